@@ -1,0 +1,83 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+/** Resolves a request path below a root folder; null when it would leave the folder. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = normalize(join(root, decoded));
+  const base = resolve(root);
+  if (full !== base && !full.startsWith(base + sep)) return null;
+  return full;
+}
+
+export async function serveStatic(roots: string[], res: ServerResponse, urlPath: string): Promise<boolean> {
+  const path = urlPath.endsWith('/') ? urlPath + 'index.html' : urlPath;
+  for (const root of roots) {
+    const file = safeJoin(root, path);
+    if (!file) continue;
+    try {
+      const st = await stat(file);
+      if (!st.isFile()) continue;
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(body);
+      return true;
+    } catch {
+      continue;
+    }
+  }
+  return false;
+}
+
+export interface HttpOptions {
+  /** Folders searched in order for a static file. */
+  roots: string[];
+  /** Routes tried before the static folders. */
+  routes?: RouteHandler[];
+}
+
+export function createHttpServer(opts: HttpOptions): Server {
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    void (async () => {
+      try {
+        for (const route of opts.routes ?? []) {
+          if (await route(req, res, url)) return;
+        }
+        if (req.method === 'GET' || req.method === 'HEAD') {
+          if (await serveStatic(opts.roots, res, url.pathname)) return;
+        }
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('not found');
+      } catch (err) {
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('server error');
+        console.error('[testserver] http error', err);
+      }
+    })();
+  });
+}
