@@ -3,6 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createHttpServer, type RouteHandler } from './http';
+import {
+  GAME_SOCKET_PATH,
+  GameSocketServer,
+  type BodyEncoder,
+  type BodyInput,
+  type FrameHandler,
+  type GameConnection,
+  type ReceivedFrame,
+} from './GameSocketServer';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const PROJECT_ROOT = join(here, '..', '..');
@@ -15,7 +24,10 @@ export interface TestServerOptions {
   /** Folders served as static files, searched in order. */
   roots?: string[];
   routes?: RouteHandler[];
+  /** Silences the log lines of the game link. */
   quiet?: boolean;
+  /** Where log lines go (the console by default). */
+  log?: (line: string) => void;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -24,9 +36,15 @@ export function assertLoopback(host: string): void {
   if (!LOOPBACK.has(host)) throw new Error(`test server binds to loopback only, not ${host}`);
 }
 
-/** The local game server used by the page and by the tests. */
+/**
+ * The local game server used by the page and by the tests: static files and routes over HTTP,
+ * and the game link as a WebSocket on "/vr" (plus an optional second port for the cross-server
+ * link), answered by a script of handlers per request number.
+ */
 export class TestServer {
   readonly http: Server;
+  /** The game link endpoint; the methods below forward to it. */
+  readonly game: GameSocketServer;
   private readonly host: string;
   private readonly port: number;
 
@@ -38,6 +56,8 @@ export class TestServer {
       roots: options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')],
       routes: options.routes,
     });
+    this.game = new GameSocketServer({ quiet: options.quiet, log: options.log });
+    this.game.attach(this.http, 'home');
   }
 
   async start(): Promise<void> {
@@ -57,7 +77,64 @@ export class TestServer {
     return `http://${host}:${a.port}/`;
   }
 
+  /** Address of the game link, e.g. "ws://127.0.0.1:8080/vr". */
+  get wsUrl(): string {
+    return `ws${this.url.slice('http'.length, -1)}${GAME_SOCKET_PATH}`;
+  }
+
+  /** Host and port of the game link as a server list gives them ("127.0.0.1:8080"). */
+  get gameAddress(): string {
+    const a = this.address;
+    return `${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+  }
+
+  handle(id: number, handler: FrameHandler): void {
+    this.game.handle(id, handler);
+  }
+
+  unhandle(id: number): void {
+    this.game.unhandle(id);
+  }
+
+  setEncoder(encoder: BodyEncoder | null): void {
+    this.game.setEncoder(encoder);
+  }
+
+  get connections(): GameConnection[] {
+    return this.game.connections;
+  }
+
+  pushToAll(id: number, body?: BodyInput, result = 0): void {
+    this.game.pushToAll(id, body, result);
+  }
+
+  closeAll(code?: number, reason?: string): void {
+    this.game.closeAll(code, reason);
+  }
+
+  dropAll(): void {
+    this.game.dropAll();
+  }
+
+  waitForConnection(timeoutMs?: number): Promise<GameConnection> {
+    return this.game.waitForConnection(timeoutMs);
+  }
+
+  waitForFrame(id: number, timeoutMs?: number): Promise<ReceivedFrame> {
+    return this.game.waitForFrame(id, timeoutMs);
+  }
+
+  /** Starts the cross-server game link on 127.0.0.1 and gives its port. */
+  openCrossPort(): Promise<number> {
+    return this.game.openCrossPort();
+  }
+
+  closeCrossPort(): Promise<void> {
+    return this.game.closeCrossPort();
+  }
+
   async stop(): Promise<void> {
+    await this.game.stop();
     await new Promise<void>((r) => {
       this.http.closeAllConnections?.();
       this.http.close(() => r());

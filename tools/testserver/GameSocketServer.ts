@@ -1,0 +1,345 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import { decodeRequestFrame, encodeResponseFrame, isFrameError, type RequestFrame } from '../../src/net/Frame';
+import { ProtoId, protoIdName } from '../../src/net/ProtoId';
+
+/** Path of the game link on both ports. */
+export const GAME_SOCKET_PATH = '/vr';
+
+export type LinkKind = 'home' | 'cross';
+
+/** A body to send: raw bytes, a record for the body encoder, or nothing. */
+export type BodyInput = Uint8Array | Record<string, unknown> | null | undefined;
+
+/** Builds the bytes of a body from a record, by message number. */
+export type BodyEncoder = (id: number, value: Record<string, unknown>) => Uint8Array;
+
+export interface ReceivedFrame extends RequestFrame {
+  connection: GameConnection;
+}
+
+export interface FrameContext {
+  readonly connection: GameConnection;
+  readonly frame: ReceivedFrame;
+  /** Answers with the request's serial. */
+  reply(id: number, body?: BodyInput, result?: number): void;
+  /** Sends a push (serial 0). */
+  push(id: number, body?: BodyInput, result?: number): void;
+  /** Closes the link with a close frame. */
+  close(code?: number, reason?: string): void;
+  /** Cuts the link without a close frame. */
+  drop(): void;
+}
+
+export type FrameHandler = (ctx: FrameContext, frame: ReceivedFrame) => void | Promise<void>;
+
+export interface CloseInfo {
+  code: number;
+  reason: string;
+}
+
+export interface GameSocketServerOptions {
+  quiet?: boolean;
+  /** Where log lines go (the console by default). */
+  log?: (line: string) => void;
+}
+
+const DEFAULT_WAIT_MS = 5000;
+const BACKLOG_LIMIT = 1000;
+
+/** One live game link of the test server. */
+export class GameConnection {
+  readonly closed: Promise<CloseInfo>;
+  private resolveClosed!: (info: CloseInfo) => void;
+
+  constructor(
+    private readonly owner: GameSocketServer,
+    readonly id: number,
+    readonly link: LinkKind,
+    readonly socket: WebSocket,
+    readonly remoteAddress: string,
+  ) {
+    this.closed = new Promise((r) => (this.resolveClosed = r));
+  }
+
+  get isOpen(): boolean {
+    return this.socket.readyState === WebSocket.OPEN;
+  }
+
+  /** Sends a frame with the given serial. */
+  send(id: number, serial: number, body?: BodyInput, result = 0): void {
+    this.owner.sendFrame(this, id, serial, body, result);
+  }
+
+  push(id: number, body?: BodyInput, result = 0): void {
+    this.send(id, 0, body, result);
+  }
+
+  close(code?: number, reason?: string): void {
+    this.owner.logLine(this, `close sent code=${code ?? ''} reason=${JSON.stringify(reason ?? '')}`);
+    this.socket.close(code, reason);
+  }
+
+  drop(): void {
+    this.owner.logLine(this, 'dropped');
+    this.socket.terminate();
+  }
+
+  /** @internal */
+  markClosed(info: CloseInfo): void {
+    this.resolveClosed(info);
+  }
+}
+
+interface Waiter<T> {
+  accept: (value: T) => boolean;
+  resolve: (value: T) => void;
+}
+
+/**
+ * The game link endpoint of the test server: WebSocket upgrades on "/vr" only, request frames
+ * in, response frames out, answered by a script of handlers per message number.
+ */
+export class GameSocketServer {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly handlers = new Map<number, FrameHandler>();
+  private readonly live = new Set<GameConnection>();
+  private readonly frameBacklog: ReceivedFrame[] = [];
+  private readonly frameWaiters = new Set<Waiter<ReceivedFrame>>();
+  private readonly connectionBacklog: GameConnection[] = [];
+  private readonly connectionWaiters = new Set<Waiter<GameConnection>>();
+  private readonly warnedNoEncoder = new Set<number>();
+  private encoder: BodyEncoder | null = null;
+  private nextConnectionId = 1;
+  private crossServer: Server | null = null;
+
+  constructor(private readonly options: GameSocketServerOptions = {}) {
+    // The ping answer; its body (the server time) is built once a body encoder is set.
+    this.handle(ProtoId.C_9, (ctx) => ctx.reply(ProtoId.S_9, { longValue: Date.now() }));
+  }
+
+  /** Listens for upgrades on an HTTP server; only "/vr" is accepted. */
+  attach(server: Server, link: LinkKind): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.onUpgrade(req, socket, head, link));
+  }
+
+  /** Sets the handler of a request number, replacing an earlier one. */
+  handle(id: number, handler: FrameHandler): void {
+    this.handlers.set(id, handler);
+  }
+
+  unhandle(id: number): void {
+    this.handlers.delete(id);
+  }
+
+  /** Sets how record bodies become bytes (null: records go out as empty bodies). */
+  setEncoder(encoder: BodyEncoder | null): void {
+    this.encoder = encoder;
+  }
+
+  /** Open links of both ports, oldest first. */
+  get connections(): GameConnection[] {
+    return [...this.live];
+  }
+
+  pushToAll(id: number, body?: BodyInput, result = 0): void {
+    for (const c of this.live) if (c.isOpen) c.push(id, body, result);
+  }
+
+  closeAll(code?: number, reason?: string): void {
+    for (const c of this.live) c.close(code, reason);
+  }
+
+  dropAll(): void {
+    for (const c of this.live) c.drop();
+  }
+
+  /** The oldest link not yet handed out by this call, waiting for one when there is none. */
+  waitForConnection(timeoutMs = DEFAULT_WAIT_MS): Promise<GameConnection> {
+    const ready = this.connectionBacklog.shift();
+    if (ready) return Promise.resolve(ready);
+    return this.wait(this.connectionWaiters, () => true, timeoutMs, 'no game connection');
+  }
+
+  /** The oldest received request with this number not yet handed out by this call, or the next one. */
+  waitForFrame(id: number, timeoutMs = DEFAULT_WAIT_MS): Promise<ReceivedFrame> {
+    const i = this.frameBacklog.findIndex((f) => f.id === id);
+    if (i >= 0) return Promise.resolve(this.frameBacklog.splice(i, 1)[0]);
+    return this.wait(this.frameWaiters, (f) => f.id === id, timeoutMs, `no ${protoIdName(id, 'C')} frame`);
+  }
+
+  /** Starts the cross-server listener on 127.0.0.1 and gives its port (the same port when open). */
+  async openCrossPort(): Promise<number> {
+    if (this.crossServer) return (this.crossServer.address() as AddressInfo).port;
+    const server = createServer((_req, res) => {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    });
+    this.attach(server, 'cross');
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve());
+    });
+    this.crossServer = server;
+    return (server.address() as AddressInfo).port;
+  }
+
+  get crossPort(): number | null {
+    return this.crossServer ? (this.crossServer.address() as AddressInfo).port : null;
+  }
+
+  /** Stops the cross-server listener and cuts its links. */
+  async closeCrossPort(): Promise<void> {
+    const server = this.crossServer;
+    if (!server) return;
+    this.crossServer = null;
+    for (const c of this.live) if (c.link === 'cross') c.socket.terminate();
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+
+  /** Cuts every link and stops the cross port; the home HTTP server is stopped by its owner. */
+  async stop(): Promise<void> {
+    for (const c of this.live) c.socket.terminate();
+    await this.closeCrossPort();
+    await new Promise<void>((r) => this.wss.close(() => r()));
+  }
+
+  /** @internal */
+  sendFrame(conn: GameConnection, id: number, serial: number, body: BodyInput, result: number): void {
+    const bytes = this.encodeBody(id, body);
+    if (bytes === undefined) return;
+    const frame = encodeResponseFrame(id, serial & 0xffff, result, bytes);
+    if (!conn.isOpen) {
+      this.logLine(conn, `out ${protoIdName(id, 'S')} dropped: link not open`);
+      return;
+    }
+    this.logLine(conn, `out ${protoIdName(id, 'S')} serial=${serial & 0xffff} result=${result} len=${bytes ? bytes.byteLength : 0}`);
+    conn.socket.send(frame);
+  }
+
+  /** @internal */
+  logLine(conn: GameConnection | null, text: string): void {
+    if (this.options.quiet) return;
+    const tag = conn?.link === 'cross' ? '[ws:cross]' : '[ws]';
+    const line = conn ? `${tag} ${text} #${conn.id}` : `${tag} ${text}`;
+    (this.options.log ?? console.log)(line);
+  }
+
+  /** Bytes of a body; undefined when it could not be built (already logged). */
+  private encodeBody(id: number, body: BodyInput): Uint8Array | null | undefined {
+    if (body === null || body === undefined) return null;
+    if (body instanceof Uint8Array) return body;
+    if (!this.encoder) {
+      if (!this.warnedNoEncoder.has(id)) {
+        this.warnedNoEncoder.add(id);
+        this.logLine(null, `no body encoder set: ${protoIdName(id, 'S')} goes out with an empty body`);
+      }
+      return null;
+    }
+    try {
+      return this.encoder(id, body);
+    } catch (err) {
+      this.logLine(null, `body of ${protoIdName(id, 'S')} could not be encoded: ${(err as Error).message}`);
+      return undefined;
+    }
+  }
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, link: LinkKind): void {
+    socket.on('error', () => {});
+    let path = '';
+    try {
+      path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    } catch {}
+    if (path !== GAME_SOCKET_PATH) {
+      this.logLine(null, `refused upgrade on ${JSON.stringify(req.url ?? '')}`);
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, req, link));
+  }
+
+  private onConnection(ws: WebSocket, req: IncomingMessage, link: LinkKind): void {
+    const conn = new GameConnection(this, this.nextConnectionId++, link, ws, req.socket.remoteAddress ?? '');
+    this.live.add(conn);
+    this.logLine(conn, `open from ${conn.remoteAddress}`);
+    ws.on('error', (err) => this.logLine(conn, `socket error: ${err.message}`));
+    ws.on('message', (data: RawData, isBinary: boolean) => this.onMessage(conn, data, isBinary));
+    ws.on('close', (code: number, reason: Buffer) => {
+      this.live.delete(conn);
+      const i = this.connectionBacklog.indexOf(conn);
+      if (i >= 0) this.connectionBacklog.splice(i, 1);
+      const info = { code, reason: reason.toString('utf8') };
+      this.logLine(conn, `closed code=${info.code} reason=${JSON.stringify(info.reason)}`);
+      conn.markClosed(info);
+    });
+    if (!this.offer(this.connectionWaiters, conn)) this.connectionBacklog.push(conn);
+  }
+
+  private onMessage(conn: GameConnection, data: RawData, isBinary: boolean): void {
+    if (!isBinary) {
+      this.logLine(conn, 'in text message ignored');
+      return;
+    }
+    const bytes = Array.isArray(data) ? Buffer.concat(data) : data;
+    const decoded = decodeRequestFrame(bytes);
+    if (isFrameError(decoded)) {
+      this.logLine(conn, `in bad frame: ${decoded.error}`);
+      return;
+    }
+    const frame: ReceivedFrame = { ...decoded, connection: conn };
+    this.logLine(conn, `in ${protoIdName(frame.id, 'C')} serial=${frame.serial} len=${frame.payload.byteLength}`);
+    if (!this.offer(this.frameWaiters, frame)) {
+      this.frameBacklog.push(frame);
+      if (this.frameBacklog.length > BACKLOG_LIMIT) this.frameBacklog.shift();
+    }
+    const handler = this.handlers.get(frame.id);
+    if (!handler) return;
+    const ctx: FrameContext = {
+      connection: conn,
+      frame,
+      reply: (id, body, result = 0) => conn.send(id, frame.serial, body, result),
+      push: (id, body, result = 0) => conn.push(id, body, result),
+      close: (code, reason) => conn.close(code, reason),
+      drop: () => conn.drop(),
+    };
+    try {
+      const done = handler(ctx, frame);
+      if (done instanceof Promise) {
+        done.catch((err: unknown) => this.logLine(conn, `handler of ${protoIdName(frame.id, 'C')} failed: ${String(err)}`));
+      }
+    } catch (err) {
+      this.logLine(conn, `handler of ${protoIdName(frame.id, 'C')} failed: ${String(err)}`);
+    }
+  }
+
+  private offer<T>(waiters: Set<Waiter<T>>, value: T): boolean {
+    for (const w of waiters) {
+      if (w.accept(value)) {
+        waiters.delete(w);
+        w.resolve(value);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private wait<T>(waiters: Set<Waiter<T>>, accept: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const waiter: Waiter<T> = {
+        accept,
+        resolve: (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(waiter);
+        reject(new Error(`${what} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      waiters.add(waiter);
+    });
+  }
+}
