@@ -1,0 +1,173 @@
+/**
+ * Drives every running tween. The director calls `update(dt)` once per frame;
+ * a hidden page may call it by hand with the elapsed seconds instead.
+ */
+
+export type TweenTag = number | string;
+
+/** What the system needs of a tween; `Tween` implements it. */
+export interface SystemTween {
+  readonly target: unknown;
+  getTag(): TweenTag | undefined;
+  /** Advances by dt seconds; returns true when the tween has finished. */
+  _advance(dt: number): boolean;
+  /** Called by the system when it drops the tween (finished, stopped or failed). */
+  _detach(): void;
+}
+
+export type TweenErrorHandler = (error: unknown, tween: SystemTween) => void;
+
+/** Thrown inside a tween to end it without a report (its target was destroyed). */
+export class TweenTargetGone extends Error {
+  constructor() {
+    super('tween target is no longer valid');
+    this.name = 'TweenTargetGone';
+  }
+}
+
+/** True for a target that says it was destroyed (`isValid === false`). */
+export function isTargetGone(target: unknown): boolean {
+  return typeof target === 'object' && target !== null && (target as { isValid?: unknown }).isValid === false;
+}
+
+const defaultErrorHandler: TweenErrorHandler = (error) => {
+  console.error('[tween] a tween callback failed; the tween was stopped.', error);
+};
+
+interface Entry {
+  tween: SystemTween;
+  alive: boolean;
+  /** Update count at which it was added during an update; it first moves in the next one. */
+  addedAt: number;
+}
+
+export class TweenSystem {
+  private static _instance: TweenSystem | null = null;
+
+  static get instance(): TweenSystem {
+    if (!TweenSystem._instance) TweenSystem._instance = new TweenSystem();
+    return TweenSystem._instance;
+  }
+
+  private entries: Entry[] = [];
+  private byTween = new Map<SystemTween, Entry>();
+  private updating = false;
+  private updateCount = 0;
+  private errorHandler: TweenErrorHandler = defaultErrorHandler;
+
+  /** Replaces the error hook; null restores the default (console.error). */
+  setErrorHandler(handler: TweenErrorHandler | null): void {
+    this.errorHandler = handler ?? defaultErrorHandler;
+  }
+
+  /** Number of tweens currently running. */
+  get runningCount(): number {
+    let n = 0;
+    for (const e of this.entries) if (e.alive) n++;
+    return n;
+  }
+
+  isRunning(tween: SystemTween): boolean {
+    const e = this.byTween.get(tween);
+    return !!e && e.alive;
+  }
+
+  /** Registers a tween; a tween already running stays registered once. */
+  add(tween: SystemTween): void {
+    const addedAt = this.updating ? this.updateCount : -1;
+    const existing = this.byTween.get(tween);
+    if (existing) {
+      existing.alive = true;
+      existing.addedAt = addedAt;
+      return;
+    }
+    const entry: Entry = { tween, alive: true, addedAt };
+    this.entries.push(entry);
+    this.byTween.set(tween, entry);
+  }
+
+  remove(tween: SystemTween): void {
+    const e = this.byTween.get(tween);
+    if (!e || !e.alive) return;
+    this.drop(e);
+  }
+
+  /** Advances every running tween by dt seconds (negative or NaN counts as 0). */
+  update(dt: number): void {
+    if (this.updating) return;
+    const step = dt > 0 && Number.isFinite(dt) ? dt : 0;
+    this.updating = true;
+    const count = ++this.updateCount;
+    try {
+      const n = this.entries.length;
+      for (let i = 0; i < n; i++) {
+        const e = this.entries[i];
+        if (!e.alive || e.addedAt === count) continue;
+        const tween = e.tween;
+        if (isTargetGone(tween.target)) {
+          this.drop(e);
+          continue;
+        }
+        try {
+          if (tween._advance(step) && e.alive && e.tween === tween) this.drop(e);
+        } catch (err) {
+          this.drop(e);
+          if (!(err instanceof TweenTargetGone)) this.report(err, tween);
+        }
+      }
+    } finally {
+      this.updating = false;
+      this.compact();
+    }
+  }
+
+  stopAll(): void {
+    for (const e of this.entries) if (e.alive) this.drop(e);
+    this.compact();
+  }
+
+  /** Stops the tweens with this tag, only those on `target` when one is given. */
+  stopAllByTag(tag: TweenTag, target?: unknown): void {
+    for (const e of this.entries) {
+      if (!e.alive || e.tween.getTag() !== tag) continue;
+      if (target !== undefined && e.tween.target !== target) continue;
+      this.drop(e);
+    }
+    this.compact();
+  }
+
+  stopAllByTarget(target: unknown): void {
+    for (const e of this.entries) if (e.alive && e.tween.target === target) this.drop(e);
+    this.compact();
+  }
+
+  private drop(e: Entry): void {
+    e.alive = false;
+    try {
+      e.tween._detach();
+    } catch (err) {
+      this.report(err, e.tween);
+    }
+  }
+
+  private report(err: unknown, tween: SystemTween): void {
+    try {
+      this.errorHandler(err, tween);
+    } catch {
+      // A failing error hook must not break the frame.
+    }
+  }
+
+  private compact(): void {
+    if (this.updating) return;
+    let w = 0;
+    for (let r = 0; r < this.entries.length; r++) {
+      const e = this.entries[r];
+      if (e.alive) this.entries[w++] = e;
+      else if (this.byTween.get(e.tween) === e) this.byTween.delete(e.tween);
+    }
+    this.entries.length = w;
+  }
+}
+
+export default TweenSystem;
