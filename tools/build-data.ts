@@ -1,6 +1,87 @@
 // Builds the data files that the test server serves (build/data) from fixtures/.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+//
+//   fixtures/config/<table>.txt  → build/data/config/config    (zip of the configuration tables)
+//                                  build/data/config/name.bin  (zip of the two random-name tables)
+//   fixtures/config/<other file> → build/data/config/<other file>, unchanged
+//   fixtures/<any other folder>  → build/data/<folder>, unchanged
+//
+// Table texts are normalised to CR LF line ends (and a final CR LF), so a checkout that turned
+// them into LF files still gives a correct archive.
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
-mkdirSync(join(PROJECT_ROOT, 'build', 'data'), { recursive: true });
+/** A fixed entry time keeps the archive bytes the same from build to build. */
+const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
+
+/** The text with a leading BOM removed, every line end turned into CR LF and a final CR LF. */
+export function normaliseTableText(text: string): string {
+  let t = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  t = t.replace(/\r\n|\r|\n/g, '\r\n');
+  if (t.length > 0 && !t.endsWith('\r\n')) t += '\r\n';
+  return t;
+}
+
+function zipTables(dir: string, names: readonly string[]): Uint8Array {
+  const files: Zippable = {};
+  for (const name of names) {
+    const path = join(dir, `${name}.txt`);
+    if (!existsSync(path)) continue;
+    files[`${name}.txt`] = [strToU8(normaliseTableText(readFileSync(path, 'utf8'))), { mtime: ENTRY_TIME }];
+  }
+  return zipSync(files, { level: 6 });
+}
+
+/** Table files of `dir` that the configuration archive needs but that are not there. */
+export function missingConfigTables(dir: string): string[] {
+  return CONFIG_TABLE_NAMES.filter((name) => !existsSync(join(dir, `${name}.txt`)));
+}
+
+/**
+ * The configuration archive built from the "<table>.txt" files of `dir`: one entry per
+ * configuration table name (the random-name tables are left out). Tables without a file are
+ * left out too, so the client reports them as missing.
+ */
+export function buildConfigArchive(dir: string): Uint8Array {
+  return zipTables(dir, CONFIG_TABLE_NAMES);
+}
+
+/** The random-name archive built from UserName1Data.txt and UserName2Data.txt of `dir`. */
+export function buildNameArchive(dir: string): Uint8Array {
+  return zipTables(dir, NAME_TABLE_NAMES);
+}
+
+/** Builds build/data (or `outDir`) from fixtures/ (or `fixturesDir`). */
+export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir = join(PROJECT_ROOT, 'build', 'data')): void {
+  mkdirSync(outDir, { recursive: true });
+  if (!existsSync(fixturesDir)) return;
+  for (const entry of readdirSync(fixturesDir)) {
+    const src = join(fixturesDir, entry);
+    if (entry !== 'config') {
+      cpSync(src, join(outDir, entry), { recursive: true });
+      continue;
+    }
+    const outConfig = join(outDir, 'config');
+    mkdirSync(outConfig, { recursive: true });
+    const missing = missingConfigTables(src);
+    if (missing.length > 0) {
+      const shown = missing.slice(0, 10).join(', ') + (missing.length > 10 ? ', …' : '');
+      console.warn(`build-data: no fixture for ${missing.length} configuration table(s): ${shown}`);
+    }
+    writeFileSync(join(outConfig, 'config'), buildConfigArchive(src));
+    if (NAME_TABLE_NAMES.some((name) => existsSync(join(src, `${name}.txt`)))) {
+      writeFileSync(join(outConfig, 'name.bin'), buildNameArchive(src));
+    }
+    // Anything in fixtures/config that is not a table text (animation tables and such) goes as is.
+    for (const file of readdirSync(src)) {
+      if (file.endsWith('.txt') && statSync(join(src, file)).isFile()) continue;
+      cpSync(join(src, file), join(outConfig, file), { recursive: true });
+    }
+  }
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) buildData();

@@ -1,0 +1,321 @@
+// Read-only store of the configuration tables.
+//
+// Every table arrives as "<name>.txt" inside the configuration archive (a zip) and is parsed once
+// while the loading screen shows; afterwards every query is a map lookup. Rows are frozen and
+// shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
+import { unzipSync, type Unzipped } from 'fflate';
+import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from './DataConst';
+import { ConfigTable, type CellValue, type ConfigRow } from './config/ConfigTable';
+import { parseTableText } from './config/TableParser';
+import { MyLog } from './MyLog';
+
+export { ConfigTable } from './config/ConfigTable';
+export type { CellValue, ConfigRow } from './config/ConfigTable';
+
+function logWarn(...args: unknown[]): void {
+  MyLog.log('[DataManager]', ...args);
+}
+function logError(...args: unknown[]): void {
+  MyLog.error('[DataManager]', ...args);
+}
+
+/** Outcome of loading an archive. On failure nothing of that archive is stored, so a retry starts clean. */
+export type ConfigLoadResult =
+  | { readonly ok: true; readonly tables: number }
+  | { readonly ok: false; readonly error: string; readonly missing: readonly string[] };
+
+export type ConfigLoadCallback = (result: ConfigLoadResult) => void;
+
+export interface ConfigLoadOptions {
+  /** Log "path:" and the table name for every table read; on the debug platform this happens anyway. */
+  logPaths?: boolean;
+  /** Longest run of parsing, in ms, before the load gives the frame back (async loads only). */
+  sliceMs?: number;
+}
+
+export type ArchiveBytes = Uint8Array | ArrayBuffer;
+
+const DUPLICATE_TABLE_ERROR = '解析数据 很严重的错误.........';
+const CONFIG_LOAD_ERROR = 'config load error';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function failure(error: string, missing: readonly string[] = []): ConfigLoadResult {
+  return { ok: false, error, missing: Object.freeze([...missing]) };
+}
+
+function listNames(names: readonly string[], max = 8): string {
+  const shown = names.slice(0, max).map((n) => `${n}.txt`).join(', ');
+  return names.length > max ? `${shown} … (${names.length} in all)` : shown;
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface OpenedArchive {
+  files: Unzipped;
+}
+
+export class DataManager {
+  private static readonly tables = new Map<string, ConfigTable>();
+  /** Names expected in the configuration archive (filled by initConfig). */
+  private static txtNames: string[] = [];
+  private static publicPars: Map<string, CellValue> | null = null;
+  private static readonly extras = new Map<string, Map<string, unknown>>();
+
+  /** Table name → parsed table. Read-only for callers. */
+  static get dataMap(): ReadonlyMap<string, ConfigTable> {
+    return DataManager.tables;
+  }
+
+  /** The table names the configuration archive must hold: every DataConst name but the name tables. */
+  static get txtDataMap(): readonly string[] {
+    if (DataManager.txtNames.length === 0) DataManager.initConfig();
+    return DataManager.txtNames;
+  }
+
+  static initConfig(): void {
+    DataManager.txtNames = [...CONFIG_TABLE_NAMES];
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
+
+  /**
+   * Parses one table text into `target`. A text of fewer than 3 lines creates no table. A table
+   * that is already in `target` gets the new rows added (equal keys replaced) and an error logged.
+   */
+  static parseData(table: string, text: string, target: Map<string, ConfigTable> = DataManager.tables): ConfigTable | undefined {
+    let created: ConfigTable | undefined;
+    const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+    let report;
+    try {
+      report = parseTableText(source, () => {
+        let t = target.get(table);
+        if (t) {
+          logError(DUPLICATE_TABLE_ERROR, table);
+        } else {
+          t = new ConfigTable();
+          target.set(table, t);
+        }
+        created = t;
+        return t;
+      });
+    } catch (e) {
+      logError(`table ${table} could not be parsed:`, errorText(e));
+      return target.get(table);
+    }
+    if (report === null) {
+      if (source.length > 0) logWarn(`table ${table} has fewer than 3 CR LF lines; no table created`);
+      return undefined;
+    }
+    if (report.skipped > 0) {
+      logWarn(`table ${table}: skipped ${report.skipped} line(s) with fewer than 2 cells (first at line ${report.skippedLines.map((l) => l + 1).join(', ')})`);
+    }
+    if (target === DataManager.tables && table === DataConst.ConstCfg) DataManager.publicPars = null;
+    return created;
+  }
+
+  /** Parses one table text straight into the store (tests and tools). True when a table was stored. */
+  static loadTableText(name: string, text: string): boolean {
+    return DataManager.parseData(name, text) !== undefined;
+  }
+
+  /**
+   * Loads the configuration archive: every name of txtDataMap must be present as "<name>.txt".
+   * Never throws and never leaves the caller waiting: resolves (and calls `cb`, always after the
+   * call has returned) with ok true, or with ok false and an error text naming what is missing.
+   */
+  static loadConfigFromZip(bytes: ArchiveBytes, cb?: ConfigLoadCallback, options: ConfigLoadOptions = {}): Promise<ConfigLoadResult> {
+    return DataManager.loadArchive(bytes, DataManager.txtDataMap, cb, options);
+  }
+
+  /** Synchronous form of loadConfigFromZip, for tools and tests. */
+  static loadConfigFromZipSync(bytes: ArchiveBytes, options: ConfigLoadOptions = {}): ConfigLoadResult {
+    return DataManager.loadArchiveSync(bytes, DataManager.txtDataMap, options);
+  }
+
+  /** Loads the random-name archive (UserName1Data and UserName2Data), same rules as loadConfigFromZip. */
+  static loadNameZipFromBytes(bytes: ArchiveBytes, cb?: ConfigLoadCallback, options: ConfigLoadOptions = {}): Promise<ConfigLoadResult> {
+    return DataManager.loadArchive(bytes, NAME_TABLE_NAMES, cb, options);
+  }
+
+  private static async loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
+    let result: ConfigLoadResult;
+    try {
+      const opened = DataManager.openArchive(bytes, names);
+      if ('ok' in opened) {
+        result = opened;
+      } else {
+        const sliceMs = options.sliceMs ?? 12;
+        const staging = new Map<string, ConfigTable>();
+        const decoder = new TextDecoder('utf-8');
+        let sliceStart = performance.now();
+        for (const name of names) {
+          if (performance.now() - sliceStart > sliceMs) {
+            await nextTask();
+            sliceStart = performance.now();
+          }
+          DataManager.parseEntry(name, opened.files, decoder, staging, options);
+        }
+        result = DataManager.commit(staging);
+      }
+    } catch (e) {
+      result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
+    }
+    if (!result.ok) logError(result.error);
+    // The callback always runs after the load call has returned.
+    await Promise.resolve();
+    if (cb) {
+      try {
+        cb(result);
+      } catch (e) {
+        logError('config load callback failed:', e);
+      }
+    }
+    return result;
+  }
+
+  private static loadArchiveSync(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): ConfigLoadResult {
+    let result: ConfigLoadResult;
+    try {
+      const opened = DataManager.openArchive(bytes, names);
+      if ('ok' in opened) {
+        result = opened;
+      } else {
+        const staging = new Map<string, ConfigTable>();
+        const decoder = new TextDecoder('utf-8');
+        for (const name of names) DataManager.parseEntry(name, opened.files, decoder, staging, options);
+        result = DataManager.commit(staging);
+      }
+    } catch (e) {
+      result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
+    }
+    if (!result.ok) logError(result.error);
+    return result;
+  }
+
+  /** Unzips the entries of `names`; gives a failure when the archive is unreadable or an entry is missing. */
+  private static openArchive(bytes: ArchiveBytes, names: readonly string[]): OpenedArchive | ConfigLoadResult {
+    let data: Uint8Array;
+    if (bytes instanceof Uint8Array) data = bytes;
+    else if (bytes instanceof ArrayBuffer) data = new Uint8Array(bytes);
+    else return failure(`${CONFIG_LOAD_ERROR}: no archive data`, names);
+    const wanted = new Set(names.map((n) => `${n}.txt`));
+    let files: Unzipped;
+    try {
+      files = unzipSync(data, { filter: (f) => wanted.has(f.name) });
+    } catch (e) {
+      return failure(`${CONFIG_LOAD_ERROR}: unreadable archive (${errorText(e)})`, names);
+    }
+    const missing = names.filter((n) => files[`${n}.txt`] === undefined);
+    if (missing.length > 0) return failure(`${CONFIG_LOAD_ERROR}: missing table ${listNames(missing)}`, missing);
+    return { files };
+  }
+
+  private static parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>, options: ConfigLoadOptions): void {
+    if (options.logPaths) MyLog.log('path:', name);
+    else MyLog.logtest('path:', name);
+    const text = decoder.decode(files[`${name}.txt`]);
+    DataManager.parseData(name, text, staging);
+  }
+
+  /** Moves freshly parsed tables into the store. */
+  private static commit(staging: Map<string, ConfigTable>): ConfigLoadResult {
+    for (const [name, table] of staging) {
+      const existing = DataManager.tables.get(name);
+      if (existing) {
+        logError(DUPLICATE_TABLE_ERROR, name);
+        existing.merge(table);
+      } else {
+        DataManager.tables.set(name, table);
+      }
+      if (name === DataConst.ConstCfg) DataManager.publicPars = null;
+    }
+    return { ok: true, tables: staging.size };
+  }
+
+  // ---- queries -------------------------------------------------------------------------------
+
+  /** True when the table has been loaded. */
+  static hasTable(table: string): boolean {
+    return DataManager.tables.has(table);
+  }
+
+  /** The row of `table` whose key is the text of `id`; undefined when there is none or the table is not loaded. */
+  static getData<T extends object = ConfigRow>(table: string, id: string | number): Readonly<T> | undefined {
+    return DataManager.tables.get(table)?.get(String(id)) as Readonly<T> | undefined;
+  }
+
+  /** All rows of `table` in file order (a shared, frozen list); undefined when the table is not loaded. */
+  static getDatas<T extends object = ConfigRow>(table: string): readonly Readonly<T>[] | undefined {
+    return DataManager.tables.get(table)?.values() as readonly Readonly<T>[] | undefined;
+  }
+
+  /** The table's map from row key to row; undefined when the table is not loaded. */
+  static getDataMap<T extends object = ConfigRow>(table: string): ReadonlyMap<string, Readonly<T>> | undefined {
+    return DataManager.tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;
+  }
+
+  /** The `value` of the ConstCfg row whose `key` is `key` (a later duplicate wins); undefined when there is none. */
+  static getGlobalPars(key: string): CellValue {
+    let pars = DataManager.publicPars;
+    if (pars === null) {
+      const constCfg = DataManager.tables.get(DataConst.ConstCfg);
+      // Not cached before ConstCfg is in, so an early call cannot leave the map empty for the run.
+      if (!constCfg) return undefined;
+      pars = new Map();
+      for (const row of constCfg.values()) {
+        if (row.key !== undefined) pars.set(String(row.key), row.value);
+      }
+      DataManager.publicPars = pars;
+    }
+    return pars.get(key);
+  }
+
+  /** getGlobalPars converted to a number; NaN when the key is missing or the value is no number. */
+  static getGlobalInt(key: string): number {
+    const v = DataManager.getGlobalPars(key);
+    if (typeof v === 'number') return v;
+    if (typeof v === 'string') return Number(v);
+    return NaN;
+  }
+
+  // ---- run-time values kept beside the read-only rows --------------------------------------
+
+  private static extraKey(table: string, id: string | number): string {
+    return `${table}\u0000${String(id)}`;
+  }
+
+  /** Keeps a run-time value for a row (rows themselves are frozen). */
+  static setRowExtra(table: string, id: string | number, key: string, value: unknown): void {
+    const k = DataManager.extraKey(table, id);
+    let m = DataManager.extras.get(k);
+    if (!m) {
+      m = new Map();
+      DataManager.extras.set(k, m);
+    }
+    m.set(key, value);
+  }
+
+  static getRowExtra<T = unknown>(table: string, id: string | number, key: string): T | undefined {
+    return DataManager.extras.get(DataManager.extraKey(table, id))?.get(key) as T | undefined;
+  }
+
+  static deleteRowExtra(table: string, id: string | number, key: string): void {
+    const k = DataManager.extraKey(table, id);
+    const m = DataManager.extras.get(k);
+    if (!m) return;
+    m.delete(key);
+    if (m.size === 0) DataManager.extras.delete(k);
+  }
+
+  /** Empties the store (tests and tools only; a running game never unloads tables). */
+  static clear(): void {
+    DataManager.tables.clear();
+    DataManager.extras.clear();
+    DataManager.publicPars = null;
+  }
+}
+
+export default DataManager;

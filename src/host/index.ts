@@ -1,0 +1,33 @@
+// The host layer: everything the game needs from the page or a native host.
+import { browserStorageBackend, type StorageBackend } from './BrowserStorage';
+import { setHttpTransport } from './Http';
+import { PageServices } from './PageServices';
+import { setSocketFactory } from './Socket';
+
+export * from './HostLog';
+export * from './Socket';
+export * from './Http';
+export * from './PageServices';
+export * from './HostBridge';
+export * from './MiniGameHost';
+export * from './VoiceChatKit';
+export * from './HotUpdateManager';
+export * from './NativeFiles';
+export * from './Md5';
+export * from './BrowserStorage';
+
+export interface BrowserHost {
+  /** Backend for the engine's LocalStorage (hand it to LocalStorage.setBackend). */
+  storage: StorageBackend;
+}
+
+/**
+ * Puts the page's own services in place: the browser WebSocket, fetch for HTTP and the real page
+ * behind PageServices. Returns what the page entry wires into the engine.
+ */
+export function installBrowserHost(): BrowserHost {
+  setSocketFactory(null);
+  setHttpTransport(null);
+  PageServices.resetStandIn();
+  return { storage: browserStorageBackend() };
+}

@@ -1,0 +1,175 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync, strFromU8 } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
+import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from '../../../../src/core/DataConst';
+import { DataManager, type ConfigLoadResult } from '../../../../src/core/DataManager';
+import { buildConfigArchive, buildData, buildNameArchive } from '../../../../tools/build-data';
+import { PROJECT_ROOT } from '../../../../tools/testserver/TestServer';
+import { configArchive, tableText, zipTexts } from './tables';
+
+beforeEach(() => {
+  DataManager.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const MAPS = tableText(['id', 'resId', 'mapType'], ['string', 'int', 'numbers'], [['1001', '1', '1;2']]);
+
+describe('DataConst', () => {
+  it('has 275 archive tables plus the two name tables, every member text equal to its name', () => {
+    expect(CONFIG_TABLE_NAMES).toHaveLength(275);
+    expect(new Set(CONFIG_TABLE_NAMES).size).toBe(275);
+    expect(CONFIG_TABLE_NAMES[0]).toBe('SysOpenCfg');
+    expect(CONFIG_TABLE_NAMES[274]).toBe('LingYuCfg');
+    expect(CONFIG_TABLE_NAMES).not.toContain('UserName1Data');
+    expect(NAME_TABLE_NAMES).toEqual(['UserName1Data', 'UserName2Data']);
+    for (const [k, v] of Object.entries(DataConst)) expect(v).toBe(k);
+    expect(DataManager.txtDataMap).toEqual(CONFIG_TABLE_NAMES);
+  });
+});
+
+describe('loading the configuration archive', () => {
+  it('parses every table and calls back once, after the call has returned', async () => {
+    const cb = vi.fn<(r: ConfigLoadResult) => void>();
+    const pending = DataManager.loadConfigFromZip(configArchive({ MapCfg: MAPS }), cb, { sliceMs: 0 });
+    expect(cb).not.toHaveBeenCalled();
+    const result = await pending;
+    expect(result).toEqual({ ok: true, tables: 275 });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(result);
+    expect(DataManager.getData(DataConst.MapCfg, 1001)).toEqual({ id: '1001', resId: 1, mapType: [1, 2] });
+    for (const name of CONFIG_TABLE_NAMES) expect(DataManager.getDatas(name), name).toBeDefined();
+  });
+
+  it('accepts an ArrayBuffer and logs "path:" per table on the debug platform only', () => {
+    const bytes = configArchive();
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
+    expect(console.log).not.toHaveBeenCalled();
+    DataManager.clear();
+    setCoreHooks({ isDebugPlat: () => true });
+    try {
+      expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
+    } finally {
+      resetCoreHooks();
+    }
+    expect(console.log).toHaveBeenCalledTimes(275);
+    expect(console.log).toHaveBeenCalledWith('path:', 'SysOpenCfg');
+  });
+
+  it('a missing table ends in an error value naming it, and nothing of that archive is stored', async () => {
+    const cb = vi.fn();
+    const result = await DataManager.loadConfigFromZip(configArchive({}, ['MapCfg', 'LingYuCfg']), cb);
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.missing).toEqual(['MapCfg', 'LingYuCfg']);
+    expect(result.error).toContain('config load error');
+    expect(result.error).toContain('MapCfg.txt');
+    expect(cb).toHaveBeenCalledWith(result);
+    expect(DataManager.getDatas(DataConst.SysOpenCfg)).toBeUndefined();
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['random bytes', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8])],
+    ['an empty buffer', new Uint8Array(0)],
+    ['a cut archive', configArchive().subarray(0, 500)],
+    ['no data at all', undefined],
+  ])('%s gives an error value, never a throw or an endless wait', async (_label, bytes) => {
+    const cb = vi.fn();
+    const result = await DataManager.loadConfigFromZip(bytes as Uint8Array, cb);
+    expect(result.ok).toBe(false);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(DataManager.loadConfigFromZipSync(bytes as Uint8Array).ok).toBe(false);
+    expect(DataManager.dataMap.size).toBe(0);
+  });
+
+  it('a callback that throws does not turn the load into a rejection', async () => {
+    const result = await DataManager.loadConfigFromZip(configArchive(), () => {
+      throw new Error('view gone');
+    });
+    expect(result.ok).toBe(true);
+  });
+
+  it('after a failed load a retry with a good archive loads cleanly', async () => {
+    expect((await DataManager.loadConfigFromZip(configArchive({}, ['ConstCfg']))).ok).toBe(false);
+    vi.mocked(console.error).mockClear();
+    expect((await DataManager.loadConfigFromZip(configArchive())).ok).toBe(true);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('the name archive loads the two name tables beside the configuration tables', async () => {
+    DataManager.loadConfigFromZipSync(configArchive());
+    const names = zipTexts({
+      UserName1Data: tableText(['id', 'firstName', 'man', 'woman'], ['string', 'string', 'string', 'string'], [['1', '李', '浩然', '']]),
+      UserName2Data: tableText(['id', 'common', 'man', 'woman'], ['string', 'string', 'string', 'string']),
+    });
+    expect(await DataManager.loadNameZipFromBytes(names)).toEqual({ ok: true, tables: 2 });
+    expect(DataManager.getData(DataConst.UserName1Data, 1)).toEqual({ id: '1', firstName: '李', man: '浩然', woman: '' });
+    expect(DataManager.getDatas(DataConst.UserName2Data)).toEqual([]);
+    expect(DataManager.getDatas(DataConst.MapCfg)).toEqual([]);
+    expect((await DataManager.loadNameZipFromBytes(zipTexts({ UserName1Data: tableText(['id'], ['string']) }))).ok).toBe(false);
+  });
+});
+
+describe('archive build from fixtures', () => {
+  const fixtures = join(PROJECT_ROOT, 'fixtures', 'config');
+
+  it('the fixtures archive holds every configuration table and loads with no error', () => {
+    const bytes = buildConfigArchive(fixtures);
+    const entries = Object.keys(unzipSync(bytes));
+    expect(entries.sort()).toEqual(CONFIG_TABLE_NAMES.map((n) => `${n}.txt`).sort());
+    expect(DataManager.loadConfigFromZipSync(bytes)).toEqual({ ok: true, tables: 275 });
+    expect(console.error).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+    const names = Object.keys(unzipSync(buildNameArchive(fixtures)));
+    expect(names.sort()).toEqual(['UserName1Data.txt', 'UserName2Data.txt']);
+  });
+
+  it('LF and CR line ends, a BOM and a missing final line end are normalised to CR LF', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cfgfix-'));
+    try {
+      writeFileSync(join(dir, 'ConstCfg.txt'), '\uFEFFkey`value\nstring`string\rpkLv`70');
+      writeFileSync(join(dir, 'MapCfg.txt'), 'id`resId\r\nstring`int\r\n');
+      const bytes = buildConfigArchive(dir);
+      const files = unzipSync(bytes);
+      expect(Object.keys(files).sort()).toEqual(['ConstCfg.txt', 'MapCfg.txt']);
+      expect(strFromU8(files['ConstCfg.txt'])).toBe('key`value\r\nstring`string\r\npkLv`70\r\n');
+      expect(strFromU8(files['MapCfg.txt'])).toBe('id`resId\r\nstring`int\r\n');
+      // Tables without a fixture are reported by the loader, not silently skipped.
+      const result = DataManager.loadConfigFromZipSync(bytes);
+      expect(result.ok).toBe(false);
+      if (!result.ok) expect(result.missing).toHaveLength(273);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('buildData writes the archives and copies other fixture files as they are', () => {
+    const root = mkdtempSync(join(tmpdir(), 'cfgbuild-'));
+    try {
+      const src = join(root, 'fixtures');
+      const out = join(root, 'out');
+      const cfg = join(src, 'config');
+      for (const d of [cfg, join(src, 'mapdata')]) mkdirSync(d, { recursive: true });
+      writeFileSync(join(cfg, 'ConstCfg.txt'), 'key`value\nstring`string\n');
+      writeFileSync(join(cfg, 'UserName1Data.txt'), 'id`firstName\nstring`string\n');
+      writeFileSync(join(cfg, 'effect'), new Uint8Array([1, 9]));
+      writeFileSync(join(src, 'mapdata', '7'), new Uint8Array([3, 4]));
+      buildData(src, out);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no fixture for 274 configuration table(s)'));
+      expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'config'))))).toEqual(['ConstCfg.txt']);
+      expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'name.bin'))))).toEqual(['UserName1Data.txt']);
+      expect([...readFileSync(join(out, 'config', 'effect'))]).toEqual([1, 9]);
+      expect([...readFileSync(join(out, 'mapdata', '7'))]).toEqual([3, 4]);
+      expect(existsSync(join(out, 'config', 'ConstCfg.txt'))).toBe(false);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

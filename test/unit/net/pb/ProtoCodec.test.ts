@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import type * as protobuf from 'protobufjs/light';
+import { ProtoCodec, SPARSE_TYPES, type PbObject } from '../../../../src/net/pb/ProtoCodec';
+
+function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
+  const codec = new ProtoCodec();
+  const lines: string[] = [];
+  codec.setLogger((t) => lines.push(t));
+  return { codec, lines };
+}
+
+const shared = codecWithLog();
+const codec = shared.codec;
+
+function roundTrip(typeName: string, record: object): PbObject | null {
+  const bytes = codec.encode(typeName, record);
+  expect(bytes).toBeInstanceOf(Uint8Array);
+  return codec.decode(typeName, bytes!);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Generators built from the reflected schema, and the record that decoding should give back.
+
+const INT32 = fc.integer({ min: -2147483648, max: 2147483647 });
+const INT64 = fc.oneof(fc.maxSafeInteger(), fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(String));
+const TEXT = fc.string({ unit: 'grapheme', maxLength: 6 });
+
+function scalarArb(type: string): fc.Arbitrary<unknown> {
+  switch (type) {
+    case 'int32':
+      return INT32;
+    case 'int64':
+      return INT64;
+    case 'string':
+      return TEXT;
+    case 'bool':
+      return fc.boolean();
+    case 'double':
+      return fc.double();
+    default:
+      throw new Error('no generator for ' + type);
+  }
+}
+
+const arbCache = new Map<string, fc.Arbitrary<PbObject>>();
+
+function recordArb(type: protobuf.Type): fc.Arbitrary<PbObject> {
+  const cached = arbCache.get(type.fullName);
+  if (cached) return cached;
+  const model: Record<string, fc.Arbitrary<unknown>> = {};
+  for (const field of type.fieldsArray) {
+    field.resolve();
+    const sub = field.resolvedType as protobuf.Type | null;
+    const one = sub ? recordArb(sub) : scalarArb(field.type);
+    model[field.name] = field.repeated ? fc.array(one, { maxLength: 2 }) : one;
+  }
+  const arb = fc.record(model, { requiredKeys: [] }) as fc.Arbitrary<PbObject>;
+  arbCache.set(type.fullName, arb);
+  return arb;
+}
+
+function expectedLong(v: unknown): unknown {
+  if (typeof v === 'number') return v;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : BigInt(v as string).toString();
+}
+
+function expectedScalar(type: string, v: unknown): unknown {
+  return type === 'int64' ? expectedLong(v) : v;
+}
+
+function defaultOf(type: string): unknown {
+  switch (type) {
+    case 'string':
+      return '';
+    case 'bool':
+      return false;
+    default:
+      return 0;
+  }
+}
+
+/** What a dense decode of the encoded record must give. */
+function expectedRecord(type: protobuf.Type, input: PbObject): PbObject {
+  const out: PbObject = {};
+  for (const field of type.fieldsArray) {
+    const sub = field.resolvedType as protobuf.Type | null;
+    const v = input[field.name];
+    if (field.repeated) {
+      const list = (v as unknown[] | undefined) ?? [];
+      out[field.name] = list.map((e) => (sub ? expectedRecord(sub, e as PbObject) : expectedScalar(field.type, e)));
+    } else if (v !== undefined) {
+      out[field.name] = sub ? expectedRecord(sub, v as PbObject) : expectedScalar(field.type, v);
+    } else if (!sub && !field.partOf) {
+      out[field.name] = defaultOf(field.type);
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+describe('ProtoCodec round trip', () => {
+  it('has the 212 message types of the schema', () => {
+    expect(codec.typeNames()).toHaveLength(212);
+  });
+
+  it('every message type survives encode and decode (generated records)', () => {
+    for (const name of codec.typeNames()) {
+      if (SPARSE_TYPES.has(name)) continue;
+      const type = codec.getType(name)!;
+      fc.assert(
+        fc.property(recordArb(type), (input) => {
+          expect(roundTrip(name, input)).toEqual(expectedRecord(type, input));
+        }),
+        { numRuns: 15 },
+      );
+    }
+  });
+
+  it('sparse patch types give back only what was sent, zeros of optional fields included', () => {
+    expect(roundTrip('KuaFuGongShaTruckInfo', { glory: 0, familyName: 'x' })).toEqual({ glory: 0, familyName: 'x' });
+    expect(roundTrip('KuaFuGongShaTruckInfo', {})).toEqual({});
+    expect(roundTrip('PlatformGiftInfo', { platformVipLevel: '3,1' })).toEqual({ platformVipLevel: '3,1' });
+    // Nested in the login block the same type is read with its defaults.
+    const login = roundTrip('LoginPrepareResponse', { platformGiftInfo: { platformVipLevel: '2' } })!;
+    expect(login.platformGiftInfo).toEqual({ platformVipLevel: '2', list: [] });
+  });
+});
+
+describe('ProtoCodec records', () => {
+  it('drops keys that are no field of the type, also inside lists', () => {
+    const out = roundTrip('RepeatedIntStrMsg', { list: [{ strValue: 'autoDrug', intValue: 1, extra: 'x' }], other: 5 });
+    expect(out).toEqual({ list: [{ intValue: 1, strValue: 'autoDrug' }] });
+  });
+
+  it('coerces numbers and texts like fromObject', () => {
+    expect(roundTrip('IntStrMsg', { intValue: '42', strValue: 7 })).toEqual({ intValue: 42, strValue: '7' });
+    expect(roundTrip('KuaFuPrepareResponse', { createSession: 1, port: '8080' })).toMatchObject({ createSession: true, port: 8080 });
+  });
+
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['-9223372036854775808', '-9223372036854775808'],
+    ['9223372036854775807', '9223372036854775807'],
+    [9007199254740991, 9007199254740991],
+    ['1700000000123', 1700000000123],
+    [-5, -5],
+  ])('keeps the 64-bit longValue %s exactly', (input, expected) => {
+    expect(roundTrip('LongIdMsg', { longValue: input })).toEqual({ longValue: expected });
+    expect(roundTrip('RepeatedIntLongMsg', { list: [{ intValue: 1, longValue: input }] })).toEqual({
+      list: [{ intValue: 1, longValue: expected }],
+    });
+  });
+
+  it('reads missing scalars as defaults, missing lists as empty, missing sub-messages and optional fields as undefined', () => {
+    const out = codec.decode('EyeMonster', new Uint8Array(0))!;
+    expect(out).toMatchObject({ id: '', currentX: 0, curHp: 0, points: [], buffInfos: [] });
+    expect('dir' in out).toBe(false);
+    const chat = codec.decode('ChatResponse', new Uint8Array(0))!;
+    expect(chat.type).toBeUndefined();
+    expect(chat.lv).toBeUndefined();
+    const view = codec.decode('ViewPlayerInfo', new Uint8Array(0))!;
+    expect(view.eyePlayer).toBeUndefined();
+    expect(view.itemInfos).toEqual([]);
+  });
+
+  it('keeps an optional field that was sent as 0', () => {
+    expect(roundTrip('EyeMonster', { dir: 0 })!.dir).toBe(0);
+    expect(roundTrip('ChatResponse', { type: 0, msg: 'hi' })).toMatchObject({ type: 0, msg: 'hi' });
+  });
+
+  it('decodes from an ArrayBuffer as well as from a Uint8Array', () => {
+    const bytes = codec.encode('IdMsg', { strValue: 'r_1' })!;
+    const copy = new Uint8Array(bytes).buffer; // an exact copy: encoded bytes may be a view into a shared slab
+    expect(codec.decode('IdMsg', copy)).toEqual({ strValue: 'r_1' });
+  });
+
+  it('create gives the empty record of a type', () => {
+    expect(codec.create('Int2IdMsg')).toEqual({ intValue1: 0, intValue2: 0 });
+    expect(codec.create('RepeatedStrMsg')).toEqual({ list: [] });
+  });
+
+  it('carries a login reply with nested records and 64-bit times', () => {
+    const body = {
+      serverTime: '1719800000123',
+      openServerTime: 1718000000000,
+      isOpen: 1,
+      openDay: 7,
+      manName: '龙傲天',
+      womanName: '小龙女',
+      list: [{ strValue1: '3_1001', strValue2: 's3.勇者', intValue1: 80, intValue2: 2 }],
+    };
+    expect(roundTrip('LoginCheckResponse', body)).toEqual({ ...body, serverTime: 1719800000123 });
+  });
+});
+
+describe('ProtoCodec failures', () => {
+  it.each([
+    ['a length past the end', [0x0a, 0xff]],
+    ['a truncated varint', [0x08, 0xff, 0xff]],
+    ['a bad wire type', [0x0f, 0x01]],
+  ])('a corrupt body (%s) gives null and a logged error, without throwing', (_label, bytes) => {
+    const { codec: c, lines } = codecWithLog();
+    expect(() => c.decode('EyeMonster', new Uint8Array(bytes))).not.toThrow();
+    expect(c.decode('EyeMonster', new Uint8Array(bytes))).toBeNull();
+    expect(lines[0]).toMatch(/cannot decode EyeMonster/);
+  });
+
+  it('an unknown type name gives null and a logged error', () => {
+    const { codec: c, lines } = codecWithLog();
+    expect(c.getType('NoSuchMsg')).toBeNull();
+    expect(c.has('NoSuchMsg')).toBe(false);
+    expect(c.decode('NoSuchMsg', new Uint8Array(0))).toBeNull();
+    expect(c.encode('NoSuchMsg', {})).toBeNull();
+    expect(c.create('NoSuchMsg')).toBeNull();
+    expect(lines).toHaveLength(3);
+  });
+
+  it('a record that does not fit the type gives null from encode and a logged error', () => {
+    const { codec: c, lines } = codecWithLog();
+    expect(c.encode('RepeatedIntStrMsg', { list: 5 })).toBeNull();
+    expect(c.encode('ViewPlayerInfo', { eyePlayer: 'x' })).toBeNull();
+    expect(lines).toHaveLength(2);
+  });
+
+  it('encodes an absent record as an empty body', () => {
+    expect(codec.encode('IdMsg', undefined)).toHaveLength(0);
+    expect(codec.encode('IdMsg', null)).toHaveLength(0);
+  });
+});
