@@ -1,0 +1,563 @@
+import { engineError, engineWarn } from './debug';
+import { EventTarget, type EventCallback } from './EventTarget';
+import { lifecycle } from './Lifecycle';
+import { sortByExecutionOrder, type Component } from './Component';
+import type { Scheduler } from './Scheduler';
+import { Node } from './Node';
+import { Scene } from './Scene';
+
+/** Something updated once per frame before the scene (timers, tweens, the game's own driver). */
+export interface System {
+  update(dt: number): void;
+}
+
+export interface SystemOptions {
+  /** Higher runs first; equal priorities run in the order they were added. Default 0. */
+  priority?: number;
+  /** Keep updating while the director is paused (default false). */
+  runWhenPaused?: boolean;
+}
+
+interface SystemEntry {
+  system: System;
+  priority: number;
+  runWhenPaused: boolean;
+}
+
+export type SceneFactory = () => Scene;
+
+export interface SceneOptions {
+  /**
+   * Work to finish before the scene can be built (asset loads). Run once by the first
+   * `preloadScene` or `loadScene`; `loadScene` launches the scene when it has finished.
+   */
+  preload?: () => Promise<void> | void;
+}
+
+/** Called with null and the scene on success, with an error otherwise. */
+export type SceneCallback = (error: Error | null, scene?: Scene) => void;
+
+interface SceneEntry {
+  factory: SceneFactory;
+  preload?: () => Promise<void> | void;
+  preloaded: Promise<void> | null;
+}
+
+/** `requestAnimationFrame` as the page offers it; the engine never touches the page itself. */
+export type RequestFrame = (cb: (timeMs: number) => void) => number;
+export type CancelFrame = (handle: number) => void;
+
+const DEFAULT_FRAME_RATE = 60;
+
+/**
+ * The frame loop and the scene registry.
+ *
+ * One frame (`tick(dt)`, dt in seconds), in this order:
+ * 1. systems, by priority (only those with `runWhenPaused` while paused);
+ * 2. unless paused: the scheduler's timers, then `start` of newly enabled components, then
+ *    `update(dt)` of every enabled component of active nodes, then `lateUpdate(dt)` (each in
+ *    execution order, then tree order);
+ * 3. pending destructions;
+ * 4. the draw hooks (the renderer), then the after-draw listeners (`onAfterDraw`);
+ * 5. pending destructions again, then a scene switch requested during the frame.
+ *
+ * A callback that throws is reported through the engine log and the frame goes on.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_UPDATE = 'director-before-update';
+  static readonly EVENT_AFTER_UPDATE = 'director-after-update';
+  static readonly EVENT_BEFORE_DRAW = 'director-before-draw';
+  static readonly EVENT_AFTER_DRAW = 'director-after-draw';
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director-before-scene-launch';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'director-after-scene-launch';
+
+  private _systems: SystemEntry[] = [];
+  private _paused = false;
+  private _frameRate = DEFAULT_FRAME_RATE;
+  private _maxDeltaTime = 0.25;
+  private _totalFrames = 0;
+  private _totalTime = 0;
+  private _deltaTime = 0;
+  private _drawHooks: ((dt: number) => void)[] = [];
+
+  private _scenes = new Map<string, SceneEntry>();
+  private _scene: Scene | null = null;
+  private _sceneName = '';
+  private _persist: Node[] = [];
+  private _pendingLaunch: { scene: Scene; name: string; cb?: SceneCallback } | null = null;
+
+  /** @internal Engine-side observers of scene launches (kept by `reset`). */
+  readonly _launchHooks: ((scene: Scene) => void)[] = [];
+
+  private _updateList: Component[] = [];
+  private _lateList: Component[] = [];
+
+  private _loopToken = 0;
+  private _loopRunning = false;
+  private _loopHandle = 0;
+  private _cancelFrame: CancelFrame | null = null;
+
+  // ------------------------------------------------------------------ frame
+
+  /** Runs one frame of `dt` seconds (scene updates skipped while paused). */
+  tick(dt: number): void {
+    this._frame(dt, false);
+  }
+
+  /** Runs one whole frame of `dt` seconds even while paused (background frames driven by hand). */
+  tickOnce(dt: number): void {
+    this._frame(dt, true);
+  }
+
+  /** Whether a frame is running now. */
+  get inFrame(): boolean {
+    return lifecycle.inFrame;
+  }
+
+  private _frame(dt: number, force: boolean): void {
+    if (lifecycle.inFrame) {
+      engineWarn('director: a frame was started from inside a frame; ignored');
+      return;
+    }
+    if (!Number.isFinite(dt) || dt < 0) dt = 0;
+    lifecycle.inFrame = true;
+    this._deltaTime = dt;
+    this._totalFrames++;
+    this._totalTime += dt;
+    const runScene = force || !this._paused;
+    try {
+      for (const e of [...this._systems]) {
+        if (!runScene && !e.runWhenPaused) continue;
+        if (!this._systems.includes(e)) continue;
+        try {
+          e.system.update(dt);
+        } catch (err) {
+          engineError('system update failed', err);
+        }
+      }
+      if (runScene) {
+        this.emit(Director.EVENT_BEFORE_UPDATE, dt);
+        lifecycle.scheduler.update(dt);
+        this._runStarts();
+        this._rebuildUpdateLists();
+        this._runUpdates(dt);
+        this.emit(Director.EVENT_AFTER_UPDATE, dt);
+      }
+      lifecycle.flushDestroyed();
+      this.emit(Director.EVENT_BEFORE_DRAW, dt);
+      for (const hook of [...this._drawHooks]) {
+        try {
+          hook(dt);
+        } catch (err) {
+          engineError('draw failed', err);
+        }
+      }
+      this.emit(Director.EVENT_AFTER_DRAW, dt);
+      lifecycle.flushDestroyed();
+    } finally {
+      lifecycle.inFrame = false;
+    }
+    const pending = this._pendingLaunch;
+    if (pending) {
+      this._pendingLaunch = null;
+      this._launch(pending.scene, pending.name, pending.cb);
+    }
+  }
+
+  private _runStarts(): void {
+    const queue = lifecycle.startQueue;
+    if (queue.length === 0) return;
+    lifecycle.startQueue = []; // components enabled from here on start next frame
+    sortByExecutionOrder(queue);
+    for (const c of queue) c._callStart();
+  }
+
+  private _rebuildUpdateLists(): void {
+    if (!lifecycle.updateListDirty) return;
+    lifecycle.updateListDirty = false;
+    const upd: Component[] = [];
+    const late: Component[] = [];
+    const visit = (n: Node): void => {
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]._c;
+        if (!c.enabledInHierarchy) continue;
+        if (c.hasUpdate) upd.push(comps[i]);
+        if (c.hasLateUpdate) late.push(comps[i]);
+      }
+      const ch = n._children;
+      for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
+    };
+    if (this._scene && this._scene._activeInHierarchy) visit(this._scene);
+    sortByExecutionOrder(upd);
+    sortByExecutionOrder(late);
+    this._updateList = upd;
+    this._lateList = late;
+  }
+
+  private _runUpdates(dt: number): void {
+    const upd = this._updateList;
+    for (let i = 0; i < upd.length; i++) {
+      const comp = upd[i];
+      const c = comp._c;
+      if (!c.enabledInHierarchy || !c.started || c.destroyPending || !comp.node._valid) continue;
+      try {
+        comp.update(dt);
+      } catch (err) {
+        engineError('component update failed', err);
+      }
+    }
+    const late = this._lateList;
+    for (let i = 0; i < late.length; i++) {
+      const comp = late[i];
+      const c = comp._c;
+      if (!c.enabledInHierarchy || !c.started || c.destroyPending || !comp.node._valid) continue;
+      try {
+        comp.lateUpdate(dt);
+      } catch (err) {
+        engineError('component lateUpdate failed', err);
+      }
+    }
+  }
+
+  /** Carries out every pending destruction now. */
+  flushDestroyed(): void {
+    lifecycle.flushDestroyed();
+  }
+
+  getScheduler(): Scheduler {
+    return lifecycle.scheduler;
+  }
+
+  /** Frames run so far. */
+  getTotalFrames(): number {
+    return this._totalFrames;
+  }
+
+  /** Seconds of the current (or last) frame. */
+  getDeltaTime(): number {
+    return this._deltaTime;
+  }
+
+  /** Sum of all frame times, in seconds. */
+  getTotalTime(): number {
+    return this._totalTime;
+  }
+
+  // ------------------------------------------------------------------ systems and hooks
+
+  /** Adds a system updated at the start of every frame. `options` may also be given as the second argument. */
+  addSystem(system: System, priority: number | SystemOptions = 0, options: SystemOptions = {}): void {
+    if (!system || typeof system.update !== 'function') {
+      engineWarn('addSystem: the system has no update method');
+      return;
+    }
+    const opts: SystemOptions = typeof priority === 'number' ? { ...options, priority } : { ...options, ...priority };
+    this.removeSystem(system);
+    const entry: SystemEntry = { system, priority: Number(opts.priority) || 0, runWhenPaused: !!opts.runWhenPaused };
+    let i = this._systems.length;
+    while (i > 0 && this._systems[i - 1].priority < entry.priority) i--;
+    this._systems.splice(i, 0, entry);
+  }
+
+  removeSystem(system: System): void {
+    const i = this._systems.findIndex((e) => e.system === system);
+    if (i >= 0) this._systems.splice(i, 1);
+  }
+
+  hasSystem(system: System): boolean {
+    return this._systems.some((e) => e.system === system);
+  }
+
+  /** Registers the renderer's drawing step, run every frame after the updates. */
+  onDraw(hook: (dt: number) => void): void {
+    if (!this._drawHooks.includes(hook)) this._drawHooks.push(hook);
+  }
+
+  offDraw(hook: (dt: number) => void): void {
+    const i = this._drawHooks.indexOf(hook);
+    if (i >= 0) this._drawHooks.splice(i, 1);
+  }
+
+  /** Listens to the end of each drawn frame (after the draw hooks). */
+  onAfterDraw(cb: EventCallback, target?: unknown): void {
+    this.on(Director.EVENT_AFTER_DRAW, cb, target);
+  }
+
+  offAfterDraw(cb: EventCallback, target?: unknown): void {
+    this.off(Director.EVENT_AFTER_DRAW, cb, target);
+  }
+
+  // ------------------------------------------------------------------ pause and frame rate
+
+  /** Pauses scene updates (timers, component updates); systems with `runWhenPaused` and drawing go on. */
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Target frame rate of the browser loop (1..240). */
+  setFrameRate(fps: number): void {
+    if (!Number.isFinite(fps) || fps <= 0) {
+      engineWarn(`setFrameRate: ${fps} is no frame rate; ignored`);
+      return;
+    }
+    this._frameRate = Math.min(240, Math.max(1, fps));
+  }
+
+  getFrameRate(): number {
+    return this._frameRate;
+  }
+
+  /** Longest frame time handed to a frame by the browser loop, in seconds (default 0.25). */
+  setMaxDeltaTime(seconds: number): void {
+    if (Number.isFinite(seconds) && seconds > 0) this._maxDeltaTime = seconds;
+  }
+
+  // ------------------------------------------------------------------ browser loop
+
+  /**
+   * Drives frames from the page's `requestAnimationFrame` (passed in; the engine does not touch
+   * the page). Frames come at most at the target frame rate; dt is the time since the previous
+   * frame in seconds, at most `setMaxDeltaTime` (0.25 s).
+   */
+  startLoop(raf: RequestFrame, cancel?: CancelFrame): void {
+    if (this._loopRunning) return;
+    this._loopRunning = true;
+    this._cancelFrame = cancel ?? null;
+    const token = ++this._loopToken;
+    let last = -1;
+    const step = (time: number): void => {
+      if (!this._loopRunning || token !== this._loopToken) return;
+      this._loopHandle = raf(step);
+      if (last < 0) {
+        last = time;
+        this._frame(1 / this._frameRate, false);
+        return;
+      }
+      const elapsed = time - last;
+      if (elapsed < (1000 / this._frameRate) * 0.9) return;
+      last = time;
+      this._frame(Math.min(elapsed / 1000, this._maxDeltaTime), false);
+    };
+    this._loopHandle = raf(step);
+  }
+
+  /** Stops the browser loop (frames can still be run with `tick`/`tickOnce`). */
+  stopLoop(): void {
+    if (!this._loopRunning) return;
+    this._loopRunning = false;
+    this._loopToken++;
+    if (this._cancelFrame) this._cancelFrame(this._loopHandle);
+    this._cancelFrame = null;
+  }
+
+  isLoopRunning(): boolean {
+    return this._loopRunning;
+  }
+
+  // ------------------------------------------------------------------ scenes
+
+  /** Registers a scene by name; `factory` builds a fresh scene tree each time it is loaded. */
+  registerScene(name: string, factory: SceneFactory, options: SceneOptions = {}): void {
+    if (typeof factory !== 'function') {
+      engineWarn(`registerScene("${name}"): no factory`);
+      return;
+    }
+    this._scenes.set(name, { factory, preload: options.preload, preloaded: null });
+  }
+
+  hasScene(name: string): boolean {
+    return this._scenes.has(name);
+  }
+
+  /** The running scene. */
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  /** The registered name of the running scene ("" before the first scene). */
+  getSceneName(): string {
+    return this._sceneName;
+  }
+
+  /** Runs the scene's preload step (once) so that a later `loadScene` is quick. The callback is always asynchronous. */
+  preloadScene(name: string, cb?: (error: Error | null) => void): void {
+    const entry = this._scenes.get(name);
+    if (!entry) {
+      const err = new Error(`unknown scene "${name}"`);
+      engineError(err.message);
+      queueMicrotask(() => cb?.(err));
+      return;
+    }
+    this._preload(entry).then(
+      () => cb?.(null),
+      (e: unknown) => cb?.(e instanceof Error ? e : new Error(String(e))),
+    );
+  }
+
+  /**
+   * Builds the registered scene and launches it: the running scene is destroyed (persistent root
+   * nodes move to the new scene). Called during a frame, the switch happens at the end of the
+   * frame; outside frames at once (after the preload step, if the scene has one). Returns false
+   * for an unknown name.
+   */
+  loadScene(name: string, cb?: SceneCallback): boolean {
+    const entry = this._scenes.get(name);
+    if (!entry) {
+      const err = new Error(`unknown scene "${name}"`);
+      engineError(err.message);
+      cb?.(err);
+      return false;
+    }
+    const build = (): void => {
+      let scene: Scene;
+      try {
+        scene = entry.factory();
+        if (!(scene instanceof Scene)) throw new Error(`the factory of scene "${name}" returned no Scene`);
+      } catch (e) {
+        const err = e instanceof Error ? e : new Error(String(e));
+        engineError(`scene "${name}" could not be built`, err);
+        cb?.(err);
+        return;
+      }
+      this.runScene(scene, name, cb);
+    };
+    if (entry.preload) {
+      this._preload(entry).then(build, (e: unknown) => {
+        const err = e instanceof Error ? e : new Error(String(e));
+        engineError(`scene "${name}" could not be preloaded`, err);
+        cb?.(err);
+      });
+    } else {
+      build();
+    }
+    return true;
+  }
+
+  /** Launches a scene object (at the end of the frame when called during one). */
+  runScene(scene: Scene, name: string = scene.name, cb?: SceneCallback): void {
+    if (lifecycle.inFrame) this._pendingLaunch = { scene, name, cb };
+    else this._launch(scene, name, cb);
+  }
+
+  private _preload(entry: SceneEntry): Promise<void> {
+    if (!entry.preloaded) {
+      entry.preloaded = (async () => {
+        if (entry.preload) await entry.preload();
+      })();
+      entry.preloaded.catch(() => {
+        entry.preloaded = null; // a failed preload may be tried again
+      });
+    }
+    return entry.preloaded;
+  }
+
+  private _launch(scene: Scene, name: string, cb?: SceneCallback): void {
+    if (!scene.isValid) {
+      cb?.(new Error(`scene "${name}" is destroyed`));
+      return;
+    }
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    const keep = this._persist.filter((n) => n.isValid && n.parent === old && old !== null);
+    this._persist = keep;
+    if (old) {
+      for (const n of keep) n._moveRaw(null);
+      old._live = false;
+      if (old !== scene) {
+        old.destroy();
+        old._destroyNow();
+      }
+    }
+    this._scene = scene;
+    this._sceneName = name;
+    lifecycle.scene = scene;
+    scene._live = true;
+    if (scene._active && !scene._activeInHierarchy) scene._setActiveInHierarchy(true);
+    for (const n of keep) {
+      n._moveRaw(scene);
+      const should = n._active && scene._activeInHierarchy;
+      if (should !== n._activeInHierarchy) n._setActiveInHierarchy(should);
+    }
+    lifecycle.updateListDirty = true;
+    for (const hook of this._launchHooks) {
+      try {
+        hook(scene);
+      } catch (e) {
+        engineError('scene launch hook failed', e);
+      }
+    }
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    try {
+      cb?.(null, scene);
+    } catch (e) {
+      engineError('scene launch callback failed', e);
+    }
+  }
+
+  /** Keeps a root node of the running scene alive across scene switches. */
+  addPersistRootNode(node: Node): void {
+    if (!(node instanceof Node) || !node.isValid) return;
+    const scene = this._scene;
+    if (node.parent === null && scene) scene.addChild(node);
+    if (!scene || node.parent !== scene) {
+      engineWarn(`addPersistRootNode: "${node.name}" is not a root node of the running scene`);
+      return;
+    }
+    if (!this._persist.includes(node)) this._persist.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this._persist.indexOf(node);
+    if (i >= 0) this._persist.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this._persist.includes(node) && node.isValid;
+  }
+
+  /**
+   * Back to the initial state (for tests and a full restart): the running scene is destroyed,
+   * systems, draw hooks, listeners, timers, registered scenes and persistent nodes are dropped,
+   * the loop is stopped and the director resumed.
+   */
+  reset(): void {
+    this.stopLoop();
+    const old = this._scene;
+    this._scene = null;
+    this._sceneName = '';
+    lifecycle.scene = null;
+    this._persist = [];
+    this._pendingLaunch = null;
+    if (old) {
+      old._live = false;
+      old.destroy();
+    }
+    lifecycle.flushDestroyed();
+    lifecycle.scheduler.unscheduleAll();
+    lifecycle.startQueue = [];
+    lifecycle.updateListDirty = true;
+    this._updateList = [];
+    this._lateList = [];
+    this._systems = [];
+    this._drawHooks = [];
+    this._scenes.clear();
+    this.removeAllListeners();
+    this._paused = false;
+    this._frameRate = DEFAULT_FRAME_RATE;
+    this._maxDeltaTime = 0.25;
+    this._totalFrames = 0;
+    this._totalTime = 0;
+    this._deltaTime = 0;
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,1117 @@
+import { engineWarn } from './debug';
+import { EventTarget, type EventCallback, type EventKey } from './EventTarget';
+import { Event } from './Event';
+import { Color, Rect, Size, Vec2 } from './math';
+import { Mat2D } from './Mat2D';
+import {
+  Component,
+  componentMatches,
+  sortByExecutionOrder,
+  getComponentClassByName,
+  warnUnknownComponent,
+  type ComponentClass,
+  type ComponentType,
+} from './Component';
+import { lifecycle } from './Lifecycle';
+import { Layers } from './Layers';
+
+/** Event names emitted by nodes (input events are dispatched by the input layer). */
+const NodeEventType = Object.freeze({
+  TOUCH_START: 'touch-start',
+  TOUCH_MOVE: 'touch-move',
+  TOUCH_END: 'touch-end',
+  TOUCH_CANCEL: 'touch-cancel',
+  MOUSE_DOWN: 'mouse-down',
+  MOUSE_MOVE: 'mouse-move',
+  MOUSE_UP: 'mouse-up',
+  MOUSE_WHEEL: 'mouse-wheel',
+  MOUSE_ENTER: 'mouse-enter',
+  MOUSE_LEAVE: 'mouse-leave',
+  /** Position, angle or scale changed; argument: the `TransformBit`s that changed. */
+  TRANSFORM_CHANGED: 'transform-changed',
+  /** Width or height changed; argument: the old size. */
+  SIZE_CHANGED: 'size-changed',
+  ANCHOR_CHANGED: 'anchor-changed',
+  COLOR_CHANGED: 'color-changed',
+  OPACITY_CHANGED: 'opacity-changed',
+  /** On the parent; argument: the child. */
+  CHILD_ADDED: 'child-added',
+  /** On the parent; argument: the child. */
+  CHILD_REMOVED: 'child-removed',
+  /** On the parent, when the order of its children changed. */
+  SIBLING_ORDER_CHANGED: 'sibling-order-changed',
+  /** On the node; argument: the old parent. */
+  PARENT_CHANGED: 'parent-changed',
+  /** The node's own `active` flag changed; argument: the new value. */
+  ACTIVE_CHANGED: 'active-changed',
+  /** `activeInHierarchy` changed (on every node of the subtree that changed); argument: the new value. */
+  ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
+  /** The node is being destroyed (its components' onDestroy have run); argument: the node. */
+  NODE_DESTROYED: 'node-destroyed',
+});
+
+/** Bits of the argument of TRANSFORM_CHANGED. */
+const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
+
+let nodeCounter = 0;
+
+const tmpVec = new Vec2();
+const tmpMat = new Mat2D();
+
+/**
+ * A node of the scene tree.
+ *
+ * Coordinates: y points up and angles are in degrees, counter-clockwise positive. A node's
+ * children are placed relative to its origin (its anchor point); its content rectangle in its
+ * own space is (-width x anchorX, -height x anchorY, width, height).
+ *
+ * Draw order: children sorted by `zIndex` (stable), equal zIndex in sibling order
+ * (`getDrawOrderChildren()`). The sibling order itself is the order of `children`.
+ *
+ * `renderVersion` goes up on every change that affects how the node itself is drawn (transform,
+ * size, anchor, opacity, colour, layer, active flag, its children or their order), so a renderer
+ * can skip unchanged nodes; drawing components call `markRenderDirty()` for their own changes.
+ *
+ * Destruction: `destroy()` makes `isValid` false at once (for the whole subtree); the node is
+ * deactivated, detached and its components' `onDestroy` run at the end of the frame, or outside
+ * frames at the end of the current script job (`director.flushDestroyed()` does it at once).
+ */
+export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
+  static readonly TransformBit = TransformBit;
+
+  name: string;
+  readonly uuid: string;
+  /** Goes up whenever something that affects drawing this node changes. */
+  renderVersion = 0;
+  /** Free slot for the renderer's own object for this node; never cloned. */
+  renderObject: unknown = null;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal set by Scene */ _isSceneRoot = false;
+  /** @internal set by the director on the running scene */ _live = false;
+  /** @internal */ _valid = true;
+  /** @internal */ _destroyed = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _color = new Color(255, 255, 255, 255);
+  private _zIndex = 0;
+  private _layer: number = Layers.DEFAULT;
+
+  private _localMat = new Mat2D();
+  private _localDirty = true;
+  private _worldMat = new Mat2D();
+  private _worldDirty = true;
+  private _drawOrder: Node[] | null = null;
+  private _capture: EventTarget | null = null;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+    this.uuid = 'n' + ++nodeCounter;
+  }
+
+  // ------------------------------------------------------------------ tree
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  /** The children in sibling order. The array is the node's own: do not change it. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** The running scene when the node is in it, else the root of its tree when that is a scene, else null. */
+  get scene(): Node | null {
+    let n: Node | null = this;
+    while (n && !n._isSceneRoot) n = n._parent;
+    return n;
+  }
+
+  setParent(parent: Node | null): void {
+    if (parent === this._parent) return;
+    if (parent) parent.addChild(this);
+    else this.removeFromParent();
+  }
+
+  /** Appends `child` as the last child (taking it from its previous parent). */
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
+  }
+
+  /** Inserts `child` at `index` among the children (clamped). */
+  insertChild(child: Node, index: number): void {
+    if (!(child instanceof Node)) throw new TypeError('addChild: not a node');
+    if (child === this || child.isAncestorOf(this)) throw new Error(`addChild: "${child.name}" would become its own ancestor`);
+    if (child._isSceneRoot) throw new Error('addChild: a scene cannot be a child');
+    if (!this._valid || !child._valid) {
+      engineWarn(`addChild: "${child.name}" or "${this.name}" is destroyed; ignored`);
+      return;
+    }
+    if (child._parent === this) {
+      child.setSiblingIndex(index);
+      return;
+    }
+    child._attach(this, index);
+  }
+
+  removeChild(child: Node): void {
+    if (child && child._parent === this) child._attach(null, 0);
+  }
+
+  removeFromParent(): void {
+    if (this._parent) this._attach(null, 0);
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c._attach(null, 0);
+  }
+
+  /** Whether this node is a (strict) ancestor of `node`. */
+  isAncestorOf(node: Node): boolean {
+    for (let p = node._parent; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  /** Whether this node is `node` or one of its descendants. */
+  isChildOf(node: Node): boolean {
+    return this === node || node.isAncestorOf(this);
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** The node at a slash-separated path of child names below this node ("view/content/txt"). */
+  getChildByPath(path: string): Node | null {
+    if (typeof path !== 'string') return null;
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (part === '' || part === '.') continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this._children) if (c.uuid === uuid) return c;
+    return null;
+  }
+
+  /** Visits the subtree depth first: `pre` before a node's children, `post` after them. */
+  walk(pre: (node: Node) => void, post?: (node: Node) => void): void {
+    pre(this);
+    for (const c of [...this._children]) c.walk(pre, post);
+    post?.(this);
+  }
+
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  set siblingIndex(index: number) {
+    this.setSiblingIndex(index);
+  }
+
+  getSiblingIndex(): number {
+    return this.siblingIndex;
+  }
+
+  /** Moves the node to `index` among its siblings; -1 or an index past the end makes it the last. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const arr = p._children;
+    const cur = arr.indexOf(this);
+    let k = Math.floor(Number(index));
+    if (!Number.isFinite(k) || k < 0 || k >= arr.length) k = arr.length - 1;
+    if (k === cur) return;
+    arr.splice(cur, 1);
+    arr.splice(k, 0, this);
+    p._childOrderChanged();
+    lifecycle.updateListDirty = true;
+    p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  /** The children in draw order: by zIndex, stable (equal zIndex keep their sibling order). */
+  getDrawOrderChildren(): readonly Node[] {
+    if (this._drawOrder) return this._drawOrder;
+    let sorted = true;
+    const arr = this._children;
+    for (let i = 1; i < arr.length && sorted; i++) sorted = arr[i - 1]._zIndex <= arr[i]._zIndex;
+    this._drawOrder = sorted ? arr : [...arr].sort((a, b) => a._zIndex - b._zIndex);
+    return this._drawOrder;
+  }
+
+  /** Reorders the sibling order itself by zIndex (stable). */
+  sortChildrenByZIndex(): void {
+    const before = [...this._children];
+    this._children.sort((a, b) => a._zIndex - b._zIndex);
+    if (before.every((c, i) => c === this._children[i])) return;
+    this._childOrderChanged();
+    lifecycle.updateListDirty = true;
+    this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  private _childOrderChanged(): void {
+    this._drawOrder = null;
+    this.renderVersion++;
+  }
+
+  private _attach(parent: Node | null, index: number): void {
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._childOrderChanged();
+    }
+    this._parent = parent;
+    if (parent) {
+      const arr = parent._children;
+      const k = Math.max(0, Math.min(arr.length, Math.floor(index) || 0));
+      arr.splice(k, 0, this);
+      parent._childOrderChanged();
+    }
+    this._invalidateWorld();
+    this.renderVersion++;
+    lifecycle.updateListDirty = true;
+    if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
+    if (parent) parent.emit(NodeEventType.CHILD_ADDED, this);
+    const shouldBeActive = this._active && parent !== null && parent._activeInHierarchy && this._valid;
+    if (shouldBeActive !== this._activeInHierarchy) this._setActiveInHierarchy(shouldBeActive);
+    this.emit(NodeEventType.PARENT_CHANGED, old);
+  }
+
+  /** @internal Moves the node to another parent (or none) without running activation hooks (scene switch). */
+  _moveRaw(parent: Node | null): void {
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._childOrderChanged();
+    }
+    this._parent = parent;
+    if (parent) {
+      parent._children.push(this);
+      parent._childOrderChanged();
+    }
+    this._invalidateWorld();
+    this.renderVersion++;
+    lifecycle.updateListDirty = true;
+  }
+
+  // ------------------------------------------------------------------ activation
+
+  /** The node's own active flag. */
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    value = !!value;
+    if (value === this._active) return;
+    this._active = value;
+    this.renderVersion++;
+    const parentActive = this._isSceneRoot ? this._live : this._parent !== null && this._parent._activeInHierarchy;
+    const should = value && parentActive && this._valid;
+    if (should !== this._activeInHierarchy) this._setActiveInHierarchy(should);
+    this.emit(NodeEventType.ACTIVE_CHANGED, value);
+  }
+
+  /** Active itself, all ancestors active, and in the running scene. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal Activates or deactivates the subtree and runs the component hooks. */
+  _setActiveInHierarchy(active: boolean): void {
+    const changed: Node[] = [];
+    if (active) {
+      const loadList: Component[] = [];
+      const enableList: Component[] = [];
+      const collect = (n: Node): void => {
+        n._activeInHierarchy = true;
+        changed.push(n);
+        for (const c of n._components) {
+          if (c._c.destroyPending) continue;
+          if (!c._c.loaded) loadList.push(c);
+          enableList.push(c);
+        }
+        for (const ch of n._children) if (ch._active && !ch._activeInHierarchy && ch._valid) collect(ch);
+      };
+      collect(this);
+      sortByExecutionOrder(loadList);
+      for (const c of loadList) if (c.node && c.node._activeInHierarchy && !c._c.destroyPending) c._callOnLoad();
+      sortByExecutionOrder(enableList);
+      for (const c of enableList) {
+        if (c._c.enabled && c._c.loaded && c.node && c.node._activeInHierarchy) c._enableInHierarchy();
+      }
+    } else {
+      const disableList: Component[] = [];
+      const collect = (n: Node): void => {
+        n._activeInHierarchy = false;
+        changed.push(n);
+        for (const c of n._components) if (c._c.enabledInHierarchy) disableList.push(c);
+        for (const ch of n._children) if (ch._activeInHierarchy) collect(ch);
+      };
+      collect(this);
+      sortByExecutionOrder(disableList);
+      for (const c of disableList) if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
+    }
+    lifecycle.updateListDirty = true;
+    for (const n of changed) {
+      n.renderVersion++;
+      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n._activeInHierarchy);
+    }
+  }
+
+  // ------------------------------------------------------------------ transform
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x || Number.isNaN(v)) return;
+    this._x = v;
+    this._transformChanged(TransformBit.POSITION);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y || Number.isNaN(v)) return;
+    this._y = v;
+    this._transformChanged(TransformBit.POSITION);
+  }
+
+  /** A copy of the position; assigning sets it. */
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Readonly<{ x: number; y: number }>) {
+    this.setPosition(p.x, p.y);
+  }
+
+  /** `setPosition(x, y)` or `setPosition(vec)`. */
+  setPosition(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
+    let nx: number;
+    let ny: number;
+    if (typeof x === 'number') {
+      nx = x;
+      ny = y ?? this._y;
+    } else {
+      nx = x.x;
+      ny = x.y;
+    }
+    if (Number.isNaN(nx) || Number.isNaN(ny)) {
+      engineWarn(`setPosition: not a number on "${this.name}"; ignored`);
+      return;
+    }
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged(TransformBit.POSITION);
+  }
+
+  /** The uniform scale (scaleX when the two differ); assigning sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(s: number) {
+    this.setScale(s, s);
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
+
+  /** `setScale(s)` (uniform), `setScale(sx, sy)` or `setScale(vec)`. A negative x mirrors. */
+  setScale(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
+    let sx: number;
+    let sy: number;
+    if (typeof x === 'number') {
+      sx = x;
+      sy = y ?? x;
+    } else {
+      sx = x.x;
+      sy = x.y;
+    }
+    if (Number.isNaN(sx) || Number.isNaN(sy)) return;
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._transformChanged(TransformBit.SCALE);
+  }
+
+  /** Rotation in degrees, counter-clockwise positive. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle || Number.isNaN(v)) return;
+    this._angle = v;
+    this._transformChanged(TransformBit.ROTATION);
+  }
+
+  private _transformChanged(bit: number): void {
+    this._localDirty = true;
+    this._invalidateWorld();
+    this.renderVersion++;
+    if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
+  }
+
+  /** Marks the world matrices of the subtree stale (a stale node has stale descendants only). */
+  private _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const arr = this._children;
+    for (let i = 0; i < arr.length; i++) arr[i]._invalidateWorld();
+  }
+
+  /** The matrix from this node's space to its parent's. */
+  getLocalMatrix(out = new Mat2D()): Mat2D {
+    return out.copy(this._getLocal());
+  }
+
+  /** The matrix from this node's space to world space. */
+  getWorldMatrix(out = new Mat2D()): Mat2D {
+    return out.copy(this._getWorld());
+  }
+
+  private _getLocal(): Mat2D {
+    if (this._localDirty) {
+      Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._localMat);
+      this._localDirty = false;
+    }
+    return this._localMat;
+  }
+
+  private _getWorld(): Mat2D {
+    if (this._worldDirty) {
+      const local = this._getLocal();
+      if (this._parent) Mat2D.multiply(this._parent._getWorld(), local, this._worldMat);
+      else this._worldMat.copy(local);
+      this._worldDirty = false;
+    }
+    return this._worldMat;
+  }
+
+  /** The node's origin in world space. */
+  get worldPosition(): Vec2 {
+    const m = this._getWorld();
+    return new Vec2(m.tx, m.ty);
+  }
+
+  /** Moves the node so that its origin lands on the given world point. */
+  setWorldPosition(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
+    const wx = typeof x === 'number' ? x : x.x;
+    const wy = typeof x === 'number' ? (y ?? 0) : x.y;
+    if (!this._parent) {
+      this.setPosition(wx, wy);
+      return;
+    }
+    const p = this._parent.convertToNodeSpaceAR(new Vec2(wx, wy));
+    this.setPosition(p.x, p.y);
+  }
+
+  /** A world point in this node's space, relative to its origin (anchor point). */
+  convertToNodeSpaceAR(worldPoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
+    Mat2D.invert(this._getWorld(), tmpMat);
+    return tmpMat.transformPoint(worldPoint.x, worldPoint.y, out);
+  }
+
+  /** A point of this node's space, relative to its origin (anchor point), in world space. */
+  convertToWorldSpaceAR(nodePoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
+    return this._getWorld().transformPoint(nodePoint.x, nodePoint.y, out);
+  }
+
+  /** A world point in this node's space, relative to the bottom-left corner of its content. */
+  convertToNodeSpace(worldPoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
+    this.convertToNodeSpaceAR(worldPoint, out);
+    out.x += this._width * this._anchorX;
+    out.y += this._height * this._anchorY;
+    return out;
+  }
+
+  /** A point relative to the bottom-left corner of the content, in world space. */
+  convertToWorldSpace(nodePoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
+    return this._getWorld().transformPoint(nodePoint.x - this._width * this._anchorX, nodePoint.y - this._height * this._anchorY, out);
+  }
+
+  /** The content rectangle in the node's own space. */
+  getContentRect(out = new Rect()): Rect {
+    return out.set(-this._width * this._anchorX, -this._height * this._anchorY, this._width, this._height);
+  }
+
+  /** The axis-aligned box of the content in the parent's space (scale and rotation included). */
+  getBoundingBox(): Rect {
+    return transformRect(this.getContentRect(), this._getLocal());
+  }
+
+  /**
+   * The axis-aligned box in world space of the content together with the boxes of all active
+   * descendants that have a size.
+   */
+  getBoundingBoxToWorld(): Rect {
+    const box = transformRect(this.getContentRect(), this._getWorld());
+    const addChildren = (n: Node): void => {
+      for (const c of n._children) {
+        if (!c._active) continue;
+        if (c._width !== 0 && c._height !== 0) box.union(transformRect(c.getContentRect(), c._getWorld()));
+        addChildren(c);
+      }
+    };
+    addChildren(this);
+    return box;
+  }
+
+  /** The axis-aligned box of the node's own content in world space (no descendants). */
+  getContentBoxToWorld(): Rect {
+    return transformRect(this.getContentRect(), this._getWorld());
+  }
+
+  /** Whether a world point falls inside the node's own content rectangle (exact under rotation). */
+  hitTest(worldPoint: Readonly<{ x: number; y: number }>): boolean {
+    const p = this.convertToNodeSpaceAR(worldPoint, tmpVec);
+    const left = -this._width * this._anchorX;
+    const bottom = -this._height * this._anchorY;
+    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
+  }
+
+  // ------------------------------------------------------------------ size and anchor
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  /** A copy of the content size. */
+  get contentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  set contentSize(s: Readonly<{ width: number; height: number }>) {
+    this.setContentSize(s.width, s.height);
+  }
+
+  /** `setContentSize(w, h)` or `setContentSize(size)`. */
+  setContentSize(w: number | Readonly<{ width: number; height: number }>, h?: number): void {
+    let nw: number;
+    let nh: number;
+    if (typeof w === 'number') {
+      nw = w;
+      nh = h ?? this._height;
+    } else {
+      nw = w.width;
+      nh = w.height;
+    }
+    if (Number.isNaN(nw) || Number.isNaN(nh)) return;
+    if (nw === this._width && nh === this._height) return;
+    const old = new Size(this._width, this._height);
+    this._width = nw;
+    this._height = nh;
+    this.renderVersion++;
+    this.emit(NodeEventType.SIZE_CHANGED, old);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+
+  /** A copy of the anchor point. */
+  get anchorPoint(): Vec2 {
+    return new Vec2(this._anchorX, this._anchorY);
+  }
+  set anchorPoint(p: Readonly<{ x: number; y: number }>) {
+    this.setAnchorPoint(p.x, p.y);
+  }
+
+  setAnchorPoint(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
+    let ax: number;
+    let ay: number;
+    if (typeof x === 'number') {
+      ax = x;
+      ay = y ?? this._anchorY;
+    } else {
+      ax = x.x;
+      ay = x.y;
+    }
+    if (Number.isNaN(ax) || Number.isNaN(ay)) return;
+    if (ax === this._anchorX && ay === this._anchorY) return;
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this.renderVersion++;
+    this.emit(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  // ------------------------------------------------------------------ look
+
+  /** Opacity 0..255 (clamped). Children are drawn with the product of their ancestors' opacities. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (Number.isNaN(v)) return;
+    v = v < 0 ? 0 : v > 255 ? 255 : v;
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.renderVersion++;
+    if (this._hasListeners(NodeEventType.OPACITY_CHANGED)) this.emit(NodeEventType.OPACITY_CHANGED);
+  }
+
+  /** The opacity as drawn: the product of the node's and its ancestors' opacities, 0..255. */
+  getDisplayedOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  /** The tint colour (white = none). The returned object is the node's own: assign a new colour to change it. */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    if (this._color.equals(c)) return;
+    this._color.set(c);
+    this.renderVersion++;
+    this.emit(NodeEventType.COLOR_CHANGED);
+  }
+
+  /** Draw order among siblings: lower first; equal values keep the sibling order. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    v = Number(v) || 0;
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this.renderVersion++;
+    if (this._parent) this._parent._childOrderChanged();
+  }
+
+  /** Render layer bit (`Layers`). */
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    if (v === this._layer) return;
+    this._layer = v;
+    this.renderVersion++;
+  }
+
+  /** Tells the renderer that something drawn by this node's components changed. */
+  markRenderDirty(): void {
+    this.renderVersion++;
+  }
+
+  // ------------------------------------------------------------------ components
+
+  /** The components in the order they were added. */
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /** Adds a new component of the class (or of the registered class of that name). */
+  addComponent<T extends Component>(type: ComponentClass<T>): T;
+  addComponent(type: string): Component | null;
+  addComponent(type: ComponentClass | string): Component | null {
+    let cls: ComponentClass | null;
+    if (typeof type === 'string') {
+      cls = getComponentClassByName(type);
+      if (!cls) {
+        warnUnknownComponent(type);
+        return null;
+      }
+    } else {
+      cls = type;
+    }
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy && this._valid) {
+      comp._callOnLoad();
+      if (comp._c.enabled && this._activeInHierarchy && comp.node === this) comp._enableInHierarchy();
+    }
+    return comp;
+  }
+
+  /** The first component of the class (subclasses match) or of that class name; destroyed ones are skipped. */
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent(type: string): Component | null;
+  getComponent(type: ComponentType | string): Component | null {
+    for (const c of this._components) if (!c._c.destroyPending && componentMatches(c, type)) return c;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentType<T>): T[];
+  getComponents(type: string): Component[];
+  getComponents(type: ComponentType | string): Component[] {
+    const out: Component[] = [];
+    for (const c of this._components) if (!c._c.destroyPending && componentMatches(c, type)) out.push(c);
+    return out;
+  }
+
+  /** The first matching component of this node or, depth first, of its descendants. */
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
+  getComponentInChildren(type: string): Component | null;
+  getComponentInChildren(type: ComponentType | string): Component | null {
+    const own = this.getComponent(type as any);
+    if (own) return own;
+    for (const ch of this._children) {
+      const c = ch.getComponentInChildren(type as any);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  /** Every matching component of this node and its descendants, depth first. */
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[];
+  getComponentsInChildren(type: string): Component[];
+  getComponentsInChildren(type: ComponentType | string): Component[] {
+    const out: Component[] = [];
+    const visit = (n: Node): void => {
+      for (const c of n._components) if (!c._c.destroyPending && componentMatches(c, type)) out.push(c);
+      for (const ch of n._children) visit(ch);
+    };
+    visit(this);
+    return out;
+  }
+
+  /** Destroys a component of this node (given itself, or its class or name for the first match). */
+  removeComponent(comp: Component | ComponentType | string): void {
+    const target = comp instanceof Component ? comp : this.getComponent(comp as any);
+    if (target && target.node === this) target.destroy();
+  }
+
+  /** @internal */
+  _detachComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ------------------------------------------------------------------ events
+
+  /**
+   * Listens to an event of this node. With `useCapture`, the listener runs in the capturing
+   * phase of events dispatched on descendants (`dispatchEvent`), before the descendants' own.
+   */
+  override on<T extends EventCallback>(type: EventKey, cb: T, target?: unknown, useCapture = false): T {
+    if (useCapture) {
+      if (!this._capture) this._capture = new EventTarget();
+      return this._capture.on(type, cb, target);
+    }
+    return super.on(type, cb, target);
+  }
+
+  override once<T extends EventCallback>(type: EventKey, cb: T, target?: unknown, useCapture = false): T {
+    if (useCapture) {
+      if (!this._capture) this._capture = new EventTarget();
+      return this._capture.once(type, cb, target);
+    }
+    return super.once(type, cb, target);
+  }
+
+  override off(type: EventKey, cb?: EventCallback, target?: unknown, useCapture = false): void {
+    if (useCapture) this._capture?.off(type, cb, target);
+    else super.off(type, cb, target);
+  }
+
+  override targetOff(target: unknown): void {
+    super.targetOff(target);
+    this._capture?.targetOff(target);
+  }
+
+  override hasEventListener(type: EventKey, cb?: EventCallback, target?: unknown, useCapture = false): boolean {
+    if (useCapture) return this._capture?.hasEventListener(type, cb, target) ?? false;
+    return super.hasEventListener(type, cb, target);
+  }
+
+  override removeAllListeners(type?: EventKey): void {
+    super.removeAllListeners(type);
+    this._capture?.removeAllListeners(type);
+  }
+
+  /**
+   * Sends an event through the tree: capturing listeners of the ancestors (root first), then this
+   * node's capturing and ordinary listeners, then, when `event.bubbles`, the ordinary listeners of
+   * the ancestors (parent first). `stopPropagation` ends the trip after the current node.
+   */
+  dispatchEvent(event: Event): void {
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    event.target = this;
+    event.propagationStopped = false;
+    event.propagationImmediateStopped = false;
+    event.eventPhase = Event.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      const n = path[i];
+      if (!n._capture) continue;
+      event.currentTarget = n;
+      n._capture._emitEvent(event.type, event);
+    }
+    if (!event.propagationStopped) {
+      event.eventPhase = Event.AT_TARGET;
+      event.currentTarget = this;
+      this._capture?._emitEvent(event.type, event);
+      if (!event.propagationImmediateStopped) this._emitEvent(event.type, event);
+    }
+    if (event.bubbles && !event.propagationStopped) {
+      event.eventPhase = Event.BUBBLING_PHASE;
+      for (let i = 0; i < path.length && !event.propagationStopped; i++) {
+        event.currentTarget = path[i];
+        path[i]._emitEvent(event.type, event);
+      }
+    }
+    event.currentTarget = null;
+    event.eventPhase = Event.NONE;
+  }
+
+  // ------------------------------------------------------------------ destruction
+
+  /** False from the moment `destroy()` is called on the node or an ancestor. */
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  /**
+   * Destroys the node and its subtree. `isValid` turns false at once; the rest happens at the
+   * end of the frame (see the class comment). Returns false when already destroyed.
+   */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    const mark = (n: Node): void => {
+      n._valid = false;
+      for (const c of n._children) mark(c);
+    };
+    mark(this);
+    lifecycle.queueDestroy(this);
+    return true;
+  }
+
+  /** Destroys every child (see `destroy`). */
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  /** @internal Carries out the destruction: onDisable, detach, onDestroy (children first), NODE_DESTROYED. */
+  _destroyNow(): void {
+    if (this._destroyed) return;
+    this._valid = false;
+    if (this._activeInHierarchy) this._setActiveInHierarchy(false);
+    if (this._parent) this._attach(null, 0);
+    this._destroyTree();
+  }
+
+  private _destroyTree(): void {
+    if (this._destroyed) return;
+    this._valid = false;
+    for (const c of [...this._children]) c._destroyTree();
+    for (const comp of [...this._components]) comp._destroyNow();
+    this._destroyed = true;
+    this.emit(NodeEventType.NODE_DESTROYED, this);
+    this.removeAllListeners();
+    this._capture = null;
+    for (const c of this._children) c._parent = null;
+    this._children.length = 0;
+    this._drawOrder = null;
+    this.renderObject = null;
+  }
+
+  // ------------------------------------------------------------------ cloning
+
+  /** A deep copy of the subtree with its components (see `instantiate`). */
+  clone(): this {
+    return instantiate(this);
+  }
+
+  /** @internal Copies the node's own properties (not its tree) to another node. */
+  _copyPropsTo(dst: Node): void {
+    dst.name = this.name;
+    dst._active = this._active;
+    dst._x = this._x;
+    dst._y = this._y;
+    dst._scaleX = this._scaleX;
+    dst._scaleY = this._scaleY;
+    dst._angle = this._angle;
+    dst._width = this._width;
+    dst._height = this._height;
+    dst._anchorX = this._anchorX;
+    dst._anchorY = this._anchorY;
+    dst._opacity = this._opacity;
+    dst._color.set(this._color);
+    dst._zIndex = this._zIndex;
+    dst._layer = this._layer;
+    dst._localDirty = true;
+  }
+
+  override toString(): string {
+    return `Node(${this.name})`;
+  }
+}
+
+function transformRect(r: Rect, m: Mat2D): Rect {
+  const x0 = r.x;
+  const y0 = r.y;
+  const x1 = r.x + r.width;
+  const y1 = r.y + r.height;
+  const ax = m.a * x0 + m.c * y0 + m.tx;
+  const ay = m.b * x0 + m.d * y0 + m.ty;
+  const bx = m.a * x1 + m.c * y0 + m.tx;
+  const by = m.b * x1 + m.d * y0 + m.ty;
+  const cx = m.a * x1 + m.c * y1 + m.tx;
+  const cy = m.b * x1 + m.d * y1 + m.ty;
+  const dx = m.a * x0 + m.c * y1 + m.tx;
+  const dy = m.b * x0 + m.d * y1 + m.ty;
+  const minX = Math.min(ax, bx, cx, dx);
+  const maxX = Math.max(ax, bx, cx, dx);
+  const minY = Math.min(ay, by, cy, dy);
+  const maxY = Math.max(ay, by, cy, dy);
+  return new Rect(minX, minY, maxX - minX, maxY - minY);
+}
+
+// ---------------------------------------------------------------------- instantiate
+
+const COMPONENT_SKIP = new Set(['node', 'uuid', '_c']);
+
+interface CloneMaps {
+  nodes: Map<Node, Node>;
+  comps: Map<Component, Component>;
+  seen: Map<object, unknown>;
+}
+
+function cloneTree(src: Node, maps: CloneMaps): Node {
+  const Ctor = src.constructor as new () => Node;
+  const dst = new Ctor();
+  src._copyPropsTo(dst);
+  maps.nodes.set(src, dst);
+  for (const comp of src._components) {
+    if (comp._c.destroyPending) continue;
+    const CompCtor = comp.constructor as ComponentClass;
+    const copy = new CompCtor();
+    copy.node = dst;
+    copy._c.enabled = comp._c.enabled;
+    dst._components.push(copy);
+    maps.comps.set(comp, copy);
+  }
+  for (const ch of src._children) {
+    if (!ch._valid) continue;
+    const c = cloneTree(ch, maps);
+    c._parent = dst;
+    dst._children.push(c);
+  }
+  return dst;
+}
+
+function mapValue(v: unknown, maps: CloneMaps): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (v instanceof Node) return maps.nodes.get(v) ?? v;
+  if (v instanceof Component) return maps.comps.get(v) ?? v;
+  if (v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof Color || v instanceof Mat2D) return v.clone();
+  const seen = maps.seen.get(v);
+  if (seen !== undefined) return seen;
+  if (Array.isArray(v)) {
+    const arr: unknown[] = [];
+    maps.seen.set(v, arr);
+    for (const item of v) arr.push(mapValue(item, maps));
+    return arr;
+  }
+  if (v instanceof Map) {
+    const m = new Map();
+    maps.seen.set(v, m);
+    for (const [k, item] of v) m.set(k, mapValue(item, maps));
+    return m;
+  }
+  if (v instanceof Set) {
+    const s = new Set();
+    maps.seen.set(v, s);
+    for (const item of v) s.add(mapValue(item, maps));
+    return s;
+  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null) {
+    const o: Record<string, unknown> = Object.create(proto);
+    maps.seen.set(v, o);
+    for (const key of Object.keys(v)) o[key] = mapValue((v as Record<string, unknown>)[key], maps);
+    return o;
+  }
+  // Instances of other classes (assets, textures, managers) are shared, not copied.
+  return v;
+}
+
+/**
+ * A deep copy of a node tree with its components, outside any scene (add it to a parent to bring
+ * it to life). Node properties are copied; each component is a new instance of its class whose
+ * own enumerable fields are copied from the original: references to nodes and components inside
+ * the copied tree point to their copies, arrays, maps, sets, plain objects and math values are
+ * copied, anything else (class instances such as assets, callbacks) is shared, except that a
+ * function field the copy's constructor already set (an arrow function bound to the copy) is kept.
+ * Nodes already destroyed are left out.
+ */
+export function instantiate<T extends Node>(original: T): T {
+  const maps: CloneMaps = { nodes: new Map(), comps: new Map(), seen: new Map() };
+  const root = cloneTree(original, maps);
+  for (const [src, dst] of maps.comps) {
+    const from = src as unknown as Record<string, unknown>;
+    const to = dst as unknown as Record<string, unknown>;
+    for (const key of Object.keys(src)) {
+      if (COMPONENT_SKIP.has(key)) continue;
+      // A function the constructor made for the copy (an arrow-function field bound to it) is kept.
+      if (typeof to[key] === 'function' && typeof from[key] === 'function') continue;
+      to[key] = mapValue(from[key], maps);
+    }
+  }
+  return root as T;
+}

@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../../../src/engine/core/Component';
+import { Director, director } from '../../../../src/engine/core/Director';
+import { Node } from '../../../../src/engine/core/Node';
+import { Scene } from '../../../../src/engine/core/Scene';
+import { setEngineLogHandler } from '../../../../src/engine/core/debug';
+
+const log: string[] = [];
+
+class Upd extends Component {
+  override start() {
+    log.push('start');
+  }
+  override update(dt: number) {
+    log.push('update ' + dt);
+  }
+  override lateUpdate() {
+    log.push('late');
+  }
+  override onDestroy() {
+    log.push('destroy ' + this.node.name);
+  }
+}
+
+function sceneWith(name = 'n'): Scene {
+  const scene = new Scene();
+  const n = new Node(name);
+  n.addComponent(Upd);
+  scene.addChild(n);
+  return scene;
+}
+
+beforeEach(() => {
+  director.reset();
+  log.length = 0;
+  setEngineLogHandler(() => {});
+});
+
+describe('frame', () => {
+  it('runs systems, timers, starts, updates, late updates, destruction, drawing, after-draw in that order', () => {
+    const scene = sceneWith('doomed');
+    director.runScene(scene);
+    director.addSystem({ update: (dt) => log.push('system ' + dt) });
+    class Timer extends Component {
+      override onLoad() {
+        this.scheduleOnce(() => {
+          log.push('timer');
+          scene.getChildByName('doomed')!.destroy();
+        });
+      }
+    }
+    scene.addComponent(Timer);
+    director.onDraw(() => log.push('draw'));
+    director.onAfterDraw(() => log.push('after-draw'));
+    director.tick(0.5);
+    // the doomed node's component neither starts nor updates; its onDestroy runs before drawing
+    expect(log).toEqual(['system 0.5', 'timer', 'destroy doomed', 'draw', 'after-draw']);
+  });
+
+  it('updates get dt in seconds; systems run by priority, higher first, ties in order added', () => {
+    director.runScene(sceneWith());
+    director.addSystem({ update: () => log.push('low') }, -1);
+    director.addSystem({ update: () => log.push('a') });
+    director.addSystem({ update: () => log.push('high') }, 10);
+    director.addSystem({ update: () => log.push('b') }, { priority: 0 });
+    director.tick(0.25);
+    expect(log).toEqual(['high', 'a', 'b', 'low', 'start', 'update 0.25', 'late']);
+  });
+
+  it('a system removed during the frame does not run; a throwing system does not stop the frame', () => {
+    const later = { update: () => log.push('later') };
+    director.addSystem({
+      update: () => {
+        director.removeSystem(later);
+        throw new Error('x');
+      },
+    }, 1);
+    director.addSystem(later);
+    director.onAfterDraw(() => log.push('after-draw'));
+    director.tick(0.1);
+    expect(log).toEqual(['after-draw']);
+  });
+
+  it('pause stops timers and updates; runWhenPaused systems and drawing go on; tickOnce runs a whole frame', () => {
+    const scene = sceneWith();
+    director.runScene(scene);
+    let timer = 0;
+    director.getScheduler().schedule(() => timer++, scene);
+    director.addSystem({ update: () => log.push('paused-ok') }, 0, { runWhenPaused: true });
+    director.addSystem({ update: () => log.push('normal') });
+    director.onDraw(() => log.push('draw'));
+    director.pause();
+    expect(director.isPaused()).toBe(true);
+    director.tick(0.1);
+    expect(log).toEqual(['paused-ok', 'draw']);
+    expect(timer).toBe(0);
+    log.length = 0;
+    director.tickOnce(0.03);
+    expect(log).toEqual(['paused-ok', 'normal', 'start', 'update 0.03', 'late', 'draw']);
+    expect(timer).toBe(1);
+    expect(director.isPaused()).toBe(true);
+    director.resume();
+    log.length = 0;
+    director.tick(0.1);
+    expect(log).toContain('update 0.1');
+    expect(timer).toBe(2);
+  });
+
+  it('a frame started from inside a frame is ignored', () => {
+    director.addSystem({ update: () => director.tick(1) });
+    director.tick(0.1);
+    expect(director.getTotalFrames()).toBe(1);
+  });
+
+  it('setFrameRate keeps sane values only', () => {
+    director.setFrameRate(30);
+    expect(director.getFrameRate()).toBe(30);
+    director.setFrameRate(Number.NaN);
+    director.setFrameRate(0);
+    expect(director.getFrameRate()).toBe(30);
+  });
+});
+
+describe('browser loop', () => {
+  function fakeRaf(): { raf: (cb: (t: number) => void) => number; run: (t: number) => void; cancelled: number[] } {
+    let pending: ((t: number) => void) | null = null;
+    let handle = 0;
+    const cancelled: number[] = [];
+    return {
+      raf: (cb) => {
+        pending = cb;
+        return ++handle;
+      },
+      run: (t) => {
+        const cb = pending;
+        pending = null;
+        cb?.(t);
+      },
+      cancelled,
+    };
+  }
+
+  it('computes dt from the frame times, honours the target frame rate and clamps long gaps', () => {
+    const dts: number[] = [];
+    director.addSystem({ update: (dt) => dts.push(Math.round(dt * 1000) / 1000) });
+    director.setFrameRate(30);
+    const f = fakeRaf();
+    director.startLoop(f.raf);
+    f.run(1000); // first frame: one frame at the target rate
+    f.run(1016.7); // too early at 30 fps: skipped
+    f.run(1033.3);
+    f.run(1050);
+    f.run(1066.7);
+    f.run(5000); // the page was hidden: clamped
+    expect(dts).toEqual([0.033, 0.033, 0.033, 0.25]);
+    director.stopLoop();
+    f.run(6000);
+    expect(dts.length).toBe(4);
+    expect(director.isLoopRunning()).toBe(false);
+  });
+});
+
+describe('scenes', () => {
+  it('loadScene builds the registered scene, destroys the old one and keeps persistent root nodes', () => {
+    director.registerScene('one', () => sceneWith('first'));
+    director.registerScene('two', () => sceneWith('second'));
+    const results: string[] = [];
+    expect(director.loadScene('one', (err, s) => results.push(`${err} ${s?.isRunning}`))).toBe(true);
+    expect(director.getSceneName()).toBe('one');
+    const oldScene = director.getScene()!;
+    const keeper = new Node('keeper');
+    keeper.addComponent(Upd);
+    director.addPersistRootNode(keeper);
+    expect(keeper.parent).toBe(oldScene);
+    director.tick(0.1);
+    log.length = 0;
+    director.loadScene('two');
+    expect(oldScene.isValid).toBe(false);
+    expect(log).toEqual(['destroy first']);
+    expect(director.getSceneName()).toBe('two');
+    expect(keeper.parent).toBe(director.getScene());
+    expect(keeper.activeInHierarchy).toBe(true);
+    expect(keeper.isValid).toBe(true);
+    expect(results).toEqual(['null true']);
+    log.length = 0;
+    director.tick(0.1); // keeper already started; the new scene's component starts now
+    expect(log.filter((l) => l === 'start').length).toBe(1);
+    expect(log.filter((l) => l.startsWith('update')).length).toBe(2);
+  });
+
+  it('a scene switch asked for during a frame happens at the end of the frame', () => {
+    director.registerScene('a', () => sceneWith('a'));
+    director.registerScene('b', () => sceneWith('b'));
+    director.loadScene('a');
+    let seenDuringFrame = '';
+    director.onAfterDraw(() => {
+      seenDuringFrame = director.getSceneName();
+    });
+    director.addSystem({ update: () => director.loadScene('b') });
+    director.tick(0.1);
+    expect(seenDuringFrame).toBe('a');
+    expect(director.getSceneName()).toBe('b');
+  });
+
+  it('unknown names and failing factories report an error and keep the running scene', () => {
+    director.registerScene('ok', () => new Scene());
+    director.registerScene('broken', () => {
+      throw new Error('no');
+    });
+    director.loadScene('ok');
+    const errs: string[] = [];
+    expect(director.loadScene('nope', (e) => errs.push(String(e?.message)))).toBe(false);
+    director.loadScene('broken', (e) => errs.push(String(e?.message)));
+    expect(errs).toEqual(['unknown scene "nope"', 'no']);
+    expect(director.getSceneName()).toBe('ok');
+  });
+
+  it('preloadScene runs the preload step once, and loadScene waits for it', async () => {
+    let preloads = 0;
+    director.registerScene('big', () => new Scene(), {
+      preload: async () => {
+        preloads++;
+      },
+    });
+    const done = await new Promise<Error | null>((resolve) => director.preloadScene('big', resolve));
+    expect(done).toBeNull();
+    await new Promise<void>((resolve) => director.loadScene('big', () => resolve()));
+    expect(preloads).toBe(1);
+    expect(director.getSceneName()).toBe('big');
+    const unknown = await new Promise<Error | null>((resolve) => director.preloadScene('none', resolve));
+    expect(unknown).toBeInstanceOf(Error);
+  });
+
+  it('emits launch events', () => {
+    const seen: string[] = [];
+    director.on(Director.EVENT_BEFORE_SCENE_LAUNCH, (s: Scene) => seen.push('before ' + s.isRunning));
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => seen.push('after ' + s.isRunning));
+    director.runScene(new Scene());
+    expect(seen).toEqual(['before false', 'after true']);
+  });
+});

@@ -1,0 +1,354 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, registerComponent } from '../../../../src/engine/core/Component';
+import { director } from '../../../../src/engine/core/Director';
+import { Event } from '../../../../src/engine/core/Event';
+import { Layers } from '../../../../src/engine/core/Layers';
+import { Color, Vec2 } from '../../../../src/engine/core/math';
+import { instantiate, Node } from '../../../../src/engine/core/Node';
+import { OpacityComponent } from '../../../../src/engine/core/OpacityComponent';
+import { Scene } from '../../../../src/engine/core/Scene';
+
+beforeEach(() => director.reset());
+
+function names(nodes: readonly Node[]): string[] {
+  return nodes.map((n) => n.name);
+}
+
+function parentWith(...childNames: string[]): Node {
+  const p = new Node('p');
+  for (const n of childNames) p.addChild(new Node(n));
+  return p;
+}
+
+describe('tree', () => {
+  it('addChild appends, takes the child from its old parent, and refuses cycles', () => {
+    const p = parentWith('a', 'b');
+    const q = new Node('q');
+    const a = p.getChildByName('a')!;
+    q.addChild(a);
+    expect(names(p.children)).toEqual(['b']);
+    expect(a.parent).toBe(q);
+    expect(() => a.addChild(q)).toThrow();
+    expect(() => a.addChild(a)).toThrow();
+    p.addChild(q);
+    expect(() => a.addChild(p)).toThrow();
+  });
+
+  it('finds children by name and by slash path', () => {
+    const root = new Node('root');
+    const view = new Node('view');
+    const content = new Node('content');
+    const txt = new Node('txt');
+    content.addChild(txt);
+    view.addChild(content);
+    root.addChild(view);
+    expect(root.getChildByPath('view/content/txt')).toBe(txt);
+    expect(root.getChildByPath('view/content/')).toBe(content);
+    expect(root.getChildByPath('view/missing/txt')).toBeNull();
+    expect(root.getChildByName('content')).toBeNull(); // direct children only
+  });
+
+  it.each([
+    // [start order, node, index, result]
+    [['a', 'b', 'c', 'd'], 'a', -1, ['b', 'c', 'd', 'a']],
+    [['a', 'b', 'c', 'd'], 'a', 99, ['b', 'c', 'd', 'a']],
+    [['a', 'b', 'c', 'd'], 'd', 0, ['d', 'a', 'b', 'c']],
+    [['a', 'b', 'c', 'd'], 'c', 1, ['a', 'c', 'b', 'd']],
+    [['a', 'b', 'c', 'd'], 'b', 1, ['a', 'b', 'c', 'd']],
+  ] as const)('setSiblingIndex %j: %s to %i', (start, name, index, result) => {
+    const p = parentWith(...start);
+    const n = p.getChildByName(name)!;
+    p.getChildByName(name)!.setSiblingIndex(index);
+    expect(names(p.children)).toEqual(result);
+    expect(n.siblingIndex).toBe(result.indexOf(name));
+  });
+
+  it('draw order sorts by zIndex and keeps the sibling order among equals (stable)', () => {
+    const p = parentWith('a', 'b', 'c', 'd', 'e');
+    const [, b, , d, e] = p.children;
+    b.zIndex = 2;
+    d.zIndex = -1;
+    e.zIndex = 2;
+    expect(names(p.getDrawOrderChildren())).toEqual(['d', 'a', 'c', 'b', 'e']);
+    expect(names(p.children)).toEqual(['a', 'b', 'c', 'd', 'e']); // sibling order untouched
+    e.setSiblingIndex(0);
+    expect(names(p.getDrawOrderChildren())).toEqual(['d', 'a', 'c', 'e', 'b']);
+    d.zIndex = 0;
+    expect(names(p.getDrawOrderChildren())).toEqual(['a', 'c', 'd', 'e', 'b']);
+    p.sortChildrenByZIndex();
+    expect(names(p.children)).toEqual(['a', 'c', 'd', 'e', 'b']);
+  });
+
+  it('renderVersion goes up on changes that affect drawing and not on no-ops', () => {
+    const p = new Node('p');
+    const n = new Node('n');
+    let v = n.renderVersion;
+    const bumps = (fn: () => void): boolean => {
+      fn();
+      const changed = n.renderVersion !== v;
+      v = n.renderVersion;
+      return changed;
+    };
+    expect(bumps(() => (n.x = 5))).toBe(true);
+    expect(bumps(() => (n.x = 5))).toBe(false);
+    expect(bumps(() => (n.opacity = 100))).toBe(true);
+    expect(bumps(() => (n.color = new Color(1, 2, 3)))).toBe(true);
+    expect(bumps(() => (n.color = new Color(1, 2, 3)))).toBe(false);
+    expect(bumps(() => (n.active = false))).toBe(true);
+    expect(bumps(() => (n.layer = Layers.UI_2D))).toBe(true);
+    expect(bumps(() => n.setContentSize(10, 10))).toBe(true);
+    expect(bumps(() => p.addChild(n))).toBe(true);
+    const pv = p.renderVersion;
+    n.zIndex = 3;
+    expect(p.renderVersion).toBeGreaterThan(pv); // the parent's draw order changed
+  });
+
+  it('opacity is clamped; OpacityComponent drives the node opacity', () => {
+    const n = new Node();
+    n.opacity = 300;
+    expect(n.opacity).toBe(255);
+    n.opacity = -4;
+    expect(n.opacity).toBe(0);
+    const o = n.addComponent(OpacityComponent);
+    o.opacity = 100;
+    expect(n.opacity).toBe(100);
+    const child = new Node();
+    n.addChild(child);
+    child.opacity = 127.5;
+    expect(child.getDisplayedOpacity()).toBeCloseTo(50);
+  });
+
+  it('emits size, child and active events', () => {
+    const p = new Node('p');
+    const n = new Node('n');
+    const log: string[] = [];
+    p.on(Node.EventType.CHILD_ADDED, (c: Node) => log.push('added ' + c.name));
+    p.on(Node.EventType.CHILD_REMOVED, (c: Node) => log.push('removed ' + c.name));
+    n.on(Node.EventType.SIZE_CHANGED, () => log.push(`size ${n.width}x${n.height}`));
+    n.on(Node.EventType.ACTIVE_CHANGED, (v: boolean) => log.push('active ' + v));
+    n.on(Node.EventType.TRANSFORM_CHANGED, (bits: number) => log.push('transform ' + bits));
+    p.addChild(n);
+    n.setContentSize(3, 4);
+    n.angle = 90;
+    n.active = false;
+    n.removeFromParent();
+    expect(log).toEqual(['added n', 'size 3x4', 'transform ' + Node.TransformBit.ROTATION, 'active false', 'removed n']);
+  });
+});
+
+describe('components', () => {
+  class Base extends Component {}
+  class Derived extends Base {}
+  class Other extends Component {}
+  registerComponent('Base', Base);
+
+  it('are found by class including subclasses, and by registered name', () => {
+    const n = new Node();
+    const o = n.addComponent(Other);
+    const d = n.addComponent(Derived);
+    expect(n.getComponent(Base)).toBe(d);
+    expect(n.getComponent(Derived)).toBe(d);
+    expect(n.getComponent(Other)).toBe(o);
+    expect(n.getComponent('Base')).toBe(d); // subclass of the named class
+    expect(n.getComponent('Derived')).toBe(d); // class name when not registered
+    expect(n.getComponent('Nothing')).toBeNull();
+    expect(n.getComponents(Component)).toEqual([o, d]);
+    expect(n.addComponent('Base')).toBeInstanceOf(Base);
+  });
+
+  it('are found in children depth first, this node included', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const a1 = new Node('a1');
+    const b = new Node('b');
+    a.addChild(a1);
+    root.addChild(a);
+    root.addChild(b);
+    const ca1 = a1.addComponent(Base);
+    const cb = b.addComponent(Base);
+    expect(root.getComponentInChildren(Base)).toBe(ca1);
+    expect(root.getComponentsInChildren(Base)).toEqual([ca1, cb]);
+    const own = root.addComponent(Derived);
+    expect(root.getComponentInChildren(Base)).toBe(own);
+  });
+
+  it('removeComponent by class destroys the first match', () => {
+    const n = new Node();
+    n.addComponent(Other);
+    n.removeComponent(Other);
+    expect(n.getComponent(Other)).toBeNull();
+    director.flushDestroyed();
+    expect(n.components.length).toBe(0);
+  });
+});
+
+describe('event dispatch through the tree', () => {
+  function chain(): [Node, Node, Node] {
+    const root = new Node('root');
+    const mid = new Node('mid');
+    const leaf = new Node('leaf');
+    mid.addChild(leaf);
+    root.addChild(mid);
+    return [root, mid, leaf];
+  }
+
+  it('runs capture listeners root first, then the target, then bubbles up', () => {
+    const [root, mid, leaf] = chain();
+    const log: string[] = [];
+    for (const n of [root, mid, leaf]) {
+      n.on('tap', () => log.push(n.name + ' bubble'));
+      n.on('tap', () => log.push(n.name + ' capture'), undefined, true);
+    }
+    leaf.dispatchEvent(new Event('tap', true));
+    expect(log).toEqual(['root capture', 'mid capture', 'leaf capture', 'leaf bubble', 'mid bubble', 'root bubble']);
+  });
+
+  it('stopPropagation in a capture listener keeps the event from the target', () => {
+    const [root, mid, leaf] = chain();
+    const log: string[] = [];
+    mid.on('tap', (e: Event) => {
+      log.push('mid capture');
+      e.stopPropagation();
+    }, undefined, true);
+    leaf.on('tap', () => log.push('leaf'));
+    root.on('tap', () => log.push('root'));
+    leaf.dispatchEvent(new Event('tap', true));
+    expect(log).toEqual(['mid capture']);
+  });
+
+  it('non-bubbling events stay at the target; immediate stop skips the target’s later listeners', () => {
+    const [root, , leaf] = chain();
+    const log: string[] = [];
+    root.on('tap', () => log.push('root'));
+    leaf.on('tap', (e: Event) => {
+      log.push('first');
+      e.stopPropagationImmediate();
+    });
+    leaf.on('tap', () => log.push('second'));
+    leaf.dispatchEvent(new Event('tap', true));
+    leaf.dispatchEvent(new Event('tap', false));
+    expect(log).toEqual(['first', 'first']);
+  });
+
+  it('targetOff removes capture and bubble listeners of a target', () => {
+    const n = new Node();
+    const owner = {};
+    n.on('a', () => {}, owner);
+    n.on('b', () => {}, owner, true);
+    n.targetOff(owner);
+    expect(n.hasEventListener('a')).toBe(false);
+    expect(n.hasEventListener('b', undefined, undefined, true)).toBe(false);
+  });
+});
+
+describe('clone', () => {
+  class Holder extends Component {
+    label = 'x';
+    target: Node | null = null;
+    outside: Node | null = null;
+    peer: Holder | null = null;
+    list: Node[] = [];
+    offset = new Vec2(1, 2);
+    data = { count: 1, nested: { v: 1 } };
+    shared = new Map<string, number>([['k', 1]]);
+    onPick: ((n: number) => void) | null = null;
+    hits = 0;
+    hit = (): void => {
+      this.hits++;
+    };
+  }
+
+  function prefab(outside: Node): { root: Node; child: Node; rootComp: Holder; childComp: Holder } {
+    const root = new Node('root');
+    root.setPosition(10, 20);
+    root.scale = 2;
+    root.angle = 30;
+    root.opacity = 128;
+    root.zIndex = 4;
+    root.layer = Layers.UI_2D;
+    root.setContentSize(50, 60);
+    root.setAnchorPoint(0, 1);
+    root.color = new Color(10, 20, 30, 255);
+    const child = new Node('child');
+    child.active = false;
+    root.addChild(child);
+    const rootComp = root.addComponent(Holder);
+    const childComp = child.addComponent(Holder);
+    childComp.enabled = false;
+    rootComp.label = 'root';
+    rootComp.target = child;
+    rootComp.outside = outside;
+    rootComp.peer = childComp;
+    rootComp.list = [child, outside];
+    return { root, child, rootComp, childComp };
+  }
+
+  it('copies node properties and the tree, remapping references inside the tree', () => {
+    const outside = new Node('outside');
+    const { root, child, rootComp } = prefab(outside);
+    const copy = instantiate(root);
+    const cChild = copy.getChildByName('child')!;
+    const cComp = copy.getComponent(Holder)!;
+    expect(copy).not.toBe(root);
+    expect(copy.parent).toBeNull();
+    expect([copy.x, copy.y, copy.scale, copy.angle, copy.opacity, copy.zIndex, copy.layer]).toEqual([10, 20, 2, 30, 128, 4, Layers.UI_2D]);
+    expect([copy.width, copy.height, copy.anchorX, copy.anchorY]).toEqual([50, 60, 0, 1]);
+    expect(copy.color.toHEX()).toBe('0a141e');
+    expect(cChild).not.toBe(child);
+    expect(cChild.active).toBe(false);
+    expect(cComp).not.toBe(rootComp);
+    expect(cComp.label).toBe('root');
+    expect(cComp.target).toBe(cChild);
+    expect(cComp.outside).toBe(outside);
+    expect(cComp.peer).toBe(cChild.getComponent(Holder));
+    expect(cComp.peer!.enabled).toBe(false);
+    expect(cComp.list).toEqual([cChild, outside]);
+    expect(cComp.uuid).not.toBe(rootComp.uuid);
+  });
+
+  it('gives an independent tree', () => {
+    const { root, rootComp } = prefab(new Node('o'));
+    const copy = root.clone();
+    const cComp = copy.getComponent(Holder)!;
+    cComp.offset.x = 99;
+    cComp.data.nested.v = 5;
+    cComp.list.push(copy);
+    copy.x = -1;
+    copy.getChildByName('child')!.name = 'renamed';
+    expect(rootComp.offset.x).toBe(1);
+    expect(rootComp.data.nested.v).toBe(1);
+    expect(rootComp.list.length).toBe(2);
+    expect(root.x).toBe(10);
+    expect(root.getChildByName('child')).not.toBeNull();
+  });
+
+  it('keeps arrow-function fields bound to the copy and copies callbacks set from outside', () => {
+    const { root, rootComp } = prefab(new Node('o'));
+    const picked: number[] = [];
+    rootComp.onPick = (n) => picked.push(n);
+    const cComp = root.clone().getComponent(Holder)!;
+    cComp.hit();
+    expect([cComp.hits, rootComp.hits]).toEqual([1, 0]);
+    cComp.onPick!(3);
+    expect(picked).toEqual([3]);
+  });
+
+  it('a clone comes to life only when added to the running scene', () => {
+    const log: string[] = [];
+    class Live extends Component {
+      override onLoad() {
+        log.push('load ' + this.node.name);
+      }
+    }
+    const scene = new Scene();
+    director.runScene(scene);
+    const original = new Node('orig');
+    original.addComponent(Live);
+    scene.addChild(original);
+    const copy = original.clone();
+    expect(log).toEqual(['load orig']);
+    copy.name = 'copy';
+    scene.addChild(copy);
+    expect(log).toEqual(['load orig', 'load copy']);
+  });
+});

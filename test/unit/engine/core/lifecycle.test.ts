@@ -1,0 +1,308 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../../../src/engine/core/Component';
+import { director } from '../../../../src/engine/core/Director';
+import { Node } from '../../../../src/engine/core/Node';
+import { Scene } from '../../../../src/engine/core/Scene';
+import { setEngineLogHandler } from '../../../../src/engine/core/debug';
+
+const calls: string[] = [];
+
+/** Records every hook as "<node name>.<hook>". */
+class Rec extends Component {
+  override onLoad() {
+    calls.push(`${this.node.name}.onLoad`);
+  }
+  override onEnable() {
+    calls.push(`${this.node.name}.onEnable`);
+  }
+  override start() {
+    calls.push(`${this.node.name}.start`);
+  }
+  override update() {
+    calls.push(`${this.node.name}.update`);
+  }
+  override lateUpdate() {
+    calls.push(`${this.node.name}.lateUpdate`);
+  }
+  override onDisable() {
+    calls.push(`${this.node.name}.onDisable`);
+  }
+  override onDestroy() {
+    calls.push(`${this.node.name}.onDestroy`);
+  }
+}
+
+class Early extends Rec {
+  static override executionOrder = -10;
+}
+
+function tree(): { scene: Scene; a: Node; b: Node; c: Node } {
+  // scene > a > b > c, one recorder on each
+  const scene = new Scene('s');
+  const a = new Node('a');
+  const b = new Node('b');
+  const c = new Node('c');
+  a.addComponent(Rec);
+  b.addComponent(Rec);
+  c.addComponent(Rec);
+  b.addChild(c);
+  a.addChild(b);
+  scene.addChild(a);
+  return { scene, a, b, c };
+}
+
+const errors: unknown[] = [];
+
+beforeEach(() => {
+  director.reset();
+  calls.length = 0;
+  errors.length = 0;
+  setEngineLogHandler((level, msg, err) => {
+    if (level === 'error') errors.push(err ?? msg);
+  });
+});
+
+describe('activation', () => {
+  it('nothing runs until the tree is in the running scene', () => {
+    const { scene, a } = tree();
+    expect(a.activeInHierarchy).toBe(false);
+    expect(calls).toEqual([]);
+    director.runScene(scene);
+    expect(a.activeInHierarchy).toBe(true);
+    // every onLoad of the subtree before any onEnable, tree order
+    expect(calls).toEqual(['a.onLoad', 'b.onLoad', 'c.onLoad', 'a.onEnable', 'b.onEnable', 'c.onEnable']);
+  });
+
+  it('start runs once, in the first frame, before the first update; lateUpdate after all updates', () => {
+    const { scene } = tree();
+    director.runScene(scene);
+    calls.length = 0;
+    director.tick(0.016);
+    expect(calls).toEqual(['a.start', 'b.start', 'c.start', 'a.update', 'b.update', 'c.update', 'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate']);
+    calls.length = 0;
+    director.tick(0.016);
+    expect(calls.filter((c) => c.endsWith('start'))).toEqual([]);
+  });
+
+  it('deactivating an ancestor disables the subtree and reactivating enables it without a second onLoad', () => {
+    const { scene, a, b } = tree();
+    director.runScene(scene);
+    calls.length = 0;
+    a.active = false;
+    expect(calls).toEqual(['a.onDisable', 'b.onDisable', 'c.onDisable']);
+    expect(b.active).toBe(true);
+    expect(b.activeInHierarchy).toBe(false);
+    calls.length = 0;
+    director.tick(0.016);
+    expect(calls).toEqual([]); // no updates while inactive
+    a.active = true;
+    expect(calls).toEqual(['a.onEnable', 'b.onEnable', 'c.onEnable']);
+  });
+
+  it('a child that is itself inactive stays out when its parent activates', () => {
+    const { scene, a, b } = tree();
+    b.active = false;
+    director.runScene(scene);
+    expect(calls).toEqual(['a.onLoad', 'a.onEnable']);
+    calls.length = 0;
+    b.active = true;
+    expect(calls).toEqual(['b.onLoad', 'c.onLoad', 'b.onEnable', 'c.onEnable']);
+    void a;
+  });
+
+  it('removing a subtree from the scene disables it; adding it back enables it', () => {
+    const { scene, b } = tree();
+    director.runScene(scene);
+    calls.length = 0;
+    b.removeFromParent();
+    expect(calls).toEqual(['b.onDisable', 'c.onDisable']);
+    calls.length = 0;
+    scene.addChild(b);
+    expect(calls).toEqual(['b.onEnable', 'c.onEnable']);
+  });
+
+  it('moving an active node between active parents runs no hooks', () => {
+    const { scene, a, c } = tree();
+    director.runScene(scene);
+    calls.length = 0;
+    a.addChild(c);
+    expect(calls).toEqual([]);
+    expect(c.parent).toBe(a);
+  });
+
+  it('lower executionOrder runs first, equal orders in tree order', () => {
+    const scene = new Scene();
+    const p = new Node('p');
+    const q = new Node('q');
+    p.addComponent(Rec);
+    q.addComponent(Early);
+    scene.addChild(p);
+    scene.addChild(q);
+    director.runScene(scene);
+    expect(calls).toEqual(['q.onLoad', 'p.onLoad', 'q.onEnable', 'p.onEnable']);
+    calls.length = 0;
+    director.tick(0.016);
+    expect(calls).toEqual(['q.start', 'p.start', 'q.update', 'p.update', 'q.lateUpdate', 'p.lateUpdate']);
+  });
+
+  it('addComponent on a live node runs onLoad and onEnable at once and start on the next frame', () => {
+    const scene = new Scene();
+    const n = new Node('n');
+    scene.addChild(n);
+    director.runScene(scene);
+    n.addComponent(Rec);
+    expect(calls).toEqual(['n.onLoad', 'n.onEnable']);
+    director.tick(0.016);
+    expect(calls.slice(2)).toEqual(['n.start', 'n.update', 'n.lateUpdate']);
+  });
+
+  it('onLoad runs for a disabled component; onEnable only once it is enabled', () => {
+    const scene = new Scene();
+    const n = new Node('n');
+    const comp = n.addComponent(Rec);
+    comp.enabled = false;
+    scene.addChild(n);
+    director.runScene(scene);
+    expect(calls).toEqual(['n.onLoad']);
+    director.tick(0.016);
+    expect(calls).toEqual(['n.onLoad']);
+    comp.enabled = true;
+    expect(calls).toEqual(['n.onLoad', 'n.onEnable']);
+    comp.enabled = false;
+    expect(calls.at(-1)).toBe('n.onDisable');
+  });
+
+  it('a component enabled during an update starts and updates from the next frame', () => {
+    const scene = new Scene();
+    const host = new Node('host');
+    const late = new Node('late');
+    late.active = false;
+    late.addComponent(Rec);
+    class Enabler extends Component {
+      override update() {
+        late.active = true;
+      }
+    }
+    host.addComponent(Enabler);
+    scene.addChild(host);
+    scene.addChild(late);
+    director.runScene(scene);
+    director.tick(0.016);
+    expect(calls).toEqual(['late.onLoad', 'late.onEnable']);
+    director.tick(0.016);
+    expect(calls.slice(2)).toEqual(['late.start', 'late.update', 'late.lateUpdate']);
+  });
+
+  it('a throwing update is reported and the other components still update', () => {
+    const scene = new Scene();
+    class Bad extends Component {
+      override update() {
+        throw new Error('boom');
+      }
+    }
+    const x = new Node('x');
+    x.addComponent(Bad);
+    const y = new Node('y');
+    y.addComponent(Rec);
+    scene.addChild(x);
+    scene.addChild(y);
+    director.runScene(scene);
+    director.tick(0.016);
+    expect(calls).toContain('y.update');
+    expect(errors.some((e) => e instanceof Error && e.message === 'boom')).toBe(true);
+  });
+});
+
+describe('destruction', () => {
+  it('inside a frame: isValid turns false at once, the rest happens at the end of the frame', () => {
+    const { scene, a, b, c } = tree();
+    director.runScene(scene);
+    director.tick(0.016);
+    calls.length = 0;
+    const seen: string[] = [];
+    class Killer extends Component {
+      override update() {
+        b.destroy();
+        seen.push(`valid:${b.isValid},${c.isValid}`, `parent:${b.parent?.name}`);
+      }
+    }
+    const k = new Node('k');
+    k.addComponent(Killer);
+    scene.insertChild(k, 0); // runs before a, b, c
+    director.tick(0.016);
+    expect(seen).toEqual(['valid:false,false', 'parent:a']);
+    // b and c no longer update once destroyed; destruction after the late updates
+    expect(calls).toEqual(['a.update', 'a.lateUpdate', 'b.onDisable', 'c.onDisable', 'c.onDestroy', 'b.onDestroy']);
+    expect(a.children).toEqual([]);
+    expect(b.parent).toBeNull();
+  });
+
+  it('outside frames the destruction happens at the end of the current job, or at once with flushDestroyed', async () => {
+    const { scene, a, b } = tree();
+    director.runScene(scene);
+    calls.length = 0;
+    b.destroy();
+    expect(b.isValid).toBe(false);
+    expect(a.children.length).toBe(1); // loops over children stay safe
+    await Promise.resolve();
+    expect(a.children.length).toBe(0);
+    expect(calls).toEqual(['b.onDisable', 'c.onDisable', 'c.onDestroy', 'b.onDestroy']);
+    const d = new Node('d');
+    a.addChild(d);
+    d.destroy();
+    director.flushDestroyed();
+    expect(a.children.length).toBe(0);
+  });
+
+  it('emits NODE_DESTROYED once and drops the listeners', () => {
+    const n = new Node('n');
+    let count = 0;
+    n.on(Node.EventType.NODE_DESTROYED, () => count++);
+    expect(n.destroy()).toBe(true);
+    expect(n.destroy()).toBe(false);
+    director.flushDestroyed();
+    expect(count).toBe(1);
+    expect(n.hasEventListener(Node.EventType.NODE_DESTROYED)).toBe(false);
+  });
+
+  it('onDestroy runs only for components whose onLoad ran', () => {
+    const n = new Node('offline');
+    n.addComponent(Rec);
+    n.destroy();
+    director.flushDestroyed();
+    expect(calls).toEqual([]);
+  });
+
+  it('destroyAllChildren destroys every child, including while iterating', () => {
+    const p = new Node('p');
+    for (let i = 0; i < 5; i++) p.addChild(new Node('c' + i));
+    p.destroyAllChildren();
+    expect(p.children.every((c) => !c.isValid)).toBe(true);
+    director.flushDestroyed();
+    expect(p.childrenCount).toBe(0);
+  });
+
+  it('a destroyed component leaves its node; getComponent skips it at once', () => {
+    const scene = new Scene();
+    const n = new Node('n');
+    const comp = n.addComponent(Rec);
+    scene.addChild(n);
+    director.runScene(scene);
+    calls.length = 0;
+    comp.destroy();
+    expect(comp.isValid).toBe(false);
+    expect(n.getComponent(Rec)).toBeNull();
+    director.flushDestroyed();
+    expect(calls).toEqual(['n.onDisable', 'n.onDestroy']);
+    expect(n.components).toEqual([]);
+  });
+
+  it('adding a destroyed node is refused', () => {
+    const p = new Node('p');
+    const n = new Node('n');
+    n.destroy();
+    setEngineLogHandler(() => {});
+    p.addChild(n);
+    expect(p.childrenCount).toBe(0);
+  });
+});
