@@ -9,6 +9,7 @@ import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { benchFrames } from './util';
+import { tween } from '../src/engine/tween/Tween';
 
 const NODES = 5000;
 const UPDATERS = 1000;
@@ -75,7 +76,12 @@ function buildScene(): { scene: Scene; all: Node[] } {
  * tween system exists (src/engine/tween/), e.g. endless position or opacity tweens, so that the
  * measured frame includes the tween system's update.
  */
-function addRunningTweens(_nodes: Node[], _count: number): void {}
+function addRunningTweens(nodes: Node[], count: number): void {
+  for (let i = 0; i < count; i++) {
+    const n = nodes[(i * 7) % nodes.length];
+    tween(n).to(0.5, { x: n.x + 50, opacity: 100 }, { easing: 'sineInOut' }).to(0.5, { x: n.x, opacity: 255 }).union().repeatForever().start();
+  }
+}
 
 /** A renderer-like pass: walk the tree in draw order and read what changed. */
 function renderSync(root: Node): number {
@@ -99,7 +105,7 @@ director.runScene(scene);
 addRunningTweens(all, TWEENS);
 director.tick(DT); // starts
 
-console.log(`tree: ${all.length} nodes, ${UPDATERS} updating components, ${TIMERS} timers, tweens: ${TWEENS} (not yet wired)`);
+console.log(`tree: ${all.length} nodes, ${UPDATERS} updating components, ${TIMERS} timers, tweens: ${TWEENS}`);
 benchFrames('engine frame (systems, timers, updates)', 600, () => director.tick(DT));
 
 const canvas = scene.getChildByName('Canvas')!;

@@ -15,3 +15,6 @@ export * from './core/View';
 export * from './core/NodePool';
 export * from './storage/LocalStorage';
 export * from './storage/MemoryStorage';
+export * from './tween';
+export * from './canvas';
+export * from './assets/Asset';

@@ -1,4 +1,5 @@
 import { engineError, engineWarn } from './debug';
+import { TweenSystem } from '../tween/TweenSystem';
 import { EventTarget, type EventCallback } from './EventTarget';
 import { lifecycle } from './Lifecycle';
 import { sortByExecutionOrder, type Component } from './Component';
@@ -96,6 +97,16 @@ export class Director extends EventTarget {
   private _loopRunning = false;
   private _loopHandle = 0;
   private _cancelFrame: CancelFrame | null = null;
+
+  constructor() {
+    super();
+    this._addBuiltinSystems();
+  }
+
+  /** Engine systems every director runs: the tweens advance after the game's own systems. */
+  private _addBuiltinSystems(): void {
+    this.addSystem(TweenSystem.instance, { priority: -100 });
+  }
 
   // ------------------------------------------------------------------ frame
 
@@ -548,6 +559,7 @@ export class Director extends EventTarget {
     this._updateList = [];
     this._lateList = [];
     this._systems = [];
+    this._addBuiltinSystems();
     this._drawHooks = [];
     this._scenes.clear();
     this.removeAllListeners();

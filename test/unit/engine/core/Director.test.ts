@@ -3,6 +3,7 @@ import { Component } from '../../../../src/engine/core/Component';
 import { Director, director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
+import { tween } from '../../../../src/engine/tween/Tween';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
 
 const log: string[] = [];
@@ -237,5 +238,22 @@ describe('scenes', () => {
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => seen.push('after ' + s.isRunning));
     director.runScene(new Scene());
     expect(seen).toEqual(['before false', 'after true']);
+  });
+});
+
+describe('director and tweens', () => {
+  it('advances running tweens each frame and stops while paused', () => {
+    const d = director;
+    d.reset();
+    const n = new Node('t');
+    tween(n).to(1, { x: 100 }).start();
+    d.tick(0.5);
+    expect(n.x).toBeCloseTo(50);
+    d.pause();
+    d.tick(0.25);
+    expect(n.x).toBeCloseTo(50);
+    d.resume();
+    d.tick(0.5);
+    expect(n.x).toBe(100);
   });
 });
