@@ -1,0 +1,597 @@
+// Queries over the configuration tables, many joined with the own player's state: suits, gems,
+// skins and their star tables, VIP rows, awakening and formation data, exchange limits and the
+// texts of LangCfg and ErrorCfg. Each call scans its table in file order; only the tab structure
+// of the rare-item exchange window is cached.
+import { ATT } from '../core/ATT';
+import { EXCHANGE_MAX_TYPE, TeQuanId } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type CellValue, type ConfigRow } from '../core/DataManager';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { GameAPI } from './GameAPI';
+import { StateHooks } from './StateHooks';
+import { toNum, toStr, type MsgRecord } from './StateRecords';
+
+type Row = ConfigRow;
+
+function rows(table: string): readonly Row[] {
+  return DataManager.getDatas(table) ?? [];
+}
+
+/** Table values and ids compare as texts. */
+function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** A list column as a list; a text cell is split at commas. */
+function listOf(v: CellValue): readonly CellValue[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v === 'string') return v === '' ? [] : v.split(',');
+  if (typeof v === 'number') return [v];
+  return [];
+}
+
+function listHas(v: CellValue, id: unknown): boolean {
+  return listOf(v).some((e) => same(e, id));
+}
+
+function joined(v: CellValue | readonly unknown[]): string {
+  return Array.isArray(v) ? v.map((e) => String(e)).join(',') : v === undefined ? '' : String(v);
+}
+
+function first(table: string, test: (r: Row) => boolean): Row | undefined {
+  for (const r of rows(table)) if (test(r)) return r;
+  return undefined;
+}
+
+function last(table: string, test: (r: Row) => boolean): Row | undefined {
+  let found: Row | undefined;
+  for (const r of rows(table)) if (test(r)) found = r;
+  return found;
+}
+
+function distinct(table: string, col: string, test: (r: Row) => boolean = () => true): CellValue[] {
+  const seen = new Set<string>();
+  const out: CellValue[] = [];
+  for (const r of rows(table)) {
+    if (!test(r)) continue;
+    const v = r[col];
+    if (v === undefined) continue;
+    const k = String(v);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(v);
+  }
+  return out;
+}
+
+/** A star of 0 or none counts as star 1. */
+function starOf(rec: MsgRecord | undefined): number {
+  const s = toNum(rec?.intValue);
+  return s === 0 ? 1 : s;
+}
+
+export class DataAPI {
+  private constructor() {}
+
+  /** Players who hit the own player recently: player id → pending removal timer id. */
+  static fanjiMap = new Map<string, number>();
+
+  static XY_topTabTypeList: CellValue[] | null = null;
+  static XY_topTabMapName: Map<string, CellValue> | null = null;
+  static XY_topTypeToLeftList: Map<string, CellValue[]> | null = null;
+  static XY_leftListMapName: Map<string, CellValue> | null = null;
+  /** Left-tab key → exchange row ids. Two top tabs that share a left key share this list; see `getXYIdList`. */
+  static XY_leftListToId: Map<string, CellValue[]> | null = null;
+  /** Top-tab key + "_" + left-tab key → exchange row ids of that tab alone. */
+  static XY_topLeftListToId: Map<string, CellValue[]> | null = null;
+  static XYDataInit = false;
+
+  // ==== lookups by column ====
+
+  static getMiniMapCfgByMapId(mapId: string): boolean {
+    return first(DataConst.MapMiniCfg, (r) => same(r.mapId, mapId) && toNum(r.bossNameGray) === 1) !== undefined;
+  }
+
+  static getNpcsByMapId(mapId: string): Row[] {
+    return rows(DataConst.NpcCfg).filter((r) => same(r.mapId, mapId));
+  }
+
+  static getNpcFunParByNpcId(npcId: string): Row | undefined {
+    return first(DataConst.NpcFunParCfg, (r) => same(r.npcid, npcId));
+  }
+
+  static getAutoDecomposeTabs(): CellValue[] {
+    return distinct(DataConst.AutoDecomposeCfg, 'tabType');
+  }
+
+  static getAutoDecomposeByType(tabType: number | string): Row | undefined {
+    return first(DataConst.AutoDecomposeCfg, (r) => same(r.tabType, tabType));
+  }
+
+  static getZhuLingCfg(weiDu: number, buWei: number, level: number): Row | undefined {
+    return first(DataConst.EquipZhuLingCfg, (r) => same(r.weiDu, weiDu) && same(r.buWei, buWei) && same(r.level, level));
+  }
+
+  static getGemData(gemId: string): Row | undefined {
+    return first(DataConst.EquipGemCfg, (r) => same(r.gemId, gemId));
+  }
+
+  static getGemDataByLv(weiDu: number, gemType: number, gemLv: number): Row | undefined {
+    return first(DataConst.EquipGemCfg, (r) => same(r.weiDu, weiDu) && same(r.gemType, gemType) && same(r.gemLv, gemLv));
+  }
+
+  static getGameHelpCfgByItemId(id: string): Row | undefined {
+    return first(DataConst.HelpCfg, (r) => same(r.showId, id));
+  }
+
+  /** Rows of a dimension and suit count, indexed by `equipLevel` (a later row of a level replaces an earlier one). */
+  static getGameEquipSuit(suitCount: number, weiDu: number): Row[] {
+    const out: Row[] = [];
+    for (const r of rows(DataConst.EquipSuitCfg)) {
+      if (!same(r.weiDu, weiDu) || !same(r.suitCount, suitCount)) continue;
+      const lv = toNum(r.equipLevel);
+      if (Number.isInteger(lv) && lv >= 0) out[lv] = r;
+    }
+    return out;
+  }
+
+  static getVipData(lv: number, type = 1): Row | undefined {
+    return first(DataConst.VipCfg, (r) => same(r.lv, lv) && same(r.type, type));
+  }
+
+  static getEquipSuitDataByItemIds(itemId: string, weiDu: number): Row[] {
+    return rows(DataConst.EquipSuitCfg).filter((r) => same(r.weiDu, weiDu) && listHas(r.equips, itemId));
+  }
+
+  static getEquipBaseSuitByItemIds(itemId: string, _weiDu?: number): Row | undefined {
+    return first(DataConst.EquipBaseSuitCfg, (r) => listHas(r.equips, itemId));
+  }
+
+  static getEquipBaseSuitByBuWeis(equipLevel: number, weiDu: number, posList: readonly unknown[]): Row | undefined {
+    const want = joined(posList);
+    return first(DataConst.EquipBaseSuitCfg, (r) => same(r.weiDu, weiDu) && same(r.equipLevel, equipLevel) && joined(r.buwei) === want);
+  }
+
+  static getEquipBaseBuWeisByWeiDu(weiDu: number): CellValue[] {
+    const seen = new Set<string>();
+    const out: CellValue[] = [];
+    for (const r of rows(DataConst.EquipBaseSuitCfg)) {
+      if (!same(r.weiDu, weiDu) || r.buwei === undefined) continue;
+      const k = joined(r.buwei);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      out.push(r.buwei);
+    }
+    return out;
+  }
+
+  static getEquipBaseCfgsByWeiDuAndPos(weiDu: number, posList: readonly unknown[]): Row[] {
+    const want = joined(posList);
+    const found = rows(DataConst.EquipBaseSuitCfg).filter((r) => same(r.weiDu, weiDu) && joined(r.buwei) === want);
+    return found.sort((a, b) => toNum(a.equipLevel) - toNum(b.equipLevel));
+  }
+
+  static getEquipSuitCfg(weiDu: number, equipLevel: number): Row | undefined {
+    return first(DataConst.EquipSuitCfg, (r) => same(r.weiDu, weiDu) && same(r.equipLevel, equipLevel));
+  }
+
+  static getEquipSuitCfgsByWeidu(weiDu: number): Map<number, Row[]> {
+    const out = new Map<number, Row[]>();
+    for (const r of rows(DataConst.EquipSuitCfg)) {
+      if (!same(r.weiDu, weiDu)) continue;
+      const k = toNum(r.suitCount);
+      let list = out.get(k);
+      if (!list) out.set(k, (list = []));
+      list.push(r);
+    }
+    return out;
+  }
+
+  /** Without a type the distinct awakening types; with one the distinct sub-types of its rows. */
+  static getJueXingTypeList(type?: number | null): CellValue[] {
+    if (type === undefined || type === null) return distinct(DataConst.JueXingUpCfg, 'type');
+    return distinct(DataConst.JueXingUpCfg, 'subType', (r) => same(r.type, type));
+  }
+
+  static getJueXingCfgByMainType(type: number): Row | undefined {
+    return first(DataConst.JueXingUpCfg, (r) => same(r.type, type));
+  }
+
+  static getJueXingUpCfgByTypeSubTypeLv(type: number, subType: number, level: number): Row | undefined {
+    return first(DataConst.JueXingUpCfg, (r) => same(r.type, type) && same(r.subType, subType) && same(r.level, level));
+  }
+
+  static getJueXingSuitCfgByTypeAndLv(type: number, level: number): Row | undefined {
+    return first(DataConst.JueXingSuitCfg, (r) => same(r.type, type) && same(r.level, level));
+  }
+
+  static getShengQiItemByType(type: number): CellValue[] {
+    return distinct(DataConst.ShengQiCfg, 'itemId', (r) => same(r.type, type));
+  }
+
+  /** One record per holy item, in order of first appearance, with the type of its first row. */
+  static getShengQiAllItem(): { id: CellValue; type: CellValue }[] {
+    const seen = new Set<string>();
+    const out: { id: CellValue; type: CellValue }[] = [];
+    for (const r of rows(DataConst.ShengQiCfg)) {
+      if (r.itemId === undefined) continue;
+      const k = String(r.itemId);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      out.push({ id: r.itemId, type: r.type });
+    }
+    return out;
+  }
+
+  static getLang(key: string): string {
+    const v = DataManager.getData(DataConst.LangCfg, key)?.value;
+    return v === undefined ? '' : String(v);
+  }
+
+  static getErrorValue(key: string): string {
+    const v = DataManager.getData(DataConst.ErrorCfg, key)?.value;
+    return v === undefined ? '' : String(v);
+  }
+
+  static getTxtByGiftId(giftId: string): CellValue {
+    return DataManager.getData(DataConst.GiftCfg, giftId)?.showtvid;
+  }
+
+  static getMiBaoCfgByIdAndLv(id: string, level: number): Row | undefined {
+    return DataManager.getData(DataConst.MiBaoLevelUpCfg, `${id}_${level}`);
+  }
+
+  /** Distinct secret-treasure ids by the type of each id's level-0 row; an id without one goes last. */
+  static getMiBaoAllItem(): CellValue[] {
+    const ids = distinct(DataConst.MiBaoLevelUpCfg, 'miBaoId');
+    const typeOf = (id: CellValue): number => {
+      const t = DataAPI.getMiBaoCfgByIdAndLv(String(id), 0)?.type;
+      return t === undefined ? Number.POSITIVE_INFINITY : toNum(t);
+    };
+    return ids.map((id) => ({ id, t: typeOf(id) })).sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1)).map((e) => e.id);
+  }
+
+  static isNeedPopByMapId(mapId: string): boolean {
+    const v = DataManager.getGlobalPars('needPopMapIds');
+    if (v === undefined) return false;
+    return listOf(v).some((e) => same(String(e).trim(), mapId));
+  }
+
+  static getGuaMenIdByType(type: number): CellValue[] {
+    return distinct(DataConst.ZhenYanCfg, 'zhenYanId', (r) => same(r.type, type));
+  }
+
+  static getZhenYanTypes(): CellValue[] {
+    return distinct(DataConst.ZhenYanCfg, 'type').sort((a, b) => toNum(a) - toNum(b));
+  }
+
+  // ==== item → appearance row ====
+
+  static getFashionDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.FashionCfg, (r) => same(r.itemid, itemId));
+  }
+  static getPetDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.FashionPetCfg, (r) => same(r.needItem, itemId));
+  }
+  static getWingDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.WingHuanHuaCfg, (r) => same(r.itemid, itemId));
+  }
+  static getFaBaoDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.FaBaoHuanHuaCfg, (r) => same(r.itemid, itemId));
+  }
+  static getZuJiDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.ZuJiHuanHuaCfg, (r) => same(r.itemid, itemId));
+  }
+  static getHunHuanDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.HunHuanCfg, (r) => same(r.itemid, itemId));
+  }
+  static getZhanShenHuanHuaDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.ZhanShenHuanHuaCfg, (r) => same(r.itemId, itemId));
+  }
+  static getZhanLingSkinDataByItemId(itemId: string): Row | undefined {
+    return first(DataConst.ZhanLingHuanHuaCfg, (r) => same(r.itemid, itemId));
+  }
+
+  // ==== level-1 rows of the skin star tables ====
+
+  private static levelOne(table: string, idCol: string, lvCol: string, id: string): Row | undefined {
+    return last(table, (r) => same(r[idCol], id) && toNum(r[lvCol]) === 1);
+  }
+  static getZuJiHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.ZuJiStarUpCfg, 'fashionId', 'star', id);
+  }
+  static getDSZuJiHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.ZhanShenHuanHuaUpCfg, 'huanHuaId', 'lv', id);
+  }
+  static getWingHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.WingStarUpCfg, 'fashionId', 'star', id);
+  }
+  static getFaBaoHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.FaBaoStarUpCfg, 'fashionId', 'star', id);
+  }
+  static getHunHuanHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.HunHuanUpCfg, 'hunHuanId', 'level', id);
+  }
+  static getPetHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.GenChongUpCfg, 'petId', 'level', id);
+  }
+  static getZhanLingHuanHuaMaxLv(id: string): Row | undefined {
+    return DataAPI.levelOne(DataConst.ZhanLingStarCfg, 'zhanLingId', 'star', id);
+  }
+
+  // ==== queries joined with the player's state ====
+
+  /** Suits of a fashion: at a given star, or the suit whose star matches the owned pieces when the fashion is in several. */
+  static getFashionSuit(id: string, star = 0): Row[] {
+    const fashionMap = GameAPI.selfData?.fashionMap;
+    return DataAPI.suitRows(DataConst.FashionSuitCfg, 'fashionIds', 'star', id, star, (piece) => fashionMap?.get(piece)?.fashion_star ?? 0);
+  }
+
+  /** Suits of an appearance by piece types ("1"–"3" fashions, "4" footprints, "5" wings, "6" halos). */
+  static getSystemSuit(id: string, star = 0): Row[] {
+    const sd = GameAPI.selfData;
+    return DataAPI.suitRows(DataConst.systemSuitCfg, 'systemIds', 'suitStar', id, star, (piece, row, index) => {
+      if (!sd) return 0;
+      const kind = String(listOf(row.systemTypes)[index] ?? '').trim();
+      switch (kind) {
+        case '1':
+        case '2':
+        case '3':
+          return sd.fashionMap.get(piece)?.fashion_star ?? 0;
+        case '4':
+          return toNum(sd.zuJiSkinList.get(piece)?.intValue);
+        case '5':
+          return toNum(sd.wingSkinList.get(piece)?.intValue);
+        case '6':
+          return toNum(sd.hunHuanSkinList.get(piece)?.intValue);
+        default:
+          return 0;
+      }
+    });
+  }
+
+  private static suitRows(
+    table: string,
+    idsCol: string,
+    starCol: string,
+    id: string,
+    star: number,
+    ownedStar: (piece: string, row: Row, index: number) => number,
+  ): Row[] {
+    const collected: Row[] = [];
+    for (const r of rows(table)) {
+      for (const e of listOf(r[idsCol])) if (same(e, id)) collected.push(r);
+    }
+    if (star) return collected.filter((r) => toNum(r[starCol]) === star);
+    if (collected.length <= 1) return collected;
+    return collected.filter((r) => {
+      let min = 99;
+      listOf(r[idsCol]).forEach((piece, i) => {
+        min = Math.min(min, ownedStar(String(piece), r, i));
+      });
+      return toNum(r[starCol]) === Math.max(min, 1);
+    });
+  }
+
+  /**
+   * Suit level reached by the worn equipment of a dimension: for each suit row the lowest level
+   * over its pieces as worn (an empty place counts 0); the result is the best row.
+   */
+  static getEquipSuitLevel(weiDu: number): number {
+    let best = 0;
+    for (const r of rows(DataConst.EquipSuitCfg)) {
+      if (!same(r.weiDu, weiDu)) continue;
+      const equips = listOf(r.equips);
+      if (equips.length === 0) continue;
+      let min = 9999;
+      for (const e of equips) {
+        const cfg = StateHooks.getEquipConfigById(String(e));
+        const item = cfg ? StateHooks.getItemInfo(toNum(cfg.putSpace), toNum(cfg.otherIndex)) : undefined;
+        min = Math.min(min, item ? toNum(item.lv) : 0);
+      }
+      best = Math.max(best, min);
+    }
+    return best;
+  }
+
+  /** The treasure-hunt limit, raised by the privilege that adds hunts when the player holds it. */
+  static getJunHuoLimit(): number {
+    let limit = toNum(DataManager.getData(DataConst.JunHuoConstCfg, 'junHuoXunBaoLimit')?.value);
+    if (GameAPI.selfData?.TeQuanInfoMap.has(TeQuanId.junhuo_count_add)) {
+      const pars = DataManager.getData(DataConst.TeQuanCfg, TeQuanId.junhuo_count_add)?.teQuanPars;
+      limit += toNum(listOf(pars)[0]);
+    }
+    return limit;
+  }
+
+  /** The open VIP rows other than type 1, by level (equal levels keep table order). */
+  static getDaLuVipCfg(): Row[] {
+    const kept: Row[] = [];
+    for (const r of rows(DataConst.VipCfg)) {
+      if (toNum(r.type) === 1) continue;
+      const open = DataManager.getData(DataConst.VipOpenCfg, toStr(r.subType));
+      if (open && StateHooks.checkOpenByParams(open.openType, open.openPars)) kept.push(r);
+    }
+    return kept.sort((a, b) => toNum(a.lv) - toNum(b.lv));
+  }
+
+  private static zhenYanLevel(id: CellValue): number {
+    const rec = GameAPI.selfData?.zhenyanInfo.find((z) => same(z?.strValue, id));
+    return toNum(rec?.intValue);
+  }
+
+  static getZhenYanLevelByType(type: number): number {
+    let sum = 0;
+    for (const id of DataAPI.getGuaMenIdByType(type)) sum += DataAPI.zhenYanLevel(id);
+    return sum;
+  }
+
+  /** True when every formation eye of the type is at its top level. */
+  static tabIsOpen(type: number): boolean {
+    for (const id of DataAPI.getGuaMenIdByType(type)) {
+      if (DataManager.getData(DataConst.ZhenYanCfg, `${String(id)}_${DataAPI.zhenYanLevel(id) + 1}`)) return false;
+    }
+    return true;
+  }
+
+  /** Builds the tab maps of the rare-item exchange window (once, or again with force). */
+  static initXYDuiHuanData(force = false): void {
+    if (DataAPI.XYDataInit && !force) return;
+    DataAPI.XY_topTabTypeList = [];
+    DataAPI.XY_topTypeToLeftList?.clear();
+    DataAPI.XY_leftListToId?.clear();
+    DataAPI.XY_topLeftListToId?.clear();
+    const topNames = (DataAPI.XY_topTabMapName ??= new Map());
+    const leftNames = (DataAPI.XY_leftListMapName ??= new Map());
+    const topToLeft = (DataAPI.XY_topTypeToLeftList ??= new Map());
+    const leftToId = (DataAPI.XY_leftListToId ??= new Map());
+    const topLeftToId = (DataAPI.XY_topLeftListToId ??= new Map());
+    const zsLevel = toNum(GameAPI.getPlayerValue(ATT.self_zslevel));
+    const openDay = ServerTimeUtils.getOpenServerDay();
+    const topList = DataAPI.XY_topTabTypeList;
+    const push = (map: Map<string, CellValue[]>, key: string, v: CellValue, unique: boolean): void => {
+      let list = map.get(key);
+      if (!list) map.set(key, (list = []));
+      if (!unique || !list.some((e) => same(e, v))) list.push(v);
+    };
+    for (const r of rows(DataConst.XiYouDuiHUanCfg)) {
+      if (toNum(r.Lv) > zsLevel || toNum(r.days) > openDay) continue;
+      const top = r.topIndexAndType;
+      const left = r.leftIndexAndType;
+      if (top === undefined || left === undefined) continue;
+      const topKey = String(top);
+      const leftKey = String(left);
+      if (!topNames.has(topKey)) topNames.set(topKey, r.topname);
+      if (!topList.some((e) => same(e, top))) topList.push(top);
+      push(topToLeft, topKey, left, true);
+      if (!leftNames.has(leftKey)) leftNames.set(leftKey, r.liftname);
+      push(leftToId, leftKey, r.id, false);
+      push(topLeftToId, `${topKey}_${leftKey}`, r.id, false);
+    }
+    const byNumber = (a: CellValue, b: CellValue): number => toNum(a) - toNum(b);
+    topList.sort(byNumber);
+    if (topList.length > 0) for (const list of topToLeft.values()) list.sort(byNumber);
+    const indexOf = (id: CellValue): number => toNum(DataManager.getData(DataConst.XiYouDuiHUanCfg, String(id))?.index);
+    const byIndex = (a: CellValue, b: CellValue): number => indexOf(a) - indexOf(b);
+    for (const list of leftToId.values()) list.sort(byIndex);
+    for (const list of topLeftToId.values()) list.sort(byIndex);
+    DataAPI.XYDataInit = true;
+  }
+
+  /** Exchange row ids of one left tab under one top tab (not mixed with another top tab's rows). */
+  static getXYIdList(topKey: CellValue, leftKey: CellValue): CellValue[] {
+    return DataAPI.XY_topLeftListToId?.get(`${String(topKey)}_${String(leftKey)}`) ?? [];
+  }
+
+  private static zhanShenSkinLevel(id: string): number {
+    const list = GameAPI.selfData?.zhanshenSkinList ?? [];
+    let lv = 0;
+    for (const rec of list) if (same(rec?.strValue, id)) lv = toNum(rec.intValue);
+    return lv;
+  }
+
+  private static skinMapOf(type: number): Map<string, MsgRecord> | undefined {
+    const sd = GameAPI.selfData;
+    if (!sd) return undefined;
+    switch (type) {
+      case EXCHANGE_MAX_TYPE.ZuJiSkin:
+        return sd.zuJiSkinList;
+      case EXCHANGE_MAX_TYPE.WingSkin:
+        return sd.wingSkinList;
+      case EXCHANGE_MAX_TYPE.FaBaoSkin:
+        return sd.faBaoSkinList;
+      case EXCHANGE_MAX_TYPE.ZhanLingSkin:
+        return sd.zhanLingHuaXingList;
+      default:
+        return undefined;
+    }
+  }
+
+  /** True when the exchange row's target already reaches the row's level. */
+  static checkExchangeIsMax(row: Row | null | undefined): boolean {
+    const sd = GameAPI.selfData;
+    if (!row || !sd) return false;
+    const pars = listOf(row.exchangePars);
+    const id = toStr(pars[0]);
+    const need = toNum(pars[1]);
+    const type = toNum(row.exchangeType);
+    switch (type) {
+      case EXCHANGE_MAX_TYPE.HuanWuHuanJia: {
+        const f = sd.fashionMap.get(id);
+        return f !== undefined && f.fashion_star >= need;
+      }
+      case EXCHANGE_MAX_TYPE.PetSkin: {
+        const pet = sd.clothesPetData.find((p) => same(p?.strValue, id));
+        return pet !== undefined && starOf(pet) >= need;
+      }
+      case EXCHANGE_MAX_TYPE.ZuJiSkin:
+      case EXCHANGE_MAX_TYPE.WingSkin:
+      case EXCHANGE_MAX_TYPE.FaBaoSkin:
+      case EXCHANGE_MAX_TYPE.ZhanLingSkin: {
+        const skin = DataAPI.skinMapOf(type)?.get(id);
+        return skin !== undefined && starOf(skin) >= need;
+      }
+      case EXCHANGE_MAX_TYPE.ShengQi: {
+        const s = sd.shengQiInfo.get(id);
+        return s !== undefined && s.lv >= need;
+      }
+      case EXCHANGE_MAX_TYPE.Equip: {
+        if (pars.length !== 3) return false;
+        const item = StateHooks.getItemInfo(toNum(pars[1]), toNum(pars[0]));
+        if (!item) return false;
+        const cfg = StateHooks.getCfgById(toStr(item.itemId ?? item.id));
+        return cfg !== undefined && toNum(cfg.itemLv) >= toNum(pars[2]);
+      }
+      case EXCHANGE_MAX_TYPE.ZhanShengSkin: {
+        const lv = DataAPI.zhanShenSkinLevel(id);
+        return lv > 0 && !DataManager.getData(DataConst.ZhanShenSkinUpLvCfg, `${id}_${lv + 1}`);
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** True when the exchange row's target is owned and its star table has no next level. */
+  static checkRateExchangeIsMax(row: Row | null | undefined): boolean {
+    const sd = GameAPI.selfData;
+    if (!row || !sd) return false;
+    const id = toStr(listOf(row.exchangePars)[0]);
+    const type = toNum(row.exchangeType);
+    const noNext = (table: string, lv: number): boolean => !DataManager.getData(table, `${id}_${lv + 1}`);
+    switch (type) {
+      case EXCHANGE_MAX_TYPE.HuanWuHuanJia: {
+        const f = sd.fashionMap.get(id);
+        return f !== undefined && !StateHooks.getFashionDataById(id, f.fashion_star + 1);
+      }
+      case EXCHANGE_MAX_TYPE.PetSkin: {
+        const pet = sd.clothesPetData.find((p) => same(p?.strValue, id));
+        return pet !== undefined && noNext(DataConst.GenChongUpCfg, starOf(pet));
+      }
+      case EXCHANGE_MAX_TYPE.ZuJiSkin:
+      case EXCHANGE_MAX_TYPE.WingSkin:
+      case EXCHANGE_MAX_TYPE.FaBaoSkin:
+      case EXCHANGE_MAX_TYPE.ZhanLingSkin: {
+        const skin = DataAPI.skinMapOf(type)?.get(id);
+        const table = {
+          [EXCHANGE_MAX_TYPE.ZuJiSkin]: DataConst.ZuJiStarUpCfg,
+          [EXCHANGE_MAX_TYPE.WingSkin]: DataConst.WingStarUpCfg,
+          [EXCHANGE_MAX_TYPE.FaBaoSkin]: DataConst.FaBaoStarUpCfg,
+          [EXCHANGE_MAX_TYPE.ZhanLingSkin]: DataConst.ZhanLingStarCfg,
+        }[type];
+        return skin !== undefined && noNext(table, starOf(skin));
+      }
+      case EXCHANGE_MAX_TYPE.ShengQi: {
+        const s = sd.shengQiInfo.get(id);
+        return s !== undefined && noNext(DataConst.ShengQiCfg, s.lv);
+      }
+      case EXCHANGE_MAX_TYPE.ZhanShengSkin: {
+        const lv = DataAPI.zhanShenSkinLevel(id);
+        return lv > 0 && noNext(DataConst.ZhanShenSkinUpLvCfg, lv);
+      }
+      default:
+        return false;
+    }
+  }
+}
+
+export default DataAPI;

@@ -1,0 +1,153 @@
+// Front of the portal adapters: every platform-dependent action goes to the current adapter,
+// and does nothing when the adapter does not offer it (or no adapter is installed).
+import { RealAuth_Type, type SDK_COMMIT_USERINFO_NODE } from '../core/Const';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { setCoreHooks } from '../core/CoreHooks';
+import { GameUtils } from '../core/GameUtils';
+import { MiniGameHost } from '../host/MiniGameHost';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { Pfconst } from './Pfconst';
+
+/** What a portal adapter may offer; every member is optional. */
+export interface PlatformAdapter {
+  realAuthType?: RealAuth_Type;
+  isWeiDuan?: boolean;
+  isDaTing?: boolean;
+  isBindPhone?: boolean;
+  toRealAuth?(): void;
+  showRealAuth?(): void;
+  toDownloadWeiDuan?(): void;
+  toDownloadDaTing?(): void;
+  toPhoneBind?(): void;
+  yiJianFanKui?(): void;
+  AuthLogin?(): void;
+  sdkAgainAuth?(): void;
+  sendActionNode?(node: SDK_COMMIT_USERINFO_NODE, data?: unknown): void;
+}
+
+/** The parameterless operations a command text may name. */
+export const PF_OPERATIONS = Object.freeze([
+  'toRealAuth',
+  'showRealAuth',
+  'toDownloadWeiDuan',
+  'toDownloadDaTing',
+  'toPhoneBind',
+  'yiJianFanKui',
+  'AuthLogin',
+  'sdkAgainAuth',
+] as const);
+export type PfOperation = (typeof PF_OPERATIONS)[number];
+
+/** Debug channel key. */
+const DEBUG_CHANNEL_KEY = 'test';
+
+export class PfManger {
+  private constructor() {}
+
+  /** The current portal adapter; none until the start-up layer installs one. */
+  static adapter: PlatformAdapter | null = null;
+  /** The build's debug switch. */
+  static debugSwitch = false;
+
+  /** True on the debug platform: the channel id holds the debug key, or the debug switch is on. */
+  static get isDebugPlat(): boolean {
+    return PfManger.debugSwitch || Pfconst.pid.includes(DEBUG_CHANNEL_KEY);
+  }
+
+  /** True inside the messaging app's mini-game host. */
+  static isWx(): boolean {
+    return MiniGameHost.isMiniGame();
+  }
+
+  static get realAuthType(): RealAuth_Type {
+    return PfManger.adapter?.realAuthType ?? RealAuth_Type.HasAuth;
+  }
+  static get isWeiDuan(): boolean {
+    return PfManger.adapter?.isWeiDuan === true;
+  }
+  static get isDaTing(): boolean {
+    return PfManger.adapter?.isDaTing === true;
+  }
+  static get isBindPhone(): boolean {
+    return PfManger.adapter?.isBindPhone === true;
+  }
+
+  private static call(op: PfOperation): void {
+    const fn = PfManger.adapter?.[op];
+    if (typeof fn !== 'function') return;
+    try {
+      fn.call(PfManger.adapter);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  static toRealAuth(): void {
+    PfManger.call('toRealAuth');
+  }
+  static showRealAuth(): void {
+    PfManger.call('showRealAuth');
+  }
+  static toDownloadWeiDuan(): void {
+    PfManger.call('toDownloadWeiDuan');
+  }
+  static toDownloadDaTing(): void {
+    PfManger.call('toDownloadDaTing');
+  }
+  static toPhoneBind(): void {
+    PfManger.call('toPhoneBind');
+  }
+  static yiJianFanKui(): void {
+    PfManger.call('yiJianFanKui');
+  }
+  static AuthLogin(): void {
+    PfManger.call('AuthLogin');
+  }
+  static sdkAgainAuth(): void {
+    PfManger.call('sdkAgainAuth');
+  }
+
+  /** Runs one of the named parameterless operations; any other name is refused. */
+  static runOperation(name: string): boolean {
+    if (!(PF_OPERATIONS as readonly string[]).includes(name)) return false;
+    PfManger.call(name as PfOperation);
+    return true;
+  }
+
+  /** Reports a progress point to the adapter; nothing on the debug platform or without a report call. */
+  static sendActionNode(node: SDK_COMMIT_USERINFO_NODE, data?: unknown): void {
+    if (PfManger.isDebugPlat) return;
+    const adapter = PfManger.adapter;
+    if (!adapter || typeof adapter.sendActionNode !== 'function') return;
+    try {
+      adapter.sendActionNode(node, data);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /**
+   * Lets the core runtime read the platform fields: the debug platform, the channel id, the role
+   * id (the chosen role before the player state exists), the endpoint placeholders and the login
+   * code as a secret that logs and reports mask. Called once at start.
+   */
+  static installCoreHooks(): void {
+    setCoreHooks({
+      isDebugPlat: () => PfManger.isDebugPlat,
+      getPid: () => Pfconst.pid,
+      getRoleId: () => GameAPI.selfId || ConfigAPI.roleId,
+      parseUrl: (url) => Pfconst.parseUrl(url),
+      getSecrets: () => (Pfconst.code ? [Pfconst.code] : []),
+    });
+  }
+
+  /** Host call "rotation": the side of the inset changed. */
+  static onRotation(payload: unknown): void {
+    ConfigAPI.statusBarDirection = String(payload ?? '0');
+    EventUtils.instance.emit(EventType.CHANGE_ROTATION);
+  }
+}
+
+export default PfManger;
