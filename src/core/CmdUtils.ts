@@ -1,0 +1,603 @@
+// The command interpreter: runs the short command arrays kept in configuration rows, guides,
+// code and rich-text links (element 0 the command word, then its parameters).
+//
+// Trust: every command names where it comes from. Configuration rows, code and the server's own
+// system texts run any word. A command from text written by a player, or relayed from one
+// (chat, names, mail), may only show data: item tips, a role, a map position ("goto"); any
+// other word from such text is refused and logged.
+//
+// The neighbours that carry commands out (movement, map, quests, unlocks, settings, platform,
+// page, network) are reached through `CmdUtils.hooks`; each default does nothing visible, or
+// answers from the tables and the player state where that is all it needs.
+import { ProtoId } from '../net/ProtoId';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { PageServices } from '../host/PageServices';
+import { PfManger } from '../startup/PfManger';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
+import { PopManager } from '../ui/PopManager';
+import { MsgManager } from '../ui/MsgManager';
+import { ATT } from './ATT';
+import { DataConst } from './DataConst';
+import { DataManager, type ConfigRow } from './DataManager';
+import { GameUtils } from './GameUtils';
+import { Lang } from './Lang';
+import { MyLog } from './MyLog';
+import { ServerTimeUtils } from './ServerTimeUtils';
+
+/** Where a command comes from. */
+export enum CmdSource {
+  /** Configuration rows, guides and the game's own code. */
+  CONFIG = 'config',
+  /** The server's own system texts (broadcast rows, system messages). */
+  SYSTEM = 'system',
+  /** Text written by a player or relayed from one: chat, names, mail. Display only. */
+  PLAYER = 'player',
+}
+
+/** An action waiting for the player's arrival. */
+export interface CmdOption {
+  cmd?: string;
+  pars?: unknown;
+  parsEx?: unknown;
+}
+
+export type CmdArray = readonly unknown[];
+
+/** Parameterless operations of the platform front that the word "platfrom" may call. */
+export const PLATFORM_OPS = [
+  'toRealAuth',
+  'showRealAuth',
+  'toDownloadWeiDuan',
+  'toDownloadDaTing',
+  'toPhoneBind',
+  'yiJianFanKui',
+  'AuthLogin',
+  'sdkAgainAuth',
+] as const;
+export type PlatformOp = (typeof PLATFORM_OPS)[number];
+export type PlatformOps = Record<PlatformOp, () => void>;
+
+/** Move kinds of the movement controller. */
+export const CMD_MOVE_TO_POS = 1;
+export const CMD_MOVE_TO_NPC = 2;
+/** Critter kind of collectible objects. */
+export const CMD_CRITTER_COLLECT = 105;
+
+/** The calls through which commands reach the other layers. */
+export interface CmdHooks {
+  // movement controller
+  startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
+  stopAutoMove(): void;
+  startAutoFight(): void;
+  doCritterClick(critter: unknown, attack: boolean): void;
+  // critters on the map
+  getCritter(id: string): unknown;
+  getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
+  // map manager
+  fly2Npc(npcId: string, parsEx: unknown): void;
+  flyByTransfer(transferId: string): void;
+  goToMap(mapId: string): void;
+  flyByMapId(mapId: string): void;
+  // player state
+  curMapId(): string;
+  getPlayerValue(key: number): unknown;
+  hasGuild(): boolean;
+  // quests, unlocks, activities
+  doTaskById(taskId: string): void;
+  getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
+  getSystemById(sysId: string): { cmd?: unknown } | undefined;
+  getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
+  // settings store
+  getConfigVal(key: string): number | undefined;
+  setConfig(key: string, value: number): void;
+  updateSingle(key: string, value: number): void;
+  getOpenServerHourInt(): number;
+  // family city war: entry request (mode 3 defends the city)
+  sendReqintoMap(cityId: string, mode: number): void;
+  // platform front and page
+  platform: PlatformOps;
+  openUrl(url: string): void;
+  /** Origin of the portal page that embeds the game, from the channel's endpoint table; "" = none. */
+  getPortalOrigin(): string;
+  postToPortal(message: unknown, origin: string): void;
+  // link kinds that only show data
+  showItemTips(itemId: string): void;
+  showRoleMenu(role: Record<string, unknown>): void;
+  /** A position link (or "maplink"): the chat layer checks the map and walks there. */
+  moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
+  // network
+  sendMsg(id: number, fields: Record<string, unknown>): void;
+}
+
+const localSettings = new Map<string, number>();
+
+/** The platform front's own operations, named one by one. */
+function defaultPlatform(): PlatformOps {
+  return {
+    toRealAuth: () => PfManger.toRealAuth(),
+    showRealAuth: () => PfManger.showRealAuth(),
+    toDownloadWeiDuan: () => PfManger.toDownloadWeiDuan(),
+    toDownloadDaTing: () => PfManger.toDownloadDaTing(),
+    toPhoneBind: () => PfManger.toPhoneBind(),
+    yiJianFanKui: () => PfManger.yiJianFanKui(),
+    AuthLogin: () => PfManger.AuthLogin(),
+    sdkAgainAuth: () => PfManger.sdkAgainAuth(),
+  };
+}
+
+function createDefaultHooks(): CmdHooks {
+  const hooks: CmdHooks = {
+    startAutoMoveToMap: () => {},
+    stopAutoMove: () => {},
+    startAutoFight: () => {},
+    doCritterClick: () => {},
+    getCritter: () => undefined,
+    getCritterAtPos: () => [],
+    fly2Npc: () => {},
+    flyByTransfer: () => {},
+    goToMap: () => {},
+    flyByMapId: () => {},
+    curMapId: () => GameAPI.curMapId,
+    getPlayerValue: (key) => GameAPI.getPlayerValue(key),
+    hasGuild: () => GameAPI.hasGuild,
+    doTaskById: () => {},
+    getIsOpenBySysId: () => true,
+    getSystemById: (id) => DataManager.getData(DataConst.SysOpenCfg, id) as { cmd?: unknown } | undefined,
+    getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
+    getConfigVal: (key) => localSettings.get(key),
+    setConfig: (key, value) => {
+      localSettings.set(key, value);
+    },
+    updateSingle: (key, value) => hooks.sendMsg(ProtoId.C_23, { list: [{ strValue: key, intValue: value }] }),
+    getOpenServerHourInt: () => ServerTimeUtils.getOpenServerHourInt(),
+    sendReqintoMap: (cityId, mode) => hooks.sendMsg(ProtoId.C_122, { strValue: cityId, intValue: mode }),
+    platform: defaultPlatform(),
+    openUrl: (url) => {
+      PageServices.openUrl(url);
+    },
+    getPortalOrigin: () => '',
+    postToPortal: (message, origin) => {
+      PageServices.postMessage(message, origin, 'parent');
+    },
+    showItemTips: () => {},
+    showRoleMenu: () => {},
+    moveToLinkPos: (mapId, x, y, source) => CmdUtils.doCmd(['goto', [mapId, x, y]], source),
+    sendMsg: (id, fields) => MyLog.log('CmdUtils: no network layer, request not sent:', id, fields),
+  };
+  return hooks;
+}
+
+/** Words a player's text may run: showing a map position. */
+const PLAYER_WORDS: ReadonlySet<string> = new Set(['goto']);
+
+const OPEN_LENGTH_LOG = '窗口打开 ，二个参数以上了';
+const OPTION_NULL_LOG = 'cmd option is null:';
+const DEAD_TEXT = '死亡状态下不允许此操作';
+const TIP_FLY_TEXT = '是否立即切换地图前往%s提升？';
+const FAMILY_BOSS_KEY = 'familyBossShowTime';
+
+function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function field(row: ConfigRow | undefined, name: string): unknown {
+  return row ? (row as Record<string, unknown>)[name] : undefined;
+}
+
+function isSet(v: unknown): boolean {
+  return v === true || (typeof v === 'number' && v > 0) || (typeof v === 'string' && v !== '' && v !== '0' && Number(v) !== 0);
+}
+
+/** A command kept as a list, or as one text joined by commas. */
+function asArray(cmd: unknown): unknown[] | undefined {
+  if (Array.isArray(cmd)) return cmd;
+  if (typeof cmd === 'string' && cmd !== '') return cmd.split(',');
+  return undefined;
+}
+
+function formatName(template: string, name: unknown): string {
+  return template.replace('%s', text(name));
+}
+
+/** A cell position [map id, x, y] whose parts are a plain id and two finite numbers. */
+function cellTarget(par: unknown): [string, number, number] | undefined {
+  if (!Array.isArray(par) || par.length < 3) return undefined;
+  const mapId = text(par[0]);
+  const x = Number(par[1]);
+  const y = Number(par[2]);
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(mapId) || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+  return [mapId, x, y];
+}
+
+/** True for a "https:" address with a host. */
+export function isHttpsUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** True for an exact origin ("https://host[:port]"); never "*". */
+export function isExactOrigin(origin: unknown): boolean {
+  if (typeof origin !== 'string' || origin === '' || origin === '*') return false;
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export class CmdUtils {
+  private constructor() {}
+
+  /** Replaceable calls into the other layers. */
+  static hooks: CmdHooks = createDefaultHooks();
+
+  /** Back to the default hooks and an empty local settings copy (tests). */
+  static resetHooks(): void {
+    localSettings.clear();
+    CmdUtils.hooks = createDefaultHooks();
+  }
+
+  /** Runs one command (a list, or one text in the comma form). */
+  static doCmd(cmd: CmdArray | string | null | undefined, source: CmdSource = CmdSource.CONFIG): void {
+    const arr = asArray(cmd);
+    if (!arr || arr.length === 0) return;
+    const word = arr[0];
+    if (typeof word !== 'string') return;
+    if (source === CmdSource.PLAYER && !PLAYER_WORDS.has(word)) {
+      MyLog.error('CmdUtils: command refused from player text:', word);
+      return;
+    }
+    try {
+      CmdUtils.run(word, arr, source);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** Runs the command of an arrival option: [cmd, pars, parsEx]. */
+  static doCmdOption(option: CmdOption | CmdArray | null | undefined, source: CmdSource = CmdSource.CONFIG): void {
+    if (!option) return;
+    const o = option as CmdOption;
+    if (!Array.isArray(option) && hasValue(o.cmd)) {
+      CmdUtils.doCmd([o.cmd, o.pars ?? undefined, o.parsEx ?? undefined], source);
+      return;
+    }
+    MyLog.error(OPTION_NULL_LOG, option);
+    CmdUtils.doCmd(Array.isArray(option) ? option : undefined, source);
+  }
+
+  /**
+   * Runs a rich-text link parameter (the JSON object of a link tag, or its parsed value). Kinds:
+   * "itemTips" (an item tip), "role" (the player menu), "pos" (a map position), "tv" (the default:
+   * a comma command; "maplink", map id, x, y walks to a position).
+   */
+  static runLink(param: unknown, source: CmdSource): void {
+    let p: unknown = param;
+    if (typeof p === 'string') {
+      try {
+        p = JSON.parse(p);
+      } catch {
+        MyLog.error('CmdUtils: link parameter is not JSON:', param);
+        return;
+      }
+    }
+    if (!p || typeof p !== 'object' || Array.isArray(p)) return;
+    const link = p as Record<string, unknown>;
+    const type = hasValue(link.type) ? text(link.type) : 'tv';
+    const h = CmdUtils.hooks;
+    try {
+      switch (type) {
+        case 'itemTips':
+          if (hasValue(link.data)) h.showItemTips(text(link.data));
+          return;
+        case 'role':
+          h.showRoleMenu(link);
+          return;
+        case 'pos': {
+          const pos = Array.isArray(link.pos) ? link.pos : text(link.pos).split(/[,~]/);
+          const target = cellTarget([link.id, pos[0], pos[1]]);
+          if (target) h.moveToLinkPos(target[0], target[1], target[2], source);
+          else MyLog.error('CmdUtils: bad position link:', link);
+          return;
+        }
+        case 'tv': {
+          const pieces = text(link.data).split(',');
+          if (pieces[0] === 'maplink') {
+            const target = cellTarget(pieces.slice(1, 4));
+            if (target) h.moveToLinkPos(target[0], target[1], target[2], source);
+            else MyLog.error('CmdUtils: bad map link:', link.data);
+            return;
+          }
+          CmdUtils.doCmd(pieces, source);
+          return;
+        }
+        default:
+          MyLog.error('CmdUtils: unknown link kind:', type);
+      }
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** Opens the recharge tab of the shop while recharge is enabled. */
+  static openRecharge(): void {
+    if (ConfigAPI.isRecharge) UIManager.instance.showPanel(PANEL_ID.ShopPanel, { tab: 999 });
+  }
+
+  /** Opens a panel, handing it the read panel parameter. */
+  static openDlg(panelId: string, par?: unknown): void {
+    UIManager.instance.showPanel(panelId, CmdUtils.readPanelParam(par));
+  }
+
+  /** Opens a closed panel or closes an open one, handing it the read panel parameter. */
+  static showOrHideDlg(panelId: string, par?: unknown): void {
+    UIManager.instance.showOrHidePanel(panelId, CmdUtils.readPanelParam(par));
+  }
+
+  /**
+   * A panel parameter text "k=v&k2=v2" becomes a record of texts; its "subPar" "a:1@b:2" a nested
+   * record ({} when it has no item). Other values and texts without "&", "=" or "|" pass unchanged.
+   */
+  static readPanelParam(par: unknown): unknown {
+    if (typeof par !== 'string' || par === '') return par;
+    if (!/[&=|]/.test(par)) return par;
+    const rec: Record<string, unknown> = {};
+    for (const pair of par.split('&')) {
+      const at = pair.indexOf('=');
+      const key = at < 0 ? pair : pair.slice(0, at);
+      if (key === '__proto__') continue;
+      rec[key] = at < 0 ? undefined : pair.slice(at + 1);
+    }
+    if ('subPar' in rec) {
+      const sub = text(rec.subPar);
+      const nested: Record<string, string | undefined> = {};
+      if (/[@:|]/.test(sub)) {
+        for (const item of sub.split('@')) {
+          const at = item.indexOf(':');
+          const key = at < 0 ? item : item.slice(0, at);
+          if (key === '__proto__') continue;
+          nested[key] = at < 0 ? undefined : item.slice(at + 1);
+        }
+      }
+      rec.subPar = nested;
+    }
+    return rec;
+  }
+
+  // ---- the words --------------------------------------------------------------------------
+
+  private static run(word: string, cmd: unknown[], source: CmdSource): void {
+    const h = CmdUtils.hooks;
+    const par1 = cmd[1];
+    const par2 = cmd[2];
+    const par3 = cmd[3];
+    switch (word) {
+      case 'open':
+      case 'show': {
+        const open = word === 'open' ? CmdUtils.openDlg : CmdUtils.showOrHideDlg;
+        if (cmd.length === 2) open(text(par1));
+        else if (cmd.length === 3) open(text(par1), par2);
+        else MyLog.log(OPEN_LENGTH_LOG, cmd);
+        return;
+      }
+      case 'npc': {
+        const row = DataManager.getData(DataConst.NpcCfg, text(par1));
+        if (!row) return;
+        const option = hasValue(par2) ? (par2 as CmdOption) : { cmd: 'npc', pars: par1 };
+        h.startAutoMoveToMap(
+          text(field(row, 'mapId')),
+          Number(field(row, 'initX')),
+          Number(field(row, 'initY')),
+          CMD_MOVE_TO_NPC,
+          option,
+          field(row, 'transferId'),
+        );
+        return;
+      }
+      case 'flynpc': {
+        const extra = par3 ?? '';
+        if (par2 !== 1 && par2 !== '1') {
+          h.fly2Npc(text(par1), extra);
+          return;
+        }
+        const row = DataManager.getData(DataConst.NpcCfg, text(par1));
+        if (!row) return;
+        const npcId = text(par1);
+        if (text(field(row, 'mapId')) !== h.curMapId()) {
+          PopManager.openPop(formatName(Lang.pop_1, field(row, 'name')), () => h.fly2Npc(npcId, extra), undefined, {
+            okStr: '确定',
+            cancelStr: '取消',
+            buttonNum: 2,
+          });
+        } else {
+          h.fly2Npc(npcId, extra);
+        }
+        return;
+      }
+      case 'tipflynpc2up': {
+        const row = DataManager.getData(DataConst.NpcCfg, text(par1));
+        if (!row) return;
+        const npcId = text(par1);
+        if (text(field(row, 'mapId')) === h.curMapId()) {
+          h.fly2Npc(npcId, '');
+          return;
+        }
+        const option: { okStr: string; cancelStr: string; buttonNum: number; check?: string | number } = {
+          okStr: '确定',
+          cancelStr: '取消',
+          buttonNum: 2,
+        };
+        if (hasValue(par2)) option.check = par2 as string | number;
+        PopManager.openPop(formatName(TIP_FLY_TEXT, field(row, 'name')), () => h.fly2Npc(npcId, ''), undefined, option);
+        return;
+      }
+      case 'flyPos':
+        h.flyByTransfer(text(par1));
+        return;
+      case 'autofight':
+        h.stopAutoMove();
+        h.startAutoFight();
+        return;
+      case 'autofightCritter': {
+        h.stopAutoMove();
+        const id = Array.isArray(par1) ? par1[0] : par1;
+        const critter = hasValue(id) ? h.getCritter(text(id)) : undefined;
+        if (critter) {
+          h.doCritterClick(critter, false);
+          h.startAutoFight();
+        }
+        return;
+      }
+      case 'autoCollect': {
+        h.stopAutoMove();
+        const x = Number(h.getPlayerValue(ATT.net_x));
+        const y = Number(h.getPlayerValue(ATT.net_y));
+        const first = h.getCritterAtPos(x, y, CMD_CRITTER_COLLECT)[0];
+        if (first) h.doCritterClick(first, false);
+        return;
+      }
+      case 'goto':
+      case 'gotofight':
+      case 'gotofightCritter': {
+        const target = source === CmdSource.PLAYER ? cellTarget(par1) : Array.isArray(par1) ? par1 : undefined;
+        if (!target) {
+          if (source === CmdSource.PLAYER) MyLog.error('CmdUtils: bad position from player text:', par1);
+          return;
+        }
+        let option: CmdOption | undefined;
+        if (word === 'gotofight') option = { cmd: 'autofight' };
+        else if (word === 'gotofightCritter') option = { cmd: 'autofightCritter', pars: [par2] };
+        h.startAutoMoveToMap(text(target[0]), Number(target[1]), Number(target[2]), CMD_MOVE_TO_POS, option);
+        return;
+      }
+      case 'taskid':
+        h.doTaskById(text(par1));
+        return;
+      case 'task':
+        CmdUtils.doCmd(cmd.slice(1), source);
+        return;
+      case 'huodong':
+        CmdUtils.huodong(text(par1), par2, source);
+        return;
+      case 'map': {
+        const mapId = text(par1);
+        const row = DataManager.getData(DataConst.MapCfg, mapId);
+        if (!row) return;
+        if (isSet(field(row, 'isSpecial'))) h.goToMap(mapId);
+        else h.flyByMapId(mapId);
+        return;
+      }
+      case 'openurl':
+        if (!isHttpsUrl(par1)) {
+          MyLog.error('CmdUtils: openurl refused, only https addresses open:', text(par1));
+          return;
+        }
+        h.openUrl(text(par1).trim());
+        return;
+      case 'platfrom': {
+        const op = CmdUtils.platformOp(text(par1));
+        if (op) op();
+        else MyLog.error('CmdUtils: unknown platform operation refused:', text(par1));
+        return;
+      }
+      case 'sys':
+      case 'sysopen':
+        CmdUtils.sys(word, cmd, source);
+        return;
+      case 'postMessage': {
+        const origin = h.getPortalOrigin();
+        if (!isExactOrigin(origin)) {
+          MyLog.error('CmdUtils: postMessage refused, no portal origin set');
+          return;
+        }
+        h.postToPortal({ id: par1, pay: 0 }, origin);
+        return;
+      }
+      case 'goHelp':
+        if (isSet(h.getPlayerValue(ATT.net_dead))) {
+          MsgManager.showErrorText(DEAD_TEXT);
+          return;
+        }
+        h.sendReqintoMap(text(par1), 3);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The operation of the platform front by its name, from the explicit list only. */
+  private static platformOp(name: string): (() => void) | undefined {
+    const pf = CmdUtils.hooks.platform;
+    switch (name) {
+      case 'toRealAuth':
+        return () => pf.toRealAuth();
+      case 'showRealAuth':
+        return () => pf.showRealAuth();
+      case 'toDownloadWeiDuan':
+        return () => pf.toDownloadWeiDuan();
+      case 'toDownloadDaTing':
+        return () => pf.toDownloadDaTing();
+      case 'toPhoneBind':
+        return () => pf.toPhoneBind();
+      case 'yiJianFanKui':
+        return () => pf.yiJianFanKui();
+      case 'AuthLogin':
+        return () => pf.AuthLogin();
+      case 'sdkAgainAuth':
+        return () => pf.sdkAgainAuth();
+      default:
+        return undefined;
+    }
+  }
+
+  private static huodong(activityId: string, par2: unknown, source: CmdSource): void {
+    const h = CmdUtils.hooks;
+    if (activityId === 'familybossmap' || activityId === 'familybossmapkf') {
+      if (!h.hasGuild()) return;
+      const hour = h.getOpenServerHourInt();
+      if (h.getConfigVal(FAMILY_BOSS_KEY) === hour) return;
+      h.setConfig(FAMILY_BOSS_KEY, hour);
+      h.updateSingle(FAMILY_BOSS_KEY, hour);
+    }
+    if (!activityId) return;
+    if (par2 === 'doActivityCmd') {
+      const row = h.getHDActivityById(activityId);
+      if (row) CmdUtils.doCmd(asArray(row.cmd), source);
+      return;
+    }
+    UIManager.instance.showPanel(PANEL_ID.ActivityPop, activityId);
+  }
+
+  private static sys(word: string, cmd: unknown[], source: CmdSource): void {
+    if (cmd.length !== 2 && cmd.length !== 3) return;
+    const h = CmdUtils.hooks;
+    const sysId = text(cmd[1]);
+    if (!h.getIsOpenBySysId(sysId, false, false, true)) return;
+    const row = h.getSystemById(sysId);
+    const rowCmd = row ? asArray(row.cmd) : undefined;
+    if (!rowCmd || rowCmd.length === 0) return;
+    const head = word === 'sysopen' ? ['open', ...rowCmd.slice(1)] : [...rowCmd];
+    const par2 = cmd[2];
+    if (!hasValue(par2)) {
+      CmdUtils.doCmd(head, source);
+      return;
+    }
+    if (rowCmd.length === 3) head[2] = text(rowCmd[2]) + text(par2);
+    else head.push(par2);
+    CmdUtils.doCmd(head, source);
+  }
+}
+
+export default CmdUtils;

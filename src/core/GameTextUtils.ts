@@ -1,0 +1,258 @@
+// Text helpers shared by the game: filling the server's text templates, the display form of
+// role and family names, the currency wording of builds without recharge and small formatters.
+//
+// Every value of a template's parameter list comes from the server; whatever of it reaches the
+// filled text goes through `HtmlUtils.escape`, so a name or parameter can never add markup.
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { COLOR_CONST, COST_MONEY_TYPE_STR, QUALITY_COLOR, equipSystemPulsType } from './Const';
+import { DataConst } from './DataConst';
+import { DataManager, type ConfigRow } from './DataManager';
+import { DateDisplay, DateUtils, TimeDisplay } from './DateUtils';
+import { HtmlUtils } from './HtmlUtils';
+import { ItemIndex } from './ItemConst';
+import { Lang, langText } from './Lang';
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+
+/** How an item's rich name is coloured. */
+export enum ItemNameColour {
+  /** By the item's quality. */
+  QUALITY = 0,
+  /** Main text colour when the player owns the item, red when not. */
+  OWNED = 1,
+}
+
+/** Calls into the item layer and the label widgets; each default answers from the tables alone. */
+export interface GameTextHooks {
+  /**
+   * The item's name as markup with its tip link: coloured, the job's own name, "*" and the count
+   * when a count is given. The item layer installs its own.
+   */
+  getItemRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string;
+  /** Visits every text label and rich-text label of the node and its descendants. */
+  forEachTextLabel(node: Node, visit: (label: { string: string }) => void): void;
+}
+
+function rowName(row: ConfigRow | undefined): string {
+  const name = row ? (row as Record<string, unknown>).name : undefined;
+  return name === undefined || name === null ? '' : String(name);
+}
+
+function defaultItemRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string {
+  const row = DataManager.getData(DataConst.EquipCfg, itemId) ?? DataManager.getData(DataConst.ItemCfg, itemId);
+  let name = rowName(row);
+  if (name.includes(',')) {
+    const job = Number(GameAPI.selfData?.job ?? 0) || 0;
+    const names = name.split(',');
+    name = names[job] ?? names[0];
+  }
+  if (!name) name = itemId;
+  let text = HtmlUtils.escape(name);
+  if (count !== undefined) text += '*' + HtmlUtils.escape(count);
+  let c: string;
+  if (colour === ItemNameColour.OWNED) {
+    c = COLOR_CONST.DEFAULT_MAIN;
+  } else {
+    const q = Number((row as Record<string, unknown> | undefined)?.quality ?? 0) || 0;
+    c = QUALITY_COLOR[q] ?? QUALITY_COLOR[0];
+  }
+  return HtmlUtils.addItemTipsHtml(itemId, text, c);
+}
+
+/** Any component with a text `string` counts as a label (plain and rich-text labels alike). */
+function defaultForEachTextLabel(node: Node, visit: (label: { string: string }) => void): void {
+  for (const comp of node.getComponentsInChildren(Component)) {
+    const label = comp as unknown as { string?: unknown };
+    if (typeof label.string === 'string') visit(label as { string: string });
+  }
+}
+
+const defaultHooks: GameTextHooks = {
+  getItemRichName: defaultItemRichName,
+  forEachTextLabel: defaultForEachTextLabel,
+};
+
+function param(params: readonly unknown[], index: string): string | undefined {
+  const v = params[Number(index)];
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+function num(v: string | undefined): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** Replaces every form{p{N}} of the form word. */
+function replaceForm(text: string, form: string, params: readonly unknown[], fill: (p: string | undefined) => string): string {
+  if (!text.includes(form + '{p{')) return text;
+  const re = new RegExp(form + '\\{p\\{(\\d+)\\}\\}', 'g');
+  return text.replace(re, (_m, n: string) => fill(param(params, n)));
+}
+
+export class GameTextUtils {
+  private constructor() {}
+
+  /** Replaceable calls into other layers (tests and the owning layers set them). */
+  static hooks: GameTextHooks = { ...defaultHooks };
+
+  static resetHooks(): void {
+    GameTextUtils.hooks = { ...defaultHooks };
+  }
+
+  /**
+   * Fills a server text template. Named placeholders (form{p{N}}) are filled form by form, then
+   * the plain ones (p{N}). No parameter list leaves the template unchanged.
+   */
+  static parseText(template: unknown, params?: readonly unknown[] | null): string {
+    if (template === undefined || template === null || template === '') return '';
+    let s = String(template);
+    if (!params) return s;
+    const esc = HtmlUtils.escape;
+    const item = (id: string, count?: number, colour = ItemNameColour.QUALITY): string =>
+      GameTextUtils.hooks.getItemRichName(id, count, colour);
+    const itemList = (p: string): string =>
+      p
+        .split(';')
+        .filter((id) => id !== '')
+        .map((id) => item(id))
+        .join('、');
+    const itemInfo = (pair: string): string => {
+      const [id, count] = pair.split(':');
+      return item(id, count === undefined ? undefined : num(count));
+    };
+
+    s = replaceForm(s, 'chrName', params, (p) => (p === undefined ? '' : esc(GameTextUtils.getRealName(p))));
+    s = s.replace('pubAttack', '攻击');
+    s = replaceForm(s, 'lingtu', params, (p) => langText('lingtu_' + (p ?? '')));
+    s = replaceForm(s, 'familyName', params, (p) => esc(GameTextUtils.getRealFamilyName(p)));
+    s = replaceForm(s, 'bangPaiTitle', params, (p) => Lang.familyTitle[num(p)] ?? '');
+    s = replaceForm(s, 'gongshaTitle', params, (p) => langText('pc_hczb_' + (num(p) + 29)));
+    s = replaceForm(s, 'monsterName', params, (p) => {
+      if (p === undefined) return '';
+      return rowName(DataManager.getData(DataConst.MonsterCfg, p) ?? DataManager.getData(DataConst.CollectCfg, p));
+    });
+    s = replaceForm(s, 'activityName', params, (p) => {
+      const row = p === undefined ? undefined : (DataManager.getData(DataConst.KFActiveCfg, p) as Record<string, unknown> | undefined);
+      return row && row.activeName !== undefined && row.activeName !== null ? String(row.activeName) : '';
+    });
+    s = replaceForm(s, 'mapName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.MapCfg, p))));
+    s = replaceForm(s, 'cityName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.LZHDMapCfg, p))));
+    s = replaceForm(s, 'point', params, (p) => {
+      const [x, y] = (p ?? '').split('~');
+      return '[' + esc(x ?? '') + ',' + esc(y ?? '') + ']';
+    });
+    s = replaceForm(s, 'itemNames', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : itemList(p)));
+    s = replaceForm(s, 'itemName', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : item(p)));
+    s = replaceForm(s, 'itemInfos', params, (p) =>
+      p === 'null'
+        ? '无'
+        : p === undefined
+          ? ''
+          : p
+              .split(';')
+              .filter((x) => x !== '')
+              .map(itemInfo)
+              .join('、'),
+    );
+    s = replaceForm(s, 'itemInfo', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : itemInfo(p)));
+    s = replaceForm(s, 'itemLink2', params, (p) => (p === undefined ? '' : item(p)));
+    s = replaceForm(s, 'itemLink', params, (p) => (p === undefined ? '' : item(p, undefined, ItemNameColour.OWNED)));
+    s = replaceForm(s, 'itemList', params, (p) => (p === undefined ? '' : itemList(p)));
+    s = replaceForm(s, 'zslv', params, (p) => esc(p ?? ''));
+    s = replaceForm(s, 'time2', params, (p) => DateUtils.formatLeftTime(num(p), TimeDisplay.Display_Max));
+    s = replaceForm(s, 'time', params, (p) => DateUtils.formatTime2Date(num(p), DateDisplay.DISPLAY_1));
+    s = replaceForm(s, 'moneyName', params, (p) => COST_MONEY_TYPE_STR[num(p)] ?? '');
+    s = replaceForm(s, 'fashionName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.FashionCfg, p))));
+    s = s.replace(/p\{(\d+)\}/g, (_m, n: string) => esc(param(params, n) ?? ''));
+    return s;
+  }
+
+  /**
+   * The name shown for a server-side role name (prefix "." name): the bare name for a role of the
+   * player's own server, the other server's tag and the name ("s13.name") for another server's.
+   */
+  static getRealName(name: unknown): string {
+    if (name === undefined || name === null) return '';
+    const full = String(name);
+    const self = GameAPI.selfData;
+    if (!full || !self) return full;
+    const parts = full.split('.');
+    if (parts.length >= 2 && parts[0] === self.preName) return parts[1];
+    if (parts.length < 2) return full;
+    const pieces = parts[0].split('_');
+    if (pieces.length >= 2) {
+      const server = pieces[1].replace('s', '');
+      if (server === String(self.serverId)) return parts[1];
+      return pieces[1] + '.' + parts[1];
+    }
+    return full;
+  }
+
+  static getRealFamilyName(name: unknown): string {
+    return GameTextUtils.getRealName(name);
+  }
+
+  /** The wording of builds without recharge: the currency word becomes the coin word, "充值" "购买". */
+  static rewordNoRecharge(text: string): string {
+    return text
+      .split('元')
+      .join('灵符')
+      .split('灵符神')
+      .join('元神')
+      .split('灵符宝')
+      .join('元宝')
+      .split('灵符素')
+      .join('元素')
+      .split('充值')
+      .join('购买');
+  }
+
+  /** Rewrites the texts of every label under the node when the build has no recharge. */
+  static specalInit(node: Node | null | undefined): void {
+    if (ConfigAPI.isRecharge || !node) return;
+    GameTextUtils.hooks.forEachTextLabel(node, (label) => {
+      label.string = GameTextUtils.rewordNoRecharge(label.string);
+    });
+  }
+
+  /** The suggested name for a new character: the girl's name for gender 0, else the man's. */
+  static getCreatePlayerName(gender: number): string {
+    const name = Number(gender) === 0 ? ConfigAPI.girlName : ConfigAPI.manName;
+    return name ? String(name) : '';
+  }
+
+  /** Name of an equipment upgrade kind for an item container; none for other kinds. */
+  static getEquipPlusNameByIndex(kind: number, container: number): string | undefined {
+    switch (Number(kind)) {
+      case equipSystemPulsType.qianghua:
+        if (Number(container) === ItemIndex.zhanshenEquip) return '淬炼';
+        if (Number(container) === ItemIndex.feishengEquip) return '精炼';
+        return '强化';
+      case equipSystemPulsType.rexue:
+        return '热血';
+      case equipSystemPulsType.zhuling:
+        return '注灵';
+      default:
+        return undefined;
+    }
+  }
+
+  /** All decimal digits of the text, in order. */
+  static extractNumbersAsString(text: unknown): string {
+    const digits = String(text ?? '').match(/[0-9]/g);
+    return digits ? digits.join('') : '';
+  }
+
+  /** A duration in ms as HH:MM:SS (hours not capped). */
+  static formatTime(ms: number): string {
+    const s = Math.max(0, Math.floor((Number(ms) || 0) / 1000));
+    return pad2(Math.floor(s / 3600)) + ':' + pad2(Math.floor((s % 3600) / 60)) + ':' + pad2(s % 60);
+  }
+}
+
+export default GameTextUtils;

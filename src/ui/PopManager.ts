@@ -1,0 +1,176 @@
+// The confirm-pop queue: one confirmation at a time in CommonPop, the others waiting in order,
+// muted kinds answered at once; plus the item help pop with its shop gates and the rule pop.
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { Lang } from '../core/Lang';
+import { MyLog } from '../core/MyLog';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { GameAPI } from '../net/GameAPI';
+import { CmdUtils } from '../core/CmdUtils';
+import { MsgManager } from './MsgManager';
+import { PANEL_ID } from './UI_CONST';
+import { UIManager } from './UIManager';
+
+/** A check type: a POP_CHECK_CONST member or a value of a command's own. */
+export type PopCheckType = number | string;
+
+/** Options of a confirm pop. */
+export interface PopOption {
+  okStr?: string;
+  cancelStr?: string;
+  /** 1 or 2 buttons (0: none). */
+  buttonNum?: number;
+  /** The kind of question; ticking "本次登录不再提示" mutes it for the rest of the run. */
+  check?: PopCheckType;
+  showClose?: boolean;
+  closeFunc?: () => void;
+  [key: string]: unknown;
+}
+
+/** The parameter object of CommonPop. */
+export interface PopRequest {
+  msg: string;
+  sureFunc?: (() => void) | null;
+  cancellFunc?: (() => void) | null;
+  param?: PopOption | null;
+  /** Seconds; -1 (or anything up to 0) closes never. */
+  autoCloseTime?: number;
+}
+
+function checkKey(check: PopCheckType): string {
+  return typeof check === 'number' ? 'n:' + check : 's:' + String(check);
+}
+
+/** A numeric check and its text form ("7" from a command) are the same kind. */
+function normCheck(check: PopCheckType): string {
+  const n = Number(check);
+  return typeof check === 'string' && check.trim() !== '' && Number.isFinite(n) ? checkKey(n) : checkKey(check);
+}
+
+function runSafely(fn: (() => void) | null | undefined, what: string): void {
+  if (typeof fn !== 'function') return;
+  try {
+    fn();
+  } catch (e) {
+    MyLog.error('PopManager: ' + what + ' failed', e);
+  }
+}
+
+export class PopManager {
+  private constructor() {}
+
+  /** Waiting requests, first in first out. */
+  static readonly waitPopList: PopRequest[] = [];
+  /** Muted check types (kept for the whole run). */
+  private static readonly noTipSet = new Set<string>();
+
+  /**
+   * Asks a question: answered at once when its kind is muted, queued while CommonPop is open or
+   * loading (a waiting question with the same text is not queued twice), shown otherwise.
+   */
+  static openPop(
+    msg: string,
+    sureFunc?: (() => void) | null,
+    cancellFunc?: (() => void) | null,
+    param?: PopOption | null,
+    autoCloseTime = -1,
+  ): void {
+    if (param && param.check !== undefined && param.check !== null && PopManager.hasCheckType(param.check)) {
+      runSafely(sureFunc, 'confirm callback');
+      return;
+    }
+    const request: PopRequest = { msg, sureFunc, cancellFunc, param, autoCloseTime };
+    if (UIManager.instance.checkPanelIsOpend(PANEL_ID.CommonPop)) {
+      if (!PopManager.hasWaitPop(msg)) PopManager.waitPopList.push(request);
+      return;
+    }
+    UIManager.instance.showPanel(PANEL_ID.CommonPop, request);
+  }
+
+  /** Opens CommonPop with the oldest waiting request, if any. */
+  static showNextPop(): void {
+    const next = PopManager.waitPopList.shift();
+    if (next) UIManager.instance.showPanel(PANEL_ID.CommonPop, next);
+  }
+
+  static hasWaitPop(msg: string): boolean {
+    return PopManager.waitPopList.some((r) => r.msg === msg);
+  }
+
+  static hasCheckType(check: PopCheckType): boolean {
+    return PopManager.noTipSet.has(normCheck(check));
+  }
+
+  static addNoTip(check: PopCheckType): void {
+    if (check === undefined || check === null) return;
+    PopManager.noTipSet.add(normCheck(check));
+  }
+
+  static delNoTip(check: PopCheckType): void {
+    PopManager.noTipSet.delete(normCheck(check));
+  }
+
+  static resetNoTip(): void {
+    PopManager.noTipSet.clear();
+  }
+
+  /** Opens or closes the rule pop. */
+  static openRule(msg: string, title = '提示'): void {
+    UIManager.instance.showOrHidePanel(PANEL_ID.RulePop, { msg, title });
+  }
+
+  /**
+   * Opens the help pop of an item when the item has a help row and its shop row allows buying now.
+   * The pop gets a copy of the row with the wanted `count`; the shared row stays unchanged.
+   */
+  static openHelp(itemId: string, count?: number | string): void {
+    const rows = DataManager.getDatas(DataConst.HelpCfg);
+    const found = rows?.find((r) => String((r as Record<string, unknown>).showId) === String(itemId));
+    if (!found) return;
+    const id = (found as Record<string, unknown>).id;
+    const row = id === undefined ? found : DataManager.getData(DataConst.HelpCfg, id as string);
+    if (!row) return;
+    const n = count === undefined || count === null || count === '' ? undefined : Number(count);
+    const shopId = (row as Record<string, unknown>).shopId;
+    const shop = shopId === undefined || shopId === '' ? undefined : (DataManager.getData(DataConst.ShopCfg, shopId as string) as (ConfigRow & Record<string, unknown>) | undefined);
+    if (shop) {
+      const buyDay = Number(shop.buyDay);
+      if (shop.buyDay !== undefined && shop.buyDay !== '' && buyDay > 0 && ServerTimeUtils.getOpenServerDay() < buyDay) {
+        MsgManager.showErrorText('开服第' + shop.buyDay + '天可购买');
+        return;
+      }
+      const buylv = Number(shop.buylv);
+      if (shop.buylv !== undefined && shop.buylv !== '' && buylv > 0 && (GameAPI.selfData?.level ?? 0) < buylv) {
+        MsgManager.showErrorText('等级达到' + shop.buylv + '级可购买');
+        return;
+      }
+    }
+    const record: Record<string, unknown> = { ...(row as Record<string, unknown>) };
+    if (n !== undefined && Number.isFinite(n)) record.count = n;
+    else delete record.count;
+    UIManager.instance.showPanel(PANEL_ID.HelpPop, record);
+  }
+
+  /** Acts on the deficiency hint of an error text: "help,<item id>" or "recharge". */
+  static openError(hint: string): void {
+    const parts = String(hint ?? '').split(',');
+    if (parts[0] === 'help') {
+      if (parts[1]) PopManager.openHelp(parts[1]);
+    } else if (parts[0] === 'recharge') {
+      PopManager.openPop(Lang.recharge, () => CmdUtils.openRecharge(), undefined, {
+        okStr: '确 认',
+        cancelStr: '取 消',
+        buttonNum: 2,
+        showClose: true,
+      });
+    }
+  }
+
+  /** Empties the queue and the muted set (tests). */
+  static reset(): void {
+    PopManager.waitPopList.length = 0;
+    PopManager.noTipSet.clear();
+  }
+}
+
+export default PopManager;
