@@ -1,0 +1,69 @@
+// Request bodies from plain field values and messages from response bodies, by message number,
+// through the request and response type maps and the schema codec.
+import { MyLog } from '../core/MyLog';
+import { MessageConst } from './MessageConst';
+import { ProtoCodec } from './pb/ProtoCodec';
+import type { MsgRecord } from './StateRecords';
+
+export class MessageUtil {
+  private constructor() {}
+
+  /** Fills the request and response type maps. */
+  static init(): void {
+    MessageConst.init();
+  }
+
+  /** The request type of an id, or none. */
+  static requestType(id: number): string | undefined {
+    return MessageConst.reqMap.get(id);
+  }
+
+  /** The response type of an id, or none. */
+  static responseType(id: number): string | undefined {
+    return MessageConst.respMap.get(id);
+  }
+
+  /** The message of a response body; none when the id has no response type or the bytes are no such message. */
+  static decode(id: number, bytes: Uint8Array): MsgRecord | undefined {
+    if (!MessageConst.respMap.has(id)) return undefined;
+    const type = MessageConst.respMap.get(id);
+    if (!type) {
+      MyLog.error('decode error', id);
+      return undefined;
+    }
+    return ProtoCodec.instance.decode(type, bytes) ?? undefined;
+  }
+
+  /** An `ErrorMsg` body (the body of a frame with a negative result); none when it cannot be read. */
+  static decodeError(bytes: Uint8Array): MsgRecord | undefined {
+    return ProtoCodec.instance.decode('ErrorMsg', bytes) ?? undefined;
+  }
+
+  /**
+   * A message of the request type of the id from plain fields: a record holding only the fields
+   * the type has; with `encode` its encoded bytes instead. None when the id has no request type
+   * (or the values do not fit the type, logged by the codec).
+   */
+  static fromObject(id: number, fields: object | null | undefined, encode: true): Uint8Array | undefined;
+  static fromObject(id: number, fields: object | null | undefined, encode?: false): MsgRecord | undefined;
+  static fromObject(id: number, fields: object | null | undefined, encode = false): MsgRecord | Uint8Array | undefined {
+    const typeName = MessageConst.reqMap.get(id);
+    if (!typeName) return undefined;
+    if (encode) return ProtoCodec.instance.encode(typeName, fields ?? {}) ?? undefined;
+    const type = ProtoCodec.instance.getType(typeName);
+    if (!type) return undefined;
+    const out: MsgRecord = {};
+    const src = (fields ?? {}) as Record<string, unknown>;
+    for (const name of Object.keys(type.fields)) if (src[name] !== undefined) out[name] = src[name];
+    return out;
+  }
+
+  /** The encoded bytes of a ready message by the request type of the id; none when the id has no request type. */
+  static encodeByPb(id: number, message: object | null | undefined): Uint8Array | undefined {
+    const typeName = MessageConst.reqMap.get(id);
+    if (!typeName) return undefined;
+    return ProtoCodec.instance.encode(typeName, message ?? {}) ?? undefined;
+  }
+}
+
+export default MessageUtil;

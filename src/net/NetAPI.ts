@@ -1,0 +1,597 @@
+// The message hub: every request goes out through its static send operations, every frame of
+// either game link comes back through `dealMsg`, which shows error codes, decodes the body, calls
+// the callback waiting for that request and then the handler table or, for ids without a
+// handler, the event bus under the numeric id. It also opens the home link with a connect
+// time-out, keeps the links alive with a ping, signs in and runs the cross-server link.
+import { DisconnectCase } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { MyLog } from '../core/MyLog';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { SingleClass } from '../core/SingleClass';
+import { StringUtils } from '../core/StringUtils';
+import { TimeManager } from '../core/TimeManager';
+import { PfManger } from '../startup/PfManger';
+import { Pfconst } from '../startup/Pfconst';
+import { MsgManager } from '../ui/MsgManager';
+import { ConfigAPI } from './ConfigAPI';
+import { MAX_REQUEST_PAYLOAD } from './Frame';
+import { GameAPI } from './GameAPI';
+import { MessageUtil } from './MessageUtil';
+import { NetHooks } from './NetHooks';
+import { NetManager } from './NetManager';
+import { ProtoId } from './ProtoId';
+import { SelfData } from './SelfData';
+import { toNum, type MsgRecord } from './StateRecords';
+
+export { NetHooks, setNetHooks, resetNetHooks, type NetHooksShape } from './NetHooks';
+
+/** A request callback: (result code, message or none, extra arguments given at send time...). */
+export type MsgCallBackFun = (result: number, message: MsgRecord | undefined, ...args: any[]) => void;
+
+/** A row of the handler table: called with the hub as `this`, after any waiting request callback. */
+export type SvrHandler = (this: NetAPI, result: number, message: MsgRecord | undefined) => void;
+
+/** Rows for the handler table: pairs of message id and handler, or a record keyed by id. */
+export type HandlerRows = Iterable<readonly [number, SvrHandler]> | Readonly<Record<number, SvrHandler>>;
+
+/** One request that waits for its reply. */
+export interface MsgCallBack {
+  /** The request serial, 101 to 10001. */
+  uuid: number;
+  callBackFun: MsgCallBackFun;
+  /** Left empty by the send path: callbacks carry their own target. */
+  callBackThis: unknown;
+  args: unknown[];
+}
+
+/** Result code a request callback hears when its request never left the client. */
+export const REQUEST_NOT_SENT = -9999;
+
+/** Seconds until a connect that has not opened counts as lost. */
+export const CONNECT_TIMEOUT_S = 5;
+/** Seconds between two pings. */
+export const PING_INTERVAL_S = 3;
+/** First request serial; serials run from here to `LAST_SERIAL` and then start again. */
+export const FIRST_SERIAL = 101;
+export const LAST_SERIAL = 10001;
+
+/** Default of the login code used by the test account forms on the debug platform. */
+export const DEFAULT_TEST_LOGIN_TOKEN = 'qx570813920';
+
+/** What stands in a log line in place of a login token. */
+const MASK = '***';
+
+/** Cross-server link states. */
+export const KuaFuState = { none: 0, opening: 1, open: 2 } as const;
+
+function rowsOf(rows: HandlerRows): [number, SvrHandler][] {
+  const out: [number, SvrHandler][] = [];
+  if (typeof (rows as Iterable<unknown>)[Symbol.iterator] === 'function') {
+    for (const [id, fn] of rows as Iterable<readonly [number, SvrHandler]>) out.push([Number(id), fn]);
+  } else {
+    for (const key of Object.keys(rows)) out.push([Number(key), (rows as Record<number, SvrHandler>)[Number(key)]]);
+  }
+  return out.filter(([id, fn]) => {
+    const ok = Number.isInteger(id) && id > 0 && typeof fn === 'function';
+    if (!ok) MyLog.error('NetAPI: handler row skipped, id', id);
+    return ok;
+  });
+}
+
+/** Calls a neighbour and keeps going when it fails (the failure is reported). */
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    GameUtils.reportError(e);
+  }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A copy of a login request for a log line, its token masked. */
+export function maskLoginRequest(req: MsgRecord): MsgRecord {
+  const copy: MsgRecord = { ...req };
+  if ('token' in copy) copy.token = copy.token ? MASK : '';
+  return copy;
+}
+
+export class NetAPI extends SingleClass {
+  /**
+   * Login code of the test account forms ("vorntest:", "loginpid:"), honoured only on the debug
+   * platform. A setting: the start-up layer may replace it; it never appears in a log line.
+   */
+  static testLoginToken = DEFAULT_TEST_LOGIN_TOKEN;
+
+  /** Row sets registered by the feature layers; every hub instance installs them in `_init`. */
+  private static readonly registeredRows: [number, SvrHandler][][] = [];
+
+  /** The last request serial handed out. */
+  _msgUUid = FIRST_SERIAL - 1;
+  /** Request serial → the callback waiting for its reply. */
+  readonly _msgCallBackMap = new Map<number, MsgCallBack>();
+  /** The handler table: message id → handler. */
+  readonly svrFun = new Map<number, SvrHandler>();
+  /** Pending connect time-out timer, 0 when none. */
+  socketTimerOutId = 0;
+  /** Running ping timer, 0 when none. */
+  pingTimeId = 0;
+  /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
+  kuafu_connected: number = KuaFuState.none;
+
+  private readonly dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined): void =>
+    this.dealMsg(id, serial, result, body);
+
+  protected override _init(): void {
+    MessageUtil.init();
+    this.installLoginRows();
+    for (const set of NetAPI.registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
+  }
+
+  override destroy(): void {
+    this.disconnect();
+    this._msgCallBackMap.clear();
+    this.svrFun.clear();
+  }
+
+  // ------------------------------------------------------------------ handler table
+
+  /**
+   * Registers rows of the handler table for the hub: they are installed in the live hub now (when
+   * there is one) and in every hub made later. Later rows replace earlier ones with the same id,
+   * the login rows included. A row whose handler does nothing still keeps its id off the bus.
+   */
+  static registerHandlers(rows: HandlerRows): void {
+    const list = rowsOf(rows);
+    NetAPI.registeredRows.push(list);
+    if (NetAPI.hasInstance()) {
+      const hub = NetAPI.getInstance();
+      for (const [id, fn] of list) hub.svrFun.set(id, fn);
+    }
+  }
+
+  /** Forgets every registered row set (tests); the live hub keeps its table until it is destroyed. */
+  static clearRegisteredHandlers(): void {
+    NetAPI.registeredRows.length = 0;
+  }
+
+  /** Sets one handler of this hub's table, replacing any row of the id. */
+  setHandler(id: number, handler: SvrHandler): void {
+    this.svrFun.set(id, handler);
+  }
+
+  /** Removes the row of the id from this hub's table: its messages go to the bus again. */
+  removeHandler(id: number): void {
+    this.svrFun.delete(id);
+  }
+
+  getHandler(id: number): SvrHandler | undefined {
+    return this.svrFun.get(id);
+  }
+
+  hasHandler(id: number): boolean {
+    return this.svrFun.has(id);
+  }
+
+  // ------------------------------------------------------------------ sending
+
+  /** Sends a request from plain field values (no body without fields or without a request type). */
+  static sendMsg(id: number, fields?: object | null): void {
+    NetAPI.getInstance().sendEncoded(id, fields, null, []);
+  }
+
+  /** Sends a ready message of the id's request type (no body without one). An id of none or 0 sends nothing. */
+  static sendPbMsg(id: number, message?: object | null): void {
+    NetAPI.getInstance().sendEncoded(id, message, null, []);
+  }
+
+  /**
+   * Sends a request and calls `callback(result, message, ...args)` with its reply, before the
+   * handler table or the bus hear it. A request that does not leave the client (link closed,
+   * reconnect under way, body that cannot be built) calls it with `REQUEST_NOT_SENT` and no message.
+   */
+  static sendMsgCallBack(id: number, fields: object | null | undefined, callback: MsgCallBackFun, ...args: unknown[]): void {
+    NetAPI.getInstance().sendEncoded(id, fields, callback, args);
+  }
+
+  private sendEncoded(id: number, fields: object | null | undefined, callback: MsgCallBackFun | null, args: unknown[]): void {
+    if (!id) {
+      MyLog.error('NetAPI: request without a message id is not sent');
+      if (callback) this.failLater(callback, args);
+      return;
+    }
+    let bytes: Uint8Array | undefined;
+    if (fields !== undefined && fields !== null) {
+      if (!MessageUtil.requestType(id)) {
+        MyLog.error('NetAPI: request', id, 'has no body type; its values are not sent');
+      } else {
+        bytes = MessageUtil.fromObject(id, fields, true);
+        if (!bytes) {
+          MyLog.error('NetAPI: request', id, 'refused: its values do not fit the message type');
+          if (callback) this.failLater(callback, args);
+          return;
+        }
+      }
+    }
+    this._sendMsg2Server(id, bytes, callback, args);
+  }
+
+  /** Whether a request of this id may leave now. */
+  private canSend(id: number): boolean {
+    const net = NetManager.instance;
+    // no link at all counts as closed: the frame would go nowhere
+    if (!net.hasOpenLink()) return false;
+    if (!ConfigAPI.isReconnectSuccess && id !== ProtoId.C_3 && id !== ProtoId.C_22) return false;
+    return true;
+  }
+
+  /** The send path of every request and of the ping. Returns whether the frame was handed to a link. */
+  _sendMsg2Server(id: number, bytes: Uint8Array | undefined, callback?: MsgCallBackFun | null, args: unknown[] = []): boolean {
+    if (!this.canSend(id)) {
+      if (callback) this.failLater(callback, args);
+      return false;
+    }
+    if (bytes && bytes.byteLength > MAX_REQUEST_PAYLOAD) {
+      MyLog.error('NetAPI: request', id, 'refused: body of', bytes.byteLength, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
+      if (callback) this.failLater(callback, args);
+      return false;
+    }
+    let serial = 0;
+    if (callback) {
+      serial = this.nextSerial();
+      const old = this._msgCallBackMap.get(serial);
+      // the serial came round again before its reply: the old request will never hear one
+      if (old) this.failLater(old.callBackFun, old.args);
+      this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args });
+    }
+    const sent = NetManager.instance.sendPbMsg(id, bytes, serial);
+    if (!sent && callback) {
+      this._msgCallBackMap.delete(serial);
+      this.failLater(callback, args);
+    }
+    return sent;
+  }
+
+  /** The next request serial: 101, 102, ..., 10001, then 101 again. */
+  nextSerial(): number {
+    if (this._msgUUid >= LAST_SERIAL) this._msgUUid = FIRST_SERIAL - 1;
+    this._msgUUid += 1;
+    return this._msgUUid;
+  }
+
+  /** Tells a waiting caller, from the next turn, that its request was not sent. */
+  private failLater(callback: MsgCallBackFun, args: unknown[]): void {
+    queueMicrotask(() => {
+      try {
+        callback(REQUEST_NOT_SENT, undefined, ...args);
+      } catch (e) {
+        GameUtils.reportError(e);
+      }
+    });
+  }
+
+  // ------------------------------------------------------------------ receiving
+
+  /** The consumer of every incoming frame of either link. */
+  dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
+    if (result > 0) guard(() => MsgManager.showErrorByCode(result));
+    let message: MsgRecord | undefined;
+    if (body) {
+      if (result >= 0) {
+        message = MessageUtil.decode(id, body);
+      } else {
+        const err = MessageUtil.decodeError(body);
+        if (err) guard(() => MsgManager.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
+      }
+    }
+    if (serial > 0) {
+      const record = this._msgCallBackMap.get(serial);
+      if (record) {
+        this._msgCallBackMap.delete(serial);
+        guard(() => record.callBackFun.call(record.callBackThis, result, message, ...record.args));
+      }
+    }
+    const handler = this.svrFun.get(id);
+    if (handler) guard(() => handler.call(this, result, message));
+    else guard(() => EventUtils.instance.emit(id, result, message));
+  }
+
+  /** The parameter list of an error body: its text split at commas; none when empty. */
+  static errorParams(param: unknown): string[] | undefined {
+    const t = text(param);
+    return t === '' ? undefined : t.split(',');
+  }
+
+  // ------------------------------------------------------------------ link life
+
+  /** Opens the home link with a connect time-out; the ping starts when it opens. */
+  connect(address: string): void {
+    guard(() => NetHooks.setSocketConnectFlag());
+    this.clearTimeOut();
+    this.socketTimerOutId = TimeManager.doOnce(() => {
+      this.socketTimerOutId = 0;
+      this.onSocketClosed(DisconnectCase.timeOut);
+    }, CONNECT_TIMEOUT_S);
+    NetManager.instance.regesitDealFun(this.dealMsgBound, this);
+    NetManager.instance.connect(address, (flag) => {
+      if (flag) this.onSocketSuccess();
+      else this.onSocketClosed(DisconnectCase.netDisconnect);
+    });
+  }
+
+  /** Treats the link as timed out (the GM reconnect button). */
+  forceClose(): void {
+    this.onSocketClosed(DisconnectCase.timeOut);
+  }
+
+  /** Stops the ping and the time-out and closes both links. */
+  disconnect(): void {
+    this.stopPing();
+    this.clearTimeOut();
+    NetManager.instance.close(false);
+    NetManager.instance.close(true);
+    this.kuafu_connected = KuaFuState.none;
+  }
+
+  onSocketSuccess(): void {
+    this.stopPing();
+    this.clearTimeOut();
+    this.pingTimeId = TimeManager.doLoop(() => this.dealPing(), PING_INTERVAL_S);
+    EventUtils.instance.emit(EventType.SOCKET_CONNECT);
+  }
+
+  /** The reaction to a closed or failed link. */
+  onSocketClosed(kind: number): void {
+    this.clearTimeOut();
+    if (kind === DisconnectCase.netDisconnect && ConfigAPI.isInBackground && ConfigAPI.isMobile) {
+      // the reconnect waits for the return to the foreground
+      ConfigAPI.isReConnect = true;
+      return;
+    }
+    if (kind === DisconnectCase.timeOut || kind === DisconnectCase.netDisconnect) {
+      if (kind === DisconnectCase.timeOut) MyLog.log('socket closed by time out');
+      ConfigAPI.isReConnect = true;
+      guard(() => NetHooks.startReConnected(0));
+      return;
+    }
+    MyLog.log(kind < 100 ? 'socket closed by relogin' : 'socket closed');
+    this.disconnect();
+    EventUtils.instance.emit(EventType.SOCKET_CONNECT_ERROR, kind);
+  }
+
+  /** The ping: the client's server-time estimate in ms as decimal text. */
+  dealPing(): void {
+    const bytes = MessageUtil.fromObject(ProtoId.C_9, { strValue: String(Math.round(ServerTimeUtils.svrCurTime)) }, true);
+    this._sendMsg2Server(ProtoId.C_9, bytes);
+  }
+
+  private stopPing(): void {
+    TimeManager.clearTimer(this.pingTimeId);
+    this.pingTimeId = 0;
+  }
+
+  private clearTimeOut(): void {
+    TimeManager.clearTimer(this.socketTimerOutId);
+    this.socketTimerOutId = 0;
+  }
+
+  // ------------------------------------------------------------------ login
+
+  /** Sends the login check `C_1`. Test account forms sign in with the test token, on the debug platform only. */
+  loginCheckReq(): void {
+    const account = text(Pfconst.accountId);
+    const isTestForm = account.includes('vorntest:') || account.includes('loginpid:');
+    if (isTestForm && !PfManger.isDebugPlat) {
+      MyLog.error('test login refused: not the debug platform');
+    } else if (account.includes('vorntest:')) {
+      this.testLoginCheck(account);
+      return;
+    } else if (account.includes('loginpid:')) {
+      const head = account.split(';')[0];
+      const afterColon = head.slice(head.indexOf(':') + 1);
+      Pfconst.pid = afterColon.split(/[:;]/)[0];
+      Pfconst.accountId = text(account.split(';')[1]);
+      Pfconst.code = NetAPI.testLoginToken;
+    }
+    const req = {
+      accountId: text(Pfconst.accountId),
+      token: text(Pfconst.code),
+      serverId: text(Pfconst.serverId),
+      pid: StringUtils.isNotEmpty(Pfconst.spid) ? text(Pfconst.spid) : text(Pfconst.pid),
+    };
+    MyLog.log('loginCheckReq', JSON.stringify(maskLoginRequest(req)));
+    NetAPI.sendPbMsg(ProtoId.C_1, req);
+  }
+
+  private testLoginCheck(account: string): void {
+    const rest = account.slice(account.indexOf('vorntest:') + 'vorntest:'.length);
+    const name = rest.split(',')[0];
+    const req = {
+      accountId: name,
+      token: NetAPI.testLoginToken,
+      serverId: StringUtils.$GET('serverId'),
+      pid: StringUtils.$GET('spid'),
+    };
+    MyLog.log('loginCheckReq (test)', JSON.stringify(maskLoginRequest(req)));
+    NetAPI.sendPbMsg(ProtoId.C_1, req);
+    Pfconst.accountId = name;
+  }
+
+  /**
+   * The fields of the login `C_3`: for the home link (no argument) as the start-up login flow
+   * sends it, for the cross-server link with the token, server id and source handed over.
+   */
+  buildLoginRequest(cross?: { token: string; server: string; crossSource?: number }): MsgRecord {
+    const req: MsgRecord = {
+      accountId: text(Pfconst.accountId),
+      playerId: text(ConfigAPI.roleId),
+      token: cross ? text(cross.token) : text(Pfconst.code),
+      openKey: text(Pfconst.Openkey),
+      fm: String(PfManger.realAuthType ?? 1),
+      client: PfManger.isWeiDuan || PfManger.isDaTing ? '1' : '0',
+      mobile: ConfigAPI.isMobile ? '1' : '0',
+      param: text(Pfconst.ptVip),
+      mobileBind: PfManger.isBindPhone ? '1' : '0',
+      loginSource: '',
+    };
+    if (cross) {
+      req.server = text(cross.server);
+      req.crossSource = toNum(cross.crossSource ?? 0);
+    }
+    return req;
+  }
+
+  /** Opens the cross-server link once and signs in on it. */
+  connectKuafu(address: string, port: number | string, token: string, server: string, crossSource = 0): void {
+    if (this.kuafu_connected > KuaFuState.none) return;
+    this.kuafu_connected = KuaFuState.opening;
+    NetManager.instance.regesitDealFun(this.dealMsgBound, this);
+    NetManager.instance.connectKuaFu(`${text(address)}:${text(port)}`, (flag) => {
+      if (!flag) {
+        this.onSocketClosed(DisconnectCase.netDisconnect);
+        return;
+      }
+      this.kuafu_connected = KuaFuState.open;
+      const req = this.buildLoginRequest({ token, server, crossSource });
+      MyLog.log('kuafu login', JSON.stringify(maskLoginRequest(req)));
+      NetAPI.sendPbMsg(ProtoId.C_3, req);
+    });
+  }
+
+  /** Closes the cross-server link; later requests go to the home link. */
+  closeKuafu(): void {
+    if (this.kuafu_connected > KuaFuState.none) NetManager.instance.close(true);
+    this.kuafu_connected = KuaFuState.none;
+  }
+
+  /** True when the current map is a cross-server map. */
+  static isKuaFu(): boolean {
+    const row = DataManager.getData(DataConst.MapCfg, GameAPI.curMapId) as { iscross?: unknown } | undefined;
+    return !!row && Number(row.iscross) === 1;
+  }
+
+  // ------------------------------------------------------------------ login rows
+
+  private installLoginRows(): void {
+    this.svrFun.set(ProtoId.S_1, this.onLoginCheck);
+    this.svrFun.set(ProtoId.S_3, this.onLogin);
+    this.svrFun.set(ProtoId.S_4, this.onLoginReady);
+    this.svrFun.set(ProtoId.S_5, this.onLoginPrepare);
+    this.svrFun.set(ProtoId.S_9, this.onPing);
+    this.svrFun.set(ProtoId.S_12, this.onKuaFuPrepare);
+    this.svrFun.set(ProtoId.S_13, this.onKuaFuEnd);
+  }
+
+  private onLoginCheck(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0) {
+      EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, result, undefined);
+      return;
+    }
+    const m = msg ?? {};
+    ServerTimeUtils.svrCurTime = m.serverTime;
+    ServerTimeUtils.svrOpenTime = m.openServerTime;
+    ConfigAPI.isOpenInvite = !!toNum(m.isOpen);
+    ConfigAPI.inviteOpenDay = toNum(m.openDay);
+    ConfigAPI.manName = text(m.manName);
+    ConfigAPI.girlName = text(m.womanName);
+    if (!GameAPI.selfData) GameAPI.selfData = new SelfData();
+    EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, 0, m.list);
+  }
+
+  private onLoginPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0) {
+      EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
+      return;
+    }
+    if (msg) this.selfDataOrNew().loginPrepare(msg);
+  }
+
+  private onLoginReady(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0) {
+      EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
+      return;
+    }
+    if (msg) this.selfDataOrNew().loginReady(msg);
+  }
+
+  private selfDataOrNew(): SelfData {
+    if (!GameAPI.selfData) {
+      MyLog.error('NetAPI: login data before the login check; player state created');
+      GameAPI.selfData = new SelfData();
+    }
+    return GameAPI.selfData;
+  }
+
+  private onLogin(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0) {
+      EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
+      return;
+    }
+    if (!msg) {
+      MyLog.error('NetAPI: login reply without its body skipped');
+      return;
+    }
+    const first = !GameAPI.self;
+    const selfData = this.selfDataOrNew();
+    const id = text(msg.id);
+    if (!PfManger.isDebugPlat) guard(() => NetHooks.reqSaveHistory(Pfconst.svrIndex));
+    selfData.init(msg);
+    GameAPI.mapUuId = text(msg.mapExampleId);
+    guard(() => NetHooks.initMainData(msg));
+    if (first) guard(() => NetHooks.initTask(selfData.playerDataPre));
+    guard(() => (GameAPI.self = NetHooks.addCritter(id, selfData.critterData)));
+    guard(() => NetHooks.initBuff(id, selfData.buffInfos ?? []));
+    selfData.buffInfos = [];
+    guard(() => NetHooks.updateCritterModel(selfData.critterData));
+    if (first) guard(() => NetHooks.selfControlInit());
+    ServerTimeUtils.roleCreateTime = msg.createTime;
+    if (!ConfigAPI.isReconnectSuccess) ConfigAPI.isReconnectSuccess = true;
+    EventUtils.instance.emit(EventType.INIT_MANAGER, 0, undefined);
+    if (first) guard(() => NetHooks.mapControlInit());
+    if (toNum(msg.kuaFuStatus) === 1) {
+      this.connectKuafu(text(msg.address), text(msg.port), text(msg.token), text(msg.serverId));
+    } else {
+      guard(() => NetHooks.doEnterMap(text(msg.mapId), toNum(msg.currentX), toNum(msg.currentY)));
+    }
+    GameAPI.mapTime = toNum(msg.mapTime);
+    if (first) EventUtils.instance.emit(EventType.ENTER_GAME, 0, undefined);
+    ServerTimeUtils.svrOpenTime = toNum(msg.openServerTime);
+    ServerTimeUtils.birthOpenServerTime = toNum(msg.birthOpenServerTime);
+    ServerTimeUtils.svrMergerTime = toNum(msg.heFuTime);
+    ServerTimeUtils.mergerServerCount = toNum(msg.heFuCount);
+    if (first) {
+      if (toNum(selfData.level) <= 80) guard(() => NetHooks.openWelcomePanel());
+      else guard(() => PfManger.showRealAuth());
+    }
+    guard(() => NetHooks.onReLoginOverRes());
+  }
+
+  private onPing(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0 || !msg) return;
+    ServerTimeUtils.svrCurTime = msg.longValue;
+    ServerTimeUtils.moveSvrTime = msg.longValue;
+  }
+
+  private onKuaFuPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+    if (result !== 0 || !msg) return;
+    guard(() => NetHooks.setS3MapId(text(msg.mapId)));
+    if (msg.createSession) {
+      this.connectKuafu(text(msg.address), text(msg.port), text(msg.token), text(msg.server), toNum(msg.crossSource));
+    } else {
+      guard(() => NetHooks.login());
+    }
+  }
+
+  private onKuaFuEnd(this: NetAPI, result: number): void {
+    if (result !== 0) return;
+    this.closeKuafu();
+  }
+}
+
+export default NetAPI;

@@ -1,0 +1,175 @@
+// The login road of the test server: the body encoder over the shared schema, the answers to the
+// login check, the login and the ping, and the levers a test pulls to push messages, close or cut
+// the link and hand the player over to a cross-server link on a second port.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MessageConst } from '../../../src/net/MessageConst';
+import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { GameSocketServer, type BodyEncoder, type BodyInput, type GameConnection, type LinkKind } from '../GameSocketServer';
+import { PROJECT_ROOT, TestServer } from '../TestServer';
+
+/** The fixture player: the role list of the login check and the three login blocks. */
+export interface FixturePlayer {
+  /** `S_1` `list`: the account's roles (`strValue1` role id, `strValue2` name, `intValue1` sex, `intValue2` level). */
+  roles: Record<string, unknown>[];
+  /** Further `S_1` fields (the server time is the script's clock). */
+  loginCheck?: Record<string, unknown>;
+  /** `S_5` `LoginPrepareResponse`. */
+  prepare: Record<string, unknown>;
+  /** `S_4` `LoginReadyResponse`. */
+  ready: Record<string, unknown>;
+  /** `S_3` `LoginResponse`. */
+  login: Record<string, unknown>;
+}
+
+export const DEFAULT_PLAYER_FILE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'player.json');
+
+/** Reads a fixture player file (the bundled one by default). */
+export function loadFixturePlayer(file = DEFAULT_PLAYER_FILE): FixturePlayer {
+  const data = JSON.parse(readFileSync(file, 'utf8')) as Partial<FixturePlayer>;
+  if (!Array.isArray(data.roles) || !data.prepare || !data.ready || !data.login) {
+    throw new Error(`fixture player ${file} lacks roles, prepare, ready or login`);
+  }
+  return data as FixturePlayer;
+}
+
+/** Encodes a record body with the response type of its message number. */
+export const schemaEncoder: BodyEncoder = (id, value) => {
+  const type = MessageConst.respMap.get(id);
+  if (!type) throw new Error(`no response type for message ${id}`);
+  const bytes = ProtoCodec.instance.encode(type, value);
+  if (!bytes) throw new Error(`body of message ${id} does not fit ${type}`);
+  return bytes;
+};
+
+/** Decodes a request payload with the request type of its number; null without a type or for bad bytes. */
+export function decodeRequest(id: number, payload: Uint8Array): Record<string, unknown> | null {
+  const type = MessageConst.reqMap.get(id);
+  if (!type) return null;
+  return ProtoCodec.instance.decode(type, payload);
+}
+
+export interface ReceivedLogin {
+  link: LinkKind;
+  connection: GameConnection;
+  request: Record<string, unknown>;
+}
+
+export interface CrossLinkOptions {
+  mapId?: string;
+  /** False asks the client to sign in again on its current link instead. */
+  createSession?: boolean;
+  token?: string;
+  server?: string;
+  crossSource?: number;
+  /** Address handed over (127.0.0.1 by default). */
+  address?: string;
+}
+
+export interface LoginScript {
+  readonly player: FixturePlayer;
+  /** Every login check received, decoded. */
+  readonly loginChecks: Record<string, unknown>[];
+  /** Every login received on either link, decoded. */
+  readonly logins: ReceivedLogin[];
+  /** The server clock in ms, sent with the login check and every ping answer. */
+  clock: () => number;
+  /** Whether a login on the cross-server link is answered with the three login blocks (false by default). */
+  answerCrossLogin: boolean;
+  /** Sends a push on every open link of a kind (the home links by default). */
+  push(id: number, body?: BodyInput, result?: number, link?: LinkKind): void;
+  /** Closes the home links with a close frame whose reason is the given text or number. */
+  close(reason?: string | number, code?: number): void;
+  /** Cuts the home links without a close frame. */
+  drop(): void;
+  /** Opens the cross-server port and hands the player over to it (`S_12`); gives the port and token. */
+  openCrossLink(options?: CrossLinkOptions): Promise<{ port: number; token: string }>;
+  /** Ends cross-server play (`S_13` on the home links). */
+  endCrossLink(): void;
+  /** Removes the script's handlers (the ping answer of the server goes back to its own). */
+  uninstall(): void;
+}
+
+function gameOf(server: TestServer | GameSocketServer): GameSocketServer {
+  return server instanceof TestServer ? server.game : server;
+}
+
+/**
+ * Installs the login road on a test server: the schema encoder, `C_1` → `S_1` with the role
+ * list, `C_3` → `S_5`, `S_4`, `S_3` from the fixture player (on the home link), `C_9` → `S_9`
+ * with the script's clock.
+ */
+export function installLoginScript(server: TestServer | GameSocketServer, fixturePlayer?: FixturePlayer): LoginScript {
+  const game = gameOf(server);
+  const player = fixturePlayer ?? loadFixturePlayer();
+  game.setEncoder(schemaEncoder);
+
+  const linksOf = (kind: LinkKind): GameConnection[] => game.connections.filter((c) => c.link === kind && c.isOpen);
+
+  const script: LoginScript = {
+    player,
+    loginChecks: [],
+    logins: [],
+    clock: () => Date.now(),
+    answerCrossLogin: false,
+    push(id, body, result = 0, link = 'home') {
+      for (const c of linksOf(link)) c.push(id, body, result);
+    },
+    close(reason = '', code = 1000) {
+      for (const c of linksOf('home')) c.close(code, String(reason));
+    },
+    drop() {
+      for (const c of linksOf('home')) c.drop();
+    },
+    async openCrossLink(options = {}) {
+      const port = await game.openCrossPort();
+      const token = options.token ?? `cross-${port}`;
+      script.push(ProtoId.S_12, {
+        mapId: options.mapId ?? String(player.login.mapId ?? ''),
+        createSession: options.createSession ?? true,
+        address: options.address ?? '127.0.0.1',
+        port,
+        token,
+        server: options.server ?? 'cross_1',
+        crossSource: options.crossSource ?? 0,
+      });
+      return { port, token };
+    },
+    endCrossLink() {
+      script.push(ProtoId.S_13);
+    },
+    uninstall() {
+      game.unhandle(ProtoId.C_1);
+      game.unhandle(ProtoId.C_3);
+      game.handle(ProtoId.C_9, (ctx) => ctx.reply(ProtoId.S_9, { longValue: Date.now() }));
+    },
+  };
+
+  game.handle(ProtoId.C_1, (ctx, frame) => {
+    const req = decodeRequest(frame.id, frame.payload);
+    if (!req) {
+      ctx.reply(ProtoId.S_1, null, 1);
+      return;
+    }
+    script.loginChecks.push(req);
+    ctx.reply(ProtoId.S_1, { ...player.loginCheck, serverTime: script.clock(), list: player.roles });
+  });
+
+  game.handle(ProtoId.C_3, (ctx, frame) => {
+    const req = decodeRequest(frame.id, frame.payload);
+    if (!req) return;
+    script.logins.push({ link: ctx.connection.link, connection: ctx.connection, request: req });
+    if (ctx.connection.link === 'cross' && !script.answerCrossLogin) return;
+    // the saved state, then looks and levels, then the entry: the client relies on this order
+    ctx.push(ProtoId.S_5, player.prepare);
+    ctx.push(ProtoId.S_4, player.ready);
+    ctx.reply(ProtoId.S_3, player.login);
+  });
+
+  game.handle(ProtoId.C_9, (ctx) => ctx.reply(ProtoId.S_9, { longValue: script.clock() }));
+
+  return script;
+}
+
+export default installLoginScript;
