@@ -607,6 +607,8 @@ export class Node extends EventTarget {
 
   /** Whether a world point falls inside the node's own content rectangle (exact under rotation). */
   hitTest(worldPoint: Readonly<{ x: number; y: number }>): boolean {
+    const w = this._getWorld();
+    if (w.a * w.d - w.b * w.c === 0) return false; // scaled to nothing: covers no point
     const p = this.convertToNodeSpaceAR(worldPoint, tmpVec);
     const left = -this._width * this._anchorX;
     const bottom = -this._height * this._anchorY;

@@ -128,3 +128,13 @@ describe('bounding boxes', () => {
     expect(n.hitTest(new Vec2(30, 0))).toBe(false);
   });
 });
+
+describe('hit test of a node scaled to nothing', () => {
+  it('covers no point', () => {
+    const n = new Node('flat');
+    n.setContentSize(100, 100);
+    n.scale = 0;
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
+    expect(n.hitTest({ x: 500, y: -300 })).toBe(false);
+  });
+});
