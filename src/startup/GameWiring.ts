@@ -1,0 +1,38 @@
+import { setHostLogger } from '../host/HostLog';
+import { CmdUtils } from '../core/CmdUtils';
+import { setCoreHooks } from '../core/CoreHooks';
+import { MyLog } from '../core/MyLog';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { NetAPI } from '../net/NetAPI';
+import { setStateHooks } from '../net/StateHooks';
+import { PfManger } from './PfManger';
+import { Pfconst } from './Pfconst';
+
+let wired = false;
+
+/**
+ * Connects the modules that reach each other through hooks: the host layer logs through `MyLog`,
+ * the core runtime reads the platform fields, and the settings store and the command interpreter
+ * send through the message hub. Runs once per page; later calls do nothing.
+ */
+export function wireGameModules(): void {
+  if (wired) return;
+  wired = true;
+  setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
+  PfManger.installCoreHooks();
+  // Neither the portal code nor the test-login token may reach a log line or an error report.
+  setCoreHooks({ getSecrets: () => [Pfconst.code, NetAPI.testLoginToken].filter((s) => !!s) });
+  UserConfigManager.setHooks({ sendMsg: (id, fields) => NetAPI.sendMsg(id, fields) });
+  Object.assign(CmdUtils.hooks, {
+    sendMsg: (id: number, fields: Record<string, unknown>) => NetAPI.sendMsg(id, fields),
+    getConfigVal: (key: string) => UserConfigManager.getConfigVal(key),
+    setConfig: (key: string, value: number) => UserConfigManager.setConfig(key, value),
+    updateSingle: (key: string, value: number) => UserConfigManager.updateSingle(key, value),
+  });
+  setStateHooks({ userConfigInitData: (panel) => UserConfigManager.initData(panel) });
+}
+
+/** For tests: lets the next call wire again. */
+export function resetGameWiring(): void {
+  wired = false;
+}

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CmdUtils } from '../../../src/core/CmdUtils';
+import { MyLog } from '../../../src/core/MyLog';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { Pfconst } from '../../../src/startup/Pfconst';
+import { resetGameWiring, wireGameModules } from '../../../src/startup/GameWiring';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetGameWiring();
+});
+
+describe('game wiring', () => {
+  it('sends settings changes from the store and from commands through the hub', () => {
+    const sent = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
+    wireGameModules();
+    UserConfigManager.hooks.sendMsg(ProtoId.C_24, { list: [] });
+    CmdUtils.hooks.sendMsg(ProtoId.C_122, { strValue: '1', intValue: 0 });
+    expect(sent.mock.calls.map((c) => c[0])).toEqual([ProtoId.C_24, ProtoId.C_122]);
+  });
+
+  it('keeps the portal code and the test-login token out of log lines', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => lines.push(v.join(' ')));
+    Pfconst.code = 'portal-secret-123';
+    wireGameModules();
+    MyLog.log('login', Pfconst.code, NetAPI.testLoginToken);
+    expect(lines.join('\n')).not.toContain('portal-secret-123');
+    expect(lines.join('\n')).not.toContain(NetAPI.testLoginToken);
+    Pfconst.code = '';
+  });
+});
