@@ -1,0 +1,66 @@
+import { joinUrl, parseJsonText, type AssetSource, type AudioDecoder, type ImageDecoder, type LoadedAudio, type LoadedImage } from './AssetSource';
+
+/**
+ * Asset files over HTTP with the global `fetch`. Relative URLs are resolved against `baseUrl`
+ * (the page's asset base, e.g. "assets"); absolute URLs are fetched as they are. The engine has
+ * no DOM, so the host or the renderer supplies the picture decoder (e.g. `createImageBitmap`)
+ * and, optionally, the sound decoder (without one a sound's handle is its absolute URL and its
+ * bytes are not kept: an HTML audio element streams it itself).
+ */
+export class FetchAssetSource implements AssetSource {
+  constructor(
+    public baseUrl: string,
+    private readonly decodeImage: ImageDecoder,
+    private readonly decodeAudio: AudioDecoder | null = null,
+    private readonly fetchFn: typeof fetch | null = null,
+  ) {}
+
+  resolve(url: string): string {
+    return joinUrl(this.baseUrl, url);
+  }
+
+  private async _fetch(url: string): Promise<Response> {
+    const full = this.resolve(url);
+    const f = this.fetchFn ?? (globalThis.fetch as typeof fetch | undefined);
+    if (typeof f !== 'function') throw new Error(`${full}: no fetch available`);
+    let res: Response;
+    try {
+      res = await f(full);
+    } catch (e) {
+      throw new Error(`${full}: network error (${(e as Error)?.message ?? String(e)})`, { cause: e });
+    }
+    if (!res.ok) throw new Error(`${full}: HTTP ${res.status}`);
+    return res;
+  }
+
+  async readBytes(url: string): Promise<Uint8Array> {
+    const res = await this._fetch(url);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  async readText(url: string): Promise<string> {
+    const res = await this._fetch(url);
+    return res.text();
+  }
+
+  async readJson(url: string): Promise<unknown> {
+    return parseJsonText(await this.readText(url), this.resolve(url));
+  }
+
+  async loadImage(url: string): Promise<LoadedImage> {
+    const bytes = await this.readBytes(url);
+    return this.decodeImage(bytes, this.resolve(url));
+  }
+
+  async loadAudio(url: string): Promise<LoadedAudio> {
+    if (!this.decodeAudio) {
+      // Only check that the file is there; the player fetches it again from the browser cache.
+      await this._fetch(url);
+      return { handle: this.resolve(url), duration: 0 };
+    }
+    const bytes = await this.readBytes(url);
+    return this.decodeAudio(bytes, this.resolve(url));
+  }
+}
+
+export default FetchAssetSource;

@@ -1,0 +1,54 @@
+import { Asset } from './Asset';
+
+/** Reads a numeric field of a platform image (`width`/`height`), 0 when missing. */
+function imageDim(image: unknown, key: 'width' | 'height'): number {
+  if (image && typeof image === 'object') {
+    const v = (image as Record<string, unknown>)[key];
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+  }
+  return 0;
+}
+
+/**
+ * A picture in memory. `image` is the platform's image object (ImageBitmap, HTMLImageElement or a
+ * canvas in the browser, an @napi-rs/canvas image in Node tests); the engine never looks inside it,
+ * only the renderer does. `width`/`height` are its size in pixels.
+ */
+export class Texture2D extends Asset {
+  image: unknown = null;
+  width = 0;
+  height = 0;
+  /** Free slot for the renderer's own texture object for this picture. */
+  _renderData: unknown = null;
+
+  /** A texture around a decoded image; the size is taken from the image unless given. */
+  static fromImage(image: unknown, uuid?: string, width?: number, height?: number): Texture2D {
+    const tex = new Texture2D(uuid);
+    tex.setImage(image, width, height);
+    return tex;
+  }
+
+  /** Replaces the picture (the renderer notices through the 'image-changed' event). */
+  setImage(image: unknown, width?: number, height?: number): void {
+    this.image = image;
+    this.width = width ?? imageDim(image, 'width');
+    this.height = height ?? imageDim(image, 'height');
+    this.emit('image-changed', this);
+  }
+
+  protected override onDestroy(): void {
+    // The renderer listens for this to free its own texture.
+    this.emit('destroyed', this);
+    const img = this.image as { close?: () => void } | null;
+    // ImageBitmaps hold decoded pixels until closed.
+    if (img && typeof img.close === 'function') {
+      try {
+        img.close();
+      } catch {}
+    }
+    this.image = null;
+    this._renderData = null;
+  }
+}
+
+export default Texture2D;
