@@ -48,3 +48,4 @@ export * from './audio/AudioClip';
 export * from './audio/AudioBackend';
 export * from './audio/RecordingAudioBackend';
 export * from './audio/AudioSource';
+export * from './components';

@@ -1,0 +1,54 @@
+import { Component } from '../core/Component';
+import { Color } from '../core/math';
+
+/**
+ * Base of the components that draw something on their node (sprites, labels, rich text,
+ * graphics). A renderer mirrors each of them and re-reads its data only when `renderVersion`
+ * changed; every visible change bumps it and also the node's own `renderVersion`
+ * (`node.markRenderDirty()`), so a renderer may watch either.
+ *
+ * Tint: the component draws in its node's colour (`color` is the node's colour). Transparency:
+ * the node's displayed opacity.
+ */
+export abstract class RenderComponent extends Component {
+  /** Goes up on every change of what this component draws. */
+  renderVersion = 0;
+  private _customMaterial: unknown = null;
+
+  /**
+   * An opaque material description the renderer may apply (for example
+   * `{ name: 'highlight', uniforms: { ... } }`); null draws with the default look.
+   */
+  get customMaterial(): unknown {
+    return this._customMaterial;
+  }
+  set customMaterial(m: unknown) {
+    if (m === this._customMaterial) return;
+    this._customMaterial = m ?? null;
+    this.markRenderDirty();
+  }
+
+  /** The node's colour (the tint). Assigning sets the node's colour. */
+  get color(): Readonly<Color> {
+    return this.node ? this.node.color : Color.WHITE;
+  }
+  set color(c: Readonly<Color>) {
+    if (this.node && c) this.node.color = c;
+  }
+
+  /** Tells the renderer that what this component draws changed. */
+  markRenderDirty(): void {
+    this.renderVersion++;
+    this.node?.markRenderDirty();
+  }
+
+  override onEnable(): void {
+    this.markRenderDirty();
+  }
+
+  override onDisable(): void {
+    this.markRenderDirty();
+  }
+}
+
+export default RenderComponent;

@@ -1,0 +1,451 @@
+import { Component } from '../core/Component';
+import { engineError, engineWarn } from '../core/debug';
+import { Color, Rect } from '../core/math';
+import { Node } from '../core/Node';
+import type { SpriteAtlas } from '../assets/SpriteAtlas';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import { RenderComponent } from './RenderComponent';
+import { HorizontalTextAlignment, type HorizontalTextAlignmentType } from './Label';
+import { parseRich, type RichTextRun, type RichTextStyle } from './richTextParser';
+import { cssFont, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
+
+export { parseRich, richTextToPlain, parseRichColor } from './richTextParser';
+export type { RichTextRun, RichTextStyle, RichTextTextRun, RichTextNewlineRun, RichTextImageRun } from './richTextParser';
+
+/** One drawn piece of a rich text: a stretch of text in one style, or a picture. */
+export interface RichTextPiece {
+  kind: 'text' | 'image';
+  /** The text ('' for a picture). */
+  text: string;
+  /**
+   * The piece's box in node space (bottom-left corner, y up). A text box spans its line's height:
+   * draw the text with textBaseline "middle" at (x, y + height / 2). A picture fills its box.
+   */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Index of the line. */
+  line: number;
+  fontSize: number;
+  /** CSS font text ("bold 24px Arial"). */
+  font: string;
+  /** "#rrggbb" or "#rrggbbaa". */
+  color: string;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  outline: { color: string; width: number } | null;
+  link: { click: string; param: string } | null;
+  /** Pictures: the frame (null when the atlas has none of that name). */
+  spriteFrame: SpriteFrame | null;
+  /** Pictures: the frame name asked for. */
+  src?: string;
+}
+
+export interface RichTextLine {
+  /** Bottom of the line box in node space. */
+  y: number;
+  height: number;
+  /** Width of the line's content. */
+  width: number;
+}
+
+export interface RichTextLinkRegion {
+  rect: Rect;
+  click: string;
+  param: string;
+}
+
+export interface RichTextLayout {
+  pieces: RichTextPiece[];
+  lines: RichTextLine[];
+  links: RichTextLinkRegion[];
+  width: number;
+  height: number;
+}
+
+const EMPTY: RichTextLayout = { pieces: [], lines: [], links: [], width: 0, height: 0 };
+
+/** Names a link may never call: the members of the engine classes themselves. */
+let forbiddenNames: Set<string> | null = null;
+function forbidden(): Set<string> {
+  if (!forbiddenNames) {
+    forbiddenNames = new Set<string>();
+    for (let p: object | null = RichText.prototype; p; p = Object.getPrototypeOf(p)) {
+      for (const k of Object.getOwnPropertyNames(p)) forbiddenNames.add(k);
+    }
+    for (const k of Object.getOwnPropertyNames(Component.prototype)) forbiddenNames.add(k);
+    forbiddenNames.add('__proto__');
+  }
+  return forbiddenNames;
+}
+
+interface PendingPiece {
+  piece: RichTextPiece;
+  localX: number;
+}
+
+interface PendingLine {
+  items: PendingPiece[];
+  width: number;
+  height: number;
+}
+
+/**
+ * A label that shows the rich-text tag markup (see `parseRich`): coloured, sized, bold, italic,
+ * underlined and outlined runs, line breaks, pictures from `imageAtlas` and click links.
+ *
+ * The layout is redone at once after every property change. Lines wrap at `maxWidth` (0: only at
+ * line breaks); the node's size follows the layout (width = `maxWidth` when set, else the widest
+ * line; height = the sum of the line heights). A line is `lineHeight` high, more when it holds a
+ * larger font size (in proportion) or a taller picture.
+ *
+ * Links: a touch end on the node (or `handleTouch(localPoint)`) on a link calls the method named
+ * by its `click` on every enabled component of the node that has it, with (event, param).
+ * Methods of the engine's own classes (`destroy`, `onLoad`, …) are never called from markup.
+ *
+ * What a renderer reads: `layout` (pieces with their fonts, colours and boxes), the node colour
+ * and opacity as tint, `customMaterial` and `renderVersion`.
+ */
+export class RichText extends RenderComponent {
+  static readonly HorizontalAlign = HorizontalTextAlignment;
+
+  private _string = '';
+  private _fontSize = 40;
+  private _fontFamily = 'Arial';
+  private _lineHeight = 40;
+  private _maxWidth = 0;
+  private _hAlign: HorizontalTextAlignmentType = HorizontalTextAlignment.LEFT;
+  private _fontColor = new Color(255, 255, 255, 255);
+  private _imageAtlas: SpriteAtlas | null = null;
+  private _runs: RichTextRun[] = [];
+  private _layout: RichTextLayout = EMPTY;
+  private _key = '';
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number | null | undefined) {
+    const s = toText(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._runs = parseRich(s);
+    this._relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (!Number.isFinite(v) || v <= 0 || v === this._fontSize) return;
+    this._fontSize = v;
+    this._relayout();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (typeof v !== 'string' || v === this._fontFamily) return;
+    this._fontFamily = v;
+    this._relayout();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (!Number.isFinite(v) || v <= 0 || v === this._lineHeight) return;
+    this._lineHeight = v;
+    this._relayout();
+  }
+
+  /** Width at which lines wrap; 0 (default) wraps only at line breaks. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    if (!Number.isFinite(v) || v < 0 || v === this._maxWidth) return;
+    this._maxWidth = v;
+    this._relayout();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignmentType {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignmentType) {
+    if ((v !== 0 && v !== 1 && v !== 2) || v === this._hAlign) return;
+    this._hAlign = v;
+    this._relayout();
+  }
+
+  /** Colour of text without a colour tag (the node colour tints everything on top). */
+  get fontColor(): Readonly<Color> {
+    return this._fontColor;
+  }
+  set fontColor(c: Readonly<Color>) {
+    if (!c || this._fontColor.equals(c)) return;
+    this._fontColor.set(c);
+    this._relayout();
+  }
+
+  /** The atlas whose frames `<img src='name'>` shows. */
+  get imageAtlas(): SpriteAtlas | null {
+    return this._imageAtlas;
+  }
+  set imageAtlas(a: SpriteAtlas | null) {
+    a = a ?? null;
+    if (a === this._imageAtlas) return;
+    this._imageAtlas = a;
+    this._relayout();
+  }
+
+  /** The parsed runs of the current string. */
+  get runs(): readonly RichTextRun[] {
+    return this._runs;
+  }
+
+  /** The current layout (redone first when the node's anchor changed). */
+  get layout(): RichTextLayout {
+    if (this.node && this._key !== this._anchorKey()) this._relayout();
+    return this._layout;
+  }
+
+  /** Redoes the layout now. */
+  updateRenderData(_force = false): void {
+    this._relayout();
+  }
+
+  override lateUpdate(_dt: number): void {
+    if (this.node && this._key !== this._anchorKey()) this._relayout();
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.node.off(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  /** The link under a point of node space (relative to the anchor), or null. */
+  getLinkAt(localPoint: Readonly<{ x: number; y: number }>): RichTextLinkRegion | null {
+    for (const l of this.layout.links) if (l.rect.contains(localPoint)) return l;
+    return null;
+  }
+
+  /**
+   * Runs the link under a point of node space (relative to the anchor): calls its handler on the
+   * node's components. Returns whether a link was hit.
+   */
+  handleTouch(localPoint: Readonly<{ x: number; y: number }>, event: unknown = null): boolean {
+    const link = this.getLinkAt(localPoint);
+    if (!link) return false;
+    const name = link.click;
+    if (forbidden().has(name)) {
+      engineWarn(`RichText: the link handler "${name}" is not allowed`);
+      return true;
+    }
+    let called = false;
+    for (const comp of this.node.components) {
+      if (!comp.enabled || !comp.isValid) continue;
+      const fn = (comp as unknown as Record<string, unknown>)[name];
+      if (typeof fn !== 'function') continue;
+      called = true;
+      try {
+        fn.call(comp, event, link.param);
+      } catch (e) {
+        engineError(`RichText: link handler "${name}" failed`, e);
+      }
+    }
+    if (!called) engineWarn(`RichText: no component of "${this.node.name}" has a method "${name}"`);
+    return true;
+  }
+
+  private _onTouchEnd(event: unknown): void {
+    const ev = event as { getUILocation?: () => { x: number; y: number }; getLocation?: () => { x: number; y: number } } | null;
+    const p = ev?.getUILocation?.() ?? ev?.getLocation?.();
+    if (!p) return;
+    this.handleTouch(this.node.convertToNodeSpaceAR(p), event);
+  }
+
+  // ------------------------------------------------------------------ layout
+
+  private _anchorKey(): string {
+    return `${this.node.anchorX},${this.node.anchorY}`;
+  }
+
+  private _relayout(): void {
+    if (!this.node) {
+      this.renderVersion++;
+      return;
+    }
+    this._layout = this._compute();
+    this._key = this._anchorKey();
+    this.markRenderDirty();
+  }
+
+  private _compute(): RichTextLayout {
+    const maxW = this._maxWidth;
+    if (this._runs.length === 0) {
+      this.node.setContentSize(maxW, 0);
+      return { pieces: [], lines: [], links: [], width: maxW, height: 0 };
+    }
+    const baseLH = this._lineHeight;
+    const lines: PendingLine[] = [{ items: [], width: 0, height: baseLH }];
+    let line = lines[0]!;
+    let wrappedStart = false;
+    const newLine = (wrapped: boolean): void => {
+      if (wrapped) {
+        // White space at the end of a wrapped line is not shown or counted.
+        const last = line.items[line.items.length - 1];
+        if (last && last.piece.kind === 'text' && /\s$/.test(last.piece.text)) {
+          const t = last.piece.text.replace(/\s+$/, '');
+          const w = t === '' ? 0 : systemMeasure(last.piece.font, last.piece.fontSize)(t);
+          line.width += w - last.piece.width;
+          last.piece.text = t;
+          last.piece.width = w;
+          if (t === '') line.items.pop();
+        }
+      }
+      line = { items: [], width: 0, height: baseLH };
+      lines.push(line);
+      wrappedStart = wrapped;
+    };
+    const defaultColor = '#' + this._fontColor.toHEX(this._fontColor.a !== 255);
+    const makePiece = (kind: 'text' | 'image', st: RichTextStyle, size: number, font: string): RichTextPiece => ({
+      kind,
+      text: '',
+      x: 0,
+      y: 0,
+      width: 0,
+      height: 0,
+      line: 0,
+      fontSize: size,
+      font,
+      color: st.color ?? defaultColor,
+      bold: !!st.bold,
+      italic: !!st.italic,
+      underline: !!st.underline,
+      outline: st.outline ? { ...st.outline } : null,
+      link: st.link ? { ...st.link } : null,
+      spriteFrame: null,
+    });
+    const place = (piece: RichTextPiece, h: number): void => {
+      line.items.push({ piece, localX: line.width });
+      line.width += piece.width;
+      if (h > line.height) line.height = h;
+    };
+
+    for (const run of this._runs) {
+      if (run.type === 'newline') {
+        newLine(false);
+        continue;
+      }
+      if (run.type === 'image') {
+        const piece = makePiece('image', run.style, this._fontSize, '');
+        const frame = this._imageAtlas?.getSpriteFrame(run.src) ?? null;
+        if (!frame) engineWarn(`RichText: no picture "${run.src}" in the image atlas`);
+        const fw = frame ? frame.rect.width : 0;
+        const fh = frame ? frame.rect.height : 0;
+        let w = run.width;
+        let h = run.height;
+        if (w === undefined && h === undefined) {
+          h = fh > 0 ? baseLH : 0;
+          w = fh > 0 ? (fw * baseLH) / fh : 0;
+        } else if (w === undefined) w = fh > 0 ? (fw * h!) / fh : h!;
+        else if (h === undefined) h = fw > 0 ? (fh * w) / fw : w;
+        piece.width = w;
+        piece.height = h!;
+        piece.spriteFrame = frame;
+        piece.src = run.src;
+        if (maxW > 0 && line.width > 0 && line.width + w > maxW) newLine(true);
+        place(piece, h!);
+        continue;
+      }
+      const size = run.style.size ?? this._fontSize;
+      const font = cssFont(this._fontFamily, size, !!run.style.bold, !!run.style.italic);
+      const measure: MeasureFn = systemMeasure(font, size);
+      const textLH = (baseLH * size) / this._fontSize;
+      let text = '';
+      const emit = (trimEnd: boolean): void => {
+        const t = trimEnd ? text.replace(/\s+$/, '') : text;
+        text = '';
+        if (t === '') return;
+        const piece = makePiece('text', run.style, size, font);
+        piece.text = t;
+        piece.width = measure(t);
+        place(piece, textLH);
+      };
+      const fits = (s: string): boolean => maxW <= 0 || line.width + measure(s.replace(/\s+$/, '')) <= maxW;
+      const addChars = (unit: string): void => {
+        for (const ch of unit) {
+          if ((text !== '' || line.width > 0) && !fits(text + ch)) {
+            emit(true);
+            newLine(true);
+          }
+          text += ch;
+        }
+      };
+      for (const unit of tokenize(run.text)) {
+        const space = /^\s+$/.test(unit);
+        if (space && wrappedStart && line.width === 0 && text === '') continue;
+        if (fits(text + unit)) {
+          text += unit;
+          continue;
+        }
+        if (space) {
+          // Spaces at the end of a line are not counted; the next unit decides.
+          text += unit;
+          continue;
+        }
+        if (text.trim() !== '' || line.width > 0) {
+          emit(true);
+          newLine(true);
+        } else text = '';
+        if (fits(unit)) text = unit;
+        else addChars(unit);
+      }
+      emit(false);
+    }
+
+    // Positions.
+    const contentW = maxW > 0 ? maxW : lines.reduce((m, l) => Math.max(m, l.width), 0);
+    const contentH = lines.reduce((s, l) => s + l.height, 0);
+    const node = this.node;
+    node.setContentSize(contentW, contentH);
+    const left = -contentW * node.anchorX;
+    let top = contentH * (1 - node.anchorY);
+    const pieces: RichTextPiece[] = [];
+    const outLines: RichTextLine[] = [];
+    const links: RichTextLinkRegion[] = [];
+    lines.forEach((l, index) => {
+      const bottom = top - l.height;
+      let off = 0;
+      if (this._hAlign === HorizontalTextAlignment.CENTER) off = (contentW - l.width) / 2;
+      else if (this._hAlign === HorizontalTextAlignment.RIGHT) off = contentW - l.width;
+      for (const { piece, localX } of l.items) {
+        piece.line = index;
+        piece.x = left + off + localX;
+        if (piece.kind === 'image') {
+          piece.y = bottom + (l.height - piece.height) / 2;
+        } else {
+          piece.y = bottom;
+          piece.height = l.height;
+        }
+        pieces.push(piece);
+        if (piece.link) {
+          links.push({ rect: new Rect(piece.x, bottom, piece.width, l.height), click: piece.link.click, param: piece.link.param });
+        }
+      }
+      outLines.push({ y: bottom, height: l.height, width: l.width });
+      top = bottom;
+    });
+    return { pieces, lines: outLines, links, width: contentW, height: contentH };
+  }
+}
+
+export default RichText;

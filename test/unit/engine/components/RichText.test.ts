@@ -1,0 +1,253 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { installNodeCanvas } from '../../../support/nodeCanvas';
+import { Component } from '../../../../src/engine/core/Component';
+import { director } from '../../../../src/engine/core/Director';
+import { Node } from '../../../../src/engine/core/Node';
+import { Scene } from '../../../../src/engine/core/Scene';
+import { Vec2 } from '../../../../src/engine/core/math';
+import { setEngineLogHandler } from '../../../../src/engine/core/debug';
+import { measureTextWidth } from '../../../../src/engine/canvas/measureText';
+import { Texture2D } from '../../../../src/engine/assets/Texture2D';
+import { SpriteAtlas } from '../../../../src/engine/assets/SpriteAtlas';
+import { RichText, parseRich, richTextToPlain, type RichTextRun } from '../../../../src/engine/components/RichText';
+import { HorizontalTextAlignment } from '../../../../src/engine/components/Label';
+import { cssFont } from '../../../../src/engine/components/textLayout';
+
+let family = '';
+beforeAll(() => {
+  family = installNodeCanvas().fontFamily;
+});
+
+/** Runs as compact tuples: text runs as [text, style], others by type. */
+function brief(runs: RichTextRun[]): unknown[] {
+  return runs.map((r) => (r.type === 'text' ? [r.text, r.style] : r.type === 'newline' ? 'BR' : ['IMG', r.src, r.width, r.height]));
+}
+
+describe('parseRich', () => {
+  const P = `{"type":"tv","data":"maplink,1,20,30"}`;
+  it.each([
+    ['colour then plain', '<color=#FF0000>red</color>plain', [['red', { color: '#ff0000' }], ['plain', {}]]],
+    [
+      'nested tags combine',
+      '<b><color=#00ff00>a<size=30>b</size></color>c</b>',
+      [
+        ['a', { bold: true, color: '#00ff00' }],
+        ['b', { bold: true, color: '#00ff00', size: 30 }],
+        ['c', { bold: true }],
+      ],
+    ],
+    [
+      'a link built by the game',
+      `<color=#64EA1A><u><on click='_onRichClick' param='${P}'>go</on></u></color>`,
+      [['go', { color: '#64ea1a', underline: true, link: { click: '_onRichClick', param: P } }]],
+    ],
+    [
+      'an outline left open lasts to the end',
+      '<outline color=black width=1><color=#daceb8>x</color>y',
+      [
+        ['x', { outline: { color: '#000000', width: 1 }, color: '#daceb8' }],
+        ['y', { outline: { color: '#000000', width: 1 } }],
+      ],
+    ],
+    ['line breaks in all forms', 'a<br/>b<br>c<BR />d\ne', [['a', {}], 'BR', ['b', {}], 'BR', ['c', {}], 'BR', ['d', {}], 'BR', ['e', {}]]],
+    ['pictures', `x<img src='icon_gold' width=20 height=30 />y<img src="a"/>`, [['x', {}], ['IMG', 'icon_gold', 20, 30], ['y', {}], ['IMG', 'a', undefined, undefined]]],
+    ['italic', '<i>s</i>', [['s', { italic: true }]]],
+    ['crossed tags still end', '<b><i>x</b>y</i>z', [['x', { bold: true, italic: true }], ['y', { italic: true }], ['z', {}]]],
+    ['unknown tags and stray "<" stay text', 'a<div>b</div> 1 < 2 <', [['a<div>b</div> 1 < 2 <', {}]]],
+    ['a stray closing tag is dropped', 'a</color>b', [['ab', {}]]],
+    ['an unreadable colour changes nothing', '<color=nocolour>x</color>', [['x', {}]]],
+    ['an unclosed quote is no tag', `<on click='x>y`, [[`<on click='x>y`, {}]]],
+    ['double-quoted handler', `<on click="h" param="p q">t</on>`, [['t', { link: { click: 'h', param: 'p q' } }]]],
+  ])('%s', (_n, markup, expected) => {
+    expect(brief(parseRich(markup))).toEqual(expected);
+  });
+
+  it('never throws and gives well-formed runs for any text', () => {
+    const alphabet = fc.constantFrom(...'<>/=\'" abc#0f\n'.split(''), 'color', 'size', 'on', 'click', 'img', 'br', 'b', 'u', 'outline', 'src', 'param');
+    fc.assert(
+      fc.property(fc.array(alphabet, { maxLength: 60 }).map((a) => a.join('')), fc.anything(), (s, junk) => {
+        for (const input of [s, junk as string]) {
+          const runs = parseRich(input);
+          for (const r of runs) {
+            expect(['text', 'newline', 'image']).toContain(r.type);
+            if (r.type === 'text') expect(r.text.length).toBeGreaterThan(0);
+          }
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('keeps the text of generated nested markup', () => {
+    type Tree = { leaf: string } | { tag: string; kids: Tree[] };
+    const leaf = fc.stringMatching(/^[a-z中 ]{1,4}$/).map((t): Tree => ({ leaf: t }));
+    const tree = fc.letrec<{ t: Tree }>((tie) => ({
+      t: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        leaf,
+        fc.record({ tag: fc.constantFrom('b', 'i', 'u', 'color=#ff0000', 'size=12', "on click='h' param='p'", 'outline color=#000 width=2'), kids: fc.array(tie('t'), { maxLength: 3 }) }),
+      ),
+    })).t;
+    const render = (t: Tree): string => ('leaf' in t ? t.leaf : `<${t.tag}>${t.kids.map(render).join('')}</${t.tag.split(/[= ]/)[0]}>`);
+    const text = (t: Tree): string => ('leaf' in t ? t.leaf : t.kids.map(text).join(''));
+    fc.assert(fc.property(tree, (t) => richTextToPlain(render(t)) === text(t)), { numRuns: 300 });
+  });
+});
+
+function rich(markup: string, setup: (r: RichText) => void = () => {}): { node: Node; rt: RichText } {
+  const node = new Node('rich');
+  const rt = node.addComponent(RichText);
+  rt.fontFamily = family;
+  rt.fontSize = 20;
+  rt.lineHeight = 20;
+  setup(rt);
+  rt.string = markup;
+  return { node, rt };
+}
+
+describe('RichText layout', () => {
+  it('one line without a width limit: the node takes the measured width', () => {
+    const { node, rt } = rich('<b>Hello</b> world');
+    const w = measureTextWidth('Hello', cssFont(family, 20, true)) + measureTextWidth(' world', cssFont(family, 20));
+    expect(node.width).toBeCloseTo(w, 6);
+    expect(node.height).toBe(20);
+    expect(rt.layout.pieces.map((p) => [p.text, p.bold, p.font])).toEqual([
+      ['Hello', true, cssFont(family, 20, true)],
+      [' world', false, cssFont(family, 20)],
+    ]);
+  });
+
+  it('wraps across runs at maxWidth with real widths', () => {
+    const { node, rt } = rich('<color=#ff0000>中文测试</color>中文测试', (r) => (r.maxWidth = 100));
+    expect(rt.layout.pieces.map((p) => [p.text, p.line, p.color])).toEqual([
+      ['中文测试', 0, '#ff0000'],
+      ['中', 0, '#ffffff'],
+      ['文测试', 1, '#ffffff'],
+    ]);
+    expect([node.width, node.height]).toEqual([100, 40]);
+  });
+
+  it('wraps latin words and drops the space at a wrapped line start', () => {
+    const f = cssFont(family, 20);
+    const max = measureTextWidth('Hello world', f) + 2;
+    const { rt } = rich('Hello world <u>again and</u> again', (r) => (r.maxWidth = max));
+    const lines: string[] = [];
+    for (const p of rt.layout.pieces) lines[p.line] = (lines[p.line] ?? '') + p.text;
+    expect(lines[0]).toBe('Hello world');
+    expect(lines.every((l) => !l.startsWith(' '))).toBe(true);
+    expect(lines.join(' ')).toBe('Hello world again and again');
+    for (const l of rt.layout.lines) expect(l.width).toBeLessThanOrEqual(max + 1e-9);
+  });
+
+  it('line breaks, larger sizes and alignment', () => {
+    const { node, rt } = rich('中<br/><size=40>大</size>', (r) => {
+      r.maxWidth = 200;
+      r.horizontalAlign = HorizontalTextAlignment.CENTER;
+    });
+    expect(rt.layout.lines.map((l) => l.height)).toEqual([20, 40]);
+    expect(node.height).toBe(60);
+    const [a, b] = rt.layout.pieces;
+    // anchor 0.5: content spans x -100..100, y -30..30
+    expect([a!.x, a!.y, a!.height]).toEqual([-10, 10, 20]);
+    expect([b!.x, b!.y, b!.width, b!.fontSize]).toEqual([-20, -30, 40, 40]);
+  });
+
+  it('places pictures from the image atlas', () => {
+    const atlas = SpriteAtlas.fromJson({ frames: { gold: { frame: { x: 0, y: 0, w: 16, h: 8 } } } }, Texture2D.fromImage({ width: 32, height: 32 }));
+    const warnings: string[] = [];
+    setEngineLogHandler((level, m) => level === 'warn' && warnings.push(m));
+    try {
+      const { rt, node } = rich(`a<img src='gold'/><img src='gold' height=10/><img src='none' width=5 height=5/>`, (r) => (r.imageAtlas = atlas));
+      const imgs = rt.layout.pieces.filter((p) => p.kind === 'image');
+      expect(imgs.map((p) => [p.width, p.height, p.spriteFrame?.name ?? null])).toEqual([
+        [40, 20, 'gold'],
+        [20, 10, 'gold'],
+        [5, 5, null],
+      ]);
+      expect(node.width).toBeCloseTo(measureTextWidth('a', cssFont(family, 20)) + 65, 6);
+      expect(warnings).toHaveLength(1);
+    } finally {
+      setEngineLogHandler(null);
+    }
+  });
+
+  it('an empty text has no size; the version goes up on changes', () => {
+    const { node, rt } = rich('');
+    expect([node.width, node.height]).toEqual([0, 0]);
+    const v = rt.renderVersion;
+    rt.string = 'x';
+    expect(rt.renderVersion).toBeGreaterThan(v);
+    const v2 = rt.renderVersion;
+    rt.string = 'x';
+    expect(rt.renderVersion).toBe(v2);
+  });
+});
+
+class Owner extends Component {
+  calls: unknown[][] = [];
+  _onRichClick(event: unknown, param: string): void {
+    this.calls.push([event, param]);
+  }
+}
+
+describe('RichText links', () => {
+  const markup = `go <on click='_onRichClick' param='{"type":"itemTips","data":"1001"}'>中文</on> end <on click='destroy'>x</on>`;
+
+  it('gives link regions in node space and calls the handler with its param', () => {
+    const { node, rt } = rich(markup);
+    const owner = node.addComponent(Owner);
+    const [link, bad] = rt.layout.links;
+    const goW = measureTextWidth('go ', cssFont(family, 20));
+    expect(link!.rect.x).toBeCloseTo(-node.width / 2 + goW, 6);
+    expect([link!.rect.y, link!.rect.width, link!.rect.height]).toEqual([-10, 40, 20]);
+    expect(rt.handleTouch(new Vec2(link!.rect.x + 5, 0), 'ev')).toBe(true);
+    expect(owner.calls).toEqual([['ev', '{"type":"itemTips","data":"1001"}']]);
+    expect(rt.handleTouch(new Vec2(-node.width / 2 + 1, 0))).toBe(false);
+    // engine methods are never called from markup
+    const warnings: string[] = [];
+    setEngineLogHandler((level, m) => level === 'warn' && warnings.push(m));
+    try {
+      expect(rt.handleTouch(new Vec2(bad!.rect.x + 1, 0))).toBe(true);
+    } finally {
+      setEngineLogHandler(null);
+    }
+    expect(rt.isValid).toBe(true);
+    expect(owner.isValid).toBe(true);
+    expect(warnings[0]).toMatch(/not allowed/);
+  });
+
+  it('a handler copied onto the label itself is called; a throwing one is reported', () => {
+    const { rt } = rich(markup);
+    const got: string[] = [];
+    (rt as unknown as Record<string, unknown>)._onRichClick = (_e: unknown, p: string) => got.push(p);
+    expect(rt.handleTouch(new Vec2(rt.layout.links[0]!.rect.x + 1, 0))).toBe(true);
+    expect(got).toHaveLength(1);
+    const errors: unknown[] = [];
+    setEngineLogHandler((level, m, e) => level === 'error' && errors.push(e ?? m));
+    try {
+      (rt as unknown as Record<string, unknown>)._onRichClick = () => {
+        throw new Error('boom');
+      };
+      expect(() => rt.handleTouch(new Vec2(rt.layout.links[0]!.rect.x + 1, 0))).not.toThrow();
+      expect(errors).toHaveLength(1);
+    } finally {
+      setEngineLogHandler(null);
+    }
+  });
+
+  it('a touch end on the node runs the link under the touch', () => {
+    director.reset();
+    const scene = new Scene('s');
+    const { node, rt } = rich(markup);
+    const owner = node.addComponent(Owner);
+    node.setPosition(300, 200);
+    scene.addChild(node);
+    director.runScene(scene);
+    const r = rt.layout.links[0]!.rect;
+    const world = node.convertToWorldSpaceAR(new Vec2(r.x + 2, r.y + 2));
+    node.emit(Node.EventType.TOUCH_END, { getUILocation: () => world });
+    expect(owner.calls).toHaveLength(1);
+    director.reset();
+  });
+});
