@@ -4,6 +4,9 @@
 //                                  build/data/config/name.bin  (zip of the two random-name tables)
 //   fixtures/config/<other file> → build/data/config/<other file>, unchanged
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
+//   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
+//   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
+//                                  folder next to the version file (bundleUrl = the server root)
 //
 // Table texts are normalised to CR LF line ends (and a final CR LF), so a checkout that turned
 // them into LF files still gives a correct archive.
@@ -13,6 +16,10 @@ import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { PROJECT_ROOT } from './testserver/TestServer';
+
+/** Folder of the remote data bundle under the data root, and the built folders it holds. */
+export const DATA_BUNDLE_DIR = 'BundleData';
+const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
 
 /** A fixed entry time keeps the archive bytes the same from build to build. */
 const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
@@ -80,6 +87,11 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
       if (file.endsWith('.txt') && statSync(join(src, file)).isFile()) continue;
       cpSync(join(src, file), join(outConfig, file), { recursive: true });
     }
+  }
+  // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
+  for (const folder of DATA_BUNDLE_FOLDERS) {
+    const built = join(outDir, folder);
+    if (existsSync(built)) cpSync(built, join(outDir, DATA_BUNDLE_DIR, folder), { recursive: true });
   }
 }
 

@@ -1,0 +1,685 @@
+// The one entry to the engine's asset manager for packaged assets: the bundles (built-in
+// resources and images, the remote data and model bundles at the versions of their version
+// files), loads by path with a reference for the caller, delayed release of what callers give
+// back, and the loading steps that fill the configuration tables, the map files and the
+// animation tables.
+//
+// Every step runs once per run (its flag in MainBeforManager). A step that cannot finish never
+// sets its flag and never calls back as if it had: it emits MAIN_BEFOR_ERR with a text and a
+// retry action, which the current scene shows in its popup.
+import type { Asset } from '../engine/assets/Asset';
+import { assetManager, type AssetType } from '../engine/assets/AssetManager';
+import { BitmapFont } from '../engine/assets/BitmapFont';
+import { BufferAsset } from '../engine/assets/BufferAsset';
+import type { Bundle } from '../engine/assets/Bundle';
+import { TextAsset } from '../engine/assets/TextAsset';
+import { sys } from '../engine/storage/LocalStorage';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { PfManger } from '../startup/PfManger';
+import { Pfconst } from '../startup/Pfconst';
+import { CoreHooks } from './CoreHooks';
+import { DataConst } from './DataConst';
+import { DataManager, type ConfigLoadResult } from './DataManager';
+import { EventType } from './EventType';
+import { EventUtils } from './EventUtils';
+import { BeforLoadKey, MainBeforManager } from './MainBeforManager';
+import { MyLog } from './MyLog';
+import { ServerTimeUtils } from './ServerTimeUtils';
+import { LoaderHooks } from './loader/LoaderHooks';
+
+export { LoaderHooks, resetLoaderHooks, setLoaderHooks, type LoaderHooksShape } from './loader/LoaderHooks';
+
+/** The asset bundles (numbers are the enumeration values). */
+export enum BundleType {
+  /** The built-in "resources" bundle. */
+  Default = 0,
+  /** The built-in bundle "BundleImages". */
+  BundleImages = 1,
+  /** No bundle is loaded under it. */
+  BundleMap = 2,
+  /** The remote data bundle: configuration archive, map files, animation tables. */
+  BundleData = 3,
+  /** The remote model bundle: character and effect pictures (native app and mini-game). */
+  ModelRes = 4,
+}
+
+/** One asset waiting for its delayed release. */
+export interface CacheInfo {
+  /** The cache key: the asset's unique id, "$$$" and its name. */
+  url: string;
+  res: Asset;
+  /** Client time (ms) after which the asset may be freed. */
+  time: number;
+}
+
+/** Called with (null, asset) on success or (error, null) on failure. */
+export type ResCallback<T extends Asset = Asset> = (err: Error | null, asset: T | null) => void;
+/** Called with (path, asset) on success or (error, null) on failure. */
+export type PathResCallback<T extends Asset = Asset> = (pathOrError: string | Error, asset: T | null) => void;
+
+/** Model types of the animation tables, and the draw-order table (999). */
+export const BIN_CONFIG_FILES: readonly { readonly modelType: number; readonly name: string }[] = Object.freeze([
+  { modelType: 3, name: 'effect' },
+  { modelType: 0, name: 'cloth' },
+  { modelType: 1, name: 'weapon' },
+  { modelType: 2, name: 'wing' },
+  { modelType: 4, name: 'hat' },
+  { modelType: 999, name: 'frameindex' },
+]);
+const EFFECT_MODEL_TYPE = 3;
+const ACTION_ORDER_TYPE = 999;
+
+/** Default hold time of a released bundle asset, in ms. */
+export const RELEASE_DELAY = 60000;
+/** Data bundle version on the mini-game while recharge is switched off. */
+export const WX_NO_RECHARGE_VERSION = 'c2d69';
+
+const DATA_BUNDLE_FOLDER = 'BundleData';
+const MODEL_BUNDLE_FOLDER = 'ModelBundle';
+const VERSION_FILE = 'bunderver.ver';
+
+// Texts of the loading-failure popup (the popup's one button retries the step).
+const ERR_BUNDLE = '资源包加载失败，请检查网络后重试';
+const ERR_CONFIG = '配置表加载失败，请重试';
+const ERR_NAME = '随机名字加载失败，请重试';
+const ERR_MAP = '地图数据加载失败，请重试';
+const ERR_BIN = '动画数据加载失败，请重试';
+const ERR_EFFECT = '特效数据加载失败，请重试';
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+function safeCall(what: string, fn: (() => void) | null | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (e) {
+    MyLog.error(`${what} callback failed:`, e);
+  }
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function loadText(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    assetManager.loadRemote<TextAsset>(url, { ext: '.txt', type: TextAsset }, (err, asset) => {
+      if (err || !asset) {
+        reject(err ?? new Error(`${url}: no text`));
+        return;
+      }
+      const text = asset.text;
+      // Every version request has its own address, so nothing is gained by keeping it.
+      assetManager.releaseAsset(asset);
+      resolve(text);
+    });
+  });
+}
+
+/** A loading step shared by every caller that asks while it runs. */
+class StepWaiters {
+  private list: (() => void)[] = [];
+  running = false;
+
+  add(cb: (() => void) | null | undefined): void {
+    if (cb) this.list.push(cb);
+  }
+
+  /** Calls every waiting callback once and empties the list. */
+  finish(what: string): void {
+    this.running = false;
+    const list = this.list;
+    this.list = [];
+    for (const cb of list) safeCall(what, cb);
+  }
+
+  clear(): void {
+    this.running = false;
+    this.list = [];
+  }
+}
+
+interface BundlePlan {
+  url: string;
+  version: string;
+  type: BundleType;
+}
+
+export class LoaderManager {
+  private constructor() {}
+
+  /** Loaded bundles by type. */
+  static readonly _bundleMap = new Map<BundleType, Bundle>();
+  /** Released assets waiting for their delay to pass, by cache key. */
+  static readonly _resMap = new Map<string, CacheInfo>();
+  /** Map file bytes by the map's resource id (text of `MapCfg.resId`). */
+  static readonly mapArrayBuff = new Map<string, Uint8Array>();
+  /** Bundle types still loading in `initBundle`. */
+  static loadTypes: BundleType[] = [];
+  /** The remote base address. */
+  static loadUrl = '';
+
+  private static readonly bundleStep = new StepWaiters();
+  private static readonly configStep = new StepWaiters();
+  private static readonly nameStep = new StepWaiters();
+  private static readonly mapStep = new StepWaiters();
+  private static readonly binStep = new StepWaiters();
+  private static effectLoading = false;
+  private static failedBundles: BundleType[] = [];
+  /** Animation tables already handed over in this run of `loadBinConfig` (a retry loads only the rest). */
+  private static readonly binDone = new Set<string>();
+
+  // ---- set-up --------------------------------------------------------------------------------
+
+  /** Once per run: takes the remote base address and starts the remote file loader with it. */
+  static init(): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderInit)) return;
+    LoaderManager.loadUrl = LoaderHooks.cdnUrl() ?? '';
+    try {
+      LoaderHooks.initRemoteLoader(LoaderManager.loadUrl);
+    } catch (e) {
+      MyLog.error('remote loader init failed:', e);
+    }
+    MainBeforManager.setKey(BeforLoadKey.loaderInit);
+  }
+
+  /** The table version stored for the chosen server ("" when unknown). */
+  static getBundleVer(): string {
+    try {
+      let ver = '';
+      if (LoaderHooks.isNativeApp()) {
+        ver = String(LoaderHooks.serverBundleVersion() ?? '');
+      } else {
+        const servers = JSON.parse(sys.localStorage.getItem('H5Game_SERVER_VERSION') || '{}') as unknown;
+        const history = JSON.parse(sys.localStorage.getItem('H5Game_HISTORY_VERSION') || '{}') as unknown;
+        if (servers && typeof servers === 'object' && history && typeof history === 'object') {
+          const key = (servers as Record<string, unknown>)[String(Pfconst.svrIndex)];
+          const entry = key === undefined || key === null ? undefined : (history as Record<string, unknown>)[String(key)];
+          if (typeof entry === 'string') ver = entry.split(',')[4] ?? '';
+        }
+      }
+      if (!ver) MyLog.log('未获取到版本对应的表Ver');
+      return ver;
+    } catch (e) {
+      MyLog.log('获取表版本失败', e);
+      return '';
+    }
+  }
+
+  /**
+   * Loads the remote bundles once per run and then calls `callback`; at once when they are
+   * loaded. Callers that ask while the bundles load are called when they are in. When a bundle
+   * fails, the flag stays clear, no callback runs and MAIN_BEFOR_ERR offers a retry.
+   */
+  static initBundle(callback?: () => void): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderBundle)) {
+      safeCall('initBundle', callback);
+      return;
+    }
+    const step = LoaderManager.bundleStep;
+    step.add(callback);
+    if (step.running) return;
+    step.running = true;
+    LoaderManager._bundleMap.clear();
+    LoaderManager.failedBundles = [];
+    LoaderManager.loadBuiltinImages();
+    LoaderManager.planBundles().then(
+      (plans) => {
+        LoaderManager.loadTypes = plans.map((p) => p.type);
+        // Started in list order, each without waiting for the one before to finish.
+        for (const p of plans) LoaderManager.loadBundle(p.url, p.version, p.type, () => LoaderManager.onBundlesSettled());
+      },
+      (e) => {
+        MyLog.error('load bundle error', toError(e).message);
+        LoaderManager.failBundles(toError(e).message);
+      },
+    );
+  }
+
+  private static loadBuiltinImages(): void {
+    assetManager.loadBundle('BundleImages', (err, bundle) => {
+      if (err || !bundle) {
+        MyLog.error('load bundle error', 'BundleImages', err?.message ?? '');
+        return;
+      }
+      LoaderManager._bundleMap.set(BundleType.BundleImages, bundle);
+    });
+  }
+
+  /** Works out which remote bundles to load, at which versions. */
+  private static async planBundles(): Promise<BundlePlan[]> {
+    const bundleUrl = trimSlash(Pfconst.bundleUrl);
+    const modelUrl = trimSlash(Pfconst.bundleModelUrl);
+    const native = LoaderHooks.isNativeApp();
+    const wx = PfManger.isWx();
+    if (Pfconst.bundleVer) {
+      const plans: BundlePlan[] = [{ url: `${bundleUrl}/${DATA_BUNDLE_FOLDER}`, version: Pfconst.bundleVer, type: BundleType.BundleData }];
+      if (native) plans.push({ url: `${modelUrl}/${MODEL_BUNDLE_FOLDER}`, version: '', type: BundleType.ModelRes });
+      return plans;
+    }
+    const r = String(CoreHooks.random());
+    const stored = PfManger.isDebugPlat ? '' : LoaderManager.getBundleVer();
+    let version: string;
+    try {
+      const reply = await loadText(`${bundleUrl}/${VERSION_FILE}?v=${r}`);
+      version = LoaderManager.pickVersion(reply, stored);
+    } catch (e) {
+      // Without the file the stored table version still names the bundle; without both, fail.
+      if (!stored && !(wx && !ConfigAPI.isRecharge)) throw new Error(`${VERSION_FILE}: ${toError(e).message}`, { cause: e });
+      MyLog.error(`${VERSION_FILE} could not be read, using the stored version`, toError(e).message);
+      version = stored;
+    }
+    if (wx && !ConfigAPI.isRecharge) version = WX_NO_RECHARGE_VERSION;
+    const plans: BundlePlan[] = [{ url: `${bundleUrl}/${DATA_BUNDLE_FOLDER}`, version, type: BundleType.BundleData }];
+    if (native || wx) {
+      const url = `${modelUrl}/${VERSION_FILE}?v=${r}`;
+      MyLog.log('model version file:', url);
+      const reply = await loadText(url);
+      const modelVersion = reply.trim().split(',')[0]!.trim();
+      plans.push({ url: `${modelUrl}/${MODEL_BUNDLE_FOLDER}`, version: modelVersion, type: BundleType.ModelRes });
+    }
+    return plans;
+  }
+
+  /**
+   * The version a version file gives: its first comma element when it has several; otherwise the
+   * stored table version when there is one, else its only element.
+   */
+  static pickVersion(reply: string, stored: string): string {
+    const parts = String(reply ?? '')
+      .trim()
+      .split(',')
+      .map((s) => s.trim());
+    if (parts.length > 1) return parts[0]!;
+    return stored ? stored : parts[0]!;
+  }
+
+  /** Loads one remote bundle and puts it under `type`; `callback` runs once every bundle of `loadTypes` has settled. */
+  static loadBundle(url: string, version: string, type: BundleType, callback: () => void): void {
+    MyLog.log('load bundle:', url, version, BundleType[type]);
+    assetManager.loadBundle(url, { version }, (err, bundle) => {
+      MyLog.log('bundle complete:', url);
+      if (err || !bundle) {
+        MyLog.error('load bundle error', err?.message ?? `${url}: no bundle`);
+        LoaderManager.failedBundles.push(type);
+      } else {
+        LoaderManager._bundleMap.set(type, bundle);
+      }
+      LoaderManager.loadTypes = LoaderManager.loadTypes.filter((t) => t !== type);
+      if (LoaderManager.loadTypes.length === 0) callback();
+    });
+  }
+
+  private static onBundlesSettled(): void {
+    const failed = LoaderManager.failedBundles;
+    if (failed.length > 0) {
+      LoaderManager.failBundles(failed.map((t) => BundleType[t]).join(', '));
+      return;
+    }
+    MainBeforManager.setKey(BeforLoadKey.loaderBundle);
+    LoaderManager.bundleStep.finish('initBundle');
+  }
+
+  private static failBundles(detail: string): void {
+    LoaderManager.bundleStep.running = false;
+    LoaderManager.reportError(ERR_BUNDLE, detail, () => LoaderManager.initBundle());
+  }
+
+  /** The bundle of a type, or null when it is not loaded. */
+  static getBundle(type: BundleType = BundleType.Default): Bundle | null {
+    if (type === BundleType.Default) return assetManager.resources;
+    return LoaderManager._bundleMap.get(type) ?? null;
+  }
+
+  // ---- loads by path -------------------------------------------------------------------------
+
+  private static bundleOrFail(type: BundleType, path: string, fail: (err: Error) => void): Bundle | null {
+    const bundle = LoaderManager.getBundle(type);
+    if (bundle) return bundle;
+    const err = new Error(`bundle ${BundleType[type] ?? type} is not loaded (asked for "${path}")`);
+    // Callbacks always run later, as after a real load.
+    queueMicrotask(() => fail(err));
+    return null;
+  }
+
+  /**
+   * Loads the asset at `path` from the bundle (without a type: the prefab registered there, or
+   * the file's kind); on success adds one reference for the caller, who gives it back with
+   * `releaseRes`.
+   */
+  static loadRes<T extends Asset = Asset>(path: string, callback?: ResCallback<T> | null, bundleType: BundleType = BundleType.Default, Type?: AssetType<T>): void {
+    const done = (err: Error | null, asset: T | null): void => {
+      if (!callback) return;
+      try {
+        callback(err, asset);
+      } catch (e) {
+        MyLog.error(`loadRes ${path}: callback failed:`, e);
+      }
+    };
+    const bundle = LoaderManager.bundleOrFail(bundleType, path, (e) => done(e, null));
+    if (!bundle) return;
+    const onLoaded = (err: Error | null, asset: Asset | null): void => {
+      if (err || !asset) {
+        done(err ?? new Error(`${path}: not loaded`), null);
+        return;
+      }
+      asset.addRef();
+      done(null, asset as T);
+    };
+    if (Type) bundle.load(path, Type, onLoaded);
+    else bundle.load(path, onLoaded);
+  }
+
+  /**
+   * Gives up the caller's reference. With a delay above 0 the asset stays loaded for that many
+   * ms (a later release of the same asset moves the time); 0 only drops the reference; a
+   * negative delay does nothing at all.
+   */
+  static releaseRes(asset: Asset | null | undefined, delay = RELEASE_DELAY): void {
+    if (!asset || delay < 0) return;
+    const key = `${asset.uuid}$$$${asset.name}`;
+    let listed = LoaderManager._resMap.get(key);
+    if (listed && listed.res !== asset) {
+      // The listed one was freed elsewhere and this is a fresh load under the same key.
+      LoaderManager._resMap.delete(key);
+      listed = undefined;
+    }
+    if (listed && asset.refCount <= 1) {
+      // Only the release list holds it: this caller has no reference left to give back.
+      MyLog.error(`releaseRes: ${asset.path || asset.uuid} released more often than loaded`);
+      if (delay > 0) listed.time = ServerTimeUtils.clientTime + delay;
+      return;
+    }
+    if (delay > 0) {
+      const time = ServerTimeUtils.clientTime + delay;
+      if (listed) {
+        listed.time = time;
+      } else {
+        LoaderManager._resMap.set(key, { url: key, res: asset, time });
+        asset.addRef();
+      }
+    }
+    asset.decRef();
+  }
+
+  /** Loads the asset at `path` (raw data for every caller) without adding a reference. */
+  static loadResByType<T extends Asset>(path: string, Type: AssetType<T>, callback?: PathResCallback<T> | null, bundleType: BundleType = BundleType.Default): void {
+    const done = (res: string | Error, asset: T | null): void => {
+      if (!callback) return;
+      try {
+        callback(res, asset);
+      } catch (e) {
+        MyLog.error(`loadResByType ${path}: callback failed:`, e);
+      }
+    };
+    const fail = (err: Error): void => {
+      MyLog.error('加载ResByType:' + path, err.message);
+      done(err, null);
+    };
+    const bundle = LoaderManager.bundleOrFail(bundleType, path, fail);
+    if (!bundle) return;
+    bundle.load(path, Type, (err, asset) => {
+      if (err || !asset) fail(err ?? new Error(`${path}: not loaded`));
+      else done(path, asset);
+    });
+  }
+
+  /** Loads a bitmap font; no reference added. */
+  static loadBitmapFont(path: string, callback?: PathResCallback<BitmapFont> | null, bundleType: BundleType = BundleType.Default): void {
+    LoaderManager.loadResByType(path, BitmapFont, callback, bundleType);
+  }
+
+  // ---- delayed release -----------------------------------------------------------------------
+
+  /** Per frame (main driver): frees listed assets whose time has passed and that only the list holds. */
+  static onFrame(_dt?: number): void {
+    const map = LoaderManager._resMap;
+    if (map.size === 0) return;
+    const now = ServerTimeUtils.clientTime;
+    for (const [key, info] of map) {
+      const asset = info.res;
+      if (!asset.isValid) {
+        // Freed by someone else (a bundle release): nothing left to hold.
+        map.delete(key);
+        continue;
+      }
+      if (info.time < now && asset.refCount === 1) {
+        asset.decRef(false);
+        assetManager.releaseAsset(asset);
+        map.delete(key);
+      }
+    }
+  }
+
+  // ---- loading steps -------------------------------------------------------------------------
+
+  /** Loads and parses the configuration archive "config/config" of the data bundle, once per run. */
+  static loadConfig(callback?: () => void): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderConfig)) {
+      safeCall('loadConfig', callback);
+      return;
+    }
+    const step = LoaderManager.configStep;
+    step.add(callback);
+    if (step.running) return;
+    step.running = true;
+    const retry = (): void => LoaderManager.loadConfig();
+    LoaderManager.loadResByType('config/config', BufferAsset, (res, asset) => {
+      if (!asset) {
+        step.running = false;
+        MyLog.error('config load error');
+        LoaderManager.reportError(ERR_CONFIG, toError(res).message, retry);
+        return;
+      }
+      const bytes = asset.bytes;
+      // The tables are parsed once per run; the archive is not needed afterwards.
+      assetManager.releaseAsset(asset);
+      void DataManager.loadConfigFromZip(bytes, (result: ConfigLoadResult) => {
+        if (!result.ok) {
+          step.running = false;
+          LoaderManager.reportError(ERR_CONFIG, result.error, retry);
+          return;
+        }
+        MainBeforManager.setKey(BeforLoadKey.loaderConfig);
+        step.finish('loadConfig');
+      }, { logPaths: PfManger.isDebugPlat });
+    }, BundleType.BundleData);
+  }
+
+  /** Downloads and parses the random-name archive "config/name.bin", once per run. */
+  static loadNameZip(callback?: () => void): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderName)) {
+      safeCall('loadNameZip', callback);
+      return;
+    }
+    const step = LoaderManager.nameStep;
+    step.add(callback);
+    if (step.running) return;
+    step.running = true;
+    const retry = (): void => LoaderManager.loadNameZip();
+    const fail = (detail: string): void => {
+      step.running = false;
+      LoaderManager.reportError(ERR_NAME, detail, retry);
+    };
+    try {
+      LoaderHooks.downloadBytes(LoaderManager.loadUrl, 'config/name.bin', '.bin', (err, bytes) => {
+        if (err || !bytes) {
+          fail(err?.message ?? 'config/name.bin: no data');
+          return;
+        }
+        void DataManager.loadNameZipFromBytes(bytes, (result) => {
+          if (!result.ok) {
+            fail(result.error);
+            return;
+          }
+          MainBeforManager.setKey(BeforLoadKey.loaderName);
+          step.finish('loadNameZip');
+        });
+      });
+    } catch (e) {
+      fail(toError(e).message);
+    }
+  }
+
+  /** The bytes of a map file by its resource id. */
+  static getMapBuff(resId: string | number): Uint8Array | undefined {
+    return LoaderManager.mapArrayBuff.get(String(resId));
+  }
+
+  /** The distinct `resId` values of `MapCfg`, in row order. */
+  static mapResIds(): string[] {
+    const rows = DataManager.getDatas(DataConst.MapCfg);
+    if (!rows) {
+      MyLog.error('loadMapBin: table MapCfg is not loaded');
+      return [];
+    }
+    const ids: string[] = [];
+    const seen = new Set<string>();
+    for (const row of rows) {
+      const v = (row as Record<string, unknown>).resId;
+      if (v === undefined || v === null || v === '') continue;
+      const id = String(v);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  /** Loads every map file ("mapdata/" + resId) of the data bundle into `mapArrayBuff`, once per run. */
+  static loadMapBin(callback?: () => void): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderMap)) {
+      safeCall('loadMapBin', callback);
+      return;
+    }
+    const step = LoaderManager.mapStep;
+    step.add(callback);
+    if (step.running) return;
+    step.running = true;
+    // A retry loads only the files that are not in yet.
+    const ids = LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id));
+    const complete = (): void => {
+      MainBeforManager.setKey(BeforLoadKey.loaderMap);
+      step.finish('loadMapBin');
+    };
+    if (ids.length === 0) {
+      complete();
+      return;
+    }
+    let left = ids.length;
+    const failed: string[] = [];
+    for (const id of ids) {
+      LoaderManager.loadResByType(`mapdata/${id}`, BufferAsset, (_res, asset) => {
+        if (asset) LoaderManager.mapArrayBuff.set(id, asset.bytes);
+        else {
+          MyLog.error('load map failed', id);
+          failed.push(id);
+        }
+        if (--left > 0) return;
+        if (failed.length === 0) complete();
+        else {
+          step.running = false;
+          LoaderManager.reportError(ERR_MAP, `mapdata/${failed.join(', ')}`, () => LoaderManager.loadMapBin());
+        }
+      }, BundleType.BundleData);
+    }
+  }
+
+  private static handBin(modelType: number, bytes: Uint8Array, name: string): void {
+    try {
+      if (modelType === ACTION_ORDER_TYPE) LoaderHooks.loadActionOrder(bytes);
+      else LoaderHooks.loadBinConfig(modelType, bytes);
+    } catch (e) {
+      MyLog.error(`animation table ${name} could not be read:`, e);
+    }
+  }
+
+  /** Loads the five animation tables and the draw-order table, once per run. */
+  static loadBinConfig(callback?: () => void): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderBin)) {
+      safeCall('loadBinConfig', callback);
+      return;
+    }
+    const step = LoaderManager.binStep;
+    step.add(callback);
+    if (step.running) return;
+    step.running = true;
+    const done = LoaderManager.binDone;
+    const files = BIN_CONFIG_FILES.filter((f) => !done.has(f.name));
+    const complete = (): void => {
+      MainBeforManager.setKey(BeforLoadKey.loaderBin);
+      step.finish('loadBinConfig');
+    };
+    if (files.length === 0) {
+      complete();
+      return;
+    }
+    let left = files.length;
+    const failed: string[] = [];
+    for (const f of files) {
+      LoaderManager.loadResByType(`config/${f.name}`, BufferAsset, (_res, asset) => {
+        if (asset) {
+          LoaderManager.handBin(f.modelType, asset.bytes, f.name);
+          done.add(f.name);
+        } else {
+          MyLog.error('load config failed', f.name);
+          failed.push(f.name);
+        }
+        if (--left > 0) return;
+        if (failed.length === 0) complete();
+        else {
+          step.running = false;
+          LoaderManager.reportError(ERR_BIN, `config/${failed.join(', ')}`, () => LoaderManager.loadBinConfig());
+        }
+      }, BundleType.BundleData);
+    }
+  }
+
+  /** Loads the effect animation table for the role screens; emits LOAD_EFFECT_SUCCESS when it is in (at once when it already is). */
+  static loadEffect(): void {
+    if (MainBeforManager.getKey(BeforLoadKey.loaderEffect)) {
+      EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
+      return;
+    }
+    // The event reaches every listener, so a load already on its way serves this call too.
+    if (LoaderManager.effectLoading) return;
+    LoaderManager.effectLoading = true;
+    LoaderManager.loadResByType('config/effect', BufferAsset, (res, asset) => {
+      LoaderManager.effectLoading = false;
+      if (!asset) {
+        MyLog.error('load config failed', 'effect');
+        LoaderManager.reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
+        return;
+      }
+      MyLog.log('loadEffect success');
+      LoaderManager.handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect');
+      MainBeforManager.setKey(BeforLoadKey.loaderEffect);
+      EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
+    }, BundleType.BundleData);
+  }
+
+  // ---- failures ------------------------------------------------------------------------------
+
+  /** Logs a failed step and asks the current scene to show it, with a retry. */
+  private static reportError(text: string, detail: string, retry: () => void): void {
+    MyLog.error(text, detail);
+    EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, retry);
+  }
+
+  /** Forgets every bundle, listed asset, map file and running step (tests). */
+  static reset(): void {
+    LoaderManager._bundleMap.clear();
+    LoaderManager._resMap.clear();
+    LoaderManager.mapArrayBuff.clear();
+    LoaderManager.loadTypes = [];
+    LoaderManager.loadUrl = '';
+    LoaderManager.failedBundles = [];
+    LoaderManager.binDone.clear();
+    LoaderManager.effectLoading = false;
+    for (const s of [LoaderManager.bundleStep, LoaderManager.configStep, LoaderManager.nameStep, LoaderManager.mapStep, LoaderManager.binStep]) s.clear();
+  }
+}
+
+export default LoaderManager;
