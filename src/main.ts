@@ -1,14 +1,55 @@
-// Page entry: starts the director with the renderer and loads the first scene.
-const root = document.getElementById('GameDiv');
-if (root) {
-  const canvas = document.createElement('canvas');
-  canvas.width = root.clientWidth || 960;
-  canvas.height = root.clientHeight || 540;
-  root.appendChild(canvas);
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    ctx.fillStyle = '#2060c0';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-  }
-  (window as unknown as { __gameReady?: boolean }).__gameReady = true;
+// Page entry: puts the host in place, starts the renderer and the frame loop, loads the first scene.
+import { installBrowserHost, PageServices } from './host';
+import { sys } from './engine/storage/LocalStorage';
+import { director } from './engine/core/Director';
+import { engineError } from './engine/core/debug';
+import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas } from './engine/render';
+import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
+
+/** The game's launch scene; until the game registers it the engine demo runs instead. */
+const LAUNCH_SCENE = 'splash';
+
+interface PageFlags {
+  __gameReady?: boolean;
+  __demo?: unknown;
+  __renderer?: PixiRenderer;
+  __startError?: string;
 }
+
+async function start(): Promise<void> {
+  const page = window as unknown as PageFlags;
+  const host = installBrowserHost();
+  sys.localStorage.setBackend(host.storage);
+  installBrowserCanvas();
+
+  const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
+  page.__renderer = renderer;
+  new InputFeed(renderer.canvas);
+  new EditBoxOverlay(renderer);
+
+  let first = LAUNCH_SCENE;
+  const bench = PageServices.getQueryParam('bench');
+  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render') {
+    const handle = createDemoHandle();
+    handle.renderer = renderer;
+    page.__demo = handle;
+    registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
+    first = DEMO_SCENE;
+  }
+
+  const markReady = (): void => {
+    if (!director.getScene()) return;
+    director.offAfterDraw(markReady);
+    page.__gameReady = true;
+  };
+  director.onAfterDraw(markReady);
+  director.loadScene(first, (err) => {
+    if (err) page.__startError = err.message;
+  });
+  director.startLoop((cb) => requestAnimationFrame(cb), (h) => cancelAnimationFrame(h));
+}
+
+start().catch((e: unknown) => {
+  engineError('the game could not start', e);
+  (window as unknown as PageFlags).__startError = String((e as Error)?.message ?? e);
+});

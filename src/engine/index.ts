@@ -49,3 +49,4 @@ export * from './audio/AudioBackend';
 export * from './audio/RecordingAudioBackend';
 export * from './audio/AudioSource';
 export * from './components';
+export * from './widgets';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { countIn, frames, near, screenshot } from './pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,16 +11,131 @@ afterAll(async () => {
   await browser?.close();
 });
 
+async function openPage(errors: string[]): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('pageUrl'));
+  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
+  await frames(page, 2);
+  return page;
+}
+
+/** Centre of a demo node in page pixels. */
+async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const p = await page.evaluate(`window.__demo.screenPointOf(${JSON.stringify(path)})`);
+  if (!p) throw new Error(`no node ${path}`);
+  return p as { x: number; y: number };
+}
+
 describe('game page', () => {
-  it('loads without page errors and draws on its canvas', async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  it('loads without page errors and draws the demo sprite and label', async () => {
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('pageUrl'));
-    await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
-    expect(await page.locator('#GameDiv canvas').count()).toBeGreaterThan(0);
-    const shot = await page.screenshot();
-    expect(shot.length).toBeGreaterThan(100);
+    const page = await openPage(errors);
+    expect(await page.locator('#GameDiv canvas').count()).toBe(1);
+    const shot = await screenshot(page);
+    // The sprite: a white picture tinted orange (its 4-pixel grey frame scaled to the node's edge).
+    const s = await pointOf(page, 'Canvas/root/DemoSprite');
+    expect(near(shot.at(s.x, s.y), [255, 128, 0])).toBe(true);
+    expect(near(shot.at(s.x + 50, s.y - 50), [255, 128, 0])).toBe(true);
+    // Outside the sprite the clear colour.
+    expect(near(shot.at(s.x - 100, s.y), [0, 0, 0])).toBe(true);
+    // The title label draws yellow text pixels in its box, and not only there.
+    const t = await pointOf(page, 'Canvas/root/Title');
+    const yellow = countIn(shot, t.x - 180, t.y - 25, 360, 50, (px) => px[0] > 180 && px[1] > 180 && px[2] < 90);
+    expect(yellow).toBeGreaterThan(200);
+    expect(countIn(shot, t.x - 180, t.y + 60, 360, 40, (px) => px[0] > 180 && px[1] > 180 && px[2] < 90)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a click on the button node runs its handler', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    const b = await pointOf(page, 'Canvas/root/DemoButton');
+    await page.mouse.click(b.x, b.y);
+    await frames(page, 2);
+    expect(await page.evaluate('window.__demo.clicks')).toBe(1);
+    expect(await page.evaluate(`window.__demo.labelText('Canvas/root/ClickCount')`)).toBe('clicks: 1');
+    // A click beside the button does nothing.
+    await page.mouse.click(b.x + 300, b.y + 100);
+    await page.mouse.click(b.x, b.y);
+    await frames(page, 2);
+    expect(await page.evaluate('window.__demo.clicks')).toBe(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('input feed', () => {
+  it('feeds keys and the wheel in design units and applies the cursor style', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    await page.evaluate(`(() => {
+      const input = window.__demo.engine.input; const T = input.constructor.EventType; window.__got = [];
+      input.on(T.KEY_DOWN, (e) => window.__got.push(['down', e.keyCode]));
+      input.on(T.KEY_UP, (e) => window.__got.push(['up', e.keyCode]));
+      input.on(T.MOUSE_WHEEL, (e) => window.__got.push(['wheel', Math.round(e.getUILocationX()), Math.round(e.getUILocationY()), e.getScrollY()]));
+    })()`);
+    await page.keyboard.press('KeyA');
+    await page.mouse.move(100, 140);
+    await page.mouse.wheel(0, 120);
+    await frames(page, 2);
+    expect(await page.evaluate('window.__got')).toEqual([
+      ['down', 65],
+      ['up', 65],
+      ['wheel', 100, 400, -120],
+    ]);
+    await page.evaluate(`window.__demo.engine.input.setCursor('pointer')`);
+    expect(await page.evaluate(`document.querySelector('#GameDiv canvas').style.cursor`)).toBe('pointer');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('page size', () => {
+  it('follows the window: the design area is fitted and input maps through it', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    await page.setViewportSize({ width: 480, height: 400 });
+    await frames(page, 4);
+    const size = await page.evaluate(`(() => { const c = document.querySelector('#GameDiv canvas'); return [c.clientWidth, c.clientHeight]; })()`);
+    expect(size).toEqual([480, 400]);
+    // SHOW_ALL: 960 x 540 at half size, centred vertically (bars of 65 pixels).
+    const s = await pointOf(page, 'Canvas/root/DemoSprite');
+    expect(s.x).toBeCloseTo(100, 0);
+    expect(s.y).toBeCloseTo(65 + 270 - 165, 0);
+    expect(near((await screenshot(page)).at(s.x, s.y), [255, 128, 0])).toBe(true);
+    const b = await pointOf(page, 'Canvas/root/DemoButton');
+    await page.mouse.click(b.x, b.y);
+    await frames(page, 2);
+    expect(await page.evaluate('window.__demo.clicks')).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('edit box', () => {
+  it('takes typed text through a page field over its node', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    const e = await pointOf(page, 'Canvas/root/DemoEditBox');
+    await page.mouse.click(e.x, e.y);
+    const field = page.locator('#GameDiv input');
+    await field.waitFor({ state: 'visible' });
+    // The field lies over the node.
+    const bb = (await field.boundingBox())!;
+    expect(Math.abs(bb.x + bb.width / 2 - e.x)).toBeLessThan(3);
+    expect(Math.abs(bb.y + bb.height / 2 - e.y)).toBeLessThan(3);
+    await page.keyboard.type('hello 你好');
+    expect(await page.evaluate('window.__demo.editBoxText()')).toBe('hello 你好');
+    // Return ends editing: the field goes, the text label shows the text.
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    expect(await page.locator('#GameDiv input').count()).toBe(0);
+    expect(await page.evaluate(`window.__demo.labelText('Canvas/root/DemoEditBox/TEXT_LABEL')`)).toBe('hello 你好');
+    // Typing outside editing does not reach the box.
+    await page.keyboard.type('xyz');
+    expect(await page.evaluate('window.__demo.editBoxText()')).toBe('hello 你好');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,0 +1,375 @@
+import { Application, Container, Matrix, type Filter } from 'pixi.js';
+import { director as defaultDirector, type Director } from '../core/Director';
+import { view as defaultView, type View } from '../core/View';
+import { engineError, engineWarn } from '../core/debug';
+import { Camera, ClearFlag } from '../components/Camera';
+import type { Node } from '../core/Node';
+import { Layers } from '../core/Layers';
+import { TextureCache } from './TextureCache';
+import { NodeView, viewOfContainer } from './NodeView';
+import { sharedGrayFilter, type DrawContext } from './drawers';
+
+export interface PixiRendererOptions {
+  /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
+  parent?: HTMLElement | null;
+  director?: Director;
+  view?: View;
+  /** Clear colour of the canvas (default black). */
+  background?: number;
+  /** Renderer preference (default WebGL, then the 2-D canvas). */
+  preference?: 'webgl' | 'webgpu' | 'canvas';
+  /** Device pixel ratio (default the page's). */
+  resolution?: number;
+}
+
+/** Per-frame figures of the last frames (ms). */
+export interface RenderStats {
+  frames: number;
+  lastSyncMs: number;
+  lastRenderMs: number;
+  /** Sync times of the most recent frames (at most 600). */
+  syncTimes: number[];
+  nodes: number;
+}
+
+/**
+ * Draws the running scene with PixiJS. Each frame (`director.onDraw`) the node tree is mirrored
+ * into Pixi containers: only nodes whose render version changed are touched, and only
+ * components whose own render version changed (or whose node's size, anchor or colour did) are
+ * redrawn. The engine's y-up design space is flipped to Pixi's y-down pixels at the root.
+ */
+export class PixiRenderer {
+  readonly app: Application;
+  readonly stats: RenderStats = { frames: 0, lastSyncMs: 0, lastRenderMs: 0, syncTimes: [], nodes: 0 };
+  readonly textures = new TextureCache();
+  private readonly _director: Director;
+  private readonly _view: View;
+  private readonly _world = new Container();
+  private _sceneView: NodeView | null = null;
+  private _parent: HTMLElement;
+  private _hadCameras = false;
+  private _contentViews = new Set<NodeView>();
+  private _orphans = new Set<NodeView>();
+  private _visitStamp = 0;
+  private _nodeCount = 0;
+  private _ctx: DrawContext;
+  private _drawHook = (): void => this.drawFrame();
+  private _resizeObserver: ResizeObserver | null = null;
+  private _onWindowResize = (): void => this.resize();
+  private _materialWarned = new Set<string>();
+  private _destroyed = false;
+  private _resolution: number;
+
+  private constructor(app: Application, parent: HTMLElement, options: PixiRendererOptions) {
+    this.app = app;
+    this._parent = parent;
+    this._director = options.director ?? defaultDirector;
+    this._view = options.view ?? defaultView;
+    this._resolution = options.resolution ?? (window.devicePixelRatio || 1);
+    this._world.label = 'world';
+    app.stage.addChild(this._world);
+    this._ctx = {
+      textures: this.textures,
+      textResolution: this._resolution,
+      grayFilter: () => sharedGrayFilter(),
+      materialFilters: (m) => this._materialFilters(m),
+    };
+  }
+
+  /** Creates the Pixi application on a canvas inside the parent element and hooks it to the director. */
+  static async create(options: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const parent = options.parent ?? document.getElementById('GameDiv') ?? document.body;
+    const app = new Application();
+    const size = elementSize(parent);
+    const resolution = options.resolution ?? (window.devicePixelRatio || 1);
+    const pref = options.preference ?? 'webgl';
+    const init = (preference: 'webgl' | 'webgpu' | 'canvas'): Promise<void> =>
+      app.init({
+        width: size.width,
+        height: size.height,
+        resolution,
+        autoDensity: true,
+        antialias: true,
+        background: options.background ?? 0x000000,
+        autoStart: false,
+        sharedTicker: false,
+        preference,
+        eventMode: 'none',
+        eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      } as never);
+    try {
+      await init(pref);
+    } catch (e) {
+      engineWarn(`renderer: ${pref} is not available (${(e as Error)?.message ?? String(e)}); trying the 2-D canvas`);
+      await init('canvas');
+    }
+    app.ticker?.stop();
+    parent.appendChild(app.canvas);
+    app.canvas.style.display = 'block';
+    app.canvas.style.touchAction = 'none';
+    const r = new PixiRenderer(app, parent, options);
+    r._attach();
+    return r;
+  }
+
+  /** The canvas element the game is drawn on. */
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  get director(): Director {
+    return this._director;
+  }
+
+  get engineView(): View {
+    return this._view;
+  }
+
+  private _attach(): void {
+    this.resize();
+    this._director.onDraw(this._drawHook);
+    window.addEventListener('resize', this._onWindowResize);
+    if (typeof ResizeObserver === 'function') {
+      this._resizeObserver = new ResizeObserver(() => this.resize());
+      this._resizeObserver.observe(this._parent);
+    }
+  }
+
+  /** Follows the parent element's size: the drawing buffer, the engine's frame size and the root transform. */
+  resize(): void {
+    if (this._destroyed) return;
+    const { width, height } = elementSize(this._parent);
+    const dpr = window.devicePixelRatio || this._resolution;
+    const renderer = this.app.renderer;
+    if (renderer.width !== width || renderer.height !== height || renderer.resolution !== dpr) {
+      renderer.resolution = dpr;
+      this._resolution = dpr;
+      renderer.resize(width, height, dpr);
+    }
+    this._view.setDevicePixelRatio(dpr);
+    this._view.setFrameSize(width, height);
+  }
+
+  // ------------------------------------------------------------------ frame
+
+  /** Mirrors the running scene and draws it (the director's draw hook). */
+  drawFrame(): void {
+    if (this._destroyed) return;
+    const t0 = performance.now();
+    this.sync();
+    const t1 = performance.now();
+    this.render();
+    const t2 = performance.now();
+    const s = this.stats;
+    s.frames++;
+    s.lastSyncMs = t1 - t0;
+    s.lastRenderMs = t2 - t1;
+    s.syncTimes.push(s.lastSyncMs);
+    if (s.syncTimes.length > 600) s.syncTimes.splice(0, s.syncTimes.length - 600);
+    s.nodes = this._nodeCount;
+  }
+
+  /** Brings the Pixi tree up to date with the running scene. */
+  sync(): void {
+    const scene = this._director.getScene();
+    const textScale = Math.max(this._view.getScaleX(), this._view.getScaleY()) * this._resolution;
+    const textRes = Math.max(1, Math.min(4, Math.round(textScale * 4) / 4));
+    if (textRes !== this._ctx.textResolution) {
+      this._ctx.textResolution = textRes;
+      this.textures.epoch++;
+    }
+    if (!scene) {
+      if (this._sceneView) this._destroyTree(this._sceneView);
+      this._sceneView = null;
+      return;
+    }
+    if (this._sceneView && this._sceneView.node !== scene) {
+      this._destroyTree(this._sceneView);
+      this._sceneView = null;
+    }
+    const sv = this._viewOf(scene);
+    if (sv.container.parent !== this._world) this._world.addChild(sv.container);
+    this._sceneView = sv;
+    this._visitStamp++;
+    this._nodeCount = 0;
+    this._visit(sv);
+    // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
+    for (const v of this._orphans) {
+      if (v.destroyed) {
+        this._orphans.delete(v);
+        continue;
+      }
+      if (v.container.parent) {
+        this._orphans.delete(v);
+        continue;
+      }
+      if (!v.node.isValid) {
+        this._orphans.delete(v);
+        this._destroyTree(v);
+      }
+    }
+    this.textures.flush();
+  }
+
+  private _viewOf(node: Node): NodeView {
+    const ro = node.renderObject;
+    if (ro instanceof NodeView && !ro.destroyed) return ro;
+    const v = new NodeView(node);
+    node.renderObject = v;
+    return v;
+  }
+
+  private _visit(v: NodeView): void {
+    const node = v.node;
+    this._nodeCount++;
+    const epoch = this.textures.epoch;
+    const changed = v.sync(this._ctx, epoch);
+    if (changed) {
+      v.passMask = -1;
+      if (v.content) this._contentViews.add(v);
+      this._orderChildren(v);
+    }
+    const kids = node.getDrawOrderChildren();
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
+      const cv = child.renderObject as NodeView;
+      if (!child.active || !child.isValid) {
+        if (cv instanceof NodeView && cv.container.visible) {
+          cv.hide();
+          cv.version = -1;
+        }
+        continue;
+      }
+      this._visit(cv instanceof NodeView && !cv.destroyed ? cv : this._viewOf(child));
+    }
+  }
+
+  /** Puts the children's containers in draw order after the node's own display objects. */
+  private _orderChildren(v: NodeView): void {
+    const c = v.container;
+    const kids = v.node.getDrawOrderChildren();
+    const lead = v.leadCount;
+    let same = c.children.length === lead + kids.length;
+    for (let i = 0; same && i < kids.length; i++) {
+      const ro = kids[i].renderObject;
+      same = ro instanceof NodeView && c.children[lead + i] === ro.container;
+    }
+    if (same) return;
+    for (let i = lead; i < c.children.length; i++) {
+      const ro = viewOfContainer(c.children[i]);
+      if (ro) this._orphans.add(ro);
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const cv = this._viewOf(kids[i]);
+      c.addChildAt(cv.container, lead + i);
+    }
+    while (c.children.length > lead + kids.length) c.removeChildAt(c.children.length - 1);
+  }
+
+  private _destroyTree(v: NodeView): void {
+    const stack: NodeView[] = [v];
+    while (stack.length) {
+      const cur = stack.pop()!;
+      for (const ch of cur.container.children) {
+        const cv = viewOfContainer(ch);
+        if (cv) stack.push(cv);
+      }
+      this._contentViews.delete(cur);
+      this._orphans.delete(cur);
+      cur.destroy();
+    }
+  }
+
+  /** Draws the mirrored tree: once 1:1 in design space, or once per camera in priority order. */
+  render(): void {
+    const renderer = this.app.renderer;
+    const base = this._designToScreen();
+    const cams = this._liveCameras();
+    if (cams.length === 0) {
+      if (this._hadCameras) this._setPassMask(Layers.ALL);
+      this._hadCameras = false;
+      this._world.setFromMatrix(base);
+      renderer.render({ container: this.app.stage, clear: true });
+      return;
+    }
+    this._hadCameras = true;
+    let first = true;
+    for (const cam of cams) {
+      this._setPassMask(cam.visibility | 0);
+      const t = cam.getViewTransform();
+      this._world.setFromMatrix(base.clone().append(new Matrix(t.scale, 0, 0, t.scale, t.tx, t.ty)));
+      const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
+      if (first || clearsColor) {
+        const c = cam.clearColor;
+        const clearColor = clearsColor ? [c.r / 255, c.g / 255, c.b / 255, c.a / 255] : undefined;
+        renderer.render({ container: this.app.stage, clear: true, clearColor } as never);
+      } else {
+        renderer.render({ container: this.app.stage, clear: false });
+      }
+      first = false;
+    }
+  }
+
+  private _liveCameras(): Camera[] {
+    const all = Camera.getCameras();
+    if (all.length === 0) return [];
+    const scene = this._director.getScene();
+    return all.filter((c) => c.node && c.node.isValid && c.enabledInHierarchy && c.node.scene === scene);
+  }
+
+  private _setPassMask(mask: number): void {
+    for (const v of this._contentViews) {
+      if (v.destroyed || !v.content) {
+        this._contentViews.delete(v);
+        continue;
+      }
+      if (v.passMask === mask) continue;
+      v.passMask = mask;
+      v.content.visible = (v.node.layer & mask) !== 0;
+    }
+  }
+
+  /** Design space (y up, origin bottom-left of the design area) to canvas pixels (y down). */
+  private _designToScreen(): Matrix {
+    const v = this._view;
+    const vp = v.getViewportRect();
+    const fh = v.getFrameSize().height;
+    return new Matrix(v.getScaleX(), 0, 0, -v.getScaleY(), vp.x, fh - vp.y);
+  }
+
+  private _materialFilters(m: unknown): Filter[] | null {
+    const name = typeof m === 'string' ? m : ((m as { name?: unknown } | null)?.name ?? '');
+    if (name === 'grayscale' || name === 'gray' || name === 'grey') return [sharedGrayFilter()];
+    const key = String(name);
+    if (!this._materialWarned.has(key)) {
+      this._materialWarned.add(key);
+      engineWarn(`renderer: unknown material "${key}"; drawn with the default look`);
+    }
+    return null;
+  }
+
+  // ------------------------------------------------------------------ teardown
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._director.offDraw(this._drawHook);
+    window.removeEventListener('resize', this._onWindowResize);
+    this._resizeObserver?.disconnect();
+    if (this._sceneView) this._destroyTree(this._sceneView);
+    this._sceneView = null;
+    this._destroyed = true;
+    try {
+      this.app.destroy({ removeView: true }, { children: true });
+    } catch (e) {
+      engineError('renderer: destroy failed', e);
+    }
+  }
+}
+
+function elementSize(el: HTMLElement): { width: number; height: number } {
+  const w = el.clientWidth || window.innerWidth || 960;
+  const h = el.clientHeight || window.innerHeight || 540;
+  return { width: Math.max(1, Math.round(w)), height: Math.max(1, Math.round(h)) };
+}
+
+export default PixiRenderer;

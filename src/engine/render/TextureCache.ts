@@ -1,0 +1,126 @@
+import { Rectangle, Texture, TextureSource } from 'pixi.js';
+import type { Texture2D } from '../assets/Texture2D';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import { engineWarn } from '../core/debug';
+
+interface SourceEntry {
+  image: unknown;
+  source: TextureSource;
+}
+
+interface FrameEntry {
+  key: string;
+  texture: Texture;
+  source: TextureSource;
+}
+
+/** Pixi's texture source kept on the engine texture, with the image it was made from. */
+function sourceEntry(tex: Texture2D): SourceEntry | null {
+  const data = tex._renderData as SourceEntry | null;
+  return data && data.source instanceof TextureSource ? data : null;
+}
+
+/**
+ * Pixi textures for the engine's textures and sprite frames. A source is made once per picture
+ * (again when the picture is replaced); a frame texture once per frame geometry. Sources of
+ * released engine textures are freed after the next sync, when nothing draws them any more.
+ */
+export class TextureCache {
+  private _frames = new WeakMap<object, FrameEntry>();
+  private _glyphs = new WeakMap<object, Map<string, Texture>>();
+  private _watched = new WeakSet<Texture2D>();
+  private _dead: TextureSource[] = [];
+  private _failed = new WeakSet<object>();
+  /** Goes up whenever drawn textures may have gone: every sprite must pick its texture again. */
+  epoch = 0;
+
+  /** The Pixi source of an engine texture, or null when it has no usable picture. */
+  source(tex: Texture2D | null): TextureSource | null {
+    if (!tex || !tex.isValid || tex.image == null) return null;
+    const entry = sourceEntry(tex);
+    if (entry && entry.image === tex.image) return entry.source;
+    if (entry) this._retire(entry.source);
+    if (this._failed.has(tex.image as object)) return null;
+    let source: TextureSource;
+    try {
+      source = TextureSource.from(tex.image as never);
+    } catch (e) {
+      this._failed.add(tex.image as object);
+      engineWarn(`renderer: the picture of texture "${tex.name || tex.uuid}" cannot be drawn (${(e as Error)?.message ?? String(e)})`);
+      return null;
+    }
+    tex._renderData = { image: tex.image, source } satisfies SourceEntry;
+    if (!this._watched.has(tex)) {
+      this._watched.add(tex);
+      tex.on('destroyed', () => {
+        const e = sourceEntry(tex);
+        if (e) this._retire(e.source);
+      });
+      tex.on('image-changed', () => {
+        this.epoch++;
+      });
+    }
+    return source;
+  }
+
+  /** The Pixi texture of a sprite frame (its rect, rotated flag), or null when it cannot be drawn. */
+  frame(sf: SpriteFrame | null): Texture | null {
+    if (!sf || !sf.isValid) return null;
+    const source = this.source(sf.texture);
+    if (!source) return null;
+    const r = sf.rect;
+    const key = `${source.uid}:${r.x},${r.y},${r.width},${r.height},${sf.rotated ? 1 : 0}`;
+    const cached = this._frames.get(sf);
+    if (cached && cached.key === key && !cached.source.destroyed) return cached.texture;
+    if (cached) cached.texture.destroy(false);
+    const w = sf.rotated ? r.height : r.width;
+    const h = sf.rotated ? r.width : r.height;
+    const x = Math.max(0, r.x);
+    const y = Math.max(0, r.y);
+    const fw = Math.min(w, source.width - x);
+    const fh = Math.min(h, source.height - y);
+    if (!(fw > 0) || !(fh > 0)) return null;
+    // A rotated frame is stored turned clockwise; Pixi turns it back with rotation 2.
+    const texture = sf.rotated
+      ? new Texture({ source, frame: new Rectangle(x, y, fw, fh), orig: new Rectangle(0, 0, fh, fw), rotate: 2, label: sf.name || undefined })
+      : new Texture({ source, frame: new Rectangle(x, y, fw, fh), label: sf.name || undefined });
+    this._frames.set(sf, { key, texture, source });
+    return texture;
+  }
+
+  /** A texture for a glyph rectangle of a page frame (bitmap fonts), cached per page. */
+  glyph(page: SpriteFrame, rect: { x: number; y: number; width: number; height: number }): Texture | null {
+    const source = this.source(page.texture);
+    if (!source) return null;
+    let map = this._glyphs.get(page);
+    if (!map) {
+      map = new Map();
+      this._glyphs.set(page, map);
+    }
+    const key = `${source.uid}:${rect.x},${rect.y},${rect.width},${rect.height}`;
+    let t = map.get(key);
+    if (t && !t.source.destroyed) return t;
+    const x = page.rect.x + rect.x;
+    const y = page.rect.y + rect.y;
+    const w = Math.min(rect.width, source.width - x);
+    const h = Math.min(rect.height, source.height - y);
+    if (!(w > 0) || !(h > 0) || x < 0 || y < 0) return null;
+    t = new Texture({ source, frame: new Rectangle(x, y, w, h) });
+    map.set(key, t);
+    return t;
+  }
+
+  private _retire(source: TextureSource): void {
+    if (this._dead.includes(source)) return;
+    this._dead.push(source);
+    this.epoch++;
+  }
+
+  /** Frees the sources of released textures (after every drawer picked its texture again). */
+  flush(): void {
+    if (this._dead.length === 0) return;
+    const dead = this._dead;
+    this._dead = [];
+    for (const s of dead) if (!s.destroyed) s.destroy();
+  }
+}

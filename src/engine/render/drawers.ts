@@ -1,0 +1,516 @@
+import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, type Filter, type Texture } from 'pixi.js';
+import { Rect } from '../core/math';
+import type { Node } from '../core/Node';
+import type { RenderComponent } from '../components/RenderComponent';
+import { Sprite as EngineSprite, SpriteType } from '../components/Sprite';
+import { Label } from '../components/Label';
+import type { Graphics as EngineGraphics } from '../components/Graphics';
+import type { RichText } from '../components/RichText';
+import type { TextureCache } from './TextureCache';
+
+/** What drawers share for one renderer. */
+export interface DrawContext {
+  textures: TextureCache;
+  /** Resolution of text textures (device pixels per design unit). */
+  textResolution: number;
+  grayFilter(): Filter;
+  /** Filters for a component's `customMaterial` (null: none known). */
+  materialFilters(material: unknown): Filter[] | null;
+}
+
+/**
+ * Draws one render component into a display object placed in its node's content layer. The
+ * content layer is in node space with y pointing down (y flipped), so a node-space rectangle
+ * (x, y, w, h) with y up lands at (x, -(y + h)).
+ */
+export interface Drawer {
+  readonly comp: RenderComponent;
+  readonly display: Container;
+  /** The component's render version last drawn. */
+  seen: number;
+  update(ctx: DrawContext): void;
+  destroy(): void;
+}
+
+const tmpRect = new Rect();
+
+export function rgbOf(node: Node): number {
+  const c = node.color;
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
+
+function alphaOf(node: Node): number {
+  return node.color.a / 255;
+}
+
+/**
+ * A visible stand-in for a picture that is missing or failed to load: a grey box with a
+ * magenta outline over the node's content rectangle (32 × 32 around the origin for an empty node).
+ */
+export function drawPlaceholder(g: Graphics, node: Node): void {
+  let w = node.width;
+  let h = node.height;
+  let x = -w * node.anchorX;
+  let y = -h * node.anchorY;
+  if (!(w > 0) || !(h > 0)) {
+    w = h = 32;
+    x = y = -16;
+  }
+  g.clear();
+  g.rect(x, -(y + h), w, h).fill({ color: 0x808080, alpha: 0.6 }).stroke({ color: 0xff00ff, width: 2, alignment: 1 });
+  g.moveTo(x, -(y + h)).lineTo(x + w, -y).moveTo(x + w, -(y + h)).lineTo(x, -y).stroke({ color: 0xff00ff, width: 1 });
+}
+
+function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponent, gray: boolean): void {
+  const filters: Filter[] = [];
+  if (gray) filters.push(ctx.grayFilter());
+  const m = comp.customMaterial;
+  if (m != null) {
+    const f = ctx.materialFilters(m);
+    if (f) filters.push(...f);
+  }
+  const cur = (display.filters as readonly Filter[] | null | undefined) ?? [];
+  if (cur.length === filters.length && cur.every((f, i) => f === filters[i])) return;
+  display.filters = filters.length ? filters : null;
+}
+
+// ---------------------------------------------------------------------- sprite
+
+export class SpriteDrawer implements Drawer {
+  readonly display = new Container();
+  seen = -1;
+  private _view: Sprite | NineSliceSprite | null = null;
+  private _sliced = false;
+  private _placeholder: Graphics | null = null;
+  private _fillMask: Graphics | null = null;
+
+  constructor(readonly comp: EngineSprite) {
+    this.display.label = 'sprite';
+  }
+
+  update(ctx: DrawContext): void {
+    const comp = this.comp;
+    const node = comp.node;
+    const frame = comp.spriteFrame;
+    const tex = frame ? ctx.textures.frame(frame) : null;
+    if (!frame) {
+      this._hideAll();
+      return;
+    }
+    if (!tex) {
+      this._showPlaceholder(node);
+      return;
+    }
+    if (this._placeholder) this._placeholder.visible = false;
+    const sliced = comp.type === SpriteType.SLICED;
+    const view = this._ensureView(tex, sliced);
+    const r = comp.getDrawRect(tmpRect);
+    if (view instanceof NineSliceSprite) {
+      view.texture = tex;
+      view.leftWidth = frame.insetLeft;
+      view.topHeight = frame.insetTop;
+      view.rightWidth = frame.insetRight;
+      view.bottomHeight = frame.insetBottom;
+    } else {
+      view.texture = tex;
+    }
+    view.position.set(r.x, -(r.y + r.height));
+    view.width = r.width;
+    view.height = r.height;
+    view.tint = rgbOf(node);
+    view.alpha = alphaOf(node);
+    view.visible = true;
+    applyFilters(ctx, this.display, comp, comp.grayscale);
+    if (comp.type === SpriteType.FILLED) this._fill(view);
+    else if (this._fillMask) this._clearFill(view);
+  }
+
+  private _ensureView(tex: Texture, sliced: boolean): Sprite | NineSliceSprite {
+    if (this._view && this._sliced === sliced) return this._view;
+    if (this._view) {
+      this._view.destroy();
+      this._view = null;
+    }
+    this._sliced = sliced;
+    this._view = sliced ? new NineSliceSprite({ texture: tex }) : new Sprite(tex);
+    this.display.addChildAt(this._view, 0);
+    if (this._fillMask) this._clearFill(this._view);
+    return this._view;
+  }
+
+  private _fill(view: Sprite | NineSliceSprite): void {
+    const poly = this.comp.getFillPolygon();
+    if (poly.length === 0) {
+      view.visible = false;
+      return;
+    }
+    const full = poly.length === 4 && poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) && new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
+    if (full) {
+      if (this._fillMask) this._clearFill(view);
+      return;
+    }
+    if (!this._fillMask) {
+      this._fillMask = new Graphics();
+      this.display.addChild(this._fillMask);
+    }
+    const pts: number[] = [];
+    for (const p of poly) pts.push(p.x, -p.y);
+    this._fillMask.clear().poly(pts, true).fill(0xffffff);
+    view.mask = this._fillMask;
+  }
+
+  private _clearFill(view: Sprite | NineSliceSprite): void {
+    view.mask = null;
+    this._fillMask?.destroy();
+    this._fillMask = null;
+  }
+
+  private _hideAll(): void {
+    if (this._view) this._view.visible = false;
+    if (this._placeholder) this._placeholder.visible = false;
+  }
+
+  private _showPlaceholder(node: Node): void {
+    if (this._view) this._view.visible = false;
+    if (!this._placeholder) {
+      this._placeholder = new Graphics();
+      this._placeholder.label = 'missing-texture';
+      this.display.addChild(this._placeholder);
+    }
+    drawPlaceholder(this._placeholder, node);
+    this._placeholder.visible = true;
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+// ---------------------------------------------------------------------- label
+
+const ALIGN = ['left', 'center', 'right'] as const;
+
+export class LabelDrawer implements Drawer {
+  readonly display = new Container();
+  seen = -1;
+  private _text: Text | null = null;
+  private _glyphs: Container | null = null;
+  private _underline: Graphics | null = null;
+  private _clip: Graphics | null = null;
+  private _placeholder: Graphics | null = null;
+
+  constructor(readonly comp: Label) {
+    this.display.label = 'label';
+  }
+
+  update(ctx: DrawContext): void {
+    const comp = this.comp;
+    const node = comp.node;
+    const layout = comp.layout;
+    const color = rgbOf(node);
+    const alpha = alphaOf(node);
+    if (this._placeholder) this._placeholder.visible = false;
+    if (layout.bitmap) {
+      if (this._text) this._text.visible = false;
+      this._drawBitmap(ctx, color, alpha);
+    } else {
+      if (this._glyphs) this._glyphs.visible = false;
+      this._drawSystem(ctx, color, alpha);
+    }
+    this._drawUnderline(color, alpha);
+    this._applyClip(layout.clip);
+    applyFilters(ctx, this.display, comp, false);
+  }
+
+  private _drawSystem(ctx: DrawContext, color: number, alpha: number): void {
+    const comp = this.comp;
+    const layout = comp.layout;
+    const lines = layout.lines;
+    if (lines.length === 0) {
+      if (this._text) this._text.visible = false;
+      return;
+    }
+    const outline = comp.getOutline();
+    const strokeW = outline ? outline.width * 2 : 0;
+    const style = new TextStyle({
+      fontFamily: comp.fontFamily || 'Arial',
+      fontSize: layout.fontSize,
+      fontWeight: comp.isBold ? 'bold' : 'normal',
+      fontStyle: comp.isItalic ? 'italic' : 'normal',
+      fill: color,
+      align: ALIGN[comp.horizontalAlign] ?? 'center',
+      lineHeight: layout.lineHeight,
+      stroke: outline ? { color: (outline.color.r << 16) | (outline.color.g << 8) | outline.color.b, alpha: outline.color.a / 255, width: strokeW, join: 'round' } : undefined,
+      padding: Math.ceil(strokeW / 2) + 2,
+    });
+    const str = lines.map((l) => l.text).join('\n');
+    if (!this._text) {
+      this._text = new Text({ text: str, style, resolution: ctx.textResolution });
+      this.display.addChildAt(this._text, 0);
+    } else {
+      this._text.style = style;
+      this._text.text = str;
+      if (this._text.resolution !== ctx.textResolution) this._text.resolution = ctx.textResolution;
+    }
+    let left = Infinity;
+    for (const l of lines) left = Math.min(left, l.x);
+    const top = lines[0].y + layout.lineHeight / 2;
+    this._text.position.set(left - strokeW / 2, -top - strokeW / 2);
+    this._text.alpha = alpha;
+    this._text.visible = true;
+  }
+
+  private _drawBitmap(ctx: DrawContext, color: number, alpha: number): void {
+    const comp = this.comp;
+    const page = comp.font?.spriteFrame ?? null;
+    const layout = comp.layout;
+    if (!this._glyphs) {
+      this._glyphs = new Container();
+      this.display.addChildAt(this._glyphs, 0);
+    }
+    const box = this._glyphs;
+    box.visible = true;
+    let used = 0;
+    let missing = !page || !ctx.textures.source(page.texture);
+    if (!missing && page) {
+      for (const line of layout.lines) {
+        for (const q of line.glyphs ?? []) {
+          const tex = ctx.textures.glyph(page, q.rect);
+          if (!tex) {
+            missing = true;
+            continue;
+          }
+          let s = box.children[used] as Sprite | undefined;
+          if (!s) {
+            s = new Sprite(tex);
+            box.addChild(s);
+          } else s.texture = tex;
+          s.visible = true;
+          s.position.set(q.x, -(q.y + q.height));
+          s.width = q.width;
+          s.height = q.height;
+          s.tint = color;
+          used++;
+        }
+      }
+    }
+    for (let i = box.children.length - 1; i >= used; i--) box.children[i].destroy();
+    box.alpha = alpha;
+    if (missing && used === 0 && layout.lines.length > 0) {
+      if (!this._placeholder) {
+        this._placeholder = new Graphics();
+        this._placeholder.label = 'missing-font';
+        this.display.addChild(this._placeholder);
+      }
+      drawPlaceholder(this._placeholder, comp.node);
+      this._placeholder.visible = true;
+    }
+  }
+
+  private _drawUnderline(color: number, alpha: number): void {
+    const comp = this.comp;
+    const layout = comp.layout;
+    if (!comp.isUnderline || layout.lines.length === 0 || !(comp.underlineHeight > 0)) {
+      if (this._underline) this._underline.visible = false;
+      return;
+    }
+    if (!this._underline) {
+      this._underline = new Graphics();
+      this.display.addChild(this._underline);
+    }
+    const g = this._underline.clear();
+    const th = comp.underlineHeight;
+    for (const line of layout.lines) {
+      if (!(line.width > 0)) continue;
+      // Just below the baseline: the baseline lies about 0.3 em under the middle of the line box.
+      const yDown = -line.y + layout.fontSize * 0.38;
+      g.rect(line.x, yDown, line.width, th);
+    }
+    g.fill({ color, alpha: 1 });
+    g.alpha = alpha;
+    g.visible = true;
+  }
+
+  private _applyClip(clip: boolean): void {
+    const node = this.comp.node;
+    if (!clip) {
+      if (this._clip) {
+        this.display.mask = null;
+        this._clip.destroy();
+        this._clip = null;
+      }
+      return;
+    }
+    if (!this._clip) {
+      this._clip = new Graphics();
+      this.display.addChild(this._clip);
+    }
+    const r = node.getContentRect(tmpRect);
+    this._clip.clear().rect(r.x, -(r.y + r.height), r.width, r.height).fill(0xffffff);
+    this.display.mask = this._clip;
+  }
+
+  destroy(): void {
+    this.display.mask = null;
+    this.display.destroy({ children: true });
+  }
+}
+
+// ---------------------------------------------------------------------- shared filters
+
+let grayFilter: ColorMatrixFilter | null = null;
+
+/** One luminance filter shared by every grey sprite. */
+export function sharedGrayFilter(): ColorMatrixFilter {
+  if (!grayFilter) {
+    grayFilter = new ColorMatrixFilter();
+    grayFilter.desaturate();
+  }
+  return grayFilter;
+}
+
+// ---------------------------------------------------------------------- graphics
+
+function hex(c: { r: number; g: number; b: number }): number {
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
+
+/** Replays a Graphics component's command list (node space, y up: the drawing is flipped back). */
+export class GraphicsDrawer implements Drawer {
+  readonly display = new Container();
+  seen = -1;
+  private _g = new Graphics();
+
+  constructor(readonly comp: EngineGraphics) {
+    this.display.label = 'graphics';
+    this.display.scale.y = -1;
+    this.display.addChild(this._g);
+  }
+
+  update(_ctx: DrawContext): void {
+    const g = this._g.clear();
+    for (const cmd of this.comp.commands) {
+      switch (cmd.op) {
+        case 'beginPath':
+          g.beginPath();
+          break;
+        case 'moveTo':
+          g.moveTo(cmd.x, cmd.y);
+          break;
+        case 'lineTo':
+          g.lineTo(cmd.x, cmd.y);
+          break;
+        case 'quadraticCurveTo':
+          g.quadraticCurveTo(cmd.cpx, cmd.cpy, cmd.x, cmd.y);
+          break;
+        case 'bezierCurveTo':
+          g.bezierCurveTo(cmd.cp1x, cmd.cp1y, cmd.cp2x, cmd.cp2y, cmd.x, cmd.y);
+          break;
+        case 'arc':
+          // Counter-clockwise in y-up space is the direction of growing angles, Pixi's clockwise.
+          g.arc(cmd.cx, cmd.cy, cmd.r, cmd.startAngle, cmd.endAngle, !cmd.counterclockwise);
+          break;
+        case 'rect':
+          g.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+          break;
+        case 'roundRect':
+          g.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.r);
+          break;
+        case 'circle':
+          g.circle(cmd.cx, cmd.cy, cmd.r);
+          break;
+        case 'ellipse':
+          g.ellipse(cmd.cx, cmd.cy, cmd.rx, cmd.ry);
+          break;
+        case 'close':
+          g.closePath();
+          break;
+        case 'fill':
+          g.fill({ color: hex(cmd.color), alpha: cmd.color.a / 255 });
+          break;
+        case 'stroke':
+          g.stroke({ color: hex(cmd.color), alpha: cmd.color.a / 255, width: cmd.width, cap: cmd.cap, join: cmd.join, miterLimit: cmd.miterLimit });
+          break;
+      }
+    }
+    const node = this.comp.node;
+    g.tint = rgbOf(node);
+    g.alpha = alphaOf(node);
+    applyFilters(_ctx, this.display, this.comp, false);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+// ---------------------------------------------------------------------- rich text
+
+/** Draws the laid-out pieces of a RichText: text runs as Pixi texts, pictures as sprites. */
+export class RichTextDrawer implements Drawer {
+  readonly display = new Container();
+  seen = -1;
+
+  constructor(readonly comp: RichText) {
+    this.display.label = 'richtext';
+  }
+
+  update(ctx: DrawContext): void {
+    const box = this.display;
+    for (let i = box.children.length - 1; i >= 0; i--) box.children[i].destroy();
+    const comp = this.comp;
+    const layout = comp.layout;
+    const family = comp.fontFamily || 'Arial';
+    const under = new Graphics();
+    let underlines = 0;
+    for (const p of layout.pieces) {
+      if (p.kind === 'image') {
+        const tex = p.spriteFrame ? ctx.textures.frame(p.spriteFrame) : null;
+        if (tex) {
+          const s = new Sprite(tex);
+          s.position.set(p.x, -(p.y + p.height));
+          s.width = p.width;
+          s.height = p.height;
+          box.addChild(s);
+        } else {
+          const g = new Graphics();
+          g.rect(p.x, -(p.y + p.height), Math.max(1, p.width), Math.max(1, p.height)).fill({ color: 0x808080, alpha: 0.6 }).stroke({ color: 0xff00ff, width: 1 });
+          box.addChild(g);
+        }
+        continue;
+      }
+      if (!p.text) continue;
+      const strokeW = p.outline ? p.outline.width * 2 : 0;
+      const t = new Text({
+        text: p.text,
+        resolution: ctx.textResolution,
+        style: new TextStyle({
+          fontFamily: family,
+          fontSize: p.fontSize,
+          fontWeight: p.bold ? 'bold' : 'normal',
+          fontStyle: p.italic ? 'italic' : 'normal',
+          fill: p.color,
+          stroke: p.outline ? { color: p.outline.color, width: strokeW, join: 'round' } : undefined,
+          padding: Math.ceil(strokeW / 2) + 2,
+        }),
+      });
+      t.anchor.set(0, 0.5);
+      t.position.set(p.x - strokeW / 2, -(p.y + p.height / 2));
+      box.addChild(t);
+      if (p.underline) {
+        under.rect(p.x, -(p.y + p.height / 2) + p.fontSize * 0.38, p.width, Math.max(1, p.fontSize / 16)).fill(p.color);
+        underlines++;
+      }
+    }
+    if (underlines) box.addChild(under);
+    else under.destroy();
+    const node = comp.node;
+    box.tint = rgbOf(node);
+    box.alpha = alphaOf(node);
+    applyFilters(ctx, box, comp, false);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}

@@ -1,0 +1,8 @@
+// The browser renderer: the only part of the engine that uses PixiJS and the page.
+export { PixiRenderer, type PixiRendererOptions, type RenderStats } from './PixiRenderer';
+export { InputFeed } from './InputFeed';
+export { EditBoxOverlay } from './EditBoxOverlay';
+export { TextureCache } from './TextureCache';
+export { NodeView, drawerFactories, type DrawerFactory } from './NodeView';
+export { type Drawer, type DrawContext, drawPlaceholder } from './drawers';
+export { installBrowserCanvas, decodeImageBytes } from './browserCanvas';

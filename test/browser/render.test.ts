@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { countIn, frames, near, screenshot, type Shot } from './pixels';
+
+// Renderer behaviour on the demo page: each case builds nodes under a fresh test node (drawn over
+// the demo) in design units (960 x 540, shown 1:1 in a 960 x 540 window), then reads the pixels.
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('pageUrl'));
+  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Shared page-side helpers: a solid picture and a sprite node of it. */
+const PRELUDE = `
+  const D = window.__demo; const E = D.engine; const root = D.testRoot();
+  const solid = (w, h, draw) => {
+    const c = E.CanvasFactory.create(w, h); const ctx = E.CanvasFactory.context(c);
+    if (draw) draw(ctx, w, h); else { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, w, h); }
+    return E.SpriteFrame.fromTexture(E.Texture2D.fromImage(c, undefined, w, h));
+  };
+  const sprite = (name, parent, x, y, w, h, color, frame) => {
+    const n = new E.Node(name); parent.addChild(n);
+    const s = n.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = frame || solid(8, 8);
+    n.setContentSize(w, h); n.setPosition(x, y); if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
+    return n;
+  };
+`;
+
+async function scene(code: string): Promise<unknown> {
+  const r = await page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
+  await frames(page, 3);
+  return r;
+}
+
+/** Page pixel of a design point. */
+async function px(shot: Shot, x: number, y: number): Promise<[number, number, number, number]> {
+  const p = (await page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
+  return shot.at(p.x, p.y);
+}
+
+const RED = [255, 0, 0];
+const GREEN = [0, 255, 0];
+const BLUE = [0, 0, 255];
+const BLACK = [0, 0, 0];
+
+describe('renderer', () => {
+  it('draws a missing texture as a grey box with a magenta outline', async () => {
+    await scene(`
+      const tex = new E.Texture2D(); // never loaded: no picture
+      const frame = E.SpriteFrame.fromTexture(tex, new E.Rect(0, 0, 40, 40));
+      sprite('missing', root, 760, 420, 100, 80, null, frame);
+      // A frame with a texture of a released picture draws the same.
+      const gone = solid(8, 8); gone.texture.destroy();
+      sprite('released', root, 760, 250, 60, 60, null, gone);
+    `);
+    const shot = await screenshot(page);
+    const magenta = (p: number[]): boolean => p[0] > 200 && p[1] < 60 && p[2] > 200;
+    const grey = (p: number[]): boolean => Math.abs(p[0] - p[1]) < 12 && Math.abs(p[1] - p[2]) < 12 && p[0] > 50 && p[0] < 110;
+    const tl = (await page.evaluate(`window.__demo.toScreen(710, 460)`)) as { x: number; y: number };
+    expect(countIn(shot, tl.x - 1, tl.y - 1, 102, 3, magenta)).toBeGreaterThan(50);
+    // Inside, off the cross drawn over the box.
+    expect(grey(await px(shot, 760, 445))).toBe(true);
+    expect(grey(await px(shot, 775, 262))).toBe(true);
+    // A picture released while it is shown turns into the stand-in as well.
+    await scene(`window.__t = sprite('shown', root, 760, 400, 80, 80, [255, 0, 0]);`);
+    expect(near(await px(await screenshot(page), 760, 380), RED)).toBe(true);
+    await page.evaluate('window.__t.getComponent(window.__demo.engine.Sprite).spriteFrame.texture.destroy()');
+    await frames(page, 3);
+    expect(grey(await px(await screenshot(page), 760, 380))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('follows z-order, active flags and opacity', async () => {
+    await scene(`
+      const a = sprite('a', root, 760, 400, 80, 80, [255, 0, 0]);
+      const b = sprite('b', root, 760, 400, 80, 80, [0, 255, 0]);
+      window.__t = { a, b };
+    `);
+    expect(near(await px(await screenshot(page), 760, 400), GREEN)).toBe(true);
+    await page.evaluate('window.__t.a.zIndex = 1');
+    await frames(page, 2);
+    expect(near(await px(await screenshot(page), 760, 400), RED)).toBe(true);
+    await page.evaluate('window.__t.a.active = false');
+    await frames(page, 2);
+    expect(near(await px(await screenshot(page), 760, 400), GREEN)).toBe(true);
+    await page.evaluate('window.__t.b.opacity = 0');
+    await frames(page, 2);
+    expect(near(await px(await screenshot(page), 760, 400), BLACK)).toBe(true);
+    // Opacity cascades: a half-transparent parent halves its child.
+    await page.evaluate('window.__t.b.opacity = 255; window.__t.b.parent.opacity = 128');
+    await frames(page, 2);
+    const half = await px(await screenshot(page), 760, 400);
+    expect(half[1]).toBeGreaterThan(100);
+    expect(half[1]).toBeLessThan(160);
+  });
+
+  it('turns the local transform into place: position, y up, counter-clockwise angle, anchor', async () => {
+    await scene(`
+      // A bar 100 x 10 with its anchor at the left end, turned 90 degrees: it points up.
+      const n = sprite('bar', root, 700, 200, 100, 10, [0, 0, 255]);
+      n.setAnchorPoint(0, 0.5); n.angle = 90;
+    `);
+    const shot = await screenshot(page);
+    expect(near(await px(shot, 700, 280), BLUE)).toBe(true);
+    expect(near(await px(shot, 700, 120), BLACK)).toBe(true);
+    expect(near(await px(shot, 780, 200), BLACK)).toBe(true);
+  });
+
+  it('draws a rotated atlas frame upright', async () => {
+    await scene(`
+      // The picture (40 x 20: left red, right blue) is stored turned clockwise: 20 x 40, red on top.
+      const f = solid(20, 40, (ctx) => { ctx.fillStyle = '#ff0000'; ctx.fillRect(0, 0, 20, 20); ctx.fillStyle = '#0000ff'; ctx.fillRect(0, 20, 20, 20); });
+      f.setTexture(f.texture, new E.Rect(0, 0, 40, 20), true);
+      sprite('rot', root, 760, 400, 160, 80, null, f);
+    `);
+    const shot = await screenshot(page);
+    expect(near(await px(shot, 710, 400), RED)).toBe(true);
+    expect(near(await px(shot, 810, 400), BLUE)).toBe(true);
+  });
+
+  it('draws grey sprites in grey and filled sprites in part', async () => {
+    await scene(`
+      const g = sprite('grey', root, 650, 400, 80, 80, [255, 128, 0]);
+      g.getComponent(E.Sprite).grayscale = true;
+      const f = sprite('fill', root, 850, 400, 100, 80, [0, 255, 0]);
+      const s = f.getComponent(E.Sprite); s.type = E.Sprite.Type.FILLED; s.fillType = E.Sprite.FillType.HORIZONTAL; s.fillStart = 0; s.fillRange = 0.5;
+    `);
+    const shot = await screenshot(page);
+    const grey = await px(shot, 650, 400);
+    expect(Math.abs(grey[0] - grey[1])).toBeLessThan(10);
+    expect(Math.abs(grey[1] - grey[2])).toBeLessThan(10);
+    expect(grey[0]).toBeGreaterThan(60);
+    expect(near(await px(shot, 815, 400), GREEN)).toBe(true);
+    expect(near(await px(shot, 885, 400), BLACK)).toBe(true);
+  });
+
+  it('clips children to a mask and replays graphics commands', async () => {
+    await scene(`
+      const m = new E.Node('mask'); root.addChild(m); m.setPosition(700, 400); m.setContentSize(60, 60); m.addComponent(E.Mask);
+      sprite('big', m, 0, 0, 200, 200, [255, 0, 0]);
+      const g = new E.Node('gfx'); root.addChild(g); g.setPosition(860, 400);
+      const gr = g.addComponent(E.Graphics);
+      gr.fillColor = new E.Color(0, 255, 0, 255); gr.fillRect(-30, 0, 60, 40);
+      gr.fillColor = new E.Color(0, 0, 255, 255); gr.circle(0, -60, 20); gr.fill();
+    `);
+    const shot = await screenshot(page);
+    expect(near(await px(shot, 700, 400), RED)).toBe(true);
+    expect(near(await px(shot, 700, 450), BLACK)).toBe(true);
+    expect(near(await px(shot, 760, 400), BLACK)).toBe(true);
+    // The rectangle lies above the node's origin (y up), the circle below it.
+    expect(near(await px(shot, 860, 420), GREEN)).toBe(true);
+    expect(near(await px(shot, 860, 380), BLACK)).toBe(true);
+    expect(near(await px(shot, 860, 340), BLUE)).toBe(true);
+  });
+
+  it('draws bitmap-font labels and rich text', async () => {
+    await scene(`
+      const page = solid(16, 16, (ctx) => { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, 16, 16); });
+      const fnt = 'info face="t" size=16\\ncommon lineHeight=16 base=16 scaleW=16 scaleH=16 pages=1\\npage id=0 file="t.png"\\nchars count=1\\nchar id=65 x=0 y=0 width=16 height=16 xoffset=0 yoffset=0 xadvance=20 page=0';
+      const font = E.BitmapFont.fromFnt(fnt, page);
+      const n = new E.Node('bm'); root.addChild(n); n.setPosition(760, 420); n.color = new E.Color(0, 255, 0, 255);
+      const l = n.addComponent(E.Label); l.font = font; l.fontSize = 32; l.lineHeight = 32; l.string = 'AA';
+      const r = new E.Node('rich'); root.addChild(r); r.setPosition(760, 300);
+      const rt = r.addComponent(E.RichText); rt.fontSize = 40; rt.string = '<color=#ff0000>红红红</color>';
+      window.__t = n;
+    `);
+    const shot = await screenshot(page);
+    const size = (await page.evaluate('({ w: window.__t.width, h: window.__t.height })')) as { w: number; h: number };
+    expect(size.w).toBeGreaterThan(60);
+    // Two 32 x 32 glyphs, 40 apart: the first fills the left part of the label box.
+    expect(near(await px(shot, 760 - size.w / 2 + 16, 420), GREEN)).toBe(true);
+    const tl = (await page.evaluate('window.__demo.toScreen(700, 330)')) as { x: number; y: number };
+    expect(countIn(shot, tl.x, tl.y, 160, 60, (p) => p[0] > 180 && p[1] < 80 && p[2] < 80)).toBeGreaterThan(100);
+  });
+
+  it('shows only the layers of a camera, with its zoom', async () => {
+    await scene(`
+      const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);
+      const c = cam.addComponent(E.Camera); c.orthoHeight = 135; c.visibility = E.Layers.DEFAULT;
+      sprite('near', root, 530, 270, 20, 20, [0, 255, 0]);
+      const hidden = sprite('hidden', root, 430, 270, 20, 20, [255, 0, 0]); hidden.layer = 1;
+    `);
+    const shot = await screenshot(page);
+    // Twice the size around the centre: (530, 270) shows at design (580, 270).
+    expect(near(await px(shot, 580, 270), GREEN)).toBe(true);
+    expect(near(await px(shot, 570, 270), GREEN)).toBe(true);
+    expect(near(await px(shot, 380, 270), RED)).toBe(false);
+    await scene('');
+    // Without the camera everything is drawn 1:1 again.
+    await scene(`sprite('plain', root, 430, 270, 20, 20, [255, 0, 0]).layer = 1;`);
+    expect(near(await px(await screenshot(page), 430, 270), RED)).toBe(true);
+  });
+
+  it('frees the display objects of destroyed nodes', async () => {
+    await scene(`
+      const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);
+      sprite('child', n, 0, 0, 10, 10, [0, 0, 255]);
+      window.__t = { n };
+    `);
+    await page.evaluate('window.__t.view = window.__t.n.renderObject; window.__t.child = window.__t.n.children[0].renderObject');
+    expect(await page.evaluate('!!window.__t.view && !window.__t.view.destroyed')).toBe(true);
+    await page.evaluate('window.__t.n.destroy()');
+    await frames(page, 3);
+    expect(await page.evaluate('[window.__t.view.destroyed, window.__t.child.destroyed, window.__t.view.container.destroyed]')).toEqual([true, true, true]);
+    expect(near(await px(await screenshot(page), 760, 400), BLACK)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
