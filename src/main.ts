@@ -5,6 +5,7 @@ import { director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
+import { wireGameModules } from './startup/GameWiring';
 
 /** The game's launch scene; until the game registers it the engine demo runs instead. */
 const LAUNCH_SCENE = 'splash';
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
   const page = window as unknown as PageFlags;
   const host = installBrowserHost();
   sys.localStorage.setBackend(host.storage);
+  wireGameModules();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });

@@ -504,7 +504,7 @@ export class GameUtils {
   static doEnterBackground(inBackground: boolean): void {
     MyLog.log('游戏是否进入后台?', inBackground);
     ConfigAPI.isInBackground = inBackground;
-    (ConfigAPI as unknown as { bgToDeskTime: number }).bgToDeskTime = inBackground ? 0 : ServerTimeUtils.getSvrTime();
+    ConfigAPI.bgToDeskTime = inBackground ? 0 : ServerTimeUtils.getSvrTime();
     EventUtils.instance.emit(EventType.GAME_WIN_CHANGE, inBackground);
     if (ConfigAPI.isReConnect) GameUtils.hooks.startReConnected(GameAPI.bgTime);
   }

@@ -58,6 +58,8 @@ export class ConfigAPI {
   static mouseClickType = -1;
   /** True while the touch chat panel's edit box is being edited. */
   static isInputing = false;
+  /** Server time (ms) when the game last came back from the background; 0 while it is in the background. */
+  static bgToDeskTime = 0;
 
   // ---- login, connection and background ----
   private static _isInBackground = false;

@@ -5,6 +5,8 @@ import { MyLog } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { NetAPI } from '../net/NetAPI';
 import { setStateHooks } from '../net/StateHooks';
+import { setNetHooks } from '../net/NetHooks';
+import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
 
@@ -30,6 +32,7 @@ export function wireGameModules(): void {
     updateSingle: (key: string, value: number) => UserConfigManager.updateSingle(key, value),
   });
   setStateHooks({ userConfigInitData: (panel) => UserConfigManager.initData(panel) });
+  setNetHooks({ setSocketConnectFlag: () => MainBeforManager.setKey(BeforLoadKey.socketConnect) });
 }
 
 /** For tests: lets the next call wire again. */

@@ -32,3 +32,14 @@ describe('game wiring', () => {
     Pfconst.code = '';
   });
 });
+
+describe('game wiring of the loading flags', () => {
+  it('marks the socket-connect step when the hub reports a connect', async () => {
+    const { NetHooks } = await import('../../../src/net/NetHooks');
+    const { BeforLoadKey, MainBeforManager } = await import('../../../src/core/MainBeforManager');
+    MainBeforManager.delKey(BeforLoadKey.socketConnect);
+    wireGameModules();
+    NetHooks.setSocketConnectFlag();
+    expect(MainBeforManager.getKey(BeforLoadKey.socketConnect)).toBe(true);
+  });
+});
