@@ -20,6 +20,7 @@ import { MsgManager } from '../ui/MsgManager';
 import { ConfigAPI } from './ConfigAPI';
 import { MAX_REQUEST_PAYLOAD } from './Frame';
 import { GameAPI } from './GameAPI';
+import { installAllHandlers } from './handlers';
 import { MessageUtil } from './MessageUtil';
 import { NetHooks } from './NetHooks';
 import { NetManager } from './NetManager';
@@ -131,6 +132,7 @@ export class NetAPI extends SingleClass {
   protected override _init(): void {
     MessageUtil.init();
     this.installLoginRows();
+    installAllHandlers(this);
     for (const set of NetAPI.registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
   }
 

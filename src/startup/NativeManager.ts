@@ -1,6 +1,19 @@
-// Front of the native host app: its flags and one-way calls. On the web both flags are false and
-// calls are only recorded by the host bridge.
-import { HostBridge, type HostExecCall } from '../host/HostBridge';
+// Script side of the native host app: its flags, the notch, status-bar and emulator getters,
+// one-way calls to the host, and the entry through which the host's answers come in. On the web
+// both flags are false, calls are only recorded by the host bridge, and nothing comes in.
+import { HostBridge, type HostCall, type HostCallHandler, type HostExecCall } from '../host/HostBridge';
+
+/** Names of the calls the client sends to the host. */
+export const NativeFunc = Object.freeze({
+  CLIENT_INIT: 'clinetInit',
+  INIT_SDK: 'initSDK',
+  PAY: 'pay',
+  COMMIT_USER_INFO: 'commitUserInfo',
+  RESTART: 'onRestart',
+  EXIT: 'doExit',
+  COPY_CLIPBOARD: 'copyClipboard',
+  SWITCH_ACCOUNT: 'switchAuccount',
+});
 
 export class NativeManager {
   private static _instance: NativeManager | null = null;
@@ -19,9 +32,54 @@ export class NativeManager {
     return HostBridge.isNativeIos;
   }
 
-  /** One-way call to the host; `func` names the call ("onRestart", "doExit", "copyClipboard" ...). */
+  /** True inside the native app on either system. */
+  static get isNative(): boolean {
+    return HostBridge.isNative;
+  }
+
+  /** The notch inset (on Android in screen pixels); 0 outside the native app. */
+  static getNotchHeight(): number {
+    const h = Number(HostBridge.getNotchHeight());
+    return Number.isFinite(h) && h > 0 ? h : 0;
+  }
+
+  /** "0" (inset on the left) or "1" (inset on the right); "0" for anything else the host says. */
+  static getStatusBarDirection(): string {
+    const d = String(HostBridge.getStatusBarDirection());
+    return d === '1' ? '1' : '0';
+  }
+
+  /** Whether the native app runs on an emulator. */
+  static getIsEmulator(): boolean {
+    return HostBridge.getIsEmulator() === true;
+  }
+
+  /**
+   * One-way call to the host; `func` names the call ("clinetInit", "pay", "onRestart",
+   * "copyClipboard" ...), the other fields are texts or numbers. A call without a name is refused
+   * with a logged error.
+   */
   exec(call: HostExecCall): void {
     HostBridge.exec(call);
+  }
+
+  /**
+   * Entry of the host's calls: one text, a call name, "|", then the payload (JSON for most calls,
+   * plain text for "rotation", "backGround", "transformAudio" and a few others). Returns whether
+   * the call was parsed and handed to the handlers of its name.
+   */
+  static registerNativeCall(text: string): boolean {
+    return HostBridge.deliver(text);
+  }
+
+  /** Listens to host calls of one name; returns the unsubscribe. */
+  static onNativeCall(name: string, handler: HostCallHandler): () => void {
+    return HostBridge.on(name, handler);
+  }
+
+  /** Listens to every host call; returns the unsubscribe. */
+  static onAnyNativeCall(handler: (call: HostCall) => void): () => void {
+    return HostBridge.onAny(handler);
   }
 }
 

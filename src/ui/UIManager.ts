@@ -1,16 +1,39 @@
-// The panel manager: the one door through which windows are opened and closed by PANEL_ID.
+// The panel manager: the one component of the main scene through which every window is opened
+// and closed by PANEL_ID. Windows live on four layer nodes (bottom, window, pop, top, drawn in
+// that order, with the guide node above); a closed window's node is hidden and kept for the next
+// open unless the window asks to be destroyed. Esc and every map entry close the windows that
+// ask for it; opens are refused while a GM hides the UI and, for most windows, in background mode.
 //
-// This module holds the manager's calling surface. Until the window layer is up, a call does
-// nothing visible: it is recorded in `calls` and handed to `impl` when one is installed (the
-// window layer installs itself there; tests install fakes).
+// `UIManager.instance` is a detached manager until the main scene's manager loads (and again after
+// it is destroyed): it records requests and hands them to `impl` when one is installed, and opens
+// nothing itself. `UIManager.isReady` tells whether the main scene's manager is up.
+import { Prefab } from '../engine/assets/Prefab';
+import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import type { Asset } from '../engine/assets/Asset';
+import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
-import { MyLog } from '../core/MyLog';
-import type { PANEL_ID } from './UI_CONST';
+import { UILayer } from '../core/Const';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameTextUtils } from '../core/GameTextUtils';
+import { MyLog, errorText } from '../core/MyLog';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { NativeManager } from '../startup/NativeManager';
+import { ComponentBase } from './ComponentBase';
+import { PanelInfo, PanelTable, createPanelTable } from './PanelInfo';
+import { PreLoadManager } from './PreLoadManager';
+import { PANEL_ID, PANEL_STATE } from './UI_CONST';
+import { UIAssets } from './UIAssets';
+// Windows are found by the registered class name, so that this module does not load the window
+// base (which reaches back here through `closeSelf`).
+import type { UIPanel } from './UIPanel';
 
 /** A panel id: a PANEL_ID value or the same text from configuration data. */
 export type PanelIdText = PANEL_ID | string;
 
-/** What actually opens and closes windows. */
+/** A stand-in window layer (tests of callers, diagnostics) that takes the requests instead. */
 export interface UIManagerImpl {
   showPanel(id: PanelIdText, param?: unknown): void;
   showOrHidePanel(id: PanelIdText, param?: unknown): void;
@@ -29,60 +52,556 @@ export interface UICall {
   param?: unknown;
 }
 
+/** What the manager needs of the alignment widget on its own node. */
+interface InsetWidget {
+  left: number;
+  right: number;
+  updateAlignment?: () => void;
+}
+
+/** Plays a one-off effect on the top layer (the UI effect widget installs itself here). */
+export type EffectPlayer = (parent: Node, effectId: number | string, times: number, position: { x: number; y: number }) => void;
+
 /** Most requests kept in `calls`; older ones are dropped first. */
 const MAX_CALLS = 200;
 
-export class UIManager {
-  /** The one manager of the main scene. */
+/** The windows that open while the game runs in the background. */
+export const BACKGROUND_PANELS: ReadonlySet<string> = new Set<string>([
+  PANEL_ID.CommonPop,
+  PANEL_ID.NetReconnectPop,
+  PANEL_ID.RelivePanel,
+  PANEL_ID.NpcMapChuanSongPanel,
+  PANEL_ID.NpcPanel,
+  PANEL_ID.TaskPanel,
+  PANEL_ID.TeQuanPanel,
+  PANEL_ID.YingJieTiaoZhanPop,
+  PANEL_ID.TongTianTaPassRewardPanel,
+  PANEL_ID.WuRenJiBuyPanel,
+  PANEL_ID.ActivityPop,
+  PANEL_ID.WebTargetHeadPanel,
+  PANEL_ID.BossResurrectionPop,
+  PANEL_ID.LTHXGameOverPop,
+  PANEL_ID.LTHXRenRenRewardPop,
+  PANEL_ID.LTHXSucceedRewardPop,
+]);
+
+/** Layer children walked by the Esc and map-change sweeps, in walk order (each last child first). */
+type SweepTest = (win: UIPanel) => boolean;
+
+/** The window component of a node (a UIPanel or a subclass), if any. */
+function windowOf(node: Node): UIPanel | null {
+  return node.getComponent('UIPanel') as UIPanel | null;
+}
+
+function isClosedState(s: PANEL_STATE | undefined): boolean {
+  return s !== undefined && s >= PANEL_STATE.TO_CLOSE;
+}
+
+export class UIManager extends ComponentBase {
+  /** The main scene's manager once it has loaded; a detached manager before that. */
   static instance: UIManager = new UIManager();
+  /** Whether the manager starts the preloads when it loads (tests switch it off). */
+  static preloadOnStart = true;
+  /** Plays the one-off effects of `playEffect`; none until the UI effect widget installs one. */
+  static effectPlayer: EffectPlayer | null = null;
 
-  /** The window layer behind this manager; none until it starts. */
-  impl: UIManagerImpl | null = null;
-  /** The top UI layer (above windows and pops, origin at the screen centre); none until the main scene is up. */
+  // ---- scene references (a child of the manager's node with the field's name is used when unset)
+  BottomUILayer: Node | null = null;
+  MiddleUILayer: Node | null = null;
+  PopUILayer: Node | null = null;
+  /** Tips and top-most windows; its origin is the centre of the screen. */
   TopUILayer: Node | null = null;
-  /** The latest requests, oldest first (for tests and diagnostics). */
+  GuideUILayer: Node | null = null;
+  /** The pop-layer mask, a child of PopUILayer named "lockNode". */
+  lockNode: Node | null = null;
+  /** The window-layer mask: hidden at start and never shown. */
+  lockUINode: Node | null = null;
+
+  /** Every registered id to its record. */
+  panelInfoMap: Map<string, PanelInfo> = new Map();
+  /** Open (or preloaded) windows by id. */
+  panelList: Map<string, UIPanel> = new Map();
+  uiScale = 1;
+
+  /** A stand-in window layer; when set, requests go to it instead. */
+  impl: UIManagerImpl | null = null;
+  /** The latest requests, oldest first (diagnostics and tests). */
   readonly calls: UICall[] = [];
+  /** The insets last applied by `changRotation`. */
+  readonly insets = { left: 0, right: 0 };
 
-  /** Opens the panel (or refreshes it when it is open) with one parameter. */
-  showPanel(id: PanelIdText, param?: unknown): void {
-    this.record('showPanel', id, param);
-    this.run('showPanel', () => this.impl?.showPanel(id, param));
+  private _ready = false;
+  private _proxy: EventProxy | null = null;
+  /** Kind of the load in flight per id. */
+  private _loadKind = new Map<string, 'show' | 'preload'>();
+  /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
+  private _deferredShow = new Map<string, { pars: unknown }>();
+
+  /** True once the main scene's manager has loaded (the main scene is up). */
+  static get isReady(): boolean {
+    return UIManager.instance._ready;
   }
 
-  /** Opens a panel that is not open; closes one that is open or loading. */
-  showOrHidePanel(id: PanelIdText, param?: unknown): void {
-    this.record('showOrHidePanel', id, param);
-    this.run('showOrHidePanel', () => this.impl?.showOrHidePanel(id, param));
+  /** A fresh detached manager (tests). */
+  static reset(): UIManager {
+    UIManager.instance = new UIManager();
+    return UIManager.instance;
   }
 
-  closePanel(id: PanelIdText): void {
-    this.record('closePanel', id, undefined);
-    this.run('closePanel', () => this.impl?.closePanel(id));
+  // ------------------------------------------------------------------ start and end
+
+  override onLoad(): void {
+    super.onLoad();
+    UIManager.instance = this;
+    this._ready = true;
+    for (const key of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode'] as const) {
+      if (!this[key]) this[key] = this.node.getChildByName(key);
+    }
+    if (!this.lockNode && this.PopUILayer) this.lockNode = this.PopUILayer.getChildByName('lockNode');
+    if (this.lockNode) this.lockNode.active = false;
+    if (this.lockUINode) this.lockUINode.active = false;
+    this.initPanelMap();
+    this._proxy = EventProxy.create(this.node);
+    this._proxy.addEvent(EventType.MAP_ENTER, this.onMapChange, this);
+    this.applyRotation();
+    this._proxy.addEvent(EventType.CHANGE_ROTATION, this.applyRotation, this);
+    if (UIManager.preloadOnStart) PreLoadManager.getInstance().init(this);
   }
 
-  /** True when the panel is loading or open; always false without a window layer. */
-  checkPanelIsOpend(id: PanelIdText): boolean {
-    if (!this.impl) return false;
-    try {
-      return this.impl.checkPanelIsOpend(id) === true;
-    } catch (e) {
-      MyLog.error('UIManager.checkPanelIsOpend failed', id, e);
-      return false;
+  override onDestroy(): void {
+    this._proxy?.removeAllEventListeners();
+    this._proxy = null;
+    this._ready = false;
+    if (UIManager.instance === this) {
+      UIManager.instance = new UIManager();
+      PanelTable.install(null);
     }
   }
+
+  private initPanelMap(): void {
+    this.panelInfoMap = createPanelTable();
+    PanelTable.install(this.panelInfoMap);
+  }
+
+  // ------------------------------------------------------------------ lookups
+
+  /** The record of an id (its `panelId` filled in), or undefined for an id without a registry entry. */
+  getPanelInfo(id: PanelIdText): PanelInfo | undefined {
+    if (!this._ready) return PanelTable.get(String(id));
+    const info = this.panelInfoMap.get(String(id));
+    if (info && !info.panelId) info.panelId = String(id);
+    return info;
+  }
+
+  /** The open (or preloaded) window of an id. */
+  getPanelByName(id: PanelIdText = ''): UIPanel | null {
+    return this.panelList.get(String(id)) ?? null;
+  }
+
+  /** True while the window is loading or open. */
+  isOpened(id: PanelIdText): boolean {
+    if (!this._ready) return this.impl ? this.askImpl(id) : false;
+    const s = this.getPanelInfo(id)?.state;
+    return s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED;
+  }
+
+  /** The same test as `isOpened`. */
+  checkPanelIsOpend(id: PanelIdText): boolean {
+    return this.isOpened(id);
+  }
+
+  /** The layer node of a layer value; none for any other value. */
+  getUILayer(layerIndex: number): Node | null {
+    switch (layerIndex) {
+      case UILayer.BOTTOM:
+        return this.BottomUILayer;
+      case UILayer.UI:
+        return this.MiddleUILayer;
+      case UILayer.POP:
+        return this.PopUILayer;
+      case UILayer.TOP:
+        return this.TopUILayer;
+      default:
+        return null;
+    }
+  }
+
+  // ------------------------------------------------------------------ open
+
+  /** Opens (or reopens, or refreshes) the window with one parameter. */
+  showPanel(id: PanelIdText, pars: unknown = undefined): void {
+    this.record('showPanel', id, pars);
+    if (!this._ready) {
+      this.guard('showPanel', () => this.impl?.showPanel(id, pars));
+      return;
+    }
+    this.guard('showPanel', () => this.doShow(String(id), pars));
+  }
+
+  private doShow(id: string, pars: unknown): void {
+    const gm = GameAPI.selfData?.gm ?? 0;
+    if (gm > 0 && gm !== 7 && ConfigAPI.isHideUI && id !== PANEL_ID.GmPanel) return;
+    MyLog.log1('showPanel', id);
+    if (ConfigAPI.isInBackground && !BACKGROUND_PANELS.has(id)) return;
+    const info = this.getPanelInfo(id);
+    if (!info) return;
+    if (info.state === PANEL_STATE.LOADING) {
+      // a show during a preload opens the window once the preload has placed it
+      if (this._loadKind.get(id) === 'preload') this._deferredShow.set(id, { pars });
+      return;
+    }
+    if (info.state === PANEL_STATE.TO_CLOSE || info.state === PANEL_STATE.CLOSING) {
+      MyLog.error('面板正在关闭中...', id);
+      // opened when the close in progress has finished
+      this._deferredShow.set(id, { pars });
+      return;
+    }
+    if (info.node && !info.node.isValid) info.node = null;
+    if (info.node) {
+      this.reopen(id, info, pars);
+      return;
+    }
+    info.state = PANEL_STATE.LOADING;
+    info.openPars = pars;
+    this._loadKind.set(id, 'show');
+    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this.onLoaded(id, err, asset), 0, Prefab);
+  }
+
+  private reopen(id: string, info: PanelInfo, pars: unknown): void {
+    const node = info.node!;
+    const win = windowOf(node);
+    if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
+    node.active = true;
+    if (win) this.guard('refresh of ' + id, () => win.refresh(pars));
+    info.state = PANEL_STATE.OPENED;
+    info.openPars = pars;
+    node.scale = info.scale ?? this.uiScale;
+    if (!win) return;
+    this.panelList.set(id, win);
+    if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
+    const parent = node.parent;
+    if (parent) node.setSiblingIndex(parent.childrenCount - 1);
+    this.guard('show of ' + id, () => win.show());
+  }
+
+  /** The answer of a prefab load started by a show or a preload. */
+  private onLoaded(id: string, err: Error | null, asset: Asset | null): void {
+    if (!this.node || !this.node.isValid || !this._ready) return;
+    const info = this.getPanelInfo(id);
+    if (!info) return;
+    const kind = this._loadKind.get(id);
+    if (err || !(asset instanceof Prefab)) {
+      MyLog.error('面板加载失败', id, 'prefab/' + info.prefabUrl, err ? errorText(err) : 'not a prefab');
+      if (asset) UIAssets.releaseRes(asset);
+      if (info.state === PANEL_STATE.LOADING) {
+        // back to INIT, so that the next open tries again
+        info.state = PANEL_STATE.INIT;
+        info.openPars = undefined;
+        this._loadKind.delete(id);
+      }
+      return;
+    }
+    if (info.state !== PANEL_STATE.LOADING) {
+      // closed meanwhile, or another load opened it already
+      UIAssets.releaseRes(asset);
+      return;
+    }
+    this._loadKind.delete(id);
+    if (kind === 'preload') this.placePreloaded(id, info, asset);
+    else this.firstOpen(id, info, asset);
+  }
+
+  private instantiate(id: string, info: PanelInfo, prefab: Prefab): { node: Node; win: UIPanel } | null {
+    let node: Node;
+    try {
+      node = prefab.instantiate();
+    } catch (e) {
+      MyLog.error('面板创建失败', id, errorText(e));
+      this.resetRecord(info);
+      UIAssets.releaseRes(prefab);
+      return null;
+    }
+    const win = windowOf(node);
+    if (!win) {
+      MyLog.error('没有挂载UIPanel', id);
+      node.destroy();
+      this.resetRecord(info);
+      UIAssets.releaseRes(prefab);
+      return null;
+    }
+    win.prefab = prefab;
+    return { node, win };
+  }
+
+  private resetRecord(info: PanelInfo): void {
+    info.state = PANEL_STATE.INIT;
+    info.openPars = undefined;
+    info.node = null;
+  }
+
+  private layerFor(id: string, win: UIPanel): Node | null {
+    const layer = this.getUILayer(win.layerIndex);
+    if (layer) return layer;
+    MyLog.error('面板层级不存在', id, win.layerIndex);
+    return this.MiddleUILayer;
+  }
+
+  /** First open of a window whose prefab has just loaded. */
+  private firstOpen(id: string, info: PanelInfo, prefab: Prefab): void {
+    info.state = PANEL_STATE.OPENED;
+    const made = this.instantiate(id, info, prefab);
+    if (!made) return;
+    const { node, win } = made;
+    if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
+    win.panelId = id;
+    info.node = node;
+    const layer = this.layerFor(id, win);
+    if (!layer) {
+      node.destroy();
+      this.resetRecord(info);
+      return;
+    }
+    layer.addChild(node);
+    this.guard('refresh of ' + id, () => win.refresh(info.openPars));
+    if (info.node !== node) return;
+    this.panelList.set(id, win);
+    if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
+    node.scale = info.scale ?? this.uiScale;
+    this.guard('show of ' + id, () => win.show());
+  }
+
+  /** Loads and instantiates the window hidden, so that its first open needs no load. */
+  preLoadOpen(id: PanelIdText): void {
+    const key = String(id);
+    const info = this.getPanelInfo(key);
+    if (!info || !this._ready) return;
+    if (info.node && info.node.isValid) return;
+    info.state = PANEL_STATE.LOADING;
+    this._loadKind.set(key, 'preload');
+    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this.onPreloaded(key, err, asset), 0, Prefab);
+  }
+
+  private onPreloaded(id: string, err: Error | null, asset: Asset | null): void {
+    this.onLoaded(id, err, asset);
+    const info = this.getPanelInfo(id);
+    const pending = this._deferredShow.get(id);
+    if (pending && info && info.state !== PANEL_STATE.LOADING) {
+      this._deferredShow.delete(id);
+      this.showPanel(id, pending.pars);
+    }
+  }
+
+  private placePreloaded(id: string, info: PanelInfo, prefab: Prefab): void {
+    info.state = PANEL_STATE.OPENED;
+    const made = this.instantiate(id, info, prefab);
+    if (!made) return;
+    const { node, win } = made;
+    win.panelId = id;
+    info.node = node;
+    const layer = this.layerFor(id, win);
+    if (!layer) {
+      node.destroy();
+      this.resetRecord(info);
+      return;
+    }
+    layer.addChild(node);
+    this.panelList.set(id, win);
+    node.active = false;
+    if (win.layerIndex === UILayer.POP && this.lockNode && this.PopUILayer) {
+      const idx = this.lockNode.getSiblingIndex();
+      if (idx === 0) this.lockNode.active = false;
+      else this.lockNode.setSiblingIndex(idx - 1);
+    }
+    info.state = PANEL_STATE.INIT;
+  }
+
+  // ------------------------------------------------------------------ close
+
+  /** Closes the window: `preClose`, hide (or dispose), `closed`. */
+  closePanel(id: PanelIdText): void {
+    this.record('closePanel', id, undefined);
+    if (!this._ready) {
+      this.guard('closePanel', () => this.impl?.closePanel(id));
+      return;
+    }
+    this.guard('closePanel', () => this.doClose(String(id)));
+  }
+
+  private doClose(id: string): void {
+    const info = this.getPanelInfo(id);
+    if (!info) return;
+    if (isClosedState(info.state)) return;
+    info.openPars = undefined;
+    info.state = PANEL_STATE.TO_CLOSE;
+    this._loadKind.delete(id);
+    this._deferredShow.delete(id);
+    if (info.node && !info.node.isValid) info.node = null;
+    const node = info.node;
+    if (node) {
+      const win = windowOf(node);
+      if (win) {
+        this.guard('preClose of ' + id, () => win.preClose());
+        if (win.needDestroy) {
+          node.active = false;
+          this.guard('dispose of ' + id, () => win.dispose());
+          info.node = null;
+        } else {
+          node.active = false;
+        }
+        if (win.layerIndex === UILayer.POP) this.updateLockNode();
+        this.guard('closed of ' + id, () => win.closed());
+      } else {
+        node.active = false;
+      }
+      this.panelList.delete(id);
+    }
+    info.state = PANEL_STATE.INIT;
+    const pending = this._deferredShow.get(id);
+    if (pending) {
+      this._deferredShow.delete(id);
+      this.doShow(id, pending.pars);
+    }
+  }
+
+  /** The pop-layer mask is shown exactly while some pop is shown. */
+  private updateLockNode(): void {
+    const lock = this.lockNode;
+    const layer = this.PopUILayer;
+    if (!lock || !layer) return;
+    lock.active = layer.children.some((c) => c !== lock && c.name !== 'lockNode' && c.active);
+  }
+
+  /** Opens a window that is not open; closes one that is open or loading. */
+  showOrHidePanel(id: PanelIdText, pars: unknown = undefined): void {
+    this.record('showOrHidePanel', id, pars);
+    if (!this._ready) {
+      this.guard('showOrHidePanel', () => this.impl?.showOrHidePanel(id, pars));
+      return;
+    }
+    const key = String(id);
+    const info = this.getPanelInfo(key);
+    if (!info) return;
+    const s = info.state;
+    if (s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED) {
+      this.guard('closePanel', () => this.doClose(key));
+      return;
+    }
+    if (s === PANEL_STATE.TO_CLOSE || s === PANEL_STATE.CLOSING) MyLog.error(key, '关闭中。。。');
+    this.guard('showPanel', () => this.doShow(key, pars));
+  }
+
+  /** Closes every open window of the group except `except`. */
+  closePanelByGroup(group: number, except: string): void {
+    for (const [id, win] of [...this.panelList]) {
+      if (win.panelGroup === group && win.panelId !== except) this.closePanel(id);
+    }
+  }
+
+  /** Walks the top, window and pop layers, each from the last child to the first, over shown windows. */
+  private sweep(test: SweepTest, firstOnly: boolean): void {
+    for (const layer of [this.TopUILayer, this.MiddleUILayer, this.PopUILayer]) {
+      if (!layer) continue;
+      const children = [...layer.children];
+      for (let i = children.length - 1; i >= 0; i--) {
+        const child = children[i];
+        if (!child.isValid || !child.active) continue;
+        const win = windowOf(child);
+        if (!win || !test(win)) continue;
+        this.closePanel(win.panelId);
+        if (firstOnly) return;
+      }
+    }
+  }
+
+  /** Closes the top-most shown window that accepts Esc (walk: top, window, pop layer). */
+  closeEscPanel(): void {
+    if (!this._ready) return;
+    this.sweep((w) => w.needEsc, true);
+  }
+
+  /** After every map entry: closes every shown window that asks for it. */
+  onMapChange(): void {
+    if (!this._ready) return;
+    this.sweep((w) => w.transferClose, false);
+  }
+
+  // ------------------------------------------------------------------ notch, bubbles, effects
+
+  /** Puts the notch inset on the interface root, on the side the status bar names. */
+  static changRotation(): void {
+    if (UIManager.instance._ready) UIManager.instance.applyRotation();
+  }
+
+  private applyRotation(): void {
+    MyLog.log('屏幕旋转:', ConfigAPI.statusBarDirection, ConfigAPI.mobileHeight);
+    let inset = ConfigAPI.mobileHeight;
+    if (NativeManager.isNativeAndroid) {
+      const designW = ConfigAPI.designInitSize?.width ?? view.getDesignResolutionSize().width;
+      const winW = view.getFrameSize().width;
+      if (winW > 0) inset = (ConfigAPI.mobileHeight * designW) / winW;
+    }
+    let left: number;
+    let right: number;
+    if (ConfigAPI.statusBarDirection === '0') {
+      left = inset;
+      right = 0;
+    } else if (ConfigAPI.statusBarDirection === '1') {
+      left = 0;
+      right = inset;
+    } else {
+      return;
+    }
+    this.insets.left = left;
+    this.insets.right = right;
+    const widget = this.node?.getComponent('Widget') as unknown as InsetWidget | null;
+    if (widget) {
+      widget.left = left;
+      widget.right = right;
+      widget.updateAlignment?.();
+    }
+  }
+
+  /** Asks the HUD for a shortcut bubble, unless the window it would open is already open. */
+  addTipsByShortcutBtn(type: number | string, callback: (() => void) | null, panelId = '', count = 0, noClickDel = false): void {
+    if (panelId !== '' && this.panelList.has(panelId)) return;
+    EventUtils.instance.emit(EventType.SHORTCUT_UPDATE, 1, { type, cb: callback, count: count < 0 ? 0 : count, noClickDel });
+  }
+
+  /** Asks the HUD to drop the bubble of that type. */
+  removeTipsShortcutBtn(type: number | string): void {
+    EventUtils.instance.emit(EventType.SHORTCUT_UPDATE, 0, { type });
+  }
+
+  /** Plays a one-off effect on the top layer, by default a quarter of the screen height above the centre. */
+  static playEffect(effectId: number | string, times = 1, position: { x: number; y: number } | null = null): void {
+    const mgr = UIManager.instance;
+    const layer = mgr.TopUILayer;
+    const player = UIManager.effectPlayer;
+    if (!layer || !player) {
+      MyLog.log('playEffect: no effect player', effectId);
+      return;
+    }
+    const pos = position ?? { x: 0, y: ConfigAPI.halfScreenHeight / 2 };
+    mgr.guard('playEffect', () => player(layer, effectId, times, pos));
+  }
+
+  /** Hook for the new-system notice; does nothing. */
+  flyIcon(_icon: unknown, _target: unknown): void {}
+
+  // ------------------------------------------------------------------ stand-in support
 
   /** Forgets the recorded requests. */
   clearCalls(): void {
     this.calls.length = 0;
   }
 
-  /** Puts the notch inset on the interface root; nothing to do until the window layer is up. */
-  static changRotation(): void {}
-
-  /** A fresh manager without window layer (tests). */
-  static reset(): UIManager {
-    UIManager.instance = new UIManager();
-    return UIManager.instance;
+  private askImpl(id: PanelIdText): boolean {
+    try {
+      return this.impl?.checkPanelIsOpend(id) === true;
+    } catch (e) {
+      MyLog.error('UIManager.checkPanelIsOpend failed', id, errorText(e));
+      return false;
+    }
   }
 
   private record(op: UICallOp, id: PanelIdText, param: unknown): void {
@@ -90,13 +609,16 @@ export class UIManager {
     if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
   }
 
-  private run(op: UICallOp, fn: () => void): void {
+  private guard(what: string, fn: () => void): void {
     try {
       fn();
     } catch (e) {
-      MyLog.error('UIManager.' + op + ' failed', e);
+      MyLog.error('UIManager.' + what + ' failed', errorText(e));
     }
   }
 }
+
+registerComponentClass('UIManager', UIManager);
+ComponentBase.textPass = (node) => GameTextUtils.specalInit(node);
 
 export default UIManager;

@@ -1,0 +1,163 @@
+// Building blocks of the handler-table rows: the result-code rule of each row, guarded calls
+// into the feature layers, the player state, bus events and critter attribute access.
+import { ATT } from '../../core/ATT';
+import { EventUtils } from '../../core/EventUtils';
+import { GameUtils } from '../../core/GameUtils';
+import { MyLog } from '../../core/MyLog';
+import { GameAPI } from '../GameAPI';
+import { MessageUtil } from '../MessageUtil';
+import type { NetAPI, SvrHandler } from '../NetAPI';
+import { ProtoCodec } from '../pb/ProtoCodec';
+import type { SelfData } from '../SelfData';
+import { toList, toNum, toRecord, type MsgRecord } from '../StateRecords';
+import type { CritterDataLike } from '../AttrStore';
+import { HandlerHooks, type HandlerCritter, type HandlerHooksShape } from './HandlerHooks';
+
+/** When a row acts. */
+export enum When {
+  /** Result 0 with a message (the default rule). */
+  Success = 0,
+  /** Every result code, when a message is present. */
+  AnyResult = 1,
+  /** Result 0; the message is not needed. */
+  NoMessage = 2,
+}
+
+/** The work of a row, given a message that is a record. */
+export type RowBody = (msg: MsgRecord, result: number, hub: NetAPI) => void;
+
+/** A row of the handler table. */
+export type HandlerRow = readonly [number, SvrHandler];
+
+/**
+ * The message of a successful reply that came without a body: a message whose fields all hold
+ * their defaults encodes to no bytes, so an empty body is that message (an empty list, a 0, "").
+ */
+export function defaultMessage(id: number): MsgRecord | undefined {
+  const type = MessageUtil.responseType(id);
+  if (!type) return undefined;
+  return ProtoCodec.instance.decode(type, new Uint8Array(0)) ?? undefined;
+}
+
+/** Builds a row: the result-code rule of `when`, then the body, whose failures are reported and end the row. */
+export function row(id: number, when: When, body: RowBody): HandlerRow {
+  const handler: SvrHandler = function (this: NetAPI, result, message) {
+    if (when !== When.AnyResult && result !== 0) return;
+    let msg: unknown = message;
+    if (msg === undefined && result === 0) msg = defaultMessage(id);
+    if (when === When.NoMessage) msg ??= {};
+    if (msg === undefined || msg === null) {
+      if (result === 0) MyLog.error('handler', id, 'skipped: no message');
+      return;
+    }
+    if (!toRecord(msg)) {
+      MyLog.error('handler', id, 'skipped: message is not a record');
+      return;
+    }
+    try {
+      body(msg as MsgRecord, result, this);
+    } catch (e) {
+      MyLog.error('handler', id, 'failed');
+      GameUtils.reportError(e);
+    }
+  };
+  return [id, handler];
+}
+
+/** A row that acts on result 0 with a message. */
+export function on0(id: number, body: RowBody): HandlerRow {
+  return row(id, When.Success, body);
+}
+
+/** A row that acts on every result code when a message is present. */
+export function onAny(id: number, body: RowBody): HandlerRow {
+  return row(id, When.AnyResult, body);
+}
+
+/** A row that acts on result 0 without needing a message. */
+export function onOk(id: number, body: RowBody): HandlerRow {
+  return row(id, When.NoMessage, body);
+}
+
+/** A row that consumes its message and does nothing (keeps the id off the bus). */
+export function consumed(id: number): HandlerRow {
+  return [id, () => {}];
+}
+
+/** The player state; none before the first login check, logged. */
+export function selfData(id: number): SelfData | null {
+  const sd = GameAPI.selfData;
+  if (!sd) MyLog.error('handler', id, 'skipped: no player state yet');
+  return sd;
+}
+
+/** A row on result 0 that writes the player state (skipped, logged, while there is none). */
+export function self0(id: number, body: (msg: MsgRecord, sd: SelfData, result: number) => void): HandlerRow {
+  return on0(id, (msg, result) => {
+    const sd = selfData(id);
+    if (sd) body(msg, sd, result);
+  });
+}
+
+/**
+ * Calls a hook of the feature layers; a failure is reported and gives none, so the row goes on
+ * with its own state writes and events.
+ */
+export function hook<K extends keyof HandlerHooksShape>(key: K, ...args: Parameters<HandlerHooksShape[K]>): ReturnType<HandlerHooksShape[K]> | undefined {
+  try {
+    const fn = HandlerHooks[key] as unknown as (...a: unknown[]) => ReturnType<HandlerHooksShape[K]>;
+    return fn(...args);
+  } catch (e) {
+    MyLog.error('handler hook failed:', key);
+    GameUtils.reportError(e);
+    return undefined;
+  }
+}
+
+/** Emits a bus event with its arguments. */
+export function emit(type: string, ...args: unknown[]): void {
+  EventUtils.instance.emit(type, ...args);
+}
+
+export { toList, toNum, toRecord };
+
+// ---------------------------------------------------------------- critters
+
+/** The attribute store of a critter, when it has one. */
+export function critterData(c: HandlerCritter): CritterDataLike | undefined {
+  return c.getData?.() ?? undefined;
+}
+
+export function getAtt(c: HandlerCritter, key: number): any {
+  if (typeof c.getAttValue === 'function') return c.getAttValue(key);
+  return critterData(c)?.getValue(key);
+}
+
+export function setAtt(c: HandlerCritter, key: number, value: unknown): void {
+  if (typeof c.setAttValue === 'function') c.setAttValue(key, value);
+  else critterData(c)?.setValue(key, value);
+}
+
+/** The critter's kind: its `type`, else its `net_type` attribute. */
+export function critterType(c: HandlerCritter): number {
+  return typeof c.type === 'number' ? c.type : toNum(getAtt(c, ATT.net_type));
+}
+
+/** Redraws the critter's name plate. */
+export function updatePlate(c: HandlerCritter): void {
+  c.mHead?.updateByDataSource?.();
+}
+
+/** True when the critter is the player's own. */
+export function isOwn(c: HandlerCritter | null | undefined, id?: string): boolean {
+  if (!c) return false;
+  if (c === GameAPI.self) return true;
+  const selfId = GameAPI.selfId;
+  return selfId !== '' && (id ?? c.id) === selfId;
+}
+
+/** The client direction of a server direction; the fallback when the value is out of range. */
+export function clientDir(serverDir: unknown, fallback: number): number {
+  const d = hook('getDirServerToClient', toNum(serverDir));
+  return typeof d === 'number' && Number.isFinite(d) ? d : fallback;
+}

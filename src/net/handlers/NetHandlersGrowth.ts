@@ -1,0 +1,471 @@
+// Rows of the hub's handler table for the appearance collections and titles, the growth systems,
+// war-god and summon pushes, bosses, towers, quests and timed activities. Unless a row says
+// otherwise it acts only on result 0 with a message; most set a field of the player state and
+// emit one event, the others hand the message to a feature manager through `HandlerHooks` or open
+// a window.
+import { ATT } from '../../core/ATT';
+import { MsgType, SysOpenType } from '../../core/Const';
+import { DataConst } from '../../core/DataConst';
+import { DataManager, type CellValue } from '../../core/DataManager';
+import { EventType } from '../../core/EventType';
+import { GameUtils } from '../../core/GameUtils';
+import { UserConfigManager } from '../../core/UserConfigManager';
+import { MsgManager } from '../../ui/MsgManager';
+import { UIManager } from '../../ui/UIManager';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { GameAPI } from '../GameAPI';
+import type { NetAPI } from '../NetAPI';
+import { ProtoId } from '../ProtoId';
+import type { SelfData } from '../SelfData';
+import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
+import { XUNHANG_STATE_RESTART } from './HandlerHooks';
+import { consumed, emit, hook, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
+
+/** Text shown when a tower or hero challenge fails. */
+export const CHALLENGE_FAILED = '挑战失败';
+/** Text shown when a sex change succeeded. */
+export const SEX_CHANGED = '性别改变成功';
+
+// ---------------------------------------------------------------- appearance
+
+/** A skin push: flag 1 adds the record under its id unless present (and emits), anything else removes it. */
+function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, record: () => SkinRecord, event: string): void {
+  if (!add) {
+    list.delete(id);
+    return;
+  }
+  if (!list.has(id)) list.set(id, record());
+  emit(event);
+}
+
+function skinRow(id: number, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
+  return self0(id, (msg, sd) => {
+    const skin = toStr(msg.strValue);
+    skinPush(pick(sd), toNum(msg.intValue2) === 1, skin, () => ({ longValue: msg.longValue, strValue: skin, intValue: toNum(msg.intValue1) }), event);
+  });
+}
+
+function onPetSkin(msg: MsgRecord, sd: SelfData): void {
+  const id = toStr(msg.strValue);
+  const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
+  if (i >= 0) sd.clothesPetData[i] = msg as SkinRecord;
+  else sd.clothesPetData.push(msg as SkinRecord);
+  emit(EventType.CLOTHESPRESSPET_JH);
+}
+
+function onPetRemoved(msg: MsgRecord, sd: SelfData): void {
+  const id = toStr(msg.strValue);
+  const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
+  if (i >= 0) sd.clothesPetData.splice(i, 1);
+  emit(EventType.CLOTHESPRESSPET_JH);
+}
+
+// ---------------------------------------------------------------- growth
+
+function onJueXing(msg: MsgRecord, sd: SelfData): void {
+  const type = toNum(msg.intValue1);
+  const sub = toNum(msg.intValue2);
+  const known = sd.jueXingInfo.find((r) => r && toNum(r.intValue1) === type && toNum(r.intValue2) === sub);
+  if (known) known.intValue3 = toNum(msg.intValue3);
+  else sd.jueXingInfo.push(msg);
+  emit(EventType.JUEXING_UP_SUCCESS, msg);
+}
+
+function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
+  const id = toStr(msg.strValue);
+  const op = toNum(msg.intValue2);
+  if (op === 1) sd.TeQuanInfoMap.set(id, { intValue: toNum(msg.intValue1), strValue: id, longValue: msg.longValue });
+  else if (op === 2) sd.TeQuanInfoMap.delete(id);
+  const text = toStr(DataManager.getData(DataConst.TeQuanCfg, id)?.Float_txt);
+  if (text !== '') MsgManager.showErrorText(text);
+  emit(EventType.TEQUAN_INFO_CHANGE);
+}
+
+function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
+  for (const v of toList<unknown>(msg.list)) {
+    sd.openSystemIds.push(toNum(v));
+    hook('triggerBaseSysByType', SysOpenType.OpenSystem);
+  }
+}
+
+// ---------------------------------------------------------------- war-gods
+
+function zhanShenState(msg: MsgRecord): void {
+  const model = hook('zhanShenModel');
+  if (model) model.zhanShenState = toNum(msg.intValue);
+  emit(EventType.ZHANSHEN_INFO_UPDATE);
+}
+
+function zhanShenLooks(msg: MsgRecord, apply: (info: MsgRecord) => void): void {
+  const info = hook('zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
+  if (info) apply(info);
+  emit(EventType.ZHANSHEN_INFO_UPDATE);
+}
+
+function openZhanShenPanel(subTab: number, subPar: string): void {
+  UIManager.instance.showPanel(PANEL_ID.ZhanShenPanel, { tab: 5, subTab, subPar });
+}
+
+// ---------------------------------------------------------------- bosses and events
+
+function firstKill(sd: SelfData, monsterId: string): FirstKillRecord | undefined {
+  return sd.bossFirstKillList.get(monsterId);
+}
+
+function newKill(monsterId: string, playerId: string, playerName: string, family: string, status: number): FirstKillRecord {
+  return { monsterId, playerId, playerName, playerFamilyName: family, personRewardStatus: status, isServerReward: false };
+}
+
+/** A first-kill record of a killer (`strValue1` monster, `strValue2` id, `strValue3` name, `strValue4` family). */
+function applyKiller(sd: SelfData, e: MsgRecord, serverReward: boolean | null): void {
+  const monster = toStr(e.strValue1);
+  const rec = firstKill(sd, monster);
+  if (rec) {
+    rec.playerId = toStr(e.strValue2);
+    rec.playerName = toStr(e.strValue3);
+    rec.playerFamilyName = toStr(e.strValue4);
+    if (serverReward !== null) rec.isServerReward = serverReward;
+  } else {
+    sd.bossFirstKillList.set(monster, newKill(monster, toStr(e.strValue2), toStr(e.strValue3), toStr(e.strValue4), 0));
+  }
+}
+
+function onPersonalFirstKill(msg: MsgRecord, sd: SelfData): void {
+  const monster = toStr(msg.strValue);
+  const rec = firstKill(sd, monster);
+  if (rec) rec.personRewardStatus = 1;
+  else sd.bossFirstKillList.set(monster, newKill(monster, '', '', '', 1));
+  emit(EventType.BOSSFIRSTKILL_CHANGE);
+}
+
+function challengeFailed(sd: SelfData): void {
+  MsgManager.showErrorText(CHALLENGE_FAILED, MsgType.MOUSE_POS);
+  hook('leaveMap', sd.curMapId);
+}
+
+function onTowerResult(msg: MsgRecord, sd: SelfData): void {
+  const state = toNum(msg.state);
+  sd.fengYaoInfoState = state;
+  if (state !== 1) {
+    challengeFailed(sd);
+    return;
+  }
+  sd.fengYaoInfo = msg;
+  UIManager.instance.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
+}
+
+function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
+  const state = toNum(msg.state);
+  sd.isYingJieTiaoZhanState = state;
+  if (state !== 1) {
+    challengeFailed(sd);
+    return;
+  }
+  sd.yingJieTiaoZhanInfo = msg;
+  emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
+  UIManager.instance.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
+}
+
+function onTreasureMap(msg: MsgRecord, sd: SelfData): void {
+  const id = toStr(msg.strValue);
+  sd.cangBaoTuId = id;
+  if (id !== '') {
+    UIManager.instance.showOrHidePanel(PANEL_ID.CangBaoTuPop);
+    UIManager.instance.showOrHidePanel(PANEL_ID.LuoPanPop);
+  } else {
+    UIManager.instance.closePanel(PANEL_ID.LuoPanPop);
+  }
+}
+
+/** The display condition list of a table cell: a list as it is, a comma text split, anything else none. */
+function cellList(v: unknown): readonly CellValue[] | undefined {
+  if (Array.isArray(v)) return v as CellValue[];
+  if (typeof v === 'string' && v.trim() !== '') return v.split(',');
+  return undefined;
+}
+
+function onBossRevival(msg: MsgRecord): void {
+  const bossId = toStr(msg.strValue1);
+  if (hook('checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
+  const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
+  if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
+  const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));
+  if (!relife || !(toNum(GameAPI.getPlayerValue(ATT.attr_MaxAtk)) > toNum(relife.maxAttack))) return;
+  if (toNum(relife.showPop) !== 1) return;
+  if (toNum(UserConfigManager.getMonsterRelife(bossId)) !== 0) return;
+  UIManager.instance.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
+}
+
+function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
+  const status = toNum(msg.intValue);
+  // the tower block may not have come yet: keep the status in a block of its own
+  if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
+  else sd.fengYaoInfo = { layers: 0, rewards: [], status };
+  emit(EventType.FENG_YAO_REWARD_STATUS);
+}
+
+function onHuoYueDu(msg: MsgRecord, sd: SelfData): void {
+  sd.huoYueDuRewardMap.clear();
+  sd.huoYueDu = toNum(msg.huoYueDu);
+  for (const e of toList(msg.huoYueDuStatus)) if (e) sd.huoYueDuRewardMap.set(toStr(e.strValue), toNum(e.intValue));
+  emit(EventType.HUOYUEDU_CHANGE);
+}
+
+function onCityBoss(msg: MsgRecord): void {
+  if (toNum(msg.status) === 1) {
+    const sd = selfData(ProtoId.S_131);
+    if (sd) {
+      sd.LTHXBossRefreshId = toStr(msg.monsterId);
+      sd.LTHXBossRefreshData = toList(msg.addFamilyShopInfos);
+      sd.LTHXBossGameOverFamilyName = toStr(msg.belongFamilyName);
+    }
+  }
+  const reward = toNum(msg.rewardType);
+  if (reward === 1) UIManager.instance.showPanel(PANEL_ID.LTHXRenRenRewardPop);
+  else if (reward === 2) UIManager.instance.showPanel(PANEL_ID.LTHXSucceedRewardPop);
+}
+
+function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
+  for (const e of toList(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
+  for (const e of toList(msg.typeInfos)) if (e) sd.tyoeInfos.set(toNum(e.intValue1), toNum(e.intValue2));
+  emit(EventType.PERSON_BOSS_INFO_CHANGE);
+}
+
+function emitMsg(id: number, event: string): HandlerRow {
+  return on0(id, (msg) => emit(event, msg));
+}
+
+// ---------------------------------------------------------------- the rows
+
+/** The rows of this table, in the order they are installed. */
+export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
+  // ---- appearance, titles and looks ----
+  self0(ProtoId.S_538, (msg, sd) => {
+    sd.addFashion(msg);
+    emit(EventType.FASHION_CHANGE);
+  }),
+  self0(ProtoId.S_540, (msg, sd) => sd.TitleChange(msg)),
+  self0(ProtoId.S_541, (msg, sd) => {
+    sd.DeleteFashion(msg);
+    GameAPI.self?.updateAttValue?.(ATT.net_title);
+    emit(EventType.TITLE_CHANGE);
+  }),
+  self0(ProtoId.S_542, (msg, sd) => {
+    sd.initTitle(toStr(msg.strValue));
+    GameAPI.self?.updateAttValue?.(ATT.net_title);
+    emit(EventType.TITLE_CHANGE);
+  }),
+  self0(ProtoId.S_543, (msg, sd) => {
+    sd.usedPetId = toStr(msg.strValue);
+    emit(EventType.CLOTHESPRESSPET_HH);
+  }),
+  self0(ProtoId.S_544, onPetSkin),
+  self0(ProtoId.S_611, onPetRemoved),
+  skinRow(ProtoId.S_570, (sd) => sd.wingSkinList, EventType.CHIABNG_SKIN_CHANGE),
+  skinRow(ProtoId.S_572, (sd) => sd.faBaoSkinList, EventType.FABAO_SKIN_CHANGE),
+  skinRow(ProtoId.S_574, (sd) => sd.zuJiSkinList, EventType.ZUJI_SKIN_CHANGE),
+  self0(ProtoId.S_587, (msg, sd) => {
+    const id = toStr(msg.strValue);
+    skinPush(sd.hunHuanSkinList, toNum(msg.intValue) === 1, id, () => msg as SkinRecord, EventType.HUNHUAN_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_585, (msg, sd) => {
+    sd.hunHuanUseId = toStr(msg.strValue);
+    emit(EventType.HUNHUAN_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_590, (msg, sd) => void (sd.zhanLingHuanHuaId = toStr(msg.strValue))),
+  self0(ProtoId.S_591, (msg, sd) => {
+    const id = toStr(msg.strValue);
+    skinPush(sd.zhanLingHuaXingList, toNum(msg.intValue2) === 1, id, () => msg as SkinRecord, EventType.ZHANLINGHUANHUA_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_604, (msg, sd) => {
+    sd.fashionKillMonsterInfos.set(toNum(msg.intValue1), msg);
+    emit(EventType.SHIZHUANGSHAGUAISHULIANG_CHANGE);
+  }),
+  on0(ProtoId.S_617, (msg) => UIManager.instance.showPanel(PANEL_ID.TaoZhuangPop, { id: toStr(msg.strValue), type: toNum(msg.intValue) })),
+  consumed(ProtoId.S_569),
+  consumed(ProtoId.S_571),
+  consumed(ProtoId.S_573),
+
+  // ---- growth systems ----
+  self0(ProtoId.S_558, (msg, sd) => {
+    sd.ZhongShenFuLiInfoInit(msg);
+    emit(EventType.ZHONGSHENFULI_CHANGE);
+  }),
+  self0(ProtoId.S_563, (msg, sd) => {
+    // stored before the window opens, so that the window reads the new mine
+    sd.KuangDongInfo = msg;
+    if (toNum(msg.isAutoAward) === 1) UIManager.instance.showPanel(PANEL_ID.KuangDongPanel);
+    emit(EventType.KUANGDONG_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_575, (msg, sd) => {
+    sd.zhaoHunFanExperience = 0;
+    sd.zhaoHunFanLevel = toNum(msg.intValue);
+    emit(EventType.ZHAOHUNFAN_LEVEL_CHANGE);
+  }),
+  self0(ProtoId.S_576, (msg, sd) => {
+    sd.zhaoHunFanExperience = toNum(msg.intValue);
+    emit(EventType.ZHAOHUNFAN_EXP_CHANGE);
+  }),
+  self0(ProtoId.S_580, (msg, sd) => {
+    sd.luHunFanExperience = 0;
+    sd.luHunFanLevel = toNum(msg.intValue);
+    emit(EventType.LUHUNFAN_LEVEL_CHANGE);
+  }),
+  self0(ProtoId.S_581, (msg, sd) => {
+    sd.luHunFanExperience = toNum(msg.intValue);
+    emit(EventType.LUHUNFAN_EXP_CHANGE);
+  }),
+  self0(ProtoId.S_599, onJueXing),
+  self0(ProtoId.S_614, (msg, sd) => {
+    sd.timeOnlineData_1 = toNum(msg.intValue1);
+    sd.timeOnlineData_2 = toNum(msg.intValue2);
+    emit(EventType.ZHUNDIANZAIXIAN_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_646, (msg, sd) => {
+    sd.shengShouLevel = toNum(msg.intValue);
+    emit(EventType.SHENGSHOU_RED_REFRESH);
+  }),
+  self0(ProtoId.S_647, (msg, sd) => {
+    sd.shengShouAwarkningLevel = toNum(msg.intValue);
+    emit(EventType.SHENGSHOU_RED_REFRESH);
+  }),
+  self0(ProtoId.S_1020, (msg, sd) => {
+    sd.teJieInfoMap.set(toNum(msg.type), msg);
+    emit(EventType.TEJIE_INFO_CHANGE, msg);
+  }),
+  self0(ProtoId.S_582, (msg, sd) => {
+    for (const e of toList(msg.list)) if (e) sd.TeQuanInfoMap.set(toStr(e.strValue), e);
+    emit(EventType.TEQUAN_INFO_CHANGE);
+  }),
+  self0(ProtoId.S_609, onTeQuanChange),
+  self0(ProtoId.S_554, (msg, sd) => {
+    sd.junHuoAwardInfo = toList(msg.list);
+    emit(EventType.JUNHUOXUNBAO_JIANGLI_CHANGE);
+  }),
+  self0(ProtoId.S_555, (msg, sd) => {
+    sd.junHuoCanCount = toNum(msg.intValue1);
+    sd.junHuoTodayUsedCount = toNum(msg.intValue2);
+    sd.junHuoTotalUsedCount = toNum(msg.intValue3);
+    emit(EventType.JUNHUOXUNBAO_NUM_CHANGE);
+  }),
+  self0(ProtoId.S_556, (msg, sd) => {
+    sd.junHuoKillCount = toNum(msg.intValue);
+    emit(EventType.JUNHUOXUNBAO_KILLNUM_CHANGE);
+  }),
+  onAny(ProtoId.S_566, (msg) => {
+    const sd = selfData(ProtoId.S_566);
+    if (sd) onSystemsOpened(msg, sd);
+  }),
+  on0(ProtoId.S_631, (msg) => {
+    hook('setLunHuiLv', toNum(msg.intValue));
+    emit(EventType.LUHUN_LEVELUP);
+  }),
+  on0(ProtoId.S_633, (msg) => {
+    hook('setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
+    emit(EventType.JINJIE_LEVELUP);
+  }),
+  on0(ProtoId.S_659, (msg) => {
+    const map = hook('guiDaoChuanChengOpenMap');
+    if (map) {
+      map.clear();
+      for (const v of toList<unknown>(msg.list)) map.set(toNum(v), toNum(v));
+    }
+    emit(EventType.GUIDAOCHUANCHENG_OPEN);
+  }),
+  on0(ProtoId.S_662, (msg) => {
+    hook('setGuiDaoMingBingExchangeMap', toList(msg.list));
+    emit(EventType.GUIDAOMINGBING_EXCHANGE_REFRESH);
+  }),
+
+  // ---- war-gods and summons ----
+  self0(ProtoId.S_623, (msg, sd) => {
+    const list = toList(msg.list);
+    if (list.length === 0) sd.zhaoHuanWelfareStatus.clear();
+    for (const e of list) if (e) sd.zhaoHuanWelfareStatus.set(toStr(e.strValue), toNum(e.intValue));
+    emit(EventType.ZHANSHEN_ZHAOHUAN_REACH_INFO);
+  }),
+  self0(ProtoId.S_624, (msg, sd) => {
+    sd.zhanShenZhaoHuanCount = toNum(msg.intValue);
+    emit(EventType.ZHANSHEN_ZHAOHUAN_COUNT);
+  }),
+  emitMsg(ProtoId.S_625, EventType.ZHANSHEN_ZHAOHUAN_REWARD_INFO),
+  self0(ProtoId.S_629, (msg, sd) => {
+    sd.zhanShenZhaoHuanBigAward = msg;
+    emit(EventType.ZHANSHEN_ZHAOHUAN_BIG_AWARD_STATUS);
+  }),
+  self0(ProtoId.S_630, (msg, sd) => {
+    sd.zhaoHuanExp = toNum(msg.longValue);
+    emit(EventType.ZHAOHUAN_EXP_CHANGE);
+  }),
+  on0(ProtoId.S_864, (msg) => hook('zhaoHuanWuInit', msg)),
+  on0(ProtoId.S_1172, zhanShenState),
+  on0(ProtoId.S_1173, zhanShenState),
+  on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
+  on0(ProtoId.S_1176, (msg) => {
+    hook('updateZhanShenInfo', msg);
+    emit(EventType.ZHANSHEN_INFO_UPDATE);
+  }),
+  on0(ProtoId.S_1177, (msg) => {
+    hook('addOrRemoveZhanShenSkill', msg);
+    emit(EventType.ZHANSHEN_INFO_UPDATE);
+  }),
+  on0(ProtoId.S_1180, (msg) =>
+    zhanShenLooks(msg, (info) => {
+      info.usedGuangHuanId = toStr(msg.strValue2);
+      info.usedZuJiId = toStr(msg.strValue3);
+      info.usedWingId = toStr(msg.strValue4);
+    }),
+  ),
+  on0(ProtoId.S_1185, (msg) => openZhanShenPanel(1, toStr(msg.strValue))),
+  on0(ProtoId.S_1186, (msg) => openZhanShenPanel(toNum(msg.intValue) + 1, toStr(msg.strValue))),
+
+  // ---- bosses, towers, quests and activities ----
+  self0(ProtoId.S_108, onPersonBoss),
+  on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
+  on0(ProtoId.S_131, onCityBoss),
+  on0(ProtoId.S_312, (msg) =>
+    UIManager.instance.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
+  ),
+  self0(ProtoId.S_562, onPersonalFirstKill),
+  self0(ProtoId.S_601, (msg, sd) => {
+    applyKiller(sd, msg, null);
+    emit(EventType.BOSSFIRSTKILL_CHANGE);
+  }),
+  self0(ProtoId.S_622, (msg, sd) => {
+    for (const e of toList(msg.list)) if (e) applyKiller(sd, e, toNum(e.intValue) !== 1);
+  }),
+  on0(ProtoId.S_654, (msg) => UIManager.instance.showPanel(PANEL_ID.CruiseIncomePop, { data: msg })),
+  emitMsg(ProtoId.S_710, EventType.FIND_MAPBOSS),
+  emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
+  self0(ProtoId.S_729, onTowerResult),
+  self0(ProtoId.S_742, onHeroChallengeResult),
+  self0(ProtoId.S_733, onTreasureMap),
+  self0(ProtoId.S_745, (msg, sd) => {
+    for (const e of toList(msg.list)) if (e) sd.bossTiaoZhanCount.set(toStr(e.strValue), e);
+    emit(EventType.BOSSCOUNT_CHANGE);
+  }),
+  on0(ProtoId.S_747, onBossRevival),
+  self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
+  self0(ProtoId.S_749, onTowerStatus),
+  on0(ProtoId.S_751, (msg) => UIManager.instance.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),
+  self0(ProtoId.S_752, (msg, sd) => {
+    sd.mapTrackPanel = msg;
+    emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);
+  }),
+  self0(ProtoId.S_757, (msg, sd) => void (sd.freeReviveTime = toNum(msg.longValue))),
+  on0(ProtoId.S_825, (msg) => hook('addTask', toList(msg.taskInfos))),
+  onAny(ProtoId.S_826, (msg) => hook('updateTasks', toList(msg.taskInfos))),
+  on0(ProtoId.S_827, (msg) => hook('finishTaskCallBack', msg)),
+  on0(ProtoId.S_831, (msg) => hook('finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
+  self0(ProtoId.S_828, onHuoYueDu),
+  onOk(ProtoId.S_514, () => MsgManager.showErrorText(SEX_CHANGED)),
+  emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),
+  emitMsg(ProtoId.S_1203, EventType.LIVE_HELP_DATA_ADD),
+]);
+
+/** Puts the rows into a hub's table (its own rows of these ids are replaced). */
+export function installGrowthHandlers(hub: NetAPI): void {
+  for (const [id, fn] of growthHandlerRows) hub.setHandler(id, fn);
+}
+
+export default installGrowthHandlers;

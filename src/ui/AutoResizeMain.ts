@@ -1,0 +1,119 @@
+// Screen fit of the main scene: 1334 x 750 in the touch layout and on the mini-game, 1920 x 1080
+// in the mouse-and-keyboard layout, drawn one to one on pages 1920 pixels wide or more; shrunk
+// drawing while a desktop page runs in the background.
+import { Size } from '../engine/core/math';
+import { ResolutionPolicy, view } from '../engine/core/View';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { MyLog } from '../core/MyLog';
+import { PageServices } from '../host/PageServices';
+import { MiniGameHost } from '../host/MiniGameHost';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { applyFit, onBrowserPage, recordDesignInitSize, setCurViewSize } from './AutoResize2';
+import { ComponentBase } from './ComponentBase';
+
+/** The alignment widget of the desktop HUD's left-bottom area. */
+export interface BottomWidget {
+  bottom: number;
+  updateAlignment?: () => void;
+}
+
+export class AutoResizeMain extends ComponentBase {
+  /** The desktop HUD's left-bottom widget while the desktop main screen exists (the HUD sets it). */
+  static webMainLeftBottom: (() => BottomWidget | null) | null = null;
+
+  /** Pending debounced resize, -1 when none. */
+  timerId: ReturnType<typeof setTimeout> | -1 = -1;
+  private _unsubscribe: (() => void) | null = null;
+  private _proxy: EventProxy | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    MyLog.log('AutoResizeMain');
+    recordDesignInitSize();
+    this.onSizeChange();
+    if (onBrowserPage()) {
+      this._unsubscribe = PageServices.onResize(() => this.onSizeChange2());
+      this._proxy = EventProxy.create(this.node);
+      this._proxy.addEvent(EventType.ChangeBackground, this.changeBackGround, this);
+    }
+  }
+
+  /** Debounced resize: the last of several resizes within 300 ms (1000 ms in the touch layout) fits. */
+  onSizeChange2(): void {
+    if (this.timerId !== -1) clearTimeout(this.timerId);
+    this.timerId = setTimeout(
+      () => {
+        this.timerId = -1;
+        MyLog.log('屏幕尺寸变化');
+        this.onSizeChange();
+      },
+      ConfigAPI.isMobile ? 1000 : 300,
+    );
+  }
+
+  /** Desktop layout only: shrink the drawing in the background, restore it in the foreground. */
+  changeBackGround(): void {
+    if (ConfigAPI.isMobile) return;
+    if (ConfigAPI.isInBackground) this.onChangeDraw();
+    else this.onSizeChange();
+  }
+
+  onSizeChange(): void {
+    if (ConfigAPI.isMobile || MiniGameHost.isMiniGame()) {
+      ConfigAPI.designInitSize = new Size(1334, 750);
+      applyFit(1334, 750, '显示尺寸');
+      return;
+    }
+    const inner = PageServices.innerSize();
+    if (inner.width < 1920) {
+      PageServices.setElementStyleSize({ width: '100%', height: '100%' });
+      applyFit(1920, 1080, '显示尺寸1');
+    } else {
+      this.drawOneToOne(inner.width, inner.height);
+    }
+    this.placeLeftBottom();
+  }
+
+  /** Background drawing of the desktop layout at a tenth of the page size. */
+  onChangeDraw(): void {
+    const inner = PageServices.innerSize();
+    const w = inner.width / 10;
+    const h = inner.height / 10;
+    if (w < 192) {
+      PageServices.setElementStyleSize({ width: '1%', height: '1%' });
+      applyFit(1920, 1080, '显示尺寸1');
+    } else {
+      this.drawOneToOne(w, h);
+    }
+  }
+
+  private drawOneToOne(w: number, h: number): void {
+    PageServices.setElementStyleSize({ width: w + 'px', height: h + 'px' });
+    view.setDesignResolutionSize(w, h, ResolutionPolicy.FIXED_WIDTH);
+    MyLog.log('当前屏幕尺寸1：', w, h);
+    ConfigAPI.designInitSize = new Size(1920, 1080);
+    setCurViewSize(w, h);
+  }
+
+  private placeLeftBottom(): void {
+    const widget = AutoResizeMain.webMainLeftBottom?.() ?? null;
+    if (!widget) return;
+    const win = view.getFrameSize();
+    widget.bottom = win.width / win.height > 1.9 ? 0 : 204;
+    widget.updateAlignment?.();
+  }
+
+  override onDestroy(): void {
+    if (this.timerId !== -1) clearTimeout(this.timerId);
+    this.timerId = -1;
+    if (this._unsubscribe) {
+      this._unsubscribe();
+      this._unsubscribe = null;
+    }
+    this._proxy?.removeAllEventListeners();
+    this._proxy = null;
+  }
+}
+
+export default AutoResizeMain;

@@ -1,0 +1,81 @@
+// Start-up preloads of the panel manager: prefabs that only warm the loader, and windows that are
+// instantiated hidden so that their first open needs no load.
+import { Prefab } from '../engine/assets/Prefab';
+import { MyLog, errorText } from '../core/MyLog';
+import { SingleClass } from '../core/SingleClass';
+import { NativeManager } from '../startup/NativeManager';
+import { PanelTable } from './PanelInfo';
+import { PANEL_ID } from './UI_CONST';
+import { UIAssets } from './UIAssets';
+
+/** Prefabs warmed on every start; their loader reference is kept for the whole run. */
+export const WARM_PREFABS: readonly PANEL_ID[] = [
+  PANEL_ID.EquipTips,
+  PANEL_ID.ItemTips,
+  PANEL_ID.YingJieTiaoZhanPop,
+  PANEL_ID.MobileMain,
+  PANEL_ID.SocialPanel,
+  PANEL_ID.MailView,
+  PANEL_ID.VelmMiJingPanel,
+  PANEL_ID.GuHuoZaiView,
+];
+
+/** Prefabs warmed only in the native app (the forging windows). */
+export const NATIVE_WARM_PREFABS: readonly PANEL_ID[] = [
+  PANEL_ID.ZhuZaoPanel,
+  PANEL_ID.QiangHuaView,
+  PANEL_ID.ZhuLingView,
+  PANEL_ID.BaoShiView,
+  PANEL_ID.CuiLianView,
+  PANEL_ID.JingLianView,
+  PANEL_ID.XiLianView,
+  PANEL_ID.JueXingView,
+];
+
+/** Windows instantiated hidden at start, in this order. */
+export const PRELOAD_WINDOWS: readonly PANEL_ID[] = [
+  PANEL_ID.CommonPop,
+  PANEL_ID.NetReconnectPop,
+  PANEL_ID.RelivePanel,
+  PANEL_ID.NpcMapChuanSongPanel,
+  PANEL_ID.TaskPanel,
+  PANEL_ID.NpcPanel,
+  PANEL_ID.TeQuanPanel,
+  PANEL_ID.YingJieTiaoZhanPop,
+  PANEL_ID.TongTianTaPassRewardPanel,
+  PANEL_ID.WuRenJiBuyPanel,
+  PANEL_ID.ActivityPop,
+  PANEL_ID.WebTargetHeadPanel,
+  PANEL_ID.BossResurrectionPop,
+];
+
+/** What the preloads need of the panel manager. */
+export interface PreloadTarget {
+  preLoadOpen(id: string): void;
+}
+
+export class PreLoadManager extends SingleClass {
+  /** Starts every warm-up load and window preload at once (they answer in any order). */
+  init(target: PreloadTarget): void {
+    const warm = [...WARM_PREFABS];
+    if (NativeManager.isNativeAndroid || NativeManager.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
+    for (const id of warm) this.loadPrefab(id);
+    for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
+  }
+
+  /** Loads the prefab of a registered id and keeps it (the answer is not used). */
+  loadPrefab(id: string): void {
+    const info = PanelTable.get(id);
+    if (!info || !info.prefabUrl) return;
+    UIAssets.loadRes(
+      'prefab/' + info.prefabUrl,
+      (err) => {
+        if (err) MyLog.log('预加载失败', id, errorText(err));
+      },
+      0,
+      Prefab,
+    );
+  }
+}
+
+export default PreLoadManager;

@@ -1,0 +1,371 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ATT } from '../../../../src/core/ATT';
+import { MsgType, SysOpenType } from '../../../../src/core/Const';
+import { DataConst } from '../../../../src/core/DataConst';
+import { EventType } from '../../../../src/core/EventType';
+import { UserConfigManager } from '../../../../src/core/UserConfigManager';
+import { GameAPI } from '../../../../src/net/GameAPI';
+import { CritterKind, HandlerHooks } from '../../../../src/net/handlers/HandlerHooks';
+import { ProtoId } from '../../../../src/net/ProtoId';
+import type { SelfData } from '../../../../src/net/SelfData';
+import { UIManager } from '../../../../src/ui/UIManager';
+import { PANEL_ID } from '../../../../src/ui/UI_CONST';
+import { frame, installFakeSockets, lastSocket } from '../hub/support';
+import { loadTable } from '../state/tables';
+import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+
+let h: Harness;
+beforeEach(() => {
+  h = setup();
+});
+afterEach(() => teardown());
+
+const ui = () => UIManager.instance.calls;
+
+describe('appearance', () => {
+  it.each([
+    [ProtoId.S_570, (sd: SelfData) => sd.wingSkinList, EventType.CHIABNG_SKIN_CHANGE],
+    [ProtoId.S_572, (sd: SelfData) => sd.faBaoSkinList, EventType.FABAO_SKIN_CHANGE],
+    [ProtoId.S_574, (sd: SelfData) => sd.zuJiSkinList, EventType.ZUJI_SKIN_CHANGE],
+  ])('skin push %i: 1 adds once and always announces, 0 removes silently', (id, list, event) => {
+    dispatch(id, 0, { strValue: 'w1', intValue1: 3, intValue2: 1, longValue: 99 });
+    expect(list(h.sd).get('w1')).toEqual({ strValue: 'w1', intValue: 3, longValue: 99 });
+    const kept = list(h.sd).get('w1');
+    dispatch(id, 0, { strValue: 'w1', intValue1: 7, intValue2: 1, longValue: 5 });
+    expect(list(h.sd).get('w1')).toBe(kept);
+    expect(eventNames()).toEqual([event, event]);
+    dispatch(id, 0, { strValue: 'w1', intValue2: 0 });
+    expect(list(h.sd).has('w1')).toBe(false);
+    expect(eventNames()).toHaveLength(2);
+  });
+
+  it('halo and war-spirit skins keep the message; S_585 and S_590 set the worn ids', () => {
+    dispatch(ProtoId.S_587, 0, { strValue: 'h1', intValue: 1, longValue: 4 });
+    dispatch(ProtoId.S_587, 0, { strValue: 'h2', intValue: 2 });
+    dispatch(ProtoId.S_591, 0, { strValue: 'z1', intValue1: 2, intValue2: 1 });
+    dispatch(ProtoId.S_585, 0, { strValue: 'h1' });
+    dispatch(ProtoId.S_590, 0, { strValue: 'z1' });
+    expect(h.sd.hunHuanSkinList.get('h1')).toEqual(expect.objectContaining({ strValue: 'h1', intValue: 1, longValue: 4 }));
+    expect(h.sd.hunHuanSkinList.has('h2')).toBe(false);
+    expect(h.sd.zhanLingHuaXingList.get('z1')).toEqual(expect.objectContaining({ intValue1: 2, intValue2: 1 }));
+    expect([h.sd.hunHuanUseId, h.sd.zhanLingHuanHuaId]).toEqual(['h1', 'z1']);
+    expect(eventNames()).toEqual([EventType.HUNHUAN_INFO_CHANGE, EventType.ZHANLINGHUANHUA_INFO_CHANGE, EventType.HUNHUAN_INFO_CHANGE]);
+  });
+
+  it('follower pets: S_544 replaces by id or appends, S_611 removes (an unknown id leaves the list), S_543 sets the one in use', () => {
+    dispatch(ProtoId.S_544, 0, { strValue: 'p1', intValue: 1 });
+    dispatch(ProtoId.S_544, 0, { strValue: 'p2', intValue: 1 });
+    dispatch(ProtoId.S_544, 0, { strValue: 'p1', intValue: 5 });
+    expect(h.sd.clothesPetData.map((p) => [p.strValue, p.intValue])).toEqual([
+      ['p1', 5],
+      ['p2', 1],
+    ]);
+    dispatch(ProtoId.S_611, 0, { strValue: 'nope' });
+    expect(h.sd.clothesPetData).toHaveLength(2);
+    dispatch(ProtoId.S_611, 0, { strValue: 'p1' });
+    expect(h.sd.clothesPetData.map((p) => p.strValue)).toEqual(['p2']);
+    dispatch(ProtoId.S_543, 0, { strValue: 'p2' });
+    expect(h.sd.usedPetId).toBe('p2');
+    expect(eventNames().slice(-1)).toEqual([EventType.CLOTHESPRESSPET_HH]);
+  });
+
+  it('fashions and titles: S_538 adds, S_541 removes and refreshes the title, S_542 fills the slots, S_540 changes looks', () => {
+    const me = new FakeCritter(SELF_ID, CritterKind.SELF);
+    GameAPI.self = me;
+    dispatch(ProtoId.S_538, 0, { strValue1: 'f1', strValue2: '-1', intValue: 2 });
+    expect(h.sd.getFashion('f1')).toEqual({ id: 'f1', invaildTime: -1, fashion_star: 2 });
+    dispatch(ProtoId.S_541, 0, { strValue: 'f1' });
+    expect(h.sd.getFashion('f1')).toBeUndefined();
+    dispatch(ProtoId.S_542, 0, { strValue: 'T1,T2' });
+    expect(GameAPI.getPlayerValue(ATT.net_title)).toBe('T1,T2');
+    dispatch(ProtoId.S_540, 0, { strValue1: 'wep', strValue2: 'clo', strValue3: 'T1,T2' });
+    expect(GameAPI.getPlayerValue(ATT.net_fashion_weapon)).toBe('wep');
+    expect(me.ops.filter(([op]) => op === 'updateAttValue')).toHaveLength(3);
+    expect(eventNames()).toEqual([EventType.FASHION_CHANGE, EventType.TITLE_CHANGE, EventType.TITLE_CHANGE, EventType.FASHION_CHANGE]);
+  });
+
+  it('S_604 keys the suit progress by suit type; S_617 opens the set pop', () => {
+    dispatch(ProtoId.S_604, 0, { intValue1: 3, intValue2: 1, intValue3: 2 });
+    expect(h.sd.fashionKillMonsterInfos.get(3)).toEqual(expect.objectContaining({ intValue3: 2 }));
+    dispatch(ProtoId.S_617, 0, { intValue: 2, strValue: 'set9' });
+    expect(ui()).toEqual([{ op: 'showPanel', id: PANEL_ID.TaoZhuangPop, param: { id: 'set9', type: 2 } }]);
+  });
+});
+
+describe('growth systems', () => {
+  it('S_599 updates a known type and sub-type in place and appends a new pair', () => {
+    h.sd.jueXingInfo = [{ intValue1: 1, intValue2: 2, intValue3: 3 }];
+    dispatch(ProtoId.S_599, 0, { intValue1: 1, intValue2: 2, intValue3: 9 });
+    dispatch(ProtoId.S_599, 0, { intValue1: 1, intValue2: 3, intValue3: 1 });
+    expect(h.sd.jueXingInfo.map((r) => [r.intValue1, r.intValue2, r.intValue3])).toEqual([
+      [1, 2, 9],
+      [1, 3, 1],
+    ]);
+    expect(h.events.map(([k, a]) => [k, (a[0] as { intValue3: number }).intValue3])).toEqual([
+      [EventType.JUEXING_UP_SUCCESS, 9],
+      [EventType.JUEXING_UP_SUCCESS, 1],
+    ]);
+  });
+
+  it('S_566 on any result appends each id and re-tests the server-opened systems once per id', () => {
+    h.sd.openSystemIds = [1];
+    dispatch(ProtoId.S_566, 4, { list: [7, 8] });
+    expect(h.sd.openSystemIds).toEqual([1, 7, 8]);
+    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.OpenSystem], [SysOpenType.OpenSystem]]);
+  });
+
+  it('banners, counters and levels', () => {
+    h.sd.zhaoHunFanExperience = 50;
+    dispatch(ProtoId.S_575, 0, { intValue: 3 });
+    dispatch(ProtoId.S_576, 0, { intValue: 12 });
+    dispatch(ProtoId.S_580, 0, { intValue: 2 });
+    dispatch(ProtoId.S_614, 0, { intValue1: 1, intValue2: 2 });
+    dispatch(ProtoId.S_555, 0, { intValue1: 5, intValue2: 6, intValue3: 7 });
+    dispatch(ProtoId.S_646, 0, { intValue: 4 });
+    dispatch(ProtoId.S_1020, 0, { type: 2, count: 1 });
+    expect([h.sd.zhaoHunFanLevel, h.sd.zhaoHunFanExperience, h.sd.luHunFanLevel, h.sd.luHunFanExperience]).toEqual([3, 12, 2, 0]);
+    expect([h.sd.timeOnlineData_1, h.sd.timeOnlineData_2, h.sd.junHuoCanCount, h.sd.junHuoTodayUsedCount, h.sd.junHuoTotalUsedCount]).toEqual([1, 2, 5, 6, 7]);
+    expect(h.sd.shengShouLevel).toBe(4);
+    expect(h.sd.teJieInfoMap.get(2)).toEqual(expect.objectContaining({ count: 1 }));
+    expect(eventNames()).toEqual([
+      EventType.ZHAOHUNFAN_LEVEL_CHANGE,
+      EventType.ZHAOHUNFAN_EXP_CHANGE,
+      EventType.LUHUNFAN_LEVEL_CHANGE,
+      EventType.ZHUNDIANZAIXIAN_INFO_CHANGE,
+      EventType.JUNHUOXUNBAO_NUM_CHANGE,
+      EventType.SHENGSHOU_RED_REFRESH,
+      EventType.TEJIE_INFO_CHANGE,
+    ]);
+  });
+
+  it('privileges: S_582 sets each entry, S_609 adds or removes one and shows its text', () => {
+    loadTable(DataConst.TeQuanCfg, ['id', 'Float_txt'], ['string', 'string'], [['tq1', '特权已激活']]);
+    dispatch(ProtoId.S_582, 0, { list: [{ strValue: 'tq0', intValue: 1, longValue: 5 }] });
+    dispatch(ProtoId.S_609, 0, { strValue: 'tq1', intValue1: 3, intValue2: 1, longValue: 77 });
+    expect(h.sd.TeQuanInfoMap.get('tq1')).toEqual({ intValue: 3, strValue: 'tq1', longValue: 77 });
+    dispatch(ProtoId.S_609, 0, { strValue: 'tq1', intValue2: 2 });
+    expect([...h.sd.TeQuanInfoMap.keys()]).toEqual(['tq0']);
+    expect(h.shown).toEqual([
+      ['text', '特权已激活', undefined],
+      ['text', '特权已激活', undefined],
+    ]);
+  });
+
+  it('managers: S_631 and S_633 levels, S_659 rebuilds the open inheritance map, S_662 the exchange map', () => {
+    const open = HandlerHooks.guiDaoChuanChengOpenMap();
+    open.set(99, 99);
+    dispatch(ProtoId.S_631, 0, { intValue: 6 });
+    dispatch(ProtoId.S_633, 0, { intValue1: 2, intValue2: 3 });
+    dispatch(ProtoId.S_659, 0, { list: [4, 5] });
+    dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
+    expect(callsOf('setLunHuiLv')).toEqual([[6]]);
+    expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
+    expect([...open.entries()]).toEqual([
+      [4, 4],
+      [5, 5],
+    ]);
+    expect(callsOf('setGuiDaoMingBingExchangeMap')).toHaveLength(1);
+    expect(eventNames()).toEqual([EventType.LUHUN_LEVELUP, EventType.JINJIE_LEVELUP, EventType.GUIDAOCHUANCHENG_OPEN, EventType.GUIDAOMINGBING_EXCHANGE_REFRESH]);
+  });
+
+  it('S_563 stores the mine before it opens the mine window for an automatic award', () => {
+    let seen: unknown = 'unset';
+    UIManager.instance.impl = { showPanel: () => void (seen = h.sd.KuangDongInfo), showOrHidePanel: () => {}, closePanel: () => {}, checkPanelIsOpend: () => false };
+    dispatch(ProtoId.S_563, 0, { level: 3, isAutoAward: 1 });
+    expect(seen).toEqual(expect.objectContaining({ level: 3 }));
+    dispatch(ProtoId.S_563, 0, { level: 4, isAutoAward: 0 });
+    expect(ui()).toHaveLength(1);
+    expect(h.sd.KuangDongInfo).toEqual(expect.objectContaining({ level: 4 }));
+  });
+});
+
+describe('war-gods and summons', () => {
+  it('S_1185 and S_1186 open the war-god window on tab 5', () => {
+    dispatch(ProtoId.S_1185, 0, { strValue: 'zs1' });
+    dispatch(ProtoId.S_1186, 0, { intValue: 2, strValue: 'zs2' });
+    expect(ui()).toEqual([
+      { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 1, subPar: 'zs1' } },
+      { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 3, subPar: 'zs2' } },
+    ]);
+  });
+
+  it('state and looks of the war-god model; unknown war-gods are left alone', () => {
+    const model = HandlerHooks.zhanShenModel();
+    const info: Record<string, unknown> = { zhanShenId: 'z1' };
+    model.zhanShenInfo.set('z1', info);
+    dispatch(ProtoId.S_1172, 0, { intValue: 2, strValue: 'x' });
+    expect(model.zhanShenState).toBe(2);
+    dispatch(ProtoId.S_1173, 0, { intValue: 1 });
+    dispatch(ProtoId.S_1175, 0, { strValue1: 'z1', strValue2: 'skin' });
+    dispatch(ProtoId.S_1180, 0, { strValue1: 'z1', strValue2: 'g', strValue3: 'zj', strValue4: 'w' });
+    dispatch(ProtoId.S_1180, 0, { strValue1: 'z9', strValue2: 'g' });
+    expect(model.zhanShenState).toBe(1);
+    expect(info).toEqual({ zhanShenId: 'z1', usedSkinId: 'skin', usedGuangHuanId: 'g', usedZuJiId: 'zj', usedWingId: 'w' });
+    expect(model.zhanShenInfo.size).toBe(1);
+    expect(eventNames()).toEqual(Array(5).fill(EventType.ZHANSHEN_INFO_UPDATE));
+  });
+
+  it('S_623 with entries sets the welfare states, with an empty list (no bytes on the wire) empties them', () => {
+    dispatch(ProtoId.S_623, 0, { list: [{ intValue: 1, strValue: 'a' }, { intValue: 2, strValue: 'b' }] });
+    expect([...h.sd.zhaoHuanWelfareStatus.entries()]).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
+    dispatch(ProtoId.S_623, 0, { list: [] });
+    expect(h.sd.zhaoHuanWelfareStatus.size).toBe(0);
+    dispatch(ProtoId.S_624, 0, { intValue: 3 });
+    dispatch(ProtoId.S_630, 0, { longValue: 1234 });
+    dispatch(ProtoId.S_625, 0, { list: ['r'] });
+    expect([h.sd.zhanShenZhaoHuanCount, h.sd.zhaoHuanExp]).toEqual([3, 1234]);
+    expect(h.events.at(-1)).toEqual([EventType.ZHANSHEN_ZHAOHUAN_REWARD_INFO, [{ list: ['r'] }]]);
+  });
+});
+
+describe('bosses and events', () => {
+  it('first kills: S_562 marks the own reward, S_601 names the killer, S_622 also sets the server reward without an event', () => {
+    dispatch(ProtoId.S_562, 0, { strValue: 'm1' });
+    expect(h.sd.bossFirstKillList.get('m1')).toEqual({ monsterId: 'm1', playerId: '', playerName: '', playerFamilyName: '', personRewardStatus: 1, isServerReward: false });
+    dispatch(ProtoId.S_601, 0, { strValue1: 'm1', strValue2: 'p', strValue3: 'n', strValue4: 'f' });
+    expect(h.sd.bossFirstKillList.get('m1')).toEqual(expect.objectContaining({ playerId: 'p', playerName: 'n', playerFamilyName: 'f', personRewardStatus: 1 }));
+    dispatch(ProtoId.S_622, 0, { list: [{ strValue1: 'm1', strValue2: 'q', intValue: 0 }, { strValue1: 'm2', strValue2: 'r', strValue3: 'rn', strValue4: 'rf', intValue: 0 }] });
+    expect(h.sd.bossFirstKillList.get('m1')).toEqual(expect.objectContaining({ playerId: 'q', isServerReward: true }));
+    expect(h.sd.bossFirstKillList.get('m2')).toEqual({ monsterId: 'm2', playerId: 'r', playerName: 'rn', playerFamilyName: 'rf', personRewardStatus: 0, isServerReward: false });
+    expect(eventNames()).toEqual([EventType.BOSSFIRSTKILL_CHANGE, EventType.BOSSFIRSTKILL_CHANGE]);
+  });
+
+  it.each([
+    [ProtoId.S_729, 'fengYaoInfoState', 'fengYaoInfo'],
+    [ProtoId.S_742, 'isYingJieTiaoZhanState', 'yingJieTiaoZhanInfo'],
+  ] as const)('challenge %i with state 2 shows "挑战失败" at the pointer and leaves the map without storing', (id, stateField, infoField) => {
+    h.sd.curMapId = 'tower3';
+    dispatch(id, 0, { layers: 9, state: 2 });
+    expect(h.sd[stateField]).toBe(2);
+    expect(h.sd[infoField]).toBeNull();
+    expect(h.shown).toEqual([['text', '挑战失败', MsgType.MOUSE_POS]]);
+    expect(callsOf('leaveMap')).toEqual([['tower3']]);
+    expect(ui()).toEqual([]);
+  });
+
+  it('challenge success stores the result and toggles its window', () => {
+    dispatch(ProtoId.S_729, 0, { layers: 9, state: 1 });
+    dispatch(ProtoId.S_742, 0, { layers: 4, state: 1 });
+    expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([1, 9, 1, 4]);
+    expect(ui().map((c) => [c.op, c.id])).toEqual([
+      ['showOrHidePanel', PANEL_ID.TongTianTaPassRewardPanel],
+      ['showOrHidePanel', PANEL_ID.YingJieTiaoZhanPop],
+    ]);
+    expect(eventNames()).toEqual([EventType.YINGJIETIAOZHAN_INFO_CHANGE]);
+    expect(callsOf('leaveMap')).toEqual([]);
+  });
+
+  it('S_749 keeps the reward status also before any tower block came', () => {
+    dispatch(ProtoId.S_749, 0, { intValue: 2 });
+    expect(h.sd.fengYaoInfo?.status).toBe(2);
+    h.sd.fengYaoInfo = { layers: 5, status: 0 };
+    dispatch(ProtoId.S_749, 0, { intValue: 1 });
+    expect(h.sd.fengYaoInfo).toEqual({ layers: 5, status: 1 });
+    expect(eventNames()).toEqual([EventType.FENG_YAO_REWARD_STATUS, EventType.FENG_YAO_REWARD_STATUS]);
+  });
+
+  describe('S_747 boss revival offer', () => {
+    beforeEach(() => {
+      loadTable(DataConst.ZhuanShuCfg, ['id', 'checkShowjzboss'], ['string', 'array,'], [['b1', '0,0,0,0,0,0']]);
+      loadTable(DataConst.BossReLifeCfg, ['id', 'maxAttack', 'showPop'], ['string', 'int', 'int'], [
+        ['r1', 100, 1],
+        ['r0', 100, 0],
+      ]);
+      GameAPI.setPlayerValue(ATT.attr_MaxAtk, 150);
+    });
+
+    it('opens the pop when every condition holds', () => {
+      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r1' });
+      expect(ui()).toEqual([{ op: 'showPanel', id: PANEL_ID.BossResurrectionPop, param: { bossData: expect.objectContaining({ strValue1: 'b1' }) } }]);
+      expect(eventNames()).toEqual([]);
+    });
+
+    it.each([
+      ['a revival row whose showPop is 0', { strValue2: 'r0' }, () => {}],
+      ['too little attack', {}, () => GameAPI.setPlayerValue(ATT.attr_MaxAtk, 100)],
+      ['a boss without its row', { strValue1: 'b9' }, () => {}],
+      ['a muted revival notice', {}, () => UserConfigManager.setMonsterRelife('b1', 1)],
+    ])('opens nothing for %s', (_what, fields, arrange) => {
+      arrange();
+      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r1', ...fields });
+      expect(ui()).toEqual([]);
+      UserConfigManager.setMonsterRelife('b1', 0);
+    });
+
+    it('restarts the cruise whenever the cruise must move, independent of the pop', () => {
+      useHooks({ checkNeedTransfer: (id) => id === 'b1' });
+      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r0' });
+      expect(h.events).toEqual([[EventType.XUNHANG_STATE_CHANGE, [6]]]);
+      expect(ui()).toEqual([]);
+    });
+  });
+
+  it('tracker and event rows', () => {
+    dispatch(ProtoId.S_108, 0, { countTypeInfos: [{ intValue1: 1, intValue2: 5 }], typeInfos: [{ intValue1: 2, intValue2: 8 }] });
+    expect(h.sd.personBossInfo.get(1)).toEqual(expect.objectContaining({ intValue2: 5 }));
+    expect(h.sd.tyoeInfos.get(2)).toBe(8);
+    dispatch(ProtoId.S_745, 0, { list: [{ strValue: 'act', intValue1: 2 }] });
+    expect(h.sd.bossTiaoZhanCount.get('act')).toEqual(expect.objectContaining({ intValue1: 2 }));
+    h.sd.huoYueDuRewardMap.set('old', 1);
+    dispatch(ProtoId.S_828, 0, { huoYueDu: 40, huoYueDuStatus: [{ strValue: 'r1', intValue: 2 }] });
+    expect([h.sd.huoYueDu, [...h.sd.huoYueDuRewardMap.entries()]]).toEqual([40, [['r1', 2]]]);
+    dispatch(ProtoId.S_757, 0, { longValue: 1700000000000 });
+    dispatch(ProtoId.S_748, 0, { intValue: 3 });
+    expect([h.sd.freeReviveTime, h.sd.mingGuBossLayer]).toEqual([1700000000000, 3]);
+    dispatch(ProtoId.S_111, 0, { longValue: 77 });
+    expect(h.events.at(-1)).toEqual([EventType.JIQINGZHANDIAN_POP, [77]]);
+  });
+
+  it('S_131 stores the city boss on status 1 and opens the reward pop of its kind', () => {
+    dispatch(ProtoId.S_131, 0, { status: 1, monsterId: 'mb', belongFamilyName: '家', addFamilyShopInfos: [{ intValue: 1, strValue: 's' }], rewardType: 2 });
+    expect([h.sd.LTHXBossRefreshId, h.sd.LTHXBossGameOverFamilyName, h.sd.LTHXBossRefreshData.length]).toEqual(['mb', '家', 1]);
+    dispatch(ProtoId.S_131, 0, { status: 0, monsterId: 'other', rewardType: 1 });
+    expect(h.sd.LTHXBossRefreshId).toBe('mb');
+    expect(ui().map((c) => c.id)).toEqual([PANEL_ID.LTHXSucceedRewardPop, PANEL_ID.LTHXRenRenRewardPop]);
+  });
+
+  it('S_733 through a real frame: an id toggles both pops, an empty id (no body bytes) closes the compass', () => {
+    installFakeSockets();
+    h.hub.connect('127.0.0.1:1');
+    const home = lastSocket();
+    home.open();
+    home.receive(frame(ProtoId.S_733, 0, 0, { strValue: 'cbt1' }));
+    home.receive(frame(ProtoId.S_733, 0, 0, { strValue: '' }));
+    expect(h.sd.cangBaoTuId).toBe('');
+    expect(ui()).toEqual([
+      { op: 'showOrHidePanel', id: PANEL_ID.CangBaoTuPop },
+      { op: 'showOrHidePanel', id: PANEL_ID.LuoPanPop },
+      { op: 'closePanel', id: PANEL_ID.LuoPanPop },
+    ]);
+    h.hub.disconnect();
+  });
+
+  it('windows of events and the sex change text', () => {
+    dispatch(ProtoId.S_312, 0, { strValue1: 'kf_1', strValue2: 'g2' });
+    dispatch(ProtoId.S_654, 0, { cruiseMillis: 60000 });
+    dispatch(ProtoId.S_751, 0, { list: [{ intValue: 1, strValue: 'x' }] });
+    expect(ui()).toEqual([
+      { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
+      { op: 'showPanel', id: PANEL_ID.CruiseIncomePop, param: { data: expect.objectContaining({ cruiseMillis: 60000 }) } },
+      { op: 'showOrHidePanel', id: PANEL_ID.SheTuanYanWuTangPop, param: expect.objectContaining({ list: [{ intValue: 1, strValue: 'x' }] }) },
+    ]);
+    dispatch(ProtoId.S_514, 0);
+    dispatch(ProtoId.S_514, 3);
+    expect(h.shown).toEqual([
+      ['text', '性别改变成功', undefined],
+      ['code', 3],
+    ]);
+  });
+
+  it('tasks: adds and finishes on 0, updates on any result', () => {
+    dispatch(ProtoId.S_825, 0, { taskInfos: [{ id: 't1' }] });
+    dispatch(ProtoId.S_826, 8, { taskInfos: [{ id: 't1', status: 2 }] });
+    dispatch(ProtoId.S_827, 0, { strValue: 't1' });
+    dispatch(ProtoId.S_831, 0, { list: ['t2', 't3'] });
+    expect(h.hooks.map(([k]) => k)).toEqual(['addTask', 'updateTasks', 'finishTaskCallBack', 'finishTaskListCallBack']);
+    expect(callsOf('finishTaskListCallBack')).toEqual([[['t2', 't3']]]);
+  });
+});

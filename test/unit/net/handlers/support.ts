@@ -1,0 +1,269 @@
+// Harness of the handler-row tests: a fresh hub with the player state, hooks recorded in call
+// order, bus events recorded, and snapshots of everything a row may write.
+import { vi } from 'vitest';
+import { DataManager } from '../../../../src/core/DataManager';
+import { EventUtils } from '../../../../src/core/EventUtils';
+import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
+import { TimeManager } from '../../../../src/core/TimeManager';
+import { ConfigAPI } from '../../../../src/net/ConfigAPI';
+import { GameAPI } from '../../../../src/net/GameAPI';
+import { HandlerHooks, resetHandlerHooks, setHandlerHooks, type HandlerCritter, type HandlerHooksShape } from '../../../../src/net/handlers/HandlerHooks';
+import { MessageConst } from '../../../../src/net/MessageConst';
+import { NetAPI } from '../../../../src/net/NetAPI';
+import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
+import { SelfData } from '../../../../src/net/SelfData';
+import type { MsgRecord } from '../../../../src/net/StateRecords';
+import { MsgManager } from '../../../../src/ui/MsgManager';
+import { PopManager } from '../../../../src/ui/PopManager';
+import { UIManager } from '../../../../src/ui/UIManager';
+import { quietConsole, resetHub } from '../hub/support';
+
+export const SELF_ID = 'me';
+
+export interface Harness {
+  hub: NetAPI;
+  sd: SelfData;
+  /** Every hook call in order: [hook name, arguments]. */
+  hooks: [keyof HandlerHooksShape, unknown[]][];
+  /** Every bus event with a name (not message ids), in order. */
+  events: [string, unknown[]][];
+  /** Texts and error ids asked to be shown. */
+  shown: unknown[][];
+  console: ReturnType<typeof quietConsole>;
+}
+
+let current: Harness | null = null;
+
+/** A fresh hub and player state; hooks keep their default behaviour but are recorded. */
+export function setup(): Harness {
+  resetHub();
+  resetHandlerHooks();
+  UIManager.reset();
+  MsgManager.reset();
+  PopManager.reset();
+  DataManager.clear();
+  ConfigAPI.IS_ENTER_GAME = true;
+  ConfigAPI.hideDropItem = false;
+  const cons = quietConsole();
+  const sd = new SelfData();
+  sd.id = SELF_ID;
+  GameAPI.selfData = sd;
+  GameAPI.self = null;
+  GameAPI.selfPet = null;
+  GameAPI.selfPet2 = null;
+  const h: Harness = { hub: NetAPI.getInstance(), sd, hooks: [], events: [], shown: [], console: cons };
+  for (const key of Object.keys(HandlerHooks) as (keyof HandlerHooksShape)[]) {
+    const real = HandlerHooks[key] as (...a: unknown[]) => unknown;
+    (HandlerHooks as unknown as Record<string, unknown>)[key] = (...args: unknown[]) => {
+      h.hooks.push([key, args]);
+      return real(...args);
+    };
+  }
+  const emit = EventUtils.instance.emit.bind(EventUtils.instance);
+  vi.spyOn(EventUtils.instance, 'emit').mockImplementation((key, ...args) => {
+    if (typeof key === 'string') h.events.push([key, args]);
+    emit(key, ...args);
+  });
+  vi.spyOn(MsgManager, 'showError').mockImplementation((id, args) => void h.shown.push(['error', id, args]));
+  vi.spyOn(MsgManager, 'showErrorText').mockImplementation((text, place) => void h.shown.push(['text', text, place]));
+  vi.spyOn(MsgManager, 'showErrorByCode').mockImplementation((code, args) => void h.shown.push(args === undefined ? ['code', code] : ['code', code, args]));
+  current = h;
+  return h;
+}
+
+export function teardown(): void {
+  current = null;
+  resetHandlerHooks();
+  resetHub();
+  UIManager.reset();
+  MsgManager.reset();
+  DataManager.clear();
+  ConfigAPI.IS_ENTER_GAME = false;
+  ConfigAPI.hideDropItem = false;
+}
+
+/** Installs hooks on top of the recording (the recording stays). */
+export function useHooks(hooks: Partial<HandlerHooksShape>): void {
+  const h = current!;
+  const wrapped: Partial<Record<keyof HandlerHooksShape, unknown>> = {};
+  for (const key of Object.keys(hooks) as (keyof HandlerHooksShape)[]) {
+    const fn = hooks[key] as (...a: unknown[]) => unknown;
+    wrapped[key] = (...args: unknown[]) => {
+      h.hooks.push([key, args]);
+      return fn(...args);
+    };
+  }
+  setHandlerHooks(wrapped as Partial<HandlerHooksShape>);
+}
+
+/** Calls of one hook, their arguments. */
+export function callsOf(key: keyof HandlerHooksShape): unknown[][] {
+  return current!.hooks.filter(([k]) => k === key).map(([, a]) => a);
+}
+
+/** Names of the events emitted. */
+export function eventNames(): string[] {
+  return current!.events.map(([k]) => k);
+}
+
+/** Encodes a record by the id's response type and hands the frame's body to the hub (the real decode path). */
+export function dispatch(id: number, result: number, record?: Record<string, unknown>): void {
+  const type = MessageConst.respMap.get(id);
+  let body: Uint8Array | undefined;
+  if (record !== undefined) {
+    if (!type) throw new Error(`no response type for ${id}`);
+    body = ProtoCodec.instance.encode(type, record)!;
+    if (body.byteLength === 0) body = undefined;
+  }
+  current!.hub.dealMsg(id, 0, result, body);
+}
+
+/** Calls the row of the id with a decoded record as the hub does after decoding. */
+export function callRow(id: number, result: number, message: MsgRecord | undefined): void {
+  const h = current!;
+  const fn = h.hub.getHandler(id);
+  if (!fn) throw new Error(`no row for ${id}`);
+  fn.call(h.hub, result, message);
+}
+
+const ns = (schemaJson as unknown as { nested: { game: { nested: Record<string, { fields?: Record<string, { type: string; rule?: string }> }> } } }).nested.game.nested;
+
+/** A record of the type with every field set to a value other than its default (lists hold one element). */
+export function sampleOf(typeName: string, depth = 0): Record<string, unknown> {
+  const fields = ns[typeName]?.fields ?? {};
+  const out: Record<string, unknown> = {};
+  for (const [name, f] of Object.entries(fields)) {
+    let v: unknown;
+    if (ns[f.type]) v = depth > 3 ? {} : sampleOf(f.type, depth + 1);
+    else if (f.type === 'string') v = '1';
+    else if (f.type === 'bool') v = true;
+    else v = 1;
+    out[name] = f.rule === 'repeated' ? [v] : v;
+  }
+  return out;
+}
+
+/** The sample message of an id's response type. */
+export function sampleFor(id: number): Record<string, unknown> {
+  return sampleOf(MessageConst.respMap.get(id)!);
+}
+
+function plain(v: unknown, seen = new Set<unknown>()): unknown {
+  if (v instanceof Map) return { map: [...v.entries()].map(([k, x]) => [k, plain(x, seen)]) };
+  if (Array.isArray(v)) return v.map((x) => plain(x, seen));
+  if (v && typeof v === 'object') {
+    if (seen.has(v)) return '[cycle]';
+    seen.add(v);
+    const o: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) o[k] = plain((v as Record<string, unknown>)[k], seen);
+    return o;
+  }
+  return v;
+}
+
+/** The result code the rule tests use for an error reply; the hub itself shows it. */
+export const ERROR_RESULT = 7;
+
+/** Everything a row may write, as one comparable value (the hub's own display of `ERROR_RESULT` left out). */
+export function snapshot(): string {
+  const h = current!;
+  return JSON.stringify(
+    plain({
+      sd: h.sd,
+      mapUuId: GameAPI.mapUuId,
+      mapTime: GameAPI.mapTime,
+      clock: ServerTimeUtils.svrDelayTime,
+      timers: TimeManager.instance.timerCount,
+      ui: UIManager.instance.calls,
+      hooks: h.hooks,
+      events: h.events,
+      shown: h.shown.filter((s) => !(s.length === 2 && s[0] === 'code' && s[1] === ERROR_RESULT)),
+    }),
+  );
+}
+
+/** A stand-in critter that records the operations called on it. */
+export class FakeCritter implements HandlerCritter {
+  readonly ops: [string, ...unknown[]][] = [];
+  readonly att = new Map<number, unknown>();
+  dir = 0;
+  logicX = 0;
+  logicY = 0;
+  moveBase = 450;
+  targetId: string | null = null;
+  attackTargetId: string | null = null;
+  followTargetId: string | null = null;
+  moveToNearAttack = 0;
+  readonly mHead = { updateByDataSource: () => void this.ops.push(['plate']) };
+  constructor(
+    readonly id: string,
+    public type: number,
+  ) {}
+  getData() {
+    const att = this.att;
+    return {
+      getValue: (k: number) => att.get(k),
+      getNumber: (k: number) => Number(att.get(k) ?? 0),
+      getString: (k: number) => String(att.get(k) ?? ''),
+      getBoolen: (k: number) => !!att.get(k),
+      setValue: (k: number, v: unknown) => void att.set(k, v),
+    };
+  }
+  getAttValue(k: number) {
+    return this.att.get(k);
+  }
+  setAttValue(k: number, v: unknown) {
+    this.att.set(k, v);
+  }
+  updateAttValue(k: number) {
+    this.ops.push(['updateAttValue', k]);
+  }
+  setLogicPos(x: number, y: number, immediate?: boolean) {
+    this.logicX = x;
+    this.logicY = y;
+    this.ops.push(['setLogicPos', x, y, immediate]);
+  }
+  notifyWalk(dir: number, x: number, y: number) {
+    this.ops.push(['notifyWalk', dir, x, y]);
+  }
+  notifyRun(dir: number, x: number, y: number) {
+    this.ops.push(['notifyRun', dir, x, y]);
+  }
+  notifyStopMove(x: number, y: number) {
+    this.ops.push(['notifyStopMove', x, y]);
+  }
+  doStand() {
+    this.ops.push(['doStand']);
+  }
+  removeAllActions() {
+    this.ops.push(['removeAllActions']);
+  }
+  recorrectPos(dir: number, x: number, y: number) {
+    this.ops.push(['recorrectPos', dir, x, y]);
+  }
+  cancleMoving() {
+    this.ops.push(['cancleMoving']);
+  }
+  addWalkPointPath(cell: { x: number; y: number }) {
+    this.ops.push(['addWalkPointPath', cell.x, cell.y]);
+  }
+  moveByServer() {
+    this.ops.push(['moveByServer']);
+  }
+  updateScale() {
+    this.ops.push(['updateScale']);
+  }
+  updateModel() {
+    this.ops.push(['updateModel']);
+  }
+  names(): string[] {
+    return this.ops.map((o) => o[0]);
+  }
+}
+
+/** Registers critters for the critter lookups of the rows. */
+export function withCritters(...critters: FakeCritter[]): void {
+  const byId = new Map(critters.map((c) => [c.id, c]));
+  useHooks({ getCritter: (id) => byId.get(id) ?? null, getCritterBase: (id) => byId.get(id) ?? null });
+}
