@@ -6,6 +6,7 @@ import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
+import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 
 /** The game's launch scene; until the game registers it the engine demo runs instead. */
 const LAUNCH_SCENE = 'splash';
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
+  first = richTextDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

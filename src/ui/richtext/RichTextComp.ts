@@ -1,0 +1,80 @@
+// One way to set the text of the engine's rich-text label on the same node: the text is wrapped in
+// a colour and a thin black outline, the label always rebuilds, and the node shows at full
+// opacity. A view can hand its click handlers to the label, which calls them by name on the
+// components of its node.
+//
+// The text is markup: a value that comes from outside (names, chat, server texts) must be escaped
+// with `HtmlUtils.escape` by the owner before it is put into the text.
+import { Component } from '../../engine/core/Component';
+import { OpacityComponent } from '../../engine/core/OpacityComponent';
+import { RichText as EngineRichText } from '../../engine/components/RichText';
+import { COLOR_CONST } from '../../core/Const';
+import { HtmlUtils } from '../../core/HtmlUtils';
+import { MyLog } from '../../core/MyLog';
+
+/** Member names a handler may never take over. */
+let reserved: Set<string> | null = null;
+function reservedNames(): Set<string> {
+  if (!reserved) {
+    reserved = new Set(['__proto__', 'constructor', 'prototype', 'node', '_c', 'uuid']);
+    for (let p: object | null = RichTextComp.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      for (const k of Object.getOwnPropertyNames(p)) reserved.add(k);
+    }
+  }
+  return reserved;
+}
+
+export class RichTextComp extends Component {
+  [handler: string]: unknown;
+
+  /** The engine's rich-text label of the node. */
+  private label(): EngineRichText | null {
+    const label = this.node?.getComponent(EngineRichText) ?? null;
+    if (!label) MyLog.error(`RichTextComp: node "${this.node?.name ?? ''}" has no rich-text label`);
+    return label;
+  }
+
+  /** Shows `text` in `color` with a black outline; the label lays out again even for the same text. */
+  setText(text: unknown, color: string = COLOR_CONST.DEFAULT_MAIN): void {
+    const wrapped = HtmlUtils.setColorAndText(text, color);
+    const label = this.label();
+    if (label) {
+      label.string = '';
+      label.string = wrapped;
+    }
+    const node = this.node;
+    if (!node) return;
+    const opacity = node.getComponent(OpacityComponent) ?? node.addComponent(OpacityComponent);
+    opacity.opacity = 255;
+    node.active = false;
+    node.active = true;
+  }
+
+  /** The label's current text: the wrapped markup. */
+  get string(): string {
+    return this.node?.getComponent(EngineRichText)?.string ?? '';
+  }
+  set string(text: string) {
+    this.setText(text);
+  }
+
+  /**
+   * Copies the handlers named in `names` from `target` onto this component, so the label's click
+   * tags naming them reach them. A name the target lacks sets the member to nothing.
+   */
+  setClickCb(target: object | null | undefined, names: readonly string[]): void {
+    const source = (target ?? {}) as Record<string, unknown>;
+    for (const name of names ?? []) {
+      if (typeof name !== 'string' || reservedNames().has(name)) {
+        MyLog.error(`RichTextComp.setClickCb: "${String(name)}" cannot be a click handler`);
+        continue;
+      }
+      const fn = source[name];
+      this[name] = typeof fn === 'function' ? fn : undefined;
+    }
+  }
+
+  dispose(): void {}
+}
+
+export default RichTextComp;
