@@ -9,6 +9,11 @@ import { setNetHooks } from '../net/NetHooks';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
+import { PfUtils } from './PfUtils';
+import { AudioManager } from '../core/AudioManager';
+import { GameUtils } from '../core/GameUtils';
+import { RemoteLoadManager, setRemoteLoadHooks } from '../core/RemoteLoadManager';
+import { setLoaderHooks } from '../core/loader/LoaderHooks';
 
 let wired = false;
 
@@ -24,7 +29,22 @@ export function wireGameModules(): void {
   PfManger.installCoreHooks();
   // Neither the portal code nor the test-login token may reach a log line or an error report.
   setCoreHooks({ getSecrets: () => [Pfconst.code, NetAPI.testLoginToken].filter((s) => !!s) });
-  UserConfigManager.setHooks({ sendMsg: (id, fields) => NetAPI.sendMsg(id, fields) });
+  UserConfigManager.setHooks({
+    sendMsg: (id, fields) => NetAPI.sendMsg(id, fields),
+    setVolume: (v) => AudioManager.setVolume(v),
+    setSoundVolume: (v) => AudioManager.setSoundVolume(v),
+    setMusicEnabled: (on) => {
+      AudioManager.enableMusic = on;
+    },
+    setSoundEnabled: (on) => {
+      AudioManager.enableSound = on;
+    },
+  });
+  setRemoteLoadHooks({ reportError: (e) => GameUtils.reportError(e) });
+  setLoaderHooks({
+    cdnUrl: () => PfUtils.cdnUrl,
+    initRemoteLoader: (url) => RemoteLoadManager.getInstance().init(url),
+  });
   Object.assign(CmdUtils.hooks, {
     sendMsg: (id: number, fields: Record<string, unknown>) => NetAPI.sendMsg(id, fields),
     getConfigVal: (key: string) => UserConfigManager.getConfigVal(key),

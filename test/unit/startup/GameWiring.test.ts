@@ -43,3 +43,18 @@ describe('game wiring of the loading flags', () => {
     expect(MainBeforManager.getKey(BeforLoadKey.socketConnect)).toBe(true);
   });
 });
+
+describe('game wiring of sound and remote files', () => {
+  it('applies sound settings through the audio manager and points the loader at the file address', async () => {
+    const { AudioManager } = await import('../../../src/core/AudioManager');
+    const { LoaderHooks } = await import('../../../src/core/loader/LoaderHooks');
+    const { PfUtils } = await import('../../../src/startup/PfUtils');
+    const vol = vi.spyOn(AudioManager, 'setSoundVolume').mockImplementation(() => {});
+    wireGameModules();
+    UserConfigManager.hooks.setSoundVolume(40);
+    expect(vol).toHaveBeenCalledWith(40);
+    PfUtils.cdnUrl = 'https://cdn.example/files/';
+    expect(LoaderHooks.cdnUrl()).toBe('https://cdn.example/files/');
+    PfUtils.cdnUrl = '';
+  });
+});

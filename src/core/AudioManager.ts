@@ -1,0 +1,361 @@
+// Background music and sound effects. Music plays on the current scene's audio source; effects play
+// as one-shots over it. Music and effects have their own switch and volume from the user settings.
+// Sound files are fetched from the remote file address under "sound/" on first use and kept for
+// the rest of the run. A sound failure never throws: it is logged and the sound is skipped.
+import { AudioClip } from '../engine/audio/AudioClip';
+import { getAudioBackend } from '../engine/audio/AudioBackend';
+import type { AudioSource } from '../engine/audio/AudioSource';
+import { Node } from '../engine/core/Node';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { DataConst } from './DataConst';
+import { DataManager } from './DataManager';
+import { EventProxy } from './EventProxy';
+import { EventType } from './EventType';
+import { MyLog } from './MyLog';
+import { RemoteLoadManager } from './RemoteLoadManager';
+import { SoundName } from './SoundName';
+import { UserConst } from './UserConst';
+
+/** Folder of the sound files on the remote file address. */
+export const SOUND_ROOT = 'sound/';
+/** Volume of a scene's audio source until the settings are applied. */
+export const START_MUSIC_VOLUME = 0.5;
+/** Effects that go through the throttle gate. */
+const THROTTLED = ['levelup.mp3', 'run.mp3'];
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+/** A setting value taken as a truth value (numbers and numeric texts: not 0). */
+function truth(v: unknown): boolean {
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t !== '' && Number.isFinite(Number(t))) return Number(t) !== 0;
+    return t !== '' && t !== 'false';
+  }
+  return !!v;
+}
+
+function validVolume(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100;
+}
+
+/** The static player of music and effects. */
+export class AudioManager {
+  private constructor() {}
+
+  /** The audio source of the current scene. */
+  static _audioComp: AudioSource | null = null;
+  /** Loaded clips by path ("sound/" + file); each holds one reference of the cache. */
+  static readonly _audioClipMap = new Map<string, AudioClip>();
+  static _enableMusic = true;
+  static _enableSound = true;
+  /** File of the music last started. */
+  static _curMusic = '';
+  /** Volume of every effect (0..1), from the effect volume setting; it does not follow the music volume. */
+  static soundVol = 1;
+  /** Gate of the throttled effects. */
+  static cdPlay = true;
+  /** Pending re-opening of the gate, -1 when none. */
+  static timer: ReturnType<typeof setTimeout> | -1 = -1;
+  /** Bare node that owns the bus registrations. */
+  static _eventNode: Node | null = null;
+  private static _eventProxy: EventProxy | null = null;
+  /** Paths whose download is in progress. */
+  private static readonly _loading = new Set<string>();
+
+  /** Makes `source` the current audio source (volume 0.5) and follows the settings and map entries. */
+  static init(source: AudioSource | null): void {
+    AudioManager.destroy();
+    AudioManager._audioComp = source ?? null;
+    try {
+      if (source) source.volume = START_MUSIC_VOLUME;
+    } catch (e) {
+      MyLog.error('AudioManager.init: the audio source cannot be set', e);
+    }
+    const node = new Node('AudioManagerEvents');
+    const proxy = EventProxy.create(node);
+    proxy.addEvent(EventType.USER_SETTING_CHANGE, AudioManager.onSettingChange);
+    proxy.addEvent(EventType.MAP_ENTER, AudioManager.onMapEnter);
+    AudioManager._eventNode = node;
+    AudioManager._eventProxy = proxy;
+  }
+
+  /** Ends the bus registrations. */
+  static destroy(): void {
+    const proxy = AudioManager._eventProxy;
+    const node = AudioManager._eventNode;
+    AudioManager._eventProxy = null;
+    AudioManager._eventNode = null;
+    proxy?.removeAllEventListeners();
+    if (node && node.isValid) node.destroy();
+  }
+
+  /** Everything back to the start values; cached clips are given back (tests, a restart). */
+  static reset(): void {
+    AudioManager.destroy();
+    if (AudioManager.timer !== -1) clearTimeout(AudioManager.timer);
+    AudioManager.timer = -1;
+    AudioManager.cdPlay = true;
+    AudioManager._audioComp = null;
+    AudioManager._enableMusic = true;
+    AudioManager._enableSound = true;
+    AudioManager._curMusic = '';
+    AudioManager.soundVol = 1;
+    for (const clip of AudioManager._audioClipMap.values()) if (clip.isValid) clip.decRef();
+    AudioManager._audioClipMap.clear();
+    AudioManager._loading.clear();
+  }
+
+  /** The current source, when it can still play. */
+  private static source(): AudioSource | null {
+    const s = AudioManager._audioComp;
+    return s && s.isValid ? s : null;
+  }
+
+  static get enableMusic(): boolean {
+    return AudioManager._enableMusic;
+  }
+
+  /** On: plays the music of the player's current map (or pauses when it has none); off: pauses. */
+  static set enableMusic(on: boolean) {
+    AudioManager._enableMusic = !!on;
+    if (AudioManager._enableMusic) AudioManager.playMapMusic(GameAPI.curMapId);
+    else AudioManager.stopAudio();
+  }
+
+  static get enableSound(): boolean {
+    return AudioManager._enableSound;
+  }
+
+  static set enableSound(on: boolean) {
+    AudioManager._enableSound = !!on;
+  }
+
+  /** Music volume 0 to 100; out of range it is refused and the volume stays. */
+  static setVolume(volume: number): void {
+    if (!validVolume(volume)) {
+      MyLog.error('背景音量设置错误！ value(0-100) = ' + volume);
+      return;
+    }
+    const s = AudioManager.source();
+    if (s) s.volume = volume / 100;
+  }
+
+  /** The source's volume (0..1); 0 without a source. */
+  static getVolume(): number {
+    return AudioManager.source()?.volume ?? 0;
+  }
+
+  /** Effect volume 0 to 100, on its own; out of range it is refused and the volume stays. */
+  static setSoundVolume(volume: number): void {
+    if (!validVolume(volume)) {
+      MyLog.error('特效音量设置错误！ value(0-100) = ' + volume);
+      return;
+    }
+    AudioManager.soundVol = volume / 100;
+  }
+
+  static getSoundVolume(): number {
+    return AudioManager.soundVol;
+  }
+
+  private static cachedClip(path: string): AudioClip | null {
+    const clip = AudioManager._audioClipMap.get(path);
+    if (!clip) return null;
+    if (clip.isValid) return clip;
+    AudioManager._audioClipMap.delete(path);
+    return null;
+  }
+
+  /**
+   * Downloads the clip of `path` once at a time; `keep` caches it with one reference. A failed
+   * download is logged by the loader and only ends the wait.
+   */
+  private static fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void): void {
+    if (AudioManager._loading.has(path)) return;
+    AudioManager._loading.add(path);
+    RemoteLoadManager.getInstance().downLoad(
+      path,
+      { type: AudioClip },
+      (_p, asset) => {
+        AudioManager._loading.delete(path);
+        if (!(asset instanceof AudioClip)) {
+          MyLog.error('声音文件无效：' + path);
+          return;
+        }
+        let clip = AudioManager.cachedClip(path);
+        if (!clip) {
+          clip = asset;
+          if (keep) {
+            clip.addRef();
+            AudioManager._audioClipMap.set(path, clip);
+          }
+        }
+        try {
+          onReady(clip);
+        } catch (e) {
+          MyLog.error('AudioManager: playing ' + path + ' failed', e);
+        }
+      },
+      () => {
+        AudioManager._loading.delete(path);
+      },
+    );
+  }
+
+  private static startMusic(source: AudioSource, clip: AudioClip): void {
+    source.clip = clip;
+    source.loop = true;
+    source.play();
+  }
+
+  /** Plays "sound/" + file as looping music; the music already playing is not restarted. */
+  static playMusic(file: string): void {
+    try {
+      const s = AudioManager.source();
+      if (!s || !AudioManager._enableMusic || ConfigAPI.isInBackground) return;
+      if (typeof file !== 'string' || file === '') {
+        MyLog.error('AudioManager.playMusic: no music file', file);
+        return;
+      }
+      if (AudioManager._curMusic === file && s.playing) return;
+      s.stop();
+      AudioManager._curMusic = file;
+      const path = SOUND_ROOT + file;
+      const clip = AudioManager.cachedClip(path);
+      if (clip) {
+        AudioManager.startMusic(s, clip);
+        return;
+      }
+      AudioManager.fetchClip(path, true, (c) => {
+        // A late clip starts only when it is still the music wanted and music may play.
+        const now = AudioManager.source();
+        if (!now || !AudioManager._enableMusic || AudioManager._curMusic !== file || ConfigAPI.isInBackground) return;
+        AudioManager.startMusic(now, c);
+      });
+    } catch (e) {
+      MyLog.error('AudioManager.playMusic failed', file, e);
+    }
+  }
+
+  /** Pauses the music. */
+  static stopAudio(): void {
+    try {
+      AudioManager.source()?.pause();
+    } catch (e) {
+      MyLog.error('AudioManager.stopAudio failed', e);
+    }
+  }
+
+  /** Plays the `bgsound` of the map's `MapCfg` row, or pauses the music when the map has none. */
+  private static playMapMusic(mapId: unknown): void {
+    const id = mapId === undefined || mapId === null ? '' : String(mapId);
+    const row = id ? DataManager.getData(DataConst.MapCfg, id) : undefined;
+    const bg = row?.bgsound;
+    const file = bg === undefined || bg === null ? '' : String(bg).trim();
+    if (file) AudioManager.playMusic(file);
+    else AudioManager.stopAudio();
+  }
+
+  /**
+   * Plays an effect at the effect volume × `scale`. "levelup.mp3" and "run.mp3" pass a gate: the
+   * first call plays and closes it for `throttle` ms, calls meanwhile are dropped. With `keep`
+   * (the default) the downloaded clip is cached for the rest of the run.
+   */
+  static playSound(file: string, scale = 1, keep = true, throttle = 10): void {
+    try {
+      if (typeof file !== 'string' || file === '') {
+        MyLog.error('AudioManager.playSound: no sound file', file);
+        return;
+      }
+      if (THROTTLED.some((t) => file.includes(t))) {
+        if (!AudioManager.cdPlay) return;
+        AudioManager.cdPlay = false;
+        AudioManager.armGate(throttle);
+      }
+      AudioManager.playEffect(file, scale, keep);
+    } catch (e) {
+      MyLog.error('AudioManager.playSound failed', file, e);
+    }
+  }
+
+  /** Re-opens the gate after `ms` real-time milliseconds. */
+  private static armGate(ms: number): void {
+    if (AudioManager.timer !== -1) clearTimeout(AudioManager.timer);
+    const wait = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
+    AudioManager.timer = setTimeout(() => {
+      AudioManager.cdPlay = true;
+      AudioManager.timer = -1;
+    }, wait);
+  }
+
+  private static playEffect(file: string, scale: number, keep: boolean): void {
+    if (!AudioManager.source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+    const k = typeof scale === 'number' && Number.isFinite(scale) && scale >= 0 ? scale : 1;
+    const path = SOUND_ROOT + file;
+    const clip = AudioManager.cachedClip(path);
+    if (clip) {
+      AudioManager.oneShot(clip, k);
+      return;
+    }
+    AudioManager.fetchClip(path, keep, (c) => {
+      if (!AudioManager.source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+      AudioManager.oneShot(c, k);
+    });
+  }
+
+  /** One-shot at the effect volume; the music volume does not scale it. */
+  private static oneShot(clip: AudioClip, scale: number): void {
+    getAudioBackend().playOneShot(clip, clamp01(AudioManager.soundVol * scale));
+  }
+
+  static playClick(): void {
+    AudioManager.playSound(SoundName.click);
+  }
+
+  static playWalk(): void {
+    AudioManager.playSound(SoundName.Walk);
+  }
+
+  static playRun(): void {
+    AudioManager.playSound(SoundName.Run, 1, true, 1);
+  }
+
+  /** Bus: a changed user setting. */
+  private static readonly onSettingChange = (key: unknown, value: unknown): void => {
+    try {
+      switch (key) {
+        case UserConst.musicOpen:
+          AudioManager.enableMusic = truth(value);
+          break;
+        case UserConst.soundOpen:
+          AudioManager.enableSound = truth(value);
+          break;
+        case UserConst.musicVol:
+          AudioManager.setVolume(Number(value));
+          break;
+        case UserConst.soundVol:
+          AudioManager.setSoundVolume(Number(value));
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      MyLog.error('AudioManager: setting change failed', key, e);
+    }
+  };
+
+  /** Bus: the player entered a map. */
+  private static readonly onMapEnter = (mapId: unknown): void => {
+    try {
+      AudioManager.playMapMusic(mapId);
+    } catch (e) {
+      MyLog.error('AudioManager: map music failed', mapId, e);
+    }
+  };
+}
+
+export default AudioManager;

@@ -1,0 +1,356 @@
+// Files fetched from the channel's remote file address by relative path: address building, plain
+// downloads for any caller, the cache of icons and small pictures with its delayed release, the
+// per-frame sweep of both texture caches and the periodic forced garbage collection.
+import type { Asset } from '../engine/assets/Asset';
+import { assetManager, type RemoteOptions } from '../engine/assets/AssetManager';
+import { BufferAsset } from '../engine/assets/BufferAsset';
+import { Texture2D } from '../engine/assets/Texture2D';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { Pfconst } from '../startup/Pfconst';
+import type { CacheInfo } from './LoaderManager';
+import { ERROR_STYLE, MyLog, errorText } from './MyLog';
+import { ServerTimeUtils } from './ServerTimeUtils';
+import { SingleClass } from './SingleClass';
+import { TextureCache } from './TextureCache';
+
+export type { CacheInfo } from './LoaderManager';
+
+/** Hold time of a released icon texture, in ms. */
+export const REMOTE_RELEASE_DELAY = 60000;
+/** Wait before the first forced collection while the clock has not moved yet, in ms. */
+export const GC_FIRST_WAIT = 300000;
+/** Frame time between two forced collections, in ms. */
+export const GC_INTERVAL = 600000;
+
+/** Called with the relative path and the downloaded asset. */
+export type DownLoadCallback<T extends Asset = Asset> = (path: string, asset: T) => void;
+/** Called with the relative path and the failure when a download could not be had. */
+export type DownLoadFailCallback = (path: string, err: Error) => void;
+/** Called with the path and the texture. */
+export type TextureCallback = (path: string, texture: Texture2D) => void;
+/** Called with the address and the (decoded) bytes. */
+export type BytesCallback = (address: string, bytes: Uint8Array) => void;
+
+/** Calls into the engine that it does not offer itself; the owning layer installs them. */
+export interface RemoteLoadHooksShape {
+  /** Asks the platform for a garbage collection (the native app can; a web page cannot). */
+  garbageCollect(): void;
+  /** `GameUtils.reportError`: a caller's callback failed (printed in red by default). */
+  reportError(failure: unknown): void;
+}
+
+const defaultHooks: RemoteLoadHooksShape = {
+  garbageCollect: () => {},
+  reportError: (failure) => MyLog.log('%c' + errorText(failure), ERROR_STYLE),
+};
+
+/** The installed calls. */
+export const RemoteLoadHooks: RemoteLoadHooksShape = { ...defaultHooks };
+
+/** Installs some calls; the others stay as they are. */
+export function setRemoteLoadHooks(hooks: Partial<RemoteLoadHooksShape>): void {
+  if (typeof hooks.garbageCollect === 'function') RemoteLoadHooks.garbageCollect = hooks.garbageCollect;
+  if (typeof hooks.reportError === 'function') RemoteLoadHooks.reportError = hooks.reportError;
+}
+
+/** Puts every call back to its default (tests). */
+export function resetRemoteLoadHooks(): void {
+  Object.assign(RemoteLoadHooks, defaultHooks);
+}
+
+const ABSOLUTE_WEB_URL = /^https?:/i;
+const encoder = new TextEncoder();
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** Runs a caller's callback; a failure inside is reported and does not stop the caller's loop. */
+export function safeCall(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    try {
+      RemoteLoadHooks.reportError(e);
+    } catch {}
+  }
+}
+
+/**
+ * Decoder of byte files. A file that begins with the marker is the marker followed by the content
+ * XOR-ed with the key's UTF-8 bytes (repeated); it is given back as the plain content. A file
+ * without the marker, and any file while no marker is set, passes unchanged.
+ */
+export class FileDecoder {
+  private _sign = '';
+  private _key = '';
+
+  get sign(): string {
+    return this._sign;
+  }
+
+  get key(): string {
+    return this._key;
+  }
+
+  setKeySign(sign: string, key: string): void {
+    this._sign = sign ?? '';
+    this._key = key ?? '';
+  }
+
+  /** Whether the bytes begin with the marker (never while no marker is set). */
+  isEncoded(bytes: Uint8Array): boolean {
+    if (!this._sign) return false;
+    const mark = encoder.encode(this._sign);
+    if (bytes.length < mark.length) return false;
+    for (let i = 0; i < mark.length; i++) if (bytes[i] !== mark[i]) return false;
+    return true;
+  }
+
+  decode(bytes: Uint8Array): Uint8Array {
+    if (!this.isEncoded(bytes)) return bytes;
+    const body = bytes.slice(encoder.encode(this._sign).length);
+    const key = encoder.encode(this._key);
+    if (key.length > 0) for (let i = 0; i < body.length; i++) body[i] = body[i]! ^ key[i % key.length]!;
+    return body;
+  }
+}
+
+/**
+ * The remote file loader. Relative paths are resolved against `mDownUrl` (set by `init`);
+ * icon textures are kept in `mTextureMap` with one reference of their own, and a released icon
+ * stays listed in `_resMap` for its delay before the per-frame sweep frees it.
+ */
+export class RemoteLoadManager extends SingleClass {
+  /** The remote file address, ending where relative paths begin. */
+  mDownUrl = '';
+  /** Relative path → texture; the map holds the texture's first reference. */
+  readonly mTextureMap = new Map<string, Texture2D>();
+  /** Released textures waiting for their time. */
+  readonly _resMap = new Map<string, CacheInfo>();
+  /** Frame time (ms) since the last forced collection. */
+  gcCdTime = 0;
+  /** The current wait before a forced collection (ms). */
+  watiTime = GC_FIRST_WAIT;
+  gcAfterTime = GC_INTERVAL;
+  /** Forced collections done. */
+  gcTimes = 0;
+  readonly _decriptTool = new FileDecoder();
+
+  init(address: string): void {
+    this.mDownUrl = typeof address === 'string' ? address : '';
+  }
+
+  /**
+   * The full address of a path: an absolute web address ("http:" or "https:") as it is; otherwise
+   * `mDownUrl` + path, with "?v=" and the test version when `Pfconst.testVer` is set.
+   */
+  getRemoteUrl(path: string): string {
+    const p = typeof path === 'string' ? path : String(path ?? '');
+    if (ABSOLUTE_WEB_URL.test(p)) return p;
+    let base = this.mDownUrl;
+    if (base && !base.endsWith('/') && p && !p.startsWith('/')) base += '/';
+    let url = base + p;
+    const ver = Pfconst.testVer;
+    if (ver) url += (url.includes('?') ? '&v=' : '?v=') + ver;
+    return url;
+  }
+
+  /**
+   * Fetches the file at `path` (relative or absolute) through the engine's remote loader;
+   * `options.ext` tells the file kind when the path does not show it (".png", ".bin"). Calls
+   * `callback(path, asset)` on success. A failure is logged ("资源加载错误：" and the address) and
+   * reaches only `onFail`, when given.
+   */
+  downLoad<T extends Asset = Asset>(path: string, options: RemoteOptions | null | undefined, callback: DownLoadCallback<T> | null, onFail?: DownLoadFailCallback | null): void {
+    const url = this.getRemoteUrl(path);
+    const fail = (err: Error): void => {
+      MyLog.error('资源加载错误：' + url, err.message);
+      if (onFail) safeCall(() => onFail(path, err));
+    };
+    try {
+      assetManager.loadRemote(url, options ?? {}, (err, asset) => {
+        if (err || !asset) {
+          fail(err ?? new Error(`${url}: nothing loaded`));
+          return;
+        }
+        if (callback) safeCall(() => callback(path, asset as T));
+      });
+    } catch (e) {
+      fail(toError(e));
+    }
+  }
+
+  /**
+   * Downloads a byte file, passes it through the decoder and calls back with the plain bytes.
+   * A failure is logged and reaches only `onFail`.
+   */
+  downloadMyArrayBuffer(address: string, options: RemoteOptions | null | undefined, callback: BytesCallback | null, onFail?: DownLoadFailCallback | null): void {
+    const opts: RemoteOptions = { ext: '.bin', ...(options ?? {}), type: BufferAsset };
+    this.downLoad<Asset>(
+      address,
+      opts,
+      (path, asset) => {
+        if (!(asset instanceof BufferAsset)) {
+          MyLog.error('资源加载错误：' + path, 'not a byte file');
+          if (onFail) safeCall(() => onFail(path, new Error(`${path}: not a byte file`)));
+          return;
+        }
+        MyLog.log('加载成功：' + address);
+        const bytes = this._decriptTool.decode(asset.bytes);
+        // The caller keeps the bytes; the cached asset is not needed any more.
+        if (asset.refCount === 0) assetManager.releaseAsset(asset);
+        if (callback) callback(path, bytes);
+      },
+      onFail,
+    );
+  }
+
+  /** Sets the decoder's marker and key. */
+  setKeySign(sign: string, key: string): void {
+    this._decriptTool.setKeySign(sign, key);
+  }
+
+  private cachedTexture(path: string): Texture2D | null {
+    const tex = this.mTextureMap.get(path);
+    if (!tex) return null;
+    if (tex.isValid) return tex;
+    // Freed by someone else: forget it.
+    this.mTextureMap.delete(path);
+    this._resMap.delete(path);
+    return null;
+  }
+
+  /**
+   * A texture for the picture at `path`: a cached one at once (no reference added); otherwise,
+   * unless the game is in the background and `skipInBackground` is set, a download whose texture
+   * is cached with one reference of the cache and handed to `callback`. A failed download is
+   * logged and calls nothing.
+   */
+  loadTexture(path: string, callback: TextureCallback | null, skipInBackground = true): void {
+    const cached = this.cachedTexture(path);
+    if (cached) {
+      if (callback) safeCall(() => callback(path, cached));
+      return;
+    }
+    if (skipInBackground && ConfigAPI.isInBackground) return;
+    const url = this.getRemoteUrl(path);
+    const fail = (msg: string): void => MyLog.error('资源加载错误：' + path, msg);
+    try {
+      assetManager.loadRemote(url, { ext: '.png', type: Texture2D }, (err, asset) => {
+        if (err || !(asset instanceof Texture2D)) {
+          fail(err ? err.message : 'not a picture');
+          return;
+        }
+        let tex = this.cachedTexture(path);
+        if (!tex) {
+          tex = asset;
+          tex.addRef();
+          this.mTextureMap.set(path, tex);
+        }
+        const t = tex;
+        if (callback) safeCall(() => callback(path, t));
+      });
+    } catch (e) {
+      fail(toError(e).message);
+    }
+  }
+
+  /** `loadTexture`, with one reference added for the caller, who gives it back with `releaseRes`. */
+  loadIconImg(path: string, callback: TextureCallback | null, skipInBackground = true): void {
+    this.loadTexture(
+      path,
+      (p, tex) => {
+        tex.addRef();
+        if (callback) callback(p, tex);
+      },
+      skipInBackground,
+    );
+  }
+
+  /**
+   * The caller gives up its reference to the texture of `path`. A delay above 0 keeps the texture
+   * listed for that many ms (a later release moves the time); 0 only drops the reference, so the
+   * texture stays cached until `releaseUnUsed`; a negative delay does nothing.
+   */
+  releaseRes(path: string, delay = REMOTE_RELEASE_DELAY): void {
+    const tex = this.cachedTexture(path);
+    if (!tex || !(delay >= 0)) return;
+    if (delay > 0) {
+      const time = ServerTimeUtils.clientTime + delay;
+      const listed = this._resMap.get(path);
+      if (listed && listed.res === tex) listed.time = time;
+      else this._resMap.set(path, { url: path, res: tex, time });
+    }
+    if (tex.refCount <= 1) {
+      // Only the cache's own reference is left: this caller has none to give back.
+      MyLog.error(`releaseRes: ${path} released more often than loaded`);
+      return;
+    }
+    tex.decRef(false);
+  }
+
+  /** Frees the texture of `path` when only the cache holds it. */
+  releaseTexture(path: string): void {
+    const tex = this.mTextureMap.get(path);
+    if (!tex) {
+      this._resMap.delete(path);
+      return;
+    }
+    if (!tex.isValid) {
+      this.mTextureMap.delete(path);
+      this._resMap.delete(path);
+      return;
+    }
+    if (tex.refCount !== 1) return;
+    this._resMap.delete(path);
+    this.mTextureMap.delete(path);
+    tex.decRef();
+  }
+
+  /** Frees every cached texture held only by the cache (the map change calls it). */
+  releaseUnUsed(): void {
+    for (const path of [...this.mTextureMap.keys()]) this.releaseTexture(path);
+  }
+
+  /** The sweep: listed textures whose time has passed and that only the cache holds are freed. */
+  checkRealRelease(): void {
+    if (this._resMap.size === 0) return;
+    const now = ServerTimeUtils.clientTime;
+    for (const [path, info] of [...this._resMap]) {
+      const tex = info.res;
+      if (!tex.isValid || this.mTextureMap.get(path) !== tex) {
+        this._resMap.delete(path);
+        continue;
+      }
+      if (info.time < now && tex.refCount === 1) {
+        this._resMap.delete(path);
+        this.releaseTexture(path);
+      }
+    }
+  }
+
+  /**
+   * Per frame (main driver, after the timers), with the frame time in seconds: the sweeps of this
+   * cache and of `TextureCache`, and a forced collection every `gcAfterTime` ms of frame time.
+   */
+  releaseCatch(dt: number): void {
+    const ms = typeof dt === 'number' && Number.isFinite(dt) && dt > 0 ? dt * 1000 : 0;
+    this.gcCdTime += ms;
+    this.checkRealRelease();
+    TextureCache.getInstance().checkRealRelease();
+    if (this.gcCdTime > 1) this.watiTime = this.gcAfterTime;
+    if (this.gcCdTime >= this.watiTime) {
+      this.gcTimes++;
+      try {
+        RemoteLoadHooks.garbageCollect();
+      } catch (e) {
+        MyLog.error('garbage collection failed', e);
+      }
+      MyLog.log('主动GC...');
+      this.gcCdTime = 0;
+    }
+  }
+}
+
+export default RemoteLoadManager;
