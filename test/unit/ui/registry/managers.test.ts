@@ -4,6 +4,7 @@ import { DataConst } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
+import { BeforLoadKey, MainBeforManager } from '../../../../src/core/MainBeforManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
@@ -137,7 +138,9 @@ describe('PopManager', () => {
 });
 
 describe('MsgManager', () => {
+  afterEach(() => MainBeforManager.clear());
   beforeEach(() => {
+    MainBeforManager.setKey(BeforLoadKey.loaderConfig);
     DataManager.loadTableText(
       DataConst.ErrorCfg,
       tableText(['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'], ['string', 'int', 'string', 'array,', 'int', 'int', 'string'], [
@@ -171,6 +174,10 @@ describe('MsgManager', () => {
     MsgManager.showError('nope');
     MsgManager.showErrorByCode(999);
     expect(console.error).toHaveBeenCalledWith('错误id不存在：', 'nope');
+    MainBeforManager.delKey(BeforLoadKey.loaderConfig);
+    MsgManager.showErrorByCode(5);
+    expect(MsgManager.shown).toEqual([]);
+    MainBeforManager.setKey(BeforLoadKey.loaderConfig);
     ConfigAPI.isInBackground = true;
     MsgManager.showErrorByCode(5);
     MsgManager.showErrorText('hi');

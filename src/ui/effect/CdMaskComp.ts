@@ -1,0 +1,151 @@
+// The cool-down sweep over an icon: a filled sprite whose fill range follows the time left, and a
+// label of the seconds left. Ticks every 0.03 s on the frame timers while a cool-down runs.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/widgets/Button';
+import { MyLog } from '../../core/MyLog';
+import { ServerTimeUtils } from '../../core/ServerTimeUtils';
+import { TimeManager } from '../../core/TimeManager';
+import { ComponentBase } from '../ComponentBase';
+
+/** Seconds between two ticks. */
+export const CD_TICK = 0.03;
+
+export class CdMaskComp extends ComponentBase {
+  static readonly editor = Object.freeze({
+    isCircle: '是否是圆的',
+    isEnableButton: '是否启用Button(穿透到下层按钮)',
+    isCCW: '逆时针',
+    isShowTime: '显示时间',
+    isLightToBlack: '是否由亮变暗(默认由暗变亮)',
+  });
+
+  /** Mask over a square icon. */
+  mask: Sprite | null = null;
+  /** Mask over a circular icon. */
+  mask2: Sprite | null = null;
+  isCircle = false;
+  /** Node (size) of the mask in use. */
+  uiTransForm: Node | null = null;
+  timeLabel: Label | null = null;
+  isEnableButton = true;
+  isCCW = false;
+  isShowTime = true;
+  isLightToBlack = false;
+
+  /** Server time in ms at which the cool-down ends. */
+  _timeEnd = 0;
+  /** Full length in ms. */
+  _totalTime = 0;
+  /** Ms left at the last tick. */
+  _subTime = 0;
+  _cdIng = false;
+  _toFixed = 1;
+  /** Called once when the cool-down ends, then cleared. */
+  endCallBack: (() => void) | null = null;
+  _timeId = -1;
+
+  /** The mask the sweep drives. */
+  get maskInUse(): Sprite | null {
+    return this.isCircle ? this.mask2 : this.mask;
+  }
+
+  initData(width = 51, height = 51, enableButton = true, ccw = false, showTime = true, lightToBlack = false, decimals = 1): void {
+    const use = this.maskInUse;
+    const other = this.isCircle ? this.mask : this.mask2;
+    this.uiTransForm = use ? use.node : null;
+    if (this.uiTransForm) this.uiTransForm.setContentSize(width, height);
+    this.isEnableButton = enableButton;
+    this.isCCW = ccw;
+    this.isShowTime = showTime;
+    this.isLightToBlack = lightToBlack;
+    this._toFixed = Math.max(0, Math.min(20, Math.floor(Number(decimals) || 0)));
+    if (this.timeLabel) this.timeLabel.node.active = showTime;
+    if (use) use.node.active = true;
+    if (other && other !== use) other.node.active = false;
+    this.reset();
+    this._timeId = TimeManager.doLoop(() => this.tick(), CD_TICK);
+  }
+
+  /** Starts a cool-down with `leftMs` left of `totalMs`. */
+  runCd(leftMs: number, totalMs: number = leftMs): void {
+    this._totalTime = Number(totalMs) || 0;
+    this._timeEnd = ServerTimeUtils.getSvrTime() + (Number(leftMs) || 0);
+    this._cdIng = true;
+    this.node.active = true;
+    const left = this._timeEnd - ServerTimeUtils.getSvrTime();
+    if (left > 0) this.draw(left);
+  }
+
+  /** Hidden and idle, buttons per `isEnableButton`, tick timer cancelled. */
+  reset(): void {
+    this.node.active = false;
+    this._cdIng = false;
+    for (const m of [this.mask, this.mask2]) {
+      const button = m ? (m.node.getComponent(Button) as Button | null) : null;
+      if (button) button.enabled = this.isEnableButton;
+    }
+    TimeManager.clearTimer(this._timeId);
+    this._timeId = -1;
+  }
+
+  endUI(): void {
+    this.node.active = false;
+  }
+
+  isCding(): boolean {
+    return this._cdIng;
+  }
+
+  /** One step of the sweep. */
+  tick(): void {
+    if (!this.node || !this.node.isValid) {
+      TimeManager.clearTimer(this._timeId);
+      this._timeId = -1;
+      return;
+    }
+    if (!this._cdIng) return;
+    const left = this._timeEnd - ServerTimeUtils.getSvrTime();
+    if (left <= 0) {
+      this.node.active = false;
+      this._cdIng = false;
+      this._subTime = 0;
+      const cb = this.endCallBack;
+      this.endCallBack = null;
+      if (cb) {
+        try {
+          cb();
+        } catch (e) {
+          MyLog.error('CdMaskComp: end callback failed', e);
+        }
+      }
+      return;
+    }
+    this.draw(left);
+  }
+
+  private draw(left: number): void {
+    this._subTime = left;
+    let dir = this.isCCW ? -1 : 1;
+    let fraction = this._totalTime > 0 ? Math.min(1, left / this._totalTime) : 1;
+    if (this.isLightToBlack) {
+      fraction = 1 - fraction;
+      dir = -dir;
+    }
+    const use = this.maskInUse;
+    if (use) use.fillRange = dir * fraction;
+    if (this.isShowTime && this.timeLabel) this.timeLabel.string = (left / 1000).toFixed(this._toFixed);
+    this.node.active = true;
+  }
+
+  override onDestroy(): void {
+    TimeManager.clearTimer(this._timeId);
+    this._timeId = -1;
+  }
+}
+
+registerComponentClass('CdMaskComp', CdMaskComp);
+
+export default CdMaskComp;
