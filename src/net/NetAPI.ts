@@ -280,13 +280,23 @@ export class NetAPI extends SingleClass {
 
   // ------------------------------------------------------------------ receiving
 
-  /** The consumer of every incoming frame of either link. */
+  /**
+   * The consumer of every incoming frame of either link: error display, body, the waiting
+   * callback, then the handler table or the bus. A body that cannot be read as the id's response
+   * type is logged; the callback hears (result, none) and the handler table and the bus nothing.
+   */
   dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
     if (result > 0) guard(() => MsgManager.showErrorByCode(result));
     let message: MsgRecord | undefined;
+    /** A body of the id's response type that could not be read: no handler may act on it. */
+    let unreadable = false;
     if (body) {
       if (result >= 0) {
         message = MessageUtil.decode(id, body);
+        if (!message && MessageUtil.responseType(id)) {
+          unreadable = true;
+          MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
+        }
       } else {
         const err = MessageUtil.decodeError(body);
         if (err) guard(() => MsgManager.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
@@ -299,6 +309,8 @@ export class NetAPI extends SingleClass {
         guard(() => record.callBackFun.call(record.callBackThis, result, message, ...record.args));
       }
     }
+    // the waiting caller still hears its result; the handler table and the bus never see a broken body
+    if (unreadable) return;
     const handler = this.svrFun.get(id);
     if (handler) guard(() => handler.call(this, result, message));
     else guard(() => EventUtils.instance.emit(id, result, message));

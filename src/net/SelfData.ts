@@ -840,7 +840,12 @@ export class SelfData {
       if (star !== 0) level = toNum(DataManager.getData(DataConst.ZhuanShengCfg, String(star))?.level);
       this.critterData.setValue(ATT.self_zslevel, level);
     });
-    this.step('usedTitleIds', () => isSet(b.usedTitleIds) && this.initTitle(b.usedTitleIds));
+    // the block carries the pair as a list of texts (the two slots, or one "A,B" entry): both read as one pair text
+    this.step('usedTitleIds', () => {
+      if (!isSet(b.usedTitleIds)) return;
+      const ids = b.usedTitleIds;
+      this.initTitle(Array.isArray(ids) ? ids.map(toStr).join(',') : toStr(ids));
+    });
     this.step('skillMapTime', () => num('skillMapTime', (v) => (this.skillMapTime = v)));
     this.step('zhanShenMapTiLi', () => att('zhanShenMapTiLi', ATT.zhanShenMapTiLI));
     this.step('banners', () => {

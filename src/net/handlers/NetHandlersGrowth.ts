@@ -275,7 +275,9 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_590, (msg, sd) => void (sd.zhanLingHuanHuaId = toStr(msg.strValue))),
   self0(ProtoId.S_591, (msg, sd) => {
     const id = toStr(msg.strValue);
-    skinPush(sd.zhanLingHuaXingList, toNum(msg.intValue2) === 1, id, () => msg as SkinRecord, EventType.ZHANLINGHUANHUA_INFO_CHANGE);
+    // the pushed record is kept whole; its star (intValue1) is also put where every reader of the list looks
+    const record = (): SkinRecord => ({ ...msg, strValue: id, intValue: toNum(msg.intValue1) }) as SkinRecord;
+    skinPush(sd.zhanLingHuaXingList, toNum(msg.intValue2) === 1, id, record, EventType.ZHANLINGHUANHUA_INFO_CHANGE);
   }),
   self0(ProtoId.S_604, (msg, sd) => {
     sd.fashionKillMonsterInfos.set(toNum(msg.intValue1), msg);

@@ -48,6 +48,8 @@ describe('appearance', () => {
     expect(h.sd.hunHuanSkinList.get('h1')).toEqual(expect.objectContaining({ strValue: 'h1', intValue: 1, longValue: 4 }));
     expect(h.sd.hunHuanSkinList.has('h2')).toBe(false);
     expect(h.sd.zhanLingHuaXingList.get('z1')).toEqual(expect.objectContaining({ intValue1: 2, intValue2: 1 }));
+    // the star sits in intValue, where the exchange checks and the suit rules read every skin record
+    expect(h.sd.zhanLingHuaXingList.get('z1')).toEqual(expect.objectContaining({ strValue: 'z1', intValue: 2 }));
     expect([h.sd.hunHuanUseId, h.sd.zhanLingHuanHuaId]).toEqual(['h1', 'z1']);
     expect(eventNames()).toEqual([EventType.HUNHUAN_INFO_CHANGE, EventType.ZHANLINGHUANHUA_INFO_CHANGE, EventType.HUNHUAN_INFO_CHANGE]);
   });

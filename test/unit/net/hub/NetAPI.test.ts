@@ -60,6 +60,25 @@ describe('reply routing', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('a body that is no message of its type is logged: the callback hears (result, none), the handler and the bus nothing', () => {
+    const { hub, home } = connected();
+    const broken = Uint8Array.of(0x0a, 0x7f, 0x01); // a text field that claims 127 bytes and carries one
+    const handler = vi.fn();
+    hub.setHandler(ProtoId.S_26, handler);
+    const cb = vi.fn();
+    NetAPI.sendMsgCallBack(ProtoId.C_26, { strValue: 'q' }, cb, 'a');
+    home.receive(frame(ProtoId.S_26, 101, 0, broken));
+    expect(cb).toHaveBeenCalledExactlyOnceWith(0, undefined, 'a');
+    expect(handler).not.toHaveBeenCalled();
+
+    const bus = recordBus([ProtoId.S_22]);
+    home.receive(frame(ProtoId.S_22, 0, 0, broken));
+    expect(bus.log).toEqual([]);
+    bus.stop();
+    const logged = consoleSpies.error.mock.calls.flat().map(String).join('\n');
+    expect(logged).toContain('handlers skipped');
+  });
+
   it('passes the extra arguments once; a second frame with the serial reaches only the handler or the bus', () => {
     const { home } = connected();
     const cb = vi.fn();

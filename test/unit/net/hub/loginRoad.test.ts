@@ -132,4 +132,19 @@ describe('login road against the test server', () => {
     expect(reconnect).toHaveBeenCalledWith(0);
     expect(ConfigAPI.isReConnect).toBe(true);
   });
+
+  it('a server close with a reason of the table shows its popup over the real link and starts no reconnect', async () => {
+    const hub = NetAPI.getInstance();
+    const connected = nextEvent(EventType.SOCKET_CONNECT);
+    hub.connect(server.gameAddress);
+    await connected;
+    reconnect.mockClear();
+    const popup = nextEvent(EventType.MAIN_BEFOR_ERR);
+    server.closeAll(4000, '4');
+    const [shown, action] = await popup;
+    expect(shown).toBe('您的账号已在其他设备登录!');
+    expect(typeof action).toBe('function');
+    await until(() => !NetManager.instance.getBenfu()!.isConnected(), 'the closed link');
+    expect(reconnect).not.toHaveBeenCalled();
+  });
 });

@@ -117,5 +117,11 @@ describe('message types', () => {
     expect(byName('Fighter', 'fighterHitTypes')).toEqual({ name: 'fighterHitTypes', type: 'int32', repeated: true });
     expect(byName('LoginRequest', 'crossSource')?.type).toBe('int32');
     expect(byName('LoginRequest', 'server')?.type).toBe('string');
+    // owned skin records are {strValue id, intValue star, longValue expiry} wherever they are read
+    for (const f of ['wingSkinInfos', 'faBaoSkinInfos', 'zuJiSkinInfos', 'zhanLingSkinInfos']) {
+      expect(byName('LoginPrepareResponse', f), f).toEqual({ name: f, type: 'LongStrIntMsg', repeated: true });
+    }
+    expect(byName('HunHuanInfo', 'hunHuanList')).toEqual({ name: 'hunHuanList', type: 'LongStrIntMsg', repeated: true });
+    expect(byName('LoginReadyResponse', 'usedTitleIds')).toEqual({ name: 'usedTitleIds', type: 'string', repeated: true });
   });
 });

@@ -5,6 +5,9 @@ import { DataManager } from '../../../../src/core/DataManager';
 import { SysOpenType, equipSystemPulsType } from '../../../../src/core/Const';
 import { GameUtils } from '../../../../src/core/GameUtils';
 import { GameAPI } from '../../../../src/net/GameAPI';
+import { MessageUtil } from '../../../../src/net/MessageUtil';
+import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { ProtoId } from '../../../../src/net/ProtoId';
 import { SelfData } from '../../../../src/net/SelfData';
 import { resetStateHooks, setStateHooks } from '../../../../src/net/StateHooks';
 import { loadTable } from './tables';
@@ -268,5 +271,41 @@ describe('login fill', () => {
     expect(() => sd.loginPrepare(undefined as any)).not.toThrow();
     expect(() => sd.loginReady(null as any)).not.toThrow();
     expect(() => sd.init(42 as any)).not.toThrow();
+  });
+});
+
+describe('login fill from the wire', () => {
+  /** The block as the client gets it: encoded by the server's schema and decoded by the response type of its id. */
+  function overTheWire(id: number, record: Record<string, unknown>): Record<string, any> {
+    MessageUtil.init();
+    const bytes = ProtoCodec.instance.encode(MessageUtil.responseType(id)!, record)!;
+    return MessageUtil.decode(id, bytes)!;
+  }
+
+  it('reads the star of every owned skin list from intValue and the worn title pair from the list of S_4', () => {
+    const sd = new SelfData();
+    const skin = (id: string, star: number) => ({ strValue: id, intValue: star, longValue: '1700000000000' });
+    sd.loginPrepare(
+      overTheWire(ProtoId.S_5, {
+        wingSkinInfos: [skin('w1', 3)],
+        faBaoSkinInfos: [skin('f1', 4)],
+        zuJiSkinInfos: [skin('z1', 5)],
+        zhanLingSkinInfos: [skin('zl1', 6)],
+        hunHuanInfo: { hunHuanList: [skin('h1', 7)] },
+      }),
+    );
+    expect(sd.wingSkinList.get('w1')).toMatchObject({ strValue: 'w1', intValue: 3, longValue: 1700000000000 });
+    expect(sd.faBaoSkinList.get('f1')?.intValue).toBe(4);
+    expect(sd.zuJiSkinList.get('z1')?.intValue).toBe(5);
+    expect(sd.zhanLingHuaXingList.get('zl1')?.intValue).toBe(6);
+    expect(sd.hunHuanSkinList.get('h1')?.intValue).toBe(7);
+
+    // one "A,B" entry or the two slots as two entries give the same slots
+    for (const usedTitleIds of [['T1,T2'], ['T1', 'T2']]) {
+      const other = new SelfData();
+      other.loginReady(overTheWire(ProtoId.S_4, { usedTitleIds }));
+      expect([other.titleList.get(0), other.titleList.get(1)]).toEqual(['T1', 'T2']);
+      expect(other.critterData.getValue(ATT.net_title)).toBe('T1,T2');
+    }
   });
 });
