@@ -157,7 +157,7 @@ function createDefaultHooks(): CmdHooks {
     openUrl: (url) => {
       PageServices.openUrl(url);
     },
-    getPortalOrigin: () => '',
+    getPortalOrigin: () => CmdUtils.portalOrigin,
     postToPortal: (message, origin) => {
       PageServices.postMessage(message, origin, 'parent');
     },
@@ -239,6 +239,12 @@ export function isExactOrigin(origin: unknown): boolean {
 
 export class CmdUtils {
   private constructor() {}
+
+  /**
+   * Origin ("https://host[:port]") of the portal page that embeds the game, taken from the
+   * channel's endpoint table by the platform layer; "" (no portal) refuses "postMessage".
+   */
+  static portalOrigin = '';
 
   /** Replaceable calls into the other layers. */
   static hooks: CmdHooks = createDefaultHooks();

@@ -57,12 +57,23 @@ interface OpenedArchive {
   files: Unzipped;
 }
 
+/**
+ * The loading steps that fetch the two archives (the asset loader owns them). The loader installs
+ * itself with `DataManager.setArchiveLoaders` when its module loads; the store never imports it at
+ * module load, so the two modules do not form an import cycle.
+ */
+export interface ArchiveLoaders {
+  loadConfig(callback?: () => void): void;
+  loadNameZip(callback?: () => void): void;
+}
+
 export class DataManager {
   private static readonly tables = new Map<string, ConfigTable>();
   /** Names expected in the configuration archive (filled by initConfig). */
   private static txtNames: string[] = [];
   private static publicPars: Map<string, CellValue> | null = null;
   private static readonly extras = new Map<string, Map<string, unknown>>();
+  private static archiveLoaders: ArchiveLoaders | null = null;
 
   /** Table name → parsed table. Read-only for callers. */
   static get dataMap(): ReadonlyMap<string, ConfigTable> {
@@ -80,6 +91,42 @@ export class DataManager {
   }
 
   // ---- loading -------------------------------------------------------------------------------
+
+  /** Installs the steps that fetch the archives (done by the asset loader when it loads). */
+  static setArchiveLoaders(loaders: ArchiveLoaders | null): void {
+    DataManager.archiveLoaders = loaders;
+  }
+
+  /** Runs `use` with the installed archive loaders, fetching the loader module first when it is not in yet. */
+  private static withLoaders(what: string, use: (loaders: ArchiveLoaders) => void): void {
+    const loaders = DataManager.archiveLoaders;
+    if (loaders) {
+      use(loaders);
+      return;
+    }
+    import('./LoaderManager').then(
+      () => {
+        const installed = DataManager.archiveLoaders;
+        if (installed) use(installed);
+        else logError(`${what}: no archive loader installed`);
+      },
+      (e) => logError(`${what}: the asset loader could not be loaded:`, errorText(e)),
+    );
+  }
+
+  /**
+   * Loads and parses the configuration archive "config/config" of the data bundle, once per run
+   * (flag loaderConfig), then calls `callback`; at once when the tables are in. A failure calls
+   * nothing back: the loading screen shows it (MAIN_BEFOR_ERR) with a retry.
+   */
+  static loadConfig(callback?: () => void): void {
+    DataManager.withLoaders('loadConfig', (l) => l.loadConfig(callback));
+  }
+
+  /** Downloads and parses the random-name archive "config/name.bin", once per run (flag loaderName), then calls `callback`. */
+  static loadNameZip(callback?: () => void): void {
+    DataManager.withLoaders('loadNameZip', (l) => l.loadNameZip(callback));
+  }
 
   /**
    * Parses one table text into `target`. A text of fewer than 3 lines creates no table. A table

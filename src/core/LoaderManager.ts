@@ -682,4 +682,10 @@ export class LoaderManager {
   }
 }
 
+// The configuration store reaches the archive steps through these (it does not import this module).
+DataManager.setArchiveLoaders({
+  loadConfig: (callback) => LoaderManager.loadConfig(callback),
+  loadNameZip: (callback) => LoaderManager.loadNameZip(callback),
+});
+
 export default LoaderManager;

@@ -117,6 +117,25 @@ describe('loading the configuration archive', () => {
   });
 });
 
+describe('DataManager.loadConfig without the loader imported', () => {
+  it('fetches the asset loader on first use, so the store needs no import of it', async () => {
+    vi.resetModules();
+    const fresh = await import('../../../../src/core/DataManager');
+    const flags = await import('../../../../src/core/MainBeforManager');
+    flags.MainBeforManager.setKey(flags.BeforLoadKey.loaderConfig);
+    flags.MainBeforManager.setKey(flags.BeforLoadKey.loaderName);
+    const config = vi.fn();
+    const names = vi.fn();
+    fresh.DataManager.loadConfig(config);
+    fresh.DataManager.loadNameZip(names);
+    await vi.waitFor(() => {
+      expect(config).toHaveBeenCalledTimes(1);
+      expect(names).toHaveBeenCalledTimes(1);
+    }, { timeout: 10000 });
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});
+
 describe('archive build from fixtures', () => {
   const fixtures = join(PROJECT_ROOT, 'fixtures', 'config');
 

@@ -351,6 +351,33 @@ describe('configuration archive through the loader', () => {
     expect(MainBeforManager.getKey(BeforLoadKey.loaderConfig)).toBe(true);
   });
 
+  it('DataManager.loadConfig and DataManager.loadNameZip run the same steps as the loader', async () => {
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    await loadDataBundle();
+    const viaStore = vi.fn();
+    const viaLoader = vi.fn();
+    DataManager.loadConfig(viaStore);
+    LoaderManager.loadConfig(viaLoader);
+    await settle(20);
+    expect(viaStore).toHaveBeenCalledTimes(1);
+    expect(viaLoader).toHaveBeenCalledTimes(1);
+    expect(kit.src.countRequests(`${DATA_BASE}/config/config`)).toBe(1);
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderConfig)).toBe(true);
+    const later = vi.fn();
+    DataManager.loadConfig(later);
+    expect(later).toHaveBeenCalledTimes(1);
+
+    setLoaderHooks({ cdnUrl: () => 'https://files.test/' });
+    LoaderManager.init();
+    kit.src.set('https://files.test/config/name.bin', buildNameArchive(FIXTURE_CONFIG));
+    const names = vi.fn();
+    DataManager.loadNameZip(names);
+    await settle(10);
+    expect(names).toHaveBeenCalledTimes(1);
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderName)).toBe(true);
+    expect(kit.errors).toEqual([]);
+  });
+
   it('a data bundle that is not loaded is an error, not a wait', async () => {
     const cb = vi.fn();
     LoaderManager.loadConfig(cb);

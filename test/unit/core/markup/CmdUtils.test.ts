@@ -240,6 +240,19 @@ describe('safe forms', () => {
     expect(log).toEqual([]);
   });
 
+  it('postMessage posts {id, pay: 0} to the configured portal origin only', () => {
+    CmdUtils.resetHooks();
+    CmdUtils.hooks.postToPortal = (...a) => void log.push(['postToPortal', ...a]);
+    CmdUtils.portalOrigin = 'https://portal.example.com';
+    try {
+      CmdUtils.doCmd(['postMessage', 'm7']);
+      CmdUtils.doCmd(['postMessage', 'm8'], CmdSource.PLAYER);
+    } finally {
+      CmdUtils.portalOrigin = '';
+    }
+    expect(log).toEqual([['postToPortal', { id: 'm7', pay: 0 }, 'https://portal.example.com']]);
+  });
+
   it.each<unknown[]>([['open', 'GmPanel'], ['sys', 'so_beibao'], ['openurl', 'https://evil.example'], ['platfrom', 'toRealAuth'], ['postMessage', 'x'], ['task', 'goto', ['m1', 1, 2]], ['flynpc', 'n2', 0]])(
     'player text may not run %j',
     (...cmd) => {

@@ -1,0 +1,96 @@
+// Progress bar that reveals its bar picture through a mask instead of stretching it, and can move
+// to a new value in a short tween. Without a mask the bar never changes its look.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/core/Node';
+import { tween } from '../../engine/tween/Tween';
+import { ProgressBar, ProgressBarMode } from '../../engine/widgets/ProgressBar';
+import { MyLog } from '../../core/MyLog';
+
+/** Seconds an animated change takes. */
+export const PROGRESS_TWEEN_TIME = 0.2;
+
+function clamp01(v: number): number {
+  if (!(v > 0)) return 0;
+  return v > 1 ? 1 : v;
+}
+
+export class ProgressComp extends ProgressBar {
+  /** The node that cuts the bar picture. */
+  mask: Node | null = null;
+  _showAni = false;
+
+  /** Called at the end of every change. */
+  completeCall: (() => void) | null = null;
+  /** Called on every step of a tween. */
+  UpdateCall: (() => void) | null = null;
+
+  /** Nothing to set up: the bar sprite stays as laid in the prefab. */
+  override onLoad(): void {}
+
+  get showAni(): boolean {
+    return this._showAni;
+  }
+  set showAni(v: boolean) {
+    this._showAni = !!v;
+  }
+
+  /** Moves the bar to `v` (clamped to 0..1): in a 0.2 s linear tween with `showAni`, else at once. */
+  set value(v: number) {
+    const to = clamp01(Number(v));
+    if (this._showAni) {
+      // A value written while a tween runs starts another beside it.
+      tween(this as ProgressComp)
+        .to(PROGRESS_TWEEN_TIME, { progress: to }, { easing: 'linear', onUpdate: () => this.call(this.UpdateCall) })
+        .call(() => this.call(this.completeCall))
+        .start();
+    } else {
+      this.progress = to;
+      this.call(this.completeCall);
+    }
+  }
+
+  /** The bar sprite is never derived from the bar: it stays as laid in the prefab. */
+  override initBarSprite(): void {}
+
+  /** Shapes the mask for the progress (replaces the engine bar's own look). */
+  protected override updateBarStatus(): void {
+    const mask = this.mask;
+    if (!mask || !mask.isValid) return;
+    const p = clamp01(this.progress);
+    const total = this.totalLength;
+    const length = total * p;
+    const bar = this.barSprite;
+    const filled = !!bar && bar.type === Sprite.Type.FILLED;
+    const mode = this.mode;
+    if (mode === ProgressBarMode.FILLED) {
+      if (filled && bar) bar.fillRange = this.reverse ? -length : length;
+      return;
+    }
+    const horizontal = mode === ProgressBarMode.HORIZONTAL;
+    const ax = horizontal ? (this.reverse ? 1 : 0) : 0.5;
+    const ay = horizontal ? 0.5 : this.reverse ? 1 : 0;
+    if (!filled) {
+      // Keep the mask's box in place while its anchor moves to the growing edge.
+      const dx = (horizontal ? total : mask.width) * (ax - mask.anchorX);
+      const dy = (horizontal ? mask.height : total) * (ay - mask.anchorY);
+      if (dx !== 0 || dy !== 0) mask.setPosition(mask.x + dx, mask.y + dy);
+    }
+    mask.setAnchorPoint(ax, ay);
+    if (horizontal) mask.setContentSize(length, mask.height);
+    else mask.setContentSize(mask.width, length);
+  }
+
+  private call(cb: (() => void) | null): void {
+    if (!cb) return;
+    try {
+      cb();
+    } catch (e) {
+      MyLog.error('ProgressComp: callback failed', e);
+    }
+  }
+}
+
+registerComponentClass('ProgressComp', ProgressComp);
+
+export default ProgressComp;

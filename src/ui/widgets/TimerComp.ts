@@ -1,0 +1,174 @@
+// Timer label: turns the label (or rich text) on its node into a running clock, counting down to
+// an end or up from a start. The shown value always comes from the frame clock, never from a count
+// of ticks, so a late tick never makes the clock run slow.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
+import { DateUtils, TimeDisplay } from '../../core/DateUtils';
+import { MyLog } from '../../core/MyLog';
+import { ServerTimeUtils } from '../../core/ServerTimeUtils';
+import { StringUtils } from '../../core/StringUtils';
+import { TimeManager } from '../../core/TimeManager';
+import { ComponentBase } from '../ComponentBase';
+
+/** Called on every running tick with the value in ms. */
+export type TimerUpdateCallback = (valueMs: number) => void;
+/** Called once when a count-down ends. */
+export type TimerEndCallback = () => void;
+
+const PLACE = '{0}';
+
+/**
+ * The clock's own reading of the chooser `Display_1`: hours and minutes for any time left, minutes
+ * and seconds at zero. Every other format goes to the shared formatter as it is.
+ */
+function resolveDisplay(display: string, valueMs: number): string {
+  if (display !== TimeDisplay.Display_1) return display;
+  return valueMs > 0 ? TimeDisplay.Display_100 : TimeDisplay.Display_101;
+}
+
+export class TimerComp extends ComponentBase {
+  // ---- prefab fields ---------------------------------------------------------------------
+  /** The display format (a `TimeDisplay` value); `init` overwrites it. */
+  display: string = TimeDisplay.Display_2;
+  /** Tick setting of a start that gives none, in seconds: above 0 counts up, else down. */
+  interval = -1;
+  /** Hours, minutes and seconds padded to two digits. */
+  doubleZero = true;
+
+  // ---- state -----------------------------------------------------------------------------
+  /** The text component shown (none: the timer runs without showing anything). */
+  lbTime: Label | RichText | null = null;
+  updateCallBack: TimerUpdateCallback | null = null;
+  endCallBack: TimerEndCallback | null = null;
+
+  private _textShowStr = '';
+  private _endShowStr = '';
+  private _totalTime = 0;
+  private _startTime = 0;
+  private _isUp = false;
+  private _curTime: number | undefined = undefined;
+  private _timerId = -1;
+  private _picked = false;
+
+  /** Only picks the text component (the base's text pass is not wanted on a clock). */
+  override onLoad(): void {
+    this.pickText();
+  }
+
+  override onDestroy(): void {
+    this.clear();
+  }
+
+  /**
+   * Stores the templates, the format and the callbacks; shows nothing yet. An empty running
+   * template stands for "{0}"; an empty end template for the running one.
+   */
+  init(
+    text?: string | null,
+    endText?: string | null,
+    display: string = TimeDisplay.Display_2,
+    updateCallBack: TimerUpdateCallback | null = null,
+    endCallBack: TimerEndCallback | null = null,
+  ): void {
+    this.display = display === undefined || display === null ? TimeDisplay.Display_2 : display;
+    this._textShowStr = text ? String(text) : PLACE;
+    this._endShowStr = endText ? String(endText) : this._textShowStr;
+    this.updateCallBack = typeof updateCallBack === 'function' ? updateCallBack : null;
+    this.endCallBack = typeof endCallBack === 'function' ? endCallBack : null;
+  }
+
+  /**
+   * Starts (or restarts) the clock with a time in ms. Interval in seconds (default: the field):
+   * above 0 counts up every `interval` s, 0 ticks on every frame, below 0 counts down every |interval| s.
+   */
+  startTimer(time: number, interval?: number): void {
+    if (!this._textShowStr) {
+      if (!this.display) {
+        MyLog.error('请先初始化，再调用');
+        return;
+      }
+      this._textShowStr = PLACE;
+      this._endShowStr = PLACE;
+    }
+    this.clear();
+    this._startTime = ServerTimeUtils.clientTime;
+    const total = Number(time);
+    this._totalTime = Number.isFinite(total) ? total : 0;
+    let iv = interval === undefined || interval === null ? this.interval : Number(interval);
+    if (!Number.isFinite(iv)) iv = this.interval;
+    this._isUp = iv > 0;
+    this._timerId = TimeManager.doLoop(this.onTick, Math.abs(iv));
+    this.onTick();
+  }
+
+  /** Cancels the scheduled timer; no end callback. */
+  clear(): void {
+    if (this._timerId > 0) TimeManager.clearTimer(this._timerId);
+    this._timerId = -1;
+  }
+
+  /** The same as `clear`. */
+  stop(): void {
+    this.clear();
+  }
+
+  isTimering(): boolean {
+    return this._timerId > 0;
+  }
+
+  /** The value of the last tick in ms, rounded up to whole seconds; nothing before the first tick. */
+  getCurTime(): number | undefined {
+    return this._curTime;
+  }
+
+  private pickText(): void {
+    this._picked = true;
+    const node = this.node;
+    this.lbTime = node ? (node.getComponent(Label) ?? node.getComponent(RichText) ?? null) : null;
+  }
+
+  private show(text: string): void {
+    if (!this._picked) this.pickText();
+    const lb = this.lbTime;
+    if (lb && lb.isValid) lb.string = text;
+  }
+
+  private readonly onTick = (): void => {
+    if (!this.isValid || !this.node || !this.node.isValid) {
+      this.clear();
+      MyLog.error('TimeDownComp 计时未停止 ');
+      return;
+    }
+    const elapsed = ServerTimeUtils.clientTime - this._startTime;
+    let value = this._isUp ? this._totalTime + elapsed : this._totalTime - elapsed;
+    value = 1000 * Math.ceil(value / 1000);
+    if (Object.is(value, -0)) value = 0;
+    this._curTime = value;
+    const shown = Math.max(value, 0);
+    const timeText = this.display === TimeDisplay.Display_None ? '' : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero);
+    if (value > -1) {
+      this.show(StringUtils.formatStr(this._textShowStr, timeText));
+      this.safeCall(this.updateCallBack, value);
+    } else {
+      this.show(StringUtils.formatStr(this._endShowStr, timeText));
+      this.clear();
+      this.safeCall(this.endCallBack);
+    }
+  };
+
+  /** An owner's callback that fails is logged; the clock goes on. */
+  private safeCall(cb: ((value: number) => void) | (() => void) | null, value?: number): void {
+    if (!cb) return;
+    try {
+      if (value === undefined) (cb as () => void)();
+      else (cb as (value: number) => void)(value);
+    } catch (e) {
+      MyLog.error('TimerComp: callback failed', e);
+    }
+  }
+}
+
+registerComponentClass('TimerComp', TimerComp);
+
+export default TimerComp;
