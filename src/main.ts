@@ -7,6 +7,9 @@ import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas } from '.
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
+import './ui/demo/UiDemo';
+// The game's windows register their prefabs when their modules load.
+import './ui/pop';
 
 /** The game's launch scene; until the game registers it the engine demo runs instead. */
 const LAUNCH_SCENE = 'splash';

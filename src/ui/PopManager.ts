@@ -1,9 +1,15 @@
 // The confirm-pop queue: one confirmation at a time in CommonPop, the others waiting in order,
 // muted kinds answered at once; plus the item help pop with its shop gates and the rule pop.
+//
+// Order: a question asked while CommonPop is open or loading waits; so does one asked in the
+// 0.1 s between a close and the opening of the next waiting question, so that questions always
+// show in the order they were asked. A kind muted while its question waited is answered when
+// the question's turn comes, without a pop.
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { Lang } from '../core/Lang';
 import { MyLog } from '../core/MyLog';
+import { TimeManager } from '../core/TimeManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from '../net/GameAPI';
 import { CmdUtils } from '../core/CmdUtils';
@@ -12,18 +18,24 @@ import { PANEL_ID } from './UI_CONST';
 import { UIManager } from './UIManager';
 
 /** A check type: a POP_CHECK_CONST member or a value of a command's own. */
-export type PopCheckType = number | string;
+export type PopCheckType = number | string | boolean;
 
 /** Options of a confirm pop. */
 export interface PopOption {
+  /** Text of the confirm button (wins over `sureText`). */
   okStr?: string;
+  sureText?: string;
+  /** Text of the cancel button (wins over `cancelText`). */
   cancelStr?: string;
-  /** 1 or 2 buttons (0: none). */
+  cancelText?: string;
+  /** 0: no button; 1: confirm only; anything else: both. */
   buttonNum?: number;
   /** The kind of question; ticking "本次登录不再提示" mutes it for the rest of the run. */
-  check?: PopCheckType;
-  showClose?: boolean;
-  closeFunc?: () => void;
+  check?: PopCheckType | boolean;
+  /** 0 or false hides the close button. */
+  showClose?: boolean | number;
+  /** Called by the close button instead of the cancel callback. */
+  closeFunc?: (() => void) | null;
   [key: string]: unknown;
 }
 
@@ -47,6 +59,9 @@ function normCheck(check: PopCheckType): string {
   return typeof check === 'string' && check.trim() !== '' && Number.isFinite(n) ? checkKey(n) : checkKey(check);
 }
 
+/** Seconds between a close of CommonPop and the opening of the next waiting question. */
+export const NEXT_POP_DELAY = 0.1;
+
 function runSafely(fn: (() => void) | null | undefined, what: string): void {
   if (typeof fn !== 'function') return;
   try {
@@ -63,6 +78,8 @@ export class PopManager {
   static readonly waitPopList: PopRequest[] = [];
   /** Muted check types (kept for the whole run). */
   private static readonly noTipSet = new Set<string>();
+  /** The pending timer that opens the next waiting question; -1 when none. */
+  private static nextTimer = -1;
 
   /**
    * Asks a question: answered at once when its kind is muted, queued while CommonPop is open or
@@ -80,17 +97,36 @@ export class PopManager {
       return;
     }
     const request: PopRequest = { msg, sureFunc, cancellFunc, param, autoCloseTime };
-    if (UIManager.instance.checkPanelIsOpend(PANEL_ID.CommonPop)) {
+    const nextComing = PopManager.nextTimer !== -1 && PopManager.waitPopList.length > 0;
+    if (nextComing || UIManager.instance.checkPanelIsOpend(PANEL_ID.CommonPop)) {
       if (!PopManager.hasWaitPop(msg)) PopManager.waitPopList.push(request);
       return;
     }
     UIManager.instance.showPanel(PANEL_ID.CommonPop, request);
   }
 
-  /** Opens CommonPop with the oldest waiting request, if any. */
+  /**
+   * Opens CommonPop with the oldest waiting request, if any. A waiting request whose kind has
+   * been muted meanwhile is answered with its confirm callback instead, and the next one comes up.
+   */
   static showNextPop(): void {
-    const next = PopManager.waitPopList.shift();
-    if (next) UIManager.instance.showPanel(PANEL_ID.CommonPop, next);
+    TimeManager.clearTimer(PopManager.nextTimer);
+    PopManager.nextTimer = -1;
+    for (let next = PopManager.waitPopList.shift(); next; next = PopManager.waitPopList.shift()) {
+      const check = next.param?.check;
+      if (check !== undefined && check !== null && PopManager.hasCheckType(check)) {
+        runSafely(next.sureFunc, 'confirm callback');
+        continue;
+      }
+      UIManager.instance.showPanel(PANEL_ID.CommonPop, next);
+      return;
+    }
+  }
+
+  /** Called by CommonPop on every close: the next waiting question comes up 0.1 s later. */
+  static scheduleNextPop(): void {
+    TimeManager.clearTimer(PopManager.nextTimer);
+    PopManager.nextTimer = TimeManager.doOnce(() => PopManager.showNextPop(), NEXT_POP_DELAY);
   }
 
   static hasWaitPop(msg: string): boolean {
@@ -166,10 +202,12 @@ export class PopManager {
     }
   }
 
-  /** Empties the queue and the muted set (tests). */
+  /** Empties the queue and the muted set and drops a pending next question (tests). */
   static reset(): void {
     PopManager.waitPopList.length = 0;
     PopManager.noTipSet.clear();
+    TimeManager.clearTimer(PopManager.nextTimer);
+    PopManager.nextTimer = -1;
   }
 }
 

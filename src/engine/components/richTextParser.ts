@@ -71,6 +71,16 @@ const NAMED_COLORS: Record<string, string> = {
 };
 
 /** A colour text normalised to "#rrggbb"/"#rrggbbaa", or null when it is none. */
+const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&quot;': '"', '&#39;': "'" };
+
+/**
+ * Text that comes from outside is written into markup with `<`, `>`, `&` and quotes as entities,
+ * so it cannot open a tag; the runs show it as it was typed. Decoded only after the tags are split.
+ */
+function decodeEntities(text: string): string {
+  return text.indexOf('&') < 0 ? text : text.replace(/&(?:lt|gt|amp|quot|#39);/g, (e) => ENTITIES[e]);
+}
+
 export function parseRichColor(value: string | undefined): string | null {
   if (value === undefined) return null;
   const v = value.trim().toLowerCase();
@@ -257,7 +267,7 @@ export function parseRich(markup: string): RichTextRun[] {
     buf = '';
     parts.forEach((part, k) => {
       if (k > 0) runs.push({ type: 'newline', style: current() });
-      if (part !== '') runs.push({ type: 'text', text: part, style: current() });
+      if (part !== '') runs.push({ type: 'text', text: decodeEntities(part), style: current() });
     });
   };
   let i = 0;

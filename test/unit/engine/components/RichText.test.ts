@@ -6,6 +6,7 @@ import { director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { Vec2 } from '../../../../src/engine/core/math';
+import { parseRich as parseRichRuns } from '../../../../src/engine/components/richTextParser';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
 import { measureTextWidth } from '../../../../src/engine/canvas/measureText';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
@@ -249,5 +250,14 @@ describe('RichText links', () => {
     node.emit(Node.EventType.TOUCH_END, { getUILocation: () => world });
     expect(owner.calls).toHaveLength(1);
     director.reset();
+  });
+});
+
+describe('rich text of escaped outside text', () => {
+  it('shows entities as the characters typed and never as tags', () => {
+    const runs = parseRichRuns('<color=#ff0000>&lt;color=#00ff00&gt;A&amp;B &quot;x&#39;</color>');
+    expect(runs).toHaveLength(1);
+    expect(runs[0]).toMatchObject({ type: 'text', text: '<color=#00ff00>A&B "x\'' });
+    expect(runs[0].type === 'text' && runs[0].style.color).toBe('#ff0000');
   });
 });

@@ -1,0 +1,115 @@
+// The confirm dialog of the scenes before the main scene ("enter", "server", "role",
+// "preload"), where the panel manager does not run yet: each scene holds one and shows every
+// MAIN_BEFOR_ERR in it. There is no queue; a new message replaces the one on screen.
+//
+// The dialog closes before a button's callback runs, so a callback that shows a new message
+// (a retry that fails again, a chained error) leaves that message on screen.
+import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
+import { Node } from '../../engine/core/Node';
+import { HtmlUtils } from '../../core/HtmlUtils';
+import { ComponentBase } from '../ComponentBase';
+import { POP_COLORS, makeButton, makeNode, makePanel, makeRich, runSafely, show } from './popKit';
+
+export const GAME_BEFOR_SURE = '确 定';
+export const GAME_BEFOR_CANCEL = '取 消';
+
+type Callback = (() => void) | null | undefined;
+
+export class GameBeforPop extends ComponentBase {
+  /** The message. */
+  txtInfo: RichText | null = null;
+  btnSure: Node | null = null;
+  btnCancel: Node | null = null;
+  btnClose: Node | null = null;
+  txtBtnSure: Label | null = null;
+  txtBtnCancel: Label | null = null;
+
+  private sureCb: Callback = null;
+  private cancelCb: Callback = null;
+  private bound = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.findParts();
+    this.bind();
+  }
+
+  private findParts(): void {
+    const n = this.node;
+    this.txtInfo ??= n.getChildByPath('bg/txtInfo')?.getComponent(RichText) ?? null;
+    this.btnSure ??= n.getChildByPath('bg/btnSure');
+    this.btnCancel ??= n.getChildByPath('bg/btnCancel');
+    this.btnClose ??= n.getChildByPath('bg/btnClose');
+    this.txtBtnSure ??= this.btnSure?.getChildByName('Label')?.getComponent(Label) ?? null;
+    this.txtBtnCancel ??= this.btnCancel?.getChildByName('Label')?.getComponent(Label) ?? null;
+  }
+
+  private bind(): void {
+    if (this.bound) return;
+    this.bound = true;
+    this.btnSure?.on(Node.EventType.TOUCH_START, () => this.onSure(), this);
+    this.btnCancel?.on(Node.EventType.TOUCH_START, () => this.onCancel(), this);
+    this.btnClose?.on(Node.EventType.TOUCH_END, () => this.onCancel(), this);
+  }
+
+  /**
+   * Shows a message. The text is shown as plain text (these messages carry server and host
+   * texts), in the main text colour with an outline.
+   */
+  showPop(text: unknown, sureCb: Callback = null, sureLabel = GAME_BEFOR_SURE, buttonNum = 1, cancelCb: Callback = null, cancelLabel = GAME_BEFOR_CANCEL): void {
+    this.findParts();
+    this.bind();
+    if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(HtmlUtils.escape(text));
+    this.sureCb = sureCb;
+    this.cancelCb = cancelCb;
+    if (this.txtBtnSure) this.txtBtnSure.string = sureLabel ?? GAME_BEFOR_SURE;
+    if (this.txtBtnCancel) this.txtBtnCancel.string = cancelLabel ?? GAME_BEFOR_CANCEL;
+    show(this.btnCancel, Number(buttonNum) !== 1);
+    this.node.active = true;
+  }
+
+  /** Hides the dialog and forgets both callbacks. */
+  closePop(): void {
+    this.sureCb = null;
+    this.cancelCb = null;
+    if (this.node && this.node.isValid) this.node.active = false;
+  }
+
+  onSure(): void {
+    const cb = this.sureCb;
+    this.closePop();
+    runSafely(cb, 'GameBeforPop sure');
+  }
+
+  onCancel(): void {
+    const cb = this.cancelCb;
+    this.closePop();
+    runSafely(cb, 'GameBeforPop cancel');
+  }
+}
+
+registerComponentClass('GameBeforPop', GameBeforPop);
+
+/** The dialog's node tree ("GameBeforPopUI"), hidden until the first message. */
+export function buildGameBeforPopNode(): Node {
+  const root = makeNode('GameBeforPopUI', null, { width: 1920, height: 1080 });
+  const bg = makePanel('bg', root, { width: 640, height: 360 });
+  makeRich('txtInfo', bg, { y: 50, width: 560, height: 160, size: 26, maxWidth: 560 }).horizontalAlign = RichText.HorizontalAlign.CENTER;
+  makeButton('btnSure', bg, '确定', { x: 130, y: -120 });
+  makeButton('btnCancel', bg, '取消', { x: -130, y: -120, color: POP_COLORS.buttonAlt });
+  makeButton('btnClose', bg, 'X', { x: 290, y: 150, width: 44, height: 44, color: POP_COLORS.close });
+  root.addComponent(GameBeforPop);
+  root.active = false;
+  return root;
+}
+
+export function registerGameBeforPopPrefab(): void {
+  PrefabRegistry.register('resources', 'prefab/GameBeforPopUI', buildGameBeforPopNode);
+}
+
+registerGameBeforPopPrefab();
+
+export default GameBeforPop;

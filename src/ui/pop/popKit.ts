@@ -1,0 +1,287 @@
+// Small shared pieces of the generic pops: building their prefab node trees in code (panels,
+// labels, buttons, rich texts, check boxes) and reaching the widgets they carry by name.
+import { Graphics } from '../../engine/components/Graphics';
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
+import { Sprite } from '../../engine/components/Sprite';
+import { Color } from '../../engine/core/math';
+import { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/widgets/Button';
+import { Toggle } from '../../engine/widgets/Toggle';
+import { MyLog, errorText } from '../../core/MyLog';
+import { PanelTable } from '../PanelInfo';
+
+/** Colours of the pops' own drawn backgrounds. */
+export const POP_COLORS = Object.freeze({
+  panel: new Color(38, 32, 28, 245),
+  frame: new Color(140, 112, 70, 255),
+  button: new Color(168, 96, 32, 255),
+  buttonAlt: new Color(70, 80, 96, 255),
+  close: new Color(150, 40, 40, 255),
+  box: new Color(230, 220, 200, 255),
+  tab: new Color(60, 70, 90, 255),
+  text: new Color(255, 244, 228, 255),
+});
+
+export interface BoxOptions {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  active?: boolean;
+}
+
+function place(node: Node, parent: Node | null, o: BoxOptions): Node {
+  node.setContentSize(o.width ?? 0, o.height ?? 0);
+  node.setPosition(o.x ?? 0, o.y ?? 0);
+  if (o.active === false) node.active = false;
+  if (parent) parent.addChild(node);
+  return node;
+}
+
+/** A plain node. */
+export function makeNode(name: string, parent: Node | null, o: BoxOptions = {}): Node {
+  return place(new Node(name), parent, o);
+}
+
+/** Draws a filled rectangle over the node's box (a vector background needs no picture). */
+export function paintBox(node: Node, color: Color, frame: Color | null = null): Graphics {
+  const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
+  g.clear();
+  const w = node.width;
+  const h = node.height;
+  g.fillColor = color;
+  g.rect(-w * node.anchorX, -h * node.anchorY, w, h);
+  g.fill();
+  if (frame) {
+    g.lineWidth = 3;
+    g.strokeColor = frame;
+    g.stroke();
+  }
+  return g;
+}
+
+/** A node with a drawn background. */
+export function makePanel(name: string, parent: Node | null, o: BoxOptions, color: Color = POP_COLORS.panel, frame: Color | null = POP_COLORS.frame): Node {
+  const n = makeNode(name, parent, o);
+  paintBox(n, color, frame);
+  return n;
+}
+
+/** A text label. */
+export function makeLabel(name: string, parent: Node | null, text: string, o: BoxOptions & { size?: number; color?: Color } = {}): Label {
+  const n = makeNode(name, parent, o);
+  const l = n.addComponent(Label);
+  l.fontSize = o.size ?? 24;
+  l.lineHeight = Math.round((o.size ?? 24) * 1.25);
+  l.string = text;
+  n.color = o.color ?? POP_COLORS.text;
+  return l;
+}
+
+/** An engine rich-text label (tag markup). */
+export function makeRich(name: string, parent: Node | null, o: BoxOptions & { size?: number; maxWidth?: number } = {}): RichText {
+  const n = makeNode(name, parent, o);
+  const r = n.addComponent(RichText);
+  r.fontSize = o.size ?? 24;
+  r.lineHeight = Math.round((o.size ?? 24) * 1.4);
+  if (o.maxWidth) r.maxWidth = o.maxWidth;
+  return r;
+}
+
+/** A button with a drawn face and a child label "Label" carrying its text. */
+export function makeButton(name: string, parent: Node | null, text: string, o: BoxOptions & { color?: Color; size?: number } = {}): Node {
+  const n = makePanel(name, parent, { width: 180, height: 64, ...o }, o.color ?? POP_COLORS.button, null);
+  n.addComponent(Button);
+  if (text !== '') makeLabel('Label', n, text, { size: o.size ?? 26 });
+  return n;
+}
+
+/** A check box: a toggle with a box, a check mark and a label. Starts unchecked. */
+export function makeCheckBox(name: string, parent: Node | null, text: string, o: BoxOptions = {}): Node {
+  const n = makeNode(name, parent, { width: 320, height: 40, ...o });
+  const box = makePanel('Background', n, { x: -n.width / 2 + 20, width: 30, height: 30 }, POP_COLORS.box, POP_COLORS.frame);
+  const mark = makePanel('Checkmark', box, { width: 18, height: 18 }, POP_COLORS.button, null);
+  makeLabel('Label', n, text, { x: 22, size: 22 });
+  const t = n.addComponent(Toggle);
+  t.checkMark = mark;
+  t.isChecked = false;
+  return n;
+}
+
+/** A sprite node (pictures are set later, e.g. a remote title picture). */
+export function makeSprite(name: string, parent: Node | null, o: BoxOptions = {}): Sprite {
+  const n = makeNode(name, parent, o);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  return s;
+}
+
+/** A component found by its registered class name on a node (structural use of a widget). */
+export function namedComponent<T>(node: Node | null | undefined, className: string): T | null {
+  if (!node || !node.isValid) return null;
+  return (node.getComponent(className) as unknown as T | null) ?? null;
+}
+
+/** Sets the text of the label at `path` below `parent` (the parent's own label for ""). */
+export function setLabel(parent: Node | null | undefined, path: string, text: unknown): void {
+  const node = path === '' ? parent : parent?.getChildByPath(path);
+  const label = node?.getComponent(Label) ?? node?.getComponent(RichText);
+  if (label) label.string = text === undefined || text === null ? '' : String(text);
+}
+
+/** The text of the label at `path` below `parent`. */
+export function labelText(parent: Node | null | undefined, path: string): string {
+  const node = path === '' ? parent : parent?.getChildByPath(path);
+  return (node?.getComponent(Label) ?? node?.getComponent(RichText))?.string ?? '';
+}
+
+/** Shows or hides a node when there is one. */
+export function show(node: Node | null | undefined, visible: boolean): void {
+  if (node && node.isValid) node.active = visible;
+}
+
+/** Runs a callback at most once with a logged failure instead of a thrown one. */
+export function runSafely(fn: unknown, what: string, ...args: unknown[]): void {
+  if (typeof fn !== 'function') return;
+  try {
+    (fn as (...a: unknown[]) => unknown)(...args);
+  } catch (e) {
+    MyLog.error(what + ' failed', errorText(e));
+  }
+}
+
+/** A list widget as the pops use it. */
+export interface ListLike {
+  renderCallback: ((node: Node, index: number, data: unknown) => void) | null;
+  setData(list: readonly unknown[]): void;
+}
+
+/**
+ * Fills the rows of a list node: through its list widget (`ListComp`) when it has one, else by
+ * cloning its first child named "item" once per entry under "content" (or the node itself).
+ * Rows beyond the list are hidden. A row that fails is logged and the others still show.
+ */
+export function fillRows(listNode: Node | null | undefined, list: readonly unknown[], render: (row: Node, index: number, data: unknown) => void): void {
+  if (!listNode || !listNode.isValid) return;
+  const guarded = (row: Node, i: number, d: unknown): void => runSafely(render, 'row ' + i, row, i, d);
+  const widget = namedComponent<ListLike>(listNode, 'ListComp');
+  if (widget && typeof widget.setData === 'function') {
+    widget.renderCallback = guarded;
+    widget.setData(list);
+    return;
+  }
+  const content = listNode.getChildByName('content') ?? listNode;
+  const template = content.getChildByName('item');
+  if (!template) {
+    MyLog.error('fillRows: no row template under', listNode.name);
+    return;
+  }
+  template.active = false;
+  const rows = content.children.filter((c) => c !== template && c.name.startsWith('row'));
+  for (let i = 0; i < list.length; i++) {
+    let row = rows[i];
+    if (!row) {
+      row = template.clone();
+      row.name = 'row' + i;
+      content.addChild(row);
+      rows.push(row);
+    }
+    row.active = true;
+    row.setPosition(template.x, template.y - i * (template.height + 8));
+    guarded(row, i, list[i]);
+  }
+  for (let i = list.length; i < rows.length; i++) rows[i].active = false;
+}
+
+/** The shown rows of a list filled by `fillRows` without a list widget. */
+export function shownRows(listNode: Node | null | undefined): Node[] {
+  if (!listNode) return [];
+  const content = listNode.getChildByName('content') ?? listNode;
+  return content.children.filter((c) => c.name.startsWith('row') && c.active);
+}
+
+/** The load path of a window's prefab: "prefab/" + its registry path. */
+export function prefabPathOf(panelId: string): string {
+  const info = PanelTable.get(panelId);
+  if (!info || !info.prefabUrl) throw new Error('no prefab path registered for ' + panelId);
+  return 'prefab/' + info.prefabUrl;
+}
+
+/** A quantity stepper as the pops use it (`NumberStepComp`). */
+export interface StepperLike {
+  init(max: number, min?: number, step?: number): void;
+  value: number;
+  regiserCallBack(cb: (value: number) => void, target?: unknown): void;
+  setMaxShowOrHide(visible: boolean): void;
+}
+
+const fallbackSteppers = new WeakMap<Node, StepperLike>();
+
+/**
+ * The stepper on a node: its `NumberStepComp` when the node has one, else a plain stepper kept
+ * for the node that shows its value on the child label "num" and reacts to the children
+ * "btnMinus", "btnPlus" and "btnMax". Values outside the bounds are refused.
+ */
+export function stepperOf(node: Node | null | undefined): StepperLike | null {
+  if (!node || !node.isValid) return null;
+  const widget = namedComponent<StepperLike>(node, 'NumberStepComp');
+  if (widget && typeof widget.init === 'function') return widget;
+  let s = fallbackSteppers.get(node);
+  if (s) return s;
+  let max = 1;
+  let min = 1;
+  let step = 1;
+  let value = 1;
+  let cb: ((v: number) => void) | null = null;
+  const draw = (): void => setLabel(node, 'num', value);
+  const stepper: StepperLike = {
+    init(mx: number, mn = 1, st = 1) {
+      max = mx;
+      min = mn;
+      step = st;
+      value = mn;
+      draw();
+    },
+    get value() {
+      return value;
+    },
+    set value(v: number) {
+      const n = Number(v);
+      if (!Number.isFinite(n) || n > max || n < min) {
+        draw();
+        return;
+      }
+      value = n;
+      draw();
+      runSafely(cb, 'stepper callback', n);
+    },
+    regiserCallBack(fn) {
+      cb = fn;
+    },
+    setMaxShowOrHide(visible: boolean) {
+      show(node.getChildByName('btnMax'), visible);
+    },
+  };
+  const tap = (name: string, fn: () => void): void => {
+    const b = node.getChildByName(name);
+    if (b) b.on(Button.EventType.CLICK, fn);
+  };
+  tap('btnMinus', () => (stepper.value = value - step));
+  tap('btnPlus', () => (stepper.value = value + step));
+  tap('btnMax', () => (stepper.value = max));
+  s = stepper;
+  fallbackSteppers.set(node, s);
+  return s;
+}
+
+/** A stepper node tree: minus, value, plus and maximum buttons. */
+export function makeStepper(name: string, parent: Node | null, o: BoxOptions = {}): Node {
+  const n = makeNode(name, parent, { width: 300, height: 50, ...o });
+  makeButton('btnMinus', n, '-', { x: -120, width: 50, height: 46 });
+  makePanel('numBg', n, { width: 120, height: 46 }, POP_COLORS.box, null);
+  makeLabel('num', n, '1', { size: 24, color: new Color(40, 30, 20, 255) });
+  makeButton('btnPlus', n, '+', { x: 120, width: 50, height: 46 });
+  makeButton('btnMax', n, '最大', { x: 200, width: 70, height: 46, size: 20 });
+  return n;
+}
