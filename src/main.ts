@@ -10,6 +10,7 @@ import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import './ui/demo/UiDemo';
 // The game's windows register their prefabs when their modules load.
 import './ui/pop';
+import './ui/itempop';
 
 /** The game's launch scene; until the game registers it the engine demo runs instead. */
 const LAUNCH_SCENE = 'splash';

@@ -272,7 +272,10 @@ export class UIManager extends ComponentBase {
     const win = windowOf(node);
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
+    const before = info.state;
     if (win) this.guard('refresh of ' + id, () => win.refresh(pars));
+    // a window that closed itself from its refresh stays closed
+    if (info.state !== before || !info.node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
     node.scale = info.scale ?? this.uiScale;

@@ -110,6 +110,17 @@ describe('open and reopen', () => {
     expect(nodeOf('BagPanel')?.isValid).toBe(true);
   });
 
+  it('a window that closes itself from its refresh on a reopen stays closed', async () => {
+    registerWin(PANEL_ID.BagPanel);
+    st.mgr.showPanel(PANEL_ID.BagPanel);
+    await settle();
+    const win = nodeOf('BagPanel')!.getComponent(TestWin) as TestWin;
+    win.refresh = () => st.mgr.closePanel(PANEL_ID.BagPanel);
+    st.mgr.showPanel(PANEL_ID.BagPanel, 1);
+    expect(st.mgr.checkPanelIsOpend(PANEL_ID.BagPanel)).toBe(false);
+    expect(st.mgr.getPanelInfo(PANEL_ID.BagPanel)?.state).not.toBe(PANEL_STATE.OPENED);
+  });
+
   it('a repeated close of a retained window runs preClose and closed again', async () => {
     registerWin(PANEL_ID.BagPanel);
     st.mgr.showPanel(PANEL_ID.BagPanel);

@@ -1,0 +1,353 @@
+// The slot of the bag, the storage and the equipment boxes: a draggable frame around one item
+// cell with a cool-down mask, two selection frames, a background and a lock cover. A drop turns
+// into the item requests of the item model (wear, move, take off, discard); the server's item
+// changes then refresh the views.
+import { getComponentClass, registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { Texture2D } from '../../engine/assets/Texture2D';
+import { Sprite } from '../../engine/components/Sprite';
+import type { Component } from '../../engine/core/Component';
+import { Node } from '../../engine/core/Node';
+import { EventProxy } from '../../core/EventProxy';
+import { EventType } from '../../core/EventType';
+import { ItemIndex } from '../../core/ItemConst';
+import { MyLog } from '../../core/MyLog';
+import { RemoteLoadManager } from '../../core/RemoteLoadManager';
+import { UiUtils } from '../../core/UiUtils';
+import { ConfigAPI } from '../../net/ConfigAPI';
+import { MsgManager } from '../MsgManager';
+import { DragBase } from './DragBase';
+import { DragGroup } from './DragGroup';
+import { ItemCell, buildItemCellNode } from './ItemCell';
+import { ItemHooks, type ItemRecord } from './ItemHooks';
+import { getUIEffect } from './UIEffectLink';
+
+/** What a slot holds for a locked slot. */
+export const LOCK = 'lock';
+/** Size of the cool-down mask of a slot. */
+export const SLOT_CD_SIZE = 72;
+/** Registered name of the cool-down mask component. */
+const CD_MASK_COMP = 'CdMaskComp';
+
+/** What the slot uses of the cool-down mask. */
+export interface CdMaskLike {
+  initData(width?: number, height?: number, enableButton?: boolean, ccw?: boolean, showTime?: boolean, lightToBlack?: boolean, decimals?: number): void;
+  runCd(leftMs: number, totalMs?: number): void;
+  reset(): void;
+}
+
+function isCdMask(c: unknown): c is CdMaskLike {
+  return !!c && typeof (c as CdMaskLike).runCd === 'function' && typeof (c as CdMaskLike).reset === 'function' && typeof (c as CdMaskLike).initData === 'function';
+}
+
+export interface DragCellOption {
+  currentIndexX: number;
+  currentIndexY: number;
+  dragGroup: DragGroup;
+  scale: number;
+  showRecommend: boolean;
+  [key: string]: unknown;
+}
+
+export type DragCellHandler = (() => void) | null;
+
+/** What a slot holds: an item record, the text "lock", or nothing. */
+export type SlotModel = ItemRecord | typeof LOCK | null | undefined;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function isRecord(m: SlotModel): m is ItemRecord {
+  return !!m && typeof m === 'object';
+}
+
+export class DragCell extends DragBase {
+  // ---- parts of the prefab (found by node name at load when not assigned)
+  item: ItemCell | null = null;
+  selectBg: Node | null = null;
+  selectBg1: Node | null = null;
+  bg: Node | null = null;
+  lock: Node | null = null;
+  cdMask: CdMaskLike | null = null;
+
+  itemModel: SlotModel = null;
+  onClickFun: DragCellHandler = null;
+  doubleClickFun: DragCellHandler = null;
+  option: DragCellOption = { currentIndexX: 0, currentIndexY: 0, dragGroup: DragGroup.Bag, scale: 1, showRecommend: false };
+  /** The icon texture behind `dragSpriteFrame`; one reference held. */
+  texture: Texture2D | null = null;
+  /** The address of `texture`. */
+  textureUrl = '';
+
+  private _proxy: EventProxy | null = null;
+  /** Raised by every icon request; a late answer for an older request is given back. */
+  private _iconToken = 0;
+  private _partsBound = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.bindParts();
+    this.dragGroup = this.option.dragGroup;
+    if (this.lock) {
+      UiUtils.onAddEvent(
+        this.lock,
+        () => this.onClickFun?.(),
+        () => this.doubleClickFun?.(),
+      );
+    }
+    this._proxy = EventProxy.create(this.node);
+    this._proxy.addEvent(EventType.ITEM_CD_CHANGE, this.onItemCdChange, this);
+  }
+
+  bindParts(): void {
+    if (this._partsBound || !this.node) return;
+    this._partsBound = true;
+    const n = this.node;
+    this.item ??= this.getChild(n, 'item', ItemCell) ?? n.getComponentInChildren(ItemCell);
+    this.selectBg ??= this.getChild(n, 'selectBg') ?? null;
+    this.selectBg1 ??= this.getChild(n, 'selectBg1') ?? null;
+    this.bg ??= this.getChild(n, 'bg') ?? null;
+    this.lock ??= this.getChild(n, 'lock') ?? null;
+    if (!this.cdMask) {
+      const maskNode = this.getChild(n, 'cdMask');
+      const found = maskNode?.getComponent(CD_MASK_COMP) ?? n.getComponentInChildren(CD_MASK_COMP);
+      if (isCdMask(found)) this.cdMask = found;
+    }
+  }
+
+  /** Merges the options, copies the group and scales the node. */
+  setOption(options?: Partial<DragCellOption> | null): void {
+    if (options) {
+      for (const [k, v] of Object.entries(options)) if (v !== undefined) this.option[k] = v;
+    }
+    this.dragGroup = this.option.dragGroup;
+    const s = Number(this.option.scale);
+    if (this.node && this.node.isValid && Number.isFinite(s)) this.node.scale = s;
+  }
+
+  registerHandler(click: DragCellHandler, doubleClick: DragCellHandler = null): void {
+    this.onClickFun = click;
+    this.doubleClickFun = doubleClick;
+  }
+
+  /** Shows a record, a locked slot ("lock") or nothing. Dragging is off afterwards. */
+  init(record: SlotModel, isAuto = true): void {
+    this.bindParts();
+    this.itemModel = record;
+    this.dataSource = record;
+    const item = this.item;
+    if (item && item.node) item.node.active = !!record;
+    item?.clear();
+    this.safeMask((m) => m.reset());
+    this.clearDragPicture();
+    if (this.lock) this.lock.active = false;
+    // The held texture goes back first, whatever the slot shows next.
+    this.decRef();
+    this.isDragAble = false;
+    if (!record) {
+      item?.reset();
+      return;
+    }
+    if (record === LOCK) {
+      if (this.lock) this.lock.active = true;
+      if (item && item.node) item.node.active = false;
+      return;
+    }
+    if (!isRecord(record)) return;
+    const inBag = this.option.dragGroup === DragGroup.Bag;
+    if (item) {
+      item.init(record, { showPoint: inBag, isAuto, showBinded: Number(record.currentIndexX) === ItemIndex.packge });
+      item.registerHandler(
+        () => this.onClickFun?.(),
+        () => this.doubleClickFun?.(),
+      );
+      item.showBetterIcon(inBag);
+    }
+    this.startItemCd(record);
+    this.loadDragPicture(record);
+  }
+
+  private safeMask(fn: (m: CdMaskLike) => void): void {
+    const m = this.cdMask;
+    if (!m) return;
+    try {
+      fn(m);
+    } catch (e) {
+      MyLog.error('cool-down mask failed', e);
+    }
+  }
+
+  private clearDragPicture(): void {
+    this.dragSpriteFrame = null;
+    const eff = this.dragEffect;
+    this.dragEffect = null;
+    if (eff && eff.isValid) {
+      const comp = getUIEffect(eff, false);
+      try {
+        comp?.dispose?.();
+      } catch (e) {
+        MyLog.error('drag effect dispose failed', e);
+      }
+      if (eff.isValid) eff.destroy();
+    }
+  }
+
+  private cdRow(record: ItemRecord): { key: string; total: number } | null {
+    const id = text(record.itemId);
+    if (!id || ItemHooks.isEquipment(id)) return null;
+    const row = ItemHooks.getCfgById(id);
+    if (!row) return null;
+    const key = text(row['useCD']);
+    const total = Number(row['useCDPars'] ?? 0) || 0;
+    return { key, total };
+  }
+
+  private startItemCd(record: ItemRecord): void {
+    this.safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
+    const cd = this.cdRow(record);
+    if (!cd || !cd.key) return;
+    if (ItemHooks.cdIsEnd(cd.key)) return;
+    const left = ItemHooks.cdLeftTime(cd.key);
+    this.safeMask((m) => m.runCd(left, cd.total));
+  }
+
+  private loadDragPicture(record: ItemRecord): void {
+    const id = text(record.itemId);
+    const eff = ItemHooks.getItemConfigEffecyById(id);
+    if (eff > 0) {
+      this.effectId = eff;
+      return;
+    }
+    this.effectId = 0;
+    const url = ItemHooks.getItemIcon(id);
+    if (!url) return;
+    if (ConfigAPI.isInBackground) return;
+    const token = ++this._iconToken;
+    RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this.onIconLoaded(token, record, path, tex), true);
+  }
+
+  private onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
+    const current = token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
+    if (!current) {
+      // The slot was destroyed or shows something else now: give the reference back.
+      RemoteLoadManager.getInstance().releaseRes(path);
+      return;
+    }
+    this.texture = tex;
+    this.textureUrl = path;
+    this.dragSpriteFrame = SpriteFrame.fromTexture(tex);
+  }
+
+  /** Gives back the held texture and forgets the drag picture made of it. */
+  decRef(): void {
+    this._iconToken++;
+    const frame = this.dragSpriteFrame;
+    if (frame && this.texture && frame.texture === this.texture) {
+      this.dragSpriteFrame = null;
+      frame.destroy();
+    }
+    const url = this.textureUrl;
+    const had = this.texture;
+    this.texture = null;
+    this.textureUrl = '';
+    if (had && url) RemoteLoadManager.getInstance().releaseRes(url);
+  }
+
+  setSelected(flag: boolean): void {
+    if (this.selectBg) this.selectBg.active = flag;
+    if (this.selectBg1) this.selectBg1.active = flag;
+  }
+
+  showOrHideBg(flag: boolean): void {
+    if (this.bg) this.bg.active = flag;
+  }
+
+  /** Follows item use: the used item's slots run the full sweep, slots of the same group the time left. */
+  onItemCdChange(itemId: unknown, key: unknown): void {
+    const r = this.itemModel;
+    if (!isRecord(r)) return;
+    const cd = this.cdRow(r);
+    if (!cd) return;
+    if (text(itemId) === text(r.itemId)) {
+      this.safeMask((m) => m.runCd(cd.total, cd.total));
+    } else if (cd.key && text(key) === cd.key) {
+      const left = ItemHooks.cdLeftTime(cd.key);
+      this.safeMask((m) => m.runCd(left, cd.total));
+    }
+  }
+
+  /** A drag from `source` ended here: wear, move or take off by the two groups. */
+  override onItemDrop(source: DragBase): void {
+    if (this.itemModel === LOCK) return;
+    const src = source as Partial<DragCell>;
+    const model = src.itemModel;
+    if (!isRecord(model as SlotModel)) return;
+    super.onItemDrop(source);
+    const rec = model as ItemRecord;
+    const from = source.dragGroup;
+    const to = this.dragGroup;
+    if (to === DragGroup.Equip && from === DragGroup.Bag) {
+      ItemHooks.putOnEquip(rec);
+    } else if (from === DragGroup.Bag || from === DragGroup.Storage) {
+      ItemHooks.movePosition(rec, this.option.currentIndexX, this.option.currentIndexY);
+    } else if (from === DragGroup.Equip && to === DragGroup.Bag) {
+      ItemHooks.takeOffEquip(rec);
+    }
+  }
+
+  /** A drag from this slot ended outside every slot: discard, when the item allows it. */
+  override onItemDelete(): void {
+    const r = this.itemModel;
+    if (this.dragGroup !== DragGroup.Bag || !isRecord(r)) return;
+    const id = text(r.itemId);
+    const row = ItemHooks.getCfgById(id);
+    if (!row || row['discard']) {
+      ItemHooks.dropDelete({ posX: r.currentIndexX, posY: r.currentIndexY, itemId: id });
+    } else {
+      MsgManager.showError('e_item21');
+    }
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.decRef();
+    this.clearDragPicture();
+  }
+}
+
+registerComponentClass('DragCell', DragCell);
+
+// ---------------------------------------------------------------------- node tree
+
+/** Builds a slot (background, item cell, cool-down mask, selection frames, lock cover). */
+export function buildDragCellNode(name = 'DragCell'): Node {
+  const root = new Node(name);
+  root.setContentSize(80, 80);
+  const cell = root.addComponent(DragCell);
+  const add = (n: string, active: boolean, sprite = true): Node => {
+    const c = new Node(n);
+    c.setContentSize(80, 80);
+    c.active = active;
+    if (sprite) c.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+    root.addChild(c);
+    return c;
+  };
+  cell.bg = add('bg', true);
+  const itemNode = buildItemCellNode();
+  itemNode.name = 'item';
+  root.addChild(itemNode);
+  cell.item = itemNode.getComponent(ItemCell);
+  const maskNode = add('cdMask', false, false);
+  const maskCls = getComponentClass(CD_MASK_COMP);
+  if (maskCls) {
+    const mask: Component = maskNode.addComponent(maskCls);
+    if (isCdMask(mask)) cell.cdMask = mask;
+  }
+  cell.selectBg = add('selectBg', false);
+  cell.selectBg1 = add('selectBg1', false);
+  cell.lock = add('lock', false);
+  return root;
+}
+
+export default DragCell;

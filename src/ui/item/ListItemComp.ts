@@ -1,0 +1,16 @@
+// Base of the rows of list views: a component base whose data slot the list fills.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { ComponentBase } from '../ComponentBase';
+
+export class ListItemComp extends ComponentBase {
+  /** Index of the row in its list; -1 while the row is not placed. */
+  itemIndex = -1;
+
+  override onLoad(): void {
+    super.onLoad();
+  }
+}
+
+registerComponentClass('ListItemComp', ListItemComp);
+
+export default ListItemComp;

@@ -1,0 +1,47 @@
+// Binds the data of an item cell or a buff icon to its node, so that a tap (touch layout) or
+// hovering (mouse-and-keyboard layout) opens the matching tip window. The tip windows register
+// the binding through `ItemHooks.registerTips`.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Component } from '../../engine/core/Component';
+import { MyLog } from '../../core/MyLog';
+import { ItemHooks } from './ItemHooks';
+
+export class TipsComp extends Component {
+  /** The bound data; none while unbound. */
+  data: unknown = undefined;
+  /** The tip kind (`TIPS_TYPE`); none = chosen by the item's configuration. */
+  kind: number | undefined = undefined;
+
+  /** Binds the data (and the tip kind) to the node. */
+  setData(data: unknown, kind?: number): void {
+    this.data = data;
+    this.kind = kind;
+    if (!this.node || !this.node.isValid) return;
+    try {
+      ItemHooks.registerTips(this.node, data, kind);
+    } catch (e) {
+      MyLog.error('registerTips failed', e);
+    }
+  }
+
+  /** Unbinds: no tip opens until the next `setData`. */
+  unRegisterTips(): void {
+    const had = this.data !== undefined;
+    this.data = undefined;
+    this.kind = undefined;
+    if (!had || !this.node) return;
+    try {
+      ItemHooks.unRegisterTips(this.node);
+    } catch (e) {
+      MyLog.error('unRegisterTips failed', e);
+    }
+  }
+
+  override onDestroy(): void {
+    this.unRegisterTips();
+  }
+}
+
+registerComponentClass('TipsComp', TipsComp);
+
+export default TipsComp;

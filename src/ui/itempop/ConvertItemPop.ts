@@ -1,0 +1,114 @@
+// The batch trade-in pop of a festival purchase: chooses how many units of the cost item to
+// trade in (one unit each) and claims the sub-activity reward that many times.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import type { Label } from '../../engine/components/Label';
+import type { Node } from '../../engine/core/Node';
+import type { Button } from '../../engine/widgets/Button';
+import type { ConfigRow } from '../../core/DataManager';
+import { EventManager } from '../../core/EventManager';
+import { ItemIndex } from '../../core/ItemConst';
+import { MyLog } from '../../core/MyLog';
+import { PANEL_ID } from '../UI_CONST';
+import type { NumberStepComp } from '../widgets/NumberStepComp';
+import { ItemPopBase } from './ItemPopBase';
+import { ItemPopHooks } from './ItemPopHooks';
+import { KIT_COLORS, initStepper, makeButton, makeLabel, makePopRoot, makeStepper, num, registerPopPrefab, setText, stepperCount, txt } from './itemPopKit';
+
+export const CONVERT_TEXT = Object.freeze({
+  title: '批量兑换',
+  unitPrice: '单 价：',
+  count: '兑换数量：',
+  total: '所需总价：',
+  cancel: '取消',
+  sure: '确定',
+});
+
+/** Units of the cost item per trade-in. */
+export const CONVERT_UNIT_PRICE = 1;
+
+export interface ConvertItemPopParams {
+  KfActiveId?: string;
+  subId?: string;
+}
+
+/** The item traded in by a sub-activity row: the second element of `conditionMagicPars`. */
+export function convertItemIdOf(row: ConfigRow | undefined): string {
+  const pars = row?.conditionMagicPars;
+  const list = Array.isArray(pars) ? pars : typeof pars === 'string' ? pars.split(',') : [];
+  return txt(list[1]);
+}
+
+export class ConvertItemPop extends ItemPopBase {
+  txtPrice: Label | null = null;
+  txtTotal: Label | null = null;
+  numberStep: NumberStepComp | null = null;
+  btnSure: Button | null = null;
+  btnCancel: Button | null = null;
+
+  _params: ConvertItemPopParams | null = null;
+  subCfg: ConfigRow | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    EventManager.onClickCompEvent(this.btnSure, () => this.onClickSure());
+    EventManager.onClickCompEvent(this.btnCancel, () => this.closeSelf());
+  }
+
+  override refresh(params?: ConvertItemPopParams | null): void {
+    this.beginRefresh();
+    this._params = params ?? null;
+    const row = ItemPopHooks.getKFActiveBySubId(txt(params?.subId));
+    if (!row) {
+      MyLog.error('ConvertItemPop: no sub-activity', txt(params?.subId));
+      this.subCfg = null;
+      this.refuseOpen();
+      return;
+    }
+    this.subCfg = row;
+    const itemId = convertItemIdOf(row);
+    const have = num(ItemPopHooks.getItemCountByPos(itemId, ItemIndex.packge), 0);
+    this.numberStep?.regiserCallBack((v) => this.showTotal(v), this);
+    initStepper(this.numberStep, have, true);
+    setText(this.txtPrice, String(CONVERT_UNIT_PRICE));
+    this.showTotal(stepperCount(this.numberStep));
+  }
+
+  override preClose(): void {
+    this.numberStep?.regiserCallBack(null);
+  }
+
+  private showTotal(count: number): void {
+    setText(this.txtTotal, String(CONVERT_UNIT_PRICE * count));
+  }
+
+  onClickSure(): void {
+    const row = this.subCfg;
+    const count = stepperCount(this.numberStep);
+    if (!row || count < 1) return;
+    this.closeSelf();
+    ItemPopHooks.sendKFMsgReward(txt(row.mainId), txt(row.id), count);
+  }
+}
+
+export function buildConvertItemPop(): Node {
+  const { root, win } = makePopRoot('ConvertItemPop', ConvertItemPop, 600, 440);
+  makeLabel('title', root, CONVERT_TEXT.title, { y: 180, size: 30 });
+  makeLabel('lblPrice', root, CONVERT_TEXT.unitPrice, { x: -150, y: 100 });
+  win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: KIT_COLORS.text });
+  makeLabel('lblCount', root, CONVERT_TEXT.count, { x: -200, y: 20 });
+  win.numberStep = makeStepper('numberStep', root, { x: 60, y: 20 });
+  makeLabel('lblTotal', root, CONVERT_TEXT.total, { x: -150, y: -60 });
+  win.txtTotal = makeLabel('txtTotal', root, '', { x: 20, y: -60 });
+  win.btnCancel = makeButton('btnCancel', root, CONVERT_TEXT.cancel, { x: -120, y: -160, color: KIT_COLORS.buttonAlt });
+  win.btnSure = makeButton('btnSure', root, CONVERT_TEXT.sure, { x: 120, y: -160 });
+  return root;
+}
+
+export function registerConvertItemPop(): void {
+  registerPopPrefab(PANEL_ID.ConvertItemPop, buildConvertItemPop);
+}
+
+registerComponentClass('ConvertItemPop', ConvertItemPop);
+registerConvertItemPop();
+
+export default ConvertItemPop;

@@ -1,0 +1,80 @@
+// The announcement of a special drop: the item with its name on a gold or purple frame, closed
+// by itself three seconds after it shows.
+import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import type { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/core/Node';
+import { COLOR_CONST } from '../../core/Const';
+import { TimeManager } from '../../core/TimeManager';
+import { PANEL_ID } from '../UI_CONST';
+import { ItemPopBase } from './ItemPopBase';
+import { ItemPopHooks } from './ItemPopHooks';
+import { makeItemSlot, makeLabel, makePopRoot, makeSprite, num, registerPopPrefab, setText, txt } from './itemPopKit';
+
+export const EQUIP_SPECIAL_TEXT = Object.freeze({ title: '提 示' });
+/** Seconds the pop stays. */
+export const EQUIP_SPECIAL_SHOW_S = 3;
+/** `specialDropPop` value of the gold frame; any other value takes the purple one. */
+export const SPECIAL_DROP_GOLD = 2;
+
+export interface EquipGetSpecialParams {
+  itemId?: string;
+  type?: number | string;
+}
+
+/** The background frame and name colour of a drop kind. */
+export function specialDropLook(type: unknown): { frame: string; color: string } {
+  return num(type, 0) === SPECIAL_DROP_GOLD ? { frame: 'equipGetPop_1', color: COLOR_CONST.YELLOW } : { frame: 'equipGetPop_2', color: COLOR_CONST.PURPLE };
+}
+
+export class EquipGetSpecialPop extends ItemPopBase {
+  imgBg: Sprite | null = null;
+  itemCell: Node | null = null;
+  txtName: Label | null = null;
+
+  /** The close timer, -1 when none. */
+  timeId = -1;
+
+  override refresh(params?: EquipGetSpecialParams | null): void {
+    this.beginRefresh();
+    TimeManager.clearTimer(this.timeId);
+    this.timeId = -1;
+    const itemId = txt(params?.itemId);
+    ItemPopHooks.showItemCell(this.itemCell, { itemId, count: 1 });
+    const look = specialDropLook(params?.type);
+    setText(this.txtName, itemId ? ItemPopHooks.getItemName(itemId) : '', look.color);
+    if (this.imgBg && this.imgBg.isValid) this.imgBg.changeSpriteFrameFromAtlas(look.frame);
+    this.timeId = TimeManager.doOnce(() => {
+      this.timeId = -1;
+      this.closeSelf();
+    }, EQUIP_SPECIAL_SHOW_S);
+  }
+
+  override preClose(): void {
+    TimeManager.clearTimer(this.timeId);
+    this.timeId = -1;
+  }
+
+  override onDestroy(): void {
+    TimeManager.clearTimer(this.timeId);
+    this.timeId = -1;
+  }
+}
+
+export function buildEquipGetSpecialPop(): Node {
+  const { root, win } = makePopRoot('EquipGetSpecialPop', EquipGetSpecialPop, 460, 300);
+  win.imgBg = makeSprite('imgBg', root, { width: 440, height: 280 });
+  makeLabel('title', root, EQUIP_SPECIAL_TEXT.title, { y: 110, size: 28 });
+  win.itemCell = makeItemSlot('itemCell', root, { y: 10 });
+  win.txtName = makeLabel('txtName', root, '', { y: -80, size: 26 });
+  return root;
+}
+
+export function registerEquipGetSpecialPop(): void {
+  registerPopPrefab(PANEL_ID.EquipGetSpecialPop, buildEquipGetSpecialPop);
+}
+
+registerComponentClass('EquipGetSpecialPop', EquipGetSpecialPop);
+registerEquipGetSpecialPop();
+
+export default EquipGetSpecialPop;

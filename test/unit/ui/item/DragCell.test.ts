@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../../src/engine/components/Sprite';
+import { Node } from '../../../../src/engine/core/Node';
+import { input } from '../../../../src/engine/input/InputManager';
+import { EventType } from '../../../../src/core/EventType';
+import { EventUtils } from '../../../../src/core/EventUtils';
+import { ConfigAPI } from '../../../../src/net/ConfigAPI';
+import { NetAPI } from '../../../../src/net/NetAPI';
+import { ProtoId } from '../../../../src/net/ProtoId';
+import { MsgManager } from '../../../../src/ui/MsgManager';
+import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragCell';
+import { DragGroup } from '../../../../src/ui/item/DragGroup';
+import { DragManager } from '../../../../src/ui/item/DragManager';
+import { ItemHooks, type ItemRecord } from '../../../../src/ui/item/ItemHooks';
+import { FakeCdMask, FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
+
+let sent: [number, unknown][];
+
+beforeEach(() => {
+  setUp();
+  sent = [];
+  vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id: number, fields?: object | null) => {
+    sent.push([id, fields]);
+  });
+  rows.set('100', { id: '100', discard: 1, useCD: 'G', useCDPars: 10000 });
+  rows.set('101', { id: '101', useCD: 'G', useCDPars: 10000 });
+  rows.set('102', { id: '102', useCD: 'H', useCDPars: 4000 });
+  rows.set('E1', { id: 'E1' });
+  equipIds.add('E1');
+});
+afterEach(() => {
+  DragManager.cancelDrag();
+  tearDown();
+});
+
+function slot(x: number, y: number, group: DragGroup, container = 0, index = 0): DragCell {
+  const node = buildDragCellNode();
+  node.setPosition(x, y);
+  scene.addChild(node);
+  const cell = node.getComponent(DragCell)!;
+  cell.setOption({ dragGroup: group, currentIndexX: container, currentIndexY: index });
+  return cell;
+}
+
+function rec(itemId: string, container: number, index: number, extra: Partial<ItemRecord> = {}): ItemRecord {
+  return { itemId, count: 1, realId: 'r-' + itemId + '-' + index, currentIndexX: container, currentIndexY: index, ...extra };
+}
+
+/** A drag with the touch pointer from (x0, y0) to (x1, y1) through the input manager. */
+function drag(x0: number, y0: number, x1: number, y1: number): void {
+  input.dispatchPointer('down', x0, y0, { pointerType: 'touch' });
+  input.dispatchPointer('move', x0 + 20, y0, { pointerType: 'touch' });
+  input.dispatchPointer('move', x1, y1, { pointerType: 'touch' });
+  input.dispatchPointer('up', x1, y1, { pointerType: 'touch' });
+}
+
+describe('drop matrix', () => {
+  it.each([
+    { from: DragGroup.Bag, to: DragGroup.Equip, sends: [[ProtoId.C_901, { intValue1: 0, intValue2: 3, intValue3: -1, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Bag, to: DragGroup.Bag, sends: [[ProtoId.C_860, { intValue: 0, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Bag, to: DragGroup.Storage, sends: [[ProtoId.C_860, { intValue: 1, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Storage, to: DragGroup.Bag, sends: [[ProtoId.C_860, { intValue: 0, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Storage, to: DragGroup.Storage, sends: [[ProtoId.C_860, { intValue: 1, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Equip, to: DragGroup.Bag, sends: [[ProtoId.C_902, { intValue1: 0, intValue2: 3, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Equip, to: DragGroup.Equip, sends: [] },
+    { from: DragGroup.HotKey, to: DragGroup.Bag, sends: [] },
+  ])('$from → $to', ({ from, to, sends }) => {
+    const source = slot(100, 100, from);
+    const target = slot(300, 100, to, to === DragGroup.Storage ? 1 : 0, 5);
+    source.init(rec('100', 0, 3));
+    target.init(null);
+    source.isDragAble = true;
+    drag(100, 100, 300, 100);
+    expect(sent).toEqual(sends);
+    expect(DragManager.isDragging).toBe(false);
+  });
+
+  it('a drop onto a locked slot, or from an empty source, sends nothing', () => {
+    const source = slot(100, 100, DragGroup.Bag);
+    const locked = slot(300, 100, DragGroup.Bag, 0, 9);
+    source.init(rec('100', 0, 3));
+    locked.init(LOCK);
+    source.isDragAble = true;
+    drag(100, 100, 300, 100);
+    const empty = slot(500, 100, DragGroup.Bag);
+    empty.init(null);
+    const target = slot(700, 100, DragGroup.Equip);
+    target.onItemDrop(empty);
+    expect(sent).toEqual([]);
+    expect(locked.lock!.active).toBe(true);
+  });
+
+  it('a drop back onto the source does nothing', () => {
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('100', 0, 3));
+    source.isDragAble = true;
+    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    drag(100, 100, 110, 105);
+    expect(sent).toEqual([]);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('no drag starts while dragging is off (every init turns it off)', () => {
+    const source = slot(100, 100, DragGroup.Bag);
+    const target = slot(300, 100, DragGroup.Equip);
+    source.isDragAble = true;
+    source.init(rec('100', 0, 3));
+    expect(source.isDragAble).toBe(false);
+    target.init(null);
+    drag(100, 100, 300, 100);
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the drag picture under the pointer and removes it at the release', () => {
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('100', 0, 3));
+    answerAllIcons('images/itemicon/100.png');
+    source.isDragAble = true;
+    input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
+    input.dispatchPointer('move', 150, 120, { pointerType: 'touch' });
+    const pic = DragManager.dragNode!;
+    expect(pic.getComponent(Sprite)!.spriteFrame).toBe(source.dragSpriteFrame);
+    expect([pic.worldPosition.x, pic.worldPosition.y]).toEqual([150, 120]);
+    input.dispatchPointer('move', 400, 300, { pointerType: 'touch' });
+    expect([pic.worldPosition.x, pic.worldPosition.y]).toEqual([400, 300]);
+    input.dispatchPointer('cancel', 400, 300, { pointerType: 'touch' });
+    expect(DragManager.isDragging).toBe(false);
+    expect(pic.isValid).toBe(false);
+  });
+
+  it('an item with an icon effect drags its effect instead of a picture', () => {
+    rows.set('100', { id: '100', iconEffect: 55, discard: 1 });
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('100', 0, 3));
+    expect(source.effectId).toBe(55);
+    expect(iconLoads.filter((l) => l.path.endsWith('100.png')).length).toBe(0);
+    source.isDragAble = true;
+    input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
+    input.dispatchPointer('move', 150, 100, { pointerType: 'touch' });
+    const eff = source.dragEffect!.getComponent(FakeEffect)!;
+    expect([eff.effectId, eff.playing]).toEqual([55, true]);
+    input.dispatchPointer('cancel', 150, 100, { pointerType: 'touch' });
+    const effNode = source.dragEffect!;
+    source.init(null);
+    expect(source.dragEffect).toBeNull();
+    expect(eff.disposed).toBe(1);
+    return Promise.resolve().then(() => expect(effNode.isValid).toBe(false));
+  });
+});
+
+describe('drop outside every slot', () => {
+  it('discards a bag item whose row allows it', () => {
+    const del = vi.spyOn(ItemHooks, 'dropDelete').mockImplementation(() => {});
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('100', 0, 3));
+    source.isDragAble = true;
+    drag(100, 100, 800, 600);
+    expect(del).toHaveBeenCalledWith({ posX: 0, posY: 3, itemId: '100' });
+  });
+
+  it('shows "e_item21" for an item that may not be discarded, and sends nothing', () => {
+    const err = vi.spyOn(MsgManager, 'showError').mockImplementation(() => {});
+    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('101', 0, 3));
+    source.isDragAble = true;
+    drag(100, 100, 800, 600);
+    expect(err).toHaveBeenCalledWith('e_item21');
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('a storage or equipment slot discards nothing', () => {
+    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    for (const g of [DragGroup.Storage, DragGroup.Equip]) {
+      const source = slot(100, 100, g);
+      source.init(rec('100', 1, 3));
+      source.onItemDelete();
+      source.node.destroy();
+    }
+    expect(del).not.toHaveBeenCalled();
+  });
+});
+
+describe('slot display', () => {
+  it.each([
+    { group: DragGroup.Bag, container: 0, point: true, arrow: true, bound: true },
+    { group: DragGroup.Equip, container: 2, point: false, arrow: false, bound: false },
+    { group: DragGroup.Storage, container: 1, point: false, arrow: false, bound: false },
+  ])('group $group: red point $point, arrow $arrow, bound mark $bound', ({ group, container, point, arrow, bound }) => {
+    showRed.add('100');
+    ItemHooks.set({ testBetterWearEquip: () => ['x', false] });
+    const s = slot(100, 100, group, container);
+    s.init(rec('100', container, 0, { realId: 'r1', isBind: 1 }));
+    expect(s.item!.redPoint!.node.active).toBe(point);
+    expect(s.item!.iconBinded!.active).toBe(bound);
+    const e = slot(300, 100, group, container);
+    e.init(rec('E1', container, 1));
+    expect(e.item!.iconBetter!.node.active).toBe(arrow);
+  });
+
+  it('a locked slot shows the cover and hides the item cell; its taps reach the owner', () => {
+    vi.useFakeTimers();
+    const s = slot(100, 100, DragGroup.Bag);
+    const clicks: string[] = [];
+    s.registerHandler(
+      () => clicks.push('click'),
+      () => clicks.push('double'),
+    );
+    s.init(LOCK);
+    expect([s.lock!.active, s.item!.node.active, s.isDragAble]).toEqual([true, false, false]);
+    input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
+    input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
+    vi.advanceTimersByTime(500);
+    for (let i = 0; i < 2; i++) {
+      input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
+      input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
+    }
+    vi.advanceTimersByTime(500);
+    expect(clicks).toEqual(['click', 'double']);
+    s.init(rec('100', 0, 0));
+    expect([s.lock!.active, s.item!.node.active]).toEqual([false, true]);
+  });
+});
+
+describe('cool-down', () => {
+  function mask(s: DragCell): FakeCdMask {
+    return s.cdMask as unknown as FakeCdMask;
+  }
+
+  it('a slot starts with the time left of its group out of the row length', () => {
+    vi.spyOn(ItemHooks, 'cdIsEnd').mockImplementation((k) => k !== 'G');
+    vi.spyOn(ItemHooks, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 4000 : 0));
+    const s = slot(100, 100, DragGroup.Bag);
+    s.init(rec('101', 0, 0));
+    expect(mask(s).calls).toEqual(['reset', 'init:72x72', 'run:4000/10000']);
+    const other = slot(300, 100, DragGroup.Bag);
+    other.init(rec('102', 0, 1));
+    expect(mask(other).calls).toEqual(['reset', 'init:72x72']);
+  });
+
+  it('ITEM_CD_CHANGE: full sweep on the used item, time left on the same group, nothing elsewhere', () => {
+    vi.spyOn(ItemHooks, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 9000 : 0));
+    const used = slot(100, 100, DragGroup.Bag);
+    const same = slot(300, 100, DragGroup.Bag);
+    const other = slot(500, 100, DragGroup.Bag);
+    const equip = slot(700, 100, DragGroup.Equip);
+    used.init(rec('100', 0, 0));
+    same.init(rec('101', 0, 1));
+    other.init(rec('102', 0, 2));
+    equip.init(rec('E1', 2, 0));
+    for (const s of [used, same, other, equip]) mask(s).calls.length = 0;
+    EventUtils.instance.emit(EventType.ITEM_CD_CHANGE, '100', 'G');
+    expect(mask(used).calls).toEqual(['run:10000/10000']);
+    expect(mask(same).calls).toEqual(['run:9000/10000']);
+    expect(mask(other).calls).toEqual([]);
+    expect(mask(equip).calls).toEqual([]);
+  });
+});
+
+describe('drag texture', () => {
+  it('holds one reference from the icon and gives it back before an empty init returns', () => {
+    const s = slot(100, 100, DragGroup.Bag);
+    s.init(rec('100', 0, 0));
+    answerAllIcons('images/itemicon/100.png');
+    expect(s.texture).not.toBeNull();
+    expect(s.dragSpriteFrame).not.toBeNull();
+    released.length = 0;
+    s.init(null);
+    // one reference of the slot's drag picture, one of its item cell's icon
+    expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+    expect([s.texture, s.dragSpriteFrame]).toEqual([null, null]);
+  });
+
+  it('gives back a late icon of an item the slot no longer shows', () => {
+    const s = slot(100, 100, DragGroup.Bag);
+    s.init(rec('100', 0, 0));
+    s.init(rec('101', 0, 0));
+    answerAllIcons('images/itemicon/100.png');
+    expect(s.texture).toBeNull();
+    expect(released).toContain('images/itemicon/100.png');
+    answerAllIcons('images/itemicon/101.png');
+    expect(s.texture).not.toBeNull();
+  });
+
+  it('gives back the texture when the slot is destroyed, and a late icon after that', async () => {
+    const a = slot(100, 100, DragGroup.Bag);
+    a.init(rec('100', 0, 0));
+    answerAllIcons('images/itemicon/100.png');
+    const b = slot(300, 100, DragGroup.Bag);
+    b.init(rec('101', 0, 1));
+    a.node.destroy();
+    b.node.destroy();
+    await Promise.resolve();
+    answerAllIcons('images/itemicon/101.png');
+    expect(released.filter((p) => p === 'images/itemicon/100.png').length).toBeGreaterThanOrEqual(1);
+    expect(released).toContain('images/itemicon/101.png');
+  });
+
+  it('loads no drag picture while the game is in the background', () => {
+    ConfigAPI.isInBackground = true;
+    const s = slot(100, 100, DragGroup.Bag);
+    s.init(rec('100', 0, 0));
+    expect(iconLoads.map((l) => l.path).filter((p) => p.endsWith('100.png')).length).toBe(1);
+  });
+});
+
+describe('node tree', () => {
+  it('finds its parts by name when the prefab did not assign them', () => {
+    const node = buildDragCellNode();
+    const plain = new Node('Slot');
+    plain.setContentSize(80, 80);
+    for (const c of [...node.children]) {
+      c.removeFromParent();
+      plain.addChild(c);
+    }
+    const cell = plain.addComponent(DragCell);
+    scene.addChild(plain);
+    expect(cell.item).not.toBeNull();
+    expect(cell.lock?.name).toBe('lock');
+    expect(cell.cdMask).not.toBeNull();
+    node.destroy();
+  });
+});

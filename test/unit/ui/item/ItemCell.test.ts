@@ -1,0 +1,469 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../../src/engine/components/Sprite';
+import { Node } from '../../../../src/engine/core/Node';
+import { NodePool } from '../../../../src/engine/core/NodePool';
+import { EventTouch } from '../../../../src/engine/input/EventTouch';
+import { Touch } from '../../../../src/engine/input/Touch';
+import { Tween } from '../../../../src/engine/tween/Tween';
+import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
+import { MyUtils } from '../../../../src/core/MyUtils';
+import { PageServices } from '../../../../src/host/PageServices';
+import { GameAPI } from '../../../../src/net/GameAPI';
+import { PfManger } from '../../../../src/startup/PfManger';
+import { ItemHooks, type ItemRecord } from '../../../../src/ui/item/ItemHooks';
+import { ItemCell, parseBadge } from '../../../../src/ui/item/ItemCell';
+import { UIManager } from '../../../../src/ui/UIManager';
+import { PANEL_ID } from '../../../../src/ui/UI_CONST';
+import { FakeEffect, answerIcon, containers, equipIds, frameOf, iconLoads, makeCell, released, rows, setUp, showRed, tearDown } from './itemKit';
+
+beforeEach(() => {
+  setUp();
+  rows.set('100', { id: '100', name: 'potion' });
+});
+afterEach(tearDown);
+
+function tap(node: Node, moved = 0): void {
+  const t = new Touch(0, 10, 10, 10, 10);
+  t._moveTo(10 + moved, 10, 10 + moved, 10);
+  node.dispatchEvent(new EventTouch(Node.EventType.TOUCH_END, t));
+}
+
+describe('count', () => {
+  it.each([
+    { count: 1, opt: {}, shown: false, txt: '1' },
+    { count: 1, opt: { forceShowCount: true }, shown: true, txt: '1' },
+    { count: 0, opt: { forceShowCount: true }, shown: true, txt: '0' },
+    { count: 2, opt: {}, shown: true, txt: '2' },
+    { count: 5, opt: { showCount: false }, shown: false, txt: '5' },
+    { count: 100000, opt: {}, shown: true, txt: '10万' },
+    { count: 150000000, opt: {}, shown: true, txt: '1.5亿' },
+  ])('count $count with $opt', ({ count, opt, shown, txt }) => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count }, opt);
+    expect(cell.txtNum!.node.active).toBe(shown);
+    expect(cell.txtNum!.string).toBe(txt);
+  });
+
+  it('setCount shows a text and colours it from a hex text', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 3 });
+    cell.setCount('3/5', '#ff0000');
+    expect(cell.txtNum!.string).toBe('3/5');
+    expect(cell.txtNum!.node.color.toHEX().toLowerCase()).toContain('ff0000');
+  });
+});
+
+describe('bound mark', () => {
+  it.each([
+    { rec: { itemId: '100', realId: 'r1', isBind: 1 }, opt: {}, shown: true },
+    { rec: { itemId: '100', realId: 'r1', isBind: 0 }, opt: {}, shown: false },
+    { rec: { itemId: '100' }, opt: {}, shown: true },
+    { rec: { itemId: '_100' }, opt: {}, shown: false },
+    { rec: { itemId: 'SZ100' }, opt: {}, shown: false },
+    { rec: { itemId: 'SZ100', realId: 'r1', isBind: 1 }, opt: {}, shown: false },
+    { rec: { itemId: '100' }, opt: { showBinded: false }, shown: false },
+  ])('$rec with $opt', ({ rec, opt, shown }) => {
+    rows.set('SZ100', { id: 'SZ100' });
+    const cell = makeCell();
+    cell.init(rec as ItemRecord, opt);
+    expect(cell.iconBinded!.active).toBe(shown);
+  });
+});
+
+describe('corner badges', () => {
+  it('parseBadge takes the one marker that occurs exactly once, in table order', () => {
+    expect(parseBadge('f__5')).toEqual({ form: 'f', value: '5' });
+    expect(parseBadge('f__a f__b')).toBeNull();
+    expect(parseBadge('img__x')).toEqual({ form: 'img', value: 'x' });
+    expect(parseBadge('e__123')).toEqual({ form: 'e', value: '123' });
+    expect(parseBadge('v__abc')).toEqual({ form: 'v', value: 'abc' });
+    expect(parseBadge('plain')).toBeNull();
+    expect(parseBadge('e__1', ['f', 'img'])).toBeNull();
+  });
+
+  it.each([
+    { field: 'iconTopRight', badge: 'f__5', check: (c: ItemCell) => c.txtTopRight!.node.active && c.txtTopRight!.string === '5' },
+    { field: 'iconTopRight', badge: 'f__a f__b', check: (c: ItemCell) => !c.txtTopRight!.node.active && !c.iconTopRight!.node.active && !c.nodeTopRightV!.active },
+    { field: 'iconTopRight', badge: '', check: (c: ItemCell) => !c.txtTopRight!.node.active && c.txtTopRight!.string === '' },
+    { field: 'iconTopLeft', badge: 'img__badge_x', check: (c: ItemCell) => c.iconTopLeft!.node.active && c.iconTopLeft!.spriteFrame === frameOf('badge_x') },
+    {
+      field: 'iconTopLeft',
+      badge: 'e__321',
+      check: (c: ItemCell) => {
+        const eff = c.effectTopLeft!.getComponent(FakeEffect)!;
+        return c.effectTopLeft!.active && eff.effectId === 321 && eff.playing && eff.loops === -1;
+      },
+    },
+    { field: 'iconTopRight', badge: 'v__abc', check: (c: ItemCell) => c.nodeTopRightV!.active && c.txtTopRightV!.string === 'abc' && !c.txtTopRight!.node.active },
+    { field: 'iconBottomLeft', badge: 'f__7', check: (c: ItemCell) => c.txtBottomLeft!.node.active && c.txtBottomLeft!.string === '7' },
+    { field: 'iconBottomLeft', badge: 'v__7', check: (c: ItemCell) => !c.txtBottomLeft!.node.active && !c.iconBottomLeft!.node.active },
+    { field: 'middleIcon', badge: 'f__9', check: (c: ItemCell) => c.txtBottomRight!.node.active && c.txtBottomRight!.string === '9' },
+  ])('$field = "$badge"', ({ field, badge, check }) => {
+    rows.set('100', { id: '100', [field]: badge });
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 1 });
+    expect(check(cell)).toBe(true);
+  });
+
+  it('equipment never shows a bottom-right badge', () => {
+    rows.set('E1', { id: 'E1', middleIcon: 'f__9' });
+    equipIds.add('E1');
+    const cell = makeCell();
+    cell.init({ itemId: 'E1' });
+    expect(cell.txtBottomRight!.node.active).toBe(false);
+  });
+
+  it.each([19, 92])('a demon-spirit piece in container %i shows lv + "j" at the top left whatever the row says', (container) => {
+    rows.set('Y1', { id: 'Y1', iconTopLeft: 'f__x' });
+    equipIds.add('Y1');
+    const cell = makeCell();
+    cell.init({ itemId: 'Y1', lv: 5, currentIndexX: container });
+    expect(cell.nodeTopLeftV!.active).toBe(true);
+    expect(cell.txtTopLeftV!.string).toBe('5j');
+    expect(cell.txtTopLeft!.node.active).toBe(false);
+  });
+});
+
+describe('icon', () => {
+  it('loads the icon (allowed in the background) and shows it once it arrives', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png']);
+    expect(cell.icon!.node.active).toBe(false);
+    const tex = answerIcon('images/itemicon/100.png');
+    expect(cell.icon!.node.active).toBe(true);
+    expect(cell.icon!.spriteFrame!.texture).toBe(tex);
+  });
+
+  it('drops an icon that arrives after the cell was given another item, and gives its reference back', () => {
+    rows.set('200', { id: '200' });
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    cell.init({ itemId: '200' });
+    answerIcon('images/itemicon/100.png');
+    expect(cell.icon!.spriteFrame).toBeNull();
+    expect(released).toEqual(['images/itemicon/100.png']);
+    const tex = answerIcon('images/itemicon/200.png');
+    expect(cell.icon!.spriteFrame!.texture).toBe(tex);
+  });
+
+  it('drops an icon that arrives after the cell was destroyed', async () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    cell.node.destroy();
+    await Promise.resolve();
+    answerIcon('images/itemicon/100.png');
+    expect(released).toEqual(['images/itemicon/100.png']);
+  });
+
+  it('gives back exactly the reference it holds, never one it did not take', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    cell.reset();
+    expect(released).toEqual([]);
+    cell.init({ itemId: '100' });
+    answerIcon('images/itemicon/100.png');
+    cell.reset();
+    expect(released).toEqual(['images/itemicon/100.png']);
+    expect(cell.iconUrl).toBe('');
+  });
+
+  it('plays the icon effect instead of the icon, and the background effect, looping', () => {
+    rows.set('100', { id: '100', iconEffect: 77, bgEffect: 88 });
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    expect(iconLoads).toEqual([]);
+    expect(cell.icon!.node.active).toBe(false);
+    const eff = cell.iconEffect!.getComponent(FakeEffect)!;
+    expect([eff.effectId, eff.playing, eff.loops]).toEqual([77, true, -1]);
+    const bg = cell.bgEffect!.getComponent(FakeEffect)!;
+    expect([bg.effectId, bg.playing]).toEqual([88, true]);
+    cell.reset();
+    expect([eff.playing, eff.effectId, bg.playing, bg.effectId]).toEqual([false, 0, false, 0]);
+  });
+
+  it('an id without a row leaves the cell empty and logs the id', () => {
+    const log = vi.spyOn(console, 'log');
+    const cell = makeCell();
+    cell.init({ itemId: '999', count: 5 });
+    expect(iconLoads).toEqual([]);
+    expect(cell.txtNum!.node.active).toBe(false);
+    expect(log.mock.calls.some((c) => c.join(' ').includes('未找到 ItemId:') && c.join(' ').includes('999'))).toBe(true);
+  });
+});
+
+describe('re-initialising', () => {
+  it('an equal record only refreshes the red point: no reload and the new options are not merged', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 3 });
+    cell.init({ itemId: '100', count: 3 }, { showCount: false });
+    expect(iconLoads.length).toBe(1);
+    expect(cell.option.showCount).toBe(true);
+    expect(cell.txtNum!.node.active).toBe(true);
+  });
+
+  it('the same record object with changed fields is drawn again', () => {
+    const rec: ItemRecord = { itemId: '100', count: 3 };
+    const cell = makeCell();
+    cell.init(rec);
+    rec.count = 9;
+    cell.init(rec);
+    expect(cell.txtNum!.string).toBe('9');
+    expect(cell.count).toBe(9);
+  });
+
+  it('no record empties the cell and removes the grey of the whole node', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 3 });
+    MyUtils.setAllGray(cell.node, true);
+    cell.setSelected(true);
+    cell.init(null);
+    expect(cell.dataSource).toBeUndefined();
+    expect(cell.txtNum!.node.active).toBe(false);
+    expect(cell.selectBg!.active).toBe(false);
+    expect(cell.node.getComponentsInChildren(Sprite).some((s) => s.grayscale)).toBe(false);
+  });
+
+  it('the icon loses its grey when a record is drawn', () => {
+    const cell = makeCell();
+    cell.icon!.grayscale = true;
+    cell.init({ itemId: '100' });
+    expect(cell.icon!.grayscale).toBe(false);
+  });
+});
+
+describe('options', () => {
+  it('merges keys and keeps the others; size, scale, background and background effect follow', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { width: 100, height: 90, scale: 0.5, showBG: false });
+    cell.setOption({ showBgEff: false, showLevel: true });
+    expect(cell.option).toMatchObject({ width: 100, height: 90, scale: 0.5, showBG: false, showBgEff: false, showLevel: true });
+    expect([cell.node.width, cell.node.height, cell.node.scale]).toEqual([100, 90, 0.5]);
+    expect(cell.bg!.node.active).toBe(false);
+    expect(cell.bgEffect!.active).toBe(false);
+  });
+});
+
+describe('red point', () => {
+  it.each([
+    { id: '100', red: true, show: true, force: false, shown: true },
+    { id: '100', red: false, show: true, force: false, shown: false },
+    { id: '100', red: true, show: false, force: false, shown: false },
+    { id: 'E1', red: true, show: true, force: false, shown: false },
+    { id: '100', red: false, show: false, force: true, shown: true },
+  ])('$id red=$red show=$show force=$force', ({ id, red, show, force, shown }) => {
+    rows.set('E1', { id: 'E1' });
+    equipIds.add('E1');
+    if (red) showRed.add(id);
+    const cell = makeCell();
+    cell.init({ itemId: id });
+    cell.showRedPoint(show, force);
+    expect(cell.redPoint!.node.active).toBe(shown);
+  });
+
+  it('blinks 255 → 50 in 0.8 s (sine out) → 255 in 0.8 s (sine in), for ever, tagged with the uid', () => {
+    showRed.add('100');
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { showPoint: true });
+    const dot = cell.redPoint!.node;
+    expect(dot.active).toBe(true);
+    expect(dot.opacity).toBe(255);
+    const ts = TweenSystem.instance;
+    ts.update(0.4);
+    expect(dot.opacity).toBeCloseTo(255 - 205 * Math.sin(Math.PI / 4), 0);
+    ts.update(0.4);
+    expect(dot.opacity).toBeCloseTo(50, 5);
+    ts.update(0.4);
+    expect(dot.opacity).toBeCloseTo(50 + 205 * (1 - Math.cos(Math.PI / 4)), 0);
+    ts.update(0.4);
+    expect(dot.opacity).toBeCloseTo(255, 5);
+    ts.update(0.8);
+    expect(dot.opacity).toBeCloseTo(50, 5);
+    Tween.stopAllByTag(cell.uid);
+    ts.update(0.4);
+    expect(dot.opacity).toBeCloseTo(50, 5);
+  });
+
+  it('a second start stops the first blink (one tween per cell)', () => {
+    showRed.add('100');
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { showPoint: true });
+    const before = TweenSystem.instance.runningCount;
+    cell.showRedPoint(true);
+    expect(TweenSystem.instance.runningCount).toBe(before);
+    cell.reset();
+    expect(TweenSystem.instance.runningCount).toBe(before - 1);
+  });
+});
+
+describe('better arrow', () => {
+  beforeEach(() => {
+    rows.set('E1', { id: 'E1', putSpace: 3, quality: 2 });
+    equipIds.add('E1');
+  });
+
+  it.each([
+    { res: ['rec', false], frame: 'com_arrow_green' },
+    { res: ['rec', 'worn'], frame: 'com_arrow_green' },
+    { res: [false, true], frame: 'com_arrow_red' },
+    { res: false, frame: null },
+  ])('testBetterWearEquip → $res', ({ res, frame }) => {
+    ItemHooks.set({ testBetterWearEquip: () => res as never });
+    const cell = makeCell();
+    cell.init({ itemId: 'E1', currentIndexX: 0 });
+    expect(cell.showBetterIcon(true)).toBe(frame !== null);
+    expect(cell.iconBetter!.node.active).toBe(frame !== null);
+    if (frame) expect(cell.iconBetter!.spriteFrame).toBe(frameOf(frame));
+    expect(cell.showBetterIcon(false)).toBe(false);
+    expect(cell.iconBetter!.node.active).toBe(false);
+  });
+
+  it('plain items never show the arrow', () => {
+    ItemHooks.set({ testBetterWearEquip: () => ['x', false] });
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    expect(cell.showBetterIcon(true)).toBe(false);
+  });
+
+  it.each([
+    { name: 'slot 4 empty (group of slot 3)', worn: { 3: 'W2', 5: 'W2' }, lv: 1, better: true },
+    { name: 'group full of higher pieces', worn: { 3: 'W3', 4: 'W3', 5: 'W3' }, lv: 1, better: false },
+    { name: 'same place, lower quality worn', worn: { 3: 'W1', 4: 'W3', 5: 'W3' }, lv: 1, better: true },
+    { name: 'same place and quality, lower level worn', worn: { 3: 'W2', 4: 'W3', 5: 'W3' }, lv: 9, better: true },
+    { name: 'empty slots of another group only', worn: { 3: 'W3', 4: 'W3', 5: 'W3' }, lv: 1, better: false },
+  ])('demon-spirit bag: $name', ({ worn, lv, better }) => {
+    for (const [id, q] of [
+      ['W1', 1],
+      ['W2', 2],
+      ['W3', 3],
+    ] as const) {
+      rows.set(id, { id, putSpace: 3, quality: q });
+      equipIds.add(id);
+    }
+    rows.set('OT', { id: 'OT', putSpace: 6, quality: 9 });
+    equipIds.add('OT');
+    // slots of the other groups hold pieces of another place
+    const list: unknown[] = [];
+    for (let s = 0; s < 12; s++) {
+      const id = (worn as Record<number, string>)[s];
+      list[s] = id ? { itemId: id, lv: 5 } : s < 3 || s > 5 ? { itemId: 'OT', lv: 5 } : undefined;
+    }
+    containers.set(19, list);
+    const cell = makeCell();
+    cell.init({ itemId: 'E1', currentIndexX: 92, lv });
+    expect(cell.getYaoLingItemBetter(cell.record)).toBe(better);
+    expect(cell.showBetterIcon(true)).toBe(better);
+  });
+});
+
+describe('taps', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  function handlers(cell: ItemCell): { clicks: number; doubles: number } {
+    const n = { clicks: 0, doubles: 0 };
+    cell.registerHandler(
+      () => n.clicks++,
+      () => n.doubles++,
+    );
+    return n;
+  }
+
+  it.each([
+    { name: 'one tap', taps: [0], clicks: 1, doubles: 0 },
+    { name: 'two taps within 200 ms', taps: [0, 150], clicks: 0, doubles: 1 },
+    { name: 'three taps within 200 ms', taps: [0, 50, 100], clicks: 0, doubles: 1 },
+    { name: 'two taps 250 ms apart', taps: [0, 250], clicks: 2, doubles: 0 },
+  ])('$name', ({ taps, clicks, doubles }) => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    const n = handlers(cell);
+    let at = 0;
+    for (const t of taps) {
+      vi.advanceTimersByTime(t - at);
+      at = t;
+      tap(cell.node);
+    }
+    vi.advanceTimersByTime(1000);
+    expect(n).toEqual({ clicks, doubles });
+  });
+
+  it('a touch that moved more than 1 unit is a drag and calls nothing', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    const n = handlers(cell);
+    tap(cell.node, 2);
+    vi.advanceTimersByTime(1000);
+    expect(n).toEqual({ clicks: 0, doubles: 0 });
+  });
+
+  it('without doubleAble a tap clicks at once', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { doubleAble: false });
+    const n = handlers(cell);
+    tap(cell.node);
+    expect(n.clicks).toBe(1);
+  });
+
+  it('a choice chest opens the choice pop with its record, unless hidden', () => {
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    rows.set('C1', { id: 'C1', useAttr: 'M_ZiXuanXiang' });
+    const rec = { itemId: 'C1', count: 1 };
+    const cell = makeCell();
+    cell.init(rec, { doubleAble: false });
+    tap(cell.node);
+    expect(show).toHaveBeenCalledWith(PANEL_ID.ChooseItemPop, rec);
+    const other = makeCell();
+    other.init(rec, { doubleAble: false, hideZiXuanXiang: true });
+    tap(other.node);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('gmadditem copy', () => {
+  afterEach(() => PageServices.resetStandIn());
+
+  it.each([
+    { name: 'GM account on a page', gm: 1, debug: false, page: true, copied: true },
+    { name: 'debug platform on a page', gm: 0, debug: true, page: true, copied: true },
+    { name: 'ordinary player on a page', gm: 0, debug: false, page: true, copied: false },
+    { name: 'GM account without a page', gm: 1, debug: false, page: false, copied: false },
+  ])('$name', async ({ gm, debug, page, copied }) => {
+    PageServices.setStandIn({ hasPage: page });
+    GameAPI.selfData = { gm } as never;
+    PfManger.debugSwitch = debug;
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { doubleAble: false });
+    tap(cell.node);
+    await Promise.resolve();
+    expect(PageServices.standInRecord.clipboard).toEqual(copied ? ['gmadditem;100,1'] : []);
+  });
+});
+
+describe('tips and pool', () => {
+  it('binds the record to the tip on init and unbinds on reset', () => {
+    const calls: string[] = [];
+    ItemHooks.set({
+      registerTips: (_n, d) => calls.push('reg:' + (d as ItemRecord).itemId),
+      unRegisterTips: () => calls.push('unreg'),
+    });
+    const cell = makeCell();
+    cell.init({ itemId: '100' });
+    cell.reset();
+    expect(calls).toEqual(['reg:100', 'unreg']);
+    cell.init({ itemId: '100' }, { isAuto: false });
+    expect(calls).toEqual(['reg:100', 'unreg']);
+  });
+
+  it('a pooled cell is hidden, loses its handlers and icon, and keeps its options', () => {
+    const pool = new NodePool('ItemCell');
+    const cell = makeCell();
+    cell.init({ itemId: '100' }, { showBG: false });
+    answerIcon('images/itemicon/100.png');
+    cell.registerHandler(() => {});
+    pool.put(cell.node);
+    expect(cell.node.active).toBe(false);
+    expect(cell.oneClick).toBeNull();
+    expect(released).toEqual(['images/itemicon/100.png']);
+    expect(cell.option.showBG).toBe(false);
+  });
+});

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../../src/engine/components/Sprite';
+import { ATT } from '../../../../src/core/ATT';
+import { DataManager } from '../../../../src/core/DataManager';
+import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
+import { TimeManager } from '../../../../src/core/TimeManager';
+import { ProtoId } from '../../../../src/net/ProtoId';
+import { PfManger } from '../../../../src/startup/PfManger';
+import { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop, useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import { PANEL_ID } from '../../../../src/ui/UI_CONST';
+import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+
+let w: PopWorld;
+beforeEach(() => {
+  w = setUpPops();
+  table('ItemCfg', ['id', 'name', 'quality', 'canUse', 'canBatch', 'canQuickBatch'], ['string', 'string', 'number', 'number', 'number', 'number'], [
+    ['CZK100', '100元充值卡', 4, 1, 1, 0],
+    ['CZK_QUICK', '快充卡', 4, 1, 1, 1],
+    ['E1', '屠龙刀,法杖,道剑', 5, 0, 0, 0],
+  ]);
+  table('ConstCfg', ['id', 'value'], ['string', 'string'], [['hunHuanReturnCurrency', 'HH3,x,50'], ['rechargecarditemID', 'CZK100,CZK_QUICK']]);
+  table('HunHuanCfg', ['id', 'resui', 'itemid'], ['string', 'number', 'string'], [['HH3', 7001, 'shop_hh3']]);
+});
+afterEach(() => tearDownPops(w));
+
+describe('ChongZhiKaUseItemPop', () => {
+  const card = { itemId: 'CZK100', count: 5, realId: 'rc1' };
+  const player = (rechargeHundredths: number, day: number, cardsUsed = 0, privilege = false) => {
+    w.self.critterData.setValue(ATT.attr_totalRealRecharge, rechargeHundredths);
+    w.self.critterData.setValue(ATT.chongzhika_change, cardsUsed);
+    if (privilege) w.self.TeQuanInfoMap.set('36', {} as never);
+    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(day);
+  };
+
+  it('shows the stack, its name and the privilege effect without end, and closes without a record', async () => {
+    player(0, 1);
+    expect(await open(w, PANEL_ID.ChongZhiKaUseItemPop, null)).toBeNull();
+    const pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    expect(pop.numberStep!.max).toBe(5);
+    expect(pop.txtName!.string).toBe('100元充值卡');
+    expect(w.cells.map(([n, r]) => [n, r])).toEqual([[pop.itemCell, { itemId: 'CZK100', count: 5 }]]);
+    expect(w.effects).toEqual([[pop.effect, 7001]]);
+  });
+
+  it.each([
+    ['recharge 10, day 2', 1000, 2, true],
+    ['recharge 9.99, day 5', 999, 5, false],
+    ['recharge 50, day 1', 5000, 1, false],
+  ] as const)('bonus box with %s: %s', async (_t, recharge, day, shown) => {
+    player(recharge, day);
+    const pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    expect(pop.bonusBox!.active).toBe(shown);
+  });
+
+  it('without the privilege shows the stored amount and the go button; with it only the mark', async () => {
+    player(1000, 3, 7);
+    let pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    expect([pop.jihuo_icon!.active, pop.btnGo!.node.active, pop.stored!.active]).toEqual([false, true, true]);
+    expect(pop.txtStored!.string).toBe('350灵符');
+    click(pop.btnGo!.node);
+    expect(w.st.mgr.calls.filter((c) => c.id === PANEL_ID.ShopPanel)).toEqual([{ op: 'showPanel', id: 'ShopPanel', param: { tab: 999, subId: 'shop_hh3' } }]);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChongZhiKaUseItemPop)).toBe(false);
+
+    w.self.TeQuanInfoMap.set('36', {} as never);
+    pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    expect([pop.jihuo_icon!.active, pop.btnGo!.node.active, pop.stored!.active]).toEqual([true, false, false]);
+  });
+
+  it('confirm uses the chosen count with C_858 and closes; cancel only closes', async () => {
+    player(0, 1);
+    let pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    pop.numberStep!.value = 4;
+    click(pop.btnSure!.node);
+    expect(w.sent).toEqual([[ProtoId.C_858, { intValue: 4, strValue1: 'rc1' }]]);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChongZhiKaUseItemPop)).toBe(false);
+    pop = (await open<ChongZhiKaUseItemPop>(w, PANEL_ID.ChongZhiKaUseItemPop, card))!;
+    click(pop.btnCancel!.node);
+    expect(w.sent).toHaveLength(1);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChongZhiKaUseItemPop)).toBe(false);
+  });
+
+  it.each([
+    ['a card stack of 3 for a recharging player', 'CZK100', 3, 1000, 2, true],
+    ['a stack of 2', 'CZK100', 2, 1000, 2, false],
+    ['a quick-batch card', 'CZK_QUICK', 9, 1000, 2, false],
+    ['another item', 'E1', 9, 1000, 2, false],
+    ['the bonus not open', 'CZK100', 9, 1000, 1, false],
+  ] as const)('the bag picks this pop for %s: %s', (_t, id, count, recharge, day, expected) => {
+    player(recharge, day);
+    expect(useChongZhiKaPopFor(DataManager.getData('ItemCfg', id), id, count)).toBe(expected);
+  });
+});
+
+describe('EquipGetSpecialPop', () => {
+  let frames: string[];
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(Sprite.prototype, 'changeSpriteFrameFromAtlas').mockImplementation((name: string) => (frames.push(name), true));
+  });
+
+  it.each([
+    [2, 'equipGetPop_1', 'fbe047'],
+    [1, 'equipGetPop_2', 'a225ff'],
+    ['2', 'equipGetPop_1', 'fbe047'],
+  ] as const)('type %s takes frame %s and colour %s', async (type, frame, colour) => {
+    w.self.job = 1;
+    const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type }))!;
+    expect(frames).toEqual([frame]);
+    expect(pop.txtName!.string).toBe('法杖');
+    expect(pop.txtName!.node.color.toHEX().toLowerCase()).toContain(colour);
+    expect(w.cells.at(-1)![1]).toEqual({ itemId: 'E1', count: 1 });
+  });
+
+  it('closes itself 3 s after it shows, and a reopen starts the 3 s again', async () => {
+    await open(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 });
+    const tm = TimeManager.instance;
+    for (let i = 0; i < 20; i++) tm.onFrame(0.1);
+    await open(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 1 });
+    for (let i = 0; i < 29; i++) tm.onFrame(0.1);
+    expect(w.st.mgr.isOpened(PANEL_ID.EquipGetSpecialPop)).toBe(true);
+    for (let i = 0; i < 3; i++) tm.onFrame(0.1);
+    expect(w.st.mgr.isOpened(PANEL_ID.EquipGetSpecialPop)).toBe(false);
+  });
+});
+
+describe('ChangeNamePop', () => {
+  let node: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    node = vi.spyOn(PfManger, 'sendActionNode').mockImplementation(() => {});
+  });
+
+  it('a role rename asks for the role name, refuses an empty name, sends C_513 and on success reports node 12', async () => {
+    const pop = (await open<ChangeNamePop>(w, PANEL_ID.ChangeNamePop, 0))!;
+    expect(pop.txtTitle!.string).toBe('请输入角色名称');
+    expect(pop.editName!.placeholder).toBe('请输入行会名称');
+    click(pop.btnSure!.node);
+    expect(w.texts).toEqual(['请输入新名称']);
+    expect(w.asked).toEqual([]);
+    pop.editName!.string = '<b>新名</b>';
+    click(pop.btnSure!.node);
+    click(pop.btnSure!.node);
+    expect(w.asked.map(([id, f]) => [id, f])).toEqual([[ProtoId.C_513, { strValue: '<b>新名</b>', intValue: 0 }]]);
+    w.asked[0][2](3, undefined);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChangeNamePop)).toBe(true);
+    expect(node).not.toHaveBeenCalled();
+    click(pop.btnSure!.node);
+    w.asked[1][2](0, undefined);
+    expect(node).toHaveBeenCalledWith(12);
+    expect(w.texts).toEqual(['请输入新名称', '改名成功']);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChangeNamePop)).toBe(false);
+  });
+
+  it('a family rename by a member who is not the leader shows the text and closes at once', async () => {
+    w.self.critterData.setValue(ATT.net_guild_title, 2);
+    expect(await open(w, PANEL_ID.ChangeNamePop, 1)).toBeNull();
+    expect(w.texts).toEqual(['只有会长可以使用该道具']);
+    expect(w.st.mgr.calls.some((c) => c.id === PANEL_ID.FamilyPanel)).toBe(false);
+  });
+
+  it('the family leader renames the family: the family window closes, success reports no node', async () => {
+    w.self.critterData.setValue(ATT.net_guild_title, 1);
+    const pop = (await open<ChangeNamePop>(w, PANEL_ID.ChangeNamePop, '1'))!;
+    expect(pop.txtTitle!.string).toBe('请输入行会名字');
+    expect(w.st.mgr.calls).toContainEqual({ op: 'closePanel', id: 'FamilyPanel' });
+    pop.editName!.string = '龙门';
+    click(pop.btnSure!.node);
+    expect(w.asked[0][1]).toEqual({ strValue: '龙门', intValue: 1 });
+    w.asked[0][2](0, undefined);
+    expect(node).not.toHaveBeenCalled();
+    expect(w.texts).toEqual(['改名成功']);
+    expect(w.st.mgr.isOpened(PANEL_ID.ChangeNamePop)).toBe(false);
+  });
+});
