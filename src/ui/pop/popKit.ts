@@ -10,6 +10,7 @@ import { Button } from '../../engine/widgets/Button';
 import { Toggle } from '../../engine/widgets/Toggle';
 import { MyLog, errorText } from '../../core/MyLog';
 import { PanelTable } from '../PanelInfo';
+import { ListComp } from '../widgets/ListComp';
 
 /** Colours of the pops' own drawn backgrounds. */
 export const POP_COLORS = Object.freeze({
@@ -165,8 +166,8 @@ export interface ListLike {
 export function fillRows(listNode: Node | null | undefined, list: readonly unknown[], render: (row: Node, index: number, data: unknown) => void): void {
   if (!listNode || !listNode.isValid) return;
   const guarded = (row: Node, i: number, d: unknown): void => runSafely(render, 'row ' + i, row, i, d);
-  const widget = namedComponent<ListLike>(listNode, 'ListComp');
-  if (widget && typeof widget.setData === 'function') {
+  const widget = listNode.getComponent(ListComp);
+  if (widget) {
     widget.renderCallback = guarded;
     widget.setData(list);
     return;

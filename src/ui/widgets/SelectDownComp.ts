@@ -7,11 +7,12 @@ import { Layout } from '../../engine/widgets/Layout';
 import { MyLog } from '../../core/MyLog';
 import { UiUtils } from '../../core/UiUtils';
 import { ComponentBase } from '../ComponentBase';
+import type { ListRenderCallback, ListSelectCallback } from './ListComp';
 
 /**
- * What the drop-down needs of its list (the game's list widget): rows built from the template
- * `tmpNode` inside `content`, filled through `renderCallback`, chosen through `selectedCallBack`;
- * writing `selectedId` selects a row (and reports it through `selectedCallBack`).
+ * What the drop-down needs of its list (a `ListComp`): rows built from the template `tmpNode`
+ * inside `content`, filled through `renderCallback`, chosen through `selectedCallBack`; writing
+ * `selectedId` selects a row (and reports it through `selectedCallBack`).
  */
 export interface SelectDownList {
   readonly node: Node;
@@ -21,8 +22,8 @@ export interface SelectDownList {
   readonly tmpNode?: Node | null;
   setData(list: readonly unknown[]): void;
   selectedId: number;
-  renderCallback: ((row: Node, index: number, data: unknown) => void) | null;
-  selectedCallBack: ((row: Node, index: number, ...rest: unknown[]) => void) | null;
+  renderCallback: ListRenderCallback | null;
+  selectedCallBack: ListSelectCallback | null;
 }
 
 /** Called with the chosen index. */
@@ -37,6 +38,7 @@ export class SelectDownComp extends ComponentBase {
   imgArrow: Node | null = null;
   /** The chosen text. */
   txtSelect: Label | null = null;
+  /** The option list (a `ListComp`; its row template has a label child "txt"). */
   list: SelectDownList | null = null;
   /** Report a choice of the option already chosen. */
   isRePet = false;
