@@ -2,12 +2,13 @@
 // reference per load and a delayed give-back, and remote textures shared by URL.
 //
 // Packaged assets go through the game's loader (reference per load, delayed release); remote
-// textures are shared by URL here until the texture cache is installed with `UIAssets.set` (tests
-// install fakes the same way).
+// pictures go through the shared texture cache, which fetches them from the remote file address
+// and keeps what views give back for a while. Tests install fakes with `UIAssets.set`.
 import type { Asset } from '../engine/assets/Asset';
-import { assetManager, type AssetType } from '../engine/assets/AssetManager';
-import { Texture2D } from '../engine/assets/Texture2D';
+import type { AssetType } from '../engine/assets/AssetManager';
+import type { Texture2D } from '../engine/assets/Texture2D';
 import { LoaderManager } from '../core/LoaderManager';
+import { TextureCache } from '../core/TextureCache';
 
 export type AssetCallback = (err: Error | null, asset: Asset | null) => void;
 
@@ -23,14 +24,16 @@ export interface UIAssetService {
   loadRes(path: string, cb: AssetCallback, bundle?: number, type?: AssetType): void;
   /** Gives the caller's reference back; the asset stays listed for `delay` ms (negative: kept). */
   releaseRes(asset: Asset, delay?: number): void;
-  /** A remote texture by URL; answers at once (returns null) when cached, else returns the wait. */
+  /**
+   * A remote texture by URL (relative to the remote file address, or absolute); answers at once
+   * (returns null) when cached, else returns the wait. A failed download answers with null.
+   */
   loadRemoteTexture(url: string, cb: RemoteTextureCallback): RemoteWait | null;
-  /** Gives back one reference taken on a remote texture. */
+  /** Gives back one reference that the caller took on a remote texture. */
   releaseRemoteTexture(url: string): void;
 }
 
 function engineService(): UIAssetService {
-  const remote = new Map<string, Texture2D>();
   return {
     loadRes(path, cb, bundle = 0, type) {
       LoaderManager.loadRes(path, cb, bundle, type);
@@ -39,22 +42,13 @@ function engineService(): UIAssetService {
       LoaderManager.releaseRes(asset, delay);
     },
     loadRemoteTexture(url, cb) {
-      const cached = remote.get(url);
-      if (cached && cached.isValid) {
-        cb(url, cached);
-        return null;
-      }
-      const wait: RemoteWait = { isAlive: true };
-      assetManager.loadRemote(url, { type: Texture2D }, (err, asset) => {
-        const tex = !err && asset instanceof Texture2D ? asset : null;
-        if (tex) remote.set(url, tex);
-        if (wait.isAlive) cb(url, tex);
-      });
+      const wait = TextureCache.getInstance().loadRemoteTexture2(url, (_path, tex) => cb(url, tex));
+      if (!wait) return null;
+      wait.failCallBack = () => cb(url, null);
       return wait;
     },
     releaseRemoteTexture(url) {
-      const tex = remote.get(url);
-      if (tex && tex.isValid && tex.refCount > 0) tex.decRef(false);
+      TextureCache.getInstance().releaseRes(url);
     },
   };
 }

@@ -379,6 +379,8 @@ export class UIManager extends ComponentBase {
     const info = this.getPanelInfo(key);
     if (!info || !this._ready) return;
     if (info.node && info.node.isValid) return;
+    // a load already in flight (a show, or an earlier preload) places the window itself
+    if (info.state === PANEL_STATE.LOADING) return;
     info.state = PANEL_STATE.LOADING;
     this._loadKind.set(key, 'preload');
     UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this.onPreloaded(key, err, asset), 0, Prefab);

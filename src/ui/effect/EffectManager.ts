@@ -11,7 +11,7 @@ import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { UIManager } from '../UIManager';
 import { effectHooks } from './EffectHooks';
-import { EffectUIComp } from './EffectUIComp';
+import { EffectUIComp, playOneOffEffect } from './EffectUIComp';
 
 /** Success effect ids of the UI (not the same numbers as the `EffectConst` ones of the same names). */
 export enum effids {
@@ -68,17 +68,11 @@ export class EffectManager {
     return EffectManager._instance;
   }
 
-  /** Starts the service: installs the one-off effect player of the panel manager. */
+  /** Starts the service afresh (and puts the panel manager's one-off effect player back in place). */
   initData(): void {
     this.destory();
     EffectManager.isInit = true;
-    UIManager.effectPlayer = (parent, effectId, times, position) => {
-      const comp = EffectUIComp.create(parent);
-      comp.node.setPosition(position.x, position.y);
-      comp.endAction = 2;
-      comp.effectId = Number(effectId) || 0;
-      comp.startPlay(Number(times) > 0 ? Number(times) : 1);
-    };
+    UIManager.effectPlayer = playOneOffEffect;
   }
 
   destory(): void {

@@ -12,6 +12,7 @@ import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { ComponentBase } from '../ComponentBase';
+import { UIManager } from '../UIManager';
 import { drawFrame, effectHooks, type UIFrameSet } from './EffectHooks';
 
 /** Seconds between two ticks. */
@@ -250,5 +251,20 @@ export class EffectUIComp extends ComponentBase {
 }
 
 registerComponentClass('EffectUIComp', EffectUIComp);
+
+/**
+ * The panel manager's one-off effects (`UIManager.playEffect`): a new effect node under `parent` at
+ * the position, played `times` times (once for none), that destroys itself when the effect ends.
+ */
+export function playOneOffEffect(parent: Node, effectId: number | string, times: number, position: { x: number; y: number }): void {
+  const comp = EffectUIComp.create(parent);
+  comp.node.setPosition(position.x, position.y);
+  comp.endAction = 2;
+  comp.effectId = Number(effectId) || 0;
+  comp.startPlay(Number(times) > 0 ? Number(times) : 1);
+}
+
+// Installed as soon as the effect player is loaded, so that one-off effects need no set-up.
+UIManager.effectPlayer = playOneOffEffect;
 
 export default EffectUIComp;

@@ -234,6 +234,8 @@ export function buildHelpPopNode(): Node {
 
   const boxGet = makeNode('box_get', bg, { y: -120, width: 560, height: 280 });
   makeLabel('title', boxGet, HELP_WAY_TITLE, { y: 120, size: 24 });
+  // the second heading of the ways; the pop shows the first one
+  makeLabel('title2', boxGet, HELP_LACK_TITLE, { y: 120, size: 24, active: false });
   const list = makeNode('listWay', boxGet, { y: 0, width: 560, height: 220 });
   const content = makeNode('content', list, { width: 560, height: 220 });
   const item = makePanel('item', content, { y: 70, width: 540, height: 56 }, POP_COLORS.tab, null);

@@ -8,4 +8,10 @@ describe('module start-up order', () => {
     const mod = (await import(`../../../../src/ui/${name}.ts`)) as Record<string, unknown>;
     expect(typeof mod[name]).toBe('function');
   });
+
+  it.each(['EffectUIComp', 'EffectManager'])('effect/%s loads first', async (name) => {
+    vi.resetModules();
+    const mod = (await import(`../../../../src/ui/effect/${name}.ts`)) as Record<string, unknown>;
+    expect(typeof mod[name]).toBe('function');
+  });
 });

@@ -305,6 +305,17 @@ describe('click binding', () => {
     expect(sound).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+
+    // a binding of the other kind is replaced too
+    const mixed = new Node('m');
+    const viaUtils = vi.fn();
+    const viaView = vi.fn();
+    owner.bindNodeClick(mixed, viaUtils);
+    owner.addClickEvent(mixed, viaView);
+    tap(mixed, 5000);
+    expect(sound).toHaveBeenCalledTimes(2);
+    expect(viaUtils).not.toHaveBeenCalled();
+    expect(viaView).toHaveBeenCalledTimes(1);
   });
 
   it('a disabled button neither sounds nor clicks; a missing node is ignored', () => {

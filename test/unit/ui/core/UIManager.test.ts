@@ -11,7 +11,8 @@ import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
 import { Size } from '../../../../src/engine/core/math';
 import { PANEL_ID, PANEL_STATE } from '../../../../src/ui/UI_CONST';
-import { UIManager } from '../../../../src/ui/UIManager';
+import { BACKGROUND_PANELS, UIManager } from '../../../../src/ui/UIManager';
+import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../../src/ui/PreLoadManager';
 import { hookLog, registerWin, settle, setUpStage, tearDownStage, type Stage, TestWin } from './uiKit';
 
 let st: Stage;
@@ -121,6 +122,22 @@ describe('open and reopen', () => {
     expect(st.mgr.getPanelInfo(PANEL_ID.BagPanel)?.state).not.toBe(PANEL_STATE.OPENED);
   });
 
+  it('every open sets the scale to 1 and leaves the window-layer mask hidden', async () => {
+    registerWin(PANEL_ID.BagPanel);
+    registerWin(PANEL_ID.MapPanel, { nolock: true });
+    st.mgr.showPanel(PANEL_ID.BagPanel);
+    st.mgr.showPanel(PANEL_ID.MapPanel);
+    await settle();
+    const node = nodeOf('BagPanel')!;
+    expect(node.scale).toBe(1);
+    expect(st.lockUI.active).toBe(false);
+    st.mgr.closePanel(PANEL_ID.BagPanel);
+    node.scale = 2;
+    st.mgr.showPanel(PANEL_ID.BagPanel);
+    expect(node.scale).toBe(1);
+    expect(st.lockUI.active).toBe(false);
+  });
+
   it('a repeated close of a retained window runs preClose and closed again', async () => {
     registerWin(PANEL_ID.BagPanel);
     st.mgr.showPanel(PANEL_ID.BagPanel);
@@ -135,7 +152,7 @@ describe('failed loads', () => {
   it('a prefab nobody registered fails with a logged line; the window opens once it is registered', async () => {
     st.mgr.showPanel(PANEL_ID.BagPanel, 'first');
     await settle();
-    expect(console.error).toHaveBeenCalled();
+    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('prefab/panel/bag/BagPanelUI');
     expect(state('BagPanel')).toBe(PANEL_STATE.INIT);
     expect(st.mgr.isOpened(PANEL_ID.BagPanel)).toBe(false);
     registerWin(PANEL_ID.BagPanel);
@@ -169,6 +186,29 @@ describe('shows during a preload or a close', () => {
     expect(nodeOf('CommonPop')?.active).toBe(true);
     expect(state('CommonPop')).toBe(PANEL_STATE.OPENED);
     expect(st.loads).toHaveLength(1);
+  });
+
+  it('a preload asked while a show is loading leaves the show to open the window, with one load', async () => {
+    registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
+    st.mgr.showPanel(PANEL_ID.CommonPop, 's');
+    st.mgr.preLoadOpen(PANEL_ID.CommonPop);
+    await settle();
+    expect(st.loads).toHaveLength(1);
+    expect(hooksOf('CommonPop')).toEqual(['refresh:"s"', 'show']);
+    expect(nodeOf('CommonPop')?.active).toBe(true);
+    expect(st.lock.active).toBe(true);
+  });
+
+  it('a show waiting on a preload that fails tries a load of its own; the record stays usable', async () => {
+    st.mgr.preLoadOpen(PANEL_ID.CommonPop);
+    st.mgr.showPanel(PANEL_ID.CommonPop, 'w');
+    await settle();
+    expect(st.loads).toHaveLength(2);
+    expect(state('CommonPop')).toBe(PANEL_STATE.INIT);
+    registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
+    st.mgr.showPanel(PANEL_ID.CommonPop, 'again');
+    await settle();
+    expect(hooksOf('CommonPop')).toEqual(['refresh:"again"', 'show']);
   });
 
   it('a show from a close hook opens the window after the close has finished', async () => {
@@ -320,6 +360,24 @@ describe('refusals', () => {
     await settle();
     expect(st.mgr.isOpened(id)).toBe(opens);
     expect(st.loads.length).toBe(opens ? 1 : 0);
+  });
+});
+
+describe('fixed id lists', () => {
+  it('background mode lets exactly 16 ids through; the 13 window preloads are the first 13 of them', () => {
+    const bg = [
+      'CommonPop', 'NetReconnectPop', 'RelivePanel', 'NpcMapChuanSongPanel', 'NpcPanel', 'TaskPanel', 'TeQuanPanel', 'YingJieTiaoZhanPop',
+      'TongTianTaPassReward', 'WuRenJiBuyPanelUI', 'ActivityPop', 'WebTargetHeadPanel', 'BossResurrectionPop', 'LTHXGameOverPop',
+      'LTHXRenRenRewardPop', 'LTHXSucceedRewardPop',
+    ];
+    expect([...BACKGROUND_PANELS].sort()).toEqual([...bg].sort());
+    expect(PRELOAD_WINDOWS).toEqual([
+      'CommonPop', 'NetReconnectPop', 'RelivePanel', 'NpcMapChuanSongPanel', 'TaskPanel', 'NpcPanel', 'TeQuanPanel', 'YingJieTiaoZhanPop',
+      'TongTianTaPassReward', 'WuRenJiBuyPanelUI', 'ActivityPop', 'WebTargetHeadPanel', 'BossResurrectionPop',
+    ]);
+    expect(new Set(PRELOAD_WINDOWS)).toEqual(new Set(bg.slice(0, 13)));
+    expect(WARM_PREFABS).toEqual(['EquipTips', 'ItemTips', 'YingJieTiaoZhanPop', 'MobileMain', 'SocialPanel', 'MailView', 'VelmMiJingPanel', 'GuHuoZaiView']);
+    expect(NATIVE_WARM_PREFABS).toEqual(['ZhuZaoPanel', 'QiangHuaView', 'ZhuLingView', 'BaoShiView', 'CuiLianView', 'JingLianView', 'XiLianView', 'JueXingView']);
   });
 });
 

@@ -262,17 +262,21 @@ describe('EffectUIComp', () => {
     expect(comp.node.active).toBe(false);
   });
 
-  it('the panel manager plays one-off effects through the installed player', () => {
+  it('the panel manager plays one-off effects without any set-up; they destroy themselves at the end', () => {
     const top = new Node('TopUILayer');
     w.root.addChild(top);
     UIManager.instance.TopUILayer = top;
-    EffectManager.getInstance().initData();
     UIManager.playEffect(7001, 1, { x: 5, y: 6 });
     expect(top.children).toHaveLength(1);
     expect(top.children[0].position).toMatchObject({ x: 5, y: 6 });
+    expect(top.children[0].getComponent(EffectUIComp)?.effectId).toBe(7001);
     w.run(0.5);
     expect(top.children).toHaveLength(0);
-    UIManager.effectPlayer = null;
+    // initData starts the service afresh and keeps the player
+    EffectManager.getInstance().initData();
+    expect(EffectManager.isInit).toBe(true);
+    UIManager.playEffect(7002);
+    expect(top.children[0].position.y).toBe(ConfigAPI.halfScreenHeight / 2);
     UIManager.reset();
   });
 });

@@ -89,7 +89,25 @@ describe('setPanelInfo', () => {
       const member = Object.keys(PANEL_ID).find((k) => (PANEL_ID as Record<string, string>)[k] === id)!;
       return !path.endsWith('/' + member + 'UI');
     });
-    expect(off).toHaveLength(15);
+    expect(off.map(([id]) => id).sort()).toEqual(
+      [
+        'GmPanel',
+        'AuctionShangjiaPanel',
+        'NpcMapChuanSongPanel',
+        'NpcMapChuanSongPanel2',
+        'ExchangeView',
+        'WIngHuanHuaView',
+        'DaLuView',
+        'ZanZhuView',
+        'SheTuanYanWuTangPop',
+        'YingJieTiaoZhanFollow',
+        'KuangDongKaiQiPop',
+        'TeQuanPop',
+        'BaoZangYinjiView',
+        'DongTianFuDiTrackUI',
+        'ShuiJingFuLiPanel',
+      ].sort(),
+    );
   });
 
   it('fills a plain record too, and hands out fresh records on every call', () => {

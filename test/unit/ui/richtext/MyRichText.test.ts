@@ -309,6 +309,23 @@ describe('MyRichText links', () => {
     expect(c.linkRegions).toEqual([]);
   });
 
+  it('escaped outside text is drawn as it was typed, entities decoded once', () => {
+    const typed = `a<b>&"c'&lt;\\cf00`;
+    const c = withComp(scene, MyRichText, 2000, 100);
+    frame();
+    const runs: string[] = [];
+    const draw = c.drawToPage.bind(c);
+    c.drawToPage = (run: string) => {
+      runs.push(run);
+      draw(run);
+    };
+    c.string = HtmlUtils.setColor(HtmlUtils.escape(typed), '#daceb8');
+    // every layout pass (one more when the height changes) draws the typed text
+    const drawn = runs.join('').replace(/\u200b/g, '');
+    const passes = Math.max(1, Math.round(drawn.length / typed.length));
+    expect(drawn).toBe(typed.repeat(passes));
+  });
+
   it('convertOnTagToLinkFormat uses the first quote form that changes the text', () => {
     const c = withComp(scene, MyRichText, 100, 100);
     const dq = `<on click="h" param='{"t":1}'>a</on>`;
