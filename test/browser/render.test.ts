@@ -164,6 +164,41 @@ describe('renderer', () => {
     expect(near(await px(shot, 860, 340), BLUE)).toBe(true);
   });
 
+  it('keeps a moving mask clipping; its shape is redrawn only when the mask or its size changes', async () => {
+    await scene(`
+      const m = new E.Node('movingMask'); root.addChild(m); m.setPosition(560, 150); m.setContentSize(60, 60);
+      const mask = m.addComponent(E.Mask);
+      sprite('under', m, 0, 0, 300, 300, [255, 0, 0]);
+      window.__mm = { m, mask, redraws: 0 };
+    `);
+    await page.evaluate(`(() => {
+      const t = window.__mm; const clip = t.m.renderObject.container.children.find((c) => c.label === 'mask');
+      const clear = clip.clear.bind(clip); clip.clear = () => { t.redraws++; return clear(); };
+    })()`);
+    // Moving the masked node: the clip goes with it and is not redrawn.
+    for (let i = 1; i <= 5; i++) {
+      await page.evaluate(`window.__mm.m.setPosition(${560 + i * 10}, 150)`);
+      await frames(page, 1);
+    }
+    let shot = await screenshot(page);
+    expect(near(await px(shot, 610, 150), RED)).toBe(true);
+    expect(near(await px(shot, 610, 190), BLACK)).toBe(true);
+    expect(near(await px(shot, 660, 150), BLACK)).toBe(true);
+    expect(await page.evaluate('window.__mm.redraws')).toBe(0);
+    // A new size and a new shape are drawn.
+    await page.evaluate('window.__mm.m.setContentSize(120, 60)');
+    await frames(page, 3);
+    shot = await screenshot(page);
+    expect(near(await px(shot, 660, 150), RED)).toBe(true);
+    expect(near(await px(shot, 665, 175), RED)).toBe(true);
+    await page.evaluate('window.__mm.mask.type = window.__demo.engine.Mask.Type.ELLIPSE');
+    await frames(page, 3);
+    shot = await screenshot(page);
+    expect(near(await px(shot, 610, 150), RED)).toBe(true);
+    expect(near(await px(shot, 665, 175), BLACK)).toBe(true);
+    expect(await page.evaluate('window.__mm.redraws')).toBe(2);
+  });
+
   it('draws bitmap-font labels and rich text', async () => {
     await scene(`
       const page = solid(16, 16, (ctx) => { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, 16, 16); });

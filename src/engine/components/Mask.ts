@@ -15,12 +15,15 @@ export type MaskTypeType = (typeof MaskType)[keyof typeof MaskType];
  * inside it); `inverted` shows only what lies outside instead.
  *
  * What a renderer reads: `type`, `inverted`, `segments` (ellipse), the node's content rect
- * (`getClipRect()`, node space), `enabledInHierarchy`, and `renderVersion`. Input code can test
- * points with `containsLocalPoint`/`containsWorldPoint`.
+ * (`getClipRect()`, node space), `enabledInHierarchy`, and `renderVersion`. Pointer input is
+ * clipped the same way (`clipsInput`): the input manager lets a press reach the node's
+ * descendants only where `containsWorldPoint` says the mask shows them.
  */
 export class Mask extends Component {
   static readonly Type = MaskType;
 
+  /** Read by the input manager: descendants can be hit only where the mask shows them. */
+  readonly clipsInput = true;
   renderVersion = 0;
   private _type: MaskTypeType = MaskType.RECT;
   private _inverted = false;

@@ -143,6 +143,7 @@ export class EventTarget {
     if (!list) {
       list = { items: [], depth: 0, dirty: false };
       this._listenerMap.set(type, list);
+      this._listenerKeyChanged(type, true);
     }
     list.items.push({ cb, target, once });
   }
@@ -165,6 +166,15 @@ export class EventTarget {
   private _compact(type: EventKey, list: ListenerList): void {
     list.items = list.items.filter((l) => l.cb !== null);
     list.dirty = false;
-    if (list.items.length === 0 && this._listenerMap?.get(type) === list) this._listenerMap.delete(type);
+    if (list.items.length === 0 && this._listenerMap?.get(type) === list) {
+      this._listenerMap.delete(type);
+      this._listenerKeyChanged(type, false);
+    }
   }
+
+  /**
+   * Called when a key gets its first listener (`added`) or has lost its last one. Subclasses
+   * keep cheap summaries with it (the node tree counts its pointer listeners).
+   */
+  protected _listenerKeyChanged(_type: EventKey, _added: boolean): void {}
 }

@@ -50,6 +50,32 @@ const NodeEventType = Object.freeze({
   NODE_DESTROYED: 'node-destroyed',
 });
 
+/** Node events that make a node a target of pointer input when it listens to one of them. */
+export const NODE_POINTER_EVENT_TYPES: readonly string[] = Object.freeze([
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+  NodeEventType.MOUSE_DOWN,
+  NodeEventType.MOUSE_MOVE,
+  NodeEventType.MOUSE_UP,
+  NodeEventType.MOUSE_WHEEL,
+  NodeEventType.MOUSE_ENTER,
+  NodeEventType.MOUSE_LEAVE,
+]);
+const POINTER_EVENT_SET: ReadonlySet<EventKey> = new Set<EventKey>(NODE_POINTER_EVENT_TYPES);
+
+/** The capturing listeners of a node; reports its pointer keys to the node like the node's own. */
+class CaptureTarget extends EventTarget {
+  constructor(private readonly _owner: Node) {
+    super();
+  }
+
+  protected override _listenerKeyChanged(type: EventKey, added: boolean): void {
+    if (POINTER_EVENT_SET.has(type)) this._owner._pointerKeysDelta(added ? 1 : -1);
+  }
+}
+
 /** Bits of the argument of TRANSFORM_CHANGED. */
 const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
 
@@ -96,6 +122,10 @@ export class Node extends EventTarget {
   /** @internal set by the director on the running scene */ _live = false;
   /** @internal */ _valid = true;
   /** @internal */ _destroyed = false;
+  /** @internal Pointer event keys with listeners on this node (bubbling and capturing counted apart). */
+  _pointerKeys = 0;
+  /** @internal `_pointerKeys` summed over the subtree, this node included (hit tests skip subtrees at 0). */
+  _pointerTree = 0;
 
   private _x = 0;
   private _y = 0;
@@ -288,6 +318,7 @@ export class Node extends EventTarget {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._childOrderChanged();
+      old._pointerTreeDelta(-this._pointerTree);
     }
     this._parent = parent;
     if (parent) {
@@ -295,6 +326,7 @@ export class Node extends EventTarget {
       const k = Math.max(0, Math.min(arr.length, Math.floor(index) || 0));
       arr.splice(k, 0, this);
       parent._childOrderChanged();
+      parent._pointerTreeDelta(this._pointerTree);
     }
     this._invalidateWorld();
     this.renderVersion++;
@@ -313,11 +345,13 @@ export class Node extends EventTarget {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._childOrderChanged();
+      old._pointerTreeDelta(-this._pointerTree);
     }
     this._parent = parent;
     if (parent) {
       parent._children.push(this);
       parent._childOrderChanged();
+      parent._pointerTreeDelta(this._pointerTree);
     }
     this._invalidateWorld();
     this.renderVersion++;
@@ -852,7 +886,7 @@ export class Node extends EventTarget {
    */
   override on<T extends EventCallback>(type: EventKey, cb: T, target?: unknown, useCapture = false): T {
     if (useCapture) {
-      if (!this._capture) this._capture = new EventTarget();
+      if (!this._capture) this._capture = new CaptureTarget(this);
       return this._capture.on(type, cb, target);
     }
     return super.on(type, cb, target);
@@ -860,7 +894,7 @@ export class Node extends EventTarget {
 
   override once<T extends EventCallback>(type: EventKey, cb: T, target?: unknown, useCapture = false): T {
     if (useCapture) {
-      if (!this._capture) this._capture = new EventTarget();
+      if (!this._capture) this._capture = new CaptureTarget(this);
       return this._capture.once(type, cb, target);
     }
     return super.once(type, cb, target);
@@ -884,6 +918,21 @@ export class Node extends EventTarget {
   override removeAllListeners(type?: EventKey): void {
     super.removeAllListeners(type);
     this._capture?.removeAllListeners(type);
+  }
+
+  protected override _listenerKeyChanged(type: EventKey, added: boolean): void {
+    if (POINTER_EVENT_SET.has(type)) this._pointerKeysDelta(added ? 1 : -1);
+  }
+
+  /** @internal Counts pointer keys gained (+1) or lost (-1) by the node or its capturing listeners. */
+  _pointerKeysDelta(d: number): void {
+    this._pointerKeys += d;
+    this._pointerTreeDelta(d);
+  }
+
+  private _pointerTreeDelta(d: number): void {
+    if (d === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n._pointerTree += d;
   }
 
   /**
@@ -1053,6 +1102,7 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
     const c = cloneTree(ch, maps);
     c._parent = dst;
     dst._children.push(c);
+    dst._pointerTree += c._pointerTree;
   }
   return dst;
 }

@@ -3,7 +3,7 @@ import { director } from '../core/Director';
 import { EventTarget } from '../core/EventTarget';
 import { Mat2D } from '../core/Mat2D';
 import { Vec2 } from '../core/math';
-import { Node } from '../core/Node';
+import { Node, NODE_POINTER_EVENT_TYPES } from '../core/Node';
 import { view as defaultView, type View } from '../core/View';
 import { EventKeyboard } from './EventKeyboard';
 import { EventMouse } from './EventMouse';
@@ -32,18 +32,7 @@ const InputEventType = Object.freeze({
 });
 
 /** Node events that make a node a hit-test candidate when it listens to one of them. */
-const NODE_POINTER_EVENTS: readonly string[] = Object.freeze([
-  Node.EventType.TOUCH_START,
-  Node.EventType.TOUCH_MOVE,
-  Node.EventType.TOUCH_END,
-  Node.EventType.TOUCH_CANCEL,
-  Node.EventType.MOUSE_DOWN,
-  Node.EventType.MOUSE_MOVE,
-  Node.EventType.MOUSE_UP,
-  Node.EventType.MOUSE_WHEEL,
-  Node.EventType.MOUSE_ENTER,
-  Node.EventType.MOUSE_LEAVE,
-]);
+const NODE_POINTER_EVENTS: readonly string[] = NODE_POINTER_EVENT_TYPES;
 
 export type PointerKind = 'down' | 'move' | 'up' | 'cancel';
 /** A mouse also produces touch events for its main (left) button; touch and pen produce touch events only. */
@@ -97,6 +86,12 @@ interface MouseState {
 
 const tmpMat = new Mat2D();
 
+/** A component that clips pointer input to its node (a mask); it may tell the shape it shows. */
+interface ClipComponent {
+  clipsInput?: unknown;
+  containsWorldPoint?: (p: Readonly<{ x: number; y: number }>) => boolean;
+}
+
 function isLive(node: Node | null): node is Node {
   return node !== null && node.isValid && node.activeInHierarchy;
 }
@@ -113,7 +108,9 @@ function isLive(node: Node | null): node is Node {
  *    listen to a pointer event (bubbling or capturing) or carry `BlockInputEvents`. Nodes without
  *    such listeners are transparent. A node with zero size or a collapsed (zero-scale) transform
  *    is never hit. A node whose component has `clipsInput === true` (a mask), or one marked with
- *    `setInputClip`, hides the parts of its subtree that lie outside its own rectangle. Nodes set
+ *    `setInputClip`, hides the parts of its subtree that lie outside its own rectangle (outside
+ *    the shape the component shows when it has `containsWorldPoint`). Subtrees without pointer
+ *    listeners are not visited (the nodes keep the count). Nodes set
  *    with `setInputEnabled(node, false)` are skipped together with their subtrees;
  * 3. the event is sent with `node.dispatchEvent`: capture listeners of the ancestors, the
  *    target, then bubbling up the ancestors; `stopPropagation()` ends it.
@@ -283,22 +280,26 @@ export class InputManager extends EventTarget {
   pickNode(x: number, y: number, filter?: InputNodeFilter): Node | null {
     const root = this._getRoot();
     if (!root || !Number.isFinite(x) || !Number.isFinite(y)) return null;
-    return this._pick(root, new Vec2(x, y), filter ?? ((n) => this.isInputCandidate(n)));
+    if (filter) return this._pick(root, new Vec2(x, y), filter, false);
+    return this._pick(root, new Vec2(x, y), this._candidate, true);
   }
+
+  private _candidate = (n: Node): boolean => this.isInputCandidate(n);
 
   /**
    * Whether a design point lies on the node: inside its rectangle (through all transforms) and
-   * inside the rectangles of its clipping ancestors.
+   * inside what its clipping ancestors show.
    */
   isPointOverNode(node: Node, x: number, y: number): boolean {
     const p = new Vec2(x, y);
     if (!this._hitSelf(node, p)) return false;
-    for (let a = node.parent; a; a = a.parent) if (this._isClip(a) && !this._hitSelf(a, p)) return false;
+    for (let a = node.parent; a; a = a.parent) if (!this._clipContains(a, p)) return false;
     return true;
   }
 
   /** Whether the node listens to a pointer event (bubbling or capturing). */
   isInputCandidate(node: Node): boolean {
+    if (node._pointerKeys === 0) return false; // kept by the node: no pointer key has a listener
     for (const t of NODE_POINTER_EVENTS) {
       if (node.hasEventListener(t) || node.hasEventListener(t, undefined, undefined, true)) return true;
     }
@@ -321,12 +322,14 @@ export class InputManager extends EventTarget {
     else this._clips.delete(node);
   }
 
-  private _pick(node: Node, p: Vec2, filter: InputNodeFilter): Node | null {
+  /** With `listenersOnly`, subtrees without pointer listeners are skipped (no node in them can be hit). */
+  private _pick(node: Node, p: Vec2, filter: InputNodeFilter, listenersOnly: boolean): Node | null {
+    if (listenersOnly && node._pointerTree === 0) return null;
     if (!node.isValid || !node.activeInHierarchy || this._disabled.has(node)) return null;
-    if (this._isClip(node) && !this._hitSelf(node, p)) return null;
+    if (!this._clipContains(node, p)) return null;
     const kids = node.getDrawOrderChildren();
     for (let i = kids.length - 1; i >= 0; i--) {
-      const r = this._pick(kids[i], p, filter);
+      const r = this._pick(kids[i], p, filter, listenersOnly);
       if (r) return r;
     }
     return filter(node) && this._hitSelf(node, p) ? node : null;
@@ -340,12 +343,26 @@ export class InputManager extends EventTarget {
     return node.hitTest(p);
   }
 
-  private _isClip(node: Node): boolean {
-    if (this._clips.has(node)) return true;
+  /**
+   * Whether a node lets a point through to its subtree (always, unless it clips): inside its rectangle when it is
+   * marked with `setInputClip`, and for each clipping component inside the shape the component
+   * shows (`containsWorldPoint`, e.g. an elliptic or inverted mask), else inside the rectangle.
+   */
+  private _clipContains(node: Node, p: Vec2): boolean {
+    if (this._clips.has(node) && !this._hitSelf(node, p)) return false;
     for (const c of node.components) {
-      if ((c as { clipsInput?: unknown }).clipsInput === true && c.enabledInHierarchy) return true;
+      const clip = c as ClipComponent;
+      if (clip.clipsInput !== true || !c.enabledInHierarchy) continue;
+      if (typeof clip.containsWorldPoint !== 'function') {
+        if (!this._hitSelf(node, p)) return false;
+        continue;
+      }
+      const m = node.getWorldMatrix(tmpMat);
+      const det = m.a * m.d - m.b * m.c;
+      if (det === 0 || !Number.isFinite(det)) return false; // collapsed: shows nothing
+      if (!clip.containsWorldPoint(p)) return false;
     }
-    return false;
+    return true;
   }
 
   // ------------------------------------------------------------------ pointer internals

@@ -38,6 +38,9 @@ export class NodeView {
   /** Layer mask the content visibility was last set for. */
   passMask = -1;
   private _clip: Graphics | null = null;
+  /** The mask and its render version the clip was last drawn for. */
+  private _clipOf: Mask | null = null;
+  private _clipSeen = -1;
   private _inverted = false;
   private _w = NaN;
   private _h = NaN;
@@ -120,7 +123,7 @@ export class NodeView {
     }
     // Drawers of components that went away or were disabled.
     while (this.drawers.length > k) this.drawers.pop()!.destroy();
-    this._syncMask(mask);
+    this._syncMask(mask, force);
   }
 
   private _ensureContent(): Container {
@@ -133,12 +136,14 @@ export class NodeView {
     return this.content;
   }
 
-  private _syncMask(mask: Mask | null): void {
+  /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */
+  private _syncMask(mask: Mask | null, force: boolean): void {
     if (!mask) {
       if (this._clip) {
         this.container.mask = null;
         this._clip.destroy();
         this._clip = null;
+        this._clipOf = null;
       }
       return;
     }
@@ -146,11 +151,16 @@ export class NodeView {
       this._clip = new Graphics();
       this._clip.label = 'mask';
       this.container.addChildAt(this._clip, 0);
+      this._clipOf = null;
     }
-    const g = this._clip.clear();
-    const r = mask.getClipRect();
-    if (mask.type === MaskType.ELLIPSE) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
-    else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+    if (force || this._clipOf !== mask || this._clipSeen !== mask.renderVersion) {
+      this._clipOf = mask;
+      this._clipSeen = mask.renderVersion;
+      const g = this._clip.clear();
+      const r = mask.getClipRect();
+      if (mask.type === MaskType.ELLIPSE) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
+      else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+    }
     if (this._inverted !== mask.inverted || this.container.mask !== this._clip) {
       this._inverted = mask.inverted;
       this.container.setMask({ mask: this._clip, inverse: mask.inverted });

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Mask, MaskType } from '../../../../src/engine/components/Mask';
 import { Component } from '../../../../src/engine/core/Component';
 import { director } from '../../../../src/engine/core/Director';
 import { Event } from '../../../../src/engine/core/Event';
-import { Node } from '../../../../src/engine/core/Node';
+import { Node, instantiate } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { ResolutionPolicy, View } from '../../../../src/engine/core/View';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
@@ -10,6 +12,7 @@ import { BlockInputEvents } from '../../../../src/engine/input/BlockInputEvents'
 import { EventMouse } from '../../../../src/engine/input/EventMouse';
 import type { EventTouch } from '../../../../src/engine/input/EventTouch';
 import { Input, InputManager } from '../../../../src/engine/input/InputManager';
+import { ScrollView } from '../../../../src/engine/widgets/ScrollView';
 
 const ET = Node.EventType;
 const TOUCH = [ET.TOUCH_START, ET.TOUCH_MOVE, ET.TOUCH_END, ET.TOUCH_CANCEL];
@@ -202,6 +205,38 @@ describe('the top-most candidate wins', () => {
     expect(log).toEqual([`item:${ET.TOUCH_START}`, `item:${ET.TOUCH_CANCEL}`]);
   });
 
+  it.each([
+    // mask setup, [point, item hit?] pairs; the masked node spans 50..150 on both axes
+    ['a rectangle mask', {}, [[100, 100, true], [140, 140, true], [100, 160, false], [160, 100, false]]],
+    ['an elliptic mask cuts the corners', { type: MaskType.ELLIPSE }, [[100, 100, true], [100, 145, true], [140, 140, false]]],
+    ['an inverted mask shows only what lies outside it', { inverted: true }, [[100, 100, false], [140, 140, false], [100, 160, true], [160, 100, true]]],
+  ] as const)('the Mask component clips input like its drawing: %s', (_label, setup, points) => {
+    const masked = box(scene, 'masked', { x: 100, y: 100 });
+    Object.assign(masked.addComponent(Mask), setup);
+    const item = watch(box(masked, 'item', { x: 0, y: 0, w: 200, h: 200 }));
+    for (const [x, y, hit] of points) expect([x, y, input.pickNode(x, y) === item]).toEqual([x, y, hit]);
+    masked.getComponent(Mask)!.enabled = false;
+    for (const [x, y] of points) expect(input.pickNode(x, y)).toBe(item);
+  });
+
+  it('the items of a scroll view cannot be pressed where its masked view hides them', () => {
+    watch(box(scene, 'below', { x: 100, y: 0 })); // drawn under the scroll view
+    const sv = box(scene, 'scroll', { x: 100, y: 100, w: 100, h: 100 });
+    const viewNode = box(sv, 'view', { x: 0, y: 0, w: 100, h: 100 });
+    viewNode.addComponent(Mask);
+    const content = box(viewNode, 'content', { x: 0, y: 0, w: 100, h: 400, ay: 1 });
+    sv.addComponent(ScrollView).content = content;
+    for (let i = 0; i < 4; i++) watch(box(content, `item${i}`, { x: 0, y: -50 - i * 100, w: 100, h: 100 }));
+    // The view spans 50..150; the content's top meets the view's top, so item1 lies below the view.
+    expect(input.pickNode(100, 100)?.name).toBe('item0');
+    expect(input.pickNode(100, 20)?.name).toBe('below');
+    expect(input.pickNode(100, -180)).toBeNull();
+    down(100, 20);
+    expect(log).toEqual([`below:${ET.TOUCH_START}`]);
+    viewNode.getComponent(Mask)!.enabled = false;
+    expect(input.pickNode(100, 20)?.name).toBe('item1');
+  });
+
   it('pickNode with a filter finds the top-most matching node whatever its listeners (drop target)', () => {
     const slotA = box(scene, 'slotA', { x: 100, y: 100 });
     const slotB = box(scene, 'slotB', { x: 400, y: 100 });
@@ -211,6 +246,104 @@ describe('the top-most candidate wins', () => {
     expect(input.pickNode(100, 100, isSlot)).toBe(slotA);
     expect(input.pickNode(410, 90, isSlot)).toBe(slotB);
     expect(input.pickNode(250, 100, isSlot)).toBeNull();
+  });
+});
+
+describe('the pointer-listener count kept by the nodes', () => {
+  class ListeningNode extends Node {
+    constructor(name?: string) {
+      super(name);
+      this.on(ET.MOUSE_LEAVE, () => {});
+    }
+  }
+
+  /** Pointer keys with listeners in the subtree, counted the slow way. */
+  function expected(n: Node): number {
+    let k = 0;
+    for (const t of InputManager.NODE_POINTER_EVENTS) {
+      if (n.hasEventListener(t)) k++;
+      if (n.hasEventListener(t, undefined, undefined, true)) k++;
+    }
+    for (const c of n.children) k += expected(c);
+    return k;
+  }
+
+  function checkTree(root: Node): void {
+    const visit = (n: Node): void => {
+      expect(n._pointerTree, n.name).toBe(expected(n));
+      n.children.forEach(visit);
+    };
+    visit(root);
+  }
+
+  it('lets the hit test skip subtrees without pointer listeners', () => {
+    const panel = box(scene, 'panel', { x: 100, y: 100, w: 400, h: 400 });
+    const row = box(panel, 'row', { x: 0, y: 0, w: 400, h: 50 });
+    const cell = box(row, 'cell', { x: 0, y: 0, w: 50, h: 50 });
+    const walked = vi.spyOn(row, 'getDrawOrderChildren');
+    expect(input.pickNode(100, 100)).toBeNull();
+    expect(walked).not.toHaveBeenCalled();
+    const cb = (): void => {};
+    cell.on(ET.TOUCH_START, cb);
+    expect(input.pickNode(100, 100)).toBe(cell);
+    expect(walked).toHaveBeenCalled();
+    cell.off(ET.TOUCH_START, cb);
+    walked.mockClear();
+    expect(input.pickNode(100, 100)).toBeNull();
+    expect(walked).not.toHaveBeenCalled();
+    // a listener that fired once and went away, a capture listener, a destroyed listener
+    cell.once(ET.TOUCH_START, cb);
+    down(100, 100);
+    expect(panel._pointerTree).toBe(0);
+    row.on(ET.TOUCH_START, cb, null, true);
+    expect(input.pickNode(100, 100)).toBe(row);
+    row.destroy();
+    director.flushDestroyed();
+    expect(panel._pointerTree).toBe(0);
+    expect(scene._pointerTree).toBe(0);
+  });
+
+  it('stays right through random listener and tree changes', () => {
+    const types = [ET.TOUCH_START, ET.MOUSE_ENTER, ET.SIZE_CHANGED];
+    const cbs = [(): void => {}, (): void => {}];
+    const op = fc.oneof(
+      fc.record({ k: fc.constant('on' as const), n: fc.nat(7), t: fc.nat(2), cb: fc.nat(1), cap: fc.boolean() }),
+      fc.record({ k: fc.constant('off' as const), n: fc.nat(7), t: fc.nat(2), cb: fc.nat(1), cap: fc.boolean() }),
+      fc.record({ k: fc.constant('move' as const), n: fc.nat(7), to: fc.nat(8) }),
+      fc.record({ k: fc.constant('remove' as const), n: fc.nat(7) }),
+      fc.record({ k: fc.constant('targetOff' as const), n: fc.nat(7) }),
+      fc.record({ k: fc.constant('destroy' as const), n: fc.nat(7) }),
+      fc.record({ k: fc.constant('clone' as const), n: fc.nat(7) }),
+    );
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
+        const root = new Node('root');
+        scene.addChild(root);
+        // Odd nodes listen from their constructor, so that their clones listen too.
+        const nodes = Array.from({ length: 8 }, (_, i) => (i % 2 ? new ListeningNode('n' + i) : new Node('n' + i)));
+        nodes.forEach((n, i) => (i === 0 ? root : nodes[(i - 1) >> 1]).addChild(n));
+        const extra: Node[] = [];
+        for (const o of ops) {
+          const n = nodes[o.n];
+          if (o.k === 'on') n.on(types[o.t], cbs[o.cb], cbs, o.cap);
+          else if (o.k === 'off') n.off(types[o.t], cbs[o.cb], cbs, o.cap);
+          else if (o.k === 'move') {
+            const to = o.to === 8 ? root : nodes[o.to];
+            if (to !== n && !n.isAncestorOf(to) && to.isValid && n.isValid) to.addChild(n);
+          } else if (o.k === 'remove') n.removeFromParent();
+          else if (o.k === 'targetOff') n.targetOff(cbs);
+          else if (o.k === 'destroy') {
+            n.destroy();
+            director.flushDestroyed();
+          } else extra.push(instantiate(n));
+        }
+        checkTree(root);
+        for (const n of [...nodes, ...extra]) if (!n.parent) checkTree(n);
+        root.destroy();
+        director.flushDestroyed();
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 
