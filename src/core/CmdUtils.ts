@@ -13,7 +13,7 @@ import { ProtoId } from '../net/ProtoId';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { PageServices } from '../host/PageServices';
-import { PfManger } from '../startup/PfManger';
+import { PF_OPERATIONS, PfManger, type PfOperation } from '../startup/PfManger';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { PopManager } from '../ui/PopManager';
@@ -46,17 +46,8 @@ export interface CmdOption {
 export type CmdArray = readonly unknown[];
 
 /** Parameterless operations of the platform front that the word "platfrom" may call. */
-export const PLATFORM_OPS = [
-  'toRealAuth',
-  'showRealAuth',
-  'toDownloadWeiDuan',
-  'toDownloadDaTing',
-  'toPhoneBind',
-  'yiJianFanKui',
-  'AuthLogin',
-  'sdkAgainAuth',
-] as const;
-export type PlatformOp = (typeof PLATFORM_OPS)[number];
+export const PLATFORM_OPS = PF_OPERATIONS;
+export type PlatformOp = PfOperation;
 export type PlatformOps = Record<PlatformOp, () => void>;
 
 /** Move kinds of the movement controller. */
@@ -545,28 +536,12 @@ export class CmdUtils {
 
   /** The operation of the platform front by its name, from the explicit list only. */
   private static platformOp(name: string): (() => void) | undefined {
+    if (!(PLATFORM_OPS as readonly string[]).includes(name)) return undefined;
     const pf = CmdUtils.hooks.platform;
-    switch (name) {
-      case 'toRealAuth':
-        return () => pf.toRealAuth();
-      case 'showRealAuth':
-        return () => pf.showRealAuth();
-      case 'toDownloadWeiDuan':
-        return () => pf.toDownloadWeiDuan();
-      case 'toDownloadDaTing':
-        return () => pf.toDownloadDaTing();
-      case 'toPhoneBind':
-        return () => pf.toPhoneBind();
-      case 'yiJianFanKui':
-        return () => pf.yiJianFanKui();
-      case 'AuthLogin':
-        return () => pf.AuthLogin();
-      case 'sdkAgainAuth':
-        return () => pf.sdkAgainAuth();
-      default:
-        return undefined;
-    }
+    const op = name as PlatformOp;
+    return () => pf[op]();
   }
+
 
   private static huodong(activityId: string, par2: unknown, source: CmdSource): void {
     const h = CmdUtils.hooks;

@@ -45,12 +45,21 @@ const defaults: CoreHooksShape = {
 /** The installed providers; read them as `CoreHooks.now()` and so on. */
 export const CoreHooks: CoreHooksShape = { ...defaults };
 
+/**
+ * Copies the functions of `hooks` into the installed table `target`; a key whose value is no
+ * function leaves its entry as it is. The one way every layer's hook table is filled.
+ */
+export function installHooks<T extends object>(target: T, hooks: Partial<T>): void {
+  const table = target as Record<string, unknown>;
+  for (const key of Object.keys(hooks)) {
+    const fn = (hooks as Record<string, unknown>)[key];
+    if (typeof fn === 'function') table[key] = fn;
+  }
+}
+
 /** Installs some providers; the others stay as they are. */
 export function setCoreHooks(hooks: Partial<CoreHooksShape>): void {
-  for (const key of Object.keys(hooks) as (keyof CoreHooksShape)[]) {
-    const fn = hooks[key];
-    if (typeof fn === 'function') (CoreHooks as unknown as Record<string, unknown>)[key] = fn;
-  }
+  installHooks(CoreHooks, hooks);
 }
 
 /** Puts every provider back to its default (tests). */

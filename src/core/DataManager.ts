@@ -190,23 +190,18 @@ export class DataManager {
   private static async loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
     let result: ConfigLoadResult;
     try {
-      const opened = DataManager.openArchive(bytes, names);
-      if ('ok' in opened) {
-        result = opened;
-      } else {
-        const sliceMs = options.sliceMs ?? 12;
-        const staging = new Map<string, ConfigTable>();
-        const decoder = new TextDecoder('utf-8');
-        let sliceStart = performance.now();
-        for (const name of names) {
-          if (performance.now() - sliceStart > sliceMs) {
-            await nextTask();
-            sliceStart = performance.now();
-          }
-          DataManager.parseEntry(name, opened.files, decoder, staging, options);
+      const sliceMs = options.sliceMs ?? 12;
+      const steps = DataManager.archiveSteps(bytes, names, options);
+      let sliceStart = performance.now();
+      let step = steps.next();
+      while (!step.done) {
+        if (performance.now() - sliceStart > sliceMs) {
+          await nextTask();
+          sliceStart = performance.now();
         }
-        result = DataManager.commit(staging);
+        step = steps.next();
       }
+      result = step.value;
     } catch (e) {
       result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
     }
@@ -226,20 +221,31 @@ export class DataManager {
   private static loadArchiveSync(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): ConfigLoadResult {
     let result: ConfigLoadResult;
     try {
-      const opened = DataManager.openArchive(bytes, names);
-      if ('ok' in opened) {
-        result = opened;
-      } else {
-        const staging = new Map<string, ConfigTable>();
-        const decoder = new TextDecoder('utf-8');
-        for (const name of names) DataManager.parseEntry(name, opened.files, decoder, staging, options);
-        result = DataManager.commit(staging);
-      }
+      const steps = DataManager.archiveSteps(bytes, names, options);
+      let step = steps.next();
+      while (!step.done) step = steps.next();
+      result = step.value;
     } catch (e) {
       result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
     }
     if (!result.ok) logError(result.error);
     return result;
+  }
+
+  /**
+   * The work of one archive load, shared by the sliced and the synchronous form: it pauses before
+   * each table (where the sliced load may give the frame back) and ends with the outcome.
+   */
+  private static *archiveSteps(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): Generator<void, ConfigLoadResult, void> {
+    const opened = DataManager.openArchive(bytes, names);
+    if ('ok' in opened) return opened;
+    const staging = new Map<string, ConfigTable>();
+    const decoder = new TextDecoder('utf-8');
+    for (const name of names) {
+      yield;
+      DataManager.parseEntry(name, opened.files, decoder, staging, options);
+    }
+    return DataManager.commit(staging);
   }
 
   /** Unzips the entries of `names`; gives a failure when the archive is unreadable or an entry is missing. */

@@ -127,6 +127,22 @@ class StepWaiters {
     if (cb) this.list.push(cb);
   }
 
+  /**
+   * The opening of a once-per-run step: with its flag `key` set the callback runs at once;
+   * otherwise it waits for the step's end. True when the caller is to start the work (the step
+   * was not running yet; it is now).
+   */
+  join(key: BeforLoadKey, what: string, cb: (() => void) | null | undefined): boolean {
+    if (MainBeforManager.getKey(key)) {
+      safeCall(what, cb);
+      return false;
+    }
+    this.add(cb);
+    if (this.running) return false;
+    this.running = true;
+    return true;
+  }
+
   /** Calls every waiting callback once and empties the list. */
   finish(what: string): void {
     this.running = false;
@@ -214,14 +230,8 @@ export class LoaderManager {
    * fails, the flag stays clear, no callback runs and MAIN_BEFOR_ERR offers a retry.
    */
   static initBundle(callback?: () => void): void {
-    if (MainBeforManager.getKey(BeforLoadKey.loaderBundle)) {
-      safeCall('initBundle', callback);
-      return;
-    }
     const step = LoaderManager.bundleStep;
-    step.add(callback);
-    if (step.running) return;
-    step.running = true;
+    if (!step.join(BeforLoadKey.loaderBundle, 'initBundle', callback)) return;
     LoaderManager._bundleMap.clear();
     LoaderManager.failedBundles = [];
     LoaderManager.loadBuiltinImages();
@@ -457,14 +467,8 @@ export class LoaderManager {
 
   /** Loads and parses the configuration archive "config/config" of the data bundle, once per run. */
   static loadConfig(callback?: () => void): void {
-    if (MainBeforManager.getKey(BeforLoadKey.loaderConfig)) {
-      safeCall('loadConfig', callback);
-      return;
-    }
     const step = LoaderManager.configStep;
-    step.add(callback);
-    if (step.running) return;
-    step.running = true;
+    if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
     LoaderManager.loadResByType('config/config', BufferAsset, (res, asset) => {
       if (!asset) {
@@ -490,14 +494,8 @@ export class LoaderManager {
 
   /** Downloads and parses the random-name archive "config/name.bin", once per run. */
   static loadNameZip(callback?: () => void): void {
-    if (MainBeforManager.getKey(BeforLoadKey.loaderName)) {
-      safeCall('loadNameZip', callback);
-      return;
-    }
     const step = LoaderManager.nameStep;
-    step.add(callback);
-    if (step.running) return;
-    step.running = true;
+    if (!step.join(BeforLoadKey.loaderName, 'loadNameZip', callback)) return;
     const retry = (): void => LoaderManager.loadNameZip();
     const fail = (detail: string): void => {
       step.running = false;
@@ -548,43 +546,59 @@ export class LoaderManager {
     return ids;
   }
 
-  /** Loads every map file ("mapdata/" + resId) of the data bundle into `mapArrayBuff`, once per run. */
-  static loadMapBin(callback?: () => void): void {
-    if (MainBeforManager.getKey(BeforLoadKey.loaderMap)) {
-      safeCall('loadMapBin', callback);
-      return;
-    }
-    const step = LoaderManager.mapStep;
-    step.add(callback);
-    if (step.running) return;
-    step.running = true;
-    // A retry loads only the files that are not in yet.
-    const ids = LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id));
+  /**
+   * A loading step over files of the data bundle, once per run (flag `key`): callers that ask
+   * while it runs wait for the same end; `pending` names what is not in yet, so a retry loads only
+   * that. Every file is read with `take`; when all are in the flag is set and the waiters called,
+   * otherwise `errText` shows with the failed names and a retry.
+   */
+  private static runFileStep(what: string, key: BeforLoadKey, step: StepWaiters, callback: (() => void) | undefined, plan: {
+    pending: () => readonly string[];
+    folder: string;
+    failLog: string;
+    take: (name: string, bytes: Uint8Array) => void;
+    errText: string;
+    retry: () => void;
+  }): void {
+    if (!step.join(key, what, callback)) return;
+    const names = plan.pending();
     const complete = (): void => {
-      MainBeforManager.setKey(BeforLoadKey.loaderMap);
-      step.finish('loadMapBin');
+      MainBeforManager.setKey(key);
+      step.finish(what);
     };
-    if (ids.length === 0) {
+    if (names.length === 0) {
       complete();
       return;
     }
-    let left = ids.length;
+    let left = names.length;
     const failed: string[] = [];
-    for (const id of ids) {
-      LoaderManager.loadResByType(`mapdata/${id}`, BufferAsset, (_res, asset) => {
-        if (asset) LoaderManager.mapArrayBuff.set(id, asset.bytes);
+    for (const name of names) {
+      LoaderManager.loadResByType(plan.folder + name, BufferAsset, (_res, asset) => {
+        if (asset) plan.take(name, asset.bytes);
         else {
-          MyLog.error('load map failed', id);
-          failed.push(id);
+          MyLog.error(plan.failLog, name);
+          failed.push(name);
         }
         if (--left > 0) return;
         if (failed.length === 0) complete();
         else {
           step.running = false;
-          LoaderManager.reportError(ERR_MAP, `mapdata/${failed.join(', ')}`, () => LoaderManager.loadMapBin());
+          LoaderManager.reportError(plan.errText, plan.folder + failed.join(', '), plan.retry);
         }
       }, BundleType.BundleData);
     }
+  }
+
+  /** Loads every map file ("mapdata/" + resId) of the data bundle into `mapArrayBuff`, once per run. */
+  static loadMapBin(callback?: () => void): void {
+    LoaderManager.runFileStep('loadMapBin', BeforLoadKey.loaderMap, LoaderManager.mapStep, callback, {
+      pending: () => LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id)),
+      folder: 'mapdata/',
+      failLog: 'load map failed',
+      take: (id, bytes) => LoaderManager.mapArrayBuff.set(id, bytes),
+      errText: ERR_MAP,
+      retry: () => LoaderManager.loadMapBin(),
+    });
   }
 
   private static handBin(modelType: number, bytes: Uint8Array, name: string): void {
@@ -598,43 +612,19 @@ export class LoaderManager {
 
   /** Loads the five animation tables and the draw-order table, once per run. */
   static loadBinConfig(callback?: () => void): void {
-    if (MainBeforManager.getKey(BeforLoadKey.loaderBin)) {
-      safeCall('loadBinConfig', callback);
-      return;
-    }
-    const step = LoaderManager.binStep;
-    step.add(callback);
-    if (step.running) return;
-    step.running = true;
     const done = LoaderManager.binDone;
-    const files = BIN_CONFIG_FILES.filter((f) => !done.has(f.name));
-    const complete = (): void => {
-      MainBeforManager.setKey(BeforLoadKey.loaderBin);
-      step.finish('loadBinConfig');
-    };
-    if (files.length === 0) {
-      complete();
-      return;
-    }
-    let left = files.length;
-    const failed: string[] = [];
-    for (const f of files) {
-      LoaderManager.loadResByType(`config/${f.name}`, BufferAsset, (_res, asset) => {
-        if (asset) {
-          LoaderManager.handBin(f.modelType, asset.bytes, f.name);
-          done.add(f.name);
-        } else {
-          MyLog.error('load config failed', f.name);
-          failed.push(f.name);
-        }
-        if (--left > 0) return;
-        if (failed.length === 0) complete();
-        else {
-          step.running = false;
-          LoaderManager.reportError(ERR_BIN, `config/${failed.join(', ')}`, () => LoaderManager.loadBinConfig());
-        }
-      }, BundleType.BundleData);
-    }
+    LoaderManager.runFileStep('loadBinConfig', BeforLoadKey.loaderBin, LoaderManager.binStep, callback, {
+      pending: () => BIN_CONFIG_FILES.filter((f) => !done.has(f.name)).map((f) => f.name),
+      folder: 'config/',
+      failLog: 'load config failed',
+      take: (name, bytes) => {
+        const file = BIN_CONFIG_FILES.find((f) => f.name === name)!;
+        LoaderManager.handBin(file.modelType, bytes, name);
+        done.add(name);
+      },
+      errText: ERR_BIN,
+      retry: () => LoaderManager.loadBinConfig(),
+    });
   }
 
   /** Loads the effect animation table for the role screens; emits LOAD_EFFECT_SUCCESS when it is in (at once when it already is). */

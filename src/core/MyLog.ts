@@ -59,6 +59,12 @@ export class MyLog {
     for (let i = 0; i < values.length; i++) {
       const v = values[i];
       if (typeof v === 'string') values[i] = MyLog.mask(v);
+      else if (v instanceof Error) {
+        // A failure is printed as it is unless its text holds a secret; then as its masked stack.
+        const stack = errorStack(v);
+        const masked = MyLog.mask(stack);
+        if (masked !== stack) values[i] = masked;
+      }
     }
     return values;
   }

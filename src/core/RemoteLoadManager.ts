@@ -7,9 +7,9 @@ import { BufferAsset } from '../engine/assets/BufferAsset';
 import { Texture2D } from '../engine/assets/Texture2D';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { Pfconst } from '../startup/Pfconst';
-import type { CacheInfo } from './LoaderManager';
+import { installHooks } from './CoreHooks';
+import { HeldTextures } from './HeldTextures';
 import { ERROR_STYLE, MyLog, errorText } from './MyLog';
-import { ServerTimeUtils } from './ServerTimeUtils';
 import { SingleClass } from './SingleClass';
 import { TextureCache } from './TextureCache';
 
@@ -49,8 +49,7 @@ export const RemoteLoadHooks: RemoteLoadHooksShape = { ...defaultHooks };
 
 /** Installs some calls; the others stay as they are. */
 export function setRemoteLoadHooks(hooks: Partial<RemoteLoadHooksShape>): void {
-  if (typeof hooks.garbageCollect === 'function') RemoteLoadHooks.garbageCollect = hooks.garbageCollect;
-  if (typeof hooks.reportError === 'function') RemoteLoadHooks.reportError = hooks.reportError;
+  installHooks(RemoteLoadHooks, hooks);
 }
 
 /** Puts every call back to its default (tests). */
@@ -124,10 +123,11 @@ export class FileDecoder {
 export class RemoteLoadManager extends SingleClass {
   /** The remote file address, ending where relative paths begin. */
   mDownUrl = '';
+  private readonly held = new HeldTextures('releaseRes');
   /** Relative path → texture; the map holds the texture's first reference. */
-  readonly mTextureMap = new Map<string, Texture2D>();
+  readonly mTextureMap = this.held.textures;
   /** Released textures waiting for their time. */
-  readonly _resMap = new Map<string, CacheInfo>();
+  readonly _resMap = this.held.resMap;
   /** Frame time (ms) since the last forced collection. */
   gcCdTime = 0;
   /** The current wait before a forced collection (ms). */
@@ -211,16 +211,6 @@ export class RemoteLoadManager extends SingleClass {
     this._decriptTool.setKeySign(sign, key);
   }
 
-  private cachedTexture(path: string): Texture2D | null {
-    const tex = this.mTextureMap.get(path);
-    if (!tex) return null;
-    if (tex.isValid) return tex;
-    // Freed by someone else: forget it.
-    this.mTextureMap.delete(path);
-    this._resMap.delete(path);
-    return null;
-  }
-
   /**
    * A texture for the picture at `path`: a cached one at once (no reference added); otherwise,
    * unless the game is in the background and `skipInBackground` is set, a download whose texture
@@ -228,7 +218,7 @@ export class RemoteLoadManager extends SingleClass {
    * logged and calls nothing.
    */
   loadTexture(path: string, callback: TextureCallback | null, skipInBackground = true): void {
-    const cached = this.cachedTexture(path);
+    const cached = this.held.get(path);
     if (cached) {
       if (callback) safeCall(() => callback(path, cached));
       return;
@@ -242,14 +232,8 @@ export class RemoteLoadManager extends SingleClass {
           fail(err ? err.message : 'not a picture');
           return;
         }
-        let tex = this.cachedTexture(path);
-        if (!tex) {
-          tex = asset;
-          tex.addRef();
-          this.mTextureMap.set(path, tex);
-        }
-        const t = tex;
-        if (callback) safeCall(() => callback(path, t));
+        const tex = this.held.adopt(path, asset);
+        if (callback) safeCall(() => callback(path, tex));
       });
     } catch (e) {
       fail(toError(e).message);
@@ -274,60 +258,22 @@ export class RemoteLoadManager extends SingleClass {
    * texture stays cached until `releaseUnUsed`; a negative delay does nothing.
    */
   releaseRes(path: string, delay = REMOTE_RELEASE_DELAY): void {
-    const tex = this.cachedTexture(path);
-    if (!tex || !(delay >= 0)) return;
-    if (delay > 0) {
-      const time = ServerTimeUtils.clientTime + delay;
-      const listed = this._resMap.get(path);
-      if (listed && listed.res === tex) listed.time = time;
-      else this._resMap.set(path, { url: path, res: tex, time });
-    }
-    if (tex.refCount <= 1) {
-      // Only the cache's own reference is left: this caller has none to give back.
-      MyLog.error(`releaseRes: ${path} released more often than loaded`);
-      return;
-    }
-    tex.decRef(false);
+    this.held.release(path, delay);
   }
 
   /** Frees the texture of `path` when only the cache holds it. */
   releaseTexture(path: string): void {
-    const tex = this.mTextureMap.get(path);
-    if (!tex) {
-      this._resMap.delete(path);
-      return;
-    }
-    if (!tex.isValid) {
-      this.mTextureMap.delete(path);
-      this._resMap.delete(path);
-      return;
-    }
-    if (tex.refCount !== 1) return;
-    this._resMap.delete(path);
-    this.mTextureMap.delete(path);
-    tex.decRef();
+    this.held.free(path);
   }
 
   /** Frees every cached texture held only by the cache (the map change calls it). */
   releaseUnUsed(): void {
-    for (const path of [...this.mTextureMap.keys()]) this.releaseTexture(path);
+    this.held.freeUnused();
   }
 
   /** The sweep: listed textures whose time has passed and that only the cache holds are freed. */
   checkRealRelease(): void {
-    if (this._resMap.size === 0) return;
-    const now = ServerTimeUtils.clientTime;
-    for (const [path, info] of [...this._resMap]) {
-      const tex = info.res;
-      if (!tex.isValid || this.mTextureMap.get(path) !== tex) {
-        this._resMap.delete(path);
-        continue;
-      }
-      if (info.time < now && tex.refCount === 1) {
-        this._resMap.delete(path);
-        this.releaseTexture(path);
-      }
-    }
+    this.held.sweep();
   }
 
   /**

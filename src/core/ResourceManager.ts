@@ -3,14 +3,12 @@
 // texture when the last node lets go.
 import { extnameOf } from '../engine/assets/AssetSource';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { Texture2D } from '../engine/assets/Texture2D';
+import type { Texture2D } from '../engine/assets/Texture2D';
 import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { MyLog } from './MyLog';
-import { RemoteLoadManager } from './RemoteLoadManager';
 import { SingleClass } from './SingleClass';
-import { LoadEvent, dropUnheld, type LoadEventCallback } from './TextureCache';
+import { LoadEvent, waitForRemoteTexture, type LoadEventCallback } from './TextureCache';
 
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
 
@@ -48,41 +46,13 @@ export class ResourceManager extends SingleClass {
   loadRemoteSpriteFrame(path: string, callback: LoadEventCallback<SpriteFrame> | null, target?: unknown, pars?: unknown): LoadEvent<SpriteFrame> | undefined {
     if (ConfigAPI.isInBackground) return undefined;
     const event = new LoadEvent<SpriteFrame>(path, callback, target ?? null, pars);
-    const waiting = this._loadCallBack.get(path);
-    if (waiting) {
-      waiting.push(event);
-      return event;
-    }
-    const list = [event];
-    this._loadCallBack.set(path, list);
-    const end = (): boolean => {
-      if (this._loadCallBack.get(path) !== list) return false;
-      this._loadCallBack.delete(path);
-      return true;
-    };
     const ext = extnameOf(path);
-    RemoteLoadManager.getInstance().downLoad(
-      path,
-      { ext: IMAGE_EXTS.has(ext) ? ext : '.png', type: Texture2D },
-      (_p, asset) => {
-        if (!end()) return;
-        if (!(asset instanceof Texture2D)) {
-          MyLog.error('资源加载错误：' + path, 'not a picture');
-          for (const e of list) e._failed();
-          return;
-        }
-        if (!list.some((e) => e.isAlive)) {
-          if (!this.catch.has(asset.uuid)) dropUnheld(asset);
-          return;
-        }
-        const frame = this.frameFor(asset);
-        for (const e of list) e._done(frame);
-      },
-      () => {
-        // The wait ends so that a later request fetches again; no waiter is called.
-        if (!end()) return;
-        for (const e of list) e._failed();
-      },
+    waitForRemoteTexture(
+      this._loadCallBack,
+      event,
+      IMAGE_EXTS.has(ext) ? ext : '.png',
+      (asset) => this.frameFor(asset),
+      (asset) => this.catch.has(asset.uuid),
     );
     return event;
   }

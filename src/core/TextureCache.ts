@@ -3,10 +3,9 @@
 import type { Asset } from '../engine/assets/Asset';
 import { assetManager } from '../engine/assets/AssetManager';
 import { Texture2D } from '../engine/assets/Texture2D';
-import type { CacheInfo } from './LoaderManager';
 import { MyLog } from './MyLog';
+import { HeldTextures } from './HeldTextures';
 import { RemoteLoadManager, safeCall } from './RemoteLoadManager';
-import { ServerTimeUtils } from './ServerTimeUtils';
 import { SingleClass } from './SingleClass';
 
 /** Hold time of a released shared texture, in ms. */
@@ -52,25 +51,68 @@ export function dropUnheld(asset: Asset | null | undefined): void {
 }
 
 /**
+ * Joins the caller's wait to the download of its path in progress in `waits`, or starts that
+ * download through the remote loader. When the download ends its waiters hear `_done` with what
+ * `make` builds of the texture, or `_failed` when it failed or was no picture; the wait ends
+ * first, so that a later request fetches again. When every waiter has gone away meanwhile nothing
+ * is built, and a texture that `isHeld` says no cache keeps is freed.
+ */
+export function waitForRemoteTexture<T>(
+  waits: Map<string, LoadEvent<T>[]>,
+  event: LoadEvent<T>,
+  ext: string,
+  make: (tex: Texture2D) => T,
+  isHeld: (tex: Texture2D) => boolean,
+): void {
+  const path = event.path;
+  const waiting = waits.get(path);
+  if (waiting) {
+    waiting.push(event);
+    return;
+  }
+  const list = [event];
+  waits.set(path, list);
+  const end = (): boolean => {
+    if (waits.get(path) !== list) return false;
+    waits.delete(path);
+    return true;
+  };
+  RemoteLoadManager.getInstance().downLoad(
+    path,
+    { ext, type: Texture2D },
+    (_p, asset) => {
+      if (!end()) return;
+      if (!(asset instanceof Texture2D)) {
+        MyLog.error('资源加载错误：' + path, 'not a picture');
+        for (const e of list) e._failed();
+        return;
+      }
+      if (!list.some((e) => e.isAlive)) {
+        if (!isHeld(asset)) dropUnheld(asset);
+        return;
+      }
+      const res = make(asset);
+      for (const e of list) e._done(res);
+    },
+    () => {
+      if (!end()) return;
+      for (const e of list) e._failed();
+    },
+  );
+}
+
+/**
  * The shared texture cache. Each cached texture holds one reference of the cache; callers add their
  * own reference to what they receive and give it back with `releaseRes(path)`.
  */
 export class TextureCache extends SingleClass {
+  private readonly held = new HeldTextures('TextureCache.releaseRes');
   /** Path → texture (one reference held by the cache). */
-  readonly _textures = new Map<string, Texture2D>();
+  readonly _textures = this.held.textures;
   /** Path → the waits of a download in progress. */
   readonly _loadCallBack = new Map<string, LoadEvent<Texture2D>[]>();
   /** Released textures waiting for their time. */
-  readonly _resMap = new Map<string, CacheInfo>();
-
-  private cachedTexture(path: string): Texture2D | null {
-    const tex = this._textures.get(path);
-    if (!tex) return null;
-    if (tex.isValid) return tex;
-    this._textures.delete(path);
-    this._resMap.delete(path);
-    return null;
-  }
+  readonly _resMap = this.held.resMap;
 
   /** Whether a download of the path is in progress. */
   isLoading(path: string): boolean {
@@ -83,53 +125,18 @@ export class TextureCache extends SingleClass {
    * joins a download of the path already in progress, or starts one.
    */
   loadRemoteTexture(path: string, callback: LoadEventCallback<Texture2D> | null, target?: unknown, pars?: unknown, extension = '.png'): LoadEvent<Texture2D> | undefined {
-    const cached = this.cachedTexture(path);
+    const cached = this.held.get(path);
     if (cached) {
       if (callback) safeCall(() => callback.call(target, path, cached, pars));
       return undefined;
     }
     const event = new LoadEvent<Texture2D>(path, callback, target ?? null, pars);
-    const waiting = this._loadCallBack.get(path);
-    if (waiting) {
-      waiting.push(event);
-      return event;
-    }
-    const list = [event];
-    this._loadCallBack.set(path, list);
-    const ext = extension || '.png';
-    const end = (): boolean => {
-      if (this._loadCallBack.get(path) !== list) return false;
-      this._loadCallBack.delete(path);
-      return true;
-    };
-    RemoteLoadManager.getInstance().downLoad(
-      path,
-      { ext, type: Texture2D },
-      (_p, asset) => {
-        if (!end()) return;
-        if (!(asset instanceof Texture2D)) {
-          MyLog.error('资源加载错误：' + path, 'not a picture');
-          for (const e of list) e._failed();
-          return;
-        }
-        if (!list.some((e) => e.isAlive)) {
-          // Every waiter went away: keep nothing.
-          if (!this.cachedTexture(path)) dropUnheld(asset);
-          return;
-        }
-        let tex = this.cachedTexture(path);
-        if (!tex) {
-          tex = asset;
-          tex.addRef();
-          this._textures.set(path, tex);
-        }
-        for (const e of list) e._done(tex);
-      },
-      () => {
-        // The wait ends so that a later request fetches again.
-        if (!end()) return;
-        for (const e of list) e._failed();
-      },
+    waitForRemoteTexture(
+      this._loadCallBack,
+      event,
+      extension || '.png',
+      (asset) => this.held.adopt(path, asset),
+      () => this.held.get(path) !== null,
     );
     return event;
   }
@@ -145,60 +152,22 @@ export class TextureCache extends SingleClass {
    * does nothing.
    */
   releaseRes(path: string, delay = TEXTURE_RELEASE_DELAY): void {
-    const tex = this.cachedTexture(path);
-    if (!tex || !(delay >= 0)) return;
-    if (delay > 0) {
-      const time = ServerTimeUtils.clientTime + delay;
-      const listed = this._resMap.get(path);
-      if (listed && listed.res === tex) listed.time = time;
-      else this._resMap.set(path, { url: path, res: tex, time });
-    }
-    if (tex.refCount <= 1) {
-      // Only the cache's own reference is left: this caller has none to give back.
-      MyLog.error(`TextureCache.releaseRes: ${path} released more often than loaded`);
-      return;
-    }
-    tex.decRef(false);
+    this.held.release(path, delay);
   }
 
   /** Frees the texture of `path` when only the cache holds it. */
   releaseTexture(path: string): void {
-    const tex = this._textures.get(path);
-    if (!tex) {
-      this._resMap.delete(path);
-      return;
-    }
-    if (!tex.isValid) {
-      this._textures.delete(path);
-      this._resMap.delete(path);
-      return;
-    }
-    if (tex.refCount !== 1) return;
-    this._resMap.delete(path);
-    this._textures.delete(path);
-    tex.decRef();
+    this.held.free(path);
   }
 
   /** Frees every cached texture held only by the cache (the map change calls it). */
   releaseUnused(): void {
-    for (const path of [...this._textures.keys()]) this.releaseTexture(path);
+    this.held.freeUnused();
   }
 
   /** The sweep (run by `RemoteLoadManager.releaseCatch`). */
   checkRealRelease(): void {
-    if (this._resMap.size === 0) return;
-    const now = ServerTimeUtils.clientTime;
-    for (const [path, info] of [...this._resMap]) {
-      const tex = info.res;
-      if (!tex.isValid || this._textures.get(path) !== tex) {
-        this._resMap.delete(path);
-        continue;
-      }
-      if (info.time < now && tex.refCount === 1) {
-        this._resMap.delete(path);
-        this.releaseTexture(path);
-      }
-    }
+    this.held.sweep();
   }
 }
 

@@ -2,6 +2,7 @@
 // the map and its critters, quests, self control and the windows. Each hook has a default that
 // changes nothing visible (or the plainest sound action), so the network layer runs on its own and
 // in tests; the owning layer installs the real call with `setNetHooks` when it starts.
+import { installHooks } from '../core/CoreHooks';
 import { HostBridge } from '../host/HostBridge';
 import { PageServices } from '../host/PageServices';
 import type { CritterDataLike } from './AttrStore';
@@ -77,10 +78,7 @@ export const NetHooks: NetHooksShape = { ...defaults };
 
 /** Installs some hooks; the others stay as they are. */
 export function setNetHooks(hooks: Partial<NetHooksShape>): void {
-  for (const key of Object.keys(hooks) as (keyof NetHooksShape)[]) {
-    const fn = hooks[key];
-    if (typeof fn === 'function') (NetHooks as unknown as Record<string, unknown>)[key] = fn;
-  }
+  installHooks(NetHooks, hooks);
 }
 
 /** Puts every hook back to its default (tests). */

@@ -2,6 +2,7 @@
 // quick bar, shop, family, war-gods, items, unlocks, red points ...). Each hook has a default that
 // changes nothing visible, or answers from the configuration tables where the answer is only a
 // table lookup; the owning layer installs the real call with `setStateHooks` when it starts.
+import { installHooks } from '../core/CoreHooks';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import type { MsgRecord } from './StateRecords';
@@ -115,10 +116,7 @@ export const StateHooks: StateHooksShape = { ...defaults };
 
 /** Installs some hooks; the others stay as they are. */
 export function setStateHooks(hooks: Partial<StateHooksShape>): void {
-  for (const key of Object.keys(hooks) as (keyof StateHooksShape)[]) {
-    const fn = hooks[key];
-    if (typeof fn === 'function') (StateHooks as unknown as Record<string, unknown>)[key] = fn;
-  }
+  installHooks(StateHooks, hooks);
 }
 
 /** Puts every hook back to its default (tests). */

@@ -60,9 +60,32 @@ export interface HttpOptions {
   routes?: RouteHandler[];
 }
 
+/** The request's address; null when the request target is no address (a broken request line). */
+function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
+/** Ends a response with a short text, unless its head has already gone out (then it is only ended). */
+function endWith(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) {
+    if (!res.writableEnded) res.end();
+    return;
+  }
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
 export function createHttpServer(opts: HttpOptions): Server {
   return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req);
+    if (!url) {
+      endWith(res, 400, 'bad request');
+      return;
+    }
     void (async () => {
       try {
         for (const route of opts.routes ?? []) {
@@ -71,12 +94,12 @@ export function createHttpServer(opts: HttpOptions): Server {
         if (req.method === 'GET' || req.method === 'HEAD') {
           if (await serveStatic(opts.roots, res, url.pathname)) return;
         }
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('not found');
+        endWith(res, 404, 'not found');
       } catch (err) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('server error');
         console.error('[testserver] http error', err);
+        try {
+          endWith(res, 500, 'server error');
+        } catch {}
       }
     })();
   });

@@ -6,6 +6,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import { joinUrl } from '../../engine/assets/AssetSource';
 import { BufferAsset } from '../../engine/assets/BufferAsset';
 import { HostBridge } from '../../host/HostBridge';
+import { installHooks } from '../CoreHooks';
 
 export type BytesCallback = (err: Error | null, bytes: Uint8Array | null) => void;
 
@@ -60,10 +61,7 @@ export const LoaderHooks: LoaderHooksShape = { ...defaults };
 
 /** Installs some calls; the others stay as they are. */
 export function setLoaderHooks(hooks: Partial<LoaderHooksShape>): void {
-  for (const key of Object.keys(hooks) as (keyof LoaderHooksShape)[]) {
-    const fn = hooks[key];
-    if (typeof fn === 'function') (LoaderHooks as unknown as Record<string, unknown>)[key] = fn;
-  }
+  installHooks(LoaderHooks, hooks);
 }
 
 /** Puts every call back to its default (tests). */

@@ -6,6 +6,7 @@
 //
 // Where the same owner is already reached from the player state (`StateHooks`) or from the login
 // rows (`NetHooks`), the default here forwards to that hook, so one installation serves both.
+import { installHooks } from '../../core/CoreHooks';
 import type { CritterDataLike } from '../AttrStore';
 import { GameAPI } from '../GameAPI';
 import { NetHooks } from '../NetHooks';
@@ -326,10 +327,7 @@ export const HandlerHooks: HandlerHooksShape = { ...defaults };
 
 /** Installs some hooks; the others stay as they are. */
 export function setHandlerHooks(hooks: Partial<HandlerHooksShape>): void {
-  for (const key of Object.keys(hooks) as (keyof HandlerHooksShape)[]) {
-    const fn = hooks[key];
-    if (typeof fn === 'function') (HandlerHooks as unknown as Record<string, unknown>)[key] = fn;
-  }
+  installHooks(HandlerHooks, hooks);
 }
 
 /** Puts every hook back to its default and empties the stand-in stores (tests). */

@@ -108,7 +108,8 @@ export class ProtoCodec {
 
   private readonly root: protobuf.Root;
   private readonly types = new Map<string, protobuf.Type>();
-  private readonly fixes = new Map<string, FieldFix[] | null>();
+  /** Post-decode steps per type (keyed by the type itself: its full name is rebuilt on every read). */
+  private readonly fixes = new Map<protobuf.Type, FieldFix[] | null>();
   private logger: PbErrorLogger = (text) => MyLog.error(text);
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
@@ -195,9 +196,9 @@ export class ProtoCodec {
 
   /** The post-decode steps of a type, or null when it holds neither 64-bit integers nor sub-messages. */
   private fixesOf(type: protobuf.Type): FieldFix[] | null {
-    const key = type.fullName;
-    if (this.fixes.has(key)) return this.fixes.get(key)!;
-    this.fixes.set(key, null); // guards against self-referencing types while this one is built
+    const known = this.fixes.get(type);
+    if (known !== undefined) return known;
+    this.fixes.set(type, null); // guards against self-referencing types while this one is built
     const out: FieldFix[] = [];
     for (const field of type.fieldsArray) {
       field.resolve();
@@ -208,7 +209,7 @@ export class ProtoCodec {
       }
     }
     const result = out.length ? out : null;
-    this.fixes.set(key, result);
+    this.fixes.set(type, result);
     return result;
   }
 }

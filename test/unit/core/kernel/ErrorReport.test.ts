@@ -162,6 +162,20 @@ describe('MyLog', () => {
     expect(log.mock.calls).toEqual([['[log1]', 'c']]);
   });
 
+  it('a failure handed to a log line is masked when its text holds a secret, else printed as it is', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setCoreHooks({ getSecrets: () => ['tok-SECRET-123'] });
+    const leaky = new Error('GET http://x/a?token=abc failed for tok-SECRET-123');
+    const plain = failure();
+    MyLog.error('load failed', leaky, plain);
+    const [head, first, second] = error.mock.calls[0];
+    expect(head).toBe('load failed');
+    expect(String(first)).not.toContain('tok-SECRET-123');
+    expect(String(first)).not.toContain('token=abc');
+    expect(String(first)).toContain('token=***');
+    expect(second).toBe(plain);
+  });
+
   it('logtest prints only on the debug platform', () => {
     MyLog.logtest('hidden');
     setCoreHooks({ isDebugPlat: () => true });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArrayUtils } from '../../../../src/core/ArrayUtils';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
+import { CoreHooks, installHooks, resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
 import { MyUtils } from '../../../../src/core/MyUtils';
 import { StringUtils } from '../../../../src/core/StringUtils';
 
@@ -162,5 +162,23 @@ describe('MyUtils numbers', () => {
     const out = MyUtils.shuffle(src);
     expect(src).toEqual([1, 2, 3]);
     expect([...out].sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('hook tables', () => {
+  it('installHooks takes the functions given and leaves every other entry as it was', () => {
+    const table = { a: () => 1, b: () => 2, c: () => 3 };
+    const b = table.b;
+    const c = table.c;
+    installHooks(table, { a: () => 10, b: undefined, c: 'x' as unknown as () => number });
+    expect([table.a(), table.b, table.c]).toEqual([10, b, c]);
+  });
+
+  it('setCoreHooks installs one provider and resetCoreHooks puts the default back', () => {
+    setCoreHooks({ getPid: () => 'p7', now: null as unknown as () => number });
+    expect(CoreHooks.getPid()).toBe('p7');
+    expect(typeof CoreHooks.now()).toBe('number');
+    resetCoreHooks();
+    expect(CoreHooks.getPid()).toBe('');
   });
 });

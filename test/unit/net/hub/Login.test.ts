@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
@@ -11,23 +11,9 @@ import { setNetHooks } from '../../../../src/net/NetHooks';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { Pfconst } from '../../../../src/startup/Pfconst';
-import { decodeReq, frame, installFakeSockets, lastSocket, quietConsole, recordBus, resetHub } from './support';
+import { connectedHub, decodeReq, frame, lastSocket, recordBus, useHubTestSetUp } from './support';
 
-let consoleSpies: ReturnType<typeof quietConsole>;
-beforeEach(() => {
-  resetHub();
-  consoleSpies = quietConsole();
-  installFakeSockets();
-});
-afterEach(() => resetHub());
-
-function connected() {
-  const hub = NetAPI.getInstance();
-  hub.connect('127.0.0.1:1');
-  const home = lastSocket();
-  home.open();
-  return { hub, home };
-}
+const consoleSpies = useHubTestSetUp();
 
 /** The decoded C_1 requests sent on the home link. */
 function loginChecks(home: ReturnType<typeof lastSocket>) {
@@ -45,7 +31,7 @@ describe('login check', () => {
     ['', 'p1', 'p1'],
     ['sp9', 'p1', 'sp9'],
   ])('carries account, token, server and the channel (spid "%s", pid "%s" → %s), the token never logged', (spid, pid, sent) => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     Object.assign(Pfconst, { accountId: 'acc1', code: 'portal-secret-77', serverId: 's5', spid, pid });
     hub.loginCheckReq();
     expect(loginChecks(home)).toEqual([{ accountId: 'acc1', token: 'portal-secret-77', serverId: 's5', pid: sent }]);
@@ -54,7 +40,7 @@ describe('login check', () => {
   });
 
   it('sends a test account as typed, with the portal code, off the debug platform', () => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     Object.assign(Pfconst, { accountId: 'vorntest:bob,x', code: 'portal-code', pid: 'prod' });
     hub.loginCheckReq();
     expect(loginChecks(home)[0]).toMatchObject({ accountId: 'vorntest:bob,x', token: 'portal-code' });
@@ -69,7 +55,7 @@ describe('login check', () => {
     PfManger.debugSwitch = true;
     PageServices.setStandIn({ query: { serverId: 'srv9', spid: 'ch3' } });
     NetAPI.testLoginToken = 'tester-token-1';
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     Pfconst.accountId = 'vorntest:bob,ignored';
     hub.loginCheckReq();
     expect(loginChecks(home)).toEqual([{ accountId: 'bob', token: 'tester-token-1', serverId: 'srv9', pid: 'ch3' }]);
@@ -79,7 +65,7 @@ describe('login check', () => {
 
   it('splits a "loginpid:" account into channel and account on the debug platform', () => {
     PfManger.debugSwitch = true;
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     Object.assign(Pfconst, { accountId: 'loginpid:chan7;dave;rest', code: 'portal', serverId: 's1' });
     hub.loginCheckReq();
     expect([Pfconst.pid, Pfconst.accountId, Pfconst.code]).toEqual(['chan7', 'dave', 'qx570813920']);
@@ -89,7 +75,7 @@ describe('login check', () => {
 
   it('S_1 sets the clocks and names, creates the player state once and passes the role list', () => {
     setCoreHooks({ now: () => 1000 });
-    const { home } = connected();
+    const { home } = connectedHub();
     const bus = recordBus([EventType.LOGIN_CHECK_RESP]);
     const resp = { serverTime: 5000, openServerTime: 77, isOpen: 1, openDay: 3, manName: 'm', womanName: 'w', list: [{ strValue1: 'r1' }] };
     home.receive(frame(ProtoId.S_1, 0, 0, resp));
@@ -137,7 +123,7 @@ describe('login reply', () => {
     const target = {};
     EventUtils.instance.on(EventType.INIT_MANAGER, () => calls.push(`INIT_MANAGER reconnectOk=${ConfigAPI.isReconnectSuccess}`), target);
     Pfconst.svrIndex = 4;
-    const { home } = connected();
+    const { home } = connectedHub();
     signIn(home);
     expect(calls).toEqual(['history 4', 'task', 'critter p1', 'buff p1 1', 'selfControl', 'INIT_MANAGER reconnectOk=true', 'mapControl', 'enter 1001 4,5', 'welcome', 'reloginOver']);
     expect([GameAPI.mapUuId, GameAPI.mapTime]).toEqual(['m1', 9]);
@@ -162,7 +148,7 @@ describe('login reply', () => {
     setNetHooks({ openWelcomePanel: welcome, reqSaveHistory: history });
     PfManger.adapter = { showRealAuth: realAuth };
     PfManger.debugSwitch = true;
-    const { home } = connected();
+    const { home } = connectedHub();
     signIn(home, { lv: 81 });
     expect(welcome).not.toHaveBeenCalled();
     expect(realAuth).toHaveBeenCalledTimes(1);
@@ -172,7 +158,7 @@ describe('login reply', () => {
   it('a login on a cross server opens the cross link instead of entering a map', () => {
     const enter = vi.fn();
     setNetHooks({ doEnterMap: enter });
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     signIn(home, { kuaFuStatus: 1, address: '127.0.0.1', port: 7005, token: 'kft', serverId: 'kf9' });
     expect(enter).not.toHaveBeenCalled();
     const cross = lastSocket();
@@ -183,7 +169,7 @@ describe('login reply', () => {
   });
 
   it('a failed login block reaches LOGIN_INIT_ERR_RESP with its code and fills nothing', () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     const bus = recordBus([EventType.LOGIN_INIT_ERR_RESP, EventType.INIT_MANAGER]);
     home.receive(frame(ProtoId.S_5, 0, -4));
     home.receive(frame(ProtoId.S_4, 0, 3));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setCoreHooks } from '../../../../src/core/CoreHooks';
 import { DisconnectCase } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
@@ -9,24 +9,9 @@ import { NetAPI, REQUEST_NOT_SENT } from '../../../../src/net/NetAPI';
 import { setNetHooks } from '../../../../src/net/NetHooks';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { MsgManager } from '../../../../src/ui/MsgManager';
-import { FakeSocket, decodeReq, flush, frame, installFakeSockets, lastSocket, quietConsole, recordBus, resetHub, runFrames } from './support';
+import { connectedHub, decodeReq, FakeSocket, flush, frame, lastSocket, recordBus, runFrames, useHubTestSetUp } from './support';
 
-let consoleSpies: ReturnType<typeof quietConsole>;
-beforeEach(() => {
-  resetHub();
-  consoleSpies = quietConsole();
-  installFakeSockets();
-});
-afterEach(() => resetHub());
-
-/** The hub with an open home link. */
-function connected() {
-  const hub = NetAPI.getInstance();
-  hub.connect('127.0.0.1:1');
-  const home = lastSocket();
-  home.open();
-  return { hub, home };
-}
+const consoleSpies = useHubTestSetUp();
 
 /** Opens the cross link through an S_12 push and lets it open. */
 function crossOpen(home: FakeSocket) {
@@ -45,7 +30,7 @@ describe('reply routing', () => {
     [5, false, [['error', 5], ['callback', 5, undefined], ['handler', 5, undefined]]],
     [-1, true, [['error', 42, ['a', 'b']], ['callback', -1, undefined], ['handler', -1, undefined]]],
   ] as const)('result %i (body %s): error display, then the request callback, then the handler', async (result, withBody, expected) => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     const seen: unknown[][] = [];
     vi.spyOn(MsgManager, 'showErrorByCode').mockImplementation((code, args) => void seen.push(args ? ['error', code, args] : ['error', code]));
     hub.setHandler(ProtoId.S_26, function (this: NetAPI, r, m) {
@@ -61,7 +46,7 @@ describe('reply routing', () => {
   });
 
   it('a body that is no message of its type is logged: the callback hears (result, none), the handler and the bus nothing', () => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     const broken = Uint8Array.of(0x0a, 0x7f, 0x01); // a text field that claims 127 bytes and carries one
     const handler = vi.fn();
     hub.setHandler(ProtoId.S_26, handler);
@@ -80,7 +65,7 @@ describe('reply routing', () => {
   });
 
   it('passes the extra arguments once; a second frame with the serial reaches only the handler or the bus', () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     const cb = vi.fn();
     const bus = recordBus([ProtoId.S_26]);
     NetAPI.sendMsgCallBack(ProtoId.C_26, { strValue: 'q' }, cb, 'a', 7);
@@ -97,7 +82,7 @@ describe('reply routing', () => {
   });
 
   it('publishes ids without a handler under their number and keeps registered rows off the bus', () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     const row = vi.fn();
     NetAPI.registerHandlers([[ProtoId.S_569, () => {}], [ProtoId.S_853, row]]);
     const bus = recordBus([ProtoId.S_569, ProtoId.S_853, ProtoId.S_26]);
@@ -121,7 +106,7 @@ describe('reply routing', () => {
   });
 
   it('keeps going when a callback throws: the handler still runs', () => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     const handler = vi.fn();
     hub.setHandler(ProtoId.S_26, handler);
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {
@@ -134,7 +119,7 @@ describe('reply routing', () => {
 
 describe('serials', () => {
   it('start at 101, wrap after 10001, and requests without a callback carry 0', () => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     NetAPI.sendMsg(ProtoId.C_7);
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {});
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {});
@@ -145,7 +130,7 @@ describe('serials', () => {
   });
 
   it('a record whose serial comes round again hears the local failure', async () => {
-    const { hub } = connected();
+    const { hub } = connectedHub();
     const first = vi.fn();
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, first, 'old');
     hub._msgUUid = 10001;
@@ -174,7 +159,7 @@ describe('dropped requests', () => {
   });
 
   it('during a reconnect only C_3 and C_22 go out; the ping is dropped too', async () => {
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     ConfigAPI.isReconnectSuccess = false;
     const cb = vi.fn();
     NetAPI.sendMsgCallBack(ProtoId.C_1003, {}, cb);
@@ -187,7 +172,7 @@ describe('dropped requests', () => {
   });
 
   it('refuses an id of 0 and a body too long for the frame, with a logged error', async () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     const cb = vi.fn();
     NetAPI.sendPbMsg(0, { strValue: 'a' });
     NetAPI.sendMsgCallBack(ProtoId.C_501, { msg: 'x'.repeat(40000) }, cb);
@@ -198,7 +183,7 @@ describe('dropped requests', () => {
   });
 
   it('sends an id without fields, or without a request type, with an empty payload', () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     NetAPI.sendMsg(ProtoId.C_7);
     NetAPI.sendMsg(ProtoId.C_26);
     expect(home.frames().map((f) => f.payload.length)).toEqual([0, 0]);
@@ -234,7 +219,7 @@ describe('link life', () => {
   it('pings every 3 s on both links with the server-time estimate in ms', () => {
     setCoreHooks({ now: () => 1_000_000 });
     ServerTimeUtils.svrCurTime = 1_700_000_123_456;
-    const { home } = connected();
+    const { home } = connectedHub();
     const cross = crossOpen(home);
     expect(cross.ids()).toEqual([ProtoId.C_3]);
     runFrames(2.9);
@@ -252,7 +237,7 @@ describe('link life', () => {
   it('a lost link on a phone in the background only marks the reconnect', () => {
     const reconnect = vi.fn();
     setNetHooks({ startReConnected: reconnect });
-    const { home } = connected();
+    const { home } = connectedHub();
     ConfigAPI.isMobile = true;
     ConfigAPI.isInBackground = true;
     home.serverClose(1006);
@@ -266,7 +251,7 @@ describe('link life', () => {
   it('forceClose counts as a time-out; another case ends the connection with SOCKET_CONNECT_ERROR', () => {
     const reconnect = vi.fn();
     setNetHooks({ startReConnected: reconnect });
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     hub.forceClose();
     expect(reconnect).toHaveBeenCalledWith(0);
     const bus = recordBus([EventType.SOCKET_CONNECT_ERROR]);
@@ -282,7 +267,7 @@ describe('link life', () => {
     const reconnect = vi.fn();
     setNetHooks({ startReConnected: reconnect });
     const bus = recordBus([EventType.MAIN_BEFOR_ERR]);
-    const { home } = connected();
+    const { home } = connectedHub();
     home.serverClose(1000, '4');
     expect(reconnect).not.toHaveBeenCalled();
     expect(bus.log[0].args[0]).toBe('您的账号已在其他设备登录!');
@@ -295,7 +280,7 @@ describe('link life', () => {
 describe('cross-server link', () => {
   it('opens once on S_12, signs in with the handed-over fields and carries every request but the ping alone', () => {
     ConfigAPI.roleId = 'r1';
-    const { hub, home } = connected();
+    const { hub, home } = connectedHub();
     const s3Map = vi.fn();
     setNetHooks({ setS3MapId: s3Map });
     home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: true, address: '127.0.0.1', port: 7002, token: 'kf-token', server: 'kf_1', crossSource: 3 }));
@@ -321,7 +306,7 @@ describe('cross-server link', () => {
   it('S_12 without a new session signs in again through the login flow', () => {
     const login = vi.fn();
     setNetHooks({ login });
-    const { home } = connected();
+    const { home } = connectedHub();
     home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: false }));
     expect(login).toHaveBeenCalledTimes(1);
     expect(FakeSocket.all).toHaveLength(1);
@@ -330,7 +315,7 @@ describe('cross-server link', () => {
   it('a failed cross link starts the reconnect', () => {
     const reconnect = vi.fn();
     setNetHooks({ startReConnected: reconnect });
-    const { home } = connected();
+    const { home } = connectedHub();
     home.receive(frame(ProtoId.S_12, 0, 0, { createSession: true, address: '127.0.0.1', port: 7002, token: 't' }));
     lastSocket().serverClose(1006);
     expect(reconnect).toHaveBeenCalledWith(0);
@@ -339,7 +324,7 @@ describe('cross-server link', () => {
 
 describe('bus listeners stay separate per key', () => {
   it('an id emitted on the bus carries (result, message)', () => {
-    const { home } = connected();
+    const { home } = connectedHub();
     const fn = vi.fn();
     EventUtils.instance.on(ProtoId.S_2, fn);
     home.receive(frame(ProtoId.S_2, 0, 2, { strValue1: 'a', strValue2: 'b' }));

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodeResponseFrame } from '../../../../src/net/Frame';
 import { NetManager } from '../../../../src/net/NetManager';
 import { setNetHooks } from '../../../../src/net/NetHooks';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { FakeSocket, installFakeSockets, quietConsole, resetHub } from './support';
+import { FakeSocket, useHubTestSetUp } from './support';
 
-beforeEach(() => {
-  resetHub();
-  quietConsole();
-  installFakeSockets();
-});
-afterEach(() => resetHub());
+useHubTestSetUp();
 
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ');
 

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../../src/core/EventType';
 import { PageServices } from '../../../../src/host/PageServices';
 import { NetSocket } from '../../../../src/net/NetSocket';
 import { setNetHooks } from '../../../../src/net/NetHooks';
 import { Pfconst } from '../../../../src/startup/Pfconst';
-import { flush, installFakeSockets, lastSocket, quietConsole, recordBus, resetHub } from './support';
+import { flush, lastSocket, recordBus, useHubTestSetUp } from './support';
 
-beforeEach(() => {
-  resetHub();
-  quietConsole();
-  installFakeSockets();
-});
-afterEach(() => resetHub());
+useHubTestSetUp();
 
 describe('link address', () => {
   // address, page protocol, page query, server id → url

@@ -1,5 +1,5 @@
 // Fakes for the hub tests: a scripted platform socket and the resets between tests.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetCoreHooks } from '../../../../src/core/CoreHooks';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
@@ -163,4 +163,30 @@ export function quietConsole(): { log: ReturnType<typeof vi.spyOn>; error: Retur
     log: vi.spyOn(console, 'log').mockImplementation(() => {}),
     error: vi.spyOn(console, 'error').mockImplementation(() => {}),
   };
+}
+
+export type ConsoleSpies = ReturnType<typeof quietConsole>;
+
+/**
+ * The set-up of a hub test file: before each test a reset hub, a quiet console and fake sockets;
+ * after it the reset again. The returned spies are those of the running test.
+ */
+export function useHubTestSetUp(): ConsoleSpies {
+  const spies = {} as ConsoleSpies;
+  beforeEach(() => {
+    resetHub();
+    Object.assign(spies, quietConsole());
+    installFakeSockets();
+  });
+  afterEach(() => resetHub());
+  return spies;
+}
+
+/** The hub with an open home link. */
+export function connectedHub(): { hub: NetAPI; home: FakeSocket } {
+  const hub = NetAPI.getInstance();
+  hub.connect('127.0.0.1:1');
+  const home = lastSocket();
+  home.open();
+  return { hub, home };
 }
