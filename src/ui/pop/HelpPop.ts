@@ -124,7 +124,7 @@ export class HelpPop extends UIPanel {
       show(this.box_buy, true);
       const item = String(shop.showItem ?? '') !== '' ? String(shop.showItem) : String(shop.itemId ?? '');
       PopServices.showItemCell(this.box_buy?.getChildByName('buy_cell'), item, num(shop.itemCount, 1));
-      setLabel(this.box_buy, 'item_name', HtmlUtils.addOutline(PopServices.itemRichName(item)));
+      setLabel(this.box_buy, 'item_name', PopServices.itemRichName(item));
       const stepper = this.stepper;
       if (stepper) {
         const max = this.getMaxCount(shop);

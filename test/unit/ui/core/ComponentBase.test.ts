@@ -164,6 +164,65 @@ describe('screen fit', () => {
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 2560, height: 1440 });
     });
 
+    it.each([
+      { win: [1600, 900], bottom: 204 },
+      { win: [1900, 1000], bottom: 204 },
+      { win: [2560, 1080], bottom: 0 },
+    ])('desktop: the left-bottom area of the main screen sits at $bottom on a $win window', ({ win, bottom }) => {
+      ConfigAPI.isMobile = false;
+      const widget = { bottom: -1, updateAlignment: vi.fn() };
+      AutoResizeMain.webMainLeftBottom = () => widget;
+      try {
+        PageServices.setStandIn({ innerWidth: win[0], innerHeight: win[1] });
+        view.setFrameSize(win[0], win[1]);
+        run('main');
+        root.addComponent(AutoResizeMain);
+        expect(widget.bottom).toBe(bottom);
+        expect(widget.updateAlignment).toHaveBeenCalled();
+        // the touch layout leaves the desktop area alone
+        widget.bottom = -1;
+        ConfigAPI.isMobile = true;
+        root.getComponent(AutoResizeMain)!.onSizeChange();
+        expect(widget.bottom).toBe(-1);
+      } finally {
+        AutoResizeMain.webMainLeftBottom = null;
+      }
+    });
+
+    it('before the main scene: the page container fills the page only in the touch layout; page resizes fit again until destroyed', () => {
+      view.setFrameSize(1440, 1080);
+      PageServices.setStandIn({ innerWidth: 1440, innerHeight: 1080 });
+      PageServices.setElementStyleSize({ width: '5px', height: '5px' });
+      ConfigAPI.isMobile = false;
+      run('server');
+      const fit = root.addComponent(AutoResize2);
+      vi.advanceTimersByTime(10);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1440 });
+      expect(PageServices.getElementStyleSize()).toMatchObject({ width: '5px', height: '5px' });
+
+      view.setFrameSize(2560, 1080);
+      PageServices.setStandIn({ innerWidth: 2560, innerHeight: 1080 });
+      vi.advanceTimersByTime(9);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1440 });
+      vi.advanceTimersByTime(1);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 2560, height: 1080 });
+
+      ConfigAPI.isMobile = true;
+      view.setFrameSize(1920, 1080);
+      PageServices.setStandIn({ innerWidth: 1920, innerHeight: 1080 });
+      vi.advanceTimersByTime(10);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
+      expect(PageServices.getElementStyleSize()).toMatchObject({ width: '100%', height: '100%' });
+
+      fit.destroy();
+      director.flushDestroyed();
+      expect(AutoResize2.instance).toBeNull();
+      view.setFrameSize(1440, 1080);
+      PageServices.setStandIn({ innerWidth: 1440, innerHeight: 1080 });
+      vi.advanceTimersByTime(50);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
+    });
+
     it('the fit before the main scene runs 10 ms after load and not on the main scene', () => {
       view.setFrameSize(1440, 1080);
       run('server');

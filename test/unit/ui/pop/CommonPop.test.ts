@@ -161,4 +161,14 @@ describe('CommonPop', () => {
     // the label hands its link tag to the pop's handler
     expect(shownText()).toContain("click='_onRichClick'");
   });
+
+  it('a bare comma parameter is a command: the pop closes and the words run', async () => {
+    const run = vi.spyOn(CmdUtils, 'doCmd').mockImplementation(() => {});
+    const { sure, cancel } = await ask('open the bag');
+    pop()._onRichClick(null, 'sys,so_beibao');
+    expect(isOpen(st)).toBe(false);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run.mock.calls[0][0]).toEqual(['sys', 'so_beibao']);
+    expect([sure.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 0]);
+  });
 });

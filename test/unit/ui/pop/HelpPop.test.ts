@@ -6,6 +6,7 @@ import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
+import { HtmlUtils } from '../../../../src/core/HtmlUtils';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { SelfData } from '../../../../src/net/SelfData';
@@ -13,6 +14,7 @@ import { MsgManager } from '../../../../src/ui/MsgManager';
 import { PopManager } from '../../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { HelpPop, PopServices } from '../../../../src/ui/pop';
+import { labelText } from '../../../../src/ui/pop/popKit';
 import type { Stage } from '../core/uiKit';
 import { isOpen, settle, setUpPops, tap, tearDownPops } from './popTestKit';
 
@@ -86,6 +88,9 @@ describe('HelpPop', () => {
     const w = help();
     expect([w.box_buy!.active, w.box_show!.active, w.box_get!.active]).toEqual([true, false, true]);
     expect(w.stepper!.value).toBe(3);
+    // the shop box names the item as it is; only the display box's name carries an outline
+    expect(labelText(w.box_buy, 'item_name')).toBe(PopServices.itemRichName('G1'));
+    expect(labelText(w.box_show, 'txt_name')).toBe(HtmlUtils.addOutline(PopServices.itemRichName('G1')));
     expect(Object.isFrozen(DataManager.getData(DataConst.HelpCfg, 'h_sell'))).toBe(true);
     expect(DataManager.getData(DataConst.HelpCfg, 'h_sell')).not.toHaveProperty('count');
     // the same row by its id (a command "open") starts at 1
