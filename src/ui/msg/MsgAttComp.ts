@@ -31,10 +31,10 @@ function entriesOf(gains: AttrGains | null | undefined): [number, number][] {
   return out;
 }
 
-/** "+1.3%" style text of a percent gain given as a fraction: tenths of a percent, halves up. */
+/** "1.3%" style text of a percent gain given as a fraction: tenths of a percent, halves up, no sign. */
 function percentText(gain: number): string {
   const tenths = Math.floor(Number((gain * 1000).toFixed(6)) + 0.5);
-  return '+' + tenths / 10 + '%';
+  return tenths / 10 + '%';
 }
 
 export class MsgAttComp extends ComponentBase {

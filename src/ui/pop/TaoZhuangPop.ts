@@ -4,11 +4,13 @@ import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
+import { ScrollView } from '../../engine/widgets/ScrollView';
 import { COLOR_CONST, UILayer } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { PANEL_ID } from '../UI_CONST';
 import { UIPanel } from '../UIPanel';
+import { TextScaleComp } from '../widgets/TextScaleComp';
 import { PopServices, rowOf } from './PopServices';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, prefabPathOf, show } from './popKit';
 
@@ -161,8 +163,14 @@ export class TaoZhuangPop extends UIPanel {
   }
 
   private showItems(ids: string[]): void {
-    const target = ids.length <= SUIT_ONE_ROW_MAX ? this.itemList : this.itemList1;
+    const oneRow = ids.length <= SUIT_ONE_ROW_MAX;
+    const target = oneRow ? this.itemList : this.itemList1;
     show(target, true);
+    // the hot-blood suit's single row does not scroll sideways (set on every open: the window is kept)
+    if (oneRow) {
+      const scroll = this.itemList?.getComponent(ScrollView) ?? this.itemList?.getComponentInChildren(ScrollView) ?? null;
+      if (scroll) scroll.horizontal = this.type !== SUIT_TYPE.REXUE;
+    }
     fillRows(target, ids, (row, _i, id) => PopServices.showItemCell(row.getChildByName('ItemCell') ?? row, String(id), 1));
   }
 
@@ -180,11 +188,17 @@ export class TaoZhuangPop extends UIPanel {
     if (desc !== '' && rich) {
       rich.node.active = true;
       rich.string = HtmlUtils.setColorAndText(desc, COLOR_CONST.DEFAULT_MAIN);
-      attr?.setPosition(SUIT_ATTR_X, rich.node.y - rich.node.height);
+      attr?.setPosition(SUIT_ATTR_X, rich.node.y - this.descHeight(rich));
     } else {
       if (rich) rich.node.active = false;
       attr?.setPosition(SUIT_ATTR_X, SUIT_ATTR_NO_DESC_Y);
     }
+  }
+
+  /** The description's height as shown: its text scaler's label height, else the node's height. */
+  private descHeight(rich: RichText): number {
+    const scaler = rich.node.getComponent(TextScaleComp);
+    return scaler ? scaler.labelHeight : rich.node.height;
   }
 
   private showAttrs(row: Row): void {
@@ -204,7 +218,12 @@ registerComponentClass('TaoZhuangPop', TaoZhuangPop);
 
 function itemListNode(name: string, parent: Node, y: number, height: number): Node {
   const l = makeNode(name, parent, { y, width: 600, height, active: false });
+  const scroll = l.addComponent(ScrollView);
   const content = makeNode('content', l, { width: 600, height });
+  scroll.content = content;
+  // the single row scrolls sideways, the multi-row list up and down
+  scroll.horizontal = name === 'itemList';
+  scroll.vertical = name !== 'itemList';
   const item = makePanel('item', content, { y: height / 2 - 50, width: 100, height: 100 }, POP_COLORS.box, POP_COLORS.frame);
   makeNode('ItemCell', item, { width: 90, height: 90 });
   item.active = false;
@@ -217,7 +236,7 @@ export function buildTaoZhuangPopNode(): Node {
   makeButton('close', bg, 'X', { x: 315, y: 285, width: 44, height: 44, color: POP_COLORS.close });
   itemListNode('itemList', bg, 200, 120);
   itemListNode('itemList1', bg, 150, 240);
-  makeRich('skillDesc', bg, { x: 13, y: 20, width: 600, height: 60, size: 22, maxWidth: 600 });
+  makeRich('skillDesc', bg, { x: 13, y: 20, width: 600, height: 60, size: 22, maxWidth: 600 }).node.addComponent(TextScaleComp);
   makeLabel('attrList', bg, '', { x: SUIT_ATTR_X, y: SUIT_ATTR_NO_DESC_Y, width: 600, height: 200, size: 22 });
   root.addComponent(TaoZhuangPop);
   return root;

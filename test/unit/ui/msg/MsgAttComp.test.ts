@@ -62,9 +62,9 @@ afterEach(() => {
 
 describe('row text', () => {
   it.each([
-    { key: 2, gain: 0.0125, pending: {}, text: '+1.3%' },
-    { key: 2, gain: 0.0124, pending: {}, text: '+1.2%' },
-    { key: 2, gain: 0.0126, pending: {}, text: '+1.3%' },
+    { key: 2, gain: 0.0125, pending: {}, text: '1.3%' },
+    { key: 2, gain: 0.0124, pending: {}, text: '1.2%' },
+    { key: 2, gain: 0.0126, pending: {}, text: '1.3%' },
     { key: 3, gain: 3, pending: { 3: 3, 4: 7 }, text: '' },
     { key: 4, gain: 7, pending: { 3: 3, 4: 7 }, text: '+3-7' },
     { key: 4, gain: 7, pending: { 4: 7 }, text: '+0-7' },

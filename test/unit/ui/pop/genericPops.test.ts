@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../src/engine/components/Label';
 import { RichText } from '../../../../src/engine/components/RichText';
+import { ScrollView } from '../../../../src/engine/widgets/ScrollView';
+import { TextScaleComp } from '../../../../src/ui/widgets/TextScaleComp';
 import { DataConst } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { HtmlUtils } from '../../../../src/core/HtmlUtils';
@@ -173,7 +175,20 @@ describe('TaoZhuangPop', () => {
     expect(cells).toEqual(['I_e2']);
     st.mgr.showPanel(PANEL_ID.TaoZhuangPop, { id: 'r1', type: 4 });
     expect([w.teJieData, w.reXueData?.id]).toEqual([null, 'r1']);
-    expect(w.attrList!.position.y).toBe(w.skillDesc!.node.y - w.skillDesc!.node.height);
+    // the description is drawn through its text scaler: the list stands below its shown height
+    const scaler = w.skillDesc!.node.getComponent(TextScaleComp)!;
+    expect(scaler).toBeTruthy();
+    expect(w.skillDesc!.node.scaleY).toBe(0.5);
+    expect(w.attrList!.position.y).toBe(w.skillDesc!.node.y - scaler.labelHeight);
+    expect(w.attrList!.position.y).toBe(w.skillDesc!.node.y - w.skillDesc!.node.height / 2);
+  });
+
+  it('the hot-blood suit stops its single row scrolling sideways; the next fashion suit scrolls again', async () => {
+    const w = await open(PANEL_ID.TaoZhuangPop, TaoZhuangPop, { id: 'r1', type: 4 });
+    const scroll = w.itemList!.getComponent(ScrollView)!;
+    expect(scroll.horizontal).toBe(false);
+    st.mgr.showPanel(PANEL_ID.TaoZhuangPop, { id: 'f3', type: 1 });
+    expect(scroll.horizontal).toBe(true);
   });
 });
 

@@ -134,6 +134,23 @@ describe('PopManager', () => {
       expect(call).toMatchObject({ op: 'showPanel', id: 'HelpPop', param: { id: 'h3', count: 4 } });
       expect(DataManager.getData(DataConst.HelpCfg, 'h3')).not.toHaveProperty('count');
     });
+
+    it('openError: "help,<id>" opens the help pop without a count, "recharge" asks with its buttons, other words do nothing', () => {
+      PopManager.openError('help,G3');
+      PopManager.openError('nothing,G3');
+      PopManager.openError('');
+      PopManager.openError('recharge');
+      const [help, pop] = UIManager.instance.calls;
+      expect(UIManager.instance.calls).toHaveLength(2);
+      expect(help).toMatchObject({ op: 'showPanel', id: PANEL_ID.HelpPop, param: { id: 'h3' } });
+      expect(help.param).not.toHaveProperty('count');
+      expect(pop).toMatchObject({
+        op: 'showPanel',
+        id: PANEL_ID.CommonPop,
+        param: { msg: '灵符不足，是否前往获得？', param: { okStr: '确 认', cancelStr: '取 消', buttonNum: 2, showClose: true } },
+      });
+      expect((pop.param as PopRequest).cancellFunc).toBeUndefined();
+    });
   });
 });
 
