@@ -19,6 +19,8 @@ export interface ComponentState {
   destroyed: boolean;
   hasUpdate: boolean;
   hasLateUpdate: boolean;
+  /** In `lifecycle.placeQueue`. */
+  queuedPlacement: boolean;
 }
 
 let componentCounter = 0;
@@ -104,6 +106,7 @@ export class Component {
       destroyed: false,
       hasUpdate: this.update !== Component.prototype.update,
       hasLateUpdate: this.lateUpdate !== Component.prototype.lateUpdate,
+      queuedPlacement: false,
     };
   }
 
@@ -232,7 +235,7 @@ export class Component {
     if (c.enabledInHierarchy || c.destroyed || c.destroyPending) return;
     c.enabledInHierarchy = true;
     lifecycle.scheduler.resumeTarget(this);
-    lifecycle.updateListDirty = true;
+    if (c.hasUpdate || c.hasLateUpdate) lifecycle.queuePlacement(this);
     try {
       this.onEnable();
     } catch (e) {
@@ -250,7 +253,7 @@ export class Component {
     if (!c.enabledInHierarchy) return;
     c.enabledInHierarchy = false;
     lifecycle.scheduler.pauseTarget(this);
-    lifecycle.updateListDirty = true;
+    if (c.hasUpdate || c.hasLateUpdate) lifecycle.updateListRemovals = true;
     try {
       this.onDisable();
     } catch (e) {
@@ -287,13 +290,15 @@ export class Component {
     }
     lifecycle.scheduler.unscheduleAllForTarget(this);
     if (this.node) this.node._detachComponent(this);
-    lifecycle.updateListDirty = true;
   }
 }
 
 function orderOf(c: Component): number {
   return (c.constructor as typeof Component).executionOrder ?? 0;
 }
+
+/** @internal The `executionOrder` of the component's class. */
+export const executionOrderOf = orderOf;
 
 /** Sorts components by their class's `executionOrder`, keeping the given order among equals. */
 export function sortByExecutionOrder(list: Component[]): void {

@@ -2,7 +2,7 @@ import { engineError, engineWarn } from './debug';
 import { TweenSystem } from '../tween/TweenSystem';
 import { EventTarget, type EventCallback } from './EventTarget';
 import { lifecycle } from './Lifecycle';
-import { sortByExecutionOrder, type Component } from './Component';
+import { executionOrderOf, sortByExecutionOrder, type Component } from './Component';
 import type { Scheduler } from './Scheduler';
 import { Node } from './Node';
 import { Scene } from './Scene';
@@ -150,7 +150,7 @@ export class Director extends EventTarget {
         this.emit(Director.EVENT_BEFORE_UPDATE, dt);
         lifecycle.scheduler.update(dt);
         this._runStarts();
-        this._rebuildUpdateLists();
+        this._syncUpdateLists();
         this._runUpdates(dt);
         this.emit(Director.EVENT_AFTER_UPDATE, dt);
       }
@@ -183,9 +183,46 @@ export class Director extends EventTarget {
     for (const c of queue) c._callStart();
   }
 
+  /**
+   * Brings the update and late-update lists up to date: a full rebuild from the tree after a
+   * scene switch, otherwise only the components disabled since (dropped) and those enabled or
+   * moved in the tree since (dropped and inserted again at their place). Either way the lists
+   * hold the enabled components in execution order, then tree order.
+   */
+  private _syncUpdateLists(): void {
+    if (lifecycle.updateListDirty) {
+      this._rebuildUpdateLists();
+      return;
+    }
+    if (lifecycle.placeQueue.length === 0 && !lifecycle.updateListRemovals) return;
+    lifecycle.updateListRemovals = false;
+    const queue = lifecycle.placeQueue;
+    // Queued entries leave their old place too: they go back in at the place they have now.
+    const keep = (comp: Component): boolean => comp._c.enabledInHierarchy && !comp._c.queuedPlacement;
+    const upd = this._updateList.filter(keep);
+    const late = this._lateList.filter(keep);
+    lifecycle.takePlaceQueue();
+    const add = queue.filter((comp) => comp._c.enabledInHierarchy);
+    // Many insertions cost more than one walk of the tree.
+    if (add.length > 64 && add.length * 2 > upd.length + late.length) {
+      this._rebuildUpdateLists();
+      return;
+    }
+    const scene = this._scene;
+    for (const comp of add) {
+      const key = scene ? treeKey(comp, scene) : null;
+      if (!key) continue; // not in the running scene: a rebuild would not find it either
+      if (comp._c.hasUpdate) insertSorted(upd, key);
+      if (comp._c.hasLateUpdate) insertSorted(late, key);
+    }
+    this._updateList = upd;
+    this._lateList = late;
+  }
+
   private _rebuildUpdateLists(): void {
-    if (!lifecycle.updateListDirty) return;
     lifecycle.updateListDirty = false;
+    lifecycle.updateListRemovals = false;
+    lifecycle.takePlaceQueue();
     const upd: Component[] = [];
     const late: Component[] = [];
     const visit = (n: Node): void => {
@@ -204,6 +241,12 @@ export class Director extends EventTarget {
     sortByExecutionOrder(late);
     this._updateList = upd;
     this._lateList = late;
+  }
+
+  /** @internal The components `update` and `lateUpdate` run for next (for tests). */
+  _updateOrder(): { update: Component[]; lateUpdate: Component[] } {
+    this._syncUpdateLists();
+    return { update: [...this._updateList], lateUpdate: [...this._lateList] };
   }
 
   private _runUpdates(dt: number): void {
@@ -477,6 +520,7 @@ export class Director extends EventTarget {
       return;
     }
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    lifecycle.updateListDirty = true; // the whole tree changes: rebuild the update lists
     const old = this._scene;
     const keep = this._persist.filter((n) => n.isValid && n.parent === old && old !== null);
     this._persist = keep;
@@ -573,3 +617,59 @@ export class Director extends EventTarget {
 }
 
 export const director = new Director();
+
+/** A component with its place in the tree, for inserting it into an ordered update list. */
+interface TreeKey {
+  comp: Component;
+  order: number;
+  /** The nodes from the scene down to the component's node. */
+  path: Node[];
+  /** Depth of each node of `path`. */
+  depth: Map<Node, number>;
+  /** Sibling index of `path[d]` among its parent's children, found when first needed. */
+  index: number[];
+}
+
+function treeKey(comp: Component, scene: Node): TreeKey | null {
+  const path: Node[] = [];
+  for (let n: Node | null = comp.node; n; n = n._parent) path.push(n);
+  if (path[path.length - 1] !== scene) return null;
+  path.reverse();
+  const depth = new Map<Node, number>();
+  for (let i = 0; i < path.length; i++) depth.set(path[i], i);
+  return { comp, order: executionOrderOf(comp), path, depth, index: [] };
+}
+
+/** Negative when `key` runs before `other`: execution order, then tree order (a node's components before its children's). */
+function compareToKey(key: TreeKey, other: Component): number {
+  const order = executionOrderOf(other);
+  if (order !== key.order) return key.order - order;
+  const node = key.comp.node;
+  if (other.node === node) return node._components.indexOf(key.comp) - node._components.indexOf(other);
+  // Climb from the other node to the first node on the key's path.
+  let below: Node | null = null;
+  let n: Node | null = other.node;
+  while (n && !key.depth.has(n)) {
+    below = n;
+    n = n._parent;
+  }
+  if (!n) return 1; // not in the same tree (cannot happen for listed components)
+  if (n === node) return -1; // the key's node is an ancestor of the other
+  if (below === null) return 1; // the other's node is an ancestor of the key's
+  const d = key.depth.get(n)!;
+  let mine = key.index[d + 1];
+  if (mine === undefined) mine = key.index[d + 1] = n._children.indexOf(key.path[d + 1]);
+  return mine - n._children.indexOf(below);
+}
+
+/** Inserts the key's component after every entry that runs before it. */
+function insertSorted(list: Component[], key: TreeKey): void {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (compareToKey(key, list[mid]) < 0) hi = mid;
+    else lo = mid + 1;
+  }
+  list.splice(lo, 0, key.comp);
+}

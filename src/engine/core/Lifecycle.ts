@@ -3,6 +3,9 @@ import { Scheduler } from './Scheduler';
 import type { Component } from './Component';
 import type { Node } from './Node';
 
+/** Longest placement queue kept; past it the update lists are simply rebuilt from the tree. */
+const MAX_PLACE_QUEUE = 4096;
+
 /** Anything whose destruction is put off to the end of the frame. */
 interface Destroyable {
   _destroyNow(): void;
@@ -21,8 +24,18 @@ export class Lifecycle {
   scene: Node | null = null;
   /** Enabled components whose `start` has not run yet, in the order they were enabled. */
   startQueue: Component[] = [];
-  /** Set whenever the set or the tree order of enabled components may have changed. */
+  /**
+   * Set when the director's update lists must be rebuilt from the whole tree (scene switch,
+   * reset). Smaller changes go through `placeQueue` and `updateListRemovals`.
+   */
   updateListDirty = true;
+  /**
+   * Enabled components with `update` or `lateUpdate` whose place in the update lists is to be
+   * (re)found: newly enabled ones and those of subtrees moved within the running scene.
+   */
+  placeQueue: Component[] = [];
+  /** Set when a component with `update` or `lateUpdate` was disabled since the lists were brought up to date. */
+  updateListRemovals = false;
 
   private _destroyQueue: Destroyable[] = [];
   private _flushPending = false;
@@ -41,6 +54,26 @@ export class Lifecycle {
         if (!this.inFrame) this.flushDestroyed();
       });
     }
+  }
+
+  /** Puts an enabled updating component up for (re)placement in the update lists. */
+  queuePlacement(comp: Component): void {
+    const c = comp._c;
+    if (this.updateListDirty || c.queuedPlacement) return;
+    if (this.placeQueue.length >= MAX_PLACE_QUEUE) {
+      this.updateListDirty = true; // the rebuild empties the queue
+      return;
+    }
+    c.queuedPlacement = true;
+    this.placeQueue.push(comp);
+  }
+
+  /** Empties the placement queue (the caller accounts for what was in it). */
+  takePlaceQueue(): Component[] {
+    const queue = this.placeQueue;
+    if (queue.length > 0) this.placeQueue = [];
+    for (let i = 0; i < queue.length; i++) queue[i]._c.queuedPlacement = false;
+    return queue;
   }
 
   get pendingDestroyCount(): number {

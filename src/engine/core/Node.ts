@@ -283,7 +283,7 @@ export class Node extends EventTarget {
     arr.splice(cur, 1);
     arr.splice(k, 0, this);
     p._childOrderChanged();
-    lifecycle.updateListDirty = true;
+    this._queueUpdatePlacement();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -303,8 +303,26 @@ export class Node extends EventTarget {
     this._children.sort((a, b) => a._zIndex - b._zIndex);
     if (before.every((c, i) => c === this._children[i])) return;
     this._childOrderChanged();
-    lifecycle.updateListDirty = true;
+    for (const c of this._children) c._queueUpdatePlacement();
     this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  /**
+   * @internal The node's place in the tree changed: its enabled updating components (and those of
+   * its active subtree) must find their place in the director's update lists again.
+   */
+  _queueUpdatePlacement(): void {
+    if (!this._activeInHierarchy || lifecycle.updateListDirty) return;
+    const visit = (n: Node): void => {
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]._c;
+        if (c.enabledInHierarchy && (c.hasUpdate || c.hasLateUpdate)) lifecycle.queuePlacement(comps[i]);
+      }
+      const ch = n._children;
+      for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
+    };
+    visit(this);
   }
 
   private _childOrderChanged(): void {
@@ -330,7 +348,9 @@ export class Node extends EventTarget {
     }
     this._invalidateWorld();
     this.renderVersion++;
-    lifecycle.updateListDirty = true;
+    // A subtree that stays active has moved within the running scene; one that (de)activates
+    // enables or disables its components, which updates the lists on its own.
+    if (parent && parent._activeInHierarchy) this._queueUpdatePlacement();
     if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
     if (parent) parent.emit(NodeEventType.CHILD_ADDED, this);
     const shouldBeActive = this._active && parent !== null && parent._activeInHierarchy && this._valid;
@@ -416,7 +436,6 @@ export class Node extends EventTarget {
       sortByExecutionOrder(disableList);
       for (const c of disableList) if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
     }
-    lifecycle.updateListDirty = true;
     for (const n of changed) {
       n.renderVersion++;
       n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n._activeInHierarchy);

@@ -49,7 +49,8 @@ function sanitizeSeconds(v: number, fallback: number): number {
 export class Scheduler {
   private _targets = new Map<object, TargetEntry>();
   private _timers: Timer[] = [];
-  private _hasDead = false;
+  /** Dead timers still in `_timers`; they are dropped in one pass (end of an update, or once they are many). */
+  private _deadCount = 0;
   private _updating = false;
 
   schedule(cb: SchedulerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
@@ -90,6 +91,7 @@ export class Scheduler {
     if (!entry) return;
     for (const t of entry.timers) if (t.cb === cb) this._kill(t);
     this._pruneEntry(target, entry);
+    this._maybeCompact();
   }
 
   unscheduleAllForTarget(target: object): void {
@@ -98,13 +100,14 @@ export class Scheduler {
     for (const t of entry.timers) this._kill(t);
     entry.timers.length = 0;
     this._targets.delete(target);
+    this._maybeCompact();
   }
 
   unscheduleAll(): void {
     for (const t of this._timers) t.dead = true;
-    this._hasDead = true;
     this._targets.clear();
-    if (!this._updating) this._compact();
+    if (this._updating) this._deadCount = this._timers.length;
+    else this._clearTimers();
   }
 
   isScheduled(cb: SchedulerCallback, target: object): boolean {
@@ -168,15 +171,15 @@ export class Scheduler {
       }
     } finally {
       this._updating = false;
-      if (this._hasDead) this._compact();
+      if (this._deadCount > 0) this._compact();
     }
   }
 
+  /** Marks a timer dead; the lists drop it later (`_compact`), so removing k timers costs O(k). */
   private _kill(t: Timer): void {
     if (t.dead) return;
     t.dead = true;
-    this._hasDead = true;
-    if (!this._updating) this._compact();
+    this._deadCount++;
   }
 
   private _pruneEntry(target: object, entry: TargetEntry): void {
@@ -184,11 +187,32 @@ export class Scheduler {
     if (entry.timers.length === 0 && !entry.paused) this._targets.delete(target);
   }
 
+  /** Outside updates, drops the dead timers once they make up half of the list (amortised O(1) per removal). */
+  private _maybeCompact(): void {
+    if (!this._updating && this._deadCount > 16 && this._deadCount * 2 > this._timers.length) this._compact();
+  }
+
+  private _clearTimers(): void {
+    this._timers = [];
+    this._deadCount = 0;
+  }
+
+  /**
+   * Drops the dead timers from the list, and from their targets' entries when they died during an
+   * update (a finished or failed timer); removals outside updates have pruned their entry already.
+   */
   private _compact(): void {
-    this._timers = this._timers.filter((t) => !t.dead);
-    this._hasDead = false;
-    for (const [target, entry] of this._targets) {
-      if (entry.timers.some((t) => t.dead)) this._pruneEntry(target, entry);
+    const live: Timer[] = [];
+    const touched = new Set<object>();
+    for (const t of this._timers) {
+      if (!t.dead) live.push(t);
+      else touched.add(t.target);
+    }
+    this._timers = live;
+    this._deadCount = 0;
+    for (const target of touched) {
+      const entry = this._targets.get(target);
+      if (entry && entry.timers.some((t) => t.dead)) this._pruneEntry(target, entry);
     }
   }
 }

@@ -106,13 +106,34 @@ function tweenableComponents(target: any, key: string, given: string[]): string[
   });
 }
 
+/** How a vector-like property is written back; worked out once when a step begins. */
+interface WritePlan {
+  /** 0: scaleX/scaleY(/scaleZ); 1: the `setKey(x, y[, z])` method; 2: update the object and assign it back. */
+  mode: 0 | 1 | 2;
+  setter: ((...args: number[]) => void) | null;
+  ix: number;
+  iy: number;
+  iz: number;
+}
+
 /**
- * Writes components back: `scale` goes to scaleX/scaleY when the target has
- * them; otherwise a `setKey(x, y[, z])` method is used when present; otherwise
- * the current object is updated and assigned back, so setters run.
+ * Decides how components are written back: `scale` goes to scaleX/scaleY when the target has
+ * them; otherwise a `setKey(x, y[, z])` method is used when present (and only x, y, z are
+ * tweened); otherwise the current object is updated and assigned back, so setters run.
  */
-function writeComponents(target: any, key: string, components: string[], values: number[]): void {
-  if (key === 'scale' && hasAxisScale(target)) {
+function planWrite(target: any, key: string, components: string[]): WritePlan {
+  const ix = components.indexOf('x');
+  const iy = components.indexOf('y');
+  const iz = components.indexOf('z');
+  if (key === 'scale' && hasAxisScale(target)) return { mode: 0, setter: null, ix, iy, iz };
+  const setter = target[`set${capitalize(key)}`];
+  const onlyXYZ = components.every((c) => c === 'x' || c === 'y' || c === 'z');
+  if (typeof setter === 'function' && onlyXYZ) return { mode: 1, setter, ix, iy, iz };
+  return { mode: 2, setter: null, ix, iy, iz };
+}
+
+function writeComponents(target: any, key: string, components: string[], values: number[], plan: WritePlan): void {
+  if (plan.mode === 0) {
     for (let i = 0; i < components.length; i++) {
       const c = components[i];
       if (c === 'x') target.scaleX = values[i];
@@ -121,18 +142,14 @@ function writeComponents(target: any, key: string, components: string[], values:
     }
     return;
   }
-  const setter = target[`set${capitalize(key)}`];
-  const onlyXYZ = components.every((c) => c === 'x' || c === 'y' || c === 'z');
-  const ix = components.indexOf('x');
-  const iy = components.indexOf('y');
-  const iz = components.indexOf('z');
-  if (typeof setter === 'function' && onlyXYZ) {
+  const { ix, iy, iz } = plan;
+  if (plan.mode === 1) {
     // Read the current value only for a component that is not tweened.
     const current = ix < 0 || iy < 0 ? target[key] : null;
     const x = ix >= 0 ? values[ix] : (current?.x as number);
     const y = iy >= 0 ? values[iy] : (current?.y as number);
-    if (iz >= 0) setter.call(target, x, y, values[iz]);
-    else setter.call(target, x, y);
+    if (iz >= 0) plan.setter!.call(target, x, y, values[iz]);
+    else plan.setter!.call(target, x, y);
     return;
   }
   const current = target[key];
@@ -147,6 +164,8 @@ interface Track {
   key: string;
   /** Components for a vector-like property, null for a plain number. */
   components: string[] | null;
+  /** How a vector-like property is written (null for a plain number). */
+  plan: WritePlan | null;
   from: number[];
   to: number[];
   current: number[];
@@ -191,7 +210,7 @@ class PropsRunner implements Runner {
       if (typeof value === 'number' && typeof target[key] === 'number') {
         const from = readNumber(target, key);
         const to = this.spec.relative ? from + value : value;
-        tracks.push({ key, components: null, from: [from], to: [to], current: [from] });
+        tracks.push({ key, components: null, plan: null, from: [from], to: [to], current: [from] });
       } else if (typeof value === 'number' && (isVecLike(target[key]) || (key === 'scale' && hasAxisScale(target)))) {
         // A single number on a vector-like property applies to x and y alike.
         tracks.push(this.vectorTrack(target, key, { x: value, y: value }));
@@ -211,7 +230,7 @@ class PropsRunner implements Runner {
     const components = tweenableComponents(target, key, given);
     const from = components.map((c) => readComponent(target, key, c) as number);
     const to = components.map((c, i) => (this.spec.relative ? from[i] + value[c] : value[c]));
-    return { key, components, from, to, current: from.slice() };
+    return { key, components, plan: planWrite(target, key, components), from, to, current: from.slice() };
   }
 
   private apply(ratio: number, done: boolean): void {
@@ -221,7 +240,7 @@ class PropsRunner implements Runner {
         t.current[i] = done ? t.to[i] : t.from[i] + (t.to[i] - t.from[i]) * ratio;
       }
       if (t.components === null) target[t.key] = t.current[0];
-      else writeComponents(target, t.key, t.components, t.current);
+      else writeComponents(target, t.key, t.components, t.current, t.plan!);
     }
   }
 
@@ -267,7 +286,7 @@ class SetStep implements Step {
           const value = props[key];
           if (isVecLike(value) && Object.values(value).every((v) => typeof v === 'number')) {
             const components = Object.keys(value);
-            writeComponents(target, key, components, components.map((c) => value[c] as number));
+            writeComponents(target, key, components, components.map((c) => value[c] as number), planWrite(target, key, components));
           } else {
             target[key] = value;
           }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { Component } from '../../../../src/engine/core/Component';
 import { Director, director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
@@ -255,5 +256,185 @@ describe('director and tweens', () => {
     d.resume();
     d.tick(0.5);
     expect(n.x).toBe(100);
+  });
+});
+
+describe('update lists kept up to date incrementally', () => {
+  const ran: Component[] = [];
+  class U extends Component {
+    override update() {
+      ran.push(this);
+    }
+  }
+  class L extends Component {
+    override lateUpdate() {
+      ran.push(this);
+    }
+  }
+  class UL extends Component {
+    override update() {
+      ran.push(this);
+    }
+    override lateUpdate() {
+      ran.push(this);
+    }
+  }
+  class Early extends U {
+    static override executionOrder = -5;
+  }
+  class Later extends UL {
+    static override executionOrder = 5;
+  }
+  class Plain extends Component {}
+  const classes = [U, L, UL, Early, Later, Plain];
+
+  /** What a walk of the whole tree gives: enabled components, execution order, then tree order. */
+  function reference(scene: Scene): { update: Component[]; lateUpdate: Component[] } {
+    const update: Component[] = [];
+    const lateUpdate: Component[] = [];
+    const visit = (n: Node): void => {
+      for (const c of n.components) {
+        if (!c.enabledInHierarchy) continue;
+        if (c._c.hasUpdate) update.push(c);
+        if (c._c.hasLateUpdate) lateUpdate.push(c);
+      }
+      for (const ch of n.children) if (ch.activeInHierarchy) visit(ch);
+    };
+    if (scene.activeInHierarchy) visit(scene);
+    const byOrder = (a: Component, b: Component): number =>
+      (a.constructor as typeof Component).executionOrder - (b.constructor as typeof Component).executionOrder;
+    return { update: update.sort(byOrder), lateUpdate: lateUpdate.sort(byOrder) };
+  }
+
+  type Op =
+    | { kind: 'create'; parent: number; cls: number }
+    | { kind: 'addComponent'; node: number; cls: number }
+    | { kind: 'move'; node: number; parent: number; index: number }
+    | { kind: 'detach'; node: number }
+    | { kind: 'sibling'; node: number; index: number }
+    | { kind: 'active'; node: number }
+    | { kind: 'enabled'; node: number }
+    | { kind: 'zsort'; node: number; z: number }
+    | { kind: 'destroy'; node: number }
+    | { kind: 'tick' };
+
+  const idx = fc.noBias(fc.nat(1000));
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('create' as const), parent: idx, cls: fc.nat(classes.length - 1) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('addComponent' as const), node: idx, cls: fc.nat(classes.length - 1) }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('move' as const), node: idx, parent: idx, index: fc.integer({ min: -1, max: 6 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('detach' as const), node: idx }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('sibling' as const), node: idx, index: fc.integer({ min: -1, max: 6 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('active' as const), node: idx }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('enabled' as const), node: idx }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('zsort' as const), node: idx, z: fc.integer({ min: -2, max: 2 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('destroy' as const), node: idx }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'tick' as const }) },
+  );
+
+  function apply(o: Op, scene: Scene, nodes: Node[]): void {
+    const pick = (i: number): Node => nodes[i % nodes.length];
+    switch (o.kind) {
+      case 'create': {
+        const n = new Node('n' + nodes.length);
+        n.addComponent(classes[o.cls]);
+        // the parent may be outside the scene: a detached tree is built up too
+        if (o.parent % 4 !== 0) pick(o.parent).addChild(n);
+        nodes.push(n);
+        break;
+      }
+      case 'addComponent':
+        pick(o.node).addComponent(classes[o.cls]);
+        break;
+      case 'move': {
+        const n = pick(o.node);
+        const p = pick(o.parent);
+        if (n === scene || n === p || n.isAncestorOf(p)) break;
+        p.insertChild(n, o.index < 0 ? p.childrenCount : o.index);
+        break;
+      }
+      case 'detach':
+        if (pick(o.node) !== scene) pick(o.node).removeFromParent();
+        break;
+      case 'sibling':
+        pick(o.node).setSiblingIndex(o.index);
+        break;
+      case 'active':
+        if (pick(o.node) !== scene) pick(o.node).active = !pick(o.node).active;
+        break;
+      case 'enabled': {
+        const c = pick(o.node).components[0];
+        if (c) c.enabled = !c.enabled;
+        break;
+      }
+      case 'zsort': {
+        const n = pick(o.node);
+        n.zIndex = o.z;
+        n.parent?.sortChildrenByZIndex();
+        break;
+      }
+      case 'destroy':
+        if (pick(o.node) !== scene) pick(o.node).destroy();
+        break;
+      case 'tick':
+        director.tick(0.1);
+        break;
+    }
+  }
+
+  it('after any mix of adds, moves, sibling changes, activation and destruction the order equals a full walk', () => {
+    fc.assert(
+      fc.property(fc.array(op, { minLength: 1, maxLength: 60 }), (ops) => {
+        director.reset();
+        const scene = new Scene('s');
+        const root = new Node('root');
+        root.addComponent(UL);
+        scene.addChild(root);
+        director.runScene(scene);
+        director.tick(0.1);
+        const nodes: Node[] = [scene, root];
+        for (const o of ops) {
+          apply(o, scene, nodes);
+          expect(director._updateOrder()).toEqual(reference(scene));
+        }
+        // and the frame runs them in that order (destroyed ones skipped)
+        const expected = reference(scene);
+        const live = (c: Component): boolean => c.isValid;
+        ran.length = 0;
+        director.tick(0.1);
+        expect(ran).toEqual([...expected.update.filter(live), ...expected.lateUpdate.filter(live)]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('changes outside the running scene and single additions do not walk the whole tree', () => {
+    const scene = new Scene('s');
+    for (let i = 0; i < 20; i++) {
+      const n = new Node('a' + i);
+      n.addComponent(U);
+      scene.addChild(n);
+    }
+    director.runScene(scene);
+    director.tick(0.1);
+    const rebuild = vi.spyOn(director as unknown as { _rebuildUpdateLists(): void }, '_rebuildUpdateLists');
+    const detached = new Node('detached');
+    for (let i = 0; i < 10; i++) {
+      const n = new Node('d' + i);
+      n.addComponent(UL);
+      detached.addChild(n);
+      n.setSiblingIndex(0);
+    }
+    const added = new Node('added');
+    added.addComponent(Early);
+    scene.insertChild(added, 3);
+    scene.children[10].setSiblingIndex(0);
+    scene.children[5].active = false;
+    ran.length = 0;
+    director.tick(0.1);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(ran[0]).toBe(added.components[0]);
+    expect(director._updateOrder()).toEqual(reference(scene));
+    rebuild.mockRestore();
   });
 });

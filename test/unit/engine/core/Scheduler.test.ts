@@ -104,6 +104,52 @@ describe('Scheduler at a fixed dt of 0.1 s', () => {
     setEngineLogHandler(null);
   });
 
+  it.each([
+    ['outside an update', false],
+    ['from a callback during an update', true],
+  ])('removing many timers %s leaves the others firing as before', (_label, during) => {
+    const s = new Scheduler();
+    const targets = Array.from({ length: 40 }, () => ({}));
+    const fired: string[] = [];
+    const cbs = targets.map((_t, i) => [0, 1, 2].map((k) => () => fired.push(`${i}.${k}`)));
+    const remove = (): void => {
+      // half the targets lose all their timers, one more loses a single one
+      for (let i = 0; i < 40; i += 2) s.unscheduleAllForTarget(targets[i]);
+      s.unschedule(cbs[1][0], targets[1]);
+    };
+    if (during) s.scheduleOnce(remove, {}); // runs first in the first update, before the timers below
+    targets.forEach((t, i) => cbs[i].forEach((cb, k) => s.schedule(cb, t, 0.1 * (k + 1))));
+    if (!during) remove();
+    for (let f = 0; f < 3; f++) s.update(0.1);
+    const expected: string[] = [];
+    for (let f = 1; f <= 3; f++) {
+      for (let i = 1; i < 40; i += 2) for (let k = 0; k < 3; k++) if (f % (k + 1) === 0 && !(i === 1 && k === 0)) expected.push(`${i}.${k}`);
+    }
+    expect(fired).toEqual(expected);
+    expect(s.timerCount).toBe(20 * 3 - 1);
+    expect(s.isScheduled(cbs[0][0], targets[0])).toBe(false);
+    expect(s.isScheduled(cbs[1][1], targets[1])).toBe(true);
+    // a removed callback can be scheduled again and runs once per update, not twice
+    fired.length = 0;
+    s.schedule(cbs[0][0], targets[0]);
+    s.schedule(cbs[1][0], targets[1], 0.3);
+    s.update(0.1);
+    expect(fired.filter((f) => f === '0.0' || f === '1.0')).toEqual(['0.0']);
+    expect(s.timerCount).toBe(20 * 3 + 1);
+  });
+
+  it('a finished timer leaves its target, which is then no longer paused', () => {
+    const s = new Scheduler();
+    const t = {};
+    s.scheduleOnce(() => {}, t);
+    s.pauseTarget(t);
+    s.resumeTarget(t);
+    s.update(0.1);
+    expect(s.timerCount).toBe(0);
+    s.pauseTarget(t); // no entry left: nothing to pause
+    expect(s.isTargetPaused(t)).toBe(false);
+  });
+
   it('a timer scheduled during an update starts with the next update', () => {
     const s = new Scheduler();
     const t = {};
