@@ -71,15 +71,15 @@ function buildScene(): { scene: Scene; all: Node[] } {
   return { scene, all };
 }
 
-/**
- * PLACE FOR THE TWEENS: start `TWEENS` (500) running tweens on the given nodes here once the
- * tween system exists (src/engine/tween/), e.g. endless position or opacity tweens, so that the
- * measured frame includes the tween system's update.
- */
+/** `count` endless tweens: half move the node by its position (a vector property), half fade it. */
 function addRunningTweens(nodes: Node[], count: number): void {
   for (let i = 0; i < count; i++) {
     const n = nodes[(i * 7) % nodes.length];
-    tween(n).to(0.5, { x: n.x + 50, opacity: 100 }, { easing: 'sineInOut' }).to(0.5, { x: n.x, opacity: 255 }).union().repeatForever().start();
+    if (i % 2 === 0) {
+      tween(n).by(0.5, { position: { x: 50, y: 20 } }).by(0.5, { position: { x: -50, y: -20 } }).union().repeatForever().start();
+    } else {
+      tween(n).to(0.5, { opacity: 100 }, { easing: 'sineInOut' }).to(0.5, { opacity: 255 }).union().repeatForever().start();
+    }
   }
 }
 
@@ -113,7 +113,9 @@ let churn = 0;
 benchFrames('engine frame with 20 nodes created and destroyed', 600, () => {
   for (let i = 0; i < 20; i++) {
     const n = new Node('num' + churn++);
-    n.addComponent(Mover);
+    const m = n.addComponent(Mover)!;
+    // a floating number's own timers go with it
+    for (let k = 0; k < 3; k++) m.schedule(() => {}, 0.1 * (k + 1));
     canvas.addChild(n);
     n.destroy();
   }
