@@ -60,7 +60,7 @@ const ESC_C = ESC + 'c';
 const ESC_U = ESC + 'u';
 const ESC_L = ESC + 'l';
 
-const OUTLINE_TAG = /<outline color=[^>]*? width=\d+>/g;
+const OUTLINE_TAG = /<outline color=[^>]*? width=\d+>|<\/outline>/g;
 const BR_TAG = /<br\s*\/?>/gi;
 const INNER_COLOR = /<color=([^>]*)>((?:(?!<color=).)*?)<\/color>/g;
 const UNDERLINE = /<u>(.*?)<\/u>/g;

@@ -22,6 +22,7 @@ const PAGE_MARGIN = 40;
 export class RichText extends CanvasRichTextBase {
   static readonly editor = Object.freeze({
     menu: 'Comp/RichText',
+    executeInEditMode: true,
     labels: Object.freeze({
       string: '文本内容',
       color: '文本颜色',

@@ -12,6 +12,7 @@ const DIALECT: EscapeDialect = Object.freeze({ breaks: false, colorReset: false,
 export class RichText2 extends CanvasRichTextBase {
   static readonly editor = Object.freeze({
     menu: '自定义组件/RichText2',
+    executeInEditMode: true,
     labels: Object.freeze({
       string: '文本内容',
       color: '文本颜色',

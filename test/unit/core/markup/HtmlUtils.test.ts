@@ -79,6 +79,7 @@ describe('convertHtmlToMyRichText', () => {
     ['click link', BAG_LINK, c('64EA1A') + L + '{"type":"tv","data":"sys,so_beibao"}背包' + L + Z],
     ['line breaks of every form and real line feeds', 'a<br/>b<BR >c<br>d\ne', 'a' + N + 'b' + N + 'c' + N + 'd' + N + 'e'],
     ['outline removed', '<outline color=black width=1><color=#fff>t</color>', c('fff') + 't' + Z],
+    ['a closing outline tag removed too', '<outline color=black width=1><color=#fff>t</color></outline>', c('fff') + 't' + Z],
     ['trailing double reset trimmed', '<u>a</u><u><color=#ff0000>x</color></u>', 'a' + U + c('ff0000') + 'x' + Z],
     ['colour across a line feed', '<color=#fff>a\nb</color>', c('fff') + 'a' + N + 'b' + Z],
   ])('%s', (_name, markup, want) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../../src/engine/core/Node';
 import type { Scene } from '../../../../src/engine/core/Scene';
 import { Color, Vec2 } from '../../../../src/engine/core/math';
@@ -8,6 +8,7 @@ import { EventTouch } from '../../../../src/engine/input/EventTouch';
 import { Touch } from '../../../../src/engine/input/Touch';
 import { InputManager } from '../../../../src/engine/input/InputManager';
 import { HtmlUtils } from '../../../../src/core/HtmlUtils';
+import { HostBridge } from '../../../../src/host/HostBridge';
 import { MyLog } from '../../../../src/core/MyLog';
 import { MyRichText } from '../../../../src/ui/richtext/MyRichText';
 import { findPixels, freshScene, frame, inked, near, pageCanvas, penWidth, textWidth, useNodeCanvas, withComp } from './richTextTestKit';
@@ -216,6 +217,16 @@ describe('MyRichText links', () => {
     expect(findPixels(cvs, near(0, 0xaa, 0xff, 30), { x: Math.ceil(b.width * 2) + 2, y: 44, w: 60, h: 44 })).toBeNull();
   });
 
+  it('a link over three rows gets a whole-width region for the row between its first and last', () => {
+    // Limit 200 canvas pixels: "中中中" (120) leaves two characters of room on the first row.
+    const c = laidOut('中中中\\l{"a":1}' + '中'.repeat(8) + '\\l', 100, 100);
+    expect(c.linkRegions.map(({ x, y, width, height }) => [x, y, width, height])).toEqual([
+      [60, 0, 40, 22],
+      [0, 22, 100, 22],
+      [0, 44, 20, 22],
+    ]);
+  });
+
   it('a link built by HtmlUtils makes one region as wide as its text', () => {
     const c = laidOut('去 ' + HtmlUtils.addLinkHtml('坐标', { type: 'pos', data: 7 }), 300, 100);
     expect(c.linkRegions).toHaveLength(1);
@@ -334,6 +345,26 @@ describe('MyRichText links', () => {
     // A first form that matches but does not parse changes nothing, so the next form is tried.
     expect(c.convertOnTagToLinkFormat(`<on click="h" param='bad'>a</on>` + sq)).toBe(`<on click="h" param='bad'>a</on>\\l{"t":2}b\\l`);
     expect(c.convertOnTagToLinkFormat('<on click="h" param="{}">a<b</on>')).toBe('<on click="h" param="{}">a<b</on>');
+  });
+});
+
+describe('MyRichText in the native app', () => {
+  afterEach(() => HostBridge.reset());
+
+  /** Canvas width and the lowest inked canvas row of a lone "中". */
+  function drawOne(): { width: number; bottom: number } {
+    const c = laidOut('中', 200, 100);
+    const cvs = pageCanvas(c.node.children[0]);
+    return { width: cvs.width, bottom: findPixels(cvs, inked)!.bottom };
+  }
+
+  it('widens the canvas by 40 instead of 20 and sets the baseline 0.3 x fontSize lower', () => {
+    const web = drawOne();
+    HostBridge.setFacts({ isNativeAndroid: true });
+    const native = drawOne();
+    expect([web.width, native.width]).toEqual([420, 440]);
+    // Web baseline: cellY - 0.3 x 20 - 2; native: cellY - 2.
+    expect(native.bottom - web.bottom).toBe(6);
   });
 });
 

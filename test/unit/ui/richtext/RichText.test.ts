@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../../src/engine/core/Node';
 import type { Scene } from '../../../../src/engine/core/Scene';
 import { Color } from '../../../../src/engine/core/math';
@@ -6,6 +6,7 @@ import { CanvasFactory } from '../../../../src/engine/canvas/CanvasFactory';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
 import { Prefab } from '../../../../src/engine/assets/Prefab';
+import { HostBridge } from '../../../../src/host/HostBridge';
 import { RichText } from '../../../../src/ui/richtext/RichText';
 import { findPixels, freshScene, frame, inked, near, pageCanvas, penWidth, textWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
@@ -91,6 +92,26 @@ describe('RichText paging', () => {
     c.string = '中中中中中\\t中';
     expect(c.cellY).toBe(60);
     expect(c.rowW).toBe(40);
+  });
+});
+
+describe('RichText in the native app', () => {
+  afterEach(() => HostBridge.reset());
+
+  it('keeps the 40-pixel margin and draws its baseline at cellY - rowDis/2 + 2', () => {
+    const draw = (): { width: number; bottom: number } => {
+      const c = make(200, 30);
+      frame();
+      c.string = '中';
+      const cvs = pageCanvas(c.node.children[0]);
+      return { width: cvs.width, bottom: findPixels(cvs, inked)!.bottom };
+    };
+    const web = draw();
+    HostBridge.setFacts({ isNativeAndroid: true });
+    const native = draw();
+    expect([web.width, native.width]).toEqual([240, 240]);
+    // Web baseline 30 - 3 - 5 = 22; native 30 - 5 + 2 = 27.
+    expect(native.bottom - web.bottom).toBe(5);
   });
 });
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../../../../src/engine/core/Scene';
+import { CanvasFactory, type EngineCanvas } from '../../../../src/engine/canvas/CanvasFactory';
+import { installNodeCanvas } from '../../../support/nodeCanvas';
 import { RichText2 } from '../../../../src/ui/richtext/RichText2';
 import { findPixels, freshScene, frame, inked, pageCanvas, penWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
@@ -68,6 +70,23 @@ describe('RichText2', () => {
     c.string = '\\b\\cfff\\c\\0';
     expect(c.node.children).toHaveLength(0);
     expect([c.node.width, c.node.height]).toEqual([300, 40]);
+  });
+
+  it('without a 2-D context the setter throws "Can\'t find canvas", after the old drawing was released', () => {
+    const c = started(300, 28, 300);
+    c.string = 'abc';
+    expect(c.node.children).toHaveLength(1);
+    CanvasFactory.set((width, height) => ({ width, height, getContext: () => null }) as unknown as EngineCanvas);
+    try {
+      expect(() => (c.string = 'def')).toThrow("Can't find canvas");
+    } finally {
+      installNodeCanvas();
+    }
+    expect(c.node.children).toHaveLength(0);
+    expect(c.textures).toEqual([]);
+    // The next layout works again.
+    c.string = 'ghi';
+    expect(c.node.children).toHaveLength(1);
   });
 
   it('with maxWidth 0, a text that needs several rows makes the node 0 wide', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Overflow } from '../../../../src/engine/components/Label';
 import { RichText } from '../../../../src/engine/components/RichText';
 import { Sprite } from '../../../../src/engine/components/Sprite';
@@ -233,6 +233,17 @@ describe('TextScaleComp', () => {
     expect([rich.fontSize, rich.lineHeight, rich.maxWidth]).toEqual([40, 48, 300]);
     expect(node.scaleX).toBe(0.5);
     expect(node.getComponent(OpacityComponent)?.opacity).toBe(255);
+  });
+
+  it('a size change of the scaled rich text lays it out anew while it is shown, not while hidden', () => {
+    const { node, rich } = withRich();
+    const relayout = vi.spyOn(rich, 'updateRenderData');
+    node.setContentSize(260, 30);
+    expect(relayout).toHaveBeenCalledTimes(1);
+    expect(node.active).toBe(true);
+    node.active = false;
+    node.setContentSize(300, 30);
+    expect(relayout).toHaveBeenCalledTimes(1);
   });
 
   it('string on a rich text wraps the text in "#daceb8", with the outline only when enableNotOutLine is off', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../src/engine/components/Label';
+import { RichText } from '../../../../src/engine/components/RichText';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Component } from '../../../../src/engine/core/Component';
 import { Node, instantiate } from '../../../../src/engine/core/Node';
@@ -116,6 +117,21 @@ describe('NumberStepComp', () => {
     expect(s.comp.value).toBe(12);
     s.edit.blur();
     expect(s.comp.value).toBe(12);
+  });
+
+  it('the end of editing takes the text of the box; a refused text puts the value back', () => {
+    const s = makeStepper();
+    s.comp.init(20, 1);
+    s.listen();
+    s.edit.focus();
+    s.edit.string = '15';
+    s.edit.blur();
+    expect(s.comp.value).toBe(15);
+    s.edit.focus();
+    s.edit.string = '0';
+    s.edit.blur();
+    expect([s.comp.value, s.edit.string]).toEqual([15, '15']);
+    expect(s.seen).toEqual([15]);
   });
 
   it('shows the maximum button as isShowMax says, and setMaxShowOrHide records the choice', () => {
@@ -372,6 +388,19 @@ describe('ToggleComp', () => {
     comp.setIsCheckedWithoutNotify(false);
     expect(toggle.isChecked).toBe(false);
     expect(seen).toEqual([1]);
+  });
+
+  it('without a toggle, caption taps do nothing; a rich-text caption is found when there is no label', () => {
+    const node = box('check', 40, 40);
+    const caption = box('caption', 100, 30, node);
+    caption.addComponent(RichText);
+    const comp = node.addComponent(ToggleComp);
+    const seen: number[] = [];
+    comp.onChange = (v) => seen.push(v);
+    stage.scene.addChild(node);
+    expect([comp.toggle, comp.label]).toEqual([null, caption]);
+    expect(() => spacedTap(caption)).not.toThrow();
+    expect(seen).toEqual([]);
   });
 
   it('without a caption only the box reacts', () => {

@@ -103,6 +103,15 @@ describe('ScrollBarComp geometry', () => {
     expect(bar.maxRange).toBe(300 - width);
   });
 
+  it('a size change of the bar itself sizes the travel again', () => {
+    const { bar, handle } = makeFixture();
+    bar.node.height = 300;
+    expect([bar.handleStartPos, bar.maxRange, handle.y]).toEqual([125, 250, 125]);
+    const h = makeFixture({ direction: Direction.Horizontal, viewLen: 100, contentLen: 200, barLen: 300 });
+    h.bar.node.width = 400;
+    expect([h.handle.width, h.bar.handleStartPos, h.bar.maxRange]).toEqual([200, -200, 200]);
+  });
+
   it('a handle as long as the bar has no travel and is hidden', () => {
     const { bar, handle } = makeFixture({ handleLen: 200 });
     expect(bar.maxRange).toBe(0);
