@@ -1,9 +1,12 @@
 // Page entry: puts the host in place, starts the renderer and the frame loop, loads the first scene.
 import { installBrowserHost, PageServices } from './host';
 import { sys } from './engine/storage/LocalStorage';
+import { assetManager } from './engine/assets/AssetManager';
+import { FetchAssetSource } from './engine/assets/FetchAssetSource';
+import { setAudioBackend } from './engine/audio/AudioBackend';
 import { director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas } from './engine/render';
+import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
@@ -26,6 +29,9 @@ async function start(): Promise<void> {
   const page = window as unknown as PageFlags;
   const host = installBrowserHost();
   sys.localStorage.setBackend(host.storage);
+  setAudioBackend(host.audio);
+  // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
+  assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
   installBrowserCanvas();
 

@@ -1,4 +1,6 @@
 // The host layer: everything the game needs from the page or a native host.
+import type { AudioBackend } from '../engine/audio/AudioBackend';
+import { browserAudioBackend } from './BrowserAudio';
 import { browserStorageBackend, type StorageBackend } from './BrowserStorage';
 import { setHttpTransport } from './Http';
 import { PageServices } from './PageServices';
@@ -15,10 +17,13 @@ export * from './HotUpdateManager';
 export * from './NativeFiles';
 export * from './Md5';
 export * from './BrowserStorage';
+export * from './BrowserAudio';
 
 export interface BrowserHost {
   /** Backend for the engine's LocalStorage (hand it to LocalStorage.setBackend). */
   storage: StorageBackend;
+  /** Sound output for the engine (hand it to setAudioBackend). */
+  audio: AudioBackend;
 }
 
 /**
@@ -29,5 +34,5 @@ export function installBrowserHost(): BrowserHost {
   setSocketFactory(null);
   setHttpTransport(null);
   PageServices.resetStandIn();
-  return { storage: browserStorageBackend() };
+  return { storage: browserStorageBackend(), audio: browserAudioBackend() };
 }

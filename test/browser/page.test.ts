@@ -48,6 +48,21 @@ describe('game page', () => {
     await page.close();
   });
 
+  it('fetches packaged files from the page folder through the asset manager', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    const head = await page.evaluate(async () => {
+      const demo = (window as unknown as { __demo: { engine: { assetManager: { source: { readBytes(u: string): Promise<Uint8Array> } } } } }).__demo;
+      const bytes = await demo.engine.assetManager.source.readBytes('config/config');
+      return [bytes.length, bytes[0], bytes[1]];
+    });
+    // the configuration archive is a zip: "PK"
+    expect(head[0]).toBeGreaterThan(100);
+    expect(head.slice(1)).toEqual([0x50, 0x4b]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a click on the button node runs its handler', async () => {
     const errors: string[] = [];
     const page = await openPage(errors);

@@ -19,6 +19,7 @@ import { Layers } from '../../core/Layers';
 import { Rect } from '../../core/math';
 import { BitmapFont } from '../../assets/BitmapFont';
 import { input } from '../../input/InputManager';
+import { assetManager } from '../../assets/AssetManager';
 
 /** Name of the engine's demo scene (shown until the game registers its launch scene). */
 export const DEMO_SCENE = 'engine-demo';
@@ -219,7 +220,7 @@ export function createDemoHandle(): DemoHandle {
       root.addChild(t);
       return t;
     },
-    engine: { Node, Sprite, Label, Graphics, Mask, Camera, RichText, SpriteFrame, Texture2D, BitmapFont, Color, Rect, Layers, director, view, input, CanvasFactory },
+    engine: { Node, Sprite, Label, Graphics, Mask, Camera, RichText, SpriteFrame, Texture2D, BitmapFont, Color, Rect, Layers, director, view, input, CanvasFactory, assetManager },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;
       return n?.getComponent(EditBox)?.string ?? null;
