@@ -50,3 +50,4 @@ export * from './audio/RecordingAudioBackend';
 export * from './audio/AudioSource';
 export * from './components';
 export * from './widgets';
+export * from './input/PointerLocations';

@@ -1,12 +1,12 @@
 import { Event } from '../core/Event';
-import { Vec2 } from '../core/math';
+import { WithPointerLocations } from './PointerLocations';
 
 /**
  * A mouse event (`Node.EventType.MOUSE_DOWN/UP/MOVE/WHEEL` bubble, `MOUSE_ENTER/LEAVE` do not).
  * Locations as in `Touch`: UI location in design units, screen location in window pixels, both
  * with y up. "Previous" is the location of the mouse's previous event.
  */
-export class EventMouse extends Event {
+export class EventMouse extends WithPointerLocations(Event) {
   static readonly BUTTON_MISSING = -1;
   static readonly BUTTON_LEFT = 0;
   static readonly BUTTON_MIDDLE = 1;
@@ -22,10 +22,6 @@ export class EventMouse extends Event {
   /** The window the event comes from (always 0 for a single-window page). */
   windowId: number;
   readonly pointerId: number;
-  private readonly _ui = new Vec2();
-  private readonly _uiPrev = new Vec2();
-  private readonly _screen = new Vec2();
-  private readonly _screenPrev = new Vec2();
 
   constructor(
     type: string,
@@ -58,45 +54,5 @@ export class EventMouse extends Event {
 
   getScrollY(): number {
     return this.scrollY;
-  }
-
-  getLocation(out = new Vec2()): Vec2 {
-    return out.set(this._screen);
-  }
-
-  getLocationX(): number {
-    return this._screen.x;
-  }
-
-  getLocationY(): number {
-    return this._screen.y;
-  }
-
-  getUILocation(out = new Vec2()): Vec2 {
-    return out.set(this._ui);
-  }
-
-  getUILocationX(): number {
-    return this._ui.x;
-  }
-
-  getUILocationY(): number {
-    return this._ui.y;
-  }
-
-  getPreviousLocation(out = new Vec2()): Vec2 {
-    return out.set(this._screenPrev);
-  }
-
-  getUIPreviousLocation(out = new Vec2()): Vec2 {
-    return out.set(this._uiPrev);
-  }
-
-  getDelta(out = new Vec2()): Vec2 {
-    return out.set(this._screen.x - this._screenPrev.x, this._screen.y - this._screenPrev.y);
-  }
-
-  getUIDelta(out = new Vec2()): Vec2 {
-    return out.set(this._ui.x - this._uiPrev.x, this._ui.y - this._uiPrev.y);
   }
 }

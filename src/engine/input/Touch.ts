@@ -1,4 +1,5 @@
 import { Vec2 } from '../core/math';
+import { WithPointerLocations } from './PointerLocations';
 
 /**
  * One contact (a finger, or the mouse while its main button is held) from press to release.
@@ -11,16 +12,13 @@ import { Vec2 } from '../core/math';
  * "Previous" is the location of the event before the current one (the start location for the
  * first event).
  */
-export class Touch {
+export class Touch extends WithPointerLocations(class {}) {
   private readonly _id: number;
-  private readonly _ui = new Vec2();
-  private readonly _uiPrev = new Vec2();
   private readonly _uiStart = new Vec2();
-  private readonly _screen = new Vec2();
-  private readonly _screenPrev = new Vec2();
   private readonly _screenStart = new Vec2();
 
   constructor(id: number, uiX: number, uiY: number, screenX: number, screenY: number) {
+    super();
     this._id = id;
     this._ui.set(uiX, uiY);
     this._uiPrev.set(uiX, uiY);
@@ -35,40 +33,6 @@ export class Touch {
     return this._id;
   }
 
-  /** The current screen location (window pixels, y up). */
-  getLocation(out = new Vec2()): Vec2 {
-    return out.set(this._screen);
-  }
-
-  getLocationX(): number {
-    return this._screen.x;
-  }
-
-  getLocationY(): number {
-    return this._screen.y;
-  }
-
-  /** The current UI location (design units, y up). */
-  getUILocation(out = new Vec2()): Vec2 {
-    return out.set(this._ui);
-  }
-
-  getUILocationX(): number {
-    return this._ui.x;
-  }
-
-  getUILocationY(): number {
-    return this._ui.y;
-  }
-
-  getPreviousLocation(out = new Vec2()): Vec2 {
-    return out.set(this._screenPrev);
-  }
-
-  getUIPreviousLocation(out = new Vec2()): Vec2 {
-    return out.set(this._uiPrev);
-  }
-
   /** The screen location where the contact began. */
   getStartLocation(out = new Vec2()): Vec2 {
     return out.set(this._screenStart);
@@ -77,16 +41,6 @@ export class Touch {
   /** The UI location where the contact began. */
   getUIStartLocation(out = new Vec2()): Vec2 {
     return out.set(this._uiStart);
-  }
-
-  /** The move since the previous event, in screen pixels. */
-  getDelta(out = new Vec2()): Vec2 {
-    return out.set(this._screen.x - this._screenPrev.x, this._screen.y - this._screenPrev.y);
-  }
-
-  /** The move since the previous event, in design units. */
-  getUIDelta(out = new Vec2()): Vec2 {
-    return out.set(this._ui.x - this._uiPrev.x, this._ui.y - this._uiPrev.y);
   }
 
   /** @internal Moves the contact: the current location becomes the previous one. */
