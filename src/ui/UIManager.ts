@@ -314,6 +314,20 @@ export class UIManager extends ComponentBase {
     else this.firstOpen(id, info, asset);
   }
 
+  /** Puts a new window instance on its layer; without a layer the instance goes and the record is reset. */
+  private putOnLayer(id: string, info: PanelInfo, node: Node, win: UIPanel): boolean {
+    win.panelId = id;
+    info.node = node;
+    const layer = this.layerFor(id, win);
+    if (!layer) {
+      node.destroy();
+      this.resetRecord(info);
+      return false;
+    }
+    layer.addChild(node);
+    return true;
+  }
+
   private instantiate(id: string, info: PanelInfo, prefab: Prefab): { node: Node; win: UIPanel } | null {
     let node: Node;
     try {
@@ -356,15 +370,7 @@ export class UIManager extends ComponentBase {
     if (!made) return;
     const { node, win } = made;
     if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
-    win.panelId = id;
-    info.node = node;
-    const layer = this.layerFor(id, win);
-    if (!layer) {
-      node.destroy();
-      this.resetRecord(info);
-      return;
-    }
-    layer.addChild(node);
+    if (!this.putOnLayer(id, info, node, win)) return;
     this.guard('refresh of ' + id, () => win.refresh(info.openPars));
     if (info.node !== node) return;
     this.panelList.set(id, win);
@@ -401,15 +407,7 @@ export class UIManager extends ComponentBase {
     const made = this.instantiate(id, info, prefab);
     if (!made) return;
     const { node, win } = made;
-    win.panelId = id;
-    info.node = node;
-    const layer = this.layerFor(id, win);
-    if (!layer) {
-      node.destroy();
-      this.resetRecord(info);
-      return;
-    }
-    layer.addChild(node);
+    if (!this.putOnLayer(id, info, node, win)) return;
     this.panelList.set(id, win);
     node.active = false;
     if (win.layerIndex === UILayer.POP && this.lockNode && this.PopUILayer) {
