@@ -23,6 +23,8 @@ export default tseslint.config(
       'no-implied-eval': 'error',
       'no-new-func': 'error',
       'prefer-const': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
+      'no-restricted-syntax': ['error', { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' }],
     },
   },
   {
@@ -40,5 +42,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/render may import pixi.js.' }, { group: ['node:*', 'fs', 'path', 'ws'], message: 'The engine is pure and runs in the browser.' }, { group: ['**/host/**'], message: 'The engine does not depend on the host layer.' }] }],
     },
+  },
+  {
+    // Config files are read by their tools through a default export.
+    files: ['*.config.js', '*.config.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

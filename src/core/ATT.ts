@@ -363,4 +363,3 @@ export function isAttKey(key: number): key is ATT {
   return NAME_BY_KEY.has(key);
 }
 
-export default ATT;

@@ -227,4 +227,3 @@ export enum ActiveConst {
   YLDian02 = 'YLDian02',
 }
 
-export default ActiveConst;

@@ -43,4 +43,3 @@ export class BmobUtils extends SingleClass {
   }
 }
 
-export default BmobUtils;

@@ -581,4 +581,3 @@ export class CmdUtils {
   }
 }
 
-export default CmdUtils;

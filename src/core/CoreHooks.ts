@@ -67,4 +67,3 @@ export function resetCoreHooks(): void {
   Object.assign(CoreHooks, defaults);
 }
 
-export default CoreHooks;

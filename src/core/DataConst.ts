@@ -293,4 +293,3 @@ export const CONFIG_TABLE_NAMES: readonly DataConst[] = Object.freeze(
   (Object.values(DataConst) as DataConst[]).filter((name) => !NAME_TABLE_NAMES.includes(name)),
 );
 
-export default DataConst;

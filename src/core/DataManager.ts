@@ -371,4 +371,3 @@ export class DataManager {
   }
 }
 
-export default DataManager;

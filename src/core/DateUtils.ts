@@ -153,4 +153,3 @@ export class DateUtils {
   }
 }
 
-export default DateUtils;

@@ -73,4 +73,3 @@ export enum EFFECT_TYPE {
   EFFECT_8 = 16,
 }
 
-export default EffectConst;

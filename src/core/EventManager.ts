@@ -81,4 +81,3 @@ export class EventManager {
   }
 }
 
-export default EventManager;

@@ -447,4 +447,3 @@ export enum EventType {
 /** Number of members of {@link EventType}. */
 export const EVENT_TYPE_COUNT = 431;
 
-export default EventType;

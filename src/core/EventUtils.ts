@@ -160,4 +160,3 @@ export class EventUtils {
   }
 }
 
-export default EventUtils;

@@ -255,4 +255,3 @@ export class GameTextUtils {
   }
 }
 
-export default GameTextUtils;

@@ -556,4 +556,3 @@ export class GameUtils {
   }
 }
 
-export default GameUtils;

@@ -96,4 +96,3 @@ export class HeldTextures {
   }
 }
 
-export default HeldTextures;

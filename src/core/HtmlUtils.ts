@@ -398,4 +398,3 @@ export class HtmlUtils {
   }
 }
 
-export default HtmlUtils;

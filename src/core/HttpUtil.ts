@@ -122,4 +122,3 @@ export class HttpUtil {
   }
 }
 
-export default HttpUtil;

@@ -199,4 +199,3 @@ export class ItemConst {
   }
 }
 
-export default ItemConst;

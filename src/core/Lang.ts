@@ -771,4 +771,3 @@ export function langText(name: string): string {
   return TEXT_FIELDS.get(name) ?? '';
 }
 
-export default Lang;

@@ -86,4 +86,3 @@ export class LinkList<T> {
   }
 }
 
-export default LinkList;

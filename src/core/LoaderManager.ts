@@ -678,4 +678,3 @@ DataManager.setArchiveLoaders({
   loadNameZip: (callback) => LoaderManager.loadNameZip(callback),
 });
 
-export default LoaderManager;

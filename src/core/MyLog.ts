@@ -106,4 +106,3 @@ export class MyLog {
   }
 }
 
-export default MyLog;

@@ -351,4 +351,3 @@ export class MyUtils {
   }
 }
 
-export default MyUtils;

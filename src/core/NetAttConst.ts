@@ -48,4 +48,3 @@ export class NetAttConst {
   }
 }
 
-export default NetAttConst;

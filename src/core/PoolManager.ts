@@ -253,4 +253,3 @@ export class PoolManager extends SingleClass {
   }
 }
 
-export default PoolManager;

@@ -299,4 +299,3 @@ export class RemoteLoadManager extends SingleClass {
   }
 }
 
-export default RemoteLoadManager;

@@ -74,4 +74,3 @@ export class RemoveLoadUtils {
   }
 }
 
-export default RemoveLoadUtils;

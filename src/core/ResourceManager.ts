@@ -77,4 +77,3 @@ export class ResourceManager extends SingleClass {
   }
 }
 
-export default ResourceManager;

@@ -47,4 +47,3 @@ export class SingleClass {
   destroy(): void {}
 }
 
-export default SingleClass;

@@ -16,4 +16,3 @@ export const SoundName = Object.freeze({
 
 export type SoundFile = (typeof SoundName)[keyof typeof SoundName];
 
-export default SoundName;

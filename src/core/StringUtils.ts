@@ -205,4 +205,3 @@ export class StringUtils {
   }
 }
 
-export default StringUtils;

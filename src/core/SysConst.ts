@@ -368,4 +368,3 @@ export enum SysConst {
   so_wuyikuanghuan = 'so_wuyikuanghuan',
 }
 
-export default SysConst;

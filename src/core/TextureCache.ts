@@ -171,4 +171,3 @@ export class TextureCache extends SingleClass {
   }
 }
 
-export default TextureCache;

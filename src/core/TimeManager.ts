@@ -152,4 +152,3 @@ export class TimeManager {
   };
 }
 
-export default TimeManager;

@@ -35,4 +35,3 @@ TryCatch.guardMethods = function guardMethods(obj: object, ...names: string[]): 
 
 TryCatch.guard = guard;
 
-export default TryCatch;

@@ -9,7 +9,7 @@ import { EditBox } from '../engine/widgets/EditBox';
 import { EventHandler } from '../engine/widgets/EventHandler';
 import { Slider } from '../engine/widgets/Slider';
 import { Toggle } from '../engine/widgets/Toggle';
-import { ToggleContainer } from '../engine/widgets/ToggleContainer';
+import type { ToggleContainer } from '../engine/widgets/ToggleContainer';
 import { ServerTimeUtils } from './ServerTimeUtils';
 
 /** A handler record of a widget: the method `handler` of the component `component` on `target`. */
@@ -229,4 +229,3 @@ export class UiUtils {
   }
 }
 
-export default UiUtils;

@@ -672,4 +672,3 @@ export class UserConfigManager {
   }
 }
 
-export default UserConfigManager;

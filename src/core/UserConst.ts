@@ -334,4 +334,3 @@ export const SAVE_ORDER: readonly string[] = Object.freeze(
   })(),
 );
 
-export default UserConst;

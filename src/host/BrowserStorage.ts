@@ -102,4 +102,3 @@ export function browserStorageBackend(storage?: StorageLike | null): StorageBack
   };
 }
 
-export default browserStorageBackend;

@@ -219,4 +219,3 @@ export class HostBridge {
   }
 }
 
-export default HostBridge;

@@ -9,4 +9,3 @@ export function md5(text: string): string {
   return SparkMD5.ArrayBuffer.hash(buffer).toLowerCase();
 }
 
-export default md5;

@@ -37,4 +37,3 @@ export class NativeFiles {
   }
 }
 
-export default NativeFiles;

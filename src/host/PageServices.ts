@@ -827,4 +827,3 @@ export class PageServices {
   }
 }
 
-export default PageServices;

@@ -36,4 +36,3 @@ export class VoiceChatKit {
   }
 }
 
-export default VoiceChatKit;

@@ -52,4 +52,3 @@ export class AttrStore implements CritterDataLike {
   }
 }
 
-export default AttrStore;

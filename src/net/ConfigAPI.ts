@@ -135,4 +135,3 @@ export class ConfigAPI {
   }
 }
 
-export default ConfigAPI;

@@ -594,4 +594,3 @@ export class DataAPI {
   }
 }
 
-export default DataAPI;

@@ -78,4 +78,3 @@ export class GameAPI {
   }
 }
 
-export default GameAPI;

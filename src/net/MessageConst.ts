@@ -632,4 +632,3 @@ export class MessageConst {
   }
 }
 
-export default MessageConst;

@@ -66,4 +66,3 @@ export class MessageUtil {
   }
 }
 
-export default MessageUtil;

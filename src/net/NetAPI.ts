@@ -608,4 +608,3 @@ export class NetAPI extends SingleClass {
   }
 }
 
-export default NetAPI;

@@ -86,4 +86,3 @@ export function resetNetHooks(): void {
   Object.assign(NetHooks, defaults);
 }
 
-export default NetHooks;

@@ -146,4 +146,3 @@ export class NetManager {
   }
 }
 
-export default NetManager;

@@ -189,4 +189,3 @@ export class NetSocket {
   }
 }
 
-export default NetSocket;

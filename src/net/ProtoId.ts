@@ -739,4 +739,3 @@ export function protoIdName(id: number, side: 'C' | 'S'): string {
   return `#${id}`;
 }
 
-export default ProtoId;

@@ -908,4 +908,3 @@ export class SelfData {
   }
 }
 
-export default SelfData;

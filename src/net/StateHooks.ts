@@ -124,4 +124,3 @@ export function resetStateHooks(): void {
   Object.assign(StateHooks, defaults);
 }
 
-export default StateHooks;

@@ -83,4 +83,3 @@ export class NativeManager {
   }
 }
 
-export default NativeManager;

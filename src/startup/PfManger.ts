@@ -150,4 +150,3 @@ export class PfManger {
   }
 }
 
-export default PfManger;

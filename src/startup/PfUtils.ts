@@ -10,4 +10,3 @@ export class PfUtils {
   static cdnUrl = '';
 }
 
-export default PfUtils;

@@ -79,4 +79,3 @@ export class Pfconst {
   }
 }
 
-export default Pfconst;

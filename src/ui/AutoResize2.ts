@@ -104,4 +104,3 @@ export class AutoResize2 extends ComponentBase {
   }
 }
 
-export default AutoResize2;

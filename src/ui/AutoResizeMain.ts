@@ -116,4 +116,3 @@ export class AutoResizeMain extends ComponentBase {
   }
 }
 
-export default AutoResizeMain;

@@ -81,4 +81,3 @@ export class ComponentBase extends Component {
   updateByDataSource(): void {}
 }
 
-export default ComponentBase;

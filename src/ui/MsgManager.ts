@@ -368,4 +368,3 @@ export class MsgManager {
   }
 }
 
-export default MsgManager;

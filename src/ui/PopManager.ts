@@ -211,4 +211,3 @@ export class PopManager {
   }
 }
 
-export default PopManager;

@@ -78,4 +78,3 @@ export class PreLoadManager extends SingleClass {
   }
 }
 
-export default PreLoadManager;

@@ -77,4 +77,3 @@ export const UIAssets = {
   },
 };
 
-export default UIAssets;

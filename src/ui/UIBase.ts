@@ -482,4 +482,3 @@ export class UIBase extends ComponentBase {
 
 registerComponentClass('UIBase', UIBase);
 
-export default UIBase;

@@ -22,7 +22,8 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NativeManager } from '../startup/NativeManager';
 import { ComponentBase } from './ComponentBase';
-import { PanelInfo, PanelTable, createPanelTable } from './PanelInfo';
+import type { PanelInfo} from './PanelInfo';
+import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
 import { UIAssets } from './UIAssets';
@@ -624,4 +625,3 @@ export class UIManager extends ComponentBase {
 registerComponentClass('UIManager', UIManager);
 ComponentBase.textPass = (node) => GameTextUtils.specalInit(node);
 
-export default UIManager;

@@ -57,4 +57,3 @@ export class UIPanel extends UIBase {
 
 registerComponentClass('UIPanel', UIPanel);
 
-export default UIPanel;

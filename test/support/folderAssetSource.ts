@@ -57,4 +57,3 @@ export class FolderAssetSource implements AssetSource {
   }
 }
 
-export default FolderAssetSource;

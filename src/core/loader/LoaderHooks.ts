@@ -69,4 +69,3 @@ export function resetLoaderHooks(): void {
   Object.assign(LoaderHooks, defaults);
 }
 
-export default LoaderHooks;

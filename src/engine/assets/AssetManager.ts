@@ -619,4 +619,3 @@ function normalizeExt(ext: string | undefined): string {
 /** The engine's asset manager. */
 export const assetManager = new AssetManager();
 
-export default AssetManager;

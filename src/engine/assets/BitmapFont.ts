@@ -198,4 +198,3 @@ export class BitmapFont extends Asset {
   }
 }
 
-export default BitmapFont;

@@ -21,4 +21,3 @@ export class BufferAsset extends Asset {
   }
 }
 
-export default BufferAsset;

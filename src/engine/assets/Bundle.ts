@@ -106,4 +106,3 @@ function isAssetClass(f: unknown): boolean {
   return typeof f === 'function' && (f === Asset || f.prototype instanceof Asset);
 }
 
-export default Bundle;

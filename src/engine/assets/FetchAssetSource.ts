@@ -63,4 +63,3 @@ export class FetchAssetSource implements AssetSource {
   }
 }
 
-export default FetchAssetSource;

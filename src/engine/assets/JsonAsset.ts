@@ -14,4 +14,3 @@ export class JsonAsset extends Asset {
   }
 }
 
-export default JsonAsset;

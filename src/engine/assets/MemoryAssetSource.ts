@@ -142,4 +142,3 @@ export class MemoryAssetSource implements AssetSource {
   }
 }
 
-export default MemoryAssetSource;

@@ -213,4 +213,3 @@ export function instantiate(original: Prefab | Node): Node {
   throw new Error('instantiate: expected a prefab or a node');
 }
 
-export default Prefab;

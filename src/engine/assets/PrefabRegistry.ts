@@ -40,4 +40,3 @@ export const PrefabRegistry = {
   },
 };
 
-export default PrefabRegistry;

@@ -104,4 +104,3 @@ export class SpriteAtlas extends Asset {
   }
 }
 
-export default SpriteAtlas;

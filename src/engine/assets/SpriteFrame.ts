@@ -1,6 +1,6 @@
 import { Rect, Size, Vec2 } from '../core/math';
 import { Asset } from './Asset';
-import { Texture2D } from './Texture2D';
+import type { Texture2D } from './Texture2D';
 
 /**
  * A region of a texture drawn as a sprite.
@@ -93,4 +93,3 @@ export class SpriteFrame extends Asset {
   }
 }
 
-export default SpriteFrame;

@@ -18,4 +18,3 @@ export class TextAsset extends Asset {
   }
 }
 
-export default TextAsset;

@@ -51,4 +51,3 @@ export class Texture2D extends Asset {
   }
 }
 
-export default Texture2D;

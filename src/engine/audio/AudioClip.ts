@@ -21,4 +21,3 @@ export class AudioClip extends Asset {
   }
 }
 
-export default AudioClip;

@@ -170,4 +170,3 @@ export class AudioSource extends Component {
 
 registerComponent('AudioSource', AudioSource);
 
-export default AudioSource;

@@ -102,6 +102,5 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 }
 
-export default RecordingAudioBackend;
 
 _setDefaultAudioBackendFactory(() => new RecordingAudioBackend());

@@ -120,4 +120,3 @@ export class CanvasFactory {
   }
 }
 
-export default CanvasFactory;

@@ -200,4 +200,3 @@ function sortCameras(): void {
   cameras.sort((a, b) => a.priority - b.priority);
 }
 
-export default Camera;

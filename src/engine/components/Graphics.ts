@@ -158,4 +158,3 @@ export class Graphics extends RenderComponent {
   }
 }
 
-export default Graphics;

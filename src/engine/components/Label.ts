@@ -516,4 +516,3 @@ export class Label extends RenderComponent {
   }
 }
 
-export default Label;

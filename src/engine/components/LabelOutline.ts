@@ -43,4 +43,3 @@ export class LabelOutline extends Component {
   }
 }
 
-export default LabelOutline;

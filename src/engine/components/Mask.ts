@@ -106,4 +106,3 @@ export class Mask extends Component {
   }
 }
 
-export default Mask;

@@ -51,4 +51,3 @@ export abstract class RenderComponent extends Component {
   }
 }
 
-export default RenderComponent;

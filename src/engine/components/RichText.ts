@@ -448,4 +448,3 @@ export class RichText extends RenderComponent {
   }
 }
 
-export default RichText;

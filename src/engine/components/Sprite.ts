@@ -346,4 +346,3 @@ export class Sprite extends RenderComponent {
   }
 }
 
-export default Sprite;

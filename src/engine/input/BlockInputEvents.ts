@@ -23,4 +23,3 @@ export class BlockInputEvents extends Component {
 
 registerComponent('BlockInputEvents', BlockInputEvents);
 
-export default BlockInputEvents;

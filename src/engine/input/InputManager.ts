@@ -595,4 +595,3 @@ export const Input = InputManager;
 /** The engine's input manager. */
 export const input = new InputManager();
 
-export default InputManager;

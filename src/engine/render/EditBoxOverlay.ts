@@ -212,4 +212,3 @@ export class EditBoxOverlay {
   }
 }
 
-export default EditBoxOverlay;

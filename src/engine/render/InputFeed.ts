@@ -97,4 +97,3 @@ export class InputFeed {
   }
 }
 
-export default InputFeed;

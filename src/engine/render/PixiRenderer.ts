@@ -372,4 +372,3 @@ function elementSize(el: HTMLElement): { width: number; height: number } {
   return { width: Math.max(1, Math.round(w)), height: Math.max(1, Math.round(h)) };
 }
 
-export default PixiRenderer;

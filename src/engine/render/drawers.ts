@@ -2,8 +2,9 @@ import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Text, 
 import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
-import { Sprite as EngineSprite, SpriteType } from '../components/Sprite';
-import { Label } from '../components/Label';
+import type { Sprite as EngineSprite} from '../components/Sprite';
+import { SpriteType } from '../components/Sprite';
+import type { Label } from '../components/Label';
 import type { Graphics as EngineGraphics } from '../components/Graphics';
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';

@@ -620,4 +620,3 @@ export function tween<T = any>(target?: T | null): Tween<T> {
   return new Tween<T>(target ?? null);
 }
 
-export default Tween;

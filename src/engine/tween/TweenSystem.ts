@@ -170,4 +170,3 @@ export class TweenSystem {
   }
 }
 
-export default TweenSystem;

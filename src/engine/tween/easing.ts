@@ -99,4 +99,3 @@ export function resolveEasing(value: EasingName | EasingFunction | undefined | n
   throw new Error(`tween: unknown easing "${String(value)}"`);
 }
 
-export default easing;

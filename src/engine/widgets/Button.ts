@@ -388,4 +388,3 @@ export class Button extends Component {
 
 registerComponentClass('Button', Button);
 
-export default Button;

@@ -376,4 +376,3 @@ export class EditBox extends Component {
 
 registerComponentClass('EditBox', EditBox);
 
-export default EditBox;

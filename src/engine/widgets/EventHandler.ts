@@ -73,4 +73,3 @@ export class EventHandler {
   }
 }
 
-export default EventHandler;

@@ -452,4 +452,3 @@ export class Layout extends Component {
 
 registerComponentClass('Layout', Layout);
 
-export default Layout;

@@ -185,4 +185,3 @@ export class PageView extends ScrollView {
 
 registerComponentClass('PageView', PageView);
 
-export default PageView;

@@ -139,4 +139,3 @@ export class ProgressBar extends Component {
 
 registerComponentClass('ProgressBar', ProgressBar);
 
-export default ProgressBar;

@@ -649,4 +649,3 @@ export class ScrollView extends Component {
 
 registerComponentClass('ScrollView', ScrollView);
 
-export default ScrollView;

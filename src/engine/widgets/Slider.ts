@@ -186,4 +186,3 @@ export class Slider extends Component {
 
 registerComponentClass('Slider', Slider);
 
-export default Slider;

@@ -116,4 +116,3 @@ export class Toggle extends Button {
 
 registerComponentClass('Toggle', Toggle);
 
-export default Toggle;

@@ -85,4 +85,3 @@ export class ToggleContainer extends Component {
 
 registerComponentClass('ToggleContainer', ToggleContainer);
 
-export default ToggleContainer;

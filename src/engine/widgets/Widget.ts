@@ -423,4 +423,3 @@ export class Widget extends Component {
 
 registerComponentClass('Widget', Widget);
 
-export default Widget;

@@ -339,4 +339,3 @@ export function resetHandlerHooks(): void {
   standIn.zhanShen.zhanShenInfo.clear();
 }
 
-export default HandlerHooks;

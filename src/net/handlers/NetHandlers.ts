@@ -593,4 +593,3 @@ export function installNetHandlers(hub: NetAPI): void {
   for (const [id, fn] of netHandlerRows) hub.setHandler(id, fn);
 }
 
-export default installNetHandlers;

@@ -470,4 +470,3 @@ export function installGrowthHandlers(hub: NetAPI): void {
   for (const [id, fn] of growthHandlerRows) hub.setHandler(id, fn);
 }
 
-export default installGrowthHandlers;

@@ -17,4 +17,3 @@ export function installAllHandlers(hub: NetAPI): void {
 
 export { HandlerHooks, setHandlerHooks, resetHandlerHooks, type HandlerHooksShape, type HandlerCritter } from './HandlerHooks';
 export { netHandlerRows, growthHandlerRows };
-export default installAllHandlers;

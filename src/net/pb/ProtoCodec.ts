@@ -214,4 +214,3 @@ export class ProtoCodec {
   }
 }
 
-export default ProtoCodec;

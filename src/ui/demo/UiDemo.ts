@@ -131,4 +131,3 @@ function onFirstDraw(): void {
 
 director.onAfterDraw(onFirstDraw);
 
-export default startUiDemo;

@@ -1,7 +1,7 @@
 // The cool-down sweep over an icon: a filled sprite whose fill range follows the time left, and a
 // label of the seconds left. Ticks every 0.03 s on the frame timers while a cool-down runs.
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
-import { Label } from '../../engine/components/Label';
+import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
@@ -148,4 +148,3 @@ export class CdMaskComp extends ComponentBase {
 
 registerComponentClass('CdMaskComp', CdMaskComp);
 
-export default CdMaskComp;

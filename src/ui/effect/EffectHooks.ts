@@ -111,4 +111,3 @@ export function drawFrame(sprite: Sprite | null, set: UIFrameSet | null, frame: 
   }
 }
 
-export default effectHooks;

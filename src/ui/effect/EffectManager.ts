@@ -144,4 +144,3 @@ export class EffectManager {
   }
 }
 
-export default EffectManager;

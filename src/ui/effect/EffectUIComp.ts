@@ -267,4 +267,3 @@ export function playOneOffEffect(parent: Node, effectId: number | string, times:
 // Installed as soon as the effect player is loaded, so that one-off effects need no set-up.
 UIManager.effectPlayer = playOneOffEffect;
 
-export default EffectUIComp;

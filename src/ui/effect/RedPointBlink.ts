@@ -30,4 +30,3 @@ export class RedPointBlink {
   }
 }
 
-export default RedPointBlink;

@@ -50,4 +50,3 @@ export class DragBase extends ComponentBase {
 
 registerComponentClass('DragBase', DragBase);
 
-export default DragBase;

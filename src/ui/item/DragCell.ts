@@ -350,4 +350,3 @@ export function buildDragCellNode(name = 'DragCell'): Node {
   return root;
 }
 
-export default DragCell;

@@ -8,4 +8,3 @@ export enum DragGroup {
   Skill = 5,
 }
 
-export default DragGroup;

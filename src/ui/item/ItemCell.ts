@@ -738,4 +738,3 @@ export function registerItemCellPrefab(): void {
 
 registerItemCellPrefab();
 
-export default ItemCell;

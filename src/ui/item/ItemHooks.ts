@@ -198,4 +198,3 @@ export const ItemHooks: HookState = {
   },
 };
 
-export default ItemHooks;

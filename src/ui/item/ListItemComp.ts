@@ -13,4 +13,3 @@ export class ListItemComp extends ComponentBase {
 
 registerComponentClass('ListItemComp', ListItemComp);
 
-export default ListItemComp;

@@ -44,4 +44,3 @@ export class TipsComp extends Component {
 
 registerComponentClass('TipsComp', TipsComp);
 
-export default TipsComp;

@@ -114,4 +114,3 @@ export function registerChangeNamePop(): void {
 registerComponentClass('ChangeNamePop', ChangeNamePop);
 registerChangeNamePop();
 
-export default ChangeNamePop;

@@ -185,4 +185,3 @@ export function registerChongZhiKaUseItemPop(): void {
 registerComponentClass('ChongZhiKaUseItemPop', ChongZhiKaUseItemPop);
 registerChongZhiKaUseItemPop();
 
-export default ChongZhiKaUseItemPop;

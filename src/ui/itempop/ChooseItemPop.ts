@@ -3,7 +3,7 @@
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
-import { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine/core/Node';
 import type { Button } from '../../engine/widgets/Button';
 import { Layout } from '../../engine/widgets/Layout';
 import { ScrollView } from '../../engine/widgets/ScrollView';
@@ -269,4 +269,3 @@ export function registerChooseItemPop(): void {
 registerComponentClass('ChooseItemPop', ChooseItemPop);
 registerChooseItemPop();
 
-export default ChooseItemPop;

@@ -111,4 +111,3 @@ export function registerConvertItemPop(): void {
 registerComponentClass('ConvertItemPop', ConvertItemPop);
 registerConvertItemPop();
 
-export default ConvertItemPop;

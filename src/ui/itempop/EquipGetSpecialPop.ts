@@ -77,4 +77,3 @@ export function registerEquipGetSpecialPop(): void {
 registerComponentClass('EquipGetSpecialPop', EquipGetSpecialPop);
 registerEquipGetSpecialPop();
 
-export default EquipGetSpecialPop;

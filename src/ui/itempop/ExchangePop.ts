@@ -134,4 +134,3 @@ export function registerExchangePop(): void {
 registerComponentClass('ExchangePop', ExchangePop);
 registerExchangePop();
 
-export default ExchangePop;

@@ -35,4 +35,3 @@ export class ItemPopBase extends UIPanel {
 
 registerComponentClass('ItemPopBase', ItemPopBase);
 
-export default ItemPopBase;

@@ -121,4 +121,3 @@ export function resetItemPopHooks(): void {
   current = { ...defaults };
 }
 
-export default ItemPopHooks;

@@ -30,4 +30,3 @@ export class MsgAttrItemComp extends UIBase {
 
 registerComponentClass('MsgAttrItemComp', MsgAttrItemComp);
 
-export default MsgAttrItemComp;

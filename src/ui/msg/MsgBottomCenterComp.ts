@@ -75,4 +75,3 @@ export class MsgBottomCenterComp extends ComponentBase {
 
 registerComponentClass('MsgBottomCenterComp', MsgBottomCenterComp);
 
-export default MsgBottomCenterComp;

@@ -122,4 +122,3 @@ export class MsgFollowMouseComp extends ComponentBase {
 
 registerComponentClass('MsgFollowMouseComp', MsgFollowMouseComp);
 
-export default MsgFollowMouseComp;

@@ -3,7 +3,7 @@
 // owning layer installs its own with `setMsgHooks` once it is up.
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/components/RichText';
-import { CHANNEL_TAG } from '../../core/Const';
+import type { CHANNEL_TAG } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../../core/DataManager';
 import { GameUtils } from '../../core/GameUtils';
@@ -105,4 +105,3 @@ export function guardCall(what: string, fn: () => void): void {
   }
 }
 
-export default msgHooks;

@@ -104,4 +104,3 @@ export class MsgSkillComp extends ComponentBase {
 
 registerComponentClass('MsgSkillComp', MsgSkillComp);
 
-export default MsgSkillComp;

@@ -224,4 +224,3 @@ export class MsgTopComp extends ComponentBase {
 
 registerComponentClass('MsgTopComp', MsgTopComp);
 
-export default MsgTopComp;

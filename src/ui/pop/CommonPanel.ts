@@ -139,4 +139,3 @@ export function registerCommonPanelPrefab(): void {
 
 registerCommonPanelPrefab();
 
-export default CommonPanel;

@@ -212,4 +212,3 @@ export function registerCommonPopPrefab(): void {
 
 registerCommonPopPrefab();
 
-export default CommonPop;

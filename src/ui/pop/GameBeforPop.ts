@@ -112,4 +112,3 @@ export function registerGameBeforPopPrefab(): void {
 
 registerGameBeforPopPrefab();
 
-export default GameBeforPop;

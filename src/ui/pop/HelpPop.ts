@@ -252,4 +252,3 @@ export function registerHelpPopPrefab(): void {
 
 registerHelpPopPrefab();
 
-export default HelpPop;

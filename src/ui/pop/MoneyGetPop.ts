@@ -51,4 +51,3 @@ export function registerMoneyGetPopPrefab(): void {
 
 registerMoneyGetPopPrefab();
 
-export default MoneyGetPop;

@@ -63,4 +63,3 @@ export function registerRewardShowPopPrefab(): void {
 
 registerRewardShowPopPrefab();
 
-export default RewardShowPop;

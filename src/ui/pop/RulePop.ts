@@ -62,4 +62,3 @@ export function registerRulePopPrefab(): void {
 
 registerRulePopPrefab();
 
-export default RulePop;

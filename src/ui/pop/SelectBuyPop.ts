@@ -107,4 +107,3 @@ export function registerSelectBuyPopPrefab(): void {
 
 registerSelectBuyPopPrefab();
 
-export default SelectBuyPop;

@@ -248,4 +248,3 @@ export function registerTaoZhuangPopPrefab(): void {
 
 registerTaoZhuangPopPrefab();
 
-export default TaoZhuangPop;

@@ -69,4 +69,3 @@ export function registerUseItemPopPrefab(): void {
 
 registerUseItemPopPrefab();
 
-export default UseItemPop;

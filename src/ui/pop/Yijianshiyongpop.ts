@@ -73,4 +73,3 @@ export function registerYijianshiyongpopPrefab(): void {
 
 registerYijianshiyongpopPrefab();
 
-export default Yijianshiyongpop;

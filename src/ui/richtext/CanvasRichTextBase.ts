@@ -519,4 +519,3 @@ export abstract class CanvasRichTextBase extends Component {
   }
 }
 
-export default CanvasRichTextBase;

@@ -261,4 +261,3 @@ export class MyRichText extends CanvasRichTextBase {
   }
 }
 
-export default MyRichText;

@@ -192,4 +192,3 @@ export class RichText extends CanvasRichTextBase {
   }
 }
 
-export default RichText;

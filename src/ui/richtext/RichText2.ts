@@ -111,4 +111,3 @@ export class RichText2 extends CanvasRichTextBase {
   }
 }
 
-export default RichText2;

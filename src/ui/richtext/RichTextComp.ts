@@ -77,4 +77,3 @@ export class RichTextComp extends Component {
   dispose(): void {}
 }
 
-export default RichTextComp;

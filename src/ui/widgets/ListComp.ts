@@ -562,4 +562,3 @@ export class ListComp extends Component {
 
 registerComponentClass('ListComp', ListComp);
 
-export default ListComp;

@@ -124,4 +124,3 @@ export class NumberStepComp extends ComponentBase {
 
 registerComponentClass('NumberStepComp', NumberStepComp);
 
-export default NumberStepComp;

@@ -1,7 +1,7 @@
 // Pager: first, previous, next and last buttons and a label "page/count". Pages outside 1..count
 // are clamped, never refused; the buttons at an end are greyed as a look only (they still react).
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
-import { Label } from '../../engine/components/Label';
+import type { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Button } from '../../engine/widgets/Button';
 import { MyLog } from '../../core/MyLog';
@@ -102,4 +102,3 @@ export class PageNumComp extends ComponentBase {
 
 registerComponentClass('PageNumComp', PageNumComp);
 
-export default PageNumComp;

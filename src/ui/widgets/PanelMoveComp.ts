@@ -55,4 +55,3 @@ export class PanelMoveComp extends ComponentBase {
 
 registerComponentClass('PanelMoveComp', PanelMoveComp);
 
-export default PanelMoveComp;

@@ -93,4 +93,3 @@ export class ProgressComp extends ProgressBar {
 
 registerComponentClass('ProgressComp', ProgressComp);
 
-export default ProgressComp;

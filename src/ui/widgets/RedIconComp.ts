@@ -61,4 +61,3 @@ export class RedIconComp extends ComponentBase {
 
 registerComponentClass('RedIconComp', RedIconComp);
 
-export default RedIconComp;

@@ -69,4 +69,3 @@ export class RedPointHooks {
   }
 }
 
-export default RedPointHooks;

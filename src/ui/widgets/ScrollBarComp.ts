@@ -205,4 +205,3 @@ export class ScrollBarComp extends ComponentBase {
 
 registerComponentClass('ScrollBarComp', ScrollBarComp);
 
-export default ScrollBarComp;

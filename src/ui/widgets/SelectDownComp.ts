@@ -124,4 +124,3 @@ export class SelectDownComp extends ComponentBase {
 
 registerComponentClass('SelectDownComp', SelectDownComp);
 
-export default SelectDownComp;

@@ -48,4 +48,3 @@ export class SliderComp extends Slider {
 
 registerComponentClass('SliderComp', SliderComp);
 
-export default SliderComp;

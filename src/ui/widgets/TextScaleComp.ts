@@ -137,4 +137,3 @@ export class TextScaleComp extends ComponentBase {
 
 registerComponentClass('TextScaleComp', TextScaleComp);
 
-export default TextScaleComp;

@@ -171,4 +171,3 @@ export class TimerComp extends ComponentBase {
 
 registerComponentClass('TimerComp', TimerComp);
 
-export default TimerComp;

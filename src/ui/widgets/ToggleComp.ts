@@ -60,4 +60,3 @@ export class ToggleComp extends ComponentBase {
 
 registerComponentClass('ToggleComp', ToggleComp);
 
-export default ToggleComp;

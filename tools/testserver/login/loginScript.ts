@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { MessageConst } from '../../../src/net/MessageConst';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { GameSocketServer, type BodyEncoder, type BodyInput, type GameConnection, type LinkKind } from '../GameSocketServer';
+import type { GameSocketServer} from '../GameSocketServer';
+import { type BodyEncoder, type BodyInput, type GameConnection, type LinkKind } from '../GameSocketServer';
 import { PROJECT_ROOT, TestServer } from '../TestServer';
 
 /** The fixture player: the role list of the login check and the three login blocks. */
@@ -172,4 +173,3 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
   return script;
 }
 
-export default installLoginScript;

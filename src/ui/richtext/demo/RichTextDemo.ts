@@ -128,4 +128,3 @@ export function richTextDemoScene(): string | null {
   return RICHTEXT_DEMO_SCENE;
 }
 
-export default richTextDemoScene;

@@ -12,7 +12,8 @@ import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragC
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
 import { ItemHooks, type ItemRecord } from '../../../../src/ui/item/ItemHooks';
-import { FakeCdMask, FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
+import type { FakeCdMask} from './itemKit';
+import { FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
 
 let sent: [number, unknown][];
 

@@ -1,3 +1,4 @@
+import type { Node } from '../../../../src/engine/core/Node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { DataConst } from '../../../../src/core/DataConst';
@@ -95,7 +96,7 @@ describe('item cell prefab', () => {
     registerItemCellPrefab();
     const src = PrefabRegistry.get('resources', ITEM_CELL_PREFAB);
     expect(typeof src).toBe('function');
-    const node = (src as () => import('../../../../src/engine/core/Node').Node)();
+    const node = (src as () => Node)();
     expect(node.getComponent(ItemCell)).not.toBeNull();
     expect(node.getComponent(TipsComp)).not.toBeNull();
     for (const name of ['bg', 'icon', 'txtNum', 'redPoint', 'iconBetter', 'iconBinded', 'selectBg', 'selectBg1', 'imgFlag', 'nodeTopLeftV/txtTopLeftV', 'effectNode']) {

@@ -4,12 +4,12 @@
 import { vi } from 'vitest';
 import { registerComponentClass } from '../../../../src/engine/assets/ComponentRegistry';
 import { SpriteAtlas } from '../../../../src/engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import { Component } from '../../../../src/engine/core/Component';
 import { director } from '../../../../src/engine/core/Director';
 import { lifecycle } from '../../../../src/engine/core/Lifecycle';
-import { Node } from '../../../../src/engine/core/Node';
+import type { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { input } from '../../../../src/engine/input/InputManager';
 import { RemoteLoadManager, type TextureCallback } from '../../../../src/core/RemoteLoadManager';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { ConvertItemPop, ExchangePop, setItemPopHooks } from '../../../../src/ui/itempop';
+import type { ConvertItemPop, ExchangePop} from '../../../../src/ui/itempop';
+import { setItemPopHooks } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
 

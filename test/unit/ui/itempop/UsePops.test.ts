@@ -6,7 +6,8 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PfManger } from '../../../../src/startup/PfManger';
-import { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop, useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop} from '../../../../src/ui/itempop';
+import { useChongZhiKaPopFor } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
 

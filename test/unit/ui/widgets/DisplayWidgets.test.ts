@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Overflow } from '../../../../src/engine/components/Label';
 import { RichText } from '../../../../src/engine/components/RichText';
 import { Sprite } from '../../../../src/engine/components/Sprite';
-import { Node } from '../../../../src/engine/core/Node';
+import type { Node } from '../../../../src/engine/core/Node';
 import { OpacityComponent } from '../../../../src/engine/core/OpacityComponent';
 import { ProgressBarMode } from '../../../../src/engine/widgets/ProgressBar';
 import { EventType } from '../../../../src/core/EventType';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label } from '../../../../src/engine/components/Label';
-import { Node } from '../../../../src/engine/core/Node';
+import type { Node } from '../../../../src/engine/core/Node';
 import { Layout, LayoutConstraint, LayoutType } from '../../../../src/engine/widgets/Layout';
 import { ScrollView } from '../../../../src/engine/widgets/ScrollView';
 import { ListItemComp } from '../../../../src/ui/item/ListItemComp';
