@@ -80,8 +80,10 @@ for (let i = 0; i < FRAMES; i++) {
   const typeName = MessageConst.respMap.get(id)!;
   const body = new Uint8Array(codec.encode(typeName, make())!);
   const frame = encodeResponseFrame(id, 0, 0, body);
-  frames.push(frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) as ArrayBuffer);
-  bodies.push(body);
+  const data = frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) as ArrayBuffer;
+  frames.push(data);
+  // the anchor reads the very bytes the project reads (views made ahead, outside the timing)
+  bodies.push(new Uint8Array(data, 10));
   bodyTypes.push(codec.getType(typeName));
 }
 let handled = 0;

@@ -18,12 +18,13 @@ import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
 import { MsgManager } from '../ui/MsgManager';
 import { ConfigAPI } from './ConfigAPI';
-import { MAX_REQUEST_PAYLOAD } from './Frame';
+import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { GameAPI } from './GameAPI';
 import { installAllHandlers } from './handlers';
 import { MessageUtil } from './MessageUtil';
 import { NetHooks } from './NetHooks';
 import { NetManager } from './NetManager';
+import { slabBytes } from './pb/SlabBytes';
 import { ProtoId } from './ProtoId';
 import { SelfData } from './SelfData';
 import { toNum, type MsgRecord } from './StateRecords';
@@ -208,20 +209,21 @@ export class NetAPI extends SingleClass {
       if (callback) this.failLater(callback, args);
       return;
     }
-    let bytes: Uint8Array | undefined;
+    let frame: Uint8Array | undefined;
     if (fields !== undefined && fields !== null) {
       if (!MessageUtil.requestType(id)) {
         MyLog.error('NetAPI: request', id, 'has no body type; its values are not sent');
       } else {
-        bytes = MessageUtil.fromObject(id, fields, true);
-        if (!bytes) {
+        // the body is encoded straight into its frame, with room for the header
+        frame = MessageUtil.requestFrame(id, fields);
+        if (!frame) {
           MyLog.error('NetAPI: request', id, 'refused: its values do not fit the message type');
           if (callback) this.failLater(callback, args);
           return;
         }
       }
     }
-    this._sendMsg2Server(id, bytes, callback, args);
+    this.sendFrame(id, frame ?? slabBytes(REQUEST_HEADER_SIZE + REQUEST_TRAILER_SIZE), callback, args);
   }
 
   /** Whether a request of this id may leave now. */
@@ -235,12 +237,21 @@ export class NetAPI extends SingleClass {
 
   /** The send path of every request and of the ping. Returns whether the frame was handed to a link. */
   _sendMsg2Server(id: number, bytes: Uint8Array | undefined, callback?: MsgCallBackFun | null, args: unknown[] = []): boolean {
+    const n = bytes ? bytes.byteLength : 0;
+    const frame = slabBytes(REQUEST_HEADER_SIZE + n + REQUEST_TRAILER_SIZE);
+    if (bytes && n > 0 && n <= MAX_REQUEST_PAYLOAD) frame.set(bytes, REQUEST_HEADER_SIZE);
+    return this.sendFrame(id, frame, callback ?? null, args);
+  }
+
+  /** Sends a frame built but for its header (see `NetManager.sendFrame`), with the checks and the serial of every request. */
+  private sendFrame(id: number, frame: Uint8Array, callback: MsgCallBackFun | null, args: unknown[]): boolean {
     if (!this.canSend(id)) {
       if (callback) this.failLater(callback, args);
       return false;
     }
-    if (bytes && bytes.byteLength > MAX_REQUEST_PAYLOAD) {
-      MyLog.error('NetAPI: request', id, 'refused: body of', bytes.byteLength, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
+    const n = frame.length - REQUEST_HEADER_SIZE - REQUEST_TRAILER_SIZE;
+    if (n > MAX_REQUEST_PAYLOAD) {
+      MyLog.error('NetAPI: request', id, 'refused: body of', n, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
       if (callback) this.failLater(callback, args);
       return false;
     }
@@ -252,7 +263,7 @@ export class NetAPI extends SingleClass {
       if (old) this.failLater(old.callBackFun, old.args);
       this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args });
     }
-    const sent = NetManager.instance.sendPbMsg(id, bytes, serial);
+    const sent = NetManager.instance.sendFrame(id, frame, serial);
     if (!sent && callback) {
       this._msgCallBackMap.delete(serial);
       this.failLater(callback, args);
@@ -288,32 +299,41 @@ export class NetAPI extends SingleClass {
   dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
     if (result > 0) guard(() => MsgManager.showErrorByCode(result));
     let message: MsgRecord | undefined;
-    /** A body of the id's response type that could not be read: no handler may act on it. */
-    let unreadable = false;
     if (body) {
       if (result >= 0) {
         message = MessageUtil.decode(id, body);
         if (!message && MessageUtil.responseType(id)) {
-          unreadable = true;
           MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
+          // the waiting caller still hears its result; the handler table and the bus never see a broken body
+          if (serial > 0) this.callBack(serial, result, undefined);
+          return;
         }
       } else {
         const err = MessageUtil.decodeError(body);
         if (err) guard(() => MsgManager.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
       }
     }
-    if (serial > 0) {
-      const record = this._msgCallBackMap.get(serial);
-      if (record) {
-        this._msgCallBackMap.delete(serial);
-        guard(() => record.callBackFun.call(record.callBackThis, result, message, ...record.args));
-      }
-    }
-    // the waiting caller still hears its result; the handler table and the bus never see a broken body
-    if (unreadable) return;
+    if (serial > 0) this.callBack(serial, result, message);
     const handler = this.svrFun.get(id);
-    if (handler) guard(() => handler.call(this, result, message));
-    else guard(() => EventUtils.instance.emit(id, result, message));
+    // (no closure per frame: this is the path of every message)
+    try {
+      if (handler) handler.call(this, result, message);
+      else EventUtils.instance.emit(id, result, message);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** Calls and removes the callback waiting for the reply with this serial, if any. */
+  private callBack(serial: number, result: number, message: MsgRecord | undefined): void {
+    const record = this._msgCallBackMap.get(serial);
+    if (!record) return;
+    this._msgCallBackMap.delete(serial);
+    try {
+      record.callBackFun.call(record.callBackThis, result, message, ...record.args);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
   }
 
   /** The parameter list of an error body: its text split at commas; none when empty. */
