@@ -25,7 +25,10 @@ function channelRow(code: string): PathRow {
 
 const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze(Object.fromEntries(APP_CHANNELS.map((code) => [code, channelRow(code)])));
 
-const DEBUG_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
+// Debug and test rows are left out of a release build.
+const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
+  ? {}
+  : Object.freeze({
   // The debug channel: built-in test servers, so no login, pay, save or list address.
   test: {
     test: true,

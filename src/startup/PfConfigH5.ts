@@ -4,7 +4,10 @@ import { buildTable, type HttpConfigRecord, type PathRow } from './PfHttpConfig'
 
 const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({});
 
-const DEBUG_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
+// Debug and test rows are left out of a release build.
+const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
+  ? {}
+  : Object.freeze({
   test: {
     test: true,
     paths: {

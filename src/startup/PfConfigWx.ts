@@ -21,7 +21,10 @@ const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
   },
 });
 
-const DEBUG_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
+// Debug and test rows are left out of a release build.
+const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
+  ? {}
+  : Object.freeze({
   test: {
     test: true,
     paths: {
