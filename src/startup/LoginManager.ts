@@ -251,7 +251,7 @@ export class LoginManager {
           answer('', Number.isInteger(code) && code !== 0 ? code : -1, text(json.message));
           return;
         }
-        this.storeLoginAnswer(json);
+        this._storeLoginAnswer(json);
         answer(index as number | string, 0, text(json.message), json.nver);
       },
       { timeoutMs: START_REQUEST_TIMEOUT_MS },
@@ -259,7 +259,7 @@ export class LoginManager {
   }
 
   /** Writes what a usable channel login answer names, in the order of its fields. */
-  private storeLoginAnswer(json: Record<string, unknown>): void {
+  private _storeLoginAnswer(json: Record<string, unknown>): void {
     const server: LastServerData = { ip: text(json.ip), id: text(json.id), index: json.index as number | string, alias: text(json.name), status: json.status as number };
     this.lastServerData = server;
     if (this.lastServerWriter) safe('server record', () => this.lastServerWriter!(server));
@@ -325,23 +325,23 @@ export class LoginManager {
 
   /** The native build's "gameVersion.json". */
   reqNativeVersion(callback: VersionCallback): void {
-    this.reqVersionFile('获取版本信息:', '版本信息解析错误：', Pfconst.nativeBaseUrl ? Pfconst.nativeBaseUrl + 'gameVersion.json' : '', callback);
+    this._reqVersionFile('获取版本信息:', '版本信息解析错误：', Pfconst.nativeBaseUrl ? Pfconst.nativeBaseUrl + 'gameVersion.json' : '', callback);
   }
 
   /** The version history of the native builds. */
   reqHistoryVer(callback: VersionCallback): void {
-    this.reqVersionFile('获取历史版本信息:', '版本信息解析错误：', Pfconst.versionHistoryUrl, callback);
+    this._reqVersionFile('获取历史版本信息:', '版本信息解析错误：', Pfconst.versionHistoryUrl, callback);
   }
 
   /** The hot-update manifest of this channel. */
   reqManifeastInfo(callback: VersionCallback): void {
     const url = Pfconst.nativeBaseUrl ? `${Pfconst.nativeBaseUrl}${encodeURIComponent(Pfconst.hotupPid)}/project.manifest` : '';
-    this.reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', url, callback);
+    this._reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', url, callback);
   }
 
   /** The map from server index to version key; also kept in `serverVersionData`. */
   reqServerVersion(callback: VersionCallback): void {
-    this.reqVersionFile('获取服对应的版本信息:', '获取服对应的版本信息失败：', Pfconst.serverVersionUrl, (data) => {
+    this._reqVersionFile('获取服对应的版本信息:', '获取服对应的版本信息失败：', Pfconst.serverVersionUrl, (data) => {
       if (data) this.serverVersionData = data;
       callback(data);
     });
@@ -351,7 +351,7 @@ export class LoginManager {
    * One version file: the object; null for a reply that is not JSON; false for no reply (an empty
    * reply, an HTTP error, a time-out, no address). Always answers once.
    */
-  private reqVersionFile(label: string, parseError: string, address: string, callback: VersionCallback): void {
+  private _reqVersionFile(label: string, parseError: string, address: string, callback: VersionCallback): void {
     const done = (data: Record<string, unknown> | unknown[] | null | false): void => safe(label, () => callback(data));
     if (!address) {
       MyLog.error(label, 'no address');

@@ -202,7 +202,7 @@ export class PfManger {
       const fields = Pfconst as unknown as Record<string, string>;
       for (const name of START_FIELDS) fields[name] = text(data[name]);
     } else {
-      Pfconst.pid = PfManger.pagePid();
+      Pfconst.pid = PfManger._pagePid();
     }
     if (!PfManger.platform) {
       const ready = PfManger.initHttpConfig();
@@ -221,7 +221,7 @@ export class PfManger {
   }
 
   /** The page's channel id: its parameter, else its global, else (debug builds only) "test". */
-  private static pagePid(): string {
+  private static _pagePid(): string {
     const fromQuery = StringUtils.$GET(PID_PARAM);
     if (fromQuery) return fromQuery;
     const global = PageServices.getPageGlobal(PID_PARAM);
@@ -287,16 +287,16 @@ export class PfManger {
   static sdkSubmitGiftCode(_code?: string): void {}
 
   static get isWeiDuan(): boolean {
-    return PfManger.ask('isWeiDuan', false);
+    return PfManger._ask('isWeiDuan', false);
   }
   static get isDaTing(): boolean {
-    return PfManger.ask('isDaTing', false);
+    return PfManger._ask('isDaTing', false);
   }
   static get isRealAuth(): boolean {
-    return PfManger.ask('isRealAuth', true);
+    return PfManger._ask('isRealAuth', true);
   }
   static get isBindPhone(): boolean {
-    return PfManger.ask('isPhoneBind', false);
+    return PfManger._ask('isPhoneBind', false);
   }
   /** The adapter's real-name state whenever it has one (`Not` included); `HasAuth` when it has none. */
   static get realAuthType(): RealAuth_Type {
@@ -305,7 +305,7 @@ export class PfManger {
     return RealAuth_Type.HasAuth;
   }
 
-  private static ask(op: 'isWeiDuan' | 'isDaTing' | 'isRealAuth' | 'isPhoneBind', fallback: boolean): boolean {
+  private static _ask(op: 'isWeiDuan' | 'isDaTing' | 'isRealAuth' | 'isPhoneBind', fallback: boolean): boolean {
     const platform = PfManger.platform;
     const fn = platform?.[op];
     if (typeof fn !== 'function') return fallback;
@@ -317,7 +317,7 @@ export class PfManger {
     }
   }
 
-  private static call(op: PfOperation | 'downloadWeiDuan' | 'downloadDaTing'): void {
+  private static _call(op: PfOperation | 'downloadWeiDuan' | 'downloadDaTing'): void {
     const platform = PfManger.platform;
     const fn = platform?.[op as keyof IPlatform];
     if (typeof fn !== 'function') return;
@@ -325,28 +325,28 @@ export class PfManger {
   }
 
   static showRealAuth(): void {
-    PfManger.call('showRealAuth');
+    PfManger._call('showRealAuth');
   }
   static toRealAuth(): void {
-    PfManger.call('toRealAuth');
+    PfManger._call('toRealAuth');
   }
   static toPhoneBind(): void {
-    PfManger.call('toPhoneBind');
+    PfManger._call('toPhoneBind');
   }
   static toDownloadWeiDuan(): void {
-    PfManger.call('downloadWeiDuan');
+    PfManger._call('downloadWeiDuan');
   }
   static toDownloadDaTing(): void {
-    PfManger.call('downloadDaTing');
+    PfManger._call('downloadDaTing');
   }
   static yiJianFanKui(): void {
-    PfManger.call('yiJianFanKui');
+    PfManger._call('yiJianFanKui');
   }
   static AuthLogin(): void {
-    PfManger.call('AuthLogin');
+    PfManger._call('AuthLogin');
   }
   static sdkAgainAuth(): void {
-    PfManger.call('sdkAgainAuth');
+    PfManger._call('sdkAgainAuth');
   }
 
   /** Runs one of the named parameterless operations; any other name is refused. */
@@ -355,21 +355,21 @@ export class PfManger {
     const op = name as PfOperation;
     if (op === 'toDownloadWeiDuan') PfManger.toDownloadWeiDuan();
     else if (op === 'toDownloadDaTing') PfManger.toDownloadDaTing();
-    else PfManger.call(op);
+    else PfManger._call(op);
     return true;
   }
 
   /** Opens a link through the adapter, else in the system browser; an empty address does nothing. */
   static linkTo(url: string): void {
-    PfManger.openLink('linkTo', url);
+    PfManger._openLink('linkTo', url);
   }
 
   /** Opens a button's link through the adapter, else in the system browser; an empty address does nothing. */
   static btnTo(url: string): void {
-    PfManger.openLink('btnTo', url);
+    PfManger._openLink('btnTo', url);
   }
 
-  private static openLink(op: 'linkTo' | 'btnTo', url: string): void {
+  private static _openLink(op: 'linkTo' | 'btnTo', url: string): void {
     if (!url) return;
     const platform = PfManger.platform;
     const fn = platform?.[op];
@@ -393,12 +393,12 @@ export class PfManger {
   static registerNativeCall(hostText: string): HostCall | null {
     const call = HostBridge.parse(hostText);
     if (!call) return null;
-    guard(`host call ${call.name}`, () => PfManger.onHostCall(call));
+    guard(`host call ${call.name}`, () => PfManger._onHostCall(call));
     HostBridge.dispatch(call);
     return call;
   }
 
-  private static onHostCall(call: HostCall): void {
+  private static _onHostCall(call: HostCall): void {
     const payload = call.payload;
     switch (call.name) {
       case 'pfInit':
@@ -406,7 +406,7 @@ export class PfManger {
         NativeManager.getInstance().exec({ func: NativeFunc.INIT_SDK });
         return;
       case 'pfLogin':
-        PfManger.onSdkLogin(payload);
+        PfManger._onSdkLogin(payload);
         return;
       case 'changeInfo':
       case 'onBattery':
@@ -433,7 +433,7 @@ export class PfManger {
   }
 
   /** Host call "pfLogin": the SDK's login data reaches the adapter; a known account is reported. */
-  private static onSdkLogin(payload: unknown): void {
+  private static _onSdkLogin(payload: unknown): void {
     const platform = PfManger.platform;
     if (!platform) {
       MyLog.error('PfManger: SDK login before the adapter exists');

@@ -56,16 +56,16 @@ export class PfSettings {
 
   /** The host for one role: the endpoint base when one is set, else the deployment's host. */
   static host(role: keyof PfHostSettings): string {
-    const base = PfSettings.resolvedBase();
+    const base = PfSettings._resolvedBase();
     return base || trimEnd(PfSettings.hosts[role]);
   }
 
   /** The host of a report service. */
   static report(second = false): string {
-    return PfSettings.resolvedBase() || trimEnd(second ? PfSettings.reportHost2 : PfSettings.reportHost);
+    return PfSettings._resolvedBase() || trimEnd(second ? PfSettings.reportHost2 : PfSettings.reportHost);
   }
 
-  private static resolvedBase(): string {
+  private static _resolvedBase(): string {
     const base = PfSettings.endpointBase;
     if (!base) return '';
     if (base !== 'origin') return trimEnd(base);
