@@ -63,6 +63,7 @@ export function usePlatformKit(): void {
     PfManger.reset();
     PfSettings.reset();
     PfSettings.endpointBase = TEST_BASE;
+    PfManger.installCoreHooks();
     LoginManager.reset();
     HostBridge.reset();
     PageServices.setStandIn();
