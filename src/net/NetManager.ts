@@ -38,13 +38,13 @@ export class NetManager {
   private _dealFunCallBack: DealFun | null = null;
   private _dealFunThis: unknown = null;
 
-  private readonly onMessageBound = (data: ArrayBuffer | string): void => this.onMessage(data);
+  private readonly _onMessageBound = (data: ArrayBuffer | string): void => this.onMessage(data);
 
   /** Opens the home link, replacing any earlier one. Every callback call first sets the `socketConnect` step. */
   connect(address: string, callback: ConnectCallback): void {
     this.close(false);
     const socket = new NetSocket();
-    socket.msgCb = this.onMessageBound;
+    socket.msgCb = this._onMessageBound;
     this._socket = socket;
     socket.connectSocket(address, (flag) => {
       NetHooks.setSocketConnectFlag();
@@ -56,7 +56,7 @@ export class NetManager {
   connectKuaFu(address: string, callback: ConnectCallback): void {
     this.close(true);
     const socket = new NetSocket();
-    socket.msgCb = this.onMessageBound;
+    socket.msgCb = this._onMessageBound;
     this._kfSocket = socket;
     socket.connectSocket(address, callback);
   }
@@ -114,7 +114,7 @@ export class NetManager {
    */
   sendPbMsg(id: number, payload?: Uint8Array | null, serial = 0): boolean {
     const frame = encodeRequestFrame(id, serial, payload ?? null);
-    return frame ? this.deliver(id, frame) : false;
+    return frame ? this._deliver(id, frame) : false;
   }
 
   /**
@@ -123,10 +123,10 @@ export class NetManager {
    * Same links and refusals as `sendPbMsg`.
    */
   sendFrame(id: number, frame: Uint8Array, serial = 0): boolean {
-    return writeRequestHeader(frame, id, serial) ? this.deliver(id, frame) : false;
+    return writeRequestHeader(frame, id, serial) ? this._deliver(id, frame) : false;
   }
 
-  private deliver(id: number, frame: Uint8Array): boolean {
+  private _deliver(id: number, frame: Uint8Array): boolean {
     const kf = this._kfSocket && this._kfSocket.isConnected() ? this._kfSocket : null;
     if (id === ProtoId.C_9) {
       let sent = false;

@@ -45,17 +45,22 @@ export class TestServer {
   readonly http: Server;
   /** The game link endpoint; the methods below forward to it. */
   readonly game: GameSocketServer;
-  private readonly host: string;
-  private readonly port: number;
+  /** The HTTP routes, tried in order before the static files; `addRoute` adds one. */
+  private readonly _routes: RouteHandler[] = [];
+  private readonly _host: string;
+  private readonly _port: number;
 
   constructor(readonly options: TestServerOptions = {}) {
-    this.host = options.host ?? '127.0.0.1';
-    assertLoopback(this.host);
-    this.port = options.port ?? 0;
+    this._host = options.host ?? '127.0.0.1';
+    assertLoopback(this._host);
+    this._port = options.port ?? 0;
+    const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
     this.http = createHttpServer({
       roots: options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')],
-      routes: options.routes,
+      routes: this._routes,
+      log,
     });
+    for (const route of options.routes ?? []) this._routes.push(route);
     this.game = new GameSocketServer({ quiet: options.quiet, log: options.log });
     this.game.attach(this.http, 'home');
   }
@@ -63,7 +68,7 @@ export class TestServer {
   async start(): Promise<void> {
     await new Promise<void>((resolveStart, reject) => {
       this.http.once('error', reject);
-      this.http.listen(this.port, this.host === 'localhost' ? '127.0.0.1' : this.host, () => resolveStart());
+      this.http.listen(this._port, this._host === 'localhost' ? '127.0.0.1' : this._host, () => resolveStart());
     });
   }
 
@@ -86,6 +91,11 @@ export class TestServer {
   get gameAddress(): string {
     const a = this.address;
     return `${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+  }
+
+  /** Adds an HTTP route after those already there. */
+  addRoute(route: RouteHandler): void {
+    this._routes.push(route);
   }
 
   handle(id: number, handler: FrameHandler): void {

@@ -128,11 +128,11 @@ export class ProtoCodec {
     return ProtoCodec._instance;
   }
 
-  private readonly root: protobuf.Root;
-  private readonly types = new Map<string, protobuf.Type>();
+  private readonly _root: protobuf.Root;
+  private readonly _types = new Map<string, protobuf.Type>();
   /** Post-decode steps per type (keyed by the type itself: its full name is rebuilt on every read). */
-  private readonly fixes = new Map<protobuf.Type, FieldFix[] | null>();
-  private logger: PbErrorLogger = (text) => MyLog.error(text);
+  private readonly _fixes = new Map<protobuf.Type, FieldFix[] | null>();
+  private _logger: PbErrorLogger = (text) => MyLog.error(text);
   /** Type name → the type and its generated encoder (null: the reflection path), made on first use. */
   private readonly _encodePlans = new Map<string, { type: protobuf.Type; encoder: RecordEncoder | null }>();
   private _encoders: RecordEncoders | null = null;
@@ -145,42 +145,42 @@ export class ProtoCodec {
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
   constructor(json: protobuf.INamespace = schemaJson) {
-    this.root = protobuf.Root.fromJSON(json);
-    const pkg = this.root.lookup(PB_PACKAGE);
+    this._root = protobuf.Root.fromJSON(json);
+    const pkg = this._root.lookup(PB_PACKAGE);
     if (pkg instanceof protobuf.Namespace) {
-      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) this.types.set(obj.name, obj);
+      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) this._types.set(obj.name, obj);
     }
-    if (!protobuf.util.Long) this.logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
+    if (!protobuf.util.Long) this._logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
   }
 
   /** Replaces the error logger (tests collect the lines). */
   setLogger(logger: PbErrorLogger): void {
-    this.logger = logger;
+    this._logger = logger;
   }
 
   /** Names of all message types. */
   typeNames(): string[] {
-    return [...this.types.keys()];
+    return [...this._types.keys()];
   }
 
   /** Whether the schema has a message type of that name. */
   has(typeName: string): boolean {
-    return this.types.has(typeName);
+    return this._types.has(typeName);
   }
 
   /** The reflected type, or null for an unknown name. */
   getType(typeName: string): protobuf.Type | null {
-    return this.types.get(typeName) ?? null;
+    return this._types.get(typeName) ?? null;
   }
 
   /** An empty message of the type as a plain record with its defaults, or null for an unknown name. */
   create(typeName: string): PbObject | null {
-    const type = this.types.get(typeName);
+    const type = this._types.get(typeName);
     if (!type) {
-      this.logger(`protobuf: unknown message type ${typeName}`);
+      this._logger(`protobuf: unknown message type ${typeName}`);
       return null;
     }
-    return this.toPlain(type, type.create(), DENSE);
+    return this._toPlain(type, type.create(), DENSE);
   }
 
   /**
@@ -211,12 +211,12 @@ export class ProtoCodec {
   private _encodeBody(typeName: string, record: object | null | undefined): number {
     let plan = this._encodePlans.get(typeName);
     if (plan === undefined) {
-      const type = this.types.get(typeName);
+      const type = this._types.get(typeName);
       if (!type) {
-        this.logger(`protobuf: cannot encode, unknown message type ${typeName}`);
+        this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
         return -1;
       }
-      this._encoders ??= buildRecordEncoders([...this.types.values()]);
+      this._encoders ??= buildRecordEncoders([...this._types.values()]);
       plan = { type, encoder: this._encoders.get(type) };
       this._encodePlans.set(typeName, plan);
     }
@@ -234,7 +234,7 @@ export class ProtoCodec {
       }
       return w.pos;
     } catch (e) {
-      this.logger(`protobuf: cannot encode ${typeName}: ${describe(e)}`);
+      this._logger(`protobuf: cannot encode ${typeName}: ${describe(e)}`);
       return -1;
     }
   }
@@ -243,7 +243,7 @@ export class ProtoCodec {
   decode(typeName: string, bytes: Uint8Array | ArrayBuffer): PbObject | null {
     const decoder = this.bodyDecoder(typeName);
     if (!decoder) {
-      this.logger(`protobuf: cannot decode, unknown message type ${typeName}`);
+      this._logger(`protobuf: cannot decode, unknown message type ${typeName}`);
       return null;
     }
     return decoder(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
@@ -256,7 +256,7 @@ export class ProtoCodec {
   bodyDecoder(typeName: string): BodyDecoder | null {
     let decoder = this._bodyDecoders.get(typeName);
     if (decoder === undefined) {
-      const type = this.types.get(typeName);
+      const type = this._types.get(typeName);
       if (!type) return null;
       decoder = this._makeBodyDecoder(typeName, type);
       this._bodyDecoders.set(typeName, decoder);
@@ -266,10 +266,10 @@ export class ProtoCodec {
 
   private _makeBodyDecoder(typeName: string, type: protobuf.Type): BodyDecoder {
     const fail = (data: Uint8Array, e: unknown): null => {
-      this.logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
+      this._logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
       return null;
     };
-    this._records ??= buildRecordDecoders([...this.types.values()]);
+    this._records ??= buildRecordDecoders([...this._types.values()]);
     // patch types keep only what was sent: they stay on the reflection path
     const record = SPARSE_TYPES.has(typeName) ? null : this._records.get(type);
     if (record) {
@@ -290,36 +290,36 @@ export class ProtoCodec {
     const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
     return (data) => {
       try {
-        return this.toPlain(type, type.decode(data), options);
+        return this._toPlain(type, type.decode(data), options);
       } catch (e) {
         return fail(data, e);
       }
     };
   }
 
-  private toPlain(type: protobuf.Type, message: protobuf.Message, options: protobuf.IConversionOptions): PbObject {
+  private _toPlain(type: protobuf.Type, message: protobuf.Message, options: protobuf.IConversionOptions): PbObject {
     const obj = type.toObject(message, options) as PbObject;
-    const fixes = this.fixesOf(type);
+    const fixes = this._fixesOf(type);
     if (fixes) applyFixes(obj, fixes);
     return obj;
   }
 
   /** The post-decode steps of a type, or null when it holds neither 64-bit integers nor sub-messages. */
-  private fixesOf(type: protobuf.Type): FieldFix[] | null {
-    const known = this.fixes.get(type);
+  private _fixesOf(type: protobuf.Type): FieldFix[] | null {
+    const known = this._fixes.get(type);
     if (known !== undefined) return known;
-    this.fixes.set(type, null); // guards against self-referencing types while this one is built
+    this._fixes.set(type, null); // guards against self-referencing types while this one is built
     const out: FieldFix[] = [];
     for (const field of type.fieldsArray) {
       field.resolve();
       if (field.resolvedType instanceof protobuf.Type) {
-        out.push({ name: field.name, kind: field.repeated ? Kind.MsgList : Kind.Msg, sub: this.fixesOf(field.resolvedType) });
+        out.push({ name: field.name, kind: field.repeated ? Kind.MsgList : Kind.Msg, sub: this._fixesOf(field.resolvedType) });
       } else if (field.long) {
         out.push({ name: field.name, kind: field.repeated ? Kind.LongList : Kind.Long, sub: null });
       }
     }
     const result = out.length ? out : null;
-    this.fixes.set(type, result);
+    this._fixes.set(type, result);
     return result;
   }
 }

@@ -53,10 +53,10 @@ const LONGS = ['0', '1', '-1', '9007199254740991', '9007199254740992', '-9007199
 
 /** A small deterministic generator of the choices below. */
 class Rnd {
-  constructor(private s: number) {}
+  constructor(private _s: number) {}
   nextInt(min: number, max: number): number {
-    this.s = (Math.imul(this.s, 1103515245) + 12345) | 0;
-    return min + (((this.s >>> 8) % (max - min + 1)) + (max - min + 1)) % (max - min + 1);
+    this._s = (Math.imul(this._s, 1103515245) + 12345) | 0;
+    return min + (((this._s >>> 8) % (max - min + 1)) + (max - min + 1)) % (max - min + 1);
   }
   nextBoolean(): boolean {
     return this.nextInt(0, 1) === 1;
