@@ -48,10 +48,18 @@ export interface MsgCallBack {
   /** Left empty by the send path: callbacks carry their own target. */
   callBackThis: unknown;
   args: unknown[];
+  /** Time of the request clock after which the request counts as dropped. */
+  expiresAt: number;
 }
 
-/** Result code a request callback hears when its request never left the client. */
+/**
+ * Result code a request callback hears when its request never left the client, and when its
+ * reply will not come: the link was lost, or no reply came within `NetAPI.requestTimeoutS`.
+ */
 export const REQUEST_NOT_SENT = -9999;
+
+/** Default of `NetAPI.requestTimeoutS`. */
+export const REQUEST_TIMEOUT_S = 30;
 
 /** Seconds until a connect that has not opened counts as lost. */
 export const CONNECT_TIMEOUT_S = 5;
@@ -111,6 +119,9 @@ export class NetAPI extends SingleClass {
    */
   static testLoginToken = DEFAULT_TEST_LOGIN_TOKEN;
 
+  /** Seconds a request waits for its reply; then its callback hears `REQUEST_NOT_SENT`. A setting. */
+  static requestTimeoutS = REQUEST_TIMEOUT_S;
+
   /** Row sets registered by the feature layers; every hub instance installs them in `_init`. */
   private static readonly _registeredRows: [number, SvrHandler][][] = [];
 
@@ -124,6 +135,11 @@ export class NetAPI extends SingleClass {
   socketTimerOutId = 0;
   /** Running ping timer, 0 when none. */
   pingTimeId = 0;
+  /** Seconds of frames while a link was up: the clock of request time-outs. */
+  private _requestClock = 0;
+  /** The earliest `expiresAt` of the waiting requests (Infinity when none). */
+  private _nextExpiry = Infinity;
+  private _requestClockId = 0;
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
 
@@ -138,8 +154,9 @@ export class NetAPI extends SingleClass {
   }
 
   override destroy(): void {
-    this.disconnect();
+    // the hub goes away: nobody is left to tell
     this._msgCallBackMap.clear();
+    this.disconnect();
     this.svrFun.clear();
   }
 
@@ -257,11 +274,10 @@ export class NetAPI extends SingleClass {
     }
     let serial = 0;
     if (callback) {
-      serial = this.nextSerial();
-      const old = this._msgCallBackMap.get(serial);
-      // the serial came round again before its reply: the old request will never hear one
-      if (old) this._failLater(old.callBackFun, old.args);
-      this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args });
+      serial = this._freeSerial();
+      const expiresAt = this._requestClock + NetAPI.requestTimeoutS;
+      if (expiresAt < this._nextExpiry) this._nextExpiry = expiresAt;
+      this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args, expiresAt });
     }
     const sent = NetManager.instance.sendFrame(id, frame, serial);
     if (!sent && callback) {
@@ -276,6 +292,57 @@ export class NetAPI extends SingleClass {
     if (this._msgUUid >= LAST_SERIAL) this._msgUUid = FIRST_SERIAL - 1;
     this._msgUUid += 1;
     return this._msgUUid;
+  }
+
+  /**
+   * The next serial that no request is waiting on: a request still waiting keeps its serial until
+   * its reply, the time-out or the loss of the link. Only when every serial waits does the one
+   * that comes round hear that its request is dropped.
+   */
+  private _freeSerial(): number {
+    const waiting = this._msgCallBackMap;
+    let serial = this.nextSerial();
+    for (let n = FIRST_SERIAL; waiting.has(serial) && n < LAST_SERIAL; n++) serial = this.nextSerial();
+    const old = waiting.get(serial);
+    if (old) {
+      waiting.delete(serial);
+      this._failLater(old.callBackFun, old.args);
+    }
+    return serial;
+  }
+
+  /** Advances the request clock by the frame's time and drops the requests whose time is up. */
+  private _tickRequests(): void {
+    this._requestClock += TimeManager.instance.deltaTime;
+    if (this._requestClock < this._nextExpiry) return;
+    let next = Infinity;
+    for (const [serial, record] of this._msgCallBackMap) {
+      if (record.expiresAt > this._requestClock) {
+        if (record.expiresAt < next) next = record.expiresAt;
+        continue;
+      }
+      this._msgCallBackMap.delete(serial);
+      MyLog.log('NetAPI: no reply to request', serial, 'within', NetAPI.requestTimeoutS, 's');
+      this._tellDropped(record);
+    }
+    this._nextExpiry = next;
+  }
+
+  /** The link is gone: every waiting request is dropped, and its callback hears so now. */
+  private _dropWaiting(): void {
+    if (this._msgCallBackMap.size === 0) return;
+    const records = [...this._msgCallBackMap.values()];
+    this._msgCallBackMap.clear();
+    this._nextExpiry = Infinity;
+    for (const record of records) this._tellDropped(record);
+  }
+
+  private _tellDropped(record: MsgCallBack): void {
+    try {
+      record.callBackFun.call(record.callBackThis, REQUEST_NOT_SENT, undefined, ...record.args);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
   }
 
   /** Tells a waiting caller, from the next turn, that its request was not sent. */
@@ -366,6 +433,9 @@ export class NetAPI extends SingleClass {
 
   /** Stops the ping and the time-out and closes both links. */
   disconnect(): void {
+    this._dropWaiting();
+    TimeManager.clearTimer(this._requestClockId);
+    this._requestClockId = 0;
     this._stopPing();
     this._clearTimeOut();
     NetManager.instance.close(false);
@@ -377,12 +447,15 @@ export class NetAPI extends SingleClass {
     this._stopPing();
     this._clearTimeOut();
     this.pingTimeId = TimeManager.doLoop(() => this.dealPing(), PING_INTERVAL_S);
+    if (!this._requestClockId) this._requestClockId = TimeManager.doLoop(() => this._tickRequests(), 0);
     EventUtils.instance.emit(EventType.SOCKET_CONNECT);
   }
 
   /** The reaction to a closed or failed link. */
   onSocketClosed(kind: number): void {
     this._clearTimeOut();
+    // no reply comes over a lost link
+    this._dropWaiting();
     if (kind === DisconnectCase.netDisconnect && ConfigAPI.isInBackground && ConfigAPI.isMobile) {
       // the reconnect waits for the return to the foreground
       ConfigAPI.isReConnect = true;
