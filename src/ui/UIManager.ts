@@ -137,6 +137,8 @@ export class UIManager extends ComponentBase {
   private _loadKind = new Map<string, 'show' | 'preload'>();
   /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
   private _deferredShow = new Map<string, { pars: unknown }>();
+  /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
+  private _closes = new Map<string, number>();
 
   /** True once the main scene's manager has loaded (the main scene is up). */
   static get isReady(): boolean {
@@ -273,10 +275,10 @@ export class UIManager extends ComponentBase {
     const win = windowOf(node);
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
-    const before = info.state;
+    const closes = this._closeCount(id);
     if (win) this._guard('refresh of ' + id, () => win.refresh(pars));
     // a window that closed itself from its refresh stays closed
-    if (info.state !== before || !info.node) return;
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
     node.scale = info.scale ?? this.uiScale;
@@ -372,8 +374,10 @@ export class UIManager extends ComponentBase {
     const { node, win } = made;
     if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     if (!this._putOnLayer(id, info, node, win)) return;
+    const closes = this._closeCount(id);
     this._guard('refresh of ' + id, () => win.refresh(info.openPars));
-    if (info.node !== node) return;
+    // a window that closed (and perhaps destroyed) itself from its refresh stays closed
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
     node.scale = info.scale ?? this.uiScale;
@@ -435,6 +439,7 @@ export class UIManager extends ComponentBase {
     const info = this.getPanelInfo(id);
     if (!info) return;
     if (isClosedState(info.state)) return;
+    this._closes.set(id, this._closeCount(id) + 1);
     info.openPars = undefined;
     info.state = PANEL_STATE.TO_CLOSE;
     this._loadKind.delete(id);
@@ -465,6 +470,10 @@ export class UIManager extends ComponentBase {
       this._deferredShow.delete(id);
       this._doShow(id, pending.pars);
     }
+  }
+
+  private _closeCount(id: string): number {
+    return this._closes.get(id) ?? 0;
   }
 
   /** The pop-layer mask is shown exactly while some pop is shown. */
