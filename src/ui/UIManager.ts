@@ -12,6 +12,7 @@ import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Asset } from '../engine/assets/Asset';
 import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -161,7 +162,11 @@ export class UIManager extends ComponentBase {
       if (!this[key]) this[key] = this.node.getChildByName(key);
     }
     if (!this.lockNode && this.PopUILayer) this.lockNode = this.PopUILayer.getChildByName('lockNode');
-    if (this.lockNode) this.lockNode.active = false;
+    if (this.lockNode) {
+      this.lockNode.active = false;
+      // while shown, the mask takes every touch that no pop takes
+      if (!this.lockNode.getComponent(BlockInputEvents)) this.lockNode.addComponent(BlockInputEvents);
+    }
     if (this.lockUINode) this.lockUINode.active = false;
     this._initPanelMap();
     this._proxy = EventProxy.create(this.node);
