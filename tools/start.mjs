@@ -8,13 +8,14 @@
 // to it, and this process ends once the server has ended.
 import { spawnSync, spawn } from 'node:child_process';
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false });
+function run(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // The start build carries the debug platform and reaches every endpoint on the serving test server.
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' });
   run('npx', ['tsx', 'tools/build-data.ts']);
 }
 

@@ -25,12 +25,12 @@ export function errorStack(e: unknown): string {
 /**
  * Names whose values never reach a log line, as query or form parameters, JSON members or keys of
  * logged objects: anything ending in "token" or "secret" (accessToken, refresh_token), the
- * signature, the password forms, the authorization header, cookies and tickets.
+ * signature, the password forms, the authorization header, cookies, tickets and the channels' keys.
  */
-const SECRET_NAME = '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket';
+const SECRET_NAME = '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket|openkey|pfkey|skey|gkey|ext_info';
 const SECRET_KEY = new RegExp('^(?:' + SECRET_NAME + ')$', 'i');
-/** name=value in a query, a form body or plain text. */
-const SECRET_PARAM = new RegExp('((?:^|[?&;,\\s])(?:' + SECRET_NAME + ')=)[^&#\\s"\',;]*', 'gi');
+/** name=value in a query, a form body or plain text; the portal's login "code" in a query. */
+const SECRET_PARAM = new RegExp('((?:^|[?&;,\\s])(?:' + SECRET_NAME + ')=|[?&]code=)[^&#\\s"\',;]*', 'gi');
 /** "name": value in JSON text (the value a string, a number or a bare word). */
 const SECRET_JSON = new RegExp('("(?:' + SECRET_NAME + ')"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)', 'gi');
 /** The credentials of an authorization header or of any "Bearer" text. */

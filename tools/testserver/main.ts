@@ -1,6 +1,7 @@
 // The test server as `npm start` runs it: 127.0.0.1 on PORT (8080 by default), until a signal ends it.
 import { TestServer } from './TestServer';
 import { installLoginScript } from './login/loginScript';
+import { installPlatformRoutes } from './platform/platformRoutes';
 
 const DEFAULT_PORT = 8080;
 
@@ -18,6 +19,7 @@ if (port === null) {
 }
 const server = new TestServer({ port });
 installLoginScript(server);
+installPlatformRoutes(server);
 try {
   await server.start();
 } catch (err) {

@@ -10,6 +10,7 @@ afterEach(() => {
 describe('masking of secrets', () => {
   it.each([
     ['a query parameter', 'GET /a?x=1&token=abc123&y=2', 'GET /a?x=1&token=***&y=2'],
+    ['the channel keys and the login code of a query', '/login?openkey=k1&pfkey=k2&code=c3&n=1', '/login?openkey=***&pfkey=***&code=***&n=1'],
     ['a form body and plain text', 'pwd=hunter22 sent; sign=ffee', 'pwd=*** sent; sign=***'],
     ['a JSON member', '{"id":7,"token":"abc\\"123","n":1}', '{"id":7,"token":"***","n":1}'],
     ['a spaced JSON member of any case and a number', '{ "accessToken" : "t-1", "Password": 123456 }', '{ "accessToken" : "***", "Password": "***" }'],
@@ -21,7 +22,7 @@ describe('masking of secrets', () => {
   });
 
   it('leaves words that only contain a secret name alone', () => {
-    const text = 'design=flat signal=3 {"tokens_left":2} {"code":0}';
+    const text = 'design=flat signal=3 {"tokens_left":2} {"code":0} result code=5';
     expect(MyLog.mask(text)).toBe(text);
   });
 
