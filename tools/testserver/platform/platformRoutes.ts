@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import type { RouteHandler } from '../http';
+import { serveStatic, type RouteHandler } from '../http';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 
 export interface ChannelLoginFixture {
@@ -43,6 +43,16 @@ const LOGIN_PATH = /^\/k4\/openapi\/[a-z0-9]+Login$|^\/m2\/[a-z0-9]+\/login\.htm
 const REPORT_PATHS = new Set(['/edgeapi/gameclient/createRole', '/api/gameclient/createRole']);
 const SIGN_PATH = '/m2/opengame/game/md5.htm';
 const MAX_BODY = 64 * 1024;
+/**
+ * Folders of the debug and web test channels' rows (resource roots and data bundles): the test
+ * server answers them from its own static folders, where the data build puts the packaged files.
+ */
+export const CHANNEL_FILE_PREFIXES: readonly string[] = Object.freeze([
+  '/pubres/remote_res/res_test_2/',
+  '/pubres/bundle_web_doc/bundle_web_doc_test/',
+  '/Dravok_k4/remote_res/res_common_2/',
+  '/Dravok_k4/bundle_web_doc/bundle_web_doc_common/',
+]);
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
   const bytes = Buffer.from(body, 'utf8');
@@ -103,6 +113,10 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
       const key = url.searchParams.get('key') ?? '';
       send(res, 200, key ? testSign(type, key, fixture.signSalt) : '', 'text/plain; charset=utf-8');
       return true;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const prefix = CHANNEL_FILE_PREFIXES.find((p) => url.pathname.startsWith(p));
+      if (prefix) return serveStatic(server.roots, res, url.pathname.slice(prefix.length - 1));
     }
     return false;
   };
