@@ -42,6 +42,23 @@ export class Pfconst {
   static clientPid = '';
   static channelUserId = '';
 
+  // ---- chosen server and login answer ----
+  static serverName = '';
+  static serverStatus = 0;
+  static isWhite = false;
+  static histroyServer: string | null = null;
+
+  // ---- endpoints of the channel ----
+  static loginUrl = '';
+  static svrListUrl = '';
+  static saveSvrUrl = '';
+  static noticeUrl = '';
+  static ziZhiUrl = '';
+  static serverVersionUrl = '';
+  static versionHistoryUrl = '';
+  static nativeBaseUrl = '';
+  static hotupPid = '';
+
   /**
    * The template with its placeholders filled, each at its first occurrence. Every value is
    * percent-encoded, so an account or token text cannot add parameters to the address.
