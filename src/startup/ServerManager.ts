@@ -158,7 +158,7 @@ export class ServerManager extends SingleClass {
       const all = groups.flatMap((g) => g.server);
       if (all.length === 0) {
         MyLog.error('no built-in server list for channel', Pfconst.pid);
-        this.emitError(SERVER_TEXT.listFailed);
+        this._emitError(SERVER_TEXT.listFailed);
         return;
       }
       const stored = this.lastServerData;
@@ -167,7 +167,7 @@ export class ServerManager extends SingleClass {
       EventUtils.instance.emit(EventType.SERVER_SELECT);
       return;
     }
-    LoginManager.instance.reqLoginOrServerInfo(Pfconst.svrIndex, (index, result, message, extra) => this.resLoginOrServerInfo(index, result, message, extra));
+    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (index, result, message, extra) => this.resLoginOrServerInfo(index, result, message, extra));
   }
 
   /** The login service's answer: a chosen server, or a refusal shown with a reload. */
@@ -180,16 +180,16 @@ export class ServerManager extends SingleClass {
         PfManger.sdkAgainAuth();
         return;
       case 1:
-        this.emitError(SERVER_TEXT.frozen, reload);
+        this._emitError(SERVER_TEXT.frozen, reload);
         return;
       case 2:
-        this.emitError(SERVER_TEXT.verifyFailed, reload);
+        this._emitError(SERVER_TEXT.verifyFailed, reload);
         return;
       case 8:
-        this.emitError(text(message), reload);
+        this._emitError(text(message), reload);
         return;
       case 10:
-        this.emitError(SERVER_TEXT.expired, reload);
+        this._emitError(SERVER_TEXT.expired, reload);
         return;
       default:
         MyLog.log('server info refused:', text(index), text(result));
@@ -214,7 +214,7 @@ export class ServerManager extends SingleClass {
    */
   onListReply(data: unknown, done: () => void): void {
     if (data === null || data === undefined || data === false || data === '') {
-      this.emitError(SERVER_TEXT.listFailed);
+      this._emitError(SERVER_TEXT.listFailed);
       return;
     }
     let built: BuiltServerList;
@@ -231,7 +231,7 @@ export class ServerManager extends SingleClass {
       }
     } catch (e) {
       MyLog.error('serverparse error:', errorText(e));
-      this.emitError(SERVER_TEXT.listBroken);
+      this._emitError(SERVER_TEXT.listBroken);
       return;
     }
     this.serverList = built.groups;
@@ -240,7 +240,7 @@ export class ServerManager extends SingleClass {
     done();
   }
 
-  private emitError(message: string, sure?: () => void): void {
+  private _emitError(message: string, sure?: () => void): void {
     EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, message, sure);
   }
 }

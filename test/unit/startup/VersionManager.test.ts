@@ -15,9 +15,9 @@ type Reply = unknown;
 /** Answers of the four version requests, taken in order per request (the last repeats). */
 function serve(answers: { map?: Reply[]; history?: Reply[]; file?: Reply[]; manifest?: Reply[] }): Record<string, number> {
   const calls: Record<string, number> = { map: 0, history: 0, file: 0, manifest: 0 };
-  const pick = (k: keyof typeof answers, cb: (v: unknown) => void) => {
+  const pick = (k: keyof typeof answers, cb: (v: never) => void) => {
     const list = answers[k] ?? [null];
-    cb(list[Math.min(calls[k], list.length - 1)]);
+    (cb as (v: unknown) => void)(list[Math.min(calls[k], list.length - 1)]);
     calls[k]++;
   };
   const lm = LoginManager.instance;
