@@ -107,6 +107,13 @@ export class ServerManager extends SingleClass {
   /** Index of the newest visible server; 0 until a list is built. */
   newSid = 0;
 
+  /** The channel login's answer names the account's server: it becomes the chosen one. */
+  protected override _init(): void {
+    LoginManager.instance.lastServerWriter = (row) => {
+      this.lastServerData = row as Partial<ServerRow>;
+    };
+  }
+
   /** The chosen server as stored; an empty object when nothing (or nothing readable) is stored. */
   get lastServerData(): Partial<ServerRow> {
     const raw = GameUtils.getLocalStorage(LOCAL_CONST.LAST_SERVER_ID);
