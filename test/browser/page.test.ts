@@ -14,7 +14,7 @@ afterAll(async () => {
 async function openPage(errors: string[]): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('pageUrl'));
+  await page.goto(new URL('?demo=engine', inject('pageUrl')).toString());
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
   await frames(page, 2);
   return page;
