@@ -227,8 +227,7 @@ export class LoginManager {
    */
   reqLoginOrServerInfo(label: string, callback: LoginInfoCallback): void {
     MyLog.log('正在登录:', text(label));
-    const answer = (index: number | string, result: number, message?: string, nver?: unknown): void =>
-      safe('login answer', () => callback(index, result, message, nver));
+    const answer = (...args: Parameters<LoginInfoCallback>): void => safe('login answer', () => callback(...args));
     // An address the HTTP client refuses would never answer; the road must not wait for it.
     if (!Pfconst.parseUrl(Pfconst.loginUrl).startsWith('http')) {
       MyLog.error('LoginManager: the channel has no login address');
