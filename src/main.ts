@@ -10,6 +10,8 @@ import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeIm
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
 import { SceneModule } from './scene/SceneModule';
+import { installRoadProbe } from './scene/RoadProbe';
+import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import './ui/demo/UiDemo';
 // The game's windows register their prefabs when their modules load.
@@ -37,6 +39,7 @@ async function start(): Promise<void> {
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
   SceneModule.install();
+  if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });

@@ -6,7 +6,7 @@ import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import type { Scene } from '../engine/core/Scene';
-import type { EditBox } from '../engine/widgets/EditBox';
+import { EditBox } from '../engine/widgets/EditBox';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
@@ -124,6 +124,7 @@ export function buildEnterScene(): Scene {
   const comp = root.addComponent(EnterSence);
   comp.imgBg = makePanel('imgBg', root, { width: 1920, height: 1080 }, new Color(22, 34, 58, 255), null);
   comp.edit = makeEditBox('edit', root, ENTER_TEXT.placeholder, { y: 40, width: 520, height: 72 });
+  comp.edit.inputMode = EditBox.InputMode.SINGLE_LINE;
   comp.btnEnter = makeButton('btnEnter', root, ENTER_TEXT.enter, { y: -100, width: 300, height: 84, size: 34 });
   comp.popComp = addBeforPop(canvas);
   return scene;

@@ -85,6 +85,11 @@ export const SHILING_TEXT = [
   '4. 游戏玩法包括打怪升级、组队挑战和帮会活动。',
 ].join('\n');
 
+/** Preloads a scene of the road that later issues may not have registered yet. */
+function preloadIfKnown(name: string): void {
+  if (director.hasScene(name)) director.preloadScene(name);
+}
+
 /** The status of a row as drawn: the newest busy server shows as open. */
 export function shownStatus(row: Partial<ServerRow>, newSid: number): number {
   const status = Number(row.status) || 0;
@@ -181,7 +186,7 @@ export class ServerView extends ComponentBase {
 
   override onLoad(): void {
     super.onLoad();
-    director.preloadScene('main');
+    preloadIfKnown('main');
     show(this.nodeServerList, false);
     this._spinner(false);
     show(this.btnBack, PfManger.isDebugPlat);
@@ -193,7 +198,7 @@ export class ServerView extends ComponentBase {
       show(this.btnXiuFu, false);
       show(this.btnExit, false);
     }
-    director.preloadScene('role');
+    preloadIfKnown('role');
     this.drawVersion();
     this._drawZiZhi();
     ServerManager.getInstance().getDefaultServer();

@@ -1,11 +1,9 @@
 import { TestServer } from './TestServer';
-import { installLoginScript } from './login/loginScript';
-import { installPlatformRoutes } from './platform/platformRoutes';
+import { installRoad } from './road';
 
 const port = Number(process.env.PORT ?? 8080);
 const server = new TestServer({ port });
-installLoginScript(server);
-installPlatformRoutes(server);
+installRoad(server);
 await server.start();
 console.log(`game page: ${server.url}`);
 console.log(`game link: ${server.wsUrl}`);
