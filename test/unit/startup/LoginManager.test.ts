@@ -11,6 +11,7 @@ import { PopManager } from '../../../src/ui/PopManager';
 import { UIManager } from '../../../src/ui/UIManager';
 import { LOGIN_REFUSAL_TEXT, LoginManager, loginCheckRefusedText } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
+import { PfSettings } from '../../../src/startup/PfSettings';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { DebugPlatform } from '../../../src/startup/platform/DebugPlatform';
 import { flush, http, recordEvents, usePlatformKit } from './platformKit';
@@ -186,7 +187,9 @@ describe('start-up files', () => {
       ['', false, 3, 'no'],
       ['', false, undefined, undefined],
     ]);
+    // the debug channel asks only a local server behind the endpoint base
     Pfconst.pid = 'test';
+    PfSettings.endpointBase = '';
     lm().reqNotice(cb);
     await flush();
     expect([http.sent.length, cb.mock.calls.length]).toEqual([3, 3]);
