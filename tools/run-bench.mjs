@@ -41,6 +41,8 @@ for (const f of files) {
       banner: { js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);" },
       logLevel: 'warning',
       plugins: [sourceUrls],
+      // the values a release build writes in (vite.config.ts)
+      define: { __DEBUG_PLATFORM__: 'false', __ENDPOINT_BASE__: '""' },
     });
   } catch (e) {
     console.error(`cannot build ${f}:`, e instanceof Error ? e.message : e);
