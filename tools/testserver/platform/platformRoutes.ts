@@ -2,7 +2,7 @@
 // name, from fixtures/testserver/channelLogin.json), the role-step reports and the sign service.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { serveStatic, type RouteHandler } from '../http';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
@@ -65,17 +65,6 @@ function fill(value: unknown, vars: Record<string, string>): unknown {
   return value.replace(/\{(gameAddress|account)\}/g, (_m, name: string) => vars[name] ?? '');
 }
 
-async function readBody(req: IncomingMessage): Promise<string | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) return null;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 /** The channel login answer for an account: the text of the reply ("" for an empty one). */
 export function channelLoginAnswer(fixture: ChannelLoginFixture, account: string, gameAddress: string): string {
   const own = Object.prototype.hasOwnProperty.call(fixture.accounts, account) ? fixture.accounts[account] : undefined;
@@ -96,7 +85,7 @@ export function testSign(type: string, key: string, salt: string): string {
 /** Adds the channel services to a test server. */
 export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginFixture = loadChannelLogin()): PlatformServices {
   const services: PlatformServices = { fixture, logins: [], reports: [] };
-  const route: RouteHandler = async (req, res, url) => {
+  const route: RouteHandler = (req, res, url, body) => {
     if (req.method === 'GET' && LOGIN_PATH.test(url.pathname)) {
       const query = Object.fromEntries(url.searchParams);
       services.logins.push(query);
@@ -105,16 +94,17 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
       return true;
     }
     if (req.method === 'POST' && REPORT_PATHS.has(url.pathname)) {
-      const text = await readBody(req);
+      // the server has read the body (at most its own limit); reports are smaller still
+      const text = body.length > MAX_BODY ? null : body.toString('utf8');
       if (text === null) {
         send(res, 413, '{"code":1}');
         return true;
       }
-      let body: unknown = text;
+      let report: unknown = text;
       try {
-        body = JSON.parse(text);
+        report = JSON.parse(text);
       } catch {}
-      services.reports.push({ path: url.pathname, body });
+      services.reports.push({ path: url.pathname, body: report });
       send(res, 200, '{"code":0}');
       return true;
     }
