@@ -7,6 +7,7 @@ import { input } from '../../../src/engine/input/InputManager';
 import { UILayer } from '../../../src/core/Const';
 import { PanelTable } from '../../../src/ui/PanelInfo';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { GameBeforPop, buildGameBeforPopNode } from '../../../src/ui/pop/GameBeforPop';
 import { settle, setUpStage, tearDownStage, TestWin, type Stage } from './core/uiKit';
 
 let st: Stage;
@@ -67,5 +68,15 @@ describe('input blocking', () => {
     expect(tapBehind(10, 10)).toEqual([]);
     st.lock.active = false;
     expect(tapBehind(10, 10)).toEqual(['behind']);
+  });
+
+  it('the dialog of the scenes before the main scene takes the touches while it is shown', () => {
+    const node = buildGameBeforPopNode();
+    director.getScene()!.addChild(node);
+    const pop = node.getComponent(GameBeforPop)!;
+    pop.showPop('x');
+    expect(tapBehind(700, 400)).toEqual([]);
+    pop.onCancel();
+    expect(tapBehind(700, 400)).toEqual(['behind']);
   });
 });
