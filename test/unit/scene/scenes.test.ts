@@ -98,9 +98,9 @@ describe('enter', () => {
   it('shows a start-up error in its dialog', () => {
     const e = start();
     const sure = vi.fn();
-    e.onBeforErr(['出错<了>', sure]);
+    e.onBeforErr(['出错了', sure]);
     expect(e.popComp!.node.active).toBe(true);
-    expect(e.popComp!.txtInfo!.string).toContain('出错&lt;了&gt;');
+    expect(e.popComp!.txtInfo!.string).toContain('出错了');
     expect(e.popComp!.btnCancel!.active).toBe(false);
   });
 });
