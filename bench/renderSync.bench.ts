@@ -7,8 +7,10 @@ import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleave, kb, openBe
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 
-const BATCH = 30;
-const ROUNDS = 15;
+// Small batches, each started on an idle GPU: a long batch fills the GPU's queue and then the
+// script waits for the (software) GPU, on both pages alike.
+const BATCH = 10;
+const ROUNDS = 31;
 
 async function ready(page: Page, check: string): Promise<void> {
   const errors: string[] = [];
@@ -40,12 +42,14 @@ async function main(): Promise<void> {
       return { objects, movers: window.__demo.movers };
     })()`)) as { objects: number; movers: number };
     const runProject = async (): Promise<number> => (await project.evaluate(`(() => {
-      const d = window.__renderer.director; const t0 = performance.now();
+      const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+      const t0 = performance.now();
       for (let i = 0; i < ${BATCH}; i++) d.tick(1 / 60);
       return performance.now() - t0;
     })()`)) as number;
     const runAnchor = async (): Promise<number> => (await anchor.evaluate(`window.__bench.frames(${BATCH})`)) as number;
-    await interleave(3, runProject, runAnchor);
+    await interleave(5, runProject, runAnchor);
     const r = await interleave(ROUNDS, runProject, runAnchor);
     const after = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
     console.log(

@@ -29,6 +29,12 @@ function whitePicture(): HTMLCanvasElement {
   return c;
 }
 
+/** Waits until the GPU has done everything asked so far (one pixel read back). */
+function drain(app: Application): void {
+  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
 async function start(): Promise<void> {
   const app = new Application();
   await app.init({
@@ -57,19 +63,26 @@ async function start(): Promise<void> {
     app.stage.addChild(s);
     movers.push({ sprite: s, cx: 40 + ((i * 29) % 880), cy: 40 + ((i * 17) % 460), radius: 10 + (i % 30), phase: i, speed: 0.5 + (i % 7) * 0.3 });
   }
-  const step = (dt: number): void => {
+  const move = (dt: number): void => {
     for (let i = 0; i < movers.length; i++) {
       const m = movers[i];
       m.phase += dt * m.speed;
       m.sprite.position.set(m.cx + Math.cos(m.phase) * m.radius, DESIGN_H - (m.cy + Math.sin(m.phase) * m.radius));
       m.sprite.rotation = -m.phase;
     }
+  };
+  const step = (dt: number): void => {
+    move(dt);
     app.render();
   };
   step(0);
   (window as unknown as { __bench: unknown }).__bench = {
     sprites: COUNT,
+    app,
+    /** Moves the sprites without drawing (for looking into where the time goes). */
+    move,
     frames(n: number): number {
+      drain(app);
       const t0 = performance.now();
       for (let i = 0; i < n; i++) step(1 / 60);
       return performance.now() - t0;
