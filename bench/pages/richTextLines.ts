@@ -80,10 +80,13 @@ scene.addChild(holder);
 const lines = makeLines(1000);
 let next = 0;
 
-/** The canvas size the rich text uses for one row of text (twice the node's size, plus a margin). */
+/** A row on the canvas (twice the font size plus the spacing). */
 const rowH = 2 * FONT_SIZE + 2 * ROW_DIS;
+/** The node height a one-row line settles on (half a canvas row per row, plus one spare): a chat row's size. */
+const LINE_H = rowH;
+/** The canvas the rich text draws a line on: twice the node's size, plus a margin. */
 const canvasW = 2 * WIDTH + 20;
-const canvasH = rowH;
+const canvasH = 2 * LINE_H;
 const anchorFont = `${2 * FONT_SIZE}px ${FAMILY}`;
 const anchorBaseline = rowH - 0.3 * FONT_SIZE - ROW_DIS;
 const kept: HTMLCanvasElement[] = [];
@@ -94,7 +97,7 @@ function projectLines(n: number): number {
     const line = lines[next++ % lines.length];
     const node = new Node('line');
     holder.addChild(node);
-    node.setContentSize(WIDTH, rowH / 2);
+    node.setContentSize(WIDTH, LINE_H);
     const rich = node.addComponent(MyRichText);
     rich.fontSize = FONT_SIZE;
     rich.rowDis = ROW_DIS;
