@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleave, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // Small batches, each started on an idle GPU: a long batch fills the GPU's queue and then the
 // script waits for the (software) GPU, on both pages alike.
@@ -19,6 +20,23 @@ async function ready(page: Page, check: string): Promise<void> {
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
 }
 
+/** Sums the scripts a page fetches (bytes, and gzip at level 9) from now on. */
+function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }> {
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) bodies.push(r.body());
+  });
+  return async () => {
+    let raw = 0;
+    let gzip = 0;
+    for (const b of await Promise.all(bodies)) {
+      raw += b.length;
+      gzip += gzipSync(b, { level: 9 }).length;
+    }
+    return { raw, gzip };
+  };
+}
+
 async function main(): Promise<void> {
   buildGamePage();
   await buildBenchPages();
@@ -30,11 +48,16 @@ async function main(): Promise<void> {
   try {
     const viewport = { width: 960, height: 540 };
     const project = await bench.browser.newPage({ viewport });
+    const projectLoaded = loadedScripts(project);
     await project.goto(`${bench.server.url}?bench=render`);
     await ready(project, 'window.__gameReady === true');
     const anchor = await bench.browser.newPage({ viewport });
+    const anchorLoaded = loadedScripts(anchor);
     await anchor.goto(`${bench.server.url}pixi-sprites.html`);
     await ready(anchor, '!!window.__bench');
+    const pl = await projectLoaded();
+    const al = await anchorLoaded();
+    console.log(`loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`);
     // The game's own loop stops: the benchmark runs the frames itself.
     const info = (await project.evaluate(`(() => {
       const r = window.__renderer; r.director.stopLoop();

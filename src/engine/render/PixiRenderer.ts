@@ -1,4 +1,7 @@
 import { Application, Container, Matrix, type Filter } from 'pixi.js';
+// Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
+// input, accessibility and DOM systems are not loaded (the engine reads input itself).
+import 'pixi.js/filters';
 import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
@@ -97,6 +100,7 @@ export class PixiRenderer {
         preference,
         eventMode: 'none',
         eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+        skipExtensionImports: true,
       } as never);
     try {
       await init(pref);
