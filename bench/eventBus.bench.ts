@@ -17,13 +17,13 @@ console.log(`  = ${((ms * 1000) / perCall).toFixed(3)} µs per emit (median)`);
 // register/remove churn: 1,000 proxies on nodes that are then destroyed
 class BenchNode implements ProxyNode {
   isValid = true;
-  private cb: (() => void) | null = null;
+  private _cb: (() => void) | null = null;
   on(_t: string, cb: () => void): void {
-    this.cb = cb;
+    this._cb = cb;
   }
   destroy(): void {
     this.isValid = false;
-    this.cb?.();
+    this._cb?.();
   }
 }
 const keys = ['ITEM_CHANGE', 'ATTR_CHANGE', 'ACTIVE_STATUS_CHANGE', 'RED_POINT_CHANGE'];

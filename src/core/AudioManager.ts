@@ -77,8 +77,8 @@ export class AudioManager {
     }
     const node = new Node('AudioManagerEvents');
     const proxy = EventProxy.create(node);
-    proxy.addEvent(EventType.USER_SETTING_CHANGE, AudioManager.onSettingChange);
-    proxy.addEvent(EventType.MAP_ENTER, AudioManager.onMapEnter);
+    proxy.addEvent(EventType.USER_SETTING_CHANGE, AudioManager._onSettingChange);
+    proxy.addEvent(EventType.MAP_ENTER, AudioManager._onMapEnter);
     AudioManager._eventNode = node;
     AudioManager._eventProxy = proxy;
   }
@@ -110,7 +110,7 @@ export class AudioManager {
   }
 
   /** The current source, when it can still play. */
-  private static source(): AudioSource | null {
+  private static _source(): AudioSource | null {
     const s = AudioManager._audioComp;
     return s && s.isValid ? s : null;
   }
@@ -122,7 +122,7 @@ export class AudioManager {
   /** On: plays the music of the player's current map (or pauses when it has none); off: pauses. */
   static set enableMusic(on: boolean) {
     AudioManager._enableMusic = !!on;
-    if (AudioManager._enableMusic) AudioManager.playMapMusic(GameAPI.curMapId);
+    if (AudioManager._enableMusic) AudioManager._playMapMusic(GameAPI.curMapId);
     else AudioManager.stopAudio();
   }
 
@@ -140,13 +140,13 @@ export class AudioManager {
       MyLog.error('背景音量设置错误！ value(0-100) = ' + volume);
       return;
     }
-    const s = AudioManager.source();
+    const s = AudioManager._source();
     if (s) s.volume = volume / 100;
   }
 
   /** The source's volume (0..1); 0 without a source. */
   static getVolume(): number {
-    return AudioManager.source()?.volume ?? 0;
+    return AudioManager._source()?.volume ?? 0;
   }
 
   /** Effect volume 0 to 100, on its own; out of range it is refused and the volume stays. */
@@ -162,7 +162,7 @@ export class AudioManager {
     return AudioManager.soundVol;
   }
 
-  private static cachedClip(path: string): AudioClip | null {
+  private static _cachedClip(path: string): AudioClip | null {
     const clip = AudioManager._audioClipMap.get(path);
     if (!clip) return null;
     if (clip.isValid) return clip;
@@ -174,7 +174,7 @@ export class AudioManager {
    * Downloads the clip of `path` once at a time; `keep` caches it with one reference. A failed
    * download is logged by the loader and only ends the wait.
    */
-  private static fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void): void {
+  private static _fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void): void {
     if (AudioManager._loading.has(path)) return;
     AudioManager._loading.add(path);
     RemoteLoadManager.getInstance().downLoad(
@@ -186,7 +186,7 @@ export class AudioManager {
           MyLog.error('声音文件无效：' + path);
           return;
         }
-        let clip = AudioManager.cachedClip(path);
+        let clip = AudioManager._cachedClip(path);
         if (!clip) {
           clip = asset;
           if (keep) {
@@ -206,7 +206,7 @@ export class AudioManager {
     );
   }
 
-  private static startMusic(source: AudioSource, clip: AudioClip): void {
+  private static _startMusic(source: AudioSource, clip: AudioClip): void {
     source.clip = clip;
     source.loop = true;
     source.play();
@@ -215,7 +215,7 @@ export class AudioManager {
   /** Plays "sound/" + file as looping music; the music already playing is not restarted. */
   static playMusic(file: string): void {
     try {
-      const s = AudioManager.source();
+      const s = AudioManager._source();
       if (!s || !AudioManager._enableMusic || ConfigAPI.isInBackground) return;
       if (typeof file !== 'string' || file === '') {
         MyLog.error('AudioManager.playMusic: no music file', file);
@@ -225,16 +225,16 @@ export class AudioManager {
       s.stop();
       AudioManager._curMusic = file;
       const path = SOUND_ROOT + file;
-      const clip = AudioManager.cachedClip(path);
+      const clip = AudioManager._cachedClip(path);
       if (clip) {
-        AudioManager.startMusic(s, clip);
+        AudioManager._startMusic(s, clip);
         return;
       }
-      AudioManager.fetchClip(path, true, (c) => {
+      AudioManager._fetchClip(path, true, (c) => {
         // A late clip starts only when it is still the music wanted and music may play.
-        const now = AudioManager.source();
+        const now = AudioManager._source();
         if (!now || !AudioManager._enableMusic || AudioManager._curMusic !== file || ConfigAPI.isInBackground) return;
-        AudioManager.startMusic(now, c);
+        AudioManager._startMusic(now, c);
       });
     } catch (e) {
       MyLog.error('AudioManager.playMusic failed', file, e);
@@ -244,14 +244,14 @@ export class AudioManager {
   /** Pauses the music. */
   static stopAudio(): void {
     try {
-      AudioManager.source()?.pause();
+      AudioManager._source()?.pause();
     } catch (e) {
       MyLog.error('AudioManager.stopAudio failed', e);
     }
   }
 
   /** Plays the `bgsound` of the map's `MapCfg` row, or pauses the music when the map has none. */
-  private static playMapMusic(mapId: unknown): void {
+  private static _playMapMusic(mapId: unknown): void {
     const id = mapId === undefined || mapId === null ? '' : String(mapId);
     const row = id ? DataManager.getData(DataConst.MapCfg, id) : undefined;
     const bg = row?.bgsound;
@@ -274,16 +274,16 @@ export class AudioManager {
       if (THROTTLED.some((t) => file.includes(t))) {
         if (!AudioManager.cdPlay) return;
         AudioManager.cdPlay = false;
-        AudioManager.armGate(throttle);
+        AudioManager._armGate(throttle);
       }
-      AudioManager.playEffect(file, scale, keep);
+      AudioManager._playEffect(file, scale, keep);
     } catch (e) {
       MyLog.error('AudioManager.playSound failed', file, e);
     }
   }
 
   /** Re-opens the gate after `ms` real-time milliseconds. */
-  private static armGate(ms: number): void {
+  private static _armGate(ms: number): void {
     if (AudioManager.timer !== -1) clearTimeout(AudioManager.timer);
     const wait = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
     AudioManager.timer = setTimeout(() => {
@@ -292,23 +292,23 @@ export class AudioManager {
     }, wait);
   }
 
-  private static playEffect(file: string, scale: number, keep: boolean): void {
-    if (!AudioManager.source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+  private static _playEffect(file: string, scale: number, keep: boolean): void {
+    if (!AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
     const k = typeof scale === 'number' && Number.isFinite(scale) && scale >= 0 ? scale : 1;
     const path = SOUND_ROOT + file;
-    const clip = AudioManager.cachedClip(path);
+    const clip = AudioManager._cachedClip(path);
     if (clip) {
-      AudioManager.oneShot(clip, k);
+      AudioManager._oneShot(clip, k);
       return;
     }
-    AudioManager.fetchClip(path, keep, (c) => {
-      if (!AudioManager.source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
-      AudioManager.oneShot(c, k);
+    AudioManager._fetchClip(path, keep, (c) => {
+      if (!AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+      AudioManager._oneShot(c, k);
     });
   }
 
   /** One-shot at the effect volume; the music volume does not scale it. */
-  private static oneShot(clip: AudioClip, scale: number): void {
+  private static _oneShot(clip: AudioClip, scale: number): void {
     getAudioBackend().playOneShot(clip, clamp01(AudioManager.soundVol * scale));
   }
 
@@ -325,7 +325,7 @@ export class AudioManager {
   }
 
   /** Bus: a changed user setting. */
-  private static readonly onSettingChange = (key: unknown, value: unknown): void => {
+  private static readonly _onSettingChange = (key: unknown, value: unknown): void => {
     try {
       switch (key) {
         case UserConst.musicOpen:
@@ -349,9 +349,9 @@ export class AudioManager {
   };
 
   /** Bus: the player entered a map. */
-  private static readonly onMapEnter = (mapId: unknown): void => {
+  private static readonly _onMapEnter = (mapId: unknown): void => {
     try {
-      AudioManager.playMapMusic(mapId);
+      AudioManager._playMapMusic(mapId);
     } catch (e) {
       MyLog.error('AudioManager: map music failed', mapId, e);
     }

@@ -257,7 +257,7 @@ export class CmdUtils {
       return;
     }
     try {
-      CmdUtils.run(word, arr, source);
+      CmdUtils._run(word, arr, source);
     } catch (e) {
       GameUtils.reportError(e);
     }
@@ -375,7 +375,7 @@ export class CmdUtils {
 
   // ---- the words --------------------------------------------------------------------------
 
-  private static run(word: string, cmd: unknown[], source: CmdSource): void {
+  private static _run(word: string, cmd: unknown[], source: CmdSource): void {
     const h = CmdUtils.hooks;
     const par1 = cmd[1];
     const par2 = cmd[2];
@@ -486,7 +486,7 @@ export class CmdUtils {
         CmdUtils.doCmd(cmd.slice(1), source);
         return;
       case 'huodong':
-        CmdUtils.huodong(text(par1), par2, source);
+        CmdUtils._huodong(text(par1), par2, source);
         return;
       case 'map': {
         const mapId = text(par1);
@@ -504,14 +504,14 @@ export class CmdUtils {
         h.openUrl(text(par1).trim());
         return;
       case 'platfrom': {
-        const op = CmdUtils.platformOp(text(par1));
+        const op = CmdUtils._platformOp(text(par1));
         if (op) op();
         else MyLog.error('CmdUtils: unknown platform operation refused:', text(par1));
         return;
       }
       case 'sys':
       case 'sysopen':
-        CmdUtils.sys(word, cmd, source);
+        CmdUtils._sys(word, cmd, source);
         return;
       case 'postMessage': {
         const origin = h.getPortalOrigin();
@@ -535,7 +535,7 @@ export class CmdUtils {
   }
 
   /** The operation of the platform front by its name, from the explicit list only. */
-  private static platformOp(name: string): (() => void) | undefined {
+  private static _platformOp(name: string): (() => void) | undefined {
     if (!(PLATFORM_OPS as readonly string[]).includes(name)) return undefined;
     const pf = CmdUtils.hooks.platform;
     const op = name as PlatformOp;
@@ -543,7 +543,7 @@ export class CmdUtils {
   }
 
 
-  private static huodong(activityId: string, par2: unknown, source: CmdSource): void {
+  private static _huodong(activityId: string, par2: unknown, source: CmdSource): void {
     const h = CmdUtils.hooks;
     if (activityId === 'familybossmap' || activityId === 'familybossmapkf') {
       if (!h.hasGuild()) return;
@@ -561,7 +561,7 @@ export class CmdUtils {
     UIManager.instance.showPanel(PANEL_ID.ActivityPop, activityId);
   }
 
-  private static sys(word: string, cmd: unknown[], source: CmdSource): void {
+  private static _sys(word: string, cmd: unknown[], source: CmdSource): void {
     if (cmd.length !== 2 && cmd.length !== 3) return;
     const h = CmdUtils.hooks;
     const sysId = text(cmd[1]);

@@ -68,45 +68,45 @@ export interface ArchiveLoaders {
 }
 
 export class DataManager {
-  private static readonly tables = new Map<string, ConfigTable>();
+  private static readonly _tables = new Map<string, ConfigTable>();
   /** Names expected in the configuration archive (filled by initConfig). */
-  private static txtNames: string[] = [];
-  private static publicPars: Map<string, CellValue> | null = null;
-  private static readonly extras = new Map<string, Map<string, unknown>>();
-  private static archiveLoaders: ArchiveLoaders | null = null;
+  private static _txtNames: string[] = [];
+  private static _publicPars: Map<string, CellValue> | null = null;
+  private static readonly _extras = new Map<string, Map<string, unknown>>();
+  private static _archiveLoaders: ArchiveLoaders | null = null;
 
   /** Table name → parsed table. Read-only for callers. */
   static get dataMap(): ReadonlyMap<string, ConfigTable> {
-    return DataManager.tables;
+    return DataManager._tables;
   }
 
   /** The table names the configuration archive must hold: every DataConst name but the name tables. */
   static get txtDataMap(): readonly string[] {
-    if (DataManager.txtNames.length === 0) DataManager.initConfig();
-    return DataManager.txtNames;
+    if (DataManager._txtNames.length === 0) DataManager.initConfig();
+    return DataManager._txtNames;
   }
 
   static initConfig(): void {
-    DataManager.txtNames = [...CONFIG_TABLE_NAMES];
+    DataManager._txtNames = [...CONFIG_TABLE_NAMES];
   }
 
   // ---- loading -------------------------------------------------------------------------------
 
   /** Installs the steps that fetch the archives (done by the asset loader when it loads). */
   static setArchiveLoaders(loaders: ArchiveLoaders | null): void {
-    DataManager.archiveLoaders = loaders;
+    DataManager._archiveLoaders = loaders;
   }
 
   /** Runs `use` with the installed archive loaders, fetching the loader module first when it is not in yet. */
-  private static withLoaders(what: string, use: (loaders: ArchiveLoaders) => void): void {
-    const loaders = DataManager.archiveLoaders;
+  private static _withLoaders(what: string, use: (loaders: ArchiveLoaders) => void): void {
+    const loaders = DataManager._archiveLoaders;
     if (loaders) {
       use(loaders);
       return;
     }
     import('./LoaderManager').then(
       () => {
-        const installed = DataManager.archiveLoaders;
+        const installed = DataManager._archiveLoaders;
         if (installed) use(installed);
         else logError(`${what}: no archive loader installed`);
       },
@@ -120,19 +120,19 @@ export class DataManager {
    * nothing back: the loading screen shows it (MAIN_BEFOR_ERR) with a retry.
    */
   static loadConfig(callback?: () => void): void {
-    DataManager.withLoaders('loadConfig', (l) => l.loadConfig(callback));
+    DataManager._withLoaders('loadConfig', (l) => l.loadConfig(callback));
   }
 
   /** Downloads and parses the random-name archive "config/name.bin", once per run (flag loaderName), then calls `callback`. */
   static loadNameZip(callback?: () => void): void {
-    DataManager.withLoaders('loadNameZip', (l) => l.loadNameZip(callback));
+    DataManager._withLoaders('loadNameZip', (l) => l.loadNameZip(callback));
   }
 
   /**
    * Parses one table text into `target`. A text of fewer than 3 lines creates no table. A table
    * that is already in `target` gets the new rows added (equal keys replaced) and an error logged.
    */
-  static parseData(table: string, text: string, target: Map<string, ConfigTable> = DataManager.tables): ConfigTable | undefined {
+  static parseData(table: string, text: string, target: Map<string, ConfigTable> = DataManager._tables): ConfigTable | undefined {
     let created: ConfigTable | undefined;
     const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
     let report;
@@ -159,7 +159,7 @@ export class DataManager {
     if (report.skipped > 0) {
       logWarn(`table ${table}: skipped ${report.skipped} line(s) with fewer than 2 cells (first at line ${report.skippedLines.map((l) => l + 1).join(', ')})`);
     }
-    if (target === DataManager.tables && table === DataConst.ConstCfg) DataManager.publicPars = null;
+    if (target === DataManager._tables && table === DataConst.ConstCfg) DataManager._publicPars = null;
     return created;
   }
 
@@ -174,24 +174,24 @@ export class DataManager {
    * call has returned) with ok true, or with ok false and an error text naming what is missing.
    */
   static loadConfigFromZip(bytes: ArchiveBytes, cb?: ConfigLoadCallback, options: ConfigLoadOptions = {}): Promise<ConfigLoadResult> {
-    return DataManager.loadArchive(bytes, DataManager.txtDataMap, cb, options);
+    return DataManager._loadArchive(bytes, DataManager.txtDataMap, cb, options);
   }
 
   /** Synchronous form of loadConfigFromZip, for tools and tests. */
   static loadConfigFromZipSync(bytes: ArchiveBytes, options: ConfigLoadOptions = {}): ConfigLoadResult {
-    return DataManager.loadArchiveSync(bytes, DataManager.txtDataMap, options);
+    return DataManager._loadArchiveSync(bytes, DataManager.txtDataMap, options);
   }
 
   /** Loads the random-name archive (UserName1Data and UserName2Data), same rules as loadConfigFromZip. */
   static loadNameZipFromBytes(bytes: ArchiveBytes, cb?: ConfigLoadCallback, options: ConfigLoadOptions = {}): Promise<ConfigLoadResult> {
-    return DataManager.loadArchive(bytes, NAME_TABLE_NAMES, cb, options);
+    return DataManager._loadArchive(bytes, NAME_TABLE_NAMES, cb, options);
   }
 
-  private static async loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
+  private static async _loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
     let result: ConfigLoadResult;
     try {
       const sliceMs = options.sliceMs ?? 12;
-      const steps = DataManager.archiveSteps(bytes, names, options);
+      const steps = DataManager._archiveSteps(bytes, names, options);
       let sliceStart = performance.now();
       let step = steps.next();
       while (!step.done) {
@@ -218,10 +218,10 @@ export class DataManager {
     return result;
   }
 
-  private static loadArchiveSync(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): ConfigLoadResult {
+  private static _loadArchiveSync(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): ConfigLoadResult {
     let result: ConfigLoadResult;
     try {
-      const steps = DataManager.archiveSteps(bytes, names, options);
+      const steps = DataManager._archiveSteps(bytes, names, options);
       let step = steps.next();
       while (!step.done) step = steps.next();
       result = step.value;
@@ -236,20 +236,20 @@ export class DataManager {
    * The work of one archive load, shared by the sliced and the synchronous form: it pauses before
    * each table (where the sliced load may give the frame back) and ends with the outcome.
    */
-  private static *archiveSteps(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): Generator<void, ConfigLoadResult, void> {
-    const opened = DataManager.openArchive(bytes, names);
+  private static *_archiveSteps(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): Generator<void, ConfigLoadResult, void> {
+    const opened = DataManager._openArchive(bytes, names);
     if ('ok' in opened) return opened;
     const staging = new Map<string, ConfigTable>();
     const decoder = new TextDecoder('utf-8');
     for (const name of names) {
       yield;
-      DataManager.parseEntry(name, opened.files, decoder, staging, options);
+      DataManager._parseEntry(name, opened.files, decoder, staging, options);
     }
-    return DataManager.commit(staging);
+    return DataManager._commit(staging);
   }
 
   /** Unzips the entries of `names`; gives a failure when the archive is unreadable or an entry is missing. */
-  private static openArchive(bytes: ArchiveBytes, names: readonly string[]): OpenedArchive | ConfigLoadResult {
+  private static _openArchive(bytes: ArchiveBytes, names: readonly string[]): OpenedArchive | ConfigLoadResult {
     let data: Uint8Array;
     if (bytes instanceof Uint8Array) data = bytes;
     else if (bytes instanceof ArrayBuffer) data = new Uint8Array(bytes);
@@ -266,7 +266,7 @@ export class DataManager {
     return { files };
   }
 
-  private static parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>, options: ConfigLoadOptions): void {
+  private static _parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>, options: ConfigLoadOptions): void {
     if (options.logPaths) MyLog.log('path:', name);
     else MyLog.logtest('path:', name);
     const text = decoder.decode(files[`${name}.txt`]);
@@ -274,16 +274,16 @@ export class DataManager {
   }
 
   /** Moves freshly parsed tables into the store. */
-  private static commit(staging: Map<string, ConfigTable>): ConfigLoadResult {
+  private static _commit(staging: Map<string, ConfigTable>): ConfigLoadResult {
     for (const [name, table] of staging) {
-      const existing = DataManager.tables.get(name);
+      const existing = DataManager._tables.get(name);
       if (existing) {
         logError(DUPLICATE_TABLE_ERROR, name);
         existing.merge(table);
       } else {
-        DataManager.tables.set(name, table);
+        DataManager._tables.set(name, table);
       }
-      if (name === DataConst.ConstCfg) DataManager.publicPars = null;
+      if (name === DataConst.ConstCfg) DataManager._publicPars = null;
     }
     return { ok: true, tables: staging.size };
   }
@@ -292,36 +292,36 @@ export class DataManager {
 
   /** True when the table has been loaded. */
   static hasTable(table: string): boolean {
-    return DataManager.tables.has(table);
+    return DataManager._tables.has(table);
   }
 
   /** The row of `table` whose key is the text of `id`; undefined when there is none or the table is not loaded. */
   static getData<T extends object = ConfigRow>(table: string, id: string | number): Readonly<T> | undefined {
-    return DataManager.tables.get(table)?.get(String(id)) as Readonly<T> | undefined;
+    return DataManager._tables.get(table)?.get(String(id)) as Readonly<T> | undefined;
   }
 
   /** All rows of `table` in file order (a shared, frozen list); undefined when the table is not loaded. */
   static getDatas<T extends object = ConfigRow>(table: string): readonly Readonly<T>[] | undefined {
-    return DataManager.tables.get(table)?.values() as readonly Readonly<T>[] | undefined;
+    return DataManager._tables.get(table)?.values() as readonly Readonly<T>[] | undefined;
   }
 
   /** The table's map from row key to row; undefined when the table is not loaded. */
   static getDataMap<T extends object = ConfigRow>(table: string): ReadonlyMap<string, Readonly<T>> | undefined {
-    return DataManager.tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;
+    return DataManager._tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;
   }
 
   /** The `value` of the ConstCfg row whose `key` is `key` (a later duplicate wins); undefined when there is none. */
   static getGlobalPars(key: string): CellValue {
-    let pars = DataManager.publicPars;
+    let pars = DataManager._publicPars;
     if (pars === null) {
-      const constCfg = DataManager.tables.get(DataConst.ConstCfg);
+      const constCfg = DataManager._tables.get(DataConst.ConstCfg);
       // Not cached before ConstCfg is in, so an early call cannot leave the map empty for the run.
       if (!constCfg) return undefined;
       pars = new Map();
       for (const row of constCfg.values()) {
         if (row.key !== undefined) pars.set(String(row.key), row.value);
       }
-      DataManager.publicPars = pars;
+      DataManager._publicPars = pars;
     }
     return pars.get(key);
   }
@@ -336,38 +336,38 @@ export class DataManager {
 
   // ---- run-time values kept beside the read-only rows --------------------------------------
 
-  private static extraKey(table: string, id: string | number): string {
+  private static _extraKey(table: string, id: string | number): string {
     return `${table}\u0000${String(id)}`;
   }
 
   /** Keeps a run-time value for a row (rows themselves are frozen). */
   static setRowExtra(table: string, id: string | number, key: string, value: unknown): void {
-    const k = DataManager.extraKey(table, id);
-    let m = DataManager.extras.get(k);
+    const k = DataManager._extraKey(table, id);
+    let m = DataManager._extras.get(k);
     if (!m) {
       m = new Map();
-      DataManager.extras.set(k, m);
+      DataManager._extras.set(k, m);
     }
     m.set(key, value);
   }
 
   static getRowExtra<T = unknown>(table: string, id: string | number, key: string): T | undefined {
-    return DataManager.extras.get(DataManager.extraKey(table, id))?.get(key) as T | undefined;
+    return DataManager._extras.get(DataManager._extraKey(table, id))?.get(key) as T | undefined;
   }
 
   static deleteRowExtra(table: string, id: string | number, key: string): void {
-    const k = DataManager.extraKey(table, id);
-    const m = DataManager.extras.get(k);
+    const k = DataManager._extraKey(table, id);
+    const m = DataManager._extras.get(k);
     if (!m) return;
     m.delete(key);
-    if (m.size === 0) DataManager.extras.delete(k);
+    if (m.size === 0) DataManager._extras.delete(k);
   }
 
   /** Empties the store (tests and tools only; a running game never unloads tables). */
   static clear(): void {
-    DataManager.tables.clear();
-    DataManager.extras.clear();
-    DataManager.publicPars = null;
+    DataManager._tables.clear();
+    DataManager._extras.clear();
+    DataManager._publicPars = null;
   }
 }
 

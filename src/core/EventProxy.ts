@@ -42,7 +42,7 @@ function hookNode(node: ProxyNode): Set<EventProxy> {
  */
 export class EventProxy {
   readonly node: ProxyNode | null;
-  private readonly regs: ProxyReg[] = [];
+  private readonly _regs: ProxyReg[] = [];
 
   private constructor(node: ProxyNode | null) {
     this.node = node;
@@ -55,27 +55,27 @@ export class EventProxy {
     return proxy;
   }
 
-  private nodeGone(): boolean {
+  private _nodeGone(): boolean {
     return !!this.node && (this.node.isValid === false || !proxiesByNode.get(this.node)?.has(this));
   }
 
   /** Registers on the bus through this proxy. */
   addEvent(key: EventKey, fn: EventListener, target?: unknown): void {
-    if (this.nodeGone()) {
+    if (this._nodeGone()) {
       MyLog.error('EventProxy: node already destroyed, listener not added:', key);
       return;
     }
     EventUtils.instance.on(key, fn, target);
-    if (!this.regs.some((r) => r.key === key && r.fn === fn && r.target === target)) this.regs.push({ key, fn, target });
+    if (!this._regs.some((r) => r.key === key && r.fn === fn && r.target === target)) this._regs.push({ key, fn, target });
   }
 
   /** Removes that registration from the bus, also when another proxy of the same node added it. */
   removeEvent(key: EventKey, fn: EventListener, target?: unknown): void {
     EventUtils.instance.off(key, fn, target);
     const drop = (p: EventProxy): void => {
-      for (let i = p.regs.length - 1; i >= 0; i--) {
-        const r = p.regs[i];
-        if (r.key === key && r.fn === fn && (target === undefined || r.target === target)) p.regs.splice(i, 1);
+      for (let i = p._regs.length - 1; i >= 0; i--) {
+        const r = p._regs[i];
+        if (r.key === key && r.fn === fn && (target === undefined || r.target === target)) p._regs.splice(i, 1);
       }
     };
     const siblings = this.node ? proxiesByNode.get(this.node) : undefined;
@@ -86,7 +86,7 @@ export class EventProxy {
   /** Removes every registration made through this proxy. */
   removeAllEventListeners(): void {
     const bus = EventUtils.instance;
-    for (const r of this.regs.splice(0)) bus.offExact(r.key, r.fn, r.target);
+    for (const r of this._regs.splice(0)) bus.offExact(r.key, r.fn, r.target);
   }
 }
 

@@ -35,23 +35,23 @@ export class EventUtils {
    * Per key its registrations. While a delivery of the key runs (`depth` > 0) the array is
    * replaced instead of changed, so the delivery keeps walking its own snapshot.
    */
-  private readonly map = new Map<EventKey, Entry>();
+  private readonly _map = new Map<EventKey, Entry>();
 
-  private find(list: Registration[] | undefined, fn: EventListener, target: unknown): Registration | undefined {
+  private _find(list: Registration[] | undefined, fn: EventListener, target: unknown): Registration | undefined {
     if (!list) return undefined;
     for (const r of list) if (r.fn === fn && r.target === target) return r;
     return undefined;
   }
 
-  private add(key: EventKey, fn: EventListener, target: unknown, once: boolean): EventListener {
+  private _add(key: EventKey, fn: EventListener, target: unknown, once: boolean): EventListener {
     if (typeof fn !== 'function') return fn;
-    let entry = this.map.get(key);
+    let entry = this._map.get(key);
     // the same key, function and target make one registration
-    if (entry && this.find(entry.list, fn, target)) return fn;
+    if (entry && this._find(entry.list, fn, target)) return fn;
     const reg: Registration = { fn, target, once, removed: false };
     if (!entry) {
       entry = { list: [reg], depth: 0 };
-      this.map.set(key, entry);
+      this._map.set(key, entry);
     } else if (entry.depth > 0) {
       entry.list = [...entry.list, reg];
     } else {
@@ -61,7 +61,7 @@ export class EventUtils {
   }
 
   /** Drops the registrations marked removed from the key's list. */
-  private compact(key: EventKey, entry: Entry): void {
+  private _compact(key: EventKey, entry: Entry): void {
     if (entry.depth > 0) entry.list = entry.list.filter((r) => !r.removed);
     else {
       let j = 0;
@@ -69,17 +69,17 @@ export class EventUtils {
       for (let i = 0; i < l.length; i++) if (!l[i].removed) l[j++] = l[i];
       l.length = j;
     }
-    if (!entry.list.length && entry.depth === 0) this.map.delete(key);
+    if (!entry.list.length && entry.depth === 0) this._map.delete(key);
   }
 
   /** Adds a listener; `target` is the object the function is called on. Returns the function. */
   on(key: EventKey, fn: EventListener, target?: unknown): EventListener {
-    return this.add(key, fn, target, false);
+    return this._add(key, fn, target, false);
   }
 
   /** Adds a listener that is removed before its first call. */
   once(key: EventKey, fn: EventListener, target?: unknown): EventListener {
-    return this.add(key, fn, target, true);
+    return this._add(key, fn, target, true);
   }
 
   /**
@@ -88,7 +88,7 @@ export class EventUtils {
    * target; with no function every registration of the key.
    */
   off(key: EventKey, fn?: EventListener, target?: unknown): void {
-    const entry = this.map.get(key);
+    const entry = this._map.get(key);
     if (!entry) return;
     let hits = 0;
     for (const r of entry.list) {
@@ -97,22 +97,22 @@ export class EventUtils {
         hits++;
       }
     }
-    if (hits) this.compact(key, entry);
+    if (hits) this._compact(key, entry);
   }
 
   /** Removes exactly the registration of this key, function and target (no target matches no target only). */
   offExact(key: EventKey, fn: EventListener, target?: unknown): void {
-    const entry = this.map.get(key);
-    const reg = entry && this.find(entry.list, fn, target);
+    const entry = this._map.get(key);
+    const reg = entry && this._find(entry.list, fn, target);
     if (!entry || !reg) return;
     reg.removed = true;
-    this.compact(key, entry);
+    this._compact(key, entry);
   }
 
   /** Removes every registration made with this target, under any key. */
   targetOff(target: unknown): void {
     if (target === undefined || target === null) return;
-    for (const [key, entry] of [...this.map]) {
+    for (const [key, entry] of [...this._map]) {
       let hits = 0;
       for (const r of entry.list) {
         if (r.target === target) {
@@ -120,13 +120,13 @@ export class EventUtils {
           hits++;
         }
       }
-      if (hits) this.compact(key, entry);
+      if (hits) this._compact(key, entry);
     }
   }
 
   /** Calls every listener of the key with the values, before returning. */
   emit(key: EventKey, ...args: unknown[]): void {
-    const entry = this.map.get(key);
+    const entry = this._map.get(key);
     if (!entry) return;
     const list = entry.list;
     entry.depth++;
@@ -136,19 +136,19 @@ export class EventUtils {
         if (r.removed) continue;
         if (r.once) {
           r.removed = true;
-          this.compact(key, entry);
+          this._compact(key, entry);
         }
         r.fn.apply(r.target, args);
       }
     } finally {
       entry.depth--;
-      if (entry.depth === 0 && !entry.list.length && this.map.get(key) === entry) this.map.delete(key);
+      if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
     }
   }
 
   /** True when the key has a registration (of the function, and of the target when given). */
   hasEventListener(key: EventKey, fn?: EventListener, target?: unknown): boolean {
-    const list = this.map.get(key)?.list;
+    const list = this._map.get(key)?.list;
     if (!list || !list.length) return false;
     if (fn === undefined) return true;
     return list.some((r) => r.fn === fn && (target === undefined || r.target === target));
@@ -156,7 +156,7 @@ export class EventUtils {
 
   /** Number of registrations of the key (diagnostics, tests). */
   listenerCount(key: EventKey): number {
-    return this.map.get(key)?.list.length ?? 0;
+    return this._map.get(key)?.list.length ?? 0;
   }
 }
 

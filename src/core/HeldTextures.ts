@@ -14,8 +14,8 @@ export class HeldTextures {
   readonly textures = new Map<string, Texture2D>();
   readonly resMap = new Map<string, CacheInfo>();
 
-  /** @param label what `release` names in its log line when a caller gives back more than it holds */
-  constructor(private readonly label: string) {}
+  /** @param _label what `release` names in its log line when a caller gives back more than it holds */
+  constructor(private readonly _label: string) {}
 
   /** The cached texture of the path; one freed by someone else is forgotten. */
   get(path: string): Texture2D | null {
@@ -52,7 +52,7 @@ export class HeldTextures {
     }
     if (tex.refCount <= 1) {
       // Only the cache's own reference is left: this caller has none to give back.
-      MyLog.error(`${this.label}: ${path} released more often than loaded`);
+      MyLog.error(`${this._label}: ${path} released more often than loaded`);
       return;
     }
     tex.decRef(false);

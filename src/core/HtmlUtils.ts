@@ -180,20 +180,20 @@ export class HtmlUtils {
 
   /** An underlined click link whose parameter is {type, data}; "tv" data is a comma command. */
   static addClickHtml(data: unknown, text: unknown, colour: string = COLOR_CONST.GREEN, type = 'tv'): string {
-    return HtmlUtils.linkMarkup(text, data === undefined ? { type } : { type, data }, colour);
+    return HtmlUtils._linkMarkup(text, data === undefined ? { type } : { type, data }, colour);
   }
 
   /** A click link that opens the tip of an item. */
   static addItemTipsHtml(itemId: unknown, text: unknown, colour: string = COLOR_CONST.DEFAULT_MAIN): string {
-    return HtmlUtils.linkMarkup(text, { type: 'itemTips', data: itemId }, colour);
+    return HtmlUtils._linkMarkup(text, { type: 'itemTips', data: itemId }, colour);
   }
 
   /** A click link with the given parameter object. */
   static addLinkHtml(text: unknown, parameter: RichLinkParam | Record<string, unknown>, colour: string = COLOR_CONST.GREEN): string {
-    return HtmlUtils.linkMarkup(text, parameter, colour);
+    return HtmlUtils._linkMarkup(text, parameter, colour);
   }
 
-  private static linkMarkup(text: unknown, param: unknown, colour: string): string {
+  private static _linkMarkup(text: unknown, param: unknown, colour: string): string {
     const inner = "<u><on click='_onRichClick' param='" + HtmlUtils.linkParam(param) + "'>" + str(text) + '</on></u>';
     return HtmlUtils.setContentAndColor(inner, colour);
   }

@@ -93,7 +93,7 @@ export class HttpUtil {
       return;
     }
     url = encodeUrlOnce(url);
-    HttpUtil.send({ method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }, callback);
+    HttpUtil._send({ method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }, callback);
   }
 
   /** POST of `body` as JSON to the address as given. */
@@ -105,10 +105,10 @@ export class HttpUtil {
       MyLog.error('HttpUtil.post: body is not JSON', e);
       text = '';
     }
-    HttpUtil.send({ method: 'POST', url: address, headers: { 'Content-Type': 'application/json' }, body: text }, callback);
+    HttpUtil._send({ method: 'POST', url: address, headers: { 'Content-Type': 'application/json' }, body: text }, callback);
   }
 
-  private static send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback): void {
+  private static _send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback): void {
     let pending: Promise<HttpResponse>;
     try {
       pending = Promise.resolve(HttpUtil.transport(req));

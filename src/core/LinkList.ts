@@ -9,19 +9,19 @@ interface LinkNode<T> {
  * Items pushed during a walk are not visited by that walk.
  */
 export class LinkList<T> {
-  private head: LinkNode<T> | null = null;
-  private tail: LinkNode<T> | null = null;
-  private count = 0;
+  private _head: LinkNode<T> | null = null;
+  private _tail: LinkNode<T> | null = null;
+  private _count = 0;
   /** Bumped by `clear` so that a walk in progress stops at once. */
-  private generation = 0;
+  private _generation = 0;
 
   /** Appends the item at the end. */
   push(item: T): void {
     const node: LinkNode<T> = { value: item, next: null };
-    if (this.tail) this.tail.next = node;
-    else this.head = node;
-    this.tail = node;
-    this.count++;
+    if (this._tail) this._tail.next = node;
+    else this._head = node;
+    this._tail = node;
+    this._count++;
   }
 
   /**
@@ -30,23 +30,23 @@ export class LinkList<T> {
    * stops as soon as that many items have been removed.
    */
   forEachAndDel(visit: (item: T) => boolean, limit?: number): void {
-    const gen = this.generation;
-    const last = this.tail;
+    const gen = this._generation;
+    const last = this._tail;
     let prev: LinkNode<T> | null = null;
-    let node = this.head;
+    let node = this._head;
     let removed = 0;
     while (node) {
       const next = node.next;
       const isLast = node === last;
       const keep = visit(node.value);
-      if (gen !== this.generation) return;
+      if (gen !== this._generation) return;
       if (!keep) {
         // node.next may have changed if the visit pushed onto a list whose tail was node
         if (prev) prev.next = node.next;
-        else this.head = node.next;
-        if (this.tail === node) this.tail = prev;
+        else this._head = node.next;
+        if (this._tail === node) this._tail = prev;
         node.next = null;
-        this.count--;
+        this._count--;
         removed++;
         if (limit !== undefined && limit > 0 && removed >= limit) return;
       } else {
@@ -59,7 +59,7 @@ export class LinkList<T> {
 
   /** The first item (oldest first) for which `test` is true, or undefined. */
   findByFun(test: (item: T) => boolean): T | undefined {
-    for (let node = this.head; node; node = node.next) {
+    for (let node = this._head; node; node = node.next) {
       if (test(node.value)) return node.value;
     }
     return undefined;
@@ -67,21 +67,21 @@ export class LinkList<T> {
 
   /** Number of items. */
   size(): number {
-    return this.count;
+    return this._count;
   }
 
   /** Removes every item. */
   clear(): void {
-    this.head = null;
-    this.tail = null;
-    this.count = 0;
-    this.generation++;
+    this._head = null;
+    this._tail = null;
+    this._count = 0;
+    this._generation++;
   }
 
   /** The items oldest first, as a new array. */
   toArray(): T[] {
     const out: T[] = [];
-    for (let node = this.head; node; node = node.next) out.push(node.value);
+    for (let node = this._head; node; node = node.next) out.push(node.value);
     return out;
   }
 }

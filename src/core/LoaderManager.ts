@@ -120,11 +120,11 @@ function loadText(url: string): Promise<string> {
 
 /** A loading step shared by every caller that asks while it runs. */
 class StepWaiters {
-  private list: (() => void)[] = [];
+  private _list: (() => void)[] = [];
   running = false;
 
   add(cb: (() => void) | null | undefined): void {
-    if (cb) this.list.push(cb);
+    if (cb) this._list.push(cb);
   }
 
   /**
@@ -146,14 +146,14 @@ class StepWaiters {
   /** Calls every waiting callback once and empties the list. */
   finish(what: string): void {
     this.running = false;
-    const list = this.list;
-    this.list = [];
+    const list = this._list;
+    this._list = [];
     for (const cb of list) safeCall(what, cb);
   }
 
   clear(): void {
     this.running = false;
-    this.list = [];
+    this._list = [];
   }
 }
 
@@ -177,15 +177,15 @@ export class LoaderManager {
   /** The remote base address. */
   static loadUrl = '';
 
-  private static readonly bundleStep = new StepWaiters();
-  private static readonly configStep = new StepWaiters();
-  private static readonly nameStep = new StepWaiters();
-  private static readonly mapStep = new StepWaiters();
-  private static readonly binStep = new StepWaiters();
-  private static effectLoading = false;
-  private static failedBundles: BundleType[] = [];
+  private static readonly _bundleStep = new StepWaiters();
+  private static readonly _configStep = new StepWaiters();
+  private static readonly _nameStep = new StepWaiters();
+  private static readonly _mapStep = new StepWaiters();
+  private static readonly _binStep = new StepWaiters();
+  private static _effectLoading = false;
+  private static _failedBundles: BundleType[] = [];
   /** Animation tables already handed over in this run of `loadBinConfig` (a retry loads only the rest). */
-  private static readonly binDone = new Set<string>();
+  private static readonly _binDone = new Set<string>();
 
   // ---- set-up --------------------------------------------------------------------------------
 
@@ -230,25 +230,25 @@ export class LoaderManager {
    * fails, the flag stays clear, no callback runs and MAIN_BEFOR_ERR offers a retry.
    */
   static initBundle(callback?: () => void): void {
-    const step = LoaderManager.bundleStep;
+    const step = LoaderManager._bundleStep;
     if (!step.join(BeforLoadKey.loaderBundle, 'initBundle', callback)) return;
     LoaderManager._bundleMap.clear();
-    LoaderManager.failedBundles = [];
-    LoaderManager.loadBuiltinImages();
-    LoaderManager.planBundles().then(
+    LoaderManager._failedBundles = [];
+    LoaderManager._loadBuiltinImages();
+    LoaderManager._planBundles().then(
       (plans) => {
         LoaderManager.loadTypes = plans.map((p) => p.type);
         // Started in list order, each without waiting for the one before to finish.
-        for (const p of plans) LoaderManager.loadBundle(p.url, p.version, p.type, () => LoaderManager.onBundlesSettled());
+        for (const p of plans) LoaderManager.loadBundle(p.url, p.version, p.type, () => LoaderManager._onBundlesSettled());
       },
       (e) => {
         MyLog.error('load bundle error', toError(e).message);
-        LoaderManager.failBundles(toError(e).message);
+        LoaderManager._failBundles(toError(e).message);
       },
     );
   }
 
-  private static loadBuiltinImages(): void {
+  private static _loadBuiltinImages(): void {
     assetManager.loadBundle('BundleImages', (err, bundle) => {
       if (err || !bundle) {
         MyLog.error('load bundle error', 'BundleImages', err?.message ?? '');
@@ -259,7 +259,7 @@ export class LoaderManager {
   }
 
   /** Works out which remote bundles to load, at which versions. */
-  private static async planBundles(): Promise<BundlePlan[]> {
+  private static async _planBundles(): Promise<BundlePlan[]> {
     const bundleUrl = trimSlash(Pfconst.bundleUrl);
     const modelUrl = trimSlash(Pfconst.bundleModelUrl);
     const native = LoaderHooks.isNativeApp();
@@ -313,7 +313,7 @@ export class LoaderManager {
       MyLog.log('bundle complete:', url);
       if (err || !bundle) {
         MyLog.error('load bundle error', err?.message ?? `${url}: no bundle`);
-        LoaderManager.failedBundles.push(type);
+        LoaderManager._failedBundles.push(type);
       } else {
         LoaderManager._bundleMap.set(type, bundle);
       }
@@ -322,19 +322,19 @@ export class LoaderManager {
     });
   }
 
-  private static onBundlesSettled(): void {
-    const failed = LoaderManager.failedBundles;
+  private static _onBundlesSettled(): void {
+    const failed = LoaderManager._failedBundles;
     if (failed.length > 0) {
-      LoaderManager.failBundles(failed.map((t) => BundleType[t]).join(', '));
+      LoaderManager._failBundles(failed.map((t) => BundleType[t]).join(', '));
       return;
     }
     MainBeforManager.setKey(BeforLoadKey.loaderBundle);
-    LoaderManager.bundleStep.finish('initBundle');
+    LoaderManager._bundleStep.finish('initBundle');
   }
 
-  private static failBundles(detail: string): void {
-    LoaderManager.bundleStep.running = false;
-    LoaderManager.reportError(ERR_BUNDLE, detail, () => LoaderManager.initBundle());
+  private static _failBundles(detail: string): void {
+    LoaderManager._bundleStep.running = false;
+    LoaderManager._reportError(ERR_BUNDLE, detail, () => LoaderManager.initBundle());
   }
 
   /** The bundle of a type, or null when it is not loaded. */
@@ -345,7 +345,7 @@ export class LoaderManager {
 
   // ---- loads by path -------------------------------------------------------------------------
 
-  private static bundleOrFail(type: BundleType, path: string, fail: (err: Error) => void): Bundle | null {
+  private static _bundleOrFail(type: BundleType, path: string, fail: (err: Error) => void): Bundle | null {
     const bundle = LoaderManager.getBundle(type);
     if (bundle) return bundle;
     const err = new Error(`bundle ${BundleType[type] ?? type} is not loaded (asked for "${path}")`);
@@ -368,7 +368,7 @@ export class LoaderManager {
         MyLog.error(`loadRes ${path}: callback failed:`, e);
       }
     };
-    const bundle = LoaderManager.bundleOrFail(bundleType, path, (e) => done(e, null));
+    const bundle = LoaderManager._bundleOrFail(bundleType, path, (e) => done(e, null));
     if (!bundle) return;
     const onLoaded = (err: Error | null, asset: Asset | null): void => {
       if (err || !asset) {
@@ -428,7 +428,7 @@ export class LoaderManager {
       MyLog.error('加载ResByType:' + path, err.message);
       done(err, null);
     };
-    const bundle = LoaderManager.bundleOrFail(bundleType, path, fail);
+    const bundle = LoaderManager._bundleOrFail(bundleType, path, fail);
     if (!bundle) return;
     bundle.load(path, Type, (err, asset) => {
       if (err || !asset) fail(err ?? new Error(`${path}: not loaded`));
@@ -467,14 +467,14 @@ export class LoaderManager {
 
   /** Loads and parses the configuration archive "config/config" of the data bundle, once per run. */
   static loadConfig(callback?: () => void): void {
-    const step = LoaderManager.configStep;
+    const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
     LoaderManager.loadResByType('config/config', BufferAsset, (res, asset) => {
       if (!asset) {
         step.running = false;
         MyLog.error('config load error');
-        LoaderManager.reportError(ERR_CONFIG, toError(res).message, retry);
+        LoaderManager._reportError(ERR_CONFIG, toError(res).message, retry);
         return;
       }
       const bytes = asset.bytes;
@@ -483,7 +483,7 @@ export class LoaderManager {
       void DataManager.loadConfigFromZip(bytes, (result: ConfigLoadResult) => {
         if (!result.ok) {
           step.running = false;
-          LoaderManager.reportError(ERR_CONFIG, result.error, retry);
+          LoaderManager._reportError(ERR_CONFIG, result.error, retry);
           return;
         }
         MainBeforManager.setKey(BeforLoadKey.loaderConfig);
@@ -494,12 +494,12 @@ export class LoaderManager {
 
   /** Downloads and parses the random-name archive "config/name.bin", once per run. */
   static loadNameZip(callback?: () => void): void {
-    const step = LoaderManager.nameStep;
+    const step = LoaderManager._nameStep;
     if (!step.join(BeforLoadKey.loaderName, 'loadNameZip', callback)) return;
     const retry = (): void => LoaderManager.loadNameZip();
     const fail = (detail: string): void => {
       step.running = false;
-      LoaderManager.reportError(ERR_NAME, detail, retry);
+      LoaderManager._reportError(ERR_NAME, detail, retry);
     };
     try {
       LoaderHooks.downloadBytes(LoaderManager.loadUrl, 'config/name.bin', '.bin', (err, bytes) => {
@@ -552,7 +552,7 @@ export class LoaderManager {
    * that. Every file is read with `take`; when all are in the flag is set and the waiters called,
    * otherwise `errText` shows with the failed names and a retry.
    */
-  private static runFileStep(what: string, key: BeforLoadKey, step: StepWaiters, callback: (() => void) | undefined, plan: {
+  private static _runFileStep(what: string, key: BeforLoadKey, step: StepWaiters, callback: (() => void) | undefined, plan: {
     pending: () => readonly string[];
     folder: string;
     failLog: string;
@@ -583,7 +583,7 @@ export class LoaderManager {
         if (failed.length === 0) complete();
         else {
           step.running = false;
-          LoaderManager.reportError(plan.errText, plan.folder + failed.join(', '), plan.retry);
+          LoaderManager._reportError(plan.errText, plan.folder + failed.join(', '), plan.retry);
         }
       }, BundleType.BundleData);
     }
@@ -591,7 +591,7 @@ export class LoaderManager {
 
   /** Loads every map file ("mapdata/" + resId) of the data bundle into `mapArrayBuff`, once per run. */
   static loadMapBin(callback?: () => void): void {
-    LoaderManager.runFileStep('loadMapBin', BeforLoadKey.loaderMap, LoaderManager.mapStep, callback, {
+    LoaderManager._runFileStep('loadMapBin', BeforLoadKey.loaderMap, LoaderManager._mapStep, callback, {
       pending: () => LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id)),
       folder: 'mapdata/',
       failLog: 'load map failed',
@@ -601,7 +601,7 @@ export class LoaderManager {
     });
   }
 
-  private static handBin(modelType: number, bytes: Uint8Array, name: string): void {
+  private static _handBin(modelType: number, bytes: Uint8Array, name: string): void {
     try {
       if (modelType === ACTION_ORDER_TYPE) LoaderHooks.loadActionOrder(bytes);
       else LoaderHooks.loadBinConfig(modelType, bytes);
@@ -612,14 +612,14 @@ export class LoaderManager {
 
   /** Loads the five animation tables and the draw-order table, once per run. */
   static loadBinConfig(callback?: () => void): void {
-    const done = LoaderManager.binDone;
-    LoaderManager.runFileStep('loadBinConfig', BeforLoadKey.loaderBin, LoaderManager.binStep, callback, {
+    const done = LoaderManager._binDone;
+    LoaderManager._runFileStep('loadBinConfig', BeforLoadKey.loaderBin, LoaderManager._binStep, callback, {
       pending: () => BIN_CONFIG_FILES.filter((f) => !done.has(f.name)).map((f) => f.name),
       folder: 'config/',
       failLog: 'load config failed',
       take: (name, bytes) => {
         const file = BIN_CONFIG_FILES.find((f) => f.name === name)!;
-        LoaderManager.handBin(file.modelType, bytes, name);
+        LoaderManager._handBin(file.modelType, bytes, name);
         done.add(name);
       },
       errText: ERR_BIN,
@@ -634,17 +634,17 @@ export class LoaderManager {
       return;
     }
     // The event reaches every listener, so a load already on its way serves this call too.
-    if (LoaderManager.effectLoading) return;
-    LoaderManager.effectLoading = true;
+    if (LoaderManager._effectLoading) return;
+    LoaderManager._effectLoading = true;
     LoaderManager.loadResByType('config/effect', BufferAsset, (res, asset) => {
-      LoaderManager.effectLoading = false;
+      LoaderManager._effectLoading = false;
       if (!asset) {
         MyLog.error('load config failed', 'effect');
-        LoaderManager.reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
+        LoaderManager._reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
         return;
       }
       MyLog.log('loadEffect success');
-      LoaderManager.handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect');
+      LoaderManager._handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect');
       MainBeforManager.setKey(BeforLoadKey.loaderEffect);
       EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
     }, BundleType.BundleData);
@@ -653,7 +653,7 @@ export class LoaderManager {
   // ---- failures ------------------------------------------------------------------------------
 
   /** Logs a failed step and asks the current scene to show it, with a retry. */
-  private static reportError(text: string, detail: string, retry: () => void): void {
+  private static _reportError(text: string, detail: string, retry: () => void): void {
     MyLog.error(text, detail);
     EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, retry);
   }
@@ -665,10 +665,10 @@ export class LoaderManager {
     LoaderManager.mapArrayBuff.clear();
     LoaderManager.loadTypes = [];
     LoaderManager.loadUrl = '';
-    LoaderManager.failedBundles = [];
-    LoaderManager.binDone.clear();
-    LoaderManager.effectLoading = false;
-    for (const s of [LoaderManager.bundleStep, LoaderManager.configStep, LoaderManager.nameStep, LoaderManager.mapStep, LoaderManager.binStep]) s.clear();
+    LoaderManager._failedBundles = [];
+    LoaderManager._binDone.clear();
+    LoaderManager._effectLoading = false;
+    for (const s of [LoaderManager._bundleStep, LoaderManager._configStep, LoaderManager._nameStep, LoaderManager._mapStep, LoaderManager._binStep]) s.clear();
   }
 }
 

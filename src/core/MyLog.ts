@@ -55,7 +55,7 @@ export class MyLog {
     return out;
   }
 
-  private static clean(values: unknown[]): unknown[] {
+  private static _clean(values: unknown[]): unknown[] {
     for (let i = 0; i < values.length; i++) {
       const v = values[i];
       if (typeof v === 'string') values[i] = MyLog.mask(v);
@@ -71,38 +71,38 @@ export class MyLog {
 
   /** Always prints. */
   static log(...values: unknown[]): void {
-    console.log(...MyLog.clean(values));
+    console.log(...MyLog._clean(values));
   }
 
   /** Always prints, as an error. */
   static error(...values: unknown[]): void {
-    console.error(...MyLog.clean(values));
+    console.error(...MyLog._clean(values));
   }
 
   /** Prints only on the debug platform. */
   static logtest(...values: unknown[]): void {
-    if (CoreHooks.isDebugPlat()) console.log(...MyLog.clean(values));
+    if (CoreHooks.isDebugPlat()) console.log(...MyLog._clean(values));
   }
 
-  private static channel(ch: keyof typeof CHANNELS, values: unknown[]): void {
+  private static _channel(ch: keyof typeof CHANNELS, values: unknown[]): void {
     const { tag, prefix } = CHANNELS[ch];
-    if (MyLog.FORCE_SHOW && MyLog.LOG_TAG === tag) console.log(prefix, ...MyLog.clean(values));
+    if (MyLog.FORCE_SHOW && MyLog.LOG_TAG === tag) console.log(prefix, ...MyLog._clean(values));
   }
 
   static log1(...values: unknown[]): void {
-    MyLog.channel('log1', values);
+    MyLog._channel('log1', values);
   }
   static log2(...values: unknown[]): void {
-    MyLog.channel('log2', values);
+    MyLog._channel('log2', values);
   }
   static log3(...values: unknown[]): void {
-    MyLog.channel('log3', values);
+    MyLog._channel('log3', values);
   }
   static log4(...values: unknown[]): void {
-    MyLog.channel('log4', values);
+    MyLog._channel('log4', values);
   }
   static log5(...values: unknown[]): void {
-    MyLog.channel('log5', values);
+    MyLog._channel('log5', values);
   }
 }
 

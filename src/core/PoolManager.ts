@@ -81,9 +81,9 @@ export class PoolManager extends SingleClass {
   /** Prefab loads that have ended (either way). */
   loadPoolTypeNum = 0;
   initComp: PoolInitCallback | null = null;
-  private waiters: PoolInitCallback[] = [];
-  private failed: PoolType[] = [];
-  private loading = false;
+  private _waiters: PoolInitCallback[] = [];
+  private _failed: PoolType[] = [];
+  private _loading = false;
 
   /**
    * Builds every pool; `callback` runs once all twelve prefab loads have ended, whatever their
@@ -94,22 +94,22 @@ export class PoolManager extends SingleClass {
   initPool(callback?: PoolInitCallback | null): void {
     if (this.isInit) {
       if (!callback) return;
-      if (this.loading) this.waiters.push(callback);
-      else this.callBack(callback, [...this.failed]);
+      if (this._loading) this._waiters.push(callback);
+      else this._callBack(callback, [...this._failed]);
       return;
     }
     this.isInit = true;
     this.initComp = callback ?? null;
-    this.loadPools(POOL_CONFIGS, () => {
-      const failed = [...this.failed];
-      const cbs = this.initComp ? [this.initComp, ...this.waiters] : [...this.waiters];
-      this.waiters = [];
-      if (failed.length > 0) this.reportFailed(failed);
-      for (const cb of cbs) this.callBack(cb, failed);
+    this._loadPools(POOL_CONFIGS, () => {
+      const failed = [...this._failed];
+      const cbs = this.initComp ? [this.initComp, ...this._waiters] : [...this._waiters];
+      this._waiters = [];
+      if (failed.length > 0) this._reportFailed(failed);
+      for (const cb of cbs) this._callBack(cb, failed);
     });
   }
 
-  private callBack(cb: PoolInitCallback, failed: readonly PoolType[]): void {
+  private _callBack(cb: PoolInitCallback, failed: readonly PoolType[]): void {
     try {
       cb(failed);
     } catch (e) {
@@ -117,28 +117,28 @@ export class PoolManager extends SingleClass {
     }
   }
 
-  private reportFailed(failed: readonly PoolType[]): void {
+  private _reportFailed(failed: readonly PoolType[]): void {
     MyLog.error(ERR_POOL, failed.map(typeName).join(', '));
     const retry = (): void => {
-      if (!this.isValid || this.loading) return;
-      const configs = POOL_CONFIGS.filter((c) => this.failed.includes(c.type));
+      if (!this.isValid || this._loading) return;
+      const configs = POOL_CONFIGS.filter((c) => this._failed.includes(c.type));
       if (configs.length === 0) return;
-      this.loadPools(configs, () => {
-        if (this.failed.length > 0) this.reportFailed([...this.failed]);
+      this._loadPools(configs, () => {
+        if (this._failed.length > 0) this._reportFailed([...this._failed]);
       });
     };
     EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, ERR_POOL, retry);
   }
 
   /** Loads the prefabs of `configs` concurrently and builds their pools; `whenAll` runs after the last load has ended. */
-  private loadPools(configs: readonly PoolConfig[], whenAll: () => void): void {
-    this.loading = true;
-    this.failed = this.failed.filter((t) => !configs.some((c) => c.type === t));
+  private _loadPools(configs: readonly PoolConfig[], whenAll: () => void): void {
+    this._loading = true;
+    this._failed = this._failed.filter((t) => !configs.some((c) => c.type === t));
     let left = configs.length;
     const ended = (): void => {
       this.loadPoolTypeNum++;
       if (--left > 0) return;
-      this.loading = false;
+      this._loading = false;
       if (this.isValid) whenAll();
     };
     for (const cfg of configs) {
@@ -147,7 +147,7 @@ export class PoolManager extends SingleClass {
         (err, prefab) => {
           if (err || !(prefab instanceof Prefab)) {
             MyLog.error('create prefab pool failed:', typeName(cfg.type), err?.message ?? '');
-            this.failed.push(cfg.type);
+            this._failed.push(cfg.type);
             ended();
             return;
           }
@@ -158,10 +158,10 @@ export class PoolManager extends SingleClass {
             return;
           }
           try {
-            this.buildPool(cfg, prefab);
+            this._buildPool(cfg, prefab);
           } catch (e) {
             MyLog.error('create prefab pool failed:', typeName(cfg.type), e);
-            this.failed.push(cfg.type);
+            this._failed.push(cfg.type);
           }
           ended();
         },
@@ -171,7 +171,7 @@ export class PoolManager extends SingleClass {
     }
   }
 
-  private buildPool(cfg: PoolConfig, prefab: Prefab): void {
+  private _buildPool(cfg: PoolConfig, prefab: Prefab): void {
     const pool = this.poolDict.get(cfg.type) ?? new NodePool(cfg.comp);
     this.poolDict.set(cfg.type, pool);
     this.poolCapacityDic.set(cfg.type, cfg.capacity);
@@ -249,7 +249,7 @@ export class PoolManager extends SingleClass {
     this.poolPrefabDic.clear();
     this.poolCapacityDic.clear();
     this.initComp = null;
-    this.waiters = [];
+    this._waiters = [];
   }
 }
 

@@ -123,11 +123,11 @@ export class FileDecoder {
 export class RemoteLoadManager extends SingleClass {
   /** The remote file address, ending where relative paths begin. */
   mDownUrl = '';
-  private readonly held = new HeldTextures('releaseRes');
+  private readonly _held = new HeldTextures('releaseRes');
   /** Relative path → texture; the map holds the texture's first reference. */
-  readonly mTextureMap = this.held.textures;
+  readonly mTextureMap = this._held.textures;
   /** Released textures waiting for their time. */
-  readonly _resMap = this.held.resMap;
+  readonly _resMap = this._held.resMap;
   /** Frame time (ms) since the last forced collection. */
   gcCdTime = 0;
   /** The current wait before a forced collection (ms). */
@@ -218,7 +218,7 @@ export class RemoteLoadManager extends SingleClass {
    * logged and calls nothing.
    */
   loadTexture(path: string, callback: TextureCallback | null, skipInBackground = true): void {
-    const cached = this.held.get(path);
+    const cached = this._held.get(path);
     if (cached) {
       if (callback) safeCall(() => callback(path, cached));
       return;
@@ -232,7 +232,7 @@ export class RemoteLoadManager extends SingleClass {
           fail(err ? err.message : 'not a picture');
           return;
         }
-        const tex = this.held.adopt(path, asset);
+        const tex = this._held.adopt(path, asset);
         if (callback) safeCall(() => callback(path, tex));
       });
     } catch (e) {
@@ -258,22 +258,22 @@ export class RemoteLoadManager extends SingleClass {
    * texture stays cached until `releaseUnUsed`; a negative delay does nothing.
    */
   releaseRes(path: string, delay = REMOTE_RELEASE_DELAY): void {
-    this.held.release(path, delay);
+    this._held.release(path, delay);
   }
 
   /** Frees the texture of `path` when only the cache holds it. */
   releaseTexture(path: string): void {
-    this.held.free(path);
+    this._held.free(path);
   }
 
   /** Frees every cached texture held only by the cache (the map change calls it). */
   releaseUnUsed(): void {
-    this.held.freeUnused();
+    this._held.freeUnused();
   }
 
   /** The sweep: listed textures whose time has passed and that only the cache holds are freed. */
   checkRealRelease(): void {
-    this.held.sweep();
+    this._held.sweep();
   }
 
   /**

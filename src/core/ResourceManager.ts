@@ -22,7 +22,7 @@ export class ResourceManager extends SingleClass {
   /** Path → the waits of a download in progress. */
   readonly _loadCallBack = new Map<string, LoadEvent<SpriteFrame>[]>();
 
-  private frameFor(tex: Texture2D): SpriteFrame {
+  private _frameFor(tex: Texture2D): SpriteFrame {
     const known = this.catch.get(tex.uuid);
     if (known && known.isValid && known.texture === tex) return known;
     // The frame holds one reference on the picture; it is kept out of run-time atlas packing.
@@ -51,7 +51,7 @@ export class ResourceManager extends SingleClass {
       this._loadCallBack,
       event,
       IMAGE_EXTS.has(ext) ? ext : '.png',
-      (asset) => this.frameFor(asset),
+      (asset) => this._frameFor(asset),
       (asset) => this.catch.has(asset.uuid),
     );
     return event;

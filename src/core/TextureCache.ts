@@ -106,13 +106,13 @@ export function waitForRemoteTexture<T>(
  * own reference to what they receive and give it back with `releaseRes(path)`.
  */
 export class TextureCache extends SingleClass {
-  private readonly held = new HeldTextures('TextureCache.releaseRes');
+  private readonly _held = new HeldTextures('TextureCache.releaseRes');
   /** Path → texture (one reference held by the cache). */
-  readonly _textures = this.held.textures;
+  readonly _textures = this._held.textures;
   /** Path → the waits of a download in progress. */
   readonly _loadCallBack = new Map<string, LoadEvent<Texture2D>[]>();
   /** Released textures waiting for their time. */
-  readonly _resMap = this.held.resMap;
+  readonly _resMap = this._held.resMap;
 
   /** Whether a download of the path is in progress. */
   isLoading(path: string): boolean {
@@ -125,7 +125,7 @@ export class TextureCache extends SingleClass {
    * joins a download of the path already in progress, or starts one.
    */
   loadRemoteTexture(path: string, callback: LoadEventCallback<Texture2D> | null, target?: unknown, pars?: unknown, extension = '.png'): LoadEvent<Texture2D> | undefined {
-    const cached = this.held.get(path);
+    const cached = this._held.get(path);
     if (cached) {
       if (callback) safeCall(() => callback.call(target, path, cached, pars));
       return undefined;
@@ -135,8 +135,8 @@ export class TextureCache extends SingleClass {
       this._loadCallBack,
       event,
       extension || '.png',
-      (asset) => this.held.adopt(path, asset),
-      () => this.held.get(path) !== null,
+      (asset) => this._held.adopt(path, asset),
+      () => this._held.get(path) !== null,
     );
     return event;
   }
@@ -152,22 +152,22 @@ export class TextureCache extends SingleClass {
    * does nothing.
    */
   releaseRes(path: string, delay = TEXTURE_RELEASE_DELAY): void {
-    this.held.release(path, delay);
+    this._held.release(path, delay);
   }
 
   /** Frees the texture of `path` when only the cache holds it. */
   releaseTexture(path: string): void {
-    this.held.free(path);
+    this._held.free(path);
   }
 
   /** Frees every cached texture held only by the cache (the map change calls it). */
   releaseUnused(): void {
-    this.held.freeUnused();
+    this._held.freeUnused();
   }
 
   /** The sweep (run by `RemoteLoadManager.releaseCatch`). */
   checkRealRelease(): void {
-    this.held.sweep();
+    this._held.sweep();
   }
 }
 

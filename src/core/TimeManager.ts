@@ -56,19 +56,19 @@ export class TimeManager {
 
   /** A repeating timer: first after `interval` s, then every `interval` s; `count` limits the firings (left out: endless). */
   static doLoop(callback: TimerCallback, interval: number, param?: unknown, count?: number): number {
-    return TimeManager.instance.addTimer(callback, interval, param, count === undefined || count === null ? REPEAT_FOREVER : count);
+    return TimeManager.instance._addTimer(callback, interval, param, count === undefined || count === null ? REPEAT_FOREVER : count);
   }
 
   /** A timer that fires once after `interval` s. */
   static doOnce(callback: TimerCallback, interval: number, param?: unknown): number {
-    return TimeManager.instance.addTimer(callback, interval, param, 1);
+    return TimeManager.instance._addTimer(callback, interval, param, 1);
   }
 
   /** Cancels a timer; an id that names no timer (-1, 0, an ended timer) is ignored. */
   static clearTimer(id: number | null | undefined): void {
     if (typeof id !== 'number' || !(id > 0)) return;
     if (!TimeManager._instance) return;
-    TimeManager._instance.cancel(id);
+    TimeManager._instance._cancel(id);
   }
 
   /** Timers in the order they were added. */
@@ -80,7 +80,7 @@ export class TimeManager {
   /** Elapsed time of the frame being walked, in seconds. */
   deltaTime = 0;
 
-  private addTimer(callback: TimerCallback, interval: number, param: unknown, loopCount: number): number {
+  private _addTimer(callback: TimerCallback, interval: number, param: unknown, loopCount: number): number {
     const id = TimeManager.totalScheduleID++;
     let iv = Number(interval);
     if (Number.isNaN(iv)) {
@@ -91,7 +91,7 @@ export class TimeManager {
     return id;
   }
 
-  private cancel(id: number): void {
+  private _cancel(id: number): void {
     if (this.locked) {
       this.waitDelArr.add(id);
       return;
@@ -114,7 +114,7 @@ export class TimeManager {
     this.deltaTime = dt;
     this.locked = true;
     try {
-      this.mListTimer.forEachAndDel(this.visit);
+      this.mListTimer.forEachAndDel(this._visit);
     } finally {
       this.locked = false;
     }
@@ -129,7 +129,7 @@ export class TimeManager {
     }
   }
 
-  private readonly visit = (t: TimerData): boolean => {
+  private readonly _visit = (t: TimerData): boolean => {
     t.interval -= this.deltaTime;
     if (!(t.interval < 0)) return true;
     t.loopCount -= 1;

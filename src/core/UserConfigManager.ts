@@ -227,17 +227,17 @@ export class UserConfigManager {
   /** The installed neighbours; see `UserConfigHooks`. */
   static readonly hooks: UserConfigHooks = { ...defaultHooks };
 
-  private static readonly families: KeyFamily[] = [...builtInFamilies];
+  private static readonly _families: KeyFamily[] = [...builtInFamilies];
   /** The shields' values before automatic shielding turned them on; null while it is off. */
-  private static autoBlockBefore: Map<string, unknown> | null = null;
-  private static eventNode: Node | null = null;
-  private static eventProxy: EventProxy | null = null;
+  private static _autoBlockBefore: Map<string, unknown> | null = null;
+  private static _eventNode: Node | null = null;
+  private static _eventProxy: EventProxy | null = null;
 
   static {
-    UserConfigManager.fillDefaults();
+    UserConfigManager._fillDefaults();
   }
 
-  private static fillDefaults(): void {
+  private static _fillDefaults(): void {
     for (const s of USER_SETTINGS) {
       if (s.kind === 'list') UserConfigManager.userConfig.set(s.key, []);
       else if (s.def !== null) UserConfigManager.userConfig.set(s.key, s.def);
@@ -262,14 +262,14 @@ export class UserConfigManager {
    * that a feature forms itself and keeps on the server with `updateSingle`).
    */
   static registerKeyFamily(test: (key: string) => boolean, kind: SettingKind): void {
-    UserConfigManager.families.push({ test, kind });
+    UserConfigManager._families.push({ test, kind });
   }
 
   /** The kind of a key read from outside; undefined for a key the store does not know. */
   static kindOfKey(key: string): SettingKind | undefined {
     const def = USER_SETTING_BY_KEY.get(key);
     if (def) return def.kind;
-    for (const f of UserConfigManager.families) {
+    for (const f of UserConfigManager._families) {
       try {
         if (f.test(key)) return f.kind;
       } catch {}
@@ -284,10 +284,10 @@ export class UserConfigManager {
     UserConfigManager.runtimeConfig.clear();
     UserConfigManager.recycleConfig.clear();
     UserConfigManager.monsterRelife.clear();
-    UserConfigManager.fillDefaults();
-    UserConfigManager.autoBlockBefore = null;
-    UserConfigManager.families.length = 0;
-    UserConfigManager.families.push(...builtInFamilies);
+    UserConfigManager._fillDefaults();
+    UserConfigManager._autoBlockBefore = null;
+    UserConfigManager._families.length = 0;
+    UserConfigManager._families.push(...builtInFamilies);
     UserConst.saveName = 'localconst';
     UserConfigManager.resetHooks();
   }
@@ -303,11 +303,11 @@ export class UserConfigManager {
   /** Stores the value, runs the key's side effects and then announces the change. Sends nothing. */
   static setConfig(key: string, value: any): void {
     UserConfigManager.userConfig.set(key, value);
-    UserConfigManager.checkSpecialConf(key);
+    UserConfigManager._checkSpecialConf(key);
     EventUtils.instance.emit(EventType.USER_SETTING_CHANGE, key, value);
   }
 
-  private static checkSpecialConf(key: string): void {
+  private static _checkSpecialConf(key: string): void {
     const value = UserConfigManager.userConfig.get(key);
     if (key === UserConst.pickupOwn || key === UserConst.isSelfPickup) {
       UserConfigManager.hooks.refreshDropItems();
@@ -316,7 +316,7 @@ export class UserConfigManager {
     } else if (key === UserConst.autoBlocking) {
       if (num(value) !== 1 && GameAPI.isSetAutoShield) {
         GameAPI.isSetAutoShield = false;
-        UserConfigManager.autoBlockBefore = null;
+        UserConfigManager._autoBlockBefore = null;
         for (const k of UserConfigManager.AutoBlockKeys) {
           const v = UserConfigManager.userConfig.get(k);
           if (v === undefined || num(v) !== 0) UserConfigManager.setConfig(k, 0);
@@ -379,7 +379,7 @@ export class UserConfigManager {
     if (!GameAPI.isSetAutoShield) {
       const before = new Map<string, unknown>();
       for (const k of UserConfigManager.AutoBlockKeys) before.set(k, UserConfigManager.userConfig.get(k));
-      UserConfigManager.autoBlockBefore = before;
+      UserConfigManager._autoBlockBefore = before;
     }
     GameAPI.isSetAutoShield = true;
     for (const k of UserConfigManager.AutoBlockKeys) UserConfigManager.setConfig(k, 1);
@@ -392,8 +392,8 @@ export class UserConfigManager {
   static autoBlockClose(): void {
     if (!GameAPI.isSetAutoShield) return;
     GameAPI.isSetAutoShield = false;
-    const before = UserConfigManager.autoBlockBefore;
-    UserConfigManager.autoBlockBefore = null;
+    const before = UserConfigManager._autoBlockBefore;
+    UserConfigManager._autoBlockBefore = null;
     for (const k of UserConfigManager.AutoBlockKeys) {
       const prev = before?.get(k);
       const target = prev === undefined ? 0 : prev;
@@ -434,7 +434,7 @@ export class UserConfigManager {
     UserConfigManager.monsterRelife.delete(String(bossId));
   }
 
-  private static pairsOf(list: readonly IdValue[]): IntStrPair[] {
+  private static _pairsOf(list: readonly IdValue[]): IntStrPair[] {
     const out: IntStrPair[] = [];
     for (const e of list ?? []) {
       const wire = e ? toWire(e.value) : null;
@@ -445,7 +445,7 @@ export class UserConfigManager {
 
   /** Sends recycle switches to the server copy (`C_24`), one pair per element in order; the caller has set the map. */
   static saveRecycleData2Svr(list: readonly IdValue[]): void {
-    const pairs = UserConfigManager.pairsOf(list);
+    const pairs = UserConfigManager._pairsOf(list);
     if (pairs.length) UserConfigManager.hooks.sendMsg(ProtoId.C_24, { list: pairs });
   }
 
@@ -454,18 +454,18 @@ export class UserConfigManager {
     for (const e of list ?? []) {
       if (e && e.id !== undefined && e.id !== null) UserConfigManager.runtimeConfig.set(String(e.id), e.value);
     }
-    const pairs = UserConfigManager.pairsOf(list);
+    const pairs = UserConfigManager._pairsOf(list);
     if (pairs.length) UserConfigManager.hooks.sendMsg(ProtoId.C_25, { list: pairs });
   }
 
   // ---- questions -----------------------------------------------------------------------------
 
-  private static runtimeChecked(key: string): boolean {
+  private static _runtimeChecked(key: string): boolean {
     const v = UserConfigManager.runtimeConfig.get(key);
     return v === undefined || num(v) === showDropisChecked.checked;
   }
 
-  private static hasClassify(cfg: ItemCfgLike | undefined): cfg is ItemCfgLike {
+  private static _hasClassify(cfg: ItemCfgLike | undefined): cfg is ItemCfgLike {
     return !!cfg && cfg.classify !== undefined && cfg.classify !== null && cfg.classify !== '';
   }
 
@@ -480,10 +480,10 @@ export class UserConfigManager {
     if (UserConfigManager.hooks.mapCheckSelfPick()) freePick = num(UserConfigManager.getConfigVal(UserConst.pickupOwn, 0)) === 0;
     const forced = UserConfigManager.hooks.mapForcePick();
     if (o === 1 || (o === -1 && (freePick || forced))) {
-      if (!UserConfigManager.hasClassify(cfg)) return true;
+      if (!UserConfigManager._hasClassify(cfg)) return true;
       if (forced) return true;
       const fix = UserConfigManager.canpickup_fix;
-      return UserConfigManager.runtimeChecked(fix + String(cfg.classify)) && UserConfigManager.runtimeChecked(fix + String(cfg.itemId));
+      return UserConfigManager._runtimeChecked(fix + String(cfg.classify)) && UserConfigManager._runtimeChecked(fix + String(cfg.itemId));
     }
     return false;
   }
@@ -491,9 +491,9 @@ export class UserConfigManager {
   /** Whether a drop of the item shows its name on the map. */
   static checkShowDropItem(itemId: string | number): boolean {
     const cfg = UserConfigManager.hooks.getItemCfg(String(itemId));
-    if (!UserConfigManager.hasClassify(cfg)) return true;
+    if (!UserConfigManager._hasClassify(cfg)) return true;
     const fix = UserConfigManager.showdrop_fix;
-    return UserConfigManager.runtimeChecked(fix + String(cfg.classify)) && UserConfigManager.runtimeChecked(fix + String(itemId));
+    return UserConfigManager._runtimeChecked(fix + String(cfg.classify)) && UserConfigManager._runtimeChecked(fix + String(itemId));
   }
 
   /** The item's `RecycleCfg` row. */
@@ -564,16 +564,16 @@ export class UserConfigManager {
     if (self) UserConst.saveName = self.origanlName;
     if (ConfigAPI.isMobile) UserConfigManager.userConfig.set(UserConst.sceneZoom, 50);
     try {
-      UserConfigManager.readLocalCopy();
+      UserConfigManager._readLocalCopy();
     } catch (e) {
       MyLog.error('UserConfigManager: local settings copy not applied', errorText(e));
     }
-    UserConfigManager.initEvents();
-    if (!UserConfigManager.recycleConfig.has('100')) UserConfigManager.switchOnSubTypes(['100']);
+    UserConfigManager._initEvents();
+    if (!UserConfigManager.recycleConfig.has('100')) UserConfigManager._switchOnSubTypes(['100']);
   }
 
   /** Reads the local copy over the current values (no side effects, no events) and applies its sound settings. */
-  private static readLocalCopy(): void {
+  private static _readLocalCopy(): void {
     const name = UserConst.saveName;
     const text = sys.localStorage.getItem(name);
     if (text === null || text === '') return;
@@ -611,17 +611,17 @@ export class UserConfigManager {
     h.setSoundEnabled(num(cfg.get(UserConst.soundOpen) ?? 1) === 1);
   }
 
-  private static initEvents(): void {
+  private static _initEvents(): void {
     UserConfigManager.destroy();
     const node = new Node('UserConfigManager');
     const proxy = EventProxy.create(node);
     proxy.addEvent(EventType.ZHUANSHENG_LV_CHANGE, UserConfigManager.addRecyle);
-    UserConfigManager.eventNode = node;
-    UserConfigManager.eventProxy = proxy;
+    UserConfigManager._eventNode = node;
+    UserConfigManager._eventProxy = proxy;
   }
 
   /** Switches on each sub-type not yet present and every `RecycleCfg` row of it; sends the pairs. */
-  private static switchOnSubTypes(subTypes: readonly string[]): void {
+  private static _switchOnSubTypes(subTypes: readonly string[]): void {
     const pairs: IdValue[] = [];
     for (const sub of subTypes) {
       if (UserConfigManager.recycleConfig.has(sub)) continue;
@@ -638,8 +638,8 @@ export class UserConfigManager {
   /** On a change of the rebirth level: the recycle sub-types that come with it. */
   static addRecyle(): void {
     const lv = Number(GameAPI.getPlayerValue(ATT.self_zslevel)) || 0;
-    if (lv >= 1 && lv <= 9) UserConfigManager.switchOnSubTypes(['101']);
-    else if (lv >= 10 && lv <= 19) UserConfigManager.switchOnSubTypes(['102']);
+    if (lv >= 1 && lv <= 9) UserConfigManager._switchOnSubTypes(['101']);
+    else if (lv >= 10 && lv <= 19) UserConfigManager._switchOnSubTypes(['102']);
   }
 
   /** Switches on the default recycle sub-types 1, 2 and 3 (and their items) that are not yet present. */
@@ -665,10 +665,10 @@ export class UserConfigManager {
 
   /** Drops the store's event node (when the main scene ends); the maps stay. */
   static destroy(): void {
-    UserConfigManager.eventProxy?.removeAllEventListeners();
-    UserConfigManager.eventProxy = null;
-    if (UserConfigManager.eventNode?.isValid) UserConfigManager.eventNode.destroy();
-    UserConfigManager.eventNode = null;
+    UserConfigManager._eventProxy?.removeAllEventListeners();
+    UserConfigManager._eventProxy = null;
+    if (UserConfigManager._eventNode?.isValid) UserConfigManager._eventNode.destroy();
+    UserConfigManager._eventNode = null;
   }
 }
 

@@ -25,56 +25,56 @@ function start(el: HTMLAudioElement): void {
 }
 
 class ElementVoice implements AudioVoice {
-  private el: HTMLAudioElement | null;
+  private _el: HTMLAudioElement | null;
 
   constructor(el: HTMLAudioElement) {
-    this.el = el;
+    this._el = el;
   }
 
   play(): void {
-    if (this.el) start(this.el);
+    if (this._el) start(this._el);
   }
 
   pause(): void {
-    this.el?.pause();
+    this._el?.pause();
   }
 
   stop(): void {
-    if (!this.el) return;
-    this.el.pause();
-    this.el.currentTime = 0;
+    if (!this._el) return;
+    this._el.pause();
+    this._el.currentTime = 0;
   }
 
   get volume(): number {
-    return this.el?.volume ?? 0;
+    return this._el?.volume ?? 0;
   }
   set volume(v: number) {
-    if (this.el) this.el.volume = clamp01(v);
+    if (this._el) this._el.volume = clamp01(v);
   }
 
   get loop(): boolean {
-    return this.el?.loop ?? false;
+    return this._el?.loop ?? false;
   }
   set loop(v: boolean) {
-    if (this.el) this.el.loop = !!v;
+    if (this._el) this._el.loop = !!v;
   }
 
   get playing(): boolean {
-    return !!this.el && !this.el.paused && !this.el.ended;
+    return !!this._el && !this._el.paused && !this._el.ended;
   }
 
   get currentTime(): number {
-    return this.el?.currentTime ?? 0;
+    return this._el?.currentTime ?? 0;
   }
   set currentTime(t: number) {
-    if (this.el && Number.isFinite(t) && t >= 0) this.el.currentTime = t;
+    if (this._el && Number.isFinite(t) && t >= 0) this._el.currentTime = t;
   }
 
   destroy(): void {
-    if (!this.el) return;
-    this.el.pause();
-    this.el.removeAttribute('src');
-    this.el = null;
+    if (!this._el) return;
+    this._el.pause();
+    this._el.removeAttribute('src');
+    this._el = null;
   }
 }
 

@@ -62,42 +62,42 @@ export class HostBridge {
   /** Names of host calls whose payload is taken as plain text; add names here when needed. */
   static readonly textPayloadCalls: Set<string> = new Set(DEFAULT_TEXT_PAYLOAD_CALLS);
 
-  private static transport: NativeTransport | null = null;
-  private static facts: HostFacts = webFacts();
-  private static handlers = new Map<string, Set<HostCallHandler>>();
-  private static anyHandlers = new Set<(call: HostCall) => void>();
+  private static _transport: NativeTransport | null = null;
+  private static _facts: HostFacts = webFacts();
+  private static _handlers = new Map<string, Set<HostCallHandler>>();
+  private static _anyHandlers = new Set<(call: HostCall) => void>();
 
   /** False on the web: there is no native host. */
   static get isAvailable(): boolean {
-    return HostBridge.transport !== null;
+    return HostBridge._transport !== null;
   }
 
   static get isNativeAndroid(): boolean {
-    return HostBridge.facts.isNativeAndroid;
+    return HostBridge._facts.isNativeAndroid;
   }
 
   static get isNativeIos(): boolean {
-    return HostBridge.facts.isNativeIos;
+    return HostBridge._facts.isNativeIos;
   }
 
   static get isNative(): boolean {
-    return HostBridge.facts.isNativeAndroid || HostBridge.facts.isNativeIos;
+    return HostBridge._facts.isNativeAndroid || HostBridge._facts.isNativeIos;
   }
 
   static getNotchHeight(): number {
-    return HostBridge.facts.notchHeight;
+    return HostBridge._facts.notchHeight;
   }
 
   static getStatusBarDirection(): string {
-    return HostBridge.facts.statusBarDirection;
+    return HostBridge._facts.statusBarDirection;
   }
 
   static getIsEmulator(): boolean {
-    return HostBridge.facts.isEmulator;
+    return HostBridge._facts.isEmulator;
   }
 
   static getSystemVersion(): string {
-    return HostBridge.facts.systemVersion;
+    return HostBridge._facts.systemVersion;
   }
 
   /**
@@ -112,7 +112,7 @@ export class HostBridge {
     const copy: HostExecCall = { ...call };
     HostBridge.recorded.push(copy);
     if (HostBridge.recorded.length > RECORD_LIMIT) HostBridge.recorded.splice(0, HostBridge.recorded.length - RECORD_LIMIT);
-    const send = HostBridge.transport;
+    const send = HostBridge._transport;
     if (!send) return;
     try {
       send(copy);
@@ -159,14 +159,14 @@ export class HostBridge {
   static deliver(text: string): boolean {
     const call = HostBridge.parse(text);
     if (!call) return false;
-    for (const h of [...(HostBridge.handlers.get(call.name) ?? [])]) {
+    for (const h of [...(HostBridge._handlers.get(call.name) ?? [])]) {
       try {
         h(call.payload, call);
       } catch (e) {
         hostLog.error('bridge: handler failed', call.name, errorText(e));
       }
     }
-    for (const h of [...HostBridge.anyHandlers]) {
+    for (const h of [...HostBridge._anyHandlers]) {
       try {
         h(call);
       } catch (e) {
@@ -178,41 +178,41 @@ export class HostBridge {
 
   /** Registers a handler for host calls of one name; returns the unsubscribe. */
   static on(name: string, handler: HostCallHandler): () => void {
-    let set = HostBridge.handlers.get(name);
+    let set = HostBridge._handlers.get(name);
     if (!set) {
       set = new Set();
-      HostBridge.handlers.set(name, set);
+      HostBridge._handlers.set(name, set);
     }
     set.add(handler);
     return () => HostBridge.off(name, handler);
   }
 
   static off(name: string, handler: HostCallHandler): void {
-    HostBridge.handlers.get(name)?.delete(handler);
+    HostBridge._handlers.get(name)?.delete(handler);
   }
 
   /** Registers a handler for every host call (after the named handlers); returns the unsubscribe. */
   static onAny(handler: (call: HostCall) => void): () => void {
-    HostBridge.anyHandlers.add(handler);
-    return () => HostBridge.anyHandlers.delete(handler);
+    HostBridge._anyHandlers.add(handler);
+    return () => HostBridge._anyHandlers.delete(handler);
   }
 
   /** Installs a native host (a native shell only); null removes it. */
   static setNativeTransport(transport: NativeTransport | null): void {
-    HostBridge.transport = transport;
+    HostBridge._transport = transport;
   }
 
   /** Sets native facts (tests of native branches); unset fields keep their values. */
   static setFacts(facts: Partial<HostFacts>): void {
-    HostBridge.facts = { ...HostBridge.facts, ...facts };
+    HostBridge._facts = { ...HostBridge._facts, ...facts };
   }
 
   /** Back to the web state: no host, web facts, no handlers, empty record, default text calls. */
   static reset(): void {
-    HostBridge.transport = null;
-    HostBridge.facts = webFacts();
-    HostBridge.handlers.clear();
-    HostBridge.anyHandlers.clear();
+    HostBridge._transport = null;
+    HostBridge._facts = webFacts();
+    HostBridge._handlers.clear();
+    HostBridge._anyHandlers.clear();
     HostBridge.recorded.length = 0;
     HostBridge.textPayloadCalls.clear();
     for (const n of DEFAULT_TEXT_PAYLOAD_CALLS) HostBridge.textPayloadCalls.add(n);

@@ -34,7 +34,7 @@ export type HotUpdateListener = (ev: HotUpdateEvent) => void;
 export class HotUpdateManager {
   static readonly isAvailable: boolean = false;
 
-  private listener: HotUpdateListener | null = null;
+  private _listener: HotUpdateListener | null = null;
 
   private constructor(
     readonly manifestPath: string,
@@ -47,7 +47,7 @@ export class HotUpdateManager {
   }
 
   setEventCallback(listener: HotUpdateListener | null): void {
-    this.listener = listener;
+    this._listener = listener;
   }
 
   /** Loads the local manifest; false without the native manager. */
@@ -66,17 +66,17 @@ export class HotUpdateManager {
   }
 
   checkUpdate(): void {
-    this.reportUnavailable();
+    this._reportUnavailable();
   }
 
   update(): void {
-    this.reportUnavailable();
+    this._reportUnavailable();
   }
 
-  private reportUnavailable(): void {
+  private _reportUnavailable(): void {
     hostLog.log('hot update: no native update manager here');
     setTimeout(() => {
-      this.listener?.({ code: HotUpdateEventCode.UNAVAILABLE, message: 'native hot update is absent', assetId: '', downloadedBytes: 0, totalBytes: 0 });
+      this._listener?.({ code: HotUpdateEventCode.UNAVAILABLE, message: 'native hot update is absent', assetId: '', downloadedBytes: 0, totalBytes: 0 });
     }, 0);
   }
 }

@@ -159,8 +159,8 @@ type AnyRecord = Record<string, any>;
 
 class BrowserPage implements PageBackend {
   readonly isBrowser = true;
-  private wakeLock: AnyRecord | null = null;
-  private cachedRenderer: string | null = null;
+  private _wakeLock: AnyRecord | null = null;
+  private _cachedRenderer: string | null = null;
 
   hasPage(): boolean {
     return true;
@@ -179,7 +179,7 @@ class BrowserPage implements PageBackend {
     return s.startsWith('?') ? s.slice(1) : s;
   }
 
-  private visibilityKeys(): { prop: string; event: string } {
+  private _visibilityKeys(): { prop: string; event: string } {
     const doc = document as unknown as AnyRecord;
     if (typeof doc.hidden === 'boolean') return { prop: 'hidden', event: 'visibilitychange' };
     for (const prefix of ['webkit', 'moz', 'ms']) {
@@ -189,11 +189,11 @@ class BrowserPage implements PageBackend {
   }
 
   isHidden(): boolean {
-    return (document as unknown as AnyRecord)[this.visibilityKeys().prop] === true;
+    return (document as unknown as AnyRecord)[this._visibilityKeys().prop] === true;
   }
 
   onVisibilityChange(cb: (hidden: boolean) => void): Unsubscribe {
-    const { event } = this.visibilityKeys();
+    const { event } = this._visibilityKeys();
     const listener = (): void => safeCall('visibility', () => cb(this.isHidden()));
     document.addEventListener(event, listener);
     return () => document.removeEventListener(event, listener);
@@ -223,10 +223,10 @@ class BrowserPage implements PageBackend {
         hostLog.log('page: clipboard write refused, trying the copy command', errorText(e));
       }
     }
-    return this.copyByCommand(text);
+    return this._copyByCommand(text);
   }
 
-  private copyByCommand(text: string): boolean {
+  private _copyByCommand(text: string): boolean {
     const onCopy = (ev: ClipboardEvent): void => {
       ev.clipboardData?.setData('text/plain', text);
       ev.preventDefault();
@@ -341,9 +341,9 @@ class BrowserPage implements PageBackend {
     }
     try {
       const sentinel = await api.request('screen');
-      this.wakeLock = sentinel;
+      this._wakeLock = sentinel;
       sentinel.addEventListener?.('release', () => {
-        if (this.wakeLock === sentinel) this.wakeLock = null;
+        if (this._wakeLock === sentinel) this._wakeLock = null;
         if (onRelease) safeCall('wake lock release', onRelease);
       });
       return { active: true, supported: true };
@@ -354,8 +354,8 @@ class BrowserPage implements PageBackend {
   }
 
   async releaseWakeLock(): Promise<void> {
-    const lock = this.wakeLock;
-    this.wakeLock = null;
+    const lock = this._wakeLock;
+    this._wakeLock = null;
     if (!lock) return;
     try {
       await lock.release();
@@ -381,7 +381,7 @@ class BrowserPage implements PageBackend {
   rendererName(): string | null {
     // The name is probed once: every probe costs a WebGL context, and browsers drop the oldest
     // context (possibly the game's own) when too many are made.
-    if (this.cachedRenderer !== null) return this.cachedRenderer;
+    if (this._cachedRenderer !== null) return this._cachedRenderer;
     const canvas = document.createElement('canvas');
     const gl = (canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl')) as WebGLRenderingContext | null;
     if (!gl) return null;
@@ -389,8 +389,8 @@ class BrowserPage implements PageBackend {
       const ext = gl.getExtension('WEBGL_debug_renderer_info');
       if (!ext) return null;
       const name = gl.getParameter(ext.UNMASKED_RENDERER_WEBGL);
-      this.cachedRenderer = typeof name === 'string' ? name : null;
-      return this.cachedRenderer;
+      this._cachedRenderer = typeof name === 'string' ? name : null;
+      return this._cachedRenderer;
     } finally {
       gl.getExtension('WEBGL_lose_context')?.loseContext();
     }
@@ -426,10 +426,10 @@ class StandInPage implements PageBackend {
   readonly isBrowser = false;
   values = defaultStandIn();
   record = emptyRecord();
-  private visibilityListeners = new Set<(hidden: boolean) => void>();
-  private resizeListeners = new Set<(size: PageSize) => void>();
-  private wakeLockRelease: (() => void) | null = null;
-  private wakeLockHeld = false;
+  private _visibilityListeners = new Set<(hidden: boolean) => void>();
+  private _resizeListeners = new Set<(size: PageSize) => void>();
+  private _wakeLockRelease: (() => void) | null = null;
+  private _wakeLockHeld = false;
 
   set(values: Partial<PageStandInValues>): void {
     const wasHidden = this.values.hidden;
@@ -442,21 +442,21 @@ class StandInPage implements PageBackend {
     if (values.elements) this.values.elements = { ...this.values.elements, ...values.elements };
     if (this.values.hidden !== wasHidden) {
       const hidden = this.values.hidden;
-      for (const cb of [...this.visibilityListeners]) safeCall('visibility', () => cb(hidden));
+      for (const cb of [...this._visibilityListeners]) safeCall('visibility', () => cb(hidden));
     }
     if (this.values.innerWidth !== oldW || this.values.innerHeight !== oldH) {
       const size = this.innerSize();
-      for (const cb of [...this.resizeListeners]) safeCall('resize', () => cb(size));
+      for (const cb of [...this._resizeListeners]) safeCall('resize', () => cb(size));
     }
   }
 
   reset(): void {
     this.values = defaultStandIn();
     this.record = emptyRecord();
-    this.visibilityListeners.clear();
-    this.resizeListeners.clear();
-    this.wakeLockRelease = null;
-    this.wakeLockHeld = false;
+    this._visibilityListeners.clear();
+    this._resizeListeners.clear();
+    this._wakeLockRelease = null;
+    this._wakeLockHeld = false;
   }
 
   hasPage(): boolean {
@@ -480,8 +480,8 @@ class StandInPage implements PageBackend {
     return this.values.hidden;
   }
   onVisibilityChange(cb: (hidden: boolean) => void): Unsubscribe {
-    this.visibilityListeners.add(cb);
-    return () => this.visibilityListeners.delete(cb);
+    this._visibilityListeners.add(cb);
+    return () => this._visibilityListeners.delete(cb);
   }
   reload(): void {
     this.record.reloads++;
@@ -512,8 +512,8 @@ class StandInPage implements PageBackend {
     return { width: this.values.innerWidth, height: this.values.innerHeight };
   }
   onResize(cb: (size: PageSize) => void): Unsubscribe {
-    this.resizeListeners.add(cb);
-    return () => this.resizeListeners.delete(cb);
+    this._resizeListeners.add(cb);
+    return () => this._resizeListeners.delete(cb);
   }
   getElementStyleSize(id: string): ElementStyleSize | null {
     const el = this.values.elements[id];
@@ -553,15 +553,15 @@ class StandInPage implements PageBackend {
       hostLog.log('page: screen wake lock is not offered here');
       return { active: false, supported: false };
     }
-    this.wakeLockHeld = true;
-    this.wakeLockRelease = onRelease ?? null;
+    this._wakeLockHeld = true;
+    this._wakeLockRelease = onRelease ?? null;
     return { active: true, supported: true };
   }
   async releaseWakeLock(): Promise<void> {
-    if (!this.wakeLockHeld) return;
-    this.wakeLockHeld = false;
-    const cb = this.wakeLockRelease;
-    this.wakeLockRelease = null;
+    if (!this._wakeLockHeld) return;
+    this._wakeLockHeld = false;
+    const cb = this._wakeLockRelease;
+    this._wakeLockRelease = null;
     if (cb) safeCall('wake lock release', cb);
   }
   startHiddenAnimation(): () => void {

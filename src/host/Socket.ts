@@ -56,18 +56,18 @@ class WrappedSocket implements HostSocket {
   onmessage: ((ev: HostSocketMessageEvent) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
   onclose: ((ev: HostSocketCloseEvent) => void) | null = null;
-  private blobWarned = false;
+  private _blobWarned = false;
 
-  constructor(private readonly ws: WebSocketLike) {
+  constructor(private readonly _ws: WebSocketLike) {
     try {
-      ws.binaryType = 'arraybuffer';
+      _ws.binaryType = 'arraybuffer';
     } catch {
       // some clients fix their binary type; frames are still converted below
     }
-    ws.addEventListener('open', () => this.onopen?.());
-    ws.addEventListener('message', (ev: { data: unknown }) => this.deliver(ev.data));
-    ws.addEventListener('error', (ev: unknown) => this.onerror?.(ev));
-    ws.addEventListener('close', (ev: Partial<HostSocketCloseEvent>) => {
+    _ws.addEventListener('open', () => this.onopen?.());
+    _ws.addEventListener('message', (ev: { data: unknown }) => this._deliver(ev.data));
+    _ws.addEventListener('error', (ev: unknown) => this.onerror?.(ev));
+    _ws.addEventListener('close', (ev: Partial<HostSocketCloseEvent>) => {
       this.onclose?.({
         code: typeof ev.code === 'number' ? ev.code : ABNORMAL_CLOSE,
         reason: typeof ev.reason === 'string' ? ev.reason : '',
@@ -78,24 +78,24 @@ class WrappedSocket implements HostSocket {
   }
 
   get binaryType(): string {
-    return this.ws.binaryType;
+    return this._ws.binaryType;
   }
 
   set binaryType(value: string) {
     try {
-      this.ws.binaryType = value;
+      this._ws.binaryType = value;
     } catch (e) {
       hostLog.error('socket: binary type not accepted', value, errorText(e));
     }
   }
 
   get readyState(): number {
-    return this.ws.readyState;
+    return this._ws.readyState;
   }
 
   send(data: ArrayBuffer | Uint8Array | string): void {
     try {
-      this.ws.send(data);
+      this._ws.send(data);
     } catch (e) {
       hostLog.error('socket: send failed', errorText(e));
     }
@@ -103,20 +103,20 @@ class WrappedSocket implements HostSocket {
 
   close(code?: number, reason?: string): void {
     try {
-      if (code === undefined) this.ws.close();
-      else this.ws.close(code, reason);
+      if (code === undefined) this._ws.close();
+      else this._ws.close(code, reason);
     } catch (e) {
       // an invalid code or an over-long reason: close plainly instead
       hostLog.error('socket: close refused its arguments', code, errorText(e));
       try {
-        this.ws.close();
+        this._ws.close();
       } catch {
         // already closed
       }
     }
   }
 
-  private deliver(data: unknown): void {
+  private _deliver(data: unknown): void {
     const handler = this.onmessage;
     if (!handler) return;
     if (typeof data === 'string' || data instanceof ArrayBuffer) {
@@ -131,8 +131,8 @@ class WrappedSocket implements HostSocket {
       handler({ data: copy.buffer });
       return;
     }
-    if (!this.blobWarned) {
-      this.blobWarned = true;
+    if (!this._blobWarned) {
+      this._blobWarned = true;
       hostLog.error('socket: binary frame of an unexpected kind skipped; keep binaryType "arraybuffer"');
     }
   }
@@ -152,20 +152,20 @@ class FailedSocket implements HostSocket {
   onmessage: ((ev: HostSocketMessageEvent) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
   onclose: ((ev: HostSocketCloseEvent) => void) | null = null;
-  private state: number = SocketState.CONNECTING;
-  private timer: ReturnType<typeof setTimeout> | null;
+  private _state: number = SocketState.CONNECTING;
+  private _timer: ReturnType<typeof setTimeout> | null;
 
   constructor(readonly why: string) {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.state = SocketState.CLOSED;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._state = SocketState.CLOSED;
       this.onerror?.({ type: 'error', message: why });
       this.onclose?.({ code: ABNORMAL_CLOSE, reason: '', wasClean: false, isTrusted: true });
     }, 0);
   }
 
   get readyState(): number {
-    return this.state;
+    return this._state;
   }
 
   send(): void {
@@ -173,9 +173,9 @@ class FailedSocket implements HostSocket {
   }
 
   close(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.state = SocketState.CLOSED;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this._state = SocketState.CLOSED;
   }
 }
 

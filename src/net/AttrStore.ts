@@ -12,16 +12,16 @@ export interface CritterDataLike {
 
 /** A plain attribute store; the player state's default until the critter layer provides its own. */
 export class AttrStore implements CritterDataLike {
-  private readonly values = new Map<number, unknown>();
+  private readonly _values = new Map<number, unknown>();
 
   /** The stored value, or the fallback (none when not given). */
   getValue(key: number, fallback?: unknown): any {
-    return this.values.has(key) ? this.values.get(key) : fallback;
+    return this._values.has(key) ? this._values.get(key) : fallback;
   }
 
   /** The stored value as a number; 0 when absent or not a number. */
   getNumber(key: number): number {
-    const v = this.values.get(key);
+    const v = this._values.get(key);
     if (v === undefined || v === null || v === '') return 0;
     const n = typeof v === 'number' ? v : Number(v);
     return Number.isFinite(n) ? n : 0;
@@ -29,14 +29,14 @@ export class AttrStore implements CritterDataLike {
 
   /** The stored value as text; empty when absent or when the value is empty, 0 or false. */
   getString(key: number): string {
-    const v = this.values.get(key);
+    const v = this._values.get(key);
     if (v === undefined || v === null || v === '' || v === 0 || v === false) return '';
     return String(v);
   }
 
   /** The stored value as a flag; false when absent. */
   getBoolen(key: number): boolean {
-    const v = this.values.get(key);
+    const v = this._values.get(key);
     if (v === undefined || v === null) return false;
     if (typeof v === 'string') return v !== '' && v !== '0' && v !== 'false';
     return Boolean(v);
@@ -44,11 +44,11 @@ export class AttrStore implements CritterDataLike {
 
   /** Stores the value unchanged. */
   setValue(key: number, value: unknown): void {
-    this.values.set(key, value);
+    this._values.set(key, value);
   }
 
   has(key: number): boolean {
-    return this.values.has(key);
+    return this._values.has(key);
   }
 }
 

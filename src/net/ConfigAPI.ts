@@ -116,11 +116,11 @@ export class ConfigAPI {
   static isWxTirial = false;
 
   // ---- unique ids ----
-  private static myuuid = 100;
+  private static _myuuid = 100;
   /** A new unique id on each read: 101, 102, ... */
   static get uid(): number {
-    ConfigAPI.myuuid += 1;
-    return ConfigAPI.myuuid;
+    ConfigAPI._myuuid += 1;
+    return ConfigAPI._myuuid;
   }
 
   /** Top inset of a browser page: 65 for an iPhone (the user agent names it in any letter case), else 0. */

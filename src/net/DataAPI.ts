@@ -294,29 +294,29 @@ export class DataAPI {
 
   // ==== level-1 rows of the skin star tables ====
 
-  private static levelOne(table: string, idCol: string, lvCol: string, id: string): Row | undefined {
+  private static _levelOne(table: string, idCol: string, lvCol: string, id: string): Row | undefined {
     return last(table, (r) => same(r[idCol], id) && toNum(r[lvCol]) === 1);
   }
   static getZuJiHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.ZuJiStarUpCfg, 'fashionId', 'star', id);
+    return DataAPI._levelOne(DataConst.ZuJiStarUpCfg, 'fashionId', 'star', id);
   }
   static getDSZuJiHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.ZhanShenHuanHuaUpCfg, 'huanHuaId', 'lv', id);
+    return DataAPI._levelOne(DataConst.ZhanShenHuanHuaUpCfg, 'huanHuaId', 'lv', id);
   }
   static getWingHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.WingStarUpCfg, 'fashionId', 'star', id);
+    return DataAPI._levelOne(DataConst.WingStarUpCfg, 'fashionId', 'star', id);
   }
   static getFaBaoHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.FaBaoStarUpCfg, 'fashionId', 'star', id);
+    return DataAPI._levelOne(DataConst.FaBaoStarUpCfg, 'fashionId', 'star', id);
   }
   static getHunHuanHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.HunHuanUpCfg, 'hunHuanId', 'level', id);
+    return DataAPI._levelOne(DataConst.HunHuanUpCfg, 'hunHuanId', 'level', id);
   }
   static getPetHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.GenChongUpCfg, 'petId', 'level', id);
+    return DataAPI._levelOne(DataConst.GenChongUpCfg, 'petId', 'level', id);
   }
   static getZhanLingHuanHuaMaxLv(id: string): Row | undefined {
-    return DataAPI.levelOne(DataConst.ZhanLingStarCfg, 'zhanLingId', 'star', id);
+    return DataAPI._levelOne(DataConst.ZhanLingStarCfg, 'zhanLingId', 'star', id);
   }
 
   // ==== queries joined with the player's state ====
@@ -324,13 +324,13 @@ export class DataAPI {
   /** Suits of a fashion: at a given star, or the suit whose star matches the owned pieces when the fashion is in several. */
   static getFashionSuit(id: string, star = 0): Row[] {
     const fashionMap = GameAPI.selfData?.fashionMap;
-    return DataAPI.suitRows(DataConst.FashionSuitCfg, 'fashionIds', 'star', id, star, (piece) => fashionMap?.get(piece)?.fashion_star ?? 0);
+    return DataAPI._suitRows(DataConst.FashionSuitCfg, 'fashionIds', 'star', id, star, (piece) => fashionMap?.get(piece)?.fashion_star ?? 0);
   }
 
   /** Suits of an appearance by piece types ("1"–"3" fashions, "4" footprints, "5" wings, "6" halos). */
   static getSystemSuit(id: string, star = 0): Row[] {
     const sd = GameAPI.selfData;
-    return DataAPI.suitRows(DataConst.systemSuitCfg, 'systemIds', 'suitStar', id, star, (piece, row, index) => {
+    return DataAPI._suitRows(DataConst.systemSuitCfg, 'systemIds', 'suitStar', id, star, (piece, row, index) => {
       if (!sd) return 0;
       const kind = String(listOf(row.systemTypes)[index] ?? '').trim();
       switch (kind) {
@@ -350,7 +350,7 @@ export class DataAPI {
     });
   }
 
-  private static suitRows(
+  private static _suitRows(
     table: string,
     idsCol: string,
     starCol: string,
@@ -415,21 +415,21 @@ export class DataAPI {
     return kept.sort((a, b) => toNum(a.lv) - toNum(b.lv));
   }
 
-  private static zhenYanLevel(id: CellValue): number {
+  private static _zhenYanLevel(id: CellValue): number {
     const rec = GameAPI.selfData?.zhenyanInfo.find((z) => same(z?.strValue, id));
     return toNum(rec?.intValue);
   }
 
   static getZhenYanLevelByType(type: number): number {
     let sum = 0;
-    for (const id of DataAPI.getGuaMenIdByType(type)) sum += DataAPI.zhenYanLevel(id);
+    for (const id of DataAPI.getGuaMenIdByType(type)) sum += DataAPI._zhenYanLevel(id);
     return sum;
   }
 
   /** True when every formation eye of the type is at its top level. */
   static tabIsOpen(type: number): boolean {
     for (const id of DataAPI.getGuaMenIdByType(type)) {
-      if (DataManager.getData(DataConst.ZhenYanCfg, `${String(id)}_${DataAPI.zhenYanLevel(id) + 1}`)) return false;
+      if (DataManager.getData(DataConst.ZhenYanCfg, `${String(id)}_${DataAPI._zhenYanLevel(id) + 1}`)) return false;
     }
     return true;
   }
@@ -483,14 +483,14 @@ export class DataAPI {
     return DataAPI.XY_topLeftListToId?.get(`${String(topKey)}_${String(leftKey)}`) ?? [];
   }
 
-  private static zhanShenSkinLevel(id: string): number {
+  private static _zhanShenSkinLevel(id: string): number {
     const list = GameAPI.selfData?.zhanshenSkinList ?? [];
     let lv = 0;
     for (const rec of list) if (same(rec?.strValue, id)) lv = toNum(rec.intValue);
     return lv;
   }
 
-  private static skinMapOf(type: number): Map<string, MsgRecord> | undefined {
+  private static _skinMapOf(type: number): Map<string, MsgRecord> | undefined {
     const sd = GameAPI.selfData;
     if (!sd) return undefined;
     switch (type) {
@@ -528,7 +528,7 @@ export class DataAPI {
       case EXCHANGE_MAX_TYPE.WingSkin:
       case EXCHANGE_MAX_TYPE.FaBaoSkin:
       case EXCHANGE_MAX_TYPE.ZhanLingSkin: {
-        const skin = DataAPI.skinMapOf(type)?.get(id);
+        const skin = DataAPI._skinMapOf(type)?.get(id);
         return skin !== undefined && starOf(skin) >= need;
       }
       case EXCHANGE_MAX_TYPE.ShengQi: {
@@ -543,7 +543,7 @@ export class DataAPI {
         return cfg !== undefined && toNum(cfg.itemLv) >= toNum(pars[2]);
       }
       case EXCHANGE_MAX_TYPE.ZhanShengSkin: {
-        const lv = DataAPI.zhanShenSkinLevel(id);
+        const lv = DataAPI._zhanShenSkinLevel(id);
         return lv > 0 && !DataManager.getData(DataConst.ZhanShenSkinUpLvCfg, `${id}_${lv + 1}`);
       }
       default:
@@ -571,7 +571,7 @@ export class DataAPI {
       case EXCHANGE_MAX_TYPE.WingSkin:
       case EXCHANGE_MAX_TYPE.FaBaoSkin:
       case EXCHANGE_MAX_TYPE.ZhanLingSkin: {
-        const skin = DataAPI.skinMapOf(type)?.get(id);
+        const skin = DataAPI._skinMapOf(type)?.get(id);
         const table = {
           [EXCHANGE_MAX_TYPE.ZuJiSkin]: DataConst.ZuJiStarUpCfg,
           [EXCHANGE_MAX_TYPE.WingSkin]: DataConst.WingStarUpCfg,
@@ -585,7 +585,7 @@ export class DataAPI {
         return s !== undefined && noNext(DataConst.ShengQiCfg, s.lv);
       }
       case EXCHANGE_MAX_TYPE.ZhanShengSkin: {
-        const lv = DataAPI.zhanShenSkinLevel(id);
+        const lv = DataAPI._zhanShenSkinLevel(id);
         return lv > 0 && noNext(DataConst.ZhanShenSkinUpLvCfg, lv);
       }
       default:

@@ -111,7 +111,7 @@ export class NetAPI extends SingleClass {
   static testLoginToken = DEFAULT_TEST_LOGIN_TOKEN;
 
   /** Row sets registered by the feature layers; every hub instance installs them in `_init`. */
-  private static readonly registeredRows: [number, SvrHandler][][] = [];
+  private static readonly _registeredRows: [number, SvrHandler][][] = [];
 
   /** The last request serial handed out. */
   _msgUUid = FIRST_SERIAL - 1;
@@ -126,14 +126,14 @@ export class NetAPI extends SingleClass {
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
 
-  private readonly dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined): void =>
+  private readonly _dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined): void =>
     this.dealMsg(id, serial, result, body);
 
   protected override _init(): void {
     MessageUtil.init();
-    this.installLoginRows();
+    this._installLoginRows();
     installAllHandlers(this);
-    for (const set of NetAPI.registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
+    for (const set of NetAPI._registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
   }
 
   override destroy(): void {
@@ -151,7 +151,7 @@ export class NetAPI extends SingleClass {
    */
   static registerHandlers(rows: HandlerRows): void {
     const list = rowsOf(rows);
-    NetAPI.registeredRows.push(list);
+    NetAPI._registeredRows.push(list);
     if (NetAPI.hasInstance()) {
       const hub = NetAPI.getInstance();
       for (const [id, fn] of list) hub.svrFun.set(id, fn);
@@ -160,7 +160,7 @@ export class NetAPI extends SingleClass {
 
   /** Forgets every registered row set (tests); the live hub keeps its table until it is destroyed. */
   static clearRegisteredHandlers(): void {
-    NetAPI.registeredRows.length = 0;
+    NetAPI._registeredRows.length = 0;
   }
 
   /** Sets one handler of this hub's table, replacing any row of the id. */
@@ -185,12 +185,12 @@ export class NetAPI extends SingleClass {
 
   /** Sends a request from plain field values (no body without fields or without a request type). */
   static sendMsg(id: number, fields?: object | null): void {
-    NetAPI.getInstance().sendEncoded(id, fields, null, []);
+    NetAPI.getInstance()._sendEncoded(id, fields, null, []);
   }
 
   /** Sends a ready message of the id's request type (no body without one). An id of none or 0 sends nothing. */
   static sendPbMsg(id: number, message?: object | null): void {
-    NetAPI.getInstance().sendEncoded(id, message, null, []);
+    NetAPI.getInstance()._sendEncoded(id, message, null, []);
   }
 
   /**
@@ -199,13 +199,13 @@ export class NetAPI extends SingleClass {
    * reconnect under way, body that cannot be built) calls it with `REQUEST_NOT_SENT` and no message.
    */
   static sendMsgCallBack(id: number, fields: object | null | undefined, callback: MsgCallBackFun, ...args: unknown[]): void {
-    NetAPI.getInstance().sendEncoded(id, fields, callback, args);
+    NetAPI.getInstance()._sendEncoded(id, fields, callback, args);
   }
 
-  private sendEncoded(id: number, fields: object | null | undefined, callback: MsgCallBackFun | null, args: unknown[]): void {
+  private _sendEncoded(id: number, fields: object | null | undefined, callback: MsgCallBackFun | null, args: unknown[]): void {
     if (!id) {
       MyLog.error('NetAPI: request without a message id is not sent');
-      if (callback) this.failLater(callback, args);
+      if (callback) this._failLater(callback, args);
       return;
     }
     let bytes: Uint8Array | undefined;
@@ -216,7 +216,7 @@ export class NetAPI extends SingleClass {
         bytes = MessageUtil.fromObject(id, fields, true);
         if (!bytes) {
           MyLog.error('NetAPI: request', id, 'refused: its values do not fit the message type');
-          if (callback) this.failLater(callback, args);
+          if (callback) this._failLater(callback, args);
           return;
         }
       }
@@ -225,7 +225,7 @@ export class NetAPI extends SingleClass {
   }
 
   /** Whether a request of this id may leave now. */
-  private canSend(id: number): boolean {
+  private _canSend(id: number): boolean {
     const net = NetManager.instance;
     // no link at all counts as closed: the frame would go nowhere
     if (!net.hasOpenLink()) return false;
@@ -235,13 +235,13 @@ export class NetAPI extends SingleClass {
 
   /** The send path of every request and of the ping. Returns whether the frame was handed to a link. */
   _sendMsg2Server(id: number, bytes: Uint8Array | undefined, callback?: MsgCallBackFun | null, args: unknown[] = []): boolean {
-    if (!this.canSend(id)) {
-      if (callback) this.failLater(callback, args);
+    if (!this._canSend(id)) {
+      if (callback) this._failLater(callback, args);
       return false;
     }
     if (bytes && bytes.byteLength > MAX_REQUEST_PAYLOAD) {
       MyLog.error('NetAPI: request', id, 'refused: body of', bytes.byteLength, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
-      if (callback) this.failLater(callback, args);
+      if (callback) this._failLater(callback, args);
       return false;
     }
     let serial = 0;
@@ -249,13 +249,13 @@ export class NetAPI extends SingleClass {
       serial = this.nextSerial();
       const old = this._msgCallBackMap.get(serial);
       // the serial came round again before its reply: the old request will never hear one
-      if (old) this.failLater(old.callBackFun, old.args);
+      if (old) this._failLater(old.callBackFun, old.args);
       this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args });
     }
     const sent = NetManager.instance.sendPbMsg(id, bytes, serial);
     if (!sent && callback) {
       this._msgCallBackMap.delete(serial);
-      this.failLater(callback, args);
+      this._failLater(callback, args);
     }
     return sent;
   }
@@ -268,7 +268,7 @@ export class NetAPI extends SingleClass {
   }
 
   /** Tells a waiting caller, from the next turn, that its request was not sent. */
-  private failLater(callback: MsgCallBackFun, args: unknown[]): void {
+  private _failLater(callback: MsgCallBackFun, args: unknown[]): void {
     queueMicrotask(() => {
       try {
         callback(REQUEST_NOT_SENT, undefined, ...args);
@@ -327,12 +327,12 @@ export class NetAPI extends SingleClass {
   /** Opens the home link with a connect time-out; the ping starts when it opens. */
   connect(address: string): void {
     guard(() => NetHooks.setSocketConnectFlag());
-    this.clearTimeOut();
+    this._clearTimeOut();
     this.socketTimerOutId = TimeManager.doOnce(() => {
       this.socketTimerOutId = 0;
       this.onSocketClosed(DisconnectCase.timeOut);
     }, CONNECT_TIMEOUT_S);
-    NetManager.instance.regesitDealFun(this.dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
     NetManager.instance.connect(address, (flag) => {
       if (flag) this.onSocketSuccess();
       else this.onSocketClosed(DisconnectCase.netDisconnect);
@@ -346,23 +346,23 @@ export class NetAPI extends SingleClass {
 
   /** Stops the ping and the time-out and closes both links. */
   disconnect(): void {
-    this.stopPing();
-    this.clearTimeOut();
+    this._stopPing();
+    this._clearTimeOut();
     NetManager.instance.close(false);
     NetManager.instance.close(true);
     this.kuafu_connected = KuaFuState.none;
   }
 
   onSocketSuccess(): void {
-    this.stopPing();
-    this.clearTimeOut();
+    this._stopPing();
+    this._clearTimeOut();
     this.pingTimeId = TimeManager.doLoop(() => this.dealPing(), PING_INTERVAL_S);
     EventUtils.instance.emit(EventType.SOCKET_CONNECT);
   }
 
   /** The reaction to a closed or failed link. */
   onSocketClosed(kind: number): void {
-    this.clearTimeOut();
+    this._clearTimeOut();
     if (kind === DisconnectCase.netDisconnect && ConfigAPI.isInBackground && ConfigAPI.isMobile) {
       // the reconnect waits for the return to the foreground
       ConfigAPI.isReConnect = true;
@@ -385,12 +385,12 @@ export class NetAPI extends SingleClass {
     this._sendMsg2Server(ProtoId.C_9, bytes);
   }
 
-  private stopPing(): void {
+  private _stopPing(): void {
     TimeManager.clearTimer(this.pingTimeId);
     this.pingTimeId = 0;
   }
 
-  private clearTimeOut(): void {
+  private _clearTimeOut(): void {
     TimeManager.clearTimer(this.socketTimerOutId);
     this.socketTimerOutId = 0;
   }
@@ -404,7 +404,7 @@ export class NetAPI extends SingleClass {
     if (isTestForm && !PfManger.isDebugPlat) {
       MyLog.error('test login refused: not the debug platform');
     } else if (account.includes('vorntest:')) {
-      this.testLoginCheck(account);
+      this._testLoginCheck(account);
       return;
     } else if (account.includes('loginpid:')) {
       const head = account.split(';')[0];
@@ -423,7 +423,7 @@ export class NetAPI extends SingleClass {
     NetAPI.sendPbMsg(ProtoId.C_1, req);
   }
 
-  private testLoginCheck(account: string): void {
+  private _testLoginCheck(account: string): void {
     const rest = account.slice(account.indexOf('vorntest:') + 'vorntest:'.length);
     const name = rest.split(',')[0];
     const req = {
@@ -465,7 +465,7 @@ export class NetAPI extends SingleClass {
   connectKuafu(address: string, port: number | string, token: string, server: string, crossSource = 0): void {
     if (this.kuafu_connected > KuaFuState.none) return;
     this.kuafu_connected = KuaFuState.opening;
-    NetManager.instance.regesitDealFun(this.dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
     NetManager.instance.connectKuaFu(`${text(address)}:${text(port)}`, (flag) => {
       if (!flag) {
         this.onSocketClosed(DisconnectCase.netDisconnect);
@@ -492,17 +492,17 @@ export class NetAPI extends SingleClass {
 
   // ------------------------------------------------------------------ login rows
 
-  private installLoginRows(): void {
-    this.svrFun.set(ProtoId.S_1, this.onLoginCheck);
-    this.svrFun.set(ProtoId.S_3, this.onLogin);
-    this.svrFun.set(ProtoId.S_4, this.onLoginReady);
-    this.svrFun.set(ProtoId.S_5, this.onLoginPrepare);
-    this.svrFun.set(ProtoId.S_9, this.onPing);
-    this.svrFun.set(ProtoId.S_12, this.onKuaFuPrepare);
-    this.svrFun.set(ProtoId.S_13, this.onKuaFuEnd);
+  private _installLoginRows(): void {
+    this.svrFun.set(ProtoId.S_1, this._onLoginCheck);
+    this.svrFun.set(ProtoId.S_3, this._onLogin);
+    this.svrFun.set(ProtoId.S_4, this._onLoginReady);
+    this.svrFun.set(ProtoId.S_5, this._onLoginPrepare);
+    this.svrFun.set(ProtoId.S_9, this._onPing);
+    this.svrFun.set(ProtoId.S_12, this._onKuaFuPrepare);
+    this.svrFun.set(ProtoId.S_13, this._onKuaFuEnd);
   }
 
-  private onLoginCheck(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLoginCheck(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, result, undefined);
       return;
@@ -518,23 +518,23 @@ export class NetAPI extends SingleClass {
     EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, 0, m.list);
   }
 
-  private onLoginPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLoginPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
     }
-    if (msg) this.selfDataOrNew().loginPrepare(msg);
+    if (msg) this._selfDataOrNew().loginPrepare(msg);
   }
 
-  private onLoginReady(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLoginReady(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
     }
-    if (msg) this.selfDataOrNew().loginReady(msg);
+    if (msg) this._selfDataOrNew().loginReady(msg);
   }
 
-  private selfDataOrNew(): SelfData {
+  private _selfDataOrNew(): SelfData {
     if (!GameAPI.selfData) {
       MyLog.error('NetAPI: login data before the login check; player state created');
       GameAPI.selfData = new SelfData();
@@ -542,7 +542,7 @@ export class NetAPI extends SingleClass {
     return GameAPI.selfData;
   }
 
-  private onLogin(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLogin(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
@@ -552,7 +552,7 @@ export class NetAPI extends SingleClass {
       return;
     }
     const first = !GameAPI.self;
-    const selfData = this.selfDataOrNew();
+    const selfData = this._selfDataOrNew();
     const id = text(msg.id);
     if (!PfManger.isDebugPlat) guard(() => NetHooks.reqSaveHistory(Pfconst.svrIndex));
     selfData.init(msg);
@@ -586,13 +586,13 @@ export class NetAPI extends SingleClass {
     guard(() => NetHooks.onReLoginOverRes());
   }
 
-  private onPing(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onPing(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0 || !msg) return;
     ServerTimeUtils.svrCurTime = msg.longValue;
     ServerTimeUtils.moveSvrTime = msg.longValue;
   }
 
-  private onKuaFuPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onKuaFuPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0 || !msg) return;
     guard(() => NetHooks.setS3MapId(text(msg.mapId)));
     if (msg.createSession) {
@@ -602,7 +602,7 @@ export class NetAPI extends SingleClass {
     }
   }
 
-  private onKuaFuEnd(this: NetAPI, result: number): void {
+  private _onKuaFuEnd(this: NetAPI, result: number): void {
     if (result !== 0) return;
     this.closeKuafu();
   }

@@ -35,13 +35,13 @@ export class NetManager {
   private _dealFunCallBack: DealFun | null = null;
   private _dealFunThis: unknown = null;
 
-  private readonly onMessageBound = (data: ArrayBuffer | string): void => this.onMessage(data);
+  private readonly _onMessageBound = (data: ArrayBuffer | string): void => this.onMessage(data);
 
   /** Opens the home link, replacing any earlier one. Every callback call first sets the `socketConnect` step. */
   connect(address: string, callback: ConnectCallback): void {
     this.close(false);
     const socket = new NetSocket();
-    socket.msgCb = this.onMessageBound;
+    socket.msgCb = this._onMessageBound;
     this._socket = socket;
     socket.connectSocket(address, (flag) => {
       NetHooks.setSocketConnectFlag();
@@ -53,7 +53,7 @@ export class NetManager {
   connectKuaFu(address: string, callback: ConnectCallback): void {
     this.close(true);
     const socket = new NetSocket();
-    socket.msgCb = this.onMessageBound;
+    socket.msgCb = this._onMessageBound;
     this._kfSocket = socket;
     socket.connectSocket(address, callback);
   }

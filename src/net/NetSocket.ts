@@ -110,9 +110,9 @@ export class NetSocket {
     }
     const ws = createSocket(NetSocket.buildUrl(address));
     ws.binaryType = 'arraybuffer';
-    ws.onopen = () => this.onOpen();
-    ws.onclose = (ev) => this.onClose(ev);
-    ws.onerror = () => this.onError();
+    ws.onopen = () => this._onOpen();
+    ws.onclose = (ev) => this._onClose(ev);
+    ws.onerror = () => this._onError();
     ws.onmessage = (ev) => this.msgCb?.(ev.data);
     this.websocket = ws;
     return true;
@@ -141,28 +141,28 @@ export class NetSocket {
     ws.close();
   }
 
-  private onOpen(): void {
+  private _onOpen(): void {
     if (NetHooks.isNativeApp()) EventUtils.instance.emit(EventType.HOT_UPDATE_INFO, false);
     this.connectCb?.(true);
   }
 
-  private onError(): void {
+  private _onError(): void {
     const text = NetHooks.isNativeApp() ? SOCKET_ERROR_TEXT_NATIVE : SOCKET_ERROR_TEXT_WEB;
     EventUtils.instance.emit(EventType.HOT_UPDATE_INFO, true, text);
   }
 
-  private showClosePopup(text: string): void {
+  private _showClosePopup(text: string): void {
     EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, () => NetHooks.reloadGame());
   }
 
   /** A loss of the link: the owner hears false and reconnects; without an owner the general popup shows. */
-  private reportLost(): void {
+  private _reportLost(): void {
     const cb = this.connectCb;
     if (cb) cb(false);
-    else this.showClosePopup(SERVER_CLOSED_TEXT);
+    else this._showClosePopup(SERVER_CLOSED_TEXT);
   }
 
-  private onClose(ev: HostSocketCloseEvent): void {
+  private _onClose(ev: HostSocketCloseEvent): void {
     const reason = typeof ev.reason === 'string' ? ev.reason : '';
     if (ev.isTrusted && reason === '' && this.connectCb) {
       this.connectCb(false);
@@ -173,19 +173,19 @@ export class NetSocket {
       if (text !== undefined) {
         // the server ended the session on purpose: no reconnect, only the popup that reloads
         MyLog.log('socket closed by the server, reason', reason);
-        this.showClosePopup(text);
+        this._showClosePopup(text);
         return;
       }
       // a number outside the table or a word: the link is gone all the same
       MyLog.log('socket closed with an unknown reason', JSON.stringify(reason));
-      this.reportLost();
+      this._reportLost();
       return;
     }
     if (ev.code === CLOSE_ABNORMAL) {
       this.connectCb?.(false);
       return;
     }
-    this.showClosePopup(SERVER_CLOSED_TEXT);
+    this._showClosePopup(SERVER_CLOSED_TEXT);
   }
 }
 

@@ -326,7 +326,7 @@ export class SelfData {
 
   // ==== plus-level table ====
 
-  private plusLevels(type: number, weidu: number, create: boolean): (number | undefined)[] | undefined {
+  private _plusLevels(type: number, weidu: number, create: boolean): (number | undefined)[] | undefined {
     let byDim = this.equipSystemInfo.get(type);
     if (!byDim) {
       if (!create) return undefined;
@@ -342,7 +342,7 @@ export class SelfData {
     return levels;
   }
 
-  private static validPos(pos: number): boolean {
+  private static _validPos(pos: number): boolean {
     return Number.isInteger(pos) && pos >= 0 && pos < EQUIP_PLUS_POSITIONS;
   }
 
@@ -351,10 +351,10 @@ export class SelfData {
     if (!list || list.length === 0) return;
     for (const rec of list) {
       if (!rec) continue;
-      const levels = this.plusLevels(type, toNum(rec.weidu), true)!;
+      const levels = this._plusLevels(type, toNum(rec.weidu), true)!;
       for (const pair of toList(rec.lvs)) {
         const pos = toNum(pair?.intValue1);
-        if (!SelfData.validPos(pos)) {
+        if (!SelfData._validPos(pos)) {
           MyLog.error('plus level: position out of range', type, rec.weidu, pair?.intValue1);
           continue;
         }
@@ -364,27 +364,27 @@ export class SelfData {
   }
 
   setEquipPlusLevel(type: number, weidu: number, pos: number, level: number): void {
-    if (!SelfData.validPos(pos)) {
+    if (!SelfData._validPos(pos)) {
       MyLog.error('plus level: position out of range', type, weidu, pos);
       return;
     }
-    this.plusLevels(type, weidu, true)![pos] = level;
+    this._plusLevels(type, weidu, true)![pos] = level;
   }
 
   getEquipPlusLevel(type: number, weidu: number, pos: number): number {
-    const levels = this.plusLevels(type, weidu, false);
-    if (!levels || !SelfData.validPos(pos)) return 0;
+    const levels = this._plusLevels(type, weidu, false);
+    if (!levels || !SelfData._validPos(pos)) return 0;
     if (levels[pos] === undefined) levels[pos] = 0;
     return levels[pos]!;
   }
 
   getEquipLevels(type: number, weidu: number): (number | undefined)[] | undefined {
-    return this.plusLevels(type, weidu, false);
+    return this._plusLevels(type, weidu, false);
   }
 
   // ==== fashions ====
 
-  private static fashionOf(msg: MsgRecord): FashionRecord {
+  private static _fashionOf(msg: MsgRecord): FashionRecord {
     return { id: toStr(msg.strValue1), invaildTime: toNum(msg.strValue2), fashion_star: toNum(msg.intValue) };
   }
 
@@ -393,7 +393,7 @@ export class SelfData {
   }
 
   addFashion(msg: MsgRecord): void {
-    const rec = SelfData.fashionOf(msg);
+    const rec = SelfData._fashionOf(msg);
     this.fashionMap.set(rec.id, rec);
   }
 
@@ -410,7 +410,7 @@ export class SelfData {
 
   // ==== titles ====
 
-  private titlePairText(): string {
+  private _titlePairText(): string {
     return (this.titleList.get(0) ?? '') + ',' + (this.titleList.get(1) ?? '');
   }
 
@@ -420,7 +420,7 @@ export class SelfData {
     this.titleList.set(0, parts[0] ?? '');
     const second = parts[1];
     if (second !== NULL_TITLE) this.titleList.set(1, second ?? '');
-    this.critterData.setValue(ATT.net_title, this.titlePairText());
+    this.critterData.setValue(ATT.net_title, this._titlePairText());
   }
 
   TitleChange(msg: MsgRecord): void {
@@ -429,7 +429,7 @@ export class SelfData {
     const cloth = toStr(msg?.strValue2);
     if (cloth !== this.getNetString(ATT.net_fashion_cloth)) this.critterData.setValue(ATT.net_fashion_cloth, cloth);
     const pair = toStr(msg?.strValue3);
-    if (pair !== this.titlePairText()) this.initTitle(pair);
+    if (pair !== this._titlePairText()) this.initTitle(pair);
     GameAPI.self?.updateAttValue?.(ATT.net_title);
     EventUtils.instance.emit(EventType.FASHION_CHANGE);
   }
@@ -505,7 +505,7 @@ export class SelfData {
   // ==== login fill ====
 
   /** Runs one fill step; a malformed sub-record or a failing feature call is reported and skipped. */
-  private step(name: string, fn: () => void): void {
+  private _step(name: string, fn: () => void): void {
     try {
       fn();
     } catch (e) {
@@ -514,7 +514,7 @@ export class SelfData {
     }
   }
 
-  private static fillMap<K, V>(map: Map<K, V>, list: readonly MsgRecord[], key: (r: MsgRecord) => K, value: (r: MsgRecord) => V): void {
+  private static _fillMap<K, V>(map: Map<K, V>, list: readonly MsgRecord[], key: (r: MsgRecord) => K, value: (r: MsgRecord) => V): void {
     map.clear();
     for (const r of list) if (r) map.set(key(r), value(r));
   }
@@ -532,45 +532,45 @@ export class SelfData {
     const b = block;
     this.playerDataPre = b;
     const panel = toRecord(b.systemSettingPanel);
-    this.step('systemSettingPanel', () => panel && StateHooks.userConfigInitData(panel));
-    this.step('skillInfos', () => StateHooks.initSkill(toList(b.skillInfos)));
-    this.step('quickBars', () => StateHooks.updateQuickBarList(toList(b.quickBars)));
-    this.step('playerAttribute', () => {
+    this._step('systemSettingPanel', () => panel && StateHooks.userConfigInitData(panel));
+    this._step('skillInfos', () => StateHooks.initSkill(toList(b.skillInfos)));
+    this._step('quickBars', () => StateHooks.updateQuickBarList(toList(b.quickBars)));
+    this._step('playerAttribute', () => {
       const attr = toRecord(b.playerAttribute);
       if (attr) StateHooks.initPlayerAttrData(attr, this.critterData);
     });
-    this.step('shopInfo', () => StateHooks.initShopData(toList(b.shopInfo)));
-    this.step('rechargeInfo', () => {
+    this._step('shopInfo', () => StateHooks.initShopData(toList(b.shopInfo)));
+    this._step('rechargeInfo', () => {
       const r = toRecord(b.rechargeInfo);
       if (r) StateHooks.updateRechargeInfo(r);
     });
-    this.step('tuJianLevelInfos', () => StateHooks.setTuJianData(toList(b.tuJianLevelInfos)));
-    this.step('platformGiftInfo', () => {
+    this._step('tuJianLevelInfos', () => StateHooks.setTuJianData(toList(b.tuJianLevelInfos)));
+    this._step('platformGiftInfo', () => {
       const r = toRecord(b.platformGiftInfo);
       if (r) StateHooks.setPlatformInfo(r);
     });
-    this.step('buffInfos', () => (this.buffInfos = [...toList(b.buffInfos)]));
-    this.step('friendRelation', () =>
-      SelfData.fillMap(this.friendRelation, toList(b.friendRelation), (r) => toNum(r.type), (r) => toList<unknown>(r.friendIds).map(toStr)),
+    this._step('buffInfos', () => (this.buffInfos = [...toList(b.buffInfos)]));
+    this._step('friendRelation', () =>
+      SelfData._fillMap(this.friendRelation, toList(b.friendRelation), (r) => toNum(r.type), (r) => toList<unknown>(r.friendIds).map(toStr)),
     );
-    this.step('strengInfos', () => this.rebuildPlus(equipSystemPulsType.qianghua, toList(b.strengInfos)));
-    this.step('zhuLingInfos', () => this.rebuildPlus(equipSystemPulsType.zhuling, toList(b.zhuLingInfos)));
-    this.step('zhuZaiInfos', () => this.rebuildPlus(equipSystemPulsType.rexue, toList(b.zhuZaiInfos)));
-    this.step('equipGemInfos', () => this.fillGems(toList(b.equipGemInfos)));
-    this.step('decomposeSettings', () => {
+    this._step('strengInfos', () => this._rebuildPlus(equipSystemPulsType.qianghua, toList(b.strengInfos)));
+    this._step('zhuLingInfos', () => this._rebuildPlus(equipSystemPulsType.zhuling, toList(b.zhuLingInfos)));
+    this._step('zhuZaiInfos', () => this._rebuildPlus(equipSystemPulsType.rexue, toList(b.zhuZaiInfos)));
+    this._step('equipGemInfos', () => this._fillGems(toList(b.equipGemInfos)));
+    this._step('decomposeSettings', () => {
       this.decomposeSetting = panel && Array.isArray(b.decomposeSettings) ? [...b.decomposeSettings] : [];
     });
-    this.step('shenTongInfos', () => (this.wuXingShenTongInfos = [...toList(b.shenTongInfos)]));
-    this.step('vipDataInfo', () => {
+    this._step('shenTongInfos', () => (this.wuXingShenTongInfos = [...toList(b.shenTongInfos)]));
+    this._step('vipDataInfo', () => {
       const r = toRecord(b.vipDataInfo);
       if (r) this.vipDataInfo = r;
     });
-    this.step('fashionDataInfo', () => {
+    this._step('fashionDataInfo', () => {
       this.fashionMap.clear();
       this.initFashion(toList(b.fashionDataInfo));
     });
-    this.step('zhanShenInfo', () => isSet(b.zhanShenInfo) && StateHooks.zhanShenInit(b.zhanShenInfo));
-    this.step('playerFamilyInfo', () => {
+    this._step('zhanShenInfo', () => isSet(b.zhanShenInfo) && StateHooks.zhanShenInit(b.zhanShenInfo));
+    this._step('playerFamilyInfo', () => {
       const f = toRecord(b.playerFamilyInfo);
       if (!f) return;
       StateHooks.setPlayerFamilyInfos(f);
@@ -579,34 +579,34 @@ export class SelfData {
       this.critterData.setValue(ATT.net_guild_title, toNum(f.familyRank));
       this.critterData.setValue(ATT.self_family_gongxian, toNum(f.familyContribute));
     });
-    this.step('petInfo', () => {
+    this._step('petInfo', () => {
       const p = toRecord(b.petInfo);
       if (!p) return;
       this.PetInfoInit(toList(p.petList));
       this.usedPetId = toStr(p.usedPetId);
       this.lingChongStar = toNum(p.lingChongLevel);
     });
-    this.step('fashionActiveInfos', () => {
+    this._step('fashionActiveInfos', () => {
       this.FashionActiveInfo.clear();
       this.FashionActiveInit(toList(b.fashionActiveInfos));
     });
-    this.step('fashionKillMonsterInfos', () =>
-      SelfData.fillMap(this.fashionKillMonsterInfos, toList(b.fashionKillMonsterInfos), (r) => toNum(r.intValue1), (r) => r),
+    this._step('fashionKillMonsterInfos', () =>
+      SelfData._fillMap(this.fashionKillMonsterInfos, toList(b.fashionKillMonsterInfos), (r) => toNum(r.intValue1), (r) => r),
     );
-    this.step('zhiDingInfos', () =>
-      SelfData.fillMap(this.ZhiDingInfos, toList(b.zhiDingInfos), (r) => toStr(r.type), (r) => toList<unknown>(r.list).map(toStr)),
+    this._step('zhiDingInfos', () =>
+      SelfData._fillMap(this.ZhiDingInfos, toList(b.zhiDingInfos), (r) => toStr(r.type), (r) => toList<unknown>(r.list).map(toStr)),
     );
-    this.step('pkFamilyIds', () => (this.familyDiDuiList = toList<unknown>(b.pkFamilyIds).map(toStr)));
-    this.step('shengQiInfos', () =>
-      SelfData.fillMap(this.shengQiInfo, toList(b.shengQiInfos), (r) => toStr(r.strValue), (r) => ({ id: toStr(r.strValue), lv: toNum(r.intValue) })),
+    this._step('pkFamilyIds', () => (this.familyDiDuiList = toList<unknown>(b.pkFamilyIds).map(toStr)));
+    this._step('shengQiInfos', () =>
+      SelfData._fillMap(this.shengQiInfo, toList(b.shengQiInfos), (r) => toStr(r.strValue), (r) => ({ id: toStr(r.strValue), lv: toNum(r.intValue) })),
     );
-    this.step('personBossInfo', () => {
+    this._step('personBossInfo', () => {
       const p = toRecord(b.personBossInfo);
       if (!p) return;
-      SelfData.fillMap(this.personBossInfo, toList(p.countTypeInfos), (r) => toNum(r.intValue1), (r) => r);
-      SelfData.fillMap(this.tyoeInfos, toList(p.typeInfos), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
+      SelfData._fillMap(this.personBossInfo, toList(p.countTypeInfos), (r) => toNum(r.intValue1), (r) => r);
+      SelfData._fillMap(this.tyoeInfos, toList(p.typeInfos), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
     });
-    this.step('junHuoInfo', () => {
+    this._step('junHuoInfo', () => {
       const j = toRecord(b.junHuoInfo);
       if (!j) return;
       this.junHuoCanCount = toNum(j.intValue1);
@@ -614,16 +614,16 @@ export class SelfData {
       this.junHuoTotalUsedCount = toNum(j.intValue3);
       this.junHuoKillCount = toNum(j.intValue4);
     });
-    this.step('junHuoWelfareInfos', () => (this.junHuoAwardInfo = [...toList(b.junHuoWelfareInfos)]));
-    this.step('junHuoWareHouseInfos', () =>
-      SelfData.fillMap(this.junHuoWareHouseInfo, toList(b.junHuoWareHouseInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
+    this._step('junHuoWelfareInfos', () => (this.junHuoAwardInfo = [...toList(b.junHuoWelfareInfos)]));
+    this._step('junHuoWareHouseInfos', () =>
+      SelfData._fillMap(this.junHuoWareHouseInfo, toList(b.junHuoWareHouseInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
     );
-    this.step('zhongShenFuLiInfos', () =>
-      SelfData.fillMap(this.zhongshenfuliInfo, toList(b.zhongShenFuLiInfos), (r) => toNum(r.intValue1), (r) => r),
+    this._step('zhongShenFuLiInfos', () =>
+      SelfData._fillMap(this.zhongshenfuliInfo, toList(b.zhongShenFuLiInfos), (r) => toNum(r.intValue1), (r) => r),
     );
-    this.step('equipShouBaoInfos', () => (this.equipFirstDropList = toList<unknown>(b.equipShouBaoInfos).map(toStr)));
-    this.step('firstBossInfo', () =>
-      SelfData.fillMap(
+    this._step('equipShouBaoInfos', () => (this.equipFirstDropList = toList<unknown>(b.equipShouBaoInfos).map(toStr)));
+    this._step('firstBossInfo', () =>
+      SelfData._fillMap(
         this.bossFirstKillList,
         toList(b.firstBossInfo),
         (r) => toStr(r.strValue),
@@ -637,143 +637,143 @@ export class SelfData {
         }),
       ),
     );
-    this.step('kuangDongInfo', () => {
+    this._step('kuangDongInfo', () => {
       const k = toRecord(b.kuangDongInfo);
       if (k) this.KuangDongInfo = k;
     });
-    this.step('openSystemIds', () => {
+    this._step('openSystemIds', () => {
       this.openSystemIds = toList<unknown>(b.openSystemIds).map(toNum);
       StateHooks.triggerBaseSysByType(SysOpenType.OpenSystem);
     });
-    this.step('wingSkinInfos', () => SelfData.fillMap(this.wingSkinList, toList(b.wingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
-    this.step('faBaoSkinInfos', () => SelfData.fillMap(this.faBaoSkinList, toList(b.faBaoSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
-    this.step('zuJiSkinInfos', () => SelfData.fillMap(this.zuJiSkinList, toList(b.zuJiSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
-    this.step('hunHuanInfo', () => {
+    this._step('wingSkinInfos', () => SelfData._fillMap(this.wingSkinList, toList(b.wingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
+    this._step('faBaoSkinInfos', () => SelfData._fillMap(this.faBaoSkinList, toList(b.faBaoSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
+    this._step('zuJiSkinInfos', () => SelfData._fillMap(this.zuJiSkinList, toList(b.zuJiSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
+    this._step('hunHuanInfo', () => {
       const h = toRecord(b.hunHuanInfo);
       if (!h) return;
-      SelfData.fillMap(this.hunHuanSkinList, toList(h.hunHuanList), (r) => toStr(r.strValue), (r) => r as SkinRecord);
+      SelfData._fillMap(this.hunHuanSkinList, toList(h.hunHuanList), (r) => toStr(r.strValue), (r) => r as SkinRecord);
       this.hunHuanUseId = toStr(h.usedHunHuanId);
       const row = this.hunHuanUseId ? DataManager.getData(DataConst.HunHuanCfg, this.hunHuanUseId) : undefined;
       if (row && row.resId !== undefined) this.critterData.setValue(ATT.net_hunhuan_id, row.resId);
       this.hunHuanIntensifyList = [...toList(h.hunHuanStrengthList)];
     });
-    this.step('composeSuccessRateData', () => (this.composeRateList = [...toList(b.composeSuccessRateData)]));
-    this.step('teJieInfos', () => {
+    this._step('composeSuccessRateData', () => (this.composeRateList = [...toList(b.composeSuccessRateData)]));
+    this._step('teJieInfos', () => {
       const list = toList(b.teJieInfos);
       MyLog.log2('特戒--上线数据:', JSON.stringify(list));
-      SelfData.fillMap(this.teJieInfoMap, list, (r) => toNum(r.type), (r) => r);
+      SelfData._fillMap(this.teJieInfoMap, list, (r) => toNum(r.type), (r) => r);
     });
-    this.step('teQuanInfos', () => SelfData.fillMap(this.TeQuanInfoMap, toList(b.teQuanInfos), (r) => toStr(r.strValue), (r) => r));
-    this.step('yaoShenInfo', () => {
+    this._step('teQuanInfos', () => SelfData._fillMap(this.TeQuanInfoMap, toList(b.teQuanInfos), (r) => toStr(r.strValue), (r) => r));
+    this._step('yaoShenInfo', () => {
       const y = toRecord(b.yaoShenInfo);
       if (!y) return;
       this.yaoShenLevel = toNum(y.yaoShenLevel);
       this.critterData.setValue(ATT.yaoShenLevel, this.yaoShenLevel);
       this.yaoQiLevel = toNum(y.yaoQiLevel);
       this.yaoLingHeartLevel = toNum(y.yaoLingZhiXinLevel);
-      SelfData.fillMap(this.qiWuXiLianInfo, toList(y.yaoShenXiLianInfos), (r) => `${toStr(r.weiDu)}_${toStr(r.buWei)}_${toStr(r.magicName)}`, (r) => r);
+      SelfData._fillMap(this.qiWuXiLianInfo, toList(y.yaoShenXiLianInfos), (r) => `${toStr(r.weiDu)}_${toStr(r.buWei)}_${toStr(r.magicName)}`, (r) => r);
     });
-    this.step('zhanLingSkinInfos', () =>
-      SelfData.fillMap(this.zhanLingHuaXingList, toList(b.zhanLingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord),
+    this._step('zhanLingSkinInfos', () =>
+      SelfData._fillMap(this.zhanLingHuaXingList, toList(b.zhanLingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord),
     );
-    this.step('huoYueDuInfo', () => {
+    this._step('huoYueDuInfo', () => {
       const h = toRecord(b.huoYueDuInfo);
       if (!h) return;
       this.huoYueDu = toNum(h.huoYueDu);
-      SelfData.fillMap(this.huoYueDuRewardMap, toList(h.huoYueDuStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(this.huoYueDuRewardMap, toList(h.huoYueDuStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
     });
-    this.step('mingJieInfo', () => {
+    this._step('mingJieInfo', () => {
       const m = toRecord(b.mingJieInfo);
       if (m) StateHooks.initMingJieInfo(m);
     });
-    this.step('fengYaoTaDataInfo', () => {
+    this._step('fengYaoTaDataInfo', () => {
       const f = toRecord(b.fengYaoTaDataInfo);
       if (f) this.fengYaoInfo = f;
     });
-    this.step('jueXingInfos', () => (this.jueXingInfo = [...toList(b.jueXingInfos)]));
-    this.step('npcExchangeList', () => (this.npcExchangeList = toList<unknown>(b.npcExchangeList).map(toStr)));
-    this.step('zhaoHuanWuInfo', () => {
+    this._step('jueXingInfos', () => (this.jueXingInfo = [...toList(b.jueXingInfos)]));
+    this._step('npcExchangeList', () => (this.npcExchangeList = toList<unknown>(b.npcExchangeList).map(toStr)));
+    this._step('zhaoHuanWuInfo', () => {
       const z = toRecord(b.zhaoHuanWuInfo);
       if (z) StateHooks.zhaoHuanWuInit(z);
     });
-    this.step('specialRechargeInfo', () =>
-      SelfData.fillMap(this.limit_recharge, toList(b.specialRechargeInfo), (r) => toNum(r.intValue), (r) => toNum(r.longValue)),
+    this._step('specialRechargeInfo', () =>
+      SelfData._fillMap(this.limit_recharge, toList(b.specialRechargeInfo), (r) => toNum(r.intValue), (r) => toNum(r.longValue)),
     );
-    this.step('mingGuActiveInfos', () => SelfData.fillMap(this.mingGuMap, toList(b.mingGuActiveInfos), (r) => toNum(r.type), (r) => r));
-    this.step('guiDaoInfo', () => {
+    this._step('mingGuActiveInfos', () => SelfData._fillMap(this.mingGuMap, toList(b.mingGuActiveInfos), (r) => toNum(r.type), (r) => r));
+    this._step('guiDaoInfo', () => {
       const g = toRecord(b.guiDaoInfo);
       if (g) StateHooks.initGuiDaoInfo(g);
     });
-    this.step('yingJieChallengeDataInfo', () => {
+    this._step('yingJieChallengeDataInfo', () => {
       const y = toRecord(b.yingJieChallengeDataInfo);
       if (y) this.yingJieTiaoZhanInfo = y;
     });
-    this.step('activityDataInfos', () => SelfData.fillMap(this.bossTiaoZhanCount, toList(b.activityDataInfos), (r) => toStr(r.strValue), (r) => r));
-    this.step('timeOnlineData', () => {
+    this._step('activityDataInfos', () => SelfData._fillMap(this.bossTiaoZhanCount, toList(b.activityDataInfos), (r) => toStr(r.strValue), (r) => r));
+    this._step('timeOnlineData', () => {
       const t = toRecord(b.timeOnlineData);
       if (!t) return;
       this.timeOnlineData_1 = toNum(t.intValue1);
       this.timeOnlineData_2 = toNum(t.intValue2);
     });
-    this.step('killMonsterGrowData', () => {
+    this._step('killMonsterGrowData', () => {
       const k = toRecord(b.killMonsterGrowData);
       if (!k) return;
       this.lzhdTodayKillCount = toNum(k.intValue1);
       this.lzhdAllKillCount = toNum(k.intValue2);
     });
-    this.step('equipGrowUpDatas', () => (this.equipGrowthList = [...toList(b.equipGrowUpDatas)]));
-    this.step('zhaoHuanInfo', () => {
+    this._step('equipGrowUpDatas', () => (this.equipGrowthList = [...toList(b.equipGrowUpDatas)]));
+    this._step('zhaoHuanInfo', () => {
       const z = toRecord(b.zhaoHuanInfo);
       if (!z) return;
       this.zhaoHuanExp = toNum(z.zhaoHuanExp);
       this.zhaoHuanLevelList = toList<unknown>(z.zhaoHuanActiveList).map(toNum);
       this.zhanShenZhaoHuanCount = toNum(z.todayLotteryCount);
-      SelfData.fillMap(this.zhaoHuanWelfareStatus, toList(z.zhaoHuanWelfareStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(this.zhaoHuanWelfareStatus, toList(z.zhaoHuanWelfareStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
       this.zhanShenZhaoHuanBigAward = toRecord(z.zhaoHuanReward) ?? null;
       this.miBaoList = [...toList(z.miBaoInfos)];
     });
-    this.step('itemZhiHuanInfos', () =>
-      SelfData.fillMap(this.exchangeLimit, toList(b.itemZhiHuanInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
+    this._step('itemZhiHuanInfos', () =>
+      SelfData._fillMap(this.exchangeLimit, toList(b.itemZhiHuanInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
     );
-    this.step('guJianInfo', () => {
+    this._step('guJianInfo', () => {
       const g = toRecord(b.guJianInfo);
       if (!g) return;
-      SelfData.fillMap(this.guJianActive, toList(g.guJianMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
-      SelfData.fillMap(this.guJianJueXingActive, toList(g.guJianJueXingMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(this.guJianActive, toList(g.guJianMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(this.guJianJueXingActive, toList(g.guJianJueXingMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
     });
-    this.step('gongChengInfo', () => {
+    this._step('gongChengInfo', () => {
       const g = toRecord(b.gongChengInfo);
       if (g) StateHooks.lzhdSetSelfInfo(0, g);
     });
-    this.step('shengShouInfo', () => {
+    this._step('shengShouInfo', () => {
       const s = toRecord(b.shengShouInfo);
       if (!s) return;
       this.shengShouLevel = toNum(s.shengShouLevel);
       this.shengShouAwarkningLevel = toNum(s.shengShouJueXingLevel);
-      SelfData.fillMap(this.shengShouStrength, toList(s.shengShouStrengthMap), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
+      SelfData._fillMap(this.shengShouStrength, toList(s.shengShouStrengthMap), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
     });
-    this.step('zhanShenSkinInfos', () => {
+    this._step('zhanShenSkinInfos', () => {
       this.zhanshenSkinList = [...toList(b.zhanShenSkinInfos)];
       this.zhanshenHuanHuaList = [...toList(b.zhanShenHuanHuaInfos)];
-      SelfData.fillMap(this.ZhanShenJiBanUpInfo, toList(b.zhanShenJiBanInfos), (r) => toNum(r.intValue1), (r) => r);
+      SelfData._fillMap(this.ZhanShenJiBanUpInfo, toList(b.zhanShenJiBanInfos), (r) => toNum(r.intValue1), (r) => r);
     });
-    this.step('baGuaInfo', () => {
+    this._step('baGuaInfo', () => {
       const g = toRecord(b.baGuaInfo);
       if (!g) return;
       this.zhenyanInfo = [...toList(g.zhenYanMap)];
-      SelfData.fillMap(this.baguaInfo, toList(g.baGuaMap), (r) => toNum(r.intValue1), (r) => r);
+      SelfData._fillMap(this.baguaInfo, toList(g.baGuaMap), (r) => toNum(r.intValue1), (r) => r);
       this.yeLiShouInfo = [...toList(g.yeLiShouMap)];
       this.yeLiShouShopInfo = [...toList(g.yeLiShouShopMap)];
     });
-    this.step('danYaoInfos', () => SelfData.fillMap(this.danyaoInfo, toList(b.danYaoInfos), (r) => toNum(r.intValue1), (r) => r));
+    this._step('danYaoInfos', () => SelfData._fillMap(this.danyaoInfo, toList(b.danYaoInfos), (r) => toNum(r.intValue1), (r) => r));
   }
 
-  private rebuildPlus(type: number, list: MsgRecord[]): void {
+  private _rebuildPlus(type: number, list: MsgRecord[]): void {
     this.equipSystemInfo.delete(type);
     this.initEquipPlusLevel(type, list);
   }
 
-  private fillGems(list: MsgRecord[]): void {
+  private _fillGems(list: MsgRecord[]): void {
     this.baoShiInfoMap.clear();
     for (const dim of list) {
       if (!dim || toNum(dim.weiDu) !== ItemIndex.equip) continue;
@@ -787,7 +787,7 @@ export class SelfData {
     this.baoshiList = [...list];
   }
 
-  private setResByType(id: unknown, key: number, resOf: (id: string) => number | string, store: (id: string) => void): void {
+  private _setResByType(id: unknown, key: number, resOf: (id: string) => number | string, store: (id: string) => void): void {
     const skin = toStr(id);
     if (skin !== '') {
       store(skin);
@@ -808,7 +808,7 @@ export class SelfData {
       if (isSet(b[field])) apply(toNum(b[field]));
     };
     const att = (field: string, key: number): void => num(field, (v) => this.critterData.setValue(key, v));
-    this.step('levels', () => {
+    this._step('levels', () => {
       num('longHunLevel', (v) => (this.longhunstar = v));
       num('wingLevel', (v) => (this.wingStar = v));
       num('faBaoLevel', (v) => (this.fabaoStar = v));
@@ -817,53 +817,53 @@ export class SelfData {
       num('fengMoLevel', (v) => (this.fengMoStar = v));
       num('feiShengLevel', (v) => (this.feishengLevel = v));
     });
-    this.step('usedRechargeCardCount', () => att('usedRechargeCardCount', ATT.chongzhika_change));
-    this.step('useWingId', () =>
-      this.setResByType(b.useWingId, ATT.net_wing_res, (id) => StateHooks.getWingResUIByType(id), (id) => (this.wingHuanHuaId = id)),
+    this._step('usedRechargeCardCount', () => att('usedRechargeCardCount', ATT.chongzhika_change));
+    this._step('useWingId', () =>
+      this._setResByType(b.useWingId, ATT.net_wing_res, (id) => StateHooks.getWingResUIByType(id), (id) => (this.wingHuanHuaId = id)),
     );
-    this.step('useFaBaoId', () =>
-      this.setResByType(b.useFaBaoId, ATT.net_fabao_res, (id) => StateHooks.getFaBaoResUIByType(id), (id) => (this.faBaoHuanHuaId = id)),
+    this._step('useFaBaoId', () =>
+      this._setResByType(b.useFaBaoId, ATT.net_fabao_res, (id) => StateHooks.getFaBaoResUIByType(id), (id) => (this.faBaoHuanHuaId = id)),
     );
-    this.step('useZuJiId', () =>
-      this.setResByType(b.useZuJiId, ATT.net_foot, (id) => StateHooks.getZuJiResUIByType(id), (id) => (this.zuJiHuanHuaId = id)),
+    this._step('useZuJiId', () =>
+      this._setResByType(b.useZuJiId, ATT.net_foot, (id) => StateHooks.getZuJiResUIByType(id), (id) => (this.zuJiHuanHuaId = id)),
     );
-    this.step('looks', () => {
+    this._step('looks', () => {
       if (isSet(b.usedClothId)) this.critterData.setValue(ATT.net_fashion_cloth, toStr(b.usedClothId));
       if (isSet(b.usedWeaponId)) this.critterData.setValue(ATT.net_fashion_weapon, toStr(b.usedWeaponId));
       att('shenWeiLevel', ATT.net_weiwang_lv);
       att('zhuanShengStar', ATT.self_zsstar);
       att('neiGongLevel', ATT.self_neigongLv);
     });
-    this.step('zhuanShengStar', () => {
+    this._step('zhuanShengStar', () => {
       const star = toNum(b.zhuanShengStar);
       let level = 0;
       if (star !== 0) level = toNum(DataManager.getData(DataConst.ZhuanShengCfg, String(star))?.level);
       this.critterData.setValue(ATT.self_zslevel, level);
     });
     // the block carries the pair as a list of texts (the two slots, or one "A,B" entry): both read as one pair text
-    this.step('usedTitleIds', () => {
+    this._step('usedTitleIds', () => {
       if (!isSet(b.usedTitleIds)) return;
       const ids = b.usedTitleIds;
       this.initTitle(Array.isArray(ids) ? ids.map(toStr).join(',') : toStr(ids));
     });
-    this.step('skillMapTime', () => num('skillMapTime', (v) => (this.skillMapTime = v)));
-    this.step('zhanShenMapTiLi', () => att('zhanShenMapTiLi', ATT.zhanShenMapTiLI));
-    this.step('banners', () => {
+    this._step('skillMapTime', () => num('skillMapTime', (v) => (this.skillMapTime = v)));
+    this._step('zhanShenMapTiLi', () => att('zhanShenMapTiLi', ATT.zhanShenMapTiLI));
+    this._step('banners', () => {
       num('zhaoHunFanExp', (v) => (this.zhaoHunFanExperience = v));
       num('zhaoHunFanLevel', (v) => (this.zhaoHunFanLevel = v));
       num('luHunFanExp', (v) => (this.luHunFanExperience = v));
       num('luHunFanLevel', (v) => (this.luHunFanLevel = v));
     });
-    this.step('zhanLing', () => {
+    this._step('zhanLing', () => {
       num('zhanLingLevel', (v) => (this.zhanLingLevel = v));
       if (isSet(b.useZhanLingSkinId)) this.zhanLingHuanHuaId = toStr(b.useZhanLingSkinId);
       if (isSet(b.useCangBaoTuId)) this.cangBaoTuId = toStr(b.useCangBaoTuId);
       num('mingHuanLevel', (v) => (this.mingHuanLevel = v));
     });
-    this.step('mingGuLayer', () => num('mingGuLayer', (v) => v !== 0 && (this.mingGuBossLayer = v)));
-    this.step('jingJieLevel', () => att('jingJieLevel', ATT.jingjie_level));
-    this.step('touXianLevel', () => num('touXianLevel', (v) => (this.touxianLv = v)));
-    this.step('surplusCruiseTime', () => num('surplusCruiseTime', (v) => v !== 0 && (this.surplusCruiseTime = v)));
+    this._step('mingGuLayer', () => num('mingGuLayer', (v) => v !== 0 && (this.mingGuBossLayer = v)));
+    this._step('jingJieLevel', () => att('jingJieLevel', ATT.jingjie_level));
+    this._step('touXianLevel', () => num('touXianLevel', (v) => (this.touxianLv = v)));
+    this._step('surplusCruiseTime', () => num('surplusCruiseTime', (v) => v !== 0 && (this.surplusCruiseTime = v)));
   }
 
   /** The `S_3` block: identity, map and money. */
@@ -873,7 +873,7 @@ export class SelfData {
       return;
     }
     const b = block;
-    this.step('identity', () => {
+    this._step('identity', () => {
       this.id = toStr(b.id);
       this.origanlName = toStr(b.name);
       this.serverId = toStr(b.serverId);
@@ -886,7 +886,7 @@ export class SelfData {
       this.curMapId = toStr(b.mapId);
       this.attackMode = toNum(b.attackMode);
     });
-    this.step('money', () => {
+    this._step('money', () => {
       this.bindMoney = toNum(b.bindMoney);
       this.money = toNum(b.money);
       this.bindGold = toNum(b.bindGold);
@@ -895,7 +895,7 @@ export class SelfData {
       this.packExpand = toNum(b.backpackExpand);
       this.storeExpand = toNum(b.warehouseExpand);
     });
-    this.step('currencies', () => {
+    this._step('currencies', () => {
       this.critterData.setValue(ATT.attr_rongyubi, toNum(b.glory));
       StateHooks.checkRedPointById(SysConst.so_shop_4_jungong);
       this.critterData.setValue(ATT.attr_baozangbi, toNum(b.baoZang));

@@ -74,7 +74,7 @@ export class PfManger {
     return PfManger.adapter?.isBindPhone === true;
   }
 
-  private static call(op: PfOperation): void {
+  private static _call(op: PfOperation): void {
     const fn = PfManger.adapter?.[op];
     if (typeof fn !== 'function') return;
     try {
@@ -85,34 +85,34 @@ export class PfManger {
   }
 
   static toRealAuth(): void {
-    PfManger.call('toRealAuth');
+    PfManger._call('toRealAuth');
   }
   static showRealAuth(): void {
-    PfManger.call('showRealAuth');
+    PfManger._call('showRealAuth');
   }
   static toDownloadWeiDuan(): void {
-    PfManger.call('toDownloadWeiDuan');
+    PfManger._call('toDownloadWeiDuan');
   }
   static toDownloadDaTing(): void {
-    PfManger.call('toDownloadDaTing');
+    PfManger._call('toDownloadDaTing');
   }
   static toPhoneBind(): void {
-    PfManger.call('toPhoneBind');
+    PfManger._call('toPhoneBind');
   }
   static yiJianFanKui(): void {
-    PfManger.call('yiJianFanKui');
+    PfManger._call('yiJianFanKui');
   }
   static AuthLogin(): void {
-    PfManger.call('AuthLogin');
+    PfManger._call('AuthLogin');
   }
   static sdkAgainAuth(): void {
-    PfManger.call('sdkAgainAuth');
+    PfManger._call('sdkAgainAuth');
   }
 
   /** Runs one of the named parameterless operations; any other name is refused. */
   static runOperation(name: string): boolean {
     if (!(PF_OPERATIONS as readonly string[]).includes(name)) return false;
-    PfManger.call(name as PfOperation);
+    PfManger._call(name as PfOperation);
     return true;
   }
 

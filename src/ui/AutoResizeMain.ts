@@ -70,9 +70,9 @@ export class AutoResizeMain extends ComponentBase {
       PageServices.setElementStyleSize({ width: '100%', height: '100%' });
       applyFit(1920, 1080, '显示尺寸1');
     } else {
-      this.drawOneToOne(inner.width, inner.height);
+      this._drawOneToOne(inner.width, inner.height);
     }
-    this.placeLeftBottom();
+    this._placeLeftBottom();
   }
 
   /** Background drawing of the desktop layout at a tenth of the page size. */
@@ -84,11 +84,11 @@ export class AutoResizeMain extends ComponentBase {
       PageServices.setElementStyleSize({ width: '1%', height: '1%' });
       applyFit(1920, 1080, '显示尺寸1');
     } else {
-      this.drawOneToOne(w, h);
+      this._drawOneToOne(w, h);
     }
   }
 
-  private drawOneToOne(w: number, h: number): void {
+  private _drawOneToOne(w: number, h: number): void {
     PageServices.setElementStyleSize({ width: w + 'px', height: h + 'px' });
     view.setDesignResolutionSize(w, h, ResolutionPolicy.FIXED_WIDTH);
     MyLog.log('当前屏幕尺寸1：', w, h);
@@ -96,7 +96,7 @@ export class AutoResizeMain extends ComponentBase {
     setCurViewSize(w, h);
   }
 
-  private placeLeftBottom(): void {
+  private _placeLeftBottom(): void {
     const widget = AutoResizeMain.webMainLeftBottom?.() ?? null;
     if (!widget) return;
     const win = view.getFrameSize();

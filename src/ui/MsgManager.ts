@@ -88,13 +88,13 @@ export class MsgManager {
   /** Full text of a delayed broadcast → every pending platform timer of that text. */
   static readonly _delayTimerIds = new Map<string, Set<ReturnType<typeof setTimeout>>>();
   /** Result code → ErrorCfg row, built on first use (the later row wins a shared code). */
-  private static errorCodeMap: Map<number, ErrorRow> | null = null;
+  private static _errorCodeMap: Map<number, ErrorRow> | null = null;
 
   /** Back to the start of a run (tests): no texts kept, no code map, no pending broadcast. */
   static reset(): void {
     MsgManager.destroy();
     MsgManager.shown.length = 0;
-    MsgManager.errorCodeMap = null;
+    MsgManager._errorCodeMap = null;
   }
 
   // ------------------------------------------------------------------ errors and hints
@@ -139,7 +139,7 @@ export class MsgManager {
   static showErrorByCode(code: number, args?: readonly unknown[] | null): void {
     if (ConfigAPI.isInBackground) return;
     if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) return;
-    if (!MsgManager.errorCodeMap) {
+    if (!MsgManager._errorCodeMap) {
       const rows = DataManager.getDatas<ErrorRow>(DataConst.ErrorCfg);
       if (!rows) return;
       const map = new Map<number, ErrorRow>();
@@ -147,9 +147,9 @@ export class MsgManager {
         const c = Number(row.code);
         if (row.code !== undefined && row.code !== null && row.code !== '' && Number.isFinite(c)) map.set(c, row as ErrorRow);
       }
-      MsgManager.errorCodeMap = map;
+      MsgManager._errorCodeMap = map;
     }
-    const row = MsgManager.errorCodeMap.get(Number(code));
+    const row = MsgManager._errorCodeMap.get(Number(code));
     if (!row) {
       MyLog.error('错误id不存在：', code);
       return;
@@ -173,12 +173,12 @@ export class MsgManager {
       case MsgType.RIGHT_BOTTOM:
         guardCall('MsgManager: chat item line', () => msgHooks.addChatMsg(s, CHANNEL_TAG.ITEM));
         EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, s);
-        MsgManager.record({ text: s, place });
+        MsgManager._record({ text: s, place });
         break;
       case MsgType.TOP_SAID:
       case MsgType.TOP_BROADCAST:
       case MsgType.BOTTOM_TO_MIDDLE: {
-        MsgManager.record({ text: s, place });
+        MsgManager._record({ text: s, place });
         const top = MsgTopComp.instace;
         if (!top) break;
         guardCall('MsgTopComp', () => {
@@ -189,7 +189,7 @@ export class MsgManager {
         break;
       }
       case MsgType.CENTER_BOTTOM: {
-        MsgManager.record(time === undefined ? { text: s, place, shine: shine === true } : { text: s, place, time, shine: shine === true });
+        MsgManager._record(time === undefined ? { text: s, place, shine: shine === true } : { text: s, place, time, shine: shine === true });
         const line = MsgBottomCenterComp.instance;
         if (line) guardCall('MsgBottomCenterComp', () => line.showMsg(s, time, shine === true));
         break;
@@ -201,8 +201,8 @@ export class MsgManager {
         }
         ConfigAPI.centerPos.y = -ConfigAPI.halfScreenHeight / 2;
         const pos = { x: ConfigAPI.centerPos.x, y: ConfigAPI.centerPos.y };
-        MsgManager.record({ text: s, place, pos });
-        MsgManager.floatHint(s, pos);
+        MsgManager._record({ text: s, place, pos });
+        MsgManager._floatHint(s, pos);
         break;
       }
       default:
@@ -211,7 +211,7 @@ export class MsgManager {
   }
 
   /** A floating hint from the pool at the position. */
-  private static floatHint(text: string, pos: { x: number; y: number }): void {
+  private static _floatHint(text: string, pos: { x: number; y: number }): void {
     const pools = PoolManager.getInstance<PoolManager>();
     if (!pools.isInit) return; // before the pools exist (start-up, tests) there is nothing to draw with
     const node = pools.create(PoolType.MsgFollowMouse);
@@ -248,7 +248,7 @@ export class MsgManager {
     let full = plain;
     const exlink = textOf(row.exlink);
     if (exlink !== '') {
-      const cmd = MsgManager.linkCommand(textOf(row.exlinkPar), params);
+      const cmd = MsgManager._linkCommand(textOf(row.exlinkPar), params);
       if (cmd !== null) full = plain + ' ' + HtmlUtils.addClickHtml(cmd, exlink);
     }
     const channel = Number(row.channel);
@@ -264,7 +264,7 @@ export class MsgManager {
       }
     };
     const delay = Number(row.delay);
-    if (Number.isFinite(delay) && delay > 0) MsgManager.later(full, delay, show);
+    if (Number.isFinite(delay) && delay > 0) MsgManager._later(full, delay, show);
     else show();
   }
 
@@ -272,7 +272,7 @@ export class MsgManager {
    * The link command of one broadcast; null when the parameters it needs are not of the expected
    * form (the link is then left out rather than built from them).
    */
-  private static linkCommand(par: string, params: readonly unknown[]): string | null {
+  private static _linkCommand(par: string, params: readonly unknown[]): string | null {
     if (par === 'maplink') {
       const map = textOf(params[2]);
       const cell = textOf(params[3]);
@@ -294,7 +294,7 @@ export class MsgManager {
   }
 
   /** Runs a broadcast `ms` later; every pending timer is kept so that `destroy` cancels them all. */
-  private static later(full: string, ms: number, show: () => void): void {
+  private static _later(full: string, ms: number, show: () => void): void {
     const ids = MsgManager._delayTimerIds;
     const timer = setTimeout(() => {
       const set = ids.get(full);
@@ -362,7 +362,7 @@ export class MsgManager {
     if (widget) guardCall('MsgSkillComp', () => widget.showMsg(skillId));
   }
 
-  private static record(msg: ShownMsg): void {
+  private static _record(msg: ShownMsg): void {
     MsgManager.shown.push(msg);
     if (MsgManager.shown.length > MAX_SHOWN) MsgManager.shown.splice(0, MsgManager.shown.length - MAX_SHOWN);
   }

@@ -77,9 +77,9 @@ export class PopManager {
   /** Waiting requests, first in first out. */
   static readonly waitPopList: PopRequest[] = [];
   /** Muted check types (kept for the whole run). */
-  private static readonly noTipSet = new Set<string>();
+  private static readonly _noTipSet = new Set<string>();
   /** The pending timer that opens the next waiting question; -1 when none. */
-  private static nextTimer = -1;
+  private static _nextTimer = -1;
 
   /**
    * Asks a question: answered at once when its kind is muted, queued while CommonPop is open or
@@ -97,7 +97,7 @@ export class PopManager {
       return;
     }
     const request: PopRequest = { msg, sureFunc, cancellFunc, param, autoCloseTime };
-    const nextComing = PopManager.nextTimer !== -1 && PopManager.waitPopList.length > 0;
+    const nextComing = PopManager._nextTimer !== -1 && PopManager.waitPopList.length > 0;
     if (nextComing || UIManager.instance.checkPanelIsOpend(PANEL_ID.CommonPop)) {
       if (!PopManager.hasWaitPop(msg)) PopManager.waitPopList.push(request);
       return;
@@ -110,8 +110,8 @@ export class PopManager {
    * been muted meanwhile is answered with its confirm callback instead, and the next one comes up.
    */
   static showNextPop(): void {
-    TimeManager.clearTimer(PopManager.nextTimer);
-    PopManager.nextTimer = -1;
+    TimeManager.clearTimer(PopManager._nextTimer);
+    PopManager._nextTimer = -1;
     for (let next = PopManager.waitPopList.shift(); next; next = PopManager.waitPopList.shift()) {
       const check = next.param?.check;
       if (check !== undefined && check !== null && PopManager.hasCheckType(check)) {
@@ -125,8 +125,8 @@ export class PopManager {
 
   /** Called by CommonPop on every close: the next waiting question comes up 0.1 s later. */
   static scheduleNextPop(): void {
-    TimeManager.clearTimer(PopManager.nextTimer);
-    PopManager.nextTimer = TimeManager.doOnce(() => PopManager.showNextPop(), NEXT_POP_DELAY);
+    TimeManager.clearTimer(PopManager._nextTimer);
+    PopManager._nextTimer = TimeManager.doOnce(() => PopManager.showNextPop(), NEXT_POP_DELAY);
   }
 
   static hasWaitPop(msg: string): boolean {
@@ -134,20 +134,20 @@ export class PopManager {
   }
 
   static hasCheckType(check: PopCheckType): boolean {
-    return PopManager.noTipSet.has(normCheck(check));
+    return PopManager._noTipSet.has(normCheck(check));
   }
 
   static addNoTip(check: PopCheckType): void {
     if (check === undefined || check === null) return;
-    PopManager.noTipSet.add(normCheck(check));
+    PopManager._noTipSet.add(normCheck(check));
   }
 
   static delNoTip(check: PopCheckType): void {
-    PopManager.noTipSet.delete(normCheck(check));
+    PopManager._noTipSet.delete(normCheck(check));
   }
 
   static resetNoTip(): void {
-    PopManager.noTipSet.clear();
+    PopManager._noTipSet.clear();
   }
 
   /** Opens or closes the rule pop. */
@@ -205,9 +205,9 @@ export class PopManager {
   /** Empties the queue and the muted set and drops a pending next question (tests). */
   static reset(): void {
     PopManager.waitPopList.length = 0;
-    PopManager.noTipSet.clear();
-    TimeManager.clearTimer(PopManager.nextTimer);
-    PopManager.nextTimer = -1;
+    PopManager._noTipSet.clear();
+    TimeManager.clearTimer(PopManager._nextTimer);
+    PopManager._nextTimer = -1;
   }
 }
 

@@ -141,13 +141,13 @@ export class UIBase extends ComponentBase {
     this._subWaiters.set(id, callback ? [callback] : []);
     UIAssets.loadRes(
       'prefab/' + record.prefabUrl,
-      (err, asset) => this.onSubLoaded(info, err, asset),
+      (err, asset) => this._onSubLoaded(info, err, asset),
       0,
       Prefab,
     );
   }
 
-  private onSubLoaded(info: SubInfo, err: Error | null, asset: Asset | null): void {
+  private _onSubLoaded(info: SubInfo, err: Error | null, asset: Asset | null): void {
     const id = info.id;
     const mine = this._subInfoMap?.get(id) === info;
     const waiters = mine ? (this._subWaiters.get(id) ?? []) : [];
@@ -347,17 +347,17 @@ export class UIBase extends ComponentBase {
 
   /** Loads the sprite frame at the path through the view's cache and shows it on the sprite. */
   loadPic(path: string, sprite: Sprite | null = null, callback: LoadResCallback<SpriteFrame> | null = null, bundle = 0): void {
-    this.cachedLoad('pic', path + '/spriteFrame', bundle, SpriteFrame, { cb: callback, sprite });
+    this._cachedLoad('pic', path + '/spriteFrame', bundle, SpriteFrame, { cb: callback, sprite });
   }
 
   /** Loads a texture through the view's cache. */
   loadTexture2D(path: string, callback: LoadResCallback<Texture2D> | null = null, bundle = 0): void {
-    this.cachedLoad('tex', path, bundle, Texture2D, { cb: callback });
+    this._cachedLoad('tex', path, bundle, Texture2D, { cb: callback });
   }
 
   /** Loads any asset through the view's cache. */
   loadRes(path: string, callback: LoadResCallback<any> | null = null, bundle = 0, type?: AssetType): void {
-    this.cachedLoad('res', path, bundle, type, { cb: callback });
+    this._cachedLoad('res', path, bundle, type, { cb: callback });
   }
 
   /** Loads an atlas through `loadRes` and shows its frame `frameName` on the sprite. */
@@ -377,16 +377,16 @@ export class UIBase extends ComponentBase {
     );
   }
 
-  private cacheOf(kind: CacheKind): Map<string, Asset> | null {
+  private _cacheOf(kind: CacheKind): Map<string, Asset> | null {
     return (kind === 'pic' ? this._mapPic : kind === 'tex' ? this._texture2D : this._AtlasDic) as Map<string, Asset> | null;
   }
 
-  private cachedLoad(kind: CacheKind, key: string, bundle: number, type: AssetType | undefined, waiter: Waiter): void {
+  private _cachedLoad(kind: CacheKind, key: string, bundle: number, type: AssetType | undefined, waiter: Waiter): void {
     if (this._disposed) return;
-    const cache = this.cacheOf(kind);
+    const cache = this._cacheOf(kind);
     const cached = cache?.get(key);
     if (cached && cached.isValid) {
-      this.hand(waiter, cached);
+      this._hand(waiter, cached);
       return;
     }
     const waitKey = kind + ':' + key;
@@ -415,15 +415,15 @@ export class UIBase extends ComponentBase {
           return;
         }
         this._callBackFunMap?.delete(waitKey);
-        this.cacheOf(kind)?.set(key, asset);
-        for (const w of mine) this.hand(w, asset);
+        this._cacheOf(kind)?.set(key, asset);
+        for (const w of mine) this._hand(w, asset);
       },
       bundle,
       type,
     );
   }
 
-  private hand(w: Waiter, asset: Asset): void {
+  private _hand(w: Waiter, asset: Asset): void {
     if (w.sprite && w.sprite.isValid && asset instanceof SpriteFrame) w.sprite.spriteFrame = asset;
     if (w.cb) safeCall('load callback', () => w.cb!(null, asset));
   }
@@ -432,10 +432,10 @@ export class UIBase extends ComponentBase {
 
   /** Gives back the cached assets and forgets loads in flight; the view goes on loading afresh. */
   clearAsset(): void {
-    this.dropWaitsAndCaches(false);
+    this._dropWaitsAndCaches(false);
   }
 
-  private dropWaitsAndCaches(drop: boolean): void {
+  private _dropWaitsAndCaches(drop: boolean): void {
     if (this._callBackFunMap) {
       for (const list of this._callBackFunMap.values()) list.length = 0;
       this._callBackFunMap.clear();
@@ -457,7 +457,7 @@ export class UIBase extends ComponentBase {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this.dropWaitsAndCaches(true);
+    this._dropWaitsAndCaches(true);
     if (this._subInfoMap) {
       for (const info of this._subInfoMap.values()) {
         info.isOpened = false;

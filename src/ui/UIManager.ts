@@ -161,11 +161,11 @@ export class UIManager extends ComponentBase {
     if (!this.lockNode && this.PopUILayer) this.lockNode = this.PopUILayer.getChildByName('lockNode');
     if (this.lockNode) this.lockNode.active = false;
     if (this.lockUINode) this.lockUINode.active = false;
-    this.initPanelMap();
+    this._initPanelMap();
     this._proxy = EventProxy.create(this.node);
     this._proxy.addEvent(EventType.MAP_ENTER, this.onMapChange, this);
-    this.applyRotation();
-    this._proxy.addEvent(EventType.CHANGE_ROTATION, this.applyRotation, this);
+    this._applyRotation();
+    this._proxy.addEvent(EventType.CHANGE_ROTATION, this._applyRotation, this);
     if (UIManager.preloadOnStart) PreLoadManager.getInstance().init(this);
   }
 
@@ -179,7 +179,7 @@ export class UIManager extends ComponentBase {
     }
   }
 
-  private initPanelMap(): void {
+  private _initPanelMap(): void {
     this.panelInfoMap = createPanelTable();
     PanelTable.install(this.panelInfoMap);
   }
@@ -201,7 +201,7 @@ export class UIManager extends ComponentBase {
 
   /** True while the window is loading or open. */
   isOpened(id: PanelIdText): boolean {
-    if (!this._ready) return this.impl ? this.askImpl(id) : false;
+    if (!this._ready) return this.impl ? this._askImpl(id) : false;
     const s = this.getPanelInfo(id)?.state;
     return s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED;
   }
@@ -231,15 +231,15 @@ export class UIManager extends ComponentBase {
 
   /** Opens (or reopens, or refreshes) the window with one parameter. */
   showPanel(id: PanelIdText, pars: unknown = undefined): void {
-    this.record('showPanel', id, pars);
+    this._record('showPanel', id, pars);
     if (!this._ready) {
-      this.guard('showPanel', () => this.impl?.showPanel(id, pars));
+      this._guard('showPanel', () => this.impl?.showPanel(id, pars));
       return;
     }
-    this.guard('showPanel', () => this.doShow(String(id), pars));
+    this._guard('showPanel', () => this._doShow(String(id), pars));
   }
 
-  private doShow(id: string, pars: unknown): void {
+  private _doShow(id: string, pars: unknown): void {
     const gm = GameAPI.selfData?.gm ?? 0;
     if (gm > 0 && gm !== 7 && ConfigAPI.isHideUI && id !== PANEL_ID.GmPanel) return;
     MyLog.log1('showPanel', id);
@@ -259,22 +259,22 @@ export class UIManager extends ComponentBase {
     }
     if (info.node && !info.node.isValid) info.node = null;
     if (info.node) {
-      this.reopen(id, info, pars);
+      this._reopen(id, info, pars);
       return;
     }
     info.state = PANEL_STATE.LOADING;
     info.openPars = pars;
     this._loadKind.set(id, 'show');
-    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this.onLoaded(id, err, asset), 0, Prefab);
+    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this._onLoaded(id, err, asset), 0, Prefab);
   }
 
-  private reopen(id: string, info: PanelInfo, pars: unknown): void {
+  private _reopen(id: string, info: PanelInfo, pars: unknown): void {
     const node = info.node!;
     const win = windowOf(node);
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
     const before = info.state;
-    if (win) this.guard('refresh of ' + id, () => win.refresh(pars));
+    if (win) this._guard('refresh of ' + id, () => win.refresh(pars));
     // a window that closed itself from its refresh stays closed
     if (info.state !== before || !info.node) return;
     info.state = PANEL_STATE.OPENED;
@@ -285,11 +285,11 @@ export class UIManager extends ComponentBase {
     if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
     const parent = node.parent;
     if (parent) node.setSiblingIndex(parent.childrenCount - 1);
-    this.guard('show of ' + id, () => win.show());
+    this._guard('show of ' + id, () => win.show());
   }
 
   /** The answer of a prefab load started by a show or a preload. */
-  private onLoaded(id: string, err: Error | null, asset: Asset | null): void {
+  private _onLoaded(id: string, err: Error | null, asset: Asset | null): void {
     if (!this.node || !this.node.isValid || !this._ready) return;
     const info = this.getPanelInfo(id);
     if (!info) return;
@@ -311,31 +311,31 @@ export class UIManager extends ComponentBase {
       return;
     }
     this._loadKind.delete(id);
-    if (kind === 'preload') this.placePreloaded(id, info, asset);
-    else this.firstOpen(id, info, asset);
+    if (kind === 'preload') this._placePreloaded(id, info, asset);
+    else this._firstOpen(id, info, asset);
   }
 
   /** Puts a new window instance on its layer; without a layer the instance goes and the record is reset. */
-  private putOnLayer(id: string, info: PanelInfo, node: Node, win: UIPanel): boolean {
+  private _putOnLayer(id: string, info: PanelInfo, node: Node, win: UIPanel): boolean {
     win.panelId = id;
     info.node = node;
-    const layer = this.layerFor(id, win);
+    const layer = this._layerFor(id, win);
     if (!layer) {
       node.destroy();
-      this.resetRecord(info);
+      this._resetRecord(info);
       return false;
     }
     layer.addChild(node);
     return true;
   }
 
-  private instantiate(id: string, info: PanelInfo, prefab: Prefab): { node: Node; win: UIPanel } | null {
+  private _instantiate(id: string, info: PanelInfo, prefab: Prefab): { node: Node; win: UIPanel } | null {
     let node: Node;
     try {
       node = prefab.instantiate();
     } catch (e) {
       MyLog.error('面板创建失败', id, errorText(e));
-      this.resetRecord(info);
+      this._resetRecord(info);
       UIAssets.releaseRes(prefab);
       return null;
     }
@@ -343,7 +343,7 @@ export class UIManager extends ComponentBase {
     if (!win) {
       MyLog.error('没有挂载UIPanel', id);
       node.destroy();
-      this.resetRecord(info);
+      this._resetRecord(info);
       UIAssets.releaseRes(prefab);
       return null;
     }
@@ -351,13 +351,13 @@ export class UIManager extends ComponentBase {
     return { node, win };
   }
 
-  private resetRecord(info: PanelInfo): void {
+  private _resetRecord(info: PanelInfo): void {
     info.state = PANEL_STATE.INIT;
     info.openPars = undefined;
     info.node = null;
   }
 
-  private layerFor(id: string, win: UIPanel): Node | null {
+  private _layerFor(id: string, win: UIPanel): Node | null {
     const layer = this.getUILayer(win.layerIndex);
     if (layer) return layer;
     MyLog.error('面板层级不存在', id, win.layerIndex);
@@ -365,19 +365,19 @@ export class UIManager extends ComponentBase {
   }
 
   /** First open of a window whose prefab has just loaded. */
-  private firstOpen(id: string, info: PanelInfo, prefab: Prefab): void {
+  private _firstOpen(id: string, info: PanelInfo, prefab: Prefab): void {
     info.state = PANEL_STATE.OPENED;
-    const made = this.instantiate(id, info, prefab);
+    const made = this._instantiate(id, info, prefab);
     if (!made) return;
     const { node, win } = made;
     if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
-    if (!this.putOnLayer(id, info, node, win)) return;
-    this.guard('refresh of ' + id, () => win.refresh(info.openPars));
+    if (!this._putOnLayer(id, info, node, win)) return;
+    this._guard('refresh of ' + id, () => win.refresh(info.openPars));
     if (info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
     node.scale = info.scale ?? this.uiScale;
-    this.guard('show of ' + id, () => win.show());
+    this._guard('show of ' + id, () => win.show());
   }
 
   /** Loads and instantiates the window hidden, so that its first open needs no load. */
@@ -390,11 +390,11 @@ export class UIManager extends ComponentBase {
     if (info.state === PANEL_STATE.LOADING) return;
     info.state = PANEL_STATE.LOADING;
     this._loadKind.set(key, 'preload');
-    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this.onPreloaded(key, err, asset), 0, Prefab);
+    UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this._onPreloaded(key, err, asset), 0, Prefab);
   }
 
-  private onPreloaded(id: string, err: Error | null, asset: Asset | null): void {
-    this.onLoaded(id, err, asset);
+  private _onPreloaded(id: string, err: Error | null, asset: Asset | null): void {
+    this._onLoaded(id, err, asset);
     const info = this.getPanelInfo(id);
     const pending = this._deferredShow.get(id);
     if (pending && info && info.state !== PANEL_STATE.LOADING) {
@@ -403,12 +403,12 @@ export class UIManager extends ComponentBase {
     }
   }
 
-  private placePreloaded(id: string, info: PanelInfo, prefab: Prefab): void {
+  private _placePreloaded(id: string, info: PanelInfo, prefab: Prefab): void {
     info.state = PANEL_STATE.OPENED;
-    const made = this.instantiate(id, info, prefab);
+    const made = this._instantiate(id, info, prefab);
     if (!made) return;
     const { node, win } = made;
-    if (!this.putOnLayer(id, info, node, win)) return;
+    if (!this._putOnLayer(id, info, node, win)) return;
     this.panelList.set(id, win);
     node.active = false;
     if (win.layerIndex === UILayer.POP && this.lockNode && this.PopUILayer) {
@@ -423,15 +423,15 @@ export class UIManager extends ComponentBase {
 
   /** Closes the window: `preClose`, hide (or dispose), `closed`. */
   closePanel(id: PanelIdText): void {
-    this.record('closePanel', id, undefined);
+    this._record('closePanel', id, undefined);
     if (!this._ready) {
-      this.guard('closePanel', () => this.impl?.closePanel(id));
+      this._guard('closePanel', () => this.impl?.closePanel(id));
       return;
     }
-    this.guard('closePanel', () => this.doClose(String(id)));
+    this._guard('closePanel', () => this._doClose(String(id)));
   }
 
-  private doClose(id: string): void {
+  private _doClose(id: string): void {
     const info = this.getPanelInfo(id);
     if (!info) return;
     if (isClosedState(info.state)) return;
@@ -444,16 +444,16 @@ export class UIManager extends ComponentBase {
     if (node) {
       const win = windowOf(node);
       if (win) {
-        this.guard('preClose of ' + id, () => win.preClose());
+        this._guard('preClose of ' + id, () => win.preClose());
         if (win.needDestroy) {
           node.active = false;
-          this.guard('dispose of ' + id, () => win.dispose());
+          this._guard('dispose of ' + id, () => win.dispose());
           info.node = null;
         } else {
           node.active = false;
         }
-        if (win.layerIndex === UILayer.POP) this.updateLockNode();
-        this.guard('closed of ' + id, () => win.closed());
+        if (win.layerIndex === UILayer.POP) this._updateLockNode();
+        this._guard('closed of ' + id, () => win.closed());
       } else {
         node.active = false;
       }
@@ -463,12 +463,12 @@ export class UIManager extends ComponentBase {
     const pending = this._deferredShow.get(id);
     if (pending) {
       this._deferredShow.delete(id);
-      this.doShow(id, pending.pars);
+      this._doShow(id, pending.pars);
     }
   }
 
   /** The pop-layer mask is shown exactly while some pop is shown. */
-  private updateLockNode(): void {
+  private _updateLockNode(): void {
     const lock = this.lockNode;
     const layer = this.PopUILayer;
     if (!lock || !layer) return;
@@ -477,9 +477,9 @@ export class UIManager extends ComponentBase {
 
   /** Opens a window that is not open; closes one that is open or loading. */
   showOrHidePanel(id: PanelIdText, pars: unknown = undefined): void {
-    this.record('showOrHidePanel', id, pars);
+    this._record('showOrHidePanel', id, pars);
     if (!this._ready) {
-      this.guard('showOrHidePanel', () => this.impl?.showOrHidePanel(id, pars));
+      this._guard('showOrHidePanel', () => this.impl?.showOrHidePanel(id, pars));
       return;
     }
     const key = String(id);
@@ -487,11 +487,11 @@ export class UIManager extends ComponentBase {
     if (!info) return;
     const s = info.state;
     if (s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED) {
-      this.guard('closePanel', () => this.doClose(key));
+      this._guard('closePanel', () => this._doClose(key));
       return;
     }
     if (s === PANEL_STATE.TO_CLOSE || s === PANEL_STATE.CLOSING) MyLog.error(key, '关闭中。。。');
-    this.guard('showPanel', () => this.doShow(key, pars));
+    this._guard('showPanel', () => this._doShow(key, pars));
   }
 
   /** Closes every open window of the group except `except`. */
@@ -502,7 +502,7 @@ export class UIManager extends ComponentBase {
   }
 
   /** Walks the top, window and pop layers, each from the last child to the first, over shown windows. */
-  private sweep(test: SweepTest, firstOnly: boolean): void {
+  private _sweep(test: SweepTest, firstOnly: boolean): void {
     for (const layer of [this.TopUILayer, this.MiddleUILayer, this.PopUILayer]) {
       if (!layer) continue;
       const children = [...layer.children];
@@ -520,23 +520,23 @@ export class UIManager extends ComponentBase {
   /** Closes the top-most shown window that accepts Esc (walk: top, window, pop layer). */
   closeEscPanel(): void {
     if (!this._ready) return;
-    this.sweep((w) => w.needEsc, true);
+    this._sweep((w) => w.needEsc, true);
   }
 
   /** After every map entry: closes every shown window that asks for it. */
   onMapChange(): void {
     if (!this._ready) return;
-    this.sweep((w) => w.transferClose, false);
+    this._sweep((w) => w.transferClose, false);
   }
 
   // ------------------------------------------------------------------ notch, bubbles, effects
 
   /** Puts the notch inset on the interface root, on the side the status bar names. */
   static changRotation(): void {
-    if (UIManager.instance._ready) UIManager.instance.applyRotation();
+    if (UIManager.instance._ready) UIManager.instance._applyRotation();
   }
 
-  private applyRotation(): void {
+  private _applyRotation(): void {
     MyLog.log('屏幕旋转:', ConfigAPI.statusBarDirection, ConfigAPI.mobileHeight);
     let inset = ConfigAPI.mobileHeight;
     if (NativeManager.isNativeAndroid) {
@@ -586,7 +586,7 @@ export class UIManager extends ComponentBase {
       return;
     }
     const pos = position ?? { x: 0, y: ConfigAPI.halfScreenHeight / 2 };
-    mgr.guard('playEffect', () => player(layer, effectId, times, pos));
+    mgr._guard('playEffect', () => player(layer, effectId, times, pos));
   }
 
   /** Hook for the new-system notice; does nothing. */
@@ -599,7 +599,7 @@ export class UIManager extends ComponentBase {
     this.calls.length = 0;
   }
 
-  private askImpl(id: PanelIdText): boolean {
+  private _askImpl(id: PanelIdText): boolean {
     try {
       return this.impl?.checkPanelIsOpend(id) === true;
     } catch (e) {
@@ -608,12 +608,12 @@ export class UIManager extends ComponentBase {
     }
   }
 
-  private record(op: UICallOp, id: PanelIdText, param: unknown): void {
+  private _record(op: UICallOp, id: PanelIdText, param: unknown): void {
     this.calls.push(param === undefined ? { op, id: String(id) } : { op, id: String(id), param });
     if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
   }
 
-  private guard(what: string, fn: () => void): void {
+  private _guard(what: string, fn: () => void): void {
     try {
       fn();
     } catch (e) {

@@ -10,17 +10,17 @@ import { parseJsonText, stripQuery, type AssetSource, type LoadedAudio, type Loa
 export class FolderAssetSource implements AssetSource {
   /** Every URL asked for, in order. */
   readonly requests: string[] = [];
-  private readonly root: string;
+  private readonly _root: string;
 
   constructor(root: string) {
-    this.root = resolve(root);
+    this._root = resolve(root);
   }
 
   /** The file of a URL; URLs that would leave the folder are refused. */
   filePath(url: string): string {
     const rel = decodeURIComponent(stripQuery(url)).replace(/^\/+/, '');
-    const full = resolve(this.root, rel);
-    if (full !== this.root && !full.startsWith(this.root + sep)) throw new Error(`${url}: outside the asset folder`);
+    const full = resolve(this._root, rel);
+    if (full !== this._root && !full.startsWith(this._root + sep)) throw new Error(`${url}: outside the asset folder`);
     return full;
   }
 

@@ -52,16 +52,16 @@ const BACKLOG_LIMIT = 1000;
 /** One live game link of the test server. */
 export class GameConnection {
   readonly closed: Promise<CloseInfo>;
-  private resolveClosed!: (info: CloseInfo) => void;
+  private _resolveClosed!: (info: CloseInfo) => void;
 
   constructor(
-    private readonly owner: GameSocketServer,
+    private readonly _owner: GameSocketServer,
     readonly id: number,
     readonly link: LinkKind,
     readonly socket: WebSocket,
     readonly remoteAddress: string,
   ) {
-    this.closed = new Promise((r) => (this.resolveClosed = r));
+    this.closed = new Promise((r) => (this._resolveClosed = r));
   }
 
   get isOpen(): boolean {
@@ -70,7 +70,7 @@ export class GameConnection {
 
   /** Sends a frame with the given serial. */
   send(id: number, serial: number, body?: BodyInput, result = 0): void {
-    this.owner.sendFrame(this, id, serial, body, result);
+    this._owner.sendFrame(this, id, serial, body, result);
   }
 
   push(id: number, body?: BodyInput, result = 0): void {
@@ -78,18 +78,18 @@ export class GameConnection {
   }
 
   close(code?: number, reason?: string): void {
-    this.owner.logLine(this, `close sent code=${code ?? ''} reason=${JSON.stringify(reason ?? '')}`);
+    this._owner.logLine(this, `close sent code=${code ?? ''} reason=${JSON.stringify(reason ?? '')}`);
     this.socket.close(code, reason);
   }
 
   drop(): void {
-    this.owner.logLine(this, 'dropped');
+    this._owner.logLine(this, 'dropped');
     this.socket.terminate();
   }
 
   /** @internal */
   markClosed(info: CloseInfo): void {
-    this.resolveClosed(info);
+    this._resolveClosed(info);
   }
 }
 
@@ -103,76 +103,76 @@ interface Waiter<T> {
  * in, response frames out, answered by a script of handlers per message number.
  */
 export class GameSocketServer {
-  private readonly wss = new WebSocketServer({ noServer: true });
-  private readonly handlers = new Map<number, FrameHandler>();
-  private readonly live = new Set<GameConnection>();
-  private readonly frameBacklog: ReceivedFrame[] = [];
-  private readonly frameWaiters = new Set<Waiter<ReceivedFrame>>();
-  private readonly connectionBacklog: GameConnection[] = [];
-  private readonly connectionWaiters = new Set<Waiter<GameConnection>>();
-  private readonly warnedNoEncoder = new Set<number>();
-  private encoder: BodyEncoder | null = null;
-  private nextConnectionId = 1;
-  private crossServer: Server | null = null;
+  private readonly _wss = new WebSocketServer({ noServer: true });
+  private readonly _handlers = new Map<number, FrameHandler>();
+  private readonly _live = new Set<GameConnection>();
+  private readonly _frameBacklog: ReceivedFrame[] = [];
+  private readonly _frameWaiters = new Set<Waiter<ReceivedFrame>>();
+  private readonly _connectionBacklog: GameConnection[] = [];
+  private readonly _connectionWaiters = new Set<Waiter<GameConnection>>();
+  private readonly _warnedNoEncoder = new Set<number>();
+  private _encoder: BodyEncoder | null = null;
+  private _nextConnectionId = 1;
+  private _crossServer: Server | null = null;
 
-  constructor(private readonly options: GameSocketServerOptions = {}) {
+  constructor(private readonly _options: GameSocketServerOptions = {}) {
     // The ping answer; its body (the server time) is built once a body encoder is set.
     this.handle(ProtoId.C_9, (ctx) => ctx.reply(ProtoId.S_9, { longValue: Date.now() }));
   }
 
   /** Listens for upgrades on an HTTP server; only "/vr" is accepted. */
   attach(server: Server, link: LinkKind): void {
-    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.onUpgrade(req, socket, head, link));
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this._onUpgrade(req, socket, head, link));
   }
 
   /** Sets the handler of a request number, replacing an earlier one. */
   handle(id: number, handler: FrameHandler): void {
-    this.handlers.set(id, handler);
+    this._handlers.set(id, handler);
   }
 
   unhandle(id: number): void {
-    this.handlers.delete(id);
+    this._handlers.delete(id);
   }
 
   /** Sets how record bodies become bytes (null: records go out as empty bodies). */
   setEncoder(encoder: BodyEncoder | null): void {
-    this.encoder = encoder;
+    this._encoder = encoder;
   }
 
   /** Open links of both ports, oldest first. */
   get connections(): GameConnection[] {
-    return [...this.live];
+    return [...this._live];
   }
 
   pushToAll(id: number, body?: BodyInput, result = 0): void {
-    for (const c of this.live) if (c.isOpen) c.push(id, body, result);
+    for (const c of this._live) if (c.isOpen) c.push(id, body, result);
   }
 
   closeAll(code?: number, reason?: string): void {
-    for (const c of this.live) c.close(code, reason);
+    for (const c of this._live) c.close(code, reason);
   }
 
   dropAll(): void {
-    for (const c of this.live) c.drop();
+    for (const c of this._live) c.drop();
   }
 
   /** The oldest link not yet handed out by this call, waiting for one when there is none. */
   waitForConnection(timeoutMs = DEFAULT_WAIT_MS): Promise<GameConnection> {
-    const ready = this.connectionBacklog.shift();
+    const ready = this._connectionBacklog.shift();
     if (ready) return Promise.resolve(ready);
-    return this.wait(this.connectionWaiters, () => true, timeoutMs, 'no game connection');
+    return this._wait(this._connectionWaiters, () => true, timeoutMs, 'no game connection');
   }
 
   /** The oldest received request with this number not yet handed out by this call, or the next one. */
   waitForFrame(id: number, timeoutMs = DEFAULT_WAIT_MS): Promise<ReceivedFrame> {
-    const i = this.frameBacklog.findIndex((f) => f.id === id);
-    if (i >= 0) return Promise.resolve(this.frameBacklog.splice(i, 1)[0]);
-    return this.wait(this.frameWaiters, (f) => f.id === id, timeoutMs, `no ${protoIdName(id, 'C')} frame`);
+    const i = this._frameBacklog.findIndex((f) => f.id === id);
+    if (i >= 0) return Promise.resolve(this._frameBacklog.splice(i, 1)[0]);
+    return this._wait(this._frameWaiters, (f) => f.id === id, timeoutMs, `no ${protoIdName(id, 'C')} frame`);
   }
 
   /** Starts the cross-server listener on 127.0.0.1 and gives its port (the same port when open). */
   async openCrossPort(): Promise<number> {
-    if (this.crossServer) return (this.crossServer.address() as AddressInfo).port;
+    if (this._crossServer) return (this._crossServer.address() as AddressInfo).port;
     const server = createServer((_req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
@@ -182,33 +182,33 @@ export class GameSocketServer {
       server.once('error', reject);
       server.listen(0, '127.0.0.1', () => resolve());
     });
-    this.crossServer = server;
+    this._crossServer = server;
     return (server.address() as AddressInfo).port;
   }
 
   get crossPort(): number | null {
-    return this.crossServer ? (this.crossServer.address() as AddressInfo).port : null;
+    return this._crossServer ? (this._crossServer.address() as AddressInfo).port : null;
   }
 
   /** Stops the cross-server listener and cuts its links. */
   async closeCrossPort(): Promise<void> {
-    const server = this.crossServer;
+    const server = this._crossServer;
     if (!server) return;
-    this.crossServer = null;
-    for (const c of this.live) if (c.link === 'cross') c.socket.terminate();
+    this._crossServer = null;
+    for (const c of this._live) if (c.link === 'cross') c.socket.terminate();
     await new Promise<void>((r) => server.close(() => r()));
   }
 
   /** Cuts every link and stops the cross port; the home HTTP server is stopped by its owner. */
   async stop(): Promise<void> {
-    for (const c of this.live) c.socket.terminate();
+    for (const c of this._live) c.socket.terminate();
     await this.closeCrossPort();
-    await new Promise<void>((r) => this.wss.close(() => r()));
+    await new Promise<void>((r) => this._wss.close(() => r()));
   }
 
   /** @internal */
   sendFrame(conn: GameConnection, id: number, serial: number, body: BodyInput, result: number): void {
-    const bytes = this.encodeBody(id, body);
+    const bytes = this._encodeBody(id, body);
     if (bytes === undefined) return;
     const frame = encodeResponseFrame(id, serial & 0xffff, result, bytes);
     if (!conn.isOpen) {
@@ -221,32 +221,32 @@ export class GameSocketServer {
 
   /** @internal */
   logLine(conn: GameConnection | null, text: string): void {
-    if (this.options.quiet) return;
+    if (this._options.quiet) return;
     const tag = conn?.link === 'cross' ? '[ws:cross]' : '[ws]';
     const line = conn ? `${tag} ${text} #${conn.id}` : `${tag} ${text}`;
-    (this.options.log ?? console.log)(line);
+    (this._options.log ?? console.log)(line);
   }
 
   /** Bytes of a body; undefined when it could not be built (already logged). */
-  private encodeBody(id: number, body: BodyInput): Uint8Array | null | undefined {
+  private _encodeBody(id: number, body: BodyInput): Uint8Array | null | undefined {
     if (body === null || body === undefined) return null;
     if (body instanceof Uint8Array) return body;
-    if (!this.encoder) {
-      if (!this.warnedNoEncoder.has(id)) {
-        this.warnedNoEncoder.add(id);
+    if (!this._encoder) {
+      if (!this._warnedNoEncoder.has(id)) {
+        this._warnedNoEncoder.add(id);
         this.logLine(null, `no body encoder set: ${protoIdName(id, 'S')} goes out with an empty body`);
       }
       return null;
     }
     try {
-      return this.encoder(id, body);
+      return this._encoder(id, body);
     } catch (err) {
       this.logLine(null, `body of ${protoIdName(id, 'S')} could not be encoded: ${(err as Error).message}`);
       return undefined;
     }
   }
 
-  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, link: LinkKind): void {
+  private _onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, link: LinkKind): void {
     socket.on('error', () => {});
     let path = '';
     try {
@@ -258,27 +258,27 @@ export class GameSocketServer {
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, req, link));
+    this._wss.handleUpgrade(req, socket, head, (ws) => this._onConnection(ws, req, link));
   }
 
-  private onConnection(ws: WebSocket, req: IncomingMessage, link: LinkKind): void {
-    const conn = new GameConnection(this, this.nextConnectionId++, link, ws, req.socket.remoteAddress ?? '');
-    this.live.add(conn);
+  private _onConnection(ws: WebSocket, req: IncomingMessage, link: LinkKind): void {
+    const conn = new GameConnection(this, this._nextConnectionId++, link, ws, req.socket.remoteAddress ?? '');
+    this._live.add(conn);
     this.logLine(conn, `open from ${conn.remoteAddress}`);
     ws.on('error', (err) => this.logLine(conn, `socket error: ${err.message}`));
-    ws.on('message', (data: RawData, isBinary: boolean) => this.onMessage(conn, data, isBinary));
+    ws.on('message', (data: RawData, isBinary: boolean) => this._onMessage(conn, data, isBinary));
     ws.on('close', (code: number, reason: Buffer) => {
-      this.live.delete(conn);
-      const i = this.connectionBacklog.indexOf(conn);
-      if (i >= 0) this.connectionBacklog.splice(i, 1);
+      this._live.delete(conn);
+      const i = this._connectionBacklog.indexOf(conn);
+      if (i >= 0) this._connectionBacklog.splice(i, 1);
       const info = { code, reason: reason.toString('utf8') };
       this.logLine(conn, `closed code=${info.code} reason=${JSON.stringify(info.reason)}`);
       conn.markClosed(info);
     });
-    if (!this.offer(this.connectionWaiters, conn)) this.connectionBacklog.push(conn);
+    if (!this._offer(this._connectionWaiters, conn)) this._connectionBacklog.push(conn);
   }
 
-  private onMessage(conn: GameConnection, data: RawData, isBinary: boolean): void {
+  private _onMessage(conn: GameConnection, data: RawData, isBinary: boolean): void {
     if (!isBinary) {
       this.logLine(conn, 'in text message ignored');
       return;
@@ -291,11 +291,11 @@ export class GameSocketServer {
     }
     const frame: ReceivedFrame = { ...decoded, connection: conn };
     this.logLine(conn, `in ${protoIdName(frame.id, 'C')} serial=${frame.serial} len=${frame.payload.byteLength}`);
-    if (!this.offer(this.frameWaiters, frame)) {
-      this.frameBacklog.push(frame);
-      if (this.frameBacklog.length > BACKLOG_LIMIT) this.frameBacklog.shift();
+    if (!this._offer(this._frameWaiters, frame)) {
+      this._frameBacklog.push(frame);
+      if (this._frameBacklog.length > BACKLOG_LIMIT) this._frameBacklog.shift();
     }
-    const handler = this.handlers.get(frame.id);
+    const handler = this._handlers.get(frame.id);
     if (!handler) return;
     const ctx: FrameContext = {
       connection: conn,
@@ -315,7 +315,7 @@ export class GameSocketServer {
     }
   }
 
-  private offer<T>(waiters: Set<Waiter<T>>, value: T): boolean {
+  private _offer<T>(waiters: Set<Waiter<T>>, value: T): boolean {
     for (const w of waiters) {
       if (w.accept(value)) {
         waiters.delete(w);
@@ -326,7 +326,7 @@ export class GameSocketServer {
     return false;
   }
 
-  private wait<T>(waiters: Set<Waiter<T>>, accept: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+  private _wait<T>(waiters: Set<Waiter<T>>, accept: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const waiter: Waiter<T> = {
         accept,

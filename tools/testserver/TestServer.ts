@@ -45,13 +45,13 @@ export class TestServer {
   readonly http: Server;
   /** The game link endpoint; the methods below forward to it. */
   readonly game: GameSocketServer;
-  private readonly host: string;
-  private readonly port: number;
+  private readonly _host: string;
+  private readonly _port: number;
 
   constructor(readonly options: TestServerOptions = {}) {
-    this.host = options.host ?? '127.0.0.1';
-    assertLoopback(this.host);
-    this.port = options.port ?? 0;
+    this._host = options.host ?? '127.0.0.1';
+    assertLoopback(this._host);
+    this._port = options.port ?? 0;
     this.http = createHttpServer({
       roots: options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')],
       routes: options.routes,
@@ -63,7 +63,7 @@ export class TestServer {
   async start(): Promise<void> {
     await new Promise<void>((resolveStart, reject) => {
       this.http.once('error', reject);
-      this.http.listen(this.port, this.host === 'localhost' ? '127.0.0.1' : this.host, () => resolveStart());
+      this.http.listen(this._port, this._host === 'localhost' ? '127.0.0.1' : this._host, () => resolveStart());
     });
   }
 

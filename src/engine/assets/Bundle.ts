@@ -27,7 +27,7 @@ export class Bundle {
   readonly files = new Map<string, string>();
 
   constructor(
-    private readonly manager: AssetManager,
+    private readonly _manager: AssetManager,
     readonly name: string,
     /** Base path or URL of the bundle's files. */
     readonly base: string,
@@ -67,7 +67,7 @@ export class Bundle {
     } else {
       onComplete = (a as LoadCallback<Asset>) ?? null;
     }
-    this.manager._loadInBundle(this, path, Type, onProgress, onComplete);
+    this._manager._loadInBundle(this, path, Type, onProgress, onComplete);
   }
 
   /** Promise form of `load`. */
@@ -82,22 +82,22 @@ export class Bundle {
    * prefabs under `dir` count for the Prefab type). Fails when any of them fails.
    */
   loadDir<T extends Asset>(dir: string, Type: AssetType<T>, onComplete?: (err: Error | null, assets: T[]) => void): void {
-    this.manager._loadDirInBundle(this, dir, Type, onComplete ?? null);
+    this._manager._loadDirInBundle(this, dir, Type, onComplete ?? null);
   }
 
   /** The loaded asset at `path` of that type, or null. */
   get<T extends Asset>(path: string, Type: AssetType<T>): T | null {
-    return this.manager._getInBundle(this, path, Type);
+    return this._manager._getInBundle(this, path, Type);
   }
 
   /** Releases the loaded asset(s) at `path` (of that type, or of any type). */
   release(path: string, Type?: AssetType): void {
-    this.manager._releaseInBundle(this, path, Type ?? null);
+    this._manager._releaseInBundle(this, path, Type ?? null);
   }
 
   /** Releases every loaded asset of the bundle. */
   releaseAll(): void {
-    this.manager._releaseInBundle(this, null, null);
+    this._manager._releaseInBundle(this, null, null);
   }
 }
 

@@ -10,9 +10,9 @@ import { joinUrl, parseJsonText, type AssetSource, type AudioDecoder, type Image
 export class FetchAssetSource implements AssetSource {
   constructor(
     public baseUrl: string,
-    private readonly decodeImage: ImageDecoder,
-    private readonly decodeAudio: AudioDecoder | null = null,
-    private readonly fetchFn: typeof fetch | null = null,
+    private readonly _decodeImage: ImageDecoder,
+    private readonly _decodeAudio: AudioDecoder | null = null,
+    private readonly _fetchFn: typeof fetch | null = null,
   ) {}
 
   resolve(url: string): string {
@@ -21,7 +21,7 @@ export class FetchAssetSource implements AssetSource {
 
   private async _fetch(url: string): Promise<Response> {
     const full = this.resolve(url);
-    const f = this.fetchFn ?? (globalThis.fetch as typeof fetch | undefined);
+    const f = this._fetchFn ?? (globalThis.fetch as typeof fetch | undefined);
     if (typeof f !== 'function') throw new Error(`${full}: no fetch available`);
     let res: Response;
     try {
@@ -49,17 +49,17 @@ export class FetchAssetSource implements AssetSource {
 
   async loadImage(url: string): Promise<LoadedImage> {
     const bytes = await this.readBytes(url);
-    return this.decodeImage(bytes, this.resolve(url));
+    return this._decodeImage(bytes, this.resolve(url));
   }
 
   async loadAudio(url: string): Promise<LoadedAudio> {
-    if (!this.decodeAudio) {
+    if (!this._decodeAudio) {
       // Only check that the file is there; the player fetches it again from the browser cache.
       await this._fetch(url);
       return { handle: this.resolve(url), duration: 0 };
     }
     const bytes = await this.readBytes(url);
-    return this.decodeAudio(bytes, this.resolve(url));
+    return this._decodeAudio(bytes, this.resolve(url));
   }
 }
 

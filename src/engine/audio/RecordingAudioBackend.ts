@@ -19,11 +19,11 @@ export class RecordingVoice implements AudioVoice {
 
   constructor(
     readonly clip: AudioClip,
-    private readonly log: (r: AudioRecord) => void,
+    private readonly _log: (r: AudioRecord) => void,
   ) {}
 
   private _rec(op: AudioRecord['op'], extra: Partial<AudioRecord> = {}): void {
-    this.log({ op, clip: this.clip.name || this.clip.uuid, ...extra });
+    this._log({ op, clip: this.clip.name || this.clip.uuid, ...extra });
   }
 
   get volume(): number {

@@ -84,17 +84,17 @@ function pixels(n: number): number {
 }
 
 export class CanvasFactory {
-  private static impl: CanvasFactoryImpl | null = null;
-  private static listeners: ResetListener[] = [];
+  private static _impl: CanvasFactoryImpl | null = null;
+  private static _listeners: ResetListener[] = [];
 
   /** Installs the platform's factory (null removes it). Caches bound to the old one are dropped. */
   static set(impl: CanvasFactoryImpl | null): void {
-    CanvasFactory.impl = impl;
-    for (const listener of CanvasFactory.listeners.slice()) listener();
+    CanvasFactory._impl = impl;
+    for (const listener of CanvasFactory._listeners.slice()) listener();
   }
 
   static isInstalled(): boolean {
-    return CanvasFactory.impl !== null;
+    return CanvasFactory._impl !== null;
   }
 
   /**
@@ -102,7 +102,7 @@ export class CanvasFactory {
    * a missing or negative size gives 0. Throws when no factory is installed.
    */
   static create(width: number, height: number): EngineCanvas {
-    const impl = CanvasFactory.impl;
+    const impl = CanvasFactory._impl;
     if (!impl) throw new Error('CanvasFactory: no canvas factory installed; the platform must call CanvasFactory.set() first');
     return impl(pixels(width), pixels(height));
   }
@@ -116,7 +116,7 @@ export class CanvasFactory {
 
   /** Calls `listener` whenever the factory is replaced (used by caches of canvases). */
   static onReset(listener: ResetListener): void {
-    CanvasFactory.listeners.push(listener);
+    CanvasFactory._listeners.push(listener);
   }
 }
 

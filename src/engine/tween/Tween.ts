@@ -186,56 +186,56 @@ class PropsStep implements Step {
 }
 
 class PropsRunner implements Runner {
-  private target: any = null;
-  private elapsed = 0;
-  private started = false;
-  private tracks: Track[] = [];
+  private _target: any = null;
+  private _elapsed = 0;
+  private _started = false;
+  private _tracks: Track[] = [];
 
-  constructor(private readonly spec: PropsStep) {}
+  constructor(private readonly _spec: PropsStep) {}
 
   begin(target: any): void {
-    this.target = target;
-    this.elapsed = 0;
-    this.started = false;
+    this._target = target;
+    this._elapsed = 0;
+    this._started = false;
   }
 
-  private capture(): void {
-    const target = this.target;
+  private _capture(): void {
+    const target = this._target;
     if (target === null || target === undefined || (typeof target !== 'object' && typeof target !== 'function')) {
       throw new TypeError('tween: a property step needs an object target');
     }
     const tracks: Track[] = [];
-    for (const key of Object.keys(this.spec.props)) {
-      const value = this.spec.props[key];
+    for (const key of Object.keys(this._spec.props)) {
+      const value = this._spec.props[key];
       if (typeof value === 'number' && typeof target[key] === 'number') {
         const from = readNumber(target, key);
-        const to = this.spec.relative ? from + value : value;
+        const to = this._spec.relative ? from + value : value;
         tracks.push({ key, components: null, plan: null, from: [from], to: [to], current: [from] });
       } else if (typeof value === 'number' && (isVecLike(target[key]) || (key === 'scale' && hasAxisScale(target)))) {
         // A single number on a vector-like property applies to x and y alike.
-        tracks.push(this.vectorTrack(target, key, { x: value, y: value }));
+        tracks.push(this._vectorTrack(target, key, { x: value, y: value }));
       } else if (typeof value === 'number') {
         throw new TypeError(`tween: property "${key}" of the target is not a number`);
       } else if (isVecLike(value)) {
-        tracks.push(this.vectorTrack(target, key, value));
+        tracks.push(this._vectorTrack(target, key, value));
       } else {
         throw new TypeError(`tween: value for "${key}" must be a number or an object of numbers`);
       }
     }
-    this.tracks = tracks;
+    this._tracks = tracks;
   }
 
-  private vectorTrack(target: any, key: string, value: VecLike): Track {
+  private _vectorTrack(target: any, key: string, value: VecLike): Track {
     const given = Object.keys(value).filter((c) => typeof value[c] === 'number');
     const components = tweenableComponents(target, key, given);
     const from = components.map((c) => readComponent(target, key, c) as number);
-    const to = components.map((c, i) => (this.spec.relative ? from[i] + value[c] : value[c]));
+    const to = components.map((c, i) => (this._spec.relative ? from[i] + value[c] : value[c]));
     return { key, components, plan: planWrite(target, key, components), from, to, current: from.slice() };
   }
 
-  private apply(ratio: number, done: boolean): void {
-    const target = this.target;
-    for (const t of this.tracks) {
+  private _apply(ratio: number, done: boolean): void {
+    const target = this._target;
+    for (const t of this._tracks) {
       for (let i = 0; i < t.from.length; i++) {
         t.current[i] = done ? t.to[i] : t.from[i] + (t.to[i] - t.from[i]) * ratio;
       }
@@ -245,24 +245,24 @@ class PropsRunner implements Runner {
   }
 
   step(dt: number): number {
-    assertAlive(this.target);
-    const { opts, duration } = this.spec;
-    if (!this.started) {
-      this.started = true;
-      this.capture();
-      opts.onStart?.(this.target);
-      assertAlive(this.target);
+    assertAlive(this._target);
+    const { opts, duration } = this._spec;
+    if (!this._started) {
+      this._started = true;
+      this._capture();
+      opts.onStart?.(this._target);
+      assertAlive(this._target);
     }
-    this.elapsed += dt;
-    if (this.elapsed >= duration - TIME_EPSILON) {
-      this.apply(1, true);
-      opts.onUpdate?.(this.target, 1);
-      opts.onComplete?.(this.target);
-      return leftover(this.elapsed, duration);
+    this._elapsed += dt;
+    if (this._elapsed >= duration - TIME_EPSILON) {
+      this._apply(1, true);
+      opts.onUpdate?.(this._target, 1);
+      opts.onComplete?.(this._target);
+      return leftover(this._elapsed, duration);
     }
-    const ratio = this.spec.ease(this.elapsed / duration);
-    this.apply(ratio, false);
-    opts.onUpdate?.(this.target, ratio);
+    const ratio = this._spec.ease(this._elapsed / duration);
+    this._apply(ratio, false);
+    opts.onUpdate?.(this._target, ratio);
     return -1;
   }
 }
@@ -461,9 +461,9 @@ class RetargetStep implements Step {
 // ---------------------------------------------------------------------------
 
 export class Tween<T = any> implements SystemTween {
-  private steps: Step[] = [];
+  private _steps: Step[] = [];
   private _tag: TweenTag | undefined = undefined;
-  private runner: Runner | null = null;
+  private _runner: Runner | null = null;
   private _running = false;
 
   constructor(readonly target: T | null = null) {}
@@ -472,42 +472,42 @@ export class Tween<T = any> implements SystemTween {
 
   /** Moves properties to the given values in `duration` seconds. */
   to(duration: number, props: TweenProps, opts: TweenOptions<T> = {}): this {
-    return this.push(new PropsStep(checkTime(duration, 'duration'), props, false, resolveEasing(opts.easing), opts));
+    return this._push(new PropsStep(checkTime(duration, 'duration'), props, false, resolveEasing(opts.easing), opts));
   }
 
   /** Moves properties by the given amounts (added to their values when the step begins). */
   by(duration: number, props: TweenProps, opts: TweenOptions<T> = {}): this {
-    return this.push(new PropsStep(checkTime(duration, 'duration'), props, true, resolveEasing(opts.easing), opts));
+    return this._push(new PropsStep(checkTime(duration, 'duration'), props, true, resolveEasing(opts.easing), opts));
   }
 
   /** Sets properties at once (any value; vector-like objects go through the setters). */
   set(props: Record<string, unknown>): this {
-    return this.push(new SetStep(props));
+    return this._push(new SetStep(props));
   }
 
   delay(seconds: number): this {
-    return this.push(new DelayStep(checkTime(seconds, 'delay')));
+    return this._push(new DelayStep(checkTime(seconds, 'delay')));
   }
 
   /** Runs `fn(target)` once per pass. */
   call(fn: (target: T) => void): this {
     if (typeof fn !== 'function') throw new TypeError('tween: call() needs a function');
-    return this.push(new CallStep(fn as (target: any) => void));
+    return this._push(new CallStep(fn as (target: any) => void));
   }
 
   /** Appends the given tweens one after another, as one step. */
   sequence(...tweens: Tween<any>[]): this {
-    return this.push(new SequenceStep(tweens.map((t) => t.asStep())));
+    return this._push(new SequenceStep(tweens.map((t) => t._asStep())));
   }
 
   /** Appends the given tweens side by side, as one step that ends with the longest. */
   parallel(...tweens: Tween<any>[]): this {
-    return this.push(new ParallelStep(tweens.map((t) => t.asStep())));
+    return this._push(new ParallelStep(tweens.map((t) => t._asStep())));
   }
 
   /** Appends another tween's steps (on its own target when it has one). */
   then(other: Tween<any>): this {
-    return this.push(other.asStep());
+    return this._push(other._asStep());
   }
 
   /**
@@ -519,10 +519,10 @@ export class Tween<T = any> implements SystemTween {
       throw new RangeError(`tween: repeat count must be ≥ 0, got ${String(times)}`);
     }
     const count = times === Infinity ? Infinity : Math.floor(times);
-    if (tween) return this.push(new RepeatStep(tween.asStep(), count));
-    const last = this.steps.pop();
+    if (tween) return this._push(new RepeatStep(tween._asStep(), count));
+    const last = this._steps.pop();
     if (!last) throw new Error('tween: repeat() without a tween needs a step before it');
-    return this.push(new RepeatStep(last, count));
+    return this._push(new RepeatStep(last, count));
   }
 
   /** As `repeat`, without end. */
@@ -532,7 +532,7 @@ export class Tween<T = any> implements SystemTween {
 
   /** Folds every step added so far into one sequence step. */
   union(): this {
-    if (this.steps.length > 1) this.steps = [new SequenceStep(this.steps)];
+    if (this._steps.length > 1) this._steps = [new SequenceStep(this._steps)];
     return this;
   }
 
@@ -547,7 +547,7 @@ export class Tween<T = any> implements SystemTween {
 
   /** Total nominal length in seconds (Infinity when it repeats for ever). */
   get duration(): number {
-    return this.steps.reduce((sum, s) => sum + s.duration, 0);
+    return this._steps.reduce((sum, s) => sum + s.duration, 0);
   }
 
   // --- running --------------------------------------------------------------
@@ -558,9 +558,9 @@ export class Tween<T = any> implements SystemTween {
 
   /** Starts (or restarts from the beginning) on the shared tween system. */
   start(): this {
-    const runner = new SequenceStep(this.steps.slice()).create();
+    const runner = new SequenceStep(this._steps.slice()).create();
     runner.begin(this.target);
-    this.runner = runner;
+    this._runner = runner;
     this._running = true;
     TweenSystem.instance.add(this);
     return this;
@@ -569,34 +569,34 @@ export class Tween<T = any> implements SystemTween {
   stop(): this {
     if (this._running) TweenSystem.instance.remove(this);
     this._running = false;
-    this.runner = null;
+    this._runner = null;
     return this;
   }
 
   /** @internal Called by the tween system. */
   _advance(dt: number): boolean {
-    const runner = this.runner;
+    const runner = this._runner;
     if (!runner || !this._running) return true;
     const finished = runner.step(dt) >= 0;
     // A callback may have stopped or restarted this tween meanwhile.
-    if (this.runner !== runner) return !this._running;
+    if (this._runner !== runner) return !this._running;
     return finished;
   }
 
   /** @internal Called by the tween system when it drops this tween. */
   _detach(): void {
     this._running = false;
-    this.runner = null;
+    this._runner = null;
   }
 
-  private push(step: Step): this {
-    this.steps.push(step);
+  private _push(step: Step): this {
+    this._steps.push(step);
     return this;
   }
 
   /** This tween's steps as one step, bound to its own target when it has one. */
-  private asStep(): Step {
-    const seq = new SequenceStep(this.steps.slice());
+  private _asStep(): Step {
+    const seq = new SequenceStep(this._steps.slice());
     return this.target !== null && this.target !== undefined ? new RetargetStep(seq, this.target) : seq;
   }
 

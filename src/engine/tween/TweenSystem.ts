@@ -49,124 +49,124 @@ export class TweenSystem {
     return TweenSystem._instance;
   }
 
-  private entries: Entry[] = [];
-  private byTween = new Map<SystemTween, Entry>();
-  private updating = false;
-  private updateCount = 0;
-  private errorHandler: TweenErrorHandler = defaultErrorHandler;
+  private _entries: Entry[] = [];
+  private _byTween = new Map<SystemTween, Entry>();
+  private _updating = false;
+  private _updateCount = 0;
+  private _errorHandler: TweenErrorHandler = defaultErrorHandler;
 
   /** Replaces the error hook; null restores the default (console.error). */
   setErrorHandler(handler: TweenErrorHandler | null): void {
-    this.errorHandler = handler ?? defaultErrorHandler;
+    this._errorHandler = handler ?? defaultErrorHandler;
   }
 
   /** Number of tweens currently running. */
   get runningCount(): number {
     let n = 0;
-    for (const e of this.entries) if (e.alive) n++;
+    for (const e of this._entries) if (e.alive) n++;
     return n;
   }
 
   isRunning(tween: SystemTween): boolean {
-    const e = this.byTween.get(tween);
+    const e = this._byTween.get(tween);
     return !!e && e.alive;
   }
 
   /** Registers a tween; a tween already running stays registered once. */
   add(tween: SystemTween): void {
-    const addedAt = this.updating ? this.updateCount : -1;
-    const existing = this.byTween.get(tween);
+    const addedAt = this._updating ? this._updateCount : -1;
+    const existing = this._byTween.get(tween);
     if (existing) {
       existing.alive = true;
       existing.addedAt = addedAt;
       return;
     }
     const entry: Entry = { tween, alive: true, addedAt };
-    this.entries.push(entry);
-    this.byTween.set(tween, entry);
+    this._entries.push(entry);
+    this._byTween.set(tween, entry);
   }
 
   remove(tween: SystemTween): void {
-    const e = this.byTween.get(tween);
+    const e = this._byTween.get(tween);
     if (!e || !e.alive) return;
-    this.drop(e);
+    this._drop(e);
   }
 
   /** Advances every running tween by dt seconds (negative or NaN counts as 0). */
   update(dt: number): void {
-    if (this.updating) return;
+    if (this._updating) return;
     const step = dt > 0 && Number.isFinite(dt) ? dt : 0;
-    this.updating = true;
-    const count = ++this.updateCount;
+    this._updating = true;
+    const count = ++this._updateCount;
     try {
-      const n = this.entries.length;
+      const n = this._entries.length;
       for (let i = 0; i < n; i++) {
-        const e = this.entries[i];
+        const e = this._entries[i];
         if (!e.alive || e.addedAt === count) continue;
         const tween = e.tween;
         if (isTargetGone(tween.target)) {
-          this.drop(e);
+          this._drop(e);
           continue;
         }
         try {
-          if (tween._advance(step) && e.alive && e.tween === tween) this.drop(e);
+          if (tween._advance(step) && e.alive && e.tween === tween) this._drop(e);
         } catch (err) {
-          this.drop(e);
-          if (!(err instanceof TweenTargetGone)) this.report(err, tween);
+          this._drop(e);
+          if (!(err instanceof TweenTargetGone)) this._report(err, tween);
         }
       }
     } finally {
-      this.updating = false;
-      this.compact();
+      this._updating = false;
+      this._compact();
     }
   }
 
   stopAll(): void {
-    for (const e of this.entries) if (e.alive) this.drop(e);
-    this.compact();
+    for (const e of this._entries) if (e.alive) this._drop(e);
+    this._compact();
   }
 
   /** Stops the tweens with this tag, only those on `target` when one is given. */
   stopAllByTag(tag: TweenTag, target?: unknown): void {
-    for (const e of this.entries) {
+    for (const e of this._entries) {
       if (!e.alive || e.tween.getTag() !== tag) continue;
       if (target !== undefined && e.tween.target !== target) continue;
-      this.drop(e);
+      this._drop(e);
     }
-    this.compact();
+    this._compact();
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const e of this.entries) if (e.alive && e.tween.target === target) this.drop(e);
-    this.compact();
+    for (const e of this._entries) if (e.alive && e.tween.target === target) this._drop(e);
+    this._compact();
   }
 
-  private drop(e: Entry): void {
+  private _drop(e: Entry): void {
     e.alive = false;
     try {
       e.tween._detach();
     } catch (err) {
-      this.report(err, e.tween);
+      this._report(err, e.tween);
     }
   }
 
-  private report(err: unknown, tween: SystemTween): void {
+  private _report(err: unknown, tween: SystemTween): void {
     try {
-      this.errorHandler(err, tween);
+      this._errorHandler(err, tween);
     } catch {
       // A failing error hook must not break the frame.
     }
   }
 
-  private compact(): void {
-    if (this.updating) return;
+  private _compact(): void {
+    if (this._updating) return;
     let w = 0;
-    for (let r = 0; r < this.entries.length; r++) {
-      const e = this.entries[r];
-      if (e.alive) this.entries[w++] = e;
-      else if (this.byTween.get(e.tween) === e) this.byTween.delete(e.tween);
+    for (let r = 0; r < this._entries.length; r++) {
+      const e = this._entries[r];
+      if (e.alive) this._entries[w++] = e;
+      else if (this._byTween.get(e.tween) === e) this._byTween.delete(e.tween);
     }
-    this.entries.length = w;
+    this._entries.length = w;
   }
 }
 

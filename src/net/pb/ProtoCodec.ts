@@ -106,50 +106,50 @@ export class ProtoCodec {
     return ProtoCodec._instance;
   }
 
-  private readonly root: protobuf.Root;
-  private readonly types = new Map<string, protobuf.Type>();
+  private readonly _root: protobuf.Root;
+  private readonly _types = new Map<string, protobuf.Type>();
   /** Post-decode steps per type (keyed by the type itself: its full name is rebuilt on every read). */
-  private readonly fixes = new Map<protobuf.Type, FieldFix[] | null>();
-  private logger: PbErrorLogger = (text) => MyLog.error(text);
+  private readonly _fixes = new Map<protobuf.Type, FieldFix[] | null>();
+  private _logger: PbErrorLogger = (text) => MyLog.error(text);
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
   constructor(json: protobuf.INamespace = schemaJson) {
-    this.root = protobuf.Root.fromJSON(json);
-    const pkg = this.root.lookup(PB_PACKAGE);
+    this._root = protobuf.Root.fromJSON(json);
+    const pkg = this._root.lookup(PB_PACKAGE);
     if (pkg instanceof protobuf.Namespace) {
-      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) this.types.set(obj.name, obj);
+      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) this._types.set(obj.name, obj);
     }
-    if (!protobuf.util.Long) this.logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
+    if (!protobuf.util.Long) this._logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
   }
 
   /** Replaces the error logger (tests collect the lines). */
   setLogger(logger: PbErrorLogger): void {
-    this.logger = logger;
+    this._logger = logger;
   }
 
   /** Names of all message types. */
   typeNames(): string[] {
-    return [...this.types.keys()];
+    return [...this._types.keys()];
   }
 
   /** Whether the schema has a message type of that name. */
   has(typeName: string): boolean {
-    return this.types.has(typeName);
+    return this._types.has(typeName);
   }
 
   /** The reflected type, or null for an unknown name. */
   getType(typeName: string): protobuf.Type | null {
-    return this.types.get(typeName) ?? null;
+    return this._types.get(typeName) ?? null;
   }
 
   /** An empty message of the type as a plain record with its defaults, or null for an unknown name. */
   create(typeName: string): PbObject | null {
-    const type = this.types.get(typeName);
+    const type = this._types.get(typeName);
     if (!type) {
-      this.logger(`protobuf: unknown message type ${typeName}`);
+      this._logger(`protobuf: unknown message type ${typeName}`);
       return null;
     }
-    return this.toPlain(type, type.create(), DENSE);
+    return this._toPlain(type, type.create(), DENSE);
   }
 
   /**
@@ -158,58 +158,58 @@ export class ProtoCodec {
    * `byteOffset` and `byteLength` before touching `.buffer`.
    */
   encode(typeName: string, record: object | null | undefined): Uint8Array | null {
-    const type = this.types.get(typeName);
+    const type = this._types.get(typeName);
     if (!type) {
-      this.logger(`protobuf: cannot encode, unknown message type ${typeName}`);
+      this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
       return null;
     }
     try {
       return type.encode(type.fromObject(record ?? {})).finish();
     } catch (e) {
-      this.logger(`protobuf: cannot encode ${typeName}: ${describe(e)}`);
+      this._logger(`protobuf: cannot encode ${typeName}: ${describe(e)}`);
       return null;
     }
   }
 
   /** Decodes a body as the type into a plain record; null (with a logged error) when the bytes are no such message. */
   decode(typeName: string, bytes: Uint8Array | ArrayBuffer): PbObject | null {
-    const type = this.types.get(typeName);
+    const type = this._types.get(typeName);
     if (!type) {
-      this.logger(`protobuf: cannot decode, unknown message type ${typeName}`);
+      this._logger(`protobuf: cannot decode, unknown message type ${typeName}`);
       return null;
     }
     const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
     try {
-      return this.toPlain(type, type.decode(data), SPARSE_TYPES.has(typeName) ? SPARSE : DENSE);
+      return this._toPlain(type, type.decode(data), SPARSE_TYPES.has(typeName) ? SPARSE : DENSE);
     } catch (e) {
-      this.logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
+      this._logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
       return null;
     }
   }
 
-  private toPlain(type: protobuf.Type, message: protobuf.Message, options: protobuf.IConversionOptions): PbObject {
+  private _toPlain(type: protobuf.Type, message: protobuf.Message, options: protobuf.IConversionOptions): PbObject {
     const obj = type.toObject(message, options) as PbObject;
-    const fixes = this.fixesOf(type);
+    const fixes = this._fixesOf(type);
     if (fixes) applyFixes(obj, fixes);
     return obj;
   }
 
   /** The post-decode steps of a type, or null when it holds neither 64-bit integers nor sub-messages. */
-  private fixesOf(type: protobuf.Type): FieldFix[] | null {
-    const known = this.fixes.get(type);
+  private _fixesOf(type: protobuf.Type): FieldFix[] | null {
+    const known = this._fixes.get(type);
     if (known !== undefined) return known;
-    this.fixes.set(type, null); // guards against self-referencing types while this one is built
+    this._fixes.set(type, null); // guards against self-referencing types while this one is built
     const out: FieldFix[] = [];
     for (const field of type.fieldsArray) {
       field.resolve();
       if (field.resolvedType instanceof protobuf.Type) {
-        out.push({ name: field.name, kind: field.repeated ? Kind.MsgList : Kind.Msg, sub: this.fixesOf(field.resolvedType) });
+        out.push({ name: field.name, kind: field.repeated ? Kind.MsgList : Kind.Msg, sub: this._fixesOf(field.resolvedType) });
       } else if (field.long) {
         out.push({ name: field.name, kind: field.repeated ? Kind.LongList : Kind.Long, sub: null });
       }
     }
     const result = out.length ? out : null;
-    this.fixes.set(type, result);
+    this._fixes.set(type, result);
     return result;
   }
 }

@@ -76,7 +76,7 @@ export class CdMaskComp extends ComponentBase {
     this._cdIng = true;
     this.node.active = true;
     const left = this._timeEnd - ServerTimeUtils.getSvrTime();
-    if (left > 0) this.draw(left);
+    if (left > 0) this._draw(left);
   }
 
   /** Hidden and idle, buttons per `isEnableButton`, tick timer cancelled. */
@@ -123,10 +123,10 @@ export class CdMaskComp extends ComponentBase {
       }
       return;
     }
-    this.draw(left);
+    this._draw(left);
   }
 
-  private draw(left: number): void {
+  private _draw(left: number): void {
     this._subTime = left;
     let dir = this.isCCW ? -1 : 1;
     let fraction = this._totalTime > 0 ? Math.min(1, left / this._totalTime) : 1;

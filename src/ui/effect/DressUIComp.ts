@@ -59,10 +59,10 @@ export class DressUIComp extends ComponentBase {
   override onLoad(): void {
     super.onLoad();
     this.node.layer = Layers.UI_2D;
-    this.ensureSprite();
+    this._ensureSprite();
   }
 
-  private ensureSprite(): Sprite {
+  private _ensureSprite(): Sprite {
     if (!this.sprite) this.sprite = (this.node.getComponent(Sprite) as Sprite | null) ?? (this.node.addComponent(Sprite) as Sprite);
     return this.sprite;
   }
@@ -83,15 +83,15 @@ export class DressUIComp extends ComponentBase {
   play(action = ACTION_STAND, direction = DIR_DOWN, frameMs = 200): void {
     this._dir = direction;
     this.playIng = true;
-    this.updateModel(this.resId, this.modelType, action);
+    this._updateModel(this.resId, this.modelType, action);
     this.mRenderStartTime = 0;
     this.mRenderTick = frameMs;
     this.mRenderEndTime = this.frameCount * frameMs;
     this.mCurrentFrame = 0;
-    if (frameMs > 0) drawFrame(this.ensureSprite(), this._set, 0, this._dir);
+    if (frameMs > 0) drawFrame(this._ensureSprite(), this._set, 0, this._dir);
   }
 
-  private updateModel(resId: number, modelType: ModelType, action: number): void {
+  private _updateModel(resId: number, modelType: ModelType, action: number): void {
     if (ConfigAPI.isInBackground || !resId) return;
     const l = this._loaded;
     if (l.id === resId && l.type === modelType && l.action === action && this._set) return;

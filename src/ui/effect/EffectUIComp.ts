@@ -96,7 +96,7 @@ export class EffectUIComp extends ComponentBase {
   override onLoad(): void {
     super.onLoad();
     this.node.layer = Layers.UI_2D;
-    this.ensureSprite();
+    this._ensureSprite();
     if (this.timeId === -1) this.timeId = TimeManager.doLoop(() => this.tick(), EFFECT_TICK);
   }
 
@@ -108,7 +108,7 @@ export class EffectUIComp extends ComponentBase {
     if (this.autoPlay) this.startPlay();
   }
 
-  private ensureSprite(): Sprite {
+  private _ensureSprite(): Sprite {
     if (!this.sprite) this.sprite = (this.node.getComponent(Sprite) as Sprite | null) ?? (this.node.addComponent(Sprite) as Sprite);
     return this.sprite;
   }
@@ -136,7 +136,7 @@ export class EffectUIComp extends ComponentBase {
     node.active = true;
     this.stopShowNode = false;
     const id = Number(effectId) || 0;
-    if (id !== this.effectId || !this._set) this.loadFrames(id);
+    if (id !== this.effectId || !this._set) this._loadFrames(id);
     this.effectId = id;
     this._renderMs = Number(renderTime) > 0 ? Number(renderTime) : 0;
     this._endless = !(loops > 0);
@@ -149,7 +149,7 @@ export class EffectUIComp extends ComponentBase {
     this.mEnded = false;
   }
 
-  private loadFrames(id: number): void {
+  private _loadFrames(id: number): void {
     const token = ++this._loadToken;
     this._set = null;
     if (!(id > 0) || ConfigAPI.isInBackground) return;
@@ -164,7 +164,7 @@ export class EffectUIComp extends ComponentBase {
     }
   }
 
-  private frameMs(): number {
+  private _frameMs(): number {
     if (this._renderMs > 0) return this._renderMs / this.frameCount;
     const t = this._set?.renderTick;
     return t && t > 0 ? t : DEFAULT_TICK;
@@ -173,7 +173,7 @@ export class EffectUIComp extends ComponentBase {
   /** One step of the frame clock: counts finished passes off and shows the current frame. */
   onFrame(now: number = ServerTimeUtils.timeStamp): void {
     if (!this.isPlaying) return;
-    const frameMs = this.frameMs();
+    const frameMs = this._frameMs();
     const passMs = Math.max(1, frameMs * this.frameCount);
     let elapsed = now - this._passStart;
     while (elapsed >= passMs) {

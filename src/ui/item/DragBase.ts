@@ -26,10 +26,10 @@ export class DragBase extends ComponentBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.node.on(Node.EventType.TOUCH_MOVE, this.onDragTouchMove, this);
+    this.node.on(Node.EventType.TOUCH_MOVE, this._onDragTouchMove, this);
   }
 
-  private onDragTouchMove(event: EventTouch): void {
+  private _onDragTouchMove(event: EventTouch): void {
     if (!this.isDragAble || !this.enabledInHierarchy || DragManager.isDragging) return;
     const p = event.getUILocation();
     const s = event.getUIStartLocation();

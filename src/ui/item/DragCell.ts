@@ -139,8 +139,8 @@ export class DragCell extends DragBase {
     const item = this.item;
     if (item && item.node) item.node.active = !!record;
     item?.clear();
-    this.safeMask((m) => m.reset());
-    this.clearDragPicture();
+    this._safeMask((m) => m.reset());
+    this._clearDragPicture();
     if (this.lock) this.lock.active = false;
     // The held texture goes back first, whatever the slot shows next.
     this.decRef();
@@ -164,11 +164,11 @@ export class DragCell extends DragBase {
       );
       item.showBetterIcon(inBag);
     }
-    this.startItemCd(record);
-    this.loadDragPicture(record);
+    this._startItemCd(record);
+    this._loadDragPicture(record);
   }
 
-  private safeMask(fn: (m: CdMaskLike) => void): void {
+  private _safeMask(fn: (m: CdMaskLike) => void): void {
     const m = this.cdMask;
     if (!m) return;
     try {
@@ -178,7 +178,7 @@ export class DragCell extends DragBase {
     }
   }
 
-  private clearDragPicture(): void {
+  private _clearDragPicture(): void {
     this.dragSpriteFrame = null;
     const eff = this.dragEffect;
     this.dragEffect = null;
@@ -193,7 +193,7 @@ export class DragCell extends DragBase {
     }
   }
 
-  private cdRow(record: ItemRecord): { key: string; total: number } | null {
+  private _cdRow(record: ItemRecord): { key: string; total: number } | null {
     const id = text(record.itemId);
     if (!id || ItemHooks.isEquipment(id)) return null;
     const row = ItemHooks.getCfgById(id);
@@ -203,16 +203,16 @@ export class DragCell extends DragBase {
     return { key, total };
   }
 
-  private startItemCd(record: ItemRecord): void {
-    this.safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
-    const cd = this.cdRow(record);
+  private _startItemCd(record: ItemRecord): void {
+    this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
+    const cd = this._cdRow(record);
     if (!cd || !cd.key) return;
     if (ItemHooks.cdIsEnd(cd.key)) return;
     const left = ItemHooks.cdLeftTime(cd.key);
-    this.safeMask((m) => m.runCd(left, cd.total));
+    this._safeMask((m) => m.runCd(left, cd.total));
   }
 
-  private loadDragPicture(record: ItemRecord): void {
+  private _loadDragPicture(record: ItemRecord): void {
     const id = text(record.itemId);
     const eff = ItemHooks.getItemConfigEffecyById(id);
     if (eff > 0) {
@@ -224,10 +224,10 @@ export class DragCell extends DragBase {
     if (!url) return;
     if (ConfigAPI.isInBackground) return;
     const token = ++this._iconToken;
-    RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this.onIconLoaded(token, record, path, tex), true);
+    RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this._onIconLoaded(token, record, path, tex), true);
   }
 
-  private onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
+  private _onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
     const current = token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
     if (!current) {
       // The slot was destroyed or shows something else now: give the reference back.
@@ -267,13 +267,13 @@ export class DragCell extends DragBase {
   onItemCdChange(itemId: unknown, key: unknown): void {
     const r = this.itemModel;
     if (!isRecord(r)) return;
-    const cd = this.cdRow(r);
+    const cd = this._cdRow(r);
     if (!cd) return;
     if (text(itemId) === text(r.itemId)) {
-      this.safeMask((m) => m.runCd(cd.total, cd.total));
+      this._safeMask((m) => m.runCd(cd.total, cd.total));
     } else if (cd.key && text(key) === cd.key) {
       const left = ItemHooks.cdLeftTime(cd.key);
-      this.safeMask((m) => m.runCd(left, cd.total));
+      this._safeMask((m) => m.runCd(left, cd.total));
     }
   }
 
@@ -312,7 +312,7 @@ export class DragCell extends DragBase {
   override onDestroy(): void {
     super.onDestroy();
     this.decRef();
-    this.clearDragPicture();
+    this._clearDragPicture();
   }
 }
 

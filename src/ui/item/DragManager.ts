@@ -49,7 +49,7 @@ export class DragManager {
     return DragManager.dragSource !== null;
   }
 
-  private static layerNode(): Node | null {
+  private static _layerNode(): Node | null {
     const set = DragManager.layer;
     if (set && set.isValid) return set;
     const top = UIManager.instance?.TopUILayer;
@@ -60,7 +60,7 @@ export class DragManager {
   /** Starts a drag of the source with the contact of the event; false when none can start. */
   static startDrag(source: DragBase, event: EventTouch): boolean {
     if (DragManager.isDragging || !source || !source.isValid || !source.isDragAble) return false;
-    const layer = DragManager.layerNode();
+    const layer = DragManager._layerNode();
     if (!layer) return false;
     const id = event.getID();
     DragManager.dragSource = source;
@@ -94,36 +94,36 @@ export class DragManager {
       sp.sizeMode = Sprite.SizeMode.CUSTOM;
       sp.spriteFrame = frame;
     }
-    DragManager.follow(event);
+    DragManager._follow(event);
     input.capturePointer(id, null);
-    input.on(Input.EventType.TOUCH_MOVE, DragManager.onMove, DragManager);
-    input.on(Input.EventType.TOUCH_END, DragManager.onEnd, DragManager);
-    input.on(Input.EventType.TOUCH_CANCEL, DragManager.onCancel, DragManager);
+    input.on(Input.EventType.TOUCH_MOVE, DragManager._onMove, DragManager);
+    input.on(Input.EventType.TOUCH_END, DragManager._onEnd, DragManager);
+    input.on(Input.EventType.TOUCH_CANCEL, DragManager._onCancel, DragManager);
     return true;
   }
 
-  private static follow(event: EventTouch): void {
+  private static _follow(event: EventTouch): void {
     const drag = DragManager.dragNode;
     if (drag && drag.isValid) drag.setWorldPosition(event.getUILocationX(), event.getUILocationY());
   }
 
-  private static onMove(event: EventTouch): void {
+  private static _onMove(event: EventTouch): void {
     if (event.getID() !== DragManager.pointerId) return;
-    DragManager.follow(event);
+    DragManager._follow(event);
   }
 
-  private static onCancel(event: EventTouch): void {
+  private static _onCancel(event: EventTouch): void {
     if (event.getID() !== DragManager.pointerId) return;
     DragManager.cancelDrag();
   }
 
-  private static onEnd(event: EventTouch): void {
+  private static _onEnd(event: EventTouch): void {
     if (event.getID() !== DragManager.pointerId) return;
     const source = DragManager.dragSource;
     const x = event.getUILocationX();
     const y = event.getUILocationY();
     const target = DragManager.slotAt(x, y);
-    DragManager.finish();
+    DragManager._finish();
     if (!source || !source.isValid) return;
     if (target) {
       if (target !== source) safe('onItemDrop', () => target.onItemDrop(source));
@@ -145,13 +145,13 @@ export class DragManager {
 
   /** Ends the drag without a drop. */
   static cancelDrag(): void {
-    DragManager.finish();
+    DragManager._finish();
   }
 
-  private static finish(): void {
-    input.off(Input.EventType.TOUCH_MOVE, DragManager.onMove, DragManager);
-    input.off(Input.EventType.TOUCH_END, DragManager.onEnd, DragManager);
-    input.off(Input.EventType.TOUCH_CANCEL, DragManager.onCancel, DragManager);
+  private static _finish(): void {
+    input.off(Input.EventType.TOUCH_MOVE, DragManager._onMove, DragManager);
+    input.off(Input.EventType.TOUCH_END, DragManager._onEnd, DragManager);
+    input.off(Input.EventType.TOUCH_CANCEL, DragManager._onCancel, DragManager);
     const source = DragManager.dragSource;
     const drag = DragManager.dragNode;
     DragManager.dragSource = null;

@@ -195,7 +195,7 @@ export class ItemCell extends ListItemComp {
     super.onLoad();
     this.bindParts();
     this.option.scale = this.node.scale;
-    this.node.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
   }
 
   /** The record shown, if any. */
@@ -240,7 +240,7 @@ export class ItemCell extends ListItemComp {
     this.effectNode ??= node('effectNode');
   }
 
-  private corner(which: 'TL' | 'TR' | 'BL' | 'BR'): Corner {
+  private _corner(which: 'TL' | 'TR' | 'BL' | 'BR'): Corner {
     switch (which) {
       case 'TL':
         return { icon: this.iconTopLeft, txt: this.txtTopLeft, effect: this.effectTopLeft, vNode: this.nodeTopLeftV, vTxt: this.txtTopLeftV };
@@ -292,15 +292,15 @@ export class ItemCell extends ListItemComp {
     else stopEffect(this.bgEffect);
 
     const equip = ItemHooks.isEquipment(itemId);
-    this.applyCorner(this.corner('TR'), text(row['iconTopRight']), ['f', 'img', 'e', 'v']);
+    this._applyCorner(this._corner('TR'), text(row['iconTopRight']), ['f', 'img', 'e', 'v']);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this.showCornerForm(this.corner('TL'), 'v', text(record.lv) + 'j');
+      this._showCornerForm(this._corner('TL'), 'v', text(record.lv) + 'j');
     } else {
-      this.applyCorner(this.corner('TL'), text(row['iconTopLeft']), ['f', 'img', 'e', 'v']);
+      this._applyCorner(this._corner('TL'), text(row['iconTopLeft']), ['f', 'img', 'e', 'v']);
     }
-    this.applyCorner(this.corner('BL'), text(row['iconBottomLeft']), ['f', 'img']);
-    this.applyCorner(this.corner('BR'), equip ? '' : text(row['middleIcon']), ['f', 'img']);
+    this._applyCorner(this._corner('BL'), text(row['iconBottomLeft']), ['f', 'img']);
+    this._applyCorner(this._corner('BR'), equip ? '' : text(row['middleIcon']), ['f', 'img']);
 
     this.setOption(options ?? undefined);
     this.refreshCount();
@@ -316,17 +316,17 @@ export class ItemCell extends ListItemComp {
   }
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else leaves it. */
-  private applyCorner(c: Corner, badge: string, allowed: readonly BadgeForm[]): void {
+  private _applyCorner(c: Corner, badge: string, allowed: readonly BadgeForm[]): void {
     if (!badge) {
-      this.hideCorner(c);
+      this._hideCorner(c);
       return;
     }
     const parsed = parseBadge(badge, allowed);
     if (!parsed) return;
-    this.showCornerForm(c, parsed.form, parsed.value);
+    this._showCornerForm(c, parsed.form, parsed.value);
   }
 
-  private showCornerForm(c: Corner, form: BadgeForm, value: string): void {
+  private _showCornerForm(c: Corner, form: BadgeForm, value: string): void {
     if (form !== 'f') show(c.txt?.node, false);
     if (form !== 'img') show(c.icon?.node, false);
     if (form !== 'e') stopEffect(c.effect);
@@ -357,7 +357,7 @@ export class ItemCell extends ListItemComp {
     }
   }
 
-  private hideCorner(c: Corner): void {
+  private _hideCorner(c: Corner): void {
     if (c.txt) c.txt.string = '';
     if (c.vTxt) c.vTxt.string = '';
     show(c.txt?.node, false);
@@ -382,11 +382,11 @@ export class ItemCell extends ListItemComp {
     show(this.bg?.node, !!o.showBG);
     show(this.txtNum?.node, !!o.showCount);
     show(this.bgEffect, !!o.showBgEff);
-    if (this.record) show(this.iconBinded, this.isBoundShown(this.record));
+    if (this.record) show(this.iconBinded, this._isBoundShown(this.record));
     this.showRedPoint(!!o.showPoint);
   }
 
-  private isBoundShown(r: ItemRecord): boolean {
+  private _isBoundShown(r: ItemRecord): boolean {
     if (!this.option.showBinded) return false;
     const id = text(r.itemId);
     if (id.startsWith('SZ')) return false;
@@ -503,7 +503,7 @@ export class ItemCell extends ListItemComp {
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   setIcon(address: string): void {
     const token = ++this._iconToken;
-    if (this._heldUrl && this._heldUrl !== address) this.releaseHeld();
+    if (this._heldUrl && this._heldUrl !== address) this._releaseHeld();
     this.iconUrl = address ?? '';
     if (!address) {
       show(this.icon?.node, false);
@@ -514,10 +514,10 @@ export class ItemCell extends ListItemComp {
       show(this.icon?.node, true);
       return;
     }
-    RemoteLoadManager.getInstance().loadIconImg(address, (path, tex) => this.onIconLoaded(token, path, tex), false);
+    RemoteLoadManager.getInstance().loadIconImg(address, (path, tex) => this._onIconLoaded(token, path, tex), false);
   }
 
-  private onIconLoaded(token: number, path: string, tex: Texture2D): void {
+  private _onIconLoaded(token: number, path: string, tex: Texture2D): void {
     const current = token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.iconUrl === path;
     if (!current || this._heldUrl) {
       // A late or repeated answer: give the reference straight back.
@@ -534,7 +534,7 @@ export class ItemCell extends ListItemComp {
     }
   }
 
-  private releaseHeld(): void {
+  private _releaseHeld(): void {
     const url = this._heldUrl;
     const frame = this._iconFrame;
     this._heldUrl = '';
@@ -548,7 +548,7 @@ export class ItemCell extends ListItemComp {
   decRef(): void {
     this._iconToken++;
     if (this.icon) this.icon.spriteFrame = null;
-    this.releaseHeld();
+    this._releaseHeld();
     this.iconUrl = '';
   }
 
@@ -575,7 +575,7 @@ export class ItemCell extends ListItemComp {
     show(this.selectBg1, false);
     show(this.icon?.node, false);
     show(this.imgFlag?.node, false);
-    for (const w of ['TL', 'TR', 'BL', 'BR'] as const) this.hideCorner(this.corner(w));
+    for (const w of ['TL', 'TR', 'BL', 'BR'] as const) this._hideCorner(this._corner(w));
     this.oneClick = null;
     this.doubleClick = null;
     MyUtils.setAllGray(this.node, false);
@@ -622,7 +622,7 @@ export class ItemCell extends ListItemComp {
 
   // ------------------------------------------------------------------ taps
 
-  private onTouchEnd(event: EventTouch): void {
+  private _onTouchEnd(event: EventTouch): void {
     if (!event) return;
     const end = event.getUILocation();
     const start = event.getUIStartLocation();
@@ -631,24 +631,24 @@ export class ItemCell extends ListItemComp {
     if (this.option.doubleAble) {
       this.clickCount++;
       if (!this.clickSchedule) {
-        this.clickSchedule = setTimeout(() => this.onClickTimeout(), this.doubleClickTime);
+        this.clickSchedule = setTimeout(() => this._onClickTimeout(), this.doubleClickTime);
       }
     } else {
-      this.call(this.oneClick, event);
+      this._call(this.oneClick, event);
     }
-    this.copyGmCommand();
+    this._copyGmCommand();
   }
 
-  private onClickTimeout(): void {
+  private _onClickTimeout(): void {
     this.clickSchedule = 0;
     const isDouble = this.clickCount > 1;
     const event = this._lastEvent;
     this.clear();
     if (!this.isValid || !this.node || !this.node.isValid) return;
-    this.call(isDouble ? this.doubleClick : this.oneClick, event);
+    this._call(isDouble ? this.doubleClick : this.oneClick, event);
   }
 
-  private call(handler: ItemClickHandler, event: EventTouch | null): void {
+  private _call(handler: ItemClickHandler, event: EventTouch | null): void {
     if (!handler) return;
     try {
       handler(event);
@@ -658,7 +658,7 @@ export class ItemCell extends ListItemComp {
   }
 
   /** The GM command that adds one such item, for GM accounts and the debug platform on a web page. */
-  private copyGmCommand(): void {
+  private _copyGmCommand(): void {
     const r = this.record;
     if (!r || !onBrowserPage() || !gmCopyAllowed()) return;
     MyUtils.Copy('gmadditem;' + text(r.itemId) + ',1');

@@ -42,8 +42,8 @@ export class ChangeNamePop extends ItemPopBase {
 
   type = CHANGE_NAME_ROLE;
   /** Counts each opening, so that a late reply only closes the opening that sent it. */
-  private openSerial = 0;
-  private waiting = false;
+  private _openSerial = 0;
+  private _waiting = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -53,8 +53,8 @@ export class ChangeNamePop extends ItemPopBase {
 
   override refresh(kind?: unknown): void {
     this.beginRefresh();
-    this.openSerial++;
-    this.waiting = false;
+    this._openSerial++;
+    this._waiting = false;
     this.type = Number(kind);
     if (this.editName) this.editName.string = '';
     if (this.type === CHANGE_NAME_ROLE) {
@@ -72,8 +72,8 @@ export class ChangeNamePop extends ItemPopBase {
   }
 
   override preClose(): void {
-    this.openSerial++;
-    this.waiting = false;
+    this._openSerial++;
+    this._waiting = false;
   }
 
   onClickSure(): void {
@@ -82,13 +82,13 @@ export class ChangeNamePop extends ItemPopBase {
       MsgManager.showErrorText(CHANGE_NAME_TEXT.empty);
       return;
     }
-    if (this.waiting) return;
-    this.waiting = true;
+    if (this._waiting) return;
+    this._waiting = true;
     const kind = this.type;
-    const serial = this.openSerial;
+    const serial = this._openSerial;
     NetAPI.sendMsgCallBack(ProtoId.C_513, { strValue: name, intValue: kind }, (result) => {
-      const current = serial === this.openSerial;
-      if (current) this.waiting = false;
+      const current = serial === this._openSerial;
+      if (current) this._waiting = false;
       if (result !== 0) return;
       if (kind === CHANGE_NAME_ROLE) PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.CHANGE_NAME);
       MsgManager.showErrorText(CHANGE_NAME_TEXT.done);

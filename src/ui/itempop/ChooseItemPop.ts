@@ -128,7 +128,7 @@ export class ChooseItemPop extends ItemPopBase {
     setShown(this.bottom, hasRealId(record));
 
     this.choices = parseChoices(ItemPopHooks.getCfgById(record.itemId));
-    this.showChoices();
+    this._showChoices();
 
     setShown(this.numberStep?.node, this.maxCount > 1);
     initStepper(this.numberStep, this.maxCount, true);
@@ -139,7 +139,7 @@ export class ChooseItemPop extends ItemPopBase {
     this.selectIndex = -1;
   }
 
-  private showChoices(): void {
+  private _showChoices(): void {
     const content = this.content;
     if (!content) return;
     const n = this.choices.length;
@@ -155,7 +155,7 @@ export class ChooseItemPop extends ItemPopBase {
         EventManager.onClickNodeEvent(row, () => this.onClickItem(index));
       }
       row.active = true;
-      this.renderRow(row, this.choices[i]);
+      this._renderRow(row, this.choices[i]);
     }
     for (let i = n; i < rows.length; i++) rows[i].active = false;
 
@@ -171,10 +171,10 @@ export class ChooseItemPop extends ItemPopBase {
       if (scrolls) scroll.scrollToTop(0);
       else content.setPosition(0, scroll.view.height / 2);
     }
-    this.markSelected();
+    this._markSelected();
   }
 
-  private renderRow(row: Node, entry: ChooseEntry): void {
+  private _renderRow(row: Node, entry: ChooseEntry): void {
     const cfg = ItemPopHooks.getCfgById(entry.itemId);
     const quality = num(cfg?.quality, 0);
     const name = row.getChildByName('name')?.getComponent('Label') as Label | null;
@@ -196,10 +196,10 @@ export class ChooseItemPop extends ItemPopBase {
   onClickItem(index: number): void {
     if (index < 0 || index >= this.choices.length) return;
     this.selectIndex = index;
-    this.markSelected();
+    this._markSelected();
   }
 
-  private markSelected(): void {
+  private _markSelected(): void {
     const rows = this.content?.children.filter((c) => c.name.startsWith('item')) ?? [];
     rows.forEach((row, i) => setShown(row.getChildByName('select'), i === this.selectIndex));
   }

@@ -67,17 +67,17 @@ export class ConvertItemPop extends ItemPopBase {
     this.subCfg = row;
     const itemId = convertItemIdOf(row);
     const have = num(ItemPopHooks.getItemCountByPos(itemId, ItemIndex.packge), 0);
-    this.numberStep?.regiserCallBack((v) => this.showTotal(v), this);
+    this.numberStep?.regiserCallBack((v) => this._showTotal(v), this);
     initStepper(this.numberStep, have, true);
     setText(this.txtPrice, String(CONVERT_UNIT_PRICE));
-    this.showTotal(stepperCount(this.numberStep));
+    this._showTotal(stepperCount(this.numberStep));
   }
 
   override preClose(): void {
     this.numberStep?.regiserCallBack(null);
   }
 
-  private showTotal(count: number): void {
+  private _showTotal(count: number): void {
     setText(this.txtTotal, String(CONVERT_UNIT_PRICE * count));
   }
 

@@ -51,9 +51,9 @@ export class ExchangePop extends ItemPopBase {
   /** The largest count of the stepper. */
   maxNum = 0;
   /** Counts each opening, so that a late reply only closes the opening that sent it. */
-  private openSerial = 0;
+  private _openSerial = 0;
   /** An exchange request of this opening waits for its reply. */
-  private waiting = false;
+  private _waiting = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -62,8 +62,8 @@ export class ExchangePop extends ItemPopBase {
 
   override refresh(params?: ExchangePopParams | null): void {
     this.beginRefresh();
-    this.openSerial++;
-    this.waiting = false;
+    this._openSerial++;
+    this._waiting = false;
     const id = txt(params?.strValue1);
     if (!id) {
       this.refuseOpen();
@@ -91,8 +91,8 @@ export class ExchangePop extends ItemPopBase {
   }
 
   override preClose(): void {
-    this.openSerial++;
-    this.waiting = false;
+    this._openSerial++;
+    this._waiting = false;
   }
 
   onClickSure(): void {
@@ -103,13 +103,13 @@ export class ExchangePop extends ItemPopBase {
       this.closeSelf();
       return;
     }
-    if (!this.itemId || this.waiting) return;
+    if (!this.itemId || this._waiting) return;
     const rowId = this.itemId;
-    const serial = this.openSerial;
-    this.waiting = true;
+    const serial = this._openSerial;
+    this._waiting = true;
     NetAPI.sendMsgCallBack(ProtoId.C_620, { strValue: rowId, intValue: count }, (result) => {
-      const current = serial === this.openSerial;
-      if (current) this.waiting = false;
+      const current = serial === this._openSerial;
+      if (current) this._waiting = false;
       if (result !== 0) return;
       const self = GameAPI.selfData;
       if (self) self.exchangeLimit.set(rowId, (self.exchangeLimit.get(rowId) ?? 0) + count);

@@ -62,7 +62,7 @@ export class MsgAttComp extends ComponentBase {
   /** New gains: summed into the pending ones; a batch starts at once when none is running. */
   onAttrChange(gains: AttrGains): void {
     for (const [key, gain] of entriesOf(gains)) this.listAtts.set(key, (this.listAtts.get(key) ?? 0) + gain);
-    if (!this.isRunning && this.listAtts.size > 0) this.startBatch();
+    if (!this.isRunning && this.listAtts.size > 0) this._startBatch();
   }
 
   /** A map change ends the batch on screen; pending gains wait for the next one. */
@@ -87,7 +87,7 @@ export class MsgAttComp extends ComponentBase {
     return '+' + gain;
   }
 
-  private startBatch(): void {
+  private _startBatch(): void {
     if (this.listAtts.size === 0) {
       this.isRunning = false;
       return;
@@ -112,11 +112,11 @@ export class MsgAttComp extends ComponentBase {
       item.setData(row?.id ?? '', text);
       rows.push(node);
     }
-    this.animate(rows);
+    this._animate(rows);
     this.delay_time = ROW_STAGGER * rows.length + BATCH_GAP;
   }
 
-  private animate(rows: readonly Node[]): void {
+  private _animate(rows: readonly Node[]): void {
     rows.forEach((node, i) => {
       node.setPosition(0, 40 - 40 * i);
       node.opacity = 255;
@@ -147,7 +147,7 @@ export class MsgAttComp extends ComponentBase {
   override update(dt: number): void {
     if (!this.isRunning) return;
     this.delay_time -= dt;
-    if (this.delay_time <= 0) this.startBatch();
+    if (this.delay_time <= 0) this._startBatch();
   }
 }
 

@@ -60,7 +60,7 @@ export class MsgFollowMouseComp extends ComponentBase {
     const list = MsgFollowMouseComp.showing;
     const at = list.indexOf(this);
     if (at >= 0) list.splice(at, 1);
-    for (const older of list) older.lift(HINT_ROW);
+    for (const older of list) older._lift(HINT_ROW);
     list.push(this);
     while (list.length > HINT_MAX_SHOWN) list[0].finish();
     this._live = true;
@@ -73,12 +73,12 @@ export class MsgFollowMouseComp extends ComponentBase {
     node.setSiblingIndex(node.parent ? node.parent.childrenCount - 1 : 0);
   }
 
-  private lift(by: number): void {
+  private _lift(by: number): void {
     this._stack += by;
-    this.place();
+    this._place();
   }
 
-  private place(): void {
+  private _place(): void {
     const t = Math.min(1, this._elapsed / HINT_RISE_TIME);
     this.node.y = this._baseY + this._stack + HINT_RISE * easing.sineOut(t);
   }
@@ -86,7 +86,7 @@ export class MsgFollowMouseComp extends ComponentBase {
   override update(dt: number): void {
     if (!this._live) return;
     this._elapsed += dt;
-    this.place();
+    this._place();
     const fade = (this._elapsed - HINT_HOLD_END) / HINT_FADE_TIME;
     if (fade >= 1) {
       this.finish();
@@ -97,13 +97,13 @@ export class MsgFollowMouseComp extends ComponentBase {
 
   /** Ends the hint now and gives the node back to the pool. */
   finish(): void {
-    this.leave();
+    this._leave();
     PoolManager.recycle(this.node, PoolType.MsgFollowMouse);
     // Without a pool (or when the pool is full and destroyed it) the node must not stay up.
     if (this.node.isValid && this.node.active) this.node.active = false;
   }
 
-  private leave(): void {
+  private _leave(): void {
     this._live = false;
     const list = MsgFollowMouseComp.showing;
     const at = list.indexOf(this);
@@ -112,11 +112,11 @@ export class MsgFollowMouseComp extends ComponentBase {
 
   /** Pool hook: the node was put back. */
   unuse(): void {
-    this.leave();
+    this._leave();
   }
 
   override onDestroy(): void {
-    this.leave();
+    this._leave();
   }
 }
 

@@ -32,13 +32,13 @@ export class MsgSkillComp extends ComponentBase {
     this.img_skill ??= (this.node.getComponentInChildren(Sprite) as Sprite | null) ?? null;
     this.node.active = false;
     MsgSkillComp.instance = this;
-    EventUtils.instance.on(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
+    EventUtils.instance.on(EventType.MAP_WILL_CHANGE, this._onMapWillChange, this);
   }
 
   override onDestroy(): void {
-    EventUtils.instance.off(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
+    EventUtils.instance.off(EventType.MAP_WILL_CHANGE, this._onMapWillChange, this);
     Tween.stopAllByTag(this.uid);
-    this.release();
+    this._release();
     this.skillUrl = '';
     if (MsgSkillComp.instance === this) MsgSkillComp.instance = null;
   }
@@ -49,7 +49,7 @@ export class MsgSkillComp extends ComponentBase {
     node.active = true;
     const url = remoteImgUrl('sg_' + String(skillId), SKILL_GET_FOLDER);
     this.skillUrl = url;
-    UIAssets.loadRemoteTexture(url, (u, tex) => this.onTexture(u, tex));
+    UIAssets.loadRemoteTexture(url, (u, tex) => this._onTexture(u, tex));
     node.opacity = 255;
     const secs = Number(seconds) > 0 ? Number(seconds) : SKILL_SHOW_DEFAULT;
     Tween.stopAllByTag(this.uid);
@@ -66,22 +66,22 @@ export class MsgSkillComp extends ComponentBase {
     }
   }
 
-  private onTexture(url: string, tex: Texture2D | null): void {
+  private _onTexture(url: string, tex: Texture2D | null): void {
     if (!tex || url !== this.skillUrl || !this.node.isValid) return;
     if (this._heldUrl !== url) {
-      this.release();
+      this._release();
       tex.addRef();
       this._heldUrl = url;
     }
     if (this.img_skill) this.img_skill.spriteFrame = SpriteFrame.fromTexture(tex);
   }
 
-  private release(): void {
+  private _release(): void {
     if (this._heldUrl) UIAssets.releaseRemoteTexture(this._heldUrl);
     this._heldUrl = '';
   }
 
-  private onMapWillChange(): void {
+  private _onMapWillChange(): void {
     Tween.stopAllByTag(this.uid);
     this._delayHide = 0;
     this.node.active = false;

@@ -90,7 +90,7 @@ export class MsgTopComp extends ComponentBase {
     this.saidTime = this.rollTime = this.bottomTime = -1;
   }
 
-  private static shielded(): boolean {
+  private static _shielded(): boolean {
     return Number(UserConfigManager.getConfigVal(UserConst.shieldNotice, 0)) === 1;
   }
 
@@ -98,7 +98,7 @@ export class MsgTopComp extends ComponentBase {
 
   /** Queues a broadcast for the band. */
   showBroadCast(text: string): void {
-    if (ConfigAPI.isInBackground || MsgTopComp.shielded()) return;
+    if (ConfigAPI.isInBackground || MsgTopComp._shielded()) return;
     pushBounded(this.rollingNotices, text, MAX_ROLLING);
     if (this.rollTime !== -1) return;
     this.rollTime = TimeManager.doOnce(() => {
@@ -156,12 +156,12 @@ export class MsgTopComp extends ComponentBase {
 
   /** Queues a notice for the said line. */
   showSaid(text: string): void {
-    if (ConfigAPI.isInBackground || MsgTopComp.shielded()) return;
+    if (ConfigAPI.isInBackground || MsgTopComp._shielded()) return;
     pushBounded(this.saidNotices, text, MAX_SAID);
-    if (this.saidTime === -1) this.saidTime = TimeManager.doLoop(() => this.saidTick(), SAID_TICK);
+    if (this.saidTime === -1) this.saidTime = TimeManager.doLoop(() => this._saidTick(), SAID_TICK);
   }
 
-  private saidTick(): void {
+  private _saidTick(): void {
     const line = this.saidNode;
     if (!line || !line.isValid) return;
     if (this.saidNotices.length === 0) {
@@ -192,11 +192,11 @@ export class MsgTopComp extends ComponentBase {
     if (this.bottomTime !== -1) return;
     this.bottomTime = TimeManager.doOnce(() => {
       this.bottomTime = -1;
-      this.bottomStep();
+      this._bottomStep();
     }, BOTTOM_START_DELAY);
   }
 
-  private bottomStep(): void {
+  private _bottomStep(): void {
     const line = this.bottomNode;
     if (!line || !line.isValid) return;
     if (this.bottomNotices.length === 0) {
@@ -215,7 +215,7 @@ export class MsgTopComp extends ComponentBase {
       .delay(1)
       .call(() => {
         line.active = false;
-        this.bottomStep();
+        this._bottomStep();
       })
       .tag(this.saidUUid)
       .start();

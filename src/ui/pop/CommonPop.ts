@@ -54,18 +54,18 @@ export class CommonPop extends UIPanel {
     this.bindNodeClick(this.btnCancel, () => this.clickcancel());
   }
 
-  private get checkBox(): Toggle | null {
+  private get _checkBox(): Toggle | null {
     return this.toggleComp?.toggle ?? this.toggleComp?.node.getComponent(Toggle) ?? null;
   }
 
-  private get checkNode(): Node | null {
+  private get _checkNode(): Node | null {
     return this.toggleComp?.node ?? null;
   }
 
   /** Fills the pop from one request of the queue. */
   override refresh(params?: PopRequest): void {
     const p: PopRequest = params ?? { msg: '' };
-    this.resetLook();
+    this._resetLook();
     const option = p.param ?? null;
     this.labContent?.setText(p.msg ?? '', COLOR_CONST.DEFAULT_MAIN);
     this.labContent?.setClickCb({ _onRichClick: (e: unknown, param: unknown) => this._onRichClick(e, param) }, ['_onRichClick']);
@@ -76,8 +76,8 @@ export class CommonPop extends UIPanel {
     if (option) {
       if (option.showClose === 0 || option.showClose === false) show(this.close, false);
       if (hasCheck(option)) {
-        show(this.checkNode, true);
-        this.checkBox?.setIsCheckedWithoutNotify(false);
+        show(this._checkNode, true);
+        this._checkBox?.setIsCheckedWithoutNotify(false);
       }
       if (typeof option.closeFunc === 'function') this._closeCb = option.closeFunc;
       const sure = given(option.okStr) ?? given(option.sureText);
@@ -101,23 +101,23 @@ export class CommonPop extends UIPanel {
   }
 
   /** Back to the prefab's state: both buttons with their own texts, no check box, close shown. */
-  private resetLook(): void {
-    this.clearAutoTime();
+  private _resetLook(): void {
+    this._clearAutoTime();
     show(this.btnSure, true);
     show(this.btnCancel, true);
     setLabel(this.btnSure, 'Label', COMMON_POP_SURE);
     setLabel(this.btnCancel, 'Label', COMMON_POP_CANCEL);
-    show(this.checkNode, false);
-    this.checkBox?.setIsCheckedWithoutNotify(false);
+    show(this._checkNode, false);
+    this._checkBox?.setIsCheckedWithoutNotify(false);
     show(this.close, true);
   }
 
-  private clearAutoTime(): void {
+  private _clearAutoTime(): void {
     TimeManager.clearTimer(this.autoTime);
     this.autoTime = -1;
   }
 
-  private takeCallbacks(): { sure: Callback; cancel: Callback; close: Callback } {
+  private _takeCallbacks(): { sure: Callback; cancel: Callback; close: Callback } {
     const out = { sure: this._sureCb, cancel: this._cancelCb, close: this._closeCb };
     this._sureCb = this._cancelCb = this._closeCb = null;
     return out;
@@ -126,23 +126,23 @@ export class CommonPop extends UIPanel {
   /** Confirm: a ticked box mutes the question's kind, then the confirm callback runs and the pop closes. */
   clickSure(): void {
     const option = this._params;
-    const ticked = this.checkNode?.activeInHierarchy === true && this.checkBox?.isChecked === true;
+    const ticked = this._checkNode?.activeInHierarchy === true && this._checkBox?.isChecked === true;
     if (option && hasCheck(option) && ticked) PopManager.addNoTip(option.check!);
-    const cbs = this.takeCallbacks();
+    const cbs = this._takeCallbacks();
     runSafely(cbs.sure, 'CommonPop confirm');
     this.closeSelf();
   }
 
   /** Cancel: the cancel callback runs and the pop closes. */
   clickcancel(): void {
-    const cbs = this.takeCallbacks();
+    const cbs = this._takeCallbacks();
     runSafely(cbs.cancel, 'CommonPop cancel');
     this.closeSelf();
   }
 
   /** The close button: the close callback when given, else the cancel callback; then the pop closes. */
   clickClose(): void {
-    const cbs = this.takeCallbacks();
+    const cbs = this._takeCallbacks();
     runSafely(cbs.close ?? cbs.cancel, 'CommonPop close');
     this.closeSelf();
   }
@@ -156,7 +156,7 @@ export class CommonPop extends UIPanel {
    * form of the markup builders is resolved by its kind; a bare comma text is a command.
    */
   _onRichClick(_event: unknown, param: unknown): void {
-    this.takeCallbacks();
+    this._takeCallbacks();
     this.closeSelf();
     const text = typeof param === 'string' ? param : '';
     let link: unknown = param;
@@ -172,8 +172,8 @@ export class CommonPop extends UIPanel {
 
   /** Every close: no callback runs any more, the auto-close ends, the next question comes 0.1 s later. */
   override preClose(): void {
-    this.clearAutoTime();
-    this.takeCallbacks();
+    this._clearAutoTime();
+    this._takeCallbacks();
     this._params = null;
     PopManager.scheduleNextPop();
   }

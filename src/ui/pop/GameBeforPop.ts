@@ -27,17 +27,17 @@ export class GameBeforPop extends ComponentBase {
   txtBtnSure: Label | null = null;
   txtBtnCancel: Label | null = null;
 
-  private sureCb: Callback = null;
-  private cancelCb: Callback = null;
-  private bound = false;
+  private _sureCb: Callback = null;
+  private _cancelCb: Callback = null;
+  private _bound = false;
 
   override onLoad(): void {
     super.onLoad();
-    this.findParts();
-    this.bind();
+    this._findParts();
+    this._bind();
   }
 
-  private findParts(): void {
+  private _findParts(): void {
     const n = this.node;
     this.txtInfo ??= n.getChildByPath('bg/txtInfo')?.getComponent(RichText) ?? null;
     this.btnSure ??= n.getChildByPath('bg/btnSure');
@@ -47,9 +47,9 @@ export class GameBeforPop extends ComponentBase {
     this.txtBtnCancel ??= this.btnCancel?.getChildByName('Label')?.getComponent(Label) ?? null;
   }
 
-  private bind(): void {
-    if (this.bound) return;
-    this.bound = true;
+  private _bind(): void {
+    if (this._bound) return;
+    this._bound = true;
     this.btnSure?.on(Node.EventType.TOUCH_START, () => this.onSure(), this);
     this.btnCancel?.on(Node.EventType.TOUCH_START, () => this.onCancel(), this);
     this.btnClose?.on(Node.EventType.TOUCH_END, () => this.onCancel(), this);
@@ -60,11 +60,11 @@ export class GameBeforPop extends ComponentBase {
    * texts), in the main text colour with an outline.
    */
   showPop(text: unknown, sureCb: Callback = null, sureLabel = GAME_BEFOR_SURE, buttonNum = 1, cancelCb: Callback = null, cancelLabel = GAME_BEFOR_CANCEL): void {
-    this.findParts();
-    this.bind();
+    this._findParts();
+    this._bind();
     if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(HtmlUtils.escape(text));
-    this.sureCb = sureCb;
-    this.cancelCb = cancelCb;
+    this._sureCb = sureCb;
+    this._cancelCb = cancelCb;
     if (this.txtBtnSure) this.txtBtnSure.string = sureLabel ?? GAME_BEFOR_SURE;
     if (this.txtBtnCancel) this.txtBtnCancel.string = cancelLabel ?? GAME_BEFOR_CANCEL;
     show(this.btnCancel, Number(buttonNum) !== 1);
@@ -73,19 +73,19 @@ export class GameBeforPop extends ComponentBase {
 
   /** Hides the dialog and forgets both callbacks. */
   closePop(): void {
-    this.sureCb = null;
-    this.cancelCb = null;
+    this._sureCb = null;
+    this._cancelCb = null;
     if (this.node && this.node.isValid) this.node.active = false;
   }
 
   onSure(): void {
-    const cb = this.sureCb;
+    const cb = this._sureCb;
     this.closePop();
     runSafely(cb, 'GameBeforPop sure');
   }
 
   onCancel(): void {
-    const cb = this.cancelCb;
+    const cb = this._cancelCb;
     this.closePop();
     runSafely(cb, 'GameBeforPop cancel');
   }

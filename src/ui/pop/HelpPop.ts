@@ -101,7 +101,7 @@ export class HelpPop extends UIPanel {
     return stepperOf(this.box_buy?.getChildByName('NumberStepComp'));
   }
 
-  private get moneyNode(): Node | null {
+  private get _moneyNode(): Node | null {
     return this.box_buy?.getChildByName('MoneyShowComp') ?? null;
   }
 
@@ -157,7 +157,7 @@ export class HelpPop extends UIPanel {
     const shop = this.shopCfg;
     if (!shop) return;
     const total = count * this.unitPrice(shop);
-    const moneyNode = this.moneyNode;
+    const moneyNode = this._moneyNode;
     PopServices.showMoney(moneyNode, shop.moneyType, total);
     const label = moneyNode?.getChildByPath('bg/lbMoney2')?.getComponent(Label);
     if (label) label.node.color = Color.fromHEX(PopServices.ownerMoney(shop.moneyType) >= total ? COLOR_CONST.GREEN : COLOR_CONST.RED);

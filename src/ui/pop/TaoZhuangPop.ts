@@ -113,9 +113,9 @@ export class TaoZhuangPop extends UIPanel {
       default:
         this.reXueData = row;
     }
-    this.showItems(this.itemIds(row));
-    this.showDesc(row);
-    this.showAttrs(row);
+    this._showItems(this.itemIds(row));
+    this._showDesc(row);
+    this._showAttrs(row);
   }
 
   /** The item ids listed for the suit of the current kind. */
@@ -162,7 +162,7 @@ export class TaoZhuangPop extends UIPanel {
     return out;
   }
 
-  private showItems(ids: string[]): void {
+  private _showItems(ids: string[]): void {
     const oneRow = ids.length <= SUIT_ONE_ROW_MAX;
     const target = oneRow ? this.itemList : this.itemList1;
     show(target, true);
@@ -181,14 +181,14 @@ export class TaoZhuangPop extends UIPanel {
     return has(row.desc) ? String(row.name) + '<br/>' + String(row.desc) : String(row.name);
   }
 
-  private showDesc(row: Row): void {
+  private _showDesc(row: Row): void {
     const desc = this.descOf(row);
     const attr = this.attrList;
     const rich = this.skillDesc;
     if (desc !== '' && rich) {
       rich.node.active = true;
       rich.string = HtmlUtils.setColorAndText(desc, COLOR_CONST.DEFAULT_MAIN);
-      attr?.setPosition(SUIT_ATTR_X, rich.node.y - this.descHeight(rich));
+      attr?.setPosition(SUIT_ATTR_X, rich.node.y - this._descHeight(rich));
     } else {
       if (rich) rich.node.active = false;
       attr?.setPosition(SUIT_ATTR_X, SUIT_ATTR_NO_DESC_Y);
@@ -196,12 +196,12 @@ export class TaoZhuangPop extends UIPanel {
   }
 
   /** The description's height as shown: its text scaler's label height, else the node's height. */
-  private descHeight(rich: RichText): number {
+  private _descHeight(rich: RichText): number {
     const scaler = rich.node.getComponent(TextScaleComp);
     return scaler ? scaler.labelHeight : rich.node.height;
   }
 
-  private showAttrs(row: Row): void {
+  private _showAttrs(row: Row): void {
     const attr = this.attrList;
     const magic = list(this.type === SUIT_TYPE.XITONG ? row.magics : row.magic);
     const pars = list(row.magicPars);

@@ -165,8 +165,8 @@ export abstract class CanvasRichTextBase extends Component {
 
   override start(): void {
     this.updateContent();
-    this.node.on(Node.EventType.SIZE_CHANGED, this.onViewChanged, this);
-    this.node.on(Node.EventType.ANCHOR_CHANGED, this.onViewChanged, this);
+    this.node.on(Node.EventType.SIZE_CHANGED, this._onViewChanged, this);
+    this.node.on(Node.EventType.ANCHOR_CHANGED, this._onViewChanged, this);
   }
 
   override onDestroy(): void {
@@ -185,7 +185,7 @@ export abstract class CanvasRichTextBase extends Component {
     this.ctx = null;
   }
 
-  private onViewChanged(): void {
+  private _onViewChanged(): void {
     this.updateContent();
   }
 
@@ -325,13 +325,13 @@ export abstract class CanvasRichTextBase extends Component {
         }
       } else if (c === 0x0a) {
         this.drawToPage(text.slice(runStart, i));
-        this.newLine();
+        this._newLine();
         i++;
         runStart = i;
         continue;
       } else if (c === 0x09) {
         this.drawToPage(text.slice(runStart, i));
-        this.placeTab();
+        this._placeTab();
         i++;
         runStart = i;
         continue;
@@ -354,13 +354,13 @@ export abstract class CanvasRichTextBase extends Component {
     this.drawToPage(text.slice(runStart, len));
   }
 
-  private newLine(): void {
+  private _newLine(): void {
     this.addRow();
     this.rowW = 0;
     this.cellX = 0;
   }
 
-  private placeTab(): void {
+  private _placeTab(): void {
     const w = this.tabWidth();
     if (this.rowW + w > this.rowLimit()) {
       this.rowW = w;
@@ -376,10 +376,10 @@ export abstract class CanvasRichTextBase extends Component {
   protected applyCode(code: EscapeCode): void {
     switch (code.kind) {
       case 'n':
-        this.newLine();
+        this._newLine();
         return;
       case 't':
-        this.placeTab();
+        this._placeTab();
         return;
       case 'b':
         this.bold = 'bold';

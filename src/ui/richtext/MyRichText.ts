@@ -119,7 +119,7 @@ export class MyRichText extends CanvasRichTextBase {
 
     this.createPage();
     this.scan(text);
-    this.finish();
+    this._finish();
   }
 
   /** The single page: a canvas of twice the node's size (plus a margin on the right). */
@@ -141,7 +141,7 @@ export class MyRichText extends CanvasRichTextBase {
     this.pagesAttached++;
   }
 
-  private finish(): void {
+  private _finish(): void {
     if (this.pageHasContent) this.pageToNode();
     else this.dropPage();
     // One screen row more than the rows of text. A changed height lays the text out again.
@@ -184,7 +184,7 @@ export class MyRichText extends CanvasRichTextBase {
       return;
     }
     if (code.kind !== 'linkClose' || !this._linkOpen) return;
-    this.addLinkRegions();
+    this._addLinkRegions();
     this._linkOpen = false;
     this.currentLinkData = null;
     this.style = this.linkStartStyle;
@@ -192,7 +192,7 @@ export class MyRichText extends CanvasRichTextBase {
   }
 
   /** One region per row the closed link covers. */
-  private addLinkRegions(): void {
+  private _addLinkRegions(): void {
     const rowH = this.rowH;
     const n = Math.floor((this.cellY - this.linkStartCellY) / rowH) + 1;
     const height = rowH / 2;

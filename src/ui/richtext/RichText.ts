@@ -111,12 +111,12 @@ export class RichText extends CanvasRichTextBase {
   }
 
   /** The current row's bottom line on the current page. */
-  private localCellY(): number {
+  private _localCellY(): number {
     return this.cellY - this.pageIndex * this.viewHeight;
   }
 
   protected baselineY(): number {
-    const y = this.localCellY();
+    const y = this._localCellY();
     return isNativeApp() ? y - 0.5 * this._rowDis + 2 : y - 0.15 * this._fontSize - 0.5 * this._rowDis;
   }
 
@@ -132,7 +132,7 @@ export class RichText extends CanvasRichTextBase {
 
   protected override placeInline(code: EscapeCode): void {
     if (code.kind !== 'image' && code.kind !== 'prefab') return;
-    const item = code.kind === 'image' ? this.makeImageNode(code.name) : this.makePrefabNode(code.name);
+    const item = code.kind === 'image' ? this._makeImageNode(code.name) : this._makePrefabNode(code.name);
     if (!item) return;
     const a = item.width * item.scaleX;
     let left: number;
@@ -149,14 +149,14 @@ export class RichText extends CanvasRichTextBase {
       item.destroy();
       return;
     }
-    const bottom = this.localCellY();
+    const bottom = this._localCellY();
     if (code.kind === 'image') item.setPosition(left, -bottom);
     else item.setPosition(left + a * item.anchorX, item.height * item.scaleY * item.anchorY - bottom);
     page.addChild(item);
     this.pageHasContent = true;
   }
 
-  private makeImageNode(name: string): Node | null {
+  private _makeImageNode(name: string): Node | null {
     let frame: SpriteFrame | null | undefined = null;
     try {
       frame = (this.imageResolver ?? RichText.defaultImageResolver)?.(name);
@@ -176,7 +176,7 @@ export class RichText extends CanvasRichTextBase {
     return n;
   }
 
-  private makePrefabNode(name: string): Node | null {
+  private _makePrefabNode(name: string): Node | null {
     try {
       const src = (this.prefabResolver ?? RichText.defaultPrefabResolver)?.(name);
       if (!src) {

@@ -28,7 +28,7 @@ export class RichTextComp extends Component {
   [handler: string]: unknown;
 
   /** The engine's rich-text label of the node. */
-  private label(): EngineRichText | null {
+  private _label(): EngineRichText | null {
     const label = this.node?.getComponent(EngineRichText) ?? null;
     if (!label) MyLog.error(`RichTextComp: node "${this.node?.name ?? ''}" has no rich-text label`);
     return label;
@@ -37,7 +37,7 @@ export class RichTextComp extends Component {
   /** Shows `text` in `color` with a black outline; the label lays out again even for the same text. */
   setText(text: unknown, color: string = COLOR_CONST.DEFAULT_MAIN): void {
     const wrapped = HtmlUtils.setColorAndText(text, color);
-    const label = this.label();
+    const label = this._label();
     if (label) {
       label.string = '';
       label.string = wrapped;

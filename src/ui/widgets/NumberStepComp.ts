@@ -59,11 +59,11 @@ export class NumberStepComp extends ComponentBase {
   /** Takes `v` when it is a number within the limits; otherwise the box shows the current value again. */
   set value(v: number) {
     if (typeof v !== 'number' || Number.isNaN(v) || v > this.max || v < this.min) {
-      this.showValue();
+      this._showValue();
       return;
     }
     this._value = v;
-    this.showValue();
+    this._showValue();
     const cb = this._registerCb;
     if (!cb) return;
     try {
@@ -115,7 +115,7 @@ export class NumberStepComp extends ComponentBase {
     this.value = parseBoxText(box.string);
   }
 
-  private showValue(): void {
+  private _showValue(): void {
     const box = this.edit;
     if (!box || !box.isValid) return;
     box.string = this._value === undefined ? '' : String(this._value);

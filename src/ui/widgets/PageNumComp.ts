@@ -35,10 +35,10 @@ export class PageNumComp extends ComponentBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.bind(this.btnFirst, () => (this.curPage = 1));
-    this.bind(this.btnLeft, () => (this.curPage = this._curPage - 1));
-    this.bind(this.btnRight, () => (this.curPage = this._curPage + 1));
-    this.bind(this.btnEnd, () => (this.curPage = this._maxPage));
+    this._bind(this.btnFirst, () => (this.curPage = 1));
+    this._bind(this.btnLeft, () => (this.curPage = this._curPage - 1));
+    this._bind(this.btnRight, () => (this.curPage = this._curPage + 1));
+    this._bind(this.btnEnd, () => (this.curPage = this._maxPage));
   }
 
   /** Stores the page count, then sets the page; the label and the greying always follow the new count. */
@@ -48,7 +48,7 @@ export class PageNumComp extends ComponentBase {
     const before = this._curPage;
     this.curPage = page;
     // The same page again changes nothing, but the count may have changed: show it.
-    if (this._curPage === before) this.refreshLook();
+    if (this._curPage === before) this._refreshLook();
   }
 
   get maxPage(): number {
@@ -78,10 +78,10 @@ export class PageNumComp extends ComponentBase {
         MyLog.error('PageNumComp: change callback failed', e);
       }
     }
-    this.refreshLook();
+    this._refreshLook();
   }
 
-  private refreshLook(): void {
+  private _refreshLook(): void {
     if (this.isSetEnable) {
       const first = this._curPage === 1;
       const last = this._curPage === this._maxPage;
@@ -94,7 +94,7 @@ export class PageNumComp extends ComponentBase {
     if (label && label.isValid) label.string = this._curPage + '/' + this._maxPage;
   }
 
-  private bind(btn: Button | null, action: () => void): void {
+  private _bind(btn: Button | null, action: () => void): void {
     const node = btn?.node;
     if (node && node.isValid) UiUtils.onAddEvent(node, () => action());
   }

@@ -28,20 +28,20 @@ export class PanelMoveComp extends ComponentBase {
   override onLoad(): void {
     if (!PfManger.isDebugPlat) return;
     const handle = this.dragNode ?? this.node;
-    handle.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    handle.on(Node.EventType.TOUCH_MOVE, this.onTouchMove, this);
-    handle.on(Node.EventType.TOUCH_CANCEL, this.onTouchEnd, this);
-    handle.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    handle.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
+    handle.on(Node.EventType.TOUCH_MOVE, this._onTouchMove, this);
+    handle.on(Node.EventType.TOUCH_CANCEL, this._onTouchEnd, this);
+    handle.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
   }
 
-  private onTouchStart(event: Event): void {
+  private _onTouchStart(event: Event): void {
     const p = uiPoint(event);
     if (!p) return;
     this._startNodePos = p;
     this._lastNodePos = this.node.position;
   }
 
-  private onTouchMove(event: Event): void {
+  private _onTouchMove(event: Event): void {
     const p = uiPoint(event);
     if (!p) return;
     const dx = p.x - this._startNodePos.x;
@@ -50,7 +50,7 @@ export class PanelMoveComp extends ComponentBase {
     this.node.setPosition(this._lastNodePos.x + dx, this._lastNodePos.y + dy);
   }
 
-  private onTouchEnd(): void {}
+  private _onTouchEnd(): void {}
 }
 
 registerComponentClass('PanelMoveComp', PanelMoveComp);

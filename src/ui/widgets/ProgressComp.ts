@@ -41,12 +41,12 @@ export class ProgressComp extends ProgressBar {
     if (this._showAni) {
       // A value written while a tween runs starts another beside it.
       tween(this as ProgressComp)
-        .to(PROGRESS_TWEEN_TIME, { progress: to }, { easing: 'linear', onUpdate: () => this.call(this.UpdateCall) })
-        .call(() => this.call(this.completeCall))
+        .to(PROGRESS_TWEEN_TIME, { progress: to }, { easing: 'linear', onUpdate: () => this._call(this.UpdateCall) })
+        .call(() => this._call(this.completeCall))
         .start();
     } else {
       this.progress = to;
-      this.call(this.completeCall);
+      this._call(this.completeCall);
     }
   }
 
@@ -81,7 +81,7 @@ export class ProgressComp extends ProgressBar {
     else mask.setContentSize(mask.width, length);
   }
 
-  private call(cb: (() => void) | null): void {
+  private _call(cb: (() => void) | null): void {
     if (!cb) return;
     try {
       cb();

@@ -47,16 +47,16 @@ export const DEFAULT_RED_POINT_ID: RedPointIdValue = 'Default';
 export class RedPointHooks {
   private constructor() {}
 
-  private static service: RedPointService = { ...defaults };
+  private static _service: RedPointService = { ...defaults };
 
   /** The installed service. */
   static get current(): RedPointService {
-    return RedPointHooks.service;
+    return RedPointHooks._service;
   }
 
   /** Installs some operations; the others stay as they are. */
   static set(service: Partial<RedPointService>): void {
-    const target = RedPointHooks.service as unknown as Record<string, unknown>;
+    const target = RedPointHooks._service as unknown as Record<string, unknown>;
     for (const key of Object.keys(service) as (keyof RedPointService)[]) {
       const fn = service[key];
       if (typeof fn === 'function') target[key] = fn;
@@ -65,7 +65,7 @@ export class RedPointHooks {
 
   /** Puts the defaults back (tests). */
   static reset(): void {
-    RedPointHooks.service = { ...defaults };
+    RedPointHooks._service = { ...defaults };
   }
 }
 

@@ -73,9 +73,9 @@ export class ScrollBarComp extends ComponentBase {
       this._contentWatched = content;
     }
     this.node.on(Node.EventType.SIZE_CHANGED, this.refreshSize, this);
-    handle.on(Node.EventType.TOUCH_MOVE, this.onHandleMove, this);
-    this.bindArrow(this.btnUp, 1);
-    this.bindArrow(this.btnDown, -1);
+    handle.on(Node.EventType.TOUCH_MOVE, this._onHandleMove, this);
+    this._bindArrow(this.btnUp, 1);
+    this._bindArrow(this.btnDown, -1);
     this.refreshSize();
   }
 
@@ -96,7 +96,7 @@ export class ScrollBarComp extends ComponentBase {
     }
   }
 
-  private get vertical(): boolean {
+  private get _vertical(): boolean {
     return this.direction === Direction.Vertical;
   }
 
@@ -108,14 +108,14 @@ export class ScrollBarComp extends ComponentBase {
     if (!sv || !handle || !bar || !bar.isValid) return;
     const view = sv.view;
     const content = sv.content;
-    const viewLen = this.vertical ? view.height : view.width;
-    const contentLen = content ? (this.vertical ? content.height : content.width) : 0;
+    const viewLen = this._vertical ? view.height : view.width;
+    const contentLen = content ? (this._vertical ? content.height : content.width) : 0;
     if (this.autoHide && viewLen >= contentLen) {
       bar.active = false;
       return;
     }
     bar.active = true;
-    if (this.vertical) {
+    if (this._vertical) {
       // The handle's top edge on the bar's top edge.
       this.handleStartPos = bar.height * (1 - bar.anchorY) - handle.height * (1 - handle.anchorY);
       this.maxRange = bar.height - handle.height;
@@ -133,10 +133,10 @@ export class ScrollBarComp extends ComponentBase {
     const sv = this.scrollView;
     if (!sv) return 0;
     const max = sv.getMaxScrollOffset();
-    const maxAxis = this.vertical ? max.y : max.x;
+    const maxAxis = this._vertical ? max.y : max.x;
     if (!(maxAxis > 0)) return 0;
     const off = sv.getScrollOffset();
-    return clamp(Math.abs(this.vertical ? off.y : off.x) / maxAxis, 0, 1);
+    return clamp(Math.abs(this._vertical ? off.y : off.x) / maxAxis, 0, 1);
   }
 
   /** Puts the handle where the view stands. */
@@ -149,9 +149,9 @@ export class ScrollBarComp extends ComponentBase {
     }
     handle.active = true;
     const f = this.scrolledFraction();
-    const lo = Math.min(this.handleStartPos, this.handleStartPos + (this.vertical ? -this.maxRange : this.maxRange));
-    const hi = Math.max(this.handleStartPos, this.handleStartPos + (this.vertical ? -this.maxRange : this.maxRange));
-    if (this.vertical) handle.y = clamp(this.handleStartPos - f * this.maxRange, lo, hi);
+    const lo = Math.min(this.handleStartPos, this.handleStartPos + (this._vertical ? -this.maxRange : this.maxRange));
+    const hi = Math.max(this.handleStartPos, this.handleStartPos + (this._vertical ? -this.maxRange : this.maxRange));
+    if (this._vertical) handle.y = clamp(this.handleStartPos - f * this.maxRange, lo, hi);
     else handle.x = clamp(this.handleStartPos + f * this.maxRange, lo, hi);
   }
 
@@ -161,7 +161,7 @@ export class ScrollBarComp extends ComponentBase {
     const sv = this.scrollView;
     if (!this.isValid || !handle || !sv || !(this.maxRange > 0) || !Number.isFinite(d)) return;
     this.tMoveDistance = d;
-    if (this.vertical) {
+    if (this._vertical) {
       const y = clamp(handle.y + d, this.handleStartPos - this.maxRange, this.handleStartPos);
       handle.y = y;
       const fraction = (this.handleStartPos - y) / this.maxRange;
@@ -174,14 +174,14 @@ export class ScrollBarComp extends ComponentBase {
     }
   }
 
-  private onHandleMove(event: Event): void {
+  private _onHandleMove(event: Event): void {
     const touch = event as EventTouch;
     if (typeof touch.getDelta !== 'function') return;
     const delta = touch.getDelta();
-    this.moveHandle(this.vertical ? delta.y : delta.x);
+    this.moveHandle(this._vertical ? delta.y : delta.x);
   }
 
-  private bindArrow(btn: Button | null, dir: 1 | -1): void {
+  private _bindArrow(btn: Button | null, dir: 1 | -1): void {
     const node = btn?.node;
     if (!node || !node.isValid) return;
     EventManager.onClickNodeEvent(node, () => this.moveHandle(CLICK_STEP * this.maxRange * dir));

@@ -88,10 +88,10 @@ export class SelectDownComp extends ComponentBase {
   /** Chooses option `index`: the owner hears of it first, while `selectIndex` still reads the old index. */
   set selectIndex(index: number) {
     if (index === this._curIndex) {
-      if (this.isRePet) this.callSelect(index);
+      if (this.isRePet) this._callSelect(index);
       return;
     }
-    this.callSelect(index);
+    this._callSelect(index);
     this._curIndex = index;
     const label = this.txtSelect;
     if (label && label.isValid) label.string = this._options[index] ?? '';
@@ -111,7 +111,7 @@ export class SelectDownComp extends ComponentBase {
     if (arrow && arrow.isValid) arrow.scaleY = this._isShow ? 1 : -1;
   }
 
-  private callSelect(index: number): void {
+  private _callSelect(index: number): void {
     const cb = this.onSelectCb;
     if (!cb) return;
     try {

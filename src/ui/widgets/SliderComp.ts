@@ -20,22 +20,22 @@ export class SliderComp extends Slider {
 
   override onLoad(): void {
     this.maxWidth = this.node.width - TRACK_BORDER;
-    this.node.on(Slider.EventType.SLIDE, this.onSlide, this);
-    this.updateMask();
+    this.node.on(Slider.EventType.SLIDE, this._onSlide, this);
+    this._updateMask();
   }
 
   /** Places the handle, then sizes the fill bar. */
   override updateHandlePosition(): void {
     super.updateHandlePosition();
-    this.updateMask();
+    this._updateMask();
   }
 
-  private updateMask(): void {
+  private _updateMask(): void {
     const node = this.mask?.node;
     if (node && node.isValid) node.width = this.maxWidth * this.progress;
   }
 
-  private onSlide(): void {
+  private _onSlide(): void {
     const cb = this.callback;
     if (!cb) return;
     try {

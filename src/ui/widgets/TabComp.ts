@@ -104,14 +104,14 @@ export class TabComp extends ComponentBase {
     list.forEach((entry, i) => {
       const tab = instantiate(template);
       const text = entry && entry.txt !== undefined && entry.txt !== null ? String(entry.txt) : '';
-      this.writeLabels(tab, labelName, text);
+      this._writeLabels(tab, labelName, text);
       tab.name = String(i);
       bar.addChild(tab);
       tab.active = true;
-      this.writeRedPoint(tab, entry ? entry.red : undefined);
+      this._writeRedPoint(tab, entry ? entry.red : undefined);
       if (!this._defPos.has(i)) this._defPos.set(i, true);
       this._defNames.push(tab.name);
-      this.bindTap(tab, i);
+      this._bindTap(tab, i);
     });
 
     template.removeFromParent();
@@ -130,14 +130,14 @@ export class TabComp extends ComponentBase {
           this._spacing = horizontal ? layout.spacingX : layout.spacingY;
           this._size = horizontal ? first.width : first.height;
           this._firstPos = horizontal ? first.x : first.y;
-          this.placeTabs();
+          this._placeTabs();
         } else {
           this.layerChange = false;
         }
       }
     }
 
-    this.stackAfterInit();
+    this._stackAfterInit();
 
     if (list.length === 1 && this.isOneHide) bar.active = false;
   }
@@ -155,7 +155,7 @@ export class TabComp extends ComponentBase {
       this._defNames.push(child.name);
       // Only `selectIndex` checks an adopted tab.
       (toggle as unknown as ToggleTapHook)._handleClick = () => {};
-      this.bindTap(child, index);
+      this._bindTap(child, index);
     }
     this.layerChange = false;
   }
@@ -167,12 +167,12 @@ export class TabComp extends ComponentBase {
   }
 
   set selectIndex(index: number) {
-    if (!this.inRange(index)) return;
+    if (!this._inRange(index)) return;
     if (index === this._curIndex) {
-      this.callSelect(index);
+      this._callSelect(index);
       return;
     }
-    const toggle = this.getToggle(index);
+    const toggle = this._getToggle(index);
     if (!toggle) return;
     if (this.onSelectCheckCb) {
       let answer: unknown;
@@ -183,18 +183,18 @@ export class TabComp extends ComponentBase {
         answer = false;
       }
       if (answer === false) {
-        this.refuse(toggle);
+        this._refuse(toggle);
         return;
       }
     }
     this._curIndex = index;
     toggle.isChecked = true;
-    if (!this.hasGroup()) this.uncheckOthers(index);
+    if (!this._hasGroup()) this._uncheckOthers(index);
 
     toggle.enabled = false;
     try {
-      this.callSelect(index);
-      this.stackAfterSelect(index);
+      this._callSelect(index);
+      this._stackAfterSelect(index);
     } finally {
       if (toggle.isValid) toggle.enabled = true;
     }
@@ -228,7 +228,7 @@ export class TabComp extends ComponentBase {
     this._defPos.set(index, !!visible);
     const node = this.getToggleNode(index);
     if (node) node.active = !!visible;
-    this.placeTabs();
+    this._placeTabs();
   }
 
   /** Whether the tab's node is shown; nothing for an index outside the tabs. */
@@ -243,17 +243,17 @@ export class TabComp extends ComponentBase {
     const tab = this.getToggleNode(index);
     if (!tab) return;
     const labelName = tab.getChildByName(LABEL_NAME) ? LABEL_NAME : LABEL_FALLBACK_NAME;
-    this.writeLabels(tab, labelName, text === undefined || text === null ? '' : String(text));
+    this._writeLabels(tab, labelName, text === undefined || text === null ? '' : String(text));
   }
 
   /** Makes the tab accept or refuse input (a refused tab is not selected by a tap either). */
   setToggleEnableByIndex(index = -1, enable = true): void {
-    const toggle = this.getToggle(index);
+    const toggle = this._getToggle(index);
     if (toggle) toggle.interactable = !!enable;
   }
 
   getToggleNode(index: number): Node | null {
-    if (!this.inRange(index) || !this.node) return null;
+    if (!this._inRange(index) || !this.node) return null;
     return this.node.getChildByName(this._defNames[index]);
   }
 
@@ -270,61 +270,61 @@ export class TabComp extends ComponentBase {
 
   // ---- internals -------------------------------------------------------------------------
 
-  private inRange(index: number): boolean {
+  private _inRange(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this._defNames.length;
   }
 
-  private getToggle(index: number): Toggle | null {
+  private _getToggle(index: number): Toggle | null {
     const node = this.getToggleNode(index);
     return node ? node.getComponent(Toggle) : null;
   }
 
-  private callSelect(index: number): void {
+  private _callSelect(index: number): void {
     if (this.onSelectCb) this.onSelectCb(index);
   }
 
-  private hasGroup(): boolean {
+  private _hasGroup(): boolean {
     const group = this.node?.getComponent(ToggleContainer);
     return !!group && group.enabledInHierarchy;
   }
 
-  private uncheckOthers(index: number): void {
+  private _uncheckOthers(index: number): void {
     for (let i = 0; i < this._defNames.length; i++) {
       if (i === index) continue;
-      const t = this.getToggle(i);
+      const t = this._getToggle(i);
       if (t && t.isChecked) t.setIsCheckedWithoutNotify(false);
     }
   }
 
   /** A refused selection: the tapped tab loses its pressed look and the selected tab stays checked. */
-  private refuse(toggle: Toggle): void {
+  private _refuse(toggle: Toggle): void {
     if (toggle.enabled) {
       toggle.enabled = false;
       if (toggle.isValid) toggle.enabled = true;
     }
-    const current = this.getToggle(this._curIndex);
+    const current = this._getToggle(this._curIndex);
     if (current) {
       current.setIsCheckedWithoutNotify(true);
-      if (!this.hasGroup()) this.uncheckOthers(this._curIndex);
+      if (!this._hasGroup()) this._uncheckOthers(this._curIndex);
     }
   }
 
-  private onClickTab(index: number): void {
-    const toggle = this.getToggle(index);
+  private _onClickTab(index: number): void {
+    const toggle = this._getToggle(index);
     if (toggle && !toggle.interactable) return;
     this.selectIndex = index;
   }
 
-  private bindTap(tab: Node, index: number): void {
-    UiUtils.onAddEvent(tab, () => this.onClickTab(index));
+  private _bindTap(tab: Node, index: number): void {
+    UiUtils.onAddEvent(tab, () => this._onClickTab(index));
   }
 
-  private writeLabels(tab: Node, labelName: string, text: string): void {
+  private _writeLabels(tab: Node, labelName: string, text: string): void {
     setText(tab.getChildByName(labelName), text);
     setText(tab.getChildByPath(CHECKMARK_NAME + '/' + labelName), text);
   }
 
-  private writeRedPoint(tab: Node, red: boolean | RedPointIdValue | undefined): void {
+  private _writeRedPoint(tab: Node, red: boolean | RedPointIdValue | undefined): void {
     const dot = tab.getChildByName(RED_POINT_NAME);
     if (!dot) return;
     const service = RedPointHooks.current;
@@ -334,7 +334,7 @@ export class TabComp extends ComponentBase {
   }
 
   /** Own positioning: shown tabs take consecutive slots from the first tab's place. */
-  private placeTabs(): void {
+  private _placeTabs(): void {
     if (!this.layerChange) return;
     const horizontal = this._layoutType === LayoutType.HORIZONTAL;
     if (!horizontal && this._layoutType !== LayoutType.VERTICAL) return;
@@ -352,13 +352,13 @@ export class TabComp extends ComponentBase {
   }
 
   /** Sibling order the reverse of tab order: tab 0 is drawn on top. */
-  private stackAfterInit(): void {
+  private _stackAfterInit(): void {
     if (!this.layerChange) return;
     for (let i = 0; i < this._defNames.length; i++) this.getToggleNode(i)?.setSiblingIndex(0);
   }
 
   /** The selected tab on top, then tab 0, tab 1 and so on downwards. */
-  private stackAfterSelect(selected: number): void {
+  private _stackAfterSelect(selected: number): void {
     if (!this.layerChange || !this.node) return;
     let k = 0;
     for (let i = this._defNames.length - 1; i >= 0; i--) {

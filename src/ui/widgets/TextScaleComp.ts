@@ -52,7 +52,7 @@ export class TextScaleComp extends ComponentBase {
           rich.lineHeight = rich.lineHeight * 2;
           rich.maxWidth = rich.maxWidth * 2;
           node.setScale(0.5, 0.5);
-          node.on(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
+          node.on(Node.EventType.SIZE_CHANGED, this._onSizeChanged, this);
         }
       }
     }
@@ -70,7 +70,7 @@ export class TextScaleComp extends ComponentBase {
   }
 
   override onDestroy(): void {
-    this.node?.off(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
+    this.node?.off(Node.EventType.SIZE_CHANGED, this._onSizeChanged, this);
   }
 
   /** The rich text's text (markup included), else the label's, else "". */
@@ -94,7 +94,7 @@ export class TextScaleComp extends ComponentBase {
     const rich = node.getComponent(RichText);
     if (rich) {
       rich.string = HtmlUtils.setColorAndText(value, COLOR_CONST.DEFAULT_MAIN, !this.enableNotOutLine);
-      this.relayout(rich);
+      this._relayout(rich);
       return;
     }
     const label = node.getComponent(Label);
@@ -113,15 +113,15 @@ export class TextScaleComp extends ComponentBase {
     return this.node ? this.node.height / (this.disEnableScale ? 1 : 2) : 0;
   }
 
-  private onSizeChanged(): void {
+  private _onSizeChanged(): void {
     const node = this.node;
     if (!node || !node.activeInHierarchy) return;
     const rich = node.getComponent(RichText);
-    if (rich) this.relayout(rich);
+    if (rich) this._relayout(rich);
   }
 
   /** Switches the node off and on and lets the rich text lay itself out anew. */
-  private relayout(rich: RichText): void {
+  private _relayout(rich: RichText): void {
     if (this._relaying || ConfigAPI.isWxTirial) return;
     this._relaying = true;
     try {

@@ -53,7 +53,7 @@ export class TimerComp extends ComponentBase {
 
   /** Only picks the text component (the base's text pass is not wanted on a clock). */
   override onLoad(): void {
-    this.pickText();
+    this._pickText();
   }
 
   override onDestroy(): void {
@@ -98,8 +98,8 @@ export class TimerComp extends ComponentBase {
     let iv = interval === undefined || interval === null ? this.interval : Number(interval);
     if (!Number.isFinite(iv)) iv = this.interval;
     this._isUp = iv > 0;
-    this._timerId = TimeManager.doLoop(this.onTick, Math.abs(iv));
-    this.onTick();
+    this._timerId = TimeManager.doLoop(this._onTick, Math.abs(iv));
+    this._onTick();
   }
 
   /** Cancels the scheduled timer; no end callback. */
@@ -122,19 +122,19 @@ export class TimerComp extends ComponentBase {
     return this._curTime;
   }
 
-  private pickText(): void {
+  private _pickText(): void {
     this._picked = true;
     const node = this.node;
     this.lbTime = node ? (node.getComponent(Label) ?? node.getComponent(RichText) ?? null) : null;
   }
 
-  private show(text: string): void {
-    if (!this._picked) this.pickText();
+  private _show(text: string): void {
+    if (!this._picked) this._pickText();
     const lb = this.lbTime;
     if (lb && lb.isValid) lb.string = text;
   }
 
-  private readonly onTick = (): void => {
+  private readonly _onTick = (): void => {
     if (!this.isValid || !this.node || !this.node.isValid) {
       this.clear();
       MyLog.error('TimeDownComp 计时未停止 ');
@@ -148,17 +148,17 @@ export class TimerComp extends ComponentBase {
     const shown = Math.max(value, 0);
     const timeText = this.display === TimeDisplay.Display_None ? '' : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero);
     if (value > -1) {
-      this.show(StringUtils.formatStr(this._textShowStr, timeText));
-      this.safeCall(this.updateCallBack, value);
+      this._show(StringUtils.formatStr(this._textShowStr, timeText));
+      this._safeCall(this.updateCallBack, value);
     } else {
-      this.show(StringUtils.formatStr(this._endShowStr, timeText));
+      this._show(StringUtils.formatStr(this._endShowStr, timeText));
       this.clear();
-      this.safeCall(this.endCallBack);
+      this._safeCall(this.endCallBack);
     }
   };
 
   /** An owner's callback that fails is logged; the clock goes on. */
-  private safeCall(cb: ((value: number) => void) | (() => void) | null, value?: number): void {
+  private _safeCall(cb: ((value: number) => void) | (() => void) | null, value?: number): void {
     if (!cb) return;
     try {
       if (value === undefined) (cb as () => void)();

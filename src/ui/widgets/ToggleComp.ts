@@ -29,10 +29,10 @@ export class ToggleComp extends ComponentBase {
       const text = node.getComponentInChildren(Label) ?? node.getComponentInChildren(RichText);
       this.label = text ? text.node : null;
     }
-    if (this.toggle) EventManager.onToggleCheckEvent(this.toggle, (t) => this.report(t.isChecked));
+    if (this.toggle) EventManager.onToggleCheckEvent(this.toggle, (t) => this._report(t.isChecked));
     const caption = this.label;
     // A caption on the toggle's own node is the box itself: its tap is the toggle's.
-    if (caption && caption.isValid && caption !== this.toggle?.node) UiUtils.onAddEvent(caption, () => this.onCaptionTap());
+    if (caption && caption.isValid && caption !== this.toggle?.node) UiUtils.onAddEvent(caption, () => this._onCaptionTap());
   }
 
   /** Sets the checked state without the toggle's own check report. */
@@ -40,14 +40,14 @@ export class ToggleComp extends ComponentBase {
     this.toggle?.setIsCheckedWithoutNotify(!!checked);
   }
 
-  private onCaptionTap(): void {
+  private _onCaptionTap(): void {
     const t = this.toggle;
     if (!t || !t.isValid) return;
     // The toggle's own check report carries the new state to `onChange` (once).
     t.isChecked = !t.isChecked;
   }
 
-  private report(checked: boolean): void {
+  private _report(checked: boolean): void {
     const cb = this.onChange;
     if (!cb) return;
     try {

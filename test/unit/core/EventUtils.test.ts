@@ -8,20 +8,20 @@ const bus = () => EventUtils.instance;
 /** A scene node stand-in: an event target that sends 'node-destroyed' on destroy. */
 class FakeNode implements ProxyNode {
   isValid = true;
-  private handlers = new Map<string, Array<() => void>>();
+  private _handlers = new Map<string, Array<() => void>>();
   on(type: string, cb: () => void): void {
-    this.handlers.set(type, [...(this.handlers.get(type) ?? []), cb]);
+    this._handlers.set(type, [...(this._handlers.get(type) ?? []), cb]);
   }
   once(type: string, cb: () => void): void {
     const wrap = (): void => {
-      this.handlers.set(type, (this.handlers.get(type) ?? []).filter((h) => h !== wrap));
+      this._handlers.set(type, (this._handlers.get(type) ?? []).filter((h) => h !== wrap));
       cb();
     };
     this.on(type, wrap);
   }
   destroy(): void {
     this.isValid = false;
-    for (const h of this.handlers.get('node-destroyed') ?? []) h();
+    for (const h of this._handlers.get('node-destroyed') ?? []) h();
   }
 }
 

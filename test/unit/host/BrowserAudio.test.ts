@@ -11,10 +11,10 @@ class FakeAudio {
   currentTime = 0;
   preload = '';
   plays = 0;
-  constructor(public src: string, private refuse = false) {}
+  constructor(public src: string, private _refuse = false) {}
   play(): Promise<void> {
     this.plays++;
-    if (this.refuse) return Promise.reject(new Error('no gesture yet'));
+    if (this._refuse) return Promise.reject(new Error('no gesture yet'));
     this.paused = false;
     return Promise.resolve();
   }

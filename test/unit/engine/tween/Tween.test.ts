@@ -12,21 +12,21 @@ class FakeNode {
   scaleY = 1;
   setPositionCalls = 0;
   positionAssigns = 0;
-  private px = 0;
-  private py = 0;
+  private _px = 0;
+  private _py = 0;
 
   get position(): { x: number; y: number } {
-    return { x: this.px, y: this.py };
+    return { x: this._px, y: this._py };
   }
   set position(v: { x: number; y: number }) {
     this.positionAssigns++;
-    this.px = v.x;
-    this.py = v.y;
+    this._px = v.x;
+    this._py = v.y;
   }
   setPosition(x: number, y: number): void {
     this.setPositionCalls++;
-    this.px = x;
-    this.py = y;
+    this._px = x;
+    this._py = y;
   }
   get scale(): number {
     return this.scaleX;

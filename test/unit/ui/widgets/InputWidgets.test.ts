@@ -221,11 +221,11 @@ class FakeList extends Component implements SelectDownList {
   renderCallback: SelectDownList['renderCallback'] = null;
   selectedCallBack: SelectDownList['selectedCallBack'] = null;
   rows: Node[] = [];
-  private data: readonly unknown[] = [];
-  private sel = -1;
+  private _data: readonly unknown[] = [];
+  private _sel = -1;
 
   setData(list: readonly unknown[]): void {
-    this.data = list;
+    this._data = list;
     for (const r of this.rows) r.destroy();
     this.rows = list.map((d, i) => {
       const row = instantiate(this.tmpNode!);
@@ -235,12 +235,12 @@ class FakeList extends Component implements SelectDownList {
     });
   }
   get selectedId(): number {
-    return this.sel;
+    return this._sel;
   }
   set selectedId(i: number) {
-    const last = this.sel;
-    this.sel = i;
-    if (i >= 0 && i < this.rows.length) this.selectedCallBack?.(this.rows[i], i, last, this.data[i]);
+    const last = this._sel;
+    this._sel = i;
+    if (i >= 0 && i < this.rows.length) this.selectedCallBack?.(this.rows[i], i, last, this._data[i]);
   }
 }
 
