@@ -41,9 +41,18 @@ export class MapLayer {
 
   private _decodeTimer = -1;
   private _disposed = false;
+  private _walkVersion = 0;
 
   constructor() {
     MapLayer.instance = this;
+  }
+
+  /**
+   * Rises whenever the answer of `getLogicBlock` may change (a decode, an area override, the
+   * grid emptied), so a path finder can keep its copy of the walkable cells until then.
+   */
+  get walkVersion(): number {
+    return this._walkVersion;
   }
 
   get mapId(): string {
@@ -64,6 +73,7 @@ export class MapLayer {
     this._mapRes = String(resId);
     this.cellCols = 0;
     this.cellRows = 0;
+    this._walkVersion++;
     TimeManager.clearTimer(this._decodeTimer);
     this._decodeTimer = TimeManager.doOnce(() => this._decodeScheduled(), 0.01);
   }
@@ -101,6 +111,7 @@ export class MapLayer {
     this.mapAreaPk = m.areaPk;
     if (this.areaBlock) this.areaBlock.clear();
     else this.areaBlock = new Map();
+    this._walkVersion++;
     return true;
   }
 
@@ -150,12 +161,14 @@ export class MapLayer {
     if (!this.areaBlock) return;
     this.areaBlock.set(area, state);
     this.areaBlockChange = true;
+    this._walkVersion++;
   }
 
   /** Drops every area override (the layer is reused for another map). */
   changeMapAndResNotChange(): void {
     this.areaBlock?.clear();
     this.areaBlockChange = false;
+    this._walkVersion++;
   }
 
   /** Ends the layer: no decode runs any more and every cell counts as outside. */
@@ -166,6 +179,7 @@ export class MapLayer {
     this.blockData = EMPTY_CELLS;
     this.cellCols = 0;
     this.cellRows = 0;
+    this._walkVersion++;
     this.loadCallBack = null;
     if (MapLayer.instance === this) MapLayer.instance = null;
   }
