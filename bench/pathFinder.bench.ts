@@ -2,7 +2,9 @@
 // octile heuristic: the same search) on one 1000 x 1000 grid with 30 % random walls and the same
 // far-apart start and goal pairs, interleaved in one run. Then the decode of the large map file.
 //
-// The core runtime's modules load in the page's order: the command interpreter first.
+// The page's build settings first, then the core runtime's modules in the page's order (the
+// command interpreter first), as the map layer reaches them through the loader.
+import './pageGlobals';
 import '../src/core/CmdUtils';
 import PF from 'pathfinding';
 import { readFileSync } from 'node:fs';

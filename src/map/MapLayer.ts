@@ -18,7 +18,10 @@ export class MapLayer {
   isLoaded = false;
   /** Called once right after a successful decode. */
   loadCallBack: (() => void) | null = null;
-  /** One value per cell (index = y · cellCols + x). */
+  /**
+   * One value per cell (index = y · cellCols + x). Set by `decodeData` only: path finders keep a
+   * copy of the walkable cells until `walkVersion` changes.
+   */
   blockData: Uint16Array = EMPTY_CELLS;
   /** Area id → PK allowed; made at the first decode. */
   mapAreaPk: Map<number, boolean> | null = null;
