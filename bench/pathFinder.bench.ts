@@ -1,6 +1,9 @@
 // The path finder against the `pathfinding` package's AStarFinder (diagonal moves always allowed,
 // octile heuristic: the same search) on one 1000 x 1000 grid with 30 % random walls and the same
 // far-apart start and goal pairs, interleaved in one run. Then the decode of the large map file.
+// Per pair: a fresh grid clone for the package, a collection of that garbage, its search, then
+// ours (which allocates next to nothing, so no collection falls into it). Route costs differ a
+// little: ours keeps an open cell's first priority when its cost drops, the package re-sorts it.
 //
 // The page's build settings first, then the core runtime's modules in the page's order (the
 // command interpreter first), as the map layer reaches them through the loader.
@@ -88,17 +91,17 @@ let oursCost = 0;
 let theirsCost = 0;
 for (let round = 0; round < ROUNDS; round++) {
   for (const [sx, sy, tx, ty] of pairs) {
-    gc();
-    let t = performance.now();
-    finder.findPath(sx, sy, tx, ty);
-    ours.push(performance.now() - t);
-    if (round === 0) oursCost += routeCost(finder.getStepList());
     // The package marks the nodes it visits, so every search needs a fresh grid (cloned untimed).
     const g = pfGrid.clone();
     gc();
-    t = performance.now();
+    let t = performance.now();
     const path = pfFinder.findPath(sx, sy, tx, ty, g);
     theirs.push(performance.now() - t);
+    // The finder allocates almost nothing, so no collection falls into its search.
+    t = performance.now();
+    finder.findPath(sx, sy, tx, ty);
+    ours.push(performance.now() - t);
+    if (round === 0) oursCost += routeCost(finder.getStepList());
     if (round === 0) for (let i = 1; i < path.length; i++) theirsCost += path[i][0] !== path[i - 1][0] && path[i][1] !== path[i - 1][1] ? 1.4142 : 1;
   }
 }
