@@ -51,6 +51,7 @@ describe('map sources', () => {
     ['an unknown legend option', SMALL.replace('legend # wall', 'legend # wall tall'), /unknown legend option "tall"/],
     ['no tile size', SMALL.replace('tile 64 64\n', ''), /needs "tile/],
     ['no grid', SMALL.slice(0, SMALL.indexOf('grid')), /needs a "grid"/],
+    ['a generator without its size', SMALL.slice(0, SMALL.indexOf('grid')) + 'generate field seed=3 cols=40\n', /needs seed=/],
   ])('refuses %s', (_name, text, msg) => {
     expect(() => parseMapSource(text, 'm1.txt')).toThrow(msg);
   });
