@@ -19,7 +19,7 @@ export class HeapArray {
   size = 0;
   readonly initialCapacity: number;
   operationCount = 0;
-  /** x, y and f of the node polled last by `pollInto` (f also by `pollKey`). */
+  /** x, y and f of the node polled last by `pollInto`. */
   lastX = 0;
   lastY = 0;
   lastF = 0;
@@ -76,18 +76,18 @@ export class HeapArray {
 
   /** `poll` without the returned object: the node lands in `lastX`, `lastY`, `lastF`. */
   pollInto(): void {
+    if (this.size > 0) this.lastF = this._fs[0];
     const top = this.pollKey();
     this.lastX = top >>> 16;
     this.lastY = top & 0xffff;
   }
 
-  /** Removes the entry of smallest f and returns its key; its f lands in `lastF`. */
+  /** Removes the entry of smallest f and returns its key. */
   pollKey(): number {
     if (this.size === 0) throw new Error('No such element');
     const keys = this._keys;
     const fs = this._fs;
     const top = keys[0];
-    this.lastF = fs[0];
     const n = --this.size;
     if (n > 0) {
       // The last node moves into the root's place. Instead of comparing it on every level, the
