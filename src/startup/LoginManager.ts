@@ -290,7 +290,8 @@ export class LoginManager {
    * included: ("", false, code, message). The debug platform asks nothing and is never answered.
    */
   reqNotice(callback: NoticeCallback): void {
-    if (PfManger.isDebugPlat) return;
+    // The debug channel's notice comes only from a local server behind the endpoint base.
+    if (PfManger.isDebugPlat && !PfSettings.endpointBase) return;
     const done = (...args: Parameters<NoticeCallback>): void => safe('notice answer', () => callback(...args));
     if (!Pfconst.noticeUrl) {
       done('', false, undefined, undefined);

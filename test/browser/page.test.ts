@@ -17,7 +17,7 @@ async function openPage(errors: string[]): Promise<Page> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto(inject('pageUrl'));
+  await page.goto(new URL('?demo=engine', inject('pageUrl')).toString());
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
   await frames(page, 2);
   return page;

@@ -1,7 +1,6 @@
 // The test server as `npm start` runs it: 127.0.0.1 on PORT (8080 by default), until a signal ends it.
 import { TestServer } from './TestServer';
-import { installLoginScript } from './login/loginScript';
-import { installPlatformRoutes } from './platform/platformRoutes';
+import { installRoad } from './road';
 
 const DEFAULT_PORT = 8080;
 
@@ -18,8 +17,7 @@ if (port === null) {
   process.exit(1);
 }
 const server = new TestServer({ port });
-installLoginScript(server);
-installPlatformRoutes(server);
+installRoad(server);
 try {
   await server.start();
 } catch (err) {

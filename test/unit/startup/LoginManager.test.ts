@@ -202,6 +202,7 @@ describe('start-up files', () => {
       ['', false, 3, 'no'],
       ['', false, undefined, undefined],
     ]);
+    // the debug channel asks only a local server behind the endpoint base
     Pfconst.pid = 'test';
     PfSettings.endpointBase = '';
     lm().reqNotice(cb);

@@ -7,6 +7,8 @@ import { input } from '../../../src/engine/input/InputManager';
 import { UILayer } from '../../../src/core/Const';
 import { PanelTable } from '../../../src/ui/PanelInfo';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { GameBeforPop, buildGameBeforPopNode } from '../../../src/ui/pop/GameBeforPop';
+import { CHANGE_NAME_ROLE, registerItemPops } from '../../../src/ui/itempop';
 import { settle, setUpStage, tearDownStage, TestWin, type Stage } from './core/uiKit';
 
 let st: Stage;
@@ -54,6 +56,17 @@ describe('input blocking', () => {
     expect(tapBehind(700, 400)).toEqual(['behind']);
   });
 
+  it('an item pop reopened from its kept node (no pop-layer mask) takes the touches around its panel', async () => {
+    registerItemPops();
+    st.mgr.showPanel(PANEL_ID.ChangeNamePop, CHANGE_NAME_ROLE);
+    await settle();
+    st.mgr.closePanel(PANEL_ID.ChangeNamePop);
+    st.mgr.showPanel(PANEL_ID.ChangeNamePop, CHANGE_NAME_ROLE);
+    expect(st.mgr.isOpened(PANEL_ID.ChangeNamePop)).toBe(true);
+    expect(st.lock.active).toBe(false);
+    expect(tapBehind(500, 300)).toEqual([]);
+  });
+
   it('a window that lets the scene be touched keeps its root open to touches', async () => {
     registerSizedWin(PANEL_ID.BagPanel, UILayer.UI, false);
     st.mgr.showPanel(PANEL_ID.BagPanel);
@@ -67,5 +80,15 @@ describe('input blocking', () => {
     expect(tapBehind(10, 10)).toEqual([]);
     st.lock.active = false;
     expect(tapBehind(10, 10)).toEqual(['behind']);
+  });
+
+  it('the dialog of the scenes before the main scene takes the touches while it is shown', () => {
+    const node = buildGameBeforPopNode();
+    director.getScene()!.addChild(node);
+    const pop = node.getComponent(GameBeforPop)!;
+    pop.showPop('x');
+    expect(tapBehind(700, 400)).toEqual([]);
+    pop.onCancel();
+    expect(tapBehind(700, 400)).toEqual(['behind']);
   });
 });
