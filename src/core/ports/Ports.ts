@@ -1,4 +1,6 @@
 import { MyLog } from '../MyLog';
+import { createControlStandIn, type ControlPort } from './ControlPort';
+import { createMapStandIn, type MapPort } from './MapPort';
 
 /**
  * The ports of the game: one interface per subsystem that lower layers call upward.
@@ -7,14 +9,20 @@ import { MyLog } from '../MyLog';
  * adds itself to `PortMap` and `STAND_INS` below. Callers read `ports.<name>` at call time, so a
  * provider installed later is seen at once; nothing keeps a reference to a port.
  */
-export interface PortMap {}
+export interface PortMap {
+  map: MapPort;
+  control: ControlPort;
+}
 
 export type PortName = keyof PortMap;
 
 type StandInTable = { [K in PortName]: () => PortMap[K] };
 
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
-const STAND_INS: StandInTable = {} as StandInTable;
+const STAND_INS: StandInTable = {
+  map: createMapStandIn,
+  control: createControlStandIn,
+};
 
 const provided = new Map<PortName, unknown>();
 const standIns = new Map<PortName, unknown>();
