@@ -36,38 +36,44 @@ export class MyByteWriter {
 
   writeInt8(v: number): this {
     MyByteWriter._check(v, -0x80, 0x7f, 'int8');
-    this._view.setInt8(this._room(1), v);
+    const at = this._room(1);
+    this._view.setInt8(at, v);
     return this;
   }
 
   writeUint8(v: number): this {
     MyByteWriter._check(v, 0, 0xff, 'uint8');
-    this._view.setUint8(this._room(1), v);
+    const at = this._room(1);
+    this._view.setUint8(at, v);
     return this;
   }
 
   writeInt16(v: number): this {
     MyByteWriter._check(v, -0x8000, 0x7fff, 'int16');
-    this._view.setInt16(this._room(2), v, DATA_LITTLE_ENDIAN);
+    const at = this._room(2);
+    this._view.setInt16(at, v, DATA_LITTLE_ENDIAN);
     return this;
   }
 
   writeUint16(v: number): this {
     MyByteWriter._check(v, 0, 0xffff, 'uint16');
-    this._view.setUint16(this._room(2), v, DATA_LITTLE_ENDIAN);
+    const at = this._room(2);
+    this._view.setUint16(at, v, DATA_LITTLE_ENDIAN);
     return this;
   }
 
   writeInt32(v: number): this {
     MyByteWriter._check(v, -0x80000000, 0x7fffffff, 'int32');
-    this._view.setInt32(this._room(4), v, DATA_LITTLE_ENDIAN);
+    const at = this._room(4);
+    this._view.setInt32(at, v, DATA_LITTLE_ENDIAN);
     return this;
   }
 
   /** The text as UTF-8 bytes; returns how many bytes that took (the caller writes the length first). */
   writeString(text: string): number {
     const b = utf8.encode(text);
-    this._buf.set(b, this._room(b.length));
+    const at = this._room(b.length);
+    this._buf.set(b, at);
     return b.length;
   }
 
