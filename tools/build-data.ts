@@ -5,6 +5,8 @@
 //   fixtures/config/<other file> → build/data/config/<other file>, unchanged
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
+//   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
+//                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
 //                                  folder next to the version file (bundleUrl = the server root)
 //
@@ -15,11 +17,14 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
+import { buildModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
 /** Folder of the remote data bundle under the data root, and the built folders it holds. */
 export const DATA_BUNDLE_DIR = 'BundleData';
 const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
+/** Fixture folders that are sources of generated files, not copied as they are. */
+const GENERATED_FROM = new Set(['models']);
 
 /** A fixed entry time keeps the archive bytes the same from build to build. */
 const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
@@ -67,6 +72,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   if (!existsSync(fixturesDir)) return;
   for (const entry of readdirSync(fixturesDir)) {
     const src = join(fixturesDir, entry);
+    if (GENERATED_FROM.has(entry)) continue;
     if (entry !== 'config') {
       cpSync(src, join(outDir, entry), { recursive: true });
       continue;
@@ -88,6 +94,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
       cpSync(join(src, file), join(outConfig, file), { recursive: true });
     }
   }
+  buildModels(join(fixturesDir, 'models', 'models.json'), outDir, join(PROJECT_ROOT, 'build', 'cache'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

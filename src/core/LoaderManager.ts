@@ -597,7 +597,9 @@ export class LoaderManager {
       pending: () => LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id)),
       folder: 'mapdata/',
       failLog: 'load map failed',
-      take: (id, bytes) => LoaderManager.mapArrayBuff.set(id, bytes),
+      take: (id, bytes) => {
+        LoaderManager.mapArrayBuff.set(id, bytes);
+      },
       errText: ERR_MAP,
       retry: () => LoaderManager.loadMapBin(),
     });
