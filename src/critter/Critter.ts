@@ -122,9 +122,7 @@ export class Critter extends CritterBase {
   // ------------------------------------------------------------------ life cycle
 
   override init(data: CritterDataLike): void {
-    this._critterData = data;
-    this._type = data.getNumber(ATT.net_type) as CritterType;
-    this._critterId = String(data.getValue(ATT.net_chrId, '') ?? '');
+    super.init(data);
     const t = this._type;
     if (t === CritterType.SELF || t === CritterType.PLAYER || t === CritterType.NPC) {
       this._orderTable = ORDER_TABLE_PLAYER;

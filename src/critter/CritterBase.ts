@@ -65,7 +65,12 @@ export class CritterBase extends ComponentBase {
 
   onFrame(_dt: number): void {}
 
-  init(_data: CritterDataLike): void {}
+  /** Keeps the record, the kind and the id; called right after the component is created. */
+  init(data: CritterDataLike): void {
+    this._critterData = data;
+    this._type = data.getNumber(ATT.net_type) as CritterType;
+    this._critterId = String(data.getValue(ATT.net_chrId, '') ?? '');
+  }
 
   updateAttData(_changed: Map<number, unknown>): void {}
 
