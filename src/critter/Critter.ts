@@ -954,7 +954,7 @@ export class Critter extends CritterBase {
     for (const [key, old] of changed) this.updateAttValue(Number(key), this._data.getValue(Number(key)), old);
   }
 
-  override updateAttValue(key: number, value: unknown, old: unknown): void {
+  override updateAttValue(key: number, value: unknown = this._critterData?.getValue(key), old?: unknown): void {
     this.mHead?.updateAttValue?.(key, value, old);
     switch (key) {
       case ATT.net_fabao_res:

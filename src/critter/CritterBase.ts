@@ -74,7 +74,7 @@ export class CritterBase extends ComponentBase {
 
   updateAttData(_changed: Map<number, unknown>): void {}
 
-  updateAttValue(_key: number, _value: unknown, _old: unknown): void {}
+  updateAttValue(_key: number, _value?: unknown, _old?: unknown): void {}
 
   setAttValue(_key: number, _value: unknown): void {}
 

@@ -16,7 +16,8 @@ import { resetPorts } from '../../../src/core/ports/Ports';
 import { BinManager } from '../../../src/critter/BinManager';
 import { CritterData } from '../../../src/critter/CritterData';
 import { CritterManager } from '../../../src/critter/CritterManager';
-import { CritterType, ModelType } from '../../../src/critter/CritterConst';
+import { ModelType, type CritterType } from '../../../src/critter/CritterConst';
+import type { Critter } from '../../../src/critter/Critter';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { writeFrameIndex, writePartTable, type TableEntry, type TableFrame } from '../../../tools/models/tables';
 
@@ -120,7 +121,7 @@ export function record(id: string, type: CritterType, x: number, y: number, extr
 }
 
 /** Adds a critter and lets the engine start it (its plate and its first cell). */
-export function add<T = import('../../../src/critter/Critter').Critter>(w: CritterWorld, d: CritterData): T {
+export function add<T = Critter>(w: CritterWorld, d: CritterData): T {
   const c = w.mgr.addCritter(String(d.getValue(ATT.net_chrId)), d);
   director.tick(0);
   return c as T;
