@@ -8,8 +8,8 @@ import { LoaderHooks } from '../core/loader/LoaderHooks';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TextureCache, type LoadEvent } from '../core/TextureCache';
+import { MiniGameHost } from '../host/MiniGameHost';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { PfManger } from '../startup/PfManger';
 import { CritterConst, ModelType } from './CritterConst';
 import { RefBase } from './RefBase';
 import { modelAtlasPath } from './ModelPath';
@@ -36,7 +36,7 @@ export const enum LoadStatus {
 
 /** Whether atlases come from the model bundle (native app, mini-game) instead of the web. */
 function fromModelBundle(): boolean {
-  return LoaderHooks.isNativeApp() || PfManger.isWx();
+  return LoaderHooks.isNativeApp() || MiniGameHost.isMiniGame();
 }
 
 export class FrameData extends RefBase {
