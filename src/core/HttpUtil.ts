@@ -16,6 +16,12 @@ export interface HttpInfo {
 /** Receives the answer (parsed JSON, the text "OK" or the raw text) and how the request ended. */
 export type HttpCallback = (data: any, info: HttpInfo) => void;
 
+/** Options of one request. */
+export interface HttpOptions {
+  /** Give up after this many milliseconds (the callback then hears status 0, error "timeout"). */
+  timeoutMs?: number;
+}
+
 export type HttpParams = Record<string, string | number | boolean | null | undefined>;
 
 /** Characters that may stand in an address as they are; everything else is percent-encoded. */
@@ -83,7 +89,7 @@ export class HttpUtil {
    * then has its channel placeholders filled. An address that is not http(s) after that is
    * logged and not requested (no callback). "https:" is never lowered to "http:".
    */
-  static get(address: string, params?: HttpParams | null, callback?: HttpCallback): void {
+  static get(address: string, params?: HttpParams | null, callback?: HttpCallback, options?: HttpOptions): void {
     const query = buildQuery(params);
     let url = query ? address + '?' + query : address;
     url = CoreHooks.parseUrl(url);
@@ -93,7 +99,9 @@ export class HttpUtil {
       return;
     }
     url = encodeUrlOnce(url);
-    HttpUtil._send({ method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }, callback);
+    const req: Parameters<typeof httpRequest>[0] = { method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
+    if (options?.timeoutMs) req.timeoutMs = options.timeoutMs;
+    HttpUtil._send(req, callback);
   }
 
   /** POST of `body` as JSON to the address as given. */

@@ -23,7 +23,7 @@ export function errorStack(e: unknown): string {
 }
 
 /** Query parameters whose values never reach a log line. */
-const SECRET_PARAM = /([?&](?:token|sign|password|pwd|passwd)=)[^&#\s"']*/gi;
+const SECRET_PARAM = /([?&](?:token|access_token|sign|code|openkey|pfkey|ext_info|password|pwd|passwd)=)[^&#\s"']*/gi;
 
 /** Developer channels: tag that selects the channel and the word printed before its values. */
 const CHANNELS = {

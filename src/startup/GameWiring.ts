@@ -1,14 +1,12 @@
 import { setHostLogger } from '../host/HostLog';
 import { CmdUtils } from '../core/CmdUtils';
-import { setCoreHooks } from '../core/CoreHooks';
 import { MyLog } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { NetAPI } from '../net/NetAPI';
 import { setStateHooks } from '../net/StateHooks';
 import { setNetHooks } from '../net/NetHooks';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
-import { PfManger } from './PfManger';
-import { Pfconst } from './Pfconst';
+import { StartupModule } from './StartupModule';
 import { PfUtils } from './PfUtils';
 import { AudioManager } from '../core/AudioManager';
 import { GameUtils } from '../core/GameUtils';
@@ -26,9 +24,7 @@ export function wireGameModules(): void {
   if (wired) return;
   wired = true;
   setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
-  PfManger.installCoreHooks();
-  // Neither the portal code nor the test-login token may reach a log line or an error report.
-  setCoreHooks({ getSecrets: () => [Pfconst.code, NetAPI.testLoginToken].filter((s) => !!s) });
+  StartupModule.install();
   UserConfigManager.setHooks({
     sendMsg: (id, fields) => NetAPI.sendMsg(id, fields),
     setVolume: (v) => AudioManager.setVolume(v),

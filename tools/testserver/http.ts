@@ -56,8 +56,30 @@ export async function serveStatic(roots: string[], res: ServerResponse, urlPath:
 export interface HttpOptions {
   /** Folders searched in order for a static file. */
   roots: string[];
-  /** Routes tried before the static folders. */
+  /** Routes tried before the static folders (read at each request, so routes added later count). */
   routes?: RouteHandler[];
+  /** Receives one line per HTTP exchange; none logs nothing. */
+  log?: (line: string) => void;
+}
+
+/** Query keys whose values never reach a log line. */
+const SECRET_KEYS = /^(token|access_token|sign|code|key|openkey|pfkey|ext_info|skey|gkey|password)$/i;
+
+/** The request target for a log line: path and query, every secret value replaced by "***". */
+export function maskedTarget(url: URL): string {
+  const parts: string[] = [];
+  for (const [k, v] of url.searchParams) parts.push(`${k}=${SECRET_KEYS.test(k) ? '***' : v}`);
+  return url.pathname + (parts.length ? '?' + parts.join('&') : '');
+}
+
+function logExchange(log: ((line: string) => void) | undefined, req: IncomingMessage, res: ServerResponse, url: URL | null): void {
+  if (!log) return;
+  const started = Date.now();
+  res.once('finish', () => {
+    const target = url ? maskedTarget(url) : '(bad target)';
+    const size = res.getHeader('content-length');
+    log(`[http] ${req.method ?? '?'} ${target} -> ${res.statusCode}${size !== undefined ? ` ${size} B` : ''} (${Date.now() - started} ms)`);
+  });
 }
 
 /** The request's address; null when the request target is no address (a broken request line). */
@@ -82,6 +104,7 @@ function endWith(res: ServerResponse, status: number, text: string): void {
 export function createHttpServer(opts: HttpOptions): Server {
   return createServer((req, res) => {
     const url = requestUrl(req);
+    logExchange(opts.log, req, res, url);
     if (!url) {
       endWith(res, 400, 'bad request');
       return;

@@ -1,6 +1,9 @@
 import { MyLog } from '../MyLog';
 import { createControlStandIn, type ControlPort } from './ControlPort';
 import { createMapStandIn, type MapPort } from './MapPort';
+import { familyStandIn, type FamilyPort } from './FamilyPort';
+import { socialStandIn, type SocialPort } from './SocialPort';
+import { tradeStandIn, type TradePort } from './TradePort';
 
 /**
  * The ports of the game: one interface per subsystem that lower layers call upward.
@@ -12,6 +15,9 @@ import { createMapStandIn, type MapPort } from './MapPort';
 export interface PortMap {
   map: MapPort;
   control: ControlPort;
+  social: SocialPort;
+  family: FamilyPort;
+  trade: TradePort;
 }
 
 export type PortName = keyof PortMap;
@@ -22,6 +28,9 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 const STAND_INS: StandInTable = {
   map: createMapStandIn,
   control: createControlStandIn,
+  social: socialStandIn,
+  family: familyStandIn,
+  trade: tradeStandIn,
 };
 
 const provided = new Map<PortName, unknown>();

@@ -146,7 +146,7 @@ describe('login reply', () => {
     const history = vi.fn();
     const realAuth = vi.fn();
     setNetHooks({ openWelcomePanel: welcome, reqSaveHistory: history });
-    PfManger.adapter = { showRealAuth: realAuth };
+    PfManger.platform = { login() {}, pay() {}, showRealAuth: realAuth };
     PfManger.debugSwitch = true;
     const { home } = connectedHub();
     signIn(home, { lv: 81 });

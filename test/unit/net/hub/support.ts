@@ -154,7 +154,7 @@ export function resetHub(): void {
   Pfconst.spid = '';
   Pfconst.svrIndex = -1;
   PfManger.debugSwitch = false;
-  PfManger.adapter = null;
+  PfManger.platform = null;
 }
 
 /** Silences the console for a test and gives the spies (to read what was logged). */
