@@ -9,6 +9,8 @@ import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
+import { CritterModule } from './critter/CritterModule';
+import { critterDemoScene } from './critter/demo/CritterDemo';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import './ui/demo/UiDemo';
 // The game's windows register their prefabs when their modules load.
@@ -33,6 +35,7 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
+  CritterModule.install();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
@@ -49,7 +52,7 @@ async function start(): Promise<void> {
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
-  first = richTextDemoScene() ?? first;
+  first = richTextDemoScene() ?? critterDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

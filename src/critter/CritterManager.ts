@@ -30,17 +30,6 @@ export type QueryCentre = number | null | undefined;
 /** Frames between two z-sorts when nothing asks for one sooner (the sort runs on the 4th). */
 const SORT_EVERY = 3;
 
-const G_CELL_STEP: readonly (readonly [number, number])[] = [
-  [0, -1],
-  [1, -1],
-  [1, 0],
-  [1, 1],
-  [0, 1],
-  [-1, 1],
-  [-1, 0],
-  [-1, -1],
-];
-
 /** The class created for each kind; kinds not listed get `Critter`. */
 const classByKind = new Map<CritterType, ComponentClass<CritterBase>>([
   [CritterType.ITEM, CritterBase],
@@ -370,7 +359,7 @@ export class CritterManager {
 
   /** The wedge ahead of the cell in the direction, up to `length` cells (the width is not used). */
   getSectorCritters(kind: CritterType, x: number, y: number, length: number, _width: number, dir: number, skipDeadMonster = true): CritterBase[] {
-    const step = G_CELL_STEP[dir & 7];
+    const step = CritterUtils.g_cell_step[dir & 7];
     const sx = step[0];
     const sy = step[1];
     const out: CritterBase[] = [];
@@ -390,7 +379,7 @@ export class CritterManager {
 
   /** The strip of cells ahead of the cell in the direction, `length` long and `width` wide. */
   getRectangeCritters(kind: CritterType, x: number, y: number, length: number, width: number, dir: number, skipDeadMonster = true): CritterBase[] {
-    const step = G_CELL_STEP[dir & 7];
+    const step = CritterUtils.g_cell_step[dir & 7];
     const sx = step[0];
     const sy = step[1];
     const half = Math.ceil(width / 2);
