@@ -11,14 +11,19 @@ import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render
 import { wireGameModules } from './startup/GameWiring';
 import { CritterModule } from './critter/CritterModule';
 import { critterDemoScene } from './critter/demo/CritterDemo';
+import { SceneModule } from './scene/SceneModule';
+import { installRoadProbe } from './scene/RoadProbe';
+import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import './ui/demo/UiDemo';
 // The game's windows register their prefabs when their modules load.
 import './ui/pop';
 import './ui/itempop';
 
-/** The game's launch scene; until the game registers it the engine demo runs instead. */
+/** The game's launch scene; the engine demo runs instead when it is missing or a demo page is asked for. */
 const LAUNCH_SCENE = 'splash';
+/** Query values of "demo" that run on the engine demo scene ("richtext" has its own scene). */
+const DEMO_PAGES = new Set(['engine', 'ui']);
 
 interface PageFlags {
   __gameReady?: boolean;
@@ -36,6 +41,8 @@ async function start(): Promise<void> {
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
   CritterModule.install();
+  SceneModule.install();
+  if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
@@ -45,7 +52,8 @@ async function start(): Promise<void> {
 
   let first = LAUNCH_SCENE;
   const bench = PageServices.getQueryParam('bench');
-  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render') {
+  const demo = PageServices.getQueryParam('demo') ?? '';
+  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render' || DEMO_PAGES.has(demo)) {
     const handle = createDemoHandle();
     handle.renderer = renderer;
     page.__demo = handle;

@@ -850,8 +850,12 @@ export class Critter extends CritterBase {
     e.play(id, duration, loops, dir, () => {
       if (this.node?.isValid && this.effectComps.get(name) === e) this.removeEffect(name);
     });
-    if (!e.node.isValid) return e;
-    if (e.isEnd()) return e;
+    if (e.isEnd()) {
+      // Over at once (nothing to draw and no time of its own): nothing stays behind.
+      if (this.effectComps.get(name) === e) this.effectComps.delete(name);
+      e.dispose();
+      return e;
+    }
     this.effectComps.set(name, e);
     if (sort) sortChildren(this.node);
     return e;

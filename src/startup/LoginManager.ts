@@ -72,9 +72,15 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The cache breaker "?v=" plus a random fraction in its plain decimal form. */
+/** A fraction in plain decimal form ("0.0000001", never "1e-7"). */
+export function plainDecimal(value: number): string {
+  const s = String(value);
+  return /e/i.test(s) ? value.toFixed(20).replace(/\.?0+$/, '') : s;
+}
+
+/** The cache breaker "v=" plus a random fraction. */
 function cacheQuery(): string {
-  return 'v=' + String(CoreHooks.random());
+  return 'v=' + plainDecimal(CoreHooks.random());
 }
 
 function withQuery(address: string, query: string): string {
@@ -205,7 +211,7 @@ export class LoginManager {
     }
     ConfigAPI.roleList = Array.isArray(list) ? (list as MsgRecord[]) : [];
     EventUtils.instance.emit(EventType.LOGIN_GET_ROLE_SUCC);
-    MyLog.log('登上了：', ConfigAPI.roleList.length);
+    MyLog.log('登上了：', JSON.stringify(ConfigAPI.roleList));
   }
 
   /** The refusals of a failed login that need a popup; every other code is the network layer's. */
@@ -234,8 +240,10 @@ export class LoginManager {
       answer('', -1);
       return;
     }
+    // This pass fills the first occurrence of each placeholder, the HTTP client's pass a second one
+    // (the mini-game form names the channel in its path and in its query).
     HttpUtil.get(
-      Pfconst.loginUrl,
+      Pfconst.parseUrl(Pfconst.loginUrl),
       null,
       (data: unknown, info: HttpInfo) => {
         const json = info.ok ? asJson(data) : undefined;
@@ -282,7 +290,8 @@ export class LoginManager {
    * included: ("", false, code, message). The debug platform asks nothing and is never answered.
    */
   reqNotice(callback: NoticeCallback): void {
-    if (PfManger.isDebugPlat) return;
+    // The debug channel's notice comes only from a local server behind the endpoint base.
+    if (PfManger.isDebugPlat && !PfSettings.endpointBase) return;
     const done = (...args: Parameters<NoticeCallback>): void => safe('notice answer', () => callback(...args));
     if (!Pfconst.noticeUrl) {
       done('', false, undefined, undefined);

@@ -12,6 +12,7 @@ import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Asset } from '../engine/assets/Asset';
 import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -137,6 +138,8 @@ export class UIManager extends ComponentBase {
   private _loadKind = new Map<string, 'show' | 'preload'>();
   /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
   private _deferredShow = new Map<string, { pars: unknown }>();
+  /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
+  private _closes = new Map<string, number>();
 
   /** True once the main scene's manager has loaded (the main scene is up). */
   static get isReady(): boolean {
@@ -159,7 +162,11 @@ export class UIManager extends ComponentBase {
       if (!this[key]) this[key] = this.node.getChildByName(key);
     }
     if (!this.lockNode && this.PopUILayer) this.lockNode = this.PopUILayer.getChildByName('lockNode');
-    if (this.lockNode) this.lockNode.active = false;
+    if (this.lockNode) {
+      this.lockNode.active = false;
+      // while shown, the mask takes every touch that no pop takes
+      if (!this.lockNode.getComponent(BlockInputEvents)) this.lockNode.addComponent(BlockInputEvents);
+    }
     if (this.lockUINode) this.lockUINode.active = false;
     this._initPanelMap();
     this._proxy = EventProxy.create(this.node);
@@ -273,10 +280,10 @@ export class UIManager extends ComponentBase {
     const win = windowOf(node);
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
-    const before = info.state;
+    const closes = this._closeCount(id);
     if (win) this._guard('refresh of ' + id, () => win.refresh(pars));
     // a window that closed itself from its refresh stays closed
-    if (info.state !== before || !info.node) return;
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
     node.scale = info.scale ?? this.uiScale;
@@ -372,8 +379,10 @@ export class UIManager extends ComponentBase {
     const { node, win } = made;
     if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     if (!this._putOnLayer(id, info, node, win)) return;
+    const closes = this._closeCount(id);
     this._guard('refresh of ' + id, () => win.refresh(info.openPars));
-    if (info.node !== node) return;
+    // a window that closed (and perhaps destroyed) itself from its refresh stays closed
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
     node.scale = info.scale ?? this.uiScale;
@@ -435,6 +444,7 @@ export class UIManager extends ComponentBase {
     const info = this.getPanelInfo(id);
     if (!info) return;
     if (isClosedState(info.state)) return;
+    this._closes.set(id, this._closeCount(id) + 1);
     info.openPars = undefined;
     info.state = PANEL_STATE.TO_CLOSE;
     this._loadKind.delete(id);
@@ -465,6 +475,10 @@ export class UIManager extends ComponentBase {
       this._deferredShow.delete(id);
       this._doShow(id, pending.pars);
     }
+  }
+
+  private _closeCount(id: string): number {
+    return this._closes.get(id) ?? 0;
   }
 
   /** The pop-layer mask is shown exactly while some pop is shown. */

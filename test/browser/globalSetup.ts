@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { TestServer, PROJECT_ROOT } from '../../tools/testserver/TestServer';
+import { installRoad } from '../../tools/testserver/road';
 
 let server: TestServer | undefined;
 
@@ -12,6 +13,7 @@ export async function setup(project: TestProject): Promise<void> {
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
   server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
   await server.start();
   project.provide('pageUrl', server.url);
 }

@@ -45,6 +45,8 @@ export class TestServer {
   readonly http: Server;
   /** The game link endpoint; the methods below forward to it. */
   readonly game: GameSocketServer;
+  /** Folders of the static files, searched in order. */
+  readonly roots: string[];
   /** The HTTP routes, tried in order before the static files; `addRoute` adds one. */
   private readonly _routes: RouteHandler[] = [];
   private readonly _host: string;
@@ -55,8 +57,9 @@ export class TestServer {
     assertLoopback(this._host);
     this._port = options.port ?? 0;
     const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
+    this.roots = options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')];
     this.http = createHttpServer({
-      roots: options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')],
+      roots: this.roots,
       routes: this._routes,
       log,
     });

@@ -4,6 +4,7 @@
 //
 // The dialog closes before a button's callback runs, so a callback that shows a new message
 // (a retry that fails again, a chained error) leaves that message on screen.
+import { BlockInputEvents } from '../../engine/input/BlockInputEvents';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
@@ -101,6 +102,8 @@ export function buildGameBeforPopNode(): Node {
   makeButton('btnSure', bg, '确定', { x: 130, y: -120 });
   makeButton('btnCancel', bg, '取消', { x: -130, y: -120, color: POP_COLORS.buttonAlt });
   makeButton('btnClose', bg, 'X', { x: 290, y: 150, width: 44, height: 44, color: POP_COLORS.close });
+  // the loading scene's own buttons behind the dialog take no touches while it is shown
+  root.addComponent(BlockInputEvents);
   root.addComponent(GameBeforPop);
   root.active = false;
   return root;

@@ -42,6 +42,17 @@ export function isNativeApp(): boolean {
   return NativeManager.isNativeAndroid || NativeManager.isNativeIos;
 }
 
+/**
+ * Families tried after a rich text's own font (which most machines do not have): the common CJK
+ * sans fonts of Windows, macOS, Android and Linux, then the generic sans, as every other label.
+ */
+export const RICH_TEXT_FALLBACK_FONTS = '"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+
+/** The CSS family list of a rich text: its own family first, then the fallbacks. */
+export function richTextFontFamily(family: string): string {
+  return family + ', ' + RICH_TEXT_FALLBACK_FONTS;
+}
+
 export abstract class CanvasRichTextBase extends Component {
   // ---- stored properties ----
   protected _string = '';
@@ -232,9 +243,9 @@ export abstract class CanvasRichTextBase extends Component {
     this.pageHasContent = false;
   }
 
-  /** The CSS font of the current weight, size and family. */
+  /** The CSS font of the current weight, size and family (with the fallback families after it). */
   protected fontText(): string {
-    return (this.bold ? 'bold ' : '') + this._fontSize * this.drawScale + 'px ' + this.font;
+    return (this.bold ? 'bold ' : '') + this._fontSize * this.drawScale + 'px ' + richTextFontFamily(this.font);
   }
 
   /** Puts the current font on the context; a family the canvas cannot read leaves it as it was. */

@@ -123,8 +123,9 @@ describe('named effects', () => {
     expect(c.effectComps.has('missing')).toBe(true);
     run(w, 810);
     expect(c.effectComps.has('missing')).toBe(false);
-    c.addEffect('endless', 424242);
+    const gone = c.addEffect('endless', 424242);
     expect(c.effectComps.has('endless')).toBe(false);
+    expect(gone.node.isValid).toBe(false);
   });
 });
 

@@ -9,8 +9,9 @@ import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { UIManager } from '../../../src/ui/UIManager';
-import { LOGIN_REFUSAL_TEXT, LoginManager, loginCheckRefusedText } from '../../../src/startup/LoginManager';
+import { LOGIN_REFUSAL_TEXT, LoginManager, loginCheckRefusedText, plainDecimal } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
+import { PfSettings } from '../../../src/startup/PfSettings';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { DebugPlatform } from '../../../src/startup/platform/DebugPlatform';
 import { flush, http, recordEvents, usePlatformKit } from './platformKit';
@@ -156,6 +157,21 @@ describe('channel login', () => {
     expect(Pfconst.code).toBe('');
   });
 
+  it('the mini-game form gets the channel id in its path and in its query', async () => {
+    await ask(full);
+    Pfconst.loginUrl = 'http://127.0.0.1:9/m2/{pid}/login.htm?pid={pid}&accountid={account}&index=';
+    Pfconst.accountId = 'acc';
+    lm().reqLoginOrServerInfo('wx', () => {});
+    await flush();
+    expect(http.sent.at(-1)!.url).toBe('http://127.0.0.1:9/m2/huawei/login.htm?pid=huawei&accountid=acc&index=');
+  });
+
+  it.each([
+    [0.25, '0.25'],
+    [1e-7, '0.0000001'],
+    [0, '0'],
+  ])('the cache breaker writes %d as %s', (value, text) => expect(plainDecimal(value)).toBe(text));
+
   it('a channel without a login address is answered at once with -1', () => {
     const cb = vi.fn();
     lm().reqLoginOrServerInfo('x', cb);
@@ -186,7 +202,9 @@ describe('start-up files', () => {
       ['', false, 3, 'no'],
       ['', false, undefined, undefined],
     ]);
+    // the debug channel asks only a local server behind the endpoint base
     Pfconst.pid = 'test';
+    PfSettings.endpointBase = '';
     lm().reqNotice(cb);
     await flush();
     expect([http.sent.length, cb.mock.calls.length]).toEqual([3, 3]);

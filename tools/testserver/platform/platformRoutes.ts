@@ -2,9 +2,9 @@
 // name, from fixtures/testserver/channelLogin.json), the role-step reports and the sign service.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import type { RouteHandler } from '../http';
+import { serveStatic, type RouteHandler } from '../http';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 
 export interface ChannelLoginFixture {
@@ -43,6 +43,16 @@ const LOGIN_PATH = /^\/k4\/openapi\/[a-z0-9]+Login$|^\/m2\/[a-z0-9]+\/login\.htm
 const REPORT_PATHS = new Set(['/edgeapi/gameclient/createRole', '/api/gameclient/createRole']);
 const SIGN_PATH = '/m2/opengame/game/md5.htm';
 const MAX_BODY = 64 * 1024;
+/**
+ * Folders of the debug and web test channels' rows (resource roots and data bundles): the test
+ * server answers them from its own static folders, where the data build puts the packaged files.
+ */
+export const CHANNEL_FILE_PREFIXES: readonly string[] = Object.freeze([
+  '/pubres/remote_res/res_test_2/',
+  '/pubres/bundle_web_doc/bundle_web_doc_test/',
+  '/Dravok_k4/remote_res/res_common_2/',
+  '/Dravok_k4/bundle_web_doc/bundle_web_doc_common/',
+]);
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
   const bytes = Buffer.from(body, 'utf8');
@@ -53,17 +63,6 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
 function fill(value: unknown, vars: Record<string, string>): unknown {
   if (typeof value !== 'string') return value;
   return value.replace(/\{(gameAddress|account)\}/g, (_m, name: string) => vars[name] ?? '');
-}
-
-async function readBody(req: IncomingMessage): Promise<string | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) return null;
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
 }
 
 /** The channel login answer for an account: the text of the reply ("" for an empty one). */
@@ -86,7 +85,7 @@ export function testSign(type: string, key: string, salt: string): string {
 /** Adds the channel services to a test server. */
 export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginFixture = loadChannelLogin()): PlatformServices {
   const services: PlatformServices = { fixture, logins: [], reports: [] };
-  const route: RouteHandler = async (req, res, url) => {
+  const route: RouteHandler = (req, res, url, body) => {
     if (req.method === 'GET' && LOGIN_PATH.test(url.pathname)) {
       const query = Object.fromEntries(url.searchParams);
       services.logins.push(query);
@@ -95,16 +94,17 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
       return true;
     }
     if (req.method === 'POST' && REPORT_PATHS.has(url.pathname)) {
-      const text = await readBody(req);
+      // the server has read the body (at most its own limit); reports are smaller still
+      const text = body.length > MAX_BODY ? null : body.toString('utf8');
       if (text === null) {
         send(res, 413, '{"code":1}');
         return true;
       }
-      let body: unknown = text;
+      let report: unknown = text;
       try {
-        body = JSON.parse(text);
+        report = JSON.parse(text);
       } catch {}
-      services.reports.push({ path: url.pathname, body });
+      services.reports.push({ path: url.pathname, body: report });
       send(res, 200, '{"code":0}');
       return true;
     }
@@ -113,6 +113,10 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
       const key = url.searchParams.get('key') ?? '';
       send(res, 200, key ? testSign(type, key, fixture.signSalt) : '', 'text/plain; charset=utf-8');
       return true;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const prefix = CHANNEL_FILE_PREFIXES.find((p) => url.pathname.startsWith(p));
+      if (prefix) return serveStatic(server.roots, res, url.pathname.slice(prefix.length - 1));
     }
     return false;
   };

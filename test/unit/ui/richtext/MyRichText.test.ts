@@ -11,9 +11,10 @@ import { HtmlUtils } from '../../../../src/core/HtmlUtils';
 import { HostBridge } from '../../../../src/host/HostBridge';
 import { MyLog } from '../../../../src/core/MyLog';
 import { MyRichText } from '../../../../src/ui/richtext/MyRichText';
+import { richTextFontFamily } from '../../../../src/ui/richtext/CanvasRichTextBase';
 import { findPixels, freshScene, frame, inked, near, pageCanvas, penWidth, textWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
-const F = '40px Simhei';
+const F = '40px ' + richTextFontFamily('Simhei');
 useNodeCanvas();
 const CJK = textWidth('中', F);
 
