@@ -5,8 +5,9 @@
  *
  * Run: npx tsx bench/animationTables.bench.ts
  */
-// The registry first: it loads the core modules in an order whose import cycles resolve.
-import '../src/critter/CritterManager';
+// The core's command interpreter first: the core and start-up modules import each other, and
+// only this entry resolves their cycle (the loader or the platform front first does not).
+import '../src/core/CmdUtils';
 import { BinManager } from '../src/critter/BinManager';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,8 +56,9 @@ for (let i = 0; i < RUNS; i++) {
   ours.push(decodeAll());
   anchor.push(floor());
 }
+if (sink === 0.5) process.stdout.write('\n');
 const sets = BinManager.getInstance().frameMap.size + BinManager.getInstance().effectMap.size;
 process.stdout.write(
   `decode of all animation tables (${(total / 1024).toFixed(1)} KiB, ${sets} frame sets): ${median(ours).toFixed(3)} ms\n` +
-    `anchor, one DataView pass over the same bytes: ${median(anchor).toFixed(3)} ms (${sink === 0.5 ? '' : 'done'})\n`,
+    `anchor, one DataView pass over the same bytes: ${median(anchor).toFixed(3)} ms\n`,
 );

@@ -7,7 +7,9 @@
  *
  * Run: npx tsx bench/critterFrame.bench.ts
  */
-// The registry first: it loads the core modules in an order whose import cycles resolve.
+// The core's command interpreter first: the core and start-up modules import each other, and
+// only this entry resolves their cycle (the loader or the platform front first does not).
+import '../src/core/CmdUtils';
 import { CritterManager } from '../src/critter/CritterManager';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

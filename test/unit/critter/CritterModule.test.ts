@@ -55,8 +55,8 @@ describe('critter module', () => {
     answer!('effect/11020.png', Texture2D.fromImage({}, undefined, 256, 256));
     TimeManager.instance.onFrame(0.2);
     const set = got[1]!;
-    expect([set.frameCount, set.frames.length, set.frames[0].length]).toEqual([10, 1, 10]);
-    expect(set.frames[0][3]!.rect.x).toBe(30);
+    expect([set.frameCount, set.frames.length, set.frames[0]!.length]).toEqual([10, 1, 10]);
+    expect(set.frames[0]![3]!.rect.x).toBe(30);
     effectHooks.loadFrames('model', 7, ModelType.Cloth, 1, (s) => got.push(s));
     expect(got).toHaveLength(2);
   });
