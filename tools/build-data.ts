@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
-import { buildModels } from './models/buildModels';
+import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
 /** Folder of the map sources under fixtures/. */
@@ -30,6 +30,8 @@ const MAPS_FOLDER = 'maps';
 /** Folder of the remote data bundle under the data root, and the built folders it holds. */
 export const DATA_BUNDLE_DIR = 'BundleData';
 const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
+/** Where the drawn model atlases and tables are kept between builds. */
+const MODEL_CACHE = join(PROJECT_ROOT, 'build', 'cache');
 /** Fixture folders that are sources of generated files, not copied as they are. */
 const GENERATED_FROM = new Set(['models']);
 
@@ -105,7 +107,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
       cpSync(join(src, file), join(outConfig, file), { recursive: true });
     }
   }
-  buildModels(join(fixturesDir, 'models', 'models.json'), outDir, join(PROJECT_ROOT, 'build', 'cache'));
+  buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);
@@ -117,6 +119,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const t0 = performance.now();
+  await prepareModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), MODEL_CACHE);
   const maps = buildData();
   const tiles = await buildMapPictures(maps, join(PROJECT_ROOT, 'build', 'data'));
   console.log(`build-data: ${maps.length} maps, ${tiles} tiles drawn, ${Math.round(performance.now() - t0)} ms`);

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { ModelType } from '../../src/critter/CritterConst';
 import * as draw from './draw';
 import { writeFrameIndex, writePartTable, type OrderLine, type TableEntry, type TableFrame } from './tables';
@@ -94,8 +94,8 @@ function drawFigure(ctx: draw.Ctx, figure: string, dir: number, action: string, 
   }
 }
 
-/** Draws one frame set into a PNG atlas and returns its table entry. */
-function frameSet(id: number, figure: string, dirs: number, height: number, action: string, ticks: number[], src: { height: number; colors: draw.Colors }): { entry: TableEntry; png: Buffer } {
+/** Draws one frame set into an atlas and returns its table entry. */
+function frameSet(id: number, figure: string, dirs: number, height: number, action: string, ticks: number[], src: { height: number; colors: draw.Colors }): { entry: TableEntry; atlas: Canvas } {
   const cell = cellOf(figure, height);
   const frames = ticks.length;
   // A shadow looks the same in every frame: one cell serves them all.
@@ -119,7 +119,7 @@ function frameSet(id: number, figure: string, dirs: number, height: number, acti
       list.push({ x: col * cell.w, y: d * cell.h, w: cell.w, h: cell.h, offX: -cell.fx, offY: -cell.fy });
     }
   }
-  return { entry: { id, height, dirCount: dirs, ticks, frames: list }, png: canvas.toBuffer('image/png') };
+  return { entry: { id, height, dirCount: dirs, ticks, frames: list }, atlas: canvas };
 }
 
 const TABLES: readonly { key: 'cloth' | 'weapon' | 'wing' | 'hat'; type: ModelType; folder: string }[] = [
@@ -151,8 +151,15 @@ export function orderLines(src: ModelSources): OrderLine[] {
   return lines;
 }
 
-/** Generates every table and atlas of the sources into `out`. */
-export function generateModels(src: ModelSources, out: string): void {
+/** An atlas to be written as a PNG file. */
+interface Picture {
+  file: string;
+  atlas: Canvas;
+}
+
+/** Draws every atlas and writes every table of the sources into `out`; the atlases are returned unwritten. */
+function drawModels(src: ModelSources, out: string): Picture[] {
+  const pictures: Picture[] = [];
   mkdirSync(join(out, 'config'), { recursive: true });
   for (const t of TABLES) {
     mkdirSync(join(out, t.folder), { recursive: true });
@@ -160,9 +167,9 @@ export function generateModels(src: ModelSources, out: string): void {
     for (const part of src[t.key]) {
       for (const a of src.actions) {
         const id = part.res * 100 + a.action;
-        const { entry, png } = frameSet(id, part.figure, part.dirs, part.height, a.name, a.ticks, part);
+        const { entry, atlas } = frameSet(id, part.figure, part.dirs, part.height, a.name, a.ticks, part);
         entries.push(entry);
-        writeFileSync(join(out, t.folder, `${id}.png`), png);
+        pictures.push({ file: join(out, t.folder, `${id}.png`), atlas });
       }
     }
     writeFileSync(join(out, 'config', t.key), writePartTable(entries));
@@ -171,12 +178,24 @@ export function generateModels(src: ModelSources, out: string): void {
   const effects: TableEntry[] = [];
   for (const e of src.effect) {
     const ticks = new Array<number>(e.frames).fill(e.ticks);
-    const { entry, png } = frameSet(e.id, e.figure, 1, 0, 'effect', ticks, { height: 0, colors: e.colors });
+    const { entry, atlas } = frameSet(e.id, e.figure, 1, 0, 'effect', ticks, { height: 0, colors: e.colors });
     effects.push(entry);
-    writeFileSync(join(out, 'effect', `${e.id}.png`), png);
+    pictures.push({ file: join(out, 'effect', `${e.id}.png`), atlas });
   }
   writeFileSync(join(out, 'config', 'effect'), writePartTable(effects));
   writeFileSync(join(out, 'config', 'frameindex'), writeFrameIndex(orderLines(src)));
+  return pictures;
+}
+
+/** Generates every table and atlas of the sources into `out`. */
+export function generateModels(src: ModelSources, out: string): void {
+  for (const p of drawModels(src, out)) writeFileSync(p.file, p.atlas.toBuffer('image/png'));
+}
+
+/** The same, encoding the atlases on the canvas library's worker threads. */
+export async function generateModelsAsync(src: ModelSources, out: string): Promise<void> {
+  const pictures = drawModels(src, out);
+  await Promise.all(pictures.map(async (p) => writeFileSync(p.file, await p.atlas.encode('png'))));
 }
 
 /** Hash of the sources and of this generator's own files. */
@@ -186,25 +205,44 @@ function sourceHash(sourceText: string): string {
   return h.digest('hex').slice(0, 16);
 }
 
+function cacheDirOf(sourceFile: string, cacheRoot: string): { text: string; cached: string } {
+  const text = readFileSync(sourceFile, 'utf8');
+  return { text, cached: join(cacheRoot, `models-${sourceHash(text)}`) };
+}
+
+function settle(tmp: string, cached: string, cacheRoot: string): void {
+  mkdirSync(cacheRoot, { recursive: true });
+  try {
+    renameSync(tmp, cached);
+  } catch {
+    // Another build finished the same cache first.
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/** Fills the cache for `sourceFile` when it is missing, encoding in parallel (the data build's own run). */
+export async function prepareModels(sourceFile: string, cacheRoot: string): Promise<void> {
+  if (!existsSync(sourceFile)) return;
+  const { text, cached } = cacheDirOf(sourceFile, cacheRoot);
+  if (existsSync(cached)) return;
+  const tmp = `${cached}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  await generateModelsAsync(JSON.parse(text) as ModelSources, tmp);
+  settle(tmp, cached, cacheRoot);
+}
+
 /**
  * Puts the generated tables and atlases of `sourceFile` into `outDir`, generating them into the
  * cache under `cacheRoot` first when the sources changed.
  */
 export function buildModels(sourceFile: string, outDir: string, cacheRoot: string): void {
   if (!existsSync(sourceFile)) return;
-  const text = readFileSync(sourceFile, 'utf8');
-  const cached = join(cacheRoot, `models-${sourceHash(text)}`);
+  const { text, cached } = cacheDirOf(sourceFile, cacheRoot);
   if (!existsSync(cached)) {
     const tmp = `${cached}.tmp-${process.pid}`;
     rmSync(tmp, { recursive: true, force: true });
     generateModels(JSON.parse(text) as ModelSources, tmp);
-    mkdirSync(cacheRoot, { recursive: true });
-    try {
-      renameSync(tmp, cached);
-    } catch {
-      // Another build finished the same cache first.
-      rmSync(tmp, { recursive: true, force: true });
-    }
+    settle(tmp, cached, cacheRoot);
   }
   cpSync(cached, outDir, { recursive: true });
 }
