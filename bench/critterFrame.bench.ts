@@ -7,7 +7,8 @@
  *
  * Run: npx tsx bench/critterFrame.bench.ts
  */
-// The core's command interpreter first: the core and start-up modules import each other, and
+import './pageGlobals';
+// The core's command interpreter next: the core and start-up modules import each other, and
 // only this entry resolves their cycle (the loader or the platform front first does not).
 import '../src/core/CmdUtils';
 import { CritterManager } from '../src/critter/CritterManager';

@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 /** Median of a list of numbers. */
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -17,4 +20,16 @@ export function benchFrames(label: string, frames: number, fn: () => void, warmu
   const med = median(times);
   console.log(`${label}: ${med.toFixed(3)} ms per frame (median of ${frames})`);
   return med;
+}
+
+/** The engine's garbage collection, when the flags allow it (undefined otherwise). */
+export function getGc(): (() => void) | undefined {
+  const g = (globalThis as { gc?: () => void }).gc;
+  if (g) return g;
+  try {
+    setFlagsFromString('--expose-gc');
+    return runInNewContext('gc') as () => void;
+  } catch {
+    return undefined;
+  }
 }

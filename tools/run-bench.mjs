@@ -7,7 +7,7 @@ let failed = 0;
 for (const f of files) {
   if (only.length && !only.some((o) => f.includes(o))) continue;
   console.log(`\n== ${f}`);
-  const r = spawnSync('npx', ['tsx', '--import', './bench/buildGlobals.ts', `bench/${f}`], { stdio: 'inherit' });
+  const r = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

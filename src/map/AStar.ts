@@ -38,56 +38,62 @@ export class AStar {
    */
   findPath(sx: number, sy: number, tx: number, ty: number): boolean {
     const layer = MapLayer.instance;
-    if (!layer || layer.getLogicBlock(sx, sy) || layer.getLogicBlock(tx, ty)) {
+    const cellsGiven = Number.isInteger(sx) && Number.isInteger(sy) && Number.isInteger(tx) && Number.isInteger(ty);
+    if (!layer || !cellsGiven || layer.getLogicBlock(sx, sy) || layer.getLogicBlock(tx, ty)) {
       this.mStepList = [];
       return false;
     }
     const ctx = (this._context ??= new JpsContext());
-    const cols = layer.getCellCols();
-    ctx.begin(cols, layer.getCellRows());
+    ctx.begin(layer);
     this.mStepList = [];
     const heap = ctx.heapArray;
-    const g = ctx.gScores;
-    const parents = ctx.parents;
-    const touched = ctx.touched;
-    const open = ctx.openSet;
-    const stamp = ctx.stamp;
+    const cells = ctx.cells;
+    const walk = ctx.walk;
+    const off = ctx.offsets;
+    const stride = ctx.stride;
+    // Marks of this search: touched from `base` on, waiting in the open set from `openBase` on.
+    const base = 32 * ctx.stamp;
+    const openBase = base + 16;
 
-    const s = sy * cols + sx;
-    touched[s] = stamp;
-    g[s] = 0;
-    parents[s] = -1;
-    open[s] = stamp;
-    heap.add(sx, sy, estimate(sx, sy, tx, ty));
+    const s = ctx.indexOf(sx, sy);
+    const goal = ctx.indexOf(tx, ty);
+    cells[2 * s] = 0;
+    cells[2 * s + 1] = openBase + 8;
+    // Heap entries are keyed by cell index; the order depends on f alone.
+    heap.addKey(s, estimate(sx, sy, tx, ty));
 
     while (heap.size > 0) {
-      heap.pollInto();
-      const x = heap.lastX;
-      const y = heap.lastY;
-      if (x === tx && y === ty) {
+      const ci = heap.pollKey();
+      if (ci === goal) {
         this._rebuild(ctx, tx, ty);
         return true;
       }
-      const ci = y * cols + x;
-      if (open[ci] !== stamp) continue;
-      open[ci] = 0;
-      const gc = g[ci];
+      const mark = cells[2 * ci + 1];
+      // Not waiting in the open set: a stale entry of a cell expanded already.
+      if (mark < openBase) continue;
+      cells[2 * ci + 1] = mark - 16;
+      const y = ((ci / stride) | 0) - 1;
+      const x = ci - (y + 1) * stride - 1;
+      const gc = cells[2 * ci];
       for (let d = 0; d < 8; d++) {
-        const nx = x + DX[d];
-        const ny = y + DY[d];
-        if (layer.getLogicBlock(nx, ny)) continue;
-        const ni = ny * cols + nx;
+        const ni = ci + off[d];
+        if (walk[ni] === 0) continue;
         const c = gc + COST[d];
-        const old = touched[ni] === stamp ? g[ni] : Number.MAX_VALUE;
-        if (c < old) {
-          touched[ni] = stamp;
-          g[ni] = c;
-          parents[ni] = d;
-          if (open[ni] !== stamp) {
-            heap.add(nx, ny, c + estimate(nx, ny, tx, ty));
-            open[ni] = stamp;
+        const j = 2 * ni;
+        const m = cells[j + 1];
+        if (m >= base) {
+          if (!(c < cells[j])) continue;
+          cells[j] = c;
+          if (m >= openBase) {
+            // Still waiting: it keeps its heap entry and the priority it was added with.
+            cells[j + 1] = openBase + d;
+            continue;
           }
+        } else {
+          cells[j] = c;
         }
+        cells[j + 1] = openBase + d;
+        heap.addKey(ni, c + estimate(x + DX[d], y + DY[d], tx, ty));
       }
     }
     return false;
@@ -99,7 +105,7 @@ export class AStar {
     buf.add(tx, ty);
     let x = tx;
     let y = ty;
-    for (let p = ctx.getParent(y * ctx.cols + x); p !== -1; p = ctx.getParent(y * ctx.cols + x)) {
+    for (let p = ctx.getParent(ctx.indexOf(x, y)); p !== -1; p = ctx.getParent(ctx.indexOf(x, y))) {
       x -= DX[p];
       y -= DY[p];
       buf.add(x, y);

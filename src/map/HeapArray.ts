@@ -6,7 +6,8 @@ export interface HeapNode {
 }
 
 /**
- * A min-heap of cells by f, in parallel typed arrays (children of slot i at 2i + 1 and 2i + 2).
+ * A min-heap of cells by f (children of slot i at 2i + 1 and 2i + 2). A cell is kept as its key
+ * x << 16 | y (both 0 .. 65535) beside its f, in two typed arrays.
  * Ties: a new node stays below a parent of equal f, and a sinking node stops above a child of
  * equal f. Storage doubles when full and goes back to the initial capacity only after
  * `RESET_THRESHOLD` operations at low use, so a long search does not make later ones allocate.
@@ -22,45 +23,49 @@ export class HeapArray {
   lastX = 0;
   lastY = 0;
   lastF = 0;
-  private _xs: Int32Array;
-  private _ys: Int32Array;
+  private _keys: Int32Array;
   private _fs: Float64Array;
 
   constructor(initialCapacity = 512) {
     this.initialCapacity = Math.max(1, Math.floor(initialCapacity));
-    this._xs = new Int32Array(this.initialCapacity);
-    this._ys = new Int32Array(this.initialCapacity);
-    this._fs = new Float64Array(this.initialCapacity);
+    this._keys = new Int32Array(this.initialCapacity + 1);
+    this._fs = new Float64Array(this.initialCapacity + 1);
   }
 
   /** Number of slots the storage holds now. */
   get capacity(): number {
-    return this._fs.length;
+    // One slot more than the capacity holds the +Infinity sentinel past the last node.
+    return this._fs.length - 1;
   }
 
   add(x: number, y: number, f: number): void {
-    if (this.size === this._fs.length) {
-      this._resize(this._fs.length * 2);
+    this.addKey((x << 16) | y, f);
+  }
+
+  /**
+   * Inserts an entry by any 32-bit key of the caller's (the path finder uses its cell index).
+   * Keys never take part in the order, so entries come out as `add` would give them.
+   */
+  addKey(key: number, f: number): void {
+    if (this.size === this.capacity) {
+      this._resize(this.capacity * 2);
       this.operationCount = 0;
     }
-    const xs = this._xs;
-    const ys = this._ys;
+    const keys = this._keys;
     const fs = this._fs;
     let i = this.size;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!(f < fs[p])) break;
-      xs[i] = xs[p];
-      ys[i] = ys[p];
-      fs[i] = fs[p];
+      const pf = fs[p];
+      if (!(f < pf)) break;
+      keys[i] = keys[p];
+      fs[i] = pf;
       i = p;
     }
-    xs[i] = x;
-    ys[i] = y;
+    keys[i] = key;
     fs[i] = f;
     this.size++;
-    this.operationCount++;
-    this._shrinkCheck();
+    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
   }
 
   /** Removes the node of smallest f and returns it; fails with "No such element" when empty. */
@@ -71,36 +76,51 @@ export class HeapArray {
 
   /** `poll` without the returned object: the node lands in `lastX`, `lastY`, `lastF`. */
   pollInto(): void {
+    if (this.size > 0) this.lastF = this._fs[0];
+    const top = this.pollKey();
+    this.lastX = top >>> 16;
+    this.lastY = top & 0xffff;
+  }
+
+  /** Removes the entry of smallest f and returns its key. */
+  pollKey(): number {
     if (this.size === 0) throw new Error('No such element');
-    const xs = this._xs;
-    const ys = this._ys;
+    const keys = this._keys;
     const fs = this._fs;
-    this.lastX = xs[0];
-    this.lastY = ys[0];
-    this.lastF = fs[0];
+    const top = keys[0];
     const n = --this.size;
     if (n > 0) {
-      const mx = xs[n];
-      const my = ys[n];
+      // The last node moves into the root's place. Instead of comparing it on every level, the
+      // hole goes down the path of smaller children to a leaf (the left child unless the right
+      // is strictly smaller), then the node climbs back while its parent's f is not smaller
+      // than its own. That ends on the same slot as the usual sift-down, which stops above the
+      // first child whose f is not smaller, for fewer comparisons.
+      const mk = keys[n];
       const mf = fs[n];
       let i = 0;
-      const half = n >> 1;
-      while (i < half) {
-        let c = 2 * i + 1;
-        const r = c + 1;
-        if (r < n && fs[r] < fs[c]) c = r;
-        if (!(mf > fs[c])) break;
-        xs[i] = xs[c];
-        ys[i] = ys[c];
+      let c = 1;
+      // Slot n (just emptied) holds +Infinity, so a missing right child never wins.
+      fs[n] = Infinity;
+      while (c < n) {
+        c += +(fs[c + 1] < fs[c]);
+        keys[i] = keys[c];
         fs[i] = fs[c];
         i = c;
+        c = 2 * i + 1;
       }
-      xs[i] = mx;
-      ys[i] = my;
+      while (i > 0) {
+        const p = (i - 1) >> 1;
+        const pf = fs[p];
+        if (pf < mf) break;
+        keys[i] = keys[p];
+        fs[i] = pf;
+        i = p;
+      }
+      keys[i] = mk;
       fs[i] = mf;
     }
-    this.operationCount++;
-    this._shrinkCheck();
+    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
+    return top;
   }
 
   sizee(): number {
@@ -116,24 +136,20 @@ export class HeapArray {
   clear(): void {
     this.size = 0;
     this.operationCount = 0;
-    if (this._fs.length > this.initialCapacity) this._resize(this.initialCapacity);
+    if (this.capacity > this.initialCapacity) this._resize(this.initialCapacity);
   }
 
   private _shrinkCheck(): void {
-    if (this.operationCount < HeapArray.RESET_THRESHOLD) return;
-    if (this._fs.length > this.initialCapacity && this.size <= this.initialCapacity * HeapArray.USAGE_RATIO) this._resize(this.initialCapacity);
+    if (this.capacity > this.initialCapacity && this.size <= this.initialCapacity * HeapArray.USAGE_RATIO) this._resize(this.initialCapacity);
     this.operationCount = 0;
   }
 
   private _resize(cap: number): void {
-    const xs = new Int32Array(cap);
-    const ys = new Int32Array(cap);
-    const fs = new Float64Array(cap);
-    xs.set(this._xs.subarray(0, this.size));
-    ys.set(this._ys.subarray(0, this.size));
+    const keys = new Int32Array(cap + 1);
+    const fs = new Float64Array(cap + 1);
+    keys.set(this._keys.subarray(0, this.size));
     fs.set(this._fs.subarray(0, this.size));
-    this._xs = xs;
-    this._ys = ys;
+    this._keys = keys;
     this._fs = fs;
   }
 }

@@ -18,7 +18,10 @@ export class MapLayer {
   isLoaded = false;
   /** Called once right after a successful decode. */
   loadCallBack: (() => void) | null = null;
-  /** One value per cell (index = y · cellCols + x). */
+  /**
+   * One value per cell (index = y · cellCols + x). Set by `decodeData` only: path finders keep a
+   * copy of the walkable cells until `walkVersion` changes.
+   */
   blockData: Uint16Array = EMPTY_CELLS;
   /** Area id → PK allowed; made at the first decode. */
   mapAreaPk: Map<number, boolean> | null = null;
@@ -41,9 +44,18 @@ export class MapLayer {
 
   private _decodeTimer = -1;
   private _disposed = false;
+  private _walkVersion = 0;
 
   constructor() {
     MapLayer.instance = this;
+  }
+
+  /**
+   * Rises whenever the answer of `getLogicBlock` may change (a decode, an area override, the
+   * grid emptied), so a path finder can keep its copy of the walkable cells until then.
+   */
+  get walkVersion(): number {
+    return this._walkVersion;
   }
 
   get mapId(): string {
@@ -64,6 +76,7 @@ export class MapLayer {
     this._mapRes = String(resId);
     this.cellCols = 0;
     this.cellRows = 0;
+    this._walkVersion++;
     TimeManager.clearTimer(this._decodeTimer);
     this._decodeTimer = TimeManager.doOnce(() => this._decodeScheduled(), 0.01);
   }
@@ -101,6 +114,7 @@ export class MapLayer {
     this.mapAreaPk = m.areaPk;
     if (this.areaBlock) this.areaBlock.clear();
     else this.areaBlock = new Map();
+    this._walkVersion++;
     return true;
   }
 
@@ -150,12 +164,14 @@ export class MapLayer {
     if (!this.areaBlock) return;
     this.areaBlock.set(area, state);
     this.areaBlockChange = true;
+    this._walkVersion++;
   }
 
   /** Drops every area override (the layer is reused for another map). */
   changeMapAndResNotChange(): void {
     this.areaBlock?.clear();
     this.areaBlockChange = false;
+    this._walkVersion++;
   }
 
   /** Ends the layer: no decode runs any more and every cell counts as outside. */
@@ -166,6 +182,7 @@ export class MapLayer {
     this.blockData = EMPTY_CELLS;
     this.cellCols = 0;
     this.cellRows = 0;
+    this._walkVersion++;
     this.loadCallBack = null;
     if (MapLayer.instance === this) MapLayer.instance = null;
   }

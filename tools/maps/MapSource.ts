@@ -91,6 +91,7 @@ export function parseMapSource(text: string, file: string): MapSource {
       case 'generate':
         gen = Object.fromEntries(rest.slice(1).map((kv) => kv.split('=')).map(([k, v]) => [k, Number(v)]));
         if (rest[0] !== 'field') fail(n, `unknown generator "${rest[0]}"`);
+        if (!Number.isInteger(gen.seed) || !(gen.cols >= 3 && gen.cols <= 4096) || !(gen.rows >= 3 && gen.rows <= 4096)) fail(n, 'generate field needs seed=<integer> cols=<3..4096> rows=<3..4096>');
         break;
       default:
         fail(n, `unknown line "${word}"`);

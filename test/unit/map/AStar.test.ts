@@ -5,7 +5,7 @@ import { CritterUtils } from '../../../src/map/CritterUtils';
 import { DIR } from '../../../src/map/GridConst';
 import { encodeMapFile } from '../../../src/map/MapFile';
 import { MapLayer } from '../../../src/map/MapLayer';
-import { gridCells } from './mapFixtures';
+import { gridCells, rawMapFile } from './mapFixtures';
 import { referenceRoute } from './referencePathFinder';
 
 function loadGrid(rows: string[]): MapLayer {
@@ -62,6 +62,7 @@ describe('AStar routes', () => {
     ['a blocked goal', ['..#', '...'], [0, 0, 2, 0]],
     ['a blocked start', ['#..', '...'], [0, 0, 2, 0]],
     ['a goal outside the map', ['...', '...'], [0, 0, 3, 0]],
+    ['a goal between cells', ['...', '...'], [0, 0, 1.5, 0]],
     ['a goal walled off from the start', ['..#..', '..#..', '###..', '.....'], [0, 0, 4, 0]],
   ])('fails on %s and leaves no route behind', (_name, grid, [sx, sy, tx, ty]) => {
     loadGrid(grid);
@@ -83,10 +84,11 @@ describe('AStar routes', () => {
     expect(finder.findPath(0, 0, 1, 0)).toBe(false);
   });
 
-  it('follows area overrides', () => {
-    const layer = loadGrid(['...']);
-    layer.blockData[1] = 0x0300;
+  it('follows area overrides set between searches', () => {
+    const layer = new MapLayer();
+    layer.decodeData(rawMapFile({ cols: 3, rows: 1, runs: [[0, 1], [0x0300, 1], [0, 1]] }));
     const finder = new AStar();
+    expect(finder.findPath(0, 0, 2, 0)).toBe(true);
     layer.setAreaBlockState(3, 1);
     expect(finder.findPath(0, 0, 2, 0)).toBe(false);
     layer.setAreaBlockState(3, 0);

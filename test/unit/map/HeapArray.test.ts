@@ -16,6 +16,58 @@ describe('HeapArray', () => {
     expect(() => h.poll()).toThrow('No such element');
   });
 
+  it('breaks ties exactly like the plain array heap with its sift-up and sift-down rules', () => {
+    // The plain heap: nodes in an array, a new node rises above strictly larger parents only,
+    // a sinking node takes the left child unless the right is strictly smaller and stops above
+    // a child that is not smaller.
+    class PlainHeap {
+      nodes: { x: number; y: number; f: number }[] = [];
+      add(x: number, y: number, f: number): void {
+        const a = this.nodes;
+        let i = a.length;
+        a.push({ x, y, f });
+        while (i > 0 && f < a[(i - 1) >> 1].f) {
+          a[i] = a[(i - 1) >> 1];
+          i = (i - 1) >> 1;
+        }
+        a[i] = { x, y, f };
+      }
+      poll(): { x: number; y: number; f: number } {
+        const a = this.nodes;
+        const top = a[0];
+        const last = a.pop()!;
+        if (a.length > 0) {
+          let i = 0;
+          while (i < a.length >> 1) {
+            let c = 2 * i + 1;
+            if (c + 1 < a.length && a[c + 1].f < a[c].f) c++;
+            if (!(last.f > a[c].f)) break;
+            a[i] = a[c];
+            i = c;
+          }
+          a[i] = last;
+        }
+        return top;
+      }
+    }
+    fc.assert(
+      fc.property(fc.array(fc.option(fc.integer({ min: 0, max: 6 }), { freq: 3 }), { maxLength: 400 }), (ops) => {
+        const fast = new HeapArray(4);
+        const plain = new PlainHeap();
+        ops.forEach((op, i) => {
+          if (op === null) {
+            if (plain.nodes.length > 0) expect(fast.poll()).toEqual(plain.poll());
+          } else {
+            fast.add(i, op, op * 0.5);
+            plain.add(i, op, op * 0.5);
+          }
+        });
+        while (plain.nodes.length > 0) expect(fast.poll()).toEqual(plain.poll());
+        expect(fast.sizee()).toBe(0);
+      }),
+    );
+  });
+
   it('sorts any sequence of values like a sort would', () => {
     fc.assert(
       fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }), { maxLength: 300 }), (fs) => {
