@@ -1,25 +1,13 @@
 // Load and parse a full-size configuration archive: 275 tables, 200,000 rows in all.
 // Compared with the floor of plain unzip + UTF-8 decode + line split of the same archive.
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { median, sideBySide } from './util';
+import { getGc, median, sideBySide } from './util';
 
 const TOTAL_ROWS = 200_000;
 const RUNS = 5;
 
-function getGc(): (() => void) | undefined {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (g) return g;
-  try {
-    setFlagsFromString('--expose-gc');
-    return runInNewContext('gc') as () => void;
-  } catch {
-    return undefined;
-  }
-}
 const gc = getGc();
 
 // Deterministic pseudo-random numbers.

@@ -510,6 +510,26 @@ describe('animation tables', () => {
     expect(bin).toHaveBeenCalledTimes(5); // each table handed over once
   });
 
+  it('a table its reader refuses fails the step with a retry, and the retry reads only that table', async () => {
+    let refuse = true;
+    const bin = vi.fn((type: number) => !(refuse && type === 0));
+    setLoaderHooks({ loadBinConfig: bin, loadActionOrder: () => true });
+    putTables();
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadBinConfig(cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBeUndefined();
+    expect(kit.errors).toHaveLength(1);
+    refuse = false;
+    kit.errors[0]!.retry();
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(bin.mock.calls.map(([t]) => t).filter((t) => t === 0)).toHaveLength(2);
+    expect(bin).toHaveBeenCalledTimes(6);
+  });
+
   it('loadEffect emits LOAD_EFFECT_SUCCESS, and again at once when called after', async () => {
     const bin = vi.fn();
     setLoaderHooks({ loadBinConfig: bin });
