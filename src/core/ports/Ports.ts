@@ -1,5 +1,6 @@
 import { MyLog } from '../MyLog';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
+import { guideStandIn, type GuidePort } from './GuidePort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
 
@@ -12,6 +13,7 @@ import { tradeStandIn, type TradePort } from './TradePort';
  */
 export interface PortMap {
   social: SocialPort;
+  guide: GuidePort;
   family: FamilyPort;
   trade: TradePort;
 }
@@ -23,6 +25,7 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
 const STAND_INS: StandInTable = {
   social: socialStandIn,
+  guide: guideStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
 };

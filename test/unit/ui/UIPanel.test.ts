@@ -8,6 +8,7 @@ import { UILayer } from '../../../src/core/Const';
 import { PanelTable } from '../../../src/ui/PanelInfo';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { GameBeforPop, buildGameBeforPopNode } from '../../../src/ui/pop/GameBeforPop';
+import { CHANGE_NAME_ROLE, registerItemPops } from '../../../src/ui/itempop';
 import { settle, setUpStage, tearDownStage, TestWin, type Stage } from './core/uiKit';
 
 let st: Stage;
@@ -53,6 +54,17 @@ describe('input blocking', () => {
     expect(tapBehind(700, 400)).toEqual([]);
     st.mgr.closePanel(PANEL_ID.BagPanel);
     expect(tapBehind(700, 400)).toEqual(['behind']);
+  });
+
+  it('an item pop reopened from its kept node (no pop-layer mask) takes the touches around its panel', async () => {
+    registerItemPops();
+    st.mgr.showPanel(PANEL_ID.ChangeNamePop, CHANGE_NAME_ROLE);
+    await settle();
+    st.mgr.closePanel(PANEL_ID.ChangeNamePop);
+    st.mgr.showPanel(PANEL_ID.ChangeNamePop, CHANGE_NAME_ROLE);
+    expect(st.mgr.isOpened(PANEL_ID.ChangeNamePop)).toBe(true);
+    expect(st.lock.active).toBe(false);
+    expect(tapBehind(500, 300)).toEqual([]);
   });
 
   it('a window that lets the scene be touched keeps its root open to touches', async () => {

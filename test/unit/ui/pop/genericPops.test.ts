@@ -60,10 +60,16 @@ describe('UseItemPop', () => {
     expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
   });
 
-  it('without an item it closes at once', async () => {
+  it('without an item it closes at once, on its first open and on a reopen of its kept node', async () => {
     st.mgr.showPanel(PANEL_ID.UseItemPop);
     await settle();
     expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
+    const w = await open(PANEL_ID.UseItemPop, UseItemPop, { id: 'it1', count: 2 });
+    st.mgr.closePanel(PANEL_ID.UseItemPop);
+    st.mgr.showPanel(PANEL_ID.UseItemPop);
+    expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
+    expect(w.node.active).toBe(false);
+    expect(st.mgr.getPanelByName(PANEL_ID.UseItemPop)).toBeNull();
   });
 });
 
