@@ -1,5 +1,8 @@
 import { MyLog } from '../MyLog';
+import { createControlStandIn, type ControlPort } from './ControlPort';
+import { createMapStandIn, type MapPort } from './MapPort';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
+import { guideStandIn, type GuidePort } from './GuidePort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
 
@@ -11,7 +14,10 @@ import { tradeStandIn, type TradePort } from './TradePort';
  * provider installed later is seen at once; nothing keeps a reference to a port.
  */
 export interface PortMap {
+  map: MapPort;
+  control: ControlPort;
   social: SocialPort;
+  guide: GuidePort;
   family: FamilyPort;
   trade: TradePort;
 }
@@ -22,7 +28,10 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
 const STAND_INS: StandInTable = {
+  map: createMapStandIn,
+  control: createControlStandIn,
   social: socialStandIn,
+  guide: guideStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
 };
