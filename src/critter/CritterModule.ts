@@ -11,6 +11,10 @@ import type { CritterRef } from '../net/StateRecords';
 import { BinManager } from './BinManager';
 import { CritterManager } from './CritterManager';
 import { loadUIFrames } from './UIFrameSets';
+import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
+import { FlyNumManager } from './fly/FlyNumManager';
 
 export const CritterModule: GameModule = {
   name: 'critter',
@@ -26,6 +30,9 @@ export const CritterModule: GameModule = {
       disposeCritter: (id) => CritterManager.instance.removeCritter(id),
     });
     setEffectHooks({ loadFrames: loadUIFrames });
+    registerComponentClass('FlyNumComp', FlyNumComp);
+    PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
+    FlyNumManager.startCleanupTimer();
     setNetHooks({
       addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
     });
