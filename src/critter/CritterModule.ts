@@ -15,6 +15,8 @@ import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
 import { FlyNumManager } from './fly/FlyNumManager';
+import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
+import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 
 export const CritterModule: GameModule = {
   name: 'critter',
@@ -33,6 +35,16 @@ export const CritterModule: GameModule = {
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     FlyNumManager.startCleanupTimer();
+    const plates = [
+      ['HeadPlayer', HeadPlayer, buildHeadPlayerNode],
+      ['HeadNpc', HeadNpc, buildHeadNpcNode],
+      ['HeadMonster', HeadMonster, buildHeadMonsterNode],
+      ['HeadItem', HeadItem, buildHeadItemNode],
+    ] as const;
+    for (const [name, cls, build] of plates) {
+      registerComponentClass(name, cls);
+      PrefabRegistry.register('resources', 'prefab/head/' + name, build);
+    }
     setNetHooks({
       addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
     });
