@@ -8,12 +8,9 @@ import { director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
-import { wireGameModules } from './startup/GameWiring';
+import { wireGameModules } from './GameWiring';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
-import './ui/demo/UiDemo';
-// The game's windows register their prefabs when their modules load.
-import './ui/pop';
-import './ui/itempop';
+import { installUiDemo } from './ui/demo/UiDemo';
 
 /** The game's launch scene; until the game registers it the engine demo runs instead. */
 const LAUNCH_SCENE = 'splash';
@@ -33,6 +30,7 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
+  installUiDemo();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });

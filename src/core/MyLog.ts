@@ -1,4 +1,5 @@
-import { CoreHooks } from './CoreHooks';
+import { Pfconst } from '../startup/Pfconst';
+import { providerOf } from './ports/Providers';
 
 /** Console style of red error lines, used with a "%c" prefix. */
 export const ERROR_STYLE = 'color: #fff; background-color:red';
@@ -46,13 +47,26 @@ export class MyLog {
     let out = text;
     let secrets: readonly string[] = [];
     try {
-      secrets = CoreHooks.getSecrets();
+      secrets = MyLog._secrets();
     } catch {}
     for (const s of secrets) {
       if (typeof s === 'string' && s.length >= 4 && out.includes(s)) out = out.split(s).join('***');
     }
     if (out.includes('=')) out = out.replace(SECRET_PARAM, '$1***');
     return out;
+  }
+
+  /**
+   * The portal code and the test-login token. The logger sits below every port's stand-in, so it
+   * reads the installed owners directly: with no hub installed there is no token to hide.
+   */
+  private static _secrets(): string[] {
+    return [Pfconst.code, providerOf('net')?.testLoginToken ?? ''].filter((s) => !!s);
+  }
+
+  /** True on the debug platform (an installed platform front that says so). */
+  private static _isDebugPlat(): boolean {
+    return providerOf('platform')?.isDebugPlat === true;
   }
 
   private static _clean(values: unknown[]): unknown[] {
@@ -81,7 +95,7 @@ export class MyLog {
 
   /** Prints only on the debug platform. */
   static logtest(...values: unknown[]): void {
-    if (CoreHooks.isDebugPlat()) console.log(...MyLog._clean(values));
+    if (MyLog._isDebugPlat()) console.log(...MyLog._clean(values));
   }
 
   private static _channel(ch: keyof typeof CHANNELS, values: unknown[]): void {

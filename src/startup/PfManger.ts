@@ -3,11 +3,10 @@
 import { RealAuth_Type, type SDK_COMMIT_USERINFO_NODE } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { setCoreHooks } from '../core/CoreHooks';
-import { GameUtils } from '../core/GameUtils';
+import { PF_OPERATIONS, type PfOperation } from '../core/ports/PlatformPort';
+import { reportError } from '../core/ErrorReport';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { GameAPI } from '../net/GameAPI';
 import { Pfconst } from './Pfconst';
 
 /** What a portal adapter may offer; every member is optional. */
@@ -27,18 +26,7 @@ export interface PlatformAdapter {
   sendActionNode?(node: SDK_COMMIT_USERINFO_NODE, data?: unknown): void;
 }
 
-/** The parameterless operations a command text may name. */
-export const PF_OPERATIONS = Object.freeze([
-  'toRealAuth',
-  'showRealAuth',
-  'toDownloadWeiDuan',
-  'toDownloadDaTing',
-  'toPhoneBind',
-  'yiJianFanKui',
-  'AuthLogin',
-  'sdkAgainAuth',
-] as const);
-export type PfOperation = (typeof PF_OPERATIONS)[number];
+export { PF_OPERATIONS, type PfOperation };
 
 /** Debug channel key. */
 const DEBUG_CHANNEL_KEY = 'test';
@@ -80,7 +68,7 @@ export class PfManger {
     try {
       fn.call(PfManger.adapter);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -124,23 +112,8 @@ export class PfManger {
     try {
       adapter.sendActionNode(node, data);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
-  }
-
-  /**
-   * Lets the core runtime read the platform fields: the debug platform, the channel id, the role
-   * id (the chosen role before the player state exists), the endpoint placeholders and the login
-   * code as a secret that logs and reports mask. Called once at start.
-   */
-  static installCoreHooks(): void {
-    setCoreHooks({
-      isDebugPlat: () => PfManger.isDebugPlat,
-      getPid: () => Pfconst.pid,
-      getRoleId: () => GameAPI.selfId || ConfigAPI.roleId,
-      parseUrl: (url) => Pfconst.parseUrl(url),
-      getSecrets: () => (Pfconst.code ? [Pfconst.code] : []),
-    });
   }
 
   /** Host call "rotation": the side of the inset changed. */

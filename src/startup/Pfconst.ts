@@ -1,6 +1,5 @@
 // Platform and login fields of the running client, filled by the start-up layer (page
 // parameters, the channel's endpoint table, the portal adapter, the login check).
-import { CoreHooks } from '../core/CoreHooks';
 
 export class Pfconst {
   private constructor() {}
@@ -61,7 +60,7 @@ export class Pfconst {
       ['{devicetype}', Pfconst.pid],
       ['{deviceid}', Pfconst.deviceId],
       ['{os}', Pfconst.os],
-      ['{time}', CoreHooks.now()],
+      ['{time}', Date.now()],
       ['{ext_info}', Pfconst.extInfo],
       ['{sign}', Pfconst.sign],
       ['{username}', Pfconst.accountId],

@@ -110,5 +110,4 @@ export function registerGameBeforPopPrefab(): void {
   PrefabRegistry.register('resources', 'prefab/GameBeforPopUI', buildGameBeforPopNode);
 }
 
-registerGameBeforPopPrefab();
 

@@ -7,7 +7,7 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { BundleType, LoaderManager, setLoaderHooks } from '../../../src/core/LoaderManager';
+import { BundleType, LoaderManager } from '../../../src/core/LoaderManager';
 import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { PfManger } from '../../../src/startup/PfManger';
@@ -15,6 +15,9 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { buildConfigArchive, buildNameArchive } from '../../../tools/build-data';
 import { PROJECT_ROOT } from '../../../tools/testserver/TestServer';
 import { BUNDLE_URL, DATA_BASE, loadDataBundle, settle, setUpLoader, tearDownLoader, type LoaderKit } from './loader/loaderKit';
+import { fakePorts } from '../../support/ports';
+import { RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
+import { HostBridge } from '../../../src/host/HostBridge';
 
 const FIXTURE_CONFIG = join(PROJECT_ROOT, 'fixtures', 'config');
 let fullArchive: Uint8Array | null = null;
@@ -24,7 +27,7 @@ function configArchive(): Uint8Array {
 function archiveWithout(entry: string): Uint8Array {
   const files = unzipSync(configArchive());
   delete files[entry];
-  return zipSync(files as Zippable);
+  return zipSync(files as Zippable, { mtime: new Date(2020, 0, 1) });
 }
 function mapCfg(resIds: (number | string)[]): string {
   const lines = ['id`resId', 'string`int', ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
@@ -57,9 +60,10 @@ describe('MainBeforManager', () => {
 describe('init', () => {
   it('takes the remote base address once and starts the remote loader with it', () => {
     const initRemote = vi.fn();
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/', initRemoteLoader: initRemote });
+    vi.spyOn(RemoteLoadManager.prototype, 'init').mockImplementation(initRemote);
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
-    setLoaderHooks({ cdnUrl: () => 'https://other.test/' });
+    fakePorts({ cdnUrl: 'https://other.test/' });
     LoaderManager.init();
     expect(LoaderManager.loadUrl).toBe('https://files.test/');
     expect(initRemote).toHaveBeenCalledTimes(1);
@@ -101,7 +105,10 @@ describe('bundle versions', () => {
     PfManger.debugSwitch = c.debug === true;
     ConfigAPI.isRecharge = c.recharge !== false;
     vi.spyOn(PfManger, 'isWx').mockReturnValue(c.wx === true);
-    if (c.native !== undefined) setLoaderHooks({ isNativeApp: () => true, serverBundleVersion: () => c.native! });
+    if (c.native !== undefined) {
+      HostBridge.setFacts({ isNativeAndroid: true });
+      fakePorts({ serverBundleVersion: () => c.native! });
+    }
     const cb = vi.fn();
     LoaderManager.initBundle(cb);
     await settle();
@@ -129,7 +136,7 @@ describe('bundle versions', () => {
 
   it('a fixed bundleVer reads no version file; the model bundle follows only on the native app', async () => {
     Pfconst.bundleVer = 'fixed3';
-    setLoaderHooks({ isNativeApp: () => true });
+    HostBridge.setFacts({ isNativeAndroid: true });
     LoaderManager.initBundle();
     await settle();
     expect(kit.src.requests).toEqual([]);
@@ -176,7 +183,7 @@ describe('bundle versions', () => {
 
   it('a missing model version file fails the step on the native app', async () => {
     kit.src.set(`${BUNDLE_URL}/bunderver.ver`, 'v1,x');
-    setLoaderHooks({ isNativeApp: () => true });
+    HostBridge.setFacts({ isNativeAndroid: true });
     const cb = vi.fn();
     LoaderManager.initBundle(cb);
     await settle();
@@ -367,7 +374,7 @@ describe('configuration archive through the loader', () => {
     DataManager.loadConfig(later);
     expect(later).toHaveBeenCalledTimes(1);
 
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/' });
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
     kit.src.set('https://files.test/config/name.bin', buildNameArchive(FIXTURE_CONFIG));
     const names = vi.fn();
@@ -387,7 +394,7 @@ describe('configuration archive through the loader', () => {
   });
 
   it('loadNameZip downloads config/name.bin under the remote base address and sets loaderName', async () => {
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/' });
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
     const cb = vi.fn();
     LoaderManager.loadNameZip(cb);
@@ -458,7 +465,7 @@ describe('animation tables', () => {
   it('loadBinConfig hands the six tables over and then sets loaderBin', async () => {
     const bin = vi.fn();
     const order = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin, loadActionOrder: order });
+    fakePorts({ loadBinConfig: bin, loadActionOrder: order });
     putTables();
     await loadDataBundle();
     const cb = vi.fn(() => expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBe(true));
@@ -482,7 +489,7 @@ describe('animation tables', () => {
 
   it('a missing table logs "load config failed", leaves the flag clear and offers a retry', async () => {
     const bin = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin });
+    fakePorts({ loadBinConfig: bin });
     putTables(['wing']);
     await loadDataBundle();
     const cb = vi.fn();
@@ -500,7 +507,7 @@ describe('animation tables', () => {
 
   it('loadEffect emits LOAD_EFFECT_SUCCESS, and again at once when called after', async () => {
     const bin = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin });
+    fakePorts({ loadBinConfig: bin });
     putTables();
     await loadDataBundle();
     const done = vi.fn();

@@ -1,0 +1,21 @@
+import type { MsgRecord } from '../../net/StateRecords';
+import { standInAbsent } from './PortLog';
+
+/** The family and its city war (`FamilyManager`, `LZHDManager`). */
+export interface FamilyPort {
+  /** The own family record. */
+  setPlayerFamilyInfos(info: MsgRecord): void;
+  /** The city-war state of one kind. */
+  lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
+  /** Asks to enter a city-war map (mode 3 defends the city). */
+  sendReqintoMap(cityId: string, mode: number): void;
+}
+
+/** Without the family model nothing is kept and no city-war map is entered. */
+export function createFamilyStandIn(): FamilyPort {
+  return {
+    setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
+    lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
+    sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
+  };
+}

@@ -1,0 +1,23 @@
+import type { CmdSource } from '../CmdUtils';
+import { CMD_MOVE_TO_POS } from './ControlPort';
+import { standInAbsent } from './PortLog';
+import type { PortMap } from './Ports';
+
+/** Chat and the role menu (`ChatManager`, `RoleMenuManager`). */
+export interface SocialPort {
+  /** A line in the chat history of that channel. */
+  addChatMsg(text: string, channel: number): void;
+  /** The menu of a role named in a link. */
+  showRoleMenu(role: Record<string, unknown>): void;
+  /** A position link: the chat layer checks the map and walks there. */
+  moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
+}
+
+/** Without chat no line is kept and no menu opens; a position link walks there directly. */
+export function createSocialStandIn(ports: PortMap): SocialPort {
+  return {
+    addChatMsg: () => {},
+    showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
+    moveToLinkPos: (mapId, x, y) => ports.control.startAutoMoveToMap(mapId, x, y, CMD_MOVE_TO_POS),
+  };
+}

@@ -1,0 +1,14 @@
+import type { GameModule } from '../core/ports/GameModule';
+import { provide } from '../core/ports/Ports';
+import { allHandlerRows } from './handlers';
+import { NetAPI } from './NetAPI';
+
+/** The game link and the message hub: the hub is the net port, and its handler rows are registered. */
+export const NetModule: GameModule = {
+  name: 'net',
+  rank: 2,
+  install(): void {
+    provide('net', NetAPI);
+    NetAPI.registerHandlers(allHandlerRows());
+  },
+};
