@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Tests run with the debug platform built in; endpoint hosts are set per test.
+  define: { __DEBUG_PLATFORM__: 'true', __ENDPOINT_BASE__: '""' },
   test: {
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],

@@ -2,6 +2,9 @@
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... scene last).
 import { CoreModule } from './core/CoreModule';
+import { CritterModule } from './critter/CritterModule';
+import { MapModule } from './map/MapModule';
+import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
 import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
@@ -10,7 +13,7 @@ import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
 /** The subsystems, in rank order. */
-export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule]);
+export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, SceneModule]);
 
 let wired = false;
 

@@ -9,11 +9,16 @@ import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './GameWiring';
+import { critterDemoScene } from './critter/demo/CritterDemo';
+import { installRoadProbe } from './scene/RoadProbe';
+import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import { installUiDemo } from './ui/demo/UiDemo';
 
-/** The game's launch scene; until the game registers it the engine demo runs instead. */
+/** The game's launch scene; the engine demo runs instead when it is missing or a demo page is asked for. */
 const LAUNCH_SCENE = 'splash';
+/** Query values of "demo" that run on the engine demo scene ("richtext" has its own scene). */
+const DEMO_PAGES = new Set(['engine', 'ui']);
 
 interface PageFlags {
   __gameReady?: boolean;
@@ -31,6 +36,7 @@ async function start(): Promise<void> {
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
   installUiDemo();
+  if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
@@ -40,14 +46,15 @@ async function start(): Promise<void> {
 
   let first = LAUNCH_SCENE;
   const bench = PageServices.getQueryParam('bench');
-  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render') {
+  const demo = PageServices.getQueryParam('demo') ?? '';
+  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render' || DEMO_PAGES.has(demo)) {
     const handle = createDemoHandle();
     handle.renderer = renderer;
     page.__demo = handle;
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
-  first = richTextDemoScene() ?? first;
+  first = richTextDemoScene() ?? critterDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

@@ -101,12 +101,21 @@ export function isHttpsUrl(url: unknown): boolean {
   }
 }
 
-/** True for an exact origin ("https://host[:port]"); never "*". */
+/** Whether a URL host is this machine: "localhost", 127.0.0.0/8 or [::1]. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * True for an exact https origin ("https://host[:port]"), and for an http origin of a loopback
+ * host (local test pages); never "*", a path or any other scheme.
+ */
 export function isExactOrigin(origin: unknown): boolean {
   if (typeof origin !== 'string' || origin === '' || origin === '*') return false;
   try {
     const u = new URL(origin);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && u.origin === origin;
+    if (u.origin !== origin) return false;
+    return u.protocol === 'https:' || (u.protocol === 'http:' && isLoopbackHost(u.hostname));
   } catch {
     return false;
   }
@@ -116,7 +125,8 @@ export class CmdUtils {
   private constructor() {}
 
   /**
-   * Origin ("https://host[:port]") of the portal page that embeds the game, taken from the
+   * Origin ("https://host[:port]"; plain http only for a loopback host) of the portal page that
+   * embeds the game, taken from the
    * channel's endpoint table by the platform layer; "" (no portal) refuses "postMessage".
    */
   static portalOrigin = '';

@@ -46,23 +46,50 @@ function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-/** Replaces every form{p{N}} of the form word. */
-function replaceForm(text: string, form: string, params: readonly unknown[], fill: (p: string | undefined) => string): string {
-  if (!text.includes(form + '{p{')) return text;
-  const re = new RegExp(form + '\\{p\\{(\\d+)\\}\\}', 'g');
-  return text.replace(re, (_m, n: string) => fill(param(params, n)));
-}
+/** The named forms of a template, each followed by "{p{N}}". */
+const FORM_WORDS = [
+  'chrName',
+  'lingtu',
+  'familyName',
+  'bangPaiTitle',
+  'gongshaTitle',
+  'monsterName',
+  'activityName',
+  'mapName',
+  'cityName',
+  'point',
+  'itemNames',
+  'itemName',
+  'itemInfos',
+  'itemInfo',
+  'itemLink2',
+  'itemLink',
+  'itemList',
+  'zslv',
+  'time2',
+  'time',
+  'moneyName',
+  'fashionName',
+] as const;
+
+/** Every placeholder of a template: a named form, the word "pubAttack" or a plain p{N}. */
+const PLACEHOLDER = new RegExp('(' + FORM_WORDS.join('|') + ')\\{p\\{(\\d+)\\}\\}|p\\{(\\d+)\\}|pubAttack', 'g');
+
+/** Fills one named placeholder from its parameter (undefined when the list has no entry N). */
+type FormFill = (p: string | undefined) => string;
 
 export class GameTextUtils {
   private constructor() {}
 
   /**
-   * Fills a server text template. Named placeholders (form{p{N}}) are filled form by form, then
-   * the plain ones (p{N}). No parameter list leaves the template unchanged.
+   * Fills a server text template. Named placeholders (form{p{N}}), the word "pubAttack" (its first
+   * occurrence only) and the plain placeholders (p{N}) are all replaced in one pass over the
+   * template, so a filled-in value is never read as a placeholder again. No parameter list leaves
+   * the template unchanged.
    */
   static parseText(template: unknown, params?: readonly unknown[] | null): string {
     if (template === undefined || template === null || template === '') return '';
-    let s = String(template);
+    const s = String(template);
     if (!params) return s;
     const esc = HtmlUtils.escape;
     const item = (id: string, count?: number, colour = ItemNameColour.QUALITY): string =>
@@ -77,51 +104,59 @@ export class GameTextUtils {
       const [id, count] = pair.split(':');
       return item(id, count === undefined ? undefined : num(count));
     };
+    const named = (table: string) => (p: string | undefined): string => (p === undefined ? '' : rowName(DataManager.getData(table, p)));
 
-    s = replaceForm(s, 'chrName', params, (p) => (p === undefined ? '' : esc(GameTextUtils.getRealName(p))));
-    s = s.replace('pubAttack', '攻击');
-    s = replaceForm(s, 'lingtu', params, (p) => langText('lingtu_' + (p ?? '')));
-    s = replaceForm(s, 'familyName', params, (p) => esc(GameTextUtils.getRealFamilyName(p)));
-    s = replaceForm(s, 'bangPaiTitle', params, (p) => Lang.familyTitle[num(p)] ?? '');
-    s = replaceForm(s, 'gongshaTitle', params, (p) => langText('pc_hczb_' + (num(p) + 29)));
-    s = replaceForm(s, 'monsterName', params, (p) => {
-      if (p === undefined) return '';
-      return rowName(DataManager.getData(DataConst.MonsterCfg, p) ?? DataManager.getData(DataConst.CollectCfg, p));
+    const forms: Record<(typeof FORM_WORDS)[number], FormFill> = {
+      chrName: (p) => (p === undefined ? '' : esc(GameTextUtils.getRealName(p))),
+      lingtu: (p) => langText('lingtu_' + (p ?? '')),
+      familyName: (p) => esc(GameTextUtils.getRealFamilyName(p)),
+      bangPaiTitle: (p) => Lang.familyTitle[num(p)] ?? '',
+      gongshaTitle: (p) => langText('pc_hczb_' + (num(p) + 29)),
+      monsterName: (p) => {
+        if (p === undefined) return '';
+        return rowName(DataManager.getData(DataConst.MonsterCfg, p) ?? DataManager.getData(DataConst.CollectCfg, p));
+      },
+      activityName: (p) => {
+        const row = p === undefined ? undefined : (DataManager.getData(DataConst.KFActiveCfg, p) as Record<string, unknown> | undefined);
+        return row && row.activeName !== undefined && row.activeName !== null ? String(row.activeName) : '';
+      },
+      mapName: named(DataConst.MapCfg),
+      cityName: named(DataConst.LZHDMapCfg),
+      point: (p) => {
+        const [x, y] = (p ?? '').split('~');
+        return '[' + esc(x ?? '') + ',' + esc(y ?? '') + ']';
+      },
+      itemName: (p) => (p === 'null' ? '无' : p === undefined ? '' : item(p)),
+      itemNames: (p) => (p === 'null' ? '无' : p === undefined ? '' : itemList(p)),
+      itemInfo: (p) => (p === 'null' ? '无' : p === undefined ? '' : itemInfo(p)),
+      itemInfos: (p) =>
+        p === 'null'
+          ? '无'
+          : p === undefined
+            ? ''
+            : p
+                .split(';')
+                .filter((x) => x !== '')
+                .map(itemInfo)
+                .join('、'),
+      itemLink: (p) => (p === undefined ? '' : item(p, undefined, ItemNameColour.OWNED)),
+      itemLink2: (p) => (p === undefined ? '' : item(p)),
+      itemList: (p) => (p === undefined ? '' : itemList(p)),
+      zslv: (p) => esc(p ?? ''),
+      time: (p) => DateUtils.formatTime2Date(num(p), DateDisplay.DISPLAY_1),
+      time2: (p) => DateUtils.formatLeftTime(num(p), TimeDisplay.Display_Max),
+      moneyName: (p) => COST_MONEY_TYPE_STR[num(p)] ?? '',
+      fashionName: named(DataConst.FashionCfg),
+    };
+    let attackDone = false;
+    return s.replace(PLACEHOLDER, (whole, form: string | undefined, formIndex: string | undefined, plainIndex: string | undefined) => {
+      if (form !== undefined) return forms[form as (typeof FORM_WORDS)[number]](param(params, formIndex!));
+      if (plainIndex !== undefined) return esc(param(params, plainIndex) ?? '');
+      // "pubAttack": only its first occurrence in the template is replaced
+      if (attackDone) return whole;
+      attackDone = true;
+      return '攻击';
     });
-    s = replaceForm(s, 'activityName', params, (p) => {
-      const row = p === undefined ? undefined : (DataManager.getData(DataConst.KFActiveCfg, p) as Record<string, unknown> | undefined);
-      return row && row.activeName !== undefined && row.activeName !== null ? String(row.activeName) : '';
-    });
-    s = replaceForm(s, 'mapName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.MapCfg, p))));
-    s = replaceForm(s, 'cityName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.LZHDMapCfg, p))));
-    s = replaceForm(s, 'point', params, (p) => {
-      const [x, y] = (p ?? '').split('~');
-      return '[' + esc(x ?? '') + ',' + esc(y ?? '') + ']';
-    });
-    s = replaceForm(s, 'itemNames', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : itemList(p)));
-    s = replaceForm(s, 'itemName', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : item(p)));
-    s = replaceForm(s, 'itemInfos', params, (p) =>
-      p === 'null'
-        ? '无'
-        : p === undefined
-          ? ''
-          : p
-              .split(';')
-              .filter((x) => x !== '')
-              .map(itemInfo)
-              .join('、'),
-    );
-    s = replaceForm(s, 'itemInfo', params, (p) => (p === 'null' ? '无' : p === undefined ? '' : itemInfo(p)));
-    s = replaceForm(s, 'itemLink2', params, (p) => (p === undefined ? '' : item(p)));
-    s = replaceForm(s, 'itemLink', params, (p) => (p === undefined ? '' : item(p, undefined, ItemNameColour.OWNED)));
-    s = replaceForm(s, 'itemList', params, (p) => (p === undefined ? '' : itemList(p)));
-    s = replaceForm(s, 'zslv', params, (p) => esc(p ?? ''));
-    s = replaceForm(s, 'time2', params, (p) => DateUtils.formatLeftTime(num(p), TimeDisplay.Display_Max));
-    s = replaceForm(s, 'time', params, (p) => DateUtils.formatTime2Date(num(p), DateDisplay.DISPLAY_1));
-    s = replaceForm(s, 'moneyName', params, (p) => COST_MONEY_TYPE_STR[num(p)] ?? '');
-    s = replaceForm(s, 'fashionName', params, (p) => (p === undefined ? '' : rowName(DataManager.getData(DataConst.FashionCfg, p))));
-    s = s.replace(/p\{(\d+)\}/g, (_m, n: string) => esc(param(params, n) ?? ''));
-    return s;
   }
 
   /**

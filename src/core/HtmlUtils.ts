@@ -89,6 +89,42 @@ function decodeEntities(text: string): string {
   return text.indexOf('&') < 0 ? text : text.replace(/&(amp|lt|gt|quot|#39);/g, (_m, name: string) => CHAR_OF[name]);
 }
 
+/** Line and paragraph separators other than the line feed, which `escape` turns into one. */
+const LINE_SEPARATORS = /\r\n?|[\u2028\u2029]/g;
+
+/** Characters of a JSON string that `linkParam` writes as \u escapes. */
+const LINK_UNSAFE = new Set(["'", '<', '>', '&', '{', '}']);
+
+/** The \u escape of one UTF-16 unit. */
+function unitEscape(ch: string): string {
+  return '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0');
+}
+
+/**
+ * A JSON text as `linkParam` writes it: inside strings, the unsafe characters and the escaped
+ * backslash ("\\") become \u escapes; the other escapes and everything outside strings stay.
+ */
+function encodeLinkJson(json: string): string {
+  let out = '';
+  let inside = false;
+  for (let i = 0; i < json.length; i++) {
+    const ch = json[i];
+    if (!inside) {
+      if (ch === '"') inside = true;
+      out += ch;
+      continue;
+    }
+    if (ch === '\\') {
+      const next = json[++i];
+      out += next === '\\' ? '\\u005c' : ch + next;
+    } else {
+      if (ch === '"') inside = false;
+      out += LINK_UNSAFE.has(ch) ? unitEscape(ch) : ch;
+    }
+  }
+  return out;
+}
+
 /** Real line feeds become the escape-code line break. */
 function lineFeedsToCodes(text: string): string {
   return text.replace(/\r\n|\n/g, ESC_N);
@@ -100,13 +136,17 @@ export class HtmlUtils {
   // ---- safety helpers ------------------------------------------------------------------------
 
   /**
-   * Makes an outside value plain text for the markup: "&", "<", ">", '"' and "'" become entities and
-   * a backslash loses its escape-code meaning. Use it for every name, chat text or server parameter
-   * that goes into markup.
+   * Makes an outside value plain text for the markup: "&", "<", ">", '"' and "'" become entities, a
+   * backslash loses its escape-code meaning and every line or paragraph separator (CR, CR LF,
+   * U+2028, U+2029) becomes a line feed, the one line end the converters turn into a line break.
+   * Use it for every name, chat text or server parameter that goes into markup.
    */
   static escape(value: unknown): string {
     const text = str(value);
-    return text.replace(/[&<>"']/g, (c) => ENTITY_OF[c]).replace(/\\/g, NEUTRAL_BACKSLASH);
+    return text
+      .replace(/[&<>"']/g, (c) => ENTITY_OF[c])
+      .replace(/\\/g, NEUTRAL_BACKSLASH)
+      .replace(LINE_SEPARATORS, '\n');
   }
 
   /** Turns the entities written by `escape` back into characters (readers of the tag markup). */
@@ -115,8 +155,11 @@ export class HtmlUtils {
   }
 
   /**
-   * The JSON text of a link parameter, safe between the single quotes of a link tag: "'", "<", ">"
-   * and "&" are written as \u escapes, which JSON.parse reads back unchanged.
+   * The JSON text of a link parameter, safe between the single quotes of a link tag and inside the
+   * escape-code form: "'", "<", ">", "&", "{" and "}" inside strings and the escaped backslash are
+   * written as \u escapes, which JSON.parse reads back unchanged. So no value
+   * can end the attribute, open a tag, unbalance the link's braces or hold an escape code
+   * ("\c…\0" in the data stays data).
    */
   static linkParam(param: unknown): string {
     let json: string | undefined;
@@ -126,7 +169,7 @@ export class HtmlUtils {
       MyLog.error('HtmlUtils: link parameter cannot be written as JSON', e);
     }
     if (json === undefined) json = '{}';
-    return json.replace(/['<>&]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+    return encodeLinkJson(json);
   }
 
   // ---- builders ------------------------------------------------------------------------------

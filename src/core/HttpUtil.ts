@@ -16,6 +16,14 @@ export interface HttpInfo {
 /** Receives the answer (parsed JSON, the text "OK" or the raw text) and how the request ended. */
 export type HttpCallback = (data: any, info: HttpInfo) => void;
 
+/** Options of one request. */
+export interface HttpOptions {
+  /** Give up after this many milliseconds (the callback then hears status 0, error "timeout"). */
+  timeoutMs?: number;
+  /** Hand the answer over as its text, unparsed (a signature or a version text that looks like a number). */
+  rawText?: boolean;
+}
+
 export type HttpParams = Record<string, string | number | boolean | null | undefined>;
 
 /** Characters that may stand in an address as they are; everything else is percent-encoded. */
@@ -59,12 +67,12 @@ function readAnswer(text: string, ok: boolean): unknown {
   }
 }
 
-function deliver(callback: HttpCallback | undefined, res: HttpResponse): void {
+function deliver(callback: HttpCallback | undefined, res: HttpResponse, rawText = false): void {
   if (!callback) return;
   const info: HttpInfo = { ok: res.ok, status: res.status };
   if (res.error !== undefined) info.error = res.error;
   try {
-    callback(readAnswer(res.text, res.ok), info);
+    callback(rawText ? res.text : readAnswer(res.text, res.ok), info);
   } catch (e) {
     reportError(e);
   }
@@ -83,7 +91,7 @@ export class HttpUtil {
    * then has its channel placeholders filled. An address that is not http(s) after that is
    * logged and not requested (no callback). "https:" is never lowered to "http:".
    */
-  static get(address: string, params?: HttpParams | null, callback?: HttpCallback): void {
+  static get(address: string, params?: HttpParams | null, callback?: HttpCallback, options?: HttpOptions): void {
     const query = buildQuery(params);
     let url = query ? address + '?' + query : address;
     url = Pfconst.parseUrl(url);
@@ -93,7 +101,9 @@ export class HttpUtil {
       return;
     }
     url = encodeUrlOnce(url);
-    HttpUtil._send({ method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }, callback);
+    const req: Parameters<typeof httpRequest>[0] = { method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
+    if (options?.timeoutMs) req.timeoutMs = options.timeoutMs;
+    HttpUtil._send(req, callback, options?.rawText === true);
   }
 
   /** POST of `body` as JSON to the address as given. */
@@ -108,7 +118,7 @@ export class HttpUtil {
     HttpUtil._send({ method: 'POST', url: address, headers: { 'Content-Type': 'application/json' }, body: text }, callback);
   }
 
-  private static _send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback): void {
+  private static _send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback, rawText = false): void {
     let pending: Promise<HttpResponse>;
     try {
       pending = Promise.resolve(HttpUtil.transport(req));
@@ -116,8 +126,8 @@ export class HttpUtil {
       pending = Promise.resolve({ ok: false, status: 0, text: '', error: String(e) });
     }
     pending.then(
-      (res) => deliver(callback, res ?? { ok: false, status: 0, text: '', error: 'no answer' }),
-      (e) => deliver(callback, { ok: false, status: 0, text: '', error: String(e) }),
+      (res) => deliver(callback, res ?? { ok: false, status: 0, text: '', error: 'no answer' }, rawText),
+      (e) => deliver(callback, { ok: false, status: 0, text: '', error: String(e) }, rawText),
     );
   }
 }

@@ -23,8 +23,69 @@ export function errorStack(e: unknown): string {
   return errorText(e);
 }
 
-/** Query parameters whose values never reach a log line. */
-const SECRET_PARAM = /([?&](?:token|sign|password|pwd|passwd)=)[^&#\s"']*/gi;
+/**
+ * Names whose values never reach a log line, as query or form parameters, JSON members or keys of
+ * logged objects: anything ending in "token" or "secret" (accessToken, refresh_token), the
+ * signature, the password forms, the authorization header, cookies, tickets and the channels' keys.
+ */
+const SECRET_NAME = '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket|openkey|pfkey|skey|gkey|ext_info';
+const SECRET_KEY = new RegExp('^(?:' + SECRET_NAME + ')$', 'i');
+/** name=value in a query, a form body or plain text; the portal's login "code" in a query. */
+const SECRET_PARAM = new RegExp('((?:^|[?&;,\\s])(?:' + SECRET_NAME + ')=|[?&]code=)[^&#\\s"\',;]*', 'gi');
+/** "name": value in JSON text (the value a string, a number or a bare word). */
+const SECRET_JSON = new RegExp('("(?:' + SECRET_NAME + ')"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)', 'gi');
+/** The credentials of an authorization header or of any "Bearer" text. */
+const SECRET_AUTH = /(\bauthorization\s*:\s*(?:(?:bearer|basic|digest|token)\s+)?|\bbearer\s+)[^\s,;"']+/gi;
+/** How deep logged objects are searched for secret keys. */
+const MAX_MASK_DEPTH = 6;
+
+/**
+ * A copy of a logged record or array with the values of secret keys and the secrets in its texts
+ * masked; the value itself when nothing was masked.
+ */
+function maskObject(value: object, depth: number, seen: Set<object>): unknown {
+  if (value instanceof Error) {
+    // A failure is printed as it is unless its text holds a secret; then as its masked stack.
+    const stack = errorStack(value);
+    const masked = MyLog.mask(stack);
+    return masked === stack ? value : masked;
+  }
+  // Only plain records and arrays are searched (what callers log as data); class instances such as
+  // scene nodes are printed as they are.
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (!Array.isArray(value) && proto !== Object.prototype && proto !== null) return value;
+  if (depth > MAX_MASK_DEPTH) return value;
+  // A record that holds itself: the copy shows the loop as a word, never the unmasked original.
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) {
+      let copy: unknown[] | null = null;
+      value.forEach((item, i) => {
+        const m = maskValue(item, depth + 1, seen);
+        if (m !== item) (copy ??= value.slice())[i] = m;
+      });
+      return copy ?? value;
+    }
+    let copy: Record<string, unknown> | null = null;
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      const m = SECRET_KEY.test(key) && item !== undefined && item !== null && item !== '' ? '***' : maskValue(item, depth + 1, seen);
+      if (m !== item) (copy ??= { ...(value as Record<string, unknown>) })[key] = m;
+    }
+    return copy ?? value;
+  } catch {
+    return value;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function maskValue(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (typeof value === 'string') return MyLog.mask(value);
+  if (typeof value === 'object' && value !== null) return maskObject(value, depth, seen);
+  return value;
+}
 
 /** Developer channels: tag that selects the channel and the word printed before its values. */
 const CHANNELS = {
@@ -42,7 +103,7 @@ export class MyLog {
   /** Selects one developer channel; "test" selects none. */
   static LOG_TAG = 'test';
 
-  /** Hides login tokens and other secrets in a text. */
+  /** Hides login tokens and other secrets in a text: registered secrets, secret parameters, JSON members and authorization credentials. */
   static mask(text: string): string {
     let out = text;
     let secrets: readonly string[] = [];
@@ -53,15 +114,28 @@ export class MyLog {
       if (typeof s === 'string' && s.length >= 4 && out.includes(s)) out = out.split(s).join('***');
     }
     if (out.includes('=')) out = out.replace(SECRET_PARAM, '$1***');
+    if (out.includes('"')) out = out.replace(SECRET_JSON, '$1"***"');
+    out = out.replace(SECRET_AUTH, '$1***');
     return out;
   }
 
-  /**
-   * The portal code and the test-login token. The logger sits below every port's stand-in, so it
-   * reads the installed owners directly: with no hub installed there is no token to hide.
-   */
+  /** Where the secrets of the run come from (the start-up layer's login values, the test-login token). */
+  private static readonly _secretSources = new Set<() => readonly string[]>();
+
+  /** Adds a source of secret texts that no log line shows; the modules add theirs in their install. */
+  static addSecrets(source: () => readonly string[]): void {
+    MyLog._secretSources.add(source);
+  }
+
+  /** The portal code and every added source's secrets; a failing source is skipped. */
   private static _secrets(): string[] {
-    return [Pfconst.code, providerOf('net')?.testLoginToken ?? ''].filter((s) => !!s);
+    const out = [Pfconst.code];
+    for (const source of MyLog._secretSources) {
+      try {
+        out.push(...source());
+      } catch {}
+    }
+    return out.filter((s) => typeof s === 'string' && !!s);
   }
 
   /** True on the debug platform (an installed platform front that says so). */
@@ -69,17 +143,9 @@ export class MyLog {
     return providerOf('platform')?.isDebugPlat === true;
   }
 
+  /** The values with every secret masked: texts, failures and the secret keys of objects and arrays. */
   private static _clean(values: unknown[]): unknown[] {
-    for (let i = 0; i < values.length; i++) {
-      const v = values[i];
-      if (typeof v === 'string') values[i] = MyLog.mask(v);
-      else if (v instanceof Error) {
-        // A failure is printed as it is unless its text holds a secret; then as its masked stack.
-        const stack = errorStack(v);
-        const masked = MyLog.mask(stack);
-        if (masked !== stack) values[i] = masked;
-      }
-    }
+    for (let i = 0; i < values.length; i++) values[i] = maskValue(values[i], 0, new Set());
     return values;
   }
 

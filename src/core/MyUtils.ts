@@ -7,7 +7,8 @@ import { Sprite } from '../engine/components/Sprite';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { HostBridge } from '../host/HostBridge';
 import { PageServices } from '../host/PageServices';
-import { NativeManager } from '../startup/NativeManager';
+import { NativeFunc } from './ports/NativePort';
+import { ports } from './ports/Ports';
 import { LEVLE_FORMAT } from './Const';
 import { MyLog } from './MyLog';
 import { getButtonsInChildren, type ButtonLike } from './UiUtils';
@@ -341,7 +342,7 @@ export class MyUtils {
   static Copy(text: string): void {
     const content = String(text ?? '');
     if (HostBridge.isNative) {
-      NativeManager.getInstance().exec({ func: 'copyClipboard', content });
+      ports.native.exec({ func: NativeFunc.COPY_CLIPBOARD, content });
       return;
     }
     void PageServices.copyText(content).then((ok) => {

@@ -132,12 +132,13 @@ export class HostBridge {
     }
     const bar = text.indexOf('|');
     if (bar < 0) {
-      hostLog.log('bridge: host call without "|" ignored', text);
+      // The text may carry login data: only its length goes to the log.
+      hostLog.log(`bridge: host call without "|" ignored (${text.length} characters)`);
       return null;
     }
     const name = text.slice(0, bar);
     if (name === '') {
-      hostLog.error('bridge: host call without a name ignored', text);
+      hostLog.error('bridge: host call without a name ignored');
       return null;
     }
     const body = text.slice(bar + 1);
@@ -145,8 +146,9 @@ export class HostBridge {
     if (body.trim() === '') return { name, text: body, payload: undefined };
     try {
       return { name, text: body, payload: JSON.parse(body) };
-    } catch (e) {
-      hostLog.error('bridge: host call with a bad JSON payload skipped', name, errorText(e));
+    } catch {
+      // The parser's message quotes the payload, which may carry login data: the name only.
+      hostLog.error('bridge: host call with a bad JSON payload skipped', name);
       return null;
     }
   }
@@ -159,6 +161,12 @@ export class HostBridge {
   static deliver(text: string): boolean {
     const call = HostBridge.parse(text);
     if (!call) return false;
+    HostBridge.dispatch(call);
+    return true;
+  }
+
+  /** Hands a parsed host call to the handlers of its name, then to every catch-all handler. */
+  static dispatch(call: HostCall): void {
     for (const h of [...(HostBridge._handlers.get(call.name) ?? [])]) {
       try {
         h(call.payload, call);
@@ -173,7 +181,6 @@ export class HostBridge {
         hostLog.error('bridge: handler failed', call.name, errorText(e));
       }
     }
-    return true;
   }
 
   /** Registers a handler for host calls of one name; returns the unsubscribe. */

@@ -46,6 +46,8 @@ export class ConfigAPI {
   static mobileHeight = 0;
   /** "0": the inset is on the left, "1": on the right. */
   static statusBarDirection = '0';
+  /** The app runs on an emulator (the host reports it). */
+  static isEmulator = false;
   /** Position of option and mouse-position messages. */
   static centerPos: Vec2 = new Vec2(0, 0);
   /** Last pointer position in interface coordinates. */

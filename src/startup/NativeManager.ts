@@ -71,9 +71,10 @@ export class NativeManager implements NativePort {
   }
 
   /**
-   * Entry of the host's calls: one text, a call name, "|", then the payload (JSON for most calls,
-   * plain text for "rotation", "backGround", "transformAudio" and a few others). Returns whether
-   * the call was parsed and handed to the handlers of its name.
+   * Parses one host text (a call name, "|", then the payload: JSON for most calls, plain text for
+   * "rotation", "backGround", "transformAudio" and a few others) and hands it to the listeners of
+   * `onNativeCall` only. The host's own entry is `JavaBridge.registerNativeCall`, which also runs
+   * the platform front and the voice bridge. Returns whether the call was parsed.
    */
   static registerNativeCall(text: string): boolean {
     return HostBridge.deliver(text);

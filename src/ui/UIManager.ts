@@ -12,6 +12,7 @@ import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Asset } from '../engine/assets/Asset';
 import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -138,6 +139,8 @@ export class UIManager extends ComponentBase implements UIPort {
   private _loadKind = new Map<string, 'show' | 'preload'>();
   /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
   private _deferredShow = new Map<string, { pars: unknown }>();
+  /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
+  private _closes = new Map<string, number>();
 
   /** True once the main scene's manager has loaded (the main scene is up). */
   static get isReady(): boolean {
@@ -160,7 +163,11 @@ export class UIManager extends ComponentBase implements UIPort {
       if (!this[key]) this[key] = this.node.getChildByName(key);
     }
     if (!this.lockNode && this.PopUILayer) this.lockNode = this.PopUILayer.getChildByName('lockNode');
-    if (this.lockNode) this.lockNode.active = false;
+    if (this.lockNode) {
+      this.lockNode.active = false;
+      // while shown, the mask takes every touch that no pop takes
+      if (!this.lockNode.getComponent(BlockInputEvents)) this.lockNode.addComponent(BlockInputEvents);
+    }
     if (this.lockUINode) this.lockUINode.active = false;
     this._initPanelMap();
     this._proxy = EventProxy.create(this.node);
@@ -274,10 +281,10 @@ export class UIManager extends ComponentBase implements UIPort {
     const win = windowOf(node);
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
-    const before = info.state;
+    const closes = this._closeCount(id);
     if (win) this._guard('refresh of ' + id, () => win.refresh(pars));
     // a window that closed itself from its refresh stays closed
-    if (info.state !== before || !info.node) return;
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
     node.scale = info.scale ?? this.uiScale;
@@ -373,8 +380,10 @@ export class UIManager extends ComponentBase implements UIPort {
     const { node, win } = made;
     if (win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     if (!this._putOnLayer(id, info, node, win)) return;
+    const closes = this._closeCount(id);
     this._guard('refresh of ' + id, () => win.refresh(info.openPars));
-    if (info.node !== node) return;
+    // a window that closed (and perhaps destroyed) itself from its refresh stays closed
+    if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
     node.scale = info.scale ?? this.uiScale;
@@ -436,6 +445,7 @@ export class UIManager extends ComponentBase implements UIPort {
     const info = this.getPanelInfo(id);
     if (!info) return;
     if (isClosedState(info.state)) return;
+    this._closes.set(id, this._closeCount(id) + 1);
     info.openPars = undefined;
     info.state = PANEL_STATE.TO_CLOSE;
     this._loadKind.delete(id);
@@ -466,6 +476,10 @@ export class UIManager extends ComponentBase implements UIPort {
       this._deferredShow.delete(id);
       this._doShow(id, pending.pars);
     }
+  }
+
+  private _closeCount(id: string): number {
+    return this._closes.get(id) ?? 0;
   }
 
   /** The pop-layer mask is shown exactly while some pop is shown. */

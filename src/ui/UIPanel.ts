@@ -1,6 +1,7 @@
 // Base of every window that the panel manager opens: the window flags the manager reads (set on
 // the window's prefab), the id and prefab it writes, and the hooks it calls on open and close.
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import type { Node } from '../engine/core/Node';
 import { PanelGroup, UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -21,6 +22,12 @@ export class UIPanel extends UIBase {
   transferClose = false;
   /** Read by the manager when a window of the UI layer opens. */
   nolock = false;
+  /**
+   * The window's root node (its full-size background) takes the touches that fall on it, so nothing
+   * behind the window reacts. Windows that let the scene be touched around them (the HUD roots,
+   * short toasts) set it to false.
+   */
+  blockInput = true;
   /** The window's close button, if any; a tap on it calls `onClickClose`. */
   close: Node | null = null;
   /** The window's PANEL_ID value, set by the manager before the first `refresh`. */
@@ -28,6 +35,7 @@ export class UIPanel extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
+    if (this.blockInput && !this.node.getComponent(BlockInputEvents)) this.node.addComponent(BlockInputEvents);
     if (this.close) this.bindNodeClick(this.close, () => this.onClickClose());
   }
 

@@ -1,15 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { TestServer, PROJECT_ROOT } from '../../tools/testserver/TestServer';
+import { installRoad } from '../../tools/testserver/road';
 
 let server: TestServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
-    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit' });
+    // The page is built as `npm start` builds it: debug platform on, endpoints on the test server.
+    const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
+    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
   server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
   await server.start();
   project.provide('pageUrl', server.url);
 }

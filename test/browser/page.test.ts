@@ -14,7 +14,10 @@ afterAll(async () => {
 async function openPage(errors: string[]): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('pageUrl'));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto(new URL('?demo=engine', inject('pageUrl')).toString());
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
   await frames(page, 2);
   return page;
@@ -44,6 +47,13 @@ describe('game page', () => {
     const yellow = countIn(shot, t.x - 180, t.y - 25, 360, 50, (px) => px[0] > 180 && px[1] > 180 && px[2] < 90);
     expect(yellow).toBeGreaterThan(200);
     expect(countIn(shot, t.x - 180, t.y + 60, 360, 40, (px) => px[0] > 180 && px[1] > 180 && px[2] < 90)).toBe(0);
+    // the page names its own icon and the server has it
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      const r = link ? await fetch(link.href) : null;
+      return r ? [r.status, r.headers.get('content-type'), (await r.text()).startsWith('<svg')] : null;
+    });
+    expect(icon).toEqual([200, 'image/svg+xml', true]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -31,6 +31,17 @@ async function pointOf(page: Page, path: string): Promise<Pt> {
   return p as Pt;
 }
 
+async function scenePointOf(page: Page, path: string): Promise<Pt> {
+  const p = await page.evaluate(`window.__ui.scenePointOf(${JSON.stringify(path)})`);
+  if (!p) throw new Error(`no shown scene node ${path}`);
+  return p as Pt;
+}
+
+async function clickAndSettle(page: Page, p: Pt): Promise<void> {
+  await page.mouse.click(p.x, p.y);
+  await frames(page, 3);
+}
+
 async function waitFor(page: Page, expr: string): Promise<void> {
   await page.waitForFunction(expr, undefined, { timeout: 10000 });
   await frames(page, 3);
@@ -78,6 +89,40 @@ describe('pops on the page', () => {
     expect(await page.evaluate('window.__ui.cancelled')).toBe(0);
     shot = await screenshot(page);
     expect(countIn(shot, msg.x - 220, msg.y - 50, 440, 100, (px) => px[0] > 190 && px[1] < 90 && px[2] < 90)).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a window and a pop take the clicks on their backgrounds: nothing behind them reacts', async () => {
+    const errors: string[] = [];
+    const page = await openPage(errors);
+    const sceneButton = await scenePointOf(page, 'sceneButton');
+    const sceneEdit = await scenePointOf(page, 'sceneEdit');
+    const state = () => page.evaluate('({ clicks: window.__ui.sceneClicks, editing: window.__ui.editFocused(), tab: window.__ui.shownTab, tabsOpen: window.__ui.isOpen("UiDemoTabs"), popOpen: window.__ui.isOpen("CommonPop") })');
+
+    // a window's empty area over the scene button and the edit box
+    await page.evaluate('window.__ui.openTabs()');
+    await waitFor(page, 'window.__ui.shownTab === 0');
+    await clickAndSettle(page, sceneButton);
+    await clickAndSettle(page, sceneEdit);
+    expect(await state()).toEqual({ clicks: 0, editing: false, tab: 0, tabsOpen: true, popOpen: false });
+
+    // a pop's background over the window's second tab and its X, and the pop's own panel
+    const tab1 = await pointOf(page, 'MiddleUILayer/UiDemoTabs/bg/tab/1');
+    const close = await pointOf(page, 'MiddleUILayer/UiDemoTabs/bg/close');
+    await page.evaluate('window.__ui.openConfirm()');
+    await waitFor(page, "window.__ui.isOpen('CommonPop') && window.__ui.screenPointOf('PopUILayer/CommonPopUI/bg/btnSure') !== null");
+    const popBg = await pointOf(page, 'PopUILayer/CommonPopUI/bg');
+    for (const p of [tab1, close, { x: popBg.x - 240, y: popBg.y + 135 }, sceneButton, sceneEdit]) await clickAndSettle(page, p);
+    expect(await state()).toEqual({ clicks: 0, editing: false, tab: 0, tabsOpen: true, popOpen: true });
+
+    // with both closed, the same clicks reach the scene
+    await clickAndSettle(page, await pointOf(page, 'PopUILayer/CommonPopUI/bg/btnCancel'));
+    await clickAndSettle(page, close);
+    await waitFor(page, "!window.__ui.isOpen('UiDemoTabs') && !window.__ui.isOpen('CommonPop')");
+    await clickAndSettle(page, sceneButton);
+    await clickAndSettle(page, sceneEdit);
+    expect(await state()).toEqual({ clicks: 1, editing: true, tab: 0, tabsOpen: false, popOpen: false });
     expect(errors).toEqual([]);
     await page.close();
   });

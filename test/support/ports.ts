@@ -1,5 +1,6 @@
 // Fakes of the ports for tests: each member given is routed to the port that declares it, on top
 // of a fresh stand-in; the global reset (test/support/setup.ts) removes them after every test.
+import { vi, type MockInstance } from 'vitest';
 import { isProvided, live, portNames, ports, provide, standInFor, type PortMap, type PortName } from '../../src/core/ports/Ports';
 import { NetAPI } from '../../src/net/NetAPI';
 import { NativeManager } from '../../src/startup/NativeManager';
@@ -29,12 +30,22 @@ function memberIndex(): Map<string, PortName> {
 
 let index: Map<string, PortName> | null = null;
 const fakes = new WeakSet<object>();
+const ownerSpies: MockInstance[] = [];
 
 /** Provides a fake of one port: the given members over a stand-in; a second call adds to the fake. */
 export function fakePort<K extends PortName>(name: K, members: Partial<PortMap[K]>): PortMap[K] {
   if (isProvided(name)) {
     const current = ports[name] as object;
-    if (!fakes.has(current)) throw new Error(`port "${name}" has its real owner installed; spy on the owner instead`);
+    if (!fakes.has(current)) {
+      // The real owner is installed: its members are replaced by spies until the end of the test.
+      for (const [key, fn] of Object.entries(members as Record<string, unknown>)) {
+        if (typeof fn !== 'function' || typeof (current as Record<string, unknown>)[key] !== 'function') {
+          throw new Error(`port "${name}" has its real owner installed; "${key}" cannot be faked on it`);
+        }
+        ownerSpies.push(vi.spyOn(current as Record<string, (...a: unknown[]) => unknown>, key).mockImplementation(fn as (...a: unknown[]) => unknown));
+      }
+      return ports[name];
+    }
     Object.defineProperties(current, Object.getOwnPropertyDescriptors(members));
     return ports[name];
   }
@@ -70,4 +81,9 @@ export function provideBuiltOwners(): void {
   provide('platform', PfManger);
   provide('native', NativeManager.getInstance());
   provide('channel', PfUtils);
+}
+
+/** Puts the real owners' members back (the global reset after every test). */
+export function restoreOwnerFakes(): void {
+  for (const spy of ownerSpies.splice(0)) spy.mockRestore();
 }

@@ -4,8 +4,10 @@ import { afterEach } from 'vitest';
 import { resetPorts } from '../../src/core/ports/Ports';
 import { resetGameWiring } from '../../src/GameWiring';
 import { restoreClock } from './clock';
+import { restoreOwnerFakes } from './ports';
 
 afterEach(() => {
+  restoreOwnerFakes();
   resetPorts();
   resetGameWiring();
   restoreClock();

@@ -10,6 +10,8 @@ import { UserConst } from '../../src/core/UserConst';
 import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWiring';
 import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
+import { CritterManager } from '../../src/critter/CritterManager';
+import { LoginManager } from '../../src/startup/LoginManager';
 import { NativeManager } from '../../src/startup/NativeManager';
 import { PfManger } from '../../src/startup/PfManger';
 import { Pfconst } from '../../src/startup/Pfconst';
@@ -19,16 +21,14 @@ import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
 
 /**
- * Ports whose owning subsystem is built but whose provider is not yet: the start-up flow's login,
- * reconnect and version managers.
+ * Ports whose owning subsystem is built but whose provider is not yet: the map subsystem has its
+ * grid and path finder, not yet the map model (`MapManager`, `MapControl`) that the port stands for.
  */
-const AWAITING_IN_BUILT: readonly string[] = ['login'];
+const AWAITING_IN_BUILT: readonly string[] = ['map'];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 5 on are not built yet. */
+/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 7 on. */
 const STAND_INS_AFTER_WIRING = [
-  'login',
   'map',
-  'critter',
   'control',
   'items',
   'autoplay',
@@ -37,6 +37,7 @@ const STAND_INS_AFTER_WIRING = [
   'hud',
   'social',
   'family',
+  'trade',
   'role',
   'appearance',
   'zhanshen',
@@ -55,6 +56,9 @@ describe('the module list', () => {
       ['net', 2],
       ['ui', 3],
       ['startup', 4],
+      ['map', 5],
+      ['critter', 6],
+      ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
     expect(checkModules([fake('a', 2), fake('b', 1)])).toEqual(['module "b" (rank 1) comes after "a" (rank 2)']);
@@ -95,6 +99,12 @@ describe('the wiring of the built subsystems', () => {
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     ports.ui.showPanel('BagPanel', 1);
     expect(show).toHaveBeenCalledWith('BagPanel', 1);
+    const critter = vi.spyOn(CritterManager.instance, 'getCritter').mockReturnValue(null);
+    ports.critter.getCritter('c1');
+    expect(critter).toHaveBeenCalledWith('c1');
+    const login = vi.spyOn(LoginManager.instance, 'login').mockImplementation(() => {});
+    ports.login.login();
+    expect(login).toHaveBeenCalledOnce();
   });
 
   it('sends settings changes from the store through the hub', () => {

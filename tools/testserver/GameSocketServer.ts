@@ -1,9 +1,13 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { decodeRequestFrame, encodeResponseFrame, isFrameError, type RequestFrame } from '../../src/net/Frame';
 import { ProtoId, protoIdName } from '../../src/net/ProtoId';
+import { createHttpServer } from './http';
+
+/** Largest WebSocket message the game link takes (1 MiB); a longer one closes the link with 1009. */
+export const MAX_MESSAGE_BYTES = 1 << 20;
 
 /** Path of the game link on both ports. */
 export const GAME_SOCKET_PATH = '/vr';
@@ -103,7 +107,8 @@ interface Waiter<T> {
  * in, response frames out, answered by a script of handlers per message number.
  */
 export class GameSocketServer {
-  private readonly _wss = new WebSocketServer({ noServer: true });
+  // a longer message closes the link with 1009 (message too big)
+  private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly _handlers = new Map<number, FrameHandler>();
   private readonly _live = new Set<GameConnection>();
   private readonly _frameBacklog: ReceivedFrame[] = [];
@@ -173,10 +178,8 @@ export class GameSocketServer {
   /** Starts the cross-server listener on 127.0.0.1 and gives its port (the same port when open). */
   async openCrossPort(): Promise<number> {
     if (this._crossServer) return (this._crossServer.address() as AddressInfo).port;
-    const server = createServer((_req, res) => {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('not found');
-    });
+    // plain requests get 404, with the same body limit as the home port
+    const server = createHttpServer({ roots: [] });
     this.attach(server, 'cross');
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

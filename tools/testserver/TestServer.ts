@@ -45,6 +45,10 @@ export class TestServer {
   readonly http: Server;
   /** The game link endpoint; the methods below forward to it. */
   readonly game: GameSocketServer;
+  /** Folders of the static files, searched in order. */
+  readonly roots: string[];
+  /** The HTTP routes, tried in order before the static files; `addRoute` adds one. */
+  private readonly _routes: RouteHandler[] = [];
   private readonly _host: string;
   private readonly _port: number;
 
@@ -52,10 +56,14 @@ export class TestServer {
     this._host = options.host ?? '127.0.0.1';
     assertLoopback(this._host);
     this._port = options.port ?? 0;
+    const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
+    this.roots = options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')];
     this.http = createHttpServer({
-      roots: options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')],
-      routes: options.routes,
+      roots: this.roots,
+      routes: this._routes,
+      log,
     });
+    for (const route of options.routes ?? []) this._routes.push(route);
     this.game = new GameSocketServer({ quiet: options.quiet, log: options.log });
     this.game.attach(this.http, 'home');
   }
@@ -86,6 +94,11 @@ export class TestServer {
   get gameAddress(): string {
     const a = this.address;
     return `${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`;
+  }
+
+  /** Adds an HTTP route after those already there. */
+  addRoute(route: RouteHandler): void {
+    this._routes.push(route);
   }
 
   handle(id: number, handler: FrameHandler): void {

@@ -17,7 +17,11 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+/** Largest request body the test server reads (1 MiB); a longer one is answered with 413. */
+export const MAX_BODY_BYTES = 1 << 20;
+
+/** A route: answers the request (true) or leaves it to the next route (false). `body` holds the whole request body. */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) => boolean | Promise<boolean>;
 
 /** Resolves a request path below a root folder; null when it would leave the folder. */
 export function safeJoin(root: string, urlPath: string): string | null {
@@ -56,8 +60,30 @@ export async function serveStatic(roots: string[], res: ServerResponse, urlPath:
 export interface HttpOptions {
   /** Folders searched in order for a static file. */
   roots: string[];
-  /** Routes tried before the static folders. */
+  /** Routes tried before the static folders (read at each request, so routes added later count). */
   routes?: RouteHandler[];
+  /** Receives one line per HTTP exchange; none logs nothing. */
+  log?: (line: string) => void;
+}
+
+/** Query keys whose values never reach a log line. */
+const SECRET_KEYS = /^(token|access_token|sign|code|key|openkey|pfkey|ext_info|skey|gkey|password)$/i;
+
+/** The request target for a log line: path and query, every secret value replaced by "***". */
+export function maskedTarget(url: URL): string {
+  const parts: string[] = [];
+  for (const [k, v] of url.searchParams) parts.push(`${k}=${SECRET_KEYS.test(k) ? '***' : v}`);
+  return url.pathname + (parts.length ? '?' + parts.join('&') : '');
+}
+
+function logExchange(log: ((line: string) => void) | undefined, req: IncomingMessage, res: ServerResponse, url: URL | null): void {
+  if (!log) return;
+  const started = Date.now();
+  res.once('finish', () => {
+    const target = url ? maskedTarget(url) : '(bad target)';
+    const size = res.getHeader('content-length');
+    log(`[http] ${req.method ?? '?'} ${target} -> ${res.statusCode}${size !== undefined ? ` ${size} B` : ''} (${Date.now() - started} ms)`);
+  });
 }
 
 /** The request's address; null when the request target is no address (a broken request line). */
@@ -79,17 +105,59 @@ function endWith(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/**
+ * Reads the whole request body, at most `limit` bytes; null when it is longer (announced or sent),
+ * in which case reading stops.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const announced = Number(req.headers['content-length']);
+    if (Number.isFinite(announced) && announced > limit) {
+      resolve(null);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer): void => {
+      size += chunk.byteLength;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks)));
+    req.once('error', reject);
+  });
+}
+
+/** Refuses a body that is too long: 413, then the link is closed (the rest of the body is never read). */
+function refuseLongBody(res: ServerResponse): void {
+  res.shouldKeepAlive = false;
+  res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+  res.end('request body too large', () => res.socket?.destroy());
+}
+
 export function createHttpServer(opts: HttpOptions): Server {
   return createServer((req, res) => {
     const url = requestUrl(req);
+    logExchange(opts.log, req, res, url);
     if (!url) {
       endWith(res, 400, 'bad request');
       return;
     }
     void (async () => {
       try {
+        const body = await readBody(req);
+        if (!body) {
+          refuseLongBody(res);
+          return;
+        }
         for (const route of opts.routes ?? []) {
-          if (await route(req, res, url)) return;
+          if (await route(req, res, url, body)) return;
         }
         if (req.method === 'GET' || req.method === 'HEAD') {
           if (await serveStatic(opts.roots, res, url.pathname)) return;

@@ -19,7 +19,8 @@ export interface ControlPort {
   startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
   stopAutoMove(): void;
   startAutoFight(): void;
-  stopMoveAndFight(): void;
+  /** Stops the own walk and fight (`breakSkill`: the skill being cast as well). */
+  stopMoveAndFight(breakSkill?: boolean): void;
   clearTarget(): void;
   doCritterClick(critter: unknown, attack: boolean): void;
   /** The server's answer to a skill use. */
@@ -28,13 +29,24 @@ export interface ControlPort {
   remNeedPickItemById(id: string): void;
   /** Rebuilds the pick-up candidates. */
   refreshDropItems(): void;
+  /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
+  getPublicCdTime(): number;
+  /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
+  getZhanShenPublicCdTime(): number;
+  /** `ZhaoHuanWuControl.getPublicCdTime()`: ms left of the summon's public cool-down. */
+  getZhaoHuanWuPublicCdTime(): number;
+  /**
+   * `SkillMapPosEffect.play`: a one-shot effect at a map pixel point (footprints), drawn at
+   * |y| + `zOffset`, for `lengthMs` ms after `delay` ms.
+   */
+  playMapPosEffect(effectId: number, dir: number, px: number, py: number, delay: number, lengthMs: number, zOffset: number): void;
   /** `ZhanShenControl.lastUseSkillTime = time`. */
   setZhanShenLastUseSkillTime(time: number): void;
   /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
   setZhaoHuanWuLastUseSkillTime(time: number): void;
 }
 
-/** Without the player's control nothing moves, fights or picks up. */
+/** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
   const absent = (call: string) => () => standInAbsent('control', call);
   return {
@@ -48,6 +60,19 @@ export function createControlStandIn(): ControlPort {
     useSkillRespose: absent('useSkillRespose'),
     remNeedPickItemById: absent('remNeedPickItemById'),
     refreshDropItems: absent('refreshDropItems'),
+    getPublicCdTime: () => {
+      standInAbsent('control', 'getPublicCdTime');
+      return 0;
+    },
+    getZhanShenPublicCdTime: () => {
+      standInAbsent('control', 'getZhanShenPublicCdTime');
+      return 0;
+    },
+    getZhaoHuanWuPublicCdTime: () => {
+      standInAbsent('control', 'getZhaoHuanWuPublicCdTime');
+      return 0;
+    },
+    playMapPosEffect: absent('playMapPosEffect'),
     setZhanShenLastUseSkillTime: absent('setZhanShenLastUseSkillTime'),
     setZhaoHuanWuLastUseSkillTime: absent('setZhaoHuanWuLastUseSkillTime'),
   };

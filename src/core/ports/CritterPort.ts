@@ -87,10 +87,10 @@ export interface CritterPort {
   resetSelfBuffs(message: MsgRecord): void;
   /** Attribute changes of critters (`AttrChangeManager.setPlayerAttr`). */
   setPlayerAttr(message: MsgRecord): void;
-  /** One animation table. */
-  loadBinConfig(modelType: number, bytes: Uint8Array): void;
-  /** The draw-order table. */
-  loadActionOrder(bytes: Uint8Array): void;
+  /** One animation table; false when it was refused. */
+  loadBinConfig(modelType: number, bytes: Uint8Array): boolean | void;
+  /** The draw-order table; false when it was refused. */
+  loadActionOrder(bytes: Uint8Array): boolean | void;
   /** The frame set of an effect id or a model part; null when there is none. May answer later. */
   loadFrames(kind: FrameKind, resId: number, modelType: number, action: number, cb: (set: UIFrameSet | null) => void): void;
 }

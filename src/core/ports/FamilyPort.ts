@@ -9,13 +9,25 @@ export interface FamilyPort {
   lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
   /** Asks to enter a city-war map (mode 3 defends the city). */
   sendReqintoMap(cityId: string, mode: number): void;
+  /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
+  hasFamily(): boolean;
+  /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
+  familyName(): string;
 }
 
-/** Without the family model nothing is kept and no city-war map is entered. */
+/** Without the family model no family is known, nothing is kept and no city-war map is entered. */
 export function createFamilyStandIn(): FamilyPort {
   return {
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
+    hasFamily: () => {
+      standInAbsent('family', 'hasFamily');
+      return false;
+    },
+    familyName: () => {
+      standInAbsent('family', 'familyName');
+      return '';
+    },
   };
 }

@@ -10,6 +10,8 @@ export type RedPointIdValue = string;
 export interface GuidePort {
   /** Re-evaluates the systems opened by a rule type. */
   triggerBaseSysByType(type: number): void;
+  /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
+  sysClose(sysId: string, reopen: boolean): void;
   /** Whether a system is open for the player. */
   getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
   /** The `SysOpenCfg` row of a system. */
@@ -42,6 +44,7 @@ function isEmptyParam(v: unknown): boolean {
 export function createGuideStandIn(): GuidePort {
   return {
     triggerBaseSysByType: () => standInAbsent('guide', 'triggerBaseSysByType'),
+    sysClose: () => standInAbsent('guide', 'sysClose'),
     getIsOpenBySysId: () => true,
     getSystemById: (id) => DataManager.getData(DataConst.SysOpenCfg, id) as { cmd?: unknown } | undefined,
     checkOpenByParams: (openTypes, openPars) => isEmptyParam(openTypes) || isEmptyParam(openPars),

@@ -46,6 +46,8 @@ export interface MapPort {
   mapCheckSelfPick(): boolean;
   /** The current map forces pick-up (its `MapCfg.forcePick` is 1). */
   mapForcePick(): boolean;
+  /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
+  setDeathCritterName(name: string): void;
 }
 
 function curMapRow(): ConfigRow | undefined {
@@ -88,5 +90,6 @@ export function createMapStandIn(): MapPort {
     flyByMapId: absent('flyByMapId'),
     mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
     mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
+    setDeathCritterName: absent('setDeathCritterName'),
   };
 }

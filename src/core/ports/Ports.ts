@@ -22,6 +22,7 @@ import { clearProviders, providerOf, setProvider } from './Providers';
 import { createPurchaseStandIn, type PurchasePort } from './PurchasePort';
 import { createQuestStandIn, type QuestPort } from './QuestPort';
 import { createRoleStandIn, type RolePort } from './RolePort';
+import { createTradeStandIn, type TradePort } from './TradePort';
 import { createSocialStandIn, type SocialPort } from './SocialPort';
 import { createUIStandIn, type UIPort } from './UIPort';
 import { createZhanshenStandIn, type ZhanshenPort } from './ZhanshenPort';
@@ -56,6 +57,7 @@ export interface PortMap {
   hud: HudPort;
   social: SocialPort;
   family: FamilyPort;
+  trade: TradePort;
   role: RolePort;
   appearance: AppearancePort;
   zhanshen: ZhanshenPort;
@@ -95,6 +97,7 @@ const PORT_TABLE: PortTable = {
   hud: { owner: 'hud', standIn: createHudStandIn },
   social: { owner: 'social', standIn: createSocialStandIn },
   family: { owner: 'family', standIn: createFamilyStandIn },
+  trade: { owner: 'trade', standIn: createTradeStandIn },
   role: { owner: 'role', standIn: createRoleStandIn },
   appearance: { owner: 'appearance', standIn: createAppearanceStandIn },
   zhanshen: { owner: 'zhanshen', standIn: createZhanshenStandIn },
@@ -173,7 +176,7 @@ export function portOwner(name: PortName): string {
   return PORT_TABLE[name].owner;
 }
 
-/** A fresh stand-in of the port (tests build their fakes on it). */
+/** A fresh stand-in of the port: tests build their fakes on it, and an owner that provides part of a port the rest. */
 export function standInFor<K extends PortName>(name: K): PortMap[K] {
   return PORT_TABLE[name].standIn(ports);
 }

@@ -11,6 +11,8 @@ export interface SocialPort {
   showRoleMenu(role: Record<string, unknown>): void;
   /** A position link: the chat layer checks the map and walks there. */
   moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
+  /** `VoiceChatManager.getInstance().onEvent(text)`: one host call, which the voice bridge takes when it is one of its answers. */
+  onVoiceEvent(text: string): void;
 }
 
 /** Without chat no line is kept and no menu opens; a position link walks there directly. */
@@ -18,6 +20,7 @@ export function createSocialStandIn(ports: PortMap): SocialPort {
   return {
     addChatMsg: () => {},
     showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
+    onVoiceEvent: () => standInAbsent('social', 'onVoiceEvent'),
     moveToLinkPos: (mapId, x, y) => ports.control.startAutoMoveToMap(mapId, x, y, CMD_MOVE_TO_POS),
   };
 }

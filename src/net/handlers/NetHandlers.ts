@@ -1,7 +1,7 @@
 // Rows of the hub's handler table for the clock, errors, the map and its critters, skills, buffs
 // and attributes, items, shop, recharge and VIP. Each row keeps its result-code rule (most act
 // only on result 0 with a message; the sight lists, removals, the clock push, the day change and
-// a few more act on any result) and hands the work of unbuilt layers to `HandlerHooks`.
+// a few more act on any result) and hands the work of other subsystems to their ports.
 import { ATT } from '../../core/ATT';
 import { CmdUtils } from '../../core/CmdUtils';
 import { SysOpenType } from '../../core/Const';

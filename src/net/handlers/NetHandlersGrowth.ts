@@ -1,7 +1,7 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
 // war-god and summon pushes, bosses, towers, quests and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
-// emit one event, the others hand the message to a feature manager through `HandlerHooks` or open
+// emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
 import { MsgType, SysOpenType } from '../../core/Const';

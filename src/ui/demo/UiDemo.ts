@@ -1,10 +1,15 @@
 // A page demo of the UI framework for the page tests: with the query parameter "demo=ui" it puts
 // the panel manager with its layers on the running scene, drives the frame timers, and offers a
-// tabbed window and the confirm pop through the page global `__ui`.
+// tabbed window and the confirm pop through the page global `__ui`. Under the UI a scene button
+// and an edit box stand where the windows cover them, so that the page tests can see whether
+// touches on a window reach the scene.
 //
 // Importing this module is all the page entry needs: it waits for the first drawn frame (the
 // host and the scene are up by then) and does nothing without the parameter.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
+import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/widgets/Button';
+import { EditBox } from '../../engine/widgets/EditBox';
 import { director } from '../../engine/core/Director';
 import { Color } from '../../engine/core/math';
 import { CANVAS_NODE_NAME, view } from '../../engine/core/View';
@@ -16,7 +21,7 @@ import { PopManager } from '../PopManager';
 import { UIBase } from '../UIBase';
 import { UIManager } from '../UIManager';
 import { CommonPanel, buildCommonPanelNode, type CommonTabEntry } from '../pop';
-import { makeLabel, makeNode, makePanel } from '../pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel } from '../pop/popKit';
 
 /** Query parameter value that starts the demo. */
 export const UI_DEMO_PARAM = 'ui';
@@ -35,10 +40,16 @@ export interface UiDemoHandle {
   cancelled: number;
   /** Index of the tab last shown by the tabbed window. */
   shownTab: number;
+  /** Clicks counted by the scene button under the UI. */
+  sceneClicks: number;
+  /** Whether the scene's edit box under the UI is editing. */
+  editFocused(): boolean;
   openTabs(tab?: number): void;
   openConfirm(msg?: string): void;
   /** The centre of a node below the UI root in page pixels; null when there is none or it is hidden. */
   screenPointOf(path: string): { x: number; y: number } | null;
+  /** The same for a node below the scene widgets under the UI ("sceneButton", "sceneEdit"). */
+  scenePointOf(path: string): { x: number; y: number } | null;
   isOpen(panelId: string): boolean;
 }
 
@@ -52,11 +63,31 @@ class UiDemoTabs extends CommonPanel {
   }
 }
 
+/** Name of the node under the canvas that holds the scene widgets below the UI. */
+const SCENE_WIDGETS = 'UiDemoScene';
+
+function canvasChild(name: string): Node | null {
+  return director.getScene()?.getChildByPath(CANVAS_NODE_NAME + '/' + name) ?? null;
+}
+
+function pagePointOf(root: Node | null, path: string): { x: number; y: number } | null {
+  const n = root?.getChildByPath(path) ?? null;
+  if (!n || !n.activeInHierarchy) return null;
+  const r = n.getContentBoxToWorld();
+  const p = view.worldToFrame(r.x + r.width / 2, r.y + r.height / 2);
+  return { x: p.x, y: p.y };
+}
+
 const handle: UiDemoHandle = {
   ready: false,
   confirmed: 0,
   cancelled: 0,
   shownTab: -1,
+  sceneClicks: 0,
+  editFocused() {
+    const box = canvasChild(SCENE_WIDGETS + '/sceneEdit')?.getComponent(EditBox) ?? null;
+    return box?.isFocused() ?? false;
+  },
   openTabs(tab?: number) {
     UIManager.instance.showPanel(UI_DEMO_TABS, tab === undefined ? {} : { tab });
   },
@@ -69,12 +100,10 @@ const handle: UiDemoHandle = {
     );
   },
   screenPointOf(path: string) {
-    const root = director.getScene()?.getChildByPath(CANVAS_NODE_NAME + '/UIRoot') ?? null;
-    const n = root?.getChildByPath(path) ?? null;
-    if (!n || !n.activeInHierarchy) return null;
-    const r = n.getContentBoxToWorld();
-    const p = view.worldToFrame(r.x + r.width / 2, r.y + r.height / 2);
-    return { x: p.x, y: p.y };
+    return pagePointOf(canvasChild('UIRoot'), path);
+  },
+  scenePointOf(path: string) {
+    return pagePointOf(canvasChild(SCENE_WIDGETS), path);
   },
   isOpen(panelId: string) {
     return UIManager.instance.checkPanelIsOpend(panelId);
@@ -93,6 +122,20 @@ function registerDemoWindows(mgr: UIManager): void {
       return n;
     });
   }
+}
+
+/**
+ * The scene widgets under the UI: a button under the page area of the tabbed window and an edit
+ * box beside its panel, both inside the window's full-size root.
+ */
+function addSceneWidgets(canvas: Node, uiScale: number): void {
+  canvas.getChildByName(SCENE_WIDGETS)?.destroy();
+  const scene = makeNode(SCENE_WIDGETS, canvas, { width: canvas.width, height: canvas.height });
+  scene.zIndex = 1000;
+  const button = makeButton('sceneButton', scene, '场景', { x: 110 * uiScale, y: -230 * uiScale, width: 120, height: 40 });
+  button.on(Button.EventType.CLICK, () => handle.sceneClicks++);
+  const edit = makePanel('sceneEdit', scene, { x: 500 * uiScale, y: 0, width: 60 * uiScale, height: 50 }, new Color(230, 220, 200, 255), null);
+  edit.addComponent(EditBox);
 }
 
 /** Puts the UI root with its layers on the running scene's canvas and starts the manager. */
@@ -114,6 +157,7 @@ export function startUiDemo(): UiDemoHandle | null {
   UIManager.preloadOnStart = false;
   const mgr = root.addComponent(UIManager);
   mgr.uiScale = Math.min(1, canvas.height / 640);
+  addSceneWidgets(canvas, mgr.uiScale);
   registerDemoWindows(mgr);
   handle.ready = true;
   return handle;

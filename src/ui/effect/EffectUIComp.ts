@@ -1,5 +1,5 @@
 // A frame-animation effect played on a UI node (item icons and badges, level-up and success
-// bursts, preview models). Frames come from the animation tables through `effectHooks`; the pass
+// bursts, preview models). Frames come from the animation tables through the critter port; the pass
 // timing follows the frame clock, so an effect keeps its pace whatever the frame rate. A finite
 // play ends by hiding the node (`endAction` 1) or disposing it (`endAction` 2).
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';

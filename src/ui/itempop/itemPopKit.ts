@@ -132,10 +132,16 @@ export function makeItemSlot(name: string, parent: Node | null, o: Box = {}): No
   return cell;
 }
 
-/** The root of a pop: a window of the pop layer with a drawn background and a close button. */
+/** Size of a pop's root: the full design screen, so that the pop takes every touch around its panel. */
+const POP_ROOT_SIZE = { width: 1920, height: 1080 };
+
+/**
+ * The root of a pop: a full-size window of the pop layer holding its drawn background panel (of
+ * the given size) and a close button at the panel's corner.
+ */
 export function makePopRoot<T extends UIPanel>(name: string, cls: new () => T, width: number, height: number): { root: Node; win: T; bg: Node } {
   const root = new Node(name);
-  root.setContentSize(width, height);
+  root.setContentSize(POP_ROOT_SIZE.width, POP_ROOT_SIZE.height);
   const bg = makePanel('bg', root, { width, height });
   const win = root.addComponent(cls);
   win.layerIndex = UILayer.POP;

@@ -15,6 +15,8 @@ export const MONEY_GET_SHOW_TIME = 1;
 
 export class MoneyGetPop extends UIPanel {
   override layerIndex: UILayer = UILayer.TOP;
+  /** A short toast: touches around and on it reach what is behind. */
+  override blockInput = false;
 
   /** The amount (money-number font). */
   label: Label | null = null;

@@ -260,6 +260,27 @@ describe('safe forms', () => {
     expect(log).toEqual([['postToPortal', { id: 'm7', pay: 0 }, 'https://portal.example.com']]);
   });
 
+  it.each([
+    ['https://portal.example.com', true],
+    ['https://portal.example.com:8443', true],
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:8080', true],
+    ['http://[::1]:9000', true],
+    ['http://portal.example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['https://portal.example.com/path', false],
+    ['javascript:alert(1)', false],
+    ['*', false],
+  ])('postMessage to the portal origin %s: %s', (origin, posted) => {
+    CmdUtils.portalOrigin = origin;
+    try {
+      CmdUtils.doCmd(['postMessage', 'm1']);
+    } finally {
+      CmdUtils.portalOrigin = '';
+    }
+    expect(log).toEqual(posted ? [['postToPortal', { id: 'm1', pay: 0 }, origin]] : []);
+  });
+
   it.each<unknown[]>([['open', 'GmPanel'], ['sys', 'so_beibao'], ['openurl', 'https://evil.example'], ['platfrom', 'toRealAuth'], ['postMessage', 'x'], ['task', 'goto', ['m1', 1, 2]], ['flynpc', 'n2', 0]])(
     'player text may not run %j',
     (...cmd) => {

@@ -72,6 +72,16 @@ describe('parseText', () => {
     expect(out).toBe("&lt;color=#f00&gt;x&#39; &lt;b&gt; &lt;on click=x&gt; [&lt;u&gt;,1]");
   });
 
+  it.each([
+    ['a name that looks like a placeholder', 'chrName{p{0}} p{1}', ['s1.itemName{p{1}}', 'G1'], 'itemName{p{1}} G1'],
+    ['a plain value holding placeholders', 'p{0}|mapName{p{1}}', ['p{1} pubAttack', 'm1'], 'p{1} pubAttack|比奇'],
+    ['a table name holding a placeholder', 'monsterName{p{0}} p{1}', ['1002', 'x'], '怪p{1} x'],
+    ['a rich item name holding a placeholder', 'itemName{p{0}}', ['p{1}', 'X'], '[p{1}]'],
+  ])('never reads a filled-in value as a placeholder: %s', (_name, template, params, want) => {
+    DataManager.loadTableText(DataConst.MonsterCfg, tableText(['id', 'name'], ['string', 'string'], [['1002', '怪p{1}']]));
+    expect(GameTextUtils.parseText(template, params)).toBe(want);
+  });
+
   it('builds item names with tip links from the tables by default', () => {
     resetPorts();
     DataManager.loadTableText(DataConst.ItemCfg, tableText(['id', 'name', 'quality'], ['string', 'string', 'int'], [['G1', '<药水>', '2']]));

@@ -52,7 +52,7 @@ afterEach(() => {
   DataManager.clear();
   PageServices.resetStandIn();
   HostBridge.reset();
-  PfManger.adapter = null;
+  PfManger.platform = null;
   ConfigAPI.isReConnect = false;
   ConfigAPI.isInBackground = false;
   Pfconst.pid = '';
@@ -332,7 +332,7 @@ describe('restart, exit and background', () => {
   it('a page reports the exit point before it reloads', () => {
     PageServices.setStandIn();
     const seen: [number, number][] = [];
-    PfManger.adapter = { sendActionNode: (node) => seen.push([node, PageServices.standInRecord.reloads]) };
+    PfManger.platform = { login() {}, pay() {}, reportData: (node) => void seen.push([node, PageServices.standInRecord.reloads]) };
     GameUtils.reloadGame();
     expect(seen).toEqual([[SDK_COMMIT_USERINFO_NODE.EXIT_GAME, 0]]);
     expect(PageServices.standInRecord.reloads).toBe(1);
@@ -366,7 +366,7 @@ describe('restart, exit and background', () => {
   it('exit: page reload, Android exit call, nothing reported', () => {
     PageServices.setStandIn();
     const report = vi.fn();
-    PfManger.adapter = { sendActionNode: report };
+    PfManger.platform = { login() {}, pay() {}, reportData: report };
     GameUtils.exitGame();
     expect(PageServices.standInRecord.reloads).toBe(1);
     HostBridge.setFacts({ isNativeAndroid: true });

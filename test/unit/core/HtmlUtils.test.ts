@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlUtils } from '../../../src/core/HtmlUtils';
+import { readEscapeCode } from '../../../src/ui/richtext/escapeCodes';
 
 // Escape-code helpers: c(X) is "\c" X "\c", Z is "\0", N is "\n", U is "\u", L is "\l".
 const c = (x: string) => '\\c' + x + '\\c';
@@ -68,6 +69,51 @@ describe('escaping', () => {
     const out = HtmlUtils.convertHtmlToMyRichText(markup);
     expect(out.startsWith(c('64EA1A') + L)).toBe(true);
     expect(JSON.parse(out.slice(c('64EA1A').length + 2, out.indexOf('}') + 1))).toEqual({ type: 'tv', data });
+  });
+});
+
+describe('outside text with line separators and escape codes', () => {
+  // Every builder that takes text, with a name that went through escape.
+  const builders: [string, (t: string) => string][] = [
+    ['getHtmlTxt', (t) => HtmlUtils.getHtmlTxt(t, '#ff0000')],
+    ['setColor', (t) => HtmlUtils.setColor(t, '#ff0000')],
+    ['setColorByUint', (t) => HtmlUtils.setColorByUint(t, 0xff0000)],
+    ['setContentAndColor', (t) => HtmlUtils.setContentAndColor(t, '#ff0000')],
+    ['setHtmlTextColor', (t) => HtmlUtils.setHtmlTextColor(t, '#ff0000')],
+    ['setColorAndText', (t) => HtmlUtils.setColorAndText(t, '#ff0000')],
+    ['addClickHtml', (t) => HtmlUtils.addClickHtml('sys,so_beibao', t, '#ff0000')],
+    ['addItemTipsHtml', (t) => HtmlUtils.addItemTipsHtml('G1', t, '#ff0000')],
+    ['addLinkHtml', (t) => HtmlUtils.addLinkHtml(t, { type: 'tv', data: 'x' }, '#ff0000')],
+  ];
+  const cases = builders.flatMap(([name, build]) => (
+    [
+      ['U+2028', '\u2028'],
+      ['U+2029', '\u2029'],
+      ['CR', '\r'],
+      ['CR LF', '\r\n'],
+    ] as const
+  ).map(([label, sep]) => [name, label, build, sep] as const));
+
+  it.each(cases)('%s keeps its colour and link around a name holding %s', (name, _sep, build, sep) => {
+    const out = HtmlUtils.convertHtmlToMyRichText(build(HtmlUtils.escape('a' + sep + 'b')));
+    expect(out).not.toMatch(/[<>]/);
+    expect(out).toContain(c('ff0000'));
+    expect(out).toContain('a' + N + 'b');
+    if (name.startsWith('add')) expect(out).toMatch(/\\l\{.*\}a\\nb\\l/);
+    expect(HtmlUtils.dealText(build(HtmlUtils.escape('a' + sep + 'b')))).toBe(c('ff0000') + 'a' + N + 'b');
+  });
+
+  it.each(['\\cff0000\\cX\\0', '}\\l{"a":1}\\l', '\\\\0\\n\\u0041', 'x"}\\c0'])('link data %j stays data through both forms', (data) => {
+    const markup = HtmlUtils.addClickHtml(data, '<go>', '#00ff00');
+    const param = /param='([^']*)'/.exec(markup)![1];
+    expect(param).not.toMatch(/\\\\|[{}](?=[^"]*"[^"]*$)/);
+    expect(JSON.parse(param)).toEqual({ type: 'tv', data });
+    const out = HtmlUtils.convertHtmlToMyRichText(markup);
+    const at = out.indexOf(L + '{');
+    expect(out.slice(0, at)).toBe(c('00ff00'));
+    const link = readEscapeCode(out, at, { breaks: true, colorReset: true, links: true, inline: true }, false);
+    expect(link).toEqual({ kind: 'linkOpen', data: { type: 'tv', data }, end: expect.any(Number) });
+    expect(out.slice((link as { end: number }).end)).toBe('<go>' + L + Z);
   });
 });
 

@@ -23,6 +23,7 @@ afterEach(() => {
   setHttpTransport(null);
   Pfconst.accountId = '';
   Pfconst.code = '';
+  Pfconst.token = '';
   Pfconst.pid = '';
   vi.restoreAllMocks();
 });
@@ -54,6 +55,7 @@ describe('HttpUtil.get', () => {
 
   it('logs the address without its query and without secrets', async () => {
     Pfconst.code = 'SECRETTOKEN';
+    Pfconst.token = 'SECRETTOKEN';
     HttpUtil.get('http://h/{token}/list', { token: 'SECRETTOKEN' });
     await flush();
     expect(log).toHaveBeenCalledWith('HttpUtils url', 'http://h/***/list');

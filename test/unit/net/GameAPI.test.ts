@@ -32,7 +32,7 @@ afterEach(() => {
   HostBridge.reset();
   Pfconst.pid = '';
   PfManger.debugSwitch = false;
-  PfManger.adapter = null;
+  PfManger.platform = null;
 });
 
 describe('ConfigAPI', () => {
@@ -145,7 +145,7 @@ describe('platform front', () => {
     expect(() => PfManger.toRealAuth()).not.toThrow();
     const sendActionNode = vi.fn();
     const toPhoneBind = vi.fn();
-    PfManger.adapter = { realAuthType: 2, isWeiDuan: true, sendActionNode, toPhoneBind };
+    PfManger.platform = { login() {}, pay() {}, realAuthType: 2, isWeiDuan: () => true, reportData: sendActionNode, toPhoneBind };
     expect(PfManger.realAuthType).toBe(2);
     expect(PfManger.isWeiDuan).toBe(true);
     expect(PfManger.runOperation('toPhoneBind')).toBe(true);
@@ -162,17 +162,17 @@ describe('platform front', () => {
     Pfconst.pid = 'p9';
     Pfconst.accountId = 'a b&c=1';
     Pfconst.svrIndex = 3;
-    Pfconst.code = 'tok';
+    Pfconst.token = 'tok';
     expect(Pfconst.parseUrl('https://h/x?pid={pid}&acc={account}&i={svrIndex}&f={flag}&t={token}&again={pid}')).toBe(
       'https://h/x?pid=p9&acc=a%20b%26c%3D1&i=3&f=0&t=tok&again={pid}',
     );
     expect(Pfconst.parseUrl('')).toBe('');
-    Pfconst.hotUpdatePid = 'hot';
+    Pfconst.hotupPid = 'hot';
     expect(Pfconst.parseUrl('https://h/native_version?pid={pid}')).toBe('https://h/native_version?pid=hot');
     Pfconst.accountId = '';
-    Pfconst.code = '';
+    Pfconst.token = '';
     Pfconst.svrIndex = -1;
-    Pfconst.hotUpdatePid = '';
+    Pfconst.hotupPid = '';
   });
 
   it('is the platform port once the start-up module is installed, and its login code never reaches a log line', () => {

@@ -149,7 +149,7 @@ describe('login reply', () => {
     const realAuth = vi.fn();
     vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id) => void (id === PANEL_ID.WelcomePanel && welcome()));
     fakePorts({ reqSaveHistory: history });
-    PfManger.adapter = { showRealAuth: realAuth };
+    PfManger.platform = { login() {}, pay() {}, showRealAuth: realAuth };
     PfManger.debugSwitch = true;
     const { home } = connectedHub();
     signIn(home, { lv: 81 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { TestServer } from '../../../tools/testserver/TestServer';
-import type { GameConnection } from '../../../tools/testserver/GameSocketServer';
+import { MAX_MESSAGE_BYTES, type GameConnection } from '../../../tools/testserver/GameSocketServer';
 import { decodeResponseFrame, encodeRequestFrame, isFrameError, type ResponseFrame } from '../../../src/net/Frame';
 import { ProtoId } from '../../../src/net/ProtoId';
 
@@ -102,6 +102,16 @@ describe('test server game link', () => {
     expect(await c.next()).toMatchObject({ id: 9, serial: 9 });
     expect(lines.some((l) => l.startsWith('[ws] in bad frame:'))).toBe(true);
     expect(lines.some((l) => l.startsWith('[ws] handler of C_7 failed: Error: boom'))).toBe(true);
+  });
+
+  it('takes a message of the size limit and closes the link with 1009 on a longer one', async () => {
+    const c = await open();
+    c.ws.send(new Uint8Array(MAX_MESSAGE_BYTES));
+    send(c, ProtoId.C_9, 1);
+    expect(await c.next()).toMatchObject({ id: ProtoId.S_9, serial: 1 });
+    c.ws.send(new Uint8Array(MAX_MESSAGE_BYTES + 1));
+    expect((await c.closed).code).toBe(1009);
+    expect(server.connections).toHaveLength(0);
   });
 
   it('hands out connections and frames that arrived before the wait', async () => {

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createHttpServer, safeJoin, type RouteHandler } from '../../../tools/testserver/http';
+import { MAX_BODY_BYTES, createHttpServer, safeJoin, type RouteHandler } from '../../../tools/testserver/http';
 
 /** Sends one raw request and gives back the status line of the answer ("" when the link closes without one). */
 function rawRequest(port: number, requestLine: string): Promise<string> {
@@ -16,6 +16,24 @@ function rawRequest(port: number, requestLine: string): Promise<string> {
     c.on('data', (d) => (got += d.toString('latin1')));
     c.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
     c.on('error', reject);
+  });
+}
+
+/** Sends a POST with the body in chunks (no length announced unless given) and gives back the status line. */
+function post(port: number, body: Buffer, contentLength?: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const head = contentLength === undefined ? 'Transfer-Encoding: chunked' : `Content-Length: ${contentLength}`;
+    const c = connect(port, '127.0.0.1', () => {
+      c.write(`POST /echo HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${head}\r\n\r\n`);
+      if (contentLength !== undefined) c.write(body.subarray(0, Math.min(body.length, 64 * 1024)));
+      else for (let at = 0; at < body.length && !c.destroyed; at += 256 * 1024) c.write(`${Math.min(256 * 1024, body.length - at).toString(16)}\r\n${body.subarray(at, at + 256 * 1024).toString('latin1')}\r\n`, 'latin1');
+      if (contentLength === undefined && !c.destroyed) c.write('0\r\n\r\n');
+    });
+    let got = '';
+    c.setTimeout(4000, () => c.destroy());
+    c.on('data', (d) => (got += d.toString('latin1')));
+    c.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
+    c.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e)));
   });
 }
 
@@ -70,6 +88,23 @@ describe('test server http', () => {
     }
     expect(rejections).toEqual([]);
     expect(await rawRequest(port, 'GET /other HTTP/1.1')).toBe('HTTP/1.1 404 Not Found');
+  });
+
+  it('hands routes the body up to 1 MiB and answers a longer one with 413, announced or not', async () => {
+    const sizes: number[] = [];
+    const port = await start([
+      (_req, res, _url, body) => {
+        sizes.push(body.length);
+        res.writeHead(200);
+        res.end();
+        return true;
+      },
+    ]);
+    expect(await post(port, Buffer.alloc(MAX_BODY_BYTES, 1))).toBe('HTTP/1.1 200 OK');
+    expect(await post(port, Buffer.alloc(MAX_BODY_BYTES + 1, 1))).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(await post(port, Buffer.alloc(16), MAX_BODY_BYTES + 1)).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(sizes).toEqual([MAX_BODY_BYTES]);
+    expect(await rawRequest(port, 'GET /a HTTP/1.1')).toBe('HTTP/1.1 200 OK');
   });
 
   it.each(['/../etc/passwd', '/%2e%2e/x', '/a%00b', '/%E0%A4%A'])('refuses a path that leaves the folder or cannot be read: %s', (p) => {

@@ -111,15 +111,38 @@ describe('open and reopen', () => {
     expect(nodeOf('BagPanel')?.isValid).toBe(true);
   });
 
-  it('a window that closes itself from its refresh on a reopen stays closed', async () => {
+  it.each([
+    ['on its first open', 'first'],
+    ['on a reopen of its kept node', 'reopen'],
+    ['on a repeated open while it is open', 'again'],
+  ] as const)('a window that closes itself from its refresh stays closed %s', async (_name, when) => {
     registerWin(PANEL_ID.BagPanel);
-    st.mgr.showPanel(PANEL_ID.BagPanel);
-    await settle();
-    const win = nodeOf('BagPanel')!.getComponent(TestWin) as TestWin;
-    win.refresh = () => st.mgr.closePanel(PANEL_ID.BagPanel);
-    st.mgr.showPanel(PANEL_ID.BagPanel, 1);
+    const closeFromRefresh = (w: TestWin): void => {
+      w.refresh = () => w.closeSelf();
+    };
+    if (when === 'first') {
+      PrefabRegistry.register('resources', 'prefab/' + st.mgr.getPanelInfo(PANEL_ID.BagPanel)!.prefabUrl, () => {
+        const n = new Node(PANEL_ID.BagPanel);
+        closeFromRefresh(Object.assign(n.addComponent(TestWin), { layerIndex: UILayer.UI }));
+        return n;
+      });
+      st.mgr.showPanel(PANEL_ID.BagPanel);
+      await settle();
+    } else {
+      st.mgr.showPanel(PANEL_ID.BagPanel);
+      await settle();
+      if (when === 'reopen') st.mgr.closePanel(PANEL_ID.BagPanel);
+      closeFromRefresh(nodeOf('BagPanel')!.getComponent(TestWin) as TestWin);
+      hookLog.length = 0;
+      st.uiEvents.length = 0;
+      st.mgr.showPanel(PANEL_ID.BagPanel, 1);
+    }
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.BagPanel)).toBe(false);
-    expect(st.mgr.getPanelInfo(PANEL_ID.BagPanel)?.state).not.toBe(PANEL_STATE.OPENED);
+    expect(state('BagPanel')).toBe(PANEL_STATE.INIT);
+    expect(st.mgr.getPanelByName(PANEL_ID.BagPanel)).toBeNull();
+    expect(nodeOf('BagPanel')?.active).toBe(false);
+    expect(hooksOf('BagPanel')).not.toContain('show');
+    expect(st.uiEvents.at(-1)).toBe('CLOSE_UI:BagPanel');
   });
 
   it('every open sets the scale to 1 and leaves the window-layer mask hidden', async () => {

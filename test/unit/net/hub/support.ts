@@ -126,9 +126,12 @@ export function recordBus(keys: (string | number)[]): { log: { key: string | num
   return { log, stop: () => EventUtils.instance.targetOff(target) };
 }
 
-/** Installs the built subsystems as the composition root does: the hub's rows, the windows, the platform. */
+/**
+ * Installs the subsystems up to the start-up layer as the composition root does: the hub's rows,
+ * the windows, the platform. The later subsystems stay on their stand-ins (tests fake them).
+ */
 export function installBuiltModules(): void {
-  for (const m of GAME_MODULES) m.install();
+  for (const m of GAME_MODULES) if (m.rank <= 4) m.install();
 }
 
 /** Puts every piece the hub touches back to its start state. */
@@ -156,7 +159,7 @@ export function resetHub(): void {
   Pfconst.spid = '';
   Pfconst.svrIndex = -1;
   PfManger.debugSwitch = false;
-  PfManger.adapter = null;
+  PfManger.platform = null;
 }
 
 /** Silences the console for a test and gives the spies (to read what was logged). */

@@ -60,10 +60,16 @@ describe('UseItemPop', () => {
     expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
   });
 
-  it('without an item it closes at once', async () => {
+  it('without an item it closes at once, on its first open and on a reopen of its kept node', async () => {
     st.mgr.showPanel(PANEL_ID.UseItemPop);
     await settle();
     expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
+    const w = await open(PANEL_ID.UseItemPop, UseItemPop, { id: 'it1', count: 2 });
+    st.mgr.closePanel(PANEL_ID.UseItemPop);
+    st.mgr.showPanel(PANEL_ID.UseItemPop);
+    expect(isOpen(st, PANEL_ID.UseItemPop)).toBe(false);
+    expect(w.node.active).toBe(false);
+    expect(st.mgr.getPanelByName(PANEL_ID.UseItemPop)).toBeNull();
   });
 });
 
@@ -193,7 +199,7 @@ describe('TaoZhuangPop', () => {
 });
 
 describe('GameBeforPop', () => {
-  it('closes before its callback runs, so a chained message stays on screen; outside text is plain', () => {
+  it('closes before its callback runs, so a chained message stays on screen; the message is markup', () => {
     const node = buildGameBeforPopNode();
     const pop = node.getComponent(GameBeforPop)!;
     const retry = vi.fn(() => pop.showPop('<color=#ff0000>again</color>'));
@@ -202,7 +208,7 @@ describe('GameBeforPop', () => {
     pop.onSure();
     expect(retry).toHaveBeenCalledTimes(1);
     expect(node.active).toBe(true);
-    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(HtmlUtils.setColorAndText('&lt;color=#ff0000&gt;again&lt;/color&gt;'));
+    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(HtmlUtils.setColorAndText('<color=#ff0000>again</color>'));
     expect(pop.btnCancel!.active).toBe(false);
     pop.onCancel();
     expect(node.active).toBe(false);

@@ -11,9 +11,10 @@ import { HtmlUtils } from '../../../../src/core/HtmlUtils';
 import { HostBridge } from '../../../../src/host/HostBridge';
 import { MyLog } from '../../../../src/core/MyLog';
 import { MyRichText } from '../../../../src/ui/richtext/MyRichText';
+import { richTextFontFamily } from '../../../../src/ui/richtext/CanvasRichTextBase';
 import { findPixels, freshScene, frame, inked, near, pageCanvas, penWidth, textWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
-const F = '40px Simhei';
+const F = '40px ' + richTextFontFamily('Simhei');
 useNodeCanvas();
 const CJK = textWidth('中', F);
 
@@ -381,6 +382,25 @@ describe('MyRichText life cycle', () => {
     expect(c.node.height).toBe(44);
     expect(c.node.children).toHaveLength(1);
     expect(pageCanvas(c.node.children[0]).height).toBe(88);
+  });
+
+  it('keeps at start a drawing made before it from the same text and size; a removed page is drawn again', () => {
+    const c = withComp(scene, MyRichText, 200, 44);
+    c.string = 'hello';
+    const page = c.node.children[0];
+    const tex = c.textures[0];
+    frame();
+    expect(c.node.children).toEqual([page]);
+    expect(c.textures).toEqual([tex]);
+    expect(findPixels(pageCanvas(page), inked)).not.toBeNull();
+
+    const d = withComp(scene, MyRichText, 200, 44);
+    d.string = 'hello';
+    d.node.children[0].destroy();
+    frame();
+    expect(d.node.children).toHaveLength(1);
+    expect(d.node.children[0].isValid).toBe(true);
+    expect(findPixels(pageCanvas(d.node.children[0]), inked)).not.toBeNull();
   });
 
   it('lays out again when the node is resized or re-anchored', () => {

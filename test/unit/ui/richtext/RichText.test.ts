@@ -8,10 +8,11 @@ import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
 import { Prefab } from '../../../../src/engine/assets/Prefab';
 import { HostBridge } from '../../../../src/host/HostBridge';
 import { RichText } from '../../../../src/ui/richtext/RichText';
+import { richTextFontFamily } from '../../../../src/ui/richtext/CanvasRichTextBase';
 import { findPixels, freshScene, frame, inked, near, pageCanvas, penWidth, textWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
 useNodeCanvas();
-const F = '20px Simhei';
+const F = '20px ' + richTextFontFamily('Simhei');
 
 let scene: Scene;
 beforeEach(() => {
@@ -77,6 +78,15 @@ describe('RichText paging', () => {
     c.string = '\\d中中';
     const strike = findPixels(pageCanvas(c.node.children[0]), near(255, 0, 0), { x: 0, y: 13, w: 300, h: 3 })!;
     expect(strike.right - strike.left).toBeGreaterThan(35);
+  });
+
+  it('draws in its own font first, then common CJK sans fonts and the generic sans', () => {
+    const c = make(300, 30);
+    frame();
+    c.string = '中文 abc';
+    const font = String(c.ctx?.font);
+    expect(font.startsWith('20px Simhei')).toBe(true);
+    expect(font).toMatch(/Microsoft YaHei.*PingFang SC.*Noto Sans CJK SC.*sans-serif$/);
   });
 
   it('knows no links and no colour reset: they are drawn as text, like engine tags', () => {

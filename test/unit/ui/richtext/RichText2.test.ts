@@ -3,10 +3,11 @@ import type { Scene } from '../../../../src/engine/core/Scene';
 import { CanvasFactory, type EngineCanvas } from '../../../../src/engine/canvas/CanvasFactory';
 import { installNodeCanvas } from '../../../support/nodeCanvas';
 import { RichText2 } from '../../../../src/ui/richtext/RichText2';
+import { richTextFontFamily } from '../../../../src/ui/richtext/CanvasRichTextBase';
 import { findPixels, freshScene, frame, inked, pageCanvas, penWidth, useNodeCanvas, withComp } from './richTextTestKit';
 
 useNodeCanvas();
-const F = '18px SimHei';
+const F = '18px ' + richTextFontFamily('SimHei');
 
 let scene: Scene;
 beforeEach(() => {

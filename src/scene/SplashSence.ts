@@ -1,0 +1,80 @@
+// The launch scene: the launch picture fades in, holds and fades down under the health advisory,
+// then the scene "enter" loads (preloaded meanwhile, except on the mini-game, which first loads
+// its script sub-package).
+import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { Color } from '../engine/core/math';
+import { director } from '../engine/core/Director';
+import type { Node } from '../engine/core/Node';
+import { OpacityComponent } from '../engine/core/OpacityComponent';
+import type { Scene } from '../engine/core/Scene';
+import { tween } from '../engine/tween/Tween';
+import { MyLog } from '../core/MyLog';
+import { MiniGameHost } from '../host/MiniGameHost';
+import { ComponentBase } from '../ui/ComponentBase';
+import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
+import { PfManger } from '../startup/PfManger';
+import { makeStartScene } from './sceneKit';
+
+export const SPLASH_SCENE = 'splash';
+export const SPLASH_ADVICE = '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身，合理安排时间，享受健康生活。';
+/** The fade: up to full opacity, hold, down to a dim picture (seconds and opacity). */
+export const SPLASH_FADE = Object.freeze({ up: 0.5, hold: 0.7, down: 0.5, dim: 100 });
+
+export class SplashSence extends ComponentBase {
+  /** The launch picture, faded through its opacity component. */
+  imgBg: OpacityComponent | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    if (PfManger.isWx()) {
+      MiniGameHost.loadSubpackage('script').then(
+        (r) => {
+          if (!r.ok) MyLog.error('script sub-package not loaded', r.error ?? '');
+          this.fade();
+        },
+        () => this.fade(),
+      );
+      return;
+    }
+    director.preloadScene('enter');
+    this.fade();
+  }
+
+  /** Fades the picture and then loads "enter". */
+  fade(): void {
+    const bg = this.imgBg;
+    if (!bg) {
+      director.loadScene('enter');
+      return;
+    }
+    tween(bg)
+      .to(SPLASH_FADE.up, { opacity: 255 })
+      .delay(SPLASH_FADE.hold)
+      .to(SPLASH_FADE.down, { opacity: SPLASH_FADE.dim })
+      .call(() => director.loadScene('enter'))
+      .start();
+  }
+}
+
+registerComponentClass('SplashSence', SplashSence);
+
+/** Draws the launch picture: a night sky over hills with the game's title. */
+function drawPicture(parent: Node): Node {
+  const pic = makePanel('imgBg', parent, { width: 1920, height: 1080 }, new Color(20, 28, 60, 255), null);
+  makePanel('hills', pic, { y: -360, width: 1920, height: 360 }, new Color(30, 70, 50, 255), null);
+  makePanel('moon', pic, { x: 560, y: 300, width: 140, height: 140 }, new Color(240, 230, 180, 255), null);
+  makeLabel('title', pic, '启 程', { y: 120, size: 120, color: new Color(250, 210, 120, 255) });
+  return pic;
+}
+
+export function buildSplashScene(): Scene {
+  const { scene, canvas } = makeStartScene(SPLASH_SCENE);
+  const root = makeNode('SplashSence', canvas, { width: 1920, height: 1080 });
+  const pic = drawPicture(root);
+  const opacity = pic.addComponent(OpacityComponent);
+  opacity.opacity = 0;
+  makeLabel('txtAdvice', root, SPLASH_ADVICE, { y: -470, width: 1800, size: 24 });
+  const comp = root.addComponent(SplashSence);
+  comp.imgBg = opacity;
+  return scene;
+}

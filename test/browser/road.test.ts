@@ -1,0 +1,149 @@
+// The start-up road on a fresh page against the test server, one step after the other: each step
+// starts where the previous one left the page. Later stops of the road are added as further steps.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { countIn, frames, near, screenshot } from './pixels';
+
+interface NodeInfo {
+  shown: boolean;
+  text: string;
+  frame: string;
+  x: number;
+  y: number;
+}
+interface Row {
+  text: string;
+  frame: string;
+  hasRole: boolean;
+  x: number;
+  y: number;
+}
+
+const SV = 'Canvas/ServerSence/ServerViewUI';
+const POP = 'Canvas/GameBeforPopUI';
+const GREEN = [40, 200, 80];
+const GREY = [140, 140, 140];
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('pageUrl'));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function until(expr: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(expr, undefined, { timeout });
+  await frames(page, 2);
+}
+
+async function node(path: string): Promise<NodeInfo> {
+  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
+  if (!n) throw new Error(`no node ${path}`);
+  return n;
+}
+
+async function click(path: string): Promise<void> {
+  const n = await node(path);
+  expect(n.shown, `${path} is shown`).toBe(true);
+  await page.mouse.click(n.x, n.y);
+  await frames(page, 2);
+}
+
+const rows = (list: string) => page.evaluate(`window.__road.rows(${JSON.stringify(list)})`) as Promise<Row[]>;
+const messages = () => page.evaluate('window.__road.messages') as Promise<string[]>;
+const shownNode = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+
+async function seen(): Promise<{ loginChecks: { accountId: string }[]; channelLogins: string[]; files: string[] }> {
+  const r = await fetch(new URL('/__road/seen', inject('pageUrl')));
+  return (await r.json()) as { loginChecks: { accountId: string }[]; channelLogins: string[]; files: string[] };
+}
+
+describe('start-up road', () => {
+  it('splash fades into enter, which shows the account box of the debug channel', async () => {
+    await until("window.__road && window.__road.scene() === 'splash'");
+    await until("window.__road.scene() === 'enter'");
+    expect(await page.evaluate(`window.__road.node('Canvas/EnterSence/btnEnter/Label').text`)).toBe('进入游戏');
+    expect((await node('Canvas/EnterSence/edit')).shown).toBe(true);
+  });
+
+  it('an empty account does nothing; a typed account signs in and loads server', async () => {
+    await click('Canvas/EnterSence/btnEnter');
+    await frames(page, 5);
+    expect(await page.evaluate('window.__road.scene()')).toBe('enter');
+
+    await click('Canvas/EnterSence/edit');
+    const field = page.locator('#GameDiv input');
+    await field.waitFor({ state: 'visible' });
+    await page.keyboard.type('roadtester');
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    await click('Canvas/EnterSence/btnEnter');
+    await until("window.__road.scene() === 'server'");
+    expect((await seen()).channelLogins).toContain('roadtester');
+  });
+
+  it('server shows the chosen server, the announcements and the qualification text', async () => {
+    await until(`window.__road.node('${SV}/serverBox/txtServerName').text === '试炼一区'`);
+    expect((await node(`${SV}/serverBox/imgState`)).frame).toBe('pl_green_point');
+    // the announcements open by themselves; the tab marked to show first is selected
+    await until(shownNode(`${SV}/nodeNotice`));
+    expect((await rows(`${SV}/nodeNotice/bg/listNotice`)).map((r) => r.text)).toEqual(['开服公告', '维护公告']);
+    expect((await node(`${SV}/nodeNotice/bg/txtNotice`)).text).toContain('维护二区正在维护');
+    await click(`${SV}/nodeNotice/bg/btnISee`);
+    expect((await node(`${SV}/nodeNotice`)).shown).toBe(false);
+    await until(`window.__road.node('${SV}/txtZiZhi').text.includes('备案查询')`);
+    expect((await node(`${SV}/txtZiZhi`)).text).toContain("param='\"https://beian.example.cn/\"'");
+  });
+
+  it('the server list shows the visible groups and the newest server, drawn green', async () => {
+    await click(`${SV}/serverBox/btnServer`);
+    await until(shownNode(`${SV}/nodeServerList`));
+    expect((await rows(`${SV}/nodeServerList/listLeft`)).map((r) => r.text)).toEqual(['推荐区', '经典区']);
+    // the server that opens in the future is hidden from an account that is not white-listed
+    const right = await rows(`${SV}/nodeServerList/listRight`);
+    expect(right.map(({ text, frame, hasRole }) => ({ text, frame, hasRole }))).toEqual([
+      { text: '新服三区(刚开1秒)', frame: 'pl_green_point', hasRole: false },
+      { text: '维护二区', frame: 'pl_gray_point', hasRole: false },
+    ]);
+    expect((await rows(`${SV}/nodeServerList/listBottom`)).map((r) => r.text)).toEqual(['试炼一区']);
+
+    // the status points of the two rows, read from the drawn page
+    const shot = await screenshot(page);
+    const dot = (r: Row, rgb: number[]) => countIn(shot, r.x - 80, r.y - 12, 40, 24, (px) => near(px, rgb, 30));
+    expect(dot(right[0], GREEN)).toBeGreaterThan(10);
+    expect(dot(right[1], GREY)).toBeGreaterThan(10);
+    expect(dot(right[1], GREEN)).toBe(0);
+  });
+
+  it('a server in maintenance refuses Enter', async () => {
+    const maintenance = (await rows(`${SV}/nodeServerList/listRight`))[1];
+    await page.mouse.click(maintenance.x, maintenance.y);
+    await frames(page, 3);
+    expect((await node(`${SV}/nodeServerList`)).shown).toBe(false);
+    expect((await node(`${SV}/serverBox/txtServerName`)).text).toBe('维护二区');
+    await click(`${SV}/btnEnter`);
+    await until(shownNode(POP));
+    expect((await messages()).at(-1)).toBe('服务器维护中...');
+    expect((await node(`${POP}/bg/btnCancel`)).shown).toBe(false);
+    await click(`${POP}/bg/btnSure`);
+    // the default server is asked for again: the account's server comes back
+    await until(`window.__road.node('${SV}/serverBox/txtServerName').text === '试炼一区'`);
+    expect((await seen()).loginChecks).toEqual([]);
+  });
+
+  it('Enter on an open server sends the login check and receives the role list', async () => {
+    await click(`${SV}/btnEnter`);
+    await until('window.__road.roleLists > 0');
+    expect((await seen()).loginChecks.map((c) => c.accountId)).toEqual(['roadtester']);
+    expect(await page.evaluate('window.__road.scene()')).toBe('server');
+    expect(errors).toEqual([]);
+  });
+});
