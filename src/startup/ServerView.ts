@@ -401,17 +401,17 @@ export class ServerView extends ComponentBase {
 
   private _onRoleList(): void {
     MainBeforManager.setKey(BeforLoadKey.loginGetRole);
+    if (!director.hasScene('role') && !this._noRoleLogged) {
+      this._noRoleLogged = true;
+      MyLog.log('role list in, but no role scene is registered; staying on the server screen');
+    }
     this._toRoleWhenReady();
   }
 
+  /** "role" loads once both the role list and the effect table are in, in either order. */
   private _toRoleWhenReady(): void {
     if (!MainBeforManager.getKey(BeforLoadKey.loginGetRole) || !MainBeforManager.getKey(BeforLoadKey.loaderEffect)) return;
-    if (!director.hasScene('role')) {
-      if (!this._noRoleLogged) MyLog.log('role list in, but no role scene is registered; staying on the server screen');
-      this._noRoleLogged = true;
-      return;
-    }
-    director.loadScene('role');
+    if (director.hasScene('role')) director.loadScene('role');
   }
 
   // ------------------------------------------------------------------ announcements

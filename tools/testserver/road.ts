@@ -2,6 +2,7 @@
 // the start-up files, and a report of what the server saw for the page tests ("/__road/seen").
 import { installLoginScript, type LoginScript } from './login/loginScript';
 import { installPlatformRoutes, type PlatformServices } from './platform/platformRoutes';
+import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
 
@@ -25,6 +26,7 @@ export function roadSeen(road: Road): Record<string, unknown> {
 
 export function installRoad(server: TestServer): Road {
   const road: Road = { login: installLoginScript(server), platform: installPlatformRoutes(server), files: installStartupRoutes(server) };
+  installPortalRoutes(server);
   server.addRoute((req, res, url) => {
     if (req.method !== 'GET' || url.pathname !== ROAD_SEEN_PATH) return false;
     const body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');

@@ -2,6 +2,7 @@ import { MyLog } from '../MyLog';
 import { createControlStandIn, type ControlPort } from './ControlPort';
 import { createMapStandIn, type MapPort } from './MapPort';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
+import { guideStandIn, type GuidePort } from './GuidePort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
 
@@ -16,6 +17,7 @@ export interface PortMap {
   map: MapPort;
   control: ControlPort;
   social: SocialPort;
+  guide: GuidePort;
   family: FamilyPort;
   trade: TradePort;
 }
@@ -29,6 +31,7 @@ const STAND_INS: StandInTable = {
   map: createMapStandIn,
   control: createControlStandIn,
   social: socialStandIn,
+  guide: guideStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
 };

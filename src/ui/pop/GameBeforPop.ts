@@ -57,13 +57,14 @@ export class GameBeforPop extends ComponentBase {
   }
 
   /**
-   * Shows a message. The text is shown as plain text (these messages carry server and host
-   * texts), in the main text colour with an outline.
+   * Shows a message in the main text colour with an outline. The text is markup, as on the main
+   * scene's confirm pops: whoever sends a text from outside (a server or host message) escapes it
+   * with `HtmlUtils.escape` first.
    */
   showPop(text: unknown, sureCb: Callback = null, sureLabel = GAME_BEFOR_SURE, buttonNum = 1, cancelCb: Callback = null, cancelLabel = GAME_BEFOR_CANCEL): void {
     this._findParts();
     this._bind();
-    if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(HtmlUtils.escape(text));
+    if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(text);
     this._sureCb = sureCb;
     this._cancelCb = cancelCb;
     if (this.txtBtnSure) this.txtBtnSure.string = sureLabel ?? GAME_BEFOR_SURE;
