@@ -5,6 +5,9 @@ import { CritterUtils } from '../../../src/map/CritterUtils';
 import { DIR } from '../../../src/map/GridConst';
 import { encodeMapFile } from '../../../src/map/MapFile';
 import { MapLayer } from '../../../src/map/MapLayer';
+import { join } from 'node:path';
+import { loadMaps } from '../../../tools/maps/buildMaps';
+import { PROJECT_ROOT } from '../../../tools/testserver/TestServer';
 import { gridCells, rawMapFile } from './mapFixtures';
 import { referenceRoute } from './referencePathFinder';
 
@@ -93,6 +96,18 @@ describe('AStar routes', () => {
     expect(finder.findPath(0, 0, 2, 0)).toBe(false);
     layer.setAreaBlockState(3, 0);
     expect(finder.findPath(0, 0, 2, 0)).toBe(true);
+  });
+});
+
+describe('AStar on the large field of the fixtures', () => {
+  it('crosses it from the west portal to the north portal on open cells', () => {
+    const field = loadMaps(join(PROJECT_ROOT, 'fixtures', 'maps')).find((m) => m.source.mapId === '1002')!;
+    const layer = new MapLayer();
+    expect(layer.decodeData(field.bytes)).toBe(true);
+    const finder = new AStar();
+    expect(finder.findPath(2, 160, 106, 2)).toBe(true);
+    expect(finder.getLeftStepNum()).toBeGreaterThanOrEqual(158);
+    expect(walk(layer, finder, 2, 160)).toEqual({ x: 106, y: 2, ok: true });
   });
 });
 

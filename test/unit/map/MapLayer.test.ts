@@ -119,6 +119,19 @@ describe('MapLayer life cycle', () => {
     expect([layer.checkPosInMap(10, 0), layer.checkPosInMap(-1, 0), layer.getLogicBlock(-1, 3), layer.checkCellIsAlpha(-1, 3)]).toEqual([false, false, true, false]);
   });
 
+  it('decodes once, the map of the last initMap, when a second one comes before the decode', () => {
+    LoaderManager.mapArrayBuff.set('a', rawMapFile({ cols: 3, rows: 3, runs: [] }));
+    LoaderManager.mapArrayBuff.set('b', rawMapFile({ cols: 5, rows: 4, runs: [] }));
+    const layer = new MapLayer();
+    const cb = vi.fn();
+    layer.loadCallBack = cb;
+    layer.initMap('ma', 'a');
+    layer.initMap('mb', 'b');
+    TimeManager.instance.onFrame(0.02);
+    TimeManager.instance.onFrame(0.02);
+    expect([cb.mock.calls.length, layer.mapId, layer.getCellCols(), layer.getCellRows()]).toEqual([1, 'mb', 5, 4]);
+  });
+
   it('ignores area overrides set before the first decode, also after it', () => {
     LoaderManager.mapArrayBuff.set('r3', rawMapFile({ cols: 2, rows: 1, runs: [[0x0304, 2]] }));
     const layer = new MapLayer();
@@ -128,11 +141,16 @@ describe('MapLayer life cycle', () => {
     expect(layer.getLogicBlock(0, 0)).toBe(false);
   });
 
+  const goodFile = () => LoaderManager.mapArrayBuff.set('r9', rawMapFile({ cols: 2, rows: 2, runs: [] }));
   it.each([
     ['a missing file', () => {}, true],
     ['a refused file', () => LoaderManager.mapArrayBuff.set('r9', new Uint8Array(5)), true],
-    ['a disposed layer', (l: MapLayer) => l.dispose(), false],
+    ['a disposed layer', (l: MapLayer) => {
+      goodFile();
+      l.dispose();
+    }, false],
     ['a destroyed scene node', (l: MapLayer) => {
+      goodFile();
       l.node = new Node('map');
       l.node.destroy();
     }, false],
@@ -141,7 +159,6 @@ describe('MapLayer life cycle', () => {
     const cb = vi.fn();
     layer.loadCallBack = cb;
     layer.initMap('m9', 'r9');
-    if (_name !== 'a missing file' && _name !== 'a refused file') LoaderManager.mapArrayBuff.set('r9', rawMapFile({ cols: 2, rows: 2, runs: [] }));
     arrange(layer);
     TimeManager.instance.onFrame(0.02);
     expect([cb.mock.calls.length, layer.isLoaded, layer.checkPosInMap(0, 0)]).toEqual([0, false, false]);
