@@ -22,18 +22,6 @@ export function benchFrames(label: string, frames: number, fn: () => void, warmu
   return med;
 }
 
-/** The engine's garbage collection, when the flags allow it (undefined otherwise). */
-export function getGc(): (() => void) | undefined {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (g) return g;
-  try {
-    setFlagsFromString('--expose-gc');
-    return runInNewContext('gc') as () => void;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface SideBySide {
   /** What is measured, printed as the heading line. */
   label: string;
@@ -102,4 +90,16 @@ export function sideBySide(s: SideBySide): { project: number; anchor: number; ra
   print(`${s.label}`);
   print(`  project ${fmtPerUnit(mp, s.units)}/${s.unit}   anchor (${s.anchorLabel}) ${fmtPerUnit(ma, s.units)}/${s.unit}   ratio ${ratio.toFixed(2)}x${goal}   [median of ${s.rounds} interleaved rounds]`);
   return { project: mp, anchor: ma, ratio };
+}
+
+/** The engine's garbage collection, when the flags allow it (undefined otherwise). */
+export function getGc(): (() => void) | undefined {
+  const g = (globalThis as { gc?: () => void }).gc;
+  if (g) return g;
+  try {
+    setFlagsFromString('--expose-gc');
+    return runInNewContext('gc') as () => void;
+  } catch {
+    return undefined;
+  }
 }

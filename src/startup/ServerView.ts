@@ -47,6 +47,7 @@ import type { ServerGroup, ServerRow } from './ServerConfigManager';
 import { ServerManager } from './ServerManager';
 import { VersionManager, HOT_UPDATE_FOLDER } from './VersionManager';
 import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
+import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 
 export const SERVER_VIEW_PREFAB = 'prefab/ServerViewUI';
 
@@ -544,6 +545,7 @@ export function buildServerViewNode(): Node {
   v.txtMsg = makeLabel('txtMsg', root, '', { y: 40, size: 22 });
   v.txtZiZhi = makeRich('txtZiZhi', root, { y: -440, width: 1400, height: 90, size: 20, maxWidth: 1400 });
   v.txtZiZhi.horizontalAlign = RichText.HorizontalAlign.CENTER;
+  v.txtZiZhi.node.addComponent(TextScaleComp);
 
   const xieyi = makeNode('nodeXieyi', root, { y: -340, width: 700, height: 44 });
   v.nodeXieyi = xieyi;

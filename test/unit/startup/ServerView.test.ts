@@ -10,6 +10,8 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { LoaderManager } from '../../../src/core/LoaderManager';
 import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
+import { HostBridge } from '../../../src/host/HostBridge';
+import { NativeFiles } from '../../../src/host/NativeFiles';
 import { PageServices } from '../../../src/host/PageServices';
 import { LoginManager } from '../../../src/startup/LoginManager';
 import { NoticePanel, registerNoticePanelPrefab } from '../../../src/startup/NoticePanel';
@@ -219,5 +221,28 @@ describe('texts', () => {
     const run = vi.spyOn(CmdUtils, 'doCmd').mockImplementation(() => {});
     v._onRichClick(null, '"https://a.example/"');
     expect(run).toHaveBeenCalledWith(['openurl', 'https://a.example/']);
+  });
+});
+
+describe('repair', () => {
+  it.each([
+    ['Android with a hot-update folder', true, true, true],
+    ['Android without one', true, false, false],
+    ['iOS', false, true, false],
+  ])('%s', (_what, android, exists, repaired) => {
+    HostBridge.setFacts({ isNativeAndroid: android, isNativeIos: !android });
+    vi.spyOn(NativeFiles, 'getWritablePath').mockReturnValue('/w/');
+    vi.spyOn(NativeFiles, 'isDirectoryExist').mockImplementation((p) => exists && p === '/w/black-remote-asset');
+    const remove = vi.spyOn(NativeFiles, 'removeDirectory').mockReturnValue(true);
+    sys.localStorage.setItem('k', 'v');
+    try {
+      const v = open();
+      tap(v.btnXiuFu!);
+      expect(remove.mock.calls.length).toBe(repaired ? 1 : 0);
+      expect(sys.localStorage.getItem('k')).toBe(repaired ? null : 'v');
+      expect(errs.map((e) => e[0])).toEqual(repaired ? ['游戏修复成功 请重新登录'] : []);
+    } finally {
+      HostBridge.setFacts({ isNativeAndroid: false, isNativeIos: false });
+    }
   });
 });
