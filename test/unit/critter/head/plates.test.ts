@@ -5,7 +5,7 @@ import { Scene } from '../../../../src/engine/core/Scene';
 import { ATT } from '../../../../src/core/ATT';
 import { COLOR_CONST, PK_RELATION } from '../../../../src/core/Const';
 import { DataManager } from '../../../../src/core/DataManager';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
+import { fakeNow } from '../../../support/clock';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TextureCache } from '../../../../src/core/TextureCache';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
@@ -43,7 +43,7 @@ function lc(l: { node: Node } | null): string {
 
 beforeEach(() => {
   UserConfigManager.resetForTests();
-  setCoreHooks({ now: () => now });
+  fakeNow(() => now);
   ServerTimeUtils.onFrame();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -56,7 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GameAPI.selfData = null;
-  resetCoreHooks();
+
   vi.restoreAllMocks();
 });
 
