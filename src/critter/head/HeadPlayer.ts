@@ -411,6 +411,9 @@ export class HeadPlayer extends HeadBase {
       case ATT.battle_relive_times:
         this.updateBattleReliveTimes();
         break;
+      case ATT.attr_sixtower_kill:
+        this.updateKillCount();
+        break;
       case ATT.net_pk_relation:
         this.updateNameColor();
         break;

@@ -105,7 +105,7 @@ describe('player plate', () => {
     expect(p.txtWordBossHeart!.node.active).toBe(false);
   });
 
-  it('kill marks: 2 lit of 3 shown, and a change alone waits for the next refresh', () => {
+  it('kill marks: 2 lit of 3 shown, and a change of the marks redraws them', () => {
     const p = mount(buildHeadPlayerNode, HeadPlayer);
     const d = store({ [ATT.attr_sixtower_kill]: '2,3' });
     p.dataSource = d;
@@ -114,7 +114,7 @@ describe('player plate', () => {
     expect(marks.map((m) => m.getComponent('Sprite' as never) as unknown as { grayscale: boolean }).map((s) => s.grayscale)).toEqual([false, false, true, true]);
     d.setValue(ATT.attr_sixtower_kill, '');
     p.updateAttValue(ATT.attr_sixtower_kill, '', '2,3');
-    expect(p.titleKillNode!.active).toBe(true);
+    expect(p.titleKillNode!.active).toBe(false);
   });
 
   it('revive hearts follow left and total', () => {
