@@ -1,4 +1,6 @@
 import { MyLog } from '../MyLog';
+import { createControlStandIn, type ControlPort } from './ControlPort';
+import { createMapStandIn, type MapPort } from './MapPort';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
 import { guideStandIn, type GuidePort } from './GuidePort';
 import { socialStandIn, type SocialPort } from './SocialPort';
@@ -12,6 +14,8 @@ import { tradeStandIn, type TradePort } from './TradePort';
  * provider installed later is seen at once; nothing keeps a reference to a port.
  */
 export interface PortMap {
+  map: MapPort;
+  control: ControlPort;
   social: SocialPort;
   guide: GuidePort;
   family: FamilyPort;
@@ -24,6 +28,8 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
 const STAND_INS: StandInTable = {
+  map: createMapStandIn,
+  control: createControlStandIn,
   social: socialStandIn,
   guide: guideStandIn,
   family: familyStandIn,
