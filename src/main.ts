@@ -10,6 +10,7 @@ import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeIm
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
 import { CritterModule } from './critter/CritterModule';
+import { ControlModule } from './control/ControlModule';
 import { critterDemoScene } from './critter/demo/CritterDemo';
 import { SceneModule } from './scene/SceneModule';
 import { installRoadProbe } from './scene/RoadProbe';
@@ -41,6 +42,7 @@ async function start(): Promise<void> {
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
   CritterModule.install();
+  ControlModule.install();
   SceneModule.install();
   if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
