@@ -21,6 +21,11 @@ import { SkillManager } from './SkillManager';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
 
+/** The cast set-up after login (one listener however often the module is installed). */
+function onInitManager(): void {
+  SkillControl.init();
+}
+
 export const ControlModule: GameModule = {
   name: 'control',
   rank: 7,
@@ -54,7 +59,7 @@ export const ControlModule: GameModule = {
       getSkill: (id) => SkillManager.getSkillByFullId(id),
     });
     setNetHooks({ selfControlInit: () => selfControl().init() });
-    EventUtils.instance.on(EventType.INIT_MANAGER, () => SkillControl.init());
+    EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     MapInputStandIn.listenKeys();
   },
 };
