@@ -112,6 +112,8 @@ export interface ItemsPort {
   checkAutoUseExp(): void;
   /** The item ids of one recycle sub-type. */
   getRecycleSubTypeItems(subType: string): readonly (string | number)[];
+  /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
+  getAllItemCountById(itemId: string): number;
 }
 
 function stripId(itemId: unknown): string {
@@ -233,5 +235,9 @@ export function createItemsStandIn(): ItemsPort {
     itemUseCountMap: () => new Map(),
     checkAutoUseExp: absent('checkAutoUseExp'),
     getRecycleSubTypeItems: rowsOfSubType,
+    getAllItemCountById: () => {
+      standInAbsent('items', 'getAllItemCountById');
+      return 0;
+    },
   };
 }

@@ -288,7 +288,7 @@ function onSkillCd(msg: MsgRecord): void {
   const end = toNum(msg.longValue);
   switch (toNum(msg.intValue)) {
     case 0: {
-      const skill = callPort('role', 'getSkill', id);
+      const skill = callPort('control', 'getSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: skill not learned', id);
         return;
@@ -328,7 +328,7 @@ function onSkillCd(msg: MsgRecord): void {
 
 function onSkillCdReset(msg: MsgRecord): void {
   const id = toStr(msg.strValue);
-  const skill = id === '' ? undefined : callPort('role', 'getSkill', id);
+  const skill = id === '' ? undefined : callPort('control', 'getSkill', id);
   if (!skill) return;
   skill.cdEndTime = 0;
   emit(EventType.SKILL_CD, id, 0);
@@ -482,9 +482,9 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1002, (msg) => callPort('critter', 'setPlayerAttr', msg)),
   on0(ProtoId.S_1003, (msg) => callPort('control', 'useSkillRespose', msg)),
   on0(ProtoId.S_1017, (msg) => callPort('control', 'useSkillRespose', msg)),
-  on0(ProtoId.S_1005, (msg) => callPort('role', 'onAddOrRemoveSkill', msg)),
+  on0(ProtoId.S_1005, (msg) => callPort('control', 'onAddOrRemoveSkill', msg)),
   on0(ProtoId.S_1011, (msg) => {
-    callPort('role', 'updateSkillInfo', msg);
+    callPort('control', 'updateSkillInfo', msg);
     emit(EventType.SKILL_EXP_CHANGE);
   }),
   onAny(ProtoId.S_1018, onSkillCd),
