@@ -27,10 +27,9 @@ import { UIManager } from '../../src/ui/UIManager';
  */
 const AWAITING_IN_BUILT: readonly string[] = ['map'];
 
-/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 7 on. */
+/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 8 on. */
 const STAND_INS_AFTER_WIRING = [
   'map',
-  'control',
   'items',
   'autoplay',
   'quest',
@@ -58,6 +57,7 @@ describe('the module list', () => {
       ['startup', 4],
       ['map', 5],
       ['critter', 6],
+      ['control', 7],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

@@ -112,6 +112,8 @@ export interface ItemsPort {
   checkAutoUseExp(): void;
   /** The item ids of one recycle sub-type. */
   getRecycleSubTypeItems(subType: string): readonly (string | number)[];
+  /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
+  getAllItemCountById(itemId: string): number;
 }
 
 function stripId(itemId: unknown): string {
@@ -174,7 +176,8 @@ function tableRichName(itemId: string, count: number | undefined, colour: ItemNa
   return HtmlUtils.addItemTipsHtml(itemId, text, c);
 }
 
-function rowsOfSubType(subType: string): string[] {
+/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
+export function rowsOfSubType(subType: string): string[] {
   const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
   const ids: string[] = [];
   for (const row of rows) {
@@ -232,5 +235,9 @@ export function createItemsStandIn(): ItemsPort {
     itemUseCountMap: () => new Map(),
     checkAutoUseExp: absent('checkAutoUseExp'),
     getRecycleSubTypeItems: rowsOfSubType,
+    getAllItemCountById: () => {
+      standInAbsent('items', 'getAllItemCountById');
+      return 0;
+    },
   };
 }

@@ -10,6 +10,12 @@ export interface QuestPort {
   finishTaskCallBack(message: MsgRecord): void;
   finishTaskListCallBack(list: string[]): void;
   doTaskById(taskId: string): void;
+  /** `TaskManager.checkIsMainTaskNpc()`: the NPC walked to is the hand-in NPC of the main-line quest. */
+  checkIsMainTaskNpc(): boolean;
+  /** `TaskManager.beginAutoMainTask()`: the automatic main quest after a long idle. */
+  beginAutoMainTask(): void;
+  /** `TaskManager.checkNpcTask(npcId, cmd)`: talks to the NPC reached. */
+  checkNpcTask(npcId: string, cmd: unknown): void;
 }
 
 /** Without the quest model no quest is known or done. */
@@ -22,5 +28,8 @@ export function createQuestStandIn(): QuestPort {
     finishTaskCallBack: absent('finishTaskCallBack'),
     finishTaskListCallBack: absent('finishTaskListCallBack'),
     doTaskById: absent('doTaskById'),
+    checkIsMainTaskNpc: () => false,
+    beginAutoMainTask: absent('beginAutoMainTask'),
+    checkNpcTask: absent('checkNpcTask'),
   };
 }
