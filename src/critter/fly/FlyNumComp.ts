@@ -12,7 +12,6 @@ import { CritterUtils } from '../../map/CritterUtils';
 import { ComponentBase } from '../../ui/ComponentBase';
 import { CritterType } from '../CritterConst';
 import { FlyBloodType, Hurt_Font } from './FlyNumConst';
-import { FlyNumManager } from './FlyNumManager';
 
 /** What a floating text needs of the critter it belongs to or that caused it. */
 export interface FlyTarget {
@@ -23,7 +22,20 @@ export interface FlyTarget {
   getModelHeight?(): number;
 }
 
+/** What a floating text asks of the manager that pools it: the live count, the fonts and the layer. */
+export interface FlyNumHost {
+  currentActiveFlyNums: number;
+  readonly fontCache: ReadonlyMap<string, BitmapFont>;
+  waitFont(path: string, comp: FlyNumComp, injury: string): void;
+  getTopNode(): Node | null;
+}
+
+/** The manager's answers while none is attached: no fonts, no layer. */
+const NO_HOST: FlyNumHost = { currentActiveFlyNums: 0, fontCache: new Map(), waitFont: () => {}, getTopNode: () => null };
+
 export class FlyNumComp extends ComponentBase {
+  /** The manager that pools the texts; it attaches itself when it loads. */
+  static host: FlyNumHost = NO_HOST;
   leftNum: Label | null = null;
   fontPath = '';
   _isActive = false;
@@ -58,7 +70,7 @@ export class FlyNumComp extends ComponentBase {
     this.fontPath = '';
     if (this._isActive) {
       this._isActive = false;
-      FlyNumManager.currentActiveFlyNums--;
+      FlyNumComp.host.currentActiveFlyNums--;
       console.warn('[FlyNumComp] 节点销毁时检测到未完成的动画,已修正计数器');
     }
   }
@@ -78,9 +90,9 @@ export class FlyNumComp extends ComponentBase {
     this._isActive = true;
     this.fontPath = fontPath;
     if (label) label.string = '';
-    const cached = FlyNumManager.fontCache.get(fontPath);
+    const cached = FlyNumComp.host.fontCache.get(fontPath);
     if (cached) this.applyFontAndShow(cached, fontPath, text);
-    else FlyNumManager.waitFont(fontPath, this, text);
+    else FlyNumComp.host.waitFont(fontPath, this, text);
     this.node.active = false;
     if (label) label.node.opacity = 255;
     if (type !== this._cachedType || !this.node.parent) {
@@ -92,7 +104,7 @@ export class FlyNumComp extends ComponentBase {
 
   /** Puts the node on the layer that floating texts fly on. */
   setupLayerAndParent(_type: FlyBloodType): void {
-    const layer = FlyNumManager.getTopNode();
+    const layer = FlyNumComp.host.getTopNode();
     if (layer && this.node.parent !== layer) {
       this.node.removeFromParent();
       layer.addChild(this.node);
@@ -151,7 +163,7 @@ export class FlyNumComp extends ComponentBase {
     this.node.active = false;
     if (this._isActive) {
       this._isActive = false;
-      FlyNumManager.currentActiveFlyNums--;
+      FlyNumComp.host.currentActiveFlyNums--;
     }
     PoolManager.recycle(this.node, PoolType.FlyNumComp);
   }

@@ -169,6 +169,9 @@ export class FlyNumManager extends SingleClass {
   }
 }
 
+// Texts reach their manager through this link (the manager owns the pool of texts).
+FlyNumComp.host = FlyNumManager;
+
 function validComp(comp: FlyNumComp): boolean {
   return !!comp.node && comp.node.isValid;
 }
