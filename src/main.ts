@@ -10,6 +10,7 @@ import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeIm
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
 import { CritterModule } from './critter/CritterModule';
+import { MapModule } from './map/MapModule';
 import { critterDemoScene } from './critter/demo/CritterDemo';
 import { SceneModule } from './scene/SceneModule';
 import { installRoadProbe } from './scene/RoadProbe';
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
+  MapModule.install();
   CritterModule.install();
   SceneModule.install();
   if (PfSettings.allowDebugPlatform) installRoadProbe();

@@ -11,6 +11,8 @@ import type { CritterRef } from '../net/StateRecords';
 import { BinManager } from './BinManager';
 import { CritterManager } from './CritterManager';
 import { loadUIFrames } from './UIFrameSets';
+import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
+import { EffectComp } from './EffectComp';
 
 export const CritterModule: GameModule = {
   name: 'critter',
@@ -26,6 +28,17 @@ export const CritterModule: GameModule = {
       disposeCritter: (id) => CritterManager.instance.removeCritter(id),
     });
     setEffectHooks({ loadFrames: loadUIFrames });
+    setMapPorts({
+      critters: {
+        instance: (): MapCritterRegistry => CritterManager.instance,
+        destoryInstance: () => CritterManager.destoryInstance(),
+        createEffect: (parent, effectId, loops) => {
+          const e = EffectComp.create(parent, `mapeffect_${effectId}`);
+          e.play(effectId, 0, loops);
+          return e;
+        },
+      },
+    });
     setNetHooks({
       addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
     });

@@ -19,7 +19,7 @@ export interface MapCritter {
   isDead(): boolean;
   doMouseClick(): void;
   mPointList?: { x: number; y: number }[];
-  mHead?: { updateByDataSource?(): void } | null;
+  mHead?: { updateByDataSource?(): void; node?: unknown } | null;
   notifyDead?(delay?: number): void;
   notifyRelive?(withEffect?: boolean): void;
   cancleMoving?(): void;
