@@ -11,6 +11,7 @@ import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render
 import { wireGameModules } from './startup/GameWiring';
 import { CritterModule } from './critter/CritterModule';
 import { MapModule } from './map/MapModule';
+import { ControlModule } from './control/ControlModule';
 import { critterDemoScene } from './critter/demo/CritterDemo';
 import { SceneModule } from './scene/SceneModule';
 import { installRoadProbe } from './scene/RoadProbe';
@@ -43,6 +44,7 @@ async function start(): Promise<void> {
   wireGameModules();
   MapModule.install();
   CritterModule.install();
+  ControlModule.install();
   SceneModule.install();
   if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();

@@ -36,11 +36,13 @@ for (const f of files) {
       platform: 'node',
       format: 'esm',
       target: 'node20',
-      // native and test-only packages stay outside; everything else is bundled as the page does
-      external: ['@napi-rs/canvas', 'ws', 'playwright-core', 'fast-check'],
+      // native packages and the tools (test client, page builder) stay outside; the rest is bundled as the page does
+      external: ['@napi-rs/canvas', 'ws', 'playwright-core', 'fast-check', 'vite', 'esbuild', 'lightningcss'],
       banner: { js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);" },
       logLevel: 'warning',
       plugins: [sourceUrls],
+      // the values a release build writes in (vite.config.ts)
+      define: { __DEBUG_PLATFORM__: 'false', __ENDPOINT_BASE__: '""' },
     });
   } catch (e) {
     console.error(`cannot build ${f}:`, e instanceof Error ? e.message : e);

@@ -1,10 +1,11 @@
 import type { GameModule } from '../core/ports/GameModule';
+import { createMapStandIn } from '../core/ports/MapPort';
 import { provide } from '../core/ports/Ports';
 import { setHandlerHooks } from '../net/handlers/HandlerHooks';
 import { setNetHooks } from '../net/NetHooks';
 import { setStateHooks } from '../net/StateHooks';
 import { CritterNetDataManager } from './CritterNetDataManager';
-import { MapManager } from './MapManager';
+import { MapManager, type TargetCmd } from './MapManager';
 import type { MapCritter } from './MapPorts';
 
 const mm = (): MapManager => MapManager.getInstance();
@@ -43,6 +44,30 @@ export const MapModule: GameModule = {
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir),
       leaveMap: (mapId) => mm().leaveMap(mapId),
     });
-    provide('map', { setDeathCritterName: (name) => void (MapManager.deathCritterName = name) });
+    const standIn = createMapStandIn();
+    provide('map', {
+      setDeathCritterName: (name) => void (MapManager.deathCritterName = name),
+      getDeathCritterName: () => MapManager.deathCritterName,
+      isMapChanging: () => MapManager.isMapChanging,
+      checkTransfer: (x, y) => mm().checkTransfer(x, y),
+      canAutoFight: () => mm().canAutoFight(),
+      areaIsSafe: () => mm().areaIsSafe,
+      getNearBossId: () => mm().nearBossId ?? '',
+      getNearBossPoint: () => mm().nearBossPoint,
+      clearNearBoss: () => {
+        mm().nearBossId = '';
+        mm().nearBossPoint = null;
+      },
+      getNearEnemy: (type, range) => mm().getNearEnemy(type, range),
+      getMapConnectData: (mapId) => mm().getMapConnectData(mapId) ?? [],
+      getMapTeleport: (from, to) => {
+        const r = mm().getMapTeleport(from, to);
+        return r ? { ...r, targetX: Number(r.targetX), targetY: Number(r.targetY) } : null;
+      },
+      flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
+      // touch-collect belongs to the map entry hooks, not built yet
+      checkTouchCollect: () => standIn.checkTouchCollect(),
+      getNearMB: () => mm().getNearMB(),
+    });
   },
 };

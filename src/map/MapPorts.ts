@@ -6,6 +6,7 @@ import type { Node } from '../engine/core/Node';
 import type { Vec2 } from '../engine/core/math';
 import type { CritterDataLike } from '../net/AttrStore';
 import { standInAbsent } from '../core/ports/PortLog';
+import { ports } from '../core/ports/Ports';
 
 /** A critter as the map model uses it; the critter layer's classes fit this shape. */
 export interface MapCritter {
@@ -111,13 +112,17 @@ export interface MapPortsShape {
   services: MapServiceCalls;
 }
 
+/** Until the control installs its calls here, what the control port already answers goes there. */
 function controlStandIn(): MapControlCalls {
   const absent = (call: string) => () => standInAbsent('map.control', call);
   return {
-    clearTarget: absent('clearTarget'),
-    clearZhanShenTargets: absent('clearZhanShenTargets'),
+    clearTarget: () => ports.control.clearTarget(),
+    clearZhanShenTargets: () => {
+      ports.control.clearZhanShenTarget(1);
+      ports.control.clearZhanShenTarget(2);
+    },
     stopAutoFight: absent('stopAutoFight'),
-    stopMoveAndFight: absent('stopMoveAndFight'),
+    stopMoveAndFight: () => ports.control.stopMoveAndFight(false),
     stopAutoMove: absent('stopAutoMove'),
     mapChanged: absent('mapChanged'),
     breakSkill: absent('breakSkill'),

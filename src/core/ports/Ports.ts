@@ -5,6 +5,10 @@ import { familyStandIn, type FamilyPort } from './FamilyPort';
 import { guideStandIn, type GuidePort } from './GuidePort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
+import { createItemsStandIn, type ItemsPort } from './ItemsPort';
+import { createAutoplayStandIn, type AutoplayPort } from './AutoplayPort';
+import { createQuestStandIn, type QuestPort } from './QuestPort';
+import { createZhanshenStandIn, type ZhanshenPort } from './ZhanshenPort';
 
 /**
  * The ports of the game: one interface per subsystem that lower layers call upward.
@@ -16,10 +20,14 @@ import { tradeStandIn, type TradePort } from './TradePort';
 export interface PortMap {
   map: MapPort;
   control: ControlPort;
+  items: ItemsPort;
+  autoplay: AutoplayPort;
+  quest: QuestPort;
   social: SocialPort;
   guide: GuidePort;
   family: FamilyPort;
   trade: TradePort;
+  zhanshen: ZhanshenPort;
 }
 
 export type PortName = keyof PortMap;
@@ -30,10 +38,14 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 const STAND_INS: StandInTable = {
   map: createMapStandIn,
   control: createControlStandIn,
+  items: createItemsStandIn,
+  autoplay: createAutoplayStandIn,
+  quest: createQuestStandIn,
   social: socialStandIn,
   guide: guideStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
+  zhanshen: createZhanshenStandIn,
 };
 
 const provided = new Map<PortName, unknown>();
