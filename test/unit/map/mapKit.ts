@@ -35,7 +35,6 @@ export interface MapWorld extends CritterWorld {
   events: { type: string; args: unknown[] }[];
   texts: string[];
   sounds: string[];
-  scene: MapWorld['scene'];
   map: MapScene;
   mm: MapManager;
   control: Record<string, number>;
