@@ -1,19 +1,14 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
-// the control port the critters call, the skill book behind the login data and the skill
-// pushes, the cast set-up after login, the self control after the first own critter, and the
-// plain joystick and map-click stand-in.
+// the control port (self control, skill casting, the skill book), the cast set-up after login,
+// and the plain joystick and map-click stand-in.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
-import { provide } from '../core/ports/Ports';
-import { standInAbsent } from '../core/ports/PortLog';
+import { provide, standInFor } from '../core/ports/Ports';
 import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
-import { setHandlerHooks } from '../net/handlers/HandlerHooks';
-import { setNetHooks } from '../net/NetHooks';
-import { setStateHooks } from '../net/StateHooks';
 import { MapInputStandIn } from './MapInputStandIn';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
@@ -31,34 +26,26 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
+    // The hit playback, pick-up and the companions' controls are not built yet: their calls keep
+    // the port's stand-in answers.
     provide('control', {
-      getPublicCdTime: () => SkillControl.getPublicCdTime(),
-      // The war-god and summon controls are not built yet: their cool-downs never hold a cast.
-      getZhanShenPublicCdTime: () => {
-        standInAbsent('control', 'getZhanShenPublicCdTime');
-        return 0;
-      },
-      getZhaoHuanWuPublicCdTime: () => {
-        standInAbsent('control', 'getZhaoHuanWuPublicCdTime');
-        return 0;
-      },
-      stopMoveAndFight: (breakAll) => selfControl().stopMoveAndFight(breakAll),
-      doCritterClick: (c, attack) => selfControl().doCritterClick(c as CritterBase, attack),
+      ...standInFor('control'),
+      selfControlInit: () => selfControl().init(),
+      startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) => selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
+      stopAutoMove: () => selfControl().stopAutoMove(),
+      startAutoFight: () => selfControl().startAutoFight(),
+      stopMoveAndFight: (breakAll) => selfControl().stopMoveAndFight(breakAll ?? true),
       clearTarget: () => selfControl().clearTarget(),
+      doCritterClick: (c, attack) => selfControl().doCritterClick(c as CritterBase, attack),
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
+      getPublicCdTime: () => SkillControl.getPublicCdTime(),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
-      clearZhanShenTarget: () => standInAbsent('control', 'clearZhanShenTarget'),
-      zhaoHuanWuFollowPos: () => standInAbsent('control', 'zhaoHuanWuFollowPos'),
-      playMapPosEffect: () => standInAbsent('control', 'playMapPosEffect'),
-    });
-    setStateHooks({ initSkill: (list) => SkillManager.initSkill(list) });
-    setHandlerHooks({
+      initSkill: (list) => SkillManager.initSkill(list),
+      getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
-      getSkill: (id) => SkillManager.getSkillByFullId(id),
     });
-    setNetHooks({ selfControlInit: () => selfControl().init() });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     MapInputStandIn.listenKeys();
   },

@@ -12,7 +12,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { StringUtils } from '../core/StringUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { StateHooks } from '../net/StateHooks';
+import { ports } from '../core/ports/Ports';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 
@@ -218,7 +218,7 @@ export class SkillManager {
       const created: SkillRecord = { id, lv: num(row.lv), exp: num(info.exp), range: text(info.range), model: row, cdEndTime: time > 0 ? time : 0 };
       store.set(key, created);
     }
-    StateHooks.triggerBaseSysByType(SysOpenType.skill);
+    ports.guide.triggerBaseSysByType(SysOpenType.skill);
   }
 
   static onAddOrRemoveSkill(msg: MsgRecord): void {
@@ -260,7 +260,7 @@ export class SkillManager {
       rec.model = row;
       store.set(key, rec);
     }
-    StateHooks.triggerBaseSysByType(SysOpenType.skill);
+    ports.guide.triggerBaseSysByType(SysOpenType.skill);
   }
 
   static getANewSkill(fullId: string, row: ConfigRow | null | undefined): void {

@@ -1,33 +1,27 @@
 import type { GameModule } from '../core/ports/GameModule';
-import { createMapStandIn } from '../core/ports/MapPort';
-import { provide } from '../core/ports/Ports';
-import { setHandlerHooks } from '../net/handlers/HandlerHooks';
-import { setNetHooks } from '../net/NetHooks';
-import { setStateHooks } from '../net/StateHooks';
-import { CritterNetDataManager } from './CritterNetDataManager';
+import { provide, standInFor } from '../core/ports/Ports';
 import { MapManager, type TargetCmd } from './MapManager';
 import type { MapCritter } from './MapPorts';
 
 const mm = (): MapManager => MapManager.getInstance();
 
 /**
- * The map subsystem: the message hub's map, sight-list, look, death and relive rows reach the
- * map model, the login reaches the record builders, and the map model starts listening on the
- * event bus. The grid, geometry and path finder register nothing.
+ * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
+ * and relives, portals and leave requests, the questions of the self control), and the map model
+ * starts listening on the event bus. Drops, companions, traps and the map's touch layer are not
+ * built yet and keep the port's stand-in answers.
  */
 export const MapModule: GameModule = {
   name: 'map',
   rank: 5,
   install(): void {
     mm();
-    setNetHooks({
-      initMainData: (msg) => CritterNetDataManager.initMainData(msg),
-      updateCritterModel: (data) => mm().updateCritterModel(data),
-      doEnterMap: (mapId, x, y) => mm().doEnterMap(mapId, x, y, 0),
+    provide('map', {
+      ...standInFor('map'),
+      doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
+      leaveMap: (mapId) => mm().leaveMap(mapId),
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
-    });
-    setStateHooks({ initPlayerAttrData: (attr, store) => CritterNetDataManager.initPlayerAttrData(attr, store) });
-    setHandlerHooks({
+      updateCritterModel: (data) => mm().updateCritterModel(data),
       addUsers: (msg) => mm().addUsers(msg),
       addMonster: (msg, second) => mm().addMonster(msg, second === true),
       removeCritter: (id) => mm().removeCritter(id),
@@ -40,12 +34,11 @@ export const MapModule: GameModule = {
       updateOtherZuJi: (msg) => mm().updateOtherZuJi(msg),
       updateOtherHunHuan: (msg) => mm().updateOtherHunHuan(msg),
       updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c as unknown as MapCritter | null),
-      updateCritterModel: (data) => mm().updateCritterModel(data),
-      doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir),
-      leaveMap: (mapId) => mm().leaveMap(mapId),
-    });
-    const standIn = createMapStandIn();
-    provide('map', {
+      fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
+      flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
+      goToMap: (mapId) => void mm().goToMap(mapId),
+      flyByMapId: (mapId) => void mm().flyByMapId(mapId),
+      mapCheckSelfPick: () => MapManager.mapCheckSelfPick,
       setDeathCritterName: (name) => void (MapManager.deathCritterName = name),
       getDeathCritterName: () => MapManager.deathCritterName,
       isMapChanging: () => MapManager.isMapChanging,
@@ -64,9 +57,6 @@ export const MapModule: GameModule = {
         const r = mm().getMapTeleport(from, to);
         return r ? { ...r, targetX: Number(r.targetX), targetY: Number(r.targetY) } : null;
       },
-      flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
-      // touch-collect belongs to the map entry hooks, not built yet
-      checkTouchCollect: () => standIn.checkTouchCollect(),
       getNearMB: () => mm().getNearMB(),
     });
   },

@@ -7,6 +7,7 @@ import type { Vec2 } from '../engine/core/math';
 import type { CritterDataLike } from '../net/AttrStore';
 import { standInAbsent } from '../core/ports/PortLog';
 import { ports } from '../core/ports/Ports';
+import { PANEL_ID } from '../ui/UI_CONST';
 
 /** A critter as the map model uses it; the critter layer's classes fit this shape. */
 export interface MapCritter {
@@ -123,7 +124,7 @@ function controlStandIn(): MapControlCalls {
     },
     stopAutoFight: absent('stopAutoFight'),
     stopMoveAndFight: () => ports.control.stopMoveAndFight(false),
-    stopAutoMove: absent('stopAutoMove'),
+    stopAutoMove: () => ports.control.stopAutoMove(),
     mapChanged: absent('mapChanged'),
     breakSkill: absent('breakSkill'),
     breakCollect: absent('breakCollect'),
@@ -131,19 +132,21 @@ function controlStandIn(): MapControlCalls {
   };
 }
 
+const RELIVE_PANEL = PANEL_ID.RelivePanel;
+
 function servicesStandIn(): MapServiceCalls {
   const absent = (call: string) => () => standInAbsent('map.services', call);
   return {
     removePickPet: absent('removePickPet'),
-    remNeedPickItemById: absent('remNeedPickItemById'),
-    initBuff: absent('initBuff'),
+    remNeedPickItemById: (id) => ports.control.remNeedPickItemById(id),
+    initBuff: (id, buffs) => ports.critter.initBuff(id, buffs as never),
     getItemResId: () => {
       standInAbsent('map.services', 'getItemResId');
       return 0;
     },
-    openRelivePanel: absent('openRelivePanel'),
-    closeRelivePanel: absent('closeRelivePanel'),
-    isRelivePanelOpen: () => false,
+    openRelivePanel: (text) => ports.ui.showPanel(RELIVE_PANEL, text),
+    closeRelivePanel: () => ports.ui.closePanel(RELIVE_PANEL),
+    isRelivePanelOpen: () => ports.ui.checkPanelIsOpend(RELIVE_PANEL),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 
 /** States of the cruise that the own control reads and announces. */
@@ -6,11 +7,15 @@ export enum XUNHANG_STATE {
   death = 1,
 }
 
-/** What the own control asks of auto-play: pick-up, the pick pet, cruise and the random walk. */
+/** Cruising (`XunHangManager`), pick-up (`PickManager`, `PetPickManager`) and the random walk (`AIManager`). */
 export interface AutoplayPort {
+  /** The maps chosen for cruising. */
+  initSelectedMaps(list: MsgRecord[]): void;
+  /** Whether cruising must move to the revived boss. */
+  checkNeedTransfer(bossId: string): boolean;
   /** `PetPickManager.selfPickPet` exists. */
   hasPickPet(): boolean;
-  /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`. */
+  /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
   pickPetFollowPos(x: number, y: number, dir: number, limit: number): void;
   /** `PickManager.clearPickState()`, `cleanNeedPickItems()`. */
   clearPickState(): void;
@@ -32,13 +37,12 @@ export interface AutoplayPort {
   doRandomWalk(): void;
 }
 
-/** Without auto-play nothing is picked up and the cruise is idle. */
+/** Without cruising nothing is chosen and nothing moves. */
 export function createAutoplayStandIn(): AutoplayPort {
   return {
-    hasPickPet: () => {
-      standInAbsent('autoplay', 'hasPickPet');
-      return false;
-    },
+    initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
+    checkNeedTransfer: () => false,
+    hasPickPet: () => false,
     pickPetFollowPos: () => standInAbsent('autoplay', 'pickPetFollowPos'),
     clearPickState: () => standInAbsent('autoplay', 'clearPickState'),
     cleanNeedPickItems: () => standInAbsent('autoplay', 'cleanNeedPickItems'),
@@ -46,23 +50,14 @@ export function createAutoplayStandIn(): AutoplayPort {
       standInAbsent('autoplay', 'doAutoPickup');
       return false;
     },
-    getTargetItemId: () => {
-      standInAbsent('autoplay', 'getTargetItemId');
-      return '';
-    },
+    getTargetItemId: () => '',
     setTargetItemId: () => standInAbsent('autoplay', 'setTargetItemId'),
-    isMoving2Pick: () => {
-      standInAbsent('autoplay', 'isMoving2Pick');
-      return false;
-    },
+    isMoving2Pick: () => false,
     try2ManualPickItem: () => {
       standInAbsent('autoplay', 'try2ManualPickItem');
       return false;
     },
-    getXunhangState: () => {
-      standInAbsent('autoplay', 'getXunhangState');
-      return 0;
-    },
+    getXunhangState: () => XUNHANG_STATE.none,
     clearFindMonsterTimer: () => standInAbsent('autoplay', 'clearFindMonsterTimer'),
     doRandomWalk: () => standInAbsent('autoplay', 'doRandomWalk'),
   };

@@ -1,19 +1,52 @@
+import type { CritterDataLike } from '../../net/AttrStore';
+import type { MsgRecord } from '../../net/StateRecords';
+import { DataConst } from '../DataConst';
+import { DataManager, type ConfigRow } from '../DataManager';
+import { GameAPI } from '../../net/GameAPI';
+import type { HandlerCritter } from './CritterPort';
 import { standInAbsent } from './PortLog';
 
-/** A cell on the current map. */
-export interface MapCell {
-  x: number;
-  y: number;
-}
-
-/** A portal's landing cell toward a neighbouring map. */
-export interface MapTeleportRow {
-  targetX: number;
-  targetY: number;
-}
-
-/** What the critters and the self control ask of the map model (`MapManager`). */
+/** The map and what stands on it (`MapManager`, `MapControl`). */
 export interface MapPort {
+  /** The character enters a map on the home link. */
+  doEnterMap(mapId: string, x: number, y: number, dir?: number): void;
+  leaveMap(mapId: string): void;
+  /** The map the start-up flow goes to on the next initialisation (`MapManager.S_3_MapId`). */
+  setS3MapId(mapId: string): void;
+  /** `MapControl.instance.init()` (first login only). */
+  mapControlInit(): void;
+  /** Redraws a critter's model. */
+  updateCritterModel(data: CritterDataLike): void;
+  addUsers(message: MsgRecord, second?: boolean): void;
+  addMonster(message: MsgRecord, second?: boolean): void;
+  addDropItem(item: MsgRecord, justDropped: boolean, skipKnown?: boolean): void;
+  addEyeParters(message: MsgRecord, second?: boolean): void;
+  addZhaoHuanWuList(message: MsgRecord, second?: boolean): void;
+  addTraps(message: MsgRecord, second?: boolean): void;
+  addEyePets(message: MsgRecord): void;
+  removeCritter(id: string): void;
+  removeCritters(message: MsgRecord): void;
+  addDropsItems(message: MsgRecord): void;
+  addDropFakeItems(message: MsgRecord): void;
+  critterDie(id: string): void;
+  critterReliveResp(message: MsgRecord): void;
+  doUserTranserform(id: string, res: number): void;
+  changeEyePet(message: MsgRecord): void;
+  updateOtherWing(message: MsgRecord): void;
+  updateOtherFaBao(message: MsgRecord): void;
+  updateOtherZuJi(message: MsgRecord): void;
+  updateOtherHunHuan(message: MsgRecord): void;
+  updateHunHuanEffect(critter: HandlerCritter | null | undefined): void;
+  /** Flies to an NPC (with the action waiting for the arrival). */
+  fly2Npc(npcId: string, parsEx: unknown): void;
+  /** Asks the server for a teleport; `cmd` runs after the arrival. */
+  flyByTransfer(transferId: string, cmd?: unknown): void;
+  goToMap(mapId: string): void;
+  flyByMapId(mapId: string): void;
+  /** The current map checks own pick-up (its `MapCfg.checkPick` is not 1). */
+  mapCheckSelfPick(): boolean;
+  /** The current map forces pick-up (its `MapCfg.forcePick` is 1). */
+  mapForcePick(): boolean;
   /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
   setDeathCritterName(name: string): void;
   /** `MapManager.getInstance().deathCritterName`. */
@@ -37,65 +70,86 @@ export interface MapPort {
   getMapConnectData(mapId: string): string[];
   /** `MapManager.getMapTeleport(from, to)`: the first portal row from one map to the other. */
   getMapTeleport(fromMapId: string, toMapId: string): MapTeleportRow | null;
-  /** `MapManager.flyByTransfer(transferId, cmd)`: asks the server for a teleport. */
-  flyByTransfer(transferId: string, cmd: unknown): void;
   /** `MapControl.instance.checkTouchCollect()`: collects what the player stands on. */
   checkTouchCollect(): void;
   /** `MapManager.getNearMB()`: a monster with a tomb within 10 cells. */
   getNearMB(): unknown;
 }
 
-/** Without the map model no map is changing, no portal, boss or enemy is known and nothing flies. */
+/** A cell on the current map. */
+export interface MapCell {
+  x: number;
+  y: number;
+}
+
+/** A portal's landing cell toward a neighbouring map. */
+export interface MapTeleportRow {
+  targetX: number;
+  targetY: number;
+}
+
+function curMapRow(): ConfigRow | undefined {
+  const id = GameAPI.curMapId;
+  return id ? DataManager.getData(DataConst.MapCfg, id) : undefined;
+}
+
+/** Without a map nothing is entered, drawn or flown to; the pick-up rules come from the map table. */
 export function createMapStandIn(): MapPort {
-  const absent = (call: string) => standInAbsent('map', call);
+  const absent = (call: string) => () => standInAbsent('map', call);
   return {
-    setDeathCritterName: () => absent('setDeathCritterName'),
+    doEnterMap: absent('doEnterMap'),
+    leaveMap: absent('leaveMap'),
+    setS3MapId: absent('setS3MapId'),
+    mapControlInit: absent('mapControlInit'),
+    updateCritterModel: absent('updateCritterModel'),
+    addUsers: absent('addUsers'),
+    addMonster: absent('addMonster'),
+    addDropItem: absent('addDropItem'),
+    addEyeParters: absent('addEyeParters'),
+    addZhaoHuanWuList: absent('addZhaoHuanWuList'),
+    addTraps: absent('addTraps'),
+    addEyePets: absent('addEyePets'),
+    removeCritter: absent('removeCritter'),
+    removeCritters: absent('removeCritters'),
+    addDropsItems: absent('addDropsItems'),
+    addDropFakeItems: absent('addDropFakeItems'),
+    critterDie: absent('critterDie'),
+    critterReliveResp: absent('critterReliveResp'),
+    doUserTranserform: absent('doUserTranserform'),
+    changeEyePet: absent('changeEyePet'),
+    updateOtherWing: absent('updateOtherWing'),
+    updateOtherFaBao: absent('updateOtherFaBao'),
+    updateOtherZuJi: absent('updateOtherZuJi'),
+    updateOtherHunHuan: absent('updateOtherHunHuan'),
+    updateHunHuanEffect: absent('updateHunHuanEffect'),
+    fly2Npc: absent('fly2Npc'),
+    flyByTransfer: absent('flyByTransfer'),
+    goToMap: absent('goToMap'),
+    flyByMapId: absent('flyByMapId'),
+    mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
+    mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
+    setDeathCritterName: absent('setDeathCritterName'),
     getDeathCritterName: () => {
-      absent('getDeathCritterName');
+      standInAbsent('map', 'getDeathCritterName');
       return '';
     },
-    isMapChanging: () => {
-      standInAbsent('map', 'isMapChanging');
-      return false;
-    },
-    checkTransfer: () => {
-      standInAbsent('map', 'checkTransfer');
-      return false;
-    },
-    canAutoFight: () => {
-      standInAbsent('map', 'canAutoFight');
-      return true;
-    },
-    areaIsSafe: () => {
-      standInAbsent('map', 'areaIsSafe');
-      return false;
-    },
-    getNearBossId: () => {
-      standInAbsent('map', 'getNearBossId');
-      return '';
-    },
-    getNearBossPoint: () => {
-      standInAbsent('map', 'getNearBossPoint');
-      return null;
-    },
-    clearNearBoss: () => absent('clearNearBoss'),
+    isMapChanging: () => false,
+    checkTransfer: () => false,
+    canAutoFight: () => true,
+    areaIsSafe: () => false,
+    getNearBossId: () => '',
+    getNearBossPoint: () => null,
+    clearNearBoss: absent('clearNearBoss'),
     getNearEnemy: () => {
-      absent('getNearEnemy');
+      standInAbsent('map', 'getNearEnemy');
       return null;
     },
     getMapConnectData: () => {
-      absent('getMapConnectData');
+      standInAbsent('map', 'getMapConnectData');
       return [];
     },
-    getMapTeleport: () => {
-      standInAbsent('map', 'getMapTeleport');
-      return null;
-    },
-    flyByTransfer: () => absent('flyByTransfer'),
-    checkTouchCollect: () => absent('checkTouchCollect'),
-    getNearMB: () => {
-      standInAbsent('map', 'getNearMB');
-      return null;
-    },
+    getMapTeleport: () => null,
+    checkTouchCollect: absent('checkTouchCollect'),
+    getNearMB: () => null,
   };
 }

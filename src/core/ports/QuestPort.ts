@@ -1,7 +1,15 @@
+import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 
-/** What the own control asks of the quests (`TaskManager`). */
+/** The quests (`TaskManager`). */
 export interface QuestPort {
+  /** The quests of the saved state (first login only). */
+  initTask(playerDataPre: MsgRecord | null): void;
+  addTask(list: MsgRecord[]): void;
+  updateTasks(list: MsgRecord[]): void;
+  finishTaskCallBack(message: MsgRecord): void;
+  finishTaskListCallBack(list: string[]): void;
+  doTaskById(taskId: string): void;
   /** `TaskManager.checkIsMainTaskNpc()`: the NPC walked to is the hand-in NPC of the main-line quest. */
   checkIsMainTaskNpc(): boolean;
   /** `TaskManager.beginAutoMainTask()`: the automatic main quest after a long idle. */
@@ -10,14 +18,18 @@ export interface QuestPort {
   checkNpcTask(npcId: string, cmd: unknown): void;
 }
 
-/** Without the quests no NPC is the main-line one and nothing starts. */
+/** Without the quest model no quest is known or done. */
 export function createQuestStandIn(): QuestPort {
+  const absent = (call: string) => () => standInAbsent('quest', call);
   return {
-    checkIsMainTaskNpc: () => {
-      standInAbsent('quest', 'checkIsMainTaskNpc');
-      return false;
-    },
-    beginAutoMainTask: () => standInAbsent('quest', 'beginAutoMainTask'),
-    checkNpcTask: () => standInAbsent('quest', 'checkNpcTask'),
+    initTask: absent('initTask'),
+    addTask: absent('addTask'),
+    updateTasks: absent('updateTasks'),
+    finishTaskCallBack: absent('finishTaskCallBack'),
+    finishTaskListCallBack: absent('finishTaskListCallBack'),
+    doTaskById: absent('doTaskById'),
+    checkIsMainTaskNpc: () => false,
+    beginAutoMainTask: absent('beginAutoMainTask'),
+    checkNpcTask: absent('checkNpcTask'),
   };
 }

@@ -6,7 +6,6 @@ import { vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
-import { EventUtils } from '../../../src/core/EventUtils';
 import { ControlModule } from '../../../src/control/ControlModule';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { SkillControl } from '../../../src/control/SkillControl';
