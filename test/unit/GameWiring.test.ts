@@ -11,6 +11,7 @@ import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWirin
 import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
+import { PlatformManager } from '../../src/startup/PlatformManager';
 import { LoginManager } from '../../src/startup/LoginManager';
 import { NativeManager } from '../../src/startup/NativeManager';
 import { PfManger } from '../../src/startup/PfManger';
@@ -39,7 +40,6 @@ const STAND_INS_AFTER_WIRING = [
   'guidao',
   'activity',
   'purchase',
-  'platformwelfare',
 ];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
@@ -101,6 +101,8 @@ describe('the wiring of the built subsystems', () => {
     const login = vi.spyOn(LoginManager.instance, 'login').mockImplementation(() => {});
     ports.login.login();
     expect(login).toHaveBeenCalledOnce();
+    ports.platformwelfare.changeLevel('3,2');
+    expect(PlatformManager.getInstance().platformLv1()).toBe(2);
   });
 
   it('sends settings changes from the store through the hub', () => {
