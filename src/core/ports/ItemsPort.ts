@@ -176,7 +176,8 @@ function tableRichName(itemId: string, count: number | undefined, colour: ItemNa
   return HtmlUtils.addItemTipsHtml(itemId, text, c);
 }
 
-function rowsOfSubType(subType: string): string[] {
+/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
+export function rowsOfSubType(subType: string): string[] {
   const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
   const ids: string[] = [];
   for (const row of rows) {
