@@ -293,6 +293,15 @@ export class GameWorld {
     if (monsters.length > 0) send(ProtoId.S_15, { eyeMonsterList: monsters });
   }
 
+  /** The records of the player's sight lists (the bodies of `S_14` and `S_15`). */
+  sightLists(): { players: Record<string, unknown>[]; monsters: Record<string, unknown>[] } {
+    const here = [...this.critters.values()].filter((c) => c.mapId === this.player.mapId);
+    return {
+      players: here.filter((c) => c.kind === 'player').map((c) => this.eyePlayer(c)),
+      monsters: here.filter((c) => c.kind !== 'player').map((c) => this.eyeMonster(c)),
+    };
+  }
+
   /** The sight lists of the player's map. */
   sendSight(conn?: GameConnection): void {
     this._pushCritters(

@@ -1,4 +1,5 @@
-// The levers of the world for page tests, over HTTP: "/__world/state" (GET) reports the world;
+// The levers of the world for page tests, over HTTP: "/__world/state" (GET) reports the world,
+// "/__world/sight" (GET) gives the bodies of the player's sight lists (players and monsters);
 // POST "/__world/push" {id, body, result} pushes any message, "/__world/spawn" {critter fields}
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
@@ -31,6 +32,7 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
     if (!url.pathname.startsWith(WORLD_PATH)) return false;
     const name = url.pathname.slice(WORLD_PATH.length);
     if (req.method === 'GET' && name === 'state') return json(res, 200, world.report());
+    if (req.method === 'GET' && name === 'sight') return json(res, 200, world.sightLists());
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
     const body = parse(raw);
     if (!body) return json(res, 400, { error: 'body is no JSON object' });
