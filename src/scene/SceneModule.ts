@@ -1,4 +1,4 @@
-// The start-up road's scenes: "splash", "enter" and "server", with the prefabs of the start-up
+// The start-up road's scenes: "splash", "enter", "server" and "role", with the prefabs of the start-up
 // screens they are built from.
 import { director } from '../engine/core/Director';
 import type { GameModule } from '../core/ports/GameModule';
@@ -8,6 +8,9 @@ import { registerServerViewPrefab } from '../startup/ServerView';
 import { ENTER_SCENE, buildEnterScene } from './EnterSence';
 import { SERVER_SCENE, buildServerScene } from './ServerSence';
 import { SPLASH_SCENE, buildSplashScene } from './SplashSence';
+import { ROLE_SCENE, buildRoleScene } from './RoleSence';
+import { registerCreateRolePrefab } from '../startup/CreateRole';
+import { registerCreateRoleVelmPrefab } from '../startup/CreateRoleVelm';
 
 export const SceneModule: GameModule = {
   name: 'scene',
@@ -19,5 +22,8 @@ export const SceneModule: GameModule = {
     director.registerScene(SPLASH_SCENE, buildSplashScene);
     director.registerScene(ENTER_SCENE, buildEnterScene);
     director.registerScene(SERVER_SCENE, buildServerScene);
+    registerCreateRolePrefab();
+    registerCreateRoleVelmPrefab();
+    director.registerScene(ROLE_SCENE, buildRoleScene);
   },
 };
