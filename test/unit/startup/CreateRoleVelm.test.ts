@@ -89,13 +89,13 @@ describe('creation', () => {
 
   it('no role: 20 s without input send the drawn name; the label counts "提交(20S)"', () => {
     vi.spyOn(DataManager, 'getDatas').mockImplementation((t) =>
-      t === DataConst.UserName1Data ? [{ firstName: '李', man: '雷', woman: '雪' }] : t === DataConst.UserName2Data ? [{ common: '无名', man: '', woman: '' }] : undefined,
+      t === DataConst.UserName1Data ? [{ firstName: '李', man: '雷', woman: '雪' }] : t === DataConst.UserName2Data ? [{ common: '无名', man: '阿雷', woman: '阿雪' }] : undefined,
     );
     const w = velm([]);
     const name = w.root.getChildByPath('nodeCreate/editName')!.getComponent(EditBox)!;
     const s = screen(w);
-    expect(['李雷', '李雪', '无名', '雷', '雪']).toContain(name.string);
-    if (name.string.length === 2) expect(name.string).toBe(s._sexId === 1 ? '李雷' : '李雪');
+    expect(['李雷', '李雪', '无名', '阿雷', '阿雪']).toContain(name.string);
+    if (name.string.startsWith('李')) expect(name.string).toBe(s._sexId === 1 ? '李雷' : '李雪');
     expect(label(w, 'nodeCreate/btnSubmit/timer').string).toBe('提交(20S)');
     w.run(20);
     expect(w.sent).toEqual([]);
