@@ -7,6 +7,7 @@ import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
+import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { PageServices } from '../host/PageServices';
@@ -32,6 +33,10 @@ export interface RoadProbe {
   readonly messages: string[];
   /** Role lists received from the login check. */
   roleLists: number;
+  /** The path of the node a touch at a page point goes to ("" for none). */
+  pick(x: number, y: number): string;
+  /** The name of the edit box being edited ("" for none). */
+  focused(): string;
 }
 
 function find(path: string): Node | null {
@@ -60,6 +65,13 @@ export function installRoadProbe(): RoadProbe {
       const n = find(path);
       if (!n) return null;
       return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
+    },
+    focused: () => EditBox.getFocused()?.node.name ?? '',
+    pick(x, y) {
+      const w = view.frameToWorld(x, y);
+      const names: string[] = [];
+      for (let n: Node | null = input.pickNode(w.x, w.y); n && n.parent; n = n.parent) names.unshift(n.name);
+      return names.join('/');
     },
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);

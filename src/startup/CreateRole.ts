@@ -3,7 +3,7 @@
 // button and a create button; each panel with a 15 s countdown that acts by itself.
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import type { Label } from '../engine/components/Label';
+import { Label } from '../engine/components/Label';
 import { director } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Component } from '../engine/core/Component';
@@ -17,13 +17,12 @@ import { GameUtils } from '../core/GameUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { ProtoId } from '../net/ProtoId';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, paintBox, show } from '../ui/pop/popKit';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { TabComp } from '../ui/widgets/TabComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { CreateRoleBase, ROLE_TEXT, rememberedSlot, requestOnce, roleDisplayName, type RoleEntry } from './CreateRoleBase';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
-import { buildRoleInvitePanel, buildRoleNoticeNode, portraitColor } from './roleScreenKit';
+import { buildRoleInvitePanel, buildRoleNoticeNode, portraitColor, makeLineEdit } from './roleScreenKit';
 
 export const CREATE_ROLE_PREFAB = 'prefab/CreateRoleUI';
 /** Both countdowns of this screen, in ms. */
@@ -274,7 +273,7 @@ export class HeadFrame extends Component {
 const SLOT_BG: readonly Color[] = [new Color(92, 70, 40, 255), new Color(48, 48, 56, 255)];
 
 function setText(node: Node | null | undefined, text: string): void {
-  const l = node?.getComponent('Label') as Label | null | undefined;
+  const l = node?.getComponent(Label);
   if (l) l.string = text;
 }
 
@@ -319,7 +318,7 @@ export function buildCreateRoleNode(): Node {
   sexToggle('tabWoman', sex, 70, '女');
   v.createTabSex = sex.addComponent(TabComp);
   v.createImg = makeNode('createImg', create, { y: 40, width: 300, height: 420 });
-  v.createEdit = makeEditBox('createEdit', create, CREATE_ROLE_TEXT.placeholder, { x: -60, y: -230, width: 420, height: 60 });
+  v.createEdit = makeLineEdit('createEdit', create, CREATE_ROLE_TEXT.placeholder, { x: -60, y: -230, width: 420, height: 60 });
   v.createRefreshName = makeButton('createRefreshName', create, '换 名', { x: 260, y: -230, width: 120, height: 56 });
   v.createEnter = makeButton('createEnter', create, '创建角色', { y: -320, width: 260, height: 72 });
   v.createTimer = makeLabel('createTimer', create, '', { x: 200, y: -320, size: 24 }).node.addComponent(TimerComp);

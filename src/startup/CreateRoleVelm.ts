@@ -21,14 +21,13 @@ import { HostBridge } from '../host/HostBridge';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { TabComp } from '../ui/widgets/TabComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { CreateRoleBase, rememberedSlot, roleDisplayName } from './CreateRoleBase';
 import { PfManger } from './PfManger';
 import { PfUtils } from './PfUtils';
 import { Pfconst } from './Pfconst';
-import { buildRoleInvitePanel, buildRoleNoticeNode } from './roleScreenKit';
+import { buildRoleInvitePanel, buildRoleNoticeNode, makeLineEdit } from './roleScreenKit';
 
 export const CREATE_ROLE_VELM_PREFAB = 'prefab/CreateRoleVelmUI';
 export const CREATE_ROLE_VELM_COUNTDOWN_MS = 20000;
@@ -428,7 +427,7 @@ export function buildCreateRoleVelmNode(): Node {
   tabToggle('sex1', sex, 60, '女');
   v.tabSex = sex.addComponent(TabComp);
   makeLabel('capName', create, '姓名', { x: -200, y: 40, size: 24 });
-  v.editName = makeEditBox('editName', create, CREATE_ROLE_VELM_TEXT.placeholder, { x: 0, y: 40, width: 300, height: 56 });
+  v.editName = makeLineEdit('editName', create, CREATE_ROLE_VELM_TEXT.placeholder, { x: 0, y: 40, width: 300, height: 56 });
   v.btnRandomName = makeButton('btnRandomName', create, '随机', { x: 215, y: 40, width: 90, height: 52 });
   v.btnSubmit = makeButton('btnSubmit', create, '', { y: -200, width: 260, height: 72 });
   v.timer = makeLabel('timer', v.btnSubmit, '提交', { size: 28 }).node.addComponent(TimerComp);

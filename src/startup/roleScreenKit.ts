@@ -2,6 +2,7 @@
 // that stand for the portraits.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Color } from '../engine/core/math';
+import { EditBox } from '../engine/widgets/EditBox';
 import type { Node } from '../engine/core/Node';
 import { POP_COLORS, makeButton, makeLabel, makePanel } from '../ui/pop/popKit';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
@@ -15,12 +16,19 @@ export function portraitColor(sex: number): Color {
   return PORTRAITS[sex === 1 ? 1 : 0];
 }
 
+/** A one-line edit box (names and codes). */
+export function makeLineEdit(name: string, parent: Node, hint: string, o: Parameters<typeof makeEditBox>[3] = {}): EditBox {
+  const box = makeEditBox(name, parent, hint, o);
+  box.inputMode = EditBox.InputMode.SINGLE_LINE;
+  return box;
+}
+
 /** The invite panel "nodeYaoQing", hidden, with its edit box and buttons bound to the screen's fields. */
 export function buildRoleInvitePanel(root: Node, v: CreateRoleBase): void {
   const panel = makePanel('nodeYaoQing', root, { width: 900, height: 480 });
   v.nodeYaoQing = panel;
   makeLabel('txtDesc', panel, ROLE_TEXT.inviteIntro, { y: 140, size: 28 });
-  v.editYaoQing = makeEditBox('editYaoQing', panel, ROLE_TEXT.invitePlaceholder, { width: 520, height: 64 });
+  v.editYaoQing = makeLineEdit('editYaoQing', panel, ROLE_TEXT.invitePlaceholder, { width: 520, height: 64 });
   v.btnYaoQingBack = makeButton('btnYaoQingBack', panel, ROLE_TEXT.back, { x: -160, y: -150, color: POP_COLORS.buttonAlt });
   v.btnYaoQingSure = makeButton('btnYaoQingSure', panel, ROLE_TEXT.sure, { x: 160, y: -150 });
   panel.active = false;
