@@ -6,6 +6,12 @@ export interface FamilyPort {
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
   familyName(): string;
+  /** `FamilyManager.init()`: once the server's start is in. */
+  init(): void;
+  /** `LZHDManager.instance.init()`: first client start. */
+  lzhdInit(): void;
+  /** `FamilyManager.destroy()`. */
+  destroy(): void;
 }
 
 /** Without the family subsystem no family is known. */
@@ -19,5 +25,8 @@ export function familyStandIn(): FamilyPort {
       standInAbsent('family', 'familyName');
       return '';
     },
+    init: () => standInAbsent('family', 'init'),
+    lzhdInit: () => standInAbsent('family', 'lzhdInit'),
+    destroy: () => standInAbsent('family', 'destroy'),
   };
 }

@@ -1,5 +1,14 @@
 import { MyLog } from '../MyLog';
+import { activityStandIn, type ActivityPort } from './ActivityPort';
+import { autoplayStandIn, type AutoplayPort } from './AutoplayPort';
+import { controlStandIn, type ControlPort } from './ControlPort';
+import { critterStandIn, type CritterPort } from './CritterPort';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
+import { guidaoStandIn, type GuiDaoPort } from './GuiDaoPort';
+import { guideStandIn, type GuidePort } from './GuidePort';
+import { itemsStandIn, type ItemsPort } from './ItemsPort';
+import { mapStandIn, type MapPort } from './MapPort';
+import { questStandIn, type QuestPort } from './QuestPort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
 
@@ -11,9 +20,18 @@ import { tradeStandIn, type TradePort } from './TradePort';
  * provider installed later is seen at once; nothing keeps a reference to a port.
  */
 export interface PortMap {
+  map: MapPort;
+  critter: CritterPort;
+  control: ControlPort;
+  items: ItemsPort;
+  autoplay: AutoplayPort;
+  quest: QuestPort;
+  guide: GuidePort;
   social: SocialPort;
   family: FamilyPort;
   trade: TradePort;
+  guidao: GuiDaoPort;
+  activity: ActivityPort;
 }
 
 export type PortName = keyof PortMap;
@@ -22,9 +40,18 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
 const STAND_INS: StandInTable = {
+  map: mapStandIn,
+  critter: critterStandIn,
+  control: controlStandIn,
+  items: itemsStandIn,
+  autoplay: autoplayStandIn,
+  quest: questStandIn,
+  guide: guideStandIn,
   social: socialStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
+  guidao: guidaoStandIn,
+  activity: activityStandIn,
 };
 
 const provided = new Map<PortName, unknown>();

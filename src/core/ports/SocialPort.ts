@@ -4,6 +4,12 @@ import { standInAbsent } from './Ports';
 export interface SocialPort {
   /** `VoiceChatManager.getInstance().onEvent(text)`: one host call, which the voice bridge takes when it is one of its answers. */
   onVoiceEvent(text: string): void;
+  /** `ChatManager.init()` and `SocialManager.init()`: first login. */
+  init(): void;
+  /** `ChatManager.destroy()` and `SocialManager.destroy()`. */
+  destroy(): void;
+  /** A line in the system chat channel (`CHANNEL_TAG.ITEM`). */
+  addSystemLine(text: string): void;
 }
 
 /** Without the chat subsystem the voice answers have no listener. */
@@ -12,5 +18,8 @@ export function socialStandIn(): SocialPort {
     onVoiceEvent() {
       standInAbsent('social', 'onVoiceEvent');
     },
+    init: () => standInAbsent('social', 'init'),
+    destroy: () => standInAbsent('social', 'destroy'),
+    addSystemLine: () => standInAbsent('social', 'addSystemLine'),
   };
 }

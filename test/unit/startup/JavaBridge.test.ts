@@ -5,6 +5,7 @@ import { HostBridge } from '../../../src/host/HostBridge';
 import { PageServices } from '../../../src/host/PageServices';
 import { JavaBridge } from '../../../src/startup/JavaBridge';
 import { recordEvents, usePlatformKit } from './platformKit';
+import { socialStandIn } from '../../../src/core/ports/SocialPort';
 
 usePlatformKit();
 const events = recordEvents(EventType.BACKGROUND_CHANGE);
@@ -12,7 +13,7 @@ const events = recordEvents(EventType.BACKGROUND_CHANGE);
 describe('JavaBridge', () => {
   it('every host call reaches the front and then the voice bridge, a broken one too', () => {
     const voice = vi.fn();
-    provide('social', { onVoiceEvent: voice });
+    provide('social', { ...socialStandIn(), onVoiceEvent: voice });
     JavaBridge.registerNativeCall('backGround|1');
     JavaBridge.registerNativeCall('enterRoomCb|{"code":0}');
     JavaBridge.registerNativeCall('pfLogin|{broken');
