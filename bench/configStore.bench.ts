@@ -1,25 +1,13 @@
 // Load and parse a full-size configuration archive: 275 tables, 200,000 rows in all.
 // Compared with the floor of plain unzip + UTF-8 decode + line split of the same archive.
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { median } from './util';
+import { getGc, median, sideBySide } from './util';
 
 const TOTAL_ROWS = 200_000;
 const RUNS = 5;
 
-function getGc(): (() => void) | undefined {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (g) return g;
-  try {
-    setFlagsFromString('--expose-gc');
-    return runInNewContext('gc') as () => void;
-  } catch {
-    return undefined;
-  }
-}
 const gc = getGc();
 
 // Deterministic pseudo-random numbers.
@@ -101,23 +89,38 @@ function measure(label: string, fn: () => unknown): void {
 const { bytes, textBytes } = buildArchive();
 console.log(`archive: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows, ${mb(textBytes)} of text, ${mb(bytes.length)} zipped; gc ${gc ? 'available' : 'not available'}`);
 
-measure('floor (unzip + decode + line split)', () => {
-  const files = unzipSync(bytes);
-  const decoder = new TextDecoder();
-  const out: string[][] = [];
-  for (const name of CONFIG_TABLE_NAMES) out.push(decoder.decode(files[`${name}.txt`]).split('\r\n'));
-  return out;
-});
-
-measure('floor (unzip + decode + line and cell split)', () => {
+const floor = (): string[][][] => {
   const files = unzipSync(bytes);
   const decoder = new TextDecoder();
   const out: string[][][] = [];
   for (const name of CONFIG_TABLE_NAMES) out.push(decoder.decode(files[`${name}.txt`]).split('\r\n').map((l) => l.split('`')));
   return out;
+};
+
+sideBySide({
+  label: `config archive load: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows`,
+  units: 1,
+  unit: 'load',
+  rounds: 9,
+  warmup: 2,
+  goal: 1.5,
+  anchorLabel: 'fflate unzipSync + TextDecoder + split into lines and cells',
+  reset: () => {
+    _sink = undefined;
+    DataManager.clear();
+    gc?.();
+  },
+  project: () => {
+    const r = DataManager.loadConfigFromZipSync(bytes);
+    if (!r.ok) throw new Error(r.error);
+    _sink = r;
+  },
+  anchor: () => {
+    _sink = floor();
+  },
 });
 
-measure('DataManager.loadConfigFromZipSync', () => {
+measure('DataManager.loadConfigFromZipSync (memory)', () => {
   const r = DataManager.loadConfigFromZipSync(bytes);
   if (!r.ok) throw new Error(r.error);
   return r;

@@ -1,44 +1,86 @@
-// The renderer's per-frame sync of 2,000 moving sprites, measured inside Chromium.
-// Builds the page, opens it with ?bench=render and reads the sync times the renderer records.
-import { spawnSync } from 'node:child_process';
-import { TestServer, PROJECT_ROOT } from '../tools/testserver/TestServer';
-import { launchBrowser } from '../test/browser/chromium';
-import { median } from './util';
+// The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites, both in the
+// same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
+// Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
+// interleaved rounds. Also prints the built size of the game page's scripts next to the raw page's.
+import type { Page } from 'playwright-core';
+import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleave, kb, openBench, scriptSize } from './browserBench';
+import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Small batches, each started on an idle GPU: a long batch fills the GPU's queue and then the
+// script waits for the (software) GPU, on both pages alike.
+const BATCH = 10;
+const ROUNDS = 31;
+
+async function ready(page: Page, check: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.waitForFunction(check, null, { timeout: 60000 });
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+}
+
+/** Sums the scripts a page fetches (bytes, and gzip at level 9) from now on. */
+function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }> {
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) bodies.push(r.body());
+  });
+  return async () => {
+    let raw = 0;
+    let gzip = 0;
+    for (const b of await Promise.all(bodies)) {
+      raw += b.length;
+      gzip += gzipSync(b, { level: 9 }).length;
+    }
+    return { raw, gzip };
+  };
+}
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: PROJECT_ROOT, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const server = new TestServer({ port: 0, quiet: true });
-  await server.start();
-  const browser = await launchBrowser();
+  buildGamePage();
+  await buildBenchPages();
+  const game = scriptSize(join(PROJECT_ROOT, 'dist'));
+  const raw = scriptSize(join(BENCH_PAGES_DIR, 'pixi-sprites'));
+  console.log(`bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`);
+
+  const bench = await openBench();
   try {
-    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.url}?bench=render`);
-    await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, { timeout: 60000 });
-    // Warm up, then collect the sync time of the next 300 frames.
-    const frames = 300;
-    // A plain script text: the page must not see helpers the TypeScript loader adds to functions.
-    const result = (await page.evaluate(`(async () => {
-      const r = window.__renderer;
-      const n = ${frames};
-      for (let i = 0; i < 60; i++) await new Promise((res) => requestAnimationFrame(res));
-      const start = r.stats.frames;
-      const renders = [];
-      while (r.stats.frames - start < n) {
-        await new Promise((res) => requestAnimationFrame(res));
-        renders.push(r.stats.lastRenderMs);
-      }
-      const got = r.stats.frames - start;
-      return { sync: r.stats.syncTimes.slice(-got), renders, nodes: r.stats.nodes };
-    })()`)) as { sync: number[]; renders: number[]; nodes: number };
-    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    console.log(`renderSync: ${median(result.sync).toFixed(3)} ms per frame for the sync of ${result.nodes} nodes (2,000 moving sprites), median of ${result.sync.length} frames`);
-    console.log(`renderDraw: ${median(result.renders).toFixed(3)} ms per frame for Pixi's draw (median, informative)`);
+    const viewport = { width: 960, height: 540 };
+    const project = await bench.browser.newPage({ viewport });
+    const projectLoaded = loadedScripts(project);
+    await project.goto(`${bench.server.url}?bench=render`);
+    await ready(project, 'window.__gameReady === true');
+    const anchor = await bench.browser.newPage({ viewport });
+    const anchorLoaded = loadedScripts(anchor);
+    await anchor.goto(`${bench.server.url}pixi-sprites.html`);
+    await ready(anchor, '!!window.__bench');
+    const pl = await projectLoaded();
+    const al = await anchorLoaded();
+    console.log(`loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`);
+    // The game's own loop stops: the benchmark runs the frames itself.
+    const info = (await project.evaluate(`(() => {
+      const r = window.__renderer; r.director.stopLoop();
+      let objects = 0; const count = (c) => { objects++; for (const k of c.children) count(k); }; count(r.app.stage);
+      return { objects, movers: window.__demo.movers };
+    })()`)) as { objects: number; movers: number };
+    const runProject = async (): Promise<number> => (await project.evaluate(`(() => {
+      const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+      const t0 = performance.now();
+      for (let i = 0; i < ${BATCH}; i++) d.tick(1 / 60);
+      return performance.now() - t0;
+    })()`)) as number;
+    const runAnchor = async (): Promise<number> => (await anchor.evaluate(`window.__bench.frames(${BATCH})`)) as number;
+    await interleave(5, runProject, runAnchor);
+    const r = await interleave(ROUNDS, runProject, runAnchor);
+    const after = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
+    console.log(
+      `render: ${(r.project / BATCH).toFixed(3)} ms per frame for ${info.movers} moving sprites vs raw PixiJS ${(r.anchor / BATCH).toFixed(3)} ms, ratio ${r.ratio.toFixed(2)}x ` +
+        `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${after} Pixi display objects)`,
+    );
   } finally {
-    await browser.close();
-    await server.stop();
+    await bench.close();
   }
 }
 

@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 /** Median of a list of numbers. */
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -17,4 +20,86 @@ export function benchFrames(label: string, frames: number, fn: () => void, warmu
   const med = median(times);
   console.log(`${label}: ${med.toFixed(3)} ms per frame (median of ${frames})`);
   return med;
+}
+
+export interface SideBySide {
+  /** What is measured, printed as the heading line. */
+  label: string;
+  /** Units of work in one run of either side (frames, messages, loads), for the per-unit figures. */
+  units: number;
+  /** Name of the unit in the printed figures ("frame", "msg", "load"). */
+  unit: string;
+  project: () => void;
+  anchor: () => void;
+  anchorLabel: string;
+  rounds: number;
+  warmup?: number;
+  /** Called before each timed run of either side (outside the timing), e.g. to empty a store. */
+  reset?: () => void;
+  /** Goal for the ratio, printed beside it. */
+  goal?: number;
+}
+
+/** The console's own line printer, kept even when a benchmark silences `console.log`. */
+const print = console.log.bind(console);
+
+function fmtPerUnit(ms: number, units: number): string {
+  const us = (ms * 1000) / units;
+  return us >= 1000 ? `${(us / 1000).toFixed(1)} ms` : `${us.toFixed(2)} µs`;
+}
+
+/**
+ * Runs the project and its anchor in interleaved rounds (the order alternates each round) and
+ * prints both medians and the median of the per-round ratios project ÷ anchor.
+ */
+export function sideBySide(s: SideBySide): { project: number; anchor: number; ratio: number } {
+  const warm = s.warmup ?? 3;
+  for (let i = 0; i < warm; i++) {
+    s.reset?.();
+    s.project();
+    s.reset?.();
+    s.anchor();
+  }
+  const p: number[] = [];
+  const a: number[] = [];
+  const ratios: number[] = [];
+  const time = (fn: () => void): number => {
+    s.reset?.();
+    const t0 = performance.now();
+    fn();
+    return performance.now() - t0;
+  };
+  for (let r = 0; r < s.rounds; r++) {
+    let tp: number;
+    let ta: number;
+    if (r % 2 === 0) {
+      tp = time(s.project);
+      ta = time(s.anchor);
+    } else {
+      ta = time(s.anchor);
+      tp = time(s.project);
+    }
+    p.push(tp);
+    a.push(ta);
+    ratios.push(tp / ta);
+  }
+  const mp = median(p);
+  const ma = median(a);
+  const ratio = median(ratios);
+  const goal = s.goal !== undefined ? `   (goal ≤ ${s.goal}x)` : '';
+  print(`${s.label}`);
+  print(`  project ${fmtPerUnit(mp, s.units)}/${s.unit}   anchor (${s.anchorLabel}) ${fmtPerUnit(ma, s.units)}/${s.unit}   ratio ${ratio.toFixed(2)}x${goal}   [median of ${s.rounds} interleaved rounds]`);
+  return { project: mp, anchor: ma, ratio };
+}
+
+/** The engine's garbage collection, when the flags allow it (undefined otherwise). */
+export function getGc(): (() => void) | undefined {
+  const g = (globalThis as { gc?: () => void }).gc;
+  if (g) return g;
+  try {
+    setFlagsFromString('--expose-gc');
+    return runInNewContext('gc') as () => void;
+  } catch {
+    return undefined;
+  }
 }

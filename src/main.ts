@@ -9,6 +9,8 @@ import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './startup/GameWiring';
+import { CritterModule } from './critter/CritterModule';
+import { critterDemoScene } from './critter/demo/CritterDemo';
 import { SceneModule } from './scene/SceneModule';
 import { installRoadProbe } from './scene/RoadProbe';
 import { PfSettings } from './startup/PfSettings';
@@ -38,6 +40,7 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
+  CritterModule.install();
   SceneModule.install();
   if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
@@ -57,7 +60,7 @@ async function start(): Promise<void> {
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
-  first = richTextDemoScene() ?? first;
+  first = richTextDemoScene() ?? critterDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

@@ -3,8 +3,13 @@
 //   fixtures/config/<table>.txt  → build/data/config/config    (zip of the configuration tables)
 //                                  build/data/config/name.bin  (zip of the two random-name tables)
 //   fixtures/config/<other file> → build/data/config/<other file>, unchanged
+//   fixtures/maps/<mapId>.txt    → build/data/mapdata/<resId>      (map files; tools/maps/buildMaps.ts)
+//                                  build/data/images/maps/<resId>.jpg, build/data/map/<resId>/r<row>_c<col>.jpg
+//                                  (pictures and tiles, drawn only when run as the data build)
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
+//   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
+//                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
 //                                  folder next to the version file (bundleUrl = the server root)
 //
@@ -15,11 +20,20 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
+import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
+import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
+
+/** Folder of the map sources under fixtures/. */
+const MAPS_FOLDER = 'maps';
 
 /** Folder of the remote data bundle under the data root, and the built folders it holds. */
 export const DATA_BUNDLE_DIR = 'BundleData';
 const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
+/** Where the drawn model atlases and tables are kept between builds. */
+const MODEL_CACHE = join(PROJECT_ROOT, 'build', 'cache');
+/** Fixture folders that are sources of generated files, not copied as they are. */
+const GENERATED_FROM = new Set(['models']);
 
 /** A fixed entry time keeps the archive bytes the same from build to build. */
 const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
@@ -61,12 +75,17 @@ export function buildNameArchive(dir: string): Uint8Array {
   return zipTables(dir, NAME_TABLE_NAMES);
 }
 
-/** Builds build/data (or `outDir`) from fixtures/ (or `fixturesDir`). */
-export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir = join(PROJECT_ROOT, 'build', 'data')): void {
+/**
+ * Builds build/data (or `outDir`) from fixtures/ (or `fixturesDir`): tables, map files and copies.
+ * Returns the maps built, for `buildMapPictures`.
+ */
+export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir = join(PROJECT_ROOT, 'build', 'data')): BuiltMap[] {
   mkdirSync(outDir, { recursive: true });
-  if (!existsSync(fixturesDir)) return;
+  if (!existsSync(fixturesDir)) return [];
+  const maps = buildMapFiles(join(fixturesDir, MAPS_FOLDER), join(fixturesDir, 'config'), outDir);
   for (const entry of readdirSync(fixturesDir)) {
     const src = join(fixturesDir, entry);
+    if (entry === MAPS_FOLDER || GENERATED_FROM.has(entry)) continue;
     if (entry !== 'config') {
       cpSync(src, join(outDir, entry), { recursive: true });
       continue;
@@ -88,12 +107,20 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
       cpSync(join(src, file), join(outConfig, file), { recursive: true });
     }
   }
+  buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);
     if (existsSync(built)) cpSync(built, join(outDir, DATA_BUNDLE_DIR, folder), { recursive: true });
   }
+  return maps;
 }
 
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (isMain) buildData();
+if (isMain) {
+  const t0 = performance.now();
+  await prepareModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), MODEL_CACHE);
+  const maps = buildData();
+  const tiles = await buildMapPictures(maps, join(PROJECT_ROOT, 'build', 'data'));
+  console.log(`build-data: ${maps.length} maps, ${tiles} tiles drawn, ${Math.round(performance.now() - t0)} ms`);
+}

@@ -3,10 +3,12 @@
 // Every table arrives as "<name>.txt" inside the configuration archive (a zip) and is parsed once
 // while the loading screen shows; afterwards every query is a map lookup. Rows are frozen and
 // shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
+import CRC32 from 'crc-32';
 import { unzipSync, type Unzipped } from 'fflate';
 import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from './DataConst';
 import { ConfigTable, type CellValue, type ConfigRow } from './config/ConfigTable';
 import { parseTableText } from './config/TableParser';
+import { readZipDirectory, type ZipEntryInfo } from './config/ZipDirectory';
 import { MyLog } from './MyLog';
 
 export { ConfigTable } from './config/ConfigTable';
@@ -34,6 +36,9 @@ export interface ConfigLoadOptions {
 }
 
 export type ArchiveBytes = Uint8Array | ArrayBuffer;
+
+/** Default of `DataManager.maxEntryBytes`: 64 MiB. */
+export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
 
 const DUPLICATE_TABLE_ERROR = '解析数据 很严重的错误.........';
 const CONFIG_LOAD_ERROR = 'config load error';
@@ -74,6 +79,12 @@ export class DataManager {
   private static _publicPars: Map<string, CellValue> | null = null;
   private static readonly _extras = new Map<string, Map<string, unknown>>();
   private static _archiveLoaders: ArchiveLoaders | null = null;
+
+  /**
+   * Largest size, in bytes, that an archive entry may declare: an archive with a larger entry is
+   * refused before it is inflated. A setting.
+   */
+  static maxEntryBytes = MAX_ENTRY_BYTES;
 
   /** Table name → parsed table. Read-only for callers. */
   static get dataMap(): ReadonlyMap<string, ConfigTable> {
@@ -255,16 +266,34 @@ export class DataManager {
     else if (bytes instanceof ArrayBuffer) data = new Uint8Array(bytes);
     else return failure(`${CONFIG_LOAD_ERROR}: no archive data`, names);
     const wanted = new Set(names.map((n) => `${n}.txt`));
+    let directory: Map<string, ZipEntryInfo>;
+    try {
+      directory = readZipDirectory(data);
+    } catch (e) {
+      return failure(`${CONFIG_LOAD_ERROR}: unreadable archive (${errorText(e)})`, names);
+    }
+    // an entry is refused by the size it declares, before anything is inflated
+    const limit = DataManager.maxEntryBytes;
+    const oversized = names.filter((n) => (directory.get(`${n}.txt`)?.size ?? 0) > limit);
+    if (oversized.length > 0) {
+      return failure(`${CONFIG_LOAD_ERROR}: ${listNames(oversized)} declares more than ${limit} bytes; archive refused`, oversized);
+    }
     let files: Unzipped;
     try {
-      files = unzipSync(data, { filter: (f) => wanted.has(f.name) });
+      files = unzipSync(data, { filter: (f) => wanted.has(f.name) && f.originalSize <= limit });
     } catch (e) {
       return failure(`${CONFIG_LOAD_ERROR}: unreadable archive (${errorText(e)})`, names);
     }
     const missing = names.filter((n) => files[`${n}.txt`] === undefined);
     if (missing.length > 0) return failure(`${CONFIG_LOAD_ERROR}: missing table ${listNames(missing)}`, missing);
+    // a damaged entry may still inflate: its checksum is what tells
+    const damaged = names.filter((n) => (CRC32.buf(files[`${n}.txt`]) >>> 0) !== directory.get(`${n}.txt`)?.crc);
+    if (damaged.length > 0) {
+      return failure(`${CONFIG_LOAD_ERROR}: damaged archive, CRC-32 mismatch in ${listNames(damaged)}`, damaged);
+    }
     return { files };
   }
+
 
   private static _parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>, options: ConfigLoadOptions): void {
     if (options.logPaths) MyLog.log('path:', name);

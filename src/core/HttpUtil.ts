@@ -20,6 +20,8 @@ export type HttpCallback = (data: any, info: HttpInfo) => void;
 export interface HttpOptions {
   /** Give up after this many milliseconds (the callback then hears status 0, error "timeout"). */
   timeoutMs?: number;
+  /** Hand the answer over as its text, unparsed (a signature or a version text that looks like a number). */
+  rawText?: boolean;
 }
 
 export type HttpParams = Record<string, string | number | boolean | null | undefined>;
@@ -65,12 +67,12 @@ function readAnswer(text: string, ok: boolean): unknown {
   }
 }
 
-function deliver(callback: HttpCallback | undefined, res: HttpResponse): void {
+function deliver(callback: HttpCallback | undefined, res: HttpResponse, rawText = false): void {
   if (!callback) return;
   const info: HttpInfo = { ok: res.ok, status: res.status };
   if (res.error !== undefined) info.error = res.error;
   try {
-    callback(readAnswer(res.text, res.ok), info);
+    callback(rawText ? res.text : readAnswer(res.text, res.ok), info);
   } catch (e) {
     GameUtils.reportError(e);
   }
@@ -101,7 +103,7 @@ export class HttpUtil {
     url = encodeUrlOnce(url);
     const req: Parameters<typeof httpRequest>[0] = { method: 'GET', url, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } };
     if (options?.timeoutMs) req.timeoutMs = options.timeoutMs;
-    HttpUtil._send(req, callback);
+    HttpUtil._send(req, callback, options?.rawText === true);
   }
 
   /** POST of `body` as JSON to the address as given. */
@@ -116,7 +118,7 @@ export class HttpUtil {
     HttpUtil._send({ method: 'POST', url: address, headers: { 'Content-Type': 'application/json' }, body: text }, callback);
   }
 
-  private static _send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback): void {
+  private static _send(req: Parameters<typeof httpRequest>[0], callback?: HttpCallback, rawText = false): void {
     let pending: Promise<HttpResponse>;
     try {
       pending = Promise.resolve(HttpUtil.transport(req));
@@ -124,8 +126,8 @@ export class HttpUtil {
       pending = Promise.resolve({ ok: false, status: 0, text: '', error: String(e) });
     }
     pending.then(
-      (res) => deliver(callback, res ?? { ok: false, status: 0, text: '', error: 'no answer' }),
-      (e) => deliver(callback, { ok: false, status: 0, text: '', error: String(e) }),
+      (res) => deliver(callback, res ?? { ok: false, status: 0, text: '', error: 'no answer' }, rawText),
+      (e) => deliver(callback, { ok: false, status: 0, text: '', error: String(e) }, rawText),
     );
   }
 }

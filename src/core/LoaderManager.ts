@@ -556,7 +556,8 @@ export class LoaderManager {
     pending: () => readonly string[];
     folder: string;
     failLog: string;
-    take: (name: string, bytes: Uint8Array) => void;
+    /** Takes one file; false when its content was refused (it then counts as failed). */
+    take: (name: string, bytes: Uint8Array) => boolean | void;
     errText: string;
     retry: () => void;
   }): void {
@@ -574,9 +575,10 @@ export class LoaderManager {
     const failed: string[] = [];
     for (const name of names) {
       LoaderManager.loadResByType(plan.folder + name, BufferAsset, (_res, asset) => {
-        if (asset) plan.take(name, asset.bytes);
-        else {
+        if (!asset) {
           MyLog.error(plan.failLog, name);
+          failed.push(name);
+        } else if (plan.take(name, asset.bytes) === false) {
           failed.push(name);
         }
         if (--left > 0) return;
@@ -595,18 +597,22 @@ export class LoaderManager {
       pending: () => LoaderManager.mapResIds().filter((id) => !LoaderManager.mapArrayBuff.has(id)),
       folder: 'mapdata/',
       failLog: 'load map failed',
-      take: (id, bytes) => LoaderManager.mapArrayBuff.set(id, bytes),
+      take: (id, bytes) => {
+        LoaderManager.mapArrayBuff.set(id, bytes);
+      },
       errText: ERR_MAP,
       retry: () => LoaderManager.loadMapBin(),
     });
   }
 
-  private static _handBin(modelType: number, bytes: Uint8Array, name: string): void {
+  /** Hands one animation table to its reader; false when the reader refused it (or failed). */
+  private static _handBin(modelType: number, bytes: Uint8Array, name: string): boolean {
     try {
-      if (modelType === ACTION_ORDER_TYPE) LoaderHooks.loadActionOrder(bytes);
-      else LoaderHooks.loadBinConfig(modelType, bytes);
+      const taken = modelType === ACTION_ORDER_TYPE ? LoaderHooks.loadActionOrder(bytes) : LoaderHooks.loadBinConfig(modelType, bytes);
+      return taken !== false;
     } catch (e) {
       MyLog.error(`animation table ${name} could not be read:`, e);
+      return false;
     }
   }
 
@@ -619,8 +625,9 @@ export class LoaderManager {
       failLog: 'load config failed',
       take: (name, bytes) => {
         const file = BIN_CONFIG_FILES.find((f) => f.name === name)!;
-        LoaderManager._handBin(file.modelType, bytes, name);
+        if (!LoaderManager._handBin(file.modelType, bytes, name)) return false;
         done.add(name);
+        return true;
       },
       errText: ERR_BIN,
       retry: () => LoaderManager.loadBinConfig(),
@@ -643,8 +650,11 @@ export class LoaderManager {
         LoaderManager._reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
         return;
       }
+      if (!LoaderManager._handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect')) {
+        LoaderManager._reportError(ERR_EFFECT, 'config/effect', () => LoaderManager.loadEffect());
+        return;
+      }
       MyLog.log('loadEffect success');
-      LoaderManager._handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect');
       MainBeforManager.setKey(BeforLoadKey.loaderEffect);
       EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
     }, BundleType.BundleData);

@@ -77,46 +77,65 @@ function view(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
+/** Checks the id, serial and payload size of a request; logs and gives false when one does not fit the frame. */
+function requestFits(id: number, serial: number, n: number): boolean {
+  if (!isInt16(id)) {
+    logError(`[net] request refused: message id ${id} does not fit the frame`);
+    return false;
+  }
+  if (!isInt16(serial)) {
+    logError(`[net] request ${id} refused: serial ${serial} does not fit the frame`);
+    return false;
+  }
+  if (n > MAX_REQUEST_PAYLOAD) {
+    logError(`[net] request ${id} refused: payload of ${n} bytes exceeds ${MAX_REQUEST_PAYLOAD}`);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Writes the header of a request frame in place: `frame` holds 6 bytes of room, the payload and
+ * the two zero bytes of the trailer (as `ProtoCodec.encodeWithRoom` gives it). Returns the frame,
+ * or null (and logs why) when the id, serial or payload does not fit.
+ */
+export function writeRequestHeader(frame: Uint8Array, id: number, serial: number): Uint8Array | null {
+  const n = frame.length - REQUEST_HEADER_SIZE - REQUEST_TRAILER_SIZE;
+  if (!requestFits(id, serial, n)) return null;
+  const length = n + REQUEST_HEADER_SIZE;
+  frame[0] = length & 0xff;
+  frame[1] = (length >> 8) & 0xff;
+  frame[2] = id & 0xff;
+  frame[3] = (id >> 8) & 0xff;
+  frame[4] = serial & 0xff;
+  frame[5] = (serial >> 8) & 0xff;
+  return frame;
+}
+
 /**
  * Builds a request frame. Returns null (and logs why) when the id or serial is no 16-bit integer
  * or the payload is too long for the length field, so a frame is never sent corrupted.
  */
 export function encodeRequestFrame(id: number, serial: number, payload?: Uint8Array | null): Uint8Array | null {
   const n = payload ? payload.byteLength : 0;
-  if (!isInt16(id)) {
-    logError(`[net] request refused: message id ${id} does not fit the frame`);
-    return null;
-  }
-  if (!isInt16(serial)) {
-    logError(`[net] request ${id} refused: serial ${serial} does not fit the frame`);
-    return null;
-  }
-  if (n > MAX_REQUEST_PAYLOAD) {
-    logError(`[net] request ${id} refused: payload of ${n} bytes exceeds ${MAX_REQUEST_PAYLOAD}`);
-    return null;
-  }
+  if (!requestFits(id, serial, n)) return null;
   const frame = new Uint8Array(REQUEST_HEADER_SIZE + n + REQUEST_TRAILER_SIZE);
-  const dv = view(frame);
-  dv.setInt16(0, n + REQUEST_HEADER_SIZE, true);
-  dv.setInt16(2, id, true);
-  dv.setInt16(4, serial, true);
   if (payload && n > 0) frame.set(payload, REQUEST_HEADER_SIZE);
-  return frame;
+  return writeRequestHeader(frame, id, serial);
 }
 
-/** Reads a response frame; anything that is not a frame gives an error value. */
+/** Reads a response frame; anything that is not a frame gives an error value. The body is a copy. */
 export function decodeResponseFrame(data: FrameInput): ResponseFrame | FrameError {
   const bytes = toBytes(data);
   if (!bytes) return { error: 'response frame is not binary data' };
   if (bytes.byteLength < RESPONSE_HEADER_SIZE) {
     return { error: `response frame too short: ${bytes.byteLength} bytes, at least ${RESPONSE_HEADER_SIZE} needed` };
   }
-  const dv = view(bytes);
   const frame: ResponseFrame = {
-    length: dv.getInt32(0, true),
-    id: dv.getUint16(4, true),
-    serial: dv.getUint16(6, true),
-    result: dv.getInt16(8, true),
+    length: bytes[0] | (bytes[1] << 8) | (bytes[2] << 16) | (bytes[3] << 24),
+    id: bytes[4] | (bytes[5] << 8),
+    serial: bytes[6] | (bytes[7] << 8),
+    result: ((bytes[8] | (bytes[9] << 8)) << 16) >> 16,
   };
   if (frame.length > 0) frame.body = bytes.slice(RESPONSE_HEADER_SIZE);
   return frame;

@@ -1,6 +1,7 @@
 // Request bodies from plain field values and messages from response bodies, by message number,
 // through the request and response type maps and the schema codec.
 import { MyLog } from '../core/MyLog';
+import { REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { MessageConst } from './MessageConst';
 import { ProtoCodec } from './pb/ProtoCodec';
 import type { MsgRecord } from './StateRecords';
@@ -25,9 +26,9 @@ export class MessageUtil {
 
   /** The message of a response body; none when the id has no response type or the bytes are no such message. */
   static decode(id: number, bytes: Uint8Array): MsgRecord | undefined {
-    if (!MessageConst.respMap.has(id)) return undefined;
     const type = MessageConst.respMap.get(id);
     if (!type) {
+      if (!MessageConst.respMap.has(id)) return undefined;
       MyLog.error('decode error', id);
       return undefined;
     }
@@ -56,6 +57,17 @@ export class MessageUtil {
     const src = (fields ?? {}) as Record<string, unknown>;
     for (const name of Object.keys(type.fields)) if (src[name] !== undefined) out[name] = src[name];
     return out;
+  }
+
+  /**
+   * The request frame of the id with its body encoded from plain fields, all but the header
+   * (`NetManager.sendFrame` writes it): none when the id has no request type or the values do
+   * not fit the type (logged by the codec).
+   */
+  static requestFrame(id: number, fields: object | null | undefined): Uint8Array | undefined {
+    const typeName = MessageConst.reqMap.get(id);
+    if (!typeName) return undefined;
+    return ProtoCodec.instance.encodeWithRoom(typeName, fields ?? {}, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE) ?? undefined;
   }
 
   /** The encoded bytes of a ready message by the request type of the id; none when the id has no request type. */

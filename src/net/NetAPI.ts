@@ -18,12 +18,13 @@ import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
 import { MsgManager } from '../ui/MsgManager';
 import { ConfigAPI } from './ConfigAPI';
-import { MAX_REQUEST_PAYLOAD } from './Frame';
+import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { GameAPI } from './GameAPI';
 import { installAllHandlers } from './handlers';
 import { MessageUtil } from './MessageUtil';
 import { NetHooks } from './NetHooks';
 import { NetManager } from './NetManager';
+import { slabBytes } from './pb/SlabBytes';
 import { ProtoId } from './ProtoId';
 import { SelfData } from './SelfData';
 import { toNum, type MsgRecord } from './StateRecords';
@@ -47,10 +48,18 @@ export interface MsgCallBack {
   /** Left empty by the send path: callbacks carry their own target. */
   callBackThis: unknown;
   args: unknown[];
+  /** Time of the request clock after which the request counts as dropped. */
+  expiresAt: number;
 }
 
-/** Result code a request callback hears when its request never left the client. */
+/**
+ * Result code a request callback hears when its request never left the client, and when its
+ * reply will not come: the link was lost, or no reply came within `NetAPI.requestTimeoutS`.
+ */
 export const REQUEST_NOT_SENT = -9999;
+
+/** Default of `NetAPI.requestTimeoutS`. */
+export const REQUEST_TIMEOUT_S = 30;
 
 /** Seconds until a connect that has not opened counts as lost. */
 export const CONNECT_TIMEOUT_S = 5;
@@ -110,6 +119,9 @@ export class NetAPI extends SingleClass {
    */
   static testLoginToken = DEFAULT_TEST_LOGIN_TOKEN;
 
+  /** Seconds a request waits for its reply; then its callback hears `REQUEST_NOT_SENT`. A setting. */
+  static requestTimeoutS = REQUEST_TIMEOUT_S;
+
   /** Row sets registered by the feature layers; every hub instance installs them in `_init`. */
   private static readonly _registeredRows: [number, SvrHandler][][] = [];
 
@@ -123,6 +135,11 @@ export class NetAPI extends SingleClass {
   socketTimerOutId = 0;
   /** Running ping timer, 0 when none. */
   pingTimeId = 0;
+  /** Seconds of frames while a link was up: the clock of request time-outs. */
+  private _requestClock = 0;
+  /** The earliest `expiresAt` of the waiting requests (Infinity when none). */
+  private _nextExpiry = Infinity;
+  private _requestClockId = 0;
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
 
@@ -137,8 +154,9 @@ export class NetAPI extends SingleClass {
   }
 
   override destroy(): void {
-    this.disconnect();
+    // the hub goes away: nobody is left to tell
     this._msgCallBackMap.clear();
+    this.disconnect();
     this.svrFun.clear();
   }
 
@@ -208,20 +226,21 @@ export class NetAPI extends SingleClass {
       if (callback) this._failLater(callback, args);
       return;
     }
-    let bytes: Uint8Array | undefined;
+    let frame: Uint8Array | undefined;
     if (fields !== undefined && fields !== null) {
       if (!MessageUtil.requestType(id)) {
         MyLog.error('NetAPI: request', id, 'has no body type; its values are not sent');
       } else {
-        bytes = MessageUtil.fromObject(id, fields, true);
-        if (!bytes) {
+        // the body is encoded straight into its frame, with room for the header
+        frame = MessageUtil.requestFrame(id, fields);
+        if (!frame) {
           MyLog.error('NetAPI: request', id, 'refused: its values do not fit the message type');
           if (callback) this._failLater(callback, args);
           return;
         }
       }
     }
-    this._sendMsg2Server(id, bytes, callback, args);
+    this._sendFrame(id, frame ?? slabBytes(REQUEST_HEADER_SIZE + REQUEST_TRAILER_SIZE), callback, args);
   }
 
   /** Whether a request of this id may leave now. */
@@ -235,24 +254,32 @@ export class NetAPI extends SingleClass {
 
   /** The send path of every request and of the ping. Returns whether the frame was handed to a link. */
   _sendMsg2Server(id: number, bytes: Uint8Array | undefined, callback?: MsgCallBackFun | null, args: unknown[] = []): boolean {
+    const n = bytes ? bytes.byteLength : 0;
+    const frame = slabBytes(REQUEST_HEADER_SIZE + n + REQUEST_TRAILER_SIZE);
+    if (bytes && n > 0 && n <= MAX_REQUEST_PAYLOAD) frame.set(bytes, REQUEST_HEADER_SIZE);
+    return this._sendFrame(id, frame, callback ?? null, args);
+  }
+
+  /** Sends a frame built but for its header (see `NetManager.sendFrame`), with the checks and the serial of every request. */
+  private _sendFrame(id: number, frame: Uint8Array, callback: MsgCallBackFun | null, args: unknown[]): boolean {
     if (!this._canSend(id)) {
       if (callback) this._failLater(callback, args);
       return false;
     }
-    if (bytes && bytes.byteLength > MAX_REQUEST_PAYLOAD) {
-      MyLog.error('NetAPI: request', id, 'refused: body of', bytes.byteLength, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
+    const n = frame.length - REQUEST_HEADER_SIZE - REQUEST_TRAILER_SIZE;
+    if (n > MAX_REQUEST_PAYLOAD) {
+      MyLog.error('NetAPI: request', id, 'refused: body of', n, 'bytes exceeds', MAX_REQUEST_PAYLOAD);
       if (callback) this._failLater(callback, args);
       return false;
     }
     let serial = 0;
     if (callback) {
-      serial = this.nextSerial();
-      const old = this._msgCallBackMap.get(serial);
-      // the serial came round again before its reply: the old request will never hear one
-      if (old) this._failLater(old.callBackFun, old.args);
-      this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args });
+      serial = this._freeSerial();
+      const expiresAt = this._requestClock + NetAPI.requestTimeoutS;
+      if (expiresAt < this._nextExpiry) this._nextExpiry = expiresAt;
+      this._msgCallBackMap.set(serial, { uuid: serial, callBackFun: callback, callBackThis: undefined, args, expiresAt });
     }
-    const sent = NetManager.instance.sendPbMsg(id, bytes, serial);
+    const sent = NetManager.instance.sendFrame(id, frame, serial);
     if (!sent && callback) {
       this._msgCallBackMap.delete(serial);
       this._failLater(callback, args);
@@ -265,6 +292,57 @@ export class NetAPI extends SingleClass {
     if (this._msgUUid >= LAST_SERIAL) this._msgUUid = FIRST_SERIAL - 1;
     this._msgUUid += 1;
     return this._msgUUid;
+  }
+
+  /**
+   * The next serial that no request is waiting on: a request still waiting keeps its serial until
+   * its reply, the time-out or the loss of the link. Only when every serial waits does the one
+   * that comes round hear that its request is dropped.
+   */
+  private _freeSerial(): number {
+    const waiting = this._msgCallBackMap;
+    let serial = this.nextSerial();
+    for (let n = FIRST_SERIAL; waiting.has(serial) && n < LAST_SERIAL; n++) serial = this.nextSerial();
+    const old = waiting.get(serial);
+    if (old) {
+      waiting.delete(serial);
+      this._failLater(old.callBackFun, old.args);
+    }
+    return serial;
+  }
+
+  /** Advances the request clock by the frame's time and drops the requests whose time is up. */
+  private _tickRequests(): void {
+    this._requestClock += TimeManager.instance.deltaTime;
+    if (this._requestClock < this._nextExpiry) return;
+    let next = Infinity;
+    for (const [serial, record] of this._msgCallBackMap) {
+      if (record.expiresAt > this._requestClock) {
+        if (record.expiresAt < next) next = record.expiresAt;
+        continue;
+      }
+      this._msgCallBackMap.delete(serial);
+      MyLog.log('NetAPI: no reply to request', serial, 'within', NetAPI.requestTimeoutS, 's');
+      this._tellDropped(record);
+    }
+    this._nextExpiry = next;
+  }
+
+  /** The link is gone: every waiting request is dropped, and its callback hears so now. */
+  private _dropWaiting(): void {
+    if (this._msgCallBackMap.size === 0) return;
+    const records = [...this._msgCallBackMap.values()];
+    this._msgCallBackMap.clear();
+    this._nextExpiry = Infinity;
+    for (const record of records) this._tellDropped(record);
+  }
+
+  private _tellDropped(record: MsgCallBack): void {
+    try {
+      record.callBackFun.call(record.callBackThis, REQUEST_NOT_SENT, undefined, ...record.args);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
   }
 
   /** Tells a waiting caller, from the next turn, that its request was not sent. */
@@ -288,32 +366,41 @@ export class NetAPI extends SingleClass {
   dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
     if (result > 0) guard(() => MsgManager.showErrorByCode(result));
     let message: MsgRecord | undefined;
-    /** A body of the id's response type that could not be read: no handler may act on it. */
-    let unreadable = false;
     if (body) {
       if (result >= 0) {
         message = MessageUtil.decode(id, body);
         if (!message && MessageUtil.responseType(id)) {
-          unreadable = true;
           MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
+          // the waiting caller still hears its result; the handler table and the bus never see a broken body
+          if (serial > 0) this._callBack(serial, result, undefined);
+          return;
         }
       } else {
         const err = MessageUtil.decodeError(body);
         if (err) guard(() => MsgManager.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
       }
     }
-    if (serial > 0) {
-      const record = this._msgCallBackMap.get(serial);
-      if (record) {
-        this._msgCallBackMap.delete(serial);
-        guard(() => record.callBackFun.call(record.callBackThis, result, message, ...record.args));
-      }
-    }
-    // the waiting caller still hears its result; the handler table and the bus never see a broken body
-    if (unreadable) return;
+    if (serial > 0) this._callBack(serial, result, message);
     const handler = this.svrFun.get(id);
-    if (handler) guard(() => handler.call(this, result, message));
-    else guard(() => EventUtils.instance.emit(id, result, message));
+    // (no closure per frame: this is the path of every message)
+    try {
+      if (handler) handler.call(this, result, message);
+      else EventUtils.instance.emit(id, result, message);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** Calls and removes the callback waiting for the reply with this serial, if any. */
+  private _callBack(serial: number, result: number, message: MsgRecord | undefined): void {
+    const record = this._msgCallBackMap.get(serial);
+    if (!record) return;
+    this._msgCallBackMap.delete(serial);
+    try {
+      record.callBackFun.call(record.callBackThis, result, message, ...record.args);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
   }
 
   /** The parameter list of an error body: its text split at commas; none when empty. */
@@ -346,6 +433,9 @@ export class NetAPI extends SingleClass {
 
   /** Stops the ping and the time-out and closes both links. */
   disconnect(): void {
+    this._dropWaiting();
+    TimeManager.clearTimer(this._requestClockId);
+    this._requestClockId = 0;
     this._stopPing();
     this._clearTimeOut();
     NetManager.instance.close(false);
@@ -357,12 +447,15 @@ export class NetAPI extends SingleClass {
     this._stopPing();
     this._clearTimeOut();
     this.pingTimeId = TimeManager.doLoop(() => this.dealPing(), PING_INTERVAL_S);
+    if (!this._requestClockId) this._requestClockId = TimeManager.doLoop(() => this._tickRequests(), 0);
     EventUtils.instance.emit(EventType.SOCKET_CONNECT);
   }
 
   /** The reaction to a closed or failed link. */
   onSocketClosed(kind: number): void {
     this._clearTimeOut();
+    // no reply comes over a lost link
+    this._dropWaiting();
     if (kind === DisconnectCase.netDisconnect && ConfigAPI.isInBackground && ConfigAPI.isMobile) {
       // the reconnect waits for the return to the foreground
       ConfigAPI.isReConnect = true;

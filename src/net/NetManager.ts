@@ -2,12 +2,15 @@
 // map, the cross server's): frames each outgoing request, picks the link that carries it, reads
 // each incoming frame and hands its parts to the one registered consumer.
 import { MyLog } from '../core/MyLog';
-import { decodeResponseFrame, encodeRequestFrame, isFrameError } from './Frame';
+import { decodeResponseFrame, encodeRequestFrame, isFrameError, RESPONSE_HEADER_SIZE, writeRequestHeader } from './Frame';
 import { NetHooks } from './NetHooks';
 import { NetSocket, type ConnectCallback } from './NetSocket';
 import { ProtoId } from './ProtoId';
 
-/** Consumer of incoming frames: (message id, request serial, result code, body or none). */
+/**
+ * Consumer of incoming frames: (message id, request serial, result code, body or none). The body
+ * is a view of the received frame, whose buffer the link never reuses.
+ */
 export type DealFun = (id: number, serial: number, result: number, body: Uint8Array | undefined) => void;
 
 export class NetManager {
@@ -111,7 +114,19 @@ export class NetManager {
    */
   sendPbMsg(id: number, payload?: Uint8Array | null, serial = 0): boolean {
     const frame = encodeRequestFrame(id, serial, payload ?? null);
-    if (!frame) return false;
+    return frame ? this._deliver(id, frame) : false;
+  }
+
+  /**
+   * Sends a request whose frame is built but for its header (6 bytes of room, the payload, the
+   * two trailer bytes): the header is written in place, so the payload is never copied again.
+   * Same links and refusals as `sendPbMsg`.
+   */
+  sendFrame(id: number, frame: Uint8Array, serial = 0): boolean {
+    return writeRequestHeader(frame, id, serial) ? this._deliver(id, frame) : false;
+  }
+
+  private _deliver(id: number, frame: Uint8Array): boolean {
     const kf = this._kfSocket && this._kfSocket.isConnected() ? this._kfSocket : null;
     if (id === ProtoId.C_9) {
       let sent = false;
@@ -134,6 +149,16 @@ export class NetManager {
   /** The message callback of both links: text is ignored, a frame goes to the consumer. */
   onMessage(data: ArrayBuffer | string | ArrayBufferView): void {
     if (typeof data === 'string') return;
+    if (data instanceof ArrayBuffer && data.byteLength >= RESPONSE_HEADER_SIZE) {
+      // the path of every frame: the header read in place, the body a view of the frame
+      const consumer = this._dealFunCallBack;
+      if (!consumer) return;
+      const b = new Uint8Array(data);
+      const length = b[0] | (b[1] << 8) | (b[2] << 16) | (b[3] << 24);
+      const body = length > 0 ? new Uint8Array(data, RESPONSE_HEADER_SIZE) : undefined;
+      consumer.call(this._dealFunThis, b[4] | (b[5] << 8), b[6] | (b[7] << 8), ((b[8] | (b[9] << 8)) << 16) >> 16, body);
+      return;
+    }
     if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return;
     const frame = decodeResponseFrame(data);
     if (isFrameError(frame)) {

@@ -1,6 +1,7 @@
 // A reader of the running scene for the page tests of the start-up road, published as the page
 // global `__road` in builds that allow the debug platform: the scene's name, the shown state,
-// texts and page position of a node by its path below the scene, and the rows of a list.
+// texts and page position of a node by its path below the scene, and the rows of a list; and a
+// pay call into the channel's pay flow.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { director } from '../engine/core/Director';
@@ -11,7 +12,9 @@ import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { PageServices } from '../host/PageServices';
+import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
+import type { RechargeRow } from '../startup/platform/IPlatform';
 import { ListComp } from '../ui/widgets/ListComp';
 
 export interface NodeInfo {
@@ -37,6 +40,8 @@ export interface RoadProbe {
   pick(x: number, y: number): string;
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
+  /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
+  pay(orderId: string, row: RechargeRow, count: number): void;
 }
 
 function find(path: string): Node | null {
@@ -60,6 +65,7 @@ export function installRoadProbe(): RoadProbe {
   const probe: RoadProbe = {
     messages: [],
     roleLists: 0,
+    pay: (orderId, row, count) => PfManger.doPay(orderId, undefined, row, undefined, count),
     scene: () => director.getSceneName(),
     node(path) {
       const n = find(path);

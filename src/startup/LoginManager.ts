@@ -419,11 +419,11 @@ export class LoginManager {
       Pfconst.md5VerifyUrl,
       { type: text(type), key: text(key) },
       (data: unknown, info: HttpInfo) => {
-        const sign = info.ok && typeof data === 'string' ? data.trim() : info.ok && typeof data === 'number' ? String(data) : '';
+        const sign = info.ok && typeof data === 'string' ? data.trim() : '';
         MyLog.log('获取MD5信息:', info.status, sign ? `(${sign.length} characters)` : '(none)');
         done(sign || false);
       },
-      { timeoutMs: START_REQUEST_TIMEOUT_MS },
+      { timeoutMs: START_REQUEST_TIMEOUT_MS, rawText: true },
     );
   }
 

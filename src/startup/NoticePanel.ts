@@ -15,6 +15,7 @@ import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, show 
 import type { ListComp } from '../ui/widgets/ListComp';
 import { LoginManager } from './LoginManager';
 import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
+import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 
 export const NOTICE_FAILED = '获取公告失败!';
 export const NOTICE_PREFAB = 'prefab/NoticePanelUI';
@@ -133,6 +134,7 @@ export function buildNoticePanelNode(): Node {
     makePanel('icon', item, { x: 100, y: 20, width: 20, height: 20 }, POP_COLORS.close, null).active = false;
   });
   const body = makeRich('txtNotice', bg, { x: 130, y: 0, width: 760, height: 540, size: 24, maxWidth: 740 });
+  body.node.addComponent(TextScaleComp);
   const btnISee = makeButton('btnISee', bg, '我知道了', { x: 130, y: -300 });
   const btnClose = makeButton('btnCloseNotice', bg, 'X', { x: 520, y: 320, width: 48, height: 48, color: POP_COLORS.close });
   const panel = root.addComponent(NoticePanel);

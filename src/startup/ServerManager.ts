@@ -4,6 +4,7 @@ import { LOCAL_CONST } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
@@ -193,14 +194,15 @@ export class ServerManager extends SingleClass {
         this._emitError(SERVER_TEXT.verifyFailed, reload);
         return;
       case 8:
-        this._emitError(text(message), reload);
+        // the service's own words, shown as typed
+        this._emitError(HtmlUtils.escape(text(message)), reload);
         return;
       case 10:
         this._emitError(SERVER_TEXT.expired, reload);
         return;
       default:
         MyLog.log('server info refused:', text(index), text(result));
-        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, SERVER_TEXT.infoFailed + text(extra), reload, '确定', 2);
+        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, SERVER_TEXT.infoFailed + HtmlUtils.escape(text(extra)), reload, '确定', 2);
     }
   }
 

@@ -47,6 +47,7 @@ import type { ServerGroup, ServerRow } from './ServerConfigManager';
 import { ServerManager } from './ServerManager';
 import { VersionManager, HOT_UPDATE_FOLDER } from './VersionManager';
 import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
+import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 
 export const SERVER_VIEW_PREFAB = 'prefab/ServerViewUI';
 
@@ -401,17 +402,17 @@ export class ServerView extends ComponentBase {
 
   private _onRoleList(): void {
     MainBeforManager.setKey(BeforLoadKey.loginGetRole);
+    if (!director.hasScene('role') && !this._noRoleLogged) {
+      this._noRoleLogged = true;
+      MyLog.log('role list in, but no role scene is registered; staying on the server screen');
+    }
     this._toRoleWhenReady();
   }
 
+  /** "role" loads once both the role list and the effect table are in, in either order. */
   private _toRoleWhenReady(): void {
     if (!MainBeforManager.getKey(BeforLoadKey.loginGetRole) || !MainBeforManager.getKey(BeforLoadKey.loaderEffect)) return;
-    if (!director.hasScene('role')) {
-      if (!this._noRoleLogged) MyLog.log('role list in, but no role scene is registered; staying on the server screen');
-      this._noRoleLogged = true;
-      return;
-    }
-    director.loadScene('role');
+    if (director.hasScene('role')) director.loadScene('role');
   }
 
   // ------------------------------------------------------------------ announcements
@@ -544,6 +545,7 @@ export function buildServerViewNode(): Node {
   v.txtMsg = makeLabel('txtMsg', root, '', { y: 40, size: 22 });
   v.txtZiZhi = makeRich('txtZiZhi', root, { y: -440, width: 1400, height: 90, size: 20, maxWidth: 1400 });
   v.txtZiZhi.horizontalAlign = RichText.HorizontalAlign.CENTER;
+  v.txtZiZhi.node.addComponent(TextScaleComp);
 
   const xieyi = makeNode('nodeXieyi', root, { y: -340, width: 700, height: 44 });
   v.nodeXieyi = xieyi;

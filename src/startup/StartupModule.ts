@@ -5,6 +5,10 @@ import { setNetHooks } from '../net/NetHooks';
 import { JavaBridge } from './JavaBridge';
 import { LoginManager } from './LoginManager';
 import { PfManger } from './PfManger';
+import { PortalSettings } from './platform/PortalSettings';
+import { TARNPlatform } from './platform/TARNPlatform';
+import { WANORBPlatform } from './platform/WANORBPlatform';
+import { ZURIHALLPlatform } from './platform/ZURIHALLPlatform';
 
 /**
  * The start-up, login and platform layer: the core runtime reads the platform fields through it,
@@ -17,11 +21,15 @@ export const StartupModule: GameModule = {
   install(): void {
     PfManger.installCoreHooks();
     // Neither the login secrets nor the test-login token may reach a log line or an error report.
-    setCoreHooks({ getSecrets: () => [...PfManger.secrets(), NetAPI.testLoginToken].filter((s) => !!s) });
+    setCoreHooks({ getSecrets: () => [...PfManger.secrets(), ...PortalSettings.secrets(), NetAPI.testLoginToken].filter((s) => !!s) });
     setNetHooks({
       login: () => LoginManager.instance.login(),
       reqSaveHistory: (svrIndex) => LoginManager.instance.reqSaveHistory(svrIndex),
     });
+    // The web portals and the game hall sign in through adapters of their own.
+    PfManger.registerPlatform('tarn', () => new TARNPlatform());
+    PfManger.registerPlatform('wanorb', () => new WANORBPlatform());
+    PfManger.registerPlatform('zurihall', () => new ZURIHALLPlatform());
     JavaBridge.install();
   },
 };

@@ -252,3 +252,108 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// A node that draws one picture and has no children is drawn by that picture alone; others get a
+// container. These cases switch between the two while the scene runs and read the pixels.
+describe('renderer: nodes drawn by their picture alone or by a container', () => {
+  const at = async (x: number, y: number): Promise<number[]> => px(await screenshot(page), x, y);
+
+  it('keeps a node in its place among its siblings while it gains and loses children, with its picture under them', async () => {
+    await scene(`
+      const a = sprite('a', root, 700, 400, 100, 100, [255, 0, 0]);
+      const b = sprite('b', root, 760, 400, 60, 60, [0, 255, 0]);
+      window.__t = { a, b };
+    `);
+    expect(near(await at(700, 400), RED)).toBe(true);
+    expect(near(await at(745, 400), GREEN)).toBe(true);
+    await page.evaluate(`window.__t.kid = (() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; return sprite('kid', window.__t.a, -30, 0, 20, 20, [0, 0, 255]); })()`);
+    await frames(page, 2);
+    expect(near(await at(670, 400), BLUE)).toBe(true);
+    expect(near(await at(700, 400), RED)).toBe(true);
+    expect(near(await at(745, 400), GREEN)).toBe(true);
+    await page.evaluate('window.__t.a.zIndex = 1');
+    await frames(page, 2);
+    expect(near(await at(745, 400), RED)).toBe(true);
+    expect(near(await at(670, 400), BLUE)).toBe(true);
+    await page.evaluate('window.__t.kid.destroy()');
+    await frames(page, 2);
+    expect(near(await at(670, 400), RED)).toBe(true);
+    expect(near(await at(745, 400), RED)).toBe(true);
+    await page.evaluate('window.__t.a.zIndex = 0; window.__t.a.opacity = 128');
+    await frames(page, 2);
+    expect(near(await at(745, 400), GREEN)).toBe(true);
+    const half = await at(700, 400);
+    expect(half[0]).toBeGreaterThan(100);
+    expect(half[0]).toBeLessThan(160);
+    expect(errors).toEqual([]);
+  });
+
+  it('mirrors nodes of negative scale around their origin, alone and with a child', async () => {
+    await scene(`
+      // 20 x 10: left red, right blue. The anchor at the left end: the node lies right of its origin.
+      const lr = solid(20, 10, (ctx) => { ctx.fillStyle = '#ff0000'; ctx.fillRect(0, 0, 10, 10); ctx.fillStyle = '#0000ff'; ctx.fillRect(10, 0, 10, 10); });
+      const x = sprite('flipX', root, 700, 400, 100, 50, null, lr); x.setAnchorPoint(0, 0.5); x.scaleX = -1;
+      // 10 x 20: top red, bottom blue, anchored at its bottom edge and turned upside down.
+      const tb = solid(10, 20, (ctx) => { ctx.fillStyle = '#ff0000'; ctx.fillRect(0, 0, 10, 10); ctx.fillStyle = '#0000ff'; ctx.fillRect(0, 10, 10, 10); });
+      const y = sprite('flipY', root, 850, 400, 50, 100, null, tb); y.setAnchorPoint(0.5, 0); y.scaleY = -1;
+      window.__t = { x, y };
+    `);
+    const check = async (): Promise<void> => {
+      const shot = await screenshot(page);
+      expect(near(await px(shot, 610, 400), BLUE)).toBe(true);
+      expect(near(await px(shot, 690, 400), RED)).toBe(true);
+      expect(near(await px(shot, 750, 400), BLACK)).toBe(true);
+      expect(near(await px(shot, 850, 310), RED)).toBe(true);
+      expect(near(await px(shot, 850, 390), BLUE)).toBe(true);
+      expect(near(await px(shot, 850, 450), BLACK)).toBe(true);
+    };
+    await check();
+    // With a child the node gets a container: the picture stays, the child is mirrored too.
+    await page.evaluate(`(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('kid', window.__t.x, 30, 20, 10, 10, [0, 255, 0]); sprite('kid', window.__t.y, 0, 20, 10, 10, [0, 255, 0]); })()`);
+    await frames(page, 2);
+    await check();
+    expect(near(await at(670, 420), GREEN)).toBe(true);
+    expect(near(await at(850, 380), GREEN)).toBe(true);
+  });
+
+  it('clips a lone picture with an inverted mask', async () => {
+    await scene(`
+      const m = new E.Node('inv'); root.addChild(m); m.setPosition(700, 400); m.setContentSize(40, 40);
+      m.addComponent(E.Mask).inverted = true;
+      sprite('under', m, 0, 0, 120, 120, [255, 0, 0]);
+    `);
+    const shot = await screenshot(page);
+    expect(near(await px(shot, 700, 400), BLACK)).toBe(true);
+    expect(near(await px(shot, 740, 400), RED)).toBe(true);
+    expect(near(await px(shot, 700, 440), RED)).toBe(true);
+  });
+
+  it('draws changes deep in a subtree that was left alone for frames', async () => {
+    await scene(`
+      const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);
+      const b = new E.Node('deepB'); a.addChild(b);
+      const c = sprite('deepC', b, 0, 0, 40, 40, [255, 0, 0]);
+      window.__t = { a, b, c };
+    `);
+    expect(near(await at(700, 400), RED)).toBe(true);
+    await frames(page, 3);
+    const S = 'window.__t.c.getComponent(window.__demo.engine.Sprite)';
+    const steps: [string, number, number[] | 'grey'][] = [
+      ['window.__t.c.color = new window.__demo.engine.Color(0, 255, 0, 255)', 700, GREEN],
+      ['window.__t.b.active = false', 700, BLACK],
+      ['window.__t.b.active = true', 700, GREEN],
+      [`${S}.grayscale = true`, 700, 'grey'],
+      [`${S}.grayscale = false; window.__t.a.setPosition(800, 400)`, 800, GREEN],
+      ['window.__t.c.destroy()', 800, BLACK],
+    ];
+    for (const [code, x, want] of steps) {
+      await page.evaluate(code);
+      await frames(page, 2);
+      const p = await at(x, 400);
+      if (want === 'grey') expect(Math.abs(p[0] - p[1]) < 10 && p[0] > 60, `${code}: ${p.join(',')}`).toBe(true);
+      else expect(near(p, want), `${code}: ${p.join(',')}`).toBe(true);
+    }
+    expect(near(await at(700, 400), BLACK)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import { installGameScript, type GameScript } from './login/gameScript';
 import { installLoginScript, type LoginScript } from './login/loginScript';
 import { installRoleScript, type RoleScript } from './login/roleScript';
 import { installPlatformRoutes, type PlatformServices } from './platform/platformRoutes';
+import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
 
@@ -49,6 +50,7 @@ export function installRoad(server: TestServer): Road {
   const login = installLoginScript(server);
   const platform = installPlatformRoutes(server);
   const road: Road = { login, role: installRoleScript(server, login), game: installGameScript(server), platform, files: installStartupRoutes(server) };
+  installPortalRoutes(server);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;
     if (req.method === 'GET' && url.pathname === ROAD_SEEN_PATH) body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');

@@ -19,10 +19,18 @@ export interface ColumnSpec {
   readonly s1: string;
   readonly s2: string;
   readonly s3: string;
+  /** The separators as UTF-16 units (-1 for none or one of two units), for reading lists in place. */
+  readonly u1: number;
+  readonly u2: number;
+  readonly u3: number;
 }
 
-const NUMBER_SPEC: ColumnSpec = { kind: KIND_NUMBER, depth: 0, s1: '', s2: '', s3: '' };
-const STRING_SPEC: ColumnSpec = { kind: KIND_STRING, depth: 0, s1: '', s2: '', s3: '' };
+const NUMBER_SPEC: ColumnSpec = { kind: KIND_NUMBER, depth: 0, s1: '', s2: '', s3: '', u1: -1, u2: -1, u3: -1 };
+const STRING_SPEC: ColumnSpec = { kind: KIND_STRING, depth: 0, s1: '', s2: '', s3: '', u1: -1, u2: -1, u3: -1 };
+
+function listSpec(kind: 2 | 3, depth: number, s1: string, s2: string, s3: string): ColumnSpec {
+  return { kind, depth, s1, s2, s3, u1: unitOf(s1), u2: unitOf(s2), u3: unitOf(s3) };
+}
 
 /**
  * Reads a column type word (case does not matter): number/int/float, string, or numbers/ints/array
@@ -51,8 +59,8 @@ export function compileColumnType(word: string | undefined): ColumnSpec | null {
   // Separators keep their own case; they are whole characters (code points).
   const seps = Array.from(word.slice(prefix));
   if (seps.length > 3) return null;
-  if (seps.length === 0) return { kind, depth: 1, s1: ';', s2: '', s3: '' };
-  return { kind, depth: Math.max(1, seps.length), s1: seps[0], s2: seps[1] ?? '', s3: seps[2] ?? '' };
+  if (seps.length === 0) return listSpec(kind, 1, ';', '', '');
+  return listSpec(kind, seps.length, seps[0], seps[1] ?? '', seps[2] ?? '');
 }
 
 function numberList(text: string, sep: string): readonly number[] {
@@ -73,17 +81,140 @@ function list2(text: string, s1: string, s2: string, numeric: boolean): readonly
   return Object.freeze(out);
 }
 
+// Number lists whose separators are single UTF-16 units are read in place, piece by piece, with
+// the same values as splitting the text and converting each piece with unary plus; this saves
+// the intermediate arrays and texts that dominate the load of a large archive.
+
+/** Powers of ten that a double holds exactly, for reading short decimals. */
+const TEN_TO = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * `+text.slice(a, b)`, read directly when the piece is a plain decimal of at most 15 digits
+ * ("-12", "007", "3.25", ".5"): its digits then make an integer below 2^53 and one division by an
+ * exact power of ten gives the correctly rounded value, the same double as unary plus gives.
+ * Anything else (signs other than a leading minus, exponents, spaces, letters, longer numbers)
+ * goes through unary plus.
+ */
+function numberAt(text: string, a: number, b: number): number {
+  let i = a;
+  const negative = i < b && text.charCodeAt(i) === 45;
+  if (negative) i++;
+  let n = 0;
+  let digits = 0;
+  let point = -1;
+  for (; i < b; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      n = n * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point === -1) {
+      point = i;
+    } else {
+      return +text.slice(a, b);
+    }
+  }
+  if (digits === 0 || digits > 15) return +text.slice(a, b);
+  if (point !== -1) n /= TEN_TO[b - point - 1];
+  return negative ? -n : n;
+}
+
+/** Number of pieces of text[a, b) between separators `sep`: the size of the list they make. */
+function piecesIn(text: string, a: number, b: number, sep: number): number {
+  let n = 1;
+  for (let i = a; i < b; i++) if (text.charCodeAt(i) === sep) n++;
+  return n;
+}
+
+/** The numbers of text[a, b) between separators `sep` (a UTF-16 unit), as a frozen list. */
+function numbersIn(text: string, a: number, b: number, sep: number): readonly number[] {
+  // lists are allocated at their size: growing them piece by piece triples what a large archive allocates
+  const out: number[] = new Array(piecesIn(text, a, b, sep));
+  let k = 0;
+  let start = a;
+  for (let i = a; i < b; i++) {
+    if (text.charCodeAt(i) === sep) {
+      out[k++] = numberAt(text, start, i);
+      start = i + 1;
+    }
+  }
+  out[k] = numberAt(text, start, b);
+  return Object.freeze(out);
+}
+
+/** The texts of text[a, b) between separators `sep` (a UTF-16 unit), as a frozen list: `split` without the cell's own copy. */
+function textsIn(text: string, a: number, b: number, sep: number): readonly string[] {
+  const out: string[] = new Array(piecesIn(text, a, b, sep));
+  let k = 0;
+  let start = a;
+  for (let i = a; i < b; i++) {
+    if (text.charCodeAt(i) === sep) {
+      out[k++] = text.slice(start, i);
+      start = i + 1;
+    }
+  }
+  out[k] = text.slice(start, b);
+  return Object.freeze(out);
+}
+
+/** Two levels of numbers in text[a, b): pieces at `s1`, each a list at `s2`. */
+function numbers2In(text: string, a: number, b: number, s1: number, s2: number): readonly (readonly number[])[] {
+  const out: (readonly number[])[] = new Array(piecesIn(text, a, b, s1));
+  let k = 0;
+  let start = a;
+  for (let i = a; i < b; i++) {
+    if (text.charCodeAt(i) === s1) {
+      out[k++] = numbersIn(text, start, i, s2);
+      start = i + 1;
+    }
+  }
+  out[k] = numbersIn(text, start, b, s2);
+  return Object.freeze(out);
+}
+
+/** Three levels of numbers in text[a, b); an empty first-level piece gives no value in its place. */
+function numbers3In(text: string, a: number, b: number, s1: number, s2: number, s3: number): readonly CellValue[] {
+  const out: CellValue[] = new Array(piecesIn(text, a, b, s1));
+  let k = 0;
+  let start = a;
+  for (let i = a; i <= b; i++) {
+    if (i === b || text.charCodeAt(i) === s1) {
+      out[k++] = i === start ? undefined : numbers2In(text, start, i, s2, s3);
+      start = i + 1;
+    }
+  }
+  return Object.freeze(out);
+}
+
+/** Code unit of a one-unit separator; -1 for none or a separator of two units. */
+function unitOf(sep: string): number {
+  return sep.length === 1 ? sep.charCodeAt(0) : -1;
+}
+
 /** Converts one cell by its column; `undefined` means the row gets no value for the column. */
 export function convertCell(spec: ColumnSpec, cell: string): CellValue {
+  return convertRange(spec, cell, 0, cell.length);
+}
+
+/** Converts the cell text[a, b) by its column, reading numbers in place where it can. */
+function convertRange(spec: ColumnSpec, text: string, a: number, b: number): CellValue {
   switch (spec.kind) {
     case KIND_NUMBER:
-      return cell === '' ? undefined : +cell;
-    case KIND_STRING:
+      return a === b ? undefined : numberAt(text, a, b);
+    case KIND_STRING: {
+      const cell = text.slice(a, b);
       // Every backslash-n pair in a text cell is a line break.
-      return cell.indexOf('\\n') === -1 ? cell : cell.split('\\n').join('\n');
+      return cell.indexOf('\\n') === -1 ? cell : cell.replaceAll('\\n', '\n');
+    }
     default: {
-      if (cell === '') return undefined;
+      if (a === b) return undefined;
       const numeric = spec.kind === KIND_NUMBERS;
+      if (numeric && spec.u1 >= 0) {
+        if (spec.depth === 1) return numbersIn(text, a, b, spec.u1);
+        if (spec.depth === 2 && spec.u2 >= 0) return numbers2In(text, a, b, spec.u1, spec.u2);
+        if (spec.depth === 3 && spec.u2 >= 0 && spec.u3 >= 0) return numbers3In(text, a, b, spec.u1, spec.u2, spec.u3);
+      }
+      if (!numeric && spec.depth === 1 && spec.u1 >= 0) return textsIn(text, a, b, spec.u1);
+      const cell = text.slice(a, b);
       if (spec.depth === 1) return numeric ? numberList(cell, spec.s1) : textList(cell, spec.s1);
       if (spec.depth === 2) return list2(cell, spec.s1, spec.s2, numeric);
       // Three levels: an empty first-level piece gives no value in its place.
@@ -112,10 +243,11 @@ export interface ParseReport {
  * (no table is created); otherwise calls `open` once for the table to fill and stores every row.
  */
 export function parseTableText(text: string, open: () => ConfigTable): ParseReport | null {
-  const lines = text.split(LINE_SEP);
-  if (lines.length < 3) return null;
-  const names = lines[0].split(CELL_SEP);
-  const types = lines[1].split(CELL_SEP);
+  const end0 = text.indexOf(LINE_SEP);
+  const end1 = end0 === -1 ? -1 : text.indexOf(LINE_SEP, end0 + 2);
+  if (end1 === -1) return null;
+  const names = text.slice(0, end0).split(CELL_SEP);
+  const types = text.slice(end0 + 2, end1).split(CELL_SEP);
   const report: ParseReport = { rows: 0, skipped: 0, skippedLines: [], droppedColumns: [] };
 
   const ncols = names.length;
@@ -139,25 +271,44 @@ export function parseTableText(text: string, open: () => ConfigTable): ParseRepo
   }
 
   const table = open();
-  for (let li = 2; li < lines.length; li++) {
-    const line = lines[li];
-    if (line.length === 0) continue;
-    const cells = line.split(CELL_SEP);
-    if (cells.length < 2) {
-      report.skipped++;
-      if (report.skippedLines.length < 5) report.skippedLines.push(li);
-      continue;
+  // The data lines are read in place: line i is text[pos, lineEnd), its cells the runs between
+  // backticks. `tick` is the first backtick at or after the cell being read (-1: none left);
+  // both searches only move forward, so the whole text is scanned once.
+  const len = text.length;
+  let pos = end1 + 2;
+  let tick = text.indexOf(CELL_SEP, pos);
+  for (let li = 2; ; li++) {
+    let lineEnd = text.indexOf(LINE_SEP, pos);
+    const last = lineEnd === -1;
+    if (last) lineEnd = len;
+    if (lineEnd > pos) {
+      if (tick !== -1 && tick < pos) tick = text.indexOf(CELL_SEP, pos);
+      if (tick === -1 || tick >= lineEnd) {
+        // one cell only
+        report.skipped++;
+        if (report.skippedLines.length < 5) report.skippedLines.push(li);
+      } else {
+        const key = text.slice(pos, tick);
+        const row: Record<string, CellValue> = {};
+        let a = pos;
+        let b = tick;
+        for (let c = 0; c < ncols; c++) {
+          const spec = specs[c];
+          if (spec !== null) {
+            const v = convertRange(spec, text, a, b);
+            if (v !== undefined) row[keys[c]] = v;
+          }
+          if (b === lineEnd) break;
+          a = b + 1;
+          tick = text.indexOf(CELL_SEP, a);
+          b = tick === -1 || tick > lineEnd ? lineEnd : tick;
+        }
+        table.put(key, Object.freeze(row) as ConfigRow);
+        report.rows++;
+      }
     }
-    const row: Record<string, CellValue> = {};
-    const n = cells.length < ncols ? cells.length : ncols;
-    for (let c = 0; c < n; c++) {
-      const spec = specs[c];
-      if (spec === null) continue;
-      const v = convertCell(spec, cells[c]);
-      if (v !== undefined) row[keys[c]] = v;
-    }
-    table.put(cells[0], Object.freeze(row) as ConfigRow);
-    report.rows++;
+    if (last) break;
+    pos = lineEnd + 2;
   }
   return report;
 }

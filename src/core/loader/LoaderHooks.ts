@@ -24,10 +24,10 @@ export interface LoaderHooksShape {
   serverBundleVersion(): string;
   /** True inside the native app (Android or iOS). */
   isNativeApp(): boolean;
-  /** `BinManager.getInstance().loadBinConfig(modelType, bytes)`: one animation table. */
-  loadBinConfig(modelType: number, bytes: Uint8Array): void;
-  /** `BinManager.getInstance().loadActionOrder(bytes)`: the draw-order table. */
-  loadActionOrder(bytes: Uint8Array): void;
+  /** `BinManager.getInstance().loadBinConfig(modelType, bytes)`: one animation table; false when refused. */
+  loadBinConfig(modelType: number, bytes: Uint8Array): boolean | void;
+  /** `BinManager.getInstance().loadActionOrder(bytes)`: the draw-order table; false when refused. */
+  loadActionOrder(bytes: Uint8Array): boolean | void;
 }
 
 const noop = (): void => {};

@@ -1,4 +1,4 @@
-import { standInAbsent } from './Ports';
+import { standInAbsent } from './PortLog';
 
 /** What lower layers ask of the GuiDao and BaGua families. */
 export interface GuiDaoPort {

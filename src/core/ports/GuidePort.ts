@@ -1,7 +1,9 @@
 import { standInAbsent } from './Ports';
 
-/** What lower layers ask of the system unlocks, red points and guidance subsystem. */
+/** What lower layers ask of the system unlocks and guidance subsystem. */
 export interface GuidePort {
+  /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
+  sysClose(sysId: string, reopen: boolean): void;
   /** `SysOpenManager.instance.init()`: the unlock state after the first login. */
   sysOpenInit(): void;
   /** `RedPointManager.getInstance().initData()`. */
@@ -12,9 +14,12 @@ export interface GuidePort {
   sysOpenDestroy(): void;
 }
 
-/** Without the guidance subsystem nothing unlocks and no guide runs. */
+/** Without the unlock rules no system is open or closed here. */
 export function guideStandIn(): GuidePort {
   return {
+    sysClose() {
+      standInAbsent('guide', 'sysClose');
+    },
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => standInAbsent('guide', 'guideInit'),

@@ -1,7 +1,9 @@
-import { standInAbsent } from './Ports';
+import { standInAbsent } from './PortLog';
 
-/** What lower layers ask of the map, scene and world model. */
+/** What the critters ask of the map model (`MapManager`). */
 export interface MapPort {
+  /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
+  setDeathCritterName(name: string): void;
   /** `MapManager.getInstance().doEnterMap(mapId, x, y)`: the character enters a map. */
   doEnterMap(mapId: string, x: number, y: number): void;
   /** `MapManager.getInstance().curMapId`: "" while the player stands on no map. */
@@ -19,13 +21,14 @@ export interface MapPort {
 }
 
 /**
- * Without the map model the map the server put the player on is still known: the entry is
- * remembered (no map is drawn or requested), so the reconnect sees that the player stands on one.
+ * Without the map model no killer's name is kept and no map is drawn or requested; the map the
+ * server put the player on is remembered, so the reconnect sees that the player stands on one.
  */
-export function mapStandIn(): MapPort {
+export function createMapStandIn(): MapPort {
   let cur = '';
   let s3 = '';
   return {
+    setDeathCritterName: () => standInAbsent('map', 'setDeathCritterName'),
     doEnterMap(mapId) {
       standInAbsent('map', 'doEnterMap');
       cur = mapId;

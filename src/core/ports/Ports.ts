@@ -1,13 +1,13 @@
 import { MyLog } from '../MyLog';
 import { activityStandIn, type ActivityPort } from './ActivityPort';
 import { autoplayStandIn, type AutoplayPort } from './AutoplayPort';
-import { controlStandIn, type ControlPort } from './ControlPort';
+import { createControlStandIn, type ControlPort } from './ControlPort';
 import { critterStandIn, type CritterPort } from './CritterPort';
 import { familyStandIn, type FamilyPort } from './FamilyPort';
 import { guidaoStandIn, type GuiDaoPort } from './GuiDaoPort';
 import { guideStandIn, type GuidePort } from './GuidePort';
 import { itemsStandIn, type ItemsPort } from './ItemsPort';
-import { mapStandIn, type MapPort } from './MapPort';
+import { createMapStandIn, type MapPort } from './MapPort';
 import { questStandIn, type QuestPort } from './QuestPort';
 import { socialStandIn, type SocialPort } from './SocialPort';
 import { tradeStandIn, type TradePort } from './TradePort';
@@ -26,8 +26,8 @@ export interface PortMap {
   items: ItemsPort;
   autoplay: AutoplayPort;
   quest: QuestPort;
-  guide: GuidePort;
   social: SocialPort;
+  guide: GuidePort;
   family: FamilyPort;
   trade: TradePort;
   guidao: GuiDaoPort;
@@ -40,14 +40,14 @@ type StandInTable = { [K in PortName]: () => PortMap[K] };
 
 /** Stand-in factories, one per port, in the order of the subsystems' ranks. */
 const STAND_INS: StandInTable = {
-  map: mapStandIn,
+  map: createMapStandIn,
   critter: critterStandIn,
-  control: controlStandIn,
+  control: createControlStandIn,
   items: itemsStandIn,
   autoplay: autoplayStandIn,
   quest: questStandIn,
-  guide: guideStandIn,
   social: socialStandIn,
+  guide: guideStandIn,
   family: familyStandIn,
   trade: tradeStandIn,
   guidao: guidaoStandIn,

@@ -8,4 +8,4 @@ export type {
   EngineImageSource,
   EngineTextMetrics,
 } from './CanvasFactory';
-export { measureTextWidth, clearMeasureCache, measureCacheSize } from './measureText';
+export { measureTextWidth, clearMeasureCache, measureCacheSize, widthTable, WidthTable } from './measureText';

@@ -17,7 +17,43 @@ function context(): EngineCanvasContext {
 /** Drops the cached widths (and the measuring canvas when `dropCanvas`). */
 export function clearMeasureCache(dropCanvas = false): void {
   cache.clear();
+  widthTables.clear();
   if (dropCanvas) measureContext = null;
+}
+
+/** Widths of texts in one CSS font, shared by every layout that measures in that font. */
+export class WidthTable {
+  private readonly _widths = new Map<string, number>();
+
+  constructor(readonly font: string) {}
+
+  /** Width of `text` on a context whose font is this table's (measured there the first time). */
+  width(ctx: EngineCanvasContext, text: string): number {
+    let w = this._widths.get(text);
+    if (w === undefined) {
+      const m = ctx.measureText(text).width;
+      w = Number.isFinite(m) && m > 0 ? m : 0;
+      if (this._widths.size >= WIDTH_TABLE_LIMIT) this._widths.clear();
+      this._widths.set(text, w);
+    }
+    return w;
+  }
+}
+
+const WIDTH_TABLE_LIMIT = 4096;
+const widthTables = new Map<string, WidthTable>();
+
+/**
+ * The width table of a font, as a context reads its font back (`ctx.font` after assigning it).
+ * `clearMeasureCache` empties every table.
+ */
+export function widthTable(font: string): WidthTable {
+  let t = widthTables.get(font);
+  if (!t) {
+    t = new WidthTable(font);
+    widthTables.set(font, t);
+  }
+  return t;
 }
 
 // A new platform factory means new fonts and a new measuring canvas.

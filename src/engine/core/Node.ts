@@ -108,8 +108,14 @@ export class Node extends EventTarget {
 
   name: string;
   readonly uuid: string;
-  /** Goes up whenever something that affects drawing this node changes. */
-  renderVersion = 0;
+  private _renderVersion = 0;
+  private _renderLookVersion = 0;
+  /**
+   * @internal Set when the node or one of its descendants changed how it is drawn since the
+   * renderer last visited it (every marked node's ancestors are marked up to the first one already
+   * marked, so a renderer can leave unmarked subtrees alone). The renderer clears it.
+   */
+  _renderTreeDirty = true;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
 
@@ -152,6 +158,29 @@ export class Node extends EventTarget {
     super();
     this.name = name;
     this.uuid = 'n' + ++nodeCounter;
+  }
+
+  /** Goes up whenever something that affects drawing this node changes. */
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+  set renderVersion(v: number) {
+    this._renderVersion = v;
+    this._renderLookVersion++;
+    this._markRenderTree();
+  }
+
+  /**
+   * Goes up with every change of `renderVersion` except those of the local transform alone
+   * (position, rotation, scale): a renderer that sees only `renderVersion` move may just move the node.
+   */
+  get renderLookVersion(): number {
+    return this._renderLookVersion;
+  }
+
+  private _markRenderTree(): void {
+    this._renderTreeDirty = true;
+    for (let p = this._parent; p !== null && !p._renderTreeDirty; p = p._parent) p._renderTreeDirty = true;
   }
 
   // ------------------------------------------------------------------ tree
@@ -544,7 +573,8 @@ export class Node extends EventTarget {
   private _transformChanged(bit: number): void {
     this._localDirty = true;
     this._invalidateWorld();
-    this.renderVersion++;
+    this._renderVersion++;
+    this._markRenderTree();
     if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
   }
 
@@ -1007,6 +1037,8 @@ export class Node extends EventTarget {
       for (const c of n._children) mark(c);
     };
     mark(this);
+    // The renderer stops drawing it at once, before the destruction is carried out.
+    this.renderVersion++;
     lifecycle.queueDestroy(this);
     return true;
   }

@@ -6,7 +6,7 @@ import { Label } from '../components/Label';
 import { Graphics as EngineGraphics } from '../components/Graphics';
 import { RichText } from '../components/RichText';
 import { Mask, MaskType } from '../components/Mask';
-import { GraphicsDrawer, LabelDrawer, RichTextDrawer, SpriteDrawer, type DrawContext, type Drawer } from './drawers';
+import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, RichTextDrawer, SpriteDrawer, type DrawContext, type Drawer } from './drawers';
 
 const DEG = Math.PI / 180;
 
@@ -22,14 +22,20 @@ export const drawerFactories: DrawerFactory[] = [
 ];
 
 
+/** What a view's sync changed. */
+export const Synced = Object.freeze({ NONE: 0, MOVED: 1, ALL: 2 } as const);
+export type Synced = (typeof Synced)[keyof typeof Synced];
+
 /**
- * The Pixi side of one node: a container with the node's local transform (node space, y up),
- * a content layer (y down) with the drawers of its render components, an optional clip for a
- * mask component, then the containers of the children in draw order.
+ * The Pixi side of one node. A node that draws one thing and has no children and no mask is
+ * that one object (its drawer's top), carrying the node's transform and opacity itself. Any
+ * other node is a container with the node's local transform (node space, y up) holding an
+ * optional clip for a mask component, the tops of its drawers, then the objects of the children
+ * in draw order.
  */
 export class NodeView {
-  readonly container = new Container();
-  content: Container | null = null;
+  /** The node's container (the object of the node unless one drawer's top stands alone). */
+  readonly box = new Container();
   drawers: Drawer[] = [];
   /** Node render version last mirrored (-1: never). */
   version = -1;
@@ -37,6 +43,12 @@ export class NodeView {
   epoch = -1;
   /** Layer mask the content visibility was last set for. */
   passMask = -1;
+  /** Set when the node's object changed (its parent must put the new one in place). */
+  rootChanged = false;
+  private _root: Container = this.box;
+  private _solo = false;
+  private _shown = true;
+  private _layerVisible = true;
   private _clip: Graphics | null = null;
   /** The mask and its render version the clip was last drawn for. */
   private _clipOf: Mask | null = null;
@@ -47,17 +59,32 @@ export class NodeView {
   private _ax = NaN;
   private _ay = NaN;
   private _rgba = -1;
+  /** Node look version last mirrored. */
+  private _look = -1;
   destroyed = false;
 
   constructor(readonly node: Node) {
-    this.container.label = node.name;
-    (this.container as Tagged).__nodeView = this;
+    this.box.label = node.name;
+    (this.box as Tagged).__nodeView = this;
   }
 
-  /** Mirrors the node's own state (not its children's). Returns false when nothing changed. */
-  sync(ctx: DrawContext, epoch: number): boolean {
+  /** The object that stands for the node in its parent's container. */
+  get container(): Container {
+    return this._root;
+  }
+
+  /**
+   * Mirrors the node's own state (not its children's): `Synced.NONE` when nothing changed,
+   * `Synced.MOVED` when only its transform did, else `Synced.ALL`.
+   */
+  sync(ctx: DrawContext, epoch: number): Synced {
     const node = this.node;
-    if (node.renderVersion === this.version && epoch === this.epoch) return false;
+    if (node.renderVersion === this.version && epoch === this.epoch) return Synced.NONE;
+    if (node.renderLookVersion === this._look && epoch === this.epoch) {
+      this.version = node.renderVersion;
+      this._placeTransform();
+      return Synced.MOVED;
+    }
     const epochChanged = epoch !== this.epoch;
     // Text components lay out first: that may resize the node (and bump its version).
     const comps = node.components;
@@ -66,13 +93,8 @@ export class NodeView {
       if (comp instanceof RenderComponent && comp.enabledInHierarchy && typeof comp.updateRenderData === 'function') comp.updateRenderData();
     }
     this.version = node.renderVersion;
+    this._look = node.renderLookVersion;
     this.epoch = epoch;
-    const c = this.container;
-    c.position.set(node.x, node.y);
-    c.scale.set(node.scaleX, node.scaleY);
-    c.rotation = node.angle * DEG;
-    c.alpha = node.opacity / 255;
-    c.visible = true;
     const col = node.color;
     const rgba = ((col.r & 255) << 24) | ((col.g & 255) << 16) | ((col.b & 255) << 8) | (col.a & 255);
     const look =
@@ -84,8 +106,11 @@ export class NodeView {
       this._ay = node.anchorY;
       this._rgba = rgba;
     }
+    this._shown = true;
     this._syncComponents(ctx, look);
-    return true;
+    this._arrange();
+    this._place();
+    return Synced.ALL;
   }
 
   private _syncComponents(ctx: DrawContext, force: boolean): void {
@@ -112,8 +137,6 @@ export class NodeView {
           d = made;
         }
         this.drawers.splice(k, 0, d);
-        const content = this._ensureContent();
-        content.addChildAt(d.display, Math.min(k, content.children.length));
       }
       if (force || d.seen !== comp.renderVersion) {
         d.seen = comp.renderVersion;
@@ -126,21 +149,95 @@ export class NodeView {
     this._syncMask(mask, force);
   }
 
-  private _ensureContent(): Container {
-    if (!this.content) {
-      this.content = new Container();
-      this.content.label = 'content';
-      this.content.scale.y = -1;
-      this.container.addChildAt(this.content, this._clip ? 1 : 0);
+  /**
+   * Picks the node's object: the one drawer's top when the node has nothing else (no children,
+   * no mask, one drawer that places its top), else the container, whose first objects are then
+   * the clip and the drawers' tops.
+   */
+  private _arrange(): void {
+    const ds = this.drawers;
+    const solo = ds.length === 1 && !this._clip && this.node.children.length === 0 && ds[0].place !== undefined;
+    const root = solo ? topOf(ds[0]) : this.box;
+    if (!solo) {
+      const lead = this._clip ? 1 : 0;
+      for (let k = 0; k < ds.length; k++) {
+        const t = topOf(ds[k]);
+        if (this.box.children[lead + k] !== t) this.box.addChildAt(t, lead + k);
+      }
     }
-    return this.content;
+    this._solo = solo;
+    if (root !== this._root) {
+      const old = this._root;
+      if (old !== this.box) delete (old as Tagged).__nodeView;
+      (root as Tagged).__nodeView = this;
+      this._root = root;
+      this.rootChanged = true;
+    }
+  }
+
+  /** Puts the node's transform, opacity and visibility on its object, and the tops in place. */
+  private _place(): void {
+    const node = this.node;
+    this._placeTransform();
+    if (this._solo) {
+      const d = this.drawers[0];
+      const o = topOf(d);
+      o.alpha = (d.place!.alpha * node.opacity) / 255;
+      o.visible = this._shown && this._layerVisible;
+      return;
+    }
+    const c = this.box;
+    c.alpha = node.opacity / 255;
+    c.visible = this._shown;
+    for (const d of this.drawers) {
+      const t = topOf(d);
+      const p = d.place ?? CONTENT_PLACE;
+      t.position.set(p.x, p.y);
+      t.scale.set(p.sx, p.sy);
+      t.rotation = 0;
+      if (d.place) t.alpha = p.alpha;
+      t.visible = this._layerVisible;
+    }
+  }
+
+  /** The node's local transform on its object (composed with the top's placement when the top stands alone). */
+  private _placeTransform(): void {
+    const node = this.node;
+    const rot = node.angle * DEG;
+    if (this._solo) {
+      const p = this.drawers[0].place!;
+      const o = this._root;
+      // T(x, y) R S(scale) T(p) S(p.s) = T((x, y) + R S p) R S(scale * p.s)
+      const sx = node.scaleX;
+      const sy = node.scaleY;
+      const cos = Math.cos(rot);
+      const sin = Math.sin(rot);
+      o.position.set(node.x + cos * sx * p.x - sin * sy * p.y, node.y + sin * sx * p.x + cos * sy * p.y);
+      o.rotation = rot;
+      o.scale.set(sx * p.sx, sy * p.sy);
+      return;
+    }
+    const c = this.box;
+    c.position.set(node.x, node.y);
+    c.scale.set(node.scaleX, node.scaleY);
+    c.rotation = rot;
+  }
+
+  /** Shows or hides what the node itself draws (its children stay as they are): the camera's layers. */
+  setLayerVisible(on: boolean): void {
+    this._layerVisible = on;
+    if (this._solo) {
+      this._root.visible = this._shown && on;
+      return;
+    }
+    for (const d of this.drawers) topOf(d).visible = on;
   }
 
   /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */
   private _syncMask(mask: Mask | null, force: boolean): void {
     if (!mask) {
       if (this._clip) {
-        this.container.mask = null;
+        this.box.mask = null;
         this._clip.destroy();
         this._clip = null;
         this._clipOf = null;
@@ -150,7 +247,7 @@ export class NodeView {
     if (!this._clip) {
       this._clip = new Graphics();
       this._clip.label = 'mask';
-      this.container.addChildAt(this._clip, 0);
+      this.box.addChildAt(this._clip, 0);
       this._clipOf = null;
     }
     if (force || this._clipOf !== mask || this._clipSeen !== mask.renderVersion) {
@@ -161,19 +258,20 @@ export class NodeView {
       if (mask.type === MaskType.ELLIPSE) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
       else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
     }
-    if (this._inverted !== mask.inverted || this.container.mask !== this._clip) {
+    if (this._inverted !== mask.inverted || this.box.mask !== this._clip) {
       this._inverted = mask.inverted;
-      this.container.setMask({ mask: this._clip, inverse: mask.inverted });
+      this.box.setMask({ mask: this._clip, inverse: mask.inverted });
     }
   }
 
-  /** Number of display objects before the children's containers. */
+  /** Number of objects in the container before the children's objects (none while a top stands alone). */
   get leadCount(): number {
-    return (this._clip ? 1 : 0) + (this.content ? 1 : 0);
+    return this._solo ? 0 : (this._clip ? 1 : 0) + this.drawers.length;
   }
 
   hide(): void {
-    this.container.visible = false;
+    this._shown = false;
+    this._root.visible = false;
   }
 
   destroy(): void {
@@ -181,14 +279,18 @@ export class NodeView {
     this.destroyed = true;
     for (const d of this.drawers) d.destroy();
     this.drawers = [];
-    this.container.mask = null;
-    this.container.removeFromParent();
-    // Children containers belong to their own views (destroyed with them).
+    this.box.mask = null;
+    this._root.removeFromParent();
+    this.box.removeFromParent();
+    // Children's objects belong to their own views (destroyed with them).
     this._clip?.destroy();
-    this.content?.destroy({ children: true });
-    this.container.destroy({ children: false });
+    this.box.destroy({ children: false });
     if (this.node.renderObject === this) this.node.renderObject = null;
   }
+}
+
+function topOf(d: Drawer): Container {
+  return d.top ?? d.display;
 }
 
 type Tagged = Container & { __nodeView?: NodeView };

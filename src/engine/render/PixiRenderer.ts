@@ -1,4 +1,7 @@
 import { Application, Container, Matrix, type Filter } from 'pixi.js';
+// Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
+// input, accessibility and DOM systems are not loaded (the engine reads input itself).
+import 'pixi.js/filters';
 import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
@@ -6,7 +9,7 @@ import { Camera, ClearFlag } from '../components/Camera';
 import type { Node } from '../core/Node';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
-import { NodeView, viewOfContainer } from './NodeView';
+import { NodeView, Synced, viewOfContainer } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 
 export interface PixiRendererOptions {
@@ -29,6 +32,7 @@ export interface RenderStats {
   lastRenderMs: number;
   /** Sync times of the most recent frames (at most 600). */
   syncTimes: number[];
+  /** Nodes visited by the last sync (unchanged subtrees are skipped). */
   nodes: number;
 }
 
@@ -96,6 +100,7 @@ export class PixiRenderer {
         preference,
         eventMode: 'none',
         eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+        skipExtensionImports: true,
       } as never);
     try {
       await init(pref);
@@ -188,11 +193,12 @@ export class PixiRenderer {
       this._sceneView = null;
     }
     const sv = this._viewOf(scene);
-    if (sv.container.parent !== this._world) this._world.addChild(sv.container);
     this._sceneView = sv;
     this._visitStamp++;
     this._nodeCount = 0;
     this._visit(sv);
+    if (sv.container.parent !== this._world) this._world.addChild(sv.container);
+    sv.rootChanged = false;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
     for (const v of this._orphans) {
       if (v.destroyed) {
@@ -219,17 +225,22 @@ export class PixiRenderer {
     return v;
   }
 
+  /**
+   * Mirrors a node and, below it, the children whose subtree changed since the last visit (a node
+   * is marked whenever it or a descendant changes); unchanged subtrees are not entered.
+   */
   private _visit(v: NodeView): void {
     const node = v.node;
+    node._renderTreeDirty = false;
     this._nodeCount++;
     const epoch = this.textures.epoch;
-    const changed = v.sync(this._ctx, epoch);
-    if (changed) {
+    if (v.sync(this._ctx, epoch) === Synced.ALL) {
       v.passMask = -1;
-      if (v.content) this._contentViews.add(v);
+      if (v.drawers.length > 0) this._contentViews.add(v);
       this._orderChildren(v);
     }
     const kids = node.getDrawOrderChildren();
+    let reorder = false;
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
       const cv = child.renderObject as NodeView;
@@ -240,13 +251,21 @@ export class PixiRenderer {
         }
         continue;
       }
-      this._visit(cv instanceof NodeView && !cv.destroyed ? cv : this._viewOf(child));
+      const live = cv instanceof NodeView && !cv.destroyed;
+      if (live && !child._renderTreeDirty && cv.version === child.renderVersion && cv.epoch === epoch) continue;
+      const view = live ? cv : this._viewOf(child);
+      this._visit(view);
+      if (view.rootChanged) {
+        view.rootChanged = false;
+        reorder = true;
+      }
     }
+    if (reorder) this._orderChildren(v);
   }
 
   /** Puts the children's containers in draw order after the node's own display objects. */
   private _orderChildren(v: NodeView): void {
-    const c = v.container;
+    const c = v.box;
     const kids = v.node.getDrawOrderChildren();
     const lead = v.leadCount;
     let same = c.children.length === lead + kids.length;
@@ -257,7 +276,7 @@ export class PixiRenderer {
     if (same) return;
     for (let i = lead; i < c.children.length; i++) {
       const ro = viewOfContainer(c.children[i]);
-      if (ro) this._orphans.add(ro);
+      if (ro && ro !== v) this._orphans.add(ro);
     }
     for (let i = 0; i < kids.length; i++) {
       const cv = this._viewOf(kids[i]);
@@ -270,7 +289,7 @@ export class PixiRenderer {
     const stack: NodeView[] = [v];
     while (stack.length) {
       const cur = stack.pop()!;
-      for (const ch of cur.container.children) {
+      for (const ch of cur.box.children) {
         const cv = viewOfContainer(ch);
         if (cv) stack.push(cv);
       }
@@ -319,13 +338,13 @@ export class PixiRenderer {
 
   private _setPassMask(mask: number): void {
     for (const v of this._contentViews) {
-      if (v.destroyed || !v.content) {
+      if (v.destroyed || v.drawers.length === 0) {
         this._contentViews.delete(v);
         continue;
       }
       if (v.passMask === mask) continue;
       v.passMask = mask;
-      v.content.visible = (v.node.layer & mask) !== 0;
+      v.setLayerVisible((v.node.layer & mask) !== 0);
     }
   }
 

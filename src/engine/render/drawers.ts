@@ -20,18 +20,43 @@ export interface DrawContext {
 }
 
 /**
- * Draws one render component into a display object placed in its node's content layer. The
- * content layer is in node space with y pointing down (y flipped), so a node-space rectangle
- * (x, y, w, h) with y up lands at (x, -(y + h)).
+ * Where a drawer's top object sits in its node's space (y up): the object's own point (u, v)
+ * lands at (x + u * sx, y + v * sy). `alpha` is the object's own opacity (the node's opacity is
+ * applied on top by the view).
+ */
+export interface Placement {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+  alpha: number;
+}
+
+/**
+ * Draws one render component. Its objects hang under `top` (by default `display`), which the
+ * view places in the node: `place` says where (by default the content layer: node space with y
+ * pointing down, so a node-space rectangle (x, y, w, h) with y up lands at (x, -(y + h))).
+ *
+ * A drawer that gives `place` owns the objects under `top` but not `top`'s own transform, alpha
+ * and visibility: the view sets them from `place` (and, when `top` stands alone for its node, from
+ * the node's transform and opacity). `top` may change on `update` (a sprite that needs nothing
+ * else is its own top, without a wrapper); the view puts the new one in place.
  */
 export interface Drawer {
   readonly comp: RenderComponent;
   readonly display: Container;
+  /** The object that stands for the drawing in the node (default `display`). */
+  readonly top?: Container;
+  /** Where `top` sits; a drawer without it keeps `top`'s alpha and visibility to itself. */
+  readonly place?: Readonly<Placement>;
   /** The component's render version last drawn. */
   seen: number;
   update(ctx: DrawContext): void;
   destroy(): void;
 }
+
+/** The content layer: node space with y pointing down. */
+export const CONTENT_PLACE: Readonly<Placement> = Object.freeze({ x: 0, y: 0, sx: 1, sy: -1, alpha: 1 });
 
 const tmpRect = new Rect();
 
@@ -78,7 +103,10 @@ function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponen
 // ---------------------------------------------------------------------- sprite
 
 export class SpriteDrawer implements Drawer {
+  /** The wrapper (content layer, y down) used when the picture needs more than the sprite itself. */
   readonly display = new Container();
+  top: Container = this.display;
+  readonly place: Placement = { ...CONTENT_PLACE };
   seen = -1;
   private _view: Sprite | NineSliceSprite | null = null;
   private _sliced = false;
@@ -95,10 +123,12 @@ export class SpriteDrawer implements Drawer {
     const frame = comp.spriteFrame;
     const tex = frame ? ctx.textures.frame(frame) : null;
     if (!frame) {
+      this._wrap();
       this._hideAll();
       return;
     }
     if (!tex) {
+      this._wrap();
       this._showPlaceholder(node);
       return;
     }
@@ -106,29 +136,70 @@ export class SpriteDrawer implements Drawer {
     const sliced = comp.type === SpriteType.SLICED;
     const view = this._ensureView(tex, sliced);
     const r = comp.getDrawRect(tmpRect);
+    let kx = 1;
+    let ky = 1;
     if (view instanceof NineSliceSprite) {
       view.texture = tex;
       view.leftWidth = frame.insetLeft;
       view.topHeight = frame.insetTop;
       view.rightWidth = frame.insetRight;
       view.bottomHeight = frame.insetBottom;
+      view.width = r.width;
+      view.height = r.height;
     } else {
       view.texture = tex;
+      // The sprite's own size is its texture's: the scale stretches it to the drawn size.
+      const o = tex.orig;
+      kx = o.width !== 0 ? r.width / o.width : 1;
+      ky = o.height !== 0 ? r.height / o.height : 1;
     }
-    view.position.set(r.x, -(r.y + r.height));
-    view.width = r.width;
-    view.height = r.height;
     view.tint = rgbOf(node);
-    view.alpha = alphaOf(node);
-    view.visible = true;
+    const alpha = alphaOf(node);
     applyFilters(ctx, this.display, comp, comp.grayscale);
-    if (comp.type === SpriteType.FILLED) this._fill(view);
-    else if (this._fillMask) this._clearFill(view);
+    const fill = comp.type === SpriteType.FILLED ? this._fill(view) : 'full';
+    if (fill === 'full' && this._fillMask) this._clearFill(view);
+    if (fill === 'full' && !this.display.filters) {
+      // The sprite alone draws it all: it is its own top, placed by the view.
+      this._unwrap(view);
+      const p = this.place;
+      p.x = r.x;
+      p.y = r.y + r.height;
+      p.sx = kx;
+      p.sy = -ky;
+      p.alpha = alpha;
+      return;
+    }
+    this._wrap();
+    view.position.set(r.x, -(r.y + r.height));
+    view.scale.set(kx, ky);
+    view.alpha = alpha;
+    view.visible = fill !== 'hidden';
+  }
+
+  /** The sprite leaves the wrapper and becomes the top. */
+  private _unwrap(view: Sprite | NineSliceSprite): void {
+    if (this.top === view) return;
+    if (view.parent === this.display) this.display.removeChild(view);
+    this.top = view;
+  }
+
+  /** The wrapper becomes the top again, with the sprite back inside it in content coordinates. */
+  private _wrap(): void {
+    Object.assign(this.place, CONTENT_PLACE);
+    if (this.top === this.display) return;
+    const view = this.top;
+    this.top = this.display;
+    if (view.destroyed) return;
+    view.rotation = 0;
+    view.pivot.set(0, 0);
+    view.visible = true;
+    this.display.addChildAt(view, 0);
   }
 
   private _ensureView(tex: Texture, sliced: boolean): Sprite | NineSliceSprite {
     if (this._view && this._sliced === sliced) return this._view;
     if (this._view) {
+      if (this.top === this._view) this._wrap();
       this._view.destroy();
       this._view = null;
     }
@@ -139,17 +210,12 @@ export class SpriteDrawer implements Drawer {
     return this._view;
   }
 
-  private _fill(view: Sprite | NineSliceSprite): void {
+  /** Applies the fill of a filled sprite: all of it, a part (under a mask), or nothing. */
+  private _fill(view: Sprite | NineSliceSprite): 'full' | 'part' | 'hidden' {
     const poly = this.comp.getFillPolygon();
-    if (poly.length === 0) {
-      view.visible = false;
-      return;
-    }
+    if (poly.length === 0) return 'hidden';
     const full = poly.length === 4 && poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) && new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
-    if (full) {
-      if (this._fillMask) this._clearFill(view);
-      return;
-    }
+    if (full) return 'full';
     if (!this._fillMask) {
       this._fillMask = new Graphics();
       this.display.addChild(this._fillMask);
@@ -158,6 +224,7 @@ export class SpriteDrawer implements Drawer {
     for (const p of poly) pts.push(p.x, -p.y);
     this._fillMask.clear().poly(pts, true).fill(0xffffff);
     view.mask = this._fillMask;
+    return 'part';
   }
 
   private _clearFill(view: Sprite | NineSliceSprite): void {
@@ -183,6 +250,7 @@ export class SpriteDrawer implements Drawer {
   }
 
   destroy(): void {
+    if (this.top !== this.display) this.top.destroy();
     this.display.destroy({ children: true });
   }
 }
@@ -378,14 +446,14 @@ function hex(c: { r: number; g: number; b: number }): number {
 
 /** Replays a Graphics component's command list (node space, y up: the drawing is flipped back). */
 export class GraphicsDrawer implements Drawer {
-  readonly display = new Container();
+  /** The commands are in node space (y up): the graphics needs no flip. */
+  readonly display = new Graphics();
+  readonly place: Placement = { x: 0, y: 0, sx: 1, sy: 1, alpha: 1 };
   seen = -1;
-  private _g = new Graphics();
+  private _g = this.display;
 
   constructor(readonly comp: EngineGraphics) {
     this.display.label = 'graphics';
-    this.display.scale.y = -1;
-    this.display.addChild(this._g);
   }
 
   update(_ctx: DrawContext): void {
@@ -436,7 +504,7 @@ export class GraphicsDrawer implements Drawer {
     }
     const node = this.comp.node;
     g.tint = rgbOf(node);
-    g.alpha = alphaOf(node);
+    this.place.alpha = alphaOf(node);
     applyFilters(_ctx, this.display, this.comp, false);
   }
 

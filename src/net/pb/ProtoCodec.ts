@@ -1,6 +1,9 @@
 import * as protobuf from 'protobufjs/light';
 import { MyLog } from '../../core/MyLog';
 import { schemaJson } from './generated/schemaJson';
+import { buildRecordDecoders, type RecordDecoders } from './RecordDecoder';
+import { slabBytes } from './SlabBytes';
+import { buildRecordEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
 
 /** Package of every message type of the schema. */
 export const PB_PACKAGE = 'game';
@@ -78,6 +81,25 @@ function applyFixes(obj: PbObject, fixes: FieldFix[]): void {
   }
 }
 
+/** The parts of protobufjs's writer that the shared use reaches into. */
+interface SharedWriter {
+  pos: number;
+  buf: Uint8Array;
+  states: number[] | null;
+  finish(): Uint8Array;
+}
+
+/** The parts of protobufjs's reader that the shared use resets. */
+interface SharedReader {
+  buf: Uint8Array;
+  pos: number;
+  len: number;
+  view: DataView | null;
+}
+
+/** Reads one body of a type into its record; null (with a logged error) when the bytes are no such message. */
+export type BodyDecoder = (bytes: Uint8Array) => PbObject | null;
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -111,6 +133,15 @@ export class ProtoCodec {
   /** Post-decode steps per type (keyed by the type itself: its full name is rebuilt on every read). */
   private readonly _fixes = new Map<protobuf.Type, FieldFix[] | null>();
   private _logger: PbErrorLogger = (text) => MyLog.error(text);
+  /** Type name → the type and its generated encoder (null: the reflection path), made on first use. */
+  private readonly _encodePlans = new Map<string, { type: protobuf.Type; encoder: RecordEncoder | null }>();
+  private _encoders: RecordEncoders | null = null;
+  /** One writer for every encode: its buffer grows to the largest body and is reused. */
+  private readonly _writer = new protobuf.Writer() as unknown as SharedWriter;
+  private readonly _reader = new protobuf.Reader(new Uint8Array(0)) as unknown as SharedReader;
+  /** Type name → decoder of its bodies, made on first use. */
+  private readonly _bodyDecoders = new Map<string, BodyDecoder>();
+  private _records: RecordDecoders | null = null;
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
   constructor(json: protobuf.INamespace = schemaJson) {
@@ -158,33 +189,112 @@ export class ProtoCodec {
    * `byteOffset` and `byteLength` before touching `.buffer`.
    */
   encode(typeName: string, record: object | null | undefined): Uint8Array | null {
-    const type = this._types.get(typeName);
-    if (!type) {
-      this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
-      return null;
+    return this._encodeBody(typeName, record) < 0 ? null : this._writer.finish();
+  }
+
+  /**
+   * Encodes like `encode` into a new array that holds `before` zero bytes, the body and `after`
+   * zero bytes (room for a frame's header and trailer, so that the frame needs no second copy).
+   * Like the bytes of `encode`, the array may be a view into a shared buffer.
+   */
+  encodeWithRoom(typeName: string, record: object | null | undefined, before: number, after: number): Uint8Array | null {
+    const n = this._encodeBody(typeName, record);
+    if (n < 0) return null;
+    const out = slabBytes(before + n + after);
+    const body = this._writer.buf;
+    if (n < 64) for (let i = 0; i < n; i++) out[before + i] = body[i];
+    else out.set(body.subarray(0, n), before);
+    return out;
+  }
+
+  /** Encodes the record into the shared writer: the body's length, or -1 (logged) when it cannot be encoded. */
+  private _encodeBody(typeName: string, record: object | null | undefined): number {
+    let plan = this._encodePlans.get(typeName);
+    if (plan === undefined) {
+      const type = this._types.get(typeName);
+      if (!type) {
+        this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
+        return -1;
+      }
+      this._encoders ??= buildRecordEncoders([...this._types.values()]);
+      plan = { type, encoder: this._encoders.get(type) };
+      this._encodePlans.set(typeName, plan);
     }
+    const w = this._writer;
+    w.pos = 0;
+    if (w.states !== null && w.states.length !== 0) w.states.length = 0;
     try {
-      return type.encode(type.fromObject(record ?? {})).finish();
+      const value = record ?? {};
+      const { type, encoder } = plan;
+      if (encoder && !(value instanceof type.ctor)) {
+        if (typeof value !== 'object') throw TypeError(`${type.fullName}: object expected`);
+        encoder(value, w as unknown as protobuf.Writer, 0);
+      } else {
+        type.encode(type.fromObject(value), w as unknown as protobuf.Writer);
+      }
+      return w.pos;
     } catch (e) {
       this._logger(`protobuf: cannot encode ${typeName}: ${describe(e)}`);
-      return null;
+      return -1;
     }
   }
 
   /** Decodes a body as the type into a plain record; null (with a logged error) when the bytes are no such message. */
   decode(typeName: string, bytes: Uint8Array | ArrayBuffer): PbObject | null {
-    const type = this._types.get(typeName);
-    if (!type) {
+    const decoder = this.bodyDecoder(typeName);
+    if (!decoder) {
       this._logger(`protobuf: cannot decode, unknown message type ${typeName}`);
       return null;
     }
-    const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-    try {
-      return this._toPlain(type, type.decode(data), SPARSE_TYPES.has(typeName) ? SPARSE : DENSE);
-    } catch (e) {
+    return decoder(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
+  }
+
+  /**
+   * The decoder of bodies of the type, as `decode` reads them (the same records, the same logged
+   * failures), for callers that read many bodies of one type; null for an unknown name.
+   */
+  bodyDecoder(typeName: string): BodyDecoder | null {
+    let decoder = this._bodyDecoders.get(typeName);
+    if (decoder === undefined) {
+      const type = this._types.get(typeName);
+      if (!type) return null;
+      decoder = this._makeBodyDecoder(typeName, type);
+      this._bodyDecoders.set(typeName, decoder);
+    }
+    return decoder;
+  }
+
+  private _makeBodyDecoder(typeName: string, type: protobuf.Type): BodyDecoder {
+    const fail = (data: Uint8Array, e: unknown): null => {
       this._logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
       return null;
+    };
+    this._records ??= buildRecordDecoders([...this._types.values()]);
+    // patch types keep only what was sent: they stay on the reflection path
+    const record = SPARSE_TYPES.has(typeName) ? null : this._records.get(type);
+    if (record) {
+      // one reader for every body: decoding runs to its end before anything else may decode
+      const r = this._reader;
+      return (data) => {
+        r.buf = data;
+        r.pos = 0;
+        r.len = data.length;
+        r.view = null;
+        try {
+          return record(r as unknown as protobuf.Reader);
+        } catch (e) {
+          return fail(data, e);
+        }
+      };
     }
+    const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
+    return (data) => {
+      try {
+        return this._toPlain(type, type.decode(data), options);
+      } catch (e) {
+        return fail(data, e);
+      }
+    };
   }
 
   private _toPlain(type: protobuf.Type, message: protobuf.Message, options: protobuf.IConversionOptions): PbObject {

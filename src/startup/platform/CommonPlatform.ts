@@ -5,7 +5,6 @@ import { COST_MONEY_TYPE, SDK_COMMIT_USERINFO_NODE, VOCATION_STR } from '../../c
 import { EventType } from '../../core/EventType';
 import { EventUtils } from '../../core/EventUtils';
 import { GameUtils } from '../../core/GameUtils';
-import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ports } from '../../core/ports/Ports';
 import type { HostExecCall } from '../../host/HostBridge';
@@ -14,6 +13,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { NativeFunc, NativeManager } from '../NativeManager';
 import { Pfconst } from '../Pfconst';
 import type { IPlatform, RechargeRow } from './IPlatform';
+import { orderPrice } from './PortalKit';
 
 /** The report kind (`subType`) of the progress points the SDK hears of; other points are not sent. */
 export const REPORT_SUB_TYPE: Readonly<Partial<Record<SDK_COMMIT_USERINFO_NODE, number>>> = Object.freeze({
@@ -83,8 +83,6 @@ export class CommonPlatform implements IPlatform {
   pay(orderId: string, _giftId: number | undefined, cfg: RechargeRow, _extra: unknown, count = 1): void {
     const self = GameAPI.selfData;
     const n = Number(count) || 1;
-    const rmb = ports.trade.getRealeRmb(cfg.id);
-    if (rmb === undefined) MyLog.error('pay: the recharge row has no price', cfg.id);
     const call: HostExecCall = {
       func: NativeFunc.PAY,
       goodsName: n === 1 ? text(cfg.name) : `${text(cfg.name)}x${n}`,
@@ -97,7 +95,7 @@ export class CommonPlatform implements IPlatform {
       payUrl: Pfconst.parseUrl(Pfconst.payUrl),
       orderId: text(orderId),
       zoneId: Pfconst.svrIndex,
-      price: (rmb ?? 0) * n,
+      price: orderPrice(cfg, n),
       roleId: self ? self.id : '',
       extra: `${text(orderId)},${self ? self.serverId : ''}`,
       power: self ? GameUtils.getJobAttack() : '',

@@ -1,6 +1,12 @@
 // The contract of a portal adapter: the one object through which the run signs in and pays.
 // `login` and `pay` are required; every other member is optional and the platform front answers
 // with its own default when an adapter lacks it.
+//
+// A channel with an adapter of its own joins by `PfManger.registerPlatform(pid, factory)` from its
+// module's install (before the enter scene starts the front) and by a row of its endpoints in the
+// table of its kind of build (`PfConfigH5` for a web portal). Its login keeps what it learns in
+// `Pfconst`, may ask the login service through `LoginManager.instance.reqLoginOrServerInfo`, and
+// ends in `SDKLOGIN_SUCCESS` or in `MAIN_BEFOR_ERR` with a plain (escaped) text and a reload callback.
 import type { RealAuth_Type, SDK_COMMIT_USERINFO_NODE } from '../../core/Const';
 
 /** The recharge row handed to a pay call (a `RechargeCfg` row). */

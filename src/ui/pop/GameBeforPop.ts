@@ -13,6 +13,7 @@ import { Node } from '../../engine/core/Node';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { ComponentBase } from '../ComponentBase';
 import { POP_COLORS, makeButton, makeNode, makePanel, makeRich, runSafely, show } from './popKit';
+import { TextScaleComp } from '../widgets/TextScaleComp';
 
 export const GAME_BEFOR_SURE = '确 定';
 export const GAME_BEFOR_CANCEL = '取 消';
@@ -57,13 +58,14 @@ export class GameBeforPop extends ComponentBase {
   }
 
   /**
-   * Shows a message. The text is shown as plain text (these messages carry server and host
-   * texts), in the main text colour with an outline.
+   * Shows a message in the main text colour with an outline. The text is markup, as on the main
+   * scene's confirm pops: whoever sends a text from outside (a server or host message) escapes it
+   * with `HtmlUtils.escape` first.
    */
   showPop(text: unknown, sureCb: Callback = null, sureLabel = GAME_BEFOR_SURE, buttonNum = 1, cancelCb: Callback = null, cancelLabel = GAME_BEFOR_CANCEL): void {
     this._findParts();
     this._bind();
-    if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(HtmlUtils.escape(text));
+    if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(text);
     this._sureCb = sureCb;
     this._cancelCb = cancelCb;
     if (this.txtBtnSure) this.txtBtnSure.string = sureLabel ?? GAME_BEFOR_SURE;
@@ -98,7 +100,9 @@ registerComponentClass('GameBeforPop', GameBeforPop);
 export function buildGameBeforPopNode(): Node {
   const root = makeNode('GameBeforPopUI', null, { width: 1920, height: 1080 });
   const bg = makePanel('bg', root, { width: 640, height: 360 });
-  makeRich('txtInfo', bg, { y: 50, width: 560, height: 160, size: 26, maxWidth: 560 }).horizontalAlign = RichText.HorizontalAlign.CENTER;
+  const info = makeRich('txtInfo', bg, { y: 50, width: 560, height: 160, size: 26, maxWidth: 560 });
+  info.horizontalAlign = RichText.HorizontalAlign.CENTER;
+  info.node.addComponent(TextScaleComp);
   makeButton('btnSure', bg, '确定', { x: 130, y: -120 });
   makeButton('btnCancel', bg, '取消', { x: -130, y: -120, color: POP_COLORS.buttonAlt });
   makeButton('btnClose', bg, 'X', { x: 290, y: 150, width: 44, height: 44, color: POP_COLORS.close });

@@ -8,6 +8,7 @@ import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
 import { CanvasFactory, type EngineCanvas, type EngineCanvasContext } from '../../engine/canvas/CanvasFactory';
+import { widthTable, type WidthTable } from '../../engine/canvas/measureText';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite, SizeMode } from '../../engine/components/Sprite';
@@ -94,6 +95,17 @@ export abstract class CanvasRichTextBase extends Component {
   /** Pages of this layout that became child nodes. */
   protected pagesAttached = 0;
   private _layoutDepth = 0;
+  /** The font text last put on the context (null: none yet on this context). */
+  private _fontSet: string | null = null;
+  /** The fill colour last put on the context. */
+  private _fillSet: string | null = null;
+  /** Widths in the context's current font. */
+  private _widths: WidthTable | null = null;
+  /** What the layout being run depends on, and what the current drawing was made from. */
+  private _pendingInputs: unknown[] | null = null;
+  private _laidInputs: unknown[] | null = null;
+  /** The node's children right after the last layout (its pages). */
+  private _laidChildren: readonly Node[] = [];
 
   /** Which codes this renderer knows. */
   protected abstract readonly dialect: EscapeDialect;
@@ -175,7 +187,8 @@ export abstract class CanvasRichTextBase extends Component {
   // ------------------------------------------------------------------ life cycle
 
   override start(): void {
-    this.updateContent();
+    // A drawing made before start from the same text, properties and node size stays.
+    if (!this._drawingIsCurrent()) this.updateContent();
     this.node.on(Node.EventType.SIZE_CHANGED, this._onViewChanged, this);
     this.node.on(Node.EventType.ANCHOR_CHANGED, this._onViewChanged, this);
   }
@@ -209,12 +222,52 @@ export abstract class CanvasRichTextBase extends Component {
       MyLog.error(`${this.constructor.name}: the layout keeps changing the node's size; stopped`);
       return;
     }
+    this._laidInputs = null;
+    this._pendingInputs = this._layoutInputs();
     this._layoutDepth++;
     try {
       this.layout();
     } finally {
       this._layoutDepth--;
     }
+    this._laidChildren = this.node ? [...this.node.children] : [];
+  }
+
+  /** Everything a layout reads: the text, the properties, the node's size and anchor, the platform. */
+  private _layoutInputs(): unknown[] {
+    const n = this.node;
+    return [
+      this._string,
+      this.defaultFill,
+      this._strokeWidth,
+      this._strokeColor.toHEX(),
+      this._fontName,
+      this._fontSize,
+      this._rowDis,
+      n.width,
+      n.height,
+      n.anchorX,
+      n.anchorY,
+      NativeManager.isNativeAndroid,
+      NativeManager.isNativeIos,
+      ...this.layoutExtras(),
+    ];
+  }
+
+  /** What else a subclass's layout reads (compared by identity). */
+  protected layoutExtras(): readonly unknown[] {
+    return [];
+  }
+
+  /** Whether the node shows the drawing of a layout made from exactly the current inputs. */
+  private _drawingIsCurrent(): boolean {
+    const laid = this._laidInputs;
+    if (!laid || !this.node) return false;
+    const now = this._layoutInputs();
+    if (now.length !== laid.length || now.some((v, i) => !Object.is(v, laid[i]))) return false;
+    const kids = this.node.children;
+    const was = this._laidChildren;
+    return kids.length === was.length && kids.every((k, i) => k === was[i] && k.isValid);
   }
 
   /** One whole layout (the subclass's steps). */
@@ -252,12 +305,19 @@ export abstract class CanvasRichTextBase extends Component {
   protected applyFont(): void {
     if (!this.ctx) return;
     if (this.font.trim() === '') return;
-    this.ctx.font = this.fontText();
+    const font = this.fontText();
+    if (font === this._fontSet) return;
+    this.ctx.font = font;
+    this._fontSet = font;
+    this._widths = null;
   }
 
   protected setFill(color: string): void {
     this.fillColor = color;
-    if (this.ctx) this.ctx.fillStyle = color;
+    if (this.ctx && color !== this._fillSet) {
+      this.ctx.fillStyle = color;
+      this._fillSet = color;
+    }
   }
 
   /**
@@ -279,9 +339,12 @@ export abstract class CanvasRichTextBase extends Component {
       ctx.font = prev.font;
       ctx.fillStyle = prev.fillStyle;
     } else {
+      this._fontSet = null;
       this.applyFont();
       ctx.fillStyle = this.fillColor;
+      this._fillSet = this.fillColor;
     }
+    this._widths = null;
     ctx.lineWidth = this._strokeWidth;
     ctx.strokeStyle = '#' + this._strokeColor.toHEX();
     this.pageHasContent = false;
@@ -310,14 +373,24 @@ export abstract class CanvasRichTextBase extends Component {
 
   /** Measured width of a text in the context's current font. */
   protected measure(text: string): number {
-    const w = this.ctx ? this.ctx.measureText(text).width : 0;
-    return Number.isFinite(w) && w > 0 ? w : 0;
+    const ctx = this.ctx;
+    if (!ctx) return 0;
+    if (text.length > 2) {
+      const w = ctx.measureText(text).width;
+      return Number.isFinite(w) && w > 0 ? w : 0;
+    }
+    // Single characters (the pen's steps) repeat: their widths are kept per font.
+    let table = this._widths;
+    if (!table) table = this._widths = widthTable(ctx.font);
+    return table.width(ctx, text);
   }
 
   // ---- the scan ----
 
   /** Reads the text character by character, drawing runs and applying codes. */
   protected scan(text: string): void {
+    // From here on the node shows what these inputs give.
+    this._laidInputs = this._pendingInputs;
     const len = text.length;
     let runStart = 0;
     let i = 0;

@@ -85,6 +85,11 @@ export class RichText extends CanvasRichTextBase {
     node.height = this.cellY;
   }
 
+  /** Inline pictures and prefabs are looked up at every layout: a text with them is always laid out again. */
+  protected override layoutExtras(): readonly unknown[] {
+    return /\\[ip]/.test(this._string) ? [{}] : [];
+  }
+
   createPage(): void {
     this.makePage('page' + this.node.children.length, this.viewWidth + PAGE_MARGIN, this.viewHeight);
   }

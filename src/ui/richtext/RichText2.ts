@@ -70,6 +70,10 @@ export class RichText2 extends CanvasRichTextBase {
     else this.dropPage();
   }
 
+  protected override layoutExtras(): readonly unknown[] {
+    return [this._maxWidth];
+  }
+
   /** One page per layout, as wide as the node and as high as its whole rows. */
   createPage(): void {
     const node = this.node;

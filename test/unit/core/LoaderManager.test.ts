@@ -26,6 +26,17 @@ function archiveWithout(entry: string): Uint8Array {
   delete files[entry];
   return zipSync(files as Zippable);
 }
+
+/** The archive with its entries stored as they are and one byte of the ConstCfg text changed. */
+function archiveDamaged(): Uint8Array {
+  const files = unzipSync(configArchive());
+  files['ConstCfg.txt'] = strToU8('key`value\r\nstring`string\r\nmarker`1\r\n');
+  const bytes = zipSync(files as Zippable, { level: 0 });
+  const marker = strToU8('marker');
+  const at = bytes.findIndex((_b, i) => marker.every((c, k) => bytes[i + k] === c));
+  bytes[at] ^= 0x20;
+  return bytes;
+}
 function mapCfg(resIds: (number | string)[]): string {
   const lines = ['id`resId', 'string`int', ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
   return lines.map((l) => `${l}\r\n`).join('');
@@ -333,6 +344,7 @@ describe('configuration archive through the loader', () => {
   it.each([
     ['a table missing from the archive', () => archiveWithout('ConstCfg.txt'), /ConstCfg/],
     ['an unreadable archive', () => strToU8('not a zip at all'), /unreadable|config load error/],
+    ['an archive whose entry fails its checksum', archiveDamaged, /CRC-32 mismatch in ConstCfg/],
   ])('%s ends in MAIN_BEFOR_ERR with the flag unset; the retry then loads it', async (_n, bytes, detail) => {
     kit.src.set(`${DATA_BASE}/config/config`, bytes());
     await loadDataBundle();
@@ -496,6 +508,26 @@ describe('animation tables', () => {
     await settle();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(bin).toHaveBeenCalledTimes(5); // each table handed over once
+  });
+
+  it('a table its reader refuses fails the step with a retry, and the retry reads only that table', async () => {
+    let refuse = true;
+    const bin = vi.fn((type: number) => !(refuse && type === 0));
+    setLoaderHooks({ loadBinConfig: bin, loadActionOrder: () => true });
+    putTables();
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadBinConfig(cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBeUndefined();
+    expect(kit.errors).toHaveLength(1);
+    refuse = false;
+    kit.errors[0]!.retry();
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(bin.mock.calls.map(([t]) => t).filter((t) => t === 0)).toHaveLength(2);
+    expect(bin).toHaveBeenCalledTimes(6);
   });
 
   it('loadEffect emits LOAD_EFFECT_SUCCESS, and again at once when called after', async () => {

@@ -118,7 +118,7 @@ describe('reply routing', () => {
 });
 
 describe('serials', () => {
-  it('start at 101, wrap after 10001, and requests without a callback carry 0', () => {
+  it('start at 101, wrap after 10001 to the first serial no request waits on, and requests without a callback carry 0', () => {
     const { hub, home } = connectedHub();
     NetAPI.sendMsg(ProtoId.C_7);
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {});
@@ -126,19 +126,23 @@ describe('serials', () => {
     hub._msgUUid = 10000;
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {});
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, () => {});
-    expect(home.frames().map((f) => f.serial)).toEqual([0, 101, 102, 10001, 101]);
+    // 101 and 102 still wait for their replies
+    expect(home.frames().map((f) => f.serial)).toEqual([0, 101, 102, 10001, 103]);
   });
 
-  it('a record whose serial comes round again hears the local failure', async () => {
-    const { hub } = connectedHub();
+  it('a serial that comes round while its request still waits is skipped: the old caller hears its own reply', async () => {
+    const { hub, home } = connectedHub();
     const first = vi.fn();
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, first, 'old');
     hub._msgUUid = 10001;
     const second = vi.fn();
     NetAPI.sendMsgCallBack(ProtoId.C_26, {}, second);
     await flush();
-    expect(first).toHaveBeenCalledWith(REQUEST_NOT_SENT, undefined, 'old');
-    expect(hub._msgCallBackMap.get(101)?.callBackFun).toBe(second);
+    expect(first).not.toHaveBeenCalled();
+    expect(home.frames().map((f) => f.serial)).toEqual([101, 102]);
+    home.receive(frame(ProtoId.S_26, 101, 0));
+    expect(first).toHaveBeenCalledWith(0, undefined, 'old');
+    expect(second).not.toHaveBeenCalled();
   });
 });
 

@@ -256,9 +256,9 @@ describe('start-up files', () => {
     expect(cb.mock.calls).toEqual([[[{ index: 1 }]], [null]]);
   });
 
-  it('the sign service: type and key encoded, the signature passed on and never logged; no answer gives false', async () => {
+  it('the sign service: type and key encoded, the signature passed on as its text and never logged; no answer gives false', async () => {
     Pfconst.md5VerifyUrl = `${base}/m2/opengame/game/md5.htm`;
-    http.answer = () => 'ABCDEF0123456789';
+    http.answer = () => '1234e567';
     const cb = vi.fn();
     lm().reqMd5Verify('a=1&b=2', 'pay', cb);
     await flush();
@@ -266,8 +266,8 @@ describe('start-up files', () => {
     lm().reqMd5Verify('k', 'pay', cb);
     await flush();
     expect(http.sent[0].url).toBe(`${base}/m2/opengame/game/md5.htm?type=pay&key=a%3D1%26b%3D2`);
-    expect(cb.mock.calls).toEqual([['ABCDEF0123456789'], [false]]);
-    expect(logged()).not.toContain('ABCDEF0123456789');
+    expect(cb.mock.calls).toEqual([['1234e567'], [false]]);
+    expect(logged()).not.toContain('1234e567');
   });
 
   it('saving the server history appends the index and calls back after the answer, or at once without an address', async () => {

@@ -44,11 +44,11 @@ describe('channel endpoint tables', () => {
   });
 
   it('the web and mini-game tables, and no debug rows where the build leaves them out', () => {
-    expect(Object.keys(PfConfigH5.HttpConfig).sort()).toEqual(['test', 'webtest']);
+    expect(Object.keys(PfConfigH5.HttpConfig).sort()).toEqual(['tarn', 'test', 'wanorb', 'webtest', 'zurihall']);
     expect(PfConfigWx.HttpConfig[WX_CHANNEL].loginUrl).toContain('/m2/{pid}/login.htm?pid={pid}&time={time}&token={token}&accountid={account}');
     expect(PfConfigWx.HttpConfig[WX_CHANNEL].md5VerifyUrl).toContain('/m2/opengame/game/md5.htm');
     PfSettings.allowDebugPlatform = false;
-    expect(Object.keys(PfConfigH5.HttpConfig)).toEqual([]);
+    expect(Object.keys(PfConfigH5.HttpConfig)).toEqual(['tarn', 'wanorb', 'zurihall']);
     expect(Object.keys(PfConfigApp.HttpConfig)).toHaveLength(17);
     expect(Object.keys(PfConfigWx.HttpConfig)).toEqual([WX_CHANNEL]);
   });

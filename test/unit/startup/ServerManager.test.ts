@@ -136,7 +136,7 @@ describe('ServerManager', () => {
   it.each([
     [1, '', '账号被冻结，请联系客服', 1],
     [2, '', '验证失败,请重新登录', 1],
-    [8, '本服已满', '本服已满', 1],
+    [8, '本服<已满>', '本服&lt;已满&gt;', 1],
     [10, '', '登录链接已过期，请退出重新登录', 1],
     [-1, '', '获取服务器信息失败，请稍后再试---x1', 2],
   ])('login answer %i shows its text with a reload', (code, message, textShown, buttons) => {

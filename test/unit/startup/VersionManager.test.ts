@@ -136,6 +136,28 @@ describe('native version check', () => {
     EventUtils.instance.off(EventType.HOT_UPDATE_PROGRESS, progress);
   });
 
+  it('starts the update again after a pause when the updater fails', () => {
+    sys.localStorage.setItem('SERVER_VERSION', '1.0.1');
+    const calls = serve({ map: [MAP], history: [HISTORY], file: [{ url: 'https://cdn.example/pkg/' }], manifest: [{ version: '1.0.3' }] });
+    let listener: ((ev: HotUpdateEvent) => void) | null = null;
+    const fake = {
+      setEventCallback: (l: typeof listener) => (listener = l),
+      loadLocalManifest: () => true,
+      loadRemoteManifest: () => true,
+      getLocalVersion: () => '',
+      checkUpdate: () => listener?.({ code: HotUpdateEventCode.ERROR_DOWNLOAD_MANIFEST, message: 'x', assetId: '', downloadedBytes: 0, totalBytes: 0 }),
+      update: () => {},
+    };
+    vi.spyOn(HotUpdateManager, 'create').mockReturnValue(fake as unknown as HotUpdateManager);
+    VersionManager.checkHotUpdate();
+    expect(texts.at(-1)).toBe('更新失败，重新尝试中...');
+    expect(calls.manifest).toBe(1);
+    advance(0.6);
+    expect(calls.manifest).toBe(2);
+    expect(texts.slice(-3)).toEqual(['正在重写下载地址...', '正在下载文件...', '更新失败，重新尝试中...']);
+    expect([ended, sys.localStorage.getItem('SERVER_VERSION')]).toEqual([0, '1.0.1']);
+  });
+
   it('uses the version file folder when the history gives no game version, and refuses a package address that is not https', () => {
     sys.localStorage.setItem('SERVER_VERSION', '1.0.1');
     const calls = serve({ map: [MAP], history: [{ '12': ',1.0.4,7' }], file: [{ url: 'http://cdn.example/pkg/', version: 'v9' }, { url: 'https://cdn.example/pkg/', version: 'v9' }], manifest: [null] });

@@ -35,7 +35,14 @@ afterEach(() => tearDownLoader());
 describe('loading road over the built fixtures', () => {
   it('bundles, effect table, configuration tables, map files and animation tables all load', async () => {
     const tables: number[] = [];
-    setLoaderHooks({ loadBinConfig: (t) => tables.push(t), loadActionOrder: () => tables.push(999) });
+    setLoaderHooks({
+      loadBinConfig: (t) => {
+        tables.push(t);
+      },
+      loadActionOrder: () => {
+        tables.push(999);
+      },
+    });
     const effect = vi.fn();
     EventUtils.instance.on(EventType.LOAD_EFFECT_SUCCESS, effect);
     LoaderManager.initBundle(() => LoaderManager.loadEffect());

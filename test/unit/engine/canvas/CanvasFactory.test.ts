@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { CanvasFactory, type EngineCanvas, type EngineCanvasContext } from '../../../../src/engine/canvas/CanvasFactory';
-import { clearMeasureCache, measureCacheSize, measureTextWidth } from '../../../../src/engine/canvas/measureText';
+import { clearMeasureCache, measureCacheSize, measureTextWidth, widthTable } from '../../../../src/engine/canvas/measureText';
 import { installNodeCanvas } from '../../../support/nodeCanvas';
 
 // Type-level check: a page canvas can be handed to the factory as it is.
@@ -84,6 +84,20 @@ describe('measureTextWidth cache', () => {
     expect(stats.measured).toBe(0);
     measureTextWidth('second', 'f');
     expect(stats.measured).toBe(1);
+  });
+
+  it('keeps one width table per font, measured once per text on the context given', () => {
+    const { impl, stats } = fakeFactory(3);
+    CanvasFactory.set(impl);
+    const ctx = CanvasFactory.context(CanvasFactory.create(1, 1));
+    const t = widthTable('20px a');
+    expect(widthTable('20px a')).toBe(t);
+    expect(widthTable('bold 20px a')).not.toBe(t);
+    expect([t.width(ctx, 'x'), t.width(ctx, 'x'), t.width(ctx, 'yz')]).toEqual([3, 3, 6]);
+    expect(stats.measured).toBe(2);
+    // A new factory may draw other glyphs: the tables go with it.
+    CanvasFactory.set(fakeFactory(5).impl);
+    expect(widthTable('20px a')).not.toBe(t);
   });
 
   it('a new factory drops the measuring canvas and the cached widths', () => {

@@ -103,6 +103,55 @@ describe('tree', () => {
     expect(p.renderVersion).toBeGreaterThan(pv); // the parent's draw order changed
   });
 
+  it('marks the path to the root when a node below changes, so that unmarked subtrees can be left alone', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const other = new Node('other');
+    root.addChild(a);
+    a.addChild(b);
+    root.addChild(other);
+    const clear = (): void => root.walk((n) => (n._renderTreeDirty = false));
+    const marked = (): string[] => {
+      const out: string[] = [];
+      root.walk((n) => {
+        if (n._renderTreeDirty) out.push(n.name);
+      });
+      return out;
+    };
+    clear();
+    b.x = 3;
+    expect(marked()).toEqual(['root', 'a', 'b']);
+    // A renderer clears from the top and may leave a marked, hidden subtree unvisited: when that
+    // subtree shows again, its parents are marked all the same.
+    clear();
+    a.active = false;
+    root._renderTreeDirty = false;
+    b.x = 4;
+    expect(marked()).toEqual(['a', 'b']);
+    a.active = true;
+    expect(marked()).toEqual(['root', 'a', 'b']);
+    clear();
+    b.destroy();
+    expect(marked()).toEqual(['root', 'a', 'b']);
+  });
+
+  it('renderLookVersion follows renderVersion except for moves, turns and scaling', () => {
+    const n = new Node('n');
+    const look = n.renderLookVersion;
+    const v = n.renderVersion;
+    n.setPosition(4, 5);
+    n.angle = 30;
+    n.setScale(2, -1);
+    expect(n.renderVersion).toBeGreaterThan(v);
+    expect(n.renderLookVersion).toBe(look);
+    for (const change of [() => (n.opacity = 7), () => n.setContentSize(3, 3), () => n.setAnchorPoint(0, 0), () => n.markRenderDirty(), () => n.addChild(new Node())]) {
+      const before = n.renderLookVersion;
+      change();
+      expect(n.renderLookVersion).toBeGreaterThan(before);
+    }
+  });
+
   it('opacity is clamped; OpacityComponent drives the node opacity', () => {
     const n = new Node();
     n.opacity = 300;

@@ -199,7 +199,7 @@ describe('TaoZhuangPop', () => {
 });
 
 describe('GameBeforPop', () => {
-  it('closes before its callback runs, so a chained message stays on screen; outside text is plain', () => {
+  it('closes before its callback runs, so a chained message stays on screen; the message is markup', () => {
     const node = buildGameBeforPopNode();
     const pop = node.getComponent(GameBeforPop)!;
     const retry = vi.fn(() => pop.showPop('<color=#ff0000>again</color>'));
@@ -208,7 +208,7 @@ describe('GameBeforPop', () => {
     pop.onSure();
     expect(retry).toHaveBeenCalledTimes(1);
     expect(node.active).toBe(true);
-    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(HtmlUtils.setColorAndText('&lt;color=#ff0000&gt;again&lt;/color&gt;'));
+    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(HtmlUtils.setColorAndText('<color=#ff0000>again</color>'));
     expect(pop.btnCancel!.active).toBe(false);
     pop.onCancel();
     expect(node.active).toBe(false);

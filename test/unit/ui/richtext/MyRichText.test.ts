@@ -384,6 +384,25 @@ describe('MyRichText life cycle', () => {
     expect(pageCanvas(c.node.children[0]).height).toBe(88);
   });
 
+  it('keeps at start a drawing made before it from the same text and size; a removed page is drawn again', () => {
+    const c = withComp(scene, MyRichText, 200, 44);
+    c.string = 'hello';
+    const page = c.node.children[0];
+    const tex = c.textures[0];
+    frame();
+    expect(c.node.children).toEqual([page]);
+    expect(c.textures).toEqual([tex]);
+    expect(findPixels(pageCanvas(page), inked)).not.toBeNull();
+
+    const d = withComp(scene, MyRichText, 200, 44);
+    d.string = 'hello';
+    d.node.children[0].destroy();
+    frame();
+    expect(d.node.children).toHaveLength(1);
+    expect(d.node.children[0].isValid).toBe(true);
+    expect(findPixels(pageCanvas(d.node.children[0]), inked)).not.toBeNull();
+  });
+
   it('lays out again when the node is resized or re-anchored', () => {
     const c = laidOut('中中中中中中', 200, 100);
     expect(c.cellY / c.rowH).toBe(1);

@@ -1,0 +1,110 @@
+// Shared pieces of the benchmarks that run in Chromium: building the game page and the benchmark
+// pages, serving them on a free loopback port, the size of built scripts, and interleaved rounds.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import type { Browser } from 'playwright-core';
+import { TestServer, PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { launchBrowser } from '../test/browser/chromium';
+import { median } from './util';
+
+export const BENCH_PAGES_DIR = join(PROJECT_ROOT, 'build', 'bench-pages');
+
+/** Builds the game page into dist/ (as the browser tests do). */
+export function buildGamePage(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: PROJECT_ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+/** The benchmark pages under bench/pages/, each built on its own into build/bench-pages/<name>/. */
+export const BENCH_PAGES = ['pixi-sprites', 'richtext-lines'] as const;
+
+/** Builds each benchmark page on its own, so that its folder holds exactly the scripts it ships. */
+export async function buildBenchPages(): Promise<void> {
+  const root = join(PROJECT_ROOT, 'bench', 'pages');
+  for (const name of BENCH_PAGES) {
+    await build({
+      root,
+      base: './',
+      logLevel: 'error',
+      configFile: false,
+      build: {
+        outDir: join(BENCH_PAGES_DIR, name),
+        emptyOutDir: true,
+        chunkSizeWarningLimit: 4096,
+        rollupOptions: { input: { [name]: join(root, `${name}.html`) } },
+      },
+    });
+  }
+}
+
+/** Total size of the scripts of a build folder (bytes, and gzip at level 9). */
+export function scriptSize(dir: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (d: string): void => {
+    for (const f of readdirSync(d)) {
+      const p = join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (f.endsWith('.js')) {
+        const bytes = readFileSync(p);
+        raw += bytes.length;
+        gzip += gzipSync(bytes, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dir);
+  return { raw, gzip };
+}
+
+export function kb(n: number): string {
+  return `${(n / 1024).toFixed(0)} KB`;
+}
+
+/** A server for the game page, its data and the benchmark pages, and a browser. */
+export async function openBench(): Promise<{ server: TestServer; browser: Browser; close: () => Promise<void> }> {
+  const server = new TestServer({ port: 0, quiet: true, roots: [join(PROJECT_ROOT, 'dist'), ...BENCH_PAGES.map((p) => join(BENCH_PAGES_DIR, p)), join(PROJECT_ROOT, 'build', 'data')] });
+  await server.start();
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.stop();
+    },
+  };
+}
+
+export interface Comparison {
+  project: number;
+  anchor: number;
+  ratio: number;
+}
+
+/**
+ * Runs `rounds` rounds, each timing the project and then the anchor (the order swaps every round),
+ * and gives the medians of both figures and of the per-round ratios.
+ */
+export async function interleave(rounds: number, project: () => Promise<number>, anchor: () => Promise<number>): Promise<Comparison> {
+  const ps: number[] = [];
+  const as: number[] = [];
+  const rs: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let p: number;
+    let a: number;
+    if (r % 2 === 0) {
+      p = await project();
+      a = await anchor();
+    } else {
+      a = await anchor();
+      p = await project();
+    }
+    ps.push(p);
+    as.push(a);
+    rs.push(p / a);
+  }
+  return { project: median(ps), anchor: median(as), ratio: median(rs) };
+}

@@ -1,0 +1,155 @@
+/**
+ * The two hot paths of the game link, each beside bare protobufjs on the same messages:
+ * - receive: platform socket message → frame → body decoded to the handler's record → handler,
+ *   over 10,000 mixed server frames, against `Type.decode` of the same bodies;
+ * - send: `NetAPI.sendMsg` → checked encode → frame → platform socket, against
+ *   `Type.encode(record).finish()` of the same records.
+ */
+import { sideBySide } from './util';
+import { setSocketFactory, SocketState, type HostSocket, type HostSocketCloseEvent, type HostSocketMessageEvent } from '../src/host/Socket';
+import { ConfigAPI } from '../src/net/ConfigAPI';
+import { encodeResponseFrame } from '../src/net/Frame';
+import { MessageConst } from '../src/net/MessageConst';
+import { NetAPI } from '../src/net/NetAPI';
+import { ProtoCodec } from '../src/net/pb/ProtoCodec';
+import { ProtoId } from '../src/net/ProtoId';
+
+class BenchSocket implements HostSocket {
+  binaryType = 'arraybuffer';
+  readyState: number = SocketState.CONNECTING;
+  onopen: (() => void) | null = null;
+  onmessage: ((ev: HostSocketMessageEvent) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: HostSocketCloseEvent) => void) | null = null;
+  sentBytes = 0;
+  send(data: ArrayBuffer | Uint8Array | string): void {
+    this.sentBytes += typeof data === 'string' ? data.length : data.byteLength;
+  }
+  close(): void {
+    this.readyState = SocketState.CLOSED;
+  }
+}
+
+let socket: BenchSocket | null = null;
+setSocketFactory(() => (socket = new BenchSocket()));
+console.log = () => {}; // the hub's own log lines are not part of the figures
+ConfigAPI.isReconnectSuccess = true;
+const hub = NetAPI.getInstance();
+hub.connect('127.0.0.1:1');
+const link = socket as BenchSocket | null;
+if (!link) throw new Error('no socket opened');
+link.readyState = SocketState.OPEN;
+link.onopen?.();
+
+// Deterministic pseudo-random numbers.
+let seed = 4242;
+function rnd(n: number): number {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return seed % n;
+}
+
+const codec = ProtoCodec.instance;
+
+// --- receive ---------------------------------------------------------------------------------
+const eyePlayer = (i: number) => ({
+  id: 's3_' + (100000 + i), name: 's3.玩家' + i, serverId: 's3', currentX: 120 + rnd(50), currentY: 88, dir: rnd(8),
+  moveSpeed: 450, curHp: 123456 + rnd(1000), maxHp: 150000, curMp: 5000, maxMp: 6000, vocation: i % 3, sex: i % 2, lv: 180,
+  group: 1, shenWeiLevel: 5, usedTitleIds: ['t1,t2'], clothItemId: 'E1001', weaponItemId: 'E2001',
+  familyId: 'f9', familyName: 's3.行会', familyRank: 4, wingResourceId: '3001',
+  buffInfos: [{ buffId: '1001', id: 'b1', count: 1, lastTime: '30000', cd: 0 }],
+});
+const makers: [number, () => object][] = [
+  [ProtoId.S_701, () => ({ id: 'm' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8), type: rnd(2) })],
+  [ProtoId.S_701, () => ({ id: 's3_' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8) })],
+  [ProtoId.S_721, () => ({ id: 'm' + rnd(500), points: Array.from({ length: 1 + rnd(4) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })) })],
+  [ProtoId.S_1001, () => ({ id: 's3_100001', list: Array.from({ length: 1 + rnd(3) }, () => ({ strValue1: String(rnd(60)), strValue2: String(rnd(1_000_000)) })) })],
+  [ProtoId.S_1003, () => ({
+    id: 's3_100001', skillId: '1001003', type: 0, angle: rnd(8), targetX: rnd(300), targetY: rnd(300),
+    list: Array.from({ length: 1 + rnd(6) }, (_, i) => ({ id: 'm' + i, x: rnd(300), y: rnd(300), curHp: 90000 - rnd(9000), damage: 12345, attackResult: 1 })),
+  })],
+  [ProtoId.S_502, () => ({ type: rnd(5), msg: '大家好，一起去打宝吗？' + rnd(100), chrId: 's3_' + rnd(500), name: 's3.玩家' + rnd(500), serverId: 's3', lv: 100 + rnd(100), sex: rnd(2), vocation: rnd(3) })],
+  [ProtoId.S_1012, () => ({ id: 's3_' + rnd(500), buffInfos: Array.from({ length: 1 + rnd(3) }, () => ({ buffId: String(1000 + rnd(50)), id: 'b' + rnd(99), count: 1, lastTime: '30000', cd: 1719800000000 + rnd(100000) })) })],
+  [ProtoId.S_14, () => ({ eyePlayerList: Array.from({ length: 1 + rnd(3) }, (_, i) => eyePlayer(i)) })],
+];
+const FRAMES = 10_000;
+const frames: ArrayBuffer[] = [];
+const bodies: Uint8Array[] = [];
+const bodyTypes: ReturnType<ProtoCodec['getType']>[] = [];
+for (let i = 0; i < FRAMES; i++) {
+  const [id, make] = makers[i % 5 === 4 ? 4 + rnd(makers.length - 4) : rnd(4)];
+  const typeName = MessageConst.respMap.get(id)!;
+  const body = new Uint8Array(codec.encode(typeName, make())!);
+  const frame = encodeResponseFrame(id, 0, 0, body);
+  const data = frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) as ArrayBuffer;
+  frames.push(data);
+  // the anchor reads the very bytes the project reads (views made ahead, outside the timing)
+  bodies.push(new Uint8Array(data, 10));
+  bodyTypes.push(codec.getType(typeName));
+}
+let handled = 0;
+let sink: unknown;
+for (const [id] of makers) {
+  hub.setHandler(id, (_result, message) => {
+    handled++;
+    sink = message;
+  });
+}
+const onmessage = link.onmessage!;
+
+sideBySide({
+  label: `receive: socket → frame → record → handler, ${FRAMES} mixed server frames`,
+  units: FRAMES,
+  unit: 'frame',
+  rounds: 21,
+  goal: 1.3,
+  anchorLabel: 'bare Type.decode of the bodies',
+  project: () => {
+    for (let i = 0; i < FRAMES; i++) onmessage({ data: frames[i] });
+  },
+  anchor: () => {
+    for (let i = 0; i < FRAMES; i++) sink = bodyTypes[i]!.decode(bodies[i]);
+  },
+});
+if (handled === 0 || sink === undefined) throw new Error('no frame reached its handler');
+
+// --- send ------------------------------------------------------------------------------------
+const requests: [number, object][] = [];
+const SENDS = 10_000;
+for (let i = 0; i < SENDS; i++) {
+  switch (i % 4) {
+    case 0:
+      requests.push([ProtoId.C_701, {
+        id: 's3_100001', mapId: 'm1011', mapExampleId: 'm1011_1', dir: rnd(8), type: 1, moveSpeed: 450,
+        movePoints: Array.from({ length: 1 + rnd(3) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })), x: rnd(300), y: rnd(300),
+      }]);
+      break;
+    case 1:
+      requests.push([ProtoId.C_1003, {
+        id: 's3_100001', skillId: '1001003', mapId: 'm1011', mapExampleId: 'm1011_1', attackSpeed: 1000, angle: rnd(8),
+        currentX: rnd(300), currentY: rnd(300), releaseX: rnd(300), releaseY: rnd(300), targetX: rnd(300), targetY: rnd(300), targetId: 'm' + rnd(99),
+      }]);
+      break;
+    case 2:
+      requests.push([ProtoId.C_501, { type: 1, msg: '组队打宝，来人' + rnd(100), chrId: '', name: '', serverId: 's3' }]);
+      break;
+    default:
+      requests.push([ProtoId.C_9, { strValue: String(1719800000000 + rnd(100000)) }]);
+  }
+}
+const reqTypes = requests.map(([id]) => codec.getType(MessageConst.reqMap.get(id)!)!);
+
+sideBySide({
+  label: `send: NetAPI.sendMsg → encode → frame → socket, ${SENDS} mixed requests`,
+  units: SENDS,
+  unit: 'msg',
+  rounds: 21,
+  goal: 1.3,
+  anchorLabel: 'bare Type.encode(record).finish()',
+  project: () => {
+    for (let i = 0; i < SENDS; i++) NetAPI.sendMsg(requests[i][0], requests[i][1]);
+  },
+  anchor: () => {
+    for (let i = 0; i < SENDS; i++) sink = reqTypes[i].encode(requests[i][1]).finish();
+  },
+});
+if (link.sentBytes === 0) throw new Error('nothing was sent');

@@ -1,0 +1,157 @@
+import type { DIR } from './GridConst';
+import { JpsContext } from './JpsContext';
+import { MapLayer } from './MapLayer';
+
+const DIAGONAL = 1.4142;
+const DX = JpsContext.DIR_X;
+const DY = JpsContext.DIR_Y;
+const COST = JpsContext.DIR_COST;
+
+/** Octile distance from (x, y) to (tx, ty). */
+function estimate(x: number, y: number, tx: number, ty: number): number {
+  const dx = Math.abs(x - tx);
+  const dy = Math.abs(y - ty);
+  return dx + dy + (DIAGONAL - 2) * Math.min(dx, dy);
+}
+
+/**
+ * Finds routes over the cell grid of the current map (`MapLayer.instance`) with a best-first
+ * search over eight neighbours and octile costs. Diagonal steps may cut corners. The route is a
+ * list of `DIR` steps whose next step is the last element.
+ */
+export class AStar {
+  /** Direction of one step, indexed [dx + 1][dy + 1]; −1 for no step. */
+  static readonly xy2Dir: readonly (readonly number[])[] = [
+    [7, 6, 5],
+    [0, -1, 4],
+    [1, 2, 3],
+  ];
+
+  /** The route: the step into the goal first, the next step last. */
+  mStepList: DIR[] = [];
+  private _context: JpsContext | null = null;
+
+  /**
+   * Searches from (sx, sy) to (tx, ty). True when a route was found and stored (empty when the
+   * two are the same cell). On false the route is empty, also when the start or the goal is
+   * blocked, so a caller that only looks at `hasNextStep` never walks an old route.
+   */
+  findPath(sx: number, sy: number, tx: number, ty: number): boolean {
+    const layer = MapLayer.instance;
+    const cellsGiven = Number.isInteger(sx) && Number.isInteger(sy) && Number.isInteger(tx) && Number.isInteger(ty);
+    if (!layer || !cellsGiven || layer.getLogicBlock(sx, sy) || layer.getLogicBlock(tx, ty)) {
+      this.mStepList = [];
+      return false;
+    }
+    const ctx = (this._context ??= new JpsContext());
+    ctx.begin(layer);
+    this.mStepList = [];
+    const heap = ctx.heapArray;
+    const cells = ctx.cells;
+    const walk = ctx.walk;
+    const off = ctx.offsets;
+    const stride = ctx.stride;
+    // Marks of this search: touched from `base` on, waiting in the open set from `openBase` on.
+    const base = 32 * ctx.stamp;
+    const openBase = base + 16;
+
+    const s = ctx.indexOf(sx, sy);
+    const goal = ctx.indexOf(tx, ty);
+    cells[2 * s] = 0;
+    cells[2 * s + 1] = openBase + 8;
+    // Heap entries are keyed by cell index; the order depends on f alone.
+    heap.addKey(s, estimate(sx, sy, tx, ty));
+
+    while (heap.size > 0) {
+      const ci = heap.pollKey();
+      if (ci === goal) {
+        this._rebuild(ctx, tx, ty);
+        return true;
+      }
+      const mark = cells[2 * ci + 1];
+      // Not waiting in the open set: a stale entry of a cell expanded already.
+      if (mark < openBase) continue;
+      cells[2 * ci + 1] = mark - 16;
+      const y = ((ci / stride) | 0) - 1;
+      const x = ci - (y + 1) * stride - 1;
+      const gc = cells[2 * ci];
+      for (let d = 0; d < 8; d++) {
+        const ni = ci + off[d];
+        if (walk[ni] === 0) continue;
+        const c = gc + COST[d];
+        const j = 2 * ni;
+        const m = cells[j + 1];
+        if (m >= base) {
+          if (!(c < cells[j])) continue;
+          cells[j] = c;
+          if (m >= openBase) {
+            // Still waiting: it keeps its heap entry and the priority it was added with.
+            cells[j + 1] = openBase + d;
+            continue;
+          }
+        } else {
+          cells[j] = c;
+        }
+        cells[j + 1] = openBase + d;
+        heap.addKey(ni, c + estimate(x + DX[d], y + DY[d], tx, ty));
+      }
+    }
+    return false;
+  }
+
+  private _rebuild(ctx: JpsContext, tx: number, ty: number): void {
+    const buf = ctx.pathBuffer;
+    buf.reset();
+    buf.add(tx, ty);
+    let x = tx;
+    let y = ty;
+    for (let p = ctx.getParent(ctx.indexOf(x, y)); p !== -1; p = ctx.getParent(ctx.indexOf(x, y))) {
+      x -= DX[p];
+      y -= DY[p];
+      buf.add(x, y);
+    }
+    const cells = buf.buildPath();
+    const steps: DIR[] = [];
+    for (let i = cells.length - 1; i > 0; i--) {
+      const a = cells[i - 1];
+      const b = cells[i];
+      steps.push(AStar.xy2Dir[b.x - a.x + 1][b.y - a.y + 1] as DIR);
+    }
+    this.mStepList = steps;
+  }
+
+  hasNextStep(): boolean {
+    return this.mStepList.length > 0;
+  }
+
+  /** Removes and returns the next step; undefined when the route is empty. */
+  getNextStep(): DIR | undefined {
+    return this.mStepList.pop();
+  }
+
+  /** The next step without removing it; 0 when the route is empty (test `hasNextStep` first). */
+  watchNextStep(): DIR {
+    const n = this.mStepList.length;
+    return n > 0 ? this.mStepList[n - 1] : (0 as DIR);
+  }
+
+  /** A copy of the route in stored order (the step into the goal first). */
+  getStepList(): DIR[] {
+    return [...this.mStepList];
+  }
+
+  getLeftStepNum(): number {
+    return this.mStepList.length;
+  }
+
+  clearPath(): void {
+    this.mStepList = [];
+  }
+
+  dispose(): void {
+    this.mStepList = [];
+  }
+
+  /** After a map load. Every search reads the current map, so nothing has to be rebuilt. */
+  resetMap(): void {}
+}

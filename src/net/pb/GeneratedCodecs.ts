@@ -1,0 +1,66 @@
+// What the generated per-type record decoders and encoders share: which types a generator
+// covers, and a table of functions that generates each one on its first use.
+import * as protobuf from 'protobufjs/light';
+
+/** Orders fields by number, as they are written on the wire. */
+export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
+  return a.id - b.id;
+}
+
+/**
+ * The types of `all` whose every field the generator covers and whose sub-message types are
+ * covered in turn (so that a covered type's generated function only calls generated functions).
+ */
+function coveredTypes(all: readonly protobuf.Type[], fieldCovered: (field: protobuf.Field) => boolean): protobuf.Type[] {
+  for (const t of all) for (const f of t.fieldsArray) f.resolve();
+  const ok = new Set(all.filter((t) => t.fieldsArray.every(fieldCovered)));
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const t of ok) {
+      if (t.fieldsArray.some((f) => f.resolvedType instanceof protobuf.Type && !ok.has(f.resolvedType))) {
+        ok.delete(t);
+        changed = true;
+      }
+    }
+  }
+  return [...ok];
+}
+
+/** Generated functions of a schema by type; each is generated on its first use. */
+export interface GeneratedTable<F> {
+  /** The function of a type, or null when the generator does not cover the type. */
+  get(type: protobuf.Type): F | null;
+}
+
+/**
+ * A table over the types of `all` that the generator covers. `generate(type, index, slots)` makes
+ * one type's function; the generated code calls other types' functions through `slots` (slot
+ * index.get(t) is t's function). Every slot starts as a stand-in that generates the real function
+ * the first time it is called, so a type met inside another is generated when first needed.
+ */
+export function generatedTable<F extends (...args: any[]) => unknown>(
+  all: readonly protobuf.Type[],
+  fieldCovered: (field: protobuf.Field) => boolean,
+  generate: (type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>, slots: F[]) => F,
+): GeneratedTable<F> {
+  const covered = coveredTypes(all, fieldCovered);
+  const index = new Map<protobuf.Type, number>(covered.map((t, i) => [t, i]));
+  const slots: F[] = new Array(covered.length);
+  const compile = (i: number): F => (slots[i] = generate(covered[i], index, slots));
+  covered.forEach((_t, i) => {
+    slots[i] = ((...args: unknown[]) => compile(i)(...args)) as F;
+  });
+  const ready = new Set<number>();
+  return {
+    get(type) {
+      const i = index.get(type);
+      if (i === undefined) return null;
+      if (!ready.has(i)) {
+        ready.add(i);
+        compile(i);
+      }
+      return slots[i];
+    },
+  };
+}

@@ -1,0 +1,253 @@
+// Per-type decoders that read a message body straight into the plain record handlers get: every
+// field of the type as an own property with its default until the body sets it, lists as arrays,
+// absent sub-messages as `undefined`, fields declared `optional` only when sent, and 64-bit
+// integers already as numbers (when a double holds them exactly) or exact decimal text. The
+// record is the same, key for key and in the same key order, as protobufjs's `toObject` with
+// defaults and arrays followed by the 64-bit conversion; reading it in one pass saves building
+// the message object, the second object and the walk over the result.
+//
+// The decoders are generated from the reflected schema with protobufjs's own code generator and
+// read with its `Reader`, so bounds, wire types, unknown fields and nesting depth are checked as
+// its decoders check them. A type holding anything the generator does not cover (maps, enums,
+// bytes, groups, required fields, non-zero defaults) gets no decoder; its caller keeps the
+// reflection path for it.
+import * as protobuf from 'protobufjs/light';
+import { byFieldNumber, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+
+/** A generated decoder: reader, body length (none for the whole reader), depth, record to merge into. */
+export type RecordDecoder = (r: protobuf.Reader, l?: number, q?: number, g?: Record<string, unknown>) => Record<string, unknown>;
+
+const SCALARS: ReadonlySet<string> = new Set([
+  'double', 'float', 'int32', 'uint32', 'sint32', 'fixed32', 'sfixed32', 'bool', 'string',
+  'int64', 'uint64', 'sint64', 'fixed64', 'sfixed64',
+]);
+
+/** Reader helper per 64-bit type: reads one value and gives it as a number or exact decimal text. */
+const LONG_READERS: Readonly<Record<string, string>> = {
+  int64: 'I64',
+  uint64: 'U64',
+  sint64: 'S64',
+  fixed64: 'F64',
+  sfixed64: 'SF64',
+};
+
+function outOfRange(r: protobuf.Reader, n = 1): RangeError {
+  return new RangeError(`index out of range: ${r.pos} + ${n} > ${r.len}`);
+}
+
+// The two halves of the last 64-bit value read (kept here so that reading allocates nothing).
+let lo = 0;
+let hi = 0;
+
+function readVarint64(r: protobuf.Reader): void {
+  const buf = r.buf;
+  const len = r.len;
+  let pos = r.pos;
+  let b: number;
+  lo = 0;
+  hi = 0;
+  for (let i = 0; i < 4; i++) {
+    if (pos >= len) throw outOfRange(r);
+    b = buf[pos++];
+    lo = (lo | ((b & 127) << (i * 7))) >>> 0;
+    if (b < 128) {
+      r.pos = pos;
+      return;
+    }
+  }
+  if (pos >= len) throw outOfRange(r);
+  b = buf[pos++];
+  lo = (lo | ((b & 127) << 28)) >>> 0;
+  hi = (b & 127) >> 4;
+  if (b < 128) {
+    r.pos = pos;
+    return;
+  }
+  for (let i = 0; i < 5; i++) {
+    if (pos >= len) throw outOfRange(r);
+    b = buf[pos++];
+    hi = (hi | ((b & 127) << (i * 7 + 3))) >>> 0;
+    if (b < 128) {
+      r.pos = pos;
+      return;
+    }
+  }
+  r.pos = pos;
+  throw Error('invalid varint encoding');
+}
+
+function readFixed64(r: protobuf.Reader): void {
+  const pos = r.pos;
+  if (pos + 8 > r.len) throw outOfRange(r, 8);
+  const buf = r.buf;
+  lo = (buf[pos] | (buf[pos + 1] << 8) | (buf[pos + 2] << 16) | (buf[pos + 3] << 24)) >>> 0;
+  hi = (buf[pos + 4] | (buf[pos + 5] << 8) | (buf[pos + 6] << 16) | (buf[pos + 7] << 24)) >>> 0;
+  r.pos = pos + 8;
+}
+
+function exactText(unsigned: boolean): string {
+  const Long = protobuf.util.Long as unknown as { fromBits(lo: number, hi: number, unsigned: boolean): { toString(): string } } | null;
+  if (Long) return Long.fromBits(lo | 0, hi | 0, unsigned).toString();
+  const big = (BigInt(hi >>> 0) << BigInt(32)) | BigInt(lo >>> 0);
+  return (unsigned ? big : BigInt.asIntN(64, big)).toString();
+}
+
+/** The value in `lo`/`hi`: a number when a double holds it exactly, else its decimal text. */
+function signedValue(): number | string {
+  const n = (hi | 0) * 4294967296 + lo;
+  return Number.isSafeInteger(n) ? n : exactText(false);
+}
+
+function unsignedValue(): number | string {
+  const n = (hi >>> 0) * 4294967296 + lo;
+  return Number.isSafeInteger(n) ? n : exactText(true);
+}
+
+const LONG_HELPERS = {
+  I64(r: protobuf.Reader): number | string {
+    readVarint64(r);
+    return signedValue();
+  },
+  U64(r: protobuf.Reader): number | string {
+    readVarint64(r);
+    return unsignedValue();
+  },
+  S64(r: protobuf.Reader): number | string {
+    readVarint64(r);
+    const mask = -(lo & 1);
+    lo = (((lo >>> 1) | (hi << 31)) ^ mask) >>> 0;
+    hi = ((hi >>> 1) ^ mask) >>> 0;
+    return signedValue();
+  },
+  F64(r: protobuf.Reader): number | string {
+    readFixed64(r);
+    return unsignedValue();
+  },
+  SF64(r: protobuf.Reader): number | string {
+    readFixed64(r);
+    return signedValue();
+  },
+};
+
+/** Puts the optional fields of a merged record back in field order, as a fresh decode has them. */
+function reorderOptionals(d: Record<string, unknown>, names: readonly string[], values: readonly unknown[]): void {
+  for (let i = 0; i < names.length; i++) delete d[names[i]];
+  for (let i = 0; i < names.length; i++) if (values[i] !== undefined) d[names[i]] = values[i];
+}
+
+/** Whether the generator covers the field itself (its sub-message type is judged on its own). */
+function fieldCovered(field: protobuf.Field): boolean {
+  field.resolve();
+  if (field.map || field.required || field.delimited || field.name === '__proto__') return false;
+  if (field.resolvedType instanceof protobuf.Type) return true;
+  if (field.resolvedType || !SCALARS.has(field.type)) return false;
+  if (field.repeated || field.partOf) return true;
+  const def: unknown = field.typeDefault;
+  if (field.long) return typeof def === 'object' && def !== null ? !(def as { low: number; high: number }).low && !(def as { high: number }).high : def === 0;
+  return def === 0 ? !Object.is(def, -0) : def === '' || def === false;
+}
+
+function literalDefault(field: protobuf.Field): string {
+  if (field.repeated) return '[]';
+  if (field.resolvedType) return 'undefined';
+  if (field.long) return '0';
+  return JSON.stringify(field.typeDefault);
+}
+
+function wireOf(type: string): number {
+  return (protobuf.types.basic as Record<string, number>)[type];
+}
+
+/** Whether protobufjs rejects invalid UTF-8 in this text field (its decoders pick the reader the same way). */
+function verifiesUtf8(field: protobuf.Field): boolean {
+  return (field as unknown as { _features?: { utf8_validation?: string } })._features?.utf8_validation === 'VERIFY';
+}
+
+function readExpr(field: protobuf.Field): string {
+  const long = LONG_READERS[field.type];
+  if (long) return `${long}(r)`;
+  if (field.type === 'string') return verifiesUtf8(field) ? 'r.stringVerify()' : 'r.string()';
+  return `r.${field.type}()`;
+}
+
+function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): (scope: object) => RecordDecoder {
+  const fields = type.fieldsArray.slice().sort(byFieldNumber);
+  const plain = [...fields.filter((f) => f.repeated), ...fields.filter((f) => !f.repeated && !f.partOf)];
+  const optional = fields.filter((f) => !f.repeated && f.partOf);
+  const prop = (f: protobuf.Field): string => `d[${JSON.stringify(f.name)}]`;
+  const local = (f: protobuf.Field): string => `o${optional.indexOf(f)}`;
+  const lines: string[] = [];
+  const put = (s: string): void => {
+    lines.push(s);
+  };
+  put('if(q===undefined)q=0');
+  put(`if(q>Reader.recursionLimit)throw Error("max depth exceeded")`);
+  put(`var c${optional.map((f) => ',' + local(f)).join('')}`);
+  put('if(l===undefined)c=r.len');
+  put('else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}');
+  put(`var d=g`);
+  put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
+  if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
+  put('while(r.pos<c){');
+  put('var t=r.tag()');
+  if (fields.length) {
+    put('var u=t&7');
+    put('switch(t>>>=3){');
+    for (const f of fields) {
+      put(`case ${f.id}:{`);
+      const sub = f.resolvedType instanceof protobuf.Type ? `D[${index.get(f.resolvedType)}]` : null;
+      const target = f.partOf ? local(f) : prop(f);
+      if (sub) {
+        put('if(u!==2)break');
+        if (f.repeated) put(`${prop(f)}.push(${sub}(r,r.size(),q+1,undefined))`);
+        else put(`${target}=${sub}(r,r.size(),q+1,${target})`);
+      } else {
+        const wire = wireOf(f.type);
+        if (f.repeated && wire !== 2) {
+          // packed or one at a time: both are read, whatever the schema says
+          put('if(u===2){');
+          if (LONG_READERS[f.type]) {
+            put('var c2=r.size()+r.pos,l2=r.len');
+            put('if(c2>l2)throw RangeError("index out of range")');
+            put('r.len=c2');
+            put(`while(r.pos<c2)${prop(f)}.push(${readExpr(f)})`);
+            put('if(r.pos!==c2)throw RangeError("index out of range")');
+            put('r.len=l2');
+          } else {
+            put(`r.${f.type}s(${prop(f)})`);
+          }
+          put('continue}');
+        }
+        put(`if(u!==${wire})break`);
+        if (f.repeated) put(`${prop(f)}.push(${readExpr(f)})`);
+        else put(`${target}=${readExpr(f)}`);
+      }
+      put('continue}');
+    }
+    put('}');
+    put('r.skipType(u,q,t)');
+  } else {
+    put('r.skipType(t&7,q,t)');
+  }
+  put('}');
+  put('if(l!==undefined){if(r.pos!==c)throw RangeError("index out of range");r.len=l}');
+  if (optional.length) {
+    const names = JSON.stringify(optional.map((f) => f.name));
+    put(`if(g===undefined){${optional.map((f) => `if(${local(f)}!==undefined)${prop(f)}=${local(f)}`).join(';')}}`);
+    put(`else REORDER(d,${names},[${optional.map(local).join(',')}])`);
+  }
+  put('return d');
+  const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${type.name}$record`);
+  for (const line of lines) gen('%s', line);
+  return gen as unknown as (scope: object) => RecordDecoder;
+}
+
+/** The record decoders of a schema; each is generated on its first use. */
+export type RecordDecoders = GeneratedTable<RecordDecoder>;
+
+/** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
+export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
+  return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
+    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS }),
+  );
+}

@@ -1,0 +1,103 @@
+// Animated critters on the large map's tiles under a camera, drawn by the page (?demo=critters):
+// eight players walk out along the eight directions and back, a slime stands selected as an enemy.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { countIn, frames, near, screenshot, type Shot } from './pixels';
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+interface Walker {
+  id: string;
+  cell: [number, number];
+  dir: number;
+  action: number;
+  foot: { x: number; y: number };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const url = new URL(inject('pageUrl'));
+  url.searchParams.set('demo', 'critters');
+  await page.goto(url.toString());
+  await page.waitForFunction(() => {
+    const d = (window as unknown as { __critterDemo?: { ready: boolean; tilesShown: number } }).__critterDemo;
+    return !!d && d.ready && d.tilesShown >= 4;
+  }, undefined, { timeout: 30000 });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function pausedShot(): Promise<{ shot: Shot; walkers: Walker[] }> {
+  await page.evaluate('window.__critterDemo.pause()');
+  await frames(page, 3);
+  const walkers = (await page.evaluate('window.__critterDemo.critters()')) as Walker[];
+  return { shot: await screenshot(page), walkers };
+}
+
+const BODY_MALE = [0x2f, 0x6f, 0xd6];
+const BODY_FEMALE = [0xd6, 0x32, 0x6f];
+const yellow = (p: number[]): boolean => p[0] > 200 && p[1] > 170 && p[2] < 80;
+
+describe('critters on the map', () => {
+  it('draws the tiles, every walker in its colours and facing, and the enemy ring under the slime', async () => {
+    const { shot, walkers } = await pausedShot();
+    expect(walkers).toHaveLength(8);
+    await page.screenshot({ path: '/tmp/crit.png' });
+    // The ground: no pixel of the corners is the clear colour.
+    for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530]]) {
+      const p = shot.at(x, y);
+      expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
+    }
+    for (const w of walkers) {
+      const body = Number(w.id.slice(-1)) % 2 === 0 ? BODY_MALE : BODY_FEMALE;
+      // the torso stands 50 to 90 px above the foot (body scale 1.3)
+      const torso = countIn(shot, w.foot.x - 12, w.foot.y - 90, 24, 40, (p) => near(p, body, 30));
+      expect(torso, `${w.id} body`).toBeGreaterThan(150);
+      // the badge on the chest shows on the facing side, and not at all from behind
+      const right = countIn(shot, w.foot.x + 2, w.foot.y - 86, 14, 20, yellow);
+      const left = countIn(shot, w.foot.x - 16, w.foot.y - 86, 14, 20, yellow);
+      if (w.dir === 2 || w.dir === 3) expect(right, `${w.id} facing ${w.dir}`).toBeGreaterThan(left + 10);
+      else if (w.dir === 5 || w.dir === 6) expect(left, `${w.id} facing ${w.dir}`).toBeGreaterThan(right + 10);
+      else if (w.dir === 0 || w.dir === 1 || w.dir === 7) expect(left + right, `${w.id} facing ${w.dir}`).toBe(0);
+    }
+    const boss = (await page.evaluate('window.__critterDemo.boss()')) as { foot: { x: number; y: number }; ring: number };
+    expect(boss.ring).toBe(11002);
+    const centre = boss.foot;
+    // the slime: green above its foot
+    const red = countIn(shot, centre.x - 36, centre.y - 14, 72, 28, (p) => p[0] > 200 && p[1] < 90 && p[2] < 90);
+    expect(red, 'enemy ring').toBeGreaterThan(40);
+    expect(countIn(shot, centre.x - 15, centre.y - 45, 30, 20, (p) => near(p, [0x3f, 0xae, 0x4a], 30)), 'slime').toBeGreaterThan(200);
+    expect(errors).toEqual([]);
+  });
+
+  it('walks every walker along its own direction, facing where it goes', async () => {
+    const before = (await page.evaluate('window.__critterDemo.critters()')) as Walker[];
+    await page.evaluate('window.__critterDemo.resume()');
+    await page.waitForTimeout(1300);
+    const { shot, walkers } = await pausedShot();
+    const step = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+    const seenDirs = new Set<number>();
+    for (let i = 0; i < walkers.length; i++) {
+      const a = before[i];
+      const b = walkers[i];
+      const dx = b.cell[0] - a.cell[0];
+      const dy = b.cell[1] - a.cell[1];
+      expect(dx !== 0 || dy !== 0, `${b.id} moved`).toBe(true);
+      // every move stays on the walker's own line
+      const [sx, sy] = step[i];
+      expect(dx * sy - dy * sx === 0, `${b.id} on its line`).toBe(true);
+      expect([i, (i + 4) % 8]).toContain(b.dir);
+      seenDirs.add(b.dir);
+      const body = i % 2 === 0 ? BODY_MALE : BODY_FEMALE;
+      expect(countIn(shot, b.foot.x - 12, b.foot.y - 90, 24, 40, (p) => near(p, body, 30)), `${b.id} drawn where it is`).toBeGreaterThan(150);
+    }
+    expect(seenDirs.size).toBeGreaterThanOrEqual(4);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
+import { PK_RELATION } from '../../../src/core/Const';
+import { DataManager } from '../../../src/core/DataManager';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import type { Critter } from '../../../src/critter/Critter';
+import { CritterType, ModelType } from '../../../src/critter/CritterConst';
+import type { HeadLike } from '../../../src/critter/HeadLike';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { Node } from '../../../src/engine/core/Node';
+import { add, record, run, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
+import { vi } from 'vitest';
+
+let w: CritterWorld;
+beforeEach(() => {
+  w = setUpWorld();
+});
+afterEach(() => tearDownWorld());
+
+function plate(): HeadLike & { pos: [number, number]; namePos: number } {
+  const h = { node: new Node('plate'), dataSource: null as unknown, pos: [0, 0] as [number, number], namePos: -1 };
+  return Object.assign(h, {
+    setPos(x: number, y: number) {
+      h.pos = [x, y];
+    },
+    setNamePos(y: number) {
+      h.namePos = y;
+    },
+  });
+}
+
+describe('model parts', () => {
+  it.each([
+    ['another player', CritterType.PLAYER, {}, true],
+    ['another player with wings shielded', CritterType.PLAYER, { shieldWing: 1 }, false],
+    ['the own character ignores the wing shield', CritterType.SELF, { shieldWing: 1 }, true],
+    ['the own character follows its own effect shield', CritterType.SELF, { shieldSelfEffect: 1 }, false],
+  ] as const)('%s', (_n, type, settings, shown) => {
+    for (const [k, v] of Object.entries(settings)) UserConfigManager.setConfig(k, v);
+    const c = add(w, record('p', type, 1, 1, { [ATT.net_wing]: 5 }));
+    expect(c.dressComps[ModelType.Wing] !== null).toBe(shown);
+    if (shown) expect(c.dressComps[ModelType.Wing]!.getName()).toBe('Wing');
+  });
+
+  it('shows no wings on the fire map and drops a weapon whose resource went to 0', () => {
+    GameAPI.selfData = { id: 'x', curMapId: 'm80702' } as never;
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1, { [ATT.net_wing]: 5, [ATT.net_weapon]: 12 }));
+    expect(c.dressComps[ModelType.Wing]).toBeNull();
+    const weapon = c.dressComps[ModelType.Weapon]!;
+    c.getData()!.setValue(ATT.net_weapon, 0);
+    c.notifyModelChange();
+    expect(c.dressComps[ModelType.Weapon]).toBeNull();
+    expect(weapon.node.isValid).toBe(false);
+  });
+
+  it('draws the parts in the draw order of the action and facing, the shadow lowest', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1, { [ATT.net_weapon]: 12, [ATT.net_hat]: 9 }));
+    run(w, 20);
+    const names = c.bodyNode!.children.map((n) => n.name);
+    expect(names).toEqual(['shadow', 'cloth', 'Weapon', 'Hat']);
+    expect(c.dressComps[ModelType.Shadow]!.node.zIndex).toBe(-100000);
+  });
+});
+
+describe('plate placement', () => {
+  const monster = (extra: Record<number, unknown>): Critter => {
+    const c = add(w, record('m', CritterType.MONSTER, 2, 2, extra));
+    c.mHead = plate();
+    return c;
+  };
+
+  it.each([
+    ['a monster of height 120 at scale 1.5', 120, 1.5, 180],
+    ['a monster without a frame set', 0, 1.5, 96],
+  ])('%s', (_n, height, scale, up) => {
+    const c = monster({});
+    c.bodyNode!.setScale(scale, scale);
+    c._modelHeight = height;
+    c.updateTitlePos(100, -200);
+    const h = c.mHead as ReturnType<typeof plate>;
+    expect(h.pos).toEqual([100, -200 + up]);
+    expect(h.namePos).toBe(up);
+  });
+
+  it('puts a war-god plate half its height up (50 without one) and the own plate on top', () => {
+    const pet = add(w, record('z', CritterType.ZHANSHEN, 2, 2));
+    pet.mHead = plate();
+    pet._modelHeight = 0;
+    pet.updateTitlePos(0, -100);
+    expect((pet.mHead as ReturnType<typeof plate>).pos).toEqual([0, -50]);
+    const me = add(w, record('me', CritterType.SELF, 2, 2));
+    me.mHead = plate();
+    me.updateTitlePos(0, -100);
+    expect(me.mHead.node.zIndex).toBe(10000);
+  });
+
+  it('scales a monster from its table row, falling back to the collect table', () => {
+    vi.spyOn(DataManager, 'getData').mockImplementation(((table: string, id: string | number) =>
+      table === 'CollectCfg' && String(id) === 'c7' ? { modleScale: 2 } : undefined) as typeof DataManager.getData);
+    const c = add(w, record('m', CritterType.MONSTER, 2, 2, { [ATT.net_template_id]: 'c7' }));
+    expect(c.bodyNode!.scaleX).toBe(2);
+  });
+});
+
+describe('named effects', () => {
+  it('adds cycles to a running effect of the same id and replaces one of another id', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1));
+    const e = c.addEffect('levelup', 11020, 101, 1, 1000);
+    expect(c.addEffect('levelup', 11020, 101, 1, 1000)).toBe(e);
+    run(w, 1500);
+    expect(c.effectComps.get('levelup')).toBe(e);
+    run(w, 600);
+    expect(c.effectComps.has('levelup')).toBe(false);
+    const a = c.addEffect('fx', 11020);
+    const b = c.addEffect('fx', 11017);
+    expect(b).not.toBe(a);
+    expect(a.node.isValid).toBe(false);
+  });
+
+  it('ends and forgets a one-shot effect that has no frame set', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1));
+    c.addEffect('missing', 424242, 101, 1, 800);
+    expect(c.effectComps.has('missing')).toBe(true);
+    run(w, 810);
+    expect(c.effectComps.has('missing')).toBe(false);
+    const gone = c.addEffect('endless', 424242);
+    expect(c.effectComps.has('endless')).toBe(false);
+    expect(gone.node.isValid).toBe(false);
+  });
+});
+
+describe('selection, visibility and touch', () => {
+  it('rings an enemy in red under its body and turns the ring green when it becomes a friend', () => {
+    const c = add(w, record('m', CritterType.MONSTER, 1, 1, { [ATT.net_pk_relation]: PK_RELATION.ENEMY }));
+    c.doSelected(true);
+    const ring = c.effectComps.get('selected')!;
+    expect([ring.effectId, ring.node.zIndex]).toEqual([11002, 0]);
+    c.setAttValue(ATT.net_pk_relation, PK_RELATION.FRIEND);
+    expect(c.effectComps.get('selected')!.effectId).toBe(11001);
+    c.doSelected(false);
+    expect(c.effectComps.has('selected')).toBe(false);
+  });
+
+  it('shows a hidden critter only while it is selected', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1, { [ATT.net_hide]: true }));
+    expect(c.bodyNode!.active).toBe(false);
+    c.doSelected(true);
+    expect(c.bodyNode!.active).toBe(true);
+    c.doSelected(false);
+    expect(c.bodyNode!.active).toBe(false);
+  });
+
+  it.each([
+    [CritterType.TRAP, {}],
+    [CritterType.SELF, {}],
+    [CritterType.FOLLOWER, {}],
+    [CritterType.ZHANSHEN, {}],
+    [CritterType.MONSTER, { [ATT.net_dead]: true }],
+    [CritterType.MONSTER, { [ATT.net_not_selected]: true }],
+  ])('kind %i %o cannot be touched', (type, extra) => {
+    const c = add(w, record('x', type, 1, 1, extra));
+    if (type === CritterType.TRAP) return expect(w.mgr.getTouchCritter(c.node.x + 30, c.node.y - 50)).toBeNull();
+    expect(c.isTouched(c.node.x + 30, c.node.y - 50)).toBe(false);
+  });
+
+  it('tests the touch on the mirrored and scaled body as it is drawn', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 4, 4));
+    run(w, 20);
+    // facing down the frame lies 10 .. 50 px right of the foot (scaled by 1.3: 13 .. 65)
+    expect(c.isTouched(c.node.x + 60, c.node.y - 60)).toBe(true);
+    expect(c.isTouched(c.node.x - 30, c.node.y - 60)).toBe(false);
+    c.notifyTurnDir(6);
+    run(w, 20);
+    expect(c.isTouched(c.node.x - 60, c.node.y - 60)).toBe(true);
+    expect(c.isTouched(c.node.x + 30, c.node.y - 60)).toBe(false);
+  });
+});

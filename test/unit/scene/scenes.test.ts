@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
+import { OpacityComponent } from '../../../src/engine/core/OpacityComponent';
+import { sys } from '../../../src/engine/storage/LocalStorage';
+import { PageServices } from '../../../src/host/PageServices';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { EnterSence, buildEnterScene } from '../../../src/scene/EnterSence';
+import { buildSplashScene } from '../../../src/scene/SplashSence';
+import { LoginManager } from '../../../src/startup/LoginManager';
+import { PfManger } from '../../../src/startup/PfManger';
+import { PfSettings } from '../../../src/startup/PfSettings';
+import { Pfconst } from '../../../src/startup/Pfconst';
+import { setUpStage, tap, tearDownStage, type Stage } from '../ui/widgets/widgetKit';
+
+let stage: Stage;
+let loads: string[];
+let preloads: string[];
+
+beforeEach(() => {
+  stage = setUpStage();
+  sys.localStorage.clear();
+  PfManger.reset();
+  PfSettings.reset();
+  LoginManager.reset();
+  Object.assign(Pfconst, { pid: '', accountId: '' });
+  loads = [];
+  preloads = [];
+  vi.spyOn(director, 'loadScene').mockImplementation((name) => (loads.push(name), true));
+  vi.spyOn(director, 'preloadScene').mockImplementation((name) => void preloads.push(name));
+});
+afterEach(() => {
+  PageServices.resetStandIn();
+  tearDownStage();
+});
+
+describe('splash', () => {
+  it('fades the picture up in 0.5 s, holds 0.7 s, goes down to 100 in 0.5 s, then loads enter', () => {
+    const scene = buildSplashScene();
+    director.runScene(scene);
+    stage.frame();
+    const pic = scene.getChildByPath('Canvas/SplashSence/imgBg')!.getComponent(OpacityComponent)!;
+    expect(preloads).toEqual(['enter']);
+    const at: number[] = [];
+    // sampled at the end of the rise, in the hold and at the end of the fall
+    for (const t of [0.5, 0.6, 0.6]) {
+      stage.run(t);
+      at.push(Math.round(pic.opacity));
+    }
+    expect(at).toEqual([255, 255, 100]);
+    stage.run(0.05);
+    expect(loads).toEqual(['enter']);
+    expect(scene.getChildByPath('Canvas/SplashSence/txtAdvice')).not.toBeNull();
+  });
+});
+
+describe('enter', () => {
+  function start(query: Record<string, string> = {}, userAgent = 'Mozilla/5.0 (X11; Linux x86_64)'): EnterSence {
+    PageServices.setStandIn({ query, userAgent });
+    const scene = buildEnterScene();
+    director.runScene(scene);
+    stage.frame();
+    stage.frame();
+    return scene.getChildByPath('Canvas/EnterSence')!.getComponent(EnterSence)!;
+  }
+
+  it.each([
+    ['a desktop browser', {}, 'Mozilla/5.0 (X11; Linux x86_64)', false, 0],
+    ['a desktop browser asking for the touch layout', { isMobile: '1' }, 'Mozilla/5.0 (X11; Linux x86_64)', true, 0],
+    ['an iPhone browser', {}, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', true, 65],
+  ])('%s: touch layout %s, inset %i', (_what, query, ua, touch, inset) => {
+    start(query, ua);
+    expect([ConfigAPI.isMobile, ConfigAPI.mobileHeight]).toEqual([touch, inset]);
+  });
+
+  it('on the debug channel shows the account box; an empty box does nothing, a typed account goes on to server', () => {
+    const e = start();
+    expect(Pfconst.pid).toBe('test');
+    expect([e.edit!.node.active, e.btnEnter!.active]).toEqual([true, true]);
+    expect(preloads).toContain('server');
+    tap(e.btnEnter!);
+    stage.frame();
+    expect(loads).toEqual([]);
+    e.edit!.string = 'alice';
+    tap(e.btnEnter!);
+    stage.frame();
+    expect(loads).toEqual(['server']);
+    expect(sys.localStorage.getItem('lastAccount')).toBe('alice');
+  });
+
+  it('with a remembered account passes on to server without input, once', () => {
+    sys.localStorage.setItem('lastAccount', 'bob');
+    const e = start();
+    expect(e.edit!.string).toBe('bob');
+    stage.frame();
+    expect(loads).toEqual(['server']);
+  });
+
+  it('shows a start-up error in its dialog', () => {
+    const e = start();
+    const sure = vi.fn();
+    e.onBeforErr(['出错了', sure]);
+    expect(e.popComp!.node.active).toBe(true);
+    expect(e.popComp!.txtInfo!.string).toContain('出错了');
+    expect(e.popComp!.btnCancel!.active).toBe(false);
+  });
+});

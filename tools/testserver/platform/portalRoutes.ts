@@ -1,0 +1,75 @@
+// The web portals as the test server plays them: the deployment's portal settings (with the
+// fixture's salts) next to the page, and a portal page that hosts the game in a frame and keeps
+// the messages the game posts to it. The portal page is served under the name "localhost" while
+// the game runs on 127.0.0.1, so the two are different origins, as a real portal and game are.
+import { readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import type { RouteHandler } from '../http';
+import { PROJECT_ROOT, type TestServer } from '../TestServer';
+
+export const PORTAL_SETTINGS_FILE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'portal-settings.json');
+export const PORTAL_SETTINGS_PATH = '/portal-settings.json';
+export const PORTAL_PAGE_PATH = '/__portal/parent.html';
+
+/** The origin of the test portal page for a test server's address. */
+export function portalOrigin(serverUrl: string): string {
+  const u = new URL(serverUrl);
+  return `${u.protocol}//localhost:${u.port}`;
+}
+
+function send(res: ServerResponse, status: number, body: string, type: string): void {
+  const bytes = Buffer.from(body, 'utf8');
+  res.writeHead(status, { 'content-type': type, 'content-length': bytes.length, 'cache-control': 'no-store' });
+  res.end(bytes);
+}
+
+/** Whether the game address for the frame is a page of this loopback server. */
+function isLoopbackGame(address: string, serverUrl: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.origin === new URL(serverUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+function portalPage(game: string, gameOrigin: string): string {
+  const src = JSON.stringify(game).replace(/</g, '\\u003c');
+  const origin = JSON.stringify(gameOrigin).replace(/</g, '\\u003c');
+  return `<!doctype html><meta charset="utf-8"><title>portal</title>
+<style>html,body{margin:0;height:100%}iframe{border:0;width:960px;height:540px}</style>
+<script>
+window.__payMessages = [];
+window.addEventListener('message', function (e) {
+  if (e.origin !== ${origin}) return;
+  window.__payMessages.push({ origin: e.origin, data: e.data });
+});
+</script>
+<iframe id="game"></iframe>
+<script>document.getElementById('game').src = ${src};</script>`;
+}
+
+/** Adds the portal settings and the test portal page to a test server. */
+export function installPortalRoutes(server: TestServer): void {
+  const route: RouteHandler = (req, res, url) => {
+    if (req.method !== 'GET') return false;
+    if (url.pathname === PORTAL_SETTINGS_PATH) {
+      const settings = JSON.parse(readFileSync(PORTAL_SETTINGS_FILE, 'utf8')) as { tarn: Record<string, unknown> };
+      settings.tarn.origin = portalOrigin(server.url);
+      send(res, 200, JSON.stringify(settings), 'application/json; charset=utf-8');
+      return true;
+    }
+    if (url.pathname === PORTAL_PAGE_PATH) {
+      const game = url.searchParams.get('game') ?? '';
+      if (!isLoopbackGame(game, server.url)) {
+        send(res, 400, 'the game address must be a page of this server', 'text/plain; charset=utf-8');
+        return true;
+      }
+      send(res, 200, portalPage(game, new URL(server.url).origin), 'text/html; charset=utf-8');
+      return true;
+    }
+    return false;
+  };
+  server.addRoute(route);
+}
