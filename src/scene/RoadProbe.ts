@@ -8,6 +8,9 @@ import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { LoadingUI } from '../startup/LoadingUI';
+import { UIManager } from '../ui/UIManager';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -40,6 +43,15 @@ export interface RoadProbe {
   pick(x: number, y: number): string;
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
+  /** Times the game was entered (`ENTER_GAME`). */
+  entered: number;
+  /** The loading chain's log lines, in order. */
+  loadingSteps(): string[];
+  /** The step times of the last loading chain, in ms. */
+  loadingTimings(): Record<string, number>;
+  /** Whether a window is open. */
+  panelOpen(id: string): boolean;
+  inBackground(): boolean;
   /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
   pay(orderId: string, row: RechargeRow, count: number): void;
 }
@@ -73,6 +85,11 @@ export function installRoadProbe(): RoadProbe {
       return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
     },
     focused: () => EditBox.getFocused()?.node.name ?? '',
+    entered: 0,
+    loadingSteps: () => [...LoadingUI.steps],
+    loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
+    panelOpen: (id) => UIManager.instance.isOpened(id),
+    inBackground: () => ConfigAPI.isInBackground,
     pick(x, y) {
       const w = view.frameToWorld(x, y);
       const names: string[] = [];
@@ -94,6 +111,7 @@ export function installRoadProbe(): RoadProbe {
   };
   EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown) => probe.messages.push(String(text)));
   EventUtils.instance.on(EventType.LOGIN_GET_ROLE_SUCC, () => probe.roleLists++);
+  EventUtils.instance.on(EventType.ENTER_GAME, () => probe.entered++);
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

@@ -77,6 +77,17 @@ async function seen(): Promise<Seen> {
   return (await r.json()) as Seen;
 }
 
+/** Polls what the server saw until `ok` holds. */
+async function serverSees(ok: (s: Seen) => boolean, timeout: number): Promise<Seen> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const s = await seen();
+    if (ok(s)) return s;
+    if (Date.now() > end) throw new Error('the server did not see it: ' + JSON.stringify({ logins: s.loginRoles, messages: s.gameMessages }));
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 async function lever(query: string): Promise<void> {
   await fetch(new URL('/__road/lever?' + query, inject('pageUrl')), { method: 'POST' });
 }
@@ -193,10 +204,43 @@ describe('start-up road', () => {
 
     await typeName('路人甲');
     await click(`${CR}/nodeCreateRole/createEnter`);
-    await until("localStorage.getItem('roleIndex') === '1'");
+    await until("window.__road.scene() === 'main'");
     const creates = (await seen()).creates;
     expect(creates.map((c) => c.name)).toEqual(['重复的名字', '路人甲']);
     expect(creates[1]).toMatchObject({ code: '', sex: expect.any(Number) });
     expect(await page.evaluate("localStorage.getItem('roleIndex')")).toBe('1');
+  });
+
+  it('main runs the loading chain in order, sends the login for the new role and enters the game', async () => {
+    await until('window.__road.entered === 1', 30000);
+    expect(await page.evaluate('window.__road.loadingSteps()')).toEqual(['开始初始化', '初始化Config完成', '初始化地图完成', '初始化Bin完成', '初始化Pool完成']);
+    const s = await seen();
+    expect(s.loginRoles).toEqual(['20001']);
+    // a role of level 1 is greeted
+    await until("window.__road.panelOpen('WelcomePanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
+    await lever('drop=1');
+    // the attempt follows 3 s after the drop
+    const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
+    expect(s.loginRoles).toEqual(['20001', '20001']);
+    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    expect(await page.evaluate('window.__road.entered')).toBe(1);
+  });
+
+  it('a hidden page enters background mode and a visible one leaves it', async () => {
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await until('window.__road.inBackground() === true', 5000);
+    await setHidden(false);
+    await until('window.__road.inBackground() === false', 5000);
+    expect(errors).toEqual([]);
   });
 });
