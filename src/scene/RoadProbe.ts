@@ -14,6 +14,7 @@ import { UIManager } from '../ui/UIManager';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { PageServices } from '../host/PageServices';
 import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
@@ -111,7 +112,10 @@ export function installRoadProbe(): RoadProbe {
   };
   EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown) => probe.messages.push(String(text)));
   EventUtils.instance.on(EventType.LOGIN_GET_ROLE_SUCC, () => probe.roleLists++);
-  EventUtils.instance.on(EventType.ENTER_GAME, () => probe.entered++);
+  EventUtils.instance.on(EventType.ENTER_GAME, () => {
+    probe.entered++;
+    LoadingUI.timings.enter = ServerTimeUtils.clientRealTime - LoadingUI.startedAt;
+  });
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

@@ -39,6 +39,8 @@ export interface LoadingTimings {
   bin: number;
   pool: number;
   login: number;
+  /** From the start of the chain to entering the game. */
+  enter: number;
 }
 
 /** A random fill length of the bar, from 0.2 up to 2 seconds. */
@@ -54,6 +56,8 @@ export function loginGateOpen(): boolean {
 export class LoadingUI extends ComponentBase {
   /** The last chain's step times (read by the benchmark). */
   static timings: Partial<LoadingTimings> = {};
+  /** The local clock (ms) when the last chain started. */
+  static startedAt = 0;
   /** The log lines of the chains of this run, in order. */
   static readonly steps: string[] = [];
 
@@ -84,6 +88,7 @@ export class LoadingUI extends ComponentBase {
 
   private _runChain(): void {
     const t0 = ServerTimeUtils.clientRealTime;
+    LoadingUI.startedAt = t0;
     let last = t0;
     const timings: Partial<LoadingTimings> = {};
     LoadingUI.timings = timings;
