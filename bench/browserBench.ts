@@ -19,7 +19,7 @@ export function buildGamePage(): void {
 }
 
 /** The benchmark pages under bench/pages/, each built on its own into build/bench-pages/<name>/. */
-export const BENCH_PAGES = ['pixi-sprites', 'richtext-lines'] as const;
+export const BENCH_PAGES = ['pixi-sprites', 'pixi-scene', 'richtext-lines'] as const;
 
 /** Builds each benchmark page on its own, so that its folder holds exactly the scripts it ships. */
 export async function buildBenchPages(): Promise<void> {
@@ -89,22 +89,26 @@ export interface Comparison {
  * and gives the medians of both figures and of the per-round ratios.
  */
 export async function interleave(rounds: number, project: () => Promise<number>, anchor: () => Promise<number>): Promise<Comparison> {
-  const ps: number[] = [];
-  const as: number[] = [];
-  const rs: number[] = [];
+  const [c] = await interleaveMany(rounds, project, [anchor]);
+  return c;
+}
+
+/**
+ * Like `interleave` with several anchors timed in the same rounds (the order turns every round):
+ * one comparison of the project with each anchor.
+ */
+export async function interleaveMany(rounds: number, project: () => Promise<number>, anchors: (() => Promise<number>)[]): Promise<Comparison[]> {
+  const runs = [project, ...anchors];
+  const times: number[][] = runs.map(() => []);
   for (let r = 0; r < rounds; r++) {
-    let p: number;
-    let a: number;
-    if (r % 2 === 0) {
-      p = await project();
-      a = await anchor();
-    } else {
-      a = await anchor();
-      p = await project();
+    for (let k = 0; k < runs.length; k++) {
+      const i = (r + k) % runs.length;
+      times[i].push(await runs[i]());
     }
-    ps.push(p);
-    as.push(a);
-    rs.push(p / a);
   }
-  return { project: median(ps), anchor: median(as), ratio: median(rs) };
+  return anchors.map((_, a) => ({
+    project: median(times[0]),
+    anchor: median(times[a + 1]),
+    ratio: median(times[0].map((p, r) => p / times[a + 1][r])),
+  }));
 }

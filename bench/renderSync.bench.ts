@@ -3,7 +3,7 @@
 // Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
 // interleaved rounds. Also prints the built size of the game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
-import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleave, kb, openBench, scriptSize } from './browserBench';
+import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleaveMany, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -55,15 +55,14 @@ async function main(): Promise<void> {
     const anchorLoaded = loadedScripts(anchor);
     await anchor.goto(`${bench.server.url}pixi-sprites.html`);
     await ready(anchor, '!!window.__bench');
+    const sceneAnchor = await bench.browser.newPage({ viewport });
+    await sceneAnchor.goto(`${bench.server.url}pixi-scene.html`);
+    await ready(sceneAnchor, '!!window.__bench');
     const pl = await projectLoaded();
     const al = await anchorLoaded();
     console.log(`loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`);
     // The game's own loop stops: the benchmark runs the frames itself.
-    const info = (await project.evaluate(`(() => {
-      const r = window.__renderer; r.director.stopLoop();
-      let objects = 0; const count = (c) => { objects++; for (const k of c.children) count(k); }; count(r.app.stage);
-      return { objects, movers: window.__demo.movers };
-    })()`)) as { objects: number; movers: number };
+    await project.evaluate('window.__renderer.director.stopLoop()');
     const runProject = async (): Promise<number> => (await project.evaluate(`(() => {
       const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
@@ -71,14 +70,17 @@ async function main(): Promise<void> {
       for (let i = 0; i < ${BATCH}; i++) d.tick(1 / 60);
       return performance.now() - t0;
     })()`)) as number;
-    const runAnchor = async (): Promise<number> => (await anchor.evaluate(`window.__bench.frames(${BATCH})`)) as number;
-    await interleave(5, runProject, runAnchor);
-    const r = await interleave(ROUNDS, runProject, runAnchor);
-    const after = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
+    const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
+    const movers = (await project.evaluate('window.__demo.movers')) as number;
+    const objects = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
+    await interleaveMany(20, runProject, [raw(anchor), raw(sceneAnchor)]);
+    const [alone, mixed] = await interleaveMany(ROUNDS, runProject, [raw(anchor), raw(sceneAnchor)]);
+    const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     console.log(
-      `render: ${(r.project / BATCH).toFixed(3)} ms per frame for ${info.movers} moving sprites vs raw PixiJS ${(r.anchor / BATCH).toFixed(3)} ms, ratio ${r.ratio.toFixed(2)}x ` +
-        `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${after} Pixi display objects)`,
+      `render: ${ms(alone.project)} per frame for ${movers} moving sprites vs raw PixiJS ${ms(alone.anchor)}, ratio ${alone.ratio.toFixed(2)}x ` +
+        `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${objects} Pixi display objects)`,
     );
+    console.log(`render, same scene: vs raw PixiJS drawing the sprites and, still, the scene's texts and boxes ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x`);
   } finally {
     await bench.close();
   }

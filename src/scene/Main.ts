@@ -116,8 +116,10 @@ export class Main extends ComponentBase {
     const open = (): void => {
       UIManager.instance.showPanel(ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain);
     };
-    // in background mode the panel manager refuses the HUD: it opens on the return
+    // in background mode the panel manager refuses the HUD and the welcome window of this entry:
+    // both open on the return
     Main.openWhenShown(open);
+    if (ConfigAPI.isInBackground && Number(GameAPI.selfData?.level) <= 80) Main.openWhenShown(() => UIManager.instance.showPanel(PANEL_ID.WelcomePanel));
     PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.ENTER_GAME);
     this.loading?.destroy();
     this.loading = null;

@@ -10,16 +10,10 @@ import { SERVER_SCENE, buildServerScene } from './ServerSence';
 import { SPLASH_SCENE, buildSplashScene } from './SplashSence';
 import { ROLE_SCENE, buildRoleScene } from './RoleSence';
 import { registerCreateRolePrefab } from '../startup/CreateRole';
-import { GameUtils } from '../core/GameUtils';
-import { ports } from '../core/ports/Ports';
-import { setNetHooks } from '../net/NetHooks';
-import { UIManager } from '../ui/UIManager';
-import { PANEL_ID } from '../ui/UI_CONST';
 import { registerLoadingPrefab } from '../startup/LoadingUI';
 import { registerNetReconnectPopPrefab } from '../startup/NetReconnectPop';
-import { ReConnectManager } from '../startup/ReConnectManager';
 import { registerWelcomePanelPrefab } from '../startup/WelcomePanel';
-import { MAIN_SCENE, Main, buildMainScene } from './Main';
+import { MAIN_SCENE, buildMainScene } from './Main';
 import { PRELOAD_SCENE, buildPreloadScene } from './PreloadScene';
 import { registerCreateRoleVelmPrefab } from '../startup/CreateRoleVelm';
 
@@ -41,14 +35,5 @@ export const SceneModule: GameModule = {
     registerWelcomePanelPrefab();
     registerNetReconnectPopPrefab();
     director.registerScene(MAIN_SCENE, buildMainScene);
-    const reconnect = (): ReConnectManager => ReConnectManager.getInstance<ReConnectManager>();
-    setNetHooks({
-      startReConnected: (offset) => reconnect().startReConnected(offset),
-      onReLoginOverRes: () => reconnect().onReLoginOverRes(),
-      openWelcomePanel: () => Main.openWhenShown(() => UIManager.instance.showPanel(PANEL_ID.WelcomePanel)),
-      doEnterMap: (mapId, x, y) => ports.map.doEnterMap(mapId, x, y),
-      setS3MapId: (mapId) => ports.map.setS3MapId(mapId),
-    });
-    GameUtils.hooks.startReConnected = (offset) => reconnect().startReConnected(offset);
   },
 };

@@ -44,10 +44,10 @@ export class InitGameManager extends ComponentBase {
     }
     start('SysOpenManager', () => ports.guide.sysOpenInit());
     start('RedPointManager', () => ports.guide.redPointInitData());
-    start('ChatManager and SocialManager', () => ports.social.init());
+    start('ChatManager and SocialManager', () => ports.social.socialInit());
     start('SkillControl', () => ports.control.skillControlInit());
     start('RechargeManager', () => ports.trade.rechargeInit());
-    start('ActiveManager', () => ports.activity.initBefore());
+    start('ActiveManager', () => ports.activity.activeInitBefore());
     InitGameManager.hasInit = true;
     start('FlyNumManager', () => ports.critter.startFlyNumCleanup());
   }
@@ -58,7 +58,7 @@ export class InitGameManager extends ComponentBase {
     if (InitGameManager.hasInit_8) return;
     start('AIManager', () => ports.autoplay.aiInit());
     start('KeyCodeManager', () => ports.control.keyCodeInit());
-    start('GuiDaoManager', () => ports.guidao.init());
+    start('GuiDaoManager', () => ports.guidao.guiDaoInit());
     start('LZHDManager', () => ports.family.lzhdInit());
   }
 
@@ -68,11 +68,11 @@ export class InitGameManager extends ComponentBase {
       this._mapRequest();
       return;
     }
-    start('FamilyManager', () => ports.family.init());
+    start('FamilyManager', () => ports.family.familyInit());
     start('UserConfigManager', () => UserConfigManager.init());
     NetAPI.sendMsg(ProtoId.C_851);
     start('default recycle settings', () => UserConfigManager.initDefaultRecyleSet());
-    start('ActiveManager', () => ports.activity.init());
+    start('ActiveManager', () => ports.activity.activeInit());
     start('GuideManager', () => ports.guide.guideInit());
     InitGameManager.hasInit_8 = true;
     const data = GameAPI.selfData?.critterData;
@@ -88,16 +88,16 @@ export class InitGameManager extends ComponentBase {
   override onDestroy(): void {
     const steps: [string, () => void][] = [
       ['SysOpenManager', () => ports.guide.sysOpenDestroy()],
-      ['ChatManager and SocialManager', () => ports.social.destroy()],
+      ['ChatManager and SocialManager', () => ports.social.socialDestroy()],
       ['UserConfigManager', () => UserConfigManager.destroy()],
       ['PickManager', () => ports.autoplay.destroyPick()],
       ['KeyCodeManager', () => ports.control.keyCodeDestroy()],
-      ['ItemManager', () => ports.items.destroy()],
+      ['ItemManager', () => ports.items.itemDestroy()],
       ['NetAPI', () => NetAPI.destroyInstance()],
-      ['MapManager', () => ports.map.destroy()],
-      ['FamilyManager', () => ports.family.destroy()],
+      ['MapManager', () => ports.map.mapDestroy()],
+      ['FamilyManager', () => ports.family.familyDestroy()],
       ['RechargeManager', () => ports.trade.rechargeDestroy()],
-      ['ActiveManager', () => ports.activity.destroy()],
+      ['ActiveManager', () => ports.activity.activeDestroy()],
     ];
     for (const [what, fn] of steps) start(what, fn);
     // a main scene built again in the same run starts its managers again

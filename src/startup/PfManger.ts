@@ -3,7 +3,7 @@
 // lacks the operation. It also handles the calls the host app makes into the script.
 import type { SDK_COMMIT_USERINFO_NODE } from '../core/Const';
 import { RealAuth_Type } from '../core/Const';
-import { setCoreHooks } from '../core/CoreHooks';
+import { PF_OPERATIONS, type PfOperation } from '../core/ports/PlatformPort';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
@@ -16,7 +16,6 @@ import { HostBridge, type HostCall } from '../host/HostBridge';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { GameAPI } from '../net/GameAPI';
 import { NativeFunc, NativeManager } from './NativeManager';
 import { PfConfigApp } from './PfConfigApp';
 import { PfConfigH5 } from './PfConfigH5';
@@ -38,18 +37,7 @@ export interface AdapterEntry {
   loginAtCreation: boolean;
 }
 
-/** The parameterless operations a command text may name. */
-export const PF_OPERATIONS = Object.freeze([
-  'toRealAuth',
-  'showRealAuth',
-  'toDownloadWeiDuan',
-  'toDownloadDaTing',
-  'toPhoneBind',
-  'yiJianFanKui',
-  'AuthLogin',
-  'sdkAgainAuth',
-] as const);
-export type PfOperation = (typeof PF_OPERATIONS)[number];
+export { PF_OPERATIONS, type PfOperation };
 
 /** The start data fields that the host's "pfInit" hands over under the same names. */
 const START_FIELDS = [
@@ -452,21 +440,6 @@ export class PfManger {
   }
 
   // ------------------------------------------------------------------ wiring
-
-  /**
-   * Lets the core runtime read the platform fields: the debug platform, the channel id, the role
-   * id (the chosen role before the player state exists), the endpoint placeholders and the login
-   * secrets that logs and reports mask. Called once at start.
-   */
-  static installCoreHooks(): void {
-    setCoreHooks({
-      isDebugPlat: () => PfManger.isDebugPlat,
-      getPid: () => Pfconst.pid,
-      getRoleId: () => GameAPI.selfId || ConfigAPI.roleId,
-      parseUrl: (url) => Pfconst.parseUrl(url),
-      getSecrets: () => PfManger.secrets(),
-    });
-  }
 
   /** The login secrets of the run, which no log line or report shows. */
   static secrets(): string[] {

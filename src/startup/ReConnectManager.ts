@@ -1,7 +1,9 @@
 // Brings the player back on the same server after a lost connection: both links closed, a wait of
 // 3 s (10 s in background mode), a new connect, the version check, the login again, and automatic
 // fighting resumed against the remembered target. Gives up with a popup that reloads the game.
-import { LOCAL_CONST } from '../core/Const';
+import { ATT } from '../core/ATT';
+import { CHANNEL_TAG, LOCAL_CONST } from '../core/Const';
+import type { HandlerCritter } from '../core/ports/CritterPort';
 import { DateUtils } from '../core/DateUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -54,6 +56,16 @@ export function versionGateOpen(result: number, serverKey: unknown): boolean {
 
 function timeText(): string {
   return DateUtils.formatTime2Date(ServerTimeUtils.moveSvrTime || ServerTimeUtils.getSvrTime());
+}
+
+/** A line in the system chat channel with the server time. */
+function chatLine(text: string): void {
+  ports.social.addChatMsg(text + timeText(), CHANNEL_TAG.ITEM);
+}
+
+function isDead(c: HandlerCritter): boolean {
+  const data = c.getData?.();
+  return !!data && data.getNumber(ATT.net_dead) === 1;
 }
 
 export class ReConnectManager extends SingleClass {
@@ -114,16 +126,16 @@ export class ReConnectManager extends SingleClass {
     ports.control.stopMoveAndFight(true);
     ports.control.clearTarget();
     NetAPI.getInstance().connect(Pfconst.ip);
-    ports.social.addSystemLine(RECONNECT_TEXT.start + timeText());
+    chatLine(RECONNECT_TEXT.start);
   }
 
   onConnected(): void {
     if (!ConfigAPI.isReConnect) return;
     MyLog.log('断线重连-socket连接成功');
-    ports.social.addSystemLine(RECONNECT_TEXT.connected + timeText());
+    chatLine(RECONNECT_TEXT.connected);
     if (PfManger.isDebugPlat) {
       this._sendLogin();
-      ports.social.addSystemLine(RECONNECT_TEXT.sent3 + timeText());
+      chatLine(RECONNECT_TEXT.sent3);
       return;
     }
     NetAPI.sendMsgCallBack(ProtoId.C_22, { strValue: GameAPI.selfId }, (result: number, msg: MsgRecord | undefined) => this._onVersion(result, msg));
@@ -159,9 +171,10 @@ export class ReConnectManager extends SingleClass {
   }
 
   onReLoginOverRes(): void {
-    if (PfManger.isDebugPlat) ports.social.addSystemLine(RECONNECT_TEXT.answered3 + timeText());
+    if (PfManger.isDebugPlat) chatLine(RECONNECT_TEXT.answered3);
     if (this.autoFight) {
-      if (this.targetId) ports.control.selectTarget(this.targetId);
+      const target = this.targetId ? ports.critter.getCritter(this.targetId) : null;
+      if (target && !isDead(target)) ports.control.doCritterClick(target, false);
       ports.control.startAutoFight();
     }
     this.autoFight = false;

@@ -1,19 +1,37 @@
+import { DataConst } from '../DataConst';
+import { DataManager, type ConfigRow } from '../DataManager';
 import { standInAbsent } from './PortLog';
 
-/** What lower layers ask of the activity framework. */
+/** The activities (`ActiveManager`, `ActiveConfigManager`). */
 export interface ActivityPort {
+  /** Whether `KFActiveCfg` has a row for the id. */
+  hasKFActive(activityId: string): boolean;
+  /** The `KFSubActiveCfg` row of a sub-activity. */
+  getKFActiveBySubId(subId: string): ConfigRow | undefined;
+  /** Claims a sub-activity reward `count` times. */
+  sendKFMsgReward(mainId: string, subId: string, count: number): void;
+  /** Whether a timed activity is open. */
+  activeIsOpen(activityId: string): boolean;
+  /** The `ActiveCfg` row of an activity. */
+  getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
   /** `ActiveManager.instance.initBefore()`: first login. */
-  initBefore(): void;
+  activeInitBefore(): void;
   /** `ActiveManager.instance.init()`: once the server's start is in. */
-  init(): void;
+  activeInit(): void;
   /** `ActiveManager.destroyInstance()` and `JuBaoPenManager.destroyInstance()`. */
-  destroy(): void;
+  activeDestroy(): void;
 }
 
-export function activityStandIn(): ActivityPort {
+/** Without the activity model the rows come from the tables and no reward is claimed. */
+export function createActivityStandIn(): ActivityPort {
   return {
-    initBefore: () => standInAbsent('activity', 'initBefore'),
-    init: () => standInAbsent('activity', 'init'),
-    destroy: () => standInAbsent('activity', 'destroy'),
+    activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
+    activeInit: () => standInAbsent('activity', 'activeInit'),
+    activeDestroy: () => standInAbsent('activity', 'activeDestroy'),
+    hasKFActive: (id) => !!id && DataManager.getData(DataConst.KFActiveCfg, id) !== undefined,
+    getKFActiveBySubId: (subId) => (subId ? DataManager.getData(DataConst.KFSubActiveCfg, subId) : undefined),
+    sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),
+    activeIsOpen: () => false,
+    getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
   };
 }

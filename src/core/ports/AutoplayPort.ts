@@ -1,16 +1,24 @@
+import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 
-/** What lower layers ask of the auto-play, cruise and settings subsystem. */
+/** Cruising (`XunHangManager`). */
 export interface AutoplayPort {
+  /** The maps chosen for cruising. */
+  initSelectedMaps(list: MsgRecord[]): void;
+  /** Whether cruising must move to the revived boss. */
+  checkNeedTransfer(bossId: string): boolean;
   /** `AIManager.getInstance().init()`. */
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
   destroyPick(): void;
 }
 
-export function autoplayStandIn(): AutoplayPort {
+/** Without cruising nothing is chosen and nothing moves. */
+export function createAutoplayStandIn(): AutoplayPort {
   return {
     aiInit: () => standInAbsent('autoplay', 'aiInit'),
     destroyPick: () => standInAbsent('autoplay', 'destroyPick'),
+    initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
+    checkNeedTransfer: () => false,
   };
 }

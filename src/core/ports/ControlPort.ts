@@ -1,26 +1,49 @@
+import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 
-/** What the critters ask of the self control, the skill casting and the skill effects. */
+/** Move kinds of the movement controller. */
+export const CMD_MOVE_TO_POS = 1;
+export const CMD_MOVE_TO_NPC = 2;
+
+/** An action waiting for the player's arrival. */
+export interface CmdOption {
+  cmd?: string;
+  pars?: unknown;
+  parsEx?: unknown;
+}
+
+/** The player's own control (`SelfControl`, `PickManager`, the companions' controls). */
 export interface ControlPort {
+  /** `SelfControl.getInstance().init()` (first login only). */
+  selfControlInit(): void;
+  startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
+  stopAutoMove(): void;
+  startAutoFight(): void;
+  /** Stops the own walk and fight (`breakSkill`: the skill being cast as well). */
+  stopMoveAndFight(breakSkill?: boolean): void;
+  clearTarget(): void;
+  doCritterClick(critter: unknown, attack: boolean): void;
+  /** The server's answer to a skill use. */
+  useSkillRespose(message: MsgRecord): void;
+  /** Forgets a drop that was to be picked up. */
+  remNeedPickItemById(id: string): void;
+  /** Rebuilds the pick-up candidates. */
+  refreshDropItems(): void;
   /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
   getPublicCdTime(): number;
   /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
   getZhanShenPublicCdTime(): number;
   /** `ZhaoHuanWuControl.getPublicCdTime()`: ms left of the summon's public cool-down. */
   getZhaoHuanWuPublicCdTime(): number;
-  /** `SelfControl.getInstance().stopMoveAndFight(breakSkill)`: stops the own walk and fight. */
-  stopMoveAndFight(breakSkill: boolean): void;
   /**
    * `SkillMapPosEffect.play`: a one-shot effect at a map pixel point (footprints), drawn at
    * |y| + `zOffset`, for `lengthMs` ms after `delay` ms.
    */
   playMapPosEffect(effectId: number, dir: number, px: number, py: number, delay: number, lengthMs: number, zOffset: number): void;
-  /** `SelfControl.getInstance().clearTarget()`: drops the attack target. */
-  clearTarget(): void;
-  /** `SelfControl.getInstance().startAutoFight()`. */
-  startAutoFight(): void;
-  /** Selects a living critter as with a click (`doMouseClick`); false when it is gone or dead. */
-  selectTarget(id: string): boolean;
+  /** `ZhanShenControl.lastUseSkillTime = time`. */
+  setZhanShenLastUseSkillTime(time: number): void;
+  /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
+  setZhaoHuanWuLastUseSkillTime(time: number): void;
   /** `SkillControl.init()`. */
   skillControlInit(): void;
   /** `KeyCodeManager.getInstance().init()`. */
@@ -29,9 +52,23 @@ export interface ControlPort {
   keyCodeDestroy(): void;
 }
 
-/** Without the control no cool-down runs and nothing is stopped or played. */
+/** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
+  const absent = (call: string) => () => standInAbsent('control', call);
   return {
+    skillControlInit: () => standInAbsent('control', 'skillControlInit'),
+    keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
+    keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
+    selfControlInit: absent('selfControlInit'),
+    startAutoMoveToMap: absent('startAutoMoveToMap'),
+    stopAutoMove: absent('stopAutoMove'),
+    startAutoFight: absent('startAutoFight'),
+    stopMoveAndFight: absent('stopMoveAndFight'),
+    clearTarget: absent('clearTarget'),
+    doCritterClick: absent('doCritterClick'),
+    useSkillRespose: absent('useSkillRespose'),
+    remNeedPickItemById: absent('remNeedPickItemById'),
+    refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
       standInAbsent('control', 'getPublicCdTime');
       return 0;
@@ -44,16 +81,8 @@ export function createControlStandIn(): ControlPort {
       standInAbsent('control', 'getZhaoHuanWuPublicCdTime');
       return 0;
     },
-    stopMoveAndFight: () => standInAbsent('control', 'stopMoveAndFight'),
-    playMapPosEffect: () => standInAbsent('control', 'playMapPosEffect'),
-    clearTarget: () => standInAbsent('control', 'clearTarget'),
-    startAutoFight: () => standInAbsent('control', 'startAutoFight'),
-    selectTarget: () => {
-      standInAbsent('control', 'selectTarget');
-      return false;
-    },
-    skillControlInit: () => standInAbsent('control', 'skillControlInit'),
-    keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
-    keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
+    playMapPosEffect: absent('playMapPosEffect'),
+    setZhanShenLastUseSkillTime: absent('setZhanShenLastUseSkillTime'),
+    setZhaoHuanWuLastUseSkillTime: absent('setZhaoHuanWuLastUseSkillTime'),
   };
 }

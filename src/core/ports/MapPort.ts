@@ -1,47 +1,118 @@
+import type { CritterDataLike } from '../../net/AttrStore';
+import type { MsgRecord } from '../../net/StateRecords';
+import { DataConst } from '../DataConst';
+import { DataManager, type ConfigRow } from '../DataManager';
+import { GameAPI } from '../../net/GameAPI';
+import type { HandlerCritter } from './CritterPort';
 import { standInAbsent } from './PortLog';
 
-/** What the critters ask of the map model (`MapManager`). */
+/** The map and what stands on it (`MapManager`, `MapControl`). */
 export interface MapPort {
+  /** The character enters a map on the home link. */
+  doEnterMap(mapId: string, x: number, y: number, dir?: number): void;
+  leaveMap(mapId: string): void;
+  /** The map the start-up flow goes to on the next initialisation (`MapManager.S_3_MapId`). */
+  setS3MapId(mapId: string): void;
+  /** `MapControl.instance.init()` (first login only). */
+  mapControlInit(): void;
+  /** Redraws a critter's model. */
+  updateCritterModel(data: CritterDataLike): void;
+  addUsers(message: MsgRecord, second?: boolean): void;
+  addMonster(message: MsgRecord, second?: boolean): void;
+  addDropItem(item: MsgRecord, justDropped: boolean, skipKnown?: boolean): void;
+  addEyeParters(message: MsgRecord, second?: boolean): void;
+  addZhaoHuanWuList(message: MsgRecord, second?: boolean): void;
+  addTraps(message: MsgRecord, second?: boolean): void;
+  addEyePets(message: MsgRecord): void;
+  removeCritter(id: string): void;
+  removeCritters(message: MsgRecord): void;
+  addDropsItems(message: MsgRecord): void;
+  addDropFakeItems(message: MsgRecord): void;
+  critterDie(id: string): void;
+  critterReliveResp(message: MsgRecord): void;
+  doUserTranserform(id: string, res: number): void;
+  changeEyePet(message: MsgRecord): void;
+  updateOtherWing(message: MsgRecord): void;
+  updateOtherFaBao(message: MsgRecord): void;
+  updateOtherZuJi(message: MsgRecord): void;
+  updateOtherHunHuan(message: MsgRecord): void;
+  updateHunHuanEffect(critter: HandlerCritter | null | undefined): void;
+  /** Flies to an NPC (with the action waiting for the arrival). */
+  fly2Npc(npcId: string, parsEx: unknown): void;
+  flyByTransfer(transferId: string): void;
+  goToMap(mapId: string): void;
+  flyByMapId(mapId: string): void;
+  /** The current map checks own pick-up (its `MapCfg.checkPick` is not 1). */
+  mapCheckSelfPick(): boolean;
+  /** The current map forces pick-up (its `MapCfg.forcePick` is 1). */
+  mapForcePick(): boolean;
   /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
   setDeathCritterName(name: string): void;
-  /** `MapManager.getInstance().doEnterMap(mapId, x, y)`: the character enters a map. */
-  doEnterMap(mapId: string, x: number, y: number): void;
   /** `MapManager.getInstance().curMapId`: "" while the player stands on no map. */
   curMapId(): string;
-  /** `MapManager.S_3_MapId = mapId`. */
-  setS3MapId(mapId: string): void;
   /** `MapManager.S_3_MapId`. */
   s3MapId(): string;
-  /** `MapManager.getInstance().goToMap(mapId)`: the map request of the start-up flow. */
-  goToMap(mapId: string): void;
   /** `MapScene.instance.refreshCameraPos(now)`. */
   refreshCameraPos(now: boolean): void;
   /** `MapManager.destroyInstance()`. */
-  destroy(): void;
+  mapDestroy(): void;
 }
 
-/**
- * Without the map model no killer's name is kept and no map is drawn or requested; the map the
- * server put the player on is remembered, so the reconnect sees that the player stands on one.
- */
+function curMapRow(): ConfigRow | undefined {
+  const id = GameAPI.curMapId;
+  return id ? DataManager.getData(DataConst.MapCfg, id) : undefined;
+}
+
+/** Without a map nothing is entered, drawn or flown to; the pick-up rules come from the map table. */
 export function createMapStandIn(): MapPort {
+  const absent = (call: string) => () => standInAbsent('map', call);
+  // no map is drawn or requested, but the map the server put the player on is remembered, so the
+  // reconnect sees that the player stands on one
   let cur = '';
   let s3 = '';
   return {
-    setDeathCritterName: () => standInAbsent('map', 'setDeathCritterName'),
     doEnterMap(mapId) {
       standInAbsent('map', 'doEnterMap');
       cur = mapId;
     },
     curMapId: () => cur,
+    s3MapId: () => s3,
+    refreshCameraPos: absent('refreshCameraPos'),
+    mapDestroy() {
+      cur = '';
+    },
+    leaveMap: absent('leaveMap'),
     setS3MapId(mapId) {
       s3 = mapId;
     },
-    s3MapId: () => s3,
-    goToMap: () => standInAbsent('map', 'goToMap'),
-    refreshCameraPos: () => standInAbsent('map', 'refreshCameraPos'),
-    destroy() {
-      cur = '';
-    },
+    mapControlInit: absent('mapControlInit'),
+    updateCritterModel: absent('updateCritterModel'),
+    addUsers: absent('addUsers'),
+    addMonster: absent('addMonster'),
+    addDropItem: absent('addDropItem'),
+    addEyeParters: absent('addEyeParters'),
+    addZhaoHuanWuList: absent('addZhaoHuanWuList'),
+    addTraps: absent('addTraps'),
+    addEyePets: absent('addEyePets'),
+    removeCritter: absent('removeCritter'),
+    removeCritters: absent('removeCritters'),
+    addDropsItems: absent('addDropsItems'),
+    addDropFakeItems: absent('addDropFakeItems'),
+    critterDie: absent('critterDie'),
+    critterReliveResp: absent('critterReliveResp'),
+    doUserTranserform: absent('doUserTranserform'),
+    changeEyePet: absent('changeEyePet'),
+    updateOtherWing: absent('updateOtherWing'),
+    updateOtherFaBao: absent('updateOtherFaBao'),
+    updateOtherZuJi: absent('updateOtherZuJi'),
+    updateOtherHunHuan: absent('updateOtherHunHuan'),
+    updateHunHuanEffect: absent('updateHunHuanEffect'),
+    fly2Npc: absent('fly2Npc'),
+    flyByTransfer: absent('flyByTransfer'),
+    goToMap: absent('goToMap'),
+    flyByMapId: absent('flyByMapId'),
+    mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
+    mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
+    setDeathCritterName: absent('setDeathCritterName'),
   };
 }

@@ -116,8 +116,13 @@ function describe(e: unknown): string {
  *   when they fit a double exactly (|v| ≤ 2^53 − 1), otherwise their exact decimal text.
  *
  * Encoding follows protobufjs `fromObject`: keys that are no field of the type are dropped,
- * numbers and texts are coerced to the field type; a 64-bit field accepts a number or a decimal
- * text. Failures never throw: they are logged and give `null`.
+ * texts and flags are coerced to the field type; a 64-bit field accepts a number, a decimal text,
+ * a bigint or a Long. A number that does not fit its field (outside its range, not a number,
+ * NaN, infinite) is refused, never changed; a fraction is truncated toward zero.
+ * Failures never throw: they are logged and give `null`.
+ *
+ * Both directions run through per-type functions generated from the schema (`RecordDecoder`,
+ * `RecordEncoder`); types they do not cover, and the sparse types, take protobufjs's own path.
  */
 export class ProtoCodec {
   private static _instance: ProtoCodec | null = null;

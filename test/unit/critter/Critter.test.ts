@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
-import { provide } from '../../../src/core/ports/Ports';
 import { createControlStandIn } from '../../../src/core/ports/ControlPort';
 import type { Critter } from '../../../src/critter/Critter';
 import { ActionType, CritterType, DIR } from '../../../src/critter/CritterConst';
@@ -8,6 +7,7 @@ import { MapLayer } from '../../../src/map/MapLayer';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { rawMapFile } from '../map/mapFixtures';
 import { add, record, run, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
+import { fakePort } from '../../support/ports';
 
 let w: CritterWorld;
 beforeEach(() => {
@@ -97,7 +97,7 @@ describe('action timing', () => {
   });
 
   it('times the own attack by the public cool-down left and a war-god attack by at least 250 ms', () => {
-    provide('control', { ...createControlStandIn(), getPublicCdTime: () => 700, getZhanShenPublicCdTime: () => 100 });
+    fakePort('control', { ...createControlStandIn(), getPublicCdTime: () => 700, getZhanShenPublicCdTime: () => 100 });
     const own = add(w, record('me', CritterType.SELF, 1, 1));
     own.notifyUseSkill(ActionType.ATTACK, 1, 1, 300);
     expect(own.mRenderEndTime).toBe(700);

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { Label } from '../../../src/engine/components/Label';
 import { Node } from '../../../src/engine/core/Node';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
@@ -24,7 +23,7 @@ let main: Main;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   now = 1_000_000;
-  setCoreHooks({ now: () => now });
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
   shown = [];
   vi.spyOn(MsgManager, 'showErrorText').mockImplementation((t) => void shown.push(t));
   UserConfigManager.resetForTests();
@@ -36,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   UserConfigManager.resetForTests();
   GameAPI.isSetAutoShield = false;
-  resetCoreHooks();
   vi.restoreAllMocks();
 });
 

@@ -5,10 +5,9 @@ import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
-import { provide, resetPorts } from '../../../src/core/ports/Ports';
-import { guideStandIn } from '../../../src/core/ports/GuidePort';
-import { socialStandIn } from '../../../src/core/ports/SocialPort';
+import { resetPorts } from '../../../src/core/ports/Ports';
 import { createMapStandIn } from '../../../src/core/ports/MapPort';
+import { fakePort } from '../../support/ports';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { InitGameManager } from '../../../src/startup/InitGameManager';
@@ -23,16 +22,15 @@ beforeEach(() => {
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id, fields) => void log.push(`send ${id}${fields ? ' ' + JSON.stringify(fields) : ''}`));
   vi.spyOn(UserConfigManager, 'init').mockImplementation(() => void log.push('settings'));
   vi.spyOn(UserConfigManager, 'initDefaultRecyleSet').mockImplementation(() => {});
-  provide('guide', { ...guideStandIn(), sysOpenInit: () => void log.push('sysOpen'), guideInit: () => void log.push('guide') });
-  provide('social', {
-    ...socialStandIn(),
-    init: () => {
+  fakePort('guide', { sysOpenInit: () => void log.push('sysOpen'), guideInit: () => void log.push('guide') });
+  fakePort('social', {
+    socialInit: () => {
       throw new Error('chat down');
     },
   });
   const map = createMapStandIn();
   map.setS3MapId('1001');
-  provide('map', { ...map, goToMap: (id) => void log.push('map ' + id) });
+  fakePort('map', { s3MapId: () => map.s3MapId(), goToMap: (id: string) => void log.push('map ' + id) });
   InitGameManager.hasInit = false;
   InitGameManager.hasInit_8 = false;
   node = new Node('Main');

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../src/engine/storage/LocalStorage';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
-import { provide, ports, resetPorts } from '../../../src/core/ports/Ports';
-import { createControlStandIn } from '../../../src/core/ports/ControlPort';
+import { ports, resetPorts } from '../../../src/core/ports/Ports';
+import { fakePort } from '../../support/ports';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI, type MsgCallBackFun } from '../../../src/net/NetAPI';
@@ -75,7 +75,7 @@ describe('attempts', () => {
   });
 
   it('a player on no map gets the reload popup at once and no attempt', () => {
-    ports.map.destroy();
+    ports.map.mapDestroy();
     mgr().startReConnected(0);
     run(5);
     expect([connects, pops]).toEqual([0, ['与服务器失去连接,请重新登录']]);
@@ -126,7 +126,8 @@ describe('version gate', () => {
 describe('auto-fight', () => {
   it('resumes against the remembered target after the login reply, once', () => {
     const calls: string[] = [];
-    provide('control', { ...createControlStandIn(), selectTarget: (id) => (calls.push('select ' + id), true), startAutoFight: () => void calls.push('fight'), stopMoveAndFight: () => void calls.push('stop'), clearTarget: () => {} });
+    fakePort('control', { doCritterClick: (c: { id?: string }) => void calls.push('select ' + c.id), startAutoFight: () => void calls.push('fight'), stopMoveAndFight: () => void calls.push('stop'), clearTarget: () => {} });
+    fakePort('critter', { getCritter: (id: string) => ({ id }) });
     const self = new SelfData();
     self.isAutoFighting = true;
     self.attackTargetId = 'm7';

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { Node as NodeClass, type Node } from '../../../src/engine/core/Node';
 import { sys } from '../../../src/engine/storage/LocalStorage';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -76,7 +75,7 @@ export function startRole(o: RoleOptions = {}): RoleWorld {
       n.emit(NodeClass.EventType.TOUCH_START, {});
     },
   };
-  setCoreHooks({ now: () => w.now });
+  vi.spyOn(Date, 'now').mockImplementation(() => w.now);
   ServerTimeUtils.onFrame(0);
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id, fields, cb) => void w.sent.push({ id, fields: { ...(fields as object) } as Record<string, unknown>, cb }));
   vi.spyOn(director, 'loadScene').mockImplementation((name: string) => (w.loads.push(name), true));
@@ -115,7 +114,6 @@ export function useRoleKit(): void {
     world = null;
     TimeManager.destroyInstance();
     director.reset();
-    resetCoreHooks();
     vi.restoreAllMocks();
   });
 }

@@ -10,6 +10,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { loadTable } from '../state/tables';
 import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
+import { fakePorts } from '../../../support/ports';
 
 /** Rows that act on every result code (all others act on result 0 only). */
 const ANY_RESULT = new Set<number>([
@@ -136,8 +137,7 @@ describe('result-code rule of every row', () => {
     expect(() => dispatch(ProtoId.S_575, 0, { intValue: 4 })).not.toThrow();
     expect(eventNames()).toEqual([]);
     GameAPI.selfData = h.sd;
-    const { setHandlerHooks } = await import('../../../../src/net/handlers/HandlerHooks');
-    setHandlerHooks({
+    fakePorts({
       initItemInfo: () => {
         throw new Error('bag model down');
       },
