@@ -2,6 +2,7 @@
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... scene last).
 import { CoreModule } from './core/CoreModule';
+import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
@@ -13,7 +14,7 @@ import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
 /** The subsystems, in rank order. */
-export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, SceneModule]);
+export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, ControlModule, SceneModule]);
 
 let wired = false;
 

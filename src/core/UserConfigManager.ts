@@ -3,6 +3,7 @@
 // the boss refresh-notice switches, the copies kept on the server and the automatic shielding.
 import { ATT } from './ATT';
 import { AudioManager } from './AudioManager';
+import { rowsOfSubType } from './ports/ItemsPort';
 import { ports } from './ports/Ports';
 import { showDropisChecked } from './Const';
 import { DataConst } from './DataConst';
@@ -40,15 +41,6 @@ export interface ItemCfgLike {
 
 /** The permission key of automatic decomposition (`VipPermission.AutoDecompose`). */
 const VIP_AUTO_DECOMPOSE = 'autoSplit';
-
-function rowsOfSubType(subType: string): string[] {
-  const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
-  const ids: string[] = [];
-  for (const row of rows) {
-    if (row.id !== undefined && row.id !== null && String(row.recycleSubType) === subType) ids.push(String(row.id));
-  }
-  return ids;
-}
 
 /** A family of keys that other features keep in the store, known by their form. */
 interface KeyFamily {

@@ -534,7 +534,7 @@ export class SelfData {
     this.playerDataPre = b;
     const panel = toRecord(b.systemSettingPanel);
     this._step('systemSettingPanel', () => panel && UserConfigManager.initData(panel));
-    this._step('skillInfos', () => ports.role.initSkill(toList(b.skillInfos)));
+    this._step('skillInfos', () => ports.control.initSkill(toList(b.skillInfos)));
     this._step('quickBars', () => ports.role.updateQuickBarList(toList(b.quickBars)));
     this._step('playerAttribute', () => {
       const attr = toRecord(b.playerAttribute);

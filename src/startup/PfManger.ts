@@ -7,7 +7,6 @@ import { PF_OPERATIONS, type PfOperation } from '../core/ports/PlatformPort';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
-import { HtmlUtils } from '../core/HtmlUtils';
 import { HttpUtil } from '../core/HttpUtil';
 import { LoaderManager } from '../core/LoaderManager';
 import { MyLog } from '../core/MyLog';
@@ -412,8 +411,8 @@ export class PfManger {
         return;
       case 'transformAudio':
         MyLog.log('host call: transformAudio');
-        // The host's text is shown as it is, never as markup.
-        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, HtmlUtils.escape(call.text));
+        // The start-up pop shows its texts as plain text (it escapes them itself).
+        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, call.text);
         return;
       default:
         return;

@@ -8,6 +8,7 @@ import { ReConnectManager } from './ReConnectManager';
 import { NativeManager } from './NativeManager';
 import { PfManger } from './PfManger';
 import { PfUtils } from './PfUtils';
+import { PlatformManager } from './PlatformManager';
 import { PortalSettings } from './platform/PortalSettings';
 import { TARNPlatform } from './platform/TARNPlatform';
 import { WANORBPlatform } from './platform/WANORBPlatform';
@@ -29,6 +30,12 @@ export const StartupModule: GameModule = {
     provide('platform', PfManger);
     provide('native', NativeManager.getInstance());
     provide('channel', PfUtils);
+    // The portal's welfare state follows the login state and the server's pushes.
+    provide('platformwelfare', {
+      setPlatformInfo: (info) => PlatformManager.getInstance().setPlatformInfo(info),
+      refhesDayGife: (list) => PlatformManager.getInstance().refhesDayGife(list),
+      changeLevel: (level) => PlatformManager.getInstance().changeLevel(level),
+    });
     provide('login', {
       ...standInFor('login'),
       login: () => LoginManager.instance.login(),

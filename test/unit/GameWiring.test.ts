@@ -11,6 +11,7 @@ import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWirin
 import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
+import { PlatformManager } from '../../src/startup/PlatformManager';
 import { LoginManager } from '../../src/startup/LoginManager';
 import { NativeManager } from '../../src/startup/NativeManager';
 import { PfManger } from '../../src/startup/PfManger';
@@ -26,10 +27,9 @@ import { UIManager } from '../../src/ui/UIManager';
  */
 const AWAITING_IN_BUILT: readonly string[] = ['map'];
 
-/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 7 on. */
+/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 8 on. */
 const STAND_INS_AFTER_WIRING = [
   'map',
-  'control',
   'items',
   'autoplay',
   'quest',
@@ -44,7 +44,6 @@ const STAND_INS_AFTER_WIRING = [
   'guidao',
   'activity',
   'purchase',
-  'platformwelfare',
 ];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
@@ -58,6 +57,7 @@ describe('the module list', () => {
       ['startup', 4],
       ['map', 5],
       ['critter', 6],
+      ['control', 7],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -105,6 +105,8 @@ describe('the wiring of the built subsystems', () => {
     const login = vi.spyOn(LoginManager.instance, 'login').mockImplementation(() => {});
     ports.login.login();
     expect(login).toHaveBeenCalledOnce();
+    ports.platformwelfare.changeLevel('3,2');
+    expect(PlatformManager.getInstance().platformLv1()).toBe(2);
   });
 
   it('sends settings changes from the store through the hub', () => {

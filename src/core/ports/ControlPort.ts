@@ -1,4 +1,5 @@
 import type { MsgRecord } from '../../net/StateRecords';
+import type { SkillRecord } from './RolePort';
 import { standInAbsent } from './PortLog';
 
 /** Move kinds of the movement controller. */
@@ -50,6 +51,23 @@ export interface ControlPort {
   keyCodeInit(): void;
   /** `KeyCodeManager.destroyInstance()`. */
   keyCodeDestroy(): void;
+  /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
+  startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
+  /** `SelfControl.getInstance().clearMoveState()`. */
+  clearMoveState(): void;
+  /** `SkillControl.checkAutoSkill()`: the joint-skill auto-cast, asked on every drawn frame of the own character. */
+  checkAutoSkill(): boolean;
+  /** `ZhanShenControl.clearTarget()` (which 1) and `ZhanShenControl2.clearTarget()` (which 2). */
+  clearZhanShenTarget(which: 1 | 2): void;
+  /** `ZhaoHuanWuManager.onUpdateFollowPos`: the summon hears of an own step. */
+  zhaoHuanWuFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
+  initSkill(list: MsgRecord[]): void;
+  /** `SkillManager`: the record of the skill a full id names. */
+  getSkill(id: string): SkillRecord | null | undefined;
+  /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
+  onAddOrRemoveSkill(message: MsgRecord): void;
+  updateSkillInfo(message: MsgRecord): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -84,5 +102,17 @@ export function createControlStandIn(): ControlPort {
     playMapPosEffect: absent('playMapPosEffect'),
     setZhanShenLastUseSkillTime: absent('setZhanShenLastUseSkillTime'),
     setZhaoHuanWuLastUseSkillTime: absent('setZhaoHuanWuLastUseSkillTime'),
+    startAutoMove: absent('startAutoMove'),
+    clearMoveState: absent('clearMoveState'),
+    checkAutoSkill: () => {
+      standInAbsent('control', 'checkAutoSkill');
+      return false;
+    },
+    clearZhanShenTarget: absent('clearZhanShenTarget'),
+    zhaoHuanWuFollowPos: absent('zhaoHuanWuFollowPos'),
+    initSkill: absent('initSkill'),
+    getSkill: () => undefined,
+    onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
+    updateSkillInfo: absent('updateSkillInfo'),
   };
 }

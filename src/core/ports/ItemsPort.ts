@@ -116,6 +116,8 @@ export interface ItemsPort {
   showNext2UseItemOrEquip(): void;
   /** `ItemManager.destroyInstance()`. */
   itemDestroy(): void;
+  /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
+  getAllItemCountById(itemId: string): number;
 }
 
 function stripId(itemId: unknown): string {
@@ -178,7 +180,8 @@ function tableRichName(itemId: string, count: number | undefined, colour: ItemNa
   return HtmlUtils.addItemTipsHtml(itemId, text, c);
 }
 
-function rowsOfSubType(subType: string): string[] {
+/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
+export function rowsOfSubType(subType: string): string[] {
   const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
   const ids: string[] = [];
   for (const row of rows) {
@@ -238,5 +241,9 @@ export function createItemsStandIn(): ItemsPort {
     itemUseCountMap: () => new Map(),
     checkAutoUseExp: absent('checkAutoUseExp'),
     getRecycleSubTypeItems: rowsOfSubType,
+    getAllItemCountById: () => {
+      standInAbsent('items', 'getAllItemCountById');
+      return 0;
+    },
   };
 }

@@ -39,7 +39,8 @@ export interface MapPort {
   updateHunHuanEffect(critter: HandlerCritter | null | undefined): void;
   /** Flies to an NPC (with the action waiting for the arrival). */
   fly2Npc(npcId: string, parsEx: unknown): void;
-  flyByTransfer(transferId: string): void;
+  /** Asks the server for a teleport; `cmd` runs after the arrival. */
+  flyByTransfer(transferId: string, cmd?: unknown): void;
   goToMap(mapId: string): void;
   flyByMapId(mapId: string): void;
   /** The current map checks own pick-up (its `MapCfg.checkPick` is not 1). */
@@ -56,6 +57,43 @@ export interface MapPort {
   refreshCameraPos(now: boolean): void;
   /** `MapManager.destroyInstance()`. */
   mapDestroy(): void;
+  /** `MapManager.getInstance().deathCritterName`. */
+  getDeathCritterName(): string;
+  /** `MapManager.isMapChanging`: a map change is under way. */
+  isMapChanging(): boolean;
+  /** `MapManager.checkTransfer(x, y)`: true when the cell is a portal and its teleport was requested. */
+  checkTransfer(x: number, y: number): boolean;
+  /** `MapManager.canAutoFight()`: the map allows automatic fighting. */
+  canAutoFight(): boolean;
+  /** `MapManager.areaIsSafe`: the player stands in a safe area. */
+  areaIsSafe(): boolean;
+  /** `MapManager.nearBossId` ("" for none) and `nearBossPoint`. */
+  getNearBossId(): string;
+  getNearBossPoint(): MapCell | null;
+  /** Sets `nearBossId` to "" and `nearBossPoint` to null. */
+  clearNearBoss(): void;
+  /** `MapManager.getNearEnemy(type, range)`. */
+  getNearEnemy(type: number, range: number): unknown;
+  /** `MapManager.getMapConnectData(mapId)`: the maps a portal of the map leads to, in table order. */
+  getMapConnectData(mapId: string): string[];
+  /** `MapManager.getMapTeleport(from, to)`: the first portal row from one map to the other. */
+  getMapTeleport(fromMapId: string, toMapId: string): MapTeleportRow | null;
+  /** `MapControl.instance.checkTouchCollect()`: collects what the player stands on. */
+  checkTouchCollect(): void;
+  /** `MapManager.getNearMB()`: a monster with a tomb within 10 cells. */
+  getNearMB(): unknown;
+}
+
+/** A cell on the current map. */
+export interface MapCell {
+  x: number;
+  y: number;
+}
+
+/** A portal's landing cell toward a neighbouring map. */
+export interface MapTeleportRow {
+  targetX: number;
+  targetY: number;
 }
 
 function curMapRow(): ConfigRow | undefined {
@@ -114,5 +152,27 @@ export function createMapStandIn(): MapPort {
     mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
     mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
     setDeathCritterName: absent('setDeathCritterName'),
+    getDeathCritterName: () => {
+      standInAbsent('map', 'getDeathCritterName');
+      return '';
+    },
+    isMapChanging: () => false,
+    checkTransfer: () => false,
+    canAutoFight: () => true,
+    areaIsSafe: () => false,
+    getNearBossId: () => '',
+    getNearBossPoint: () => null,
+    clearNearBoss: absent('clearNearBoss'),
+    getNearEnemy: () => {
+      standInAbsent('map', 'getNearEnemy');
+      return null;
+    },
+    getMapConnectData: () => {
+      standInAbsent('map', 'getMapConnectData');
+      return [];
+    },
+    getMapTeleport: () => null,
+    checkTouchCollect: absent('checkTouchCollect'),
+    getNearMB: () => null,
   };
 }

@@ -47,6 +47,7 @@ export interface PortMap {
   native: NativePort;
   channel: ChannelPort;
   login: LoginPort;
+  platformwelfare: PlatformwelfarePort;
   map: MapPort;
   critter: CritterPort;
   control: ControlPort;
@@ -64,7 +65,6 @@ export interface PortMap {
   guidao: GuidaoPort;
   activity: ActivityPort;
   purchase: PurchasePort;
-  platformwelfare: PlatformwelfarePort;
 }
 
 export type PortName = keyof PortMap;
@@ -87,6 +87,8 @@ const PORT_TABLE: PortTable = {
   native: { owner: 'startup', standIn: createNativeStandIn },
   channel: { owner: 'startup', standIn: createChannelStandIn },
   login: { owner: 'startup', standIn: createLoginStandIn },
+  // The portal's welfare state (`PlatformManager`) lives with the platform layer.
+  platformwelfare: { owner: 'startup', standIn: createPlatformwelfareStandIn },
   map: { owner: 'map', standIn: createMapStandIn },
   critter: { owner: 'critter', standIn: createCritterStandIn },
   control: { owner: 'control', standIn: createControlStandIn },
@@ -104,7 +106,6 @@ const PORT_TABLE: PortTable = {
   guidao: { owner: 'guidao', standIn: createGuidaoStandIn },
   activity: { owner: 'activity', standIn: createActivityStandIn },
   purchase: { owner: 'purchase', standIn: createPurchaseStandIn },
-  platformwelfare: { owner: 'platformwelfare', standIn: createPlatformwelfareStandIn },
 };
 
 const standIns = new Map<PortName, unknown>();

@@ -42,15 +42,10 @@ export function cellList(value: unknown): string[] {
 }
 
 /**
- * The character's own growth (`SkillManager`, `QuickBarManager`, `AttrManager`, `MagicManager`,
+ * The character's own growth (`QuickBarManager`, `AttrManager`, `MagicManager`,
  * `ZhaoHuanWuManager`, `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
  */
 export interface RolePort {
-  /** The learned skills of the login data. */
-  initSkill(list: MsgRecord[]): void;
-  getSkill(id: string): SkillRecord | null | undefined;
-  onAddOrRemoveSkill(message: MsgRecord): void;
-  updateSkillInfo(message: MsgRecord): void;
   /** The address of a skill picture. */
   getSkillIcon(icon: unknown, circular: boolean, big: boolean): string;
   /** The quick bar slots. */
@@ -85,10 +80,6 @@ function attrRowOf(attKey: number): AttrRow | undefined {
 export function createRoleStandIn(): RolePort {
   const absent = (call: string) => () => standInAbsent('role', call);
   return {
-    initSkill: absent('initSkill'),
-    getSkill: () => undefined,
-    onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
-    updateSkillInfo: absent('updateSkillInfo'),
     getSkillIcon: skillIconUrl,
     updateQuickBarList: absent('updateQuickBarList'),
     initPlayerAttrData: absent('initPlayerAttrData'),

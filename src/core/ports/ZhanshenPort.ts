@@ -21,6 +21,8 @@ export interface ZhanshenPort {
   /** The war-god kind that owns a skill: 1 by default. */
   getZhanShenTypeBySkill(id: string): number | string;
   addOrRemoveZhanShenSkill(message: MsgRecord): void;
+  /** `ZhanShenManager.onUpdateFollowPos` (which 1) and `onUpdateFollowPos2` (which 2): an own step. */
+  onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
 }
 
 /** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
@@ -34,5 +36,6 @@ export function createZhanshenStandIn(): ZhanshenPort {
     getZhanShenSkill: () => undefined,
     getZhanShenTypeBySkill: () => 1,
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
+    onUpdateFollowPos: absent('onUpdateFollowPos'),
   };
 }

@@ -288,7 +288,7 @@ function onSkillCd(msg: MsgRecord): void {
   const end = toNum(msg.longValue);
   switch (toNum(msg.intValue)) {
     case 0: {
-      const skill = hook('role', 'getSkill', id);
+      const skill = hook('control', 'getSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: skill not learned', id);
         return;
@@ -328,7 +328,7 @@ function onSkillCd(msg: MsgRecord): void {
 
 function onSkillCdReset(msg: MsgRecord): void {
   const id = toStr(msg.strValue);
-  const skill = id === '' ? undefined : hook('role', 'getSkill', id);
+  const skill = id === '' ? undefined : hook('control', 'getSkill', id);
   if (!skill) return;
   skill.cdEndTime = 0;
   emit(EventType.SKILL_CD, id, 0);
@@ -482,9 +482,9 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1002, (msg) => hook('critter', 'setPlayerAttr', msg)),
   on0(ProtoId.S_1003, (msg) => hook('control', 'useSkillRespose', msg)),
   on0(ProtoId.S_1017, (msg) => hook('control', 'useSkillRespose', msg)),
-  on0(ProtoId.S_1005, (msg) => hook('role', 'onAddOrRemoveSkill', msg)),
+  on0(ProtoId.S_1005, (msg) => hook('control', 'onAddOrRemoveSkill', msg)),
   on0(ProtoId.S_1011, (msg) => {
-    hook('role', 'updateSkillInfo', msg);
+    hook('control', 'updateSkillInfo', msg);
     emit(EventType.SKILL_EXP_CHANGE);
   }),
   onAny(ProtoId.S_1018, onSkillCd),

@@ -73,9 +73,12 @@ describe('the table', () => {
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
-  it('yields to rows a feature layer registers later for the same id', () => {
+  it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
+    NetAPI.registerHandlers(allHandlerRows());
+    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
     NetAPI.registerHandlers([[ProtoId.S_853, mine]]);
+    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
     NetAPI.destroyInstance();
     NetAPI.getInstance().dealMsg(ProtoId.S_853, 0, 0, undefined);
     expect(mine).toHaveBeenCalledWith(0, undefined);
