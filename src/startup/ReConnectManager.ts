@@ -123,8 +123,13 @@ export class ReConnectManager extends SingleClass {
       this.autoFight = !!self?.isAutoFighting;
       this.targetId = self?.attackTargetId ?? null;
     }
-    ports.control.stopMoveAndFight(true);
-    ports.control.clearTarget();
+    // the own control may not be up (or may fail); the connect goes all the same
+    try {
+      ports.control.stopMoveAndFight(true);
+      ports.control.clearTarget();
+    } catch (e) {
+      MyLog.error('reconnect: stopping the own walk and fight failed', e);
+    }
     NetAPI.getInstance().connect(Pfconst.ip);
     chatLine(RECONNECT_TEXT.start);
   }
