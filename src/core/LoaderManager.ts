@@ -23,6 +23,7 @@ import { DataManager, type ConfigLoadResult } from './DataManager';
 import { EventType } from './EventType';
 import { EventUtils } from './EventUtils';
 import { BeforLoadKey, MainBeforManager } from './MainBeforManager';
+import { GameUtils } from './GameUtils';
 import { MyLog } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
 import { ports } from './ports/Ports';
@@ -192,6 +193,8 @@ export class LoaderManager {
   static loadTypes: BundleType[] = [];
   /** The remote base address. */
   static loadUrl = '';
+  /** While set (the loading chain of the main scene), a failed step's button reloads the game instead of retrying. */
+  static reloadOnFailure = false;
 
   private static readonly _bundleStep = new StepWaiters();
   private static readonly _configStep = new StepWaiters();
@@ -681,7 +684,7 @@ export class LoaderManager {
   /** Logs a failed step and asks the current scene to show it, with a retry. */
   private static _reportError(text: string, detail: string, retry: () => void): void {
     MyLog.error(text, detail);
-    EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, retry);
+    EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, LoaderManager.reloadOnFailure ? () => GameUtils.reloadGame() : retry);
   }
 
   /** Forgets every bundle, listed asset, map file and running step (tests). */

@@ -6,6 +6,7 @@ import type { HandlerCritter } from '../core/ports/CritterPort';
 import { provide, standInFor } from '../core/ports/Ports';
 import type { CritterRef } from '../net/StateRecords';
 import { CritterUtils } from '../map/CritterUtils';
+import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
 import { CritterManager } from './CritterManager';
 import { loadUIFrames } from './UIFrameSets';
@@ -38,6 +39,12 @@ export const CritterModule: GameModule = {
       loadBinConfig: (modelType, bytes) => BinManager.getInstance().loadBinConfig(modelType, bytes),
       loadActionOrder: (bytes) => BinManager.getInstance().loadActionOrder(bytes),
       loadFrames: loadUIFrames,
+      onFrame: (dt) => CritterManager.instance.onFrame(dt),
+      setSelfLogicPos: (x, y) => {
+        const id = GameAPI.self?.id;
+        const self = id ? CritterManager.instance.getCritter(id) : null;
+        self?.setLogicPos(x, y);
+      },
       initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
       updateBuff: (msg) => BuffManager.updateBuff(msg as never),
       resetSelfBuffs: (msg) => BuffManager.resetSelfBuffs(msg as never),

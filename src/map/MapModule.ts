@@ -20,6 +20,8 @@ export const MapModule: GameModule = {
       ...standInFor('map'),
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
       leaveMap: (mapId) => mm().leaveMap(mapId),
+      curMapId: () => mm().curMapId,
+      s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
       addUsers: (msg) => mm().addUsers(msg),

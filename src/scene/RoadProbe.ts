@@ -8,8 +8,13 @@ import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { LoadingUI } from '../startup/LoadingUI';
+import { UIManager } from '../ui/UIManager';
+import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { PageServices } from '../host/PageServices';
 import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
@@ -35,6 +40,19 @@ export interface RoadProbe {
   readonly messages: string[];
   /** Role lists received from the login check. */
   roleLists: number;
+  /** The path of the node a touch at a page point goes to ("" for none). */
+  pick(x: number, y: number): string;
+  /** The name of the edit box being edited ("" for none). */
+  focused(): string;
+  /** Times the game was entered (`ENTER_GAME`). */
+  entered: number;
+  /** The loading chain's log lines, in order. */
+  loadingSteps(): string[];
+  /** The step times of the last loading chain, in ms. */
+  loadingTimings(): Record<string, number>;
+  /** Whether a window is open. */
+  panelOpen(id: string): boolean;
+  inBackground(): boolean;
   /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
   pay(orderId: string, row: RechargeRow, count: number): void;
 }
@@ -67,6 +85,18 @@ export function installRoadProbe(): RoadProbe {
       if (!n) return null;
       return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
     },
+    focused: () => EditBox.getFocused()?.node.name ?? '',
+    entered: 0,
+    loadingSteps: () => [...LoadingUI.steps],
+    loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
+    panelOpen: (id) => UIManager.instance.isOpened(id),
+    inBackground: () => ConfigAPI.isInBackground,
+    pick(x, y) {
+      const w = view.frameToWorld(x, y);
+      const names: string[] = [];
+      for (let n: Node | null = input.pickNode(w.x, w.y); n && n.parent; n = n.parent) names.unshift(n.name);
+      return names.join('/');
+    },
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];
@@ -82,6 +112,10 @@ export function installRoadProbe(): RoadProbe {
   };
   EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown) => probe.messages.push(String(text)));
   EventUtils.instance.on(EventType.LOGIN_GET_ROLE_SUCC, () => probe.roleLists++);
+  EventUtils.instance.on(EventType.ENTER_GAME, () => {
+    probe.entered++;
+    LoadingUI.timings.enter = ServerTimeUtils.clientRealTime - LoadingUI.startedAt;
+  });
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

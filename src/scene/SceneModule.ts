@@ -1,4 +1,4 @@
-// The start-up road's scenes: "splash", "enter" and "server", with the prefabs of the start-up
+// The start-up road's scenes: "splash", "enter", "server", "role", "preload" and "main", with the prefabs of the start-up
 // screens they are built from.
 import { director } from '../engine/core/Director';
 import type { GameModule } from '../core/ports/GameModule';
@@ -8,6 +8,14 @@ import { registerServerViewPrefab } from '../startup/ServerView';
 import { ENTER_SCENE, buildEnterScene } from './EnterSence';
 import { SERVER_SCENE, buildServerScene } from './ServerSence';
 import { SPLASH_SCENE, buildSplashScene } from './SplashSence';
+import { ROLE_SCENE, buildRoleScene } from './RoleSence';
+import { registerCreateRolePrefab } from '../startup/CreateRole';
+import { registerLoadingPrefab } from '../startup/LoadingUI';
+import { registerNetReconnectPopPrefab } from '../startup/NetReconnectPop';
+import { registerWelcomePanelPrefab } from '../startup/WelcomePanel';
+import { MAIN_SCENE, buildMainScene } from './Main';
+import { PRELOAD_SCENE, buildPreloadScene } from './PreloadScene';
+import { registerCreateRoleVelmPrefab } from '../startup/CreateRoleVelm';
 
 export const SceneModule: GameModule = {
   name: 'scene',
@@ -19,5 +27,13 @@ export const SceneModule: GameModule = {
     director.registerScene(SPLASH_SCENE, buildSplashScene);
     director.registerScene(ENTER_SCENE, buildEnterScene);
     director.registerScene(SERVER_SCENE, buildServerScene);
+    registerCreateRolePrefab();
+    registerCreateRoleVelmPrefab();
+    director.registerScene(ROLE_SCENE, buildRoleScene);
+    director.registerScene(PRELOAD_SCENE, buildPreloadScene);
+    registerLoadingPrefab();
+    registerWelcomePanelPrefab();
+    registerNetReconnectPopPrefab();
+    director.registerScene(MAIN_SCENE, buildMainScene);
   },
 };

@@ -4,6 +4,7 @@ import { MyLog } from '../core/MyLog';
 import { setHostLogger } from '../host/HostLog';
 import { JavaBridge } from './JavaBridge';
 import { LoginManager } from './LoginManager';
+import { ReConnectManager } from './ReConnectManager';
 import { NativeManager } from './NativeManager';
 import { PfManger } from './PfManger';
 import { PfUtils } from './PfUtils';
@@ -38,6 +39,8 @@ export const StartupModule: GameModule = {
     provide('login', {
       ...standInFor('login'),
       login: () => LoginManager.instance.login(),
+      startReConnected: (offset) => ReConnectManager.getInstance<ReConnectManager>().startReConnected(offset),
+      onReLoginOverRes: () => ReConnectManager.getInstance<ReConnectManager>().onReLoginOverRes(),
       reqSaveHistory: (svrIndex) => LoginManager.instance.reqSaveHistory(svrIndex),
       serverBundleVersion: () => VersionManager.serverBundleVersion,
     });

@@ -22,6 +22,7 @@ interface Row {
 
 const SV = 'Canvas/ServerSence/ServerViewUI';
 const POP = 'Canvas/GameBeforPopUI';
+const CR = 'Canvas/RoleSence/CreateRoleUI';
 const GREEN = [40, 200, 80];
 const GREY = [140, 140, 140];
 
@@ -61,9 +62,34 @@ const rows = (list: string) => page.evaluate(`window.__road.rows(${JSON.stringif
 const messages = () => page.evaluate('window.__road.messages') as Promise<string[]>;
 const shownNode = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 
-async function seen(): Promise<{ loginChecks: { accountId: string }[]; channelLogins: string[]; files: string[] }> {
+interface Seen {
+  loginChecks: { accountId: string }[];
+  channelLogins: string[];
+  files: string[];
+  reports: { path: string; body: Record<string, unknown> }[];
+  creates: Record<string, unknown>[];
+  loginRoles: string[];
+  gameMessages: number[];
+}
+
+async function seen(): Promise<Seen> {
   const r = await fetch(new URL('/__road/seen', inject('pageUrl')));
-  return (await r.json()) as { loginChecks: { accountId: string }[]; channelLogins: string[]; files: string[] };
+  return (await r.json()) as Seen;
+}
+
+/** Polls what the server saw until `ok` holds. */
+async function serverSees(ok: (s: Seen) => boolean, timeout: number): Promise<Seen> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const s = await seen();
+    if (ok(s)) return s;
+    if (Date.now() > end) throw new Error('the server did not see it: ' + JSON.stringify({ logins: s.loginRoles, messages: s.gameMessages }));
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function lever(query: string): Promise<void> {
+  await fetch(new URL('/__road/lever?' + query, inject('pageUrl')), { method: 'POST' });
 }
 
 describe('start-up road', () => {
@@ -139,11 +165,82 @@ describe('start-up road', () => {
     expect((await seen()).loginChecks).toEqual([]);
   });
 
-  it('Enter on an open server sends the login check and receives the role list', async () => {
+  it('Enter on an open server sends the login check, receives the role list and loads role', async () => {
     await click(`${SV}/btnEnter`);
     await until('window.__road.roleLists > 0');
     expect((await seen()).loginChecks.map((c) => c.accountId)).toEqual(['roadtester']);
-    expect(await page.evaluate('window.__road.scene()')).toBe('server');
+    await until("window.__road.scene() === 'role'");
+    expect(errors).toEqual([]);
+  });
+
+  it('role lists the account\'s role by its display name and posts the role-step report', async () => {
+    await until(shownNode(`${CR}/nodeSelectRole`));
+    expect((await node(`${CR}/nodeSelectRole/selectTab/slot0/nodeTxt/txt0`)).text).toBe('试炼者');
+    expect((await node(`${CR}/nodeSelectRole/selectTab/slot0/nodeTxt/txt1`)).text).toBe('等级：85级');
+    expect((await node(`${CR}/nodeSelectRole/selectTab/slot1/nodeTxt/txt2`)).text).toBe('点击创建角色');
+    expect((await node(`${CR}/nodeSelectRole/selectTimer`)).text).toMatch(/^\(1[45]S\)$/);
+    const reports = (await seen()).reports;
+    expect(reports.map((r) => [r.path, r.body.type, r.body.accountId])).toEqual([['/edgeapi/gameclient/createRole', '1', 'roadtester']]);
+  });
+
+  it('a refused name shows its text; a new name creates the role in slot 1 and loads main', async () => {
+    await click(`${CR}/nodeSelectRole/selectTab/slot1`);
+    await until(shownNode(`${CR}/nodeCreateRole`));
+    const box = `${CR}/nodeCreateRole/createEdit`;
+    const typeName = async (name: string): Promise<void> => {
+      await click(box);
+      const field = page.locator('#GameDiv input');
+      await field.waitFor({ state: 'visible' });
+      await field.fill(name);
+      await page.keyboard.press('Enter');
+      await frames(page, 2);
+    };
+    await typeName('重复的名字');
+    await click(`${CR}/nodeCreateRole/createEnter`);
+    await until(shownNode(POP));
+    expect((await messages()).at(-1)).toBe('角色名称重复，请重新输入名称');
+    await click(`${POP}/bg/btnSure`);
+    expect(await page.evaluate('window.__road.scene()')).toBe('role');
+
+    await typeName('路人甲');
+    await click(`${CR}/nodeCreateRole/createEnter`);
+    await until("window.__road.scene() === 'main'");
+    const creates = (await seen()).creates;
+    expect(creates.map((c) => c.name)).toEqual(['重复的名字', '路人甲']);
+    expect(creates[1]).toMatchObject({ code: '', sex: expect.any(Number) });
+    expect(await page.evaluate("localStorage.getItem('roleIndex')")).toBe('1');
+  });
+
+  it('main runs the loading chain in order, sends the login for the new role and enters the game', async () => {
+    await until('window.__road.entered === 1', 30000);
+    expect(await page.evaluate('window.__road.loadingSteps()')).toEqual(['开始初始化', '初始化Config完成', '初始化地图完成', '初始化Bin完成', '初始化Pool完成']);
+    const s = await seen();
+    expect(s.loginRoles).toEqual(['20001']);
+    // a role of level 1 is greeted
+    await until("window.__road.panelOpen('WelcomePanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
+    await lever('drop=1');
+    // the attempt follows 3 s after the drop
+    const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
+    expect(s.loginRoles).toEqual(['20001', '20001']);
+    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    expect(await page.evaluate('window.__road.entered')).toBe(1);
+  });
+
+  it('a hidden page enters background mode and a visible one leaves it', async () => {
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await until('window.__road.inBackground() === true', 5000);
+    await setHidden(false);
+    await until('window.__road.inBackground() === false', 5000);
     expect(errors).toEqual([]);
   });
 });

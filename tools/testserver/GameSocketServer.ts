@@ -145,6 +145,9 @@ export class GameSocketServer {
   }
 
   /** Open links of both ports, oldest first. */
+  /** While set, every new game link is refused (a server that is down). */
+  refuseLinks = false;
+
   get connections(): GameConnection[] {
     return [...this._live];
   }
@@ -255,6 +258,12 @@ export class GameSocketServer {
     try {
       path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     } catch {}
+    if (path === GAME_SOCKET_PATH && this.refuseLinks) {
+      this.logLine(null, 'refused upgrade: links are refused');
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     if (path !== GAME_SOCKET_PATH) {
       this.logLine(null, `refused upgrade on ${JSON.stringify(req.url ?? '')}`);
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');

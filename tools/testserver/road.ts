@@ -1,40 +1,78 @@
-// The whole start-up road on one test server: the game link's login script, the channel services,
-// the start-up files, and a report of what the server saw for the page tests ("/__road/seen").
+// The whole start-up road on one test server: the game link's login, role and first game steps,
+// the channel services, the start-up files, a report of what the server saw for the page tests
+// ("/__road/seen") and the levers they pull ("/__road/lever").
+import { installGameScript, type GameScript } from './login/gameScript';
 import { installLoginScript, type LoginScript } from './login/loginScript';
+import { installRoleScript, type RoleScript } from './login/roleScript';
 import { installPlatformRoutes, type PlatformServices } from './platform/platformRoutes';
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installControlRules } from './world/ControlRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
 
 export const ROAD_SEEN_PATH = '/__road/seen';
+export const ROAD_LEVER_PATH = '/__road/lever';
 
 export interface Road {
   login: LoginScript;
+  role: RoleScript;
+  game: GameScript;
   platform: PlatformServices;
   files: StartupFiles;
   world: GameWorld;
 }
 
-/** What the server saw, secrets left out: login checks by account and server, logins, files. */
+/** What the server saw, secrets left out: login checks by account and server, logins, creates, reports, files. */
 export function roadSeen(road: Road): Record<string, unknown> {
   return {
     loginChecks: road.login.loginChecks.map((c) => ({ accountId: c.accountId, serverId: c.serverId, pid: c.pid })),
     logins: road.login.logins.length,
+    loginRoles: road.login.logins.map((l) => String(l.request.playerId ?? '')),
     channelLogins: road.platform.logins.map((q) => q.accountId ?? ''),
+    creates: road.role.creates.map((c) => ({ name: c.name, sex: c.sex, job: c.job, code: c.code, index: c.index, pid: c.pid, serverId: c.serverId })),
+    nameRequests: road.role.nameRequests,
+    inviteChecks: road.role.inviteChecks,
+    reports: road.platform.reports,
+    gameMessages: road.game.seen,
     files: [...road.files.served],
   };
 }
 
+/**
+ * The levers, one per query key: `drop=1` cuts the home links, `refuse=1` or `refuse=0` refuses
+ * new links or lets them in again, `versionKey=<text>` sets the key answered to the version check.
+ */
+export function pullLever(server: TestServer, road: Road, query: URLSearchParams): void {
+  if (query.has('refuse')) server.game.refuseLinks = query.get('refuse') === '1';
+  if (query.has('versionKey')) road.game.versionKey = query.get('versionKey') ?? '0';
+  if (query.get('drop') === '1') road.login.drop();
+}
+
 export function installRoad(server: TestServer): Road {
   const login = installLoginScript(server);
-  const road: Road = { login, platform: installPlatformRoutes(server), files: installStartupRoutes(server), world: new GameWorld(server.game, login) };
+  const platform = installPlatformRoutes(server);
+  const road: Road = {
+    login,
+    role: installRoleScript(server, login),
+    game: installGameScript(server),
+    platform,
+    files: installStartupRoutes(server),
+    world: new GameWorld(server.game, login),
+  };
   installPortalRoutes(server);
+  // The world checks the player's steps against the map files and answers casts.
+  installControlRules(road.world);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
-    if (req.method !== 'GET' || url.pathname !== ROAD_SEEN_PATH) return false;
-    const body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');
+    let body: Buffer | null = null;
+    if (req.method === 'GET' && url.pathname === ROAD_SEEN_PATH) body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');
+    if (req.method === 'POST' && url.pathname === ROAD_LEVER_PATH) {
+      pullLever(server, road, url.searchParams);
+      body = Buffer.from('{"ok":true}', 'utf8');
+    }
+    if (!body) return false;
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
     res.end(body);
     return true;

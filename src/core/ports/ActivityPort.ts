@@ -14,11 +14,20 @@ export interface ActivityPort {
   activeIsOpen(activityId: string): boolean;
   /** The `ActiveCfg` row of an activity. */
   getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
+  /** `ActiveManager.instance.initBefore()`: first login. */
+  activeInitBefore(): void;
+  /** `ActiveManager.instance.init()`: once the server's start is in. */
+  activeInit(): void;
+  /** `ActiveManager.destroyInstance()` and `JuBaoPenManager.destroyInstance()`. */
+  activeDestroy(): void;
 }
 
 /** Without the activity model the rows come from the tables and no reward is claimed. */
 export function createActivityStandIn(): ActivityPort {
   return {
+    activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
+    activeInit: () => standInAbsent('activity', 'activeInit'),
+    activeDestroy: () => standInAbsent('activity', 'activeDestroy'),
     hasKFActive: (id) => !!id && DataManager.getData(DataConst.KFActiveCfg, id) !== undefined,
     getKFActiveBySubId: (subId) => (subId ? DataManager.getData(DataConst.KFSubActiveCfg, subId) : undefined),
     sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),

@@ -13,6 +13,10 @@ export interface AutoplayPort {
   initSelectedMaps(list: MsgRecord[]): void;
   /** Whether cruising must move to the revived boss. */
   checkNeedTransfer(bossId: string): boolean;
+  /** `AIManager.getInstance().init()`. */
+  aiInit(): void;
+  /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
+  destroyPick(): void;
   /** `PetPickManager.selfPickPet` exists. */
   hasPickPet(): boolean;
   /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
@@ -40,6 +44,8 @@ export interface AutoplayPort {
 /** Without cruising nothing is chosen and nothing moves. */
 export function createAutoplayStandIn(): AutoplayPort {
   return {
+    aiInit: () => standInAbsent('autoplay', 'aiInit'),
+    destroyPick: () => standInAbsent('autoplay', 'destroyPick'),
     initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
     checkNeedTransfer: () => false,
     hasPickPet: () => false,

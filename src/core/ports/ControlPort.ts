@@ -45,6 +45,12 @@ export interface ControlPort {
   setZhanShenLastUseSkillTime(time: number): void;
   /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
   setZhaoHuanWuLastUseSkillTime(time: number): void;
+  /** `SkillControl.init()`. */
+  skillControlInit(): void;
+  /** `KeyCodeManager.getInstance().init()`. */
+  keyCodeInit(): void;
+  /** `KeyCodeManager.destroyInstance()`. */
+  keyCodeDestroy(): void;
   /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
   startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
   /** `SelfControl.getInstance().clearMoveState()`. */
@@ -77,6 +83,9 @@ export interface ControlPort {
 export function createControlStandIn(): ControlPort {
   const absent = (call: string) => () => standInAbsent('control', call);
   return {
+    skillControlInit: () => standInAbsent('control', 'skillControlInit'),
+    keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
+    keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
     selfControlInit: absent('selfControlInit'),
     startAutoMoveToMap: absent('startAutoMoveToMap'),
     stopAutoMove: absent('stopAutoMove'),

@@ -93,6 +93,12 @@ export interface CritterPort {
   loadActionOrder(bytes: Uint8Array): boolean | void;
   /** The frame set of an effect id or a model part; null when there is none. May answer later. */
   loadFrames(kind: FrameKind, resId: number, modelType: number, action: number, cb: (set: UIFrameSet | null) => void): void;
+  /** `FlyNumManager.startCleanupTimer()`. */
+  startFlyNumCleanup(): void;
+  /** `CritterManager.instance.onFrame(dt)`: movement and actions of every critter. */
+  onFrame(dt: number): void;
+  /** Puts the own critter, when placed on the map, on a cell (`setLogicPos`). */
+  setSelfLogicPos(x: number, y: number): void;
 }
 
 /** The own critter when the id is the player's (the only critter known without a critter layer). */
@@ -108,6 +114,9 @@ function ownCritter(id: string): HandlerCritter | null {
 export function createCritterStandIn(): CritterPort {
   const absent = (call: string) => () => standInAbsent('critter', call);
   return {
+    startFlyNumCleanup: () => standInAbsent('critter', 'startFlyNumCleanup'),
+    onFrame: () => standInAbsent('critter', 'onFrame'),
+    setSelfLogicPos: () => standInAbsent('critter', 'setSelfLogicPos'),
     getCritter: ownCritter,
     getCritterBase: ownCritter,
     getCritterAtPos: () => [],

@@ -13,6 +13,12 @@ export interface FamilyPort {
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
   familyName(): string;
+  /** `FamilyManager.init()`: once the server's start is in. */
+  familyInit(): void;
+  /** `LZHDManager.instance.init()`: first client start. */
+  lzhdInit(): void;
+  /** `FamilyManager.destroy()`. */
+  familyDestroy(): void;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
@@ -29,5 +35,8 @@ export function createFamilyStandIn(): FamilyPort {
       standInAbsent('family', 'familyName');
       return '';
     },
+    familyInit: () => standInAbsent('family', 'familyInit'),
+    lzhdInit: () => standInAbsent('family', 'lzhdInit'),
+    familyDestroy: () => standInAbsent('family', 'familyDestroy'),
   };
 }

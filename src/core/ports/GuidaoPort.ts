@@ -11,11 +11,14 @@ export interface GuidaoPort {
   getLianTiMinLv(): number | undefined;
   /** The life-and-death step level of the ghost-path gear. */
   getShengSiBuLv(): number | undefined;
+  /** `GuiDaoManager.instance.init()`. */
+  guiDaoInit(): void;
 }
 
 /** Without the ghost-path model nothing is open or kept: a fresh empty map each time. */
 export function createGuidaoStandIn(): GuidaoPort {
   return {
+    guiDaoInit: () => standInAbsent('guidao', 'guiDaoInit'),
     initGuiDaoInfo: () => standInAbsent('guidao', 'initGuiDaoInfo'),
     guiDaoChuanChengOpenMap: () => new Map(),
     setGuiDaoMingBingExchangeMap: () => standInAbsent('guidao', 'setGuiDaoMingBingExchangeMap'),

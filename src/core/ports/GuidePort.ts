@@ -30,6 +30,14 @@ export interface GuidePort {
   checkItemChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
   /** True when a changed money attribute is registered for the red-dot id. */
   checkMoneyChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
+  /** `SysOpenManager.instance.init()`: the unlock state after the first login. */
+  sysOpenInit(): void;
+  /** `RedPointManager.getInstance().initData()`. */
+  redPointInitData(): void;
+  /** `GuideManager.init()`: the guide starts once the server's start is in. */
+  guideInit(): void;
+  /** `SysOpenManager.destroyInstace()`. */
+  sysOpenDestroy(): void;
 }
 
 function isEmptyParam(v: unknown): boolean {
@@ -43,6 +51,10 @@ function isEmptyParam(v: unknown): boolean {
  */
 export function createGuideStandIn(): GuidePort {
   return {
+    sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
+    redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
+    guideInit: () => standInAbsent('guide', 'guideInit'),
+    sysOpenDestroy: () => standInAbsent('guide', 'sysOpenDestroy'),
     triggerBaseSysByType: () => standInAbsent('guide', 'triggerBaseSysByType'),
     sysClose: () => standInAbsent('guide', 'sysClose'),
     getIsOpenBySysId: () => true,

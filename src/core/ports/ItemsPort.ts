@@ -112,6 +112,10 @@ export interface ItemsPort {
   checkAutoUseExp(): void;
   /** The item ids of one recycle sub-type. */
   getRecycleSubTypeItems(subType: string): readonly (string | number)[];
+  /** `ItemManager.getInstance().showNext2UseItemOrEquip()`: the item window held back while hidden. */
+  showNext2UseItemOrEquip(): void;
+  /** `ItemManager.destroyInstance()`. */
+  itemDestroy(): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
 }
@@ -194,6 +198,8 @@ export function rowsOfSubType(subType: string): string[] {
 export function createItemsStandIn(): ItemsPort {
   const absent = (call: string) => () => standInAbsent('items', call);
   return {
+    showNext2UseItemOrEquip: () => standInAbsent('items', 'showNext2UseItemOrEquip'),
+    itemDestroy: () => standInAbsent('items', 'itemDestroy'),
     getCfgById: (itemId) => equipRow(itemId) ?? itemRow(itemId),
     getEquipConfigById: (itemId) => equipRow(itemId),
     isEquipment: (itemId) => !!equipRow(itemId),

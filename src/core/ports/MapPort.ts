@@ -49,6 +49,14 @@ export interface MapPort {
   mapForcePick(): boolean;
   /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
   setDeathCritterName(name: string): void;
+  /** `MapManager.getInstance().curMapId`: "" while the player stands on no map. */
+  curMapId(): string;
+  /** `MapManager.S_3_MapId`. */
+  s3MapId(): string;
+  /** `MapScene.instance.refreshCameraPos(now)`. */
+  refreshCameraPos(now: boolean): void;
+  /** `MapManager.destroyInstance()`. */
+  mapDestroy(): void;
   /** `MapManager.getInstance().deathCritterName`. */
   getDeathCritterName(): string;
   /** `MapManager.isMapChanging`: a map change is under way. */
@@ -96,10 +104,25 @@ function curMapRow(): ConfigRow | undefined {
 /** Without a map nothing is entered, drawn or flown to; the pick-up rules come from the map table. */
 export function createMapStandIn(): MapPort {
   const absent = (call: string) => () => standInAbsent('map', call);
+  // no map is drawn or requested, but the map the server put the player on is remembered, so the
+  // reconnect sees that the player stands on one
+  let cur = '';
+  let s3 = '';
   return {
-    doEnterMap: absent('doEnterMap'),
+    doEnterMap(mapId) {
+      standInAbsent('map', 'doEnterMap');
+      cur = mapId;
+    },
+    curMapId: () => cur,
+    s3MapId: () => s3,
+    refreshCameraPos: absent('refreshCameraPos'),
+    mapDestroy() {
+      cur = '';
+    },
     leaveMap: absent('leaveMap'),
-    setS3MapId: absent('setS3MapId'),
+    setS3MapId(mapId) {
+      s3 = mapId;
+    },
     mapControlInit: absent('mapControlInit'),
     updateCritterModel: absent('updateCritterModel'),
     addUsers: absent('addUsers'),

@@ -13,11 +13,17 @@ export interface SocialPort {
   moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
   /** `VoiceChatManager.getInstance().onEvent(text)`: one host call, which the voice bridge takes when it is one of its answers. */
   onVoiceEvent(text: string): void;
+  /** `ChatManager.init()` and `SocialManager.init()`: first login. */
+  socialInit(): void;
+  /** `ChatManager.destroy()` and `SocialManager.destroy()`. */
+  socialDestroy(): void;
 }
 
 /** Without chat no line is kept and no menu opens; a position link walks there directly. */
 export function createSocialStandIn(ports: PortMap): SocialPort {
   return {
+    socialInit: () => standInAbsent('social', 'socialInit'),
+    socialDestroy: () => standInAbsent('social', 'socialDestroy'),
     addChatMsg: () => {},
     showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
     onVoiceEvent: () => standInAbsent('social', 'onVoiceEvent'),

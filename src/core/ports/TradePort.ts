@@ -7,6 +7,10 @@ import { standInAbsent } from './PortLog';
 export interface TradePort {
   /** `RechargeManager.getRealeRmb(id)`: the `rmb` price of the recharge row of that id; undefined without a row. */
   getRealeRmb(id: number | string): number | undefined;
+  /** `RechargeManager.getInstance().init()`: first login. */
+  rechargeInit(): void;
+  /** `RechargeManager.destroyInstance()`. */
+  rechargeDestroy(): void;
 }
 
 /** Reads the price straight from the recharge table. */
@@ -22,5 +26,7 @@ export function createTradeStandIn(): TradePort {
       const rmb = Number(row.rmb);
       return Number.isFinite(rmb) ? rmb : undefined;
     },
+    rechargeInit: () => standInAbsent('trade', 'rechargeInit'),
+    rechargeDestroy: () => standInAbsent('trade', 'rechargeDestroy'),
   };
 }

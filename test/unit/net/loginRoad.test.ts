@@ -80,7 +80,7 @@ describe('login road against the test server', () => {
     hub.loginCheckReq();
     const [result, list] = await roles;
     expect(result).toBe(0);
-    expect((list as { strValue1: string }[]).map((r) => r.strValue1)).toEqual(['10001', '10002']);
+    expect((list as { strValue1: string }[]).map((r) => r.strValue1)).toEqual(['10001']);
     expect(script.loginChecks[0]).toEqual({ accountId: 'acc-1', token: 'portal-token-9', serverId: 's1', pid: 'web' });
 
     ConfigAPI.roleId = '10001';

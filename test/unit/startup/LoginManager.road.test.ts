@@ -81,7 +81,7 @@ describe('channel login against the test server', () => {
     LoginManager.instance.connect(address);
     await roles;
     expect(script.loginChecks.at(-1)).toMatchObject({ accountId: 'hero', token: 'login-code-hero', serverId: 's1', pid: 'huawei' });
-    expect(ConfigAPI.roleList?.map((r) => r.strValue1)).toEqual(['10001', '10002']);
+    expect(ConfigAPI.roleList?.map((r) => r.strValue1)).toEqual(['10001']);
     resetHub();
   });
 

@@ -12,7 +12,7 @@ import { PROJECT_ROOT, TestServer } from '../TestServer';
 
 /** The fixture player: the role list of the login check and the three login blocks. */
 export interface FixturePlayer {
-  /** `S_1` `list`: the account's roles (`strValue1` role id, `strValue2` name, `intValue1` sex, `intValue2` level). */
+  /** `S_1` `list`: the account's roles (`strValue1` role id, `strValue2` name, `intValue1` level, `intValue2` sex). */
   roles: Record<string, unknown>[];
   /** Further `S_1` fields (the server time is the script's clock). */
   loginCheck?: Record<string, unknown>;
@@ -94,6 +94,13 @@ export interface LoginScript {
   uninstall(): void;
 }
 
+/** The login block of a role: the fixture's, with the id, name, level and sex of another role of the list. */
+export function loginBlockFor(player: FixturePlayer, playerId: string): Record<string, unknown> {
+  const role = player.roles.find((r) => String(r.strValue1) === playerId);
+  if (!role || playerId === String(player.login.id)) return player.login;
+  return { ...player.login, id: playerId, name: role.strValue2, lv: role.intValue1, sex: role.intValue2 };
+}
+
 function gameOf(server: TestServer | GameSocketServer): GameSocketServer {
   return server instanceof TestServer ? server.game : server;
 }
@@ -168,7 +175,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
     // the saved state, then looks and levels, then the entry: the client relies on this order
     ctx.push(ProtoId.S_5, player.prepare);
     ctx.push(ProtoId.S_4, player.ready);
-    ctx.reply(ProtoId.S_3, player.login);
+    ctx.reply(ProtoId.S_3, loginBlockFor(player, String(req.playerId ?? '')));
     for (const after of script.afterLogin) after(ctx.connection);
   });
 

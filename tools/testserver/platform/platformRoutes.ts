@@ -105,6 +105,7 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
         report = JSON.parse(text);
       } catch {}
       services.reports.push({ path: url.pathname, body: report });
+      server.game.logLine(null, `role-step report on ${url.pathname}: ${text.slice(0, 200)}`);
       send(res, 200, '{"code":0}');
       return true;
     }

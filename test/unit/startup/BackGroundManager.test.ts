@@ -1,0 +1,80 @@
+// Background mode on the main scene in a browser page: the fourteen shields forced while hidden and
+// given back on return, the graphics kind from the renderer name, and the page worker's life.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
+import { Node } from '../../../src/engine/core/Node';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { PageServices } from '../../../src/host/PageServices';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { BackGroundManager, COMBAT_SETTINGS, XIANKA_TYPE, detectGPUType } from '../../../src/startup/BackGroundManager';
+
+let stops: number;
+let bg: BackGroundManager;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  PageServices.setStandIn({ hasPage: true, rendererName: 'ANGLE (NVIDIA GeForce GTX 1060)' });
+  UserConfigManager.resetForTests();
+  stops = 0;
+  vi.spyOn(PageServices, 'startHiddenTicker').mockImplementation(() => ({ stop: () => void stops++ }));
+  bg = new Node('bg').addComponent(BackGroundManager);
+});
+afterEach(() => {
+  director.resume();
+  ConfigAPI.isInBackground = false;
+  UserConfigManager.resetForTests();
+  PageServices.resetStandIn();
+  vi.restoreAllMocks();
+});
+
+const values = (): number[] => COMBAT_SETTINGS.map(([key]) => Number(UserConfigManager.getConfigVal(key)));
+
+describe('shield settings', () => {
+  it('all fourteen read 1 while hidden; the player\'s values come back, after two hidden signals too', () => {
+    UserConfigManager.setConfig('shieldTitle', 0);
+    UserConfigManager.setConfig('shieldWing', 1);
+    const before = values();
+    bg.onVisibilityChange(true);
+    expect(values()).toEqual(Array(14).fill(1));
+    expect(ConfigAPI.isInBackground).toBe(true);
+    bg.onVisibilityChange(true);
+    bg.onVisibilityChange(false);
+    expect(values()).toEqual(before);
+    expect([UserConfigManager.getConfigVal('shieldTitle'), UserConfigManager.getConfigVal('shieldWing')]).toEqual([0, 1]);
+    expect(ConfigAPI.isInBackground).toBe(false);
+  });
+});
+
+describe('graphics kind', () => {
+  it.each([
+    ['Intel(R) UHD Graphics 620', XIANKA_TYPE.JICHENG],
+    ['ANGLE (INTEL Iris Xe)', XIANKA_TYPE.JICHENG],
+    ['AMD Radeon Graphics', XIANKA_TYPE.JICHENG],
+    ['NVIDIA GeForce RTX 3070', XIANKA_TYPE.DULI],
+    [null, XIANKA_TYPE.DULI],
+  ])('%s reads as %i', (name, kind) => {
+    PageServices.setStandIn({ hasPage: true, rendererName: name });
+    expect(detectGPUType()).toBe(kind);
+  });
+
+  it('integrated graphics pause the scene updates while hidden and resume them on return', () => {
+    PageServices.setStandIn({ hasPage: true, rendererName: 'Intel HD Graphics' });
+    bg.onVisibilityChange(true);
+    expect(director.isPaused()).toBe(true);
+    bg.onVisibilityChange(false);
+    expect(director.isPaused()).toBe(false);
+  });
+});
+
+describe('page worker', () => {
+  it('a new hidden signal replaces the worker; the return and the teardown stop it', () => {
+    bg.onVisibilityChange(true);
+    bg.onVisibilityChange(true);
+    expect(stops).toBe(1);
+    bg.onVisibilityChange(false);
+    expect(stops).toBe(2);
+    bg.onVisibilityChange(true);
+    (bg as unknown as { onDestroy(): void }).onDestroy();
+    expect(stops).toBe(3);
+  });
+});

@@ -1,0 +1,35 @@
+// The first steps in the game on the test server: the client's ready messages, the start of the
+// game state, the bag contents and the version check of a reconnect with the server's version key.
+import { ProtoId } from '../../../src/net/ProtoId';
+import type { GameSocketServer } from '../GameSocketServer';
+import { TestServer } from '../TestServer';
+import { decodeRequest } from './loginScript';
+
+export interface GameScript {
+  /** Message ids received after the login, in order (`C_7`, `C_8`, `C_851`, `C_22`). */
+  readonly seen: number[];
+  /** The server's version key, answered to `C_22` ("0" by default). */
+  versionKey: string;
+}
+
+export function installGameScript(server: TestServer | GameSocketServer): GameScript {
+  const game = server instanceof TestServer ? server.game : server;
+  const script: GameScript = { seen: [], versionKey: '0' };
+  game.handle(ProtoId.C_7, () => {
+    script.seen.push(ProtoId.C_7);
+  });
+  game.handle(ProtoId.C_8, (ctx) => {
+    script.seen.push(ProtoId.C_8);
+    ctx.push(ProtoId.S_8);
+  });
+  game.handle(ProtoId.C_851, (ctx) => {
+    script.seen.push(ProtoId.C_851);
+    ctx.reply(ProtoId.S_851, {});
+  });
+  game.handle(ProtoId.C_22, (ctx, frame) => {
+    script.seen.push(ProtoId.C_22);
+    decodeRequest(frame.id, frame.payload);
+    ctx.reply(ProtoId.S_22, { strValue: script.versionKey });
+  });
+  return script;
+}
