@@ -5,6 +5,7 @@ export default defineConfig({
   define: { __DEBUG_PLATFORM__: 'true', __ENDPOINT_BASE__: '""' },
   test: {
     include: ['test/unit/**/*.test.ts'],
+    setupFiles: ['test/support/setup.ts'],
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',

@@ -20,7 +20,6 @@ import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
-import { setCoreHooks } from '../src/core/CoreHooks';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TextureCache } from '../src/core/TextureCache';
 import { BinManager } from '../src/critter/BinManager';
@@ -53,7 +52,8 @@ TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t
 }) as never;
 
 let now = 1_000_000;
-setCoreHooks({ now: () => now });
+// The game clock follows the bench's own frame time (timing itself uses performance.now).
+Date.now = () => now;
 
 const scene = new Scene('bench');
 const layer = new Node('critters');

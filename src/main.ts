@@ -8,17 +8,12 @@ import { director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
-import { wireGameModules } from './startup/GameWiring';
-import { CritterModule } from './critter/CritterModule';
+import { wireGameModules } from './GameWiring';
 import { critterDemoScene } from './critter/demo/CritterDemo';
-import { SceneModule } from './scene/SceneModule';
 import { installRoadProbe } from './scene/RoadProbe';
 import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
-import './ui/demo/UiDemo';
-// The game's windows register their prefabs when their modules load.
-import './ui/pop';
-import './ui/itempop';
+import { installUiDemo } from './ui/demo/UiDemo';
 
 /** The game's launch scene; the engine demo runs instead when it is missing or a demo page is asked for. */
 const LAUNCH_SCENE = 'splash';
@@ -40,8 +35,7 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   wireGameModules();
-  CritterModule.install();
-  SceneModule.install();
+  installUiDemo();
   if (PfSettings.allowDebugPlatform) installRoadProbe();
   installBrowserCanvas();
 

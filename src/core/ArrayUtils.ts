@@ -1,4 +1,3 @@
-import { CoreHooks } from './CoreHooks';
 import { toNumber } from './StringUtils';
 
 /** Lists: numbers from texts, removal by value, shuffling, random lists, flattening. */
@@ -21,7 +20,7 @@ export class ArrayUtils {
   static shuffle<T>(list: T[]): T[] {
     if (!list) return list;
     for (let i = 0; i < list.length; i++) {
-      const j = Math.floor(CoreHooks.random() * (i + 1));
+      const j = Math.floor(Math.random() * (i + 1));
       const t = list[i];
       list[i] = list[j];
       list[j] = t;
@@ -35,7 +34,7 @@ export class ArrayUtils {
     if (count < 0) throw new Error('数量不能为负数');
     const n = Math.ceil(count);
     const out: number[] = [];
-    for (let i = 0; i < n; i++) out.push(Math.floor(CoreHooks.random() * (max - min + 1)) + min);
+    for (let i = 0; i < n; i++) out.push(Math.floor(Math.random() * (max - min + 1)) + min);
     return out;
   }
 

@@ -1,6 +1,10 @@
-import { CoreHooks } from './CoreHooks';
+import { httpRequest } from '../host/Http';
+import { HostBridge } from '../host/HostBridge';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { Pfconst } from '../startup/Pfconst';
+import { providerOf } from './ports/Providers';
 import { DateDisplay, DateUtils } from './DateUtils';
-import { HttpUtil } from './HttpUtil';
 import { MyLog, errorStack } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
 import { SingleClass } from './SingleClass';
@@ -28,13 +32,17 @@ export class BmobUtils extends SingleClass {
     try {
       const stack = errorStack(failure);
       MyLog.log('tryCach Error:' + JSON.stringify(stack));
-      if (CoreHooks.isDebugPlat()) return;
+      // Below the ports like the logger: only an installed platform front can say "debug platform".
+      if (providerOf('platform')?.isDebugPlat === true) return;
       if (this.count >= BmobUtils.MAX_REPORTS) return;
       const now = ServerTimeUtils.clientTime;
-      const device = CoreHooks.isNativeIOS() ? 'ios' : 'android';
-      const body = MyLog.mask(CoreHooks.getPid() + '*' + CoreHooks.getRoleId() + '*' + now + '*' + device + stack);
+      const device = HostBridge.isNativeIos ? 'ios' : 'android';
+      const body = MyLog.mask(Pfconst.pid + '*' + (GameAPI.selfId || ConfigAPI.roleId) + '*' + now + '*' + device + stack);
       this.count++;
-      HttpUtil.get(this.httpStr, { datestr: DateUtils.formatTime2Date(now, DateDisplay.DISPLAY_12), body }, () => {});
+      // Straight to the transport: a report must not go through the request helper, whose own
+      // failures are reported here.
+      const query = 'datestr=' + encodeURIComponent(DateUtils.formatTime2Date(now, DateDisplay.DISPLAY_12)) + '&body=' + encodeURIComponent(body);
+      void httpRequest({ method: 'GET', url: this.httpStr + '?' + query, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }).catch(() => {});
     } catch (e) {
       try {
         MyLog.log('BmobUtils.reportError failed', e);

@@ -6,25 +6,23 @@
 // (chat, names, mail), may only show data: item tips, a role, a map position ("goto"); any
 // other word from such text is refused and logged.
 //
-// The neighbours that carry commands out (movement, map, quests, unlocks, settings, platform,
-// page, network) are reached through `CmdUtils.hooks`; each default does nothing visible, or
-// answers from the tables and the player state where that is all it needs.
-import { ProtoId } from '../net/ProtoId';
+// The subsystems that carry commands out (movement, map, quests, unlocks, platform, windows) are
+// reached through their ports; the settings store, the page and the player state directly.
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { PageServices } from '../host/PageServices';
-import { PF_OPERATIONS, PfManger, type PfOperation } from '../startup/PfManger';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIManager } from '../ui/UIManager';
-import { PopManager } from '../ui/PopManager';
-import { MsgManager } from '../ui/MsgManager';
 import { ATT } from './ATT';
 import { DataConst } from './DataConst';
 import { DataManager, type ConfigRow } from './DataManager';
-import { GameUtils } from './GameUtils';
+import { reportError } from './ErrorReport';
 import { Lang } from './Lang';
 import { MyLog } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
+import { UserConfigManager } from './UserConfigManager';
+import { CMD_MOVE_TO_NPC, CMD_MOVE_TO_POS, type CmdOption } from './ports/ControlPort';
+import { PF_OPERATIONS, type PfOperation } from './ports/PlatformPort';
+import { ports } from './ports/Ports';
 
 /** Where a command comes from. */
 export enum CmdSource {
@@ -36,129 +34,15 @@ export enum CmdSource {
   PLAYER = 'player',
 }
 
-/** An action waiting for the player's arrival. */
-export interface CmdOption {
-  cmd?: string;
-  pars?: unknown;
-  parsEx?: unknown;
-}
-
 export type CmdArray = readonly unknown[];
 
 /** Parameterless operations of the platform front that the word "platfrom" may call. */
 export const PLATFORM_OPS = PF_OPERATIONS;
 export type PlatformOp = PfOperation;
-export type PlatformOps = Record<PlatformOp, () => void>;
 
-/** Move kinds of the movement controller. */
-export const CMD_MOVE_TO_POS = 1;
-export const CMD_MOVE_TO_NPC = 2;
+export { CMD_MOVE_TO_NPC, CMD_MOVE_TO_POS, type CmdOption };
 /** Critter kind of collectible objects. */
 export const CMD_CRITTER_COLLECT = 105;
-
-/** The calls through which commands reach the other layers. */
-export interface CmdHooks {
-  // movement controller
-  startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
-  stopAutoMove(): void;
-  startAutoFight(): void;
-  doCritterClick(critter: unknown, attack: boolean): void;
-  // critters on the map
-  getCritter(id: string): unknown;
-  getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
-  // map manager
-  fly2Npc(npcId: string, parsEx: unknown): void;
-  flyByTransfer(transferId: string): void;
-  goToMap(mapId: string): void;
-  flyByMapId(mapId: string): void;
-  // player state
-  curMapId(): string;
-  getPlayerValue(key: number): unknown;
-  hasGuild(): boolean;
-  // quests, unlocks, activities
-  doTaskById(taskId: string): void;
-  getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
-  getSystemById(sysId: string): { cmd?: unknown } | undefined;
-  getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
-  // settings store
-  getConfigVal(key: string): number | undefined;
-  setConfig(key: string, value: number): void;
-  updateSingle(key: string, value: number): void;
-  getOpenServerHourInt(): number;
-  // family city war: entry request (mode 3 defends the city)
-  sendReqintoMap(cityId: string, mode: number): void;
-  // platform front and page
-  platform: PlatformOps;
-  openUrl(url: string): void;
-  /** Origin of the portal page that embeds the game, from the channel's endpoint table; "" = none. */
-  getPortalOrigin(): string;
-  postToPortal(message: unknown, origin: string): void;
-  // link kinds that only show data
-  showItemTips(itemId: string): void;
-  showRoleMenu(role: Record<string, unknown>): void;
-  /** A position link (or "maplink"): the chat layer checks the map and walks there. */
-  moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
-  // network
-  sendMsg(id: number, fields: Record<string, unknown>): void;
-}
-
-const localSettings = new Map<string, number>();
-
-/** The platform front's own operations, named one by one. */
-function defaultPlatform(): PlatformOps {
-  return {
-    toRealAuth: () => PfManger.toRealAuth(),
-    showRealAuth: () => PfManger.showRealAuth(),
-    toDownloadWeiDuan: () => PfManger.toDownloadWeiDuan(),
-    toDownloadDaTing: () => PfManger.toDownloadDaTing(),
-    toPhoneBind: () => PfManger.toPhoneBind(),
-    yiJianFanKui: () => PfManger.yiJianFanKui(),
-    AuthLogin: () => PfManger.AuthLogin(),
-    sdkAgainAuth: () => PfManger.sdkAgainAuth(),
-  };
-}
-
-function createDefaultHooks(): CmdHooks {
-  const hooks: CmdHooks = {
-    startAutoMoveToMap: () => {},
-    stopAutoMove: () => {},
-    startAutoFight: () => {},
-    doCritterClick: () => {},
-    getCritter: () => undefined,
-    getCritterAtPos: () => [],
-    fly2Npc: () => {},
-    flyByTransfer: () => {},
-    goToMap: () => {},
-    flyByMapId: () => {},
-    curMapId: () => GameAPI.curMapId,
-    getPlayerValue: (key) => GameAPI.getPlayerValue(key),
-    hasGuild: () => GameAPI.hasGuild,
-    doTaskById: () => {},
-    getIsOpenBySysId: () => true,
-    getSystemById: (id) => DataManager.getData(DataConst.SysOpenCfg, id) as { cmd?: unknown } | undefined,
-    getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
-    getConfigVal: (key) => localSettings.get(key),
-    setConfig: (key, value) => {
-      localSettings.set(key, value);
-    },
-    updateSingle: (key, value) => hooks.sendMsg(ProtoId.C_23, { list: [{ strValue: key, intValue: value }] }),
-    getOpenServerHourInt: () => ServerTimeUtils.getOpenServerHourInt(),
-    sendReqintoMap: (cityId, mode) => hooks.sendMsg(ProtoId.C_122, { strValue: cityId, intValue: mode }),
-    platform: defaultPlatform(),
-    openUrl: (url) => {
-      PageServices.openUrl(url);
-    },
-    getPortalOrigin: () => CmdUtils.portalOrigin,
-    postToPortal: (message, origin) => {
-      PageServices.postMessage(message, origin, 'parent');
-    },
-    showItemTips: () => {},
-    showRoleMenu: () => {},
-    moveToLinkPos: (mapId, x, y, source) => CmdUtils.doCmd(['goto', [mapId, x, y]], source),
-    sendMsg: (id, fields) => MyLog.log('CmdUtils: no network layer, request not sent:', id, fields),
-  };
-  return hooks;
-}
 
 /** Words a player's text may run: showing a map position. */
 const PLAYER_WORDS: ReadonlySet<string> = new Set(['goto']);
@@ -247,15 +131,6 @@ export class CmdUtils {
    */
   static portalOrigin = '';
 
-  /** Replaceable calls into the other layers. */
-  static hooks: CmdHooks = createDefaultHooks();
-
-  /** Back to the default hooks and an empty local settings copy (tests). */
-  static resetHooks(): void {
-    localSettings.clear();
-    CmdUtils.hooks = createDefaultHooks();
-  }
-
   /** Runs one command (a list, or one text in the comma form). */
   static doCmd(cmd: CmdArray | string | null | undefined, source: CmdSource = CmdSource.CONFIG): void {
     const arr = asArray(cmd);
@@ -269,7 +144,7 @@ export class CmdUtils {
     try {
       CmdUtils._run(word, arr, source);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -303,19 +178,18 @@ export class CmdUtils {
     if (!p || typeof p !== 'object' || Array.isArray(p)) return;
     const link = p as Record<string, unknown>;
     const type = hasValue(link.type) ? text(link.type) : 'tv';
-    const h = CmdUtils.hooks;
     try {
       switch (type) {
         case 'itemTips':
-          if (hasValue(link.data)) h.showItemTips(text(link.data));
+          if (hasValue(link.data)) ports.items.showItemTips(text(link.data));
           return;
         case 'role':
-          h.showRoleMenu(link);
+          ports.social.showRoleMenu(link);
           return;
         case 'pos': {
           const pos = Array.isArray(link.pos) ? link.pos : text(link.pos).split(/[,~]/);
           const target = cellTarget([link.id, pos[0], pos[1]]);
-          if (target) h.moveToLinkPos(target[0], target[1], target[2], source);
+          if (target) ports.social.moveToLinkPos(target[0], target[1], target[2], source);
           else MyLog.error('CmdUtils: bad position link:', link);
           return;
         }
@@ -323,7 +197,7 @@ export class CmdUtils {
           const pieces = text(link.data).split(',');
           if (pieces[0] === 'maplink') {
             const target = cellTarget(pieces.slice(1, 4));
-            if (target) h.moveToLinkPos(target[0], target[1], target[2], source);
+            if (target) ports.social.moveToLinkPos(target[0], target[1], target[2], source);
             else MyLog.error('CmdUtils: bad map link:', link.data);
             return;
           }
@@ -334,23 +208,23 @@ export class CmdUtils {
           MyLog.error('CmdUtils: unknown link kind:', type);
       }
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
   /** Opens the recharge tab of the shop while recharge is enabled. */
   static openRecharge(): void {
-    if (ConfigAPI.isRecharge) UIManager.instance.showPanel(PANEL_ID.ShopPanel, { tab: 999 });
+    if (ConfigAPI.isRecharge) ports.ui.showPanel(PANEL_ID.ShopPanel, { tab: 999 });
   }
 
   /** Opens a panel, handing it the read panel parameter. */
   static openDlg(panelId: string, par?: unknown): void {
-    UIManager.instance.showPanel(panelId, CmdUtils.readPanelParam(par));
+    ports.ui.showPanel(panelId, CmdUtils.readPanelParam(par));
   }
 
   /** Opens a closed panel or closes an open one, handing it the read panel parameter. */
   static showOrHideDlg(panelId: string, par?: unknown): void {
-    UIManager.instance.showOrHidePanel(panelId, CmdUtils.readPanelParam(par));
+    ports.ui.showOrHidePanel(panelId, CmdUtils.readPanelParam(par));
   }
 
   /**
@@ -386,7 +260,6 @@ export class CmdUtils {
   // ---- the words --------------------------------------------------------------------------
 
   private static _run(word: string, cmd: unknown[], source: CmdSource): void {
-    const h = CmdUtils.hooks;
     const par1 = cmd[1];
     const par2 = cmd[2];
     const par3 = cmd[3];
@@ -403,7 +276,7 @@ export class CmdUtils {
         const row = DataManager.getData(DataConst.NpcCfg, text(par1));
         if (!row) return;
         const option = hasValue(par2) ? (par2 as CmdOption) : { cmd: 'npc', pars: par1 };
-        h.startAutoMoveToMap(
+        ports.control.startAutoMoveToMap(
           text(field(row, 'mapId')),
           Number(field(row, 'initX')),
           Number(field(row, 'initY')),
@@ -416,20 +289,20 @@ export class CmdUtils {
       case 'flynpc': {
         const extra = par3 ?? '';
         if (par2 !== 1 && par2 !== '1') {
-          h.fly2Npc(text(par1), extra);
+          ports.map.fly2Npc(text(par1), extra);
           return;
         }
         const row = DataManager.getData(DataConst.NpcCfg, text(par1));
         if (!row) return;
         const npcId = text(par1);
-        if (text(field(row, 'mapId')) !== h.curMapId()) {
-          PopManager.openPop(formatName(Lang.pop_1, field(row, 'name')), () => h.fly2Npc(npcId, extra), undefined, {
+        if (text(field(row, 'mapId')) !== GameAPI.curMapId) {
+          ports.pop.openPop(formatName(Lang.pop_1, field(row, 'name')), () => ports.map.fly2Npc(npcId, extra), undefined, {
             okStr: '确定',
             cancelStr: '取消',
             buttonNum: 2,
           });
         } else {
-          h.fly2Npc(npcId, extra);
+          ports.map.fly2Npc(npcId, extra);
         }
         return;
       }
@@ -437,8 +310,8 @@ export class CmdUtils {
         const row = DataManager.getData(DataConst.NpcCfg, text(par1));
         if (!row) return;
         const npcId = text(par1);
-        if (text(field(row, 'mapId')) === h.curMapId()) {
-          h.fly2Npc(npcId, '');
+        if (text(field(row, 'mapId')) === GameAPI.curMapId) {
+          ports.map.fly2Npc(npcId, '');
           return;
         }
         const option: { okStr: string; cancelStr: string; buttonNum: number; check?: string | number } = {
@@ -447,32 +320,32 @@ export class CmdUtils {
           buttonNum: 2,
         };
         if (hasValue(par2)) option.check = par2 as string | number;
-        PopManager.openPop(formatName(TIP_FLY_TEXT, field(row, 'name')), () => h.fly2Npc(npcId, ''), undefined, option);
+        ports.pop.openPop(formatName(TIP_FLY_TEXT, field(row, 'name')), () => ports.map.fly2Npc(npcId, ''), undefined, option);
         return;
       }
       case 'flyPos':
-        h.flyByTransfer(text(par1));
+        ports.map.flyByTransfer(text(par1));
         return;
       case 'autofight':
-        h.stopAutoMove();
-        h.startAutoFight();
+        ports.control.stopAutoMove();
+        ports.control.startAutoFight();
         return;
       case 'autofightCritter': {
-        h.stopAutoMove();
+        ports.control.stopAutoMove();
         const id = Array.isArray(par1) ? par1[0] : par1;
-        const critter = hasValue(id) ? h.getCritter(text(id)) : undefined;
+        const critter = hasValue(id) ? ports.critter.getCritter(text(id)) : undefined;
         if (critter) {
-          h.doCritterClick(critter, false);
-          h.startAutoFight();
+          ports.control.doCritterClick(critter, false);
+          ports.control.startAutoFight();
         }
         return;
       }
       case 'autoCollect': {
-        h.stopAutoMove();
-        const x = Number(h.getPlayerValue(ATT.net_x));
-        const y = Number(h.getPlayerValue(ATT.net_y));
-        const first = h.getCritterAtPos(x, y, CMD_CRITTER_COLLECT)[0];
-        if (first) h.doCritterClick(first, false);
+        ports.control.stopAutoMove();
+        const x = Number(GameAPI.getPlayerValue(ATT.net_x));
+        const y = Number(GameAPI.getPlayerValue(ATT.net_y));
+        const first = ports.critter.getCritterAtPos(x, y, CMD_CRITTER_COLLECT)[0];
+        if (first) ports.control.doCritterClick(first, false);
         return;
       }
       case 'goto':
@@ -486,11 +359,11 @@ export class CmdUtils {
         let option: CmdOption | undefined;
         if (word === 'gotofight') option = { cmd: 'autofight' };
         else if (word === 'gotofightCritter') option = { cmd: 'autofightCritter', pars: [par2] };
-        h.startAutoMoveToMap(text(target[0]), Number(target[1]), Number(target[2]), CMD_MOVE_TO_POS, option);
+        ports.control.startAutoMoveToMap(text(target[0]), Number(target[1]), Number(target[2]), CMD_MOVE_TO_POS, option);
         return;
       }
       case 'taskid':
-        h.doTaskById(text(par1));
+        ports.quest.doTaskById(text(par1));
         return;
       case 'task':
         CmdUtils.doCmd(cmd.slice(1), source);
@@ -502,8 +375,8 @@ export class CmdUtils {
         const mapId = text(par1);
         const row = DataManager.getData(DataConst.MapCfg, mapId);
         if (!row) return;
-        if (isSet(field(row, 'isSpecial'))) h.goToMap(mapId);
-        else h.flyByMapId(mapId);
+        if (isSet(field(row, 'isSpecial'))) ports.map.goToMap(mapId);
+        else ports.map.flyByMapId(mapId);
         return;
       }
       case 'openurl':
@@ -511,7 +384,7 @@ export class CmdUtils {
           MyLog.error('CmdUtils: openurl refused, only https addresses open:', text(par1));
           return;
         }
-        h.openUrl(text(par1).trim());
+        PageServices.openUrl(text(par1).trim());
         return;
       case 'platfrom': {
         const op = CmdUtils._platformOp(text(par1));
@@ -524,20 +397,20 @@ export class CmdUtils {
         CmdUtils._sys(word, cmd, source);
         return;
       case 'postMessage': {
-        const origin = h.getPortalOrigin();
+        const origin = CmdUtils.portalOrigin;
         if (!isExactOrigin(origin)) {
           MyLog.error('CmdUtils: postMessage refused, no portal origin set');
           return;
         }
-        h.postToPortal({ id: par1, pay: 0 }, origin);
+        PageServices.postMessage({ id: par1, pay: 0 }, origin, 'parent');
         return;
       }
       case 'goHelp':
-        if (isSet(h.getPlayerValue(ATT.net_dead))) {
-          MsgManager.showErrorText(DEAD_TEXT);
+        if (isSet(GameAPI.getPlayerValue(ATT.net_dead))) {
+          ports.msg.showErrorText(DEAD_TEXT);
           return;
         }
-        h.sendReqintoMap(text(par1), 3);
+        ports.family.sendReqintoMap(text(par1), 3);
         return;
       default:
         return;
@@ -547,36 +420,33 @@ export class CmdUtils {
   /** The operation of the platform front by its name, from the explicit list only. */
   private static _platformOp(name: string): (() => void) | undefined {
     if (!(PLATFORM_OPS as readonly string[]).includes(name)) return undefined;
-    const pf = CmdUtils.hooks.platform;
     const op = name as PlatformOp;
-    return () => pf[op]();
+    return () => ports.platform[op]();
   }
 
 
   private static _huodong(activityId: string, par2: unknown, source: CmdSource): void {
-    const h = CmdUtils.hooks;
     if (activityId === 'familybossmap' || activityId === 'familybossmapkf') {
-      if (!h.hasGuild()) return;
-      const hour = h.getOpenServerHourInt();
-      if (h.getConfigVal(FAMILY_BOSS_KEY) === hour) return;
-      h.setConfig(FAMILY_BOSS_KEY, hour);
-      h.updateSingle(FAMILY_BOSS_KEY, hour);
+      if (!GameAPI.hasGuild) return;
+      const hour = ServerTimeUtils.getOpenServerHourInt();
+      if (UserConfigManager.getConfigVal(FAMILY_BOSS_KEY) === hour) return;
+      UserConfigManager.setConfig(FAMILY_BOSS_KEY, hour);
+      UserConfigManager.updateSingle(FAMILY_BOSS_KEY, hour);
     }
     if (!activityId) return;
     if (par2 === 'doActivityCmd') {
-      const row = h.getHDActivityById(activityId);
+      const row = ports.activity.getHDActivityById(activityId);
       if (row) CmdUtils.doCmd(asArray(row.cmd), source);
       return;
     }
-    UIManager.instance.showPanel(PANEL_ID.ActivityPop, activityId);
+    ports.ui.showPanel(PANEL_ID.ActivityPop, activityId);
   }
 
   private static _sys(word: string, cmd: unknown[], source: CmdSource): void {
     if (cmd.length !== 2 && cmd.length !== 3) return;
-    const h = CmdUtils.hooks;
     const sysId = text(cmd[1]);
-    if (!h.getIsOpenBySysId(sysId, false, false, true)) return;
-    const row = h.getSystemById(sysId);
+    if (!ports.guide.getIsOpenBySysId(sysId, false, false, true)) return;
+    const row = ports.guide.getSystemById(sysId);
     const rowCmd = row ? asArray(row.cmd) : undefined;
     if (!rowCmd || rowCmd.length === 0) return;
     const head = word === 'sysopen' ? ['open', ...rowCmd.slice(1)] : [...rowCmd];

@@ -63,9 +63,8 @@ interface OpenedArchive {
 }
 
 /**
- * The loading steps that fetch the two archives (the asset loader owns them). The loader installs
- * itself with `DataManager.setArchiveLoaders` when its module loads; the store never imports it at
- * module load, so the two modules do not form an import cycle.
+ * The loading steps that fetch the two archives (the asset loader owns them). The core module installs
+ * them with `DataManager.setArchiveLoaders`; the store never imports the loader.
  */
 export interface ArchiveLoaders {
   loadConfig(callback?: () => void): void;
@@ -108,21 +107,11 @@ export class DataManager {
     DataManager._archiveLoaders = loaders;
   }
 
-  /** Runs `use` with the installed archive loaders, fetching the loader module first when it is not in yet. */
+  /** Runs `use` with the installed archive loaders; logged when the core module has not installed them. */
   private static _withLoaders(what: string, use: (loaders: ArchiveLoaders) => void): void {
     const loaders = DataManager._archiveLoaders;
-    if (loaders) {
-      use(loaders);
-      return;
-    }
-    import('./LoaderManager').then(
-      () => {
-        const installed = DataManager._archiveLoaders;
-        if (installed) use(installed);
-        else logError(`${what}: no archive loader installed`);
-      },
-      (e) => logError(`${what}: the asset loader could not be loaded:`, errorText(e)),
-    );
+    if (loaders) use(loaders);
+    else logError(`${what}: no archive loader installed`);
   }
 
   /**

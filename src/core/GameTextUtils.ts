@@ -5,73 +5,32 @@
 // filled text goes through `HtmlUtils.escape`, so a name or parameter can never add markup.
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { COLOR_CONST, COST_MONEY_TYPE_STR, QUALITY_COLOR, equipSystemPulsType } from './Const';
+import { COST_MONEY_TYPE_STR, equipSystemPulsType } from './Const';
 import { DataConst } from './DataConst';
 import { DataManager, type ConfigRow } from './DataManager';
 import { DateDisplay, DateUtils, TimeDisplay } from './DateUtils';
 import { HtmlUtils } from './HtmlUtils';
 import { ItemIndex } from './ItemConst';
 import { Lang, langText } from './Lang';
+import { ItemNameColour } from './ports/ItemsPort';
+import { ports } from './ports/Ports';
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 
-/** How an item's rich name is coloured. */
-export enum ItemNameColour {
-  /** By the item's quality. */
-  QUALITY = 0,
-  /** Main text colour when the player owns the item, red when not. */
-  OWNED = 1,
-}
-
-/** Calls into the item layer and the label widgets; each default answers from the tables alone. */
-export interface GameTextHooks {
-  /**
-   * The item's name as markup with its tip link: coloured, the job's own name, "*" and the count
-   * when a count is given. The item layer installs its own.
-   */
-  getItemRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string;
-  /** Visits every text label and rich-text label of the node and its descendants. */
-  forEachTextLabel(node: Node, visit: (label: { string: string }) => void): void;
-}
+export { ItemNameColour };
 
 function rowName(row: ConfigRow | undefined): string {
   const name = row ? (row as Record<string, unknown>).name : undefined;
   return name === undefined || name === null ? '' : String(name);
 }
 
-function defaultItemRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string {
-  const row = DataManager.getData(DataConst.EquipCfg, itemId) ?? DataManager.getData(DataConst.ItemCfg, itemId);
-  let name = rowName(row);
-  if (name.includes(',')) {
-    const job = Number(GameAPI.selfData?.job ?? 0) || 0;
-    const names = name.split(',');
-    name = names[job] ?? names[0];
-  }
-  if (!name) name = itemId;
-  let text = HtmlUtils.escape(name);
-  if (count !== undefined) text += '*' + HtmlUtils.escape(count);
-  let c: string;
-  if (colour === ItemNameColour.OWNED) {
-    c = COLOR_CONST.DEFAULT_MAIN;
-  } else {
-    const q = Number((row as Record<string, unknown> | undefined)?.quality ?? 0) || 0;
-    c = QUALITY_COLOR[q] ?? QUALITY_COLOR[0];
-  }
-  return HtmlUtils.addItemTipsHtml(itemId, text, c);
-}
-
 /** Any component with a text `string` counts as a label (plain and rich-text labels alike). */
-function defaultForEachTextLabel(node: Node, visit: (label: { string: string }) => void): void {
+function forEachTextLabel(node: Node, visit: (label: { string: string }) => void): void {
   for (const comp of node.getComponentsInChildren(Component)) {
     const label = comp as unknown as { string?: unknown };
     if (typeof label.string === 'string') visit(label as { string: string });
   }
 }
-
-const defaultHooks: GameTextHooks = {
-  getItemRichName: defaultItemRichName,
-  forEachTextLabel: defaultForEachTextLabel,
-};
 
 function param(params: readonly unknown[], index: string): string | undefined {
   const v = params[Number(index)];
@@ -122,13 +81,6 @@ type FormFill = (p: string | undefined) => string;
 export class GameTextUtils {
   private constructor() {}
 
-  /** Replaceable calls into other layers (tests and the owning layers set them). */
-  static hooks: GameTextHooks = { ...defaultHooks };
-
-  static resetHooks(): void {
-    GameTextUtils.hooks = { ...defaultHooks };
-  }
-
   /**
    * Fills a server text template. Named placeholders (form{p{N}}), the word "pubAttack" (its first
    * occurrence only) and the plain placeholders (p{N}) are all replaced in one pass over the
@@ -141,7 +93,7 @@ export class GameTextUtils {
     if (!params) return s;
     const esc = HtmlUtils.escape;
     const item = (id: string, count?: number, colour = ItemNameColour.QUALITY): string =>
-      GameTextUtils.hooks.getItemRichName(id, count, colour);
+      ports.items.getItemRichName(id, count, colour);
     const itemList = (p: string): string =>
       p
         .split(';')
@@ -250,7 +202,7 @@ export class GameTextUtils {
   /** Rewrites the texts of every label under the node when the build has no recharge. */
   static specalInit(node: Node | null | undefined): void {
     if (ConfigAPI.isRecharge || !node) return;
-    GameTextUtils.hooks.forEachTextLabel(node, (label) => {
+    forEachTextLabel(node, (label) => {
       label.string = GameTextUtils.rewordNoRecharge(label.string);
     });
   }

@@ -3,18 +3,16 @@
 // Every rule reads the player's state from GameAPI.selfData and the tables through DataManager;
 // none of them sends a request. What belongs to layers not built here (the item model, the
 // war-god, reincarnation and ghost-path managers, the reconnect, the engine's restart) is reached
-// through `GameUtils.hooks`, each with a safe default.
+// through their ports.
 import { sys } from '../engine/storage/LocalStorage';
 import type { Node } from '../engine/core/Node';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { NativeManager } from '../startup/NativeManager';
-import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
 import { PageServices } from '../host/PageServices';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { ATT } from './ATT';
-import { BmobUtils } from './BmobUtils';
+import { reportError } from './ErrorReport';
 import { CmdUtils } from './CmdUtils';
 import { COLOR_CONST, COST_MONEY_TYPE, Const, FIRE_MAP_ID, FashionType, SDK_COMMIT_USERINFO_NODE } from './Const';
 import { DataConst } from './DataConst';
@@ -22,9 +20,11 @@ import { DataManager, type CellValue, type ConfigRow } from './DataManager';
 import { EventType } from './EventType';
 import { EventUtils } from './EventUtils';
 import { GameTextUtils } from './GameTextUtils';
-import { MyLog, ERROR_STYLE, errorText } from './MyLog';
+import { MyLog } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
 import { SysConst } from './SysConst';
+import { NativeFunc } from './ports/NativePort';
+import { ports } from './ports/Ports';
 
 /** One entry of a map's entry conditions. */
 export interface MapCondition {
@@ -45,50 +45,6 @@ export interface ItemRecordLike {
   itemId?: string;
   count?: number;
 }
-
-/** Calls into layers that are not part of the core runtime. */
-export interface GameUtilsHooks {
-  /** The equipment row of an id (a leading "_" dropped), or none. */
-  getEquipConfigById(id: string): ConfigRow | undefined;
-  /** The item records of a container, indexed by slot; empty slots hold no value. */
-  getItemsInfo(container: number): readonly (ItemRecordLike | null | undefined)[];
-  /** The count of the first record of that item in the container (default the bag); none when there is none. */
-  getItemCountByPos(itemId: string, container?: number): number | undefined;
-  /** Ascension level of a war-god companion. */
-  getZhanShenFeiShengLevel(id: string): number | undefined;
-  /** The reincarnation level. */
-  getLunHuiLv(): number | undefined;
-  /** The lowest body-refining level of the ghost-path gear. */
-  getLianTiMinLv(): number | undefined;
-  /** The life-and-death step level of the ghost-path gear. */
-  getShengSiBuLv(): number | undefined;
-  /** Starts the reconnect with a time offset in seconds. */
-  startReConnected(offsetSeconds: number): void;
-  /** The engine's garbage collection (native app). */
-  garbageCollect(): void;
-  /** Restarts the engine inside the native iOS app. */
-  restartEngine(): void;
-  /** Ends the engine inside the native iOS app. */
-  endEngine(): void;
-}
-
-function dropUnderscore(id: string): string {
-  return id.startsWith('_') ? id.slice(1) : id;
-}
-
-const defaultHooks: GameUtilsHooks = {
-  getEquipConfigById: (id) => (id ? DataManager.getData(DataConst.EquipCfg, dropUnderscore(String(id))) : undefined),
-  getItemsInfo: () => [],
-  getItemCountByPos: () => undefined,
-  getZhanShenFeiShengLevel: () => 0,
-  getLunHuiLv: () => 0,
-  getLianTiMinLv: () => 0,
-  getShengSiBuLv: () => 0,
-  startReConnected: (offset) => MyLog.log('GameUtils: no reconnect service, offset', offset),
-  garbageCollect: () => {},
-  restartEngine: () => NativeManager.getInstance().exec({ func: 'onRestart' }),
-  endEngine: () => NativeManager.getInstance().exec({ func: 'doExit' }),
-};
 
 const NO_MAP_ROW = '找不到进入地图配置mapinto表';
 const FASHION_ERROR = '时装配置错误！！！';
@@ -129,8 +85,8 @@ function attr(key: number): number {
 
 /** Platform of the running client, tested in this order by the restart and exit paths. */
 function platform(): { android: boolean; ios: boolean; mini: boolean; browser: boolean } {
-  const android = NativeManager.isNativeAndroid;
-  const ios = NativeManager.isNativeIos;
+  const android = ports.native.isNativeAndroid;
+  const ios = ports.native.isNativeIos;
   const mini = MiniGameHost.isMiniGame();
   return { android, ios, mini, browser: !android && !ios && !mini };
 }
@@ -157,13 +113,13 @@ function checkZhuangBei(p: CellValue): boolean {
     MyLog.error('GameUtils: bad checkZhuangBei parameter', p);
     return false;
   }
-  const items = GameUtils.hooks.getItemsInfo(container) ?? [];
+  const items = ports.items.getItemsInfo(container) ?? [];
   let n = 0;
   for (const slotText of head[1].split(':')) {
     if (slotText === '') continue;
     const rec = items[Number(slotText)];
     if (!rec || !rec.itemId) continue;
-    const row = GameUtils.hooks.getEquipConfigById(rec.itemId);
+    const row = ports.items.getEquipConfigById(rec.itemId);
     if (row && num0(row.itemLv) >= minLv) n++;
   }
   return n >= need;
@@ -212,15 +168,15 @@ const RULES: Record<string, { test: RuleTest; entry: boolean }> = {
     test: (p) => {
       const parts = String(p ?? '').split(',');
       if (parts.length !== 2) return true;
-      return atLeast(num0(GameUtils.hooks.getZhanShenFeiShengLevel('1')), parts[1]);
+      return atLeast(num0(ports.zhanshen.getZhanShenFeiShengLevel('1')), parts[1]);
     },
     entry: true,
   },
   checkFeiShengLv: { test: (p) => atLeast(num0(GameAPI.selfData?.feishengLevel), p), entry: true },
   checkMaxAttack: { test: (p) => atLeast(attr(ATT.attr_MaxAtk), p), entry: true },
-  checkLunHuiLv: { test: (p) => atLeast(num0(GameUtils.hooks.getLunHuiLv()), p), entry: true },
-  checkGuiDaoLianTiLevel: { test: (p) => atLeast(num0(GameUtils.hooks.getLianTiMinLv()), p), entry: false },
-  checkShengSiBuLevel: { test: (p) => atLeast(num0(GameUtils.hooks.getShengSiBuLv()), p), entry: false },
+  checkLunHuiLv: { test: (p) => atLeast(num0(ports.role.getLunHuiLv()), p), entry: true },
+  checkGuiDaoLianTiLevel: { test: (p) => atLeast(num0(ports.guidao.getLianTiMinLv()), p), entry: false },
+  checkShengSiBuLevel: { test: (p) => atLeast(num0(ports.guidao.getShengSiBuLv()), p), entry: false },
   checkBaGuaValue: { test: (p) => atLeast(attr(ATT.baguaValue), p), entry: false },
 };
 
@@ -253,19 +209,9 @@ export class GameUtils {
   /** Set just before the client restarts itself on iOS; teardown code skips its clean-up while it is set. */
   static isRestart = false;
 
-  /** Replaceable calls into other layers. */
-  static hooks: GameUtilsHooks = { ...defaultHooks };
-
-  static resetHooks(): void {
-    GameUtils.hooks = { ...defaultHooks };
-  }
-
   /** The one path of every caught failure: printed in red, then sent as an error report. Never fails. */
   static reportError(failure: unknown): void {
-    try {
-      MyLog.log('%c' + errorText(failure), ERROR_STYLE);
-      BmobUtils.getInstance().reportError(failure);
-    } catch {}
+    reportError(failure);
   }
 
   // ---------------------------------------------------------------- money
@@ -380,7 +326,7 @@ export class GameUtils {
     if (num0(self?.level) < num0(list[1])) return false;
     if (attr(ATT.self_zslevel) < num0(list[2])) return false;
     if (num0(self?.feishengLevel) < num0(list[3])) return false;
-    if (num0(GameUtils.hooks.getLunHuiLv()) < num0(list[5])) return false;
+    if (num0(ports.role.getLunHuiLv()) < num0(list[5])) return false;
     if (num0(self?.yaoShenLevel) < num0(list[4])) return false;
     return true;
   }
@@ -401,13 +347,13 @@ export class GameUtils {
 
   /** The body resource of an armour piece; the default body of the gender without one. */
   static getClothRes(equipId: string, job: number = num0(GameAPI.selfData?.job), gender: number = num0(GameAPI.selfData?.gender)): number {
-    const row = GameUtils.hooks.getEquipConfigById(String(equipId ?? ''));
+    const row = ports.items.getEquipConfigById(String(equipId ?? ''));
     return pickRes(field(row, 'resId'), job, gender) ?? GameUtils.getDefaultModelRes(gender);
   }
 
   /** The weapon resource of an equipment piece; 0 without one. */
   static getWeaponRes(equipId: string, job: number = num0(GameAPI.selfData?.job), gender: number = num0(GameAPI.selfData?.gender)): number {
-    const row = GameUtils.hooks.getEquipConfigById(String(equipId ?? ''));
+    const row = ports.items.getEquipConfigById(String(equipId ?? ''));
     return pickRes(field(row, 'resId'), job, gender) ?? 0;
   }
 
@@ -415,7 +361,7 @@ export class GameUtils {
   static getFashionShowId(id: string, gender: number = num0(GameAPI.selfData?.gender), job: number = num0(GameAPI.selfData?.job)): number {
     const row = DataManager.getData(DataConst.FashionCfg, id);
     if (!row) {
-      const equip = GameUtils.hooks.getEquipConfigById(String(id ?? ''));
+      const equip = ports.items.getEquipConfigById(String(id ?? ''));
       return pickRes(field(equip, 'resId'), job, gender) ?? 0;
     }
     const type = num0(field(row, 'type'));
@@ -467,7 +413,7 @@ export class GameUtils {
     const order: Record<string, string[]> = { Mt0001: ['G350001', 'G350002'], Mt0002: ['G350002', 'G350001'] };
     const ids = order[GameAPI.curMapId];
     if (!ids) return '';
-    for (const id of ids) if (num0(GameUtils.hooks.getItemCountByPos(id)) > 0) return id;
+    for (const id of ids) if (num0(ports.items.getItemCountByPos(id)) > 0) return id;
     return '';
   }
 
@@ -478,16 +424,16 @@ export class GameUtils {
    * the page, restarts the native app or the mini program.
    */
   static reloadGame(): void {
-    PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.EXIT_GAME);
+    ports.platform.sendActionNode(SDK_COMMIT_USERINFO_NODE.EXIT_GAME);
     const p = platform();
     if (p.browser) PageServices.reload();
     if (p.android) {
-      GameUtils.hooks.garbageCollect();
-      NativeManager.getInstance().exec({ func: 'onRestart' });
+      ports.native.garbageCollect();
+      ports.native.exec({ func: NativeFunc.RESTART });
     }
     if (p.ios) {
       GameUtils.isRestart = true;
-      GameUtils.hooks.restartEngine();
+      ports.native.exec({ func: NativeFunc.RESTART });
     }
     if (p.mini) MiniGameHost.restart();
   }
@@ -496,8 +442,8 @@ export class GameUtils {
   static exitGame(): void {
     const p = platform();
     if (p.browser) PageServices.reload();
-    if (p.android) NativeManager.getInstance().exec({ func: 'doExit' });
-    if (p.ios) GameUtils.hooks.endEngine();
+    if (p.android) ports.native.exec({ func: NativeFunc.EXIT });
+    if (p.ios) ports.native.exec({ func: NativeFunc.EXIT });
   }
 
   /** Records entering (true) or leaving (false) the background; resumes a reconnect left waiting. */
@@ -506,7 +452,7 @@ export class GameUtils {
     ConfigAPI.isInBackground = inBackground;
     ConfigAPI.bgToDeskTime = inBackground ? 0 : ServerTimeUtils.getSvrTime();
     EventUtils.instance.emit(EventType.GAME_WIN_CHANGE, inBackground);
-    if (ConfigAPI.isReConnect) GameUtils.hooks.startReConnected(GameAPI.bgTime);
+    if (ConfigAPI.isReConnect) ports.login.startReConnected(GameAPI.bgTime);
   }
 
   /** The stored item, or the default when it is missing or empty. */

@@ -1,6 +1,6 @@
 import { httpRequest, type HttpResponse } from '../host/Http';
-import { CoreHooks } from './CoreHooks';
-import { GameUtils } from './GameUtils';
+import { Pfconst } from '../startup/Pfconst';
+import { reportError } from './ErrorReport';
 import { MyLog } from './MyLog';
 
 /** How a request ended, handed to the callback besides the answer. */
@@ -74,7 +74,7 @@ function deliver(callback: HttpCallback | undefined, res: HttpResponse, rawText 
   try {
     callback(rawText ? res.text : readAnswer(res.text, res.ok), info);
   } catch (e) {
-    GameUtils.reportError(e);
+    reportError(e);
   }
 }
 
@@ -94,7 +94,7 @@ export class HttpUtil {
   static get(address: string, params?: HttpParams | null, callback?: HttpCallback, options?: HttpOptions): void {
     const query = buildQuery(params);
     let url = query ? address + '?' + query : address;
-    url = CoreHooks.parseUrl(url);
+    url = Pfconst.parseUrl(url);
     MyLog.log('HttpUtils url', loggable(url));
     if (typeof url !== 'string' || !url.startsWith('http')) {
       MyLog.error('url not http, ' + loggable(String(url)));

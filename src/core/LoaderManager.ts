@@ -15,9 +15,9 @@ import type { Bundle } from '../engine/assets/Bundle';
 import { TextAsset } from '../engine/assets/TextAsset';
 import { sys } from '../engine/storage/LocalStorage';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { PfManger } from '../startup/PfManger';
+import { HostBridge } from '../host/HostBridge';
+import { joinUrl } from '../engine/assets/AssetSource';
 import { Pfconst } from '../startup/Pfconst';
-import { CoreHooks } from './CoreHooks';
 import { DataConst } from './DataConst';
 import { DataManager, type ConfigLoadResult } from './DataManager';
 import { EventType } from './EventType';
@@ -25,9 +25,8 @@ import { EventUtils } from './EventUtils';
 import { BeforLoadKey, MainBeforManager } from './MainBeforManager';
 import { MyLog } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
-import { LoaderHooks } from './loader/LoaderHooks';
-
-export { LoaderHooks, resetLoaderHooks, setLoaderHooks, type LoaderHooksShape } from './loader/LoaderHooks';
+import { ports } from './ports/Ports';
+import { RemoteLoadManager } from './RemoteLoadManager';
 
 /** The asset bundles (numbers are the enumeration values). */
 export enum BundleType {
@@ -163,6 +162,23 @@ interface BundlePlan {
   type: BundleType;
 }
 
+export type BytesCallback = (err: Error | null, bytes: Uint8Array | null) => void;
+
+/** A remote byte file under the remote base address; calls back once, later. */
+function downloadBytes(baseUrl: string, path: string, ext: string, cb: BytesCallback): void {
+  const url = joinUrl(baseUrl, path);
+  assetManager.loadRemote(url, { ext, type: BufferAsset }, (err, asset) => {
+    if (err || !(asset instanceof BufferAsset)) {
+      cb(err ?? new Error(`${url}: not a byte file`), null);
+      return;
+    }
+    const bytes = asset.bytes;
+    // The caller keeps the bytes; the cached asset is not needed any more.
+    assetManager.releaseAsset(asset);
+    cb(null, bytes);
+  });
+}
+
 export class LoaderManager {
   private constructor() {}
 
@@ -192,9 +208,9 @@ export class LoaderManager {
   /** Once per run: takes the remote base address and starts the remote file loader with it. */
   static init(): void {
     if (MainBeforManager.getKey(BeforLoadKey.loaderInit)) return;
-    LoaderManager.loadUrl = LoaderHooks.cdnUrl() ?? '';
+    LoaderManager.loadUrl = ports.channel.cdnUrl ?? '';
     try {
-      LoaderHooks.initRemoteLoader(LoaderManager.loadUrl);
+      RemoteLoadManager.getInstance().init(LoaderManager.loadUrl);
     } catch (e) {
       MyLog.error('remote loader init failed:', e);
     }
@@ -205,8 +221,8 @@ export class LoaderManager {
   static getBundleVer(): string {
     try {
       let ver = '';
-      if (LoaderHooks.isNativeApp()) {
-        ver = String(LoaderHooks.serverBundleVersion() ?? '');
+      if (HostBridge.isNative) {
+        ver = String(ports.login.serverBundleVersion() ?? '');
       } else {
         const servers = JSON.parse(sys.localStorage.getItem('H5Game_SERVER_VERSION') || '{}') as unknown;
         const history = JSON.parse(sys.localStorage.getItem('H5Game_HISTORY_VERSION') || '{}') as unknown;
@@ -262,15 +278,15 @@ export class LoaderManager {
   private static async _planBundles(): Promise<BundlePlan[]> {
     const bundleUrl = trimSlash(Pfconst.bundleUrl);
     const modelUrl = trimSlash(Pfconst.bundleModelUrl);
-    const native = LoaderHooks.isNativeApp();
-    const wx = PfManger.isWx();
+    const native = HostBridge.isNative;
+    const wx = ports.platform.isWx();
     if (Pfconst.bundleVer) {
       const plans: BundlePlan[] = [{ url: `${bundleUrl}/${DATA_BUNDLE_FOLDER}`, version: Pfconst.bundleVer, type: BundleType.BundleData }];
       if (native) plans.push({ url: `${modelUrl}/${MODEL_BUNDLE_FOLDER}`, version: '', type: BundleType.ModelRes });
       return plans;
     }
-    const r = String(CoreHooks.random());
-    const stored = PfManger.isDebugPlat ? '' : LoaderManager.getBundleVer();
+    const r = String(Math.random());
+    const stored = ports.platform.isDebugPlat ? '' : LoaderManager.getBundleVer();
     let version: string;
     try {
       const reply = await loadText(`${bundleUrl}/${VERSION_FILE}?v=${r}`);
@@ -488,7 +504,7 @@ export class LoaderManager {
         }
         MainBeforManager.setKey(BeforLoadKey.loaderConfig);
         step.finish('loadConfig');
-      }, { logPaths: PfManger.isDebugPlat });
+      }, { logPaths: ports.platform.isDebugPlat });
     }, BundleType.BundleData);
   }
 
@@ -502,7 +518,7 @@ export class LoaderManager {
       LoaderManager._reportError(ERR_NAME, detail, retry);
     };
     try {
-      LoaderHooks.downloadBytes(LoaderManager.loadUrl, 'config/name.bin', '.bin', (err, bytes) => {
+      downloadBytes(LoaderManager.loadUrl, 'config/name.bin', '.bin', (err, bytes) => {
         if (err || !bytes) {
           fail(err?.message ?? 'config/name.bin: no data');
           return;
@@ -608,7 +624,7 @@ export class LoaderManager {
   /** Hands one animation table to its reader; false when the reader refused it (or failed). */
   private static _handBin(modelType: number, bytes: Uint8Array, name: string): boolean {
     try {
-      const taken = modelType === ACTION_ORDER_TYPE ? LoaderHooks.loadActionOrder(bytes) : LoaderHooks.loadBinConfig(modelType, bytes);
+      const taken = modelType === ACTION_ORDER_TYPE ? ports.critter.loadActionOrder(bytes) : ports.critter.loadBinConfig(modelType, bytes);
       return taken !== false;
     } catch (e) {
       MyLog.error(`animation table ${name} could not be read:`, e);
@@ -682,9 +698,11 @@ export class LoaderManager {
   }
 }
 
-// The configuration store reaches the archive steps through these (it does not import this module).
-DataManager.setArchiveLoaders({
-  loadConfig: (callback) => LoaderManager.loadConfig(callback),
-  loadNameZip: (callback) => LoaderManager.loadNameZip(callback),
-});
+/** Lets the configuration store reach the archive steps (it does not import this module); the core module's install. */
+export function installArchiveLoaders(): void {
+  DataManager.setArchiveLoaders({
+    loadConfig: (callback) => LoaderManager.loadConfig(callback),
+    loadNameZip: (callback) => LoaderManager.loadNameZip(callback),
+  });
+}
 

@@ -1,4 +1,5 @@
-import { CoreHooks } from './CoreHooks';
+import { Pfconst } from '../startup/Pfconst';
+import { providerOf } from './ports/Providers';
 
 /** Console style of red error lines, used with a "%c" prefix. */
 export const ERROR_STYLE = 'color: #fff; background-color:red';
@@ -107,7 +108,7 @@ export class MyLog {
     let out = text;
     let secrets: readonly string[] = [];
     try {
-      secrets = CoreHooks.getSecrets();
+      secrets = MyLog._secrets();
     } catch {}
     for (const s of secrets) {
       if (typeof s === 'string' && s.length >= 4 && out.includes(s)) out = out.split(s).join('***');
@@ -116,6 +117,30 @@ export class MyLog {
     if (out.includes('"')) out = out.replace(SECRET_JSON, '$1"***"');
     out = out.replace(SECRET_AUTH, '$1***');
     return out;
+  }
+
+  /** Where the secrets of the run come from (the start-up layer's login values, the test-login token). */
+  private static readonly _secretSources = new Set<() => readonly string[]>();
+
+  /** Adds a source of secret texts that no log line shows; the modules add theirs in their install. */
+  static addSecrets(source: () => readonly string[]): void {
+    MyLog._secretSources.add(source);
+  }
+
+  /** The portal code and every added source's secrets; a failing source is skipped. */
+  private static _secrets(): string[] {
+    const out = [Pfconst.code];
+    for (const source of MyLog._secretSources) {
+      try {
+        out.push(...source());
+      } catch {}
+    }
+    return out.filter((s) => typeof s === 'string' && !!s);
+  }
+
+  /** True on the debug platform (an installed platform front that says so). */
+  private static _isDebugPlat(): boolean {
+    return providerOf('platform')?.isDebugPlat === true;
   }
 
   /** The values with every secret masked: texts, failures and the secret keys of objects and arrays. */
@@ -136,7 +161,7 @@ export class MyLog {
 
   /** Prints only on the debug platform. */
   static logtest(...values: unknown[]): void {
-    if (CoreHooks.isDebugPlat()) console.log(...MyLog._clean(values));
+    if (MyLog._isDebugPlat()) console.log(...MyLog._clean(values));
   }
 
   private static _channel(ch: keyof typeof CHANNELS, values: unknown[]): void {

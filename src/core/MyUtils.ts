@@ -7,9 +7,9 @@ import { Sprite } from '../engine/components/Sprite';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { HostBridge } from '../host/HostBridge';
 import { PageServices } from '../host/PageServices';
-import { NativeManager } from '../startup/NativeManager';
+import { NativeFunc } from './ports/NativePort';
+import { ports } from './ports/Ports';
 import { LEVLE_FORMAT } from './Const';
-import { CoreHooks } from './CoreHooks';
 import { MyLog } from './MyLog';
 import { getButtonsInChildren, type ButtonLike } from './UiUtils';
 
@@ -79,7 +79,7 @@ export class MyUtils {
 
   /** A whole number from min to max inclusive. */
   static randomNum(min: number, max: number): number {
-    return min + Math.floor(CoreHooks.random() * (max - min + 1));
+    return min + Math.floor(Math.random() * (max - min + 1));
   }
 
   /** a - b rounded to the longer decimal count of the two (0.3 - 0.1 = 0.2). */
@@ -165,7 +165,7 @@ export class MyUtils {
   static shuffle<T>(list: readonly T[] = []): T[] {
     const out = [...list];
     for (let i = out.length - 1; i > 0; i--) {
-      const j = Math.floor(CoreHooks.random() * (i + 1));
+      const j = Math.floor(Math.random() * (i + 1));
       const t = out[i];
       out[i] = out[j];
       out[j] = t;
@@ -342,7 +342,7 @@ export class MyUtils {
   static Copy(text: string): void {
     const content = String(text ?? '');
     if (HostBridge.isNative) {
-      NativeManager.getInstance().exec({ func: 'copyClipboard', content });
+      ports.native.exec({ func: NativeFunc.COPY_CLIPBOARD, content });
       return;
     }
     void PageServices.copyText(content).then((ok) => {

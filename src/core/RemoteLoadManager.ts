@@ -7,11 +7,11 @@ import { BufferAsset } from '../engine/assets/BufferAsset';
 import { Texture2D } from '../engine/assets/Texture2D';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { Pfconst } from '../startup/Pfconst';
-import { installHooks } from './CoreHooks';
+import { reportError } from './ErrorReport';
 import { HeldTextures } from './HeldTextures';
-import { ERROR_STYLE, MyLog, errorText } from './MyLog';
+import { MyLog } from './MyLog';
+import { ports } from './ports/Ports';
 import { SingleClass } from './SingleClass';
-import { TextureCache } from './TextureCache';
 
 export type { CacheInfo } from './LoaderManager';
 
@@ -31,32 +31,6 @@ export type TextureCallback = (path: string, texture: Texture2D) => void;
 /** Called with the address and the (decoded) bytes. */
 export type BytesCallback = (address: string, bytes: Uint8Array) => void;
 
-/** Calls into the engine that it does not offer itself; the owning layer installs them. */
-export interface RemoteLoadHooksShape {
-  /** Asks the platform for a garbage collection (the native app can; a web page cannot). */
-  garbageCollect(): void;
-  /** `GameUtils.reportError`: a caller's callback failed (printed in red by default). */
-  reportError(failure: unknown): void;
-}
-
-const defaultHooks: RemoteLoadHooksShape = {
-  garbageCollect: () => {},
-  reportError: (failure) => MyLog.log('%c' + errorText(failure), ERROR_STYLE),
-};
-
-/** The installed calls. */
-export const RemoteLoadHooks: RemoteLoadHooksShape = { ...defaultHooks };
-
-/** Installs some calls; the others stay as they are. */
-export function setRemoteLoadHooks(hooks: Partial<RemoteLoadHooksShape>): void {
-  installHooks(RemoteLoadHooks, hooks);
-}
-
-/** Puts every call back to its default (tests). */
-export function resetRemoteLoadHooks(): void {
-  Object.assign(RemoteLoadHooks, defaultHooks);
-}
-
 const ABSOLUTE_WEB_URL = /^https?:/i;
 const encoder = new TextEncoder();
 
@@ -70,7 +44,7 @@ export function safeCall(fn: () => void): void {
     fn();
   } catch (e) {
     try {
-      RemoteLoadHooks.reportError(e);
+      reportError(e);
     } catch {}
   }
 }
@@ -277,19 +251,25 @@ export class RemoteLoadManager extends SingleClass {
   }
 
   /**
+   * Further caches swept with this one on every frame (the core module adds `TextureCache`,
+   * which downloads through this manager and so is not imported here).
+   */
+  static readonly cacheSweeps: (() => void)[] = [];
+
+  /**
    * Per frame (main driver, after the timers), with the frame time in seconds: the sweeps of this
-   * cache and of `TextureCache`, and a forced collection every `gcAfterTime` ms of frame time.
+   * cache and of the added caches, and a forced collection every `gcAfterTime` ms of frame time.
    */
   releaseCatch(dt: number): void {
     const ms = typeof dt === 'number' && Number.isFinite(dt) && dt > 0 ? dt * 1000 : 0;
     this.gcCdTime += ms;
     this.checkRealRelease();
-    TextureCache.getInstance().checkRealRelease();
+    for (const sweep of RemoteLoadManager.cacheSweeps) safeCall(sweep);
     if (this.gcCdTime > 1) this.watiTime = this.gcAfterTime;
     if (this.gcCdTime >= this.watiTime) {
       this.gcTimes++;
       try {
-        RemoteLoadHooks.garbageCollect();
+        ports.native.garbageCollect();
       } catch (e) {
         MyLog.error('garbage collection failed', e);
       }

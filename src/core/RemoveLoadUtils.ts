@@ -40,6 +40,15 @@ function text(v: unknown): string {
 }
 
 /** Builds the relative paths of remote pictures. */
+/**
+ * Address of a remote picture: "images/" + folder + name, with ".png" added to a name that has no
+ * extension of its own.
+ */
+export function remoteImgUrl(name: unknown, folder: string): string {
+  const n = name === undefined || name === null ? '' : String(name);
+  return 'images/' + folder + n + (n.includes('.') ? '' : '.png');
+}
+
 export class RemoveLoadUtils {
   private constructor() {}
 

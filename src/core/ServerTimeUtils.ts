@@ -1,4 +1,3 @@
-import { CoreHooks } from './CoreHooks';
 import { MyLog } from './MyLog';
 
 const ONE_DAY_MS = 86400000;
@@ -44,18 +43,18 @@ export class ServerTimeUtils {
 
   static set svrCurTime(v: TimeValue) {
     const n = checked('server time', v);
-    if (n !== undefined) ServerTimeUtils.svrDelayTime = n - CoreHooks.now();
+    if (n !== undefined) ServerTimeUtils.svrDelayTime = n - Date.now();
   }
   static get svrCurTime(): number {
-    return CoreHooks.now() + ServerTimeUtils.svrDelayTime;
+    return Date.now() + ServerTimeUtils.svrDelayTime;
   }
 
   static set moveSvrTime(v: TimeValue) {
     const n = checked('ping time', v);
-    if (n !== undefined) ServerTimeUtils.moveSvrDelayTime = n - CoreHooks.now();
+    if (n !== undefined) ServerTimeUtils.moveSvrDelayTime = n - Date.now();
   }
   static get moveSvrTime(): number {
-    return CoreHooks.now() + ServerTimeUtils.moveSvrDelayTime;
+    return Date.now() + ServerTimeUtils.moveSvrDelayTime;
   }
 
   static set svrOpenTime(v: TimeValue) {
@@ -84,24 +83,24 @@ export class ServerTimeUtils {
 
   /** The system's "now" for every game rule, in ms; the local clock until a server time arrives. */
   static getSvrTime(): number {
-    return CoreHooks.now() + ServerTimeUtils.svrDelayTime;
+    return Date.now() + ServerTimeUtils.svrDelayTime;
   }
 
   /** The local clock as read at the start of the frame (the local clock itself before the first frame). */
   static get clientTime(): number {
-    return ServerTimeUtils._curTimeStamp || CoreHooks.now();
+    return ServerTimeUtils._curTimeStamp || Date.now();
   }
   static get timeStamp(): number {
     return ServerTimeUtils.clientTime;
   }
   /** The local clock now. */
   static get clientRealTime(): number {
-    return CoreHooks.now();
+    return Date.now();
   }
 
   /** Per frame, first among the frame's work. */
   static onFrame(_dt?: number): void {
-    ServerTimeUtils._curTimeStamp = CoreHooks.now();
+    ServerTimeUtils._curTimeStamp = Date.now();
   }
 
   static getOpenSvrTime(): number {

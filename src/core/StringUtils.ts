@@ -1,5 +1,5 @@
-import { CoreHooks } from './CoreHooks';
-import { GameUtils } from './GameUtils';
+import { PageServices } from '../host/PageServices';
+import { reportError } from './ErrorReport';
 import { MyLog } from './MyLog';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -98,7 +98,7 @@ export class StringUtils {
         out = out.replace('{' + i + '}', () => value);
       }
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
       MyLog.log('错误的字符串:', template);
       return typeof out === 'string' ? out : '';
     }
@@ -108,7 +108,7 @@ export class StringUtils {
   /** The value of the page query parameter `name` (name in any case), decoded once; "" when absent. */
   static $GET(name: string): string {
     try {
-      let query = CoreHooks.getPageQuery() || '';
+      let query = PageServices.queryString() || '';
       if (query.startsWith('?')) query = query.slice(1);
       const want = name.toLowerCase();
       for (const pair of query.split('&')) {
@@ -159,7 +159,7 @@ export class StringUtils {
 
   /** The path segment just before the index page's file name; "" when there is none. */
   static getPidtoPath(): string {
-    const segs = (CoreHooks.getPagePath() || '').split('/');
+    const segs = (PageServices.pathname() || '').split('/');
     const i = segs.findIndex((s) => /^index(\.[A-Za-z0-9]+)?$/i.test(s));
     return i > 0 ? segs[i - 1] : '';
   }

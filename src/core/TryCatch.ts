@@ -1,14 +1,14 @@
-import { GameUtils } from './GameUtils';
+import { reportError } from './ErrorReport';
 
 type AnyMethod = (this: any, ...args: any[]) => any;
 
-/** Wraps a function: a failure inside goes to `GameUtils.reportError` and the call returns undefined. */
+/** Wraps a function: a failure inside goes to `reportError` and the call returns undefined. */
 export function guard<F extends AnyMethod>(fn: F): (this: ThisParameterType<F>, ...args: Parameters<F>) => ReturnType<F> | undefined {
   return function (this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined {
     try {
       return fn.apply(this, args);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
       return undefined;
     }
   };

@@ -10,6 +10,7 @@ import { EventHandler } from '../engine/widgets/EventHandler';
 import { Slider } from '../engine/widgets/Slider';
 import { Toggle } from '../engine/widgets/Toggle';
 import type { ToggleContainer } from '../engine/widgets/ToggleContainer';
+import { AudioManager } from './AudioManager';
 import { ServerTimeUtils } from './ServerTimeUtils';
 
 /** A handler record of a widget: the method `handler` of the component `component` on `target`. */
@@ -45,16 +46,6 @@ export function getButtonsInChildren(node: Node): Button[] {
 }
 
 export type GestureHandler = (event: EventTouch) => void;
-
-/** Calls into the sound layer. */
-export interface UiUtilsHooks {
-  /** The click sound of buttons. */
-  playClick(): void;
-}
-
-const defaultHooks: UiUtilsHooks = {
-  playClick: () => {},
-};
 
 /** Longest gap between two taps of a double click, in ms. */
 export const DOUBLE_CLICK_MS = 399;
@@ -94,11 +85,7 @@ function handler(target: Node | null, component: string, method: string, data: s
 export class UiUtils {
   private constructor() {}
 
-  static hooks: UiUtilsHooks = { ...defaultHooks };
 
-  static resetHooks(): void {
-    UiUtils.hooks = { ...defaultHooks };
-  }
 
   /** A handler record (custom data "" by default). */
   static createHandler(target: Node | null, component: string, method: string, data = ''): WidgetHandler {
@@ -179,7 +166,7 @@ export class UiUtils {
       Node.EventType.TOUCH_START,
       () => {
         state.lastStart = now();
-        if (sound && !disabled()) UiUtils.hooks.playClick();
+        if (sound && !disabled()) AudioManager.playClick();
       },
       node,
     );

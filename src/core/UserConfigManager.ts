@@ -2,6 +2,9 @@
 // change event, the run-time pick-up and drop-display switches, the automatic recycling switches,
 // the boss refresh-notice switches, the copies kept on the server and the automatic shielding.
 import { ATT } from './ATT';
+import { AudioManager } from './AudioManager';
+import { rowsOfSubType } from './ports/ItemsPort';
+import { ports } from './ports/Ports';
 import { showDropisChecked } from './Const';
 import { DataConst } from './DataConst';
 import { DataManager, type ConfigRow } from './DataManager';
@@ -15,7 +18,6 @@ import { sys } from '../engine/storage/LocalStorage';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
-import { StateHooks } from '../net/StateHooks';
 import type { MsgRecord } from '../net/StateRecords';
 
 /** One pair of a server copy (`RepeatedIntStrMsg.list`). */
@@ -37,74 +39,8 @@ export interface ItemCfgLike {
   [key: string]: unknown;
 }
 
-/**
- * Calls into the neighbours of the store. Each has a default that changes nothing visible (or
- * answers from the configuration tables); the owning layer installs the real call with
- * `UserConfigManager.setHooks` when it starts.
- */
-export interface UserConfigHooks {
-  /** `NetAPI.getInstance().sendMsg(id, fields)`: sends a request to the game server. */
-  sendMsg(id: number, fields: Record<string, unknown>): void;
-  /** `PickManager.refreshDropItems()`: rebuilds the pick-up candidates. */
-  refreshDropItems(): void;
-  /** `ItemManager.checkAutoUseExp()`: uses the automatically usable items in the bag. */
-  checkAutoUseExp(): void;
-  /** `XunHangManager.getInstance().initSelectedMaps(list)`: the maps chosen for cruising. */
-  initSelectedMaps(list: MsgRecord[]): void;
-  /** `AudioManager.setVolume(v)`: music volume 0 to 100. */
-  setVolume(v: number): void;
-  /** `AudioManager.setSoundVolume(v)`: effect volume 0 to 100, on its own (not scaled by the music volume). */
-  setSoundVolume(v: number): void;
-  /** Music on or off (`AudioManager.enableMusic`). */
-  setMusicEnabled(on: boolean): void;
-  /** Effect sounds on or off (`AudioManager.enableSound`). */
-  setSoundEnabled(on: boolean): void;
-  /** `VipManager.checkPermission(key)`: whether the player's privilege grants the permission. */
-  checkVipPermission(key: string): boolean;
-  /** `ItemManager.getCfgById(id)`: the configuration of an item. */
-  getItemCfg(itemId: string): ItemCfgLike | undefined;
-  /** `ItemManager.getInstance().recycleSubTypeToEquipMap` of one recycle sub-type: its item ids. */
-  getRecycleSubTypeItems(subType: string): readonly (string | number)[];
-  /** `MapManager.mapCheckSelfPick`: the current map checks own pick-up (its `MapCfg.checkPick` is not 1). */
-  mapCheckSelfPick(): boolean;
-  /** The current map forces pick-up (its `MapCfg.forcePick` is 1). */
-  mapForcePick(): boolean;
-}
-
 /** The permission key of automatic decomposition (`VipPermission.AutoDecompose`). */
 const VIP_AUTO_DECOMPOSE = 'autoSplit';
-
-const noop = (): void => {};
-
-function curMapRow(): ConfigRow | undefined {
-  const id = GameAPI.curMapId;
-  return id ? DataManager.getData(DataConst.MapCfg, id) : undefined;
-}
-
-function rowsOfSubType(subType: string): string[] {
-  const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
-  const ids: string[] = [];
-  for (const row of rows) {
-    if (row.id !== undefined && row.id !== null && String(row.recycleSubType) === subType) ids.push(String(row.id));
-  }
-  return ids;
-}
-
-const defaultHooks: UserConfigHooks = {
-  sendMsg: (id) => MyLog.log('UserConfigManager: no message hub yet, request not sent', id),
-  refreshDropItems: noop,
-  checkAutoUseExp: noop,
-  initSelectedMaps: noop,
-  setVolume: noop,
-  setSoundVolume: noop,
-  setMusicEnabled: noop,
-  setSoundEnabled: noop,
-  checkVipPermission: () => false,
-  getItemCfg: (id) => (id ? (StateHooks.getCfgById(id) as ItemCfgLike | undefined) : undefined),
-  getRecycleSubTypeItems: rowsOfSubType,
-  mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
-  mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
-};
 
 /** A family of keys that other features keep in the store, known by their form. */
 interface KeyFamily {
@@ -224,9 +160,6 @@ export class UserConfigManager {
   /** Boss refresh notices: boss id → 2 (notice off); absent means on. */
   static readonly monsterRelife = new Map<string, any>();
 
-  /** The installed neighbours; see `UserConfigHooks`. */
-  static readonly hooks: UserConfigHooks = { ...defaultHooks };
-
   private static readonly _families: KeyFamily[] = [...builtInFamilies];
   /** The shields' values before automatic shielding turned them on; null while it is off. */
   private static _autoBlockBefore: Map<string, unknown> | null = null;
@@ -242,19 +175,6 @@ export class UserConfigManager {
       if (s.kind === 'list') UserConfigManager.userConfig.set(s.key, []);
       else if (s.def !== null) UserConfigManager.userConfig.set(s.key, s.def);
     }
-  }
-
-  /** Installs some neighbours; the others stay as they are. */
-  static setHooks(hooks: Partial<UserConfigHooks>): void {
-    for (const key of Object.keys(hooks) as (keyof UserConfigHooks)[]) {
-      const fn = hooks[key];
-      if (typeof fn === 'function') (UserConfigManager.hooks as unknown as Record<string, unknown>)[key] = fn;
-    }
-  }
-
-  /** Puts every neighbour back to its default. */
-  static resetHooks(): void {
-    Object.assign(UserConfigManager.hooks, defaultHooks);
   }
 
   /**
@@ -289,7 +209,6 @@ export class UserConfigManager {
     UserConfigManager._families.length = 0;
     UserConfigManager._families.push(...builtInFamilies);
     UserConst.saveName = 'localconst';
-    UserConfigManager.resetHooks();
   }
 
   // ---- general settings ----------------------------------------------------------------------
@@ -310,9 +229,9 @@ export class UserConfigManager {
   private static _checkSpecialConf(key: string): void {
     const value = UserConfigManager.userConfig.get(key);
     if (key === UserConst.pickupOwn || key === UserConst.isSelfPickup) {
-      UserConfigManager.hooks.refreshDropItems();
+      ports.control.refreshDropItems();
     } else if (key === UserConst.autoUseMoney) {
-      if (num(value) === 1) UserConfigManager.hooks.checkAutoUseExp();
+      if (num(value) === 1) ports.items.checkAutoUseExp();
     } else if (key === UserConst.autoBlocking) {
       if (num(value) !== 1 && GameAPI.isSetAutoShield) {
         GameAPI.isSetAutoShield = false;
@@ -332,7 +251,7 @@ export class UserConfigManager {
       MyLog.log('UserConfigManager: setting has no integer value, not sent', key);
       return;
     }
-    UserConfigManager.hooks.sendMsg(ProtoId.C_23, { list: [{ strValue: key, intValue: wire }] });
+    ports.net.sendMsg(ProtoId.C_23, { list: [{ strValue: key, intValue: wire }] });
   }
 
   /** Sends the full general list to the server copy (`C_23`). */
@@ -357,7 +276,7 @@ export class UserConfigManager {
     }
     let fenJie = false;
     try {
-      fenJie = !!UserConfigManager.hooks.checkVipPermission(VIP_AUTO_DECOMPOSE);
+      fenJie = !!ports.purchase.checkVipPermission(VIP_AUTO_DECOMPOSE);
     } catch (e) {
       MyLog.error('UserConfigManager: privilege check failed', errorText(e));
     }
@@ -368,7 +287,7 @@ export class UserConfigManager {
       const t = id.trim();
       if (t) add(`autoDrug${t}`, cfg.get(`autoDrug${t}`));
     }
-    UserConfigManager.hooks.sendMsg(ProtoId.C_23, { list });
+    ports.net.sendMsg(ProtoId.C_23, { list });
   }
 
   // ---- automatic shielding ---------------------------------------------------------------------
@@ -446,7 +365,7 @@ export class UserConfigManager {
   /** Sends recycle switches to the server copy (`C_24`), one pair per element in order; the caller has set the map. */
   static saveRecycleData2Svr(list: readonly IdValue[]): void {
     const pairs = UserConfigManager._pairsOf(list);
-    if (pairs.length) UserConfigManager.hooks.sendMsg(ProtoId.C_24, { list: pairs });
+    if (pairs.length) ports.net.sendMsg(ProtoId.C_24, { list: pairs });
   }
 
   /** Stores pick and drop-display switches in the run-time map and sends them (`C_25`). */
@@ -455,7 +374,7 @@ export class UserConfigManager {
       if (e && e.id !== undefined && e.id !== null) UserConfigManager.runtimeConfig.set(String(e.id), e.value);
     }
     const pairs = UserConfigManager._pairsOf(list);
-    if (pairs.length) UserConfigManager.hooks.sendMsg(ProtoId.C_25, { list: pairs });
+    if (pairs.length) ports.net.sendMsg(ProtoId.C_25, { list: pairs });
   }
 
   // ---- questions -----------------------------------------------------------------------------
@@ -477,8 +396,8 @@ export class UserConfigManager {
     const o = Number(owner);
     if (o === 0) return false;
     let freePick = true;
-    if (UserConfigManager.hooks.mapCheckSelfPick()) freePick = num(UserConfigManager.getConfigVal(UserConst.pickupOwn, 0)) === 0;
-    const forced = UserConfigManager.hooks.mapForcePick();
+    if (ports.map.mapCheckSelfPick()) freePick = num(UserConfigManager.getConfigVal(UserConst.pickupOwn, 0)) === 0;
+    const forced = ports.map.mapForcePick();
     if (o === 1 || (o === -1 && (freePick || forced))) {
       if (!UserConfigManager._hasClassify(cfg)) return true;
       if (forced) return true;
@@ -490,7 +409,7 @@ export class UserConfigManager {
 
   /** Whether a drop of the item shows its name on the map. */
   static checkShowDropItem(itemId: string | number): boolean {
-    const cfg = UserConfigManager.hooks.getItemCfg(String(itemId));
+    const cfg = (ports.items.getCfgById(String(itemId)) as ItemCfgLike | undefined);
     if (!UserConfigManager._hasClassify(cfg)) return true;
     const fix = UserConfigManager.showdrop_fix;
     return UserConfigManager._runtimeChecked(fix + String(cfg.classify)) && UserConfigManager._runtimeChecked(fix + String(itemId));
@@ -554,7 +473,7 @@ export class UserConfigManager {
       if (id) UserConfigManager.setMonsterRelife(id, 2);
     }
     if (panel.cruiseMapIds !== undefined && panel.cruiseMapIds !== null) {
-      UserConfigManager.hooks.initSelectedMaps(listOf(panel.cruiseMapIds));
+      ports.autoplay.initSelectedMaps(listOf(panel.cruiseMapIds));
     }
   }
 
@@ -604,11 +523,10 @@ export class UserConfigManager {
     if (skipped.length) MyLog.error(`UserConfigManager: local settings copy "${name}": skipped unknown or malformed keys`, skipped.join(','));
     if (!taken) return;
     const cfg = UserConfigManager.userConfig;
-    const h = UserConfigManager.hooks;
-    h.setVolume(num(cfg.get(UserConst.musicVol)));
-    h.setSoundVolume(num(cfg.get(UserConst.soundVol)));
-    h.setMusicEnabled(num(cfg.get(UserConst.musicOpen) ?? 1) === 1);
-    h.setSoundEnabled(num(cfg.get(UserConst.soundOpen) ?? 1) === 1);
+    AudioManager.setVolume(num(cfg.get(UserConst.musicVol)));
+    AudioManager.setSoundVolume(num(cfg.get(UserConst.soundVol)));
+    AudioManager.enableMusic = num(cfg.get(UserConst.musicOpen) ?? 1) === 1;
+    AudioManager.enableSound = num(cfg.get(UserConst.soundOpen) ?? 1) === 1;
   }
 
   private static _initEvents(): void {
@@ -651,7 +569,7 @@ export class UserConfigManager {
       pairs.push({ id: sub, value: 1 });
       let ids: readonly (string | number)[] = [];
       try {
-        ids = UserConfigManager.hooks.getRecycleSubTypeItems(sub) ?? [];
+        ids = ports.items.getRecycleSubTypeItems(sub) ?? [];
       } catch (e) {
         MyLog.error('UserConfigManager: recycle items of sub-type not read', sub, errorText(e));
       }

@@ -3,6 +3,8 @@
 import { Node } from '../engine/core/Node';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { BinManager } from './BinManager';
 import { ModelType } from './CritterConst';
 import { DressComp } from './DressComp';
 
@@ -24,6 +26,8 @@ export class EffectComp extends DressComp {
   playEndCallBack: EffectEndCallback | null = null;
   /** Set when the effect has no frame set and runs on its requested duration alone. */
   private _timedOnly = false;
+  /** Set when the frame set could not be taken yet (in the background): it is taken at the first frame back. */
+  private _needModel = false;
 
   static override create(parent: Node | null = null, name = 'EffectComp'): EffectComp {
     const node = new Node(name);
@@ -49,9 +53,11 @@ export class EffectComp extends DressComp {
     this.updateModel(id, ModelType.Effect);
     this.mLoop = loops <= 0;
     const now = ServerTimeUtils.timeStamp;
-    const fd = this.frameData;
+    // In the background no frame set is taken, but the table still times the effect.
+    const fd = this.frameData ?? BinManager.getInstance().getFrameData(id, ModelType.Effect) ?? null;
+    this._needModel = fd !== null && this.frameData === null;
     if (fd) {
-      const frames = this.frameCount;
+      const frames = fd.frameCount;
       if (duration > 0) {
         this.mRenderTick = duration / frames;
         this.mRenderTime = duration;
@@ -81,7 +87,11 @@ export class EffectComp extends DressComp {
 
   /** Advances the effect; called once per frame by its owner. */
   onFrame(_dt: number, dir?: number): void {
-    if ((!this.frameData && !this._timedOnly) || !this.isPlaying) return;
+    if (this._needModel && !ConfigAPI.isInBackground) {
+      this.updateModel(this.effectId, ModelType.Effect);
+      this._needModel = this.frameData === null;
+    }
+    if ((!this.frameData && !this._timedOnly && !this._needModel) || !this.isPlaying) return;
     if (dir !== undefined) this.changeDir(dir);
     let t = ServerTimeUtils.timeStamp;
     if (t >= this.mRenderEnd) {
@@ -94,7 +104,7 @@ export class EffectComp extends DressComp {
       this.mRenderStart = this.mRenderEnd;
       this.mRenderEnd = this.mRenderStart + this.mRenderTime;
     }
-    if (this._timedOnly) return;
+    if (!this.frameData) return;
     const frames = this.frameCount;
     let f = this.mRenderTick > 0 ? Math.floor((t - this.mRenderStart) / this.mRenderTick) : 0;
     if (!(f >= 0 && f < frames)) f = frames - 1;

@@ -4,7 +4,7 @@ import type { Texture2D } from '../engine/assets/Texture2D';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Rect, Size, Vec2 } from '../engine/core/math';
 import { BundleType, LoaderManager } from '../core/LoaderManager';
-import { LoaderHooks } from '../core/loader/LoaderHooks';
+import { HostBridge } from '../host/HostBridge';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TextureCache, type LoadEvent } from '../core/TextureCache';
@@ -36,7 +36,7 @@ export const enum LoadStatus {
 
 /** Whether atlases come from the model bundle (native app, mini-game) instead of the web. */
 function fromModelBundle(): boolean {
-  return LoaderHooks.isNativeApp() || MiniGameHost.isMiniGame();
+  return HostBridge.isNative || MiniGameHost.isMiniGame();
 }
 
 export class FrameData extends RefBase {

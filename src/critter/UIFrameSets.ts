@@ -2,7 +2,7 @@
 // shown in a window): every frame cut once its atlas has arrived.
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { TimeManager } from '../core/TimeManager';
-import type { FrameKind, UIFrameSet } from '../ui/effect/EffectHooks';
+import type { FrameKind, UIFrameSet } from '../core/ports/CritterPort';
 import { BinManager } from './BinManager';
 import { ModelType } from './CritterConst';
 import type { FrameData } from './FrameData';

@@ -8,8 +8,8 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../core/DataManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from './GameAPI';
-import { StateHooks } from './StateHooks';
 import { toNum, toStr, type MsgRecord } from './StateRecords';
+import { ports } from '../core/ports/Ports';
 
 type Row = ConfigRow;
 
@@ -385,8 +385,8 @@ export class DataAPI {
       if (equips.length === 0) continue;
       let min = 9999;
       for (const e of equips) {
-        const cfg = StateHooks.getEquipConfigById(String(e));
-        const item = cfg ? StateHooks.getItemInfo(toNum(cfg.putSpace), toNum(cfg.otherIndex)) : undefined;
+        const cfg = ports.items.getEquipConfigById(String(e));
+        const item = cfg ? ports.items.getItemInfo(toNum(cfg.putSpace), toNum(cfg.otherIndex)) : undefined;
         min = Math.min(min, item ? toNum(item.lv) : 0);
       }
       best = Math.max(best, min);
@@ -410,7 +410,7 @@ export class DataAPI {
     for (const r of rows(DataConst.VipCfg)) {
       if (toNum(r.type) === 1) continue;
       const open = DataManager.getData(DataConst.VipOpenCfg, toStr(r.subType));
-      if (open && StateHooks.checkOpenByParams(open.openType, open.openPars)) kept.push(r);
+      if (open && ports.guide.checkOpenByParams(open.openType, open.openPars)) kept.push(r);
     }
     return kept.sort((a, b) => toNum(a.lv) - toNum(b.lv));
   }
@@ -537,9 +537,9 @@ export class DataAPI {
       }
       case EXCHANGE_MAX_TYPE.Equip: {
         if (pars.length !== 3) return false;
-        const item = StateHooks.getItemInfo(toNum(pars[1]), toNum(pars[0]));
+        const item = ports.items.getItemInfo(toNum(pars[1]), toNum(pars[0]));
         if (!item) return false;
-        const cfg = StateHooks.getCfgById(toStr(item.itemId ?? item.id));
+        const cfg = ports.items.getCfgById(toStr(item.itemId ?? item.id));
         return cfg !== undefined && toNum(cfg.itemLv) >= toNum(pars[2]);
       }
       case EXCHANGE_MAX_TYPE.ZhanShengSkin: {
@@ -561,7 +561,7 @@ export class DataAPI {
     switch (type) {
       case EXCHANGE_MAX_TYPE.HuanWuHuanJia: {
         const f = sd.fashionMap.get(id);
-        return f !== undefined && !StateHooks.getFashionDataById(id, f.fashion_star + 1);
+        return f !== undefined && !ports.appearance.getFashionDataById(id, f.fashion_star + 1);
       }
       case EXCHANGE_MAX_TYPE.PetSkin: {
         const pet = sd.clothesPetData.find((p) => same(p?.strValue, id));

@@ -2,7 +2,6 @@
 // map, their path finders, the map instance and a few counters, with shortcuts to the player's
 // attributes. A static holder, never instantiated; its users read and write the fields directly.
 import { ATT } from '../core/ATT';
-import { StringUtils } from '../core/StringUtils';
 import type { SelfData } from './SelfData';
 import type { CritterRef, ObjectRef } from './StateRecords';
 
@@ -58,7 +57,8 @@ export class GameAPI {
 
   /** True when the player belongs to a guild. */
   static get hasGuild(): boolean {
-    return StringUtils.isNotEmpty(GameAPI.getPlayerValue(ATT.net_guild_id));
+    const id = GameAPI.getPlayerValue(ATT.net_guild_id) as { length?: unknown } | null | undefined;
+    return id !== null && id !== undefined && typeof id.length === 'number' && id.length > 0;
   }
 
   static get lingBaoLv(): number {

@@ -8,28 +8,26 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { GameUtils } from '../core/GameUtils';
+import { reportError } from '../core/ErrorReport';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { StringUtils } from '../core/StringUtils';
 import { TimeManager } from '../core/TimeManager';
-import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
-import { MsgManager } from '../ui/MsgManager';
 import { ConfigAPI } from './ConfigAPI';
 import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { GameAPI } from './GameAPI';
-import { installAllHandlers } from './handlers';
 import { MessageUtil } from './MessageUtil';
-import { NetHooks } from './NetHooks';
 import { NetManager } from './NetManager';
 import { slabBytes } from './pb/SlabBytes';
 import { ProtoId } from './ProtoId';
 import { SelfData } from './SelfData';
 import { toNum, type MsgRecord } from './StateRecords';
+import { ports } from '../core/ports/Ports';
+import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
+import { PANEL_ID } from '../ui/UI_CONST';
 
-export { NetHooks, setNetHooks, resetNetHooks, type NetHooksShape } from './NetHooks';
 
 /** A request callback: (result code, message or none, extra arguments given at send time...). */
 export type MsgCallBackFun = (result: number, message: MsgRecord | undefined, ...args: any[]) => void;
@@ -97,7 +95,7 @@ function guard(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    GameUtils.reportError(e);
+    reportError(e);
   }
 }
 
@@ -111,6 +109,9 @@ export function maskLoginRequest(req: MsgRecord): MsgRecord {
   if ('token' in copy) copy.token = copy.token ? MASK : '';
   return copy;
 }
+
+/** Ids of the hub's own login rows. */
+const LOGIN_ROW_IDS: readonly number[] = [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13];
 
 export class NetAPI extends SingleClass {
   /**
@@ -149,7 +150,6 @@ export class NetAPI extends SingleClass {
   protected override _init(): void {
     MessageUtil.init();
     this._installLoginRows();
-    installAllHandlers(this);
     for (const set of NetAPI._registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
   }
 
@@ -163,12 +163,18 @@ export class NetAPI extends SingleClass {
   // ------------------------------------------------------------------ handler table
 
   /**
-   * Registers rows of the handler table for the hub: they are installed in the live hub now (when
-   * there is one) and in every hub made later. Later rows replace earlier ones with the same id,
-   * the login rows included. A row whose handler does nothing still keeps its id off the bus.
+   * Registers rows of the handler table for the hub (the subsystems' modules do, in their
+   * install): they are installed in the live hub now (when there is one) and in every hub made
+   * later. Later rows replace earlier ones with the same id, the login rows included, and each
+   * replacement is logged. A row whose handler does nothing still keeps its id off the bus.
    */
   static registerHandlers(rows: HandlerRows): void {
     const list = rowsOf(rows);
+    for (const [id, fn] of list) {
+      if (LOGIN_ROW_IDS.includes(id) || NetAPI._registeredRows.some((set) => set.some(([known, had]) => known === id && had !== fn))) {
+        MyLog.log('NetAPI: the handler row of message', id, 'is replaced');
+      }
+    }
     NetAPI._registeredRows.push(list);
     if (NetAPI.hasInstance()) {
       const hub = NetAPI.getInstance();
@@ -341,7 +347,7 @@ export class NetAPI extends SingleClass {
     try {
       record.callBackFun.call(record.callBackThis, REQUEST_NOT_SENT, undefined, ...record.args);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -351,7 +357,7 @@ export class NetAPI extends SingleClass {
       try {
         callback(REQUEST_NOT_SENT, undefined, ...args);
       } catch (e) {
-        GameUtils.reportError(e);
+        reportError(e);
       }
     });
   }
@@ -364,7 +370,7 @@ export class NetAPI extends SingleClass {
    * type is logged; the callback hears (result, none) and the handler table and the bus nothing.
    */
   dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
-    if (result > 0) guard(() => MsgManager.showErrorByCode(result));
+    if (result > 0) guard(() => ports.msg.showErrorByCode(result));
     let message: MsgRecord | undefined;
     if (body) {
       if (result >= 0) {
@@ -377,7 +383,7 @@ export class NetAPI extends SingleClass {
         }
       } else {
         const err = MessageUtil.decodeError(body);
-        if (err) guard(() => MsgManager.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
+        if (err) guard(() => ports.msg.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
       }
     }
     if (serial > 0) this._callBack(serial, result, message);
@@ -387,7 +393,7 @@ export class NetAPI extends SingleClass {
       if (handler) handler.call(this, result, message);
       else EventUtils.instance.emit(id, result, message);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -399,7 +405,7 @@ export class NetAPI extends SingleClass {
     try {
       record.callBackFun.call(record.callBackThis, result, message, ...record.args);
     } catch (e) {
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -413,7 +419,7 @@ export class NetAPI extends SingleClass {
 
   /** Opens the home link with a connect time-out; the ping starts when it opens. */
   connect(address: string): void {
-    guard(() => NetHooks.setSocketConnectFlag());
+    guard(() => MainBeforManager.setKey(BeforLoadKey.socketConnect));
     this._clearTimeOut();
     this.socketTimerOutId = TimeManager.doOnce(() => {
       this.socketTimerOutId = 0;
@@ -464,7 +470,7 @@ export class NetAPI extends SingleClass {
     if (kind === DisconnectCase.timeOut || kind === DisconnectCase.netDisconnect) {
       if (kind === DisconnectCase.timeOut) MyLog.log('socket closed by time out');
       ConfigAPI.isReConnect = true;
-      guard(() => NetHooks.startReConnected(0));
+      guard(() => ports.login.startReConnected(0));
       return;
     }
     MyLog.log(kind < 100 ? 'socket closed by relogin' : 'socket closed');
@@ -494,7 +500,7 @@ export class NetAPI extends SingleClass {
   loginCheckReq(): void {
     const account = text(Pfconst.accountId);
     const isTestForm = account.includes('vorntest:') || account.includes('loginpid:');
-    if (isTestForm && !PfManger.isDebugPlat) {
+    if (isTestForm && !ports.platform.isDebugPlat) {
       MyLog.error('test login refused: not the debug platform');
     } else if (account.includes('vorntest:')) {
       this._testLoginCheck(account);
@@ -540,11 +546,11 @@ export class NetAPI extends SingleClass {
       playerId: text(ConfigAPI.roleId),
       token: cross ? text(cross.token) : text(Pfconst.code),
       openKey: text(Pfconst.Openkey),
-      fm: String(PfManger.realAuthType ?? 1),
-      client: PfManger.isWeiDuan || PfManger.isDaTing ? '1' : '0',
+      fm: String(ports.platform.realAuthType ?? 1),
+      client: ports.platform.isWeiDuan || ports.platform.isDaTing ? '1' : '0',
       mobile: ConfigAPI.isMobile ? '1' : '0',
       param: text(Pfconst.ptVip),
-      mobileBind: PfManger.isBindPhone ? '1' : '0',
+      mobileBind: ports.platform.isBindPhone ? '1' : '0',
       loginSource: '',
     };
     if (cross) {
@@ -647,24 +653,24 @@ export class NetAPI extends SingleClass {
     const first = !GameAPI.self;
     const selfData = this._selfDataOrNew();
     const id = text(msg.id);
-    if (!PfManger.isDebugPlat) guard(() => NetHooks.reqSaveHistory(Pfconst.svrIndex));
+    if (!ports.platform.isDebugPlat) guard(() => ports.login.reqSaveHistory(Pfconst.svrIndex));
     selfData.init(msg);
     GameAPI.mapUuId = text(msg.mapExampleId);
-    guard(() => NetHooks.initMainData(msg));
-    if (first) guard(() => NetHooks.initTask(selfData.playerDataPre));
-    guard(() => (GameAPI.self = NetHooks.addCritter(id, selfData.critterData)));
-    guard(() => NetHooks.initBuff(id, selfData.buffInfos ?? []));
+    guard(() => ports.critter.initMainData(msg));
+    if (first) guard(() => ports.quest.initTask(selfData.playerDataPre));
+    guard(() => (GameAPI.self = ports.critter.addCritter(id, selfData.critterData)));
+    guard(() => ports.critter.initBuff(id, selfData.buffInfos ?? []));
     selfData.buffInfos = [];
-    guard(() => NetHooks.updateCritterModel(selfData.critterData));
-    if (first) guard(() => NetHooks.selfControlInit());
+    guard(() => ports.map.updateCritterModel(selfData.critterData));
+    if (first) guard(() => ports.control.selfControlInit());
     ServerTimeUtils.roleCreateTime = msg.createTime;
     if (!ConfigAPI.isReconnectSuccess) ConfigAPI.isReconnectSuccess = true;
     EventUtils.instance.emit(EventType.INIT_MANAGER, 0, undefined);
-    if (first) guard(() => NetHooks.mapControlInit());
+    if (first) guard(() => ports.map.mapControlInit());
     if (toNum(msg.kuaFuStatus) === 1) {
       this.connectKuafu(text(msg.address), text(msg.port), text(msg.token), text(msg.serverId));
     } else {
-      guard(() => NetHooks.doEnterMap(text(msg.mapId), toNum(msg.currentX), toNum(msg.currentY)));
+      guard(() => ports.map.doEnterMap(text(msg.mapId), toNum(msg.currentX), toNum(msg.currentY)));
     }
     GameAPI.mapTime = toNum(msg.mapTime);
     if (first) EventUtils.instance.emit(EventType.ENTER_GAME, 0, undefined);
@@ -673,10 +679,10 @@ export class NetAPI extends SingleClass {
     ServerTimeUtils.svrMergerTime = toNum(msg.heFuTime);
     ServerTimeUtils.mergerServerCount = toNum(msg.heFuCount);
     if (first) {
-      if (toNum(selfData.level) <= 80) guard(() => NetHooks.openWelcomePanel());
-      else guard(() => PfManger.showRealAuth());
+      if (toNum(selfData.level) <= 80) guard(() => ports.ui.showPanel(PANEL_ID.WelcomePanel));
+      else guard(() => ports.platform.showRealAuth());
     }
-    guard(() => NetHooks.onReLoginOverRes());
+    guard(() => ports.login.onReLoginOverRes());
   }
 
   private _onPing(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
@@ -687,11 +693,11 @@ export class NetAPI extends SingleClass {
 
   private _onKuaFuPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
     if (result !== 0 || !msg) return;
-    guard(() => NetHooks.setS3MapId(text(msg.mapId)));
+    guard(() => ports.map.setS3MapId(text(msg.mapId)));
     if (msg.createSession) {
       this.connectKuafu(text(msg.address), text(msg.port), text(msg.token), text(msg.server), toNum(msg.crossSource));
     } else {
-      guard(() => NetHooks.login());
+      guard(() => ports.login.login());
     }
   }
 

@@ -3,9 +3,9 @@
 // each incoming frame and hands its parts to the one registered consumer.
 import { MyLog } from '../core/MyLog';
 import { decodeResponseFrame, encodeRequestFrame, isFrameError, RESPONSE_HEADER_SIZE, writeRequestHeader } from './Frame';
-import { NetHooks } from './NetHooks';
 import { NetSocket, type ConnectCallback } from './NetSocket';
 import { ProtoId } from './ProtoId';
+import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 
 /**
  * Consumer of incoming frames: (message id, request serial, result code, body or none). The body
@@ -47,7 +47,7 @@ export class NetManager {
     socket.msgCb = this._onMessageBound;
     this._socket = socket;
     socket.connectSocket(address, (flag) => {
-      NetHooks.setSocketConnectFlag();
+      MainBeforManager.setKey(BeforLoadKey.socketConnect);
       callback(flag);
     });
   }

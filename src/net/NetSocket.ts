@@ -8,7 +8,8 @@ import { StringUtils } from '../core/StringUtils';
 import { PageServices } from '../host/PageServices';
 import { createSocket, SocketState, type HostSocket, type HostSocketCloseEvent } from '../host/Socket';
 import { Pfconst } from '../startup/Pfconst';
-import { NetHooks } from './NetHooks';
+import { HostBridge } from '../host/HostBridge';
+import { GameUtils } from '../core/GameUtils';
 
 /** Path of the game link on every server. */
 export const GAME_LINK_PATH = '/vr';
@@ -142,17 +143,17 @@ export class NetSocket {
   }
 
   private _onOpen(): void {
-    if (NetHooks.isNativeApp()) EventUtils.instance.emit(EventType.HOT_UPDATE_INFO, false);
+    if (HostBridge.isNative) EventUtils.instance.emit(EventType.HOT_UPDATE_INFO, false);
     this.connectCb?.(true);
   }
 
   private _onError(): void {
-    const text = NetHooks.isNativeApp() ? SOCKET_ERROR_TEXT_NATIVE : SOCKET_ERROR_TEXT_WEB;
+    const text = HostBridge.isNative ? SOCKET_ERROR_TEXT_NATIVE : SOCKET_ERROR_TEXT_WEB;
     EventUtils.instance.emit(EventType.HOT_UPDATE_INFO, true, text);
   }
 
   private _showClosePopup(text: string): void {
-    EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, () => NetHooks.reloadGame());
+    EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, text, () => GameUtils.reloadGame());
   }
 
   /** A loss of the link: the owner hears false and reconnects; without an owner the general popup shows. */

@@ -8,7 +8,7 @@ import { ATT } from '../core/ATT';
 import { AUTO_STATE, SysOpenType, equipSystemPulsType } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { GameUtils } from '../core/GameUtils';
+import { reportError } from '../core/ErrorReport';
 import { ItemIndex } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
 import { SysConst } from '../core/SysConst';
@@ -17,7 +17,6 @@ import { DataManager } from '../core/DataManager';
 import { AttrStore, type CritterDataLike } from './AttrStore';
 import { DataAPI } from './DataAPI';
 import { GameAPI } from './GameAPI';
-import { StateHooks } from './StateHooks';
 import {
   toList,
   toNum,
@@ -31,6 +30,8 @@ import {
   type SkinRecord,
   type TargetCmdOption,
 } from './StateRecords';
+import { ports } from '../core/ports/Ports';
+import { UserConfigManager } from '../core/UserConfigManager';
 
 /** Number of equipment positions of one dimension in the plus-level table. */
 export const EQUIP_PLUS_POSITIONS = 10;
@@ -480,7 +481,7 @@ export class SelfData {
   PetInfoInit(list: readonly MsgRecord[] | null | undefined): void {
     this.clothesPetData.length = 0;
     for (const rec of list ?? []) if (rec) this.clothesPetData.push(rec as SkinRecord);
-    StateHooks.setPetBatPicks(true);
+    ports.role.setPetBatPicks(true);
   }
 
   FashionActiveInit(list: readonly MsgRecord[] | null | undefined): void {
@@ -510,7 +511,7 @@ export class SelfData {
       fn();
     } catch (e) {
       MyLog.error('login fill: step skipped', name);
-      GameUtils.reportError(e);
+      reportError(e);
     }
   }
 
@@ -532,22 +533,22 @@ export class SelfData {
     const b = block;
     this.playerDataPre = b;
     const panel = toRecord(b.systemSettingPanel);
-    this._step('systemSettingPanel', () => panel && StateHooks.userConfigInitData(panel));
-    this._step('skillInfos', () => StateHooks.initSkill(toList(b.skillInfos)));
-    this._step('quickBars', () => StateHooks.updateQuickBarList(toList(b.quickBars)));
+    this._step('systemSettingPanel', () => panel && UserConfigManager.initData(panel));
+    this._step('skillInfos', () => ports.control.initSkill(toList(b.skillInfos)));
+    this._step('quickBars', () => ports.role.updateQuickBarList(toList(b.quickBars)));
     this._step('playerAttribute', () => {
       const attr = toRecord(b.playerAttribute);
-      if (attr) StateHooks.initPlayerAttrData(attr, this.critterData);
+      if (attr) ports.role.initPlayerAttrData(attr, this.critterData);
     });
-    this._step('shopInfo', () => StateHooks.initShopData(toList(b.shopInfo)));
+    this._step('shopInfo', () => ports.purchase.initShopData(toList(b.shopInfo)));
     this._step('rechargeInfo', () => {
       const r = toRecord(b.rechargeInfo);
-      if (r) StateHooks.updateRechargeInfo(r);
+      if (r) ports.purchase.updateRechargeInfo(r);
     });
-    this._step('tuJianLevelInfos', () => StateHooks.setTuJianData(toList(b.tuJianLevelInfos)));
+    this._step('tuJianLevelInfos', () => ports.role.setTuJianData(toList(b.tuJianLevelInfos)));
     this._step('platformGiftInfo', () => {
       const r = toRecord(b.platformGiftInfo);
-      if (r) StateHooks.setPlatformInfo(r);
+      if (r) ports.platformwelfare.setPlatformInfo(r);
     });
     this._step('buffInfos', () => (this.buffInfos = [...toList(b.buffInfos)]));
     this._step('friendRelation', () =>
@@ -569,11 +570,11 @@ export class SelfData {
       this.fashionMap.clear();
       this.initFashion(toList(b.fashionDataInfo));
     });
-    this._step('zhanShenInfo', () => isSet(b.zhanShenInfo) && StateHooks.zhanShenInit(b.zhanShenInfo));
+    this._step('zhanShenInfo', () => isSet(b.zhanShenInfo) && ports.zhanshen.zhanShenInit(b.zhanShenInfo));
     this._step('playerFamilyInfo', () => {
       const f = toRecord(b.playerFamilyInfo);
       if (!f) return;
-      StateHooks.setPlayerFamilyInfos(f);
+      ports.family.setPlayerFamilyInfos(f);
       this.critterData.setValue(ATT.net_guild_id, toStr(f.familyId));
       this.critterData.setValue(ATT.net_guild_name, toStr(f.familyName));
       this.critterData.setValue(ATT.net_guild_title, toNum(f.familyRank));
@@ -643,7 +644,7 @@ export class SelfData {
     });
     this._step('openSystemIds', () => {
       this.openSystemIds = toList<unknown>(b.openSystemIds).map(toNum);
-      StateHooks.triggerBaseSysByType(SysOpenType.OpenSystem);
+      ports.guide.triggerBaseSysByType(SysOpenType.OpenSystem);
     });
     this._step('wingSkinInfos', () => SelfData._fillMap(this.wingSkinList, toList(b.wingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
     this._step('faBaoSkinInfos', () => SelfData._fillMap(this.faBaoSkinList, toList(b.faBaoSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
@@ -684,7 +685,7 @@ export class SelfData {
     });
     this._step('mingJieInfo', () => {
       const m = toRecord(b.mingJieInfo);
-      if (m) StateHooks.initMingJieInfo(m);
+      if (m) ports.role.initMingJieInfo(m);
     });
     this._step('fengYaoTaDataInfo', () => {
       const f = toRecord(b.fengYaoTaDataInfo);
@@ -694,7 +695,7 @@ export class SelfData {
     this._step('npcExchangeList', () => (this.npcExchangeList = toList<unknown>(b.npcExchangeList).map(toStr)));
     this._step('zhaoHuanWuInfo', () => {
       const z = toRecord(b.zhaoHuanWuInfo);
-      if (z) StateHooks.zhaoHuanWuInit(z);
+      if (z) ports.role.zhaoHuanWuInit(z);
     });
     this._step('specialRechargeInfo', () =>
       SelfData._fillMap(this.limit_recharge, toList(b.specialRechargeInfo), (r) => toNum(r.intValue), (r) => toNum(r.longValue)),
@@ -702,7 +703,7 @@ export class SelfData {
     this._step('mingGuActiveInfos', () => SelfData._fillMap(this.mingGuMap, toList(b.mingGuActiveInfos), (r) => toNum(r.type), (r) => r));
     this._step('guiDaoInfo', () => {
       const g = toRecord(b.guiDaoInfo);
-      if (g) StateHooks.initGuiDaoInfo(g);
+      if (g) ports.guidao.initGuiDaoInfo(g);
     });
     this._step('yingJieChallengeDataInfo', () => {
       const y = toRecord(b.yingJieChallengeDataInfo);
@@ -743,7 +744,7 @@ export class SelfData {
     });
     this._step('gongChengInfo', () => {
       const g = toRecord(b.gongChengInfo);
-      if (g) StateHooks.lzhdSetSelfInfo(0, g);
+      if (g) ports.family.lzhdSetSelfInfo(0, g);
     });
     this._step('shengShouInfo', () => {
       const s = toRecord(b.shengShouInfo);
@@ -819,13 +820,13 @@ export class SelfData {
     });
     this._step('usedRechargeCardCount', () => att('usedRechargeCardCount', ATT.chongzhika_change));
     this._step('useWingId', () =>
-      this._setResByType(b.useWingId, ATT.net_wing_res, (id) => StateHooks.getWingResUIByType(id), (id) => (this.wingHuanHuaId = id)),
+      this._setResByType(b.useWingId, ATT.net_wing_res, (id) => ports.appearance.getWingResUIByType(id), (id) => (this.wingHuanHuaId = id)),
     );
     this._step('useFaBaoId', () =>
-      this._setResByType(b.useFaBaoId, ATT.net_fabao_res, (id) => StateHooks.getFaBaoResUIByType(id), (id) => (this.faBaoHuanHuaId = id)),
+      this._setResByType(b.useFaBaoId, ATT.net_fabao_res, (id) => ports.appearance.getFaBaoResUIByType(id), (id) => (this.faBaoHuanHuaId = id)),
     );
     this._step('useZuJiId', () =>
-      this._setResByType(b.useZuJiId, ATT.net_foot, (id) => StateHooks.getZuJiResUIByType(id), (id) => (this.zuJiHuanHuaId = id)),
+      this._setResByType(b.useZuJiId, ATT.net_foot, (id) => ports.appearance.getZuJiResUIByType(id), (id) => (this.zuJiHuanHuaId = id)),
     );
     this._step('looks', () => {
       if (isSet(b.usedClothId)) this.critterData.setValue(ATT.net_fashion_cloth, toStr(b.usedClothId));
@@ -897,11 +898,11 @@ export class SelfData {
     });
     this._step('currencies', () => {
       this.critterData.setValue(ATT.attr_rongyubi, toNum(b.glory));
-      StateHooks.checkRedPointById(SysConst.so_shop_4_jungong);
+      ports.guide.checkRedPointById(SysConst.so_shop_4_jungong);
       this.critterData.setValue(ATT.attr_baozangbi, toNum(b.baoZang));
-      StateHooks.checkRedPointById(SysConst.so_shop_5_baozang);
+      ports.guide.checkRedPointById(SysConst.so_shop_5_baozang);
       this.critterData.setValue(ATT.attr_zhenbaobi, toNum(b.zhenBao));
-      StateHooks.checkRedPointById(SysConst.so_shop_6_zhenbao);
+      ports.guide.checkRedPointById(SysConst.so_shop_6_zhenbao);
       this.critterData.setValue(ATT.attr_wuxianyuanshi, toNum(b.yuanShi));
       this.critterData.setValue(ATT.attr_yinbi, toNum(b.yinBi));
     });

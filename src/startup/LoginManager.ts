@@ -1,7 +1,6 @@
 // The start-up road's one link to the login side: opens the game socket and answers its connect
 // with the login check, turns the check's reply into the role list, sends the login for the chosen
 // role, shows the login refusals, and makes every HTTP request of the road.
-import { CoreHooks } from '../core/CoreHooks';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
@@ -80,7 +79,7 @@ export function plainDecimal(value: number): string {
 
 /** The cache breaker "v=" plus a random fraction. */
 function cacheQuery(): string {
-  return 'v=' + plainDecimal(CoreHooks.random());
+  return 'v=' + plainDecimal(Math.random());
 }
 
 function withQuery(address: string, query: string): string {

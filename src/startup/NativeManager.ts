@@ -2,20 +2,11 @@
 // one-way calls to the host, and the entry through which the host's answers come in. On the web
 // both flags are false, calls are only recorded by the host bridge, and nothing comes in.
 import { HostBridge, type HostCall, type HostCallHandler, type HostExecCall } from '../host/HostBridge';
+import { NativeFunc, type NativePort } from '../core/ports/NativePort';
 
-/** Names of the calls the client sends to the host. */
-export const NativeFunc = Object.freeze({
-  CLIENT_INIT: 'clinetInit',
-  INIT_SDK: 'initSDK',
-  PAY: 'pay',
-  COMMIT_USER_INFO: 'commitUserInfo',
-  RESTART: 'onRestart',
-  EXIT: 'doExit',
-  COPY_CLIPBOARD: 'copyClipboard',
-  SWITCH_ACCOUNT: 'switchAuccount',
-});
+export { NativeFunc };
 
-export class NativeManager {
+export class NativeManager implements NativePort {
   private static _instance: NativeManager | null = null;
 
   static getInstance(): NativeManager {
@@ -31,6 +22,22 @@ export class NativeManager {
   static get isNativeIos(): boolean {
     return HostBridge.isNativeIos;
   }
+
+  /** The Android flag as the native port reads it. */
+  get isNativeAndroid(): boolean {
+    return NativeManager.isNativeAndroid;
+  }
+
+  /** The iOS flag as the native port reads it. */
+  get isNativeIos(): boolean {
+    return NativeManager.isNativeIos;
+  }
+
+  /**
+   * A garbage collection on request: neither the page nor the host offers one to scripts, so
+   * there is nothing to ask; the host collects by itself.
+   */
+  garbageCollect(): void {}
 
   /** True inside the native app on either system. */
   static get isNative(): boolean {

@@ -3,11 +3,10 @@
 // lacks the operation. It also handles the calls the host app makes into the script.
 import type { SDK_COMMIT_USERINFO_NODE } from '../core/Const';
 import { RealAuth_Type } from '../core/Const';
-import { setCoreHooks } from '../core/CoreHooks';
+import { PF_OPERATIONS, type PfOperation } from '../core/ports/PlatformPort';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
-import { HtmlUtils } from '../core/HtmlUtils';
 import { HttpUtil } from '../core/HttpUtil';
 import { LoaderManager } from '../core/LoaderManager';
 import { MyLog } from '../core/MyLog';
@@ -16,7 +15,6 @@ import { HostBridge, type HostCall } from '../host/HostBridge';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { GameAPI } from '../net/GameAPI';
 import { NativeFunc, NativeManager } from './NativeManager';
 import { PfConfigApp } from './PfConfigApp';
 import { PfConfigH5 } from './PfConfigH5';
@@ -38,18 +36,7 @@ export interface AdapterEntry {
   loginAtCreation: boolean;
 }
 
-/** The parameterless operations a command text may name. */
-export const PF_OPERATIONS = Object.freeze([
-  'toRealAuth',
-  'showRealAuth',
-  'toDownloadWeiDuan',
-  'toDownloadDaTing',
-  'toPhoneBind',
-  'yiJianFanKui',
-  'AuthLogin',
-  'sdkAgainAuth',
-] as const);
-export type PfOperation = (typeof PF_OPERATIONS)[number];
+export { PF_OPERATIONS, type PfOperation };
 
 /** The start data fields that the host's "pfInit" hands over under the same names. */
 const START_FIELDS = [
@@ -424,8 +411,8 @@ export class PfManger {
         return;
       case 'transformAudio':
         MyLog.log('host call: transformAudio');
-        // The host's text is shown as it is, never as markup.
-        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, HtmlUtils.escape(call.text));
+        // The start-up pop shows its texts as plain text (it escapes them itself).
+        EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, call.text);
         return;
       default:
         return;
@@ -452,21 +439,6 @@ export class PfManger {
   }
 
   // ------------------------------------------------------------------ wiring
-
-  /**
-   * Lets the core runtime read the platform fields: the debug platform, the channel id, the role
-   * id (the chosen role before the player state exists), the endpoint placeholders and the login
-   * secrets that logs and reports mask. Called once at start.
-   */
-  static installCoreHooks(): void {
-    setCoreHooks({
-      isDebugPlat: () => PfManger.isDebugPlat,
-      getPid: () => Pfconst.pid,
-      getRoleId: () => GameAPI.selfId || ConfigAPI.roleId,
-      parseUrl: (url) => Pfconst.parseUrl(url),
-      getSecrets: () => PfManger.secrets(),
-    });
-  }
 
   /** The login secrets of the run, which no log line or report shows. */
   static secrets(): string[] {

@@ -8,6 +8,7 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { MyLog } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
+import type { PlatformwelfarePort } from '../core/ports/PlatformwelfarePort';
 import { ports } from '../core/ports/Ports';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { NetAPI } from '../net/NetAPI';
@@ -69,7 +70,7 @@ function toEntries(list: unknown): PlatformGiftEntry[] | null {
   return out;
 }
 
-export class PlatformManager extends SingleClass {
+export class PlatformManager extends SingleClass implements PlatformwelfarePort {
   /** The partner VIP level text: up to four numbers, field 1 the level, field 2 the tier. */
   platformLV = '';
   /** One entry per gift the server knows. */

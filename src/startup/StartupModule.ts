@@ -1,31 +1,49 @@
-import { setCoreHooks } from '../core/CoreHooks';
 import type { GameModule } from '../core/ports/GameModule';
-import { NetAPI } from '../net/NetAPI';
-import { setNetHooks } from '../net/NetHooks';
+import { provide, standInFor } from '../core/ports/Ports';
+import { MyLog } from '../core/MyLog';
+import { setHostLogger } from '../host/HostLog';
 import { JavaBridge } from './JavaBridge';
 import { LoginManager } from './LoginManager';
+import { NativeManager } from './NativeManager';
 import { PfManger } from './PfManger';
+import { PfUtils } from './PfUtils';
+import { PlatformManager } from './PlatformManager';
 import { PortalSettings } from './platform/PortalSettings';
 import { TARNPlatform } from './platform/TARNPlatform';
 import { WANORBPlatform } from './platform/WANORBPlatform';
 import { ZURIHALLPlatform } from './platform/ZURIHALLPlatform';
+import { VersionManager } from './VersionManager';
 
 /**
- * The start-up, login and platform layer: the core runtime reads the platform fields through it,
- * the message hub sends the login and saves the server history through the login manager, and
- * inside a native host the host's calls come in through `JavaBridge`.
+ * The start-up, login and platform layer: the platform front, the native front and the channel
+ * settings are its ports; the hub sends the login and saves the server history through the login
+ * manager, and the loader reads the native table version from the version manager (the reconnect
+ * manager is not built yet, so its two calls stay on the login port's stand-in). Inside a native
+ * host the host's calls come in through `JavaBridge`; the host layer logs through `MyLog`.
  */
 export const StartupModule: GameModule = {
   name: 'startup',
   rank: 4,
   install(): void {
-    PfManger.installCoreHooks();
-    // Neither the login secrets nor the test-login token may reach a log line or an error report.
-    setCoreHooks({ getSecrets: () => [...PfManger.secrets(), ...PortalSettings.secrets(), NetAPI.testLoginToken].filter((s) => !!s) });
-    setNetHooks({
+    setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
+    provide('platform', PfManger);
+    provide('native', NativeManager.getInstance());
+    provide('channel', PfUtils);
+    // The portal's welfare state follows the login state and the server's pushes.
+    provide('platformwelfare', {
+      setPlatformInfo: (info) => PlatformManager.getInstance().setPlatformInfo(info),
+      refhesDayGife: (list) => PlatformManager.getInstance().refhesDayGife(list),
+      changeLevel: (level) => PlatformManager.getInstance().changeLevel(level),
+    });
+    provide('login', {
+      ...standInFor('login'),
       login: () => LoginManager.instance.login(),
       reqSaveHistory: (svrIndex) => LoginManager.instance.reqSaveHistory(svrIndex),
+      serverBundleVersion: () => VersionManager.serverBundleVersion,
     });
+    // Neither the login secrets nor the portal's keys may reach a log line or an error report.
+    MyLog.addSecrets(PfManger.secrets);
+    MyLog.addSecrets(PortalSettings.secrets);
     // The web portals and the game hall sign in through adapters of their own.
     PfManger.registerPlatform('tarn', () => new TARNPlatform());
     PfManger.registerPlatform('wanorb', () => new WANORBPlatform());

@@ -20,7 +20,9 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { MsgBottomCenterComp } from './msg/MsgBottomCenterComp';
 import { MsgFollowMouseComp } from './msg/MsgFollowMouseComp';
-import { cellList, guardCall, msgHooks } from './msg/MsgHooks';
+import { cellList, guardCall } from './msg/MsgKit';
+import { ports } from '../core/ports/Ports';
+import { GameUtils } from '../core/GameUtils';
 import { MsgSkillComp } from './msg/MsgSkillComp';
 import { MsgTopComp } from './msg/MsgTopComp';
 import { PopManager } from './PopManager';
@@ -109,10 +111,10 @@ export class MsgManager {
       return;
     }
     const rowId = textOf(r.id ?? id);
-    if (rowId === 'e_item40') guardCall('MsgManager: recount bag', () => msgHooks.recountBag());
+    if (rowId === 'e_item40') guardCall('MsgManager: recount bag', () => ports.items.recountBag());
     const value = textOf(r.value);
     if (rowId === 'e_recharge_4') {
-      PopManager.openPop(value, () => msgHooks.reloadGame(), undefined, {
+      PopManager.openPop(value, () => GameUtils.reloadGame(), undefined, {
         okStr: '重新登录',
         cancelStr: '取 消',
         buttonNum: 2,
@@ -171,7 +173,7 @@ export class MsgManager {
     let s = GameTextUtils.parseText(text ?? '', args ?? undefined);
     switch (place) {
       case MsgType.RIGHT_BOTTOM:
-        guardCall('MsgManager: chat item line', () => msgHooks.addChatMsg(s, CHANNEL_TAG.ITEM));
+        guardCall('MsgManager: chat item line', () => ports.social.addChatMsg(s, CHANNEL_TAG.ITEM));
         EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, s);
         MsgManager._record({ text: s, place });
         break;
@@ -257,7 +259,7 @@ export class MsgManager {
         if (place === MsgType.TOP_SAID || place === MsgType.TOP_BROADCAST || place === MsgType.BOTTOM_TO_MIDDLE) {
           MsgManager.showMsg(plain, place);
         } else if (place === MsgType.CHAT) {
-          guardCall('MsgManager: chat broadcast', () => msgHooks.addChatMsg(full, Number.isFinite(channel) ? channel : CHANNEL_TAG.SYS));
+          guardCall('MsgManager: chat broadcast', () => ports.social.addChatMsg(full, Number.isFinite(channel) ? channel : CHANNEL_TAG.SYS));
         } else {
           MsgManager.showMsg(full, place);
         }
@@ -322,7 +324,7 @@ export class MsgManager {
 
   /** "获得" or "消耗", the item's coloured name and the count, in the item channel. */
   static addMsgLogById(itemId: string | number, count: number, logType: MsgLogType): void {
-    const name = GameTextUtils.hooks.getItemRichName(String(itemId), undefined, ItemNameColour.QUALITY);
+    const name = ports.items.getItemRichName(String(itemId), undefined, ItemNameColour.QUALITY);
     MsgManager.addMsgLogByText(name, count, logType);
   }
 

@@ -3,7 +3,7 @@
 import { Prefab } from '../engine/assets/Prefab';
 import { MyLog, errorText } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
-import { NativeManager } from '../startup/NativeManager';
+import { ports } from '../core/ports/Ports';
 import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
@@ -58,7 +58,7 @@ export class PreLoadManager extends SingleClass {
   /** Starts every warm-up load and window preload at once (they answer in any order). */
   init(target: PreloadTarget): void {
     const warm = [...WARM_PREFABS];
-    if (NativeManager.isNativeAndroid || NativeManager.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
+    if (ports.native.isNativeAndroid || ports.native.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
     for (const id of warm) this.loadPrefab(id);
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
   }

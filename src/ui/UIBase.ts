@@ -16,6 +16,7 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { AudioManager } from '../core/AudioManager';
 import { UiUtils, type ButtonLike, type GestureHandler } from '../core/UiUtils';
 import { ComponentBase } from './ComponentBase';
 import { PanelTable } from './PanelInfo';
@@ -268,7 +269,7 @@ export class UIBase extends ComponentBase {
       Node.EventType.TOUCH_START,
       () => {
         pressTime = ServerTimeUtils.clientTime;
-        if (enabled() && sound) UiUtils.hooks.playClick();
+        if (enabled() && sound) AudioManager.playClick();
       },
       node,
     );

@@ -21,7 +21,7 @@ import { GameTextUtils } from '../core/GameTextUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { NativeManager } from '../startup/NativeManager';
+import { ports } from '../core/ports/Ports';
 import { ComponentBase } from './ComponentBase';
 import type { PanelInfo} from './PanelInfo';
 import { PanelTable, createPanelTable } from './PanelInfo';
@@ -31,6 +31,7 @@ import { UIAssets } from './UIAssets';
 // Windows are found by the registered class name, so that this module does not load the window
 // base (which reaches back here through `closeSelf`).
 import type { UIPanel } from './UIPanel';
+import type { UIPort } from '../core/ports/UIPort';
 
 /** A panel id: a PANEL_ID value or the same text from configuration data. */
 export type PanelIdText = PANEL_ID | string;
@@ -99,7 +100,7 @@ function isClosedState(s: PANEL_STATE | undefined): boolean {
   return s !== undefined && s >= PANEL_STATE.TO_CLOSE;
 }
 
-export class UIManager extends ComponentBase {
+export class UIManager extends ComponentBase implements UIPort {
   /** The main scene's manager once it has loaded; a detached manager before that. */
   static instance: UIManager = new UIManager();
   /** Whether the manager starts the preloads when it loads (tests switch it off). */
@@ -553,7 +554,7 @@ export class UIManager extends ComponentBase {
   private _applyRotation(): void {
     MyLog.log('屏幕旋转:', ConfigAPI.statusBarDirection, ConfigAPI.mobileHeight);
     let inset = ConfigAPI.mobileHeight;
-    if (NativeManager.isNativeAndroid) {
+    if (ports.native.isNativeAndroid) {
       const designW = ConfigAPI.designInitSize?.width ?? view.getDesignResolutionSize().width;
       const winW = view.getFrameSize().width;
       if (winW > 0) inset = (ConfigAPI.mobileHeight * designW) / winW;

@@ -48,7 +48,6 @@ describe('critters on the map', () => {
   it('draws the tiles, every walker in its colours and facing, and the enemy ring under the slime', async () => {
     const { shot, walkers } = await pausedShot();
     expect(walkers).toHaveLength(8);
-    await page.screenshot({ path: '/tmp/crit.png' });
     // The ground: no pixel of the corners is the clear colour.
     for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530]]) {
       const p = shot.at(x, y);
@@ -77,27 +76,35 @@ describe('critters on the map', () => {
   });
 
   it('walks every walker along its own direction, facing where it goes', async () => {
-    const before = (await page.evaluate('window.__critterDemo.critters()')) as Walker[];
     await page.evaluate('window.__critterDemo.resume()');
-    await page.waitForTimeout(1300);
+    // Cells seen by each walker over two seconds of walking.
+    const seen: Walker[][] = [];
+    for (let k = 0; k < 14; k++) {
+      seen.push((await page.evaluate('window.__critterDemo.critters()')) as Walker[]);
+      await page.waitForTimeout(150);
+    }
     const { shot, walkers } = await pausedShot();
+    seen.push(walkers);
     const step = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
-    const seenDirs = new Set<number>();
+    const dirs = new Set<number>();
     for (let i = 0; i < walkers.length; i++) {
-      const a = before[i];
-      const b = walkers[i];
-      const dx = b.cell[0] - a.cell[0];
-      const dy = b.cell[1] - a.cell[1];
-      expect(dx !== 0 || dy !== 0, `${b.id} moved`).toBe(true);
-      // every move stays on the walker's own line
+      const mine = seen.map((list) => list[i]);
+      const cells = new Set(mine.map((m) => m.cell.join(',')));
+      expect(cells.size, `${walkers[i].id} moved`).toBeGreaterThanOrEqual(2);
       const [sx, sy] = step[i];
-      expect(dx * sy - dy * sx === 0, `${b.id} on its line`).toBe(true);
-      expect([i, (i + 4) % 8]).toContain(b.dir);
-      seenDirs.add(b.dir);
+      const [hx, hy] = mine[0].cell;
+      for (const m of mine) {
+        // every cell stays on the walker's own line (a diagonal step passes a side cell on its way,
+        // cells being wider than high), and it faces along it
+        expect(Math.abs((m.cell[0] - hx) * sy - (m.cell[1] - hy) * sx), `${m.id} on its line`).toBeLessThanOrEqual(1);
+        expect([i, (i + 4) % 8]).toContain(m.dir);
+        dirs.add(m.dir);
+      }
       const body = i % 2 === 0 ? BODY_MALE : BODY_FEMALE;
+      const b = walkers[i];
       expect(countIn(shot, b.foot.x - 12, b.foot.y - 90, 24, 40, (p) => near(p, body, 30)), `${b.id} drawn where it is`).toBeGreaterThan(150);
     }
-    expect(seenDirs.size).toBeGreaterThanOrEqual(4);
+    expect(dirs.size).toBe(8);
     expect(errors).toEqual([]);
   });
 });

@@ -1,25 +1,83 @@
+import type { MsgRecord } from '../../net/StateRecords';
+import type { SkillRecord } from './RolePort';
 import { standInAbsent } from './PortLog';
 
-/** What the critters ask of the self control, the skill casting and the skill effects. */
+/** Move kinds of the movement controller. */
+export const CMD_MOVE_TO_POS = 1;
+export const CMD_MOVE_TO_NPC = 2;
+
+/** An action waiting for the player's arrival. */
+export interface CmdOption {
+  cmd?: string;
+  pars?: unknown;
+  parsEx?: unknown;
+}
+
+/** The player's own control (`SelfControl`, `PickManager`, the companions' controls). */
 export interface ControlPort {
+  /** `SelfControl.getInstance().init()` (first login only). */
+  selfControlInit(): void;
+  startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
+  stopAutoMove(): void;
+  startAutoFight(): void;
+  /** Stops the own walk and fight (`breakSkill`: the skill being cast as well). */
+  stopMoveAndFight(breakSkill?: boolean): void;
+  clearTarget(): void;
+  doCritterClick(critter: unknown, attack: boolean): void;
+  /** The server's answer to a skill use. */
+  useSkillRespose(message: MsgRecord): void;
+  /** Forgets a drop that was to be picked up. */
+  remNeedPickItemById(id: string): void;
+  /** Rebuilds the pick-up candidates. */
+  refreshDropItems(): void;
   /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
   getPublicCdTime(): number;
   /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
   getZhanShenPublicCdTime(): number;
   /** `ZhaoHuanWuControl.getPublicCdTime()`: ms left of the summon's public cool-down. */
   getZhaoHuanWuPublicCdTime(): number;
-  /** `SelfControl.getInstance().stopMoveAndFight(breakSkill)`: stops the own walk and fight. */
-  stopMoveAndFight(breakSkill: boolean): void;
   /**
    * `SkillMapPosEffect.play`: a one-shot effect at a map pixel point (footprints), drawn at
    * |y| + `zOffset`, for `lengthMs` ms after `delay` ms.
    */
   playMapPosEffect(effectId: number, dir: number, px: number, py: number, delay: number, lengthMs: number, zOffset: number): void;
+  /** `ZhanShenControl.lastUseSkillTime = time`. */
+  setZhanShenLastUseSkillTime(time: number): void;
+  /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
+  setZhaoHuanWuLastUseSkillTime(time: number): void;
+  /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
+  startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
+  /** `SelfControl.getInstance().clearMoveState()`. */
+  clearMoveState(): void;
+  /** `SkillControl.checkAutoSkill()`: the joint-skill auto-cast, asked on every drawn frame of the own character. */
+  checkAutoSkill(): boolean;
+  /** `ZhanShenControl.clearTarget()` (which 1) and `ZhanShenControl2.clearTarget()` (which 2). */
+  clearZhanShenTarget(which: 1 | 2): void;
+  /** `ZhaoHuanWuManager.onUpdateFollowPos`: the summon hears of an own step. */
+  zhaoHuanWuFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
+  initSkill(list: MsgRecord[]): void;
+  /** `SkillManager`: the record of the skill a full id names. */
+  getSkill(id: string): SkillRecord | null | undefined;
+  /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
+  onAddOrRemoveSkill(message: MsgRecord): void;
+  updateSkillInfo(message: MsgRecord): void;
 }
 
-/** Without the control no cool-down runs and nothing is stopped or played. */
+/** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
+  const absent = (call: string) => () => standInAbsent('control', call);
   return {
+    selfControlInit: absent('selfControlInit'),
+    startAutoMoveToMap: absent('startAutoMoveToMap'),
+    stopAutoMove: absent('stopAutoMove'),
+    startAutoFight: absent('startAutoFight'),
+    stopMoveAndFight: absent('stopMoveAndFight'),
+    clearTarget: absent('clearTarget'),
+    doCritterClick: absent('doCritterClick'),
+    useSkillRespose: absent('useSkillRespose'),
+    remNeedPickItemById: absent('remNeedPickItemById'),
+    refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
       standInAbsent('control', 'getPublicCdTime');
       return 0;
@@ -32,7 +90,20 @@ export function createControlStandIn(): ControlPort {
       standInAbsent('control', 'getZhaoHuanWuPublicCdTime');
       return 0;
     },
-    stopMoveAndFight: () => standInAbsent('control', 'stopMoveAndFight'),
-    playMapPosEffect: () => standInAbsent('control', 'playMapPosEffect'),
+    playMapPosEffect: absent('playMapPosEffect'),
+    setZhanShenLastUseSkillTime: absent('setZhanShenLastUseSkillTime'),
+    setZhaoHuanWuLastUseSkillTime: absent('setZhaoHuanWuLastUseSkillTime'),
+    startAutoMove: absent('startAutoMove'),
+    clearMoveState: absent('clearMoveState'),
+    checkAutoSkill: () => {
+      standInAbsent('control', 'checkAutoSkill');
+      return false;
+    },
+    clearZhanShenTarget: absent('clearZhanShenTarget'),
+    zhaoHuanWuFollowPos: absent('zhaoHuanWuFollowPos'),
+    initSkill: absent('initSkill'),
+    getSkill: () => undefined,
+    onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
+    updateSkillInfo: absent('updateSkillInfo'),
   };
 }

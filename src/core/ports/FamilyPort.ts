@@ -1,21 +1,31 @@
-import { standInAbsent } from './Ports';
+import type { MsgRecord } from '../../net/StateRecords';
+import { standInAbsent } from './PortLog';
 
-/** What lower layers ask of the family subsystem. */
+/** The family and its city war (`FamilyManager`, `LZHDManager`). */
 export interface FamilyPort {
+  /** The own family record. */
+  setPlayerFamilyInfos(info: MsgRecord): void;
+  /** The city-war state of one kind. */
+  lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
+  /** Asks to enter a city-war map (mode 3 defends the city). */
+  sendReqintoMap(cityId: string, mode: number): void;
   /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
   familyName(): string;
 }
 
-/** Without the family subsystem no family is known. */
-export function familyStandIn(): FamilyPort {
+/** Without the family model no family is known, nothing is kept and no city-war map is entered. */
+export function createFamilyStandIn(): FamilyPort {
   return {
-    hasFamily() {
+    setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
+    lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
+    sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
+    hasFamily: () => {
       standInAbsent('family', 'hasFamily');
       return false;
     },
-    familyName() {
+    familyName: () => {
       standInAbsent('family', 'familyName');
       return '';
     },

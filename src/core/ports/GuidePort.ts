@@ -1,16 +1,62 @@
-import { standInAbsent } from './Ports';
+import type { Node } from '../../engine/core/Node';
+import { DataConst } from '../DataConst';
+import { DataManager } from '../DataManager';
+import { standInAbsent } from './PortLog';
 
-/** What lower layers ask of the system unlocks and guidance subsystem. */
+/** A red-dot id: a member of the red-dot ids, of `SysConst` or of `ActiveConst` (all texts). */
+export type RedPointIdValue = string;
+
+/** The unlock rules and the red-dot tree (`SysOpenManager`, `RedPointManager`). */
 export interface GuidePort {
+  /** Re-evaluates the systems opened by a rule type. */
+  triggerBaseSysByType(type: number): void;
   /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
   sysClose(sysId: string, reopen: boolean): void;
+  /** Whether a system is open for the player. */
+  getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
+  /** The `SysOpenCfg` row of a system. */
+  getSystemById(sysId: string): { cmd?: unknown } | undefined;
+  /** Unlock rule test of open types with their parameters. */
+  checkOpenByParams(openTypes: unknown, openPars: unknown): boolean;
+  /** Re-checks one red-dot id. */
+  checkRedPointById(id: string): void;
+  /** Shows the dot on `dotNode` whatever its id says. */
+  forcedShow(dotNode: Node): void;
+  /** Hides the dot on `dotNode` whatever its id says. */
+  forcedHide(dotNode: Node): void;
+  /** Ties the dot on `dotNode` to a red-dot id; with `check` the dot is evaluated at once. */
+  addRedPointId(dotNode: Node, id: RedPointIdValue, check: boolean): void;
+  /** True when an item among the changed ones is registered for the red-dot id. */
+  checkItemChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
+  /** True when a changed money attribute is registered for the red-dot id. */
+  checkMoneyChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
 }
 
-/** Without the unlock rules no system is open or closed here. */
-export function guideStandIn(): GuidePort {
+function isEmptyParam(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+}
+
+/**
+ * Without the unlock rules every system counts as open and only a rule without conditions passes;
+ * without the red-dot tree forced dots simply show or hide their node and everything tied to an
+ * id stays quiet.
+ */
+export function createGuideStandIn(): GuidePort {
   return {
-    sysClose() {
-      standInAbsent('guide', 'sysClose');
+    triggerBaseSysByType: () => standInAbsent('guide', 'triggerBaseSysByType'),
+    sysClose: () => standInAbsent('guide', 'sysClose'),
+    getIsOpenBySysId: () => true,
+    getSystemById: (id) => DataManager.getData(DataConst.SysOpenCfg, id) as { cmd?: unknown } | undefined,
+    checkOpenByParams: (openTypes, openPars) => isEmptyParam(openTypes) || isEmptyParam(openPars),
+    checkRedPointById: () => {},
+    forcedShow: (dotNode) => {
+      if (dotNode && dotNode.isValid) dotNode.active = true;
     },
+    forcedHide: (dotNode) => {
+      if (dotNode && dotNode.isValid) dotNode.active = false;
+    },
+    addRedPointId: () => {},
+    checkItemChangeIsMyRedPointId: () => false,
+    checkMoneyChangeIsMyRedPointId: () => false,
   };
 }

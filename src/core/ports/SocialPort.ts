@@ -1,16 +1,26 @@
-import { standInAbsent } from './Ports';
+import type { CmdSource } from '../CmdUtils';
+import { CMD_MOVE_TO_POS } from './ControlPort';
+import { standInAbsent } from './PortLog';
+import type { PortMap } from './Ports';
 
-/** What lower layers ask of the chat, friends, team and mail subsystem. */
+/** Chat and the role menu (`ChatManager`, `RoleMenuManager`). */
 export interface SocialPort {
+  /** A line in the chat history of that channel. */
+  addChatMsg(text: string, channel: number): void;
+  /** The menu of a role named in a link. */
+  showRoleMenu(role: Record<string, unknown>): void;
+  /** A position link: the chat layer checks the map and walks there. */
+  moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
   /** `VoiceChatManager.getInstance().onEvent(text)`: one host call, which the voice bridge takes when it is one of its answers. */
   onVoiceEvent(text: string): void;
 }
 
-/** Without the chat subsystem the voice answers have no listener. */
-export function socialStandIn(): SocialPort {
+/** Without chat no line is kept and no menu opens; a position link walks there directly. */
+export function createSocialStandIn(ports: PortMap): SocialPort {
   return {
-    onVoiceEvent() {
-      standInAbsent('social', 'onVoiceEvent');
-    },
+    addChatMsg: () => {},
+    showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
+    onVoiceEvent: () => standInAbsent('social', 'onVoiceEvent'),
+    moveToLinkPos: (mapId, x, y) => ports.control.startAutoMoveToMap(mapId, x, y, CMD_MOVE_TO_POS),
   };
 }

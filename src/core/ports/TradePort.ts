@@ -1,7 +1,7 @@
 import { DataConst } from '../DataConst';
 import { DataManager } from '../DataManager';
 import { MyLog } from '../MyLog';
-import { standInAbsent } from './Ports';
+import { standInAbsent } from './PortLog';
 
 /** What lower layers ask of the trade subsystem (shop, auction, compose, recharge). */
 export interface TradePort {
@@ -10,7 +10,7 @@ export interface TradePort {
 }
 
 /** Reads the price straight from the recharge table. */
-export function tradeStandIn(): TradePort {
+export function createTradeStandIn(): TradePort {
   return {
     getRealeRmb(id) {
       standInAbsent('trade', 'getRealeRmb');

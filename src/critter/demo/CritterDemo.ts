@@ -166,7 +166,8 @@ function spawn(walkers: Walker[]): void {
     c.setLogicPos(x, y);
     walkers.push({ critter: c, dir: d, home: [x, y], step: 0 });
   }
-  mgr.addCritter('boss', record('boss', CritterType.MONSTER, MAP.centre.x, MAP.centre.y, {
+  // The slime stands between the walkers' lines, where none of them passes in front of it.
+  mgr.addCritter('boss', record('boss', CritterType.MONSTER, MAP.centre.x + 2, MAP.centre.y + 5, {
     [ATT.net_cloth]: 6901,
     [ATT.net_pk_relation]: PK_RELATION.ENEMY,
   }));

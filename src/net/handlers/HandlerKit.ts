@@ -2,7 +2,7 @@
 // into the feature layers, the player state, bus events and critter attribute access.
 import { ATT } from '../../core/ATT';
 import { EventUtils } from '../../core/EventUtils';
-import { GameUtils } from '../../core/GameUtils';
+import { reportError } from '../../core/ErrorReport';
 import { MyLog } from '../../core/MyLog';
 import { GameAPI } from '../GameAPI';
 import { MessageUtil } from '../MessageUtil';
@@ -11,7 +11,8 @@ import { ProtoCodec } from '../pb/ProtoCodec';
 import type { SelfData } from '../SelfData';
 import { toList, toNum, toRecord, type MsgRecord } from '../StateRecords';
 import type { CritterDataLike } from '../AttrStore';
-import { HandlerHooks, type HandlerCritter, type HandlerHooksShape } from './HandlerHooks';
+import type { HandlerCritter } from '../../core/ports/CritterPort';
+import { ports, type PortMap, type PortName } from '../../core/ports/Ports';
 
 /** When a row acts. */
 export enum When {
@@ -58,7 +59,7 @@ export function row(id: number, when: When, body: RowBody): HandlerRow {
       body(msg as MsgRecord, result, this);
     } catch (e) {
       MyLog.error('handler', id, 'failed');
-      GameUtils.reportError(e);
+      reportError(e);
     }
   };
   return [id, handler];
@@ -99,18 +100,34 @@ export function self0(id: number, body: (msg: MsgRecord, sd: SelfData, result: n
   });
 }
 
+type Fn = (...args: any[]) => any;
+type MethodOf<P extends PortName> = { [K in keyof PortMap[P]]: PortMap[P][K] extends Fn ? K : never }[keyof PortMap[P]];
+type ArgsOf<P extends PortName, K extends MethodOf<P>> = PortMap[P][K] extends Fn ? Parameters<PortMap[P][K]> : never;
+type ResultOf<P extends PortName, K extends MethodOf<P>> = PortMap[P][K] extends Fn ? ReturnType<PortMap[P][K]> : never;
+
 /**
- * Calls a hook of the feature layers; a failure is reported and gives none, so the row goes on
+ * Calls a subsystem through its port; a failure is reported and gives none, so the row goes on
  * with its own state writes and events.
  */
-export function hook<K extends keyof HandlerHooksShape>(key: K, ...args: Parameters<HandlerHooksShape[K]>): ReturnType<HandlerHooksShape[K]> | undefined {
+export function hook<P extends PortName, K extends MethodOf<P>>(port: P, key: K, ...args: ArgsOf<P, K>): ResultOf<P, K> | undefined {
   try {
-    const fn = HandlerHooks[key] as unknown as (...a: unknown[]) => ReturnType<HandlerHooksShape[K]>;
-    return fn(...args);
+    const target = ports[port];
+    const fn = target[key] as unknown as Fn;
+    return fn.apply(target, args) as ResultOf<P, K>;
   } catch (e) {
-    MyLog.error('handler hook failed:', key);
-    GameUtils.reportError(e);
+    MyLog.error('handler call failed:', `${port}.${String(key)}`);
+    reportError(e);
     return undefined;
+  }
+}
+
+/** Runs one step of a row; a failure is reported and the row goes on. */
+export function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    MyLog.error('handler step failed:', what);
+    reportError(e);
   }
 }
 
@@ -158,6 +175,6 @@ export function isOwn(c: HandlerCritter | null | undefined, id?: string): boolea
 
 /** The client direction of a server direction; the fallback when the value is out of range. */
 export function clientDir(serverDir: unknown, fallback: number): number {
-  const d = hook('getDirServerToClient', toNum(serverDir));
+  const d = hook('critter', 'getDirServerToClient', toNum(serverDir));
   return typeof d === 'number' && Number.isFinite(d) ? d : fallback;
 }

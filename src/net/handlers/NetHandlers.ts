@@ -1,7 +1,7 @@
 // Rows of the hub's handler table for the clock, errors, the map and its critters, skills, buffs
 // and attributes, items, shop, recharge and VIP. Each row keeps its result-code rule (most act
 // only on result 0 with a message; the sight lists, removals, the clock push, the day change and
-// a few more act on any result) and hands the work of unbuilt layers to `HandlerHooks`.
+// a few more act on any result) and hands the work of other subsystems to their ports.
 import { ATT } from '../../core/ATT';
 import { CmdUtils } from '../../core/CmdUtils';
 import { SysOpenType } from '../../core/Const';
@@ -15,22 +15,23 @@ import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { SysConst } from '../../core/SysConst';
 import { TimeManager } from '../../core/TimeManager';
-import { MsgManager } from '../../ui/MsgManager';
-import { UIManager } from '../../ui/UIManager';
+import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { ConfigAPI, MONSTER_MOVE_BASE } from '../ConfigAPI';
 import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
-import type { NetAPI } from '../NetAPI';
 import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import { toStr, type GemRecord, type MsgRecord } from '../StateRecords';
-import { CritterKind, DIR_DOWN, SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE, type HandlerCritter } from './HandlerHooks';
+import { CritterKind, DIR_DOWN, SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
+import type { HandlerCritter } from '../../core/ports/CritterPort';
+import { AudioManager } from '../../core/AudioManager';
 import {
   clientDir,
   critterData,
   critterType,
   emit,
+  guarded,
   getAtt,
   hook,
   isOwn,
@@ -62,9 +63,9 @@ function errorParams(param: unknown): string[] | undefined {
 
 function onDayChange(msg: MsgRecord): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  hook('triggerBaseSysByType', SysOpenType.openDay);
-  hook('triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
-  hook('clearEveryCount');
+  hook('guide', 'triggerBaseSysByType', SysOpenType.openDay);
+  hook('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
+  hook('purchase', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -81,7 +82,7 @@ function ids(list: unknown): string[] {
 }
 
 function findCritter(id: string): HandlerCritter | null {
-  return (id !== '' && hook('getCritter', id)) || null;
+  return (id !== '' && hook('critter', 'getCritter', id)) || null;
 }
 
 /** The number after the "-" of a critter id. */
@@ -168,22 +169,22 @@ function onCorrectPosition(msg: MsgRecord): void {
   const own = isOwn(c, id);
   if (own && sd) {
     if (sd.isAutoFighting) {
-      hook('stopMoveAndFight');
-      hook('clearTarget');
+      hook('control', 'stopMoveAndFight');
+      hook('control', 'clearTarget');
       stoppedFight = true;
     } else if (sd.isAutoMoving) {
-      hook('stopAutoMove');
-      hook('clearTarget');
+      hook('control', 'stopAutoMove');
+      hook('control', 'clearTarget');
     }
   }
   const tomb = toStr(msg.tombstoneId);
   if (critterType(c) === CritterKind.MONSTER && toNum(msg.death) && tomb !== '' && toNum(msg.reviveTime)) {
-    if (sd && sd.targetId === id) hook('clearTarget');
+    if (sd && sd.targetId === id) hook('control', 'clearTarget');
     toTomb(c, tomb, msg.reviveTime);
   }
   c.recorrectPos?.(dir, toNum(msg.x), toNum(msg.y));
   if (!own || !sd) return;
-  if (stoppedFight) hook('startAutoFight');
+  if (stoppedFight) hook('control', 'startAutoFight');
   else if (sd.targetCmd) CmdUtils.doCmdOption(sd.targetCmd);
 }
 
@@ -214,7 +215,7 @@ function onSwitchMap(msg: MsgRecord): void {
   }
   GameAPI.mapUuId = toStr(msg.mapExampleId);
   GameAPI.mapTime = toNum(msg.mapTime);
-  hook('doEnterMap', toStr(msg.mapId), toNum(msg.x), toNum(msg.y), clientDir(msg.dir, 0));
+  hook('map', 'doEnterMap', toStr(msg.mapId), toNum(msg.x), toNum(msg.y), clientDir(msg.dir, 0));
 }
 
 function onZhanShenLooks(msg: MsgRecord): void {
@@ -237,7 +238,7 @@ function onZhanShenLooks(msg: MsgRecord): void {
         break;
       case 5:
         setAtt(c, ATT.net_hunhuan_id, value);
-        hook('updateHunHuanEffect', c);
+        hook('map', 'updateHunHuanEffect', c);
         break;
       case 6:
         setAtt(c, ATT.net_foot, toNum(value));
@@ -250,11 +251,11 @@ function onZhanShenLooks(msg: MsgRecord): void {
     }
   }
   const data = critterData(c);
-  if (data) hook('updateCritterModel', data);
+  if (data) hook('map', 'updateCritterModel', data);
 }
 
 function onCritterLooks(msg: MsgRecord): void {
-  const c = hook('getCritter', toStr(msg.strValue1));
+  const c = hook('critter', 'getCritter', toStr(msg.strValue1));
   if (!c) return;
   const name = toStr(msg.strValue2);
   if (name !== '') {
@@ -287,7 +288,7 @@ function onSkillCd(msg: MsgRecord): void {
   const end = toNum(msg.longValue);
   switch (toNum(msg.intValue)) {
     case 0: {
-      const skill = hook('getSkill', id);
+      const skill = hook('control', 'getSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: skill not learned', id);
         return;
@@ -298,25 +299,25 @@ function onSkillCd(msg: MsgRecord): void {
       return;
     }
     case 1: {
-      const skill = hook('getZhanShenSkill', id);
+      const skill = hook('zhanshen', 'getZhanShenSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: war-god skill not learned', id);
         return;
       }
-      hook('setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime());
+      hook('control', 'setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime());
       skill.cdEndTime = end;
-      const type = hook('getZhanShenTypeBySkill', id) ?? 1;
+      const type = hook('zhanshen', 'getZhanShenTypeBySkill', id) ?? 1;
       const speed = GameAPI.selfData ? GameAPI.selfData.getZhanShenAtkSpeed(type) : 1;
       emit(EventType.SKILL_ZHANSHEN_CD, id, cdOf(row.pCD, speed));
       return;
     }
     case 2: {
-      const skill = hook('getZhaoHuanWuSkill', id);
+      const skill = hook('role', 'getZhaoHuanWuSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: summon skill not learned', id);
         return;
       }
-      hook('setZhaoHuanWuLastUseSkillTime', ServerTimeUtils.getSvrTime());
+      hook('control', 'setZhaoHuanWuLastUseSkillTime', ServerTimeUtils.getSvrTime());
       skill.cdEndTime = end;
       return;
     }
@@ -327,7 +328,7 @@ function onSkillCd(msg: MsgRecord): void {
 
 function onSkillCdReset(msg: MsgRecord): void {
   const id = toStr(msg.strValue);
-  const skill = id === '' ? undefined : hook('getSkill', id);
+  const skill = id === '' ? undefined : hook('control', 'getSkill', id);
   if (!skill) return;
   skill.cdEndTime = 0;
   emit(EventType.SKILL_CD, id, 0);
@@ -341,13 +342,13 @@ function onNewEquip(msg: MsgRecord): void {
   if (realId === '') return;
   TimeManager.doOnce(() => {
     // the item may have moved or gone in the meantime: test what the bag holds now
-    const record = hook('getItemInfoByRealId', realId);
+    const record = hook('items', 'getItemInfoByRealId', realId);
     if (!record) return;
-    const result = hook('testBetterWearEquip', record);
+    const result = hook('items', 'testBetterWearEquip', record);
     const better = Array.isArray(result) ? result[0] : undefined;
     if (!better) return;
-    if (ConfigAPI.isInBackground || UIManager.instance.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) hook('putOnEquip', better);
-    else UIManager.instance.showPanel(PANEL_ID.GetNewItemPanel, better);
+    if (ConfigAPI.isInBackground || ports.ui.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) hook('items', 'putOnEquip', better);
+    else ports.ui.showPanel(PANEL_ID.GetNewItemPanel, better);
   }, BETTER_EQUIP_DELAY_S);
 }
 
@@ -382,89 +383,89 @@ function platformLevelSet(v: unknown): boolean {
 // ---------------------------------------------------------------- the rows
 
 function lookRow(id: number, key: 'updateOtherWing' | 'updateOtherFaBao' | 'updateOtherZuJi' | 'updateOtherHunHuan'): HandlerRow {
-  return on0(id, (msg) => hook(key, msg));
+  return on0(id, (msg) => hook('map', key, msg));
 }
 
 /** The rows of this table, in the order they are installed. */
 export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   // ---- clock, errors, day change ----
   onAny(ProtoId.S_10, (msg) => void (ServerTimeUtils.svrCurTime = toStr(msg.strValue))),
-  on0(ProtoId.S_11, (msg) => MsgManager.showErrorByCode(toNum(msg.errorNum), errorParams(msg.param))),
+  on0(ProtoId.S_11, (msg) => ports.msg.showErrorByCode(toNum(msg.errorNum), errorParams(msg.param))),
   onAny(ProtoId.S_21, onDayChange),
 
   // ---- sight lists (any result) ----
   onAny(ProtoId.S_14, (msg) => {
-    hook('addUsers', msg);
+    hook('map', 'addUsers', msg);
     emit(EventType.ADD_PLAYER, ids(msg.eyePlayerList));
   }),
   onAny(ProtoId.S_27, (msg) => {
-    hook('addUsers', msg, true);
+    hook('map', 'addUsers', msg, true);
     emit(EventType.ADD_PLAYER, ids(msg.eyePlayerList));
   }),
   onAny(ProtoId.S_15, (msg) => {
-    hook('addMonster', msg);
+    hook('map', 'addMonster', msg);
     emit(EventType.ADD_MONSTER, ids(msg.eyeMonsterList));
   }),
   onAny(ProtoId.S_28, (msg) => {
-    hook('addMonster', msg, true);
+    hook('map', 'addMonster', msg, true);
     emit(EventType.ADD_MONSTER, ids(msg.eyeMonsterList));
   }),
   onAny(ProtoId.S_16, (msg) => {
     if (ConfigAPI.hideDropItem) return;
-    for (const item of toList(msg.eyeDropItems)) if (item) hook('addDropItem', item, true);
+    for (const item of toList(msg.eyeDropItems)) if (item) hook('map', 'addDropItem', item, true);
   }),
   onAny(ProtoId.S_29, (msg) => {
     if (ConfigAPI.hideDropItem) return;
-    for (const item of toList(msg.eyeDropItems)) if (item) hook('addDropItem', item, false, true);
+    for (const item of toList(msg.eyeDropItems)) if (item) hook('map', 'addDropItem', item, false, true);
   }),
-  onAny(ProtoId.S_17, (msg) => hook('addEyeParters', msg)),
-  onAny(ProtoId.S_30, (msg) => hook('addEyeParters', msg, true)),
-  onAny(ProtoId.S_18, (msg) => hook('addZhaoHuanWuList', msg)),
-  onAny(ProtoId.S_31, (msg) => hook('addZhaoHuanWuList', msg, true)),
-  onAny(ProtoId.S_19, (msg) => hook('addTraps', msg)),
-  onAny(ProtoId.S_32, (msg) => hook('addTraps', msg, true)),
-  onAny(ProtoId.S_20, (msg) => hook('addEyePets', msg)),
-  onAny(ProtoId.S_33, (msg) => hook('addEyePets', msg)),
+  onAny(ProtoId.S_17, (msg) => hook('map', 'addEyeParters', msg)),
+  onAny(ProtoId.S_30, (msg) => hook('map', 'addEyeParters', msg, true)),
+  onAny(ProtoId.S_18, (msg) => hook('map', 'addZhaoHuanWuList', msg)),
+  onAny(ProtoId.S_31, (msg) => hook('map', 'addZhaoHuanWuList', msg, true)),
+  onAny(ProtoId.S_19, (msg) => hook('map', 'addTraps', msg)),
+  onAny(ProtoId.S_32, (msg) => hook('map', 'addTraps', msg, true)),
+  onAny(ProtoId.S_20, (msg) => hook('map', 'addEyePets', msg)),
+  onAny(ProtoId.S_33, (msg) => hook('map', 'addEyePets', msg)),
 
   // ---- movement and map ----
   on0(ProtoId.S_701, onCritterMove),
   on0(ProtoId.S_702, onCorrectPosition),
   on0(ProtoId.S_712, onSwitchMap),
-  onAny(ProtoId.S_713, (msg) => hook('removeCritter', toStr(msg.strValue))),
-  onAny(ProtoId.S_714, (msg) => hook('removeCritters', msg)),
+  onAny(ProtoId.S_713, (msg) => hook('map', 'removeCritter', toStr(msg.strValue))),
+  onAny(ProtoId.S_714, (msg) => hook('map', 'removeCritters', msg)),
   on0(ProtoId.S_715, (msg) => {
-    if (!ConfigAPI.hideDropItem) hook('addDropsItems', msg);
+    if (!ConfigAPI.hideDropItem) hook('map', 'addDropsItems', msg);
   }),
   onAny(ProtoId.S_716, (msg) => {
     for (const v of toList<unknown>(msg.list)) {
       const id = toStr(v);
       if (id === '') continue;
-      hook('remNeedPickItemById', id);
-      hook('disposeCritter', id);
+      hook('control', 'remNeedPickItemById', id);
+      hook('critter', 'disposeCritter', id);
     }
   }),
   onAny(ProtoId.S_719, (msg) => {
     const id = toStr(msg.strValue);
-    const c = id === '' ? null : hook('getCritterBase', id);
+    const c = id === '' ? null : hook('critter', 'getCritterBase', id);
     if (c) setAtt(c, ATT.net_item_owner, -1);
     emit(EventType.DROP_ITEM_ADDED, id);
   }),
   on0(ProtoId.S_721, onServerMove),
   on0(ProtoId.S_744, (msg) => {
-    if (!ConfigAPI.isInBackground && !ConfigAPI.hideDropItem) hook('addDropFakeItems', msg);
+    if (!ConfigAPI.isInBackground && !ConfigAPI.hideDropItem) hook('map', 'addDropFakeItems', msg);
   }),
   on0(ProtoId.S_1009, (msg) => {
     const id = toStr(msg.strValue);
-    if (id !== '' && id !== GameAPI.selfId) hook('critterDie', id);
+    if (id !== '' && id !== GameAPI.selfId) hook('map', 'critterDie', id);
   }),
-  on0(ProtoId.S_1010, (msg) => hook('critterReliveResp', msg)),
+  on0(ProtoId.S_1010, (msg) => hook('map', 'critterReliveResp', msg)),
   on0(ProtoId.S_1022, (msg) => {
     const id = toStr(msg.strValue1);
-    hook('doUserTranserform', id, toNum(msg.intValue) === 0 ? 0 : toNum(msg.strValue2));
+    hook('map', 'doUserTranserform', id, toNum(msg.intValue) === 0 ? 0 : toNum(msg.strValue2));
   }),
   onAny(ProtoId.S_1187, onZhanShenLooks),
   onAny(ProtoId.S_616, onCritterLooks),
-  on0(ProtoId.S_613, (msg) => hook('changeEyePet', msg)),
+  on0(ProtoId.S_613, (msg) => hook('map', 'changeEyePet', msg)),
   lookRow(ProtoId.S_522, 'updateOtherWing'),
   lookRow(ProtoId.S_525, 'updateOtherFaBao'),
   lookRow(ProtoId.S_528, 'updateOtherZuJi'),
@@ -472,35 +473,35 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_534, (msg) => {
     const lv = toNum(msg.intValue);
     if (lv <= 0) return;
-    const c = hook('getCritter', toStr(msg.strValue));
+    const c = hook('critter', 'getCritter', toStr(msg.strValue));
     if (c) setAtt(c, ATT.net_weiwang_lv, lv);
   }),
 
   // ---- skills, buffs, attributes, quick bar ----
-  on0(ProtoId.S_1001, (msg) => hook('setPlayerAttr', msg)),
-  on0(ProtoId.S_1002, (msg) => hook('setPlayerAttr', msg)),
-  on0(ProtoId.S_1003, (msg) => hook('useSkillRespose', msg)),
-  on0(ProtoId.S_1017, (msg) => hook('useSkillRespose', msg)),
-  on0(ProtoId.S_1005, (msg) => hook('onAddOrRemoveSkill', msg)),
+  on0(ProtoId.S_1001, (msg) => hook('critter', 'setPlayerAttr', msg)),
+  on0(ProtoId.S_1002, (msg) => hook('critter', 'setPlayerAttr', msg)),
+  on0(ProtoId.S_1003, (msg) => hook('control', 'useSkillRespose', msg)),
+  on0(ProtoId.S_1017, (msg) => hook('control', 'useSkillRespose', msg)),
+  on0(ProtoId.S_1005, (msg) => hook('control', 'onAddOrRemoveSkill', msg)),
   on0(ProtoId.S_1011, (msg) => {
-    hook('updateSkillInfo', msg);
+    hook('control', 'updateSkillInfo', msg);
     emit(EventType.SKILL_EXP_CHANGE);
   }),
   onAny(ProtoId.S_1018, onSkillCd),
   on0(ProtoId.S_1019, onSkillCdReset),
   on0(ProtoId.S_1012, (msg) => {
-    hook('updateBuff', msg);
+    hook('critter', 'updateBuff', msg);
     emit(EventType.UPDATE_BUFF, toStr(msg.id));
   }),
   onAny(ProtoId.S_1013, (msg) => {
-    hook('resetSelfBuffs', msg);
+    hook('critter', 'resetSelfBuffs', msg);
     emit(EventType.UPDATE_BUFF, toStr(msg.id));
   }),
-  on0(ProtoId.S_1016, (msg) => hook('updateQuickBarList', toList(msg.list))),
+  on0(ProtoId.S_1016, (msg) => hook('role', 'updateQuickBarList', toList(msg.list))),
   self0(ProtoId.S_1007, (msg, sd) => {
     const mode = toNum(msg.intValue);
     sd.attackMode = mode;
-    MsgManager.showError('e_pk1', [langText('pc_pkname' + mode)]);
+    ports.msg.showError('e_pk1', [langText('pc_pkname' + mode)]);
     emit(EventType.PKMODE_CHANGE, mode);
   }),
   self0(ProtoId.S_533, (msg) => {
@@ -512,24 +513,24 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   self0(ProtoId.S_545, (msg) => {
     GameAPI.setPlayerValue(ATT.self_zsstar, toNum(msg.intValue));
-    hook('playSound', SOUND_LEVELUP);
-    hook('checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
+    guarded('level-up sound', () => AudioManager.playSound(SOUND_LEVELUP));
+    hook('guide', 'checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
     emit(EventType.ZHUANSHENG_LV_CHANGE);
   }),
 
   // ---- items, shop, recharge, VIP ----
   on0(ProtoId.S_851, (msg) => {
-    hook('initItemInfo', toList(msg.packageItems));
-    hook('updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    hook('items', 'initItemInfo', toList(msg.packageItems));
+    hook('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
     emit(EventType.ITEM_CHANGE);
     emit(EventType.REFRESH_QUICKCELL);
   }),
   on0(ProtoId.S_853, (msg) => {
-    hook('itemChange', msg);
-    hook('updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    hook('items', 'itemChange', msg);
+    hook('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
   }),
-  on0(ProtoId.S_862, (msg) => hook('zhengliChange', msg)),
-  on0(ProtoId.S_903, (msg) => hook('doWearAndTakeOffCloth', msg)),
+  on0(ProtoId.S_862, (msg) => hook('items', 'zhengliChange', msg)),
+  on0(ProtoId.S_903, (msg) => hook('items', 'doWearAndTakeOffCloth', msg)),
   on0(ProtoId.S_922, onNewEquip),
   self0(ProtoId.S_854, (msg, sd) => {
     const list = nonEmpty(msg.list);
@@ -546,27 +547,27 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_856, (msg) => {
     const list = nonEmpty(msg.list);
     if (!list) return;
-    const map = hook('itemUseCountMap');
+    const map = hook('items', 'itemUseCountMap');
     if (!map) return;
     for (const e of list) if (e) map.set(toStr(e.strValue), { everyDay: toNum(e.intValue1), forever: toNum(e.intValue2) });
   }),
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
   on0(ProtoId.S_615, (msg) => {
-    hook('initShopData', toList(msg.shopInfos));
+    hook('purchase', 'initShopData', toList(msg.shopInfos));
     emit(EventType.SHOP_REFRESH_BUYCOUNT);
   }),
   on0(ProtoId.S_852, (msg) => {
-    hook('updateShopData', msg);
+    hook('purchase', 'updateShopData', msg);
     emit(EventType.SHOP_BUY_SUC);
   }),
-  on0(ProtoId.S_519, (msg) => hook('updateRechargeInfo', msg)),
+  on0(ProtoId.S_519, (msg) => hook('purchase', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
   }),
   self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) hook('checkOpenVipPerMission', key, msg);
+    for (const key of VIP_PERMISSIONS_ON_UPDATE) hook('purchase', 'checkOpenVipPerMission', key, msg);
     sd.vipDataInfo = msg;
     emit(EventType.VIP_STATUS_CHANGE);
   }),
@@ -578,18 +579,13 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.yeLiShouShopInfo = toList(msg.list);
     emit(EventType.YELISHOU_SHOP_UPDATE);
   }),
-  on0(ProtoId.S_865, (msg) => UIManager.instance.showOrHidePanel(PANEL_ID.RewardShowPop, toList(msg.list))),
-  on0(ProtoId.S_866, (msg) => UIManager.instance.showPanel(PANEL_ID.MoneyGetPop, toNum(msg.longValue))),
+  on0(ProtoId.S_865, (msg) => ports.ui.showOrHidePanel(PANEL_ID.RewardShowPop, toList(msg.list))),
+  on0(ProtoId.S_866, (msg) => ports.ui.showPanel(PANEL_ID.MoneyGetPop, toNum(msg.longValue))),
   on0(ProtoId.S_811, (msg) => {
     // a patch message: only the parts the server sent are applied
-    if (Array.isArray(msg.list)) hook('refhesDayGife', msg.list as MsgRecord[]);
-    if (platformLevelSet(msg.platformVipLevel)) hook('changeLevel', msg.platformVipLevel);
+    if (Array.isArray(msg.list)) hook('platformwelfare', 'refhesDayGife', msg.list as MsgRecord[]);
+    if (platformLevelSet(msg.platformVipLevel)) hook('platformwelfare', 'changeLevel', msg.platformVipLevel);
     emit(EventType.PLATFORM_INFO_REFRESH);
   }),
 ]);
-
-/** Puts the rows into a hub's table (its own rows of these ids are replaced). */
-export function installNetHandlers(hub: NetAPI): void {
-  for (const [id, fn] of netHandlerRows) hub.setHandler(id, fn);
-}
 

@@ -1,7 +1,7 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
 // war-god and summon pushes, bosses, towers, quests and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
-// emit one event, the others hand the message to a feature manager through `HandlerHooks` or open
+// emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
 import { MsgType, SysOpenType } from '../../core/Const';
@@ -10,15 +10,13 @@ import { DataManager, type CellValue } from '../../core/DataManager';
 import { EventType } from '../../core/EventType';
 import { GameUtils } from '../../core/GameUtils';
 import { UserConfigManager } from '../../core/UserConfigManager';
-import { MsgManager } from '../../ui/MsgManager';
-import { UIManager } from '../../ui/UIManager';
+import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
-import type { NetAPI } from '../NetAPI';
 import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
-import { XUNHANG_STATE_RESTART } from './HandlerHooks';
+import { XUNHANG_STATE_RESTART } from './HandlerConst';
 import { consumed, emit, hook, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
@@ -77,33 +75,33 @@ function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
   if (op === 1) sd.TeQuanInfoMap.set(id, { intValue: toNum(msg.intValue1), strValue: id, longValue: msg.longValue });
   else if (op === 2) sd.TeQuanInfoMap.delete(id);
   const text = toStr(DataManager.getData(DataConst.TeQuanCfg, id)?.Float_txt);
-  if (text !== '') MsgManager.showErrorText(text);
+  if (text !== '') ports.msg.showErrorText(text);
   emit(EventType.TEQUAN_INFO_CHANGE);
 }
 
 function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
   for (const v of toList<unknown>(msg.list)) {
     sd.openSystemIds.push(toNum(v));
-    hook('triggerBaseSysByType', SysOpenType.OpenSystem);
+    hook('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
   }
 }
 
 // ---------------------------------------------------------------- war-gods
 
 function zhanShenState(msg: MsgRecord): void {
-  const model = hook('zhanShenModel');
+  const model = hook('zhanshen', 'zhanShenModel');
   if (model) model.zhanShenState = toNum(msg.intValue);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
 
 function zhanShenLooks(msg: MsgRecord, apply: (info: MsgRecord) => void): void {
-  const info = hook('zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
+  const info = hook('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
   if (info) apply(info);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
 
 function openZhanShenPanel(subTab: number, subPar: string): void {
-  UIManager.instance.showPanel(PANEL_ID.ZhanShenPanel, { tab: 5, subTab, subPar });
+  ports.ui.showPanel(PANEL_ID.ZhanShenPanel, { tab: 5, subTab, subPar });
 }
 
 // ---------------------------------------------------------------- bosses and events
@@ -139,8 +137,8 @@ function onPersonalFirstKill(msg: MsgRecord, sd: SelfData): void {
 }
 
 function challengeFailed(sd: SelfData): void {
-  MsgManager.showErrorText(CHALLENGE_FAILED, MsgType.MOUSE_POS);
-  hook('leaveMap', sd.curMapId);
+  ports.msg.showErrorText(CHALLENGE_FAILED, MsgType.MOUSE_POS);
+  hook('map', 'leaveMap', sd.curMapId);
 }
 
 function onTowerResult(msg: MsgRecord, sd: SelfData): void {
@@ -151,7 +149,7 @@ function onTowerResult(msg: MsgRecord, sd: SelfData): void {
     return;
   }
   sd.fengYaoInfo = msg;
-  UIManager.instance.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
+  ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
 function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
@@ -163,17 +161,17 @@ function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
   }
   sd.yingJieTiaoZhanInfo = msg;
   emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  UIManager.instance.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
+  ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
 function onTreasureMap(msg: MsgRecord, sd: SelfData): void {
   const id = toStr(msg.strValue);
   sd.cangBaoTuId = id;
   if (id !== '') {
-    UIManager.instance.showOrHidePanel(PANEL_ID.CangBaoTuPop);
-    UIManager.instance.showOrHidePanel(PANEL_ID.LuoPanPop);
+    ports.ui.showOrHidePanel(PANEL_ID.CangBaoTuPop);
+    ports.ui.showOrHidePanel(PANEL_ID.LuoPanPop);
   } else {
-    UIManager.instance.closePanel(PANEL_ID.LuoPanPop);
+    ports.ui.closePanel(PANEL_ID.LuoPanPop);
   }
 }
 
@@ -186,14 +184,14 @@ function cellList(v: unknown): readonly CellValue[] | undefined {
 
 function onBossRevival(msg: MsgRecord): void {
   const bossId = toStr(msg.strValue1);
-  if (hook('checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
+  if (hook('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
   const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
   if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
   const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));
   if (!relife || !(toNum(GameAPI.getPlayerValue(ATT.attr_MaxAtk)) > toNum(relife.maxAttack))) return;
   if (toNum(relife.showPop) !== 1) return;
   if (toNum(UserConfigManager.getMonsterRelife(bossId)) !== 0) return;
-  UIManager.instance.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
+  ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
 }
 
 function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
@@ -221,8 +219,8 @@ function onCityBoss(msg: MsgRecord): void {
     }
   }
   const reward = toNum(msg.rewardType);
-  if (reward === 1) UIManager.instance.showPanel(PANEL_ID.LTHXRenRenRewardPop);
-  else if (reward === 2) UIManager.instance.showPanel(PANEL_ID.LTHXSucceedRewardPop);
+  if (reward === 1) ports.ui.showPanel(PANEL_ID.LTHXRenRenRewardPop);
+  else if (reward === 2) ports.ui.showPanel(PANEL_ID.LTHXSucceedRewardPop);
 }
 
 function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
@@ -283,7 +281,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.fashionKillMonsterInfos.set(toNum(msg.intValue1), msg);
     emit(EventType.SHIZHUANGSHAGUAISHULIANG_CHANGE);
   }),
-  on0(ProtoId.S_617, (msg) => UIManager.instance.showPanel(PANEL_ID.TaoZhuangPop, { id: toStr(msg.strValue), type: toNum(msg.intValue) })),
+  on0(ProtoId.S_617, (msg) => ports.ui.showPanel(PANEL_ID.TaoZhuangPop, { id: toStr(msg.strValue), type: toNum(msg.intValue) })),
   consumed(ProtoId.S_569),
   consumed(ProtoId.S_571),
   consumed(ProtoId.S_573),
@@ -296,7 +294,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_563, (msg, sd) => {
     // stored before the window opens, so that the window reads the new mine
     sd.KuangDongInfo = msg;
-    if (toNum(msg.isAutoAward) === 1) UIManager.instance.showPanel(PANEL_ID.KuangDongPanel);
+    if (toNum(msg.isAutoAward) === 1) ports.ui.showPanel(PANEL_ID.KuangDongPanel);
     emit(EventType.KUANGDONG_INFO_CHANGE);
   }),
   self0(ProtoId.S_575, (msg, sd) => {
@@ -359,15 +357,15 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     if (sd) onSystemsOpened(msg, sd);
   }),
   on0(ProtoId.S_631, (msg) => {
-    hook('setLunHuiLv', toNum(msg.intValue));
+    hook('role', 'setLunHuiLv', toNum(msg.intValue));
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
-    hook('setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
+    hook('role', 'setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
     emit(EventType.JINJIE_LEVELUP);
   }),
   on0(ProtoId.S_659, (msg) => {
-    const map = hook('guiDaoChuanChengOpenMap');
+    const map = hook('guidao', 'guiDaoChuanChengOpenMap');
     if (map) {
       map.clear();
       for (const v of toList<unknown>(msg.list)) map.set(toNum(v), toNum(v));
@@ -375,7 +373,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.GUIDAOCHUANCHENG_OPEN);
   }),
   on0(ProtoId.S_662, (msg) => {
-    hook('setGuiDaoMingBingExchangeMap', toList(msg.list));
+    hook('guidao', 'setGuiDaoMingBingExchangeMap', toList(msg.list));
     emit(EventType.GUIDAOMINGBING_EXCHANGE_REFRESH);
   }),
 
@@ -399,16 +397,16 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.zhaoHuanExp = toNum(msg.longValue);
     emit(EventType.ZHAOHUAN_EXP_CHANGE);
   }),
-  on0(ProtoId.S_864, (msg) => hook('zhaoHuanWuInit', msg)),
+  on0(ProtoId.S_864, (msg) => hook('role', 'zhaoHuanWuInit', msg)),
   on0(ProtoId.S_1172, zhanShenState),
   on0(ProtoId.S_1173, zhanShenState),
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
-    hook('updateZhanShenInfo', msg);
+    hook('zhanshen', 'updateZhanShenInfo', msg);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {
-    hook('addOrRemoveZhanShenSkill', msg);
+    hook('zhanshen', 'addOrRemoveZhanShenSkill', msg);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1180, (msg) =>
@@ -426,7 +424,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
   on0(ProtoId.S_131, onCityBoss),
   on0(ProtoId.S_312, (msg) =>
-    UIManager.instance.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
+    ports.ui.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
   ),
   self0(ProtoId.S_562, onPersonalFirstKill),
   self0(ProtoId.S_601, (msg, sd) => {
@@ -436,7 +434,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_622, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) applyKiller(sd, e, toNum(e.intValue) !== 1);
   }),
-  on0(ProtoId.S_654, (msg) => UIManager.instance.showPanel(PANEL_ID.CruiseIncomePop, { data: msg })),
+  on0(ProtoId.S_654, (msg) => ports.ui.showPanel(PANEL_ID.CruiseIncomePop, { data: msg })),
   emitMsg(ProtoId.S_710, EventType.FIND_MAPBOSS),
   emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
   self0(ProtoId.S_729, onTowerResult),
@@ -449,24 +447,19 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_747, onBossRevival),
   self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
   self0(ProtoId.S_749, onTowerStatus),
-  on0(ProtoId.S_751, (msg) => UIManager.instance.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),
+  on0(ProtoId.S_751, (msg) => ports.ui.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),
   self0(ProtoId.S_752, (msg, sd) => {
     sd.mapTrackPanel = msg;
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);
   }),
   self0(ProtoId.S_757, (msg, sd) => void (sd.freeReviveTime = toNum(msg.longValue))),
-  on0(ProtoId.S_825, (msg) => hook('addTask', toList(msg.taskInfos))),
-  onAny(ProtoId.S_826, (msg) => hook('updateTasks', toList(msg.taskInfos))),
-  on0(ProtoId.S_827, (msg) => hook('finishTaskCallBack', msg)),
-  on0(ProtoId.S_831, (msg) => hook('finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
+  on0(ProtoId.S_825, (msg) => hook('quest', 'addTask', toList(msg.taskInfos))),
+  onAny(ProtoId.S_826, (msg) => hook('quest', 'updateTasks', toList(msg.taskInfos))),
+  on0(ProtoId.S_827, (msg) => hook('quest', 'finishTaskCallBack', msg)),
+  on0(ProtoId.S_831, (msg) => hook('quest', 'finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
   self0(ProtoId.S_828, onHuoYueDu),
-  onOk(ProtoId.S_514, () => MsgManager.showErrorText(SEX_CHANGED)),
+  onOk(ProtoId.S_514, () => ports.msg.showErrorText(SEX_CHANGED)),
   emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),
   emitMsg(ProtoId.S_1203, EventType.LIVE_HELP_DATA_ADD),
 ]);
-
-/** Puts the rows into a hub's table (its own rows of these ids are replaced). */
-export function installGrowthHandlers(hub: NetAPI): void {
-  for (const [id, fn] of growthHandlerRows) hub.setHandler(id, fn);
-}
 

@@ -173,5 +173,8 @@ function onFirstDraw(): void {
   if (h) PageServices.setPageGlobal('__ui', h);
 }
 
-director.onAfterDraw(onFirstDraw);
+/** Starts the UI demo after the page's first drawn frame when the page asks for it ("?demo=ui"). */
+export function installUiDemo(): void {
+  director.onAfterDraw(onFirstDraw);
+}
 

@@ -6,7 +6,8 @@ import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { UIBase } from '../UIBase';
 import type { CdMaskComp } from './CdMaskComp';
-import { effectHooks, type TipsLike } from './EffectHooks';
+import type { TipsLike } from './EffectFrames';
+import { ports } from '../../core/ports/Ports';
 
 /** A buff record of the buff model. */
 export interface BuffData {
@@ -26,7 +27,7 @@ export class BuffComp extends UIBase {
 
   init(buff: BuffData | null | undefined): void {
     if (!buff) return;
-    if (this.imgIcon) this.loadRemoteImg(effectHooks.getSkillIcon(buff.model?.icon, true, false), this.imgIcon);
+    if (this.imgIcon) this.loadRemoteImg(ports.role.getSkillIcon(buff.model?.icon, true, false), this.imgIcon);
     const left = Math.ceil(Number(buff.keedEndTime) - ServerTimeUtils.clientTime);
     const mask = this.cdMask;
     if (mask) {
@@ -37,7 +38,7 @@ export class BuffComp extends UIBase {
         mask.runCd(left, Number(buff.keepTime));
       }
     }
-    if (!ConfigAPI.isMobile && this.tips) effectHooks.bindBuffTips(this.tips, buff);
+    if (!ConfigAPI.isMobile && this.tips) this.tips.setData(buff, 'BUFF_TIPS');
   }
 
   override updateByDataSource(): void {

@@ -7,7 +7,8 @@ import { Node } from '../../engine/core/Node';
 import { MyLog } from '../../core/MyLog';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { ComponentBase } from '../ComponentBase';
-import { drawFrame, effectHooks, type UIFrameSet } from './EffectHooks';
+import { drawFrame, type UIFrameSet } from './EffectFrames';
+import { ports } from '../../core/ports/Ports';
 
 /** Model part kinds. */
 export enum ModelType {
@@ -99,7 +100,7 @@ export class DressUIComp extends ComponentBase {
     this._set = null;
     this._loaded = { id: resId, type: modelType, action };
     try {
-      effectHooks.loadFrames('model', resId, modelType, action, (set) => {
+      ports.critter.loadFrames('model', resId, modelType, action, (set) => {
         if (token !== this._loadToken) return;
         this._set = set;
         if (!set && this.sprite) this.sprite.spriteFrame = null;

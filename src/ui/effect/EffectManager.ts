@@ -4,13 +4,12 @@ import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { ATT } from '../../core/ATT';
 import { MONEY_RES } from '../../core/Const';
-import { CoreHooks } from '../../core/CoreHooks';
 import { MyLog } from '../../core/MyLog';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { UIManager } from '../UIManager';
-import { effectHooks } from './EffectHooks';
+import { ports } from '../../core/ports/Ports';
 import { EffectUIComp, playOneOffEffect } from './EffectUIComp';
 
 /** Success effect ids of the UI (not the same numbers as the `EffectConst` ones of the same names). */
@@ -117,15 +116,15 @@ export class EffectManager {
       const node = pools.create(PoolType.Resource);
       if (!node) return;
       try {
-        effectHooks.showMoneyIcon(node, icon);
+        ports.hud.showMoneyIcon(node, icon);
       } catch (e) {
         MyLog.error('EffectManager: currency icon failed', e);
       }
       layer.addChild(node);
       node.setPosition(0, 0);
       node.active = false;
-      const a = Math.floor(CoreHooks.random() * 360) - 180;
-      const r = 80 + Math.floor(CoreHooks.random() * 100);
+      const a = Math.floor(Math.random() * 360) - 180;
+      const r = 80 + Math.floor(Math.random() * 100);
       const rad = (a * Math.PI) / 180;
       tween(node)
         .delay(delay)

@@ -1,5 +1,5 @@
 // A frame-animation effect played on a UI node (item icons and badges, level-up and success
-// bursts, preview models). Frames come from the animation tables through `effectHooks`; the pass
+// bursts, preview models). Frames come from the animation tables through the critter port; the pass
 // timing follows the frame clock, so an effect keeps its pace whatever the frame rate. A finite
 // play ends by hiding the node (`endAction` 1) or disposing it (`endAction` 2).
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
@@ -13,7 +13,9 @@ import { TimeManager } from '../../core/TimeManager';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { ComponentBase } from '../ComponentBase';
 import { UIManager } from '../UIManager';
-import { drawFrame, effectHooks, type UIFrameSet } from './EffectHooks';
+import { drawFrame, type UIFrameSet } from './EffectFrames';
+import { ports } from '../../core/ports/Ports';
+import { GameUtils } from '../../core/GameUtils';
 
 /** Seconds between two ticks. */
 export const EFFECT_TICK = 0.03;
@@ -154,7 +156,7 @@ export class EffectUIComp extends ComponentBase {
     this._set = null;
     if (!(id > 0) || ConfigAPI.isInBackground) return;
     try {
-      effectHooks.loadFrames('effect', id, 3, 0, (set) => {
+      ports.critter.loadFrames('effect', id, 3, 0, (set) => {
         if (token !== this._loadToken || this._disposed) return;
         this._set = set;
         if (!set && this.sprite) this.sprite.spriteFrame = null;
@@ -241,7 +243,7 @@ export class EffectUIComp extends ComponentBase {
     this.stopPlay(true);
     this._onEnd = null;
     this.mEnded = false;
-    if (this.node && this.node.isValid && !effectHooks.isRestarting()) this.node.destroy();
+    if (this.node && this.node.isValid && !GameUtils.isRestart) this.node.destroy();
   }
 
   override onDestroy(): void {

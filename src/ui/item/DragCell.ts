@@ -19,7 +19,8 @@ import { MsgManager } from '../MsgManager';
 import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
-import { ItemHooks, type ItemRecord } from './ItemHooks';
+import type { ItemRecord } from '../../core/ports/ItemsPort';
+import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 
 /** What a slot holds for a locked slot. */
@@ -195,8 +196,8 @@ export class DragCell extends DragBase {
 
   private _cdRow(record: ItemRecord): { key: string; total: number } | null {
     const id = text(record.itemId);
-    if (!id || ItemHooks.isEquipment(id)) return null;
-    const row = ItemHooks.getCfgById(id);
+    if (!id || ports.items.isEquipment(id)) return null;
+    const row = ports.items.getCfgById(id);
     if (!row) return null;
     const key = text(row['useCD']);
     const total = Number(row['useCDPars'] ?? 0) || 0;
@@ -207,20 +208,20 @@ export class DragCell extends DragBase {
     this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
     const cd = this._cdRow(record);
     if (!cd || !cd.key) return;
-    if (ItemHooks.cdIsEnd(cd.key)) return;
-    const left = ItemHooks.cdLeftTime(cd.key);
+    if (ports.items.cdIsEnd(cd.key)) return;
+    const left = ports.items.cdLeftTime(cd.key);
     this._safeMask((m) => m.runCd(left, cd.total));
   }
 
   private _loadDragPicture(record: ItemRecord): void {
     const id = text(record.itemId);
-    const eff = ItemHooks.getItemConfigEffecyById(id);
+    const eff = ports.items.getItemConfigEffecyById(id);
     if (eff > 0) {
       this.effectId = eff;
       return;
     }
     this.effectId = 0;
-    const url = ItemHooks.getItemIcon(id);
+    const url = ports.items.getItemIcon(id);
     if (!url) return;
     if (ConfigAPI.isInBackground) return;
     const token = ++this._iconToken;
@@ -272,7 +273,7 @@ export class DragCell extends DragBase {
     if (text(itemId) === text(r.itemId)) {
       this._safeMask((m) => m.runCd(cd.total, cd.total));
     } else if (cd.key && text(key) === cd.key) {
-      const left = ItemHooks.cdLeftTime(cd.key);
+      const left = ports.items.cdLeftTime(cd.key);
       this._safeMask((m) => m.runCd(left, cd.total));
     }
   }
@@ -288,11 +289,11 @@ export class DragCell extends DragBase {
     const from = source.dragGroup;
     const to = this.dragGroup;
     if (to === DragGroup.Equip && from === DragGroup.Bag) {
-      ItemHooks.putOnEquip(rec);
+      ports.items.putOnEquip(rec);
     } else if (from === DragGroup.Bag || from === DragGroup.Storage) {
-      ItemHooks.movePosition(rec, this.option.currentIndexX, this.option.currentIndexY);
+      ports.items.movePosition(rec, this.option.currentIndexX, this.option.currentIndexY);
     } else if (from === DragGroup.Equip && to === DragGroup.Bag) {
-      ItemHooks.takeOffEquip(rec);
+      ports.items.takeOffEquip(rec);
     }
   }
 
@@ -301,9 +302,9 @@ export class DragCell extends DragBase {
     const r = this.itemModel;
     if (this.dragGroup !== DragGroup.Bag || !isRecord(r)) return;
     const id = text(r.itemId);
-    const row = ItemHooks.getCfgById(id);
+    const row = ports.items.getCfgById(id);
     if (!row || row['discard']) {
-      ItemHooks.dropDelete({ posX: r.currentIndexX, posY: r.currentIndexY, itemId: id });
+      ports.items.dropDelete({ posX: r.currentIndexX, posY: r.currentIndexY, itemId: id });
     } else {
       MsgManager.showError('e_item21');
     }

@@ -20,10 +20,10 @@ import { RemoteLoadManager } from '../../core/RemoteLoadManager';
 import { MiniGameHost } from '../../host/MiniGameHost';
 import { PageServices } from '../../host/PageServices';
 import { GameAPI } from '../../net/GameAPI';
-import { PfManger } from '../../startup/PfManger';
+import { ports } from '../../core/ports/Ports';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
-import { ItemHooks, type ItemRecord, type ItemRow } from './ItemHooks';
+import type { ItemRecord, ItemRow } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
@@ -129,7 +129,7 @@ function onBrowserPage(): boolean {
 /** Whether the "gmadditem" copy is allowed: GM accounts and the debug platform only. */
 function gmCopyAllowed(): boolean {
   const gm = Number(GameAPI.selfData?.gm ?? 0);
-  return gm > 0 || PfManger.isDebugPlat;
+  return gm > 0 || ports.platform.isDebugPlat;
 }
 
 export class ItemCell extends ListItemComp {
@@ -272,18 +272,18 @@ export class ItemCell extends ListItemComp {
     this._snapshot = snapshotOf(record);
     this.count = Number(record.count ?? 0) || 0;
     const itemId = text(record.itemId);
-    const row = ItemHooks.getCfgById(itemId);
+    const row = ports.items.getCfgById(itemId);
     if (!row) {
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
-    const effId = ItemHooks.getItemConfigEffecyById(itemId);
+    const effId = ports.items.getItemConfigEffecyById(itemId);
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
       playLoopEffect(this.iconEffect, effId);
     } else {
-      this.setIcon(ItemHooks.getItemIcon(itemId));
+      this.setIcon(ports.items.getItemIcon(itemId));
       if (this.icon) this.icon.grayscale = false;
       stopEffect(this.iconEffect);
     }
@@ -291,7 +291,7 @@ export class ItemCell extends ListItemComp {
     if (bgEff > 0) playLoopEffect(this.bgEffect, bgEff);
     else stopEffect(this.bgEffect);
 
-    const equip = ItemHooks.isEquipment(itemId);
+    const equip = ports.items.isEquipment(itemId);
     this._applyCorner(this._corner('TR'), text(row['iconTopRight']), ['f', 'img', 'e', 'v']);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
@@ -421,7 +421,7 @@ export class ItemCell extends ListItemComp {
     if (!shown && flag) {
       const r = this.record;
       const id = r ? text(r.itemId) : '';
-      shown = !!id && !ItemHooks.isEquipment(id) && ItemHooks.isShowRed(id);
+      shown = !!id && !ports.items.isEquipment(id) && ports.items.isShowRed(id);
     }
     dot.active = shown;
     if (!shown) return;
@@ -440,11 +440,11 @@ export class ItemCell extends ListItemComp {
     const arrow = this.iconBetter;
     const r = this.record;
     let frame = '';
-    if (flag && r && ItemHooks.isEquipment(text(r.itemId))) {
+    if (flag && r && ports.items.isEquipment(text(r.itemId))) {
       if (Number(r.currentIndexX) === ItemIndex.yaoLingBag) {
         if (this.getYaoLingItemBetter(r)) frame = ARROW_GREEN;
       } else {
-        const res = ItemHooks.testBetterWearEquip(r, true);
+        const res = ports.items.testBetterWearEquip(r, true);
         if (Array.isArray(res)) {
           if (res[0]) frame = ARROW_GREEN;
           else if (res[1]) frame = ARROW_RED;
@@ -465,15 +465,15 @@ export class ItemCell extends ListItemComp {
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
   getYaoLingItemBetter(record: ItemRecord | null | undefined): boolean {
     if (!record) return false;
-    const row: ItemRow | undefined = ItemHooks.getEquipConfigById(text(record.itemId));
+    const row: ItemRow | undefined = ports.items.getEquipConfigById(text(record.itemId));
     if (!row) return false;
     const space = Number(row['putSpace']);
     const quality = Number(row['quality']);
-    const worn = ItemHooks.getItemsInfo(ItemIndex.yaoLing);
+    const worn = ports.items.getItemsInfo(ItemIndex.yaoLing);
     for (let slot = 0; slot < 12; slot++) {
       const w = worn[slot];
       if (w) {
-        const wrow = ItemHooks.getEquipConfigById(text(w.itemId));
+        const wrow = ports.items.getEquipConfigById(text(w.itemId));
         if (!wrow || Number(wrow['putSpace']) !== space) continue;
         const wq = Number(wrow['quality']);
         if (wq < quality) return true;

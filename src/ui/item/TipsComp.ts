@@ -1,10 +1,10 @@
 // Binds the data of an item cell or a buff icon to its node, so that a tap (touch layout) or
 // hovering (mouse-and-keyboard layout) opens the matching tip window. The tip windows register
-// the binding through `ItemHooks.registerTips`.
+// the binding through `ports.items.registerTips`.
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Component } from '../../engine/core/Component';
 import { MyLog } from '../../core/MyLog';
-import { ItemHooks } from './ItemHooks';
+import { ports } from '../../core/ports/Ports';
 
 export class TipsComp extends Component {
   /** The bound data; none while unbound. */
@@ -18,7 +18,7 @@ export class TipsComp extends Component {
     this.kind = kind;
     if (!this.node || !this.node.isValid) return;
     try {
-      ItemHooks.registerTips(this.node, data, kind);
+      ports.items.registerTips(this.node, data, kind);
     } catch (e) {
       MyLog.error('registerTips failed', e);
     }
@@ -31,7 +31,7 @@ export class TipsComp extends Component {
     this.kind = undefined;
     if (!had || !this.node) return;
     try {
-      ItemHooks.unRegisterTips(this.node);
+      ports.items.unRegisterTips(this.node);
     } catch (e) {
       MyLog.error('unRegisterTips failed', e);
     }

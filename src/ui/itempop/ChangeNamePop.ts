@@ -12,7 +12,7 @@ import { Lang } from '../../core/Lang';
 import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import { PfManger } from '../../startup/PfManger';
+import { ports } from '../../core/ports/Ports';
 import { MsgManager } from '../MsgManager';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
@@ -90,7 +90,7 @@ export class ChangeNamePop extends ItemPopBase {
       const current = serial === this._openSerial;
       if (current) this._waiting = false;
       if (result !== 0) return;
-      if (kind === CHANGE_NAME_ROLE) PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.CHANGE_NAME);
+      if (kind === CHANGE_NAME_ROLE) ports.platform.sendActionNode(SDK_COMMIT_USERINFO_NODE.CHANGE_NAME);
       MsgManager.showErrorText(CHANGE_NAME_TEXT.done);
       if (current) this.closeSelf();
     });
@@ -112,5 +112,4 @@ export function registerChangeNamePop(): void {
 }
 
 registerComponentClass('ChangeNamePop', ChangeNamePop);
-registerChangeNamePop();
 

@@ -17,7 +17,7 @@ import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopHooks } from './ItemPopHooks';
+import { ItemPopWidgets } from './ItemPopWidgets';
 import { KIT_COLORS, initStepper, makeButton, makeItemSlot, makeLabel, makeNode, makePopRoot, makeRich, makeSprite, makeStepper, num, registerPopPrefab, setShown, setText, stepperCount, txt } from './itemPopKit';
 
 export const CHONGZHIKA_TEXT = Object.freeze({
@@ -108,14 +108,14 @@ export class ChongZhiKaUseItemPop extends ItemPopBase {
     this.itemInfo = record;
     const count = Math.max(0, Math.floor(num(record.count, 0)));
     initStepper(this.numberStep, count, true);
-    ItemPopHooks.showItemCell(this.itemCell, { itemId: record.itemId, count });
+    ItemPopWidgets.showItemCell(this.itemCell, { itemId: record.itemId, count });
     setText(this.txtName, txt(DataManager.getData(DataConst.ItemCfg, record.itemId)?.name));
 
     this.constCfg = DataManager.getData(DataConst.ConstCfg, HUNHUAN_RETURN_CONST) ?? null;
     const parts = txt(this.constCfg?.value).split(',');
     this.hunhuanCfg = parts[0] ? (DataManager.getData(DataConst.HunHuanCfg, parts[0]) ?? null) : null;
     if (!this.hunhuanCfg) MyLog.error('ChongZhiKaUseItemPop: no privilege row for', HUNHUAN_RETURN_CONST);
-    ItemPopHooks.playLoopEffect(this.effect, num(this.hunhuanCfg?.resui, 0));
+    ItemPopWidgets.playLoopEffect(this.effect, num(this.hunhuanCfg?.resui, 0));
 
     const showBox = chongZhiKaBonusOpen();
     setShown(this.bonusBox, showBox);
@@ -183,5 +183,4 @@ export function registerChongZhiKaUseItemPop(): void {
 }
 
 registerComponentClass('ChongZhiKaUseItemPop', ChongZhiKaUseItemPop);
-registerChongZhiKaUseItemPop();
 

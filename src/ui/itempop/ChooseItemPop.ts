@@ -17,7 +17,8 @@ import { MsgManager } from '../MsgManager';
 import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopHooks, type ItemCellRecord } from './ItemPopHooks';
+import { ItemPopWidgets, type ItemCellRecord } from './ItemPopWidgets';
+import { ports } from '../../core/ports/Ports';
 import { KIT_COLORS, initStepper, makeButton, makeItemSlot, makeLabel, makeNode, makePanel, makePopRoot, makeStepper, num, registerPopPrefab, setShown, setText, stepperCount, txt } from './itemPopKit';
 
 /** Texts of the pop. */
@@ -127,7 +128,7 @@ export class ChooseItemPop extends ItemPopBase {
     this.selectIndex = -1;
     setShown(this.bottom, hasRealId(record));
 
-    this.choices = parseChoices(ItemPopHooks.getCfgById(record.itemId));
+    this.choices = parseChoices(ports.items.getCfgById(record.itemId));
     this._showChoices();
 
     setShown(this.numberStep?.node, this.maxCount > 1);
@@ -175,12 +176,12 @@ export class ChooseItemPop extends ItemPopBase {
   }
 
   private _renderRow(row: Node, entry: ChooseEntry): void {
-    const cfg = ItemPopHooks.getCfgById(entry.itemId);
+    const cfg = ports.items.getCfgById(entry.itemId);
     const quality = num(cfg?.quality, 0);
     const name = row.getChildByName('name')?.getComponent('Label') as Label | null;
-    setText(name, ItemPopHooks.getItemName(entry.itemId), QUALITY_COLOR[quality] ?? QUALITY_COLOR[0]);
+    setText(name, ports.items.getItemName(entry.itemId), QUALITY_COLOR[quality] ?? QUALITY_COLOR[0]);
     const record: ItemCellRecord = { itemId: entry.itemId, count: entry.count };
-    ItemPopHooks.showItemCell(row.getChildByName('itemCell'), record, true);
+    ItemPopWidgets.showItemCell(row.getChildByName('itemCell'), record, true);
 
     const state = row.getChildByName('state');
     const isShengQi = num(cfg?.typeMain, 0) === TYPE_MAIN_SHENGQI;
@@ -267,5 +268,4 @@ export function registerChooseItemPop(): void {
 }
 
 registerComponentClass('ChooseItemPop', ChooseItemPop);
-registerChooseItemPop();
 

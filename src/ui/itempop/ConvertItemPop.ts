@@ -11,7 +11,7 @@ import { MyLog } from '../../core/MyLog';
 import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopHooks } from './ItemPopHooks';
+import { ports } from '../../core/ports/Ports';
 import { KIT_COLORS, initStepper, makeButton, makeLabel, makePopRoot, makeStepper, num, registerPopPrefab, setText, stepperCount, txt } from './itemPopKit';
 
 export const CONVERT_TEXT = Object.freeze({
@@ -57,7 +57,7 @@ export class ConvertItemPop extends ItemPopBase {
   override refresh(params?: ConvertItemPopParams | null): void {
     this.beginRefresh();
     this._params = params ?? null;
-    const row = ItemPopHooks.getKFActiveBySubId(txt(params?.subId));
+    const row = ports.activity.getKFActiveBySubId(txt(params?.subId));
     if (!row) {
       MyLog.error('ConvertItemPop: no sub-activity', txt(params?.subId));
       this.subCfg = null;
@@ -66,7 +66,7 @@ export class ConvertItemPop extends ItemPopBase {
     }
     this.subCfg = row;
     const itemId = convertItemIdOf(row);
-    const have = num(ItemPopHooks.getItemCountByPos(itemId, ItemIndex.packge), 0);
+    const have = num(ports.items.getItemCountByPos(itemId, ItemIndex.packge), 0);
     this.numberStep?.regiserCallBack((v) => this._showTotal(v), this);
     initStepper(this.numberStep, have, true);
     setText(this.txtPrice, String(CONVERT_UNIT_PRICE));
@@ -86,7 +86,7 @@ export class ConvertItemPop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (!row || count < 1) return;
     this.closeSelf();
-    ItemPopHooks.sendKFMsgReward(txt(row.mainId), txt(row.id), count);
+    ports.activity.sendKFMsgReward(txt(row.mainId), txt(row.id), count);
   }
 }
 
@@ -109,5 +109,4 @@ export function registerConvertItemPop(): void {
 }
 
 registerComponentClass('ConvertItemPop', ConvertItemPop);
-registerConvertItemPop();
 

@@ -8,7 +8,8 @@ import { COLOR_CONST } from '../../core/Const';
 import { TimeManager } from '../../core/TimeManager';
 import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopHooks } from './ItemPopHooks';
+import { ItemPopWidgets } from './ItemPopWidgets';
+import { ports } from '../../core/ports/Ports';
 import { makeItemSlot, makeLabel, makePopRoot, makeSprite, num, registerPopPrefab, setText, txt } from './itemPopKit';
 
 export const EQUIP_SPECIAL_TEXT = Object.freeze({ title: '提 示' });
@@ -40,9 +41,9 @@ export class EquipGetSpecialPop extends ItemPopBase {
     TimeManager.clearTimer(this.timeId);
     this.timeId = -1;
     const itemId = txt(params?.itemId);
-    ItemPopHooks.showItemCell(this.itemCell, { itemId, count: 1 });
+    ItemPopWidgets.showItemCell(this.itemCell, { itemId, count: 1 });
     const look = specialDropLook(params?.type);
-    setText(this.txtName, itemId ? ItemPopHooks.getItemName(itemId) : '', look.color);
+    setText(this.txtName, itemId ? ports.items.getItemName(itemId) : '', look.color);
     if (this.imgBg && this.imgBg.isValid) this.imgBg.changeSpriteFrameFromAtlas(look.frame);
     this.timeId = TimeManager.doOnce(() => {
       this.timeId = -1;
@@ -75,5 +76,4 @@ export function registerEquipGetSpecialPop(): void {
 }
 
 registerComponentClass('EquipGetSpecialPop', EquipGetSpecialPop);
-registerEquipGetSpecialPop();
 

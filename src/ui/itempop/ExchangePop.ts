@@ -15,7 +15,7 @@ import { ProtoId } from '../../net/ProtoId';
 import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopHooks } from './ItemPopHooks';
+import { ports } from '../../core/ports/Ports';
 import { initStepper, makeButton, makeLabel, makePopRoot, makeStepper, num, registerPopPrefab, stepperCount, txt } from './itemPopKit';
 
 export const EXCHANGE_TEXT = Object.freeze({ hint: '请输入要使用的数量', sure: '确定' });
@@ -71,7 +71,7 @@ export class ExchangePop extends ItemPopBase {
     }
     const opener = num(params?.maxCount, NaN);
     let max: number;
-    if (ItemPopHooks.hasKFActive(id)) {
+    if (ports.activity.hasKFActive(id)) {
       this.isActive = true;
       this.mainId = id;
       this.subId = txt(params?.strValue2);
@@ -99,7 +99,7 @@ export class ExchangePop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (count < 1 || count > this.maxNum) return;
     if (this.isActive) {
-      ItemPopHooks.sendKFMsgReward(this.mainId, this.subId, count);
+      ports.activity.sendKFMsgReward(this.mainId, this.subId, count);
       this.closeSelf();
       return;
     }
@@ -132,5 +132,4 @@ export function registerExchangePop(): void {
 }
 
 registerComponentClass('ExchangePop', ExchangePop);
-registerExchangePop();
 

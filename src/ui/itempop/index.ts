@@ -1,5 +1,5 @@
-// The item choice, exchange and use pops; importing this module registers their windows and prefabs.
-export * from './ItemPopHooks';
+// The item choice, exchange and use pops; the UI module registers their prefabs with `registerItemPops`.
+export * from './ItemPopWidgets';
 export * from './ItemPopBase';
 export * from './ChooseItemPop';
 export * from './ExchangePop';
@@ -15,7 +15,7 @@ import { registerConvertItemPop } from './ConvertItemPop';
 import { registerEquipGetSpecialPop } from './EquipGetSpecialPop';
 import { registerExchangePop } from './ExchangePop';
 
-/** Registers the prefabs of all six pops again (after the prefab registry was cleared). */
+/** Registers the prefabs of all six pops. */
 export function registerItemPops(): void {
   registerChooseItemPop();
   registerExchangePop();

@@ -9,7 +9,8 @@ import { MyLog } from '../../core/MyLog';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ComponentBase } from '../ComponentBase';
 import { MsgAttrItemComp } from './MsgAttrItemComp';
-import { cellList, msgHooks } from './MsgHooks';
+import { cellList } from './MsgKit';
+import { ports } from '../../core/ports/Ports';
 
 /** Start delay between two rows of a batch, seconds. */
 export const ROW_STAGGER = 0.02;
@@ -75,8 +76,8 @@ export class MsgAttComp extends ComponentBase {
 
   /** The row text of one key and its gain; "" for a key that shows no row. */
   rowText(key: number, gain: number, pending: ReadonlyMap<number, number>): string {
-    const row = msgHooks.getAttrRow(key);
-    if (!row || !msgHooks.isShowMagicId(row)) return '';
+    const row = ports.role.getAttrRow(key);
+    if (!row || !ports.role.isShowMagicId(row)) return '';
     if (Number(row.isPercent) === 1) return percentText(gain);
     const pair = cellList(row.attrValue);
     if (pair.length === 2) {
@@ -99,7 +100,7 @@ export class MsgAttComp extends ComponentBase {
       this.isRunning = true;
       const text = this.rowText(key, gain, pending);
       if (!text) continue;
-      const row = msgHooks.getAttrRow(key);
+      const row = ports.role.getAttrRow(key);
       const node = PoolManager.create(PoolType.MsgAttrItemComp);
       if (!node) continue;
       const item = node.getComponent(MsgAttrItemComp) as MsgAttrItemComp | null;

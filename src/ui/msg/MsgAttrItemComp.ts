@@ -5,7 +5,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { UIBase } from '../UIBase';
-import { remoteImgUrl, type AttrRow } from './MsgHooks';
+import { remoteImgUrl, type AttrRow } from './MsgKit';
 
 /** Folder of the attribute icons under "images/". */
 export const ATTR_IMG_FOLDER = 'attrimg/';

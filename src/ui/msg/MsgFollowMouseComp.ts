@@ -7,7 +7,7 @@ import { RichText } from '../../engine/components/RichText';
 import { easing } from '../../engine/tween/easing';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ComponentBase } from '../ComponentBase';
-import { msgHooks } from './MsgHooks';
+import { UIManager } from '../UIManager';
 
 /** Seconds of the rise. */
 export const HINT_RISE_TIME = 0.3;
@@ -48,7 +48,7 @@ export class MsgFollowMouseComp extends ComponentBase {
   showMsg(text: string, position: { x: number; y: number }): void {
     const node = this.node;
     if (!node.parent) {
-      const layer = msgHooks.hintLayer();
+      const layer = UIManager.instance.TopUILayer;
       if (!layer) {
         PoolManager.recycle(node, PoolType.MsgFollowMouse);
         return;

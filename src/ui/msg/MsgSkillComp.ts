@@ -9,7 +9,7 @@ import { EventType } from '../../core/EventType';
 import { EventUtils } from '../../core/EventUtils';
 import { ComponentBase } from '../ComponentBase';
 import { UIAssets } from '../UIAssets';
-import { remoteImgUrl } from './MsgHooks';
+import { remoteImgUrl } from './MsgKit';
 
 /** Seconds the picture stays when the caller gives none (or 0). */
 export const SKILL_SHOW_DEFAULT = 4;

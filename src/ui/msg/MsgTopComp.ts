@@ -15,7 +15,7 @@ import { UserConfigManager } from '../../core/UserConfigManager';
 import { UserConst } from '../../core/UserConst';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { ComponentBase } from '../ComponentBase';
-import { msgHooks } from './MsgHooks';
+import { MsgLines } from './MsgKit';
 
 /** Queue bounds. */
 export const MAX_ROLLING = 50;
@@ -123,7 +123,7 @@ export class MsgTopComp extends ComponentBase {
       }
       band.active = true;
       line.active = true;
-      msgHooks.setLineText(line, text, line.scale === 1 ? 22 : 44);
+      MsgLines.setLineText(line, text, line.scale === 1 ? 22 : 44);
       band.addChild(line);
       line.setPosition(h, 0);
       const w = line.width * line.scale;

@@ -137,5 +137,4 @@ export function registerCommonPanelPrefab(): void {
   PrefabRegistry.register('resources', 'prefab/CommonPanelUI', () => buildCommonPanelNode());
 }
 
-registerCommonPanelPrefab();
 

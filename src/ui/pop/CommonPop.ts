@@ -210,5 +210,4 @@ export function registerCommonPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.CommonPop), buildCommonPopNode);
 }
 
-registerCommonPopPrefab();
 

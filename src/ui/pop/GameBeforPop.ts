@@ -117,5 +117,4 @@ export function registerGameBeforPopPrefab(): void {
   PrefabRegistry.register('resources', 'prefab/GameBeforPopUI', buildGameBeforPopNode);
 }
 
-registerGameBeforPopPrefab();
 

@@ -250,5 +250,4 @@ export function registerHelpPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.HelpPop), buildHelpPopNode);
 }
 
-registerHelpPopPrefab();
 

@@ -51,5 +51,4 @@ export function registerMoneyGetPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.MoneyGetPop), buildMoneyGetPopNode);
 }
 
-registerMoneyGetPopPrefab();
 

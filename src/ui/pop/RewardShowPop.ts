@@ -61,5 +61,4 @@ export function registerRewardShowPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.RewardShowPop), buildRewardShowPopNode);
 }
 
-registerRewardShowPopPrefab();
 

@@ -60,5 +60,4 @@ export function registerRulePopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.RulePop), buildRulePopNode);
 }
 
-registerRulePopPrefab();
 

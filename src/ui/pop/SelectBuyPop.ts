@@ -105,5 +105,4 @@ export function registerSelectBuyPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.SelectBuyPop), buildSelectBuyPopNode);
 }
 
-registerSelectBuyPopPrefab();
 

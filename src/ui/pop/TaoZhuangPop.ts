@@ -246,5 +246,4 @@ export function registerTaoZhuangPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.TaoZhuangPop), buildTaoZhuangPopNode);
 }
 
-registerTaoZhuangPopPrefab();
 

@@ -67,5 +67,4 @@ export function registerUseItemPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.UseItemPop), buildUseItemPopNode);
 }
 
-registerUseItemPopPrefab();
 

@@ -71,5 +71,4 @@ export function registerYijianshiyongpopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.Yijianshiyongpop), buildYijianshiyongpopNode);
 }
 
-registerYijianshiyongpopPrefab();
 

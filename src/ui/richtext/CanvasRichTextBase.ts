@@ -13,7 +13,7 @@ import { Texture2D } from '../../engine/assets/Texture2D';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite, SizeMode } from '../../engine/components/Sprite';
 import { MyLog } from '../../core/MyLog';
-import { NativeManager } from '../../startup/NativeManager';
+import { ports } from '../../core/ports/Ports';
 import { isCanvasHexColor, readEscapeCode, type EscapeCode, type EscapeDialect } from './escapeCodes';
 
 /** Line style: none, strike-through, underline. */
@@ -40,7 +40,7 @@ function finiteOr(value: unknown, fallback: number): number {
 
 /** Whether the client runs as the native app (not a web page or mini-game). */
 export function isNativeApp(): boolean {
-  return NativeManager.isNativeAndroid || NativeManager.isNativeIos;
+  return ports.native.isNativeAndroid || ports.native.isNativeIos;
 }
 
 /**
@@ -248,8 +248,8 @@ export abstract class CanvasRichTextBase extends Component {
       n.height,
       n.anchorX,
       n.anchorY,
-      NativeManager.isNativeAndroid,
-      NativeManager.isNativeIos,
+      ports.native.isNativeAndroid,
+      ports.native.isNativeIos,
       ...this.layoutExtras(),
     ];
   }
@@ -560,7 +560,7 @@ export abstract class CanvasRichTextBase extends Component {
    */
   protected releaseDrawing(): void {
     const node = this.node;
-    const ios = NativeManager.isNativeIos;
+    const ios = ports.native.isNativeIos;
     const own = new Set(this.textures);
     if (!ios) {
       const children = node.children;

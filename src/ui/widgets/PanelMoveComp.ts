@@ -4,7 +4,7 @@ import type { Event } from '../../engine/core/Event';
 import { Vec2 } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
 import type { EventTouch } from '../../engine/input/EventTouch';
-import { PfManger } from '../../startup/PfManger';
+import { ports } from '../../core/ports/Ports';
 import { ComponentBase } from '../ComponentBase';
 
 /** A drag shorter than this (UI units) leaves the window where it was. */
@@ -26,7 +26,7 @@ export class PanelMoveComp extends ComponentBase {
 
   /** Registers the drag on the debug platform only (the base's text pass is not wanted here). */
   override onLoad(): void {
-    if (!PfManger.isDebugPlat) return;
+    if (!ports.platform.isDebugPlat) return;
     const handle = this.dragNode ?? this.node;
     handle.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
     handle.on(Node.EventType.TOUCH_MOVE, this._onTouchMove, this);

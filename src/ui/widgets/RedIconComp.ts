@@ -7,9 +7,10 @@ import { EventType } from '../../core/EventType';
 import type { EventKey } from '../../core/EventUtils';
 import { MyLog } from '../../core/MyLog';
 import { ComponentBase } from '../ComponentBase';
-import { DEFAULT_RED_POINT_ID, RedPointHooks, type RedPointCheck, type RedPointIdValue } from './RedPointHooks';
+import { DEFAULT_RED_POINT_ID, type RedPointCheck, type RedPointIdValue } from './RedPointIds';
+import { ports } from '../../core/ports/Ports';
 
-export { RedPointIds } from './RedPointHooks';
+export { RedPointIds } from './RedPointIds';
 
 export class RedIconComp extends ComponentBase {
   /** The red dot. */
@@ -35,10 +36,10 @@ export class RedIconComp extends ComponentBase {
     this.isAddEvent = true;
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.ITEM_CHANGE, (changed: unknown) => {
-      if (RedPointHooks.current.checkItemChangeIsMyRedPointId(changed, this.redPointId)) this.check();
+      if (ports.guide.checkItemChangeIsMyRedPointId(changed, this.redPointId)) this.check();
     });
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      if (RedPointHooks.current.checkMoneyChangeIsMyRedPointId(changed, this.redPointId)) this.check();
+      if (ports.guide.checkMoneyChangeIsMyRedPointId(changed, this.redPointId)) this.check();
     });
     for (const name of events ?? []) proxy.addEvent(name, () => this.check());
   }

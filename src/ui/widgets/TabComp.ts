@@ -14,7 +14,8 @@ import { ToggleContainer } from '../../engine/widgets/ToggleContainer';
 import { MyLog } from '../../core/MyLog';
 import { UiUtils } from '../../core/UiUtils';
 import { ComponentBase } from '../ComponentBase';
-import { RedPointHooks, type RedPointIdValue } from './RedPointHooks';
+import type { RedPointIdValue } from './RedPointIds';
+import { ports } from '../../core/ports/Ports';
 
 /** One tab of `init`. Owners keep further fields of their own in it; the bar reads only these. */
 export interface TabEntry {
@@ -327,7 +328,7 @@ export class TabComp extends ComponentBase {
   private _writeRedPoint(tab: Node, red: boolean | RedPointIdValue | undefined): void {
     const dot = tab.getChildByName(RED_POINT_NAME);
     if (!dot) return;
-    const service = RedPointHooks.current;
+    const service = ports.guide;
     if (red === true) service.forcedShow(dot);
     else if (red === false || red === undefined || red === null || red === '') service.forcedHide(dot);
     else service.addRedPointId(dot, red, true);

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
-import { CmdSource, CmdUtils, PLATFORM_OPS, type CmdHooks } from '../../../src/core/CmdUtils';
+import { CmdSource, CmdUtils, PLATFORM_OPS } from '../../../src/core/CmdUtils';
+import { live, provide, resetPorts } from '../../../src/core/ports/Ports';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { PageServices } from '../../../src/host/PageServices';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { fakePorts } from '../../support/ports';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { Lang } from '../../../src/core/Lang';
@@ -15,19 +21,21 @@ function tableText(names: string[], types: string[], rows: string[][]): string {
   return [names.join('`'), types.join('`'), ...rows.map((r) => r.join('`'))].join('\r\n') + '\r\n';
 }
 
-/** Every hook replaced by a spy that records (hook name, arguments). */
+/** Every neighbour replaced by a spy that records (call name, arguments). */
 let log: [string, ...unknown[]][];
 let state: { curMapId: string; dead: number; guild: boolean; hour: number; origin: string };
 
-function installHooks(): void {
+function installFakes(): void {
   const spy = (name: string, result?: (...a: unknown[]) => unknown) => (...args: unknown[]) => {
     log.push([name, ...args]);
     return result ? result(...args) : undefined;
   };
-  const platform = Object.fromEntries(PLATFORM_OPS.map((op) => [op, spy('pf.' + op)])) as CmdHooks['platform'];
+  const platform = Object.fromEntries(PLATFORM_OPS.map((op) => [op, spy('pf.' + op)]));
   const settings = new Map<string, number>();
-  const h = CmdUtils.hooks;
-  Object.assign(h, {
+  provide('ui', live(() => UIManager.instance));
+  provide('pop', PopManager);
+  provide('msg', MsgManager);
+  fakePorts({
     startAutoMoveToMap: spy('move'),
     stopAutoMove: spy('stopAutoMove'),
     startAutoFight: spy('startAutoFight'),
@@ -38,25 +46,26 @@ function installHooks(): void {
     flyByTransfer: spy('flyByTransfer'),
     goToMap: spy('goToMap'),
     flyByMapId: spy('flyByMapId'),
-    curMapId: () => state.curMapId,
-    getPlayerValue: (key: number) => (key === ATT.net_dead ? state.dead : key === ATT.net_x ? 5 : key === ATT.net_y ? 6 : undefined),
-    hasGuild: () => state.guild,
     doTaskById: spy('doTaskById'),
     getIsOpenBySysId: (id: string) => id !== 'so_closed',
     getSystemById: (id: string) =>
       ({ so_beibao: { cmd: ['open', 'BagPanel'] }, so_shop: { cmd: ['open', 'ShopPanel', 'tab=1'] } })[id] as { cmd?: unknown } | undefined,
     getHDActivityById: (id: string) => (id === 'hd1' ? { cmd: ['open', 'ActivityPanel'] } : undefined),
-    getConfigVal: (k: string) => settings.get(k),
-    setConfig: (k: string, v: number) => settings.set(k, v),
-    getOpenServerHourInt: () => state.hour,
-    platform,
-    openUrl: spy('openUrl'),
-    getPortalOrigin: () => state.origin,
-    postToPortal: spy('postToPortal'),
+    sendReqintoMap: spy('sendReqintoMap'),
     showItemTips: spy('showItemTips'),
     showRoleMenu: spy('showRoleMenu'),
     sendMsg: spy('sendMsg'),
+    ...platform,
   });
+  vi.spyOn(GameAPI, 'curMapId', 'get').mockImplementation(() => state.curMapId);
+  vi.spyOn(GameAPI, 'getPlayerValue').mockImplementation((key: number) => (key === ATT.net_dead ? state.dead : key === ATT.net_x ? 5 : key === ATT.net_y ? 6 : undefined));
+  vi.spyOn(GameAPI, 'hasGuild', 'get').mockImplementation(() => state.guild);
+  vi.spyOn(UserConfigManager, 'getConfigVal').mockImplementation((k: string) => settings.get(k));
+  vi.spyOn(UserConfigManager, 'setConfig').mockImplementation((k: string, v: number) => void settings.set(k, v));
+  vi.spyOn(ServerTimeUtils, 'getOpenServerHourInt').mockImplementation(() => state.hour);
+  vi.spyOn(PageServices, 'openUrl').mockImplementation((url: string) => (log.push(['openUrl', url]), true));
+  vi.spyOn(PageServices, 'postMessage').mockImplementation((message: unknown, origin: string) => (log.push(['postToPortal', message, origin]), true));
+  CmdUtils.portalOrigin = state.origin;
 }
 
 const panels = () => UIManager.instance.calls.map((c) => ('param' in c ? [c.op, c.id, c.param] : [c.op, c.id]));
@@ -69,8 +78,7 @@ beforeEach(() => {
   PopManager.reset();
   MsgManager.reset();
   DataManager.clear();
-  CmdUtils.resetHooks();
-  installHooks();
+  installFakes();
   ConfigAPI.isRecharge = true;
   ConfigAPI.isInBackground = false;
   DataManager.loadTableText(
@@ -85,8 +93,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  CmdUtils.resetHooks();
   vi.restoreAllMocks();
+  CmdUtils.portalOrigin = '';
 });
 
 describe('command words', () => {
@@ -127,7 +135,7 @@ describe('command words', () => {
     ['sysopen', ['sysopen', 'so_shop'], [], [['showPanel', 'ShopPanel', { tab: '1' }]]],
     ['sys too long', ['sys', 'so_beibao', 'x', 'y'], [], []],
     ['postMessage', ['postMessage', 'pay1'], [['postToPortal', { id: 'pay1', pay: 0 }, 'https://portal.example.com']], []],
-    ['goHelp', ['goHelp', 'c1'], [['sendMsg', ProtoId.C_122, { strValue: 'c1', intValue: 3 }]], []],
+    ['goHelp', ['goHelp', 'c1'], [['sendReqintoMap', 'c1', 3]], []],
     ['comma form', 'sys,so_beibao' as unknown as unknown[], [], [['showPanel', 'BagPanel']]],
     ['unknown word', ['dance', 1], [], []],
   ])('%s', (_name, cmd, hooks, uiCalls) => {
@@ -222,27 +230,26 @@ describe('safe forms', () => {
 
   it.each(['', '*', 'https://portal.example.com/path', 'not an origin'])('postMessage refuses the origin %j', (origin) => {
     state.origin = origin;
+    CmdUtils.portalOrigin = origin;
     CmdUtils.doCmd(['postMessage', 'x']);
     expect(log).toEqual([]);
   });
 
-  it('platfrom reaches the platform front by default', () => {
-    CmdUtils.resetHooks();
+  it('platfrom reaches the platform front once the start-up layer provides it', () => {
+    resetPorts();
+    provide('platform', PfManger);
     const op = vi.spyOn(PfManger, 'yiJianFanKui').mockImplementation(() => {});
     CmdUtils.doCmd(['platfrom', 'yiJianFanKui']);
     expect(op).toHaveBeenCalledTimes(1);
   });
 
   it('postMessage refuses by default: no portal origin is configured', () => {
-    CmdUtils.resetHooks();
-    CmdUtils.hooks.postToPortal = (...a) => void log.push(['postToPortal', ...a]);
+    CmdUtils.portalOrigin = '';
     CmdUtils.doCmd(['postMessage', 'x']);
     expect(log).toEqual([]);
   });
 
   it('postMessage posts {id, pay: 0} to the configured portal origin only', () => {
-    CmdUtils.resetHooks();
-    CmdUtils.hooks.postToPortal = (...a) => void log.push(['postToPortal', ...a]);
     CmdUtils.portalOrigin = 'https://portal.example.com';
     try {
       CmdUtils.doCmd(['postMessage', 'm7']);
@@ -265,8 +272,6 @@ describe('safe forms', () => {
     ['javascript:alert(1)', false],
     ['*', false],
   ])('postMessage to the portal origin %s: %s', (origin, posted) => {
-    CmdUtils.resetHooks();
-    CmdUtils.hooks.postToPortal = (...a) => void log.push(['postToPortal', ...a]);
     CmdUtils.portalOrigin = origin;
     try {
       CmdUtils.doCmd(['postMessage', 'm1']);
@@ -303,8 +308,8 @@ describe('runLink', () => {
   it.each<[string, unknown, CmdSource, unknown[][], unknown[][]]>([
     ['item tip from a player', '{"type":"itemTips","data":"G1"}', CmdSource.PLAYER, [['showItemTips', 'G1']], []],
     ['role from a player', { type: 'role', name: 'Bob', serverId: 3 }, CmdSource.PLAYER, [['showRoleMenu', { type: 'role', name: 'Bob', serverId: 3 }]], []],
-    ['pos from a player', { type: 'pos', id: 'm2', pos: [7, 8], name: 'x' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1, undefined]], []],
-    ['maplink from a player', { type: 'tv', data: 'maplink,m2,7,8' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1, undefined]], []],
+    ['pos from a player', { type: 'pos', id: 'm2', pos: [7, 8], name: 'x' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1]], []],
+    ['maplink from a player', { type: 'tv', data: 'maplink,m2,7,8' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1]], []],
     ['tv command from a player is refused', { type: 'tv', data: 'open,BagPanel' }, CmdSource.PLAYER, [], []],
     ['default kind from a player is refused', { data: 'sys,so_beibao' }, CmdSource.PLAYER, [], []],
     ['tv command from the server runs', '{"type":"tv","data":"sys,so_beibao"}', CmdSource.SYSTEM, [], [['showPanel', 'BagPanel']]],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { DateDisplay, DateUtils, TimeDisplay } from '../../../src/core/DateUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { fakeNow } from '../../support/clock';
 
 const S = 1000;
 const MIN = 60 * S;
@@ -9,7 +9,6 @@ const H = 60 * MIN;
 const D = 24 * H;
 
 afterEach(() => {
-  resetCoreHooks();
   ServerTimeUtils.reset();
 });
 
@@ -68,7 +67,7 @@ describe('formatTime2Date and weeks', () => {
   it('getWeek reads local time; getWeekNum(0) reads the server clock', () => {
     expect(DateUtils.getWeek(t)).toBe(4); // a Thursday
     const sunday = new Date(2024, 2, 10, 12).getTime();
-    setCoreHooks({ now: () => sunday });
+    fakeNow(() => sunday);
     expect(DateUtils.getWeekNum(0)).toBe(0);
     expect(DateUtils.getWeekNum(t)).toBe(4);
   });

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport, type HttpRequest } from '../../../src/host/Http';
 import { BmobUtils } from '../../../src/core/BmobUtils';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
+import { HostBridge } from '../../../src/host/HostBridge';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { Pfconst } from '../../../src/startup/Pfconst';
+import { fakeNow } from '../../support/clock';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { MyLog } from '../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TryCatch } from '../../../src/core/TryCatch';
+import { fakePorts } from '../../support/ports';
 
 const RED = 'color: #fff; background-color:red';
 const T = new Date(2024, 2, 7, 9, 5, 3).getTime();
@@ -21,7 +25,9 @@ beforeEach(() => {
     sent.push(req);
     return { ok: true, status: 200, text: 'OK' };
   });
-  setCoreHooks({ now: () => T, getPid: () => 'pid9', getRoleId: () => 'r77' });
+  fakeNow(() => T);
+  Pfconst.pid = 'pid9';
+  ConfigAPI.roleId = 'r77';
   ServerTimeUtils.reset();
   BmobUtils.destroyInstance();
   BmobUtils.reportHost = 'report.test';
@@ -29,7 +35,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHttpTransport(null);
-  resetCoreHooks();
+  Pfconst.pid = '';
+  Pfconst.code = '';
+  ConfigAPI.roleId = '';
+  HostBridge.setFacts({ isNativeIos: false });
   vi.restoreAllMocks();
 });
 
@@ -55,7 +64,8 @@ describe('GameUtils.reportError', () => {
   });
 
   it('before login the body starts with pid and "**"; on native iOS the device is "ios"', async () => {
-    setCoreHooks({ getRoleId: () => '', isNativeIOS: () => true });
+    ConfigAPI.roleId = '';
+    HostBridge.setFacts({ isNativeIos: true });
     GameUtils.reportError(failure());
     await flush();
     expect(params(sent[0]).get('body')!.startsWith('pid9**' + T + '*ios')).toBe(true);
@@ -76,7 +86,7 @@ describe('GameUtils.reportError', () => {
   });
 
   it('on the debug platform prints twice and sends nothing', async () => {
-    setCoreHooks({ isDebugPlat: () => true });
+    fakePorts({ isDebugPlat: true });
     GameUtils.reportError(failure());
     await flush();
     expect(sent).toHaveLength(0);
@@ -84,7 +94,7 @@ describe('GameUtils.reportError', () => {
   });
 
   it('never carries the login token, in the log or in the report', async () => {
-    setCoreHooks({ getSecrets: () => ['tok-SECRET-123'] });
+    Pfconst.code = 'tok-SECRET-123';
     const e = new Error('login failed for tok-SECRET-123');
     e.stack = 'Error: at http://x/login?token=abc&sid=1 tok-SECRET-123';
     GameUtils.reportError(e);
@@ -164,7 +174,7 @@ describe('MyLog', () => {
 
   it('a failure handed to a log line is masked when its text holds a secret, else printed as it is', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setCoreHooks({ getSecrets: () => ['tok-SECRET-123'] });
+    Pfconst.code = 'tok-SECRET-123';
     const leaky = new Error('GET http://x/a?token=abc failed for tok-SECRET-123');
     const plain = failure();
     MyLog.error('load failed', leaky, plain);
@@ -178,7 +188,7 @@ describe('MyLog', () => {
 
   it('logtest prints only on the debug platform', () => {
     MyLog.logtest('hidden');
-    setCoreHooks({ isDebugPlat: () => true });
+    fakePorts({ isDebugPlat: true });
     MyLog.logtest('shown');
     expect(log.mock.calls).toEqual([['shown']]);
   });

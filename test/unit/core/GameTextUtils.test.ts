@@ -8,6 +8,8 @@ import { Node } from '../../../src/engine/core/Node';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
+import { fakePorts } from '../../support/ports';
+import { resetPorts } from '../../../src/core/ports/Ports';
 
 function tableText(names: string[], types: string[], rows: string[][]): string {
   return [names.join('`'), types.join('`'), ...rows.map((r) => r.join('`'))].join('\r\n') + '\r\n';
@@ -22,7 +24,6 @@ function login(preName: string, serverId: string): void {
 
 beforeEach(() => {
   DataManager.clear();
-  GameTextUtils.resetHooks();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   login('s1', '12');
 });
@@ -37,7 +38,7 @@ describe('parseText', () => {
     DataManager.loadTableText(DataConst.MonsterCfg, tableText(['id', 'name'], ['string', 'string'], [['1001', '稻草人']]));
     DataManager.loadTableText(DataConst.CollectCfg, tableText(['id', 'name'], ['string', 'string'], [['2001', '矿石']]));
     DataManager.loadTableText(DataConst.MapCfg, tableText(['id', 'name'], ['string', 'string'], [['m1', '比奇']]));
-    GameTextUtils.hooks.getItemRichName = (id, count, colour) => `[${id}${count === undefined ? '' : '*' + count}${colour ? '!' : ''}]`;
+    fakePorts({ getItemRichName: (id, count, colour) => `[${id}${count === undefined ? '' : '*' + count}${colour ? '!' : ''}]` });
   });
 
   it.each([
@@ -82,7 +83,7 @@ describe('parseText', () => {
   });
 
   it('builds item names with tip links from the tables by default', () => {
-    GameTextUtils.resetHooks();
+    resetPorts();
     DataManager.loadTableText(DataConst.ItemCfg, tableText(['id', 'name', 'quality'], ['string', 'string', 'int'], [['G1', '<药水>', '2']]));
     const out = GameTextUtils.parseText('itemName{p{0}}', ['G1']);
     expect(out).toBe(`<color=#0b93ff><u><on click='_onRichClick' param='{"type":"itemTips","data":"G1"}'>&lt;药水&gt;</on></u></color>`);

@@ -3,7 +3,6 @@ import { GameUtils } from '../../../src/core/GameUtils';
 import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { COLOR_CONST, COST_MONEY_TYPE, SDK_COMMIT_USERINFO_NODE } from '../../../src/core/Const';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -19,6 +18,10 @@ import { SelfData } from '../../../src/net/SelfData';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { tableText } from './config/tables';
+import { fakeNow } from '../../support/clock';
+import { StartupModule } from '../../../src/startup/StartupModule';
+import { NativeManager } from '../../../src/startup/NativeManager';
+import { fakePorts } from '../../support/ports';
 
 const NOW = 1_700_000_000_000;
 const DAY = 86_400_000;
@@ -33,7 +36,8 @@ function mapTable(rows: string[][]): void {
 let self: SelfData;
 
 beforeEach(() => {
-  setCoreHooks({ now: () => NOW });
+  fakeNow(() => NOW);
+  StartupModule.install();
   DataManager.clear();
   self = new SelfData();
   GameAPI.selfData = self;
@@ -42,11 +46,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameUtils.resetHooks();
   GameUtils.isRestart = false;
   GameAPI.selfData = null;
   ServerTimeUtils.reset();
-  resetCoreHooks();
   DataManager.clear();
   PageServices.resetStandIn();
   HostBridge.reset();
@@ -165,7 +167,7 @@ describe('map entry rules', () => {
 
   it('counts worn equipment of a minimum level on the listed slots', () => {
     DataManager.loadTableText('EquipCfg', tableText(['id', 'itemLv'], ['string', 'int'], [['E1', '80'], ['E2', '120']]));
-    GameUtils.hooks.getItemsInfo = (c) => (c === 2 ? [{ itemId: 'E2' }, undefined, { itemId: '_E2' }, { itemId: 'E1' }] : []);
+    fakePorts({ getItemsInfo: (c) => (c === 2 ? [{ itemId: 'E2' }, undefined, { itemId: '_E2' }, { itemId: 'E1' }] : []) });
     mapTable([
       ['two', 'checkZhuangBei', '2&0:1:2:3,100,2', '', '', '', '', '0'],
       ['three', 'checkZhuangBei', '2&0:1:2:3,100,3', '', '', '', '', '0'],
@@ -179,8 +181,7 @@ describe('map entry rules', () => {
 
   it('level-between, war-god ascension and hook-fed rules', () => {
     self.mingHuanLevel = 5;
-    GameUtils.hooks.getZhanShenFeiShengLevel = (id) => (id === '1' ? 3 : 99);
-    GameUtils.hooks.getLunHuiLv = () => 2;
+    fakePorts({ getZhanShenFeiShengLevel: (id) => (id === '1' ? 3 : 99), getLunHuiLv: () => 2 });
     mapTable([
       ['between', 'checkMingHuanLevelBetween;checkMingHuanLevelBetween', '1,5;6,9', '', '', '', '', '0'],
       ['zs', 'checkZhanShenFeiShengLv;checkZhanShenFeiShengLv', '1,3;7', '', '', '', '', '0'],
@@ -291,7 +292,7 @@ describe('predicates and accessors', () => {
 
   it('treasure-map item to use next', () => {
     const counts: Record<string, number> = { G350002: 1 };
-    GameUtils.hooks.getItemCountByPos = (id) => counts[id];
+    fakePorts({ getItemCountByPos: (id) => counts[id] });
     self.curMapId = 'Mt0001';
     expect(GameUtils.getNextCangbaoTuItemId()).toBe('G350002');
     counts.G350001 = 2;
@@ -340,20 +341,17 @@ describe('restart, exit and background', () => {
 
   it('native Android collects garbage and asks the host to restart; iOS marks the restart', () => {
     PageServices.setStandIn();
-    const gc = vi.fn();
-    GameUtils.hooks.garbageCollect = gc;
+    const gc = vi.spyOn(NativeManager.prototype, 'garbageCollect');
     HostBridge.setFacts({ isNativeAndroid: true });
     GameUtils.reloadGame();
     expect(gc).toHaveBeenCalledOnce();
     expect(HostBridge.recorded.map((c) => c.func)).toEqual(['onRestart']);
     expect(PageServices.standInRecord.reloads).toBe(0);
     HostBridge.reset();
-    const restart = vi.fn();
-    GameUtils.hooks.restartEngine = restart;
     HostBridge.setFacts({ isNativeIos: true });
     GameUtils.reloadGame();
     expect(GameUtils.isRestart).toBe(true);
-    expect(restart).toHaveBeenCalledOnce();
+    expect(HostBridge.recorded.map((c) => c.func)).toEqual(['onRestart']);
   });
 
   it('the mini-game restarts its program', () => {
@@ -382,7 +380,7 @@ describe('restart, exit and background', () => {
     const heard = vi.fn();
     EventUtils.instance.on(EventType.GAME_WIN_CHANGE, heard);
     const reconnect = vi.fn();
-    GameUtils.hooks.startReConnected = reconnect;
+    fakePorts({ startReConnected: reconnect });
     ServerTimeUtils.svrDelayTime = 500;
     GameUtils.doEnterBackground(true);
     const cfg = ConfigAPI as unknown as { bgToDeskTime: number };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport, type HttpRequest, type HttpResponse } from '../../../src/host/Http';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
+import { Pfconst } from '../../../src/startup/Pfconst';
 import { HttpUtil, encodeUrlOnce } from '../../../src/core/HttpUtil';
 
 let sent: HttpRequest[];
@@ -21,7 +21,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHttpTransport(null);
-  resetCoreHooks();
+  Pfconst.accountId = '';
+  Pfconst.code = '';
+  Pfconst.token = '';
+  Pfconst.pid = '';
   vi.restoreAllMocks();
 });
 
@@ -37,7 +40,8 @@ describe('HttpUtil.get', () => {
   });
 
   it('fills placeholders, then encodes what they put in once; a parameter value cannot inject a placeholder', async () => {
-    setCoreHooks({ parseUrl: (u) => u.replace('{account}', '张 三').replace('{token}', 'TKN') });
+    Pfconst.accountId = '张 三';
+    Pfconst.code = 'TKN';
     HttpUtil.get('http://h/login?acc={account}', { note: '{token}' });
     await flush();
     expect(sent[0].url).toBe('http://h/login?acc=%E5%BC%A0%20%E4%B8%89?note=%7Btoken%7D');
@@ -50,7 +54,8 @@ describe('HttpUtil.get', () => {
   });
 
   it('logs the address without its query and without secrets', async () => {
-    setCoreHooks({ getSecrets: () => ['SECRETTOKEN'], parseUrl: (u) => u.replace('{token}', 'SECRETTOKEN') });
+    Pfconst.code = 'SECRETTOKEN';
+    Pfconst.token = 'SECRETTOKEN';
     HttpUtil.get('http://h/{token}/list', { token: 'SECRETTOKEN' });
     await flush();
     expect(log).toHaveBeenCalledWith('HttpUtils url', 'http://h/***/list');
@@ -59,10 +64,9 @@ describe('HttpUtil.get', () => {
 
   it('an address that is not http after filling is logged and never called back', async () => {
     const cb = vi.fn();
-    setCoreHooks({ parseUrl: (u) => u.replace('{cdn}', 'ftp://x') });
-    HttpUtil.get('{cdn}/a', { q: 1 }, cb);
+    HttpUtil.get('{pid}/a', { q: 1 }, cb);
     await flush();
-    expect(err).toHaveBeenCalledWith('url not http, ftp://x/a');
+    expect(err).toHaveBeenCalledWith('url not http, /a');
     expect(sent).toHaveLength(0);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -109,8 +113,7 @@ describe('HttpUtil.get', () => {
 
 describe('HttpUtil.post', () => {
   it('sends JSON with its content type to the address unchanged', async () => {
-    const parse = vi.fn((u: string) => u);
-    setCoreHooks({ parseUrl: parse });
+    const parse = vi.spyOn(Pfconst, 'parseUrl');
     answer = { ok: true, status: 200, text: '{"code":0}' };
     const cb = vi.fn();
     HttpUtil.post('http://h/{keep}', { a: 1 }, cb);

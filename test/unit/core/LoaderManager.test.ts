@@ -7,7 +7,7 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { BundleType, LoaderManager, setLoaderHooks } from '../../../src/core/LoaderManager';
+import { BundleType, LoaderManager } from '../../../src/core/LoaderManager';
 import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { PfManger } from '../../../src/startup/PfManger';
@@ -15,6 +15,9 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { buildConfigArchive, buildNameArchive } from '../../../tools/build-data';
 import { PROJECT_ROOT } from '../../../tools/testserver/TestServer';
 import { BUNDLE_URL, DATA_BASE, loadDataBundle, settle, setUpLoader, tearDownLoader, type LoaderKit } from './loader/loaderKit';
+import { fakePorts } from '../../support/ports';
+import { RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
+import { HostBridge } from '../../../src/host/HostBridge';
 
 const FIXTURE_CONFIG = join(PROJECT_ROOT, 'fixtures', 'config');
 let fullArchive: Uint8Array | null = null;
@@ -24,14 +27,14 @@ function configArchive(): Uint8Array {
 function archiveWithout(entry: string): Uint8Array {
   const files = unzipSync(configArchive());
   delete files[entry];
-  return zipSync(files as Zippable);
+  return zipSync(files as Zippable, { mtime: new Date(2020, 0, 1) });
 }
 
 /** The archive with its entries stored as they are and one byte of the ConstCfg text changed. */
 function archiveDamaged(): Uint8Array {
   const files = unzipSync(configArchive());
   files['ConstCfg.txt'] = strToU8('key`value\r\nstring`string\r\nmarker`1\r\n');
-  const bytes = zipSync(files as Zippable, { level: 0 });
+  const bytes = zipSync(files as Zippable, { level: 0, mtime: new Date(2020, 0, 1) });
   const marker = strToU8('marker');
   const at = bytes.findIndex((_b, i) => marker.every((c, k) => bytes[i + k] === c));
   bytes[at] ^= 0x20;
@@ -68,9 +71,10 @@ describe('MainBeforManager', () => {
 describe('init', () => {
   it('takes the remote base address once and starts the remote loader with it', () => {
     const initRemote = vi.fn();
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/', initRemoteLoader: initRemote });
+    vi.spyOn(RemoteLoadManager.prototype, 'init').mockImplementation(initRemote);
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
-    setLoaderHooks({ cdnUrl: () => 'https://other.test/' });
+    fakePorts({ cdnUrl: 'https://other.test/' });
     LoaderManager.init();
     expect(LoaderManager.loadUrl).toBe('https://files.test/');
     expect(initRemote).toHaveBeenCalledTimes(1);
@@ -112,7 +116,10 @@ describe('bundle versions', () => {
     PfManger.debugSwitch = c.debug === true;
     ConfigAPI.isRecharge = c.recharge !== false;
     vi.spyOn(PfManger, 'isWx').mockReturnValue(c.wx === true);
-    if (c.native !== undefined) setLoaderHooks({ isNativeApp: () => true, serverBundleVersion: () => c.native! });
+    if (c.native !== undefined) {
+      HostBridge.setFacts({ isNativeAndroid: true });
+      fakePorts({ serverBundleVersion: () => c.native! });
+    }
     const cb = vi.fn();
     LoaderManager.initBundle(cb);
     await settle();
@@ -140,7 +147,7 @@ describe('bundle versions', () => {
 
   it('a fixed bundleVer reads no version file; the model bundle follows only on the native app', async () => {
     Pfconst.bundleVer = 'fixed3';
-    setLoaderHooks({ isNativeApp: () => true });
+    HostBridge.setFacts({ isNativeAndroid: true });
     LoaderManager.initBundle();
     await settle();
     expect(kit.src.requests).toEqual([]);
@@ -187,7 +194,7 @@ describe('bundle versions', () => {
 
   it('a missing model version file fails the step on the native app', async () => {
     kit.src.set(`${BUNDLE_URL}/bunderver.ver`, 'v1,x');
-    setLoaderHooks({ isNativeApp: () => true });
+    HostBridge.setFacts({ isNativeAndroid: true });
     const cb = vi.fn();
     LoaderManager.initBundle(cb);
     await settle();
@@ -379,7 +386,7 @@ describe('configuration archive through the loader', () => {
     DataManager.loadConfig(later);
     expect(later).toHaveBeenCalledTimes(1);
 
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/' });
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
     kit.src.set('https://files.test/config/name.bin', buildNameArchive(FIXTURE_CONFIG));
     const names = vi.fn();
@@ -399,7 +406,7 @@ describe('configuration archive through the loader', () => {
   });
 
   it('loadNameZip downloads config/name.bin under the remote base address and sets loaderName', async () => {
-    setLoaderHooks({ cdnUrl: () => 'https://files.test/' });
+    fakePorts({ cdnUrl: 'https://files.test/' });
     LoaderManager.init();
     const cb = vi.fn();
     LoaderManager.loadNameZip(cb);
@@ -470,7 +477,7 @@ describe('animation tables', () => {
   it('loadBinConfig hands the six tables over and then sets loaderBin', async () => {
     const bin = vi.fn();
     const order = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin, loadActionOrder: order });
+    fakePorts({ loadBinConfig: bin, loadActionOrder: order });
     putTables();
     await loadDataBundle();
     const cb = vi.fn(() => expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBe(true));
@@ -494,7 +501,7 @@ describe('animation tables', () => {
 
   it('a missing table logs "load config failed", leaves the flag clear and offers a retry', async () => {
     const bin = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin });
+    fakePorts({ loadBinConfig: bin });
     putTables(['wing']);
     await loadDataBundle();
     const cb = vi.fn();
@@ -513,7 +520,7 @@ describe('animation tables', () => {
   it('a table its reader refuses fails the step with a retry, and the retry reads only that table', async () => {
     let refuse = true;
     const bin = vi.fn((type: number) => !(refuse && type === 0));
-    setLoaderHooks({ loadBinConfig: bin, loadActionOrder: () => true });
+    fakePorts({ loadBinConfig: bin, loadActionOrder: () => true });
     putTables();
     await loadDataBundle();
     const cb = vi.fn();
@@ -532,7 +539,7 @@ describe('animation tables', () => {
 
   it('loadEffect emits LOAD_EFFECT_SUCCESS, and again at once when called after', async () => {
     const bin = vi.fn();
-    setLoaderHooks({ loadBinConfig: bin });
+    fakePorts({ loadBinConfig: bin });
     putTables();
     await loadDataBundle();
     const done = vi.fn();

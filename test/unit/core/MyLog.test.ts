@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
+import { Pfconst } from '../../../src/startup/Pfconst';
 import { MyLog } from '../../../src/core/MyLog';
 
 afterEach(() => {
-  resetCoreHooks();
   vi.restoreAllMocks();
 });
 
@@ -27,12 +26,12 @@ describe('masking of secrets', () => {
   });
 
   it('masks registered secrets wherever they stand', () => {
-    setCoreHooks({ getSecrets: () => ['portal-9f3a'] });
+    Pfconst.code = 'portal-9f3a';
     expect(MyLog.mask('url /x/portal-9f3a/y')).toBe('url /x/***/y');
   });
 
   it('masks the secret keys and texts of logged objects and arrays, without changing them', () => {
-    setCoreHooks({ getSecrets: () => ['portal-9f3a'] });
+    Pfconst.code = 'portal-9f3a';
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const inner = { token: 'abc', list: ['ok', 'see portal-9f3a'], deep: { refresh_token: 'r1', n: 2 } };
     const arg: Record<string, unknown> = { user: 'bob', auth: inner, headers: { Authorization: 'Bearer x' } };

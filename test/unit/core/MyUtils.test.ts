@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArrayUtils } from '../../../src/core/ArrayUtils';
-import { CoreHooks, installHooks, resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
+import { PageServices } from '../../../src/host/PageServices';
 import { MyUtils } from '../../../src/core/MyUtils';
 import { StringUtils } from '../../../src/core/StringUtils';
+import { fakeRandom } from '../../support/clock';
 
 afterEach(() => {
-  resetCoreHooks();
   vi.restoreAllMocks();
+  PageServices.resetStandIn();
 });
 
 describe('StringUtils', () => {
@@ -55,13 +56,13 @@ describe('StringUtils', () => {
   );
 
   it('$GET reads one parameter in any case, decoded once', () => {
-    setCoreHooks({ getPageQuery: () => '?pid=abc&isMobile=1&wss=a%2526b&name=%E5%BC%A0' });
+    PageServices.setStandIn({ hasPage: true, search: 'pid=abc&isMobile=1&wss=a%2526b&name=%E5%BC%A0' });
     expect(StringUtils.$GET('isMobile')).toBe('1');
     expect(StringUtils.$GET('ISMOBILE')).toBe('1');
     expect(StringUtils.$GET('wss')).toBe('a%26b');
     expect(StringUtils.$GET('name')).toBe('张');
     expect(StringUtils.$GET('missing')).toBe('');
-    setCoreHooks({ getPageQuery: () => 'bad=%E5' });
+    PageServices.setStandIn({ hasPage: true, search: 'bad=%E5' });
     expect(StringUtils.$GET('bad')).toBe('');
   });
 
@@ -71,9 +72,9 @@ describe('StringUtils', () => {
     expect(StringUtils.getStrRealLen('ab名字')).toBe(6);
     expect(StringUtils.formatScrollStr('名字', 6)).toBe('名字  ');
     expect(StringUtils.formatScrollStr('long text here', 4)).toBe('long text here');
-    setCoreHooks({ getPagePath: () => '/games/pid_77/index.html' });
+    PageServices.setStandIn({ hasPage: true, pathname: '/games/pid_77/index.html' });
     expect(StringUtils.getPidtoPath()).toBe('pid_77');
-    setCoreHooks({ getPagePath: () => '/index.html' });
+    PageServices.setStandIn({ hasPage: true, pathname: '/index.html' });
     expect(StringUtils.getPidtoPath()).toBe('');
   });
 
@@ -99,7 +100,7 @@ describe('ArrayUtils', () => {
 
   it('getRandomNumbers draws inclusive, rounds the count up, and checks its input', () => {
     expect(ArrayUtils.getRandomNumbers(3, 3, 2)).toEqual([3, 3]);
-    setCoreHooks({ random: () => 0.999999 });
+    fakeRandom(() => 0.999999);
     expect(ArrayUtils.getRandomNumbers(1, 6, 1.2)).toEqual([6, 6]);
     expect(() => ArrayUtils.getRandomNumbers(4, 3, 1)).toThrow('最小值不能大于最大值');
     expect(() => ArrayUtils.getRandomNumbers(1, 3, -1)).toThrow('数量不能为负数');
@@ -156,29 +157,11 @@ describe('MyUtils numbers', () => {
   });
 
   it('randomNum and shuffle copy', () => {
-    setCoreHooks({ random: () => 0.5 });
+    fakeRandom(() => 0.5);
     expect(MyUtils.randomNum(1, 4)).toBe(3);
     const src = [1, 2, 3];
     const out = MyUtils.shuffle(src);
     expect(src).toEqual([1, 2, 3]);
     expect([...out].sort()).toEqual([1, 2, 3]);
-  });
-});
-
-describe('hook tables', () => {
-  it('installHooks takes the functions given and leaves every other entry as it was', () => {
-    const table = { a: () => 1, b: () => 2, c: () => 3 };
-    const b = table.b;
-    const c = table.c;
-    installHooks(table, { a: () => 10, b: undefined, c: 'x' as unknown as () => number });
-    expect([table.a(), table.b, table.c]).toEqual([10, b, c]);
-  });
-
-  it('setCoreHooks installs one provider and resetCoreHooks puts the default back', () => {
-    setCoreHooks({ getPid: () => 'p7', now: null as unknown as () => number });
-    expect(CoreHooks.getPid()).toBe('p7');
-    expect(typeof CoreHooks.now()).toBe('number');
-    resetCoreHooks();
-    expect(CoreHooks.getPid()).toBe('');
   });
 });

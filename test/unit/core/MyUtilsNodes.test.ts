@@ -14,6 +14,8 @@ import { Button } from '../../../src/engine/widgets/Button';
 import { HostBridge } from '../../../src/host/HostBridge';
 import { PageServices } from '../../../src/host/PageServices';
 import { installNodeCanvas } from '../../support/nodeCanvas';
+import { provide } from '../../../src/core/ports/Ports';
+import { NativeManager } from '../../../src/startup/NativeManager';
 
 beforeAll(() => {
   installNodeCanvas();
@@ -217,7 +219,8 @@ describe('pixel hit tests', () => {
 });
 
 describe('clipboard and links', () => {
-  it('copies through the host bridge in the native app and through the page elsewhere', async () => {
+  it('copies through the native front in the native app and through the page elsewhere', async () => {
+    provide('native', NativeManager.getInstance());
     PageServices.setStandIn();
     MyUtils.Copy('page text');
     await Promise.resolve();

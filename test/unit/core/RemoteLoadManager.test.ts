@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Texture2D } from '../../../src/engine/assets/Texture2D';
-import { FileDecoder, RemoteLoadManager, setRemoteLoadHooks } from '../../../src/core/RemoteLoadManager';
+import { FileDecoder, RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../../../src/core/RemoveLoadUtils';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { CDN, addImage, lines, settle, setUpRemote, tearDownRemote, type RemoteKit } from './remote/remoteKit';
+import { fakePorts } from '../../support/ports';
 
 let kit: RemoteKit;
 beforeEach(() => {
@@ -239,7 +240,7 @@ describe('releaseCatch forced collection', () => {
 
   it('collects once every 600000 ms of frame time, the first too', () => {
     const gc = vi.fn();
-    setRemoteLoadHooks({ garbageCollect: gc });
+    fakePorts({ garbageCollect: gc });
     // 0.5 s frames: 1200 frames make 600000 ms.
     for (let i = 0; i < 1199; i++) rlm().releaseCatch(0.5);
     expect(gc).not.toHaveBeenCalled();

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { fakeNow } from '../../support/clock';
 
 const DAY = 86400000;
 let clock = 0;
 
 beforeEach(() => {
   clock = 1_700_000_000_000;
-  setCoreHooks({ now: () => clock });
+  fakeNow(() => clock);
   ServerTimeUtils.reset();
 });
 afterEach(() => {
-  resetCoreHooks();
   vi.restoreAllMocks();
 });
 

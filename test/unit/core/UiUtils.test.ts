@@ -11,6 +11,7 @@ import { EventHandler } from '../../../src/engine/widgets/EventHandler';
 import { Slider } from '../../../src/engine/widgets/Slider';
 import { Toggle } from '../../../src/engine/widgets/Toggle';
 import { ToggleContainer } from '../../../src/engine/widgets/ToggleContainer';
+import { AudioManager } from '../../../src/core/AudioManager';
 
 const ET = Node.EventType;
 
@@ -38,7 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   ServerTimeUtils._curTimeStamp = 0;
-  UiUtils.resetHooks();
 });
 
 describe('onAddEvent gestures', () => {
@@ -110,7 +110,7 @@ describe('onAddEvent gestures', () => {
     const node = new Node('n');
     const click = vi.fn();
     const sound = vi.fn();
-    UiUtils.hooks.playClick = sound;
+    vi.spyOn(AudioManager, 'playClick').mockImplementation(sound);
     UiUtils.onAddEvent(node, click);
     const button = node.getComponent(Button)!;
     expect(button).toBeTruthy();
@@ -124,7 +124,7 @@ describe('onAddEvent gestures', () => {
   it('no button and no sound when asked; a second binding replaces the first', () => {
     const node = new Node('n');
     const sound = vi.fn();
-    UiUtils.hooks.playClick = sound;
+    vi.spyOn(AudioManager, 'playClick').mockImplementation(sound);
     const first = vi.fn();
     const second = vi.fn();
     const other = vi.fn();

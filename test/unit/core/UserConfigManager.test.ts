@@ -11,6 +11,9 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
+import { fakePorts } from '../../support/ports';
+import { AudioManager } from '../../../src/core/AudioManager';
+import { resetPorts } from '../../../src/core/ports/Ports';
 
 function loadTable(name: string, cols: string[], types: string[], rows: (string | number)[][]): void {
   const lines = [cols.join('`'), types.join('`'), ...rows.map((r) => r.map(String).join('`'))];
@@ -43,7 +46,7 @@ beforeEach(() => {
   sent = [];
   events = [];
   logs = [];
-  UCM.setHooks({ sendMsg: (id, fields) => sent.push({ id, list: (fields as { list: Sent['list'] }).list }) });
+  fakePorts({ sendMsg: (id, fields) => sent.push({ id, list: (fields as { list: Sent['list'] }).list }) });
   EventUtils.instance.on(EventType.USER_SETTING_CHANGE, onChange);
   const capture = (...a: unknown[]) => logs.push(a.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(capture);
@@ -102,7 +105,7 @@ describe('defaults and general settings', () => {
 
   it('runs the side effects of pickupOwn, isSelfPickup and autoUseMoney before the event', () => {
     const order: string[] = [];
-    UCM.setHooks({ refreshDropItems: () => order.push('refresh'), checkAutoUseExp: () => order.push('autoUse') });
+    fakePorts({ refreshDropItems: () => order.push('refresh'), checkAutoUseExp: () => order.push('autoUse') });
     EventUtils.instance.on(EventType.USER_SETTING_CHANGE, (k: string) => order.push(`event:${k}`));
     UCM.setConfig('pickupOwn', 0);
     UCM.setConfig('isSelfPickup', 1);
@@ -218,7 +221,7 @@ describe('server copy from the login data', () => {
 
   it('fills the recycle, pick and boss maps and hands over the cruise maps', () => {
     const maps: unknown[] = [];
-    UCM.setHooks({ initSelectedMaps: (l) => maps.push(l) });
+    fakePorts({ initSelectedMaps: (l) => maps.push(l) });
     UCM.initData({
       recycleSettings: [{ strValue: '1' }, { strValue: 'G2002' }, { strValue: '' }],
       pickSettings: [{ strValue: 'canpickup_3', intValue: 1 }, { strValue: 'showdrop_G1' }, { strValue: 'bogus' }],
@@ -240,12 +243,10 @@ describe('server copy from the login data', () => {
 describe('local copy', () => {
   function sound(): string[] {
     const calls: string[] = [];
-    UCM.setHooks({
-      setVolume: (v) => calls.push(`music ${v}`),
-      setSoundVolume: (v) => calls.push(`sound ${v}`),
-      setMusicEnabled: (on) => calls.push(`musicOn ${on}`),
-      setSoundEnabled: (on) => calls.push(`soundOn ${on}`),
-    });
+    vi.spyOn(AudioManager, 'setVolume').mockImplementation((v) => void calls.push(`music ${v}`));
+    vi.spyOn(AudioManager, 'setSoundVolume').mockImplementation((v) => void calls.push(`sound ${v}`));
+    vi.spyOn(AudioManager, 'enableMusic', 'set').mockImplementation((on) => void calls.push(`musicOn ${on}`));
+    vi.spyOn(AudioManager, 'enableSound', 'set').mockImplementation((on) => void calls.push(`soundOn ${on}`));
     return calls;
   }
 
@@ -336,7 +337,7 @@ describe('server copies on the wire', () => {
     UCM.setConfig('autoDrugH4', 0);
     UCM.setConfig('autoDrugH5', 1);
     UCM.setConfig('useHpDrugVPT', 37.5);
-    UCM.setHooks({ checkVipPermission: (k) => k === 'autoSplit' });
+    fakePorts({ checkVipPermission: (k) => k === 'autoSplit' });
     UCM.save();
     expect(logs).toContain('------------存储用户配置数据');
     expect(sent).toHaveLength(1);
@@ -365,9 +366,9 @@ describe('server copies on the wire', () => {
   });
 
   it('without a wired hub the send is a logged no-op', () => {
-    UCM.resetHooks();
+    resetPorts();
     expect(() => UCM.updateSingle('musicVol', 1)).not.toThrow();
-    expect(logs.some((l) => l.includes('request not sent'))).toBe(true);
+    expect(logs.some((l) => l.includes('net.sendMsg') && l.includes('not installed'))).toBe(true);
   });
 });
 
@@ -440,7 +441,7 @@ describe('pick-up and drop display', () => {
     UCM.setRuntimeConfig('canpickup_3', 2);
     expect(UCM.checkCanPickDropItem(cfg, 1)).toBe(false);
     expect(UCM.checkCanPickDropItem({ itemId: 'G9' }, 1)).toBe(true);
-    UCM.setHooks({ getItemCfg: (id) => (id === 'G1' ? cfg : undefined) });
+    fakePorts({ getCfgById: (id) => (id === 'G1' ? cfg : undefined) });
     UCM.setRuntimeConfig('showdrop_G1', 2);
     expect(UCM.checkShowDropItem('G1')).toBe(false);
     expect(UCM.checkShowDropItem('nothing')).toBe(true);

@@ -175,3 +175,37 @@ describe('selection, visibility and touch', () => {
     expect(c.isTouched(c.node.x + 30, c.node.y - 60)).toBe(false);
   });
 });
+
+describe('magic weapon and buff foot effects', () => {
+  it.each([
+    ['another player', CritterType.PLAYER, {}, true],
+    ['another player with magic weapons blocked', CritterType.PLAYER, { blockFabao: 1 }, false],
+    ['the own character ignores the block', CritterType.SELF, { blockFabao: 1 }, true],
+    ['the own character with its effects shielded', CritterType.SELF, { shieldSelfEffect: 1 }, false],
+  ] as const)('%s', (_n, type, settings, shown) => {
+    for (const [k, v] of Object.entries(settings)) UserConfigManager.setConfig(k, v);
+    const c = add(w, record('p', type, 1, 1, { [ATT.net_fabao_res]: 500 }));
+    expect(c.fabaoNode!.active).toBe(shown);
+    expect(c.fabaoEffect?.effectId ?? 0).toBe(shown ? 500 : 0);
+  });
+
+  it('drops the magic weapon when its resource goes to 0', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1, { [ATT.net_fabao_res]: 500 }));
+    c.setAttValue(ATT.net_fabao_res, 0);
+    expect([c.fabaoNode!.active, c.fabaoEffect]).toEqual([false, null]);
+  });
+
+  it('puts the foot effect of a shielded buff on the critter and takes it off when skill effects are blocked', () => {
+    vi.spyOn(DataManager, 'getGlobalPars').mockImplementation(((key: string) => (key === 'shieldBuffEffect' ? '77,78' : '')) as typeof DataManager.getGlobalPars);
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1));
+    const pars = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 11020];
+    c.buffData!.set(77, { model: { id: 77, pars, footZIndex: 5 } });
+    c.buffData!.set(79, { model: { id: 79, pars } });
+    c.refreshFootEffect();
+    expect([...c.effectComps.keys()]).toEqual(['77']);
+    expect(c.effectComps.get('77')!.node.zIndex).toBe(5);
+    UserConfigManager.setConfig('blockSkillEffect', 1);
+    c.refreshFootEffect();
+    expect(c.effectComps.size).toBe(0);
+  });
+});

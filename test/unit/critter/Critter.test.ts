@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
-import { provide } from '../../../src/core/ports/Ports';
 import { createControlStandIn } from '../../../src/core/ports/ControlPort';
 import type { Critter } from '../../../src/critter/Critter';
 import { ActionType, CritterType, DIR } from '../../../src/critter/CritterConst';
+import { MapLayer } from '../../../src/map/MapLayer';
 import { GameAPI } from '../../../src/net/GameAPI';
+import { rawMapFile } from '../map/mapFixtures';
 import { add, record, run, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
+import { fakePort } from '../../support/ports';
 
 let w: CritterWorld;
 beforeEach(() => {
@@ -95,7 +97,7 @@ describe('action timing', () => {
   });
 
   it('times the own attack by the public cool-down left and a war-god attack by at least 250 ms', () => {
-    provide('control', { ...createControlStandIn(), getPublicCdTime: () => 700, getZhanShenPublicCdTime: () => 100 });
+    fakePort('control', { ...createControlStandIn(), getPublicCdTime: () => 700, getZhanShenPublicCdTime: () => 100 });
     const own = add(w, record('me', CritterType.SELF, 1, 1));
     own.notifyUseSkill(ActionType.ATTACK, 1, 1, 300);
     expect(own.mRenderEndTime).toBe(700);
@@ -167,5 +169,24 @@ describe('death and relive', () => {
     const m = add(w, record('m', CritterType.MONSTER, 1, 1));
     m.notifyDead();
     expect(m.node.active).toBe(false);
+  });
+});
+
+describe('the map under the critter', () => {
+  afterEach(() => MapLayer.instance?.dispose());
+
+  it('holds the own character before a blocked cell during the step and draws critters on see-through cells half transparent', () => {
+    // 4 x 1 cells: road, road, wall, see-through road
+    const layer = new MapLayer();
+    expect(layer.decodeData(rawMapFile({ cols: 4, rows: 1, runs: [[0, 2], [7 << 1, 1], [1, 1]] }))).toBe(true);
+    const me = add(w, record('me', CritterType.SELF, 1, 0));
+    me.notifyWalk(DIR.DIR_RIGHT, 2, 0);
+    run(w, 400);
+    expect(me.isMoving()).toBe(true);
+    expect([me.logicX, me.node.x]).toEqual([1, 99]);
+    const other = add(w, record('p', CritterType.PLAYER, 2, 0));
+    other.notifyWalk(DIR.DIR_RIGHT, 3, 0);
+    run(w, 500);
+    expect([other.logicX, other.node.opacity]).toEqual([3, 128]);
   });
 });

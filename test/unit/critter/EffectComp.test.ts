@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionComp } from '../../../src/critter/ActionComp';
 import { EffectComp } from '../../../src/critter/EffectComp';
 import { Node } from '../../../src/engine/core/Node';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { advance, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
 
 let w: CritterWorld;
@@ -126,5 +127,29 @@ describe('timed actions and moves', () => {
     expect(steps[steps.length - 1]).toEqual([75, -51]);
     expect(steps.length).toBe(14);
     expect(end).toHaveBeenCalledWith(1, 1);
+  });
+});
+
+describe('effects started in the background', () => {
+  afterEach(() => {
+    ConfigAPI.isInBackground = false;
+  });
+
+  it('keep their table timing, draw nothing meanwhile and draw again once back', () => {
+    ConfigAPI.isInBackground = true;
+    const e = EffectComp.create(w.layer, 'fx');
+    const done = vi.fn();
+    e.play(11020, 1000, 2, 0, done);
+    expect(e.isEnd()).toBe(false);
+    advance(500);
+    e.onFrame(0);
+    expect(shown(e)).toBe(-1);
+    ConfigAPI.isInBackground = false;
+    e.onFrame(0);
+    expect(shown(e)).toBe(5);
+    advance(1600);
+    e.onFrame(0);
+    e.onFrame(0);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

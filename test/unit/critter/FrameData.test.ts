@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { BundleType, LoaderManager } from '../../../src/core/LoaderManager';
-import { LoaderHooks, resetLoaderHooks, setLoaderHooks } from '../../../src/core/loader/LoaderHooks';
 import { TextureCache } from '../../../src/core/TextureCache';
 import { BinManager } from '../../../src/critter/BinManager';
 import { ModelType } from '../../../src/critter/CritterConst';
@@ -10,17 +9,18 @@ import { DressComp } from '../../../src/critter/DressComp';
 import type { FrameData } from '../../../src/critter/FrameData';
 import { writePartTable } from '../../../tools/models/tables';
 import { advance, entry, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
+import { HostBridge } from '../../../src/host/HostBridge';
 
 let w: CritterWorld;
 beforeEach(() => {
-  w = setUpWorld();
   vi.restoreAllMocks();
+  w = setUpWorld();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   BinManager.getInstance().loadBinConfig(ModelType.Cloth, writePartTable([entry(700, 5, [1, 1, 1, 1, 1, 1])]));
 });
 afterEach(() => {
-  resetLoaderHooks();
+  HostBridge.setFacts({ isNativeAndroid: false });
   tearDownWorld();
 });
 
@@ -90,8 +90,8 @@ describe('atlas loading', () => {
   });
 
   it('on the native app loads "cloth/700/spriteFrame" from the model bundle and retries an answer without an asset', () => {
-    setLoaderHooks({ isNativeApp: () => true });
-    expect(LoaderHooks.isNativeApp()).toBe(true);
+    HostBridge.setFacts({ isNativeAndroid: true });
+    expect(HostBridge.isNative).toBe(true);
     const answers: ((e: Error | null, a: SpriteFrame | null) => void)[] = [];
     const load = vi.spyOn(LoaderManager, 'loadRes').mockImplementation(((path: string, cb: never, bundle: BundleType) => {
       expect([path, bundle]).toEqual(['cloth/700/spriteFrame', BundleType.ModelRes]);

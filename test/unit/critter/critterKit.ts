@@ -7,7 +7,6 @@ import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { Scene } from '../../../src/engine/core/Scene';
 import { ATT } from '../../../src/core/ATT';
-import { resetCoreHooks, setCoreHooks } from '../../../src/core/CoreHooks';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TextureCache } from '../../../src/core/TextureCache';
 import { TimeManager } from '../../../src/core/TimeManager';
@@ -20,6 +19,7 @@ import { ModelType, type CritterType } from '../../../src/critter/CritterConst';
 import type { Critter } from '../../../src/critter/Critter';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { writeFrameIndex, writePartTable, type TableEntry, type TableFrame } from '../../../tools/models/tables';
+import { fakeNow } from '../../support/clock';
 
 /** A frame set whose frame k of direction d lies at x = 10·k, y = 100·d, 40 x 60, offset (10, 20). */
 export function entry(id: number, dirCount: number, ticks: number[], height = 120): TableEntry {
@@ -78,7 +78,7 @@ export interface CritterWorld {
 export function setUpWorld(): CritterWorld {
   resetPorts();
   UserConfigManager.resetForTests();
-  setCoreHooks({ now: () => now });
+  fakeNow(() => now);
   setNow(1_000_000);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -102,7 +102,6 @@ export function tearDownWorld(): void {
   BinManager.destroyInstance();
   GameAPI.self = GameAPI.selfPet = GameAPI.selfPet2 = GameAPI.selfZhaoHuanWu = null;
   GameAPI.selfData = null;
-  resetCoreHooks();
   resetPorts();
   vi.restoreAllMocks();
 }

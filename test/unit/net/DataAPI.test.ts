@@ -7,8 +7,8 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
-import { resetStateHooks, setStateHooks } from '../../../src/net/StateHooks';
 import { loadTable } from './state/tables';
+import { fakePorts } from '../../support/ports';
 
 const DAY = 86_400_000;
 let sd: SelfData;
@@ -24,7 +24,6 @@ beforeEach(() => {
   DataAPI.XY_leftListMapName = null;
 });
 afterEach(() => {
-  resetStateHooks();
   ServerTimeUtils.reset();
   GameAPI.selfData = null;
   vi.restoreAllMocks();
@@ -92,7 +91,7 @@ describe('exchange checks', () => {
   });
 
   it('checks equipment through the item model', () => {
-    setStateHooks({
+    fakePorts({
       getItemInfo: (slot, container) => (slot === 1 && container === 2 ? { itemId: 'e1' } : undefined),
       getCfgById: (id) => (id === 'e1' ? { itemLv: 80 } : undefined),
     });
@@ -190,7 +189,7 @@ describe('table lookups', () => {
       ['e3', 2, 2, 1],
     ]);
     const worn: Record<number, { lv: number }> = { 0: { lv: 5 }, 1: { lv: 3 } };
-    setStateHooks({ getItemInfo: (slot, container) => (container === 2 ? worn[slot] : undefined) });
+    fakePorts({ getItemInfo: (slot, container) => (container === 2 ? worn[slot] : undefined) });
     expect(DataAPI.getEquipSuitLevel(2)).toBe(3);
     expect(DataAPI.getEquipSuitLevel(9)).toBe(0);
     expect(DataAPI.getGameEquipSuit(3, 2)[2]?.id).toBe('2');
@@ -212,7 +211,7 @@ describe('table lookups', () => {
     ]);
     loadTable(DataConst.VipOpenCfg, ['id', 'openType', 'openPars'], ['string', 'numbers', 'numbers'], [['1', '1', '1'], ['2', '', '']]);
     expect(DataAPI.getDaLuVipCfg().map((r) => r.id)).toEqual(['v3']);
-    setStateHooks({ checkOpenByParams: () => true });
+    fakePorts({ checkOpenByParams: () => true });
     expect(DataAPI.getDaLuVipCfg().map((r) => r.id)).toEqual(['v3', 'v1']);
   });
 });

@@ -16,7 +16,9 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { PfManger } from '../../../src/startup/PfManger';
 import { NativeManager } from '../../../src/startup/NativeManager';
 import { HostBridge } from '../../../src/host/HostBridge';
-import { CoreHooks, resetCoreHooks } from '../../../src/core/CoreHooks';
+import { MyLog } from '../../../src/core/MyLog';
+import { ports } from '../../../src/core/ports/Ports';
+import { StartupModule } from '../../../src/startup/StartupModule';
 
 beforeEach(() => {
   GameAPI.selfData = null;
@@ -173,17 +175,17 @@ describe('platform front', () => {
     Pfconst.hotupPid = '';
   });
 
-  it('lets the core runtime read the platform fields once installed', () => {
-    PfManger.installCoreHooks();
+  it('is the platform port once the start-up module is installed, and its login code never reaches a log line', () => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => void lines.push(v));
+    StartupModule.install();
     Pfconst.pid = 'h5test';
     Pfconst.code = 'secret-code';
-    ConfigAPI.roleId = 'r7';
-    expect([CoreHooks.isDebugPlat(), CoreHooks.getPid(), CoreHooks.getRoleId()]).toEqual([true, 'h5test', 'r7']);
-    expect(CoreHooks.getSecrets()).toEqual(['secret-code']);
-    expect(CoreHooks.parseUrl('x?p={pid}')).toBe('x?p=h5test');
-    resetCoreHooks();
+    expect(ports.platform.isDebugPlat).toBe(true);
+    MyLog.log('code secret-code');
+    expect(lines).toEqual([['code ***']]);
+    expect(Pfconst.parseUrl('x?p={pid}')).toBe('x?p=h5test');
     Pfconst.code = '';
-    ConfigAPI.roleId = '';
   });
 
   it('native front is off on the web and forwards calls to the host bridge', () => {

@@ -2,16 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { setCoreHooks } from '../../../src/core/CoreHooks';
 import { PageServices } from '../../../src/host/PageServices';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
-import { setNetHooks } from '../../../src/net/NetHooks';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { connectedHub, decodeReq, frame, lastSocket, recordBus, useHubTestSetUp } from './hub/support';
+import { fakeNow } from '../../support/clock';
+import { fakePorts } from '../../support/ports';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { UIManager } from '../../../src/ui/UIManager';
 
 const consoleSpies = useHubTestSetUp();
 
@@ -74,7 +76,7 @@ describe('login check', () => {
   });
 
   it('S_1 sets the clocks and names, creates the player state once and passes the role list', () => {
-    setCoreHooks({ now: () => 1000 });
+    fakeNow(() => 1000);
     const { home } = connectedHub();
     const bus = recordBus([EventType.LOGIN_CHECK_RESP]);
     const resp = { serverTime: 5000, openServerTime: 77, isOpen: 1, openDay: 3, manName: 'm', womanName: 'w', list: [{ strValue1: 'r1' }] };
@@ -108,7 +110,7 @@ describe('login reply', () => {
 
   it('runs the first login in order and a reconnect login without the first-only steps', () => {
     const calls: string[] = [];
-    setNetHooks({
+    fakePorts({
       reqSaveHistory: (i) => calls.push(`history ${i}`),
       initTask: () => calls.push('task'),
       addCritter: (id) => (calls.push(`critter ${id}`), { id, real: true }),
@@ -116,9 +118,9 @@ describe('login reply', () => {
       selfControlInit: () => calls.push('selfControl'),
       mapControlInit: () => calls.push('mapControl'),
       doEnterMap: (m, x, y) => calls.push(`enter ${m} ${x},${y}`),
-      openWelcomePanel: () => calls.push('welcome'),
       onReLoginOverRes: () => calls.push('reloginOver'),
     });
+    vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id) => void (id === PANEL_ID.WelcomePanel && calls.push('welcome')));
     const bus = recordBus([EventType.INIT_MANAGER, EventType.ENTER_GAME]);
     const target = {};
     EventUtils.instance.on(EventType.INIT_MANAGER, () => calls.push(`INIT_MANAGER reconnectOk=${ConfigAPI.isReconnectSuccess}`), target);
@@ -145,7 +147,8 @@ describe('login reply', () => {
     const welcome = vi.fn();
     const history = vi.fn();
     const realAuth = vi.fn();
-    setNetHooks({ openWelcomePanel: welcome, reqSaveHistory: history });
+    vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id) => void (id === PANEL_ID.WelcomePanel && welcome()));
+    fakePorts({ reqSaveHistory: history });
     PfManger.platform = { login() {}, pay() {}, showRealAuth: realAuth };
     PfManger.debugSwitch = true;
     const { home } = connectedHub();
@@ -157,7 +160,7 @@ describe('login reply', () => {
 
   it('a login on a cross server opens the cross link instead of entering a map', () => {
     const enter = vi.fn();
-    setNetHooks({ doEnterMap: enter });
+    fakePorts({ doEnterMap: enter });
     const { hub, home } = connectedHub();
     signIn(home, { kuaFuStatus: 1, address: '127.0.0.1', port: 7005, token: 'kft', serverId: 'kf9' });
     expect(enter).not.toHaveBeenCalled();

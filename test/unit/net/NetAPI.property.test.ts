@@ -2,16 +2,17 @@
 // it (decode, callbacks, every handler row, the bus) never throw.
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameUtils } from '../../../src/core/GameUtils';
 import { encodeResponseFrame } from '../../../src/net/Frame';
 import { MessageConst } from '../../../src/net/MessageConst';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { NetManager } from '../../../src/net/NetManager';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { installFakeSockets, quietConsole, resetHub } from './hub/support';
+import { installBuiltModules, installFakeSockets, quietConsole, resetHub } from './hub/support';
+import { BmobUtils } from '../../../src/core/BmobUtils';
 
 beforeEach(() => {
   resetHub();
+  installBuiltModules();
   quietConsole();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   installFakeSockets();
@@ -42,7 +43,7 @@ describe('NetManager.onMessage under random input', () => {
 
   it('never throws on well-framed random bodies for every id the client decodes, whatever the result code', () => {
     // a neighbour that fails on such input is caught and reported; the report goes nowhere here
-    vi.spyOn(GameUtils, 'reportError').mockImplementation(() => {});
+    vi.spyOn(BmobUtils.prototype, 'reportError').mockImplementation(() => {});
     const net = NetManager.instance;
     const hub = NetAPI.getInstance();
     expect(hub.svrFun.size).toBeGreaterThan(100);

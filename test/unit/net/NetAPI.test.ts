@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setCoreHooks } from '../../../src/core/CoreHooks';
 import { DisconnectCase } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { NetAPI, REQUEST_NOT_SENT } from '../../../src/net/NetAPI';
-import { setNetHooks } from '../../../src/net/NetHooks';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { connectedHub, decodeReq, FakeSocket, flush, frame, lastSocket, recordBus, runFrames, useHubTestSetUp } from './hub/support';
+import { fakeNow } from '../../support/clock';
+import { fakePorts } from '../../support/ports';
 
 const consoleSpies = useHubTestSetUp();
 
@@ -197,7 +197,7 @@ describe('dropped requests', () => {
 describe('link life', () => {
   it('times out a connect that has not opened after 5 s: lost link, reconnect from 0', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     NetAPI.getInstance().connect('127.0.0.1:1');
     runFrames(4.9);
     expect(reconnect).not.toHaveBeenCalled();
@@ -208,7 +208,7 @@ describe('link life', () => {
 
   it('an open at 4.9 s cancels the time-out, emits SOCKET_CONNECT and starts the ping', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     const bus = recordBus([EventType.SOCKET_CONNECT]);
     NetAPI.getInstance().connect('127.0.0.1:1');
     runFrames(4.9);
@@ -221,7 +221,7 @@ describe('link life', () => {
   });
 
   it('pings every 3 s on both links with the server-time estimate in ms', () => {
-    setCoreHooks({ now: () => 1_000_000 });
+    fakeNow(() => 1_000_000);
     ServerTimeUtils.svrCurTime = 1_700_000_123_456;
     const { home } = connectedHub();
     const cross = crossOpen(home);
@@ -240,7 +240,7 @@ describe('link life', () => {
 
   it('a lost link on a phone in the background only marks the reconnect', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     const { home } = connectedHub();
     ConfigAPI.isMobile = true;
     ConfigAPI.isInBackground = true;
@@ -254,7 +254,7 @@ describe('link life', () => {
 
   it('forceClose counts as a time-out; another case ends the connection with SOCKET_CONNECT_ERROR', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     const { hub, home } = connectedHub();
     hub.forceClose();
     expect(reconnect).toHaveBeenCalledWith(0);
@@ -269,7 +269,7 @@ describe('link life', () => {
 
   it('a close reason of the table shows its popup and starts no reconnect', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     const bus = recordBus([EventType.MAIN_BEFOR_ERR]);
     const { home } = connectedHub();
     home.serverClose(1000, '4');
@@ -286,7 +286,7 @@ describe('cross-server link', () => {
     ConfigAPI.roleId = 'r1';
     const { hub, home } = connectedHub();
     const s3Map = vi.fn();
-    setNetHooks({ setS3MapId: s3Map });
+    fakePorts({ setS3MapId: s3Map });
     home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: true, address: '127.0.0.1', port: 7002, token: 'kf-token', server: 'kf_1', crossSource: 3 }));
     const cross = lastSocket();
     expect(cross.url).toBe('ws://127.0.0.1:7002/vr');
@@ -309,7 +309,7 @@ describe('cross-server link', () => {
 
   it('S_12 without a new session signs in again through the login flow', () => {
     const login = vi.fn();
-    setNetHooks({ login });
+    fakePorts({ login });
     const { home } = connectedHub();
     home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: false }));
     expect(login).toHaveBeenCalledTimes(1);
@@ -318,7 +318,7 @@ describe('cross-server link', () => {
 
   it('a failed cross link starts the reconnect', () => {
     const reconnect = vi.fn();
-    setNetHooks({ startReConnected: reconnect });
+    fakePorts({ startReConnected: reconnect });
     const { home } = connectedHub();
     home.receive(frame(ProtoId.S_12, 0, 0, { createSession: true, address: '127.0.0.1', port: 7002, token: 't' }));
     lastSocket().serverClose(1006);

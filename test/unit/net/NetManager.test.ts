@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encodeResponseFrame } from '../../../src/net/Frame';
 import { NetManager } from '../../../src/net/NetManager';
-import { setNetHooks } from '../../../src/net/NetHooks';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { FakeSocket, useHubTestSetUp } from './hub/support';
+import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
 
 useHubTestSetUp();
 
@@ -74,7 +74,7 @@ describe('outgoing frames and their link', () => {
 
   it('sets the socketConnect step before every connect callback of the home link only', () => {
     const order: string[] = [];
-    setNetHooks({ setSocketConnectFlag: () => order.push('flag') });
+    vi.spyOn(MainBeforManager, 'setKey').mockImplementation((key) => void (key === BeforLoadKey.socketConnect && order.push('flag')));
     const net = NetManager.instance;
     net.connect('127.0.0.1:1', (f) => order.push(`home ${f}`));
     FakeSocket.all[0].open();

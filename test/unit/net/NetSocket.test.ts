@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { PageServices } from '../../../src/host/PageServices';
 import { NetSocket } from '../../../src/net/NetSocket';
-import { setNetHooks } from '../../../src/net/NetHooks';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { flush, lastSocket, recordBus, useHubTestSetUp } from './hub/support';
+import { HostBridge } from '../../../src/host/HostBridge';
+import { GameUtils } from '../../../src/core/GameUtils';
 
 useHubTestSetUp();
 
@@ -47,9 +48,11 @@ describe('link address', () => {
   });
 });
 
+afterEach(() => HostBridge.setFacts({ isNativeAndroid: false }));
+
 describe('open, error and close', () => {
   const open = (native = false) => {
-    setNetHooks({ isNativeApp: () => native });
+    HostBridge.setFacts({ isNativeAndroid: native });
     const s = new NetSocket();
     const cb = vi.fn();
     s.connectSocket('127.0.0.1:9', cb);
@@ -98,7 +101,7 @@ describe('open, error and close', () => {
   ];
   it.each(closes)('close reason "%s" code %i trusted %s native %s → %s', (reason, code, trusted, native, outcome) => {
     const reload = vi.fn();
-    setNetHooks({ reloadGame: reload });
+    vi.spyOn(GameUtils, 'reloadGame').mockImplementation(reload);
     const bus = recordBus([EventType.MAIN_BEFOR_ERR]);
     const { cb, ws } = open(native);
     ws.open();

@@ -3,14 +3,15 @@ import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { SysOpenType, equipSystemPulsType } from '../../../src/core/Const';
-import { GameUtils } from '../../../src/core/GameUtils';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MessageUtil } from '../../../src/net/MessageUtil';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
-import { resetStateHooks, setStateHooks } from '../../../src/net/StateHooks';
 import { loadTable } from './state/tables';
+import { fakePorts } from '../../support/ports';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { BmobUtils } from '../../../src/core/BmobUtils';
 
 /** A small S_5 block: the first login of the run. */
 function firstS5(): Record<string, any> {
@@ -108,6 +109,7 @@ const S3 = {
 };
 
 let hooks: Record<string, ReturnType<typeof vi.fn>>;
+let userConfigInitData: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   DataManager.clear();
@@ -118,7 +120,6 @@ beforeEach(() => {
   loadTable(DataConst.HunHuanCfg, ['id', 'resId', 'itemid'], ['string', 'int', 'string'], [['h1', 4401, 'i']]);
   loadTable(DataConst.WingHuanHuaCfg, ['id', 'res', 'itemid'], ['string', 'int', 'string'], [['w1', 3301, 'i']]);
   hooks = {
-    userConfigInitData: vi.fn(),
     initSkill: vi.fn(),
     initPlayerAttrData: vi.fn(),
     setPlayerFamilyInfos: vi.fn(),
@@ -127,11 +128,11 @@ beforeEach(() => {
     checkRedPointById: vi.fn(),
     getZuJiResUIByType: vi.fn(() => 55),
   };
-  setStateHooks(hooks as any);
+  fakePorts(hooks as any);
+  userConfigInitData = vi.spyOn(UserConfigManager, 'initData').mockImplementation(() => {});
   GameAPI.selfData = null;
 });
 afterEach(() => {
-  resetStateHooks();
   vi.restoreAllMocks();
 });
 
@@ -148,7 +149,7 @@ describe('login fill', () => {
     const att = (k: number): unknown => sd.critterData.getValue(k);
 
     // S_5
-    expect(hooks.userConfigInitData).toHaveBeenCalledWith({ commonSettings: [] });
+    expect(userConfigInitData).toHaveBeenCalledWith({ commonSettings: [] });
     expect(hooks.initSkill).toHaveBeenCalledWith([{ skillId: 'sk1' }]);
     expect(hooks.initPlayerAttrData).toHaveBeenCalledWith({ hp: 100 }, sd.critterData);
     expect(hooks.triggerBaseSysByType).toHaveBeenCalledWith(SysOpenType.OpenSystem);
@@ -255,9 +256,9 @@ describe('login fill', () => {
   });
 
   it('skips a failing step or a malformed block and fills the rest', () => {
-    const report = vi.spyOn(GameUtils, 'reportError').mockImplementation(() => {});
+    const report = vi.spyOn(BmobUtils.prototype, 'reportError').mockImplementation(() => {});
     const sd = new SelfData();
-    setStateHooks({
+    fakePorts({
       initSkill: () => {
         throw new Error('skill model down');
       },

@@ -1,5 +1,5 @@
 // The login road end to end: the hub against the test server over real loopback WebSockets.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -8,13 +8,13 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { NetManager } from '../../../src/net/NetManager';
-import { setNetHooks } from '../../../src/net/NetHooks';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { TestServer } from '../../../tools/testserver/TestServer';
 import { decodeRequest, installLoginScript, type LoginScript } from '../../../tools/testserver/login/loginScript';
-import { quietConsole, resetHub } from './hub/support';
+import { installBuiltModules, quietConsole, resetHub } from './hub/support';
+import { fakePorts } from '../../support/ports';
 
 /** Resolves with the arguments of the next emit of the key. */
 function nextEvent(key: string | number, timeoutMs = 4000): Promise<unknown[]> {
@@ -54,10 +54,14 @@ describe('login road against the test server', () => {
     script = installLoginScript(server);
     await server.start();
     installNodeSocket();
-    setNetHooks({ startReConnected: reconnect, doEnterMap: (m, x, y) => order.push(`enter ${m} ${x},${y}`) });
     EventUtils.instance.on(EventType.INIT_MANAGER, () => order.push('INIT_MANAGER'), order);
     EventUtils.instance.on(EventType.ENTER_GAME, () => order.push('ENTER_GAME'), order);
     Object.assign(Pfconst, { accountId: 'acc-1', code: 'portal-token-9', serverId: 's1', pid: 'web' });
+  });
+
+  beforeEach(() => {
+    installBuiltModules();
+    fakePorts({ startReConnected: reconnect, doEnterMap: (m, x, y) => order.push(`enter ${m} ${x},${y}`) });
   });
 
   afterAll(async () => {

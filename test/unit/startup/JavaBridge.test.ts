@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
-import { provide } from '../../../src/core/ports/Ports';
 import { HostBridge } from '../../../src/host/HostBridge';
 import { PageServices } from '../../../src/host/PageServices';
 import { JavaBridge } from '../../../src/startup/JavaBridge';
 import { recordEvents, usePlatformKit } from './platformKit';
+import { fakePort } from '../../support/ports';
 
 usePlatformKit();
 const events = recordEvents(EventType.BACKGROUND_CHANGE);
@@ -12,7 +12,7 @@ const events = recordEvents(EventType.BACKGROUND_CHANGE);
 describe('JavaBridge', () => {
   it('every host call reaches the front and then the voice bridge, a broken one too', () => {
     const voice = vi.fn();
-    provide('social', { onVoiceEvent: voice });
+    fakePort('social', { onVoiceEvent: voice });
     JavaBridge.registerNativeCall('backGround|1');
     JavaBridge.registerNativeCall('enterRoomCb|{"code":0}');
     JavaBridge.registerNativeCall('pfLogin|{broken');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setCoreHooks } from '../../../src/core/CoreHooks';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -15,6 +14,7 @@ import { PfSettings } from '../../../src/startup/PfSettings';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { DebugPlatform } from '../../../src/startup/platform/DebugPlatform';
 import { flush, http, recordEvents, usePlatformKit } from './platformKit';
+import { fakeRandom } from '../../support/clock';
 
 usePlatformKit();
 const events = recordEvents(EventType.LOGIN_GET_ROLE_SUCC, EventType.MAIN_BEFOR_ERR);
@@ -184,7 +184,7 @@ describe('start-up files', () => {
   const base = 'http://127.0.0.1:9';
 
   it('the notice: a cache breaker, its fields on code 0, empty otherwise; nothing on the debug platform', async () => {
-    setCoreHooks({ random: () => 0.25 });
+    fakeRandom(() => 0.25);
     Object.assign(Pfconst, { pid: 'huawei', noticeUrl: `${base}/server/k4/notice_version/notice_{pid}.json` });
     const cb = vi.fn();
     http.answer = () => ({ code: 0, result: 'R', autoOpen: 1, message: 'ok' });
@@ -226,7 +226,7 @@ describe('start-up files', () => {
   });
 
   it('the version addresses of the native build', async () => {
-    setCoreHooks({ random: () => 0.5 });
+    fakeRandom(() => 0.5);
     Object.assign(Pfconst, { nativeBaseUrl: `${base}/Dravok_k4/native_version/ios_common/`, hotupPid: 'huawei_2', versionHistoryUrl: `${base}/h.json` });
     const cb = vi.fn();
     lm().reqNativeVersion(cb);

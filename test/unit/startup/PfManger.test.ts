@@ -159,10 +159,9 @@ describe('host calls', () => {
     expect(PageServices.standInRecord.reloads).toBe(1);
   });
 
-  it('"transformAudio" shows its text as plain text', () => {
+  it('"transformAudio" hands its text to the start-up pop as it came, without a callback', () => {
     PfManger.registerNativeCall('transformAudio|<b>hi</b>');
-    expect(events).toHaveLength(1);
-    expect(events[0].args).toEqual(['&lt;b&gt;hi&lt;/b&gt;']);
+    expect(events).toEqual([{ name: EventType.MAIN_BEFOR_ERR, args: ['<b>hi</b>'] }]);
   });
 
   it('"pfLogin" logs in through the adapter and reports a known account; no account, no report', async () => {

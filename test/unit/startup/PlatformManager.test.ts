@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACTIVE_STATUS, Platform_Gift_Type } from '../../../src/core/Const';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
-import { provide } from '../../../src/core/ports/Ports';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -11,6 +10,7 @@ import { PlatformManager } from '../../../src/startup/PlatformManager';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import type { IPlatform } from '../../../src/startup/platform/IPlatform';
 import { recordEvents, usePlatformKit } from './platformKit';
+import { fakePort } from '../../support/ports';
 
 usePlatformKit();
 const events = recordEvents(EventType.PLATFORM_INFO_REFRESH);
@@ -33,7 +33,7 @@ beforeEach(() => {
   Pfconst.pid = 'tarn';
   ConfigAPI.isMobile = false;
   closed = [];
-  provide('guide', { sysClose: (id, reopen) => void closed.push([id, reopen]) });
+  fakePort('guide', { sysClose: (id, reopen) => void closed.push([id, reopen]) });
   sent.length = 0;
   NetAPI.sendMsg = (id: number, fields?: object | null) => void sent.push([id, fields]);
   PfManger.platform = { login() {}, pay() {} } as IPlatform;

@@ -1,7 +1,7 @@
 // Resets and fakes shared by the platform-layer tests: the login fields, the front, the settings,
 // the page stand-in, local storage, the host bridge, the event bus and a scripted HTTP transport.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetCoreHooks } from '../../../src/core/CoreHooks';
+import { provide } from '../../../src/core/ports/Ports';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { resetPorts } from '../../../src/core/ports/Ports';
 import { sys } from '../../../src/engine/storage/LocalStorage';
@@ -63,7 +63,7 @@ export function usePlatformKit(): void {
     PfManger.reset();
     PfSettings.reset();
     PfSettings.endpointBase = TEST_BASE;
-    PfManger.installCoreHooks();
+    provide('platform', PfManger);
     LoginManager.reset();
     HostBridge.reset();
     PageServices.setStandIn();
@@ -82,7 +82,6 @@ export function usePlatformKit(): void {
     setHttpTransport(null);
     PageServices.resetStandIn();
     HostBridge.reset();
-    resetCoreHooks();
     resetPorts();
     resetPfconst();
     PfManger.reset();

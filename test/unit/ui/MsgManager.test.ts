@@ -5,7 +5,6 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { GameTextUtils } from '../../../src/core/GameTextUtils';
 import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
 import { PoolType } from '../../../src/core/PoolManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
@@ -14,12 +13,13 @@ import { SelfData } from '../../../src/net/SelfData';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { MsgBottomCenterComp } from '../../../src/ui/msg/MsgBottomCenterComp';
 import { HINT_MAX_SHOWN, HINT_ROW, MsgFollowMouseComp } from '../../../src/ui/msg/MsgFollowMouseComp';
-import { resetMsgHooks, setMsgHooks } from '../../../src/ui/msg/MsgHooks';
 import { MsgTopComp } from '../../../src/ui/msg/MsgTopComp';
 import { PopManager, type PopRequest } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fillPool, setUpWorld, tableText, tearDownWorld, type World } from './msg/support';
+import { fakePorts } from '../../support/ports';
+import { GameUtils } from '../../../src/core/GameUtils';
 
 const RED = (t: string) => `<color=#ff0202>${t}</color>`;
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   ConfigAPI.isInBackground = false;
   ConfigAPI.halfScreenHeight = 540;
   chat = [];
-  setMsgHooks({ addChatMsg: (text, channel) => void chat.push([text, channel]) });
+  fakePorts({ addChatMsg: (text, channel) => void chat.push([text, channel]) });
   DataManager.loadTableText(
     DataConst.ErrorCfg,
     tableText(['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'], ['string', 'int', 'string', 'array,', 'int', 'int', 'string'], [
@@ -72,7 +72,6 @@ afterEach(() => {
   MainBeforManager.clear();
   GameAPI.selfData = null;
   ConfigAPI.isInBackground = false;
-  resetMsgHooks();
   vi.useRealTimers();
   tearDownWorld();
 });
@@ -121,7 +120,7 @@ describe('error texts', () => {
 
   it('e_recharge_4 asks to log in again instead of showing a text; confirming reloads', () => {
     const reload = vi.fn();
-    setMsgHooks({ reloadGame: reload });
+    vi.spyOn(GameUtils, 'reloadGame').mockImplementation(reload);
     MsgManager.showErrorByCode(8);
     const req = UIManager.instance.calls.find((c) => c.id === PANEL_ID.CommonPop)?.param as PopRequest;
     expect(req.msg).toBe('版本更新');
@@ -135,7 +134,7 @@ describe('error texts', () => {
     const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
     const error = vi.spyOn(PopManager, 'openError').mockImplementation(() => {});
     const recount = vi.fn();
-    setMsgHooks({ recountBag: recount });
+    fakePorts({ recountBag: recount });
     MsgManager.showErrorByCode(9, ['G7']);
     MsgManager.showError('e_item40');
     expect(help).toHaveBeenCalledWith('G7');
@@ -178,7 +177,7 @@ describe('places', () => {
   });
 
   it('gain and cost lines', () => {
-    vi.spyOn(GameTextUtils.hooks, 'getItemRichName').mockImplementation((id) => `[${id}]`);
+    fakePorts({ getItemRichName: (id) => `[${id}]` });
     MsgManager.addMsgLogById('I1', -5, MsgLogType.CONSUME);
     MsgManager.addMsgLogByText('经验', 300, MsgLogType.GET);
     MsgManager.addMJJFLogById('积分', 2);
@@ -264,7 +263,7 @@ describe('floating hints', () => {
   beforeEach(() => {
     layer = new Node('TopUILayer');
     w.root.addChild(layer);
-    setMsgHooks({ hintLayer: () => layer });
+    UIManager.instance.TopUILayer = layer;
     fillPool(PoolType.MsgFollowMouse, 'MsgFollowMouseComp', () => {
       const n = new Node('MsgFollowMouse');
       n.addComponent(MsgFollowMouseComp);
@@ -306,7 +305,7 @@ describe('floating hints', () => {
   });
 
   it('without pools nothing is drawn and nothing fails', () => {
-    setMsgHooks({ hintLayer: () => null });
+    UIManager.instance.TopUILayer = null;
     expect(() => MsgManager.showErrorText('x')).not.toThrow();
     expect(hints()).toEqual([]);
   });

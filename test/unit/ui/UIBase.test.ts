@@ -11,11 +11,11 @@ import { Button } from '../../../src/engine/widgets/Button';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { UiUtils } from '../../../src/core/UiUtils';
 import { PanelTable } from '../../../src/ui/PanelInfo';
 import { UIAssets, type AssetCallback, type RemoteTextureCallback } from '../../../src/ui/UIAssets';
 import { UIBase, type SubInfo } from '../../../src/ui/UIBase';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { AudioManager } from '../../../src/core/AudioManager';
 
 // ---- a loader whose answers the test gives by hand
 
@@ -243,7 +243,6 @@ describe('click binding', () => {
   afterEach(() => {
     vi.useRealTimers();
     ServerTimeUtils._curTimeStamp = 0;
-    UiUtils.resetHooks();
   });
 
   it('with a double-click callback: one tap clicks 399 ms after the release, two taps double-click once', () => {
@@ -295,7 +294,7 @@ describe('click binding', () => {
 
   it('binding a node twice: one touch plays the sound once and calls only the second binding', () => {
     const sound = vi.fn();
-    UiUtils.hooks.playClick = sound;
+    vi.spyOn(AudioManager, 'playClick').mockImplementation(sound);
     const node = new Node('n');
     const first = vi.fn();
     const second = vi.fn();
@@ -320,7 +319,7 @@ describe('click binding', () => {
 
   it('a disabled button neither sounds nor clicks; a missing node is ignored', () => {
     const sound = vi.fn();
-    UiUtils.hooks.playClick = sound;
+    vi.spyOn(AudioManager, 'playClick').mockImplementation(sound);
     const node = new Node('n');
     const click = vi.fn();
     owner.addClickEvent(node, click);

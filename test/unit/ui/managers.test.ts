@@ -13,6 +13,7 @@ import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager, type PopRequest } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager, type UIManagerImpl } from '../../../src/ui/UIManager';
+import { provideBuiltOwners } from '../../support/ports';
 
 function tableText(names: string[], types: string[], rows: string[][]): string {
   return [names.join('`'), types.join('`'), ...rows.map((r) => r.join('`'))].join('\r\n') + '\r\n';
@@ -33,6 +34,7 @@ function fakeWindows(): UIManagerImpl & { open: Set<string> } {
 const popRequests = () => UIManager.instance.calls.filter((c) => c.id === PANEL_ID.CommonPop).map((c) => c.param as PopRequest);
 
 beforeEach(() => {
+  provideBuiltOwners();
   UIManager.reset();
   PopManager.reset();
   MsgManager.reset();

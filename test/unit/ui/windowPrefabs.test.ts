@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Component, ComponentClass } from '../../../src/engine/core/Component';
 import type { Node } from '../../../src/engine/core/Node';
@@ -8,9 +8,10 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIPanel } from '../../../src/ui/UIPanel';
 import * as pops from '../../../src/ui/pop';
 import * as itemPops from '../../../src/ui/itempop';
+import { UIModule } from '../../../src/ui/UIModule';
 
-// Every window of the framework brings its own prefab: a builder registered (when its module is
-// loaded) under "prefab/" + the registry path of its id, whose root carries the window class and
+// Every window of the framework brings its own prefab: a builder registered (by the UI module's
+// install) under "prefab/" + the registry path of its id, whose root carries the window class and
 // whose tree holds the nodes and fixed texts the window works with.
 
 interface Case {
@@ -55,6 +56,8 @@ function build(path: string): Node {
 }
 
 describe('window prefabs', () => {
+  beforeEach(() => UIModule.install());
+
   it.each(CASES)('$id is registered at its registry path with its class, nodes and texts', ({ id, cls, nodes, texts }) => {
     const path = 'prefab/' + PanelTable.get(id)!.prefabUrl;
     const root = build(path);
@@ -88,8 +91,12 @@ describe('window prefabs', () => {
     expect(build('prefab/GameBeforPopUI').getComponent(pops.GameBeforPop)).not.toBeNull();
   });
 
-  it('the page entry loads the modules that register them', () => {
+  it('are registered by the UI module, not by importing their modules; the page entry has no side-effect import', () => {
+    PrefabRegistry.clear();
+    expect(() => build('prefab/CommonPanelUI')).toThrow();
+    UIModule.install();
+    expect(build('prefab/CommonPanelUI').getComponent(pops.CommonPanel)).not.toBeNull();
     const main = readFileSync(new URL('../../../src/main.ts', import.meta.url), 'utf8');
-    for (const mod of ['./ui/pop', './ui/itempop']) expect(main).toMatch(new RegExp(`^import '${mod.replace(/[./]/g, '\\$&')}';$`, 'm'));
+    expect(main).not.toMatch(/^import '[^']*';$/m);
   });
 });

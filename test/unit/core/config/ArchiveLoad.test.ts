@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync, strFromU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
 import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from '../../../../src/core/DataConst';
 import { DataManager, type ConfigLoadResult } from '../../../../src/core/DataManager';
 import { buildConfigArchive, buildData, buildNameArchive } from '../../../../tools/build-data';
 import { PROJECT_ROOT } from '../../../../tools/testserver/TestServer';
 import { configArchive, tableText, zipTexts } from './tables';
+import { fakePorts } from '../../../support/ports';
 
 beforeEach(() => {
   DataManager.clear();
@@ -52,12 +52,8 @@ describe('loading the configuration archive', () => {
     expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
     expect(console.log).not.toHaveBeenCalled();
     DataManager.clear();
-    setCoreHooks({ isDebugPlat: () => true });
-    try {
-      expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
-    } finally {
-      resetCoreHooks();
-    }
+    fakePorts({ isDebugPlat: true });
+    expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
     expect(console.log).toHaveBeenCalledTimes(275);
     expect(console.log).toHaveBeenCalledWith('path:', 'SysOpenCfg');
   });
@@ -117,22 +113,24 @@ describe('loading the configuration archive', () => {
   });
 });
 
-describe('DataManager.loadConfig without the loader imported', () => {
-  it('fetches the asset loader on first use, so the store needs no import of it', async () => {
+describe('DataManager.loadConfig and the archive loader', () => {
+  it('reaches the loader only once the core module installed it; before, a logged error and no callback', async () => {
     vi.resetModules();
     const fresh = await import('../../../../src/core/DataManager');
     const flags = await import('../../../../src/core/MainBeforManager');
     flags.MainBeforManager.setKey(flags.BeforLoadKey.loaderConfig);
     flags.MainBeforManager.setKey(flags.BeforLoadKey.loaderName);
     const config = vi.fn();
+    fresh.DataManager.loadConfig(config);
+    expect(config).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('[DataManager]', 'loadConfig: no archive loader installed');
+    const { CoreModule } = await import('../../../../src/core/CoreModule');
+    CoreModule.install();
     const names = vi.fn();
     fresh.DataManager.loadConfig(config);
     fresh.DataManager.loadNameZip(names);
-    await vi.waitFor(() => {
-      expect(config).toHaveBeenCalledTimes(1);
-      expect(names).toHaveBeenCalledTimes(1);
-    }, { timeout: 10000 });
-    expect(console.error).not.toHaveBeenCalled();
+    expect(config).toHaveBeenCalledTimes(1);
+    expect(names).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,11 +9,14 @@ export function tableText(names: string[], types: string[], rows: string[][] = [
 
 export const EMPTY_TABLE = tableText(['id', 'desc'], ['string', 'string']);
 
+/** A fixed entry time, so that archives do not depend on a faked clock. */
+export const ARCHIVE_TIME = new Date(2020, 0, 1);
+
 /** A zip of "<name>.txt" entries. */
 export function zipTexts(texts: Record<string, string>): Uint8Array {
   const files: Zippable = {};
   for (const [name, text] of Object.entries(texts)) files[`${name}.txt`] = strToU8(text);
-  return zipSync(files);
+  return zipSync(files, { mtime: ARCHIVE_TIME });
 }
 
 /** Every configuration table as an empty table, with `overrides` in their place; names in `omit` left out. */

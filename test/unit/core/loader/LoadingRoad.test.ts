@@ -7,13 +7,14 @@ import { assetManager } from '../../../../src/engine/assets/AssetManager';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
-import { BundleType, LoaderManager, setLoaderHooks } from '../../../../src/core/LoaderManager';
+import { BundleType, LoaderManager } from '../../../../src/core/LoaderManager';
 import { BeforLoadKey, MainBeforManager } from '../../../../src/core/MainBeforManager';
 import { Pfconst } from '../../../../src/startup/Pfconst';
 import { buildData } from '../../../../tools/build-data';
 import { PROJECT_ROOT } from '../../../../tools/testserver/TestServer';
 import { FolderAssetSource } from '../../../support/folderAssetSource';
 import { settle, setUpLoader, tearDownLoader, type LoaderKit } from './loaderKit';
+import { fakePorts } from '../../../support/ports';
 
 let root: string;
 let kit: LoaderKit;
@@ -35,7 +36,7 @@ afterEach(() => tearDownLoader());
 describe('loading road over the built fixtures', () => {
   it('bundles, effect table, configuration tables, map files and animation tables all load', async () => {
     const tables: number[] = [];
-    setLoaderHooks({
+    fakePorts({
       loadBinConfig: (t) => {
         tables.push(t);
       },

@@ -5,16 +5,19 @@ import { assetManager } from '../../../../src/engine/assets/AssetManager';
 import { MemoryAssetSource } from '../../../../src/engine/assets/MemoryAssetSource';
 import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { sys } from '../../../../src/engine/storage/LocalStorage';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
-import { LoaderManager, resetLoaderHooks } from '../../../../src/core/LoaderManager';
+import { LoaderManager } from '../../../../src/core/LoaderManager';
+import { CoreModule } from '../../../../src/core/CoreModule';
+import { provide } from '../../../../src/core/ports/Ports';
+import { HostBridge } from '../../../../src/host/HostBridge';
 import { MainBeforManager } from '../../../../src/core/MainBeforManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { Pfconst } from '../../../../src/startup/Pfconst';
+import { fakeNow, fakeRandom } from '../../../support/clock';
 
 export const BUNDLE_URL = 'https://cdn.test/res';
 export const DATA_BASE = `${BUNDLE_URL}/BundleData`;
@@ -46,9 +49,12 @@ export function setUpLoader(): LoaderKit {
   DataManager.clear();
   MainBeforManager.clear();
   LoaderManager.reset();
-  resetLoaderHooks();
+  // The loader as the composition root installs it: the archive steps and the platform front.
+  CoreModule.install();
+  provide('platform', PfManger);
   const clock = { now: 1_000_000 };
-  setCoreHooks({ now: () => clock.now, random: () => 0.5 });
+  fakeNow(() => clock.now);
+  fakeRandom(() => 0.5);
   ServerTimeUtils._curTimeStamp = 0;
   Pfconst.bundleUrl = BUNDLE_URL;
   Pfconst.bundleModelUrl = 'https://cdn.test/model';
@@ -65,8 +71,7 @@ export function setUpLoader(): LoaderKit {
 export function tearDownLoader(): void {
   EventUtils.instance.off(EventType.MAIN_BEFOR_ERR);
   EventUtils.instance.off(EventType.LOAD_EFFECT_SUCCESS);
-  resetCoreHooks();
-  resetLoaderHooks();
+  HostBridge.setFacts({ isNativeAndroid: false });
   vi.restoreAllMocks();
 }
 

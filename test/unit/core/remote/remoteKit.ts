@@ -3,13 +3,15 @@
 import { vi } from 'vitest';
 import { assetManager } from '../../../../src/engine/assets/AssetManager';
 import { MemoryAssetSource } from '../../../../src/engine/assets/MemoryAssetSource';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
-import { RemoteLoadManager, resetRemoteLoadHooks, setRemoteLoadHooks } from '../../../../src/core/RemoteLoadManager';
+import { RemoteLoadManager } from '../../../../src/core/RemoteLoadManager';
 import { ResourceManager } from '../../../../src/core/ResourceManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TextureCache } from '../../../../src/core/TextureCache';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { Pfconst } from '../../../../src/startup/Pfconst';
+import { fakeNow } from '../../../support/clock';
+import { BmobUtils } from '../../../../src/core/BmobUtils';
+import { CoreModule } from '../../../../src/core/CoreModule';
 
 export const CDN = 'https://cdn.test/res/';
 
@@ -20,7 +22,7 @@ export interface RemoteKit {
   log: ReturnType<typeof vi.spyOn>;
   error: ReturnType<typeof vi.spyOn>;
   /** Failures of callers' callbacks. */
-  report: ReturnType<typeof vi.fn>;
+  report: ReturnType<typeof vi.spyOn>;
 }
 
 /** Lets queued loads finish (microtasks and the timers of the asset pipeline). */
@@ -48,16 +50,16 @@ export function setUpRemote(): RemoteKit {
   assetManager.downloader.maxConcurrency = 1000;
   assetManager.downloader.maxRequestsPerFrame = 1000;
   const clock = { now: 1_000_000 };
-  setCoreHooks({ now: () => clock.now });
+  fakeNow(() => clock.now);
   ServerTimeUtils._curTimeStamp = 0;
   Pfconst.testVer = '';
   ConfigAPI.isInBackground = false;
   RemoteLoadManager.destroyInstance();
   TextureCache.destroyInstance();
   ResourceManager.destroyInstance();
-  resetRemoteLoadHooks();
-  const report = vi.fn();
-  setRemoteLoadHooks({ reportError: report });
+  // Reports go to the error reporter; its sending is replaced here.
+  const report = vi.spyOn(BmobUtils.prototype, 'reportError').mockImplementation(() => {});
+  CoreModule.install();
   RemoteLoadManager.getInstance().init(CDN);
   return { src, clock, log, error, report };
 }
@@ -66,8 +68,6 @@ export function tearDownRemote(): void {
   RemoteLoadManager.destroyInstance();
   TextureCache.destroyInstance();
   ResourceManager.destroyInstance();
-  resetRemoteLoadHooks();
-  resetCoreHooks();
   Pfconst.testVer = '';
   ConfigAPI.isInBackground = false;
   vi.restoreAllMocks();

@@ -8,7 +8,9 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { SysConst } from '../../../../src/core/SysConst';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { CritterKind, HandlerHooks } from '../../../../src/net/handlers/HandlerHooks';
+import { CritterKind } from '../../../../src/net/handlers/HandlerConst';
+import { AudioManager } from '../../../../src/core/AudioManager';
+import type { ItemUseCount } from '../../../../src/core/ports/ItemsPort';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -377,9 +379,11 @@ describe('skills and attributes', () => {
     dispatch(ProtoId.S_533, 0, { intValue: 4 });
     expect(GameAPI.getPlayerValue(ATT.net_weiwang_lv)).toBe(4);
     expect(me.ops).toEqual([['updateAttValue', ATT.net_weiwang_lv]]);
+    const sound = vi.spyOn(AudioManager, 'playSound').mockImplementation(() => {});
     dispatch(ProtoId.S_545, 0, { intValue: 12 });
     expect(GameAPI.getPlayerValue(ATT.self_zsstar)).toBe(12);
-    expect(callsOf('playSound')).toEqual([['levelup.mp3']]);
+    // The sound module is built, so the level-up sound reaches it (no port in between).
+    expect(sound.mock.calls).toEqual([['levelup.mp3']]);
     expect(callsOf('checkRedPointById')).toEqual([[SysConst.so_xiulian_1_zhuansheng]]);
     expect(eventNames()).toEqual([EventType.WEIWANG_UPLV, EventType.ZHUANSHENG_LV_CHANGE]);
   });
@@ -460,8 +464,10 @@ describe('items, shop and VIP', () => {
     dispatch(ProtoId.S_854, 0, { list: [{ intValue: 1, strValue: 'a' }] });
     dispatch(ProtoId.S_855, 0, { list: [] });
     expect(h.sd.itemPickTimes).toEqual([{ intValue: 1, strValue: 'a' }]);
+    const counts = new Map<string, ItemUseCount>();
+    useHooks({ itemUseCountMap: () => counts });
     dispatch(ProtoId.S_856, 0, { list: [{ intValue1: 2, intValue2: 9, strValue: 'pot' }] });
-    expect([...HandlerHooks.itemUseCountMap().entries()]).toEqual([['pot', { everyDay: 2, forever: 9 }]]);
+    expect([...counts.entries()]).toEqual([['pot', { everyDay: 2, forever: 9 }]]);
     dispatch(ProtoId.S_608, 0, { list: [{ intValue: 4, longValue: '9007199254740993' }, { intValue: 5, longValue: 12 }] });
     expect(h.sd.getLimitRecharge(5)).toBe(12);
     expect(h.sd.getLimitRecharge(4)).toBeGreaterThan(9e15);

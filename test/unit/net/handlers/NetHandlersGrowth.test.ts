@@ -5,7 +5,8 @@ import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { CritterKind, HandlerHooks } from '../../../../src/net/handlers/HandlerHooks';
+import { CritterKind } from '../../../../src/net/handlers/HandlerConst';
+import type { ZhanShenModel } from '../../../../src/core/ports/ZhanshenPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -154,7 +155,8 @@ describe('growth systems', () => {
   });
 
   it('managers: S_631 and S_633 levels, S_659 rebuilds the open inheritance map, S_662 the exchange map', () => {
-    const open = HandlerHooks.guiDaoChuanChengOpenMap();
+    const open = new Map<number, number>();
+    useHooks({ guiDaoChuanChengOpenMap: () => open });
     open.set(99, 99);
     dispatch(ProtoId.S_631, 0, { intValue: 6 });
     dispatch(ProtoId.S_633, 0, { intValue1: 2, intValue2: 3 });
@@ -192,7 +194,8 @@ describe('war-gods and summons', () => {
   });
 
   it('state and looks of the war-god model; unknown war-gods are left alone', () => {
-    const model = HandlerHooks.zhanShenModel();
+    const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map() };
+    useHooks({ zhanShenModel: () => model });
     const info: Record<string, unknown> = { zhanShenId: 'z1' };
     model.zhanShenInfo.set('z1', info);
     dispatch(ProtoId.S_1172, 0, { intValue: 2, strValue: 'x' });

@@ -7,7 +7,8 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { HandlerHooks, resetHandlerHooks, setHandlerHooks, type HandlerCritter, type HandlerHooksShape } from '../../../../src/net/handlers/HandlerHooks';
+import type { HandlerCritter } from '../../../../src/core/ports/CritterPort';
+import { ports, type PortMap, type PortName } from '../../../../src/core/ports/Ports';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
@@ -17,15 +18,16 @@ import type { MsgRecord } from '../../../../src/net/StateRecords';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { PopManager } from '../../../../src/ui/PopManager';
 import { UIManager } from '../../../../src/ui/UIManager';
-import { quietConsole, resetHub } from '../hub/support';
+import { installBuiltModules, quietConsole, resetHub } from '../hub/support';
+import { fakePort, fakePorts } from '../../../support/ports';
 
 export const SELF_ID = 'me';
 
 export interface Harness {
   hub: NetAPI;
   sd: SelfData;
-  /** Every hook call in order: [hook name, arguments]. */
-  hooks: [keyof HandlerHooksShape, unknown[]][];
+  /** Every call of the rows into a subsystem's port, in order: [member name, arguments]. */
+  hooks: [HookName, unknown[]][];
   /** Every bus event with a name (not message ids), in order. */
   events: [string, unknown[]][];
   /** Texts and error ids asked to be shown. */
@@ -35,10 +37,105 @@ export interface Harness {
 
 let current: Harness | null = null;
 
-/** A fresh hub and player state; hooks keep their default behaviour but are recorded. */
+/** The port members the handler rows call, and their ports. */
+const HOOKED: Readonly<Record<string, PortName>> = {
+  'addDropFakeItems': 'map',
+  'addDropItem': 'map',
+  'addDropsItems': 'map',
+  'addEyeParters': 'map',
+  'addEyePets': 'map',
+  'addMonster': 'map',
+  'addOrRemoveZhanShenSkill': 'zhanshen',
+  'addTask': 'quest',
+  'addTraps': 'map',
+  'addUsers': 'map',
+  'addZhaoHuanWuList': 'map',
+  'changeEyePet': 'map',
+  'changeLevel': 'platformwelfare',
+  'checkNeedTransfer': 'autoplay',
+  'checkOpenVipPerMission': 'purchase',
+  'checkRedPointById': 'guide',
+  'clearEveryCount': 'purchase',
+  'clearTarget': 'control',
+  'critterDie': 'map',
+  'critterReliveResp': 'map',
+  'disposeCritter': 'critter',
+  'doEnterMap': 'map',
+  'doUserTranserform': 'map',
+  'doWearAndTakeOffCloth': 'items',
+  'finishTaskCallBack': 'quest',
+  'finishTaskListCallBack': 'quest',
+  'getCritter': 'critter',
+  'getCritterBase': 'critter',
+  'getDirServerToClient': 'critter',
+  'getItemInfoByRealId': 'items',
+  'getSkill': 'control',
+  'getZhanShenSkill': 'zhanshen',
+  'getZhanShenTypeBySkill': 'zhanshen',
+  'getZhaoHuanWuSkill': 'role',
+  'guiDaoChuanChengOpenMap': 'guidao',
+  'initItemInfo': 'items',
+  'initShopData': 'purchase',
+  'itemChange': 'items',
+  'itemUseCountMap': 'items',
+  'leaveMap': 'map',
+  'onAddOrRemoveSkill': 'control',
+  'putOnEquip': 'items',
+  'refhesDayGife': 'platformwelfare',
+  'remNeedPickItemById': 'control',
+  'removeCritter': 'map',
+  'removeCritters': 'map',
+  'resetSelfBuffs': 'critter',
+  'setGuiDaoMingBingExchangeMap': 'guidao',
+  'setJinJieLv': 'role',
+  'setLunHuiLv': 'role',
+  'setPlayerAttr': 'critter',
+  'setZhanShenLastUseSkillTime': 'control',
+  'setZhaoHuanWuLastUseSkillTime': 'control',
+  'startAutoFight': 'control',
+  'stopAutoMove': 'control',
+  'stopMoveAndFight': 'control',
+  'testBetterWearEquip': 'items',
+  'triggerBaseSysByType': 'guide',
+  'updateBuff': 'critter',
+  'updateCritterModel': 'map',
+  'updateHunHuanEffect': 'map',
+  'updateOtherFaBao': 'map',
+  'updateOtherHunHuan': 'map',
+  'updateOtherWing': 'map',
+  'updateOtherZuJi': 'map',
+  'updateQuickBarList': 'role',
+  'updateRechargeInfo': 'purchase',
+  'updateShopData': 'purchase',
+  'updateSkillInfo': 'control',
+  'updateTasks': 'quest',
+  'updateZhanShenInfo': 'zhanshen',
+  'useSkillRespose': 'control',
+  'zhanShenModel': 'zhanshen',
+  'zhaoHuanWuInit': 'role',
+  'zhengliChange': 'items'
+};
+
+export type HookName = keyof typeof HOOKED;
+type Members = Record<string, unknown>;
+
+/** Wraps members so that each call is recorded before it runs. */
+function recorded(h: Harness, members: Members): Members {
+  const out: Members = {};
+  for (const key of Object.keys(members)) {
+    const fn = members[key] as (...a: unknown[]) => unknown;
+    out[key] = (...args: unknown[]) => {
+      h.hooks.push([key, args]);
+      return fn(...args);
+    };
+  }
+  return out;
+}
+
+/** A fresh hub with the net module's rows and player state; port calls keep their stand-in behaviour but are recorded. */
 export function setup(): Harness {
   resetHub();
-  resetHandlerHooks();
+  installBuiltModules();
   UIManager.reset();
   MsgManager.reset();
   PopManager.reset();
@@ -53,13 +150,14 @@ export function setup(): Harness {
   GameAPI.selfPet = null;
   GameAPI.selfPet2 = null;
   const h: Harness = { hub: NetAPI.getInstance(), sd, hooks: [], events: [], shown: [], console: cons };
-  for (const key of Object.keys(HandlerHooks) as (keyof HandlerHooksShape)[]) {
-    const real = HandlerHooks[key] as (...a: unknown[]) => unknown;
-    (HandlerHooks as unknown as Record<string, unknown>)[key] = (...args: unknown[]) => {
-      h.hooks.push([key, args]);
-      return real(...args);
-    };
+  const byPort = new Map<PortName, Members>();
+  for (const [key, port] of Object.entries(HOOKED)) {
+    const stand = ports[port] as unknown as Members;
+    const part = byPort.get(port) ?? {};
+    part[key] = (stand[key] as (...a: unknown[]) => unknown).bind(stand);
+    byPort.set(port, part);
   }
+  for (const [port, part] of byPort) fakePort(port, recorded(h, part) as Partial<PortMap[typeof port]>);
   const emit = EventUtils.instance.emit.bind(EventUtils.instance);
   vi.spyOn(EventUtils.instance, 'emit').mockImplementation((key, ...args) => {
     if (typeof key === 'string') h.events.push([key, args]);
@@ -74,7 +172,6 @@ export function setup(): Harness {
 
 export function teardown(): void {
   current = null;
-  resetHandlerHooks();
   resetHub();
   UIManager.reset();
   MsgManager.reset();
@@ -83,22 +180,13 @@ export function teardown(): void {
   ConfigAPI.hideDropItem = false;
 }
 
-/** Installs hooks on top of the recording (the recording stays). */
-export function useHooks(hooks: Partial<HandlerHooksShape>): void {
-  const h = current!;
-  const wrapped: Partial<Record<keyof HandlerHooksShape, unknown>> = {};
-  for (const key of Object.keys(hooks) as (keyof HandlerHooksShape)[]) {
-    const fn = hooks[key] as (...a: unknown[]) => unknown;
-    wrapped[key] = (...args: unknown[]) => {
-      h.hooks.push([key, args]);
-      return fn(...args);
-    };
-  }
-  setHandlerHooks(wrapped as Partial<HandlerHooksShape>);
+/** Installs port members on top of the recording (the recording stays). */
+export function useHooks(hooks: Partial<Record<HookName, (...args: any[]) => unknown>>): void {
+  fakePorts(recorded(current!, hooks as Members));
 }
 
-/** Calls of one hook, their arguments. */
-export function callsOf(key: keyof HandlerHooksShape): unknown[][] {
+/** Calls of one port member, their arguments. */
+export function callsOf(key: HookName): unknown[][] {
   return current!.hooks.filter(([k]) => k === key).map(([, a]) => a);
 }
 

@@ -10,6 +10,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { loadTable } from '../state/tables';
 import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
+import { fakePorts } from '../../../support/ports';
 
 /** Rows that act on every result code (all others act on result 0 only). */
 const ANY_RESULT = new Set<number>([
@@ -72,9 +73,12 @@ describe('the table', () => {
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
-  it('yields to rows a feature layer registers later for the same id', () => {
+  it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
+    NetAPI.registerHandlers(allHandlerRows());
+    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
     NetAPI.registerHandlers([[ProtoId.S_853, mine]]);
+    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
     NetAPI.destroyInstance();
     NetAPI.getInstance().dealMsg(ProtoId.S_853, 0, 0, undefined);
     expect(mine).toHaveBeenCalledWith(0, undefined);
@@ -136,8 +140,7 @@ describe('result-code rule of every row', () => {
     expect(() => dispatch(ProtoId.S_575, 0, { intValue: 4 })).not.toThrow();
     expect(eventNames()).toEqual([]);
     GameAPI.selfData = h.sd;
-    const { setHandlerHooks } = await import('../../../../src/net/handlers/HandlerHooks');
-    setHandlerHooks({
+    fakePorts({
       initItemInfo: () => {
         throw new Error('bag model down');
       },

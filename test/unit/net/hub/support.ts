@@ -1,6 +1,5 @@
 // Fakes for the hub tests: a scripted platform socket and the resets between tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetCoreHooks } from '../../../../src/core/CoreHooks';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
@@ -11,7 +10,7 @@ import { decodeRequestFrame, encodeResponseFrame, isFrameError, type RequestFram
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
-import { resetNetHooks } from '../../../../src/net/NetHooks';
+import { GAME_MODULES } from '../../../../src/GameWiring';
 import { NetManager } from '../../../../src/net/NetManager';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
 import { PfManger } from '../../../../src/startup/PfManger';
@@ -127,6 +126,14 @@ export function recordBus(keys: (string | number)[]): { log: { key: string | num
   return { log, stop: () => EventUtils.instance.targetOff(target) };
 }
 
+/**
+ * Installs the subsystems up to the start-up layer as the composition root does: the hub's rows,
+ * the windows, the platform. The later subsystems stay on their stand-ins (tests fake them).
+ */
+export function installBuiltModules(): void {
+  for (const m of GAME_MODULES) if (m.rank <= 4) m.install();
+}
+
 /** Puts every piece the hub touches back to its start state. */
 export function resetHub(): void {
   NetAPI.destroyInstance();
@@ -134,8 +141,6 @@ export function resetHub(): void {
   NetAPI.testLoginToken = 'qx570813920';
   NetManager.destroyInstance();
   TimeManager.destroyInstance();
-  resetNetHooks();
-  resetCoreHooks();
   PageServices.resetStandIn();
   setSocketFactory(null);
   vi.restoreAllMocks();
@@ -175,6 +180,7 @@ export function useHubTestSetUp(): ConsoleSpies {
   const spies = {} as ConsoleSpies;
   beforeEach(() => {
     resetHub();
+    installBuiltModules();
     Object.assign(spies, quietConsole());
     installFakeSockets();
   });

@@ -3,7 +3,6 @@ import { ATT } from '../../../../src/core/ATT';
 import { SDK_COMMIT_USERINFO_NODE } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
-import { provide } from '../../../../src/core/ports/Ports';
 import { HostBridge } from '../../../../src/host/HostBridge';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
@@ -11,6 +10,7 @@ import { SelfData } from '../../../../src/net/SelfData';
 import { Pfconst } from '../../../../src/startup/Pfconst';
 import { CommonPlatform } from '../../../../src/startup/platform/CommonPlatform';
 import { recordEvents, usePlatformKit } from '../platformKit';
+import { fakePort } from '../../../support/ports';
 
 usePlatformKit();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS);
@@ -37,8 +37,8 @@ describe('CommonPlatform', () => {
   });
 
   it('pay of 3 names the goods with "x3", multiplies the price and joins order and server id', () => {
-    provide('trade', { getRealeRmb: () => 6 });
-    provide('family', { hasFamily: () => true, familyName: () => '天下会' });
+    fakePort('trade', { getRealeRmb: () => 6 });
+    fakePort('family', { hasFamily: () => true, familyName: () => '天下会' });
     GameAPI.selfData = player();
     Object.assign(Pfconst, { svrIndex: 9, serverName: '', payUrl: 'https://pay/k4/openapi/hwRecharge?pid={pid}', pid: 'huawei' });
     ServerTimeUtils.openServerTime = 1000;
@@ -73,7 +73,7 @@ describe('CommonPlatform', () => {
   });
 
   it('pay of 1 uses the row name alone; without a player the role fields are empty and vipLv is "0"', () => {
-    provide('trade', { getRealeRmb: () => 6 });
+    fakePort('trade', { getRealeRmb: () => 6 });
     new CommonPlatform().pay('O2', undefined, { id: 3, name: '月卡' }, undefined, 1);
     expect(HostBridge.recorded.at(-1)).toMatchObject({ goodsName: '月卡', roleName: '', roleId: '', vipLv: '0', balance: 0, power: '', price: 6 });
   });

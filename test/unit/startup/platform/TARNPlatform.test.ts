@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealAuth_Type } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
-import { provide } from '../../../../src/core/ports/Ports';
 import { md5 } from '../../../../src/host/Md5';
 import { PageServices } from '../../../../src/host/PageServices';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -13,6 +12,7 @@ import { TARNPlatform } from '../../../../src/startup/platform/TARNPlatform';
 import { LOGIN_VERIFY_FAILED, SERVER_MAINTAIN } from '../../../../src/startup/platform/PortalKit';
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
 import { PORTAL_FIXTURE, tarnClientQuery, tarnH5Query, useFixtureSettings } from './portalFixture';
+import { fakePort } from '../../../support/ports';
 
 usePlatformKit();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
@@ -137,7 +137,7 @@ describe('TARN login, client form', () => {
 
 describe('TARN pay', () => {
   beforeEach(() => {
-    provide('trade', { getRealeRmb: (id) => (String(id) === '12' ? 6 : undefined) });
+    fakePort('trade', { getRealeRmb: (id) => (String(id) === '12' ? 6 : undefined) });
     Object.assign(Pfconst, { serverId: 's3', roleName: '青 云' });
   });
 

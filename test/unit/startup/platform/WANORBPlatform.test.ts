@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RealAuth_Type } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
-import { provide } from '../../../../src/core/ports/Ports';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
@@ -16,6 +15,7 @@ import { LOGIN_VERIFY_FAILED } from '../../../../src/startup/platform/PortalKit'
 import { WANORBPlatform, WANORB_MINOR_TEXT, WANORB_PAY_UNSIGNED } from '../../../../src/startup/platform/WANORBPlatform';
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
 import { PORTAL_FIXTURE, useFixtureSettings, wanorbQuery } from './portalFixture';
+import { fakePort } from '../../../support/ports';
 
 usePlatformKit();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
@@ -61,7 +61,7 @@ describe('WANORB login', () => {
 
 describe('WANORB pay', () => {
   beforeEach(() => {
-    provide('trade', { getRealeRmb: () => 30 });
+    fakePort('trade', { getRealeRmb: () => 30 });
     const self = new SelfData();
     Object.assign(self, { id: 's5-1024', serverId: 's5' });
     GameAPI.selfData = self;

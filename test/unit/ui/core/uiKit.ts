@@ -16,6 +16,7 @@ import { UIAssets } from '../../../../src/ui/UIAssets';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { UIPanel } from '../../../../src/ui/UIPanel';
 import { UILayer } from '../../../../src/core/Const';
+import { provideBuiltOwners } from '../../../support/ports';
 
 /** Every hook call of the test windows, as "id:hook" or "id:hook:pars". */
 export const hookLog: string[] = [];
@@ -83,6 +84,7 @@ export function setUpStage(): Stage {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   hookLog.length = 0;
+  provideBuiltOwners();
   assetManager.reset();
   PrefabRegistry.clear();
   LoaderManager.reset();

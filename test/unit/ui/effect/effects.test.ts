@@ -5,20 +5,21 @@ import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { Layers } from '../../../../src/engine/core/Layers';
 import { ATT } from '../../../../src/core/ATT';
-import { setCoreHooks } from '../../../../src/core/CoreHooks';
 import { EffectConst } from '../../../../src/core/EffectConst';
 import { PoolType } from '../../../../src/core/PoolManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { BuffComp } from '../../../../src/ui/effect/BuffComp';
 import { CdMaskComp } from '../../../../src/ui/effect/CdMaskComp';
 import { DressUIComp } from '../../../../src/ui/effect/DressUIComp';
-import { resetEffectHooks, setEffectHooks, skillIconUrl, type UIFrameSet } from '../../../../src/ui/effect/EffectHooks';
+import { skillIconUrl, type UIFrameSet } from '../../../../src/ui/effect/EffectFrames';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
 import { RedPointBlink } from '../../../../src/ui/effect/RedPointBlink';
 import { UIAssets } from '../../../../src/ui/UIAssets';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { fillPool, setUpWorld, tearDownWorld, type World } from '../msg/support';
+import { fakeRandom } from '../../../support/clock';
+import { fakePorts } from '../../../support/ports';
 
 let w: World;
 
@@ -35,7 +36,6 @@ beforeEach(() => {
   ConfigAPI.isInBackground = false;
 });
 afterEach(() => {
-  resetEffectHooks();
   UIAssets.set(null);
   ConfigAPI.isMobile = true;
   tearDownWorld();
@@ -150,15 +150,14 @@ describe('BuffComp', () => {
 
   it('binds its tip only on the mouse-and-keyboard layout', () => {
     const bound = vi.fn();
-    setEffectHooks({ bindBuffTips: bound });
     const { buff } = makeBuff();
-    buff.tips = { setData: () => {} };
+    buff.tips = { setData: bound };
     const data = { model: { icon: 'x' }, keepTime: -1, keedEndTime: 0 };
     buff.init(data);
     expect(bound).not.toHaveBeenCalled();
     ConfigAPI.isMobile = false;
     buff.init(data);
-    expect(bound).toHaveBeenCalledWith(buff.tips, data);
+    expect(bound).toHaveBeenCalledWith(data, 'BUFF_TIPS');
   });
 
   it.each([
@@ -195,7 +194,7 @@ describe('RedPointBlink', () => {
 
 describe('EffectUIComp', () => {
   beforeEach(() => {
-    setEffectHooks({ loadFrames: (_k, _id, _t, _a, cb) => cb(frameSet(4, 100)) });
+    fakePorts({ loadFrames: (_k, _id, _t, _a, cb) => cb(frameSet(4, 100)) });
   });
 
   function effect(endAction = 1): EffectUIComp {
@@ -284,7 +283,7 @@ describe('EffectUIComp', () => {
 describe('DressUIComp', () => {
   it('changeRes with big shows the large model; frames loop at the frame time; left directions mirror', () => {
     const asked: number[] = [];
-    setEffectHooks({ loadFrames: (_k, id, _t, _a, cb) => (asked.push(id), cb(frameSet(3, 100))) });
+    fakePorts({ loadFrames: (_k, id, _t, _a, cb) => (asked.push(id), cb(frameSet(3, 100))) });
     const dress = DressUIComp.create(w.root);
     dress.changeRes(12, 0, true);
     expect(asked).toEqual([912]);
@@ -318,9 +317,9 @@ describe('flying currency', () => {
   afterEach(() => UIManager.reset());
 
   it('20 icons: start 0.02 s apart, burst out in 0.2 s, fly to the target in 0.5 s, then go back to the pool', () => {
-    setCoreHooks({ random: () => 0.75 }); // angle 90°, radius 155
+    fakeRandom(() => 0.75); // angle 90°, radius 155
     const shown: string[] = [];
-    setEffectHooks({ showMoneyIcon: (_n, icon) => void shown.push(icon) });
+    fakePorts({ showMoneyIcon: (_n, icon) => void shown.push(icon) });
     EffectManager.onPlayMoneyAction(ATT.attr_gold, target);
     expect(shown).toHaveLength(20);
     expect(new Set(shown)).toEqual(new Set(['icon_lingfu']));
@@ -347,7 +346,7 @@ describe('flying currency', () => {
     { what: 'the same coin 1.1 s later flies again', events: [[ATT.attr_gold, 0], [ATT.attr_gold, 1.1]], flights: 2 },
   ])('$what', ({ events, flights }) => {
     let n = 0;
-    setEffectHooks({ showMoneyIcon: () => void n++ });
+    fakePorts({ showMoneyIcon: () => void n++ });
     for (const [att, wait] of events) {
       w.run(wait as number, 0.1);
       EffectManager.onPlayMoneyAction(att as number, target);

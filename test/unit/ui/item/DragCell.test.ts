@@ -5,23 +5,26 @@ import { input } from '../../../../src/engine/input/InputManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
-import { NetAPI } from '../../../../src/net/NetAPI';
-import { ProtoId } from '../../../../src/net/ProtoId';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragCell';
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
-import { ItemHooks, type ItemRecord } from '../../../../src/ui/item/ItemHooks';
+import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
 import type { FakeCdMask} from './itemKit';
 import { FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
+import { fakePorts } from '../../../support/ports';
+import { ports } from '../../../../src/core/ports/Ports';
 
-let sent: [number, unknown][];
+/** The item model's calls the drops made: [call, realId, container]. */
+let sent: unknown[][];
 
 beforeEach(() => {
   setUp();
   sent = [];
-  vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id: number, fields?: object | null) => {
-    sent.push([id, fields]);
+  fakePorts({
+    putOnEquip: (r) => void sent.push(['putOnEquip', r.realId]),
+    movePosition: (r, container) => void sent.push(['movePosition', r.realId, container]),
+    takeOffEquip: (r) => void sent.push(['takeOffEquip', r.realId]),
   });
   rows.set('100', { id: '100', discard: 1, useCD: 'G', useCDPars: 10000 });
   rows.set('101', { id: '101', useCD: 'G', useCDPars: 10000 });
@@ -57,12 +60,12 @@ function drag(x0: number, y0: number, x1: number, y1: number): void {
 
 describe('drop matrix', () => {
   it.each([
-    { from: DragGroup.Bag, to: DragGroup.Equip, sends: [[ProtoId.C_901, { intValue1: 0, intValue2: 3, intValue3: -1, strValue: 'r-100-3' }]] },
-    { from: DragGroup.Bag, to: DragGroup.Bag, sends: [[ProtoId.C_860, { intValue: 0, strValue: 'r-100-3' }]] },
-    { from: DragGroup.Bag, to: DragGroup.Storage, sends: [[ProtoId.C_860, { intValue: 1, strValue: 'r-100-3' }]] },
-    { from: DragGroup.Storage, to: DragGroup.Bag, sends: [[ProtoId.C_860, { intValue: 0, strValue: 'r-100-3' }]] },
-    { from: DragGroup.Storage, to: DragGroup.Storage, sends: [[ProtoId.C_860, { intValue: 1, strValue: 'r-100-3' }]] },
-    { from: DragGroup.Equip, to: DragGroup.Bag, sends: [[ProtoId.C_902, { intValue1: 0, intValue2: 3, strValue: 'r-100-3' }]] },
+    { from: DragGroup.Bag, to: DragGroup.Equip, sends: [['putOnEquip', 'r-100-3']] },
+    { from: DragGroup.Bag, to: DragGroup.Bag, sends: [['movePosition', 'r-100-3', 0]] },
+    { from: DragGroup.Bag, to: DragGroup.Storage, sends: [['movePosition', 'r-100-3', 1]] },
+    { from: DragGroup.Storage, to: DragGroup.Bag, sends: [['movePosition', 'r-100-3', 0]] },
+    { from: DragGroup.Storage, to: DragGroup.Storage, sends: [['movePosition', 'r-100-3', 1]] },
+    { from: DragGroup.Equip, to: DragGroup.Bag, sends: [['takeOffEquip', 'r-100-3']] },
     { from: DragGroup.Equip, to: DragGroup.Equip, sends: [] },
     { from: DragGroup.HotKey, to: DragGroup.Bag, sends: [] },
   ])('$from → $to', ({ from, to, sends }) => {
@@ -95,7 +98,7 @@ describe('drop matrix', () => {
     const source = slot(100, 100, DragGroup.Bag);
     source.init(rec('100', 0, 3));
     source.isDragAble = true;
-    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    const del = vi.spyOn(ports.items, 'dropDelete');
     drag(100, 100, 110, 105);
     expect(sent).toEqual([]);
     expect(del).not.toHaveBeenCalled();
@@ -151,7 +154,7 @@ describe('drop matrix', () => {
 
 describe('drop outside every slot', () => {
   it('discards a bag item whose row allows it', () => {
-    const del = vi.spyOn(ItemHooks, 'dropDelete').mockImplementation(() => {});
+    const del = vi.spyOn(ports.items, 'dropDelete').mockImplementation(() => {});
     const source = slot(100, 100, DragGroup.Bag);
     source.init(rec('100', 0, 3));
     source.isDragAble = true;
@@ -161,7 +164,7 @@ describe('drop outside every slot', () => {
 
   it('shows "e_item21" for an item that may not be discarded, and sends nothing', () => {
     const err = vi.spyOn(MsgManager, 'showError').mockImplementation(() => {});
-    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    const del = vi.spyOn(ports.items, 'dropDelete');
     const source = slot(100, 100, DragGroup.Bag);
     source.init(rec('101', 0, 3));
     source.isDragAble = true;
@@ -171,7 +174,7 @@ describe('drop outside every slot', () => {
   });
 
   it('a storage or equipment slot discards nothing', () => {
-    const del = vi.spyOn(ItemHooks, 'dropDelete');
+    const del = vi.spyOn(ports.items, 'dropDelete');
     for (const g of [DragGroup.Storage, DragGroup.Equip]) {
       const source = slot(100, 100, g);
       source.init(rec('100', 1, 3));
@@ -189,7 +192,7 @@ describe('slot display', () => {
     { group: DragGroup.Storage, container: 1, point: false, arrow: false, bound: false },
   ])('group $group: red point $point, arrow $arrow, bound mark $bound', ({ group, container, point, arrow, bound }) => {
     showRed.add('100');
-    ItemHooks.set({ testBetterWearEquip: () => ['x', false] });
+    fakePorts({ testBetterWearEquip: () => ['x', false] });
     const s = slot(100, 100, group, container);
     s.init(rec('100', container, 0, { realId: 'r1', isBind: 1 }));
     expect(s.item!.redPoint!.node.active).toBe(point);
@@ -229,8 +232,8 @@ describe('cool-down', () => {
   }
 
   it('a slot starts with the time left of its group out of the row length', () => {
-    vi.spyOn(ItemHooks, 'cdIsEnd').mockImplementation((k) => k !== 'G');
-    vi.spyOn(ItemHooks, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 4000 : 0));
+    vi.spyOn(ports.items, 'cdIsEnd').mockImplementation((k) => k !== 'G');
+    vi.spyOn(ports.items, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 4000 : 0));
     const s = slot(100, 100, DragGroup.Bag);
     s.init(rec('101', 0, 0));
     expect(mask(s).calls).toEqual(['reset', 'init:72x72', 'run:4000/10000']);
@@ -240,7 +243,7 @@ describe('cool-down', () => {
   });
 
   it('ITEM_CD_CHANGE: full sweep on the used item, time left on the same group, nothing elsewhere', () => {
-    vi.spyOn(ItemHooks, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 9000 : 0));
+    vi.spyOn(ports.items, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 9000 : 0));
     const used = slot(100, 100, DragGroup.Bag);
     const same = slot(300, 100, DragGroup.Bag);
     const other = slot(500, 100, DragGroup.Bag);

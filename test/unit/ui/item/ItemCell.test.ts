@@ -10,12 +10,13 @@ import { MyUtils } from '../../../../src/core/MyUtils';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
-import { ItemHooks, type ItemRecord } from '../../../../src/ui/item/ItemHooks';
+import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
 import type { ItemCell} from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/ItemCell';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { FakeEffect, answerIcon, containers, equipIds, frameOf, iconLoads, makeCell, released, rows, setUp, showRed, tearDown } from './itemKit';
+import { fakePorts } from '../../../support/ports';
 
 beforeEach(() => {
   setUp();
@@ -309,7 +310,7 @@ describe('better arrow', () => {
     { res: [false, true], frame: 'com_arrow_red' },
     { res: false, frame: null },
   ])('testBetterWearEquip → $res', ({ res, frame }) => {
-    ItemHooks.set({ testBetterWearEquip: () => res as never });
+    fakePorts({ testBetterWearEquip: () => res as never });
     const cell = makeCell();
     cell.init({ itemId: 'E1', currentIndexX: 0 });
     expect(cell.showBetterIcon(true)).toBe(frame !== null);
@@ -320,7 +321,7 @@ describe('better arrow', () => {
   });
 
   it('plain items never show the arrow', () => {
-    ItemHooks.set({ testBetterWearEquip: () => ['x', false] });
+    fakePorts({ testBetterWearEquip: () => ['x', false] });
     const cell = makeCell();
     cell.init({ itemId: '100' });
     expect(cell.showBetterIcon(true)).toBe(false);
@@ -443,7 +444,7 @@ describe('gmadditem copy', () => {
 describe('tips and pool', () => {
   it('binds the record to the tip on init and unbinds on reset', () => {
     const calls: string[] = [];
-    ItemHooks.set({
+    fakePorts({
       registerTips: (_n, d) => calls.push('reg:' + (d as ItemRecord).itemId),
       unRegisterTips: () => calls.push('unreg'),
     });

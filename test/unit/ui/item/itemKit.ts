@@ -16,8 +16,8 @@ import { RemoteLoadManager, type TextureCallback } from '../../../../src/core/Re
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
-import { ItemHooks, type ItemRow } from '../../../../src/ui/item/ItemHooks';
 import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
+import { fakePorts, provideBuiltOwners } from '../../../support/ports';
 
 /** Stand-in of the UI effect: records what it is asked to play. */
 export class FakeEffect extends Component {
@@ -82,15 +82,15 @@ export function setUp(): void {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   rows.clear();
+  provideBuiltOwners();
   equipIds.clear();
   containers.clear();
   showRed = new Set();
   iconLoads = [];
   released = [];
-  ItemHooks.reset();
-  ItemHooks.set({
-    getCfgById: (id) => rows.get(strip(id)) as ItemRow | undefined,
-    getEquipConfigById: (id) => (equipIds.has(strip(id)) ? (rows.get(strip(id)) as ItemRow) : undefined),
+  fakePorts({
+    getCfgById: (id) => rows.get(strip(id)) as never,
+    getEquipConfigById: (id) => (equipIds.has(strip(id)) ? (rows.get(strip(id)) as never) : undefined),
     isEquipment: (id) => equipIds.has(strip(id)),
     getItemConfigEffecyById: (id) => Number(rows.get(strip(id))?.['iconEffect'] ?? 0),
     getItemIcon: (id) => 'images/itemicon/' + strip(id) + '.png',
@@ -131,7 +131,6 @@ export function tearDown(): void {
   lifecycle.flushDestroyed();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  ItemHooks.reset();
   GameAPI.selfData = null;
   PfManger.debugSwitch = false;
 }

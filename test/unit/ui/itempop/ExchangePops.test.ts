@@ -3,9 +3,9 @@ import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { ConvertItemPop, ExchangePop} from '../../../../src/ui/itempop';
-import { setItemPopHooks } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+import { fakePorts } from '../../../support/ports';
 
 let w: PopWorld;
 beforeEach(() => {
@@ -86,7 +86,8 @@ describe('ExchangePop', () => {
     expect(w.st.mgr.isOpened(PANEL_ID.ExchangePop)).toBe(true);
   });
 
-  it('with an activity id sends C_308 {count, mainId, subId} and closes before the reply', async () => {
+  it('with an activity id claims the reward {mainId, subId, count} through the activity model and closes before the reply', async () => {
+    fakePorts({ sendKFMsgReward: (main, sub, n) => void w.sent.push([ProtoId.C_308, { intValue: n, strValue1: main, strValue2: sub }]) });
     const pop = (await open<ExchangePop>(w, PANEL_ID.ExchangePop, { strValue1: 'kf_fest', strValue2: 'sub7', maxCount: 5 }))!;
     pop.numberStep!.value = 4;
     click(pop.btnSure!.node);
@@ -100,7 +101,7 @@ describe('ConvertItemPop', () => {
   const bag = new Map<string, number>();
   beforeEach(() => {
     bag.clear();
-    setItemPopHooks({ getItemCountByPos: (id, pos) => (pos === 0 ? bag.get(id) : undefined) });
+    fakePorts({ getItemCountByPos: (id, pos) => (pos === 0 ? bag.get(id) : undefined) });
   });
 
   it('runs the stepper to the bag count of the traded item, prices 1 each, and claims after closing', async () => {
@@ -115,7 +116,7 @@ describe('ConvertItemPop', () => {
     pop.numberStep!.onMax();
     expect(pop.txtTotal!.string).toBe('6');
     let openWhenSent: boolean | null = null;
-    setItemPopHooks({ sendKFMsgReward: (main, sub, n) => { openWhenSent = w.st.mgr.isOpened(PANEL_ID.ConvertItemPop); w.sent.push([ProtoId.C_308, { main, sub, n }]); } });
+    fakePorts({ sendKFMsgReward: (main, sub, n) => { openWhenSent = w.st.mgr.isOpened(PANEL_ID.ConvertItemPop); w.sent.push([ProtoId.C_308, { main, sub, n }]); } });
     click(pop.btnSure!.node);
     expect(w.sent).toEqual([[ProtoId.C_308, { main: 'kf_fest', sub: 'sub7', n: 6 }]]);
     expect(openWhenSent).toBe(false);

@@ -8,7 +8,7 @@ import { TimeManager } from '../../../../src/core/TimeManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI, type MsgCallBackFun } from '../../../../src/net/NetAPI';
 import { SelfData } from '../../../../src/net/SelfData';
-import { registerItemPops, resetItemPopHooks, setItemPopHooks, type ItemCellRecord } from '../../../../src/ui/itempop';
+import { ItemPopWidgets, registerItemPops, type ItemCellRecord } from '../../../../src/ui/itempop';
 import type { UIPanel } from '../../../../src/ui/UIPanel';
 import { settle, setUpStage, tearDownStage, type Stage } from '../core/uiKit';
 
@@ -48,15 +48,12 @@ export function setUpPops(): PopWorld {
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id, fields) => void sent.push([id, fields]));
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id, fields, cb) => void asked.push([id, fields, cb]));
   vi.spyOn(MsgManager, 'showErrorText').mockImplementation((text) => void texts.push(text));
-  setItemPopHooks({
-    showItemCell: (node, record, better) => void cells.push([node, record, better]),
-    playLoopEffect: (node, id) => void effects.push([node, id]),
-  });
+  vi.spyOn(ItemPopWidgets, 'showItemCell').mockImplementation((node, record, better) => void cells.push([node, record, better]));
+  vi.spyOn(ItemPopWidgets, 'playLoopEffect').mockImplementation((node, id) => void effects.push([node, id]));
   return { st, self, sent, asked, texts, cells, effects };
 }
 
 export function tearDownPops(w: PopWorld): void {
-  resetItemPopHooks();
   TimeManager.destroyInstance();
   DataManager.clear();
   GameAPI.selfData = null;

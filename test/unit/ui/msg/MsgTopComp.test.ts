@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../../src/engine/core/Node';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
 import { PoolType } from '../../../../src/core/PoolManager';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
-import { resetMsgHooks, setMsgHooks } from '../../../../src/ui/msg/MsgHooks';
+import { MsgLines } from '../../../../src/ui/msg/MsgKit';
 import { MAX_ROLLING, MsgTopComp } from '../../../../src/ui/msg/MsgTopComp';
 import { fillPool, setUpWorld, tearDownWorld, type World } from './support';
 
@@ -24,12 +24,10 @@ beforeEach(() => {
   UserConfigManager.resetForTests();
   ConfigAPI.isInBackground = false;
   lines = [];
-  setMsgHooks({
-    setLineText: (node, text, size) => {
-      lines.push(text);
-      node.width = 1000;
-      expect(size).toBe(22);
-    },
+  vi.spyOn(MsgLines, 'setLineText').mockImplementation((node, text, size) => {
+    lines.push(text);
+    node.width = 1000;
+    expect(size).toBe(22);
   });
   fillPool(PoolType.RichTextComp, 'RichTextComp', () => new Node('line'), 60, 100);
   const n = new Node('MsgTop');
@@ -48,7 +46,6 @@ beforeEach(() => {
 afterEach(() => {
   MsgTopComp.instace = null;
   UserConfigManager.resetForTests();
-  resetMsgHooks();
   tearDownWorld();
 });
 

@@ -6,10 +6,10 @@ import { Node } from '../../../../src/engine/core/Node';
 import { NodePool } from '../../../../src/engine/core/NodePool';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
 import { PoolManager, type PoolType } from '../../../../src/core/PoolManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
+import { fakeNow } from '../../../support/clock';
 
 export interface World {
   scene: Scene;
@@ -47,7 +47,7 @@ export function setUpWorld(): World {
       }
     },
   };
-  setCoreHooks({ now: () => w.now });
+  fakeNow(() => w.now);
   ServerTimeUtils.onFrame(0);
   world = w;
   return w;
@@ -58,7 +58,6 @@ export function tearDownWorld(): void {
   TweenSystem.instance.stopAll();
   TimeManager.destroyInstance();
   director.reset();
-  resetCoreHooks();
   world = null;
   vi.restoreAllMocks();
 }

@@ -47,7 +47,7 @@ beforeEach(() => {
       return n;
     });
   }
-  PopServices.isSysOpen = (sys) => sys !== 'so_closed';
+  vi.spyOn(PopServices, 'isSysOpen').mockImplementation((sys) => sys !== 'so_closed');
 });
 afterEach(() => {
   UIAssets.set(null);

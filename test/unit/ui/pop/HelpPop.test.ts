@@ -29,7 +29,7 @@ beforeEach(() => {
   MsgManager.reset();
   DataManager.clear();
   money = 100;
-  PopServices.ownerMoney = () => money;
+  vi.spyOn(PopServices, 'ownerMoney').mockImplementation(() => money);
   DataManager.loadTableText(
     DataConst.HelpCfg,
     table(
@@ -105,8 +105,8 @@ describe('HelpPop', () => {
     { name: 'daily limit spent and no money: at least 1, red', money: 5, discount: false, daily: 0, max: 1, total: 30, enough: false },
   ])('price and maximum: $name', async ({ money: m, discount, daily, max, total, enough }) => {
     money = m;
-    PopServices.activeIsOpen = (id) => discount && id === 'act_x';
-    PopServices.shopEveryDayCount = () => daily;
+    vi.spyOn(PopServices, 'activeIsOpen').mockImplementation((id) => discount && id === 'act_x');
+    vi.spyOn(PopServices, 'shopEveryDayCount').mockImplementation(() => daily);
     st.mgr.showPanel(PANEL_ID.HelpPop, 'h_sell');
     await settle();
     const w = help();
@@ -124,12 +124,12 @@ describe('HelpPop', () => {
   it('buy: sends C_852 and closes at once; success updates the shop and tells the bus', async () => {
     const sent: unknown[] = [];
     let reply: ((r: number, m: unknown) => void) | null = null;
-    PopServices.sendMsgCallBack = (id, fields, cb) => {
+    vi.spyOn(PopServices, 'sendMsgCallBack').mockImplementation((id, fields, cb) => {
       sent.push([id, fields]);
       reply = cb as never;
-    };
+    });
     const updated = vi.fn();
-    PopServices.updateShopData = updated;
+    vi.spyOn(PopServices, 'updateShopData').mockImplementation(updated);
     const heard = vi.fn();
     EventUtils.instance.on(EventType.SHOP_BUY_SUC, heard);
     PopManager.openHelp('G1', 2);
@@ -147,7 +147,7 @@ describe('HelpPop', () => {
 
   it('ways: texts on the row, a tap runs the command and closes; no ways hides the box', async () => {
     const cmds: unknown[] = [];
-    PopServices.doCmd = (c) => void cmds.push(c);
+    vi.spyOn(PopServices, 'doCmd').mockImplementation((c) => void cmds.push(c));
     st.mgr.showPanel(PANEL_ID.HelpPop, 'h_sell');
     await settle();
     const row = help().listWay!.getChildByPath('content/row0')!;

@@ -48,7 +48,7 @@ async function open<T extends UIPanel>(id: string, cls: abstract new () => T, pa
 describe('UseItemPop', () => {
   it('a stack of 37: 1 to 37 from 1; 20 and "确定" uses 20 in one go', async () => {
     const use = vi.fn();
-    PopServices.useItem = use;
+    vi.spyOn(PopServices, 'useItem').mockImplementation(use);
     const item = { id: 'it1', count: 37 };
     const w = await open(PANEL_ID.UseItemPop, UseItemPop, item);
     expect(w.stepper!.value).toBe(1);
@@ -77,9 +77,9 @@ describe('Yijianshiyongpop', () => {
   it('"是" uses the money-type items of the bag, in order, and closes', async () => {
     DataManager.loadTableText(DataConst.ItemCfg, table(['id', 'type'], ['string', 'int'], [['y1', '1001'], ['n1', '5']]));
     const items = [{ itemId: 'y1' }, { itemId: 'n1' }, { itemId: 'x', type: 1007 }];
-    PopServices.bagItems = () => items;
+    vi.spyOn(PopServices, 'bagItems').mockImplementation(() => items);
     const use = vi.fn();
-    PopServices.useItem = use;
+    vi.spyOn(PopServices, 'useItem').mockImplementation(use);
     const w = await open(PANEL_ID.Yijianshiyongpop, Yijianshiyongpop);
     tap(w.btnYes);
     expect(use.mock.calls).toEqual([[items[0]], [items[2]]]);
@@ -92,7 +92,7 @@ describe('SelectBuyPop', () => {
     DataManager.loadTableText(DataConst.GiftCfg, table(['id', 'goodId'], ['string', 'string'], [['g1', 'goods1']]));
     DataManager.loadTableText(DataConst.RechargeCfg, table(['id', 'goodId', 'phoneType', 'rmb'], ['string', 'string', 'int', 'int'], [['r1', 'goods1', '1', '99'], ['r2', 'goods1', '2', '6']]));
     const order = vi.fn(() => expect(isOpen(st, PANEL_ID.SelectBuyPop)).toBe(false));
-    PopServices.sendRechargeById = order;
+    vi.spyOn(PopServices, 'sendRechargeById').mockImplementation(order);
     const w = await open(PANEL_ID.SelectBuyPop, SelectBuyPop, { id: 'g1', rInfo: { hd: 1 }, maxCount: 10 });
     expect([w.txtPrice!.string, w.txtAllPrice!.string]).toEqual(['6', '6']);
     tap(w.numSelect!.getChildByName('btnMax'));
@@ -106,7 +106,7 @@ describe('SelectBuyPop', () => {
 describe('RewardShowPop and MoneyGetPop', () => {
   it('reward rows show each pair; a second toggle closes the pop', async () => {
     const cells: string[] = [];
-    PopServices.showItemCell = (_n, id, count) => void cells.push(id + 'x' + count);
+    vi.spyOn(PopServices, 'showItemCell').mockImplementation((_n, id, count) => void cells.push(id + 'x' + count));
     st.mgr.showOrHidePanel(PANEL_ID.RewardShowPop, [{ strValue: 'a', intValue: 2 }, { strValue: 'b', intValue: 5 }]);
     await settle();
     expect(cells).toEqual(['ax2', 'bx5']);
@@ -152,7 +152,7 @@ describe('TaoZhuangPop', () => {
     DataManager.loadTableText(DataConst.systemSuitCfg, table(['id', 'systemIds', 'magics', 'magicPars'], ['string', 'array,', 'array,', 'array,'], [['s7', 'a,b,c,a,b,c,a', 'hp,mp', '1,2']]));
     DataManager.loadTableText(DataConst.EquipSuitCfg, table(['id', 'equips', 'name', 'desc', 'magic', 'magicPars'], ['string', 'array,', 'string', 'string', 'array,', 'array,'], [['t1', 'e1,e2', '戒指', '', 'crit', '3'], ['t2', 'e1', '', '只有描述', 'crit', '3']]));
     DataManager.loadTableText(DataConst.EquipBaseSuitCfg, table(['id', 'equips', 'name', 'desc', 'magic', 'magicPars'], ['string', 'array,', 'string', 'string', 'array,', 'array,'], [['r1', 'e1,e2', '热血', '描述', 'atk', '9']]));
-    PopServices.equipConfig = (id) => ({ itemId: 'I_' + id, otherIndex: 2, putSpace: id === 'e1' ? 1 : 2, itemLv: 10 });
+    vi.spyOn(PopServices, 'equipConfig').mockImplementation((id) => ({ itemId: 'I_' + id, otherIndex: 2, putSpace: id === 'e1' ? 1 : 2, itemLv: 10 }));
   });
   const suit = (w: TaoZhuangPop) => ({
     one: w.itemList!.active ? shownRows(w.itemList).length : -1,
@@ -174,9 +174,9 @@ describe('TaoZhuangPop', () => {
   });
 
   it('a ring suit lists only the pieces the player has; opening another suit replaces it', async () => {
-    PopServices.itemsOf = (index) => (index === 2 ? [{ itemId: 'other', currentIndexY: 2, lv: 12 }] : []);
+    vi.spyOn(PopServices, 'itemsOf').mockImplementation((index) => (index === 2 ? [{ itemId: 'other', currentIndexY: 2, lv: 12 }] : []));
     const cells: string[] = [];
-    PopServices.showItemCell = (_n, itemId) => void cells.push(itemId);
+    vi.spyOn(PopServices, 'showItemCell').mockImplementation((_n, itemId) => void cells.push(itemId));
     const w = await open(PANEL_ID.TaoZhuangPop, TaoZhuangPop, { id: 't1', type: 3 });
     expect(cells).toEqual(['I_e2']);
     st.mgr.showPanel(PANEL_ID.TaoZhuangPop, { id: 'r1', type: 4 });

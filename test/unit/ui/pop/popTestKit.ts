@@ -9,7 +9,6 @@ import { PopManager } from '../../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import type { UIPanel } from '../../../../src/ui/UIPanel';
 import {
-  PopServices,
   registerCommonPanelPrefab,
   registerCommonPopPrefab,
   registerHelpPopPrefab,
@@ -29,7 +28,6 @@ export function setUpPops(): Stage {
   const st = setUpStage();
   TimeManager.destroyInstance();
   PopManager.reset();
-  PopServices.reset();
   for (const reg of [
     registerCommonPopPrefab,
     registerHelpPopPrefab,
@@ -48,7 +46,6 @@ export function setUpPops(): Stage {
 
 export function tearDownPops(st: Stage): void {
   PopManager.reset();
-  PopServices.reset();
   TimeManager.destroyInstance();
   tearDownStage(st);
 }

@@ -11,18 +11,17 @@ import { PfManger } from '../../../../src/startup/PfManger';
 import { PanelMoveComp } from '../../../../src/ui/widgets/PanelMoveComp';
 import { ProgressComp } from '../../../../src/ui/widgets/ProgressComp';
 import { RedIconComp } from '../../../../src/ui/widgets/RedIconComp';
-import { RedPointHooks } from '../../../../src/ui/widgets/RedPointHooks';
 import { TextScaleComp } from '../../../../src/ui/widgets/TextScaleComp';
 import { FakeTouch, box, setUpStage, tearDownStage, type Stage } from './widgetKit';
+import { fakePorts, provideBuiltOwners } from '../../../support/ports';
 
 let stage: Stage;
 
 beforeEach(() => {
+  provideBuiltOwners();
   stage = setUpStage();
-  RedPointHooks.reset();
 });
 afterEach(() => {
-  RedPointHooks.reset();
   PfManger.debugSwitch = false;
   tearDownStage();
 });
@@ -132,7 +131,7 @@ describe('RedIconComp', () => {
 
   it('re-checks on item and money changes registered for its id, and on its own events', () => {
     const mine = (changed: unknown, id: string) => id === 'so_paihang' && changed === 'mine';
-    RedPointHooks.set({ checkItemChangeIsMyRedPointId: mine, checkMoneyChangeIsMyRedPointId: mine });
+    fakePorts({ checkItemChangeIsMyRedPointId: mine, checkMoneyChangeIsMyRedPointId: mine });
     const { comp, dot } = makeDot();
     let answer = false;
     comp.init('so_paihang', () => answer, [], ['FORGE_DONE']);

@@ -4,18 +4,16 @@ import { Node } from '../../../../src/engine/core/Node';
 import { Layout, LayoutType } from '../../../../src/engine/widgets/Layout';
 import { Toggle } from '../../../../src/engine/widgets/Toggle';
 import { ToggleContainer } from '../../../../src/engine/widgets/ToggleContainer';
-import { RedPointHooks } from '../../../../src/ui/widgets/RedPointHooks';
 import { TabComp, type TabEntry } from '../../../../src/ui/widgets/TabComp';
 import { box, setUpStage, tap, tearDownStage, type Stage } from './widgetKit';
+import { fakePorts } from '../../../support/ports';
 
 let stage: Stage;
 
 beforeEach(() => {
   stage = setUpStage();
-  RedPointHooks.reset();
 });
 afterEach(() => {
-  RedPointHooks.reset();
   tearDownStage();
 });
 
@@ -107,7 +105,7 @@ describe('TabComp init', () => {
 
   it('sets each red dot from `red`: forced on, forced off, tied to an id, or none', () => {
     const addRedPointId = vi.fn();
-    RedPointHooks.set({ addRedPointId });
+    fakePorts({ addRedPointId });
     const { tabs } = makeBar();
     tabs.init([{ txt: 'a', red: true }, { txt: 'b', red: false }, { txt: 'c', red: 'so_paihang' }, { txt: 'd' }]);
     const dot = (i: number) => tabs.getToggleNode(i)!.getChildByName('RedPointComp')!;

@@ -7,9 +7,9 @@ import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { EventTouch } from '../../../../src/engine/input/EventTouch';
 import { Touch } from '../../../../src/engine/input/Touch';
-import { resetCoreHooks, setCoreHooks } from '../../../../src/core/CoreHooks';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
+import { fakeNow } from '../../../support/clock';
 
 /**
  * Default frame time: a binary fraction, so that sums of frames are exact and a 1 s timer fires on
@@ -34,9 +34,8 @@ export interface Stage {
 export function setUpStage(): Stage {
   director.reset();
   TimeManager.destroyInstance();
-  resetCoreHooks();
   let t = 1_000_000;
-  setCoreHooks({ now: () => t });
+  fakeNow(() => t);
   ServerTimeUtils.onFrame(0);
   const errors: string[] = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -71,7 +70,6 @@ export function setUpStage(): Stage {
 export function tearDownStage(): void {
   director.reset();
   TimeManager.destroyInstance();
-  resetCoreHooks();
   vi.restoreAllMocks();
 }
 

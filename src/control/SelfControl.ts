@@ -1,0 +1,608 @@
+// The controller of the player's own character: clicks on critters turn into selecting, walking,
+// talking, picking up, collecting and attacking; walks to any cell of any map (along a path,
+// across maps over the portal table, or by a teleport); automatic fighting; the loop that
+// approaches the target and lets the skill control cast; the revive window on death and the
+// tomb-revive offer; and the automatic main quest after a long idle.
+import { ATT } from '../core/ATT';
+import { AUTO_STATE, Const } from '../core/Const';
+import { CmdUtils } from '../core/CmdUtils';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { SingleClass } from '../core/SingleClass';
+import { TimeManager } from '../core/TimeManager';
+import { XUNHANG_STATE } from '../core/ports/AutoplayPort';
+import { ports } from '../core/ports/Ports';
+import type { Character } from '../critter/Character';
+import type { CritterBase } from '../critter/CritterBase';
+import { ActionType, CritterType, MOVE_TYPE } from '../critter/CritterConst';
+import { CritterManager } from '../critter/CritterManager';
+import { PK_RELATION } from '../core/Const';
+import { AStar } from '../map/AStar';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import type { TargetCmdOption } from '../net/StateRecords';
+import { MsgManager } from '../ui/MsgManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
+import { SkillControl } from './SkillControl';
+
+/** Text of the revive window for a death without a killer's name. */
+export const DEATH_TEXT = '您已死亡';
+/** Ms of standing still before the automatic main quest. */
+export const STAND_IDLE_MS = 60000;
+
+/** The cross-map walk in progress. */
+export class CrossMoveState {
+  isCrossAutoMove = false;
+  mCrossMapPath: string[] = [];
+  mTargetMapPos = { x: -1, y: -1 };
+  mTargetMapId = '';
+
+  clear(): void {
+    this.isCrossAutoMove = false;
+    this.mCrossMapPath.length = 0;
+  }
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function mapRow(id: string): Record<string, unknown> | undefined {
+  return DataManager.getData(DataConst.MapCfg, id) as Record<string, unknown> | undefined;
+}
+
+function me(): Character | null {
+  return (GameAPI.self as Character | null) ?? null;
+}
+
+function emitRoad(state: AUTO_STATE, ...args: unknown[]): void {
+  EventUtils.instance.emit(EventType.AUTO_ROAD, state, ...args);
+}
+
+export class SelfControl extends SingleClass {
+  needAutoMove = false;
+  _autoMoveMapId = '';
+  _autoMovePos = { x: -1, y: -1 };
+  _autoTransferid: string | null = null;
+  _autoMoveFlag: MOVE_TYPE = MOVE_TYPE.default;
+  _crossMove = new CrossMoveState();
+  startStandTime = 0;
+  oldAction: ActionType | -1 = -1;
+  timerId = 0;
+  checkMBtimerId = 0;
+  isCollecting = false;
+  isReqCollect = false;
+  /** Token of the auto-fight start waiting for the server's boss reply; 0 for none. */
+  private _pendingFight = 0;
+  private _fightSeq = 0;
+  private _autoFightTimer = 0;
+  private _listenNode: { off(t: string, cb?: (...a: never[]) => void, target?: unknown): void } | null = null;
+
+  get autoMovePos(): { x: number; y: number } {
+    return this._autoMovePos;
+  }
+
+  // ---------------------------------------------------------------- life cycle
+
+  init(): void {
+    EventUtils.instance.on(EventType.NPC_LEAVE_CLOSE, this.onLeaveNpc, this);
+    const c = me();
+    if (c) {
+      c.node.on(EventType.AUTO_MOVE_END, this.onAutoMoveEnd, this);
+      c.node.on(EventType.ACTION_END, this.onActionEnd, this);
+      this._listenNode = c.node as never;
+    }
+    this.timerId = TimeManager.doLoop(() => this.onFrame(), 0.01);
+    this.checkMBtimerId = TimeManager.doLoop(() => this.onCheckMBTimer(), 2);
+    GameAPI.selfAstar = new AStar();
+  }
+
+  override destroy(): void {
+    TimeManager.clearTimer(this.timerId);
+    TimeManager.clearTimer(this.checkMBtimerId);
+    TimeManager.clearTimer(this._autoFightTimer);
+    this.timerId = this.checkMBtimerId = this._autoFightTimer = 0;
+    EventUtils.instance.off(EventType.NPC_LEAVE_CLOSE, this.onLeaveNpc, this);
+    this._listenNode?.off(EventType.AUTO_MOVE_END, undefined, this);
+    this._listenNode?.off(EventType.ACTION_END, undefined, this);
+    this._listenNode = null;
+  }
+
+  // ---------------------------------------------------------------- walking
+
+  static startAutoMoveToMap(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true, breakAll = true): void {
+    SelfControl.getInstance<SelfControl>().startAutoMoveToMap(mapId, x, y, flag, cmd, transferId, showRoad, breakAll);
+  }
+
+  startAutoMoveToMap(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true, breakAll = true): void {
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (!c || !sd || !c.canMove()) return;
+    if (c.isMoving() && x === this._autoMovePos.x && y === this._autoMovePos.y) {
+      sd.targetCmd = cmd;
+      return;
+    }
+    this.stopMoveAndFight(breakAll);
+    this.startAutoMove(mapId, x, y, flag, cmd, transferId, showRoad);
+  }
+
+  startAutoMove(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true): void {
+    SkillControl.breakCollect();
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (!c || !sd || !c.canMove()) return;
+    sd.targetCmd = cmd;
+    this.needAutoMove = true;
+    this._autoTransferid = transferId;
+    this._autoMoveMapId = mapId;
+    this._autoMovePos = { x, y };
+    this._autoMoveFlag = flag;
+    if (showRoad) emitRoad(AUTO_STATE.autoMove, transferId, cmd);
+    else emitRoad(AUTO_STATE.autoMoveEnd);
+    if (c.actionType === ActionType.Stand && !this._doAutoMove(mapId, x, y, flag)) this.autoFindPathFailed(mapId, x, y, transferId);
+  }
+
+  getAutoMoveCmd(): TargetCmdOption | undefined {
+    const sd = GameAPI.selfData;
+    if (sd?.isAutoMoving && this._autoMoveMapId && this._autoMovePos.x !== -1) {
+      return { cmd: 'goto', pars: [this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y] } as TargetCmdOption;
+    }
+    return undefined;
+  }
+
+  _doAutoMove(mapId: string, x: number, y: number, flag: MOVE_TYPE): boolean {
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (!c || !sd) return false;
+    if (mapId === sd.curMapId) {
+      this.needAutoMove = false;
+      this._crossMove.isCrossAutoMove = false;
+      return c.startAutoMove2Pos(x, y, flag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : flag);
+    }
+    this._crossMove.clear();
+    this._crossMove.mTargetMapPos = { x, y };
+    this._crossMove.mTargetMapId = mapId;
+    this._crossMove.mCrossMapPath = this.searchCrossMapPath(sd.curMapId, mapId, this._crossMove.mCrossMapPath);
+    if (this._crossMove.mCrossMapPath.length === 0) return false;
+    this.needAutoMove = false;
+    this._crossMove.isCrossAutoMove = true;
+    this._doNextCrossPath(flag);
+    return true;
+  }
+
+  /** A chain of maps over the portal table: the target first, the first map to enter last; empty for none. */
+  searchCrossMapPath(start: string, target: string, result: string[] = []): string[] {
+    result.length = 0;
+    const stack: { id: string; parent: number }[] = [{ id: start, parent: -1 }];
+    const closed: { id: string; parent: number }[] = [];
+    const visited = new Set<string>();
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      if (node.id === target) {
+        let n: { id: string; parent: number } = node;
+        while (n.parent !== -1) {
+          result.push(n.id);
+          n = closed[n.parent];
+        }
+        return result;
+      }
+      const p = closed.length;
+      closed.push(node);
+      for (const next of ports.map.getMapConnectData(node.id)) {
+        if (visited.has(next)) continue;
+        visited.add(next);
+        stack.push({ id: next, parent: p });
+      }
+    }
+    return result;
+  }
+
+  _doNextCrossPath(flag: MOVE_TYPE): void {
+    const path = this._crossMove.mCrossMapPath;
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (path.length === 0 || !c || !sd) return;
+    const next = path[path.length - 1];
+    const row = ports.map.getMapTeleport(sd.curMapId, next);
+    if (!row) return;
+    c.startAutoMove2Pos(num(row.targetX), num(row.targetY), flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag);
+  }
+
+  checkAutoMove(): void {
+    const cm = this._crossMove;
+    const sd = GameAPI.selfData;
+    const c = me();
+    if (!cm.isCrossAutoMove || !sd || !c) return;
+    if (sd.curMapId !== cm.mTargetMapId) {
+      // The map just left is the path's last element.
+      const path = cm.mCrossMapPath;
+      if (path.length > 0 && path[path.length - 1] === sd.curMapId) path.pop();
+      if (path.length > 0) this._doNextCrossPath(this._autoMoveFlag);
+      else cm.isCrossAutoMove = false;
+    } else {
+      cm.isCrossAutoMove = false;
+      c.startAutoMove2Pos(cm.mTargetMapPos.x, cm.mTargetMapPos.y, this._autoMoveFlag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : this._autoMoveFlag);
+    }
+  }
+
+  autoFindPathFailed(mapId: string, x: number, y: number, transferId: string | null): void {
+    const sd = GameAPI.selfData;
+    if (!sd || mapId === sd.curMapId) return;
+    this._autoMovePos = { x: -1, y: -1 };
+    const fail = (): void => {
+      this.needAutoMove = false;
+      MsgManager.showErrorText('当前地图无法寻路');
+      emitRoad(AUTO_STATE.autoMoveEnd);
+    };
+    const here = mapRow(sd.curMapId);
+    if (num(here?.canFlyOut) !== 1) return fail();
+    const there = mapRow(mapId);
+    if (!there || num(there.canFlyIn) !== 0) return fail();
+    const pending = sd.targetCmd;
+    if (pending) {
+      const byGiven = !!transferId && (pending.cmd === 'monster' || pending.cmd === 'npc');
+      ports.map.flyByTransfer(byGiven ? transferId! : String(there.transferId ?? ''), pending);
+    } else {
+      ports.map.flyByTransfer(String(there.transferId ?? ''), { cmd: 'goto', pars: [mapId, x, y] });
+    }
+  }
+
+  // ---------------------------------------------------------------- fighting and stopping
+
+  startAutoFight(showMessage = true): void {
+    const sd = GameAPI.selfData;
+    if (!sd || sd.isAutoFighting) return;
+    if (!ports.map.canAutoFight()) {
+      if (showMessage) MsgManager.showErrorText('当前地图不允许自动挂机');
+      return;
+    }
+    ports.autoplay.clearPickState();
+    const turnOn = (): void => {
+      sd.isAutoFighting = true;
+      emitRoad(AUTO_STATE.autoFight);
+    };
+    if (num(mapRow(sd.curMapId)?.noFindBoss)) {
+      turnOn();
+      return;
+    }
+    ports.map.clearNearBoss();
+    // The reply may come after a stop or a map change: only the start still pending acts.
+    const token = ++this._fightSeq;
+    this._pendingFight = token;
+    NetAPI.sendMsgCallBack(ProtoId.C_710, null, () => {
+      if (this._pendingFight !== token) return;
+      this._pendingFight = 0;
+      turnOn();
+    });
+  }
+
+  stopMoveAndFight(breakAll = true): void {
+    this.stopAutoFight();
+    this.stopAutoMove();
+    if (breakAll) {
+      SkillControl.breakCollect();
+      SkillControl.breakSkill();
+    }
+  }
+
+  stopAutoFight(): void {
+    const sd = GameAPI.selfData;
+    this._pendingFight = 0;
+    if (sd?.isAutoFighting) {
+      sd.isAutoFighting = false;
+      emitRoad(AUTO_STATE.autoFightEnd);
+    }
+    this.clearAttackState();
+    ports.autoplay.clearPickState();
+  }
+
+  stopAutoMove(): void {
+    const sd = GameAPI.selfData;
+    if (sd) sd.targetCmd = null;
+    this.clearAttackState();
+    this.clearMoveState();
+    this.clearPickState();
+  }
+
+  clearMoveState(): void {
+    this._crossMove.clear();
+    this.needAutoMove = false;
+    this._autoMovePos = { x: -1, y: -1 };
+    this.oldAction = -1;
+    const sd = GameAPI.selfData;
+    if (sd) sd.isAutoMoving = false;
+    me()?.cancelMoving();
+    emitRoad(AUTO_STATE.autoMoveEnd);
+  }
+
+  clearAttackState(): void {
+    this.oldAction = -1;
+    SkillControl.lastClickSkill = 0;
+    const sd = GameAPI.selfData;
+    if (!sd) return;
+    sd.followTargetId = null;
+    sd.attackTargetId = null;
+    sd.moveToNearAttack = 0;
+  }
+
+  clearPickState(): void {
+    ports.autoplay.cleanNeedPickItems();
+    ports.autoplay.clearPickState();
+  }
+
+  // ---------------------------------------------------------------- targets
+
+  private _headPanel(): string {
+    return ConfigAPI.isMobile ? PANEL_ID.MobileTargetHeadPanel : PANEL_ID.WebTargetHeadPanel;
+  }
+
+  clearTarget(): void {
+    this.clearTarget2();
+    UIManager.instance.closePanel(this._headPanel() as PANEL_ID);
+    EventUtils.instance.emit(EventType.SELECT_CRITTER_CHANGE);
+  }
+
+  clearTarget2(): void {
+    const sd = GameAPI.selfData;
+    if (!sd) return;
+    if (sd.targetId) {
+      CritterManager.instance.getCritter(sd.targetId)?.doSelected(false);
+      if (sd.followTargetId === sd.targetId) sd.followTargetId = null;
+      sd.targetId = null;
+    }
+    sd.attackTargetId = null;
+    SkillControl.breakCollect();
+  }
+
+  onLeaveNpc(id: string): void {
+    if (id && id === GameAPI.selfData?.targetId) this.clearTarget();
+  }
+
+  private _select(c: CritterBase): void {
+    const sd = GameAPI.selfData!;
+    sd.targetId = c.id;
+    c.doSelected(true);
+  }
+
+  doCritterClick(c: CritterBase | null, attack = true): void {
+    try {
+      const sd = GameAPI.selfData;
+      if (!c || !sd) return;
+      c.doMouseClick();
+      if (c.id !== sd.targetId) this.clearTarget();
+      const type = c.type;
+      if (type === CritterType.NPC) {
+        this._select(c);
+        this.startAutoMoveToMap(sd.curMapId, num(c.getAttValue(ATT.net_x)), num(c.getAttValue(ATT.net_y)), MOVE_TYPE.move_to_npc);
+        return;
+      }
+      if (type === CritterType.ITEM) {
+        this.stopMoveAndFight(true);
+        ports.autoplay.setTargetItemId(c.id);
+        this.startAutoMove(sd.curMapId, c.logicX, c.logicY, MOVE_TYPE.move_to_pos, null, null, false);
+        return;
+      }
+      const relation = num(c.getAttValue(ATT.net_pk_relation));
+      if (type === CritterType.PLAYER || (type === CritterType.MONSTER && num(c.getAttValue(ATT.net_monster_type, 1)) >= 1)) {
+        this._select(c);
+        if (!GameUtils.isFireMap()) {
+          UIManager.instance.showPanel(this._headPanel() as PANEL_ID, c.id);
+          EventUtils.instance.emit(EventType.SELECT_CRITTER_CHANGE);
+        }
+      } else if (type === CritterType.COLLECT && relation === PK_RELATION.COLLECT) {
+        this._select(c);
+        this.stopAutoMove();
+        if (SkillControl.checkDoCollect(c.id)) return;
+        sd.moveToNearAttack = 1;
+        sd.followTargetId = c.id;
+      } else {
+        this._select(c);
+        UIManager.instance.closePanel(this._headPanel() as PANEL_ID);
+      }
+      if (attack && relation === PK_RELATION.ENEMY) {
+        if (type !== CritterType.MONSTER && ports.map.areaIsSafe()) return;
+        if (!SkillControl.useDefaultSkill() && me()?.canAttack()) sd.attackTargetId = c.id;
+      }
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  // ---------------------------------------------------------------- the loop
+
+  onFrame(): void {
+    try {
+      const c = me();
+      const sd = GameAPI.selfData;
+      if (!c || !sd) return;
+      if (c.actionType === ActionType.Stand || c.actionType === ActionType.DAIJI) {
+        if (!ConfigAPI.isMobile && ConfigAPI.mouseClickType !== -1) {
+          c.mMouseAct = true;
+          return;
+        }
+        if (sd.moveToNearAttack === 0 || !sd.followTargetId) this.preCheckUseSkill();
+        else SkillControl.try2BreakSkill();
+      }
+      ports.map.checkTouchCollect();
+      this._checkDeath(c);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  private _checkDeath(c: Character): void {
+    const sd = GameAPI.selfData!;
+    const open = UIManager.instance.checkPanelIsOpend(PANEL_ID.RelivePanel);
+    if (c.isDead()) {
+      if (open) return;
+      const name = ports.map.getDeathCritterName();
+      if (sd.isAutoXunHang && ports.autoplay.getXunhangState() !== XUNHANG_STATE.death) {
+        EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.death);
+        return;
+      }
+      // The killer's name is another player's text: escaped before it reaches the window's markup.
+      UIManager.instance.showPanel(PANEL_ID.RelivePanel, name ? HtmlUtils.escape(name) : DEATH_TEXT);
+    } else if (open) {
+      UIManager.instance.closePanel(PANEL_ID.RelivePanel);
+    }
+  }
+
+  preCheckUseSkill(): void {
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (!c || !sd) return;
+    const row = mapRow(sd.curMapId);
+    if ((num(row?.forcePick) === 1 || num(row?.attackPlayer) !== 1) && sd.isAutoFighting && !sd.targetId && ports.autoplay.doAutoPickup()) return;
+    let approach = false;
+    let distance = 1;
+    if (sd.followTargetId) {
+      approach = true;
+      distance = sd.moveToNearAttack;
+    }
+    if (sd.moveToNearAttack !== 0) {
+      approach = true;
+      distance = sd.moveToNearAttack;
+    }
+    if (approach && sd.targetId) {
+      const t = CritterManager.instance.getCritter(sd.targetId);
+      if (t) {
+        if (t.type === CritterType.COLLECT) {
+          if (SkillControl.checkDoCollect(sd.targetId)) {
+            sd.followTargetId = null;
+            sd.moveToNearAttack = 0;
+            return;
+          }
+        } else if (sd.followTargetId && distance >= 0 && SkillControl.checkPosCanAttack(t.logicX, t.logicY, distance)) {
+          sd.followTargetId = null;
+          sd.moveToNearAttack = 0;
+          SkillControl.useDefaultSkill();
+          return;
+        }
+        let cell;
+        if (distance > 0) cell = SkillControl.findAttackPos(sd.targetId, distance);
+        else {
+          cell = SkillControl.findAttackPosReverse(sd.targetId, distance);
+          sd.moveToNearAttack = 0;
+        }
+        if (cell) {
+          c.autoMoveOneStep(cell.x, cell.y);
+          return;
+        }
+      }
+    } else if (approach) {
+      if (!sd.isAutoFighting && sd.followTargetId) {
+        const cell = SkillControl.findAttackPos(sd.followTargetId, distance);
+        if (cell) c.autoMoveOneStep(cell.x, cell.y);
+        return;
+      }
+    }
+    if (!SkillControl.checkCanAttack(sd.targetId) && sd.isAutoFighting && ports.autoplay.doAutoPickup()) return;
+    if (sd.isAutoFighting) {
+      const t = sd.targetId ? CritterManager.instance.getCritter(sd.targetId) : null;
+      if (!t || t.type !== CritterType.COLLECT) SkillControl.startAutoCastSkill();
+    } else if (sd.attackTargetId && SkillControl.getPublicCdTime() <= 0) {
+      SkillControl.useDefaultSkill();
+    }
+  }
+
+  onActionEnd(ended: ActionType): void {
+    const c = me();
+    const sd = GameAPI.selfData;
+    if (!c || !sd) return;
+    const L = { x: num(c.getAttValue(ATT.net_x)), y: num(c.getAttValue(ATT.net_y)) };
+    if (!sd.isAutoFighting && ports.map.checkTransfer(L.x, L.y)) return;
+    if (sd.moveToNearAttack > 0 && sd.followTargetId) this.preCheckUseSkill();
+    if (this.needAutoMove && !this._doAutoMove(this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y, this._autoMoveFlag)) {
+      this.needAutoMove = false;
+      this.autoFindPathFailed(this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y, this._autoTransferid);
+    }
+    if (c.actionType !== this.oldAction) {
+      this.oldAction = ended;
+      this.startStandTime = ServerTimeUtils.clientTime;
+    }
+    if (c.actionType === ActionType.Stand && ServerTimeUtils.clientTime - this.startStandTime > STAND_IDLE_MS) {
+      this.oldAction = -1;
+      if (sd.level <= Const.STAND_AUTO_TASK_LV && !ConfigAPI.isInBackground) ports.quest.beginAutoMainTask();
+    }
+  }
+
+  onAutoMoveEnd(x: number, y: number, flag: MOVE_TYPE): void {
+    const sd = GameAPI.selfData;
+    if (!sd) return;
+    const item = ports.autoplay.getTargetItemId();
+    if (flag === MOVE_TYPE.move_to_pos && item) {
+      if (ports.autoplay.try2ManualPickItem(item)) ports.autoplay.setTargetItemId('');
+      return;
+    }
+    const cmd = sd.targetCmd;
+    this.stopAutoMove();
+    if (flag === MOVE_TYPE.move_to_npc) {
+      const npcs = CritterManager.instance.getCritterAtPos(x, y, CritterType.NPC);
+      if (npcs.length > 0) {
+        ports.quest.checkNpcTask(npcs[0].id, cmd);
+        return;
+      }
+    }
+    if (cmd) CmdUtils.doCmdOption(cmd as never);
+  }
+
+  mapChanged(): void {
+    const sd = GameAPI.selfData;
+    const c = me();
+    if (!sd || !c) return;
+    // An auto-fight start still waiting for the old map's reply no longer applies.
+    this._pendingFight = 0;
+    TimeManager.clearTimer(this._autoFightTimer);
+    this._autoFightTimer = 0;
+    this.checkAutoMove();
+    this.oldAction = -1;
+    if (c.isMoving()) {
+      emitRoad(AUTO_STATE.crossMove);
+      return;
+    }
+    const cmd = sd.targetCmd;
+    sd.targetCmd = null;
+    if (cmd) CmdUtils.doCmdOption(cmd as never);
+    else if (num(mapRow(sd.curMapId)?.isAuto) === 1) {
+      this._autoFightTimer = TimeManager.doOnce(() => {
+        this._autoFightTimer = 0;
+        this.startAutoFight();
+      }, 0.5);
+    }
+  }
+
+  // ---------------------------------------------------------------- tomb revive
+
+  onCheckMBTimer(): void {
+    try {
+      const sd = GameAPI.selfData;
+      if (!sd) return;
+      const open = UIManager.instance.checkPanelIsOpend(PANEL_ID.MBResurrectionPop);
+      const mb = num(mapRow(sd.curMapId)?.monsterResurrection) ? (ports.map.getNearMB() as CritterBase | null) : null;
+      if (!mb) {
+        if (open) UIManager.instance.closePanel(PANEL_ID.MBResurrectionPop);
+        return;
+      }
+      const mon = DataManager.getData(DataConst.MonsterCfg, String(mb.getAttValue(ATT.net_template_id) ?? '')) as Record<string, unknown> | undefined;
+      const items = String(mon?.resurrectionItem ?? '').split(',');
+      const count = (id: string): number => (id ? num(ports.items.getAllItemCountById(id)) : 0);
+      let offer: Record<string, unknown> | null = null;
+      const first = items[0]?.trim() ?? '';
+      const second = items[1]?.trim() ?? '';
+      if (count(first) > 0) offer = { itemId: first, itemCount: count(first), monsterId: mb.getAttValue(ATT.net_chrId) };
+      else if (count(second) > 0 && num(GameAPI.getPlayerValue(ATT.jingjie_level)) >= num(mon?.monsterJingJIe)) offer = { itemId: second, itemCount: count(second), monsterId: mb.getAttValue(ATT.net_chrId) };
+      if (offer && !open) UIManager.instance.showPanel(PANEL_ID.MBResurrectionPop, { popData: [offer] });
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+}

@@ -1,0 +1,695 @@
+// Casting the player's own skills: whether a skill may go now (map, state, target, the skill's
+// and the public cool-down, range), the approach when it may not yet, the attack cell and facing,
+// the critters hit, the cast request, the cool-downs and the local play of the cast. Also the
+// automatic casting queue and target choice of auto-fight, and the cell helpers the companions use.
+import { ATT } from '../core/ATT';
+import { AudioManager } from '../core/AudioManager';
+import {
+  DEFAULT_SKILL,
+  JIFENGZHN,
+  PK_RELATION,
+  SKILL_MOTONGJIANGLIN,
+  SKILL_NEZHANAOHAI,
+  SKILL_TUJIANSHEHUN,
+  SKILL_ZHANSHENHEJI,
+  XUANFENGZHAN,
+  YINGYONGCHONGCI,
+} from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { MyLog } from '../core/MyLog';
+import { ports } from '../core/ports/Ports';
+import { ArrayUtils } from '../core/ArrayUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { UserConst } from '../core/UserConst';
+import type { Character } from '../critter/Character';
+import type { Critter } from '../critter/Critter';
+import type { CritterBase } from '../critter/CritterBase';
+import { ActionType, CritterType, MOVE_TYPE } from '../critter/CritterConst';
+import { CritterManager } from '../critter/CritterManager';
+import { CritterUtils } from '../map/CritterUtils';
+import { MapLayer } from '../map/MapLayer';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { MsgManager } from '../ui/MsgManager';
+import { UIManager } from '../ui/UIManager';
+import { SkillManager, type SkillRecord } from './SkillManager';
+
+/** A cell. */
+export interface Cell {
+  x: number;
+  y: number;
+}
+
+/** The body of a `C_1003` cast request, in the order it is filled. */
+export interface SkillUseRequestBody {
+  id: string;
+  skillId: string;
+  mapId: string;
+  attackSpeed: number;
+  mapExampleId: string;
+  angle: number;
+  currentX: number;
+  currentY: number;
+  releaseX: number;
+  releaseY: number;
+  targetX: number;
+  targetY: number;
+  targetId?: string;
+  bearIds: string[];
+}
+
+/** Plays a cast's own effect (the skill-effect layer installs it; nothing is drawn without one). */
+export type SelfEffectPlayer = (effect: unknown, critter: Critter, dir: number, x: number, y: number, local: boolean) => void;
+
+function num(v: unknown, def = 0): number {
+  const n = Number(v);
+  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? def : n;
+}
+
+function isSet(v: unknown): boolean {
+  return !(v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0));
+}
+
+function self(): Character | null {
+  return (GameAPI.self as Character | null) ?? null;
+}
+
+function critterOf(id: string | null | undefined): CritterBase | null {
+  return id ? CritterManager.instance.getCritter(id) : null;
+}
+
+function cellOf(c: CritterBase): Cell {
+  return { x: c.logicX, y: c.logicY };
+}
+
+function ownCell(): Cell {
+  const me = self();
+  if (!me) return { x: 0, y: 0 };
+  const d = me.getData();
+  return d ? { x: d.getNumber(ATT.net_x), y: d.getNumber(ATT.net_y) } : cellOf(me);
+}
+
+function typeOf(c: CritterBase): number {
+  return c.type;
+}
+
+function blocked(x: number, y: number): boolean {
+  const layer = MapLayer.instance;
+  return !layer || layer.getLogicBlock(x, y);
+}
+
+function stepBy(x: number, y: number, dir: number, n: number): Cell {
+  const s = CritterUtils.g_cell_step[((dir % 8) + 8) % 8];
+  return { x: x + s[0] * n, y: y + s[1] * n };
+}
+
+/** The row's parameters as lists of numbers: a record's range text wins over the row's list. */
+function scopeParams(range: string, pars: unknown): unknown[][] {
+  if (range) return range.split(';').map((g) => g.split(',').map((v) => Number(v)));
+  return Array.isArray(pars) ? (pars as unknown[]).map((p) => (Array.isArray(p) ? (p as unknown[]) : [p])) : [];
+}
+
+export class SkillControl {
+  private constructor() {}
+
+  static defaultSkillId = 1001;
+  static defaultPublicSkillCd = 1000;
+  static publicSkillCd = 1000;
+  static lastUseSkillTime = 0;
+  static lastClickSkill = 0;
+  static skillTime = 0;
+  static lastSkillTime = 0;
+  static readonly SKILL_AUTO_LIST: readonly (readonly string[])[] = [['1007', '1006', '1005', '1004', '1001', '1002']];
+  static autoUseQueue: string[] | null = null;
+  static readonly dirArrs: readonly number[] = [0, 2, 4, 6];
+  static readonly dirArrs2: readonly number[] = [1, 3, 5, 7];
+  static _last_req_time = 0;
+  /** Draws a cast's own effect; the skill-effect layer sets it. */
+  static selfEffectPlayer: SelfEffectPlayer | null = null;
+
+  /** Back to the state of a fresh run (tests and a restart). */
+  static reset(): void {
+    SkillControl.defaultSkillId = 1001;
+    SkillControl.defaultPublicSkillCd = 1000;
+    SkillControl.publicSkillCd = 1000;
+    SkillControl.lastUseSkillTime = 0;
+    SkillControl.lastClickSkill = 0;
+    SkillControl.skillTime = 0;
+    SkillControl.lastSkillTime = 0;
+    SkillControl.autoUseQueue = null;
+    SkillControl._last_req_time = 0;
+  }
+
+  // ---------------------------------------------------------------- set-up and public cool-down
+
+  static init(): void {
+    SkillControl.setPublicSkill();
+    SkillControl.initAutoQueue();
+  }
+
+  static setPublicSkill(id?: number): void {
+    let skill = id;
+    if (!skill) {
+      skill = Number(DEFAULT_SKILL[GameAPI.selfData?.job ?? 0] ?? DEFAULT_SKILL[0]);
+      SkillControl.setPublicSkillCd(SkillControl.defaultPublicSkillCd);
+    }
+    SkillControl.defaultSkillId = skill;
+  }
+
+  static setPublicSkillCd(ms: number): void {
+    SkillControl.defaultPublicSkillCd = ms;
+    SkillControl.updatePublicSkillCd();
+  }
+
+  /** The player's attack speed; 0, less or missing counts as 1 so the cool-down stays finite. */
+  static getAtkSpeed(): number {
+    const raw = GameAPI.getPlayerValue(ATT.attr_AtkSpeed);
+    const v = Number(raw);
+    if (Number.isFinite(v) && v > 0) return v;
+    if (raw !== undefined && raw !== null && raw !== '') MyLog.log('attack speed', raw, 'is not above 0; the public cool-down uses 1');
+    return 1;
+  }
+
+  static updatePublicSkillCd(): void {
+    SkillControl.publicSkillCd = SkillControl.defaultPublicSkillCd / SkillControl.getAtkSpeed();
+  }
+
+  static isPublicCding(): boolean {
+    return ServerTimeUtils.getSvrTime() - SkillControl.lastUseSkillTime < SkillControl.publicSkillCd;
+  }
+
+  static getPublicCdTime(): number {
+    return SkillControl.publicSkillCd - (ServerTimeUtils.getSvrTime() - SkillControl.lastUseSkillTime);
+  }
+
+  // ---------------------------------------------------------------- automatic queue
+
+  static initAutoQueue(): void {
+    const job = GameAPI.selfData?.job ?? 0;
+    SkillControl.autoUseQueue = [...(SkillControl.SKILL_AUTO_LIST[job] ?? SkillControl.SKILL_AUTO_LIST[0])];
+  }
+
+  static getAutoUseSkillId(): number {
+    const q = SkillControl.autoUseQueue;
+    if (!q) return 0;
+    const now = ServerTimeUtils.getSvrTime();
+    for (let i = 0; i < q.length; i++) {
+      const rec = SkillManager.getSkill(q[i]);
+      if (rec && rec.cdEndTime <= now) {
+        const [id] = q.splice(i, 1);
+        q.push(id);
+        return Number(id);
+      }
+    }
+    return 0;
+  }
+
+  // ---------------------------------------------------------------- casting
+
+  static breakSkill(): void {}
+
+  static try2BreakSkill(): void {}
+
+  /** Ends a running collect (the collecting side installs it). */
+  static breakCollect(): void {}
+
+  /** Whether a collect of the critter started (the collecting side installs it). */
+  static checkDoCollect(_id: string): boolean {
+    return false;
+  }
+
+  /**
+   * Casts a skill (0 = the default one): true when the cast was sent or an approach to cast it
+   * started; false when refused; nothing while a cool-down runs or no target fits.
+   */
+  static useSkill(skillId = 0, autoTarget = false, preferPlayers = false): boolean | undefined {
+    const me = self();
+    const sd = GameAPI.selfData;
+    if (!me || !sd) return false;
+    if (GameUtils.isFireMap() || ports.map.isMapChanging()) return false;
+    if (!me.canAttack()) {
+      SkillControl.breakSkill();
+      return false;
+    }
+    let target = critterOf(sd.targetId);
+    if (target && (typeOf(target) === CritterType.COLLECT || typeOf(target) === CritterType.NPC)) {
+      MyLog.log1('当前目标是个采集物，不能使用技能');
+      return false;
+    }
+    const id = skillId ? skillId : SkillControl.defaultSkillId;
+    let rec = SkillManager.getSkill(id);
+    if (!rec || !rec.model) {
+      MyLog.log1('尚未学会此技能');
+      return false;
+    }
+    const now = ServerTimeUtils.getSvrTime();
+    if (rec.cdEndTime > now) return undefined;
+    if (id === SKILL_MOTONGJIANGLIN) {
+      const ne = SkillManager.getSkill(SKILL_NEZHANAOHAI);
+      if (ne && ne.model && ne.cdEndTime < now) rec = ne;
+    }
+    const row = rec.model!;
+    if (num(row.waitPCD) === 1 && SkillControl.isPublicCding()) return undefined;
+    let rule = num(row.targetRule);
+    if (rule === 4) rule = target ? 1 : 3;
+    if (autoTarget && rule === 1 && !target) {
+      const pick = preferPlayers ? SkillControl.getNearestTarget2() : SkillControl.getNearestTarget();
+      if (pick) {
+        ports.control.doCritterClick(pick, false);
+        target = critterOf(sd.targetId) ?? pick;
+      }
+    }
+    if (target && target.isDead()) {
+      // A dead target is only deselected: the server still owns it (it may come back to life).
+      ports.control.clearTarget();
+      return undefined;
+    }
+    if (num(row.needTarget) === 1 && (!target || typeOf(target) === CritterType.NPC)) return undefined;
+    if (target && rule !== 0) {
+      const t = cellOf(target);
+      const distance = num(row.distance);
+      if (!SkillControl.checkPosCanAttack(t.x, t.y, distance)) {
+        if (sd.targetId === sd.followTargetId || me.mRockAct) return false;
+        sd.followTargetId = sd.targetId;
+        sd.moveToNearAttack = distance;
+        SkillControl.lastClickSkill = Number(rec.model!.id ?? id);
+        me.quickDoNextAction(true);
+        return true;
+      }
+      if (num(row.isEnterAutoAttack) === 1 && !me.mRockAct) sd.attackTargetId = sd.targetId;
+    }
+    me.notifyStopMove();
+    sd.followTargetId = null;
+    sd.moveToNearAttack = 0;
+    const sent = SkillControl.doUseSkill(rec, target, false);
+    if (sent && num(row.breakSkill) === 1) sd.attackTargetId = null;
+    return sent;
+  }
+
+  static useDefaultSkill(): boolean {
+    const sd = GameAPI.selfData;
+    if (SkillControl.lastClickSkill > 0 && SkillControl.useSkill(SkillControl.lastClickSkill)) {
+      if (!sd?.followTargetId) SkillControl.lastClickSkill = 0;
+      return true;
+    }
+    return !!SkillControl.useSkill();
+  }
+
+  static manaulUseSkill(skillId = 0, preferPlayers = false): boolean | undefined {
+    if (GameUtils.isFireMap()) return undefined;
+    SkillControl.breakCollect();
+    const ok = SkillControl.useSkill(skillId, true, preferPlayers);
+    if (ok) ports.control.clearMoveState();
+    else SkillControl.lastClickSkill = skillId;
+    return ok;
+  }
+
+  /** The extra condition of the soul-capture skill; other skills always pass. */
+  static checkCanUse(row: ConfigRow, target: CritterBase | null, silent = false): boolean {
+    if (num(row.id) !== SKILL_TUJIANSHEHUN) return true;
+    if (!target) return false;
+    const mon = typeOf(target) === CritterType.MONSTER ? DataManager.getData(DataConst.MonsterCfg, String(target.getAttValue(ATT.net_template_id) ?? '')) : undefined;
+    if (!mon || !num(mon.isshehun)) {
+      if (!silent) MsgManager.showError('e_tujian5');
+      return false;
+    }
+    const hp = num(target.getAttValue(ATT.net_hp));
+    const max = num(target.getAttValue(ATT.net_maxhp));
+    const pars = Array.isArray(row.releaseConPars) ? (row.releaseConPars as unknown[]) : [row.releaseConPars];
+    const limit = num(String(pars[0] ?? '').split(',')[1], Infinity);
+    if (hp > 0.2 * max || hp > limit) {
+      if (!silent) MsgManager.showError('e_tujian4');
+      return false;
+    }
+    return true;
+  }
+
+  /** Sends and plays one cast; true when the request was sent. */
+  static doUseSkill(record: SkillRecord, target: CritterBase | null, includeTarget = false): boolean {
+    const me = self();
+    const sd = GameAPI.selfData;
+    if (!me || !sd || !record.model) return false;
+    let rec = record;
+    let row = rec.model!;
+    const now = ServerTimeUtils.getSvrTime();
+    if (!SkillControl.checkCanUse(row, target)) return false;
+    const L = ownCell();
+    const ownDir = num(me.getAttValue(ATT.net_dir), me.dir);
+    // The half-moon swap: the sweep for a crowd ahead, the single strike for one foe.
+    const ready = (id: number): SkillRecord | undefined => {
+      const r = SkillManager.getSkill(id);
+      return r && r.model && r.cdEndTime - now <= 0 ? r : undefined;
+    };
+    const strip = (width: number): number =>
+      CritterManager.instance.getRectangeCritters(CritterType.MONSTER, L.x, L.y, 2, width, ownDir, true).filter((c) => !c.isDead()).length +
+      CritterManager.instance.getRectangeCritters(CritterType.PLAYER, L.x, L.y, 2, width, ownDir, true).filter((c) => !c.isDead()).length;
+    if (num(row.id) === JIFENGZHN && num(UserConfigManager.getConfigVal(UserConst.zs_banyue_auto, 1)) === 1) {
+      const x = ready(XUANFENGZHAN);
+      if (x && strip(3) > 1) rec = x;
+    } else if (num(row.id) === XUANFENGZHAN && sd.isAutoFighting) {
+      const j = ready(JIFENGZHN);
+      if (j && strip(1) <= 1) rec = j;
+    }
+    row = rec.model!;
+    let rule = num(row.targetRule);
+    if (rule === 4) rule = target && typeOf(target) !== CritterType.NPC ? 1 : 3;
+    let d = ownDir;
+    const distance = num(row.distance);
+    let p: Cell;
+    let withTarget = includeTarget;
+    if (rule === 0) p = { x: L.x, y: L.y };
+    else if (rule === 3) {
+      if (target) d = CritterUtils.getLogicPosDir(L.x, L.y, target.logicX, target.logicY);
+      p = SkillControl.findDirAttackPos(L.x, L.y, d, distance, true);
+    } else {
+      withTarget = true;
+      if (target) {
+        if (num(row.id) === YINGYONGCHONGCI) {
+          const t = typeOf(target);
+          if (rec.lv >= 4 && (t === CritterType.PLAYER || t === CritterType.SELF)) {
+            p = SkillControl.findDirAttackPos(L.x, L.y, CritterUtils.getLogicPosDir(L.x, L.y, target.logicX, target.logicY), distance, true);
+          } else p = SkillControl.findAttackPos(target.id, 1) ?? cellOf(target);
+        } else p = cellOf(target);
+      } else p = SkillControl.findDirAttackPos(L.x, L.y, d, distance, false);
+    }
+    const r = num(row.releaseRule) === 1 ? p : L;
+    if (!(p.x === L.x && p.y === L.y) && num(row.id) !== YINGYONGCHONGCI) {
+      d = CritterUtils.getLogicPosDir(L.x, L.y, p.x, p.y);
+      me.notifyTurnDir(d);
+    }
+    const body: SkillUseRequestBody = {
+      id: GameAPI.selfId,
+      skillId: SkillManager.fullId(num(row.id), rec.lv),
+      mapId: sd.curMapId,
+      attackSpeed: SkillControl.getAtkSpeed(),
+      mapExampleId: GameAPI.mapUuId,
+      angle: CritterUtils.getDirClientToServer(d) ?? 0,
+      currentX: L.x,
+      currentY: L.y,
+      releaseX: r.x,
+      releaseY: r.y,
+      targetX: p.x,
+      targetY: p.y,
+      bearIds: [],
+    };
+    if (target) body.targetId = target.id;
+    if (isSet(row.mainAttrScope)) {
+      const hits: CritterBase[] = [];
+      const params = scopeParams(rec.range ?? '', row.mainAttrScopePars);
+      const n = SkillControl.getRangeTarget(target, String(row.mainAttrScope), params, r, withTarget, hits);
+      body.bearIds = hits.slice(0, n).map((c) => c.id);
+    }
+    SkillControl.skillTime = SkillControl.lastSkillTime = SkillControl.lastUseSkillTime = now;
+    NetAPI.sendMsg(ProtoId.C_1003, body);
+    if (isSet(row.flyEffect) && !ConfigAPI.isInBackground && num(UserConfigManager.getConfigVal(UserConst.blockSkillEffect, 0)) === 0) {
+      UIManager.instance.showPanel(PANEL_ID.SkillEffectFlyPanel, row.flyEffect);
+    }
+    if (num(row.cd) > 0) {
+      rec.cdEndTime = now + num(row.cd);
+      const v = num(row.pCD) / SkillControl.getAtkSpeed();
+      EventUtils.instance.emit(EventType.SKILL_CD, row.id, v < 250 ? 300 : v);
+    }
+    const sounds = row.sound;
+    if (Array.isArray(sounds) && isSet(sounds[sd.gender])) AudioManager.playSound(String(sounds[sd.gender]));
+    // The charge's time depends on this cast's distance: it goes into a copy, never into the row.
+    let action = Array.isArray(row.action) ? (row.action as unknown[]) : [];
+    if (num(row.id) === YINGYONGCHONGCI && action.length > 1) {
+      action = [...action];
+      action[1] = Math.hypot(p.x - L.x, p.y - L.y) > 4 ? 480 : 200;
+    }
+    SkillControl.playSkillAction(me, action, p.x, p.y);
+    SkillControl.selfEffectPlayer?.(row.selfEffect, me, d, p.x, p.y, true);
+    return true;
+  }
+
+  static playSkillAction(critter: Critter | null, action: readonly unknown[] | null | undefined, x: number, y: number): void {
+    if (!critter || !action || action.length === 0) return;
+    let time = num(action[1]);
+    if (time === 0) time = 250;
+    if (critter.type === CritterType.SELF && SkillControl.publicSkillCd < time) time = SkillControl.publicSkillCd;
+    critter.notifyUseSkill(num(action[0], ActionType.ATTACK) as ActionType, x, y, time, num(action[2]), num(action[3], -1), num(action[4]));
+  }
+
+  // ---------------------------------------------------------------- auto-fight
+
+  static startAutoCastSkill(): void {
+    if (SkillControl.isPublicCding()) return;
+    const sd = GameAPI.selfData;
+    const me = self();
+    if (!sd || !me) return;
+    let target: CritterBase | null = null;
+    const bossId = ports.map.getNearBossId();
+    if (bossId && !sd.targetId) {
+      const boss = ports.map.getNearBossPoint();
+      if (boss) {
+        const L = ownCell();
+        if (Math.abs(L.x - boss.x) < 10 && Math.abs(L.y - boss.y) < 10) target = SkillControl.getNearestTarget();
+        else ports.control.startAutoMove(sd.curMapId, boss.x, boss.y, MOVE_TYPE.move_to_pos, { cmd: 'autofight' });
+      }
+    } else {
+      target = SkillControl.getNearestTarget();
+    }
+    if (target) {
+      if (typeOf(target) === CritterType.MONSTER) ports.autoplay.clearFindMonsterTimer();
+      if (target.id !== sd.targetId) ports.control.doCritterClick(target, false);
+      if (SkillControl.lastClickSkill > 0 && SkillControl.useSkill(SkillControl.lastClickSkill)) {
+        if (!sd.followTargetId) SkillControl.lastClickSkill = 0;
+      } else {
+        SkillControl.useSkill(SkillControl.getAutoUseSkillId());
+      }
+      return;
+    }
+    if (me.actionType === ActionType.Stand) ports.autoplay.doRandomWalk();
+  }
+
+  static checkAutoSkill(): boolean {
+    try {
+      const me = self();
+      const sd = GameAPI.selfData;
+      if (!me || !sd || me.isDead() || ports.autoplay.isMoving2Pick() || me.isMoving() || ports.autoplay.getTargetItemId() || ports.map.isMapChanging()) return false;
+      const rec = SkillManager.getSkill(SKILL_ZHANSHENHEJI);
+      if (
+        rec &&
+        rec.model &&
+        num(UserConfigManager.getConfigVal(UserConst.zs_hj_skill_auto, 1)) === 1 &&
+        rec.cdEndTime <= ServerTimeUtils.getSvrTime() &&
+        sd.attackTargetId &&
+        (num(rec.model.waitPCD) !== 1 || !SkillControl.isPublicCding())
+      ) {
+        SkillControl.useSkill(SKILL_ZHANSHENHEJI);
+        return false;
+      }
+      return true;
+    } catch (e) {
+      GameUtils.reportError(e);
+      return false;
+    }
+  }
+
+  static getNearestTarget(): CritterBase | null {
+    const sd = GameAPI.selfData;
+    const cur = critterOf(sd?.targetId);
+    if (cur && num(cur.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.FRIEND) return cur;
+    const fanji = num(UserConfigManager.getConfigVal(UserConst.attack_fanji_auto, 0)) === 1;
+    const map = sd?.curMapId ?? '';
+    if (sd?.isAutoFighting && (fanji || map === 'm84001' || map === 'm14021')) {
+      const p = ports.map.getNearEnemy(CritterType.PLAYER, 20) as CritterBase | null;
+      if (p) return p;
+    }
+    return (ports.map.getNearEnemy(CritterType.MONSTER, 20) as CritterBase | null) ?? null;
+  }
+
+  static getNearestTarget2(): CritterBase | null {
+    const cur = critterOf(GameAPI.selfData?.targetId);
+    if (cur && num(cur.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.FRIEND) return cur;
+    return ((ports.map.getNearEnemy(CritterType.PLAYER, 10) ?? ports.map.getNearEnemy(CritterType.MONSTER, 10)) as CritterBase | null) ?? null;
+  }
+
+  // ---------------------------------------------------------------- targets and cells
+
+  static checkTargetCanAttack(c: CritterBase | null | undefined, allowBeMonster: boolean, relation: number): boolean {
+    if (!c) return false;
+    const t = typeOf(c);
+    if (t === CritterType.MONSTER && !allowBeMonster && c.getAttValue(ATT.net_bemonster)) return false;
+    if (t !== CritterType.PLAYER && t !== CritterType.MONSTER) return false;
+    return relation === -1 || num(c.getAttValue(ATT.net_pk_relation)) === relation;
+  }
+
+  static checkCanAttack(id: string | null | undefined): boolean {
+    return !!id && SkillControl.checkTargetCanAttack(critterOf(id), true, PK_RELATION.ENEMY);
+  }
+
+  static checkPosCanAttack(x: number, y: number, range: number): boolean {
+    const L = ownCell();
+    return Math.abs(L.x - x) <= range && Math.abs(L.y - y) <= range;
+  }
+
+  static getTwoCrittersDir(a: CritterBase, b: CritterBase): number {
+    return CritterUtils.getLogicPosDir(a.logicX, a.logicY, b.logicX, b.logicY);
+  }
+
+  static findDirAttackPos(x: number, y: number, dir: number, range: number, forward: boolean, out?: Cell): Cell {
+    const res = out ?? { x, y };
+    res.x = x;
+    res.y = y;
+    if (forward) {
+      for (let i = 1; i <= range; i++) {
+        const n = stepBy(x, y, dir, i);
+        if (blocked(n.x, n.y)) break;
+        res.x = n.x;
+        res.y = n.y;
+      }
+    } else {
+      for (let i = range; i >= 1; i--) {
+        const n = stepBy(x, y, dir, i);
+        if (!blocked(n.x, n.y)) {
+          res.x = n.x;
+          res.y = n.y;
+          break;
+        }
+      }
+    }
+    return res;
+  }
+
+  static findAttackPos(id: string | null | undefined, range = 1): Cell | undefined {
+    const c = critterOf(id);
+    if (!c) return undefined;
+    const n = range || 1;
+    const L = ownCell();
+    const dir = CritterUtils.getLogicPosDir(L.x, L.y, c.logicX, c.logicY);
+    const v = CritterUtils.getOffsetPosByDir({ x: c.logicX, y: c.logicY }, dir, n, -1);
+    return blocked(v.x, v.y) ? cellOf(c) : { x: v.x, y: v.y };
+  }
+
+  static findAttackPosReverse(id: string | null | undefined, range = 1): Cell | undefined {
+    const c = critterOf(id);
+    if (!c) return undefined;
+    const n = Math.abs(range) || 1;
+    const L = ownCell();
+    const d = CritterUtils.getLogicPosDir(c.logicX, c.logicY, L.x, L.y);
+    let cand = stepBy(L.x, L.y, d, n);
+    if (!blocked(cand.x, cand.y)) return cand;
+    for (let i = 0; i <= 3; i++) {
+      for (const dd of [d - i, d + i]) {
+        cand = stepBy(L.x, L.y, dd, n);
+        if (!blocked(cand.x, cand.y)) return cand;
+      }
+    }
+    return stepBy(L.x, L.y, d + 4, n);
+  }
+
+  static findOnePosCanAttack(c: CritterBase | null | undefined, range: number): Cell {
+    const L = ownCell();
+    if (!c || !MapLayer.instance) return L;
+    const cx = c.logicX;
+    const cy = c.logicY;
+    const s = (cx - L.x) * (cx - L.x) + (cy - L.y) * (cy - L.y);
+    const g = CritterUtils.getLogicPosDir(L.x, L.y, cx, cy);
+    const firstFree = (ox: number, oy: number, base: number, n: number, evenOnly = false): Cell | null => {
+      for (let k = 0; k < 8; k++) {
+        if (evenOnly && k % 2 === 1) continue;
+        const p = stepBy(ox, oy, base + k, n);
+        if (!blocked(p.x, p.y)) return p;
+      }
+      return null;
+    };
+    if (s === 0) {
+      const me = self();
+      return firstFree(L.x, L.y, num(me?.getAttValue(ATT.net_dir)) + 4, 1) ?? { x: cx, y: cy };
+    }
+    if (range <= 1) {
+      if (s <= 2) return L;
+      return firstFree(cx, cy, g + 4, 1) ?? { x: cx, y: cy };
+    }
+    if (s > range * range) return firstFree(cx, cy, g + 4, range, true) ?? firstFree(cx, cy, g + 4, range) ?? { x: cx, y: cy };
+    return { x: cx, y: cy };
+  }
+
+  /** Collects the critters a scope hits into `out`; returns how many of them are sent. */
+  static getRangeTarget(target: CritterBase | null, scope: string, params: unknown[][], point: Cell, includeTarget: boolean, out: CritterBase[]): number {
+    let relation: number;
+    let shape = '';
+    let nums: number[] = [];
+    let sort = '';
+    let count = 100;
+    let detail = 0;
+    let type = CritterType.NONE;
+    const shapeFrom = (P: unknown[][]): void => {
+      shape = String(P[1]?.[0] ?? '');
+      nums = (P[2] ?? []).map((v) => Number(v));
+      sort = String(P[3]?.[0] ?? '');
+    };
+    const me = self();
+    switch (scope) {
+      case 'T1':
+        if (me) out.push(me);
+        return 100;
+      case 'T2':
+      case 'T5':
+        relation = PK_RELATION.ENEMY;
+        if (params.length > 0) {
+          shapeFrom(params);
+          count = num(params[4]?.[0], 100);
+          detail = num(params[4]?.[1]);
+        }
+        break;
+      case 'T3':
+        if (!target) {
+          MyLog.log('以目标为实体，目标确为空');
+          return 0;
+        }
+        out.push(target);
+        return 100;
+      case 'T7':
+        relation = PK_RELATION.FRIEND;
+        type = CritterType.PLAYER;
+        if (params.length > 0) shapeFrom(params);
+        count = 0;
+        if (me && num(me.getAttValue(ATT.net_hp)) < num(me.getAttValue(ATT.net_maxhp))) out.push(me);
+        break;
+      default:
+        return 100;
+    }
+    const dir = num(me?.getAttValue(ATT.net_dir));
+    const mgr = CritterManager.instance;
+    let list: CritterBase[] = [];
+    if (shape === 'jx') list = mgr.getRectangeCritters(type, point.x, point.y, nums[0] ?? 0, nums[1] ?? 0, dir, true);
+    else if (shape === 'sx') list = mgr.getSectorCritters(type, point.x, point.y, nums[0] ?? 0, nums[1] ?? 0, dir, true);
+    else if (shape === 'yx') list = mgr.getAroundCritters(type, point.x, point.y, nums[0] ?? 0, true);
+    const start = out.length;
+    let found = false;
+    for (const c of list) {
+      if (c === target) found = true;
+      if (c === me && scope !== 'T7') continue;
+      if (scope === 'T7' || SkillControl.checkTargetCanAttack(c, found, relation)) out.push(c);
+    }
+    if (!found && includeTarget && target) {
+      const t = typeOf(target);
+      if ((t === CritterType.MONSTER || t === CritterType.PLAYER) && (relation === -1 || num(target.getAttValue(ATT.net_pk_relation)) === relation)) out.push(target);
+    }
+    const hits = out.length - start;
+    if (sort && hits > count) {
+      const part = out.slice(start);
+      if (sort === '1' && detail === 0) part.sort((a, b) => Math.abs(a.logicX - point.x) + Math.abs(a.logicY - point.y) - (Math.abs(b.logicX - point.x) + Math.abs(b.logicY - point.y)));
+      else if (sort === '2') ArrayUtils.shuffle(part);
+      out.splice(start, part.length, ...part);
+    }
+    if ((scope === 'T2' || scope === 'T5') && found && target) {
+      const i = out.indexOf(target, start);
+      if (i > start) {
+        out.splice(i, 1);
+        out.splice(start, 0, target);
+      }
+    }
+    return scope === 'T7' ? out.length : count;
+  }
+}

@@ -1,0 +1,64 @@
+import type { MsgRecord } from '../../net/StateRecords';
+import { standInAbsent } from './PortLog';
+
+/** States of the cruise that the own control reads and announces. */
+export enum XUNHANG_STATE {
+  none = 0,
+  death = 1,
+}
+
+/** Cruising (`XunHangManager`), pick-up (`PickManager`, `PetPickManager`) and the random walk (`AIManager`). */
+export interface AutoplayPort {
+  /** The maps chosen for cruising. */
+  initSelectedMaps(list: MsgRecord[]): void;
+  /** Whether cruising must move to the revived boss. */
+  checkNeedTransfer(bossId: string): boolean;
+  /** `PetPickManager.selfPickPet` exists. */
+  hasPickPet(): boolean;
+  /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
+  pickPetFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `PickManager.clearPickState()`, `cleanNeedPickItems()`. */
+  clearPickState(): void;
+  cleanNeedPickItems(): void;
+  /** `PickManager.doAutoPickup()`: true when a pick-up started. */
+  doAutoPickup(): boolean;
+  /** `PickManager.targetItemId` ("" for none) and its setter. */
+  getTargetItemId(): string;
+  setTargetItemId(id: string): void;
+  /** `PickManager.moving2pick`. */
+  isMoving2Pick(): boolean;
+  /** `PickManager.try2ManualPickItem(id)`. */
+  try2ManualPickItem(id: string): boolean;
+  /** `XunHangManager.getInstance().xunhangState`. */
+  getXunhangState(): number;
+  /** Clears the cruise's no-monster timer (`_findMonsterTimer`). */
+  clearFindMonsterTimer(): void;
+  /** `AIManager.doRandomWalk()`. */
+  doRandomWalk(): void;
+}
+
+/** Without cruising nothing is chosen and nothing moves. */
+export function createAutoplayStandIn(): AutoplayPort {
+  return {
+    initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
+    checkNeedTransfer: () => false,
+    hasPickPet: () => false,
+    pickPetFollowPos: () => standInAbsent('autoplay', 'pickPetFollowPos'),
+    clearPickState: () => standInAbsent('autoplay', 'clearPickState'),
+    cleanNeedPickItems: () => standInAbsent('autoplay', 'cleanNeedPickItems'),
+    doAutoPickup: () => {
+      standInAbsent('autoplay', 'doAutoPickup');
+      return false;
+    },
+    getTargetItemId: () => '',
+    setTargetItemId: () => standInAbsent('autoplay', 'setTargetItemId'),
+    isMoving2Pick: () => false,
+    try2ManualPickItem: () => {
+      standInAbsent('autoplay', 'try2ManualPickItem');
+      return false;
+    },
+    getXunhangState: () => XUNHANG_STATE.none,
+    clearFindMonsterTimer: () => standInAbsent('autoplay', 'clearFindMonsterTimer'),
+    doRandomWalk: () => standInAbsent('autoplay', 'doRandomWalk'),
+  };
+}

@@ -1,0 +1,126 @@
+import type { CritterDataLike } from '../../net/AttrStore';
+import type { CritterRef, MsgRecord } from '../../net/StateRecords';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { GameAPI } from '../../net/GameAPI';
+import { standInAbsent } from './PortLog';
+
+/** A cell of a server path. */
+export interface CellPoint {
+  x: number;
+  y: number;
+}
+
+/** The name plate of a critter. */
+export interface CritterHead {
+  updateByDataSource?(): void;
+}
+
+/**
+ * A critter on the map as the network rows use it; the critter layer's class fits this shape.
+ * Every member is optional so that a bare record (the own critter before the critter layer) is
+ * handled without failing.
+ */
+export interface HandlerCritter {
+  id?: string;
+  /** Critter kind; when absent the rows read `net_type`. */
+  type?: number;
+  dir?: number;
+  logicX?: number;
+  logicY?: number;
+  moveBase?: number;
+  targetId?: string | null;
+  attackTargetId?: string | null;
+  followTargetId?: string | null;
+  moveToNearAttack?: number;
+  mHead?: CritterHead | null;
+  getData?(): CritterDataLike | null | undefined;
+  getAttValue?(key: number): any;
+  setAttValue?(key: number, value: unknown): void;
+  updateAttValue?(key: number): void;
+  setLogicPos?(x: number, y: number, immediate?: boolean): void;
+  notifyWalk?(dir: number, x: number, y: number): void;
+  notifyRun?(dir: number, x: number, y: number): void;
+  notifyStopMove?(x: number, y: number): void;
+  doStand?(): void;
+  removeAllActions?(): void;
+  recorrectPos?(dir: number, x: number, y: number): void;
+  cancleMoving?(): void;
+  addWalkPointPath?(cell: CellPoint): void;
+  moveByServer?(): void;
+  updateScale?(): void;
+  updateModel?(): void;
+}
+
+/** What the UI animation widgets draw from: frames per direction (0 up … 7 up-left), with their timing. */
+export interface UIFrameSet {
+  /** Frames by direction; a direction may be missing. */
+  readonly frames: ReadonlyArray<ReadonlyArray<SpriteFrame | null> | null | undefined>;
+  readonly frameCount: number;
+  /** Milliseconds per frame. */
+  readonly renderTick: number;
+}
+
+/** Kind of a frame set: an effect (keyed by its id) or a model part (keyed by id × 100 + action). */
+export type FrameKind = 'effect' | 'model';
+
+/** Client direction of each server direction (server 0 is right, counting counter-clockwise). */
+const SERVER_TO_CLIENT_DIR: readonly number[] = Object.freeze([2, 1, 0, 7, 6, 5, 4, 3]);
+
+/** The critters of the map (`CritterManager`, `CritterUtils`, `CritterNetDataManager`, `BuffManager`, `BinManager`). */
+export interface CritterPort {
+  /** The critter on the current map, or none. */
+  getCritter(id: string): HandlerCritter | null | undefined;
+  getCritterBase(id: string): HandlerCritter | null | undefined;
+  /** Critters standing on a cell, of one kind. */
+  getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
+  /** Unregisters and disposes the critter. */
+  disposeCritter(id: string): void;
+  /** Client direction of a server direction; none outside 0..7. */
+  getDirServerToClient(dir: number): number | undefined;
+  /** The player's own critter (the registered one after a reconnect). */
+  addCritter(id: string, data: CritterDataLike): CritterRef | null;
+  /** The player's critter data from the login reply. */
+  initMainData(message: MsgRecord): void;
+  /** The player's buffs from the saved state. */
+  initBuff(id: string, buffs: MsgRecord[]): void;
+  updateBuff(message: MsgRecord): void;
+  resetSelfBuffs(message: MsgRecord): void;
+  /** Attribute changes of critters (`AttrChangeManager.setPlayerAttr`). */
+  setPlayerAttr(message: MsgRecord): void;
+  /** One animation table; false when it was refused. */
+  loadBinConfig(modelType: number, bytes: Uint8Array): boolean | void;
+  /** The draw-order table; false when it was refused. */
+  loadActionOrder(bytes: Uint8Array): boolean | void;
+  /** The frame set of an effect id or a model part; null when there is none. May answer later. */
+  loadFrames(kind: FrameKind, resId: number, modelType: number, action: number, cb: (set: UIFrameSet | null) => void): void;
+}
+
+/** The own critter when the id is the player's (the only critter known without a critter layer). */
+function ownCritter(id: string): HandlerCritter | null {
+  const self = GameAPI.self as HandlerCritter | null;
+  return self && id !== '' && (self.id === id || GameAPI.selfId === id) ? self : null;
+}
+
+/**
+ * Without a critter layer the only critter is the player's own, kept as a bare record so that the
+ * rows that write the own critter still find it; no other critter, buff or animation exists.
+ */
+export function createCritterStandIn(): CritterPort {
+  const absent = (call: string) => () => standInAbsent('critter', call);
+  return {
+    getCritter: ownCritter,
+    getCritterBase: ownCritter,
+    getCritterAtPos: () => [],
+    disposeCritter: absent('disposeCritter'),
+    getDirServerToClient: (dir) => (Number.isInteger(dir) && dir >= 0 && dir < 8 ? SERVER_TO_CLIENT_DIR[dir] : undefined),
+    addCritter: (id) => ({ id }),
+    initMainData: absent('initMainData'),
+    initBuff: absent('initBuff'),
+    updateBuff: absent('updateBuff'),
+    resetSelfBuffs: absent('resetSelfBuffs'),
+    setPlayerAttr: absent('setPlayerAttr'),
+    loadBinConfig: absent('loadBinConfig'),
+    loadActionOrder: absent('loadActionOrder'),
+    loadFrames: (_kind, _id, _type, _action, cb) => cb(null),
+  };
+}

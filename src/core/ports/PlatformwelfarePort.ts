@@ -1,0 +1,19 @@
+import type { MsgRecord } from '../../net/StateRecords';
+import { standInAbsent } from './PortLog';
+
+/** The portal's welfare (`PlatformManager`): its VIP level and gifts. */
+export interface PlatformwelfarePort {
+  setPlatformInfo(info: MsgRecord | undefined): void;
+  refhesDayGife(list: MsgRecord[]): void;
+  changeLevel(level: unknown): void;
+}
+
+/** Without the welfare model nothing is kept. */
+export function createPlatformwelfareStandIn(): PlatformwelfarePort {
+  const absent = (call: string) => () => standInAbsent('platformwelfare', call);
+  return {
+    setPlatformInfo: absent('setPlatformInfo'),
+    refhesDayGife: absent('refhesDayGife'),
+    changeLevel: absent('changeLevel'),
+  };
+}

@@ -1,0 +1,97 @@
+import type { CritterDataLike } from '../../net/AttrStore';
+import type { MsgRecord } from '../../net/StateRecords';
+import { DataConst } from '../DataConst';
+import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
+import { remoteImgUrl } from '../RemoveLoadUtils';
+import { standInAbsent } from './PortLog';
+
+/** A learned skill record (player, war-god or summon). */
+export interface SkillRecord {
+  cdEndTime: number;
+  [field: string]: any;
+}
+
+/** The row of `ItemMACfg` for an attribute, as the attribute notices read it. */
+export interface AttrRow extends ConfigRow {
+  id?: string | number;
+  icon?: string;
+  isPercent?: number | string;
+  attrValue?: CellValue;
+}
+
+/** Folder of the skill icons under "images/". */
+export const SKILL_ICON_FOLDER = 'skillicon/';
+
+/** A skill picture: "_j" for the square icon, the name for the big circle, "_s" for the small one. */
+export function skillIconUrl(icon: unknown, circular = false, big = true): string {
+  const name = icon === undefined || icon === null ? '' : String(icon);
+  let file: string;
+  if (!name) file = circular ? 'default_c' : 'default';
+  else if (!circular) file = name + '_j';
+  else file = big ? name : name + '_s';
+  return remoteImgUrl(file, SKILL_ICON_FOLDER);
+}
+
+/** Turns a table cell into the list of its entries ("1,2", [1, 2], 3). */
+export function cellList(value: unknown): string[] {
+  let list: unknown[] = [];
+  if (Array.isArray(value)) list = value;
+  else if (typeof value === 'string' && value !== '') list = value.split(/[,;|]/);
+  else if (typeof value === 'number' && Number.isFinite(value)) list = [value];
+  return list.filter((v) => v !== '' && v !== null && v !== undefined).map((v) => String(v).trim());
+}
+
+/**
+ * The character's own growth (`QuickBarManager`, `AttrManager`, `MagicManager`,
+ * `ZhaoHuanWuManager`, `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
+ */
+export interface RolePort {
+  /** The address of a skill picture. */
+  getSkillIcon(icon: unknown, circular: boolean, big: boolean): string;
+  /** The quick bar slots. */
+  updateQuickBarList(list: MsgRecord[]): void;
+  /** Writes the combat attributes of `playerAttribute` into the store. */
+  initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
+  /** The first `ItemMACfg` row whose `attrValue` holds the attribute key. */
+  getAttrRow(attKey: number): AttrRow | undefined;
+  /** Whether the attribute row is shown for this player. */
+  isShowMagicId(row: AttrRow): boolean;
+  zhaoHuanWuInit(info: MsgRecord): void;
+  getZhaoHuanWuSkill(id: string): SkillRecord | null | undefined;
+  setLunHuiLv(level: number): void;
+  /** The reincarnation level. */
+  getLunHuiLv(): number | undefined;
+  setJinJieLv(type: number, level: number): void;
+  initMingJieInfo(info: MsgRecord): void;
+  /** Lets the pick-up pet collect drops. */
+  setPetBatPicks(on: boolean): void;
+  /** The collection book. */
+  setTuJianData(list: MsgRecord[]): void;
+}
+
+function attrRowOf(attKey: number): AttrRow | undefined {
+  const rows = DataManager.getDatas<AttrRow>(DataConst.ItemMACfg);
+  if (!rows) return undefined;
+  const key = String(attKey);
+  return rows.find((r) => cellList(r.attrValue).includes(key)) as AttrRow | undefined;
+}
+
+/** Without the growth models nothing is learned or kept; icons and attribute rows come from the tables. */
+export function createRoleStandIn(): RolePort {
+  const absent = (call: string) => () => standInAbsent('role', call);
+  return {
+    getSkillIcon: skillIconUrl,
+    updateQuickBarList: absent('updateQuickBarList'),
+    initPlayerAttrData: absent('initPlayerAttrData'),
+    getAttrRow: attrRowOf,
+    isShowMagicId: () => true,
+    zhaoHuanWuInit: absent('zhaoHuanWuInit'),
+    getZhaoHuanWuSkill: () => undefined,
+    setLunHuiLv: absent('setLunHuiLv'),
+    getLunHuiLv: () => 0,
+    setJinJieLv: absent('setJinJieLv'),
+    initMingJieInfo: absent('initMingJieInfo'),
+    setPetBatPicks: absent('setPetBatPicks'),
+    setTuJianData: absent('setTuJianData'),
+  };
+}

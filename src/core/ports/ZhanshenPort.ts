@@ -1,0 +1,41 @@
+import type { MsgRecord } from '../../net/StateRecords';
+import { standInAbsent } from './PortLog';
+import type { SkillRecord } from './RolePort';
+
+/** The war-god model's fields that the network rows write. */
+export interface ZhanShenModel {
+  zhanShenState: number;
+  /** War-god id → its info (`usedSkinId`, `usedGuangHuanId`, `usedZuJiId`, `usedWingId` ...). */
+  zhanShenInfo: Map<string, MsgRecord>;
+}
+
+/** The war-god companions (`ZhanShenManager`). */
+export interface ZhanshenPort {
+  zhanShenInit(info: unknown): void;
+  /** The model (its state and info map). */
+  zhanShenModel(): ZhanShenModel;
+  updateZhanShenInfo(message: MsgRecord): void;
+  /** Ascension level of a war-god companion. */
+  getZhanShenFeiShengLevel(id: string): number | undefined;
+  getZhanShenSkill(id: string): SkillRecord | null | undefined;
+  /** The war-god kind that owns a skill: 1 by default. */
+  getZhanShenTypeBySkill(id: string): number | string;
+  addOrRemoveZhanShenSkill(message: MsgRecord): void;
+  /** `ZhanShenManager.onUpdateFollowPos` (which 1) and `onUpdateFollowPos2` (which 2): an own step. */
+  onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
+}
+
+/** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
+export function createZhanshenStandIn(): ZhanshenPort {
+  const absent = (call: string) => () => standInAbsent('zhanshen', call);
+  return {
+    zhanShenInit: absent('zhanShenInit'),
+    zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map() }),
+    updateZhanShenInfo: absent('updateZhanShenInfo'),
+    getZhanShenFeiShengLevel: () => 0,
+    getZhanShenSkill: () => undefined,
+    getZhanShenTypeBySkill: () => 1,
+    addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
+    onUpdateFollowPos: absent('onUpdateFollowPos'),
+  };
+}

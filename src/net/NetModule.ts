@@ -1,0 +1,21 @@
+import { MyLog } from '../core/MyLog';
+import type { GameModule } from '../core/ports/GameModule';
+import { provide } from '../core/ports/Ports';
+import { allHandlerRows } from './handlers';
+import { NetAPI } from './NetAPI';
+
+function testLoginToken(): string[] {
+  return [NetAPI.testLoginToken];
+}
+
+/** The game link and the message hub: the hub is the net port, and its handler rows are registered. */
+export const NetModule: GameModule = {
+  name: 'net',
+  rank: 2,
+  install(): void {
+    provide('net', NetAPI);
+    // The test-login token is a setting that no log line shows.
+    MyLog.addSecrets(testLoginToken);
+    NetAPI.registerHandlers(allHandlerRows());
+  },
+};

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoaderManager } from '../../src/core/LoaderManager';
+import { MainBeforManager } from '../../src/core/MainBeforManager';
+import { RemoteLoadManager } from '../../src/core/RemoteLoadManager';
+import { MyLog } from '../../src/core/MyLog';
+import type { GameModule } from '../../src/core/ports/GameModule';
+import { isProvided, portNames, portOwner, ports, unprovided } from '../../src/core/ports/Ports';
+import { UserConfigManager } from '../../src/core/UserConfigManager';
+import { UserConst } from '../../src/core/UserConst';
+import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWiring';
+import { NetAPI } from '../../src/net/NetAPI';
+import { ProtoId } from '../../src/net/ProtoId';
+import { CritterManager } from '../../src/critter/CritterManager';
+import { PlatformManager } from '../../src/startup/PlatformManager';
+import { LoginManager } from '../../src/startup/LoginManager';
+import { NativeManager } from '../../src/startup/NativeManager';
+import { PfManger } from '../../src/startup/PfManger';
+import { Pfconst } from '../../src/startup/Pfconst';
+import { PfUtils } from '../../src/startup/PfUtils';
+import { MsgManager } from '../../src/ui/MsgManager';
+import { PopManager } from '../../src/ui/PopManager';
+import { UIManager } from '../../src/ui/UIManager';
+
+/**
+ * Ports whose owning subsystem is built but whose provider is not yet: the map subsystem has its
+ * grid and path finder, not yet the map model (`MapManager`, `MapControl`) that the port stands for.
+ */
+const AWAITING_IN_BUILT: readonly string[] = ['map'];
+
+/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 8 on. */
+const STAND_INS_AFTER_WIRING = [
+  'map',
+  'items',
+  'autoplay',
+  'quest',
+  'guide',
+  'hud',
+  'social',
+  'family',
+  'trade',
+  'role',
+  'appearance',
+  'zhanshen',
+  'guidao',
+  'activity',
+  'purchase',
+];
+
+const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
+
+describe('the module list', () => {
+  it('is in rank order with unique names, and a list out of order or with a name twice is refused', () => {
+    expect(GAME_MODULES.map((m) => [m.name, m.rank])).toEqual([
+      ['core', 1],
+      ['net', 2],
+      ['ui', 3],
+      ['startup', 4],
+      ['map', 5],
+      ['critter', 6],
+      ['control', 7],
+      ['scene', 100],
+    ]);
+    expect(checkModules(GAME_MODULES)).toEqual([]);
+    expect(checkModules([fake('a', 2), fake('b', 1)])).toEqual(['module "b" (rank 1) comes after "a" (rank 2)']);
+    expect(checkModules([fake('a', 1), fake('a', 1)])).toEqual(['module "a" is listed twice']);
+    expect(() => wireGameModules([fake('a', 2), fake('b', 1)])).toThrow(/comes after/);
+  });
+
+  it('installs each module once, in order, however often the wiring runs', () => {
+    const order: string[] = [];
+    const m = (name: string, rank: number): GameModule => ({ name, rank, install: () => void order.push(name) });
+    wireGameModules([m('core', 1), m('net', 2), m('map', 5)]);
+    wireGameModules([m('core', 1), m('net', 2), m('map', 5)]);
+    expect(order).toEqual(['core', 'net', 'map']);
+  });
+});
+
+describe('the wiring of the built subsystems', () => {
+  it('provides every port of a built subsystem, and logs the ports still on stand-ins', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => void lines.push(v.join(' ')));
+    wireGameModules();
+    const built = new Set(GAME_MODULES.map((m) => m.name));
+    const open = portNames().filter((p) => built.has(portOwner(p)) && !isProvided(p));
+    expect(open).toEqual(AWAITING_IN_BUILT);
+    expect(unprovided()).toEqual(STAND_INS_AFTER_WIRING);
+    expect(lines).toContain('[ports] on stand-ins: ' + STAND_INS_AFTER_WIRING.join(', '));
+  });
+
+  it('every call whose owner is built reaches the owner', () => {
+    wireGameModules();
+    expect(ports.net).toBe(NetAPI);
+    expect(ports.pop).toBe(PopManager);
+    expect(ports.msg).toBe(MsgManager);
+    expect(ports.platform).toBe(PfManger);
+    expect(ports.native).toBe(NativeManager.getInstance());
+    expect(ports.channel).toBe(PfUtils);
+    // The panel manager is the main scene's once it loads, so the port asks for it at each call.
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    ports.ui.showPanel('BagPanel', 1);
+    expect(show).toHaveBeenCalledWith('BagPanel', 1);
+    const critter = vi.spyOn(CritterManager.instance, 'getCritter').mockReturnValue(null);
+    ports.critter.getCritter('c1');
+    expect(critter).toHaveBeenCalledWith('c1');
+    const login = vi.spyOn(LoginManager.instance, 'login').mockImplementation(() => {});
+    ports.login.login();
+    expect(login).toHaveBeenCalledOnce();
+    ports.platformwelfare.changeLevel('3,2');
+    expect(PlatformManager.getInstance().platformLv1()).toBe(2);
+  });
+
+  it('sends settings changes from the store through the hub', () => {
+    const sent = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
+    wireGameModules();
+    UserConfigManager.updateSingle(UserConst.musicVol, 40);
+    expect(sent.mock.calls).toEqual([[ProtoId.C_23, { list: [{ strValue: UserConst.musicVol, intValue: 40 }] }]]);
+  });
+
+  it('keeps the portal code and the test-login token out of log lines', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => void lines.push(v.join(' ')));
+    Pfconst.code = 'portal-secret-123';
+    wireGameModules();
+    MyLog.log('login', Pfconst.code, NetAPI.testLoginToken);
+    expect(lines.join('\n')).not.toContain('portal-secret-123');
+    expect(lines.join('\n')).not.toContain(NetAPI.testLoginToken);
+    Pfconst.code = '';
+  });
+
+  it('points the loader at the channel file address', () => {
+    wireGameModules();
+    MainBeforManager.clear();
+    LoaderManager.reset();
+    PfUtils.cdnUrl = 'https://cdn.example/files/';
+    vi.spyOn(RemoteLoadManager.prototype, 'init').mockImplementation(() => {});
+    LoaderManager.init();
+    expect(LoaderManager.loadUrl).toBe('https://cdn.example/files/');
+    PfUtils.cdnUrl = '';
+    LoaderManager.reset();
+    MainBeforManager.clear();
+  });
+});

@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
+import { CmdUtils } from '../../../src/core/CmdUtils';
+import { AUTO_STATE } from '../../../src/core/Const';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { provide } from '../../../src/core/ports/Ports';
+import { createMapStandIn, type MapPort } from '../../../src/core/ports/MapPort';
+import { createQuestStandIn } from '../../../src/core/ports/QuestPort';
+import { SelfControl } from '../../../src/control/SelfControl';
+import { CritterType, MOVE_TYPE } from '../../../src/critter/CritterConst';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { DataManager } from '../../../src/core/DataManager';
+import { MsgManager } from '../../../src/ui/MsgManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { UIManager } from '../../../src/ui/UIManager';
+import { add, advance, record, run } from '../critter/critterKit';
+import { learn, monster, setUpControl, tearDownControl, type ControlWorld } from './controlKit';
+
+let w: ControlWorld;
+afterEach(() => tearDownControl());
+
+const sc = (): SelfControl => SelfControl.getInstance<SelfControl>();
+const casts = (): Record<string, any>[] => w.sent.filter((s) => s.id === ProtoId.C_1003).map((s) => s.body);
+function mapPort(over: Partial<MapPort>): void {
+  provide('map', { ...createMapStandIn(), ...over });
+}
+function roads(): unknown[] {
+  const out: unknown[] = [];
+  EventUtils.instance.on(EventType.AUTO_ROAD, (s: unknown) => out.push(s));
+  return out;
+}
+
+describe('clicks on critters', () => {
+  it('an enemy monster in reach is struck; one clicked during the cool-down becomes the attack target, approached and struck', () => {
+    w = setUpControl();
+    learn('1001001');
+    const near = monster(w, 'm1', 6, 5);
+    sc().doCritterClick(near);
+    expect([GameAPI.selfData!.targetId, casts().length]).toEqual(['m1', 1]);
+    const far = monster(w, 'm2', 12, 5);
+    sc().doCritterClick(far);
+    expect(near.isSelected()).toBe(false);
+    expect([GameAPI.selfData!.targetId, GameAPI.selfData!.attackTargetId, casts().length]).toEqual(['m2', 'm2', 1]);
+    run(w, 4000);
+    expect(casts()[1]).toMatchObject({ targetId: 'm2', currentX: 11 });
+  });
+
+  it('a click on the current target keeps it; an enemy player in a safe area is only selected', () => {
+    w = setUpControl();
+    learn('1001001');
+    mapPort({ areaIsSafe: () => true });
+    const p = add(w, record('p1', CritterType.PLAYER, 6, 5, { [ATT.net_pk_relation]: 1 }));
+    sc().doCritterClick(p);
+    sc().doCritterClick(p);
+    expect([GameAPI.selfData!.targetId, p.isSelected(), casts().length, GameAPI.selfData!.attackTargetId]).toEqual(['p1', true, 0, null]);
+  });
+
+  it('an NPC is walked to with the NPC arrival rule', () => {
+    w = setUpControl();
+    const npc = add(w, record('n1', CritterType.NPC, 20, 5));
+    sc().doCritterClick(npc);
+    expect([GameAPI.selfData!.targetId, w.me.mAutoMove, w.me.autoMoveFlag, w.me.autoMoveTarget]).toEqual(['n1', true, MOVE_TYPE.move_to_npc, { x: 20, y: 5 }]);
+  });
+});
+
+describe('auto-fight', () => {
+  it('turns on when the boss reply comes, unless it was stopped or the map changed meanwhile', () => {
+    for (const cancel of ['none', 'stop', 'map']) {
+      w = setUpControl();
+      const cbs: (() => void)[] = [];
+      vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((_id, _b, cb) => void cbs.push(cb as () => void));
+      const seen = roads();
+      sc().startAutoFight();
+      if (cancel === 'stop') sc().stopAutoFight();
+      if (cancel === 'map') sc().mapChanged();
+      cbs[0]();
+      expect(GameAPI.selfData!.isAutoFighting).toBe(cancel === 'none');
+      expect(seen.includes(AUTO_STATE.autoFight)).toBe(cancel === 'none');
+      tearDownControl();
+    }
+    w = setUpControl();
+  });
+
+  it('a forbidden map refuses with its message; a boss-free map turns on at once', () => {
+    w = setUpControl();
+    const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
+    mapPort({ canAutoFight: () => false });
+    sc().startAutoFight();
+    expect(err).toHaveBeenCalledWith('当前地图不允许自动挂机');
+    mapPort({});
+  });
+
+  it('while auto-fighting the loop casts at the nearest enemy once per public cool-down', () => {
+    w = setUpControl();
+    learn('1001001');
+    const m = monster(w, 'm1', 6, 5);
+    mapPort({ getNearEnemy: (type) => (type === CritterType.MONSTER ? m : null) });
+    GameAPI.selfData!.isAutoFighting = true;
+    run(w, 1500);
+    expect(casts().length).toBe(2);
+  });
+});
+
+describe('walking across maps', () => {
+  const links: Record<string, string[]> = { a: ['b', 'x'], b: ['a', 'c'], c: ['b'], x: ['a'] };
+
+  it.each([
+    ['over two connections', 'a', 'c', ['c', 'b']],
+    ['one connection', 'a', 'x', ['x']],
+    ['unreachable', 'a', 'z', []],
+  ])('%s', (_n, from, to, path) => {
+    w = setUpControl();
+    mapPort({ getMapConnectData: (id) => links[id] ?? [] });
+    expect(sc().searchCrossMapPath(from, to)).toEqual(path);
+  });
+
+  it('heads for the portal toward the first map on the path', () => {
+    w = setUpControl();
+    mapPort({ getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [], getMapTeleport: () => ({ targetX: 12, targetY: 6 }) });
+    sc().startAutoMoveToMap('1003', 3, 3);
+    expect(sc()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
+    expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);
+  });
+
+  it.each([
+    ['a map one may fly out of teleports with a walk-on command', 1, [['fly1003', { cmd: 'goto', pars: ['1003', 3, 3] }]], 0],
+    ['a map one may not fly out of says it cannot find a road', 0, [], 1],
+  ])('%s', (_n, canFlyOut, flights, errors) => {
+    w = setUpControl();
+    DataManager.loadTableText(
+      'MapCfg',
+      ['id`canFlyOut`canFlyIn`transferId', 'string`int`int`string', `1001\`${canFlyOut}\`0\`fly1001`, '1003`0`0`fly1003'].join('\r\n'),
+    );
+    const fly = vi.fn();
+    mapPort({ flyByTransfer: fly });
+    const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
+    sc().startAutoMoveToMap('1003', 3, 3);
+    expect(fly.mock.calls).toEqual(flights);
+    expect(err).toHaveBeenCalledTimes(errors);
+  });
+});
+
+describe('arrival, death and idling', () => {
+  it('an arrival runs the pending command once', () => {
+    w = setUpControl();
+    const run1 = vi.spyOn(CmdUtils, 'doCmdOption').mockImplementation(() => {});
+    sc().startAutoMoveToMap('1001', 8, 5, MOVE_TYPE.default, { cmd: 'npc', pars: ['n1'] } as never);
+    run(w, 3000);
+    expect(run1.mock.calls).toEqual([[{ cmd: 'npc', pars: ['n1'] }]]);
+    expect(GameAPI.selfData!.targetCmd).toBeNull();
+  });
+
+  it.each([
+    ['with a killer name, escaped', '<b>Foe</b>', '&lt;b&gt;Foe&lt;/b&gt;'],
+    ['without a killer name', '', '您已死亡'],
+  ])('death opens the revive window %s', (_n, name, text) => {
+    w = setUpControl();
+    mapPort({ getDeathCritterName: () => name });
+    let open = false;
+    vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockImplementation(() => open);
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {
+      open = true;
+    });
+    const close = vi.spyOn(UIManager.instance, 'closePanel').mockImplementation(() => {
+      open = false;
+    });
+    w.me.getData()!.setValue(ATT.net_dead, true);
+    run(w, 30);
+    expect(show.mock.calls.filter((c) => c[0] === PANEL_ID.RelivePanel)).toEqual([[PANEL_ID.RelivePanel, text]]);
+    w.me.getData()!.setValue(ATT.net_dead, false);
+    run(w, 30);
+    expect(close).toHaveBeenCalledWith(PANEL_ID.RelivePanel);
+  });
+
+  it.each([
+    [149, 1],
+    [151, 0],
+  ])('after a minute of standing at level %s the main quest starts %s time(s)', (lv, starts) => {
+    w = setUpControl();
+    GameAPI.selfData!.level = lv;
+    const begin = vi.fn();
+    provide('quest', { ...createQuestStandIn(), beginAutoMainTask: begin });
+    w.me.doDaiji(1);
+    run(w, 1100);
+    advance(60001);
+    run(w, 1100);
+    expect(begin).toHaveBeenCalledTimes(starts);
+  });
+});
