@@ -109,7 +109,7 @@ type ResultOf<P extends PortName, K extends MethodOf<P>> = PortMap[P][K] extends
  * Calls a subsystem through its port; a failure is reported and gives none, so the row goes on
  * with its own state writes and events.
  */
-export function hook<P extends PortName, K extends MethodOf<P>>(port: P, key: K, ...args: ArgsOf<P, K>): ResultOf<P, K> | undefined {
+export function callPort<P extends PortName, K extends MethodOf<P>>(port: P, key: K, ...args: ArgsOf<P, K>): ResultOf<P, K> | undefined {
   try {
     const target = ports[port];
     const fn = target[key] as unknown as Fn;
@@ -175,6 +175,6 @@ export function isOwn(c: HandlerCritter | null | undefined, id?: string): boolea
 
 /** The client direction of a server direction; the fallback when the value is out of range. */
 export function clientDir(serverDir: unknown, fallback: number): number {
-  const d = hook('critter', 'getDirServerToClient', toNum(serverDir));
+  const d = callPort('critter', 'getDirServerToClient', toNum(serverDir));
   return typeof d === 'number' && Number.isFinite(d) ? d : fallback;
 }

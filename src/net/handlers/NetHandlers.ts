@@ -33,7 +33,7 @@ import {
   emit,
   guarded,
   getAtt,
-  hook,
+  callPort,
   isOwn,
   on0,
   onAny,
@@ -63,9 +63,9 @@ function errorParams(param: unknown): string[] | undefined {
 
 function onDayChange(msg: MsgRecord): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  hook('guide', 'triggerBaseSysByType', SysOpenType.openDay);
-  hook('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
-  hook('purchase', 'clearEveryCount');
+  callPort('guide', 'triggerBaseSysByType', SysOpenType.openDay);
+  callPort('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
+  callPort('purchase', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -82,7 +82,7 @@ function ids(list: unknown): string[] {
 }
 
 function findCritter(id: string): HandlerCritter | null {
-  return (id !== '' && hook('critter', 'getCritter', id)) || null;
+  return (id !== '' && callPort('critter', 'getCritter', id)) || null;
 }
 
 /** The number after the "-" of a critter id. */
@@ -169,22 +169,22 @@ function onCorrectPosition(msg: MsgRecord): void {
   const own = isOwn(c, id);
   if (own && sd) {
     if (sd.isAutoFighting) {
-      hook('control', 'stopMoveAndFight');
-      hook('control', 'clearTarget');
+      callPort('control', 'stopMoveAndFight');
+      callPort('control', 'clearTarget');
       stoppedFight = true;
     } else if (sd.isAutoMoving) {
-      hook('control', 'stopAutoMove');
-      hook('control', 'clearTarget');
+      callPort('control', 'stopAutoMove');
+      callPort('control', 'clearTarget');
     }
   }
   const tomb = toStr(msg.tombstoneId);
   if (critterType(c) === CritterKind.MONSTER && toNum(msg.death) && tomb !== '' && toNum(msg.reviveTime)) {
-    if (sd && sd.targetId === id) hook('control', 'clearTarget');
+    if (sd && sd.targetId === id) callPort('control', 'clearTarget');
     toTomb(c, tomb, msg.reviveTime);
   }
   c.recorrectPos?.(dir, toNum(msg.x), toNum(msg.y));
   if (!own || !sd) return;
-  if (stoppedFight) hook('control', 'startAutoFight');
+  if (stoppedFight) callPort('control', 'startAutoFight');
   else if (sd.targetCmd) CmdUtils.doCmdOption(sd.targetCmd);
 }
 
@@ -215,7 +215,7 @@ function onSwitchMap(msg: MsgRecord): void {
   }
   GameAPI.mapUuId = toStr(msg.mapExampleId);
   GameAPI.mapTime = toNum(msg.mapTime);
-  hook('map', 'doEnterMap', toStr(msg.mapId), toNum(msg.x), toNum(msg.y), clientDir(msg.dir, 0));
+  callPort('map', 'doEnterMap', toStr(msg.mapId), toNum(msg.x), toNum(msg.y), clientDir(msg.dir, 0));
 }
 
 function onZhanShenLooks(msg: MsgRecord): void {
@@ -238,7 +238,7 @@ function onZhanShenLooks(msg: MsgRecord): void {
         break;
       case 5:
         setAtt(c, ATT.net_hunhuan_id, value);
-        hook('map', 'updateHunHuanEffect', c);
+        callPort('map', 'updateHunHuanEffect', c);
         break;
       case 6:
         setAtt(c, ATT.net_foot, toNum(value));
@@ -251,11 +251,11 @@ function onZhanShenLooks(msg: MsgRecord): void {
     }
   }
   const data = critterData(c);
-  if (data) hook('map', 'updateCritterModel', data);
+  if (data) callPort('map', 'updateCritterModel', data);
 }
 
 function onCritterLooks(msg: MsgRecord): void {
-  const c = hook('critter', 'getCritter', toStr(msg.strValue1));
+  const c = callPort('critter', 'getCritter', toStr(msg.strValue1));
   if (!c) return;
   const name = toStr(msg.strValue2);
   if (name !== '') {
@@ -288,7 +288,7 @@ function onSkillCd(msg: MsgRecord): void {
   const end = toNum(msg.longValue);
   switch (toNum(msg.intValue)) {
     case 0: {
-      const skill = hook('control', 'getSkill', id);
+      const skill = callPort('control', 'getSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: skill not learned', id);
         return;
@@ -299,25 +299,25 @@ function onSkillCd(msg: MsgRecord): void {
       return;
     }
     case 1: {
-      const skill = hook('zhanshen', 'getZhanShenSkill', id);
+      const skill = callPort('zhanshen', 'getZhanShenSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: war-god skill not learned', id);
         return;
       }
-      hook('control', 'setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime());
+      callPort('control', 'setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime());
       skill.cdEndTime = end;
-      const type = hook('zhanshen', 'getZhanShenTypeBySkill', id) ?? 1;
+      const type = callPort('zhanshen', 'getZhanShenTypeBySkill', id) ?? 1;
       const speed = GameAPI.selfData ? GameAPI.selfData.getZhanShenAtkSpeed(type) : 1;
       emit(EventType.SKILL_ZHANSHEN_CD, id, cdOf(row.pCD, speed));
       return;
     }
     case 2: {
-      const skill = hook('role', 'getZhaoHuanWuSkill', id);
+      const skill = callPort('role', 'getZhaoHuanWuSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: summon skill not learned', id);
         return;
       }
-      hook('control', 'setZhaoHuanWuLastUseSkillTime', ServerTimeUtils.getSvrTime());
+      callPort('control', 'setZhaoHuanWuLastUseSkillTime', ServerTimeUtils.getSvrTime());
       skill.cdEndTime = end;
       return;
     }
@@ -328,7 +328,7 @@ function onSkillCd(msg: MsgRecord): void {
 
 function onSkillCdReset(msg: MsgRecord): void {
   const id = toStr(msg.strValue);
-  const skill = id === '' ? undefined : hook('control', 'getSkill', id);
+  const skill = id === '' ? undefined : callPort('control', 'getSkill', id);
   if (!skill) return;
   skill.cdEndTime = 0;
   emit(EventType.SKILL_CD, id, 0);
@@ -342,12 +342,12 @@ function onNewEquip(msg: MsgRecord): void {
   if (realId === '') return;
   TimeManager.doOnce(() => {
     // the item may have moved or gone in the meantime: test what the bag holds now
-    const record = hook('items', 'getItemInfoByRealId', realId);
+    const record = callPort('items', 'getItemInfoByRealId', realId);
     if (!record) return;
-    const result = hook('items', 'testBetterWearEquip', record);
+    const result = callPort('items', 'testBetterWearEquip', record);
     const better = Array.isArray(result) ? result[0] : undefined;
     if (!better) return;
-    if (ConfigAPI.isInBackground || ports.ui.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) hook('items', 'putOnEquip', better);
+    if (ConfigAPI.isInBackground || ports.ui.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) callPort('items', 'putOnEquip', better);
     else ports.ui.showPanel(PANEL_ID.GetNewItemPanel, better);
   }, BETTER_EQUIP_DELAY_S);
 }
@@ -383,7 +383,7 @@ function platformLevelSet(v: unknown): boolean {
 // ---------------------------------------------------------------- the rows
 
 function lookRow(id: number, key: 'updateOtherWing' | 'updateOtherFaBao' | 'updateOtherZuJi' | 'updateOtherHunHuan'): HandlerRow {
-  return on0(id, (msg) => hook('map', key, msg));
+  return on0(id, (msg) => callPort('map', key, msg));
 }
 
 /** The rows of this table, in the order they are installed. */
@@ -395,77 +395,77 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
 
   // ---- sight lists (any result) ----
   onAny(ProtoId.S_14, (msg) => {
-    hook('map', 'addUsers', msg);
+    callPort('map', 'addUsers', msg);
     emit(EventType.ADD_PLAYER, ids(msg.eyePlayerList));
   }),
   onAny(ProtoId.S_27, (msg) => {
-    hook('map', 'addUsers', msg, true);
+    callPort('map', 'addUsers', msg, true);
     emit(EventType.ADD_PLAYER, ids(msg.eyePlayerList));
   }),
   onAny(ProtoId.S_15, (msg) => {
-    hook('map', 'addMonster', msg);
+    callPort('map', 'addMonster', msg);
     emit(EventType.ADD_MONSTER, ids(msg.eyeMonsterList));
   }),
   onAny(ProtoId.S_28, (msg) => {
-    hook('map', 'addMonster', msg, true);
+    callPort('map', 'addMonster', msg, true);
     emit(EventType.ADD_MONSTER, ids(msg.eyeMonsterList));
   }),
   onAny(ProtoId.S_16, (msg) => {
     if (ConfigAPI.hideDropItem) return;
-    for (const item of toList(msg.eyeDropItems)) if (item) hook('map', 'addDropItem', item, true);
+    for (const item of toList(msg.eyeDropItems)) if (item) callPort('map', 'addDropItem', item, true);
   }),
   onAny(ProtoId.S_29, (msg) => {
     if (ConfigAPI.hideDropItem) return;
-    for (const item of toList(msg.eyeDropItems)) if (item) hook('map', 'addDropItem', item, false, true);
+    for (const item of toList(msg.eyeDropItems)) if (item) callPort('map', 'addDropItem', item, false, true);
   }),
-  onAny(ProtoId.S_17, (msg) => hook('map', 'addEyeParters', msg)),
-  onAny(ProtoId.S_30, (msg) => hook('map', 'addEyeParters', msg, true)),
-  onAny(ProtoId.S_18, (msg) => hook('map', 'addZhaoHuanWuList', msg)),
-  onAny(ProtoId.S_31, (msg) => hook('map', 'addZhaoHuanWuList', msg, true)),
-  onAny(ProtoId.S_19, (msg) => hook('map', 'addTraps', msg)),
-  onAny(ProtoId.S_32, (msg) => hook('map', 'addTraps', msg, true)),
-  onAny(ProtoId.S_20, (msg) => hook('map', 'addEyePets', msg)),
-  onAny(ProtoId.S_33, (msg) => hook('map', 'addEyePets', msg)),
+  onAny(ProtoId.S_17, (msg) => callPort('map', 'addEyeParters', msg)),
+  onAny(ProtoId.S_30, (msg) => callPort('map', 'addEyeParters', msg, true)),
+  onAny(ProtoId.S_18, (msg) => callPort('map', 'addZhaoHuanWuList', msg)),
+  onAny(ProtoId.S_31, (msg) => callPort('map', 'addZhaoHuanWuList', msg, true)),
+  onAny(ProtoId.S_19, (msg) => callPort('map', 'addTraps', msg)),
+  onAny(ProtoId.S_32, (msg) => callPort('map', 'addTraps', msg, true)),
+  onAny(ProtoId.S_20, (msg) => callPort('map', 'addEyePets', msg)),
+  onAny(ProtoId.S_33, (msg) => callPort('map', 'addEyePets', msg)),
 
   // ---- movement and map ----
   on0(ProtoId.S_701, onCritterMove),
   on0(ProtoId.S_702, onCorrectPosition),
   on0(ProtoId.S_712, onSwitchMap),
-  onAny(ProtoId.S_713, (msg) => hook('map', 'removeCritter', toStr(msg.strValue))),
-  onAny(ProtoId.S_714, (msg) => hook('map', 'removeCritters', msg)),
+  onAny(ProtoId.S_713, (msg) => callPort('map', 'removeCritter', toStr(msg.strValue))),
+  onAny(ProtoId.S_714, (msg) => callPort('map', 'removeCritters', msg)),
   on0(ProtoId.S_715, (msg) => {
-    if (!ConfigAPI.hideDropItem) hook('map', 'addDropsItems', msg);
+    if (!ConfigAPI.hideDropItem) callPort('map', 'addDropsItems', msg);
   }),
   onAny(ProtoId.S_716, (msg) => {
     for (const v of toList<unknown>(msg.list)) {
       const id = toStr(v);
       if (id === '') continue;
-      hook('control', 'remNeedPickItemById', id);
-      hook('critter', 'disposeCritter', id);
+      callPort('control', 'remNeedPickItemById', id);
+      callPort('critter', 'disposeCritter', id);
     }
   }),
   onAny(ProtoId.S_719, (msg) => {
     const id = toStr(msg.strValue);
-    const c = id === '' ? null : hook('critter', 'getCritterBase', id);
+    const c = id === '' ? null : callPort('critter', 'getCritterBase', id);
     if (c) setAtt(c, ATT.net_item_owner, -1);
     emit(EventType.DROP_ITEM_ADDED, id);
   }),
   on0(ProtoId.S_721, onServerMove),
   on0(ProtoId.S_744, (msg) => {
-    if (!ConfigAPI.isInBackground && !ConfigAPI.hideDropItem) hook('map', 'addDropFakeItems', msg);
+    if (!ConfigAPI.isInBackground && !ConfigAPI.hideDropItem) callPort('map', 'addDropFakeItems', msg);
   }),
   on0(ProtoId.S_1009, (msg) => {
     const id = toStr(msg.strValue);
-    if (id !== '' && id !== GameAPI.selfId) hook('map', 'critterDie', id);
+    if (id !== '' && id !== GameAPI.selfId) callPort('map', 'critterDie', id);
   }),
-  on0(ProtoId.S_1010, (msg) => hook('map', 'critterReliveResp', msg)),
+  on0(ProtoId.S_1010, (msg) => callPort('map', 'critterReliveResp', msg)),
   on0(ProtoId.S_1022, (msg) => {
     const id = toStr(msg.strValue1);
-    hook('map', 'doUserTranserform', id, toNum(msg.intValue) === 0 ? 0 : toNum(msg.strValue2));
+    callPort('map', 'doUserTranserform', id, toNum(msg.intValue) === 0 ? 0 : toNum(msg.strValue2));
   }),
   onAny(ProtoId.S_1187, onZhanShenLooks),
   onAny(ProtoId.S_616, onCritterLooks),
-  on0(ProtoId.S_613, (msg) => hook('map', 'changeEyePet', msg)),
+  on0(ProtoId.S_613, (msg) => callPort('map', 'changeEyePet', msg)),
   lookRow(ProtoId.S_522, 'updateOtherWing'),
   lookRow(ProtoId.S_525, 'updateOtherFaBao'),
   lookRow(ProtoId.S_528, 'updateOtherZuJi'),
@@ -473,31 +473,31 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_534, (msg) => {
     const lv = toNum(msg.intValue);
     if (lv <= 0) return;
-    const c = hook('critter', 'getCritter', toStr(msg.strValue));
+    const c = callPort('critter', 'getCritter', toStr(msg.strValue));
     if (c) setAtt(c, ATT.net_weiwang_lv, lv);
   }),
 
   // ---- skills, buffs, attributes, quick bar ----
-  on0(ProtoId.S_1001, (msg) => hook('critter', 'setPlayerAttr', msg)),
-  on0(ProtoId.S_1002, (msg) => hook('critter', 'setPlayerAttr', msg)),
-  on0(ProtoId.S_1003, (msg) => hook('control', 'useSkillRespose', msg)),
-  on0(ProtoId.S_1017, (msg) => hook('control', 'useSkillRespose', msg)),
-  on0(ProtoId.S_1005, (msg) => hook('control', 'onAddOrRemoveSkill', msg)),
+  on0(ProtoId.S_1001, (msg) => callPort('critter', 'setPlayerAttr', msg)),
+  on0(ProtoId.S_1002, (msg) => callPort('critter', 'setPlayerAttr', msg)),
+  on0(ProtoId.S_1003, (msg) => callPort('control', 'useSkillRespose', msg)),
+  on0(ProtoId.S_1017, (msg) => callPort('control', 'useSkillRespose', msg)),
+  on0(ProtoId.S_1005, (msg) => callPort('control', 'onAddOrRemoveSkill', msg)),
   on0(ProtoId.S_1011, (msg) => {
-    hook('control', 'updateSkillInfo', msg);
+    callPort('control', 'updateSkillInfo', msg);
     emit(EventType.SKILL_EXP_CHANGE);
   }),
   onAny(ProtoId.S_1018, onSkillCd),
   on0(ProtoId.S_1019, onSkillCdReset),
   on0(ProtoId.S_1012, (msg) => {
-    hook('critter', 'updateBuff', msg);
+    callPort('critter', 'updateBuff', msg);
     emit(EventType.UPDATE_BUFF, toStr(msg.id));
   }),
   onAny(ProtoId.S_1013, (msg) => {
-    hook('critter', 'resetSelfBuffs', msg);
+    callPort('critter', 'resetSelfBuffs', msg);
     emit(EventType.UPDATE_BUFF, toStr(msg.id));
   }),
-  on0(ProtoId.S_1016, (msg) => hook('role', 'updateQuickBarList', toList(msg.list))),
+  on0(ProtoId.S_1016, (msg) => callPort('role', 'updateQuickBarList', toList(msg.list))),
   self0(ProtoId.S_1007, (msg, sd) => {
     const mode = toNum(msg.intValue);
     sd.attackMode = mode;
@@ -514,23 +514,23 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_545, (msg) => {
     GameAPI.setPlayerValue(ATT.self_zsstar, toNum(msg.intValue));
     guarded('level-up sound', () => AudioManager.playSound(SOUND_LEVELUP));
-    hook('guide', 'checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
+    callPort('guide', 'checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
     emit(EventType.ZHUANSHENG_LV_CHANGE);
   }),
 
   // ---- items, shop, recharge, VIP ----
   on0(ProtoId.S_851, (msg) => {
-    hook('items', 'initItemInfo', toList(msg.packageItems));
-    hook('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    callPort('items', 'initItemInfo', toList(msg.packageItems));
+    callPort('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
     emit(EventType.ITEM_CHANGE);
     emit(EventType.REFRESH_QUICKCELL);
   }),
   on0(ProtoId.S_853, (msg) => {
-    hook('items', 'itemChange', msg);
-    hook('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    callPort('items', 'itemChange', msg);
+    callPort('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
   }),
-  on0(ProtoId.S_862, (msg) => hook('items', 'zhengliChange', msg)),
-  on0(ProtoId.S_903, (msg) => hook('items', 'doWearAndTakeOffCloth', msg)),
+  on0(ProtoId.S_862, (msg) => callPort('items', 'zhengliChange', msg)),
+  on0(ProtoId.S_903, (msg) => callPort('items', 'doWearAndTakeOffCloth', msg)),
   on0(ProtoId.S_922, onNewEquip),
   self0(ProtoId.S_854, (msg, sd) => {
     const list = nonEmpty(msg.list);
@@ -547,27 +547,27 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_856, (msg) => {
     const list = nonEmpty(msg.list);
     if (!list) return;
-    const map = hook('items', 'itemUseCountMap');
+    const map = callPort('items', 'itemUseCountMap');
     if (!map) return;
     for (const e of list) if (e) map.set(toStr(e.strValue), { everyDay: toNum(e.intValue1), forever: toNum(e.intValue2) });
   }),
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
   on0(ProtoId.S_615, (msg) => {
-    hook('purchase', 'initShopData', toList(msg.shopInfos));
+    callPort('purchase', 'initShopData', toList(msg.shopInfos));
     emit(EventType.SHOP_REFRESH_BUYCOUNT);
   }),
   on0(ProtoId.S_852, (msg) => {
-    hook('purchase', 'updateShopData', msg);
+    callPort('purchase', 'updateShopData', msg);
     emit(EventType.SHOP_BUY_SUC);
   }),
-  on0(ProtoId.S_519, (msg) => hook('purchase', 'updateRechargeInfo', msg)),
+  on0(ProtoId.S_519, (msg) => callPort('purchase', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
   }),
   self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) hook('purchase', 'checkOpenVipPerMission', key, msg);
+    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('purchase', 'checkOpenVipPerMission', key, msg);
     sd.vipDataInfo = msg;
     emit(EventType.VIP_STATUS_CHANGE);
   }),
@@ -583,8 +583,8 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_866, (msg) => ports.ui.showPanel(PANEL_ID.MoneyGetPop, toNum(msg.longValue))),
   on0(ProtoId.S_811, (msg) => {
     // a patch message: only the parts the server sent are applied
-    if (Array.isArray(msg.list)) hook('platformwelfare', 'refhesDayGife', msg.list as MsgRecord[]);
-    if (platformLevelSet(msg.platformVipLevel)) hook('platformwelfare', 'changeLevel', msg.platformVipLevel);
+    if (Array.isArray(msg.list)) callPort('platformwelfare', 'refhesDayGife', msg.list as MsgRecord[]);
+    if (platformLevelSet(msg.platformVipLevel)) callPort('platformwelfare', 'changeLevel', msg.platformVipLevel);
     emit(EventType.PLATFORM_INFO_REFRESH);
   }),
 ]);

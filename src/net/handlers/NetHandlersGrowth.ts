@@ -17,7 +17,7 @@ import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
 import { XUNHANG_STATE_RESTART } from './HandlerConst';
-import { consumed, emit, hook, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
+import { callPort, consumed, emit, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
 export const CHALLENGE_FAILED = '挑战失败';
@@ -82,20 +82,20 @@ function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
 function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
   for (const v of toList<unknown>(msg.list)) {
     sd.openSystemIds.push(toNum(v));
-    hook('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
+    callPort('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
   }
 }
 
 // ---------------------------------------------------------------- war-gods
 
 function zhanShenState(msg: MsgRecord): void {
-  const model = hook('zhanshen', 'zhanShenModel');
+  const model = callPort('zhanshen', 'zhanShenModel');
   if (model) model.zhanShenState = toNum(msg.intValue);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
 
 function zhanShenLooks(msg: MsgRecord, apply: (info: MsgRecord) => void): void {
-  const info = hook('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
+  const info = callPort('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
   if (info) apply(info);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
@@ -138,7 +138,7 @@ function onPersonalFirstKill(msg: MsgRecord, sd: SelfData): void {
 
 function challengeFailed(sd: SelfData): void {
   ports.msg.showErrorText(CHALLENGE_FAILED, MsgType.MOUSE_POS);
-  hook('map', 'leaveMap', sd.curMapId);
+  callPort('map', 'leaveMap', sd.curMapId);
 }
 
 function onTowerResult(msg: MsgRecord, sd: SelfData): void {
@@ -184,7 +184,7 @@ function cellList(v: unknown): readonly CellValue[] | undefined {
 
 function onBossRevival(msg: MsgRecord): void {
   const bossId = toStr(msg.strValue1);
-  if (hook('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
+  if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
   const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
   if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
   const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));
@@ -357,15 +357,15 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     if (sd) onSystemsOpened(msg, sd);
   }),
   on0(ProtoId.S_631, (msg) => {
-    hook('role', 'setLunHuiLv', toNum(msg.intValue));
+    callPort('role', 'setLunHuiLv', toNum(msg.intValue));
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
-    hook('role', 'setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
+    callPort('role', 'setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
     emit(EventType.JINJIE_LEVELUP);
   }),
   on0(ProtoId.S_659, (msg) => {
-    const map = hook('guidao', 'guiDaoChuanChengOpenMap');
+    const map = callPort('guidao', 'guiDaoChuanChengOpenMap');
     if (map) {
       map.clear();
       for (const v of toList<unknown>(msg.list)) map.set(toNum(v), toNum(v));
@@ -373,7 +373,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.GUIDAOCHUANCHENG_OPEN);
   }),
   on0(ProtoId.S_662, (msg) => {
-    hook('guidao', 'setGuiDaoMingBingExchangeMap', toList(msg.list));
+    callPort('guidao', 'setGuiDaoMingBingExchangeMap', toList(msg.list));
     emit(EventType.GUIDAOMINGBING_EXCHANGE_REFRESH);
   }),
 
@@ -397,16 +397,16 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.zhaoHuanExp = toNum(msg.longValue);
     emit(EventType.ZHAOHUAN_EXP_CHANGE);
   }),
-  on0(ProtoId.S_864, (msg) => hook('role', 'zhaoHuanWuInit', msg)),
+  on0(ProtoId.S_864, (msg) => callPort('role', 'zhaoHuanWuInit', msg)),
   on0(ProtoId.S_1172, zhanShenState),
   on0(ProtoId.S_1173, zhanShenState),
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
-    hook('zhanshen', 'updateZhanShenInfo', msg);
+    callPort('zhanshen', 'updateZhanShenInfo', msg);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {
-    hook('zhanshen', 'addOrRemoveZhanShenSkill', msg);
+    callPort('zhanshen', 'addOrRemoveZhanShenSkill', msg);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1180, (msg) =>
@@ -453,10 +453,10 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);
   }),
   self0(ProtoId.S_757, (msg, sd) => void (sd.freeReviveTime = toNum(msg.longValue))),
-  on0(ProtoId.S_825, (msg) => hook('quest', 'addTask', toList(msg.taskInfos))),
-  onAny(ProtoId.S_826, (msg) => hook('quest', 'updateTasks', toList(msg.taskInfos))),
-  on0(ProtoId.S_827, (msg) => hook('quest', 'finishTaskCallBack', msg)),
-  on0(ProtoId.S_831, (msg) => hook('quest', 'finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
+  on0(ProtoId.S_825, (msg) => callPort('quest', 'addTask', toList(msg.taskInfos))),
+  onAny(ProtoId.S_826, (msg) => callPort('quest', 'updateTasks', toList(msg.taskInfos))),
+  on0(ProtoId.S_827, (msg) => callPort('quest', 'finishTaskCallBack', msg)),
+  on0(ProtoId.S_831, (msg) => callPort('quest', 'finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
   self0(ProtoId.S_828, onHuoYueDu),
   onOk(ProtoId.S_514, () => ports.msg.showErrorText(SEX_CHANGED)),
   emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),
