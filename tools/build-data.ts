@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
+import { buildFonts } from './fonts/buildFonts';
 import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
@@ -33,7 +34,7 @@ const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
 /** Where the drawn model atlases and tables are kept between builds. */
 const MODEL_CACHE = join(PROJECT_ROOT, 'build', 'cache');
 /** Fixture folders that are sources of generated files, not copied as they are. */
-const GENERATED_FROM = new Set(['models']);
+const GENERATED_FROM = new Set(['models', 'fonts']);
 
 /** A fixed entry time keeps the archive bytes the same from build to build. */
 const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
@@ -108,6 +109,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
     }
   }
   buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
+  buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

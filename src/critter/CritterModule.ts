@@ -9,13 +9,20 @@ import { CritterUtils } from '../map/CritterUtils';
 import { BinManager } from './BinManager';
 import { CritterManager } from './CritterManager';
 import { loadUIFrames } from './UIFrameSets';
+import { AttrChangeManager } from '../map/AttrChangeManager';
+import { BuffManager } from '../map/BuffManager';
+import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
+import { FlyNumManager } from './fly/FlyNumManager';
+import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
+import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 
 export const CritterModule: GameModule = {
   name: 'critter',
   rank: 6,
   install(): void {
-    // The login data, buff and attribute-change models of the critters are not built yet; their
-    // calls keep the port's stand-in answers.
+    // The login data model of the critters is not built yet; its call keeps the stand-in answer.
     provide('critter', {
       ...standInFor('critter'),
       getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
@@ -27,6 +34,23 @@ export const CritterModule: GameModule = {
       loadBinConfig: (modelType, bytes) => BinManager.getInstance().loadBinConfig(modelType, bytes),
       loadActionOrder: (bytes) => BinManager.getInstance().loadActionOrder(bytes),
       loadFrames: loadUIFrames,
+      initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
+      updateBuff: (msg) => BuffManager.updateBuff(msg as never),
+      resetSelfBuffs: (msg) => BuffManager.resetSelfBuffs(msg as never),
+      setPlayerAttr: (msg) => AttrChangeManager.setPlayerAttr(msg as never),
     });
+    registerComponentClass('FlyNumComp', FlyNumComp);
+    PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
+    FlyNumManager.startCleanupTimer();
+    const plates = [
+      ['HeadPlayer', HeadPlayer, buildHeadPlayerNode],
+      ['HeadNpc', HeadNpc, buildHeadNpcNode],
+      ['HeadMonster', HeadMonster, buildHeadMonsterNode],
+      ['HeadItem', HeadItem, buildHeadItemNode],
+    ] as const;
+    for (const [name, cls, build] of plates) {
+      registerComponentClass(name, cls);
+      PrefabRegistry.register('resources', 'prefab/head/' + name, build);
+    }
   },
 };

@@ -55,6 +55,15 @@ export interface ControlPort {
   clearZhanShenTarget(which: 1 | 2): void;
   /** `ZhaoHuanWuManager.onUpdateFollowPos`: the summon hears of an own step. */
   zhaoHuanWuFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `SelfControl.getInstance().mapChanged()`: after a map has loaded and `MAP_ENTER` went out (second entry on). */
+  mapChanged(): void;
+  /** `SelfControl.getInstance().stopAutoFight()`. */
+  stopAutoFight(): void;
+  /** `SkillControl.breakCollect()` and `SkillControl.breakSkill()`. */
+  breakCollect(): void;
+  breakSkill(): void;
+  /** `SkillControl.updatePublicSkillCd()`: the player's attack speed changed. */
+  updatePublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
   initSkill(list: MsgRecord[]): void;
   /** `SkillManager`: the record of the skill a full id names. */
@@ -101,6 +110,11 @@ export function createControlStandIn(): ControlPort {
     },
     clearZhanShenTarget: absent('clearZhanShenTarget'),
     zhaoHuanWuFollowPos: absent('zhaoHuanWuFollowPos'),
+    mapChanged: absent('mapChanged'),
+    stopAutoFight: absent('stopAutoFight'),
+    breakCollect: absent('breakCollect'),
+    breakSkill: absent('breakSkill'),
+    updatePublicSkillCd: absent('updatePublicSkillCd'),
     initSkill: absent('initSkill'),
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),

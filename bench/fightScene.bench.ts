@@ -1,0 +1,207 @@
+/**
+ * A fight on a crowded map, headless: 300 walking critters (100 players, 200 monsters) with
+ * their name plates, and 100 hits a second, each writing the target's health (its plate follows)
+ * and showing a floating number (crits among them). One frame is the registry's `onFrame`, the
+ * hits of that frame and the engine's tick (plate updates, the numbers' flights, pooling). The
+ * anchor is the same scene without plates and numbers: the registry's frame alone. Over 60
+ * simulated seconds the live display nodes must stay bounded.
+ *
+ * Run: npx tsx bench/fightScene.bench.ts
+ */
+import './pageGlobals';
+import '../src/core/CmdUtils';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BitmapFont } from '../src/engine/assets/BitmapFont';
+import { Prefab } from '../src/engine/assets/Prefab';
+import { Texture2D } from '../src/engine/assets/Texture2D';
+import { director } from '../src/engine/core/Director';
+import { Node } from '../src/engine/core/Node';
+import { NodePool } from '../src/engine/core/NodePool';
+import { Scene } from '../src/engine/core/Scene';
+import { ATT } from '../src/core/ATT';
+import { LoaderManager } from '../src/core/LoaderManager';
+import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
+import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
+import { TextureCache } from '../src/core/TextureCache';
+import { TimeManager } from '../src/core/TimeManager';
+import { BinManager } from '../src/critter/BinManager';
+import type { Critter } from '../src/critter/Critter';
+import { CritterData } from '../src/critter/CritterData';
+import { CritterManager } from '../src/critter/CritterManager';
+import { CritterModule } from '../src/critter/CritterModule';
+import { CritterType, ModelType } from '../src/critter/CritterConst';
+import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
+import { FlyBloodType, Hurt_Font } from '../src/critter/fly/FlyNumConst';
+import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
+import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
+import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode } from '../src/critter/head/HeadOthers';
+import { parseFnt } from '../src/engine/assets/BitmapFont';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
+import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
+import { buildModels } from '../tools/models/buildModels';
+import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { median } from './util';
+
+const PLAYERS = 100;
+const MONSTERS = 200;
+const SECONDS = 60;
+const FPS = 60;
+const DT = 1 / FPS;
+const HITS_PER_SECOND = 100;
+
+console.log = () => {};
+const out = join(PROJECT_ROOT, 'build', 'bench-models');
+buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
+const bin = BinManager.getInstance();
+for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
+  bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
+}
+bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));
+const atlas = Texture2D.fromImage({}, undefined, 2048, 2048);
+TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t: Texture2D) => void) => {
+  cb(path, atlas);
+  return undefined;
+}) as never;
+
+// The fight fonts as the data build draws them, answered at once.
+const fontSrc = readFontSources(join(PROJECT_ROOT, 'fixtures', 'fonts', 'fight_fonts.json'));
+LoaderManager.loadBitmapFont = ((path: string, cb: (p: string, f: BitmapFont) => void) => {
+  const kind = path.replace('bmfont/g_fight_', '');
+  const { fnt } = drawFont(kind, fontSrc.fonts[kind], fontSrc.size);
+  const f = new BitmapFont(undefined, parseFnt(fnt));
+  f.fontSize = f.fntConfig.size;
+  cb(path, f);
+}) as never;
+
+let now = 1_000_000;
+Date.now = () => now;
+
+CritterModule.install();
+const pm = PoolManager.getInstance<PoolManager>();
+const builders = new Map<PoolType, () => Node>([
+  [PoolType.HeadPlayer, buildHeadPlayerNode],
+  [PoolType.HeadNpc, buildHeadNpcNode],
+  [PoolType.HeadMonster, buildHeadMonsterNode],
+  [PoolType.HeadItem, buildHeadItemNode],
+  [PoolType.FlyNumComp, buildFlyNumNode],
+]);
+for (const cfg of POOL_CONFIGS) {
+  const build = builders.get(cfg.type);
+  if (!build) continue;
+  const prefab = Prefab.fromBuilder(build);
+  const pool = new NodePool(cfg.comp);
+  pm.poolDict.set(cfg.type, pool);
+  pm.poolPrefabDic.set(cfg.type, prefab);
+  pm.poolCapacityDic.set(cfg.type, cfg.capacity);
+}
+
+function scene(withFight: boolean): { mgr: CritterManager; root: Scene; critters: Critter[] } {
+  CritterManager.destoryInstance();
+  const root = new Scene('bench');
+  const layer = new Node('critters');
+  const heads = new Node('heads');
+  const top = new Node('top');
+  root.addChild(layer);
+  root.addChild(heads);
+  root.addChild(top);
+  director.runScene(root, 'bench');
+  FlyNumManager.topNodeGetter = () => top;
+  const mgr = CritterManager.instance;
+  mgr.attach(layer, withFight ? heads : null);
+  let seed = 7;
+  const rnd = (n: number): number => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed % n;
+  };
+  const critters: Critter[] = [];
+  for (let i = 0; i < PLAYERS + MONSTERS; i++) {
+    const d = new CritterData();
+    const player = i < PLAYERS;
+    d.setValue(ATT.net_chrId, `c${i}`);
+    d.setValue(ATT.net_type, player ? CritterType.PLAYER : CritterType.MONSTER);
+    d.setValue(ATT.net_x, 40 + rnd(20));
+    d.setValue(ATT.net_y, 40 + rnd(20));
+    d.setValue(ATT.net_speed, 1);
+    d.setValue(ATT.net_name, player ? `player${i}` : `monster${i}`);
+    d.setValue(ATT.net_show_name, true);
+    d.setValue(ATT.net_hp, 1_000_000);
+    d.setValue(ATT.net_maxhp, 1_000_000);
+    d.setValue(ATT.net_cloth, player ? (i % 2 ? 1002 : 2002) : [6901, 6902, 6903][i % 3]);
+    critters.push(mgr.addCritter(`c${i}`, d) as Critter);
+  }
+  director.tick(0);
+  return { mgr, root, critters };
+}
+
+const self = new CritterData();
+self.setValue(ATT.net_x, 50);
+self.setValue(ATT.net_y, 50);
+GameAPI.selfData = new SelfData(self);
+
+const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+let seed = 11;
+const rnd = (n: number): number => {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return seed % n;
+};
+
+function countNodes(n: Node): number {
+  let c = 1;
+  for (const ch of n.children) c += countNodes(ch);
+  return c;
+}
+
+function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax: number; flying: number } {
+  const { mgr, root, critters } = scene(withFight);
+  const times: number[] = [];
+  let hitDebt = 0;
+  let nodesMin = Infinity;
+  let nodesMax = 0;
+  let flying = 0;
+  for (let f = 0; f < SECONDS * FPS; f++) {
+    for (const c of critters) {
+      if (c.isMoving() || c.mActionList.length > 0) continue;
+      const dir = rnd(8);
+      const x = Math.min(60, Math.max(40, c.logicX + STEP[dir][0]));
+      const y = Math.min(60, Math.max(40, c.logicY + STEP[dir][1]));
+      c.notifyWalk(dir, x, y);
+    }
+    now += DT * 1000;
+    ServerTimeUtils.onFrame();
+    const t0 = performance.now();
+    if (withFight) {
+      hitDebt += HITS_PER_SECOND / FPS;
+      for (; hitDebt >= 1; hitDebt--) {
+        const target = critters[rnd(critters.length)];
+        const dmg = 1 + rnd(500);
+        const hp = target.getAttValue(ATT.net_hp) as number;
+        target.setAttValue(ATT.net_hp, hp - dmg < 1 ? 1_000_000 : hp - dmg);
+        const crit = rnd(10) === 0;
+        FlyNumManager.playBlood(target, crit ? Hurt_Font.fight_baoji : Hurt_Font.fight_diaoxue_monster, (crit ? 'b-' : '-') + dmg, 0, null, FlyBloodType.CRITTER_NORMAL_ATTACK);
+      }
+    }
+    mgr.onFrame(DT);
+    TimeManager.instance.onFrame(DT);
+    director.tick(DT);
+    times.push(performance.now() - t0);
+    if (f % FPS === 0 && f >= 5 * FPS) {
+      const n = countNodes(root);
+      nodesMin = Math.min(nodesMin, n);
+      nodesMax = Math.max(nodesMax, n);
+      flying = Math.max(flying, FlyNumManager.currentActiveFlyNums);
+    }
+  }
+  return { times, nodesMin, nodesMax, flying };
+}
+
+const anchor = run(false);
+const fight = run(true);
+const p95 = (t: number[]): number => [...t].sort((a, b) => a - b)[Math.floor(t.length * 0.95)];
+process.stdout.write(
+  `fight, 300 critters with plates and ${HITS_PER_SECOND} hits/s with floating numbers: ${median(fight.times).toFixed(3)} ms a frame (p95 ${p95(fight.times).toFixed(3)} ms; goal under 2 ms)\n` +
+    `anchor, the same 300 critters without plates or numbers: ${median(anchor.times).toFixed(3)} ms a frame\n` +
+    `ratio ${(median(fight.times) / median(anchor.times)).toFixed(2)}\n` +
+    `live display nodes from 5 s to ${SECONDS} s: ${fight.nodesMin} .. ${fight.nodesMax} (bounded when the spread stays small); most numbers flying at once: ${fight.flying}\n`,
+);

@@ -1,0 +1,118 @@
+// The base of every name plate: bound to a critter's attribute record, placed above its head on
+// the plate layer, fed the critter's attribute changes, and loading remote pictures into its
+// sprites with one reference per address for the plate's life.
+import type { Texture2D } from '../../engine/assets/Texture2D';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { Label } from '../../engine/components/Label';
+import type { Sprite } from '../../engine/components/Sprite';
+import { Color } from '../../engine/core/math';
+import type { Node } from '../../engine/core/Node';
+import { ATT } from '../../core/ATT';
+import { MyUtils } from '../../core/MyUtils';
+import { TextureCache } from '../../core/TextureCache';
+import type { CritterDataLike } from '../../net/AttrStore';
+import { ComponentBase } from '../../ui/ComponentBase';
+
+export type RemoteImgCallback = (url: string, frame: SpriteFrame) => void;
+
+/** Health values above this are written in the short form. */
+export const SHORT_NUMBER_ABOVE = 100000000;
+
+export class HeadBase extends ComponentBase {
+  txtName: Label | null = null;
+  _isSelected = false;
+  /** Picture address -> 1: the pictures this plate holds a reference on. */
+  urlMap = new Map<string, number>();
+  /** Address plus sprite id -> pending load. */
+  loadEventMap = new Map<string, { alive: boolean }>();
+
+  get data(): CritterDataLike | null {
+    return (this.dataSource as CritterDataLike | null | undefined) ?? null;
+  }
+
+  override updateByDataSource(): void {
+    this.refresh();
+  }
+
+  /** Places the plate node at pixel x, y. */
+  setPos(x: number, y: number): void {
+    this.node.setPosition(x, y);
+  }
+
+  refresh(): void {}
+
+  doSelected(_selected: boolean): void {}
+
+  updateAttValue(_key: number, _newValue: unknown, _oldValue: unknown): void {}
+
+  /** Loads a remote picture into a sprite; a repeated request for the same address and sprite is ignored. */
+  loadRemoteImg(url: string, sprite: Sprite, callback?: RemoteImgCallback | null): void {
+    const key = url + '#' + sprite.node.uuid;
+    const pending = this.loadEventMap.get(key);
+    if (pending) {
+      pending.alive = true;
+      return;
+    }
+    const mark = { alive: true };
+    this.loadEventMap.set(key, mark);
+    TextureCache.getInstance().loadRemoteTexture2(url, (path, texture) => {
+      this.loadTextureEnd(String(path), texture as Texture2D, sprite, callback ?? null, key);
+    });
+  }
+
+  loadTextureEnd(url: string, texture: Texture2D | null, sprite: Sprite, callback: RemoteImgCallback | null, key = url + '#' + sprite.node.uuid): void {
+    if (!sprite.node?.isValid || !texture) {
+      this.loadEventMap.delete(key);
+      return;
+    }
+    this.loadEventMap.delete(key);
+    const frame = SpriteFrame.fromTexture(texture);
+    if (!this.urlMap.has(url)) {
+      this.urlMap.set(url, 1);
+      texture.addRef();
+    }
+    sprite.spriteFrame = frame;
+    callback?.(url, frame);
+  }
+
+  /** Gives back one picture reference (kept 60 s before it is freed). */
+  static releaseUrl(url: string): void {
+    TextureCache.getInstance().releaseRes(url, 60000);
+  }
+
+  /** Gives back every picture reference the plate holds. */
+  releaseImgs(): void {
+    for (const url of this.urlMap.keys()) HeadBase.releaseUrl(url);
+    this.urlMap.clear();
+    this.loadEventMap.clear();
+  }
+}
+
+/** A number in digits, or the short form above 100,000,000. */
+export function hpText(v: number): string {
+  return v > SHORT_NUMBER_ABOVE ? MyUtils.formatNum(v) : String(v);
+}
+
+/** Colours a label by a colour text ("#rrggbb" or "rrggbb"); an unreadable text leaves it white. */
+export function setLabelColor(label: Label | null | undefined, hex: string): void {
+  if (!label) return;
+  const c = Color.parseHEX(String(hex ?? '').replace(/^#/, '')) ?? Color.WHITE;
+  label.node.color = c;
+}
+
+/** The colour text a label shows now, "#rrggbb" in lower case. */
+export function labelColor(label: Label | null | undefined): string {
+  const c = label?.node.color;
+  if (!c) return '';
+  const h = (n: number): string => n.toString(16).padStart(2, '0');
+  return '#' + h(c.r) + h(c.g) + h(c.b);
+}
+
+export function show(node: Node | null | undefined, visible: boolean): void {
+  if (node) node.active = visible;
+}
+
+/** The record's id text. */
+export function chrIdOf(data: CritterDataLike | null): string {
+  return data ? String(data.getValue(ATT.net_chrId, '') ?? '') : '';
+}
