@@ -206,6 +206,11 @@ export class PixiRenderer {
     this._visitStamp++;
     this._nodeCount = 0;
     this._visit(sv);
+    // Nodes moved while the walk ran (by a layout done in a sync): mirrored in this frame too.
+    if (this._moved.length > 0) {
+      this._takeMoves();
+      if (scene._renderTreeDirty) this._visit(sv);
+    }
     if (sv.container.parent !== this._world) this._world.addChild(sv.container);
     sv.rootChanged = false;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
