@@ -10,6 +10,7 @@ import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeIm
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './GameWiring';
 import { critterDemoScene } from './critter/demo/CritterDemo';
+import { mapDemoScene } from './map/demo/MapDemo';
 import { installRoadProbe } from './scene/RoadProbe';
 import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
@@ -54,7 +55,7 @@ async function start(): Promise<void> {
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
-  first = richTextDemoScene() ?? critterDemoScene() ?? first;
+  first = richTextDemoScene() ?? critterDemoScene() ?? mapDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

@@ -17,12 +17,16 @@ import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
 import { FlyNumManager } from './fly/FlyNumManager';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
+import { CritterNetDataManager } from '../map/CritterNetDataManager';
+import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
+import { EffectComp } from './EffectComp';
 
 export const CritterModule: GameModule = {
   name: 'critter',
   rank: 6,
   install(): void {
-    // The login data model of the critters is not built yet; its call keeps the stand-in answer.
+    // The critter port: the registry, the tables, buffs and attribute pushes; the own login record
+    // is built by the map's record builders.
     provide('critter', {
       ...standInFor('critter'),
       getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
@@ -38,6 +42,18 @@ export const CritterModule: GameModule = {
       updateBuff: (msg) => BuffManager.updateBuff(msg as never),
       resetSelfBuffs: (msg) => BuffManager.resetSelfBuffs(msg as never),
       setPlayerAttr: (msg) => AttrChangeManager.setPlayerAttr(msg as never),
+      initMainData: (msg) => CritterNetDataManager.initMainData(msg),
+    });
+    setMapPorts({
+      critters: {
+        instance: (): MapCritterRegistry => CritterManager.instance,
+        destoryInstance: () => CritterManager.destoryInstance(),
+        createEffect: (parent, effectId, loops) => {
+          const e = EffectComp.create(parent, `mapeffect_${effectId}`);
+          e.play(effectId, 0, loops);
+          return e;
+        },
+      },
     });
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);

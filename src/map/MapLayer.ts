@@ -1,9 +1,28 @@
+import type { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Label } from '../engine/components/Label';
+import { LabelOutline } from '../engine/components/LabelOutline';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import { Node } from '../engine/core/Node';
+import { COLOR_CONST, LayerConst } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
 import { LoaderManager } from '../core/LoaderManager';
 import { MyLog } from '../core/MyLog';
+import { RemotePath } from '../core/RemotePath';
+import { ResourceManager } from '../core/ResourceManager';
 import { TimeManager } from '../core/TimeManager';
-import type { Node } from '../engine/core/Node';
+import { TextScaleComp } from '../ui/widgets/TextScaleComp';
+import { CritterUtils } from './CritterUtils';
 import { MAP_STATE, ROAD_TYPE } from './GridConst';
+import { MapCell } from './MapCell';
 import { decodeMapFile } from './MapFile';
+import { mapPorts, type MapEffectLike } from './MapPorts';
+
+/** The whole-map (low-detail) picture of a map resource: "images/maps/<res>.jpg"; null when unsafe. */
+export function smallMapPath(resId: string): string | null {
+  return RemotePath.join('images', 'maps', `${resId}.jpg`);
+}
 
 const EMPTY_CELLS = new Uint16Array(0);
 
@@ -41,6 +60,19 @@ export class MapLayer {
   tileHeight = 0;
   cellCols = 0;
   cellRows = 0;
+
+  // ---- drawing ----
+  /** Effects played on map cells. */
+  readonly mapEffects: MapEffectLike[] = [];
+  /** Text labels placed on map cells. */
+  readonly mapTxts: Node[] = [];
+  /** The sprite of the low-detail picture on `node`. */
+  bgSprite: Sprite | null = null;
+  /** The tile streamer, made on the first render. */
+  mapTile: MapCell | null = null;
+  effectParent: Node | null = null;
+  critterNode: Node | null = null;
+  private _bgPath: string | null = null;
 
   private _decodeTimer = -1;
   private _disposed = false;
@@ -89,7 +121,10 @@ export class MapLayer {
       MyLog.error(`map ${this._mapId}: no map file for resource ${this._mapRes}`);
       return;
     }
-    if (this.decodeData(bytes)) this.loadCallBack?.();
+    if (this.decodeData(bytes)) {
+      if (this.bgSprite?.spriteFrame) this.setSpriteFrame(this.bgSprite.spriteFrame);
+      this.loadCallBack?.();
+    }
   }
 
   /**
@@ -174,9 +209,117 @@ export class MapLayer {
     this._walkVersion++;
   }
 
+  // ---------------------------------------------------------------- drawing
+
+  /**
+   * Once per layer: the inactive picture node "mapbg" under the scene's map node, and the layer's
+   * effect and critter parents; the low-detail picture is asked for and shown when it arrives.
+   */
+  attach(parent: Node, effectParent: Node | null, critterNode: Node | null): void {
+    if (this.node) return;
+    const node = new Node('mapbg');
+    node.layer = LayerConst.scene;
+    node.active = false;
+    this.bgSprite = node.addComponent(Sprite);
+    this.bgSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    parent.addChild(node);
+    this.node = node;
+    this.effectParent = effectParent;
+    this.critterNode = critterNode;
+    const path = smallMapPath(this._mapRes);
+    this._bgPath = path;
+    if (path === null) return;
+    ResourceManager.getInstance().loadRemoteSpriteFrame(path, (p, frame) => {
+      if (!frame || this._disposed || !this.node?.isValid || p !== this._bgPath) return;
+      frame.addRef();
+      this.setSpriteFrame(frame);
+    });
+  }
+
+  /** Shows the picture; once the map is decoded it covers (0, 0) to (image width, −image height). */
+  setSpriteFrame(frame: SpriteFrame): void {
+    if (!this.node || !this.bgSprite) return;
+    if (this.bgSprite.spriteFrame !== frame) this.bgSprite.spriteFrame = frame;
+    this.node.active = true;
+    if (this.isLoaded) {
+      this.node.setContentSize(this.imageWidth, this.imageHeight);
+      this.node.setPosition(this.imageWidth / 2, -this.imageHeight / 2);
+    }
+  }
+
+  /** Streams the tiles around the camera point; nothing before the map has a size. */
+  render(cx: number, cy: number): void {
+    if (this.imageWidth <= 0) return;
+    if (!this.mapTile) {
+      const parent = this.node?.parent;
+      if (!parent) return;
+      this.mapTile = new MapCell(parent, this._mapRes, this.imageWidth, this.imageHeight, this.tileWidth, this.tileHeight);
+    }
+    this.mapTile.render(cx, cy);
+    this.needForceRender = false;
+  }
+
+  /** Advances every map effect one frame. */
+  onFrame(dt: number): void {
+    for (const e of this.mapEffects) e.onFrame(dt);
+  }
+
+  /** An effect at the centre of the cell on the critter layer, played `playCount` times (0: endless). */
+  addMapEffect(x: number, y: number, effectId: number, playCount = 0): void {
+    if (!this.node?.parent || !this.critterNode) return;
+    const owner = mapPorts.critters;
+    if (!owner) return;
+    const effect = owner.createEffect(this.critterNode, effectId, playCount);
+    if (!effect) return;
+    effect.node.setPosition(CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
+    effect.node.setSiblingIndex(this.critterNode.children.length - 1);
+    this.mapEffects.push(effect);
+  }
+
+  /** Disposes every map effect of the id that stands at the centre of the cell. */
+  remMapEffect(x: number, y: number, effectId: number): void {
+    const px = CritterUtils.logicPos2PixesPosX(x);
+    const py = CritterUtils.logicPos2PixesPosY(y);
+    for (let i = this.mapEffects.length - 1; i >= 0; i--) {
+      const e = this.mapEffects[i];
+      if (e.effectId !== effectId || e.node.x !== px || e.node.y !== py) continue;
+      this.mapEffects.splice(i, 1);
+      e.dispose();
+    }
+  }
+
+  /** The `effectName` of `MapEffectCfg` row `id` as a green outlined label at the centre of the cell. */
+  addMapTxt(x: number, y: number, id: string | number): void {
+    if (!this.node?.parent || !this.critterNode) return;
+    const row = DataManager.getData<{ effectName?: unknown }>(DataConst.MapEffectCfg, id);
+    const node = new Node(`maptxt_${id}`);
+    node.layer = LayerConst.critter;
+    const label = node.addComponent(Label);
+    label.fontSize = 18;
+    label.color = Color.fromHEX(COLOR_CONST.GREEN);
+    label.string = String(row?.effectName ?? '');
+    const outline = node.addComponent(LabelOutline);
+    outline.width = 1;
+    outline.color = Color.fromHEX('#000000');
+    const scale = node.addComponent(TextScaleComp);
+    scale.enableNotOutLine = true;
+    scale.disEnableScale = false;
+    node.setPosition(CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
+    this.critterNode.addChild(node);
+    this.mapTxts.push(node);
+  }
+
   /** Ends the layer: no decode runs any more and every cell counts as outside. */
   dispose(): void {
     this._disposed = true;
+    if (this.node?.isValid) ResourceManager.getInstance().releaseRemoteSprite(this.node);
+    this.mapTile?.dispose();
+    this.mapTile = null;
+    for (const e of this.mapEffects.splice(0)) e.dispose();
+    for (const t of this.mapTxts.splice(0)) if (t.isValid) t.destroy();
+    if (this.node?.isValid) this.node.destroy();
+    this.bgSprite = null;
+    this._bgPath = null;
     TimeManager.clearTimer(this._decodeTimer);
     this._decodeTimer = -1;
     this.blockData = EMPTY_CELLS;

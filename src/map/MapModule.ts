@@ -1,12 +1,63 @@
 import type { GameModule } from '../core/ports/GameModule';
+import { provide, standInFor } from '../core/ports/Ports';
+import { MapManager, type TargetCmd } from './MapManager';
+import type { MapCritter } from './MapPorts';
+
+const mm = (): MapManager => MapManager.getInstance();
 
 /**
- * The map subsystem. Its grid, geometry and path finder register nothing: callers reach
- * `MapLayer.instance`, `CritterUtils` and their own `AStar` directly, and the loader keeps the
- * map files' bytes for `MapLayer.initMap`.
+ * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
+ * and relives, portals and leave requests, the questions of the self control), and the map model
+ * starts listening on the event bus. Drops, companions, traps and the map's touch layer are not
+ * built yet and keep the port's stand-in answers.
  */
 export const MapModule: GameModule = {
   name: 'map',
   rank: 5,
-  install(): void {},
+  install(): void {
+    mm();
+    provide('map', {
+      ...standInFor('map'),
+      doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
+      leaveMap: (mapId) => mm().leaveMap(mapId),
+      setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
+      updateCritterModel: (data) => mm().updateCritterModel(data),
+      addUsers: (msg) => mm().addUsers(msg),
+      addMonster: (msg, second) => mm().addMonster(msg, second === true),
+      removeCritter: (id) => mm().removeCritter(id),
+      removeCritters: (msg) => mm().removeCritters(msg),
+      critterDie: (id) => mm().critterDie(id),
+      critterReliveResp: (msg) => mm().critterReliveResp(msg),
+      doUserTranserform: (id, res) => mm().doUserTranserform(id, res),
+      updateOtherWing: (msg) => mm().updateOtherWing(msg),
+      updateOtherFaBao: (msg) => mm().updateOtherFaBao(msg),
+      updateOtherZuJi: (msg) => mm().updateOtherZuJi(msg),
+      updateOtherHunHuan: (msg) => mm().updateOtherHunHuan(msg),
+      updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c as unknown as MapCritter | null),
+      fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
+      flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
+      goToMap: (mapId) => void mm().goToMap(mapId),
+      flyByMapId: (mapId) => void mm().flyByMapId(mapId),
+      mapCheckSelfPick: () => MapManager.mapCheckSelfPick,
+      setDeathCritterName: (name) => void (MapManager.deathCritterName = name),
+      getDeathCritterName: () => MapManager.deathCritterName,
+      isMapChanging: () => MapManager.isMapChanging,
+      checkTransfer: (x, y) => mm().checkTransfer(x, y),
+      canAutoFight: () => mm().canAutoFight(),
+      areaIsSafe: () => mm().areaIsSafe,
+      getNearBossId: () => mm().nearBossId ?? '',
+      getNearBossPoint: () => mm().nearBossPoint,
+      clearNearBoss: () => {
+        mm().nearBossId = '';
+        mm().nearBossPoint = null;
+      },
+      getNearEnemy: (type, range) => mm().getNearEnemy(type, range),
+      getMapConnectData: (mapId) => mm().getMapConnectData(mapId) ?? [],
+      getMapTeleport: (from, to) => {
+        const r = mm().getMapTeleport(from, to);
+        return r ? { ...r, targetX: Number(r.targetX), targetY: Number(r.targetY) } : null;
+      },
+      getNearMB: () => mm().getNearMB(),
+    });
+  },
 };

@@ -21,15 +21,11 @@ import { MsgManager } from '../../src/ui/MsgManager';
 import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
 
-/**
- * Ports whose owning subsystem is built but whose provider is not yet: the map subsystem has its
- * grid and path finder, not yet the map model (`MapManager`, `MapControl`) that the port stands for.
- */
-const AWAITING_IN_BUILT: readonly string[] = ['map'];
+/** Ports whose owning subsystem is built but whose provider is not yet. */
+const AWAITING_IN_BUILT: readonly string[] = [];
 
-/** Every port on its stand-in after the wiring: the map model and the subsystems from rank 8 on. */
+/** Every port on its stand-in after the wiring: the subsystems from rank 8 on. */
 const STAND_INS_AFTER_WIRING = [
-  'map',
   'items',
   'autoplay',
   'quest',

@@ -17,7 +17,8 @@ if (port === null) {
   process.exit(1);
 }
 const server = new TestServer({ port });
-installRoad(server);
+const road = installRoad(server);
+road.world.start();
 try {
   await server.start();
 } catch (err) {
@@ -39,6 +40,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
+    road.world.stop();
     void server.stop().finally(() => process.exit(0));
   });
 }

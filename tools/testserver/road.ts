@@ -5,6 +5,8 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { GameWorld } from './world/World';
+import { installWorldRoutes } from './world/worldRoutes';
 
 export const ROAD_SEEN_PATH = '/__road/seen';
 
@@ -12,6 +14,7 @@ export interface Road {
   login: LoginScript;
   platform: PlatformServices;
   files: StartupFiles;
+  world: GameWorld;
 }
 
 /** What the server saw, secrets left out: login checks by account and server, logins, files. */
@@ -25,8 +28,10 @@ export function roadSeen(road: Road): Record<string, unknown> {
 }
 
 export function installRoad(server: TestServer): Road {
-  const road: Road = { login: installLoginScript(server), platform: installPlatformRoutes(server), files: installStartupRoutes(server) };
+  const login = installLoginScript(server);
+  const road: Road = { login, platform: installPlatformRoutes(server), files: installStartupRoutes(server), world: new GameWorld(server.game, login) };
   installPortalRoutes(server);
+  installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     if (req.method !== 'GET' || url.pathname !== ROAD_SEEN_PATH) return false;
     const body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');

@@ -78,6 +78,8 @@ export interface LoginScript {
   clock: () => number;
   /** Whether a login on the cross-server link is answered with the three login blocks (false by default). */
   answerCrossLogin: boolean;
+  /** Called after each home login reply with the connection (the world sends the map's sight lists). */
+  afterLogin: ((conn: GameConnection) => void)[];
   /** Sends a push on every open link of a kind (the home links by default). */
   push(id: number, body?: BodyInput, result?: number, link?: LinkKind): void;
   /** Closes the home links with a close frame whose reason is the given text or number. */
@@ -114,6 +116,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
     logins: [],
     clock: () => Date.now(),
     answerCrossLogin: false,
+    afterLogin: [],
     push(id, body, result = 0, link = 'home') {
       for (const c of linksOf(link)) c.push(id, body, result);
     },
@@ -166,6 +169,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
     ctx.push(ProtoId.S_5, player.prepare);
     ctx.push(ProtoId.S_4, player.ready);
     ctx.reply(ProtoId.S_3, player.login);
+    for (const after of script.afterLogin) after(ctx.connection);
   });
 
   game.handle(ProtoId.C_9, (ctx) => ctx.reply(ProtoId.S_9, { longValue: script.clock() }));

@@ -1,0 +1,253 @@
+// The map part of the main scene: the layer nodes the map picture, the critters and the name plates
+// are drawn on, the scene camera that follows the own character, the zoom and the screen shake,
+// and the change from one map to the next.
+import { Camera } from '../engine/components/Camera';
+import { Widget } from '../engine/widgets/Widget';
+import { Vec2 } from '../engine/core/math';
+import { Node } from '../engine/core/Node';
+import { View, view } from '../engine/core/View';
+import { ATT } from '../core/ATT';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { MyLog } from '../core/MyLog';
+import { TimeManager } from '../core/TimeManager';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { ComponentBase } from '../ui/ComponentBase';
+import { MapLayer } from './MapLayer';
+import { critterRegistry, mapPorts, type MapCritter } from './MapPorts';
+
+/** NPC kind (`CritterType.NPC`): kept when the same map is entered again. */
+const NPC_KIND = 100;
+/** Pixels and seconds of one half of a shake. */
+const SHAKE_PX = 3;
+const SHAKE_HALF_S = 0.05;
+
+/** Names of the layer nodes, bottom to top, and of the two cameras. */
+export const MAP_SCENE_NODES = Object.freeze(['MapNode', 'MapEffectNode', 'CritterNode', 'HeadNode', 'TopNode'] as const);
+
+/** Zoom factor of a `sceneZoom` setting (0 .. 100, default 50): 1.5 − zoom / 100. */
+export function zoomFactorOf(sceneZoom: unknown): number {
+  const z = Number(sceneZoom);
+  return 1.5 - (Number.isFinite(z) ? Math.min(100, Math.max(0, z)) : 50) / 100;
+}
+
+/**
+ * The camera point for a followed point (tx, ty) on an image of w × h pixels: the view stays
+ * inside the picture, which lies from (0, 0) to (w, −h).
+ */
+export function clampCamera(tx: number, ty: number, w: number, h: number): [number, number] {
+  const view = ConfigAPI.curViewSize;
+  const hw = ConfigAPI.halfScreenWidth;
+  const hh = ConfigAPI.halfScreenHeight;
+  let cx: number;
+  if (view.width / 2 + tx >= w) cx = w - hw;
+  else if (tx - hw <= 0) cx = hw;
+  else cx = tx;
+  let cy: number;
+  const ay = Math.abs(ty);
+  if (view.height / 2 + ay > h) cy = -(h - hh);
+  else if (ay - hh < 0) cy = -hh;
+  else cy = ty;
+  return [Math.floor(cx), Math.floor(cy)];
+}
+
+export class MapScene extends ComponentBase {
+  static instance: MapScene | null = null;
+
+  mapNode: Node | null = null;
+  mapEffectNode: Node | null = null;
+  critterNode: Node | null = null;
+  headNode: Node | null = null;
+  topNode: Node | null = null;
+  camera: Camera | null = null;
+  sceneCamera: Camera | null = null;
+  mapLayer: MapLayer | null = null;
+  lastFocusX = 0;
+  lastFocusY = 0;
+  private readonly _camPos = new Vec2(0, 0);
+  private readonly _onResize = (): void => this._applyZoom(zoomFactorOf(UserConfigManager.getConfigVal('sceneZoom', 50)));
+  /** The cell and direction of the latest entry, used when a new layer finishes its decode. */
+  private _arrival = { x: 0, y: 0, dir: 0 };
+  private readonly _shakeTimers = new Set<number>();
+
+  /** Builds the scene's layer nodes and cameras under `root` and adds the component. */
+  static build(root: Node): MapScene {
+    for (const name of MAP_SCENE_NODES) root.addChild(new Node(name));
+    for (const name of ['Camera', 'SceneCamera']) {
+      const n = new Node(name);
+      n.addComponent(Camera);
+      root.addChild(n);
+    }
+    return root.addComponent(MapScene);
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    const find = (name: string): Node | null => this.node.getChildByName(name);
+    this.mapNode = find('MapNode');
+    this.mapEffectNode = find('MapEffectNode');
+    this.critterNode = find('CritterNode');
+    this.headNode = find('HeadNode');
+    this.topNode = find('TopNode');
+    this.camera = find('Camera')?.getComponent(Camera) ?? null;
+    this.sceneCamera = find('SceneCamera')?.getComponent(Camera) ?? null;
+  }
+
+  override start(): void {
+    MapScene.instance = this;
+    this._setLeftInset();
+    view.on(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    this._onResize();
+    const bus = EventUtils.instance;
+    bus.on(EventType.SHAKE_MAP, (delay?: number, times?: number) => this.shakeScreen(delay, times), this);
+    bus.on(EventType.MAP_SCALE, (factor: number) => this.changeMapScale(factor), this);
+    bus.on(EventType.MAINUI_SCALE, () => this._setLeftInset(), this);
+    if (this.critterNode) critterRegistry()?.attach(this.critterNode, this.headNode);
+  }
+
+  private _setLeftInset(): void {
+    const w = this.node.getComponent(Widget);
+    if (w) w.left = ConfigAPI.mobileHeight;
+  }
+
+  override update(dt: number): void {
+    if (!this.mapLayer) return;
+    critterRegistry()?.onFrame(dt);
+    this.mapLayer.onFrame(dt);
+  }
+
+  /** Moves the view to another map; returns whether the layer is already decoded. */
+  changeMap(mapId: string, resId: string, x: number, y: number, dir: number, callback: (() => void) | null = null): boolean {
+    const reg = critterRegistry();
+    const self = reg?.playerCritter ?? null;
+    GameAPI.self?.setAttValue?.(ATT.net_x, x);
+    GameAPI.self?.setAttValue?.(ATT.net_y, y);
+    this._arrival = { x, y, dir };
+    const layer = this.mapLayer;
+    if (layer && layer.mapId === String(mapId)) {
+      reg?.removeAllCritter(NPC_KIND);
+      this._keepArrival(layer, callback);
+    } else if (layer && layer.mapId === String(resId)) {
+      reg?.removeAllCritter();
+      layer.changeMapAndResNotChange();
+      this._keepArrival(layer, callback);
+    } else {
+      reg?.removeAllCritter();
+      layer?.dispose();
+      const next = new MapLayer();
+      next.initMap(mapId, resId);
+      this.mapLayer = next;
+      if (this.mapNode) next.attach(this.mapNode, this.mapEffectNode, this.critterNode);
+      next.loadCallBack = () => this._arriveLoaded();
+    }
+    const now = this.mapLayer!;
+    if (now.isLoaded && self) {
+      TimeManager.doOnce(() => this._arrive(critterRegistry()?.playerCritter ?? null), 0.01);
+    }
+    MyLog.log('change map:', mapId, resId, x, y);
+    return now.isLoaded;
+  }
+
+  /**
+   * A reused layer takes the caller's callback, except while it still decodes: then its arrival
+   * step stays the load callback, so the entry still ends (with the latest cell and direction).
+   */
+  private _keepArrival(layer: MapLayer, callback: (() => void) | null): void {
+    if (!layer.isLoaded) return;
+    layer.loadCallBack = callback;
+  }
+
+  private _arrive(self: MapCritter | null): void {
+    if (!self) return;
+    const { x, y, dir } = this._arrival;
+    self.forceChangeAreaId?.(-1);
+    self.cancelMoving?.();
+    self.recorrectPos?.(dir, x, y);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+  }
+
+  /** The arrival step of a new layer, once its decode is done. */
+  private _arriveLoaded(): void {
+    for (const finder of [GameAPI.selfAstar, GameAPI.zhanShenAstar, GameAPI.zhanShenAstar2]) {
+      (finder as { resetMap?: () => void } | null)?.resetMap?.();
+    }
+    this.refreshCameraPos();
+    const self = critterRegistry()?.playerCritter ?? null;
+    if (!self) return;
+    self.onMoveUpdate = () => this.refreshCameraPos();
+    this._arrive(self);
+  }
+
+  /** Follows the own character, keeping the view inside the map picture. */
+  refreshCameraPos(force = false): void {
+    const layer = this.mapLayer;
+    if (!layer || !layer.isLoaded) return;
+    const self = critterRegistry()?.playerCritter;
+    if (!self) return;
+    const tx = self.node.x;
+    const ty = self.node.y;
+    if (!force && !layer.needForceRender && tx === this.lastFocusX && ty === this.lastFocusY) return;
+    this.lastFocusX = tx;
+    this.lastFocusY = ty;
+    const [cx, cy] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight);
+    this.sceneCamera?.node.setPosition(cx, cy);
+    if (!ConfigAPI.isInBackground) layer.render(cx, cy);
+  }
+
+  /** The scene camera's position (the zero vector without a camera). */
+  getCameraPos(): Vec2 {
+    const n = this.sceneCamera?.node;
+    if (!n) return this._camPos.set(0, 0);
+    return this._camPos.set(n.x, n.y);
+  }
+
+  /** Zooms by the factor (1: one design pixel per map pixel, below 1 nearer, above 1 farther). */
+  changeMapScale(factor: number): void {
+    this._applyZoom(factor);
+  }
+
+  private _applyZoom(factor: number): void {
+    if (!Number.isFinite(factor) || factor <= 0) return;
+    const scaleY = view.getScaleY() || 1;
+    if (this.sceneCamera) this.sceneCamera.orthoHeight = (view.getFrameSize().height * factor) / scaleY / 2;
+    if (this.mapLayer) this.mapLayer.needForceRender = true;
+    this.refreshCameraPos();
+  }
+
+  /** Shakes the scene camera `times` times after `delayMs`: (+3, −3) then back, 0.05 s each. */
+  shakeScreen(delayMs = 0, times = 3): void {
+    if (ConfigAPI.isInBackground || Number(UserConfigManager.getConfigVal('showShake', 1)) !== 1) return;
+    const n = this.sceneCamera?.node;
+    if (!n) return;
+    const halves = Math.max(0, Math.floor(times)) * 2;
+    if (halves === 0) return;
+    const start = TimeManager.doOnce(() => {
+      this._shakeTimers.delete(start);
+      let done = 0;
+      const step = (): void => {
+        if (!n.isValid) return;
+        const sign = done % 2 === 0 ? 1 : -1;
+        n.setPosition(n.x + SHAKE_PX * sign, n.y - SHAKE_PX * sign);
+        done++;
+        if (done >= halves) this._shakeTimers.delete(loop);
+      };
+      const loop = TimeManager.doLoop(step, SHAKE_HALF_S, undefined, halves);
+      this._shakeTimers.add(loop);
+    }, Math.max(0, delayMs) / 1000);
+    this._shakeTimers.add(start);
+  }
+
+  override onDestroy(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    EventUtils.instance.targetOff(this);
+    for (const t of this._shakeTimers) TimeManager.clearTimer(t);
+    this._shakeTimers.clear();
+    if (!GameUtils.isRestart) mapPorts.critters?.destoryInstance();
+    this.mapLayer?.dispose();
+    this.mapLayer = null;
+    if (MapScene.instance === this) MapScene.instance = null;
+  }
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { decodeResponseFrame, encodeRequestFrame, isFrameError } from '../../../../src/net/Frame';
+import { MessageConst } from '../../../../src/net/MessageConst';
+import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { ProtoId } from '../../../../src/net/ProtoId';
+import { GameSocketServer } from '../../../../tools/testserver/GameSocketServer';
+import { installLoginScript } from '../../../../tools/testserver/login/loginScript';
+import { installRoad, type Road } from '../../../../tools/testserver/road';
+import { GameWorld } from '../../../../tools/testserver/world/World';
+import { TestServer } from '../../../../tools/testserver/TestServer';
+
+interface Got {
+  id: number;
+  body: Record<string, any>;
+}
+
+/** A game client over `ws` that decodes every frame it receives with the shared schema. */
+async function connect(url: string): Promise<{ ws: WebSocket; got: Got[]; send(id: number, body?: object): void; until(id: number): Promise<Got> }> {
+  const ws = new WebSocket(url);
+  const got: Got[] = [];
+  const waits: { id: number; r: (g: Got) => void }[] = [];
+  ws.on('message', (data: Buffer) => {
+    const f = decodeResponseFrame(data);
+    if (isFrameError(f)) throw new Error(f.error);
+    const type = MessageConst.respMap.get(f.id);
+    const body = (f.body && type ? ProtoCodec.instance.decode(type, f.body) : {}) as Record<string, any>;
+    const g = { id: f.id, body };
+    got.push(g);
+    for (let i = waits.length - 1; i >= 0; i--) if (waits[i].id === f.id) waits.splice(i, 1)[0].r(g);
+  });
+  await new Promise<void>((res, rej) => {
+    ws.once('open', () => res());
+    ws.once('error', rej);
+  });
+  let serial = 1;
+  return {
+    ws,
+    got,
+    send(id, body) {
+      const type = MessageConst.reqMap.get(id);
+      const payload = body && type ? ProtoCodec.instance.encode(type, body)! : undefined;
+      ws.send(encodeRequestFrame(id, serial++, payload)!);
+    },
+    until(id) {
+      const seen = got.find((g) => g.id === id);
+      if (seen) {
+        got.splice(got.indexOf(seen), 1);
+        return Promise.resolve(seen);
+      }
+      return new Promise((r) => waits.push({ id, r }));
+    },
+  };
+}
+
+describe('the test server world', () => {
+  let server: TestServer;
+  let road: Road;
+  let lines: string[];
+  let client: Awaited<ReturnType<typeof connect>>;
+  let sight: Got[];
+
+  beforeEach(async () => {
+    lines = [];
+    server = new TestServer({ roots: [], log: (l) => lines.push(l) });
+    road = installRoad(server);
+    await server.start();
+    client = await connect(server.wsUrl);
+    client.send(ProtoId.C_3, { id: '10001' });
+    await client.until(ProtoId.S_3);
+    sight = [await client.until(ProtoId.S_14), await client.until(ProtoId.S_15)];
+  });
+
+  afterEach(async () => {
+    client.ws.terminate();
+    road.world.stop();
+    await server.stop();
+  });
+
+  it('sends the sight lists of the entered map after the login: players, monsters and the collect object', async () => {
+    const [players, monsters] = sight;
+    expect(players.body.eyePlayerList.map((p: any) => p.id)).toEqual(['p1001', 'p1002']);
+    expect(monsters.body.eyeMonsterList.map((m: any) => [m.id, m.templateId])).toEqual([
+      ['m1001', 'mon101'],
+      ['m1002', 'mon102'],
+      ['c1001', 'col101'],
+    ]);
+  });
+
+  it('moves the player through a portal only when it stands on the portal cell', async () => {
+    client.send(ProtoId.C_711, { strValue1: '1001_1002', intValue: 0 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(client.got.some((g) => g.id === ProtoId.S_712)).toBe(false);
+    expect(lines.some((l) => l.includes('world transfer refused'))).toBe(true);
+    Object.assign(road.world.player, { x: 62, y: 47 });
+    client.send(ProtoId.C_711, { strValue1: '1001_1002', intValue: 0 });
+    const sw = await client.until(ProtoId.S_712);
+    expect([sw.body.mapId, sw.body.x, sw.body.y]).toEqual(['1002', 4, 160]);
+    const monsters = await client.until(ProtoId.S_15);
+    expect(monsters.body.eyeMonsterList.map((m: any) => m.id)).toContain('m2001');
+  });
+
+  it('answers map requests, the boss question and records the area', async () => {
+    client.send(ProtoId.C_726, { strValue1: '1003' });
+    const sw = await client.until(ProtoId.S_712);
+    expect([sw.body.mapId, sw.body.x, sw.body.y]).toEqual(['1003', 20, 24]);
+    client.send(ProtoId.C_710);
+    const boss = await client.until(ProtoId.S_710);
+    expect([boss.body.strValue, boss.body.intValue1, boss.body.intValue2]).toEqual(['m3001', 20, 15]);
+    client.send(ProtoId.C_705, { intValue: 3, strValue: '1003' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(road.world.player.area).toBe(3);
+    expect(lines.some((l) => l.includes('world C_705 {"intValue":3,"strValue":"1003"}'))).toBe(true);
+  });
+
+  it('walks its patrols the same way on every run and lets a hit monster fight back', async () => {
+    const walk = (w: GameWorld) => {
+      for (let i = 0; i < 12; i++) w.step();
+      return [...w.critters.values()].map((c) => `${c.id}@${c.x},${c.y}`).join(' ');
+    };
+    const fresh = () => {
+      const game = new GameSocketServer({ log: () => {} });
+      return new GameWorld(game, installLoginScript(game));
+    };
+    const a = walk(road.world);
+    expect(a).toBe(walk(fresh()));
+    const move = await client.until(ProtoId.S_701);
+    expect(['p1001', 'm1002']).toContain(move.body.id);
+    const m = road.world.critters.get('m1001')!;
+    Object.assign(m, { x: road.world.player.x + 1, y: road.world.player.y });
+    road.world.hit('m1001', 10);
+    expect((await client.until(ProtoId.S_1001)).body).toMatchObject({ id: 'm1001' });
+    road.world.step();
+    expect(road.world.player.hp).toBe(995);
+  });
+
+  it('pulls its levers over HTTP: spawn, remove, kill, push', async () => {
+    const post = (name: string, body: object) => fetch(`${server.url}__world/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await post('spawn', { id: 'mx', kind: 'monster', templateId: 'mon102', x: 50, y: 48 })).toEqual({ ok: true, id: 'mx' });
+    expect((await client.until(ProtoId.S_15)).body.eyeMonsterList.at(-1).id).toBe('mx');
+    await post('remove', { id: 'mx' });
+    expect((await client.until(ProtoId.S_713)).body.strValue).toBe('mx');
+    await post('kill', {});
+    expect((await client.until(ProtoId.S_1010)).body).toMatchObject({ id: '10001', death: 1 });
+    await post('push', { id: ProtoId.S_1009, body: { strValue: 'm1001' } });
+    expect((await client.until(ProtoId.S_1009)).body.strValue).toBe('m1001');
+    expect((await fetch(`${server.url}__world/push`, { method: 'POST', body: 'x' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,444 @@
+// The test server's small world: the maps the client reads, the fixture players, monsters, NPC
+// table rows and collect objects on them, the own player's place, and what the server does on map
+// entry, sight lists, portals and map requests. Everything moves by `step()` (a timer calls it when
+// `start()` ran), and every random choice comes from one seeded generator, so a run repeats.
+//
+// Other request handlers (movement, casts) extend the world through `world.handle` and the state
+// below; they live in their own files in this folder.
+import { join } from 'node:path';
+import { ATT } from '../../../src/core/ATT';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { loadMaps, readTableRows } from '../../maps/buildMaps';
+import { seededRandom } from '../../maps/fieldGenerator';
+import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
+import { decodeRequest, type LoginScript } from '../login/loginScript';
+import { PROJECT_ROOT } from '../TestServer';
+
+export const WORLD_SEED = 16;
+/** Seconds between two world steps while the timer runs. */
+export const WORLD_STEP_S = 0.5;
+
+export type WorldKind = 'player' | 'monster' | 'collect';
+
+/** One critter the server keeps (NPCs come from the client's table and are not listed). */
+export interface WorldCritter {
+  id: string;
+  kind: WorldKind;
+  mapId: string;
+  x: number;
+  y: number;
+  /** Server direction (0 right, counter-clockwise). */
+  dir: number;
+  hp: number;
+  maxHp: number;
+  /** Monster or collect template; player name for players. */
+  templateId: string;
+  name: string;
+  /** Cells walked in turn, back and forth (none: stands). */
+  patrol: [number, number][];
+  patrolIndex: number;
+  patrolStep: number;
+  dead: boolean;
+  /** Monsters: the id of the player it fights back at, '' when none. */
+  aggro: string;
+  /** Steps until a dead critter comes back. */
+  reviveIn: number;
+  level: number;
+}
+
+/** The own player as the server keeps it. */
+export interface WorldPlayer {
+  id: string;
+  mapId: string;
+  x: number;
+  y: number;
+  dir: number;
+  hp: number;
+  maxHp: number;
+  dead: boolean;
+  area: number;
+}
+
+interface MapGrid {
+  cols: number;
+  rows: number;
+  cells: Uint16Array;
+}
+
+type Row = Record<string, string>;
+type WorldHandler = (conn: GameConnection, req: Record<string, unknown>, frame: ReceivedFrame) => void;
+
+const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
+const MAPS_DIR = join(PROJECT_ROOT, 'fixtures', 'maps');
+/** Road types from HINDER (7) up block a cell, as the client's grid reads them. */
+const HINDER = 7;
+const SERVER_DIR_OF_STEP: Record<string, number> = { '1,0': 0, '1,-1': 1, '0,-1': 2, '-1,-1': 3, '-1,0': 4, '-1,1': 5, '0,1': 6, '1,1': 7 };
+/** Damage a monster that fights back deals per step, and steps until a dead monster comes back. */
+const MONSTER_HIT = 5;
+const MONSTER_REVIVE_STEPS = 10;
+
+/** The critters each map starts with; fixed, so the world is the same on every run. */
+const START_CRITTERS: readonly Partial<WorldCritter>[] = [
+  { id: 'p1001', kind: 'player', mapId: '1001', x: 48, y: 48, name: 's1.游侠', level: 90, patrol: [[48, 48], [48, 44]] },
+  { id: 'p1002', kind: 'player', mapId: '1001', x: 56, y: 46, name: 's1.剑客', level: 60 },
+  { id: 'm1001', kind: 'monster', mapId: '1001', x: 56, y: 52, templateId: 'mon101' },
+  { id: 'm1002', kind: 'monster', mapId: '1001', x: 46, y: 52, templateId: 'mon102', patrol: [[46, 52], [44, 52]] },
+  { id: 'c1001', kind: 'collect', mapId: '1001', x: 50, y: 50, templateId: 'col101' },
+  { id: 'm2001', kind: 'monster', mapId: '1002', x: 14, y: 162, templateId: 'mon102', patrol: [[14, 162], [18, 162]] },
+  { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
+  { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
+];
+
+export class GameWorld {
+  readonly random: () => number;
+  readonly critters = new Map<string, WorldCritter>();
+  readonly player: WorldPlayer;
+  readonly grids = new Map<string, MapGrid>();
+  readonly mapRows = new Map<string, Row>();
+  readonly monsterRows = new Map<string, Row>();
+  readonly collectRows = new Map<string, Row>();
+  readonly transferRows = new Map<string, Row>();
+  /** Requests the world received, by message name, with their decoded bodies. */
+  readonly seen: { id: number; body: Record<string, unknown> }[] = [];
+  mapExample = 0;
+  private _timer: NodeJS.Timeout | null = null;
+  private readonly _handlers = new Map<number, WorldHandler[]>();
+
+  constructor(
+    readonly game: GameSocketServer,
+    readonly login: LoginScript,
+    seed = WORLD_SEED,
+  ) {
+    this.random = seededRandom(seed);
+    for (const m of loadMaps(MAPS_DIR)) this.grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+    const byId = (file: string, into: Map<string, Row>): void => {
+      for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
+    };
+    byId('MapCfg.txt', this.mapRows);
+    byId('MonsterCfg.txt', this.monsterRows);
+    byId('CollectCfg.txt', this.collectRows);
+    byId('MapTransferCfg.txt', this.transferRows);
+    const l = login.player.login as Record<string, unknown>;
+    this.player = {
+      id: String(l.id ?? ''),
+      mapId: String(l.mapId ?? '1001'),
+      x: Number(l.currentX ?? 0),
+      y: Number(l.currentY ?? 0),
+      dir: 6,
+      hp: 1000,
+      maxHp: 1000,
+      dead: false,
+      area: 0,
+    };
+    for (const c of START_CRITTERS) this.spawn(c, false);
+    login.afterLogin.push((conn) => this.sendSight(conn));
+    for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705]) game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
+    this.handle(ProtoId.C_710, (conn) => this._nearestBoss(conn));
+    this.handle(ProtoId.C_711, (conn, req) => this._useTransfer(conn, req));
+    this.handle(ProtoId.C_726, (conn, req) => this._goToMap(conn, String(req.strValue1 ?? '')));
+    this.handle(ProtoId.C_705, (_conn, req) => {
+      this.player.area = Number(req.intValue ?? 0);
+    });
+  }
+
+  /** Adds a handler for a request (several may share one id; they run in order). */
+  handle(id: number, fn: WorldHandler): void {
+    let list = this._handlers.get(id);
+    if (!list) {
+      this._handlers.set(id, (list = []));
+      if (![ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705].includes(id)) this.game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
+    }
+    list.push(fn);
+  }
+
+  private _onFrame(conn: GameConnection, frame: ReceivedFrame): void {
+    const req = decodeRequest(frame.id, frame.payload) ?? {};
+    this.seen.push({ id: frame.id, body: req });
+    this.game.logLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
+    for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
+  }
+
+  /** The home links that are open. */
+  links(): GameConnection[] {
+    return this.game.connections.filter((c) => c.link === 'home' && c.isOpen);
+  }
+
+  /** Sends to every open home link. */
+  push(id: number, body?: Record<string, unknown> | null, result = 0): void {
+    for (const c of this.links()) c.push(id, body ?? undefined, result);
+  }
+
+  /** True when the cell is outside the map or its ground blocks, as the client's grid answers. */
+  blocked(mapId: string, x: number, y: number): boolean {
+    const g = this.grids.get(mapId);
+    if (!g || x < 0 || y < 0 || x >= g.cols || y >= g.rows) return true;
+    return ((g.cells[y * g.cols + x] >> 1) & 127) >= HINDER;
+  }
+
+  /** A new critter; with `announce` it is pushed to the player when on the same map. */
+  spawn(part: Partial<WorldCritter>, announce = true): WorldCritter {
+    const kind = part.kind ?? 'monster';
+    const tmpl = part.templateId ?? (kind === 'monster' ? 'mon101' : kind === 'collect' ? 'col101' : '');
+    const mrow = this.monsterRows.get(tmpl);
+    const level = part.level ?? Number(mrow?.lv ?? 1);
+    const maxHp = part.maxHp ?? (kind === 'player' ? 800 : kind === 'collect' ? 1 : 100 + level * 10);
+    const id = part.id ?? `${kind[0]}${this.critters.size + 9000}`;
+    const c: WorldCritter = {
+      id,
+      kind,
+      mapId: part.mapId ?? this.player.mapId,
+      x: part.x ?? this.player.x + 2,
+      y: part.y ?? this.player.y,
+      dir: part.dir ?? 6,
+      hp: part.hp ?? maxHp,
+      maxHp,
+      templateId: tmpl,
+      name: part.name ?? (mrow?.name ?? id),
+      patrol: part.patrol ?? [],
+      patrolIndex: 0,
+      patrolStep: 1,
+      dead: false,
+      aggro: '',
+      reviveIn: 0,
+      level,
+    };
+    this.critters.set(id, c);
+    if (announce && c.mapId === this.player.mapId) this._pushCritters([c]);
+    return c;
+  }
+
+  /** Removes a critter; the player sees it leave. */
+  remove(id: string): boolean {
+    const c = this.critters.get(id);
+    if (!c) return false;
+    this.critters.delete(id);
+    if (c.mapId === this.player.mapId) this.push(ProtoId.S_713, { strValue: id });
+    return true;
+  }
+
+  /** The own player dies (reported the way the server reports a death of an own critter). */
+  killPlayer(): void {
+    this.player.dead = true;
+    this.player.hp = 0;
+    this.push(ProtoId.S_1010, { id: this.player.id, curHp: 0, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 1 });
+  }
+
+  /** The own player comes back on its cell with full health. */
+  revivePlayer(): void {
+    this.player.dead = false;
+    this.player.hp = this.player.maxHp;
+    this.push(ProtoId.S_1010, { id: this.player.id, curHp: this.player.hp, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 0 });
+  }
+
+  /** A hit on a critter: its health falls, at 0 it dies; a monster fights back. */
+  hit(id: string, damage: number, attackerId = this.player.id): WorldCritter | null {
+    const c = this.critters.get(id);
+    if (!c || c.dead) return null;
+    c.hp = Math.max(0, c.hp - Math.max(0, Math.floor(damage)));
+    if (c.kind === 'monster') c.aggro = attackerId;
+    this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
+    if (c.hp === 0) {
+      c.dead = true;
+      c.aggro = '';
+      c.reviveIn = MONSTER_REVIVE_STEPS;
+      this.push(ProtoId.S_1009, { strValue: id });
+    }
+    return c;
+  }
+
+  // ---------------------------------------------------------------- records
+
+  eyePlayer(c: WorldCritter): Record<string, unknown> {
+    return {
+      id: c.id,
+      name: c.name,
+      serverId: '1',
+      currentX: c.x,
+      currentY: c.y,
+      dir: c.dir,
+      moveSpeed: 300,
+      curHp: c.hp,
+      maxHp: c.maxHp,
+      curMp: 100,
+      maxMp: 100,
+      vocation: 1,
+      sex: c.id.endsWith('2') ? 0 : 1,
+      lv: c.level,
+      death: c.dead ? 1 : 0,
+      usedTitleIds: [],
+    };
+  }
+
+  eyeMonster(c: WorldCritter): Record<string, unknown> {
+    return {
+      id: c.id,
+      templateId: c.templateId,
+      currentX: c.x,
+      currentY: c.y,
+      death: c.dead ? 1 : 0,
+      dir: c.dir,
+      moveSpeed: 600,
+      curHp: c.hp,
+      hp: c.maxHp,
+      lv: c.level,
+      type: 0,
+    };
+  }
+
+  private _pushCritters(list: WorldCritter[], conn?: GameConnection): void {
+    const players = list.filter((c) => c.kind === 'player').map((c) => this.eyePlayer(c));
+    const monsters = list.filter((c) => c.kind !== 'player').map((c) => this.eyeMonster(c));
+    const send = (id: number, body: Record<string, unknown>): void => (conn ? conn.push(id, body) : this.push(id, body));
+    if (players.length > 0) send(ProtoId.S_14, { eyePlayerList: players });
+    if (monsters.length > 0) send(ProtoId.S_15, { eyeMonsterList: monsters });
+  }
+
+  /** The records of the player's sight lists (the bodies of `S_14` and `S_15`). */
+  sightLists(): { players: Record<string, unknown>[]; monsters: Record<string, unknown>[] } {
+    const here = [...this.critters.values()].filter((c) => c.mapId === this.player.mapId);
+    return {
+      players: here.filter((c) => c.kind === 'player').map((c) => this.eyePlayer(c)),
+      monsters: here.filter((c) => c.kind !== 'player').map((c) => this.eyeMonster(c)),
+    };
+  }
+
+  /** The sight lists of the player's map. */
+  sendSight(conn?: GameConnection): void {
+    this._pushCritters(
+      [...this.critters.values()].filter((c) => c.mapId === this.player.mapId),
+      conn,
+    );
+  }
+
+  // ---------------------------------------------------------------- map requests
+
+  /** Puts the player on another map (or another cell) and tells the client, then its sight lists. */
+  enterMap(mapId: string, x: number, y: number): void {
+    this.player.mapId = mapId;
+    this.player.x = x;
+    this.player.y = y;
+    this.mapExample++;
+    this.push(ProtoId.S_712, { mapId, mapExampleId: `${mapId}_${this.mapExample}`, mapTime: 0, x, y, dir: this.player.dir });
+    this.sendSight();
+  }
+
+  private _nearestBoss(conn: GameConnection): void {
+    let best: WorldCritter | null = null;
+    for (const c of this.critters.values()) {
+      if (c.mapId !== this.player.mapId || c.kind !== 'monster' || c.dead) continue;
+      if (Number(this.monsterRows.get(c.templateId)?.quality ?? 0) < 3) continue;
+      if (!best || Math.hypot(c.x - this.player.x, c.y - this.player.y) < Math.hypot(best.x - this.player.x, best.y - this.player.y)) best = c;
+    }
+    conn.push(ProtoId.S_710, best ? { strValue: best.id, intValue1: best.x, intValue2: best.y } : { strValue: '' });
+  }
+
+  private _useTransfer(conn: GameConnection, req: Record<string, unknown>): void {
+    const row = this.transferRows.get(String(req.strValue1 ?? ''));
+    // a refused transfer gets no answer, as the client expects: it simply stays
+    const refuse = (why: string): void => this.game.logLine(conn, `world transfer refused: ${why}`);
+    if (!row) return refuse('no such transfer');
+    if (this.player.dead) return refuse('the player is dead');
+    const stepped = Number(req.intValue ?? 0) === 0;
+    if (stepped && (row.mapId !== this.player.mapId || Number(row.currX) !== this.player.x || Number(row.currY) !== this.player.y)) {
+      return refuse(`player at ${this.player.mapId} ${this.player.x},${this.player.y} is not on the portal`);
+    }
+    if (!this.grids.has(row.targetId)) return refuse(`no map ${row.targetId}`);
+    this.enterMap(row.targetId, Number(row.targetX), Number(row.targetY));
+  }
+
+  private _goToMap(conn: GameConnection, mapId: string): void {
+    const fly = [...this.transferRows.values()].find((r) => r.mapId === '' && r.targetId === mapId);
+    if (!fly || !this.grids.has(mapId)) {
+      this.game.logLine(conn, `world map request refused: ${mapId}`);
+      return;
+    }
+    this.enterMap(mapId, Number(fly.targetX), Number(fly.targetY));
+  }
+
+  // ---------------------------------------------------------------- time
+
+  /** One world step: walkers take a step along their patrol, fighting monsters hit back, the dead come back. */
+  step(): void {
+    for (const c of this.critters.values()) {
+      if (c.dead) {
+        if (c.kind === 'monster' && --c.reviveIn <= 0) this._revive(c);
+        continue;
+      }
+      if (c.kind === 'monster' && c.aggro !== '') {
+        this._fightBack(c);
+        continue;
+      }
+      if (c.patrol.length > 1 && this.random() < 0.8) this._walk(c);
+    }
+  }
+
+  private _walk(c: WorldCritter): void {
+    let next = c.patrolIndex + c.patrolStep;
+    if (next < 0 || next >= c.patrol.length) {
+      c.patrolStep = -c.patrolStep;
+      next = c.patrolIndex + c.patrolStep;
+    }
+    const [tx, ty] = c.patrol[next];
+    const dx = Math.sign(tx - c.x);
+    const dy = Math.sign(ty - c.y);
+    if (dx === 0 && dy === 0) {
+      c.patrolIndex = next;
+      return;
+    }
+    if (this.blocked(c.mapId, c.x + dx, c.y + dy)) return;
+    c.x += dx;
+    c.y += dy;
+    c.dir = SERVER_DIR_OF_STEP[`${dx},${dy}`] ?? c.dir;
+    if (c.x === tx && c.y === ty) c.patrolIndex = next;
+    if (c.mapId === this.player.mapId) this.push(ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
+  }
+
+  private _fightBack(c: WorldCritter): void {
+    const p = this.player;
+    if (p.dead || c.mapId !== p.mapId) {
+      c.aggro = '';
+      return;
+    }
+    if (Math.max(Math.abs(c.x - p.x), Math.abs(c.y - p.y)) > 1) {
+      // one step towards the player
+      const dx = Math.sign(p.x - c.x);
+      const dy = Math.sign(p.y - c.y);
+      if (this.blocked(c.mapId, c.x + dx, c.y + dy)) return;
+      c.x += dx;
+      c.y += dy;
+      c.dir = SERVER_DIR_OF_STEP[`${dx},${dy}`] ?? c.dir;
+      this.push(ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
+      return;
+    }
+    p.hp = Math.max(0, p.hp - MONSTER_HIT);
+    this.push(ProtoId.S_1001, { id: p.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(p.hp) }] });
+    if (p.hp === 0) this.killPlayer();
+  }
+
+  private _revive(c: WorldCritter): void {
+    c.dead = false;
+    c.hp = c.maxHp;
+    if (c.mapId === this.player.mapId) this.push(ProtoId.S_1010, { id: c.id, curHp: c.hp, maxHp: c.maxHp, x: c.x, y: c.y, death: 0 });
+  }
+
+  /** Steps the world on a timer until `stop()`. */
+  start(intervalS = WORLD_STEP_S): void {
+    if (this._timer) return;
+    this._timer = setInterval(() => this.step(), intervalS * 1000);
+    this._timer.unref?.();
+  }
+
+  stop(): void {
+    if (this._timer) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** What the world saw and holds, for the page tests. */
+  report(): Record<string, unknown> {
+    return {
+      player: { ...this.player },
+      critters: [...this.critters.values()].map((c) => ({ id: c.id, kind: c.kind, mapId: c.mapId, x: c.x, y: c.y, hp: c.hp, dead: c.dead })),
+      seen: this.seen.map((s) => ({ id: s.id, body: s.body })),
+    };
+  }
+}
