@@ -1,7 +1,7 @@
-// The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites, both in the
-// same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
-// Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
-// interleaved rounds. Also prints the built size of the game page's scripts next to the raw page's.
+// The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites and drawing
+// the same still pieces of the scene, both in the same Chromium: JS time per frame (the engine
+// frame with the scene's updates, the mirror's sync and Pixi's draw; the raw page's own moves and
+// Pixi's draw), timed over batches of frames in interleaved rounds. Also prints the built size of the game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
 import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleaveMany, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
@@ -76,11 +76,14 @@ async function main(): Promise<void> {
     await interleaveMany(20, runProject, [raw(anchor), raw(sceneAnchor)]);
     const [alone, mixed] = await interleaveMany(ROUNDS, runProject, [raw(anchor), raw(sceneAnchor)]);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
+    // The headline anchor draws what the game's scene draws: the moving sprites and, still, the
+    // scene's picture, texts and nine-slice boxes. The sprites-only page is printed for reference.
     console.log(
-      `render: ${ms(alone.project)} per frame for ${movers} moving sprites vs raw PixiJS ${ms(alone.anchor)}, ratio ${alone.ratio.toFixed(2)}x ` +
+      `render: ${ms(mixed.project)} per frame for ${movers} moving sprites plus the scene's picture, 4 texts and 2 nine-slice boxes ` +
+        `vs raw PixiJS drawing the same (the sprites and those still pieces) ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x ` +
         `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${objects} Pixi display objects)`,
     );
-    console.log(`render, same scene: vs raw PixiJS drawing the sprites and, still, the scene's texts and boxes ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x`);
+    console.log(`render, reference: vs raw PixiJS drawing the moving sprites only ${ms(alone.anchor)}, ratio ${alone.ratio.toFixed(2)}x`);
   } finally {
     await bench.close();
   }

@@ -328,6 +328,51 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(near(await px(shot, 700, 440), RED)).toBe(true);
   });
 
+  it('places a lone picture that only moves, turns and scales, also when it goes grey or was moved while hidden', async () => {
+    await scene(`
+      // A bar 100 x 10 anchored at its left end (and low), first lying right of its origin.
+      const bar = sprite('moveBar', root, 600, 200, 100, 10, [0, 0, 255]); bar.setAnchorPoint(0, 0.2);
+      const hidden = sprite('moveHidden', root, 850, 450, 20, 20, [255, 0, 0]);
+      const box = new E.Node('moveBox'); root.addChild(box); box.setPosition(850, 100);
+      const inner = sprite('moveInner', box, 0, 0, 20, 20, [0, 255, 0]);
+      // A lone nine-slice box (red border, green middle) 120 x 60 around its origin.
+      const nine = solid(24, 24, (ctx) => { ctx.fillStyle = '#ff0000'; ctx.fillRect(0, 0, 24, 24); ctx.fillStyle = '#00ff00'; ctx.fillRect(8, 8, 8, 8); });
+      nine.insetLeft = nine.insetRight = nine.insetTop = nine.insetBottom = 8;
+      const sliced = sprite('moveSliced', root, 700, 400, 120, 60, null, nine);
+      sliced.getComponent(E.Sprite).type = E.Sprite.Type.SLICED;
+      window.__t = { bar, hidden, box, inner, sliced };
+    `);
+    expect(near(await at(680, 200), BLUE)).toBe(true);
+    const steps: [string, [number, number, number[] | 'grey'][]][] = [
+      // Moved, then turned a quarter: it points up from its new origin.
+      ['window.__t.bar.setPosition(700, 150)', [[780, 150, BLUE], [680, 200, BLACK]]],
+      ['window.__t.bar.angle = 90', [[700, 230, BLUE], [780, 150, BLACK]]],
+      // Scaled to half its length, then mirrored: it points down.
+      ['window.__t.bar.scaleX = 0.5', [[700, 190, BLUE], [700, 230, BLACK]]],
+      ['window.__t.bar.scaleX = -0.5', [[700, 110, BLUE], [700, 190, BLACK]]],
+      // Grey drawing wraps the picture: it stays where it is, and comes back alone in the same place.
+      ['window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = true', [[700, 110, 'grey'], [700, 190, BLACK]]],
+      ['window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = false; window.__t.bar.setPosition(750, 150)', [[750, 110, BLUE], [700, 110, BLACK]]],
+      // The nine-slice box keeps its border at its edges where it moves.
+      ['window.__t.sliced.setPosition(720, 400)', [[720, 400, GREEN], [663, 400, RED], [720, 427, RED], [777, 400, RED], [655, 400, BLACK]]],
+      // Moved while hidden (itself, or by its parent): shown again at the new place.
+      ['window.__t.hidden.active = false; window.__t.box.active = false', [[850, 450, BLACK], [850, 100, BLACK]]],
+      ['window.__t.hidden.setPosition(850, 350); window.__t.inner.setPosition(0, 60)', [[850, 350, BLACK], [850, 160, BLACK]]],
+      ['window.__t.hidden.active = true; window.__t.box.active = true', [[850, 350, RED], [850, 450, BLACK], [850, 160, GREEN], [850, 100, BLACK]]],
+    ];
+    for (const [code, wants] of steps) {
+      await page.evaluate(code);
+      await frames(page, 2);
+      const shot = await screenshot(page);
+      for (const [x, y, want] of wants) {
+        const p = await px(shot, x, y);
+        if (want === 'grey') expect(Math.abs(p[0] - p[1]) < 10 && Math.abs(p[1] - p[2]) < 10 && p[0] > 10, `${code} at ${x},${y}: ${p.join(',')}`).toBe(true);
+        else expect(near(p, want), `${code} at ${x},${y}: ${p.join(',')}`).toBe(true);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws changes deep in a subtree that was left alone for frames', async () => {
     await scene(`
       const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);

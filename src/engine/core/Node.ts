@@ -81,6 +81,12 @@ const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
 
 let nodeCounter = 0;
 
+/**
+ * Where moves go while one renderer takes them as a list (see `Node.setMoveSink`); null: a move
+ * marks the path to the root like any other change.
+ */
+let moveSink: Node[] | null = null;
+
 const tmpVec = new Vec2();
 const tmpMat = new Mat2D();
 
@@ -116,6 +122,8 @@ export class Node extends EventTarget {
    * marked, so a renderer can leave unmarked subtrees alone). The renderer clears it.
    */
   _renderTreeDirty = true;
+  /** @internal Set while the node is in the move sink (cleared by the renderer that empties it). */
+  _moveQueued = false;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
 
@@ -178,7 +186,24 @@ export class Node extends EventTarget {
     return this._renderLookVersion;
   }
 
-  private _markRenderTree(): void {
+  /**
+   * Lets a renderer take moves (changes of position, rotation or scale alone) as a list instead
+   * of finding them through the marked path to the root: while a list is set, a moved node is
+   * put in it once (`_moveQueued`) and its parents are not marked. The renderer empties the list
+   * every frame, clearing `_moveQueued`, and marks the path (`_markRenderTree`) of any node it
+   * cannot just move. Null puts moves back on the marked path.
+   */
+  static setMoveSink(list: Node[] | null): void {
+    moveSink = list;
+  }
+
+  /** The list set by `setMoveSink` (null when none). */
+  static get moveSink(): Node[] | null {
+    return moveSink;
+  }
+
+  /** @internal Marks the node and the path to the root as changed for the renderer. */
+  _markRenderTree(): void {
     this._renderTreeDirty = true;
     for (let p = this._parent; p !== null && !p._renderTreeDirty; p = p._parent) p._renderTreeDirty = true;
   }
@@ -574,7 +599,12 @@ export class Node extends EventTarget {
     this._localDirty = true;
     this._invalidateWorld();
     this._renderVersion++;
-    this._markRenderTree();
+    const sink = moveSink;
+    if (sink === null) this._markRenderTree();
+    else if (!this._moveQueued) {
+      this._moveQueued = true;
+      sink.push(this);
+    }
     if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
   }
 

@@ -47,6 +47,10 @@ export class NodeView {
   rootChanged = false;
   private _root: Container = this.box;
   private _solo = false;
+  /** The lone top when it sits at the node's origin (its placement's scale below), else null. */
+  private _soloTop: Container | null = null;
+  private _soloSx = 1;
+  private _soloSy = 1;
   private _shown = true;
   private _layerVisible = true;
   private _clip: Graphics | null = null;
@@ -80,11 +84,7 @@ export class NodeView {
   sync(ctx: DrawContext, epoch: number): Synced {
     const node = this.node;
     if (node.renderVersion === this.version && epoch === this.epoch) return Synced.NONE;
-    if (node.renderLookVersion === this._look && epoch === this.epoch) {
-      this.version = node.renderVersion;
-      this._placeTransform();
-      return Synced.MOVED;
-    }
+    if (this.move(epoch)) return Synced.MOVED;
     const epochChanged = epoch !== this.epoch;
     // Text components lay out first: that may resize the node (and bump its version).
     const comps = node.components;
@@ -111,6 +111,24 @@ export class NodeView {
     this._arrange();
     this._place();
     return Synced.ALL;
+  }
+
+  /**
+   * Mirrors the node's transform when nothing else about it changed since the last sync (true),
+   * else does nothing (false: the node needs a full sync).
+   */
+  move(epoch: number): boolean {
+    const node = this.node;
+    if (node.renderLookVersion !== this._look || epoch !== this.epoch) return false;
+    this.version = node.renderVersion;
+    const o = this._soloTop;
+    if (o !== null) {
+      // A lone picture placed at the node's origin: the node's transform is the picture's.
+      o.position.set(node.x, node.y);
+      o.rotation = node.angle * DEG;
+      o.scale.set(node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    } else this._placeTransform();
+    return true;
   }
 
   private _syncComponents(ctx: DrawContext, force: boolean): void {
@@ -204,12 +222,22 @@ export class NodeView {
   private _placeTransform(): void {
     const node = this.node;
     const rot = node.angle * DEG;
+    this._soloTop = null;
     if (this._solo) {
       const p = this.drawers[0].place!;
       const o = this._root;
       // T(x, y) R S(scale) T(p) S(p.s) = T((x, y) + R S p) R S(scale * p.s)
       const sx = node.scaleX;
       const sy = node.scaleY;
+      if (p.x === 0 && p.y === 0) {
+        this._soloTop = o;
+        this._soloSx = p.sx;
+        this._soloSy = p.sy;
+        o.position.set(node.x, node.y);
+        o.rotation = rot;
+        o.scale.set(sx * p.sx, sy * p.sy);
+        return;
+      }
       const cos = Math.cos(rot);
       const sin = Math.sin(rot);
       o.position.set(node.x + cos * sx * p.x - sin * sy * p.y, node.y + sin * sx * p.x + cos * sy * p.y);

@@ -6,7 +6,7 @@ import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag } from '../components/Camera';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
 import { NodeView, Synced, viewOfContainer } from './NodeView';
@@ -36,6 +36,9 @@ export interface RenderStats {
   nodes: number;
 }
 
+/** Renderers alive now: moves are taken as a list only while there is one. */
+const liveRenderers = new Set<PixiRenderer>();
+
 /**
  * Draws the running scene with PixiJS. Each frame (`director.onDraw`) the node tree is mirrored
  * into Pixi containers: only nodes whose render version changed are touched, and only
@@ -54,6 +57,8 @@ export class PixiRenderer {
   private _hadCameras = false;
   private _contentViews = new Set<NodeView>();
   private _orphans = new Set<NodeView>();
+  /** Nodes moved since the last sync (while this renderer is the only one, see `Node.setMoveSink`). */
+  private readonly _moved: Node[] = [];
   private _visitStamp = 0;
   private _nodeCount = 0;
   private _ctx: DrawContext;
@@ -131,6 +136,9 @@ export class PixiRenderer {
   }
 
   private _attach(): void {
+    liveRenderers.add(this);
+    // With one renderer the moves come as a list; with more, each finds them on the marked path.
+    Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
     this.resize();
     this._director.onDraw(this._drawHook);
     window.addEventListener('resize', this._onWindowResize);
@@ -176,6 +184,7 @@ export class PixiRenderer {
 
   /** Brings the Pixi tree up to date with the running scene. */
   sync(): void {
+    this._takeMoves();
     const scene = this._director.getScene();
     const textScale = Math.max(this._view.getScaleX(), this._view.getScaleY()) * this._resolution;
     const textRes = Math.max(1, Math.min(4, Math.round(textScale * 4) / 4));
@@ -197,6 +206,11 @@ export class PixiRenderer {
     this._visitStamp++;
     this._nodeCount = 0;
     this._visit(sv);
+    // Nodes moved while the walk ran (by a layout done in a sync): mirrored in this frame too.
+    if (this._moved.length > 0) {
+      this._takeMoves();
+      if (scene._renderTreeDirty) this._visit(sv);
+    }
     if (sv.container.parent !== this._world) this._world.addChild(sv.container);
     sv.rootChanged = false;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
@@ -215,6 +229,24 @@ export class PixiRenderer {
       }
     }
     this.textures.flush();
+  }
+
+  /**
+   * Mirrors the nodes that only moved since the last sync, straight from the move list; a node
+   * that cannot just be moved (no view yet, hidden, changed otherwise too) is marked for the walk.
+   */
+  private _takeMoves(): void {
+    const moved = this._moved;
+    if (moved.length === 0) return;
+    const epoch = this.textures.epoch;
+    for (let i = 0; i < moved.length; i++) {
+      const n = moved[i];
+      n._moveQueued = false;
+      const v = n.renderObject;
+      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) continue;
+      n._markRenderTree();
+    }
+    moved.length = 0;
   }
 
   private _viewOf(node: Node): NodeView {
@@ -371,6 +403,13 @@ export class PixiRenderer {
 
   destroy(): void {
     if (this._destroyed) return;
+    liveRenderers.delete(this);
+    if (Node.moveSink === this._moved) Node.setMoveSink(null);
+    for (const n of this._moved) {
+      n._moveQueued = false;
+      n._markRenderTree();
+    }
+    this._moved.length = 0;
     this._director.offDraw(this._drawHook);
     window.removeEventListener('resize', this._onWindowResize);
     this._resizeObserver?.disconnect();

@@ -160,10 +160,15 @@ export class SpriteDrawer implements Drawer {
     if (fill === 'full' && this._fillMask) this._clearFill(view);
     if (fill === 'full' && !this.display.filters) {
       // The sprite alone draws it all: it is its own top, placed by the view.
+      // The drawn rectangle's corner goes into the sprite's anchor, so that the view only has to
+      // put the sprite at the node's origin (no offset to turn with the node on every move).
       this._unwrap(view);
       const p = this.place;
-      p.x = r.x;
-      p.y = r.y + r.height;
+      const ax = r.width !== 0 ? -r.x / r.width : 0;
+      const ay = r.height !== 0 ? (r.y + r.height) / r.height : 0;
+      view.anchor.set(ax, ay);
+      p.x = r.width !== 0 ? 0 : r.x;
+      p.y = r.height !== 0 ? 0 : r.y + r.height;
       p.sx = kx;
       p.sy = -ky;
       p.alpha = alpha;
@@ -187,11 +192,12 @@ export class SpriteDrawer implements Drawer {
   private _wrap(): void {
     Object.assign(this.place, CONTENT_PLACE);
     if (this.top === this.display) return;
-    const view = this.top;
+    const view = this.top as Sprite | NineSliceSprite;
     this.top = this.display;
     if (view.destroyed) return;
     view.rotation = 0;
     view.pivot.set(0, 0);
+    view.anchor.set(0, 0);
     view.visible = true;
     this.display.addChildAt(view, 0);
   }

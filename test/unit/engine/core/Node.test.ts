@@ -152,6 +152,40 @@ describe('tree', () => {
     }
   });
 
+  it('puts moves in the move sink once each, without marking the path, while one is set', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    root.addChild(a);
+    a.addChild(b);
+    root.walk((n) => (n._renderTreeDirty = false));
+    const sink: Node[] = [];
+    Node.setMoveSink(sink);
+    try {
+      const v = b.renderVersion;
+      b.setPosition(1, 2);
+      b.angle = 30;
+      b.setScale(2);
+      a.x = 5;
+      expect(names(sink)).toEqual(['b', 'a']);
+      expect(b.renderVersion).toBeGreaterThan(v);
+      expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([false, false, false]);
+      // A node taken from the sink goes in again on its next move; other changes mark the path.
+      b._moveQueued = false;
+      sink.length = 0;
+      b.y = 7;
+      expect(names(sink)).toEqual(['b']);
+      b.opacity = 9;
+      expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([true, true, true]);
+    } finally {
+      Node.setMoveSink(null);
+    }
+    root.walk((n) => (n._renderTreeDirty = false));
+    a.x = 6;
+    expect([root._renderTreeDirty, a._renderTreeDirty]).toEqual([true, true]);
+    expect(names(sink)).toEqual(['b']);
+  });
+
   it('opacity is clamped; OpacityComponent drives the node opacity', () => {
     const n = new Node();
     n.opacity = 300;
