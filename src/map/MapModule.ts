@@ -1,5 +1,6 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapManager, type TargetCmd } from './MapManager';
 import type { MapCritter } from './MapPorts';
 
@@ -21,6 +22,7 @@ export const MapModule: GameModule = {
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
       leaveMap: (mapId) => mm().leaveMap(mapId),
       curMapId: () => mm().curMapId,
+      initPlayerAttrData: (attr, store) => CritterNetDataManager.initPlayerAttrData(attr, store),
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),

@@ -538,7 +538,7 @@ export class SelfData {
     this._step('quickBars', () => ports.role.updateQuickBarList(toList(b.quickBars)));
     this._step('playerAttribute', () => {
       const attr = toRecord(b.playerAttribute);
-      if (attr) ports.role.initPlayerAttrData(attr, this.critterData);
+      if (attr) ports.map.initPlayerAttrData(attr, this.critterData);
     });
     this._step('shopInfo', () => ports.purchase.initShopData(toList(b.shopInfo)));
     this._step('rechargeInfo', () => {

@@ -11,6 +11,7 @@ import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWirin
 import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
+import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
 import { PlatformManager } from '../../src/startup/PlatformManager';
 import { LoginManager } from '../../src/startup/LoginManager';
 import { NativeManager } from '../../src/startup/NativeManager';
@@ -101,6 +102,11 @@ describe('the wiring of the built subsystems', () => {
     const login = vi.spyOn(LoginManager.instance, 'login').mockImplementation(() => {});
     ports.login.login();
     expect(login).toHaveBeenCalledOnce();
+    // the login's combat attributes go to the map's record builder
+    const attrs = vi.spyOn(CritterNetDataManager, 'initPlayerAttrData').mockImplementation(() => {});
+    const store = {} as never;
+    ports.map.initPlayerAttrData({ hp: 1 }, store);
+    expect(attrs).toHaveBeenCalledWith({ hp: 1 }, store);
     ports.platformwelfare.changeLevel('3,2');
     expect(PlatformManager.getInstance().platformLv1()).toBe(2);
   });

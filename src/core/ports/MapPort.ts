@@ -17,6 +17,8 @@ export interface MapPort {
   mapControlInit(): void;
   /** Redraws a critter's model. */
   updateCritterModel(data: CritterDataLike): void;
+  /** `CritterNetDataManager.initPlayerAttrData`: writes the combat attributes of `playerAttribute` into the store. */
+  initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
   addUsers(message: MsgRecord, second?: boolean): void;
   addMonster(message: MsgRecord, second?: boolean): void;
   addDropItem(item: MsgRecord, justDropped: boolean, skipKnown?: boolean): void;
@@ -114,6 +116,7 @@ export function createMapStandIn(): MapPort {
       cur = mapId;
     },
     curMapId: () => cur,
+    initPlayerAttrData: absent('initPlayerAttrData'),
     s3MapId: () => s3,
     refreshCameraPos: absent('refreshCameraPos'),
     mapDestroy() {

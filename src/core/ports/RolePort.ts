@@ -1,4 +1,3 @@
-import type { CritterDataLike } from '../../net/AttrStore';
 import type { MsgRecord } from '../../net/StateRecords';
 import { DataConst } from '../DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
@@ -50,8 +49,6 @@ export interface RolePort {
   getSkillIcon(icon: unknown, circular: boolean, big: boolean): string;
   /** The quick bar slots. */
   updateQuickBarList(list: MsgRecord[]): void;
-  /** Writes the combat attributes of `playerAttribute` into the store. */
-  initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
   /** The first `ItemMACfg` row whose `attrValue` holds the attribute key. */
   getAttrRow(attKey: number): AttrRow | undefined;
   /** Whether the attribute row is shown for this player. */
@@ -82,7 +79,6 @@ export function createRoleStandIn(): RolePort {
   return {
     getSkillIcon: skillIconUrl,
     updateQuickBarList: absent('updateQuickBarList'),
-    initPlayerAttrData: absent('initPlayerAttrData'),
     getAttrRow: attrRowOf,
     isShowMagicId: () => true,
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
