@@ -20,6 +20,7 @@ import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 import { CritterNetDataManager } from '../map/CritterNetDataManager';
 import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
+import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
 
 export const CritterModule: GameModule = {
@@ -64,6 +65,8 @@ export const CritterModule: GameModule = {
     });
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
+    // Floating texts fly on the map scene's top layer.
+    FlyNumManager.topNodeGetter = () => MapScene.instance?.topNode ?? null;
     FlyNumManager.startCleanupTimer();
     const plates = [
       ['HeadPlayer', HeadPlayer, buildHeadPlayerNode],

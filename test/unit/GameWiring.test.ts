@@ -12,6 +12,9 @@ import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
+import { MapScene } from '../../src/map/MapScene';
+import { FlyNumManager } from '../../src/critter/fly/FlyNumManager';
+import { Node } from '../../src/engine/core/Node';
 import { PlatformManager } from '../../src/startup/PlatformManager';
 import { LoginManager } from '../../src/startup/LoginManager';
 import { NativeManager } from '../../src/startup/NativeManager';
@@ -107,6 +110,11 @@ describe('the wiring of the built subsystems', () => {
     const store = {} as never;
     ports.map.initPlayerAttrData({ hp: 1 }, store);
     expect(attrs).toHaveBeenCalledWith({ hp: 1 }, store);
+    // floating texts fly on the map scene's top layer
+    const top = new Node('TopNode');
+    MapScene.instance = { topNode: top } as unknown as MapScene;
+    expect(FlyNumManager.getTopNode()).toBe(top);
+    MapScene.instance = null;
     ports.platformwelfare.changeLevel('3,2');
     expect(PlatformManager.getInstance().platformLv1()).toBe(2);
   });

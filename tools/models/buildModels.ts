@@ -4,7 +4,7 @@
 // One atlas per frame set: rows are the stored directions, columns the frames. The result is
 // kept in build/cache/models-<hash of the sources and this generator>, so a build whose sources
 // did not change only copies it.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -210,6 +210,11 @@ function cacheDirOf(sourceFile: string, cacheRoot: string): { text: string; cach
   return { text, cached: join(cacheRoot, `models-${sourceHash(text)}`) };
 }
 
+/** A scratch folder of this build alone: test workers share one process, so the pid is not enough. */
+function tmpOf(cached: string): string {
+  return `${cached}.tmp-${process.pid}-${randomBytes(6).toString('hex')}`;
+}
+
 function settle(tmp: string, cached: string, cacheRoot: string): void {
   mkdirSync(cacheRoot, { recursive: true });
   try {
@@ -225,8 +230,7 @@ export async function prepareModels(sourceFile: string, cacheRoot: string): Prom
   if (!existsSync(sourceFile)) return;
   const { text, cached } = cacheDirOf(sourceFile, cacheRoot);
   if (existsSync(cached)) return;
-  const tmp = `${cached}.tmp-${process.pid}`;
-  rmSync(tmp, { recursive: true, force: true });
+  const tmp = tmpOf(cached);
   await generateModelsAsync(JSON.parse(text) as ModelSources, tmp);
   settle(tmp, cached, cacheRoot);
 }
@@ -239,8 +243,7 @@ export function buildModels(sourceFile: string, outDir: string, cacheRoot: strin
   if (!existsSync(sourceFile)) return;
   const { text, cached } = cacheDirOf(sourceFile, cacheRoot);
   if (!existsSync(cached)) {
-    const tmp = `${cached}.tmp-${process.pid}`;
-    rmSync(tmp, { recursive: true, force: true });
+    const tmp = tmpOf(cached);
     generateModels(JSON.parse(text) as ModelSources, tmp);
     settle(tmp, cached, cacheRoot);
   }

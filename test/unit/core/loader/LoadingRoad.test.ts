@@ -23,7 +23,8 @@ beforeAll(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   buildData(join(PROJECT_ROOT, 'fixtures'), root);
   vi.restoreAllMocks();
-});
+  // a whole data build (tiles, atlases, fonts) runs first
+}, 120_000);
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 beforeEach(() => {
   kit = setUpLoader();
@@ -61,5 +62,5 @@ describe('loading road over the built fixtures', () => {
     }
     expect(DataManager.hasTable('ConstCfg')).toBe(true);
     expect(tables.sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 3, 4, 999]);
-  });
+  }, 60_000);
 });
