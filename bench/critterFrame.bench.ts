@@ -12,22 +12,16 @@ import './pageGlobals';
 // only this entry resolves their cycle (the loader or the platform front first does not).
 import '../src/core/CmdUtils';
 import { CritterManager } from '../src/critter/CritterManager';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { Texture2D } from '../src/engine/assets/Texture2D';
 import { Sprite } from '../src/engine/components/Sprite';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
-import { TextureCache } from '../src/core/TextureCache';
-import { BinManager } from '../src/critter/BinManager';
 import type { Critter } from '../src/critter/Critter';
 import { CritterData } from '../src/critter/CritterData';
 import { CritterType, ModelType } from '../src/critter/CritterConst';
-import { buildModels } from '../tools/models/buildModels';
-import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -36,20 +30,9 @@ const FRAMES = 600;
 const DT = 1 / 60;
 
 console.log = () => {};
-const out = join(PROJECT_ROOT, 'build', 'bench-models');
-buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
-const bin = BinManager.getInstance();
-for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
-  bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
-}
-bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));
+loadModelTables();
 
-// Atlases arrive at once (one shared picture).
-const atlas = Texture2D.fromImage({}, undefined, 2048, 2048);
-TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t: Texture2D) => void) => {
-  cb(path, atlas);
-  return undefined;
-}) as never;
+answerAtlasesAtOnce();
 
 let now = 1_000_000;
 // The game clock follows the bench's own frame time (timing itself uses performance.now).
@@ -64,11 +47,7 @@ director.runScene(scene, 'bench');
 const mgr = CritterManager.instance;
 mgr.attach(layer, heads);
 
-let seed = 7;
-const rnd = (n: number): number => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed % n;
-};
+const rnd = seededRandom(7);
 
 const critters: Critter[] = [];
 for (let i = 0; i < PLAYERS + MONSTERS; i++) {

@@ -13,7 +13,6 @@ import './pageGlobals';
 import '../src/core/CmdUtils';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Texture2D } from '../src/engine/assets/Texture2D';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
@@ -23,13 +22,11 @@ import { DataManager } from '../src/core/DataManager';
 import { LoaderManager } from '../src/core/LoaderManager';
 import { ResourceManager } from '../src/core/ResourceManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
-import { TextureCache } from '../src/core/TextureCache';
 import { TimeManager } from '../src/core/TimeManager';
-import { BinManager } from '../src/critter/BinManager';
 import type { Critter } from '../src/critter/Critter';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterManager } from '../src/critter/CritterManager';
-import { CritterType, ModelType } from '../src/critter/CritterConst';
+import { CritterType } from '../src/critter/CritterConst';
 import { MapManager } from '../src/map/MapManager';
 import { MapScene } from '../src/map/MapScene';
 import { ConfigAPI } from '../src/net/ConfigAPI';
@@ -37,8 +34,8 @@ import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { loadMaps } from '../tools/maps/buildMaps';
-import { buildModels } from '../tools/models/buildModels';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -49,18 +46,8 @@ const DT = 1 / 60;
 const CHURN = 100;
 
 console.log = () => {};
-const out = join(PROJECT_ROOT, 'build', 'bench-models');
-buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
-const bin = BinManager.getInstance();
-for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
-  bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
-}
-bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));
-const atlas = Texture2D.fromImage({}, undefined, 2048, 2048);
-TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t: Texture2D) => void) => {
-  cb(path, atlas);
-  return undefined;
-}) as never;
+loadModelTables();
+answerAtlasesAtOnce();
 ResourceManager.getInstance().loadRemoteSpriteFrame = (() => undefined) as never;
 for (const t of ['MapCfg', 'MonsterCfg', 'CollectCfg', 'NpcCfg', 'MapTransferCfg', 'MapEffectCfg', 'MapAreaCfg', 'FashionCfg']) {
   DataManager.loadTableText(t, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', `${t}.txt`), 'utf8'));
@@ -98,11 +85,7 @@ const mm = MapManager.getInstance();
 mm.doEnterMap('1002', 160, 160);
 for (let i = 0; i < 5; i++) TimeManager.instance.onFrame(0.01);
 
-let seed = 7;
-const rnd = (n: number): number => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed % n;
-};
+const rnd = seededRandom(7);
 let serial = 0;
 const cell = () => [150 + rnd(20), 150 + rnd(20)];
 function monster(id: string): Record<string, unknown> {

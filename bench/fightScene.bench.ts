@@ -10,11 +10,9 @@
  */
 import './pageGlobals';
 import '../src/core/CmdUtils';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BitmapFont } from '../src/engine/assets/BitmapFont';
 import { Prefab } from '../src/engine/assets/Prefab';
-import { Texture2D } from '../src/engine/assets/Texture2D';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { NodePool } from '../src/engine/core/NodePool';
@@ -23,14 +21,12 @@ import { ATT } from '../src/core/ATT';
 import { LoaderManager } from '../src/core/LoaderManager';
 import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
-import { TextureCache } from '../src/core/TextureCache';
 import { TimeManager } from '../src/core/TimeManager';
-import { BinManager } from '../src/critter/BinManager';
 import type { Critter } from '../src/critter/Critter';
 import { CritterData } from '../src/critter/CritterData';
 import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
-import { CritterType, ModelType } from '../src/critter/CritterConst';
+import { CritterType } from '../src/critter/CritterConst';
 import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
 import { FlyBloodType, Hurt_Font } from '../src/critter/fly/FlyNumConst';
 import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
@@ -40,8 +36,8 @@ import { parseFnt } from '../src/engine/assets/BitmapFont';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
-import { buildModels } from '../tools/models/buildModels';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -52,18 +48,8 @@ const DT = 1 / FPS;
 const HITS_PER_SECOND = 100;
 
 console.log = () => {};
-const out = join(PROJECT_ROOT, 'build', 'bench-models');
-buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
-const bin = BinManager.getInstance();
-for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
-  bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
-}
-bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));
-const atlas = Texture2D.fromImage({}, undefined, 2048, 2048);
-TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t: Texture2D) => void) => {
-  cb(path, atlas);
-  return undefined;
-}) as never;
+loadModelTables();
+answerAtlasesAtOnce();
 
 // The fight fonts as the data build draws them, answered at once.
 const fontSrc = readFontSources(join(PROJECT_ROOT, 'fixtures', 'fonts', 'fight_fonts.json'));
@@ -110,11 +96,7 @@ function scene(withFight: boolean): { mgr: CritterManager; root: Scene; critters
   FlyNumManager.topNodeGetter = () => top;
   const mgr = CritterManager.instance;
   mgr.attach(layer, withFight ? heads : null);
-  let seed = 7;
-  const rnd = (n: number): number => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed % n;
-  };
+  const rnd = seededRandom(7);
   const critters: Critter[] = [];
   for (let i = 0; i < PLAYERS + MONSTERS; i++) {
     const d = new CritterData();
@@ -141,11 +123,7 @@ self.setValue(ATT.net_y, 50);
 GameAPI.selfData = new SelfData(self);
 
 const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
-let seed = 11;
-const rnd = (n: number): number => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed % n;
-};
+const rnd = seededRandom(11);
 
 function countNodes(n: Node): number {
   let c = 1;

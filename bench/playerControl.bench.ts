@@ -13,33 +13,30 @@ import './pageGlobals';
 import '../src/core/CmdUtils';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Texture2D } from '../src/engine/assets/Texture2D';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
 import { DataManager } from '../src/core/DataManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
-import { TextureCache } from '../src/core/TextureCache';
 import { TimeManager } from '../src/core/TimeManager';
 import { provide, standInFor } from '../src/core/ports/Ports';
 import { ControlModule } from '../src/control/ControlModule';
 import { SelfControl } from '../src/control/SelfControl';
 import { SkillControl } from '../src/control/SkillControl';
 import { SkillManager } from '../src/control/SkillManager';
-import { BinManager } from '../src/critter/BinManager';
 import type { Character } from '../src/critter/Character';
 import type { Critter } from '../src/critter/Critter';
 import { CritterData } from '../src/critter/CritterData';
-import { CritterType, ModelType, MOVE_TYPE } from '../src/critter/CritterConst';
+import { CritterType, MOVE_TYPE } from '../src/critter/CritterConst';
 import { CritterManager } from '../src/critter/CritterManager';
 import { cellValue, encodeMapFile } from '../src/map/MapFile';
 import { MapLayer } from '../src/map/MapLayer';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
-import { buildModels } from '../tools/models/buildModels';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -50,20 +47,10 @@ const COLS = 200;
 const ROWS = 200;
 
 console.log = () => {};
-const out = join(PROJECT_ROOT, 'build', 'bench-models');
-buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
-const bin = BinManager.getInstance();
-for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
-  bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
-}
-bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));
+loadModelTables();
 for (const t of ['SkillCfg', 'MonsterCfg', 'MapCfg']) DataManager.loadTableText(t, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', `${t}.txt`), 'utf8'));
 
-const atlas = Texture2D.fromImage({}, undefined, 2048, 2048);
-TextureCache.getInstance().loadRemoteTexture = ((path: string, cb: (p: string, t: Texture2D) => void) => {
-  cb(path, atlas);
-  return undefined;
-}) as never;
+answerAtlasesAtOnce();
 
 let now = 1_000_000;
 Date.now = () => now;
@@ -87,11 +74,7 @@ NetAPI.sendMsg = (() => {
   sent++;
 }) as never;
 
-let seed = 11;
-const rnd = (n: number): number => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed % n;
-};
+const rnd = seededRandom(11);
 
 ControlModule.install();
 // The map model's nearest-enemy answer: the nearest living monster within 20 cells.
