@@ -23,11 +23,10 @@ interface Row {
 const SV = 'Canvas/ServerSence/ServerViewUI';
 const POP = 'Canvas/GameBeforPopUI';
 const CR = 'Canvas/RoleSence/CreateRoleUI';
-const WELCOME_OK = 'Canvas/UIRoot/MiddleUILayer/WelcomePanelUI/welcomeBg/btnStart';
 const GREEN = [40, 200, 80];
-/** The own character's cloth colours. */
-const OWN_BODY = [214, 50, 111];
-const OWN_BODY_DARK = [160, 37, 83];
+/** The cloth colours of the two bodies (the new role's sex is chosen at random). */
+const BODY_COLOURS = [[214, 50, 111], [160, 37, 83], [47, 111, 214], [29, 63, 122]];
+const isBody = (px: readonly number[]) => BODY_COLOURS.some((c) => near(px, c, 30));
 const GREY = [140, 140, 140];
 
 let browser: Browser;
@@ -266,7 +265,8 @@ describe('start-up road', () => {
   });
 
   it('the map shows after entering: tiles streamed under the camera, the own character and the sight lists drawn', async () => {
-    await click(WELCOME_OK);
+    // the welcome window would close by itself after its countdown
+    await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await until("!window.__road.panelOpen('WelcomePanel')");
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
     const m = await mapInfo();
@@ -285,7 +285,7 @@ describe('start-up road', () => {
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }
     const me = await cellToPage(52, 48);
-    const body = countIn(shot, me.x - 25, me.y - 75, 50, 80, (px) => near(px, OWN_BODY, 40) || near(px, OWN_BODY_DARK, 30));
+    const body = countIn(shot, me.x - 25, me.y - 75, 50, 80, isBody);
     expect(body, 'the own body drawn on its cell').toBeGreaterThan(20);
     expect(errors).toEqual([]);
   });
