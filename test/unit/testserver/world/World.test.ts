@@ -87,6 +87,18 @@ describe('the test server world', () => {
     ]);
   });
 
+  it('takes the signed-in role as its player, on the cell the login names, so that its steps are accepted', async () => {
+    road.login.player.roles.push({ intValue1: 1, intValue2: 0, strValue1: '20001', strValue2: 's1.路人甲' });
+    Object.assign(road.world.player, { x: 40, y: 40 });
+    client.got.length = 0;
+    client.send(ProtoId.C_3, { playerId: '20001' });
+    await client.until(ProtoId.S_3);
+    expect([road.world.player.id, road.world.player.mapId, road.world.player.x, road.world.player.y]).toEqual(['20001', '1001', 52, 48]);
+    client.send(ProtoId.C_701, { id: '20001', mapId: '1001', dir: 2, type: 0, movePoints: [{ intValue1: 52, intValue2: 48 }, { intValue1: 53, intValue2: 48 }] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([road.world.player.x, client.got.some((g) => g.id === ProtoId.S_702)]).toEqual([53, false]);
+  });
+
   it('moves the player through a portal only when it stands on the portal cell', async () => {
     client.send(ProtoId.C_711, { strValue1: '1001_1002', intValue: 0 });
     await new Promise((r) => setTimeout(r, 50));
