@@ -901,6 +901,24 @@ export class MapManager extends SingleClass {
     }
   }
 
+  /**
+   * The display rule of a companion: the own player's always shows its name and shadow; another
+   * player's is hidden, nameless and shadowless while its display setting is on. True when own.
+   */
+  private _companionDisplay(d: CritterDataLike, owner: string, blockKey: string): boolean {
+    const own = owner === GameAPI.selfId;
+    if (own) {
+      d.setValue(ATT.net_show_name, true);
+      d.setValue(ATT.net_block_shadow, false);
+      return true;
+    }
+    const block = setting(blockKey);
+    d.setValue(ATT.net_hide, block > 0);
+    d.setValue(ATT.net_show_name, block === 0);
+    d.setValue(ATT.net_block_shadow, block > 0);
+    return false;
+  }
+
   /** The shared fields of a companion record; true when it is the own player's. */
   private _companionRecord(d: CritterDataLike, e: MsgRecord, blockKey: string): boolean {
     const x = num(e.x);
@@ -914,16 +932,7 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_speed, num(e.moveSpeed));
     d.setValue(ATT.net_not_selected, true);
     d.setValue(ATT.attr_AtkSpeed, num(e.attackSpeed));
-    const own = str(e.playerId) === GameAPI.selfId;
-    if (own) {
-      d.setValue(ATT.net_show_name, true);
-      d.setValue(ATT.net_block_shadow, false);
-    } else {
-      const block = setting(blockKey);
-      d.setValue(ATT.net_hide, block > 0);
-      d.setValue(ATT.net_show_name, block === 0);
-      d.setValue(ATT.net_block_shadow, block > 0);
-    }
+    const own = this._companionDisplay(d, str(e.playerId), blockKey);
     const name = str(e.name);
     if (name !== '') {
       d.setValue(ATT.net_name, GameUtils.getRealName(name));
@@ -1037,16 +1046,7 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_hp, 1);
     d.setValue(ATT.net_maxhp, 1);
     d.setValue(ATT.net_dir, CritterUtils.getDirServerToClient(num(e.dir)) ?? 0);
-    const own = str(e.playerId) === GameAPI.selfId;
-    if (own) {
-      d.setValue(ATT.net_show_name, true);
-      d.setValue(ATT.net_block_shadow, false);
-    } else {
-      const block = setting('blockPickPet');
-      d.setValue(ATT.net_hide, block > 0);
-      d.setValue(ATT.net_block_shadow, block > 0);
-      d.setValue(ATT.net_show_name, block === 0);
-    }
+    const own = this._companionDisplay(d, str(e.playerId), 'blockPickPet');
     d.setValue(ATT.net_name, GameUtils.getRealName(str(e.name)));
     d.setValue(ATT.net_type, KIND.FOLLOWER);
     d.setValue(ATT.net_name_color, COLOR_CONST.PET_COLOR);
