@@ -13,11 +13,11 @@
 // renames a follower.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ServerResponse } from 'node:http';
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { TestServer } from '../TestServer';
 import { PROJECT_ROOT } from '../TestServer';
 import type { GameWorld } from './World';
+import { json, parse } from './worldRoutes';
 
 export const DROPS_PATH = '/__drops/';
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'drops.json');
@@ -167,23 +167,6 @@ export class DropRules {
 
   report(): Record<string, unknown> {
     return { drops: [...this.drops.values()] };
-  }
-}
-
-function json(res: ServerResponse, status: number, value: unknown): true {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
-  res.end(body);
-  return true;
-}
-
-function parse(raw: Buffer): Record<string, unknown> | null {
-  if (raw.length === 0) return {};
-  try {
-    const v = JSON.parse(raw.toString('utf8')) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
   }
 }
 
