@@ -11,9 +11,9 @@ function fixture() {
     onStep: [],
     push: (id: number, body?: Record<string, unknown> | null) => void pushed.push({ id, body }),
     blocked: (_m: string, x: number, y: number) => x < 0 || y < 0 || x >= 30 || y >= 30 || (x === 11 && y === 10),
-  } as unknown as DropWorld & { onKill: ((c: unknown, k: string) => void)[]; onStep: (() => void)[] };
+  } as unknown as DropWorld;
   const rules = new DropRules(world, readDropFixture());
-  const kill = (killer = 'me') => world.onKill.forEach((fn) => fn({ id: 'm1', kind: 'monster', mapId: '1001', x: 10, y: 10, templateId: 'mon101' }, killer));
+  const kill = (killer = 'me') => world.onKill.forEach((fn) => fn({ id: 'm1', kind: 'monster', mapId: '1001', x: 10, y: 10, templateId: 'mon101' } as never, killer));
   return { world, rules, pushed, kill };
 }
 
