@@ -61,6 +61,12 @@ export interface ControlPort {
   clearZhanShenTarget(which: 1 | 2): void;
   /** `ZhaoHuanWuManager.onUpdateFollowPos`: the summon hears of an own step. */
   zhaoHuanWuFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `ZhanShenControl.getInstance().init()` (which 1) and `ZhanShenControl2.getInstance().init()` (which 2): the own war-god was added to the map. */
+  zhanShenControlInit(which: 1 | 2): void;
+  /** `ZhaoHuanWuControl.getInstance().init()`: the own summon was added to the map. */
+  zhaoHuanWuControlInit(): void;
+  /** `ZhaoHuanWuManager.getInstance().forceUpdatePos(cell, dir)`: the own summon to its follow cell. */
+  zhaoHuanWuForceUpdatePos(x: number, y: number, dir: number): void;
   /** `SelfControl.getInstance().mapChanged()`: after a map has loaded and `MAP_ENTER` went out (second entry on). */
   mapChanged(): void;
   /** `SelfControl.getInstance().stopAutoFight()`. */
@@ -121,6 +127,9 @@ export function createControlStandIn(): ControlPort {
     },
     clearZhanShenTarget: absent('clearZhanShenTarget'),
     zhaoHuanWuFollowPos: absent('zhaoHuanWuFollowPos'),
+    zhanShenControlInit: absent('zhanShenControlInit'),
+    zhaoHuanWuControlInit: absent('zhaoHuanWuControlInit'),
+    zhaoHuanWuForceUpdatePos: absent('zhaoHuanWuForceUpdatePos'),
     mapChanged: absent('mapChanged'),
     stopAutoFight: absent('stopAutoFight'),
     breakCollect: absent('breakCollect'),
