@@ -103,6 +103,7 @@ export class GameWorld {
   mapExample = 0;
   private _timer: NodeJS.Timeout | null = null;
   private readonly _handlers = new Map<number, WorldHandler[]>();
+  private readonly _afterStep: (() => void)[] = [];
 
   constructor(
     readonly game: GameSocketServer,
@@ -139,6 +140,11 @@ export class GameWorld {
     this.handle(ProtoId.C_705, (_conn, req) => {
       this.player.area = Number(req.intValue ?? 0);
     });
+  }
+
+  /** Adds work done at the end of every world step (rules that count steps). */
+  afterStep(fn: () => void): void {
+    this._afterStep.push(fn);
   }
 
   /** Adds a handler for a request (several may share one id; they run in order). */
@@ -370,6 +376,7 @@ export class GameWorld {
       }
       if (c.patrol.length > 1 && this.random() < 0.8) this._walk(c);
     }
+    for (const fn of this._afterStep) fn();
   }
 
   private _walk(c: WorldCritter): void {
