@@ -137,7 +137,8 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
       const w = state.waiting[i];
       if (--w.steps > 0) continue;
       state.waiting.splice(i, 1);
-      world.spawn(w.spawn, true);
+      // put back by hand meanwhile (a page test's lever): nothing to bring back
+      if (!world.critters.has(w.spawn.id)) world.spawn(w.spawn, true);
     }
   });
   return state;
