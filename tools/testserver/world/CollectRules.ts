@@ -54,7 +54,8 @@ export interface CollectWorld {
   handle(id: number, fn: (conn: CollectLink, req: Record<string, unknown>) => void): void;
   spawn(part: CollectSpawn, announce?: boolean): CollectCritter;
   remove(id: string): boolean;
-  afterStep(fn: () => void): void;
+  /** Work done after every world step. */
+  readonly onStep: (() => void)[];
   readonly game: { logLine(conn: null, text: string): void };
 }
 
@@ -132,7 +133,7 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
     }
   });
 
-  world.afterStep(() => {
+  world.onStep.push(() => {
     for (let i = state.waiting.length - 1; i >= 0; i--) {
       const w = state.waiting[i];
       if (--w.steps > 0) continue;

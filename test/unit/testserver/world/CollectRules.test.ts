@@ -38,7 +38,7 @@ function fixture() {
       shown.push('remove ' + id);
       return critters.delete(id);
     },
-    afterStep: (fn) => void steps.push(fn),
+    onStep: steps,
     game: { logLine: () => {} },
   };
   for (const [id, x, y, t, map] of [['near', 6, 6, 't', '1001'], ['far', 8, 5, 't', '1001'], ['zero', 7, 5, 'z', '1001'], ['away', 5, 5, 't', '1002']] as const) {
