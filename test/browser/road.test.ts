@@ -37,10 +37,13 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
+  // the world is shared with the other page tests: start from it as it started, leave it so
+  await worldLever('reset');
   await page.goto(inject('pageUrl'));
 });
 afterAll(async () => {
   await browser?.close();
+  await worldLever('reset');
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {

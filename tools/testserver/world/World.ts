@@ -148,6 +148,18 @@ export class GameWorld {
     });
   }
 
+  /**
+   * The world as it started: the start critters, the player of the fixture login on its cell with
+   * full health, nothing seen. Page tests that walk, strike or change maps leave it this way.
+   */
+  reset(): void {
+    this.critters.clear();
+    for (const c of START_CRITTERS) this.spawn(c, false);
+    const l = this.login.player.login as Record<string, unknown>;
+    Object.assign(this.player, { id: String(l.id ?? ''), mapId: String(l.mapId ?? '1001'), x: Number(l.currentX ?? 0), y: Number(l.currentY ?? 0), dir: 6, hp: this.player.maxHp, dead: false, area: 0 });
+    this.seen.length = 0;
+  }
+
   /** The signed-in role is the world's player, on the map and cell its login block named. */
   private _takeLogin(): void {
     const last = this.login.logins.filter((l) => l.link === 'home').at(-1);

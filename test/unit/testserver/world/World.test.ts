@@ -152,7 +152,7 @@ describe('the test server world', () => {
     expect(road.world.player.hp).toBe(995);
   });
 
-  it('pulls its levers over HTTP: spawn, remove, kill, push', async () => {
+  it('pulls its levers over HTTP: spawn, remove, kill, push, reset', async () => {
     const post = (name: string, body: object) => fetch(`${server.url}__world/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
     expect(await post('spawn', { id: 'mx', kind: 'monster', templateId: 'mon102', x: 50, y: 48 })).toEqual({ ok: true, id: 'mx' });
     expect((await client.until(ProtoId.S_15)).body.eyeMonsterList.at(-1).id).toBe('mx');
@@ -163,5 +163,12 @@ describe('the test server world', () => {
     await post('push', { id: ProtoId.S_1009, body: { strValue: 'm1001' } });
     expect((await client.until(ProtoId.S_1009)).body.strValue).toBe('m1001');
     expect((await fetch(`${server.url}__world/push`, { method: 'POST', body: 'x' })).status).toBe(400);
+    // reset: the start critters and the player as the login placed it, alive, on the first map
+    road.world.hit('m1001', 10);
+    road.world.enterMap('1002', 4, 160);
+    await post('spawn', { id: 'my', kind: 'monster', templateId: 'mon102' });
+    await post('reset', {});
+    const w = road.world;
+    expect([w.player.mapId, w.player.x, w.player.y, w.player.dead, w.player.hp, w.critters.get('m1001')!.hp, w.critters.has('my'), w.seen.length]).toEqual(['1001', 52, 48, false, w.player.maxHp, 110, false, 0]);
   });
 });
