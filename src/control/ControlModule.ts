@@ -10,6 +10,7 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapInputStandIn } from './MapInputStandIn';
+import { registerSkillWindowPrefabs } from './SkillPanel';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
@@ -52,6 +53,7 @@ export const ControlModule: GameModule = {
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
+    registerSkillWindowPrefabs();
     MapInputStandIn.listenKeys();
   },
 };
