@@ -3,7 +3,8 @@
 // button. A supreme rune is composed from six matching rune pieces plus a material and money; the
 // server decides, the page only shows the answer.
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
-import type { RichText } from '../engine/components/RichText';
+import { RichText } from '../engine/components/RichText';
+import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST, MsgType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -27,7 +28,7 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS } from '../ui/pop/popKit';
-import type { ListComp } from '../ui/widgets/ListComp';
+import { ListComp } from '../ui/widgets/ListComp';
 import { cellEmpty, cellNum, cellText, makeHeading, pairList, textList } from './skillWindowKit';
 
 /** The hint in the page's lower left corner. */
@@ -151,15 +152,15 @@ export class ShenQiView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     const n = this.node;
-    const comp = <T>(path: string, kind: string): T | null => (n.getChildByPath(path)?.getComponent(kind) as T | null) ?? null;
-    this.topList ??= comp<ListComp>('topList', 'ListComp');
-    this.skillList ??= comp<ListComp>('skillList', 'ListComp');
-    this.composeItemList ??= comp<ListComp>('composeItemList', 'ListComp');
+    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null => n.getChildByPath(path)?.getComponent(kind) ?? null;
+    this.topList ??= comp('topList', ListComp);
+    this.skillList ??= comp('skillList', ListComp);
+    this.composeItemList ??= comp('composeItemList', ListComp);
     this.synthesis_Btn ??= n.getChildByName('synthesis_Btn');
     this.itemNode ??= n.getChildByName('itemNode');
-    this.title_Txt ??= comp<RichText>('title_Txt', 'RichText');
-    this.hint_Txt ??= comp<RichText>('hint_Txt', 'RichText');
-    this.effectUp ??= comp<EffectUIComp>('effectUp', 'EffectUIComp');
+    this.title_Txt ??= comp('title_Txt', RichText);
+    this.hint_Txt ??= comp('hint_Txt', RichText);
+    this.effectUp ??= comp('effectUp', EffectUIComp);
     this.active_icon ??= n.getChildByName('active_icon');
     this.red_icon ??= n.getChildByName('red_icon');
     this.constArr = supremeRuneRows();
@@ -191,7 +192,7 @@ export class ShenQiView extends UIBase {
     const cellNode = item.getChildByName('ItemCell');
     cellNode?.getComponent(ItemCell)?.init({ itemId: id });
     MyUtils.setAllGray(cellNode, !owned);
-    const txt = item.getChildByName('txt')?.getComponent('RichText') as RichText | null;
+    const txt = item.getChildByName('txt')?.getComponent(RichText) ?? null;
     if (txt) txt.string = owned ? HtmlUtils.setHtmlTextColor('已激活', COLOR_CONST.GREEN) : HtmlUtils.setHtmlTextColor(runeName(id), COLOR_CONST.LABEL_DISENABLE);
     const bright = item.getChildByName('Icon_bright');
     if (bright) bright.active = owned;
@@ -218,7 +219,7 @@ export class ShenQiView extends UIBase {
 
   private _renderRune(item: Node, runeId: string): void {
     const row = DataManager.getData(DataConst.FakeSkillCfg, runeId);
-    const txt = item.getChildByName('txt')?.getComponent('RichText') as RichText | null;
+    const txt = item.getChildByName('txt')?.getComponent(RichText) ?? null;
     if (!txt) return;
     txt.string = row ? HtmlUtils.setHtmlTextColor(cellText(row.name) + '：' + cellText(row.desc), this._selectedOwned ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY) : '';
   }
@@ -273,18 +274,14 @@ export class ShenQiView extends UIBase {
 
 registerComponentClass('ShenQiView', ShenQiView);
 
-/** A list row holding an item cell "ItemCell" and a rich text "txt". */
-function itemRow(withExtras: boolean): (item: Node) => void {
-  return (item) => {
-    const cell = buildItemCellNode();
-    cell.setPosition(-item.width / 2 + 46, 0);
-    item.addChild(cell);
-    makeRich('txt', item, { x: 40, width: item.width - 100, size: 20 });
-    if (withExtras) {
-      makeNode('Icon_bright', item, { width: item.width, height: item.height, active: false });
-      makePanel('redPoint', item, { x: item.width / 2 - 12, y: item.height / 2 - 12, width: 16, height: 16, active: false }, POP_COLORS.close, null);
-    }
-  };
+/** A supreme-rune row: its item cell "ItemCell", its name "txt", the lit mark "Icon_bright" and "redPoint". */
+function buildTopRow(item: Node): void {
+  makePanel('Icon_bright', item, { width: item.width, height: item.height, active: false }, POP_COLORS.button, null);
+  const cell = buildItemCellNode();
+  cell.setPosition(-item.width / 2 + 46, 0);
+  item.addChild(cell);
+  makeRich('txt', item, { x: 40, width: item.width - 100, size: 20 });
+  makePanel('redPoint', item, { x: item.width / 2 - 12, y: item.height / 2 - 12, width: 16, height: 16, active: false }, POP_COLORS.close, null);
 }
 
 /**
@@ -296,25 +293,28 @@ function itemRow(withExtras: boolean): (item: Node) => void {
 export function buildShenQiViewNode(): Node {
   const root = makeNode('ShenQiViewUI', null, { width: 880, height: 560 });
   makePanel('bg', root, { width: 880, height: 560 }, POP_COLORS.panel, POP_COLORS.frame);
-  makeListView('topList', root, { x: -300, y: 10, width: 260, height: 480, rowWidth: 250, rowHeight: 90, spacing: 6 }, itemRow(true));
+  makeListView('topList', root, { x: -300, y: 10, width: 260, height: 480, rowWidth: 250, rowHeight: 90, spacing: 6 }, buildTopRow);
   const slots = makeNode('itemNode', root, { x: 120, y: 170, width: 560, height: 200 });
   makeHeading('heading', slots, '基础符文', { y: 90, width: 540 });
   for (let n = 0; n < RUNE_SLOTS; n++) {
-    const slot = makeNode('cell_' + n, slots, { x: -225 + n * 90, y: 0, width: 84, height: 84 });
+    const slot = makePanel('cell_' + n, slots, { x: -225 + n * 90, y: 0, width: 84, height: 84 }, POP_COLORS.tab, POP_COLORS.frame);
     slot.addChild(buildDragCellNode('DragCell'));
   }
   makeRich('title_Txt', root, { x: 120, y: 60, width: 400, size: 26 });
   makeListView('skillList', root, { x: 120, y: -20, width: 540, height: 110, rowWidth: 530, rowHeight: 34, spacing: 2 }, (item) => {
     makeRich('txt', item, { width: item.width - 10, size: 20 });
   });
-  const cost = makeNode('costArea', root, { x: 60, y: -160, width: 420, height: 140 });
-  makeHeading('heading', cost, '合成消耗', { y: 60, width: 400 });
-  const costList = makeListView('composeItemList', root, { x: 60, y: -180, width: 420, height: 96, rowWidth: 96, rowHeight: 90, spacing: 4 }, itemRow(false));
-  costList.columns = 4;
-  costList.spacingX = 4;
-  makeButton('synthesis_Btn', root, '合成', { x: 340, y: -180, width: 150, height: 60 });
-  makeLabel('active_icon', root, '已激活', { x: 340, y: -180, width: 150, size: 26, active: false, color: POP_COLORS.button });
-  makePanel('red_icon', root, { x: 410, y: -155, width: 16, height: 16, active: false }, POP_COLORS.close, null);
+  makeHeading('headingCost', root, '合成消耗', { x: 60, y: -88, width: 400 });
+  const costList = makeListView('composeItemList', root, { x: 60, y: -172, width: 380, height: 150, rowWidth: 70, rowHeight: 70, spacing: 6 }, (item) => {
+    const cell = buildItemCellNode();
+    cell.setScale(0.85, 0.85);
+    item.addChild(cell);
+  });
+  costList.columns = 5;
+  costList.spacingX = 6;
+  makeButton('synthesis_Btn', root, '合成', { x: 340, y: -172, width: 150, height: 60 });
+  makeLabel('active_icon', root, '已激活', { x: 340, y: -172, width: 150, size: 26, active: false, color: POP_COLORS.button });
+  makePanel('red_icon', root, { x: 410, y: -147, width: 16, height: 16, active: false }, POP_COLORS.close, null);
   const hint = makeRich('hint_Txt', root, { x: -170, y: -262, width: 520, size: 18 });
   hint.string = HtmlUtils.setHtmlTextColor(SHENQI_HINT, COLOR_CONST.DEFAULT_MAIN);
   makeNode('effectUp', root, { x: 120, y: 60, width: 200, height: 200 }).addComponent(EffectUIComp);

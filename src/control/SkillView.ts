@@ -3,9 +3,10 @@
 // (icon, description, cool-down, type, current effect and the runes that strengthen it). It sends
 // nothing; it follows the skill book's events.
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
-import type { RichText } from '../engine/components/RichText';
+import { RichText } from '../engine/components/RichText';
+import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
-import type { ScrollView } from '../engine/widgets/ScrollView';
+import { ScrollView } from '../engine/widgets/ScrollView';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
@@ -18,7 +19,7 @@ import { ports } from '../core/ports/Ports';
 import { makeListView } from '../startup/startupKit';
 import { UIBase } from '../ui/UIBase';
 import { makeLabel, makeNode, makePanel, makeRich, makeSprite, POP_COLORS, setLabel } from '../ui/pop/popKit';
-import type { ListComp } from '../ui/widgets/ListComp';
+import { ListComp } from '../ui/widgets/ListComp';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { buildSkillCellNode, SkillCell } from './SkillCell';
 import { SkillManager, type LearnSkillEntry } from './SkillManager';
@@ -77,17 +78,17 @@ export class SkillView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     const n = this.node;
-    const comp = <T>(path: string, kind: string): T | null => (n.getChildByPath(path)?.getComponent(kind) as T | null) ?? null;
-    this.list_skill ??= comp<ListComp>('list_skill', 'ListComp');
-    this.skillCell ??= comp<SkillCell>('right/skillCell', 'SkillCell');
-    this.view_desc ??= comp<ScrollView>('right/view_desc', 'ScrollView');
-    this.txt_desc ??= comp<RichText>('right/view_desc/view/content/txt_desc', 'RichText');
-    this.view_curAttr ??= comp<ScrollView>('right/view_curAttr', 'ScrollView');
-    this.curAttrDesc ??= comp<RichText>('right/view_curAttr/view/content/curAttrDesc', 'RichText');
+    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null => n.getChildByPath(path)?.getComponent(kind) ?? null;
+    this.list_skill ??= comp('list_skill', ListComp);
+    this.skillCell ??= comp('right/skillCell', SkillCell);
+    this.view_desc ??= comp('right/view_desc', ScrollView);
+    this.txt_desc ??= comp('right/view_desc/view/content/txt_desc', RichText);
+    this.view_curAttr ??= comp('right/view_curAttr', ScrollView);
+    this.curAttrDesc ??= comp('right/view_curAttr/view/content/curAttrDesc', RichText);
     this.nodeFuwen ??= n.getChildByPath('right/nodeFuwen');
-    this.txtFuWen ??= comp<RichText>('right/nodeFuwen/txtFuWen', 'RichText');
-    this.richTxtCd ??= comp<TextScaleComp>('right/richTxtCd', 'TextScaleComp');
-    this.txtType ??= comp<RichText>('right/txtType', 'RichText');
+    this.txtFuWen ??= comp('right/nodeFuwen/txtFuWen', RichText);
+    this.richTxtCd ??= comp('right/richTxtCd', TextScaleComp);
+    this.txtType ??= comp('right/txtType', RichText);
     const list = this.list_skill;
     if (list) {
       list.renderCallback = (row, _i, data) => this._renderRow(row, data as LearnSkillEntry);

@@ -52,6 +52,9 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Opens a window through the panel manager, as a button or a command of the game would. */
+  showPanel(id: string, params?: unknown): void;
+  closePanel(id: string): void;
   inBackground(): boolean;
   /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
   pay(orderId: string, row: RechargeRow, count: number): void;
@@ -90,6 +93,8 @@ export function installRoadProbe(): RoadProbe {
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    showPanel: (id, params) => UIManager.instance.showPanel(id, params),
+    closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
     pick(x, y) {
       const w = view.frameToWorld(x, y);
