@@ -62,6 +62,11 @@ export class SkillCell extends DragBase {
     return (this.dataSource as SkillCellData | null | undefined) ?? null;
   }
 
+  /** The bound entry's skill row: what a quick-bar slot reads of a skill dropped on it. */
+  get model(): ConfigRow | null {
+    return this.data?.model ?? null;
+  }
+
   /** Binds a skill entry (or none): its icon, tips, scale and background; draggable when asked and bound. */
   init(data: SkillCellData | null | undefined, showTips = true, scale = 1, showBg = true, dragAble = true): void {
     this._bind();

@@ -10,7 +10,12 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { SkillCell } from '../../../src/control/SkillCell';
 import { SkillManager } from '../../../src/control/SkillManager';
 import type { SkillView } from '../../../src/control/SkillView';
+import { director } from '../../../src/engine/core/Director';
+import { Node as EngineNode } from '../../../src/engine/core/Node';
+import { input } from '../../../src/engine/input/InputManager';
+import { DragBase } from '../../../src/ui/item/DragBase';
 import { DragGroup } from '../../../src/ui/item/DragGroup';
+import { DragManager } from '../../../src/ui/item/DragManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakePorts } from '../../support/ports';
 import { learn, openSkillWindow, pageOf, setUpSkillWindow, tearDownSkillWindow, type SkillStage } from './skillWindowStage';
@@ -148,5 +153,45 @@ describe('the detail pane', () => {
     select(v, 1003);
     expect(v.txt_desc!.string).not.toContain('挥出烈焰之刃');
     expect(v.currData!.model!.realId).toBe('1003004');
+  });
+});
+
+/** A quick-bar slot stand-in: takes skill drops and keeps the dropped rows' ids. */
+class SlotProbe extends DragBase {
+  dropped: unknown[] = [];
+  override onItemDrop(source: DragBase): void {
+    this.dropped.push((source as SkillCell).model?.id);
+  }
+}
+
+describe('dragging a skill out of the window', () => {
+  afterEach(() => DragManager.cancelDrag());
+
+  function slotAt(x: number, y: number): SlotProbe {
+    const n = new EngineNode('slot');
+    n.setContentSize(80, 80);
+    director.getScene()!.addChild(n);
+    n.setWorldPosition(x, y);
+    return n.addComponent(SlotProbe);
+  }
+
+  function drag(from: EngineNode, to: { x: number; y: number }): void {
+    const p = from.worldPosition;
+    input.dispatchPointer('down', p.x, p.y, { pointerType: 'touch' });
+    input.dispatchPointer('move', p.x + 20, p.y, { pointerType: 'touch' });
+    input.dispatchPointer('move', to.x, to.y, { pointerType: 'touch' });
+    input.dispatchPointer('up', to.x, to.y, { pointerType: 'touch' });
+  }
+
+  it('the detail pane\'s icon carries the selected skill onto a slot; the list rows\' icons do not drag', async () => {
+    input.resetState();
+    learn('13201007');
+    const v = await openList();
+    select(v, 13201);
+    const slot = slotAt(200, 200);
+    drag(v.skillCell!.node, { x: 200, y: 200 });
+    expect(slot.dropped).toEqual([13201]);
+    drag(rowOf(v, 13201).getChildByName('SkillCell')!, { x: 200, y: 200 });
+    expect(slot.dropped).toEqual([13201]);
   });
 });

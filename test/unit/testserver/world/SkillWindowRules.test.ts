@@ -27,7 +27,7 @@ describe('the skill window answers of the test server', () => {
 
   it('raises a kind from its starting level one level at a time, up to the last level whose day has come', () => {
     const day = 24 * 3600 * 1000;
-    const { ask, state } = fixture([{ intValue1: 1, intValue2: 1 }], Date.now() - 10 * day);
+    const { ask, state } = fixture([{ intValue1: 1, intValue2: 1 }], Date.now() - 10 * day + 60_000);
     expect(state.openDay).toBe(10);
     expect(ask(ProtoId.C_532, { intValue: 1 })).toMatchObject({ id: ProtoId.S_532, body: { intValue1: 1, intValue2: 2 }, result: 0 });
     // level 3 of kind 1 opens on day 9999
