@@ -22,6 +22,12 @@ import { CritterNetDataManager } from '../map/CritterNetDataManager';
 import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
+import { registerCritterClass } from './CritterManager';
+import { CritterType } from './CritterConst';
+import { Monster } from './Monster';
+import { Pet } from './Pet';
+import { Follower } from './Follower';
+import { ZhaoHuanCritter } from './ZhaoHuanCritter';
 
 export const CritterModule: GameModule = {
   name: 'critter',
@@ -63,6 +69,12 @@ export const CritterModule: GameModule = {
         },
       },
     });
+    // Monsters and companions move their own way.
+    registerCritterClass(CritterType.MONSTER, Monster as never);
+    registerCritterClass(CritterType.MONNPC, Monster as never);
+    registerCritterClass(CritterType.ZHANSHEN, Pet as never);
+    registerCritterClass(CritterType.FOLLOWER, Follower as never);
+    registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.

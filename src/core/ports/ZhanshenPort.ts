@@ -23,6 +23,25 @@ export interface ZhanshenPort {
   addOrRemoveZhanShenSkill(message: MsgRecord): void;
   /** `ZhanShenManager.onUpdateFollowPos` (which 1) and `onUpdateFollowPos2` (which 2): an own step. */
   onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
+  /** `ZhanShenManager.forceUpdatePos` (which 1) and `forceUpdatePos2` (which 2): the war-god to its follow cell around the cell and direction. */
+  forceUpdatePos(which: 1 | 2, x: number, y: number, dir: number): void;
+  /**
+   * `ZhanShenManager.needFight()`: a war-god is out and the stance is `ZHUDONG`, or the stance is
+   * `BEIDONG`, the player has a target and the own character plays an attack.
+   */
+  needFight(): boolean;
+  /** `ZhanShenManager.autoUseQueue1` (which 1) or `autoUseQueue2` (which 2): rotated in place by the controls. */
+  getAutoUseQueue(which: 1 | 2): number[] | null;
+}
+
+/** The war-gods' one stance. */
+export enum ZHANSHEN_STATE {
+  /** The war-gods do not fight. */
+  REST = 0,
+  /** They fight on their own. */
+  ZHUDONG = 1,
+  /** They fight while the player attacks. */
+  BEIDONG = 2,
 }
 
 /** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
@@ -37,5 +56,8 @@ export function createZhanshenStandIn(): ZhanshenPort {
     getZhanShenTypeBySkill: () => 1,
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
     onUpdateFollowPos: absent('onUpdateFollowPos'),
+    forceUpdatePos: absent('forceUpdatePos'),
+    needFight: () => false,
+    getAutoUseQueue: () => null,
   };
 }
