@@ -14,19 +14,12 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import type { ProtoId } from '../net/ProtoId';
 import { ActionData } from './ActionData';
-import { approachStep, type MovePoint } from './Character';
+import { approachStep, type MoveRequestBody } from './Character';
 import { Critter, type CellPoint } from './Critter';
 import { ActionType } from './CritterConst';
 
-/** The body of a companion's move request. */
-export interface CompanionMoveBody {
-  id: string;
-  mapId: string;
-  mapExampleId: string;
-  dir: number;
-  type: number;
-  moveSpeed: number;
-  movePoints: MovePoint[];
+/** The body of a companion's move request: the own step's, with the target cell of a catch-up move. */
+export interface CompanionMoveBody extends MoveRequestBody {
   x?: number;
   y?: number;
 }
