@@ -8,6 +8,7 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -64,6 +65,7 @@ export function installRoad(server: TestServer): Road {
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
+  installCompanionRules(road.world);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;
