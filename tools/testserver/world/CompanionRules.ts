@@ -10,7 +10,12 @@ import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
 import { PROJECT_ROOT } from '../TestServer';
-import { CAST_DAMAGE, CAST_REACH, type RuleCritter, type RuleLink } from './ControlRules';
+import { cellsOf, type Cell, type RuleCritter, type RuleLink } from './ControlRules';
+
+/** Damage of one hit of a companion's cast. */
+export const COMPANION_DAMAGE = 30;
+/** Cells from the companion beyond which a named critter is not hit. */
+export const COMPANION_REACH = 8;
 
 /** The summon the player owns on the test server (a `ZhaoHuanWuCfg` id), and how long its service lasts. */
 export const OWN_SUMMON_ID = '17301';
@@ -54,16 +59,6 @@ export interface CompanionRules {
   readonly companions: Map<string, CompanionCell>;
   /** Skill cool-downs (ms) by the full skill id, from the fixture skill table. */
   readonly cooldowns: Map<string, number>;
-}
-
-interface Cell {
-  x: number;
-  y: number;
-}
-
-function cellsOf(req: Record<string, unknown>): Cell[] {
-  const list = Array.isArray(req.movePoints) ? (req.movePoints as Record<string, unknown>[]) : [];
-  return list.map((p) => ({ x: Number(p.intValue1 ?? 0), y: Number(p.intValue2 ?? 0) }));
 }
 
 /** A war-god's id is "<prefix>@<owner id>@<1 or 2>". */
@@ -148,9 +143,9 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const fighters: Record<string, unknown>[] = [];
     for (const n of names) {
       const t = world.critters.get(n);
-      if (!t || t.dead || t.mapId !== world.player.mapId || Math.max(Math.abs(t.x - from.x), Math.abs(t.y - from.y)) > CAST_REACH) continue;
-      const hit = world.hit(n, CAST_DAMAGE, casterId);
-      if (hit) fighters.push({ id: n, x: hit.x, y: hit.y, attackResult: 1, curHp: hit.hp, damage: CAST_DAMAGE, realDamage: CAST_DAMAGE, status: hit.dead ? 1 : 0 });
+      if (!t || t.dead || t.mapId !== world.player.mapId || Math.max(Math.abs(t.x - from.x), Math.abs(t.y - from.y)) > COMPANION_REACH) continue;
+      const hit = world.hit(n, COMPANION_DAMAGE, casterId);
+      if (hit) fighters.push({ id: n, x: hit.x, y: hit.y, attackResult: 1, curHp: hit.hp, damage: COMPANION_DAMAGE, realDamage: COMPANION_DAMAGE, status: hit.dead ? 1 : 0 });
     }
     return fighters;
   };

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { RuleCritter, RuleLink } from '../../../../tools/testserver/world/ControlRules';
-import { CAST_DAMAGE } from '../../../../tools/testserver/world/ControlRules';
-import { installCompanionRules, OWN_SUMMON_ID, type CompanionRuleWorld } from '../../../../tools/testserver/world/CompanionRules';
+import { COMPANION_DAMAGE, installCompanionRules, OWN_SUMMON_ID, type CompanionRuleWorld } from '../../../../tools/testserver/world/CompanionRules';
 
 const WAR_GOD = 'zs@me@1';
 
@@ -78,14 +77,14 @@ describe('companion casts', () => {
     f.send(ProtoId.C_1017, { id: WAR_GOD, skillId: '17301001', targetId: 'm1', bearIds: ['m1', 'ghost'], currentX: 7, currentY: 5, angle: 0, targetX: 8, targetY: 5 });
     const results = f.pushed.filter((p) => p.id === ProtoId.S_1017);
     expect(results.map((p) => p.link)).toEqual([0, 1]);
-    expect(results[0].body).toMatchObject({ id: WAR_GOD, skillId: '17301001', list: [{ id: 'm1', curHp: 100 - CAST_DAMAGE, status: 0 }] });
+    expect(results[0].body).toMatchObject({ id: WAR_GOD, skillId: '17301001', list: [{ id: 'm1', curHp: 100 - COMPANION_DAMAGE, status: 0 }] });
     expect(f.pushed.filter((p) => p.id === ProtoId.S_1018)).toEqual([{ link: 0, id: ProtoId.S_1018, body: { intValue: 1, strValue: '17301001', longValue: 52_000 } }]);
   });
 
   it('a summon cast hits what it names and gets its cool-down of kind 2; unknown skills and others\' war-gods get nothing', () => {
     const f = fixture();
     f.send(ProtoId.C_1021, { id: 'zh1', skillId: '17302001', bearIds: ['m1'], currentX: 8, currentY: 3 });
-    expect(f.world.critters.get('m1')!.hp).toBe(100 - CAST_DAMAGE);
+    expect(f.world.critters.get('m1')!.hp).toBe(100 - COMPANION_DAMAGE);
     expect(f.pushed.map((p) => [p.id, p.body.intValue, p.body.longValue])).toEqual([[ProtoId.S_1018, 2, 53_000]]);
     f.send(ProtoId.C_1021, { id: 'zh1', skillId: '99999001', bearIds: ['m1'] });
     f.send(ProtoId.C_1017, { id: 'zs@other@1', skillId: '17301001', targetId: 'm1' });
