@@ -57,6 +57,7 @@ export const ControlModule: GameModule = {
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
+      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
       clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),

@@ -8,7 +8,11 @@ import type { CritterRef } from '../net/StateRecords';
 import { CritterUtils } from '../map/CritterUtils';
 import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
-import { CritterManager } from './CritterManager';
+import { CritterManager, registerCritterClass } from './CritterManager';
+import { CritterType } from './CritterConst';
+import { FakeItem } from './FakeItem';
+import { Item } from './Item';
+import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
 import { AttrChangeManager } from '../map/AttrChangeManager';
 import { BuffManager } from '../map/BuffManager';
@@ -22,8 +26,6 @@ import { CritterNetDataManager } from '../map/CritterNetDataManager';
 import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
-import { registerCritterClass } from './CritterManager';
-import { CritterType } from './CritterConst';
 import { Monster } from './Monster';
 import { Pet } from './Pet';
 import { Follower } from './Follower';
@@ -69,6 +71,10 @@ export const CritterModule: GameModule = {
         },
       },
     });
+    // Drops, show-only drops and traps.
+    registerCritterClass(CritterType.ITEM, Item);
+    registerCritterClass(CritterType.FAKEITEM, FakeItem);
+    registerCritterClass(CritterType.TRAP, Trap);
     // Monsters and companions move their own way.
     registerCritterClass(CritterType.MONSTER, Monster as never);
     registerCritterClass(CritterType.MONNPC, Monster as never);

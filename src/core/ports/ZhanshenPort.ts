@@ -2,6 +2,9 @@ import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
+/** The war-gods' one stance: resting, fighting on their own, or fighting while the player attacks. */
+export const ZHANSHEN_STATE = Object.freeze({ REST: 0, ZHUDONG: 1, BEIDONG: 2 });
+
 /** The war-god model's fields that the network rows write. */
 export interface ZhanShenModel {
   zhanShenState: number;
@@ -32,16 +35,6 @@ export interface ZhanshenPort {
   needFight(): boolean;
   /** `ZhanShenManager.autoUseQueue1` (which 1) or `autoUseQueue2` (which 2): rotated in place by the controls. */
   getAutoUseQueue(which: 1 | 2): number[] | null;
-}
-
-/** The war-gods' one stance. */
-export enum ZHANSHEN_STATE {
-  /** The war-gods do not fight. */
-  REST = 0,
-  /** They fight on their own. */
-  ZHUDONG = 1,
-  /** They fight while the player attacks. */
-  BEIDONG = 2,
 }
 
 /** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */

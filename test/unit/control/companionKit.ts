@@ -29,7 +29,7 @@ import { loadFixtureTable, openMap, SELF_ID, setUpControl, tearDownControl, type
 
 /** The war-god model the tests steer. */
 export interface WarGodModel {
-  zhanShenState: ZHANSHEN_STATE;
+  zhanShenState: number;
   fight: boolean;
   skills: Map<string, CompanionSkill>;
   queues: { 1: number[]; 2: number[] };
