@@ -17,19 +17,14 @@ import { GAME_MODULES } from '../../../src/GameWiring';
 import { MapManager } from '../../../src/map/MapManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { NetAPI } from '../../../src/net/NetAPI';
-import { ProtoId } from '../../../src/net/ProtoId';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { UIManager } from '../../../src/ui/UIManager';
 import { TestServer } from '../../../tools/testserver/TestServer';
 import { installRoad, type Road } from '../../../tools/testserver/road';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { loadFixtureTable } from '../control/controlKit';
+import { enterGame } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
-
-function nextEvent(key: string): Promise<unknown[]> {
-  return new Promise((resolve) => EventUtils.instance.once(key, (...a: unknown[]) => resolve(a)));
-}
 
 /** Runs the client's frames (timers, tweens, critters) until the test holds. */
 async function until(test: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
@@ -80,17 +75,7 @@ describe('the drops of a kill on the test server', () => {
     ConfigAPI.isMobile = false;
     for (const type of [EventType.DROP_ITEM_ADDED, EventType.PLAY_ITEM_FLY]) EventUtils.instance.on(type, (...args: unknown[]) => void bus.push({ type, args }), bus);
 
-    const hub = NetAPI.getInstance();
-    const connected = nextEvent(EventType.SOCKET_CONNECT);
-    hub.connect(server.gameAddress);
-    await connected;
-    const roles = nextEvent(EventType.LOGIN_CHECK_RESP);
-    hub.loginCheckReq();
-    await roles;
-    ConfigAPI.roleId = '10001';
-    const entered = nextEvent(EventType.ENTER_GAME);
-    NetAPI.sendPbMsg(ProtoId.C_3, hub.buildLoginRequest());
-    await entered;
+    await enterGame(server.gameAddress);
     director.tick(0);
     const reg = CritterManager.instance;
     await until(() => reg.getCritter('m1001') !== null, 'the monster in sight');
