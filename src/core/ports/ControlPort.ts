@@ -83,6 +83,8 @@ export interface ControlPort {
   /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
   onAddOrRemoveSkill(message: MsgRecord): void;
   updateSkillInfo(message: MsgRecord): void;
+  /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
+  onMapClick(px: number, py: number): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -137,5 +139,6 @@ export function createControlStandIn(): ControlPort {
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
     updateSkillInfo: absent('updateSkillInfo'),
+    onMapClick: absent('onMapClick'),
   };
 }
