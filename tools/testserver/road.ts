@@ -8,6 +8,7 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCollectRules } from './world/CollectRules';
 import { installControlRules } from './world/ControlRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -68,6 +69,7 @@ export function installRoad(server: TestServer): Road {
   installControlRules(road.world);
   installSkillWindowRules(road.world, login.player);
   installDropRules(road.world, server);
+  installCollectRules(road.world);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;
