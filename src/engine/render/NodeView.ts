@@ -69,7 +69,7 @@ export class NodeView {
 
   constructor(readonly node: Node) {
     this.box.label = node.name;
-    (this.box as Tagged).__nodeView = this;
+    owners.set(this.box, this);
   }
 
   /** The object that stands for the node in its parent's container. */
@@ -183,8 +183,8 @@ export class NodeView {
     this._solo = solo;
     if (root !== this._root) {
       const old = this._root;
-      if (old !== this.box) delete (old as Tagged).__nodeView;
-      (root as Tagged).__nodeView = this;
+      if (old !== this.box) owners.delete(old);
+      owners.set(root, this);
       this._root = root;
       this.rootChanged = true;
     }
@@ -356,11 +356,15 @@ function topOf(d: Drawer): Container {
   return d.top ?? d.display;
 }
 
-type Tagged = Container & { __nodeView?: NodeView };
+/**
+ * The view that owns each node's object. Kept apart from the objects: a property added to Pixi's
+ * objects would give them a shape of their own and slow Pixi's code that walks them.
+ */
+const owners = new WeakMap<Container, NodeView>();
 
 /** The node view that owns a container (null for content layers and masks). */
 export function viewOfContainer(c: Container): NodeView | null {
-  return (c as Tagged).__nodeView ?? null;
+  return owners.get(c) ?? null;
 }
 
 function makeDrawer(comp: RenderComponent): Drawer | null {
