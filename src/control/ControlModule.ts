@@ -1,6 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
-// the control port (self control, skill casting, the skill book), the cast set-up after login,
-// and the plain joystick and map-click stand-in.
+// the control port (self control, skill casting, the skill book, the quick bar and the keys), the
+// cast set-up after login, the quick-bar settings pages, and the plain stand-ins of the map click
+// and of the mouse-and-keyboard main screen's quick bar.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -9,10 +10,14 @@ import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
-import { MapInputStandIn } from './MapInputStandIn';
+import { KeyCodeManager } from './KeyCodeManager';
+import { QuickBarManager } from './QuickBarManager';
+import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
+import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { registerWebMainStandInPrefab } from './WebMainStandIn';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
 
@@ -50,8 +55,13 @@ export const ControlModule: GameModule = {
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
+      updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
+      keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
+      keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
-    MapInputStandIn.listenKeys();
+    registerQuickSkillSetViewPrefab();
+    registerQuickItemSetViewPrefab();
+    registerWebMainStandInPrefab();
   },
 };

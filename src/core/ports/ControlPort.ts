@@ -13,7 +13,7 @@ export interface CmdOption {
   parsEx?: unknown;
 }
 
-/** The player's own control (`SelfControl`, `PickManager`, the companions' controls). */
+/** The player's own control (`SelfControl`, `PickManager`, `QuickBarManager`, the companions' controls). */
 export interface ControlPort {
   /** `SelfControl.getInstance().init()` (first login only). */
   selfControlInit(): void;
@@ -77,6 +77,8 @@ export interface ControlPort {
   /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
   onAddOrRemoveSkill(message: MsgRecord): void;
   updateSkillInfo(message: MsgRecord): void;
+  /** `QuickBarManager.updateQuickBarList(list)`: the server's quick-bar slots (login data and `S_1016`). */
+  updateQuickBarList(list: MsgRecord[]): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -128,5 +130,6 @@ export function createControlStandIn(): ControlPort {
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
     updateSkillInfo: absent('updateSkillInfo'),
+    updateQuickBarList: absent('updateQuickBarList'),
   };
 }

@@ -118,6 +118,10 @@ export interface ItemsPort {
   itemDestroy(): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
+  /** `ItemManager.try2UseItemById(id)`: the teleport items run their teleport, any other item in the bag is used. */
+  try2UseItemById(itemId: string): void;
+  /** `ItemManager.useItemById(id)`: uses the item from the bag. */
+  useItemById(itemId: string): void;
 }
 
 function stripId(itemId: unknown): string {
@@ -245,5 +249,7 @@ export function createItemsStandIn(): ItemsPort {
       standInAbsent('items', 'getAllItemCountById');
       return 0;
     },
+    try2UseItemById: absent('try2UseItemById'),
+    useItemById: absent('useItemById'),
   };
 }
