@@ -9,6 +9,7 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
 import { installControlRules } from './world/ControlRules';
+import { installQuickBarRules } from './world/QuickBarRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
 
@@ -64,6 +65,7 @@ export function installRoad(server: TestServer): Road {
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
+  installQuickBarRules(road.world);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;
