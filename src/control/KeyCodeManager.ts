@@ -81,7 +81,7 @@ export class KeyCodeManager extends SingleClass {
     EventUtils.instance.emit(EventType.KEY_DOWN, keyCode);
     if (!UIManager.isReady) return;
     // Typing into a text box is no game input.
-    if (EditBox.getFocused()) return;
+    if (EditBox.getFocused() || ConfigAPI.isInputing) return;
     const slot = QuickBarManager.getSlotByKeyCode(keyCode);
     const id = slot < 0 ? '' : QuickBarManager.getIdBySlot(slot);
     if (id !== '') {

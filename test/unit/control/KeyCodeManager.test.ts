@@ -3,6 +3,7 @@ import { ATT } from '../../../src/core/ATT';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { director } from '../../../src/engine/core/Director';
 import { input } from '../../../src/engine/input/InputManager';
 import { KeyCode } from '../../../src/engine/input/KeyCode';
 import { EditBox } from '../../../src/engine/widgets/EditBox';
@@ -22,8 +23,10 @@ import { add, record } from '../critter/critterKit';
 import { monster } from './controlKit';
 import { setUpQuick, tearDownQuick, type QuickWorld } from './quickKit';
 
+const startLayout = ConfigAPI.isMobile;
+
 afterEach(() => {
-  ConfigAPI.isMobile = false;
+  ConfigAPI.isMobile = startLayout;
   KeyCodeManager.random = Math.random;
   tearDownQuick();
 });
@@ -39,6 +42,7 @@ interface Keys {
 /** The quick bar of the fixture player, the key manager listening, and the calls it makes recorded. */
 function keys(slots: Record<number, string> = { 0: '13101', 2: '13103', 3: '1001', 4: '1004' }): Keys {
   const w = setUpQuick(slots);
+  ConfigAPI.isMobile = false;
   const items: string[] = [];
   const picks: unknown[] = [];
   fakePorts({ try2UseItemById: (id: string) => void items.push(id), doAutoPickup: (flag?: boolean) => (picks.push(flag), false) });
@@ -96,6 +100,7 @@ describe('quick-bar keys', () => {
     const seen: number[] = [];
     EventUtils.instance.on(EventType.KEY_DOWN, (code: number) => void seen.push(code));
     k.w.ui.node.destroy();
+    director.tick(0);
     expect(UIManager.isReady).toBe(false);
     k.press(KeyCode.KEY_W);
     expect(seen).toEqual([KeyCode.KEY_W]);
