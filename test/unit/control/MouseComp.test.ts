@@ -74,16 +74,17 @@ describe('the hover test', () => {
   });
 
   it.each([
-    ['an enemy monster', CritterType.MONSTER, { [ATT.net_pk_relation]: 1 }, MyCursor.ATTACK, true],
-    ['a friendly player', CritterType.PLAYER, { [ATT.net_pk_relation]: 0 }, MyCursor.NORMAL, true],
-    ['an NPC', CritterType.NPC, {}, MyCursor.NPCTALK, true],
-    ['a timed collect object', CritterType.COLLECT, { [ATT.net_collecttime]: 3000 }, MyCursor.PICK, true],
-  ])('over %s the pointer kind follows', (_n, type, extra, kind, hovered) => {
+    ['an enemy monster', CritterType.MONSTER, { [ATT.net_pk_relation]: 1 }, MyCursor.ATTACK],
+    ['a friendly player', CritterType.PLAYER, { [ATT.net_pk_relation]: 0 }, MyCursor.NORMAL],
+    ['an NPC', CritterType.NPC, {}, MyCursor.NPCTALK],
+    ['a timed collect object', CritterType.COLLECT, { [ATT.net_collecttime]: 3000 }, MyCursor.PICK],
+  ])('over %s the pointer kind follows and the critter is hovered', (_n, type, extra, kind) => {
     const p = pointer();
-    p.under.critter = add(p.w, record('c1', type, 6, 6, extra));
+    const c = add<CritterBase>(p.w, record('c1', type, 6, 6, extra));
+    p.under.critter = c;
     p.move(6);
     expect(p.comp.cursorType).toBe(kind);
-    expect(p.under.critter._isHover).toBe(hovered);
+    expect(c._isHover).toBe(true);
     if (kind === MyCursor.NORMAL) expect(input.getCursor()).toBe('default');
     else expect(input.getCursor()).toMatch(/^url\("[^"]*mouse_(attack|npc|pick)\.png[^"]*"\),auto$/);
   });
