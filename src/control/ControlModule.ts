@@ -11,6 +11,7 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { KeyCodeManager } from './KeyCodeManager';
+import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
 import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
 import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
@@ -58,6 +59,7 @@ export const ControlModule: GameModule = {
       updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
+      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerQuickSkillSetViewPrefab();

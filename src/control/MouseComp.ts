@@ -15,20 +15,19 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { ports } from '../core/ports/Ports';
 import { RemoteLoadManager } from '../core/RemoteLoadManager';
-import { UserConfigManager } from '../core/UserConfigManager';
 import { PagePointer } from '../host/PagePointer';
 import { PageServices } from '../host/PageServices';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { CritterManager } from '../critter/CritterManager';
-import { MapScene, zoomFactorOf } from '../map/MapScene';
+import { MapScene } from '../map/MapScene';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { Cursor, ECursorStyle, MyCursor } from './Cursor';
 
-/** Name of the main screen's map click area: only moves over it test the critters. */
+/** Name of the main screen's map click area: only moves over it (or over the map's own touch node) test the critters. */
 export const CLICK_NODE_NAME = 'clickNode';
 /** Moves over the click area between two critter tests: the test runs on the sixth. */
 export const HOVER_TEST_EVERY = 6;
@@ -118,14 +117,13 @@ export class MouseComp extends ComponentBase {
     ConfigAPI.MouseUIPos = { x: ui.x, y: ui.y, z: 0 };
     const scene = MapScene.instance;
     if (!scene) return;
-    if (event.target && event.target.name === CLICK_NODE_NAME) {
+    const target = event.target;
+    if (target && (target.name === CLICK_NODE_NAME || target === scene.touchNode)) {
       this.moveCount++;
       if (this.moveCount < HOVER_TEST_EVERY) return;
       this.moveCount = 0;
-      const local = this.node.convertToNodeSpaceAR(ui);
-      const zoom = zoomFactorOf(UserConfigManager.getConfigVal('sceneZoom', 50));
-      const cam = scene.getCameraPos();
-      const hit = CritterManager.instance.getTouchCritter(local.x * zoom + cam.x, local.y * zoom + cam.y);
+      const at = scene.designToMap(ui.x, ui.y);
+      const hit = CritterManager.instance.getTouchCritter(at.x, at.y);
       if (hit !== this.hoverCritter) {
         const old = this.hoverCritter;
         if (old && old.isValid && old.node?.isValid) old.doMouseOut();

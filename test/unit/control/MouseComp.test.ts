@@ -36,7 +36,7 @@ interface Pointer {
 function pointer(pictures = true): Pointer {
   const w = setUpQuick();
   MouseComp.showPictures = () => pictures;
-  MapScene.instance = { getCameraPos: () => new Vec2(100, -200) } as unknown as MapScene;
+  MapScene.instance = { touchNode: null, designToMap: (x: number, y: number) => new Vec2(x + 100, y - 200) } as unknown as MapScene;
   const host = new Node('Canvas');
   host.setContentSize(1920, 1080);
   const click = new Node(CLICK_NODE_NAME);
@@ -66,8 +66,8 @@ describe('the hover test', () => {
     expect(calls.mock.calls).toHaveLength(0);
     p.move();
     expect(calls.mock.calls).toHaveLength(1);
-    // design point (10, 20) in the component's space, times the zoom factor of the default setting (1.0), plus the camera
-    expect(calls.mock.calls[0].slice(0, 2)).toEqual([10 * 1 + 100, 20 * 1 - 200]);
+    // the map point under the design point (10, 20), as the map's click takes it
+    expect(calls.mock.calls[0].slice(0, 2)).toEqual([110, -180]);
     p.move(6, p.comp.node);
     expect(calls.mock.calls).toHaveLength(1);
     expect(ConfigAPI.MouseUIPos).toMatchObject({ x: 10, y: 20 });
