@@ -1,15 +1,18 @@
 // A plain stand-in for the mouse-and-keyboard main screen until the HUD lands: a bottom row with
-// the fourteen quick-bar cells "QuickBarCell" + key label, each set up with its slot and kind.
-// It takes no touches around its cells, so the map under it stays playable.
+// the fourteen quick-bar cells "QuickBarCell" + key label, each set up with its slot and kind, and
+// the main screen's word that the client's first initialisation is over. It takes no touches
+// around its cells, so the map under it stays playable.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { QUICK_KEY, UILayer } from '../core/Const';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
 import { prefabPathOf, makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { cellTypeOfSlot } from './QuickBarConst';
-import { QuickBarCell, buildQuickBarCellNode } from './QuickBarCell';
+import { QUICK_BAR_CELL_NAME, QuickBarCell, buildQuickBarCellNode } from './QuickBarCell';
 import { QUICK_CELL_SIZE } from './quickCellKit';
 
 /** Gap between two cells of the row. */
@@ -22,16 +25,17 @@ export class WebMainStandIn extends UIPanel {
     this.blockInput = false;
   }
 
-  /** The cells of the row, by slot. */
-  cells(): QuickBarCell[] {
-    return QUICK_KEY.map((k) => this.node.getChildByPath('quickBar/' + 'QuickBarCell' + k.keyName)?.getComponent(QuickBarCell) ?? null).filter((c): c is QuickBarCell => !!c);
-  }
+  private _ready = false;
 
   override refresh(): void {
     QUICK_KEY.forEach((k, slot) => {
-      const cell = this.node.getChildByPath('quickBar/QuickBarCell' + k.keyName)?.getComponent(QuickBarCell);
+      const cell = this.node.getChildByPath('quickBar/' + QUICK_BAR_CELL_NAME + k.keyName)?.getComponent(QuickBarCell);
       cell?.updateData(slot, cellTypeOfSlot(slot));
     });
+    // The main screen is up: the client's first initialisation is over.
+    if (this._ready) return;
+    this._ready = true;
+    EventUtils.instance.emit(EventType.CLIENT_INIT_OVER);
   }
 }
 

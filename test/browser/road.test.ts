@@ -246,7 +246,10 @@ describe('start-up road', () => {
     // the attempt follows 3 s after the drop
     const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
     expect(s.loginRoles).toEqual(['20001', '20001']);
-    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    // the follow-up requests of the first entry (the main screen is up), then those after the new login
+    const again = s.gameMessages.indexOf(851);
+    expect(s.gameMessages.slice(0, 2)).toEqual([7, 8]);
+    expect(s.gameMessages.slice(again - 2, again + 1)).toEqual([7, 8, 851]);
     expect(await page.evaluate('window.__road.entered')).toBe(1);
   });
 
