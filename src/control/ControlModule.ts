@@ -1,7 +1,8 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
-// the control port (self control, skill casting, the skill book, the quick bar and the keys), the
-// cast set-up after login, the quick-bar settings pages, and the plain stand-ins of the map click
-// and of the mouse-and-keyboard main screen's quick bar.
+// the control port (self control, skill casting, the skill book, the quick bar and the keys, the
+// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
+// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
+// mouse-and-keyboard main screen's quick bar.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -10,6 +11,9 @@ import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
+import { MapControl } from '../map/MapControl';
+import { setWorldCalls } from '../map/WorldCritter';
+import { registerCollectProgressPrefab } from './CollectProgress';
 import { KeyCodeManager } from './KeyCodeManager';
 import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
@@ -18,9 +22,17 @@ import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { registerSkillWindowPrefabs } from './SkillPanel';
 import { registerWebMainStandInPrefab } from './WebMainStandIn';
+import { ZhanShenControl } from './ZhanShenControl';
+import { ZhanShenControl2 } from './ZhanShenControl2';
+import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
+import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
+const zhanShen = (which: 1 | 2): ZhanShenControl => (which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>());
+const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
+const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
 /** The cast set-up after login (one listener however often the module is installed). */
 function onInitManager(): void {
@@ -32,8 +44,7 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // The hit playback, pick-up and the companions' controls are not built yet: their calls keep
-    // the port's stand-in answers.
+    // The hit playback and pick-up are not built yet: their calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -47,6 +58,8 @@ export const ControlModule: GameModule = {
       stopAutoFight: () => selfControl().stopAutoFight(),
       breakCollect: () => SkillControl.breakCollect(),
       breakSkill: () => SkillControl.breakSkill(),
+      openTouchCollect: () => MapControl.instance.openTouchCollect(),
+      directDoCollect: (id) => SkillControl.directDoCollect(id),
       updatePublicSkillCd: () => SkillControl.updatePublicSkillCd(),
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
@@ -60,8 +73,34 @@ export const ControlModule: GameModule = {
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
+      // The war-god and summon controls and the summon data.
+      zhanShenControlInit: (which) => zhanShen(which).init(),
+      clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
+      getZhanShenPublicCdTime: () => zhanShen(1).getPublicCdTime(),
+      setZhanShenLastUseSkillTime: (time, which) => {
+        zhanShen(which ?? 1).lastUseSkillTime = time;
+      },
+      zhaoHuanWuControlInit: () => zhaoHuanWu().init(),
+      getZhaoHuanWuPublicCdTime: () => zhaoHuanWu().getPublicCdTime(),
+      setZhaoHuanWuLastUseSkillTime: (time) => {
+        ZhaoHuanWuControl.lastUseSkillTime = time;
+      },
+      zhaoHuanWuFollowPos: (x, y, dir, limit) => zhaoHuanWuModel().onUpdateFollowPos({ x, y }, dir, limit),
+      zhaoHuanWuForceUpdatePos: (x, y, dir) => zhaoHuanWuModel().forceUpdatePos({ x, y }, dir),
+      zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
+      getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
+      getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
+    });
+    // Both war-gods' public cool-downs follow the player's war-god attack speeds.
+    setWorldCalls({
+      updateZhanShenPublicSkillCd: () => {
+        zhanShen(1).updatePublicSkillCd();
+        zhanShen(2).updatePublicSkillCd();
+      },
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
+    registerCollectProgressPrefab();
+    registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
     registerQuickItemSetViewPrefab();
     registerWebMainStandInPrefab();
