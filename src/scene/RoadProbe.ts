@@ -24,6 +24,9 @@ import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapScene } from '../map/MapScene';
+import { QUICK_KEY } from '../core/Const';
+import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
+import { QuickBarManager } from '../control/QuickBarManager';
 
 export interface NodeInfo {
   shown: boolean;
@@ -96,6 +99,10 @@ export interface RoadProbe {
   critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
+  /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
+  quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
+  /** The page pointer style of the game canvas. */
+  cursor(): string;
 }
 
 function find(path: string): Node | null {
@@ -198,6 +205,12 @@ export function installRoadProbe(): RoadProbe {
       for (let n: Node | null = input.pickNode(w.x, w.y); n && n.parent; n = n.parent) names.unshift(n.name);
       return names.join('/');
     },
+    quickBar: () =>
+      QUICK_KEY.map((k, slot) => {
+        const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
+        return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
+      }),
+    cursor: () => input.getCursor(),
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

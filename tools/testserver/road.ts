@@ -11,6 +11,7 @@ import type { TestServer } from './TestServer';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
+import { installQuickBarRules } from './world/QuickBarRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
@@ -76,6 +77,7 @@ export function installRoad(server: TestServer): Road {
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
+  installQuickBarRules(road.world);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   installDropRules(road.world, server);
