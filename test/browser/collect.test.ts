@@ -7,14 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
+import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
 
-interface NodeInfo {
-  shown: boolean;
-  text: string;
-  x: number;
-  y: number;
-}
 interface MapCritter {
   id: string;
   type: number;
@@ -57,23 +52,9 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
-}
-
-async function node(path: string): Promise<NodeInfo> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
-  if (!n) throw new Error(`no node ${path}`);
-  return n;
-}
-
-async function click(path: string): Promise<void> {
-  const n = await node(path);
-  expect(n.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n.x, n.y);
-  await frames(page, 2);
-}
+const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
+const click = (path: string): Promise<void> => clickOn(page, path);
 
 const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
