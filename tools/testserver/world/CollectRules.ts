@@ -13,7 +13,7 @@ export const COLLECT_REVIVE_STEPS = 20;
 /** Share of the collect time that must have run before the finish counts (the page's timers drift a little). */
 export const COLLECT_TIME_SHARE = 0.8;
 
-/** The collect objects of these rules, on the start town around the player's first cell. */
+/** The collect objects of these rules, on the start town around the player's first cell (the world starts with them). */
 export const COLLECT_CRITTERS: readonly CollectSpawn[] = [
   { id: 'c17401', kind: 'collect', mapId: '1001', x: 54, y: 49, templateId: '17401' },
   { id: 'c17402', kind: 'collect', mapId: '1001', x: 48, y: 45, templateId: '17402' },
@@ -86,7 +86,6 @@ export interface CollectState {
 export function installCollectRules(world: CollectWorld, now: () => number = Date.now): CollectState {
   const state: CollectState = { running: null, waiting: [], collected: [] };
   const log = (text: string): void => world.game.logLine(null, text);
-  for (const c of COLLECT_CRITTERS) if (!world.critters.has(c.id)) world.spawn(c, false);
 
   const take = (c: CollectCritter): void => {
     state.collected.push(c.id);
