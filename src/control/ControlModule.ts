@@ -12,6 +12,7 @@ import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
 import { registerCollectProgressPrefab } from './CollectProgress';
 import { MapInputStandIn } from './MapInputStandIn';
+import { registerSkillWindowPrefabs } from './SkillPanel';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
@@ -89,6 +90,7 @@ export const ControlModule: GameModule = {
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
+    registerSkillWindowPrefabs();
     MapInputStandIn.listenKeys();
   },
 };
