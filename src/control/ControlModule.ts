@@ -9,6 +9,8 @@ import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
+import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
+import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
@@ -26,8 +28,8 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // The hit playback, pick-up and the companions' controls are not built yet: their calls keep
-    // the port's stand-in answers.
+    // Pick-up and the companions' controls are not built yet: their calls keep the port's
+    // stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -45,12 +47,15 @@ export const ControlModule: GameModule = {
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
+      useSkillRespose: (msg) => SkillControl.useSkillRespose(msg),
+      playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) => void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
       initSkill: (list) => SkillManager.initSkill(list),
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
     });
+    registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     MapInputStandIn.listenKeys();
   },
