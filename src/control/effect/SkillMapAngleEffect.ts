@@ -31,7 +31,11 @@ export class SkillMapAngleEffect extends SkillMapPosEffect {
     const first = !this._started;
     super.onRender();
     if (first && this._comp) {
-      this._comp.node.setScale(1, angleScaleY(this._angle));
+      const sy = angleScaleY(this._angle);
+      // the part keeps its own scale from here on (it mirrors with it)
+      this._comp.oldScaleX = 1;
+      this._comp.oldScaleY = sy;
+      this._comp.node.setScale(1, sy);
       this._comp.node.angle = this._angle;
     }
   }
