@@ -8,6 +8,7 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCombatRules } from './world/CombatRules';
 import { installControlRules } from './world/ControlRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -62,8 +63,9 @@ export function installRoad(server: TestServer): Road {
     world: new GameWorld(server.game, login),
   };
   installPortalRoutes(server);
-  // The world checks the player's steps against the map files and answers casts.
+  // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
+  installCombatRules(road.world, server);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;

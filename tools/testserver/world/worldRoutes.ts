@@ -10,14 +10,16 @@ import type { GameWorld, WorldCritter } from './World';
 
 export const WORLD_PATH = '/__world/';
 
-function json(res: ServerResponse, status: number, value: unknown): true {
+/** Answers a lever with a JSON value. */
+export function json(res: ServerResponse, status: number, value: unknown): true {
   const body = Buffer.from(JSON.stringify(value), 'utf8');
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
   res.end(body);
   return true;
 }
 
-function parse(body: Buffer): Record<string, unknown> | null {
+/** A lever's body as a JSON object (an empty body is {}), or null. */
+export function parse(body: Buffer): Record<string, unknown> | null {
   if (body.length === 0) return {};
   try {
     const v = JSON.parse(body.toString('utf8')) as unknown;
