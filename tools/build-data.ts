@@ -8,6 +8,7 @@
 //                                  (pictures and tiles, drawn only when run as the data build)
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
+//   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -22,6 +23,7 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
 import { buildFonts } from './fonts/buildFonts';
+import { buildItemIcons } from './items/buildItemIcons';
 import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
@@ -110,6 +112,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   }
   buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
   buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
+  buildItemIcons(join(fixturesDir, 'config'), outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

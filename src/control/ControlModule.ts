@@ -54,6 +54,7 @@ export const ControlModule: GameModule = {
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
+      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
     });
     registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);

@@ -8,7 +8,11 @@ import type { CritterRef } from '../net/StateRecords';
 import { CritterUtils } from '../map/CritterUtils';
 import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
-import { CritterManager } from './CritterManager';
+import { CritterManager, registerCritterClass } from './CritterManager';
+import { CritterType } from './CritterConst';
+import { FakeItem } from './FakeItem';
+import { Item } from './Item';
+import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
 import { AttrChangeManager } from '../map/AttrChangeManager';
 import { BuffManager } from '../map/BuffManager';
@@ -63,6 +67,10 @@ export const CritterModule: GameModule = {
         },
       },
     });
+    // Drops, show-only drops and traps; the companions' kinds get their own classes from their module.
+    registerCritterClass(CritterType.ITEM, Item);
+    registerCritterClass(CritterType.FAKEITEM, FakeItem);
+    registerCritterClass(CritterType.TRAP, Trap);
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.

@@ -3,6 +3,8 @@
 // display shields, PK relations, deaths and relives, and the own area.
 import { ATT } from '../core/ATT';
 import { AudioManager } from '../core/AudioManager';
+import { ports } from '../core/ports/Ports';
+import { ZHANSHEN_STATE } from '../core/ports/ZhanshenPort';
 import { ATTACK_MODE, COLOR_CONST, Const, DisconnectCase, Map_shield_type, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -27,6 +29,7 @@ import { ProtoId } from '../net/ProtoId';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
+import { PANEL_ID } from '../ui/UI_CONST';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
@@ -42,10 +45,28 @@ export const KIND = Object.freeze({
   ITEM: 103,
   ZHANSHEN: 104,
   COLLECT: 105,
+  TRAP: 106,
   FOLLOWER: 111,
   ZHAOHUANWU: 112,
+  FAKEITEM: 113,
   SELF: 999,
 });
+
+/** Drop owner flags (`net_item_owner`). */
+export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
+/** Ring lists of show-only drops around the kill cell: rays of 0 to 3 cells (52 cells in all). */
+const FAKE_DROP_RINGS = [1, 2, 3, 4];
+/** Cells within which the pick pet is brought beside the player. */
+const PICK_PET_FOLLOW_LIMIT = 8;
+/** Trap range kinds given to `initTrapRange`: a rectangle, or a circle drawn by the effect itself. */
+const TRAP_RANGE_RECT = 1;
+const TRAP_RANGE_CIRCLE = 3;
+
+/** A trap as the sight list sets it up (the critter layer's trap class answers these). */
+export interface TrapLike {
+  initTrapEffects?(addId: number, afterAddId: number, topId: number, bottomId: number, topLoop?: number, bottomLoop?: number, bottomTime?: number): void;
+  initTrapRange?(kind: number, length: number, width: number, shape?: string): void;
+}
 
 /** The cruise state that ends a cruise. */
 const XUNHANG_STATE_END = 11;
@@ -757,6 +778,339 @@ export class MapManager extends SingleClass {
   removeCritters(msg: MsgRecord): void {
     for (const id of list(msg?.list)) this.removeCritter(str(id));
     MyLog.log('remove critters:', list(msg?.list).length, 'monsters left:', critterRegistry()?.getCritterCountByType(KIND.MONSTER) ?? 0);
+  }
+
+  // ================================================================ drops, companions, followers, traps
+
+  /** The own record's cell and facing. */
+  private _ownCellDir(): { x: number; y: number; dir: number } {
+    const own = selfRecord();
+    return { x: own?.getNumber(ATT.net_x) ?? 0, y: own?.getNumber(ATT.net_y) ?? 0, dir: own?.getNumber(ATT.net_dir) ?? 0 };
+  }
+
+  /** Who may pick a drop up: the own player or family (1), another (0), anybody (-1). */
+  dropOwner(playerId: string): number {
+    if (playerId === '') return DROP_OWNER.FREE;
+    const guild = str(selfRecord()?.getString(ATT.net_guild_id));
+    return playerId === GameAPI.selfId || (guild !== '' && playerId === guild) ? DROP_OWNER.OWN : DROP_OWNER.OTHER;
+  }
+
+  /** The look fields drops and show-only drops share. */
+  private _dropLook(d: CritterDataLike, templateId: string, itemRow: Row, count: number, x: number, y: number): void {
+    const items = ports.items;
+    d.setValue(ATT.net_name, items.getItemName(str(itemRow.itemId ?? templateId)));
+    d.setValue(ATT.net_show_count, count);
+    d.setValue(ATT.net_item_effect, items.getItemConfigEffecyById(templateId));
+    d.setValue(ATT.net_img_name, items.getItemIcon(templateId));
+    d.setValue(ATT.net_template_id, templateId);
+    d.setValue(ATT.net_name_color, items.getItemColor(templateId));
+    d.setValue(ATT.net_x, x);
+    d.setValue(ATT.net_y, y);
+    d.setValue(ATT.net_cloth, num(itemRow.dropEffect));
+  }
+
+  /** Adds one drop, or refills the record of a registered one (left alone with `skipKnown`). */
+  addDropItem(e: MsgRecord, skipKnown = false): void {
+    const templateId = str(e?.templateId);
+    const itemRow = templateId === '' ? undefined : (ports.items.getCfgById(templateId) as Row | undefined);
+    if (!itemRow) {
+      MyLog.error('drop skipped: no item row for', templateId);
+      return;
+    }
+    const id = str(e.id);
+    if (id === '') {
+      MyLog.error('drop skipped: no id');
+      return;
+    }
+    const reg = critterRegistry();
+    const known = reg?.getCritter(id) ?? null;
+    if (known && skipKnown) return;
+    const d = known?.getData() ?? new AttrStore();
+    const x = num(e.x);
+    const y = num(e.y);
+    d.setValue(ATT.net_type, KIND.ITEM);
+    this._dropLook(d, templateId, itemRow, num(e.count), x, y);
+    d.setValue(ATT.net_item_droptime, ServerTimeUtils.clientTime);
+    d.setValue(ATT.net_showcritter, this._visible(x, y));
+    d.setValue(ATT.net_item_owner, this.dropOwner(str(e.playerId)));
+    d.setValue(ATT.net_chrId, id);
+    d.setValue(ATT.net_dead, false);
+    d.setValue(ATT.net_level, 0);
+    d.setValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(templateId));
+    reg?.addCritter(id, d);
+  }
+
+  /** The drops of a kill (`S_715`): known ones are left alone. */
+  addDropsItems(msg: MsgRecord): void {
+    for (const e of list<MsgRecord>(msg?.eyeDropItems)) if (e) this._guardedEntry('drop', e, () => this.addDropItem(e, true));
+  }
+
+  /**
+   * The show-only drops of a kill: the first two on the kill cell, then outwards along the eight
+   * direction rays (52 cells in all; further items are not shown).
+   */
+  addDropFakeItems(msg: MsgRecord): void {
+    try {
+      const p = { x: num(msg?.startX), y: num(msg?.startY) };
+      const cells = FAKE_DROP_RINGS.map((n) => CritterUtils.getAroundPosArr(p, n));
+      for (const e of list<MsgRecord>(msg?.showDropItems)) {
+        const from = cells.find((l) => l.length > 0);
+        if (!from) break;
+        const cell = from.pop()!;
+        this.addFakeItem(str(e?.strValue), num(e?.intValue), cell.x, cell.y);
+      }
+    } catch (err) {
+      GameUtils.reportError(err);
+    }
+  }
+
+  /** One show-only drop; it falls, waits, flies to the bag and removes itself. */
+  addFakeItem(templateId: string, count: number, x: number, y: number): void {
+    const itemRow = templateId === '' ? undefined : (ports.items.getCfgById(templateId) as Row | undefined);
+    if (!itemRow) {
+      MyLog.error('show-only drop skipped: no item row for', templateId);
+      return;
+    }
+    const id = templateId + String(Math.random());
+    const d = new AttrStore();
+    d.setValue(ATT.net_type, KIND.FAKEITEM);
+    this._dropLook(d, templateId, itemRow, count, x, y);
+    d.setValue(ATT.net_showcritter, true);
+    d.setValue(ATT.net_chrId, id);
+    d.setValue(ATT.net_show_name, true);
+    critterRegistry()?.addCritter(id, d);
+    const pop = str(itemRow.specialDropPop);
+    if (pop !== '' && pop !== '0') ports.ui.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
+  }
+
+  /** Runs one entry of a sight list; a failing entry is logged and the rest are read. */
+  private _guardedEntry(what: string, e: MsgRecord, fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      MyLog.error(`sight list: ${what} entry skipped`, str(e?.id), err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  /** The war-gods of an `InitEyeZhanShen`; with `skipKnown` registered ones are left alone. */
+  addEyeParters(msg: MsgRecord, skipKnown = false): void {
+    const reg = critterRegistry();
+    for (const e of list<MsgRecord>(msg?.eyeZhanShens)) {
+      if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
+      this._guardedEntry('war-god', e, () => this.addParter(e));
+    }
+  }
+
+  /**
+   * The display rule of a companion: the own player's always shows its name and shadow; another
+   * player's is hidden, nameless and shadowless while its display setting is on. True when own.
+   */
+  private _companionDisplay(d: CritterDataLike, owner: string, blockKey: string): boolean {
+    const own = owner === GameAPI.selfId;
+    if (own) {
+      d.setValue(ATT.net_show_name, true);
+      d.setValue(ATT.net_block_shadow, false);
+      return true;
+    }
+    const block = setting(blockKey);
+    d.setValue(ATT.net_hide, block > 0);
+    d.setValue(ATT.net_show_name, block === 0);
+    d.setValue(ATT.net_block_shadow, block > 0);
+    return false;
+  }
+
+  /** The shared fields of a companion record; true when it is the own player's. */
+  private _companionRecord(d: CritterDataLike, e: MsgRecord, blockKey: string): boolean {
+    const x = num(e.x);
+    const y = num(e.y);
+    d.setValue(ATT.net_chrId, str(e.id));
+    d.setValue(ATT.net_owner_id, str(e.playerId));
+    d.setValue(ATT.net_x, x);
+    d.setValue(ATT.net_y, y);
+    d.setValue(ATT.net_showcritter, this._visible(x, y));
+    d.setValue(ATT.net_dir, CritterUtils.getDirServerToClient(num(e.dir)) ?? 0);
+    d.setValue(ATT.net_speed, num(e.moveSpeed));
+    d.setValue(ATT.net_not_selected, true);
+    d.setValue(ATT.attr_AtkSpeed, num(e.attackSpeed));
+    const own = this._companionDisplay(d, str(e.playerId), blockKey);
+    const name = str(e.name);
+    if (name !== '') {
+      d.setValue(ATT.net_name, GameUtils.getRealName(name));
+      d.setValue(ATT.net_name_color, COLOR_CONST.ZHANSHEN);
+    }
+    return own;
+  }
+
+  /** A resource id given as text: its number when set, else none. */
+  private static _res(v: unknown): number | null {
+    const n = num(v);
+    return n !== 0 ? n : null;
+  }
+
+  /** Adds or refills one war-god; the own player's is linked and its control started. */
+  addParter(e: MsgRecord): void {
+    const id = str(e?.id);
+    if (id === '') return;
+    const reg = critterRegistry();
+    const d = reg?.getCritter(id)?.getData() ?? new AttrStore();
+    const cloth = MapManager._res(e.skinClothResourceId) ?? MapManager._res(e.clothResourceId);
+    if (cloth !== null) d.setValue(ATT.net_cloth_res, cloth);
+    const weapon = MapManager._res(e.skinWeaponResourceId) ?? MapManager._res(e.weaponResourceId);
+    if (weapon !== null) d.setValue(ATT.net_weapon_res, weapon);
+    d.setValue(ATT.net_foot, num(e.zuJiResourceId));
+    d.setValue(ATT.net_wing_res, num(e.wingResourceId));
+    const own = this._companionRecord(d, e, 'blockHuoban');
+    d.setValue(ATT.net_type, KIND.ZHANSHEN);
+    if (!reg) return;
+    const c = reg.addCritter(id, d);
+    if (own) {
+      const first = id.split('@')[2] === '1';
+      if (first) GameAPI.selfPet = c as never;
+      else GameAPI.selfPet2 = c as never;
+      ports.control.zhanShenControlInit(first ? 1 : 2);
+    }
+    const halo = num(e.guangHuanResourceId);
+    if (halo > 0) d.setValue(ATT.net_hunhuan_id, halo);
+    this.updateCritterModel(d, true);
+    this.updateHunHuanEffect(c);
+    if (own) TimeManager.doOnce(() => this._placeOwnZhanShens(), 0);
+  }
+
+  /** Puts each own war-god that follows (passive stance, or active without a target) on its follow cell. */
+  private _placeOwnZhanShens(): void {
+    const state = ports.zhanshen.zhanShenModel().zhanShenState;
+    const at = this._ownCellDir();
+    const pets: [1 | 2, typeof GameAPI.selfPet][] = [
+      [1, GameAPI.selfPet],
+      [2, GameAPI.selfPet2],
+    ];
+    for (const [which, pet] of pets) {
+      if (!pet) continue;
+      if (state === ZHANSHEN_STATE.BEIDONG || (state === ZHANSHEN_STATE.ZHUDONG && !pet.targetId)) ports.zhanshen.forceUpdatePos(which, at.x, at.y, at.dir);
+    }
+  }
+
+  /** The summons of an `InitEyeZhaoHuanWu`; with `skipKnown` registered ones are left alone. */
+  addZhaoHuanWuList(msg: MsgRecord, skipKnown = false): void {
+    const reg = critterRegistry();
+    for (const e of list<MsgRecord>(msg?.eyeZhaoHuanWus)) {
+      if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
+      this._guardedEntry('summon', e, () => this.addZhaoHuanWu(e));
+    }
+  }
+
+  /** Adds or refills one summon; the own player's is linked and its control started. */
+  addZhaoHuanWu(e: MsgRecord): void {
+    const id = str(e?.id);
+    if (id === '') return;
+    const reg = critterRegistry();
+    const d = reg?.getCritter(id)?.getData() ?? new AttrStore();
+    d.setValue(ATT.net_cloth_res, num(e.resourceId));
+    const own = this._companionRecord(d, e, 'blockSummoner');
+    d.setValue(ATT.net_type, KIND.ZHAOHUANWU);
+    if (!reg) return;
+    const c = reg.addCritter(id, d);
+    if (own) {
+      GameAPI.selfZhaoHuanWu = c as never;
+      ports.control.zhaoHuanWuControlInit();
+      TimeManager.doOnce(() => {
+        if (!GameAPI.selfZhaoHuanWu) return;
+        const at = this._ownCellDir();
+        ports.control.zhaoHuanWuForceUpdatePos(at.x, at.y, at.dir);
+      }, 0);
+    }
+    this.updateCritterModel(d, true);
+  }
+
+  /** The new followers (pick-up pets) of an `InitEyePet`; the own one becomes the pick pet. */
+  addEyePets(msg: MsgRecord): void {
+    const reg = critterRegistry();
+    for (const e of list<MsgRecord>(msg?.eyePets)) {
+      const id = str(e?.id);
+      if (id === '' || reg?.getCritter(id)) continue;
+      this._guardedEntry('follower', e, () => this._addPet(e, id));
+    }
+  }
+
+  private _addPet(e: MsgRecord, id: string): void {
+    const reg = critterRegistry();
+    const d = new AttrStore();
+    const x = num(e.x);
+    const y = num(e.y);
+    d.setValue(ATT.net_cloth, num(e.resourceId));
+    d.setValue(ATT.net_chrId, id);
+    d.setValue(ATT.net_owner_id, str(e.playerId));
+    d.setValue(ATT.net_x, x);
+    d.setValue(ATT.net_y, y);
+    d.setValue(ATT.net_speed, num(e.moveSpeed));
+    d.setValue(ATT.net_hp, 1);
+    d.setValue(ATT.net_maxhp, 1);
+    d.setValue(ATT.net_dir, CritterUtils.getDirServerToClient(num(e.dir)) ?? 0);
+    const own = this._companionDisplay(d, str(e.playerId), 'blockPickPet');
+    d.setValue(ATT.net_name, GameUtils.getRealName(str(e.name)));
+    d.setValue(ATT.net_type, KIND.FOLLOWER);
+    d.setValue(ATT.net_name_color, COLOR_CONST.PET_COLOR);
+    if (!reg) return;
+    const c = reg.addCritter(id, d);
+    if (!own) return;
+    const pick = ports.autoplay;
+    pick.addPickPet(c);
+    if (pick.hasPickPet()) {
+      const at = this._ownCellDir();
+      pick.pickPetFollowPos(at.x, at.y, at.dir, PICK_PET_FOLLOW_LIMIT);
+    }
+  }
+
+  /** `S_613`: a follower's new id, owner, name and body. */
+  changeEyePet(msg: MsgRecord): void {
+    const id = str(msg?.strValue1);
+    const c = id === '' ? null : (critterRegistry()?.getCritter(id) ?? null);
+    if (!c) return;
+    c.setAttValue(ATT.net_chrId, id);
+    c.setAttValue(ATT.net_owner_id, str(msg.strValue2));
+    c.setAttValue(ATT.net_name, GameUtils.getRealName(str(msg.strValue3)));
+    c.setAttValue(ATT.net_cloth, num(msg.intValue));
+  }
+
+  /** The traps of an `InitEyeTrap`; with `skipKnown` registered ones are left alone. */
+  addTraps(msg: MsgRecord, skipKnown = false): void {
+    const reg = critterRegistry();
+    for (const e of list<MsgRecord>(msg?.eyeTraps)) {
+      const id = str(e?.id);
+      if (id === '' || (skipKnown && reg?.getCritter(id))) continue;
+      this._guardedEntry('trap', e, () => this._addTrap(e, id));
+    }
+  }
+
+  private _addTrap(e: MsgRecord, id: string): void {
+    const trapId = str(e.trapId);
+    const r = row(DataConst.TrapCfg, trapId);
+    if (!r) {
+      MyLog.error('trap skipped: no trap row for', trapId);
+      return;
+    }
+    const reg = critterRegistry();
+    if (!reg) return;
+    const d = reg.getCritter(id)?.getData() ?? new AttrStore();
+    d.setValue(ATT.net_chrId, id);
+    d.setValue(ATT.net_template_id, trapId);
+    d.setValue(ATT.net_owner_id, str(e.biologyId));
+    d.setValue(ATT.net_x, num(e.x));
+    d.setValue(ATT.net_y, num(e.y));
+    d.setValue(ATT.net_dir, 0);
+    d.setValue(ATT.net_show_count, 1);
+    d.setValue(ATT.net_type, KIND.TRAP);
+    const trap = reg.addCritter(id, d) as MapCritter & TrapLike;
+    MyLog.log('陷阱添加', id);
+    trap.initTrapEffects?.(num(r.onAddEffect), num(r.onAddAfterEffect), num(r.topEffect), num(r.bottomEffect), num(r.topEffectLoop), num(r.bottomEffectLoop), num(r.effectTime));
+    if (num(r.disType) !== 1) return;
+    const scope = list<unknown>(r.mainAttrScopePars).map((p) => (Array.isArray(p) ? p : numbers(p)));
+    if (scope.length > 2) {
+      const size = scope[2];
+      trap.initTrapRange?.(TRAP_RANGE_RECT, num(size[0]), num(size[1]), str(scope[1][0]));
+    } else {
+      trap.initTrapRange?.(TRAP_RANGE_CIRCLE, -1, -1);
+    }
   }
 
   // ================================================================ PK relations

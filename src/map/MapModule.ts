@@ -8,9 +8,9 @@ const mm = (): MapManager => MapManager.getInstance();
 
 /**
  * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
- * and relives, portals and leave requests, the questions of the self control), and the map model
- * starts listening on the event bus. Drops, companions, traps and the map's touch layer are not
- * built yet and keep the port's stand-in answers.
+ * and relives, drops, companions, followers and traps, portals and leave requests, the questions
+ * of the self control), and the map model starts listening on the event bus. The map's touch
+ * layer is not built yet and keeps the port's stand-in answers.
  */
 export const MapModule: GameModule = {
   name: 'map',
@@ -28,6 +28,14 @@ export const MapModule: GameModule = {
       updateCritterModel: (data) => mm().updateCritterModel(data),
       addUsers: (msg) => mm().addUsers(msg),
       addMonster: (msg, second) => mm().addMonster(msg, second === true),
+      addDropItem: (item, _justDropped, skipKnown) => mm().addDropItem(item, skipKnown === true),
+      addDropsItems: (msg) => mm().addDropsItems(msg),
+      addDropFakeItems: (msg) => mm().addDropFakeItems(msg),
+      addEyeParters: (msg, second) => mm().addEyeParters(msg, second === true),
+      addZhaoHuanWuList: (msg, second) => mm().addZhaoHuanWuList(msg, second === true),
+      addTraps: (msg, second) => mm().addTraps(msg, second === true),
+      addEyePets: (msg) => mm().addEyePets(msg),
+      changeEyePet: (msg) => mm().changeEyePet(msg),
       removeCritter: (id) => mm().removeCritter(id),
       removeCritters: (msg) => mm().removeCritters(msg),
       critterDie: (id) => mm().critterDie(id),

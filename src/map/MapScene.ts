@@ -1,18 +1,21 @@
 // The map part of the main scene: the layer nodes the map picture, the critters and the name plates
 // are drawn on, the scene camera that follows the own character, the zoom and the screen shake,
 // and the change from one map to the next.
-import { Camera } from '../engine/components/Camera';
+import { Camera, ClearFlag } from '../engine/components/Camera';
 import { Widget } from '../engine/widgets/Widget';
 import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
+import type { EventTouch } from '../engine/input/EventTouch';
 import { View, view } from '../engine/core/View';
 import { ATT } from '../core/ATT';
+import { LayerConst } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
 import { TimeManager } from '../core/TimeManager';
 import { UserConfigManager } from '../core/UserConfigManager';
+import { ports } from '../core/ports/Ports';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -27,6 +30,21 @@ const SHAKE_HALF_S = 0.05;
 
 /** Names of the layer nodes, bottom to top, and of the two cameras. */
 export const MAP_SCENE_NODES = Object.freeze(['MapNode', 'MapEffectNode', 'CritterNode', 'HeadNode', 'TopNode'] as const);
+/** The render layer of each layer node: the map picture below, critters, plates and flying texts above. */
+const NODE_LAYERS: Readonly<Record<(typeof MAP_SCENE_NODES)[number], number>> = {
+  MapNode: LayerConst.scene,
+  MapEffectNode: LayerConst.scene,
+  CritterNode: LayerConst.critter,
+  HeadNode: LayerConst.critter,
+  TopNode: LayerConst.critter,
+};
+/** What the scene camera draws. */
+export const MAP_CAMERA_MASK = LayerConst.scene | LayerConst.critter;
+/** Name of the full-screen node that takes the pointer on the map. */
+export const MAP_TOUCH_NODE = 'MapTouchNode';
+/** A pointer that moved at most this far (design pixels) between down and up is a click. */
+const CLICK_SLOP = 12;
+const TOUCH_SIZE = 8000;
 
 /** Zoom factor of a `sceneZoom` setting (0 .. 100, default 50): 1.5 − zoom / 100. */
 export function zoomFactorOf(sceneZoom: unknown): number {
@@ -73,16 +91,42 @@ export class MapScene extends ComponentBase {
   private _arrival = { x: 0, y: 0, dir: 0 };
   private readonly _shakeTimers = new Set<number>();
 
-  /** Builds the scene's layer nodes and cameras under `root` and adds the component. */
-  static build(root: Node): MapScene {
-    for (const name of MAP_SCENE_NODES) root.addChild(new Node(name));
-    for (const name of ['Camera', 'SceneCamera']) {
+  /**
+   * Builds the scene's layer nodes and cameras under `root` and adds the component. The scene
+   * camera draws the map and critter layers first; the second camera is not driven and stays off.
+   * With a `touchParent` (the UI canvas) a full-screen node at its bottom takes the pointer on the map.
+   */
+  static build(root: Node, touchParent: Node | null = null): MapScene {
+    for (const name of MAP_SCENE_NODES) {
       const n = new Node(name);
-      n.addComponent(Camera);
+      n.layer = NODE_LAYERS[name];
       root.addChild(n);
     }
-    return root.addComponent(MapScene);
+    for (const name of ['Camera', 'SceneCamera']) {
+      const n = new Node(name);
+      const cam = n.addComponent(Camera);
+      if (name === 'Camera') cam.enabled = false;
+      else {
+        cam.visibility = MAP_CAMERA_MASK;
+        cam.priority = 0;
+        cam.clearFlags = ClearFlag.SOLID_COLOR;
+      }
+      root.addChild(n);
+    }
+    const scene = root.addComponent(MapScene);
+    if (touchParent) {
+      const touch = new Node(MAP_TOUCH_NODE);
+      // larger than any design size the window fit may choose, centred on the canvas
+      touch.setContentSize(TOUCH_SIZE, TOUCH_SIZE);
+      touchParent.insertChild(touch, 0);
+      scene.touchNode = touch;
+    }
+    return scene;
   }
+
+  /** The node whose pointer events are map clicks (null: none). */
+  touchNode: Node | null = null;
+  private _downAt: Vec2 | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -106,6 +150,37 @@ export class MapScene extends ComponentBase {
     bus.on(EventType.MAP_SCALE, (factor: number) => this.changeMapScale(factor), this);
     bus.on(EventType.MAINUI_SCALE, () => this._setLeftInset(), this);
     if (this.critterNode) critterRegistry()?.attach(this.critterNode, this.headNode);
+    const touch = this.touchNode;
+    if (touch) {
+      touch.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
+      touch.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+      touch.on(Node.EventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    }
+  }
+
+  private _onTouchStart(e: EventTouch): void {
+    this._downAt = e.getUILocation();
+  }
+
+  private _onTouchCancel(): void {
+    this._downAt = null;
+  }
+
+  /** A pointer that comes up near where it went down is a click on the map point under it. */
+  private _onTouchEnd(e: EventTouch): void {
+    const down = this._downAt;
+    this._downAt = null;
+    if (!down || !this.mapLayer?.isLoaded) return;
+    const up = e.getUILocation();
+    if (Math.abs(up.x - down.x) > CLICK_SLOP || Math.abs(up.y - down.y) > CLICK_SLOP) return;
+    const p = this.designToMap(up.x, up.y);
+    ports.control.onMapClick(p.x, p.y);
+  }
+
+  /** A design (screen UI) point as a map pixel point under the scene camera. */
+  designToMap(x: number, y: number): Vec2 {
+    const cam = this.sceneCamera;
+    return cam ? cam.designToWorld({ x, y }) : new Vec2(x, y);
   }
 
   private _setLeftInset(): void {
@@ -241,6 +316,7 @@ export class MapScene extends ComponentBase {
   }
 
   override onDestroy(): void {
+    if (this.touchNode?.isValid) this.touchNode.targetOff(this);
     view.off(View.EVENT_CANVAS_RESIZE, this._onResize, this);
     EventUtils.instance.targetOff(this);
     for (const t of this._shakeTimers) TimeManager.clearTimer(t);

@@ -4,10 +4,12 @@
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { assetManager } from '../engine/assets/AssetManager';
 import { AudioSource } from '../engine/audio/AudioSource';
+import { Camera, ClearFlag } from '../engine/components/Camera';
 import type { Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
-import type { Node } from '../engine/core/Node';
+import { Layers } from '../engine/core/Layers';
+import { Node } from '../engine/core/Node';
 import type { Scene } from '../engine/core/Scene';
 import { AudioManager } from '../core/AudioManager';
 import { SDK_COMMIT_USERINFO_NODE } from '../core/Const';
@@ -30,6 +32,7 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
+import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
 import { InitGameManager } from '../startup/InitGameManager';
 import { LOADING_PREFAB, buildLoadingNode } from '../startup/LoadingUI';
@@ -176,9 +179,22 @@ export class Main extends ComponentBase {
 }
 registerComponentClass('Main', Main);
 
-/** The main scene: the UI root with its layers, the loading view, the initialiser, the background mode. */
+/**
+ * The main scene: the map (its layers under the scene camera, drawn first, and the map's touch
+ * node at the bottom of the canvas), the UI root with its layers under the UI camera, the loading
+ * view, the initialiser, the background mode.
+ */
 export function buildMainScene(): Scene {
   const { scene, canvas } = makeStartScene(MAIN_SCENE);
+  const map = new Node('Map');
+  scene.insertChild(map, 0);
+  MapScene.build(map, canvas);
+  const uiCamera = new Node('UICamera');
+  canvas.addChild(uiCamera);
+  const cam = uiCamera.addComponent(Camera);
+  cam.priority = 1;
+  cam.visibility = Layers.ALL & ~MAP_CAMERA_MASK;
+  cam.clearFlags = ClearFlag.DEPTH_ONLY;
   const root = makeNode('Main', canvas, { width: 1920, height: 1080 });
   const main = root.addComponent(Main);
   main.audioSource = root.addComponent(AudioSource);

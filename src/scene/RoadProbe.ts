@@ -20,6 +20,10 @@ import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
 import { ListComp } from '../ui/widgets/ListComp';
+import { ATT } from '../core/ATT';
+import { CritterManager } from '../critter/CritterManager';
+import { CritterUtils } from '../map/CritterUtils';
+import { MapScene } from '../map/MapScene';
 
 export interface NodeInfo {
   shown: boolean;
@@ -29,6 +33,26 @@ export interface NodeInfo {
   /** Centre in page pixels. */
   x: number;
   y: number;
+}
+
+/** A critter on the map as the page tests read it. */
+export interface MapCritterInfo {
+  id: string;
+  type: number;
+  cell: [number, number];
+  hp: number;
+  /** Its body shows a frame. */
+  shown: boolean;
+}
+
+export interface MapInfo {
+  mapId: string;
+  loaded: boolean;
+  /** Tiles shown by the streamer. */
+  tiles: number;
+  camera: { x: number; y: number };
+  self: MapCritterInfo | null;
+  critters: MapCritterInfo[];
 }
 
 export interface RoadProbe {
@@ -42,6 +66,8 @@ export interface RoadProbe {
   roleLists: number;
   /** The path of the node a touch at a page point goes to ("" for none). */
   pick(x: number, y: number): string;
+  /** The path below the scene of the first node of a name, depth first ("" for none). */
+  pathOf(name: string): string;
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
   /** Times the game was entered (`ENTER_GAME`). */
@@ -52,9 +78,17 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Closes a window (as its close button would). */
+  closePanel(id: string): void;
   inBackground(): boolean;
   /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
   pay(orderId: string, row: RechargeRow, count: number): void;
+  /** The map scene: its map, tiles, camera and critters. */
+  map(): MapInfo;
+  /** The page point of a map cell's centre under the scene camera. */
+  cellToPage(x: number, y: number): { x: number; y: number };
+  /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
+  mapEvents: string[];
 }
 
 function find(path: string): Node | null {
@@ -74,6 +108,33 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
+function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+  const d = c.getData();
+  const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
+  return {
+    id: c.id,
+    type: c.type,
+    cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
+    hp: d?.getNumber(ATT.net_hp) ?? 0,
+    shown: !!body?.sprite?.spriteFrame,
+  };
+}
+
+function mapInfo(): MapInfo {
+  const ms = MapScene.instance;
+  const layer = ms?.mapLayer ?? null;
+  const reg = CritterManager.instance;
+  const cam = ms?.getCameraPos();
+  return {
+    mapId: layer?.mapId ?? '',
+    loaded: !!layer?.isLoaded,
+    tiles: layer?.mapTile?.tileSprites.size ?? 0,
+    camera: { x: cam?.x ?? 0, y: cam?.y ?? 0 },
+    self: reg.playerCritter ? critterInfo(reg.playerCritter as never) : null,
+    critters: reg.critterArr.map((c) => critterInfo(c as never)),
+  };
+}
+
 export function installRoadProbe(): RoadProbe {
   const probe: RoadProbe = {
     messages: [],
@@ -85,11 +146,34 @@ export function installRoadProbe(): RoadProbe {
       if (!n) return null;
       return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
     },
+    pathOf(name) {
+      const walk = (n: Node, at: string): string => {
+        for (const c of n.children) {
+          const p = at ? `${at}/${c.name}` : c.name;
+          if (c.name === name) return p;
+          const deeper = walk(c, p);
+          if (deeper) return deeper;
+        }
+        return '';
+      };
+      const scene = director.getScene();
+      return scene ? walk(scene, '') : '';
+    },
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
+    mapEvents: [],
+    map: mapInfo,
+    cellToPage(x, y) {
+      const cam = MapScene.instance?.sceneCamera;
+      const px = CritterUtils.logicPos2PixesPosX(x);
+      const py = CritterUtils.logicPos2PixesPosY(y);
+      const p = cam ? cam.worldToScreen({ x: px, y: py }) : view.worldToFrame(px, py);
+      return { x: p.x, y: p.y };
+    },
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
     pick(x, y) {
       const w = view.frameToWorld(x, y);
@@ -116,6 +200,9 @@ export function installRoadProbe(): RoadProbe {
     probe.entered++;
     LoadingUI.timings.enter = ServerTimeUtils.clientRealTime - LoadingUI.startedAt;
   });
+  for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
+    EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));
+  }
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

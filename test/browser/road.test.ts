@@ -24,6 +24,9 @@ const SV = 'Canvas/ServerSence/ServerViewUI';
 const POP = 'Canvas/GameBeforPopUI';
 const CR = 'Canvas/RoleSence/CreateRoleUI';
 const GREEN = [40, 200, 80];
+/** The cloth colours of the two bodies (the new role's sex is chosen at random). */
+const BODY_COLOURS = [[214, 50, 111], [160, 37, 83], [47, 111, 214], [29, 63, 122]];
+const isBody = (px: readonly number[]) => BODY_COLOURS.some((c) => near(px, c, 30));
 const GREY = [140, 140, 140];
 
 let browser: Browser;
@@ -58,6 +61,23 @@ async function click(path: string): Promise<void> {
   await frames(page, 2);
 }
 
+interface MapCritter {
+  id: string;
+  type: number;
+  cell: [number, number];
+  hp: number;
+  shown: boolean;
+}
+interface MapInfo {
+  mapId: string;
+  loaded: boolean;
+  tiles: number;
+  camera: { x: number; y: number };
+  self: MapCritter | null;
+  critters: MapCritter[];
+}
+const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
+const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 const rows = (list: string) => page.evaluate(`window.__road.rows(${JSON.stringify(list)})`) as Promise<Row[]>;
 const messages = () => page.evaluate('window.__road.messages') as Promise<string[]>;
 const shownNode = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
@@ -241,6 +261,32 @@ describe('start-up road', () => {
     await until('window.__road.inBackground() === true', 5000);
     await setHidden(false);
     await until('window.__road.inBackground() === false', 5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('the map shows after entering: tiles streamed under the camera, the own character and the sight lists drawn', async () => {
+    // the welcome window would close by itself after its countdown
+    await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    await until("!window.__road.panelOpen('WelcomePanel')");
+    await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    const m = await mapInfo();
+    expect([m.mapId, m.self!.id, m.self!.type, m.self!.cell]).toEqual(['1001', '20001', 999, [52, 48]]);
+    // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
+    // 1920 × 1080 view is held inside it
+    expect(m.camera).toEqual({ x: 3200 - 960, y: -(1904 - 540) });
+    const byId = new Map(m.critters.map((c) => [c.id, c]));
+    for (const id of ['p1001', 'p1002', 'm1001', 'm1002']) expect(byId.get(id)?.shown, `${id} drawn`).toBe(true);
+    expect(byId.get('c1001')?.type).toBe(105);
+    expect(m.critters.filter((c) => c.type === 100).length).toBeGreaterThan(0);
+
+    const shot = await screenshot(page);
+    for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530], [480, 270]]) {
+      const p = shot.at(x, y);
+      expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
+    }
+    const me = await cellToPage(52, 48);
+    const body = countIn(shot, me.x - 25, me.y - 75, 50, 80, isBody);
+    expect(body, 'the own body drawn on its cell').toBeGreaterThan(20);
     expect(errors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes
 import type { TestServer } from './TestServer';
 import { installCombatRules } from './world/CombatRules';
 import { installControlRules } from './world/ControlRules';
+import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
 
@@ -66,6 +67,7 @@ export function installRoad(server: TestServer): Road {
   // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
   installCombatRules(road.world, server);
+  installDropRules(road.world, server);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;

@@ -17,6 +17,8 @@ export interface AutoplayPort {
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
   destroyPick(): void;
+  /** `PetPickManager.addPickPet(critter)`: the own follower becomes the pick pet and starts its loops. */
+  addPickPet(critter: unknown): void;
   /** `PetPickManager.selfPickPet` exists. */
   hasPickPet(): boolean;
   /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
@@ -48,6 +50,7 @@ export function createAutoplayStandIn(): AutoplayPort {
     destroyPick: () => standInAbsent('autoplay', 'destroyPick'),
     initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
     checkNeedTransfer: () => false,
+    addPickPet: () => standInAbsent('autoplay', 'addPickPet'),
     hasPickPet: () => false,
     pickPetFollowPos: () => standInAbsent('autoplay', 'pickPetFollowPos'),
     clearPickState: () => standInAbsent('autoplay', 'clearPickState'),

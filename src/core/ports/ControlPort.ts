@@ -61,6 +61,12 @@ export interface ControlPort {
   clearZhanShenTarget(which: 1 | 2): void;
   /** `ZhaoHuanWuManager.onUpdateFollowPos`: the summon hears of an own step. */
   zhaoHuanWuFollowPos(x: number, y: number, dir: number, limit: number): void;
+  /** `ZhanShenControl.getInstance().init()` (which 1) and `ZhanShenControl2.getInstance().init()` (which 2): the own war-god was added to the map. */
+  zhanShenControlInit(which: 1 | 2): void;
+  /** `ZhaoHuanWuControl.getInstance().init()`: the own summon was added to the map. */
+  zhaoHuanWuControlInit(): void;
+  /** `ZhaoHuanWuManager.getInstance().forceUpdatePos(cell, dir)`: the own summon to its follow cell. */
+  zhaoHuanWuForceUpdatePos(x: number, y: number, dir: number): void;
   /** `SelfControl.getInstance().mapChanged()`: after a map has loaded and `MAP_ENTER` went out (second entry on). */
   mapChanged(): void;
   /** `SelfControl.getInstance().stopAutoFight()`. */
@@ -77,6 +83,8 @@ export interface ControlPort {
   /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
   onAddOrRemoveSkill(message: MsgRecord): void;
   updateSkillInfo(message: MsgRecord): void;
+  /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
+  onMapClick(px: number, py: number): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -119,6 +127,9 @@ export function createControlStandIn(): ControlPort {
     },
     clearZhanShenTarget: absent('clearZhanShenTarget'),
     zhaoHuanWuFollowPos: absent('zhaoHuanWuFollowPos'),
+    zhanShenControlInit: absent('zhanShenControlInit'),
+    zhaoHuanWuControlInit: absent('zhaoHuanWuControlInit'),
+    zhaoHuanWuForceUpdatePos: absent('zhaoHuanWuForceUpdatePos'),
     mapChanged: absent('mapChanged'),
     stopAutoFight: absent('stopAutoFight'),
     breakCollect: absent('breakCollect'),
@@ -128,5 +139,6 @@ export function createControlStandIn(): ControlPort {
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
     updateSkillInfo: absent('updateSkillInfo'),
+    onMapClick: absent('onMapClick'),
   };
 }

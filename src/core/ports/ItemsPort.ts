@@ -68,6 +68,8 @@ export interface ItemsPort {
   getItemRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string;
   /** The icon effect id of the item (0 for none), chosen for the player's job and gender. */
   getItemConfigEffecyById(itemId: string): number;
+  /** The item's quality colour, white when it has no row. */
+  getItemColor(itemId: string): string;
   /** The relative address of the item's picture. */
   getItemIcon(itemId: string): string;
   /** Whether the item asks for a red point the player qualifies for. */
@@ -209,6 +211,10 @@ export function createItemsStandIn(): ItemsPort {
     },
     getItemRichName: tableRichName,
     getItemConfigEffecyById: (itemId) => iconEffectOf(itemRow(itemId)),
+    getItemColor: (itemId) => {
+      const row = equipRow(itemId) ?? itemRow(itemId);
+      return QUALITY_COLOR[Number(row?.quality ?? 0) || 0] ?? QUALITY_COLOR[0];
+    },
     getItemIcon: (itemId) => {
       const equip = equipRow(itemId);
       const row = equip ?? itemRow(itemId);

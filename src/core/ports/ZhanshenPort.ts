@@ -2,6 +2,9 @@ import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
+/** The war-gods' one stance: resting, fighting on their own, or fighting while the player attacks. */
+export const ZHANSHEN_STATE = Object.freeze({ REST: 0, ZHUDONG: 1, BEIDONG: 2 });
+
 /** The war-god model's fields that the network rows write. */
 export interface ZhanShenModel {
   zhanShenState: number;
@@ -23,6 +26,8 @@ export interface ZhanshenPort {
   addOrRemoveZhanShenSkill(message: MsgRecord): void;
   /** `ZhanShenManager.onUpdateFollowPos` (which 1) and `onUpdateFollowPos2` (which 2): an own step. */
   onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
+  /** `ZhanShenManager.forceUpdatePos` (which 1) and `forceUpdatePos2` (which 2): the war-god to its follow cell around the cell and direction. */
+  forceUpdatePos(which: 1 | 2, x: number, y: number, dir: number): void;
 }
 
 /** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
@@ -37,5 +42,6 @@ export function createZhanshenStandIn(): ZhanshenPort {
     getZhanShenTypeBySkill: () => 1,
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
     onUpdateFollowPos: absent('onUpdateFollowPos'),
+    forceUpdatePos: absent('forceUpdatePos'),
   };
 }

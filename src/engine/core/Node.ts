@@ -384,6 +384,17 @@ export class Node extends EventTarget {
     this.renderVersion++;
   }
 
+  /**
+   * A node still on the default layer takes the layer of the parent it joins, and so do its
+   * default-layer descendants: a subtree built in code and put under a map or critter layer draws
+   * with that layer's camera. Nodes given a layer of their own keep it.
+   */
+  private _takeLayer(layer: number): void {
+    if (this._layer !== Layers.DEFAULT) return;
+    this.layer = layer;
+    for (const c of this._children) c._takeLayer(layer);
+  }
+
   private _attach(parent: Node | null, index: number): void {
     const old = this._parent;
     if (old) {
@@ -394,6 +405,7 @@ export class Node extends EventTarget {
     }
     this._parent = parent;
     if (parent) {
+      if (parent._layer !== Layers.DEFAULT) this._takeLayer(parent._layer);
       const arr = parent._children;
       const k = Math.max(0, Math.min(arr.length, Math.floor(index) || 0));
       arr.splice(k, 0, this);

@@ -4,7 +4,6 @@
 // "/__world/sight"), each built by the map model as the sight-list messages would. Asked for with
 // the page query "?demo=map"; it publishes its handle as the page global "__mapDemo".
 import { BufferAsset } from '../../engine/assets/BufferAsset';
-import { Camera } from '../../engine/components/Camera';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { Scene } from '../../engine/core/Scene';
@@ -14,7 +13,6 @@ import { PageServices } from '../../host/PageServices';
 import { httpRequest } from '../../host/Http';
 import { ATT } from '../../core/ATT';
 import { DataManager } from '../../core/DataManager';
-import { LayerConst } from '../../core/Const';
 import { LoaderManager } from '../../core/LoaderManager';
 import { MyLog } from '../../core/MyLog';
 import { RemoteLoadManager } from '../../core/RemoteLoadManager';
@@ -157,13 +155,7 @@ export function mapDemoScene(): string | null {
     const scene = new Scene(MAP_DEMO_SCENE);
     const root = new Node('Map');
     scene.addChild(root);
-    const ms = MapScene.build(root);
-    for (const name of ['MapNode', 'MapEffectNode']) root.getChildByName(name)!.layer = LayerConst.scene;
-    for (const name of ['CritterNode', 'HeadNode', 'TopNode']) root.getChildByName(name)!.layer = LayerConst.critter;
-    const cam = root.getChildByName('SceneCamera')!.getComponent(Camera)!;
-    cam.visibility = LayerConst.scene | LayerConst.critter;
-    root.getChildByName('Camera')!.getComponent(Camera)!.enabled = false;
-    void ms;
+    MapScene.build(root);
     return scene;
   });
   director.addSystem({

@@ -101,6 +101,10 @@ export class GameWorld {
   /** Requests the world received, by message name, with their decoded bodies. */
   readonly seen: { id: number; body: Record<string, unknown> }[] = [];
   mapExample = 0;
+  /** Called when a hit kills a critter (the death was pushed already), with the killer's id. */
+  readonly onKill: ((c: WorldCritter, killerId: string) => void)[] = [];
+  /** Called after every world step. */
+  readonly onStep: (() => void)[] = [];
   private _timer: NodeJS.Timeout | null = null;
   private readonly _handlers = new Map<number, WorldHandler[]>();
 
@@ -245,6 +249,7 @@ export class GameWorld {
       c.aggro = '';
       c.reviveIn = MONSTER_REVIVE_STEPS;
       if (announce) this.push(ProtoId.S_1009, { strValue: id });
+      for (const fn of this.onKill) fn(c, attackerId);
     }
     return c;
   }
@@ -373,6 +378,7 @@ export class GameWorld {
       }
       if (c.patrol.length > 1 && this.random() < 0.8) this._walk(c);
     }
+    for (const fn of this.onStep) fn();
   }
 
   private _walk(c: WorldCritter): void {

@@ -10,7 +10,7 @@ import type { GameWorld, WorldCritter } from './World';
 
 export const WORLD_PATH = '/__world/';
 
-/** Answers a lever with a JSON value. */
+/** A JSON answer. */
 export function json(res: ServerResponse, status: number, value: unknown): true {
   const body = Buffer.from(JSON.stringify(value), 'utf8');
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
@@ -18,7 +18,7 @@ export function json(res: ServerResponse, status: number, value: unknown): true 
   return true;
 }
 
-/** A lever's body as a JSON object (an empty body is {}), or null. */
+/** A request body as a JSON object ({} when empty), or null when it is none. */
 export function parse(body: Buffer): Record<string, unknown> | null {
   if (body.length === 0) return {};
   try {

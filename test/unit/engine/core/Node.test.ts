@@ -103,6 +103,28 @@ describe('tree', () => {
     expect(p.renderVersion).toBeGreaterThan(pv); // the parent's draw order changed
   });
 
+  it('a default-layer subtree joining a parent on another layer takes that layer; own layers are kept', () => {
+    const plates = new Node('plates');
+    plates.layer = 1 << 1;
+    const plate = new Node('plate');
+    const name = new Node('name');
+    const icon = new Node('icon');
+    icon.layer = Layers.UI_2D;
+    const iconText = new Node('iconText');
+    icon.addChild(iconText);
+    plate.addChild(name);
+    plate.addChild(icon);
+    plates.addChild(plate);
+    expect([plate.layer, name.layer, icon.layer, iconText.layer]).toEqual([1 << 1, 1 << 1, Layers.UI_2D, Layers.UI_2D]);
+    // a child added later to the subtree joins the same way; a default parent passes nothing on
+    const late = new Node('late');
+    name.addChild(late);
+    expect(late.layer).toBe(1 << 1);
+    const ui = new Node('ui');
+    ui.addChild(plate);
+    expect(plate.layer).toBe(1 << 1);
+  });
+
   it('marks the path to the root when a node below changes, so that unmarked subtrees can be left alone', () => {
     const root = new Node('root');
     const a = new Node('a');

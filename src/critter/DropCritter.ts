@@ -1,0 +1,280 @@
+// What a drop on the ground and a show-only drop share: the icon (or icon effect) on a half-size
+// body, the fall onto the cell with a bounce, the name plate from the item plate pool and the
+// ground effect that follows the player's drop display setting.
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import type { Texture2D } from '../engine/assets/Texture2D';
+import { Sprite } from '../engine/components/Sprite';
+import { Node } from '../engine/core/Node';
+import { Tween, tween } from '../engine/tween';
+import { ATT } from '../core/ATT';
+import { LayerConst } from '../core/Const';
+import { GameUtils } from '../core/GameUtils';
+import { MyLog } from '../core/MyLog';
+import { PoolManager, PoolType } from '../core/PoolManager';
+import { RemoteLoadManager } from '../core/RemoteLoadManager';
+import { RemotePath } from '../core/RemotePath';
+import { TimeManager } from '../core/TimeManager';
+import { CritterUtils } from '../map/CritterUtils';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { CritterBase } from './CritterBase';
+import { CritterType } from './CritterConst';
+import { EffectComp } from './EffectComp';
+import type { HeadLike } from './HeadLike';
+
+/** Model height of a drop: its plate stands this far above the cell. */
+export const DROP_MODEL_HEIGHT = 20;
+/** The body is drawn at half size. */
+export const DROP_BODY_SCALE = 0.5;
+/** A drop falls from this many pixels above its cell, in this many seconds. */
+export const DROP_FALL_HEIGHT = 300;
+export const DROP_FALL_S = 0.5;
+/** Drops lie under every critter; their plates under every other plate. */
+const DROP_Z = -10000;
+const DROP_PLATE_Z = -900;
+
+/** Whether every part of a remote picture path is a safe name ("images/itemicon/10001.png"). */
+export function isSafeIconPath(path: string): boolean {
+  return path !== '' && path.split('/').every((p) => RemotePath.isSafeName(p));
+}
+
+export class DropCritter extends CritterBase {
+  bodyNode: Node | null = null;
+  /** The ground effect (`net_cloth`). */
+  effectComp: EffectComp | null = null;
+  /** The effect shown instead of an icon (`net_item_effect`). */
+  itemEffect: EffectComp | null = null;
+  /** The icon whose texture reference this drop holds. */
+  iconUrl = '';
+  /** Pending delayed start of the ground effect. */
+  dropTimeId = -1;
+  /** Seconds the ground effect waits on the touch layout. */
+  awaitTime = 1;
+  _isVirtual = false;
+  private _iconSprite: Sprite | null = null;
+
+  /** The kind this class stands for. */
+  protected get dropKind(): CritterType {
+    return CritterType.ITEM;
+  }
+
+  /** Whether the look is left out while the app is in the background. */
+  protected get skipLookInBackground(): boolean {
+    return false;
+  }
+
+  get templateId(): string {
+    return String(this._critterData?.getValue(ATT.net_template_id, '') ?? '');
+  }
+
+  get isVirtual(): boolean {
+    return this._isVirtual;
+  }
+  set isVirtual(v: boolean) {
+    this._isVirtual = v;
+  }
+
+  override init(data: Parameters<CritterBase['init']>[0]): void {
+    super.init(data);
+    this._type = this.dropKind;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    try {
+      this._type = this.dropKind;
+      const body = new Node('body');
+      body.setScale(DROP_BODY_SCALE, DROP_BODY_SCALE);
+      body.layer = LayerConst.critter;
+      this.node.layer = LayerConst.critter;
+      this.node.addChild(body);
+      this.bodyNode = body;
+      this._modelHeight = DROP_MODEL_HEIGHT;
+      this.updateData();
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** The look, the cell, the plate, the ground effect and the fall (once, when the node is attached). */
+  updateData(): void {
+    const d = this._critterData;
+    if (!this.node?.isValid || !d) return;
+    if (!(this.skipLookInBackground && ConfigAPI.isInBackground)) this._loadLook();
+    this.setLogicPos(d.getNumber(ATT.net_x), d.getNumber(ATT.net_y));
+    this.initHead();
+    this.updateNameShow();
+    const node = this.node;
+    const px = node.x;
+    const py = node.y;
+    node.setPosition(px, py + DROP_FALL_HEIGHT);
+    if (this.mHead) this.mHead.node.active = false;
+    tween(node)
+      .tag(this.uid)
+      .to(DROP_FALL_S, { position: { x: px, y: py } }, { easing: 'bounceOut' })
+      .call(() => this._landed())
+      .start();
+  }
+
+  private _landed(): void {
+    if (!this.node?.isValid) return;
+    if (this.mHead && this._critterData?.getBoolen(ATT.net_show_name)) this.mHead.node.active = true;
+    this.onLanded();
+  }
+
+  /** What happens once the drop lies on its cell. */
+  protected onLanded(): void {}
+
+  private _loadLook(): void {
+    const d = this._critterData!;
+    const icon = String(d.getString(ATT.net_img_name));
+    if (icon !== '') {
+      if (!isSafeIconPath(icon)) {
+        MyLog.error('drop icon refused:', icon);
+        return;
+      }
+      RemoteLoadManager.getInstance().loadIconImg(icon, (path, tex) => this._iconArrived(path, tex));
+      return;
+    }
+    const effect = d.getNumber(ATT.net_item_effect);
+    if (effect > 0 && this.bodyNode) {
+      this.itemEffect = EffectComp.create(this.bodyNode, 'itemEffect');
+      this.itemEffect.play(effect, 0, 0);
+    }
+  }
+
+  private _iconArrived(path: string, tex: Texture2D): void {
+    const body = this.bodyNode;
+    if (!this.node?.isValid || !body?.isValid) {
+      RemoteLoadManager.getInstance().releaseRes(path);
+      return;
+    }
+    if (this.iconUrl !== '' && this.iconUrl !== path) RemoteLoadManager.getInstance().releaseRes(this.iconUrl);
+    this.iconUrl = path;
+    const sprite = body.getComponent(Sprite) ?? body.addComponent(Sprite);
+    sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+    this._iconSprite = sprite;
+  }
+
+  override onFrame(dt: number): void {
+    try {
+      this.effectComp?.onFrame(dt);
+      this.itemEffect?.onFrame(dt);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  override setAttValue(key: number, value: unknown): void {
+    this._critterData?.setValue(key, value);
+    this.mHead?.updateAttValue?.(key, value, undefined);
+    if (key === ATT.net_show_name) this.updateNameShow();
+  }
+
+  /** A plate from the item plate pool, beside the drop under the same parent (once). */
+  initHead(): void {
+    if (this.mHead) {
+      this.mHead.node.active = false;
+      this.updateTitlePos(this.node.x, this.node.y);
+      return;
+    }
+    const pm = PoolManager.getInstance<PoolManager>();
+    if (!pm.poolDict.has(PoolType.HeadItem)) return;
+    const n = pm.create(PoolType.HeadItem);
+    if (!n) return;
+    const head = (n.components.find((c) => 'dataSource' in c) ?? null) as unknown as HeadLike | null;
+    if (!head) return;
+    const parent = this.node.parent;
+    if (parent) {
+      parent.addChild(n);
+      n.setSiblingIndex(parent.children.length - 1);
+    }
+    n.active = false;
+    n.name = this._critterId;
+    this.mHead = head;
+    this.updateTitlePos(this.node.x, this.node.y);
+    head.dataSource = this._critterData;
+  }
+
+  override setLogicPos(x: number, y: number, movePixel = true): void {
+    super.setLogicPos(x, y, movePixel);
+    const px = CritterUtils.logicPos2PixesPosX(x);
+    const py = CritterUtils.logicPos2PixesPosY(y);
+    this.node.setPosition(px, py);
+    this.node.zIndex = Math.abs(py) + DROP_Z;
+    this.updateTitlePos(px, py);
+  }
+
+  updateTitlePos(x: number, y: number): void {
+    const head = this.mHead;
+    if (!head) return;
+    const ty = y + DROP_MODEL_HEIGHT;
+    if (head.setPos) head.setPos(x, ty);
+    else head.node.setPosition(x, ty);
+    head.node.zIndex = Math.abs(ty) + DROP_PLATE_Z;
+  }
+
+  /** The ground effect follows the drop display setting (only once the plate exists). */
+  updateNameShow(): void {
+    if (!this.mHead) return;
+    const d = this._critterData;
+    if (d?.getBoolen(ATT.net_show_name)) {
+      if (d.getNumber(ATT.net_cloth) > 0 && !this.effectComp && this.dropTimeId < 0) {
+        if (ConfigAPI.isMobile) {
+          this.dropTimeId = TimeManager.doOnce(() => {
+            this.dropTimeId = -1;
+            this.showEffect();
+          }, this.awaitTime);
+        } else {
+          this.showEffect();
+        }
+      }
+      return;
+    }
+    TimeManager.clearTimer(this.dropTimeId);
+    this.dropTimeId = -1;
+    this.removeEffect();
+  }
+
+  /** Starts the looping ground effect below the icon. */
+  showEffect(): void {
+    const cloth = this._critterData?.getNumber(ATT.net_cloth) ?? 0;
+    if (this.effectComp || !this.node?.isValid || !(cloth > 0) || !this._critterData?.getBoolen(ATT.net_show_name)) return;
+    const e = EffectComp.create(this.node, 'groundEffect');
+    e.node.setSiblingIndex(0);
+    e.play(cloth, 0, 0);
+    this.effectComp = e;
+  }
+
+  removeEffect(): void {
+    this.effectComp?.dispose();
+    this.effectComp = null;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    try {
+      Tween.stopAllByTag(this.uid);
+      if (this._iconSprite) this._iconSprite.spriteFrame = null;
+      this._iconSprite = null;
+      if (this.iconUrl !== '') RemoteLoadManager.getInstance().releaseRes(this.iconUrl);
+      this.iconUrl = '';
+      if (this.mHead) {
+        const n = this.mHead.node;
+        this.mHead = null;
+        n.removeFromParent();
+        PoolManager.recycle(n, PoolType.HeadItem);
+      }
+      this.removeEffect();
+      this.itemEffect?.dispose();
+      this.itemEffect = null;
+      TimeManager.clearTimer(this.dropTimeId);
+      this.dropTimeId = -1;
+      if (this.node?.isValid) {
+        this.node.removeFromParent();
+        this.node.destroy();
+      }
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+}

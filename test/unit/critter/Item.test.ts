@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { ATT } from '../../../src/core/ATT';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { CritterType } from '../../../src/critter/CritterConst';
+import { DROP_FALL_HEIGHT, type DropCritter } from '../../../src/critter/DropCritter';
+import type { Item } from '../../../src/critter/Item';
+import { CritterUtils } from '../../../src/map/CritterUtils';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { record, tearDownWorld } from './critterKit';
+import { arrive, frames, setUpDropWorld, tearDownDropWorld, type DropWorld } from './dropKit';
+
+let w: DropWorld;
+let events: { type: string; args: unknown[] }[];
+beforeEach(() => {
+  w = setUpDropWorld();
+  ConfigAPI.isMobile = false;
+  events = [];
+  for (const type of ['DROP_ITEM_ADDED', 'PLAY_ITEM_FLY']) EventUtils.instance.on(type, (...args: unknown[]) => void events.push({ type, args }), w);
+});
+afterEach(() => {
+  EventUtils.instance.targetOff(w);
+  ConfigAPI.isMobile = true;
+  tearDownDropWorld();
+  tearDownWorld();
+});
+
+const PX = CritterUtils.logicPos2PixesPosX(10);
+const PY = CritterUtils.logicPos2PixesPosY(20);
+
+function addDrop(id: string, kind = CritterType.ITEM, extra: Partial<Record<number, unknown>> = {}): DropCritter {
+  const d = record(id, kind, 10, 20, { [ATT.net_img_name]: 'images/itemicon/10001.png', [ATT.net_show_name]: true, [ATT.net_cloth]: 11001, [ATT.net_template_id]: '10001', [ATT.net_name]: '金创药', ...extra });
+  const c = w.mgr.addCritter(id, d) as DropCritter;
+  frames(w, 10);
+  return c;
+}
+
+describe('a drop on the ground', () => {
+  it('falls 300 pixels onto its cell in 0.5 s, shows its plate, then announces itself once', () => {
+    const c = addDrop('d1');
+    expect(c.node.y).toBeGreaterThan(PY + DROP_FALL_HEIGHT / 2);
+    expect([c.mHead!.node.active, events.length, c.node.zIndex]).toEqual([false, 0, Math.abs(PY) - 10000]);
+    frames(w, 520);
+    expect([c.node.x, c.node.y, c.mHead!.node.active, c.mHead!.node.y]).toEqual([PX, PY, true, PY + 20]);
+    frames(w, 500);
+    expect(events).toEqual([{ type: 'DROP_ITEM_ADDED', args: ['d1'] }]);
+  });
+
+  it('shows the icon on its half-size body, with the ground effect below it', () => {
+    const c = addDrop('d1');
+    expect(w.icons.map((l) => l.path)).toEqual(['images/itemicon/10001.png']);
+    arrive(w);
+    expect([c.bodyNode!.scaleX, c.bodyNode!.getComponent(Sprite)?.spriteFrame !== null, c.iconUrl]).toEqual([0.5, true, 'images/itemicon/10001.png']);
+    expect(c.node.children.map((n) => n.name)).toEqual(['groundEffect', 'body']);
+  });
+
+  it('without a display choice falls and stays without plate and ground effect, still clickable and announced', () => {
+    const c = addDrop('d1', CritterType.ITEM, { [ATT.net_show_name]: false });
+    frames(w, 600);
+    expect([c.mHead!.node.active, c.effectComp, c.isTouched(PX, PY), events.length]).toEqual([false, null, true, 1]);
+    c.setAttValue(ATT.net_show_name, true);
+    expect(c.effectComp).not.toBeNull();
+    c.setAttValue(ATT.net_show_name, false);
+    expect(c.effectComp).toBeNull();
+  });
+
+  it('starts its ground effect 1 s late on the touch layout', () => {
+    ConfigAPI.isMobile = true;
+    const c = addDrop('d1');
+    frames(w, 900);
+    expect(c.effectComp).toBeNull();
+    frames(w, 200);
+    expect(c.effectComp?.effectId).toBe(11001);
+  });
+
+  it.each([
+    [25, 0, true],
+    [-25, 0, true],
+    [26, 0, false],
+    [0, 16, true],
+    [0, 17, false],
+    [0, -17, false],
+  ])('a click %d, %d pixels from the centre hits: %s', (dx, dy, hit) => {
+    const c = addDrop('d1') as Item;
+    frames(w, 600);
+    expect(c.isTouched(PX + dx, PY + dy)).toBe(hit);
+  });
+
+  it('is not hit when dead or not selectable', () => {
+    const c = addDrop('d1') as Item;
+    frames(w, 600);
+    c.getData()!.setValue(ATT.net_not_selected, true);
+    expect(c.isTouched(PX, PY)).toBe(false);
+    c.getData()!.setValue(ATT.net_not_selected, false);
+    c.getData()!.setValue(ATT.net_dead, true);
+    expect(c.isTouched(PX, PY)).toBe(false);
+  });
+
+  it('releases an icon that arrives after the drop was removed, and its own icon and plate on removal', () => {
+    const c = addDrop('d1');
+    addDrop('d2');
+    arrive(w, 1);
+    const plate = c.mHead!.node;
+    w.mgr.removeCritter('d1');
+    w.mgr.removeCritter('d2');
+    arrive(w, 0);
+    expect(w.released).toEqual(['images/itemicon/10001.png', 'images/itemicon/10001.png']);
+    expect([plate.parent, c.node.isValid]).toEqual([null, false]);
+  });
+
+  it('refuses an icon path that is not made of safe names, and plays the icon effect without an icon', () => {
+    addDrop('d1', CritterType.ITEM, { [ATT.net_img_name]: 'images/../x.png' });
+    const c = addDrop('d2', CritterType.ITEM, { [ATT.net_img_name]: '', [ATT.net_item_effect]: 11002 });
+    expect([w.icons.length, c.itemEffect?.effectId, c.itemEffect?.node.parent]).toEqual([0, 11002, c.bodyNode]);
+  });
+});
+
+describe('a show-only drop', () => {
+  it('flies to the bag once, 2 s after it was placed, and is then gone; it is never hit', () => {
+    const c = addDrop('f1', CritterType.FAKEITEM);
+    frames(w, 600);
+    expect(c.isTouched(PX, PY)).toBe(false);
+    frames(w, 1350);
+    expect(events).toEqual([]);
+    frames(w, 100);
+    expect(events).toEqual([{ type: 'PLAY_ITEM_FLY', args: [[{ itemId: '10001', logicX: 10, logicY: 20 }]] }]);
+    expect(w.mgr.getCritter('f1')).toBeNull();
+    frames(w, 3000);
+    expect(events.length).toBe(1);
+  });
+});

@@ -1,0 +1,75 @@
+// Draws the item icons the map's drops and the item cells load ("images/itemicon/<iconId>.png")
+// from the item table: a tile in the item's quality colour with a simple figure by its main type
+// (1 a potion bottle, 2 a gem, 3 a bag, others a coin), plus the default icon "defaultitem".
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { QUALITY_COLOR } from '../../src/core/Const';
+import { RemotePath } from '../../src/core/RemotePath';
+import { readTableRows } from '../maps/buildMaps';
+
+export const ICON_SIZE = 64;
+const ICON_FOLDER = join('images', 'itemicon');
+
+function tile(ctx: SKRSContext2D, colour: string): void {
+  ctx.fillStyle = '#1c1a22';
+  ctx.fillRect(0, 0, ICON_SIZE, ICON_SIZE);
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = 4;
+  ctx.strokeRect(2, 2, ICON_SIZE - 4, ICON_SIZE - 4);
+}
+
+function figure(ctx: SKRSContext2D, kind: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  switch (kind) {
+    case 1: // bottle: a round body and a neck
+      ctx.arc(32, 38, 15, 0, Math.PI * 2);
+      ctx.rect(26, 12, 12, 14);
+      break;
+    case 2: // gem: a diamond
+      ctx.moveTo(32, 10);
+      ctx.lineTo(52, 30);
+      ctx.lineTo(32, 54);
+      ctx.lineTo(12, 30);
+      ctx.closePath();
+      break;
+    case 3: // bag: a body and a knot
+      ctx.rect(14, 24, 36, 28);
+      ctx.moveTo(24, 24);
+      ctx.lineTo(32, 12);
+      ctx.lineTo(40, 24);
+      break;
+    default: // coin
+      ctx.arc(32, 32, 18, 0, Math.PI * 2);
+  }
+  ctx.fill();
+  ctx.stroke();
+}
+
+/** One icon as PNG bytes. */
+export function drawItemIcon(quality: number, kind: number): Buffer {
+  const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
+  const ctx = canvas.getContext('2d');
+  const colour = QUALITY_COLOR[quality] ?? QUALITY_COLOR[0];
+  tile(ctx, colour);
+  figure(ctx, kind, colour);
+  return canvas.toBuffer('image/png');
+}
+
+/** Writes the icons of every row of the item table; returns how many were drawn. */
+export function buildItemIcons(configDir: string, outDir: string): number {
+  const folder = join(outDir, ICON_FOLDER);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'defaultitem.png'), drawItemIcon(0, 0));
+  let n = 1;
+  for (const row of readTableRows(join(configDir, 'ItemCfg.txt'))) {
+    const icon = row.iconId ?? '';
+    if (icon === '' || !RemotePath.isSafeName(icon)) continue;
+    writeFileSync(join(folder, `${icon}.png`), drawItemIcon(Number(row.quality) || 0, Number(row.typeMain) || 0));
+    n++;
+  }
+  return n;
+}
