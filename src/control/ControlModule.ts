@@ -1,6 +1,6 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book), the cast set-up after login,
-// and the plain joystick and map-click stand-in.
+// the collect bar's window, and the plain joystick and map-click stand-in.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -9,14 +9,25 @@ import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
+import { MapControl } from '../map/MapControl';
+import { registerCollectProgressPrefab } from './CollectProgress';
 import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
+import { registerSkillWindowPrefabs } from './SkillPanel';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { setWorldCalls } from '../map/WorldCritter';
+import { ZhanShenControl } from './ZhanShenControl';
+import { ZhanShenControl2 } from './ZhanShenControl2';
+import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
+import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
+const zhanShen = (which: 1 | 2): ZhanShenControl => (which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>());
+const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
+const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
 /** The cast set-up after login (one listener however often the module is installed). */
 function onInitManager(): void {
@@ -28,8 +39,7 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // Pick-up and the companions' controls are not built yet: their calls keep the port's
-    // stand-in answers.
+    // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -43,6 +53,8 @@ export const ControlModule: GameModule = {
       stopAutoFight: () => selfControl().stopAutoFight(),
       breakCollect: () => SkillControl.breakCollect(),
       breakSkill: () => SkillControl.breakSkill(),
+      openTouchCollect: () => MapControl.instance.openTouchCollect(),
+      directDoCollect: (id) => SkillControl.directDoCollect(id),
       updatePublicSkillCd: () => SkillControl.updatePublicSkillCd(),
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
@@ -55,9 +67,35 @@ export const ControlModule: GameModule = {
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
+      // The war-god and summon controls and the summon data.
+      zhanShenControlInit: (which) => zhanShen(which).init(),
+      clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
+      getZhanShenPublicCdTime: () => zhanShen(1).getPublicCdTime(),
+      setZhanShenLastUseSkillTime: (time, which) => {
+        zhanShen(which ?? 1).lastUseSkillTime = time;
+      },
+      zhaoHuanWuControlInit: () => zhaoHuanWu().init(),
+      getZhaoHuanWuPublicCdTime: () => zhaoHuanWu().getPublicCdTime(),
+      setZhaoHuanWuLastUseSkillTime: (time) => {
+        ZhaoHuanWuControl.lastUseSkillTime = time;
+      },
+      zhaoHuanWuFollowPos: (x, y, dir, limit) => zhaoHuanWuModel().onUpdateFollowPos({ x, y }, dir, limit),
+      zhaoHuanWuForceUpdatePos: (x, y, dir) => zhaoHuanWuModel().forceUpdatePos({ x, y }, dir),
+      zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
+      getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
+      getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
+    });
+    // Both war-gods' public cool-downs follow the player's war-god attack speeds.
+    setWorldCalls({
+      updateZhanShenPublicSkillCd: () => {
+        zhanShen(1).updatePublicSkillCd();
+        zhanShen(2).updatePublicSkillCd();
+      },
     });
     registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
+    registerCollectProgressPrefab();
+    registerSkillWindowPrefabs();
     MapInputStandIn.listenKeys();
   },
 };

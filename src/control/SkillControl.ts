@@ -169,6 +169,30 @@ function stopWalk(c: Critter): void {
     c.doStand();
   }
 }
+/** How a companion's range search differs from the player's. */
+export interface RangeOptions {
+  /** The facing of the "jx" and "sx" shapes; the own character's `net_dir` when absent. */
+  dir?: number;
+  /** The kind "T2" searches; any kind when absent. */
+  enemyType?: CritterType;
+  /** "T5" and unknown scopes search no shape but keep the target that include-target adds. */
+  plainScopesKeepTarget?: boolean;
+  /** "T7" reads its sort detail from the parameters as "T2" does. */
+  friendSortDetail?: boolean;
+}
+
+/** The object left sight before the answer came. */
+export const COLLECT_GONE_TEXT = '采集物不存在';
+/** The object waits to come back. */
+export const COLLECT_WAITING_TEXT = '采集物已死亡，等待复活中';
+/** The charge flag of the chant: anything but 1 is no charge. */
+const COLLECT_NO_CHARGE = 999;
+
+/** What the full bar hands to the finish. */
+export interface CollectFinishInfo {
+  critterId?: string | null;
+  mainType?: unknown;
+}
 
 function num(v: unknown, def = 0): number {
   const n = Number(v);
@@ -235,6 +259,8 @@ export class SkillControl {
   /** The bullets of a full-circle volley, used in turn. */
   static readonly BULLET_360_EFFECTS: readonly number[] = [11046, 11047, 11048, 11049, 11050];
   static _last_req_time = 0;
+  /** The collect state: a collect runs; its start was asked and not answered. `SelfControl` shows both as its own. */
+  static readonly collectFlags = { isCollecting: false, isReqCollect: false };
 
   /** Back to the state of a fresh run (tests and a restart). */
   static reset(): void {
@@ -248,6 +274,8 @@ export class SkillControl {
     SkillControl.autoUseQueue = null;
     SkillControl._last_req_time = 0;
     SkillControl.clearCounterattackMarks();
+    SkillControl.collectFlags.isCollecting = false;
+    SkillControl.collectFlags.isReqCollect = false;
   }
 
   // ---------------------------------------------------------------- set-up and public cool-down
@@ -300,11 +328,18 @@ export class SkillControl {
   }
 
   static getAutoUseSkillId(): number {
-    const q = SkillControl.autoUseQueue;
+    return SkillControl.takeReadySkill(SkillControl.autoUseQueue, (id) => SkillManager.getSkill(id));
+  }
+
+  /**
+   * The first skill of a queue whose record exists and is off its own cool-down, moved to the
+   * queue's end; 0 when there is none or no queue.
+   */
+  static takeReadySkill<T extends string | number>(q: T[] | null | undefined, record: (id: T) => { cdEndTime: number } | null | undefined): number {
     if (!q) return 0;
     const now = ServerTimeUtils.getSvrTime();
     for (let i = 0; i < q.length; i++) {
-      const rec = SkillManager.getSkill(q[i]);
+      const rec = record(q[i]);
       if (rec && rec.cdEndTime <= now) {
         const [id] = q.splice(i, 1);
         q.push(id);
@@ -319,14 +354,6 @@ export class SkillControl {
   static breakSkill(): void {}
 
   static try2BreakSkill(): void {}
-
-  /** Ends a running collect (the collecting side installs it). */
-  static breakCollect(): void {}
-
-  /** Whether a collect of the critter started (the collecting side installs it). */
-  static checkDoCollect(_id: string): boolean {
-    return false;
-  }
 
   /**
    * Casts a skill (0 = the default one): true when the cast was sent or an approach to cast it
@@ -966,8 +993,9 @@ export class SkillControl {
     return !!id && SkillControl.checkTargetCanAttack(critterOf(id), true, PK_RELATION.ENEMY);
   }
 
-  static checkPosCanAttack(x: number, y: number, range: number): boolean {
-    const L = ownCell();
+  /** Whether the cell lies within `range` cells of `from` (the own cell when absent) on both axes. */
+  static checkPosCanAttack(x: number, y: number, range: number, from?: Cell): boolean {
+    const L = from ?? ownCell();
     return Math.abs(L.x - x) <= range && Math.abs(L.y - y) <= range;
   }
 
@@ -999,21 +1027,23 @@ export class SkillControl {
     return res;
   }
 
-  static findAttackPos(id: string | null | undefined, range = 1): Cell | undefined {
+  /** The cell `range` steps back from the critter toward `from` (the own cell when absent). */
+  static findAttackPos(id: string | null | undefined, range = 1, from?: Cell): Cell | undefined {
     const c = critterOf(id);
     if (!c) return undefined;
     const n = range || 1;
-    const L = ownCell();
+    const L = from ?? ownCell();
     const dir = CritterUtils.getLogicPosDir(L.x, L.y, c.logicX, c.logicY);
     const v = CritterUtils.getOffsetPosByDir({ x: c.logicX, y: c.logicY }, dir, n, -1);
     return blocked(v.x, v.y) ? cellOf(c) : { x: v.x, y: v.y };
   }
 
-  static findAttackPosReverse(id: string | null | undefined, range = 1): Cell | undefined {
+  /** A cell `range` steps from `from` (the own cell when absent) away from the critter. */
+  static findAttackPosReverse(id: string | null | undefined, range = 1, from?: Cell): Cell | undefined {
     const c = critterOf(id);
     if (!c) return undefined;
     const n = Math.abs(range) || 1;
-    const L = ownCell();
+    const L = from ?? ownCell();
     const d = CritterUtils.getLogicPosDir(c.logicX, c.logicY, L.x, L.y);
     let cand = stepBy(L.x, L.y, d, n);
     if (!blocked(cand.x, cand.y)) return cand;
@@ -1054,8 +1084,16 @@ export class SkillControl {
   }
 
   /** Collects the critters a scope hits into `out`; returns how many of them are sent. */
-  static getRangeTarget(target: CritterBase | null, scope: string, params: unknown[][], point: Cell, includeTarget: boolean, out: CritterBase[]): number {
-    let relation: number;
+  static getRangeTarget(
+    target: CritterBase | null,
+    scope: string,
+    params: unknown[][],
+    point: Cell,
+    includeTarget: boolean,
+    out: CritterBase[],
+    opts: RangeOptions = {},
+  ): number {
+    let relation = -1;
     let shape = '';
     let nums: number[] = [];
     let sort = '';
@@ -1072,9 +1110,11 @@ export class SkillControl {
       case 'T1':
         if (me) out.push(me);
         return 100;
-      case 'T2':
       case 'T5':
+      case 'T2':
+        if (scope === 'T5' && opts.plainScopesKeepTarget) break;
         relation = PK_RELATION.ENEMY;
+        if (scope === 'T2' && opts.enemyType !== undefined) type = opts.enemyType;
         if (params.length > 0) {
           shapeFrom(params);
           count = num(params[4]?.[0], 100);
@@ -1092,13 +1132,15 @@ export class SkillControl {
         relation = PK_RELATION.FRIEND;
         type = CritterType.PLAYER;
         if (params.length > 0) shapeFrom(params);
+        if (opts.friendSortDetail) detail = num(params[4]?.[1]);
         count = 0;
         if (me && num(me.getAttValue(ATT.net_hp)) < num(me.getAttValue(ATT.net_maxhp))) out.push(me);
         break;
       default:
-        return 100;
+        if (!opts.plainScopesKeepTarget) return 100;
+        break;
     }
-    const dir = num(me?.getAttValue(ATT.net_dir));
+    const dir = opts.dir ?? num(me?.getAttValue(ATT.net_dir));
     const mgr = CritterManager.instance;
     let list: CritterBase[] = [];
     if (shape === 'jx') list = mgr.getRectangeCritters(type, point.x, point.y, nums[0] ?? 0, nums[1] ?? 0, dir, true);
@@ -1130,5 +1172,102 @@ export class SkillControl {
       }
     }
     return scope === 'T7' ? out.length : count;
+  }
+  // ---------------------------------------------------------------- collecting
+
+  /** A collect object: known to the registry, of the collect kind and in the collect relation. */
+  static isCollectCritter(id: string | null | undefined): boolean {
+    const c = critterOf(id);
+    return !!c && typeOf(c) === CritterType.COLLECT && num(c.getAttValue(ATT.net_pk_relation)) === PK_RELATION.COLLECT;
+  }
+
+  /**
+   * Starts collecting the critter when the character is near enough: true when a collect runs or
+   * was started (the caller stops approaching), false when it must come nearer or cannot collect it.
+   */
+  static checkDoCollect(id: string): boolean {
+    const sc = SkillControl.collectFlags;
+    if (sc.isCollecting || sc.isReqCollect) {
+      if (UIManager.instance.checkPanelIsOpend(PANEL_ID.CollectProgress)) return true;
+      // set, but no bar shows: a stale state
+      sc.isCollecting = false;
+      sc.isReqCollect = false;
+    }
+    if (!SkillControl.isCollectCritter(id)) return false;
+    const c = critterOf(id)!;
+    const at = { x: num(c.getAttValue(ATT.net_x)), y: num(c.getAttValue(ATT.net_y)) };
+    const L = ownCell();
+    if (num(c.getAttValue(ATT.net_collecttime)) === 0) {
+      if (L.x !== at.x || L.y !== at.y) return false;
+      SkillControl.directDoCollect(id);
+      return true;
+    }
+    if (Math.abs(L.x - at.x) > 1 || Math.abs(L.y - at.y) > 1) return false;
+    sc.isReqCollect = true;
+    ports.control.stopAutoMove();
+    NetAPI.sendMsgCallBack(ProtoId.C_706, { strValue: id }, (result, reply) => SkillControl.collectResp(id, result, reply));
+    return true;
+  }
+
+  /** The answer to a collect start: the chant and the bar, or why not. */
+  static collectResp(id: string, result: number, reply: { intValue?: unknown } | null | undefined): void {
+    const sc = SkillControl.collectFlags;
+    if (result !== 0) {
+      // the message hub has shown the error text of the code
+      sc.isReqCollect = false;
+      sc.isCollecting = false;
+      ports.control.clearTarget();
+      return;
+    }
+    // broken off while the answer was on its way
+    if (!sc.isReqCollect) return;
+    sc.isReqCollect = false;
+    const c = critterOf(id);
+    if (!c) {
+      MsgManager.showErrorText(COLLECT_GONE_TEXT);
+      return;
+    }
+    sc.isCollecting = true;
+    if (num(c.getAttValue(ATT.net_disapear_time)) < 0) {
+      MsgManager.showErrorText(COLLECT_WAITING_TEXT);
+      return;
+    }
+    const ms = Math.max(0, num(reply?.intValue));
+    const L = ownCell();
+    SkillControl.playCollectAction(GameAPI.selfId, ms, L.x, L.y);
+    const row = DataManager.getData(DataConst.CollectCfg, String(c.getAttValue(ATT.net_template_id) ?? ''));
+    if (row) UIManager.instance.showPanel(PANEL_ID.CollectProgress, { target: row, time: ms / 1000 });
+  }
+
+  /** The bar is full: the server hears the collect finished, and the target is let go. */
+  static collectFinish(info?: CollectFinishInfo | null): void {
+    const id = info?.critterId || GameAPI.selfData?.targetId;
+    if (info && id) NetAPI.sendMsg(ProtoId.C_707, { strValue: id });
+    ports.control.clearTarget();
+  }
+
+  /** Ends a requested or running collect: the character stands, the server hears it, the bar closes. */
+  static breakCollect(): void {
+    const sc = SkillControl.collectFlags;
+    if (!sc.isCollecting && !sc.isReqCollect) return;
+    sc.isCollecting = false;
+    sc.isReqCollect = false;
+    self()?.doStand();
+    NetAPI.sendMsg(ProtoId.C_708);
+    const sd = GameAPI.selfData;
+    if (sd) sd.targetId = null;
+    UIManager.instance.closePanel(PANEL_ID.CollectProgress);
+    EventUtils.instance.emit(EventType.BREAK_COLLECT);
+  }
+
+  /** Collects an object that takes no time: it is marked dead here; the server needs no request. */
+  static directDoCollect(id: string): void {
+    critterOf(id)?.setAttValue(ATT.net_dead, true);
+  }
+
+  /** The critter chants (frame 1 held) for the collect time. */
+  static playCollectAction(critterId: string, time: number, x: number, y: number): void {
+    const c = critterOf(critterId) as Critter | null;
+    c?.notifyUseSkill(ActionType.YINCHANG, x, y, time, 1, 1, COLLECT_NO_CHARGE);
   }
 }

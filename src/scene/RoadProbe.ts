@@ -78,6 +78,8 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Opens a window through the panel manager, as a button or a command of the game would. */
+  showPanel(id: string, params?: unknown): void;
   /** Closes a window (as its close button would). */
   closePanel(id: string): void;
   inBackground(): boolean;
@@ -173,6 +175,7 @@ export function installRoadProbe(): RoadProbe {
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    showPanel: (id, params) => UIManager.instance.showPanel(id, params),
     closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
     pick(x, y) {
