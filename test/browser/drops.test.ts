@@ -125,4 +125,24 @@ describe('drops of a kill', () => {
     expect(ownedPx + (await at(owned, [255, 216, 74])), 'the owned drop’s icon or ground ring on its cell').toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
+
+  it('war-gods, summons, followers and traps of the sight lists are drawn; a new trap lays its lasting effects', async () => {
+    const p = (await get('/__world/state')).player as { x: number; y: number };
+    const before = await screenshot(page);
+    await post('/__drops/sight', { kinds: ['zhanShens', 'zhaoHuanWus', 'pets', 'traps'] });
+    const ids = ['zs@p1001@1', 'zs@10001@1', 'zs@10001@2', 'zh@10001', 'zh@p1001', 'pet@10001', 'pet@p1001', 'trap1', 'trap2'];
+    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter) => c.id === id)), ids, { timeout: 10000 });
+    const byId = new Map((await critters()).map((c) => [c.id, c as Critter & { shown: boolean }]));
+    expect(ids.map((id) => byId.get(id)!.type)).toEqual([104, 104, 104, 112, 112, 111, 111, 106, 106]);
+    const drawn = ['zs@10001@1', 'zh@10001', 'pet@p1001'];
+    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter & { shown: boolean }) => c.id === id && c.shown)), drawn, { timeout: 10000 });
+    // the single-cell trap: add effect, after-add effect (0.8 s each), then its red ground ring for good
+    await page.waitForTimeout(2200);
+    await frames(page, 3);
+    const shot = await screenshot(page);
+    const c = await cellToPage(p.x + 7, p.y - 3);
+    const red = (s: typeof shot) => countIn(s, c.x - 18, c.y - 10, 36, 20, (px) => near(px, [255, 42, 42], 60));
+    expect(red(shot) - red(before), 'the trap’s ground ring').toBeGreaterThan(10);
+    expect(errors).toEqual([]);
+  });
 });
