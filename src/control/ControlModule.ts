@@ -1,6 +1,6 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book), the cast set-up after login,
-// and the plain joystick and map-click stand-in.
+// the collect bar's window, and the plain joystick and map-click stand-in.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -9,6 +9,8 @@ import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
+import { MapControl } from '../map/MapControl';
+import { registerCollectProgressPrefab } from './CollectProgress';
 import { MapInputStandIn } from './MapInputStandIn';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
@@ -41,6 +43,8 @@ export const ControlModule: GameModule = {
       stopAutoFight: () => selfControl().stopAutoFight(),
       breakCollect: () => SkillControl.breakCollect(),
       breakSkill: () => SkillControl.breakSkill(),
+      openTouchCollect: () => MapControl.instance.openTouchCollect(),
+      directDoCollect: (id) => SkillControl.directDoCollect(id),
       updatePublicSkillCd: () => SkillControl.updatePublicSkillCd(),
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
@@ -53,6 +57,7 @@ export const ControlModule: GameModule = {
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
+    registerCollectProgressPrefab();
     MapInputStandIn.listenKeys();
   },
 };

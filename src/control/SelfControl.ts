@@ -79,8 +79,20 @@ export class SelfControl extends SingleClass {
   oldAction: ActionType | -1 = -1;
   timerId = 0;
   checkMBtimerId = 0;
-  isCollecting = false;
-  isReqCollect = false;
+  /** A collect runs (the skill control keeps the flag). */
+  get isCollecting(): boolean {
+    return SkillControl.collectFlags.isCollecting;
+  }
+  set isCollecting(v: boolean) {
+    SkillControl.collectFlags.isCollecting = v;
+  }
+  /** A collect start was asked and its answer has not come. */
+  get isReqCollect(): boolean {
+    return SkillControl.collectFlags.isReqCollect;
+  }
+  set isReqCollect(v: boolean) {
+    SkillControl.collectFlags.isReqCollect = v;
+  }
   /** Token of the auto-fight start waiting for the server's boss reply; 0 for none. */
   private _pendingFight = 0;
   private _fightSeq = 0;

@@ -67,6 +67,19 @@ export interface SkillUseRequestBody {
 }
 
 /** Plays a cast's own effect (the skill-effect layer installs it; nothing is drawn without one). */
+/** The object left sight before the answer came. */
+export const COLLECT_GONE_TEXT = '采集物不存在';
+/** The object waits to come back. */
+export const COLLECT_WAITING_TEXT = '采集物已死亡，等待复活中';
+/** The charge flag of the chant: anything but 1 is no charge. */
+const COLLECT_NO_CHARGE = 999;
+
+/** What the full bar hands to the finish. */
+export interface CollectFinishInfo {
+  critterId?: string | null;
+  mainType?: unknown;
+}
+
 export type SelfEffectPlayer = (effect: unknown, critter: Critter, dir: number, x: number, y: number, local: boolean) => void;
 
 function num(v: unknown, def = 0): number {
@@ -134,6 +147,8 @@ export class SkillControl {
   static _last_req_time = 0;
   /** Draws a cast's own effect; the skill-effect layer sets it. */
   static selfEffectPlayer: SelfEffectPlayer | null = null;
+  /** The collect state: a collect runs; its start was asked and not answered. `SelfControl` shows both as its own. */
+  static readonly collectFlags = { isCollecting: false, isReqCollect: false };
 
   /** Back to the state of a fresh run (tests and a restart). */
   static reset(): void {
@@ -146,6 +161,8 @@ export class SkillControl {
     SkillControl.lastSkillTime = 0;
     SkillControl.autoUseQueue = null;
     SkillControl._last_req_time = 0;
+    SkillControl.collectFlags.isCollecting = false;
+    SkillControl.collectFlags.isReqCollect = false;
   }
 
   // ---------------------------------------------------------------- set-up and public cool-down
@@ -217,14 +234,6 @@ export class SkillControl {
   static breakSkill(): void {}
 
   static try2BreakSkill(): void {}
-
-  /** Ends a running collect (the collecting side installs it). */
-  static breakCollect(): void {}
-
-  /** Whether a collect of the critter started (the collecting side installs it). */
-  static checkDoCollect(_id: string): boolean {
-    return false;
-  }
 
   /**
    * Casts a skill (0 = the default one): true when the cast was sent or an approach to cast it
@@ -691,5 +700,102 @@ export class SkillControl {
       }
     }
     return scope === 'T7' ? out.length : count;
+  }
+  // ---------------------------------------------------------------- collecting
+
+  /** A collect object: known to the registry, of the collect kind and in the collect relation. */
+  static isCollectCritter(id: string | null | undefined): boolean {
+    const c = critterOf(id);
+    return !!c && typeOf(c) === CritterType.COLLECT && num(c.getAttValue(ATT.net_pk_relation)) === PK_RELATION.COLLECT;
+  }
+
+  /**
+   * Starts collecting the critter when the character is near enough: true when a collect runs or
+   * was started (the caller stops approaching), false when it must come nearer or cannot collect it.
+   */
+  static checkDoCollect(id: string): boolean {
+    const sc = SkillControl.collectFlags;
+    if (sc.isCollecting || sc.isReqCollect) {
+      if (UIManager.instance.checkPanelIsOpend(PANEL_ID.CollectProgress)) return true;
+      // set, but no bar shows: a stale state
+      sc.isCollecting = false;
+      sc.isReqCollect = false;
+    }
+    if (!SkillControl.isCollectCritter(id)) return false;
+    const c = critterOf(id)!;
+    const at = { x: num(c.getAttValue(ATT.net_x)), y: num(c.getAttValue(ATT.net_y)) };
+    const L = ownCell();
+    if (num(c.getAttValue(ATT.net_collecttime)) === 0) {
+      if (L.x !== at.x || L.y !== at.y) return false;
+      SkillControl.directDoCollect(id);
+      return true;
+    }
+    if (Math.abs(L.x - at.x) > 1 || Math.abs(L.y - at.y) > 1) return false;
+    sc.isReqCollect = true;
+    ports.control.stopAutoMove();
+    NetAPI.sendMsgCallBack(ProtoId.C_706, { strValue: id }, (result, reply) => SkillControl.collectResp(id, result, reply));
+    return true;
+  }
+
+  /** The answer to a collect start: the chant and the bar, or why not. */
+  static collectResp(id: string, result: number, reply: { intValue?: unknown } | null | undefined): void {
+    const sc = SkillControl.collectFlags;
+    if (result !== 0) {
+      // the message hub has shown the error text of the code
+      sc.isReqCollect = false;
+      sc.isCollecting = false;
+      ports.control.clearTarget();
+      return;
+    }
+    // broken off while the answer was on its way
+    if (!sc.isReqCollect) return;
+    sc.isReqCollect = false;
+    const c = critterOf(id);
+    if (!c) {
+      MsgManager.showErrorText(COLLECT_GONE_TEXT);
+      return;
+    }
+    sc.isCollecting = true;
+    if (num(c.getAttValue(ATT.net_disapear_time)) < 0) {
+      MsgManager.showErrorText(COLLECT_WAITING_TEXT);
+      return;
+    }
+    const ms = Math.max(0, num(reply?.intValue));
+    const L = ownCell();
+    SkillControl.playCollectAction(GameAPI.selfId, ms, L.x, L.y);
+    const row = DataManager.getData(DataConst.CollectCfg, String(c.getAttValue(ATT.net_template_id) ?? ''));
+    if (row) UIManager.instance.showPanel(PANEL_ID.CollectProgress, { target: row, time: ms / 1000 });
+  }
+
+  /** The bar is full: the server hears the collect finished, and the target is let go. */
+  static collectFinish(info?: CollectFinishInfo | null): void {
+    const id = info?.critterId || GameAPI.selfData?.targetId;
+    if (info && id) NetAPI.sendMsg(ProtoId.C_707, { strValue: id });
+    ports.control.clearTarget();
+  }
+
+  /** Ends a requested or running collect: the character stands, the server hears it, the bar closes. */
+  static breakCollect(): void {
+    const sc = SkillControl.collectFlags;
+    if (!sc.isCollecting && !sc.isReqCollect) return;
+    sc.isCollecting = false;
+    sc.isReqCollect = false;
+    self()?.doStand();
+    NetAPI.sendMsg(ProtoId.C_708);
+    const sd = GameAPI.selfData;
+    if (sd) sd.targetId = null;
+    UIManager.instance.closePanel(PANEL_ID.CollectProgress);
+    EventUtils.instance.emit(EventType.BREAK_COLLECT);
+  }
+
+  /** Collects an object that takes no time: it is marked dead here; the server needs no request. */
+  static directDoCollect(id: string): void {
+    critterOf(id)?.setAttValue(ATT.net_dead, true);
+  }
+
+  /** The critter chants (frame 1 held) for the collect time. */
+  static playCollectAction(critterId: string, time: number, x: number, y: number): void {
+    const c = critterOf(critterId) as Critter | null;
+    c?.notifyUseSkill(ActionType.YINCHANG, x, y, time, 1, 1, COLLECT_NO_CHARGE);
   }
 }

@@ -1,6 +1,7 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { CritterNetDataManager } from './CritterNetDataManager';
+import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
 import type { MapCritter } from './MapPorts';
 
@@ -9,8 +10,9 @@ const mm = (): MapManager => MapManager.getInstance();
 /**
  * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
  * and relives, drops, companions, followers and traps, portals and leave requests, the questions
- * of the self control), and the map model starts listening on the event bus. The map's touch
- * layer is not built yet and keeps the port's stand-in answers.
+ * of the self control) and from the map hooks (trackers, entry words, touch-collect), and the
+ * map model starts listening on the event bus. The map's touch layer is not built yet and keeps
+ * the port's stand-in answers.
  */
 export const MapModule: GameModule = {
   name: 'map',
@@ -70,6 +72,8 @@ export const MapModule: GameModule = {
         return r ? { ...r, targetX: Number(r.targetX), targetY: Number(r.targetY) } : null;
       },
       getNearMB: () => mm().getNearMB(),
+      mapControlInit: () => MapControl.instance.init(),
+      checkTouchCollect: () => MapControl.instance.checkTouchCollect(),
     });
   },
 };

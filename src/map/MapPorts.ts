@@ -127,8 +127,8 @@ function controlStandIn(): MapControlCalls {
     stopAutoMove: () => ports.control.stopAutoMove(),
     mapChanged: absent('mapChanged'),
     breakSkill: absent('breakSkill'),
-    breakCollect: absent('breakCollect'),
-    openTouchCollect: absent('openTouchCollect'),
+    breakCollect: () => ports.control.breakCollect(),
+    openTouchCollect: () => ports.control.openTouchCollect(),
   };
 }
 

@@ -12,7 +12,10 @@ import { NetAPI } from '../../src/net/NetAPI';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
+import { MapControl } from '../../src/map/MapControl';
+import { mapPorts } from '../../src/map/MapPorts';
 import { MapScene } from '../../src/map/MapScene';
+import { SkillControl } from '../../src/control/SkillControl';
 import { FlyNumManager } from '../../src/critter/fly/FlyNumManager';
 import { Node } from '../../src/engine/core/Node';
 import { PlatformManager } from '../../src/startup/PlatformManager';
@@ -117,6 +120,16 @@ describe('the wiring of the built subsystems', () => {
     MapScene.instance = null;
     ports.platformwelfare.changeLevel('3,2');
     expect(PlatformManager.getInstance().platformLv1()).toBe(2);
+    // the map model's collect calls reach the collecting code, and the self loop's check the map hooks
+    const breakCollect = vi.spyOn(SkillControl, 'breakCollect').mockImplementation(() => {});
+    const direct = vi.spyOn(SkillControl, 'directDoCollect').mockImplementation(() => {});
+    const check = vi.spyOn(MapControl.instance, 'checkTouchCollect').mockImplementation(() => {});
+    mapPorts.control.breakCollect();
+    mapPorts.control.openTouchCollect();
+    ports.control.directDoCollect('c1');
+    ports.map.checkTouchCollect();
+    expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls, check.mock.calls.length]).toEqual([1, true, [['c1']], 1]);
+    MapControl.destroyInstance();
   });
 
   it('sends settings changes from the store through the hub', () => {

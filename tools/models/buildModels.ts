@@ -55,6 +55,11 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
     }
     case 'shadow':
       return { w: 48, h: 20, fx: 24, fy: 10 };
+    case 'herb':
+    case 'chest': {
+      const h = Math.ceil(height * 1.3) + 24;
+      return { w: Math.ceil(height * 1.5) + 24, h, fx: Math.ceil(height * 0.75) + 12, fy: h - 8 };
+    }
     case 'ring':
       return { w: 72, h: 32, fx: 36, fy: 16 };
     case 'burst':
@@ -83,6 +88,10 @@ function drawFigure(ctx: draw.Ctx, figure: string, dir: number, action: string, 
       return draw.drawBeast(ctx, dir, p, src.colors, src.height);
     case 'shadow':
       return draw.drawShadow(ctx);
+    case 'herb':
+      return draw.drawHerb(ctx, p, src.colors, src.height);
+    case 'chest':
+      return draw.drawChest(ctx, p, src.colors, src.height);
     case 'ring':
       return draw.drawRing(ctx, f, frames, src.colors);
     case 'burst':

@@ -266,6 +266,40 @@ export function drawBeast(ctx: Ctx, dir: number, p: Pose, c: Colors, height: num
   ellipse(ctx, 0, bodyY - 2, 4, 3, c.mark ?? '#ffd400');
 }
 
+/** A herb tuft: leaves on short stems around a flower, swaying a little; it wilts when taken. */
+export function drawHerb(ctx: Ctx, p: Pose, c: Colors, height: number): void {
+  const wilt = 1 - p.fall * 0.8;
+  const sway = p.bob * 1.5;
+  ctx.strokeStyle = c.body;
+  ctx.lineWidth = 4;
+  for (const [ax, h] of [[-14, 0.7], [0, 1], [14, 0.75]] as const) {
+    const top = -height * h * wilt;
+    ctx.beginPath();
+    ctx.moveTo(ax * 0.3, 0);
+    ctx.quadraticCurveTo(ax, top * 0.5, ax + sway, top);
+    ctx.stroke();
+    ellipse(ctx, ax + sway, top, 8, 5, c.body);
+  }
+  ellipse(ctx, sway, -height * wilt - 4, 6, 6, c.mark ?? '#f2d13a');
+}
+
+/** A small chest: a box with a rounded lid, iron bands and a gold lock; the lid opens when taken. */
+export function drawChest(ctx: Ctx, p: Pose, c: Colors, height: number): void {
+  const w = height * 1.3;
+  const h = height * 0.55;
+  ctx.fillStyle = c.body;
+  ctx.fillRect(-w / 2, -h, w, h);
+  const lift = p.fall * h * 0.6;
+  ctx.beginPath();
+  ctx.ellipse(0, -h - lift, w / 2, h * 0.45, 0, Math.PI, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = c.leg ?? '#4a3a2a';
+  for (const x of [-w / 2 + 4, w / 2 - 10]) ctx.fillRect(x, -h - h * 0.45 - lift, 6, h * 1.45 + lift);
+  ctx.fillStyle = c.mark ?? '#f2c230';
+  ctx.fillRect(-6, -h - 6, 12, 14);
+}
+
 export function drawShadow(ctx: Ctx): void {
   ellipse(ctx, 0, 0, 20, 7, 'rgba(0,0,0,0.35)');
 }

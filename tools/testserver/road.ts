@@ -8,6 +8,7 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCollectRules } from './world/CollectRules';
 import { installControlRules } from './world/ControlRules';
 import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
@@ -74,6 +75,7 @@ export function installRoad(server: TestServer): Road {
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
   installDropRules(road.world, server);
+  installCollectRules(road.world);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;

@@ -74,6 +74,10 @@ export interface ControlPort {
   /** `SkillControl.breakCollect()` and `SkillControl.breakSkill()`. */
   breakCollect(): void;
   breakSkill(): void;
+  /** `MapControl.instance.openTouchCollect()`: a collect object taken by stepping on it came into sight. */
+  openTouchCollect(): void;
+  /** `SkillControl.directDoCollect(id)`: collects an object that takes no time (no request). */
+  directDoCollect(id: string): void;
   /** `SkillControl.updatePublicSkillCd()`: the player's attack speed changed. */
   updatePublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
@@ -134,6 +138,8 @@ export function createControlStandIn(): ControlPort {
     stopAutoFight: absent('stopAutoFight'),
     breakCollect: absent('breakCollect'),
     breakSkill: absent('breakSkill'),
+    openTouchCollect: absent('openTouchCollect'),
+    directDoCollect: absent('directDoCollect'),
     updatePublicSkillCd: absent('updatePublicSkillCd'),
     initSkill: absent('initSkill'),
     getSkill: () => undefined,

@@ -7,6 +7,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { GameSocketServer } from '../../../../tools/testserver/GameSocketServer';
 import { installLoginScript } from '../../../../tools/testserver/login/loginScript';
 import { installRoad, type Road } from '../../../../tools/testserver/road';
+import { installCollectRules } from '../../../../tools/testserver/world/CollectRules';
 import { GameWorld } from '../../../../tools/testserver/world/World';
 import { TestServer } from '../../../../tools/testserver/TestServer';
 
@@ -84,6 +85,9 @@ describe('the test server world', () => {
       ['m1001', 'mon101'],
       ['m1002', 'mon102'],
       ['c1001', 'col101'],
+      ['c17401', '17401'],
+      ['c17402', '17402'],
+      ['c17403', '17403'],
     ]);
   });
 
@@ -120,7 +124,9 @@ describe('the test server world', () => {
     };
     const fresh = () => {
       const game = new GameSocketServer({ log: () => {} });
-      return new GameWorld(game, installLoginScript(game));
+      const w = new GameWorld(game, installLoginScript(game));
+      installCollectRules(w);
+      return w;
     };
     const a = walk(road.world);
     expect(a).toBe(walk(fresh()));
