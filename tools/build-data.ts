@@ -8,6 +8,8 @@
 //                                  (pictures and tiles, drawn only when run as the data build)
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
+//   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
+//   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
@@ -23,6 +25,7 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
 import { buildFonts } from './fonts/buildFonts';
+import { buildSkillIcons } from './icons/buildSkillIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -112,6 +115,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   }
   buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
   buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
+  buildSkillIcons(join(fixturesDir, 'config'), outDir);
   buildItemIcons(join(fixturesDir, 'config'), outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {

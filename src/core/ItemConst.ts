@@ -199,3 +199,11 @@ export class ItemConst {
   }
 }
 
+
+/** Kinds of tips a node can be registered for. */
+export enum TIPS_TYPE {
+  NORMAL_TIPS = 1,
+  ITEM_TIPS = 2,
+  /** A skill's tip, from {id, lv}. */
+  SKILL_TIPS = 3,
+}

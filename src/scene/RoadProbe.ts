@@ -43,6 +43,9 @@ export interface MapCritterInfo {
   hp: number;
   /** Its body shows a frame. */
   shown: boolean;
+  moving: boolean;
+  /** Its node's position in map pixels. */
+  pos: [number, number];
 }
 
 export interface MapInfo {
@@ -78,6 +81,8 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Opens a window through the panel manager, as a button or a command of the game would. */
+  showPanel(id: string, params?: unknown): void;
   /** Closes a window (as its close button would). */
   closePanel(id: string): void;
   inBackground(): boolean;
@@ -87,6 +92,8 @@ export interface RoadProbe {
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
   cellToPage(x: number, y: number): { x: number; y: number };
+  /** The critter a click at a page point would pick on the map ("" for none). */
+  critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
 }
@@ -108,7 +115,7 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
-function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+function critterInfo(c: { id: string; type: number; node: Node; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
   const d = c.getData();
   const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
   return {
@@ -117,6 +124,8 @@ function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: nu
     cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
     hp: d?.getNumber(ATT.net_hp) ?? 0,
     shown: !!body?.sprite?.spriteFrame,
+    moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
+    pos: [c.node.x, c.node.y],
   };
 }
 
@@ -163,6 +172,13 @@ export function installRoadProbe(): RoadProbe {
     entered: 0,
     mapEvents: [],
     map: mapInfo,
+    critterAt(x, y) {
+      const ms = MapScene.instance;
+      if (!ms) return '';
+      const d = view.frameToWorld(x, y);
+      const p = ms.designToMap(d.x, d.y);
+      return CritterManager.instance.getTouchCritter(p.x, p.y, true)?.id ?? '';
+    },
     cellToPage(x, y) {
       const cam = MapScene.instance?.sceneCamera;
       const px = CritterUtils.logicPos2PixesPosX(x);
@@ -173,6 +189,7 @@ export function installRoadProbe(): RoadProbe {
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    showPanel: (id, params) => UIManager.instance.showPanel(id, params),
     closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
     pick(x, y) {

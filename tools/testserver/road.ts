@@ -9,7 +9,9 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
 import { installCollectRules } from './world/CollectRules';
+import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
+import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -74,6 +76,8 @@ export function installRoad(server: TestServer): Road {
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
+  installSkillWindowRules(road.world, login.player);
+  installCompanionRules(road.world);
   installDropRules(road.world, server);
   installCollectRules(road.world);
   installWorldRoutes(server, road.world);

@@ -1,3 +1,5 @@
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import type { MsgRecord } from '../../net/StateRecords';
 import { GameAPI } from '../../net/GameAPI';
@@ -120,6 +122,38 @@ export interface ItemsPort {
   itemDestroy(): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
+  /** The first owned record of the item in a container (default the bag). */
+  getItemInfoById(itemId: string, container?: number): MsgRecord | undefined;
+  /** The bag count of the id plus the owned money of that id reaches the count (default 1). */
+  checkItemEnough(itemId: string, count?: number, container?: number): boolean;
+  /** Every [id, count] entry is enough; an empty list is enough. */
+  checkItemsIsEnough(list: readonly (readonly (string | number)[])[] | null | undefined): boolean;
+  /** True when an item worn in the rune container lists the rune in its `EquipCfg.tipsskill`. */
+  getFuWenIsActive(runeId: string): boolean;
+  /** `ItemMenusComp.showMenus`: the item menu of a kind (2: take off) at a world point. */
+  showMenus(options: { type: number; pos: { x: number; y: number }; itemInfo: unknown; parentNode: Node | null }): void;
+  /** `AttrUpIconComp.init` on the node: attribute lines with the increase to the next values. */
+  initAttrUpIcon(node: Node, ids: readonly unknown[], values: readonly unknown[], nextIds?: readonly unknown[] | null, nextValues?: readonly unknown[] | null): void;
+  /** `ItemCostComp.init` on the node: have and need of one cost item. */
+  initItemCost(node: Node, itemId: string, count: number): void;
+}
+
+/** The first label or rich text on the node or below it (the plain text forms of the item widgets). */
+function textTarget(node: Node | null | undefined): { string: string } | null {
+  if (!node || !node.isValid) return null;
+  return (node.getComponent(Label) ?? node.getComponent(RichText) ?? node.getComponentInChildren(Label) ?? node.getComponentInChildren(RichText)) as { string: string } | null;
+}
+
+/** Attribute lines as plain text: "id value", with " -> next" when a next value is given. */
+export function attrLinesText(ids: readonly unknown[], values: readonly unknown[], nextIds?: readonly unknown[] | null, nextValues?: readonly unknown[] | null): string {
+  const lines: string[] = [];
+  ids.forEach((id, i) => {
+    let line = String(id) + ' ' + String(values[i] ?? 0);
+    const j = nextIds ? nextIds.indexOf(id) : -1;
+    if (nextValues && j >= 0) line += ' -> ' + String(nextValues[j] ?? 0);
+    lines.push(line);
+  });
+  return lines.join('\n');
 }
 
 function stripId(itemId: unknown): string {
@@ -250,6 +284,20 @@ export function createItemsStandIn(): ItemsPort {
     getAllItemCountById: () => {
       standInAbsent('items', 'getAllItemCountById');
       return 0;
+    },
+    getItemInfoById: () => undefined,
+    // Nothing is owned: only a need of nothing is met.
+    checkItemEnough: (_id, count = 1) => Number(count) <= 0,
+    checkItemsIsEnough: (list) => (list ?? []).every((e) => Number(e?.[1] ?? 0) <= 0),
+    getFuWenIsActive: () => false,
+    showMenus: absent('showMenus'),
+    initAttrUpIcon: (node, ids, values, nextIds, nextValues) => {
+      const t = textTarget(node);
+      if (t) t.string = attrLinesText(ids, values, nextIds, nextValues);
+    },
+    initItemCost: (node, itemId, count) => {
+      const t = textTarget(node);
+      if (t) t.string = jobName(equipRow(itemId) ?? itemRow(itemId)) + ' 0/' + String(count);
     },
   };
 }

@@ -13,7 +13,7 @@ import { IMG_URL_TYPE, RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { UIPanel } from '../UIPanel';
 import { TabComp, type TabEntry } from '../widgets/TabComp';
 import { PopServices } from './PopServices';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeSprite } from './popKit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeSprite, type BoxOptions } from './popKit';
 
 /** One tab of a tabbed window. */
 export interface CommonTabEntry extends TabEntry {
@@ -113,24 +113,45 @@ export function buildCommonPanelNode<T extends CommonPanel>(windowClass: new () 
   const bg = makePanel('bg', root, { width: 900, height: 600 });
   makeButton('close', bg, 'X', { x: 425, y: 275, width: 44, height: 44, color: POP_COLORS.close });
   makeSprite('title', bg, { y: 265, width: 240, height: 50 });
-  const bar = makeNode('tab', bg, { x: -320, y: 0, width: 200, height: 480 });
+  makeTabBar('tab', bg, { x: -320, y: 0, width: 200, height: 480 }, { width: 180, height: 64 });
+  makeNode('subNode', bg, { x: 110, y: -20, width: 640, height: 500 });
+  root.addComponent(windowClass);
+  return root;
+}
+
+/** Colours and sizes of a tab bar's template tab. */
+export interface TabBarLook {
+  width: number;
+  height: number;
+  spacing?: number;
+  size?: number;
+  color?: Color;
+  checkedColor?: Color;
+}
+
+/**
+ * A vertical tab bar: "<name>" (tab bar, toggle group, layout) holding the template tab "toggle"
+ * with its text "LabelComp", its check mark "Checkmark" (with its own "LabelComp") and its red
+ * point "RedPointComp". `TabComp.init` clones the template once per tab.
+ */
+export function makeTabBar(name: string, parent: Node, box: BoxOptions, tab: TabBarLook): TabComp {
+  const bar = makeNode(name, parent, box);
   const layout = bar.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;
-  layout.spacingY = 12;
+  layout.spacingY = tab.spacing ?? 12;
   bar.addComponent(ToggleContainer);
-  const template = makePanel('toggle', bar, { width: 180, height: 64 }, POP_COLORS.tab, null);
-  makeLabel('LabelComp', template, '', { size: 24 });
-  const mark = makePanel('Checkmark', template, { width: 180, height: 64 }, POP_COLORS.button, null);
-  makeLabel('LabelComp', mark, '', { size: 24, color: new Color(255, 255, 255, 255) });
-  makeNode('RedPointComp', template, { x: 80, y: 24, width: 16, height: 16, active: false });
+  const size = tab.size ?? 24;
+  const template = makePanel('toggle', bar, { width: tab.width, height: tab.height }, tab.color ?? POP_COLORS.tab, null);
+  makeLabel('LabelComp', template, '', { size });
+  const mark = makePanel('Checkmark', template, { width: tab.width, height: tab.height }, tab.checkedColor ?? POP_COLORS.button, null);
+  makeLabel('LabelComp', mark, '', { size, color: new Color(255, 255, 255, 255) });
+  makeNode('RedPointComp', template, { x: tab.width / 2 - 10, y: tab.height / 2 - 8, width: 16, height: 16, active: false });
   const toggle = template.addComponent(Toggle);
   toggle.checkMark = mark;
   toggle.isChecked = false;
   const tabComp = bar.addComponent(TabComp);
   tabComp.toggleNode = template;
-  makeNode('subNode', bg, { x: 110, y: -20, width: 640, height: 500 });
-  root.addComponent(windowClass);
-  return root;
+  return tabComp;
 }
 
 export function registerCommonPanelPrefab(): void {

@@ -113,7 +113,7 @@ describe('lists and icons', () => {
   it('the skill window lists job skills by position, levels ascending, and the learn list by learned level', () => {
     learn('1001002');
     const groups = SkillManager.getSkillData();
-    expect(groups.map((g) => g.id)).toEqual([1001, 2001, 1002, 1003, 1004, 1005, 1006, 1007, 15001]);
+    expect(groups.map((g) => g.id)).toEqual([1001, 2001, 1002, 1003, 1004, 1005, 1006, 1007, 15001, 13201, 13202]);
     expect(groups[0].items.map((r) => r.lv)).toEqual([1, 2]);
     const all = SkillManager.getAllLearnSkill();
     expect(all.slice(0, 3).map((e) => [e.id, e.lv, e.model?.realId])).toEqual([
@@ -125,7 +125,9 @@ describe('lists and icons', () => {
 
   it('skills whose open day has not come are left out', () => {
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(0);
-    expect(SkillManager.getAllLearnSkill().length).toBe(9);
+    // 13202 opens on day 3
+    expect(SkillManager.getAllLearnSkill().map((e) => Number(SkillManager.baseIdOf(e.id)))).not.toContain(13202);
+    expect(SkillManager.getAllLearnSkill().length).toBe(10);
   });
 
   it.each([

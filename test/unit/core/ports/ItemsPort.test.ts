@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../../src/engine/components/Label';
+import { Node } from '../../../../src/engine/core/Node';
 import { DataConst } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { createItemsStandIn } from '../../../../src/core/ports/ItemsPort';
@@ -89,5 +91,25 @@ describe('items stand-in (configuration tables only)', () => {
     expect(items.getItemsInfo(0)).toEqual([]);
     expect(items.getItemCountByPos('100')).toBeUndefined();
     expect([items.cdIsEnd('G'), items.cdLeftTime('G'), items.testBetterWearEquip({ itemId: 'E1' })]).toEqual([true, 0, false]);
+  });
+});
+
+describe('items stand-in: owning, runes and the plain item widgets', () => {
+  it('owns nothing: only a need of nothing is met, no rune is active, nothing is found', () => {
+    expect([items.checkItemEnough('100'), items.checkItemEnough('100', 0), items.checkItemsIsEnough([]), items.checkItemsIsEnough([['100', 1]])]).toEqual([false, true, true, false]);
+    expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
+  });
+
+  it('writes attribute lines and a cost as plain text on the widget node', () => {
+    const node = new Node('nodeAttr');
+    const label = new Node('txt');
+    node.addChild(label);
+    label.addComponent(Label);
+    items.initAttrUpIcon(node, ['attack', 'defense'], [100, 50], ['attack', 'defense'], [200, 80]);
+    expect(label.getComponent(Label)!.string).toBe('attack 100 -> 200\ndefense 50 -> 80');
+    items.initAttrUpIcon(node, ['attack'], [100]);
+    expect(label.getComponent(Label)!.string).toBe('attack 100');
+    items.initItemCost(node, '100', 3);
+    expect(label.getComponent(Label)!.string).toBe('potion 0/3');
   });
 });
