@@ -25,6 +25,9 @@ import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapScene } from '../map/MapScene';
+import { QUICK_KEY } from '../core/Const';
+import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
+import { QuickBarManager } from '../control/QuickBarManager';
 
 export interface NodeInfo {
   shown: boolean;
@@ -99,6 +102,10 @@ export interface RoadProbe {
   critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
+  /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
+  quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
+  /** The page pointer style of the game canvas. */
+  cursor(): string;
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
   tracks: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
@@ -208,6 +215,12 @@ export function installRoadProbe(): RoadProbe {
       for (let n: Node | null = input.pickNode(w.x, w.y); n && n.parent; n = n.parent) names.unshift(n.name);
       return names.join('/');
     },
+    quickBar: () =>
+      QUICK_KEY.map((k, slot) => {
+        const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
+        return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
+      }),
+    cursor: () => input.getCursor(),
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

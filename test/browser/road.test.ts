@@ -263,11 +263,15 @@ describe('start-up road', () => {
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
+    // the first entry's follow-up requests, sent once the main screen is up
+    const first = await serverSees((v) => v.gameMessages.includes(851), 10000);
+    expect(first.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    const before = first.gameMessages.length;
     await lever('drop=1');
     // the attempt follows 3 s after the drop
-    const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
+    const s = await serverSees((v) => v.loginRoles.length > 1 && v.gameMessages.slice(before).includes(851), 20000);
     expect(s.loginRoles).toEqual(['20001', '20001']);
-    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    expect(s.gameMessages.slice(before, before + 3)).toEqual([7, 8, 851]);
     expect(await page.evaluate('window.__road.entered')).toBe(1);
   });
 

@@ -259,18 +259,21 @@ export class GameWorld {
     this.push(ProtoId.S_1010, { id: this.player.id, curHp: this.player.hp, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 0 });
   }
 
-  /** A hit on a critter: its health falls, at 0 it dies; a monster fights back. */
-  hit(id: string, damage: number, attackerId = this.player.id): WorldCritter | null {
+  /**
+   * A hit on a critter: its health falls, at 0 it dies; a monster fights back. Without
+   * `announce` the health and the death are not pushed (a skill result carries them).
+   */
+  hit(id: string, damage: number, attackerId = this.player.id, announce = true): WorldCritter | null {
     const c = this.critters.get(id);
     if (!c || c.dead) return null;
     c.hp = Math.max(0, c.hp - Math.max(0, Math.floor(damage)));
     if (c.kind === 'monster') c.aggro = attackerId;
-    this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
+    if (announce) this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
     if (c.hp === 0) {
       c.dead = true;
       c.aggro = '';
       c.reviveIn = MONSTER_REVIVE_STEPS;
-      this.push(ProtoId.S_1009, { strValue: id });
+      if (announce) this.push(ProtoId.S_1009, { strValue: id });
       for (const fn of this.onKill) fn(c, attackerId);
     }
     return c;
