@@ -16,7 +16,6 @@ import { registerSkillWindowPrefabs } from './SkillPanel';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
-import { setWorldCalls } from '../map/WorldCritter';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -54,6 +53,11 @@ export const ControlModule: GameModule = {
       openTouchCollect: () => MapControl.instance.openTouchCollect(),
       directDoCollect: (id) => SkillControl.directDoCollect(id),
       updatePublicSkillCd: () => SkillControl.updatePublicSkillCd(),
+      // Both war-gods' public cool-downs follow the player's war-god attack speeds.
+      updateZhanShenPublicSkillCd: () => {
+        zhanShen(1).updatePublicSkillCd();
+        zhanShen(2).updatePublicSkillCd();
+      },
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
@@ -80,13 +84,6 @@ export const ControlModule: GameModule = {
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
       getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
       getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
-    });
-    // Both war-gods' public cool-downs follow the player's war-god attack speeds.
-    setWorldCalls({
-      updateZhanShenPublicSkillCd: () => {
-        zhanShen(1).updatePublicSkillCd();
-        zhanShen(2).updatePublicSkillCd();
-      },
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();

@@ -120,6 +120,10 @@ export interface ItemsPort {
   showNext2UseItemOrEquip(): void;
   /** `ItemManager.destroyInstance()`. */
   itemDestroy(): void;
+  /** `ItemManager.getResId(itemId, sex, job)`: the model resource of a worn item; 0 when unknown. */
+  getResId(itemId: string, sex: number, job: number): number;
+  /** `ItemManager.checkItemUseByType(type)`: a tracked attribute changed; items of that use type are checked again. */
+  checkItemUseByType(type: number): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
   /** The first owned record of the item in a container (default the bag). */
@@ -236,6 +240,11 @@ export function createItemsStandIn(): ItemsPort {
   return {
     showNext2UseItemOrEquip: () => standInAbsent('items', 'showNext2UseItemOrEquip'),
     itemDestroy: () => standInAbsent('items', 'itemDestroy'),
+    getResId: () => {
+      standInAbsent('items', 'getResId');
+      return 0;
+    },
+    checkItemUseByType: () => standInAbsent('items', 'checkItemUseByType'),
     getCfgById: (itemId) => equipRow(itemId) ?? itemRow(itemId),
     getEquipConfigById: (itemId) => equipRow(itemId),
     isEquipment: (itemId) => !!equipRow(itemId),
