@@ -15,6 +15,8 @@ import { MapControl } from '../map/MapControl';
 import { setWorldCalls } from '../map/WorldCritter';
 import { registerCollectProgressPrefab } from './CollectProgress';
 import { KeyCodeManager } from './KeyCodeManager';
+import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
+import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
 import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
@@ -44,7 +46,7 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // The hit playback and pick-up are not built yet: their calls keep the port's stand-in answers.
+    // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -64,6 +66,8 @@ export const ControlModule: GameModule = {
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
+      useSkillRespose: (msg) => SkillControl.useSkillRespose(msg),
+      playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) => void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
       initSkill: (list) => SkillManager.initSkill(list),
       getSkill: (id) => SkillManager.getSkillByFullId(id),
@@ -98,6 +102,7 @@ export const ControlModule: GameModule = {
         zhanShen(2).updatePublicSkillCd();
       },
     });
+    registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();

@@ -19,6 +19,7 @@ import { PageServices } from '../host/PageServices';
 import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
+import { MsgManager } from '../ui/MsgManager';
 import { ListComp } from '../ui/widgets/ListComp';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
@@ -45,8 +46,13 @@ export interface MapCritterInfo {
   type: number;
   cell: [number, number];
   hp: number;
+  /** The action it plays (`ActionType`). */
+  action: number;
   /** Its body shows a frame. */
   shown: boolean;
+  moving: boolean;
+  /** Its node's position in map pixels. */
+  pos: [number, number];
 }
 
 export interface MapInfo {
@@ -93,12 +99,18 @@ export interface RoadProbe {
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
   cellToPage(x: number, y: number): { x: number; y: number };
+  /** The critter a click at a page point would pick on the map ("" for none). */
+  critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
   /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
   quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
   /** The pointer: its kind (`MyCursor`), the critter hovered ("" for none) and the page pointer style of the canvas. */
   pointer(): { kind: number; hovered: string; style: string };
+  /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
+  tracks: string[];
+  /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
+  shownTexts(place: number): string[];
 }
 
 function find(path: string): Node | null {
@@ -118,7 +130,7 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
-function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+function critterInfo(c: { id: string; type: number; node: Node; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
   const d = c.getData();
   const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
   return {
@@ -126,7 +138,10 @@ function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: nu
     type: c.type,
     cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
     hp: d?.getNumber(ATT.net_hp) ?? 0,
+    action: (c as unknown as { actionType?: number }).actionType ?? -1,
     shown: !!body?.sprite?.spriteFrame,
+    moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
+    pos: [c.node.x, c.node.y],
   };
 }
 
@@ -172,7 +187,16 @@ export function installRoadProbe(): RoadProbe {
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
     mapEvents: [],
+    tracks: [],
+    shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
     map: mapInfo,
+    critterAt(x, y) {
+      const ms = MapScene.instance;
+      if (!ms) return '';
+      const d = view.frameToWorld(x, y);
+      const p = ms.designToMap(d.x, d.y);
+      return CritterManager.instance.getTouchCritter(p.x, p.y, true)?.id ?? '';
+    },
     cellToPage(x, y) {
       const cam = MapScene.instance?.sceneCamera;
       const px = CritterUtils.logicPos2PixesPosX(x);
@@ -220,6 +244,8 @@ export function installRoadProbe(): RoadProbe {
   for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
     EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));
   }
+  EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
+  EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

@@ -8,6 +8,7 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
@@ -75,9 +76,10 @@ export function installRoad(server: TestServer): Road {
     world: new GameWorld(server.game, login),
   };
   installPortalRoutes(server);
-  // The world checks the player's steps against the map files and answers casts.
+  // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
   installQuickBarRules(road.world);
+  installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   installDropRules(road.world, server);
