@@ -74,6 +74,7 @@ export const MapModule: GameModule = {
       getNearMB: () => mm().getNearMB(),
       mapControlInit: () => MapControl.instance.init(),
       checkTouchCollect: () => MapControl.instance.checkTouchCollect(),
+      needTouchCollect: () => MapControl.instance.needTouchCollect,
     });
   },
 };
