@@ -4,7 +4,7 @@
 // pay call into the channel's pay flow.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
-import { director } from '../engine/core/Director';
+import { Director, director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
@@ -80,6 +80,8 @@ export interface RoadProbe {
   pathOf(name: string): string;
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
+  /** Each scene as it was launched, with the page time (ms since the page's start). */
+  scenes: { name: string; at: number }[];
   /** Times the game was entered (`ENTER_GAME`). */
   entered: number;
   /** The loading chain's log lines, in order. */
@@ -186,6 +188,7 @@ export function installRoadProbe(): RoadProbe {
     },
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
+    scenes: [],
     mapEvents: [],
     tracks: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
@@ -241,6 +244,7 @@ export function installRoadProbe(): RoadProbe {
     probe.entered++;
     LoadingUI.timings.enter = ServerTimeUtils.clientRealTime - LoadingUI.startedAt;
   });
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => probe.scenes.push({ name: director.getSceneName(), at: performance.now() }));
   for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
     EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));
   }

@@ -21,7 +21,6 @@ import { MapLayer } from '../../../src/map/MapLayer';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { Pfconst } from '../../../src/startup/Pfconst';
 import { loadMaps } from '../../../tools/maps/buildMaps';
 import { PROJECT_ROOT, TestServer } from '../../../tools/testserver/TestServer';
 import { decodeRequest, installLoginScript } from '../../../tools/testserver/login/loginScript';
@@ -29,7 +28,7 @@ import { installCombatRules, type CombatWorld } from '../../../tools/testserver/
 import { installControlRules, type RuleCritter, type RuleLink } from '../../../tools/testserver/world/ControlRules';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { fakePorts } from '../../support/ports';
-import { enterGame } from '../net/hub/enterGame';
+import { enterGame, setLoginFields } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
 import { loadFixtureTable } from './controlKit';
 
@@ -82,7 +81,7 @@ describe('walking and casting against the test server', () => {
     installCombatRules(world);
     await server.start();
     installNodeSocket();
-    Object.assign(Pfconst, { accountId: 'acc-1', code: 'portal-token-9', serverId: 's1', pid: 'web' });
+    setLoginFields();
   });
 
   afterAll(async () => {
@@ -101,12 +100,8 @@ describe('walking and casting against the test server', () => {
     scene.addChild(layer);
     director.runScene(scene, 'main');
     CritterManager.instance.attach(layer, null);
+    // the record builder marks the own record SELF, so the registry makes it the own character
     fakePorts({
-      // The map half's record builder marks the own record; here the test does it.
-      addCritter: (id, data) => {
-        data.setValue(ATT.net_type, CritterType.SELF);
-        return CritterManager.instance.addCritter(id, data) as never;
-      },
       doEnterMap: (mapId) => {
         GameAPI.selfData!.curMapId = mapId;
         new MapLayer().decodeData(town.bytes);

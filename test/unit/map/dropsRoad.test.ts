@@ -17,13 +17,12 @@ import { GAME_MODULES } from '../../../src/GameWiring';
 import { MapManager } from '../../../src/map/MapManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { Pfconst } from '../../../src/startup/Pfconst';
 import { UIManager } from '../../../src/ui/UIManager';
 import { TestServer } from '../../../tools/testserver/TestServer';
 import { installRoad, type Road } from '../../../tools/testserver/road';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { loadFixtureTable } from '../control/controlKit';
-import { enterGame } from '../net/hub/enterGame';
+import { enterGame, setLoginFields } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
 
 /** Runs the client's frames (timers, tweens, critters) until the test holds. */
@@ -51,7 +50,7 @@ describe('the drops of a kill on the test server', () => {
     road = installRoad(server);
     await server.start();
     installNodeSocket();
-    Object.assign(Pfconst, { accountId: 'acc-1', code: 'portal-token-9', serverId: 's1', pid: 'web' });
+    setLoginFields();
   });
 
   afterAll(async () => {

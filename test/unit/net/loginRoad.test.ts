@@ -9,28 +9,12 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { NetManager } from '../../../src/net/NetManager';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { Pfconst } from '../../../src/startup/Pfconst';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { TestServer } from '../../../tools/testserver/TestServer';
 import { decodeRequest, installLoginScript, type LoginScript } from '../../../tools/testserver/login/loginScript';
 import { installBuiltModules, quietConsole, resetHub } from './hub/support';
 import { fakePorts } from '../../support/ports';
-
-/** Resolves with the arguments of the next emit of the key. */
-function nextEvent(key: string | number, timeoutMs = 4000): Promise<unknown[]> {
-  return new Promise((resolve, reject) => {
-    const target = {};
-    const timer = setTimeout(() => {
-      EventUtils.instance.targetOff(target);
-      reject(new Error(`no ${String(key)} within ${timeoutMs} ms`));
-    }, timeoutMs);
-    EventUtils.instance.once(key, (...args: unknown[]) => {
-      clearTimeout(timer);
-      EventUtils.instance.targetOff(target);
-      resolve(args);
-    }, target);
-  });
-}
+import { connectAndCheck, enterAs, nextEvent, setLoginFields } from './hub/enterGame';
 
 async function until(test: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -56,7 +40,7 @@ describe('login road against the test server', () => {
     installNodeSocket();
     EventUtils.instance.on(EventType.INIT_MANAGER, () => order.push('INIT_MANAGER'), order);
     EventUtils.instance.on(EventType.ENTER_GAME, () => order.push('ENTER_GAME'), order);
-    Object.assign(Pfconst, { accountId: 'acc-1', code: 'portal-token-9', serverId: 's1', pid: 'web' });
+    setLoginFields();
   });
 
   beforeEach(() => {
@@ -71,22 +55,12 @@ describe('login road against the test server', () => {
   });
 
   it('signs in: login check, role list, login blocks, INIT_MANAGER then ENTER_GAME', async () => {
-    const hub = NetAPI.getInstance();
-    const connected = nextEvent(EventType.SOCKET_CONNECT);
-    hub.connect(server.gameAddress);
-    await connected;
-
-    const roles = nextEvent(EventType.LOGIN_CHECK_RESP);
-    hub.loginCheckReq();
-    const [result, list] = await roles;
+    const [result, list] = await connectAndCheck(server.gameAddress);
     expect(result).toBe(0);
     expect((list as { strValue1: string }[]).map((r) => r.strValue1)).toEqual(['10001']);
     expect(script.loginChecks[0]).toEqual({ accountId: 'acc-1', token: 'portal-token-9', serverId: 's1', pid: 'web' });
 
-    ConfigAPI.roleId = '10001';
-    const entered = nextEvent(EventType.ENTER_GAME);
-    NetAPI.sendPbMsg(ProtoId.C_3, hub.buildLoginRequest());
-    await entered;
+    await enterAs('10001');
     expect(order).toEqual(['INIT_MANAGER', 'enter 1001 52,48', 'ENTER_GAME']);
     expect(script.logins[0]).toMatchObject({ link: 'home', request: { accountId: 'acc-1', playerId: '10001', token: 'portal-token-9' } });
     expect(GameAPI.selfData!.id).toBe('10001');

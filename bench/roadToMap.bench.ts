@@ -1,0 +1,92 @@
+// The road in Chromium against the test server: from a fresh page (a new profile with the account
+// remembered) to the own character standing on the drawn map, the benchmark choosing the first
+// server and the first role as soon as their buttons show. Median of several runs, with the share
+// of each scene; the goal is under 3 s on loopback.
+import { spawnSync } from 'node:child_process';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../test/browser/chromium';
+import { installRoad } from '../tools/testserver/road';
+import { PROJECT_ROOT, TestServer } from '../tools/testserver/TestServer';
+import { median } from './util';
+
+const RUNS = 5;
+const GOAL_MS = 3000;
+const ACCOUNT = 'benchroad';
+
+function build(): void {
+  const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
+  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
+    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+  }
+}
+
+/** Clicks a node as soon as it shows. */
+async function tap(page: Page, path: string): Promise<void> {
+  const at = await page.waitForFunction(`(() => { const n = window.__road.node(${JSON.stringify(path)}); return n && n.shown ? { x: n.x, y: n.y } : null; })()`, undefined, { timeout: 20000, polling: 'raf' });
+  const n = (await at.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(n.x, n.y);
+}
+
+interface Run {
+  total: number;
+  scenes: { name: string; at: number }[];
+}
+
+/** One run on a fresh profile; the end is the first frame with tiles shown and the own body drawn. */
+async function run(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+  await context.addInitScript((account) => localStorage.setItem('lastAccount', account), ACCOUNT);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction("window.__road && window.__road.scene() === 'enter'", undefined, { timeout: 30000 });
+  await tap(page, 'Canvas/EnterSence/btnEnter');
+  await page.waitForFunction("window.__road.scene() === 'server'", undefined, { timeout: 20000 });
+  await tap(page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
+  await tap(page, 'Canvas/ServerSence/ServerViewUI/btnEnter');
+  await page.waitForFunction("window.__road.scene() === 'role'", undefined, { timeout: 20000 });
+  await tap(page, 'Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter');
+  await page.waitForFunction(
+    `(() => { const m = window.__road.map(); if (!(m.loaded && m.tiles > 0 && m.self && m.self.shown)) return false; window.__drawnAt = performance.now(); return true; })()`,
+    undefined,
+    { timeout: 60000, polling: 'raf' },
+  );
+  const total = (await page.evaluate('window.__drawnAt')) as number;
+  const scenes = (await page.evaluate('window.__road.scenes')) as Run['scenes'];
+  await context.close();
+  return { total, scenes };
+}
+
+async function main(): Promise<void> {
+  build();
+  const server = new TestServer({ port: 0, quiet: true });
+  const road = installRoad(server);
+  await server.start();
+  const browser = await launchBrowser();
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      road.world.reset();
+      runs.push(await run(browser, server.url));
+    }
+    const total = median(runs.map((r) => r.total));
+    console.log('road, a fresh page to the own character standing on the drawn map (account remembered, first server and role)');
+    console.log(`  project ${total.toFixed(0)} ms   goal < ${GOAL_MS} ms   ${total < GOAL_MS ? 'met' : 'NOT met'}   [median of ${RUNS} runs]`);
+    // each scene from its launch to the next one's (the page's start before the first; the drawn map after "main")
+    const names = ['page start', ...runs[0].scenes.map((s) => s.name)];
+    const spans = runs.map((r) => {
+      const marks = [0, ...r.scenes.map((s) => s.at), r.total];
+      return marks.slice(1).map((t, i) => t - marks[i]);
+    });
+    for (let i = 0; i < names.length; i++) {
+      const v = median(spans.map((s) => s[i] ?? NaN));
+      const label = i === 0 ? 'to the first scene' : i === names.length - 1 ? `${names[i]} to the drawn map` : names[i];
+      console.log(`  ${label.padEnd(24)} ${v.toFixed(0).padStart(6)} ms  ${((100 * v) / total).toFixed(1).padStart(5)} %`);
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();
