@@ -11,8 +11,9 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { loadMaps, readTableRows } from '../../maps/buildMaps';
 import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
-import { decodeRequest, type LoginScript } from '../login/loginScript';
+import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT } from '../TestServer';
+import { COLLECT_CRITTERS } from './CollectRules';
 
 export const WORLD_SEED = 16;
 /** Seconds between two world steps while the timer runs. */
@@ -87,6 +88,7 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
   { id: 'm2001', kind: 'monster', mapId: '1002', x: 14, y: 162, templateId: 'mon102', patrol: [[14, 162], [18, 162]] },
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
+  ...COLLECT_CRITTERS,
 ];
 
 export class GameWorld {
@@ -135,7 +137,10 @@ export class GameWorld {
       area: 0,
     };
     for (const c of START_CRITTERS) this.spawn(c, false);
-    login.afterLogin.push((conn) => this.sendSight(conn));
+    login.afterLogin.push((conn) => {
+      this._takeLogin();
+      this.sendSight(conn);
+    });
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705]) game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
     this.handle(ProtoId.C_710, (conn) => this._nearestBoss(conn));
     this.handle(ProtoId.C_711, (conn, req) => this._useTransfer(conn, req));
@@ -143,6 +148,26 @@ export class GameWorld {
     this.handle(ProtoId.C_705, (_conn, req) => {
       this.player.area = Number(req.intValue ?? 0);
     });
+  }
+
+  /**
+   * The world as it started: the start critters, the player of the fixture login on its cell with
+   * full health, nothing seen. Page tests that walk, strike or change maps leave it this way.
+   */
+  reset(): void {
+    this.critters.clear();
+    for (const c of START_CRITTERS) this.spawn(c, false);
+    const l = this.login.player.login as Record<string, unknown>;
+    Object.assign(this.player, { id: String(l.id ?? ''), mapId: String(l.mapId ?? '1001'), x: Number(l.currentX ?? 0), y: Number(l.currentY ?? 0), dir: 6, hp: this.player.maxHp, dead: false, area: 0 });
+    this.seen.length = 0;
+  }
+
+  /** The signed-in role is the world's player, on the map and cell its login block named. */
+  private _takeLogin(): void {
+    const last = this.login.logins.filter((l) => l.link === 'home').at(-1);
+    if (!last) return;
+    const block = loginBlockFor(this.login.player, String(last.request.playerId ?? ''));
+    Object.assign(this.player, { id: String(block.id ?? ''), mapId: String(block.mapId ?? '1001'), x: Number(block.currentX ?? 0), y: Number(block.currentY ?? 0) });
   }
 
   /** Adds a handler for a request (several may share one id; they run in order). */
@@ -234,18 +259,21 @@ export class GameWorld {
     this.push(ProtoId.S_1010, { id: this.player.id, curHp: this.player.hp, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 0 });
   }
 
-  /** A hit on a critter: its health falls, at 0 it dies; a monster fights back. */
-  hit(id: string, damage: number, attackerId = this.player.id): WorldCritter | null {
+  /**
+   * A hit on a critter: its health falls, at 0 it dies; a monster fights back. Without
+   * `announce` the health and the death are not pushed (a skill result carries them).
+   */
+  hit(id: string, damage: number, attackerId = this.player.id, announce = true): WorldCritter | null {
     const c = this.critters.get(id);
     if (!c || c.dead) return null;
     c.hp = Math.max(0, c.hp - Math.max(0, Math.floor(damage)));
     if (c.kind === 'monster') c.aggro = attackerId;
-    this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
+    if (announce) this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
     if (c.hp === 0) {
       c.dead = true;
       c.aggro = '';
       c.reviveIn = MONSTER_REVIVE_STEPS;
-      this.push(ProtoId.S_1009, { strValue: id });
+      if (announce) this.push(ProtoId.S_1009, { strValue: id });
       for (const fn of this.onKill) fn(c, attackerId);
     }
     return c;
