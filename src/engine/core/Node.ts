@@ -124,8 +124,6 @@ export class Node extends EventTarget {
   _renderTreeDirty = true;
   /** @internal Set while the node is in the move sink (cleared by the renderer that empties it). */
   _moveQueued = false;
-  /** @internal What moved (`TransformBit`s) since the node last entered the move sink (while `_moveQueued`). */
-  _moveBits = 0;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
 
@@ -191,7 +189,7 @@ export class Node extends EventTarget {
   /**
    * Lets a renderer take moves (changes of position, rotation or scale alone) as a list instead
    * of finding them through the marked path to the root: while a list is set, a moved node is
-   * put in it once (`_moveQueued`, with what moved in `_moveBits`) and its parents are not marked. The renderer empties the list
+   * put in it once (`_moveQueued`) and its parents are not marked. The renderer empties the list
    * every frame, clearing `_moveQueued`, and marks the path (`_markRenderTree`) of any node it
    * cannot just move. Null puts moves back on the marked path.
    */
@@ -614,13 +612,9 @@ export class Node extends EventTarget {
     this._invalidateWorld();
     this._renderVersion++;
     const sink = moveSink;
-    // A node still in a list keeps counting what moved, also once the list is no longer set:
-    // the renderer that holds the list mirrors what the bits say when it takes it.
-    if (this._moveQueued) this._moveBits |= bit;
     if (sink === null) this._markRenderTree();
     else if (!this._moveQueued) {
       this._moveQueued = true;
-      this._moveBits = bit;
       sink.push(this);
     }
     if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);

@@ -1,5 +1,5 @@
 import { Container, Graphics } from 'pixi.js';
-import { Node } from '../core/Node';
+import type { Node } from '../core/Node';
 import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
 import { Label } from '../components/Label';
@@ -9,8 +9,6 @@ import { Mask, MaskType } from '../components/Mask';
 import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, RichTextDrawer, SpriteDrawer, type DrawContext, type Drawer } from './drawers';
 
 const DEG = Math.PI / 180;
-const { POSITION, ROTATION, SCALE } = Node.TransformBit;
-const ALL_MOVES = POSITION | ROTATION | SCALE;
 
 /** Makes the drawer of a render component (null: nothing to draw for it). */
 export type DrawerFactory = (comp: RenderComponent) => Drawer | null;
@@ -117,17 +115,15 @@ export class NodeView {
 
   /**
    * Mirrors the node's transform when nothing else about it changed since the last sync (true),
-   * else does nothing (false: the node needs a full sync). `moved` (`Node.TransformBit`s) says
-   * which parts of the transform changed since it was last mirrored (default: any).
+   * else does nothing (false: the node needs a full sync).
    */
-  move(epoch: number, moved: number = ALL_MOVES): boolean {
+  move(epoch: number): boolean {
     const node = this.node;
     if (node.renderLookVersion !== this._look || epoch !== this.epoch) return false;
     this.version = node.renderVersion;
     const o = this._soloTop;
     // A lone picture placed at the node's origin: the node's transform is the picture's.
-    if (o !== null) moveObject(o, node, moved, this._soloSx, this._soloSy);
-    else if (!this._solo) moveObject(this.box, node, moved, 1, 1);
+    if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
     else this._placeTransform();
     return true;
   }
@@ -321,63 +317,39 @@ type TransformFields = Pick<Container, '_position' | 'scale' | '_skew' | '_cx' |
  */
 export function setLocalTransform(o: Container, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as TransformFields;
-  const p = writePosition(t, x, y);
-  const r = writeRotation(t, rotation);
-  if (writeScale(t, sx, sy) || p || r) t._onUpdate();
-}
-
-/**
- * Like `setLocalTransform` with the node's own transform (its scale times kx, ky), writing only
- * the parts named in `moved` (`Node.TransformBit`s): a node that only walks leaves its object's
- * rotation and scale alone.
- */
-function moveObject(o: Container, node: Node, moved: number, kx: number, ky: number): void {
-  const t = o as unknown as TransformFields;
-  let changed = false;
-  if (moved & POSITION) changed = writePosition(t, node.x, node.y);
-  if (moved & ROTATION) changed = writeRotation(t, node.angle * DEG) || changed;
-  if (moved & SCALE) changed = writeScale(t, node.scaleX * kx, node.scaleY * ky) || changed;
-  if (changed) t._onUpdate();
-}
-
-/** Writes Pixi's position fields; true when they changed. */
-function writePosition(t: TransformFields, x: number, y: number): boolean {
   const p = t._position;
-  if (p._x === x && p._y === y) return false;
-  p._x = x;
-  p._y = y;
-  return true;
-}
-
-/** Writes Pixi's rotation and the axes it derives from it (with the skew, as its setter does); true when it changed. */
-function writeRotation(t: TransformFields, rotation: number): boolean {
-  if (t._rotation === rotation) return false;
-  t._rotation = rotation;
-  const k = t._skew;
-  if (k._x === 0 && k._y === 0) {
-    const cos = Math.cos(rotation);
-    const sin = Math.sin(rotation);
-    t._cx = cos;
-    t._sx = sin;
-    t._cy = -sin;
-    t._sy = cos;
-  } else {
-    t._cx = Math.cos(rotation + k._y);
-    t._sx = Math.sin(rotation + k._y);
-    t._cy = -Math.sin(rotation - k._x);
-    t._sy = Math.cos(rotation - k._x);
-  }
-  return true;
-}
-
-/** Writes Pixi's scale fields; true when they changed. */
-function writeScale(t: TransformFields, sx: number, sy: number): boolean {
   // The getter gives the object its own scale point (Pixi shares one default until then).
   const s = t.scale;
-  if (s._x === sx && s._y === sy) return false;
-  s._x = sx;
-  s._y = sy;
-  return true;
+  let changed = false;
+  if (p._x !== x || p._y !== y) {
+    p._x = x;
+    p._y = y;
+    changed = true;
+  }
+  if (t._rotation !== rotation) {
+    t._rotation = rotation;
+    const k = t._skew;
+    if (k._x === 0 && k._y === 0) {
+      const cos = Math.cos(rotation);
+      const sin = Math.sin(rotation);
+      t._cx = cos;
+      t._sx = sin;
+      t._cy = -sin;
+      t._sy = cos;
+    } else {
+      t._cx = Math.cos(rotation + k._y);
+      t._sx = Math.sin(rotation + k._y);
+      t._cy = -Math.sin(rotation - k._x);
+      t._sy = Math.cos(rotation - k._x);
+    }
+    changed = true;
+  }
+  if (s._x !== sx || s._y !== sy) {
+    s._x = sx;
+    s._y = sy;
+    changed = true;
+  }
+  if (changed) t._onUpdate();
 }
 
 function topOf(d: Drawer): Container {

@@ -267,7 +267,7 @@ export class PixiRenderer {
       const n = moved[i];
       n._moveQueued = false;
       const v = n.renderObject;
-      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch, n._moveBits)) continue;
+      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) continue;
       n._markRenderTree();
     }
     moved.length = 0;

@@ -190,8 +190,6 @@ describe('tree', () => {
       b.setScale(2);
       a.x = 5;
       expect(names(sink)).toEqual(['b', 'a']);
-      const { POSITION, ROTATION, SCALE } = Node.TransformBit;
-      expect([b._moveBits, a._moveBits]).toEqual([POSITION | ROTATION | SCALE, POSITION]);
       expect(b.renderVersion).toBeGreaterThan(v);
       expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([false, false, false]);
       // A node taken from the sink goes in again on its next move; other changes mark the path.
@@ -199,18 +197,15 @@ describe('tree', () => {
       sink.length = 0;
       b.y = 7;
       expect(names(sink)).toEqual(['b']);
-      expect(b._moveBits).toBe(POSITION);
       b.opacity = 9;
       expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([true, true, true]);
     } finally {
       Node.setMoveSink(null);
     }
     root.walk((n) => (n._renderTreeDirty = false));
-    a.angle = 6;
+    a.x = 6;
     expect([root._renderTreeDirty, a._renderTreeDirty]).toEqual([true, true]);
     expect(names(sink)).toEqual(['b']);
-    // `a` is still in the list: what moved since it went in is still counted.
-    expect(a._moveBits).toBe(Node.TransformBit.POSITION | Node.TransformBit.ROTATION);
   });
 
   it('opacity is clamped; OpacityComponent drives the node opacity', () => {
