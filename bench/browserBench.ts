@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { TestServer, PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { launchBrowser } from '../test/browser/chromium';
 import { median } from './util';
@@ -106,9 +106,41 @@ export async function interleaveMany(rounds: number, project: () => Promise<numb
       times[i].push(await runs[i]());
     }
   }
-  return anchors.map((_, a) => ({
-    project: median(times[0]),
-    anchor: median(times[a + 1]),
-    ratio: median(times[0].map((p, r) => p / times[a + 1][r])),
-  }));
+  return anchors.map((_, a) => compareRounds(times[0], times[a + 1]));
+}
+
+/** The medians of two figures taken in the same rounds, and the median of their per-round ratios. */
+export function compareRounds(project: number[], anchor: number[]): Comparison {
+  return {
+    project: median(project),
+    anchor: median(anchor),
+    ratio: median(project.map((p, r) => p / anchor[r])),
+  };
+}
+
+/**
+ * The main-thread CPU time of a page's runs (Chromium's task time counted in thread ticks, ms): on
+ * a loaded machine it leaves out the time the thread waited for a core, which wall-clock figures
+ * take in. `wrap(run)` gives a run that returns what `run` returns and adds its CPU time to
+ * `times`, one entry per call.
+ */
+export async function cpuTimes(page: Page): Promise<{ times: number[]; wrap: (run: () => Promise<number>) => () => Promise<number> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const taskMs = async (): Promise<number> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = metrics.find((x) => x.name === 'TaskDuration');
+    if (!m) throw new Error('Chromium gives no TaskDuration metric');
+    return m.value * 1000;
+  };
+  const times: number[] = [];
+  return {
+    times,
+    wrap: (run) => async () => {
+      const before = await taskMs();
+      const result = await run();
+      times.push((await taskMs()) - before);
+      return result;
+    },
+  };
 }

@@ -1,9 +1,10 @@
 // The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites and drawing
 // the same still pieces of the scene, both in the same Chromium: JS time per frame (the engine
 // frame with the scene's updates, the mirror's sync and Pixi's draw; the raw page's own moves and
-// Pixi's draw), timed over batches of frames in interleaved rounds. Also prints the built size of the game page's scripts next to the raw page's.
+// Pixi's draw), timed over batches of frames in interleaved rounds, by the clock and, in the same
+// rounds, as main-thread CPU time. Also prints the built size of the game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
-import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, interleaveMany, kb, openBench, scriptSize } from './browserBench';
+import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, interleaveMany, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -73,8 +74,12 @@ async function main(): Promise<void> {
     const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
     const movers = (await project.evaluate('window.__demo.movers')) as number;
     const objects = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
-    await interleaveMany(20, runProject, [raw(anchor), raw(sceneAnchor)]);
-    const [alone, mixed] = await interleaveMany(ROUNDS, runProject, [raw(anchor), raw(sceneAnchor)]);
+    const cpu = await Promise.all([project, anchor, sceneAnchor].map((p) => cpuTimes(p)));
+    const runs = [cpu[0].wrap(runProject), cpu[1].wrap(raw(anchor)), cpu[2].wrap(raw(sceneAnchor))];
+    await interleaveMany(20, runs[0], runs.slice(1));
+    for (const c of cpu) c.times.length = 0;
+    const [alone, mixed] = await interleaveMany(ROUNDS, runs[0], runs.slice(1));
+    const mixedCpu = compareRounds(cpu[0].times, cpu[2].times);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     // The headline anchor draws what the game's scene draws: the moving sprites and, still, the
     // scene's picture, texts (the edit box's clipped to it) and nine-slice boxes. The sprites-only
@@ -83,6 +88,9 @@ async function main(): Promise<void> {
       `render: ${ms(mixed.project)} per frame for ${movers} moving sprites plus the scene's picture, 4 texts (one clipped) and 2 nine-slice boxes ` +
         `vs raw PixiJS drawing the same (the sprites and those still pieces) ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x ` +
         `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${objects} Pixi display objects)`,
+    );
+    console.log(
+      `render, main-thread CPU time in the same rounds (no waiting for a core counted): ${ms(mixedCpu.project)} per frame vs ${ms(mixedCpu.anchor)}, ratio ${mixedCpu.ratio.toFixed(2)}x`,
     );
     console.log(`render, reference: vs raw PixiJS drawing the moving sprites only ${ms(alone.anchor)}, ratio ${alone.ratio.toFixed(2)}x`);
   } finally {
