@@ -16,8 +16,16 @@ import { registerSkillWindowPrefabs } from './SkillPanel';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { setWorldCalls } from '../map/WorldCritter';
+import { ZhanShenControl } from './ZhanShenControl';
+import { ZhanShenControl2 } from './ZhanShenControl2';
+import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
+import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
+const zhanShen = (which: 1 | 2): ZhanShenControl => (which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>());
+const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
+const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
 /** The cast set-up after login (one listener however often the module is installed). */
 function onInitManager(): void {
@@ -29,8 +37,7 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // The hit playback, pick-up and the companions' controls are not built yet: their calls keep
-    // the port's stand-in answers.
+    // The hit playback and pick-up are not built yet: their calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -56,10 +63,34 @@ export const ControlModule: GameModule = {
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
+      // The war-god and summon controls and the summon data.
+      zhanShenControlInit: (which) => zhanShen(which).init(),
+      clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
+      getZhanShenPublicCdTime: () => zhanShen(1).getPublicCdTime(),
+      setZhanShenLastUseSkillTime: (time, which) => {
+        zhanShen(which ?? 1).lastUseSkillTime = time;
+      },
+      zhaoHuanWuControlInit: () => zhaoHuanWu().init(),
+      getZhaoHuanWuPublicCdTime: () => zhaoHuanWu().getPublicCdTime(),
+      setZhaoHuanWuLastUseSkillTime: (time) => {
+        ZhaoHuanWuControl.lastUseSkillTime = time;
+      },
+      zhaoHuanWuFollowPos: (x, y, dir, limit) => zhaoHuanWuModel().onUpdateFollowPos({ x, y }, dir, limit),
+      zhaoHuanWuForceUpdatePos: (x, y, dir) => zhaoHuanWuModel().forceUpdatePos({ x, y }, dir),
+      zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
+      getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
+      getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
+    });
+    // Both war-gods' public cool-downs follow the player's war-god attack speeds.
+    setWorldCalls({
+      updateZhanShenPublicSkillCd: () => {
+        zhanShen(1).updatePublicSkillCd();
+        zhanShen(2).updatePublicSkillCd();
+      },
     });
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
-    registerSkillWindowPrefabs();
     registerCollectProgressPrefab();
+    registerSkillWindowPrefabs();
     MapInputStandIn.listenKeys();
   },
 };

@@ -66,6 +66,18 @@ export interface SkillUseRequestBody {
   bearIds: string[];
 }
 
+/** How a companion's range search differs from the player's. */
+export interface RangeOptions {
+  /** The facing of the "jx" and "sx" shapes; the own character's `net_dir` when absent. */
+  dir?: number;
+  /** The kind "T2" searches; any kind when absent. */
+  enemyType?: CritterType;
+  /** "T5" and unknown scopes search no shape but keep the target that include-target adds. */
+  plainScopesKeepTarget?: boolean;
+  /** "T7" reads its sort detail from the parameters as "T2" does. */
+  friendSortDetail?: boolean;
+}
+
 /** Plays a cast's own effect (the skill-effect layer installs it; nothing is drawn without one). */
 /** The object left sight before the answer came. */
 export const COLLECT_GONE_TEXT = '采集物不存在';
@@ -215,11 +227,18 @@ export class SkillControl {
   }
 
   static getAutoUseSkillId(): number {
-    const q = SkillControl.autoUseQueue;
+    return SkillControl.takeReadySkill(SkillControl.autoUseQueue, (id) => SkillManager.getSkill(id));
+  }
+
+  /**
+   * The first skill of a queue whose record exists and is off its own cool-down, moved to the
+   * queue's end; 0 when there is none or no queue.
+   */
+  static takeReadySkill<T extends string | number>(q: T[] | null | undefined, record: (id: T) => { cdEndTime: number } | null | undefined): number {
     if (!q) return 0;
     const now = ServerTimeUtils.getSvrTime();
     for (let i = 0; i < q.length; i++) {
-      const rec = SkillManager.getSkill(q[i]);
+      const rec = record(q[i]);
       if (rec && rec.cdEndTime <= now) {
         const [id] = q.splice(i, 1);
         q.push(id);
@@ -536,8 +555,9 @@ export class SkillControl {
     return !!id && SkillControl.checkTargetCanAttack(critterOf(id), true, PK_RELATION.ENEMY);
   }
 
-  static checkPosCanAttack(x: number, y: number, range: number): boolean {
-    const L = ownCell();
+  /** Whether the cell lies within `range` cells of `from` (the own cell when absent) on both axes. */
+  static checkPosCanAttack(x: number, y: number, range: number, from?: Cell): boolean {
+    const L = from ?? ownCell();
     return Math.abs(L.x - x) <= range && Math.abs(L.y - y) <= range;
   }
 
@@ -569,21 +589,23 @@ export class SkillControl {
     return res;
   }
 
-  static findAttackPos(id: string | null | undefined, range = 1): Cell | undefined {
+  /** The cell `range` steps back from the critter toward `from` (the own cell when absent). */
+  static findAttackPos(id: string | null | undefined, range = 1, from?: Cell): Cell | undefined {
     const c = critterOf(id);
     if (!c) return undefined;
     const n = range || 1;
-    const L = ownCell();
+    const L = from ?? ownCell();
     const dir = CritterUtils.getLogicPosDir(L.x, L.y, c.logicX, c.logicY);
     const v = CritterUtils.getOffsetPosByDir({ x: c.logicX, y: c.logicY }, dir, n, -1);
     return blocked(v.x, v.y) ? cellOf(c) : { x: v.x, y: v.y };
   }
 
-  static findAttackPosReverse(id: string | null | undefined, range = 1): Cell | undefined {
+  /** A cell `range` steps from `from` (the own cell when absent) away from the critter. */
+  static findAttackPosReverse(id: string | null | undefined, range = 1, from?: Cell): Cell | undefined {
     const c = critterOf(id);
     if (!c) return undefined;
     const n = Math.abs(range) || 1;
-    const L = ownCell();
+    const L = from ?? ownCell();
     const d = CritterUtils.getLogicPosDir(c.logicX, c.logicY, L.x, L.y);
     let cand = stepBy(L.x, L.y, d, n);
     if (!blocked(cand.x, cand.y)) return cand;
@@ -624,8 +646,16 @@ export class SkillControl {
   }
 
   /** Collects the critters a scope hits into `out`; returns how many of them are sent. */
-  static getRangeTarget(target: CritterBase | null, scope: string, params: unknown[][], point: Cell, includeTarget: boolean, out: CritterBase[]): number {
-    let relation: number;
+  static getRangeTarget(
+    target: CritterBase | null,
+    scope: string,
+    params: unknown[][],
+    point: Cell,
+    includeTarget: boolean,
+    out: CritterBase[],
+    opts: RangeOptions = {},
+  ): number {
+    let relation = -1;
     let shape = '';
     let nums: number[] = [];
     let sort = '';
@@ -642,9 +672,11 @@ export class SkillControl {
       case 'T1':
         if (me) out.push(me);
         return 100;
-      case 'T2':
       case 'T5':
+      case 'T2':
+        if (scope === 'T5' && opts.plainScopesKeepTarget) break;
         relation = PK_RELATION.ENEMY;
+        if (scope === 'T2' && opts.enemyType !== undefined) type = opts.enemyType;
         if (params.length > 0) {
           shapeFrom(params);
           count = num(params[4]?.[0], 100);
@@ -662,13 +694,15 @@ export class SkillControl {
         relation = PK_RELATION.FRIEND;
         type = CritterType.PLAYER;
         if (params.length > 0) shapeFrom(params);
+        if (opts.friendSortDetail) detail = num(params[4]?.[1]);
         count = 0;
         if (me && num(me.getAttValue(ATT.net_hp)) < num(me.getAttValue(ATT.net_maxhp))) out.push(me);
         break;
       default:
-        return 100;
+        if (!opts.plainScopesKeepTarget) return 100;
+        break;
     }
-    const dir = num(me?.getAttValue(ATT.net_dir));
+    const dir = opts.dir ?? num(me?.getAttValue(ATT.net_dir));
     const mgr = CritterManager.instance;
     let list: CritterBase[] = [];
     if (shape === 'jx') list = mgr.getRectangeCritters(type, point.x, point.y, nums[0] ?? 0, nums[1] ?? 0, dir, true);

@@ -55,6 +55,24 @@ function step(p: CellPoint, dir: number, dist = 1): CellPoint {
   return { x: v.x, y: v.y };
 }
 
+/**
+ * The first step of a fresh path from the cell toward (x, y): its direction, and a run when the
+ * path's second step goes the same way. None when the goal is the cell, no path is found, or the
+ * goal is the one the last approach step went for. The path is dropped either way.
+ */
+export function approachStep(astar: AStar | null, from: CellPoint, x: number, y: number, lastX: number, lastY: number): { dir: number; kind: ActionType } | null {
+  if (from.x === x && from.y === y) return null;
+  if (!astar || !astar.findPath(from.x, from.y, x, y) || !astar.hasNextStep() || (x === lastX && y === lastY)) {
+    astar?.clearPath();
+    return null;
+  }
+  const list = astar.getStepList();
+  const s = list[list.length - 1];
+  const second = list.length > 1 ? list[list.length - 2] : -1;
+  astar.clearPath();
+  return { dir: s, kind: second === s ? ActionType.WALKRUN : ActionType.WALK };
+}
+
 function selfAstar(): AStar | null {
   return (GameAPI.selfAstar as AStar | null) ?? null;
 }
@@ -211,25 +229,12 @@ export class Character extends Critter {
 
   /** One path step toward a cell (approaching a target); false when nothing was tried. */
   autoMoveOneStep(x: number, y: number): boolean {
-    const L = this._cell();
-    if (L.x === x && L.y === y) return false;
-    const astar = selfAstar();
-    if (!astar || !astar.findPath(L.x, L.y, x, y) || !astar.hasNextStep()) {
-      astar?.clearPath();
-      return false;
-    }
-    if (x === this.mnLastTargetPosX && y === this.mnLastTargetPosY) {
-      astar.clearPath();
-      return false;
-    }
-    const list = astar.getStepList();
-    const s = list[list.length - 1];
-    const second = list.length > 1 ? list[list.length - 2] : -1;
-    const r = this.doMoveActionByDir(s, second === s ? ActionType.WALKRUN : ActionType.WALK);
+    const step = approachStep(selfAstar(), this._cell(), x, y, this.mnLastTargetPosX, this.mnLastTargetPosY);
+    if (!step) return false;
+    const r = this.doMoveActionByDir(step.dir, step.kind);
     if (!(r !== undefined && r > 0)) this.cancleMoving();
     this.mnLastTargetPosX = x;
     this.mnLastTargetPosY = y;
-    astar.clearPath();
     return true;
   }
 

@@ -26,6 +26,10 @@ import { CritterNetDataManager } from '../map/CritterNetDataManager';
 import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
+import { Monster } from './Monster';
+import { Pet } from './Pet';
+import { Follower } from './Follower';
+import { ZhaoHuanCritter } from './ZhaoHuanCritter';
 
 export const CritterModule: GameModule = {
   name: 'critter',
@@ -67,10 +71,16 @@ export const CritterModule: GameModule = {
         },
       },
     });
-    // Drops, show-only drops and traps; the companions' kinds get their own classes from their module.
+    // Drops, show-only drops and traps.
     registerCritterClass(CritterType.ITEM, Item);
     registerCritterClass(CritterType.FAKEITEM, FakeItem);
     registerCritterClass(CritterType.TRAP, Trap);
+    // Monsters and companions move their own way.
+    registerCritterClass(CritterType.MONSTER, Monster as never);
+    registerCritterClass(CritterType.MONNPC, Monster as never);
+    registerCritterClass(CritterType.ZHANSHEN, Pet as never);
+    registerCritterClass(CritterType.FOLLOWER, Follower as never);
+    registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
     registerComponentClass('FlyNumComp', FlyNumComp);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.

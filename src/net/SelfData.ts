@@ -695,7 +695,7 @@ export class SelfData {
     this._step('npcExchangeList', () => (this.npcExchangeList = toList<unknown>(b.npcExchangeList).map(toStr)));
     this._step('zhaoHuanWuInfo', () => {
       const z = toRecord(b.zhaoHuanWuInfo);
-      if (z) ports.role.zhaoHuanWuInit(z);
+      if (z) ports.control.zhaoHuanWuInit(z);
     });
     this._step('specialRechargeInfo', () =>
       SelfData._fillMap(this.limit_recharge, toList(b.specialRechargeInfo), (r) => toNum(r.intValue), (r) => toNum(r.longValue)),

@@ -9,6 +9,7 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
 import { installCollectRules } from './world/CollectRules';
+import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -45,12 +46,20 @@ export function roadSeen(road: Road): Record<string, unknown> {
 
 /**
  * The levers, one per query key: `drop=1` cuts the home links, `refuse=1` or `refuse=0` refuses
- * new links or lets them in again, `versionKey=<text>` sets the key answered to the version check.
+ * new links or lets them in again, `versionKey=<text>` sets the key answered to the version check,
+ * `forget=1` clears what the server saw (so that a page test leaves the next one a clean record).
  */
 export function pullLever(server: TestServer, road: Road, query: URLSearchParams): void {
+  if (query.get('forget') === '1') forgetSeen(road);
   if (query.has('refuse')) server.game.refuseLinks = query.get('refuse') === '1';
   if (query.has('versionKey')) road.game.versionKey = query.get('versionKey') ?? '0';
   if (query.get('drop') === '1') road.login.drop();
+}
+
+/** Clears the records of what the server saw. */
+export function forgetSeen(road: Road): void {
+  for (const list of [road.login.loginChecks, road.login.logins, road.platform.logins, road.platform.reports, road.role.creates, road.role.inviteChecks, road.game.seen, road.files.served]) list.length = 0;
+  road.role.nameRequests = 0;
 }
 
 export function installRoad(server: TestServer): Road {
@@ -68,6 +77,7 @@ export function installRoad(server: TestServer): Road {
   // The world checks the player's steps against the map files and answers casts.
   installControlRules(road.world);
   installSkillWindowRules(road.world, login.player);
+  installCompanionRules(road.world);
   installDropRules(road.world, server);
   installCollectRules(road.world);
   installWorldRoutes(server, road.world);

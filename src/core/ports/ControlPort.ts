@@ -41,8 +41,8 @@ export interface ControlPort {
    * |y| + `zOffset`, for `lengthMs` ms after `delay` ms.
    */
   playMapPosEffect(effectId: number, dir: number, px: number, py: number, delay: number, lengthMs: number, zOffset: number): void;
-  /** `ZhanShenControl.lastUseSkillTime = time`. */
-  setZhanShenLastUseSkillTime(time: number): void;
+  /** `ZhanShenControl.lastUseSkillTime = time` (which 1, the default) or `ZhanShenControl2`'s (which 2). */
+  setZhanShenLastUseSkillTime(time: number, which?: 1 | 2): void;
   /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
   setZhaoHuanWuLastUseSkillTime(time: number): void;
   /** `SkillControl.init()`. */
@@ -87,6 +87,12 @@ export interface ControlPort {
   /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
   onAddOrRemoveSkill(message: MsgRecord): void;
   updateSkillInfo(message: MsgRecord): void;
+  /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
+  zhaoHuanWuInit(info: MsgRecord): void;
+  /** `ZhaoHuanWuManager.getInstance().getSkill(id)`: the summon skill record of a `SkillCfg` id. */
+  getZhaoHuanWuSkill(id: string): SkillRecord | null | undefined;
+  /** `ZhaoHuanWuManager.getInstance().zhaoHuanWuTime`: when the summon service expires (ms), null before any data. */
+  getZhaoHuanWuTime(): number | null;
   /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
   onMapClick(px: number, py: number): void;
 }
@@ -145,6 +151,9 @@ export function createControlStandIn(): ControlPort {
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
     updateSkillInfo: absent('updateSkillInfo'),
+    zhaoHuanWuInit: absent('zhaoHuanWuInit'),
+    getZhaoHuanWuSkill: () => undefined,
+    getZhaoHuanWuTime: () => null,
     onMapClick: absent('onMapClick'),
   };
 }

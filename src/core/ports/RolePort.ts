@@ -42,7 +42,7 @@ export function cellList(value: unknown): string[] {
 
 /**
  * The character's own growth (`QuickBarManager`, `AttrManager`, `MagicManager`,
- * `ZhaoHuanWuManager`, `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
+ * `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
  */
 export interface RolePort {
   /** The address of a skill picture. */
@@ -53,8 +53,6 @@ export interface RolePort {
   getAttrRow(attKey: number): AttrRow | undefined;
   /** Whether the attribute row is shown for this player. */
   isShowMagicId(row: AttrRow): boolean;
-  zhaoHuanWuInit(info: MsgRecord): void;
-  getZhaoHuanWuSkill(id: string): SkillRecord | null | undefined;
   setLunHuiLv(level: number): void;
   /** The reincarnation level. */
   getLunHuiLv(): number | undefined;
@@ -81,8 +79,6 @@ export function createRoleStandIn(): RolePort {
     updateQuickBarList: absent('updateQuickBarList'),
     getAttrRow: attrRowOf,
     isShowMagicId: () => true,
-    zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-    getZhaoHuanWuSkill: () => undefined,
     setLunHuiLv: absent('setLunHuiLv'),
     getLunHuiLv: () => 0,
     setJinJieLv: absent('setJinJieLv'),

@@ -28,6 +28,13 @@ export interface ZhanshenPort {
   onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
   /** `ZhanShenManager.forceUpdatePos` (which 1) and `forceUpdatePos2` (which 2): the war-god to its follow cell around the cell and direction. */
   forceUpdatePos(which: 1 | 2, x: number, y: number, dir: number): void;
+  /**
+   * `ZhanShenManager.needFight()`: a war-god is out and the stance is `ZHUDONG`, or the stance is
+   * `BEIDONG`, the player has a target and the own character plays an attack.
+   */
+  needFight(): boolean;
+  /** `ZhanShenManager.autoUseQueue1` (which 1) or `autoUseQueue2` (which 2): rotated in place by the controls. */
+  getAutoUseQueue(which: 1 | 2): number[] | null;
 }
 
 /** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
@@ -43,5 +50,7 @@ export function createZhanshenStandIn(): ZhanshenPort {
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
     onUpdateFollowPos: absent('onUpdateFollowPos'),
     forceUpdatePos: absent('forceUpdatePos'),
+    needFight: () => false,
+    getAutoUseQueue: () => null,
   };
 }

@@ -304,15 +304,16 @@ function onSkillCd(msg: MsgRecord): void {
         MyLog.log('skill cool-down: war-god skill not learned', id);
         return;
       }
-      callPort('control', 'setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime());
       skill.cdEndTime = end;
       const type = callPort('zhanshen', 'getZhanShenTypeBySkill', id) ?? 1;
+      // The public cool-down restarted is that of the war-god whose type owns the skill.
+      callPort('control', 'setZhanShenLastUseSkillTime', ServerTimeUtils.getSvrTime(), Number(type) === 2 ? 2 : 1);
       const speed = GameAPI.selfData ? GameAPI.selfData.getZhanShenAtkSpeed(type) : 1;
       emit(EventType.SKILL_ZHANSHEN_CD, id, cdOf(row.pCD, speed));
       return;
     }
     case 2: {
-      const skill = callPort('role', 'getZhaoHuanWuSkill', id);
+      const skill = callPort('control', 'getZhaoHuanWuSkill', id);
       if (!skill) {
         MyLog.log('skill cool-down: summon skill not learned', id);
         return;

@@ -4,8 +4,6 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
-import { EventType } from '../../../src/core/EventType';
-import { EventUtils } from '../../../src/core/EventUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { MapInputStandIn } from '../../../src/control/MapInputStandIn';
 import { SelfControl } from '../../../src/control/SelfControl';
@@ -22,7 +20,6 @@ import { CritterUtils } from '../../../src/map/CritterUtils';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { loadMaps } from '../../../tools/maps/buildMaps';
@@ -31,12 +28,9 @@ import { decodeRequest, installLoginScript } from '../../../tools/testserver/log
 import { installControlRules, type RuleCritter, type RuleLink, type RuleWorld } from '../../../tools/testserver/world/ControlRules';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { fakePorts } from '../../support/ports';
+import { enterGame } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
 import { loadFixtureTable } from './controlKit';
-
-function nextEvent(key: string): Promise<unknown[]> {
-  return new Promise((resolve) => EventUtils.instance.once(key, (...a: unknown[]) => resolve(a)));
-}
 
 /** Runs the client's frames (timers and critters) until the test holds. */
 async function until(test: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
@@ -118,17 +112,7 @@ describe('walking and casting against the test server', () => {
     });
     ConfigAPI.isMobile = true;
 
-    const hub = NetAPI.getInstance();
-    const connected = nextEvent(EventType.SOCKET_CONNECT);
-    hub.connect(server.gameAddress);
-    await connected;
-    const roles = nextEvent(EventType.LOGIN_CHECK_RESP);
-    hub.loginCheckReq();
-    await roles;
-    ConfigAPI.roleId = '10001';
-    const entered = nextEvent(EventType.ENTER_GAME);
-    NetAPI.sendPbMsg(ProtoId.C_3, hub.buildLoginRequest());
-    await entered;
+    await enterGame(server.gameAddress);
     director.tick(0);
     const me = GameAPI.self as unknown as Character;
     expect(me.constructor.name).toBe('Character');

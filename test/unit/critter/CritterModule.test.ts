@@ -8,6 +8,12 @@ import { BinManager } from '../../../src/critter/BinManager';
 import { CritterModule } from '../../../src/critter/CritterModule';
 import { CritterType, ModelType } from '../../../src/critter/CritterConst';
 import { clearUIFrames } from '../../../src/critter/UIFrameSets';
+import { Critter } from '../../../src/critter/Critter';
+import { critterClassOf, registerCritterClass } from '../../../src/critter/CritterManager';
+import { Follower } from '../../../src/critter/Follower';
+import { Monster } from '../../../src/critter/Monster';
+import { Pet } from '../../../src/critter/Pet';
+import { ZhaoHuanCritter } from '../../../src/critter/ZhaoHuanCritter';
 import { writePartTable } from '../../../tools/models/tables';
 import { entry, record, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
 
@@ -18,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearUIFrames();
+  for (const k of [CritterType.MONSTER, CritterType.MONNPC, CritterType.ZHANSHEN, CritterType.FOLLOWER, CritterType.ZHAOHUANWU]) registerCritterClass(k, Critter as never);
   tearDownWorld();
 });
 
@@ -35,6 +42,17 @@ describe('critter module', () => {
     expect(ports.critter.getCritter('me')).toBe(own);
     ports.critter.disposeCritter('me');
     expect(w.mgr.getCritter('me')).toBeNull();
+  });
+
+  it('creates the classes of monsters and companions by kind', () => {
+    const kinds: [CritterType, unknown][] = [
+      [CritterType.MONSTER, Monster],
+      [CritterType.MONNPC, Monster],
+      [CritterType.ZHANSHEN, Pet],
+      [CritterType.FOLLOWER, Follower],
+      [CritterType.ZHAOHUANWU, ZhaoHuanCritter],
+    ];
+    for (const [kind, cls] of kinds) expect(critterClassOf(kind)).toBe(cls);
   });
 
   it('hands the UI frame widgets a set once its atlas is in, and none for an unknown id', () => {

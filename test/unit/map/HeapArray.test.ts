@@ -70,7 +70,9 @@ describe('HeapArray', () => {
 
   it('sorts any sequence of values like a sort would', () => {
     fc.assert(
-      fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }), { maxLength: 300 }), (fs) => {
+      fc.property(fc.array(fc.double({ noNaN: true, min: -1e6, max: 1e6 }), { maxLength: 300 }), (raw) => {
+        // -0 and +0 are the same key, and a heap keeps no order among equal keys.
+        const fs = raw.map((f) => f + 0);
         const h = new HeapArray(4);
         fs.forEach((f, i) => h.add(i, 0, f));
         const out: number[] = [];

@@ -37,12 +37,13 @@ export interface RuleWorld {
   hit(id: string, damage: number, attackerId?: string): RuleCritter | null;
 }
 
-interface Cell {
+export interface Cell {
   x: number;
   y: number;
 }
 
-function cellsOf(req: Record<string, unknown>): Cell[] {
+/** The cells of a move request's points. */
+export function cellsOf(req: Record<string, unknown>): Cell[] {
   const list = Array.isArray(req.movePoints) ? (req.movePoints as Record<string, unknown>[]) : [];
   return list.map((p) => ({ x: Number(p.intValue1 ?? 0), y: Number(p.intValue2 ?? 0) }));
 }

@@ -8,7 +8,8 @@
 // Levers over HTTP under "/__drops/": GET "state" (the drops on the ground); POST "sight" pushes
 // the fixture's sight records around the player ({kinds: ["drops", "zhanShens", ...]} for some
 // of them, {again: true} as the second lists `S_29` .. `S_33`); POST "drop" {templateId, x, y,
-// count, owner} drops one item; POST "show" {x, y, items: [[templateId, count], ...]} bounces
+// count, owner} drops one item; POST "kill" {id} lets the player kill a critter at one blow (its
+// drops follow); POST "show" {x, y, items: [[templateId, count], ...]} bounces
 // show-only items; POST "free" {id} frees a drop; POST "rename" {id, owner, name, resourceId}
 // renames a follower.
 import { readFileSync } from 'node:fs';
@@ -47,7 +48,7 @@ export interface WorldDrop {
 }
 
 /** What these rules need of the world. */
-export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'push' | 'blocked'>;
+export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'push' | 'blocked' | 'hit'>;
 
 /** Per sight kind: the first and the second list's message and its list field. */
 const SIGHT_MESSAGES: Record<SightKind, [number, number, string]> = {
@@ -202,6 +203,10 @@ export function installDropRules(world: DropWorld, server?: TestServer): DropRul
         return json(res, 200, { ok: true });
       case 'free':
         return json(res, 200, { ok: rules.free(String(body.id ?? '')) });
+      case 'kill': {
+        const c = world.hit(String(body.id ?? ''), Number.MAX_SAFE_INTEGER);
+        return json(res, 200, { ok: c !== null && c.dead });
+      }
       case 'rename':
         rules.renamePet(String(body.id ?? ''), String(body.owner ?? p.id), String(body.name ?? ''), Number(body.resourceId ?? 0));
         return json(res, 200, { ok: true });

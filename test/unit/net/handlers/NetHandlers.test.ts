@@ -347,7 +347,8 @@ describe('skills and attributes', () => {
       ['SKILL_ZHANSHEN_CD', ['2001', 1000]],
     ]);
     expect([zs.cdEndTime, zh.cdEndTime]).toEqual([6, 8]);
-    expect(callsOf('setZhanShenLastUseSkillTime')).toHaveLength(2);
+    // the skill belongs to the second war-god's type: its public cool-down restarts, not the first's
+    expect(callsOf('setZhanShenLastUseSkillTime').map((c) => c[1])).toEqual([2, 2]);
     expect(callsOf('setZhaoHuanWuLastUseSkillTime')).toHaveLength(1);
   });
 

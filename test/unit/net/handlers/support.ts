@@ -72,7 +72,7 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   'getSkill': 'control',
   'getZhanShenSkill': 'zhanshen',
   'getZhanShenTypeBySkill': 'zhanshen',
-  'getZhaoHuanWuSkill': 'role',
+  'getZhaoHuanWuSkill': 'control',
   'guiDaoChuanChengOpenMap': 'guidao',
   'initItemInfo': 'items',
   'initShopData': 'purchase',
@@ -112,7 +112,7 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   'updateZhanShenInfo': 'zhanshen',
   'useSkillRespose': 'control',
   'zhanShenModel': 'zhanshen',
-  'zhaoHuanWuInit': 'role',
+  'zhaoHuanWuInit': 'control',
   'zhengliChange': 'items'
 };
 

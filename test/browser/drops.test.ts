@@ -1,0 +1,128 @@
+// A kill's drops on a fresh page against the test server: the player signs in with the account's
+// role and enters the map; a monster spawned beside the player is killed, and the drops it leaves
+// fall onto their cells and are drawn there with their icons (read from the page's pixels).
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './chromium';
+import { countIn, frames, near, screenshot } from './pixels';
+
+const SV = 'Canvas/ServerSence/ServerViewUI';
+const CR = 'Canvas/RoleSence/CreateRoleUI';
+/** The icon frames of the drops: quality 2 (blue) for the owned one, quality 3 (purple) for the free one. */
+const OWNED_BLUE = [11, 147, 255];
+const FREE_PURPLE = [162, 37, 255];
+
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+interface Critter {
+  id: string;
+  type: number;
+  cell: [number, number];
+}
+interface Drop {
+  id: string;
+  templateId: string;
+  x: number;
+  y: number;
+  playerId: string;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('pageUrl'));
+});
+let spawnedId = '';
+afterAll(async () => {
+  await browser?.close();
+  // the next page test finds the world and the server's records as they were
+  if (spawnedId) await post('/__world/remove', { id: spawnedId });
+  await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
+});
+
+async function until(expr: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(expr, undefined, { timeout });
+  await frames(page, 2);
+}
+
+async function click(path: string): Promise<void> {
+  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { shown: boolean; x: number; y: number } | null;
+  expect(n?.shown, `${path} is shown`).toBe(true);
+  await page.mouse.click(n!.x, n!.y);
+  await frames(page, 2);
+}
+
+const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+
+async function post(path: string, body: unknown): Promise<Record<string, any>> {
+  const r = await fetch(new URL(path, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  return (await r.json()) as Record<string, any>;
+}
+
+async function get(path: string): Promise<Record<string, any>> {
+  return (await (await fetch(new URL(path, inject('pageUrl')))).json()) as Record<string, any>;
+}
+
+const critters = () => page.evaluate('window.__road.map().critters') as Promise<Critter[]>;
+const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+
+describe('drops of a kill', () => {
+  it('signs in with the account’s role and stands on the map', async () => {
+    await until("window.__road && window.__road.scene() === 'enter'", 30000);
+    await click('Canvas/EnterSence/edit');
+    const field = page.locator('#GameDiv input');
+    await field.waitFor({ state: 'visible' });
+    await page.keyboard.type('droptester');
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    await click('Canvas/EnterSence/btnEnter');
+    await until("window.__road.scene() === 'server'");
+    await until(shown(`${SV}/nodeNotice`));
+    await click(`${SV}/nodeNotice/bg/btnISee`);
+    await click(`${SV}/btnEnter`);
+    await until("window.__road.scene() === 'role'");
+    await until(shown(`${CR}/nodeSelectRole`));
+    await click((await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+    await until('window.__road.entered >= 1', 30000);
+    await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+  });
+
+  it('a killed monster drops an owned and a free item that fall onto their cells and are drawn with their icons', async () => {
+    const world = await get('/__world/state');
+    const p = world.player as { x: number; y: number };
+    const spawned = await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: p.x + 4, y: p.y });
+    const id = (spawnedId = String(spawned.id));
+    await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, { timeout: 10000 });
+    const before = await screenshot(page);
+
+    expect((await post('/__drops/kill', { id })).ok).toBe(true);
+    await page.waitForFunction(() => (window as any).__road.map().critters.filter((c: Critter) => c.type === 103).length >= 2, undefined, { timeout: 10000 });
+    const drops = ((await get('/__drops/state')).drops as Drop[]).filter((d) => Math.abs(d.x - (p.x + 4)) <= 1 && Math.abs(d.y - p.y) <= 1);
+    const owned = drops.find((d) => d.templateId === '17201')!;
+    const free = drops.find((d) => d.templateId === '17203')!;
+    expect([owned.playerId !== '', free.playerId]).toEqual([true, '']);
+    const onMap = (await critters()).filter((c) => c.type === 103).map((c) => `${c.id} ${c.cell.join(',')}`);
+    expect(onMap).toEqual(expect.arrayContaining([`${owned.id} ${owned.x},${owned.y}`, `${free.id} ${free.x},${free.y}`]));
+
+    // one show-only item asks for the special-drop window; it dims the map, so it is closed first
+    await until("window.__road.panelOpen('EquipGetSpecialPop')");
+    await page.evaluate("window.__road.closePanel('EquipGetSpecialPop')");
+    // the fall takes half a second; then both lie on their cells
+    await page.waitForTimeout(900);
+    await frames(page, 3);
+    const shot = await screenshot(page);
+    const at = async (d: Drop, rgb: number[]) => {
+      const c = await cellToPage(d.x, d.y);
+      const box = (s: typeof shot) => countIn(s, c.x - 12, c.y - 12, 24, 24, (px) => near(px, rgb, 40));
+      return box(shot) - box(before);
+    };
+    expect(await at(free, FREE_PURPLE), 'the free drop’s purple icon on its cell').toBeGreaterThan(15);
+    const ownedPx = await at(owned, OWNED_BLUE);
+    expect(ownedPx + (await at(owned, [255, 216, 74])), 'the owned drop’s icon or ground ring on its cell').toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+});
