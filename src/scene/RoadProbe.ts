@@ -43,6 +43,9 @@ export interface MapCritterInfo {
   hp: number;
   /** Its body shows a frame. */
   shown: boolean;
+  moving: boolean;
+  /** Its node's position in map pixels. */
+  pos: [number, number];
 }
 
 export interface MapInfo {
@@ -89,6 +92,8 @@ export interface RoadProbe {
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
   cellToPage(x: number, y: number): { x: number; y: number };
+  /** The critter a click at a page point would pick on the map ("" for none). */
+  critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
 }
@@ -110,7 +115,7 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
-function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+function critterInfo(c: { id: string; type: number; node: Node; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
   const d = c.getData();
   const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
   return {
@@ -119,6 +124,8 @@ function critterInfo(c: { id: string; type: number; getData(): { getNumber(k: nu
     cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
     hp: d?.getNumber(ATT.net_hp) ?? 0,
     shown: !!body?.sprite?.spriteFrame,
+    moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
+    pos: [c.node.x, c.node.y],
   };
 }
 
@@ -165,6 +172,13 @@ export function installRoadProbe(): RoadProbe {
     entered: 0,
     mapEvents: [],
     map: mapInfo,
+    critterAt(x, y) {
+      const ms = MapScene.instance;
+      if (!ms) return '';
+      const d = view.frameToWorld(x, y);
+      const p = ms.designToMap(d.x, d.y);
+      return CritterManager.instance.getTouchCritter(p.x, p.y, true)?.id ?? '';
+    },
     cellToPage(x, y) {
       const cam = MapScene.instance?.sceneCamera;
       const px = CritterUtils.logicPos2PixesPosX(x);

@@ -37,10 +37,13 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
+  // the world is shared with the other page tests: start from it as it started, leave it so
+  await worldLever('reset');
   await page.goto(inject('pageUrl'));
 });
 afterAll(async () => {
   await browser?.close();
+  await worldLever('reset');
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {
@@ -67,6 +70,8 @@ interface MapCritter {
   cell: [number, number];
   hp: number;
   shown: boolean;
+  moving: boolean;
+  pos: [number, number];
 }
 interface MapInfo {
   mapId: string;
@@ -75,6 +80,42 @@ interface MapInfo {
   camera: { x: number; y: number };
   self: MapCritter | null;
   critters: MapCritter[];
+}
+const C_701 = 701;
+const C_1003 = 1003;
+interface WorldState {
+  player: { mapId: string; x: number; y: number; hp: number };
+  critters: { id: string; kind: string; mapId: string; x: number; y: number; hp: number; dead: boolean }[];
+  seen: { id: number; body: Record<string, unknown> }[];
+}
+async function worldState(): Promise<WorldState> {
+  return (await (await fetch(new URL('/__world/state', inject('pageUrl')))).json()) as WorldState;
+}
+async function worldLever(name: string, body: Record<string, unknown> = {}): Promise<void> {
+  const r = await fetch(new URL('/__world/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  expect(r.ok).toBe(true);
+}
+/** Clicks the centre of a map cell. */
+async function clickCell(x: number, y: number): Promise<void> {
+  const p = await cellToPage(x, y);
+  await page.mouse.click(p.x, p.y);
+}
+/** Clicks a critter's body, a little above its cell's centre. */
+async function clickCritter(id: string): Promise<void> {
+  const c = (await mapInfo()).critters.find((k) => k.id === id);
+  if (!c) throw new Error(`${id} is not in sight`);
+  const p = await cellToPage(c.cell[0], c.cell[1]);
+  await page.mouse.click(p.x, p.y - 15);
+}
+/** The map's ground is drawn over the whole page and the own body stands on its cell. */
+async function expectDrawn(x: number, y: number): Promise<void> {
+  const shot = await screenshot(page);
+  for (const [px, py] of [[10, 10], [950, 10], [10, 530], [950, 530], [480, 270]]) {
+    const p = shot.at(px, py);
+    expect(p[0] + p[1] + p[2], `ground at ${px},${py}`).toBeGreaterThan(40);
+  }
+  const me = await cellToPage(x, y);
+  expect(countIn(shot, me.x - 25, me.y - 75, 50, 80, isBody), 'the own body drawn on its cell').toBeGreaterThan(20);
 }
 const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
@@ -279,14 +320,62 @@ describe('start-up road', () => {
     expect(byId.get('c1001')?.type).toBe(105);
     expect(m.critters.filter((c) => c.type === 100).length).toBeGreaterThan(0);
 
-    const shot = await screenshot(page);
-    for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530], [480, 270]]) {
-      const p = shot.at(x, y);
-      expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
-    }
-    const me = await cellToPage(52, 48);
-    const body = countIn(shot, me.x - 25, me.y - 75, 50, 80, isBody);
-    expect(body, 'the own body drawn on its cell').toBeGreaterThan(20);
+    await expectDrawn(52, 48);
+    expect(errors).toEqual([]);
+  });
+
+  it('a click on a free cell walks there, one C_701 per step, and the server puts the player on that cell', async () => {
+    const before = (await worldState()).seen.filter((f) => f.id === C_701).length;
+    await clickCell(58, 48);
+    await until("(() => { const s = window.__road.map().self; return s.cell[0] === 58 && s.cell[1] === 48 && !s.moving; })()", 15000);
+    const w = await worldState();
+    expect([w.player.x, w.player.y]).toEqual([58, 48]);
+    // the steps follow on from each other, from the entry cell to the clicked one, each accepted
+    const paths = w.seen
+      .filter((f) => f.id === C_701)
+      .slice(before)
+      .map((f) => (f.body.movePoints as { intValue1: number; intValue2: number }[]).map((p) => [p.intValue1, p.intValue2]));
+    expect(paths.length).toBeGreaterThanOrEqual(2);
+    expect(paths[0][0]).toEqual([52, 48]);
+    for (let i = 1; i < paths.length; i++) expect(paths[i][0]).toEqual(paths[i - 1].at(-1));
+    expect(paths.at(-1)!.at(-1)).toEqual([58, 48]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a click on a monster casts the default skill at it: the server gets C_1003 and the monster loses health; it fights back', async () => {
+    const hp0 = (await worldState()).critters.find((c) => c.id === 'm1001')!.hp;
+    await clickCritter('m1001');
+    await until(`(() => { const m = window.__road.map().critters.find((c) => c.id === 'm1001'); return !!m && m.hp < ${hp0}; })()`, 15000);
+    const w = await worldState();
+    const cast = w.seen.find((f) => f.id === C_1003)!;
+    expect(cast.body).toMatchObject({ skillId: '1001001', targetId: 'm1001' });
+    expect(w.critters.find((c) => c.id === 'm1001')!.hp).toBeLessThan(hp0);
+    // the player went up to it first (the skill reaches one cell)
+    const me = (await mapInfo()).self!;
+    expect(Math.max(Math.abs(me.cell[0] - 56), Math.abs(me.cell[1] - 52))).toBeLessThanOrEqual(1);
+    // a world step: the hit monster strikes back and the own health falls on the page
+    const hpMe = me.hp;
+    await worldLever('step', { count: 2 });
+    await until(`window.__road.map().self.hp < ${hpMe}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('walking onto the portal changes the map: MAP_WILL_CHANGE, MAP_LOADED, MAP_ENTER, and the new map is drawn', async () => {
+    await page.evaluate('window.__road.mapEvents.length = 0');
+    await clickCell(62, 47);
+    await until("(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.tiles > 0 && m.self.shown; })()", 20000);
+    await until("window.__road.mapEvents.includes('MAP_ENTER 1002')");
+    // the map model answers MAP_LOADED with MAP_ENTER
+    const events = (await page.evaluate('window.__road.mapEvents')) as string[];
+    expect(events[0]).toBe('MAP_WILL_CHANGE 1002');
+    expect([...events.slice(1)].sort()).toEqual(['MAP_ENTER 1002', 'MAP_LOADED']);
+    const m = await mapInfo();
+    expect([m.self!.cell, (await worldState()).player.mapId]).toEqual([[4, 160], '1002']);
+    // the camera is on the own character, held at the map's left edge
+    expect(m.camera).toEqual({ x: 960, y: Math.floor(m.self!.pos[1]) });
+    expect(m.critters.map((c) => c.id)).toContain('m2001');
+    expect(m.critters.map((c) => c.id)).not.toContain('m1001');
+    await expectDrawn(4, 160);
     expect(errors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { GameAPI } from '../../../src/net/GameAPI';
+import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 
@@ -101,6 +102,12 @@ describe('monsters and collect objects in sight', () => {
     expect(w.events.filter((e) => e.type === 'ADD_ENEMY').map((e) => (e.args[0] as any).getValue(ATT.net_chrId))).toEqual(['m1', 'm3']);
     expect(val('m5', ATT.net_pk_relation)).toBe(PK_RELATION.FRIEND);
     expect([val('m2', ATT.net_pk_relation), val('m3', ATT.net_pk_relation), val('c1', ATT.net_pk_relation), val('c1', ATT.net_collecttime)]).toEqual([PK_RELATION.FRIEND, PK_RELATION.ENEMY, PK_RELATION.COLLECT, 3000]);
+  });
+
+  it('takes the group as text off the wire: a monster without one is an enemy, one of group yewai a friend', () => {
+    const decode = <T>(type: string, body: object): T => ProtoCodec.instance.bodyDecoder(type)!(ProtoCodec.instance.encode(type, body)!) as T;
+    w.mm.addMonster(decode('InitEyeMonster', { eyeMonsterList: [monster('m1', 'mon101'), monster('m2', 'mon101', { group: 'yewai' })] }));
+    expect([val('m1', ATT.net_group), val('m1', ATT.net_pk_relation), val('m2', ATT.net_pk_relation)]).toEqual(['', PK_RELATION.ENEMY, PK_RELATION.FRIEND]);
   });
 
   it('arms touch collecting for an instant herb and makes it unselectable', () => {

@@ -11,7 +11,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { loadMaps, readTableRows } from '../../maps/buildMaps';
 import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
-import { decodeRequest, type LoginScript } from '../login/loginScript';
+import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT } from '../TestServer';
 
 export const WORLD_SEED = 16;
@@ -135,7 +135,10 @@ export class GameWorld {
       area: 0,
     };
     for (const c of START_CRITTERS) this.spawn(c, false);
-    login.afterLogin.push((conn) => this.sendSight(conn));
+    login.afterLogin.push((conn) => {
+      this._takeLogin();
+      this.sendSight(conn);
+    });
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705]) game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
     this.handle(ProtoId.C_710, (conn) => this._nearestBoss(conn));
     this.handle(ProtoId.C_711, (conn, req) => this._useTransfer(conn, req));
@@ -143,6 +146,26 @@ export class GameWorld {
     this.handle(ProtoId.C_705, (_conn, req) => {
       this.player.area = Number(req.intValue ?? 0);
     });
+  }
+
+  /**
+   * The world as it started: the start critters, the player of the fixture login on its cell with
+   * full health, nothing seen. Page tests that walk, strike or change maps leave it this way.
+   */
+  reset(): void {
+    this.critters.clear();
+    for (const c of START_CRITTERS) this.spawn(c, false);
+    const l = this.login.player.login as Record<string, unknown>;
+    Object.assign(this.player, { id: String(l.id ?? ''), mapId: String(l.mapId ?? '1001'), x: Number(l.currentX ?? 0), y: Number(l.currentY ?? 0), dir: 6, hp: this.player.maxHp, dead: false, area: 0 });
+    this.seen.length = 0;
+  }
+
+  /** The signed-in role is the world's player, on the map and cell its login block named. */
+  private _takeLogin(): void {
+    const last = this.login.logins.filter((l) => l.link === 'home').at(-1);
+    if (!last) return;
+    const block = loginBlockFor(this.login.player, String(last.request.playerId ?? ''));
+    Object.assign(this.player, { id: String(block.id ?? ''), mapId: String(block.mapId ?? '1001'), x: Number(block.currentX ?? 0), y: Number(block.currentY ?? 0) });
   }
 
   /** Adds a handler for a request (several may share one id; they run in order). */

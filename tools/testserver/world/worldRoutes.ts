@@ -3,7 +3,7 @@
 // POST "/__world/push" {id, body, result} pushes any message, "/__world/spawn" {critter fields}
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
-// {mapId, x, y} switches the player's map.
+// {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started.
 import type { ServerResponse } from 'node:http';
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter } from './World';
@@ -60,6 +60,9 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
         for (let i = 0; i < n; i++) world.step();
         return json(res, 200, { ok: true });
       }
+      case 'reset':
+        world.reset();
+        return json(res, 200, { ok: true });
       case 'enter':
         world.enterMap(String(body.mapId ?? world.player.mapId), Number(body.x ?? world.player.x), Number(body.y ?? world.player.y));
         return json(res, 200, { ok: true });

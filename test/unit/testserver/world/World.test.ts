@@ -91,6 +91,18 @@ describe('the test server world', () => {
     ]);
   });
 
+  it('takes the signed-in role as its player, on the cell the login names, so that its steps are accepted', async () => {
+    road.login.player.roles.push({ intValue1: 1, intValue2: 0, strValue1: '20001', strValue2: 's1.路人甲' });
+    Object.assign(road.world.player, { x: 40, y: 40 });
+    client.got.length = 0;
+    client.send(ProtoId.C_3, { playerId: '20001' });
+    await client.until(ProtoId.S_3);
+    expect([road.world.player.id, road.world.player.mapId, road.world.player.x, road.world.player.y]).toEqual(['20001', '1001', 52, 48]);
+    client.send(ProtoId.C_701, { id: '20001', mapId: '1001', dir: 2, type: 0, movePoints: [{ intValue1: 52, intValue2: 48 }, { intValue1: 53, intValue2: 48 }] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([road.world.player.x, client.got.some((g) => g.id === ProtoId.S_702)]).toEqual([53, false]);
+  });
+
   it('moves the player through a portal only when it stands on the portal cell', async () => {
     client.send(ProtoId.C_711, { strValue1: '1001_1002', intValue: 0 });
     await new Promise((r) => setTimeout(r, 50));
@@ -140,7 +152,7 @@ describe('the test server world', () => {
     expect(road.world.player.hp).toBe(995);
   });
 
-  it('pulls its levers over HTTP: spawn, remove, kill, push', async () => {
+  it('pulls its levers over HTTP: spawn, remove, kill, push, reset', async () => {
     const post = (name: string, body: object) => fetch(`${server.url}__world/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
     expect(await post('spawn', { id: 'mx', kind: 'monster', templateId: 'mon102', x: 50, y: 48 })).toEqual({ ok: true, id: 'mx' });
     expect((await client.until(ProtoId.S_15)).body.eyeMonsterList.at(-1).id).toBe('mx');
@@ -151,5 +163,12 @@ describe('the test server world', () => {
     await post('push', { id: ProtoId.S_1009, body: { strValue: 'm1001' } });
     expect((await client.until(ProtoId.S_1009)).body.strValue).toBe('m1001');
     expect((await fetch(`${server.url}__world/push`, { method: 'POST', body: 'x' })).status).toBe(400);
+    // reset: the start critters and the player as the login placed it, alive, on the first map
+    road.world.hit('m1001', 10);
+    road.world.enterMap('1002', 4, 160);
+    await post('spawn', { id: 'my', kind: 'monster', templateId: 'mon102' });
+    await post('reset', {});
+    const w = road.world;
+    expect([w.player.mapId, w.player.x, w.player.y, w.player.dead, w.player.hp, w.critters.get('m1001')!.hp, w.critters.has('my'), w.seen.length]).toEqual(['1001', 52, 48, false, w.player.maxHp, 110, false, 0]);
   });
 });
