@@ -1,15 +1,19 @@
 /**
  * A fight on a crowded map, headless: 300 walking critters (100 players, 200 monsters) with
- * their name plates, and 100 hits a second, each writing the target's health (its plate follows)
- * and showing a floating number (crits among them). One frame is the registry's `onFrame`, the
- * hits of that frame and the engine's tick (plate updates, the numbers' flights, pooling). The
- * anchor is the same scene without plates and numbers: the registry's frame alone. Over 60
- * simulated seconds the live display nodes must stay bounded.
+ * their name plates, 100 hits a second arriving as skill results of the own casts (plain hits,
+ * crits with true damage, dodges), each played as the client plays a server reply: the target's
+ * health (its plate follows), the floating numbers and the hit effect on the critter; besides,
+ * skill effects (lines of flames, flying blades, effects on critters) are kept at 50 running.
+ * One frame is the replies of that frame, the registry's `onFrame` (critters, skill effects, map
+ * effects) and the engine's tick (plate updates, the numbers' flights, the effects' tweens,
+ * pooling). The anchor is the same scene without plates, numbers and effects: the registry's
+ * frame alone. Over 60 simulated seconds the live display nodes must stay bounded.
  *
  * Run: npx tsx bench/fightScene.bench.ts
  */
 import './pageGlobals';
 import '../src/core/CmdUtils';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BitmapFont } from '../src/engine/assets/BitmapFont';
 import { Prefab } from '../src/engine/assets/Prefab';
@@ -18,6 +22,8 @@ import { Node } from '../src/engine/core/Node';
 import { NodePool } from '../src/engine/core/NodePool';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
 import { LoaderManager } from '../src/core/LoaderManager';
 import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
@@ -28,11 +34,11 @@ import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterType } from '../src/critter/CritterConst';
 import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
-import { FlyBloodType, Hurt_Font } from '../src/critter/fly/FlyNumConst';
 import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
 import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode } from '../src/critter/head/HeadOthers';
 import { parseFnt } from '../src/engine/assets/BitmapFont';
+import { SkillControl } from '../src/control/SkillControl';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
@@ -46,6 +52,9 @@ const SECONDS = 60;
 const FPS = 60;
 const DT = 1 / FPS;
 const HITS_PER_SECOND = 100;
+const RUNNING_EFFECTS = 50;
+/** Effect lists kept running besides the hits' own: a line of three flames, a flying blade, a seal on a critter. */
+const EFFECT_LISTS: readonly (readonly number[])[][] = [[[3, 17103, 0, 300, 3, 1]], [[4, 17102, 0, 600, 1, 0]], [[1, 17105, 0, 600, 5, 1]]];
 
 console.log = () => {};
 loadModelTables();
@@ -64,6 +73,7 @@ LoaderManager.loadBitmapFont = ((path: string, cb: (p: string, f: BitmapFont) =>
 let now = 1_000_000;
 Date.now = () => now;
 
+DataManager.loadTableText(DataConst.SkillCfg, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', 'SkillCfg.txt'), 'utf8'));
 CritterModule.install();
 const pm = PoolManager.getInstance<PoolManager>();
 const builders = new Map<PoolType, () => Node>([
@@ -121,6 +131,8 @@ const self = new CritterData();
 self.setValue(ATT.net_x, 50);
 self.setValue(ATT.net_y, 50);
 GameAPI.selfData = new SelfData(self);
+// the casts are the own character's: its numbers and hit effects show
+GameAPI.selfData.id = 'me';
 
 const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
 const rnd = seededRandom(11);
@@ -131,13 +143,26 @@ function countNodes(n: Node): number {
   return c;
 }
 
-function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax: number; flying: number } {
+/** One reply of an own cast hitting the target: a plain hit, a crit with a part of true damage, or a dodge. */
+function reply(target: Critter): Record<string, unknown> {
+  const dmg = 1 + rnd(500);
+  const hp = target.getAttValue(ATT.net_hp) as number;
+  const kind = rnd(10);
+  const result = kind === 0 ? 2 : kind === 1 ? 0 : 1;
+  const damage = result === 0 ? 0 : result === 2 ? dmg * 2 : dmg;
+  const curHp = hp - damage < 1 ? 1_000_000 : hp - damage;
+  const hit = { id: target.id, status: 1, attackResult: result, damage, realDamage: result === 2 ? Math.floor(damage / 5) : 0, curHp, deathX: target.logicX, deathY: target.logicY };
+  return { id: 'me', skillId: '1001001', type: 0, angle: 0, targetX: target.logicX, targetY: target.logicY, list: [hit] };
+}
+
+function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax: number; flying: number; effects: number } {
   const { mgr, root, critters } = scene(withFight);
   const times: number[] = [];
   let hitDebt = 0;
   let nodesMin = Infinity;
   let nodesMax = 0;
   let flying = 0;
+  let effectSum = 0;
   for (let f = 0; f < SECONDS * FPS; f++) {
     for (const c of critters) {
       if (c.isMoving() || c.mActionList.length > 0) continue;
@@ -151,19 +176,18 @@ function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax:
     const t0 = performance.now();
     if (withFight) {
       hitDebt += HITS_PER_SECOND / FPS;
-      for (; hitDebt >= 1; hitDebt--) {
-        const target = critters[rnd(critters.length)];
-        const dmg = 1 + rnd(500);
-        const hp = target.getAttValue(ATT.net_hp) as number;
-        target.setAttValue(ATT.net_hp, hp - dmg < 1 ? 1_000_000 : hp - dmg);
-        const crit = rnd(10) === 0;
-        FlyNumManager.playBlood(target, crit ? Hurt_Font.fight_baoji : Hurt_Font.fight_diaoxue_monster, (crit ? 'b-' : '-') + dmg, 0, null, FlyBloodType.CRITTER_NORMAL_ATTACK);
+      for (; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(reply(critters[rnd(critters.length)]));
+      for (let n = mgr.mSkillEffects.size(); n < RUNNING_EFFECTS; n++) {
+        const c = critters[rnd(critters.length)];
+        const t = critters[rnd(critters.length)];
+        SkillControl.playSkillEffect(EFFECT_LISTS[rnd(EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
       }
     }
     mgr.onFrame(DT);
     TimeManager.instance.onFrame(DT);
     director.tick(DT);
     times.push(performance.now() - t0);
+    effectSum += mgr.mSkillEffects.size();
     if (f % FPS === 0 && f >= 5 * FPS) {
       const n = countNodes(root);
       nodesMin = Math.min(nodesMin, n);
@@ -171,14 +195,14 @@ function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax:
       flying = Math.max(flying, FlyNumManager.currentActiveFlyNums);
     }
   }
-  return { times, nodesMin, nodesMax, flying };
+  return { times, nodesMin, nodesMax, flying, effects: effectSum / (SECONDS * FPS) };
 }
 
 const anchor = run(false);
 const fight = run(true);
 const p95 = (t: number[]): number => [...t].sort((a, b) => a - b)[Math.floor(t.length * 0.95)];
 process.stdout.write(
-  `fight, 300 critters with plates and ${HITS_PER_SECOND} hits/s with floating numbers: ${median(fight.times).toFixed(3)} ms a frame (p95 ${p95(fight.times).toFixed(3)} ms; goal under 2 ms)\n` +
+  `fight, 300 critters with plates, ${HITS_PER_SECOND} hits/s as skill results with floating numbers and skill effects kept at ${RUNNING_EFFECTS} (${fight.effects.toFixed(0)} on average at the end of a frame): ${median(fight.times).toFixed(3)} ms a frame (p95 ${p95(fight.times).toFixed(3)} ms; goal under 2 ms)\n` +
     `anchor, the same 300 critters without plates or numbers: ${median(anchor.times).toFixed(3)} ms a frame\n` +
     `ratio ${(median(fight.times) / median(anchor.times)).toFixed(2)}\n` +
     `live display nodes from 5 s to ${SECONDS} s: ${fight.nodesMin} .. ${fight.nodesMax} (bounded when the spread stays small); most numbers flying at once: ${fight.flying}\n`,

@@ -152,7 +152,7 @@ export abstract class CompanionControl extends SingleClass {
     rec.cdEndTime = now + num(row.cd);
     NetAPI.sendMsg(this._castRequest, body);
     this.playSkillAction(caster, Array.isArray(row.action) ? (row.action as unknown[]) : null, aim.x, aim.y);
-    SkillControl.selfEffectPlayer?.(row.selfEffect, caster, dir, aim.x, aim.y, true);
+    SkillControl.playSkillEffect(row.selfEffect, caster, dir, aim.x, aim.y, true);
   }
 
   /** The cast action: the row's time (the default when 0 or absent), never longer than the public cool-down. */

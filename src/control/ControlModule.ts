@@ -1,6 +1,8 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
-// the control port (self control, skill casting, the skill book), the cast set-up after login,
-// the collect bar's window, and the plain joystick and map-click stand-in.
+// the control port (self control, skill casting, the skill book, the quick bar and the keys, the
+// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
+// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
+// mouse-and-keyboard main screen's quick bar.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -10,13 +12,20 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
+import { setWorldCalls } from '../map/WorldCritter';
 import { registerCollectProgressPrefab } from './CollectProgress';
+import { KeyCodeManager } from './KeyCodeManager';
+import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
+import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
-import { registerSkillWindowPrefabs } from './SkillPanel';
+import { QuickBarManager } from './QuickBarManager';
+import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
+import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
-import { setWorldCalls } from '../map/WorldCritter';
+import { registerSkillWindowPrefabs } from './SkillPanel';
+import { registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -37,7 +46,7 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    // The hit playback and pick-up are not built yet: their calls keep the port's stand-in answers.
+    // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
@@ -57,11 +66,16 @@ export const ControlModule: GameModule = {
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
+      useSkillRespose: (msg) => SkillControl.useSkillRespose(msg),
+      playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) => void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
       initSkill: (list) => SkillManager.initSkill(list),
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
+      updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
+      keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
+      keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
@@ -88,9 +102,12 @@ export const ControlModule: GameModule = {
         zhanShen(2).updatePublicSkillCd();
       },
     });
+    registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();
-    MapInputStandIn.listenKeys();
+    registerQuickSkillSetViewPrefab();
+    registerQuickItemSetViewPrefab();
+    registerWebMainStandInPrefab();
   },
 };

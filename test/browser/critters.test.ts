@@ -53,7 +53,16 @@ describe('critters on the map', () => {
       const p = shot.at(x, y);
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }
-    for (const w of walkers) {
+    // Walkers move by time until the pause, so on a slow machine one may stand behind another
+    // or at the view's edge: check those that stand clear.
+    const clear = walkers.filter(
+      (w) =>
+        w.foot.x >= 30 && w.foot.x <= 930 && w.foot.y >= 100 && w.foot.y <= 540 &&
+        // one drawn in front (lower on the screen) and close enough would hide part of the body
+        walkers.every((o) => o === w || o.foot.y <= w.foot.y || Math.abs(o.foot.x - w.foot.x) > 40 || o.foot.y - w.foot.y > 100),
+    );
+    expect(clear.length, `walkers standing clear: ${JSON.stringify(walkers.map((w) => w.foot))}`).toBeGreaterThanOrEqual(3);
+    for (const w of clear) {
       const body = Number(w.id.slice(-1)) % 2 === 0 ? BODY_MALE : BODY_FEMALE;
       // the torso stands 50 to 90 px above the foot (body scale 1.3)
       const torso = countIn(shot, w.foot.x - 12, w.foot.y - 90, 24, 40, (p) => near(p, body, 30));

@@ -3,15 +3,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
-interface NodeInfo {
-  shown: boolean;
-  text: string;
-  frame: string;
-  x: number;
-  y: number;
-}
 interface Row {
   text: string;
   frame: string;
@@ -46,23 +40,9 @@ afterAll(async () => {
   await worldLever('reset');
 });
 
-async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
-}
-
-async function node(path: string): Promise<NodeInfo> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
-  if (!n) throw new Error(`no node ${path}`);
-  return n;
-}
-
-async function click(path: string): Promise<void> {
-  const n = await node(path);
-  expect(n.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n.x, n.y);
-  await frames(page, 2);
-}
+const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
+const click = (path: string): Promise<void> => clickOn(page, path);
 
 interface MapCritter {
   id: string;
@@ -283,11 +263,15 @@ describe('start-up road', () => {
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
+    // the first entry's follow-up requests, sent once the main screen is up
+    const first = await serverSees((v) => v.gameMessages.includes(851), 10000);
+    expect(first.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    const before = first.gameMessages.length;
     await lever('drop=1');
     // the attempt follows 3 s after the drop
-    const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
+    const s = await serverSees((v) => v.loginRoles.length > 1 && v.gameMessages.slice(before).includes(851), 20000);
     expect(s.loginRoles).toEqual(['20001', '20001']);
-    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    expect(s.gameMessages.slice(before, before + 3)).toEqual([7, 8, 851]);
     expect(await page.evaluate('window.__road.entered')).toBe(1);
   });
 

@@ -66,6 +66,12 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
       return { w: 96, h: 112, fx: 48, fy: 104 };
     case 'orb':
       return { w: 32, h: 32, fx: 16, fy: 16 };
+    case 'spark':
+      return { w: 72, h: 72, fx: 36, fy: 36 };
+    case 'blade':
+      return { w: 32, h: 56, fx: 16, fy: 28 };
+    case 'flame':
+      return { w: 48, h: 64, fx: 24, fy: 58 };
     default:
       return { w: 64, h: 128, fx: 32, fy: 120 };
   }
@@ -98,6 +104,12 @@ function drawFigure(ctx: draw.Ctx, figure: string, dir: number, action: string, 
       return draw.drawBurst(ctx, f, frames, src.colors);
     case 'orb':
       return draw.drawOrb(ctx, f, frames, src.colors);
+    case 'spark':
+      return draw.drawSpark(ctx, f, frames, src.colors);
+    case 'blade':
+      return draw.drawBlade(ctx, f, frames, src.colors);
+    case 'flame':
+      return draw.drawFlame(ctx, f, frames, src.colors);
     default:
       throw new Error(`unknown figure "${figure}"`);
   }

@@ -338,3 +338,65 @@ export function drawOrb(ctx: Ctx, f: number, frames: number, c: Colors): void {
   ellipse(ctx, 0, 0, 10 + k, 10 + k, c.body);
   ellipse(ctx, -3, -3, 3, 3, '#ffffff');
 }
+
+/** A star of short rays around the centre, growing and fading: a hit spark. */
+export function drawSpark(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = frames > 1 ? f / (frames - 1) : 1;
+  ctx.globalAlpha = 1 - k * 0.6;
+  ctx.strokeStyle = c.body;
+  ctx.lineWidth = 5;
+  ctx.lineCap = 'round';
+  for (let i = 0; i < 6; i++) {
+    const a = (i / 6) * Math.PI * 2 + k;
+    const r0 = 4 + k * 14;
+    const r1 = r0 + 12 - k * 4;
+    ctx.beginPath();
+    ctx.moveTo(Math.cos(a) * r0, Math.sin(a) * r0);
+    ctx.lineTo(Math.cos(a) * r1, Math.sin(a) * r1);
+    ctx.stroke();
+  }
+  ellipse(ctx, 0, 0, 7 - k * 4, 7 - k * 4, c.mark ?? '#ffffff');
+  ctx.globalAlpha = 1;
+}
+
+/** A pointed blade or bullet, drawn pointing up around the centre, its tail flickering. */
+export function drawBlade(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const s = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
+  ctx.fillStyle = c.mark ?? c.body;
+  ctx.globalAlpha = 0.6;
+  ctx.beginPath();
+  ctx.moveTo(-6, 6);
+  ctx.lineTo(0, 22 + s * 4);
+  ctx.lineTo(6, 6);
+  ctx.closePath();
+  ctx.fill();
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(0, -20);
+  ctx.lineTo(8, 6);
+  ctx.lineTo(-8, 6);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A flame rising from the foot point and dying down. */
+export function drawFlame(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = frames > 1 ? f / (frames - 1) : 1;
+  const h = 50 * Math.sin(Math.PI * Math.min(1, k * 1.2 + 0.1));
+  ellipse(ctx, 0, 0, 18, 6, 'rgba(0,0,0,0.25)');
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(-16, 0);
+  ctx.quadraticCurveTo(-14, -h * 0.6, 0, -h);
+  ctx.quadraticCurveTo(14, -h * 0.6, 16, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = c.mark ?? '#ffffff';
+  ctx.beginPath();
+  ctx.moveTo(-7, 0);
+  ctx.quadraticCurveTo(-6, -h * 0.35, 0, -h * 0.55);
+  ctx.quadraticCurveTo(6, -h * 0.35, 7, 0);
+  ctx.closePath();
+  ctx.fill();
+}

@@ -8,9 +8,11 @@ import { installPlatformRoutes, type PlatformServices } from './platform/platfor
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import type { TestServer } from './TestServer';
+import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
+import { installQuickBarRules } from './world/QuickBarRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
@@ -74,8 +76,10 @@ export function installRoad(server: TestServer): Road {
     world: new GameWorld(server.game, login),
   };
   installPortalRoutes(server);
-  // The world checks the player's steps against the map files and answers casts.
+  // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
+  installQuickBarRules(road.world);
+  installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   installDropRules(road.world, server);

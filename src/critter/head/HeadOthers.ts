@@ -4,6 +4,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
+import { HP_BAR_MONSTER, HpBar } from './HpBar';
 import { ATT } from '../../core/ATT';
 import { COLOR_CONST, PK_RELATION } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -434,7 +435,7 @@ export function buildHeadMonsterNode(): Node {
   bar.setContentSize(80, 8);
   bar.active = false;
   layout.addChild(bar);
-  bar.addComponent(ProgressBar);
+  bar.addComponent(HpBar).fillColor = HP_BAR_MONSTER;
   label(layout, 'txtHp', -14, 14).node.active = false;
   const nameNode = new Node('nodeName');
   layout.addChild(nameNode);

@@ -4,6 +4,7 @@
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
+import { HP_BAR_PLAYER, HpBar } from './HpBar';
 import { Node } from '../../engine/core/Node';
 import { ATT } from '../../core/ATT';
 import { COLOR_CONST, PK_RELATION } from '../../core/Const';
@@ -528,7 +529,7 @@ export function buildHeadPlayerNode(): Node {
   bar.y = -12;
   bar.setContentSize(80, 8);
   layout.addChild(bar);
-  bar.addComponent(ProgressBar);
+  bar.addComponent(HpBar).fillColor = HP_BAR_PLAYER;
   for (const i of [0, 1]) {
     const t = new Node('title' + i);
     t.y = 50 + 60 * i;

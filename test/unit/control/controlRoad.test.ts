@@ -25,7 +25,8 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { loadMaps } from '../../../tools/maps/buildMaps';
 import { PROJECT_ROOT, TestServer } from '../../../tools/testserver/TestServer';
 import { decodeRequest, installLoginScript } from '../../../tools/testserver/login/loginScript';
-import { installControlRules, type RuleCritter, type RuleLink, type RuleWorld } from '../../../tools/testserver/world/ControlRules';
+import { installCombatRules, type CombatWorld } from '../../../tools/testserver/world/CombatRules';
+import { installControlRules, type RuleCritter, type RuleLink } from '../../../tools/testserver/world/ControlRules';
 import { installNodeSocket } from '../../support/nodeSocket';
 import { fakePorts } from '../../support/ports';
 import { enterGame } from '../net/hub/enterGame';
@@ -50,7 +51,7 @@ describe('walking and casting against the test server', () => {
   const blocked = (x: number, y: number): boolean => x < 0 || y < 0 || x >= town.source.cols || y >= town.source.rows || ((town.cells[y * town.source.cols + x] >> 1) & 127) >= 7;
   const critters = new Map<string, RuleCritter>();
   const received: { id: number; body: Record<string, unknown> }[] = [];
-  let world: RuleWorld;
+  let world: CombatWorld;
 
   beforeAll(async () => {
     resetHub();
@@ -78,6 +79,7 @@ describe('walking and casting against the test server', () => {
       },
     };
     installControlRules(world);
+    installCombatRules(world);
     await server.start();
     installNodeSocket();
     Object.assign(Pfconst, { accountId: 'acc-1', code: 'portal-token-9', serverId: 's1', pid: 'web' });

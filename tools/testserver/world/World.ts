@@ -13,6 +13,7 @@ import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
 import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT } from '../TestServer';
+import { COLLECT_CRITTERS } from './CollectRules';
 
 export const WORLD_SEED = 16;
 /** Seconds between two world steps while the timer runs. */
@@ -87,6 +88,7 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
   { id: 'm2001', kind: 'monster', mapId: '1002', x: 14, y: 162, templateId: 'mon102', patrol: [[14, 162], [18, 162]] },
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
+  ...COLLECT_CRITTERS,
 ];
 
 export class GameWorld {
@@ -257,18 +259,21 @@ export class GameWorld {
     this.push(ProtoId.S_1010, { id: this.player.id, curHp: this.player.hp, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 0 });
   }
 
-  /** A hit on a critter: its health falls, at 0 it dies; a monster fights back. */
-  hit(id: string, damage: number, attackerId = this.player.id): WorldCritter | null {
+  /**
+   * A hit on a critter: its health falls, at 0 it dies; a monster fights back. Without
+   * `announce` the health and the death are not pushed (a skill result carries them).
+   */
+  hit(id: string, damage: number, attackerId = this.player.id, announce = true): WorldCritter | null {
     const c = this.critters.get(id);
     if (!c || c.dead) return null;
     c.hp = Math.max(0, c.hp - Math.max(0, Math.floor(damage)));
     if (c.kind === 'monster') c.aggro = attackerId;
-    this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
+    if (announce) this.push(ProtoId.S_1001, { id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(c.hp) }] });
     if (c.hp === 0) {
       c.dead = true;
       c.aggro = '';
       c.reviveIn = MONSTER_REVIVE_STEPS;
-      this.push(ProtoId.S_1009, { strValue: id });
+      if (announce) this.push(ProtoId.S_1009, { strValue: id });
       for (const fn of this.onKill) fn(c, attackerId);
     }
     return c;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { CAST_DAMAGE, checkStep, installControlRules, type RuleCritter, type RuleLink, type RuleWorld } from '../../../../tools/testserver/world/ControlRules';
+import { checkStep, installControlRules, type RuleCritter, type RuleLink, type RuleWorld } from '../../../../tools/testserver/world/ControlRules';
 
 /** A world of one 10 x 6 map with a wall at x = 6 on rows 0..3, two links, and a monster. */
 function fixture() {
@@ -15,12 +15,6 @@ function fixture() {
     blocked: (_m, x, y) => x < 0 || y < 0 || x >= 10 || y >= 6 || (x === 6 && y <= 3),
     handle: (id, fn) => void handlers.set(id, fn),
     links: () => links,
-    hit: (id, dmg) => {
-      const c = critters.get(id)!;
-      c.hp = Math.max(0, c.hp - dmg);
-      c.dead = c.hp === 0;
-      return c;
-    },
   };
   installControlRules(world);
   const send = (id: number, req: Record<string, unknown>) => handlers.get(id)!(links[0], req);
@@ -49,19 +43,5 @@ describe('own steps', () => {
     f.send(ProtoId.C_701, step([5, 2], [6, 2]));
     expect(f.pushed[1]).toEqual({ link: 0, id: ProtoId.S_702, body: { id: 'me', x: 5, y: 2, dir: 0 } });
     expect([f.world.player.x, f.world.player.y]).toEqual([5, 2]);
-  });
-});
-
-describe('casts', () => {
-  it('hits the named critter in reach and answers every link with the result; a second cast kills it', () => {
-    const f = fixture();
-    f.send(ProtoId.C_1003, { id: 'me', skillId: '1001001', targetId: 'm1', bearIds: ['m1', 'ghost'], angle: 0, targetX: 6, targetY: 5 });
-    const results = f.pushed.filter((p) => p.id === ProtoId.S_1003);
-    expect(results.map((p) => p.link)).toEqual([0, 1]);
-    expect(results[0].body.list).toEqual([{ id: 'm1', x: 6, y: 5, attackResult: 1, curHp: 40 - CAST_DAMAGE, damage: CAST_DAMAGE, realDamage: CAST_DAMAGE, status: 0 }]);
-    f.send(ProtoId.C_1003, { id: 'me', skillId: '1001001', targetId: 'm1', bearIds: ['m1'] });
-    expect(f.world.critters.get('m1')!.dead).toBe(true);
-    f.send(ProtoId.C_1003, { id: 'me', skillId: '1001001', targetId: 'm1', bearIds: ['m1'] });
-    expect(f.pushed.filter((p) => p.id === ProtoId.S_1003).at(-1)!.body.list).toEqual([]);
   });
 });

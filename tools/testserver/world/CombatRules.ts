@@ -1,0 +1,282 @@
+// The world's fight: every `C_1003` cast of the player hits the critters it names within reach
+// and is answered with one skill result `S_1003` to every link, its hits rolled from a generator
+// seeded with the world's fixed seed (misses, plain hits, crits with a part of true damage, now
+// and then a combo or a pull); a hit that empties a critter's health kills it in the result.
+// Besides, levers over HTTP ("/__fight/<lever>", POST with a JSON body) script what the tests
+// need: the next results, a critter casting at the player, attribute pushes (level, money, gold,
+// health, death) and buffs added, refreshed and removed.
+import { ATT } from '../../../src/core/ATT';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { seededRandom } from '../../maps/fieldGenerator';
+import type { TestServer } from '../TestServer';
+import type { RuleCritter, RuleLink, RuleWorld } from './ControlRules';
+import { WORLD_SEED } from './World';
+import { json, parse } from './worldRoutes';
+
+export const FIGHT_PATH = '/__fight/';
+/** Cells from the caster beyond which a named critter is not hit. */
+export const CAST_REACH = 8;
+/** Plain damage of a hit: from BASE up to BASE + SPREAD. */
+export const HIT_BASE = 20;
+export const HIT_SPREAD = 20;
+/** Chances of a hit: a miss, a crit (doubled damage); of a cast: a combo; of a hit on a monster: a pull. */
+export const MISS_RATE = 0.1;
+export const CRIT_RATE = 0.2;
+export const COMBO_RATE = 0.1;
+export const PULL_RATE = 0.1;
+/** Every fourth hit or so carries a fifth of its damage as true damage. */
+export const TRUE_RATE = 0.25;
+
+/** What the fight needs of the world (the test server's `GameWorld` fits it). */
+export interface CombatWorld extends RuleWorld {
+  /** Takes the damage off the critter; `announce` false: no health push, no death push (the result carries them). */
+  hit(id: string, damage: number, attackerId?: string, announce?: boolean): RuleCritter | null;
+}
+
+/** One scripted hit: fields of the hit record that replace the rolled ones. */
+export type ScriptedHit = Record<string, unknown> & { pull?: [number, number] };
+
+/** A scripted next result: its cast kind, combo count and hits (taken in turn by the critters hit). */
+export interface ScriptedResult {
+  type?: number;
+  lianJiCount?: number;
+  chiHuanZhanJi?: number;
+  hits?: ScriptedHit[];
+}
+
+/** The fight's own state, for the levers and the tests. */
+export interface CombatState {
+  level: number;
+  money: number;
+  gold: number;
+  /** Scripted results, used by the next casts in order. */
+  next: ScriptedResult[];
+  /** Results sent so far. */
+  results: Record<string, unknown>[];
+}
+
+type Rolls = () => number;
+
+function dist(a: { x: number; y: number }, b: { x: number; y: number }): number {
+  return Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y));
+}
+
+/** One rolled hit of `damage`-sized strikes: its result, damage and true damage. */
+export function rollHit(random: Rolls): { attackResult: number; damage: number; realDamage: number } {
+  const r = random();
+  if (r < MISS_RATE) return { attackResult: 0, damage: 0, realDamage: 0 };
+  let damage = HIT_BASE + Math.floor(random() * (HIT_SPREAD + 1));
+  const crit = r < MISS_RATE + CRIT_RATE;
+  if (crit) damage *= 2;
+  const realDamage = random() < TRUE_RATE ? Math.floor(damage / 5) : 0;
+  return { attackResult: crit ? 2 : 1, damage, realDamage };
+}
+
+/** The next cell from `from` toward `to` (the cell a pull drags a critter to). */
+function towards(from: { x: number; y: number }, to: { x: number; y: number }): [number, number] {
+  return [from.x + Math.sign(to.x - from.x), from.y + Math.sign(to.y - from.y)];
+}
+
+export class CombatRules {
+  readonly random: Rolls;
+  readonly state: CombatState = { level: 1, money: 0, gold: 0, next: [], results: [] };
+
+  constructor(
+    readonly world: CombatWorld,
+    seed = WORLD_SEED,
+  ) {
+    this.random = seededRandom(seed * 1000 + 17);
+  }
+
+  private _send(id: number, body: Record<string, unknown>): void {
+    for (const l of this.world.links()) l.push(id, body);
+  }
+
+  /** The player's cast: the target and the named critters within reach are hit. */
+  onCast(req: Record<string, unknown>): Record<string, unknown> | null {
+    const me = this.world.player;
+    if (me.dead || String(req.id ?? '') !== me.id) return null;
+    const names = new Set<string>();
+    if (req.targetId) names.add(String(req.targetId));
+    for (const id of Array.isArray(req.bearIds) ? (req.bearIds as unknown[]) : []) names.add(String(id));
+    const script = this.state.next.shift();
+    const combo = script ? null : this.random() < COMBO_RATE;
+    const hits: Record<string, unknown>[] = [];
+    for (const id of names) {
+      const c = this.world.critters.get(id);
+      if (!c || c.dead || c.mapId !== me.mapId || dist(c, me) > CAST_REACH) continue;
+      const scripted = script?.hits?.[hits.length];
+      hits.push(this._hit(c, me.id, this._roll(c, scripted)));
+    }
+    const result: Record<string, unknown> = {
+      id: me.id,
+      skillId: String(req.skillId ?? ''),
+      type: script?.type ?? (combo ? 4 : 0),
+      lianJiCount: script?.lianJiCount ?? (combo ? 1 : 0),
+      chiHuanZhanJi: script?.chiHuanZhanJi ?? 0,
+      angle: Number(req.angle ?? 0),
+      targetX: Number(req.targetX ?? me.x),
+      targetY: Number(req.targetY ?? me.y),
+      list: hits,
+    };
+    this.state.results.push(result);
+    this._send(ProtoId.S_1003, result);
+    return result;
+  }
+
+  /** The rolled (or scripted) fields of a hit on the critter. */
+  private _roll(c: RuleCritter, scripted: ScriptedHit | undefined): ScriptedHit {
+    if (scripted) return scripted;
+    const h: ScriptedHit = rollHit(this.random);
+    if (c.kind === 'monster' && h.attackResult !== 0 && this.random() < PULL_RATE) h.pull = towards(c, this.world.player);
+    return h;
+  }
+
+  /** Applies a hit on the critter and gives its record. */
+  private _hit(c: RuleCritter, attackerId: string, h: ScriptedHit): Record<string, unknown> {
+    const { pull, ...fields } = h;
+    const damage = Number(fields.damage ?? 0);
+    const hit = this.world.hit(c.id, damage, attackerId, false) ?? c;
+    const rec: Record<string, unknown> = { id: c.id, status: 1, attackResult: 1, ...fields, damage, curHp: hit.hp, deathX: hit.x, deathY: hit.y };
+    if (pull && !hit.dead) {
+      hit.x = pull[0];
+      hit.y = pull[1];
+      Object.assign(rec, { type: 1, x: pull[0], y: pull[1], deathX: pull[0], deathY: pull[1] });
+    }
+    if (hit.dead) Object.assign(rec, { death: 1, killName: attackerId });
+    return rec;
+  }
+
+  /** A critter of the world casts at the player (a monster or another player). */
+  attackPlayer(casterId: string, fields: ScriptedHit = {}, skillId = '1001001', type = 0): Record<string, unknown> | null {
+    const caster = this.world.critters.get(casterId);
+    const me = this.world.player;
+    if (!caster || caster.dead || me.dead) return null;
+    const h: ScriptedHit = { ...rollHit(this.random), ...fields };
+    const damage = Math.max(0, Number(h.damage ?? 0));
+    me.hp = Math.max(0, me.hp - damage);
+    const rec: Record<string, unknown> = { id: me.id, status: 1, attackResult: 1, ...h, damage, curHp: me.hp, deathX: me.x, deathY: me.y };
+    if (me.hp === 0) {
+      me.dead = true;
+      Object.assign(rec, { death: 1, killName: caster.id });
+    }
+    const result = { id: caster.id, skillId, type, lianJiCount: 0, angle: 0, targetX: me.x, targetY: me.y, list: [rec] };
+    this.state.results.push(result);
+    this._send(ProtoId.S_1003, result);
+    return result;
+  }
+
+  /** An attribute push (`S_1001`) of the critter (the player by default), keys by `ATT` name or number. */
+  pushAttrs(values: Record<string, unknown>, id = this.world.player.id): string[] {
+    const list: Record<string, string>[] = [];
+    const bad: string[] = [];
+    for (const [k, v] of Object.entries(values)) {
+      const key = /^\d+$/.test(k) ? Number(k) : (ATT as unknown as Record<string, number>)[k];
+      if (typeof key !== 'number') {
+        bad.push(k);
+        continue;
+      }
+      list.push({ strValue1: String(key), strValue2: v === null ? 'null' : String(v) });
+    }
+    if (list.length > 0) this._send(ProtoId.S_1001, { id, list });
+    return bad;
+  }
+
+  /** The player reaches a level. */
+  setLevel(level: number): void {
+    this.state.level = level;
+    this.pushAttrs({ net_level: level });
+  }
+
+  /** The player's money or gold grows (or shrinks) by an amount. */
+  addMoney(kind: 'money' | 'gold', amount: number): number {
+    const total = Math.max(0, this.state[kind] + amount);
+    this.state[kind] = total;
+    this.pushAttrs(kind === 'money' ? { attr_money: total } : { attr_gold: total });
+    return total;
+  }
+
+  /** A critter's (or the player's) health changes; at 0 the critter dies. */
+  setHp(id: string, hp: number): void {
+    const me = this.world.player;
+    const c = id === me.id ? me : this.world.critters.get(id);
+    if (!c) return;
+    c.hp = Math.max(0, hp);
+    this.pushAttrs({ net_hp: c.hp }, id);
+    if (c.hp === 0) this.die(id);
+  }
+
+  /** A critter (or the player) dies by an attribute push. */
+  die(id: string): void {
+    const me = this.world.player;
+    const c = id === me.id ? me : this.world.critters.get(id);
+    if (!c) return;
+    c.hp = 0;
+    c.dead = true;
+    this.pushAttrs({ net_dead: 1 }, id);
+  }
+
+  /** A buff added (or refreshed: the same again), or removed, on the critter. */
+  buff(id: string, buffId: string, op: 'add' | 'refresh' | 'remove', lastTime = 10000, count = 1): void {
+    const info = { buffId, id: buffId, count: op === 'remove' ? 0 : count, lastTime: String(lastTime), cd: 0 };
+    this._send(ProtoId.S_1012, { id, buffInfos: [info] });
+  }
+
+  /** Runs one lever; gives its answer, or an error text. */
+  lever(name: string, body: Record<string, unknown>): Record<string, unknown> | string {
+    const me = this.world.player;
+    const id = String(body.id ?? me.id);
+    switch (name) {
+      case 'next':
+        this.state.next.push(body as ScriptedResult);
+        return { ok: true, queued: this.state.next.length };
+      case 'attack': {
+        const r = this.attackPlayer(String(body.casterId ?? ''), (body.hit as ScriptedHit | undefined) ?? {}, String(body.skillId ?? '1001001'), Number(body.type ?? 0));
+        return r ? { ok: true, result: r } : 'no such caster in sight, or the player is dead';
+      }
+      case 'attr': {
+        const bad = this.pushAttrs((body.values as Record<string, unknown> | undefined) ?? {}, id);
+        return bad.length === 0 ? { ok: true } : `unknown attribute keys: ${bad.join(', ')}`;
+      }
+      case 'level':
+        this.setLevel(Number(body.level ?? this.state.level + 1));
+        return { ok: true, level: this.state.level };
+      case 'money':
+      case 'gold':
+        return { ok: true, total: this.addMoney(name, Number(body.amount ?? 0)) };
+      case 'hp':
+        this.setHp(id, Number(body.hp ?? 0));
+        return { ok: true };
+      case 'die':
+        this.die(id);
+        return { ok: true };
+      case 'buff': {
+        const op = String(body.op ?? 'add');
+        if (op !== 'add' && op !== 'refresh' && op !== 'remove') return `unknown buff operation ${op}`;
+        this.buff(id, String(body.buffId ?? ''), op, Number(body.lastTime ?? 10000), Number(body.count ?? 1));
+        return { ok: true };
+      }
+      case 'state':
+        return { ok: true, level: this.state.level, money: this.state.money, gold: this.state.gold, queued: this.state.next.length, results: this.state.results };
+      default:
+        return `no lever ${name}`;
+    }
+  }
+}
+
+/** Adds the fight to the world: the cast answers, and the levers when a server is given. */
+export function installCombatRules(world: CombatWorld, server?: TestServer): CombatRules {
+  const rules = new CombatRules(world);
+  world.handle(ProtoId.C_1003, (_conn: RuleLink, req) => void rules.onCast(req));
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(FIGHT_PATH)) return false;
+    const name = url.pathname.slice(FIGHT_PATH.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.lever('state', {}));
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    const body = parse(raw);
+    if (!body) return json(res, 400, { error: 'body is no JSON object' });
+    const out = rules.lever(name, body);
+    return typeof out === 'string' ? json(res, 400, { error: out }) : json(res, 200, out);
+  });
+  return rules;
+}
