@@ -63,6 +63,9 @@ interface MapInfo {
 }
 const C_701 = 701;
 const C_1003 = 1003;
+const C_724 = 724;
+const C_738 = 738;
+const C_1021 = 1021;
 interface WorldState {
   player: { mapId: string; x: number; y: number; hp: number };
   critters: { id: string; kind: string; mapId: string; x: number; y: number; hp: number; dead: boolean }[];
@@ -341,6 +344,32 @@ describe('start-up road', () => {
     const hpMe = me.hp;
     await worldLever('step', { count: 2 });
     await until(`window.__road.map().self.hp < ${hpMe}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the own companions come into sight, keep up with the player, and the summon casts by itself', async () => {
+    /** Waits until the world has seen every one of the requests. */
+    const worldSees = async (ids: number[], timeout: number): Promise<void> => {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const got = new Set((await worldState()).seen.map((f) => f.id));
+        if (ids.every((id) => got.has(id))) return;
+        if (Date.now() > end) throw new Error(`the world did not see ${ids.join(', ')}: ${[...got].join(', ')}`);
+        await new Promise((r) => setTimeout(r, 250));
+      }
+    };
+    const pushed = await fetch(new URL('/__drops/sight', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ kinds: ['zhanShens', 'zhaoHuanWus'] }) });
+    expect(pushed.status).toBe(200);
+    const own = ['zs@20001@1', 'zs@20001@2', 'zh@20001'];
+    await until(`(() => { const ids = window.__road.map().critters.map((c) => c.id); return ${JSON.stringify(own)}.every((id) => ids.includes(id)); })()`);
+    // the summon walks to its follow cell on arrival (C_738) and casts its skill while it stands (C_1021)
+    await worldSees([C_738, C_1021], 10000);
+    const cast = (await worldState()).seen.find((f) => f.id === C_1021)!;
+    expect(cast.body).toMatchObject({ id: 'zh@20001', skillId: '17302001' });
+    expect(cast.body.targetId ?? '').toBe('');
+    // a walk of the player: its steps take the war-gods to their follow cells (C_724)
+    await clickCell(58, 48);
+    await worldSees([C_724], 10000);
     expect(errors).toEqual([]);
   });
 
