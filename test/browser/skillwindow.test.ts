@@ -32,6 +32,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // the next page test finds the server's records as they were
+  await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {
