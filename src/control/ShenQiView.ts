@@ -29,7 +29,7 @@ import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
-import { cellEmpty, cellNum, cellText, makeHeading, pairList, textList } from './skillWindowKit';
+import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, pairList, textList } from './skillWindowKit';
 
 /** The hint in the page's lower left corner. */
 export const SHENQI_HINT = '激活的对应至尊符文，穿戴同类基础符文效果无法重复生效';
@@ -291,7 +291,7 @@ function buildTopRow(item: Node): void {
  * "synthesis_Btn" ("合成"), the marks, the success effect and the hint.
  */
 export function buildShenQiViewNode(): Node {
-  const root = makeNode('ShenQiViewUI', null, { width: 880, height: 560 });
+  const root = makePageRoot('ShenQiViewUI');
   makePanel('bg', root, { width: 880, height: 560 }, POP_COLORS.panel, POP_COLORS.frame);
   makeListView('topList', root, { x: -300, y: 10, width: 260, height: 480, rowWidth: 250, rowHeight: 90, spacing: 6 }, buildTopRow);
   const slots = makeNode('itemNode', root, { x: 120, y: 170, width: 560, height: 200 });

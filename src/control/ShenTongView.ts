@@ -33,7 +33,7 @@ import { TipsComp } from '../ui/item/TipsComp';
 import { makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, POP_COLORS } from '../ui/pop/popKit';
 import { RichTextComp } from '../ui/richtext/RichTextComp';
 import { TabComp } from '../ui/widgets/TabComp';
-import { cellEmpty, cellNum, cellText, makeHeading, pairList, textList } from './skillWindowKit';
+import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, pairList, textList } from './skillWindowKit';
 
 /** The ShenTong kinds, one per tab (kind = tab index + 1). */
 export const SHENTONG_KINDS = 5;
@@ -278,7 +278,7 @@ const TAB_ON_COLOR = new Color(200, 140, 50, 255);
  * the red mark "red" and the jump button "go_btn" ("前往激活").
  */
 export function buildShenTongViewNode(): Node {
-  const root = makeNode('ShenTongViewUI', null, { width: 880, height: 560 });
+  const root = makePageRoot('ShenTongViewUI');
   makePanel('bg', root, { width: 880, height: 560 }, POP_COLORS.panel, POP_COLORS.frame);
   const bar = makeNode('tab', root, { y: 180, width: 860, height: 160 });
   for (let t = 0; t < SHENTONG_KINDS; t++) {

@@ -40,6 +40,8 @@ export class SkillCell extends DragBase {
 
   /** Raised by every icon request; a late answer for an older request is given back. */
   private _iconToken = 0;
+  /** The address whose icon arrived and whose reference the cell holds ("" for none). */
+  private _heldUrl = '';
   private _bound = false;
 
   override onLoad(): void {
@@ -95,15 +97,18 @@ export class SkillCell extends DragBase {
         RemoteLoadManager.getInstance().releaseRes(path, SKILL_ICON_KEEP_MS);
         return;
       }
+      this._heldUrl = path;
       const frame = SpriteFrame.fromTexture(tex);
       if (this.icon && this.icon.isValid) this.icon.spriteFrame = frame;
       this.dragSpriteFrame = frame;
     });
   }
 
+  /** Gives back the held icon; a load still under way gives its picture back when it arrives. */
   private _releaseIcon(): void {
     this._iconToken++;
-    if (this.skillUrl) RemoteLoadManager.getInstance().releaseRes(this.skillUrl, SKILL_ICON_KEEP_MS);
+    if (this._heldUrl) RemoteLoadManager.getInstance().releaseRes(this._heldUrl, SKILL_ICON_KEEP_MS);
+    this._heldUrl = '';
     this.skillUrl = '';
     if (this.icon && this.icon.isValid) this.icon.spriteFrame = null;
     this.dragSpriteFrame = null;

@@ -112,6 +112,9 @@ export class SkillPanel extends UIPanel {
 
 registerComponentClass('SkillPanel', SkillPanel);
 
+/** The area the pages are shown in (the quick-bar settings pages are built to it). */
+export const SKILL_PAGE_AREA = Object.freeze({ width: 1200, height: 700 });
+
 /** Colours of the skill window's own drawing. */
 export const SKILL_WINDOW_COLORS = Object.freeze({
   tab: new Color(64, 72, 110, 255),
@@ -125,11 +128,11 @@ export const SKILL_WINDOW_COLORS = Object.freeze({
  */
 export function buildSkillPanelNode(): Node {
   const root = makeNode('SkillPanelUI', null, { width: 1920, height: 1080 });
-  const bg = makePanel('bg', root, { width: 1000, height: 640 });
-  makeButton('close', bg, 'X', { x: 474, y: 294, width: 44, height: 44, color: POP_COLORS.close });
-  makeLabel('title', bg, '', { y: 290, width: 300, height: 44, size: 30, color: SKILL_WINDOW_COLORS.title });
-  makeTabBar('Tab3Comp', bg, { x: 440, y: 20, width: 96, height: 520 }, { width: 88, height: 88, spacing: 10, size: 22, color: SKILL_WINDOW_COLORS.tab, checkedColor: SKILL_WINDOW_COLORS.tabOn });
-  makeNode('subNode', bg, { x: -50, y: -20, width: 880, height: 560 });
+  const bg = makePanel('bg', root, { width: 1480, height: 840 });
+  makeButton('close', bg, 'X', { x: 706, y: 386, width: 48, height: 48, color: POP_COLORS.close });
+  makeLabel('title', bg, '', { y: 380, width: 400, height: 50, size: 34, color: SKILL_WINDOW_COLORS.title });
+  makeTabBar('Tab3Comp', bg, { x: 640, y: -20, width: 130, height: 600 }, { width: 120, height: 100, spacing: 14, size: 26, color: SKILL_WINDOW_COLORS.tab, checkedColor: SKILL_WINDOW_COLORS.tabOn });
+  makeNode('subNode', bg, { x: -80, y: -30, width: SKILL_PAGE_AREA.width, height: SKILL_PAGE_AREA.height });
   root.addComponent(SkillPanel);
   return root;
 }

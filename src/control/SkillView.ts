@@ -23,7 +23,7 @@ import { ListComp } from '../ui/widgets/ListComp';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { buildSkillCellNode, SkillCell } from './SkillCell';
 import { SkillManager, type LearnSkillEntry } from './SkillManager';
-import { cellEmpty, cellNum, cellText, makeHeading, makeScrollRich } from './skillWindowKit';
+import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, makeScrollRich } from './skillWindowKit';
 
 /** Rune lines of the detail pane are joined by this. */
 export const LINE_BREAK = '<br/>';
@@ -185,7 +185,7 @@ function buildSkillRow(item: Node): void {
  * the current effect under "当前属性" and the runes under "符文效果".
  */
 export function buildSkillViewNode(): Node {
-  const root = makeNode('SkillViewUI', null, { width: 880, height: 560 });
+  const root = makePageRoot('SkillViewUI');
   const left = makePanel('left', root, { x: -300, width: 280, height: 560 }, POP_COLORS.panel, POP_COLORS.frame);
   makeHeading('heading', left, '基础技能', { y: 255, width: 260 });
   makeListView('list_skill', root, { x: -300, y: -20, width: 260, height: 500, rowWidth: 250, rowHeight: 80, spacing: 6 }, buildSkillRow);

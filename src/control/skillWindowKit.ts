@@ -5,6 +5,16 @@ import type { Node } from '../engine/core/Node';
 import { ScrollView } from '../engine/widgets/ScrollView';
 import { makeLabel, makeNode, makeRich, type BoxOptions } from '../ui/pop/popKit';
 
+/** The size the skill list, rune and ShenTong pages are laid out in, and the scale that fits them to the page area. */
+export const SKILL_PAGE = Object.freeze({ width: 880, height: 560, scale: 1.25 });
+
+/** The root node of one of these pages. */
+export function makePageRoot(name: string): Node {
+  const root = makeNode(name, null, { width: SKILL_PAGE.width, height: SKILL_PAGE.height });
+  root.setScale(SKILL_PAGE.scale, SKILL_PAGE.scale);
+  return root;
+}
+
 /** A heading label. */
 export function makeHeading(name: string, parent: Node, text: string, o: BoxOptions = {}): void {
   makeLabel(name, parent, text, { size: 22, height: 30, ...o });

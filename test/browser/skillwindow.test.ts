@@ -32,6 +32,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // the next page test finds the server's records as they were
+  await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {
@@ -134,7 +136,7 @@ describe('the skill window in the game', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the ShenTong tab raises a kind at the server and shows the new level; the supreme-rune tab shows its rune and asks for the compose', async () => {
+  it('the ShenTong tab raises a kind at the server and shows the new level; the supreme-rune tab shows its rune and asks for the compose; the settings tabs show their pages', async () => {
     await click(`${WIN}/Tab3Comp/2`);
     await until(`window.__road.node(${JSON.stringify(`${WIN}/title`)}).text === '神 通'`);
     await until(shown(`${WIN}/subNode/ShenTongViewUI/upBtn`));
@@ -151,6 +153,12 @@ describe('the skill window in the game', () => {
     while (!(await worldSeen()).some((s) => s.id === 906) && Date.now() < end) await new Promise((r) => setTimeout(r, 200));
     expect((await worldSeen()).filter((s) => s.id === 906).at(-1)?.body).toEqual({ intValue: 1, strValue: '13250' });
     await frames(page, 4);
+    // the settings tabs show the quick-bar pages inside the window, beside the tab bar
+    await click(`${WIN}/Tab3Comp/3`);
+    await until(shown(`${WIN}/subNode/QuickSkillSetViewUI`));
+    await click(`${WIN}/Tab3Comp/4`);
+    await until(shown(`${WIN}/subNode/QuickItemSetViewUI`));
+    expect((await node(`${WIN}/title`)).text).toBe('道 具');
     // the page of the first tab is kept, hidden
     expect((await node(`${WIN}/subNode/SkillViewUI`)).shown).toBe(false);
     expect(errors).toEqual([]);

@@ -3,6 +3,8 @@ import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Component, ComponentClass } from '../../../src/engine/core/Component';
 import type { Node } from '../../../src/engine/core/Node';
 import { SysConst } from '../../../src/core/SysConst';
+import { QuickItemSetView } from '../../../src/control/QuickItemSetView';
+import { QuickSkillSetView } from '../../../src/control/QuickSkillSetView';
 import { ShenQiView } from '../../../src/control/ShenQiView';
 import { ShenTongView } from '../../../src/control/ShenTongView';
 import { SkillPanel } from '../../../src/control/SkillPanel';
@@ -65,17 +67,18 @@ describe('skill window tabs', () => {
   });
 
   it.each([
-    { name: 'tab 4: the skill settings', params: { tab: 4 }, closed: '', index: 3, title: '设 置' },
-    { name: 'tab 5: the item settings', params: { tab: 5 }, closed: '', index: 4, title: '道 具' },
-    { name: 'tab 3: the ShenTong page', params: { tab: 3 }, closed: '', index: 2, title: '神 通' },
-    { name: 'a tab whose system is closed: the first open tab', params: { tab: 2 }, closed: SysConst.so_skill_2_shenqi, index: 0, title: '技 能' },
-    { name: 'no tab of that id: the first open tab', params: { tab: 9 }, closed: SysConst.so_skill_1_skill, index: 1, title: '符 文' },
-  ])('$name', async ({ params, closed, index, title }) => {
+    { name: 'tab 4: the skill settings', params: { tab: 4 }, closed: '', index: 3, title: '设 置', page: QuickSkillSetView as ComponentClass<Component> },
+    { name: 'tab 5: the item settings', params: { tab: 5 }, closed: '', index: 4, title: '道 具', page: QuickItemSetView },
+    { name: 'tab 3: the ShenTong page', params: { tab: 3 }, closed: '', index: 2, title: '神 通', page: ShenTongView },
+    { name: 'a tab whose system is closed: the first open tab', params: { tab: 2 }, closed: SysConst.so_skill_2_shenqi, index: 0, title: '技 能', page: SkillView },
+    { name: 'no tab of that id: the first open tab', params: { tab: 9 }, closed: SysConst.so_skill_1_skill, index: 1, title: '符 文', page: ShenQiView },
+  ])('$name', async ({ params, closed, index, title, page }) => {
     fakePorts({ getIsOpenBySysId: (id: string) => id !== closed });
     const w = await openSkillWindow(st, params);
     expect(w.Tab3Comp!.selectIndex).toBe(index);
     expect(w._curMenusIndex).toBe(index);
     expect(w.title!.string).toBe(title);
+    expect(w.getSubInfo(w.subViewDatas[index].panelId)?.view).toBeInstanceOf(page);
     if (closed) expect(w.Tab3Comp!.getToggleActive(closed === SysConst.so_skill_1_skill ? 0 : 1)).toBe(false);
   });
 

@@ -16,6 +16,10 @@ import { input } from '../../../src/engine/input/InputManager';
 import { DragBase } from '../../../src/ui/item/DragBase';
 import { DragGroup } from '../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../src/ui/item/DragManager';
+import { QuickBarCell, buildQuickBarCellNode } from '../../../src/control/QuickBarCell';
+import { QuickBarManager } from '../../../src/control/QuickBarManager';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakePorts } from '../../support/ports';
 import { learn, openSkillWindow, pageOf, setUpSkillWindow, tearDownSkillWindow, type SkillStage } from './skillWindowStage';
@@ -165,7 +169,10 @@ class SlotProbe extends DragBase {
 }
 
 describe('dragging a skill out of the window', () => {
-  afterEach(() => DragManager.cancelDrag());
+  afterEach(() => {
+    DragManager.cancelDrag();
+    QuickBarManager.reset();
+  });
 
   function slotAt(x: number, y: number): SlotProbe {
     const n = new EngineNode('slot');
@@ -193,5 +200,23 @@ describe('dragging a skill out of the window', () => {
     expect(slot.dropped).toEqual([13201]);
     drag(rowOf(v, 13201).getChildByName('SkillCell')!, { x: 200, y: 200 });
     expect(slot.dropped).toEqual([13201]);
+  });
+
+  it('dropped on a quick-bar skill slot it assigns the skill when its row may go on the bar', async () => {
+    input.resetState();
+    const sent: { id: number; body: unknown }[] = [];
+    vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id, body) => void sent.push({ id, body }));
+    learn('1001001', '13201007');
+    const v = await openList();
+    const cellNode = buildQuickBarCellNode(4);
+    director.getScene()!.addChild(cellNode);
+    cellNode.setWorldPosition(200, 200);
+    cellNode.getComponent(QuickBarCell)!.updateData(4);
+    // 13201's rows have no quick-bar setting: nothing is asked
+    select(v, 13201);
+    drag(v.skillCell!.node, { x: 200, y: 200 });
+    select(v, 1001);
+    drag(v.skillCell!.node, { x: 200, y: 200 });
+    expect(sent).toEqual([{ id: ProtoId.C_1016, body: { list: [{ intValue: 4, strValue: '1001' }] } }]);
   });
 });

@@ -4,6 +4,8 @@
 import { vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
+import { registerQuickItemSetViewPrefab } from '../../../src/control/QuickItemSetView';
+import { registerQuickSkillSetViewPrefab } from '../../../src/control/QuickSkillSetView';
 import { registerSkillWindowPrefabs } from '../../../src/control/SkillPanel';
 import { SkillManager } from '../../../src/control/SkillManager';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -45,6 +47,8 @@ export function setUpSkillWindow(): SkillStage {
   for (const t of TABLES) loadFixtureTable(t);
   GameAPI.selfData = new SelfData();
   registerSkillWindowPrefabs();
+  registerQuickSkillSetViewPrefab();
+  registerQuickItemSetViewPrefab();
   const asked: Asked[] = [];
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id, body, cb) => {
     asked.push({ id, body: (body ?? {}) as Record<string, unknown>, answer: (code, reply) => cb(code, reply as never) });
