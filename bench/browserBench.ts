@@ -28,7 +28,7 @@ export function buildGamePage(): void {
 }
 
 /** The benchmark pages under bench/pages/, each built on its own into build/bench-pages/<name>/. */
-export const BENCH_PAGES = ['pixi-sprites', 'pixi-scene', 'richtext-lines'] as const;
+export const BENCH_PAGES = ['pixi-movers', 'richtext-lines'] as const;
 
 /** Builds each benchmark page on its own, so that its folder holds exactly the scripts it ships. */
 export async function buildBenchPages(): Promise<void> {

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   buildGamePage();
   await buildBenchPages();
   const game = scriptSize(join(PROJECT_ROOT, 'dist'));
-  const raw = scriptSize(join(BENCH_PAGES_DIR, 'pixi-sprites'));
+  const raw = scriptSize(join(BENCH_PAGES_DIR, 'pixi-movers'));
   console.log(`bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`);
 
   const bench = await openBench();
@@ -53,10 +53,10 @@ async function main(): Promise<void> {
     await ready(project, 'window.__gameReady === true');
     const anchor = await bench.browser.newPage({ viewport });
     const anchorLoaded = loadedScripts(anchor);
-    await anchor.goto(`${bench.server.url}pixi-sprites.html`);
+    await anchor.goto(`${bench.server.url}pixi-movers.html`);
     await ready(anchor, '!!window.__bench');
     const sceneAnchor = await bench.browser.newPage({ viewport });
-    await sceneAnchor.goto(`${bench.server.url}pixi-scene.html`);
+    await sceneAnchor.goto(`${bench.server.url}pixi-movers.html?still`);
     await ready(sceneAnchor, '!!window.__bench');
     const pl = await projectLoaded();
     const al = await anchorLoaded();
@@ -77,9 +77,10 @@ async function main(): Promise<void> {
     const [alone, mixed] = await interleaveMany(ROUNDS, runProject, [raw(anchor), raw(sceneAnchor)]);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     // The headline anchor draws what the game's scene draws: the moving sprites and, still, the
-    // scene's picture, texts and nine-slice boxes. The sprites-only page is printed for reference.
+    // scene's picture, texts (the edit box's clipped to it) and nine-slice boxes. The sprites-only
+    // page is printed for reference.
     console.log(
-      `render: ${ms(mixed.project)} per frame for ${movers} moving sprites plus the scene's picture, 4 texts and 2 nine-slice boxes ` +
+      `render: ${ms(mixed.project)} per frame for ${movers} moving sprites plus the scene's picture, 4 texts (one clipped) and 2 nine-slice boxes ` +
         `vs raw PixiJS drawing the same (the sprites and those still pieces) ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x ` +
         `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${objects} Pixi display objects)`,
     );

@@ -1,10 +1,14 @@
-// The raw PixiJS pages of the renderer benchmark: PixiJS 8 alone moving the same 2,000 sprites as
+// The raw PixiJS page of the renderer benchmark: PixiJS 8 alone moving the same 2,000 sprites as
 // the game's benchmark scene (same picture, size, tints and paths), with the same application
-// settings. `window.__bench.frames(n)` runs n frames (move, then draw) and gives the time in ms.
-import { Application, Sprite, Texture, type Container } from 'pixi.js';
+// settings. With `?still` in the address it also draws, still, the other pieces of that scene (a
+// picture, texts, two nine-slice boxes, the edit box's clipped text) as raw Pixi objects: a scene
+// of mixed kinds of objects costs Pixi more to draw than one of sprites alone.
+// `window.__bench.frames(n)` runs n frames (move, then draw) and gives the time in ms.
+import { Application, Container, Graphics, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
 
 const COUNT = 2000;
-export const DESIGN_H = 540;
+/** Design space is 960 x 540 shown 1:1, y up: a design y becomes 540 - y. */
+const DESIGN_H = 540;
 
 interface Mover {
   sprite: Sprite;
@@ -29,14 +33,48 @@ function whitePicture(): HTMLCanvasElement {
   return c;
 }
 
+/** The still pieces of the game's benchmark scene (design units, y up). */
+function stillPieces(texture: Texture): Container {
+  const box = new Container();
+  const at = <T extends Container>(o: T, x: number, y: number): T => {
+    o.position.set(x, DESIGN_H - y);
+    box.addChild(o);
+    return o;
+  };
+  const picture = at(new Sprite(texture), 200, 330);
+  picture.anchor.set(0.5);
+  picture.width = picture.height = 160;
+  picture.tint = 0xff8000;
+  const text = (t: string, size: number, fill: number, x: number, y: number, anchorX = 0.5): Text => {
+    const label = at(new Text({ text: t, style: { fontFamily: 'Arial', fontSize: size, fill } }), x, y);
+    label.anchor.set(anchorX, 0.5);
+    return label;
+  };
+  text('Engine demo 引擎', 40, 0xffff00, 480, 480);
+  const slice = (w: number, h: number, tint: number, x: number, y: number): void => {
+    const s = at(new NineSliceSprite({ texture, leftWidth: 8, topHeight: 8, rightWidth: 8, bottomHeight: 8 }), x - w / 2, y + h / 2);
+    s.width = w;
+    s.height = h;
+    s.tint = tint;
+  };
+  slice(220, 70, 0x285adc, 480, 260);
+  text('点击 Click', 28, 0xffffff, 480, 260);
+  text('clicks: 0', 28, 0xc8ffc8, 480, 180);
+  slice(320, 50, 0x3c3c3c, 480, 90);
+  // The edit box's text starts at the left of its 304 x 50 box and is clipped to it.
+  const input = text('输入文字 type here', 24, 0x969696, 480 - 152, 90, 0);
+  const clip = at(new Graphics().rect(0, 0, 304, 50).fill(0xffffff), 480 - 152, 90 + 25);
+  input.mask = clip;
+  return box;
+}
+
 /** Waits until the GPU has done everything asked so far (one pixel read back). */
 function drain(app: Application): void {
   const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
   gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
 }
 
-/** Starts the page; `extra` adds still objects drawn with the sprites. */
-export async function startMovers(extra?: (texture: Texture) => Container): Promise<void> {
+async function start(still: boolean): Promise<void> {
   const app = new Application();
   await app.init({
     width: window.innerWidth,
@@ -53,7 +91,6 @@ export async function startMovers(extra?: (texture: Texture) => Container): Prom
   app.ticker?.stop();
   document.body.appendChild(app.canvas);
   const texture = Texture.from(whitePicture());
-  // Design space is 960 x 540 shown 1:1, y up: a design y becomes 540 - y.
   const movers: Mover[] = [];
   for (let i = 0; i < COUNT; i++) {
     const s = new Sprite(texture);
@@ -76,7 +113,7 @@ export async function startMovers(extra?: (texture: Texture) => Container): Prom
     move(dt);
     app.render();
   };
-  if (extra) app.stage.addChild(extra(texture));
+  if (still) app.stage.addChild(stillPieces(texture));
   step(0);
   (window as unknown as { __bench: unknown }).__bench = {
     sprites: COUNT,
@@ -92,3 +129,4 @@ export async function startMovers(extra?: (texture: Texture) => Container): Prom
   };
 }
 
+void start(new URLSearchParams(location.search).has('still'));

@@ -1,6 +1,8 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
-// the control port (self control, skill casting, the skill book), the cast set-up after login,
-// the collect bar's window, and the plain joystick and map-click stand-in.
+// the control port (self control, skill casting, the skill book, the quick bar and the keys, the
+// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
+// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
+// mouse-and-keyboard main screen's quick bar.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -10,15 +12,20 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
+import { setWorldCalls } from '../map/WorldCritter';
 import { registerCollectProgressPrefab } from './CollectProgress';
+import { KeyCodeManager } from './KeyCodeManager';
 import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
-import { registerSkillWindowPrefabs } from './SkillPanel';
+import { QuickBarManager } from './QuickBarManager';
+import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
+import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
-import { setWorldCalls } from '../map/WorldCritter';
+import { registerSkillWindowPrefabs } from './SkillPanel';
+import { registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -66,6 +73,9 @@ export const ControlModule: GameModule = {
       getSkill: (id) => SkillManager.getSkillByFullId(id),
       onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
       updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
+      updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
+      keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
+      keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
       onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
@@ -96,6 +106,8 @@ export const ControlModule: GameModule = {
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();
-    MapInputStandIn.listenKeys();
+    registerQuickSkillSetViewPrefab();
+    registerQuickItemSetViewPrefab();
+    registerWebMainStandInPrefab();
   },
 };

@@ -10,6 +10,7 @@ export * from './HostLog';
 export * from './Socket';
 export * from './Http';
 export * from './PageServices';
+export * from './PagePointer';
 export * from './HostBridge';
 export * from './MiniGameHost';
 export * from './VoiceChatKit';

@@ -535,7 +535,7 @@ export class SelfData {
     const panel = toRecord(b.systemSettingPanel);
     this._step('systemSettingPanel', () => panel && UserConfigManager.initData(panel));
     this._step('skillInfos', () => ports.control.initSkill(toList(b.skillInfos)));
-    this._step('quickBars', () => ports.role.updateQuickBarList(toList(b.quickBars)));
+    this._step('quickBars', () => ports.control.updateQuickBarList(toList(b.quickBars)));
     this._step('playerAttribute', () => {
       const attr = toRecord(b.playerAttribute);
       if (attr) ports.map.initPlayerAttrData(attr, this.critterData);

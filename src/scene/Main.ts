@@ -11,6 +11,7 @@ import { director } from '../engine/core/Director';
 import { Layers } from '../engine/core/Layers';
 import { Node } from '../engine/core/Node';
 import type { Scene } from '../engine/core/Scene';
+import { MouseComp } from '../control/MouseComp';
 import { AudioManager } from '../core/AudioManager';
 import { SDK_COMMIT_USERINFO_NODE } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
@@ -197,6 +198,8 @@ export function buildMainScene(): Scene {
   cam.clearFlags = ClearFlag.DEPTH_ONLY;
   const root = makeNode('Main', canvas, { width: 1920, height: 1080 });
   const main = root.addComponent(Main);
+  // The pointer over the whole game: hover tests on the map, pointer pictures, global presses.
+  canvas.addComponent(MouseComp);
   main.audioSource = root.addComponent(AudioSource);
   root.addComponent(InitGameManager);
   root.addComponent(BackGroundManager);

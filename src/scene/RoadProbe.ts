@@ -19,11 +19,15 @@ import { PageServices } from '../host/PageServices';
 import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
+import { MsgManager } from '../ui/MsgManager';
 import { ListComp } from '../ui/widgets/ListComp';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapScene } from '../map/MapScene';
+import { QUICK_KEY } from '../core/Const';
+import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
+import { QuickBarManager } from '../control/QuickBarManager';
 
 export interface NodeInfo {
   shown: boolean;
@@ -41,6 +45,8 @@ export interface MapCritterInfo {
   type: number;
   cell: [number, number];
   hp: number;
+  /** The action it plays (`ActionType`). */
+  action: number;
   /** Its body shows a frame. */
   shown: boolean;
   moving: boolean;
@@ -96,6 +102,14 @@ export interface RoadProbe {
   critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
+  /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
+  quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
+  /** The page pointer style of the game canvas. */
+  cursor(): string;
+  /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
+  tracks: string[];
+  /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
+  shownTexts(place: number): string[];
 }
 
 function find(path: string): Node | null {
@@ -123,6 +137,7 @@ function critterInfo(c: { id: string; type: number; node: Node; getData(): { get
     type: c.type,
     cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
     hp: d?.getNumber(ATT.net_hp) ?? 0,
+    action: (c as unknown as { actionType?: number }).actionType ?? -1,
     shown: !!body?.sprite?.spriteFrame,
     moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
     pos: [c.node.x, c.node.y],
@@ -171,6 +186,8 @@ export function installRoadProbe(): RoadProbe {
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
     mapEvents: [],
+    tracks: [],
+    shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
     map: mapInfo,
     critterAt(x, y) {
       const ms = MapScene.instance;
@@ -198,6 +215,12 @@ export function installRoadProbe(): RoadProbe {
       for (let n: Node | null = input.pickNode(w.x, w.y); n && n.parent; n = n.parent) names.unshift(n.name);
       return names.join('/');
     },
+    quickBar: () =>
+      QUICK_KEY.map((k, slot) => {
+        const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
+        return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
+      }),
+    cursor: () => input.getCursor(),
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];
@@ -220,6 +243,8 @@ export function installRoadProbe(): RoadProbe {
   for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
     EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));
   }
+  EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
+  EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

@@ -66,6 +66,12 @@ async function get(path: string): Promise<Record<string, any>> {
   return (await (await fetch(new URL(path, inject('pageUrl')))).json()) as Record<string, any>;
 }
 
+/** Closes the windows that would dim the map (a greeting, the special-drop window). */
+async function clearWindows(): Promise<void> {
+  await page.evaluate("['WelcomePanel', 'EquipGetSpecialPop'].forEach((id) => window.__road.closePanel(id))");
+  await frames(page, 3);
+}
+
 const critters = () => page.evaluate('window.__road.map().critters') as Promise<Critter[]>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
@@ -85,10 +91,12 @@ describe('drops of a kill', () => {
     await click(`${SV}/btnEnter`);
     await until("window.__road.scene() === 'role'");
     await until(shown(`${CR}/nodeSelectRole`));
+    // the account's level-85 role (a later slot may hold a new role that the welcome window greets)
+    await click(`${CR}/nodeSelectRole/selectTab/slot0`);
     await click((await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
     await until('window.__road.entered >= 1', 30000);
-    await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    await clearWindows();
   });
 
   it('a killed monster drops an owned and a free item that fall onto their cells and are drawn with their icons', async () => {
@@ -97,6 +105,7 @@ describe('drops of a kill', () => {
     const spawned = await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: p.x + 4, y: p.y });
     const id = (spawnedId = String(spawned.id));
     await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, { timeout: 10000 });
+    await clearWindows();
     const before = await screenshot(page);
 
     expect((await post('/__drops/kill', { id })).ok).toBe(true);
@@ -110,10 +119,9 @@ describe('drops of a kill', () => {
 
     // one show-only item asks for the special-drop window; it dims the map, so it is closed first
     await until("window.__road.panelOpen('EquipGetSpecialPop')");
-    await page.evaluate("window.__road.closePanel('EquipGetSpecialPop')");
     // the fall takes half a second; then both lie on their cells
     await page.waitForTimeout(900);
-    await frames(page, 3);
+    await clearWindows();
     const shot = await screenshot(page);
     const at = async (d: Drop, rgb: number[]) => {
       const c = await cellToPage(d.x, d.y);
@@ -123,6 +131,27 @@ describe('drops of a kill', () => {
     expect(await at(free, FREE_PURPLE), 'the free drop’s purple icon on its cell').toBeGreaterThan(15);
     const ownedPx = await at(owned, OWNED_BLUE);
     expect(ownedPx + (await at(owned, [255, 216, 74])), 'the owned drop’s icon or ground ring on its cell').toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('war-gods, summons, followers and traps of the sight lists are drawn; a new trap lays its lasting effects', async () => {
+    const p = (await get('/__world/state')).player as { x: number; y: number };
+    await clearWindows();
+    const before = await screenshot(page);
+    await post('/__drops/sight', { kinds: ['zhanShens', 'zhaoHuanWus', 'pets', 'traps'] });
+    const ids = ['zs@p1001@1', 'zs@10001@1', 'zs@10001@2', 'zh@10001', 'zh@p1001', 'pet@10001', 'pet@p1001', 'trap1', 'trap2'];
+    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter) => c.id === id)), ids, { timeout: 10000 });
+    const byId = new Map((await critters()).map((c) => [c.id, c as Critter & { shown: boolean }]));
+    expect(ids.map((id) => byId.get(id)!.type)).toEqual([104, 104, 104, 112, 112, 111, 111, 106, 106]);
+    const drawn = ['zs@10001@1', 'zh@10001', 'pet@p1001'];
+    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter & { shown: boolean }) => c.id === id && c.shown)), drawn, { timeout: 10000 });
+    // the single-cell trap: add effect, after-add effect (0.8 s each), then its red ground ring for good
+    await page.waitForTimeout(2200);
+    await clearWindows();
+    const shot = await screenshot(page);
+    const c = await cellToPage(p.x + 7, p.y - 3);
+    const red = (s: typeof shot) => countIn(s, c.x - 18, c.y - 10, 36, 20, (px) => near(px, [255, 42, 42], 60));
+    expect(red(shot) - red(before), 'the trap’s ground ring').toBeGreaterThan(10);
     expect(errors).toEqual([]);
   });
 });

@@ -3,15 +3,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
-interface NodeInfo {
-  shown: boolean;
-  text: string;
-  frame: string;
-  x: number;
-  y: number;
-}
 interface Row {
   text: string;
   frame: string;
@@ -46,23 +40,9 @@ afterAll(async () => {
   await worldLever('reset');
 });
 
-async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
-}
-
-async function node(path: string): Promise<NodeInfo> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
-  if (!n) throw new Error(`no node ${path}`);
-  return n;
-}
-
-async function click(path: string): Promise<void> {
-  const n = await node(path);
-  expect(n.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n.x, n.y);
-  await frames(page, 2);
-}
+const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
+const click = (path: string): Promise<void> => clickOn(page, path);
 
 interface MapCritter {
   id: string;
@@ -83,6 +63,9 @@ interface MapInfo {
 }
 const C_701 = 701;
 const C_1003 = 1003;
+const C_724 = 724;
+const C_738 = 738;
+const C_1021 = 1021;
 interface WorldState {
   player: { mapId: string; x: number; y: number; hp: number };
   critters: { id: string; kind: string; mapId: string; x: number; y: number; hp: number; dead: boolean }[];
@@ -283,11 +266,15 @@ describe('start-up road', () => {
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
+    // the first entry's follow-up requests, sent once the main screen is up
+    const first = await serverSees((v) => v.gameMessages.includes(851), 10000);
+    expect(first.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    const before = first.gameMessages.length;
     await lever('drop=1');
     // the attempt follows 3 s after the drop
-    const s = await serverSees((v) => v.gameMessages.includes(851), 20000);
+    const s = await serverSees((v) => v.loginRoles.length > 1 && v.gameMessages.slice(before).includes(851), 20000);
     expect(s.loginRoles).toEqual(['20001', '20001']);
-    expect(s.gameMessages.slice(0, 3)).toEqual([7, 8, 851]);
+    expect(s.gameMessages.slice(before, before + 3)).toEqual([7, 8, 851]);
     expect(await page.evaluate('window.__road.entered')).toBe(1);
   });
 
@@ -357,6 +344,32 @@ describe('start-up road', () => {
     const hpMe = me.hp;
     await worldLever('step', { count: 2 });
     await until(`window.__road.map().self.hp < ${hpMe}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the own companions come into sight, keep up with the player, and the summon casts by itself', async () => {
+    /** Waits until the world has seen every one of the requests. */
+    const worldSees = async (ids: number[], timeout: number): Promise<void> => {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const got = new Set((await worldState()).seen.map((f) => f.id));
+        if (ids.every((id) => got.has(id))) return;
+        if (Date.now() > end) throw new Error(`the world did not see ${ids.join(', ')}: ${[...got].join(', ')}`);
+        await new Promise((r) => setTimeout(r, 250));
+      }
+    };
+    const pushed = await fetch(new URL('/__drops/sight', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ kinds: ['zhanShens', 'zhaoHuanWus'] }) });
+    expect(pushed.status).toBe(200);
+    const own = ['zs@20001@1', 'zs@20001@2', 'zh@20001'];
+    await until(`(() => { const ids = window.__road.map().critters.map((c) => c.id); return ${JSON.stringify(own)}.every((id) => ids.includes(id)); })()`);
+    // the summon walks to its follow cell on arrival (C_738) and casts its skill while it stands (C_1021)
+    await worldSees([C_738, C_1021], 10000);
+    const cast = (await worldState()).seen.find((f) => f.id === C_1021)!;
+    expect(cast.body).toMatchObject({ id: 'zh@20001', skillId: '17302001' });
+    expect(cast.body.targetId ?? '').toBe('');
+    // a walk of the player: its steps take the war-gods to their follow cells (C_724)
+    await clickCell(58, 48);
+    await worldSees([C_724], 10000);
     expect(errors).toEqual([]);
   });
 

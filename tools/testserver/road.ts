@@ -12,6 +12,7 @@ import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
+import { installQuickBarRules } from './world/QuickBarRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { GameWorld } from './world/World';
@@ -77,6 +78,7 @@ export function installRoad(server: TestServer): Road {
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
+  installQuickBarRules(road.world);
   installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

@@ -26,8 +26,8 @@ export interface AutoplayPort {
   /** `PickManager.clearPickState()`, `cleanNeedPickItems()`. */
   clearPickState(): void;
   cleanNeedPickItems(): void;
-  /** `PickManager.doAutoPickup()`: true when a pick-up started. */
-  doAutoPickup(): boolean;
+  /** `PickManager.doAutoPickup(flag)`: true when a pick-up started (the Space key passes false). */
+  doAutoPickup(flag?: boolean): boolean;
   /** `PickManager.targetItemId` ("" for none) and its setter. */
   getTargetItemId(): string;
   setTargetItemId(id: string): void;

@@ -13,7 +13,7 @@ export interface CmdOption {
   parsEx?: unknown;
 }
 
-/** The player's own control (`SelfControl`, `PickManager`, the companions' controls). */
+/** The player's own control (`SelfControl`, `PickManager`, `QuickBarManager`, the companions' controls). */
 export interface ControlPort {
   /** `SelfControl.getInstance().init()` (first login only). */
   selfControlInit(): void;
@@ -87,6 +87,8 @@ export interface ControlPort {
   /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
   onAddOrRemoveSkill(message: MsgRecord): void;
   updateSkillInfo(message: MsgRecord): void;
+  /** `QuickBarManager.updateQuickBarList(list)`: the server's quick-bar slots (login data and `S_1016`). */
+  updateQuickBarList(list: MsgRecord[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
   zhaoHuanWuInit(info: MsgRecord): void;
   /** `ZhaoHuanWuManager.getInstance().getSkill(id)`: the summon skill record of a `SkillCfg` id. */
@@ -151,6 +153,7 @@ export function createControlStandIn(): ControlPort {
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
     updateSkillInfo: absent('updateSkillInfo'),
+    updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
     getZhaoHuanWuSkill: () => undefined,
     getZhaoHuanWuTime: () => null,

@@ -122,6 +122,10 @@ export interface ItemsPort {
   itemDestroy(): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
+  /** `ItemManager.try2UseItemById(id)`: the teleport items run their teleport, any other item in the bag is used. */
+  try2UseItemById(itemId: string): void;
+  /** `ItemManager.useItemById(id)`: uses the item from the bag. */
+  useItemById(itemId: string): void;
   /** The first owned record of the item in a container (default the bag). */
   getItemInfoById(itemId: string, container?: number): MsgRecord | undefined;
   /** The bag count of the id plus the owned money of that id reaches the count (default 1). */
@@ -285,6 +289,8 @@ export function createItemsStandIn(): ItemsPort {
       standInAbsent('items', 'getAllItemCountById');
       return 0;
     },
+    try2UseItemById: absent('try2UseItemById'),
+    useItemById: absent('useItemById'),
     getItemInfoById: () => undefined,
     // Nothing is owned: only a need of nothing is met.
     checkItemEnough: (_id, count = 1) => Number(count) <= 0,

@@ -82,6 +82,8 @@ export interface MapPort {
   getMapTeleport(fromMapId: string, toMapId: string): MapTeleportRow | null;
   /** `MapControl.instance.checkTouchCollect()`: collects what the player stands on. */
   checkTouchCollect(): void;
+  /** `MapControl.instance.needTouchCollect`: the current map collects its zero-time objects by touch. */
+  needTouchCollect(): boolean;
   /** `MapManager.getNearMB()`: a monster with a tomb within 10 cells. */
   getNearMB(): unknown;
 }
@@ -176,6 +178,7 @@ export function createMapStandIn(): MapPort {
     },
     getMapTeleport: () => null,
     checkTouchCollect: absent('checkTouchCollect'),
+    needTouchCollect: () => false,
     getNearMB: () => null,
   };
 }

@@ -41,14 +41,12 @@ export function cellList(value: unknown): string[] {
 }
 
 /**
- * The character's own growth (`QuickBarManager`, `AttrManager`, `MagicManager`,
+ * The character's own growth (`AttrManager`, `MagicManager`,
  * `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
  */
 export interface RolePort {
   /** The address of a skill picture. */
   getSkillIcon(icon: unknown, circular: boolean, big: boolean): string;
-  /** The quick bar slots. */
-  updateQuickBarList(list: MsgRecord[]): void;
   /** The first `ItemMACfg` row whose `attrValue` holds the attribute key. */
   getAttrRow(attKey: number): AttrRow | undefined;
   /** Whether the attribute row is shown for this player. */
@@ -76,7 +74,6 @@ export function createRoleStandIn(): RolePort {
   const absent = (call: string) => () => standInAbsent('role', call);
   return {
     getSkillIcon: skillIconUrl,
-    updateQuickBarList: absent('updateQuickBarList'),
     getAttrRow: attrRowOf,
     isShowMagicId: () => true,
     setLunHuiLv: absent('setLunHuiLv'),

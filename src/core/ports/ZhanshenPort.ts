@@ -1,4 +1,6 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import { GameAPI } from '../../net/GameAPI';
+import type { CritterRef, MsgRecord } from '../../net/StateRecords';
+import { ATT } from '../ATT';
 import { standInAbsent } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
@@ -37,10 +39,55 @@ export interface ZhanshenPort {
   getAutoUseQueue(which: 1 | 2): number[] | null;
 }
 
-/** Without the war-god model there is no companion: a fresh empty model each time, nothing kept. */
+/** Follow offsets [dx, dy] by the owner's direction: the first war-god's ring, and the second's when near. */
+export const ZHANSHEN_FOLLOW_1: readonly (readonly [number, number])[] = [[3, 3], [0, 3], [-3, 3], [-3, 0], [-3, -3], [0, -3], [3, -3], [3, 0]];
+export const ZHANSHEN_FOLLOW_2: readonly (readonly [number, number])[] = [[-3, 3], [-3, 0], [-3, -3], [0, -3], [3, -3], [3, 0], [3, 3], [0, 3]];
+/** Cells on both axes within which a war-god holds its place. */
+const HOLD_CELLS = 3;
+
+/**
+ * The war-gods keep up with the player even without the war-god model: each own step sends a
+ * war-god on its follow cell (a catch-up move) when it is `limit` or more cells away, holds it
+ * within 3 cells, and otherwise moves it when its follow cell changed.
+ */
+function followStandIn(): Pick<ZhanshenPort, 'onUpdateFollowPos' | 'forceUpdatePos'> {
+  const lastSent: Record<1 | 2, string> = { 1: '', 2: '' };
+  const petOf = (which: 1 | 2): CritterRef | null => (which === 1 ? GameAPI.selfPet : GameAPI.selfPet2);
+  const send = (which: 1 | 2, pet: CritterRef, x: number, y: number, dir: number, ring: readonly (readonly [number, number])[]): void => {
+    const [dx, dy] = ring[((Math.trunc(dir) % 8) + 8) % 8];
+    const key = `${x + dx},${y + dy}`;
+    lastSent[which] = key;
+    pet.moveToPos?.(x + dx, y + dy);
+  };
+  return {
+    onUpdateFollowPos: (which, x, y, dir, limit) => {
+      standInAbsent('zhanshen', 'onUpdateFollowPos');
+      const pet = petOf(which);
+      const data = pet?.getData?.();
+      if (!pet || !data) return;
+      const speed = GameAPI.getPlayerValue(ATT.net_speed);
+      if (speed !== undefined && speed !== null) pet.setAttValue?.(ATT.net_speed, speed);
+      const dx = Math.abs(Number(data.getNumber(ATT.net_x)) - x);
+      const dy = Math.abs(Number(data.getNumber(ATT.net_y)) - y);
+      if (dx >= limit || dy >= limit) return send(which, pet, x, y, dir, ZHANSHEN_FOLLOW_1);
+      if (dx <= HOLD_CELLS && dy <= HOLD_CELLS && !(dx === 0 && dy === 0)) return;
+      const ring = which === 1 ? ZHANSHEN_FOLLOW_1 : ZHANSHEN_FOLLOW_2;
+      const [ox, oy] = ring[((Math.trunc(dir) % 8) + 8) % 8];
+      if (lastSent[which] !== `${x + ox},${y + oy}`) send(which, pet, x, y, dir, ring);
+    },
+    forceUpdatePos: (which, x, y, dir) => {
+      standInAbsent('zhanshen', 'forceUpdatePos');
+      const pet = petOf(which);
+      if (pet) send(which, pet, x, y, dir, which === 1 ? ZHANSHEN_FOLLOW_1 : ZHANSHEN_FOLLOW_2);
+    },
+  };
+}
+
+/** Without the war-god model there is no fight and no skill: a fresh empty model each time; the war-gods still follow. */
 export function createZhanshenStandIn(): ZhanshenPort {
   const absent = (call: string) => () => standInAbsent('zhanshen', call);
   return {
+    ...followStandIn(),
     zhanShenInit: absent('zhanShenInit'),
     zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map() }),
     updateZhanShenInfo: absent('updateZhanShenInfo'),
@@ -48,8 +95,6 @@ export function createZhanshenStandIn(): ZhanshenPort {
     getZhanShenSkill: () => undefined,
     getZhanShenTypeBySkill: () => 1,
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
-    onUpdateFollowPos: absent('onUpdateFollowPos'),
-    forceUpdatePos: absent('forceUpdatePos'),
     needFight: () => false,
     getAutoUseQueue: () => null,
   };

@@ -69,7 +69,7 @@ export class NodeView {
 
   constructor(readonly node: Node) {
     this.box.label = node.name;
-    (this.box as Tagged).__nodeView = this;
+    owners.set(this.box, this);
   }
 
   /** The object that stands for the node in its parent's container. */
@@ -122,12 +122,9 @@ export class NodeView {
     if (node.renderLookVersion !== this._look || epoch !== this.epoch) return false;
     this.version = node.renderVersion;
     const o = this._soloTop;
-    if (o !== null) {
-      // A lone picture placed at the node's origin: the node's transform is the picture's.
-      o.position.set(node.x, node.y);
-      o.rotation = node.angle * DEG;
-      o.scale.set(node.scaleX * this._soloSx, node.scaleY * this._soloSy);
-    } else this._placeTransform();
+    // A lone picture placed at the node's origin: the node's transform is the picture's.
+    if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    else this._placeTransform();
     return true;
   }
 
@@ -186,8 +183,8 @@ export class NodeView {
     this._solo = solo;
     if (root !== this._root) {
       const old = this._root;
-      if (old !== this.box) delete (old as Tagged).__nodeView;
-      (root as Tagged).__nodeView = this;
+      if (old !== this.box) owners.delete(old);
+      owners.set(root, this);
       this._root = root;
       this.rootChanged = true;
     }
@@ -233,22 +230,15 @@ export class NodeView {
         this._soloTop = o;
         this._soloSx = p.sx;
         this._soloSy = p.sy;
-        o.position.set(node.x, node.y);
-        o.rotation = rot;
-        o.scale.set(sx * p.sx, sy * p.sy);
+        setLocalTransform(o, node.x, node.y, rot, sx * p.sx, sy * p.sy);
         return;
       }
       const cos = Math.cos(rot);
       const sin = Math.sin(rot);
-      o.position.set(node.x + cos * sx * p.x - sin * sy * p.y, node.y + sin * sx * p.x + cos * sy * p.y);
-      o.rotation = rot;
-      o.scale.set(sx * p.sx, sy * p.sy);
+      setLocalTransform(o, node.x + cos * sx * p.x - sin * sy * p.y, node.y + sin * sx * p.x + cos * sy * p.y, rot, sx * p.sx, sy * p.sy);
       return;
     }
-    const c = this.box;
-    c.position.set(node.x, node.y);
-    c.scale.set(node.scaleX, node.scaleY);
-    c.rotation = rot;
+    setLocalTransform(this.box, node.x, node.y, rot, node.scaleX, node.scaleY);
   }
 
   /** Shows or hides what the node itself draws (its children stay as they are): the camera's layers. */
@@ -317,15 +307,64 @@ export class NodeView {
   }
 }
 
+/** The fields behind Pixi's transform setters. */
+type TransformFields = Pick<Container, '_position' | 'scale' | '_skew' | '_cx' | '_sx' | '_cy' | '_sy' | '_onUpdate'> & { _rotation: number };
+
+/**
+ * Gives an object its local position, rotation (radians) and scale, as `position.set`,
+ * `rotation =` and `scale.set` do, but in one step: the fields are written together and Pixi is
+ * told of the change once (a moving node pays one update instead of one per setter).
+ */
+export function setLocalTransform(o: Container, x: number, y: number, rotation: number, sx: number, sy: number): void {
+  const t = o as unknown as TransformFields;
+  const p = t._position;
+  // The getter gives the object its own scale point (Pixi shares one default until then).
+  const s = t.scale;
+  let changed = false;
+  if (p._x !== x || p._y !== y) {
+    p._x = x;
+    p._y = y;
+    changed = true;
+  }
+  if (t._rotation !== rotation) {
+    t._rotation = rotation;
+    const k = t._skew;
+    if (k._x === 0 && k._y === 0) {
+      const cos = Math.cos(rotation);
+      const sin = Math.sin(rotation);
+      t._cx = cos;
+      t._sx = sin;
+      t._cy = -sin;
+      t._sy = cos;
+    } else {
+      t._cx = Math.cos(rotation + k._y);
+      t._sx = Math.sin(rotation + k._y);
+      t._cy = -Math.sin(rotation - k._x);
+      t._sy = Math.cos(rotation - k._x);
+    }
+    changed = true;
+  }
+  if (s._x !== sx || s._y !== sy) {
+    s._x = sx;
+    s._y = sy;
+    changed = true;
+  }
+  if (changed) t._onUpdate();
+}
+
 function topOf(d: Drawer): Container {
   return d.top ?? d.display;
 }
 
-type Tagged = Container & { __nodeView?: NodeView };
+/**
+ * The view that owns each node's object. Kept apart from the objects: a property added to Pixi's
+ * objects would give them a shape of their own and slow Pixi's code that walks them.
+ */
+const owners = new WeakMap<Container, NodeView>();
 
 /** The node view that owns a container (null for content layers and masks). */
 export function viewOfContainer(c: Container): NodeView | null {
-  return (c as Tagged).__nodeView ?? null;
+  return owners.get(c) ?? null;
 }
 
 function makeDrawer(comp: RenderComponent): Drawer | null {

@@ -30,10 +30,36 @@ export interface RenderStats {
   frames: number;
   lastSyncMs: number;
   lastRenderMs: number;
-  /** Sync times of the most recent frames (at most 600). */
-  syncTimes: number[];
+  /** Sync times of the most recent frames (at most 600), oldest first. */
+  readonly syncTimes: number[];
   /** Nodes visited by the last sync (unchanged subtrees are skipped). */
   nodes: number;
+}
+
+const SYNC_HISTORY = 600;
+
+/** The figures, with the sync times kept in a ring (a frame writes one slot, it moves nothing). */
+class FrameStats implements RenderStats {
+  frames = 0;
+  lastSyncMs = 0;
+  lastRenderMs = 0;
+  nodes = 0;
+  private readonly _syncRing = new Float64Array(SYNC_HISTORY);
+
+  get syncTimes(): number[] {
+    const n = Math.min(this.frames, SYNC_HISTORY);
+    const out: number[] = [];
+    for (let i = this.frames - n; i < this.frames; i++) out.push(this._syncRing[i % SYNC_HISTORY]);
+    return out;
+  }
+
+  record(syncMs: number, renderMs: number, nodes: number): void {
+    this._syncRing[this.frames % SYNC_HISTORY] = syncMs;
+    this.frames++;
+    this.lastSyncMs = syncMs;
+    this.lastRenderMs = renderMs;
+    this.nodes = nodes;
+  }
 }
 
 /** Renderers alive now: moves are taken as a list only while there is one. */
@@ -47,7 +73,7 @@ const liveRenderers = new Set<PixiRenderer>();
  */
 export class PixiRenderer {
   readonly app: Application;
-  readonly stats: RenderStats = { frames: 0, lastSyncMs: 0, lastRenderMs: 0, syncTimes: [], nodes: 0 };
+  private readonly _stats = new FrameStats();
   readonly textures = new TextureCache();
   private readonly _director: Director;
   private readonly _view: View;
@@ -122,6 +148,10 @@ export class PixiRenderer {
     return r;
   }
 
+  get stats(): RenderStats {
+    return this._stats;
+  }
+
   /** The canvas element the game is drawn on. */
   get canvas(): HTMLCanvasElement {
     return this.app.canvas;
@@ -173,13 +203,7 @@ export class PixiRenderer {
     const t1 = performance.now();
     this.render();
     const t2 = performance.now();
-    const s = this.stats;
-    s.frames++;
-    s.lastSyncMs = t1 - t0;
-    s.lastRenderMs = t2 - t1;
-    s.syncTimes.push(s.lastSyncMs);
-    if (s.syncTimes.length > 600) s.syncTimes.splice(0, s.syncTimes.length - 600);
-    s.nodes = this._nodeCount;
+    this._stats.record(t1 - t0, t2 - t1, this._nodeCount);
   }
 
   /** Brings the Pixi tree up to date with the running scene. */

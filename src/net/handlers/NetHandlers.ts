@@ -498,7 +498,7 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     callPort('critter', 'resetSelfBuffs', msg);
     emit(EventType.UPDATE_BUFF, toStr(msg.id));
   }),
-  on0(ProtoId.S_1016, (msg) => callPort('role', 'updateQuickBarList', toList(msg.list))),
+  on0(ProtoId.S_1016, (msg) => callPort('control', 'updateQuickBarList', toList(msg.list))),
   self0(ProtoId.S_1007, (msg, sd) => {
     const mode = toNum(msg.intValue);
     sd.attackMode = mode;

@@ -20,7 +20,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { add, record, run } from '../critter/critterKit';
 import { learn, loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from './controlKit';
 
-// Collect rows of the fixture tables: 17401 takes 2 s and stops on damage, 17402 takes 1.5 s and
+// Collect rows of the fixture tables: 17401 takes 5 s and stops on damage, 17402 takes 1.5 s and
 // does not, col101 takes no time.
 let w: ControlWorld;
 let answers: MsgCallBackFun[];
@@ -67,7 +67,7 @@ function play(ms: number): void {
 }
 
 function collectObject(id: string, x: number, y: number, template: string): Critter {
-  const row = { '17401': 2000, '17402': 1500, col101: 0 }[template] ?? 0;
+  const row = { '17401': 5000, '17402': 1500, col101: 0 }[template] ?? 0;
   return add<Critter>(w, record(id, CritterType.COLLECT, x, y, { [ATT.net_collecttime]: row, [ATT.net_template_id]: template, [ATT.net_pk_relation]: PK_RELATION.COLLECT }));
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ports } from '../../../src/core/ports/Ports';
 import { ZhaoHuanWuManager } from '../../../src/control/ZhaoHuanWuManager';
 import { ActionType, DIR } from '../../../src/critter/CritterConst';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -22,7 +23,14 @@ describe('summon data', () => {
     m.init({ expireTime: 7, zhaoHuanWuInfos: incoming.map((strValue) => ({ strValue, longValue: 9 })) });
     expect(m.zhaoHuanWuInfos.map((e) => [e.id, e.time])).toEqual(ids.map((id) => [id, 9]));
     expect(m.zhaoHuanWuTime).toBe(7);
-    for (const e of m.zhaoHuanWuInfos) expect(m.getSkill(String(e.cfg.skillId))).toBeDefined();
+    // the cool-down push names the skill by its full key: the record is found through the control port
+    for (const e of m.zhaoHuanWuInfos) {
+      const key = String(e.cfg.skillId);
+      const rec = m.getSkill(key.slice(0, -3));
+      expect(rec?.id).toBe(key);
+      expect(ports.control.getZhaoHuanWuSkill(key)).toBe(rec);
+    }
+    expect(ports.control.getZhaoHuanWuTime()).toBe(7);
   });
 });
 

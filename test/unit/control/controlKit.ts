@@ -10,7 +10,6 @@ import { ControlModule } from '../../../src/control/ControlModule';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { SkillControl } from '../../../src/control/SkillControl';
 import { SkillManager } from '../../../src/control/SkillManager';
-import { MapInputStandIn } from '../../../src/control/MapInputStandIn';
 import type { Character } from '../../../src/critter/Character';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { registerCritterClass } from '../../../src/critter/CritterManager';
@@ -93,7 +92,6 @@ export function setUpControl(rows: string[] = openMap(), x = 5, y = 5, extra: Pa
 export function tearDownControl(): void {
   SelfControl.destroyInstance();
   SkillControl.reset();
-  MapInputStandIn.reset();
   MapLayer.instance?.dispose();
   registerCritterClass(CritterType.SELF, Critter as never);
   DataManager.clear();

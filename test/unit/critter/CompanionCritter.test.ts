@@ -64,6 +64,18 @@ describe('catch-up moves', () => {
     expect([pet.logicX, pet.logicY]).toEqual([18, 10]);
     expect(ends).toEqual([[18, 10]]);
   });
+  it('a follower\'s catch-up is timed by its distance, and the own one announces where it ended', () => {
+    w = setUpCompanions();
+    const own = follower();
+    const ends: unknown[][] = [];
+    own.node.on(EventType.AUTO_MOVE_END, (x: number, y: number) => ends.push([x, y]));
+    // 4 cells of 50 px at speed 1: 200 px take 2 x 450 ms
+    own.moveToPos(14, 10);
+    run(w, 850);
+    expect(ends).toEqual([]);
+    run(w, 80);
+    expect(ends).toEqual([[14, 10]]);
+  });
 });
 
 describe('server moves', () => {

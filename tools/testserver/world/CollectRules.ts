@@ -13,7 +13,7 @@ export const COLLECT_REVIVE_STEPS = 20;
 /** Share of the collect time that must have run before the finish counts (the page's timers drift a little). */
 export const COLLECT_TIME_SHARE = 0.8;
 
-/** The collect objects of these rules, on the start town around the player's first cell. */
+/** The collect objects of these rules, on the start town around the player's first cell (the world starts with them). */
 export const COLLECT_CRITTERS: readonly CollectSpawn[] = [
   { id: 'c17401', kind: 'collect', mapId: '1001', x: 54, y: 49, templateId: '17401' },
   { id: 'c17402', kind: 'collect', mapId: '1001', x: 48, y: 45, templateId: '17402' },
@@ -22,7 +22,8 @@ export const COLLECT_CRITTERS: readonly CollectSpawn[] = [
 
 /** One link the world talks to. */
 export interface CollectLink {
-  push(id: number, body?: Record<string, unknown>, result?: number): void;
+  /** A frame with the serial of the request it answers (the client's callback waits for it). */
+  send(id: number, serial: number, body?: Record<string, unknown>, result?: number): void;
 }
 
 /** What a new critter needs. */
@@ -51,7 +52,7 @@ export interface CollectWorld {
   readonly player: { id: string; mapId: string; x: number; y: number; dead: boolean };
   readonly critters: Map<string, CollectCritter>;
   readonly collectRows: Map<string, Record<string, string>>;
-  handle(id: number, fn: (conn: CollectLink, req: Record<string, unknown>) => void): void;
+  handle(id: number, fn: (conn: CollectLink, req: Record<string, unknown>, frame: { serial: number }) => void): void;
   spawn(part: CollectSpawn, announce?: boolean): CollectCritter;
   remove(id: string): boolean;
   /** Work done after every world step. */
@@ -85,7 +86,6 @@ export interface CollectState {
 export function installCollectRules(world: CollectWorld, now: () => number = Date.now): CollectState {
   const state: CollectState = { running: null, waiting: [], collected: [] };
   const log = (text: string): void => world.game.logLine(null, text);
-  for (const c of COLLECT_CRITTERS) if (!world.critters.has(c.id)) world.spawn(c, false);
 
   const take = (c: CollectCritter): void => {
     state.collected.push(c.id);
@@ -93,7 +93,7 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
     world.remove(c.id);
   };
 
-  world.handle(ProtoId.C_706, (conn, req) => {
+  world.handle(ProtoId.C_706, (conn, req, frame) => {
     const id = String(req.strValue ?? '');
     const me = world.player;
     const c = world.critters.get(id);
@@ -103,11 +103,11 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
     else if (Math.max(Math.abs(c.x - me.x), Math.abs(c.y - me.y)) > 1) code = COLLECT_TOO_FAR;
     if (code !== 0) {
       log(`world collect of ${id} refused: ${code}`);
-      conn.push(ProtoId.S_706, { intValue: 0, strValue: id }, code);
+      conn.send(ProtoId.S_706, frame.serial, { intValue: 0, strValue: id }, code);
       return;
     }
     state.running = { id, startedAt: now(), ms: chantMs(row) };
-    conn.push(ProtoId.S_706, { intValue: state.running.ms, strValue: id });
+    conn.send(ProtoId.S_706, frame.serial, { intValue: state.running.ms, strValue: id });
   });
 
   world.handle(ProtoId.C_707, (_conn, req) => {

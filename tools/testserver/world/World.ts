@@ -13,6 +13,7 @@ import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
 import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT } from '../TestServer';
+import { COLLECT_CRITTERS } from './CollectRules';
 
 export const WORLD_SEED = 16;
 /** Seconds between two world steps while the timer runs. */
@@ -87,6 +88,7 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
   { id: 'm2001', kind: 'monster', mapId: '1002', x: 14, y: 162, templateId: 'mon102', patrol: [[14, 162], [18, 162]] },
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
+  ...COLLECT_CRITTERS,
 ];
 
 export class GameWorld {

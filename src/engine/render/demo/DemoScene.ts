@@ -112,7 +112,7 @@ class Mover extends Component {
   override update(dt: number): void {
     this.phase += dt * this.speed;
     this.node.setPosition(this.cx + Math.cos(this.phase) * this.radius, this.cy + Math.sin(this.phase) * this.radius);
-    this.node.angle = (this.phase * 57.29577951308232) % 360;
+    this.node.angle = this.phase * 57.29577951308232;
   }
 }
 

@@ -104,7 +104,7 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   'updateOtherHunHuan': 'map',
   'updateOtherWing': 'map',
   'updateOtherZuJi': 'map',
-  'updateQuickBarList': 'role',
+  'updateQuickBarList': 'control',
   'updateRechargeInfo': 'purchase',
   'updateShopData': 'purchase',
   'updateSkillInfo': 'control',

@@ -14,9 +14,9 @@ import {
 
 /** A world with the player at (5, 5) of map 1001, a timed object beside it, one farther off, a zero-time one and one on another map. */
 function fixture() {
-  const handlers = new Map<number, ((conn: CollectLink, req: Record<string, unknown>) => void)[]>();
-  const pushed: { id: number; body: any; result: number }[] = [];
-  const link: CollectLink = { push: (id, body, result = 0) => void pushed.push({ id, body, result }) };
+  const handlers = new Map<number, ((conn: CollectLink, req: Record<string, unknown>, frame: { serial: number }) => void)[]>();
+  const pushed: { id: number; serial: number; body: any; result: number }[] = [];
+  const link: CollectLink = { send: (id, serial, body, result = 0) => void pushed.push({ id, serial, body, result }) };
   const critters = new Map<string, CollectCritter>();
   const steps: (() => void)[] = [];
   const shown: string[] = [];
@@ -48,7 +48,7 @@ function fixture() {
   const state = installCollectRules(world, () => clock);
   shown.length = 0;
   const send = (id: number, req: Record<string, unknown> = {}) => {
-    for (const fn of handlers.get(id) ?? []) fn(link, req);
+    for (const fn of handlers.get(id) ?? []) fn(link, req, { serial: 7 });
   };
   return {
     world,
@@ -70,10 +70,10 @@ describe('collect starts', () => {
     ['an object that takes no time', 'zero', { intValue: 0, strValue: 'zero' }, COLLECT_REFUSED],
     ['an object on another map', 'away', { intValue: 0, strValue: 'away' }, COLLECT_REFUSED],
     ['no such object', 'ghost', { intValue: 0, strValue: 'ghost' }, COLLECT_REFUSED],
-  ])('%s is answered with %o, result %d', (_n, id, body, result) => {
+  ])('%s is answered, with the request\'s serial, by %o, result %d', (_n, id, body, result) => {
     const f = fixture();
     f.send(ProtoId.C_706, { strValue: id });
-    expect(f.pushed).toEqual([{ id: ProtoId.S_706, body, result }]);
+    expect(f.pushed).toEqual([{ id: ProtoId.S_706, serial: 7, body, result }]);
   });
 });
 
@@ -122,7 +122,7 @@ describe('the world', () => {
     const { join } = await import('node:path');
     const rows = new Map(readTableRows(join('fixtures', 'config', 'CollectCfg.txt')).map((r) => [r.id, r]));
     expect(COLLECT_CRITTERS.map((c) => [c.id, rows.get(c.templateId)?.chantTime])).toEqual([
-      ['c17401', '2000;2000'],
+      ['c17401', '5000;5000'],
       ['c17402', '1500;1500'],
       ['c17403', '0;0'],
     ]);

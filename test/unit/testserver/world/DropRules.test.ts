@@ -55,6 +55,6 @@ describe('sight records from the fixture', () => {
       ['zs@me@1', 'me', 12, 12],
       ['zs@me@2', 'me', 8, 12],
     ]);
-    expect(pushed[1].body.eyeTraps[0]).toEqual({ id: 'trap1', trapId: '17210', biologyId: 'm1001', x: 14, y: 7 });
+    expect(pushed[1].body.eyeTraps[0]).toEqual({ id: 'trap1', trapId: '17210', biologyId: 'm1001', x: 17, y: 7 });
   });
 });

@@ -7,7 +7,6 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { GameSocketServer } from '../../../../tools/testserver/GameSocketServer';
 import { installLoginScript } from '../../../../tools/testserver/login/loginScript';
 import { installRoad, type Road } from '../../../../tools/testserver/road';
-import { installCollectRules } from '../../../../tools/testserver/world/CollectRules';
 import { GameWorld } from '../../../../tools/testserver/world/World';
 import { TestServer } from '../../../../tools/testserver/TestServer';
 
@@ -136,9 +135,7 @@ describe('the test server world', () => {
     };
     const fresh = () => {
       const game = new GameSocketServer({ log: () => {} });
-      const w = new GameWorld(game, installLoginScript(game));
-      installCollectRules(w);
-      return w;
+      return new GameWorld(game, installLoginScript(game));
     };
     const a = walk(road.world);
     expect(a).toBe(walk(fresh()));

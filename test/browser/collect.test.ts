@@ -1,0 +1,136 @@
+// Collecting in the running game, on a test server of its own (its world changes as the player
+// collects): the existing role enters the start town, a click on the chest two cells away walks
+// next to it, the character chants while the collect bar fills, and the server takes the chest
+// away once the bar is full. Entering another map shows its entry words and its tracker.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
+import { launchBrowser } from './chromium';
+import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
+import { countIn, frames, near, screenshot, type Shot } from './pixels';
+
+interface MapCritter {
+  id: string;
+  type: number;
+  cell: [number, number];
+  action: number;
+  shown: boolean;
+}
+interface MapInfo {
+  mapId: string;
+  loaded: boolean;
+  self: MapCritter | null;
+  critters: MapCritter[];
+}
+
+const SV = 'Canvas/ServerSence/ServerViewUI';
+const CR = 'Canvas/RoleSence/CreateRoleUI';
+/** The chest of the world's collect rules: 5 s to collect, two cells right of and one below the start cell (52, 48). */
+const CHEST = { id: 'c17401', x: 54, y: 49 };
+/** Colours of the collect bar: the filled part and the empty track. */
+const FILL = [240, 196, 64];
+const TRACK = [70, 56, 40];
+const CHANT = 4;
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
+  await server.start();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(server.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
+const click = (path: string): Promise<void> => clickOn(page, path);
+
+const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
+const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+
+async function world(): Promise<{ player: { x: number; y: number }; critters: { id: string }[]; seen: { id: number; body: Record<string, unknown> }[] }> {
+  const r = await fetch(new URL('/__world/state', server.url));
+  return (await r.json()) as never;
+}
+
+async function lever(path: string, body: Record<string, unknown>): Promise<void> {
+  await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
+}
+
+describe('collecting in the game', () => {
+  it('the existing role enters the start town with the chest in sight', async () => {
+    await until("window.__road && window.__road.scene() === 'enter'", 30000);
+    await click('Canvas/EnterSence/edit');
+    const field = page.locator('#GameDiv input');
+    await field.waitFor({ state: 'visible' });
+    await page.keyboard.type('collector');
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    await click('Canvas/EnterSence/btnEnter');
+    await until("window.__road.scene() === 'server'");
+    await until(`(window.__road.node('${SV}/nodeNotice') || {}).shown === true`);
+    await click(`${SV}/nodeNotice/bg/btnISee`);
+    await click(`${SV}/btnEnter`);
+    await until("window.__road.scene() === 'role'");
+    await until(`(window.__road.node('${CR}/nodeSelectRole') || {}).shown === true`);
+    await click(`${CR}/nodeSelectRole/selectBtnEnter`);
+    await until('window.__road.entered === 1', 30000);
+    await until(`(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown && m.critters.some((c) => c.id === '${CHEST.id}' && c.shown); })()`, 20000);
+    const m = await mapInfo();
+    expect([m.mapId, m.self!.cell]).toEqual(['1001', [52, 48]]);
+  });
+
+  it('a click on the chest walks next to it; the character chants while the bar fills; the full bar takes the chest', async () => {
+    const at = await cellToPage(CHEST.x, CHEST.y);
+    await page.mouse.click(at.x, at.y - 10);
+    // the bar is read as soon as it opens and 1 s later: it grows and is not full yet
+    await page.waitForFunction("window.__road.panelOpen('CollectProgress')", undefined, { timeout: 10000 });
+    const opened = Date.now();
+    const first = await screenshot(page);
+    const m = await mapInfo();
+    const [sx, sy] = m.self!.cell;
+    expect(Math.max(Math.abs(sx - CHEST.x), Math.abs(sy - CHEST.y))).toBe(1);
+    expect(m.self!.action).toBe(CHANT);
+    const bar = await node((await page.evaluate("window.__road.pathOf('proNode')")) as string);
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - opened)));
+    const second = await screenshot(page);
+    const box = [bar.x - 90, bar.y - 8, 180, 16] as const;
+    const fill = (shot: Shot) => countIn(shot, ...box, (px) => near(px, FILL, 30));
+    const track = (shot: Shot) => countIn(shot, ...box, (px) => near(px, TRACK, 20));
+    expect(track(first), 'the bar is mostly empty at first').toBeGreaterThan(500);
+    expect(fill(second), 'the bar grows').toBeGreaterThan(fill(first) + 100);
+    expect(track(second), 'the bar is not full yet').toBeGreaterThan(100);
+
+    await until("!window.__road.panelOpen('CollectProgress')", 8000);
+    await until(`!window.__road.map().critters.some((c) => c.id === '${CHEST.id}')`, 5000);
+    const w = await world();
+    expect(w.critters.map((c) => c.id)).not.toContain(CHEST.id);
+    const asks = w.seen.filter((s) => [706, 707, 708].includes(s.id)).map((s) => [s.id, s.body.strValue ?? '']);
+    expect(asks).toEqual([
+      [706, CHEST.id],
+      [707, CHEST.id],
+    ]);
+    expect((await mapInfo()).self!.action).not.toBe(CHANT);
+    expect(errors).toEqual([]);
+  });
+
+  it('entering the cave shows its entry words and its tracker', async () => {
+    await lever('/__world/enter', { mapId: '1003', x: 20, y: 24 });
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    await until("window.__road.tracks.length > 0", 5000);
+    expect(await page.evaluate('window.__road.tracks')).toEqual(['add 17401']);
+    expect(await page.evaluate('window.__road.shownTexts(4)')).toContain('幽暗洞窟');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+// The quick bar of the mouse-and-keyboard layout on a fresh page against a test server of its own:
+// the fixture player enters the game, a skill dragged onto another key is moved by the server, a
+// quick-bar key casts its skill with its cool-down mask drawn, and the pointer over an enemy
+// shows the attack picture.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { TestServer } from '../../tools/testserver/TestServer';
+import { installRoad } from '../../tools/testserver/road';
+import { launchBrowser } from './chromium';
+import { frames } from './pixels';
+
+interface Slot {
+  slot: number;
+  id: string;
+  shown: string;
+  masked: boolean;
+}
+interface Seen {
+  id: number;
+  body: Record<string, any>;
+}
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  // A server of its own: the world's quick bar and requests are this test's alone.
+  server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
+  await server.start();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(server.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function until(expr: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(expr, undefined, { timeout });
+  await frames(page, 2);
+}
+
+async function at(path: string): Promise<{ x: number; y: number }> {
+  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { shown: boolean; x: number; y: number } | null;
+  if (!n || !n.shown) throw new Error(`${path} is not shown`);
+  return n;
+}
+
+async function click(path: string): Promise<void> {
+  const p = await at(path);
+  await page.mouse.click(p.x, p.y);
+}
+
+const cellPath = (label: string) => page.evaluate(`window.__road.pathOf('QuickBarCell${label}')`) as Promise<string>;
+const quickBar = () => page.evaluate('window.__road.quickBar()') as Promise<Slot[]>;
+
+async function worldSeen(id: number): Promise<Seen[]> {
+  const r = await fetch(new URL('/__world/state', server.url));
+  const state = (await r.json()) as { seen: Seen[] };
+  return state.seen.filter((s) => s.id === id);
+}
+
+async function serverGets(id: number, timeout = 10000): Promise<Seen[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = await worldSeen(id);
+    if (got.length > 0) return got;
+    if (Date.now() > end) throw new Error(`the server got no C_${id}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('quick bar', () => {
+  it('the fixture player enters the game with the quick bar of the login data on the main screen', async () => {
+    await until("window.__road && window.__road.scene() === 'enter'", 30000);
+    await click('Canvas/EnterSence/edit');
+    const field = page.locator('#GameDiv input');
+    await field.waitFor({ state: 'visible' });
+    await page.keyboard.type('quickbar');
+    await page.keyboard.press('Enter');
+    await frames(page, 2);
+    await click('Canvas/EnterSence/btnEnter');
+    await until("window.__road.scene() === 'server'");
+    await until("(window.__road.node('Canvas/ServerSence/ServerViewUI/btnEnter') || {}).shown === true");
+    await click('Canvas/ServerSence/ServerViewUI/btnEnter');
+    await until("(window.__road.node('Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter') || {}).shown === true");
+    await click('Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter');
+    await until('window.__road.entered === 1', 30000);
+    await until('(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown; })()', 15000);
+    await until("window.__road.quickBar()[4].shown === '1004'");
+    const bar = await quickBar();
+    expect(bar.filter((s) => s.id !== '').map((s) => [s.slot, s.id, s.shown])).toEqual([
+      [0, '13101', '13101'],
+      [1, '13102', '13102'],
+      [3, '1001', '1001'],
+      [4, '1004', '1004'],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a skill dragged from key Q onto the empty key E is moved by the server', async () => {
+    const from = await at(await cellPath('Q'));
+    const to = await at(await cellPath('E'));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+      await frames(page, 1);
+    }
+    await page.mouse.up();
+    const saves = await serverGets(1016);
+    expect(saves.map((s) => s.body.list)).toEqual([
+      [
+        { intValue: 5, strValue: '1001' },
+        { intValue: 3, strValue: '' },
+      ],
+    ]);
+    await until("window.__road.quickBar()[5].shown === '1001'");
+    expect((await quickBar())[3].shown).toBe('');
+  });
+
+  it('key W casts its skill: the server gets the cast and the cell draws its cool-down mask', async () => {
+    await page.keyboard.press('w');
+    const casts = await serverGets(1003);
+    expect(casts[0].body.skillId).toBe('1004001');
+    await until('window.__road.quickBar()[4].masked === true', 5000);
+    expect((await quickBar())[0].masked).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
