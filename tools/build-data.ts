@@ -11,6 +11,7 @@
 //   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
 //   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
+//   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -27,6 +28,7 @@ import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps
 import { buildFonts } from './fonts/buildFonts';
 import { buildSkillIcons } from './icons/buildSkillIcons';
 import { buildItemIcons } from './items/buildItemIcons';
+import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
@@ -117,6 +119,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
   buildSkillIcons(join(fixturesDir, 'config'), outDir);
   buildItemIcons(join(fixturesDir, 'config'), outDir);
+  buildPointerPictures(outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

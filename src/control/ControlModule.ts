@@ -12,7 +12,6 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
-import { setWorldCalls } from '../map/WorldCritter';
 import { registerCollectProgressPrefab } from './CollectProgress';
 import { KeyCodeManager } from './KeyCodeManager';
 import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
@@ -63,6 +62,11 @@ export const ControlModule: GameModule = {
       openTouchCollect: () => MapControl.instance.openTouchCollect(),
       directDoCollect: (id) => SkillControl.directDoCollect(id),
       updatePublicSkillCd: () => SkillControl.updatePublicSkillCd(),
+      // Both war-gods' public cool-downs follow the player's war-god attack speeds.
+      updateZhanShenPublicSkillCd: () => {
+        zhanShen(1).updatePublicSkillCd();
+        zhanShen(2).updatePublicSkillCd();
+      },
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
@@ -94,13 +98,6 @@ export const ControlModule: GameModule = {
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
       getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
       getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
-    });
-    // Both war-gods' public cool-downs follow the player's war-god attack speeds.
-    setWorldCalls({
-      updateZhanShenPublicSkillCd: () => {
-        zhanShen(1).updatePublicSkillCd();
-        zhanShen(2).updatePublicSkillCd();
-      },
     });
     registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);

@@ -23,7 +23,7 @@ import { FlyNumManager } from './fly/FlyNumManager';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 import { CritterNetDataManager } from '../map/CritterNetDataManager';
-import { setMapPorts, type MapCritterRegistry } from '../map/MapPorts';
+import type { MapCritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
 import { Monster } from './Monster';
@@ -59,16 +59,12 @@ export const CritterModule: GameModule = {
       resetSelfBuffs: (msg) => BuffManager.resetSelfBuffs(msg as never),
       setPlayerAttr: (msg) => AttrChangeManager.setPlayerAttr(msg as never),
       initMainData: (msg) => CritterNetDataManager.initMainData(msg),
-    });
-    setMapPorts({
-      critters: {
-        instance: (): MapCritterRegistry => CritterManager.instance,
-        destoryInstance: () => CritterManager.destoryInstance(),
-        createEffect: (parent, effectId, loops) => {
-          const e = EffectComp.create(parent, `mapeffect_${effectId}`);
-          e.play(effectId, 0, loops);
-          return e;
-        },
+      critterManager: (): MapCritterRegistry => CritterManager.instance,
+      destoryCritterManager: () => CritterManager.destoryInstance(),
+      createMapEffect: (parent, effectId, loops) => {
+        const e = EffectComp.create(parent, `mapeffect_${effectId}`);
+        e.play(effectId, 0, loops);
+        return e;
       },
     });
     // Drops, show-only drops and traps.

@@ -23,7 +23,9 @@ import { TimeManager } from '../core/TimeManager';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { selfCritter, storeOf, worldCalls, worldCritter, type WorldCritter } from './WorldCritter';
+import { critterStore, type HandlerCritter } from '../core/ports/CritterPort';
+import { DataAPI } from '../net/DataAPI';
+import { MapManager } from './MapManager';
 
 /** Kinds of critters the rules below tell apart. */
 const MONSTER = 102;
@@ -137,16 +139,16 @@ export class AttrChangeManager {
     if (!msg) return;
     const id = msg.id === undefined || msg.id === null ? '' : String(msg.id);
     const selfData = GameAPI.selfData;
-    let critter: WorldCritter | null;
+    let critter: HandlerCritter | null;
     let store: CritterDataLike | null;
     let own: boolean;
     if (id !== '' && id !== (selfData?.id ?? '')) {
-      critter = worldCritter(id);
-      store = storeOf(critter);
+      critter = ports.critter.getCritter(id) ?? null;
+      store = critterStore(critter);
       own = false;
       if (!critter || !store) return;
     } else {
-      critter = selfCritter();
+      critter = GameAPI.self as HandlerCritter | null;
       store = selfData?.critterData ?? null;
       own = true;
       if (!critter || !store) return;
@@ -198,7 +200,7 @@ export class AttrChangeManager {
     if (r > 0) rise.set(key, r);
   }
 
-  private static _sideEffect(key: number, value: unknown, old: unknown, c: WorldCritter, store: CritterDataLike, own: boolean, st: PushState): void {
+  private static _sideEffect(key: number, value: unknown, old: unknown, c: HandlerCritter, store: CritterDataLike, own: boolean, st: PushState): void {
     const selfData = GameAPI.selfData;
     const id = String(store.getValue(ATT.net_chrId, '') ?? '');
     switch (key) {
@@ -223,22 +225,22 @@ export class AttrChangeManager {
       case ATT.net_group:
         MyLog.log('属性变化组', store.getValue(ATT.net_name), id, '新值' + String(value), '旧值' + String(old));
         if (own) {
-          worldCalls.updateAroundPKRelation();
+          MapManager.getInstance().updateAroundPKRelation();
           c.updateAttValue?.(ATT.net_group, value, old);
-        } else if (!worldCalls.updatePkRelation(store)) c.updateAttValue?.(ATT.net_group, value, old);
+        } else if (!MapManager.getInstance().updatePkRelation(store)) c.updateAttValue?.(ATT.net_group, value, old);
         break;
       case ATT.net_name:
         if (own) AttrChangeManager.setName(String(value));
         break;
       case ATT.net_guild_name:
-        if (own) worldCalls.updateTeamPlayerGuildName(selfData?.id ?? '', String(value));
+        if (own) ports.social.updateTeamPlayerGuildName(selfData?.id ?? '', String(value));
         else {
-          worldCalls.updateFriendGuildName(id, String(value));
-          worldCalls.updateTeamPlayerGuildName(id, String(value));
+          ports.social.updateFriendGuildName(id, String(value));
+          ports.social.updateTeamPlayerGuildName(id, String(value));
         }
         break;
       case ATT.net_guild_id:
-        if (store.getNumber(ATT.net_type) === MONSTER) worldCalls.updatePkRelation(store);
+        if (store.getNumber(ATT.net_type) === MONSTER) MapManager.getInstance().updatePkRelation(store);
         break;
       case ATT.net_level:
         if (!AttrChangeManager.isPlayedLevelUp) {
@@ -248,7 +250,7 @@ export class AttrChangeManager {
         }
         break;
       case ATT.zhanShenAttackSpeed:
-        worldCalls.updateZhanShenPublicSkillCd();
+        ports.control.updateZhanShenPublicSkillCd();
         break;
       case ATT.yaoShenLevel:
         ports.guide.triggerBaseSysByType(SysOpenType.yaoShenLevel);
@@ -259,7 +261,7 @@ export class AttrChangeManager {
     if (key === ATT.net_fashion_cloth || key === ATT.net_fashion_weapon || key === ATT.net_fashion_wing) st.fashion = true;
     if (key === ATT.net_gender) {
       store.setValue(ATT.net_cloth_res, GameUtils.getDefaultModelRes(Number(value)));
-      worldCalls.updateCritterModel(store, false);
+      MapManager.getInstance().updateCritterModel(store, false);
     }
     if (key === ATT.reviveCount) {
       c.updateAttValue?.(ATT.reviveCount, value);
@@ -305,7 +307,7 @@ export class AttrChangeManager {
         EventUtils.instance.emit(EventType.PACKAGE_EXPAND);
         break;
       case ATT.attr_AtkSpeed:
-        worldCalls.updatePublicSkillCd();
+        ports.control.updatePublicSkillCd();
         break;
       case ATT.skillBossMapTime:
         self.skillMapTime = n;
@@ -321,7 +323,7 @@ export class AttrChangeManager {
         break;
       case ATT.self_zslevel:
         ports.guide.triggerBaseSysByType(SysOpenType.zsLevel);
-        worldCalls.initXYDuiHuanData(true);
+        DataAPI.initXYDuiHuanData(true);
         break;
       case ATT.attr_totalRealRecharge:
         ports.guide.triggerBaseSysByType(SysOpenType.realRechargeMoney);
@@ -335,7 +337,7 @@ export class AttrChangeManager {
     }
   }
 
-  private static _after(c: WorldCritter, store: CritterDataLike, own: boolean, st: PushState): void {
+  private static _after(c: HandlerCritter, store: CritterDataLike, own: boolean, st: PushState): void {
     const bus = EventUtils.instance;
     const id = String(store.getValue(ATT.net_chrId, '') ?? '');
     if (st.rise.size > 0) bus.emit(EventType.FLY_ATTR_CHANGE, st.rise);
@@ -349,7 +351,7 @@ export class AttrChangeManager {
     }
     if (st.hp) bus.emit(EventType.HP_CHANGE, id);
     if (st.mp) bus.emit(EventType.MP_CHANGE, id);
-    if (st.fashion) worldCalls.updateCritterModel(store, true);
+    if (st.fashion) MapManager.getInstance().updateCritterModel(store, true);
     if (own) {
       AttrChangeManager.selfAttChange(st.changed);
       bus.emit(EventType.ATTR_CHANGE, st.changed);
@@ -382,7 +384,7 @@ export class AttrChangeManager {
     if (!self) return;
     self.level = level;
     self.roleLevelUpTime = ServerTimeUtils.getSvrTime();
-    worldCalls.checkItemUseByType(1);
+    ports.items.checkItemUseByType(1);
     EventUtils.instance.emit(EventType.LEVEL_CHANGE, old, level);
     const row = DataManager.getData<{ event?: unknown }>(DataConst.LevelCfg, String(level));
     if (row?.event) CmdUtils.doCmd(row.event as never);

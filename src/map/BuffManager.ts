@@ -11,7 +11,8 @@ import { EventUtils } from '../core/EventUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { storeOf, worldCritter, type WorldCritter } from './WorldCritter';
+import { critterStore, type HandlerCritter } from '../core/ports/CritterPort';
+import { ports } from '../core/ports/Ports';
 
 const MONSTER = 102;
 
@@ -78,7 +79,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function buffsOf(c: WorldCritter): Map<string, BuffRecord> | null {
+function buffsOf(c: HandlerCritter): Map<string, BuffRecord> | null {
   return (c.buffData as Map<string, BuffRecord> | null | undefined) ?? null;
 }
 
@@ -97,7 +98,7 @@ export class BuffManager {
 
   static initBuff(critterId: unknown, buffInfos: ServerBuff[] | null | undefined): void {
     const id = String(critterId ?? '');
-    const c = worldCritter(id) ?? (id && id === GameAPI.selfData?.id ? (GameAPI.self as unknown as WorldCritter | null) : null);
+    const c = ports.critter.getCritter(id) ?? (id && id === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
     let tint = false;
     if (c) {
       const map = buffsOf(c);
@@ -110,7 +111,7 @@ export class BuffManager {
         }
         map.clear();
       }
-      const store = storeOf(c);
+      const store = critterStore(c);
       for (const [, key, live] of COUNTERS) {
         if (live) c.setAttValue?.(key, 0);
         else store?.setValue(key, 0);
@@ -124,7 +125,7 @@ export class BuffManager {
   static updateBuff(msg: UpdateBuffs | null | undefined): void {
     if (!msg) return;
     const id = String(msg.id ?? '');
-    const c = worldCritter(id);
+    const c = ports.critter.getCritter(id) ?? null;
     if (!c) return;
     let tint = false;
     for (const info of Array.isArray(msg.buffInfos) ? msg.buffInfos : []) if (BuffManager._apply(id, info)) tint = true;
@@ -137,7 +138,7 @@ export class BuffManager {
   }
 
   static hasBuff(critterId: string, buffId: string): boolean {
-    const c = worldCritter(String(critterId));
+    const c = ports.critter.getCritter(String(critterId)) ?? null;
     const map = c ? buffsOf(c) : null;
     if (!map) return false;
     for (const rec of map.values()) if (String(rec.model.id) === String(buffId)) return true;
@@ -145,7 +146,7 @@ export class BuffManager {
   }
 
   static getJingyandanBeishu(): number {
-    const self = GameAPI.self as unknown as WorldCritter | null;
+    const self = GameAPI.self as unknown as HandlerCritter | null;
     const map = self ? buffsOf(self) : null;
     let n = 0;
     if (!map) return 0;
@@ -160,7 +161,7 @@ export class BuffManager {
 
   /** Applies one server record; true when the buff involved has a tint. */
   private static _apply(critterId: string, info: ServerBuff): boolean {
-    const c = worldCritter(critterId) ?? (critterId === GameAPI.selfData?.id ? (GameAPI.self as unknown as WorldCritter | null) : null);
+    const c = ports.critter.getCritter(critterId) ?? (critterId === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
     if (!c || !info) return false;
     const map = buffsOf(c);
     const buffId = String(info.buffId ?? '');
@@ -189,7 +190,7 @@ export class BuffManager {
     return pars[BUFFTAG.COLOR] > 0;
   }
 
-  private static _remove(c: WorldCritter, map: Map<string, BuffRecord>, buffId: string): boolean {
+  private static _remove(c: HandlerCritter, map: Map<string, BuffRecord>, buffId: string): boolean {
     const rec = map.get(buffId);
     if (!rec) return false;
     if (String(rec.model.id) === rageBuffId()) c.removeEffect?.(RAGE_EFFECT);
@@ -201,10 +202,10 @@ export class BuffManager {
   }
 
   /** Switches a buff's counters and effects on (+1) or off (-1); a refreshed buff only shows its effects again. */
-  private static _switch(c: WorldCritter, rec: BuffRecord, d: 1 | -1, refreshed: boolean): void {
+  private static _switch(c: HandlerCritter, rec: BuffRecord, d: 1 | -1, refreshed: boolean): void {
     const pars = parsOf(rec.model);
     if (pars.length === 0) return;
-    const store = storeOf(c);
+    const store = critterStore(c);
     if (!refreshed) {
       for (const [tag, key, live] of COUNTERS) {
         if (!(pars[tag] > 0)) continue;
@@ -224,8 +225,8 @@ export class BuffManager {
     }
   }
 
-  private static _show(c: WorldCritter, name: string, effectId: number, z: number, foot: boolean): void {
-    const store = storeOf(c);
+  private static _show(c: HandlerCritter, name: string, effectId: number, z: number, foot: boolean): void {
+    const store = critterStore(c);
     if (!store) return;
     if (store.getNumber(ATT.net_type) === MONSTER && String(store.getString(ATT.net_owner_id)) === String(GameAPI.selfData?.id ?? '')) return;
     if (store.getNumber(ATT.net_transform_res) > 0 && !TRANSFORM_SHOWN.has(effectId)) return;
@@ -235,7 +236,7 @@ export class BuffManager {
   }
 
   /** The tint of the tinting buff with the highest `showlv`; grey only when that tint is grey. */
-  private static _retint(c: WorldCritter): void {
+  private static _retint(c: HandlerCritter): void {
     const map = buffsOf(c);
     let best: BuffRecord | null = null;
     for (const rec of map?.values() ?? []) {

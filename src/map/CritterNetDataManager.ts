@@ -8,7 +8,7 @@ import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
-import { mapPorts } from './MapPorts';
+import { ports } from '../core/ports/Ports';
 
 /** `CritterType.SELF` and `CritterType.PLAYER`. */
 const KIND_SELF = 999;
@@ -179,8 +179,8 @@ export class CritterNetDataManager {
     set(d, 'net_name', GameUtils.getRealName(str(eye.name)));
     const cloth = str(eye.clothItemId);
     const weapon = str(eye.weaponItemId);
-    set(d, 'net_cloth_res', cloth !== '' ? mapPorts.services.getItemResId(cloth, sex, job) : GameUtils.getDefaultModelRes(sex));
-    set(d, 'net_weapon_res', weapon !== '' ? mapPorts.services.getItemResId(weapon, sex, job) : GameUtils.getDefaultWeaponRes());
+    set(d, 'net_cloth_res', cloth !== '' ? ports.items.getResId(cloth, sex, job) : GameUtils.getDefaultModelRes(sex));
+    set(d, 'net_weapon_res', weapon !== '' ? ports.items.getResId(weapon, sex, job) : GameUtils.getDefaultWeaponRes());
     set(d, 'net_fashion_cloth', str(eye.usedClothId));
     set(d, 'net_fashion_weapon', str(eye.usedWeaponId));
     set(d, 'net_fashion_wing', 0);

@@ -12,7 +12,6 @@ import { GameUtils } from '../core/GameUtils';
 import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { critterRegistry } from './MapPorts';
 
 /** Kind number of collect objects in the registry. */
 const COLLECT = 105;
@@ -116,7 +115,7 @@ export class MapControl {
     if (x === this.lastCheckX && y === this.lastCheckY) return;
     this.lastCheckX = x;
     this.lastCheckY = y;
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     if (!reg) return;
     for (const c of reg.getAroundCritters(COLLECT, x, y, 0, true)) {
       const d = c.getData();

@@ -17,7 +17,8 @@ import { CritterUtils } from './CritterUtils';
 import { MAP_STATE, ROAD_TYPE } from './GridConst';
 import { MapCell } from './MapCell';
 import { decodeMapFile } from './MapFile';
-import { mapPorts, type MapEffectLike } from './MapPorts';
+import type { MapEffectLike } from '../core/ports/CritterPort';
+import { ports } from '../core/ports/Ports';
 
 /** The whole-map (low-detail) picture of a map resource: "images/maps/<res>.jpg"; null when unsafe. */
 export function smallMapPath(resId: string): string | null {
@@ -267,9 +268,7 @@ export class MapLayer {
   /** An effect at the centre of the cell on the critter layer, played `playCount` times (0: endless). */
   addMapEffect(x: number, y: number, effectId: number, playCount = 0): void {
     if (!this.node?.parent || !this.critterNode) return;
-    const owner = mapPorts.critters;
-    if (!owner) return;
-    const effect = owner.createEffect(this.critterNode, effectId, playCount);
+    const effect = ports.critter.createMapEffect(this.critterNode, effectId, playCount);
     if (!effect) return;
     effect.node.setPosition(CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
     effect.node.setSiblingIndex(this.critterNode.children.length - 1);

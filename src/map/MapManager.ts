@@ -34,7 +34,7 @@ import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
 import { MapLayer } from './MapLayer';
-import { critterRegistry, mapPorts, type MapCritter } from './MapPorts';
+import type { MapCritter, MapCritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from './MapScene';
 
 /** Critter kinds (`CritterType`), as stored under `net_type`. */
@@ -208,9 +208,12 @@ export class MapManager extends SingleClass {
       return;
     }
     MapManager.isMapChanging = true;
-    const ctl = mapPorts.control;
+    const ctl = ports.control;
     ctl.clearTarget();
-    if (GameAPI.selfPet || GameAPI.selfPet2) ctl.clearZhanShenTargets();
+    if (GameAPI.selfPet || GameAPI.selfPet2) {
+      ctl.clearZhanShenTarget(1);
+      ctl.clearZhanShenTarget(2);
+    }
     const sd = GameAPI.selfData;
     if (sd?.isAutoXunHang && num(cfg.cancelMatch) === 1) EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_END);
     this.nearBossId = null;
@@ -223,7 +226,7 @@ export class MapManager extends SingleClass {
     MapManager.mapCheckSelfPick = num(cfg.checkPick) !== 1;
     if (sd) sd.curMapId = mapId;
     this.changeAreaByLeaveMap(previous);
-    mapPorts.services.removePickPet();
+    ports.autoplay.removePickPet();
     if (mapId === 'm14011') {
       dir = DIR.DIR_DOWN_RIGHT;
       ConfigAPI.mouseClickType = -1;
@@ -236,17 +239,17 @@ export class MapManager extends SingleClass {
     ctl.breakCollect();
     ctl.stopAutoFight();
     if (sd?.isAutoFighting) {
-      ctl.stopMoveAndFight();
+      ctl.stopMoveAndFight(false);
       ctl.clearTarget();
     }
     if (sd?.isAutoMoving) {
       ctl.stopAutoMove();
       ctl.clearTarget();
     }
-    const self = critterRegistry()?.playerCritter ?? null;
+    const self = ports.critter.critterManager()?.playerCritter ?? null;
     self?.removeEffect?.('levelup');
-    if (selfRecord()?.getBoolen(ATT.net_dead) && !mapPorts.services.isRelivePanelOpen()) {
-      mapPorts.services.openRelivePanel(HtmlUtils.setHtmlTextColor(DEAD_TEXT, COLOR_CONST.DEFAULT_MAIN));
+    if (selfRecord()?.getBoolen(ATT.net_dead) && !ports.ui.checkPanelIsOpend(PANEL_ID.RelivePanel)) {
+      ports.ui.showPanel(PANEL_ID.RelivePanel, HtmlUtils.setHtmlTextColor(DEAD_TEXT, COLOR_CONST.DEFAULT_MAIN));
     }
   }
 
@@ -259,7 +262,7 @@ export class MapManager extends SingleClass {
       this.mapShieldRule = shield;
       const own = selfRecord();
       if (own) this.updateCritterModel(own, true);
-      this.updateHunHuanEffect(critterRegistry()?.playerCritter ?? null);
+      this.updateHunHuanEffect(ports.critter.critterManager()?.playerCritter ?? null);
     }
     this.transfers.clear();
     for (const t of DataManager.getDatas(DataConst.MapTransferCfg) ?? []) {
@@ -290,7 +293,7 @@ export class MapManager extends SingleClass {
   /** `MAP_LOADED`: the entry ends. */
   onMapChanged(): void {
     EventUtils.instance.emit(EventType.MAP_ENTER, this.mCurMapId, this.mLastMapId);
-    if (ConfigAPI.IS_ENTER_GAME) mapPorts.control.mapChanged();
+    if (ConfigAPI.IS_ENTER_GAME) ports.control.mapChanged();
     else ConfigAPI.IS_ENTER_GAME = true;
     MapManager.isMapChanging = false;
   }
@@ -322,7 +325,7 @@ export class MapManager extends SingleClass {
   }
 
   sendMapTran(transferId: string): void {
-    mapPorts.control.stopAutoFight();
+    ports.control.stopAutoFight();
     NetAPI.sendMsg(ProtoId.C_711, { strValue1: transferId, intValue: 0 });
   }
 
@@ -365,7 +368,7 @@ export class MapManager extends SingleClass {
   }
 
   flyByTransfer(transferId: string, targetCmd: TargetCmd | null = null, show = true, param = ''): boolean {
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
     if (this._refused(this.canFlyOut(), show)) return false;
     this._setTargetCmd(targetCmd);
     NetAPI.sendMsg(ProtoId.C_711, { strValue1: str(transferId), strValue3: str(param), intValue: 1 });
@@ -381,7 +384,7 @@ export class MapManager extends SingleClass {
 
   fly2Npc(npcId: string, extra: unknown = null, show = true): boolean {
     if (this._refused(this.canFlyOut(), show)) return false;
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
     const r = row(DataConst.NpcCfg, npcId);
     if (!r) return false;
     return this.flyByTransfer(str(r.transferId), { cmd: 'npc', pars: npcId, parsEx: extra }, true);
@@ -402,7 +405,7 @@ export class MapManager extends SingleClass {
   }
 
   flyBaGuaMapByTransfer(transferId: string, targetCmd: TargetCmd | null = null, show = true): boolean {
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
     if (this._refused(this.canFlyOut(), show)) return false;
     this._setTargetCmd(targetCmd);
     NetAPI.sendMsg(ProtoId.C_758, { strValue: str(transferId) });
@@ -410,13 +413,13 @@ export class MapManager extends SingleClass {
   }
 
   enterMap(_mapId: string, targetCmd: TargetCmd | null = null): void {
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
     this._setTargetCmd(targetCmd);
   }
 
   leaveMap(_mapId: string, targetCmd: TargetCmd | null = null): void {
     this._setTargetCmd(targetCmd);
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
   }
 
   private _selfDead(): boolean {
@@ -453,7 +456,7 @@ export class MapManager extends SingleClass {
   onSocketClose(code: number): void {
     const text = DISCONNECT_TEXTS.get(num(code)) ?? DISCONNECT_DEFAULT;
     PopManager.openPop(text, () => GameUtils.reloadGame(), null, { okStr: '确定', buttonNum: 1 } as never);
-    mapPorts.control.stopMoveAndFight();
+    ports.control.stopMoveAndFight(false);
   }
 
   // ================================================================ sight lists
@@ -480,7 +483,7 @@ export class MapManager extends SingleClass {
 
   /** The players of an `InitEyePlayer`; known ids, the own id and undecodable entries are skipped. */
   addUsers(msg: MsgRecord): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyePlayerList)) {
       try {
         this._addUser(e, reg);
@@ -490,7 +493,7 @@ export class MapManager extends SingleClass {
     }
   }
 
-  private _addUser(e: MsgRecord, reg: ReturnType<typeof critterRegistry>): void {
+  private _addUser(e: MsgRecord, reg: MapCritterRegistry | null): void {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: player entry without an id skipped');
@@ -527,7 +530,7 @@ export class MapManager extends SingleClass {
     if (rel === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.ADD_ENEMY, d);
     c.updateAttValue(ATT.yaoShenLevel);
     if (e.jingJieLevel !== undefined && e.jingJieLevel !== null) c.updateAttValue(ATT.jingjie_level);
-    mapPorts.services.initBuff(id, list(e.buffInfos));
+    ports.critter.initBuff(id, list(e.buffInfos) as MsgRecord[]);
   }
 
   /** `net_hide` of a player by the display settings and its relation. */
@@ -538,7 +541,7 @@ export class MapManager extends SingleClass {
 
   /** Monsters and collect objects of an `InitEyeMonster`; with `restart`, known ones only restart their paths. */
   addMonster(msg: MsgRecord, restart = false): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     let added = 0;
     for (const e of list<MsgRecord>(msg?.eyeMonsterList)) {
       try {
@@ -562,7 +565,7 @@ export class MapManager extends SingleClass {
     c.moveByServer?.();
   }
 
-  private _addMonster(e: MsgRecord, restart: boolean, reg: ReturnType<typeof critterRegistry>): boolean {
+  private _addMonster(e: MsgRecord, restart: boolean, reg: MapCritterRegistry | null): boolean {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: monster entry without an id skipped');
@@ -621,7 +624,7 @@ export class MapManager extends SingleClass {
     c.updateAttValue(ATT.net_hp);
     c.setLogicPos(x, y);
     this.dealDuoQiZhanMonsterChange(d, e);
-    mapPorts.services.initBuff(id, list(e.buffInfos));
+    ports.critter.initBuff(id, list(e.buffInfos) as MsgRecord[]);
     if (d.getNumber(ATT.net_pk_relation) === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.ADD_ENEMY, d);
     if (points.length > 1) this._applyPath(c, points, false);
     return true;
@@ -676,7 +679,7 @@ export class MapManager extends SingleClass {
     const main = num(r.mainType);
     if (chant[0] === '0' && chant[1] === '0' && (main === 995 || main === 10002)) {
       d.setValue(ATT.net_not_selected, true);
-      mapPorts.control.openTouchCollect();
+      ports.control.openTouchCollect();
     }
   }
 
@@ -688,7 +691,7 @@ export class MapManager extends SingleClass {
   dealDuoQiZhanMonsterChange(_d: CritterDataLike, e: MsgRecord): void {
     const r = row(DataConst.CollectCfg, e.templateId);
     if (!r || num(r.subType) !== 99201) return;
-    const c = critterRegistry()?.getCritter(str(e.id));
+    const c = ports.critter.critterManager()?.getCritter(str(e.id));
     if (!c) return;
     const family = str(e.familyId);
     c.setAttValue(ATT.net_hide, false);
@@ -713,7 +716,7 @@ export class MapManager extends SingleClass {
   /** The NPCs and map effects of the current map. */
   addNpc(): void {
     ConfigAPI.isFirstChangeMap = false;
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const mapId = this.mCurMapId;
     for (const t of DataManager.getDatas(DataConst.NpcCfg) ?? []) {
       const r = t as Row;
@@ -754,12 +757,12 @@ export class MapManager extends SingleClass {
   removeCritter(id: string): void {
     id = str(id);
     let rel: number = PK_RELATION.ENEMY;
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const c = reg?.getCritter(id) ?? null;
     if (c) {
       rel = c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY;
-      if (c.type === KIND.ITEM) mapPorts.services.remNeedPickItemById(id);
-      if (c.type === KIND.FOLLOWER) mapPorts.services.removePickPet(id);
+      if (c.type === KIND.ITEM) ports.control.remNeedPickItemById(id);
+      if (c.type === KIND.FOLLOWER) ports.autoplay.removePickPet(id);
       if (c.type === KIND.ZHANSHEN) {
         if (GameAPI.selfPet?.id === id) GameAPI.selfPet = null;
         if (GameAPI.selfPet2?.id === id) GameAPI.selfPet2 = null;
@@ -769,15 +772,15 @@ export class MapManager extends SingleClass {
       reg!.removeCritter(id);
     }
     if (GameAPI.selfData && GameAPI.selfData.targetId === id) {
-      mapPorts.control.clearTarget();
-      mapPorts.control.breakCollect();
+      ports.control.clearTarget();
+      ports.control.breakCollect();
     }
     if (rel === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.REMOVE_ENEMY, id);
   }
 
   removeCritters(msg: MsgRecord): void {
     for (const id of list(msg?.list)) this.removeCritter(str(id));
-    MyLog.log('remove critters:', list(msg?.list).length, 'monsters left:', critterRegistry()?.getCritterCountByType(KIND.MONSTER) ?? 0);
+    MyLog.log('remove critters:', list(msg?.list).length, 'monsters left:', ports.critter.critterManager()?.getCritterCountByType(KIND.MONSTER) ?? 0);
   }
 
   // ================================================================ drops, companions, followers, traps
@@ -822,7 +825,7 @@ export class MapManager extends SingleClass {
       MyLog.error('drop skipped: no id');
       return;
     }
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const known = reg?.getCritter(id) ?? null;
     if (known && skipKnown) return;
     const d = known?.getData() ?? new AttrStore();
@@ -878,7 +881,7 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_showcritter, true);
     d.setValue(ATT.net_chrId, id);
     d.setValue(ATT.net_show_name, true);
-    critterRegistry()?.addCritter(id, d);
+    ports.critter.critterManager()?.addCritter(id, d);
     const pop = str(itemRow.specialDropPop);
     if (pop !== '' && pop !== '0') ports.ui.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
   }
@@ -894,7 +897,7 @@ export class MapManager extends SingleClass {
 
   /** The war-gods of an `InitEyeZhanShen`; with `skipKnown` registered ones are left alone. */
   addEyeParters(msg: MsgRecord, skipKnown = false): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyeZhanShens)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
       this._guardedEntry('war-god', e, () => this.addParter(e));
@@ -951,7 +954,7 @@ export class MapManager extends SingleClass {
   addParter(e: MsgRecord): void {
     const id = str(e?.id);
     if (id === '') return;
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const d = reg?.getCritter(id)?.getData() ?? new AttrStore();
     const cloth = MapManager._res(e.skinClothResourceId) ?? MapManager._res(e.clothResourceId);
     if (cloth !== null) d.setValue(ATT.net_cloth_res, cloth);
@@ -992,7 +995,7 @@ export class MapManager extends SingleClass {
 
   /** The summons of an `InitEyeZhaoHuanWu`; with `skipKnown` registered ones are left alone. */
   addZhaoHuanWuList(msg: MsgRecord, skipKnown = false): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyeZhaoHuanWus)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
       this._guardedEntry('summon', e, () => this.addZhaoHuanWu(e));
@@ -1003,7 +1006,7 @@ export class MapManager extends SingleClass {
   addZhaoHuanWu(e: MsgRecord): void {
     const id = str(e?.id);
     if (id === '') return;
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const d = reg?.getCritter(id)?.getData() ?? new AttrStore();
     d.setValue(ATT.net_cloth_res, num(e.resourceId));
     const own = this._companionRecord(d, e, 'blockSummoner');
@@ -1024,7 +1027,7 @@ export class MapManager extends SingleClass {
 
   /** The new followers (pick-up pets) of an `InitEyePet`; the own one becomes the pick pet. */
   addEyePets(msg: MsgRecord): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyePets)) {
       const id = str(e?.id);
       if (id === '' || reg?.getCritter(id)) continue;
@@ -1033,7 +1036,7 @@ export class MapManager extends SingleClass {
   }
 
   private _addPet(e: MsgRecord, id: string): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const d = new AttrStore();
     const x = num(e.x);
     const y = num(e.y);
@@ -1064,7 +1067,7 @@ export class MapManager extends SingleClass {
   /** `S_613`: a follower's new id, owner, name and body. */
   changeEyePet(msg: MsgRecord): void {
     const id = str(msg?.strValue1);
-    const c = id === '' ? null : (critterRegistry()?.getCritter(id) ?? null);
+    const c = id === '' ? null : (ports.critter.critterManager()?.getCritter(id) ?? null);
     if (!c) return;
     c.setAttValue(ATT.net_chrId, id);
     c.setAttValue(ATT.net_owner_id, str(msg.strValue2));
@@ -1074,7 +1077,7 @@ export class MapManager extends SingleClass {
 
   /** The traps of an `InitEyeTrap`; with `skipKnown` registered ones are left alone. */
   addTraps(msg: MsgRecord, skipKnown = false): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyeTraps)) {
       const id = str(e?.id);
       if (id === '' || (skipKnown && reg?.getCritter(id))) continue;
@@ -1089,7 +1092,7 @@ export class MapManager extends SingleClass {
       MyLog.error('trap skipped: no trap row for', trapId);
       return;
     }
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     if (!reg) return;
     const d = reg.getCritter(id)?.getData() ?? new AttrStore();
     d.setValue(ATT.net_chrId, id);
@@ -1167,7 +1170,7 @@ export class MapManager extends SingleClass {
     const rel = isMonster ? this.getMonsterRelation(d) : this.getPkRelation(d);
     if (old === rel) return false;
     const id = str(d.getValue(ATT.net_chrId));
-    const c = critterRegistry()?.getCritter(id) ?? null;
+    const c = ports.critter.critterManager()?.getCritter(id) ?? null;
     if (c) {
       c.setAttValue(ATT.net_pk_relation, rel);
       if (!isMonster) c.getData()?.setValue(ATT.net_hide, this._playerHidden(rel));
@@ -1183,7 +1186,7 @@ export class MapManager extends SingleClass {
   }
 
   updateAroundPKRelation(): void {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     if (!reg) return;
     for (const c of reg.getAroundCritters(KIND.PLAYER, null, null, 0, true)) {
       const d = c.getData();
@@ -1201,7 +1204,7 @@ export class MapManager extends SingleClass {
   /** A death: the critter plays it, the own targets on it drop (the critter stays registered). */
   critterDie(id: string, killer?: string | null, delay = 0): void {
     id = str(id);
-    critterRegistry()?.getCritter(id)?.notifyDead?.(delay);
+    ports.critter.critterManager()?.getCritter(id)?.notifyDead?.(delay);
     const sd = GameAPI.selfData;
     if (sd) {
       if (sd.attackTargetId === id) sd.attackTargetId = null;
@@ -1223,7 +1226,7 @@ export class MapManager extends SingleClass {
 
   critterReliveResp(msg: MsgRecord): void {
     const id = str(msg?.id);
-    const c = critterRegistry()?.getCritter(id);
+    const c = ports.critter.critterManager()?.getCritter(id);
     if (!c) return;
     const d = c.getData();
     if (!d) return;
@@ -1239,7 +1242,7 @@ export class MapManager extends SingleClass {
     }
     c.notifyRelive?.(true);
     if (id === GameAPI.selfId) {
-      mapPorts.services.closeRelivePanel();
+      ports.ui.closePanel(PANEL_ID.RelivePanel);
       EventUtils.instance.emit(EventType.SELF_HURTED, id);
     }
     if (c.type === KIND.MONSTER) {
@@ -1293,7 +1296,7 @@ export class MapManager extends SingleClass {
   // ================================================================ nearest critters
 
   private _candidates(type: number, radius: number): MapCritter[] {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const own = selfRecord();
     if (!reg || !own) return [];
     return reg.getAroundCritters(type, own.getNumber(ATT.net_x), own.getNumber(ATT.net_y), radius, true).filter((c) => {
@@ -1334,7 +1337,7 @@ export class MapManager extends SingleClass {
 
   /** The nearest monster with a tomb (dead ones included). */
   getNearMB(radius = 10): CritterDataLike | null {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const own = selfRecord();
     if (!reg || !own) return null;
     const x = own.getNumber(ATT.net_x);
@@ -1397,7 +1400,7 @@ export class MapManager extends SingleClass {
     }
     if (!notify) return;
     const id = str(d.getValue(ATT.net_chrId));
-    const c = critterRegistry()?.getCritter(id) ?? null;
+    const c = ports.critter.critterManager()?.getCritter(id) ?? null;
     c?.notifyModelChange?.();
     if (c && id === GameAPI.selfId) EventUtils.instance.emit(EventType.updateSelfModel);
   }
@@ -1411,7 +1414,7 @@ export class MapManager extends SingleClass {
   }
 
   private _lookCritter(msg: MsgRecord): MapCritter | null {
-    return critterRegistry()?.getCritter(str(msg?.strValue1)) ?? null;
+    return ports.critter.critterManager()?.getCritter(str(msg?.strValue1)) ?? null;
   }
 
   private _updateLookNumber(msg: MsgRecord, key: number): void {
@@ -1450,7 +1453,7 @@ export class MapManager extends SingleClass {
   }
 
   doUserTranserform(id: string, res: number): void {
-    const c = critterRegistry()?.getCritter(str(id));
+    const c = ports.critter.critterManager()?.getCritter(str(id));
     const d = c?.getData();
     if (!c || !d) return;
     c.setAttValue(ATT.net_transform_res, num(res));
@@ -1476,7 +1479,7 @@ export class MapManager extends SingleClass {
   }
 
   private _around(kind: number, radius = 50): MapCritter[] {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const own = selfRecord();
     if (!reg || !own) return [];
     return reg.getAroundCritters(kind, own.getNumber(ATT.net_x), own.getNumber(ATT.net_y), radius, true);
@@ -1485,7 +1488,7 @@ export class MapManager extends SingleClass {
   /** A display setting changed: the critters around follow it at once. */
   handleCritterBodyShow(key: string, value: unknown): void {
     const v = num(value);
-    const self = critterRegistry()?.playerCritter ?? null;
+    const self = ports.critter.critterManager()?.playerCritter ?? null;
     switch (key) {
       case 'blockPKFriend':
       case 'blockPlayer':
@@ -1527,7 +1530,7 @@ export class MapManager extends SingleClass {
         return;
       case 'monsterSimple':
         if (this._isFireMap()) return;
-        for (const c of critterRegistry()?.getAroundCritters(KIND.MONSTER, null, null, 0, true) ?? []) {
+        for (const c of ports.critter.critterManager()?.getAroundCritters(KIND.MONSTER, null, null, 0, true) ?? []) {
           const d = c.getData();
           const r = d ? row(DataConst.MonsterCfg, d.getValue(ATT.net_template_id)) : undefined;
           if (!d || !r) continue;

@@ -3,7 +3,7 @@ import { provide, standInFor } from '../core/ports/Ports';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
-import type { MapCritter } from './MapPorts';
+import type { MapCritter } from '../core/ports/CritterPort';
 
 const mm = (): MapManager => MapManager.getInstance();
 
@@ -74,6 +74,7 @@ export const MapModule: GameModule = {
       getNearMB: () => mm().getNearMB(),
       mapControlInit: () => MapControl.instance.init(),
       checkTouchCollect: () => MapControl.instance.checkTouchCollect(),
+      needTouchCollect: () => MapControl.instance.needTouchCollect,
     });
   },
 };

@@ -20,7 +20,7 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MapLayer } from './MapLayer';
-import { critterRegistry, mapPorts, type MapCritter } from './MapPorts';
+import type { MapCritter } from '../core/ports/CritterPort';
 
 /** NPC kind (`CritterType.NPC`): kept when the same map is entered again. */
 const NPC_KIND = 100;
@@ -149,7 +149,7 @@ export class MapScene extends ComponentBase {
     bus.on(EventType.SHAKE_MAP, (delay?: number, times?: number) => this.shakeScreen(delay, times), this);
     bus.on(EventType.MAP_SCALE, (factor: number) => this.changeMapScale(factor), this);
     bus.on(EventType.MAINUI_SCALE, () => this._setLeftInset(), this);
-    if (this.critterNode) critterRegistry()?.attach(this.critterNode, this.headNode);
+    if (this.critterNode) ports.critter.critterManager()?.attach(this.critterNode, this.headNode);
     const touch = this.touchNode;
     if (touch) {
       touch.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
@@ -190,13 +190,13 @@ export class MapScene extends ComponentBase {
 
   override update(dt: number): void {
     if (!this.mapLayer) return;
-    critterRegistry()?.onFrame(dt);
+    ports.critter.critterManager()?.onFrame(dt);
     this.mapLayer.onFrame(dt);
   }
 
   /** Moves the view to another map; returns whether the layer is already decoded. */
   changeMap(mapId: string, resId: string, x: number, y: number, dir: number, callback: (() => void) | null = null): boolean {
-    const reg = critterRegistry();
+    const reg = ports.critter.critterManager();
     const self = reg?.playerCritter ?? null;
     GameAPI.self?.setAttValue?.(ATT.net_x, x);
     GameAPI.self?.setAttValue?.(ATT.net_y, y);
@@ -220,7 +220,7 @@ export class MapScene extends ComponentBase {
     }
     const now = this.mapLayer!;
     if (now.isLoaded && self) {
-      TimeManager.doOnce(() => this._arrive(critterRegistry()?.playerCritter ?? null), 0.01);
+      TimeManager.doOnce(() => this._arrive(ports.critter.critterManager()?.playerCritter ?? null), 0.01);
     }
     MyLog.log('change map:', mapId, resId, x, y);
     return now.isLoaded;
@@ -250,7 +250,7 @@ export class MapScene extends ComponentBase {
       (finder as { resetMap?: () => void } | null)?.resetMap?.();
     }
     this.refreshCameraPos();
-    const self = critterRegistry()?.playerCritter ?? null;
+    const self = ports.critter.critterManager()?.playerCritter ?? null;
     if (!self) return;
     self.onMoveUpdate = () => this.refreshCameraPos();
     this._arrive(self);
@@ -260,7 +260,7 @@ export class MapScene extends ComponentBase {
   refreshCameraPos(force = false): void {
     const layer = this.mapLayer;
     if (!layer || !layer.isLoaded) return;
-    const self = critterRegistry()?.playerCritter;
+    const self = ports.critter.critterManager()?.playerCritter;
     if (!self) return;
     const tx = self.node.x;
     const ty = self.node.y;
@@ -321,7 +321,7 @@ export class MapScene extends ComponentBase {
     EventUtils.instance.targetOff(this);
     for (const t of this._shakeTimers) TimeManager.clearTimer(t);
     this._shakeTimers.clear();
-    if (!GameUtils.isRestart) mapPorts.critters?.destoryInstance();
+    if (!GameUtils.isRestart) ports.critter.destoryCritterManager();
     this.mapLayer?.dispose();
     this.mapLayer = null;
     if (MapScene.instance === this) MapScene.instance = null;

@@ -28,6 +28,7 @@ import { MapScene } from '../map/MapScene';
 import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
+import { MouseComp } from '../control/MouseComp';
 
 export interface NodeInfo {
   shown: boolean;
@@ -104,8 +105,8 @@ export interface RoadProbe {
   mapEvents: string[];
   /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
   quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
-  /** The page pointer style of the game canvas. */
-  cursor(): string;
+  /** The pointer: its kind (`MyCursor`), the critter hovered ("" for none) and the page pointer style of the canvas. */
+  pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
   tracks: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
@@ -220,7 +221,7 @@ export function installRoadProbe(): RoadProbe {
         const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
         return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
       }),
-    cursor: () => input.getCursor(),
+    pointer: () => ({ kind: MouseComp.instace?.cursorType ?? 0, hovered: MouseComp.instace?.hoverCritter?.id ?? '', style: input.getCursor() }),
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

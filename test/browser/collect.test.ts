@@ -1,7 +1,8 @@
 // Collecting in the running game, on a test server of its own (its world changes as the player
 // collects): the existing role enters the start town, a click on the chest two cells away walks
 // next to it, the character chants while the collect bar fills, and the server takes the chest
-// away once the bar is full. Entering another map shows its entry words and its tracker.
+// away once the bar is full; walking onto the purse takes it at once. Entering another map shows
+// its entry words and its tracker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
@@ -32,6 +33,8 @@ const CHEST = { id: 'c17401', x: 54, y: 49 };
 const FILL = [240, 196, 64];
 const TRACK = [70, 56, 40];
 const CHANT = 4;
+/** The purse: taken by stepping onto its cell. */
+const PURSE = { id: 'c17403', x: 51, y: 51 };
 
 let server: TestServer;
 let browser: Browser;
@@ -122,6 +125,17 @@ describe('collecting in the game', () => {
       [707, CHEST.id],
     ]);
     expect((await mapInfo()).self!.action).not.toBe(CHANT);
+    expect(errors).toEqual([]);
+  });
+
+  it('walking onto the purse, which takes no time, collects it without a request', async () => {
+    const at = await cellToPage(PURSE.x, PURSE.y);
+    await page.mouse.click(at.x, at.y);
+    await until(`!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`, 10000);
+    expect((await mapInfo()).self!.cell).toEqual([PURSE.x, PURSE.y]);
+    const w = await world();
+    expect(w.critters.map((c) => c.id)).not.toContain(PURSE.id);
+    expect(w.seen.filter((s) => [706, 707, 708].includes(s.id)).length).toBe(2);
     expect(errors).toEqual([]);
   });
 

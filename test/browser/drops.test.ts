@@ -30,16 +30,17 @@ interface Drop {
 }
 
 beforeAll(async () => {
+  // the world is shared with the other page tests: start from it as it started
+  await post('/__world/reset', {});
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(inject('pageUrl'));
 });
-let spawnedId = '';
 afterAll(async () => {
   await browser?.close();
-  // the next page test finds the world and the server's records as they were
-  if (spawnedId) await post('/__world/remove', { id: spawnedId });
+  // the next page test finds the world and the server's records as they started
+  await post('/__world/reset', {});
   await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
 });
 
@@ -103,7 +104,7 @@ describe('drops of a kill', () => {
     const world = await get('/__world/state');
     const p = world.player as { x: number; y: number };
     const spawned = await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: p.x + 4, y: p.y });
-    const id = (spawnedId = String(spawned.id));
+    const id = String(spawned.id);
     await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, { timeout: 10000 });
     await clearWindows();
     const before = await screenshot(page);

@@ -1,7 +1,7 @@
 // The quick bar of the mouse-and-keyboard layout on a fresh page against a test server of its own:
 // the fixture player enters the game, a skill dragged onto another key is moved by the server, a
-// quick-bar key casts its skill with its cool-down mask drawn, and the pointer over an enemy
-// shows the attack picture.
+// quick-bar key casts its skill with its cool-down mask drawn, and the pointer over a monster
+// hovers it and shows a pointer picture.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { TestServer } from '../../tools/testserver/TestServer';
@@ -130,6 +130,23 @@ describe('quick bar', () => {
     expect(casts[0].body.skillId).toBe('1004001');
     await until('window.__road.quickBar()[4].masked === true', 5000);
     expect((await quickBar())[0].masked).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('the pointer over a monster hovers it and shows a pointer picture of the data build', async () => {
+    const foot = (await page.evaluate('window.__road.cellToPage(56, 52)')) as { x: number; y: number };
+    // six moves over the map make one hover test
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.move(foot.x + (i % 2), foot.y - 25);
+      await frames(page, 1);
+    }
+    await until("window.__road.pointer().hovered === 'm1001'", 5000);
+    // the picture of the monster's relation to the player, as the map model gives it
+    const style = (await page.evaluate('window.__road.pointer().style')) as string;
+    expect(style).toMatch(/^url\("http:\/\/[^"]+\/images\/mouse\/mouse_(attack|normal)\.png[^"]*"\),auto$/);
+    expect((await page.evaluate("document.querySelector('canvas').style.cursor")) as string).toMatch(/mouse_(attack|normal)\.png/);
+    const picture = await fetch(/url\("([^"]+)"\)/.exec(style)![1]);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(errors).toEqual([]);
   });
 });

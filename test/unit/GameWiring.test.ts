@@ -13,7 +13,6 @@ import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
 import { MapControl } from '../../src/map/MapControl';
-import { mapPorts } from '../../src/map/MapPorts';
 import { MapScene } from '../../src/map/MapScene';
 import { SkillControl } from '../../src/control/SkillControl';
 import { FlyNumManager } from '../../src/critter/fly/FlyNumManager';
@@ -124,8 +123,8 @@ describe('the wiring of the built subsystems', () => {
     const breakCollect = vi.spyOn(SkillControl, 'breakCollect').mockImplementation(() => {});
     const direct = vi.spyOn(SkillControl, 'directDoCollect').mockImplementation(() => {});
     const check = vi.spyOn(MapControl.instance, 'checkTouchCollect').mockImplementation(() => {});
-    mapPorts.control.breakCollect();
-    mapPorts.control.openTouchCollect();
+    ports.control.breakCollect();
+    ports.control.openTouchCollect();
     ports.control.directDoCollect('c1');
     ports.map.checkTouchCollect();
     expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls, check.mock.calls.length]).toEqual([1, true, [['c1']], 1]);

@@ -75,6 +75,8 @@ export function installRoad(server: TestServer): Road {
     files: installStartupRoutes(server),
     world: new GameWorld(server.game, login),
   };
+  // A page test that resets the world also leaves the next one a clean record of what was seen.
+  road.world.onReset.push(() => forgetSeen(road));
   installPortalRoutes(server);
   // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);

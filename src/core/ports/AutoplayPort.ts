@@ -19,6 +19,8 @@ export interface AutoplayPort {
   destroyPick(): void;
   /** `PetPickManager.addPickPet(critter)`: the own follower becomes the pick pet and starts its loops. */
   addPickPet(critter: unknown): void;
+  /** `PetPickManager.removePickPet(id?)`: the pick pet goes (only the one of that id, when given). */
+  removePickPet(id?: string): void;
   /** `PetPickManager.selfPickPet` exists. */
   hasPickPet(): boolean;
   /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
@@ -52,6 +54,7 @@ export function createAutoplayStandIn(): AutoplayPort {
     checkNeedTransfer: () => false,
     addPickPet: () => standInAbsent('autoplay', 'addPickPet'),
     hasPickPet: () => false,
+    removePickPet: () => standInAbsent('autoplay', 'removePickPet'),
     pickPetFollowPos: () => standInAbsent('autoplay', 'pickPetFollowPos'),
     clearPickState: () => standInAbsent('autoplay', 'clearPickState'),
     cleanNeedPickItems: () => standInAbsent('autoplay', 'cleanNeedPickItems'),

@@ -80,6 +80,8 @@ export interface ControlPort {
   directDoCollect(id: string): void;
   /** `SkillControl.updatePublicSkillCd()`: the player's attack speed changed. */
   updatePublicSkillCd(): void;
+  /** `ZhanShenControl` and `ZhanShenControl2`: `updatePublicSkillCd()` (the war-gods' attack speed changed). */
+  updateZhanShenPublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
   initSkill(list: MsgRecord[]): void;
   /** `SkillManager`: the record of the skill a full id names. */
@@ -149,6 +151,7 @@ export function createControlStandIn(): ControlPort {
     openTouchCollect: absent('openTouchCollect'),
     directDoCollect: absent('directDoCollect'),
     updatePublicSkillCd: absent('updatePublicSkillCd'),
+    updateZhanShenPublicSkillCd: absent('updateZhanShenPublicSkillCd'),
     initSkill: absent('initSkill'),
     getSkill: () => undefined,
     onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),

@@ -1,6 +1,7 @@
 import type { CritterDataLike } from '../../net/AttrStore';
 import type { CritterRef, MsgRecord } from '../../net/StateRecords';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { Node } from '../../engine/core/Node';
 import { GameAPI } from '../../net/GameAPI';
 import { standInAbsent } from './PortLog';
 
@@ -33,10 +34,21 @@ export interface HandlerCritter {
   followTargetId?: string | null;
   moveToNearAttack?: number;
   mHead?: CritterHead | null;
+  /** The attribute record the critter holds (read before `getData`). */
+  _critterData?: CritterDataLike | null;
+  buffData?: Map<unknown, unknown> | null;
   getData?(): CritterDataLike | null | undefined;
   getAttValue?(key: number): any;
   setAttValue?(key: number, value: unknown): void;
-  updateAttValue?(key: number): void;
+  updateAttValue?(key: number, value?: unknown, old?: unknown): void;
+  updateAttData?(changed: Map<number, unknown>): void;
+  notifyDead?(delay?: number): void;
+  notifyRelive?(withEffect?: boolean): void;
+  addEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
+  addBodyEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
+  removeEffect?(name: string): void;
+  setGray?(gray: boolean): void;
+  setColors?(text: string): void;
   setLogicPos?(x: number, y: number, immediate?: boolean): void;
   notifyWalk?(dir: number, x: number, y: number): void;
   notifyRun?(dir: number, x: number, y: number): void;
@@ -49,6 +61,68 @@ export interface HandlerCritter {
   moveByServer?(): void;
   updateScale?(): void;
   updateModel?(): void;
+}
+
+/** The attribute record of a critter: the one it holds, else what `getData` gives; null for none. */
+export function critterStore(c: HandlerCritter | null | undefined): CritterDataLike | null {
+  if (!c) return null;
+  return c._critterData ?? c.getData?.() ?? null;
+}
+
+/** A critter as the map model and the map scene use it; the critter layer's classes fit this shape. */
+export interface MapCritter {
+  readonly id: string;
+  readonly type: number;
+  readonly node: Node;
+  getData(): CritterDataLike | null;
+  setAttValue(key: number, value: unknown): void;
+  updateAttValue(key: number, value?: unknown, old?: unknown): void;
+  setLogicPos(x: number, y: number, movePixel?: boolean): void;
+  isDead(): boolean;
+  doMouseClick(): void;
+  mPointList?: { x: number; y: number }[];
+  mHead?: { updateByDataSource?(): void; node?: unknown } | null;
+  notifyDead?(delay?: number): void;
+  notifyRelive?(withEffect?: boolean): void;
+  cancleMoving?(): void;
+  addWalkPointPath?(p: { x: number; y: number }): void;
+  moveByServer?(): void;
+  notifyModelChange?(): void;
+  addEffect?(name: string, id: number, z?: number): unknown;
+  removeEffect?(name: string): void;
+  updateScale?(): void;
+  updateModel?(): void;
+  refreshFootEffect?(): void;
+  updateFabao?(): void;
+  recorrectPos?(dir: number, x: number, y: number): void;
+  /** The own character: ends its walk, its path and its auto-move. */
+  cancelMoving?(): void;
+  /** The own character: forgets its area so that the next cell reports it again. */
+  forceChangeAreaId?(area: number): void;
+  /** The own character calls it whenever it moves. */
+  onMoveUpdate?: (() => void) | null;
+}
+
+/** The critter registry of the current map (`CritterManager.instance`). */
+export interface MapCritterRegistry {
+  readonly critterArr: readonly MapCritter[];
+  readonly playerCritter: MapCritter | null;
+  attach(critterLayer: Node, headLayer: Node | null): void;
+  onFrame(dt: number): void;
+  addCritter(id: string, data: CritterDataLike): MapCritter;
+  getCritter(id: string): MapCritter | null;
+  removeCritter(id: string): void;
+  removeAllCritter(kept?: number): void;
+  getAroundCritters(kind: number, x?: number | null, y?: number | null, radius?: number, aliveOnly?: boolean): MapCritter[];
+  getCritterCountByType(kind: number): number;
+}
+
+/** An effect played on a map cell. */
+export interface MapEffectLike {
+  readonly node: Node;
+  readonly effectId: number;
+  onFrame(dt: number): void;
+  dispose(): void;
 }
 
 /** What the UI animation widgets draw from: frames per direction (0 up … 7 up-left), with their timing. */
@@ -99,6 +173,12 @@ export interface CritterPort {
   onFrame(dt: number): void;
   /** Puts the own critter, when placed on the map, on a cell (`setLogicPos`). */
   setSelfLogicPos(x: number, y: number): void;
+  /** `CritterManager.instance`: the registry of the current map (made on first use); none without a critter layer. */
+  critterManager(): MapCritterRegistry | null;
+  /** `CritterManager.destoryInstance()`: the registry ends with the map scene. */
+  destoryCritterManager(): void;
+  /** An effect component under the parent playing the effect `loops` times (0: endless); null without its frames. */
+  createMapEffect(parent: Node, effectId: number, loops: number): MapEffectLike | null;
 }
 
 /** The own critter when the id is the player's (the only critter known without a critter layer). */
@@ -131,5 +211,14 @@ export function createCritterStandIn(): CritterPort {
     loadBinConfig: absent('loadBinConfig'),
     loadActionOrder: absent('loadActionOrder'),
     loadFrames: (_kind, _id, _type, _action, cb) => cb(null),
+    critterManager: () => {
+      standInAbsent('critter', 'critterManager');
+      return null;
+    },
+    destoryCritterManager: absent('destoryCritterManager'),
+    createMapEffect: () => {
+      standInAbsent('critter', 'createMapEffect');
+      return null;
+    },
   };
 }

@@ -120,6 +120,10 @@ export interface ItemsPort {
   showNext2UseItemOrEquip(): void;
   /** `ItemManager.destroyInstance()`. */
   itemDestroy(): void;
+  /** `ItemManager.getResId(itemId, sex, job)`: the model resource of a worn item; 0 when unknown. */
+  getResId(itemId: string, sex: number, job: number): number;
+  /** `ItemManager.checkItemUseByType(type)`: a tracked attribute changed; items of that use type are checked again. */
+  checkItemUseByType(type: number): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
   /** `ItemManager.try2UseItemById(id)`: the teleport items run their teleport, any other item in the bag is used. */
@@ -240,6 +244,11 @@ export function createItemsStandIn(): ItemsPort {
   return {
     showNext2UseItemOrEquip: () => standInAbsent('items', 'showNext2UseItemOrEquip'),
     itemDestroy: () => standInAbsent('items', 'itemDestroy'),
+    getResId: () => {
+      standInAbsent('items', 'getResId');
+      return 0;
+    },
+    checkItemUseByType: () => standInAbsent('items', 'checkItemUseByType'),
     getCfgById: (itemId) => equipRow(itemId) ?? itemRow(itemId),
     getEquipConfigById: (itemId) => equipRow(itemId),
     isEquipment: (itemId) => !!equipRow(itemId),

@@ -17,6 +17,9 @@ export interface SocialPort {
   socialInit(): void;
   /** `ChatManager.destroy()` and `SocialManager.destroy()`. */
   socialDestroy(): void;
+  /** `SocialManager.updateTeamPlayerGuildName(id, name)` and `updateFriendGuildName(id, name)`: a family name changed. */
+  updateTeamPlayerGuildName(id: string, name: string): void;
+  updateFriendGuildName(id: string, name: string): void;
 }
 
 /** Without chat no line is kept and no menu opens; a position link walks there directly. */
@@ -24,6 +27,8 @@ export function createSocialStandIn(ports: PortMap): SocialPort {
   return {
     socialInit: () => standInAbsent('social', 'socialInit'),
     socialDestroy: () => standInAbsent('social', 'socialDestroy'),
+    updateTeamPlayerGuildName: () => standInAbsent('social', 'updateTeamPlayerGuildName'),
+    updateFriendGuildName: () => standInAbsent('social', 'updateFriendGuildName'),
     addChatMsg: () => {},
     showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
     onVoiceEvent: () => standInAbsent('social', 'onVoiceEvent'),

@@ -24,7 +24,6 @@ import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import { SelfData } from '../../net/SelfData';
 import type { MsgRecord } from '../../net/StateRecords';
-import { critterRegistry } from '../MapPorts';
 import { MapManager } from '../MapManager';
 import { MapScene } from '../MapScene';
 
@@ -121,7 +120,7 @@ function enter(): void {
   d.setValue(ATT.net_gender, 1);
   const mm = MapManager.getInstance();
   mm.updateCritterModel(d, false);
-  GameAPI.self = critterRegistry()?.addCritter(sd.id, d) as never;
+  GameAPI.self = ports.critter.critterManager()?.addCritter(sd.id, d) as never;
   mm.doEnterMap(MAP.id, MAP.x, MAP.y, 4);
   if (pendingSight) {
     mm.addUsers({ eyePlayerList: pendingSight.players });
@@ -139,7 +138,7 @@ export function mapDemoScene(): string | null {
     error: '',
     tiles: () => MapScene.instance?.mapLayer?.mapTile?.tileSprites.size ?? 0,
     critters: () =>
-      (critterRegistry()?.critterArr ?? []).map((c) => {
+      (ports.critter.critterManager()?.critterArr ?? []).map((c) => {
         const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
         const d = c.getData();
         return { id: c.id, type: c.type, cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0], shown: !!body?.sprite?.spriteFrame };

@@ -20,7 +20,8 @@ import { Monster } from '../../../src/critter/Monster';
 import { Pet } from '../../../src/critter/Pet';
 import { ZhaoHuanCritter } from '../../../src/critter/ZhaoHuanCritter';
 import { MapManager } from '../../../src/map/MapManager';
-import { resetMapPorts, setMapPorts, type MapCritterRegistry } from '../../../src/map/MapPorts';
+import type { MapCritterRegistry } from '../../../src/core/ports/CritterPort';
+import { fakePort } from '../../support/ports';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import type { ProtoId } from '../../../src/net/ProtoId';
@@ -49,7 +50,7 @@ export function setUpCompanions(rows: string[] = openMap(), x = 5, y = 5, extra:
   registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
   const w = setUpControl(rows, x, y, { [ATT.zhanShenAttackSpeed]: '1:1,2:1', ...extra });
   loadFixtureTable(DataConst.ZhaoHuanWuCfg);
-  setMapPorts({ critters: { instance: () => CritterManager.instance as unknown as MapCritterRegistry, destoryInstance: () => {}, createEffect: () => null } });
+  fakePort('critter', { critterManager: () => CritterManager.instance as unknown as MapCritterRegistry, destoryCritterManager: () => {}, createMapEffect: () => null });
   const model: WarGodModel = { zhanShenState: ZHANSHEN_STATE.ZHUDONG, fight: true, skills: new Map(), queues: { 1: [], 2: [] } };
   provide('zhanshen', {
     ...standInFor('zhanshen'),
@@ -75,7 +76,6 @@ export function tearDownCompanions(): void {
   MapManager.destroyInstance();
   GameAPI.zhanShenAstar = GameAPI.zhanShenAstar2 = GameAPI.zhaoHuanWuAstar = null;
   ConfigAPI.isReconnectSuccess = true;
-  resetMapPorts();
   for (const k of COMPANION_KINDS) registerCritterClass(k, Critter as never);
   tearDownControl();
 }

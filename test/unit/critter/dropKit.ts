@@ -11,7 +11,7 @@ import { TimeManager } from '../../../src/core/TimeManager';
 import { buildHeadItemNode, HeadItem } from '../../../src/critter/head/HeadOthers';
 import { CritterManager } from '../../../src/critter/CritterManager';
 import { MapManager } from '../../../src/map/MapManager';
-import { resetMapPorts, setMapPorts } from '../../../src/map/MapPorts';
+import { fakePort } from '../../support/ports';
 import { registerDropClasses } from '../map/dropsKit';
 import { advance, setUpWorld, type CritterWorld } from './critterKit';
 
@@ -25,7 +25,7 @@ export function setUpDropWorld(): DropWorld {
   const w = setUpWorld() as DropWorld;
   registerDropClasses();
   // the registry as the map model reaches it (a show-only drop removes itself through the map model)
-  setMapPorts({ critters: { instance: () => CritterManager.instance, destoryInstance: () => CritterManager.destoryInstance(), createEffect: () => null } });
+  fakePort('critter', { critterManager: () => CritterManager.instance, destoryCritterManager: () => CritterManager.destoryInstance(), createMapEffect: () => null });
   const pm = PoolManager.getInstance<PoolManager>();
   pm.poolDict.set(PoolType.HeadItem, new NodePool(HeadItem));
   pm.poolPrefabDic.set(PoolType.HeadItem, Prefab.fromBuilder(buildHeadItemNode));
@@ -41,7 +41,6 @@ export function setUpDropWorld(): DropWorld {
 export function tearDownDropWorld(): void {
   PoolManager.getInstance<PoolManager>().poolDict.clear();
   MapManager.destroyInstance();
-  resetMapPorts();
   TimeManager.destroyInstance();
 }
 

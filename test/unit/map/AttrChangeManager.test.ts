@@ -8,7 +8,7 @@ import { FAKE_ITEM } from '../../../src/core/ItemConst';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { ports } from '../../../src/core/ports/Ports';
 import { AttrChangeManager, looseEqual } from '../../../src/map/AttrChangeManager';
-import { resetWorldCalls, setWorldCalls } from '../../../src/map/WorldCritter';
+import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { fakePort } from '../../support/ports';
@@ -37,7 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   clearWorld();
-  resetWorldCalls();
+  MapManager.destroyInstance();
   vi.restoreAllMocks();
 });
 
@@ -150,7 +150,7 @@ describe('attribute pushes', () => {
 
   it('a gender change gives another player the default body and leaves the own look alone', () => {
     const model = vi.fn();
-    setWorldCalls({ updateCritterModel: model });
+    vi.spyOn(MapManager.getInstance(), 'updateCritterModel').mockImplementation(model);
     push('p1', [ATT.net_gender, '0']);
     const p1 = fakePortCritter('p1');
     expect(p1._critterData.getNumber(ATT.net_cloth_res)).toBeGreaterThan(0);
@@ -159,10 +159,10 @@ describe('attribute pushes', () => {
   });
 
   it('a group change of another critter updates its plate only when its relation stays', () => {
-    setWorldCalls({ updatePkRelation: () => true });
+    const relation = vi.spyOn(MapManager.getInstance(), 'updatePkRelation').mockReturnValue(true);
     push('p1', [ATT.net_group, 'red']);
     expect(fakePortCritter('p1').updateAttValue).not.toHaveBeenCalledWith(ATT.net_group, expect.anything(), expect.anything());
-    setWorldCalls({ updatePkRelation: () => false });
+    relation.mockReturnValue(false);
     push('p1', [ATT.net_group, 'blue']);
     expect(fakePortCritter('p1').updateAttValue).toHaveBeenCalledWith(ATT.net_group, 'blue', 'red');
   });

@@ -4,15 +4,14 @@ import { AttrStore } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { CritterNetDataManager, titleOf } from '../../../src/map/CritterNetDataManager';
-import { resetMapPorts, setMapPorts } from '../../../src/map/MapPorts';
+import { fakePort } from '../../support/ports';
 
 beforeEach(() => {
   GameAPI.selfData = new SelfData();
-  setMapPorts({ services: { getItemResId: (item, sex) => (item === 'c1' ? 3000 + sex : 0) } });
+  fakePort('items', { getResId: (item, sex) => (item === 'c1' ? 3000 + sex : 0) });
 });
 afterEach(() => {
   GameAPI.selfData = null;
-  resetMapPorts();
 });
 
 describe('records from server messages', () => {

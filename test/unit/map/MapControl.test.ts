@@ -5,7 +5,6 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { MapControl } from '../../../src/map/MapControl';
-import { setMapPorts } from '../../../src/map/MapPorts';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { loadTable } from '../net/state/tables';
@@ -41,8 +40,7 @@ beforeEach(() => {
   words = [];
   vi.spyOn(MsgManager, 'showMsg').mockImplementation((text, place) => void words.push({ text, place }));
   collected = [];
-  setMapPorts({ control: { openTouchCollect: () => MapControl.instance.openTouchCollect() } });
-  fakePort('control', { directDoCollect: (id: string) => void collected.push(id) });
+  fakePort('control', { openTouchCollect: () => MapControl.instance.openTouchCollect(), directDoCollect: (id: string) => void collected.push(id) });
 });
 afterEach(() => {
   MapControl.destroyInstance();

@@ -8,7 +8,8 @@ import { AttrStore } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MapManager } from '../../../src/map/MapManager';
-import { setMapPorts } from '../../../src/map/MapPorts';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { fakePort } from '../../support/ports';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 
@@ -128,7 +129,7 @@ describe('death and relive', () => {
     pass(w, 10);
     expect(critter(w, 'm1')!.isDead()).toBe(true);
     let closed = 0;
-    setMapPorts({ services: { closeRelivePanel: () => void closed++ } });
+    fakePort('ui', { closePanel: (id) => void (id === PANEL_ID.RelivePanel && closed++) });
     w.mm.critterReliveResp({ id: 'me', curHp: 5, maxHp: 5, x: 1, y: 1, death: 0 });
     w.mm.critterReliveResp({ id: 'nobody', death: 0 });
     expect([closed, w.events.filter((e) => e.type === 'SELF_HURTED').length, w.events.filter((e) => e.type === 'CRITTER_RELIVE').map((e) => e.args[0])]).toEqual([1, 1, ['m1', 'me']]);

@@ -18,7 +18,8 @@ import { EffectComp } from '../../../src/critter/EffectComp';
 import { encodeMapFile } from '../../../src/map/MapFile';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { MapManager } from '../../../src/map/MapManager';
-import { resetMapPorts, setMapPorts, type MapCritter } from '../../../src/map/MapPorts';
+import type { MapCritter } from '../../../src/core/ports/CritterPort';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { MapScene } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -27,6 +28,7 @@ import { SelfData } from '../../../src/net/SelfData';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { record, run, setUpWorld, tearDownWorld, type CritterWorld } from '../critter/critterKit';
 import { loadTable } from '../net/state/tables';
+import { fakePort } from '../../support/ports';
 
 export const SELF_ID = 'me';
 
@@ -118,7 +120,6 @@ export function putMapFile(resId: string, cols = 64, rows = 56): void {
 
 export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {
   const w = setUpWorld() as MapWorld;
-  resetMapPorts();
   UserConfigManager.resetForTests();
   loadMapTables();
   for (const res of ['1001', '1002', '80702', '404']) putMapFile(res);
@@ -140,25 +141,28 @@ export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {
   w.control = {};
   w.relive = [];
   const count = (name: string) => () => void (w.control[name] = (w.control[name] ?? 0) + 1);
-  setMapPorts({
-    critters: {
-      instance: () => CritterManager.instance,
-      destoryInstance: () => CritterManager.destoryInstance(),
-      createEffect: (parent, id, loops) => {
-        const e = EffectComp.create(parent, `mapeffect_${id}`);
-        e.play(id, 0, loops);
-        return e;
-      },
+  fakePort('critter', {
+    critterManager: () => CritterManager.instance,
+    destoryCritterManager: () => CritterManager.destoryInstance(),
+    createMapEffect: (parent, id, loops) => {
+      const e = EffectComp.create(parent, `mapeffect_${id}`);
+      e.play(id, 0, loops);
+      return e;
     },
-    control: Object.fromEntries(['clearTarget', 'clearZhanShenTargets', 'stopAutoFight', 'stopMoveAndFight', 'stopAutoMove', 'mapChanged', 'breakSkill', 'breakCollect', 'openTouchCollect'].map((n) => [n, count(n)])),
-    services: {
-      openRelivePanel: (text) => void w.relive.push(text),
-      isRelivePanelOpen: () => false,
-      removePickPet: () => {},
-      initBuff: () => {},
-      getItemResId: (item) => Number(item.replace(/\D/g, '')) || 0,
-    },
+    initBuff: () => {},
   });
+  const control = ['clearTarget', 'stopAutoFight', 'stopAutoMove', 'mapChanged', 'breakSkill', 'breakCollect', 'openTouchCollect'];
+  fakePort('control', {
+    ...Object.fromEntries(control.map((n) => [n, count(n)])),
+    clearZhanShenTarget: count('clearZhanShenTarget'),
+    stopMoveAndFight: count('stopMoveAndFight'),
+  });
+  fakePort('ui', {
+    showPanel: (id, text) => void (id === PANEL_ID.RelivePanel && w.relive.push(String(text))),
+    checkPanelIsOpend: () => false,
+  });
+  fakePort('autoplay', { removePickPet: () => {} });
+  fakePort('items', { getResId: (item) => Number(item.replace(/\D/g, '')) || 0 });
   w.sent = [];
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id, body) => void w.sent.push({ id, body: (body ?? {}) as Record<string, any> }));
   w.texts = [];
@@ -184,7 +188,6 @@ export function tearDownMapWorld(w: MapWorld): void {
   MapManager.destroyInstance();
   MapScene.instance?.mapLayer?.dispose();
   MapLayer.instance?.dispose();
-  resetMapPorts();
   LoaderManager.reset();
   DataManager.clear();
   tearDownWorld();

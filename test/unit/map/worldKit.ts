@@ -5,10 +5,10 @@ import { ATT } from '../../../src/core/ATT';
 import { CritterData } from '../../../src/critter/CritterData';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
-import type { WorldCritter } from '../../../src/map/WorldCritter';
+import type { HandlerCritter } from '../../../src/core/ports/CritterPort';
 import { fakePort } from '../../support/ports';
 
-export type FakeCritter = Required<Pick<WorldCritter, 'setAttValue' | 'updateAttValue' | 'updateAttData' | 'notifyDead' | 'notifyRelive' | 'addEffect' | 'addBodyEffect' | 'removeEffect' | 'setGray' | 'setColors'>> & {
+export type FakeCritter = Required<Pick<HandlerCritter, 'setAttValue' | 'updateAttValue' | 'updateAttData' | 'notifyDead' | 'notifyRelive' | 'addEffect' | 'addBodyEffect' | 'removeEffect' | 'setGray' | 'setColors'>> & {
   id: string;
   _critterData: CritterData;
   buffData: Map<unknown, unknown>;

@@ -48,7 +48,7 @@ export interface WorldDrop {
 }
 
 /** What these rules need of the world. */
-export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'push' | 'blocked' | 'hit'>;
+export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'onReset' | 'push' | 'blocked' | 'hit'>;
 
 /** Per sight kind: the first and the second list's message and its list field. */
 const SIGHT_MESSAGES: Record<SightKind, [number, number, string]> = {
@@ -75,6 +75,7 @@ export class DropRules {
       if (c.kind === 'monster' && killer === world.player.id) this.killDrops(c.mapId, c.x, c.y, killer);
     });
     world.onStep.push(() => this.step());
+    world.onReset.push(() => this.drops.clear());
   }
 
   /** The first open cell of the kill cell and its neighbours that holds no drop yet. */

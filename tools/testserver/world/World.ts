@@ -107,6 +107,8 @@ export class GameWorld {
   readonly onKill: ((c: WorldCritter, killerId: string) => void)[] = [];
   /** Called after every world step. */
   readonly onStep: (() => void)[] = [];
+  /** Called by `reset`, so that rules and logs kept beside the world start over with it. */
+  readonly onReset: (() => void)[] = [];
   private _timer: NodeJS.Timeout | null = null;
   private readonly _handlers = new Map<number, WorldHandler[]>();
 
@@ -160,6 +162,7 @@ export class GameWorld {
     const l = this.login.player.login as Record<string, unknown>;
     Object.assign(this.player, { id: String(l.id ?? ''), mapId: String(l.mapId ?? '1001'), x: Number(l.currentX ?? 0), y: Number(l.currentY ?? 0), dir: 6, hp: this.player.maxHp, dead: false, area: 0 });
     this.seen.length = 0;
+    for (const fn of this.onReset) fn();
   }
 
   /** The signed-in role is the world's player, on the map and cell its login block named. */

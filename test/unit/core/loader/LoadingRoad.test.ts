@@ -14,6 +14,13 @@ import { buildData } from '../../../../tools/build-data';
 import { PROJECT_ROOT } from '../../../../tools/testserver/TestServer';
 import { FolderAssetSource } from '../../../support/folderAssetSource';
 import { settle, setUpLoader, tearDownLoader, type LoaderKit } from './loaderKit';
+
+/** Lets the file reads and the loader's callbacks run until the test holds (at most 10 s: a loaded machine reads slowly). */
+async function settleUntil(test: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test() && Date.now() < end) await settle(1);
+  await settle(6);
+}
 import { fakePorts } from '../../../support/ports';
 
 let root: string;
@@ -48,13 +55,13 @@ describe('loading road over the built fixtures', () => {
     const effect = vi.fn();
     EventUtils.instance.on(EventType.LOAD_EFFECT_SUCCESS, effect);
     LoaderManager.initBundle(() => LoaderManager.loadEffect());
-    await settle(20);
+    await settleUntil(() => effect.mock.calls.length > 0);
     expect(LoaderManager.getBundle(BundleType.BundleData)?.version).toBe('1');
     expect(effect).toHaveBeenCalledTimes(1);
 
     const done = vi.fn();
     LoaderManager.loadConfig(() => LoaderManager.loadMapBin(() => LoaderManager.loadBinConfig(done)));
-    await settle(40);
+    await settleUntil(() => done.mock.calls.length > 0);
     expect(kit.errors).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
     for (const k of [BeforLoadKey.loaderBundle, BeforLoadKey.loaderEffect, BeforLoadKey.loaderConfig, BeforLoadKey.loaderMap, BeforLoadKey.loaderBin]) {

@@ -9,6 +9,7 @@ function fixture() {
     player: { id: 'me', mapId: '1001', x: 10, y: 10 },
     onKill: [],
     onStep: [],
+    onReset: [],
     push: (id: number, body?: Record<string, unknown> | null) => void pushed.push({ id, body }),
     blocked: (_m: string, x: number, y: number) => x < 0 || y < 0 || x >= 30 || y >= 30 || (x === 11 && y === 10),
   } as unknown as DropWorld;
