@@ -12,6 +12,15 @@ import { median } from './util';
 
 export const BENCH_PAGES_DIR = join(PROJECT_ROOT, 'build', 'bench-pages');
 
+/** Builds the game page as the browser tests build it (debug platform on, endpoints on the test server) and the data files. */
+export function buildPageAndData(): void {
+  const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
+  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
+    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+  }
+}
+
 /** Builds the game page into dist/ (as the browser tests do). */
 export function buildGamePage(): void {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: PROJECT_ROOT, stdio: 'inherit' });

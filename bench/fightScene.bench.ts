@@ -38,6 +38,7 @@ import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
 import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode } from '../src/critter/head/HeadOthers';
 import { parseFnt } from '../src/engine/assets/BitmapFont';
+import { FIGHT_EFFECT_LISTS, fightReply } from '../src/control/demo/FightDemo';
 import { SkillControl } from '../src/control/SkillControl';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -53,8 +54,6 @@ const FPS = 60;
 const DT = 1 / FPS;
 const HITS_PER_SECOND = 100;
 const RUNNING_EFFECTS = 50;
-/** Effect lists kept running besides the hits' own: a line of three flames, a flying blade, a seal on a critter. */
-const EFFECT_LISTS: readonly (readonly number[])[][] = [[[3, 17103, 0, 300, 3, 1]], [[4, 17102, 0, 600, 1, 0]], [[1, 17105, 0, 600, 5, 1]]];
 
 console.log = () => {};
 loadModelTables();
@@ -134,6 +133,7 @@ GameAPI.selfData = new SelfData(self);
 // the casts are the own character's: its numbers and hit effects show
 GameAPI.selfData.id = 'me';
 
+
 const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
 const rnd = seededRandom(11);
 
@@ -141,18 +141,6 @@ function countNodes(n: Node): number {
   let c = 1;
   for (const ch of n.children) c += countNodes(ch);
   return c;
-}
-
-/** One reply of an own cast hitting the target: a plain hit, a crit with a part of true damage, or a dodge. */
-function reply(target: Critter): Record<string, unknown> {
-  const dmg = 1 + rnd(500);
-  const hp = target.getAttValue(ATT.net_hp) as number;
-  const kind = rnd(10);
-  const result = kind === 0 ? 2 : kind === 1 ? 0 : 1;
-  const damage = result === 0 ? 0 : result === 2 ? dmg * 2 : dmg;
-  const curHp = hp - damage < 1 ? 1_000_000 : hp - damage;
-  const hit = { id: target.id, status: 1, attackResult: result, damage, realDamage: result === 2 ? Math.floor(damage / 5) : 0, curHp, deathX: target.logicX, deathY: target.logicY };
-  return { id: 'me', skillId: '1001001', type: 0, angle: 0, targetX: target.logicX, targetY: target.logicY, list: [hit] };
 }
 
 function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax: number; flying: number; effects: number } {
@@ -176,11 +164,11 @@ function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax:
     const t0 = performance.now();
     if (withFight) {
       hitDebt += HITS_PER_SECOND / FPS;
-      for (; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(reply(critters[rnd(critters.length)]));
+      for (; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(fightReply(critters[rnd(critters.length)], rnd));
       for (let n = mgr.mSkillEffects.size(); n < RUNNING_EFFECTS; n++) {
         const c = critters[rnd(critters.length)];
         const t = critters[rnd(critters.length)];
-        SkillControl.playSkillEffect(EFFECT_LISTS[rnd(EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
+        SkillControl.playSkillEffect(FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
       }
     }
     mgr.onFrame(DT);

@@ -2,22 +2,15 @@
 // chain to entering the game (ms, median of several runs, each on a fresh page and profile), with
 // the share of the configuration tables, the map files, the animation tables and the pools. The
 // anchor is the network floor: the same page fetching the same data files again, unparsed.
-import { spawnSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/browser/chromium';
 import { installRoad } from '../tools/testserver/road';
-import { PROJECT_ROOT, TestServer } from '../tools/testserver/TestServer';
+import { TestServer } from '../tools/testserver/TestServer';
+import { buildPageAndData } from './browserBench';
 import { median } from './util';
 
 const RUNS = 5;
 
-function build(): void {
-  const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
-  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
-    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-  }
-}
 
 async function tap(page: Page, path: string): Promise<void> {
   await page.waitForFunction(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`, undefined, { timeout: 20000 });
@@ -54,7 +47,7 @@ async function run(browser: Browser, url: string): Promise<{ timings: Record<str
 }
 
 async function main(): Promise<void> {
-  build();
+  buildPageAndData();
   const server = new TestServer({ port: 0, quiet: true });
   installRoad(server);
   await server.start();

@@ -9,6 +9,7 @@ import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
 import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './GameWiring';
+import { fightDemoScene } from './control/demo/FightDemo';
 import { critterDemoScene } from './critter/demo/CritterDemo';
 import { mapDemoScene } from './map/demo/MapDemo';
 import { installRoadProbe } from './scene/RoadProbe';
@@ -55,7 +56,7 @@ async function start(): Promise<void> {
     registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
     first = DEMO_SCENE;
   }
-  first = richTextDemoScene() ?? critterDemoScene() ?? mapDemoScene() ?? first;
+  first = richTextDemoScene() ?? critterDemoScene() ?? mapDemoScene() ?? fightDemoScene() ?? first;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

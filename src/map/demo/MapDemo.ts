@@ -54,15 +54,17 @@ export interface MapDemoHandle {
   error: string;
 }
 
-function bytesOf(path: string, ext: string, done: (b: Uint8Array) => void, handle: MapDemoHandle): void {
+/** The bytes of a data file, or the handle's error when it is missing. */
+export function bytesOf(path: string, ext: string, done: (b: Uint8Array) => void, handle: { error: string }): void {
   RemoteLoadManager.getInstance().downLoad(path, { ext, type: BufferAsset }, (_p, asset) => done((asset as unknown as BufferAsset).bytes), () => {
     handle.error = `missing ${path}`;
     MyLog.error('map demo: missing', path);
   });
 }
 
-function loadAll(handle: MapDemoHandle, done: () => void): void {
-  let left = TABLES.length + 3;
+/** The animation tables and the configuration archive, as the loading chain would load them. */
+export function loadTablesAndConfig(handle: { error: string }, done: () => void): void {
+  let left = TABLES.length + 1;
   const one = (): void => {
     if (--left === 0) done();
   };
@@ -79,6 +81,14 @@ function loadAll(handle: MapDemoHandle, done: () => void): void {
       one();
     });
   }, handle);
+}
+
+function loadAll(handle: MapDemoHandle, done: () => void): void {
+  let left = 3;
+  const one = (): void => {
+    if (--left === 0) done();
+  };
+  loadTablesAndConfig(handle, one);
   bytesOf('mapdata/' + MAP.res, '.bin', (bytes) => {
     LoaderManager.mapArrayBuff.set(MAP.res, bytes);
     one();
