@@ -131,8 +131,9 @@ describe('collecting in the game', () => {
   it('walking onto the purse, which takes no time, collects it without a request', async () => {
     const at = await cellToPage(PURSE.x, PURSE.y);
     await page.mouse.click(at.x, at.y);
+    // the server takes the purse when the step onto it is sent, which may be before the walk ends
     await until(`!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`, 10000);
-    expect((await mapInfo()).self!.cell).toEqual([PURSE.x, PURSE.y]);
+    await until(`String(window.__road.map().self?.cell) === '${PURSE.x},${PURSE.y}'`, 5000);
     const w = await world();
     expect(w.critters.map((c) => c.id)).not.toContain(PURSE.id);
     expect(w.seen.filter((s) => [706, 707, 708].includes(s.id)).length).toBe(2);

@@ -1,13 +1,14 @@
 // A kill's drops on a fresh page against the test server: the player signs in with the account's
 // role and enters the map; a monster spawned beside the player is killed, and the drops it leaves
 // fall onto their cells and are drawn there with their icons (read from the page's pixels).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
+import { signInWithRole, untilOn, untilOnMap } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
-const SV = 'Canvas/ServerSence/ServerViewUI';
-const CR = 'Canvas/RoleSence/CreateRoleUI';
 /** The icon frames of the drops: quality 2 (blue) for the owned one, quality 3 (purple) for the free one. */
 const OWNED_BLUE = [11, 147, 255];
 const FREE_PURPLE = [162, 37, 255];
@@ -29,47 +30,39 @@ interface Drop {
   playerId: string;
 }
 
+// A test server of its own: the drops depend on where the world's critters stand.
+let server: TestServer;
+
 beforeAll(async () => {
-  // the world is shared with the other page tests: start from it as it started
-  await post('/__world/reset', {});
+  server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
+  await server.start();
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('pageUrl'));
+  await page.goto(server.url);
 });
 afterAll(async () => {
   await browser?.close();
-  // the next page test finds the world and the server's records as they started
-  await post('/__world/reset', {});
-  await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
+  await server?.stop();
 });
 
-async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
-}
+const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 
-async function click(path: string): Promise<void> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { shown: boolean; x: number; y: number } | null;
-  expect(n?.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n!.x, n!.y);
-  await frames(page, 2);
-}
 
-const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 
 async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const r = await fetch(new URL(path, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
   return (await r.json()) as Record<string, any>;
 }
 
 async function get(path: string): Promise<Record<string, any>> {
-  return (await (await fetch(new URL(path, inject('pageUrl')))).json()) as Record<string, any>;
+  return (await (await fetch(new URL(path, server.url))).json()) as Record<string, any>;
 }
 
-/** Closes the windows that would dim the map (a greeting, the special-drop window). */
+/** Closes the windows that would dim the map (a greeting, the special-drop window, a notice). */
 async function clearWindows(): Promise<void> {
-  await page.evaluate("['WelcomePanel', 'EquipGetSpecialPop'].forEach((id) => window.__road.closePanel(id))");
+  await page.evaluate("['WelcomePanel', 'EquipGetSpecialPop', 'CommonPop'].forEach((id) => window.__road.closePanel(id))");
   await frames(page, 3);
 }
 
@@ -78,25 +71,9 @@ const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellTo
 
 describe('drops of a kill', () => {
   it('signs in with the account’s role and stands on the map', async () => {
-    await until("window.__road && window.__road.scene() === 'enter'", 30000);
-    await click('Canvas/EnterSence/edit');
-    const field = page.locator('#GameDiv input');
-    await field.waitFor({ state: 'visible' });
-    await page.keyboard.type('droptester');
-    await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
-    await until("window.__road.scene() === 'server'");
-    await until(shown(`${SV}/nodeNotice`));
-    await click(`${SV}/nodeNotice/bg/btnISee`);
-    await click(`${SV}/btnEnter`);
-    await until("window.__road.scene() === 'role'");
-    await until(shown(`${CR}/nodeSelectRole`));
     // the account's level-85 role (a later slot may hold a new role that the welcome window greets)
-    await click(`${CR}/nodeSelectRole/selectTab/slot0`);
-    await click((await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    await until('window.__road.entered >= 1', 30000);
-    await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    await signInWithRole(page, 'droptester', 0);
+    await untilOnMap(page);
     await clearWindows();
   });
 

@@ -5,10 +5,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { signInWithRole, untilOnMap } from './roadKit';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
 
-const SV = 'Canvas/ServerSence/ServerViewUI';
-const CR = 'Canvas/RoleSence/CreateRoleUI';
 /** The crit font's fill and the monster bar's fill (the data build's font and the plate's bar). */
 const CRIT_YELLOW = [255, 210, 60];
 const BAR_RED = [226, 38, 38];
@@ -27,6 +26,8 @@ interface Critter {
 }
 
 beforeAll(async () => {
+  // the world is shared with the other page tests: start from it as it started, leave it so
+  await post('/__world/reset', {});
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -34,21 +35,11 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  await post('/__world/reset', {});
 });
 
-async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
-}
 
-async function click(path: string): Promise<void> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { shown: boolean; x: number; y: number } | null;
-  expect(n?.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n!.x, n!.y);
-  await frames(page, 2);
-}
 
-const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 
 async function post(path: string, body: unknown): Promise<Record<string, any>> {
   const r = await fetch(new URL(path, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
@@ -69,24 +60,9 @@ function over(shot: Shot, foot: { x: number; y: number }, rgb: number[], up: num
 
 describe('a fight', () => {
   it('signs in with the account’s role and stands on the map', async () => {
-    await until("window.__road && window.__road.scene() === 'enter'", 30000);
-    await click('Canvas/EnterSence/edit');
-    const field = page.locator('#GameDiv input');
-    await field.waitFor({ state: 'visible' });
-    await page.keyboard.type('fighttester');
-    await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
-    await until("window.__road.scene() === 'server'");
-    await until(shown(`${SV}/nodeNotice`));
-    await click(`${SV}/nodeNotice/bg/btnISee`);
-    await click(`${SV}/btnEnter`);
-    await until("window.__road.scene() === 'role'");
-    await until(shown(`${CR}/nodeSelectRole`));
-    await click((await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    await until('window.__road.entered >= 1', 30000);
+    await signInWithRole(page, 'fighttester');
     await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    await untilOnMap(page);
   });
 
   it('a clicked monster is attacked until it dies: the crit flies in its font and the health bar shrinks over it', async () => {

@@ -27,3 +27,36 @@ export async function clickOn(page: Page, path: string): Promise<void> {
   await page.mouse.click(n.x, n.y);
   await frames(page, 2);
 }
+
+const SERVER_VIEW = 'Canvas/ServerSence/ServerViewUI';
+const ROLE_VIEW = 'Canvas/RoleSence/CreateRoleUI';
+const shownExpr = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+
+/**
+ * From the enter scene of a fresh page into the game with an account's existing role: the account
+ * name typed, the server's notice read, the role of `slot` (the selected one when left out) entered.
+ * Ends when the entry has gone through (`window.__road.entered`), before the map is waited for.
+ */
+export async function signInWithRole(page: Page, account: string, slot?: number): Promise<void> {
+  await untilOn(page, "window.__road && window.__road.scene() === 'enter'", 30000);
+  await clickOn(page, 'Canvas/EnterSence/edit');
+  await page.locator('#GameDiv input').waitFor({ state: 'visible' });
+  await page.keyboard.type(account);
+  await page.keyboard.press('Enter');
+  await frames(page, 2);
+  await clickOn(page, 'Canvas/EnterSence/btnEnter');
+  await untilOn(page, "window.__road.scene() === 'server'");
+  await untilOn(page, shownExpr(`${SERVER_VIEW}/nodeNotice`));
+  await clickOn(page, `${SERVER_VIEW}/nodeNotice/bg/btnISee`);
+  await clickOn(page, `${SERVER_VIEW}/btnEnter`);
+  await untilOn(page, "window.__road.scene() === 'role'");
+  await untilOn(page, shownExpr(`${ROLE_VIEW}/nodeSelectRole`));
+  if (slot !== undefined) await clickOn(page, `${ROLE_VIEW}/nodeSelectRole/selectTab/slot${slot}`);
+  await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+  await untilOn(page, 'window.__road.entered >= 1', 30000);
+}
+
+/** Waits until the map is loaded with tiles and the own character is drawn. */
+export async function untilOnMap(page: Page, timeout = 15000): Promise<void> {
+  await untilOn(page, '(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', timeout);
+}
