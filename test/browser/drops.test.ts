@@ -99,13 +99,19 @@ describe('drops of a kill', () => {
     await until("window.__road.panelOpen('EquipGetSpecialPop')");
     // the fall takes half a second; then both lie on their cells
     await page.waitForTimeout(900);
-    await clearWindows();
-    const shot = await screenshot(page);
+    // the icons are loaded pictures, which may come a little after the landing on a busy machine
+    let shot = before;
     const at = async (d: Drop, rgb: number[]) => {
       const c = await cellToPage(d.x, d.y);
       const box = (s: typeof shot) => countIn(s, c.x - 12, c.y - 12, 24, 24, (px) => near(px, rgb, 40));
       return box(shot) - box(before);
     };
+    for (let tries = 0; tries < 20; tries++) {
+      await clearWindows();
+      shot = await screenshot(page);
+      if ((await at(free, FREE_PURPLE)) > 15) break;
+      await page.waitForTimeout(250);
+    }
     expect(await at(free, FREE_PURPLE), 'the free drop’s purple icon on its cell').toBeGreaterThan(15);
     const ownedPx = await at(owned, OWNED_BLUE);
     expect(ownedPx + (await at(owned, [255, 216, 74])), 'the owned drop’s icon or ground ring on its cell').toBeGreaterThan(5);
