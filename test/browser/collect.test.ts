@@ -4,12 +4,10 @@
 // away once the bar is full; walking onto the purse takes it at once. Entering another map shows
 // its entry words and its tracker.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { installRoad } from '../../tools/testserver/road';
-import { TestServer } from '../../tools/testserver/TestServer';
-import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
-import { countIn, frames, near, screenshot, type Shot } from './pixels';
+import type { Page } from 'playwright-core';
+import type { TestServer } from '../../tools/testserver/TestServer';
+import { nodeOn, untilOn, type NodeInfo, openOwnRoad, type OwnRoad, signInWithRole } from './roadKit';
+import { countIn, near, screenshot, type Shot } from './pixels';
 
 interface MapCritter {
   id: string;
@@ -25,8 +23,6 @@ interface MapInfo {
   critters: MapCritter[];
 }
 
-const SV = 'Canvas/ServerSence/ServerViewUI';
-const CR = 'Canvas/RoleSence/CreateRoleUI';
 /** The chest of the world's collect rules: 5 s to collect, two cells right of and one below the start cell (52, 48). */
 const CHEST = { id: 'c17401', x: 54, y: 49 };
 /** Colours of the collect bar: the filled part and the empty track. */
@@ -37,27 +33,21 @@ const CHANT = 4;
 const PURSE = { id: 'c17403', x: 51, y: 51 };
 
 let server: TestServer;
-let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
+let road: OwnRoad | null = null;
+
 beforeAll(async () => {
-  server = new TestServer({ port: 0, quiet: true });
-  installRoad(server);
-  await server.start();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  road = await openOwnRoad(errors);
+  ({ server, page } = road);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await road?.close();
 });
 
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
-const click = (path: string): Promise<void> => clickOn(page, path);
 
 const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
@@ -73,22 +63,7 @@ async function lever(path: string, body: Record<string, unknown>): Promise<void>
 
 describe('collecting in the game', () => {
   it('the existing role enters the start town with the chest in sight', async () => {
-    await until("window.__road && window.__road.scene() === 'enter'", 30000);
-    await click('Canvas/EnterSence/edit');
-    const field = page.locator('#GameDiv input');
-    await field.waitFor({ state: 'visible' });
-    await page.keyboard.type('collector');
-    await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
-    await until("window.__road.scene() === 'server'");
-    await until(`(window.__road.node('${SV}/nodeNotice') || {}).shown === true`);
-    await click(`${SV}/nodeNotice/bg/btnISee`);
-    await click(`${SV}/btnEnter`);
-    await until("window.__road.scene() === 'role'");
-    await until(`(window.__road.node('${CR}/nodeSelectRole') || {}).shown === true`);
-    await click(`${CR}/nodeSelectRole/selectBtnEnter`);
-    await until('window.__road.entered === 1', 30000);
+    await signInWithRole(page, 'collector');
     await until(`(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown && m.critters.some((c) => c.id === '${CHEST.id}' && c.shown); })()`, 20000);
     const m = await mapInfo();
     expect([m.mapId, m.self!.cell]).toEqual(['1001', [52, 48]]);

@@ -2,18 +2,15 @@
 // role and enters the map; a monster spawned beside the player is killed, and the drops it leaves
 // fall onto their cells and are drawn there with their icons (read from the page's pixels).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { installRoad } from '../../tools/testserver/road';
-import { TestServer } from '../../tools/testserver/TestServer';
-import { launchBrowser } from './chromium';
-import { signInWithRole, untilOn, untilOnMap } from './roadKit';
+import type { Page } from 'playwright-core';
+import type { TestServer } from '../../tools/testserver/TestServer';
+import { signInWithRole, untilOn, untilOnMap, openOwnRoad, type OwnRoad } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 /** The icon frames of the drops: quality 2 (blue) for the owned one, quality 3 (purple) for the free one. */
 const OWNED_BLUE = [11, 147, 255];
 const FREE_PURPLE = [162, 37, 255];
 
-let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
@@ -33,18 +30,14 @@ interface Drop {
 // A test server of its own: the drops depend on where the world's critters stand.
 let server: TestServer;
 
+let road: OwnRoad | null = null;
+
 beforeAll(async () => {
-  server = new TestServer({ port: 0, quiet: true });
-  installRoad(server);
-  await server.start();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  road = await openOwnRoad(errors);
+  ({ server, page } = road);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await road?.close();
 });
 
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);

@@ -3,11 +3,10 @@
 // quick-bar key casts its skill with its cool-down mask drawn, and the pointer over a monster
 // hovers it and shows a pointer picture.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { TestServer } from '../../tools/testserver/TestServer';
-import { installRoad } from '../../tools/testserver/road';
-import { launchBrowser } from './chromium';
+import type { Page } from 'playwright-core';
+import type { TestServer } from '../../tools/testserver/TestServer';
 import { frames } from './pixels';
+import { openOwnRoad, type OwnRoad, signInWithRole } from './roadKit';
 
 interface Slot {
   slot: number;
@@ -21,23 +20,17 @@ interface Seen {
 }
 
 let server: TestServer;
-let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
+let road: OwnRoad | null = null;
+
 beforeAll(async () => {
-  // A server of its own: the world's quick bar and requests are this test's alone.
-  server = new TestServer({ port: 0, quiet: true });
-  installRoad(server);
-  await server.start();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  road = await openOwnRoad(errors);
+  ({ server, page } = road);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await road?.close();
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {
@@ -51,10 +44,6 @@ async function at(path: string): Promise<{ x: number; y: number }> {
   return n;
 }
 
-async function click(path: string): Promise<void> {
-  const p = await at(path);
-  await page.mouse.click(p.x, p.y);
-}
 
 const cellPath = (label: string) => page.evaluate(`window.__road.pathOf('QuickBarCell${label}')`) as Promise<string>;
 const quickBar = () => page.evaluate('window.__road.quickBar()') as Promise<Slot[]>;
@@ -77,20 +66,7 @@ async function serverGets(id: number, timeout = 10000): Promise<Seen[]> {
 
 describe('quick bar', () => {
   it('the fixture player enters the game with the quick bar of the login data on the main screen', async () => {
-    await until("window.__road && window.__road.scene() === 'enter'", 30000);
-    await click('Canvas/EnterSence/edit');
-    const field = page.locator('#GameDiv input');
-    await field.waitFor({ state: 'visible' });
-    await page.keyboard.type('quickbar');
-    await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
-    await until("window.__road.scene() === 'server'");
-    await until("(window.__road.node('Canvas/ServerSence/ServerViewUI/btnEnter') || {}).shown === true");
-    await click('Canvas/ServerSence/ServerViewUI/btnEnter');
-    await until("(window.__road.node('Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter') || {}).shown === true");
-    await click('Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter');
-    await until('window.__road.entered === 1', 30000);
+    await signInWithRole(page, 'quickbar');
     await until('(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown; })()', 15000);
     await until("window.__road.quickBar()[4].shown === '1004'");
     const bar = await quickBar();

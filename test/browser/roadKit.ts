@@ -1,8 +1,11 @@
 // What the page tests of the running game share: waiting for a condition on the page, reading a
 // node through the page probe and clicking it where it is drawn.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { NodeInfo } from '../../src/scene/RoadProbe';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
+import { launchBrowser } from './chromium';
 import { frames } from './pixels';
 
 export type { NodeInfo };
@@ -59,4 +62,33 @@ export async function signInWithRole(page: Page, account: string, slot?: number)
 /** Waits until the map is loaded with tiles and the own character is drawn. */
 export async function untilOnMap(page: Page, timeout = 15000): Promise<void> {
   await untilOn(page, '(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', timeout);
+}
+
+/** A page on a test server of its own (its world and records are the test's alone). */
+export interface OwnRoad {
+  server: TestServer;
+  browser: Browser;
+  page: Page;
+  /** Closes the browser and stops the server. */
+  close(): Promise<void>;
+}
+
+/** Starts a road server on a free port and opens the game page on it; page errors go into `errors`. */
+export async function openOwnRoad(errors: string[]): Promise<OwnRoad> {
+  const server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
+  await server.start();
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(server.url);
+  return {
+    server,
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await server.stop();
+    },
+  };
 }

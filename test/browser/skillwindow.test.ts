@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { signInWithRole } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface NodeInfo {
@@ -14,8 +15,6 @@ interface NodeInfo {
   y: number;
 }
 
-const SV = 'Canvas/ServerSence/ServerViewUI';
-const CR = 'Canvas/RoleSence/CreateRoleUI';
 const WIN = 'Canvas/UIRoot/MiddleUILayer/SkillPanelUI/bg';
 const TAB = [64, 72, 110];
 const TAB_ON = [196, 120, 40];
@@ -49,12 +48,6 @@ async function node(path: string): Promise<NodeInfo> {
 
 const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 
-async function click(path: string): Promise<void> {
-  await until(shown(path));
-  const n = await node(path);
-  await page.mouse.click(n.x, n.y);
-  await frames(page, 2);
-}
 
 /**
  * Closes the notices the game shows after entering (parts whose prefabs this build does not have
@@ -81,23 +74,17 @@ async function worldSeen(): Promise<{ id: number; body: Record<string, unknown> 
   return ((await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] }).seen;
 }
 
+/** Clicks a node once it is shown (the tabs and buttons appear a frame or two after a change). */
+async function click(path: string): Promise<void> {
+  await until(shown(path));
+  const n = await node(path);
+  await page.mouse.click(n.x, n.y);
+  await frames(page, 2);
+}
+
 describe('the skill window in the game', () => {
   it('signs in with the existing role and enters the game', async () => {
-    await until("window.__road && window.__road.scene() === 'enter'", 20000);
-    await click('Canvas/EnterSence/edit');
-    const field = page.locator('#GameDiv input');
-    await field.waitFor({ state: 'visible' });
-    await page.keyboard.type('skilltester');
-    await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
-    await until("window.__road.scene() === 'server'");
-    await until(shown(`${SV}/nodeNotice`));
-    await click(`${SV}/nodeNotice/bg/btnISee`);
-    await click(`${SV}/btnEnter`);
-    await until("window.__road.scene() === 'role'");
-    await click(`${CR}/nodeSelectRole/selectBtnEnter`);
-    await until('window.__road.entered === 1', 30000);
+    await signInWithRole(page, 'skilltester');
     expect(errors).toEqual([]);
   });
 
