@@ -15,12 +15,14 @@
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
-//                                  folder next to the version file (bundleUrl = the server root)
+//                                  folder next to the version file (bundleUrl = the server root);
+//                                  a file without an extension gets ".bin" there, the name the
+//                                  loader asks for first (config/config → config/config.bin)
 //
 // Table texts are normalised to CR LF line ends (and a final CR LF), so a checkout that turned
 // them into LF files still gives a correct archive.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
@@ -123,9 +125,19 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);
-    if (existsSync(built)) cpSync(built, join(outDir, DATA_BUNDLE_DIR, folder), { recursive: true });
+    if (existsSync(built)) copyAsBundleData(built, join(outDir, DATA_BUNDLE_DIR, folder));
   }
   return maps;
+}
+
+/** Copies a built folder into the data bundle, naming files without an extension as ".bin" files. */
+export function copyAsBundleData(from: string, to: string): void {
+  mkdirSync(to, { recursive: true });
+  for (const name of readdirSync(from)) {
+    const src = join(from, name);
+    if (statSync(src).isDirectory()) copyAsBundleData(src, join(to, name));
+    else cpSync(src, join(to, extname(name) ? name : name + '.bin'));
+  }
 }
 
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

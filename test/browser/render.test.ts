@@ -105,6 +105,21 @@ describe('renderer', () => {
     expect(half[1]).toBeLessThan(160);
   });
 
+  it('draws more textures than one batch holds, each with its own picture', async () => {
+    // 12 pictures of their own colour side by side: more than one batch samples, so the row splits
+    await scene(`
+      for (let i = 0; i < 12; i++) {
+        const c = [i * 20, 255 - i * 20, (i * 97) % 256];
+        const frame = solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); });
+        sprite('t' + i, root, 80 + i * 60, 100, 40, 40, null, frame);
+      }
+    `);
+    const shot = await screenshot(page);
+    for (let i = 0; i < 12; i++) {
+      expect(near(await px(shot, 80 + i * 60, 100), [i * 20, 255 - i * 20, (i * 97) % 256], 6), `picture ${i}`).toBe(true);
+    }
+  });
+
   it('turns the local transform into place: position, y up, counter-clockwise angle, anchor', async () => {
     await scene(`
       // A bar 100 x 10 with its anchor at the left end, turned 90 degrees: it points up.

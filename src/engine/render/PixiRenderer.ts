@@ -38,6 +38,25 @@ export interface RenderStats {
 
 const SYNC_HISTORY = 600;
 
+/**
+ * Most textures one batch may sample. The batch shader picks a batch's texture through a chain of
+ * branches, one per texture slot, and a software renderer (and many low-end mobile GPUs) pays for
+ * the whole chain on every pixel: with the 32 slots a software renderer offers, a map frame took
+ * 37–40 ms against 16.7 ms with 8. Eight slots cost a few more draw calls on a desktop GPU.
+ */
+export const MAX_BATCH_TEXTURES = 8;
+
+/** Caps the renderer's batch size (again after a lost context is restored, which resets the limits). */
+function capBatchTextures(app: Application): void {
+  const renderer = app.renderer as unknown as { limits?: { maxBatchableTextures?: number }; runners?: { contextChange?: { add(item: object): void } } };
+  const cap = (): void => {
+    const limits = renderer.limits;
+    if (limits && typeof limits.maxBatchableTextures === 'number' && limits.maxBatchableTextures > MAX_BATCH_TEXTURES) limits.maxBatchableTextures = MAX_BATCH_TEXTURES;
+  };
+  cap();
+  renderer.runners?.contextChange?.add({ contextChange: cap });
+}
+
 /** The figures, with the sync times kept in a ring (a frame writes one slot, it moves nothing). */
 class FrameStats implements RenderStats {
   frames = 0;
@@ -140,6 +159,7 @@ export class PixiRenderer {
       await init('canvas');
     }
     app.ticker?.stop();
+    capBatchTextures(app);
     parent.appendChild(app.canvas);
     app.canvas.style.display = 'block';
     app.canvas.style.touchAction = 'none';

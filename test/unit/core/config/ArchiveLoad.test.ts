@@ -167,7 +167,7 @@ describe('archive build from fixtures', () => {
     }
   });
 
-  it('buildData writes the archives and copies other fixture files as they are', () => {
+  it('buildData writes the archives, copies other fixture files as they are and fills the data bundle', () => {
     const root = mkdtempSync(join(tmpdir(), 'cfgbuild-'));
     try {
       const src = join(root, 'fixtures');
@@ -185,6 +185,13 @@ describe('archive build from fixtures', () => {
       expect([...readFileSync(join(out, 'config', 'effect'))]).toEqual([1, 9]);
       expect([...readFileSync(join(out, 'mapdata', '7'))]).toEqual([3, 4]);
       expect(existsSync(join(out, 'config', 'ConstCfg.txt'))).toBe(false);
+      // the data bundle holds each file under the name the loader asks for first
+      const bundle = join(out, 'BundleData');
+      expect([...readFileSync(join(bundle, 'config', 'effect.bin'))]).toEqual([1, 9]);
+      expect([...readFileSync(join(bundle, 'mapdata', '7.bin'))]).toEqual([3, 4]);
+      expect(Object.keys(unzipSync(readFileSync(join(bundle, 'config', 'config.bin'))))).toEqual(['ConstCfg.txt']);
+      expect(existsSync(join(bundle, 'config', 'name.bin'))).toBe(true);
+      expect(existsSync(join(bundle, 'config', 'effect'))).toBe(false);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
