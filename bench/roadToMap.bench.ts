@@ -1,7 +1,8 @@
 // The road in Chromium against the test server: from a fresh page (a new profile with the account
-// remembered) to the own character standing on the drawn map, the benchmark choosing the first
-// server and the first role as soon as their buttons show. Median of several runs, with the share
-// of each scene; the goal is under 3 s on loopback.
+// remembered, so the debug platform signs in by itself) to the own character standing on the drawn
+// map, the benchmark closing the notice and choosing the first server and the first role as soon
+// as their buttons show. Median of several runs, with the share of each scene; the goal is under
+// 3 s on loopback.
 import { spawnSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/browser/chromium';
@@ -21,11 +22,29 @@ function build(): void {
   }
 }
 
-/** Clicks a node as soon as it shows. */
+/**
+ * Taps a node in the first frame it shows: the page itself watches for it and sends the pointer
+ * down and up to the canvas at its centre, so a choice costs the road a frame, not the several
+ * round trips of driving the mouse from here.
+ */
 async function tap(page: Page, path: string): Promise<void> {
-  const at = await page.waitForFunction(`(() => { const n = window.__road.node(${JSON.stringify(path)}); return n && n.shown ? { x: n.x, y: n.y } : null; })()`, undefined, { timeout: 20000, polling: 'raf' });
-  const n = (await at.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(n.x, n.y);
+  await page.evaluate(
+    `new Promise((resolve, reject) => {
+      const until = performance.now() + 20000;
+      const look = () => {
+        const n = window.__road.node(${JSON.stringify(path)});
+        if (n && n.shown) {
+          const canvas = document.querySelector('canvas');
+          for (const type of ['pointerdown', 'pointerup']) {
+            canvas.dispatchEvent(new PointerEvent(type, { clientX: n.x, clientY: n.y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerdown' ? 1 : 0, bubbles: true }));
+          }
+          resolve(true);
+        } else if (performance.now() > until) reject(new Error('not shown: ' + ${JSON.stringify(path)}));
+        else requestAnimationFrame(look);
+      };
+      look();
+    })`,
+  );
 }
 
 interface Run {
@@ -39,12 +58,9 @@ async function run(browser: Browser, url: string): Promise<Run> {
   await context.addInitScript((account) => localStorage.setItem('lastAccount', account), ACCOUNT);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction("window.__road && window.__road.scene() === 'enter'", undefined, { timeout: 30000 });
-  await tap(page, 'Canvas/EnterSence/btnEnter');
-  await page.waitForFunction("window.__road.scene() === 'server'", undefined, { timeout: 20000 });
+  await page.waitForFunction("window.__road && window.__road.scene() === 'server'", undefined, { timeout: 30000, polling: 'raf' });
   await tap(page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
   await tap(page, 'Canvas/ServerSence/ServerViewUI/btnEnter');
-  await page.waitForFunction("window.__road.scene() === 'role'", undefined, { timeout: 20000 });
   await tap(page, 'Canvas/RoleSence/CreateRoleUI/nodeSelectRole/selectBtnEnter');
   await page.waitForFunction(
     `(() => { const m = window.__road.map(); if (!(m.loaded && m.tiles > 0 && m.self && m.self.shown)) return false; window.__drawnAt = performance.now(); return true; })()`,

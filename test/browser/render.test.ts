@@ -120,6 +120,32 @@ describe('renderer', () => {
     }
   });
 
+  it('draws a still screen no more, and a change at once', async () => {
+    await scene(`
+      window.__t = { a: sprite('still', root, 200, 300, 60, 60, [255, 0, 0]) };
+      window.__draws = 0;
+      for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
+        for (const m of ['drawElements', 'drawArrays']) {
+          const o = C.prototype[m];
+          if (!o.__counted) { C.prototype[m] = function (...a) { window.__draws++; return o.apply(this, a); }; C.prototype[m].__counted = true; }
+        }
+      }
+    `);
+    const drawsOver = async (change: string, n: number): Promise<number> => {
+      await page.evaluate(`window.__draws = 0; ${change}`);
+      await frames(page, n);
+      return (await page.evaluate('window.__draws')) as number;
+    };
+    expect(await drawsOver('', 2)).toBe(0);
+    expect(await drawsOver('window.__t.a.setPosition(260, 300)', 2)).toBeGreaterThan(0);
+    expect(near(await px(await screenshot(page), 260, 300), RED)).toBe(true);
+    expect(await drawsOver('', 2)).toBe(0);
+    // a still screen is drawn again now and then all the same
+    await page.evaluate('window.__draws = 0');
+    await page.waitForTimeout(700);
+    expect(await page.evaluate('window.__draws')).toBeGreaterThan(0);
+  });
+
   it('turns the local transform into place: position, y up, counter-clockwise angle, anchor', async () => {
     await scene(`
       // A bar 100 x 10 with its anchor at the left end, turned 90 degrees: it points up.

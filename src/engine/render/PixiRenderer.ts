@@ -113,6 +113,14 @@ export class PixiRenderer {
   private _materialWarned = new Set<string>();
   private _destroyed = false;
   private _resolution: number;
+  /** Whether anything drawn changed since the last drawn frame (set by the sync, a resize, a lost context). */
+  private _changed = true;
+  /** A still screen is drawn again after this many milliseconds all the same. */
+  static readonly REDRAW_MS = 500;
+  /** What the last drawn frame was drawn through: the design transform and each camera's. */
+  private _lastLook: number[] = [];
+  private _lastCams: Camera[] = [];
+  private _lastDrawnAt = -Infinity;
 
   private constructor(app: Application, parent: HTMLElement, options: PixiRendererOptions) {
     this.app = app;
@@ -191,6 +199,7 @@ export class PixiRenderer {
     Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
     this.resize();
     this._director.onDraw(this._drawHook);
+    (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({ contextChange: () => this.requestRender() });
     window.addEventListener('resize', this._onWindowResize);
     if (typeof ResizeObserver === 'function') {
       this._resizeObserver = new ResizeObserver(() => this.resize());
@@ -211,6 +220,12 @@ export class PixiRenderer {
     }
     this._view.setDevicePixelRatio(dpr);
     this._view.setFrameSize(width, height);
+    this._changed = true;
+  }
+
+  /** Draws the next frame even when the sync finds nothing changed (for code that changes Pixi objects itself). */
+  requestRender(): void {
+    this._changed = true;
   }
 
   // ------------------------------------------------------------------ frame
@@ -221,9 +236,37 @@ export class PixiRenderer {
     const t0 = performance.now();
     this.sync();
     const t1 = performance.now();
-    this.render();
+    if (this._needsDraw(t1)) {
+      this.render();
+      this._changed = false;
+      this._lastDrawnAt = t1;
+    }
     const t2 = performance.now();
     this._stats.record(t1 - t0, t2 - t1, this._nodeCount);
+  }
+
+  /**
+   * A frame is drawn only when something in it changed: a display object (the sync says), the
+   * design transform or a camera (its settings or its view). An unchanged canvas keeps showing the
+   * last frame, so a still screen costs the page no drawing and no compositing; it is drawn again
+   * at least every `REDRAW_MS` all the same.
+   */
+  private _needsDraw(now: number): boolean {
+    const look = this._lastLook;
+    const cams = this._liveCameras();
+    const m = this._designToScreen();
+    const next = [m.a, m.b, m.c, m.d, m.tx, m.ty, this.app.renderer.width, this.app.renderer.height];
+    for (const cam of cams) {
+      const t = cam.getViewTransform();
+      next.push(cam.renderVersion, cam.visibility, t.scale, t.tx, t.ty);
+    }
+    let same = !this._changed && now - this._lastDrawnAt < PixiRenderer.REDRAW_MS && next.length === look.length && cams.length === this._lastCams.length;
+    for (let i = 0; same && i < next.length; i++) same = next[i] === look[i];
+    for (let i = 0; same && i < cams.length; i++) same = cams[i] === this._lastCams[i];
+    if (same) return false;
+    this._lastLook = next;
+    this._lastCams = cams;
+    return true;
   }
 
   /** Brings the Pixi tree up to date with the running scene. */
@@ -237,7 +280,10 @@ export class PixiRenderer {
       this.textures.epoch++;
     }
     if (!scene) {
-      if (this._sceneView) this._destroyTree(this._sceneView);
+      if (this._sceneView) {
+        this._destroyTree(this._sceneView);
+        this._changed = true;
+      }
       this._sceneView = null;
       return;
     }
@@ -245,6 +291,7 @@ export class PixiRenderer {
       this._destroyTree(this._sceneView);
       this._sceneView = null;
     }
+    if (!this._sceneView) this._changed = true;
     const sv = this._viewOf(scene);
     this._sceneView = sv;
     this._visitStamp++;
@@ -255,7 +302,10 @@ export class PixiRenderer {
       this._takeMoves();
       if (scene._renderTreeDirty) this._visit(sv);
     }
-    if (sv.container.parent !== this._world) this._world.addChild(sv.container);
+    if (sv.container.parent !== this._world) {
+      this._world.addChild(sv.container);
+      this._changed = true;
+    }
     sv.rootChanged = false;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
     for (const v of this._orphans) {
@@ -270,6 +320,7 @@ export class PixiRenderer {
       if (!v.node.isValid) {
         this._orphans.delete(v);
         this._destroyTree(v);
+        this._changed = true;
       }
     }
     this.textures.flush();
@@ -282,6 +333,7 @@ export class PixiRenderer {
   private _takeMoves(): void {
     const moved = this._moved;
     if (moved.length === 0) return;
+    this._changed = true;
     const epoch = this.textures.epoch;
     for (let i = 0; i < moved.length; i++) {
       const n = moved[i];
@@ -310,7 +362,9 @@ export class PixiRenderer {
     node._renderTreeDirty = false;
     this._nodeCount++;
     const epoch = this.textures.epoch;
-    if (v.sync(this._ctx, epoch) === Synced.ALL) {
+    const synced = v.sync(this._ctx, epoch);
+    if (synced !== Synced.NONE) this._changed = true;
+    if (synced === Synced.ALL) {
       v.passMask = -1;
       if (v.drawers.length > 0) this._contentViews.add(v);
       this._orderChildren(v);
@@ -324,6 +378,7 @@ export class PixiRenderer {
         if (cv instanceof NodeView && cv.container.visible) {
           cv.hide();
           cv.version = -1;
+          this._changed = true;
         }
         continue;
       }
@@ -350,6 +405,7 @@ export class PixiRenderer {
       same = ro instanceof NodeView && c.children[lead + i] === ro.container;
     }
     if (same) return;
+    this._changed = true;
     for (let i = lead; i < c.children.length; i++) {
       const ro = viewOfContainer(c.children[i]);
       if (ro && ro !== v) this._orphans.add(ro);
