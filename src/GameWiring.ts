@@ -1,9 +1,10 @@
 // The one composition root: the game's subsystems in rank order, each installed once per page.
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
-// ... scene last).
+// ... hud 12, ... scene last).
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
+import { HudModule } from './hud/HudModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -14,7 +15,7 @@ import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
 /** The subsystems, in rank order. */
-export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, ControlModule, SceneModule]);
+export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, ControlModule, HudModule, SceneModule]);
 
 let wired = false;
 

@@ -29,6 +29,8 @@ export const IMG_URL_TYPE = Object.freeze({
   YISHOU: 'yishou/',
   TITLE: 'title/',
   OTHER: 'other/',
+  /** Small pictures of the main screen (the currency icons). */
+  MAIN_UI: 'mainui/',
 });
 
 export type ImgUrlType = (typeof IMG_URL_TYPE)[keyof typeof IMG_URL_TYPE];

@@ -28,7 +28,7 @@ import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
 
 /** Ports whose owning subsystem is built but whose provider is not yet. */
-const AWAITING_IN_BUILT: readonly string[] = [];
+const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 8 on. */
 const STAND_INS_AFTER_WIRING = [
@@ -60,6 +60,7 @@ describe('the module list', () => {
       ['map', 5],
       ['critter', 6],
       ['control', 7],
+      ['hud', 12],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

@@ -26,7 +26,7 @@ interface Glyph {
   y: number;
 }
 
-const BASE_CHARS = '0123456789+-';
+const BASE_CHARS = '0123456789+-.%';
 const PAD = 3;
 const ATLAS_WIDTH = 512;
 const NUMBER_FACE = '"Liberation Sans", "DejaVu Sans", sans-serif';

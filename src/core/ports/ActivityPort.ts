@@ -2,6 +2,20 @@ import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { standInAbsent } from './PortLog';
 
+/** One entry of a server-driven activity's stored state. */
+export interface ActiveEntryData {
+  id: string;
+  status: number;
+}
+
+/** The stored state of an open server-driven activity. */
+export interface ActiveData {
+  id?: string;
+  list?: ActiveEntryData[];
+  /** Comma-separated extra values of the activity. */
+  expand?: string;
+}
+
 /** The activities (`ActiveManager`, `ActiveConfigManager`). */
 export interface ActivityPort {
   /** Whether `KFActiveCfg` has a row for the id. */
@@ -20,9 +34,25 @@ export interface ActivityPort {
   activeInit(): void;
   /** `ActiveManager.destroyInstance()` and `JuBaoPenManager.destroyInstance()`. */
   activeDestroy(): void;
+  /** Largest ms left until the end of an open server-driven activity of the group; 0 when none is open. */
+  getKFLeftCloseTimeByHdId(hdId: string): number;
+  /** Smallest start time (ms) among the group's server-driven activities, one not open counting 0. */
+  getKFLeftOpenTimeByHdId(hdId: string): number;
+  /** Ms left until the open timetable activity ends; 0 when it is not open. */
+  getHDTimeDown(activityId: string): number;
+  /** End time stamp (ms) of the open timetable activity; 0 when it is not open. */
+  getHdTimeEnd(activityId: string): number;
+  /** The stored state of an open server-driven activity, or null. */
+  getActiveDataById(activityId: string): ActiveData | null;
+  /** Asks the server for an open activity's state (its answer emits `ACTIVE_STATUS_CHANGE`). */
+  sendKFMsg(activityId: string): void;
+  /** The `KFActiveCfg` row of a main activity (`hdId` its group). */
+  getMainActiveById(mainId: string): { hdId?: string } | undefined;
+  /** Ends an open server-driven activity (code 0) and closes its systems when it was its group's last. */
+  dealActiveCloseResp(code: number, msg: { strValue: string }): void;
 }
 
-/** Without the activity model the rows come from the tables and no reward is claimed. */
+/** Without the activity model the rows come from the tables, no activity is open and no reward is claimed. */
 export function createActivityStandIn(): ActivityPort {
   return {
     activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
@@ -33,5 +63,13 @@ export function createActivityStandIn(): ActivityPort {
     sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),
     activeIsOpen: () => false,
     getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
+    getKFLeftCloseTimeByHdId: () => 0,
+    getKFLeftOpenTimeByHdId: () => 0,
+    getHDTimeDown: () => 0,
+    getHdTimeEnd: () => 0,
+    getActiveDataById: () => null,
+    sendKFMsg: () => standInAbsent('activity', 'sendKFMsg'),
+    getMainActiveById: (id) => (id ? (DataManager.getData(DataConst.KFActiveCfg, id) as { hdId?: string } | undefined) : undefined),
+    dealActiveCloseResp: () => standInAbsent('activity', 'dealActiveCloseResp'),
   };
 }

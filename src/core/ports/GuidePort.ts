@@ -26,6 +26,10 @@ export interface GuidePort {
   forcedHide(dotNode: Node): void;
   /** Ties the dot on `dotNode` to a red-dot id; with `check` the dot is evaluated at once. */
   addRedPointId(dotNode: Node, id: RedPointIdValue, check: boolean): void;
+  /** Ties the dot on `dotNode` to an activity red path: shown while the path is lit or forced. */
+  addActiveRedPath(dotNode: Node, path: string): void;
+  /** Unties the dot on `dotNode` from every id and path and hides it. */
+  clearRedPoint(dotNode: Node): void;
   /** True when an item among the changed ones is registered for the red-dot id. */
   checkItemChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
   /** True when a changed money attribute is registered for the red-dot id. */
@@ -68,6 +72,10 @@ export function createGuideStandIn(): GuidePort {
       if (dotNode && dotNode.isValid) dotNode.active = false;
     },
     addRedPointId: () => {},
+    addActiveRedPath: () => {},
+    clearRedPoint: (dotNode) => {
+      if (dotNode && dotNode.isValid) dotNode.active = false;
+    },
     checkItemChangeIsMyRedPointId: () => false,
     checkMoneyChangeIsMyRedPointId: () => false,
   };

@@ -2,13 +2,21 @@
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
+import { LoaderManager } from '../../core/LoaderManager';
+import { MyLog } from '../../core/MyLog';
 import { UIBase } from '../UIBase';
+import { makeLabel, makeNode, makeSprite } from '../pop/popKit';
 import { remoteImgUrl, type AttrRow } from './MsgKit';
 
 /** Folder of the attribute icons under "images/". */
 export const ATTR_IMG_FOLDER = 'attrimg/';
+/** The bitmap font of the attribute numbers in the built-in resources. */
+export const ATTR_NUM_FONT = 'bmfont/g_fight_shuxing';
+/** Path of the row in the built-in resources. */
+export const MSG_ATTR_ITEM_PREFAB = 'prefab/msg/MsgAttrItemCompUI';
 
 export class MsgAttrItemComp extends UIBase {
   imgAttr: Sprite | null = null;
@@ -18,6 +26,14 @@ export class MsgAttrItemComp extends UIBase {
     super.onLoad();
     this.imgAttr ??= (this.node.getComponentInChildren(Sprite) as Sprite | null) ?? null;
     this.labAttr ??= (this.node.getComponentInChildren(Label) as Label | null) ?? null;
+    const label = this.labAttr;
+    if (label && !label.font) {
+      LoaderManager.loadBitmapFont(ATTR_NUM_FONT, (res, font) => {
+        // Without the font the row still shows its text in the system font.
+        if (res instanceof Error || !font) MyLog.error('MsgAttrItemComp: the attribute font did not load', res instanceof Error ? res.message : '');
+        else if (label.isValid) label.font = font;
+      });
+    }
   }
 
   /** Shows the text and loads the icon of the attribute row `magicId`. */
@@ -29,4 +45,16 @@ export class MsgAttrItemComp extends UIBase {
 }
 
 registerComponentClass('MsgAttrItemComp', MsgAttrItemComp);
+
+/** One row: the icon "imgAttr" and, right of it, the gain "labAttr". */
+export function buildMsgAttrItemNode(): Node {
+  const root = makeNode('MsgAttrItemCompUI', null, { width: 240, height: 40 });
+  const img = makeSprite('imgAttr', root, { x: -90, width: 36, height: 36 });
+  const lab = makeLabel('labAttr', root, '', { x: 30, width: 180, height: 36, size: 24 });
+  lab.horizontalAlign = Label.HorizontalAlign.LEFT;
+  const comp = root.addComponent(MsgAttrItemComp);
+  comp.imgAttr = img;
+  comp.labAttr = lab;
+  return root;
+}
 

@@ -3,11 +3,15 @@
 // new hint pushes the ones still shown up by one row, and the oldest ends early when more than
 // `MAX_SHOWN` are up.
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { Color } from '../../engine/core/math';
+import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/components/RichText';
 import { easing } from '../../engine/tween/easing';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ComponentBase } from '../ComponentBase';
 import { UIManager } from '../UIManager';
+import { makeNode, makeRich, paintBox } from '../pop/popKit';
+import { TextScaleComp } from '../widgets/TextScaleComp';
 
 /** Seconds of the rise. */
 export const HINT_RISE_TIME = 0.3;
@@ -121,4 +125,21 @@ export class MsgFollowMouseComp extends ComponentBase {
 }
 
 registerComponentClass('MsgFollowMouseComp', MsgFollowMouseComp);
+
+/** Path of the floating hint in the built-in resources. */
+export const MSG_FOLLOW_MOUSE_PREFAB = 'prefab/msg/MsgFollowMouse';
+
+/** Colour of the hint's drawn background. */
+const HINT_BG = new Color(20, 16, 12, 190);
+
+/** The floating hint: a dark band "bg" behind the sharpened rich text "txt". */
+export function buildMsgFollowMouseNode(): Node {
+  const root = makeNode('MsgFollowMouse', null, { width: 600, height: 44 });
+  paintBox(makeNode('bg', root, { width: 600, height: 44 }), HINT_BG);
+  const txt = makeRich('txt', root, { height: 30, size: 22 });
+  txt.node.addComponent(TextScaleComp);
+  const comp = root.addComponent(MsgFollowMouseComp);
+  comp.txt = txt;
+  return root;
+}
 

@@ -6,11 +6,13 @@
 // The text is markup: a value that comes from outside (names, chat, server texts) must be escaped
 // with `HtmlUtils.escape` by the owner before it is put into the text.
 import { Component } from '../../engine/core/Component';
+import { Node } from '../../engine/core/Node';
 import { OpacityComponent } from '../../engine/core/OpacityComponent';
 import { RichText as EngineRichText } from '../../engine/components/RichText';
 import { COLOR_CONST } from '../../core/Const';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { MyLog } from '../../core/MyLog';
+import { TextScaleComp } from '../widgets/TextScaleComp';
 
 /** Member names a handler may never take over. */
 let reserved: Set<string> | null = null;
@@ -77,3 +79,21 @@ export class RichTextComp extends Component {
   dispose(): void {}
 }
 
+
+/** Path of the pooled rich-text line in the built-in resources. */
+export const RICH_TEXT_COMP_PREFAB = 'prefab/custom/RichTextComp';
+
+/**
+ * The pooled rich-text line: the engine's rich-text label with this wrapper and the text
+ * sharpener on one node, one row high, growing with its text.
+ */
+export function buildRichTextCompNode(): Node {
+  const node = new Node('RichTextComp');
+  node.setContentSize(0, 30);
+  const label = node.addComponent(EngineRichText);
+  label.fontSize = 22;
+  label.lineHeight = 30;
+  node.addComponent(RichTextComp);
+  node.addComponent(TextScaleComp);
+  return node;
+}

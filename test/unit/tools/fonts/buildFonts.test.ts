@@ -4,19 +4,20 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseFnt } from '../../../../src/engine/assets/BitmapFont';
 import { Hurt_Font } from '../../../../src/critter/fly/FlyNumConst';
+import { ATTR_NUM_FONT } from '../../../../src/ui/msg/MsgAttrItemComp';
 import { buildFonts, readFontSources } from '../../../../tools/fonts/buildFonts';
 
 describe('fight fonts of the data build', () => {
-  it('draws every floating-text font with digits, signs and its letters, readable by the engine', () => {
+  it('draws every floating-text font and the attribute font with digits, signs and its letters, readable by the engine', () => {
     const out = mkdtempSync(join(tmpdir(), 'fonts-'));
     const kinds = buildFonts('fixtures/fonts/fight_fonts.json', out);
-    const wanted = Object.values(Hurt_Font).filter((p) => p !== '').map((p) => p.replace('bmfont/g_fight_', ''));
+    const wanted = [...Object.values(Hurt_Font), ATTR_NUM_FONT].filter((p) => p !== '').map((p) => p.replace('bmfont/g_fight_', ''));
     expect(kinds.sort()).toEqual(wanted.sort());
     const src = readFontSources('fixtures/fonts/fight_fonts.json');
     for (const kind of kinds) {
       const cfg = parseFnt(readFileSync(join(out, 'resources', 'bmfont', `g_fight_${kind}.fnt`), 'utf8'));
       const chars = Object.keys(cfg.chars).map((c) => String.fromCodePoint(Number(c)));
-      for (const ch of ['0123456789+-', ...Object.keys(src.fonts[kind].letters)].join('')) expect(chars, kind).toContain(ch);
+      for (const ch of ['0123456789+-.%', ...Object.keys(src.fonts[kind].letters)].join('')) expect(chars, kind).toContain(ch);
       expect(cfg.pages[0]).toBe(`g_fight_${kind}.png`);
       const png = readFileSync(join(out, 'resources', 'bmfont', `g_fight_${kind}.png`));
       expect(png.subarray(1, 4).toString()).toBe('PNG');
