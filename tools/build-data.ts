@@ -12,6 +12,7 @@
 //   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
+//   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -30,6 +31,7 @@ import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps
 import { buildFonts } from './fonts/buildFonts';
 import { buildSkillIcons } from './icons/buildSkillIcons';
 import { buildItemIcons } from './items/buildItemIcons';
+import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -122,6 +124,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSkillIcons(join(fixturesDir, 'config'), outDir);
   buildItemIcons(join(fixturesDir, 'config'), outDir);
   buildPointerPictures(outDir);
+  buildMoneyIcons(outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

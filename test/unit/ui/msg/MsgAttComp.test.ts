@@ -10,11 +10,11 @@ import { PoolType } from '../../../../src/core/PoolManager';
 import { MsgAttComp } from '../../../../src/ui/msg/MsgAttComp';
 import { MsgAttrItemComp } from '../../../../src/ui/msg/MsgAttrItemComp';
 import { UIAssets } from '../../../../src/ui/UIAssets';
-import { fillPool, setUpWorld, tableText, tearDownWorld, type World } from './support';
+import { fakeRemotePictures, fillPool, setUpWorld, tableText, tearDownWorld, type RemotePictures, type World } from './support';
 
 let w: World;
 let comp: MsgAttComp;
-let urls: string[];
+let pictures: RemotePictures;
 
 const rows = () => comp.node.children;
 const texts = () => rows().map((n) => (n.getComponentInChildren(Label) as Label).string);
@@ -31,16 +31,7 @@ beforeEach(() => {
       ['m3', '3,4', 'sm', '0'],
     ]),
   );
-  urls = [];
-  UIAssets.set({
-    loadRes: () => {},
-    releaseRes: () => {},
-    loadRemoteTexture: (url) => {
-      urls.push(url);
-      return { isAlive: true };
-    },
-    releaseRemoteTexture: () => {},
-  });
+  pictures = fakeRemotePictures();
   fillPool(PoolType.MsgAttrItemComp, 'MsgAttrItemComp', () => {
     const n = new Node('row');
     n.addComponent(MsgAttrItemComp);
@@ -80,7 +71,7 @@ describe('batches', () => {
   it('a min-max pair shows one row with its icon', () => {
     fly({ 3: 3, 4: 7 });
     expect(texts()).toEqual(['+3-7']);
-    expect(urls).toEqual(['images/attrimg/sm.png']);
+    expect(pictures.waits.map(([u]) => u)).toEqual(['images/attrimg/sm.png']);
   });
 
   it('rows start at 40, 0, -40, 0.02 s apart, rise, fade and go back; the next batch waits 1.06 s', () => {

@@ -7,7 +7,7 @@ import { EventUtils } from '../../../../src/core/EventUtils';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { MsgSkillComp } from '../../../../src/ui/msg/MsgSkillComp';
 import { UIAssets, type RemoteTextureCallback } from '../../../../src/ui/UIAssets';
-import { setUpWorld, tearDownWorld, type World } from './support';
+import { fakeRemotePictures, setUpWorld, tearDownWorld, type World } from './support';
 
 let w: World;
 let comp: MsgSkillComp;
@@ -16,17 +16,7 @@ let released: string[];
 
 beforeEach(() => {
   w = setUpWorld();
-  waits = [];
-  released = [];
-  UIAssets.set({
-    loadRes: () => {},
-    releaseRes: () => {},
-    loadRemoteTexture: (url, cb) => {
-      waits.push([url, cb]);
-      return { isAlive: true };
-    },
-    releaseRemoteTexture: (url) => void released.push(url),
-  });
+  ({ waits, released } = fakeRemotePictures());
   const node = new Node('MsgSkill');
   const pic = new Node('pic');
   pic.addComponent(Sprite);

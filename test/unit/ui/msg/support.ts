@@ -9,6 +9,7 @@ import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
 import { PoolManager, type PoolType } from '../../../../src/core/PoolManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
+import { UIAssets, type RemoteTextureCallback } from '../../../../src/ui/UIAssets';
 import { fakeNow } from '../../../support/clock';
 
 export interface World {
@@ -81,4 +82,25 @@ export function currentWorld(): World {
 /** Config table text in the store's format. */
 export function tableText(names: string[], types: string[], rows: string[][]): string {
   return [names.join('`'), types.join('`'), ...rows.map((r) => r.join('`'))].join('\r\n') + '\r\n';
+}
+
+/** The remote pictures asked for (address and answer callback, oldest first) and those given back. */
+export interface RemotePictures {
+  waits: [string, RemoteTextureCallback][];
+  released: string[];
+}
+
+/** Routes remote picture loads into lists the test answers by hand; `UIAssets.set(null)` ends it. */
+export function fakeRemotePictures(): RemotePictures {
+  const pics: RemotePictures = { waits: [], released: [] };
+  UIAssets.set({
+    loadRes: () => {},
+    releaseRes: () => {},
+    loadRemoteTexture: (url, cb) => {
+      pics.waits.push([url, cb]);
+      return { isAlive: true };
+    },
+    releaseRemoteTexture: (url) => void pics.released.push(url),
+  });
+  return pics;
 }
