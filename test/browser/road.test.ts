@@ -26,11 +26,14 @@ const GREY = [140, 140, 140];
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
+/** Every line the page logged. */
+const pageLog: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => void pageLog.push(m.text()));
   // the world is shared with the other page tests: start from it as it started, leave it so
   await worldLever('reset');
   await page.goto(inject('pageUrl'));
@@ -263,6 +266,10 @@ describe('start-up road', () => {
     // a role of level 1 is greeted
     await until("window.__road.panelOpen('WelcomePanel')");
     expect(errors).toEqual([]);
+    // every pool found its prefab: no load failure and no notice about it
+    expect(pageLog.filter((l) => l.includes('create prefab pool failed'))).toEqual([]);
+    expect(await messages()).not.toContain('界面资源加载失败，请重试');
+    expect(await page.evaluate("window.__road.panelOpen('CommonPop')")).toBe(false);
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
