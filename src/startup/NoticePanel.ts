@@ -68,6 +68,8 @@ export class NoticePanel extends ComponentBase {
 
   noticeData: NoticeEntry[] = [];
   private _requested = false;
+  /** Set when the player closes the panel: an answer that comes later fills the tabs but does not open it again. */
+  private _closed = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -81,12 +83,14 @@ export class NoticePanel extends ComponentBase {
 
   override onEnable(): void {
     super.onEnable();
+    this._closed = false;
     if (this._requested) return;
     this._requested = true;
     LoginManager.instance.reqNotice((result) => this.onNotice(result));
   }
 
   hide(): void {
+    this._closed = true;
     show(this.node, false);
   }
 
@@ -99,7 +103,7 @@ export class NoticePanel extends ComponentBase {
       return;
     }
     this.noticeData = entries;
-    show(this.node, true);
+    if (!this._closed) show(this.node, true);
     const first = firstNoticeTab(entries);
     if (this.listNotice) {
       this.listNotice.setData(entries);

@@ -188,6 +188,21 @@ describe('announcements', () => {
     expect([v.nodeNotice!.active, notices.length]).toEqual([true, 2]);
   });
 
+  it('a panel closed before its own answer comes stays closed; opened again it shows the tabs without asking again', () => {
+    const v = open();
+    notices[0](result, true, 0, '');
+    expect(v.nodeNotice!.active).toBe(true);
+    const panel = v.nodeNotice!.getComponent(NoticePanel)!;
+    tap(panel.btnISee!);
+    notices[1]([{ name: 'a', desc: 'x' }, { name: 'b', desc: 'late', isFirstShow: 1 }], 0, 0, '');
+    stage.frame();
+    expect(v.nodeNotice!.active).toBe(false);
+    tap(v.btnGongGao!);
+    stage.frame();
+    expect([v.nodeNotice!.active, notices.length]).toEqual([true, 2]);
+    expect(panel.txtNotice!.string).toContain('>late<');
+  });
+
   it('the panel shows "获取公告失败!" for a result that is not a list', () => {
     const v = open();
     notices[0](result, true, 0, '');
