@@ -29,6 +29,8 @@ export const TRUE_RATE = 0.25;
 
 /** What the fight needs of the world (the test server's `GameWorld` fits it). */
 export interface CombatWorld extends RuleWorld {
+  /** Called when the world starts over. */
+  readonly onReset?: (() => void)[];
   /** Takes the damage off the critter; `announce` false: no health push, no death push (the result carries them). */
   hit(id: string, damage: number, attackerId?: string, announce?: boolean): RuleCritter | null;
 }
@@ -78,14 +80,23 @@ function towards(from: { x: number; y: number }, to: { x: number; y: number }): 
 }
 
 export class CombatRules {
-  readonly random: Rolls;
+  /** The fight's rolls, from a seed of their own; `restart` starts them over. */
+  readonly random: Rolls = () => this._rolls();
   readonly state: CombatState = { level: 1, money: 0, gold: 0, next: [], results: [] };
+  private _rolls: Rolls;
 
   constructor(
     readonly world: CombatWorld,
-    seed = WORLD_SEED,
+    private readonly _seed = WORLD_SEED,
   ) {
-    this.random = seededRandom(seed * 1000 + 17);
+    this._rolls = seededRandom(_seed * 1000 + 17);
+  }
+
+  /** The rolls back at their seed, no scripted result waiting and no result kept (the world starts over). */
+  restart(): void {
+    this._rolls = seededRandom(this._seed * 1000 + 17);
+    this.state.next.length = 0;
+    this.state.results.length = 0;
   }
 
   private _send(id: number, body: Record<string, unknown>): void {
@@ -267,6 +278,7 @@ export class CombatRules {
 /** Adds the fight to the world: the cast answers, and the levers when a server is given. */
 export function installCombatRules(world: CombatWorld, server?: TestServer): CombatRules {
   const rules = new CombatRules(world);
+  world.onReset?.push(() => rules.restart());
   world.handle(ProtoId.C_1003, (_conn: RuleLink, req) => void rules.onCast(req));
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(FIGHT_PATH)) return false;

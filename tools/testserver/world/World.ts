@@ -92,7 +92,9 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
 ];
 
 export class GameWorld {
-  readonly random: () => number;
+  /** The world's one random source; `reset` starts it over from the seed. */
+  readonly random = (): number => this._rng();
+  private _rng: () => number;
   readonly critters = new Map<string, WorldCritter>();
   readonly player: WorldPlayer;
   readonly grids = new Map<string, MapGrid>();
@@ -115,9 +117,9 @@ export class GameWorld {
   constructor(
     readonly game: GameSocketServer,
     readonly login: LoginScript,
-    seed = WORLD_SEED,
+    private readonly _seed = WORLD_SEED,
   ) {
-    this.random = seededRandom(seed);
+    this._rng = seededRandom(_seed);
     for (const m of loadMaps(MAPS_DIR)) this.grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
     const byId = (file: string, into: Map<string, Row>): void => {
       for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
@@ -154,9 +156,11 @@ export class GameWorld {
 
   /**
    * The world as it started: the start critters, the player of the fixture login on its cell with
-   * full health, nothing seen. Page tests that walk, strike or change maps leave it this way.
+   * full health, nothing seen, the random source back at its seed (so what follows repeats). Page
+   * tests that walk, strike or change maps leave it this way.
    */
   reset(): void {
+    this._rng = seededRandom(this._seed);
     this.critters.clear();
     for (const c of START_CRITTERS) this.spawn(c, false);
     const l = this.login.player.login as Record<string, unknown>;

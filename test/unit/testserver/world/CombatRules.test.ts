@@ -19,7 +19,9 @@ function fixture() {
   const monster = (id: string, x: number, hp: number, dead = false): [string, RuleCritter] => [id, { id, kind: 'monster', mapId: '1001', x, y: 10, hp, dead }];
   const critters = new Map<string, RuleCritter>([monster('m1', 11, 100000), monster('m2', 10 + CAST_REACH + 1, 100), monster('m3', 12, 0, true), monster('m4', 12, 30)]);
   const hits: { id: string; announce: boolean | undefined }[] = [];
+  const onReset: (() => void)[] = [];
   const world: CombatWorld = {
+    onReset,
     player: { id: 'me', mapId: '1001', x: 10, y: 10, dir: 6, hp: 500, dead: false },
     critters,
     blocked: () => false,
@@ -37,10 +39,22 @@ function fixture() {
   const rules = installCombatRules(world);
   const cast = (targetId: string, bearIds: string[] = []): void => handlers.get(ProtoId.C_1003)!(links[0], { id: 'me', skillId: '1001001', targetId, bearIds, angle: 0, targetX: 11, targetY: 10 });
   const results = (): any[] => pushed.filter((p) => p.id === ProtoId.S_1003 && p.link === 0).map((p) => p.body);
-  return { world, rules, pushed, hits, cast, results };
+  return { world, rules, pushed, hits, cast, results, onReset };
 }
 
 describe('casts', () => {
+  it('roll the same hits again after the world starts over', () => {
+    const f = fixture();
+    const damages = () => {
+      for (let i = 0; i < 6; i++) f.cast('m1');
+      return f.results().slice(-6).map((r) => r.list.map((h: any) => `${h.attackResult}:${h.damage}:${h.realDamage}`).join() + ` combo ${r.lianJiCount}`);
+    };
+    const first = damages();
+    for (const fn of f.onReset) fn();
+    expect(f.rules.state.results).toEqual([]);
+    expect(damages()).toEqual(first);
+  });
+
   it('hit the named critters within reach and alive, and answer every link with one result', () => {
     const f = fixture();
     f.cast('m1', ['m1', 'm2', 'm3', 'ghost']);

@@ -167,5 +167,13 @@ describe('the test server world', () => {
     await post('reset', {});
     const w = road.world;
     expect([w.player.mapId, w.player.x, w.player.y, w.player.dead, w.player.hp, w.critters.get('m1001')!.hp, w.critters.has('my'), w.seen.length]).toEqual(['1001', 52, 48, false, w.player.maxHp, 110, false, 0]);
+    // and what follows a reset repeats: the patrols start over from the seed
+    const run = () => {
+      for (let i = 0; i < 8; i++) w.step();
+      return [...w.critters.values()].map((c) => `${c.id}@${c.x},${c.y}`).join(' ') + ` ${w.random()}`;
+    };
+    const first = run();
+    await post('reset', {});
+    expect(run()).toBe(first);
   });
 });
