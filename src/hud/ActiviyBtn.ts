@@ -7,7 +7,7 @@ import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
-import { COLOR_CONST, SysType } from '../core/Const';
+import { ACTIVE_STATUS, COLOR_CONST, SysType } from '../core/Const';
 import { DateDisplay, DateUtils, TimeDisplay } from '../core/DateUtils';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -19,7 +19,6 @@ import { IMG_URL_TYPE, remoteImgUrl } from '../core/RemoveLoadUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
 import { TimeManager } from '../core/TimeManager';
-import { ACTIVE_STATUS } from '../core/Const';
 import { ports } from '../core/ports/Ports';
 import type { ActiveEntryData } from '../core/ports/ActivityPort';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -277,8 +276,9 @@ export class ActivityBtn extends UIBase {
         this._countDown(ports.activity.getHDTimeDown(activityId), TimeDisplay.Display_8);
         return;
       case SysType.PreActive: {
+        // Without an end time (the entry is not open) there is no hour to announce.
         const end = ports.activity.getHdTimeEnd(activityId);
-        this._showLine(DateUtils.formatTime2Date(end, DateDisplay.DISPLAY_7) + '开启');
+        this._showLine(end > 0 ? DateUtils.formatTime2Date(end, DateDisplay.DISPLAY_7) + '开启' : '');
         return;
       }
       default:

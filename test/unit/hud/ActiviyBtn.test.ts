@@ -158,8 +158,12 @@ describe('ActivityBtn text line', () => {
   });
 
   it('shows the time a coming activity opens and the countdown of a running one', () => {
-    const end = new Date(2026, 0, 2, 20, 30).getTime();
+    let end = 0;
     fakePorts({ getHdTimeEnd: () => end, getHDTimeDown: () => 61000 });
+    // no end time known: no hour is announced
+    button({ id: 'so_pre', sysType: SysType.PreActive, activityId: 'hd' });
+    expect(line()).toBeNull();
+    end = new Date(2026, 0, 2, 20, 30).getTime();
     button({ id: 'so_pre', sysType: SysType.PreActive, activityId: 'hd' });
     expect(line()).toBe('20:30开启');
     button({ id: 'so_hd', sysType: SysType.baseActive, activityId: 'hd' });
