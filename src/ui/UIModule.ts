@@ -4,8 +4,8 @@ import type { GameModule } from '../core/ports/GameModule';
 import { live, provide } from '../core/ports/Ports';
 import { registerItemCellPrefab } from './item/ItemCell';
 import { registerItemPops } from './itempop';
-import { buildMsgAttrItemNode, MSG_ATTR_ITEM_PREFAB } from './msg/MsgAttrItemComp';
-import { buildMsgFollowMouseNode, MSG_FOLLOW_MOUSE_PREFAB } from './msg/MsgFollowMouseComp';
+import { buildMsgAttrItemNode, MSG_ATTR_ITEM_PREFAB, MsgAttrItemComp } from './msg/MsgAttrItemComp';
+import { buildMsgFollowMouseNode, MSG_FOLLOW_MOUSE_PREFAB, MsgFollowMouseComp } from './msg/MsgFollowMouseComp';
 import { MsgManager } from './MsgManager';
 import { registerPopPrefabs } from './pop';
 import { PopManager } from './PopManager';
@@ -44,6 +44,8 @@ export const UIModule: GameModule = {
     registerComponentClass('RichText2', RichText2);
     registerComponentClass('RichText2Comp', RichText2Comp);
     registerComponentClass('ResourceComp', ResourceComp);
+    registerComponentClass('MsgFollowMouseComp', MsgFollowMouseComp);
+    registerComponentClass('MsgAttrItemComp', MsgAttrItemComp);
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
   },
 };

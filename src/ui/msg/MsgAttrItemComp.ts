@@ -1,5 +1,4 @@
 // One row of the attribute-gain notice: the attribute's icon and its gain in the bitmap font.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -44,7 +43,6 @@ export class MsgAttrItemComp extends UIBase {
   }
 }
 
-registerComponentClass('MsgAttrItemComp', MsgAttrItemComp);
 
 /** One row: the icon "imgAttr" and, right of it, the gain "labAttr". */
 export function buildMsgAttrItemNode(): Node {

@@ -2,7 +2,6 @@
 // little, fades and gives its node back to its pool. Several hints may be on screen at once: a
 // new hint pushes the ones still shown up by one row, and the oldest ends early when more than
 // `MAX_SHOWN` are up.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/components/RichText';
@@ -124,7 +123,6 @@ export class MsgFollowMouseComp extends ComponentBase {
   }
 }
 
-registerComponentClass('MsgFollowMouseComp', MsgFollowMouseComp);
 
 /** Path of the floating hint in the built-in resources. */
 export const MSG_FOLLOW_MOUSE_PREFAB = 'prefab/msg/MsgFollowMouse';
