@@ -31,11 +31,19 @@ export type ConfigLoadCallback = (result: ConfigLoadResult) => void;
 export interface ConfigLoadOptions {
   /** Log "path:" and the table name for every table read; on the debug platform this happens anyway. */
   logPaths?: boolean;
-  /** Longest run of parsing, in ms, before the load gives the frame back (async loads only). */
+  /** Longest run of parsing, in ms, before the load gives the frame back (async loads only; default `CONFIG_SLICE_MS`). */
   sliceMs?: number;
 }
 
 export type ArchiveBytes = Uint8Array | ArrayBuffer;
+
+/**
+ * How long the configuration load parses before it gives the frame back. Every give-back costs a
+ * drawn frame of the loading screen before parsing goes on, so short slices made the load several
+ * frames longer (about 150 ms on a software-rendered page with 12 ms slices); the loading screen
+ * runs at 25 frames a second or more while the tables parse.
+ */
+export const CONFIG_SLICE_MS = 40;
 
 /** Default of `DataManager.maxEntryBytes`: 64 MiB. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
@@ -190,7 +198,7 @@ export class DataManager {
   private static async _loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
     let result: ConfigLoadResult;
     try {
-      const sliceMs = options.sliceMs ?? 12;
+      const sliceMs = options.sliceMs ?? CONFIG_SLICE_MS;
       const steps = DataManager._archiveSteps(bytes, names, options);
       let sliceStart = performance.now();
       let step = steps.next();
