@@ -653,6 +653,22 @@ export class LoaderManager {
     });
   }
 
+  /**
+   * Starts fetching the data files the main scene's loading chain reads first (the configuration
+   * archive and the animation tables) while an earlier screen waits for the player, so that they
+   * are in when the chain asks for them. Nothing is parsed here and nothing is kept beyond the
+   * loader's cache; a file that fails is simply fetched again by the chain. Without the data bundle
+   * it does nothing.
+   */
+  static prefetchMainData(): void {
+    const bundle = LoaderManager.getBundle(BundleType.BundleData);
+    if (!bundle) return;
+    const paths: string[] = [];
+    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) paths.push('config/config');
+    for (const f of BIN_CONFIG_FILES) if (!LoaderManager._binDone.has(f.name)) paths.push('config/' + f.name);
+    for (const path of paths) bundle.load(path, BufferAsset, () => {});
+  }
+
   /** Loads the effect animation table for the role screens; emits LOAD_EFFECT_SUCCESS when it is in (at once when it already is). */
   static loadEffect(): void {
     if (MainBeforManager.getKey(BeforLoadKey.loaderEffect)) {

@@ -7,6 +7,7 @@ import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
+import { LoaderManager } from '../core/LoaderManager';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SoundName } from '../core/SoundName';
@@ -33,6 +34,8 @@ export class RoleSence extends ComponentBase {
     EventProxy.create(this.node).addEvent(EventType.MAIN_BEFOR_ERR, (...args: unknown[]) => this.errResp(args), this);
     this.popComp?.closePop();
     this.showRole();
+    // While the player chooses, the main scene's first data files are fetched.
+    LoaderManager.prefetchMainData();
   }
 
   override onEnable(): void {

@@ -537,6 +537,26 @@ describe('animation tables', () => {
     expect(bin).toHaveBeenCalledTimes(6);
   });
 
+  it('the data files fetched ahead are what the loading steps then read, with no second request', async () => {
+    fakePorts({ loadBinConfig: vi.fn(), loadActionOrder: () => true });
+    putTables();
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    LoaderManager.prefetchMainData(); // no data bundle yet: nothing to fetch from
+    expect(kit.src.requests.filter((r) => r.includes('/config/'))).toEqual([]);
+    await loadDataBundle();
+    LoaderManager.prefetchMainData();
+    await settle();
+    const fetched = kit.src.requests.length;
+    const done = vi.fn();
+    LoaderManager.loadConfig(() => LoaderManager.loadBinConfig(done));
+    await settle(20);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(DataManager.hasTable('MapCfg')).toBe(true);
+    expect(kit.src.requests.length).toBe(fetched);
+    for (const name of ['config', 'cloth', 'frameindex']) expect(kit.src.countRequests(`${DATA_BASE}/config/${name}`)).toBe(1);
+    expect(kit.errors).toEqual([]);
+  });
+
   it('loadEffect emits LOAD_EFFECT_SUCCESS, and again at once when called after', async () => {
     const bin = vi.fn();
     fakePorts({ loadBinConfig: bin });
