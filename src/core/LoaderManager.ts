@@ -639,7 +639,7 @@ export class LoaderManager {
   static loadBinConfig(callback?: () => void): void {
     const done = LoaderManager._binDone;
     LoaderManager._runFileStep('loadBinConfig', BeforLoadKey.loaderBin, LoaderManager._binStep, callback, {
-      pending: () => BIN_CONFIG_FILES.filter((f) => !done.has(f.name)).map((f) => f.name),
+      pending: () => LoaderManager._pendingBins(),
       folder: 'config/',
       failLog: 'load config failed',
       take: (name, bytes) => {
@@ -665,8 +665,13 @@ export class LoaderManager {
     if (!bundle) return;
     const paths: string[] = [];
     if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) paths.push('config/config');
-    for (const f of BIN_CONFIG_FILES) if (!LoaderManager._binDone.has(f.name)) paths.push('config/' + f.name);
+    for (const name of LoaderManager._pendingBins()) paths.push('config/' + name);
     for (const path of paths) bundle.load(path, BufferAsset, () => {});
+  }
+
+  /** The animation tables not handed to their readers yet. */
+  private static _pendingBins(): string[] {
+    return BIN_CONFIG_FILES.filter((f) => !LoaderManager._binDone.has(f.name)).map((f) => f.name);
   }
 
   /** Loads the effect animation table for the role screens; emits LOAD_EFFECT_SUCCESS when it is in (at once when it already is). */

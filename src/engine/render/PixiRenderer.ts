@@ -5,7 +5,7 @@ import 'pixi.js/filters';
 import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
-import { Camera, ClearFlag } from '../components/Camera';
+import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
 import { Node } from '../core/Node';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
@@ -236,8 +236,11 @@ export class PixiRenderer {
     const t0 = performance.now();
     this.sync();
     const t1 = performance.now();
-    if (this._needsDraw(t1)) {
-      this.render();
+    const base = this._designToScreen();
+    const cams = this._liveCameras();
+    const views = cams.map((c) => c.getViewTransform());
+    if (this._needsDraw(t1, base, cams, views)) {
+      this._draw(base, cams, views);
       this._changed = false;
       this._lastDrawnAt = t1;
     }
@@ -249,24 +252,45 @@ export class PixiRenderer {
    * A frame is drawn only when something in it changed: a display object (the sync says), the
    * design transform or a camera (its settings or its view). An unchanged canvas keeps showing the
    * last frame, so a still screen costs the page no drawing and no compositing; it is drawn again
-   * at least every `REDRAW_MS` all the same.
+   * at least every `REDRAW_MS` all the same. What this frame is drawn through is kept, in place,
+   * for the next frame's comparison.
    */
-  private _needsDraw(now: number): boolean {
+  private _needsDraw(now: number, base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): boolean {
     const look = this._lastLook;
-    const cams = this._liveCameras();
-    const m = this._designToScreen();
-    const next = [m.a, m.b, m.c, m.d, m.tx, m.ty, this.app.renderer.width, this.app.renderer.height];
-    for (const cam of cams) {
-      const t = cam.getViewTransform();
-      next.push(cam.renderVersion, cam.visibility, t.scale, t.tx, t.ty);
+    let i = 0;
+    let same = !this._changed && now - this._lastDrawnAt < PixiRenderer.REDRAW_MS;
+    const put = (v: number): void => {
+      if (look[i] !== v) {
+        same = false;
+        look[i] = v;
+      }
+      i++;
+    };
+    put(base.a);
+    put(base.b);
+    put(base.c);
+    put(base.d);
+    put(base.tx);
+    put(base.ty);
+    put(this.app.renderer.width);
+    put(this.app.renderer.height);
+    const lastCams = this._lastCams;
+    for (let k = 0; k < cams.length; k++) {
+      const cam = cams[k];
+      if (lastCams[k] !== cam) {
+        same = false;
+        lastCams[k] = cam;
+      }
+      put(cam.renderVersion);
+      put(cam.visibility);
+      put(views[k].scale);
+      put(views[k].tx);
+      put(views[k].ty);
     }
-    let same = !this._changed && now - this._lastDrawnAt < PixiRenderer.REDRAW_MS && next.length === look.length && cams.length === this._lastCams.length;
-    for (let i = 0; same && i < next.length; i++) same = next[i] === look[i];
-    for (let i = 0; same && i < cams.length; i++) same = cams[i] === this._lastCams[i];
-    if (same) return false;
-    this._lastLook = next;
-    this._lastCams = cams;
-    return true;
+    if (lastCams.length !== cams.length || look.length !== i) same = false;
+    lastCams.length = cams.length;
+    look.length = i;
+    return !same;
   }
 
   /** Brings the Pixi tree up to date with the running scene. */
@@ -433,9 +457,12 @@ export class PixiRenderer {
 
   /** Draws the mirrored tree: once 1:1 in design space, or once per camera in priority order. */
   render(): void {
-    const renderer = this.app.renderer;
-    const base = this._designToScreen();
     const cams = this._liveCameras();
+    this._draw(this._designToScreen(), cams, cams.map((c) => c.getViewTransform()));
+  }
+
+  private _draw(base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): void {
+    const renderer = this.app.renderer;
     if (cams.length === 0) {
       if (this._hadCameras) this._setPassMask(Layers.ALL);
       this._hadCameras = false;
@@ -445,9 +472,10 @@ export class PixiRenderer {
     }
     this._hadCameras = true;
     let first = true;
-    for (const cam of cams) {
+    for (let k = 0; k < cams.length; k++) {
+      const cam = cams[k];
       this._setPassMask(cam.visibility | 0);
-      const t = cam.getViewTransform();
+      const t = views[k];
       this._world.setFromMatrix(base.clone().append(new Matrix(t.scale, 0, 0, t.scale, t.tx, t.ty)));
       const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
       if (first || clearsColor) {
