@@ -1,6 +1,5 @@
 // The bar shown while the player collects an object: it fills over the collect time, then closes
 // and reports the collect finished. Being hurt (when the object's row says so) or dying breaks it.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Mask } from '../engine/components/Mask';
 import { Color } from '../engine/core/math';
@@ -100,7 +99,6 @@ export class CollectProgress extends UIPanel {
     if (this.maskNode) Tween.stopAllByTag(this.uid, this.maskNode);
   }
 }
-registerComponentClass('CollectProgress', CollectProgress);
 
 /** The bar's node tree: a framed track ("proNode") and the growing fill window ("maskNode") over the fill ("bar"). */
 export function buildCollectProgressNode(): Node {

@@ -12,19 +12,28 @@ import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
-import { registerCollectProgressPrefab } from './CollectProgress';
+import { CollectProgress, registerCollectProgressPrefab } from './CollectProgress';
+import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { MobileQuickBarCell } from './MobileQuickBarCell';
+import { MouseComp } from './MouseComp';
+import { QuickBarCell } from './QuickBarCell';
+import { QuickBarCell2 } from './QuickBarCell2';
+import { ShenQiView } from './ShenQiView';
+import { ShenTongView } from './ShenTongView';
+import { SkillCell } from './SkillCell';
+import { SkillView } from './SkillView';
 import { KeyCodeManager } from './KeyCodeManager';
-import { registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
+import { SkillEffectFlyPanel, registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
-import { registerQuickItemSetViewPrefab } from './QuickItemSetView';
-import { registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
+import { QuickItemSetView, registerQuickItemSetViewPrefab } from './QuickItemSetView';
+import { QuickSkillSetView, registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
-import { registerSkillWindowPrefabs } from './SkillPanel';
-import { registerWebMainStandInPrefab } from './WebMainStandIn';
+import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
+import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -45,6 +54,8 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
+    const components = { CollectProgress, MobileQuickBarCell, MouseComp, QuickBarCell, QuickBarCell2, QuickItemSetView, QuickSkillSetView, ShenQiView, ShenTongView, SkillCell, SkillPanel, SkillView, WebMainStandIn, SkillEffectFlyPanel };
+    for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),

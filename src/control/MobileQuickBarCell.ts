@@ -1,7 +1,6 @@
 // A quick-bar cell of the touch main screen: the large skill icon with the skill's name under it,
 // or the item with its count, over a round or square background; an empty slot hides the cell.
 // The touch main screen sets it up and calls `updateData` when its slot changes.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
@@ -72,8 +71,6 @@ export class MobileQuickBarCell extends ComponentBase {
     if (!GameUtils.isRestart) this._content?.release();
   }
 }
-
-registerComponentClass('MobileQuickBarCell', MobileQuickBarCell);
 
 /** The node tree of one touch cell (named by the touch main screen), with the name "txtName" under the icon. */
 export function buildMobileQuickBarCellNode(name: string): Node {

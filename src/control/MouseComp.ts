@@ -2,7 +2,6 @@
 // map's click area), marks it hovered, shows the matching pointer picture (attack, talk, pick,
 // world-map transfer), and publishes every press to the whole client so that tips and pops can
 // close themselves.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
 import { input } from '../engine/input/InputManager';
@@ -183,5 +182,3 @@ export class MouseComp extends ComponentBase {
     return !!scroll && input.isPointOverNode(scroll.node, x, y);
   }
 }
-
-registerComponentClass('MouseComp', MouseComp);

@@ -1,7 +1,6 @@
 // A quick-bar cell of the mouse-and-keyboard main screen: shows its slot's skill or item with the
 // key label and a corner mark, runs its cool-down mask, casts or uses on a tap, and changes the bar
 // by drag and drop (bag items, skills of the skill window, and other quick-bar cells).
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
@@ -149,8 +148,6 @@ export class QuickBarCell extends DragBase {
     this._content?.release();
   }
 }
-
-registerComponentClass('QuickBarCell', QuickBarCell);
 
 /** The node tree of one cell: parts, key label "txtKey" and corner mark "corner". */
 export function buildQuickBarCellNode(slot: number): Node {

@@ -1,7 +1,6 @@
 // A quick-bar cell of the settings views (and of the big skill buttons): the large skill icon with
 // its name, or the item with its count, the skill effect over it, and, when the cell binds its
 // own clicks, the tap (cast, use, or the whirlwind's automatic switch) and the add button.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
 import { AudioManager } from '../core/AudioManager';
@@ -139,8 +138,6 @@ export class QuickBarCell2 extends UIBase {
     this._content?.release();
   }
 }
-
-registerComponentClass('QuickBarCell2', QuickBarCell2);
 
 /** The node tree of a settings cell: parts, the skill effect "skillEffect" and the name "txtName". */
 export function buildQuickBarCell2Node(name: string, bg: QUICK_CELL_BG2 = QUICK_CELL_BG2.QUICK_2, autoReg: AUTO_EVENT_TYPE = AUTO_EVENT_TYPE.AUTO): Node {

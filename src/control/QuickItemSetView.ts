@@ -2,7 +2,6 @@
 // left, the three item keys on the right. The chosen key (the first at start, kept between
 // openings) takes the item clicked on the left; the reset button puts the default items back.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
 import { QUICK_KEY } from '../core/Const';
@@ -104,8 +103,6 @@ export class QuickItemSetView extends UIBase {
     this._proxy = null;
   }
 }
-
-registerComponentClass('QuickItemSetView', QuickItemSetView);
 
 /** The page's node tree: "list" of items, "keys" with "nodeKey0".."nodeKey2", and "btnReset". */
 export function buildQuickItemSetViewNode(): Node {

@@ -2,7 +2,6 @@
 // left, the nine skill keys on the right. A skill chosen on the left flies to the key clicked on
 // the right and is put into that key's slot; the reset button puts the default skills back.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
@@ -188,8 +187,6 @@ export class QuickSkillSetView extends UIBase {
     this._proxy = null;
   }
 }
-
-registerComponentClass('QuickSkillSetView', QuickSkillSetView);
 
 /** The page's node tree: "list" of skills, "keys" with "nodeKey0".."nodeKey8", the tips text and "btnReset". */
 export function buildQuickSkillSetViewNode(): Node {

@@ -2,7 +2,6 @@
 // supreme runes, and for the selected one its rune skills, its compose cost and the compose
 // button. A supreme rune is composed from six matching rune pieces plus a material and money; the
 // server decides, the page only shows the answer.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { RichText } from '../engine/components/RichText';
 import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
@@ -271,8 +270,6 @@ export class ShenQiView extends UIBase {
     });
   }
 }
-
-registerComponentClass('ShenQiView', ShenQiView);
 
 /** A supreme-rune row: its item cell "ItemCell", its name "txt", the lit mark "Icon_bright" and "redPoint". */
 function buildTopRow(item: Node): void {

@@ -2,7 +2,6 @@
 // then raised level by level with items, and a suit skill that lights up while the server grants
 // its buff. The page reads the player's items, money and levels and sends one request, the level
 // request; the server's answer carries the kind's new level.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -264,8 +263,6 @@ export class ShenTongView extends UIBase {
     else MsgManager.showMsg(ACTIVITY_CLOSED, MsgType.MOUSE_POS);
   }
 }
-
-registerComponentClass('ShenTongView', ShenTongView);
 
 const TAB_COLOR = new Color(70, 60, 110, 255);
 const TAB_ON_COLOR = new Color(200, 140, 50, 255);

@@ -1,7 +1,6 @@
 // The skill icon of the skill window, the quick-bar settings and other windows: a background, the
 // skill's large icon and its tips. It can be dragged onto a quick-bar slot; the slot reads the
 // dragged entry's skill row.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Texture2D } from '../engine/assets/Texture2D';
 import { Sprite } from '../engine/components/Sprite';
@@ -130,8 +129,6 @@ export class SkillCell extends DragBase {
     super.onDestroy();
   }
 }
-
-registerComponentClass('SkillCell', SkillCell);
 
 /** The node of a skill cell: "SkillCell" with "cellBg", "icon" and "tipsCom". */
 export function buildSkillCellNode(name = 'SkillCell', size = 80): Node {

@@ -3,7 +3,6 @@
 // that are not open are hidden; the window keeps the tab shown last and the page parameters for
 // as long as it lives.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -109,8 +108,6 @@ export class SkillPanel extends UIPanel {
     if (this.title) this.title.string = entry.txt;
   }
 }
-
-registerComponentClass('SkillPanel', SkillPanel);
 
 /** The area the pages are shown in (the quick-bar settings pages are built to it). */
 export const SKILL_PAGE_AREA = Object.freeze({ width: 1200, height: 700 });

@@ -2,7 +2,6 @@
 // server's opening day has unlocked, learned or not, and a detail pane for the selected skill
 // (icon, description, cool-down, type, current effect and the runes that strengthen it). It sends
 // nothing; it follows the skill book's events.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { RichText } from '../engine/components/RichText';
 import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
@@ -167,8 +166,6 @@ export class SkillView extends UIBase {
   }
 }
 
-registerComponentClass('SkillView', SkillView);
-
 /** A list row: "imgBg", "SkillCell", "txt_name" and "txtLv". */
 function buildSkillRow(item: Node): void {
   makeSprite('imgBg', item, { width: item.width, height: item.height });
@@ -205,4 +202,3 @@ export function buildSkillViewNode(): Node {
   root.addComponent(SkillView);
   return root;
 }
-

@@ -3,7 +3,6 @@
 // the main screen's word that the client's first initialisation is over. It takes no touches
 // around its cells, so the map under it stays playable.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Node } from '../engine/core/Node';
 import { QUICK_KEY, UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -38,8 +37,6 @@ export class WebMainStandIn extends UIPanel {
     EventUtils.instance.emit(EventType.CLIENT_INIT_OVER);
   }
 }
-
-registerComponentClass('WebMainStandIn', WebMainStandIn);
 
 export function buildWebMainStandInNode(): Node {
   const root = makeNode('WebMainUI', null, { width: 0, height: 0 });

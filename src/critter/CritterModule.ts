@@ -17,6 +17,7 @@ import { loadUIFrames } from './UIFrameSets';
 import { AttrChangeManager } from '../map/AttrChangeManager';
 import { BuffManager } from '../map/BuffManager';
 import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { HpBar } from './head/HpBar';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
 import { FlyNumManager } from './fly/FlyNumManager';
@@ -78,6 +79,7 @@ export const CritterModule: GameModule = {
     registerCritterClass(CritterType.FOLLOWER, Follower as never);
     registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
     registerComponentClass('FlyNumComp', FlyNumComp);
+    registerComponentClass('HpBar', HpBar);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.
     FlyNumManager.topNodeGetter = () => MapScene.instance?.topNode ?? null;

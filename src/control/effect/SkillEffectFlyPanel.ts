@@ -1,6 +1,5 @@
 // The one-second flash of a skill's fly effect in the window layer when the player casts it.
 // Opening it again within the second restarts the play and the close.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
@@ -37,7 +36,6 @@ export class SkillEffectFlyPanel extends UIPanel {
     this.effectComp?.stopPlay();
   }
 }
-registerComponentClass('SkillEffectFlyPanel', SkillEffectFlyPanel);
 
 export function buildSkillEffectFlyPanelNode(): Node {
   const root = makeNode('SkillEffectFlyPanelUI', null, { width: 1920, height: 1080 });

@@ -1,6 +1,5 @@
 // The health bar of a name plate, drawn in vector shapes: a dark track the bar node's size and a
 // coloured fill from its left edge as long as the health ratio; it needs no picture.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Graphics } from '../../engine/components/Graphics';
 import { Color } from '../../engine/core/math';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
@@ -38,5 +37,3 @@ export class HpBar extends ProgressBar {
     }
   }
 }
-
-registerComponentClass('HpBar', HpBar);

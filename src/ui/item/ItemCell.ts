@@ -731,10 +731,8 @@ export function buildItemCellNode(): Node {
   return root;
 }
 
-/** Registers the item cell prefab under its path (done at import; again after a registry reset). */
+/** Registers the item cell prefab under its path (the UI module's install does; tests after a registry reset). */
 export function registerItemCellPrefab(): void {
   PrefabRegistry.register('resources', ITEM_CELL_PREFAB, buildItemCellNode);
 }
-
-registerItemCellPrefab();
 
