@@ -1,7 +1,17 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-const browserGlobals = ['window', 'document', 'navigator', 'location', 'localStorage', 'sessionStorage', 'requestAnimationFrame', 'HTMLElement', 'HTMLCanvasElement'];
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'requestAnimationFrame',
+  'HTMLElement',
+  'HTMLCanvasElement',
+];
 
 /**
  * The build order of the folders under src/: a value import may only go to the same rank or a
@@ -56,7 +66,9 @@ function rankFence(folder, rank, depth) {
   const above = RANKS.filter(([, r]) => r > rank).map(([name]) => name);
   if (!above.length) return [];
   const up = '(?:\\.\\./){' + depth + '}';
-  const leaves = LEAF_MODULES.filter((leaf) => above.includes(leaf.split('/')[0])).map((leaf) => (leaf.endsWith('/**') ? leaf.slice(0, -2) : leaf + '$'));
+  const leaves = LEAF_MODULES.filter((leaf) => above.includes(leaf.split('/')[0])).map((leaf) =>
+    leaf.endsWith('/**') ? leaf.slice(0, -2) : leaf + '$',
+  );
   const pass = leaves.length ? '(?!' + up + '(?:' + leaves.join('|') + '))' : '';
   return [
     {
@@ -78,12 +90,19 @@ function rankBlocks() {
   const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
   for (const [folder, rank] of RANKS) {
     for (let depth = 1; depth <= MAX_DEPTH; depth++) {
-      const patterns = [...(folder === 'host' ? [] : [PIXI_FENCE]), ...(folder === 'engine' ? ENGINE_FENCES : []), ...rankFence(folder, rank, depth)];
+      const patterns = [
+        ...(folder === 'host' ? [] : [PIXI_FENCE]),
+        ...(folder === 'engine' ? ENGINE_FENCES : []),
+        ...rankFence(folder, rank, depth),
+      ];
       blocks.push({ files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.ts`], rules: rule(patterns) });
     }
   }
   for (let depth = 2; depth <= MAX_DEPTH; depth++) {
-    blocks.push({ files: [`src/engine/render/${'*/'.repeat(depth - 2)}*.ts`], rules: rule([...ENGINE_FENCES, ...rankFence('engine', 0, depth)]) });
+    blocks.push({
+      files: [`src/engine/render/${'*/'.repeat(depth - 2)}*.ts`],
+      rules: rule([...ENGINE_FENCES, ...rankFence('engine', 0, depth)]),
+    });
   }
   // The composition root sits above every folder; only the PixiJS fence applies.
   blocks.push({ files: ['src/GameWiring.ts'], rules: rule([PIXI_FENCE]) });
@@ -116,7 +135,10 @@ export default tseslint.config(
       'prefer-const': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
       'no-restricted-syntax': ['error', { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' }],
-      '@typescript-eslint/naming-convention': ['error', { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' }],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
     },
   },
   {
@@ -124,7 +146,10 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/engine/render/**', 'src/host/**', 'src/main.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Go through src/host or the engine instead of the page.' }))],
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: 'Go through src/host or the engine instead of the page.' })),
+      ],
     },
   },
   ...rankBlocks(),

@@ -15,7 +15,10 @@ export const BENCH_PAGES_DIR = join(PROJECT_ROOT, 'build', 'bench-pages');
 /** Builds the game page as the browser tests build it (debug platform on, endpoints on the test server) and the data files. */
 export function buildPageAndData(): void {
   const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
-  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
+  for (const [cmd, args] of [
+    ['npx', ['vite', 'build', '--logLevel', 'error']],
+    ['npx', ['tsx', 'tools/build-data.ts']],
+  ] as const) {
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
@@ -74,7 +77,11 @@ export function kb(n: number): string {
 
 /** A server for the game page, its data and the benchmark pages, and a browser. */
 export async function openBench(): Promise<{ server: TestServer; browser: Browser; close: () => Promise<void> }> {
-  const server = new TestServer({ port: 0, quiet: true, roots: [join(PROJECT_ROOT, 'dist'), ...BENCH_PAGES.map((p) => join(BENCH_PAGES_DIR, p)), join(PROJECT_ROOT, 'build', 'data')] });
+  const server = new TestServer({
+    port: 0,
+    quiet: true,
+    roots: [join(PROJECT_ROOT, 'dist'), ...BENCH_PAGES.map((p) => join(BENCH_PAGES_DIR, p)), join(PROJECT_ROOT, 'build', 'data')],
+  });
   await server.start();
   const browser = await launchBrowser();
   return {
@@ -106,7 +113,11 @@ export async function interleave(rounds: number, project: () => Promise<number>,
  * Like `interleave` with several anchors timed in the same rounds (the order turns every round):
  * one comparison of the project with each anchor.
  */
-export async function interleaveMany(rounds: number, project: () => Promise<number>, anchors: (() => Promise<number>)[]): Promise<Comparison[]> {
+export async function interleaveMany(
+  rounds: number,
+  project: () => Promise<number>,
+  anchors: (() => Promise<number>)[],
+): Promise<Comparison[]> {
   const runs = [project, ...anchors];
   const times: number[][] = runs.map(() => []);
   for (let r = 0; r < rounds; r++) {

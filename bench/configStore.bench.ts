@@ -87,13 +87,21 @@ function measure(label: string, fn: () => unknown): void {
 }
 
 const { bytes, textBytes } = buildArchive();
-console.log(`archive: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows, ${mb(textBytes)} of text, ${mb(bytes.length)} zipped; gc ${gc ? 'available' : 'not available'}`);
+console.log(
+  `archive: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows, ${mb(textBytes)} of text, ${mb(bytes.length)} zipped; gc ${gc ? 'available' : 'not available'}`,
+);
 
 const floor = (): string[][][] => {
   const files = unzipSync(bytes);
   const decoder = new TextDecoder();
   const out: string[][][] = [];
-  for (const name of CONFIG_TABLE_NAMES) out.push(decoder.decode(files[`${name}.txt`]).split('\r\n').map((l) => l.split('`')));
+  for (const name of CONFIG_TABLE_NAMES)
+    out.push(
+      decoder
+        .decode(files[`${name}.txt`])
+        .split('\r\n')
+        .map((l) => l.split('`')),
+    );
   return out;
 };
 

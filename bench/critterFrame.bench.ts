@@ -71,7 +71,16 @@ for (let i = 0; i < PLAYERS + MONSTERS; i++) {
 }
 director.tick(0);
 
-const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+const STEP: [number, number][] = [
+  [0, -1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+];
 function keepWalking(): void {
   for (const c of critters) {
     if (c.isMoving() || c.mActionList.length > 0) continue;

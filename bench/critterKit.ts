@@ -14,7 +14,13 @@ export function loadModelTables(): void {
   const out = join(PROJECT_ROOT, 'build', 'bench-models');
   buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
   const bin = BinManager.getInstance();
-  for (const [name, type] of [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]] as const) {
+  for (const [name, type] of [
+    ['effect', ModelType.Effect],
+    ['cloth', ModelType.Cloth],
+    ['weapon', ModelType.Weapon],
+    ['wing', ModelType.Wing],
+    ['hat', ModelType.Hat],
+  ] as const) {
     bin.loadBinConfig(type, readFileSync(join(out, 'config', name)));
   }
   bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')));

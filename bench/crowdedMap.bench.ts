@@ -90,7 +90,16 @@ let serial = 0;
 const cell = () => [150 + rnd(20), 150 + rnd(20)];
 function monster(id: string): Record<string, unknown> {
   const [x, y] = cell();
-  return { id, templateId: ['mon101', 'mon102', 'mon201'][rnd(3)], currentX: x, currentY: y, dir: rnd(8), hp: 100, curHp: 100, moveSpeed: 600 };
+  return {
+    id,
+    templateId: ['mon101', 'mon102', 'mon201'][rnd(3)],
+    currentX: x,
+    currentY: y,
+    dir: rnd(8),
+    hp: 100,
+    curHp: 100,
+    moveSpeed: 600,
+  };
 }
 function player(id: string): Record<string, unknown> {
   const [x, y] = cell();
@@ -106,7 +115,16 @@ mm.addMonster({ eyeMonsterList: monsters });
 for (const e of [...players, ...monsters]) inSight.push(String(e.id));
 director.tick(0);
 
-const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+const STEP: [number, number][] = [
+  [0, -1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+];
 function keepWalking(): void {
   for (const c of CritterManager.instance.critterArr as Critter[]) {
     if (c.type === CritterType.NPC || c.isMoving() || c.mActionList.length > 0) continue;

@@ -76,7 +76,12 @@ function addRunningTweens(nodes: Node[], count: number): void {
   for (let i = 0; i < count; i++) {
     const n = nodes[(i * 7) % nodes.length];
     if (i % 2 === 0) {
-      tween(n).by(0.5, { position: { x: 50, y: 20 } }).by(0.5, { position: { x: -50, y: -20 } }).union().repeatForever().start();
+      tween(n)
+        .by(0.5, { position: { x: 50, y: 20 } })
+        .by(0.5, { position: { x: -50, y: -20 } })
+        .union()
+        .repeatForever()
+        .start();
     } else {
       tween(n).to(0.5, { opacity: 100 }, { easing: 'sineInOut' }).to(0.5, { opacity: 255 }).union().repeatForever().start();
     }

@@ -7,7 +7,14 @@ let sink = 0;
 
 // emit to 100 listeners, each on its own target
 const targets = Array.from({ length: 100 }, (_, i) => ({ i }));
-for (const t of targets) bus.on('ATTR_CHANGE', function (this: { i: number }, v: number) { sink += v + this.i; }, t);
+for (const t of targets)
+  bus.on(
+    'ATTR_CHANGE',
+    function (this: { i: number }, v: number) {
+      sink += v + this.i;
+    },
+    t,
+  );
 const perCall = 1000;
 const ms = benchFrames(`emit to 100 listeners (${perCall} emits)`, 200, () => {
   for (let k = 0; k < perCall; k++) bus.emit('ATTR_CHANGE', 1);

@@ -16,7 +16,6 @@ const BATCH = 20;
 const ROUNDS = 10;
 const WARM_FRAMES = 120;
 
-
 /** Frames run by the benchmark: per frame the JS time without Pixi's draw, the sync, the demo's logic. */
 const FRAMES = (n: number): string => `(() => {
   const r = window.__renderer; const d = r.director; const demo = window.__fightDemo;
@@ -75,8 +74,12 @@ async function main(): Promise<void> {
     console.log(
       `fight in Chromium, 300 critters with plates, 100 hits/s as skill results with floating numbers, 50 skill effects: ${median(f).toFixed(3)} ms of JS a frame, logic plus the renderer's sync (p95 ${p95(f).toFixed(3)} ms; goal under 8 ms)`,
     );
-    console.log(`  of which the renderer's sync ${median(flat(all.fight, 'sync')).toFixed(3)} ms and the fight's logic ${median(flat(all.fight, 'logic')).toFixed(3)} ms`);
-    console.log(`anchor, the same 300 critters without plates, numbers or effects: ${median(a).toFixed(3)} ms (sync ${median(flat(all.anchor, 'sync')).toFixed(3)} ms)`);
+    console.log(
+      `  of which the renderer's sync ${median(flat(all.fight, 'sync')).toFixed(3)} ms and the fight's logic ${median(flat(all.fight, 'logic')).toFixed(3)} ms`,
+    );
+    console.log(
+      `anchor, the same 300 critters without plates, numbers or effects: ${median(a).toFixed(3)} ms (sync ${median(flat(all.anchor, 'sync')).toFixed(3)} ms)`,
+    );
     console.log(`ratio ${(median(f) / median(a)).toFixed(2)} (median of ${ROUNDS} interleaved rounds of ${BATCH} frames)`);
     const last = all.fight.at(-1)!;
     console.log(`display nodes of the fight page ${last.nodes}; numbers flying ${last.flying}; skill effects running ${last.effects}`);

@@ -133,8 +133,16 @@ GameAPI.selfData = new SelfData(self);
 // the casts are the own character's: its numbers and hit effects show
 GameAPI.selfData.id = 'me';
 
-
-const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+const STEP: [number, number][] = [
+  [0, -1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+];
 const rnd = seededRandom(11);
 
 function countNodes(n: Node): number {

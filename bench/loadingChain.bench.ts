@@ -11,7 +11,6 @@ import { median } from './util';
 
 const RUNS = 5;
 
-
 async function tap(page: Page, path: string): Promise<void> {
   await page.waitForFunction(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`, undefined, { timeout: 20000 });
   const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { x: number; y: number };
@@ -59,8 +58,15 @@ async function main(): Promise<void> {
     const total = m('enter');
     const floor = median(runs.map((r) => r.floor));
     console.log('loading chain, start of "main" to ENTER_GAME');
-    console.log(`  project ${total.toFixed(0)} ms   anchor (the same data files fetched unparsed) ${floor.toFixed(0)} ms   ratio ${(total / floor).toFixed(2)}x   [median of ${RUNS} runs]`);
-    for (const [k, label] of [['config', 'config tables'], ['map', 'map files'], ['bin', 'animation tables'], ['pool', 'pools']] as const) {
+    console.log(
+      `  project ${total.toFixed(0)} ms   anchor (the same data files fetched unparsed) ${floor.toFixed(0)} ms   ratio ${(total / floor).toFixed(2)}x   [median of ${RUNS} runs]`,
+    );
+    for (const [k, label] of [
+      ['config', 'config tables'],
+      ['map', 'map files'],
+      ['bin', 'animation tables'],
+      ['pool', 'pools'],
+    ] as const) {
       const v = m(k);
       console.log(`  ${label.padEnd(17)} ${v.toFixed(0).padStart(6)} ms  ${((100 * v) / total).toFixed(1).padStart(5)} %`);
     }

@@ -52,23 +52,90 @@ const codec = ProtoCodec.instance;
 
 // --- receive ---------------------------------------------------------------------------------
 const eyePlayer = (i: number) => ({
-  id: 's3_' + (100000 + i), name: 's3.玩家' + i, serverId: 's3', currentX: 120 + rnd(50), currentY: 88, dir: rnd(8),
-  moveSpeed: 450, curHp: 123456 + rnd(1000), maxHp: 150000, curMp: 5000, maxMp: 6000, vocation: i % 3, sex: i % 2, lv: 180,
-  group: 1, shenWeiLevel: 5, usedTitleIds: ['t1,t2'], clothItemId: 'E1001', weaponItemId: 'E2001',
-  familyId: 'f9', familyName: 's3.行会', familyRank: 4, wingResourceId: '3001',
+  id: 's3_' + (100000 + i),
+  name: 's3.玩家' + i,
+  serverId: 's3',
+  currentX: 120 + rnd(50),
+  currentY: 88,
+  dir: rnd(8),
+  moveSpeed: 450,
+  curHp: 123456 + rnd(1000),
+  maxHp: 150000,
+  curMp: 5000,
+  maxMp: 6000,
+  vocation: i % 3,
+  sex: i % 2,
+  lv: 180,
+  group: 1,
+  shenWeiLevel: 5,
+  usedTitleIds: ['t1,t2'],
+  clothItemId: 'E1001',
+  weaponItemId: 'E2001',
+  familyId: 'f9',
+  familyName: 's3.行会',
+  familyRank: 4,
+  wingResourceId: '3001',
   buffInfos: [{ buffId: '1001', id: 'b1', count: 1, lastTime: '30000', cd: 0 }],
 });
 const makers: [number, () => object][] = [
   [ProtoId.S_701, () => ({ id: 'm' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8), type: rnd(2) })],
   [ProtoId.S_701, () => ({ id: 's3_' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8) })],
-  [ProtoId.S_721, () => ({ id: 'm' + rnd(500), points: Array.from({ length: 1 + rnd(4) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })) })],
-  [ProtoId.S_1001, () => ({ id: 's3_100001', list: Array.from({ length: 1 + rnd(3) }, () => ({ strValue1: String(rnd(60)), strValue2: String(rnd(1_000_000)) })) })],
-  [ProtoId.S_1003, () => ({
-    id: 's3_100001', skillId: '1001003', type: 0, angle: rnd(8), targetX: rnd(300), targetY: rnd(300),
-    list: Array.from({ length: 1 + rnd(6) }, (_, i) => ({ id: 'm' + i, x: rnd(300), y: rnd(300), curHp: 90000 - rnd(9000), damage: 12345, attackResult: 1 })),
-  })],
-  [ProtoId.S_502, () => ({ type: rnd(5), msg: '大家好，一起去打宝吗？' + rnd(100), chrId: 's3_' + rnd(500), name: 's3.玩家' + rnd(500), serverId: 's3', lv: 100 + rnd(100), sex: rnd(2), vocation: rnd(3) })],
-  [ProtoId.S_1012, () => ({ id: 's3_' + rnd(500), buffInfos: Array.from({ length: 1 + rnd(3) }, () => ({ buffId: String(1000 + rnd(50)), id: 'b' + rnd(99), count: 1, lastTime: '30000', cd: 1719800000000 + rnd(100000) })) })],
+  [
+    ProtoId.S_721,
+    () => ({ id: 'm' + rnd(500), points: Array.from({ length: 1 + rnd(4) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })) }),
+  ],
+  [
+    ProtoId.S_1001,
+    () => ({
+      id: 's3_100001',
+      list: Array.from({ length: 1 + rnd(3) }, () => ({ strValue1: String(rnd(60)), strValue2: String(rnd(1_000_000)) })),
+    }),
+  ],
+  [
+    ProtoId.S_1003,
+    () => ({
+      id: 's3_100001',
+      skillId: '1001003',
+      type: 0,
+      angle: rnd(8),
+      targetX: rnd(300),
+      targetY: rnd(300),
+      list: Array.from({ length: 1 + rnd(6) }, (_, i) => ({
+        id: 'm' + i,
+        x: rnd(300),
+        y: rnd(300),
+        curHp: 90000 - rnd(9000),
+        damage: 12345,
+        attackResult: 1,
+      })),
+    }),
+  ],
+  [
+    ProtoId.S_502,
+    () => ({
+      type: rnd(5),
+      msg: '大家好，一起去打宝吗？' + rnd(100),
+      chrId: 's3_' + rnd(500),
+      name: 's3.玩家' + rnd(500),
+      serverId: 's3',
+      lv: 100 + rnd(100),
+      sex: rnd(2),
+      vocation: rnd(3),
+    }),
+  ],
+  [
+    ProtoId.S_1012,
+    () => ({
+      id: 's3_' + rnd(500),
+      buffInfos: Array.from({ length: 1 + rnd(3) }, () => ({
+        buffId: String(1000 + rnd(50)),
+        id: 'b' + rnd(99),
+        count: 1,
+        lastTime: '30000',
+        cd: 1719800000000 + rnd(100000),
+      })),
+    }),
+  ],
   [ProtoId.S_14, () => ({ eyePlayerList: Array.from({ length: 1 + rnd(3) }, (_, i) => eyePlayer(i)) })],
 ];
 const FRAMES = 10_000;
@@ -118,16 +185,40 @@ const SENDS = 10_000;
 for (let i = 0; i < SENDS; i++) {
   switch (i % 4) {
     case 0:
-      requests.push([ProtoId.C_701, {
-        id: 's3_100001', mapId: 'm1011', mapExampleId: 'm1011_1', dir: rnd(8), type: 1, moveSpeed: 450,
-        movePoints: Array.from({ length: 1 + rnd(3) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })), x: rnd(300), y: rnd(300),
-      }]);
+      requests.push([
+        ProtoId.C_701,
+        {
+          id: 's3_100001',
+          mapId: 'm1011',
+          mapExampleId: 'm1011_1',
+          dir: rnd(8),
+          type: 1,
+          moveSpeed: 450,
+          movePoints: Array.from({ length: 1 + rnd(3) }, () => ({ intValue1: rnd(300), intValue2: rnd(300) })),
+          x: rnd(300),
+          y: rnd(300),
+        },
+      ]);
       break;
     case 1:
-      requests.push([ProtoId.C_1003, {
-        id: 's3_100001', skillId: '1001003', mapId: 'm1011', mapExampleId: 'm1011_1', attackSpeed: 1000, angle: rnd(8),
-        currentX: rnd(300), currentY: rnd(300), releaseX: rnd(300), releaseY: rnd(300), targetX: rnd(300), targetY: rnd(300), targetId: 'm' + rnd(99),
-      }]);
+      requests.push([
+        ProtoId.C_1003,
+        {
+          id: 's3_100001',
+          skillId: '1001003',
+          mapId: 'm1011',
+          mapExampleId: 'm1011_1',
+          attackSpeed: 1000,
+          angle: rnd(8),
+          currentX: rnd(300),
+          currentY: rnd(300),
+          releaseX: rnd(300),
+          releaseY: rnd(300),
+          targetX: rnd(300),
+          targetY: rnd(300),
+          targetId: 'm' + rnd(99),
+        },
+      ]);
       break;
     case 2:
       requests.push([ProtoId.C_501, { type: 1, msg: '组队打宝，来人' + rnd(100), chrId: '', name: '', serverId: 's3' }]);

@@ -47,11 +47,23 @@ for (let y = 0; y < SIZE; y++) {
   matrix.push(row);
 }
 const layer = new MapLayer();
-layer.decodeData(encodeMapFile({ imageWidth: 50000 % 65536, imageHeight: 34000, tileWidth: 512, tileHeight: 512, cellCols: SIZE, cellRows: SIZE, cells, areaPk: new Map() }));
+layer.decodeData(
+  encodeMapFile({
+    imageWidth: 50000 % 65536,
+    imageHeight: 34000,
+    tileWidth: 512,
+    tileHeight: 512,
+    cellCols: SIZE,
+    cellRows: SIZE,
+    cells,
+    areaPk: new Map(),
+  }),
+);
 
 /** An open cell near (x, y). */
 function openNear(x: number, y: number): [number, number] {
-  for (let r = 0; ; r++) for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) if (!layer.getLogicBlock(x + dx, y + dy)) return [x + dx, y + dy];
+  for (let r = 0; ; r++)
+    for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) if (!layer.getLogicBlock(x + dx, y + dy)) return [x + dx, y + dy];
 }
 
 // Start in the top-left tenth, goal in the bottom-right tenth (and the reverse), so each route
@@ -102,7 +114,8 @@ for (let round = 0; round < ROUNDS; round++) {
     finder.findPath(sx, sy, tx, ty);
     ours.push(performance.now() - t);
     if (round === 0) oursCost += routeCost(finder.getStepList());
-    if (round === 0) for (let i = 1; i < path.length; i++) theirsCost += path[i][0] !== path[i - 1][0] && path[i][1] !== path[i - 1][1] ? 1.4142 : 1;
+    if (round === 0)
+      for (let i = 1; i < path.length; i++) theirsCost += path[i][0] !== path[i - 1][0] && path[i][1] !== path[i - 1][1] ? 1.4142 : 1;
   }
 }
 const mo = median(ours);
@@ -123,4 +136,6 @@ for (let i = 0; i < 60; i++) {
   times.push(performance.now() - t);
   if (!res.ok) throw new Error(res.reason);
 }
-console.log(`map file decode, map ${large.source.mapId} (${large.source.cols} x ${large.source.rows} cells, ${bytes.length} bytes): ${median(times.slice(10)).toFixed(3)} ms (median)`);
+console.log(
+  `map file decode, map ${large.source.mapId} (${large.source.cols} x ${large.source.rows} cells, ${bytes.length} bytes): ${median(times.slice(10)).toFixed(3)} ms (median)`,
+);

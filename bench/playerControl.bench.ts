@@ -48,7 +48,8 @@ const ROWS = 200;
 
 console.log = () => {};
 loadModelTables();
-for (const t of ['SkillCfg', 'MonsterCfg', 'MapCfg']) DataManager.loadTableText(t, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', `${t}.txt`), 'utf8'));
+for (const t of ['SkillCfg', 'MonsterCfg', 'MapCfg'])
+  DataManager.loadTableText(t, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', `${t}.txt`), 'utf8'));
 
 answerAtlasesAtOnce();
 
@@ -58,7 +59,18 @@ Date.now = () => now;
 // An open field with a wall every 20 columns (gaps every 10 rows), so paths bend.
 const cells = new Uint16Array(COLS * ROWS);
 for (let x = 20; x < COLS; x += 20) for (let y = 0; y < ROWS; y++) if (y % 10 !== 5) cells[y * COLS + x] = cellValue(7);
-new MapLayer().decodeData(encodeMapFile({ imageWidth: COLS * 50, imageHeight: ROWS * 34, tileWidth: 512, tileHeight: 512, cellCols: COLS, cellRows: ROWS, cells, areaPk: new Map() }));
+new MapLayer().decodeData(
+  encodeMapFile({
+    imageWidth: COLS * 50,
+    imageHeight: ROWS * 34,
+    tileWidth: 512,
+    tileHeight: 512,
+    cellCols: COLS,
+    cellRows: ROWS,
+    cells,
+    areaPk: new Map(),
+  }),
+);
 
 const scene = new Scene('bench');
 const layer = new Node('critters');
@@ -115,7 +127,9 @@ GameAPI.selfData = sd;
 const me = mgr.addCritter('me', selfRecord) as unknown as Character;
 GameAPI.self = me as never;
 director.tick(0);
-SkillManager.initSkill(['1001001', '1002001', '1004001', '1005001', '1006001', '1007001'].map((id) => ({ id, exp: 0, range: '', time: 0 })));
+SkillManager.initSkill(
+  ['1001001', '1002001', '1004001', '1005001', '1006001', '1007001'].map((id) => ({ id, exp: 0, range: '', time: 0 })),
+);
 SkillControl.init();
 SkillControl.updatePublicSkillCd();
 SelfControl.getInstance<SelfControl>().init();
@@ -139,7 +153,16 @@ function addCritter(): void {
 for (let i = 0; i < PLAYERS + MONSTERS; i++) addCritter();
 director.tick(0);
 
-const STEP: [number, number][] = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+const STEP: [number, number][] = [
+  [0, -1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+  [0, 1],
+  [-1, 1],
+  [-1, 0],
+  [-1, -1],
+];
 function keepWalking(): void {
   for (const c of mgr.critterArr as Critter[]) {
     if (c === (me as unknown) || c.isMoving() || c.mActionList.length > 0) continue;

@@ -4,7 +4,17 @@
 // Pixi's draw), timed over batches of frames in interleaved rounds, by the clock and, in the same
 // rounds, as main-thread CPU time. Also prints the built size of the game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
-import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, interleaveMany, kb, openBench, scriptSize } from './browserBench';
+import {
+  BENCH_PAGES_DIR,
+  buildBenchPages,
+  buildGamePage,
+  compareRounds,
+  cpuTimes,
+  interleaveMany,
+  kb,
+  openBench,
+  scriptSize,
+} from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,7 +53,9 @@ async function main(): Promise<void> {
   await buildBenchPages();
   const game = scriptSize(join(PROJECT_ROOT, 'dist'));
   const raw = scriptSize(join(BENCH_PAGES_DIR, 'pixi-movers'));
-  console.log(`bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`);
+  console.log(
+    `bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`,
+  );
 
   const bench = await openBench();
   try {
@@ -61,10 +73,13 @@ async function main(): Promise<void> {
     await ready(sceneAnchor, '!!window.__bench');
     const pl = await projectLoaded();
     const al = await anchorLoaded();
-    console.log(`loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`);
+    console.log(
+      `loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`,
+    );
     // The game's own loop stops: the benchmark runs the frames itself.
     await project.evaluate('window.__renderer.director.stopLoop()');
-    const runProject = async (): Promise<number> => (await project.evaluate(`(() => {
+    const runProject = async (): Promise<number> =>
+      (await project.evaluate(`(() => {
       const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
       const t0 = performance.now();
@@ -73,7 +88,9 @@ async function main(): Promise<void> {
     })()`)) as number;
     const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
     const movers = (await project.evaluate('window.__demo.movers')) as number;
-    const objects = (await project.evaluate(`(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`)) as number;
+    const objects = (await project.evaluate(
+      `(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
+    )) as number;
     const cpu = await Promise.all([project, anchor, sceneAnchor].map((p) => cpuTimes(p)));
     const runs = [cpu[0].wrap(runProject), cpu[1].wrap(raw(anchor)), cpu[2].wrap(raw(sceneAnchor))];
     await interleaveMany(20, runs[0], runs.slice(1));

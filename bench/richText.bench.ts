@@ -21,7 +21,9 @@ async function main(): Promise<void> {
     const r = await interleave(ROUNDS, run('project'), run('anchor'));
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     const us = (ms: number): string => `${((ms / BATCH) * 1000).toFixed(0)} µs`;
-    console.log(`richText: ${us(r.project)} per chat line (layout and draw) vs bare canvas ${us(r.anchor)}, ratio ${r.ratio.toFixed(2)}x (median of ${ROUNDS} interleaved rounds of ${BATCH} lines)`);
+    console.log(
+      `richText: ${us(r.project)} per chat line (layout and draw) vs bare canvas ${us(r.anchor)}, ratio ${r.ratio.toFixed(2)}x (median of ${ROUNDS} interleaved rounds of ${BATCH} lines)`,
+    );
   } finally {
     await bench.close();
   }

@@ -16,7 +16,10 @@ const ACCOUNT = 'benchroad';
 
 function build(): void {
   const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
-  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
+  for (const [cmd, args] of [
+    ['npx', ['vite', 'build', '--logLevel', 'error']],
+    ['npx', ['tsx', 'tools/build-data.ts']],
+  ] as const) {
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
@@ -87,7 +90,9 @@ async function main(): Promise<void> {
     }
     const total = median(runs.map((r) => r.total));
     console.log('road, a fresh page to the own character standing on the drawn map (account remembered, first server and role)');
-    console.log(`  project ${total.toFixed(0)} ms   goal < ${GOAL_MS} ms   ${total < GOAL_MS ? 'met' : 'NOT met'}   [median of ${RUNS} runs: ${runs.map((r) => r.total.toFixed(0)).join(', ')} ms]`);
+    console.log(
+      `  project ${total.toFixed(0)} ms   goal < ${GOAL_MS} ms   ${total < GOAL_MS ? 'met' : 'NOT met'}   [median of ${RUNS} runs: ${runs.map((r) => r.total.toFixed(0)).join(', ')} ms]`,
+    );
     // each scene from its launch to the next one's (the page's start before the first; the drawn map after "main")
     const names = ['page start', ...runs[0].scenes.map((s) => s.name)];
     const spans = runs.map((r) => {

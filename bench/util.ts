@@ -88,7 +88,9 @@ export function sideBySide(s: SideBySide): { project: number; anchor: number; ra
   const ratio = median(ratios);
   const goal = s.goal !== undefined ? `   (goal ≤ ${s.goal}x)` : '';
   print(`${s.label}`);
-  print(`  project ${fmtPerUnit(mp, s.units)}/${s.unit}   anchor (${s.anchorLabel}) ${fmtPerUnit(ma, s.units)}/${s.unit}   ratio ${ratio.toFixed(2)}x${goal}   [median of ${s.rounds} interleaved rounds]`);
+  print(
+    `  project ${fmtPerUnit(mp, s.units)}/${s.unit}   anchor (${s.anchorLabel}) ${fmtPerUnit(ma, s.units)}/${s.unit}   ratio ${ratio.toFixed(2)}x${goal}   [median of ${s.rounds} interleaved rounds]`,
+  );
   return { project: mp, anchor: ma, ratio };
 }
 

@@ -15,7 +15,17 @@ import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
 /** The subsystems, in rank order. */
-export const GAME_MODULES: readonly GameModule[] = Object.freeze([CoreModule, NetModule, UIModule, StartupModule, MapModule, CritterModule, ControlModule, HudModule, SceneModule]);
+export const GAME_MODULES: readonly GameModule[] = Object.freeze([
+  CoreModule,
+  NetModule,
+  UIModule,
+  StartupModule,
+  MapModule,
+  CritterModule,
+  ControlModule,
+  HudModule,
+  SceneModule,
+]);
 
 let wired = false;
 
@@ -27,7 +37,8 @@ export function checkModules(modules: readonly GameModule[]): string[] {
     const m = modules[i];
     if (names.has(m.name)) faults.push(`module "${m.name}" is listed twice`);
     names.add(m.name);
-    if (i > 0 && m.rank < modules[i - 1].rank) faults.push(`module "${m.name}" (rank ${m.rank}) comes after "${modules[i - 1].name}" (rank ${modules[i - 1].rank})`);
+    if (i > 0 && m.rank < modules[i - 1].rank)
+      faults.push(`module "${m.name}" (rank ${m.rank}) comes after "${modules[i - 1].name}" (rank ${modules[i - 1].rank})`);
   }
   return faults;
 }

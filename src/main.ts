@@ -67,7 +67,10 @@ async function start(): Promise<void> {
   director.loadScene(first, (err) => {
     if (err) page.__startError = err.message;
   });
-  director.startLoop((cb) => requestAnimationFrame(cb), (h) => cancelAnimationFrame(h));
+  director.startLoop(
+    (cb) => requestAnimationFrame(cb),
+    (h) => cancelAnimationFrame(h),
+  );
 }
 
 start().catch((e: unknown) => {

@@ -99,7 +99,14 @@ async function start(still: boolean): Promise<void> {
     s.height = 12;
     s.tint = (((i * 37) & 255) << 16) | (((i * 91) & 255) << 8) | ((i * 53) & 255);
     app.stage.addChild(s);
-    movers.push({ sprite: s, cx: 40 + ((i * 29) % 880), cy: 40 + ((i * 17) % 460), radius: 10 + (i % 30), phase: i, speed: 0.5 + (i % 7) * 0.3 });
+    movers.push({
+      sprite: s,
+      cx: 40 + ((i * 29) % 880),
+      cy: 40 + ((i * 17) % 460),
+      radius: 10 + (i % 30),
+      phase: i,
+      speed: 0.5 + (i % 7) * 0.3,
+    });
   }
   const move = (dt: number): void => {
     for (let i = 0; i < movers.length; i++) {

@@ -40,7 +40,8 @@ import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
 import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
-const zhanShen = (which: 1 | 2): ZhanShenControl => (which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>());
+const zhanShen = (which: 1 | 2): ZhanShenControl =>
+  which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>();
 const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
 const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
@@ -54,13 +55,29 @@ export const ControlModule: GameModule = {
   rank: 7,
   install(): void {
     registerCritterClass(CritterType.SELF, Character as never);
-    const components = { CollectProgress, MobileQuickBarCell, MouseComp, QuickBarCell, QuickBarCell2, QuickItemSetView, QuickSkillSetView, ShenQiView, ShenTongView, SkillCell, SkillPanel, SkillView, WebMainStandIn, SkillEffectFlyPanel };
+    const components = {
+      CollectProgress,
+      MobileQuickBarCell,
+      MouseComp,
+      QuickBarCell,
+      QuickBarCell2,
+      QuickItemSetView,
+      QuickSkillSetView,
+      ShenQiView,
+      ShenTongView,
+      SkillCell,
+      SkillPanel,
+      SkillView,
+      WebMainStandIn,
+      SkillEffectFlyPanel,
+    };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
       selfControlInit: () => selfControl().init(),
-      startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) => selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
+      startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) =>
+        selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
       stopAutoMove: () => selfControl().stopAutoMove(),
       startAutoFight: () => selfControl().startAutoFight(),
       stopMoveAndFight: (breakAll) => selfControl().stopMoveAndFight(breakAll ?? true),
@@ -82,7 +99,8 @@ export const ControlModule: GameModule = {
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
       useSkillRespose: (msg) => SkillControl.useSkillRespose(msg),
-      playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) => void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
+      playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) =>
+        void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
       initSkill: (list) => SkillManager.initSkill(list),
       getSkill: (id) => SkillManager.getSkillByFullId(id),

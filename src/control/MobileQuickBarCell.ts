@@ -37,7 +37,13 @@ export class MobileQuickBarCell extends ComponentBase {
 
   get content(): QuickCellContent {
     if (!this._content) {
-      this._content = new QuickCellContent({ item: this.item, cdMask: this.cdMask, tips: this.tips, nameLabel: this.txtName, addNode: null });
+      this._content = new QuickCellContent({
+        item: this.item,
+        cdMask: this.cdMask,
+        tips: this.tips,
+        nameLabel: this.txtName,
+        addNode: null,
+      });
       this._content.largeIcon = true;
       this._content.maskSize = this.maskSize;
     }

@@ -59,7 +59,13 @@ export class QuickBarCell extends DragBase {
   /** The slot's content (made from the prefab parts on first use). */
   get content(): QuickCellContent {
     if (!this._content) {
-      this._content = new QuickCellContent({ item: this.item, cdMask: this.cdMask, tips: this.tips, nameLabel: null, addNode: this.addNode });
+      this._content = new QuickCellContent({
+        item: this.item,
+        cdMask: this.cdMask,
+        tips: this.tips,
+        nameLabel: null,
+        addNode: this.addNode,
+      });
       this._content.maskSize = this.maskSize;
     }
     return this._content;
@@ -74,9 +80,13 @@ export class QuickBarCell extends DragBase {
     // The icon is the drag picture.
     this.node.on(Node.EventType.TOUCH_START, () => (this.dragSpriteFrame = c.parts.item?.icon?.spriteFrame ?? null), this);
     const p = (this._proxy = EventProxy.create(this.node));
-    p.addEvent(EventType.QUICK_BAR_INDEX_UPDATE, (slot: unknown) => {
-      if (Number(slot) === c.slot) this.updateData(c.slot, cellTypeOfSlot(c.slot));
-    }, this);
+    p.addEvent(
+      EventType.QUICK_BAR_INDEX_UPDATE,
+      (slot: unknown) => {
+        if (Number(slot) === c.slot) this.updateData(c.slot, cellTypeOfSlot(c.slot));
+      },
+      this,
+    );
     c.listen(p, this, () => this._refresh());
   }
 

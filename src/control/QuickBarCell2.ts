@@ -49,7 +49,13 @@ export class QuickBarCell2 extends UIBase {
 
   get content(): QuickCellContent {
     if (!this._content) {
-      this._content = new QuickCellContent({ item: this.item, cdMask: this.cdMask, tips: this.tips, nameLabel: this.txtName, addNode: this.addNode });
+      this._content = new QuickCellContent({
+        item: this.item,
+        cdMask: this.cdMask,
+        tips: this.tips,
+        nameLabel: this.txtName,
+        addNode: this.addNode,
+      });
       this._content.largeIcon = true;
       this._content.maskSize = this.maskSize;
     }
@@ -73,9 +79,13 @@ export class QuickBarCell2 extends UIBase {
       this.addNode?.on(Node.EventType.TOUCH_END, () => UIManager.instance.showPanel(PANEL_ID.SkillPanel, { tab: SKILL_SET_TAB }), this);
     }
     const p = (this._proxy = EventProxy.create(this.node));
-    p.addEvent(EventType.QUICK_BAR_INDEX_UPDATE, (slot: unknown) => {
-      if (Number(slot) === c.slot) this.updateData(c.slot, cellTypeOfSlot(c.slot));
-    }, this);
+    p.addEvent(
+      EventType.QUICK_BAR_INDEX_UPDATE,
+      (slot: unknown) => {
+        if (Number(slot) === c.slot) this.updateData(c.slot, cellTypeOfSlot(c.slot));
+      },
+      this,
+    );
     c.listen(p, this, () => this._refresh());
     p.addEvent(EventType.USER_SETTING_CHANGE, () => this._showAutoEffect(), this);
   }
@@ -140,7 +150,11 @@ export class QuickBarCell2 extends UIBase {
 }
 
 /** The node tree of a settings cell: parts, the skill effect "skillEffect" and the name "txtName". */
-export function buildQuickBarCell2Node(name: string, bg: QUICK_CELL_BG2 = QUICK_CELL_BG2.QUICK_2, autoReg: AUTO_EVENT_TYPE = AUTO_EVENT_TYPE.AUTO): Node {
+export function buildQuickBarCell2Node(
+  name: string,
+  bg: QUICK_CELL_BG2 = QUICK_CELL_BG2.QUICK_2,
+  autoReg: AUTO_EVENT_TYPE = AUTO_EVENT_TYPE.AUTO,
+): Node {
   const size = bg === QUICK_CELL_BG2.QUICK_1 ? 90 : 76;
   const root = makeNode(name, null, { width: size, height: size });
   const parts = buildQuickCellParts(root, size, bg === QUICK_CELL_BG2.QUICK_1 ? BIG_TIME_SIZE : 18);

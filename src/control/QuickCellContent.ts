@@ -224,7 +224,10 @@ export class QuickCellContent {
   /** `ITEM_CHANGE` (the changed item ids): a change of the cell's item redraws it. */
   onItemChange(changed: unknown): void {
     if (this.isSkill || this.id === '') return;
-    const has = changed instanceof Map ? changed.has(this.id) : !!changed && typeof changed === 'object' && Object.prototype.hasOwnProperty.call(changed, this.id);
+    const has =
+      changed instanceof Map
+        ? changed.has(this.id)
+        : !!changed && typeof changed === 'object' && Object.prototype.hasOwnProperty.call(changed, this.id);
     if (has) this.refresh();
   }
 

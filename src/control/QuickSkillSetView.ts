@@ -64,10 +64,15 @@ export class QuickSkillSetView extends UIBase {
       if (key) key.active = !ConfigAPI.isMobile;
     }
     this._proxy = EventProxy.create(this.node);
-    this._proxy.addEvent(EventType.QUICK_BAR_INDEX_UPDATE, (slot: unknown) => {
-      const s = Number(slot);
-      if (this.node.activeInHierarchy && s >= ITEM_SLOT_COUNT && s < ITEM_SLOT_COUNT + SKILL_KEY_PLACES) this.showKey(s - ITEM_SLOT_COUNT);
-    }, this);
+    this._proxy.addEvent(
+      EventType.QUICK_BAR_INDEX_UPDATE,
+      (slot: unknown) => {
+        const s = Number(slot);
+        if (this.node.activeInHierarchy && s >= ITEM_SLOT_COUNT && s < ITEM_SLOT_COUNT + SKILL_KEY_PLACES)
+          this.showKey(s - ITEM_SLOT_COUNT);
+      },
+      this,
+    );
   }
 
   /** The place of key k (slot k + 3). */
@@ -203,7 +208,13 @@ export function buildQuickSkillSetViewNode(): Node {
   makeLabel('txtName', row, '', { x: 40, size: 24, color: POP_COLORS.panel });
   const keys = makeNode('keys', root, { x: 220, y: 40, width: 700, height: 500 });
   for (let k = 0; k < SKILL_KEY_PLACES; k++) {
-    const place = makePanel('nodeKey' + k, keys, { x: -240 + (k % 3) * 240, y: 160 - Math.floor(k / 3) * 160, width: 100, height: 100 }, POP_COLORS.tab, null);
+    const place = makePanel(
+      'nodeKey' + k,
+      keys,
+      { x: -240 + (k % 3) * 240, y: 160 - Math.floor(k / 3) * 160, width: 100, height: 100 },
+      POP_COLORS.tab,
+      null,
+    );
     const add = makeLabel('imgAdd', place, '+', { size: 40 });
     add.node.active = true;
     const cell = buildQuickBarCell2Node('cell', undefined, AUTO_EVENT_TYPE.NO_AUTO);

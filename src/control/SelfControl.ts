@@ -131,11 +131,29 @@ export class SelfControl extends SingleClass {
 
   // ---------------------------------------------------------------- walking
 
-  static startAutoMoveToMap(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true, breakAll = true): void {
+  static startAutoMoveToMap(
+    mapId: string,
+    x: number,
+    y: number,
+    flag = MOVE_TYPE.default,
+    cmd: TargetCmdOption | null = null,
+    transferId: string | null = null,
+    showRoad = true,
+    breakAll = true,
+  ): void {
     SelfControl.getInstance<SelfControl>().startAutoMoveToMap(mapId, x, y, flag, cmd, transferId, showRoad, breakAll);
   }
 
-  startAutoMoveToMap(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true, breakAll = true): void {
+  startAutoMoveToMap(
+    mapId: string,
+    x: number,
+    y: number,
+    flag = MOVE_TYPE.default,
+    cmd: TargetCmdOption | null = null,
+    transferId: string | null = null,
+    showRoad = true,
+    breakAll = true,
+  ): void {
     const c = me();
     const sd = GameAPI.selfData;
     if (!c || !sd || !c.canMove()) return;
@@ -147,7 +165,15 @@ export class SelfControl extends SingleClass {
     this.startAutoMove(mapId, x, y, flag, cmd, transferId, showRoad);
   }
 
-  startAutoMove(mapId: string, x: number, y: number, flag = MOVE_TYPE.default, cmd: TargetCmdOption | null = null, transferId: string | null = null, showRoad = true): void {
+  startAutoMove(
+    mapId: string,
+    x: number,
+    y: number,
+    flag = MOVE_TYPE.default,
+    cmd: TargetCmdOption | null = null,
+    transferId: string | null = null,
+    showRoad = true,
+  ): void {
     SkillControl.breakCollect();
     const c = me();
     const sd = GameAPI.selfData;
@@ -226,7 +252,11 @@ export class SelfControl extends SingleClass {
     const next = path[path.length - 1];
     const row = ports.map.getMapTeleport(sd.curMapId, next);
     if (!row) return;
-    c.startAutoMove2Pos(num(row.targetX), num(row.targetY), flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag);
+    c.startAutoMove2Pos(
+      num(row.targetX),
+      num(row.targetY),
+      flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag,
+    );
   }
 
   checkAutoMove(): void {
@@ -242,7 +272,11 @@ export class SelfControl extends SingleClass {
       else cm.isCrossAutoMove = false;
     } else {
       cm.isCrossAutoMove = false;
-      c.startAutoMove2Pos(cm.mTargetMapPos.x, cm.mTargetMapPos.y, this._autoMoveFlag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : this._autoMoveFlag);
+      c.startAutoMove2Pos(
+        cm.mTargetMapPos.x,
+        cm.mTargetMapPos.y,
+        this._autoMoveFlag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : this._autoMoveFlag,
+      );
     }
   }
 
@@ -473,7 +507,8 @@ export class SelfControl extends SingleClass {
     const sd = GameAPI.selfData;
     if (!c || !sd) return;
     const row = mapRow(sd.curMapId);
-    if ((num(row?.forcePick) === 1 || num(row?.attackPlayer) !== 1) && sd.isAutoFighting && !sd.targetId && ports.autoplay.doAutoPickup()) return;
+    if ((num(row?.forcePick) === 1 || num(row?.attackPlayer) !== 1) && sd.isAutoFighting && !sd.targetId && ports.autoplay.doAutoPickup())
+      return;
     let approach = false;
     let distance = 1;
     if (sd.followTargetId) {
@@ -604,14 +639,16 @@ export class SelfControl extends SingleClass {
         if (open) UIManager.instance.closePanel(PANEL_ID.MBResurrectionPop);
         return;
       }
-      const mon = DataManager.getData(DataConst.MonsterCfg, String(mb.getAttValue(ATT.net_template_id) ?? '')) as Record<string, unknown> | undefined;
+      const mon = DataManager.getData(DataConst.MonsterCfg, String(mb.getAttValue(ATT.net_template_id) ?? '')) as
+        Record<string, unknown> | undefined;
       const items = String(mon?.resurrectionItem ?? '').split(',');
       const count = (id: string): number => (id ? num(ports.items.getAllItemCountById(id)) : 0);
       let offer: Record<string, unknown> | null = null;
       const first = items[0]?.trim() ?? '';
       const second = items[1]?.trim() ?? '';
       if (count(first) > 0) offer = { itemId: first, itemCount: count(first), monsterId: mb.getAttValue(ATT.net_chrId) };
-      else if (count(second) > 0 && num(GameAPI.getPlayerValue(ATT.jingjie_level)) >= num(mon?.monsterJingJIe)) offer = { itemId: second, itemCount: count(second), monsterId: mb.getAttValue(ATT.net_chrId) };
+      else if (count(second) > 0 && num(GameAPI.getPlayerValue(ATT.jingjie_level)) >= num(mon?.monsterJingJIe))
+        offer = { itemId: second, itemCount: count(second), monsterId: mb.getAttValue(ATT.net_chrId) };
       if (offer && !open) UIManager.instance.showPanel(PANEL_ID.MBResurrectionPop, { popData: [offer] });
     } catch (e) {
       GameUtils.reportError(e);

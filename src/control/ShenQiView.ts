@@ -151,7 +151,8 @@ export class ShenQiView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     const n = this.node;
-    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null => n.getChildByPath(path)?.getComponent(kind) ?? null;
+    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null =>
+      n.getChildByPath(path)?.getComponent(kind) ?? null;
     this.topList ??= comp('topList', ListComp);
     this.skillList ??= comp('skillList', ListComp);
     this.composeItemList ??= comp('composeItemList', ListComp);
@@ -192,7 +193,10 @@ export class ShenQiView extends UIBase {
     cellNode?.getComponent(ItemCell)?.init({ itemId: id });
     MyUtils.setAllGray(cellNode, !owned);
     const txt = item.getChildByName('txt')?.getComponent(RichText) ?? null;
-    if (txt) txt.string = owned ? HtmlUtils.setHtmlTextColor('已激活', COLOR_CONST.GREEN) : HtmlUtils.setHtmlTextColor(runeName(id), COLOR_CONST.LABEL_DISENABLE);
+    if (txt)
+      txt.string = owned
+        ? HtmlUtils.setHtmlTextColor('已激活', COLOR_CONST.GREEN)
+        : HtmlUtils.setHtmlTextColor(runeName(id), COLOR_CONST.LABEL_DISENABLE);
     const bright = item.getChildByName('Icon_bright');
     if (bright) bright.active = owned;
     const red = item.getChildByName('redPoint');
@@ -220,7 +224,12 @@ export class ShenQiView extends UIBase {
     const row = DataManager.getData(DataConst.FakeSkillCfg, runeId);
     const txt = item.getChildByName('txt')?.getComponent(RichText) ?? null;
     if (!txt) return;
-    txt.string = row ? HtmlUtils.setHtmlTextColor(cellText(row.name) + '：' + cellText(row.desc), this._selectedOwned ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY) : '';
+    txt.string = row
+      ? HtmlUtils.setHtmlTextColor(
+          cellText(row.name) + '：' + cellText(row.desc),
+          this._selectedOwned ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY,
+        )
+      : '';
   }
 
   private _renderCost(item: Node, entry: CostEntry): void {
@@ -278,7 +287,13 @@ function buildTopRow(item: Node): void {
   cell.setPosition(-item.width / 2 + 46, 0);
   item.addChild(cell);
   makeRich('txt', item, { x: 40, width: item.width - 100, size: 20 });
-  makePanel('redPoint', item, { x: item.width / 2 - 12, y: item.height / 2 - 12, width: 16, height: 16, active: false }, POP_COLORS.close, null);
+  makePanel(
+    'redPoint',
+    item,
+    { x: item.width / 2 - 12, y: item.height / 2 - 12, width: 16, height: 16, active: false },
+    POP_COLORS.close,
+    null,
+  );
 }
 
 /**
@@ -302,11 +317,16 @@ export function buildShenQiViewNode(): Node {
     makeRich('txt', item, { width: item.width - 10, size: 20 });
   });
   makeHeading('headingCost', root, '合成消耗', { x: 60, y: -88, width: 400 });
-  const costList = makeListView('composeItemList', root, { x: 60, y: -172, width: 380, height: 150, rowWidth: 70, rowHeight: 70, spacing: 6 }, (item) => {
-    const cell = buildItemCellNode();
-    cell.setScale(0.85, 0.85);
-    item.addChild(cell);
-  });
+  const costList = makeListView(
+    'composeItemList',
+    root,
+    { x: 60, y: -172, width: 380, height: 150, rowWidth: 70, rowHeight: 70, spacing: 6 },
+    (item) => {
+      const cell = buildItemCellNode();
+      cell.setScale(0.85, 0.85);
+      item.addChild(cell);
+    },
+  );
   costList.columns = 5;
   costList.spacingX = 6;
   makeButton('synthesis_Btn', root, '合成', { x: 340, y: -172, width: 150, height: 60 });

@@ -190,7 +190,8 @@ export class ShenTongView extends UIBase {
     const mark = node.getChildByPath('RedPointComp/icon');
     if (mark) mark.active = kindShowsRed(kind);
     const name = node.getChildByName('skill_name')?.getComponent(Sprite);
-    if (name && !cellEmpty(row.imgName)) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(cellText(row.imgName), '.png', IMG_URL_TYPE.SKILL_ICON), name);
+    if (name && !cellEmpty(row.imgName))
+      this.loadRemoteImg(RemoveLoadUtils.getImgUrl(cellText(row.imgName), '.png', IMG_URL_TYPE.SKILL_ICON), name);
   }
 
   /** The suit skill: its effect (grey while inactive), the jump button and the tip text. */
@@ -225,7 +226,14 @@ export class ShenTongView extends UIBase {
     show(this.activeCost, !!next);
     show(this.imgActived, !next);
     if (cur && this.nodeAttr) {
-      if (next) ports.items.initAttrUpIcon(this.nodeAttr, textList(cur.magic), textList(cur.magicPars), textList(next.magic), textList(next.magicPars));
+      if (next)
+        ports.items.initAttrUpIcon(
+          this.nodeAttr,
+          textList(cur.magic),
+          textList(cur.magicPars),
+          textList(next.magic),
+          textList(next.magicPars),
+        );
       else ports.items.initAttrUpIcon(this.nodeAttr, textList(cur.magic), textList(cur.magicPars));
     }
     const first = cur ? pairList(cur.costItems)[0] : undefined;

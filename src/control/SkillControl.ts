@@ -134,7 +134,11 @@ function effectsAllowed(): boolean {
 /** The entries of an effect list: a table's list of lists, or its text form "a,b,c;d,e". */
 function effectEntries(effects: unknown): readonly (readonly unknown[])[] {
   if (Array.isArray(effects)) return (effects as unknown[]).filter((e): e is unknown[] => Array.isArray(e) && e.length > 0);
-  if (typeof effects === 'string' && effects.trim() !== '') return effects.split(';').filter((e) => e.trim() !== '').map((e) => e.split(','));
+  if (typeof effects === 'string' && effects.trim() !== '')
+    return effects
+      .split(';')
+      .filter((e) => e.trim() !== '')
+      .map((e) => e.split(','));
   return [];
 }
 
@@ -335,7 +339,10 @@ export class SkillControl {
    * The first skill of a queue whose record exists and is off its own cool-down, moved to the
    * queue's end; 0 when there is none or no queue.
    */
-  static takeReadySkill<T extends string | number>(q: T[] | null | undefined, record: (id: T) => { cdEndTime: number } | null | undefined): number {
+  static takeReadySkill<T extends string | number>(
+    q: T[] | null | undefined,
+    record: (id: T) => { cdEndTime: number } | null | undefined,
+  ): number {
     if (!q) return 0;
     const now = ServerTimeUtils.getSvrTime();
     for (let i = 0; i < q.length; i++) {
@@ -445,7 +452,10 @@ export class SkillControl {
   static checkCanUse(row: ConfigRow, target: CritterBase | null, silent = false): boolean {
     if (num(row.id) !== SKILL_TUJIANSHEHUN) return true;
     if (!target) return false;
-    const mon = typeOf(target) === CritterType.MONSTER ? DataManager.getData(DataConst.MonsterCfg, String(target.getAttValue(ATT.net_template_id) ?? '')) : undefined;
+    const mon =
+      typeOf(target) === CritterType.MONSTER
+        ? DataManager.getData(DataConst.MonsterCfg, String(target.getAttValue(ATT.net_template_id) ?? ''))
+        : undefined;
     if (!mon || !num(mon.isshehun)) {
       if (!silent) MsgManager.showError('e_tujian5');
       return false;
@@ -504,7 +514,13 @@ export class SkillControl {
         if (num(row.id) === YINGYONGCHONGCI) {
           const t = typeOf(target);
           if (rec.lv >= 4 && (t === CritterType.PLAYER || t === CritterType.SELF)) {
-            p = SkillControl.findDirAttackPos(L.x, L.y, CritterUtils.getLogicPosDir(L.x, L.y, target.logicX, target.logicY), distance, true);
+            p = SkillControl.findDirAttackPos(
+              L.x,
+              L.y,
+              CritterUtils.getLogicPosDir(L.x, L.y, target.logicX, target.logicY),
+              distance,
+              true,
+            );
           } else p = SkillControl.findAttackPos(target.id, 1) ?? cellOf(target);
         } else p = cellOf(target);
       } else p = SkillControl.findDirAttackPos(L.x, L.y, d, distance, false);
@@ -594,7 +610,8 @@ export class SkillControl {
       MyLog.error('没有取到' + skillId + '的技能');
       return;
     }
-    if (!ConfigAPI.isInBackground && selfCaster && effectsOn && isSet(row.flyEffect)) UIManager.instance.showPanel(PANEL_ID.SkillEffectFlyPanel, row.flyEffect);
+    if (!ConfigAPI.isInBackground && selfCaster && effectsOn && isSet(row.flyEffect))
+      UIManager.instance.showPanel(PANEL_ID.SkillEffectFlyPanel, row.flyEffect);
     const dir = CritterUtils.getDirServerToClient(num(msg.angle)) ?? (caster instanceof Critter ? caster.dir : 0);
     const tx = num(msg.targetX);
     const ty = num(msg.targetY);
@@ -645,7 +662,8 @@ export class SkillControl {
       const result = num(hit.attackResult);
       const cellX = hit.deathX === undefined ? -1 : num(hit.deathX, -1);
       const cellY = hit.deathY === undefined ? -1 : num(hit.deathY, -1);
-      const blood = (font: Hurt_Font, text: string, delay: number): void => FlyNumManager.playBlood(critter, font, text, delay, caster, FlyBloodType.CRITTER_NORMAL, true, cellX, cellY);
+      const blood = (font: Hurt_Font, text: string, delay: number): void =>
+        FlyNumManager.playBlood(critter, font, text, delay, caster, FlyBloodType.CRITTER_NORMAL, true, cellX, cellY);
       if (result === Attack_Result.MISS) {
         if (selfCaster !== hitIsSelf) SkillControl.playBloodText(hit, 0, critter, ownH, 0, caster, type, combo, cellX, cellY);
         continue;
@@ -657,7 +675,8 @@ export class SkillControl {
       const fanTan = num(hit.fanTanDamage);
       if (fanTan > 0 && caster) {
         const over = caster.type === CritterType.ZHANSHEN ? critterOf(str(caster.getAttValue(ATT.net_owner_id))) : caster;
-        if (over) FlyNumManager.playBlood(over, Hurt_Font.fight_fanshang_player, 'f' + -fanTan, 100, caster, FlyBloodType.CRITTER_NORMAL, true);
+        if (over)
+          FlyNumManager.playBlood(over, Hurt_Font.fight_fanshang_player, 'f' + -fanTan, 100, caster, FlyBloodType.CRITTER_NORMAL, true);
       }
       if (show) {
         const mp = num(hit.mpDiShang);
@@ -741,12 +760,23 @@ export class SkillControl {
     FlyNumManager.playBlood(critter, pick[0], pick[1], delay, attacker, FlyBloodType.CRITTER_NORMAL_ATTACK, true, x, y);
     if (comboCount > 0 && (replyType === SKILL_RESULT_TYPE.COMBO_ZHANSHEN || replyType === SKILL_RESULT_TYPE.TRAP)) {
       const font = replyType === SKILL_RESULT_TYPE.TRAP ? Hurt_Font.fight_lianji : Hurt_Font.fight_zhanshenlianji;
-      TimeManager.doOnce(() => FlyNumManager.playBlood(critter, font, 'lx' + comboCount, delay, attacker, FlyBloodType.CRITTER_NORMAL_ATTACK, true, x, y), COMBO_LABEL_S);
+      TimeManager.doOnce(
+        () => FlyNumManager.playBlood(critter, font, 'lx' + comboCount, delay, attacker, FlyBloodType.CRITTER_NORMAL_ATTACK, true, x, y),
+        COMBO_LABEL_S,
+      );
     }
   }
 
   /** A heal or drain on the own character: "+" or "x+" and the amount in the gain font. */
-  static playGainText(result: number, value: number, critter: CritterBase, delay: number, attacker: CritterBase | null, x = -1, y = -1): void {
+  static playGainText(
+    result: number,
+    value: number,
+    critter: CritterBase,
+    delay: number,
+    attacker: CritterBase | null,
+    x = -1,
+    y = -1,
+  ): void {
     if (ConfigAPI.isInBackground || !(value > 0)) return;
     const text = (result === Attack_Result.XIXUE ? 'x+' : '+') + value;
     FlyNumManager.playBlood(critter, Hurt_Font.fight_xixue, text, delay, attacker, FlyBloodType.CRITTER_NORMAL_ATTACK, true, x, y);
@@ -877,7 +907,8 @@ export class SkillControl {
         SkillControl._playRandomField(n(1), n(2), n(3), n(4), n(5), cx, cy);
         break;
       case EFFECT_TYPE.Shake:
-        if (local && num(UserConfigManager.getConfigVal(UserConst.sx_skill_shake, 1)) === 1) EventUtils.instance.emit(EventType.SHAKE_MAP, n(1), n(2));
+        if (local && num(UserConfigManager.getConfigVal(UserConst.sx_skill_shake, 1)) === 1)
+          EventUtils.instance.emit(EventType.SHAKE_MAP, n(1), n(2));
         break;
       default:
         break;
@@ -885,7 +916,15 @@ export class SkillControl {
   }
 
   /** Effects on random cells in the four quadrants around (cx, cy), a quarter of the total in each. */
-  private static _playRandomField(effectId: number, maxDelay: number, renderTime: number, r: number, total: number, cx: number, cy: number): void {
+  private static _playRandomField(
+    effectId: number,
+    maxDelay: number,
+    renderTime: number,
+    r: number,
+    total: number,
+    cx: number,
+    cy: number,
+  ): void {
     const radius = Math.floor(r);
     if (radius < 1) {
       MyLog.log('random effect field', effectId, 'needs a radius of at least 1, has', r);
@@ -897,7 +936,12 @@ export class SkillControl {
     const right: [number, number] = [cx + 1, cx + radius];
     const up: [number, number] = [cy - radius, cy - 1];
     const down: [number, number] = [cy + 1, cy + radius];
-    for (const [xs, ys] of [[left, up], [left, down], [right, up], [right, down]] as const) {
+    for (const [xs, ys] of [
+      [left, up],
+      [left, down],
+      [right, up],
+      [right, down],
+    ] as const) {
       const px = ArrayUtils.getRandomNumbers(xs[0], xs[1], per);
       const py = ArrayUtils.getRandomNumbers(ys[0], ys[1], per);
       for (let i = 0; i < per; i++) SkillMapLineEffect.play(effectId, 0, px[i], py[i], Math.random() * maxDelay, renderTime, 1, 0, false);
@@ -940,7 +984,16 @@ export class SkillControl {
     try {
       const me = self();
       const sd = GameAPI.selfData;
-      if (!me || !sd || me.isDead() || ports.autoplay.isMoving2Pick() || me.isMoving() || ports.autoplay.getTargetItemId() || ports.map.isMapChanging()) return false;
+      if (
+        !me ||
+        !sd ||
+        me.isDead() ||
+        ports.autoplay.isMoving2Pick() ||
+        me.isMoving() ||
+        ports.autoplay.getTargetItemId() ||
+        ports.map.isMapChanging()
+      )
+        return false;
       const rec = SkillManager.getSkill(SKILL_ZHANSHENHEJI);
       if (
         rec &&
@@ -976,7 +1029,9 @@ export class SkillControl {
   static getNearestTarget2(): CritterBase | null {
     const cur = critterOf(GameAPI.selfData?.targetId);
     if (cur && num(cur.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.FRIEND) return cur;
-    return ((ports.map.getNearEnemy(CritterType.PLAYER, 10) ?? ports.map.getNearEnemy(CritterType.MONSTER, 10)) as CritterBase | null) ?? null;
+    return (
+      ((ports.map.getNearEnemy(CritterType.PLAYER, 10) ?? ports.map.getNearEnemy(CritterType.MONSTER, 10)) as CritterBase | null) ?? null
+    );
   }
 
   // ---------------------------------------------------------------- targets and cells
@@ -1155,12 +1210,20 @@ export class SkillControl {
     }
     if (!found && includeTarget && target) {
       const t = typeOf(target);
-      if ((t === CritterType.MONSTER || t === CritterType.PLAYER) && (relation === -1 || num(target.getAttValue(ATT.net_pk_relation)) === relation)) out.push(target);
+      if (
+        (t === CritterType.MONSTER || t === CritterType.PLAYER) &&
+        (relation === -1 || num(target.getAttValue(ATT.net_pk_relation)) === relation)
+      )
+        out.push(target);
     }
     const hits = out.length - start;
     if (sort && hits > count) {
       const part = out.slice(start);
-      if (sort === '1' && detail === 0) part.sort((a, b) => Math.abs(a.logicX - point.x) + Math.abs(a.logicY - point.y) - (Math.abs(b.logicX - point.x) + Math.abs(b.logicY - point.y)));
+      if (sort === '1' && detail === 0)
+        part.sort(
+          (a, b) =>
+            Math.abs(a.logicX - point.x) + Math.abs(a.logicY - point.y) - (Math.abs(b.logicX - point.x) + Math.abs(b.logicY - point.y)),
+        );
       else if (sort === '2') ArrayUtils.shuffle(part);
       out.splice(start, part.length, ...part);
     }

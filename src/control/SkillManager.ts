@@ -215,7 +215,14 @@ export class SkillManager {
         rec.cdEndTime = time > 0 ? time : 0;
       }
     } else if (row) {
-      const created: SkillRecord = { id, lv: num(row.lv), exp: num(info.exp), range: text(info.range), model: row, cdEndTime: time > 0 ? time : 0 };
+      const created: SkillRecord = {
+        id,
+        lv: num(row.lv),
+        exp: num(info.exp),
+        range: text(info.range),
+        model: row,
+        cdEndTime: time > 0 ? time : 0,
+      };
       store.set(key, created);
     }
     ports.guide.triggerBaseSysByType(SysOpenType.skill);

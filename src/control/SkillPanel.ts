@@ -128,7 +128,12 @@ export function buildSkillPanelNode(): Node {
   const bg = makePanel('bg', root, { width: 1480, height: 840 });
   makeButton('close', bg, 'X', { x: 706, y: 386, width: 48, height: 48, color: POP_COLORS.close });
   makeLabel('title', bg, '', { y: 380, width: 400, height: 50, size: 34, color: SKILL_WINDOW_COLORS.title });
-  makeTabBar('Tab3Comp', bg, { x: 640, y: -20, width: 130, height: 600 }, { width: 120, height: 100, spacing: 14, size: 26, color: SKILL_WINDOW_COLORS.tab, checkedColor: SKILL_WINDOW_COLORS.tabOn });
+  makeTabBar(
+    'Tab3Comp',
+    bg,
+    { x: 640, y: -20, width: 130, height: 600 },
+    { width: 120, height: 100, spacing: 14, size: 26, color: SKILL_WINDOW_COLORS.tab, checkedColor: SKILL_WINDOW_COLORS.tabOn },
+  );
   makeNode('subNode', bg, { x: -80, y: -30, width: SKILL_PAGE_AREA.width, height: SKILL_PAGE_AREA.height });
   root.addComponent(SkillPanel);
   return root;

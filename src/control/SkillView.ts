@@ -51,7 +51,9 @@ export function runeText(skillId: unknown): string {
     const row = DataManager.getData(DataConst.FakeSkillCfg, cellText(id));
     if (!row) continue;
     const active = ports.items.getFuWenIsActive(cellText(id));
-    lines.push(HtmlUtils.setHtmlTextColor(cellText(row.name) + ':' + cellText(row.desc), active ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY));
+    lines.push(
+      HtmlUtils.setHtmlTextColor(cellText(row.name) + ':' + cellText(row.desc), active ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY),
+    );
   }
   return lines.join(LINE_BREAK);
 }
@@ -77,7 +79,8 @@ export class SkillView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     const n = this.node;
-    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null => n.getChildByPath(path)?.getComponent(kind) ?? null;
+    const comp = <T extends Component>(path: string, kind: ComponentClass<T>): T | null =>
+      n.getChildByPath(path)?.getComponent(kind) ?? null;
     this.list_skill ??= comp('list_skill', ListComp);
     this.skillCell ??= comp('right/skillCell', SkillCell);
     this.view_desc ??= comp('right/view_desc', ScrollView);

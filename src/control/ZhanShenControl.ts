@@ -208,7 +208,12 @@ export class ZhanShenControl extends CompanionControl {
     }
     const target = critterOf(pet.targetId);
     if (approaching && target) {
-      if (target.type !== CritterType.COLLECT && pet.followTargetId && range >= 0 && this.checkPosCanAttack(target.logicX, target.logicY, range)) {
+      if (
+        target.type !== CritterType.COLLECT &&
+        pet.followTargetId &&
+        range >= 0 &&
+        this.checkPosCanAttack(target.logicX, target.logicY, range)
+      ) {
         pet.followTargetId = '';
         pet.moveToNearAttack = 0;
         this.useSkill();
@@ -256,7 +261,9 @@ export class ZhanShenControl extends CompanionControl {
     const cur = critterOf(GameAPI.selfData?.targetId);
     if (cur && num(cur.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.FRIEND) return cur;
     // Measured from the first war-god; while it is not out, from the player.
-    const near = GameAPI.selfPet ? MapManager.getInstance().getNearEnemyByZhanshen(CritterType.MONSTER, AUTO_TARGET_CELLS) : ports.map.getNearEnemy(CritterType.MONSTER, AUTO_TARGET_CELLS);
+    const near = GameAPI.selfPet
+      ? MapManager.getInstance().getNearEnemyByZhanshen(CritterType.MONSTER, AUTO_TARGET_CELLS)
+      : ports.map.getNearEnemy(CritterType.MONSTER, AUTO_TARGET_CELLS);
     return (near as unknown as CritterBase | null) ?? null;
   }
 
@@ -384,7 +391,14 @@ export class ZhanShenControl extends CompanionControl {
   }
 
   /** The player's range search, facing the war-god's way; "T2" finds only monsters while the war-gods fight on their own. */
-  getRangeTarget(target: CritterBase | null, scope: string, params: unknown[][], point: Cell, includeTarget: boolean, out: CritterBase[]): number {
+  getRangeTarget(
+    target: CritterBase | null,
+    scope: string,
+    params: unknown[][],
+    point: Cell,
+    includeTarget: boolean,
+    out: CritterBase[],
+  ): number {
     const pet = this.critter();
     return SkillControl.getRangeTarget(target, scope, params, point, includeTarget, out, {
       dir: pet ? dirOf(pet) : undefined,

@@ -15,7 +15,18 @@ import { CritterUtils } from '../map/CritterUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
-import { castBody, cellOf, CompanionControl, dirOf, isSet, isStanding, num, paramLists, SKILL_CHARGE, type CompanionAstarSlot } from './CompanionControl';
+import {
+  castBody,
+  cellOf,
+  CompanionControl,
+  dirOf,
+  isSet,
+  isStanding,
+  num,
+  paramLists,
+  SKILL_CHARGE,
+  type CompanionAstarSlot,
+} from './CompanionControl';
 import { SkillControl, type Cell } from './SkillControl';
 import { ZhaoHuanWuManager, type ZhaoHuanWuSkill } from './ZhaoHuanWuManager';
 
@@ -123,6 +134,9 @@ export class ZhaoHuanWuControl extends CompanionControl {
   /** The player's range search without a target, facing the summon's way. */
   getRangeTarget(scope: string, params: unknown[][], point: Cell, includeTarget: boolean, out: CritterBase[]): number {
     const s = this.critter();
-    return SkillControl.getRangeTarget(null, scope, params, point, includeTarget, out, { dir: s ? dirOf(s) : undefined, friendSortDetail: true });
+    return SkillControl.getRangeTarget(null, scope, params, point, includeTarget, out, {
+      dir: s ? dirOf(s) : undefined,
+      friendSortDetail: true,
+    });
   }
 }

@@ -24,7 +24,12 @@ export function makeHeading(name: string, parent: Node, text: string, o: BoxOpti
  * A scrolling rich text: "<viewName>" (scroll view) > "view" > "content" > "<textName>" (rich text).
  * Gives the scroll view and the rich text.
  */
-export function makeScrollRich(viewName: string, textName: string, parent: Node, o: BoxOptions & { width: number; height: number; size?: number }): { sv: ScrollView; rich: RichText } {
+export function makeScrollRich(
+  viewName: string,
+  textName: string,
+  parent: Node,
+  o: BoxOptions & { width: number; height: number; size?: number },
+): { sv: ScrollView; rich: RichText } {
   const root = makeNode(viewName, parent, o);
   const view = makeNode('view', root, { width: o.width, height: o.height });
   const content = makeNode('content', view, { width: o.width, height: o.height, y: o.height / 2 });
@@ -72,7 +77,11 @@ export function pairList(v: unknown): [string, number][] {
 
 /** A flat list of texts from a table cell: a parsed list, or a comma text. */
 export function textList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.flat(3).filter((x) => x !== undefined && x !== null && x !== '').map(String);
+  if (Array.isArray(v))
+    return v
+      .flat(3)
+      .filter((x) => x !== undefined && x !== null && x !== '')
+      .map(String);
   if (typeof v === 'string' && v !== '') return v.split(/[,;]/).filter((x) => x !== '');
   if (typeof v === 'number') return [String(v)];
   return [];

@@ -362,4 +362,3 @@ export function attNames(key: number): ATTName[] {
 export function isAttKey(key: number): key is ATT {
   return NAME_BY_KEY.has(key);
 }
-

@@ -226,4 +226,3 @@ export enum ActiveConst {
   YLDian01 = 'YLDian01',
   YLDian02 = 'YLDian02',
 }
-

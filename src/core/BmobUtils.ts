@@ -41,8 +41,11 @@ export class BmobUtils extends SingleClass {
       this.count++;
       // Straight to the transport: a report must not go through the request helper, whose own
       // failures are reported here.
-      const query = 'datestr=' + encodeURIComponent(DateUtils.formatTime2Date(now, DateDisplay.DISPLAY_12)) + '&body=' + encodeURIComponent(body);
-      void httpRequest({ method: 'GET', url: this.httpStr + '?' + query, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }).catch(() => {});
+      const query =
+        'datestr=' + encodeURIComponent(DateUtils.formatTime2Date(now, DateDisplay.DISPLAY_12)) + '&body=' + encodeURIComponent(body);
+      void httpRequest({ method: 'GET', url: this.httpStr + '?' + query, headers: { 'Content-Type': 'text/plain;charset=UTF-8' } }).catch(
+        () => {},
+      );
     } catch (e) {
       try {
         MyLog.log('BmobUtils.reportError failed', e);
@@ -50,4 +53,3 @@ export class BmobUtils extends SingleClass {
     }
   }
 }
-

@@ -424,7 +424,6 @@ export class CmdUtils {
     return () => ports.platform[op]();
   }
 
-
   private static _huodong(activityId: string, par2: unknown, source: CmdSource): void {
     if (activityId === 'familybossmap' || activityId === 'familybossmapkf') {
       if (!GameAPI.hasGuild) return;
@@ -460,4 +459,3 @@ export class CmdUtils {
     CmdUtils.doCmd(head, source);
   }
 }
-

@@ -855,4 +855,3 @@ export const fennSpFrame: readonly string[] = Object.freeze([
 
 /** The same for a third partner channel, by level 0..4. */
 export const QOL_brisaSpFrame: readonly string[] = Object.freeze(['', 'img_qol_3', 'img_qol_4', 'img_qol_2', 'img_qol_1']);
-

@@ -292,4 +292,3 @@ export const NAME_TABLE_NAMES: readonly DataConst[] = Object.freeze([DataConst.U
 export const CONFIG_TABLE_NAMES: readonly DataConst[] = Object.freeze(
   (Object.values(DataConst) as DataConst[]).filter((name) => !NAME_TABLE_NAMES.includes(name)),
 );
-

@@ -23,8 +23,7 @@ function logError(...args: unknown[]): void {
 
 /** Outcome of loading an archive. On failure nothing of that archive is stored, so a retry starts clean. */
 export type ConfigLoadResult =
-  | { readonly ok: true; readonly tables: number }
-  | { readonly ok: false; readonly error: string; readonly missing: readonly string[] };
+  { readonly ok: true; readonly tables: number } | { readonly ok: false; readonly error: string; readonly missing: readonly string[] };
 
 export type ConfigLoadCallback = (result: ConfigLoadResult) => void;
 
@@ -60,7 +59,10 @@ function failure(error: string, missing: readonly string[] = []): ConfigLoadResu
 }
 
 function listNames(names: readonly string[], max = 8): string {
-  const shown = names.slice(0, max).map((n) => `${n}.txt`).join(', ');
+  const shown = names
+    .slice(0, max)
+    .map((n) => `${n}.txt`)
+    .join(', ');
   return names.length > max ? `${shown} … (${names.length} in all)` : shown;
 }
 
@@ -165,7 +167,9 @@ export class DataManager {
       return undefined;
     }
     if (report.skipped > 0) {
-      logWarn(`table ${table}: skipped ${report.skipped} line(s) with fewer than 2 cells (first at line ${report.skippedLines.map((l) => l + 1).join(', ')})`);
+      logWarn(
+        `table ${table}: skipped ${report.skipped} line(s) with fewer than 2 cells (first at line ${report.skippedLines.map((l) => l + 1).join(', ')})`,
+      );
     }
     if (target === DataManager._tables && table === DataConst.ConstCfg) DataManager._publicPars = null;
     return created;
@@ -195,7 +199,12 @@ export class DataManager {
     return DataManager._loadArchive(bytes, NAME_TABLE_NAMES, cb, options);
   }
 
-  private static async _loadArchive(bytes: ArchiveBytes, names: readonly string[], cb: ConfigLoadCallback | undefined, options: ConfigLoadOptions): Promise<ConfigLoadResult> {
+  private static async _loadArchive(
+    bytes: ArchiveBytes,
+    names: readonly string[],
+    cb: ConfigLoadCallback | undefined,
+    options: ConfigLoadOptions,
+  ): Promise<ConfigLoadResult> {
     let result: ConfigLoadResult;
     try {
       const sliceMs = options.sliceMs ?? CONFIG_SLICE_MS;
@@ -244,7 +253,11 @@ export class DataManager {
    * The work of one archive load, shared by the sliced and the synchronous form: it pauses before
    * each table (where the sliced load may give the frame back) and ends with the outcome.
    */
-  private static *_archiveSteps(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): Generator<void, ConfigLoadResult, void> {
+  private static *_archiveSteps(
+    bytes: ArchiveBytes,
+    names: readonly string[],
+    options: ConfigLoadOptions,
+  ): Generator<void, ConfigLoadResult, void> {
     const opened = DataManager._openArchive(bytes, names);
     if ('ok' in opened) return opened;
     const staging = new Map<string, ConfigTable>();
@@ -284,15 +297,20 @@ export class DataManager {
     const missing = names.filter((n) => files[`${n}.txt`] === undefined);
     if (missing.length > 0) return failure(`${CONFIG_LOAD_ERROR}: missing table ${listNames(missing)}`, missing);
     // a damaged entry may still inflate: its checksum is what tells
-    const damaged = names.filter((n) => (CRC32.buf(files[`${n}.txt`]) >>> 0) !== directory.get(`${n}.txt`)?.crc);
+    const damaged = names.filter((n) => CRC32.buf(files[`${n}.txt`]) >>> 0 !== directory.get(`${n}.txt`)?.crc);
     if (damaged.length > 0) {
       return failure(`${CONFIG_LOAD_ERROR}: damaged archive, CRC-32 mismatch in ${listNames(damaged)}`, damaged);
     }
     return { files };
   }
 
-
-  private static _parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>, options: ConfigLoadOptions): void {
+  private static _parseEntry(
+    name: string,
+    files: Unzipped,
+    decoder: TextDecoder,
+    staging: Map<string, ConfigTable>,
+    options: ConfigLoadOptions,
+  ): void {
     if (options.logPaths) MyLog.log('path:', name);
     else MyLog.logtest('path:', name);
     const text = decoder.decode(files[`${name}.txt`]);
@@ -396,4 +414,3 @@ export class DataManager {
     DataManager._publicPars = null;
   }
 }
-

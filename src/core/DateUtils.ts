@@ -152,4 +152,3 @@ export class DateUtils {
     return DateUtils.getWeek(time > 0 ? time : ServerTimeUtils.getSvrTime());
   }
 }
-

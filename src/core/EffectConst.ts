@@ -72,4 +72,3 @@ export enum EFFECT_TYPE {
   /** Eight-direction effect on a critter. */
   EFFECT_8 = 16,
 }
-

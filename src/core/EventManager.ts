@@ -13,7 +13,12 @@ function valid(node: Node | null | undefined): node is Node {
 }
 
 /** Listens to a widget event on the widget's node and hands the widget to the callback. */
-function hookWidget<T extends { readonly node: Node }>(widget: T | null | undefined, event: string, cb: WidgetCallback<T>, target?: unknown): void {
+function hookWidget<T extends { readonly node: Node }>(
+  widget: T | null | undefined,
+  event: string,
+  cb: WidgetCallback<T>,
+  target?: unknown,
+): void {
   if (!widget || !valid(widget.node) || typeof cb !== 'function') return;
   widget.node.on(event, () => cb.call(target, widget));
 }
@@ -80,4 +85,3 @@ export class EventManager {
     hookWidget(slider, WidgetEvent.SLIDE, cb, target);
   }
 }
-

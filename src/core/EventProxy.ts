@@ -89,4 +89,3 @@ export class EventProxy {
     for (const r of this._regs.splice(0)) bus.offExact(r.key, r.fn, r.target);
   }
 }
-

@@ -446,4 +446,3 @@ export enum EventType {
 
 /** Number of members of {@link EventType}. */
 export const EVENT_TYPE_COUNT = 431;
-

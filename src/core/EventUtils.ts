@@ -159,4 +159,3 @@ export class EventUtils {
     return this._map.get(key)?.list.length ?? 0;
   }
 }
-

@@ -92,8 +92,7 @@ export class GameTextUtils {
     const s = String(template);
     if (!params) return s;
     const esc = HtmlUtils.escape;
-    const item = (id: string, count?: number, colour = ItemNameColour.QUALITY): string =>
-      ports.items.getItemRichName(id, count, colour);
+    const item = (id: string, count?: number, colour = ItemNameColour.QUALITY): string => ports.items.getItemRichName(id, count, colour);
     const itemList = (p: string): string =>
       p
         .split(';')
@@ -104,7 +103,10 @@ export class GameTextUtils {
       const [id, count] = pair.split(':');
       return item(id, count === undefined ? undefined : num(count));
     };
-    const named = (table: string) => (p: string | undefined): string => (p === undefined ? '' : rowName(DataManager.getData(table, p)));
+    const named =
+      (table: string) =>
+      (p: string | undefined): string =>
+        p === undefined ? '' : rowName(DataManager.getData(table, p));
 
     const forms: Record<(typeof FORM_WORDS)[number], FormFill> = {
       chrName: (p) => (p === undefined ? '' : esc(GameTextUtils.getRealName(p))),
@@ -241,4 +243,3 @@ export class GameTextUtils {
     return pad2(Math.floor(s / 3600)) + ':' + pad2(Math.floor((s % 3600) / 60)) + ':' + pad2(s % 60);
   }
 }
-

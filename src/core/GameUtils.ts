@@ -272,7 +272,12 @@ export class GameUtils {
    * The entry conditions of a map: the result record, or none when the map has no row (callers
    * treat none as closed).
    */
-  static getMapJoinConditions(key: string, forAuto = false, checkRealRecharge: boolean | number = false, showRechargeText: boolean | number = false): MapJoinResult | undefined {
+  static getMapJoinConditions(
+    key: string,
+    forAuto = false,
+    checkRealRecharge: boolean | number = false,
+    showRechargeText: boolean | number = false,
+  ): MapJoinResult | undefined {
     const row = readMapRow(key);
     if (!row) return undefined;
     const set = ruleSet(row, forAuto);
@@ -501,4 +506,3 @@ export class GameUtils {
     return GameTextUtils.formatTime(ms);
   }
 }
-

@@ -403,7 +403,10 @@ export class HtmlUtils {
     try {
       s = HtmlUtils.setColorAndText(s);
       s = lineFeedsToCodes(s.split('<br/>').join(ESC_N));
-      s = s.replace(/<img[^]*?\/>/g, '').split('</img>').join('');
+      s = s
+        .replace(/<img[^]*?\/>/g, '')
+        .split('</img>')
+        .join('');
       s = s.replace(OUTLINE_TAG, '');
       s = s.replace(/<on click=[^>]*>/g, '');
       s = s.split('</on>').join('').split('<u>').join('').split('</u>').join('');
@@ -440,4 +443,3 @@ export class HtmlUtils {
     }
   }
 }
-

@@ -188,9 +188,7 @@ export class ItemConst {
 
   /** The money kind of a currency item id, or undefined for any other id. */
   static moneyTypeOf(itemId: string): number | undefined {
-    return Object.prototype.hasOwnProperty.call(ItemConst.FAKE_ITEM_REVERSE, itemId)
-      ? ItemConst.FAKE_ITEM_REVERSE[itemId]
-      : undefined;
+    return Object.prototype.hasOwnProperty.call(ItemConst.FAKE_ITEM_REVERSE, itemId) ? ItemConst.FAKE_ITEM_REVERSE[itemId] : undefined;
   }
 
   /** True when a change at this position re-dresses the own critter (slot 0 or 1 of `equip`). */
@@ -198,7 +196,6 @@ export class ItemConst {
     return container === ItemIndex.equip && (slot === ItemPlace.WEAPON || slot === ItemPlace.CLOTHES);
   }
 }
-
 
 /** Kinds of tips a node can be registered for. */
 export enum TIPS_TYPE {

@@ -8,7 +8,8 @@
  * remaining seconds of a count-down, "$Y" "$m" "$d" "$H" "$M" "$S" the date parts.
  */
 export class Lang {
-  static readonly loginWelcome: string = 'VIP特权时装免费送 \n嘲讽神宠满屏群攻\n打金挂机长久稳定\n重铸经典，原汁原味!\n散人打宝，高爆产出!\n刀刀切割，满屏光柱!\n\n抵制不良游戏，拒绝盗版游戏\n注意自身保护，谨防受骗上当\n适度游戏益脑，沉迷游戏伤身\n合理安排时间，享受健康生活';
+  static readonly loginWelcome: string =
+    'VIP特权时装免费送 \n嘲讽神宠满屏群攻\n打金挂机长久稳定\n重铸经典，原汁原味!\n散人打宝，高爆产出!\n刀刀切割，满屏光柱!\n\n抵制不良游戏，拒绝盗版游戏\n注意自身保护，谨防受骗上当\n适度游戏益脑，沉迷游戏伤身\n合理安排时间，享受健康生活';
   static readonly class0: string = '通用';
   static readonly class1: string = '战士';
   static readonly class2: string = '法师';
@@ -43,7 +44,8 @@ export class Lang {
   static readonly rank_out: string = '未上榜';
   static readonly rank_out_1: string = '榜外';
   static readonly rank_1: string = '第%s名';
-  static readonly rank_2: string = '1.等级榜按角色等级排名\n2.攻击榜按各职业的攻击排名\n3.等级相同时，先达到该等级的玩家排名靠前\n4.神魔榜按神魔攻击排名\n5.爬塔榜按通关层数排名';
+  static readonly rank_2: string =
+    '1.等级榜按角色等级排名\n2.攻击榜按各职业的攻击排名\n3.等级相同时，先达到该等级的玩家排名靠前\n4.神魔榜按神魔攻击排名\n5.爬塔榜按通关层数排名';
   static readonly mylv: string = '我的等级：%s';
   static readonly mylv_shilian: string = '我的试炼层数：%s';
   static readonly tips_no_buff: string = '当前没有状态';
@@ -80,7 +82,12 @@ export class Lang {
     Object.freeze(['一阶', '二阶', '三阶', '四阶']),
     Object.freeze(['攻击', '防御', '生命', '切割']),
   ]);
-  static readonly fouinequip_equip_desc: readonly string[] = Object.freeze(['穿戴后提升攻击属性', '穿戴后提升防御属性', '穿戴后提升生命属性', '穿戴后提升切割属性']);
+  static readonly fouinequip_equip_desc: readonly string[] = Object.freeze([
+    '穿戴后提升攻击属性',
+    '穿戴后提升防御属性',
+    '穿戴后提升生命属性',
+    '穿戴后提升切割属性',
+  ]);
   static readonly auction_1: string = '已过期';
   static readonly auction_2: string = '寄售货架 (%s/%s)';
   static readonly auction_3: string = '寄售中';
@@ -137,9 +144,31 @@ export class Lang {
   static readonly zhuzao_title_3: string = '宝石';
   static readonly zhuzao_title_4: string = '淬炼';
   static readonly zhuzao_title_5: string = '精炼';
-  static readonly placenames: readonly string[] = Object.freeze(['武器', '衣服', '头盔', '项链', '左腕', '右臂', '戒指', '指环', '裤子', '鞋子']);
+  static readonly placenames: readonly string[] = Object.freeze([
+    '武器',
+    '衣服',
+    '头盔',
+    '项链',
+    '左腕',
+    '右臂',
+    '戒指',
+    '指环',
+    '裤子',
+    '鞋子',
+  ]);
   static readonly shenmoplacenames: readonly string[] = Object.freeze(['神兵', '神甲', '神盔', '神链', '神镯', '神戒', '神带', '神靴']);
-  static readonly tipsplaceNames: readonly string[] = Object.freeze(['武器', '衣服', '头盔', '项链', '手镯', '手镯', '戒指', '戒指', '腰带', '鞋子']);
+  static readonly tipsplaceNames: readonly string[] = Object.freeze([
+    '武器',
+    '衣服',
+    '头盔',
+    '项链',
+    '手镯',
+    '手镯',
+    '戒指',
+    '戒指',
+    '腰带',
+    '鞋子',
+  ]);
   static readonly zhuzao_1: string = '当前装备位没有装备';
   static readonly dengjidabiao: string = '等级达标';
   static readonly dengjijiesuo: string = '%s级解锁';
@@ -173,7 +202,8 @@ export class Lang {
   static readonly shenzhuang_1: string = '神装';
   static readonly shenzhuang_2: string = '神装星级：%s';
   static readonly rexue_1: string = '热血说明';
-  static readonly rexue_2: string = '1.升级热血装备的对象是装备位，当更换装备后，属性不会消失\n2.升级热血装备不会失败，消耗对应的道具即可获得属性\n3.热血装备增加的百分比属性需要穿戴相应的装备才能生效';
+  static readonly rexue_2: string =
+    '1.升级热血装备的对象是装备位，当更换装备后，属性不会消失\n2.升级热血装备不会失败，消耗对应的道具即可获得属性\n3.热血装备增加的百分比属性需要穿戴相应的装备才能生效';
   static readonly baoshi_3: string = '宝石已达最高等级';
   static readonly baoshi_4: string = '没有可镶嵌的宝石';
   static readonly cuilian_1: string = '淬炼等级：%s';
@@ -243,7 +273,8 @@ export class Lang {
   static readonly kz_fanshang: string = '克制反伤';
   static readonly jianshang: string = '减伤';
   static readonly kz_jianshang: string = '克制减伤';
-  static readonly hanghui_notice: string = '欢迎加入本行会！\n1.每日参与行会活动可获得行会贡献\n2.行会贡献可在行会商店兑换珍贵道具\n3.积极捐献可提升行会等级\n4.请遵守行会规定，团结互助';
+  static readonly hanghui_notice: string =
+    '欢迎加入本行会！\n1.每日参与行会活动可获得行会贡献\n2.行会贡献可在行会商店兑换珍贵道具\n3.积极捐献可提升行会等级\n4.请遵守行会规定，团结互助';
   static readonly show_prompt_recharge: string = '<color=#fff4e4>当前充值可消耗<color=#64ea1a>%s</color>代替，是否使用道具进行充值</color>';
   static readonly show_prompt_itemcount: string = '道具数量：%s';
   static readonly zhuansheng_txt: string = '%s转';
@@ -355,7 +386,8 @@ export class Lang {
   static readonly family_quit: string = '退出行会';
   static readonly family_in: string = '进入行会';
   static readonly family_home: string = '行会领地';
-  static readonly family_txt1: string = '<color=#ebad3a>%s</color><color=#fff4e4>捐献了</color><color=#64ea1a>%s</color><color=#fff4e4>%s</color>';
+  static readonly family_txt1: string =
+    '<color=#ebad3a>%s</color><color=#fff4e4>捐献了</color><color=#64ea1a>%s</color><color=#fff4e4>%s</color>';
   static readonly fashion_time: string = '有效期：%s';
   static readonly fashion_txt_1: string = '穿戴时装可获得属性加成';
   static readonly btn_zudui: string = '组 队';
@@ -469,7 +501,14 @@ export class Lang {
   static readonly str_chat_system: string = '系统';
   static readonly str_chat_all: string = '综合';
   static readonly str_chat_kuafu: string = '跨服';
-  static readonly typeTitle: readonly string[] = Object.freeze([Lang.str_chat_shout, Lang.str_chat_world, Lang.str_chat_group, Lang.str_chat_guild, Lang.str_chat_private, Lang.str_chat_all]);
+  static readonly typeTitle: readonly string[] = Object.freeze([
+    Lang.str_chat_shout,
+    Lang.str_chat_world,
+    Lang.str_chat_group,
+    Lang.str_chat_guild,
+    Lang.str_chat_private,
+    Lang.str_chat_all,
+  ]);
   static readonly typeTitleKuafu: readonly string[] = Object.freeze([Lang.str_chat_kuafu]);
   static readonly txt_send_private: string = '对<color=#3cfff0>%s</color>说：';
   static readonly txt_activity_time: string = '活动时间：%s';
@@ -613,14 +652,22 @@ export class Lang {
   static readonly shenqi_leader: string = '神器';
   static readonly lixianguaji_leader: string = '离线挂机';
   static readonly rongyu: string = '荣誉';
-  static readonly tips_gold: string = '<color=#e78a04>灵符</color>\n拥有灵符：<color=#64ea1a>%s</color>\n拥有绑定灵符：<color=#64ea1a>%s</color>\n游戏内的珍贵货币，通过充值、兵器悬赏、高爆秘境掉落获得\n优先消耗绑定灵符，再消耗非绑灵符';
-  static readonly tips_money: string = '<color=#e78a04>元宝</color>\n拥有元宝：<color=#64ea1a>%s</color>\n拥有绑定元宝：<color=#64ea1a>%s</color>\n游戏内主要货币，可通过装备回收，怪物掉落，运营活动等方式获得。';
-  static readonly tips_rongyu: string = '<color=#e78a04>荣誉</color>\n拥有荣誉：<color=#64ea1a>%s</color>\n在荣誉商城兑换珍贵道具，主要通过跨服活动、运营活动获得。';
-  static readonly tips_family_gongxian: string = '<color=#e78a04>行会贡献</color>\n拥有行会贡献：<color=#64ea1a>%s</color>\n在行会商店兑换珍贵道具，可通过行会捐献、行会活动获得。';
-  static readonly tips_baozang: string = '<color=#e78a04>宝藏币</color>\n拥有宝藏币：<color=#64ea1a>%s</color>\n在宝藏商城兑换珍贵道具，每充值<color=#64ea1a>1元</color>可获得<color=#64ea1a>10个</color>宝藏金币。';
-  static readonly tips_zhanbao: string = '<color=#e78a04>珍宝币</color>\n拥有珍宝币：<color=#64ea1a>%s</color>\n在珍宝阁商城兑换珍贵道具，可通过珍宝特惠等运营活动获得';
-  static readonly tips_wuxianyuanshi: string = '<color=#e78a04>Velm神石</color>\n拥有Velm神石：<color=#64ea1a>%s</color>\n游戏内的日常消耗货币，主要通过Velm矿洞、运营活动获得。';
-  static readonly tips_yinbi: string = '<color=#e78a04>高爆金币</color>\n拥有高爆金币：<color=#64ea1a>%s</color>\n在高爆商场兑换珍贵道具或者升级时装，高爆秘境的怪物掉落获得';
+  static readonly tips_gold: string =
+    '<color=#e78a04>灵符</color>\n拥有灵符：<color=#64ea1a>%s</color>\n拥有绑定灵符：<color=#64ea1a>%s</color>\n游戏内的珍贵货币，通过充值、兵器悬赏、高爆秘境掉落获得\n优先消耗绑定灵符，再消耗非绑灵符';
+  static readonly tips_money: string =
+    '<color=#e78a04>元宝</color>\n拥有元宝：<color=#64ea1a>%s</color>\n拥有绑定元宝：<color=#64ea1a>%s</color>\n游戏内主要货币，可通过装备回收，怪物掉落，运营活动等方式获得。';
+  static readonly tips_rongyu: string =
+    '<color=#e78a04>荣誉</color>\n拥有荣誉：<color=#64ea1a>%s</color>\n在荣誉商城兑换珍贵道具，主要通过跨服活动、运营活动获得。';
+  static readonly tips_family_gongxian: string =
+    '<color=#e78a04>行会贡献</color>\n拥有行会贡献：<color=#64ea1a>%s</color>\n在行会商店兑换珍贵道具，可通过行会捐献、行会活动获得。';
+  static readonly tips_baozang: string =
+    '<color=#e78a04>宝藏币</color>\n拥有宝藏币：<color=#64ea1a>%s</color>\n在宝藏商城兑换珍贵道具，每充值<color=#64ea1a>1元</color>可获得<color=#64ea1a>10个</color>宝藏金币。';
+  static readonly tips_zhanbao: string =
+    '<color=#e78a04>珍宝币</color>\n拥有珍宝币：<color=#64ea1a>%s</color>\n在珍宝阁商城兑换珍贵道具，可通过珍宝特惠等运营活动获得';
+  static readonly tips_wuxianyuanshi: string =
+    '<color=#e78a04>Velm神石</color>\n拥有Velm神石：<color=#64ea1a>%s</color>\n游戏内的日常消耗货币，主要通过Velm矿洞、运营活动获得。';
+  static readonly tips_yinbi: string =
+    '<color=#e78a04>高爆金币</color>\n拥有高爆金币：<color=#64ea1a>%s</color>\n在高爆商场兑换珍贵道具或者升级时装，高爆秘境的怪物掉落获得';
   static readonly lixianguaji_guize_title_1: string = '离线挂机规则';
   static readonly lixianguaji_guize_title_2: string = '离线收益';
   static readonly lixianguaji_panel_show: Readonly<Record<string, string>> = Object.freeze({
@@ -711,11 +758,31 @@ export class Lang {
   ]);
   static readonly lingfuduihuan_desc: string = '灵符兑换';
   static readonly createRole_timestr: string = '{0}秒后自动进入游戏';
-  static readonly family_diarys: readonly string[] = Object.freeze(['family_126', 'family_e170', 'pc_family99', 'family_e171', 'family_e172', 'family_e173', 'family_110', 'family_111', 'family_127', 'family_128', 'family_create', 'family_level_up', 'family_join', 'family_merge', 'family_donate', 'family_kick', 'family_exit', 'family_rank']);
+  static readonly family_diarys: readonly string[] = Object.freeze([
+    'family_126',
+    'family_e170',
+    'pc_family99',
+    'family_e171',
+    'family_e172',
+    'family_e173',
+    'family_110',
+    'family_111',
+    'family_127',
+    'family_128',
+    'family_create',
+    'family_level_up',
+    'family_join',
+    'family_merge',
+    'family_donate',
+    'family_kick',
+    'family_exit',
+    'family_rank',
+  ]);
   static readonly family_create: string = '%s 玩家<color=#ebad3a>%s</color>创建了行会<color=#ebad3a>%s</color>';
   static readonly family_level_up: string = '%s <color=#ebad3a>%s</color>升级行会到<color=#ebad3a>%s</color>级';
   static readonly family_kick: string = '%s <color=#ebad3a>%s</color>被<color=#ebad3a>%s</color>踢出了行会';
-  static readonly family_donate: string = '%s <color=#ebad3a>%s</color>捐献了%s<color=#ebad3a>%s</color>获得了<color=#ebad3a>%s贡献</color>';
+  static readonly family_donate: string =
+    '%s <color=#ebad3a>%s</color>捐献了%s<color=#ebad3a>%s</color>获得了<color=#ebad3a>%s贡献</color>';
   static readonly family_join: string = '%s 欢迎<color=#ebad3a>%s</color>加入行会';
   static readonly family_exit: string = '%s <color=#ebad3a>%s</color>退出了行会';
   static readonly family_rank: string = '%s <color=#d89e22>%s</color>被<color=#d89e22>%s</color>任命为<color=#d89e22>%s</color>';
@@ -743,7 +810,8 @@ export class Lang {
   static readonly kuafugongsha_no: string = '跨服攻城暂未开启';
   static readonly battle3v3NoInvite: string = '当前无法邀请';
   static readonly battle3v3checkInvite: string = '<color=#3cfff0>%s</color>邀请您组队参加3V3战场';
-  static readonly default_zizhi: string = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。<br/>适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
+  static readonly default_zizhi: string =
+    '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。<br/>适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
   static readonly fangchengmi_noAuth: string = '您尚未完成实名认证';
   static readonly fangchengmi_noGroup: string = '未成年人游戏时间受限';
   static readonly tiaozhanboss_agin: string = '再次挑战需要消耗1次挑战次数，确定重新开始挑战吗?';
@@ -751,10 +819,14 @@ export class Lang {
   static readonly tiaozhanboss_next: string = '是否要消耗1次挑战次数，挑战下一层吗?';
   static readonly tiaozhanboss_next2: string = '是否要消耗3次挑战次数，挑战下一层吗?';
   static readonly shenmokaimen_help: string = '1.神魔开门活动期间击杀怪物可获得积分<br/>2.积分达到要求可领取奖励';
-  static readonly tiaozhanboss_help: string = '1.提升角色转生等级可以挑战更高级的专属BOSS<br/>2.专属BOSS地图是个人地图<br/>3.剩余次数为0时不可进入<br/>4.次数每1小时恢复1次,最多累计8次<br/>5.首杀可获得额外的首杀奖励';
-  static readonly guhuozai_map_desc: string = '<color=#dad4c1>高爆秘境随大陆开启逐一开启，每个秘境中都有</color><color=#fff79c>专属幻化</color>，<color=#fff79c>专属装备</color><color=#dad4c1>产出，集齐秘境中所有产出即可占领该秘境，获得秘境</color><color=#fff79c>超级奖励</color>';
-  static readonly guhuozai_map_rule: string = '<color=#dad4c1>1、消耗神秘卷轴可增加进入高爆秘境的“时间”<br/>2、当拥有“时间”时，可任意进入各个已开启的秘境<br/>3、进入“秘境”后，“时间”进入倒计时，“时间”为0时，则无法进入秘境</color>';
-  static readonly rexuetanbao_help: string = '<color=#fff79c>顶级道具：12%</color><br/>热血神装、稀有幻化<br/><color=#fff79c>稀有道具：17.5%</color><br/>高级强化石、高级宝石<br/><color=#fff79c>普通道具：70.5%</color><br/>强化石、宝石、金币';
+  static readonly tiaozhanboss_help: string =
+    '1.提升角色转生等级可以挑战更高级的专属BOSS<br/>2.专属BOSS地图是个人地图<br/>3.剩余次数为0时不可进入<br/>4.次数每1小时恢复1次,最多累计8次<br/>5.首杀可获得额外的首杀奖励';
+  static readonly guhuozai_map_desc: string =
+    '<color=#dad4c1>高爆秘境随大陆开启逐一开启，每个秘境中都有</color><color=#fff79c>专属幻化</color>，<color=#fff79c>专属装备</color><color=#dad4c1>产出，集齐秘境中所有产出即可占领该秘境，获得秘境</color><color=#fff79c>超级奖励</color>';
+  static readonly guhuozai_map_rule: string =
+    '<color=#dad4c1>1、消耗神秘卷轴可增加进入高爆秘境的“时间”<br/>2、当拥有“时间”时，可任意进入各个已开启的秘境<br/>3、进入“秘境”后，“时间”进入倒计时，“时间”为0时，则无法进入秘境</color>';
+  static readonly rexuetanbao_help: string =
+    '<color=#fff79c>顶级道具：12%</color><br/>热血神装、稀有幻化<br/><color=#fff79c>稀有道具：17.5%</color><br/>高级强化石、高级宝石<br/><color=#fff79c>普通道具：70.5%</color><br/>强化石、宝石、金币';
   static readonly guhuozai_notime_tips: string = '<color=#dad4c1>是否消耗神秘卷轴增加1小时进入高爆秘境</color>';
 }
 
@@ -770,4 +842,3 @@ const TEXT_FIELDS: ReadonlyMap<string, string> = new Map(
 export function langText(name: string): string {
   return TEXT_FIELDS.get(name) ?? '';
 }
-

@@ -85,4 +85,3 @@ export class LinkList<T> {
     return out;
   }
 }
-

@@ -378,7 +378,12 @@ export class LoaderManager {
    * the file's kind); on success adds one reference for the caller, who gives it back with
    * `releaseRes`.
    */
-  static loadRes<T extends Asset = Asset>(path: string, callback?: ResCallback<T> | null, bundleType: BundleType = BundleType.Default, Type?: AssetType<T>): void {
+  static loadRes<T extends Asset = Asset>(
+    path: string,
+    callback?: ResCallback<T> | null,
+    bundleType: BundleType = BundleType.Default,
+    Type?: AssetType<T>,
+  ): void {
     const done = (err: Error | null, asset: T | null): void => {
       if (!callback) return;
       try {
@@ -434,7 +439,12 @@ export class LoaderManager {
   }
 
   /** Loads the asset at `path` (raw data for every caller) without adding a reference. */
-  static loadResByType<T extends Asset>(path: string, Type: AssetType<T>, callback?: PathResCallback<T> | null, bundleType: BundleType = BundleType.Default): void {
+  static loadResByType<T extends Asset>(
+    path: string,
+    Type: AssetType<T>,
+    callback?: PathResCallback<T> | null,
+    bundleType: BundleType = BundleType.Default,
+  ): void {
     const done = (res: string | Error, asset: T | null): void => {
       if (!callback) return;
       try {
@@ -489,26 +499,35 @@ export class LoaderManager {
     const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
-    LoaderManager.loadResByType('config/config', BufferAsset, (res, asset) => {
-      if (!asset) {
-        step.running = false;
-        MyLog.error('config load error');
-        LoaderManager._reportError(ERR_CONFIG, toError(res).message, retry);
-        return;
-      }
-      const bytes = asset.bytes;
-      // The tables are parsed once per run; the archive is not needed afterwards.
-      assetManager.releaseAsset(asset);
-      void DataManager.loadConfigFromZip(bytes, (result: ConfigLoadResult) => {
-        if (!result.ok) {
+    LoaderManager.loadResByType(
+      'config/config',
+      BufferAsset,
+      (res, asset) => {
+        if (!asset) {
           step.running = false;
-          LoaderManager._reportError(ERR_CONFIG, result.error, retry);
+          MyLog.error('config load error');
+          LoaderManager._reportError(ERR_CONFIG, toError(res).message, retry);
           return;
         }
-        MainBeforManager.setKey(BeforLoadKey.loaderConfig);
-        step.finish('loadConfig');
-      }, { logPaths: ports.platform.isDebugPlat });
-    }, BundleType.BundleData);
+        const bytes = asset.bytes;
+        // The tables are parsed once per run; the archive is not needed afterwards.
+        assetManager.releaseAsset(asset);
+        void DataManager.loadConfigFromZip(
+          bytes,
+          (result: ConfigLoadResult) => {
+            if (!result.ok) {
+              step.running = false;
+              LoaderManager._reportError(ERR_CONFIG, result.error, retry);
+              return;
+            }
+            MainBeforManager.setKey(BeforLoadKey.loaderConfig);
+            step.finish('loadConfig');
+          },
+          { logPaths: ports.platform.isDebugPlat },
+        );
+      },
+      BundleType.BundleData,
+    );
   }
 
   /** Downloads and parses the random-name archive "config/name.bin", once per run. */
@@ -571,15 +590,21 @@ export class LoaderManager {
    * that. Every file is read with `take`; when all are in the flag is set and the waiters called,
    * otherwise `errText` shows with the failed names and a retry.
    */
-  private static _runFileStep(what: string, key: BeforLoadKey, step: StepWaiters, callback: (() => void) | undefined, plan: {
-    pending: () => readonly string[];
-    folder: string;
-    failLog: string;
-    /** Takes one file; false when its content was refused (it then counts as failed). */
-    take: (name: string, bytes: Uint8Array) => boolean | void;
-    errText: string;
-    retry: () => void;
-  }): void {
+  private static _runFileStep(
+    what: string,
+    key: BeforLoadKey,
+    step: StepWaiters,
+    callback: (() => void) | undefined,
+    plan: {
+      pending: () => readonly string[];
+      folder: string;
+      failLog: string;
+      /** Takes one file; false when its content was refused (it then counts as failed). */
+      take: (name: string, bytes: Uint8Array) => boolean | void;
+      errText: string;
+      retry: () => void;
+    },
+  ): void {
     if (!step.join(key, what, callback)) return;
     const names = plan.pending();
     const complete = (): void => {
@@ -593,20 +618,25 @@ export class LoaderManager {
     let left = names.length;
     const failed: string[] = [];
     for (const name of names) {
-      LoaderManager.loadResByType(plan.folder + name, BufferAsset, (_res, asset) => {
-        if (!asset) {
-          MyLog.error(plan.failLog, name);
-          failed.push(name);
-        } else if (plan.take(name, asset.bytes) === false) {
-          failed.push(name);
-        }
-        if (--left > 0) return;
-        if (failed.length === 0) complete();
-        else {
-          step.running = false;
-          LoaderManager._reportError(plan.errText, plan.folder + failed.join(', '), plan.retry);
-        }
-      }, BundleType.BundleData);
+      LoaderManager.loadResByType(
+        plan.folder + name,
+        BufferAsset,
+        (_res, asset) => {
+          if (!asset) {
+            MyLog.error(plan.failLog, name);
+            failed.push(name);
+          } else if (plan.take(name, asset.bytes) === false) {
+            failed.push(name);
+          }
+          if (--left > 0) return;
+          if (failed.length === 0) complete();
+          else {
+            step.running = false;
+            LoaderManager._reportError(plan.errText, plan.folder + failed.join(', '), plan.retry);
+          }
+        },
+        BundleType.BundleData,
+      );
     }
   }
 
@@ -683,21 +713,26 @@ export class LoaderManager {
     // The event reaches every listener, so a load already on its way serves this call too.
     if (LoaderManager._effectLoading) return;
     LoaderManager._effectLoading = true;
-    LoaderManager.loadResByType('config/effect', BufferAsset, (res, asset) => {
-      LoaderManager._effectLoading = false;
-      if (!asset) {
-        MyLog.error('load config failed', 'effect');
-        LoaderManager._reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
-        return;
-      }
-      if (!LoaderManager._handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect')) {
-        LoaderManager._reportError(ERR_EFFECT, 'config/effect', () => LoaderManager.loadEffect());
-        return;
-      }
-      MyLog.log('loadEffect success');
-      MainBeforManager.setKey(BeforLoadKey.loaderEffect);
-      EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
-    }, BundleType.BundleData);
+    LoaderManager.loadResByType(
+      'config/effect',
+      BufferAsset,
+      (res, asset) => {
+        LoaderManager._effectLoading = false;
+        if (!asset) {
+          MyLog.error('load config failed', 'effect');
+          LoaderManager._reportError(ERR_EFFECT, toError(res).message, () => LoaderManager.loadEffect());
+          return;
+        }
+        if (!LoaderManager._handBin(EFFECT_MODEL_TYPE, asset.bytes, 'effect')) {
+          LoaderManager._reportError(ERR_EFFECT, 'config/effect', () => LoaderManager.loadEffect());
+          return;
+        }
+        MyLog.log('loadEffect success');
+        MainBeforManager.setKey(BeforLoadKey.loaderEffect);
+        EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
+      },
+      BundleType.BundleData,
+    );
   }
 
   // ---- failures ------------------------------------------------------------------------------
@@ -718,7 +753,14 @@ export class LoaderManager {
     LoaderManager._failedBundles = [];
     LoaderManager._binDone.clear();
     LoaderManager._effectLoading = false;
-    for (const s of [LoaderManager._bundleStep, LoaderManager._configStep, LoaderManager._nameStep, LoaderManager._mapStep, LoaderManager._binStep]) s.clear();
+    for (const s of [
+      LoaderManager._bundleStep,
+      LoaderManager._configStep,
+      LoaderManager._nameStep,
+      LoaderManager._mapStep,
+      LoaderManager._binStep,
+    ])
+      s.clear();
   }
 }
 
@@ -729,4 +771,3 @@ export function installArchiveLoaders(): void {
     loadNameZip: (callback) => LoaderManager.loadNameZip(callback),
   });
 }
-

@@ -28,7 +28,8 @@ export function errorStack(e: unknown): string {
  * logged objects: anything ending in "token" or "secret" (accessToken, refresh_token), the
  * signature, the password forms, the authorization header, cookies, tickets and the channels' keys.
  */
-const SECRET_NAME = '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket|openkey|pfkey|skey|gkey|ext_info';
+const SECRET_NAME =
+  '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket|openkey|pfkey|skey|gkey|ext_info';
 const SECRET_KEY = new RegExp('^(?:' + SECRET_NAME + ')$', 'i');
 /** name=value in a query, a form body or plain text; the portal's login "code" in a query. */
 const SECRET_PARAM = new RegExp('((?:^|[?&;,\\s])(?:' + SECRET_NAME + ')=|[?&]code=)[^&#\\s"\',;]*', 'gi');
@@ -185,4 +186,3 @@ export class MyLog {
     MyLog._channel('log5', values);
   }
 }
-

@@ -124,7 +124,9 @@ export class MyUtils {
 
   /** The pieces between sep1, each split at sep2 (an empty text gives [[""]]). */
   static splitStrToArr(text: string, sep1: string, sep2: string): string[][] {
-    return String(text ?? '').split(sep1).map((p) => p.split(sep2));
+    return String(text ?? '')
+      .split(sep1)
+      .map((p) => p.split(sep2));
   }
 
   /** The server id in front of a player name ("12.name" gives "12"); undefined for an empty name. */
@@ -213,7 +215,11 @@ export class MyUtils {
   }
 
   /** A level in steps of ten as grade, unit1, step, unit2: 25 gives 3z5j, 20 gives 2z10j, 0 gives 1z0j. */
-  static getLevelFontTxt(level: number | string, unit1: LEVLE_FORMAT | string = LEVLE_FORMAT.NONE, unit2: LEVLE_FORMAT | string = LEVLE_FORMAT.NONE): string {
+  static getLevelFontTxt(
+    level: number | string,
+    unit1: LEVLE_FORMAT | string = LEVLE_FORMAT.NONE,
+    unit2: LEVLE_FORMAT | string = LEVLE_FORMAT.NONE,
+  ): string {
     const lv = Number(level) || 0;
     let grade: number;
     let step: number;
@@ -350,4 +356,3 @@ export class MyUtils {
     });
   }
 }
-

@@ -47,4 +47,3 @@ export class NetAttConst {
     return NetAttConst.AttNotNeed2Str.has(key);
   }
 }
-

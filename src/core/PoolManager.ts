@@ -252,4 +252,3 @@ export class PoolManager extends SingleClass {
     this._waiters = [];
   }
 }
-

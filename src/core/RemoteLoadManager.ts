@@ -136,7 +136,12 @@ export class RemoteLoadManager extends SingleClass {
    * `callback(path, asset)` on success. A failure is logged ("资源加载错误：" and the address) and
    * reaches only `onFail`, when given.
    */
-  downLoad<T extends Asset = Asset>(path: string, options: RemoteOptions | null | undefined, callback: DownLoadCallback<T> | null, onFail?: DownLoadFailCallback | null): void {
+  downLoad<T extends Asset = Asset>(
+    path: string,
+    options: RemoteOptions | null | undefined,
+    callback: DownLoadCallback<T> | null,
+    onFail?: DownLoadFailCallback | null,
+  ): void {
     const url = this.getRemoteUrl(path);
     const fail = (err: Error): void => {
       MyLog.error('资源加载错误：' + url, err.message);
@@ -159,7 +164,12 @@ export class RemoteLoadManager extends SingleClass {
    * Downloads a byte file, passes it through the decoder and calls back with the plain bytes.
    * A failure is logged and reaches only `onFail`.
    */
-  downloadMyArrayBuffer(address: string, options: RemoteOptions | null | undefined, callback: BytesCallback | null, onFail?: DownLoadFailCallback | null): void {
+  downloadMyArrayBuffer(
+    address: string,
+    options: RemoteOptions | null | undefined,
+    callback: BytesCallback | null,
+    onFail?: DownLoadFailCallback | null,
+  ): void {
     const opts: RemoteOptions = { ext: '.bin', ...(options ?? {}), type: BufferAsset };
     this.downLoad<Asset>(
       address,
@@ -278,4 +288,3 @@ export class RemoteLoadManager extends SingleClass {
     }
   }
 }
-

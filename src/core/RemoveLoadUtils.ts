@@ -84,4 +84,3 @@ export class RemoveLoadUtils {
     return RemoveLoadUtils.getImgUrl(name, '.png', IMG_URL_TYPE.PANEL_TITLE_IMG);
   }
 }
-

@@ -43,7 +43,12 @@ export class ResourceManager extends SingleClass {
    * (path, frame, pars). Nothing happens while the game is in the background. Requests for a path
    * already downloading join that download; the caller's wait is returned.
    */
-  loadRemoteSpriteFrame(path: string, callback: LoadEventCallback<SpriteFrame> | null, target?: unknown, pars?: unknown): LoadEvent<SpriteFrame> | undefined {
+  loadRemoteSpriteFrame(
+    path: string,
+    callback: LoadEventCallback<SpriteFrame> | null,
+    target?: unknown,
+    pars?: unknown,
+  ): LoadEvent<SpriteFrame> | undefined {
     if (ConfigAPI.isInBackground) return undefined;
     const event = new LoadEvent<SpriteFrame>(path, callback, target ?? null, pars);
     const ext = extnameOf(path);
@@ -76,4 +81,3 @@ export class ResourceManager extends SingleClass {
     frame.destroy();
   }
 }
-

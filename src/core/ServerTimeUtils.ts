@@ -144,4 +144,3 @@ export class ServerTimeUtils {
     ServerTimeUtils._curTimeStamp = 0;
   }
 }
-

@@ -46,4 +46,3 @@ export class SingleClass {
   /** Tear-down, run by `destroyInstance()`. */
   destroy(): void {}
 }
-

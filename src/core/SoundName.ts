@@ -15,4 +15,3 @@ export const SoundName = Object.freeze({
 });
 
 export type SoundFile = (typeof SoundName)[keyof typeof SoundName];
-

@@ -61,7 +61,9 @@ export class StringUtils {
   /** The pieces between sep1, each as `string2Arr(piece, sep2, sep3)`. */
   static string2Arr3(text: string | null | undefined, sep1: string, sep2?: string, sep3?: string): any[] | undefined {
     if (!StringUtils.isNotEmpty(text)) return undefined;
-    return (text as string).split(sep1).map((p) => (p === '' ? undefined : sep2 === undefined ? [p] : StringUtils.string2Arr(p, sep2, sep3)));
+    return (text as string)
+      .split(sep1)
+      .map((p) => (p === '' ? undefined : sep2 === undefined ? [p] : StringUtils.string2Arr(p, sep2, sep3)));
   }
 
   /** Like `string2Arr` with every text converted to a number. */
@@ -74,7 +76,9 @@ export class StringUtils {
   /** Like `string2Arr3` with every innermost piece converted by `string2NumberArr`. */
   static string2NumberArr3(text: string | null | undefined, sep1: string, sep2?: string, sep3?: string): any[] | undefined {
     if (!StringUtils.isNotEmpty(text)) return undefined;
-    return (text as string).split(sep1).map((p) => (sep2 === undefined ? (p === '' ? undefined : [toNumber(p)]) : StringUtils.string2NumberArr(p, sep2, sep3)));
+    return (text as string)
+      .split(sep1)
+      .map((p) => (sep2 === undefined ? (p === '' ? undefined : [toNumber(p)]) : StringUtils.string2NumberArr(p, sep2, sep3)));
   }
 
   /** A new list with each element as a number; undefined for no list. */
@@ -204,4 +208,3 @@ export class StringUtils {
     }
   }
 }
-

@@ -367,4 +367,3 @@ export enum SysConst {
   so_hexinmingbing2 = 'so_hexinmingbing2',
   so_wuyikuanghuan = 'so_wuyikuanghuan',
 }
-

@@ -124,7 +124,13 @@ export class TextureCache extends SingleClass {
    * (path, texture, pars)) and nothing is returned. Otherwise the caller's wait is returned: it
    * joins a download of the path already in progress, or starts one.
    */
-  loadRemoteTexture(path: string, callback: LoadEventCallback<Texture2D> | null, target?: unknown, pars?: unknown, extension = '.png'): LoadEvent<Texture2D> | undefined {
+  loadRemoteTexture(
+    path: string,
+    callback: LoadEventCallback<Texture2D> | null,
+    target?: unknown,
+    pars?: unknown,
+    extension = '.png',
+  ): LoadEvent<Texture2D> | undefined {
     const cached = this._held.get(path);
     if (cached) {
       if (callback) safeCall(() => callback.call(target, path, cached, pars));
@@ -142,7 +148,13 @@ export class TextureCache extends SingleClass {
   }
 
   /** The same as `loadRemoteTexture`. */
-  loadRemoteTexture2(path: string, callback: LoadEventCallback<Texture2D> | null, target?: unknown, pars?: unknown, extension = '.png'): LoadEvent<Texture2D> | undefined {
+  loadRemoteTexture2(
+    path: string,
+    callback: LoadEventCallback<Texture2D> | null,
+    target?: unknown,
+    pars?: unknown,
+    extension = '.png',
+  ): LoadEvent<Texture2D> | undefined {
     return this.loadRemoteTexture(path, callback, target, pars, extension);
   }
 
@@ -170,4 +182,3 @@ export class TextureCache extends SingleClass {
     this._held.sweep();
   }
 }
-

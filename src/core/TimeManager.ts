@@ -151,4 +151,3 @@ export class TimeManager {
     return true;
   };
 }
-

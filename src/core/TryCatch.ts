@@ -34,4 +34,3 @@ TryCatch.guardMethods = function guardMethods(obj: object, ...names: string[]): 
 };
 
 TryCatch.guard = guard;
-

@@ -66,7 +66,13 @@ function now(): number {
 }
 
 /** Schedules the single-against-double resolution unless one is pending. */
-function resolveLater(node: Node, state: GestureState, event: EventTouch, click: GestureHandler | undefined, doubleClick: GestureHandler): void {
+function resolveLater(
+  node: Node,
+  state: GestureState,
+  event: EventTouch,
+  click: GestureHandler | undefined,
+  doubleClick: GestureHandler,
+): void {
   if (state.pending !== null) return;
   state.pending = setTimeout(() => {
     state.pending = null;
@@ -84,8 +90,6 @@ function handler(target: Node | null, component: string, method: string, data: s
 
 export class UiUtils {
   private constructor() {}
-
-
 
   /** A handler record (custom data "" by default). */
   static createHandler(target: Node | null, component: string, method: string, data = ''): WidgetHandler {
@@ -119,12 +123,24 @@ export class UiUtils {
     toggle.checkEvents.push(handler(target, component, method, data));
   }
 
-  static bindToggleContainerCheckEvent(container: ToggleContainerLike, target: Node | null, component: string, method: string, data = ''): void {
+  static bindToggleContainerCheckEvent(
+    container: ToggleContainerLike,
+    target: Node | null,
+    component: string,
+    method: string,
+    data = '',
+  ): void {
     container.checkEvents.push(handler(target, component, method, data));
   }
 
   /** The same list as `bindToggleContainerCheckEvent`; nothing for a missing group. */
-  static bindToggleContainerClick(container: ToggleContainerLike | null | undefined, target: Node | null, component: string, method: string, data = ''): void {
+  static bindToggleContainerClick(
+    container: ToggleContainerLike | null | undefined,
+    target: Node | null,
+    component: string,
+    method: string,
+    data = '',
+  ): void {
     if (!container) return;
     container.checkEvents.push(handler(target, component, method, data));
   }
@@ -138,8 +154,16 @@ export class UiUtils {
    * parent a console warning and no value.
    */
   static getChild(parent: Node | null | undefined, path: string): Node | null | undefined;
-  static getChild<T extends Component>(parent: Node | null | undefined, path: string, type: abstract new (...args: any[]) => T): T | null | undefined;
-  static getChild(parent: Node | null | undefined, path: string, type?: abstract new (...args: any[]) => Component): Node | Component | null | undefined {
+  static getChild<T extends Component>(
+    parent: Node | null | undefined,
+    path: string,
+    type: abstract new (...args: any[]) => T,
+  ): T | null | undefined;
+  static getChild(
+    parent: Node | null | undefined,
+    path: string,
+    type?: abstract new (...args: any[]) => Component,
+  ): Node | Component | null | undefined {
     if (!parent) {
       console.warn('getChild ----------- ' + path + '  parent is null');
       return undefined;
@@ -153,7 +177,14 @@ export class UiUtils {
    * The gestures of views: click (with 200 ms spacing), double click (resolved 399 ms after the
    * first tap), long press (300 ms or more). Replaces an earlier binding on the node.
    */
-  static onAddEvent(node: Node, click: GestureHandler, doubleClick?: GestureHandler | null, longPress?: GestureHandler | null, addButton = true, sound = true): void {
+  static onAddEvent(
+    node: Node,
+    click: GestureHandler,
+    doubleClick?: GestureHandler | null,
+    longPress?: GestureHandler | null,
+    addButton = true,
+    sound = true,
+  ): void {
     if (!node || !node.isValid) return;
     if (addButton && !getButton(node)) node.addComponent(Button);
     node.targetOff(node);
@@ -215,4 +246,3 @@ export class UiUtils {
     );
   }
 }
-

@@ -409,7 +409,7 @@ export class UserConfigManager {
 
   /** Whether a drop of the item shows its name on the map. */
   static checkShowDropItem(itemId: string | number): boolean {
-    const cfg = (ports.items.getCfgById(String(itemId)) as ItemCfgLike | undefined);
+    const cfg = ports.items.getCfgById(String(itemId)) as ItemCfgLike | undefined;
     if (!UserConfigManager._hasClassify(cfg)) return true;
     const fix = UserConfigManager.showdrop_fix;
     return UserConfigManager._runtimeChecked(fix + String(cfg.classify)) && UserConfigManager._runtimeChecked(fix + String(itemId));
@@ -520,7 +520,8 @@ export class UserConfigManager {
       UserConfigManager.userConfig.set(key, c.value);
       taken++;
     }
-    if (skipped.length) MyLog.error(`UserConfigManager: local settings copy "${name}": skipped unknown or malformed keys`, skipped.join(','));
+    if (skipped.length)
+      MyLog.error(`UserConfigManager: local settings copy "${name}": skipped unknown or malformed keys`, skipped.join(','));
     if (!taken) return;
     const cfg = UserConfigManager.userConfig;
     AudioManager.setVolume(num(cfg.get(UserConst.musicVol)));
@@ -589,4 +590,3 @@ export class UserConfigManager {
     UserConfigManager._eventNode = null;
   }
 }
-

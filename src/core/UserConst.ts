@@ -333,4 +333,3 @@ export const SAVE_ORDER: readonly string[] = Object.freeze(
     return out;
   })(),
 );
-

@@ -60,7 +60,14 @@ function step(p: CellPoint, dir: number, dist = 1): CellPoint {
  * path's second step goes the same way. None when the goal is the cell, no path is found, or the
  * goal is the one the last approach step went for. The path is dropped either way.
  */
-export function approachStep(astar: AStar | null, from: CellPoint, x: number, y: number, lastX: number, lastY: number): { dir: number; kind: ActionType } | null {
+export function approachStep(
+  astar: AStar | null,
+  from: CellPoint,
+  x: number,
+  y: number,
+  lastX: number,
+  lastY: number,
+): { dir: number; kind: ActionType } | null {
   if (from.x === x && from.y === y) return null;
   if (!astar || !astar.findPath(from.x, from.y, x, y) || !astar.hasNextStep() || (x === lastX && y === lastY)) {
     astar?.clearPath();
@@ -505,7 +512,8 @@ export class Character extends Critter {
     if (!layer || !astar) return false;
     const L = this._cell();
     let target = this.autoMoveTarget;
-    if (layer.getLogicBlock(target.x, target.y)) target = this.findPosByDir(target, CritterUtils.getLogicPosDir(L.x, L.y, target.x, target.y));
+    if (layer.getLogicBlock(target.x, target.y))
+      target = this.findPosByDir(target, CritterUtils.getLogicPosDir(L.x, L.y, target.x, target.y));
     if (!astar.findPath(L.x, L.y, target.x, target.y)) {
       this.cancelMoving();
       return false;

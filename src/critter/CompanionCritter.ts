@@ -45,7 +45,14 @@ export function catchUpPoints(from: CellPoint, dir: number, to: CellPoint): Cell
 }
 
 /** Sends a companion's move with the player's speed; `target` adds the target cell as `x` and `y`. */
-export function sendCompanionMove(request: ProtoId, id: string, dir: number, type: number, points: CellPoint[], target?: CellPoint): CompanionMoveBody {
+export function sendCompanionMove(
+  request: ProtoId,
+  id: string,
+  dir: number,
+  type: number,
+  points: CellPoint[],
+  target?: CellPoint,
+): CompanionMoveBody {
   const body: CompanionMoveBody = {
     id,
     mapId: GameAPI.curMapId,
@@ -161,7 +168,11 @@ export abstract class CompanionCritter extends Critter {
       const c2 = CritterUtils.getOffsetPosByDir(L, dir, 2);
       if (walkable(c2.x, c2.y)) cells.push(c2);
     }
-    return this.doMoveAction(dir, kind, cells.map((c) => ({ x: c.x, y: c.y })));
+    return this.doMoveAction(
+      dir,
+      kind,
+      cells.map((c) => ({ x: c.x, y: c.y })),
+    );
   }
 
   /** Walks to the last cell (one walk, also over two cells) and sends the step; always 2. */
@@ -186,7 +197,12 @@ export abstract class CompanionCritter extends Critter {
   moveToPos(x: number, y: number): void {
     this.cancleMoving();
     const to = { x, y };
-    const dir = CritterUtils.getPixesPosDir(this.node.x, this.node.y, CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
+    const dir = CritterUtils.getPixesPosDir(
+      this.node.x,
+      this.node.y,
+      CritterUtils.logicPos2PixesPosX(x),
+      CritterUtils.logicPos2PixesPosY(y),
+    );
     const L = this._cell();
     const type = twoCellType(L, to);
     this.notifyWalk(dir, x, y);

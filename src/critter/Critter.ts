@@ -835,7 +835,16 @@ export class Critter extends CritterBase {
 
   // ------------------------------------------------------------------ effects
 
-  private _effect(parent: Node, name: string, id: number, z: number, loops: number, duration: number, dir: number, sort: boolean): EffectComp {
+  private _effect(
+    parent: Node,
+    name: string,
+    id: number,
+    z: number,
+    loops: number,
+    duration: number,
+    dir: number,
+    sort: boolean,
+  ): EffectComp {
     const cur = this.effectComps.get(name);
     if (cur) {
       if (cur.effectId !== id) this.removeEffect(name);

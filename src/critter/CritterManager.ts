@@ -358,7 +358,15 @@ export class CritterManager {
   }
 
   /** The wedge ahead of the cell in the direction, up to `length` cells (the width is not used). */
-  getSectorCritters(kind: CritterType, x: number, y: number, length: number, _width: number, dir: number, skipDeadMonster = true): CritterBase[] {
+  getSectorCritters(
+    kind: CritterType,
+    x: number,
+    y: number,
+    length: number,
+    _width: number,
+    dir: number,
+    skipDeadMonster = true,
+  ): CritterBase[] {
     const step = CritterUtils.g_cell_step[dir & 7];
     const sx = step[0];
     const sy = step[1];
@@ -378,7 +386,15 @@ export class CritterManager {
   }
 
   /** The strip of cells ahead of the cell in the direction, `length` long and `width` wide. */
-  getRectangeCritters(kind: CritterType, x: number, y: number, length: number, width: number, dir: number, skipDeadMonster = true): CritterBase[] {
+  getRectangeCritters(
+    kind: CritterType,
+    x: number,
+    y: number,
+    length: number,
+    width: number,
+    dir: number,
+    skipDeadMonster = true,
+  ): CritterBase[] {
     const step = CritterUtils.g_cell_step[dir & 7];
     const sx = step[0];
     const sy = step[1];

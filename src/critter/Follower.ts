@@ -25,7 +25,8 @@ export class Follower extends Critter {
     this.mPointList.length = 0;
     if (this.isSelfPet) {
       const speed = GameAPI.getPlayerValue(ATT.net_speed);
-      if (speed !== undefined && speed !== null && Number(this._critterData?.getValue(ATT.net_speed)) !== Number(speed)) this.setAttValue(ATT.net_speed, speed);
+      if (speed !== undefined && speed !== null && Number(this._critterData?.getValue(ATT.net_speed)) !== Number(speed))
+        this.setAttValue(ATT.net_speed, speed);
     }
     forceWalk(this, ActionType.WALK, dir, x, y);
   }
@@ -36,7 +37,12 @@ export class Follower extends Critter {
     const d = this._critterData;
     const from = d ? { x: d.getNumber(ATT.net_x), y: d.getNumber(ATT.net_y) } : { x: this._cellPosX, y: this._cellPosY };
     const to = { x, y };
-    const dir = CritterUtils.getPixesPosDir(this.node.x, this.node.y, CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
+    const dir = CritterUtils.getPixesPosDir(
+      this.node.x,
+      this.node.y,
+      CritterUtils.logicPos2PixesPosX(x),
+      CritterUtils.logicPos2PixesPosY(y),
+    );
     this.notifyWalk(dir, x, y);
     sendCompanionMove(ProtoId.C_704, this._critterId, dir, 1, catchUpPoints(from, dir, to));
   }

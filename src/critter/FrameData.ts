@@ -110,19 +110,24 @@ export class FrameData extends RefBase {
     const token = ++this._token;
     if (fromModelBundle()) {
       const bundlePath = path.replace(/\.png$/, '') + '/spriteFrame';
-      LoaderManager.loadRes<SpriteFrame>(bundlePath, (err, asset) => {
-        if (token !== this._token) {
-          if (asset) LoaderManager.releaseRes(asset);
-          return;
-        }
-        if (err || !asset) {
-          MyLog.log('atlas load failed:', bundlePath, err?.message ?? '');
-          this._failed(ServerTimeUtils.clientTime);
-          return;
-        }
-        this.spriteFrame = asset;
-        this._loaded();
-      }, BundleType.ModelRes, SpriteFrame);
+      LoaderManager.loadRes<SpriteFrame>(
+        bundlePath,
+        (err, asset) => {
+          if (token !== this._token) {
+            if (asset) LoaderManager.releaseRes(asset);
+            return;
+          }
+          if (err || !asset) {
+            MyLog.log('atlas load failed:', bundlePath, err?.message ?? '');
+            this._failed(ServerTimeUtils.clientTime);
+            return;
+          }
+          this.spriteFrame = asset;
+          this._loaded();
+        },
+        BundleType.ModelRes,
+        SpriteFrame,
+      );
       return;
     }
     const event = TextureCache.getInstance().loadRemoteTexture(path, (_p, tex) => {

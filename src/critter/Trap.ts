@@ -183,7 +183,8 @@ export class Trap extends CritterBase {
     const list = this._effects ?? (this._effects = new LinkList<EffectComp>());
     for (const c of cells) {
       const py = CritterUtils.logicPos2PixesPosY(c.y);
-      if (this._topEffectId > 0) list.push(this._effect(this._topEffectId, c.x, c.y, zAbove ? Math.abs(py) + TOP_Z_ABOVE : TOP_Z_CELL, this._topLoop, true));
+      if (this._topEffectId > 0)
+        list.push(this._effect(this._topEffectId, c.x, c.y, zAbove ? Math.abs(py) + TOP_Z_ABOVE : TOP_Z_CELL, this._topLoop, true));
       if (this._bottomEffectId > 0) {
         list.push(this._effect(this._bottomEffectId, c.x, c.y, BOTTOM_Z, bottomLoops, true));
         if (!zAbove) MyLog.log('陷阱特效添加');

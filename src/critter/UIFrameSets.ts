@@ -29,9 +29,18 @@ function cut(fd: FrameData): UIFrameSet {
  * its atlas is in, else when it arrives; null when the tables have no such set or the atlas does
  * not come within a minute.
  */
-export function loadUIFrames(kind: FrameKind, resId: number, modelType: number, action: number, cb: (set: UIFrameSet | null) => void): void {
+export function loadUIFrames(
+  kind: FrameKind,
+  resId: number,
+  modelType: number,
+  action: number,
+  cb: (set: UIFrameSet | null) => void,
+): void {
   const effect = kind === 'effect';
-  const fd = BinManager.getInstance().getFrameData(effect ? resId : resId * 100 + action, effect ? ModelType.Effect : (modelType as ModelType));
+  const fd = BinManager.getInstance().getFrameData(
+    effect ? resId : resId * 100 + action,
+    effect ? ModelType.Effect : (modelType as ModelType),
+  );
   if (!fd) {
     cb(null);
     return;

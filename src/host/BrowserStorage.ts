@@ -101,4 +101,3 @@ export function browserStorageBackend(storage?: StorageLike | null): StorageBack
     },
   };
 }
-

@@ -225,4 +225,3 @@ export class HostBridge {
     for (const n of DEFAULT_TEXT_PAYLOAD_CALLS) HostBridge.textPayloadCalls.add(n);
   }
 }
-

@@ -76,8 +76,13 @@ export class HotUpdateManager {
   private _reportUnavailable(): void {
     hostLog.log('hot update: no native update manager here');
     setTimeout(() => {
-      this._listener?.({ code: HotUpdateEventCode.UNAVAILABLE, message: 'native hot update is absent', assetId: '', downloadedBytes: 0, totalBytes: 0 });
+      this._listener?.({
+        code: HotUpdateEventCode.UNAVAILABLE,
+        message: 'native hot update is absent',
+        assetId: '',
+        downloadedBytes: 0,
+        totalBytes: 0,
+      });
     }, 0);
   }
 }
-

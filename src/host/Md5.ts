@@ -8,4 +8,3 @@ export function md5(text: string): string {
   const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   return SparkMD5.ArrayBuffer.hash(buffer).toLowerCase();
 }
-

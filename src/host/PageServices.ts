@@ -663,7 +663,11 @@ export class PageServices {
 
   /** Calls back with the hidden flag on every visibility change; returns the unsubscribe. */
   static onVisibilityChange(cb: (hidden: boolean) => void): () => void {
-    return guarded('visibility listener', () => {}, () => backend().onVisibilityChange(cb));
+    return guarded(
+      'visibility listener',
+      () => {},
+      () => backend().onVisibilityChange(cb),
+    );
   }
 
   static reload(): void {
@@ -732,7 +736,11 @@ export class PageServices {
 
   /** Calls back with the new inner size on every window resize; returns the unsubscribe. */
   static onResize(cb: (size: PageSize) => void): () => void {
-    return guarded('resize listener', () => {}, () => backend().onResize(cb));
+    return guarded(
+      'resize listener',
+      () => {},
+      () => backend().onResize(cb),
+    );
   }
 
   /** The inline style width and height of a page element ("GameDiv" by default); null when missing. */
@@ -799,7 +807,11 @@ export class PageServices {
 
   /** A hidden element with an endless slow opacity animation (a keep-alive); returns its stop. */
   static startHiddenAnimation(durationMs = 300000): () => void {
-    return guarded('hidden animation', () => {}, () => backend().startHiddenAnimation(durationMs));
+    return guarded(
+      'hidden animation',
+      () => {},
+      () => backend().startHiddenAnimation(durationMs),
+    );
   }
 
   /** The graphics renderer's name (WebGL debug info), or null when the page does not tell it. */
@@ -826,4 +838,3 @@ export class PageServices {
     return standIn.record;
   }
 }
-

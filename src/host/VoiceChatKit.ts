@@ -35,4 +35,3 @@ export class VoiceChatKit {
     return undefined;
   }
 }
-

@@ -83,7 +83,11 @@ function idDigits(id: unknown): number {
  * The first-recharge line: the recharged amount over the next tier's amount, or "" when every
  * day-1 tier outside the reached group is reached.
  */
-export function firstRechargeText(list: readonly ActiveEntryData[], expand: unknown, rowOf: (subId: string) => FirstRechargeRow | undefined): string {
+export function firstRechargeText(
+  list: readonly ActiveEntryData[],
+  expand: unknown,
+  rowOf: (subId: string) => FirstRechargeRow | undefined,
+): string {
   const sorted = [...list].sort((a, b) => idDigits(a.id) - idDigits(b.id));
   let reached: unknown = undefined;
   for (const e of sorted) {
@@ -101,7 +105,10 @@ export function firstRechargeText(list: readonly ActiveEntryData[], expand: unkn
   if (target === undefined) return '';
   const done = text(text(expand).split(',')[1]);
   const doneColor = num(done) >= num(target) ? COLOR_CONST.GREEN : COLOR_CONST.RED;
-  return HtmlUtils.setColor(HtmlUtils.setColor(HtmlUtils.escape(done), doneColor) + '/' + HtmlUtils.escape(text(target)), COLOR_CONST.XH_COLOR);
+  return HtmlUtils.setColor(
+    HtmlUtils.setColor(HtmlUtils.escape(done), doneColor) + '/' + HtmlUtils.escape(text(target)),
+    COLOR_CONST.XH_COLOR,
+  );
 }
 
 export class ActivityBtn extends UIBase {
@@ -358,12 +365,19 @@ export class ActivityBtn extends UIBase {
     if (!row || num(row.sysType) !== SysType.kfActive) return;
     const activityId = text(row.activityId);
     if (num(row.timeFlash) > 0) {
-      if (activityId === 'ystouzi' && id === activityId) this._countDown(this._timeFlashLeft(row, ServerTimeUtils.getSvrTime()), TimeDisplay.Display_Max);
+      if (activityId === 'ystouzi' && id === activityId)
+        this._countDown(this._timeFlashLeft(row, ServerTimeUtils.getSvrTime()), TimeDisplay.Display_Max);
       return;
     }
     if (activityId !== 'shouchong' || id !== 'kf_sc') return;
     const data = ports.activity.getActiveDataById('kf_sc');
-    const line = data ? firstRechargeText(data.list ?? [], data.expand, (subId) => DataManager.getData<FirstRechargeRow>(DataConst.FirstRechargeCfg, subId) as FirstRechargeRow | undefined) : '';
+    const line = data
+      ? firstRechargeText(
+          data.list ?? [],
+          data.expand,
+          (subId) => DataManager.getData<FirstRechargeRow>(DataConst.FirstRechargeCfg, subId) as FirstRechargeRow | undefined,
+        )
+      : '';
     this._showLine(line);
   }
 

@@ -200,7 +200,15 @@ export class AttrChangeManager {
     if (r > 0) rise.set(key, r);
   }
 
-  private static _sideEffect(key: number, value: unknown, old: unknown, c: HandlerCritter, store: CritterDataLike, own: boolean, st: PushState): void {
+  private static _sideEffect(
+    key: number,
+    value: unknown,
+    old: unknown,
+    c: HandlerCritter,
+    store: CritterDataLike,
+    own: boolean,
+    st: PushState,
+  ): void {
     const selfData = GameAPI.selfData;
     const id = String(store.getValue(ATT.net_chrId, '') ?? '');
     switch (key) {
@@ -360,7 +368,8 @@ export class AttrChangeManager {
     c.updateAttData?.(st.changed);
     if (store.getNumber(ATT.net_type) === MONSTER && st.changed.has(ATT.net_guild_name)) {
       const oldName = st.changed.get(ATT.net_guild_name);
-      if (oldName !== undefined && oldName !== null && oldName !== '') bus.emit(EventType.MONSTER_GUILD_CHANGE, store.getValue(ATT.net_chrId));
+      if (oldName !== undefined && oldName !== null && oldName !== '')
+        bus.emit(EventType.MONSTER_GUILD_CHANGE, store.getValue(ATT.net_chrId));
     }
   }
 

@@ -98,7 +98,8 @@ export class BuffManager {
 
   static initBuff(critterId: unknown, buffInfos: ServerBuff[] | null | undefined): void {
     const id = String(critterId ?? '');
-    const c = ports.critter.getCritter(id) ?? (id && id === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
+    const c =
+      ports.critter.getCritter(id) ?? (id && id === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
     let tint = false;
     if (c) {
       const map = buffsOf(c);
@@ -161,7 +162,9 @@ export class BuffManager {
 
   /** Applies one server record; true when the buff involved has a tint. */
   private static _apply(critterId: string, info: ServerBuff): boolean {
-    const c = ports.critter.getCritter(critterId) ?? (critterId === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
+    const c =
+      ports.critter.getCritter(critterId) ??
+      (critterId === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
     if (!c || !info) return false;
     const map = buffsOf(c);
     const buffId = String(info.buffId ?? '');
@@ -228,7 +231,8 @@ export class BuffManager {
   private static _show(c: HandlerCritter, name: string, effectId: number, z: number, foot: boolean): void {
     const store = critterStore(c);
     if (!store) return;
-    if (store.getNumber(ATT.net_type) === MONSTER && String(store.getString(ATT.net_owner_id)) === String(GameAPI.selfData?.id ?? '')) return;
+    if (store.getNumber(ATT.net_type) === MONSTER && String(store.getString(ATT.net_owner_id)) === String(GameAPI.selfData?.id ?? ''))
+      return;
     if (store.getNumber(ATT.net_transform_res) > 0 && !TRANSFORM_SHOWN.has(effectId)) return;
     c.removeEffect?.(name);
     if (effectId === 45010 || foot) c.addEffect?.(name, effectId, z);

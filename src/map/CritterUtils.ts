@@ -120,7 +120,7 @@ export class CritterUtils {
 
   /** Client `DIR` of a server direction; undefined outside 0 .. 7. */
   static getDirServerToClient(d: number): DIR | undefined {
-    return isDir(d) ? ((((2 - d) % 8) + 8) % 8 as DIR) : undefined;
+    return isDir(d) ? (((((2 - d) % 8) + 8) % 8) as DIR) : undefined;
   }
 
   /** Server direction of a client `DIR`; undefined outside 0 .. 7. */
@@ -142,7 +142,7 @@ export class CritterUtils {
 
   private static _sector(angle: number): number {
     // Sector 0 spans [337.5, 22.5); each later one 45 degrees further.
-    return Math.floor((((angle + 22.5) % FULL_TURN) + FULL_TURN) % FULL_TURN / 45) % 8;
+    return Math.floor(((((angle + 22.5) % FULL_TURN) + FULL_TURN) % FULL_TURN) / 45) % 8;
   }
 
   /** `DIR` from the first pixel point toward the second (y up); `DIR_DOWN` for equal points. */

@@ -140,7 +140,8 @@ export class HeapArray {
   }
 
   private _shrinkCheck(): void {
-    if (this.capacity > this.initialCapacity && this.size <= this.initialCapacity * HeapArray.USAGE_RATIO) this._resize(this.initialCapacity);
+    if (this.capacity > this.initialCapacity && this.size <= this.initialCapacity * HeapArray.USAGE_RATIO)
+      this._resize(this.initialCapacity);
     this.operationCount = 0;
   }
 

@@ -61,7 +61,8 @@ export function decodeMapFile(bytes: Uint8Array): MapDecodeResult {
     if (total > MAX_MAP_CELLS) return { ok: false, reason: `grid of ${cellCols} x ${cellRows} cells is larger than ${MAX_MAP_CELLS}` };
     const runs = bound > 0 ? Math.ceil(bound / 2) : 0;
     // Checked before the loop, so a huge run bound in a short file costs nothing.
-    if (runs * RUN_BYTES > r.bytesAvailable) return { ok: false, reason: `${runs} cell runs need ${runs * RUN_BYTES} bytes, ${r.bytesAvailable} left` };
+    if (runs * RUN_BYTES > r.bytesAvailable)
+      return { ok: false, reason: `${runs} cell runs need ${runs * RUN_BYTES} bytes, ${r.bytesAvailable} left` };
     const cells = new Uint16Array(total);
     let index = 0;
     for (let k = 0; k < runs; k++) {
@@ -71,7 +72,8 @@ export function decodeMapFile(bytes: Uint8Array): MapDecodeResult {
       index += count;
     }
     const entries = r.readInt16();
-    if (entries * AREA_BYTES > r.bytesAvailable) return { ok: false, reason: `file ends early (${entries} area entries, ${r.bytesAvailable} bytes left)` };
+    if (entries * AREA_BYTES > r.bytesAvailable)
+      return { ok: false, reason: `file ends early (${entries} area entries, ${r.bytesAvailable} bytes left)` };
     const areaPk = new Map<number, boolean>();
     for (let i = 0; i < entries; i++) {
       const area = r.readUint8();
@@ -101,7 +103,8 @@ export function cellRuns(cells: ArrayLike<number>): [value: number, count: numbe
 
 /** Writes a map file that `decodeMapFile` reads back as `map` (runs of at most 255 cells). */
 export function encodeMapFile(map: MapFileData): Uint8Array {
-  if (map.cells.length !== map.cellCols * map.cellRows) throw new RangeError(`cells: ${map.cells.length} values for ${map.cellCols} x ${map.cellRows}`);
+  if (map.cells.length !== map.cellCols * map.cellRows)
+    throw new RangeError(`cells: ${map.cells.length} values for ${map.cellCols} x ${map.cellRows}`);
   const w = new MyByteWriter();
   w.writeInt16(1).writeInt8(1).writeInt32(0);
   w.writeUint16(map.imageWidth).writeUint16(map.imageHeight).writeUint16(map.tileWidth).writeUint16(map.tileHeight);

@@ -64,7 +64,15 @@ const TRAP_RANGE_CIRCLE = 3;
 
 /** A trap as the sight list sets it up (the critter layer's trap class answers these). */
 export interface TrapLike {
-  initTrapEffects?(addId: number, afterAddId: number, topId: number, bottomId: number, topLoop?: number, bottomLoop?: number, bottomTime?: number): void;
+  initTrapEffects?(
+    addId: number,
+    afterAddId: number,
+    topId: number,
+    bottomId: number,
+    topLoop?: number,
+    bottomLoop?: number,
+    bottomTime?: number,
+  ): void;
   initTrapRange?(kind: number, length: number, width: number, shape?: string): void;
 }
 
@@ -91,7 +99,10 @@ export const DISCONNECT_TEXTS: ReadonlyMap<number, string> = new Map([
   [DisconnectCase.gmDisconnect, 'GM后重新登录'],
   [DisconnectCase.changeProfession, '转职成功，请重新登录'],
   [DisconnectCase.serverClose, '服务器连接已断开，请重新登录'],
-  [DisconnectCase.platformAuth, '亲爱的未成年用户，按照国家相关规定，仅在周五、周六、周日及法定节假日的20时至21时提供1小时游戏服务，感谢您的支持和理解。'],
+  [
+    DisconnectCase.platformAuth,
+    '亲爱的未成年用户，按照国家相关规定，仅在周五、周六、周日及法定节假日的20时至21时提供1小时游戏服务，感谢您的支持和理解。',
+  ],
   [DisconnectCase.loginKeyExpire, '您的登录已过期，请重新登录'],
   [DisconnectCase.pingSpeedUp, '监测到数据异常，请重新登录'],
 ]);
@@ -146,7 +157,9 @@ export interface TargetCmd {
 /** Whether a monster wears the plain body: no profession, not kind 888 nor 1013/1997 (one rule on add and on toggle). */
 export function isSimpleMonster(r: Row): boolean {
   const sub = num(r.subType);
-  return (r.profession === undefined || r.profession === '' || r.profession === null) && num(r.mainType) !== 888 && sub !== 1013 && sub !== 1997;
+  return (
+    (r.profession === undefined || r.profession === '' || r.profession === null) && num(r.mainType) !== 888 && sub !== 1013 && sub !== 1997
+  );
 }
 
 export class MapManager extends SingleClass {
@@ -559,7 +572,8 @@ export class MapManager extends SingleClass {
     if (fromFirst) {
       const p0 = points[0];
       const d = c.getData();
-      if (d && (d.getNumber(ATT.net_x) !== num(p0.intValue1) || d.getNumber(ATT.net_y) !== num(p0.intValue2))) c.setLogicPos(num(p0.intValue1), num(p0.intValue2), true);
+      if (d && (d.getNumber(ATT.net_x) !== num(p0.intValue1) || d.getNumber(ATT.net_y) !== num(p0.intValue2)))
+        c.setLogicPos(num(p0.intValue1), num(p0.intValue2), true);
     }
     for (let i = 1; i < points.length; i++) c.addWalkPointPath?.({ x: num(points[i].intValue1), y: num(points[i].intValue2) });
     c.moveByServer?.();
@@ -637,7 +651,8 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_weapon, num(r.weaponId));
     const hasJob = r.profession !== undefined && r.profession !== null && r.profession !== '';
     d.setValue(ATT.net_job, hasJob ? num(r.profession) : -1);
-    if (!hasJob && isSimpleMonster(r) && setting('monsterSimple') > 0 && !this._isFireMap()) d.setValue(ATT.net_cloth, SIMPLE_MONSTER_CLOTH);
+    if (!hasJob && isSimpleMonster(r) && setting('monsterSimple') > 0 && !this._isFireMap())
+      d.setValue(ATT.net_cloth, SIMPLE_MONSTER_CLOTH);
     d.setValue(ATT.net_title, str(r.title));
     d.setValue(ATT.net_level, num(e.lv) > 0 ? num(e.lv) : num(r.lv));
     d.setValue(ATT.net_name, str(r.name));
@@ -780,7 +795,12 @@ export class MapManager extends SingleClass {
 
   removeCritters(msg: MsgRecord): void {
     for (const id of list(msg?.list)) this.removeCritter(str(id));
-    MyLog.log('remove critters:', list(msg?.list).length, 'monsters left:', ports.critter.critterManager()?.getCritterCountByType(KIND.MONSTER) ?? 0);
+    MyLog.log(
+      'remove critters:',
+      list(msg?.list).length,
+      'monsters left:',
+      ports.critter.critterManager()?.getCritterCountByType(KIND.MONSTER) ?? 0,
+    );
   }
 
   // ================================================================ drops, companions, followers, traps
@@ -989,7 +1009,8 @@ export class MapManager extends SingleClass {
     ];
     for (const [which, pet] of pets) {
       if (!pet) continue;
-      if (state === ZHANSHEN_STATE.BEIDONG || (state === ZHANSHEN_STATE.ZHUDONG && !pet.targetId)) ports.zhanshen.forceUpdatePos(which, at.x, at.y, at.dir);
+      if (state === ZHANSHEN_STATE.BEIDONG || (state === ZHANSHEN_STATE.ZHUDONG && !pet.targetId))
+        ports.zhanshen.forceUpdatePos(which, at.x, at.y, at.dir);
     }
   }
 
@@ -1105,7 +1126,15 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_type, KIND.TRAP);
     const trap = reg.addCritter(id, d) as MapCritter & TrapLike;
     MyLog.log('陷阱添加', id);
-    trap.initTrapEffects?.(num(r.onAddEffect), num(r.onAddAfterEffect), num(r.topEffect), num(r.bottomEffect), num(r.topEffectLoop), num(r.bottomEffectLoop), num(r.effectTime));
+    trap.initTrapEffects?.(
+      num(r.onAddEffect),
+      num(r.onAddAfterEffect),
+      num(r.topEffect),
+      num(r.bottomEffect),
+      num(r.topEffectLoop),
+      num(r.bottomEffectLoop),
+      num(r.effectTime),
+    );
     if (num(r.disType) !== 1) return;
     const scope = list<unknown>(r.mainAttrScopePars).map((p) => (Array.isArray(p) ? p : numbers(p)));
     if (scope.length > 2) {
@@ -1152,11 +1181,13 @@ export class MapManager extends SingleClass {
     const r = row(DataConst.MonsterCfg, d.getValue(ATT.net_template_id));
     if (r && num(r.mainType) === 19999) return PK_RELATION.FRIEND;
     const group = str(d.getString(ATT.net_group));
-    if (group !== '') return FRIEND_GROUPS.has(group) || group === str(selfRecord()?.getString(ATT.net_group)) ? PK_RELATION.FRIEND : PK_RELATION.ENEMY;
+    if (group !== '')
+      return FRIEND_GROUPS.has(group) || group === str(selfRecord()?.getString(ATT.net_group)) ? PK_RELATION.FRIEND : PK_RELATION.ENEMY;
     const owner = str(d.getString(ATT.net_owner_id));
     if (owner !== '' && owner === GameAPI.selfId) return PK_RELATION.FRIEND;
     const guild = str(d.getString(ATT.net_guild_id));
-    if ((guild !== '' && guild === str(selfRecord()?.getString(ATT.net_guild_id))) || d.getBoolen(ATT.net_not_selected)) return PK_RELATION.FRIEND;
+    if ((guild !== '' && guild === str(selfRecord()?.getString(ATT.net_guild_id))) || d.getBoolen(ATT.net_not_selected))
+      return PK_RELATION.FRIEND;
     return PK_RELATION.ENEMY;
   }
 
@@ -1342,7 +1373,9 @@ export class MapManager extends SingleClass {
     if (!reg || !own) return null;
     const x = own.getNumber(ATT.net_x);
     const y = own.getNumber(ATT.net_y);
-    const tombs = reg.getAroundCritters(KIND.MONSTER, x, y, radius, false).filter((c) => str(c.getData()?.getString(ATT.net_muBeiId)) !== '');
+    const tombs = reg
+      .getAroundCritters(KIND.MONSTER, x, y, radius, false)
+      .filter((c) => str(c.getData()?.getString(ATT.net_muBeiId)) !== '');
     return MapManager._nearest(tombs, x, y)?.getData() ?? null;
   }
 
@@ -1409,7 +1442,8 @@ export class MapManager extends SingleClass {
   updateHunHuanEffect(c: MapCritter | null | undefined): void {
     if (!c) return;
     const halo = num(c.getData()?.getValue(ATT.net_hunhuan_id));
-    if (setting('shieldHunhuan') !== 1 && !this._shieldHas(Map_shield_type.HunHuan) && halo !== 0) c.addEffect?.('hunhuaneffect', halo, -10);
+    if (setting('shieldHunhuan') !== 1 && !this._shieldHas(Map_shield_type.HunHuan) && halo !== 0)
+      c.addEffect?.('hunhuaneffect', halo, -10);
     else c.removeEffect?.('hunhuaneffect');
   }
 
@@ -1492,7 +1526,8 @@ export class MapManager extends SingleClass {
     switch (key) {
       case 'blockPKFriend':
       case 'blockPlayer':
-        for (const c of this._around(KIND.PLAYER)) this._setHidden(c, this._playerHidden(c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY));
+        for (const c of this._around(KIND.PLAYER))
+          this._setHidden(c, this._playerHidden(c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY));
         return;
       case 'blockSkillEffect':
         for (const c of this._around(KIND.PLAYER, 15)) c.refreshFootEffect?.();
@@ -1526,7 +1561,8 @@ export class MapManager extends SingleClass {
         for (const c of this._around(KIND.MONSTER)) if (c.getData()?.getNumber(ATT.net_monster_quality) === 3) this._setHidden(c, v > 0);
         return;
       case 'blockRareBoss':
-        for (const c of this._around(KIND.MONSTER)) if ((c.getData()?.getNumber(ATT.net_monster_quality) ?? 0) > 3) this._setHidden(c, v > 0);
+        for (const c of this._around(KIND.MONSTER))
+          if ((c.getData()?.getNumber(ATT.net_monster_quality) ?? 0) > 3) this._setHidden(c, v > 0);
         return;
       case 'monsterSimple':
         if (this._isFireMap()) return;

@@ -299,19 +299,22 @@ export class MapScene extends ComponentBase {
     if (!n) return;
     const halves = Math.max(0, Math.floor(times)) * 2;
     if (halves === 0) return;
-    const start = TimeManager.doOnce(() => {
-      this._shakeTimers.delete(start);
-      let done = 0;
-      const step = (): void => {
-        if (!n.isValid) return;
-        const sign = done % 2 === 0 ? 1 : -1;
-        n.setPosition(n.x + SHAKE_PX * sign, n.y - SHAKE_PX * sign);
-        done++;
-        if (done >= halves) this._shakeTimers.delete(loop);
-      };
-      const loop = TimeManager.doLoop(step, SHAKE_HALF_S, undefined, halves);
-      this._shakeTimers.add(loop);
-    }, Math.max(0, delayMs) / 1000);
+    const start = TimeManager.doOnce(
+      () => {
+        this._shakeTimers.delete(start);
+        let done = 0;
+        const step = (): void => {
+          if (!n.isValid) return;
+          const sign = done % 2 === 0 ? 1 : -1;
+          n.setPosition(n.x + SHAKE_PX * sign, n.y - SHAKE_PX * sign);
+          done++;
+          if (done >= halves) this._shakeTimers.delete(loop);
+        };
+        const loop = TimeManager.doLoop(step, SHAKE_HALF_S, undefined, halves);
+        this._shakeTimers.add(loop);
+      },
+      Math.max(0, delayMs) / 1000,
+    );
     this._shakeTimers.add(start);
   }
 

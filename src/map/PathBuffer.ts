@@ -38,7 +38,8 @@ export class PathBuffer {
     this.size++;
     this.operationCount++;
     if (this.operationCount >= PathBuffer.RESET_THRESHOLD) {
-      if (this._xs.length > this.initialCapacity && this.size <= this.initialCapacity * PathBuffer.USAGE_RATIO) this._resize(this.initialCapacity);
+      if (this._xs.length > this.initialCapacity && this.size <= this.initialCapacity * PathBuffer.USAGE_RATIO)
+        this._resize(this.initialCapacity);
       this.operationCount = 0;
     }
   }

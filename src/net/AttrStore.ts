@@ -51,4 +51,3 @@ export class AttrStore implements CritterDataLike {
     return this._values.has(key);
   }
 }
-

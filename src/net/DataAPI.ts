@@ -248,7 +248,10 @@ export class DataAPI {
       const t = DataAPI.getMiBaoCfgByIdAndLv(String(id), 0)?.type;
       return t === undefined ? Number.POSITIVE_INFINITY : toNum(t);
     };
-    return ids.map((id) => ({ id, t: typeOf(id) })).sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1)).map((e) => e.id);
+    return ids
+      .map((id) => ({ id, t: typeOf(id) }))
+      .sort((a, b) => (a.t === b.t ? 0 : a.t < b.t ? -1 : 1))
+      .map((e) => e.id);
   }
 
   static isNeedPopByMapId(mapId: string): boolean {
@@ -324,7 +327,14 @@ export class DataAPI {
   /** Suits of a fashion: at a given star, or the suit whose star matches the owned pieces when the fashion is in several. */
   static getFashionSuit(id: string, star = 0): Row[] {
     const fashionMap = GameAPI.selfData?.fashionMap;
-    return DataAPI._suitRows(DataConst.FashionSuitCfg, 'fashionIds', 'star', id, star, (piece) => fashionMap?.get(piece)?.fashion_star ?? 0);
+    return DataAPI._suitRows(
+      DataConst.FashionSuitCfg,
+      'fashionIds',
+      'star',
+      id,
+      star,
+      (piece) => fashionMap?.get(piece)?.fashion_star ?? 0,
+    );
   }
 
   /** Suits of an appearance by piece types ("1"–"3" fashions, "4" footprints, "5" wings, "6" halos). */
@@ -593,4 +603,3 @@ export class DataAPI {
     }
   }
 }
-

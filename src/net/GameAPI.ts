@@ -77,4 +77,3 @@ export class GameAPI {
     if (store) store.setValue(key, value);
   }
 }
-

@@ -631,4 +631,3 @@ export class MessageConst {
     MessageConst.init();
   }
 }
-

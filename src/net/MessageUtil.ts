@@ -77,4 +77,3 @@ export class MessageUtil {
     return ProtoCodec.instance.encode(typeName, message ?? {}) ?? undefined;
   }
 }
-

@@ -28,7 +28,6 @@ import { ports } from '../core/ports/Ports';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 
-
 /** A request callback: (result code, message or none, extra arguments given at send time...). */
 export type MsgCallBackFun = (result: number, message: MsgRecord | undefined, ...args: any[]) => void;
 
@@ -706,4 +705,3 @@ export class NetAPI extends SingleClass {
     this.closeKuafu();
   }
 }
-

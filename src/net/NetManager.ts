@@ -170,4 +170,3 @@ export class NetManager {
     consumer.call(this._dealFunThis, frame.id, frame.serial, frame.result, frame.body);
   }
 }
-

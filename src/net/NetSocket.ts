@@ -189,4 +189,3 @@ export class NetSocket {
     this._showClosePopup(SERVER_CLOSED_TEXT);
   }
 }
-

@@ -738,4 +738,3 @@ export function protoIdName(id: number, side: 'C' | 'S'): string {
   if (other.has(id)) return `${side === 'C' ? 'S' : 'C'}_${id}`;
   return `#${id}`;
 }
-

@@ -552,7 +552,12 @@ export class SelfData {
     });
     this._step('buffInfos', () => (this.buffInfos = [...toList(b.buffInfos)]));
     this._step('friendRelation', () =>
-      SelfData._fillMap(this.friendRelation, toList(b.friendRelation), (r) => toNum(r.type), (r) => toList<unknown>(r.friendIds).map(toStr)),
+      SelfData._fillMap(
+        this.friendRelation,
+        toList(b.friendRelation),
+        (r) => toNum(r.type),
+        (r) => toList<unknown>(r.friendIds).map(toStr),
+      ),
     );
     this._step('strengInfos', () => this._rebuildPlus(equipSystemPulsType.qianghua, toList(b.strengInfos)));
     this._step('zhuLingInfos', () => this._rebuildPlus(equipSystemPulsType.zhuling, toList(b.zhuLingInfos)));
@@ -592,20 +597,45 @@ export class SelfData {
       this.FashionActiveInit(toList(b.fashionActiveInfos));
     });
     this._step('fashionKillMonsterInfos', () =>
-      SelfData._fillMap(this.fashionKillMonsterInfos, toList(b.fashionKillMonsterInfos), (r) => toNum(r.intValue1), (r) => r),
+      SelfData._fillMap(
+        this.fashionKillMonsterInfos,
+        toList(b.fashionKillMonsterInfos),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      ),
     );
     this._step('zhiDingInfos', () =>
-      SelfData._fillMap(this.ZhiDingInfos, toList(b.zhiDingInfos), (r) => toStr(r.type), (r) => toList<unknown>(r.list).map(toStr)),
+      SelfData._fillMap(
+        this.ZhiDingInfos,
+        toList(b.zhiDingInfos),
+        (r) => toStr(r.type),
+        (r) => toList<unknown>(r.list).map(toStr),
+      ),
     );
     this._step('pkFamilyIds', () => (this.familyDiDuiList = toList<unknown>(b.pkFamilyIds).map(toStr)));
     this._step('shengQiInfos', () =>
-      SelfData._fillMap(this.shengQiInfo, toList(b.shengQiInfos), (r) => toStr(r.strValue), (r) => ({ id: toStr(r.strValue), lv: toNum(r.intValue) })),
+      SelfData._fillMap(
+        this.shengQiInfo,
+        toList(b.shengQiInfos),
+        (r) => toStr(r.strValue),
+        (r) => ({ id: toStr(r.strValue), lv: toNum(r.intValue) }),
+      ),
     );
     this._step('personBossInfo', () => {
       const p = toRecord(b.personBossInfo);
       if (!p) return;
-      SelfData._fillMap(this.personBossInfo, toList(p.countTypeInfos), (r) => toNum(r.intValue1), (r) => r);
-      SelfData._fillMap(this.tyoeInfos, toList(p.typeInfos), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
+      SelfData._fillMap(
+        this.personBossInfo,
+        toList(p.countTypeInfos),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      );
+      SelfData._fillMap(
+        this.tyoeInfos,
+        toList(p.typeInfos),
+        (r) => toNum(r.intValue1),
+        (r) => toNum(r.intValue2),
+      );
     });
     this._step('junHuoInfo', () => {
       const j = toRecord(b.junHuoInfo);
@@ -617,10 +647,20 @@ export class SelfData {
     });
     this._step('junHuoWelfareInfos', () => (this.junHuoAwardInfo = [...toList(b.junHuoWelfareInfos)]));
     this._step('junHuoWareHouseInfos', () =>
-      SelfData._fillMap(this.junHuoWareHouseInfo, toList(b.junHuoWareHouseInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
+      SelfData._fillMap(
+        this.junHuoWareHouseInfo,
+        toList(b.junHuoWareHouseInfos),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      ),
     );
     this._step('zhongShenFuLiInfos', () =>
-      SelfData._fillMap(this.zhongshenfuliInfo, toList(b.zhongShenFuLiInfos), (r) => toNum(r.intValue1), (r) => r),
+      SelfData._fillMap(
+        this.zhongshenfuliInfo,
+        toList(b.zhongShenFuLiInfos),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      ),
     );
     this._step('equipShouBaoInfos', () => (this.equipFirstDropList = toList<unknown>(b.equipShouBaoInfos).map(toStr)));
     this._step('firstBossInfo', () =>
@@ -646,13 +686,39 @@ export class SelfData {
       this.openSystemIds = toList<unknown>(b.openSystemIds).map(toNum);
       ports.guide.triggerBaseSysByType(SysOpenType.OpenSystem);
     });
-    this._step('wingSkinInfos', () => SelfData._fillMap(this.wingSkinList, toList(b.wingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
-    this._step('faBaoSkinInfos', () => SelfData._fillMap(this.faBaoSkinList, toList(b.faBaoSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
-    this._step('zuJiSkinInfos', () => SelfData._fillMap(this.zuJiSkinList, toList(b.zuJiSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord));
+    this._step('wingSkinInfos', () =>
+      SelfData._fillMap(
+        this.wingSkinList,
+        toList(b.wingSkinInfos),
+        (r) => toStr(r.strValue),
+        (r) => r as SkinRecord,
+      ),
+    );
+    this._step('faBaoSkinInfos', () =>
+      SelfData._fillMap(
+        this.faBaoSkinList,
+        toList(b.faBaoSkinInfos),
+        (r) => toStr(r.strValue),
+        (r) => r as SkinRecord,
+      ),
+    );
+    this._step('zuJiSkinInfos', () =>
+      SelfData._fillMap(
+        this.zuJiSkinList,
+        toList(b.zuJiSkinInfos),
+        (r) => toStr(r.strValue),
+        (r) => r as SkinRecord,
+      ),
+    );
     this._step('hunHuanInfo', () => {
       const h = toRecord(b.hunHuanInfo);
       if (!h) return;
-      SelfData._fillMap(this.hunHuanSkinList, toList(h.hunHuanList), (r) => toStr(r.strValue), (r) => r as SkinRecord);
+      SelfData._fillMap(
+        this.hunHuanSkinList,
+        toList(h.hunHuanList),
+        (r) => toStr(r.strValue),
+        (r) => r as SkinRecord,
+      );
       this.hunHuanUseId = toStr(h.usedHunHuanId);
       const row = this.hunHuanUseId ? DataManager.getData(DataConst.HunHuanCfg, this.hunHuanUseId) : undefined;
       if (row && row.resId !== undefined) this.critterData.setValue(ATT.net_hunhuan_id, row.resId);
@@ -662,9 +728,21 @@ export class SelfData {
     this._step('teJieInfos', () => {
       const list = toList(b.teJieInfos);
       MyLog.log2('特戒--上线数据:', JSON.stringify(list));
-      SelfData._fillMap(this.teJieInfoMap, list, (r) => toNum(r.type), (r) => r);
+      SelfData._fillMap(
+        this.teJieInfoMap,
+        list,
+        (r) => toNum(r.type),
+        (r) => r,
+      );
     });
-    this._step('teQuanInfos', () => SelfData._fillMap(this.TeQuanInfoMap, toList(b.teQuanInfos), (r) => toStr(r.strValue), (r) => r));
+    this._step('teQuanInfos', () =>
+      SelfData._fillMap(
+        this.TeQuanInfoMap,
+        toList(b.teQuanInfos),
+        (r) => toStr(r.strValue),
+        (r) => r,
+      ),
+    );
     this._step('yaoShenInfo', () => {
       const y = toRecord(b.yaoShenInfo);
       if (!y) return;
@@ -672,16 +750,31 @@ export class SelfData {
       this.critterData.setValue(ATT.yaoShenLevel, this.yaoShenLevel);
       this.yaoQiLevel = toNum(y.yaoQiLevel);
       this.yaoLingHeartLevel = toNum(y.yaoLingZhiXinLevel);
-      SelfData._fillMap(this.qiWuXiLianInfo, toList(y.yaoShenXiLianInfos), (r) => `${toStr(r.weiDu)}_${toStr(r.buWei)}_${toStr(r.magicName)}`, (r) => r);
+      SelfData._fillMap(
+        this.qiWuXiLianInfo,
+        toList(y.yaoShenXiLianInfos),
+        (r) => `${toStr(r.weiDu)}_${toStr(r.buWei)}_${toStr(r.magicName)}`,
+        (r) => r,
+      );
     });
     this._step('zhanLingSkinInfos', () =>
-      SelfData._fillMap(this.zhanLingHuaXingList, toList(b.zhanLingSkinInfos), (r) => toStr(r.strValue), (r) => r as SkinRecord),
+      SelfData._fillMap(
+        this.zhanLingHuaXingList,
+        toList(b.zhanLingSkinInfos),
+        (r) => toStr(r.strValue),
+        (r) => r as SkinRecord,
+      ),
     );
     this._step('huoYueDuInfo', () => {
       const h = toRecord(b.huoYueDuInfo);
       if (!h) return;
       this.huoYueDu = toNum(h.huoYueDu);
-      SelfData._fillMap(this.huoYueDuRewardMap, toList(h.huoYueDuStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(
+        this.huoYueDuRewardMap,
+        toList(h.huoYueDuStatus),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      );
     });
     this._step('mingJieInfo', () => {
       const m = toRecord(b.mingJieInfo);
@@ -698,9 +791,21 @@ export class SelfData {
       if (z) ports.control.zhaoHuanWuInit(z);
     });
     this._step('specialRechargeInfo', () =>
-      SelfData._fillMap(this.limit_recharge, toList(b.specialRechargeInfo), (r) => toNum(r.intValue), (r) => toNum(r.longValue)),
+      SelfData._fillMap(
+        this.limit_recharge,
+        toList(b.specialRechargeInfo),
+        (r) => toNum(r.intValue),
+        (r) => toNum(r.longValue),
+      ),
     );
-    this._step('mingGuActiveInfos', () => SelfData._fillMap(this.mingGuMap, toList(b.mingGuActiveInfos), (r) => toNum(r.type), (r) => r));
+    this._step('mingGuActiveInfos', () =>
+      SelfData._fillMap(
+        this.mingGuMap,
+        toList(b.mingGuActiveInfos),
+        (r) => toNum(r.type),
+        (r) => r,
+      ),
+    );
     this._step('guiDaoInfo', () => {
       const g = toRecord(b.guiDaoInfo);
       if (g) ports.guidao.initGuiDaoInfo(g);
@@ -709,7 +814,14 @@ export class SelfData {
       const y = toRecord(b.yingJieChallengeDataInfo);
       if (y) this.yingJieTiaoZhanInfo = y;
     });
-    this._step('activityDataInfos', () => SelfData._fillMap(this.bossTiaoZhanCount, toList(b.activityDataInfos), (r) => toStr(r.strValue), (r) => r));
+    this._step('activityDataInfos', () =>
+      SelfData._fillMap(
+        this.bossTiaoZhanCount,
+        toList(b.activityDataInfos),
+        (r) => toStr(r.strValue),
+        (r) => r,
+      ),
+    );
     this._step('timeOnlineData', () => {
       const t = toRecord(b.timeOnlineData);
       if (!t) return;
@@ -729,18 +841,38 @@ export class SelfData {
       this.zhaoHuanExp = toNum(z.zhaoHuanExp);
       this.zhaoHuanLevelList = toList<unknown>(z.zhaoHuanActiveList).map(toNum);
       this.zhanShenZhaoHuanCount = toNum(z.todayLotteryCount);
-      SelfData._fillMap(this.zhaoHuanWelfareStatus, toList(z.zhaoHuanWelfareStatus), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(
+        this.zhaoHuanWelfareStatus,
+        toList(z.zhaoHuanWelfareStatus),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      );
       this.zhanShenZhaoHuanBigAward = toRecord(z.zhaoHuanReward) ?? null;
       this.miBaoList = [...toList(z.miBaoInfos)];
     });
     this._step('itemZhiHuanInfos', () =>
-      SelfData._fillMap(this.exchangeLimit, toList(b.itemZhiHuanInfos), (r) => toStr(r.strValue), (r) => toNum(r.intValue)),
+      SelfData._fillMap(
+        this.exchangeLimit,
+        toList(b.itemZhiHuanInfos),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      ),
     );
     this._step('guJianInfo', () => {
       const g = toRecord(b.guJianInfo);
       if (!g) return;
-      SelfData._fillMap(this.guJianActive, toList(g.guJianMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
-      SelfData._fillMap(this.guJianJueXingActive, toList(g.guJianJueXingMap), (r) => toStr(r.strValue), (r) => toNum(r.intValue));
+      SelfData._fillMap(
+        this.guJianActive,
+        toList(g.guJianMap),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      );
+      SelfData._fillMap(
+        this.guJianJueXingActive,
+        toList(g.guJianJueXingMap),
+        (r) => toStr(r.strValue),
+        (r) => toNum(r.intValue),
+      );
     });
     this._step('gongChengInfo', () => {
       const g = toRecord(b.gongChengInfo);
@@ -751,22 +883,44 @@ export class SelfData {
       if (!s) return;
       this.shengShouLevel = toNum(s.shengShouLevel);
       this.shengShouAwarkningLevel = toNum(s.shengShouJueXingLevel);
-      SelfData._fillMap(this.shengShouStrength, toList(s.shengShouStrengthMap), (r) => toNum(r.intValue1), (r) => toNum(r.intValue2));
+      SelfData._fillMap(
+        this.shengShouStrength,
+        toList(s.shengShouStrengthMap),
+        (r) => toNum(r.intValue1),
+        (r) => toNum(r.intValue2),
+      );
     });
     this._step('zhanShenSkinInfos', () => {
       this.zhanshenSkinList = [...toList(b.zhanShenSkinInfos)];
       this.zhanshenHuanHuaList = [...toList(b.zhanShenHuanHuaInfos)];
-      SelfData._fillMap(this.ZhanShenJiBanUpInfo, toList(b.zhanShenJiBanInfos), (r) => toNum(r.intValue1), (r) => r);
+      SelfData._fillMap(
+        this.ZhanShenJiBanUpInfo,
+        toList(b.zhanShenJiBanInfos),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      );
     });
     this._step('baGuaInfo', () => {
       const g = toRecord(b.baGuaInfo);
       if (!g) return;
       this.zhenyanInfo = [...toList(g.zhenYanMap)];
-      SelfData._fillMap(this.baguaInfo, toList(g.baGuaMap), (r) => toNum(r.intValue1), (r) => r);
+      SelfData._fillMap(
+        this.baguaInfo,
+        toList(g.baGuaMap),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      );
       this.yeLiShouInfo = [...toList(g.yeLiShouMap)];
       this.yeLiShouShopInfo = [...toList(g.yeLiShouShopMap)];
     });
-    this._step('danYaoInfos', () => SelfData._fillMap(this.danyaoInfo, toList(b.danYaoInfos), (r) => toNum(r.intValue1), (r) => r));
+    this._step('danYaoInfos', () =>
+      SelfData._fillMap(
+        this.danyaoInfo,
+        toList(b.danYaoInfos),
+        (r) => toNum(r.intValue1),
+        (r) => r,
+      ),
+    );
   }
 
   private _rebuildPlus(type: number, list: MsgRecord[]): void {
@@ -820,13 +974,28 @@ export class SelfData {
     });
     this._step('usedRechargeCardCount', () => att('usedRechargeCardCount', ATT.chongzhika_change));
     this._step('useWingId', () =>
-      this._setResByType(b.useWingId, ATT.net_wing_res, (id) => ports.appearance.getWingResUIByType(id), (id) => (this.wingHuanHuaId = id)),
+      this._setResByType(
+        b.useWingId,
+        ATT.net_wing_res,
+        (id) => ports.appearance.getWingResUIByType(id),
+        (id) => (this.wingHuanHuaId = id),
+      ),
     );
     this._step('useFaBaoId', () =>
-      this._setResByType(b.useFaBaoId, ATT.net_fabao_res, (id) => ports.appearance.getFaBaoResUIByType(id), (id) => (this.faBaoHuanHuaId = id)),
+      this._setResByType(
+        b.useFaBaoId,
+        ATT.net_fabao_res,
+        (id) => ports.appearance.getFaBaoResUIByType(id),
+        (id) => (this.faBaoHuanHuaId = id),
+      ),
     );
     this._step('useZuJiId', () =>
-      this._setResByType(b.useZuJiId, ATT.net_foot, (id) => ports.appearance.getZuJiResUIByType(id), (id) => (this.zuJiHuanHuaId = id)),
+      this._setResByType(
+        b.useZuJiId,
+        ATT.net_foot,
+        (id) => ports.appearance.getZuJiResUIByType(id),
+        (id) => (this.zuJiHuanHuaId = id),
+      ),
     );
     this._step('looks', () => {
       if (isSet(b.usedClothId)) this.critterData.setValue(ATT.net_fashion_cloth, toStr(b.usedClothId));
@@ -908,4 +1077,3 @@ export class SelfData {
     });
   }
 }
-

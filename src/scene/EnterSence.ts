@@ -33,7 +33,9 @@ const MOBILE_AGENT = /android|iphone|ipad|ipod|mobile|harmonyos/i;
 
 /** Whether the touch layout applies: native app, mini-game, mobile browser or the page asking for it. */
 export function touchLayout(): boolean {
-  return NativeManager.isNative || PfManger.isWx() || MOBILE_AGENT.test(PageServices.userAgent() ?? '') || StringUtils.$GET('isMobile') === '1';
+  return (
+    NativeManager.isNative || PfManger.isWx() || MOBILE_AGENT.test(PageServices.userAgent() ?? '') || StringUtils.$GET('isMobile') === '1'
+  );
 }
 
 /** The inset that screens keep free on the notch side. */
@@ -42,7 +44,7 @@ export function screenInset(): number {
   if (PfManger.isWx()) {
     const info = MiniGameHost.getWindowInfo();
     if (!info || !info.safeArea || !(info.windowWidth > 0)) return 0;
-    return (1334 * info.safeArea.left) / info.windowWidth * info.pixelRatio;
+    return ((1334 * info.safeArea.left) / info.windowWidth) * info.pixelRatio;
   }
   return ConfigAPI.getStatusBarHeight();
 }

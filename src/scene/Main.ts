@@ -76,9 +76,13 @@ export class Main extends ComponentBase {
     proxy.addEvent(EventType.HOT_UPDATE_PROGRESS, (done: number, total: number) => this.onUpdateProgress(done, total), this);
     proxy.addEvent(EventType.HOT_FILE_UPDATE, (text: unknown) => this.onUpdateFail(text), this);
     proxy.addEvent(EventType.MAIN_BEFOR_ERR, (...args: unknown[]) => this.errResp(...args), this);
-    proxy.addEvent(EventType.GAME_WIN_CHANGE, (inBackground: unknown) => {
-      if (!inBackground) this._runHeldOpens();
-    }, this);
+    proxy.addEvent(
+      EventType.GAME_WIN_CHANGE,
+      (inBackground: unknown) => {
+        if (!inBackground) this._runHeldOpens();
+      },
+      this,
+    );
     director.onAfterDraw(this._draw);
     if (this.nodePro) this.nodePro.active = false;
     ReConnectManager.getInstance<ReConnectManager>().listen();
@@ -123,7 +127,8 @@ export class Main extends ComponentBase {
     // in background mode the panel manager refuses the HUD and the welcome window of this entry:
     // both open on the return
     Main.openWhenShown(open);
-    if (ConfigAPI.isInBackground && Number(GameAPI.selfData?.level) <= 80) Main.openWhenShown(() => UIManager.instance.showPanel(PANEL_ID.WelcomePanel));
+    if (ConfigAPI.isInBackground && Number(GameAPI.selfData?.level) <= 80)
+      Main.openWhenShown(() => UIManager.instance.showPanel(PANEL_ID.WelcomePanel));
     PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.ENTER_GAME);
     this.loading?.destroy();
     this.loading = null;
@@ -156,12 +161,17 @@ export class Main extends ComponentBase {
   }
 
   errResp(text?: unknown, sure?: unknown, okStr?: unknown, buttonNum?: unknown, cancel?: unknown, cancelStr?: unknown): void {
-    PopManager.openPop(String(text ?? ''), typeof sure === 'function' ? (sure as () => void) : null, typeof cancel === 'function' ? (cancel as () => void) : null, {
-      okStr: typeof okStr === 'string' ? okStr : '确 定',
-      buttonNum: typeof buttonNum === 'number' ? buttonNum : 1,
-      cancelStr: typeof cancelStr === 'string' ? cancelStr : '取 消',
-      showClose: false,
-    });
+    PopManager.openPop(
+      String(text ?? ''),
+      typeof sure === 'function' ? (sure as () => void) : null,
+      typeof cancel === 'function' ? (cancel as () => void) : null,
+      {
+        okStr: typeof okStr === 'string' ? okStr : '确 定',
+        buttonNum: typeof buttonNum === 'number' ? buttonNum : 1,
+        cancelStr: typeof cancelStr === 'string' ? cancelStr : '取 消',
+        showClose: false,
+      },
+    );
   }
 
   setFps(fps: number): void {

@@ -27,7 +27,15 @@ import type { MsgRecord } from '../net/StateRecords';
 import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
-import { ROLE_TEXT, createRequestFields, createResultText, inviteGateOpen, pageFlag, postRoleStep, readRoleList } from '../startup/CreateRoleBase';
+import {
+  ROLE_TEXT,
+  createRequestFields,
+  createResultText,
+  inviteGateOpen,
+  pageFlag,
+  postRoleStep,
+  readRoleList,
+} from '../startup/CreateRoleBase';
 import { LoginManager } from '../startup/LoginManager';
 import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
@@ -35,7 +43,10 @@ import { touchLayout } from './EnterSence';
 import { addBeforPop, makeStartScene, showBeforErr } from './sceneKit';
 
 export const PRELOAD_SCENE = 'preload';
-export const PRELOAD_TEXT = Object.freeze({ loading: '游戏资源加载中.....', reset: '<u><color=#3fc91a>若更新不成功，请点此刷新</color></u>' });
+export const PRELOAD_TEXT = Object.freeze({
+  loading: '游戏资源加载中.....',
+  reset: '<u><color=#3fc91a>若更新不成功，请点此刷新</color></u>',
+});
 
 /** The page globals the scene reads into the platform fields: pid, accountId, time (10 characters), token. */
 export function readPageLaunchValues(): void {

@@ -224,7 +224,11 @@ export function installRoadProbe(): RoadProbe {
         const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
         return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
       }),
-    pointer: () => ({ kind: MouseComp.instace?.cursorType ?? 0, hovered: MouseComp.instace?.hoverCritter?.id ?? '', style: input.getCursor() }),
+    pointer: () => ({
+      kind: MouseComp.instace?.cursorType ?? 0,
+      hovered: MouseComp.instace?.hoverCritter?.id ?? '',
+      style: input.getCursor(),
+    }),
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

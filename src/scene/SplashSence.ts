@@ -16,7 +16,8 @@ import { PfManger } from '../startup/PfManger';
 import { makeStartScene } from './sceneKit';
 
 export const SPLASH_SCENE = 'splash';
-export const SPLASH_ADVICE = '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身，合理安排时间，享受健康生活。';
+export const SPLASH_ADVICE =
+  '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身，合理安排时间，享受健康生活。';
 /** The fade: up to full opacity, hold, down to a dim picture (seconds and opacity). */
 export const SPLASH_FADE = Object.freeze({ up: 0.5, hold: 0.7, down: 0.5, dim: 100 });
 

@@ -28,7 +28,15 @@ export enum XIANKA_TYPE {
 }
 
 /** Words of an integrated graphics renderer's name (lower case). */
-export const INTEGRATED_GPU_WORDS: readonly string[] = Object.freeze(['intel', 'hd graphics', 'iris xe', 'uhd graphics', 'radeon graphics', 'vega', 'microsoft basic render']);
+export const INTEGRATED_GPU_WORDS: readonly string[] = Object.freeze([
+  'intel',
+  'hd graphics',
+  'iris xe',
+  'uhd graphics',
+  'radeon graphics',
+  'vega',
+  'microsoft basic render',
+]);
 
 export interface ShieldRecord {
   text: string;

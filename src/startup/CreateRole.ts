@@ -133,7 +133,7 @@ export class CreateRole extends CreateRoleBase {
 
   changeRole(slot: number): void {
     this.curIndex = slot;
-    const role = (this.roles())[slot];
+    const role = this.roles()[slot];
     if (role) {
       this.showSelectRole(role);
       return;

@@ -78,7 +78,12 @@ export function readRoleList(): RoleEntry[] | null {
   for (const r of list.slice(0, 2)) {
     if (!r || typeof r !== 'object') return null;
     const rec = r as MsgRecord;
-    roles.push({ id: String(rec.strValue1 ?? ''), name: String(rec.strValue2 ?? ''), level: Number(rec.intValue1) || 0, sex: Number(rec.intValue2) === 1 ? 1 : 0 });
+    roles.push({
+      id: String(rec.strValue1 ?? ''),
+      name: String(rec.strValue2 ?? ''),
+      level: Number(rec.intValue1) || 0,
+      sex: Number(rec.intValue2) === 1 ? 1 : 0,
+    });
   }
   return roles;
 }
@@ -128,7 +133,12 @@ export function postRoleStep(second: boolean, withSid: boolean): void {
  * Sends a request whose reply the screen waits for; `onReply` gets the result and the message,
  * `onNoReply` runs when the reply does not come within `ROLE_REPLY_TIMEOUT_S` (a late reply is then ignored).
  */
-export function requestOnce(id: number, fields: object, onReply: (result: number, msg: MsgRecord | undefined) => void, onNoReply: () => void): void {
+export function requestOnce(
+  id: number,
+  fields: object,
+  onReply: (result: number, msg: MsgRecord | undefined) => void,
+  onNoReply: () => void,
+): void {
   let open = true;
   const timer = TimeManager.doOnce(() => {
     if (!open) return;
@@ -257,7 +267,9 @@ export abstract class CreateRoleBase extends ComponentBase {
     const name = this.nameText();
     Pfconst.roleName = name;
     const slot = this.createdSlot();
-    NetAPI.sendMsgCallBack(ProtoId.C_2, createRequestFields(name, this.yaoQingCode, this.createSex(), this.createJob()), (result, msg) => this.createRoleCb(result, msg, slot));
+    NetAPI.sendMsgCallBack(ProtoId.C_2, createRequestFields(name, this.yaoQingCode, this.createSex(), this.createJob()), (result, msg) =>
+      this.createRoleCb(result, msg, slot),
+    );
   }
 
   createRoleCb(result: number, msg: MsgRecord | undefined, slot = this.createdSlot()): void {

@@ -66,7 +66,7 @@ function column(rows: readonly Record<string, unknown>[], key: string): string[]
 }
 
 function pick(list: readonly string[]): string {
-  return list.length === 0 ? '' : list[MyUtils.randomNum(0, list.length - 1)] ?? '';
+  return list.length === 0 ? '' : (list[MyUtils.randomNum(0, list.length - 1)] ?? '');
 }
 
 interface SlotModel {
@@ -103,7 +103,10 @@ export class CreateRoleVelm extends CreateRoleBase {
 
   _jobId = 0;
   _sexId = 0;
-  private readonly _slots: [SlotModel, SlotModel] = [{ job: undefined, sex: undefined }, { job: undefined, sex: undefined }];
+  private readonly _slots: [SlotModel, SlotModel] = [
+    { job: undefined, sex: undefined },
+    { job: undefined, sex: undefined },
+  ];
   playerName1: NameLists | null = null;
   playerName2: NameLists | null = null;
   protected readonly secondLayout = true;
@@ -164,7 +167,9 @@ export class CreateRoleVelm extends CreateRoleBase {
     if (PfManger.isDebugPlat) {
       const rec = PfUtils.lastServerData;
       const name = rec.name;
-      return name !== undefined && name !== null && String(name) !== '' ? String(name) : String(rec.index ?? '') + CREATE_ROLE_VELM_TEXT.serverSuffix;
+      return name !== undefined && name !== null && String(name) !== ''
+        ? String(name)
+        : String(rec.index ?? '') + CREATE_ROLE_VELM_TEXT.serverSuffix;
     }
     return Pfconst.serverName || Pfconst.svrIndex + CREATE_ROLE_VELM_TEXT.serverSuffix;
   }
@@ -243,7 +248,8 @@ export class CreateRoleVelm extends CreateRoleBase {
   private _names(table: 1 | 2): NameLists | null {
     if (table === 1 && this.playerName1) return this.playerName1;
     if (table === 2 && this.playerName2) return this.playerName2;
-    const rows = DataManager.getDatas(table === 1 ? DataConst.UserName1Data : DataConst.UserName2Data) as Record<string, unknown>[] | null | undefined;
+    const rows = DataManager.getDatas(table === 1 ? DataConst.UserName1Data : DataConst.UserName2Data) as
+      Record<string, unknown>[] | null | undefined;
     if (!Array.isArray(rows)) return null;
     const lists: NameLists = [column(rows, table === 1 ? 'firstName' : 'common'), column(rows, 'man'), column(rows, 'woman')];
     if (table === 1) this.playerName1 = lists;

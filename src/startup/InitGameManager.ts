@@ -76,7 +76,8 @@ export class InitGameManager extends ComponentBase {
     start('GuideManager', () => ports.guide.guideInit());
     InitGameManager.hasInit_8 = true;
     const data = GameAPI.selfData?.critterData;
-    if (GameAPI.self && data) start('own position', () => ports.critter.setSelfLogicPos(data.getNumber(ATT.net_x), data.getNumber(ATT.net_y)));
+    if (GameAPI.self && data)
+      start('own position', () => ports.critter.setSelfLogicPos(data.getNumber(ATT.net_x), data.getNumber(ATT.net_y)));
     this._mapRequest();
   }
 

@@ -50,7 +50,9 @@ export function barLength(): number {
 
 /** Whether the login may be sent: the flags of the tables, the animation tables, the shader step and the pools. */
 export function loginGateOpen(): boolean {
-  return [BeforLoadKey.loaderConfig, BeforLoadKey.loaderShader, BeforLoadKey.loaderPool, BeforLoadKey.loaderBin].every((k) => MainBeforManager.getKey(k));
+  return [BeforLoadKey.loaderConfig, BeforLoadKey.loaderShader, BeforLoadKey.loaderPool, BeforLoadKey.loaderBin].every((k) =>
+    MainBeforManager.getKey(k),
+  );
 }
 
 export class LoadingUI extends ComponentBase {
@@ -182,7 +184,8 @@ export function buildLoadingNode(): Node {
   const reset = makeRich('txtReset', root, { y: -360, width: 600, height: 40, size: 24, maxWidth: 600 });
   reset.string = '<u><color=#64ea1a>若加载不成功，请点此刷新</color></u>';
   v.txtReset = reset.node;
-  makeRich('txtGongYue', root, { y: -410, width: 900, height: 40, size: 20, maxWidth: 900 }).string = '<u><color=#64ea1a>本公司积极响应《网络游戏行业防沉迷自律公约》</color></u>';
+  makeRich('txtGongYue', root, { y: -410, width: 900, height: 40, size: 20, maxWidth: 900 }).string =
+    '<u><color=#64ea1a>本公司积极响应《网络游戏行业防沉迷自律公约》</color></u>';
   v.txtZiZhi = makeRich('txtZiZhi', root, { y: -500, width: 1400, height: 80, size: 20, maxWidth: 1400 });
   v.txtZiZhi.horizontalAlign = RichText.HorizontalAlign.CENTER;
   const bar = makePanel('progressBar', root, { y: -250, width: 1000, height: 24 }, new Color(40, 40, 40, 255), null);

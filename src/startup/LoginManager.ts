@@ -266,7 +266,13 @@ export class LoginManager {
 
   /** Writes what a usable channel login answer names, in the order of its fields. */
   private _storeLoginAnswer(json: Record<string, unknown>): void {
-    const server: LastServerData = { ip: text(json.ip), id: text(json.id), index: json.index as number | string, alias: text(json.name), status: json.status as number };
+    const server: LastServerData = {
+      ip: text(json.ip),
+      id: text(json.id),
+      index: json.index as number | string,
+      alias: text(json.name),
+      status: json.status as number,
+    };
     this.lastServerData = server;
     if (this.lastServerWriter) safe('server record', () => this.lastServerWriter!(server));
     if (json.code !== undefined && json.code !== null) Pfconst.code = text(json.code);
@@ -302,7 +308,8 @@ export class LoginManager {
       (data: unknown, info: HttpInfo) => {
         const json = info.ok ? asJson(data) : undefined;
         MyLog.log('获取公告:', info.status, isRecord(json) ? `code ${text(json.code)}` : '(no notice)');
-        if (isRecord(json) && Number(json.code) === 0 && json.code !== '' && json.code !== null) done(json.result, json.autoOpen, json.code, json.message);
+        if (isRecord(json) && Number(json.code) === 0 && json.code !== '' && json.code !== null)
+          done(json.result, json.autoOpen, json.code, json.message);
         else done('', false, isRecord(json) ? json.code : undefined, isRecord(json) ? json.message : undefined);
       },
       { timeoutMs: START_REQUEST_TIMEOUT_MS },
@@ -332,7 +339,12 @@ export class LoginManager {
 
   /** The native build's "gameVersion.json". */
   reqNativeVersion(callback: VersionCallback): void {
-    this._reqVersionFile('获取版本信息:', '版本信息解析错误：', Pfconst.nativeBaseUrl ? Pfconst.nativeBaseUrl + 'gameVersion.json' : '', callback);
+    this._reqVersionFile(
+      '获取版本信息:',
+      '版本信息解析错误：',
+      Pfconst.nativeBaseUrl ? Pfconst.nativeBaseUrl + 'gameVersion.json' : '',
+      callback,
+    );
   }
 
   /** The version history of the native builds. */

@@ -90,4 +90,3 @@ export class NativeManager implements NativePort {
     return HostBridge.onAny(handler);
   }
 }
-

@@ -2,7 +2,8 @@
 import { buildTable, type HttpConfigRecord, type PathRow } from './PfHttpConfig';
 import { APP_CHANNELS } from './Pfconst';
 
-const LOGIN_QUERY = '?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0';
+const LOGIN_QUERY =
+  '?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0';
 
 /** What every channel row shares besides its login and pay paths. */
 const COMMON: HttpConfigRecord = Object.freeze({
@@ -23,40 +24,42 @@ function channelRow(code: string): PathRow {
   return { paths: { loginUrl: `/k4/openapi/${code}Login${LOGIN_QUERY}`, payUrl: `/k4/openapi/${code}Recharge`, ...COMMON } };
 }
 
-const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze(Object.fromEntries(APP_CHANNELS.map((code) => [code, channelRow(code)])));
+const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze(
+  Object.fromEntries(APP_CHANNELS.map((code) => [code, channelRow(code)])),
+);
 
 // Debug and test rows are left out of a release build.
 const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
   ? {}
   : Object.freeze({
-  // The debug channel: built-in test servers, so no login, pay, save or list address.
-  test: {
-    test: true,
-    paths: {
-      cndUrl: '/pubres/remote_res/res_test_2/',
-      noticeUrl: '/Dravok_m2/notice_version/notice_{pid}.json',
-      bundleUrl: '/pubres/bundle_app_doc/bundle_app_doc_test',
-      bundleModelUrl: '/pubres/bundle_model/bundle_model_test',
-      serverVersionUrl: '/pubres/native_version/test_serverVersion.json',
-      versionHistoryUrl: '/pubres/native_version/test_historyVer.json',
-      nativeBaseUrl: '/pubres/native_version/{os}_test/',
-    },
-  },
-  // The native test channel: the channel rows' files, no login, pay, save or list address.
-  apptest: {
-    paths: {
-      cndUrl: COMMON.cndUrl,
-      noticeUrl: COMMON.noticeUrl,
-      bundleUrl: COMMON.bundleUrl,
-      bundleModelUrl: COMMON.bundleModelUrl,
-      ziZhiUrl: COMMON.ziZhiUrl,
-      serverVersionUrl: COMMON.serverVersionUrl,
-      versionHistoryUrl: COMMON.versionHistoryUrl,
-      nativeBaseUrl: COMMON.nativeBaseUrl,
-      forcedUpdate: COMMON.forcedUpdate,
-    },
-  },
-});
+      // The debug channel: built-in test servers, so no login, pay, save or list address.
+      test: {
+        test: true,
+        paths: {
+          cndUrl: '/pubres/remote_res/res_test_2/',
+          noticeUrl: '/Dravok_m2/notice_version/notice_{pid}.json',
+          bundleUrl: '/pubres/bundle_app_doc/bundle_app_doc_test',
+          bundleModelUrl: '/pubres/bundle_model/bundle_model_test',
+          serverVersionUrl: '/pubres/native_version/test_serverVersion.json',
+          versionHistoryUrl: '/pubres/native_version/test_historyVer.json',
+          nativeBaseUrl: '/pubres/native_version/{os}_test/',
+        },
+      },
+      // The native test channel: the channel rows' files, no login, pay, save or list address.
+      apptest: {
+        paths: {
+          cndUrl: COMMON.cndUrl,
+          noticeUrl: COMMON.noticeUrl,
+          bundleUrl: COMMON.bundleUrl,
+          bundleModelUrl: COMMON.bundleModelUrl,
+          ziZhiUrl: COMMON.ziZhiUrl,
+          serverVersionUrl: COMMON.serverVersionUrl,
+          versionHistoryUrl: COMMON.versionHistoryUrl,
+          nativeBaseUrl: COMMON.nativeBaseUrl,
+          forcedUpdate: COMMON.forcedUpdate,
+        },
+      },
+    });
 
 export class PfConfigApp {
   private constructor() {}

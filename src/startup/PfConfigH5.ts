@@ -3,7 +3,8 @@
 import { buildTable, type HttpConfigRecord, type PathRow } from './PfHttpConfig';
 import { PfSettings } from './PfSettings';
 
-const LOGIN_QUERY = '?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0';
+const LOGIN_QUERY =
+  '?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0';
 
 /** A web channel row: its login and pay services and the files every web channel reads. */
 function webRow(code: string, extra: HttpConfigRecord = {}): PathRow {
@@ -34,28 +35,29 @@ const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
 const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
   ? {}
   : Object.freeze({
-  test: {
-    test: true,
-    paths: {
-      cndUrl: '/pubres/remote_res/res_test_2/',
-      bundleUrl: '/pubres/bundle_web_doc/bundle_web_doc_test',
-      noticeUrl: '/Dravok_m2/notice_version/notice_teskquin.json',
-    },
-  },
-  webtest: {
-    paths: {
-      cndUrl: '/Dravok_k4/remote_res/res_common_2/',
-      noticeUrl: '/Dravok_k4/notice_version/notice_{pid}.json',
-      bundleUrl: '/Dravok_k4/bundle_web_doc/bundle_web_doc_common',
-      ziZhiUrl: '/server/k4/zizhi/zizhi.json',
-    },
-  },
-});
+      test: {
+        test: true,
+        paths: {
+          cndUrl: '/pubres/remote_res/res_test_2/',
+          bundleUrl: '/pubres/bundle_web_doc/bundle_web_doc_test',
+          noticeUrl: '/Dravok_m2/notice_version/notice_teskquin.json',
+        },
+      },
+      webtest: {
+        paths: {
+          cndUrl: '/Dravok_k4/remote_res/res_common_2/',
+          noticeUrl: '/Dravok_k4/notice_version/notice_{pid}.json',
+          bundleUrl: '/Dravok_k4/bundle_web_doc/bundle_web_doc_common',
+          ziZhiUrl: '/server/k4/zizhi/zizhi.json',
+        },
+      },
+    });
 
 // With an endpoint base, one local server answers every endpoint: the debug channel then signs in
 // and lists its servers through it instead of using its built-in lists.
 const LOCAL_SERVER_PATHS: Readonly<HttpConfigRecord> = Object.freeze({
-  loginUrl: '/k4/openapi/testLogin?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0',
+  loginUrl:
+    '/k4/openapi/testLogin?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0',
   svrListUrl: '/server/k4/region/{pid}.json',
   saveSvrUrl: '/k4/openapi/updateAccount?pid={pid}&accountId={account}&index=',
   ziZhiUrl: '/server/k4/zizhi/zizhi.json',

@@ -25,15 +25,15 @@ const CHANNEL_ROWS: Readonly<Record<string, PathRow>> = Object.freeze({
 const DEBUG_ROWS: Readonly<Record<string, PathRow>> = !__DEBUG_PLATFORM__
   ? {}
   : Object.freeze({
-  test: {
-    test: true,
-    paths: {
-      cndUrl: '/pubres/remote_res/res_test_2/',
-      bundleUrl: '/pubres/bundle_wx/bundle_wx_online',
-      bundleModelUrl: '/pubres/bundle_wx/bundle_wx_model',
-    },
-  },
-});
+      test: {
+        test: true,
+        paths: {
+          cndUrl: '/pubres/remote_res/res_test_2/',
+          bundleUrl: '/pubres/bundle_wx/bundle_wx_online',
+          bundleModelUrl: '/pubres/bundle_wx/bundle_wx_model',
+        },
+      },
+    });
 
 export class PfConfigWx {
   private constructor() {}

@@ -63,7 +63,10 @@ export function withHosts(row: PathRow): HttpConfigRecord {
  * The table keyed by channel, with its hosts, built when read: the channel rows always, the debug
  * and test rows only where the build allows the debug platform.
  */
-export function buildTable(channelRows: Readonly<Record<string, PathRow>>, debugRows: Readonly<Record<string, PathRow>>): Readonly<Record<string, Readonly<HttpConfigRecord>>> {
+export function buildTable(
+  channelRows: Readonly<Record<string, PathRow>>,
+  debugRows: Readonly<Record<string, PathRow>>,
+): Readonly<Record<string, Readonly<HttpConfigRecord>>> {
   const out: Record<string, Readonly<HttpConfigRecord>> = {};
   const rows = PfSettings.allowDebugPlatform ? { ...debugRows, ...channelRows } : channelRows;
   for (const key of Object.keys(rows)) out[key] = Object.freeze(withHosts(rows[key]));

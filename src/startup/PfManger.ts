@@ -429,7 +429,12 @@ export class PfManger {
     guard('SDK login', () => platform.login(payload));
     const account = payload && typeof payload === 'object' ? text((payload as Record<string, unknown>).account) : '';
     if (!account) return;
-    HttpUtil.post(PfSettings.report() + CREATE_ROLE_REPORT_PATH, { projectCode: REPORT_PROJECT_CODE, pid: Pfconst.pid, accountId: account, type: '0' });
+    HttpUtil.post(PfSettings.report() + CREATE_ROLE_REPORT_PATH, {
+      projectCode: REPORT_PROJECT_CODE,
+      pid: Pfconst.pid,
+      accountId: account,
+      type: '0',
+    });
   }
 
   /** Host call "rotation": the side of the inset changed ("0" left, "1" right). */

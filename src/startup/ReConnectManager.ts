@@ -143,7 +143,9 @@ export class ReConnectManager extends SingleClass {
       chatLine(RECONNECT_TEXT.sent3);
       return;
     }
-    NetAPI.sendMsgCallBack(ProtoId.C_22, { strValue: GameAPI.selfId }, (result: number, msg: MsgRecord | undefined) => this._onVersion(result, msg));
+    NetAPI.sendMsgCallBack(ProtoId.C_22, { strValue: GameAPI.selfId }, (result: number, msg: MsgRecord | undefined) =>
+      this._onVersion(result, msg),
+    );
   }
 
   private _onVersion(result: number, msg: MsgRecord | undefined): void {

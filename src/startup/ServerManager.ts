@@ -175,7 +175,9 @@ export class ServerManager extends SingleClass {
       EventUtils.instance.emit(EventType.SERVER_SELECT);
       return;
     }
-    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (index, result, message, extra) => this.resLoginOrServerInfo(index, result, message, extra));
+    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (index, result, message, extra) =>
+      this.resLoginOrServerInfo(index, result, message, extra),
+    );
   }
 
   /** The login service's answer: a chosen server, or a refusal shown with a reload. */

@@ -66,10 +66,25 @@ export const SERVER_VIEW_TEXT = Object.freeze({
 
 /** Status pictures by server status; their drawn colours stand in for the atlas frames. */
 export const STATUS_FRAMES = Object.freeze(['pl_gray_point', 'pl_green_point', 'pl_red_point']);
-export const STATUS_COLORS: readonly Color[] = Object.freeze([new Color(140, 140, 140, 255), new Color(40, 200, 80, 255), new Color(220, 40, 40, 255)]);
+export const STATUS_COLORS: readonly Color[] = Object.freeze([
+  new Color(140, 140, 140, 255),
+  new Color(40, 200, 80, 255),
+  new Color(220, 40, 40, 255),
+]);
 
 /** The ten channels that ask for the agreement; the first four are web channels. */
-export const AGREEMENT_CHANNELS: readonly string[] = Object.freeze(['webtest', 'zurihall', 'tarn', 'wanorb', 'huawei', 'oppo', 'vivo', 'xiaomi', 'bilibili', 'yyb']);
+export const AGREEMENT_CHANNELS: readonly string[] = Object.freeze([
+  'webtest',
+  'zurihall',
+  'tarn',
+  'wanorb',
+  'huawei',
+  'oppo',
+  'vivo',
+  'xiaomi',
+  'bilibili',
+  'yyb',
+]);
 const WEB_AGREEMENT_CHANNELS = 4;
 
 /** The agreement pages (a setting): one pair for the web channels, one for the app channels. */
@@ -112,7 +127,8 @@ export function versionText(): string {
   return page ? 'v.1.0.' + page : '';
 }
 
-const LINK = /<u>\s*<on\s+click=(['"])[^'"]*\1\s+param=(['"])(.*?)\2\s*>(.*?)<\/on>\s*<\/u>|<on\s+click=(['"])[^'"]*\5\s+param=(['"])(.*?)\6\s*>(.*?)<\/on>/gi;
+const LINK =
+  /<u>\s*<on\s+click=(['"])[^'"]*\1\s+param=(['"])(.*?)\2\s*>(.*?)<\/on>\s*<\/u>|<on\s+click=(['"])[^'"]*\5\s+param=(['"])(.*?)\6\s*>(.*?)<\/on>/gi;
 
 /**
  * The qualification text as markup: its words as plain text and its links kept only when they
@@ -126,7 +142,9 @@ export function ziZhiMarkup(source: unknown): string {
     out += plainWithBreaks(text.slice(last, m.index));
     const address = HtmlUtils.unescape(m[3] ?? m[7] ?? '').trim();
     const words = (m[4] ?? m[8] ?? '').replace(/<[^>]*>/g, '');
-    out += isHttpsUrl(address) ? HtmlUtils.addUnderline("<on click='_onRichClick' param='" + HtmlUtils.linkParam(address) + "'>" + HtmlUtils.escape(words) + '</on>') : HtmlUtils.escape(words);
+    out += isHttpsUrl(address)
+      ? HtmlUtils.addUnderline("<on click='_onRichClick' param='" + HtmlUtils.linkParam(address) + "'>" + HtmlUtils.escape(words) + '</on>')
+      : HtmlUtils.escape(words);
     last = (m.index ?? 0) + m[0].length;
   }
   return out + plainWithBreaks(text.slice(last));
@@ -276,7 +294,11 @@ export class ServerView extends ComponentBase {
       this.listBottom.selectedCallBack = (_row, _i, _last, s: ServerRow | undefined) => this._pick(s);
     }
     if (this.toggle) {
-      EventManager.onToggleCheckEvent(this.toggle, (t) => GameUtils.setLocalStorage(LOCAL_CONST.AGREE_XIEYI + Pfconst.accountId, t.isChecked ? 'true' : 'false'), this);
+      EventManager.onToggleCheckEvent(
+        this.toggle,
+        (t) => GameUtils.setLocalStorage(LOCAL_CONST.AGREE_XIEYI + Pfconst.accountId, t.isChecked ? 'true' : 'false'),
+        this,
+      );
     }
     const zizhi = this.txtZiZhi?.node;
     if (zizhi) {
@@ -331,7 +353,11 @@ export class ServerView extends ComponentBase {
     const m = ServerManager.getInstance();
     const label = row.getChildByName('txt')?.getComponent(Label);
     if (label) label.string = rowName(s, m.newSid);
-    if (markRole) show(row.getChildByName('imgHasRole'), m.histroyList.some((h) => h.index === s.index));
+    if (markRole)
+      show(
+        row.getChildByName('imgHasRole'),
+        m.histroyList.some((h) => h.index === s.index),
+      );
     this._paintStatus(row.getChildByName('imgStatus'), shownStatus(s, m.newSid));
   }
 

@@ -290,7 +290,8 @@ export class VersionManager extends SingleClass {
   static storeWebVersionKey(svrIndex: number): void {
     try {
       const key = readJsonObject(GameUtils.getLocalStorage(LOCAL_CONST.H5Game_SERVER_VERSION))[String(svrIndex)];
-      if (key !== undefined && key !== null && key !== '') GameUtils.setLocalStorage(LOCAL_CONST.H5Game_GAME_INDEX_BACK_VERSION, String(key));
+      if (key !== undefined && key !== null && key !== '')
+        GameUtils.setLocalStorage(LOCAL_CONST.H5Game_GAME_INDEX_BACK_VERSION, String(key));
     } catch (e) {
       MyLog.error('page version map is not readable', errorText(e));
     }

@@ -103,4 +103,3 @@ export class AutoResize2 extends ComponentBase {
     if (AutoResize2.instance === this) AutoResize2.instance = null;
   }
 }
-

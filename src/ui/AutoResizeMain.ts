@@ -115,4 +115,3 @@ export class AutoResizeMain extends ComponentBase {
     this._proxy = null;
   }
 }
-

@@ -80,4 +80,3 @@ export class ComponentBase extends Component {
   /** Redraws from `dataSource`; subclasses override it. */
   updateByDataSource(): void {}
 }
-

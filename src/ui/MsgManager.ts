@@ -169,7 +169,14 @@ export class MsgManager {
    * Sends a text to its place, after filling it with the parameters. A text shown at the pointer
    * is red unless a colour flag other than -1 is given.
    */
-  static showMsg(text: string, place: MsgType, args?: readonly unknown[] | null, colourFlag?: number, time?: number, shine?: boolean): void {
+  static showMsg(
+    text: string,
+    place: MsgType,
+    args?: readonly unknown[] | null,
+    colourFlag?: number,
+    time?: number,
+    shine?: boolean,
+  ): void {
     let s = GameTextUtils.parseText(text ?? '', args ?? undefined);
     switch (place) {
       case MsgType.RIGHT_BOTTOM:
@@ -191,7 +198,9 @@ export class MsgManager {
         break;
       }
       case MsgType.CENTER_BOTTOM: {
-        MsgManager._record(time === undefined ? { text: s, place, shine: shine === true } : { text: s, place, time, shine: shine === true });
+        MsgManager._record(
+          time === undefined ? { text: s, place, shine: shine === true } : { text: s, place, time, shine: shine === true },
+        );
         const line = MsgBottomCenterComp.instance;
         if (line) guardCall('MsgBottomCenterComp', () => line.showMsg(s, time, shine === true));
         break;
@@ -259,7 +268,9 @@ export class MsgManager {
         if (place === MsgType.TOP_SAID || place === MsgType.TOP_BROADCAST || place === MsgType.BOTTOM_TO_MIDDLE) {
           MsgManager.showMsg(plain, place);
         } else if (place === MsgType.CHAT) {
-          guardCall('MsgManager: chat broadcast', () => ports.social.addChatMsg(full, Number.isFinite(channel) ? channel : CHANNEL_TAG.SYS));
+          guardCall('MsgManager: chat broadcast', () =>
+            ports.social.addChatMsg(full, Number.isFinite(channel) ? channel : CHANNEL_TAG.SYS),
+          );
         } else {
           MsgManager.showMsg(full, place);
         }
@@ -330,13 +341,20 @@ export class MsgManager {
 
   /** The same line with a name given by the caller (markup allowed, as for an item's rich name). */
   static addMsgLogByText(name: string, count: number, logType: MsgLogType): void {
-    const head = logType === MsgLogType.GET ? HtmlUtils.setContentAndColor('获得', COLOR_CONST.GREEN) : HtmlUtils.setContentAndColor('消耗', COLOR_CONST.RED);
+    const head =
+      logType === MsgLogType.GET
+        ? HtmlUtils.setContentAndColor('获得', COLOR_CONST.GREEN)
+        : HtmlUtils.setContentAndColor('消耗', COLOR_CONST.RED);
     MsgManager.showMsg(head + ':' + textOf(name) + '*' + Math.abs(Number(count) || 0), MsgType.RIGHT_BOTTOM);
   }
 
   /** A gain line of the second style: "获得：", the name in yellow, "*" and the count. */
   static addMJJFLogById(name: string, count: number): void {
-    const text = HtmlUtils.setContentAndColor('获得：', COLOR_CONST.GREEN) + HtmlUtils.setContentAndColor(textOf(name), COLOR_CONST.YELLOW) + '*' + Math.abs(Number(count) || 0);
+    const text =
+      HtmlUtils.setContentAndColor('获得：', COLOR_CONST.GREEN) +
+      HtmlUtils.setContentAndColor(textOf(name), COLOR_CONST.YELLOW) +
+      '*' +
+      Math.abs(Number(count) || 0);
     MsgManager.showMsg(text, MsgType.RIGHT_BOTTOM);
   }
 
@@ -369,4 +387,3 @@ export class MsgManager {
     if (MsgManager.shown.length > MAX_SHOWN) MsgManager.shown.splice(0, MsgManager.shown.length - MAX_SHOWN);
   }
 }
-

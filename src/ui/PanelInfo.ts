@@ -1,6 +1,6 @@
 // The panel record of the panel manager and the table of records by panel id.
 import type { Node } from '../engine/core/Node';
-import type { PANEL_STATE} from './UI_CONST';
+import type { PANEL_STATE } from './UI_CONST';
 import { setPanelInfo, type PanelRegistryEntry } from './UI_CONST';
 
 /** One registered window or sub-view: its prefab path and, for windows, its load and open state. */

@@ -169,7 +169,10 @@ export class PopManager {
     if (!row) return;
     const n = count === undefined || count === null || count === '' ? undefined : Number(count);
     const shopId = (row as Record<string, unknown>).shopId;
-    const shop = shopId === undefined || shopId === '' ? undefined : (DataManager.getData(DataConst.ShopCfg, shopId as string) as (ConfigRow & Record<string, unknown>) | undefined);
+    const shop =
+      shopId === undefined || shopId === ''
+        ? undefined
+        : (DataManager.getData(DataConst.ShopCfg, shopId as string) as (ConfigRow & Record<string, unknown>) | undefined);
     if (shop) {
       const buyDay = Number(shop.buyDay);
       if (shop.buyDay !== undefined && shop.buyDay !== '' && buyDay > 0 && ServerTimeUtils.getOpenServerDay() < buyDay) {
@@ -211,4 +214,3 @@ export class PopManager {
     PopManager._nextTimer = -1;
   }
 }
-

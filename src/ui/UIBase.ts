@@ -140,12 +140,7 @@ export class UIBase extends ComponentBase {
     }
     this._subInfoMap.set(id, info);
     this._subWaiters.set(id, callback ? [callback] : []);
-    UIAssets.loadRes(
-      'prefab/' + record.prefabUrl,
-      (err, asset) => this._onSubLoaded(info, err, asset),
-      0,
-      Prefab,
-    );
+    UIAssets.loadRes('prefab/' + record.prefabUrl, (err, asset) => this._onSubLoaded(info, err, asset), 0, Prefab);
   }
 
   private _onSubLoaded(info: SubInfo, err: Error | null, asset: Asset | null): void {
@@ -324,7 +319,13 @@ export class UIBase extends ComponentBase {
     }
   }
 
-  loadTextureEnd(url: string, texture: Texture2D | null, sprite: Sprite, callback: RemoteImgCallback | null, key = url + sprite.uuid): void {
+  loadTextureEnd(
+    url: string,
+    texture: Texture2D | null,
+    sprite: Sprite,
+    callback: RemoteImgCallback | null,
+    key = url + sprite.uuid,
+  ): void {
     if (!sprite || !sprite.isValid || !sprite.node || !sprite.node.isValid) return;
     const wait = this.loadEventMap.get(key);
     if (wait) {
@@ -362,7 +363,13 @@ export class UIBase extends ComponentBase {
   }
 
   /** Loads an atlas through `loadRes` and shows its frame `frameName` on the sprite. */
-  loadAtlas(path: string, sprite: Sprite | null = null, frameName = '', callback: LoadResCallback<SpriteAtlas> | null = null, bundle = 0): void {
+  loadAtlas(
+    path: string,
+    sprite: Sprite | null = null,
+    frameName = '',
+    callback: LoadResCallback<SpriteAtlas> | null = null,
+    bundle = 0,
+  ): void {
     this.loadRes(
       path,
       (err, atlas) => {
@@ -482,4 +489,3 @@ export class UIBase extends ComponentBase {
 }
 
 registerComponentClass('UIBase', UIBase);
-

@@ -23,7 +23,7 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
 import { ComponentBase } from './ComponentBase';
-import type { PanelInfo} from './PanelInfo';
+import type { PanelInfo } from './PanelInfo';
 import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
@@ -639,4 +639,3 @@ export class UIManager extends ComponentBase implements UIPort {
 
 registerComponentClass('UIManager', UIManager);
 ComponentBase.textPass = (node) => GameTextUtils.specalInit(node);
-

@@ -34,7 +34,10 @@ export const UIModule: GameModule = {
   name: 'ui',
   rank: 3,
   install(): void {
-    provide('ui', live(() => UIManager.instance));
+    provide(
+      'ui',
+      live(() => UIManager.instance),
+    );
     provide('pop', PopManager);
     provide('msg', MsgManager);
     registerPopPrefabs();

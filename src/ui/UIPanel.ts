@@ -64,4 +64,3 @@ export class UIPanel extends UIBase {
 }
 
 registerComponentClass('UIPanel', UIPanel);
-

@@ -52,7 +52,11 @@ const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
-async function world(): Promise<{ player: { x: number; y: number }; critters: { id: string }[]; seen: { id: number; body: Record<string, unknown> }[] }> {
+async function world(): Promise<{
+  player: { x: number; y: number };
+  critters: { id: string }[];
+  seen: { id: number; body: Record<string, unknown> }[];
+}> {
   const r = await fetch(new URL('/__world/state', server.url));
   return (await r.json()) as never;
 }
@@ -64,7 +68,10 @@ async function lever(path: string, body: Record<string, unknown>): Promise<void>
 describe('collecting in the game', () => {
   it('the existing role enters the start town with the chest in sight', async () => {
     await signInWithRole(page, 'collector');
-    await until(`(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown && m.critters.some((c) => c.id === '${CHEST.id}' && c.shown); })()`, 20000);
+    await until(
+      `(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown && m.critters.some((c) => c.id === '${CHEST.id}' && c.shown); })()`,
+      20000,
+    );
     const m = await mapInfo();
     expect([m.mapId, m.self!.cell]).toEqual(['1001', [52, 48]]);
   });
@@ -118,7 +125,7 @@ describe('collecting in the game', () => {
   it('entering the cave shows its entry words and its tracker', async () => {
     await lever('/__world/enter', { mapId: '1003', x: 20, y: 24 });
     await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
-    await until("window.__road.tracks.length > 0", 5000);
+    await until('window.__road.tracks.length > 0', 5000);
     expect(await page.evaluate('window.__road.tracks')).toEqual(['add 17401']);
     expect(await page.evaluate('window.__road.shownTexts(4)')).toContain('幽暗洞窟');
     expect(errors).toEqual([]);

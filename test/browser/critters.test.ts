@@ -24,10 +24,14 @@ beforeAll(async () => {
   const url = new URL(inject('pageUrl'));
   url.searchParams.set('demo', 'critters');
   await page.goto(url.toString());
-  await page.waitForFunction(() => {
-    const d = (window as unknown as { __critterDemo?: { ready: boolean; tilesShown: number } }).__critterDemo;
-    return !!d && d.ready && d.tilesShown >= 4;
-  }, undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    () => {
+      const d = (window as unknown as { __critterDemo?: { ready: boolean; tilesShown: number } }).__critterDemo;
+      return !!d && d.ready && d.tilesShown >= 4;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -49,7 +53,12 @@ describe('critters on the map', () => {
     const { shot, walkers } = await pausedShot();
     expect(walkers).toHaveLength(8);
     // The ground: no pixel of the corners is the clear colour.
-    for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530]]) {
+    for (const [x, y] of [
+      [10, 10],
+      [950, 10],
+      [10, 530],
+      [950, 530],
+    ]) {
       const p = shot.at(x, y);
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }
@@ -57,7 +66,10 @@ describe('critters on the map', () => {
     // or at the view's edge: check those that stand clear.
     const clear = walkers.filter(
       (w) =>
-        w.foot.x >= 30 && w.foot.x <= 930 && w.foot.y >= 100 && w.foot.y <= 540 &&
+        w.foot.x >= 30 &&
+        w.foot.x <= 930 &&
+        w.foot.y >= 100 &&
+        w.foot.y <= 540 &&
         // one drawn in front (lower on the screen) and close enough would hide part of the body
         walkers.every((o) => o === w || o.foot.y <= w.foot.y || Math.abs(o.foot.x - w.foot.x) > 40 || o.foot.y - w.foot.y > 100),
     );
@@ -80,7 +92,10 @@ describe('critters on the map', () => {
     // the slime: green above its foot
     const red = countIn(shot, centre.x - 36, centre.y - 14, 72, 28, (p) => p[0] > 200 && p[1] < 90 && p[2] < 90);
     expect(red, 'enemy ring').toBeGreaterThan(40);
-    expect(countIn(shot, centre.x - 15, centre.y - 45, 30, 20, (p) => near(p, [0x3f, 0xae, 0x4a], 30)), 'slime').toBeGreaterThan(200);
+    expect(
+      countIn(shot, centre.x - 15, centre.y - 45, 30, 20, (p) => near(p, [0x3f, 0xae, 0x4a], 30)),
+      'slime',
+    ).toBeGreaterThan(200);
     expect(errors).toEqual([]);
   });
 
@@ -94,7 +109,16 @@ describe('critters on the map', () => {
     }
     const { shot, walkers } = await pausedShot();
     seen.push(walkers);
-    const step = [[0, -1], [1, -1], [1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [-1, -1]];
+    const step = [
+      [0, -1],
+      [1, -1],
+      [1, 0],
+      [1, 1],
+      [0, 1],
+      [-1, 1],
+      [-1, 0],
+      [-1, -1],
+    ];
     const dirs = new Set<number>();
     for (let i = 0; i < walkers.length; i++) {
       const mine = seen.map((list) => list[i]);
@@ -111,7 +135,10 @@ describe('critters on the map', () => {
       }
       const body = i % 2 === 0 ? BODY_MALE : BODY_FEMALE;
       const b = walkers[i];
-      expect(countIn(shot, b.foot.x - 12, b.foot.y - 90, 24, 40, (p) => near(p, body, 30)), `${b.id} drawn where it is`).toBeGreaterThan(150);
+      expect(
+        countIn(shot, b.foot.x - 12, b.foot.y - 90, 24, 40, (p) => near(p, body, 30)),
+        `${b.id} drawn where it is`,
+      ).toBeGreaterThan(150);
     }
     expect(dirs.size).toBe(8);
     expect(errors).toEqual([]);

@@ -42,8 +42,6 @@ afterAll(async () => {
 
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 
-
-
 async function post(path: string, body: unknown): Promise<Record<string, any>> {
   const r = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
   return (await r.json()) as Record<string, any>;
@@ -80,7 +78,9 @@ describe('drops of a kill', () => {
     const before = await screenshot(page);
 
     expect((await post('/__drops/kill', { id })).ok).toBe(true);
-    await page.waitForFunction(() => (window as any).__road.map().critters.filter((c: Critter) => c.type === 103).length >= 2, undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as any).__road.map().critters.filter((c: Critter) => c.type === 103).length >= 2, undefined, {
+      timeout: 10000,
+    });
     const drops = ((await get('/__drops/state')).drops as Drop[]).filter((d) => Math.abs(d.x - (p.x + 4)) <= 1 && Math.abs(d.y - p.y) <= 1);
     const owned = drops.find((d) => d.templateId === '17201')!;
     const free = drops.find((d) => d.templateId === '17203')!;
@@ -117,11 +117,20 @@ describe('drops of a kill', () => {
     const before = await screenshot(page);
     await post('/__drops/sight', { kinds: ['zhanShens', 'zhaoHuanWus', 'pets', 'traps'] });
     const ids = ['zs@p1001@1', 'zs@10001@1', 'zs@10001@2', 'zh@10001', 'zh@p1001', 'pet@10001', 'pet@p1001', 'trap1', 'trap2'];
-    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter) => c.id === id)), ids, { timeout: 10000 });
+    await page.waitForFunction(
+      (want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter) => c.id === id)),
+      ids,
+      { timeout: 10000 },
+    );
     const byId = new Map((await critters()).map((c) => [c.id, c as Critter & { shown: boolean }]));
     expect(ids.map((id) => byId.get(id)!.type)).toEqual([104, 104, 104, 112, 112, 111, 111, 106, 106]);
     const drawn = ['zs@10001@1', 'zh@10001', 'pet@p1001'];
-    await page.waitForFunction((want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter & { shown: boolean }) => c.id === id && c.shown)), drawn, { timeout: 10000 });
+    await page.waitForFunction(
+      (want) =>
+        want.every((id: string) => (window as any).__road.map().critters.some((c: Critter & { shown: boolean }) => c.id === id && c.shown)),
+      drawn,
+      { timeout: 10000 },
+    );
     // the single-cell trap: add effect, after-add effect (0.8 s each), then its red ground ring for good
     await page.waitForTimeout(2200);
     await clearWindows();

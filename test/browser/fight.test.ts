@@ -38,9 +38,6 @@ afterAll(async () => {
   await post('/__world/reset', {});
 });
 
-
-
-
 async function post(path: string, body: unknown): Promise<Record<string, any>> {
   const r = await fetch(new URL(path, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
   return (await r.json()) as Record<string, any>;
@@ -50,7 +47,8 @@ async function get(path: string): Promise<Record<string, any>> {
   return (await (await fetch(new URL(path, inject('pageUrl')))).json()) as Record<string, any>;
 }
 
-const critter = (id: string) => page.evaluate((cid) => (window as any).__road.map().critters.find((c: Critter) => c.id === cid) ?? null, id) as Promise<Critter | null>;
+const critter = (id: string) =>
+  page.evaluate((cid) => (window as any).__road.map().critters.find((c: Critter) => c.id === cid) ?? null, id) as Promise<Critter | null>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
 /** Pixels near a colour in the box over a foot point: `up` pixels above it, `half` to each side. */
@@ -70,7 +68,9 @@ describe('a fight', () => {
     const p = world.player as { x: number; y: number };
     const at = { x: p.x - 1, y: p.y };
     const id = String((await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: at.x, y: at.y, maxHp: 400 })).id);
-    await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid && c.shown), id, { timeout: 10000 });
+    await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid && c.shown), id, {
+      timeout: 10000,
+    });
     const full = (await critter(id))!.hp;
     const foot = await cellToPage(at.x, at.y);
     const before = await screenshot(page);
@@ -93,12 +93,16 @@ describe('a fight', () => {
     // (the 1920 x 1080 design is drawn at half size: the 80 x 8 bar is 40 x 4 pixels)
     const shot = await screenshot(page);
     const fill = over(shot, foot, BAR_RED, 200, 60);
-    expect(fill, 'the health bar\'s fill drawn over the monster').toBeGreaterThan(10);
+    expect(fill, "the health bar's fill drawn over the monster").toBeGreaterThan(10);
     expect(fill, 'shorter than a full bar').toBeLessThan(39 * 3);
     expect(over(shot, foot, BAR_TRACK, 200, 60), 'and the rest of its track').toBeGreaterThan(10);
 
     // the attack goes on by itself until the monster dies
-    await page.waitForFunction((mid) => ((window as any).__road.map().critters.find((c: Critter) => c.id === mid) ?? { hp: 0 }).hp === 0, id, { timeout: 30000 });
+    await page.waitForFunction(
+      (mid) => ((window as any).__road.map().critters.find((c: Critter) => c.id === mid) ?? { hp: 0 }).hp === 0,
+      id,
+      { timeout: 30000 },
+    );
     const dead = ((await get('/__world/state')).critters as { id: string; dead: boolean }[]).find((c) => c.id === id)!;
     expect(dead.dead).toBe(true);
     const results = (await get('/__fight/state')).results as { list: { id: string; death?: number }[] }[];

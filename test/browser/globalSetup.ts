@@ -6,7 +6,10 @@ import { installRoad } from '../../tools/testserver/road';
 let server: TestServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'error']], ['npx', ['tsx', 'tools/build-data.ts']]] as const) {
+  for (const [cmd, args] of [
+    ['npx', ['vite', 'build', '--logLevel', 'error']],
+    ['npx', ['tsx', 'tools/build-data.ts']],
+  ] as const) {
     // The page is built as `npm start` builds it: debug platform on, endpoints on the test server.
     const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });

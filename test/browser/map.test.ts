@@ -24,10 +24,14 @@ beforeAll(async () => {
   const url = new URL(inject('pageUrl'));
   url.searchParams.set('demo', 'map');
   await page.goto(url.toString());
-  await page.waitForFunction(() => {
-    const d = (window as unknown as { __mapDemo?: { ready: boolean; error: string } }).__mapDemo;
-    return !!d && (d.ready || d.error !== '');
-  }, undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    () => {
+      const d = (window as unknown as { __mapDemo?: { ready: boolean; error: string } }).__mapDemo;
+      return !!d && (d.ready || d.error !== '');
+    },
+    undefined,
+    { timeout: 30000 },
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -37,13 +41,21 @@ describe('the map scene', () => {
   it('streams the tiles under a camera that follows the own character and keeps the view inside the map', async () => {
     expect(await page.evaluate('window.__mapDemo.error')).toBe('');
     // a 960 × 540 view over 512-pixel tiles near the map's bottom right corner: columns 5..7, rows 3..4
-    await page.waitForFunction(() => (window as unknown as { __mapDemo: { tiles(): number } }).__mapDemo.tiles() >= 6, undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { __mapDemo: { tiles(): number } }).__mapDemo.tiles() >= 6, undefined, {
+      timeout: 10000,
+    });
     expect(await page.evaluate('window.__mapDemo.tiles()')).toBe(6);
     const cam = (await page.evaluate('window.__mapDemo.camera()')) as { x: number; y: number };
     // the own cell (52, 48) is at (2625, −1649) on a 3200 × 1904 picture: x follows, y is held inside the picture
     expect(cam).toEqual({ x: 2625, y: -(1904 - 270) });
     const shot = await screenshot(page);
-    for (const [x, y] of [[10, 10], [950, 10], [10, 530], [950, 530], [480, 270]]) {
+    for (const [x, y] of [
+      [10, 10],
+      [950, 10],
+      [10, 530],
+      [950, 530],
+      [480, 270],
+    ]) {
       const p = shot.at(x, y);
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }

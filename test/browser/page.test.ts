@@ -62,7 +62,9 @@ describe('game page', () => {
     const errors: string[] = [];
     const page = await openPage(errors);
     const head = await page.evaluate(async () => {
-      const demo = (window as unknown as { __demo: { engine: { assetManager: { source: { readBytes(u: string): Promise<Uint8Array> } } } } }).__demo;
+      const demo = (
+        window as unknown as { __demo: { engine: { assetManager: { source: { readBytes(u: string): Promise<Uint8Array> } } } } }
+      ).__demo;
       const bytes = await demo.engine.assetManager.source.readBytes('config/config');
       return [bytes.length, bytes[0], bytes[1]];
     });
@@ -123,7 +125,9 @@ describe('page size', () => {
     const page = await openPage(errors);
     await page.setViewportSize({ width: 480, height: 400 });
     await frames(page, 4);
-    const size = await page.evaluate(`(() => { const c = document.querySelector('#GameDiv canvas'); return [c.clientWidth, c.clientHeight]; })()`);
+    const size = await page.evaluate(
+      `(() => { const c = document.querySelector('#GameDiv canvas'); return [c.clientWidth, c.clientHeight]; })()`,
+    );
     expect(size).toEqual([480, 400]);
     // SHOW_ALL: 960 x 540 at half size, centred vertically (bars of 65 pixels).
     const s = await pointOf(page, 'Canvas/root/DemoSprite');

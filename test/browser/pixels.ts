@@ -36,7 +36,14 @@ export function near(px: readonly number[], rgb: readonly number[], tol = 24): b
 }
 
 /** Counts the pixels of a box (x0, y0, w, h) that pass a test. */
-export function countIn(shot: Shot, x0: number, y0: number, w: number, h: number, test: (px: [number, number, number, number]) => boolean): number {
+export function countIn(
+  shot: Shot,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  test: (px: [number, number, number, number]) => boolean,
+): number {
   let n = 0;
   for (let y = Math.max(0, Math.floor(y0)); y < Math.min(shot.height, y0 + h); y++) {
     for (let x = Math.max(0, Math.floor(x0)); x < Math.min(shot.width, x0 + w); x++) if (test(shot.at(x, y))) n++;

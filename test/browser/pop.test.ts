@@ -20,7 +20,9 @@ async function openPage(errors: string[]): Promise<Page> {
   const url = new URL(inject('pageUrl'));
   url.searchParams.set('demo', 'ui');
   await page.goto(url.toString());
-  await page.waitForFunction(() => (window as unknown as { __ui?: { ready: boolean } }).__ui?.ready === true, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __ui?: { ready: boolean } }).__ui?.ready === true, undefined, {
+    timeout: 20000,
+  });
   await frames(page, 2);
   return page;
 }
@@ -98,7 +100,10 @@ describe('pops on the page', () => {
     const page = await openPage(errors);
     const sceneButton = await scenePointOf(page, 'sceneButton');
     const sceneEdit = await scenePointOf(page, 'sceneEdit');
-    const state = () => page.evaluate('({ clicks: window.__ui.sceneClicks, editing: window.__ui.editFocused(), tab: window.__ui.shownTab, tabsOpen: window.__ui.isOpen("UiDemoTabs"), popOpen: window.__ui.isOpen("CommonPop") })');
+    const state = () =>
+      page.evaluate(
+        '({ clicks: window.__ui.sceneClicks, editing: window.__ui.editFocused(), tab: window.__ui.shownTab, tabsOpen: window.__ui.isOpen("UiDemoTabs"), popOpen: window.__ui.isOpen("CommonPop") })',
+      );
 
     // a window's empty area over the scene button and the edit box
     await page.evaluate('window.__ui.openTabs()');

@@ -7,7 +7,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 
-const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as { tarn: { login_key: string; payPage: string } };
+const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as {
+  tarn: { login_key: string; payPage: string };
+};
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 let browser: Browser;
@@ -72,7 +74,18 @@ describe('web portal', () => {
     expect(got[0].data.type).toBe('pay');
     const pay = new URL(got[0].data.url);
     expect(pay.origin + pay.pathname).toBe(SALTS.tarn.payPage);
-    expect([...pay.searchParams.keys()]).toEqual(['order', 'uid', 'username', 'money', 'game', 'server', 'order_from', 'product_name', 'extra', 'sign']);
+    expect([...pay.searchParams.keys()]).toEqual([
+      'order',
+      'uid',
+      'username',
+      'money',
+      'game',
+      'server',
+      'order_from',
+      'product_name',
+      'extra',
+      'sign',
+    ]);
     expect(pay.searchParams.get('order')).toBe('ORDER-7');
     expect(pay.searchParams.get('product_name')).toBe('元宝*2');
     await page.close();
@@ -80,7 +93,7 @@ describe('web portal', () => {
 
   it('a page whose signature is wrong shows the refusal and stays before the server list', async () => {
     const { page, frame } = await openPortal(gameAddress('0'.repeat(32)));
-    await frameUntil(frame, "window.__road && window.__road.messages.length > 0");
+    await frameUntil(frame, 'window.__road && window.__road.messages.length > 0');
     expect(await frame().evaluate('window.__road.messages')).toEqual(['登录信息验证失败，请重新登录']);
     expect(await frame().evaluate('window.__road.scene()')).toBe('enter');
     await page.close();

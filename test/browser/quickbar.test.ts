@@ -44,7 +44,6 @@ async function at(path: string): Promise<{ x: number; y: number }> {
   return n;
 }
 
-
 const cellPath = (label: string) => page.evaluate(`window.__road.pathOf('QuickBarCell${label}')`) as Promise<string>;
 const quickBar = () => page.evaluate('window.__road.quickBar()') as Promise<Slot[]>;
 

@@ -288,7 +288,11 @@ describe('renderer', () => {
     expect(await page.evaluate('!!window.__t.view && !window.__t.view.destroyed')).toBe(true);
     await page.evaluate('window.__t.n.destroy()');
     await frames(page, 3);
-    expect(await page.evaluate('[window.__t.view.destroyed, window.__t.child.destroyed, window.__t.view.container.destroyed]')).toEqual([true, true, true]);
+    expect(await page.evaluate('[window.__t.view.destroyed, window.__t.child.destroyed, window.__t.view.container.destroyed]')).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(near(await px(await screenshot(page), 760, 400), BLACK)).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -307,7 +311,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     `);
     expect(near(await at(700, 400), RED)).toBe(true);
     expect(near(await at(745, 400), GREEN)).toBe(true);
-    await page.evaluate(`window.__t.kid = (() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; return sprite('kid', window.__t.a, -30, 0, 20, 20, [0, 0, 255]); })()`);
+    await page.evaluate(
+      `window.__t.kid = (() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; return sprite('kid', window.__t.a, -30, 0, 20, 20, [0, 0, 255]); })()`,
+    );
     await frames(page, 2);
     expect(near(await at(670, 400), BLUE)).toBe(true);
     expect(near(await at(700, 400), RED)).toBe(true);
@@ -350,7 +356,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     };
     await check();
     // With a child the node gets a container: the picture stays, the child is mirrored too.
-    await page.evaluate(`(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('kid', window.__t.x, 30, 20, 10, 10, [0, 255, 0]); sprite('kid', window.__t.y, 0, 20, 10, 10, [0, 255, 0]); })()`);
+    await page.evaluate(
+      `(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('kid', window.__t.x, 30, 20, 10, 10, [0, 255, 0]); sprite('kid', window.__t.y, 0, 20, 10, 10, [0, 255, 0]); })()`,
+    );
     await frames(page, 2);
     await check();
     expect(near(await at(670, 420), GREEN)).toBe(true);
@@ -386,20 +394,85 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(near(await at(680, 200), BLUE)).toBe(true);
     const steps: [string, [number, number, number[] | 'grey'][]][] = [
       // Moved, then turned a quarter: it points up from its new origin.
-      ['window.__t.bar.setPosition(700, 150)', [[780, 150, BLUE], [680, 200, BLACK]]],
-      ['window.__t.bar.angle = 90', [[700, 230, BLUE], [780, 150, BLACK]]],
+      [
+        'window.__t.bar.setPosition(700, 150)',
+        [
+          [780, 150, BLUE],
+          [680, 200, BLACK],
+        ],
+      ],
+      [
+        'window.__t.bar.angle = 90',
+        [
+          [700, 230, BLUE],
+          [780, 150, BLACK],
+        ],
+      ],
       // Scaled to half its length, then mirrored: it points down.
-      ['window.__t.bar.scaleX = 0.5', [[700, 190, BLUE], [700, 230, BLACK]]],
-      ['window.__t.bar.scaleX = -0.5', [[700, 110, BLUE], [700, 190, BLACK]]],
+      [
+        'window.__t.bar.scaleX = 0.5',
+        [
+          [700, 190, BLUE],
+          [700, 230, BLACK],
+        ],
+      ],
+      [
+        'window.__t.bar.scaleX = -0.5',
+        [
+          [700, 110, BLUE],
+          [700, 190, BLACK],
+        ],
+      ],
       // Grey drawing wraps the picture: it stays where it is, and comes back alone in the same place.
-      ['window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = true', [[700, 110, 'grey'], [700, 190, BLACK]]],
-      ['window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = false; window.__t.bar.setPosition(750, 150)', [[750, 110, BLUE], [700, 110, BLACK]]],
+      [
+        'window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = true',
+        [
+          [700, 110, 'grey'],
+          [700, 190, BLACK],
+        ],
+      ],
+      [
+        'window.__t.bar.getComponent(window.__demo.engine.Sprite).grayscale = false; window.__t.bar.setPosition(750, 150)',
+        [
+          [750, 110, BLUE],
+          [700, 110, BLACK],
+        ],
+      ],
       // The nine-slice box keeps its border at its edges where it moves.
-      ['window.__t.sliced.setPosition(720, 400)', [[720, 400, GREEN], [663, 400, RED], [720, 427, RED], [777, 400, RED], [655, 400, BLACK]]],
+      [
+        'window.__t.sliced.setPosition(720, 400)',
+        [
+          [720, 400, GREEN],
+          [663, 400, RED],
+          [720, 427, RED],
+          [777, 400, RED],
+          [655, 400, BLACK],
+        ],
+      ],
       // Moved while hidden (itself, or by its parent): shown again at the new place.
-      ['window.__t.hidden.active = false; window.__t.box.active = false', [[850, 450, BLACK], [850, 100, BLACK]]],
-      ['window.__t.hidden.setPosition(850, 350); window.__t.inner.setPosition(0, 60)', [[850, 350, BLACK], [850, 160, BLACK]]],
-      ['window.__t.hidden.active = true; window.__t.box.active = true', [[850, 350, RED], [850, 450, BLACK], [850, 160, GREEN], [850, 100, BLACK]]],
+      [
+        'window.__t.hidden.active = false; window.__t.box.active = false',
+        [
+          [850, 450, BLACK],
+          [850, 100, BLACK],
+        ],
+      ],
+      [
+        'window.__t.hidden.setPosition(850, 350); window.__t.inner.setPosition(0, 60)',
+        [
+          [850, 350, BLACK],
+          [850, 160, BLACK],
+        ],
+      ],
+      [
+        'window.__t.hidden.active = true; window.__t.box.active = true',
+        [
+          [850, 350, RED],
+          [850, 450, BLACK],
+          [850, 160, GREEN],
+          [850, 100, BLACK],
+        ],
+      ],
     ];
     for (const [code, wants] of steps) {
       await page.evaluate(code);
@@ -407,7 +480,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const shot = await screenshot(page);
       for (const [x, y, want] of wants) {
         const p = await px(shot, x, y);
-        if (want === 'grey') expect(Math.abs(p[0] - p[1]) < 10 && Math.abs(p[1] - p[2]) < 10 && p[0] > 10, `${code} at ${x},${y}: ${p.join(',')}`).toBe(true);
+        if (want === 'grey')
+          expect(Math.abs(p[0] - p[1]) < 10 && Math.abs(p[1] - p[2]) < 10 && p[0] > 10, `${code} at ${x},${y}: ${p.join(',')}`).toBe(true);
         else expect(near(p, want), `${code} at ${x},${y}: ${p.join(',')}`).toBe(true);
       }
     }

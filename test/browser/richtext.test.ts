@@ -82,7 +82,12 @@ describe('canvas rich text on the page', () => {
       });
       expect(info.rect && info.link && info.miss).toBeTruthy();
       const rect = info.rect!;
-      const clip = { x: Math.max(0, Math.floor(rect.x)), y: Math.max(0, Math.floor(rect.y)), width: Math.ceil(rect.width), height: Math.ceil(rect.height) };
+      const clip = {
+        x: Math.max(0, Math.floor(rect.x)),
+        y: Math.max(0, Math.floor(rect.y)),
+        width: Math.ceil(rect.width),
+        height: Math.ceil(rect.height),
+      };
       const px = await screenshotPixels(page, clip);
 
       // Each colour of the text shows.
@@ -99,7 +104,10 @@ describe('canvas rich text on the page', () => {
       expect(await page.evaluate(() => (window as unknown as { __richLinkClicked?: unknown }).__richLinkClicked)).toBeUndefined();
       await page.mouse.click(info.link!.x, info.link!.y);
       await page.waitForFunction(() => (window as unknown as { __richLinkClicked?: unknown }).__richLinkClicked !== undefined);
-      expect(await page.evaluate(() => (window as unknown as { __richLinkClicked?: unknown }).__richLinkClicked)).toEqual({ type: 'demo', data: 42 });
+      expect(await page.evaluate(() => (window as unknown as { __richLinkClicked?: unknown }).__richLinkClicked)).toEqual({
+        type: 'demo',
+        data: 42,
+      });
       expect(errors).toEqual([]);
     } finally {
       await page.close();

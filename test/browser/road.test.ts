@@ -19,7 +19,12 @@ const POP = 'Canvas/GameBeforPopUI';
 const CR = 'Canvas/RoleSence/CreateRoleUI';
 const GREEN = [40, 200, 80];
 /** The cloth colours of the two bodies (the new role's sex is chosen at random). */
-const BODY_COLOURS = [[214, 50, 111], [160, 37, 83], [47, 111, 214], [29, 63, 122]];
+const BODY_COLOURS = [
+  [214, 50, 111],
+  [160, 37, 83],
+  [47, 111, 214],
+  [29, 63, 122],
+];
 const isBody = (px: readonly number[]) => BODY_COLOURS.some((c) => near(px, c, 30));
 const GREY = [140, 140, 140];
 
@@ -96,7 +101,13 @@ async function clickCritter(id: string): Promise<void> {
 /** The map's ground is drawn over the whole page and the own body stands on its cell. */
 async function expectDrawn(x: number, y: number): Promise<void> {
   const shot = await screenshot(page);
-  for (const [px, py] of [[10, 10], [950, 10], [10, 530], [950, 530], [480, 270]]) {
+  for (const [px, py] of [
+    [10, 10],
+    [950, 10],
+    [10, 530],
+    [950, 530],
+    [480, 270],
+  ]) {
     const p = shot.at(px, py);
     expect(p[0] + p[1] + p[2], `ground at ${px},${py}`).toBeGreaterThan(40);
   }
@@ -130,7 +141,8 @@ async function serverSees(ok: (s: Seen) => boolean, timeout: number): Promise<Se
   for (;;) {
     const s = await seen();
     if (ok(s)) return s;
-    if (Date.now() > end) throw new Error('the server did not see it: ' + JSON.stringify({ logins: s.loginRoles, messages: s.gameMessages }));
+    if (Date.now() > end)
+      throw new Error('the server did not see it: ' + JSON.stringify({ logins: s.loginRoles, messages: s.gameMessages }));
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -173,7 +185,7 @@ describe('start-up road', () => {
     await click(`${SV}/nodeNotice/bg/btnISee`);
     expect((await node(`${SV}/nodeNotice`)).shown).toBe(false);
     await until(`window.__road.node('${SV}/txtZiZhi').text.includes('备案查询')`);
-    expect((await node(`${SV}/txtZiZhi`)).text).toContain("param='\"https://beian.example.cn/\"'");
+    expect((await node(`${SV}/txtZiZhi`)).text).toContain('param=\'"https://beian.example.cn/"\'');
   });
 
   it('the server list shows the visible groups and the newest server, drawn green', async () => {
@@ -220,7 +232,7 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('role lists the account\'s role by its display name and posts the role-step report', async () => {
+  it("role lists the account's role by its display name and posts the role-step report", async () => {
     await until(shownNode(`${CR}/nodeSelectRole`));
     expect((await node(`${CR}/nodeSelectRole/selectTab/slot0/nodeTxt/txt0`)).text).toBe('试炼者');
     expect((await node(`${CR}/nodeSelectRole/selectTab/slot0/nodeTxt/txt1`)).text).toBe('等级：85级');
@@ -260,7 +272,13 @@ describe('start-up road', () => {
 
   it('main runs the loading chain in order, sends the login for the new role and enters the game', async () => {
     await until('window.__road.entered === 1', 30000);
-    expect(await page.evaluate('window.__road.loadingSteps()')).toEqual(['开始初始化', '初始化Config完成', '初始化地图完成', '初始化Bin完成', '初始化Pool完成']);
+    expect(await page.evaluate('window.__road.loadingSteps()')).toEqual([
+      '开始初始化',
+      '初始化Config完成',
+      '初始化地图完成',
+      '初始化Bin完成',
+      '初始化Pool完成',
+    ]);
     const s = await seen();
     expect(s.loginRoles).toEqual(['20001']);
     // a role of level 1 is greeted
@@ -321,7 +339,7 @@ describe('start-up road', () => {
   it('a click on a free cell walks there, one C_701 per step, and the server puts the player on that cell', async () => {
     const before = (await worldState()).seen.filter((f) => f.id === C_701).length;
     await clickCell(58, 48);
-    await until("(() => { const s = window.__road.map().self; return s.cell[0] === 58 && s.cell[1] === 48 && !s.moving; })()", 15000);
+    await until('(() => { const s = window.__road.map().self; return s.cell[0] === 58 && s.cell[1] === 48 && !s.moving; })()', 15000);
     const w = await worldState();
     expect([w.player.x, w.player.y]).toEqual([58, 48]);
     // the steps follow on from each other, from the entry cell to the clicked one, each accepted
@@ -365,10 +383,15 @@ describe('start-up road', () => {
         await new Promise((r) => setTimeout(r, 250));
       }
     };
-    const pushed = await fetch(new URL('/__drops/sight', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ kinds: ['zhanShens', 'zhaoHuanWus'] }) });
+    const pushed = await fetch(new URL('/__drops/sight', inject('pageUrl')), {
+      method: 'POST',
+      body: JSON.stringify({ kinds: ['zhanShens', 'zhaoHuanWus'] }),
+    });
     expect(pushed.status).toBe(200);
     const own = ['zs@20001@1', 'zs@20001@2', 'zh@20001'];
-    await until(`(() => { const ids = window.__road.map().critters.map((c) => c.id); return ${JSON.stringify(own)}.every((id) => ids.includes(id)); })()`);
+    await until(
+      `(() => { const ids = window.__road.map().critters.map((c) => c.id); return ${JSON.stringify(own)}.every((id) => ids.includes(id)); })()`,
+    );
     // the summon walks to its follow cell on arrival (C_738) and casts its skill while it stands (C_1021)
     await worldSees([C_738, C_1021], 10000);
     const cast = (await worldState()).seen.find((f) => f.id === C_1021)!;
@@ -383,7 +406,10 @@ describe('start-up road', () => {
   it('walking onto the portal changes the map: MAP_WILL_CHANGE, MAP_LOADED, MAP_ENTER, and the new map is drawn', async () => {
     await page.evaluate('window.__road.mapEvents.length = 0');
     await clickCell(62, 47);
-    await until("(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.tiles > 0 && m.self.shown; })()", 20000);
+    await until(
+      "(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.tiles > 0 && m.self.shown; })()",
+      20000,
+    );
     await until("window.__road.mapEvents.includes('MAP_ENTER 1002')");
     // the map model answers MAP_LOADED with MAP_ENTER
     const events = (await page.evaluate('window.__road.mapEvents')) as string[];

@@ -48,7 +48,6 @@ async function node(path: string): Promise<NodeInfo> {
 
 const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 
-
 /**
  * Closes the notices the game shows after entering (parts whose prefabs this build does not have
  * yet report a load failure), until none has come for a second.
@@ -117,7 +116,14 @@ describe('the skill window in the game', () => {
     await frames(page, 6);
     const icon = await node(`${WIN}/subNode/SkillViewUI/right/skillCell/icon`);
     const again = await screenshot(page);
-    const bright = countIn(again, icon.x - 18, icon.y - 18, 36, 36, (px) => Math.max(px[0], px[1], px[2]) > 120 && Math.max(px[0], px[1], px[2]) - Math.min(px[0], px[1], px[2]) > 40);
+    const bright = countIn(
+      again,
+      icon.x - 18,
+      icon.y - 18,
+      36,
+      36,
+      (px) => Math.max(px[0], px[1], px[2]) > 120 && Math.max(px[0], px[1], px[2]) - Math.min(px[0], px[1], px[2]) > 40,
+    );
     expect(bright).toBeGreaterThan(200);
     expect((await node(`${WIN}/subNode/SkillViewUI/right/richTxtCd`)).text).toContain('冷却:');
     expect(errors).toEqual([]);

@@ -56,4 +56,3 @@ export class FolderAssetSource implements AssetSource {
     return { handle: new Uint8Array(bytes), duration: 0 };
   }
 }
-

@@ -42,7 +42,9 @@ export function fakePort<K extends PortName>(name: K, members: Partial<PortMap[K
         if (typeof fn !== 'function' || typeof (current as Record<string, unknown>)[key] !== 'function') {
           throw new Error(`port "${name}" has its real owner installed; "${key}" cannot be faked on it`);
         }
-        ownerSpies.push(vi.spyOn(current as Record<string, (...a: unknown[]) => unknown>, key).mockImplementation(fn as (...a: unknown[]) => unknown));
+        ownerSpies.push(
+          vi.spyOn(current as Record<string, (...a: unknown[]) => unknown>, key).mockImplementation(fn as (...a: unknown[]) => unknown),
+        );
       }
       return ports[name];
     }
@@ -75,7 +77,10 @@ export function fakePorts(members: Partial<PortMembers>): void {
  */
 export function provideBuiltOwners(): void {
   provide('net', NetAPI);
-  provide('ui', live(() => UIManager.instance));
+  provide(
+    'ui',
+    live(() => UIManager.instance),
+  );
   provide('pop', PopManager);
   provide('msg', MsgManager);
   provide('platform', PfManger);

@@ -128,7 +128,12 @@ describe('the wiring of the built subsystems', () => {
     ports.control.openTouchCollect();
     ports.control.directDoCollect('c1');
     ports.map.checkTouchCollect();
-    expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls, check.mock.calls.length]).toEqual([1, true, [['c1']], 1]);
+    expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls, check.mock.calls.length]).toEqual([
+      1,
+      true,
+      [['c1']],
+      1,
+    ]);
     MapControl.destroyInstance();
   });
 

@@ -41,7 +41,10 @@ const ROAD_BY_NAME = new Map(
 /** Parses a map source; `file` names it in error messages. */
 export function parseMapSource(text: string, file: string): MapSource {
   const lines = text.replace(/\r\n?/g, '\n').split('\n');
-  const src: Partial<MapSource> & { legend: Map<string, LegendEntry>; areaPk: Map<number, boolean> } = { legend: new Map(), areaPk: new Map() };
+  const src: Partial<MapSource> & { legend: Map<string, LegendEntry>; areaPk: Map<number, boolean> } = {
+    legend: new Map(),
+    areaPk: new Map(),
+  };
   let gridLines: string[] | null = null;
   let gen: Record<string, number> | null = null;
   const fail = (n: number, msg: string): never => {
@@ -89,9 +92,15 @@ export function parseMapSource(text: string, file: string): MapSource {
         gridLines = [];
         break;
       case 'generate':
-        gen = Object.fromEntries(rest.slice(1).map((kv) => kv.split('=')).map(([k, v]) => [k, Number(v)]));
+        gen = Object.fromEntries(
+          rest
+            .slice(1)
+            .map((kv) => kv.split('='))
+            .map(([k, v]) => [k, Number(v)]),
+        );
         if (rest[0] !== 'field') fail(n, `unknown generator "${rest[0]}"`);
-        if (!Number.isInteger(gen.seed) || !(gen.cols >= 3 && gen.cols <= 4096) || !(gen.rows >= 3 && gen.rows <= 4096)) fail(n, 'generate field needs seed=<integer> cols=<3..4096> rows=<3..4096>');
+        if (!Number.isInteger(gen.seed) || !(gen.cols >= 3 && gen.cols <= 4096) || !(gen.rows >= 3 && gen.rows <= 4096))
+          fail(n, 'generate field needs seed=<integer> cols=<3..4096> rows=<3..4096>');
         break;
       default:
         fail(n, `unknown line "${word}"`);

@@ -38,7 +38,9 @@ export function loadMaps(dir: string): BuiltMap[] {
   const code = drawingCodeHash();
   const out: BuiltMap[] = [];
   const resIds = new Map<string, string>();
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.txt')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.txt'))
+    .sort()) {
     const text = readFileSync(join(dir, file), 'utf8');
     const source = parseMapSource(text, `fixtures/maps/${file}`);
     const other = resIds.get(source.resId);
@@ -63,7 +65,9 @@ export function loadMaps(dir: string): BuiltMap[] {
 /** Rows of a fixture table as column name → cell text. */
 export function readTableRows(file: string): Record<string, string>[] {
   if (!existsSync(file)) return [];
-  const lines = readFileSync(file, 'utf8').replace(/^\uFEFF/, '').split(/\r?\n/);
+  const lines = readFileSync(file, 'utf8')
+    .replace(/^\uFEFF/, '')
+    .split(/\r?\n/);
   const names = lines[0].split('`');
   return lines
     .slice(2)
@@ -99,7 +103,8 @@ export function checkMapsAgainstTables(maps: BuiltMap[], configDir: string): str
     const built = byRes.get(resOfMap.get(mapId)!);
     if (!built) continue;
     const { cols, rows } = built.source;
-    const open = (x: number, y: number) => x >= 0 && y >= 0 && x < cols && y < rows && ((built.cells[y * cols + x] >> 1) & 127) < ROAD_TYPE.HINDER;
+    const open = (x: number, y: number) =>
+      x >= 0 && y >= 0 && x < cols && y < rows && ((built.cells[y * cols + x] >> 1) & 127) < ROAD_TYPE.HINDER;
     const [first] = list;
     const reached = open(first.x, first.y) ? reachable(cols, rows, open, first.x, first.y) : null;
     for (const s of list) {
@@ -153,11 +158,18 @@ export async function buildMapPictures(maps: BuiltMap[], outDir: string): Promis
     rmSync(tileDir, { recursive: true, force: true });
     mkdirSync(tileDir, { recursive: true });
     mkdirSync(dirname(lowDetail), { recursive: true });
-    const pic: MapPicture = { cols: m.source.cols, rows: m.source.rows, cells: m.cells, tileWidth: m.source.tileWidth, tileHeight: m.source.tileHeight };
+    const pic: MapPicture = {
+      cols: m.source.cols,
+      rows: m.source.rows,
+      cells: m.cells,
+      tileWidth: m.source.tileWidth,
+      tileHeight: m.source.tileHeight,
+    };
     const grid = tileGrid(pic);
     const jobs: (() => Promise<void>)[] = [async () => writeFileSync(lowDetail, await drawLowDetail(pic))];
     for (let r = 0; r < grid.rows; r++) {
-      for (let c = 0; c < grid.cols; c++) jobs.push(async () => writeFileSync(join(tileDir, `r${r + 1}_c${c + 1}.jpg`), await drawTile(pic, r, c)));
+      for (let c = 0; c < grid.cols; c++)
+        jobs.push(async () => writeFileSync(join(tileDir, `r${r + 1}_c${c + 1}.jpg`), await drawTile(pic, r, c)));
     }
     // The encoder works on its own threads: a few jobs at a time keep them busy.
     for (let i = 0; i < jobs.length; i += 16) await Promise.all(jobs.slice(i, i + 16).map((j) => j()));

@@ -77,7 +77,15 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
   }
 }
 
-function drawFigure(ctx: draw.Ctx, figure: string, dir: number, action: string, f: number, frames: number, src: { height: number; colors: draw.Colors }): void {
+function drawFigure(
+  ctx: draw.Ctx,
+  figure: string,
+  dir: number,
+  action: string,
+  f: number,
+  frames: number,
+  src: { height: number; colors: draw.Colors },
+): void {
   const p = draw.pose(action, f, frames);
   switch (figure) {
     case 'human':
@@ -116,7 +124,15 @@ function drawFigure(ctx: draw.Ctx, figure: string, dir: number, action: string, 
 }
 
 /** Draws one frame set into an atlas and returns its table entry. */
-function frameSet(id: number, figure: string, dirs: number, height: number, action: string, ticks: number[], src: { height: number; colors: draw.Colors }): { entry: TableEntry; atlas: Canvas } {
+function frameSet(
+  id: number,
+  figure: string,
+  dirs: number,
+  height: number,
+  action: string,
+  ticks: number[],
+  src: { height: number; colors: draw.Colors },
+): { entry: TableEntry; atlas: Canvas } {
   const cell = cellOf(figure, height);
   const frames = ticks.length;
   // A shadow looks the same in every frame: one cell serves them all.

@@ -234,11 +234,14 @@ export function drawBlob(ctx: Ctx, dir: number, p: Pose, c: Colors, height: numb
 export function drawBeast(ctx: Ctx, dir: number, p: Pose, c: Colors, height: number): void {
   const [dx, dy] = DIR_VECTORS[dir];
   const squash = 1 - p.fall * 0.7;
-  const bodyY = (-height * 0.45) * squash + p.bob;
+  const bodyY = -height * 0.45 * squash + p.bob;
   const len = 16 + Math.abs(dx) * 12;
   ctx.strokeStyle = c.body;
   ctx.lineWidth = 5;
-  for (const [lx, ph] of [[-0.7, 0], [0.7, Math.PI]] as const) {
+  for (const [lx, ph] of [
+    [-0.7, 0],
+    [0.7, Math.PI],
+  ] as const) {
     const sw = Math.sin(ph) * p.swing * 0.8 + p.swing * (ph === 0 ? 1 : -1) * 0.5;
     ctx.beginPath();
     ctx.moveTo(lx * len * Math.max(0.3, Math.abs(dx)), bodyY + 6);
@@ -272,7 +275,11 @@ export function drawHerb(ctx: Ctx, p: Pose, c: Colors, height: number): void {
   const sway = p.bob * 1.5;
   ctx.strokeStyle = c.body;
   ctx.lineWidth = 4;
-  for (const [ax, h] of [[-14, 0.7], [0, 1], [14, 0.75]] as const) {
+  for (const [ax, h] of [
+    [-14, 0.7],
+    [0, 1],
+    [14, 0.75],
+  ] as const) {
     const top = -height * h * wilt;
     ctx.beginPath();
     ctx.moveTo(ax * 0.3, 0);

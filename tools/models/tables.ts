@@ -31,12 +31,20 @@ export function writePartTable(entries: readonly TableEntry[], opts: { version?:
   for (let i = 0; i < empty; i++) w.writeInt8(0);
   for (const e of entries) {
     const id = String(e.id);
-    if (e.frames.length !== e.dirCount * e.ticks.length) throw new Error(`frame set ${id}: ${e.frames.length} frames for ${e.dirCount} x ${e.ticks.length}`);
+    if (e.frames.length !== e.dirCount * e.ticks.length)
+      throw new Error(`frame set ${id}: ${e.frames.length} frames for ${e.dirCount} x ${e.ticks.length}`);
     w.writeInt8(MyByteWriter.byteLength(id));
     w.writeString(id);
     w.writeInt8(0).writeInt32(e.height).writeInt8(e.dirCount).writeInt8(0).writeInt8(e.ticks.length);
     for (const t of e.ticks) w.writeInt8(t);
-    for (const f of e.frames) w.writeInt16(f.x).writeInt16(f.y).writeInt16(f.w).writeInt16(f.h).writeInt16(f.offX).writeInt16(f.offY).writeInt16(f.flag ?? 0);
+    for (const f of e.frames)
+      w.writeInt16(f.x)
+        .writeInt16(f.y)
+        .writeInt16(f.w)
+        .writeInt16(f.h)
+        .writeInt16(f.offX)
+        .writeInt16(f.offY)
+        .writeInt16(f.flag ?? 0);
   }
   return w.toBytes();
 }

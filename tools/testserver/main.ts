@@ -24,7 +24,9 @@ try {
 } catch (err) {
   const code = (err as NodeJS.ErrnoException).code;
   if (code === 'EADDRINUSE') {
-    console.error(`test server: port ${port} is already in use; set PORT to another port (PORT=0 picks a free one), e.g. PORT=8081 npm start`);
+    console.error(
+      `test server: port ${port} is already in use; set PORT to another port (PORT=0 picks a free one), e.g. PORT=8081 npm start`,
+    );
   } else if (code === 'EACCES') {
     console.error(`test server: port ${port} may not be used by this user; set PORT to a port above 1023, e.g. PORT=8081 npm start`);
   } else {

@@ -37,7 +37,15 @@ export function roadSeen(road: Road): Record<string, unknown> {
     logins: road.login.logins.length,
     loginRoles: road.login.logins.map((l) => String(l.request.playerId ?? '')),
     channelLogins: road.platform.logins.map((q) => q.accountId ?? ''),
-    creates: road.role.creates.map((c) => ({ name: c.name, sex: c.sex, job: c.job, code: c.code, index: c.index, pid: c.pid, serverId: c.serverId })),
+    creates: road.role.creates.map((c) => ({
+      name: c.name,
+      sex: c.sex,
+      job: c.job,
+      code: c.code,
+      index: c.index,
+      pid: c.pid,
+      serverId: c.serverId,
+    })),
     nameRequests: road.role.nameRequests,
     inviteChecks: road.role.inviteChecks,
     reports: road.platform.reports,
@@ -60,7 +68,17 @@ export function pullLever(server: TestServer, road: Road, query: URLSearchParams
 
 /** Clears the records of what the server saw. */
 export function forgetSeen(road: Road): void {
-  for (const list of [road.login.loginChecks, road.login.logins, road.platform.logins, road.platform.reports, road.role.creates, road.role.inviteChecks, road.game.seen, road.files.served]) list.length = 0;
+  for (const list of [
+    road.login.loginChecks,
+    road.login.logins,
+    road.platform.logins,
+    road.platform.reports,
+    road.role.creates,
+    road.role.inviteChecks,
+    road.game.seen,
+    road.files.served,
+  ])
+    list.length = 0;
   road.role.nameRequests = 0;
 }
 

@@ -40,7 +40,11 @@ const RUNNING_EFFECTS = 50;
 const AREA = { min: 40, max: 60 };
 const STEP = CritterUtils.g_cell_step;
 /** Effect lists kept running besides the hits' own: a line of three flames, a flying blade, a seal on a critter. */
-export const FIGHT_EFFECT_LISTS: readonly (readonly number[])[][] = [[[3, 17103, 0, 300, 3, 1]], [[4, 17102, 0, 600, 1, 0]], [[1, 17105, 0, 600, 5, 1]]];
+export const FIGHT_EFFECT_LISTS: readonly (readonly number[])[][] = [
+  [[3, 17103, 0, 300, 3, 1]],
+  [[4, 17102, 0, 600, 1, 0]],
+  [[1, 17105, 0, 600, 5, 1]],
+];
 
 /** What the demo publishes as "__fightDemo". */
 export interface FightDemoHandle {
@@ -93,7 +97,11 @@ function walk(critters: Critter[], rnd: (n: number) => number): void {
   for (const c of critters) {
     if (c.isMoving() || c.mActionList.length > 0 || !c.actionComp) continue;
     const dir = rnd(8);
-    c.notifyWalk(dir, Math.min(AREA.max, Math.max(AREA.min, c.logicX + STEP[dir][0])), Math.min(AREA.max, Math.max(AREA.min, c.logicY + STEP[dir][1])));
+    c.notifyWalk(
+      dir,
+      Math.min(AREA.max, Math.max(AREA.min, c.logicX + STEP[dir][0])),
+      Math.min(AREA.max, Math.max(AREA.min, c.logicY + STEP[dir][1])),
+    );
   }
 }
 
@@ -105,7 +113,16 @@ export function fightReply(target: Critter, rnd: (n: number) => number): Record<
   const result = kind === 0 ? 2 : kind === 1 ? 0 : 1;
   const damage = result === 0 ? 0 : result === 2 ? dmg * 2 : dmg;
   const curHp = hp - damage < 1 ? 1_000_000 : hp - damage;
-  const hit = { id: target.id, status: 1, attackResult: result, damage, realDamage: result === 2 ? Math.floor(damage / 5) : 0, curHp, deathX: target.logicX, deathY: target.logicY };
+  const hit = {
+    id: target.id,
+    status: 1,
+    attackResult: result,
+    damage,
+    realDamage: result === 2 ? Math.floor(damage / 5) : 0,
+    curHp,
+    deathX: target.logicX,
+    deathY: target.logicY,
+  };
   return { id: GameAPI.selfId, skillId: '1001001', type: 0, angle: 0, targetX: target.logicX, targetY: target.logicY, list: [hit] };
 }
 
@@ -176,10 +193,17 @@ export function fightDemoScene(): string | null {
       walk(critters, rnd);
       const mgr = CritterManager.instance;
       if (fight) {
-        for (hitDebt += HITS_PER_SECOND * dt; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(fightReply(critters[rnd(critters.length)], rnd));
+        for (hitDebt += HITS_PER_SECOND * dt; hitDebt >= 1; hitDebt--)
+          SkillControl.useSkillRespose(fightReply(critters[rnd(critters.length)], rnd));
         for (let n = mgr.mSkillEffects.size(); n < RUNNING_EFFECTS; n++) {
           const t = critters[rnd(critters.length)];
-          SkillControl.playSkillEffect(FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)], critters[rnd(critters.length)], rnd(8), t.logicX, t.logicY);
+          SkillControl.playSkillEffect(
+            FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)],
+            critters[rnd(critters.length)],
+            rnd(8),
+            t.logicX,
+            t.logicY,
+          );
         }
       }
       mgr.onFrame(dt);

@@ -11,14 +11,36 @@ const RAD_PER_DEG = Math.PI / 180;
 export class SkillBulletDirFlyEffect extends SkillFlyEffect {
   protected _theta = 0;
 
-  constructor(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, angleOffset: number, distance: number) {
+  constructor(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    angleOffset: number,
+    distance: number,
+  ) {
     // One bullet; the width is not used.
     super(casterId, effectId, dir, targetX, targetY, delay, speed, 1, 0);
     this._shoot(String(casterId ?? ''), Number(angleOffset) || 0, Number(distance) || 0);
   }
 
-  static override play(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, angleOffset: number, distance: number): SkillBulletDirFlyEffect {
-    return SkillEffect.register(new SkillBulletDirFlyEffect(casterId, effectId, dir, targetX, targetY, delay, speed, angleOffset, distance));
+  static override play(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    angleOffset: number,
+    distance: number,
+  ): SkillBulletDirFlyEffect {
+    return SkillEffect.register(
+      new SkillBulletDirFlyEffect(casterId, effectId, dir, targetX, targetY, delay, speed, angleOffset, distance),
+    );
   }
 
   /** The fly path is replaced by the bullet's own. */
@@ -33,7 +55,10 @@ export class SkillBulletDirFlyEffect extends SkillFlyEffect {
     this._theta = CritterUtils.getAngleByDir(this._dir) + angleOffset;
     const t = this._theta * RAD_PER_DEG;
     const reach = distance + 0.5;
-    this._setPath(start, { x: start.x - reach * ConfigAPI.CELL_WIDTH * Math.sin(t), y: start.y + reach * ConfigAPI.CELL_HEIGHT * Math.cos(t) });
+    this._setPath(start, {
+      x: start.x - reach * ConfigAPI.CELL_WIDTH * Math.sin(t),
+      y: start.y + reach * ConfigAPI.CELL_HEIGHT * Math.cos(t),
+    });
   }
 
   protected override _angle(): number {

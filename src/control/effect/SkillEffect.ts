@@ -57,7 +57,16 @@ export abstract class SkillEffect {
  * A frame effect on the map's critter layer at a pixel point, drawn at `zIndex`, playing the
  * effect with the render time, loop count and direction (an end callback optional).
  */
-export function addMapFrameEffect(effectId: number, px: number, py: number, zIndex: number, renderTime: number, loops: number, dir: number, onEnd: EffectEndCallback | null = null): EffectComp {
+export function addMapFrameEffect(
+  effectId: number,
+  px: number,
+  py: number,
+  zIndex: number,
+  renderTime: number,
+  loops: number,
+  dir: number,
+  onEnd: EffectEndCallback | null = null,
+): EffectComp {
   const e = EffectComp.create(null, `skill_${effectId}`);
   e.node.setPosition(px, py);
   e.node.zIndex = zIndex;

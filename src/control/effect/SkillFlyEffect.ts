@@ -6,7 +6,7 @@ import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { CritterManager } from '../../critter/CritterManager';
 import type { EffectComp, EffectEndCallback } from '../../critter/EffectComp';
-import type { Tween} from '../../engine/tween/Tween';
+import type { Tween } from '../../engine/tween/Tween';
 import { tween } from '../../engine/tween/Tween';
 import { CritterUtils } from '../../map/CritterUtils';
 import { SkillEffect, addMapFrameEffect, removeMapFrameEffect } from './SkillEffect';
@@ -59,7 +59,17 @@ export class SkillFlyEffect extends SkillEffect {
   protected _started = false;
   protected _flightStart = 0;
 
-  constructor(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, count: number, width: number) {
+  constructor(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    count: number,
+    width: number,
+  ) {
     super(effectId, delay, 0, dir);
     this._speed = Number(speed) || 0;
     this._count = Math.floor(Number(count) || 0);
@@ -67,7 +77,17 @@ export class SkillFlyEffect extends SkillEffect {
     this._initPath(String(casterId ?? ''), Number(targetX) || 0, Number(targetY) || 0);
   }
 
-  static play(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, count: number, width: number): SkillFlyEffect {
+  static play(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    count: number,
+    width: number,
+  ): SkillFlyEffect {
     return SkillEffect.register(new SkillFlyEffect(casterId, effectId, dir, targetX, targetY, delay, speed, count, width));
   }
 
@@ -76,7 +96,10 @@ export class SkillFlyEffect extends SkillEffect {
     const c = casterCell(casterId, 'fly effect', this._effectId);
     if (!c) return;
     this._offsetY = flyOffsetY(casterId);
-    this._setPath({ x: CritterUtils.logicPos2PixesPosX(c.x), y: CritterUtils.logicPos2PixesPosY(c.y) }, { x: CritterUtils.logicPos2PixesPosX(tx), y: CritterUtils.logicPos2PixesPosY(ty) });
+    this._setPath(
+      { x: CritterUtils.logicPos2PixesPosX(c.x), y: CritterUtils.logicPos2PixesPosY(c.y) },
+      { x: CritterUtils.logicPos2PixesPosX(tx), y: CritterUtils.logicPos2PixesPosY(ty) },
+    );
   }
 
   protected _setPath(start: PixelPoint, target: PixelPoint): void {
@@ -116,9 +139,23 @@ export class SkillFlyEffect extends SkillEffect {
       const n = SkillFlyEffect.copyCount(this._count);
       const play = this._copyPlay();
       for (let i = 0; i < n && !this._isEnd; i++) {
-        const comp = addMapFrameEffect(this._effectId, this.start.x, this.start.y + oy, FLY_Z, play.renderTime, play.loops, this._dir, play.onEnd);
+        const comp = addMapFrameEffect(
+          this._effectId,
+          this.start.x,
+          this.start.y + oy,
+          FLY_Z,
+          play.renderTime,
+          play.loops,
+          this._dir,
+          play.onEnd,
+        );
         comp.node.angle = this._angle();
-        const move = this.flyTime > 0 ? tween(comp.node).to(this.flyTime, { position: { x: this.target.x, y: this.target.y + oy } }).start() : null;
+        const move =
+          this.flyTime > 0
+            ? tween(comp.node)
+                .to(this.flyTime, { position: { x: this.target.x, y: this.target.y + oy } })
+                .start()
+            : null;
         if (!move) comp.node.setPosition(this.target.x, this.target.y + oy);
         this.copies.push({ comp, move });
       }

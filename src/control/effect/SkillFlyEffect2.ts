@@ -9,13 +9,35 @@ export class SkillFlyEffect2 extends SkillFlyEffect {
   protected _totalTime: number;
   protected _animEnded = false;
 
-  constructor(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, count: number, width: number, totalTime = -1) {
+  constructor(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    count: number,
+    width: number,
+    totalTime = -1,
+  ) {
     super(casterId, effectId, dir, targetX, targetY, delay, speed, count, width);
     this._totalTime = Number(totalTime);
     if (!Number.isFinite(this._totalTime)) this._totalTime = -1;
   }
 
-  static override play(casterId: string, effectId: number, dir: number, targetX: number, targetY: number, delay: number, speed: number, count: number, width: number, totalTime = -1): SkillFlyEffect2 {
+  static override play(
+    casterId: string,
+    effectId: number,
+    dir: number,
+    targetX: number,
+    targetY: number,
+    delay: number,
+    speed: number,
+    count: number,
+    width: number,
+    totalTime = -1,
+  ): SkillFlyEffect2 {
     return SkillEffect.register(new SkillFlyEffect2(casterId, effectId, dir, targetX, targetY, delay, speed, count, width, totalTime));
   }
 

@@ -18,7 +18,15 @@ export class SkillMapAngleEffect extends SkillMapPosEffect {
   protected _angle: number;
 
   constructor(effectId: number, angle: number, x: number, y: number, delay: number, renderTime: number) {
-    super(effectId, 0, CritterUtils.logicPos2PixesPosX(Number(x) || 0), CritterUtils.logicPos2PixesPosY(Number(y) || 0), delay, renderTime, 0);
+    super(
+      effectId,
+      0,
+      CritterUtils.logicPos2PixesPosX(Number(x) || 0),
+      CritterUtils.logicPos2PixesPosY(Number(y) || 0),
+      delay,
+      renderTime,
+      0,
+    );
     this._angle = Number(angle) || 0;
     this._z = this._zIndex;
   }

@@ -5,7 +5,15 @@ import { SkillMapPosEffect } from './SkillMapPosEffect';
 
 export class SkillMapEffect extends SkillMapPosEffect {
   constructor(effectId: number, dir: number, x: number, y: number, delay: number, renderTime: number, z = 0) {
-    super(effectId, dir, CritterUtils.logicPos2PixesPosX(Number(x) || 0), CritterUtils.logicPos2PixesPosY(Number(y) || 0), delay, renderTime, z);
+    super(
+      effectId,
+      dir,
+      CritterUtils.logicPos2PixesPosX(Number(x) || 0),
+      CritterUtils.logicPos2PixesPosY(Number(y) || 0),
+      delay,
+      renderTime,
+      z,
+    );
   }
 
   static override play(effectId: number, dir: number, x: number, y: number, delay: number, renderTime: number, z = 0): SkillMapEffect {

@@ -20,7 +20,17 @@ export class SkillMapLineEffect extends SkillEffect {
   readonly pieces: (EffectComp | null)[] = [];
   protected _nextTime: number;
 
-  constructor(effectId: number, dir: number, x: number, y: number, delay: number, renderTime: number, count: number, gap = 1, startAtCentre = true) {
+  constructor(
+    effectId: number,
+    dir: number,
+    x: number,
+    y: number,
+    delay: number,
+    renderTime: number,
+    count: number,
+    gap = 1,
+    startAtCentre = true,
+  ) {
     super(effectId, delay, renderTime, dir);
     this._x = Number(x) || 0;
     this._y = Number(y) || 0;
@@ -30,7 +40,17 @@ export class SkillMapLineEffect extends SkillEffect {
     this._nextTime = this._renderStartTime;
   }
 
-  static play(effectId: number, dir: number, x: number, y: number, delay: number, renderTime: number, count: number, gap = 1, startAtCentre = true): SkillMapLineEffect {
+  static play(
+    effectId: number,
+    dir: number,
+    x: number,
+    y: number,
+    delay: number,
+    renderTime: number,
+    count: number,
+    gap = 1,
+    startAtCentre = true,
+  ): SkillMapLineEffect {
     return SkillEffect.register(new SkillMapLineEffect(effectId, dir, x, y, delay, renderTime, count, gap, startAtCentre));
   }
 

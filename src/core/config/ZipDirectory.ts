@@ -71,7 +71,7 @@ export function readZipDirectory(data: Uint8Array): Map<string, ZipEntryInfo> {
     if (next > len) throw new Error(`central directory entry ${i} runs past the archive`);
     if (size === MAX32) {
       // the real size is the first 64-bit value of the zip64 extra field
-      for (let x = at + 46 + nameLen; x + 4 <= at + 46 + nameLen + extraLen; ) {
+      for (let x = at + 46 + nameLen; x + 4 <= at + 46 + nameLen + extraLen;) {
         const id = u16(data, x);
         const n = u16(data, x + 2);
         if (id === ZIP64_EXTRA && n >= 8) {

@@ -141,7 +141,13 @@ export interface ItemsPort {
   /** `ItemMenusComp.showMenus`: the item menu of a kind (2: take off) at a world point. */
   showMenus(options: { type: number; pos: { x: number; y: number }; itemInfo: unknown; parentNode: Node | null }): void;
   /** `AttrUpIconComp.init` on the node: attribute lines with the increase to the next values. */
-  initAttrUpIcon(node: Node, ids: readonly unknown[], values: readonly unknown[], nextIds?: readonly unknown[] | null, nextValues?: readonly unknown[] | null): void;
+  initAttrUpIcon(
+    node: Node,
+    ids: readonly unknown[],
+    values: readonly unknown[],
+    nextIds?: readonly unknown[] | null,
+    nextValues?: readonly unknown[] | null,
+  ): void;
   /** `ItemCostComp.init` on the node: have and need of one cost item. */
   initItemCost(node: Node, itemId: string, count: number): void;
 }
@@ -149,11 +155,19 @@ export interface ItemsPort {
 /** The first label or rich text on the node or below it (the plain text forms of the item widgets). */
 function textTarget(node: Node | null | undefined): { string: string } | null {
   if (!node || !node.isValid) return null;
-  return (node.getComponent(Label) ?? node.getComponent(RichText) ?? node.getComponentInChildren(Label) ?? node.getComponentInChildren(RichText)) as { string: string } | null;
+  return (node.getComponent(Label) ??
+    node.getComponent(RichText) ??
+    node.getComponentInChildren(Label) ??
+    node.getComponentInChildren(RichText)) as { string: string } | null;
 }
 
 /** Attribute lines as plain text: "id value", with " -> next" when a next value is given. */
-export function attrLinesText(ids: readonly unknown[], values: readonly unknown[], nextIds?: readonly unknown[] | null, nextValues?: readonly unknown[] | null): string {
+export function attrLinesText(
+  ids: readonly unknown[],
+  values: readonly unknown[],
+  nextIds?: readonly unknown[] | null,
+  nextValues?: readonly unknown[] | null,
+): string {
   const lines: string[] = [];
   ids.forEach((id, i) => {
     let line = String(id) + ' ' + String(values[i] ?? 0);

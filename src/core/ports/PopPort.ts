@@ -3,7 +3,13 @@ import { standInAbsent } from './PortLog';
 /** The confirm-question queue (`PopManager`). */
 export interface PopPort {
   /** Asks a question; `sureFunc` runs only when the player confirms. */
-  openPop(msg: string, sureFunc?: (() => void) | null, cancellFunc?: (() => void) | null, param?: object | null, autoCloseTime?: number): void;
+  openPop(
+    msg: string,
+    sureFunc?: (() => void) | null,
+    cancellFunc?: (() => void) | null,
+    param?: object | null,
+    autoCloseTime?: number,
+  ): void;
 }
 
 /** Without the window layer nobody is asked, so nothing is confirmed. */

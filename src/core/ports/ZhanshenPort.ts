@@ -40,8 +40,26 @@ export interface ZhanshenPort {
 }
 
 /** Follow offsets [dx, dy] by the owner's direction: the first war-god's ring, and the second's when near. */
-export const ZHANSHEN_FOLLOW_1: readonly (readonly [number, number])[] = [[3, 3], [0, 3], [-3, 3], [-3, 0], [-3, -3], [0, -3], [3, -3], [3, 0]];
-export const ZHANSHEN_FOLLOW_2: readonly (readonly [number, number])[] = [[-3, 3], [-3, 0], [-3, -3], [0, -3], [3, -3], [3, 0], [3, 3], [0, 3]];
+export const ZHANSHEN_FOLLOW_1: readonly (readonly [number, number])[] = [
+  [3, 3],
+  [0, 3],
+  [-3, 3],
+  [-3, 0],
+  [-3, -3],
+  [0, -3],
+  [3, -3],
+  [3, 0],
+];
+export const ZHANSHEN_FOLLOW_2: readonly (readonly [number, number])[] = [
+  [-3, 3],
+  [-3, 0],
+  [-3, -3],
+  [0, -3],
+  [3, -3],
+  [3, 0],
+  [3, 3],
+  [0, 3],
+];
 /** Cells on both axes within which a war-god holds its place. */
 const HOLD_CELLS = 3;
 

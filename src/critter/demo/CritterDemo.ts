@@ -74,13 +74,18 @@ interface Walker {
 function loadTables(done: () => void): void {
   let left = TABLES.length;
   for (const [name, type] of TABLES) {
-    RemoteLoadManager.getInstance().downLoad('config/' + name, { ext: '.bin', type: BufferAsset }, (_p, asset) => {
-      const bytes = (asset as unknown as BufferAsset).bytes;
-      const bin = BinManager.getInstance();
-      if (type === null) bin.loadActionOrder(bytes);
-      else bin.loadBinConfig(type, bytes);
-      if (--left === 0) done();
-    }, () => MyLog.error('critter demo: table missing', name));
+    RemoteLoadManager.getInstance().downLoad(
+      'config/' + name,
+      { ext: '.bin', type: BufferAsset },
+      (_p, asset) => {
+        const bytes = (asset as unknown as BufferAsset).bytes;
+        const bin = BinManager.getInstance();
+        if (type === null) bin.loadActionOrder(bytes);
+        else bin.loadBinConfig(type, bytes);
+        if (--left === 0) done();
+      },
+      () => MyLog.error('critter demo: table missing', name),
+    );
   }
 }
 
@@ -101,11 +106,17 @@ function addTiles(parent: Node, camX: number, camY: number, handle: CritterDemoH
       const sp = n.addComponent(Sprite);
       sp.sizeMode = Sprite.SizeMode.CUSTOM;
       parent.addChild(n);
-      TextureCache.getInstance().loadRemoteTexture(path, (_p, tex: Texture2D) => {
-        tex.addRef();
-        sp.spriteFrame = SpriteFrame.fromTexture(tex);
-        handle.tilesShown++;
-      }, null, null, '.jpg');
+      TextureCache.getInstance().loadRemoteTexture(
+        path,
+        (_p, tex: Texture2D) => {
+          tex.addRef();
+          sp.spriteFrame = SpriteFrame.fromTexture(tex);
+          handle.tilesShown++;
+        },
+        null,
+        null,
+        '.jpg',
+      );
     }
   }
 }
@@ -155,22 +166,28 @@ function spawn(walkers: Walker[]): void {
     const x = MAP.centre.x + STEP[d][0] * 4;
     const y = MAP.centre.y + STEP[d][1] * 2;
     const male = d % 2 === 0;
-    const c = mgr.addCritter(`walker${d}`, record(`walker${d}`, CritterType.PLAYER, x, y, {
-      [ATT.net_cloth]: male ? 1002 : 2002,
-      [ATT.net_weapon]: 2000,
-      [ATT.net_hat]: male ? 1001 : 2001,
-      [ATT.net_wing]: d === 1 ? 5 : 0,
-      [ATT.net_dir]: d,
-    })) as Critter;
+    const c = mgr.addCritter(
+      `walker${d}`,
+      record(`walker${d}`, CritterType.PLAYER, x, y, {
+        [ATT.net_cloth]: male ? 1002 : 2002,
+        [ATT.net_weapon]: 2000,
+        [ATT.net_hat]: male ? 1001 : 2001,
+        [ATT.net_wing]: d === 1 ? 5 : 0,
+        [ATT.net_dir]: d,
+      }),
+    ) as Critter;
     // On its cell at once, so the first step of this frame starts from there.
     c.setLogicPos(x, y);
     walkers.push({ critter: c, dir: d, home: [x, y], step: 0 });
   }
   // The slime stands between the walkers' lines, where none of them passes in front of it.
-  mgr.addCritter('boss', record('boss', CritterType.MONSTER, MAP.centre.x + 2, MAP.centre.y + 5, {
-    [ATT.net_cloth]: 6901,
-    [ATT.net_pk_relation]: PK_RELATION.ENEMY,
-  }));
+  mgr.addCritter(
+    'boss',
+    record('boss', CritterType.MONSTER, MAP.centre.x + 2, MAP.centre.y + 5, {
+      [ATT.net_cloth]: 6901,
+      [ATT.net_pk_relation]: PK_RELATION.ENEMY,
+    }),
+  );
   mgr.getCritter('boss')?.doSelected(true);
 }
 

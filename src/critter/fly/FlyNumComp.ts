@@ -210,8 +210,6 @@ function isOwn(target: FlyTarget): boolean {
   return self != null && self === target;
 }
 
-
-
 /** The pooled text node: a root carrying the component, with the label child "leftNum". */
 export function buildFlyNumNode(): Node {
   const root = new Node('FlyNum');

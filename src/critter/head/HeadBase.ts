@@ -60,7 +60,13 @@ export class HeadBase extends ComponentBase {
     });
   }
 
-  loadTextureEnd(url: string, texture: Texture2D | null, sprite: Sprite, callback: RemoteImgCallback | null, key = url + '#' + sprite.node.uuid): void {
+  loadTextureEnd(
+    url: string,
+    texture: Texture2D | null,
+    sprite: Sprite,
+    callback: RemoteImgCallback | null,
+    key = url + '#' + sprite.node.uuid,
+  ): void {
     if (!sprite.node?.isValid || !texture) {
       this.loadEventMap.delete(key);
       return;

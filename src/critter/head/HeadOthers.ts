@@ -169,7 +169,10 @@ export class HeadMonster extends HeadBase {
     const hp = d.getNumber(ATT.net_hp) || 0;
     const max = d.getNumber(ATT.net_maxhp) || 0;
     if (this.txtHp) {
-      this.txtHp.string = GameAPI.curMapId === WORLD_BOSS_MAP ? '当前血量:' + hpPercent(hp, max) + '%' : hpText(Math.max(0, hp)) + '/' + hpText(Math.max(0, max));
+      this.txtHp.string =
+        GameAPI.curMapId === WORLD_BOSS_MAP
+          ? '当前血量:' + hpPercent(hp, max) + '%'
+          : hpText(Math.max(0, hp)) + '/' + hpText(Math.max(0, max));
     }
     if (this.barHp) this.barHp.progress = max > 0 ? Math.min(1, Math.max(0, hp / max)) : 0;
   }

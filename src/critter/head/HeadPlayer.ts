@@ -104,7 +104,8 @@ export class HeadPlayer extends HeadBase {
     this.barHp ??= n.getChildByPath('m_layout/barHp')?.getComponent(ProgressBar) ?? null;
     this.txtHp ??= lab('m_layout/txtHp');
     this.txtGuildName ??= lab('m_layout/txtGuildName');
-    if (this.titleNodes.length === 0) this.titleNodes = [0, 1].map((i) => n.getChildByPath('m_layout/title' + i)).filter((x): x is Node => !!x);
+    if (this.titleNodes.length === 0)
+      this.titleNodes = [0, 1].map((i) => n.getChildByPath('m_layout/title' + i)).filter((x): x is Node => !!x);
     this.titleKillNode ??= n.getChildByPath('m_layout/titleKillNode');
     this.pkReliveNode ??= n.getChildByPath('m_layout/pkReliveNode');
     this.txtWordBossRank ??= lab('m_layout/txtWordBossRank');
@@ -201,7 +202,8 @@ export class HeadPlayer extends HeadBase {
     const mapTitle = String(d.getString(ATT.net_map_title));
     const list = (mapTitle || String(d.getString(ATT.net_title))).split(',').filter((s) => s !== '');
     const own = d.getNumber(ATT.net_type) === CritterType.SELF;
-    const showTitles = mapTitle !== '' || (Number(d.getValue(ATT.map_show_title, 1)) !== 0 && (own || setting(UserConst.shieldTitle, 0) === 0));
+    const showTitles =
+      mapTitle !== '' || (Number(d.getValue(ATT.map_show_title, 1)) !== 0 && (own || setting(UserConst.shieldTitle, 0) === 0));
     if (!showTitles) {
       for (let i = 0; i < 2; i++) this._clearTitle(i);
       return;
@@ -209,7 +211,11 @@ export class HeadPlayer extends HeadBase {
     const kept = list.filter((id) => {
       if (own) return true;
       const pids = row(DataConst.FashionCfg, id)?.pids;
-      const ids = Array.isArray(pids) ? pids.map(String) : String(pids ?? '').split(',').filter((s) => s !== '');
+      const ids = Array.isArray(pids)
+        ? pids.map(String)
+        : String(pids ?? '')
+            .split(',')
+            .filter((s) => s !== '');
       return ids.length === 0 || ids.includes(String(Pfconst.pid));
     });
     for (let i = 0; i < 2; i++) {
@@ -341,7 +347,9 @@ export class HeadPlayer extends HeadBase {
     const img = this.imgPlatformIcon1;
     if (!d || !img) return;
     const own = d.getNumber(ATT.net_type) === CritterType.SELF;
-    const lv = own ? PlatformManager.getInstance<PlatformManager>().platformLv() : Number(String(d.getString(ATT.platformLevel)).split(',')[0]) || 0;
+    const lv = own
+      ? PlatformManager.getInstance<PlatformManager>().platformLv()
+      : Number(String(d.getString(ATT.platformLevel)).split(',')[0]) || 0;
     const pic = lv !== 0 ? PfUtils.getHeadVipImg(lv) : '';
     if (!pic) {
       img.spriteFrame = null;

@@ -68,7 +68,27 @@ interface LoaderEntry {
 }
 
 /** Extensions that make a path name a file (so no extension is added). */
-const FILE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.json', '.txt', '.fnt', '.bin', '.mp3', '.ogg', '.wav', '.m4a', '.aac', '.zip', '.xml', '.csv', '.ver', '.atlas']);
+const FILE_EXTS = new Set([
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.webp',
+  '.gif',
+  '.json',
+  '.txt',
+  '.fnt',
+  '.bin',
+  '.mp3',
+  '.ogg',
+  '.wav',
+  '.m4a',
+  '.aac',
+  '.zip',
+  '.xml',
+  '.csv',
+  '.ver',
+  '.atlas',
+]);
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
 const AUDIO_EXTS = new Set(['.mp3', '.ogg', '.wav', '.m4a', '.aac']);
 const TEXT_EXTS = new Set(['.txt', '.xml', '.csv', '.ver', '.fnt']);
@@ -333,7 +353,13 @@ export class AssetManager {
   // ------------------------------------------------------------------ used by Bundle
 
   /** @internal */
-  _loadInBundle(bundle: Bundle, path: string, Type: AssetType | null, onProgress: ProgressCallback | null, onComplete: LoadCallback | null): void {
+  _loadInBundle(
+    bundle: Bundle,
+    path: string,
+    Type: AssetType | null,
+    onProgress: ProgressCallback | null,
+    onComplete: LoadCallback | null,
+  ): void {
     let T: AssetType;
     try {
       T = Type ?? this._inferType(bundle, path);
@@ -364,7 +390,12 @@ export class AssetManager {
   }
 
   /** @internal */
-  _loadDirInBundle<T extends Asset>(bundle: Bundle, dir: string, Type: AssetType<T>, onComplete: ((err: Error | null, assets: T[]) => void) | null): void {
+  _loadDirInBundle<T extends Asset>(
+    bundle: Bundle,
+    dir: string,
+    Type: AssetType<T>,
+    onComplete: ((err: Error | null, assets: T[]) => void) | null,
+  ): void {
     const d = normalizePath(dir);
     const inDir = (p: string) => d === '' || p === d || p.startsWith(d + '/');
     const paths = new Set<string>();
@@ -618,4 +649,3 @@ function normalizeExt(ext: string | undefined): string {
 
 /** The engine's asset manager. */
 export const assetManager = new AssetManager();
-

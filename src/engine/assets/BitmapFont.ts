@@ -197,4 +197,3 @@ export class BitmapFont extends Asset {
     sf?.decRef();
   }
 }
-

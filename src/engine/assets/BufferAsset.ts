@@ -20,4 +20,3 @@ export class BufferAsset extends Asset {
     this.bytes = new Uint8Array(0);
   }
 }
-

@@ -105,4 +105,3 @@ export class Bundle {
 function isAssetClass(f: unknown): boolean {
   return typeof f === 'function' && (f === Asset || f.prototype instanceof Asset);
 }
-

@@ -90,7 +90,11 @@ export class Downloader {
   }
 
   private _pump(): void {
-    while (this._queue.length > 0 && this._active < this._limit(this.maxConcurrency) && this._startedThisFrame < this._limit(this.maxRequestsPerFrame)) {
+    while (
+      this._queue.length > 0 &&
+      this._active < this._limit(this.maxConcurrency) &&
+      this._startedThisFrame < this._limit(this.maxRequestsPerFrame)
+    ) {
       const job = this._queue.shift()!;
       this._run(job);
     }
@@ -142,4 +146,3 @@ export class Downloader {
     }
   }
 }
-

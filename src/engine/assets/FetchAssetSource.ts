@@ -1,4 +1,12 @@
-import { joinUrl, parseJsonText, type AssetSource, type AudioDecoder, type ImageDecoder, type LoadedAudio, type LoadedImage } from './AssetSource';
+import {
+  joinUrl,
+  parseJsonText,
+  type AssetSource,
+  type AudioDecoder,
+  type ImageDecoder,
+  type LoadedAudio,
+  type LoadedImage,
+} from './AssetSource';
 
 /**
  * Asset files over HTTP with the global `fetch`. Relative URLs are resolved against `baseUrl`
@@ -62,4 +70,3 @@ export class FetchAssetSource implements AssetSource {
     return this._decodeAudio(bytes, this.resolve(url));
   }
 }
-

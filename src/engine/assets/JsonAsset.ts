@@ -13,4 +13,3 @@ export class JsonAsset extends Asset {
     this.json = null;
   }
 }
-

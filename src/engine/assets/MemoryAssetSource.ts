@@ -127,7 +127,8 @@ export class MemoryAssetSource implements AssetSource {
 
   loadImage(url: string): Promise<LoadedImage> {
     return this._request(url, (e): LoadedImage | Promise<LoadedImage> => {
-      if (typeof e === 'object' && !(e instanceof Uint8Array) && e.kind === 'image') return { image: e.image, width: e.width, height: e.height };
+      if (typeof e === 'object' && !(e instanceof Uint8Array) && e.kind === 'image')
+        return { image: e.image, width: e.width, height: e.height };
       if (e instanceof Uint8Array && this._decodeImage) return this._decodeImage(e.slice(), url);
       throw new Error(`${url}: not a picture`);
     });
@@ -141,4 +142,3 @@ export class MemoryAssetSource implements AssetSource {
     });
   }
 }
-

@@ -50,7 +50,8 @@ function readXY(v: unknown, where: string): { x: number; y: number } {
 
 function readWH(v: unknown, where: string): { width: number; height: number } {
   if (Array.isArray(v) && v.length >= 2 && isNum(v[0]) && isNum(v[1])) return { width: v[0], height: v[1] };
-  if (v && typeof v === 'object' && isNum((v as any).width) && isNum((v as any).height)) return { width: (v as any).width, height: (v as any).height };
+  if (v && typeof v === 'object' && isNum((v as any).width) && isNum((v as any).height))
+    return { width: (v as any).width, height: (v as any).height };
   throw new Error(`${where}: expected {width, height} or [width, height]`);
 }
 
@@ -212,4 +213,3 @@ export function instantiate(original: Prefab | Node): Node {
   if (original instanceof Node) return instantiateNode(original);
   throw new Error('instantiate: expected a prefab or a node');
 }
-

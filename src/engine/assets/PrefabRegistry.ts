@@ -39,4 +39,3 @@ export const PrefabRegistry = {
     table.clear();
   },
 };
-

@@ -103,4 +103,3 @@ export class SpriteAtlas extends Asset {
     tex?.decRef();
   }
 }
-

@@ -92,4 +92,3 @@ export class SpriteFrame extends Asset {
     // Keep the texture field: a sprite that still shows a released frame should not crash.
   }
 }
-

@@ -17,4 +17,3 @@ export class TextAsset extends Asset {
     this.text = '';
   }
 }
-

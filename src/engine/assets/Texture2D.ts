@@ -50,4 +50,3 @@ export class Texture2D extends Asset {
     this._renderData = null;
   }
 }
-

@@ -20,4 +20,3 @@ export class AudioClip extends Asset {
     this.handle = null;
   }
 }
-

@@ -169,4 +169,3 @@ export class AudioSource extends Component {
 }
 
 registerComponent('AudioSource', AudioSource);
-

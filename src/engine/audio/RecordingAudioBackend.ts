@@ -102,5 +102,4 @@ export class RecordingAudioBackend implements AudioBackend {
   }
 }
 
-
 _setDefaultAudioBackendFactory(() => new RecordingAudioBackend());

@@ -49,17 +49,7 @@ export interface EngineCanvasContext {
   stroke(): void;
   drawImage(image: EngineImageSource, dx: number, dy: number): void;
   drawImage(image: EngineImageSource, dx: number, dy: number, dw: number, dh: number): void;
-  drawImage(
-    image: EngineImageSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void;
+  drawImage(image: EngineImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   getImageData(sx: number, sy: number, sw: number, sh: number): EngineImageData;
   /** Writes pixels back; `data` is what `getImageData` of a canvas of the same platform returned. */
   putImageData(data: EngineImageDataInput, dx: number, dy: number): void;
@@ -119,4 +109,3 @@ export class CanvasFactory {
     CanvasFactory._listeners.push(listener);
   }
 }
-

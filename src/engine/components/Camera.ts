@@ -199,4 +199,3 @@ function sortCameras(): void {
   // Array.prototype.sort is stable: equal priorities keep their enabling order.
   cameras.sort((a, b) => a.priority - b.priority);
 }
-

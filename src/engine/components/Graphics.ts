@@ -157,4 +157,3 @@ export class Graphics extends RenderComponent {
     this.markRenderDirty();
   }
 }
-

@@ -515,4 +515,3 @@ export class Label extends RenderComponent {
     return out;
   }
 }
-

@@ -42,4 +42,3 @@ export class LabelOutline extends Component {
     for (const c of this.node.components) if (c instanceof RenderComponent) c.markRenderDirty();
   }
 }
-

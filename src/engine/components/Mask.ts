@@ -105,4 +105,3 @@ export class Mask extends Component {
     this.node?.markRenderDirty();
   }
 }
-

@@ -50,4 +50,3 @@ export abstract class RenderComponent extends Component {
     this.markRenderDirty();
   }
 }
-

@@ -447,4 +447,3 @@ export class RichText extends RenderComponent {
     return { pieces, lines: outLines, links, width: contentW, height: contentH };
   }
 }
-

@@ -345,4 +345,3 @@ export class Sprite extends RenderComponent {
     this._appliedH = node.height;
   }
 }
-

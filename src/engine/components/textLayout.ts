@@ -29,7 +29,8 @@ export function cssFont(family: string, size: number, bold = false, italic = fal
   return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${fam}`;
 }
 
-const CJK_RE = /[\u1100-\u11ff\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7ff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[\ud840-\ud87f][\udc00-\udfff]/;
+const CJK_RE =
+  /[\u1100-\u11ff\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7ff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[\ud840-\ud87f][\udc00-\udfff]/;
 /** Punctuation that must not begin a line: it stays with the character before it. */
 const NO_LINE_START = new Set('，。！？、；：）》」』】〉”’…,.!?;:)]}%'.split(''));
 

@@ -22,4 +22,3 @@ export class BlockInputEvents extends Component {
 }
 
 registerComponent('BlockInputEvents', BlockInputEvents);
-

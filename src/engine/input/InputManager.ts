@@ -594,4 +594,3 @@ export const Input = InputManager;
 
 /** The engine's input manager. */
 export const input = new InputManager();
-

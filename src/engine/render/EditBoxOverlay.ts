@@ -211,4 +211,3 @@ export class EditBoxOverlay {
     this.close();
   }
 }
-

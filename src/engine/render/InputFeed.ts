@@ -26,7 +26,12 @@ export class InputFeed {
     readonly input: InputManager = defaultInput,
     keyTarget: Window | HTMLElement = window,
   ) {
-    const listen = <K extends keyof HTMLElementEventMap>(el: HTMLElement | Window, type: K, fn: (ev: HTMLElementEventMap[K]) => void, opts?: AddEventListenerOptions): void => {
+    const listen = <K extends keyof HTMLElementEventMap>(
+      el: HTMLElement | Window,
+      type: K,
+      fn: (ev: HTMLElementEventMap[K]) => void,
+      opts?: AddEventListenerOptions,
+    ): void => {
       el.addEventListener(type, fn as EventListener, opts);
       this._off.push(() => el.removeEventListener(type, fn as EventListener, opts));
     };
@@ -88,7 +93,11 @@ export class InputFeed {
 
   private _pointer(kind: PointerKind, ev: PointerEvent): void {
     const p = this.input.pageToUI(ev.clientX, ev.clientY, this.canvas.getBoundingClientRect());
-    this.input.dispatchPointer(kind, p.x, p.y, { button: ev.button < 0 ? 0 : ev.button, pointerId: ev.pointerType === 'mouse' ? 0 : ev.pointerId, pointerType: pointerType(ev.pointerType) });
+    this.input.dispatchPointer(kind, p.x, p.y, {
+      button: ev.button < 0 ? 0 : ev.button,
+      pointerId: ev.pointerType === 'mouse' ? 0 : ev.pointerId,
+      pointerType: pointerType(ev.pointerType),
+    });
   }
 
   destroy(): void {
@@ -96,4 +105,3 @@ export class InputFeed {
     this._off = [];
   }
 }
-

@@ -21,7 +21,6 @@ export const drawerFactories: DrawerFactory[] = [
   (c) => (c instanceof EngineGraphics ? new GraphicsDrawer(c) : null),
 ];
 
-
 /** What a view's sync changed. */
 export const Synced = Object.freeze({ NONE: 0, MOVED: 1, ALL: 2 } as const);
 export type Synced = (typeof Synced)[keyof typeof Synced];
@@ -90,7 +89,8 @@ export class NodeView {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i] as RenderComponent & { updateRenderData?: () => void };
-      if (comp instanceof RenderComponent && comp.enabledInHierarchy && typeof comp.updateRenderData === 'function') comp.updateRenderData();
+      if (comp instanceof RenderComponent && comp.enabledInHierarchy && typeof comp.updateRenderData === 'function')
+        comp.updateRenderData();
     }
     this.version = node.renderVersion;
     this._look = node.renderLookVersion;
@@ -98,7 +98,12 @@ export class NodeView {
     const col = node.color;
     const rgba = ((col.r & 255) << 24) | ((col.g & 255) << 16) | ((col.b & 255) << 8) | (col.a & 255);
     const look =
-      epochChanged || node.width !== this._w || node.height !== this._h || node.anchorX !== this._ax || node.anchorY !== this._ay || rgba !== this._rgba;
+      epochChanged ||
+      node.width !== this._w ||
+      node.height !== this._h ||
+      node.anchorX !== this._ax ||
+      node.anchorY !== this._ay ||
+      rgba !== this._rgba;
     if (look) {
       this._w = node.width;
       this._h = node.height;
@@ -308,7 +313,9 @@ export class NodeView {
 }
 
 /** The fields behind Pixi's transform setters. */
-type TransformFields = Pick<Container, '_position' | 'scale' | '_skew' | '_cx' | '_sx' | '_cy' | '_sy' | '_onUpdate'> & { _rotation: number };
+type TransformFields = Pick<Container, '_position' | 'scale' | '_skew' | '_cx' | '_sx' | '_cy' | '_sy' | '_onUpdate'> & {
+  _rotation: number;
+};
 
 /**
  * Gives an object its local position, rotation (radians) and scale, as `position.set`,

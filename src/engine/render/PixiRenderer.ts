@@ -48,10 +48,14 @@ export const MAX_BATCH_TEXTURES = 8;
 
 /** Caps the renderer's batch size (again after a lost context is restored, which resets the limits). */
 function capBatchTextures(app: Application): void {
-  const renderer = app.renderer as unknown as { limits?: { maxBatchableTextures?: number }; runners?: { contextChange?: { add(item: object): void } } };
+  const renderer = app.renderer as unknown as {
+    limits?: { maxBatchableTextures?: number };
+    runners?: { contextChange?: { add(item: object): void } };
+  };
   const cap = (): void => {
     const limits = renderer.limits;
-    if (limits && typeof limits.maxBatchableTextures === 'number' && limits.maxBatchableTextures > MAX_BATCH_TEXTURES) limits.maxBatchableTextures = MAX_BATCH_TEXTURES;
+    if (limits && typeof limits.maxBatchableTextures === 'number' && limits.maxBatchableTextures > MAX_BATCH_TEXTURES)
+      limits.maxBatchableTextures = MAX_BATCH_TEXTURES;
   };
   cap();
   renderer.runners?.contextChange?.add({ contextChange: cap });
@@ -199,7 +203,9 @@ export class PixiRenderer {
     Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
     this.resize();
     this._director.onDraw(this._drawHook);
-    (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({ contextChange: () => this.requestRender() });
+    (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
+      contextChange: () => this.requestRender(),
+    });
     window.addEventListener('resize', this._onWindowResize);
     if (typeof ResizeObserver === 'function') {
       this._resizeObserver = new ResizeObserver(() => this.resize());
@@ -458,7 +464,11 @@ export class PixiRenderer {
   /** Draws the mirrored tree: once 1:1 in design space, or once per camera in priority order. */
   render(): void {
     const cams = this._liveCameras();
-    this._draw(this._designToScreen(), cams, cams.map((c) => c.getViewTransform()));
+    this._draw(
+      this._designToScreen(),
+      cams,
+      cams.map((c) => c.getViewTransform()),
+    );
   }
 
   private _draw(base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): void {
@@ -557,4 +567,3 @@ function elementSize(el: HTMLElement): { width: number; height: number } {
   const h = el.clientHeight || window.innerHeight || 540;
   return { width: Math.max(1, Math.round(w)), height: Math.max(1, Math.round(h)) };
 }
-

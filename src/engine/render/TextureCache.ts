@@ -82,7 +82,13 @@ export class TextureCache {
     if (!(fw > 0) || !(fh > 0)) return null;
     // A rotated frame is stored turned clockwise; Pixi turns it back with rotation 2.
     const texture = sf.rotated
-      ? new Texture({ source, frame: new Rectangle(x, y, fw, fh), orig: new Rectangle(0, 0, fh, fw), rotate: 2, label: sf.name || undefined })
+      ? new Texture({
+          source,
+          frame: new Rectangle(x, y, fw, fh),
+          orig: new Rectangle(0, 0, fh, fw),
+          rotate: 2,
+          label: sf.name || undefined,
+        })
       : new Texture({ source, frame: new Rectangle(x, y, fw, fh), label: sf.name || undefined });
     this._frames.set(sf, { key, texture, source });
     return texture;

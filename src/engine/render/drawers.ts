@@ -2,7 +2,7 @@ import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Text, 
 import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
-import type { Sprite as EngineSprite} from '../components/Sprite';
+import type { Sprite as EngineSprite } from '../components/Sprite';
 import { SpriteType } from '../components/Sprite';
 import type { Label } from '../components/Label';
 import type { Graphics as EngineGraphics } from '../components/Graphics';
@@ -83,8 +83,14 @@ export function drawPlaceholder(g: Graphics, node: Node): void {
     x = y = -16;
   }
   g.clear();
-  g.rect(x, -(y + h), w, h).fill({ color: 0x808080, alpha: 0.6 }).stroke({ color: 0xff00ff, width: 2, alignment: 1 });
-  g.moveTo(x, -(y + h)).lineTo(x + w, -y).moveTo(x + w, -(y + h)).lineTo(x, -y).stroke({ color: 0xff00ff, width: 1 });
+  g.rect(x, -(y + h), w, h)
+    .fill({ color: 0x808080, alpha: 0.6 })
+    .stroke({ color: 0xff00ff, width: 2, alignment: 1 });
+  g.moveTo(x, -(y + h))
+    .lineTo(x + w, -y)
+    .moveTo(x + w, -(y + h))
+    .lineTo(x, -y)
+    .stroke({ color: 0xff00ff, width: 1 });
 }
 
 function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponent, gray: boolean): void {
@@ -220,7 +226,10 @@ export class SpriteDrawer implements Drawer {
   private _fill(view: Sprite | NineSliceSprite): 'full' | 'part' | 'hidden' {
     const poly = this.comp.getFillPolygon();
     if (poly.length === 0) return 'hidden';
-    const full = poly.length === 4 && poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) && new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
+    const full =
+      poly.length === 4 &&
+      poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) &&
+      new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
     if (full) return 'full';
     if (!this._fillMask) {
       this._fillMask = new Graphics();
@@ -315,7 +324,14 @@ export class LabelDrawer implements Drawer {
       fill: color,
       align: ALIGN[comp.horizontalAlign] ?? 'center',
       lineHeight: layout.lineHeight,
-      stroke: outline ? { color: (outline.color.r << 16) | (outline.color.g << 8) | outline.color.b, alpha: outline.color.a / 255, width: strokeW, join: 'round' } : undefined,
+      stroke: outline
+        ? {
+            color: (outline.color.r << 16) | (outline.color.g << 8) | outline.color.b,
+            alpha: outline.color.a / 255,
+            width: strokeW,
+            join: 'round',
+          }
+        : undefined,
       padding: Math.ceil(strokeW / 2) + 2,
     });
     const str = lines.map((l) => l.text).join('\n');
@@ -421,7 +437,10 @@ export class LabelDrawer implements Drawer {
       this.display.addChild(this._clip);
     }
     const r = node.getContentRect(tmpRect);
-    this._clip.clear().rect(r.x, -(r.y + r.height), r.width, r.height).fill(0xffffff);
+    this._clip
+      .clear()
+      .rect(r.x, -(r.y + r.height), r.width, r.height)
+      .fill(0xffffff);
     this.display.mask = this._clip;
   }
 
@@ -504,7 +523,14 @@ export class GraphicsDrawer implements Drawer {
           g.fill({ color: hex(cmd.color), alpha: cmd.color.a / 255 });
           break;
         case 'stroke':
-          g.stroke({ color: hex(cmd.color), alpha: cmd.color.a / 255, width: cmd.width, cap: cmd.cap, join: cmd.join, miterLimit: cmd.miterLimit });
+          g.stroke({
+            color: hex(cmd.color),
+            alpha: cmd.color.a / 255,
+            width: cmd.width,
+            cap: cmd.cap,
+            join: cmd.join,
+            miterLimit: cmd.miterLimit,
+          });
           break;
       }
     }
@@ -549,7 +575,9 @@ export class RichTextDrawer implements Drawer {
           box.addChild(s);
         } else {
           const g = new Graphics();
-          g.rect(p.x, -(p.y + p.height), Math.max(1, p.width), Math.max(1, p.height)).fill({ color: 0x808080, alpha: 0.6 }).stroke({ color: 0xff00ff, width: 1 });
+          g.rect(p.x, -(p.y + p.height), Math.max(1, p.width), Math.max(1, p.height))
+            .fill({ color: 0x808080, alpha: 0.6 })
+            .stroke({ color: 0xff00ff, width: 1 });
           box.addChild(g);
         }
         continue;

@@ -286,7 +286,13 @@ class SetStep implements Step {
           const value = props[key];
           if (isVecLike(value) && Object.values(value).every((v) => typeof v === 'number')) {
             const components = Object.keys(value);
-            writeComponents(target, key, components, components.map((c) => value[c] as number), planWrite(target, key, components));
+            writeComponents(
+              target,
+              key,
+              components,
+              components.map((c) => value[c] as number),
+              planWrite(target, key, components),
+            );
           } else {
             target[key] = value;
           }
@@ -619,4 +625,3 @@ export class Tween<T = any> implements SystemTween {
 export function tween<T = any>(target?: T | null): Tween<T> {
   return new Tween<T>(target ?? null);
 }
-

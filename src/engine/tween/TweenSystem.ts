@@ -169,4 +169,3 @@ export class TweenSystem {
     this._entries.length = w;
   }
 }
-

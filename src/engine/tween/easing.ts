@@ -58,8 +58,7 @@ const curves = {
   expoInOut: (t: number) => (t < 0.5 ? Math.pow(2, 20 * t - 10) / 2 : (2 - Math.pow(2, -20 * t + 10)) / 2),
   circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
   circOut: (t: number) => Math.sqrt(1 - (t - 1) * (t - 1)),
-  circInOut: (t: number) =>
-    t < 0.5 ? (1 - Math.sqrt(1 - Math.pow(2 * t, 2))) / 2 : (Math.sqrt(1 - Math.pow(-2 * t + 2, 2)) + 1) / 2,
+  circInOut: (t: number) => (t < 0.5 ? (1 - Math.sqrt(1 - Math.pow(2 * t, 2))) / 2 : (Math.sqrt(1 - Math.pow(-2 * t + 2, 2)) + 1) / 2),
   backIn: (t: number) => (BACK + 1) * t * t * t - BACK * t * t,
   backOut: (t: number) => 1 + (BACK + 1) * Math.pow(t - 1, 3) + BACK * Math.pow(t - 1, 2),
   backInOut: (t: number) =>
@@ -98,4 +97,3 @@ export function resolveEasing(value: EasingName | EasingFunction | undefined | n
   if (typeof value === 'string' && isEasingName(value)) return easing[value];
   throw new Error(`tween: unknown easing "${String(value)}"`);
 }
-

@@ -333,9 +333,7 @@ export class Button extends Component {
     const sprite = this.target?.getComponent(Sprite);
     if (!sprite) return;
     const want =
-      this._autoGray &&
-      this._state === ButtonState.DISABLED &&
-      !(this._transition === ButtonTransition.SPRITE && this.disabledSprite);
+      this._autoGray && this._state === ButtonState.DISABLED && !(this._transition === ButtonTransition.SPRITE && this.disabledSprite);
     if (want) {
       sprite.grayscale = true;
       this._grayApplied = true;
@@ -387,4 +385,3 @@ export class Button extends Component {
 }
 
 registerComponentClass('Button', Button);
-

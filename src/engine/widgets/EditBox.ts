@@ -375,4 +375,3 @@ export class EditBox extends Component {
 }
 
 registerComponentClass('EditBox', EditBox);
-

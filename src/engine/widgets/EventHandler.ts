@@ -72,4 +72,3 @@ export class EventHandler {
     return new EventHandler(target, component, handler, customEventData);
   }
 }
-

@@ -451,4 +451,3 @@ export class Layout extends Component {
 }
 
 registerComponentClass('Layout', Layout);
-

@@ -184,4 +184,3 @@ export class PageView extends ScrollView {
 }
 
 registerComponentClass('PageView', PageView);
-

@@ -138,4 +138,3 @@ export class ProgressBar extends Component {
 }
 
 registerComponentClass('ProgressBar', ProgressBar);
-

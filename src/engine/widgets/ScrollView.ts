@@ -543,7 +543,10 @@ export class ScrollView extends Component {
   }
 
   private _cancelInner(from: Event, target: Node): void {
-    const cancel = from instanceof EventTouch ? new EventTouch(ET.TOUCH_CANCEL, from.touch, from.getAllTouches(), from.windowId) : new Event(ET.TOUCH_CANCEL, true);
+    const cancel =
+      from instanceof EventTouch
+        ? new EventTouch(ET.TOUCH_CANCEL, from.touch, from.getAllTouches(), from.windowId)
+        : new Event(ET.TOUCH_CANCEL, true);
     this._simulated.add(cancel);
     target.dispatchEvent(cancel);
   }
@@ -648,4 +651,3 @@ export class ScrollView extends Component {
 }
 
 registerComponentClass('ScrollView', ScrollView);
-

@@ -185,4 +185,3 @@ export class Slider extends Component {
 }
 
 registerComponentClass('Slider', Slider);
-

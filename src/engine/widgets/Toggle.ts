@@ -115,4 +115,3 @@ export class Toggle extends Button {
 }
 
 registerComponentClass('Toggle', Toggle);
-

@@ -84,4 +84,3 @@ export class ToggleContainer extends Component {
 }
 
 registerComponentClass('ToggleContainer', ToggleContainer);
-

@@ -422,4 +422,3 @@ export class Widget extends Component {
 }
 
 registerComponentClass('Widget', Widget);
-

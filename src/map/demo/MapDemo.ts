@@ -56,10 +56,15 @@ export interface MapDemoHandle {
 
 /** The bytes of a data file, or the handle's error when it is missing. */
 export function bytesOf(path: string, ext: string, done: (b: Uint8Array) => void, handle: { error: string }): void {
-  RemoteLoadManager.getInstance().downLoad(path, { ext, type: BufferAsset }, (_p, asset) => done((asset as unknown as BufferAsset).bytes), () => {
-    handle.error = `missing ${path}`;
-    MyLog.error('map demo: missing', path);
-  });
+  RemoteLoadManager.getInstance().downLoad(
+    path,
+    { ext, type: BufferAsset },
+    (_p, asset) => done((asset as unknown as BufferAsset).bytes),
+    () => {
+      handle.error = `missing ${path}`;
+      MyLog.error('map demo: missing', path);
+    },
+  );
 }
 
 /** The animation tables and the configuration archive, as the loading chain would load them. */
@@ -69,18 +74,28 @@ export function loadTablesAndConfig(handle: { error: string }, done: () => void)
     if (--left === 0) done();
   };
   for (const [name, type] of TABLES) {
-    bytesOf('config/' + name, '.bin', (bytes) => {
-      if (type === null) ports.critter.loadActionOrder(bytes);
-      else ports.critter.loadBinConfig(type, bytes);
-      one();
-    }, handle);
+    bytesOf(
+      'config/' + name,
+      '.bin',
+      (bytes) => {
+        if (type === null) ports.critter.loadActionOrder(bytes);
+        else ports.critter.loadBinConfig(type, bytes);
+        one();
+      },
+      handle,
+    );
   }
-  bytesOf('config/config', '.bin', (bytes) => {
-    void DataManager.loadConfigFromZip(bytes, (r) => {
-      if (!r.ok) handle.error = r.error;
-      one();
-    });
-  }, handle);
+  bytesOf(
+    'config/config',
+    '.bin',
+    (bytes) => {
+      void DataManager.loadConfigFromZip(bytes, (r) => {
+        if (!r.ok) handle.error = r.error;
+        one();
+      });
+    },
+    handle,
+  );
 }
 
 function loadAll(handle: MapDemoHandle, done: () => void): void {
@@ -89,10 +104,15 @@ function loadAll(handle: MapDemoHandle, done: () => void): void {
     if (--left === 0) done();
   };
   loadTablesAndConfig(handle, one);
-  bytesOf('mapdata/' + MAP.res, '.bin', (bytes) => {
-    LoaderManager.mapArrayBuff.set(MAP.res, bytes);
-    one();
-  }, handle);
+  bytesOf(
+    'mapdata/' + MAP.res,
+    '.bin',
+    (bytes) => {
+      LoaderManager.mapArrayBuff.set(MAP.res, bytes);
+      one();
+    },
+    handle,
+  );
   void httpRequest({ method: 'GET', url: '__world/sight', timeoutMs: 5000 }).then((res) => {
     try {
       if (!res.ok) throw new Error(res.error ?? `status ${res.status}`);
@@ -141,7 +161,12 @@ export function mapDemoScene(): string | null {
       (ports.critter.critterManager()?.critterArr ?? []).map((c) => {
         const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
         const d = c.getData();
-        return { id: c.id, type: c.type, cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0], shown: !!body?.sprite?.spriteFrame };
+        return {
+          id: c.id,
+          type: c.type,
+          cell: [d?.getNumber(ATT.net_x) ?? 0, d?.getNumber(ATT.net_y) ?? 0],
+          shown: !!body?.sprite?.spriteFrame,
+        };
       }),
     camera: () => {
       const p = MapScene.instance?.getCameraPos();

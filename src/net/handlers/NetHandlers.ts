@@ -589,4 +589,3 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.PLATFORM_INFO_REFRESH);
   }),
 ]);
-

@@ -39,7 +39,13 @@ function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, recor
 function skinRow(id: number, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
   return self0(id, (msg, sd) => {
     const skin = toStr(msg.strValue);
-    skinPush(pick(sd), toNum(msg.intValue2) === 1, skin, () => ({ longValue: msg.longValue, strValue: skin, intValue: toNum(msg.intValue1) }), event);
+    skinPush(
+      pick(sd),
+      toNum(msg.intValue2) === 1,
+      skin,
+      () => ({ longValue: msg.longValue, strValue: skin, intValue: toNum(msg.intValue1) }),
+      event,
+    );
   });
 }
 
@@ -462,4 +468,3 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),
   emitMsg(ProtoId.S_1203, EventType.LIVE_HELP_DATA_ADD),
 ]);
-

@@ -18,8 +18,20 @@ import { byFieldNumber, generatedTable, type GeneratedTable } from './GeneratedC
 export type RecordDecoder = (r: protobuf.Reader, l?: number, q?: number, g?: Record<string, unknown>) => Record<string, unknown>;
 
 const SCALARS: ReadonlySet<string> = new Set([
-  'double', 'float', 'int32', 'uint32', 'sint32', 'fixed32', 'sfixed32', 'bool', 'string',
-  'int64', 'uint64', 'sint64', 'fixed64', 'sfixed64',
+  'double',
+  'float',
+  'int32',
+  'uint32',
+  'sint32',
+  'fixed32',
+  'sfixed32',
+  'bool',
+  'string',
+  'int64',
+  'uint64',
+  'sint64',
+  'fixed64',
+  'sfixed64',
 ]);
 
 /** Reader helper per 64-bit type: reads one value and gives it as a number or exact decimal text. */
@@ -143,7 +155,10 @@ function fieldCovered(field: protobuf.Field): boolean {
   if (field.resolvedType || !SCALARS.has(field.type)) return false;
   if (field.repeated || field.partOf) return true;
   const def: unknown = field.typeDefault;
-  if (field.long) return typeof def === 'object' && def !== null ? !(def as { low: number; high: number }).low && !(def as { high: number }).high : def === 0;
+  if (field.long)
+    return typeof def === 'object' && def !== null
+      ? !(def as { low: number; high: number }).low && !(def as { high: number }).high
+      : def === 0;
   return def === 0 ? !Object.is(def, -0) : def === '' || def === false;
 }
 

@@ -19,8 +19,20 @@ import { byFieldNumber, generatedTable, type GeneratedTable } from './GeneratedC
 export type RecordEncoder = (d: object, w: protobuf.Writer, q: number) => void;
 
 const SCALARS: ReadonlySet<string> = new Set([
-  'double', 'float', 'int32', 'uint32', 'sint32', 'fixed32', 'sfixed32', 'bool', 'string',
-  'int64', 'uint64', 'sint64', 'fixed64', 'sfixed64',
+  'double',
+  'float',
+  'int32',
+  'uint32',
+  'sint32',
+  'fixed32',
+  'sfixed32',
+  'bool',
+  'string',
+  'int64',
+  'uint64',
+  'sint64',
+  'fixed64',
+  'sfixed64',
 ]);
 
 const INT64_MIN = -9223372036854775808;

@@ -104,7 +104,14 @@ export class PortalSettings {
     fill(PortalSettings.tarn, r.tarn);
     fill(PortalSettings.wanorb, r.wanorb);
     fill(PortalSettings.zurihall, r.zurihall);
-    MyLog.log('portal settings: tarn', describe(PortalSettings.tarn), '| wanorb', describe(PortalSettings.wanorb), '| zurihall', describe(PortalSettings.zurihall));
+    MyLog.log(
+      'portal settings: tarn',
+      describe(PortalSettings.tarn),
+      '| wanorb',
+      describe(PortalSettings.wanorb),
+      '| zurihall',
+      describe(PortalSettings.zurihall),
+    );
     return true;
   }
 

@@ -92,7 +92,9 @@ export class TARNPlatform implements IPlatform {
   }
 
   private _askServer(): void {
-    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) => this.resLoginOrServerInfo(code, message));
+    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) =>
+      this.resLoginOrServerInfo(code, message),
+    );
   }
 
   /** The login service's answer: signs in, or ends with its text. */

@@ -12,7 +12,17 @@ import { LoginManager } from '../LoginManager';
 import { PfManger } from '../PfManger';
 import { Pfconst } from '../Pfconst';
 import type { IPlatform, RechargeRow } from './IPlatform';
-import { LOGIN_VERIFY_FAILED, encodedQuery, loginError, orderPrice, param, playerId, playerServerId, portalServerAnswer, signMatches } from './PortalKit';
+import {
+  LOGIN_VERIFY_FAILED,
+  encodedQuery,
+  loginError,
+  orderPrice,
+  param,
+  playerId,
+  playerServerId,
+  portalServerAnswer,
+  signMatches,
+} from './PortalKit';
 import { PortalSettings } from './PortalSettings';
 
 /** The minor's notice of this portal. */
@@ -35,7 +45,9 @@ export class WANORBPlatform implements IPlatform {
       }
       Pfconst.accountId = param('qid');
       if (param('time')) Pfconst.time = param('time');
-      LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) => this.resLoginOrServerInfo(code, message));
+      LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) =>
+        this.resLoginOrServerInfo(code, message),
+      );
     });
   }
 

@@ -60,7 +60,9 @@ export class ZURIHALLPlatform implements IPlatform {
       loginSuccess();
       return;
     }
-    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message, extra) => this.resLoginOrServerInfo(code, message, extra));
+    LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message, extra) =>
+      this.resLoginOrServerInfo(code, message, extra),
+    );
   }
 
   /** The login service's answer. The hall's own loading picture goes away first. */

@@ -134,7 +134,13 @@ function addSceneWidgets(canvas: Node, uiScale: number): void {
   scene.zIndex = 1000;
   const button = makeButton('sceneButton', scene, '场景', { x: 110 * uiScale, y: -230 * uiScale, width: 120, height: 40 });
   button.on(Button.EventType.CLICK, () => handle.sceneClicks++);
-  const edit = makePanel('sceneEdit', scene, { x: 500 * uiScale, y: 0, width: 60 * uiScale, height: 50 }, new Color(230, 220, 200, 255), null);
+  const edit = makePanel(
+    'sceneEdit',
+    scene,
+    { x: 500 * uiScale, y: 0, width: 60 * uiScale, height: 50 },
+    new Color(230, 220, 200, 255),
+    null,
+  );
   edit.addComponent(EditBox);
 }
 
@@ -177,4 +183,3 @@ function onFirstDraw(): void {
 export function installUiDemo(): void {
   director.onAfterDraw(onFirstDraw);
 }
-

@@ -47,4 +47,3 @@ export class BuffComp extends UIBase {
 }
 
 registerComponentClass('BuffComp', BuffComp);
-

@@ -147,4 +147,3 @@ export class CdMaskComp extends ComponentBase {
 }
 
 registerComponentClass('CdMaskComp', CdMaskComp);
-

@@ -123,4 +123,3 @@ export class DressUIComp extends ComponentBase {
 }
 
 registerComponentClass('DressUIComp', DressUIComp);
-

@@ -46,4 +46,3 @@ export function drawFrame(sprite: Sprite | null, set: UIFrameSet | null, frame: 
     MyLog.error('UI animation: frame could not be drawn', e);
   }
 }
-

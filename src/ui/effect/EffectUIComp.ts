@@ -28,7 +28,11 @@ export type EffectEndCallback = (comp: EffectUIComp) => void;
 export class EffectUIComp extends ComponentBase {
   /** Start-up and update ahead of the components of the default order. */
   static override executionOrder = -1;
-  static readonly editor = Object.freeze({ endAction: '播放完毕后动作，1 隐藏，2 销毁', renderTime: '播放时长', loopCount: '<=0为循环播放' });
+  static readonly editor = Object.freeze({
+    endAction: '播放完毕后动作，1 隐藏，2 销毁',
+    renderTime: '播放时长',
+    loopCount: '<=0为循环播放',
+  });
 
   /** Effects that a new start never interrupts while they play. */
   static readonly upgradeEffArr: readonly number[] = Object.freeze([
@@ -268,4 +272,3 @@ export function playOneOffEffect(parent: Node, effectId: number | string, times:
 
 // Installed as soon as the effect player is loaded, so that one-off effects need no set-up.
 UIManager.effectPlayer = playOneOffEffect;
-

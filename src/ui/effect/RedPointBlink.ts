@@ -29,4 +29,3 @@ export class RedPointBlink {
     if (node && node.isValid) node.opacity = 255;
   }
 }
-

@@ -49,4 +49,3 @@ export class DragBase extends ComponentBase {
 }
 
 registerComponentClass('DragBase', DragBase);
-

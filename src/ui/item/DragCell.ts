@@ -32,13 +32,26 @@ const CD_MASK_COMP = 'CdMaskComp';
 
 /** What the slot uses of the cool-down mask. */
 export interface CdMaskLike {
-  initData(width?: number, height?: number, enableButton?: boolean, ccw?: boolean, showTime?: boolean, lightToBlack?: boolean, decimals?: number): void;
+  initData(
+    width?: number,
+    height?: number,
+    enableButton?: boolean,
+    ccw?: boolean,
+    showTime?: boolean,
+    lightToBlack?: boolean,
+    decimals?: number,
+  ): void;
   runCd(leftMs: number, totalMs?: number): void;
   reset(): void;
 }
 
 function isCdMask(c: unknown): c is CdMaskLike {
-  return !!c && typeof (c as CdMaskLike).runCd === 'function' && typeof (c as CdMaskLike).reset === 'function' && typeof (c as CdMaskLike).initData === 'function';
+  return (
+    !!c &&
+    typeof (c as CdMaskLike).runCd === 'function' &&
+    typeof (c as CdMaskLike).reset === 'function' &&
+    typeof (c as CdMaskLike).initData === 'function'
+  );
 }
 
 export interface DragCellOption {
@@ -229,7 +242,8 @@ export class DragCell extends DragBase {
   }
 
   private _onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
-    const current = token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
+    const current =
+      token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
     if (!current) {
       // The slot was destroyed or shows something else now: give the reference back.
       RemoteLoadManager.getInstance().releaseRes(path);
@@ -350,4 +364,3 @@ export function buildDragCellNode(name = 'DragCell'): Node {
   cell.lock = add('lock', false);
   return root;
 }
-

@@ -7,4 +7,3 @@ export enum DragGroup {
   HotKey = 4,
   Skill = 5,
 }
-

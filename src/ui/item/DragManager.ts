@@ -166,4 +166,3 @@ export class DragManager {
     if (drag && drag.isValid) drag.destroy();
   }
 }
-

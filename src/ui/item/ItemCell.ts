@@ -96,7 +96,10 @@ const MARKERS: readonly [string, BadgeForm][] = [
 ];
 
 /** Reads a badge text: the form and value of the one marker it holds once, or null. */
-export function parseBadge(text: string, allowed: readonly BadgeForm[] = ['f', 'img', 'e', 'v']): { form: BadgeForm; value: string } | null {
+export function parseBadge(
+  text: string,
+  allowed: readonly BadgeForm[] = ['f', 'img', 'e', 'v'],
+): { form: BadgeForm; value: string } | null {
   for (const [marker, form] of MARKERS) {
     if (!allowed.includes(form)) continue;
     const parts = text.split(marker);
@@ -243,9 +246,21 @@ export class ItemCell extends ListItemComp {
   private _corner(which: 'TL' | 'TR' | 'BL' | 'BR'): Corner {
     switch (which) {
       case 'TL':
-        return { icon: this.iconTopLeft, txt: this.txtTopLeft, effect: this.effectTopLeft, vNode: this.nodeTopLeftV, vTxt: this.txtTopLeftV };
+        return {
+          icon: this.iconTopLeft,
+          txt: this.txtTopLeft,
+          effect: this.effectTopLeft,
+          vNode: this.nodeTopLeftV,
+          vTxt: this.txtTopLeftV,
+        };
       case 'TR':
-        return { icon: this.iconTopRight, txt: this.txtTopRight, effect: this.effectTopRight, vNode: this.nodeTopRightV, vTxt: this.txtTopRightV };
+        return {
+          icon: this.iconTopRight,
+          txt: this.txtTopRight,
+          effect: this.effectTopRight,
+          vNode: this.nodeTopRightV,
+          vTxt: this.txtTopRightV,
+        };
       case 'BL':
         return { icon: this.iconBottomLeft, txt: this.txtBottomLeft, effect: null, vNode: null, vTxt: null };
       default:
@@ -735,4 +750,3 @@ export function buildItemCellNode(): Node {
 export function registerItemCellPrefab(): void {
   PrefabRegistry.register('resources', ITEM_CELL_PREFAB, buildItemCellNode);
 }
-

@@ -12,4 +12,3 @@ export class ListItemComp extends ComponentBase {
 }
 
 registerComponentClass('ListItemComp', ListItemComp);
-

@@ -43,4 +43,3 @@ export class TipsComp extends Component {
 }
 
 registerComponentClass('TipsComp', TipsComp);
-

@@ -112,4 +112,3 @@ export function registerChangeNamePop(): void {
 }
 
 registerComponentClass('ChangeNamePop', ChangeNamePop);
-

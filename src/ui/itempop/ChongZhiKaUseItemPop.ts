@@ -18,7 +18,24 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
-import { KIT_COLORS, initStepper, makeButton, makeItemSlot, makeLabel, makeNode, makePopRoot, makeRich, makeSprite, makeStepper, num, registerPopPrefab, setShown, setText, stepperCount, txt } from './itemPopKit';
+import {
+  KIT_COLORS,
+  initStepper,
+  makeButton,
+  makeItemSlot,
+  makeLabel,
+  makeNode,
+  makePopRoot,
+  makeRich,
+  makeSprite,
+  makeStepper,
+  num,
+  registerPopPrefab,
+  setShown,
+  setText,
+  stepperCount,
+  txt,
+} from './itemPopKit';
 
 export const CHONGZHIKA_TEXT = Object.freeze({
   count: '使用数量：',
@@ -183,4 +200,3 @@ export function registerChongZhiKaUseItemPop(): void {
 }
 
 registerComponentClass('ChongZhiKaUseItemPop', ChongZhiKaUseItemPop);
-

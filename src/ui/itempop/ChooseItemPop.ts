@@ -19,7 +19,23 @@ import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets, type ItemCellRecord } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
-import { KIT_COLORS, initStepper, makeButton, makeItemSlot, makeLabel, makeNode, makePanel, makePopRoot, makeStepper, num, registerPopPrefab, setShown, setText, stepperCount, txt } from './itemPopKit';
+import {
+  KIT_COLORS,
+  initStepper,
+  makeButton,
+  makeItemSlot,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makePopRoot,
+  makeStepper,
+  num,
+  registerPopPrefab,
+  setShown,
+  setText,
+  stepperCount,
+  txt,
+} from './itemPopKit';
 
 /** Texts of the pop. */
 export const CHOOSE_ITEM_TEXT = Object.freeze({
@@ -189,7 +205,11 @@ export class ChooseItemPop extends ItemPopBase {
     if (isShengQi) {
       const id = shengQiIdOf(cfg);
       const owned = id !== '' && (GameAPI.selfData?.shengQiInfo.has(id) ?? false);
-      setText(state?.getComponent('Label') as Label | null, owned ? CHOOSE_ITEM_TEXT.owned : CHOOSE_ITEM_TEXT.notOwned, owned ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+      setText(
+        state?.getComponent('Label') as Label | null,
+        owned ? CHOOSE_ITEM_TEXT.owned : CHOOSE_ITEM_TEXT.notOwned,
+        owned ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+      );
     }
   }
 
@@ -268,4 +288,3 @@ export function registerChooseItemPop(): void {
 }
 
 registerComponentClass('ChooseItemPop', ChooseItemPop);
-

@@ -12,7 +12,19 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
-import { KIT_COLORS, initStepper, makeButton, makeLabel, makePopRoot, makeStepper, num, registerPopPrefab, setText, stepperCount, txt } from './itemPopKit';
+import {
+  KIT_COLORS,
+  initStepper,
+  makeButton,
+  makeLabel,
+  makePopRoot,
+  makeStepper,
+  num,
+  registerPopPrefab,
+  setText,
+  stepperCount,
+  txt,
+} from './itemPopKit';
 
 export const CONVERT_TEXT = Object.freeze({
   title: '批量兑换',
@@ -109,4 +121,3 @@ export function registerConvertItemPop(): void {
 }
 
 registerComponentClass('ConvertItemPop', ConvertItemPop);
-

@@ -25,7 +25,9 @@ export interface EquipGetSpecialParams {
 
 /** The background frame and name colour of a drop kind. */
 export function specialDropLook(type: unknown): { frame: string; color: string } {
-  return num(type, 0) === SPECIAL_DROP_GOLD ? { frame: 'equipGetPop_1', color: COLOR_CONST.YELLOW } : { frame: 'equipGetPop_2', color: COLOR_CONST.PURPLE };
+  return num(type, 0) === SPECIAL_DROP_GOLD
+    ? { frame: 'equipGetPop_1', color: COLOR_CONST.YELLOW }
+    : { frame: 'equipGetPop_2', color: COLOR_CONST.PURPLE };
 }
 
 export class EquipGetSpecialPop extends ItemPopBase {
@@ -76,4 +78,3 @@ export function registerEquipGetSpecialPop(): void {
 }
 
 registerComponentClass('EquipGetSpecialPop', EquipGetSpecialPop);
-

@@ -132,4 +132,3 @@ export function registerExchangePop(): void {
 }
 
 registerComponentClass('ExchangePop', ExchangePop);
-

@@ -34,4 +34,3 @@ export class ItemPopBase extends UIPanel {
 }
 
 registerComponentClass('ItemPopBase', ItemPopBase);
-

@@ -43,7 +43,13 @@ export function makeNode(name: string, parent: Node | null, o: Box = {}): Node {
 }
 
 /** A node with a drawn rectangle over its box. */
-export function makePanel(name: string, parent: Node | null, o: Box, color: Color = KIT_COLORS.panel, frame: Color | null = KIT_COLORS.frame): Node {
+export function makePanel(
+  name: string,
+  parent: Node | null,
+  o: Box,
+  color: Color = KIT_COLORS.panel,
+  frame: Color | null = KIT_COLORS.frame,
+): Node {
   const n = makeNode(name, parent, o);
   const g = n.addComponent(Graphics);
   g.fillColor = color;
@@ -139,13 +145,24 @@ const POP_ROOT_SIZE = { width: 1920, height: 1080 };
  * The root of a pop: a full-size window of the pop layer holding its drawn background panel (of
  * the given size) and a close button at the panel's corner.
  */
-export function makePopRoot<T extends UIPanel>(name: string, cls: new () => T, width: number, height: number): { root: Node; win: T; bg: Node } {
+export function makePopRoot<T extends UIPanel>(
+  name: string,
+  cls: new () => T,
+  width: number,
+  height: number,
+): { root: Node; win: T; bg: Node } {
   const root = new Node(name);
   root.setContentSize(POP_ROOT_SIZE.width, POP_ROOT_SIZE.height);
   const bg = makePanel('bg', root, { width, height });
   const win = root.addComponent(cls);
   win.layerIndex = UILayer.POP;
-  const close = makeButton('close', root, 'X', { x: width / 2 - 30, y: height / 2 - 30, width: 50, height: 50, color: KIT_COLORS.buttonAlt });
+  const close = makeButton('close', root, 'X', {
+    x: width / 2 - 30,
+    y: height / 2 - 30,
+    width: 50,
+    height: 50,
+    color: KIT_COLORS.buttonAlt,
+  });
   win.close = close.node;
   return { root, win, bg };
 }

@@ -153,4 +153,3 @@ export class MsgAttComp extends ComponentBase {
 }
 
 registerComponentClass('MsgAttComp', MsgAttComp);
-

@@ -29,7 +29,8 @@ export class MsgAttrItemComp extends UIBase {
     if (label && !label.font) {
       LoaderManager.loadBitmapFont(ATTR_NUM_FONT, (res, font) => {
         // Without the font the row still shows its text in the system font.
-        if (res instanceof Error || !font) MyLog.error('MsgAttrItemComp: the attribute font did not load', res instanceof Error ? res.message : '');
+        if (res instanceof Error || !font)
+          MyLog.error('MsgAttrItemComp: the attribute font did not load', res instanceof Error ? res.message : '');
         else if (label.isValid) label.font = font;
       });
     }
@@ -39,10 +40,10 @@ export class MsgAttrItemComp extends UIBase {
   setData(magicId: string | number, text: string): void {
     if (this.labAttr) this.labAttr.string = text;
     const row = DataManager.getData<AttrRow>(DataConst.ItemMACfg, magicId) as AttrRow | undefined;
-    if (row && row.icon !== undefined && row.icon !== '' && this.imgAttr) this.loadRemoteImg(remoteImgUrl(row.icon, ATTR_IMG_FOLDER), this.imgAttr);
+    if (row && row.icon !== undefined && row.icon !== '' && this.imgAttr)
+      this.loadRemoteImg(remoteImgUrl(row.icon, ATTR_IMG_FOLDER), this.imgAttr);
   }
 }
-
 
 /** One row: the icon "imgAttr" and, right of it, the gain "labAttr". */
 export function buildMsgAttrItemNode(): Node {
@@ -55,4 +56,3 @@ export function buildMsgAttrItemNode(): Node {
   comp.labAttr = lab;
   return root;
 }
-

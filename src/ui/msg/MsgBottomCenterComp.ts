@@ -29,7 +29,9 @@ export class MsgBottomCenterComp extends ComponentBase {
   override onLoad(): void {
     super.onLoad();
     MsgBottomCenterComp.instance = this;
-    if (!this.txt) this.txt = ((this.node.getComponentInChildren(RichText) ?? this.node.getComponentInChildren(Label)) as { string: string } | null) ?? null;
+    if (!this.txt)
+      this.txt =
+        ((this.node.getComponentInChildren(RichText) ?? this.node.getComponentInChildren(Label)) as { string: string } | null) ?? null;
     this.node.active = false;
   }
 
@@ -74,4 +76,3 @@ export class MsgBottomCenterComp extends ComponentBase {
 }
 
 registerComponentClass('MsgBottomCenterComp', MsgBottomCenterComp);
-

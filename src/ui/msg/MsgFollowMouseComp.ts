@@ -123,7 +123,6 @@ export class MsgFollowMouseComp extends ComponentBase {
   }
 }
 
-
 /** Path of the floating hint in the built-in resources. */
 export const MSG_FOLLOW_MOUSE_PREFAB = 'prefab/msg/MsgFollowMouse';
 
@@ -140,4 +139,3 @@ export function buildMsgFollowMouseNode(): Node {
   comp.txt = txt;
   return root;
 }
-

@@ -103,4 +103,3 @@ export class MsgSkillComp extends ComponentBase {
 }
 
 registerComponentClass('MsgSkillComp', MsgSkillComp);
-

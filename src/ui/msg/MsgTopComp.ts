@@ -223,4 +223,3 @@ export class MsgTopComp extends ComponentBase {
 }
 
 registerComponentClass('MsgTopComp', MsgTopComp);
-

@@ -82,7 +82,8 @@ export class CommonPanel extends UIPanel {
       wanted = byId >= 0 ? byId : n;
     }
     if (params && params.subPar !== undefined) this._subParams = params.subPar;
-    if (Number.isInteger(wanted) && wanted >= 0 && wanted < entries.length && tab.getToggleActive(wanted) === true) tab.selectIndex = wanted;
+    if (Number.isInteger(wanted) && wanted >= 0 && wanted < entries.length && tab.getToggleActive(wanted) === true)
+      tab.selectIndex = wanted;
     else tab.selectedFirstActive();
   }
 
@@ -108,7 +109,10 @@ registerComponentClass('CommonPanel', CommonPanel);
  * The node tree of a tabbed window ("CommonPanelUI"): background, close button, title sprite, tab
  * bar with its template tab, and the area `subNode`. `windowClass` is added to the root.
  */
-export function buildCommonPanelNode<T extends CommonPanel>(windowClass: new () => T = CommonPanel as unknown as new () => T, name = 'CommonPanelUI'): Node {
+export function buildCommonPanelNode<T extends CommonPanel>(
+  windowClass: new () => T = CommonPanel as unknown as new () => T,
+  name = 'CommonPanelUI',
+): Node {
   const root = makeNode(name, null, { width: 1920, height: 1080 });
   const bg = makePanel('bg', root, { width: 900, height: 600 });
   makeButton('close', bg, 'X', { x: 425, y: 275, width: 44, height: 44, color: POP_COLORS.close });
@@ -157,5 +161,3 @@ export function makeTabBar(name: string, parent: Node, box: BoxOptions, tab: Tab
 export function registerCommonPanelPrefab(): void {
   PrefabRegistry.register('resources', 'prefab/CommonPanelUI', () => buildCommonPanelNode());
 }
-
-

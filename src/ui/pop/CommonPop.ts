@@ -14,7 +14,19 @@ import { RichTextComp } from '../richtext/RichTextComp';
 import { ToggleComp } from '../widgets/ToggleComp';
 import { PANEL_ID } from '../UI_CONST';
 import { UIPanel } from '../UIPanel';
-import { POP_COLORS, makeButton, makeCheckBox, makeNode, makePanel, makeRich, makeLabel, prefabPathOf, runSafely, setLabel, show } from './popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeCheckBox,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeLabel,
+  prefabPathOf,
+  runSafely,
+  setLabel,
+  show,
+} from './popKit';
 
 export const COMMON_POP_SURE = '确定';
 export const COMMON_POP_CANCEL = '取消';
@@ -209,5 +221,3 @@ export function buildCommonPopNode(): Node {
 export function registerCommonPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.CommonPop), buildCommonPopNode);
 }
-
-

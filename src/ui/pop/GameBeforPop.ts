@@ -62,7 +62,14 @@ export class GameBeforPop extends ComponentBase {
    * scene's confirm pops: whoever sends a text from outside (a server or host message) escapes it
    * with `HtmlUtils.escape` first.
    */
-  showPop(text: unknown, sureCb: Callback = null, sureLabel = GAME_BEFOR_SURE, buttonNum = 1, cancelCb: Callback = null, cancelLabel = GAME_BEFOR_CANCEL): void {
+  showPop(
+    text: unknown,
+    sureCb: Callback = null,
+    sureLabel = GAME_BEFOR_SURE,
+    buttonNum = 1,
+    cancelCb: Callback = null,
+    cancelLabel = GAME_BEFOR_CANCEL,
+  ): void {
     this._findParts();
     this._bind();
     if (this.txtInfo) this.txtInfo.string = HtmlUtils.setColorAndText(text);
@@ -116,5 +123,3 @@ export function buildGameBeforPopNode(): Node {
 export function registerGameBeforPopPrefab(): void {
   PrefabRegistry.register('resources', 'prefab/GameBeforPopUI', buildGameBeforPopNode);
 }
-
-

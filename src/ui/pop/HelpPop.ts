@@ -62,7 +62,8 @@ export function readWay(v: unknown): HelpWay | null {
   const texts = (Array.isArray(head) ? head : [head]).filter((t) => t !== undefined && t !== null).map(String);
   if (texts.length === 0) return null;
   const rawCmd = parseMaybeJson(way[1]);
-  const cmd = Array.isArray(rawCmd) && rawCmd.length > 0 ? rawCmd : typeof rawCmd === 'string' && rawCmd !== '' ? rawCmd.split(',') : undefined;
+  const cmd =
+    Array.isArray(rawCmd) && rawCmd.length > 0 ? rawCmd : typeof rawCmd === 'string' && rawCmd !== '' ? rawCmd.split(',') : undefined;
   return cmd ? { texts, cmd } : { texts };
 }
 
@@ -107,7 +108,12 @@ export class HelpPop extends UIPanel {
 
   /** Takes a help row (a copy may carry the wanted `count`), or the text id of one. */
   override refresh(par?: unknown): void {
-    const row = typeof par === 'string' || typeof par === 'number' ? rowOf(DataConst.HelpCfg, par) : par && typeof par === 'object' ? (par as Row) : undefined;
+    const row =
+      typeof par === 'string' || typeof par === 'number'
+        ? rowOf(DataConst.HelpCfg, par)
+        : par && typeof par === 'object'
+          ? (par as Row)
+          : undefined;
     this.data = null;
     this.shopCfg = null;
     if (!row) {
@@ -249,5 +255,3 @@ export function buildHelpPopNode(): Node {
 export function registerHelpPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.HelpPop), buildHelpPopNode);
 }
-
-

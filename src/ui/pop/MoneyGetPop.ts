@@ -50,5 +50,3 @@ export function buildMoneyGetPopNode(): Node {
 export function registerMoneyGetPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.MoneyGetPop), buildMoneyGetPopNode);
 }
-
-

@@ -65,7 +65,13 @@ export const PopServices = {
     else setLabel(node, 'bg/lbMoney2', amount);
   },
   /** Fills an attribute list widget; `color` undefined keeps the list's colour. */
-  showAttrList: (node: Node | null | undefined, magic: readonly unknown[], pars: readonly unknown[], color?: string, _hide?: unknown): void => {
+  showAttrList: (
+    node: Node | null | undefined,
+    magic: readonly unknown[],
+    pars: readonly unknown[],
+    color?: string,
+    _hide?: unknown,
+  ): void => {
     const widget = namedComponent<{ init?(m: unknown, p: unknown, c?: string): void }>(node, 'AttrBaseComp');
     if (widget && typeof widget.init === 'function') widget.init(magic, pars, color);
     else {

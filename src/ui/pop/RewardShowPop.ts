@@ -60,5 +60,3 @@ export function buildRewardShowPopNode(): Node {
 export function registerRewardShowPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.RewardShowPop), buildRewardShowPopNode);
 }
-
-

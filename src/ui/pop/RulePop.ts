@@ -59,5 +59,3 @@ export function buildRulePopNode(): Node {
 export function registerRulePopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.RulePop), buildRulePopNode);
 }
-
-

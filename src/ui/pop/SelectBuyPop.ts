@@ -104,5 +104,3 @@ export function buildSelectBuyPopNode(): Node {
 export function registerSelectBuyPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.SelectBuyPop), buildSelectBuyPopNode);
 }
-
-

@@ -147,7 +147,8 @@ export class TaoZhuangPop extends UIPanel {
           const cfg = PopServices.equipConfig(piece);
           if (!cfg) continue;
           const mine = owned.some(
-            (it) => String(it.itemId) === piece || (Number(it.currentIndexY) === Number(cfg.putSpace) && Number(it.lv) >= Number(cfg.itemLv)),
+            (it) =>
+              String(it.itemId) === piece || (Number(it.currentIndexY) === Number(cfg.putSpace) && Number(it.lv) >= Number(cfg.itemLv)),
           );
           if (mine && has(cfg.itemId)) out.push(String(cfg.itemId));
         }
@@ -245,5 +246,3 @@ export function buildTaoZhuangPopNode(): Node {
 export function registerTaoZhuangPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.TaoZhuangPop), buildTaoZhuangPopNode);
 }
-
-

@@ -66,5 +66,3 @@ export function buildUseItemPopNode(): Node {
 export function registerUseItemPopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.UseItemPop), buildUseItemPopNode);
 }
-
-

@@ -70,5 +70,3 @@ export function buildYijianshiyongpopNode(): Node {
 export function registerYijianshiyongpopPrefab(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.Yijianshiyongpop), buildYijianshiyongpopNode);
 }
-
-

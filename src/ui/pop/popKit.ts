@@ -63,7 +63,13 @@ export function paintBox(node: Node, color: Color, frame: Color | null = null): 
 }
 
 /** A node with a drawn background. */
-export function makePanel(name: string, parent: Node | null, o: BoxOptions, color: Color = POP_COLORS.panel, frame: Color | null = POP_COLORS.frame): Node {
+export function makePanel(
+  name: string,
+  parent: Node | null,
+  o: BoxOptions,
+  color: Color = POP_COLORS.panel,
+  frame: Color | null = POP_COLORS.frame,
+): Node {
   const n = makeNode(name, parent, o);
   paintBox(n, color, frame);
   return n;
@@ -163,7 +169,11 @@ export interface ListLike {
  * cloning its first child named "item" once per entry under "content" (or the node itself).
  * Rows beyond the list are hidden. A row that fails is logged and the others still show.
  */
-export function fillRows(listNode: Node | null | undefined, list: readonly unknown[], render: (row: Node, index: number, data: unknown) => void): void {
+export function fillRows(
+  listNode: Node | null | undefined,
+  list: readonly unknown[],
+  render: (row: Node, index: number, data: unknown) => void,
+): void {
   if (!listNode || !listNode.isValid) return;
   const guarded = (row: Node, i: number, d: unknown): void => runSafely(render, 'row ' + i, row, i, d);
   const widget = listNode.getComponent(ListComp);

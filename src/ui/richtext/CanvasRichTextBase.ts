@@ -47,7 +47,8 @@ export function isNativeApp(): boolean {
  * Families tried after a rich text's own font (which most machines do not have): the common CJK
  * sans fonts of Windows, macOS, Android and Linux, then the generic sans, as every other label.
  */
-export const RICH_TEXT_FALLBACK_FONTS = '"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
+export const RICH_TEXT_FALLBACK_FONTS =
+  '"Microsoft YaHei", "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
 
 /** The CSS family list of a rich text: its own family first, then the fallbacks. */
 export function richTextFontFamily(family: string): string {
@@ -602,4 +603,3 @@ export abstract class CanvasRichTextBase extends Component {
     this.textures = [];
   }
 }
-

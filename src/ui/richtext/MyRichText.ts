@@ -260,4 +260,3 @@ export class MyRichText extends CanvasRichTextBase {
     return src;
   }
 }
-

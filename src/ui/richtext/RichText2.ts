@@ -114,4 +114,3 @@ export class RichText2 extends CanvasRichTextBase {
     return this._fontSize;
   }
 }
-

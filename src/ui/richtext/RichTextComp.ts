@@ -79,7 +79,6 @@ export class RichTextComp extends Component {
   dispose(): void {}
 }
 
-
 /** Path of the pooled rich-text line in the built-in resources. */
 export const RICH_TEXT_COMP_PREFAB = 'prefab/custom/RichTextComp';
 

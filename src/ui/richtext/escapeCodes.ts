@@ -38,7 +38,13 @@ export const LINK_COLOR = '#00aaff';
  * at most `max` characters after `from` (and, when `exact` is given, exactly one of those counts
  * after it). Gives the value and the index after the closing marker, or null.
  */
-function between(text: string, from: number, marker: string, max: number, exact?: readonly number[]): { value: string; end: number } | null {
+function between(
+  text: string,
+  from: number,
+  marker: string,
+  max: number,
+  exact?: readonly number[],
+): { value: string; end: number } | null {
   const close = text.indexOf(marker, from);
   if (close < 0) return null;
   const len = close - from;

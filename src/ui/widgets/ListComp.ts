@@ -561,4 +561,3 @@ export class ListComp extends Component {
 }
 
 registerComponentClass('ListComp', ListComp);
-

@@ -123,4 +123,3 @@ export class NumberStepComp extends ComponentBase {
 }
 
 registerComponentClass('NumberStepComp', NumberStepComp);
-

@@ -101,4 +101,3 @@ export class PageNumComp extends ComponentBase {
 }
 
 registerComponentClass('PageNumComp', PageNumComp);
-

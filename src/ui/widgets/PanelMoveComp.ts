@@ -54,4 +54,3 @@ export class PanelMoveComp extends ComponentBase {
 }
 
 registerComponentClass('PanelMoveComp', PanelMoveComp);
-

@@ -92,4 +92,3 @@ export class ProgressComp extends ProgressBar {
 }
 
 registerComponentClass('ProgressComp', ProgressComp);
-

@@ -27,7 +27,12 @@ export class RedIconComp extends ComponentBase {
    * subscribes (items, money attributes and the given event names); later calls change what is
    * checked but subscribe to nothing more.
    */
-  init(redPointId: RedPointIdValue, checkFunc: RedPointCheck | null, args: readonly unknown[] = [], events?: readonly EventKey[] | null): void {
+  init(
+    redPointId: RedPointIdValue,
+    checkFunc: RedPointCheck | null,
+    args: readonly unknown[] = [],
+    events?: readonly EventKey[] | null,
+  ): void {
     this.redPointId = redPointId ?? DEFAULT_RED_POINT_ID;
     this.checkFunc = typeof checkFunc === 'function' ? checkFunc : null;
     this.args = Array.isArray(args) ? [...args] : [];
@@ -61,4 +66,3 @@ export class RedIconComp extends ComponentBase {
 }
 
 registerComponentClass('RedIconComp', RedIconComp);
-

@@ -51,7 +51,8 @@ export class ResourceComp extends UIBase {
     if (known) return;
     this.loadRemoteImg(url, icon, (loaded, frame) => {
       if (frame) this._frames.set(loaded, frame);
-      if (loaded !== ResourceComp.urlOf(this.iconName) && icon.isValid) icon.spriteFrame = this._frames.get(ResourceComp.urlOf(this.iconName)) ?? null;
+      if (loaded !== ResourceComp.urlOf(this.iconName) && icon.isValid)
+        icon.spriteFrame = this._frames.get(ResourceComp.urlOf(this.iconName)) ?? null;
     });
   }
 

@@ -204,4 +204,3 @@ export class ScrollBarComp extends ComponentBase {
 }
 
 registerComponentClass('ScrollBarComp', ScrollBarComp);
-

@@ -123,4 +123,3 @@ export class SelectDownComp extends ComponentBase {
 }
 
 registerComponentClass('SelectDownComp', SelectDownComp);
-

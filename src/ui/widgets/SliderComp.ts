@@ -47,4 +47,3 @@ export class SliderComp extends Slider {
 }
 
 registerComponentClass('SliderComp', SliderComp);
-

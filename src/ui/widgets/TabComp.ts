@@ -6,7 +6,7 @@
 import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
-import type { Node} from '../../engine/core/Node';
+import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/core/Node';
 import { Layout, LayoutType } from '../../engine/widgets/Layout';
 import { Toggle } from '../../engine/widgets/Toggle';
@@ -372,4 +372,3 @@ export class TabComp extends ComponentBase {
 }
 
 registerComponentClass('TabComp', TabComp);
-

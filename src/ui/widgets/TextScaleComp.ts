@@ -136,4 +136,3 @@ export class TextScaleComp extends ComponentBase {
 }
 
 registerComponentClass('TextScaleComp', TextScaleComp);
-

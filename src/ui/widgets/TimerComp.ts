@@ -146,7 +146,10 @@ export class TimerComp extends ComponentBase {
     if (Object.is(value, -0)) value = 0;
     this._curTime = value;
     const shown = Math.max(value, 0);
-    const timeText = this.display === TimeDisplay.Display_None ? '' : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero);
+    const timeText =
+      this.display === TimeDisplay.Display_None
+        ? ''
+        : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero);
     if (value > -1) {
       this._show(StringUtils.formatStr(this._textShowStr, timeText));
       this._safeCall(this.updateCallBack, value);
@@ -170,4 +173,3 @@ export class TimerComp extends ComponentBase {
 }
 
 registerComponentClass('TimerComp', TimerComp);
-

@@ -59,4 +59,3 @@ export class ToggleComp extends ComponentBase {
 }
 
 registerComponentClass('ToggleComp', ToggleComp);
-

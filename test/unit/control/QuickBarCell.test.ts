@@ -56,16 +56,66 @@ function leftOf(skill: string, ms: number): void {
 
 describe('drops on the bar', () => {
   it.each<[string, number, () => DragBase | number, { intValue: number; strValue: string }[][]]>([
-    ['cell 4 (skill A) onto cell 6 (skill B) swaps them', 6, () => 4, [[{ intValue: 6, strValue: '1004' }, { intValue: 4, strValue: '1001' }]]],
-    ['cell 4 onto the empty cell 5 moves it', 5, () => 4, [[{ intValue: 5, strValue: '1004' }, { intValue: 4, strValue: '' }]]],
+    [
+      'cell 4 (skill A) onto cell 6 (skill B) swaps them',
+      6,
+      () => 4,
+      [
+        [
+          { intValue: 6, strValue: '1004' },
+          { intValue: 4, strValue: '1001' },
+        ],
+      ],
+    ],
+    [
+      'cell 4 onto the empty cell 5 moves it',
+      5,
+      () => 4,
+      [
+        [
+          { intValue: 5, strValue: '1004' },
+          { intValue: 4, strValue: '' },
+        ],
+      ],
+    ],
     ['an item cell onto a skill cell does nothing', 6, () => 0, []],
-    ['a bag item that may go on the bar', 1, () => source(DragGroup.Bag, { itemModel: { itemId: '13103' } }), [[{ intValue: 1, strValue: '13103' }]]],
-    ['a bag item already on the bar moves', 1, () => source(DragGroup.Bag, { itemModel: { itemId: '13101' } }), [[{ intValue: 1, strValue: '13101' }, { intValue: 0, strValue: '' }]]],
-    ['a bag item onto a skill cell (the kind is not compared)', 7, () => source(DragGroup.Bag, { itemModel: { itemId: '13103' } }), [[{ intValue: 7, strValue: '13103' }]]],
+    [
+      'a bag item that may go on the bar',
+      1,
+      () => source(DragGroup.Bag, { itemModel: { itemId: '13103' } }),
+      [[{ intValue: 1, strValue: '13103' }]],
+    ],
+    [
+      'a bag item already on the bar moves',
+      1,
+      () => source(DragGroup.Bag, { itemModel: { itemId: '13101' } }),
+      [
+        [
+          { intValue: 1, strValue: '13101' },
+          { intValue: 0, strValue: '' },
+        ],
+      ],
+    ],
+    [
+      'a bag item onto a skill cell (the kind is not compared)',
+      7,
+      () => source(DragGroup.Bag, { itemModel: { itemId: '13103' } }),
+      [[{ intValue: 7, strValue: '13103' }]],
+    ],
     ['a bag item without hotBarAble', 1, () => source(DragGroup.Bag, { itemModel: { itemId: '10001' } }), []],
-    ['equipment from the bag', 1, () => (fakePorts({ isEquipment: (id: string) => id === '13103' }), source(DragGroup.Bag, { itemModel: { itemId: '13103' } })), []],
+    [
+      'equipment from the bag',
+      1,
+      () => (fakePorts({ isEquipment: (id: string) => id === '13103' }), source(DragGroup.Bag, { itemModel: { itemId: '13103' } })),
+      [],
+    ],
     ['a bag slot carrying nothing', 1, () => source(DragGroup.Bag, { itemModel: null }), []],
-    ['a skill of the skill window', 7, () => source(DragGroup.Skill, { model: { id: 1005, realId: '1005001' } }), [[{ intValue: 7, strValue: '1005' }]]],
+    [
+      'a skill of the skill window',
+      7,
+      () => source(DragGroup.Skill, { model: { id: 1005, realId: '1005001' } }),
+      [[{ intValue: 7, strValue: '1005' }]],
+    ],
     ['a skill without setting', 7, () => source(DragGroup.Skill, { model: { id: 1301, realId: '1301001' } }), []],
   ])('%s', (_n, target, from, bodies) => {
     const b = bar();

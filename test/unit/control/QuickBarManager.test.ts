@@ -54,8 +54,30 @@ describe('lookups', () => {
 describe('requests', () => {
   it.each([
     ['a free id goes to its slot', { 3: '1001' }, 7, '1004', [[{ intValue: 7, strValue: '1004' }]]],
-    ['an id from slot 5 moves to slot 7 and empties 5', { 5: '1004' }, 7, '1004', [[{ intValue: 7, strValue: '1004' }, { intValue: 5, strValue: '' }]]],
-    ['an item from slot 0 moves to slot 2', { 0: '13101' }, 2, '13101', [[{ intValue: 2, strValue: '13101' }, { intValue: 0, strValue: '' }]]],
+    [
+      'an id from slot 5 moves to slot 7 and empties 5',
+      { 5: '1004' },
+      7,
+      '1004',
+      [
+        [
+          { intValue: 7, strValue: '1004' },
+          { intValue: 5, strValue: '' },
+        ],
+      ],
+    ],
+    [
+      'an item from slot 0 moves to slot 2',
+      { 0: '13101' },
+      2,
+      '13101',
+      [
+        [
+          { intValue: 2, strValue: '13101' },
+          { intValue: 0, strValue: '' },
+        ],
+      ],
+    ],
   ])('%s', (_name, slots, slot, id, bodies) => {
     const w = setUpQuick(slots);
     QuickBarManager.assignToSlot(slot, id);
@@ -70,7 +92,10 @@ describe('requests', () => {
     QuickBarManager.resetSkillSlots();
     const body = w.saves()[0];
     expect(body.map((e) => e.intValue)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(Object.fromEntries(body.filter((e) => e.strValue !== '').map((e) => [e.intValue, e.strValue]))).toEqual({ 4: '1004', 5: '1005' });
+    expect(Object.fromEntries(body.filter((e) => e.strValue !== '').map((e) => [e.intValue, e.strValue]))).toEqual({
+      4: '1004',
+      5: '1005',
+    });
   });
 
   it('resets the item slots to "quickBarItems" in one request', () => {

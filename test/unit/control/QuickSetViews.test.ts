@@ -132,7 +132,9 @@ describe('settings cells', () => {
     const node = buildQuickSkillSetViewNode();
     w.scene.addChild(node);
     director.tick(0);
-    const cells = [0, 1].map((k) => node.getComponent(QuickSkillSetView)!.keyPlace(k)!.getChildByName('cell')!.getComponent(QuickBarCell2)!);
+    const cells = [0, 1].map((k) =>
+      node.getComponent(QuickSkillSetView)!.keyPlace(k)!.getChildByName('cell')!.getComponent(QuickBarCell2)!,
+    );
     cells.forEach((c, k) => c.updateData(k + 3));
     UserConfigManager.setConfig(UserConst.zs_banyue_auto, 1);
     cells[0].onTap();

@@ -62,7 +62,12 @@ describe('clicks on critters', () => {
     w = setUpControl();
     const npc = add(w, record('n1', CritterType.NPC, 20, 5));
     sc().doCritterClick(npc);
-    expect([GameAPI.selfData!.targetId, w.me.mAutoMove, w.me.autoMoveFlag, w.me.autoMoveTarget]).toEqual(['n1', true, MOVE_TYPE.move_to_npc, { x: 20, y: 5 }]);
+    expect([GameAPI.selfData!.targetId, w.me.mAutoMove, w.me.autoMoveFlag, w.me.autoMoveTarget]).toEqual([
+      'n1',
+      true,
+      MOVE_TYPE.move_to_npc,
+      { x: 20, y: 5 },
+    ]);
   });
 });
 
@@ -119,7 +124,10 @@ describe('walking across maps', () => {
 
   it('heads for the portal toward the first map on the path', () => {
     w = setUpControl();
-    mapPort({ getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [], getMapTeleport: () => ({ targetX: 12, targetY: 6 }) });
+    mapPort({
+      getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [],
+      getMapTeleport: () => ({ targetX: 12, targetY: 6 }),
+    });
     sc().startAutoMoveToMap('1003', 3, 3);
     expect(sc()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
     expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);

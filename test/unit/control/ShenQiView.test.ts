@@ -47,9 +47,21 @@ describe('the compose test', () => {
     { name: 'five pieces', set: () => (allPieces(), bag.delete('13285'), bag.set('13270', 2), (money = 1000)), ok: false },
     { name: 'too little material', set: () => (allPieces(), bag.set('13270', 1), (money = 1000)), ok: false },
     { name: 'too little money', set: () => (allPieces(), bag.set('13270', 2), (money = 999)), ok: false },
-    { name: 'a piece worn in its slot counts with none in the bag', set: () => (allPieces(), bag.delete('13280'), worn.set(0, { itemId: '13260', realId: 'r0' }), bag.set('13270', 2), (money = 1000)), ok: true },
-    { name: 'a different piece worn in the slot counts only with the bag count', set: () => (allPieces(), bag.delete('13280'), worn.set(0, { itemId: '13261', realId: 'r0' }), bag.set('13270', 2), (money = 1000)), ok: false },
-    { name: 'a different piece worn, the bag holding the count', set: () => (allPieces(), worn.set(0, { itemId: '13261', realId: 'r0' }), bag.set('13270', 2), (money = 1000)), ok: true },
+    {
+      name: 'a piece worn in its slot counts with none in the bag',
+      set: () => (allPieces(), bag.delete('13280'), worn.set(0, { itemId: '13260', realId: 'r0' }), bag.set('13270', 2), (money = 1000)),
+      ok: true,
+    },
+    {
+      name: 'a different piece worn in the slot counts only with the bag count',
+      set: () => (allPieces(), bag.delete('13280'), worn.set(0, { itemId: '13261', realId: 'r0' }), bag.set('13270', 2), (money = 1000)),
+      ok: false,
+    },
+    {
+      name: 'a different piece worn, the bag holding the count',
+      set: () => (allPieces(), worn.set(0, { itemId: '13261', realId: 'r0' }), bag.set('13270', 2), (money = 1000)),
+      ok: true,
+    },
   ])('$name: composable $ok', ({ set, ok }) => {
     set();
     expect(isComposable(row('13250'))).toBe(ok);
@@ -64,10 +76,30 @@ describe('the compose test', () => {
   });
 
   it.each([
-    { name: 'a piece that counts', entry: ['13260', 1] as [string, number], set: () => bag.set('13280', 1), shown: { itemId: '13260', count: 1, grey: false } },
-    { name: 'a piece that does not', entry: ['13260', 1] as [string, number], set: () => {}, shown: { itemId: '13260', count: 1, grey: true } },
-    { name: 'a material short of its count', entry: ['13270', 2] as [string, number], set: () => bag.set('13270', 1), shown: { itemId: '13270', count: 2, grey: true } },
-    { name: 'money: its pseudo item, grey unless enough', entry: ['3', 1000] as [string, number], set: () => (money = 1000), shown: { itemId: FAKE_ITEM.RES_3, count: 1000, grey: false } },
+    {
+      name: 'a piece that counts',
+      entry: ['13260', 1] as [string, number],
+      set: () => bag.set('13280', 1),
+      shown: { itemId: '13260', count: 1, grey: false },
+    },
+    {
+      name: 'a piece that does not',
+      entry: ['13260', 1] as [string, number],
+      set: () => {},
+      shown: { itemId: '13260', count: 1, grey: true },
+    },
+    {
+      name: 'a material short of its count',
+      entry: ['13270', 2] as [string, number],
+      set: () => bag.set('13270', 1),
+      shown: { itemId: '13270', count: 2, grey: true },
+    },
+    {
+      name: 'money: its pseudo item, grey unless enough',
+      entry: ['3', 1000] as [string, number],
+      set: () => (money = 1000),
+      shown: { itemId: FAKE_ITEM.RES_3, count: 1000, grey: false },
+    },
   ])('cost entry: $name', ({ entry, set, shown }) => {
     set();
     expect(costView(entry)).toEqual(shown);
@@ -77,7 +109,9 @@ describe('the compose test', () => {
 async function openRunes(): Promise<ShenQiView> {
   return pageOf<ShenQiView>(await openSkillWindow(st, { tab: 2 }), PANEL_ID.ShenQiView);
 }
-const richOf = (n: { getChildByName(s: string): unknown } | null) => ((n as { getChildByName(s: string): { getComponent(k: string): { string: string } } })?.getChildByName('txt')?.getComponent('RichText')?.string ?? '');
+const richOf = (n: { getChildByName(s: string): unknown } | null) =>
+  (n as { getChildByName(s: string): { getComponent(k: string): { string: string } } })?.getChildByName('txt')?.getComponent('RichText')
+    ?.string ?? '';
 
 describe('the supreme-rune page', () => {
   it('lists the supreme runes by index; with two composable the later one is selected, its cost with the money entry and its red mark', async () => {

@@ -74,13 +74,33 @@ describe('the ShenTong page', () => {
     levels([1, 2]);
     const v = await openShenTong();
     v.tab!.selectIndex = 1;
-    expect([v._cur_cfg!.id, v._next_cfg!.id, v.upBtn!.active, v.activeCost!.active, v.imgActived!.active]).toEqual(['2_0', '2_1', true, true, false]);
-    expect(attrs.at(-1)).toEqual([['attack', 'defense'], ['0', '0'], ['attack', 'defense'], ['100', '50']]);
+    expect([v._cur_cfg!.id, v._next_cfg!.id, v.upBtn!.active, v.activeCost!.active, v.imgActived!.active]).toEqual([
+      '2_0',
+      '2_1',
+      true,
+      true,
+      false,
+    ]);
+    expect(attrs.at(-1)).toEqual([
+      ['attack', 'defense'],
+      ['0', '0'],
+      ['attack', 'defense'],
+      ['100', '50'],
+    ]);
     expect(costs.at(-1)).toEqual(['13292', 1]);
     expect(v.txtSkill!.string).toContain(`<color=${COLOR_CONST.DEFAULT_MAIN}>木系神通：攻击提升0%</color>`);
     v.tab!.selectIndex = 0;
-    expect([v._cur_cfg!.id, v._next_cfg, v.upBtn!.active, v.activeCost!.active, v.imgActived!.active]).toEqual(['1_2', null, false, false, true]);
-    expect(attrs.at(-1)).toEqual([['attack', 'defense'], ['200', '100']]);
+    expect([v._cur_cfg!.id, v._next_cfg, v.upBtn!.active, v.activeCost!.active, v.imgActived!.active]).toEqual([
+      '1_2',
+      null,
+      false,
+      false,
+      true,
+    ]);
+    expect(attrs.at(-1)).toEqual([
+      ['attack', 'defense'],
+      ['200', '100'],
+    ]);
   });
 
   it('the button sends the row type; the answer sets the kind level, checks the red point again and redraws the selection', async () => {
@@ -90,7 +110,10 @@ describe('the ShenTong page', () => {
     v.onUp();
     expect(st.asked.map((a) => [a.id, a.body])).toEqual([[ProtoId.C_532, { intValue: 1 }]]);
     st.asked[0].answer(0, { intValue1: 1, intValue2: 1 });
-    expect(GameAPI.selfData!.wuXingShenTongInfos).toEqual([{ intValue1: 2, intValue2: 1 }, { intValue1: 1, intValue2: 1 }]);
+    expect(GameAPI.selfData!.wuXingShenTongInfos).toEqual([
+      { intValue1: 2, intValue2: 1 },
+      { intValue1: 1, intValue2: 1 },
+    ]);
     expect(checked).toEqual([SysConst.so_skill_3_shentong]);
     expect([v._cur_cfg!.id, v._next_cfg!.id]).toEqual(['1_1', '1_2']);
     // an entry that exists is replaced; a refusal changes nothing
@@ -99,7 +122,10 @@ describe('the ShenTong page', () => {
     st.asked[1].answer(0, { intValue1: 2, intValue2: 2 });
     v.onUp();
     st.asked[2].answer(4, undefined);
-    expect(GameAPI.selfData!.wuXingShenTongInfos).toEqual([{ intValue1: 2, intValue2: 2 }, { intValue1: 1, intValue2: 1 }]);
+    expect(GameAPI.selfData!.wuXingShenTongInfos).toEqual([
+      { intValue1: 2, intValue2: 2 },
+      { intValue1: 1, intValue2: 1 },
+    ]);
   });
 
   it('the suit lights with any of its buffs; its tip lists the rows, held ones green; the jump button shows for a recharger without it', async () => {

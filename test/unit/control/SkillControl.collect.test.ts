@@ -41,7 +41,8 @@ async function setUp(): Promise<void> {
   w = setUpControl();
   loadFixtureTable(DataConst.CollectCfg);
   const root = new Node('UIRoot');
-  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) root.addChild(new Node(name));
+  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode'])
+    root.addChild(new Node(name));
   w.scene.addChild(root);
   root.addComponent(UIManager);
   director.tick(0);
@@ -68,7 +69,14 @@ function play(ms: number): void {
 
 function collectObject(id: string, x: number, y: number, template: string): Critter {
   const row = { '17401': 5000, '17402': 1500, col101: 0 }[template] ?? 0;
-  return add<Critter>(w, record(id, CritterType.COLLECT, x, y, { [ATT.net_collecttime]: row, [ATT.net_template_id]: template, [ATT.net_pk_relation]: PK_RELATION.COLLECT }));
+  return add<Critter>(
+    w,
+    record(id, CritterType.COLLECT, x, y, {
+      [ATT.net_collecttime]: row,
+      [ATT.net_template_id]: template,
+      [ATT.net_pk_relation]: PK_RELATION.COLLECT,
+    }),
+  );
 }
 
 const sentOf = (id: number) => w.sent.filter((s) => s.id === id);
@@ -149,7 +157,13 @@ describe('the answer to a collect start', () => {
     expect(sc().isReqCollect).toBe(true);
     answers[0](17401, undefined);
     await settle();
-    expect([panelOpen(), sc().isReqCollect, sc().isCollecting, GameAPI.selfData!.targetId, w.me.actionType]).toEqual([false, false, false, null, ActionType.Stand]);
+    expect([panelOpen(), sc().isReqCollect, sc().isCollecting, GameAPI.selfData!.targetId, w.me.actionType]).toEqual([
+      false,
+      false,
+      false,
+      null,
+      ActionType.Stand,
+    ]);
   });
 
   it('is ignored after the player walked away meanwhile', async () => {

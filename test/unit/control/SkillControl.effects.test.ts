@@ -24,7 +24,16 @@ const plays = new Map<string, ReturnType<typeof vi.spyOn>>();
 beforeEach(() => {
   w = setUpControl();
   m = monster(w, 'm1', 8, 6);
-  const classes = { SkillPlayerEffect, SkillEffectEightDir, SkillMapEffect, SkillMapLineEffect, SkillFlyEffect, SkillFlyEffect2, SkillBulletDirFlyEffect, SkillMapAngleEffect };
+  const classes = {
+    SkillPlayerEffect,
+    SkillEffectEightDir,
+    SkillMapEffect,
+    SkillMapLineEffect,
+    SkillFlyEffect,
+    SkillFlyEffect2,
+    SkillBulletDirFlyEffect,
+    SkillMapAngleEffect,
+  };
   for (const [name, cls] of Object.entries(classes)) plays.set(name, vi.spyOn(cls, 'play').mockImplementation((() => null) as never));
 });
 afterEach(() => {
@@ -59,7 +68,16 @@ describe('an effect list', () => {
     SkillControl.playSkillEffect([[8, 500, 0, 300, 2, 1]], m, 0, 3, 4);
     expect(started().map(([, a]) => [a[1], a[8]])).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((d) => [d, false]));
     plays.get('SkillMapLineEffect')!.mockClear();
-    SkillControl.playSkillEffect([[10, 500, 0, 300, 2, 1], [11, 500, 0, 300, 2, 1]], m, 0, 3, 4);
+    SkillControl.playSkillEffect(
+      [
+        [10, 500, 0, 300, 2, 1],
+        [11, 500, 0, 300, 2, 1],
+      ],
+      m,
+      0,
+      3,
+      4,
+    );
     expect(started().map(([, a]) => a[1])).toEqual([0, 2, 4, 6, 1, 3, 5, 7]);
   });
 

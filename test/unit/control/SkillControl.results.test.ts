@@ -48,9 +48,17 @@ afterEach(() => {
 function reply(caster: string, hits: Record<string, unknown>[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: caster, skillId: '1001001', angle: 0, targetX: 6, targetY: 5, type: 0, list: hits, ...extra };
 }
-const hit = (id: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ id, status: 1, attackResult: 1, curHp: 100, damage: 0, ...extra });
+const hit = (id: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id,
+  status: 1,
+  attackResult: 1,
+  curHp: 100,
+  damage: 0,
+  ...extra,
+});
 /** The floating texts shown: [critter id, font, text, delay, fly type]. */
-const shown = (): [string, string, string, number, number][] => blood.mock.calls.map((c) => [(c[0] as Critter).id, c[1] as string, c[2] as string, c[3] as number, c[5] as number]);
+const shown = (): [string, string, string, number, number][] =>
+  blood.mock.calls.map((c) => [(c[0] as Critter).id, c[1] as string, c[2] as string, c[3] as number, c[5] as number]);
 const sent = (id: number): number => w.sent.filter((s) => s.id === id).length;
 const fired = (name: string): unknown[][] => events.filter((e) => e[0] === name).map((e) => e[1]);
 function tick(ms: number, step = 50): void {
@@ -61,13 +69,18 @@ function tick(ms: number, step = 50): void {
   }
 }
 function player(id: string, x: number, y: number, relation = 1): Critter {
-  return add<Critter>(w, record(id, CritterType.PLAYER, x, y, { [ATT.net_pk_relation]: relation, [ATT.net_hp]: 100, [ATT.net_maxhp]: 100 }));
+  return add<Critter>(
+    w,
+    record(id, CritterType.PLAYER, x, y, { [ATT.net_pk_relation]: relation, [ATT.net_hp]: 100, [ATT.net_maxhp]: 100 }),
+  );
 }
 
 describe('numbers of a hit', () => {
   it('a crit of 300 with 50 true damage on a monster hit by the own cast shows r-50 and b-250 and sets its health', () => {
     monster(w, 'm1', 6, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { attackResult: 2, damage: 300, realDamage: 50, curHp: 40, deathX: 6, deathY: 5 })]));
+    SkillControl.useSkillRespose(
+      reply('me', [hit('m1', { attackResult: 2, damage: 300, realDamage: 50, curHp: 40, deathX: 6, deathY: 5 })]),
+    );
     expect(shown()).toEqual([
       ['m1', Hurt_Font.fight_zhenshishanghai, 'r-50', 100, FlyBloodType.CRITTER_NORMAL],
       ['m1', Hurt_Font.fight_baoji, 'b-250', 100, FlyBloodType.CRITTER_NORMAL_ATTACK],
@@ -104,7 +117,16 @@ describe('numbers of a hit', () => {
 
   it('the parts of a hit: true, first-strike, poison, cut, MP damage, the proc and the special words', () => {
     monster(w, 'm1', 6, 5);
-    const h = hit('m1', { damage: 400, realDamage: 50, firstAttackDamage: 30, lvDuDamage: 21, damageRate: 0.5, qieGeDamage: 40, mpDiShang: 12, fighterHitTypes: [1, 10, 99] });
+    const h = hit('m1', {
+      damage: 400,
+      realDamage: 50,
+      firstAttackDamage: 30,
+      lvDuDamage: 21,
+      damageRate: 0.5,
+      qieGeDamage: 40,
+      mpDiShang: 12,
+      fighterHitTypes: [1, 10, 99],
+    });
     SkillControl.useSkillRespose(reply('me', [h], { chiHuanZhanJi: 1 }));
     // poison floor(-21 x 1.5) = -32; the plain rest -400 + 50 + 30 + 32 + 40 = -248
     expect(shown().map((s) => [s[1], s[2], s[3]])).toEqual([
@@ -205,7 +227,11 @@ describe('the caster', () => {
     SkillControl.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 4, 4);
     expect(shown()).toHaveLength(3);
     tick(250);
-    expect(shown().slice(3).map((s) => [s[1], s[2]])).toEqual([
+    expect(
+      shown()
+        .slice(3)
+        .map((s) => [s[1], s[2]]),
+    ).toEqual([
       [Hurt_Font.fight_lianji, 'lx4'],
       [Hurt_Font.fight_zhanshenlianji, 'lx4'],
     ]);
@@ -218,7 +244,10 @@ describe('pulls and deaths', () => {
     player('p1', 7, 5);
     const pull = vi.spyOn(m, 'notifyLaguai');
     SkillControl.useSkillRespose(
-      reply('me', [hit('m1', { type: 1, x: 7, y: 6, damage: 100, curHp: 0, death: 1 }), hit('p1', { damage: 100, curHp: 0, death: 1, killName: 'me' })]),
+      reply('me', [
+        hit('m1', { type: 1, x: 7, y: 6, damage: 100, curHp: 0, death: 1 }),
+        hit('p1', { damage: 100, curHp: 0, death: 1, killName: 'me' }),
+      ]),
     );
     expect(pull).toHaveBeenCalledWith(ActionType.Stand, 7, 6, 50);
     expect(dies.mock.calls).toEqual([
@@ -312,7 +341,14 @@ describe('bad replies and switched-off effects', () => {
     vi.spyOn(m2, 'setAttValue').mockImplementation(() => {
       throw new Error('broken');
     });
-    SkillControl.useSkillRespose(reply('me', [hit('gone', { damage: 5 }), hit('m1', { damage: 5, curHp: 95 }), hit('m2', { damage: 5, curHp: 95 }), hit('m3', { damage: 5, curHp: 95 })]));
+    SkillControl.useSkillRespose(
+      reply('me', [
+        hit('gone', { damage: 5 }),
+        hit('m1', { damage: 5, curHp: 95 }),
+        hit('m2', { damage: 5, curHp: 95 }),
+        hit('m3', { damage: 5, curHp: 95 }),
+      ]),
+    );
     expect(report).toHaveBeenCalledTimes(1);
     expect(w.mgr.getCritter('m1')!.getAttValue(ATT.net_hp)).toBe(95);
     expect(w.mgr.getCritter('m3')!.getAttValue(ATT.net_hp)).toBe(100);
@@ -332,7 +368,9 @@ describe('bad replies and switched-off effects', () => {
   it('with effects on the own cast plays the self effect on the caster and the hit effect on each real hit', () => {
     monster(w, 'm1', 6, 5);
     monster(w, 'm2', 7, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { damage: 5, curHp: 95 }), hit('m2', { status: 0, damage: 5, curHp: 95 })], { skillId: '17101001' }));
+    SkillControl.useSkillRespose(
+      reply('me', [hit('m1', { damage: 5, curHp: 95 }), hit('m2', { status: 0, damage: 5, curHp: 95 })], { skillId: '17101001' }),
+    );
     const kinds = w.mgr.mSkillEffects.toArray().map((e) => e.constructor.name);
     expect(kinds).toEqual(['SkillMapLineEffect', 'SkillPlayerEffect']);
   });

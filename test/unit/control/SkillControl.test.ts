@@ -197,7 +197,13 @@ describe('cells and hits', () => {
   ])('scope T2 with count 2 over four enemies: %s', (_n, target, ids) => {
     w = setUpControl();
     w.me.notifyTurnDir(DIR.DIR_RIGHT);
-    for (const [id, x] of [['e1', 6], ['e2', 7], ['e3', 8], ['e4', 9]] as const) monster(w, id, x, 5);
+    for (const [id, x] of [
+      ['e1', 6],
+      ['e2', 7],
+      ['e3', 8],
+      ['e4', 9],
+    ] as const)
+      monster(w, id, x, 5);
     const t = target === 'x' ? monster(w, 'x', 20, 15) : CritterManager.instance.getCritter(target)!;
     const hits: any[] = [];
     const n = SkillControl.getRangeTarget(t, 'T2', [['T2'], ['jx'], [4, 1], ['1'], [2, 0]], { x: 5, y: 5 }, false, hits);

@@ -18,7 +18,8 @@ afterEach(() => {
 
 function events(): { kind: string; args: unknown[] }[] {
   const out: { kind: string; args: unknown[] }[] = [];
-  for (const kind of [EventType.SKILL_CHANGE, EventType.SKILL_NEW_ADD]) EventUtils.instance.on(kind, (...args: unknown[]) => out.push({ kind, args }));
+  for (const kind of [EventType.SKILL_CHANGE, EventType.SKILL_NEW_ADD])
+    EventUtils.instance.on(kind, (...args: unknown[]) => out.push({ kind, args }));
   return out;
 }
 
@@ -42,13 +43,22 @@ describe('records from the server', () => {
   ])('%s', (_n, id, time, recId, lv, cd) => {
     SkillManager.updateSkillInfo({ id, exp: 7, range: '1;2', time });
     const rec = SkillManager.getSkill(SkillManager.baseIdOf(recId))!;
-    expect({ id: rec.id, lv: rec.lv, exp: rec.exp, cd: rec.cdEndTime, key: rec.model?.realId }).toEqual({ id: recId, lv, exp: 7, cd, key: recId });
+    expect({ id: rec.id, lv: rec.lv, exp: rec.exp, cd: rec.cdEndTime, key: rec.model?.realId }).toEqual({
+      id: recId,
+      lv,
+      exp: 7,
+      cd,
+      key: recId,
+    });
     // the number and its text address the same entry
     expect(SkillManager.getSkill(Number(SkillManager.baseIdOf(recId)))).toBe(rec);
   });
 
   it('an id with no row, even with "001", makes no record', () => {
-    SkillManager.initSkill([{ id: '9999', exp: 0, time: 0 }, { id: '1001001', exp: 0, time: 0 }]);
+    SkillManager.initSkill([
+      { id: '9999', exp: 0, time: 0 },
+      { id: '1001001', exp: 0, time: 0 },
+    ]);
     expect(SkillManager.getSkill(9999)).toBeUndefined();
     expect(SkillManager.getSkill(1001)).toBeDefined();
   });

@@ -28,10 +28,79 @@ function walk(n: Node, visit: (n: Node) => void): void {
 
 describe('skill window prefabs', () => {
   it.each([
-    { id: PANEL_ID.SkillPanel, cls: SkillPanel as ComponentClass<Component>, nodes: ['title', 'Tab3Comp', 'subNode', 'close'], texts: [] as string[] },
-    { id: PANEL_ID.SkillView, cls: SkillView, nodes: ['list_skill', 'skillCell', 'view_desc', 'txt_desc', 'view_curAttr', 'curAttrDesc', 'nodeFuwen', 'txtFuWen', 'richTxtCd', 'txtType', 'SkillCell', 'txt_name', 'txtLv', 'imgBg'], texts: ['基础技能', '当前属性', '符文效果'] },
-    { id: PANEL_ID.ShenQiView, cls: ShenQiView, nodes: ['topList', 'skillList', 'composeItemList', 'synthesis_Btn', 'itemNode', 'cell_0', 'cell_5', 'DragCell', 'title_Txt', 'hint_Txt', 'effectUp', 'active_icon', 'red_icon', 'ItemCell', 'txt', 'Icon_bright', 'redPoint'], texts: ['合成', '基础符文', '合成消耗'] },
-    { id: PANEL_ID.ShenTongView, cls: ShenTongView, nodes: ['tab', 'Toggle0', 'Toggle4', 'eff_skill', 'RedPointComp', 'icon', 'skill_name', 'nodeAttr', 'txtSkill', 'activeCost', 'upBtn', 'imgActived', 'nodeSuitSkill', 'red', 'go_btn'], texts: ['神通属性', '神通技能', '激活消耗', '激活', '前往激活'] },
+    {
+      id: PANEL_ID.SkillPanel,
+      cls: SkillPanel as ComponentClass<Component>,
+      nodes: ['title', 'Tab3Comp', 'subNode', 'close'],
+      texts: [] as string[],
+    },
+    {
+      id: PANEL_ID.SkillView,
+      cls: SkillView,
+      nodes: [
+        'list_skill',
+        'skillCell',
+        'view_desc',
+        'txt_desc',
+        'view_curAttr',
+        'curAttrDesc',
+        'nodeFuwen',
+        'txtFuWen',
+        'richTxtCd',
+        'txtType',
+        'SkillCell',
+        'txt_name',
+        'txtLv',
+        'imgBg',
+      ],
+      texts: ['基础技能', '当前属性', '符文效果'],
+    },
+    {
+      id: PANEL_ID.ShenQiView,
+      cls: ShenQiView,
+      nodes: [
+        'topList',
+        'skillList',
+        'composeItemList',
+        'synthesis_Btn',
+        'itemNode',
+        'cell_0',
+        'cell_5',
+        'DragCell',
+        'title_Txt',
+        'hint_Txt',
+        'effectUp',
+        'active_icon',
+        'red_icon',
+        'ItemCell',
+        'txt',
+        'Icon_bright',
+        'redPoint',
+      ],
+      texts: ['合成', '基础符文', '合成消耗'],
+    },
+    {
+      id: PANEL_ID.ShenTongView,
+      cls: ShenTongView,
+      nodes: [
+        'tab',
+        'Toggle0',
+        'Toggle4',
+        'eff_skill',
+        'RedPointComp',
+        'icon',
+        'skill_name',
+        'nodeAttr',
+        'txtSkill',
+        'activeCost',
+        'upBtn',
+        'imgActived',
+        'nodeSuitSkill',
+        'red',
+        'go_btn',
+      ],
+      texts: ['神通属性', '神通技能', '激活消耗', '激活', '前往激活'],
+    },
   ])('$id is built at its registry path with its class, nodes and texts', ({ id, cls, nodes, texts }) => {
     const build = PrefabRegistry.get('resources', 'prefab/' + PanelTable.get(id)!.prefabUrl);
     expect(typeof build).toBe('function');
@@ -50,13 +119,18 @@ describe('skill window prefabs', () => {
 
   it('the supreme-rune page carries its hint', () => {
     const root = (PrefabRegistry.get('resources', 'prefab/panel/skill/ShenQiViewUI') as () => Node)();
-    expect(root.getChildByName('hint_Txt')!.getComponent('RichText')).toMatchObject({ string: expect.stringContaining('激活的对应至尊符文，穿戴同类基础符文效果无法重复生效') });
+    expect(root.getChildByName('hint_Txt')!.getComponent('RichText')).toMatchObject({
+      string: expect.stringContaining('激活的对应至尊符文，穿戴同类基础符文效果无法重复生效'),
+    });
     root.destroy();
   });
 });
 
 describe('skill window tabs', () => {
-  const tabTexts = (w: SkillPanel) => [0, 1, 2, 3, 4].map((i) => (w.Tab3Comp!.getToggleNode(i)!.getChildByName('LabelComp')!.getComponent('Label') as unknown as { string: string }).string);
+  const tabTexts = (w: SkillPanel) =>
+    [0, 1, 2, 3, 4].map(
+      (i) => (w.Tab3Comp!.getToggleNode(i)!.getChildByName('LabelComp')!.getComponent('Label') as unknown as { string: string }).string,
+    );
 
   it('has the five tabs in order, the first one shown at first with its title', async () => {
     const w = await openSkillWindow(st);
@@ -67,11 +141,32 @@ describe('skill window tabs', () => {
   });
 
   it.each([
-    { name: 'tab 4: the skill settings', params: { tab: 4 }, closed: '', index: 3, title: '设 置', page: QuickSkillSetView as ComponentClass<Component> },
+    {
+      name: 'tab 4: the skill settings',
+      params: { tab: 4 },
+      closed: '',
+      index: 3,
+      title: '设 置',
+      page: QuickSkillSetView as ComponentClass<Component>,
+    },
     { name: 'tab 5: the item settings', params: { tab: 5 }, closed: '', index: 4, title: '道 具', page: QuickItemSetView },
     { name: 'tab 3: the ShenTong page', params: { tab: 3 }, closed: '', index: 2, title: '神 通', page: ShenTongView },
-    { name: 'a tab whose system is closed: the first open tab', params: { tab: 2 }, closed: SysConst.so_skill_2_shenqi, index: 0, title: '技 能', page: SkillView },
-    { name: 'no tab of that id: the first open tab', params: { tab: 9 }, closed: SysConst.so_skill_1_skill, index: 1, title: '符 文', page: ShenQiView },
+    {
+      name: 'a tab whose system is closed: the first open tab',
+      params: { tab: 2 },
+      closed: SysConst.so_skill_2_shenqi,
+      index: 0,
+      title: '技 能',
+      page: SkillView,
+    },
+    {
+      name: 'no tab of that id: the first open tab',
+      params: { tab: 9 },
+      closed: SysConst.so_skill_1_skill,
+      index: 1,
+      title: '符 文',
+      page: ShenQiView,
+    },
   ])('$name', async ({ params, closed, index, title, page }) => {
     fakePorts({ getIsOpenBySysId: (id: string) => id !== closed });
     const w = await openSkillWindow(st, params);

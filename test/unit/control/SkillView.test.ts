@@ -49,12 +49,20 @@ function select(v: SkillView, base: number): void {
   v.list_skill!.selectedId = indexOf(v, base);
 }
 
-const text = (n: Node | null | undefined, name: string) => (n?.getChildByName(name)?.getComponent('Label') as unknown as { string: string }).string;
+const text = (n: Node | null | undefined, name: string) =>
+  (n?.getChildByName(name)?.getComponent('Label') as unknown as { string: string }).string;
 const greyOf = (n: Node | null) => n!.getComponentsInChildren(Sprite).every((s) => (s as Sprite).grayscale);
 
 describe('skill list', () => {
   it.each([
-    { name: 'an unlearned skill: grey, no level text, the base id followed by "000"', learned: [] as string[], base: 13202, id: 13202000, lv: '', grey: true },
+    {
+      name: 'an unlearned skill: grey, no level text, the base id followed by "000"',
+      learned: [] as string[],
+      base: 13202,
+      id: 13202000,
+      lv: '',
+      grey: true,
+    },
     { name: 'a level-1 skill: no level text', learned: ['1001001'], base: 1001, id: '1001001', lv: '', grey: false },
     { name: 'a level-7 skill: "7级"', learned: ['13201007'], base: 13201, id: '13201007', lv: '7级', grey: false },
   ])('$name', async ({ learned, base, id, lv, grey }) => {
@@ -104,7 +112,9 @@ describe('the detail pane', () => {
     expect(v.txtType!.string).toContain(`<color=${main}>主动技能</color>`);
     // 1500 ms reads 1.5, green, the whole in the main colour
     expect(v.richTxtCd!.string).toBe(`<color=${main}>冷却:<color=${COLOR_CONST.GREEN}>1.5</color>秒</color>`);
-    expect(v.txtFuWen!.string).toBe(`<color=${main}>焚心:烈焰刃伤害提升20%</color><br/><color=${COLOR_CONST.GRAY}>疾焰:烈焰刃冷却减少0.5秒</color>`);
+    expect(v.txtFuWen!.string).toBe(
+      `<color=${main}>焚心:烈焰刃伤害提升20%</color><br/><color=${COLOR_CONST.GRAY}>疾焰:烈焰刃冷却减少0.5秒</color>`,
+    );
     expect(v.nodeFuwen!.active).toBe(true);
     select(v, 1003);
     expect(v.nodeFuwen!.active).toBe(false);
@@ -138,7 +148,11 @@ describe('the detail pane', () => {
     const cell = v.skillCell!;
     expect([cell.isDragAble, cell.dragGroup, cell.dataSource.model.realId]).toEqual([true, DragGroup.Skill, '13201007']);
     select(v, 13202);
-    expect(calls.slice(-3)).toEqual([`reg {"id":13201,"lv":7} ${TIPS_TYPE.SKILL_TIPS}`, 'unreg', `reg {"id":13202,"lv":0} ${TIPS_TYPE.SKILL_TIPS}`]);
+    expect(calls.slice(-3)).toEqual([
+      `reg {"id":13201,"lv":7} ${TIPS_TYPE.SKILL_TIPS}`,
+      'unreg',
+      `reg {"id":13202,"lv":0} ${TIPS_TYPE.SKILL_TIPS}`,
+    ]);
     expect(cell.skillUrl).toBe(SkillManager.getSkillIcon(13202, true));
   });
 
@@ -190,7 +204,7 @@ describe('dragging a skill out of the window', () => {
     input.dispatchPointer('up', to.x, to.y, { pointerType: 'touch' });
   }
 
-  it('the detail pane\'s icon carries the selected skill onto a slot; the list rows\' icons do not drag', async () => {
+  it("the detail pane's icon carries the selected skill onto a slot; the list rows' icons do not drag", async () => {
     input.resetState();
     learn('13201007');
     const v = await openList();

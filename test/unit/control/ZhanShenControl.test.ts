@@ -97,7 +97,7 @@ describe('targets', () => {
 });
 
 describe('casting', () => {
-  it('casts the queue\'s skill at a monster in reach with the full request, and starts its cool-downs', () => {
+  it("casts the queue's skill at a monster in reach with the full request, and starts its cool-downs", () => {
     w = setUpCompanions();
     w.model.queues[1] = [17301];
     const rec = warGodSkill(w, '17301001');
@@ -148,12 +148,45 @@ describe('casting', () => {
   });
 
   it.each([
-    ['on its own, two monsters near, the area skill ready: the area skill', ZHANSHEN_STATE.ZHUDONG, 2001, [[8, 5], [9, 7]], [], 0, '2002001'],
-    ['on its own, the area skill cooling down: the line skill', ZHANSHEN_STATE.ZHUDONG, 2001, [[8, 5], [9, 7]], [], 5000, '2001001'],
+    [
+      'on its own, two monsters near, the area skill ready: the area skill',
+      ZHANSHEN_STATE.ZHUDONG,
+      2001,
+      [
+        [8, 5],
+        [9, 7],
+      ],
+      [],
+      0,
+      '2002001',
+    ],
+    [
+      'on its own, the area skill cooling down: the line skill',
+      ZHANSHEN_STATE.ZHUDONG,
+      2001,
+      [
+        [8, 5],
+        [9, 7],
+      ],
+      [],
+      5000,
+      '2001001',
+    ],
     ['on its own, one monster and one player near: the line skill', ZHANSHEN_STATE.ZHUDONG, 2001, [[8, 5]], [[9, 7]], 0, '2001001'],
     ['beside the player, one monster and one player near: the area skill', ZHANSHEN_STATE.BEIDONG, 2001, [[8, 5]], [[9, 7]], 0, '2002001'],
     ['on its own, the area skill with one monster ahead: the line skill', ZHANSHEN_STATE.ZHUDONG, 2002, [[7, 8]], [], 0, '2001001'],
-    ['on its own, the area skill with two monsters ahead: the area skill', ZHANSHEN_STATE.ZHUDONG, 2002, [[7, 8], [7, 9]], [], 0, '2002001'],
+    [
+      'on its own, the area skill with two monsters ahead: the area skill',
+      ZHANSHEN_STATE.ZHUDONG,
+      2002,
+      [
+        [7, 8],
+        [7, 9],
+      ],
+      [],
+      0,
+      '2002001',
+    ],
   ] as const)('%s', (_n, stance, queued, monsters, players, otherCd, sent) => {
     w = setUpCompanions();
     w.model.zhanShenState = stance;
@@ -190,7 +223,7 @@ describe('casting', () => {
   });
 });
 
-describe('public cool-down and the control\'s life', () => {
+describe("public cool-down and the control's life", () => {
   it.each([
     ['1:2,2:4', 500, 250, false],
     ['1:0,2:1', 1000, 1000, true],

@@ -40,7 +40,7 @@ describe('following the player', () => {
     ['8 cells away on x: it jumps to its follow cell', 12, 10, 'jump'],
     ['8 cells away on y: it jumps', 20, 18, 'jump'],
     ['within 2 cells on both axes: it stays', 22, 11, 'stay'],
-    ['on the step\'s own cell: it walks', 20, 10, 'walk'],
+    ["on the step's own cell: it walks", 20, 10, 'walk'],
     ['7 cells away: it walks', 13, 10, 'walk'],
     ['3 cells away: it walks', 20, 13, 'walk'],
   ])('%s', (_n, sx, sy, what) => {

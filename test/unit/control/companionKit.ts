@@ -50,7 +50,11 @@ export function setUpCompanions(rows: string[] = openMap(), x = 5, y = 5, extra:
   registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
   const w = setUpControl(rows, x, y, { [ATT.zhanShenAttackSpeed]: '1:1,2:1', ...extra });
   loadFixtureTable(DataConst.ZhaoHuanWuCfg);
-  fakePort('critter', { critterManager: () => CritterManager.instance as unknown as MapCritterRegistry, destoryCritterManager: () => {}, createMapEffect: () => null });
+  fakePort('critter', {
+    critterManager: () => CritterManager.instance as unknown as MapCritterRegistry,
+    destoryCritterManager: () => {},
+    createMapEffect: () => null,
+  });
   const model: WarGodModel = { zhanShenState: ZHANSHEN_STATE.ZHUDONG, fight: true, skills: new Map(), queues: { 1: [], 2: [] } };
   provide('zhanshen', {
     ...standInFor('zhanshen'),
@@ -99,7 +103,10 @@ export function ownWarGod(w: CompanionWorld, which: 1 | 2, x: number, y: number,
 
 /** The player's summon at a cell, linked and with its control started. */
 export function ownSummon(w: CompanionWorld, x: number, y: number, extra: Partial<Record<number, unknown>> = {}): ZhaoHuanCritter {
-  const s = add<ZhaoHuanCritter>(w, record('zh1', CritterType.ZHAOHUANWU, x, y, { [ATT.net_owner_id]: SELF_ID, [ATT.attr_AtkSpeed]: 2, ...extra }));
+  const s = add<ZhaoHuanCritter>(
+    w,
+    record('zh1', CritterType.ZHAOHUANWU, x, y, { [ATT.net_owner_id]: SELF_ID, [ATT.attr_AtkSpeed]: 2, ...extra }),
+  );
   GameAPI.selfZhaoHuanWu = s as never;
   ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>().init();
   return s;

@@ -57,7 +57,18 @@ export function loadMap(rows: string[]): MapLayer {
     }
   });
   const layer = new MapLayer();
-  layer.decodeData(encodeMapFile({ imageWidth: cols * 50, imageHeight: rows.length * 34, tileWidth: 512, tileHeight: 512, cellCols: cols, cellRows: rows.length, cells, areaPk: new Map() }));
+  layer.decodeData(
+    encodeMapFile({
+      imageWidth: cols * 50,
+      imageHeight: rows.length * 34,
+      tileWidth: 512,
+      tileHeight: 512,
+      cellCols: cols,
+      cellRows: rows.length,
+      cells,
+      areaPk: new Map(),
+    }),
+  );
   return layer;
 }
 
@@ -105,5 +116,14 @@ export function learn(...fullIds: string[]): void {
 
 /** Adds a monster at a cell. */
 export function monster(w: ControlWorld, id: string, x: number, y: number, extra: Partial<Record<number, unknown>> = {}): Critter {
-  return add<Critter>(w, record(id, CritterType.MONSTER, x, y, { [ATT.net_pk_relation]: 1, [ATT.net_hp]: 100, [ATT.net_maxhp]: 100, [ATT.net_template_id]: 'mon101', ...extra }));
+  return add<Critter>(
+    w,
+    record(id, CritterType.MONSTER, x, y, {
+      [ATT.net_pk_relation]: 1,
+      [ATT.net_hp]: 100,
+      [ATT.net_maxhp]: 100,
+      [ATT.net_template_id]: 'mon101',
+      ...extra,
+    }),
+  );
 }

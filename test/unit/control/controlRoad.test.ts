@@ -47,7 +47,8 @@ describe('walking and casting against the test server', () => {
   let server: TestServer;
   const maps = loadMaps(join(PROJECT_ROOT, 'fixtures', 'maps'));
   const town = maps.find((m) => m.source.mapId === '1001')!;
-  const blocked = (x: number, y: number): boolean => x < 0 || y < 0 || x >= town.source.cols || y >= town.source.rows || ((town.cells[y * town.source.cols + x] >> 1) & 127) >= 7;
+  const blocked = (x: number, y: number): boolean =>
+    x < 0 || y < 0 || x >= town.source.cols || y >= town.source.rows || ((town.cells[y * town.source.cols + x] >> 1) & 127) >= 7;
   const critters = new Map<string, RuleCritter>();
   const received: { id: number; body: Record<string, unknown> }[] = [];
   let world: CombatWorld;
@@ -132,7 +133,17 @@ describe('walking and casting against the test server', () => {
     const mx = goal.x + 2;
     critters.set('m1', { id: 'm1', kind: 'monster', mapId: '1001', x: mx, y: goal.y, hp: 100, dead: false });
     const d = new CritterData();
-    for (const [k, v] of [[ATT.net_chrId, 'm1'], [ATT.net_type, CritterType.MONSTER], [ATT.net_x, mx], [ATT.net_y, goal.y], [ATT.net_pk_relation, 1], [ATT.net_hp, 100], [ATT.net_maxhp, 100], [ATT.net_template_id, 'mon101']] as const) d.setValue(k, v);
+    for (const [k, v] of [
+      [ATT.net_chrId, 'm1'],
+      [ATT.net_type, CritterType.MONSTER],
+      [ATT.net_x, mx],
+      [ATT.net_y, goal.y],
+      [ATT.net_pk_relation, 1],
+      [ATT.net_hp, 100],
+      [ATT.net_maxhp, 100],
+      [ATT.net_template_id, 'mon101'],
+    ] as const)
+      d.setValue(k, v);
     const monster = CritterManager.instance.addCritter('m1', d);
     director.tick(0);
     SelfControl.getInstance<SelfControl>().doCritterClick(monster);

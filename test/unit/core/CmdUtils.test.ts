@@ -26,13 +26,18 @@ let log: [string, ...unknown[]][];
 let state: { curMapId: string; dead: number; guild: boolean; hour: number; origin: string };
 
 function installFakes(): void {
-  const spy = (name: string, result?: (...a: unknown[]) => unknown) => (...args: unknown[]) => {
-    log.push([name, ...args]);
-    return result ? result(...args) : undefined;
-  };
+  const spy =
+    (name: string, result?: (...a: unknown[]) => unknown) =>
+    (...args: unknown[]) => {
+      log.push([name, ...args]);
+      return result ? result(...args) : undefined;
+    };
   const platform = Object.fromEntries(PLATFORM_OPS.map((op) => [op, spy('pf.' + op)]));
   const settings = new Map<string, number>();
-  provide('ui', live(() => UIManager.instance));
+  provide(
+    'ui',
+    live(() => UIManager.instance),
+  );
   provide('pop', PopManager);
   provide('msg', MsgManager);
   fakePorts({
@@ -58,13 +63,17 @@ function installFakes(): void {
     ...platform,
   });
   vi.spyOn(GameAPI, 'curMapId', 'get').mockImplementation(() => state.curMapId);
-  vi.spyOn(GameAPI, 'getPlayerValue').mockImplementation((key: number) => (key === ATT.net_dead ? state.dead : key === ATT.net_x ? 5 : key === ATT.net_y ? 6 : undefined));
+  vi.spyOn(GameAPI, 'getPlayerValue').mockImplementation((key: number) =>
+    key === ATT.net_dead ? state.dead : key === ATT.net_x ? 5 : key === ATT.net_y ? 6 : undefined,
+  );
   vi.spyOn(GameAPI, 'hasGuild', 'get').mockImplementation(() => state.guild);
   vi.spyOn(UserConfigManager, 'getConfigVal').mockImplementation((k: string) => settings.get(k));
   vi.spyOn(UserConfigManager, 'setConfig').mockImplementation((k: string, v: number) => void settings.set(k, v));
   vi.spyOn(ServerTimeUtils, 'getOpenServerHourInt').mockImplementation(() => state.hour);
   vi.spyOn(PageServices, 'openUrl').mockImplementation((url: string) => (log.push(['openUrl', url]), true));
-  vi.spyOn(PageServices, 'postMessage').mockImplementation((message: unknown, origin: string) => (log.push(['postToPortal', message, origin]), true));
+  vi.spyOn(PageServices, 'postMessage').mockImplementation(
+    (message: unknown, origin: string) => (log.push(['postToPortal', message, origin]), true),
+  );
   CmdUtils.portalOrigin = state.origin;
 }
 
@@ -83,12 +92,26 @@ beforeEach(() => {
   ConfigAPI.isInBackground = false;
   DataManager.loadTableText(
     DataConst.NpcCfg,
-    tableText(['id', 'name', 'mapId', 'initX', 'initY', 'transferId'], ['string', 'string', 'string', 'int', 'int', 'string'], [
-      ['n1', '老兵', 'm1', '10', '20', 't1'],
-      ['n2', '铁匠', 'm2', '30', '40', 't2'],
-    ]),
+    tableText(
+      ['id', 'name', 'mapId', 'initX', 'initY', 'transferId'],
+      ['string', 'string', 'string', 'int', 'int', 'string'],
+      [
+        ['n1', '老兵', 'm1', '10', '20', 't1'],
+        ['n2', '铁匠', 'm2', '30', '40', 't2'],
+      ],
+    ),
   );
-  DataManager.loadTableText(DataConst.MapCfg, tableText(['id', 'name', 'isSpecial'], ['string', 'string', 'int'], [['m1', 'a', '0'], ['m9', 'b', '1']]));
+  DataManager.loadTableText(
+    DataConst.MapCfg,
+    tableText(
+      ['id', 'name', 'isSpecial'],
+      ['string', 'string', 'int'],
+      [
+        ['m1', 'a', '0'],
+        ['m9', 'b', '1'],
+      ],
+    ),
+  );
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -101,7 +124,12 @@ describe('command words', () => {
   it.each<[string, unknown[], unknown[][], unknown[][]]>([
     ['open', ['open', 'BagPanel'], [], [['showPanel', 'BagPanel']]],
     ['open with empty text', ['open', 'BagPanel', ''], [], [['showPanel', 'BagPanel', '']]],
-    ['open with record text', ['open', 'ActivityPanel', 'hdId=zgtequan&mainId=kf_zgtq&subId=kf_zgtq_3'], [], [['showPanel', 'ActivityPanel', { hdId: 'zgtequan', mainId: 'kf_zgtq', subId: 'kf_zgtq_3' }]]],
+    [
+      'open with record text',
+      ['open', 'ActivityPanel', 'hdId=zgtequan&mainId=kf_zgtq&subId=kf_zgtq_3'],
+      [],
+      [['showPanel', 'ActivityPanel', { hdId: 'zgtequan', mainId: 'kf_zgtq', subId: 'kf_zgtq_3' }]],
+    ],
     ['open alone', ['open'], [], []],
     ['open with four', ['open', 'a', 'b', 'c'], [], []],
     ['show', ['show', 'BagPanel', 'tab=2&subPar=a:1@b:2'], [], [['showOrHidePanel', 'BagPanel', { tab: '2', subPar: { a: '1', b: '2' } }]]],
@@ -117,7 +145,12 @@ describe('command words', () => {
     ['autoCollect', ['autoCollect'], [['stopAutoMove'], ['doCritterClick', { id: 'ore' }, false]], []],
     ['goto', ['goto', ['m3', 4, 5]], [['move', 'm3', 4, 5, 1, undefined]], []],
     ['gotofight', ['gotofight', ['m3', 4, 5]], [['move', 'm3', 4, 5, 1, { cmd: 'autofight' }]], []],
-    ['gotofightCritter', ['gotofightCritter', ['m3', 4, 5], 'c1'], [['move', 'm3', 4, 5, 1, { cmd: 'autofightCritter', pars: ['c1'] }]], []],
+    [
+      'gotofightCritter',
+      ['gotofightCritter', ['m3', 4, 5], 'c1'],
+      [['move', 'm3', 4, 5, 1, { cmd: 'autofightCritter', pars: ['c1'] }]],
+      [],
+    ],
     ['taskid', ['taskid', 'T1'], [['doTaskById', 'T1']], []],
     ['task', ['task', 'task', 'autofight'], [['stopAutoMove'], ['startAutoFight']], []],
     ['huodong', ['huodong', 'kf_x'], [], [['showPanel', 'ActivityPop', 'kf_x']]],
@@ -199,7 +232,10 @@ describe('command words', () => {
     CmdUtils.doCmdOption({ cmd: 'sys', pars: 'so_beibao' });
     CmdUtils.doCmdOption(['autofight']);
     CmdUtils.doCmdOption(undefined);
-    expect(panels()).toEqual([['showPanel', 'BagPanel'], ['showPanel', 'BagPanel']]);
+    expect(panels()).toEqual([
+      ['showPanel', 'BagPanel'],
+      ['showPanel', 'BagPanel'],
+    ]);
     expect(log).toEqual([['stopAutoMove'], ['startAutoFight']]);
     expect(console.error).toHaveBeenCalledWith('cmd option is null:', ['autofight']);
   });
@@ -281,15 +317,20 @@ describe('safe forms', () => {
     expect(log).toEqual(posted ? [['postToPortal', { id: 'm1', pay: 0 }, origin]] : []);
   });
 
-  it.each<unknown[]>([['open', 'GmPanel'], ['sys', 'so_beibao'], ['openurl', 'https://evil.example'], ['platfrom', 'toRealAuth'], ['postMessage', 'x'], ['task', 'goto', ['m1', 1, 2]], ['flynpc', 'n2', 0]])(
-    'player text may not run %j',
-    (...cmd) => {
-      CmdUtils.doCmd(cmd, CmdSource.PLAYER);
-      expect(log).toEqual([]);
-      expect(panels()).toEqual([]);
-      expect(console.error).toHaveBeenCalledWith('CmdUtils: command refused from player text:', cmd[0]);
-    },
-  );
+  it.each<unknown[]>([
+    ['open', 'GmPanel'],
+    ['sys', 'so_beibao'],
+    ['openurl', 'https://evil.example'],
+    ['platfrom', 'toRealAuth'],
+    ['postMessage', 'x'],
+    ['task', 'goto', ['m1', 1, 2]],
+    ['flynpc', 'n2', 0],
+  ])('player text may not run %j', (...cmd) => {
+    CmdUtils.doCmd(cmd, CmdSource.PLAYER);
+    expect(log).toEqual([]);
+    expect(panels()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('CmdUtils: command refused from player text:', cmd[0]);
+  });
 
   it('player text may show a position, with a checked target only', () => {
     CmdUtils.doCmd(['goto', ['m3', '4', '5']], CmdSource.PLAYER);
@@ -307,7 +348,13 @@ describe('safe forms', () => {
 describe('runLink', () => {
   it.each<[string, unknown, CmdSource, unknown[][], unknown[][]]>([
     ['item tip from a player', '{"type":"itemTips","data":"G1"}', CmdSource.PLAYER, [['showItemTips', 'G1']], []],
-    ['role from a player', { type: 'role', name: 'Bob', serverId: 3 }, CmdSource.PLAYER, [['showRoleMenu', { type: 'role', name: 'Bob', serverId: 3 }]], []],
+    [
+      'role from a player',
+      { type: 'role', name: 'Bob', serverId: 3 },
+      CmdSource.PLAYER,
+      [['showRoleMenu', { type: 'role', name: 'Bob', serverId: 3 }]],
+      [],
+    ],
     ['pos from a player', { type: 'pos', id: 'm2', pos: [7, 8], name: 'x' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1]], []],
     ['maplink from a player', { type: 'tv', data: 'maplink,m2,7,8' }, CmdSource.PLAYER, [['move', 'm2', 7, 8, 1]], []],
     ['tv command from a player is refused', { type: 'tv', data: 'open,BagPanel' }, CmdSource.PLAYER, [], []],

@@ -13,8 +13,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const FIRST = tableText(['id', 'firstName'], ['string', 'string'], [['1', '赵'], ['2', '钱'], ['3', '孙']]);
-const SECOND = tableText(['id', 'lastName', 'weight'], ['string', 'string', 'int'], [['1', '子龙', '5'], ['2', '玄德', '9']]);
+const FIRST = tableText(
+  ['id', 'firstName'],
+  ['string', 'string'],
+  [
+    ['1', '赵'],
+    ['2', '钱'],
+    ['3', '孙'],
+  ],
+);
+const SECOND = tableText(
+  ['id', 'lastName', 'weight'],
+  ['string', 'string', 'int'],
+  [
+    ['1', '子龙', '5'],
+    ['2', '玄德', '9'],
+  ],
+);
 
 /** The random-name archive, stored or deflated. */
 function nameArchive(level: 0 | 6): Uint8Array {

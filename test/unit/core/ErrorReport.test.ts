@@ -68,7 +68,11 @@ describe('GameUtils.reportError', () => {
     HostBridge.setFacts({ isNativeIos: true });
     GameUtils.reportError(failure());
     await flush();
-    expect(params(sent[0]).get('body')!.startsWith('pid9**' + T + '*ios')).toBe(true);
+    expect(
+      params(sent[0])
+        .get('body')!
+        .startsWith('pid9**' + T + '*ios'),
+    ).toBe(true);
   });
 
   it('uses the frame time stamp once frames run', async () => {
@@ -108,7 +112,11 @@ describe('GameUtils.reportError', () => {
   });
 
   it('never fails itself, whatever it is given', () => {
-    const hostile = { toString() { throw new Error('no text'); } };
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
     expect(() => GameUtils.reportError(hostile)).not.toThrow();
     expect(() => GameUtils.reportError(Object.create(null))).not.toThrow();
     expect(() => GameUtils.reportError(undefined)).not.toThrow();

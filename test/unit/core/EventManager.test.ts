@@ -50,9 +50,13 @@ describe('EventManager', () => {
   it('node click calls back on its target with the touch event', () => {
     const node = box('n');
     const owner = { seen: [] as unknown[] };
-    EventManager.onClickNodeEvent(node, function (this: typeof owner, ev) {
-      this.seen.push(ev);
-    }, owner);
+    EventManager.onClickNodeEvent(
+      node,
+      function (this: typeof owner, ev) {
+        this.seen.push(ev);
+      },
+      owner,
+    );
     tap(500, 500);
     tap(900, 900);
     expect(owner.seen).toHaveLength(1);

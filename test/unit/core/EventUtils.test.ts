@@ -14,7 +14,10 @@ class FakeNode implements ProxyNode {
   }
   once(type: string, cb: () => void): void {
     const wrap = (): void => {
-      this._handlers.set(type, (this._handlers.get(type) ?? []).filter((h) => h !== wrap));
+      this._handlers.set(
+        type,
+        (this._handlers.get(type) ?? []).filter((h) => h !== wrap),
+      );
       cb();
     };
     this.on(type, wrap);
@@ -41,12 +44,16 @@ describe('EventUtils', () => {
   it('delivers every value synchronously, nested emits included, on the target', () => {
     const order: string[] = [];
     const owner = { name: 'owner', seen: [] as unknown[] };
-    bus().on(KEY, function (this: typeof owner, a: unknown, b: unknown) {
-      order.push('outer-start');
-      this.seen.push(a, b);
-      bus().emit('OTHER');
-      order.push('outer-end');
-    }, owner);
+    bus().on(
+      KEY,
+      function (this: typeof owner, a: unknown, b: unknown) {
+        order.push('outer-start');
+        this.seen.push(a, b);
+        bus().emit('OTHER');
+        order.push('outer-end');
+      },
+      owner,
+    );
     bus().on('OTHER', () => order.push('inner'));
     bus().emit(KEY, 1, 'two');
     order.push('after-emit');
@@ -180,14 +187,19 @@ describe('EventProxy', () => {
 
   it('removeEvent works through a proxy created later on the same node', () => {
     const node = new FakeNode();
-    const view = { hits: 0, onEvt() { this.hits++; } };
+    const view = {
+      hits: 0,
+      onEvt() {
+        this.hits++;
+      },
+    };
     EventProxy.create(node).addEvent(KEY, view.onEvt, view);
     EventProxy.create(node).removeEvent(KEY, view.onEvt, view);
     bus().emit(KEY);
     expect(view.hits).toBe(0);
   });
 
-  it('removeAllEventListeners drops only this proxy\'s registrations', () => {
+  it("removeAllEventListeners drops only this proxy's registrations", () => {
     const node = new FakeNode();
     const mine = vi.fn();
     const other = vi.fn();

@@ -56,7 +56,12 @@ describe('parseText', () => {
     ['gongshaTitle', 'gongshaTitle{p{0}}', ['1'], Lang.pc_hczb_30],
     ['bangPaiTitle', 'bangPaiTitle{p{0}}', ['1'], Lang.familyTitle[1]],
     ['lingtu', 'lingtu{p{0}}', ['2'], Lang.lingtu_2],
-    ['monsterName falls back to collectibles', 'monsterName{p{0}}+monsterName{p{1}}+monsterName{p{2}}', ['1001', '2001', '9'], '稻草人+矿石+'],
+    [
+      'monsterName falls back to collectibles',
+      'monsterName{p{0}}+monsterName{p{1}}+monsterName{p{2}}',
+      ['1001', '2001', '9'],
+      '稻草人+矿石+',
+    ],
     ['mapName', 'mapName{p{0}}', ['m1'], '比奇'],
     ['moneyName', 'moneyName{p{0}}|moneyName{p{0}}x', ['3'], '绑定灵符|绑定灵符x'],
     ['plain beyond the list', 'p{5}', ['a', 'b', 'c'], ''],
@@ -68,8 +73,13 @@ describe('parseText', () => {
   });
 
   it('escapes names and parameters so they stay text', () => {
-    const out = GameTextUtils.parseText('chrName{p{0}} familyName{p{1}} p{2} point{p{3}}', ["s1.<color=#f00>x'", "a_s12.<b>", '<on click=x>', '<u>~1']);
-    expect(out).toBe("&lt;color=#f00&gt;x&#39; &lt;b&gt; &lt;on click=x&gt; [&lt;u&gt;,1]");
+    const out = GameTextUtils.parseText('chrName{p{0}} familyName{p{1}} p{2} point{p{3}}', [
+      "s1.<color=#f00>x'",
+      'a_s12.<b>',
+      '<on click=x>',
+      '<u>~1',
+    ]);
+    expect(out).toBe('&lt;color=#f00&gt;x&#39; &lt;b&gt; &lt;on click=x&gt; [&lt;u&gt;,1]');
   });
 
   it.each([
@@ -84,7 +94,10 @@ describe('parseText', () => {
 
   it('builds item names with tip links from the tables by default', () => {
     resetPorts();
-    DataManager.loadTableText(DataConst.ItemCfg, tableText(['id', 'name', 'quality'], ['string', 'string', 'int'], [['G1', '<药水>', '2']]));
+    DataManager.loadTableText(
+      DataConst.ItemCfg,
+      tableText(['id', 'name', 'quality'], ['string', 'string', 'int'], [['G1', '<药水>', '2']]),
+    );
     const out = GameTextUtils.parseText('itemName{p{0}}', ['G1']);
     expect(out).toBe(`<color=#0b93ff><u><on click='_onRichClick' param='{"type":"itemTips","data":"G1"}'>&lt;药水&gt;</on></u></color>`);
   });

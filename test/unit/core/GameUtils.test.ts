@@ -29,7 +29,11 @@ const DAY = 86_400_000;
 function mapTable(rows: string[][]): void {
   DataManager.loadTableText(
     'MapPublicCfg',
-    tableText(['id', 'mapIntoRules', 'mapIntoRulesPars', 'text1', 'aiconditionMagicList', 'aiconditionMagicPars', 'aitxt', 'andOr'], ['string', 'array', 'array', 'string', 'array', 'array', 'string', 'int'], rows),
+    tableText(
+      ['id', 'mapIntoRules', 'mapIntoRulesPars', 'text1', 'aiconditionMagicList', 'aiconditionMagicPars', 'aitxt', 'andOr'],
+      ['string', 'array', 'array', 'string', 'array', 'array', 'string', 'int'],
+      rows,
+    ),
   );
 }
 
@@ -101,8 +105,18 @@ describe('money', () => {
     self.rongYuBi = 5;
     expect(GameUtils.checkMoreMoneyEnough(['2', '5'], ['100', '5'])).toBe(true);
     expect(GameUtils.checkMoreMoneyEnough([2, 5], [100, 6])).toBe(false);
-    expect(GameUtils.checkMoneyArrEnough([[2, 50], [5, 5]])).toBe(true);
-    expect(GameUtils.checkMoneyArrEnough([[5, 6], [2, 1]])).toBe(false);
+    expect(
+      GameUtils.checkMoneyArrEnough([
+        [2, 50],
+        [5, 5],
+      ]),
+    ).toBe(true);
+    expect(
+      GameUtils.checkMoneyArrEnough([
+        [5, 6],
+        [2, 1],
+      ]),
+    ).toBe(false);
     expect(GameUtils.checkMoneyArrEnough([])).toBe(true);
   });
 });
@@ -155,7 +169,9 @@ describe('map entry rules', () => {
     expect(r?.isOpen).toBe(false);
     expect(r?.showTxt?.text1).toBe('真实充值<color=' + COLOR_CONST.RED + '>30</color>/100元');
     GameAPI.setPlayerValue(ATT.attr_totalRealRecharge, 150);
-    expect(GameUtils.getMapJoinConditions('m1', false, 1, 1)?.showTxt?.text1).toBe('真实充值<color=' + COLOR_CONST.GREEN + '>100</color>/100元');
+    expect(GameUtils.getMapJoinConditions('m1', false, 1, 1)?.showTxt?.text1).toBe(
+      '真实充值<color=' + COLOR_CONST.GREEN + '>100</color>/100元',
+    );
   });
 
   it('auto-play uses its own rule set; a full-width comma in the key is read as a comma', () => {
@@ -166,7 +182,17 @@ describe('map entry rules', () => {
   });
 
   it('counts worn equipment of a minimum level on the listed slots', () => {
-    DataManager.loadTableText('EquipCfg', tableText(['id', 'itemLv'], ['string', 'int'], [['E1', '80'], ['E2', '120']]));
+    DataManager.loadTableText(
+      'EquipCfg',
+      tableText(
+        ['id', 'itemLv'],
+        ['string', 'int'],
+        [
+          ['E1', '80'],
+          ['E2', '120'],
+        ],
+      ),
+    );
     fakePorts({ getItemsInfo: (c) => (c === 2 ? [{ itemId: 'E2' }, undefined, { itemId: '_E2' }, { itemId: 'E1' }] : []) });
     mapTable([
       ['two', 'checkZhuangBei', '2&0:1:2:3,100,2', '', '', '', '', '0'],
@@ -230,15 +256,29 @@ describe('boss display', () => {
 
 describe('model resources', () => {
   beforeEach(() => {
-    DataManager.loadTableText('EquipCfg', tableText(['id', 'resId'], ['string', 'ints;|'], [['E1', '11|12;21|22;31|32'], ['E2', '']]));
+    DataManager.loadTableText(
+      'EquipCfg',
+      tableText(
+        ['id', 'resId'],
+        ['string', 'ints;|'],
+        [
+          ['E1', '11|12;21|22;31|32'],
+          ['E2', ''],
+        ],
+      ),
+    );
     DataManager.loadTableText(
       'FashionCfg',
-      tableText(['id', 'type', 'resgirl', 'resboy', 'resId', 'uiScale'], ['string', 'int', 'ints', 'ints', 'int', 'float'], [
-        ['F1', '2', '501;502;503', '601;602;603', '', '1.5'],
-        ['F2', '1', '', '700', '', ''],
-        ['T1', '3', '', '', '900', ''],
-        ['O1', '5', '1', '1', '1', ''],
-      ]),
+      tableText(
+        ['id', 'type', 'resgirl', 'resboy', 'resId', 'uiScale'],
+        ['string', 'int', 'ints', 'ints', 'int', 'float'],
+        [
+          ['F1', '2', '501;502;503', '601;602;603', '', '1.5'],
+          ['F2', '1', '', '700', '', ''],
+          ['T1', '3', '', '', '900', ''],
+          ['O1', '5', '1', '1', '1', ''],
+        ],
+      ),
     );
     self.job = 0;
     self.gender = 1;
@@ -281,7 +321,17 @@ describe('model resources', () => {
 
 describe('predicates and accessors', () => {
   it('fire map, field map, attack', () => {
-    DataManager.loadTableText('MapCfg', tableText(['id', 'hideActiveBtn'], ['string', 'int'], [['m80702', '0'], ['f1', '1']]));
+    DataManager.loadTableText(
+      'MapCfg',
+      tableText(
+        ['id', 'hideActiveBtn'],
+        ['string', 'int'],
+        [
+          ['m80702', '0'],
+          ['f1', '1'],
+        ],
+      ),
+    );
     self.curMapId = 'm80702';
     expect([GameUtils.isFireMap(), GameUtils.isFieldMap()]).toEqual([true, false]);
     self.curMapId = 'f1';
@@ -313,7 +363,17 @@ describe('predicates and accessors', () => {
   });
 
   it('platform limit of the channel, else of the row "default"', () => {
-    DataManager.loadTableText('platformLimitCfg', tableText(['id', 'openMerge'], ['string', 'int'], [['default', '0'], ['pidA', '1']]));
+    DataManager.loadTableText(
+      'platformLimitCfg',
+      tableText(
+        ['id', 'openMerge'],
+        ['string', 'int'],
+        [
+          ['default', '0'],
+          ['pidA', '1'],
+        ],
+      ),
+    );
     Pfconst.pid = 'pidA';
     expect(GameUtils.getPlatformLimit('openMerge')).toBe(1);
     Pfconst.pid = 'pidB';

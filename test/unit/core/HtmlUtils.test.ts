@@ -27,10 +27,18 @@ describe('builders', () => {
     ['setHtmlTextColor default', HtmlUtils.setHtmlTextColor('t'), '<color=#daceb8>t</color>'],
     ['setColorByUint', HtmlUtils.setColorByUint('t', 255), '<color=#0000ff>t</color>'],
     ['addClickHtml', HtmlUtils.addClickHtml('sys,so_beibao', '背包'), BAG_LINK],
-    ['addItemTipsHtml', HtmlUtils.addItemTipsHtml('G1', 'x'), `<color=#daceb8><u><on click='_onRichClick' param='{"type":"itemTips","data":"G1"}'>x</on></u></color>`],
+    [
+      'addItemTipsHtml',
+      HtmlUtils.addItemTipsHtml('G1', 'x'),
+      `<color=#daceb8><u><on click='_onRichClick' param='{"type":"itemTips","data":"G1"}'>x</on></u></color>`,
+    ],
     ['addOutline', HtmlUtils.addOutline('t'), '<outline color=black width=1>t'],
     ['scaleHtmlText', HtmlUtils.scaleHtmlText('<size=20>a</size><size=40>b</size>', 2), '<size=40>a</size><size=80>b</size>'],
-    ['replaceMultipleHtmlColors', HtmlUtils.replaceMultipleHtmlColors('<color=#FF0000>a</color><color=ff0000>b</color>', { '#ff0000': '#00f' }), '<color=#00f>a</color><color=ff0000>b</color>'],
+    [
+      'replaceMultipleHtmlColors',
+      HtmlUtils.replaceMultipleHtmlColors('<color=#FF0000>a</color><color=ff0000>b</color>', { '#ff0000': '#00f' }),
+      '<color=#00f>a</color><color=ff0000>b</color>',
+    ],
   ])('%s', (_name, got, want) => {
     expect(got).toBe(want);
   });
@@ -42,17 +50,20 @@ describe('builders', () => {
 });
 
 describe('escaping', () => {
-  it.each(['<color=#f00>boss</color>', "O'Neil", 'a"b', '<on click=\'_onRichClick\' param=\'{"type":"tv","data":"openurl,https://x"}\'>x</on>', 'a & b'])(
-    'a name %j stays text through markup and both converters',
-    (name) => {
-      const markup = HtmlUtils.setHtmlTextColor(HtmlUtils.escape(name), '#ff0000');
-      expect(markup.slice('<color=#ff0000>'.length, -'</color>'.length)).not.toMatch(/[<>'"]/);
-      const runs = HtmlUtils.parseRich(markup);
-      expect(runs).toEqual([{ text: name, style: { color: '#ff0000' } }]);
-      expect(HtmlUtils.convertHtmlToMyRichText(markup)).toBe(c('ff0000') + name + Z);
-      expect(HtmlUtils.dealText(markup)).toBe(c('ff0000') + name);
-    },
-  );
+  it.each([
+    '<color=#f00>boss</color>',
+    "O'Neil",
+    'a"b',
+    '<on click=\'_onRichClick\' param=\'{"type":"tv","data":"openurl,https://x"}\'>x</on>',
+    'a & b',
+  ])('a name %j stays text through markup and both converters', (name) => {
+    const markup = HtmlUtils.setHtmlTextColor(HtmlUtils.escape(name), '#ff0000');
+    expect(markup.slice('<color=#ff0000>'.length, -'</color>'.length)).not.toMatch(/[<>'"]/);
+    const runs = HtmlUtils.parseRich(markup);
+    expect(runs).toEqual([{ text: name, style: { color: '#ff0000' } }]);
+    expect(HtmlUtils.convertHtmlToMyRichText(markup)).toBe(c('ff0000') + name + Z);
+    expect(HtmlUtils.dealText(markup)).toBe(c('ff0000') + name);
+  });
 
   it('a backslash from outside never starts an escape code', () => {
     const out = HtmlUtils.dealText(HtmlUtils.escape('\\cff0000\\cX'));
@@ -85,14 +96,16 @@ describe('outside text with line separators and escape codes', () => {
     ['addItemTipsHtml', (t) => HtmlUtils.addItemTipsHtml('G1', t, '#ff0000')],
     ['addLinkHtml', (t) => HtmlUtils.addLinkHtml(t, { type: 'tv', data: 'x' }, '#ff0000')],
   ];
-  const cases = builders.flatMap(([name, build]) => (
-    [
-      ['U+2028', '\u2028'],
-      ['U+2029', '\u2029'],
-      ['CR', '\r'],
-      ['CR LF', '\r\n'],
-    ] as const
-  ).map(([label, sep]) => [name, label, build, sep] as const));
+  const cases = builders.flatMap(([name, build]) =>
+    (
+      [
+        ['U+2028', '\u2028'],
+        ['U+2029', '\u2029'],
+        ['CR', '\r'],
+        ['CR LF', '\r\n'],
+      ] as const
+    ).map(([label, sep]) => [name, label, build, sep] as const),
+  );
 
   it.each(cases)('%s keeps its colour and link around a name holding %s', (name, _sep, build, sep) => {
     const out = HtmlUtils.convertHtmlToMyRichText(build(HtmlUtils.escape('a' + sep + 'b')));
@@ -119,7 +132,11 @@ describe('outside text with line separators and escape codes', () => {
 
 describe('convertHtmlToMyRichText', () => {
   it.each([
-    ['nested colours', '<color=#ff0000>x<color=#00ff00>y</color>z</color>', c('ff0000') + 'x' + c('00ff00') + 'y' + Z + c('ff0000') + 'z' + Z],
+    [
+      'nested colours',
+      '<color=#ff0000>x<color=#00ff00>y</color>z</color>',
+      c('ff0000') + 'x' + c('00ff00') + 'y' + Z + c('ff0000') + 'z' + Z,
+    ],
     ['one underline element loses it', '<u>a</u>', 'a'],
     ['two underline elements', '<u>a</u><u>b</u>', 'a' + U + 'b' + Z],
     ['click link', BAG_LINK, c('64EA1A') + L + '{"type":"tv","data":"sys,so_beibao"}背包' + L + Z],
@@ -147,12 +164,24 @@ describe('convertHtmlToMyRichText', () => {
 describe('dealText', () => {
   it.each([
     ['outer run takes the default colour, spaces kept', '<color=#ff0000>Hi</color> there', c('ff0000') + 'Hi' + Z + c('daceb8') + ' there'],
-    ['nested colours', '<color=#ff0000>x<color=#00ff00>y</color>z</color>', c('ff0000') + 'x' + Z + c('00ff00') + 'y' + Z + c('ff0000') + 'z'],
-    ['two line breaks collapse into one', '<color=#ff0000>a</color><br/><br/><color=#00ff00>b</color>', c('ff0000') + 'a' + Z + N + c('00ff00') + 'b'],
+    [
+      'nested colours',
+      '<color=#ff0000>x<color=#00ff00>y</color>z</color>',
+      c('ff0000') + 'x' + Z + c('00ff00') + 'y' + Z + c('ff0000') + 'z',
+    ],
+    [
+      'two line breaks collapse into one',
+      '<color=#ff0000>a</color><br/><br/><color=#00ff00>b</color>',
+      c('ff0000') + 'a' + Z + N + c('00ff00') + 'b',
+    ],
     ['links, underlines and pictures dropped', BAG_LINK + '<img src="x"/>', c('64EA1A') + '背包'],
     ['spaces inside runs kept', 'hello world', c('daceb8') + 'hello world'],
     ['a real line feed is a line break', 'a\nb', c('daceb8') + 'a' + N + 'b'],
-    ['colour after two closings is the outer one', '<color=#aaaaaa><color=#bbbbbb><color=#cccccc>x</color></color>y</color>', c('cccccc') + 'x' + Z + c('aaaaaa') + 'y'],
+    [
+      'colour after two closings is the outer one',
+      '<color=#aaaaaa><color=#bbbbbb><color=#cccccc>x</color></color>y</color>',
+      c('cccccc') + 'x' + Z + c('aaaaaa') + 'y',
+    ],
   ])('%s', (_name, text, want) => {
     expect(HtmlUtils.dealText(text)).toBe(want);
   });

@@ -119,7 +119,12 @@ describe('HttpUtil.post', () => {
     HttpUtil.post('http://h/{keep}', { a: 1 }, cb);
     HttpUtil.post('http://h/empty');
     await flush();
-    expect(sent[0]).toMatchObject({ method: 'POST', url: 'http://h/{keep}', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://h/{keep}',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(sent[1].body).toBe('{}');
     expect(parse).not.toHaveBeenCalled();
     expect(cb).toHaveBeenCalledWith({ code: 0 }, expect.objectContaining({ ok: true, status: 200 }));

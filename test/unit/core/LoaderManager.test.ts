@@ -219,9 +219,7 @@ describe('bundle versions', () => {
 
 describe('loads by path and delayed release', () => {
   async function loadText(path: string): Promise<TextAsset> {
-    return new Promise((resolve, reject) =>
-      LoaderManager.loadRes<TextAsset>(path, (err, a) => (a ? resolve(a) : reject(err))),
-    );
+    return new Promise((resolve, reject) => LoaderManager.loadRes<TextAsset>(path, (err, a) => (a ? resolve(a) : reject(err))));
   }
 
   it('many callers of one path share one download, each getting its own reference', async () => {
@@ -273,7 +271,8 @@ describe('loads by path and delayed release', () => {
     expect(a.refCount).toBe(c.refAfter);
     expect(LoaderManager._resMap.size).toBe(c.listed ? 1 : 0);
     expect(a.isValid).toBe(c.valid);
-    if (c.listed) expect([...LoaderManager._resMap.values()][0]).toMatchObject({ url: `${a.uuid}$$$${a.name}`, res: a, time: kit.clock.now + 60000 });
+    if (c.listed)
+      expect([...LoaderManager._resMap.values()][0]).toMatchObject({ url: `${a.uuid}$$$${a.name}`, res: a, time: kit.clock.now + 60000 });
   });
 
   it('the sweep frees an entry only after its time and only when the list alone holds it', async () => {
@@ -495,7 +494,9 @@ describe('animation tables', () => {
     );
     expect([...(order.mock.calls[0]![0] as Uint8Array)]).toEqual([1, 5]);
     // Requested in table order.
-    const asked = kit.src.requests.filter((u) => u.includes('/config/') && !u.includes('.bin')).map((u) => u.split('/config/')[1]!.split('?')[0]);
+    const asked = kit.src.requests
+      .filter((u) => u.includes('/config/') && !u.includes('.bin'))
+      .map((u) => u.split('/config/')[1]!.split('?')[0]);
     expect(asked).toEqual(FILES);
   });
 

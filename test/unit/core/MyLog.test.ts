@@ -9,10 +9,18 @@ afterEach(() => {
 describe('masking of secrets', () => {
   it.each([
     ['a query parameter', 'GET /a?x=1&token=abc123&y=2', 'GET /a?x=1&token=***&y=2'],
-    ['the channel keys and the login code of a query', '/login?openkey=k1&pfkey=k2&code=c3&n=1', '/login?openkey=***&pfkey=***&code=***&n=1'],
+    [
+      'the channel keys and the login code of a query',
+      '/login?openkey=k1&pfkey=k2&code=c3&n=1',
+      '/login?openkey=***&pfkey=***&code=***&n=1',
+    ],
     ['a form body and plain text', 'pwd=hunter22 sent; sign=ffee', 'pwd=*** sent; sign=***'],
     ['a JSON member', '{"id":7,"token":"abc\\"123","n":1}', '{"id":7,"token":"***","n":1}'],
-    ['a spaced JSON member of any case and a number', '{ "accessToken" : "t-1", "Password": 123456 }', '{ "accessToken" : "***", "Password": "***" }'],
+    [
+      'a spaced JSON member of any case and a number',
+      '{ "accessToken" : "t-1", "Password": 123456 }',
+      '{ "accessToken" : "***", "Password": "***" }',
+    ],
     ['an authorization header', 'headers: Authorization: Bearer eyJ.x-y_z', 'headers: Authorization: Bearer ***'],
     ['a bearer text alone', 'sent bearer abc.def to the server', 'sent bearer *** to the server'],
     ['an authorization member', '{"authorization":"Bearer abc"}', '{"authorization":"***"}'],
@@ -39,7 +47,11 @@ describe('masking of secrets', () => {
     const plain = { a: 1 };
     MyLog.log('login', arg, plain, new Error('bad url ?token=abc'));
     const [, shown, untouched, err] = log.mock.calls[0];
-    expect(shown).toMatchObject({ user: 'bob', auth: { token: '***', list: ['ok', 'see ***'], deep: { refresh_token: '***', n: 2 } }, headers: { Authorization: '***' } });
+    expect(shown).toMatchObject({
+      user: 'bob',
+      auth: { token: '***', list: ['ok', 'see ***'], deep: { refresh_token: '***', n: 2 } },
+      headers: { Authorization: '***' },
+    });
     expect(untouched).toBe(plain);
     expect(String(err)).toContain('?token=***');
     expect((shown as Record<string, unknown>).self).toBe('[Circular]');

@@ -12,10 +12,24 @@ afterEach(() => {
 
 describe('StringUtils', () => {
   it.each([
-    [0, '零'], [10, '一十'], [15, '一十五'], [101, '一百零一'], [110, '一百一十'],
-    [1001, '一千零一'], [1000, '一千'], [10000, '一万'], [10001, '一万零一'], [10010, '一万零一十'],
-    [12345, '一万二千三百四十五'], [100000, '一十万'], [100100, '一十万零一百'], [1000001, '一百万零一'],
-    [10010001, '一千零一万零一'], [99999999, '九千九百九十九万九千九百九十九'], [12.9, '一十二'], ['7', '七'],
+    [0, '零'],
+    [10, '一十'],
+    [15, '一十五'],
+    [101, '一百零一'],
+    [110, '一百一十'],
+    [1001, '一千零一'],
+    [1000, '一千'],
+    [10000, '一万'],
+    [10001, '一万零一'],
+    [10010, '一万零一十'],
+    [12345, '一万二千三百四十五'],
+    [100000, '一十万'],
+    [100100, '一十万零一百'],
+    [1000001, '一百万零一'],
+    [10010001, '一千零一万零一'],
+    [99999999, '九千九百九十九万九千九百九十九'],
+    [12.9, '一十二'],
+    ['7', '七'],
   ])('toChinesNum(%s) = %s', (n, want) => expect(StringUtils.toChinesNum(n)).toBe(want));
 
   it('splits table texts', () => {
@@ -31,13 +45,18 @@ describe('StringUtils', () => {
     expect(StringUtils.stringArr2Number(undefined)).toBeUndefined();
   });
 
-  it.each<[unknown, boolean]>([['', false], ['a', true], [[], false], [[0], true], [5, false], [null, false], [undefined, false]])(
-    'isNotEmpty(%j) = %s',
-    (v, want) => {
-      expect(StringUtils.isNotEmpty(v)).toBe(want);
-      expect(StringUtils.isEmpty(v)).toBe(!want);
-    },
-  );
+  it.each<[unknown, boolean]>([
+    ['', false],
+    ['a', true],
+    [[], false],
+    [[0], true],
+    [5, false],
+    [null, false],
+    [undefined, false],
+  ])('isNotEmpty(%j) = %s', (v, want) => {
+    expect(StringUtils.isNotEmpty(v)).toBe(want);
+    expect(StringUtils.isEmpty(v)).toBe(!want);
+  });
 
   it('formatStr replaces the first copy of each placeholder only, and "$" texts literally', () => {
     expect(StringUtils.formatStr('{0}-{0}-{1}', 5, 6)).toBe('5-{0}-6');
@@ -51,9 +70,13 @@ describe('StringUtils', () => {
     expect(log).toHaveBeenCalledWith('错误的字符串:', null);
   });
 
-  it.each([[5, 3, '005'], [1234, 3, '1234'], [123, 3, '123'], [7, 0, '7'], [7, 1, '7']])('prefixInteger(%i, %i) = %s', (n, w, want) =>
-    expect(StringUtils.prefixInteger(n, w)).toBe(want),
-  );
+  it.each([
+    [5, 3, '005'],
+    [1234, 3, '1234'],
+    [123, 3, '123'],
+    [7, 0, '7'],
+    [7, 1, '7'],
+  ])('prefixInteger(%i, %i) = %s', (n, w, want) => expect(StringUtils.prefixInteger(n, w)).toBe(want));
 
   it('$GET reads one parameter in any case, decoded once', () => {
     PageServices.setStandIn({ hasPage: true, search: 'pid=abc&isMobile=1&wss=a%2526b&name=%E5%BC%A0' });
@@ -124,7 +147,12 @@ describe('ArrayUtils', () => {
 
 describe('MyUtils numbers', () => {
   it.each<[number | string, string]>([
-    [100000, '10万'], [123456, '12.345万'], [150000000, '1.5亿'], [99999, '99999'], ['1234567', '123.456万'], [123456789012, '1234.567亿'],
+    [100000, '10万'],
+    [123456, '12.345万'],
+    [150000000, '1.5亿'],
+    [99999, '99999'],
+    ['1234567', '123.456万'],
+    [123456789012, '1234.567亿'],
   ])('formatNum(%s) = %s', (v, want) => expect(MyUtils.formatNum(v)).toBe(want));
 
   it('float-safe arithmetic', () => {

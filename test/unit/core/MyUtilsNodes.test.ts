@@ -98,7 +98,10 @@ describe('directions', () => {
   });
 
   it('range bounds belong to the upper range; the same point gives 4', () => {
-    const at = (deg: number): { x: number; y: number } => ({ x: Math.cos((deg * Math.PI) / 180) * 100, y: Math.sin((deg * Math.PI) / 180) * 100 });
+    const at = (deg: number): { x: number; y: number } => ({
+      x: Math.cos((deg * Math.PI) / 180) * 100,
+      y: Math.sin((deg * Math.PI) / 180) * 100,
+    });
     expect(MyUtils.getPixesPosDir(o, at(22.6))).toBe(1);
     expect(MyUtils.getPixesPosDir(o, at(22.4))).toBe(2);
     expect(MyUtils.getPixesPosDir(o, at(337.6))).toBe(2);
@@ -207,7 +210,11 @@ describe('pixel hit tests', () => {
     ctx.fillRect(1, 1, 1, 1);
     ctx.fillStyle = 'rgba(0,0,0,0.5)';
     ctx.fillRect(2, 2, 1, 1);
-    expect([MyUtils.checkPixAlpha0(c, 1, 1), MyUtils.checkPixAlpha0(c, 2, 2), MyUtils.checkPixAlpha0(c, 3, 3)]).toEqual([true, false, false]);
+    expect([MyUtils.checkPixAlpha0(c, 1, 1), MyUtils.checkPixAlpha0(c, 2, 2), MyUtils.checkPixAlpha0(c, 3, 3)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('an image that cannot be drawn is a logged miss', () => {
@@ -240,4 +247,3 @@ describe('clipboard and links', () => {
     vi.restoreAllMocks();
   });
 });
-

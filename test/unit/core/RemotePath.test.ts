@@ -13,12 +13,23 @@ describe('remote picture addresses from names', () => {
     expect(RemotePath.file(folder, name, ext)).toBe(out);
   });
 
-  it.each([['../secret'], ['a/b'], ['..'], ['.'.repeat(2) + 'x'], ['a b'], ['a%2fb'], ['名字'], [''], ['x?y=1'], ['x#y'], [null], [{}], [Number.NaN]])(
-    'refuses %s',
-    (name) => {
-      expect(RemotePath.file('images/title/', name, '.png')).toBeNull();
-    },
-  );
+  it.each([
+    ['../secret'],
+    ['a/b'],
+    ['..'],
+    ['.'.repeat(2) + 'x'],
+    ['a b'],
+    ['a%2fb'],
+    ['名字'],
+    [''],
+    ['x?y=1'],
+    ['x#y'],
+    [null],
+    [{}],
+    [Number.NaN],
+  ])('refuses %s', (name) => {
+    expect(RemotePath.file('images/title/', name, '.png')).toBeNull();
+  });
 
   it('checks the folder parts too and joins checked segments', () => {
     expect(RemotePath.file('map/../', 'r1_c1', '.jpg')).toBeNull();

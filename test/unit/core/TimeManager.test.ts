@@ -19,12 +19,37 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('TimeManager firing', () => {
   it.each([
-    { name: 'doOnce 1 s, frames of 0.25 s fire in the 5th frame', add: (f: () => void) => TimeManager.doOnce(f, 1), dts: Array(8).fill(0.25), want: [5] },
-    { name: 'doLoop 0.1 s, frames of 0.05 s fire on 3, 6, 9', add: (f: () => void) => TimeManager.doLoop(f, 0.1), dts: Array(10).fill(0.05), want: [3, 6, 9] },
-    { name: 'one 1 s frame fires a 0.1 s loop once (no catch-up)', add: (f: () => void) => TimeManager.doLoop(f, 0.1), dts: [1, 0.05, 0.05, 0.05], want: [1, 4] },
-    { name: 'frames of dt 0 fire nothing, even a 0 s timer', add: (f: () => void) => TimeManager.doOnce(f, 0), dts: [0, 0, 0, 0.01], want: [4] },
+    {
+      name: 'doOnce 1 s, frames of 0.25 s fire in the 5th frame',
+      add: (f: () => void) => TimeManager.doOnce(f, 1),
+      dts: Array(8).fill(0.25),
+      want: [5],
+    },
+    {
+      name: 'doLoop 0.1 s, frames of 0.05 s fire on 3, 6, 9',
+      add: (f: () => void) => TimeManager.doLoop(f, 0.1),
+      dts: Array(10).fill(0.05),
+      want: [3, 6, 9],
+    },
+    {
+      name: 'one 1 s frame fires a 0.1 s loop once (no catch-up)',
+      add: (f: () => void) => TimeManager.doLoop(f, 0.1),
+      dts: [1, 0.05, 0.05, 0.05],
+      want: [1, 4],
+    },
+    {
+      name: 'frames of dt 0 fire nothing, even a 0 s timer',
+      add: (f: () => void) => TimeManager.doOnce(f, 0),
+      dts: [0, 0, 0, 0.01],
+      want: [4],
+    },
     { name: 'count 0 fires once', add: (f: () => void) => TimeManager.doLoop(f, 0.1, undefined, 0), dts: Array(10).fill(0.2), want: [1] },
-    { name: 'count 3 fires three times', add: (f: () => void) => TimeManager.doLoop(f, 0.1, undefined, 3), dts: Array(10).fill(0.2), want: [1, 2, 3] },
+    {
+      name: 'count 3 fires three times',
+      add: (f: () => void) => TimeManager.doLoop(f, 0.1, undefined, 3),
+      dts: Array(10).fill(0.2),
+      want: [1, 2, 3],
+    },
   ])('$name', ({ add, dts, want }) => {
     const f = vi.fn();
     add(f);

@@ -225,7 +225,12 @@ describe('handler binding', () => {
     expect(names(toggle.checkEvents)).toEqual(['a:']);
     expect(names(group.checkEvents)).toEqual(['b:', 'c:']);
     expect(names(slider.slideEvents)).toEqual(['d:']);
-    expect([edit.editingDidBegan, edit.textChanged, edit.editingDidEnded, edit.editingReturn].map(names)).toEqual([['e1:'], ['e2:'], ['e3:'], ['e4:']]);
+    expect([edit.editingDidBegan, edit.textChanged, edit.editingDidEnded, edit.editingReturn].map(names)).toEqual([
+      ['e1:'],
+      ['e2:'],
+      ['e3:'],
+      ['e4:'],
+    ]);
     expect(toggle.checkEvents[0].target).toBe(host);
   });
 

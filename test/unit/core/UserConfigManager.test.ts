@@ -111,12 +111,30 @@ describe('defaults and general settings', () => {
     UCM.setConfig('isSelfPickup', 1);
     UCM.setConfig('autoUseMoney', 0);
     UCM.setConfig('autoUseMoney', true);
-    expect(order).toEqual(['refresh', 'event:pickupOwn', 'refresh', 'event:isSelfPickup', 'event:autoUseMoney', 'autoUse', 'event:autoUseMoney']);
+    expect(order).toEqual([
+      'refresh',
+      'event:pickupOwn',
+      'refresh',
+      'event:isSelfPickup',
+      'event:autoUseMoney',
+      'autoUse',
+      'event:autoUseMoney',
+    ]);
   });
 });
 
 describe('automatic shielding', () => {
-  const nine = ['blockOtherPet', 'blockPickPet', 'blockSummoner', 'blockFabao', 'blockHuoban', 'shieldHunhuan', 'shieldTitle', 'shieldWing', 'blockPKFriend'];
+  const nine = [
+    'blockOtherPet',
+    'blockPickPet',
+    'blockSummoner',
+    'blockFabao',
+    'blockHuoban',
+    'shieldHunhuan',
+    'shieldTitle',
+    'shieldWing',
+    'blockPKFriend',
+  ];
 
   it('autoBlockOpen does nothing while autoBlocking is 0', () => {
     UCM.autoBlockOpen();
@@ -205,13 +223,27 @@ describe('server copy from the login data', () => {
     expect(UCM.getConfigVal('autoDrug G1001')).toBe(1);
     expect(UCM.userConfig.has('hackedCounter')).toBe(false);
     expect(UCM.getConfigVal('botGameMap')).toEqual([]);
-    expect(events.map((e) => e[0])).toEqual(['musicVol', 'soundVol', 'showName', 'autoBlocking', 'xunbao_recycle_lv', 'autoDrug G1001', 'personBossTimes_2', 'IsAutoFenJie']);
+    expect(events.map((e) => e[0])).toEqual([
+      'musicVol',
+      'soundVol',
+      'showName',
+      'autoBlocking',
+      'xunbao_recycle_lv',
+      'autoDrug G1001',
+      'personBossTimes_2',
+      'IsAutoFenJie',
+    ]);
     expect(logs.some((l) => l.includes('hackedCounter') && l.includes('botGameMap'))).toBe(true);
   });
 
   it('accepts the per-role system marks before the role id is known, by the system id', () => {
     loadTable(DataConst.SysOpenCfg, ['id', 'openTip'], ['string', 'int'], [['so_paihang', 1]]);
-    UCM.initData({ commonSettings: [{ strValue: '1001so_paihang', intValue: 1 }, { strValue: '1001so_other', intValue: 1 }] });
+    UCM.initData({
+      commonSettings: [
+        { strValue: '1001so_paihang', intValue: 1 },
+        { strValue: '1001so_other', intValue: 1 },
+      ],
+    });
     expect(UCM.getConfigVal('1001so_paihang')).toBe(1);
     expect(UCM.userConfig.has('1001so_other')).toBe(false);
     login('s1.Bob', '1001');
@@ -228,8 +260,14 @@ describe('server copy from the login data', () => {
       monsterAliveNoticeSetting: [{ strValue: 'B7' }],
       cruiseMapIds: [{ strValue: 'M1' }, { strValue: 'M2' }],
     });
-    expect([...UCM.recycleConfig]).toEqual([['1', 1], ['G2002', 1]]);
-    expect([...UCM.runtimeConfig]).toEqual([['canpickup_3', 2], ['showdrop_G1', 2]]);
+    expect([...UCM.recycleConfig]).toEqual([
+      ['1', 1],
+      ['G2002', 1],
+    ]);
+    expect([...UCM.runtimeConfig]).toEqual([
+      ['canpickup_3', 2],
+      ['showdrop_G1', 2],
+    ]);
     expect(UCM.getMonsterRelife('B7')).toBe(2);
     expect(maps).toEqual([[{ strValue: 'M1' }, { strValue: 'M2' }]]);
   });
@@ -252,11 +290,26 @@ describe('local copy', () => {
 
   it('is read under the role full name, known keys clamped, unknown and mistyped keys skipped, without events', () => {
     login('s3.Alice');
-    UCM.initData({ commonSettings: [{ strValue: 'showHpBar', intValue: 0 }, { strValue: 'musicVol', intValue: 30 }] });
+    UCM.initData({
+      commonSettings: [
+        { strValue: 'showHpBar', intValue: 0 },
+        { strValue: 'musicVol', intValue: 30 },
+      ],
+    });
     events = [];
     sys.localStorage.setItem(
       's3.Alice',
-      JSON.stringify({ musicVol: 80, soundVol: 140, showHpBar: true, useBackVPT: 37.5, botGameMap: ['M1', 2], forceRed_1so_x: 1, familyBossShowTime: 'x', evil: 1, autoSkills: [{}] }),
+      JSON.stringify({
+        musicVol: 80,
+        soundVol: 140,
+        showHpBar: true,
+        useBackVPT: 37.5,
+        botGameMap: ['M1', 2],
+        forceRed_1so_x: 1,
+        familyBossShowTime: 'x',
+        evil: 1,
+        autoSkills: [{}],
+      }),
     );
     const calls = sound();
     UCM.init();
@@ -316,7 +369,6 @@ describe('local copy', () => {
   });
 });
 
-
 describe('server copies on the wire', () => {
   it('updateSingle sends one C_23 pair (true as 1) and leaves the map', () => {
     UCM.updateSingle('autoJoinTeam', 0);
@@ -330,7 +382,16 @@ describe('server copies on the wire', () => {
 
   it('save sends the general list, the open-tip marks, IsAutoFenJie and the first four potion keys in one C_23', () => {
     login('s1.Bob', '1001');
-    loadTable(DataConst.SysOpenCfg, ['id', 'openTip'], ['string', 'int'], [['so_a', 1], ['so_b', 0], ['so_c', 1]]);
+    loadTable(
+      DataConst.SysOpenCfg,
+      ['id', 'openTip'],
+      ['string', 'int'],
+      [
+        ['so_a', 1],
+        ['so_b', 0],
+        ['so_c', 1],
+      ],
+    );
     loadTable(DataConst.ConstCfg, ['key', 'value'], ['string', 'string'], [['hpItem', 'H1;H2;;H4;H5;H6']]);
     UCM.setConfig('1001so_a', 1);
     UCM.setConfig('autoDrugH1', 1);
@@ -355,11 +416,29 @@ describe('server copies on the wire', () => {
   });
 
   it('recycle switches go by C_24 and pick/drop switches by C_25, as key/value lists', () => {
-    UCM.saveRecycleData2Svr([{ id: '3', value: 0 }, { id: 'G5', value: 1 }]);
-    UCM.savePickAndDropSetData2Svr([{ id: 'canpickup_4', value: 2 }, { id: 'showdrop_G5', value: 1 }]);
+    UCM.saveRecycleData2Svr([
+      { id: '3', value: 0 },
+      { id: 'G5', value: 1 },
+    ]);
+    UCM.savePickAndDropSetData2Svr([
+      { id: 'canpickup_4', value: 2 },
+      { id: 'showdrop_G5', value: 1 },
+    ]);
     expect(sent).toEqual([
-      { id: ProtoId.C_24, list: [{ strValue: '3', intValue: 0 }, { strValue: 'G5', intValue: 1 }] },
-      { id: ProtoId.C_25, list: [{ strValue: 'canpickup_4', intValue: 2 }, { strValue: 'showdrop_G5', intValue: 1 }] },
+      {
+        id: ProtoId.C_24,
+        list: [
+          { strValue: '3', intValue: 0 },
+          { strValue: 'G5', intValue: 1 },
+        ],
+      },
+      {
+        id: ProtoId.C_25,
+        list: [
+          { strValue: 'canpickup_4', intValue: 2 },
+          { strValue: 'showdrop_G5', intValue: 1 },
+        ],
+      },
     ]);
     expect(UCM.getRuntimeConfig('canpickup_4')).toBe(2);
     expect(UCM.recycleConfig.size).toBe(0);
@@ -374,13 +453,34 @@ describe('server copies on the wire', () => {
 
 describe('recycle defaults', () => {
   beforeEach(() => {
-    loadTable(DataConst.RecycleCfg, ['id', 'recycleSubType'], ['string', 'int'], [['R1', 100], ['R2', 101], ['R3', 100], ['R4', 102], ['R5', 1], ['R6', 2]]);
+    loadTable(
+      DataConst.RecycleCfg,
+      ['id', 'recycleSubType'],
+      ['string', 'int'],
+      [
+        ['R1', 100],
+        ['R2', 101],
+        ['R3', 100],
+        ['R4', 102],
+        ['R5', 1],
+        ['R6', 2],
+      ],
+    );
   });
 
   it('init switches on sub-type 100 and its rows once', () => {
     login();
     UCM.init();
-    expect(sent).toEqual([{ id: ProtoId.C_24, list: [{ strValue: '100', intValue: 1 }, { strValue: 'R1', intValue: 1 }, { strValue: 'R3', intValue: 1 }] }]);
+    expect(sent).toEqual([
+      {
+        id: ProtoId.C_24,
+        list: [
+          { strValue: '100', intValue: 1 },
+          { strValue: 'R1', intValue: 1 },
+          { strValue: 'R3', intValue: 1 },
+        ],
+      },
+    ]);
     sent = [];
     UCM.init();
     expect(sent).toEqual([]);
@@ -407,7 +507,16 @@ describe('recycle defaults', () => {
   it('initDefaultRecyleSet switches on the missing ones of 1, 2 and 3 in one send, and nothing when all are present', () => {
     UCM.setRecyleConfig('2', 0);
     UCM.initDefaultRecyleSet();
-    expect(sent).toEqual([{ id: ProtoId.C_24, list: [{ strValue: '1', intValue: 1 }, { strValue: 'R5', intValue: 1 }, { strValue: '3', intValue: 1 }] }]);
+    expect(sent).toEqual([
+      {
+        id: ProtoId.C_24,
+        list: [
+          { strValue: '1', intValue: 1 },
+          { strValue: 'R5', intValue: 1 },
+          { strValue: '3', intValue: 1 },
+        ],
+      },
+    ]);
     sent = [];
     UCM.initDefaultRecyleSet();
     expect(sent).toEqual([]);

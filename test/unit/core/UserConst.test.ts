@@ -32,7 +32,15 @@ describe('UserConst', () => {
     expect(at('huishoulingfu')).toBe(at('QLRecycleQuality') + 1);
     expect(at('uiSizeSlider')).toBe(at('huishoulingfu') + 1);
     expect(SAVE_ORDER[104]).toBe('autoUseEquipTips');
-    for (const k of ['sceneZoom', 'botGameMap', 'shieldNotice', 'wurenjiAutoSkill', 'shieldDropNotice', 'isAutoReturnCity', 'isAutoAttack']) {
+    for (const k of [
+      'sceneZoom',
+      'botGameMap',
+      'shieldNotice',
+      'wurenjiAutoSkill',
+      'shieldDropNotice',
+      'isAutoReturnCity',
+      'isAutoAttack',
+    ]) {
       expect(SAVE_ORDER).not.toContain(k);
     }
     expect(SAVE_ORDER).toContain('autoSkills');

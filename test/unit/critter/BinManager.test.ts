@@ -53,12 +53,20 @@ describe('part tables', () => {
   it.each([
     ['a version other than 1', writePartTable([entry(700, 1, [1])], { version: 2 }), /version 2, expected 1/],
     ['a cut file', good.subarray(0, good.length - 3), /do not fit|passes the end/],
-    ['an entry count larger than the file', (() => {
-      const b = good.slice();
-      b[2] = 0x7f;
-      return b;
-    })(), /entry count/],
-    ['nine directions', writePartTable([{ ...entry(700, 1, [1]), dirCount: 9, frames: new Array(9).fill({ x: 0, y: 0, w: 1, h: 1, offX: 0, offY: 0 }) }]), /9 directions/],
+    [
+      'an entry count larger than the file',
+      (() => {
+        const b = good.slice();
+        b[2] = 0x7f;
+        return b;
+      })(),
+      /entry count/,
+    ],
+    [
+      'nine directions',
+      writePartTable([{ ...entry(700, 1, [1]), dirCount: 9, frames: new Array(9).fill({ x: 0, y: 0, w: 1, h: 1, offX: 0, offY: 0 }) }]),
+      /9 directions/,
+    ],
   ])('refuses %s whole, keeps what it had and says why', (_n, bytes, why) => {
     bin.loadBinConfig(ModelType.Cloth, writePartTable([entry(100, 1, [1])]));
     expect(bin.loadBinConfig(ModelType.Cloth, bytes)).toBe(false);
@@ -92,10 +100,17 @@ describe('the tables of the data build', () => {
     const out = mkdtempSync(join(tmpdir(), 'models-'));
     try {
       buildModels(join(PROJECT_ROOT, 'fixtures', 'models', 'models.json'), out, join(PROJECT_ROOT, 'build', 'cache'));
-      const types: [string, ModelType][] = [['effect', ModelType.Effect], ['cloth', ModelType.Cloth], ['weapon', ModelType.Weapon], ['wing', ModelType.Wing], ['hat', ModelType.Hat]];
+      const types: [string, ModelType][] = [
+        ['effect', ModelType.Effect],
+        ['cloth', ModelType.Cloth],
+        ['weapon', ModelType.Weapon],
+        ['wing', ModelType.Wing],
+        ['hat', ModelType.Hat],
+      ];
       for (const [name, type] of types) expect(bin.loadBinConfig(type, readFileSync(join(out, 'config', name)))).toBe(true);
       expect(bin.loadActionOrder(readFileSync(join(out, 'config', 'frameindex')))).toBe(true);
-      for (const id of [100200, 100201, 200213, 690110, 140006, 200000, 100104, 510]) expect(bin.getFrameData(id, id === 200000 ? ModelType.Weapon : ModelType.Cloth), String(id)).toBeDefined();
+      for (const id of [100200, 100201, 200213, 690110, 140006, 200000, 100104, 510])
+        expect(bin.getFrameData(id, id === 200000 ? ModelType.Weapon : ModelType.Cloth), String(id)).toBeDefined();
       expect(bin.getFrameData(100201, ModelType.Cloth)!.dirCount).toBe(5);
       expect(bin.getFrameData(690101, ModelType.Cloth)!.dirCount).toBe(8);
       for (const id of [11001, 11002, 11017]) expect(bin.getFrameData(id, ModelType.Effect)).toBeDefined();

@@ -26,22 +26,66 @@ const pts = (body: Record<string, any>): [number, number][] => body.movePoints.m
 
 describe('pointer steps', () => {
   it.each([
-    ['99 px away: a walk of one cell', openMap(), 99, ActionType.WALK, 0, [[5, 5], [6, 5]]],
-    ['100 px away: a run of two cells', openMap(), 100, ActionType.WALKRUN, 1, [[5, 5], [6, 5], [7, 5]]],
-    ['a run wanted but the second cell blocked: a walk of one', ['..........', '..........', '..........', '..........', '..........', '.......#..'], 300, ActionType.WALK, 0, [[5, 5], [6, 5]]],
+    [
+      '99 px away: a walk of one cell',
+      openMap(),
+      99,
+      ActionType.WALK,
+      0,
+      [
+        [5, 5],
+        [6, 5],
+      ],
+    ],
+    [
+      '100 px away: a run of two cells',
+      openMap(),
+      100,
+      ActionType.WALKRUN,
+      1,
+      [
+        [5, 5],
+        [6, 5],
+        [7, 5],
+      ],
+    ],
+    [
+      'a run wanted but the second cell blocked: a walk of one',
+      ['..........', '..........', '..........', '..........', '..........', '.......#..'],
+      300,
+      ActionType.WALK,
+      0,
+      [
+        [5, 5],
+        [6, 5],
+      ],
+    ],
   ])('%s', (_n, rows, dist, action, type, points) => {
     w = setUpControl(rows as string[]);
     ConfigAPI.isMobile = true;
     w.me.touchMoveByPos({ x: px(5) + (dist as number), y: py(5) });
     expect(w.me.actionType).toBe(action);
-    expect(moves()).toEqual([{ id: 'me', mapId: '1001', mapExampleId: 'inst-1', dir: 0, type, moveSpeed: 1, movePoints: (points as number[][]).map(([x, y]) => ({ intValue1: x, intValue2: y })) }]);
+    expect(moves()).toEqual([
+      {
+        id: 'me',
+        mapId: '1001',
+        mapExampleId: 'inst-1',
+        dir: 0,
+        type,
+        moveSpeed: 1,
+        movePoints: (points as number[][]).map(([x, y]) => ({ intValue1: x, intValue2: y })),
+      },
+    ]);
   });
 
   it('a wall straight ahead takes the first step of a path around it', () => {
     w = setUpControl(['..........', '......#...', '......#...', '......#...', '......#...', '......#...', '..........']);
     w.me.touchMoveByPos({ x: px(8), y: py(5) });
     const [m] = moves();
-    expect(pts(m)).toEqual([[5, 5], [6, 6]]);
+    expect(pts(m)).toEqual([
+      [5, 5],
+      [6, 6],
+    ]);
     expect(w.me.actionType).toBe(ActionType.WALK);
   });
 
@@ -63,9 +107,40 @@ describe('pointer steps', () => {
 
 describe('joystick steps', () => {
   it.each([
-    ['open ground: a run of two cells', openMap(), DIR.DIR_RIGHT, ActionType.WALKRUN, [[5, 5], [6, 5], [7, 5]], 0],
-    ['a wall ahead slides counter-clockwise first', ['..........', '..........', '..........', '..........', '..........', '......#...', '..........'], DIR.DIR_RIGHT, ActionType.WALK, [[5, 5], [6, 4]], 1],
-    ['counter-clockwise blocked: clockwise', ['..........', '..........', '..........', '..........', '......#...', '......#...', '..........'], DIR.DIR_RIGHT, ActionType.WALK, [[5, 5], [6, 6]], 7],
+    [
+      'open ground: a run of two cells',
+      openMap(),
+      DIR.DIR_RIGHT,
+      ActionType.WALKRUN,
+      [
+        [5, 5],
+        [6, 5],
+        [7, 5],
+      ],
+      0,
+    ],
+    [
+      'a wall ahead slides counter-clockwise first',
+      ['..........', '..........', '..........', '..........', '..........', '......#...', '..........'],
+      DIR.DIR_RIGHT,
+      ActionType.WALK,
+      [
+        [5, 5],
+        [6, 4],
+      ],
+      1,
+    ],
+    [
+      'counter-clockwise blocked: clockwise',
+      ['..........', '..........', '..........', '..........', '......#...', '......#...', '..........'],
+      DIR.DIR_RIGHT,
+      ActionType.WALK,
+      [
+        [5, 5],
+        [6, 6],
+      ],
+      7,
+    ],
   ])('%s', (_n, rows, dir, action, points, serverDir) => {
     w = setUpControl(rows as string[]);
     w.me.startRockMove(dir as number);
@@ -86,7 +161,10 @@ describe('joystick steps', () => {
     w.me.startRockMove(DIR.DIR_UP, true);
     run(w, 10);
     expect(w.me.actionType).toBe(ActionType.WALK);
-    expect(pts(moves()[0])).toEqual([[5, 5], [5, 4]]);
+    expect(pts(moves()[0])).toEqual([
+      [5, 5],
+      [5, 4],
+    ]);
   });
 
   it('releasing during a walk ends with one touch_to_pos arrival; during a run with none', () => {
@@ -113,9 +191,21 @@ describe('auto-move', () => {
     expect(w.me.startAutoMove2Pos(11, 5, MOVE_TYPE.move_to_pos)).toBe(true);
     run(w, 3000);
     expect(moves().map(pts)).toEqual([
-      [[5, 5], [6, 5], [7, 5]],
-      [[7, 5], [8, 5], [9, 5]],
-      [[9, 5], [10, 5], [11, 5]],
+      [
+        [5, 5],
+        [6, 5],
+        [7, 5],
+      ],
+      [
+        [7, 5],
+        [8, 5],
+        [9, 5],
+      ],
+      [
+        [9, 5],
+        [10, 5],
+        [11, 5],
+      ],
     ]);
     expect([w.me.logicX, w.me.logicY]).toEqual([11, 5]);
     expect(ends).toEqual([[11, 5, MOVE_TYPE.move_to_pos]]);

@@ -47,7 +47,11 @@ describe('catch-up moves', () => {
     expect(sent.map((s) => s.id)).toEqual([request]);
     const body = sent[0].body;
     expect(body).toMatchObject({ id: c.id, mapId: '1001', mapExampleId: 'inst-1', dir: RIGHT, type, moveSpeed: 1 });
-    expect(pts(body)).toEqual([[10, 10], [11, 10], [10 + cells, 10]]);
+    expect(pts(body)).toEqual([
+      [10, 10],
+      [11, 10],
+      [10 + cells, 10],
+    ]);
     expect('x' in body).toBe(withTarget);
     if (withTarget) expect([body.x, body.y]).toEqual([10 + cells, 10]);
   });
@@ -64,7 +68,7 @@ describe('catch-up moves', () => {
     expect([pet.logicX, pet.logicY]).toEqual([18, 10]);
     expect(ends).toEqual([[18, 10]]);
   });
-  it('a follower\'s catch-up is timed by its distance, and the own one announces where it ended', () => {
+  it("a follower's catch-up is timed by its distance, and the own one announces where it ended", () => {
     w = setUpCompanions();
     const own = follower();
     const ends: unknown[][] = [];
@@ -83,7 +87,7 @@ describe('server moves', () => {
     [CritterType.ZHANSHEN, ActionType.WALKRUN],
     [CritterType.ZHAOHUANWU, ActionType.WALK],
     [CritterType.FOLLOWER, ActionType.WALK],
-  ])('an other player\'s companion of kind %i told to walk plays action %i at once', (kind, action) => {
+  ])("an other player's companion of kind %i told to walk plays action %i at once", (kind, action) => {
     w = setUpCompanions();
     const c = add<CompanionCritter>(w, record('c1', kind, 10, 10, { [ATT.net_owner_id]: 'other' }));
     c.notifyWalk(DIR.DIR_RIGHT, 11, 10);
@@ -107,7 +111,7 @@ describe('server moves', () => {
     expect(pet.mPointList).toHaveLength(0);
   });
 
-  it('the own follower takes the player\'s speed before a walk; another player\'s keeps its own', () => {
+  it("the own follower takes the player's speed before a walk; another player's keeps its own", () => {
     w = setUpCompanions();
     const own = follower('me', { [ATT.net_speed]: 3 });
     const other = add<Follower>(w, record('pet2', CritterType.FOLLOWER, 12, 12, { [ATT.net_owner_id]: 'other', [ATT.net_speed]: 3 }));
@@ -125,14 +129,14 @@ describe('own companions', () => {
     ['me', true],
     ['other', false],
     ['', false],
-  ])('the owner %j makes the companion the player\'s own: %s', (owner, own) => {
+  ])("the owner %j makes the companion the player's own: %s", (owner, own) => {
     w = setUpCompanions();
     const pet = add<Pet>(w, record('zs@x@1', CritterType.ZHANSHEN, 10, 10, { [ATT.net_owner_id]: owner }));
     const f = follower(owner);
     expect([pet.isSelfPet, f.isSelfPet]).toEqual([own, own]);
   });
 
-  it('an approach step runs on the path finder of the war-god\'s slot at the time of the step', () => {
+  it("an approach step runs on the path finder of the war-god's slot at the time of the step", () => {
     w = setUpCompanions();
     const pet = ownWarGod(w, 2, 10, 10);
     const first = (GameAPI.zhanShenAstar = new AStar());
@@ -155,7 +159,11 @@ describe('own companions', () => {
     expect(pet.actionType).toBe(ActionType.WALK);
     const [body] = sentOf(w, ProtoId.C_724);
     expect(body).toMatchObject({ type: 1, dir: RIGHT });
-    expect(pts(body)).toEqual([[2, 0], [3, 0], [4, 0]]);
+    expect(pts(body)).toEqual([
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ]);
     run(w, 500);
     // no path into a wall, and none to its own cell
     expect(pet.autoMoveOneStep(8, 2)).toBe(false);
@@ -163,7 +171,7 @@ describe('own companions', () => {
     expect(sentOf(w, ProtoId.C_724)).toHaveLength(1);
   });
 
-  it('every ended action is announced on the node; the end of a move only for the player\'s own', () => {
+  it("every ended action is announced on the node; the end of a move only for the player's own", () => {
     w = setUpCompanions();
     const own = ownSummon(w, 10, 10);
     const other = add<CompanionCritter>(w, record('zh2', CritterType.ZHAOHUANWU, 12, 12, { [ATT.net_owner_id]: 'other' }));

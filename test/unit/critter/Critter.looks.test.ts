@@ -196,7 +196,8 @@ describe('magic weapon and buff foot effects', () => {
   });
 
   it('puts the foot effect of a shielded buff on the critter and takes it off when skill effects are blocked', () => {
-    vi.spyOn(DataManager, 'getGlobalPars').mockImplementation(((key: string) => (key === 'shieldBuffEffect' ? '77,78' : '')) as typeof DataManager.getGlobalPars);
+    vi.spyOn(DataManager, 'getGlobalPars').mockImplementation(((key: string) =>
+      key === 'shieldBuffEffect' ? '77,78' : '') as typeof DataManager.getGlobalPars);
     const c = add(w, record('p', CritterType.PLAYER, 1, 1));
     const pars = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 11020];
     c.buffData!.set(77, { model: { id: 77, pars, footZIndex: 5 } });

@@ -130,7 +130,12 @@ describe('queued actions and server paths', () => {
 
   it('steps past a first path point that is its own cell; a player runs the path', () => {
     const c = add(w, record('p', CritterType.PLAYER, 3, 3));
-    for (const p of [{ x: 3, y: 3 }, { x: 4, y: 4 }, { x: 5, y: 5 }]) c.addWalkPointPath(p);
+    for (const p of [
+      { x: 3, y: 3 },
+      { x: 4, y: 4 },
+      { x: 5, y: 5 },
+    ])
+      c.addWalkPointPath(p);
     c.moveByServer();
     expect([c.actionType, c.dir]).toEqual([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT]);
     run(w, 2 * 450 + 40);
@@ -178,7 +183,19 @@ describe('the map under the critter', () => {
   it('holds the own character before a blocked cell during the step and draws critters on see-through cells half transparent', () => {
     // 4 x 1 cells: road, road, wall, see-through road
     const layer = new MapLayer();
-    expect(layer.decodeData(rawMapFile({ cols: 4, rows: 1, runs: [[0, 2], [7 << 1, 1], [1, 1]] }))).toBe(true);
+    expect(
+      layer.decodeData(
+        rawMapFile({
+          cols: 4,
+          rows: 1,
+          runs: [
+            [0, 2],
+            [7 << 1, 1],
+            [1, 1],
+          ],
+        }),
+      ),
+    ).toBe(true);
     const me = add(w, record('me', CritterType.SELF, 1, 0));
     me.notifyWalk(DIR.DIR_RIGHT, 2, 0);
     run(w, 400);

@@ -94,12 +94,58 @@ describe('queries', () => {
   const hits = (list: CritterBase[]): string[] => list.map((c) => c.id.split(':')[1]).sort();
 
   it.each([
-    ['sector right, length 3', 'sector', DIR.DIR_RIGHT, 3, 1, [[3, 0], [2, 2], [1, -1]], [[4, 0], [1, 2], [-1, 0]]],
-    ['strip up, length 2, width 3', 'strip', DIR.DIR_UP, 2, 3, [[0, 0], [-1, -2], [1, -1]], [[0, 1], [2, -1], [0, -3]]],
-    ['strip up-right, length 2, width 1', 'strip', DIR.DIR_UP_RIGHT, 2, 1, [[1, -1], [2, -2]], [[1, 0]]],
+    [
+      'sector right, length 3',
+      'sector',
+      DIR.DIR_RIGHT,
+      3,
+      1,
+      [
+        [3, 0],
+        [2, 2],
+        [1, -1],
+      ],
+      [
+        [4, 0],
+        [1, 2],
+        [-1, 0],
+      ],
+    ],
+    [
+      'strip up, length 2, width 3',
+      'strip',
+      DIR.DIR_UP,
+      2,
+      3,
+      [
+        [0, 0],
+        [-1, -2],
+        [1, -1],
+      ],
+      [
+        [0, 1],
+        [2, -1],
+        [0, -3],
+      ],
+    ],
+    [
+      'strip up-right, length 2, width 1',
+      'strip',
+      DIR.DIR_UP_RIGHT,
+      2,
+      1,
+      [
+        [1, -1],
+        [2, -2],
+      ],
+      [[1, 0]],
+    ],
   ] as const)('%s', (_n, kind, dir, length, width, inside, outside) => {
     place([...inside, ...outside] as [number, number][]);
-    const got = kind === 'sector' ? w.mgr.getSectorCritters(CritterType.MONSTER, 10, 10, length, width, dir) : w.mgr.getRectangeCritters(CritterType.MONSTER, 10, 10, length, width, dir);
+    const got =
+      kind === 'sector'
+        ? w.mgr.getSectorCritters(CritterType.MONSTER, 10, 10, length, width, dir)
+        : w.mgr.getRectangeCritters(CritterType.MONSTER, 10, 10, length, width, dir);
     expect(hits(got)).toEqual(inside.map(([x, y]) => `${x},${y}`).sort());
   });
 

@@ -24,7 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearUIFrames();
-  for (const k of [CritterType.MONSTER, CritterType.MONNPC, CritterType.ZHANSHEN, CritterType.FOLLOWER, CritterType.ZHAOHUANWU]) registerCritterClass(k, Critter as never);
+  for (const k of [CritterType.MONSTER, CritterType.MONNPC, CritterType.ZHANSHEN, CritterType.FOLLOWER, CritterType.ZHAOHUANWU])
+    registerCritterClass(k, Critter as never);
   tearDownWorld();
 });
 

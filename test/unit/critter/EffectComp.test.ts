@@ -111,7 +111,10 @@ describe('timed actions and moves', () => {
     a.playAction(0);
     a.onFrame(0.016);
     a.onFrame(0.016);
-    expect(end.mock.calls).toEqual([[-1, -1], [-1, -1]]);
+    expect(end.mock.calls).toEqual([
+      [-1, -1],
+      [-1, -1],
+    ]);
   });
 
   it('moves 400 ms to the next cell at whole pixels and ends on the target cell', () => {

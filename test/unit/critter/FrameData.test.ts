@@ -79,7 +79,9 @@ describe('atlas loading', () => {
   });
 
   it('takes a load that never answers as dropped and asks again', () => {
-    const ask = vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture').mockImplementation(() => ({ isAlive: true, failCallBack: null }) as never);
+    const ask = vi
+      .spyOn(TextureCache.getInstance(), 'loadRemoteTexture')
+      .mockImplementation(() => ({ isAlive: true, failCallBack: null }) as never);
     const fd = set();
     fd.loadTexture();
     advance(30_000);
@@ -114,7 +116,9 @@ describe('atlas loading', () => {
 describe('part sprites', () => {
   function part(dirs: number, facing: number): DressComp {
     BinManager.getInstance().loadBinConfig(ModelType.Weapon, writePartTable([entry(1200, dirs, [1, 1])]));
-    vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture').mockImplementation((p, cb) => void cb?.(p, Texture2D.fromImage({}, undefined, 512, 1024), undefined));
+    vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture').mockImplementation(
+      (p, cb) => void cb?.(p, Texture2D.fromImage({}, undefined, 512, 1024), undefined),
+    );
     const d = DressComp.create(w.layer, 'Weapon');
     d.updateModel(12, ModelType.Weapon);
     d.updateFrame(1, facing);

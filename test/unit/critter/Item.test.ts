@@ -16,7 +16,8 @@ beforeEach(() => {
   w = setUpDropWorld();
   ConfigAPI.isMobile = false;
   events = [];
-  for (const type of ['DROP_ITEM_ADDED', 'PLAY_ITEM_FLY']) EventUtils.instance.on(type, (...args: unknown[]) => void events.push({ type, args }), w);
+  for (const type of ['DROP_ITEM_ADDED', 'PLAY_ITEM_FLY'])
+    EventUtils.instance.on(type, (...args: unknown[]) => void events.push({ type, args }), w);
 });
 afterEach(() => {
   EventUtils.instance.targetOff(w);
@@ -29,7 +30,14 @@ const PX = CritterUtils.logicPos2PixesPosX(10);
 const PY = CritterUtils.logicPos2PixesPosY(20);
 
 function addDrop(id: string, kind = CritterType.ITEM, extra: Partial<Record<number, unknown>> = {}): DropCritter {
-  const d = record(id, kind, 10, 20, { [ATT.net_img_name]: 'images/itemicon/10001.png', [ATT.net_show_name]: true, [ATT.net_cloth]: 11001, [ATT.net_template_id]: '10001', [ATT.net_name]: '金创药', ...extra });
+  const d = record(id, kind, 10, 20, {
+    [ATT.net_img_name]: 'images/itemicon/10001.png',
+    [ATT.net_show_name]: true,
+    [ATT.net_cloth]: 11001,
+    [ATT.net_template_id]: '10001',
+    [ATT.net_name]: '金创药',
+    ...extra,
+  });
   const c = w.mgr.addCritter(id, d) as DropCritter;
   frames(w, 10);
   return c;
@@ -50,7 +58,11 @@ describe('a drop on the ground', () => {
     const c = addDrop('d1');
     expect(w.icons.map((l) => l.path)).toEqual(['images/itemicon/10001.png']);
     arrive(w);
-    expect([c.bodyNode!.scaleX, c.bodyNode!.getComponent(Sprite)?.spriteFrame !== null, c.iconUrl]).toEqual([0.5, true, 'images/itemicon/10001.png']);
+    expect([c.bodyNode!.scaleX, c.bodyNode!.getComponent(Sprite)?.spriteFrame !== null, c.iconUrl]).toEqual([
+      0.5,
+      true,
+      'images/itemicon/10001.png',
+    ]);
     expect(c.node.children.map((n) => n.name)).toEqual(['groundEffect', 'body']);
   });
 

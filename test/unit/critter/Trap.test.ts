@@ -23,7 +23,18 @@ beforeEach(() => {
   cells[6 * 20 + 10] = 7 << 1;
   cells[8 * 20 + 10] = 1;
   layer = new MapLayer();
-  layer.decodeData(encodeMapFile({ imageWidth: 1000, imageHeight: 680, tileWidth: 512, tileHeight: 512, cellCols: 20, cellRows: 20, cells, areaPk: new Map() }));
+  layer.decodeData(
+    encodeMapFile({
+      imageWidth: 1000,
+      imageHeight: 680,
+      tileWidth: 512,
+      tileHeight: 512,
+      cellCols: 20,
+      cellRows: 20,
+      cells,
+      areaPk: new Map(),
+    }),
+  );
 });
 afterEach(() => {
   layer.dispose();
@@ -93,16 +104,49 @@ describe('trap ranges', () => {
     const t = addTrap('t1', 0);
     t.initTrapEffects(0, 0, TOP, 0);
     t.initTrapRange(TRAP_RANGE.RECT, 3, 1);
-    expect(t.rectangleCells()).toEqual([{ x: 10, y: 7 }, { x: 10, y: 8 }, { x: 10, y: 9 }, { x: 10, y: 10 }]);
+    expect(t.rectangleCells()).toEqual([
+      { x: 10, y: 7 },
+      { x: 10, y: 8 },
+      { x: 10, y: 9 },
+      { x: 10, y: 10 },
+    ]);
     frames(w, 10);
-    expect(laid(t)).toEqual([[10, 7], [10, 8], [10, 9], [10, 10]]);
+    expect(laid(t)).toEqual([
+      [10, 7],
+      [10, 8],
+      [10, 9],
+      [10, 10],
+    ]);
     const [e7, e8] = t._effects!.toArray();
     expect([e7.node.opacity, e8.node.opacity, e7.node.zIndex]).toEqual([255, 180, Math.abs(CritterUtils.logicPos2PixesPosY(7)) + 10]);
   });
 
   it.each([
-    [DIR.DIR_RIGHT, 2, 3, [[10, 9], [10, 10], [10, 11], [11, 9], [11, 10], [11, 11], [12, 9], [12, 10], [12, 11]]],
-    [DIR.DIR_DOWN_LEFT, 1, 1, [[9, 11], [10, 10]]],
+    [
+      DIR.DIR_RIGHT,
+      2,
+      3,
+      [
+        [10, 9],
+        [10, 10],
+        [10, 11],
+        [11, 9],
+        [11, 10],
+        [11, 11],
+        [12, 9],
+        [12, 10],
+        [12, 11],
+      ],
+    ],
+    [
+      DIR.DIR_DOWN_LEFT,
+      1,
+      1,
+      [
+        [9, 11],
+        [10, 10],
+      ],
+    ],
   ])('a rectangle facing %d, length %d, width %d', (dir, length, width, cells) => {
     const t = addTrap('t1', 0, dir);
     t.initTrapRange(TRAP_RANGE.RECT, length, width);
@@ -114,6 +158,14 @@ describe('trap ranges', () => {
     t.initTrapEffects(0, 0, TOP, BOTTOM, 1, 2);
     t.initTrapRange(TRAP_RANGE.CIRCLE, -1, -1);
     frames(w, 10);
-    expect([laid(t), t._topLoop, t._bottomLoop, t._shapeType]).toEqual([[[10, 10], [10, 10]], 0, 2, 'jx']);
+    expect([laid(t), t._topLoop, t._bottomLoop, t._shapeType]).toEqual([
+      [
+        [10, 10],
+        [10, 10],
+      ],
+      0,
+      2,
+      'jx',
+    ]);
   });
 });

@@ -24,7 +24,8 @@ import { fakeNow } from '../../support/clock';
 /** A frame set whose frame k of direction d lies at x = 10·k, y = 100·d, 40 x 60, offset (10, 20). */
 export function entry(id: number, dirCount: number, ticks: number[], height = 120): TableEntry {
   const frames: TableFrame[] = [];
-  for (let d = 0; d < dirCount; d++) for (let k = 0; k < ticks.length; k++) frames.push({ x: 10 * k, y: 100 * d, w: 40, h: 60, offX: 10, offY: 20 });
+  for (let d = 0; d < dirCount; d++)
+    for (let k = 0; k < ticks.length; k++) frames.push({ x: 10 * k, y: 100 * d, w: 40, h: 60, offX: 10, offY: 20 });
   return { id, height, dirCount, ticks, frames };
 }
 
@@ -34,9 +35,18 @@ export function loadTestTables(): void {
   const six = [4, 4, 4, 4, 4, 4];
   const eight = [1, 1, 1, 1, 1, 1, 1, 1];
   const cloth: TableEntry[] = [];
-  for (const [res, dirs] of [[7, 5], [8, 8], [1400, 1]] as const) {
+  for (const [res, dirs] of [
+    [7, 5],
+    [8, 8],
+    [1400, 1],
+  ] as const) {
     cloth.push(entry(res * 100 + 0, dirs, six), entry(res * 100 + 1, dirs, eight), entry(res * 100 + 2, dirs, eight));
-    cloth.push(entry(res * 100 + 6, dirs, [1, 1, 1, 1]), entry(res * 100 + 10, dirs, six), entry(res * 100 + 13, dirs, [2, 2, 2, 2]), entry(res * 100 + 4, dirs, six));
+    cloth.push(
+      entry(res * 100 + 6, dirs, [1, 1, 1, 1]),
+      entry(res * 100 + 10, dirs, six),
+      entry(res * 100 + 13, dirs, [2, 2, 2, 2]),
+      entry(res * 100 + 4, dirs, six),
+    );
   }
   bin.loadBinConfig(ModelType.Cloth, writePartTable(cloth));
   const part = (res: number): TableEntry[] => [0, 1, 2, 6, 10, 13, 4].map((a) => entry(res * 100 + a, 5, a === 1 || a === 2 ? eight : six));
@@ -46,7 +56,10 @@ export function loadTestTables(): void {
   const ten = new Array(10).fill(2);
   bin.loadBinConfig(ModelType.Effect, writePartTable([11001, 11002, 11017, 11020, 500].map((id) => entry(id, 1, ten))));
   const lines = [];
-  for (const table of [0, 3]) for (const action of [0, 1, 2, 6, 10, 13, 4]) for (let dir = 0; dir < 8; dir++) lines.push({ table, action, dir, parts: [ModelType.Wing, ModelType.Cloth, ModelType.Weapon, ModelType.Hat] });
+  for (const table of [0, 3])
+    for (const action of [0, 1, 2, 6, 10, 13, 4])
+      for (let dir = 0; dir < 8; dir++)
+        lines.push({ table, action, dir, parts: [ModelType.Wing, ModelType.Cloth, ModelType.Weapon, ModelType.Hat] });
   bin.loadActionOrder(writeFrameIndex(lines));
 }
 

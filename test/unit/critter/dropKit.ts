@@ -25,7 +25,11 @@ export function setUpDropWorld(): DropWorld {
   const w = setUpWorld() as DropWorld;
   registerDropClasses();
   // the registry as the map model reaches it (a show-only drop removes itself through the map model)
-  fakePort('critter', { critterManager: () => CritterManager.instance, destoryCritterManager: () => CritterManager.destoryInstance(), createMapEffect: () => null });
+  fakePort('critter', {
+    critterManager: () => CritterManager.instance,
+    destoryCritterManager: () => CritterManager.destoryInstance(),
+    createMapEffect: () => null,
+  });
   const pm = PoolManager.getInstance<PoolManager>();
   pm.poolDict.set(PoolType.HeadItem, new NodePool(HeadItem));
   pm.poolPrefabDic.set(PoolType.HeadItem, Prefab.fromBuilder(buildHeadItemNode));

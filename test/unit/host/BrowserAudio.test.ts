@@ -11,7 +11,10 @@ class FakeAudio {
   currentTime = 0;
   preload = '';
   plays = 0;
-  constructor(public src: string, private _refuse = false) {}
+  constructor(
+    public src: string,
+    private _refuse = false,
+  ) {}
   play(): Promise<void> {
     this.plays++;
     if (this._refuse) return Promise.reject(new Error('no gesture yet'));

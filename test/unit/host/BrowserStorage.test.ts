@@ -13,7 +13,16 @@ function failingStorage(): StorageLike {
   const fail = (): never => {
     throw new Error('QuotaExceededError');
   };
-  return { getItem: fail, setItem: fail, removeItem: fail, clear: fail, key: fail, get length(): number { return fail(); } };
+  return {
+    getItem: fail,
+    setItem: fail,
+    removeItem: fail,
+    clear: fail,
+    key: fail,
+    get length(): number {
+      return fail();
+    },
+  };
 }
 
 describe('browserStorageBackend', () => {

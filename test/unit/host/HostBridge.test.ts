@@ -42,7 +42,10 @@ describe('HostBridge on the web', () => {
 
 describe('HostBridge host calls', () => {
   it.each<[string, HostCall | null]>([
-    ['pfInit|{"pid":"and_01","notchHeight":"30"}', { name: 'pfInit', text: '{"pid":"and_01","notchHeight":"30"}', payload: { pid: 'and_01', notchHeight: '30' } }],
+    [
+      'pfInit|{"pid":"and_01","notchHeight":"30"}',
+      { name: 'pfInit', text: '{"pid":"and_01","notchHeight":"30"}', payload: { pid: 'and_01', notchHeight: '30' } },
+    ],
     ['pfLogin|{"a":"x|y"}', { name: 'pfLogin', text: '{"a":"x|y"}', payload: { a: 'x|y' } }],
     ['rotation|1', { name: 'rotation', text: '1', payload: '1' }],
     ['transformAudio|语音转换失败', { name: 'transformAudio', text: '语音转换失败', payload: '语音转换失败' }],

@@ -102,10 +102,13 @@ describe('httpRequest over fetch', () => {
     expect(res.error).toBeTruthy();
   });
 
-  it.each(['file:///etc/passwd', 'data:text/plain,hi', 'not a url', 'javascript:alert(1)'])('refuses the non-http address %s', async (url) => {
-    const res = await httpRequest({ method: 'GET', url });
-    expect(res).toMatchObject({ ok: false, status: 0 });
-  });
+  it.each(['file:///etc/passwd', 'data:text/plain,hi', 'not a url', 'javascript:alert(1)'])(
+    'refuses the non-http address %s',
+    async (url) => {
+      const res = await httpRequest({ method: 'GET', url });
+      expect(res).toMatchObject({ ok: false, status: 0 });
+    },
+  );
 });
 
 describe('httpRequest with a replaced transport', () => {

@@ -113,7 +113,10 @@ describe('page actions', () => {
     expect(PageServices.getElementStyleSize('nope')).toBeNull();
     vi.useFakeTimers();
     let ticks = 0;
-    PageServices.setPageGlobal('proTimerId', setInterval(() => ticks++, 10));
+    PageServices.setPageGlobal(
+      'proTimerId',
+      setInterval(() => ticks++, 10),
+    );
     PageServices.clearPageTimer('proTimerId');
     vi.advanceTimersByTime(100);
     expect(ticks).toBe(0);

@@ -52,21 +52,47 @@ afterEach(() => {
 describe('ActivityBtn picture', () => {
   const shown = (n: Node | null | undefined): boolean => !!n?.active;
   it.each([
-    ['touch: effect and picture', true, { id: 'so_a', mobileIconEffect: 501, mobileIcon: 'bag' }, { icon: true, bg: true, effect: 501, pics: ['images/sysbtn/bag.png'] }],
+    [
+      'touch: effect and picture',
+      true,
+      { id: 'so_a', mobileIconEffect: 501, mobileIcon: 'bag' },
+      { icon: true, bg: true, effect: 501, pics: ['images/sysbtn/bag.png'] },
+    ],
     ['touch: neither', true, { id: 'so_a' }, { icon: false, bg: false, effect: 0, pics: [] }],
-    ['touch: the web fields are not read', true, { id: 'so_a', pcIcon: 'web', pcIconEffect: 9 }, { icon: false, bg: false, effect: 0, pics: [] }],
+    [
+      'touch: the web fields are not read',
+      true,
+      { id: 'so_a', pcIcon: 'web', pcIconEffect: 9 },
+      { icon: false, bg: false, effect: 0, pics: [] },
+    ],
     ['mouse and keyboard: effect only', false, { id: 'so_a', pcIconEffect: 502 }, { icon: false, bg: false, effect: 502, pics: [] }],
-    ['mouse and keyboard: picture only', false, { id: 'so_a', pcIcon: 'shop' }, { icon: true, bg: true, effect: 0, pics: ['images/sysbtn/shop.png'] }],
+    [
+      'mouse and keyboard: picture only',
+      false,
+      { id: 'so_a', pcIcon: 'shop' },
+      { icon: true, bg: true, effect: 0, pics: ['images/sysbtn/shop.png'] },
+    ],
   ])('%s', (_name, mobile, row, want) => {
     ConfigAPI.isMobile = mobile;
     button(row);
-    expect({ icon: shown(btn.icon?.node), bg: shown(btn.bg), effect: btn.iconEffect!.isPlaying ? btn.iconEffect!.effectId : 0, pics: pictures() }).toEqual(want);
+    expect({
+      icon: shown(btn.icon?.node),
+      bg: shown(btn.bg),
+      effect: btn.iconEffect!.isPlaying ? btn.iconEffect!.effectId : 0,
+      pics: pictures(),
+    }).toEqual(want);
   });
 
   it('shows the corner mark and the ring, lowers the secret-realm icon, and a reused button forgets both', () => {
     button({ id: 'so_velmmijing', mobileIcon: 'mj', flag: 'hot', showEffct: 77 });
     expect(pictures()).toEqual(['images/sysbtn/mj.png', 'images/iconactivity/hot.png']);
-    expect([btn.flag!.node.active, btn.showEffect!.isPlaying, btn.showEffect!.effectId, btn.icon!.node.y, btn.iconEffect!.node.y]).toEqual([true, true, 77, -40, -40]);
+    expect([btn.flag!.node.active, btn.showEffect!.isPlaying, btn.showEffect!.effectId, btn.icon!.node.y, btn.iconEffect!.node.y]).toEqual([
+      true,
+      true,
+      77,
+      -40,
+      -40,
+    ]);
     button({ id: 'so_b', mobileIcon: 'b' });
     expect([btn.flag!.node.active, btn.showEffect!.node.active, btn.icon!.node.y]).toEqual([false, false, 0]);
   });
@@ -184,7 +210,12 @@ describe('ActivityBtn first-recharge progress', () => {
 
   it('reads the amount recharged over the next day-1 tier outside the reached group, and nothing once all are reached', () => {
     const rowOf = (id: string) => tiers[id];
-    const open = entries({ sc_b1: ACTIVE_STATUS.Active_NotGet, sc_a2: ACTIVE_STATUS.Active_NotGet, sc_a1: ACTIVE_STATUS.Active_CanGet, sc_a3: ACTIVE_STATUS.Active_NotGet });
+    const open = entries({
+      sc_b1: ACTIVE_STATUS.Active_NotGet,
+      sc_a2: ACTIVE_STATUS.Active_NotGet,
+      sc_a1: ACTIVE_STATUS.Active_CanGet,
+      sc_a3: ACTIVE_STATUS.Active_NotGet,
+    });
     expect(firstRechargeText(open, '0,30', rowOf)).toBe('<color=#ffeabd><color=#ff0202>30</color>/98</color>');
     expect(firstRechargeText(open, '0,120', rowOf)).toBe('<color=#ffeabd><color=#64EA1A>120</color>/98</color>');
     const done = entries({ sc_a1: ACTIVE_STATUS.Active_HasGet, sc_b1: ACTIVE_STATUS.Active_CanGet, sc_a2: ACTIVE_STATUS.Active_NotGet });
@@ -195,7 +226,8 @@ describe('ActivityBtn first-recharge progress', () => {
     const asked: string[] = [];
     fakePorts({
       sendKFMsg: (id: string) => void asked.push(id),
-      getActiveDataById: (id: string) => (id === 'kf_sc' ? { list: entries({ sc_b1: ACTIVE_STATUS.Active_NotGet }), expand: '0,<b>5' } : null),
+      getActiveDataById: (id: string) =>
+        id === 'kf_sc' ? { list: entries({ sc_b1: ACTIVE_STATUS.Active_NotGet }), expand: '0,<b>5' } : null,
     });
     loadTable(DataConst.FirstRechargeCfg, ['id', 'group', 'day', 'costGold'], ['string', 'string', 'int', 'int'], [['sc_b1', 'B', 1, 98]]);
     button({ id: 'so_sc', sysType: SysType.kfActive, activityId: 'shouchong' });

@@ -14,7 +14,18 @@ import { referenceRoute } from './referencePathFinder';
 function loadGrid(rows: string[]): MapLayer {
   const g = gridCells(rows);
   const layer = new MapLayer();
-  layer.decodeData(encodeMapFile({ imageWidth: g.cols * 50, imageHeight: g.rows * 34, tileWidth: 256, tileHeight: 256, cellCols: g.cols, cellRows: g.rows, cells: g.cells, areaPk: new Map() }));
+  layer.decodeData(
+    encodeMapFile({
+      imageWidth: g.cols * 50,
+      imageHeight: g.rows * 34,
+      tileWidth: 256,
+      tileHeight: 256,
+      cellCols: g.cols,
+      cellRows: g.rows,
+      cells: g.cells,
+      areaPk: new Map(),
+    }),
+  );
   return layer;
 }
 
@@ -89,7 +100,17 @@ describe('AStar routes', () => {
 
   it('follows area overrides set between searches', () => {
     const layer = new MapLayer();
-    layer.decodeData(rawMapFile({ cols: 3, rows: 1, runs: [[0, 1], [0x0300, 1], [0, 1]] }));
+    layer.decodeData(
+      rawMapFile({
+        cols: 3,
+        rows: 1,
+        runs: [
+          [0, 1],
+          [0x0300, 1],
+          [0, 1],
+        ],
+      }),
+    );
     const finder = new AStar();
     expect(finder.findPath(0, 0, 2, 0)).toBe(true);
     layer.setAreaBlockState(3, 1);
@@ -113,8 +134,21 @@ describe('AStar on the large field of the fixtures', () => {
 
 describe('AStar on random grids', () => {
   const gridArb = fc
-    .record({ cols: fc.integer({ min: 1, max: 24 }), rows: fc.integer({ min: 1, max: 24 }), seed: fc.array(fc.boolean(), { minLength: 576, maxLength: 576 }), wallRate: fc.integer({ min: 0, max: 5 }) })
-    .chain((g) => fc.tuple(fc.constant(g), fc.integer({ min: 0, max: g.cols - 1 }), fc.integer({ min: 0, max: g.rows - 1 }), fc.integer({ min: 0, max: g.cols - 1 }), fc.integer({ min: 0, max: g.rows - 1 })));
+    .record({
+      cols: fc.integer({ min: 1, max: 24 }),
+      rows: fc.integer({ min: 1, max: 24 }),
+      seed: fc.array(fc.boolean(), { minLength: 576, maxLength: 576 }),
+      wallRate: fc.integer({ min: 0, max: 5 }),
+    })
+    .chain((g) =>
+      fc.tuple(
+        fc.constant(g),
+        fc.integer({ min: 0, max: g.cols - 1 }),
+        fc.integer({ min: 0, max: g.rows - 1 }),
+        fc.integer({ min: 0, max: g.cols - 1 }),
+        fc.integer({ min: 0, max: g.rows - 1 }),
+      ),
+    );
 
   function build(g: { cols: number; rows: number; seed: boolean[]; wallRate: number }): string[] {
     return Array.from({ length: g.rows }, (_r, y) =>

@@ -71,7 +71,15 @@ describe('attribute pushes', () => {
   });
 
   it('a level-up plays its effect, sound, portal notice and level command; a second within 2 s only levels', () => {
-    loadTable('LevelCfg', ['id', 'event'], ['string', 'string'], [['11', ''], ['12', '']]);
+    loadTable(
+      'LevelCfg',
+      ['id', 'event'],
+      ['string', 'string'],
+      [
+        ['11', ''],
+        ['12', ''],
+      ],
+    );
     const sound = vi.spyOn(AudioManager, 'playSound').mockImplementation(() => {});
     const platform = fakePort('platform', { sendActionNode: vi.fn() });
     me._critterData.setValue(ATT.net_level, 10);
@@ -121,7 +129,13 @@ describe('attribute pushes', () => {
     ['value of a wrong type', String(ATT.net_hp), { x: 1 }],
     ['not a number for a number key', String(ATT.net_hp), 'lots'],
   ])('skips an entry with %s and applies the rest', (_n, key, value) => {
-    AttrChangeManager.setPlayerAttr({ id: 'm1', list: [{ strValue1: key, strValue2: value }, { strValue1: String(ATT.net_maxhp), strValue2: '99' }] });
+    AttrChangeManager.setPlayerAttr({
+      id: 'm1',
+      list: [
+        { strValue1: key, strValue2: value },
+        { strValue1: String(ATT.net_maxhp), strValue2: '99' },
+      ],
+    });
     const mon = fakePortCritter('m1');
     expect(mon._critterData.getNumber(ATT.net_hp)).toBe(10);
     expect(mon._critterData.getValue(ATT.net_maxhp)).toBe(99);
@@ -138,7 +152,12 @@ describe('attribute pushes', () => {
   });
 
   it('a war-god list rise counts per slot, and slot reads', () => {
-    loadTable('ItemMACfg', ['id', 'attrValue', 'icon', 'isPercent'], ['string', 'numbers;,', 'string', 'int'], [['ma1', String(ATT.zhanShenMinAttack), 'atk', 0]]);
+    loadTable(
+      'ItemMACfg',
+      ['id', 'attrValue', 'icon', 'isPercent'],
+      ['string', 'numbers;,', 'string', 'int'],
+      [['ma1', String(ATT.zhanShenMinAttack), 'atk', 0]],
+    );
     me._critterData.setValue(ATT.zhanShenMinAttack, '1:100,2:80');
     push('', [ATT.zhanShenMinAttack, '1:120,2:80']);
     expect(events(EventType.FLY_ATTR_CHANGE)).toEqual([[new Map([[ATT.zhanShenMinAttack, 20]])]]);
@@ -170,7 +189,13 @@ describe('attribute pushes', () => {
   it('sets the name parts and compares loosely', () => {
     AttrChangeManager.setName('s1.Hero.x');
     expect([GameAPI.selfData!.preName, GameAPI.selfData!.realName]).toEqual(['s1', 'Hero']);
-    expect([looseEqual(5, '5'), looseEqual('', 0), looseEqual(undefined, 0), looseEqual([1, 2], '1,2'), looseEqual(1, 2)]).toEqual([true, true, true, true, false]);
+    expect([looseEqual(5, '5'), looseEqual('', 0), looseEqual(undefined, 0), looseEqual([1, 2], '1,2'), looseEqual(1, 2)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

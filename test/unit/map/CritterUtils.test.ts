@@ -63,7 +63,9 @@ describe('CritterUtils directions', () => {
   });
 
   it('rotates each direction by the listed angles, mixed signs kept', () => {
-    expect([0, 1, 2, 3, 4, 5, 6, 7, 9, -1].map((d) => CritterUtils.getAngleByDir(d))).toEqual([0, 315, -90, 225, 180, -225, 90, -315, -315, -315]);
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 9, -1].map((d) => CritterUtils.getAngleByDir(d))).toEqual([
+      0, 315, -90, 225, 180, -225, 90, -315, -315, -315,
+    ]);
   });
 
   it('steps along a direction forwards and backwards', () => {
@@ -74,8 +76,22 @@ describe('CritterUtils directions', () => {
 
   it('lists the cells along the eight rays, then the centre', () => {
     expect(CritterUtils.getAroundPosArr({ x: 10, y: 10 }, 3).map(xy)).toEqual([
-      [10, 9], [11, 9], [11, 10], [11, 11], [10, 11], [9, 11], [9, 10], [9, 9],
-      [10, 8], [12, 8], [12, 10], [12, 12], [10, 12], [8, 12], [8, 10], [8, 8],
+      [10, 9],
+      [11, 9],
+      [11, 10],
+      [11, 11],
+      [10, 11],
+      [9, 11],
+      [9, 10],
+      [9, 9],
+      [10, 8],
+      [12, 8],
+      [12, 10],
+      [12, 12],
+      [10, 12],
+      [8, 12],
+      [8, 10],
+      [8, 8],
       [10, 10],
     ]);
     expect(CritterUtils.getAroundPosArr({ x: 4, y: 4 }, 1).map(xy)).toEqual([[4, 4]]);
@@ -94,12 +110,15 @@ describe('CritterUtils z-order', () => {
     return p;
   }
 
-  it.each([CritterUtils.setChildrenNodeSortByZIndex, CritterUtils.setChildrenNodeSortByZIndex2])('sorts children stably, an unset zIndex counting as 0', (sort) => {
-    const p = parentWith([5, undefined, 5, -2]);
-    sort(p);
-    expect(p.children.map((c) => c.name)).toEqual(['c3', 'c1', 'c0', 'c2']);
-    sort(null);
-  });
+  it.each([CritterUtils.setChildrenNodeSortByZIndex, CritterUtils.setChildrenNodeSortByZIndex2])(
+    'sorts children stably, an unset zIndex counting as 0',
+    (sort) => {
+      const p = parentWith([5, undefined, 5, -2]);
+      sort(p);
+      expect(p.children.map((c) => c.name)).toEqual(['c3', 'c1', 'c0', 'c2']);
+      sort(null);
+    },
+  );
 
   it('orders critters front-most (largest zIndex) first', () => {
     const owners = [3, 9, 1].map((z) => {

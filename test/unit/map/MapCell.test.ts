@@ -14,7 +14,6 @@ interface Pending {
 let pending: Pending[];
 let released: string[];
 
-
 beforeEach(() => {
   pending = [];
   released = [];
@@ -69,7 +68,16 @@ describe('tile streaming', () => {
   it('asks only for tiles inside the image', () => {
     const cell = new MapCell(new Node('MapNode'), '1003', 2000, 1020, 512, 512);
     cell.render(960, -540);
-    expect(pending.map((p) => p.path)).toEqual(['map/1003/r1_c1.jpg', 'map/1003/r1_c2.jpg', 'map/1003/r1_c3.jpg', 'map/1003/r1_c4.jpg', 'map/1003/r2_c1.jpg', 'map/1003/r2_c2.jpg', 'map/1003/r2_c3.jpg', 'map/1003/r2_c4.jpg']);
+    expect(pending.map((p) => p.path)).toEqual([
+      'map/1003/r1_c1.jpg',
+      'map/1003/r1_c2.jpg',
+      'map/1003/r1_c3.jpg',
+      'map/1003/r1_c4.jpg',
+      'map/1003/r2_c1.jpg',
+      'map/1003/r2_c2.jpg',
+      'map/1003/r2_c3.jpg',
+      'map/1003/r2_c4.jpg',
+    ]);
   });
 
   it('shows no tile that arrives after the streamer was disposed, and loads nothing in the background', () => {

@@ -40,7 +40,10 @@ beforeEach(() => {
   words = [];
   vi.spyOn(MsgManager, 'showMsg').mockImplementation((text, place) => void words.push({ text, place }));
   collected = [];
-  fakePort('control', { openTouchCollect: () => MapControl.instance.openTouchCollect(), directDoCollect: (id: string) => void collected.push(id) });
+  fakePort('control', {
+    openTouchCollect: () => MapControl.instance.openTouchCollect(),
+    directDoCollect: (id: string) => void collected.push(id),
+  });
 });
 afterEach(() => {
   MapControl.destroyInstance();

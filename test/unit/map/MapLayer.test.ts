@@ -27,27 +27,76 @@ afterEach(() => {
 
 describe('map file runs and areas', () => {
   it.each([
-    ['N = 4', 4, [[0, 255], [12, 1]] as [number, number][], 12],
-    ['N = 3 reads the same two runs', 3, [[0, 255], [12, 1]] as [number, number][], 12],
+    [
+      'N = 4',
+      4,
+      [
+        [0, 255],
+        [12, 1],
+      ] as [number, number][],
+      12,
+    ],
+    [
+      'N = 3 reads the same two runs',
+      3,
+      [
+        [0, 255],
+        [12, 1],
+      ] as [number, number][],
+      12,
+    ],
     ['N = 2 reads only the first', 2, [[0, 255]] as [number, number][], 0],
   ])('%s', (_name, bound, runs, cell255) => {
-    const layer = decoded(rawMapFile({ cols: 16, rows: 16, runs, bound, areas: [[3, 1], [7, 2]] }));
+    const layer = decoded(
+      rawMapFile({
+        cols: 16,
+        rows: 16,
+        runs,
+        bound,
+        areas: [
+          [3, 1],
+          [7, 2],
+        ],
+      }),
+    );
     expect(layer.blockData[255]).toBe(cell255);
     expect(layer.getLogicStatus(14, 15)).toBe(MAP_STATE.NORMAL);
     expect(layer.getLogicBlock(15, 15)).toBe(cell255 === 12);
     expect(layer.checkCellIsAlpha(15, 15)).toBe(false);
-    expect([layer.imageWidth, layer.imageHeight, layer.tileWidth, layer.tileHeight, layer.getCellCols(), layer.getCellRows()]).toEqual([800, 544, 512, 512, 16, 16]);
+    expect([layer.imageWidth, layer.imageHeight, layer.tileWidth, layer.tileHeight, layer.getCellCols(), layer.getCellRows()]).toEqual([
+      800, 544, 512, 512, 16, 16,
+    ]);
   });
 
   it('drops run cells past the grid and leaves unreached cells at 0', () => {
-    const layer = decoded(rawMapFile({ cols: 4, rows: 2, runs: [[14, 3], [2, 200]] }));
+    const layer = decoded(
+      rawMapFile({
+        cols: 4,
+        rows: 2,
+        runs: [
+          [14, 3],
+          [2, 200],
+        ],
+      }),
+    );
     expect([...layer.blockData]).toEqual([14, 14, 14, 2, 2, 2, 2, 2]);
     const short = decoded(rawMapFile({ cols: 4, rows: 2, runs: [[14, 3]] }));
     expect([...short.blockData]).toEqual([14, 14, 14, 0, 0, 0, 0, 0]);
   });
 
   it('reads cell bits: alpha, road type, area', () => {
-    const layer = decoded(rawMapFile({ cols: 4, rows: 1, runs: [[13, 1], [0x0304, 1], [cellValue(7, 3), 1], [cellValue(1, 0, true), 1]] }));
+    const layer = decoded(
+      rawMapFile({
+        cols: 4,
+        rows: 1,
+        runs: [
+          [13, 1],
+          [0x0304, 1],
+          [cellValue(7, 3), 1],
+          [cellValue(1, 0, true), 1],
+        ],
+      }),
+    );
     // 13 = alpha + HINDER, area 0: blocked and alpha.
     expect([layer.getLogicBlock(0, 0), layer.checkCellIsAlpha(0, 0), layer.getLogicStatus(0, 0) >> 7]).toEqual([true, true, 0]);
     // 0x0304: area 3, SANDY: walkable.
@@ -63,14 +112,35 @@ describe('map file runs and areas', () => {
   });
 
   it('answers PK by area, a later entry winning and a missing area allowing PK', () => {
-    const layer = decoded(rawMapFile({ cols: 1, rows: 1, runs: [], areas: [[3, 1], [7, 2], [5, 1], [5, 0]] }));
+    const layer = decoded(
+      rawMapFile({
+        cols: 1,
+        rows: 1,
+        runs: [],
+        areas: [
+          [3, 1],
+          [7, 2],
+          [5, 1],
+          [5, 0],
+        ],
+      }),
+    );
     expect([3, 7, 5, 9].map((a) => layer.checkAreaCanPk(a))).toEqual([true, false, false, true]);
     expect(decoded(rawMapFile({ cols: 1, rows: 1, runs: [], areaCount: -1 })).checkAreaCanPk(7)).toBe(true);
   });
 
   it('round-trips a grid through the encoder with runs longer than 255 cut', () => {
     const cells = new Uint16Array(700).map((_v, i) => (i < 600 ? cellValue(7) : cellValue(2, 4, i % 2 === 0)));
-    const bytes = encodeMapFile({ imageWidth: 1000, imageHeight: 68, tileWidth: 256, tileHeight: 256, cellCols: 20, cellRows: 35, cells, areaPk: new Map([[4, true]]) });
+    const bytes = encodeMapFile({
+      imageWidth: 1000,
+      imageHeight: 68,
+      tileWidth: 256,
+      tileHeight: 256,
+      cellCols: 20,
+      cellRows: 35,
+      cells,
+      areaPk: new Map([[4, true]]),
+    });
     const res = decodeMapFile(bytes);
     expect(res.ok && [...res.map.cells]).toEqual([...cells]);
     expect(res.ok && res.map.areaPk.get(4)).toBe(true);
@@ -78,7 +148,15 @@ describe('map file runs and areas', () => {
 });
 
 describe('map file refused whole', () => {
-  const good = rawMapFile({ cols: 16, rows: 16, runs: [[0, 255], [12, 1]], areas: [[3, 1]] });
+  const good = rawMapFile({
+    cols: 16,
+    rows: 16,
+    runs: [
+      [0, 255],
+      [12, 1],
+    ],
+    areas: [[3, 1]],
+  });
   it.each([
     ['cut inside the header', good.subarray(0, 10), /ends early/],
     ['cut inside the runs', good.subarray(0, good.length - 6), /cell runs need|ends early/],
@@ -113,10 +191,21 @@ describe('MapLayer life cycle', () => {
     const cb = vi.fn();
     layer.loadCallBack = cb;
     layer.initMap('m7', 'r7');
-    expect([layer.mapId, layer.mapRes, layer.getLogicBlock(0, 0), layer.checkPosInMap(0, 0), layer.getLogicStatus(-1, 0)]).toEqual(['m7', 'r7', true, false, MAP_STATE.BLOCK]);
+    expect([layer.mapId, layer.mapRes, layer.getLogicBlock(0, 0), layer.checkPosInMap(0, 0), layer.getLogicStatus(-1, 0)]).toEqual([
+      'm7',
+      'r7',
+      true,
+      false,
+      MAP_STATE.BLOCK,
+    ]);
     TimeManager.instance.onFrame(0.02);
     expect([cb.mock.calls.length, layer.isLoaded, layer.getLogicBlock(0, 0)]).toEqual([1, true, false]);
-    expect([layer.checkPosInMap(10, 0), layer.checkPosInMap(-1, 0), layer.getLogicBlock(-1, 3), layer.checkCellIsAlpha(-1, 3)]).toEqual([false, false, true, false]);
+    expect([layer.checkPosInMap(10, 0), layer.checkPosInMap(-1, 0), layer.getLogicBlock(-1, 3), layer.checkCellIsAlpha(-1, 3)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('decodes once, the map of the last initMap, when a second one comes before the decode', () => {
@@ -145,15 +234,23 @@ describe('MapLayer life cycle', () => {
   it.each([
     ['a missing file', () => {}, true],
     ['a refused file', () => LoaderManager.mapArrayBuff.set('r9', new Uint8Array(5)), true],
-    ['a disposed layer', (l: MapLayer) => {
-      goodFile();
-      l.dispose();
-    }, false],
-    ['a destroyed scene node', (l: MapLayer) => {
-      goodFile();
-      l.node = new Node('map');
-      l.node.destroy();
-    }, false],
+    [
+      'a disposed layer',
+      (l: MapLayer) => {
+        goodFile();
+        l.dispose();
+      },
+      false,
+    ],
+    [
+      'a destroyed scene node',
+      (l: MapLayer) => {
+        goodFile();
+        l.node = new Node('map');
+        l.node.destroy();
+      },
+      false,
+    ],
   ])('decodes nothing and calls nothing back for %s', (_name, arrange, logs) => {
     const layer = new MapLayer();
     const cb = vi.fn();

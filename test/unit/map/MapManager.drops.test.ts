@@ -26,7 +26,15 @@ beforeEach(() => {
 afterEach(() => tearDownMapWorld(w));
 
 const val = (id: string, key: number) => critter(w, id)?.getData()?.getValue(key);
-const drop = (id: string, extra: Record<string, unknown> = {}) => ({ id, templateId: '10001', x: 50, y: 48, playerId: '', count: 3, ...extra });
+const drop = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  templateId: '10001',
+  x: 50,
+  y: 48,
+  playerId: '',
+  count: 3,
+  ...extra,
+});
 const fakeIds = () => w.mgr.critterArr.filter((c) => c.type === CritterType.FAKEITEM);
 
 describe('drops', () => {
@@ -46,9 +54,19 @@ describe('drops', () => {
     w.mm.addDropItem(drop('d1'));
     const c = critter(w, 'd1')!;
     expect(c.type).toBe(CritterType.ITEM);
-    expect([ATT.net_name, ATT.net_show_count, ATT.net_img_name, ATT.net_name_color, ATT.net_cloth, ATT.net_template_id, ATT.net_dead, ATT.net_level, ATT.net_showcritter].map((k) => val('d1', k))).toEqual([
-      '金创药', 3, 'images/itemicon/10001.png', '#64EA1A', 11001, '10001', false, 0, true,
-    ]);
+    expect(
+      [
+        ATT.net_name,
+        ATT.net_show_count,
+        ATT.net_img_name,
+        ATT.net_name_color,
+        ATT.net_cloth,
+        ATT.net_template_id,
+        ATT.net_dead,
+        ATT.net_level,
+        ATT.net_showcritter,
+      ].map((k) => val('d1', k)),
+    ).toEqual(['金创药', 3, 'images/itemicon/10001.png', '#64EA1A', 11001, '10001', false, 0, true]);
     expect(val('d1', ATT.net_item_droptime)).toBeGreaterThan(0);
   });
 
@@ -71,9 +89,17 @@ describe('show-only drops', () => {
 
   it('puts the first two on the kill cell and the third on the ring-1 cell up-left', () => {
     w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: items(3) });
-    expect(fakeIds().map((c) => [c.getData()!.getNumber(ATT.net_x), c.getData()!.getNumber(ATT.net_y)])).toEqual([[20, 20], [20, 20], [19, 19]]);
+    expect(fakeIds().map((c) => [c.getData()!.getNumber(ATT.net_x), c.getData()!.getNumber(ATT.net_y)])).toEqual([
+      [20, 20],
+      [20, 20],
+      [19, 19],
+    ]);
     const d = fakeIds()[0].getData()!;
-    expect([d.getValue(ATT.net_show_name), d.getValue(ATT.net_showcritter), String(d.getValue(ATT.net_chrId)).startsWith('200010.')]).toEqual([true, true, true]);
+    expect([
+      d.getValue(ATT.net_show_name),
+      d.getValue(ATT.net_showcritter),
+      String(d.getValue(ATT.net_chrId)).startsWith('200010.'),
+    ]).toEqual([true, true, true]);
   });
 
   it('shows 52 of 53 items, each cell used as often as the rings say', () => {
@@ -92,13 +118,32 @@ describe('show-only drops', () => {
       ['EquipGetSpecialPop', { itemId: '30001', type: 2 }],
     ]);
     const report = vi.spyOn(GameUtils, 'reportError');
-    expect(() => w.mm.addDropFakeItems({ startX: 1, startY: 1, get showDropItems(): never { throw new Error('broken'); } })).not.toThrow();
+    expect(() =>
+      w.mm.addDropFakeItems({
+        startX: 1,
+        startY: 1,
+        get showDropItems(): never {
+          throw new Error('broken');
+        },
+      }),
+    ).not.toThrow();
     expect(report).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('war-gods and summons in sight', () => {
-  const god = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({ id, playerId: owner, x: 50, y: 48, dir: 0, moveSpeed: 300, attackSpeed: 2, name: 's1.战神', clothResourceId: '8', ...extra });
+  const god = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    playerId: owner,
+    x: 50,
+    y: 48,
+    dir: 0,
+    moveSpeed: 300,
+    attackSpeed: 2,
+    name: 's1.战神',
+    clothResourceId: '8',
+    ...extra,
+  });
   let calls: unknown[][];
   let state: number;
   beforeEach(() => {
@@ -117,11 +162,23 @@ describe('war-gods and summons in sight', () => {
     GameAPI.selfData!.critterData.setValue(ATT.net_dir, 3);
     w.mm.addEyeParters({ eyeZhanShens: [god('zs@me@1', 'me'), god('zs@me@2', 'me', { skinClothResourceId: '9' })] });
     expect([GameAPI.selfPet?.id, GameAPI.selfPet2?.id]).toEqual(['zs@me@1', 'zs@me@2']);
-    expect(calls).toEqual([['init', 1], ['init', 2]]);
-    expect([val('zs@me@1', ATT.net_cloth_res), val('zs@me@2', ATT.net_cloth_res), val('zs@me@1', ATT.net_name), val('zs@me@1', ATT.net_name_color), val('zs@me@1', ATT.attr_AtkSpeed)]).toEqual([8, 9, '战神', '#bffffb', 2]);
+    expect(calls).toEqual([
+      ['init', 1],
+      ['init', 2],
+    ]);
+    expect([
+      val('zs@me@1', ATT.net_cloth_res),
+      val('zs@me@2', ATT.net_cloth_res),
+      val('zs@me@1', ATT.net_name),
+      val('zs@me@1', ATT.net_name_color),
+      val('zs@me@1', ATT.attr_AtkSpeed),
+    ]).toEqual([8, 9, '战神', '#bffffb', 2]);
     pass(w, 10);
     // each addition places every own war-god that is out
-    const both = [['godPos', 1, 52, 48, 3], ['godPos', 2, 52, 48, 3]];
+    const both = [
+      ['godPos', 1, 52, 48, 3],
+      ['godPos', 2, 52, 48, 3],
+    ];
     expect(calls.slice(2)).toEqual([...both, ...both]);
   });
 
@@ -139,8 +196,16 @@ describe('war-gods and summons in sight', () => {
   ] as const)('%s hides another player’s companion (no name, no shadow), never the own one', (key, call, field) => {
     UserConfigManager.setConfig(key, 1);
     w.mm[call]({ [field]: [god('o@p9@1', 'p9'), god('zs@me@1', 'me')] });
-    expect([val('o@p9@1', ATT.net_hide), val('o@p9@1', ATT.net_show_name), val('o@p9@1', ATT.net_block_shadow)]).toEqual([true, false, true]);
-    expect([!!val('zs@me@1', ATT.net_hide), val('zs@me@1', ATT.net_show_name), val('zs@me@1', ATT.net_block_shadow)]).toEqual([false, true, false]);
+    expect([val('o@p9@1', ATT.net_hide), val('o@p9@1', ATT.net_show_name), val('o@p9@1', ATT.net_block_shadow)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([!!val('zs@me@1', ATT.net_hide), val('zs@me@1', ATT.net_show_name), val('zs@me@1', ATT.net_block_shadow)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('refills a known war-god unless the list skips known ones', () => {
@@ -152,7 +217,11 @@ describe('war-gods and summons in sight', () => {
   });
 
   it('links the own summon, starts its control and places it on the next tick', () => {
-    w.mm.addZhaoHuanWuList({ eyeZhaoHuanWus: [{ id: 'zh1', playerId: 'me', x: 51, y: 48, dir: 2, moveSpeed: 300, attackSpeed: 1, name: '召唤兽', resourceId: '8' }] });
+    w.mm.addZhaoHuanWuList({
+      eyeZhaoHuanWus: [
+        { id: 'zh1', playerId: 'me', x: 51, y: 48, dir: 2, moveSpeed: 300, attackSpeed: 1, name: '召唤兽', resourceId: '8' },
+      ],
+    });
     expect([GameAPI.selfZhaoHuanWu?.id, critter(w, 'zh1')?.type, val('zh1', ATT.net_cloth)]).toEqual(['zh1', CritterType.ZHAOHUANWU, 8]);
     pass(w, 10);
     expect(calls).toEqual([['summonInit'], ['summonPos', 52, 48, 0]]);
@@ -160,14 +229,36 @@ describe('war-gods and summons in sight', () => {
 });
 
 describe('followers in sight', () => {
-  const pet = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({ id, playerId: owner, x: 50, y: 48, dir: 0, moveSpeed: 300, name: 's1.小宠', resourceId: '8', ...extra });
+  const pet = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    playerId: owner,
+    x: 50,
+    y: 48,
+    dir: 0,
+    moveSpeed: 300,
+    name: 's1.小宠',
+    resourceId: '8',
+    ...extra,
+  });
 
   it('makes the own follower the pick pet and brings it beside the player', () => {
     const calls: unknown[][] = [];
-    fakePorts({ addPickPet: (c: unknown) => void calls.push(['add', (c as { id: string }).id]), hasPickPet: () => true, pickPetFollowPos: (...a: number[]) => void calls.push(['follow', ...a]) });
+    fakePorts({
+      addPickPet: (c: unknown) => void calls.push(['add', (c as { id: string }).id]),
+      hasPickPet: () => true,
+      pickPetFollowPos: (...a: number[]) => void calls.push(['follow', ...a]),
+    });
     w.mm.addEyePets({ eyePets: [pet('f1', 'me')] });
-    expect(calls).toEqual([['add', 'f1'], ['follow', 52, 48, 0, 8]]);
-    expect([val('f1', ATT.net_name), val('f1', ATT.net_name_color), val('f1', ATT.net_hp), critter(w, 'f1')?.type]).toEqual(['小宠', '#33CC99', 1, CritterType.FOLLOWER]);
+    expect(calls).toEqual([
+      ['add', 'f1'],
+      ['follow', 52, 48, 0, 8],
+    ]);
+    expect([val('f1', ATT.net_name), val('f1', ATT.net_name_color), val('f1', ATT.net_hp), critter(w, 'f1')?.type]).toEqual([
+      '小宠',
+      '#33CC99',
+      1,
+      CritterType.FOLLOWER,
+    ]);
   });
 
   it('adds nothing for a registered follower, and blockPickPet hides other players’ followers', () => {
@@ -181,13 +272,26 @@ describe('followers in sight', () => {
     w.mm.addEyePets({ eyePets: [pet('f2', 'p9')] });
     w.mm.changeEyePet({ intValue: 9, strValue1: 'f2', strValue2: 'p8', strValue3: 's1.大宠' });
     w.mm.changeEyePet({ intValue: 7, strValue1: 'f9', strValue2: 'p8', strValue3: 'x' });
-    expect([val('f2', ATT.net_owner_id), val('f2', ATT.net_name), val('f2', ATT.net_cloth), critter(w, 'f9')]).toEqual(['p8', '大宠', 9, null]);
+    expect([val('f2', ATT.net_owner_id), val('f2', ATT.net_name), val('f2', ATT.net_cloth), critter(w, 'f9')]).toEqual([
+      'p8',
+      '大宠',
+      9,
+      null,
+    ]);
   });
 });
 
 describe('traps in sight', () => {
   const trap = (id: string, trapId: string) => ({ id, trapId, biologyId: 'm1', x: 50, y: 46 });
-  const trapOf = (id: string) => critter(w, id) as unknown as { _disType: number; _disPar1: number; _disPar2: number; _shapeType: string; _topLoop: number; _addEffectId: number };
+  const trapOf = (id: string) =>
+    critter(w, id) as unknown as {
+      _disType: number;
+      _disPar1: number;
+      _disPar2: number;
+      _shapeType: string;
+      _topLoop: number;
+      _addEffectId: number;
+    };
 
   it('sets the range by the trap row: rectangle from the third scope entry, circle with fewer than three', () => {
     const log = vi.spyOn(MyLog, 'log');

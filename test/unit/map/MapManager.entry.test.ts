@@ -85,7 +85,14 @@ describe('map entry', () => {
     GameAPI.selfData!.isAutoFighting = true;
     GameAPI.selfData!.isAutoMoving = true;
     w.mm.doEnterMap('1001', 52, 48);
-    expect(w.control).toMatchObject({ breakSkill: 1, breakCollect: 1, stopAutoFight: 1, stopMoveAndFight: 1, stopAutoMove: 1, clearTarget: 3 });
+    expect(w.control).toMatchObject({
+      breakSkill: 1,
+      breakCollect: 1,
+      stopAutoFight: 1,
+      stopMoveAndFight: 1,
+      stopAutoMove: 1,
+      clearTarget: 3,
+    });
   });
 });
 

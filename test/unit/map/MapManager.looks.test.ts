@@ -32,7 +32,11 @@ describe('looks', () => {
     ['no resources, gender 1', { net_gender: 1 }, [1002, 2000, 1001, 0]],
     ['a summon without weapon and hat', { net_type: 112 }, [2002, 0, 0, 0]],
     ['worn parts', { net_cloth_res: 11, net_weapon_res: 12, net_hat_res: 13, net_wing_res: 14 }, [11, 12, 13, 14]],
-    ['transformed, whatever the fashion', { net_cloth_res: 11, net_wing_res: 14, net_transform_res: 77, net_fashion_cloth: 'f2' }, [77, 0, 0, 0]],
+    [
+      'transformed, whatever the fashion',
+      { net_cloth_res: 11, net_wing_res: 14, net_transform_res: 77, net_fashion_cloth: 'f2' },
+      [77, 0, 0, 0],
+    ],
     ['wardrobe transform', { net_clothespresstransform_res: 78 }, [78, 0, 0, 0]],
     ['fashion that hides weapon and wing', { net_wing_res: 14, net_fashion_cloth: 'f1', net_fashion_weapon: 'w9' }, [5001, 0, 2001, 0]],
     ['fashion with a weapon fashion', { net_fashion_cloth: 'f2', net_fashion_weapon: 'w9' }, [5002, 5009, 2001, 0]],
@@ -89,12 +93,14 @@ describe('display shields followed live', () => {
 
   it('hides players, bosses and the plain monster body on a settings change, with one rule for add and toggle', () => {
     w.mm.addUsers({ eyePlayerList: [{ id: 'p1', lv: 90, currentX: 50, currentY: 48 }] });
-    w.mm.addMonster({ eyeMonsterList: [
-      { id: 'b3', templateId: 'boss3', currentX: 53, currentY: 48, hp: 1, curHp: 1 },
-      { id: 'b5', templateId: 'boss5', currentX: 53, currentY: 49, hp: 1, curHp: 1 },
-      { id: 'm1', templateId: 'mon101', currentX: 54, currentY: 48, hp: 1, curHp: 1 },
-      { id: 'm2', templateId: 'mon1013', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
-    ] });
+    w.mm.addMonster({
+      eyeMonsterList: [
+        { id: 'b3', templateId: 'boss3', currentX: 53, currentY: 48, hp: 1, curHp: 1 },
+        { id: 'b5', templateId: 'boss5', currentX: 53, currentY: 49, hp: 1, curHp: 1 },
+        { id: 'm1', templateId: 'mon101', currentX: 54, currentY: 48, hp: 1, curHp: 1 },
+        { id: 'm2', templateId: 'mon1013', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
+      ],
+    });
     const v = (id: string, key: number) => critter(w, id)!.getData()!.getValue(key);
     UserConfigManager.setConfig('blockPKFriend', 1);
     EventUtils.instance.emit(EventType.USER_SETTING_CHANGE, 'blockPKFriend', 1);

@@ -74,7 +74,12 @@ describe('PK relations', () => {
   });
 
   it('a mode change re-selects a target whose relation changed and follows the hiding settings; monsters keep the monster rule', () => {
-    w.mm.addUsers({ eyePlayerList: [{ id: 'p1', lv: 90, currentX: 50, currentY: 48 }, { id: 'p2', lv: 90, currentX: 51, currentY: 48 }] });
+    w.mm.addUsers({
+      eyePlayerList: [
+        { id: 'p1', lv: 90, currentX: 50, currentY: 48 },
+        { id: 'p2', lv: 90, currentX: 51, currentY: 48 },
+      ],
+    });
     w.mm.addMonster({ eyeMonsterList: [{ id: 'm1', templateId: 'mon101', currentX: 53, currentY: 48, hp: 1, curHp: 1 }] });
     GameAPI.selfData!.targetId = 'p1';
     let clicks = 0;
@@ -100,7 +105,9 @@ describe('PK relations', () => {
 
 describe('death and relive', () => {
   beforeEach(() => {
-    w.mm.addMonster({ eyeMonsterList: [{ id: 'm1', templateId: 'boss3', currentX: 53, currentY: 48, hp: 100, curHp: 100, tombstoneId: '' }] });
+    w.mm.addMonster({
+      eyeMonsterList: [{ id: 'm1', templateId: 'boss3', currentX: 53, currentY: 48, hp: 100, curHp: 100, tombstoneId: '' }],
+    });
   });
 
   it('a death drops the own targets on it and keeps the critter registered; the killer of the own player is kept', () => {
@@ -108,7 +115,13 @@ describe('death and relive', () => {
     sd.targetId = sd.attackTargetId = sd.followTargetId = 'm1';
     w.mm.critterDie('m1');
     pass(w, 10);
-    expect([sd.targetId, sd.attackTargetId, sd.followTargetId, critter(w, 'm1') !== null, critter(w, 'm1')!.isDead()]).toEqual([null, null, null, true, true]);
+    expect([sd.targetId, sd.attackTargetId, sd.followTargetId, critter(w, 'm1') !== null, critter(w, 'm1')!.isDead()]).toEqual([
+      null,
+      null,
+      null,
+      true,
+      true,
+    ]);
     w.mm.critterDie('me', '<b>x</b>');
     expect(MapManager.deathCritterName).toBe('<b>x</b>');
     expect(MapManager.reliveText()).not.toContain('<b>x</b>');
@@ -124,7 +137,12 @@ describe('death and relive', () => {
     critter(w, 'm1')!.getData()!.setValue(ATT.net_cloth, 1);
     w.mm.critterReliveResp({ id: 'm1', curHp: 100, maxHp: 100, x: 40, y: 41, death: 0 });
     const d = critter(w, 'm1')!.getData()!;
-    expect([d.getValue(ATT.net_cloth), d.getValue(ATT.net_weapon), d.getValue(ATT.net_x), critter(w, 'm1')!.isDead()]).toEqual([7, 12, 40, false]);
+    expect([d.getValue(ATT.net_cloth), d.getValue(ATT.net_weapon), d.getValue(ATT.net_x), critter(w, 'm1')!.isDead()]).toEqual([
+      7,
+      12,
+      40,
+      false,
+    ]);
     w.mm.critterReliveResp({ id: 'm1', curHp: 0, maxHp: 100, x: 40, y: 41, death: 1 });
     pass(w, 10);
     expect(critter(w, 'm1')!.isDead()).toBe(true);
@@ -132,16 +150,22 @@ describe('death and relive', () => {
     fakePort('ui', { closePanel: (id) => void (id === PANEL_ID.RelivePanel && closed++) });
     w.mm.critterReliveResp({ id: 'me', curHp: 5, maxHp: 5, x: 1, y: 1, death: 0 });
     w.mm.critterReliveResp({ id: 'nobody', death: 0 });
-    expect([closed, w.events.filter((e) => e.type === 'SELF_HURTED').length, w.events.filter((e) => e.type === 'CRITTER_RELIVE').map((e) => e.args[0])]).toEqual([1, 1, ['m1', 'me']]);
+    expect([
+      closed,
+      w.events.filter((e) => e.type === 'SELF_HURTED').length,
+      w.events.filter((e) => e.type === 'CRITTER_RELIVE').map((e) => e.args[0]),
+    ]).toEqual([1, 1, ['m1', 'me']]);
   });
 
   it('finds the nearest selectable enemy and the nearest tomb', () => {
     w.mm.removeCritter('m1');
-    w.mm.addMonster({ eyeMonsterList: [
-      { id: 'near', templateId: 'mouse', currentX: 52, currentY: 49, hp: 1, curHp: 1 },
-      { id: 'mid', templateId: 'mon101', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
-      { id: 'tomb', templateId: 'mon101', tombstoneId: 'boss3', currentX: 55, currentY: 48, hp: 1, curHp: 0, death: 1 },
-    ] });
+    w.mm.addMonster({
+      eyeMonsterList: [
+        { id: 'near', templateId: 'mouse', currentX: 52, currentY: 49, hp: 1, curHp: 1 },
+        { id: 'mid', templateId: 'mon101', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
+        { id: 'tomb', templateId: 'mon101', tombstoneId: 'boss3', currentX: 55, currentY: 48, hp: 1, curHp: 0, death: 1 },
+      ],
+    });
     critter(w, 'near')!.getData()!.setValue(ATT.net_not_selected, true);
     expect(w.mm.getNearEnemy()?.id).toBe('mid');
     expect(w.mm.getNearMB()?.getValue(ATT.net_chrId)).toBe('tomb');

@@ -20,8 +20,26 @@ beforeEach(() => {
 });
 afterEach(() => tearDownMapWorld(w));
 
-const player = (id: string, extra: Record<string, unknown> = {}) => ({ id, currentX: 50, currentY: 48, lv: 90, sex: 1, maxHp: 10, curHp: 10, ...extra });
-const monster = (id: string, templateId: string, extra: Record<string, unknown> = {}) => ({ id, templateId, currentX: 54, currentY: 48, dir: 0, hp: 100, curHp: 100, ...extra });
+const player = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  currentX: 50,
+  currentY: 48,
+  lv: 90,
+  sex: 1,
+  maxHp: 10,
+  curHp: 10,
+  ...extra,
+});
+const monster = (id: string, templateId: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  templateId,
+  currentX: 54,
+  currentY: 48,
+  dir: 0,
+  hp: 100,
+  curHp: 100,
+  ...extra,
+});
 const val = (id: string, key: number) => critter(w, id)?.getData()?.getValue(key);
 const enemyEvents = () => w.events.filter((e) => e.type === 'ADD_ENEMY').length;
 
@@ -56,7 +74,18 @@ describe('players in sight', () => {
 
   it('skips an entry that fails to build with a log line and reads the rest', () => {
     const err = vi.spyOn(MyLog, 'error');
-    w.mm.addUsers({ eyePlayerList: [{ currentX: 1 }, { id: 'p3', get lv() { throw new Error('bad'); } }, player('p4')] });
+    w.mm.addUsers({
+      eyePlayerList: [
+        { currentX: 1 },
+        {
+          id: 'p3',
+          get lv() {
+            throw new Error('bad');
+          },
+        },
+        player('p4'),
+      ],
+    });
     expect(critter(w, 'p4')).not.toBeNull();
     expect(err.mock.calls.map((c) => c[0])).toEqual(['sight list: player entry without an id skipped', 'sight list: player entry skipped']);
   });
@@ -88,26 +117,58 @@ describe('monsters and collect objects in sight', () => {
     expect(!!val('m1', ATT.net_hide)).toBe(hidden);
   });
 
-  it('builds the record from the row and the entry, faces a random way without a direction, and skips unknown templates and others\' private monsters', () => {
+  it("builds the record from the row and the entry, faces a random way without a direction, and skips unknown templates and others' private monsters", () => {
     const err = vi.spyOn(MyLog, 'error');
     vi.spyOn(Math, 'random').mockReturnValue(0.7);
-    w.mm.addMonster({ eyeMonsterList: [monster('m1', 'boss3', { dir: undefined, lv: 44 }), monster('m2', 'nope'), monster('m3', 'mon101', { belongId: 'other' }), monster('m4', 'mon101', { belongId: 'me' })] });
-    expect([val('m1', ATT.net_dir), val('m1', ATT.net_level), val('m1', ATT.net_title), val('m1', ATT.net_weapon), val('m1', ATT.net_job), val('m1', ATT.net_pk_relation)]).toEqual([5, 44, 'boss01', 12, -1, PK_RELATION.ENEMY]);
+    w.mm.addMonster({
+      eyeMonsterList: [
+        monster('m1', 'boss3', { dir: undefined, lv: 44 }),
+        monster('m2', 'nope'),
+        monster('m3', 'mon101', { belongId: 'other' }),
+        monster('m4', 'mon101', { belongId: 'me' }),
+      ],
+    });
+    expect([
+      val('m1', ATT.net_dir),
+      val('m1', ATT.net_level),
+      val('m1', ATT.net_title),
+      val('m1', ATT.net_weapon),
+      val('m1', ATT.net_job),
+      val('m1', ATT.net_pk_relation),
+    ]).toEqual([5, 44, 'boss01', 12, -1, PK_RELATION.ENEMY]);
     expect([critter(w, 'm2'), critter(w, 'm3'), critter(w, 'm4') !== null]).toEqual([null, null, true]);
     expect(err).toHaveBeenCalledWith('not exits monster:', 'nope');
   });
 
   it('emits ADD_ENEMY once for an enemy (an unselectable one too), never for a friend or a collect object', () => {
-    w.mm.addMonster({ eyeMonsterList: [monster('m1', 'mon101'), monster('m2', 'mon101', { group: 'yewai' }), monster('m3', 'mouse'), monster('c1', 'col102'), monster('m5', 'friend')] });
+    w.mm.addMonster({
+      eyeMonsterList: [
+        monster('m1', 'mon101'),
+        monster('m2', 'mon101', { group: 'yewai' }),
+        monster('m3', 'mouse'),
+        monster('c1', 'col102'),
+        monster('m5', 'friend'),
+      ],
+    });
     expect(w.events.filter((e) => e.type === 'ADD_ENEMY').map((e) => (e.args[0] as any).getValue(ATT.net_chrId))).toEqual(['m1', 'm3']);
     expect(val('m5', ATT.net_pk_relation)).toBe(PK_RELATION.FRIEND);
-    expect([val('m2', ATT.net_pk_relation), val('m3', ATT.net_pk_relation), val('c1', ATT.net_pk_relation), val('c1', ATT.net_collecttime)]).toEqual([PK_RELATION.FRIEND, PK_RELATION.ENEMY, PK_RELATION.COLLECT, 3000]);
+    expect([
+      val('m2', ATT.net_pk_relation),
+      val('m3', ATT.net_pk_relation),
+      val('c1', ATT.net_pk_relation),
+      val('c1', ATT.net_collecttime),
+    ]).toEqual([PK_RELATION.FRIEND, PK_RELATION.ENEMY, PK_RELATION.COLLECT, 3000]);
   });
 
   it('takes the group as text off the wire: a monster without one is an enemy, one of group yewai a friend', () => {
-    const decode = <T>(type: string, body: object): T => ProtoCodec.instance.bodyDecoder(type)!(ProtoCodec.instance.encode(type, body)!) as T;
+    const decode = <T>(type: string, body: object): T =>
+      ProtoCodec.instance.bodyDecoder(type)!(ProtoCodec.instance.encode(type, body)!) as T;
     w.mm.addMonster(decode('InitEyeMonster', { eyeMonsterList: [monster('m1', 'mon101'), monster('m2', 'mon101', { group: 'yewai' })] }));
-    expect([val('m1', ATT.net_group), val('m1', ATT.net_pk_relation), val('m2', ATT.net_pk_relation)]).toEqual(['', PK_RELATION.ENEMY, PK_RELATION.FRIEND]);
+    expect([val('m1', ATT.net_group), val('m1', ATT.net_pk_relation), val('m2', ATT.net_pk_relation)]).toEqual([
+      '',
+      PK_RELATION.ENEMY,
+      PK_RELATION.FRIEND,
+    ]);
   });
 
   it('arms touch collecting for an instant herb and makes it unselectable', () => {
@@ -120,11 +181,35 @@ describe('monsters and collect objects in sight', () => {
     const m1 = critter(w, 'm1')!;
     m1.setLogicPos(40, 40, true);
     const before = m1.getData();
-    w.mm.addMonster({ eyeMonsterList: [monster('m1', 'mon101', { points: [{ intValue1: 54, intValue2: 48 }, { intValue1: 55, intValue2: 48 }, { intValue1: 56, intValue2: 48 }] })] });
+    w.mm.addMonster({
+      eyeMonsterList: [
+        monster('m1', 'mon101', {
+          points: [
+            { intValue1: 54, intValue2: 48 },
+            { intValue1: 55, intValue2: 48 },
+            { intValue1: 56, intValue2: 48 },
+          ],
+        }),
+      ],
+    });
     expect(critter(w, 'm1')!.getData()).toBe(before);
     // the walk starts at once; the entry's first point is its cell, not a step
     expect([m1.getData()!.getValue(ATT.net_x), m1.mPointList!.at(-1)!.x, m1.mPointList!.some((p) => p.x === 54)]).toEqual([54, 56, false]);
-    w.mm.addMonster({ eyeMonsterList: [monster('c1', 'col102', { currentX: 1, type: 1, points: [{ intValue1: 1, intValue2: 1 }, { intValue1: 2, intValue2: 1 }] })] }, true);
+    w.mm.addMonster(
+      {
+        eyeMonsterList: [
+          monster('c1', 'col102', {
+            currentX: 1,
+            type: 1,
+            points: [
+              { intValue1: 1, intValue2: 1 },
+              { intValue1: 2, intValue2: 1 },
+            ],
+          }),
+        ],
+      },
+      true,
+    );
     expect(val('c1', ATT.net_x)).toBe(54);
     expect(enemyEvents()).toBe(1);
   });

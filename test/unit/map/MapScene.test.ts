@@ -75,7 +75,7 @@ describe('map scene', () => {
     expect([w.mgr.playerCritter!.logicX, w.mgr.playerCritter!.logicY]).toEqual([30, 20]);
   });
 
-  it('reuses the layer for a map whose resource is the layer\'s map, dropping the area overrides and every critter', () => {
+  it("reuses the layer for a map whose resource is the layer's map, dropping the area overrides and every critter", () => {
     w.map.changeMap('1001', '1001', 52, 48, 4);
     pass(w, 20);
     const layer = w.map.mapLayer!;
@@ -100,7 +100,16 @@ describe('map scene', () => {
       pass(w, 50);
       at.push([cam.x - x0, cam.y - y0]);
     }
-    expect(at.slice(0, 8)).toEqual([[0, 0], [0, 0], [0, 0], [0, 0], [3, -3], [0, 0], [3, -3], [0, 0]]);
+    expect(at.slice(0, 8)).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [3, -3],
+      [0, 0],
+      [3, -3],
+      [0, 0],
+    ]);
     UserConfigManager.setConfig('showShake', 0);
     EventUtils.instance.emit(EventType.SHAKE_MAP, 0, 3);
     pass(w, 400);
@@ -155,4 +164,3 @@ describe('map clicks', () => {
     other.destroy();
   });
 });
-

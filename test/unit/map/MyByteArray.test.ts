@@ -12,7 +12,9 @@ describe('MyByteArray and MyByteWriter', () => {
     expect([...bytes.subarray(10, 14)]).toEqual([1, 2, 3, 4]);
     const r = new MyByteArray();
     r.setDataView(bytes);
-    expect([r.readInt16(), r.readInt8(), r.readInt32(), r.readUint16(), r.readUint8(), r.readInt32()]).toEqual([-2, -128, -123456789, 65535, 255, 0x01020304]);
+    expect([r.readInt16(), r.readInt8(), r.readInt32(), r.readUint16(), r.readUint8(), r.readInt32()]).toEqual([
+      -2, -128, -123456789, 65535, 255, 0x01020304,
+    ]);
     expect(r.readString(n)).toBe('地图a');
     expect(r.bytesAvailable).toBe(0);
   });

@@ -7,11 +7,17 @@ describe('PathBuffer', () => {
     b.add(1, 1);
     b.add(2, 2);
     b.add(1, 1);
-    expect(b.buildPath()).toEqual([{ x: 1, y: 1 }, { x: 2, y: 2 }]);
+    expect(b.buildPath()).toEqual([
+      { x: 1, y: 1 },
+      { x: 2, y: 2 },
+    ]);
     b.reset();
     b.add(3, 0);
     b.add(0, 3);
-    expect(b.buildPath()).toEqual([{ x: 0, y: 3 }, { x: 3, y: 0 }]);
+    expect(b.buildPath()).toEqual([
+      { x: 0, y: 3 },
+      { x: 3, y: 0 },
+    ]);
   });
 
   it('gets a cell by index and refuses indexes outside the size', () => {

@@ -20,7 +20,18 @@ export function loadDropTables(): void {
   );
   loadTable(
     'TrapCfg',
-    ['id', 'onAddEffect', 'onAddAfterEffect', 'topEffect', 'bottomEffect', 'topEffectLoop', 'bottomEffectLoop', 'effectTime', 'disType', 'mainAttrScopePars'],
+    [
+      'id',
+      'onAddEffect',
+      'onAddAfterEffect',
+      'topEffect',
+      'bottomEffect',
+      'topEffectLoop',
+      'bottomEffectLoop',
+      'effectTime',
+      'disType',
+      'mainAttrScopePars',
+    ],
     ['string', 'int', 'int', 'int', 'int', 'int', 'int', 'int', 'int', 'array;,'],
     [
       ['t_cell', 11017, 11020, 11001, 11002, 0, 0, 0, 0, ''],

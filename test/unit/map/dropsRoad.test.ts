@@ -72,7 +72,8 @@ describe('the drops of a kill on the test server', () => {
     vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id, p) => void panels.push([id, p]));
     RemoteLoadManager.getInstance().loadIconImg = () => {};
     ConfigAPI.isMobile = false;
-    for (const type of [EventType.DROP_ITEM_ADDED, EventType.PLAY_ITEM_FLY]) EventUtils.instance.on(type, (...args: unknown[]) => void bus.push({ type, args }), bus);
+    for (const type of [EventType.DROP_ITEM_ADDED, EventType.PLAY_ITEM_FLY])
+      EventUtils.instance.on(type, (...args: unknown[]) => void bus.push({ type, args }), bus);
 
     await enterGame(server.gameAddress);
     director.tick(0);
@@ -80,11 +81,18 @@ describe('the drops of a kill on the test server', () => {
     await until(() => reg.getCritter('m1001') !== null, 'the monster in sight');
 
     road.world.hit('m1001', 1_000_000, road.world.player.id);
-    await until(() => reg.getCritterByType(CritterType.ITEM).length === 2 && reg.getCritterByType(CritterType.FAKEITEM).length === 3, 'the drops');
+    await until(
+      () => reg.getCritterByType(CritterType.ITEM).length === 2 && reg.getCritterByType(CritterType.FAKEITEM).length === 3,
+      'the drops',
+    );
     const drops = reg.getCritterByType(CritterType.ITEM);
     const own = drops.find((c) => c.getData()!.getValue(ATT.net_template_id) === '17201')!;
     const free = drops.find((c) => c.getData()!.getValue(ATT.net_template_id) === '17203')!;
-    expect([own.getData()!.getValue(ATT.net_item_owner), free.getData()!.getValue(ATT.net_item_owner), free.getData()!.getValue(ATT.net_show_count)]).toEqual([1, -1, 3]);
+    expect([
+      own.getData()!.getValue(ATT.net_item_owner),
+      free.getData()!.getValue(ATT.net_item_owner),
+      free.getData()!.getValue(ATT.net_show_count),
+    ]).toEqual([1, -1, 3]);
     expect(panels).toEqual([['EquipGetSpecialPop', { itemId: '17202', type: 1 }]]);
 
     await until(() => bus.filter((e) => e.type === EventType.DROP_ITEM_ADDED).length === 2, 'the landings');

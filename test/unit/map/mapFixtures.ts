@@ -12,7 +12,10 @@ export function rawMapFile(opts: {
 }): Uint8Array {
   const w = new MyByteWriter();
   w.writeInt16(1).writeInt8(1).writeInt32(0);
-  w.writeUint16(Math.min(65535, opts.cols * 50)).writeUint16(Math.min(65535, opts.rows * 34)).writeUint16(512).writeUint16(512);
+  w.writeUint16(Math.min(65535, opts.cols * 50))
+    .writeUint16(Math.min(65535, opts.rows * 34))
+    .writeUint16(512)
+    .writeUint16(512);
   w.writeUint16(opts.cols).writeUint16(opts.rows);
   w.writeUint8(0).writeInt32(0);
   w.writeInt32(opts.bound ?? opts.runs.length * 2);

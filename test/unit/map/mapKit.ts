@@ -44,15 +44,42 @@ export interface MapWorld extends CritterWorld {
 }
 
 const WATCHED = [
-  'MAP_LOADED', 'MAP_ENTER', 'MAP_WILL_CHANGE', 'CLEAN_FLOAT_QUEUE', 'ADD_ENEMY', 'REMOVE_ENEMY', 'REMOVE_CRITTER', 'CRITTER_DEAD',
-  'CRITTER_RELIVE', 'SELF_HURTED', 'AREA_CHANGE', 'PK_RELATION_CHANGE', 'XUNHANG_STATE_CHANGE', 'updateSelfModel', 'GUIWANGLAIXI',
+  'MAP_LOADED',
+  'MAP_ENTER',
+  'MAP_WILL_CHANGE',
+  'CLEAN_FLOAT_QUEUE',
+  'ADD_ENEMY',
+  'REMOVE_ENEMY',
+  'REMOVE_CRITTER',
+  'CRITTER_DEAD',
+  'CRITTER_RELIVE',
+  'SELF_HURTED',
+  'AREA_CHANGE',
+  'PK_RELATION_CHANGE',
+  'XUNHANG_STATE_CHANGE',
+  'updateSelfModel',
+  'GUIWANGLAIXI',
 ];
 
 /** The map tables of these tests (a few rows each). */
 export function loadMapTables(): void {
   loadTable(
     'MapCfg',
-    ['id', 'resId', 'shield', 'isSpecial', 'canFlyOut', 'transferId', 'npcId', 'nohangup', 'noFindBoss', 'checkPick', 'useHuichengFu', 'useRandomFu', 'cancelMatch'],
+    [
+      'id',
+      'resId',
+      'shield',
+      'isSpecial',
+      'canFlyOut',
+      'transferId',
+      'npcId',
+      'nohangup',
+      'noFindBoss',
+      'checkPick',
+      'useHuichengFu',
+      'useRandomFu',
+      'cancelMatch',
+    ],
     ['string', 'int', 'numbers', 'int', 'int', 'string', 'string', 'int', 'int', 'int', 'int', 'int', 'int'],
     [
       ['1001', 1001, '', 0, 1, 'fly1001', '', 0, 0, 0, 0, 0, 0],
@@ -76,7 +103,20 @@ export function loadMapTables(): void {
   );
   loadTable(
     'NpcCfg',
-    ['id', 'mapId', 'initX', 'initY', 'transferId', 'dir', 'resId', 'name', 'npcShowRule', 'npcShowRulePar', 'npcCloseRule', 'npcCloseRulePar'],
+    [
+      'id',
+      'mapId',
+      'initX',
+      'initY',
+      'transferId',
+      'dir',
+      'resId',
+      'name',
+      'npcShowRule',
+      'npcShowRulePar',
+      'npcCloseRule',
+      'npcCloseRulePar',
+    ],
     ['string', 'string', 'int', 'int', 'string', 'int', 'int', 'string', 'int', 'string', 'int', 'string'],
     [
       ['n1001001', '1001', 52, 44, '', 4, 7, '村长', 0, '', 0, ''],
@@ -86,7 +126,23 @@ export function loadMapTables(): void {
   );
   loadTable(
     'MonsterCfg',
-    ['id', 'name', 'resId', 'weaponId', 'profession', 'title', 'lv', 'quality', 'mainType', 'subType', 'needMouse', 'showGuildName', 'leftTimeStr', 'footRes', 'nameColor'],
+    [
+      'id',
+      'name',
+      'resId',
+      'weaponId',
+      'profession',
+      'title',
+      'lv',
+      'quality',
+      'mainType',
+      'subType',
+      'needMouse',
+      'showGuildName',
+      'leftTimeStr',
+      'footRes',
+      'nameColor',
+    ],
     ['string', 'string', 'int', 'int', 'string', 'string', 'int', 'int', 'int', 'int', 'int', 'int', 'string', 'int', 'string'],
     [
       ['mon101', '稻草人', 7, 0, '', '', 1, 1, 1, 5, 0, 0, '', 0, ''],
@@ -107,7 +163,15 @@ export function loadMapTables(): void {
       ['col102', '宝箱', 996, 0, 8, 0, '3000;3000'],
     ],
   );
-  loadTable('FashionCfg', ['id', 'shield'], ['string', 'array'], [['f1', '1;0;1'], ['f2', '']]);
+  loadTable(
+    'FashionCfg',
+    ['id', 'shield'],
+    ['string', 'array'],
+    [
+      ['f1', '1;0;1'],
+      ['f2', ''],
+    ],
+  );
   loadTable('ErrorCfg', ['id', 'value'], ['string', 'string'], [['e_chuansong_1', '当前地图不允许传送']]);
   loadTable('MapAreaCfg', ['id', 'enterTips', 'leaveTips'], ['string', 'string', 'string'], [['1001_3', '进入安全区', '离开安全区']]);
 }
@@ -115,7 +179,19 @@ export function loadMapTables(): void {
 /** A 64 × 56 open map file under the resource id. */
 export function putMapFile(resId: string, cols = 64, rows = 56): void {
   const cells = new Uint16Array(cols * rows);
-  LoaderManager.mapArrayBuff.set(resId, encodeMapFile({ imageWidth: cols * 50, imageHeight: rows * 34, tileWidth: 512, tileHeight: 512, cellCols: cols, cellRows: rows, cells, areaPk: new Map() }));
+  LoaderManager.mapArrayBuff.set(
+    resId,
+    encodeMapFile({
+      imageWidth: cols * 50,
+      imageHeight: rows * 34,
+      tileWidth: 512,
+      tileHeight: 512,
+      cellCols: cols,
+      cellRows: rows,
+      cells,
+      areaPk: new Map(),
+    }),
+  );
 }
 
 export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {

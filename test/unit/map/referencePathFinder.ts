@@ -5,12 +5,22 @@ import { PathBuffer } from '../../../src/map/PathBuffer';
  * The route search written the plain way, with maps and a set keyed by x << 16 | y and the
  * same heap: the fast finder must return exactly its routes.
  */
-export function referenceRoute(blocked: (x: number, y: number) => boolean, sx: number, sy: number, tx: number, ty: number): number[] | null {
+export function referenceRoute(
+  blocked: (x: number, y: number) => boolean,
+  sx: number,
+  sy: number,
+  tx: number,
+  ty: number,
+): number[] | null {
   if (blocked(sx, sy) || blocked(tx, ty)) return null;
   const DX = [0, 1, 0, -1, 1, 1, -1, -1];
   const DY = [1, 0, -1, 0, 1, -1, -1, 1];
   const COST = [1, 1, 1, 1, 1.4142, 1.4142, 1.4142, 1.4142];
-  const XY2DIR = [[7, 6, 5], [0, -1, 4], [1, 2, 3]];
+  const XY2DIR = [
+    [7, 6, 5],
+    [0, -1, 4],
+    [1, 2, 3],
+  ];
   const h = (x: number, y: number) => {
     const dx = Math.abs(x - tx);
     const dy = Math.abs(y - ty);

@@ -8,7 +8,21 @@ import { SelfData } from '../../../src/net/SelfData';
 import type { HandlerCritter } from '../../../src/core/ports/CritterPort';
 import { fakePort } from '../../support/ports';
 
-export type FakeCritter = Required<Pick<HandlerCritter, 'setAttValue' | 'updateAttValue' | 'updateAttData' | 'notifyDead' | 'notifyRelive' | 'addEffect' | 'addBodyEffect' | 'removeEffect' | 'setGray' | 'setColors'>> & {
+export type FakeCritter = Required<
+  Pick<
+    HandlerCritter,
+    | 'setAttValue'
+    | 'updateAttValue'
+    | 'updateAttData'
+    | 'notifyDead'
+    | 'notifyRelive'
+    | 'addEffect'
+    | 'addBodyEffect'
+    | 'removeEffect'
+    | 'setGray'
+    | 'setColors'
+  >
+> & {
   id: string;
   _critterData: CritterData;
   buffData: Map<unknown, unknown>;

@@ -35,12 +35,17 @@ function own(id: string, star: number): void {
 
 describe('suits joined with the owned pieces', () => {
   beforeEach(() => {
-    loadTable(DataConst.FashionSuitCfg, ['id', 'fashionIds', 'star'], ['string', 'array,', 'int'], [
-      ['s1', 'A,B', 1],
-      ['s2', 'A,B', 2],
-      ['s3', 'A,B', 3],
-      ['solo', 'C', 3],
-    ]);
+    loadTable(
+      DataConst.FashionSuitCfg,
+      ['id', 'fashionIds', 'star'],
+      ['string', 'array,', 'int'],
+      [
+        ['s1', 'A,B', 1],
+        ['s2', 'A,B', 2],
+        ['s3', 'A,B', 3],
+        ['solo', 'C', 3],
+      ],
+    );
   });
 
   it('picks the suit that matches the owned stars, or the given star', () => {
@@ -55,10 +60,15 @@ describe('suits joined with the owned pieces', () => {
   });
 
   it('reads each piece by its type for system suits', () => {
-    loadTable(DataConst.systemSuitCfg, ['id', 'systemIds', 'suitStar', 'systemTypes'], ['string', 'array,', 'int', 'array,'], [
-      ['t1', 'W,Z', 1],
-      ['t2', 'W,Z', 2],
-    ].map((r) => [...r, '5,4']));
+    loadTable(
+      DataConst.systemSuitCfg,
+      ['id', 'systemIds', 'suitStar', 'systemTypes'],
+      ['string', 'array,', 'int', 'array,'],
+      [
+        ['t1', 'W,Z', 1],
+        ['t2', 'W,Z', 2],
+      ].map((r) => [...r, '5,4']),
+    );
     sd.wingSkinList.set('W', { strValue: 'W', intValue: 2 });
     sd.zuJiSkinList.set('Z', { strValue: 'Z', intValue: 2 });
     expect(DataAPI.getSystemSuit('W').map((r) => r.id)).toEqual(['t2']);
@@ -69,8 +79,25 @@ describe('suits joined with the owned pieces', () => {
 
 describe('exchange checks', () => {
   beforeEach(() => {
-    loadTable(DataConst.ZhanShenSkinUpLvCfg, ['id', 'lv'], ['string', 'int'], [['zs_1', 1], ['zs_2', 2], ['zs_3', 3]]);
-    loadTable(DataConst.WingStarUpCfg, ['id', 'fashionId', 'star'], ['string', 'string', 'int'], [['w_1', 'w', 1], ['w_2', 'w', 2]]);
+    loadTable(
+      DataConst.ZhanShenSkinUpLvCfg,
+      ['id', 'lv'],
+      ['string', 'int'],
+      [
+        ['zs_1', 1],
+        ['zs_2', 2],
+        ['zs_3', 3],
+      ],
+    );
+    loadTable(
+      DataConst.WingStarUpCfg,
+      ['id', 'fashionId', 'star'],
+      ['string', 'string', 'int'],
+      [
+        ['w_1', 'w', 1],
+        ['w_2', 'w', 2],
+      ],
+    );
     loadTable(DataConst.GenChongUpCfg, ['id', 'petId', 'level'], ['string', 'string', 'int'], [['p_1', 'p', 1]]);
   });
   const row = (type: number, pars: string) => ({ exchangeType: type, exchangePars: pars.split(',') });
@@ -78,12 +105,32 @@ describe('exchange checks', () => {
   it.each([
     ['fashion at the level', () => own('f', 3), row(EXCHANGE_MAX_TYPE.HuanWuHuanJia, 'f,3'), true],
     ['fashion below the level', () => own('f', 2), row(EXCHANGE_MAX_TYPE.HuanWuHuanJia, 'f,3'), false],
-    ['pet of star 0 counts as 1', () => sd.clothesPetData.push({ strValue: 'p', intValue: 0 }), row(EXCHANGE_MAX_TYPE.PetSkin, 'p,1'), true],
-    ['wing skin of star 0 counts as 1', () => sd.wingSkinList.set('w', { strValue: 'w', intValue: 0 }), row(EXCHANGE_MAX_TYPE.WingSkin, 'w,1'), true],
+    [
+      'pet of star 0 counts as 1',
+      () => sd.clothesPetData.push({ strValue: 'p', intValue: 0 }),
+      row(EXCHANGE_MAX_TYPE.PetSkin, 'p,1'),
+      true,
+    ],
+    [
+      'wing skin of star 0 counts as 1',
+      () => sd.wingSkinList.set('w', { strValue: 'w', intValue: 0 }),
+      row(EXCHANGE_MAX_TYPE.WingSkin, 'w,1'),
+      true,
+    ],
     ['holy item', () => sd.shengQiInfo.set('q', { id: 'q', lv: 4 }), row(EXCHANGE_MAX_TYPE.ShengQi, 'q,5'), false],
     ['equipment with two parameters', () => {}, row(EXCHANGE_MAX_TYPE.Equip, '2,1'), false],
-    ['war-god skin that can still level', () => sd.zhanshenSkinList.push({ strValue: 'zs', intValue: 2 }), row(EXCHANGE_MAX_TYPE.ZhanShengSkin, 'zs,1'), false],
-    ['war-god skin at its top', () => sd.zhanshenSkinList.push({ strValue: 'zs', intValue: 3 }), row(EXCHANGE_MAX_TYPE.ZhanShengSkin, 'zs,99'), true],
+    [
+      'war-god skin that can still level',
+      () => sd.zhanshenSkinList.push({ strValue: 'zs', intValue: 2 }),
+      row(EXCHANGE_MAX_TYPE.ZhanShengSkin, 'zs,1'),
+      false,
+    ],
+    [
+      'war-god skin at its top',
+      () => sd.zhanshenSkinList.push({ strValue: 'zs', intValue: 3 }),
+      row(EXCHANGE_MAX_TYPE.ZhanShengSkin, 'zs,99'),
+      true,
+    ],
     ['unknown type', () => {}, row(42, 'x,1'), false],
   ])('checkExchangeIsMax: %s', (_name, setup, r, expected) => {
     setup();
@@ -152,22 +199,40 @@ describe('table lookups', () => {
   it('answers texts, holy items, formations and pop maps, with empty results for misses', () => {
     loadTable(DataConst.LangCfg, ['id', 'value'], ['string', 'string'], [['hello', '你好']]);
     loadTable(DataConst.ErrorCfg, ['id', 'code', 'value'], ['string', 'int', 'string'], [['e_pk1', 1, '模式']]);
-    loadTable(DataConst.ShengQiCfg, ['id', 'type', 'itemId'], ['string', 'int', 'string'], [
-      ['a_1', 1, 'a'],
-      ['a_2', 2, 'a'],
-      ['a_3', 1, 'a'],
-      ['b_1', 1, 'b'],
-      ['b_2', 1, 'b'],
-      ['b_3', 1, 'b'],
-    ]);
-    loadTable(DataConst.ZhenYanCfg, ['id', 'type', 'zhenYanId'], ['string', 'int', 'string'], [
-      ['z1_1', 2, 'z1'],
-      ['z1_2', 2, 'z1'],
-      ['z2_1', 1, 'z2'],
-    ]);
+    loadTable(
+      DataConst.ShengQiCfg,
+      ['id', 'type', 'itemId'],
+      ['string', 'int', 'string'],
+      [
+        ['a_1', 1, 'a'],
+        ['a_2', 2, 'a'],
+        ['a_3', 1, 'a'],
+        ['b_1', 1, 'b'],
+        ['b_2', 1, 'b'],
+        ['b_3', 1, 'b'],
+      ],
+    );
+    loadTable(
+      DataConst.ZhenYanCfg,
+      ['id', 'type', 'zhenYanId'],
+      ['string', 'int', 'string'],
+      [
+        ['z1_1', 2, 'z1'],
+        ['z1_2', 2, 'z1'],
+        ['z2_1', 1, 'z2'],
+      ],
+    );
     loadTable(DataConst.ConstCfg, ['id', 'key', 'value'], ['string', 'string', 'string'], [['1', 'needPopMapIds', 'm1,m2']]);
-    expect([DataAPI.getLang('hello'), DataAPI.getLang('nope'), DataAPI.getErrorValue('e_pk1'), DataAPI.getErrorValue('nope')]).toEqual(['你好', '', '模式', '']);
-    expect(DataAPI.getShengQiAllItem()).toEqual([{ id: 'a', type: 1 }, { id: 'b', type: 1 }]);
+    expect([DataAPI.getLang('hello'), DataAPI.getLang('nope'), DataAPI.getErrorValue('e_pk1'), DataAPI.getErrorValue('nope')]).toEqual([
+      '你好',
+      '',
+      '模式',
+      '',
+    ]);
+    expect(DataAPI.getShengQiAllItem()).toEqual([
+      { id: 'a', type: 1 },
+      { id: 'b', type: 1 },
+    ]);
     expect(DataAPI.getShengQiItemByType(2)).toEqual(['a']);
     expect(DataAPI.getZhenYanTypes()).toEqual([1, 2]);
     sd.zhenyanInfo = [{ strValue: 'z1', intValue: 1 }];
@@ -179,15 +244,25 @@ describe('table lookups', () => {
   });
 
   it('takes the best fully worn suit row of a dimension', () => {
-    loadTable(DataConst.EquipSuitCfg, ['id', 'weiDu', 'suitCount', 'equipLevel', 'equips'], ['string', 'int', 'int', 'int', 'array,'], [
-      ['1', 2, 2, 1, 'e1,e2'],
-      ['2', 2, 3, 2, 'e1,e2,e3'],
-    ]);
-    loadTable(DataConst.EquipCfg, ['id', 'putSpace', 'otherIndex', 'itemLv'], ['string', 'int', 'int', 'int'], [
-      ['e1', 0, 2, 1],
-      ['e2', 1, 2, 1],
-      ['e3', 2, 2, 1],
-    ]);
+    loadTable(
+      DataConst.EquipSuitCfg,
+      ['id', 'weiDu', 'suitCount', 'equipLevel', 'equips'],
+      ['string', 'int', 'int', 'int', 'array,'],
+      [
+        ['1', 2, 2, 1, 'e1,e2'],
+        ['2', 2, 3, 2, 'e1,e2,e3'],
+      ],
+    );
+    loadTable(
+      DataConst.EquipCfg,
+      ['id', 'putSpace', 'otherIndex', 'itemLv'],
+      ['string', 'int', 'int', 'int'],
+      [
+        ['e1', 0, 2, 1],
+        ['e2', 1, 2, 1],
+        ['e3', 2, 2, 1],
+      ],
+    );
     const worn: Record<number, { lv: number }> = { 0: { lv: 5 }, 1: { lv: 3 } };
     fakePorts({ getItemInfo: (slot, container) => (container === 2 ? worn[slot] : undefined) });
     expect(DataAPI.getEquipSuitLevel(2)).toBe(3);
@@ -203,13 +278,26 @@ describe('table lookups', () => {
     sd.TeQuanInfoMap.set('27', { strValue: '27', intValue: 1 });
     expect(DataAPI.getJunHuoLimit()).toBe(15);
 
-    loadTable(DataConst.VipCfg, ['id', 'lv', 'type', 'subType'], ['string', 'int', 'int', 'int'], [
-      ['v1', 3, 2, 1],
-      ['v2', 1, 1, 1],
-      ['v3', 1, 2, 2],
-      ['v4', 2, 3, 9],
-    ]);
-    loadTable(DataConst.VipOpenCfg, ['id', 'openType', 'openPars'], ['string', 'numbers', 'numbers'], [['1', '1', '1'], ['2', '', '']]);
+    loadTable(
+      DataConst.VipCfg,
+      ['id', 'lv', 'type', 'subType'],
+      ['string', 'int', 'int', 'int'],
+      [
+        ['v1', 3, 2, 1],
+        ['v2', 1, 1, 1],
+        ['v3', 1, 2, 2],
+        ['v4', 2, 3, 9],
+      ],
+    );
+    loadTable(
+      DataConst.VipOpenCfg,
+      ['id', 'openType', 'openPars'],
+      ['string', 'numbers', 'numbers'],
+      [
+        ['1', '1', '1'],
+        ['2', '', ''],
+      ],
+    );
     expect(DataAPI.getDaLuVipCfg().map((r) => r.id)).toEqual(['v3']);
     fakePorts({ checkOpenByParams: () => true });
     expect(DataAPI.getDaLuVipCfg().map((r) => r.id)).toEqual(['v3', 'v1']);

@@ -14,7 +14,13 @@ import { ProtoId } from '../../../src/net/ProtoId';
 
 const hex = (bytes: Uint8Array | null | undefined) =>
   bytes ? [...bytes].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ') : String(bytes);
-const bytesOf = (text: string) => Uint8Array.from(text.split(' ').filter(Boolean).map((h) => parseInt(h, 16)));
+const bytesOf = (text: string) =>
+  Uint8Array.from(
+    text
+      .split(' ')
+      .filter(Boolean)
+      .map((h) => parseInt(h, 16)),
+  );
 
 describe('request frames', () => {
   it.each([
@@ -64,11 +70,19 @@ describe('request frames', () => {
 describe('response frames', () => {
   it.each<[string, string, Partial<Omit<ResponseFrame, 'body'>> & { body: string | undefined }]>([
     ['a body after length 3', '03 00 00 00 09 00 65 00 00 00 08 E8 07', { length: 3, id: 9, serial: 101, result: 0, body: '08 E8 07' }],
-    ['length 0 with trailing bytes: no body', '00 00 00 00 08 00 00 00 00 00 01 02 03', { length: 0, id: 8, serial: 0, result: 0, body: undefined }],
+    [
+      'length 0 with trailing bytes: no body',
+      '00 00 00 00 08 00 00 00 00 00 01 02 03',
+      { length: 0, id: 8, serial: 0, result: 0, body: undefined },
+    ],
     ['negative length: no body', 'FF FF FF FF 0B 00 00 00 00 00 01 02', { length: -1, id: 11, serial: 0, result: 0, body: undefined }],
     ['length 5 with 20 bytes: all 20', '05 00 00 00 01 00 00 00 00 00 ' + '11 '.repeat(20), { length: 5, body: '11 '.repeat(20).trim() }],
     ['length above 0 and nothing after the header: empty body', '01 00 00 00 01 00 00 00 00 00', { length: 1, body: '' }],
-    ['FF FF is 65535 as id and serial, -1 as result', '00 00 00 00 FF FF FF FF FF FF', { id: 65535, serial: 65535, result: -1, body: undefined }],
+    [
+      'FF FF is 65535 as id and serial, -1 as result',
+      '00 00 00 00 FF FF FF FF FF FF',
+      { id: 65535, serial: 65535, result: -1, body: undefined },
+    ],
     ['result 5 and serial 10001', '00 00 00 00 03 00 11 27 05 00', { id: 3, serial: 10001, result: 5, body: undefined }],
   ])('%s', (_label, input, expected) => {
     const got = decodeResponseFrame(bytesOf(input));
@@ -111,7 +125,12 @@ describe('response frames', () => {
     expect(hex(encodeResponseFrame(ProtoId.S_9, 101, 0, bytesOf('08 01')))).toBe('02 00 00 00 09 00 65 00 00 00 08 01');
     expect(hex(encodeResponseFrame(ProtoId.S_8, 0, -1))).toBe('00 00 00 00 08 00 00 00 FF FF');
     expect(hex(encodeResponseFrame(ProtoId.S_8, 0, 0, bytesOf('01'), { length: 0 }))).toBe('00 00 00 00 08 00 00 00 00 00 01');
-    expect(decodeResponseFrame(encodeResponseFrame(65535, 65535, -32768, new Uint8Array(0)))).toEqual({ length: 0, id: 65535, serial: 65535, result: -32768 });
+    expect(decodeResponseFrame(encodeResponseFrame(65535, 65535, -32768, new Uint8Array(0)))).toEqual({
+      length: 0,
+      id: 65535,
+      serial: 65535,
+      result: -32768,
+    });
     expect(() => encodeResponseFrame(70000, 0, 0)).toThrow(RangeError);
     expect(() => encodeResponseFrame(1, 0, 40000)).toThrow(RangeError);
   });

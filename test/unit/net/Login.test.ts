@@ -19,7 +19,10 @@ const consoleSpies = useHubTestSetUp();
 
 /** The decoded C_1 requests sent on the home link. */
 function loginChecks(home: ReturnType<typeof lastSocket>) {
-  return home.frames().filter((f) => f.id === ProtoId.C_1).map((f) => decodeReq(ProtoId.C_1, f.payload));
+  return home
+    .frames()
+    .filter((f) => f.id === ProtoId.C_1)
+    .map((f) => decodeReq(ProtoId.C_1, f.payload));
 }
 
 /** Every text handed to the console. */
@@ -99,7 +102,19 @@ describe('login check', () => {
 });
 
 describe('login reply', () => {
-  const s3 = (over: Record<string, unknown> = {}) => ({ id: 'p1', name: 's1.abc', lv: 80, mapId: '1001', mapExampleId: 'm1', currentX: 4, currentY: 5, createTime: 123, mapTime: 9, heFuCount: 2, ...over });
+  const s3 = (over: Record<string, unknown> = {}) => ({
+    id: 'p1',
+    name: 's1.abc',
+    lv: 80,
+    mapId: '1001',
+    mapExampleId: 'm1',
+    currentX: 4,
+    currentY: 5,
+    createTime: 123,
+    mapTime: 9,
+    heFuCount: 2,
+    ...over,
+  });
 
   function signIn(home: ReturnType<typeof lastSocket>, over: Record<string, unknown> = {}) {
     home.receive(frame(ProtoId.S_1, 0, 0, { serverTime: 1 }));
@@ -127,7 +142,18 @@ describe('login reply', () => {
     Pfconst.svrIndex = 4;
     const { home } = connectedHub();
     signIn(home);
-    expect(calls).toEqual(['history 4', 'task', 'critter p1', 'buff p1 1', 'selfControl', 'INIT_MANAGER reconnectOk=true', 'mapControl', 'enter 1001 4,5', 'welcome', 'reloginOver']);
+    expect(calls).toEqual([
+      'history 4',
+      'task',
+      'critter p1',
+      'buff p1 1',
+      'selfControl',
+      'INIT_MANAGER reconnectOk=true',
+      'mapControl',
+      'enter 1001 4,5',
+      'welcome',
+      'reloginOver',
+    ]);
     expect([GameAPI.mapUuId, GameAPI.mapTime]).toEqual(['m1', 9]);
     expect(GameAPI.self).toMatchObject({ id: 'p1', real: true });
     expect(GameAPI.selfData!.buffInfos).toEqual([]);

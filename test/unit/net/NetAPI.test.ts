@@ -15,7 +15,17 @@ const consoleSpies = useHubTestSetUp();
 
 /** Opens the cross link through an S_12 push and lets it open. */
 function crossOpen(home: FakeSocket) {
-  home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: true, address: '127.0.0.1', port: 7002, token: 'kf-token', server: 'kf_1', crossSource: 3 }));
+  home.receive(
+    frame(ProtoId.S_12, 0, 0, {
+      mapId: '9',
+      createSession: true,
+      address: '127.0.0.1',
+      port: 7002,
+      token: 'kf-token',
+      server: 'kf_1',
+      crossSource: 3,
+    }),
+  );
   const cross = lastSocket();
   expect(cross).not.toBe(home);
   cross.open();
@@ -25,14 +35,47 @@ function crossOpen(home: FakeSocket) {
 describe('reply routing', () => {
   // result, body → what each step hears, in order
   it.each([
-    [0, true, [['callback', 0, 'x'], ['handler', 0, 'x']]],
-    [5, true, [['error', 5], ['callback', 5, 'x'], ['handler', 5, 'x']]],
-    [5, false, [['error', 5], ['callback', 5, undefined], ['handler', 5, undefined]]],
-    [-1, true, [['error', 42, ['a', 'b']], ['callback', -1, undefined], ['handler', -1, undefined]]],
+    [
+      0,
+      true,
+      [
+        ['callback', 0, 'x'],
+        ['handler', 0, 'x'],
+      ],
+    ],
+    [
+      5,
+      true,
+      [
+        ['error', 5],
+        ['callback', 5, 'x'],
+        ['handler', 5, 'x'],
+      ],
+    ],
+    [
+      5,
+      false,
+      [
+        ['error', 5],
+        ['callback', 5, undefined],
+        ['handler', 5, undefined],
+      ],
+    ],
+    [
+      -1,
+      true,
+      [
+        ['error', 42, ['a', 'b']],
+        ['callback', -1, undefined],
+        ['handler', -1, undefined],
+      ],
+    ],
   ] as const)('result %i (body %s): error display, then the request callback, then the handler', async (result, withBody, expected) => {
     const { hub, home } = connectedHub();
     const seen: unknown[][] = [];
-    vi.spyOn(MsgManager, 'showErrorByCode').mockImplementation((code, args) => void seen.push(args ? ['error', code, args] : ['error', code]));
+    vi.spyOn(MsgManager, 'showErrorByCode').mockImplementation(
+      (code, args) => void seen.push(args ? ['error', code, args] : ['error', code]),
+    );
     hub.setHandler(ProtoId.S_26, function (this: NetAPI, r, m) {
       expect(this).toBe(hub);
       seen.push(['handler', r, m?.strValue1]);
@@ -40,7 +83,11 @@ describe('reply routing', () => {
     NetAPI.sendMsgCallBack(ProtoId.C_26, { strValue: 'q' }, (r, m, ...extra) => seen.push(['callback', r, m?.strValue1, ...extra]));
     const serial = home.frames()[0].serial;
     expect(serial).toBe(101);
-    const bodyBytes = !withBody ? undefined : result < 0 ? frame(ProtoId.S_11, 0, 0, { errorNum: 42, param: 'a,b' }).slice(10) : frame(ProtoId.S_26, 0, 0, { strValue1: 'x' }).slice(10);
+    const bodyBytes = !withBody
+      ? undefined
+      : result < 0
+        ? frame(ProtoId.S_11, 0, 0, { errorNum: 42, param: 'a,b' }).slice(10)
+        : frame(ProtoId.S_26, 0, 0, { strValue1: 'x' }).slice(10);
     home.receive(frame(ProtoId.S_26, serial, result, bodyBytes));
     expect(seen).toEqual(expected);
   });
@@ -84,7 +131,10 @@ describe('reply routing', () => {
   it('publishes ids without a handler under their number and keeps registered rows off the bus', () => {
     const { home } = connectedHub();
     const row = vi.fn();
-    NetAPI.registerHandlers([[ProtoId.S_569, () => {}], [ProtoId.S_853, row]]);
+    NetAPI.registerHandlers([
+      [ProtoId.S_569, () => {}],
+      [ProtoId.S_853, row],
+    ]);
     const bus = recordBus([ProtoId.S_569, ProtoId.S_853, ProtoId.S_26]);
     home.receive(frame(ProtoId.S_569, 0, 0));
     home.receive(frame(ProtoId.S_853, 0, 3));
@@ -100,7 +150,8 @@ describe('reply routing', () => {
     NetAPI.destroyInstance();
     const hub = NetAPI.getInstance();
     expect(hub.getHandler(ProtoId.S_853)).toBe(row);
-    for (const id of [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13]) expect(hub.hasHandler(id)).toBe(true);
+    for (const id of [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13])
+      expect(hub.hasHandler(id)).toBe(true);
     hub.removeHandler(ProtoId.S_853);
     expect(hub.hasHandler(ProtoId.S_853)).toBe(false);
   });
@@ -287,7 +338,17 @@ describe('cross-server link', () => {
     const { hub, home } = connectedHub();
     const s3Map = vi.fn();
     fakePorts({ setS3MapId: s3Map });
-    home.receive(frame(ProtoId.S_12, 0, 0, { mapId: '9', createSession: true, address: '127.0.0.1', port: 7002, token: 'kf-token', server: 'kf_1', crossSource: 3 }));
+    home.receive(
+      frame(ProtoId.S_12, 0, 0, {
+        mapId: '9',
+        createSession: true,
+        address: '127.0.0.1',
+        port: 7002,
+        token: 'kf-token',
+        server: 'kf_1',
+        crossSource: 3,
+      }),
+    );
     const cross = lastSocket();
     expect(cross.url).toBe('ws://127.0.0.1:7002/vr');
     expect(hub.kuafu_connected).toBe(1);

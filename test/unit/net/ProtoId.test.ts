@@ -104,14 +104,22 @@ describe('MessageConst', () => {
   it('leaves C_7 without a request type and 37 response numbers without a body', () => {
     expect(req.has(ProtoId.C_7)).toBe(false);
     const noBody = [
-      8, 13, 35, 123, 124, 132, 316, 505, 510, 511, 547, 548, 561, 596, 610, 620, 621, 626, 627, 636, 642, 645, 649, 656,
-      736, 758, 812, 814, 907, 908, 918, 921, 1034, 1035, 1054, 1055, 1092,
+      8, 13, 35, 123, 124, 132, 316, 505, 510, 511, 547, 548, 561, 596, 610, 620, 621, 626, 627, 636, 642, 645, 649, 656, 736, 758, 812,
+      814, 907, 908, 918, 921, 1034, 1035, 1054, 1055, 1092,
     ];
     expect([...sNumbers].filter((n) => !resp.has(n)).sort((a, b) => a - b)).toEqual(noBody);
   });
 
   it('maps 14–20 and 27–33 to the same seven sight-list types in order', () => {
-    const seven = ['InitEyePlayer', 'InitEyeMonster', 'InitEyeDropItem', 'InitEyeZhanShen', 'InitEyeZhaoHuanWu', 'InitEyeTrap', 'InitEyePet'];
+    const seven = [
+      'InitEyePlayer',
+      'InitEyeMonster',
+      'InitEyeDropItem',
+      'InitEyeZhanShen',
+      'InitEyeZhaoHuanWu',
+      'InitEyeTrap',
+      'InitEyePet',
+    ];
     expect([14, 15, 16, 17, 18, 19, 20].map((n) => resp.get(n))).toEqual(seven);
     expect([27, 28, 29, 30, 31, 32, 33].map((n) => resp.get(n))).toEqual(seven);
   });

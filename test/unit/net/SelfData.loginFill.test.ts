@@ -24,7 +24,15 @@ function firstS5(): Record<string, any> {
       { type: 1, friendIds: ['f1', 'f2'] },
       { type: 2, friendIds: ['x9'] },
     ],
-    strengInfos: [{ weidu: 2, lvs: [{ intValue1: 0, intValue2: 5 }, { intValue1: 9, intValue2: 7 }] }],
+    strengInfos: [
+      {
+        weidu: 2,
+        lvs: [
+          { intValue1: 0, intValue2: 5 },
+          { intValue1: 9, intValue2: 7 },
+        ],
+      },
+    ],
     equipGemInfos: [
       { weiDu: 2, equipGemInfos: [{ buWei: 1, equipGemInfos: [{ weiDu: 2, buWei: 1, hole: 0, isOpen: 1, itemId: 'g1' }] }] },
       { weiDu: 7, equipGemInfos: [{ buWei: 1, equipGemInfos: [{ weiDu: 7, buWei: 1, hole: 0, isOpen: 1, itemId: 'g7' }] }] },
@@ -37,23 +45,47 @@ function firstS5(): Record<string, any> {
     playerFamilyInfo: { familyId: '88', familyName: '青龙', familyRank: 3, familyContribute: '1200' },
     petInfo: { petList: [{ strValue: 'pet1', intValue: 1 }], usedPetId: 'pet1', lingChongLevel: 4 },
     pkFamilyIds: ['e1', 'e2'],
-    shengQiInfos: [{ strValue: 'sq1', intValue: 2 }, { strValue: 'sqOld', intValue: 1 }],
+    shengQiInfos: [
+      { strValue: 'sq1', intValue: 2 },
+      { strValue: 'sqOld', intValue: 1 },
+    ],
     personBossInfo: { countTypeInfos: [{ intValue1: 1, intValue2: 3 }], typeInfos: [{ intValue1: 5, intValue2: 6 }] },
     junHuoInfo: { intValue1: 1, intValue2: 2, intValue3: 3, intValue4: 4 },
     firstBossInfo: [{ strValue: 'boss1', intValue: 1 }, { strValue: 'boss2' }],
     openSystemIds: [3, 4],
     wingSkinInfos: [{ strValue: 'w1', intValue: 2 }],
-    hunHuanInfo: { hunHuanList: [{ strValue: 'h1', intValue: 1 }], usedHunHuanId: 'h1', hunHuanStrengthList: [{ strValue: 'h1', intValue: 3 }] },
+    hunHuanInfo: {
+      hunHuanList: [{ strValue: 'h1', intValue: 1 }],
+      usedHunHuanId: 'h1',
+      hunHuanStrengthList: [{ strValue: 'h1', intValue: 3 }],
+    },
     teQuanInfos: [{ strValue: '27', intValue: 1, longValue: '1800000000000' }],
-    yaoShenInfo: { yaoShenLevel: 6, yaoQiLevel: 2, yaoLingZhiXinLevel: 1, yaoShenXiLianInfos: [{ weiDu: 2, buWei: 3, magicName: 'atk', v: 1 }] },
+    yaoShenInfo: {
+      yaoShenLevel: 6,
+      yaoQiLevel: 2,
+      yaoLingZhiXinLevel: 1,
+      yaoShenXiLianInfos: [{ weiDu: 2, buWei: 3, magicName: 'atk', v: 1 }],
+    },
     huoYueDuInfo: { huoYueDu: 40, huoYueDuStatus: [{ strValue: 'r1', intValue: 1 }] },
     specialRechargeInfo: [{ intValue: 7, longValue: '600' }],
     timeOnlineData: { intValue1: 1, intValue2: 2 },
-    zhaoHuanInfo: { zhaoHuanExp: '123456789012', zhaoHuanActiveList: [1, 2], todayLotteryCount: 3, zhaoHuanWelfareStatus: [{ strValue: 'z1', intValue: 2 }], zhaoHuanReward: { intValue: 1 }, miBaoInfos: [{ strValue: 'mb1', intValue: 0 }] },
+    zhaoHuanInfo: {
+      zhaoHuanExp: '123456789012',
+      zhaoHuanActiveList: [1, 2],
+      todayLotteryCount: 3,
+      zhaoHuanWelfareStatus: [{ strValue: 'z1', intValue: 2 }],
+      zhaoHuanReward: { intValue: 1 },
+      miBaoInfos: [{ strValue: 'mb1', intValue: 0 }],
+    },
     itemZhiHuanInfos: [{ strValue: 'i1', intValue: 2 }],
     shengShouInfo: { shengShouLevel: 5, shengShouJueXingLevel: 1, shengShouStrengthMap: [{ intValue1: 0, intValue2: 9 }] },
     zhanShenSkinInfos: [{ strValue: 'zs1', intValue: 2 }],
-    baGuaInfo: { zhenYanMap: [{ strValue: 'zy1', intValue: 1 }], baGuaMap: [{ intValue1: 2, intValue2: 3 }], yeLiShouMap: [], yeLiShouShopMap: [] },
+    baGuaInfo: {
+      zhenYanMap: [{ strValue: 'zy1', intValue: 1 }],
+      baGuaMap: [{ intValue1: 2, intValue2: 3 }],
+      yeLiShouMap: [],
+      yeLiShouShopMap: [],
+    },
     danYaoInfos: [{ intValue1: 11, intValue2: 1 }],
   };
 }
@@ -162,14 +194,26 @@ describe('login fill', () => {
     expect(sd.baoshiList).toHaveLength(2);
     expect(sd.decomposeSetting).toEqual([{ intValue: 1, strValue: 'd1' }]);
     expect(sd.getFashion('F1')).toEqual({ id: 'F1', invaildTime: -1, fashion_star: 2 });
-    expect([att(ATT.net_guild_id), att(ATT.net_guild_name), att(ATT.net_guild_title), att(ATT.self_family_gongxian)]).toEqual(['88', '青龙', 3, 1200]);
+    expect([att(ATT.net_guild_id), att(ATT.net_guild_name), att(ATT.net_guild_title), att(ATT.self_family_gongxian)]).toEqual([
+      '88',
+      '青龙',
+      3,
+      1200,
+    ]);
     expect([sd.usedPetId, sd.lingChongStar, sd.clothesPetData.length]).toEqual(['pet1', 4, 1]);
     expect(sd.familyDiDuiList).toEqual(['e1', 'e2']);
     expect(sd.shengQiInfo.get('sq1')).toEqual({ id: 'sq1', lv: 2 });
     expect(sd.personBossInfo.get(1)).toEqual({ intValue1: 1, intValue2: 3 });
     expect(sd.tyoeInfos.get(5)).toBe(6);
     expect([sd.junHuoCanCount, sd.junHuoTodayUsedCount, sd.junHuoTotalUsedCount, sd.junHuoKillCount]).toEqual([1, 2, 3, 4]);
-    expect(sd.bossFirstKillList.get('boss2')).toEqual({ monsterId: 'boss2', playerId: '', playerName: '', playerFamilyName: '', personRewardStatus: 0, isServerReward: false });
+    expect(sd.bossFirstKillList.get('boss2')).toEqual({
+      monsterId: 'boss2',
+      playerId: '',
+      playerName: '',
+      playerFamilyName: '',
+      personRewardStatus: 0,
+      isServerReward: false,
+    });
     expect(sd.openSystemIds).toEqual([3, 4]);
     expect(sd.wingSkinList.get('w1')).toEqual({ strValue: 'w1', intValue: 2 });
     expect([sd.hunHuanUseId, att(ATT.net_hunhuan_id), sd.hunHuanIntensifyList.length]).toEqual(['h1', 4401, 1]);
@@ -179,7 +223,12 @@ describe('login fill', () => {
     expect([sd.huoYueDu, sd.huoYueDuRewardMap.get('r1')]).toEqual([40, 1]);
     expect(sd.getLimitRecharge(7)).toBe(600);
     expect([sd.timeOnlineData_1, sd.timeOnlineData_2]).toEqual([1, 2]);
-    expect([sd.zhaoHuanExp, sd.zhaoHuanLevelList, sd.zhanShenZhaoHuanCount, sd.zhaoHuanWelfareStatus.get('z1')]).toEqual([123456789012, [1, 2], 3, 2]);
+    expect([sd.zhaoHuanExp, sd.zhaoHuanLevelList, sd.zhanShenZhaoHuanCount, sd.zhaoHuanWelfareStatus.get('z1')]).toEqual([
+      123456789012,
+      [1, 2],
+      3,
+      2,
+    ]);
     expect(sd.exchangeLimit.get('i1')).toBe(2);
     expect([sd.shengShouLevel, sd.shengShouAwarkningLevel, sd.shengShouStrength.get(0)]).toEqual([5, 1, 9]);
     expect(sd.zhenyanInfo).toEqual([{ strValue: 'zy1', intValue: 1 }]);
@@ -187,21 +236,47 @@ describe('login fill', () => {
     expect(sd.danyaoInfo.has(11)).toBe(true);
 
     // S_4
-    expect([sd.longhunstar, sd.wingStar, sd.fabaoStar, sd.zuJiStar, sd.danLuStar, sd.fengMoStar, sd.feishengLevel]).toEqual([3, 4, 5, 6, 7, 8, 2]);
+    expect([sd.longhunstar, sd.wingStar, sd.fabaoStar, sd.zuJiStar, sd.danLuStar, sd.fengMoStar, sd.feishengLevel]).toEqual([
+      3, 4, 5, 6, 7, 8, 2,
+    ]);
     expect([sd.wingHuanHuaId, att(ATT.net_wing_res)]).toEqual(['w1', 3301]);
     expect([sd.faBaoHuanHuaId, att(ATT.net_fabao_res)]).toEqual(['', 0]);
     expect([sd.zuJiHuanHuaId, att(ATT.net_foot)]).toEqual(['z1', 55]);
-    expect([att(ATT.net_fashion_cloth), att(ATT.net_fashion_weapon), att(ATT.net_weiwang_lv), att(ATT.self_zsstar), att(ATT.self_neigongLv)]).toEqual(['c1', 'wp1', 9, 3, 4]);
+    expect([
+      att(ATT.net_fashion_cloth),
+      att(ATT.net_fashion_weapon),
+      att(ATT.net_weiwang_lv),
+      att(ATT.self_zsstar),
+      att(ATT.self_neigongLv),
+    ]).toEqual(['c1', 'wp1', 9, 3, 4]);
     expect(att(ATT.self_zslevel)).toBe(2);
     expect(att(ATT.net_title)).toBe('T1,T2');
-    expect([sd.skillMapTime, att(ATT.zhanShenMapTiLI), att(ATT.jingjie_level), sd.touxianLv, att(ATT.chongzhika_change)]).toEqual([60000, 50, 2, 1, 1]);
+    expect([sd.skillMapTime, att(ATT.zhanShenMapTiLI), att(ATT.jingjie_level), sd.touxianLv, att(ATT.chongzhika_change)]).toEqual([
+      60000, 50, 2, 1, 1,
+    ]);
 
     // S_3
     expect([sd.id, sd.origanlName, sd.preName, sd.realName]).toEqual(['1001-1', 's1.小明', 's1', '小明']);
-    expect([sd.serverId, sd.birthServerId, sd.gender, sd.level, sd.job, sd.curMapId, sd.attackMode]).toEqual(['12', '11', 1, 70, 2, 'm1001', 1]);
-    expect([sd.money, sd.bindMoney, sd.gold, sd.bindGold, sd.rongYuBi, sd.packExpand, sd.storeExpand]).toEqual([1000, 200, 30, 5, 7, 10, 20]);
+    expect([sd.serverId, sd.birthServerId, sd.gender, sd.level, sd.job, sd.curMapId, sd.attackMode]).toEqual([
+      '12',
+      '11',
+      1,
+      70,
+      2,
+      'm1001',
+      1,
+    ]);
+    expect([sd.money, sd.bindMoney, sd.gold, sd.bindGold, sd.rongYuBi, sd.packExpand, sd.storeExpand]).toEqual([
+      1000, 200, 30, 5, 7, 10, 20,
+    ]);
     expect([sd.allMoney, sd.allGold]).toEqual([1200, 35]);
-    expect([att(ATT.attr_rongyubi), att(ATT.attr_baozangbi), att(ATT.attr_zhenbaobi), att(ATT.attr_wuxianyuanshi), att(ATT.attr_yinbi)]).toEqual([7, 8, 9, 10, 11]);
+    expect([
+      att(ATT.attr_rongyubi),
+      att(ATT.attr_baozangbi),
+      att(ATT.attr_zhenbaobi),
+      att(ATT.attr_wuxianyuanshi),
+      att(ATT.attr_yinbi),
+    ]).toEqual([7, 8, 9, 10, 11]);
     expect(hooks.checkRedPointById.mock.calls.map((c) => c[0])).toEqual(['so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao']);
   });
 

@@ -41,7 +41,12 @@ describe('title slots', () => {
     sd.initTitle('A,B');
     sd.initTitle('C,null');
     expect(sd.critterData.getValue(ATT.net_title)).toBe('C,B');
-    expect([sd.checkTitleIsDress('B'), sd.IsTitleNeck('C'), sd.checkTitleIsDress('A'), sd.checkTitleIsDress('')]).toEqual([true, true, false, false]);
+    expect([sd.checkTitleIsDress('B'), sd.IsTitleNeck('C'), sd.checkTitleIsDress('A'), sd.checkTitleIsDress('')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     sd.initTitle(['X', 'Y']);
     expect(sd.critterData.getValue(ATT.net_title)).toBe('X,Y');
   });
@@ -66,7 +71,15 @@ describe('title slots', () => {
 describe('plus-level table', () => {
   it('reads unset positions as 0 and creates nothing for an absent dimension', () => {
     const sd = new SelfData();
-    sd.initEquipPlusLevel(0, [{ weidu: 2, lvs: [{ intValue1: 3, intValue2: 8 }, { intValue1: 12, intValue2: 1 }] }]);
+    sd.initEquipPlusLevel(0, [
+      {
+        weidu: 2,
+        lvs: [
+          { intValue1: 3, intValue2: 8 },
+          { intValue1: 12, intValue2: 1 },
+        ],
+      },
+    ]);
     expect(sd.getEquipPlusLevel(0, 2, 3)).toBe(8);
     expect(sd.getEquipLevels(0, 2)?.[5]).toBeUndefined();
     expect(sd.getEquipPlusLevel(0, 2, 5)).toBe(0);
@@ -98,13 +111,21 @@ describe('fashions, awakening, derived values', () => {
   });
 
   it('gives awakening levels; a type without sub-types has suit level 0', () => {
-    loadTable(DataConst.JueXingUpCfg, ['id', 'type', 'subType', 'level'], ['string', 'int', 'int', 'int'], [
-      ['a', 1, 1, 1],
-      ['b', 1, 2, 1],
-      ['c', 1, 1, 2],
-    ]);
+    loadTable(
+      DataConst.JueXingUpCfg,
+      ['id', 'type', 'subType', 'level'],
+      ['string', 'int', 'int', 'int'],
+      [
+        ['a', 1, 1, 1],
+        ['b', 1, 2, 1],
+        ['c', 1, 1, 2],
+      ],
+    );
     const sd = new SelfData();
-    sd.jueXingInfo = [{ intValue1: 1, intValue2: 1, intValue3: 4 }, { intValue1: 1, intValue2: 2, intValue3: 2 }];
+    sd.jueXingInfo = [
+      { intValue1: 1, intValue2: 1, intValue3: 4 },
+      { intValue1: 1, intValue2: 2, intValue3: 2 },
+    ];
     expect(sd.getJueXingLv(1, 1)).toBe(4);
     expect(sd.getJueXingLv(1)).toBe(0);
     expect(sd.getJueXingSuitLv(1)).toBe(2);
@@ -132,7 +153,10 @@ describe('fashions, awakening, derived values', () => {
     sd.clothesPetData.push({ strValue: 'old', intValue: 1 });
     sd.PetInfoInit([{ strValue: 'p1', intValue: 2 }]);
     expect(sd.clothesPetData.map((p) => p.strValue)).toEqual(['p1']);
-    sd.FashionActiveInit([{ intValue1: 1, intValue2: 23 }, { intValue1: 12, intValue2: 3 }]);
+    sd.FashionActiveInit([
+      { intValue1: 1, intValue2: 23 },
+      { intValue1: 12, intValue2: 3 },
+    ]);
     expect([...sd.FashionActiveInfo.keys()]).toEqual(['123']);
     const heard = vi.fn();
     EventUtils.instance.on(EventType.HUNHUAN_LEVEL, heard);

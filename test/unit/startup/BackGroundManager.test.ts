@@ -30,7 +30,7 @@ afterEach(() => {
 const values = (): number[] => COMBAT_SETTINGS.map(([key]) => Number(UserConfigManager.getConfigVal(key)));
 
 describe('shield settings', () => {
-  it('all fourteen read 1 while hidden; the player\'s values come back, after two hidden signals too', () => {
+  it("all fourteen read 1 while hidden; the player's values come back, after two hidden signals too", () => {
     UserConfigManager.setConfig('shieldTitle', 0);
     UserConfigManager.setConfig('shieldWing', 1);
     const before = values();

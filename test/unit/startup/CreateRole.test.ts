@@ -65,7 +65,14 @@ describe('role list', () => {
     expect(w.steps).toEqual([4, 5]);
     // the creation countdown runs, the list one does not
     w.run(17);
-    expect(w.last(ProtoId.C_2).fields).toMatchObject({ name: edit(w).string, index: '3', pid: 'webtest', serverId: 's3', accountId: 'acc1', code: '' });
+    expect(w.last(ProtoId.C_2).fields).toMatchObject({
+      name: edit(w).string,
+      index: '3',
+      pid: 'webtest',
+      serverId: 's3',
+      accountId: 'acc1',
+      code: '',
+    });
     expect(w.loads).toEqual([]);
   });
 
@@ -169,7 +176,12 @@ describe('invite gate and back rule', () => {
     expect(shown(w, 'nodeCreateRole')).toBe(false);
     // the back rule holds on a desktop page without the server-choice flag
     expect(shown(w, 'nodeYaoQing/btnYaoQingBack')).toBe(false);
-    expect(w.posts).toEqual([{ url: expect.stringMatching(/\/edgeapi\/gameclient\/createRole$/), body: { projectCode: 'k4', pid: 'webtest', sid: 3, accountId: 'acc1', type: '1' } }]);
+    expect(w.posts).toEqual([
+      {
+        url: expect.stringMatching(/\/edgeapi\/gameclient\/createRole$/),
+        body: { projectCode: 'k4', pid: 'webtest', sid: 3, accountId: 'acc1', type: '1' },
+      },
+    ]);
     w.root.getChildByPath('nodeYaoQing/editYaoQing')!.getComponent(EditBox)!.string = '1234';
     w.tap('nodeYaoQing/btnYaoQingSure');
     expect(w.last(ProtoId.C_505).fields).toEqual({ strValue: '1234' });

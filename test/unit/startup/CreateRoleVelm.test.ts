@@ -29,7 +29,11 @@ const velm = (roles = ONE as typeof TWO): RoleWorld => startRole({ roles, first:
 describe('role view', () => {
   it('one role: plate 0 filled with "战士", plate 1 empty with a grey "选择"; no countdown; slot 1 does nothing', () => {
     const w = velm();
-    expect([label(w, 'plateLeft/txtLeftName').string, label(w, 'plateLeft/txtLeftLevel').string, label(w, 'plateLeft/txtLeftJob').string]).toEqual(['Alice', '85级', '战士']);
+    expect([
+      label(w, 'plateLeft/txtLeftName').string,
+      label(w, 'plateLeft/txtLeftLevel').string,
+      label(w, 'plateLeft/txtLeftJob').string,
+    ]).toEqual(['Alice', '85级', '战士']);
     expect(label(w, 'plateRight/txtRightName').string).toBe('');
     expect(label(w, 'btnRightSelect/txt').color.toHEX().toLowerCase()).toContain('696a6a');
     expect(label(w, 'btnLeftSelect/txt').color.toHEX().toLowerCase()).toContain('daceb8');
@@ -89,7 +93,11 @@ describe('creation', () => {
 
   it('no role: 20 s without input send the drawn name; the label counts "提交(20S)"', () => {
     vi.spyOn(DataManager, 'getDatas').mockImplementation((t) =>
-      t === DataConst.UserName1Data ? [{ firstName: '李', man: '雷', woman: '雪' }] : t === DataConst.UserName2Data ? [{ common: '无名', man: '阿雷', woman: '阿雪' }] : undefined,
+      t === DataConst.UserName1Data
+        ? [{ firstName: '李', man: '雷', woman: '雪' }]
+        : t === DataConst.UserName2Data
+          ? [{ common: '无名', man: '阿雷', woman: '阿雪' }]
+          : undefined,
     );
     const w = velm([]);
     const name = w.root.getChildByPath('nodeCreate/editName')!.getComponent(EditBox)!;

@@ -53,7 +53,15 @@ describe('stages', () => {
     expect(InitGameManager.hasInit).toBe(true);
     emit(EventType.CLIENT_INIT_OVER);
     emit(ProtoId.S_8);
-    expect(log).toEqual(['sysOpen', `send ${ProtoId.C_7}`, `send ${ProtoId.C_8} {"strValue":"0"}`, 'settings', `send ${ProtoId.C_851}`, 'guide', 'map 1001']);
+    expect(log).toEqual([
+      'sysOpen',
+      `send ${ProtoId.C_7}`,
+      `send ${ProtoId.C_8} {"strValue":"0"}`,
+      'settings',
+      `send ${ProtoId.C_851}`,
+      'guide',
+      'map 1001',
+    ]);
   });
 
   it('a later login sends the requests again and starts nothing twice', () => {

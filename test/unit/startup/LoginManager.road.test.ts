@@ -87,7 +87,10 @@ describe('channel login against the test server', () => {
 
   it('the SDK login report and the sign service reach the test server', async () => {
     await new Promise((r) => setTimeout(r, 50));
-    expect(services.reports.at(-1)).toEqual({ path: '/edgeapi/gameclient/createRole', body: { projectCode: 'k4', pid: 'huawei', accountId: 'placeholder', type: '0' } });
+    expect(services.reports.at(-1)).toEqual({
+      path: '/edgeapi/gameclient/createRole',
+      body: { projectCode: 'k4', pid: 'huawei', accountId: 'placeholder', type: '0' },
+    });
     Pfconst.md5VerifyUrl = `${server.url}m2/opengame/game/md5.htm`;
     const sign = await new Promise((resolve) => LoginManager.instance.reqMd5Verify('money=6&order=O1', 'pay', resolve));
     expect(sign).toBe(testSign('pay', 'money=6&order=O1', services.fixture.signSalt));

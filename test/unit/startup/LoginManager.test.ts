@@ -57,7 +57,12 @@ describe('socket and login', () => {
   it.each([
     ['no adapter, touch layout', null, true, { fm: '1', client: '0', mobile: '1', mobileBind: '0' }],
     ['no adapter, desktop', null, false, { fm: '1', client: '0', mobile: '0', mobileBind: '0' }],
-    ['an unverified micro-client adapter', { login() {}, pay() {}, realAuthType: 0, isWeiDuan: () => true }, true, { fm: '0', client: '1', mobile: '1', mobileBind: '0' }],
+    [
+      'an unverified micro-client adapter',
+      { login() {}, pay() {}, realAuthType: 0, isWeiDuan: () => true },
+      true,
+      { fm: '0', client: '1', mobile: '1', mobileBind: '0' },
+    ],
     ['the debug adapter', 'debug', false, { fm: '1', client: '0', mobile: '0', mobileBind: '1' }],
   ])('C_3 with %s', (_n, adapter, mobile, expected) => {
     PfManger.platform = adapter === 'debug' ? new DebugPlatform() : (adapter as never);
@@ -66,7 +71,15 @@ describe('socket and login', () => {
     ConfigAPI.roleId = 'r9';
     const send = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
     lm().login();
-    expect(send).toHaveBeenCalledWith(ProtoId.C_3, { accountId: 'acc', playerId: 'r9', token: 'CODE', openKey: '', param: '', loginSource: '', ...expected });
+    expect(send).toHaveBeenCalledWith(ProtoId.C_3, {
+      accountId: 'acc',
+      playerId: 'r9',
+      token: 'CODE',
+      openKey: '',
+      param: '',
+      loginSource: '',
+      ...expected,
+    });
     const req = send.mock.calls[0][1] as Record<string, unknown>;
     expect('server' in req || 'crossSource' in req).toBe(false);
     expect(logged()).not.toContain('CODE');
@@ -103,7 +116,20 @@ describe('socket and login', () => {
 
 describe('channel login', () => {
   const LOGIN = 'http://127.0.0.1:9/k4/openapi/huaweiLogin?pid={pid}&time={time}&token={token}&accountId={account}&flag={flag}&gameid=0';
-  const full = { index: 5, ip: '127.0.0.1:9001', id: 's5', name: '五区', status: 1, code: 'C0DE-XYZ', isWhile: '1', accountId: 'acc2', history: '3,5', serverTime: 1700000000123, message: 'hi', nver: '7' };
+  const full = {
+    index: 5,
+    ip: '127.0.0.1:9001',
+    id: 's5',
+    name: '五区',
+    status: 1,
+    code: 'C0DE-XYZ',
+    isWhile: '1',
+    accountId: 'acc2',
+    history: '3,5',
+    serverTime: 1700000000123,
+    message: 'hi',
+    nver: '7',
+  };
 
   async function ask(answer: HttpResponse | Record<string, unknown> | string): Promise<unknown[]> {
     Object.assign(Pfconst, { loginUrl: LOGIN, pid: 'huawei', token: 'SDK-TOKEN', accountId: 'acc', time: '17' });
@@ -119,7 +145,9 @@ describe('channel login', () => {
     const writer = vi.fn();
     lm().lastServerWriter = writer;
     expect(await ask(full)).toEqual([5, 0, 'hi', '7']);
-    expect(http.sent[0].url).toBe('http://127.0.0.1:9/k4/openapi/huaweiLogin?pid=huawei&time=17&token=SDK-TOKEN&accountId=acc&flag=0&gameid=0');
+    expect(http.sent[0].url).toBe(
+      'http://127.0.0.1:9/k4/openapi/huaweiLogin?pid=huawei&time=17&token=SDK-TOKEN&accountId=acc&flag=0&gameid=0',
+    );
     expect(writer).toHaveBeenCalledWith({ ip: '127.0.0.1:9001', id: 's5', index: 5, alias: '五区', status: 1 });
     expect([Pfconst.code, Pfconst.isWhite, Pfconst.accountId, Pfconst.histroyServer]).toEqual(['C0DE-XYZ', true, 'acc2', '3,5']);
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(1700000000123);
@@ -227,7 +255,11 @@ describe('start-up files', () => {
 
   it('the version addresses of the native build', async () => {
     fakeRandom(() => 0.5);
-    Object.assign(Pfconst, { nativeBaseUrl: `${base}/Dravok_k4/native_version/ios_common/`, hotupPid: 'huawei_2', versionHistoryUrl: `${base}/h.json` });
+    Object.assign(Pfconst, {
+      nativeBaseUrl: `${base}/Dravok_k4/native_version/ios_common/`,
+      hotupPid: 'huawei_2',
+      versionHistoryUrl: `${base}/h.json`,
+    });
     const cb = vi.fn();
     lm().reqNativeVersion(cb);
     lm().reqManifeastInfo(cb);
@@ -271,7 +303,11 @@ describe('start-up files', () => {
   });
 
   it('saving the server history appends the index and calls back after the answer, or at once without an address', async () => {
-    Object.assign(Pfconst, { pid: 'huawei', accountId: 'acc', saveSvrUrl: `${base}/k4/openapi/updateAccount?pid={pid}&accountId={account}&index=` });
+    Object.assign(Pfconst, {
+      pid: 'huawei',
+      accountId: 'acc',
+      saveSvrUrl: `${base}/k4/openapi/updateAccount?pid={pid}&accountId={account}&index=`,
+    });
     const cb = vi.fn();
     lm().reqSaveHistory(12, cb);
     expect(cb).not.toHaveBeenCalled();

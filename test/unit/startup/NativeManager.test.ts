@@ -14,9 +14,19 @@ afterEach(() => {
 
 describe('NativeManager', () => {
   it('is web by default and reads the host facts natively', () => {
-    expect([NativeManager.isNativeAndroid, NativeManager.isNativeIos, NativeManager.getNotchHeight(), NativeManager.getStatusBarDirection()]).toEqual([false, false, 0, '0']);
+    expect([
+      NativeManager.isNativeAndroid,
+      NativeManager.isNativeIos,
+      NativeManager.getNotchHeight(),
+      NativeManager.getStatusBarDirection(),
+    ]).toEqual([false, false, 0, '0']);
     HostBridge.setFacts({ isNativeAndroid: true, notchHeight: 88, statusBarDirection: '1', isEmulator: true });
-    expect([NativeManager.isNativeAndroid, NativeManager.getNotchHeight(), NativeManager.getStatusBarDirection(), NativeManager.getIsEmulator()]).toEqual([true, 88, '1', true]);
+    expect([
+      NativeManager.isNativeAndroid,
+      NativeManager.getNotchHeight(),
+      NativeManager.getStatusBarDirection(),
+      NativeManager.getIsEmulator(),
+    ]).toEqual([true, 88, '1', true]);
     HostBridge.setFacts({ statusBarDirection: 'left', notchHeight: Number.NaN });
     expect([NativeManager.getStatusBarDirection(), NativeManager.getNotchHeight()]).toEqual(['0', 0]);
   });

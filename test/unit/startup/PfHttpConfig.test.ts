@@ -16,10 +16,18 @@ describe('channel endpoint tables', () => {
     for (const code of APP_CHANNELS) {
       const row = table[code];
       expect(Object.keys(row)).toHaveLength(13);
-      expect(row.loginUrl).toBe(`${PfSettings.host('login')}/k4/openapi/${code}Login?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0`);
+      expect(row.loginUrl).toBe(
+        `${PfSettings.host('login')}/k4/openapi/${code}Login?pid={pid}&time={time}&token={token}&accountId={account}&via={via}&devicetype={devicetype}&deviceid={deviceid}&flag={flag}&os={os}&gameid=0`,
+      );
       expect(row.payUrl).toBe(`${PfSettings.host('openApi')}/k4/openapi/${code}Recharge`);
     }
-    for (const debug of ['test', 'apptest']) expect([table[debug].loginUrl, table[debug].payUrl, table[debug].saveSvrUrl, table[debug].svrListUrl]).toEqual([undefined, undefined, undefined, undefined]);
+    for (const debug of ['test', 'apptest'])
+      expect([table[debug].loginUrl, table[debug].payUrl, table[debug].saveSvrUrl, table[debug].svrListUrl]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
   });
 
   it('each host comes from the settings by role; one endpoint base serves them all', () => {
@@ -45,7 +53,9 @@ describe('channel endpoint tables', () => {
 
   it('the web and mini-game tables, and no debug rows where the build leaves them out', () => {
     expect(Object.keys(PfConfigH5.HttpConfig).sort()).toEqual(['tarn', 'test', 'wanorb', 'webtest', 'zurihall']);
-    expect(PfConfigWx.HttpConfig[WX_CHANNEL].loginUrl).toContain('/m2/{pid}/login.htm?pid={pid}&time={time}&token={token}&accountid={account}');
+    expect(PfConfigWx.HttpConfig[WX_CHANNEL].loginUrl).toContain(
+      '/m2/{pid}/login.htm?pid={pid}&time={time}&token={token}&accountid={account}',
+    );
     expect(PfConfigWx.HttpConfig[WX_CHANNEL].md5VerifyUrl).toContain('/m2/opengame/game/md5.htm');
     PfSettings.allowDebugPlatform = false;
     expect(Object.keys(PfConfigH5.HttpConfig)).toEqual(['tarn', 'wanorb', 'zurihall']);

@@ -15,7 +15,13 @@ import { TestPlatform } from '../../../src/startup/platform/TestPlatform';
 import { TEST_BASE, flush, http, recordEvents, usePlatformKit } from './platformKit';
 
 usePlatformKit();
-const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR, EventType.CHANGE_PID, EventType.BACKGROUND_CHANGE, EventType.CHANGE_ROTATION);
+const events = recordEvents(
+  EventType.SDKLOGIN_SUCCESS,
+  EventType.MAIN_BEFOR_ERR,
+  EventType.CHANGE_PID,
+  EventType.BACKGROUND_CHANGE,
+  EventType.CHANGE_ROTATION,
+);
 const names = (): string[] => events.map((e) => e.name);
 
 function webPage(query: Record<string, string> = {}, globals: Record<string, unknown> = {}): void {
@@ -102,7 +108,14 @@ describe('native start', () => {
     expect(HostBridge.recorded.map((c) => c.func)).toEqual(['clinetInit']);
     expect(PfManger.platform).toBeNull();
     PfManger.registerNativeCall('pfInit|{"pid":"huawei_2","deviceId":"D1","channel":"hw","versionName":"1.2"}');
-    expect([Pfconst.pid, Pfconst.hotupPid, Pfconst.deviceId, Pfconst.channel, Pfconst.versionName, Pfconst.parentPid]).toEqual(['huawei', 'huawei_2', 'D1', 'hw', '1.2', '']);
+    expect([Pfconst.pid, Pfconst.hotupPid, Pfconst.deviceId, Pfconst.channel, Pfconst.versionName, Pfconst.parentPid]).toEqual([
+      'huawei',
+      'huawei_2',
+      'D1',
+      'hw',
+      '1.2',
+      '',
+    ]);
     expect(PfManger.platform).toBeInstanceOf(CommonPlatform);
     expect(Pfconst.os).toBe('android');
     expect(Pfconst.nativeBaseUrl).toBe(`${TEST_BASE}/Dravok_k4/native_version/android_common/`);
@@ -190,8 +203,21 @@ describe('host calls', () => {
 describe('forwarding to the adapter', () => {
   it('an adapter without the optional operations gets the defaults', () => {
     PfManger.platform = bare();
-    expect([PfManger.isWeiDuan, PfManger.isDaTing, PfManger.isRealAuth, PfManger.isBindPhone, PfManger.realAuthType]).toEqual([false, false, true, false, RealAuth_Type.HasAuth]);
-    expect(() => [PfManger.showRealAuth(), PfManger.toRealAuth(), PfManger.toPhoneBind(), PfManger.toDownloadWeiDuan(), PfManger.sdkAgainAuth(), PfManger.openView('c', 1, 1, 'u')]).not.toThrow();
+    expect([PfManger.isWeiDuan, PfManger.isDaTing, PfManger.isRealAuth, PfManger.isBindPhone, PfManger.realAuthType]).toEqual([
+      false,
+      false,
+      true,
+      false,
+      RealAuth_Type.HasAuth,
+    ]);
+    expect(() => [
+      PfManger.showRealAuth(),
+      PfManger.toRealAuth(),
+      PfManger.toPhoneBind(),
+      PfManger.toDownloadWeiDuan(),
+      PfManger.sdkAgainAuth(),
+      PfManger.openView('c', 1, 1, 'u'),
+    ]).not.toThrow();
   });
 
   it('an adapter whose real-name state is Not makes the front report Not', () => {

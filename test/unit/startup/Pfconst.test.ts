@@ -26,7 +26,11 @@ describe('Pfconst.parseUrl', () => {
   it.each([
     ['no placeholders', '/x/y.json', '/x/y.json'],
     ['empty template', '', ''],
-    ['native_version takes the whole host channel id', '/Dravok_k4/native_version/{pid}/project.manifest', '/Dravok_k4/native_version/a_b/project.manifest'],
+    [
+      'native_version takes the whole host channel id',
+      '/Dravok_k4/native_version/{pid}/project.manifest',
+      '/Dravok_k4/native_version/a_b/project.manifest',
+    ],
     ['other templates take the channel id', '/server/k4/front/{pid}.json', '/server/k4/front/a.json'],
     ['only the first {pid} of one pass', '/m2/{pid}/login.htm?pid={pid}', '/m2/a/login.htm?pid={pid}'],
     ['via and devicetype both give the SDK channel', '?via={via}&devicetype={devicetype}', '?via=chn&devicetype=chn'],
@@ -46,7 +50,9 @@ describe('Pfconst.parseUrl', () => {
     Pfconst.accountId = 'x&token=evil{pid}';
     expect(Pfconst.parseUrl('?accountId={account}&token={token}&p={pid}')).toBe('?accountId=x%26token%3Devil%7Bpid%7D&token=tok&p=a');
     // A second pass (the HTTP client runs one) fills only what the template itself still holds.
-    expect(Pfconst.parseUrl(Pfconst.parseUrl('/m2/{pid}/login.htm?pid={pid}&a={account}'))).toBe('/m2/a/login.htm?pid=a&a=x%26token%3Devil%7Bpid%7D');
+    expect(Pfconst.parseUrl(Pfconst.parseUrl('/m2/{pid}/login.htm?pid={pid}&a={account}'))).toBe(
+      '/m2/a/login.htm?pid=a&a=x%26token%3Devil%7Bpid%7D',
+    );
   });
 });
 

@@ -130,8 +130,12 @@ describe('levels, pushes and claims', () => {
     expect(pm.getPlatformSysIdByType(3).map((r) => r.id)).toEqual(['v1', 'v3']);
   });
 
-  it('a claimed real-name gift closes the channel\'s real-name entry for good', () => {
-    table('SysOpenCfg', 'id`cmd`showPids', 'string`string`array,', ['9`openPanel,PfRealAuthPanel`wanorb', '10`openPanel,PfRealAuthSkipPanel`tarn,wanorb', '11`openPanel,PfRealAuthPanel`tarn']);
+  it("a claimed real-name gift closes the channel's real-name entry for good", () => {
+    table('SysOpenCfg', 'id`cmd`showPids', 'string`string`array,', [
+      '9`openPanel,PfRealAuthPanel`wanorb',
+      '10`openPanel,PfRealAuthSkipPanel`tarn,wanorb',
+      '11`openPanel,PfRealAuthPanel`tarn',
+    ]);
     pm.refhesDayGife([{ strValue: 'tarn', intValue1: T.RealAuth, intValue2: CAN_GET }]);
     expect(closed).toEqual([]);
     pm.refhesDayGife([{ strValue: 'tarn', intValue1: T.RealAuth, intValue2: HAS_GET }]);

@@ -126,7 +126,12 @@ describe('version gate', () => {
 describe('auto-fight', () => {
   it('resumes against the remembered target after the login reply, once', () => {
     const calls: string[] = [];
-    fakePort('control', { doCritterClick: (c: { id?: string }) => void calls.push('select ' + c.id), startAutoFight: () => void calls.push('fight'), stopMoveAndFight: () => void calls.push('stop'), clearTarget: () => {} });
+    fakePort('control', {
+      doCritterClick: (c: { id?: string }) => void calls.push('select ' + c.id),
+      startAutoFight: () => void calls.push('fight'),
+      stopMoveAndFight: () => void calls.push('stop'),
+      clearTarget: () => {},
+    });
     fakePort('critter', { getCritter: (id: string) => ({ id }) });
     const self = new SelfData();
     self.isAutoFighting = true;

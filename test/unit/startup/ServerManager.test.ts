@@ -10,7 +10,14 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { ServerManager, buildServerList, historyRows } from '../../../src/startup/ServerManager';
 
 const NOW = 1_700_000_000_000;
-const row = (index: number, startTime: number, status = 1) => ({ index, id: 's' + index, ip: '127.0.0.1:' + (9000 + index), alias: index + '区', status, startTime });
+const row = (index: number, startTime: number, status = 1) => ({
+  index,
+  id: 's' + index,
+  ip: '127.0.0.1:' + (9000 + index),
+  alias: index + '区',
+  status,
+  startTime,
+});
 
 const REPLY = [
   { index: 1, name: '新区', server: [row(3, NOW - 5000), row(5, NOW - 100, 2), row(6, NOW + 60_000)] },
@@ -109,7 +116,14 @@ describe('ServerManager', () => {
     const m = ServerManager.getInstance();
     Pfconst.spid = 'old';
     m.lastServerData = row(5, 0, 2);
-    expect([Pfconst.ip, Pfconst.serverId, Pfconst.svrIndex, Pfconst.serverName, Pfconst.serverStatus, Pfconst.spid]).toEqual(['127.0.0.1:9005', 's5', 5, '5区', 2, '']);
+    expect([Pfconst.ip, Pfconst.serverId, Pfconst.svrIndex, Pfconst.serverName, Pfconst.serverStatus, Pfconst.spid]).toEqual([
+      '127.0.0.1:9005',
+      's5',
+      5,
+      '5区',
+      2,
+      '',
+    ]);
     expect(m.lastServerData).toEqual(row(5, 0, 2));
     sys.localStorage.setItem('lastServerId', '{broken');
     expect(m.lastServerData).toEqual({});

@@ -45,7 +45,16 @@ beforeEach(() => {
   connects = [];
   notices = [];
   EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, onErr);
-  Object.assign(Pfconst, { pid: 'meizu', accountId: 'acc', serverName: '', svrIndex: 5, serverStatus: 1, isWhite: false, ziZhiUrl: '', ip: '127.0.0.1:1' });
+  Object.assign(Pfconst, {
+    pid: 'meizu',
+    accountId: 'acc',
+    serverName: '',
+    svrIndex: 5,
+    serverStatus: 1,
+    isWhite: false,
+    ziZhiUrl: '',
+    ip: '127.0.0.1:1',
+  });
   vi.spyOn(AudioManager, 'playClick').mockImplementation(() => {});
   vi.spyOn(lm(), 'reqLoginOrServerInfo').mockImplementation(() => {});
   vi.spyOn(lm(), 'reqNotice').mockImplementation((cb) => void notices.push(cb));
@@ -117,24 +126,39 @@ describe('Enter', () => {
     expect(sys.localStorage.getItem('H5Game_SERVERacc')).toBe('5');
   });
 
-  it.each([['role list first'], ['effect table first']])('loads "role" only when the role list and the effect table are in (%s)', (order) => {
-    director.registerScene('role', () => new Scene('role'));
-    const load = vi.spyOn(director, 'loadScene').mockReturnValue(true);
-    open();
-    const events = [() => EventUtils.instance.emit(EventType.LOGIN_GET_ROLE_SUCC), () => {
-      MainBeforManager.setKey(BeforLoadKey.loaderEffect);
-      EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
-    }];
-    if (order === 'effect table first') events.reverse();
-    events[0]();
-    expect(load).not.toHaveBeenCalled();
-    events[1]();
-    expect(load).toHaveBeenCalledWith('role');
-  });
+  it.each([['role list first'], ['effect table first']])(
+    'loads "role" only when the role list and the effect table are in (%s)',
+    (order) => {
+      director.registerScene('role', () => new Scene('role'));
+      const load = vi.spyOn(director, 'loadScene').mockReturnValue(true);
+      open();
+      const events = [
+        () => EventUtils.instance.emit(EventType.LOGIN_GET_ROLE_SUCC),
+        () => {
+          MainBeforManager.setKey(BeforLoadKey.loaderEffect);
+          EventUtils.instance.emit(EventType.LOAD_EFFECT_SUCCESS);
+        },
+      ];
+      if (order === 'effect table first') events.reverse();
+      events[0]();
+      expect(load).not.toHaveBeenCalled();
+      events[1]();
+      expect(load).toHaveBeenCalledWith('role');
+    },
+  );
 });
 
 describe('chosen server and list', () => {
-  const REPLY = [{ index: 1, name: 'A', server: [{ index: 5, id: '5', ip: 'h:1', alias: '', status: 2, startTime: 10 }, { index: 4, id: '4', ip: 'h:1', alias: '四服', status: 0, startTime: 1 }] }];
+  const REPLY = [
+    {
+      index: 1,
+      name: 'A',
+      server: [
+        { index: 5, id: '5', ip: 'h:1', alias: '', status: 2, startTime: 10 },
+        { index: 4, id: '4', ip: 'h:1', alias: '四服', status: 0, startTime: 1 },
+      ],
+    },
+  ];
 
   it('marks the newest busy server as open: "(刚开1秒)" in the list, "(刚开一秒)" in the label', () => {
     Pfconst.histroyServer = '4';
@@ -178,7 +202,15 @@ describe('announcements', () => {
     tap(v.btnGongGao!);
     expect(v.nodeNotice!.active).toBe(true);
     expect(notices).toHaveLength(2);
-    notices[1]([{ name: 'a', desc: 'x<b>' }, { name: 'b', desc: 'y', isFirstShow: 1 }], 0, 0, '');
+    notices[1](
+      [
+        { name: 'a', desc: 'x<b>' },
+        { name: 'b', desc: 'y', isFirstShow: 1 },
+      ],
+      0,
+      0,
+      '',
+    );
     stage.frame();
     const panel = v.nodeNotice!.getComponent(NoticePanel)!;
     expect(panel.txtNotice!.string).toContain('>y<');
@@ -194,7 +226,15 @@ describe('announcements', () => {
     expect(v.nodeNotice!.active).toBe(true);
     const panel = v.nodeNotice!.getComponent(NoticePanel)!;
     tap(panel.btnISee!);
-    notices[1]([{ name: 'a', desc: 'x' }, { name: 'b', desc: 'late', isFirstShow: 1 }], 0, 0, '');
+    notices[1](
+      [
+        { name: 'a', desc: 'x' },
+        { name: 'b', desc: 'late', isFirstShow: 1 },
+      ],
+      0,
+      0,
+      '',
+    );
     stage.frame();
     expect(v.nodeNotice!.active).toBe(false);
     tap(v.btnGongGao!);
@@ -224,7 +264,11 @@ describe('texts', () => {
   });
 
   it.each([
-    ['a https link stays a link', "证<u><on click='x' param='https://a.example/'>查</on></u>", "证<u><on click='_onRichClick' param='\"https://a.example/\"'>查</on></u>"],
+    [
+      'a https link stays a link',
+      "证<u><on click='x' param='https://a.example/'>查</on></u>",
+      "证<u><on click='_onRichClick' param='\"https://a.example/\"'>查</on></u>",
+    ],
     ['another address is plain text', "<on click='x' param='javascript:alert(1)'>查</on>", '查'],
     ['markup shows as typed', '<color=#ff0000>红</color><br/>二', '&lt;color=#ff0000&gt;红&lt;/color&gt;<br/>二'],
   ])('qualification text: %s', (_what, source, markup) => {

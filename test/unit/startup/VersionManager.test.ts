@@ -106,16 +106,28 @@ describe('native version check', () => {
 
   it('runs the update through the updater when the versions differ, and remembers the installed version', () => {
     sys.localStorage.setItem('SERVER_VERSION', '1.0.1');
-    const calls = serve({ map: [MAP], history: [HISTORY], file: [{ url: 'https://cdn.example/pkg/', version: 'v9' }], manifest: ['{"version":"1.0.3","packageUrl":"https://cdn.example/pkg/1.0.3/","remoteManifestUrl":"x"}'] });
+    const calls = serve({
+      map: [MAP],
+      history: [HISTORY],
+      file: [{ url: 'https://cdn.example/pkg/', version: 'v9' }],
+      manifest: ['{"version":"1.0.3","packageUrl":"https://cdn.example/pkg/1.0.3/","remoteManifestUrl":"x"}'],
+    });
     let listener: ((ev: HotUpdateEvent) => void) | null = null;
     const fake = {
       setEventCallback: (l: typeof listener) => (listener = l),
       loadLocalManifest: () => true,
       loadRemoteManifest: () => true,
       getLocalVersion: () => '1.0.3',
-      checkUpdate: () => listener?.({ code: HotUpdateEventCode.NEW_VERSION_FOUND, message: '', assetId: '', downloadedBytes: 0, totalBytes: 0 }),
+      checkUpdate: () =>
+        listener?.({ code: HotUpdateEventCode.NEW_VERSION_FOUND, message: '', assetId: '', downloadedBytes: 0, totalBytes: 0 }),
       update: () => {
-        listener?.({ code: HotUpdateEventCode.UPDATE_PROGRESSION, message: 'a.bin', assetId: 'a', downloadedBytes: 1572864, totalBytes: 12582912 });
+        listener?.({
+          code: HotUpdateEventCode.UPDATE_PROGRESSION,
+          message: 'a.bin',
+          assetId: 'a',
+          downloadedBytes: 1572864,
+          totalBytes: 12582912,
+        });
         listener?.({ code: HotUpdateEventCode.UPDATE_FINISHED, message: '', assetId: '', downloadedBytes: 0, totalBytes: 0 });
       },
     };
@@ -145,7 +157,8 @@ describe('native version check', () => {
       loadLocalManifest: () => true,
       loadRemoteManifest: () => true,
       getLocalVersion: () => '',
-      checkUpdate: () => listener?.({ code: HotUpdateEventCode.ERROR_DOWNLOAD_MANIFEST, message: 'x', assetId: '', downloadedBytes: 0, totalBytes: 0 }),
+      checkUpdate: () =>
+        listener?.({ code: HotUpdateEventCode.ERROR_DOWNLOAD_MANIFEST, message: 'x', assetId: '', downloadedBytes: 0, totalBytes: 0 }),
       update: () => {},
     };
     vi.spyOn(HotUpdateManager, 'create').mockReturnValue(fake as unknown as HotUpdateManager);
@@ -160,7 +173,15 @@ describe('native version check', () => {
 
   it('uses the version file folder when the history gives no game version, and refuses a package address that is not https', () => {
     sys.localStorage.setItem('SERVER_VERSION', '1.0.1');
-    const calls = serve({ map: [MAP], history: [{ '12': ',1.0.4,7' }], file: [{ url: 'http://cdn.example/pkg/', version: 'v9' }, { url: 'https://cdn.example/pkg/', version: 'v9' }], manifest: [null] });
+    const calls = serve({
+      map: [MAP],
+      history: [{ '12': ',1.0.4,7' }],
+      file: [
+        { url: 'http://cdn.example/pkg/', version: 'v9' },
+        { url: 'https://cdn.example/pkg/', version: 'v9' },
+      ],
+      manifest: [null],
+    });
     VersionManager.checkHotUpdate();
     expect(texts.at(-1)).toBe('更新地址无效，重新获取中...');
     expect(calls.manifest).toBe(0);
@@ -196,7 +217,12 @@ describe('local manifest rewrite', () => {
   const path = '/w/black-remote-asset/project.manifest';
 
   it.each([
-    ['a good manifest is pointed at the package', '{"version":"1","keep":2}', true, { version: '1', keep: 2, packageUrl: 'B/', remoteManifestUrl: 'B/project.manifest', remoteVersionUrl: 'B/version.manifest' }],
+    [
+      'a good manifest is pointed at the package',
+      '{"version":"1","keep":2}',
+      true,
+      { version: '1', keep: 2, packageUrl: 'B/', remoteManifestUrl: 'B/project.manifest', remoteVersionUrl: 'B/version.manifest' },
+    ],
     ['a broken one is removed', '{nope', true, undefined],
     ['a broken one that cannot be removed is reset', '{nope', false, { version: '1.0.0' }],
   ])('%s', (_what, content, canRemove, after) => {

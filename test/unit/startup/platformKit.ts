@@ -50,7 +50,8 @@ export function recordEvents(...names: string[]): { name: string; args: unknown[
 
 function toResponse(v: ReturnType<HttpScript['answer']>): HttpResponse {
   if (typeof v === 'string') return { ok: true, status: 200, text: v };
-  if (v && typeof v === 'object' && !Array.isArray(v) && typeof (v as HttpResponse).status === 'number' && 'ok' in v) return v as HttpResponse;
+  if (v && typeof v === 'object' && !Array.isArray(v) && typeof (v as HttpResponse).status === 'number' && 'ok' in v)
+    return v as HttpResponse;
   return { ok: true, status: 200, text: JSON.stringify(v) };
 }
 

@@ -77,7 +77,9 @@ export function startRole(o: RoleOptions = {}): RoleWorld {
   };
   vi.spyOn(Date, 'now').mockImplementation(() => w.now);
   ServerTimeUtils.onFrame(0);
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id, fields, cb) => void w.sent.push({ id, fields: { ...(fields as object) } as Record<string, unknown>, cb }));
+  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
+    (id, fields, cb) => void w.sent.push({ id, fields: { ...(fields as object) } as Record<string, unknown>, cb }),
+  );
   vi.spyOn(director, 'loadScene').mockImplementation((name: string) => (w.loads.push(name), true));
   vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
   vi.spyOn(DataManager, 'loadNameZip').mockImplementation((cb) => cb?.());

@@ -26,7 +26,12 @@ function post(port: number, body: Buffer, contentLength?: number): Promise<strin
     const c = connect(port, '127.0.0.1', () => {
       c.write(`POST /echo HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${head}\r\n\r\n`);
       if (contentLength !== undefined) c.write(body.subarray(0, Math.min(body.length, 64 * 1024)));
-      else for (let at = 0; at < body.length && !c.destroyed; at += 256 * 1024) c.write(`${Math.min(256 * 1024, body.length - at).toString(16)}\r\n${body.subarray(at, at + 256 * 1024).toString('latin1')}\r\n`, 'latin1');
+      else
+        for (let at = 0; at < body.length && !c.destroyed; at += 256 * 1024)
+          c.write(
+            `${Math.min(256 * 1024, body.length - at).toString(16)}\r\n${body.subarray(at, at + 256 * 1024).toString('latin1')}\r\n`,
+            'latin1',
+          );
       if (contentLength === undefined && !c.destroyed) c.write('0\r\n\r\n');
     });
     let got = '';

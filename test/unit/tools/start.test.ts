@@ -11,11 +11,16 @@ interface Run {
 }
 
 function start(port: number): Run {
-  const child = spawn(process.execPath, ['tools/start.mjs', '--no-build'], { cwd: PROJECT_ROOT, env: { ...process.env, PORT: String(port) } });
+  const child = spawn(process.execPath, ['tools/start.mjs', '--no-build'], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, PORT: String(port) },
+  });
   let out = '';
   child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
   child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
-  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((r) => child.on('exit', (code, signal) => r({ code, signal })));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((r) =>
+    child.on('exit', (code, signal) => r({ code, signal })),
+  );
   return { child, out: () => out, exited };
 }
 
@@ -53,13 +58,17 @@ describe('npm start', () => {
     }
   }, 20000);
 
-  it.each(['SIGTERM', 'SIGINT'] as const)('a %s to it stops the test server before it ends', async (signal) => {
-    const run = start(0);
-    await until(() => /game page: http:\/\/127\.0\.0\.1:\d+\//.test(run.out()), 'the game page line');
-    const port = Number(/127\.0\.0\.1:(\d+)/.exec(run.out())![1]);
-    expect(await accepts(port)).toBe(true);
-    run.child.kill(signal);
-    await run.exited;
-    expect(await accepts(port)).toBe(false);
-  }, 20000);
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'a %s to it stops the test server before it ends',
+    async (signal) => {
+      const run = start(0);
+      await until(() => /game page: http:\/\/127\.0\.0\.1:\d+\//.test(run.out()), 'the game page line');
+      const port = Number(/127\.0\.0\.1:(\d+)/.exec(run.out())![1]);
+      expect(await accepts(port)).toBe(true);
+      run.child.kill(signal);
+      await run.exited;
+      expect(await accepts(port)).toBe(false);
+    },
+    20000,
+  );
 });

@@ -46,23 +46,31 @@ beforeEach(() => {
   fakePorts({ addChatMsg: (text, channel) => void chat.push([text, channel]) });
   DataManager.loadTableText(
     DataConst.ErrorCfg,
-    tableText(['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'], ['string', 'int', 'string', 'array,', 'int', 'int', 'string'], [
-      ['e_plain', '5', '缺少p{0}', '', '', '', ''],
-      ['e_top', '6', 'top', '2,3', '', '', ''],
-      ['e_center', '7', 'mid', '4', '3', '1', ''],
-      ['e_recharge_4', '8', '版本更新', '', '', '', ''],
-      ['e_public_3', '9', '材料不足', '', '', '', 'help,G1'],
-      ['e_item40', '10', '背包已满', '', '', '', ''],
-    ]),
+    tableText(
+      ['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'],
+      ['string', 'int', 'string', 'array,', 'int', 'int', 'string'],
+      [
+        ['e_plain', '5', '缺少p{0}', '', '', '', ''],
+        ['e_top', '6', 'top', '2,3', '', '', ''],
+        ['e_center', '7', 'mid', '4', '3', '1', ''],
+        ['e_recharge_4', '8', '版本更新', '', '', '', ''],
+        ['e_public_3', '9', '材料不足', '', '', '', 'help,G1'],
+        ['e_item40', '10', '背包已满', '', '', '', ''],
+      ],
+    ),
   );
   DataManager.loadTableText(
     DataConst.TvMsgCfg,
-    tableText(['type', 'msg', 'lv', 'pos', 'exlink', 'exlinkPar', 'delay', 'channel'], ['string', 'string', 'int', 'array,', 'string', 'string', 'int', 'int'], [
-      ['1', 'p{0}来了', '50', '3', '', '', '0', '0'],
-      ['2', 'p{0}发现宝藏', '0', '3,6', '前往', 'maplink', '0', '1'],
-      ['3', '求助p{0}', '0', '6', '帮助', 'goHelp,x', '0', '3'],
-      ['4', '稍后p{0}', '0', '2', '', '', '2000', '0'],
-    ]),
+    tableText(
+      ['type', 'msg', 'lv', 'pos', 'exlink', 'exlinkPar', 'delay', 'channel'],
+      ['string', 'string', 'int', 'array,', 'string', 'string', 'int', 'int'],
+      [
+        ['1', 'p{0}来了', '50', '3', '', '', '0', '0'],
+        ['2', 'p{0}发现宝藏', '0', '3,6', '前往', 'maplink', '0', '1'],
+        ['3', '求助p{0}', '0', '6', '帮助', 'goHelp,x', '0', '3'],
+        ['4', '稍后p{0}', '0', '2', '', '', '2000', '0'],
+      ],
+    ),
   );
 });
 afterEach(() => {
@@ -78,9 +86,27 @@ afterEach(() => {
 
 describe('error texts', () => {
   it.each([
-    { what: 'no places: red hint a quarter screen below the centre', id: 'e_plain', args: ['<i>'], shown: [{ text: RED('缺少&lt;i&gt;'), place: MsgType.MOUSE_POS, pos: { x: 0, y: -270 } }] },
-    { what: 'places 2 and 3: said line and band, no hint', id: 'e_top', args: null, shown: [{ text: 'top', place: MsgType.TOP_SAID }, { text: 'top', place: MsgType.TOP_BROADCAST }] },
-    { what: 'centre-bottom with time and shine', id: 'e_center', args: null, shown: [{ text: 'mid', place: MsgType.CENTER_BOTTOM, time: 3, shine: true }] },
+    {
+      what: 'no places: red hint a quarter screen below the centre',
+      id: 'e_plain',
+      args: ['<i>'],
+      shown: [{ text: RED('缺少&lt;i&gt;'), place: MsgType.MOUSE_POS, pos: { x: 0, y: -270 } }],
+    },
+    {
+      what: 'places 2 and 3: said line and band, no hint',
+      id: 'e_top',
+      args: null,
+      shown: [
+        { text: 'top', place: MsgType.TOP_SAID },
+        { text: 'top', place: MsgType.TOP_BROADCAST },
+      ],
+    },
+    {
+      what: 'centre-bottom with time and shine',
+      id: 'e_center',
+      args: null,
+      shown: [{ text: 'mid', place: MsgType.CENTER_BOTTOM, time: 3, shine: true }],
+    },
   ])('$what', ({ id, args, shown }) => {
     const top = fakeTop();
     MsgManager.showError(id, args);
@@ -264,11 +290,16 @@ describe('floating hints', () => {
     layer = new Node('TopUILayer');
     w.root.addChild(layer);
     UIManager.instance.TopUILayer = layer;
-    fillPool(PoolType.MsgFollowMouse, 'MsgFollowMouseComp', () => {
-      const n = new Node('MsgFollowMouse');
-      n.addComponent(MsgFollowMouseComp);
-      return n;
-    }, 8);
+    fillPool(
+      PoolType.MsgFollowMouse,
+      'MsgFollowMouseComp',
+      () => {
+        const n = new Node('MsgFollowMouse');
+        n.addComponent(MsgFollowMouseComp);
+        return n;
+      },
+      8,
+    );
   });
   afterEach(() => {
     MsgFollowMouseComp.showing.length = 0;

@@ -277,14 +277,21 @@ describe('groups, Esc and map entry', () => {
     registerWin(PANEL_ID.CommonPop, { needEsc: true, layerIndex: UILayer.POP });
     registerWin(PANEL_ID.RankPanel, { needEsc: true, layerIndex: UILayer.BOTTOM });
     registerWin(PANEL_ID.SetPanel, { needEsc: false, layerIndex: UILayer.TOP });
-    for (const id of [PANEL_ID.RankPanel, PANEL_ID.CommonPop, PANEL_ID.BagPanel, PANEL_ID.MapPanel, PANEL_ID.SetPanel]) st.mgr.showPanel(id);
+    for (const id of [PANEL_ID.RankPanel, PANEL_ID.CommonPop, PANEL_ID.BagPanel, PANEL_ID.MapPanel, PANEL_ID.SetPanel])
+      st.mgr.showPanel(id);
     await settle();
     const order: string[] = [];
     for (let i = 0; i < 5; i++) {
       st.mgr.closeEscPanel();
       order.push(['BagPanel', 'MapPanel', 'CommonPop', 'RankPanel', 'SetPanel'].filter((id) => !st.mgr.isOpened(id)).join(','));
     }
-    expect(order).toEqual(['MapPanel', 'BagPanel,MapPanel', 'BagPanel,MapPanel,CommonPop', 'BagPanel,MapPanel,CommonPop', 'BagPanel,MapPanel,CommonPop']);
+    expect(order).toEqual([
+      'MapPanel',
+      'BagPanel,MapPanel',
+      'BagPanel,MapPanel,CommonPop',
+      'BagPanel,MapPanel,CommonPop',
+      'BagPanel,MapPanel,CommonPop',
+    ]);
   });
 
   it('a map entry closes every shown transferClose window and leaves hidden and bottom ones alone', async () => {
@@ -293,7 +300,8 @@ describe('groups, Esc and map entry', () => {
     registerWin(PANEL_ID.RankPanel, { transferClose: true, layerIndex: UILayer.BOTTOM });
     registerWin(PANEL_ID.SetPanel, { transferClose: true });
     registerWin(PANEL_ID.ShopPanel);
-    for (const id of [PANEL_ID.BagPanel, PANEL_ID.MapPanel, PANEL_ID.RankPanel, PANEL_ID.SetPanel, PANEL_ID.ShopPanel]) st.mgr.showPanel(id);
+    for (const id of [PANEL_ID.BagPanel, PANEL_ID.MapPanel, PANEL_ID.RankPanel, PANEL_ID.SetPanel, PANEL_ID.ShopPanel])
+      st.mgr.showPanel(id);
     await settle();
     st.mgr.closePanel(PANEL_ID.SetPanel);
     hookLog.length = 0;
@@ -389,18 +397,60 @@ describe('refusals', () => {
 describe('fixed id lists', () => {
   it('background mode lets exactly 16 ids through; the 13 window preloads are the first 13 of them', () => {
     const bg = [
-      'CommonPop', 'NetReconnectPop', 'RelivePanel', 'NpcMapChuanSongPanel', 'NpcPanel', 'TaskPanel', 'TeQuanPanel', 'YingJieTiaoZhanPop',
-      'TongTianTaPassReward', 'WuRenJiBuyPanelUI', 'ActivityPop', 'WebTargetHeadPanel', 'BossResurrectionPop', 'LTHXGameOverPop',
-      'LTHXRenRenRewardPop', 'LTHXSucceedRewardPop',
+      'CommonPop',
+      'NetReconnectPop',
+      'RelivePanel',
+      'NpcMapChuanSongPanel',
+      'NpcPanel',
+      'TaskPanel',
+      'TeQuanPanel',
+      'YingJieTiaoZhanPop',
+      'TongTianTaPassReward',
+      'WuRenJiBuyPanelUI',
+      'ActivityPop',
+      'WebTargetHeadPanel',
+      'BossResurrectionPop',
+      'LTHXGameOverPop',
+      'LTHXRenRenRewardPop',
+      'LTHXSucceedRewardPop',
     ];
     expect([...BACKGROUND_PANELS].sort()).toEqual([...bg].sort());
     expect(PRELOAD_WINDOWS).toEqual([
-      'CommonPop', 'NetReconnectPop', 'RelivePanel', 'NpcMapChuanSongPanel', 'TaskPanel', 'NpcPanel', 'TeQuanPanel', 'YingJieTiaoZhanPop',
-      'TongTianTaPassReward', 'WuRenJiBuyPanelUI', 'ActivityPop', 'WebTargetHeadPanel', 'BossResurrectionPop',
+      'CommonPop',
+      'NetReconnectPop',
+      'RelivePanel',
+      'NpcMapChuanSongPanel',
+      'TaskPanel',
+      'NpcPanel',
+      'TeQuanPanel',
+      'YingJieTiaoZhanPop',
+      'TongTianTaPassReward',
+      'WuRenJiBuyPanelUI',
+      'ActivityPop',
+      'WebTargetHeadPanel',
+      'BossResurrectionPop',
     ]);
     expect(new Set(PRELOAD_WINDOWS)).toEqual(new Set(bg.slice(0, 13)));
-    expect(WARM_PREFABS).toEqual(['EquipTips', 'ItemTips', 'YingJieTiaoZhanPop', 'MobileMain', 'SocialPanel', 'MailView', 'VelmMiJingPanel', 'GuHuoZaiView']);
-    expect(NATIVE_WARM_PREFABS).toEqual(['ZhuZaoPanel', 'QiangHuaView', 'ZhuLingView', 'BaoShiView', 'CuiLianView', 'JingLianView', 'XiLianView', 'JueXingView']);
+    expect(WARM_PREFABS).toEqual([
+      'EquipTips',
+      'ItemTips',
+      'YingJieTiaoZhanPop',
+      'MobileMain',
+      'SocialPanel',
+      'MailView',
+      'VelmMiJingPanel',
+      'GuHuoZaiView',
+    ]);
+    expect(NATIVE_WARM_PREFABS).toEqual([
+      'ZhuZaoPanel',
+      'QiangHuaView',
+      'ZhuLingView',
+      'BaoShiView',
+      'CuiLianView',
+      'JingLianView',
+      'XiLianView',
+      'JueXingView',
+    ]);
   });
 });
 

@@ -31,13 +31,22 @@ describe('PANEL_ID', () => {
 
   it('keeps the naming habits: 252 views, 185 panels, 63 pops, 23 tips, 15 trackers', () => {
     const count = (suffix: string) => members.filter((m) => m.endsWith(suffix)).length;
-    expect([count('View'), count('Panel'), count('Pop'), count('Tips'), count('Track'), count('Main'), count('Follow')]).toEqual([252, 185, 63, 23, 15, 2, 2]);
+    expect([count('View'), count('Panel'), count('Pop'), count('Tips'), count('Track'), count('Main'), count('Follow')]).toEqual([
+      252, 185, 63, 23, 15, 2, 2,
+    ]);
   });
 });
 
 describe('PANEL_STATE', () => {
   it('numbers the states 0..5', () => {
-    expect([PANEL_STATE.INIT, PANEL_STATE.LOADING, PANEL_STATE.OPENED, PANEL_STATE.TO_CLOSE, PANEL_STATE.CLOSING, PANEL_STATE.CLOSED]).toEqual([0, 1, 2, 3, 4, 5]);
+    expect([
+      PANEL_STATE.INIT,
+      PANEL_STATE.LOADING,
+      PANEL_STATE.OPENED,
+      PANEL_STATE.TO_CLOSE,
+      PANEL_STATE.CLOSING,
+      PANEL_STATE.CLOSED,
+    ]).toEqual([0, 1, 2, 3, 4, 5]);
   });
 });
 
@@ -51,7 +60,8 @@ describe('setPanelInfo', () => {
 
   it('leaves the three ids without an entry', () => {
     const map = table();
-    for (const id of [PANEL_ID.FamilyZhaoJiPanel, PANEL_ID.LianHuaPanel, PANEL_ID.PlatformRealAuthSkipPanel]) expect(map.has(id)).toBe(false);
+    for (const id of [PANEL_ID.FamilyZhaoJiPanel, PANEL_ID.LianHuaPanel, PANEL_ID.PlatformRealAuthSkipPanel])
+      expect(map.has(id)).toBe(false);
     expect(map.has(PANEL_ID.PfRealAuthSkipPanel)).toBe(true);
   });
 

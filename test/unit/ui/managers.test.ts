@@ -69,7 +69,12 @@ describe('UIManager', () => {
     ui.impl = windows;
     ui.showPanel(PANEL_ID.BagPanel);
     expect(ui.checkPanelIsOpend('BagPanel')).toBe(true);
-    ui.impl = { ...windows, showPanel: () => { throw new Error('boom'); } };
+    ui.impl = {
+      ...windows,
+      showPanel: () => {
+        throw new Error('boom');
+      },
+    };
     expect(() => ui.showPanel(PANEL_ID.MapPanel)).not.toThrow();
     expect(console.error).toHaveBeenCalled();
   });
@@ -113,8 +118,29 @@ describe('PopManager', () => {
 
   describe('openHelp', () => {
     beforeEach(() => {
-      DataManager.loadTableText(DataConst.HelpCfg, tableText(['id', 'showId', 'shopId'], ['string', 'string', 'string'], [['h1', 'G1', 's1'], ['h2', 'G2', 's2'], ['h3', 'G3', '']]));
-      DataManager.loadTableText(DataConst.ShopCfg, tableText(['shopId', 'buyDay', 'buylv'], ['string', 'int', 'int'], [['s1', '3', '0'], ['s2', '0', '80']]));
+      DataManager.loadTableText(
+        DataConst.HelpCfg,
+        tableText(
+          ['id', 'showId', 'shopId'],
+          ['string', 'string', 'string'],
+          [
+            ['h1', 'G1', 's1'],
+            ['h2', 'G2', 's2'],
+            ['h3', 'G3', ''],
+          ],
+        ),
+      );
+      DataManager.loadTableText(
+        DataConst.ShopCfg,
+        tableText(
+          ['shopId', 'buyDay', 'buylv'],
+          ['string', 'int', 'int'],
+          [
+            ['s1', '3', '0'],
+            ['s2', '0', '80'],
+          ],
+        ),
+      );
     });
 
     it('refuses before the shop day and below the shop level', () => {
@@ -124,7 +150,10 @@ describe('PopManager', () => {
       GameAPI.selfData = self;
       PopManager.openHelp('G1', 2);
       PopManager.openHelp('G2', 2);
-      expect(MsgManager.shown.map((m) => m.text)).toEqual(['<color=#ff0202>开服第3天可购买</color>', '<color=#ff0202>等级达到80级可购买</color>']);
+      expect(MsgManager.shown.map((m) => m.text)).toEqual([
+        '<color=#ff0202>开服第3天可购买</color>',
+        '<color=#ff0202>等级达到80级可购买</color>',
+      ]);
       expect(UIManager.instance.calls).toEqual([]);
     });
 
@@ -162,12 +191,16 @@ describe('MsgManager', () => {
     MainBeforManager.setKey(BeforLoadKey.loaderConfig);
     DataManager.loadTableText(
       DataConst.ErrorCfg,
-      tableText(['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'], ['string', 'int', 'string', 'array,', 'int', 'int', 'string'], [
-        ['e_a', '5', '缺少p{0}', '', '', '', ''],
-        ['e_b', '6', 'b', '4,2', '3', '1', ''],
-        ['e_c', '5', 'later', '', '', '', ''],
-        ['e_d', '7', '灵符不足', '', '', '', 'recharge'],
-      ]),
+      tableText(
+        ['id', 'code', 'value', 'pos', 'time', 'shine', 'deficiency'],
+        ['string', 'int', 'string', 'array,', 'int', 'int', 'string'],
+        [
+          ['e_a', '5', '缺少p{0}', '', '', '', ''],
+          ['e_b', '6', 'b', '4,2', '3', '1', ''],
+          ['e_c', '5', 'later', '', '', '', ''],
+          ['e_d', '7', '灵符不足', '', '', '', 'recharge'],
+        ],
+      ),
     );
   });
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { MessageConst } from '../../../src/net/MessageConst';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
-import type { GameSocketServer} from '../GameSocketServer';
+import type { GameSocketServer } from '../GameSocketServer';
 import { type BodyEncoder, type BodyInput, type GameConnection, type LinkKind } from '../GameSocketServer';
 import { PROJECT_ROOT, TestServer } from '../TestServer';
 
@@ -183,4 +183,3 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
 
   return script;
 }
-

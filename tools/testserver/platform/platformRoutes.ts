@@ -79,7 +79,9 @@ export function channelLoginAnswer(fixture: ChannelLoginFixture, account: string
 
 /** The sign of the sign service: MD5 of the type, the key and the salt, in lower-case hex. */
 export function testSign(type: string, key: string, salt: string): string {
-  return createHash('md5').update(type + key + salt, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(type + key + salt, 'utf8')
+    .digest('hex');
 }
 
 /** Adds the channel services to a test server. */

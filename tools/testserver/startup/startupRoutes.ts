@@ -27,7 +27,10 @@ function fill(value: unknown, gameAddress: string): unknown {
   return value;
 }
 
-const versions = (key: string): Answer => () => fixture('versions.json')[key];
+const versions =
+  (key: string): Answer =>
+  () =>
+    fixture('versions.json')[key];
 
 /** Path patterns of the start-up files and their answers. */
 const FILES: readonly [RegExp, Answer][] = [

@@ -89,7 +89,10 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
 
   const take = (c: CollectCritter): void => {
     state.collected.push(c.id);
-    state.waiting.push({ spawn: { id: c.id, kind: 'collect', mapId: c.mapId, x: c.x, y: c.y, templateId: c.templateId }, steps: COLLECT_REVIVE_STEPS });
+    state.waiting.push({
+      spawn: { id: c.id, kind: 'collect', mapId: c.mapId, x: c.x, y: c.y, templateId: c.templateId },
+      steps: COLLECT_REVIVE_STEPS,
+    });
     world.remove(c.id);
   };
 

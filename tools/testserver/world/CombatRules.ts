@@ -148,7 +148,16 @@ export class CombatRules {
     const { pull, ...fields } = h;
     const damage = Number(fields.damage ?? 0);
     const hit = this.world.hit(c.id, damage, attackerId, false) ?? c;
-    const rec: Record<string, unknown> = { id: c.id, status: 1, attackResult: 1, ...fields, damage, curHp: hit.hp, deathX: hit.x, deathY: hit.y };
+    const rec: Record<string, unknown> = {
+      id: c.id,
+      status: 1,
+      attackResult: 1,
+      ...fields,
+      damage,
+      curHp: hit.hp,
+      deathX: hit.x,
+      deathY: hit.y,
+    };
     if (pull && !hit.dead) {
       hit.x = pull[0];
       hit.y = pull[1];
@@ -242,7 +251,12 @@ export class CombatRules {
         this.state.next.push(body as ScriptedResult);
         return { ok: true, queued: this.state.next.length };
       case 'attack': {
-        const r = this.attackPlayer(String(body.casterId ?? ''), (body.hit as ScriptedHit | undefined) ?? {}, String(body.skillId ?? '1001001'), Number(body.type ?? 0));
+        const r = this.attackPlayer(
+          String(body.casterId ?? ''),
+          (body.hit as ScriptedHit | undefined) ?? {},
+          String(body.skillId ?? '1001001'),
+          Number(body.type ?? 0),
+        );
         return r ? { ok: true, result: r } : 'no such caster in sight, or the player is dead';
       }
       case 'attr': {
@@ -268,7 +282,14 @@ export class CombatRules {
         return { ok: true };
       }
       case 'state':
-        return { ok: true, level: this.state.level, money: this.state.money, gold: this.state.gold, queued: this.state.next.length, results: this.state.results };
+        return {
+          ok: true,
+          level: this.state.level,
+          money: this.state.money,
+          gold: this.state.gold,
+          queued: this.state.next.length,
+          results: this.state.results,
+        };
       default:
         return `no lever ${name}`;
     }

@@ -75,14 +75,19 @@ function ownedByPlayer(world: CompanionRuleWorld, kind: CompanionKind, id: strin
 }
 
 /** Why a companion's move is refused, or '' when it may be made. */
-export function checkCompanionMove(world: CompanionRuleWorld, rules: CompanionRules, request: number, req: Record<string, unknown>): string {
+export function checkCompanionMove(
+  world: CompanionRuleWorld,
+  rules: CompanionRules,
+  request: number,
+  req: Record<string, unknown>,
+): string {
   const kind = KIND_OF_REQUEST.get(request);
   if (!kind) return 'not a companion move';
   if (world.player.dead) return 'the player is dead';
   const id = String(req.id ?? '');
   const known = rules.companions.get(id);
   if (known && known.kind !== kind) return 'not a ' + kind;
-  if (!ownedByPlayer(world, kind, id, known)) return 'not the player\'s companion';
+  if (!ownedByPlayer(world, kind, id, known)) return "not the player's companion";
   const cells = cellsOf(req);
   if (cells.length < 2) return 'no step';
   if (known && (cells[0].x !== known.x || cells[0].y !== known.y)) return 'starts off the server cell';
@@ -143,9 +148,20 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const fighters: Record<string, unknown>[] = [];
     for (const n of names) {
       const t = world.critters.get(n);
-      if (!t || t.dead || t.mapId !== world.player.mapId || Math.max(Math.abs(t.x - from.x), Math.abs(t.y - from.y)) > COMPANION_REACH) continue;
+      if (!t || t.dead || t.mapId !== world.player.mapId || Math.max(Math.abs(t.x - from.x), Math.abs(t.y - from.y)) > COMPANION_REACH)
+        continue;
       const hit = world.hit(n, COMPANION_DAMAGE, casterId);
-      if (hit) fighters.push({ id: n, x: hit.x, y: hit.y, attackResult: 1, curHp: hit.hp, damage: COMPANION_DAMAGE, realDamage: COMPANION_DAMAGE, status: hit.dead ? 1 : 0 });
+      if (hit)
+        fighters.push({
+          id: n,
+          x: hit.x,
+          y: hit.y,
+          attackResult: 1,
+          curHp: hit.hp,
+          damage: COMPANION_DAMAGE,
+          realDamage: COMPANION_DAMAGE,
+          status: hit.dead ? 1 : 0,
+        });
     }
     return fighters;
   };
@@ -158,10 +174,22 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const from = known ?? { x: Number(req.currentX ?? 0), y: Number(req.currentY ?? 0) };
     const fighters = strike(id, from, req);
     if (result !== null) {
-      const answer = { id, skillId, type: 0, angle: Number(req.angle ?? 0), targetX: Number(req.targetX ?? from.x), targetY: Number(req.targetY ?? from.y), list: fighters };
+      const answer = {
+        id,
+        skillId,
+        type: 0,
+        angle: Number(req.angle ?? 0),
+        targetX: Number(req.targetX ?? from.x),
+        targetY: Number(req.targetY ?? from.y),
+        list: fighters,
+      };
       for (const link of world.links()) link.push(result, answer);
     }
-    conn.push(ProtoId.S_1018, { intValue: cdKind, strValue: skillId, longValue: world.login.clock() + (rules.cooldowns.get(skillId) ?? 0) });
+    conn.push(ProtoId.S_1018, {
+      intValue: cdKind,
+      strValue: skillId,
+      longValue: world.login.clock() + (rules.cooldowns.get(skillId) ?? 0),
+    });
   };
   world.handle(ProtoId.C_1017, onCast('zhanshen', 1, ProtoId.S_1017));
   world.handle(ProtoId.C_1021, onCast('zhaohuanwu', 2, null));

@@ -97,7 +97,16 @@ export class DropRules {
   /** Drops one item on the ground (near the cell) and tells the player with `S_715`. */
   drop(templateId: string, mapId: string, x: number, y: number, count: number, playerId: string): WorldDrop {
     const [cx, cy] = this._freeCell(mapId, x, y);
-    const d: WorldDrop = { id: `drop${this._next++}`, templateId, mapId, x: cx, y: cy, count, playerId, freeIn: playerId === '' ? 0 : this.fixture.ownerSteps };
+    const d: WorldDrop = {
+      id: `drop${this._next++}`,
+      templateId,
+      mapId,
+      x: cx,
+      y: cy,
+      count,
+      playerId,
+      freeIn: playerId === '' ? 0 : this.fixture.ownerSteps,
+    };
     this.drops.set(d.id, d);
     if (mapId === this.world.player.mapId) this.world.push(ProtoId.S_715, { eyeDropItems: [this.eyeDrop(d)] });
     return d;
@@ -155,7 +164,16 @@ export class DropRules {
       const list = this.sightRecords(kind);
       if (kind === 'drops') {
         for (const e of list) {
-          const d: WorldDrop = { id: String(e.id), templateId: String(e.templateId), mapId: this.world.player.mapId, x: Number(e.x), y: Number(e.y), count: Number(e.count ?? 1), playerId: String(e.playerId), freeIn: 0 };
+          const d: WorldDrop = {
+            id: String(e.id),
+            templateId: String(e.templateId),
+            mapId: this.world.player.mapId,
+            x: Number(e.x),
+            y: Number(e.y),
+            count: Number(e.count ?? 1),
+            playerId: String(e.playerId),
+            freeIn: 0,
+          };
           this.drops.set(d.id, d);
         }
       }
@@ -172,7 +190,8 @@ export class DropRules {
   }
 }
 
-const isPairs = (v: unknown): v is Pair[] => Array.isArray(v) && v.every((p) => Array.isArray(p) && typeof p[0] === 'string' && Number.isFinite(Number(p[1])));
+const isPairs = (v: unknown): v is Pair[] =>
+  Array.isArray(v) && v.every((p) => Array.isArray(p) && typeof p[0] === 'string' && Number.isFinite(Number(p[1])));
 
 /** Installs the rules on the world and, with a server, their levers. */
 export function installDropRules(world: DropWorld, server?: TestServer): DropRules {
@@ -187,7 +206,9 @@ export function installDropRules(world: DropWorld, server?: TestServer): DropRul
     const p = world.player;
     switch (name) {
       case 'sight': {
-        const kinds = Array.isArray(body.kinds) ? (body.kinds.filter((k) => typeof k === 'string' && k in SIGHT_MESSAGES) as SightKind[]) : undefined;
+        const kinds = Array.isArray(body.kinds)
+          ? (body.kinds.filter((k) => typeof k === 'string' && k in SIGHT_MESSAGES) as SightKind[])
+          : undefined;
         rules.pushSight(kinds, body.again === true);
         return json(res, 200, { ok: true });
       }

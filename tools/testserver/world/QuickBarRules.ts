@@ -38,7 +38,10 @@ interface SlotEntry {
 }
 
 function entriesOf(list: unknown): SlotEntry[] {
-  return (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((e) => ({ intValue: Number(e?.intValue ?? 0), strValue: String(e?.strValue ?? '') }));
+  return (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((e) => ({
+    intValue: Number(e?.intValue ?? 0),
+    strValue: String(e?.strValue ?? ''),
+  }));
 }
 
 /** The PK modes of each map and the PK level, from the fixture tables. */
@@ -54,7 +57,12 @@ function pkRules(): { modes: Map<string, number[]>; pkLv: number } {
 
 export function installQuickBarRules(world: QuickBarWorld): QuickBarState {
   const prepare = world.login.player.prepare;
-  const state: QuickBarState = { slots: new Map(), attackMode: Number(world.login.player.login.attackMode ?? 0), saves: [], modeRequests: [] };
+  const state: QuickBarState = {
+    slots: new Map(),
+    attackMode: Number(world.login.player.login.attackMode ?? 0),
+    saves: [],
+    modeRequests: [],
+  };
   for (const e of entriesOf(prepare.quickBars)) state.slots.set(e.intValue, e.strValue);
   const listed = (): SlotEntry[] => [...state.slots].sort((a, b) => a[0] - b[0]).map(([intValue, strValue]) => ({ intValue, strValue }));
 

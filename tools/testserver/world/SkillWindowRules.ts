@@ -80,7 +80,11 @@ export function installSkillWindowRules(world: SkillWindowWorld, player: SkillWi
     const kind = Number(req.intValue ?? 0);
     const lv = state.levels.get(kind) ?? 0;
     const next = rows.get(`${kind}_${lv + 1}`);
-    if (!rows.has(`${kind}_${lv}`) || !next || (next.openDay !== undefined && next.openDay !== '' && Number(next.openDay) > state.openDay)) {
+    if (
+      !rows.has(`${kind}_${lv}`) ||
+      !next ||
+      (next.openDay !== undefined && next.openDay !== '' && Number(next.openDay) > state.openDay)
+    ) {
       conn.send(ProtoId.S_532, frame.serial, { intValue1: kind, intValue2: lv }, SKILL_WINDOW_REFUSED);
       return;
     }

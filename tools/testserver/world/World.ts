@@ -80,12 +80,46 @@ const MONSTER_REVIVE_STEPS = 10;
 
 /** The critters each map starts with; fixed, so the world is the same on every run. */
 const START_CRITTERS: readonly Partial<WorldCritter>[] = [
-  { id: 'p1001', kind: 'player', mapId: '1001', x: 48, y: 48, name: 's1.游侠', level: 90, patrol: [[48, 48], [48, 44]] },
+  {
+    id: 'p1001',
+    kind: 'player',
+    mapId: '1001',
+    x: 48,
+    y: 48,
+    name: 's1.游侠',
+    level: 90,
+    patrol: [
+      [48, 48],
+      [48, 44],
+    ],
+  },
   { id: 'p1002', kind: 'player', mapId: '1001', x: 56, y: 46, name: 's1.剑客', level: 60 },
   { id: 'm1001', kind: 'monster', mapId: '1001', x: 56, y: 52, templateId: 'mon101' },
-  { id: 'm1002', kind: 'monster', mapId: '1001', x: 46, y: 52, templateId: 'mon102', patrol: [[46, 52], [44, 52]] },
+  {
+    id: 'm1002',
+    kind: 'monster',
+    mapId: '1001',
+    x: 46,
+    y: 52,
+    templateId: 'mon102',
+    patrol: [
+      [46, 52],
+      [44, 52],
+    ],
+  },
   { id: 'c1001', kind: 'collect', mapId: '1001', x: 50, y: 50, templateId: 'col101' },
-  { id: 'm2001', kind: 'monster', mapId: '1002', x: 14, y: 162, templateId: 'mon102', patrol: [[14, 162], [18, 162]] },
+  {
+    id: 'm2001',
+    kind: 'monster',
+    mapId: '1002',
+    x: 14,
+    y: 162,
+    templateId: 'mon102',
+    patrol: [
+      [14, 162],
+      [18, 162],
+    ],
+  },
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
   ...COLLECT_CRITTERS,
@@ -145,7 +179,8 @@ export class GameWorld {
       this._takeLogin();
       this.sendSight(conn);
     });
-    for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705]) game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
+    for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705])
+      game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
     this.handle(ProtoId.C_710, (conn) => this._nearestBoss(conn));
     this.handle(ProtoId.C_711, (conn, req) => this._useTransfer(conn, req));
     this.handle(ProtoId.C_726, (conn, req) => this._goToMap(conn, String(req.strValue1 ?? '')));
@@ -164,7 +199,16 @@ export class GameWorld {
     this.critters.clear();
     for (const c of START_CRITTERS) this.spawn(c, false);
     const l = this.login.player.login as Record<string, unknown>;
-    Object.assign(this.player, { id: String(l.id ?? ''), mapId: String(l.mapId ?? '1001'), x: Number(l.currentX ?? 0), y: Number(l.currentY ?? 0), dir: 6, hp: this.player.maxHp, dead: false, area: 0 });
+    Object.assign(this.player, {
+      id: String(l.id ?? ''),
+      mapId: String(l.mapId ?? '1001'),
+      x: Number(l.currentX ?? 0),
+      y: Number(l.currentY ?? 0),
+      dir: 6,
+      hp: this.player.maxHp,
+      dead: false,
+      area: 0,
+    });
     this.seen.length = 0;
     for (const fn of this.onReset) fn();
   }
@@ -174,7 +218,12 @@ export class GameWorld {
     const last = this.login.logins.filter((l) => l.link === 'home').at(-1);
     if (!last) return;
     const block = loginBlockFor(this.login.player, String(last.request.playerId ?? ''));
-    Object.assign(this.player, { id: String(block.id ?? ''), mapId: String(block.mapId ?? '1001'), x: Number(block.currentX ?? 0), y: Number(block.currentY ?? 0) });
+    Object.assign(this.player, {
+      id: String(block.id ?? ''),
+      mapId: String(block.mapId ?? '1001'),
+      x: Number(block.currentX ?? 0),
+      y: Number(block.currentY ?? 0),
+    });
   }
 
   /** Adds a handler for a request (several may share one id; they run in order). */
@@ -182,7 +231,8 @@ export class GameWorld {
     let list = this._handlers.get(id);
     if (!list) {
       this._handlers.set(id, (list = []));
-      if (![ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705].includes(id)) this.game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
+      if (![ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705].includes(id))
+        this.game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
     }
     list.push(fn);
   }
@@ -229,7 +279,7 @@ export class GameWorld {
       hp: part.hp ?? maxHp,
       maxHp,
       templateId: tmpl,
-      name: part.name ?? (mrow?.name ?? id),
+      name: part.name ?? mrow?.name ?? id,
       patrol: part.patrol ?? [],
       patrolIndex: 0,
       patrolStep: 1,
@@ -263,7 +313,14 @@ export class GameWorld {
   revivePlayer(): void {
     this.player.dead = false;
     this.player.hp = this.player.maxHp;
-    this.push(ProtoId.S_1010, { id: this.player.id, curHp: this.player.hp, maxHp: this.player.maxHp, x: this.player.x, y: this.player.y, death: 0 });
+    this.push(ProtoId.S_1010, {
+      id: this.player.id,
+      curHp: this.player.hp,
+      maxHp: this.player.maxHp,
+      x: this.player.x,
+      y: this.player.y,
+      death: 0,
+    });
   }
 
   /**
@@ -367,7 +424,8 @@ export class GameWorld {
     for (const c of this.critters.values()) {
       if (c.mapId !== this.player.mapId || c.kind !== 'monster' || c.dead) continue;
       if (Number(this.monsterRows.get(c.templateId)?.quality ?? 0) < 3) continue;
-      if (!best || Math.hypot(c.x - this.player.x, c.y - this.player.y) < Math.hypot(best.x - this.player.x, best.y - this.player.y)) best = c;
+      if (!best || Math.hypot(c.x - this.player.x, c.y - this.player.y) < Math.hypot(best.x - this.player.x, best.y - this.player.y))
+        best = c;
     }
     conn.push(ProtoId.S_710, best ? { strValue: best.id, intValue1: best.x, intValue2: best.y } : { strValue: '' });
   }
@@ -478,7 +536,15 @@ export class GameWorld {
   report(): Record<string, unknown> {
     return {
       player: { ...this.player },
-      critters: [...this.critters.values()].map((c) => ({ id: c.id, kind: c.kind, mapId: c.mapId, x: c.x, y: c.y, hp: c.hp, dead: c.dead })),
+      critters: [...this.critters.values()].map((c) => ({
+        id: c.id,
+        kind: c.kind,
+        mapId: c.mapId,
+        x: c.x,
+        y: c.y,
+        hp: c.hp,
+        dead: c.dead,
+      })),
       seen: this.seen.map((s) => ({ id: s.id, body: s.body })),
     };
   }

@@ -220,7 +220,26 @@ export function createDemoHandle(): DemoHandle {
       root.addChild(t);
       return t;
     },
-    engine: { Node, Sprite, Label, Graphics, Mask, Camera, RichText, SpriteFrame, Texture2D, BitmapFont, Color, Rect, Layers, director, view, input, CanvasFactory, assetManager },
+    engine: {
+      Node,
+      Sprite,
+      Label,
+      Graphics,
+      Mask,
+      Camera,
+      RichText,
+      SpriteFrame,
+      Texture2D,
+      BitmapFont,
+      Color,
+      Rect,
+      Layers,
+      director,
+      view,
+      input,
+      CanvasFactory,
+      assetManager,
+    },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;
       return n?.getComponent(EditBox)?.string ?? null;

@@ -127,4 +127,3 @@ export function richTextDemoScene(): string | null {
   PageServices.setPageGlobal('__richTextDemo', handle);
   return RICHTEXT_DEMO_SCENE;
 }
-

@@ -12,8 +12,22 @@ afterEach(() => tearDownWorld());
 
 describe('a line of effects', () => {
   it.each([
-    [true, [[10, 5], [12, 5], [14, 5]]],
-    [false, [[12, 5], [14, 5], [16, 5]]],
+    [
+      true,
+      [
+        [10, 5],
+        [12, 5],
+        [14, 5],
+      ],
+    ],
+    [
+      false,
+      [
+        [12, 5],
+        [14, 5],
+        [16, 5],
+      ],
+    ],
   ])('of count 3 and gap 2 to the right, starting at the centre %s, puts its pieces on %j', (centre, cells) => {
     SkillMapLineEffect.play(500, DIR.DIR_RIGHT, 10, 5, 0, 300, 3, 2, centre);
     frames(w, 60);

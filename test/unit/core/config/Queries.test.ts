@@ -10,8 +10,25 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const MONSTERS = tableText(['id', 'name', 'resId'], ['string', 'string', 'int'], [['1002', '骷髅', '7'], ['1001', '稻草人', '5'], ['1003', '蜘蛛', '9']]);
-const CONST = tableText(['key', 'value'], ['string', 'string'], [['hpItem', '1;2'], ['pkLv', '70'], ['hpItem', '10001;10002'], ['empty', '']]);
+const MONSTERS = tableText(
+  ['id', 'name', 'resId'],
+  ['string', 'string', 'int'],
+  [
+    ['1002', '骷髅', '7'],
+    ['1001', '稻草人', '5'],
+    ['1003', '蜘蛛', '9'],
+  ],
+);
+const CONST = tableText(
+  ['key', 'value'],
+  ['string', 'string'],
+  [
+    ['hpItem', '1;2'],
+    ['pkLv', '70'],
+    ['hpItem', '10001;10002'],
+    ['empty', ''],
+  ],
+);
 
 describe('queries', () => {
   it('getData takes a number id or its text and gives the same stored record', () => {
@@ -59,7 +76,17 @@ describe('queries', () => {
   it('parsing a loaded table again logs the error and merges the rows (equal keys replaced)', () => {
     DataManager.loadTableText(DataConst.ConstCfg, CONST);
     expect(DataManager.getGlobalInt('pkLv')).toBe(70);
-    DataManager.loadTableText(DataConst.ConstCfg, tableText(['key', 'value'], ['string', 'string'], [['pkLv', '80'], ['new', '1']]));
+    DataManager.loadTableText(
+      DataConst.ConstCfg,
+      tableText(
+        ['key', 'value'],
+        ['string', 'string'],
+        [
+          ['pkLv', '80'],
+          ['new', '1'],
+        ],
+      ),
+    );
     expect(console.error).toHaveBeenCalledWith('[DataManager]', '解析数据 很严重的错误.........', DataConst.ConstCfg);
     expect(DataManager.getDatas(DataConst.ConstCfg)!.map((r) => r.key)).toEqual(['hpItem', 'pkLv', 'empty', 'new']);
     expect(DataManager.getGlobalInt('pkLv')).toBe(80);

@@ -40,8 +40,22 @@ describe('table text format', () => {
   });
 
   it('a later row with the same key replaces the record and keeps the first place', () => {
-    DataManager.loadTableText('T', tableText(['id', 'v'], ['int', 'string'], [['7', 'a'], ['8', 'b'], ['7', 'c']]));
-    expect(DataManager.getDatas('T')).toEqual([{ id: 7, v: 'c' }, { id: 8, v: 'b' }]);
+    DataManager.loadTableText(
+      'T',
+      tableText(
+        ['id', 'v'],
+        ['int', 'string'],
+        [
+          ['7', 'a'],
+          ['8', 'b'],
+          ['7', 'c'],
+        ],
+      ),
+    );
+    expect(DataManager.getDatas('T')).toEqual([
+      { id: 7, v: 'c' },
+      { id: 8, v: 'b' },
+    ]);
   });
 
   it('the key is cell 0 as text while the field is converted by its type', () => {
@@ -51,7 +65,17 @@ describe('table text format', () => {
   });
 
   it('columns: unknown type words and unreached columns are absent, extra cells are ignored', () => {
-    DataManager.loadTableText('T', tableText(['id', 'a', 'skip', 'b', 'c'], ['string', 'Number', 'blob', 'INT', 'string'], [['1', '3', 'x', '4', 'y', 'extra'], ['2', '5', 'x']]));
+    DataManager.loadTableText(
+      'T',
+      tableText(
+        ['id', 'a', 'skip', 'b', 'c'],
+        ['string', 'Number', 'blob', 'INT', 'string'],
+        [
+          ['1', '3', 'x', '4', 'y', 'extra'],
+          ['2', '5', 'x'],
+        ],
+      ),
+    );
     expect(DataManager.getDatas('T')).toEqual([
       { id: '1', a: 3, b: 4, c: 'y' },
       { id: '2', a: 5 },
@@ -84,7 +108,14 @@ describe('cell conversion by type word', () => {
     ['numbers', '1; 2 ;x', [1, 2, NaN]],
     ['ints', '1;;3', [1, 0, 3]],
     ['numbers|', '1|2;3', [1, NaN]],
-    ['numbers,;', '1;2,3;4', [[1, 2], [3, 4]]],
+    [
+      'numbers,;',
+      '1;2,3;4',
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     ['numbers,;', ',5', [[0], [5]]],
     ['ints|,:', '1:2,3|4', [[[1, 2], [3]], [[4]]]],
     ['ints|,:', '|4', [undefined, [[4]]]],

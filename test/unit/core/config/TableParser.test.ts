@@ -9,10 +9,12 @@ const piece = fc.oneof(
   fc.string({ unit: fc.constantFrom('0', '1', '5', '9', '.', '-'), maxLength: 18 }),
   fc.string({ unit: fc.constantFrom('0', '7', '.', '-', '+', 'e', ' ', 'x', 'Ｚ'), maxLength: 8 }),
   fc.double({ noNaN: true }).map(String),
-  fc.integer({ min: 0, max: 10 ** 15 }).chain((n) => fc.nat({ max: 16 }).map((k) => {
-    const t = String(n).padStart(k + 1, '0');
-    return `${t.slice(0, t.length - k)}.${t.slice(t.length - k)}`;
-  })),
+  fc.integer({ min: 0, max: 10 ** 15 }).chain((n) =>
+    fc.nat({ max: 16 }).map((k) => {
+      const t = String(n).padStart(k + 1, '0');
+      return `${t.slice(0, t.length - k)}.${t.slice(t.length - k)}`;
+    }),
+  ),
 );
 
 function same(got: unknown, want: unknown): void {
@@ -24,7 +26,10 @@ describe('numbers read in place', () => {
   const number = compileColumnType('number')!;
   it('a number cell gives what unary plus gives for its text', () => {
     fc.assert(
-      fc.property(piece.filter((t) => t !== ''), (t) => same(convertCell(number, t), +t)),
+      fc.property(
+        piece.filter((t) => t !== ''),
+        (t) => same(convertCell(number, t), +t),
+      ),
       { numRuns: 3000 },
     );
   });

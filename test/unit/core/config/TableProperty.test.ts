@@ -24,7 +24,9 @@ interface Column {
 const SEPS = [';', ',', '|', ':', '#'];
 const num = fc.integer({ min: -1_000_000, max: 1_000_000 }).map((n) => (n === 0 ? 0 : n));
 const textPiece = (banned: string[]) =>
-  fc.string({ unit: fc.constantFrom('a', 'Z', '7', ' ', '中', '文', '\\', ...SEPS), maxLength: 6 }).map((s) => [...s].filter((c) => !banned.includes(c)).join(''));
+  fc
+    .string({ unit: fc.constantFrom('a', 'Z', '7', ' ', '中', '文', '\\', ...SEPS), maxLength: 6 })
+    .map((s) => [...s].filter((c) => !banned.includes(c)).join(''));
 const caseOf = (word: string) => fc.constantFrom(word, word.toUpperCase(), word[0].toUpperCase() + word.slice(1));
 
 function join1(v: Value, s: string): string {
@@ -44,16 +46,18 @@ const scalarColumn: fc.Arbitrary<Column> = fc.oneof(
     type,
     known: true,
     // Text cells carry line breaks as backslash-n; a literal backslash-n cannot be written.
-    value: fc
-      .string({ unit: fc.constantFrom('a', 'b', ' ', '中', ';', '\\', '\n', 'n'), maxLength: 8 })
-      .filter((s) => !s.includes('\\n')),
+    value: fc.string({ unit: fc.constantFrom('a', 'b', ' ', '中', ';', '\\', '\n', 'n'), maxLength: 8 }).filter((s) => !s.includes('\\n')),
     cell: (v: Value) => (v as string).split('\n').join('\\n'),
   })),
   fc.constantFrom('blob', 'strings', 'numbers;,|:').map((type) => ({ type, known: false, value: fc.constant(undefined), cell: () => 'x' })),
 );
 
 const listColumn: fc.Arbitrary<Column> = fc
-  .tuple(fc.constantFrom('numbers', 'ints', 'array'), fc.integer({ min: 0, max: 3 }), fc.shuffledSubarray(SEPS, { minLength: 3, maxLength: 3 }))
+  .tuple(
+    fc.constantFrom('numbers', 'ints', 'array'),
+    fc.integer({ min: 0, max: 3 }),
+    fc.shuffledSubarray(SEPS, { minLength: 3, maxLength: 3 }),
+  )
   .chain(([word, nsep, seps]) =>
     caseOf(word).map((prefix): Column => {
       const used = nsep === 0 ? [';'] : seps.slice(0, nsep);
@@ -97,7 +101,26 @@ const tableCase = fc
 
 describe('table text properties', () => {
   it('any text never throws out of the store and gives a table or no value', () => {
-    const unit = fc.constantFrom('a', '1', '`', '\r', '\n', '\r\n', '\\', ';', ',', '|', ':', 'ints|,:', 'array', 'numbers', 'string', 'int', '__proto__', '\uFEFF');
+    const unit = fc.constantFrom(
+      'a',
+      '1',
+      '`',
+      '\r',
+      '\n',
+      '\r\n',
+      '\\',
+      ';',
+      ',',
+      '|',
+      ':',
+      'ints|,:',
+      'array',
+      'numbers',
+      'string',
+      'int',
+      '__proto__',
+      '\uFEFF',
+    );
     fc.assert(
       fc.property(fc.string({ unit, maxLength: 60 }), fc.string({ unit, maxLength: 10 }), (text, id) => {
         DataManager.clear();

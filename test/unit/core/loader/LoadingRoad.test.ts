@@ -64,7 +64,13 @@ describe('loading road over the built fixtures', () => {
     await settleUntil(() => done.mock.calls.length > 0);
     expect(kit.errors).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
-    for (const k of [BeforLoadKey.loaderBundle, BeforLoadKey.loaderEffect, BeforLoadKey.loaderConfig, BeforLoadKey.loaderMap, BeforLoadKey.loaderBin]) {
+    for (const k of [
+      BeforLoadKey.loaderBundle,
+      BeforLoadKey.loaderEffect,
+      BeforLoadKey.loaderConfig,
+      BeforLoadKey.loaderMap,
+      BeforLoadKey.loaderBin,
+    ]) {
       expect(MainBeforManager.getKey(k)).toBe(true);
     }
     expect(DataManager.hasTable('ConstCfg')).toBe(true);

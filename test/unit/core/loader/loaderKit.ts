@@ -64,7 +64,9 @@ export function setUpLoader(): LoaderKit {
   PfManger.debugSwitch = false;
   ConfigAPI.isRecharge = true;
   const errors: LoaderKit['errors'] = [];
-  EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown, retry: unknown) => errors.push({ text: String(text), retry: retry as () => void }));
+  EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown, retry: unknown) =>
+    errors.push({ text: String(text), retry: retry as () => void }),
+  );
   return { src, clock, errors };
 }
 

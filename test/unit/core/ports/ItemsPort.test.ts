@@ -96,7 +96,12 @@ describe('items stand-in (configuration tables only)', () => {
 
 describe('items stand-in: owning, runes and the plain item widgets', () => {
   it('owns nothing: only a need of nothing is met, no rune is active, nothing is found', () => {
-    expect([items.checkItemEnough('100'), items.checkItemEnough('100', 0), items.checkItemsIsEnough([]), items.checkItemsIsEnough([['100', 1]])]).toEqual([false, true, true, false]);
+    expect([
+      items.checkItemEnough('100'),
+      items.checkItemEnough('100', 0),
+      items.checkItemsIsEnough([]),
+      items.checkItemsIsEnough([['100', 1]]),
+    ]).toEqual([false, true, true, false]);
     expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
   });
 

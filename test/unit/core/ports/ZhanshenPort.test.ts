@@ -14,7 +14,7 @@ describe('war-gods following the player without the war-god model', () => {
     ['war-god 1, 8 cells away: to its follow cell', 1, 12, 10, [23, 13]],
     ['war-god 2, 8 cells away: to the first ring', 2, 12, 10, [23, 13]],
     ['war-god 1 within 3 cells: holds', 1, 22, 12, null],
-    ['war-god 1 on the step\'s cell: moves', 1, 20, 10, [23, 13]],
+    ["war-god 1 on the step's cell: moves", 1, 20, 10, [23, 13]],
     ['war-god 2, 6 cells away: to its own ring', 2, 26, 10, [17, 13]],
   ] as const)('%s', (_n, which, x, y, to) => {
     w = setUpCompanions();

@@ -26,7 +26,18 @@ let top: Node;
 let fontLoads: { path: string; cb: FontCb }[];
 
 function font(size = 30): BitmapFont {
-  const f = new BitmapFont(undefined, { face: '', size, padding: [0, 0, 0, 0], lineHeight: size, base: size, scaleW: 1, scaleH: 1, pages: [], chars: {}, kernings: {} });
+  const f = new BitmapFont(undefined, {
+    face: '',
+    size,
+    padding: [0, 0, 0, 0],
+    lineHeight: size,
+    base: size,
+    scaleW: 1,
+    scaleH: 1,
+    pages: [],
+    chars: {},
+    kernings: {},
+  });
   f.fontSize = size;
   return f;
 }
@@ -217,7 +228,16 @@ describe('floating text fonts and flight', () => {
     ['own life steal rises', own, Hurt_Font.fight_xixue, null, FlyBloodType.CRITTER_NORMAL, [100, -130], null, [100, -100]],
     ['own damage falls', own, Hurt_Font.fight_diaoxue_player, null, FlyBloodType.CRITTER_NORMAL, [100, -170], null, [100, -200]],
     ['a war-god strike arcs left', other, Hurt_Font.fight_baoji, wargod, FlyBloodType.CRITTER_NORMAL, [50, -90], [-30, -40], [-130, 40]],
-    ['no source arcs right, lower start', other, Hurt_Font.fight_baoji, null, FlyBloodType.CRITTER_NORMAL_ATTACK, [150, -120], [230, -70], [330, 10]],
+    [
+      'no source arcs right, lower start',
+      other,
+      Hurt_Font.fight_baoji,
+      null,
+      FlyBloodType.CRITTER_NORMAL_ATTACK,
+      [150, -120],
+      [230, -70],
+      [330, 10],
+    ],
   ] as const)('%s', (_n, target, f, source, type, start, middle, end) => {
     const p = flightPoints(target, f, source, type);
     expect([p.start.x, p.start.y]).toEqual(start);

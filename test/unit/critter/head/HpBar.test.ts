@@ -7,7 +7,14 @@ import { HP_BAR_MONSTER, HP_BAR_TRACK, HpBar } from '../../../../src/critter/hea
 function painted(n: Node): [number, number, number, number, string][] {
   const out: [number, number, number, number, string][] = [];
   let rect: { x: number; y: number; w: number; h: number } | null = null;
-  for (const c of n.getComponent(Graphics)!.commands as { op: string; x?: number; y?: number; w?: number; h?: number; color?: { r: number; g: number; b: number } }[]) {
+  for (const c of n.getComponent(Graphics)!.commands as {
+    op: string;
+    x?: number;
+    y?: number;
+    w?: number;
+    h?: number;
+    color?: { r: number; g: number; b: number };
+  }[]) {
     if (c.op === 'rect') rect = { x: c.x!, y: c.y!, w: c.w!, h: c.h! };
     if (c.op === 'fill' && rect) out.push([rect.x, rect.y, rect.w, rect.h, `${c.color!.r},${c.color!.g},${c.color!.b}`]);
   }

@@ -16,7 +16,15 @@ import { CritterManager } from '../../../../src/critter/CritterManager';
 import { CritterData } from '../../../../src/critter/CritterData';
 import { labelColor } from '../../../../src/critter/head/HeadBase';
 import { buildHeadPlayerNode, HeadPlayer, playerNameColors } from '../../../../src/critter/head/HeadPlayer';
-import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, clockText, HeadItem, HeadMonster, HeadNpc } from '../../../../src/critter/head/HeadOthers';
+import {
+  buildHeadItemNode,
+  buildHeadMonsterNode,
+  buildHeadNpcNode,
+  clockText,
+  HeadItem,
+  HeadMonster,
+  HeadNpc,
+} from '../../../../src/critter/head/HeadOthers';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
 
@@ -111,7 +119,12 @@ describe('player plate', () => {
     p.dataSource = d;
     const marks = [0, 1, 2, 3].map((i) => p.titleKillNode!.getChildByName('img' + i)!);
     expect(marks.map((m) => m.active)).toEqual([true, true, true, false]);
-    expect(marks.map((m) => m.getComponent('Sprite' as never) as unknown as { grayscale: boolean }).map((s) => s.grayscale)).toEqual([false, false, true, true]);
+    expect(marks.map((m) => m.getComponent('Sprite' as never) as unknown as { grayscale: boolean }).map((s) => s.grayscale)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
     d.setValue(ATT.attr_sixtower_kill, '');
     p.updateAttValue(ATT.attr_sixtower_kill, '', '2,3');
     expect(p.titleKillNode!.active).toBe(false);
@@ -136,7 +149,6 @@ describe('player plate', () => {
     expect(p.barHp!.node.active).toBe(true);
   });
 });
-
 
 describe('monster plate', () => {
   it.each([
@@ -196,7 +208,8 @@ describe('monster plate', () => {
     ['own family', 'g1', 'blue', 500054],
     ['other family', 'g7', 'red', 500052],
   ])('battle flag with %s', (_n, owner, colour, aura) => {
-    vi.spyOn(DataManager, 'getData').mockImplementation(((table: string) => (table === 'CollectCfg' ? { subType: 99201 } : undefined)) as never);
+    vi.spyOn(DataManager, 'getData').mockImplementation(((table: string) =>
+      table === 'CollectCfg' ? { subType: 99201 } : undefined) as never);
     const c = { removeEffect: vi.fn(), addEffect: vi.fn() };
     Object.setPrototypeOf(c, Critter.prototype);
     vi.spyOn(CritterManager.instance, 'getCritter').mockReturnValue(c as never);
@@ -207,7 +220,6 @@ describe('monster plate', () => {
     expect(c.addEffect).toHaveBeenCalledWith('duoqizhanEffect', aura, 1, -1);
   });
 });
-
 
 describe('NPC and item plates', () => {
   it('loads a png title through a safe address and hides an empty subtitle', () => {

@@ -168,7 +168,10 @@ describe('bundle loads and the cache', () => {
     expect(atlas.getSpriteFrame('btn')!.rect).toMatchObject({ x: 1, y: 2, width: 3, height: 4 });
     expect(atlas.getSpriteFrame('btn')!.texture).toBe(atlas.texture);
 
-    src.set('resources/font/num.fnt', 'info face="num" size=20\ncommon lineHeight=24 base=20 scaleW=64 scaleH=64 pages=1\npage id=0 file="num.png"\nchar id=48 x=0 y=0 width=10 height=20 xoffset=0 yoffset=2 xadvance=11 page=0');
+    src.set(
+      'resources/font/num.fnt',
+      'info face="num" size=20\ncommon lineHeight=24 base=20 scaleW=64 scaleH=64 pages=1\npage id=0 file="num.png"\nchar id=48 x=0 y=0 width=10 height=20 xoffset=0 yoffset=2 xadvance=11 page=0',
+    );
     src.setImage('resources/font/num.png', img('font'), 64, 64);
     const font = (await load(am, 'resources', 'font/num', BitmapFont)).asset!;
     expect(font.fntConfig.lineHeight).toBe(24);
@@ -224,17 +227,24 @@ describe('remote bundles', () => {
   });
 
   it('reads a manifest when asked, and a missing manifest fails the bundle load', async () => {
-    src.set('https://cdn/y/D/index.json', JSON.stringify({ files: { 'config/config': 'config/config.zip', 'mapdata/1': 'mapdata/1.bin', 'mapdata/2': 'mapdata/2.bin' } }));
+    src.set(
+      'https://cdn/y/D/index.json',
+      JSON.stringify({ files: { 'config/config': 'config/config.zip', 'mapdata/1': 'mapdata/1.bin', 'mapdata/2': 'mapdata/2.bin' } }),
+    );
     src.set('https://cdn/y/D/config/config.zip', new Uint8Array([1]));
     src.set('https://cdn/y/D/mapdata/1.bin', new Uint8Array([1])).set('https://cdn/y/D/mapdata/2.bin', new Uint8Array([2]));
     const b = await am.loadBundleAsync('https://cdn/y/D', { version: '5', manifest: 'index.json' });
     expect(src.requests[0]).toBe('https://cdn/y/D/index.json?v=5');
     expect((await load(am, 'D', 'config/config', BufferAsset)).err).toBeNull();
     expect(src.requests).toContain('https://cdn/y/D/config/config.zip?v=5');
-    const maps = await new Promise<BufferAsset[]>((resolve, reject) => b.loadDir('mapdata', BufferAsset, (e, list) => (e ? reject(e) : resolve(list))));
+    const maps = await new Promise<BufferAsset[]>((resolve, reject) =>
+      b.loadDir('mapdata', BufferAsset, (e, list) => (e ? reject(e) : resolve(list))),
+    );
     expect(maps.map((m) => m.bytes[0]).sort()).toEqual([1, 2]);
 
-    const err = await new Promise<Error | null>((resolve) => am.loadBundle('https://cdn/none/E', { version: '1', manifest: 'index.json' }, (e) => resolve(e)));
+    const err = await new Promise<Error | null>((resolve) =>
+      am.loadBundle('https://cdn/none/E', { version: '1', manifest: 'index.json' }, (e) => resolve(e)),
+    );
     expect(err).not.toBeNull();
     expect(am.getBundle('E')).toBeNull();
   });
@@ -254,7 +264,9 @@ describe('remote loads', () => {
     if (Type === AudioClip) src.setAudio(url, { snd: 1 }, 1.5);
     if (Type === JsonAsset) src.set(url, '[1]');
     if (Type === TextAsset) src.set(url, 'txt');
-    const r = await new Promise<Result<Asset>>((resolve) => am.loadRemote(url, ext ? { ext } : {}, (err, asset) => resolve({ err, asset })));
+    const r = await new Promise<Result<Asset>>((resolve) =>
+      am.loadRemote(url, ext ? { ext } : {}, (err, asset) => resolve({ err, asset })),
+    );
     expect(r.err).toBeNull();
     expect(r.asset).toBeInstanceOf(Type);
     expect(r.asset!.path).toBe(url);

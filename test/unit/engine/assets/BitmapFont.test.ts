@@ -20,7 +20,16 @@ const FNT = [
 describe('.fnt parsing', () => {
   it('reads info, common, page, chars and kernings', () => {
     const cfg = parseFnt(FNT);
-    expect(cfg).toMatchObject({ face: 'Level Font', size: 24, padding: [1, 2, 3, 4], lineHeight: 28, base: 22, scaleW: 256, scaleH: 128, pages: ['level font.png'] });
+    expect(cfg).toMatchObject({
+      face: 'Level Font',
+      size: 24,
+      padding: [1, 2, 3, 4],
+      lineHeight: 28,
+      base: 22,
+      scaleW: 256,
+      scaleH: 128,
+      pages: ['level font.png'],
+    });
     expect(Object.keys(cfg.chars).length).toBe(3);
     expect(cfg.chars[106]).toEqual({ id: 106, x: 0, y: 0, width: 20, height: 24, xoffset: -1, yoffset: 2, xadvance: 19, page: 0 });
     expect(cfg.chars[20013]!.x).toBe(40);

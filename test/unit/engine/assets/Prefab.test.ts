@@ -29,7 +29,15 @@ const panelJson: PrefabNodeJson = {
   anchor: [0, 1],
   components: [{ type: 'PrefabTestBadge', props: { text: '背包', level: 3, tags: ['a'], color: '#FBE047' } }],
   children: [
-    { name: 'view', position: { x: 10, y: -20 }, scale: 2, angle: 90, opacity: 128, color: '#ff0000', children: [{ name: 'content', active: false }] },
+    {
+      name: 'view',
+      position: { x: 10, y: -20 },
+      scale: 2,
+      angle: 90,
+      opacity: 128,
+      color: '#ff0000',
+      children: [{ name: 'content', active: false }],
+    },
     { name: 'close', scale: [1, -1], components: [{ type: 'PrefabTestBadge', enabled: false }] },
   ],
 };
@@ -103,7 +111,10 @@ describe('prefabs', () => {
   });
 
   it('rejects a broken JSON description when loaded, naming the bad node', async () => {
-    PrefabRegistry.register('resources', 'bad', { name: 'root', children: [{ name: 'kid', position: { x: 'a' } }] } as unknown as PrefabNodeJson);
+    PrefabRegistry.register('resources', 'bad', {
+      name: 'root',
+      children: [{ name: 'kid', position: { x: 'a' } }],
+    } as unknown as PrefabNodeJson);
     const r = await loadPrefab('bad');
     expect(r.err!.message).toMatch(/root\/kid\.position/);
     expect(() => Prefab.fromJson({ name: 'r', components: [{ props: {} }] })).toThrow(/components\[0\]/);

@@ -15,7 +15,11 @@ beforeAll(() => {
   family = installNodeCanvas().fontFamily;
 });
 
-function label(props: Partial<Pick<Label, 'string' | 'overflow' | 'fontSize' | 'lineHeight'>> = {}, w = 0, h = 0): { node: Node; lb: Label } {
+function label(
+  props: Partial<Pick<Label, 'string' | 'overflow' | 'fontSize' | 'lineHeight'>> = {},
+  w = 0,
+  h = 0,
+): { node: Node; lb: Label } {
   const node = new Node('label');
   node.setContentSize(w, h);
   const lb = node.addComponent(Label);

@@ -28,7 +28,14 @@ function brief(runs: RichTextRun[]): unknown[] {
 describe('parseRich', () => {
   const P = `{"type":"tv","data":"maplink,1,20,30"}`;
   it.each([
-    ['colour then plain', '<color=#FF0000>red</color>plain', [['red', { color: '#ff0000' }], ['plain', {}]]],
+    [
+      'colour then plain',
+      '<color=#FF0000>red</color>plain',
+      [
+        ['red', { color: '#ff0000' }],
+        ['plain', {}],
+      ],
+    ],
     [
       'nested tags combine',
       '<b><color=#00ff00>a<size=30>b</size></color>c</b>',
@@ -52,9 +59,26 @@ describe('parseRich', () => {
       ],
     ],
     ['line breaks in all forms', 'a<br/>b<br>c<BR />d\ne', [['a', {}], 'BR', ['b', {}], 'BR', ['c', {}], 'BR', ['d', {}], 'BR', ['e', {}]]],
-    ['pictures', `x<img src='icon_gold' width=20 height=30 />y<img src="a"/>`, [['x', {}], ['IMG', 'icon_gold', 20, 30], ['y', {}], ['IMG', 'a', undefined, undefined]]],
+    [
+      'pictures',
+      `x<img src='icon_gold' width=20 height=30 />y<img src="a"/>`,
+      [
+        ['x', {}],
+        ['IMG', 'icon_gold', 20, 30],
+        ['y', {}],
+        ['IMG', 'a', undefined, undefined],
+      ],
+    ],
     ['italic', '<i>s</i>', [['s', { italic: true }]]],
-    ['crossed tags still end', '<b><i>x</b>y</i>z', [['x', { bold: true, italic: true }], ['y', { italic: true }], ['z', {}]]],
+    [
+      'crossed tags still end',
+      '<b><i>x</b>y</i>z',
+      [
+        ['x', { bold: true, italic: true }],
+        ['y', { italic: true }],
+        ['z', {}],
+      ],
+    ],
     ['unknown tags and stray "<" stay text', 'a<div>b</div> 1 < 2 <', [['a<div>b</div> 1 < 2 <', {}]]],
     ['a stray closing tag is dropped', 'a</color>b', [['ab', {}]]],
     ['an unreadable colour changes nothing', '<color=nocolour>x</color>', [['x', {}]]],
@@ -65,17 +89,34 @@ describe('parseRich', () => {
   });
 
   it('never throws and gives well-formed runs for any text', () => {
-    const alphabet = fc.constantFrom(...'<>/=\'" abc#0f\n'.split(''), 'color', 'size', 'on', 'click', 'img', 'br', 'b', 'u', 'outline', 'src', 'param');
+    const alphabet = fc.constantFrom(
+      ...'<>/=\'" abc#0f\n'.split(''),
+      'color',
+      'size',
+      'on',
+      'click',
+      'img',
+      'br',
+      'b',
+      'u',
+      'outline',
+      'src',
+      'param',
+    );
     fc.assert(
-      fc.property(fc.array(alphabet, { maxLength: 60 }).map((a) => a.join('')), fc.anything(), (s, junk) => {
-        for (const input of [s, junk as string]) {
-          const runs = parseRich(input);
-          for (const r of runs) {
-            expect(['text', 'newline', 'image']).toContain(r.type);
-            if (r.type === 'text') expect(r.text.length).toBeGreaterThan(0);
+      fc.property(
+        fc.array(alphabet, { maxLength: 60 }).map((a) => a.join('')),
+        fc.anything(),
+        (s, junk) => {
+          for (const input of [s, junk as string]) {
+            const runs = parseRich(input);
+            for (const r of runs) {
+              expect(['text', 'newline', 'image']).toContain(r.type);
+              if (r.type === 'text') expect(r.text.length).toBeGreaterThan(0);
+            }
           }
-        }
-      }),
+        },
+      ),
       { numRuns: 400 },
     );
   });
@@ -87,12 +128,18 @@ describe('parseRich', () => {
       t: fc.oneof(
         { depthSize: 'small', withCrossShrink: true },
         leaf,
-        fc.record({ tag: fc.constantFrom('b', 'i', 'u', 'color=#ff0000', 'size=12', "on click='h' param='p'", 'outline color=#000 width=2'), kids: fc.array(tie('t'), { maxLength: 3 }) }),
+        fc.record({
+          tag: fc.constantFrom('b', 'i', 'u', 'color=#ff0000', 'size=12', "on click='h' param='p'", 'outline color=#000 width=2'),
+          kids: fc.array(tie('t'), { maxLength: 3 }),
+        }),
       ),
     })).t;
     const render = (t: Tree): string => ('leaf' in t ? t.leaf : `<${t.tag}>${t.kids.map(render).join('')}</${t.tag.split(/[= ]/)[0]}>`);
     const text = (t: Tree): string => ('leaf' in t ? t.leaf : t.kids.map(text).join(''));
-    fc.assert(fc.property(tree, (t) => richTextToPlain(render(t)) === text(t)), { numRuns: 300 });
+    fc.assert(
+      fc.property(tree, (t) => richTextToPlain(render(t)) === text(t)),
+      { numRuns: 300 },
+    );
   });
 });
 
@@ -155,11 +202,17 @@ describe('RichText layout', () => {
   });
 
   it('places pictures from the image atlas', () => {
-    const atlas = SpriteAtlas.fromJson({ frames: { gold: { frame: { x: 0, y: 0, w: 16, h: 8 } } } }, Texture2D.fromImage({ width: 32, height: 32 }));
+    const atlas = SpriteAtlas.fromJson(
+      { frames: { gold: { frame: { x: 0, y: 0, w: 16, h: 8 } } } },
+      Texture2D.fromImage({ width: 32, height: 32 }),
+    );
     const warnings: string[] = [];
     setEngineLogHandler((level, m) => level === 'warn' && warnings.push(m));
     try {
-      const { rt, node } = rich(`a<img src='gold'/><img src='gold' height=10/><img src='none' width=5 height=5/>`, (r) => (r.imageAtlas = atlas));
+      const { rt, node } = rich(
+        `a<img src='gold'/><img src='gold' height=10/><img src='none' width=5 height=5/>`,
+        (r) => (r.imageAtlas = atlas),
+      );
       const imgs = rt.layout.pieces.filter((p) => p.kind === 'image');
       expect(imgs.map((p) => [p.width, p.height, p.spriteFrame?.name ?? null])).toEqual([
         [40, 20, 'gold'],

@@ -71,12 +71,15 @@ describe('frame', () => {
 
   it('a system removed during the frame does not run; a throwing system does not stop the frame', () => {
     const later = { update: () => log.push('later') };
-    director.addSystem({
-      update: () => {
-        director.removeSystem(later);
-        throw new Error('x');
+    director.addSystem(
+      {
+        update: () => {
+          director.removeSystem(later);
+          throw new Error('x');
+        },
       },
-    }, 1);
+      1,
+    );
     director.addSystem(later);
     director.onAfterDraw(() => log.push('after-draw'));
     director.tick(0.1);
@@ -322,7 +325,10 @@ describe('update lists kept up to date incrementally', () => {
   const op: fc.Arbitrary<Op> = fc.oneof(
     { weight: 4, arbitrary: fc.record({ kind: fc.constant('create' as const), parent: idx, cls: fc.nat(classes.length - 1) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('addComponent' as const), node: idx, cls: fc.nat(classes.length - 1) }) },
-    { weight: 4, arbitrary: fc.record({ kind: fc.constant('move' as const), node: idx, parent: idx, index: fc.integer({ min: -1, max: 6 }) }) },
+    {
+      weight: 4,
+      arbitrary: fc.record({ kind: fc.constant('move' as const), node: idx, parent: idx, index: fc.integer({ min: -1, max: 6 }) }),
+    },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('detach' as const), node: idx }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('sibling' as const), node: idx, index: fc.integer({ min: -1, max: 6 }) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('active' as const), node: idx }) },

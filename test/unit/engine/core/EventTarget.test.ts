@@ -6,9 +6,13 @@ describe('EventTarget', () => {
   it('calls listeners in order with their target as this and up to five values', () => {
     const et = new EventTarget();
     const owner = { name: 'owner', got: [] as unknown[] };
-    et.on('e', function (this: typeof owner, ...args: unknown[]) {
-      this.got.push(...args);
-    }, owner);
+    et.on(
+      'e',
+      function (this: typeof owner, ...args: unknown[]) {
+        this.got.push(...args);
+      },
+      owner,
+    );
     et.emit('e', 1, 2, 3, 4, 5);
     expect(owner.got).toEqual([1, 2, 3, 4, 5]);
   });

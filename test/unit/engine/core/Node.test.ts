@@ -167,7 +167,13 @@ describe('tree', () => {
     n.setScale(2, -1);
     expect(n.renderVersion).toBeGreaterThan(v);
     expect(n.renderLookVersion).toBe(look);
-    for (const change of [() => (n.opacity = 7), () => n.setContentSize(3, 3), () => n.setAnchorPoint(0, 0), () => n.markRenderDirty(), () => n.addChild(new Node())]) {
+    for (const change of [
+      () => (n.opacity = 7),
+      () => n.setContentSize(3, 3),
+      () => n.setAnchorPoint(0, 0),
+      () => n.markRenderDirty(),
+      () => n.addChild(new Node()),
+    ]) {
       const before = n.renderLookVersion;
       change();
       expect(n.renderLookVersion).toBeGreaterThan(before);
@@ -311,10 +317,15 @@ describe('event dispatch through the tree', () => {
   it('stopPropagation in a capture listener keeps the event from the target', () => {
     const [root, mid, leaf] = chain();
     const log: string[] = [];
-    mid.on('tap', (e: Event) => {
-      log.push('mid capture');
-      e.stopPropagation();
-    }, undefined, true);
+    mid.on(
+      'tap',
+      (e: Event) => {
+        log.push('mid capture');
+        e.stopPropagation();
+      },
+      undefined,
+      true,
+    );
     leaf.on('tap', () => log.push('leaf'));
     root.on('tap', () => log.push('root'));
     leaf.dispatchEvent(new Event('tap', true));

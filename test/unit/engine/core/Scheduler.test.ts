@@ -21,7 +21,12 @@ describe('Scheduler at a fixed dt of 0.1 s', () => {
   it.each([
     ['every frame (interval 0)', 4, (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t), [1, 2, 3, 4]],
     ['interval 0.3', 10, (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t, 0.3), [3, 6, 9]],
-    ['interval 0.25 (keeps the remainder, no drift)', 10, (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t, 0.25), [3, 5, 8, 10]],
+    [
+      'interval 0.25 (keeps the remainder, no drift)',
+      10,
+      (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t, 0.25),
+      [3, 5, 8, 10],
+    ],
     ['interval 0.2, repeat 2 (three calls)', 12, (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t, 0.2, 2), [2, 4, 6]],
     ['delay 0.5 then every 0.2', 10, (s: Scheduler, cb: () => void, t: object) => s.schedule(cb, t, 0.2, REPEAT_FOREVER, 0.5), [5, 7, 9]],
     ['scheduleOnce with no delay: next update', 5, (s: Scheduler, cb: () => void, t: object) => s.scheduleOnce(cb, t), [1]],
@@ -123,7 +128,8 @@ describe('Scheduler at a fixed dt of 0.1 s', () => {
     for (let f = 0; f < 3; f++) s.update(0.1);
     const expected: string[] = [];
     for (let f = 1; f <= 3; f++) {
-      for (let i = 1; i < 40; i += 2) for (let k = 0; k < 3; k++) if (f % (k + 1) === 0 && !(i === 1 && k === 0)) expected.push(`${i}.${k}`);
+      for (let i = 1; i < 40; i += 2)
+        for (let k = 0; k < 3; k++) if (f % (k + 1) === 0 && !(i === 1 && k === 0)) expected.push(`${i}.${k}`);
     }
     expect(fired).toEqual(expected);
     expect(s.timerCount).toBe(20 * 3 - 1);

@@ -78,7 +78,17 @@ describe('activation', () => {
     director.runScene(scene);
     calls.length = 0;
     director.tick(0.016);
-    expect(calls).toEqual(['a.start', 'b.start', 'c.start', 'a.update', 'b.update', 'c.update', 'a.lateUpdate', 'b.lateUpdate', 'c.lateUpdate']);
+    expect(calls).toEqual([
+      'a.start',
+      'b.start',
+      'c.start',
+      'a.update',
+      'b.update',
+      'c.update',
+      'a.lateUpdate',
+      'b.lateUpdate',
+      'c.lateUpdate',
+    ]);
     calls.length = 0;
     director.tick(0.016);
     expect(calls.filter((c) => c.endsWith('start'))).toEqual([]);

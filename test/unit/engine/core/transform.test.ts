@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Mat2D } from '../../../../src/engine/core/Mat2D';
-import type { Rect} from '../../../../src/engine/core/math';
+import type { Rect } from '../../../../src/engine/core/math';
 import { Vec2 } from '../../../../src/engine/core/math';
 import { Node } from '../../../../src/engine/core/Node';
 

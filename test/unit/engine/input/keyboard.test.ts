@@ -71,17 +71,49 @@ describe('key events', () => {
 
 describe('key codes', () => {
   it.each([
-    ['KEY_A', 65], ['A', 65], ['KEY_Z', 90], ['H', 72], ['DIGIT_0', 48], ['DIGIT_9', 57], ['NUM_0', 96], ['NUM_9', 105],
-    ['F1', 112], ['F12', 123], ['ESCAPE', 27], ['SPACE', 32], ['ENTER', 13], ['TAB', 9], ['BACKSPACE', 8],
-    ['CAPS_LOCK', 20], ['SHIFT', 16], ['CTRL', 17], ['ALT', 18], ['DELETE', 46], ['BACK_QUOTE', 192],
-    ['ARROW_LEFT', 37], ['ARROW_UP', 38], ['ARROW_RIGHT', 39], ['ARROW_DOWN', 40],
+    ['KEY_A', 65],
+    ['A', 65],
+    ['KEY_Z', 90],
+    ['H', 72],
+    ['DIGIT_0', 48],
+    ['DIGIT_9', 57],
+    ['NUM_0', 96],
+    ['NUM_9', 105],
+    ['F1', 112],
+    ['F12', 123],
+    ['ESCAPE', 27],
+    ['SPACE', 32],
+    ['ENTER', 13],
+    ['TAB', 9],
+    ['BACKSPACE', 8],
+    ['CAPS_LOCK', 20],
+    ['SHIFT', 16],
+    ['CTRL', 17],
+    ['ALT', 18],
+    ['DELETE', 46],
+    ['BACK_QUOTE', 192],
+    ['ARROW_LEFT', 37],
+    ['ARROW_UP', 38],
+    ['ARROW_RIGHT', 39],
+    ['ARROW_DOWN', 40],
   ] as const)('%s = %i', (name, code) => {
     expect(KeyCode[name]).toBe(code);
   });
 
   it.each([
-    ['KeyA', 65], ['KeyZ', 90], ['Digit7', 55], ['Numpad0', 96], ['F10', 121], ['F13', 0], ['Escape', 27],
-    ['Backquote', 192], ['ShiftRight', 16], ['Space', 32], ['Delete', 46], ['', 0], ['toString', 0],
+    ['KeyA', 65],
+    ['KeyZ', 90],
+    ['Digit7', 55],
+    ['Numpad0', 96],
+    ['F10', 121],
+    ['F13', 0],
+    ['Escape', 27],
+    ['Backquote', 192],
+    ['ShiftRight', 16],
+    ['Space', 32],
+    ['Delete', 46],
+    ['', 0],
+    ['toString', 0],
   ] as const)('code %s -> %i', (code, kc) => {
     expect(keyCodeFromCode(code)).toBe(kc);
   });

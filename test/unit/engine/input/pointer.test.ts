@@ -72,13 +72,71 @@ const up = (x: number, y: number, id = 0): void => input.dispatchPointer('up', x
 describe('hit test through the transforms', () => {
   it.each([
     // label, node setup, [point, hit?] pairs
-    ['scale 2 around the centre', { x: 100, y: 100, w: 100, h: 50, sx: 2 }, [[5, 60, true], [199, 149, true], [-1, 100, false], [100, 151, false]]],
-    ['anchor bottom-left', { x: 100, y: 100, w: 100, h: 50, ax: 0, ay: 0 }, [[101, 101, true], [150, 149, true], [99, 120, false], [150, 99, false]]],
-    ['anchor top-right', { x: 100, y: 100, w: 100, h: 50, ax: 1, ay: 1 }, [[1, 51, true], [99, 99, true], [101, 80, false], [50, 101, false]]],
-    ['rotated 90 degrees counter-clockwise', { x: 100, y: 100, w: 100, h: 20, ax: 0, ay: 0.5, angle: 90 }, [[100, 150, true], [95, 195, true], [150, 100, false], [115, 150, false]]],
-    ['mirrored by a negative scale x', { x: 100, y: 100, w: 100, h: 20, ax: 0, ay: 0.5, sx: -1, sy: 1 }, [[50, 100, true], [1, 95, true], [150, 100, false]]],
-    ['non-uniform scale', { x: 0, y: 0, w: 10, h: 10, ax: 0, ay: 0, sx: 10, sy: 2 }, [[99, 19, true], [50, 21, false]]],
-    ['zero scale is never hit', { x: 100, y: 100, w: 100, h: 100, sx: 0 }, [[100, 100, false], [0, 0, false]]],
+    [
+      'scale 2 around the centre',
+      { x: 100, y: 100, w: 100, h: 50, sx: 2 },
+      [
+        [5, 60, true],
+        [199, 149, true],
+        [-1, 100, false],
+        [100, 151, false],
+      ],
+    ],
+    [
+      'anchor bottom-left',
+      { x: 100, y: 100, w: 100, h: 50, ax: 0, ay: 0 },
+      [
+        [101, 101, true],
+        [150, 149, true],
+        [99, 120, false],
+        [150, 99, false],
+      ],
+    ],
+    [
+      'anchor top-right',
+      { x: 100, y: 100, w: 100, h: 50, ax: 1, ay: 1 },
+      [
+        [1, 51, true],
+        [99, 99, true],
+        [101, 80, false],
+        [50, 101, false],
+      ],
+    ],
+    [
+      'rotated 90 degrees counter-clockwise',
+      { x: 100, y: 100, w: 100, h: 20, ax: 0, ay: 0.5, angle: 90 },
+      [
+        [100, 150, true],
+        [95, 195, true],
+        [150, 100, false],
+        [115, 150, false],
+      ],
+    ],
+    [
+      'mirrored by a negative scale x',
+      { x: 100, y: 100, w: 100, h: 20, ax: 0, ay: 0.5, sx: -1, sy: 1 },
+      [
+        [50, 100, true],
+        [1, 95, true],
+        [150, 100, false],
+      ],
+    ],
+    [
+      'non-uniform scale',
+      { x: 0, y: 0, w: 10, h: 10, ax: 0, ay: 0, sx: 10, sy: 2 },
+      [
+        [99, 19, true],
+        [50, 21, false],
+      ],
+    ],
+    [
+      'zero scale is never hit',
+      { x: 100, y: 100, w: 100, h: 100, sx: 0 },
+      [
+        [100, 100, false],
+        [0, 0, false],
+      ],
+    ],
     ['zero size is never hit', { x: 100, y: 100, w: 0, h: 100 }, [[100, 100, false]]],
   ] as const)('%s', (_label, opts, points) => {
     const n = watch(box(scene, 'n', opts));
@@ -207,9 +265,35 @@ describe('the top-most candidate wins', () => {
 
   it.each([
     // mask setup, [point, item hit?] pairs; the masked node spans 50..150 on both axes
-    ['a rectangle mask', {}, [[100, 100, true], [140, 140, true], [100, 160, false], [160, 100, false]]],
-    ['an elliptic mask cuts the corners', { type: MaskType.ELLIPSE }, [[100, 100, true], [100, 145, true], [140, 140, false]]],
-    ['an inverted mask shows only what lies outside it', { inverted: true }, [[100, 100, false], [140, 140, false], [100, 160, true], [160, 100, true]]],
+    [
+      'a rectangle mask',
+      {},
+      [
+        [100, 100, true],
+        [140, 140, true],
+        [100, 160, false],
+        [160, 100, false],
+      ],
+    ],
+    [
+      'an elliptic mask cuts the corners',
+      { type: MaskType.ELLIPSE },
+      [
+        [100, 100, true],
+        [100, 145, true],
+        [140, 140, false],
+      ],
+    ],
+    [
+      'an inverted mask shows only what lies outside it',
+      { inverted: true },
+      [
+        [100, 100, false],
+        [140, 140, false],
+        [100, 160, true],
+        [160, 100, true],
+      ],
+    ],
   ] as const)('the Mask component clips input like its drawing: %s', (_label, setup, points) => {
     const masked = box(scene, 'masked', { x: 100, y: 100 });
     Object.assign(masked.addComponent(Mask), setup);
@@ -468,9 +552,14 @@ describe('touches', () => {
     down(100, 100);
     input.dispatchPointer('cancel', 100, 100, { pointerType: 'touch' });
     expect(log).toEqual([
-      `a:${ET.TOUCH_START}`, `a:${ET.TOUCH_MOVE}`, `a:${ET.TOUCH_CANCEL}`,
-      `a:${ET.TOUCH_START}`, `a:${ET.TOUCH_MOVE}`, `a:${ET.TOUCH_END}`,
-      `a:${ET.TOUCH_START}`, `a:${ET.TOUCH_CANCEL}`,
+      `a:${ET.TOUCH_START}`,
+      `a:${ET.TOUCH_MOVE}`,
+      `a:${ET.TOUCH_CANCEL}`,
+      `a:${ET.TOUCH_START}`,
+      `a:${ET.TOUCH_MOVE}`,
+      `a:${ET.TOUCH_END}`,
+      `a:${ET.TOUCH_START}`,
+      `a:${ET.TOUCH_CANCEL}`,
     ]);
     expect(globalTypes).toEqual([ET.TOUCH_END, ET.TOUCH_END]);
     expect(a.isValid).toBe(true);
@@ -482,7 +571,9 @@ describe('touches', () => {
     for (const t of TOUCH) {
       n.on(t, (e: EventTouch) => {
         const f = (p: { x: number; y: number }): string => `${p.x},${p.y}`;
-        seen.push(`${e.type} id${e.getID()} at ${f(e.getUILocation())} start ${f(e.getStartLocation())} prev ${f(e.getPreviousLocation())} d ${f(e.getDelta())}`);
+        seen.push(
+          `${e.type} id${e.getID()} at ${f(e.getUILocation())} start ${f(e.getStartLocation())} prev ${f(e.getPreviousLocation())} d ${f(e.getDelta())}`,
+        );
       });
     }
     down(100, 100, 7);
@@ -509,9 +600,12 @@ describe('touches', () => {
     up(100, 100, 1);
     up(400, 100, 2);
     expect(log).toEqual([
-      `a:${ET.TOUCH_START}`, `b:${ET.TOUCH_START}`,
-      `a:${ET.TOUCH_MOVE}`, `b:${ET.TOUCH_MOVE}`,
-      `a:${ET.TOUCH_END}`, `b:${ET.TOUCH_END}`,
+      `a:${ET.TOUCH_START}`,
+      `b:${ET.TOUCH_START}`,
+      `a:${ET.TOUCH_MOVE}`,
+      `b:${ET.TOUCH_MOVE}`,
+      `a:${ET.TOUCH_END}`,
+      `b:${ET.TOUCH_END}`,
     ]);
     expect(all).toBe(2);
     expect(input.getTouchCount()).toBe(0);
@@ -572,9 +666,16 @@ describe('mouse', () => {
     down(100, 100, 5);
     up(100, 100, 5);
     expect(log).toEqual([
-      `n:${ET.MOUSE_DOWN}`, 'button 2', `n:${ET.MOUSE_UP}`,
-      `n:${ET.MOUSE_DOWN}`, 'button 0', `n:${ET.TOUCH_START}`, `n:${ET.MOUSE_UP}`, `n:${ET.TOUCH_END}`,
-      `n:${ET.TOUCH_START}`, `n:${ET.TOUCH_END}`,
+      `n:${ET.MOUSE_DOWN}`,
+      'button 2',
+      `n:${ET.MOUSE_UP}`,
+      `n:${ET.MOUSE_DOWN}`,
+      'button 0',
+      `n:${ET.TOUCH_START}`,
+      `n:${ET.MOUSE_UP}`,
+      `n:${ET.TOUCH_END}`,
+      `n:${ET.TOUCH_START}`,
+      `n:${ET.TOUCH_END}`,
     ]);
     expect(input.isMouseButtonDown(2)).toBe(false);
   });

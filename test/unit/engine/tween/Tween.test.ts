@@ -89,7 +89,9 @@ describe('to / by at a fixed frame step', () => {
     expect(node.opacity).toBe(100);
 
     const other = new FakeNode();
-    tween(other).to(0.3, { angle: 7 }, { easing: (r) => r * 1.37 }).start();
+    tween(other)
+      .to(0.3, { angle: 7 }, { easing: (r) => r * 1.37 })
+      .start();
     system.update(0.1);
     system.update(0.1);
     system.update(0.1);
@@ -145,7 +147,9 @@ describe('to / by at a fixed frame step', () => {
 
   it('tweens a uniform scale, ignores a depth component a 2-D node lacks, and assigns back objects without setter', () => {
     const node = new FakeNode();
-    tween(node).to(0.3, { scale: 0.8, position: { x: 30, y: 60, z: 0 } }).start();
+    tween(node)
+      .to(0.3, { scale: 0.8, position: { x: 30, y: 60, z: 0 } })
+      .start();
     frames(18);
     expect(node.scaleX).toBe(0.8);
     expect(node.scaleY).toBe(0.8);
@@ -162,7 +166,9 @@ describe('to / by at a fixed frame step', () => {
         holder.pos = v;
       },
     };
-    tween(watched).to(0.1, { pos: { x: 8, y: 4, z: 2 } }).start();
+    tween(watched)
+      .to(0.1, { pos: { x: 8, y: 4, z: 2 } })
+      .start();
     frames(6);
     expect(holder.pos).toEqual({ x: 8, y: 4, z: 2 });
     expect(writes).toBe(6);
@@ -261,8 +267,12 @@ describe('delay, call, sequence and set', () => {
     const order: string[] = [];
     tween(outer)
       .sequence(
-        tween().to(0.1, { x: 1 }).call(() => order.push('outer done')),
-        tween(other).to(0.1, { y: 2 }).call((t) => order.push(`other done y=${t.y}`)),
+        tween()
+          .to(0.1, { x: 1 })
+          .call(() => order.push('outer done')),
+        tween(other)
+          .to(0.1, { y: 2 })
+          .call((t) => order.push(`other done y=${t.y}`)),
       )
       .start();
     system.update(0.1);
@@ -275,7 +285,10 @@ describe('delay, call, sequence and set', () => {
 
   it('set() assigns any value and vector props through the setter', () => {
     const node = new FakeNode() as FakeNode & { active?: boolean };
-    tween(node).set({ active: true, position: { x: 3, y: 4 }, scale: 0 }).to(0.1, { scale: 1 }).start();
+    tween(node)
+      .set({ active: true, position: { x: 3, y: 4 }, scale: 0 })
+      .to(0.1, { scale: 1 })
+      .start();
     system.update(0);
     expect(node.active).toBe(true);
     expect(node.position).toEqual({ x: 3, y: 4 });
@@ -289,7 +302,9 @@ describe('repeat and parallel', () => {
   it.each([0, 1, 3, 7])('repeat(%d) plays the step exactly that many times', (n) => {
     const node = new FakeNode();
     const calls = vi.fn();
-    const t = tween(node).repeat(n, tween().by(0.1, { angle: 10 }).call(calls)).start();
+    const t = tween(node)
+      .repeat(n, tween().by(0.1, { angle: 10 }).call(calls))
+      .start();
     frames(6 * n);
     expect(node.angle).toBeCloseTo(10 * n, 9);
     expect(calls).toHaveBeenCalledTimes(n);
@@ -335,7 +350,10 @@ describe('repeat and parallel', () => {
 
   it('repeatForever of a relative turn keeps adding (a spinner)', () => {
     const node = new FakeNode();
-    const t = tween(node).repeatForever(tween().by(1, { angle: 100 })).tag(1).start();
+    const t = tween(node)
+      .repeatForever(tween().by(1, { angle: 100 }))
+      .tag(1)
+      .start();
     frames(600);
     expect(node.angle).toBeCloseTo(1000, 6);
     frames(30);
@@ -478,7 +496,9 @@ describe('stopping and the system', () => {
   });
 
   it('reports a property that is not a number, and uses console.error by default', () => {
-    tween({ label: 'x' } as Record<string, unknown>).to(0.1, { label: 1 }).start();
+    tween({ label: 'x' } as Record<string, unknown>)
+      .to(0.1, { label: 1 })
+      .start();
     frames(1);
     expect(errors).toHaveLength(1);
     expect(String(errors[0])).toMatch(/"label" of the target is not a number/);
@@ -486,7 +506,9 @@ describe('stopping and the system', () => {
     system.setErrorHandler(null);
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      tween({ p: { x: 0 } }).to(0.1, { p: { y: 1 } }).start();
+      tween({ p: { x: 0 } })
+        .to(0.1, { p: { y: 1 } })
+        .start();
       frames(1);
       expect(spy).toHaveBeenCalledTimes(1);
       expect(String(spy.mock.calls[0][1])).toMatch(/component "y" of "p"/);

@@ -76,15 +76,21 @@ describe('Button clicks', () => {
 
   it.each([
     ['released off the node', () => tap(200, 200, 400, 400)],
-    ['cancelled', () => {
-      input.dispatchPointer('down', 200, 200, { pointerType: 'touch' });
-      input.dispatchPointer('cancel', 200, 200, { pointerType: 'touch' });
-    }],
-    ['cancelled by the page losing the focus', () => {
-      input.dispatchPointer('down', 200, 200, { pointerType: 'touch' });
-      input.cancelAllTouches();
-      input.dispatchPointer('up', 200, 200, { pointerType: 'touch' });
-    }],
+    [
+      'cancelled',
+      () => {
+        input.dispatchPointer('down', 200, 200, { pointerType: 'touch' });
+        input.dispatchPointer('cancel', 200, 200, { pointerType: 'touch' });
+      },
+    ],
+    [
+      'cancelled by the page losing the focus',
+      () => {
+        input.dispatchPointer('down', 200, 200, { pointerType: 'touch' });
+        input.cancelAllTouches();
+        input.dispatchPointer('up', 200, 200, { pointerType: 'touch' });
+      },
+    ],
   ])('does not click when the touch was %s', (_name, act) => {
     const { clicks } = makeButton();
     act();
@@ -152,7 +158,11 @@ describe('EventHandler', () => {
     const r = n.addComponent(Receiver);
     const errors: string[] = [];
     setEngineLogHandler((level, msg) => (level === 'error' ? errors : warnings).push(msg));
-    EventHandler.emitEvents([new EventHandler(gone, 'Receiver', 'onClick'), new EventHandler(n, 'Receiver', 'boom'), new EventHandler(n, 'Receiver', 'onClick', 1)]);
+    EventHandler.emitEvents([
+      new EventHandler(gone, 'Receiver', 'onClick'),
+      new EventHandler(n, 'Receiver', 'boom'),
+      new EventHandler(n, 'Receiver', 'onClick', 1),
+    ]);
     expect(r.calls).toEqual([[1]]);
     expect(errors).toHaveLength(1);
     expect(warnings).toHaveLength(1);

@@ -12,7 +12,25 @@ beforeEach(() => {
   director.runScene(scene);
 });
 
-type Setup = Partial<Pick<Layout, 'type' | 'resizeMode' | 'startAxis' | 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom' | 'spacingX' | 'spacingY' | 'horizontalDirection' | 'verticalDirection' | 'constraint' | 'constraintNum' | 'affectedByScale'>>;
+type Setup = Partial<
+  Pick<
+    Layout,
+    | 'type'
+    | 'resizeMode'
+    | 'startAxis'
+    | 'paddingLeft'
+    | 'paddingRight'
+    | 'paddingTop'
+    | 'paddingBottom'
+    | 'spacingX'
+    | 'spacingY'
+    | 'horizontalDirection'
+    | 'verticalDirection'
+    | 'constraint'
+    | 'constraintNum'
+    | 'affectedByScale'
+  >
+>;
 
 /** A container of w x h (anchor 0.5) with n children of 50 x 40 (anchor 0.5). */
 function build(w: number, h: number, n: number, setup: Setup): { layout: Layout; node: Node; kids: Node[] } {
@@ -40,8 +58,18 @@ const G = Layout.Type.GRID;
 describe('Layout lines', () => {
   it.each([
     ['left to right with padding and spacing', { type: H, paddingLeft: 10, spacingX: 5 }, [-115, -60, -5], 300],
-    ['right to left', { type: H, paddingRight: 10, spacingX: 5, horizontalDirection: Layout.HorizontalDirection.RIGHT_TO_LEFT }, [115, 60, 5], 300],
-    ['container resize', { type: H, paddingLeft: 10, paddingRight: 20, spacingX: 5, resizeMode: Layout.ResizeMode.CONTAINER }, [-60, -5, 50], 190],
+    [
+      'right to left',
+      { type: H, paddingRight: 10, spacingX: 5, horizontalDirection: Layout.HorizontalDirection.RIGHT_TO_LEFT },
+      [115, 60, 5],
+      300,
+    ],
+    [
+      'container resize',
+      { type: H, paddingLeft: 10, paddingRight: 20, spacingX: 5, resizeMode: Layout.ResizeMode.CONTAINER },
+      [-60, -5, 50],
+      190,
+    ],
   ] as const)('horizontal, %s: x positions, width, y untouched', (_n, setup, xs, width) => {
     const { node, kids } = build(300, 100, 3, setup as Setup);
     expect(kids.map((k) => k.x)).toEqual(xs);
@@ -51,8 +79,18 @@ describe('Layout lines', () => {
 
   it.each([
     ['top to bottom', { type: V, paddingTop: 10, spacingY: 5 }, [120, 75, 30], 300],
-    ['bottom to top', { type: V, paddingBottom: 20, spacingY: 5, verticalDirection: Layout.VerticalDirection.BOTTOM_TO_TOP }, [-110, -65, -20], 300],
-    ['container resize', { type: V, paddingTop: 10, paddingBottom: 10, spacingY: 5, resizeMode: Layout.ResizeMode.CONTAINER }, [45, 0, -45], 150],
+    [
+      'bottom to top',
+      { type: V, paddingBottom: 20, spacingY: 5, verticalDirection: Layout.VerticalDirection.BOTTOM_TO_TOP },
+      [-110, -65, -20],
+      300,
+    ],
+    [
+      'container resize',
+      { type: V, paddingTop: 10, paddingBottom: 10, spacingY: 5, resizeMode: Layout.ResizeMode.CONTAINER },
+      [45, 0, -45],
+      150,
+    ],
   ] as const)('vertical, %s: y positions and height', (_n, setup, ys, height) => {
     const { node, kids } = build(100, 300, 3, setup as Setup);
     expect(kids.map((k) => k.y)).toEqual(ys);
@@ -61,7 +99,13 @@ describe('Layout lines', () => {
   });
 
   it('children resize mode shares the width evenly', () => {
-    const { kids } = build(300, 100, 3, { type: H, paddingLeft: 10, paddingRight: 20, spacingX: 5, resizeMode: Layout.ResizeMode.CHILDREN });
+    const { kids } = build(300, 100, 3, {
+      type: H,
+      paddingLeft: 10,
+      paddingRight: 20,
+      spacingX: 5,
+      resizeMode: Layout.ResizeMode.CHILDREN,
+    });
     for (const k of kids) expect(k.width).toBeCloseTo(260 / 3);
     expect(kids[0].x).toBeCloseTo(-140 + 130 / 3);
   });

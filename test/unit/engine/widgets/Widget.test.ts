@@ -39,8 +39,16 @@ describe('Widget alignment', () => {
     ['right and bottom', { isAlignRight: true, right: 10, isAlignBottom: true, bottom: 20 }, { x: 140, y: -105, w: 100, h: 50 }],
     ['stretched width', { isAlignLeft: true, left: 10, isAlignRight: true, right: 30 }, { x: -10, y: 0, w: 360, h: 50 }],
     ['stretched height', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 100 }, { x: 0, y: 50, w: 100, h: 200 }],
-    ['percent left and bottom', { isAlignLeft: true, isAbsoluteLeft: false, left: 0.1, isAlignBottom: true, isAbsoluteBottom: false, bottom: 0.5 }, { x: -110, y: 25, w: 100, h: 50 }],
-    ['centres with offsets', { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true, verticalCenter: -10 }, { x: 15, y: -10, w: 100, h: 50 }],
+    [
+      'percent left and bottom',
+      { isAlignLeft: true, isAbsoluteLeft: false, left: 0.1, isAlignBottom: true, isAbsoluteBottom: false, bottom: 0.5 },
+      { x: -110, y: 25, w: 100, h: 50 },
+    ],
+    [
+      'centres with offsets',
+      { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true, verticalCenter: -10 },
+      { x: 15, y: -10, w: 100, h: 50 },
+    ],
   ])('%s', (_name, setup, want) => {
     const { child } = build(setup);
     expect({ x: child.x, y: child.y, w: child.width, h: child.height }).toEqual(want);

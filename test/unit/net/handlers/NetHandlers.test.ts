@@ -70,7 +70,9 @@ describe('sight lists and removals', () => {
     const home = lastSocket();
     home.open();
     home.receive(frame(ProtoId.S_14, 0, 4, { eyePlayerList: [{ id: 'p1' }, { id: 'p2' }] }));
-    expect(callsOf('addUsers')).toEqual([[expect.objectContaining({ eyePlayerList: [expect.objectContaining({ id: 'p1' }), expect.objectContaining({ id: 'p2' })] })]]);
+    expect(callsOf('addUsers')).toEqual([
+      [expect.objectContaining({ eyePlayerList: [expect.objectContaining({ id: 'p1' }), expect.objectContaining({ id: 'p2' })] })],
+    ]);
     expect(h.events.filter(([k]) => k !== EventType.SOCKET_CONNECT)).toEqual([[EventType.ADD_PLAYER, [['p1', 'p2']]]]);
     h.hub.disconnect();
   });
@@ -203,7 +205,11 @@ describe('movement', () => {
     h.sd.targetCmd = { cmd: 'autofight' };
     const cmd = vi.spyOn(CmdUtils, 'doCmdOption');
     dispatch(ProtoId.S_702, 0, { id: SELF_ID, x: 8, y: 9, dir: 2 });
-    expect(h.hooks.map(([k]) => k).filter((k) => k !== 'getCritter' && k !== 'getDirServerToClient')).toEqual(['stopMoveAndFight', 'clearTarget', 'startAutoFight']);
+    expect(h.hooks.map(([k]) => k).filter((k) => k !== 'getCritter' && k !== 'getDirServerToClient')).toEqual([
+      'stopMoveAndFight',
+      'clearTarget',
+      'startAutoFight',
+    ]);
     expect(me.ops).toEqual([['recorrectPos', 0, 8, 9]]);
     expect(cmd).not.toHaveBeenCalled();
   });
@@ -221,9 +227,12 @@ describe('movement', () => {
   });
 
   it('S_702 for a dead monster with a tomb turns it into the tomb of its row; a war-god loses its targets', () => {
-    loadTable(DataConst.MonsterCfg, ['id', 'resId', 'weaponId', 'title', 'leftTimeStr', 'footRes', 'needMouse'], ['string', 'int', 'int', 'string', 'string', 'string', 'int'], [
-      ['tomb1', 77, 5, 't', '复活倒计时', '', 1],
-    ]);
+    loadTable(
+      DataConst.MonsterCfg,
+      ['id', 'resId', 'weaponId', 'title', 'leftTimeStr', 'footRes', 'needMouse'],
+      ['string', 'int', 'int', 'string', 'string', 'string', 'int'],
+      [['tomb1', 77, 5, 't', '复活倒计时', '', 1]],
+    );
     const boss = new FakeCritter('b1', CritterKind.MONSTER);
     const pet = new FakeCritter('z1', CritterKind.ZHANSHEN);
     pet.targetId = 'x';
@@ -252,7 +261,11 @@ describe('movement', () => {
   it('S_721 sets the monster pace, queues every point but the first and starts; in the background it jumps to the last', () => {
     const c = new FakeCritter('m1', CritterKind.MONSTER);
     withCritters(c);
-    const points = [{ intValue1: 1, intValue2: 1 }, { intValue1: 2, intValue2: 1 }, { intValue1: 3, intValue2: 2 }];
+    const points = [
+      { intValue1: 1, intValue2: 1 },
+      { intValue1: 2, intValue2: 1 },
+      { intValue1: 3, intValue2: 2 },
+    ];
     dispatch(ProtoId.S_721, 0, { id: 'm1', points });
     expect(c.moveBase).toBe(400);
     expect(c.att.get(ATT.net_speed)).toBe(1);
@@ -318,7 +331,17 @@ describe('looks of critters', () => {
 });
 
 describe('skills and attributes', () => {
-  beforeEach(() => loadTable(DataConst.SkillCfg, ['id', 'pCD'], ['string', 'int'], [['1001', 400], ['2001', 1000]]));
+  beforeEach(() =>
+    loadTable(
+      DataConst.SkillCfg,
+      ['id', 'pCD'],
+      ['string', 'int'],
+      [
+        ['1001', 400],
+        ['2001', 1000],
+      ],
+    ),
+  );
 
   it.each([
     [2, 250],
@@ -431,7 +454,12 @@ describe('items, shop and VIP', () => {
   });
 
   it('S_922 wears the piece at once while the new-item window is open', () => {
-    UIManager.instance.impl = { showPanel: () => {}, showOrHidePanel: () => {}, closePanel: () => {}, checkPanelIsOpend: (id) => id === PANEL_ID.GetNewItemPanel };
+    UIManager.instance.impl = {
+      showPanel: () => {},
+      showOrHidePanel: () => {},
+      closePanel: () => {},
+      checkPanelIsOpend: (id) => id === PANEL_ID.GetNewItemPanel,
+    };
     useHooks({ getItemInfoByRealId: (id) => ({ realId: id }), testBetterWearEquip: (rec) => [rec, { realId: 'old' }] });
     dispatch(ProtoId.S_922, 0, { strValue: 'r2' });
     runFrames(5.2);
@@ -442,8 +470,16 @@ describe('items, shop and VIP', () => {
   it('S_912 records each opened hole, marks the matching hole of the equipment entry and announces it', () => {
     const hole = { weiDu: 2, buWei: 3, hole: 1, isOpen: false, itemId: '' };
     const other = { weiDu: 2, buWei: 3, hole: 2, isOpen: false, itemId: '' };
-    h.sd.baoshiList = [{ weiDu: 5, equipGemInfos: [] }, { weiDu: 2, equipGemInfos: [{ buWei: 3, equipGemInfos: [hole, other] }] }];
-    dispatch(ProtoId.S_912, 0, { list: [{ intValue1: 2, intValue2: 3, intValue3: 1 }, { intValue1: 2, intValue2: 4, intValue3: 0 }] });
+    h.sd.baoshiList = [
+      { weiDu: 5, equipGemInfos: [] },
+      { weiDu: 2, equipGemInfos: [{ buWei: 3, equipGemInfos: [hole, other] }] },
+    ];
+    dispatch(ProtoId.S_912, 0, {
+      list: [
+        { intValue1: 2, intValue2: 3, intValue3: 1 },
+        { intValue1: 2, intValue2: 4, intValue3: 0 },
+      ],
+    });
     expect(h.sd.baoShiInfoMap.get('2_3_1')).toEqual({ weiDu: 2, buWei: 3, hole: 1, isOpen: true, itemId: '' });
     expect(h.sd.baoShiInfoMap.get('2_4_0')).toEqual({ weiDu: 2, buWei: 4, hole: 0, isOpen: true, itemId: '' });
     expect([hole.isOpen, other.isOpen]).toEqual([true, false]);
@@ -469,7 +505,12 @@ describe('items, shop and VIP', () => {
     useHooks({ itemUseCountMap: () => counts });
     dispatch(ProtoId.S_856, 0, { list: [{ intValue1: 2, intValue2: 9, strValue: 'pot' }] });
     expect([...counts.entries()]).toEqual([['pot', { everyDay: 2, forever: 9 }]]);
-    dispatch(ProtoId.S_608, 0, { list: [{ intValue: 4, longValue: '9007199254740993' }, { intValue: 5, longValue: 12 }] });
+    dispatch(ProtoId.S_608, 0, {
+      list: [
+        { intValue: 4, longValue: '9007199254740993' },
+        { intValue: 5, longValue: 12 },
+      ],
+    });
     expect(h.sd.getLimitRecharge(5)).toBe(12);
     expect(h.sd.getLimitRecharge(4)).toBeGreaterThan(9e15);
     h.sd.exchangeLimit.set('x', 2);

@@ -127,7 +127,13 @@ describe('growth systems', () => {
     dispatch(ProtoId.S_646, 0, { intValue: 4 });
     dispatch(ProtoId.S_1020, 0, { type: 2, count: 1 });
     expect([h.sd.zhaoHunFanLevel, h.sd.zhaoHunFanExperience, h.sd.luHunFanLevel, h.sd.luHunFanExperience]).toEqual([3, 12, 2, 0]);
-    expect([h.sd.timeOnlineData_1, h.sd.timeOnlineData_2, h.sd.junHuoCanCount, h.sd.junHuoTodayUsedCount, h.sd.junHuoTotalUsedCount]).toEqual([1, 2, 5, 6, 7]);
+    expect([
+      h.sd.timeOnlineData_1,
+      h.sd.timeOnlineData_2,
+      h.sd.junHuoCanCount,
+      h.sd.junHuoTodayUsedCount,
+      h.sd.junHuoTotalUsedCount,
+    ]).toEqual([1, 2, 5, 6, 7]);
     expect(h.sd.shengShouLevel).toBe(4);
     expect(h.sd.teJieInfoMap.get(2)).toEqual(expect.objectContaining({ count: 1 }));
     expect(eventNames()).toEqual([
@@ -169,12 +175,22 @@ describe('growth systems', () => {
       [5, 5],
     ]);
     expect(callsOf('setGuiDaoMingBingExchangeMap')).toHaveLength(1);
-    expect(eventNames()).toEqual([EventType.LUHUN_LEVELUP, EventType.JINJIE_LEVELUP, EventType.GUIDAOCHUANCHENG_OPEN, EventType.GUIDAOMINGBING_EXCHANGE_REFRESH]);
+    expect(eventNames()).toEqual([
+      EventType.LUHUN_LEVELUP,
+      EventType.JINJIE_LEVELUP,
+      EventType.GUIDAOCHUANCHENG_OPEN,
+      EventType.GUIDAOMINGBING_EXCHANGE_REFRESH,
+    ]);
   });
 
   it('S_563 stores the mine before it opens the mine window for an automatic award', () => {
     let seen: unknown = 'unset';
-    UIManager.instance.impl = { showPanel: () => void (seen = h.sd.KuangDongInfo), showOrHidePanel: () => {}, closePanel: () => {}, checkPanelIsOpend: () => false };
+    UIManager.instance.impl = {
+      showPanel: () => void (seen = h.sd.KuangDongInfo),
+      showOrHidePanel: () => {},
+      closePanel: () => {},
+      checkPanelIsOpend: () => false,
+    };
     dispatch(ProtoId.S_563, 0, { level: 3, isAutoAward: 1 });
     expect(seen).toEqual(expect.objectContaining({ level: 3 }));
     dispatch(ProtoId.S_563, 0, { level: 4, isAutoAward: 0 });
@@ -211,7 +227,12 @@ describe('war-gods and summons', () => {
   });
 
   it('S_623 with entries sets the welfare states, with an empty list (no bytes on the wire) empties them', () => {
-    dispatch(ProtoId.S_623, 0, { list: [{ intValue: 1, strValue: 'a' }, { intValue: 2, strValue: 'b' }] });
+    dispatch(ProtoId.S_623, 0, {
+      list: [
+        { intValue: 1, strValue: 'a' },
+        { intValue: 2, strValue: 'b' },
+      ],
+    });
     expect([...h.sd.zhaoHuanWelfareStatus.entries()]).toEqual([
       ['a', 1],
       ['b', 2],
@@ -229,32 +250,58 @@ describe('war-gods and summons', () => {
 describe('bosses and events', () => {
   it('first kills: S_562 marks the own reward, S_601 names the killer, S_622 also sets the server reward without an event', () => {
     dispatch(ProtoId.S_562, 0, { strValue: 'm1' });
-    expect(h.sd.bossFirstKillList.get('m1')).toEqual({ monsterId: 'm1', playerId: '', playerName: '', playerFamilyName: '', personRewardStatus: 1, isServerReward: false });
+    expect(h.sd.bossFirstKillList.get('m1')).toEqual({
+      monsterId: 'm1',
+      playerId: '',
+      playerName: '',
+      playerFamilyName: '',
+      personRewardStatus: 1,
+      isServerReward: false,
+    });
     dispatch(ProtoId.S_601, 0, { strValue1: 'm1', strValue2: 'p', strValue3: 'n', strValue4: 'f' });
-    expect(h.sd.bossFirstKillList.get('m1')).toEqual(expect.objectContaining({ playerId: 'p', playerName: 'n', playerFamilyName: 'f', personRewardStatus: 1 }));
-    dispatch(ProtoId.S_622, 0, { list: [{ strValue1: 'm1', strValue2: 'q', intValue: 0 }, { strValue1: 'm2', strValue2: 'r', strValue3: 'rn', strValue4: 'rf', intValue: 0 }] });
+    expect(h.sd.bossFirstKillList.get('m1')).toEqual(
+      expect.objectContaining({ playerId: 'p', playerName: 'n', playerFamilyName: 'f', personRewardStatus: 1 }),
+    );
+    dispatch(ProtoId.S_622, 0, {
+      list: [
+        { strValue1: 'm1', strValue2: 'q', intValue: 0 },
+        { strValue1: 'm2', strValue2: 'r', strValue3: 'rn', strValue4: 'rf', intValue: 0 },
+      ],
+    });
     expect(h.sd.bossFirstKillList.get('m1')).toEqual(expect.objectContaining({ playerId: 'q', isServerReward: true }));
-    expect(h.sd.bossFirstKillList.get('m2')).toEqual({ monsterId: 'm2', playerId: 'r', playerName: 'rn', playerFamilyName: 'rf', personRewardStatus: 0, isServerReward: false });
+    expect(h.sd.bossFirstKillList.get('m2')).toEqual({
+      monsterId: 'm2',
+      playerId: 'r',
+      playerName: 'rn',
+      playerFamilyName: 'rf',
+      personRewardStatus: 0,
+      isServerReward: false,
+    });
     expect(eventNames()).toEqual([EventType.BOSSFIRSTKILL_CHANGE, EventType.BOSSFIRSTKILL_CHANGE]);
   });
 
   it.each([
     [ProtoId.S_729, 'fengYaoInfoState', 'fengYaoInfo'],
     [ProtoId.S_742, 'isYingJieTiaoZhanState', 'yingJieTiaoZhanInfo'],
-  ] as const)('challenge %i with state 2 shows "挑战失败" at the pointer and leaves the map without storing', (id, stateField, infoField) => {
-    h.sd.curMapId = 'tower3';
-    dispatch(id, 0, { layers: 9, state: 2 });
-    expect(h.sd[stateField]).toBe(2);
-    expect(h.sd[infoField]).toBeNull();
-    expect(h.shown).toEqual([['text', '挑战失败', MsgType.MOUSE_POS]]);
-    expect(callsOf('leaveMap')).toEqual([['tower3']]);
-    expect(ui()).toEqual([]);
-  });
+  ] as const)(
+    'challenge %i with state 2 shows "挑战失败" at the pointer and leaves the map without storing',
+    (id, stateField, infoField) => {
+      h.sd.curMapId = 'tower3';
+      dispatch(id, 0, { layers: 9, state: 2 });
+      expect(h.sd[stateField]).toBe(2);
+      expect(h.sd[infoField]).toBeNull();
+      expect(h.shown).toEqual([['text', '挑战失败', MsgType.MOUSE_POS]]);
+      expect(callsOf('leaveMap')).toEqual([['tower3']]);
+      expect(ui()).toEqual([]);
+    },
+  );
 
   it('challenge success stores the result and toggles its window', () => {
     dispatch(ProtoId.S_729, 0, { layers: 9, state: 1 });
     dispatch(ProtoId.S_742, 0, { layers: 4, state: 1 });
-    expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([1, 9, 1, 4]);
+    expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([
+      1, 9, 1, 4,
+    ]);
     expect(ui().map((c) => [c.op, c.id])).toEqual([
       ['showOrHidePanel', PANEL_ID.TongTianTaPassRewardPanel],
       ['showOrHidePanel', PANEL_ID.YingJieTiaoZhanPop],
@@ -275,16 +322,23 @@ describe('bosses and events', () => {
   describe('S_747 boss revival offer', () => {
     beforeEach(() => {
       loadTable(DataConst.ZhuanShuCfg, ['id', 'checkShowjzboss'], ['string', 'array,'], [['b1', '0,0,0,0,0,0']]);
-      loadTable(DataConst.BossReLifeCfg, ['id', 'maxAttack', 'showPop'], ['string', 'int', 'int'], [
-        ['r1', 100, 1],
-        ['r0', 100, 0],
-      ]);
+      loadTable(
+        DataConst.BossReLifeCfg,
+        ['id', 'maxAttack', 'showPop'],
+        ['string', 'int', 'int'],
+        [
+          ['r1', 100, 1],
+          ['r0', 100, 0],
+        ],
+      );
       GameAPI.setPlayerValue(ATT.attr_MaxAtk, 150);
     });
 
     it('opens the pop when every condition holds', () => {
       dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r1' });
-      expect(ui()).toEqual([{ op: 'showPanel', id: PANEL_ID.BossResurrectionPop, param: { bossData: expect.objectContaining({ strValue1: 'b1' }) } }]);
+      expect(ui()).toEqual([
+        { op: 'showPanel', id: PANEL_ID.BossResurrectionPop, param: { bossData: expect.objectContaining({ strValue1: 'b1' }) } },
+      ]);
       expect(eventNames()).toEqual([]);
     });
 
@@ -325,7 +379,13 @@ describe('bosses and events', () => {
   });
 
   it('S_131 stores the city boss on status 1 and opens the reward pop of its kind', () => {
-    dispatch(ProtoId.S_131, 0, { status: 1, monsterId: 'mb', belongFamilyName: '家', addFamilyShopInfos: [{ intValue: 1, strValue: 's' }], rewardType: 2 });
+    dispatch(ProtoId.S_131, 0, {
+      status: 1,
+      monsterId: 'mb',
+      belongFamilyName: '家',
+      addFamilyShopInfos: [{ intValue: 1, strValue: 's' }],
+      rewardType: 2,
+    });
     expect([h.sd.LTHXBossRefreshId, h.sd.LTHXBossGameOverFamilyName, h.sd.LTHXBossRefreshData.length]).toEqual(['mb', '家', 1]);
     dispatch(ProtoId.S_131, 0, { status: 0, monsterId: 'other', rewardType: 1 });
     expect(h.sd.LTHXBossRefreshId).toBe('mb');
@@ -355,7 +415,11 @@ describe('bosses and events', () => {
     expect(ui()).toEqual([
       { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
       { op: 'showPanel', id: PANEL_ID.CruiseIncomePop, param: { data: expect.objectContaining({ cruiseMillis: 60000 }) } },
-      { op: 'showOrHidePanel', id: PANEL_ID.SheTuanYanWuTangPop, param: expect.objectContaining({ list: [{ intValue: 1, strValue: 'x' }] }) },
+      {
+        op: 'showOrHidePanel',
+        id: PANEL_ID.SheTuanYanWuTangPop,
+        param: expect.objectContaining({ list: [{ intValue: 1, strValue: 'x' }] }),
+      },
     ]);
     dispatch(ProtoId.S_514, 0);
     dispatch(ProtoId.S_514, 3);

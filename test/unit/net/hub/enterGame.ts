@@ -20,11 +20,15 @@ export function nextEvent(key: string | number, timeoutMs = 8000): Promise<unkno
       EventUtils.instance.targetOff(target);
       reject(new Error(`no ${String(key)} within ${timeoutMs} ms`));
     }, timeoutMs);
-    EventUtils.instance.once(key, (...args: unknown[]) => {
-      clearTimeout(timer);
-      EventUtils.instance.targetOff(target);
-      resolve(args);
-    }, target);
+    EventUtils.instance.once(
+      key,
+      (...args: unknown[]) => {
+        clearTimeout(timer);
+        EventUtils.instance.targetOff(target);
+        resolve(args);
+      },
+      target,
+    );
   });
 }
 

@@ -4,7 +4,13 @@ import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { PageServices } from '../../../../src/host/PageServices';
-import { setSocketFactory, SocketState, type HostSocket, type HostSocketCloseEvent, type HostSocketMessageEvent } from '../../../../src/host/Socket';
+import {
+  setSocketFactory,
+  SocketState,
+  type HostSocket,
+  type HostSocketCloseEvent,
+  type HostSocketMessageEvent,
+} from '../../../../src/host/Socket';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { decodeRequestFrame, encodeResponseFrame, isFrameError, type RequestFrame } from '../../../../src/net/Frame';
 import { GameAPI } from '../../../../src/net/GameAPI';

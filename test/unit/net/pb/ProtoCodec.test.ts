@@ -166,10 +166,13 @@ describe('ProtoCodec records', () => {
     expect(view.itemInfos).toEqual([]);
   });
 
-  it.each(['LoginResponse', 'EyePlayer', 'EyeMonster', 'ReliveResponse'])('%s carries its camp group as a text: none reads empty, so it names no camp', (type) => {
-    expect(codec.decode(type, new Uint8Array(0))!.group).toBe('');
-    expect(roundTrip(type, { group: 'yewai' })!.group).toBe('yewai');
-  });
+  it.each(['LoginResponse', 'EyePlayer', 'EyeMonster', 'ReliveResponse'])(
+    '%s carries its camp group as a text: none reads empty, so it names no camp',
+    (type) => {
+      expect(codec.decode(type, new Uint8Array(0))!.group).toBe('');
+      expect(roundTrip(type, { group: 'yewai' })!.group).toBe('yewai');
+    },
+  );
 
   it('keeps an optional field that was sent as 0', () => {
     expect(roundTrip('EyeMonster', { dir: 0 })!.dir).toBe(0);

@@ -49,14 +49,25 @@ function shape(v: unknown): string {
 // type, unpacked list, repeated sub-message (merged) and damaged byte.
 
 const WIRE: Record<string, number> = protobuf.types.basic as Record<string, number>;
-const LONGS = ['0', '1', '-1', '9007199254740991', '9007199254740992', '-9007199254740992', '9223372036854775807', '-9223372036854775808', '1719800000123', '-5'];
+const LONGS = [
+  '0',
+  '1',
+  '-1',
+  '9007199254740991',
+  '9007199254740992',
+  '-9007199254740992',
+  '9223372036854775807',
+  '-9223372036854775808',
+  '1719800000123',
+  '-5',
+];
 
 /** A small deterministic generator of the choices below. */
 class Rnd {
   constructor(private _s: number) {}
   nextInt(min: number, max: number): number {
     this._s = (Math.imul(this._s, 1103515245) + 12345) | 0;
-    return min + (((this._s >>> 8) % (max - min + 1)) + (max - min + 1)) % (max - min + 1);
+    return min + ((((this._s >>> 8) % (max - min + 1)) + (max - min + 1)) % (max - min + 1));
   }
   nextBoolean(): boolean {
     return this.nextInt(0, 1) === 1;
@@ -69,7 +80,11 @@ function scalar(w: protobuf.Writer, type: string, rnd: Rnd): void {
       w.int32(rnd.nextInt(-3, 3) === 0 ? rnd.nextInt(-2147483648, 2147483647) : rnd.nextInt(-5, 300));
       break;
     case 'int64':
-      w.int64(rnd.nextInt(0, 2) === 0 ? String(BigInt(rnd.nextInt(-2147483648, 2147483647)) * 4294967296n + BigInt(rnd.nextInt(0, 2147483647))) : LONGS[rnd.nextInt(0, LONGS.length - 1)]);
+      w.int64(
+        rnd.nextInt(0, 2) === 0
+          ? String(BigInt(rnd.nextInt(-2147483648, 2147483647)) * 4294967296n + BigInt(rnd.nextInt(0, 2147483647)))
+          : LONGS[rnd.nextInt(0, LONGS.length - 1)],
+      );
       break;
     case 'string':
       w.string(['', 'a', 's3_100001', '龙傲天', 'x'.repeat(70), '混合 mixed 文字'.repeat(6)][rnd.nextInt(0, 5)]);
@@ -128,10 +143,16 @@ function messageBytes(type: protobuf.Type, rnd: Rnd, depth: number): Uint8Array 
 const caseArb = fc.record({
   typeIndex: fc.nat({ max: types.length - 1 }),
   seed: fc.integer(),
-  damage: fc.oneof({ weight: 4, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.tuple(fc.nat(), fc.nat({ max: 255 }), fc.boolean()) }),
+  damage: fc.oneof(
+    { weight: 4, arbitrary: fc.constant(null) },
+    { weight: 1, arbitrary: fc.tuple(fc.nat(), fc.nat({ max: 255 }), fc.boolean()) },
+  ),
 });
 
-function bytesOf(c: { typeIndex: number; seed: number; damage: [number, number, boolean] | null }): { type: protobuf.Type; bytes: Uint8Array } {
+function bytesOf(c: { typeIndex: number; seed: number; damage: [number, number, boolean] | null }): {
+  type: protobuf.Type;
+  bytes: Uint8Array;
+} {
   const type = types[c.typeIndex];
   let bytes = messageBytes(type, new Rnd(c.seed), 0);
   if (c.damage && bytes.length > 0) {

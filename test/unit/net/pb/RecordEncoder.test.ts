@@ -114,12 +114,22 @@ describe('checked record encoding', () => {
 
   it.each([
     ['a fraction, toward zero', 'IntIdMsg', { intValue: -12.9 }, { intValue: -12 }],
-    ['the int32 limits', 'Int2IdMsg', { intValue1: 2147483647, intValue2: '-2147483648' }, { intValue1: 2147483647, intValue2: -2147483648 }],
+    [
+      'the int32 limits',
+      'Int2IdMsg',
+      { intValue1: 2147483647, intValue2: '-2147483648' },
+      { intValue1: 2147483647, intValue2: -2147483648 },
+    ],
     [
       'the int64 limits as text',
       'RepeatedIntLongMsg',
       { list: [{ longValue: '9223372036854775807' }, { longValue: ' -9223372036854775808 ' }] },
-      { list: [{ intValue: 0, longValue: '9223372036854775807' }, { intValue: 0, longValue: '-9223372036854775808' }] },
+      {
+        list: [
+          { intValue: 0, longValue: '9223372036854775807' },
+          { intValue: 0, longValue: '-9223372036854775808' },
+        ],
+      },
     ],
     ['a 64-bit fraction as text, toward zero', 'LongIdMsg', { longValue: '-12.9' }, { longValue: -12 }],
     ['a bigint', 'LongIdMsg', { longValue: 2n ** 60n }, { longValue: '1152921504606846976' }],

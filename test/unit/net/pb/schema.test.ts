@@ -39,7 +39,9 @@ describe('message schema files', () => {
   });
 
   it('field numbers are unique within each type', () => {
-    const text = readProtoSources(PROTO_DIR).map((s) => s.text).join('\n');
+    const text = readProtoSources(PROTO_DIR)
+      .map((s) => s.text)
+      .join('\n');
     for (const block of text.split(/^message /m).slice(1)) {
       const ids = [...block.matchAll(/= (\d+);/g)].map((m) => m[1]);
       expect(new Set(ids).size, block.split('{')[0]).toBe(ids.length);
@@ -92,16 +94,25 @@ describe('message types', () => {
     ['LoginCheckResponse', 'serverTime openServerTime isOpen openDay manName womanName list'],
     ['CreateRequest', 'name code sex index accountId pid serverId'],
     ['LoginRequest', 'accountId playerId token server fm client mobile param mobileBind openKey loginSource crossSource'],
-    ['LoginResponse', 'id mapId mapExampleId currentX currentY mapTime createTime openServerTime birthOpenServerTime heFuTime heFuCount kuaFuStatus address port token serverId'],
+    [
+      'LoginResponse',
+      'id mapId mapExampleId currentX currentY mapTime createTime openServerTime birthOpenServerTime heFuTime heFuCount kuaFuStatus address port token serverId',
+    ],
     ['KuaFuPrepareResponse', 'mapId createSession address port token server crossSource'],
     ['MoveRequest', 'id mapId mapExampleId dir type moveSpeed movePoints x y'],
     ['MoveResponse', 'id x y dir type'],
     ['CorrectPositionResponse', 'id x y dir death tombstoneId reviveTime'],
     ['ServerMoveResponse', 'id points'],
     ['SwitchMapResponse', 'mapId mapExampleId mapTime x y dir'],
-    ['SkillUseRequest', 'id skillId mapId mapExampleId attackSpeed angle currentX currentY releaseX releaseY targetX targetY targetId bearIds'],
+    [
+      'SkillUseRequest',
+      'id skillId mapId mapExampleId attackSpeed angle currentX currentY releaseX releaseY targetX targetY targetId bearIds',
+    ],
     ['SkillUseResponse', 'id skillId type angle targetX targetY trapId lianJiCount chiHuanZhanJi list'],
-    ['Fighter', 'id status type x y attackResult curHp damage realDamage qieGeDamage firstAttackDamage lvDuDamage damageRate fanTanDamage mpDiShang lucky kuangBao monsterMiaoSha fighterHitTypes death killName deathX deathY'],
+    [
+      'Fighter',
+      'id status type x y attackResult curHp damage realDamage qieGeDamage firstAttackDamage lvDuDamage damageRate fanTanDamage mpDiShang lucky kuangBao monsterMiaoSha fighterHitTypes death killName deathX deathY',
+    ],
   ])('%s carries the fields of the login, movement, skill and error exchange', (name, fields) => {
     const have = new Set(fieldsOf(name).map((f) => f.name));
     for (const f of fields.split(' ')) expect(have.has(f), `${name}.${f}`).toBe(true);

@@ -29,10 +29,30 @@ describe('CommonPlatform', () => {
     const sdk = new CommonPlatform();
     sdk.login();
     expect(events).toEqual([]);
-    sdk.login({ account: 'u1', token: 't', channel: 'hw', isRealName: '1', age: '20', ext_info: 'e', appId: 'a', time: '17', gameid: 'g', clientPid: 'c' });
-    expect([Pfconst.accountId, Pfconst.token, Pfconst.channel, Pfconst.isRealName, Pfconst.age, Pfconst.ext_info, Pfconst.appId, Pfconst.time, Pfconst.gameId, Pfconst.clientPid]).toEqual([
-      'u1', 't', 'hw', '1', '20', 'e', 'a', '17', 'g', 'c',
-    ]);
+    sdk.login({
+      account: 'u1',
+      token: 't',
+      channel: 'hw',
+      isRealName: '1',
+      age: '20',
+      ext_info: 'e',
+      appId: 'a',
+      time: '17',
+      gameid: 'g',
+      clientPid: 'c',
+    });
+    expect([
+      Pfconst.accountId,
+      Pfconst.token,
+      Pfconst.channel,
+      Pfconst.isRealName,
+      Pfconst.age,
+      Pfconst.ext_info,
+      Pfconst.appId,
+      Pfconst.time,
+      Pfconst.gameId,
+      Pfconst.clientPid,
+    ]).toEqual(['u1', 't', 'hw', '1', '20', 'e', 'a', '17', 'g', 'c']);
     expect(events).toHaveLength(1);
   });
 
@@ -75,7 +95,15 @@ describe('CommonPlatform', () => {
   it('pay of 1 uses the row name alone; without a player the role fields are empty and vipLv is "0"', () => {
     fakePort('trade', { getRealeRmb: () => 6 });
     new CommonPlatform().pay('O2', undefined, { id: 3, name: '月卡' }, undefined, 1);
-    expect(HostBridge.recorded.at(-1)).toMatchObject({ goodsName: '月卡', roleName: '', roleId: '', vipLv: '0', balance: 0, power: '', price: 6 });
+    expect(HostBridge.recorded.at(-1)).toMatchObject({
+      goodsName: '月卡',
+      roleName: '',
+      roleId: '',
+      vipLv: '0',
+      balance: 0,
+      power: '',
+      price: 6,
+    });
   });
 
   it.each([
@@ -95,6 +123,14 @@ describe('CommonPlatform', () => {
     Pfconst.roleName = '新角色';
     Pfconst.svrIndex = 4;
     new CommonPlatform().reportData(SDK_COMMIT_USERINFO_NODE.CREATE_ROLE_SUCC);
-    expect(HostBridge.recorded.at(-1)).toMatchObject({ subType: 3, roleId: 'new-role', roleName: '新角色', power: '1', vipLv: '0', zoneId: '4', roleLevel: '' });
+    expect(HostBridge.recorded.at(-1)).toMatchObject({
+      subType: 3,
+      roleId: 'new-role',
+      roleName: '新角色',
+      power: '1',
+      vipLv: '0',
+      zoneId: '4',
+      roleLevel: '',
+    });
   });
 });

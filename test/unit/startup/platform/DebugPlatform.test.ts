@@ -51,6 +51,8 @@ describe('client kind of the debug adapter', () => {
 
   it('the test adapter has no phone, client or report operations', () => {
     const adapter = new TestPlatform() as unknown as Record<string, unknown>;
-    expect(['isWeiDuan', 'isDaTing', 'isPhoneBind', 'reportData', 'showRealAuth', 'toRealAuth'].filter((k) => typeof adapter[k] === 'function')).toEqual([]);
+    expect(
+      ['isWeiDuan', 'isDaTing', 'isPhoneBind', 'reportData', 'showRealAuth', 'toRealAuth'].filter((k) => typeof adapter[k] === 'function'),
+    ).toEqual([]);
   });
 });

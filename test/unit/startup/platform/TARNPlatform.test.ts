@@ -18,7 +18,13 @@ usePlatformKit();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
 
 function page(query: Record<string, string>, webH5: boolean, globals: Record<string, unknown> = {}): void {
-  PageServices.setStandIn({ protocol: 'http:', host: '127.0.0.1:9', pathname: '/index.html', query, globals: { ...(webH5 ? { isWebH5: 1 } : {}), ...globals } });
+  PageServices.setStandIn({
+    protocol: 'http:',
+    host: '127.0.0.1:9',
+    pathname: '/index.html',
+    query,
+    globals: { ...(webH5 ? { isWebH5: 1 } : {}), ...globals },
+  });
 }
 
 const names = () => events.map((e) => e.name);
@@ -53,11 +59,14 @@ describe('TARN login, mobile web form', () => {
   it.each([
     ['a changed is_adult', () => ({ ...tarnH5Query(), is_adult: '0' })],
     ['no sign', () => ({ ...tarnH5Query(), sign: '' })],
-    ['a sign made without the platform word when the page has none', () => {
-      const q = tarnH5Query();
-      delete (q as Record<string, string>).platform;
-      return q;
-    }],
+    [
+      'a sign made without the platform word when the page has none',
+      () => {
+        const q = tarnH5Query();
+        delete (q as Record<string, string>).platform;
+        return q;
+      },
+    ],
   ])('%s is refused with a reload', (_what, query) => {
     const q = query();
     page(q, true);
@@ -152,9 +161,30 @@ describe('TARN pay', () => {
     expect(url.startsWith(PORTAL_FIXTURE.tarn.payPage + '?')).toBe(true);
     const query = url.slice(url.indexOf('?') + 1);
     const pairs = query.split('&').map((p) => p.split('='));
-    expect(pairs.map(([k]) => k)).toEqual(['order', 'uid', 'username', 'money', 'game', 'server', 'order_from', 'product_name', 'extra', 'sign']);
+    expect(pairs.map(([k]) => k)).toEqual([
+      'order',
+      'uid',
+      'username',
+      'money',
+      'game',
+      'server',
+      'order_from',
+      'product_name',
+      'extra',
+      'sign',
+    ]);
     const v = Object.fromEntries(pairs.map(([k, val]) => [k, decodeURIComponent(val)]));
-    expect(v).toMatchObject({ order: 'O-1', uid: 'u%401', username: '%E9%9D%92%20%E4%BA%91', money: '12', game: 'dravok', server: 's3', order_from: 'shouyouh5', product_name: '元宝*2', extra: 'O-1,s3' });
+    expect(v).toMatchObject({
+      order: 'O-1',
+      uid: 'u%401',
+      username: '%E9%9D%92%20%E4%BA%91',
+      money: '12',
+      game: 'dravok',
+      server: 's3',
+      order_from: 'shouyouh5',
+      product_name: '元宝*2',
+      extra: 'O-1,s3',
+    });
     expect(v.sign).toBe(md5('12' + 'O-1' + 'u%401' + PORTAL_FIXTURE.tarn.pay_key));
   });
 

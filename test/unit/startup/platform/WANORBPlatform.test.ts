@@ -83,11 +83,17 @@ describe('WANORB pay', () => {
     expect(shown).toHaveLength(1);
     const [id, p] = shown[0] as [string, { url: string; giftId: number; price: number; productId: number }];
     expect(id).toBe(PANEL_ID.RechargeWebPanel);
-    expect(p.url).toBe('http://127.0.0.1:9/k4/openapi/wanorbRecharge?uid=q77&platform=wan&gkey=dravok&skey=s%205&amount=60&rid=1024&pid=12&exts_cp=O7-s5&chid=2&sign=ABCDEF0123');
+    expect(p.url).toBe(
+      'http://127.0.0.1:9/k4/openapi/wanorbRecharge?uid=q77&platform=wan&gkey=dravok&skey=s%205&amount=60&rid=1024&pid=12&exts_cp=O7-s5&chid=2&sign=ABCDEF0123',
+    );
     expect(p).toMatchObject({ giftId: 4, price: 60, productId: 12 });
   });
 
-  it.each([['an empty answer', ''], ['the word false', 'false'], ['an error status', null]])('%s stops the pay with a text', async (_w, answer) => {
+  it.each([
+    ['an empty answer', ''],
+    ['the word false', 'false'],
+    ['an error status', null],
+  ])('%s stops the pay with a text', async (_w, answer) => {
     page(wanorbQuery());
     http.answer = () => (answer === null ? { ok: false, status: 500, text: 'oops' } : answer);
     const shown: unknown[] = [];

@@ -10,7 +10,14 @@ usePlatformKit();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
 
 function page(query: Record<string, string>, globals: Record<string, unknown> = {}): void {
-  PageServices.setStandIn({ protocol: 'http:', host: '127.0.0.1:9', pathname: '/index.html', query, globals, elements: { loading: { width: '', height: '', display: 'block' } } });
+  PageServices.setStandIn({
+    protocol: 'http:',
+    host: '127.0.0.1:9',
+    pathname: '/index.html',
+    query,
+    globals,
+    elements: { loading: { width: '', height: '', display: 'block' } },
+  });
 }
 
 beforeEach(() => {

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { md5 } from '../../../../src/host/Md5';
 import { PortalSettings } from '../../../../src/startup/platform/PortalSettings';
 
-export const PORTAL_FIXTURE = JSON.parse(readFileSync(new URL('../../../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as {
+export const PORTAL_FIXTURE = JSON.parse(
+  readFileSync(new URL('../../../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8'),
+) as {
   tarn: Record<string, string>;
   wanorb: Record<string, string>;
   zurihall: Record<string, number>;

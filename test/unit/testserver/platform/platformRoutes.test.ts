@@ -21,7 +21,7 @@ afterAll(async () => {
 });
 
 describe('channel services of the test server', () => {
-  it('serves the debug channels\' resource and bundle folders from its own files', async () => {
+  it("serves the debug channels' resource and bundle folders from its own files", async () => {
     for (const prefix of ['pubres/bundle_web_doc/bundle_web_doc_test', 'Dravok_k4/remote_res/res_common_2']) {
       const res = await fetch(`${server.url}${prefix}/bunderver.ver`);
       expect([res.status, await res.text()]).toEqual([200, 'v7']);

@@ -41,7 +41,12 @@ function fixture() {
     onStep: steps,
     game: { logLine: () => {} },
   };
-  for (const [id, x, y, t, map] of [['near', 6, 6, 't', '1001'], ['far', 8, 5, 't', '1001'], ['zero', 7, 5, 'z', '1001'], ['away', 5, 5, 't', '1002']] as const) {
+  for (const [id, x, y, t, map] of [
+    ['near', 6, 6, 't', '1001'],
+    ['far', 8, 5, 't', '1001'],
+    ['zero', 7, 5, 'z', '1001'],
+    ['away', 5, 5, 't', '1002'],
+  ] as const) {
     world.spawn({ id, kind: 'collect', mapId: map, x, y, templateId: t }, false);
   }
   let clock = 0;
@@ -70,7 +75,7 @@ describe('collect starts', () => {
     ['an object that takes no time', 'zero', { intValue: 0, strValue: 'zero' }, COLLECT_REFUSED],
     ['an object on another map', 'away', { intValue: 0, strValue: 'away' }, COLLECT_REFUSED],
     ['no such object', 'ghost', { intValue: 0, strValue: 'ghost' }, COLLECT_REFUSED],
-  ])('%s is answered, with the request\'s serial, by %o, result %d', (_n, id, body, result) => {
+  ])("%s is answered, with the request's serial, by %o, result %d", (_n, id, body, result) => {
     const f = fixture();
     f.send(ProtoId.C_706, { strValue: id });
     expect(f.pushed).toEqual([{ id: ProtoId.S_706, serial: 7, body, result }]);
@@ -90,7 +95,10 @@ describe('collect finishes', () => {
     f.step(COLLECT_REVIVE_STEPS - 1);
     expect(f.world.critters.has('near')).toBe(false);
     f.step();
-    expect([f.shown, f.world.critters.get('near')]).toEqual([['remove near', 'add near'], { id: 'near', kind: 'collect', mapId: '1001', x: 6, y: 6, templateId: 't', dead: false }]);
+    expect([f.shown, f.world.critters.get('near')]).toEqual([
+      ['remove near', 'add near'],
+      { id: 'near', kind: 'collect', mapId: '1001', x: 6, y: 6, templateId: 't', dead: false },
+    ]);
   });
 
   it.each([

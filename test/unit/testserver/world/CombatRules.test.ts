@@ -16,8 +16,16 @@ function fixture() {
   const handlers = new Map<number, (conn: RuleLink, req: Record<string, unknown>) => void>();
   const pushed: Pushed[] = [];
   const links = [0, 1].map((n): RuleLink => ({ push: (id, body) => void pushed.push({ link: n, id, body }) }));
-  const monster = (id: string, x: number, hp: number, dead = false): [string, RuleCritter] => [id, { id, kind: 'monster', mapId: '1001', x, y: 10, hp, dead }];
-  const critters = new Map<string, RuleCritter>([monster('m1', 11, 100000), monster('m2', 10 + CAST_REACH + 1, 100), monster('m3', 12, 0, true), monster('m4', 12, 30)]);
+  const monster = (id: string, x: number, hp: number, dead = false): [string, RuleCritter] => [
+    id,
+    { id, kind: 'monster', mapId: '1001', x, y: 10, hp, dead },
+  ];
+  const critters = new Map<string, RuleCritter>([
+    monster('m1', 11, 100000),
+    monster('m2', 10 + CAST_REACH + 1, 100),
+    monster('m3', 12, 0, true),
+    monster('m4', 12, 30),
+  ]);
   const hits: { id: string; announce: boolean | undefined }[] = [];
   const onReset: (() => void)[] = [];
   const world: CombatWorld = {
@@ -37,7 +45,8 @@ function fixture() {
     },
   };
   const rules = installCombatRules(world);
-  const cast = (targetId: string, bearIds: string[] = []): void => handlers.get(ProtoId.C_1003)!(links[0], { id: 'me', skillId: '1001001', targetId, bearIds, angle: 0, targetX: 11, targetY: 10 });
+  const cast = (targetId: string, bearIds: string[] = []): void =>
+    handlers.get(ProtoId.C_1003)!(links[0], { id: 'me', skillId: '1001001', targetId, bearIds, angle: 0, targetX: 11, targetY: 10 });
   const results = (): any[] => pushed.filter((p) => p.id === ProtoId.S_1003 && p.link === 0).map((p) => p.body);
   return { world, rules, pushed, hits, cast, results, onReset };
 }
@@ -47,7 +56,10 @@ describe('casts', () => {
     const f = fixture();
     const damages = () => {
       for (let i = 0; i < 6; i++) f.cast('m1');
-      return f.results().slice(-6).map((r) => r.list.map((h: any) => `${h.attackResult}:${h.damage}:${h.realDamage}`).join() + ` combo ${r.lianJiCount}`);
+      return f
+        .results()
+        .slice(-6)
+        .map((r) => r.list.map((h: any) => `${h.attackResult}:${h.damage}:${h.realDamage}`).join() + ` combo ${r.lianJiCount}`);
     };
     const first = damages();
     for (const fn of f.onReset) fn();
@@ -93,7 +105,17 @@ describe('casts', () => {
     const f = fixture();
     f.rules.state.next.push({ hits: [{ attackResult: 2, damage: 50, realDamage: 10 }] });
     f.cast('m4');
-    expect(f.results()[0].list[0]).toMatchObject({ id: 'm4', attackResult: 2, damage: 50, realDamage: 10, curHp: 0, death: 1, deathX: 12, deathY: 10, killName: 'me' });
+    expect(f.results()[0].list[0]).toMatchObject({
+      id: 'm4',
+      attackResult: 2,
+      damage: 50,
+      realDamage: 10,
+      curHp: 0,
+      death: 1,
+      deathX: 12,
+      deathY: 10,
+      killName: 'me',
+    });
     expect(f.world.critters.get('m4')!.dead).toBe(true);
   });
 
@@ -125,7 +147,9 @@ describe('levers', () => {
   it('attribute pushes: any keys by name, the level, money and gold totals, health and death', () => {
     const f = fixture();
     const pushes = (): [string, [string, string][]][] =>
-      f.pushed.filter((p) => p.id === ProtoId.S_1001 && p.link === 0).map((p) => [p.body.id, p.body.list.map((e: any) => [e.strValue1, e.strValue2])]);
+      f.pushed
+        .filter((p) => p.id === ProtoId.S_1001 && p.link === 0)
+        .map((p) => [p.body.id, p.body.list.map((e: any) => [e.strValue1, e.strValue2])]);
     f.rules.lever('attr', { values: { net_name: 'x', net_title: null } });
     expect(f.rules.lever('attr', { values: { no_such_key: 1 } })).toMatch(/unknown attribute keys: no_such_key/);
     f.rules.lever('level', { level: 11 });
@@ -136,7 +160,13 @@ describe('levers', () => {
     f.rules.lever('die', {});
     const s = (k: number): string => String(k);
     expect(pushes()).toEqual([
-      ['me', [[s(ATT.net_name), 'x'], [s(ATT.net_title), 'null']]],
+      [
+        'me',
+        [
+          [s(ATT.net_name), 'x'],
+          [s(ATT.net_title), 'null'],
+        ],
+      ],
       ['me', [[s(ATT.net_level), '11']]],
       ['me', [[s(ATT.attr_money), '1000']]],
       ['me', [[s(ATT.attr_money), '1600']]],
@@ -154,7 +184,9 @@ describe('levers', () => {
     f.rules.lever('buff', { buffId: 'buff_17102', op: 'refresh' });
     f.rules.lever('buff', { id: 'm1', buffId: 'buff_17102', op: 'remove' });
     expect(f.rules.lever('buff', { buffId: 'b', op: 'boil' })).toMatch(/unknown buff operation/);
-    const buffs = f.pushed.filter((p) => p.id === ProtoId.S_1012 && p.link === 0).map((p) => [p.body.id, p.body.buffInfos[0].count, p.body.buffInfos[0].lastTime]);
+    const buffs = f.pushed
+      .filter((p) => p.id === ProtoId.S_1012 && p.link === 0)
+      .map((p) => [p.body.id, p.body.buffInfos[0].count, p.body.buffInfos[0].lastTime]);
     expect(buffs).toEqual([
       ['me', 1, '5000'],
       ['me', 1, '10000'],
@@ -176,7 +208,10 @@ describe('the levers over HTTP', () => {
     installCombatRules(f.world, server);
     await server.start();
     const post = async (name: string, body: unknown): Promise<[number, any]> => {
-      const r = await fetch(`${server!.url}__fight/${name}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+      const r = await fetch(`${server!.url}__fight/${name}`, {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
       return [r.status, await r.json()];
     };
     expect(await post('level', { level: 5 })).toEqual([200, { ok: true, level: 5 }]);

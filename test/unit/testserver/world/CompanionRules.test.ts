@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { RuleCritter, RuleLink } from '../../../../tools/testserver/world/ControlRules';
-import { COMPANION_DAMAGE, installCompanionRules, OWN_SUMMON_ID, type CompanionRuleWorld } from '../../../../tools/testserver/world/CompanionRules';
+import {
+  COMPANION_DAMAGE,
+  installCompanionRules,
+  OWN_SUMMON_ID,
+  type CompanionRuleWorld,
+} from '../../../../tools/testserver/world/CompanionRules';
 
 const WAR_GOD = 'zs@me@1';
 
@@ -43,29 +48,117 @@ const move = (id: string, cells: [number, number][], target?: [number, number]) 
 
 describe('companion moves', () => {
   it.each([
-    ['a war-god catch-up of 8 cells', ProtoId.C_724, move(WAR_GOD, [[1, 6], [2, 6], [9, 6]], [9, 6]), true],
-    ['a summon step', ProtoId.C_738, move('zh1', [[1, 6], [2, 6]]), true],
-    ['a pick-pet catch-up without a target cell', ProtoId.C_704, move('pet1', [[1, 6], [2, 6], [5, 6]]), true],
-    ['a catch-up onto the wall', ProtoId.C_724, move(WAR_GOD, [[4, 4], [5, 3], [6, 2]], [6, 2]), false],
-    ['another player\'s war-god', ProtoId.C_724, move('zs@other@1', [[1, 6], [2, 6]]), false],
-    ['a target cell that is not the last point', ProtoId.C_724, move(WAR_GOD, [[1, 6], [2, 6]], [3, 6]), false],
+    [
+      'a war-god catch-up of 8 cells',
+      ProtoId.C_724,
+      move(
+        WAR_GOD,
+        [
+          [1, 6],
+          [2, 6],
+          [9, 6],
+        ],
+        [9, 6],
+      ),
+      true,
+    ],
+    [
+      'a summon step',
+      ProtoId.C_738,
+      move('zh1', [
+        [1, 6],
+        [2, 6],
+      ]),
+      true,
+    ],
+    [
+      'a pick-pet catch-up without a target cell',
+      ProtoId.C_704,
+      move('pet1', [
+        [1, 6],
+        [2, 6],
+        [5, 6],
+      ]),
+      true,
+    ],
+    [
+      'a catch-up onto the wall',
+      ProtoId.C_724,
+      move(
+        WAR_GOD,
+        [
+          [4, 4],
+          [5, 3],
+          [6, 2],
+        ],
+        [6, 2],
+      ),
+      false,
+    ],
+    [
+      "another player's war-god",
+      ProtoId.C_724,
+      move('zs@other@1', [
+        [1, 6],
+        [2, 6],
+      ]),
+      false,
+    ],
+    [
+      'a target cell that is not the last point',
+      ProtoId.C_724,
+      move(
+        WAR_GOD,
+        [
+          [1, 6],
+          [2, 6],
+        ],
+        [3, 6],
+      ),
+      false,
+    ],
   ])('%s is relayed: %s', (_n, request, req, ok) => {
     const f = fixture();
     f.send(request, req);
     const relayed = f.pushed.filter((p) => p.id === ProtoId.S_701);
     const cells = req.movePoints;
     const last = cells[cells.length - 1];
-    expect(relayed).toEqual(ok ? [{ link: 1, id: ProtoId.S_701, body: { id: req.id, x: last.intValue1, y: last.intValue2, dir: 0, type: 0 } }] : []);
+    expect(relayed).toEqual(
+      ok ? [{ link: 1, id: ProtoId.S_701, body: { id: req.id, x: last.intValue1, y: last.intValue2, dir: 0, type: 0 } }] : [],
+    );
     expect(f.rules.companions.has(req.id)).toBe(ok);
   });
 
   it('a known companion must start on its cell; a refused move is corrected back to it', () => {
     const f = fixture();
-    f.send(ProtoId.C_724, move(WAR_GOD, [[1, 6], [2, 6], [3, 6]], [3, 6]));
-    f.send(ProtoId.C_724, move(WAR_GOD, [[1, 6], [2, 6]]));
+    f.send(
+      ProtoId.C_724,
+      move(
+        WAR_GOD,
+        [
+          [1, 6],
+          [2, 6],
+          [3, 6],
+        ],
+        [3, 6],
+      ),
+    );
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [1, 6],
+        [2, 6],
+      ]),
+    );
     expect(f.pushed.at(-1)).toEqual({ link: 0, id: ProtoId.S_702, body: { id: WAR_GOD, x: 3, y: 6, dir: 0 } });
     // a summon move under a known war-god id is refused too
-    f.send(ProtoId.C_738, move(WAR_GOD, [[3, 6], [4, 6]]));
+    f.send(
+      ProtoId.C_738,
+      move(WAR_GOD, [
+        [3, 6],
+        [4, 6],
+      ]),
+    );
     expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ kind: 'zhanshen', x: 3, y: 6 });
   });
 });
@@ -73,15 +166,38 @@ describe('companion moves', () => {
 describe('companion casts', () => {
   it('a war-god cast hits in reach, is answered to every link and gets its cool-down', () => {
     const f = fixture();
-    f.send(ProtoId.C_724, move(WAR_GOD, [[5, 6], [6, 5], [7, 5]]));
-    f.send(ProtoId.C_1017, { id: WAR_GOD, skillId: '17301001', targetId: 'm1', bearIds: ['m1', 'ghost'], currentX: 7, currentY: 5, angle: 0, targetX: 8, targetY: 5 });
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [5, 6],
+        [6, 5],
+        [7, 5],
+      ]),
+    );
+    f.send(ProtoId.C_1017, {
+      id: WAR_GOD,
+      skillId: '17301001',
+      targetId: 'm1',
+      bearIds: ['m1', 'ghost'],
+      currentX: 7,
+      currentY: 5,
+      angle: 0,
+      targetX: 8,
+      targetY: 5,
+    });
     const results = f.pushed.filter((p) => p.id === ProtoId.S_1017);
     expect(results.map((p) => p.link)).toEqual([0, 1]);
-    expect(results[0].body).toMatchObject({ id: WAR_GOD, skillId: '17301001', list: [{ id: 'm1', curHp: 100 - COMPANION_DAMAGE, status: 0 }] });
-    expect(f.pushed.filter((p) => p.id === ProtoId.S_1018)).toEqual([{ link: 0, id: ProtoId.S_1018, body: { intValue: 1, strValue: '17301001', longValue: 52_000 } }]);
+    expect(results[0].body).toMatchObject({
+      id: WAR_GOD,
+      skillId: '17301001',
+      list: [{ id: 'm1', curHp: 100 - COMPANION_DAMAGE, status: 0 }],
+    });
+    expect(f.pushed.filter((p) => p.id === ProtoId.S_1018)).toEqual([
+      { link: 0, id: ProtoId.S_1018, body: { intValue: 1, strValue: '17301001', longValue: 52_000 } },
+    ]);
   });
 
-  it('a summon cast hits what it names and gets its cool-down of kind 2; unknown skills and others\' war-gods get nothing', () => {
+  it("a summon cast hits what it names and gets its cool-down of kind 2; unknown skills and others' war-gods get nothing", () => {
     const f = fixture();
     f.send(ProtoId.C_1021, { id: 'zh1', skillId: '17302001', bearIds: ['m1'], currentX: 8, currentY: 3 });
     expect(f.world.critters.get('m1')!.hp).toBe(100 - COMPANION_DAMAGE);
@@ -91,9 +207,15 @@ describe('companion casts', () => {
     expect(f.pushed).toHaveLength(1);
   });
 
-  it('the player\'s summon data goes out after a login', () => {
+  it("the player's summon data goes out after a login", () => {
     const f = fixture();
     for (const after of f.afterLogin) after(f.links[0]);
-    expect(f.pushed).toEqual([{ link: 0, id: ProtoId.S_864, body: { expireTime: 50_000 + 2 * 3600_000, zhaoHuanWuInfos: [{ strValue: OWN_SUMMON_ID, longValue: 50_000 }] } }]);
+    expect(f.pushed).toEqual([
+      {
+        link: 0,
+        id: ProtoId.S_864,
+        body: { expireTime: 50_000 + 2 * 3600_000, zhaoHuanWuInfos: [{ strValue: OWN_SUMMON_ID, longValue: 50_000 }] },
+      },
+    ]);
   });
 });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { checkStep, installControlRules, type RuleCritter, type RuleLink, type RuleWorld } from '../../../../tools/testserver/world/ControlRules';
+import {
+  checkStep,
+  installControlRules,
+  type RuleCritter,
+  type RuleLink,
+  type RuleWorld,
+} from '../../../../tools/testserver/world/ControlRules';
 
 /** A world of one 10 x 6 map with a wall at x = 6 on rows 0..3, two links, and a monster. */
 function fixture() {
@@ -21,7 +27,13 @@ function fixture() {
   return { world, pushed, send };
 }
 
-const step = (...cells: [number, number][]) => ({ id: 'me', mapId: '1001', dir: 0, type: cells.length === 3 ? 1 : 0, movePoints: cells.map(([x, y]) => ({ intValue1: x, intValue2: y })) });
+const step = (...cells: [number, number][]) => ({
+  id: 'me',
+  mapId: '1001',
+  dir: 0,
+  type: cells.length === 3 ? 1 : 0,
+  movePoints: cells.map(([x, y]) => ({ intValue1: x, intValue2: y })),
+});
 
 describe('own steps', () => {
   it.each([

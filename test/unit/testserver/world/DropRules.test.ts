@@ -14,7 +14,8 @@ function fixture() {
     blocked: (_m: string, x: number, y: number) => x < 0 || y < 0 || x >= 30 || y >= 30 || (x === 11 && y === 10),
   } as unknown as DropWorld;
   const rules = new DropRules(world, readDropFixture());
-  const kill = (killer = 'me') => world.onKill.forEach((fn) => fn({ id: 'm1', kind: 'monster', mapId: '1001', x: 10, y: 10, templateId: 'mon101' } as never, killer));
+  const kill = (killer = 'me') =>
+    world.onKill.forEach((fn) => fn({ id: 'm1', kind: 'monster', mapId: '1001', x: 10, y: 10, templateId: 'mon101' } as never, killer));
   return { world, rules, pushed, kill };
 }
 
@@ -27,7 +28,15 @@ describe('drops of a kill', () => {
     expect([owned.templateId, owned.playerId, owned.x, owned.y]).toEqual(['17201', 'me', 10, 10]);
     expect([free.templateId, free.playerId, free.count]).toEqual(['17203', '', 3]);
     expect([free.x, free.y]).not.toEqual([11, 10]);
-    expect(pushed[2].body).toEqual({ startX: 10, startY: 10, showDropItems: [{ strValue: '17203', intValue: 5 }, { strValue: '17202', intValue: 1 }, { strValue: '17201', intValue: 2 }] });
+    expect(pushed[2].body).toEqual({
+      startX: 10,
+      startY: 10,
+      showDropItems: [
+        { strValue: '17203', intValue: 5 },
+        { strValue: '17202', intValue: 1 },
+        { strValue: '17201', intValue: 2 },
+      ],
+    });
     expect(rules.drops.size).toBe(2);
   });
 

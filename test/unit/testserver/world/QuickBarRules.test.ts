@@ -10,7 +10,17 @@ function fixture(level = 85, mapId = '1001') {
   const link: RuleLink = { push: (id, body, result = 0) => void pushed.push({ id, body, result }) };
   const world: QuickBarWorld = {
     player: { mapId },
-    login: { player: { prepare: { quickBars: [{ intValue: 0, strValue: '13101' }, { intValue: 3, strValue: '1001' }] }, login: { lv: level, attackMode: 0 } } },
+    login: {
+      player: {
+        prepare: {
+          quickBars: [
+            { intValue: 0, strValue: '13101' },
+            { intValue: 3, strValue: '1001' },
+          ],
+        },
+        login: { lv: level, attackMode: 0 },
+      },
+    },
     handle: (id, fn) => void handlers.set(id, fn),
   };
   const state = installQuickBarRules(world);
@@ -21,7 +31,12 @@ function fixture(level = 85, mapId = '1001') {
 describe('quick-bar slots', () => {
   it('sets the slots named, answers with every slot, and the next login sends the bar as it is', () => {
     const f = fixture();
-    f.send(ProtoId.C_1016, { list: [{ intValue: 4, strValue: '1001' }, { intValue: 3, strValue: '' }] });
+    f.send(ProtoId.C_1016, {
+      list: [
+        { intValue: 4, strValue: '1001' },
+        { intValue: 3, strValue: '' },
+      ],
+    });
     const slots = [
       { intValue: 0, strValue: '13101' },
       { intValue: 3, strValue: '' },

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { installSkillWindowRules, openDayOf, SKILL_WINDOW_REFUSED, type SerialLink } from '../../../../tools/testserver/world/SkillWindowRules';
+import {
+  installSkillWindowRules,
+  openDayOf,
+  SKILL_WINDOW_REFUSED,
+  type SerialLink,
+} from '../../../../tools/testserver/world/SkillWindowRules';
 
 /** The rules on the fixture tables, with a link that records what it is sent. */
 function fixture(shenTongInfos: unknown[] = [], openServerTime = 0) {
   const handlers = new Map<number, (conn: SerialLink, req: Record<string, unknown>, frame: { serial: number }) => void>();
   const sent: { id: number; serial: number; body: unknown; result: number }[] = [];
   const link: SerialLink = { send: (id, serial, body, result = 0) => void sent.push({ id, serial, body, result }) };
-  const state = installSkillWindowRules({ handle: (id, fn) => void handlers.set(id, fn) }, { prepare: { shenTongInfos }, login: { openServerTime } });
+  const state = installSkillWindowRules(
+    { handle: (id, fn) => void handlers.set(id, fn) },
+    { prepare: { shenTongInfos }, login: { openServerTime } },
+  );
   let serial = 100;
   const ask = (id: number, req: Record<string, unknown>) => {
     handlers.get(id)!(link, req, { serial: ++serial });
@@ -19,7 +27,12 @@ function fixture(shenTongInfos: unknown[] = [], openServerTime = 0) {
 describe('the skill window answers of the test server', () => {
   it('composes each supreme rune once; a second compose fails; an id that is no supreme rune is refused', () => {
     const { ask } = fixture();
-    expect(ask(ProtoId.C_906, { intValue: 1, strValue: '13250' })).toEqual({ id: ProtoId.S_906, serial: 101, body: { intValue: 1, strValue: '13250' }, result: 0 });
+    expect(ask(ProtoId.C_906, { intValue: 1, strValue: '13250' })).toEqual({
+      id: ProtoId.S_906,
+      serial: 101,
+      body: { intValue: 1, strValue: '13250' },
+      result: 0,
+    });
     expect(ask(ProtoId.C_906, { intValue: 1, strValue: '13250' })).toMatchObject({ body: { intValue: 0 }, result: 0 });
     expect(ask(ProtoId.C_906, { intValue: 1, strValue: '13251' })).toMatchObject({ body: { intValue: 1 }, result: 0 });
     expect(ask(ProtoId.C_906, { intValue: 1, strValue: '13260' }).result).toBe(SKILL_WINDOW_REFUSED);

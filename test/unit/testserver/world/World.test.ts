@@ -16,7 +16,9 @@ interface Got {
 }
 
 /** A game client over `ws` that decodes every frame it receives with the shared schema. */
-async function connect(url: string): Promise<{ ws: WebSocket; got: Got[]; send(id: number, body?: object): void; until(id: number): Promise<Got> }> {
+async function connect(
+  url: string,
+): Promise<{ ws: WebSocket; got: Got[]; send(id: number, body?: object): void; until(id: number): Promise<Got> }> {
   const ws = new WebSocket(url);
   const got: Got[] = [];
   const waits: { id: number; r: (g: Got) => void }[] = [];
@@ -97,7 +99,16 @@ describe('the test server world', () => {
     client.send(ProtoId.C_3, { playerId: '20001' });
     await client.until(ProtoId.S_3);
     expect([road.world.player.id, road.world.player.mapId, road.world.player.x, road.world.player.y]).toEqual(['20001', '1001', 52, 48]);
-    client.send(ProtoId.C_701, { id: '20001', mapId: '1001', dir: 2, type: 0, movePoints: [{ intValue1: 52, intValue2: 48 }, { intValue1: 53, intValue2: 48 }] });
+    client.send(ProtoId.C_701, {
+      id: '20001',
+      mapId: '1001',
+      dir: 2,
+      type: 0,
+      movePoints: [
+        { intValue1: 52, intValue2: 48 },
+        { intValue1: 53, intValue2: 48 },
+      ],
+    });
     await new Promise((r) => setTimeout(r, 50));
     expect([road.world.player.x, client.got.some((g) => g.id === ProtoId.S_702)]).toEqual([53, false]);
   });
@@ -150,7 +161,8 @@ describe('the test server world', () => {
   });
 
   it('pulls its levers over HTTP: spawn, remove, kill, push, reset', async () => {
-    const post = (name: string, body: object) => fetch(`${server.url}__world/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    const post = (name: string, body: object) =>
+      fetch(`${server.url}__world/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
     expect(await post('spawn', { id: 'mx', kind: 'monster', templateId: 'mon102', x: 50, y: 48 })).toEqual({ ok: true, id: 'mx' });
     expect((await client.until(ProtoId.S_15)).body.eyeMonsterList.at(-1).id).toBe('mx');
     await post('remove', { id: 'mx' });
@@ -166,7 +178,16 @@ describe('the test server world', () => {
     await post('spawn', { id: 'my', kind: 'monster', templateId: 'mon102' });
     await post('reset', {});
     const w = road.world;
-    expect([w.player.mapId, w.player.x, w.player.y, w.player.dead, w.player.hp, w.critters.get('m1001')!.hp, w.critters.has('my'), w.seen.length]).toEqual(['1001', 52, 48, false, w.player.maxHp, 110, false, 0]);
+    expect([
+      w.player.mapId,
+      w.player.x,
+      w.player.y,
+      w.player.dead,
+      w.player.hp,
+      w.critters.get('m1001')!.hp,
+      w.critters.has('my'),
+      w.seen.length,
+    ]).toEqual(['1001', 52, 48, false, w.player.maxHp, 110, false, 0]);
     // and what follows a reset repeats: the patrols start over from the seed
     const run = () => {
       for (let i = 0; i < 8; i++) w.step();

@@ -16,10 +16,25 @@ describe('skill pictures of the data build', () => {
     dir = mkdtempSync(join(tmpdir(), 'skillicons-'));
     const config = join(dir, 'config');
     mkdirSync(config);
-    writeFileSync(join(config, 'SkillCfg.txt'), 'realId`id`lv`name\r\nstring`int`int`string\r\n1001001`1001`1`疾风斩\r\n1001002`1001`2`疾风斩\r\n13201000`13201`0`烈焰刃\r\n');
-    writeFileSync(join(config, 'ShenTongWuXingCfg.txt'), 'id`type`imgName\r\nstring`int`string\r\n1_0`1`st_a\r\n1_1`1`st_a\r\n2_0`2`st_b\r\n');
+    writeFileSync(
+      join(config, 'SkillCfg.txt'),
+      'realId`id`lv`name\r\nstring`int`int`string\r\n1001001`1001`1`疾风斩\r\n1001002`1001`2`疾风斩\r\n13201000`13201`0`烈焰刃\r\n',
+    );
+    writeFileSync(
+      join(config, 'ShenTongWuXingCfg.txt'),
+      'id`type`imgName\r\nstring`int`string\r\n1_0`1`st_a\r\n1_1`1`st_a\r\n2_0`2`st_b\r\n',
+    );
     const written = buildSkillIcons(config, join(dir, 'out'));
-    expect(written.sort()).toEqual(['1001.png', '1001_j.png', '13201.png', '13201_j.png', 'default.png', 'default_c.png', 'st_a.png', 'st_b.png']);
+    expect(written.sort()).toEqual([
+      '1001.png',
+      '1001_j.png',
+      '13201.png',
+      '13201_j.png',
+      'default.png',
+      'default_c.png',
+      'st_a.png',
+      'st_b.png',
+    ]);
     const big = await loadImage(readFileSync(join(dir, 'out', 'images', 'skillicon', '1001.png')));
     const small = await loadImage(readFileSync(join(dir, 'out', 'images', 'skillicon', '1001_j.png')));
     expect([big.width, small.width]).toEqual([LARGE_ICON, SMALL_ICON]);

@@ -39,8 +39,14 @@ describe('map sources', () => {
     const cells = sourceCells(src);
     const decoded = [...cells].map((v) => [(v >> 1) & 127, v >> 8, v & 1]);
     expect(decoded).toEqual([
-      [ROAD_TYPE.WALL, 0, 0], [ROAD_TYPE.ROAD, 0, 0], [ROAD_TYPE.MEADOW, 0, 1], [ROAD_TYPE.ROAD, 0, 0],
-      [ROAD_TYPE.WALL, 0, 0], [ROAD_TYPE.SANDY, 2, 0], [ROAD_TYPE.SANDY, 2, 0], [ROAD_TYPE.WALL, 0, 0],
+      [ROAD_TYPE.WALL, 0, 0],
+      [ROAD_TYPE.ROAD, 0, 0],
+      [ROAD_TYPE.MEADOW, 0, 1],
+      [ROAD_TYPE.ROAD, 0, 0],
+      [ROAD_TYPE.WALL, 0, 0],
+      [ROAD_TYPE.SANDY, 2, 0],
+      [ROAD_TYPE.SANDY, 2, 0],
+      [ROAD_TYPE.WALL, 0, 0],
     ]);
   });
 
@@ -74,7 +80,12 @@ describe('the maps of the fixtures', () => {
     const large = maps.find((m) => m.source.cols >= 300 && m.source.rows >= 300);
     expect(large).toBeDefined();
     const res = decodeMapFile(large!.bytes);
-    expect(res.ok && [res.map.cellCols, res.map.cellRows, res.map.imageWidth, res.map.imageHeight]).toEqual([large!.source.cols, large!.source.rows, large!.source.cols * 50, large!.source.rows * 34]);
+    expect(res.ok && [res.map.cellCols, res.map.cellRows, res.map.imageWidth, res.map.imageHeight]).toEqual([
+      large!.source.cols,
+      large!.source.rows,
+      large!.source.cols * 50,
+      large!.source.rows * 34,
+    ]);
   });
 
   it('reports a portal or an NPC on a blocked cell or cut off from the rest, and a map row without a map', () => {
@@ -86,7 +97,12 @@ describe('the maps of the fixtures', () => {
     const map = readFileSync(join(cfg, 'MapCfg.txt'), 'utf8');
     writeFileSync(join(cfg, 'MapCfg.txt'), map + '9999`无图`9999``` 0`0`0`0```0`0`0``0`0`0`0\r\n');
     const problems = checkMapsAgainstTables(loadMaps(join(FIXTURES, 'maps')), cfg);
-    expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(/NpcCfg n1001001: cell \(0, 0\) of map 1001 is blocked/), expect.stringMatching(/MapCfg 9999: no map source/)]));
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/NpcCfg n1001001: cell \(0, 0\) of map 1001 is blocked/),
+        expect.stringMatching(/MapCfg 9999: no map source/),
+      ]),
+    );
     expect(() => buildMapFiles(join(FIXTURES, 'maps'), cfg, join(tmp, 'out-bad'))).toThrow(/map fixtures/);
   });
 
@@ -97,7 +113,9 @@ describe('the maps of the fixtures', () => {
     const maps = buildMapFiles(dir, join(tmp, 'none'), out);
     expect(readdirSync(join(out, 'mapdata'))).toEqual(['404']);
     expect(await buildMapPictures(maps, out)).toBe(6);
-    const tiles = readdirSync(join(out, 'map', '404')).filter((f) => f.endsWith('.jpg')).sort();
+    const tiles = readdirSync(join(out, 'map', '404'))
+      .filter((f) => f.endsWith('.jpg'))
+      .sort();
     expect(tiles).toEqual(['r1_c1.jpg', 'r1_c2.jpg', 'r1_c3.jpg', 'r2_c1.jpg', 'r2_c2.jpg', 'r2_c3.jpg']);
     const corner = await loadImage(readFileSync(join(out, 'map', '404', 'r2_c3.jpg')));
     const low = await loadImage(readFileSync(join(out, 'images', 'maps', '404.jpg')));

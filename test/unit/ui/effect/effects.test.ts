@@ -132,7 +132,12 @@ describe('BuffComp', () => {
 
   it('a buff without end shows its small circular icon and no mask; 300 ms left shows a mask for 300 ms', () => {
     const urls: string[] = [];
-    UIAssets.set({ loadRes: () => {}, releaseRes: () => {}, loadRemoteTexture: (u) => (urls.push(u), { isAlive: true }), releaseRemoteTexture: () => {} });
+    UIAssets.set({
+      loadRes: () => {},
+      releaseRes: () => {},
+      loadRemoteTexture: (u) => (urls.push(u), { isAlive: true }),
+      releaseRemoteTexture: () => {},
+    });
     const { buff } = makeBuff();
     buff.dataSource = { model: { icon: 'b1' }, keepTime: -1, keedEndTime: 0 };
     expect(urls).toEqual(['images/skillicon/b1_s.png']);
@@ -341,9 +346,31 @@ describe('flying currency', () => {
   });
 
   it.each([
-    { what: 'two coin events 0.5 s apart start one flight', events: [[ATT.attr_gold, 0], [ATT.attr_gold, 0.5]], flights: 1 },
-    { what: 'a money event between them makes three', events: [[ATT.attr_gold, 0], [ATT.attr_money, 0.2], [ATT.attr_gold, 0.3]], flights: 3 },
-    { what: 'the same coin 1.1 s later flies again', events: [[ATT.attr_gold, 0], [ATT.attr_gold, 1.1]], flights: 2 },
+    {
+      what: 'two coin events 0.5 s apart start one flight',
+      events: [
+        [ATT.attr_gold, 0],
+        [ATT.attr_gold, 0.5],
+      ],
+      flights: 1,
+    },
+    {
+      what: 'a money event between them makes three',
+      events: [
+        [ATT.attr_gold, 0],
+        [ATT.attr_money, 0.2],
+        [ATT.attr_gold, 0.3],
+      ],
+      flights: 3,
+    },
+    {
+      what: 'the same coin 1.1 s later flies again',
+      events: [
+        [ATT.attr_gold, 0],
+        [ATT.attr_gold, 1.1],
+      ],
+      flights: 2,
+    },
   ])('$what', ({ events, flights }) => {
     let n = 0;
     fakePorts({ showMoneyIcon: () => void n++ });

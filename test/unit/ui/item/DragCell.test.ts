@@ -10,7 +10,7 @@ import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragC
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
 import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
-import type { FakeCdMask} from './itemKit';
+import type { FakeCdMask } from './itemKit';
 import { FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
 import { fakePorts } from '../../../support/ports';
 import { ports } from '../../../../src/core/ports/Ports';

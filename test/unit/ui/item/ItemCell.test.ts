@@ -11,11 +11,24 @@ import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
-import type { ItemCell} from '../../../../src/ui/item/ItemCell';
+import type { ItemCell } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/ItemCell';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
-import { FakeEffect, answerIcon, containers, equipIds, frameOf, iconLoads, makeCell, released, rows, setUp, showRed, tearDown } from './itemKit';
+import {
+  FakeEffect,
+  answerIcon,
+  containers,
+  equipIds,
+  frameOf,
+  iconLoads,
+  makeCell,
+  released,
+  rows,
+  setUp,
+  showRed,
+  tearDown,
+} from './itemKit';
 import { fakePorts } from '../../../support/ports';
 
 beforeEach(() => {
@@ -85,9 +98,17 @@ describe('corner badges', () => {
 
   it.each([
     { field: 'iconTopRight', badge: 'f__5', check: (c: ItemCell) => c.txtTopRight!.node.active && c.txtTopRight!.string === '5' },
-    { field: 'iconTopRight', badge: 'f__a f__b', check: (c: ItemCell) => !c.txtTopRight!.node.active && !c.iconTopRight!.node.active && !c.nodeTopRightV!.active },
+    {
+      field: 'iconTopRight',
+      badge: 'f__a f__b',
+      check: (c: ItemCell) => !c.txtTopRight!.node.active && !c.iconTopRight!.node.active && !c.nodeTopRightV!.active,
+    },
     { field: 'iconTopRight', badge: '', check: (c: ItemCell) => !c.txtTopRight!.node.active && c.txtTopRight!.string === '' },
-    { field: 'iconTopLeft', badge: 'img__badge_x', check: (c: ItemCell) => c.iconTopLeft!.node.active && c.iconTopLeft!.spriteFrame === frameOf('badge_x') },
+    {
+      field: 'iconTopLeft',
+      badge: 'img__badge_x',
+      check: (c: ItemCell) => c.iconTopLeft!.node.active && c.iconTopLeft!.spriteFrame === frameOf('badge_x'),
+    },
     {
       field: 'iconTopLeft',
       badge: 'e__321',
@@ -96,7 +117,11 @@ describe('corner badges', () => {
         return c.effectTopLeft!.active && eff.effectId === 321 && eff.playing && eff.loops === -1;
       },
     },
-    { field: 'iconTopRight', badge: 'v__abc', check: (c: ItemCell) => c.nodeTopRightV!.active && c.txtTopRightV!.string === 'abc' && !c.txtTopRight!.node.active },
+    {
+      field: 'iconTopRight',
+      badge: 'v__abc',
+      check: (c: ItemCell) => c.nodeTopRightV!.active && c.txtTopRightV!.string === 'abc' && !c.txtTopRight!.node.active,
+    },
     { field: 'iconBottomLeft', badge: 'f__7', check: (c: ItemCell) => c.txtBottomLeft!.node.active && c.txtBottomLeft!.string === '7' },
     { field: 'iconBottomLeft', badge: 'v__7', check: (c: ItemCell) => !c.txtBottomLeft!.node.active && !c.iconBottomLeft!.node.active },
     { field: 'middleIcon', badge: 'f__9', check: (c: ItemCell) => c.txtBottomRight!.node.active && c.txtBottomRight!.string === '9' },

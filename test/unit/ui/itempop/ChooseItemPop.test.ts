@@ -19,7 +19,12 @@ function boxes(...sizes: number[]): void {
   for (let i = 0; i < Math.max(...sizes); i++) rows.push([`C${i}`, `奖励${i}`, i % 8, 1, '', '', '']);
   rows.push(['SQ_ITEM', '圣器卷', 4, 214, '', '', 'a,b,x=y=SQ9']);
   rows.push(['SQ_BOX', '圣器箱', 4, 1, 'M_ZiXuanXiang', 'SQ_ITEM,1;C0,1', '']);
-  table('ItemCfg', ['id', 'name', 'quality', 'typeMain', 'useAttr', 'useAttrPars', 'openType'], ['string', 'string', 'number', 'number', 'string', 'array;', 'array,'], rows);
+  table(
+    'ItemCfg',
+    ['id', 'name', 'quality', 'typeMain', 'useAttr', 'useAttrPars', 'openType'],
+    ['string', 'string', 'number', 'number', 'string', 'array;', 'array,'],
+    rows,
+  );
 }
 
 const rowsOf = (pop: ChooseItemPop): Node[] => pop.content!.children.filter((c) => c.name.startsWith('item') && c.active);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import type { ConvertItemPop, ExchangePop} from '../../../../src/ui/itempop';
+import type { ConvertItemPop, ExchangePop } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
 import { fakePorts } from '../../../support/ports';
@@ -10,7 +10,16 @@ import { fakePorts } from '../../../support/ports';
 let w: PopWorld;
 beforeEach(() => {
   w = setUpPops();
-  table('ExchangeCfg', ['id', 'dailyLimit'], ['string', 'number'], [['EX5', 5], ['EX0', 0], ['EXN', '']]);
+  table(
+    'ExchangeCfg',
+    ['id', 'dailyLimit'],
+    ['string', 'number'],
+    [
+      ['EX5', 5],
+      ['EX0', 0],
+      ['EXN', ''],
+    ],
+  );
   table('KFActiveCfg', ['id', 'name'], ['string', 'string'], [['kf_fest', '节日']]);
   table('KFSubActiveCfg', ['id', 'mainId', 'conditionMagicPars'], ['string', 'string', 'array,'], [['sub7', 'kf_fest', 'item,G100,1']]);
 });
@@ -116,7 +125,12 @@ describe('ConvertItemPop', () => {
     pop.numberStep!.onMax();
     expect(pop.txtTotal!.string).toBe('6');
     let openWhenSent: boolean | null = null;
-    fakePorts({ sendKFMsgReward: (main, sub, n) => { openWhenSent = w.st.mgr.isOpened(PANEL_ID.ConvertItemPop); w.sent.push([ProtoId.C_308, { main, sub, n }]); } });
+    fakePorts({
+      sendKFMsgReward: (main, sub, n) => {
+        openWhenSent = w.st.mgr.isOpened(PANEL_ID.ConvertItemPop);
+        w.sent.push([ProtoId.C_308, { main, sub, n }]);
+      },
+    });
     click(pop.btnSure!.node);
     expect(w.sent).toEqual([[ProtoId.C_308, { main: 'kf_fest', sub: 'sub7', n: 6 }]]);
     expect(openWhenSent).toBe(false);

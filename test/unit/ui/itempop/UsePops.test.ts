@@ -6,7 +6,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PfManger } from '../../../../src/startup/PfManger';
-import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop} from '../../../../src/ui/itempop';
+import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop } from '../../../../src/ui/itempop';
 import { useChongZhiKaPopFor } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
@@ -14,12 +14,25 @@ import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './it
 let w: PopWorld;
 beforeEach(() => {
   w = setUpPops();
-  table('ItemCfg', ['id', 'name', 'quality', 'canUse', 'canBatch', 'canQuickBatch'], ['string', 'string', 'number', 'number', 'number', 'number'], [
-    ['CZK100', '100元充值卡', 4, 1, 1, 0],
-    ['CZK_QUICK', '快充卡', 4, 1, 1, 1],
-    ['E1', '屠龙刀,法杖,道剑', 5, 0, 0, 0],
-  ]);
-  table('ConstCfg', ['id', 'value'], ['string', 'string'], [['hunHuanReturnCurrency', 'HH3,x,50'], ['rechargecarditemID', 'CZK100,CZK_QUICK']]);
+  table(
+    'ItemCfg',
+    ['id', 'name', 'quality', 'canUse', 'canBatch', 'canQuickBatch'],
+    ['string', 'string', 'number', 'number', 'number', 'number'],
+    [
+      ['CZK100', '100元充值卡', 4, 1, 1, 0],
+      ['CZK_QUICK', '快充卡', 4, 1, 1, 1],
+      ['E1', '屠龙刀,法杖,道剑', 5, 0, 0, 0],
+    ],
+  );
+  table(
+    'ConstCfg',
+    ['id', 'value'],
+    ['string', 'string'],
+    [
+      ['hunHuanReturnCurrency', 'HH3,x,50'],
+      ['rechargecarditemID', 'CZK100,CZK_QUICK'],
+    ],
+  );
   table('HunHuanCfg', ['id', 'resui', 'itemid'], ['string', 'number', 'string'], [['HH3', 7001, 'shop_hh3']]);
 });
 afterEach(() => tearDownPops(w));
@@ -59,7 +72,9 @@ describe('ChongZhiKaUseItemPop', () => {
     expect([pop.jihuo_icon!.active, pop.btnGo!.node.active, pop.stored!.active]).toEqual([false, true, true]);
     expect(pop.txtStored!.string).toBe('350灵符');
     click(pop.btnGo!.node);
-    expect(w.st.mgr.calls.filter((c) => c.id === PANEL_ID.ShopPanel)).toEqual([{ op: 'showPanel', id: 'ShopPanel', param: { tab: 999, subId: 'shop_hh3' } }]);
+    expect(w.st.mgr.calls.filter((c) => c.id === PANEL_ID.ShopPanel)).toEqual([
+      { op: 'showPanel', id: 'ShopPanel', param: { tab: 999, subId: 'shop_hh3' } },
+    ]);
     expect(w.st.mgr.isOpened(PANEL_ID.ChongZhiKaUseItemPop)).toBe(false);
 
     w.self.TeQuanInfoMap.set('36', {} as never);

@@ -18,29 +18,39 @@ let pictures: RemotePictures;
 
 const rows = () => comp.node.children;
 const texts = () => rows().map((n) => (n.getComponentInChildren(Label) as Label).string);
-const fly = (gains: Record<number, number>) => EventUtils.instance.emit(EventType.FLY_ATTR_CHANGE, new Map(Object.entries(gains).map(([k, v]) => [Number(k), v])));
+const fly = (gains: Record<number, number>) =>
+  EventUtils.instance.emit(EventType.FLY_ATTR_CHANGE, new Map(Object.entries(gains).map(([k, v]) => [Number(k), v])));
 
 beforeEach(() => {
   w = setUpWorld();
   DataManager.clear();
   DataManager.loadTableText(
     DataConst.ItemMACfg,
-    tableText(['id', 'attrValue', 'icon', 'isPercent'], ['string', 'array,', 'string', 'int'], [
-      ['m1', '1', 'gj', '0'],
-      ['m2', '2', 'bj', '1'],
-      ['m3', '3,4', 'sm', '0'],
-    ]),
+    tableText(
+      ['id', 'attrValue', 'icon', 'isPercent'],
+      ['string', 'array,', 'string', 'int'],
+      [
+        ['m1', '1', 'gj', '0'],
+        ['m2', '2', 'bj', '1'],
+        ['m3', '3,4', 'sm', '0'],
+      ],
+    ),
   );
   pictures = fakeRemotePictures();
-  fillPool(PoolType.MsgAttrItemComp, 'MsgAttrItemComp', () => {
-    const n = new Node('row');
-    n.addComponent(MsgAttrItemComp);
-    n.addComponent(Label);
-    const icon = new Node('icon');
-    icon.addComponent(Sprite);
-    n.addChild(icon);
-    return n;
-  }, 10);
+  fillPool(
+    PoolType.MsgAttrItemComp,
+    'MsgAttrItemComp',
+    () => {
+      const n = new Node('row');
+      n.addComponent(MsgAttrItemComp);
+      n.addComponent(Label);
+      const icon = new Node('icon');
+      icon.addComponent(Sprite);
+      n.addChild(icon);
+      return n;
+    },
+    10,
+  );
   const node = new Node('MsgAtt');
   comp = node.addComponent(MsgAttComp) as MsgAttComp;
   w.root.addChild(node);

@@ -116,18 +116,23 @@ describe('confirm queue', () => {
 describe('CommonPop', () => {
   it('starts every opening from the prefab look, then applies the options', async () => {
     await ask('x', { okStr: 'OK', sureText: 'S', cancelText: 'C', buttonNum: 1, showClose: false, check: true });
-    expect([btnText('btnSure'), part('btnCancel').active, part('close').active, part('toggleComp').active]).toEqual(['OK', false, false, true]);
+    expect([btnText('btnSure'), part('btnCancel').active, part('close').active, part('toggleComp').active]).toEqual([
+      'OK',
+      false,
+      false,
+      true,
+    ]);
     tap(part('btnSure'));
     advance(0.2);
     await ask('y');
-    expect([btnText('btnSure'), btnText('btnCancel'), part('btnCancel').active, part('btnSure').active, part('close').active, part('toggleComp').active]).toEqual([
-      '确定',
-      '取消',
-      true,
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      btnText('btnSure'),
+      btnText('btnCancel'),
+      part('btnCancel').active,
+      part('btnSure').active,
+      part('close').active,
+      part('toggleComp').active,
+    ]).toEqual(['确定', '取消', true, true, true, false]);
   });
 
   it('buttonNum 0 with showClose 0 leaves no button; Esc does not close it', async () => {

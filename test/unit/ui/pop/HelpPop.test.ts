@@ -112,7 +112,9 @@ describe('HelpPop', () => {
     const w = help();
     expect(w.getMaxCount(w.shopCfg!)).toBe(max);
     expect(totalLabel().getComponent(Label)!.string).toBe(String(total));
-    expect(totalLabel().color.toHEX().slice(0, 6).toLowerCase()).toBe((enough ? COLOR_CONST.GREEN : COLOR_CONST.RED).slice(1, 7).toLowerCase());
+    expect(totalLabel().color.toHEX().slice(0, 6).toLowerCase()).toBe(
+      (enough ? COLOR_CONST.GREEN : COLOR_CONST.RED).slice(1, 7).toLowerCase(),
+    );
   });
 
   it('a wanted count above the maximum starts at 1', async () => {
@@ -151,7 +153,10 @@ describe('HelpPop', () => {
     st.mgr.showPanel(PANEL_ID.HelpPop, 'h_sell');
     await settle();
     const row = help().listWay!.getChildByPath('content/row0')!;
-    expect([row.getChildByName('txt_desc')!.getComponent(Label)!.string, row.getChildByName('txt_goto')!.getComponent(Label)!.string]).toEqual(['商城购买', '前往']);
+    expect([
+      row.getChildByName('txt_desc')!.getComponent(Label)!.string,
+      row.getChildByName('txt_goto')!.getComponent(Label)!.string,
+    ]).toEqual(['商城购买', '前往']);
     tap(row);
     expect(cmds).toEqual([['openPanel', 'ShopPanel']]);
     expect(isOpen(st, PANEL_ID.HelpPop)).toBe(false);

@@ -75,7 +75,17 @@ describe('UseItemPop', () => {
 
 describe('Yijianshiyongpop', () => {
   it('"是" uses the money-type items of the bag, in order, and closes', async () => {
-    DataManager.loadTableText(DataConst.ItemCfg, table(['id', 'type'], ['string', 'int'], [['y1', '1001'], ['n1', '5']]));
+    DataManager.loadTableText(
+      DataConst.ItemCfg,
+      table(
+        ['id', 'type'],
+        ['string', 'int'],
+        [
+          ['y1', '1001'],
+          ['n1', '5'],
+        ],
+      ),
+    );
     const items = [{ itemId: 'y1' }, { itemId: 'n1' }, { itemId: 'x', type: 1007 }];
     vi.spyOn(PopServices, 'bagItems').mockImplementation(() => items);
     const use = vi.fn();
@@ -90,7 +100,17 @@ describe('Yijianshiyongpop', () => {
 describe('SelectBuyPop', () => {
   it('a gift at 6 with a maximum of 10: 6, 6, then 60; "确定" closes and orders 10 of the gift id', async () => {
     DataManager.loadTableText(DataConst.GiftCfg, table(['id', 'goodId'], ['string', 'string'], [['g1', 'goods1']]));
-    DataManager.loadTableText(DataConst.RechargeCfg, table(['id', 'goodId', 'phoneType', 'rmb'], ['string', 'string', 'int', 'int'], [['r1', 'goods1', '1', '99'], ['r2', 'goods1', '2', '6']]));
+    DataManager.loadTableText(
+      DataConst.RechargeCfg,
+      table(
+        ['id', 'goodId', 'phoneType', 'rmb'],
+        ['string', 'string', 'int', 'int'],
+        [
+          ['r1', 'goods1', '1', '99'],
+          ['r2', 'goods1', '2', '6'],
+        ],
+      ),
+    );
     const order = vi.fn(() => expect(isOpen(st, PANEL_ID.SelectBuyPop)).toBe(false));
     vi.spyOn(PopServices, 'sendRechargeById').mockImplementation(order);
     const w = await open(PANEL_ID.SelectBuyPop, SelectBuyPop, { id: 'g1', rInfo: { hd: 1 }, maxCount: 10 });
@@ -107,7 +127,10 @@ describe('RewardShowPop and MoneyGetPop', () => {
   it('reward rows show each pair; a second toggle closes the pop', async () => {
     const cells: string[] = [];
     vi.spyOn(PopServices, 'showItemCell').mockImplementation((_n, id, count) => void cells.push(id + 'x' + count));
-    st.mgr.showOrHidePanel(PANEL_ID.RewardShowPop, [{ strValue: 'a', intValue: 2 }, { strValue: 'b', intValue: 5 }]);
+    st.mgr.showOrHidePanel(PANEL_ID.RewardShowPop, [
+      { strValue: 'a', intValue: 2 },
+      { strValue: 'b', intValue: 5 },
+    ]);
     await settle();
     expect(cells).toEqual(['ax2', 'bx5']);
     const w = st.mgr.getPanelByName(PANEL_ID.RewardShowPop)!;
@@ -147,12 +170,62 @@ describe('RulePop', () => {
 
 describe('TaoZhuangPop', () => {
   beforeEach(() => {
-    DataManager.loadTableText(DataConst.FashionSuitCfg, table(['id', 'fashionIds', 'desc', 'magic', 'magicPars'], ['string', 'array,', 'string', 'array,', 'array,'], [['f3', 'a,b,c', '时装', 'atk', '5'], ['f1m', 'a', '', 'atk,def', '1,2']]));
-    DataManager.loadTableText(DataConst.FashionCfg, table(['id', 'itemid'], ['string', 'string'], [['a', 'IA'], ['b', 'IB'], ['c', 'IC']]));
-    DataManager.loadTableText(DataConst.systemSuitCfg, table(['id', 'systemIds', 'magics', 'magicPars'], ['string', 'array,', 'array,', 'array,'], [['s7', 'a,b,c,a,b,c,a', 'hp,mp', '1,2']]));
-    DataManager.loadTableText(DataConst.EquipSuitCfg, table(['id', 'equips', 'name', 'desc', 'magic', 'magicPars'], ['string', 'array,', 'string', 'string', 'array,', 'array,'], [['t1', 'e1,e2', '戒指', '', 'crit', '3'], ['t2', 'e1', '', '只有描述', 'crit', '3']]));
-    DataManager.loadTableText(DataConst.EquipBaseSuitCfg, table(['id', 'equips', 'name', 'desc', 'magic', 'magicPars'], ['string', 'array,', 'string', 'string', 'array,', 'array,'], [['r1', 'e1,e2', '热血', '描述', 'atk', '9']]));
-    vi.spyOn(PopServices, 'equipConfig').mockImplementation((id) => ({ itemId: 'I_' + id, otherIndex: 2, putSpace: id === 'e1' ? 1 : 2, itemLv: 10 }));
+    DataManager.loadTableText(
+      DataConst.FashionSuitCfg,
+      table(
+        ['id', 'fashionIds', 'desc', 'magic', 'magicPars'],
+        ['string', 'array,', 'string', 'array,', 'array,'],
+        [
+          ['f3', 'a,b,c', '时装', 'atk', '5'],
+          ['f1m', 'a', '', 'atk,def', '1,2'],
+        ],
+      ),
+    );
+    DataManager.loadTableText(
+      DataConst.FashionCfg,
+      table(
+        ['id', 'itemid'],
+        ['string', 'string'],
+        [
+          ['a', 'IA'],
+          ['b', 'IB'],
+          ['c', 'IC'],
+        ],
+      ),
+    );
+    DataManager.loadTableText(
+      DataConst.systemSuitCfg,
+      table(
+        ['id', 'systemIds', 'magics', 'magicPars'],
+        ['string', 'array,', 'array,', 'array,'],
+        [['s7', 'a,b,c,a,b,c,a', 'hp,mp', '1,2']],
+      ),
+    );
+    DataManager.loadTableText(
+      DataConst.EquipSuitCfg,
+      table(
+        ['id', 'equips', 'name', 'desc', 'magic', 'magicPars'],
+        ['string', 'array,', 'string', 'string', 'array,', 'array,'],
+        [
+          ['t1', 'e1,e2', '戒指', '', 'crit', '3'],
+          ['t2', 'e1', '', '只有描述', 'crit', '3'],
+        ],
+      ),
+    );
+    DataManager.loadTableText(
+      DataConst.EquipBaseSuitCfg,
+      table(
+        ['id', 'equips', 'name', 'desc', 'magic', 'magicPars'],
+        ['string', 'array,', 'string', 'string', 'array,', 'array,'],
+        [['r1', 'e1,e2', '热血', '描述', 'atk', '9']],
+      ),
+    );
+    vi.spyOn(PopServices, 'equipConfig').mockImplementation((id) => ({
+      itemId: 'I_' + id,
+      otherIndex: 2,
+      putSpace: id === 'e1' ? 1 : 2,
+      itemLv: 10,
+    }));
   });
   const suit = (w: TaoZhuangPop) => ({
     one: w.itemList!.active ? shownRows(w.itemList).length : -1,
@@ -162,12 +235,27 @@ describe('TaoZhuangPop', () => {
   });
 
   it.each([
-    { name: 'a fashion suit of three', id: 'f3', type: 1, want: { one: 3, many: -1, desc: HtmlUtils.setColorAndText('时装'), attrs: false } },
+    {
+      name: 'a fashion suit of three',
+      id: 'f3',
+      type: 1,
+      want: { one: 3, many: -1, desc: HtmlUtils.setColorAndText('时装'), attrs: false },
+    },
     { name: 'a fashion suit with two attributes and no desc', id: 'f1m', type: 1, want: { one: 1, many: -1, desc: '', attrs: true } },
     { name: 'a system suit of seven', id: 's7', type: 2, want: { one: -1, many: 7, desc: '', attrs: true } },
-    { name: 'a ring suit worn by nobody: name only, its one attribute', id: 't1', type: 3, want: { one: 0, many: -1, desc: HtmlUtils.setColorAndText('戒指'), attrs: true } },
+    {
+      name: 'a ring suit worn by nobody: name only, its one attribute',
+      id: 't1',
+      type: 3,
+      want: { one: 0, many: -1, desc: HtmlUtils.setColorAndText('戒指'), attrs: true },
+    },
     { name: 'a ring suit with desc but no name', id: 't2', type: 3, want: { one: 0, many: -1, desc: '', attrs: true } },
-    { name: 'a hot-blood suit', id: 'r1', type: 4, want: { one: 2, many: -1, desc: HtmlUtils.setColorAndText('热血<br/>描述'), attrs: true } },
+    {
+      name: 'a hot-blood suit',
+      id: 'r1',
+      type: 4,
+      want: { one: 2, many: -1, desc: HtmlUtils.setColorAndText('热血<br/>描述'), attrs: true },
+    },
   ])('$name', async ({ id, type, want }) => {
     const w = await open(PANEL_ID.TaoZhuangPop, TaoZhuangPop, { id, type });
     expect(suit(w)).toEqual(want);
@@ -208,7 +296,9 @@ describe('GameBeforPop', () => {
     pop.onSure();
     expect(retry).toHaveBeenCalledTimes(1);
     expect(node.active).toBe(true);
-    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(HtmlUtils.setColorAndText('<color=#ff0000>again</color>'));
+    expect(node.getChildByPath('bg/txtInfo')!.getComponent(RichText)!.string).toBe(
+      HtmlUtils.setColorAndText('<color=#ff0000>again</color>'),
+    );
     expect(pop.btnCancel!.active).toBe(false);
     pop.onCancel();
     expect(node.active).toBe(false);

@@ -35,8 +35,7 @@ function emoji(w: number, h: number): SpriteFrame {
   return sf;
 }
 
-const lines = (n: number): string =>
-  Array.from({ length: n }, (_, i) => 'row' + i).join('\\n');
+const lines = (n: number): string => Array.from({ length: n }, (_, i) => 'row' + i).join('\\n');
 
 describe('RichText paging', () => {
   it('splits a text taller than the node into pages of whole rows, then fits the height', () => {

@@ -44,7 +44,7 @@ describe('RichTextComp', () => {
     expect(comp.node.getComponents(OpacityComponent)).toHaveLength(1);
   });
 
-  it('hands a view\'s click handler to the label, which calls it with the link parameter', () => {
+  it("hands a view's click handler to the label, which calls it with the link parameter", () => {
     const { comp, label } = make();
     const got: string[] = [];
     const view = { _onRichClick: (_e: unknown, param: string) => got.push(param), other: 1 };

@@ -119,10 +119,14 @@ describe('RedIconComp', () => {
   it('shows the dot exactly when the check, given the arguments, answers true', () => {
     const { comp, dot } = makeDot();
     const seen: unknown[][] = [];
-    comp.init('so_paihang', (...args: unknown[]) => {
-      seen.push(args);
-      return args[0] === 'bag';
-    }, ['bag', 3]);
+    comp.init(
+      'so_paihang',
+      (...args: unknown[]) => {
+        seen.push(args);
+        return args[0] === 'bag';
+      },
+      ['bag', 3],
+    );
     expect(dot.active).toBe(true);
     expect(seen).toEqual([['bag', 3]]);
     comp.init('so_paihang', () => 1 as unknown as boolean, []);
@@ -163,10 +167,15 @@ describe('RedIconComp', () => {
   it('a failing check is logged and hides the dot; a destroyed node hears nothing more', () => {
     const { comp, dot } = makeDot();
     let fail = false;
-    comp.init('a', () => {
-      if (fail) throw new Error('bad');
-      return true;
-    }, [], ['AGAIN']);
+    comp.init(
+      'a',
+      () => {
+        if (fail) throw new Error('bad');
+        return true;
+      },
+      [],
+      ['AGAIN'],
+    );
     fail = true;
     EventUtils.instance.emit('AGAIN');
     expect(dot.active).toBe(false);

@@ -3,7 +3,7 @@ import { Label } from '../../../../src/engine/components/Label';
 import { RichText } from '../../../../src/engine/components/RichText';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Component } from '../../../../src/engine/core/Component';
-import type { Node} from '../../../../src/engine/core/Node';
+import type { Node } from '../../../../src/engine/core/Node';
 import { instantiate } from '../../../../src/engine/core/Node';
 import { Button } from '../../../../src/engine/widgets/Button';
 import { EditBox } from '../../../../src/engine/widgets/EditBox';

@@ -62,7 +62,14 @@ function makeFixture(o: Opts = {}): Fixture {
   const up = box('up', 20, 20, root).addComponent(Button);
   const down = box('down', 20, 20, root).addComponent(Button);
   const bar = barNode.addComponent(ScrollBarComp);
-  Object.assign(bar, { scrollView: sv, handle, direction: o.direction ?? Direction.Vertical, btnUp: up, btnDown: down, autoHide: !!o.autoHide });
+  Object.assign(bar, {
+    scrollView: sv,
+    handle,
+    direction: o.direction ?? Direction.Vertical,
+    btnUp: up,
+    btnDown: down,
+    autoHide: !!o.autoHide,
+  });
   stage.scene.addChild(root);
   stage.frame();
   return { bar, sv, content, handle, up, down };

@@ -56,7 +56,11 @@ const FORMATS: [keyof typeof TimeDisplay, string[], string][] = [
   ['Display_102', ['01fq05m', '62fq05m', '1563fq04m', '3333fq20m'], '00fq00m'],
   ['Display_103', ['00sq01fq05m', '01sq02fq05m', '26sq03fq04m', '55sq33fq20m'], '00sq00fq00m'],
   ['Display_TimeFont', ['00^01^05', '01^02^05', '26^03^04', '55^33^20'], '00^00^00'],
-  ['Display_Test', ['0天00时01分05秒00毫秒', '0天01时02分05秒00毫秒', '1天02时03分04秒00毫秒', '2天07时33分20秒00毫秒'], '0天00时00分00秒00毫秒'],
+  [
+    'Display_Test',
+    ['0天00时01分05秒00毫秒', '0天01时02分05秒00毫秒', '1天02时03分04秒00毫秒', '2天07时33分20秒00毫秒'],
+    '0天00时00分00秒00毫秒',
+  ],
   ['DISPLAY_11', ['0天00时01分05秒', '0天01时02分05秒', '1天02时03分04秒', '2天07时33分20秒'], '0天00时00分00秒'],
   ['DISPLAY_14', ['0天00时01分', '0天01时02分', '1天02时03分', '2天07时33分'], '0天00时00分'],
   ['Display_5', ['5', '5', '5', '5'], '5'],
@@ -109,7 +113,13 @@ describe('TimerComp count-down', () => {
     const { timer, text } = makeTimer();
     const updates: number[] = [];
     let ended = 0;
-    timer.init('{0}', '', TimeDisplay.Display_2, (v) => updates.push(v), () => ended++);
+    timer.init(
+      '{0}',
+      '',
+      TimeDisplay.Display_2,
+      (v) => updates.push(v),
+      () => ended++,
+    );
     timer.startTimer(3000);
     expect(text()).toBe('00:00:03');
     expect(watch(text, 4.0)).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:00']);
@@ -180,7 +190,13 @@ describe('TimerComp count-down', () => {
     const { timer, text } = makeTimer();
     const updates: number[] = [];
     let ended = 0;
-    timer.init('{0}', '', TimeDisplay.Display_None, (v) => updates.push(v), () => ended++);
+    timer.init(
+      '{0}',
+      '',
+      TimeDisplay.Display_None,
+      (v) => updates.push(v),
+      () => ended++,
+    );
     timer.startTimer(1000);
     stage.run(2.5);
     expect(text()).toBe('');
