@@ -5,6 +5,7 @@ import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { HudModule } from './hud/HudModule';
+import { ItemsModule } from './items/ItemsModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -23,6 +24,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   MapModule,
   CritterModule,
   ControlModule,
+  ItemsModule,
   HudModule,
   SceneModule,
 ]);

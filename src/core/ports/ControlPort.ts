@@ -26,10 +26,6 @@ export interface ControlPort {
   doCritterClick(critter: unknown, attack: boolean): void;
   /** The server's answer to a skill use. */
   useSkillRespose(message: MsgRecord): void;
-  /** Forgets a drop that was to be picked up. */
-  remNeedPickItemById(id: string): void;
-  /** Rebuilds the pick-up candidates. */
-  refreshDropItems(): void;
   /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
   getPublicCdTime(): number;
   /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
@@ -116,8 +112,6 @@ export function createControlStandIn(): ControlPort {
     clearTarget: absent('clearTarget'),
     doCritterClick: absent('doCritterClick'),
     useSkillRespose: absent('useSkillRespose'),
-    remNeedPickItemById: absent('remNeedPickItemById'),
-    refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
       standInAbsent('control', 'getPublicCdTime');
       return 0;

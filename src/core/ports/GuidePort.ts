@@ -9,7 +9,7 @@ export type RedPointIdValue = string;
 /** The unlock rules and the red-dot tree (`SysOpenManager`, `RedPointManager`). */
 export interface GuidePort {
   /** Re-evaluates the systems opened by a rule type. */
-  triggerBaseSysByType(type: number): void;
+  triggerBaseSysByType(type: number, containers?: readonly number[]): void;
   /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
   sysClose(sysId: string, reopen: boolean): void;
   /** Whether a system is open for the player. */
