@@ -6,6 +6,7 @@ import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
+import { AutoplayModule } from './autoplay/AutoplayModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -25,6 +26,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   CritterModule,
   ControlModule,
   ItemsModule,
+  AutoplayModule,
   HudModule,
   SceneModule,
 ]);

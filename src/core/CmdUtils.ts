@@ -270,12 +270,9 @@ export class CmdUtils {
       case 'open':
       case 'opennobag':
       case 'show': {
-        if (!PANEL_IDS.has(text(par1))) {
-          MyLog.error('CmdUtils: no such window:', text(par1));
-          return;
-        }
         const open = word === 'show' ? CmdUtils.showOrHideDlg : CmdUtils.openDlg;
-        if (cmd.length === 2) open(text(par1));
+        if ((cmd.length === 2 || cmd.length === 3) && !PANEL_IDS.has(text(par1))) MyLog.error('CmdUtils: no such window:', text(par1));
+        else if (cmd.length === 2) open(text(par1));
         else if (cmd.length === 3) open(text(par1), par2);
         else MyLog.log(OPEN_LENGTH_LOG, cmd);
         return;

@@ -189,7 +189,11 @@ export class ItemActions {
   }
 
   static takeOffEquip(record: ItemInfo): void {
-    NetAPI.sendMsg(ProtoId.C_902, { intValue1: num(record.currentIndexX), intValue2: num(record.currentIndexY), strValue: str(record.realId) });
+    NetAPI.sendMsg(ProtoId.C_902, {
+      intValue1: num(record.currentIndexX),
+      intValue2: num(record.currentIndexY),
+      strValue: str(record.realId),
+    });
   }
 
   /** Discards the record at that place: a bound one asks first, and a bound stack asks how many. */

@@ -14,7 +14,14 @@ import type { ItemInfo } from './ItemStore';
 import { num } from './ItemTables';
 import { quantityText, typedCount } from './ItemQuantity';
 
-export const DROP_POP_TEXT = Object.freeze({ destroy: '销毁', discard: '丢弃', bad: '数量输入错误', max: '最大', ok: '确定', cancel: '取消' });
+export const DROP_POP_TEXT = Object.freeze({
+  destroy: '销毁',
+  discard: '丢弃',
+  bad: '数量输入错误',
+  max: '最大',
+  ok: '确定',
+  cancel: '取消',
+});
 
 export class ItemDropPop extends ItemPopBase {
   static readonly componentName = 'ItemDropPop';
@@ -43,7 +50,8 @@ export class ItemDropPop extends ItemPopBase {
       return;
     }
     if (this.editCount) this.editCount.string = '1';
-    if (this.txtDesc) this.txtDesc.string = quantityText(num(record.isBind) === 1 ? DROP_POP_TEXT.destroy : DROP_POP_TEXT.discard, record.itemId);
+    if (this.txtDesc)
+      this.txtDesc.string = quantityText(num(record.isBind) === 1 ? DROP_POP_TEXT.destroy : DROP_POP_TEXT.discard, record.itemId);
   }
 
   private get _stack(): number {

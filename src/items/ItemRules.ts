@@ -15,14 +15,19 @@ import { ItemTables, num, str } from './ItemTables';
 const FASHION_TYPES = [207, 208, 209];
 const PET_FASHION_TYPE_TWO = 213;
 /** `typeMain` of the skin items and how to find the owned skin. */
-const SKIN_TYPES: ReadonlyMap<number, [(id: string) => { id?: unknown } | undefined, 'hunHuanSkinList' | 'wingSkinList' | 'zuJiSkinList' | 'faBaoSkinList' | 'zhanLingHuaXingList']> =
-  new Map([
-    [217, [(id: string) => DataAPI.getHunHuanDataByItemId(id), 'hunHuanSkinList']],
-    [218, [(id: string) => DataAPI.getWingDataByItemId(id), 'wingSkinList']],
-    [219, [(id: string) => DataAPI.getZuJiDataByItemId(id), 'zuJiSkinList']],
-    [220, [(id: string) => DataAPI.getFaBaoDataByItemId(id), 'faBaoSkinList']],
-    [224, [(id: string) => DataAPI.getZhanLingSkinDataByItemId(id), 'zhanLingHuaXingList']],
-  ]);
+const SKIN_TYPES: ReadonlyMap<
+  number,
+  [
+    (id: string) => { id?: unknown } | undefined,
+    'hunHuanSkinList' | 'wingSkinList' | 'zuJiSkinList' | 'faBaoSkinList' | 'zhanLingHuaXingList',
+  ]
+> = new Map([
+  [217, [(id: string) => DataAPI.getHunHuanDataByItemId(id), 'hunHuanSkinList']],
+  [218, [(id: string) => DataAPI.getWingDataByItemId(id), 'wingSkinList']],
+  [219, [(id: string) => DataAPI.getZuJiDataByItemId(id), 'zuJiSkinList']],
+  [220, [(id: string) => DataAPI.getFaBaoDataByItemId(id), 'faBaoSkinList']],
+  [224, [(id: string) => DataAPI.getZhanLingSkinDataByItemId(id), 'zhanLingHuaXingList']],
+]);
 const MAIN_ATTRS = 10;
 const OTHER_ATTRS = 15;
 
@@ -197,7 +202,8 @@ export class ItemRules {
         const pars = parsText.split(',');
         const had = out.get(name);
         if (had === undefined) out.set(name, pars);
-        else if (Array.isArray(had) && had.length === 2 && pars.length === 2) out.set(name, [num(had[0]) + num(pars[0]), num(had[1]) + num(pars[1])]);
+        else if (Array.isArray(had) && had.length === 2 && pars.length === 2)
+          out.set(name, [num(had[0]) + num(pars[0]), num(had[1]) + num(pars[1])]);
         else if (Array.isArray(had)) out.set(name, String((hundredths(had[0]) + hundredths(pars[0])) / 100));
         else addSingle(name, pars[0]);
       }

@@ -301,7 +301,8 @@ export class ItemStore extends SingleClass {
       return;
     }
     this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
-    for (const rec of toList<ItemInfo>(msg.itemInfos)) if (placeable(rec, 'sorted record')) this.setItemInfo(type, num(rec.currentIndexY), rec);
+    for (const rec of toList<ItemInfo>(msg.itemInfos))
+      if (placeable(rec, 'sorted record')) this.setItemInfo(type, num(rec.currentIndexY), rec);
     if (type === ItemIndex.packge) this.recountBag();
     if (!ConfigAPI.hideItemChange) EventUtils.instance.emit(EventType.ITEM_CHANGE);
   }

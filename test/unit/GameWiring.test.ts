@@ -30,10 +30,8 @@ import { UIManager } from '../../src/ui/UIManager';
 /** Ports whose owning subsystem is built but whose provider is not yet. */
 const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 8 on. */
+/** Every port on its stand-in after the wiring: the subsystems from rank 10 on. */
 const STAND_INS_AFTER_WIRING = [
-  'items',
-  'autoplay',
   'quest',
   'guide',
   'hud',
@@ -60,6 +58,8 @@ describe('the module list', () => {
       ['map', 5],
       ['critter', 6],
       ['control', 7],
+      ['items', 8],
+      ['autoplay', 9],
       ['hud', 12],
       ['scene', 100],
     ]);

@@ -60,7 +60,8 @@ export function createTradeStandIn(ports: PortMap): TradePort {
       let n = Math.floor(Number(count) || 0);
       const type = Number(row.moneyType);
       const price = Number(row.currPrice) || 0;
-      if ((type === COST_MONEY_TYPE.MONEY_ALL || type === COST_MONEY_TYPE.GOLD_ALL) && price > 0) n = Math.min(n, Math.floor(ownedMoney(type) / price));
+      if ((type === COST_MONEY_TYPE.MONEY_ALL || type === COST_MONEY_TYPE.GOLD_ALL) && price > 0)
+        n = Math.min(n, Math.floor(ownedMoney(type) / price));
       const max = Number(row.maxBuyCount) || 0;
       if (max > 0) n = Math.min(n, max);
       if (n <= 0) {

@@ -13,7 +13,6 @@ export const CritterKind = Object.freeze({
   SELF: 999,
 });
 
-
 /** Privilege keys checked when new VIP data arrives, in the order they are checked. */
 export const VIP_PERMISSIONS_ON_UPDATE: readonly string[] = Object.freeze(['autoRecycle', 'autoUseMoney', 'storage', 'autoSplit']);
 

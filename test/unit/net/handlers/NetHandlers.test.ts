@@ -116,16 +116,9 @@ describe('sight lists and removals', () => {
     expect(callsOf('addDropFakeItems')).toHaveLength(1);
   });
 
-  it('S_716 forgets and removes each listed drop; S_719 frees a drop for all and announces it', () => {
+  it('S_719 frees a drop for all and announces it', () => {
     const drop = new FakeCritter('d1', CritterKind.ITEM);
     withCritters(drop);
-    dispatch(ProtoId.S_716, 9, { list: ['a', 'b'] });
-    expect(h.hooks.filter(([k]) => k === 'remNeedPickItemById' || k === 'disposeCritter').map(([k, a]) => [k, a[0]])).toEqual([
-      ['remNeedPickItemById', 'a'],
-      ['disposeCritter', 'a'],
-      ['remNeedPickItemById', 'b'],
-      ['disposeCritter', 'b'],
-    ]);
     dispatch(ProtoId.S_719, 1, { strValue: 'd1' });
     expect(drop.att.get(ATT.net_item_owner)).toBe(-1);
     expect(h.events).toEqual([['DROP_ITEM_ADDED', ['d1']]]);
@@ -425,12 +418,6 @@ describe('skills and attributes', () => {
 });
 
 describe('items, shop and VIP', () => {
-  it('S_851 fills the bag, refreshes the halo, then ITEM_CHANGE and REFRESH_QUICKCELL', () => {
-    dispatch(ProtoId.S_851, 0, { packageItems: [{ type: 0, itemInfos: [{ itemId: 'i1' }] }] });
-    expect(h.hooks.map(([k]) => k)).toEqual(['initItemInfo', 'updateHunHuanEffect']);
-    expect(eventNames()).toEqual(['ITEM_CHANGE', 'REFRESH_QUICKCELL']);
-  });
-
   it('S_922 waits 5 s, looks the item up again and offers the better piece, or wears it at once', () => {
     const items = new Map<string, { realId: string }>([['r1', { realId: 'r1' }]]);
     useHooks({ getItemInfoByRealId: (id) => items.get(id), testBetterWearEquip: (rec) => (rec ? [rec, false] : false) });
@@ -496,15 +483,11 @@ describe('items, shop and VIP', () => {
     expect(eventNames()).toEqual(['VIP_STATUS_CHANGE']);
   });
 
-  it('counters: S_854/S_855 only with entries, S_856 use counts, S_608 recharge amounts, S_635 clears the exchanges', () => {
+  it('counters: S_854/S_855 only with entries, S_608 recharge amounts, S_635 clears the exchanges', () => {
     dispatch(ProtoId.S_854, 0, { list: [] });
     dispatch(ProtoId.S_854, 0, { list: [{ intValue: 1, strValue: 'a' }] });
     dispatch(ProtoId.S_855, 0, { list: [] });
     expect(h.sd.itemPickTimes).toEqual([{ intValue: 1, strValue: 'a' }]);
-    const counts = new Map<string, ItemUseCount>();
-    useHooks({ itemUseCountMap: () => counts });
-    dispatch(ProtoId.S_856, 0, { list: [{ intValue1: 2, intValue2: 9, strValue: 'pot' }] });
-    expect([...counts.entries()]).toEqual([['pot', { everyDay: 2, forever: 9 }]]);
     dispatch(ProtoId.S_608, 0, {
       list: [
         { intValue: 4, longValue: '9007199254740993' },

@@ -82,7 +82,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   onAddOrRemoveSkill: 'control',
   putOnEquip: 'items',
   refhesDayGife: 'platformwelfare',
-  remNeedPickItemById: 'control',
   removeCritter: 'map',
   removeCritters: 'map',
   resetSelfBuffs: 'critter',

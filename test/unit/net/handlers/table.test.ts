@@ -32,7 +32,6 @@ const ANY_RESULT = new Set<number>([
   ProtoId.S_33,
   ProtoId.S_713,
   ProtoId.S_714,
-  ProtoId.S_716,
   ProtoId.S_719,
   ProtoId.S_1187,
   ProtoId.S_616,
@@ -74,12 +73,7 @@ const TYPES: Record<string, string> = {
   S_1012: 'UpdateBuffs',
   S_1016: 'RepeatedIntStrMsg',
   S_1007: 'IntIdMsg',
-  S_851: 'InitPackageItemsResponse',
-  S_853: 'ItemChangeResponse',
-  S_862: 'PackageItemsResponse',
-  S_903: 'EquipBroadcastResponse',
   S_922: 'IdMsg',
-  S_856: 'RepeatedInt2StrMsg',
   S_920: 'EquipGrowUpInfo',
   S_912: 'RepeatedInt3IdMsg',
   S_615: 'ShopInfoList',
@@ -143,8 +137,8 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 72 rows for the map, skills and items and 82 for growth and events, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(72);
+  it('holds 66 rows for the map, skills and items and 82 for growth and events, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(66);
     expect(growthHandlerRows).toHaveLength(82);
     const ids = allHandlerRows().map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -153,7 +147,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 161 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 155 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of allHandlerRows()) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -162,26 +156,26 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(161);
+    expect(next.svrFun.size).toBe(155);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
   it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
     NetAPI.registerHandlers(allHandlerRows());
-    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
-    NetAPI.registerHandlers([[ProtoId.S_853, mine]]);
-    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
+    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
+    NetAPI.registerHandlers([[ProtoId.S_920, mine]]);
+    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
     NetAPI.destroyInstance();
-    NetAPI.getInstance().dealMsg(ProtoId.S_853, 0, 0, undefined);
+    NetAPI.getInstance().dealMsg(ProtoId.S_920, 0, 0, undefined);
     expect(mine).toHaveBeenCalledWith(0, undefined);
   });
 
   it('keeps its ids off the bus (the consumed ones too) while ids without a row reach it by number', () => {
     const heard: number[] = [];
-    for (const id of [...CONSUMED, ProtoId.S_853, ProtoId.S_26]) EventUtils.instance.on(id, () => heard.push(id));
+    for (const id of [...CONSUMED, ProtoId.S_920, ProtoId.S_26]) EventUtils.instance.on(id, () => heard.push(id));
     for (const id of CONSUMED) dispatch(id, 0, { strValue: 'x' });
-    dispatch(ProtoId.S_853, 0, {});
+    dispatch(ProtoId.S_920, 0, { equipGrowUpDatas: [] });
     dispatch(ProtoId.S_26, 0, { strValue1: 'family' });
     expect(heard).toEqual([ProtoId.S_26]);
     expect(eventNames()).toEqual([]);
@@ -234,11 +228,11 @@ describe('result-code rule of every row', () => {
     expect(eventNames()).toEqual([]);
     GameAPI.selfData = h.sd;
     fakePorts({
-      initItemInfo: () => {
-        throw new Error('bag model down');
+      getCritterBase: () => {
+        throw new Error('critter registry down');
       },
     });
-    dispatch(ProtoId.S_851, 0, { packageItems: [] });
-    expect(eventNames()).toEqual(['ITEM_CHANGE', 'REFRESH_QUICKCELL']);
+    dispatch(ProtoId.S_719, 0, { strValue: 'd1' });
+    expect(eventNames()).toEqual(['DROP_ITEM_ADDED']);
   });
 });
