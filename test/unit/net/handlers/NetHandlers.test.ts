@@ -10,7 +10,6 @@ import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterKind } from '../../../../src/net/handlers/HandlerConst';
 import { AudioManager } from '../../../../src/core/AudioManager';
-import type { ItemUseCount } from '../../../../src/core/ports/ItemsPort';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
