@@ -81,7 +81,7 @@ export class TaskManager {
   private static _actIndex: Map<string, ConfigRow[]> | null = null;
   private static _miJingIndex: Map<string, ConfigRow[]> | null = null;
 
-  private static tasks(): Map<string, TaskRecord> {
+  private static _tasks(): Map<string, TaskRecord> {
     return GameAPI.selfData?.tasks ?? new Map();
   }
 
@@ -113,7 +113,7 @@ export class TaskManager {
 
   /** Tasks added by the server: a record each, `TASK_ADD`, then the row's accept command. */
   static addTask(infos: readonly MsgRecord[]): void {
-    const tasks = TaskManager.tasks();
+    const tasks = TaskManager._tasks();
     for (const info of infos) {
       if (!info) continue;
       const id = text(info.id);
@@ -136,7 +136,7 @@ export class TaskManager {
   }
 
   static updateTask(info: MsgRecord): void {
-    const rec = TaskManager.tasks().get(text(info.id));
+    const rec = TaskManager._tasks().get(text(info.id));
     if (!rec) return;
     const oldStatus = rec.status;
     rec.status = Number(info.status ?? 0);
@@ -161,7 +161,7 @@ export class TaskManager {
   }
 
   static finishTask(id: string): void {
-    const tasks = TaskManager.tasks();
+    const tasks = TaskManager._tasks();
     const rec = tasks.get(id);
     if (!rec) return;
     const type = Number(rec.config.type);
@@ -181,7 +181,7 @@ export class TaskManager {
 
   /** Tasks finished together (`S_831`): no event per task, one `TASKLIST_REMOVE`. */
   static finishTaskListCallBack(ids: readonly string[]): void {
-    const tasks = TaskManager.tasks();
+    const tasks = TaskManager._tasks();
     for (const id of ids) {
       tasks.delete(id);
       GameAPI.selfData?.finishTaskList.set(id, true);
@@ -200,12 +200,12 @@ export class TaskManager {
   }
 
   static getTaskById(id: unknown): TaskRecord | null {
-    return TaskManager.tasks().get(text(id)) ?? null;
+    return TaskManager._tasks().get(text(id)) ?? null;
   }
 
   static getTaskStatus(id: unknown): number | null {
     const key = text(id);
-    const rec = TaskManager.tasks().get(key);
+    const rec = TaskManager._tasks().get(key);
     if (rec) return rec.status;
     return GameAPI.selfData?.finishTaskList.has(key) ? TASK_STATUS.TASK_STATE_PASSED : null;
   }
@@ -213,7 +213,7 @@ export class TaskManager {
   /** The held main-line task (the last one in insertion order if several). */
   static getMainTask(): TaskRecord | null {
     let main: TaskRecord | null = null;
-    for (const rec of TaskManager.tasks().values()) if (Number(rec.config.type) === TASK_TYPE.TASK_MAINLINE) main = rec;
+    for (const rec of TaskManager._tasks().values()) if (Number(rec.config.type) === TASK_TYPE.TASK_MAINLINE) main = rec;
     return main;
   }
 
@@ -343,7 +343,7 @@ export class TaskManager {
 
   /** The player reached an NPC: the hand-in dialog of a complete main-line task there, else the NPC's function. */
   static checkNpcTask(npcId: string, pending: unknown): void {
-    for (const rec of TaskManager.tasks().values()) {
+    for (const rec of TaskManager._tasks().values()) {
       if (
         rec.status === TASK_STATUS.TASK_STATE_COMPLETE &&
         Number(rec.config.type) === TASK_TYPE.TASK_MAINLINE &&

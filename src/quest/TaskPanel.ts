@@ -4,10 +4,12 @@
 import type { Node } from '../engine/core/Node';
 import type { RichText } from '../engine/components/RichText';
 import type { Label } from '../engine/components/Label';
+import { Button } from '../engine/widgets/Button';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { TimeDisplay } from '../core/DateUtils';
+import { EventManager } from '../core/EventManager';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { ItemNameColour } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
@@ -52,7 +54,7 @@ export class TaskPanel extends UIPanel {
     super.onLoad();
     const running = HtmlUtils.setHtmlTextColor('({0})', COLOR_CONST.DEFAULT_MAIN);
     this.timerTxt?.init(running, running, TimeDisplay.Display_9, null, () => this.commit());
-    if (this.btnGet) this.bindNodeClick(this.btnGet, () => this.commit());
+    EventManager.onClickCompEvent(this.btnGet?.getComponent(Button), () => this.commit());
   }
 
   override refresh(task?: unknown): void {
