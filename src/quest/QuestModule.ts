@@ -1,6 +1,6 @@
 // The quest subsystem as the composition root installs it: the quest model answers the quest
 // port, its message rows join the hub, and the hand-in dialog registers its prefab.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -20,7 +20,7 @@ export const QuestModule: GameModule = {
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
     NetAPI.registerHandlers(questRows());
-    registerComponentClass('TaskPanel', TaskPanel);
+    registerComponentClasses([TaskPanel]);
     registerTaskPanelPrefab();
   },
 };

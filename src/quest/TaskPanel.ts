@@ -41,6 +41,8 @@ export function rewardLine(task: TaskRecord): string | null {
 }
 
 export class TaskPanel extends UIPanel {
+  static override componentName = 'TaskPanel';
+
   txtNpc: Label | null = null;
   txtTaskDesc: RichText | null = null;
   btnGet: Node | null = null;
