@@ -4,6 +4,7 @@
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
+import { GuideModule } from './guide/GuideModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
@@ -13,6 +14,7 @@ import { MyLog } from './core/MyLog';
 import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
+import { QuestModule } from './quest/QuestModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
@@ -27,6 +29,8 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   ControlModule,
   ItemsModule,
   AutoplayModule,
+  QuestModule,
+  GuideModule,
   HudModule,
   SceneModule,
 ]);

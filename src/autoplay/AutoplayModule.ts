@@ -1,6 +1,6 @@
 // The auto-play subsystem as the composition root installs it: the auto-play port answered by
 // auto-fight, the pick-up services and the cruise, its message rows and the danger warning.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import type { CritterBase } from '../critter/CritterBase';
@@ -18,7 +18,7 @@ export const AutoplayModule: GameModule = {
   name: 'autoplay',
   rank: 9,
   install(): void {
-    registerComponentClass(DangerPanel.componentName, DangerPanel as never);
+    registerComponentClasses([DangerPanel]);
     registerDangerPanelPrefab();
     NetAPI.registerHandlers(autoplayRows());
     provide('autoplay', {

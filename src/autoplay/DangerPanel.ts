@@ -16,7 +16,7 @@ const EDGE = Object.freeze({ strips: 8, strip: 14 });
 export const DANGER_PULSE = Object.freeze({ low: 150, high: 255, periodS: 1 });
 
 export class DangerPanel extends UIPanel {
-  static readonly componentName = 'DangerPanel';
+  static override readonly componentName = 'DangerPanel';
   private _t = 0;
 
   constructor() {

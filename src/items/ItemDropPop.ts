@@ -24,7 +24,7 @@ export const DROP_POP_TEXT = Object.freeze({
 });
 
 export class ItemDropPop extends ItemPopBase {
-  static readonly componentName = 'ItemDropPop';
+  static override readonly componentName = 'ItemDropPop';
   txtDesc: RichText | null = null;
   editCount: EditBox | null = null;
   btnMax: Button | null = null;

@@ -17,7 +17,7 @@ import { quantityText, typedCount } from './ItemQuantity';
 export const SPLIT_TEXT = Object.freeze({ verb: '拆分出的', bad: '输入数量错误', max: '最大', ok: '确定', cancel: '取消' });
 
 export class ItemSplitPanel extends ItemPopBase {
-  static readonly componentName = 'ItemSplitPanel';
+  static override readonly componentName = 'ItemSplitPanel';
   txtDesc: RichText | null = null;
   editCount: EditBox | null = null;
   btnMax: Button | null = null;

@@ -1,7 +1,7 @@
 // The item subsystem as the composition root installs it: the item port answered by the item
 // model, its message rows and the two quantity windows. The tips, menus, offers and widgets of the
 // port keep their plain answers.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { ItemNameColour, type ItemRecord } from '../core/ports/ItemsPort';
 import { provide, standInFor } from '../core/ports/Ports';
@@ -20,7 +20,7 @@ export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
-    for (const cls of [ItemDropPop, ItemSplitPanel]) registerComponentClass(cls.componentName, cls as never);
+    registerComponentClasses([ItemDropPop, ItemSplitPanel]);
     registerItemDropPopPrefab();
     registerItemSplitPanelPrefab();
     NetAPI.registerHandlers(itemRows());

@@ -30,21 +30,8 @@ import { UIManager } from '../../src/ui/UIManager';
 /** Ports whose owning subsystem is built but whose provider is not yet. */
 const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 10 on. */
-const STAND_INS_AFTER_WIRING = [
-  'quest',
-  'guide',
-  'hud',
-  'social',
-  'family',
-  'trade',
-  'role',
-  'appearance',
-  'zhanshen',
-  'guidao',
-  'activity',
-  'purchase',
-];
+/** Every port on its stand-in after the wiring: the subsystems from rank 12 on. */
+const STAND_INS_AFTER_WIRING = ['hud', 'social', 'family', 'trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -60,6 +47,8 @@ describe('the module list', () => {
       ['control', 7],
       ['items', 8],
       ['autoplay', 9],
+      ['quest', 10],
+      ['guide', 11],
       ['hud', 12],
       ['scene', 100],
     ]);

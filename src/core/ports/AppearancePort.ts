@@ -11,6 +11,15 @@ export interface AppearancePort {
   getFashionDataById(id: string, star: number): ConfigRow | undefined;
   /** `ShiZhuangManager.shizhuangItemToId(itemId)`: the `FashionActiveCfg` id whose first `needItem` is the item. */
   shizhuangItemToId(itemId: string): string | undefined;
+  /** Star level of an owned fashion; 0 when it is not owned. */
+  getFashionStar(fashionId: string): number;
+  /** Whether the player's activated fashions (`FashionActiveInfo`) hold the key. */
+  hasActiveFashion(key: string): boolean;
+  /**
+   * Level of an appearance from the first store that has it (fashion star, pet clothes, war-god
+   * look above 0, footprint, wing, soul-ring and magic-treasure skins); 0 when none has it.
+   */
+  getSkinLevel(skinId: string): number;
 }
 
 /** The first item id of a `needItem` cell (a list of [id, count] pairs, one pair, or a text). */
@@ -47,5 +56,8 @@ export function createAppearanceStandIn(): AppearancePort {
       fashionByItem.set(itemId, found);
       return found;
     },
+    getFashionStar: () => 0,
+    hasActiveFashion: () => false,
+    getSkinLevel: () => 0,
   };
 }
