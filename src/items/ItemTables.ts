@@ -119,31 +119,31 @@ export class ItemTables {
   }
 
   static getBagOpenCount(): number {
-    return DataManager.getGlobalInt('initPackage') + num(GameAPI.selfData?.packExpand);
+    return num(DataManager.getGlobalInt('initPackage')) + num(GameAPI.selfData?.packExpand);
   }
 
   static getStorageOpen(): number {
-    return DataManager.getGlobalInt('initWarehouse') + num(GameAPI.selfData?.storeExpand);
+    return num(DataManager.getGlobalInt('initWarehouse')) + num(GameAPI.selfData?.storeExpand);
   }
 
   static getYaoLingOpen(): number {
-    return DataManager.getGlobalInt('qiLingBagMax');
+    return num(DataManager.getGlobalInt('qiLingBagMax'));
   }
 
   static getBagMaxCount_Top(): number {
-    return DataManager.getGlobalInt('maxPackage');
+    return num(DataManager.getGlobalInt('maxPackage'));
   }
 
   static getStorageMaxCount_Top(): number {
-    return DataManager.getGlobalInt('maxWarehouse');
+    return num(DataManager.getGlobalInt('maxWarehouse'));
   }
 
   static getBagPageNums(): number {
-    return DataManager.getGlobalInt('bagPageNums');
+    return num(DataManager.getGlobalInt('bagPageNums'));
   }
 
   static getstorePageNums(): number {
-    return DataManager.getGlobalInt('storePageNums');
+    return num(DataManager.getGlobalInt('storePageNums'));
   }
 
   /** The slot count a container is built with (0: it grows to the highest slot written). */
