@@ -142,7 +142,13 @@ class Walker {
       const from = { intValue1: this.x, intValue2: this.y };
       this.x += dx;
       this.y += dy;
-      this.client.send(ProtoId.C_701, { id: ROLE_ID, mapId: MAP_ID, dir, type: 0, movePoints: [from, { intValue1: this.x, intValue2: this.y }] });
+      this.client.send(ProtoId.C_701, {
+        id: ROLE_ID,
+        mapId: MAP_ID,
+        dir,
+        type: 0,
+        movePoints: [from, { intValue1: this.x, intValue2: this.y }],
+      });
       return;
     }
   }
@@ -178,7 +184,7 @@ async function main(): Promise<void> {
   const grid = loadMapGrids().get(MAP_ID);
   if (!grid) throw new Error(`no map ${MAP_ID}`);
   let seed = 7;
-  const random = (): number => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000);
+  const random = (): number => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000;
   const server = await startServer();
   const pid = server.child.pid!;
   try {
@@ -230,8 +236,12 @@ async function main(): Promise<void> {
     const f = (n: number) => n.toFixed(1);
     console.log(`${CLIENTS} clients walking or casting every ${ACT_MS[0]}-${ACT_MS[1]} ms for ${LOAD_S} s on map ${MAP_ID}`);
     console.log(`  ping under load: p50 ${f(p50)} ms, p99 ${f(p99)} ms over ${rtts.length} pings (goal p99 < ${GOAL_P99_MS} ms)`);
-    console.log(`  anchor, ping of one client on the idle server: p50 ${f(percentile(anchor, 50))} ms, p99 ${f(percentile(anchor, 99))} ms`);
-    console.log(`  sign-in: ${f(signInP50)} ms (p50 of the ${CLIENTS}), a new client during the load ${f(during.ms)} ms, after it ${f(after.ms)} ms`);
+    console.log(
+      `  anchor, ping of one client on the idle server: p50 ${f(percentile(anchor, 50))} ms, p99 ${f(percentile(anchor, 99))} ms`,
+    );
+    console.log(
+      `  sign-in: ${f(signInP50)} ms (p50 of the ${CLIENTS}), a new client during the load ${f(during.ms)} ms, after it ${f(after.ms)} ms`,
+    );
     console.log(`  links closed by the server during the load: ${lost}`);
     console.log(
       `  server memory: ${f(memStart)} MiB at the start, ${f(memLoaded)} MiB under load, ${f(memAfter)} MiB after the clients left (goal: within ${GOAL_MEMORY_MIB} MiB of the start)`,
