@@ -40,8 +40,8 @@ function archiveDamaged(): Uint8Array {
   bytes[at] ^= 0x20;
   return bytes;
 }
-function mapCfg(resIds: (number | string)[]): string {
-  const lines = ['id`resId', 'string`int', ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
+function mapCfg(resIds: (number | string)[], resIdType = 'int'): string {
+  const lines = ['id`resId', `string\`${resIdType}`, ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
   return lines.map((l) => `${l}\r\n`).join('');
 }
 
@@ -437,6 +437,19 @@ describe('map files', () => {
     expect([...LoaderManager.getMapBuff(5)!]).toEqual([5, 5]);
     expect([...LoaderManager.getMapBuff('7')!]).toEqual([7]);
     expect(MainBeforManager.getKey(BeforLoadKey.loaderMap)).toBe(true);
+  });
+
+  it('refuses, with a log line, a resId that is not a plain file name and asks for nothing outside mapdata/', async () => {
+    DataManager.loadTableText('MapCfg', mapCfg([5, '../../config/config', '%2e%2e', 'a\\b', '..'], 'string'));
+    kit.src.set(`${DATA_BASE}/mapdata/5`, new Uint8Array([5]));
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadMapBin(cb);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(kit.src.requests.filter((r) => !/\/mapdata\/5(\.bin)?(\?|$)/.test(r) && /mapdata|config\/config|%2e|\\/.test(r))).toEqual([]);
+    for (const bad of ['../../config/config', '%2e%2e', 'a\\b', '..'])
+      expect(console.error).toHaveBeenCalledWith('loadMapBin: map file name refused:', JSON.stringify(bad));
   });
 
   it('a MapCfg without rows completes at once', () => {
