@@ -352,10 +352,14 @@ export class LoginManager {
     this._reqVersionFile('获取历史版本信息:', '版本信息解析错误：', Pfconst.versionHistoryUrl, callback);
   }
 
+  /** Address of this channel's hot-update manifest; empty without a native version folder. */
+  manifestUrl(): string {
+    return Pfconst.nativeBaseUrl ? `${Pfconst.nativeBaseUrl}${encodeURIComponent(Pfconst.hotupPid)}/project.manifest` : '';
+  }
+
   /** The hot-update manifest of this channel. */
   reqManifeastInfo(callback: VersionCallback): void {
-    const url = Pfconst.nativeBaseUrl ? `${Pfconst.nativeBaseUrl}${encodeURIComponent(Pfconst.hotupPid)}/project.manifest` : '';
-    this._reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', url, callback);
+    this._reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', this.manifestUrl(), callback);
   }
 
   /** The map from server index to version key; also kept in `serverVersionData`. */
