@@ -635,6 +635,8 @@ export class LoaderManager {
             failed.push(name);
           } else if (plan.take(name, asset.bytes) === false) {
             failed.push(name);
+            // A refused file is dropped from the loader's cache, so the retry fetches it again.
+            LoaderManager.getBundle(BundleType.BundleData)?.release(plan.folder + name, BufferAsset);
           }
           if (--left > 0) return;
           if (failed.length === 0) complete();

@@ -551,6 +551,25 @@ describe('animation tables', () => {
     expect(bin).toHaveBeenCalledTimes(6);
   });
 
+  it('the retry of a refused table fetches the file again instead of reading the refused bytes from the cache', async () => {
+    // the reader refuses the broken effect table (first byte 9) and takes any other
+    const bin = vi.fn((_type: number, bytes: Uint8Array) => bytes[0] !== 9);
+    fakePorts({ loadBinConfig: bin, loadActionOrder: () => true });
+    putTables();
+    kit.src.set(`${DATA_BASE}/config/effect`, new Uint8Array([9, 9]));
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadBinConfig(cb);
+    await settle();
+    expect(kit.errors).toHaveLength(1);
+    kit.src.set(`${DATA_BASE}/config/effect`, new Uint8Array([1, 0]));
+    kit.errors[0]!.retry();
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(kit.src.countRequests(`${DATA_BASE}/config/effect`)).toBe(2);
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBe(true);
+  });
+
   it('the data files fetched ahead are what the loading steps then read, with no second request', async () => {
     fakePorts({ loadBinConfig: vi.fn(), loadActionOrder: () => true });
     putTables();
