@@ -26,7 +26,7 @@ export interface ItemWorld {
   /** Result code answered to a request with a callback, by request id (0 when not set). */
   replies: Map<number, number | [number, MsgRecord]>;
   /** Requests whose callback waits (when `hold` is set). */
-  held: { id: number; cb: (result: number, msg?: unknown) => void }[];
+  held: { id: number; cb: (result: number, msg: MsgRecord | undefined) => void }[];
   hold: boolean;
 }
 
@@ -199,7 +199,7 @@ export function setUpItems(): ItemWorld {
     (id: number, body?: object | null) => void w.sent.push({ id, body: (body ?? {}) as Record<string, any> }),
   );
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
-    (id: number, body: object | null | undefined, cb: (r: number, m?: unknown) => void) => {
+    (id: number, body: object | null | undefined, cb: (r: number, m: MsgRecord | undefined) => void) => {
       w.sent.push({ id, body: (body ?? {}) as Record<string, any> });
       if (w.hold) {
         w.held.push({ id, cb });
