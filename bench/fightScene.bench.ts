@@ -30,7 +30,7 @@ import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
-import { median } from './util';
+import { getGc, median } from './util';
 
 const SIZES = [100, 300, 1000];
 const SECONDS = 60;
@@ -124,7 +124,10 @@ interface Run {
   effects: number;
 }
 
-/** Runs `frames` frames on a fresh scene and times the last `timed` of them. */
+/** A collection before a segment's timed frames: the scenes torn down before it leave their garbage. */
+const gc = getGc() ?? ((): void => {});
+
+/** Runs `frames` frames on a fresh scene and times the last `timed` of them (after a collection). */
 function run(withFight: boolean, count: number, frames: number, timed: number): Run {
   const { mgr, root, critters } = scene(withFight, count);
   const times: number[] = [];
@@ -143,6 +146,7 @@ function run(withFight: boolean, count: number, frames: number, timed: number): 
     }
     now += DT * 1000;
     ServerTimeUtils.onFrame();
+    if (f === frames - timed) gc();
     const t0 = performance.now();
     if (withFight) fightFrame(mgr, critters, rnd, debt, HITS_PER_SECOND, RUNNING_EFFECTS, DT);
     mgr.onFrame(DT);
