@@ -4,7 +4,7 @@
 // interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time. The headline
 // compares the sprites alone on both sides (the game page with the scene's still pieces switched
 // off); a second line compares the whole scene, the same still pieces drawn on both pages. Also
-// prints the built size of the game page's scripts next to the raw page's.
+// prints the built size of the release game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
 import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
@@ -48,6 +48,8 @@ async function main(): Promise<void> {
   console.log(
     `bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`,
   );
+  // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
+  buildGamePage(true);
 
   const bench = await openBench();
   try {
