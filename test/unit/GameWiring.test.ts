@@ -34,8 +34,6 @@ const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 const STAND_INS_AFTER_WIRING = [
   'items',
   'autoplay',
-  'quest',
-  'guide',
   'hud',
   'social',
   'family',
@@ -60,6 +58,8 @@ describe('the module list', () => {
       ['map', 5],
       ['critter', 6],
       ['control', 7],
+      ['quest', 10],
+      ['guide', 11],
       ['hud', 12],
       ['scene', 100],
     ]);
