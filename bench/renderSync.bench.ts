@@ -2,7 +2,7 @@
 // the same still pieces of the scene, both in the same Chromium: JS time per frame (the engine
 // frame with the scene's updates, the mirror's sync and Pixi's draw; the raw page's own moves and
 // Pixi's draw), timed over batches of frames in interleaved rounds, by the clock and, in the same
-// rounds, as main-thread CPU time. Also prints the built size of the game page's scripts next to the raw page's.
+// rounds, as main-thread CPU time. Also prints the built size of the release game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
 import {
   BENCH_PAGES_DIR,
@@ -56,6 +56,8 @@ async function main(): Promise<void> {
   console.log(
     `bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`,
   );
+  // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
+  buildGamePage(true);
 
   const bench = await openBench();
   try {

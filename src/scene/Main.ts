@@ -1,7 +1,6 @@
 // The scene "main": the per-frame services of the whole game, the frame-rate guard, the HUD on
 // entering the game, hot-update progress and the error popups; the scene carries the panel
 // manager with its layers, the loading view, the initialiser and the background mode.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { assetManager } from '../engine/assets/AssetManager';
 import { AudioSource } from '../engine/audio/AudioSource';
 import { Camera, ClearFlag } from '../engine/components/Camera';
@@ -51,6 +50,8 @@ function mb(bytes: number): string {
 }
 
 export class Main extends ComponentBase {
+  static componentName = 'Main';
+
   loading: Node | null = null;
   nodePro: Node | null = null;
   progressBar: Node | null = null;
@@ -188,7 +189,6 @@ export class Main extends ComponentBase {
     Main._heldOpens = [];
   }
 }
-registerComponentClass('Main', Main);
 
 /**
  * The main scene: the map (its layers under the scene camera, drawn first, and the map's touch

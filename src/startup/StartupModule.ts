@@ -16,6 +16,37 @@ import { TARNPlatform } from './platform/TARNPlatform';
 import { WANORBPlatform } from './platform/WANORBPlatform';
 import { ZURIHALLPlatform } from './platform/ZURIHALLPlatform';
 import { VersionManager } from './VersionManager';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { BackGroundBeforManager } from './BackGroundBeforManager';
+import { BackGroundManager } from './BackGroundManager';
+import { CreateRole, HeadFrame } from './CreateRole';
+import { CreateRoleVelm } from './CreateRoleVelm';
+import { HotUpdateView } from './HotUpdateView';
+import { InitGameManager } from './InitGameManager';
+import { LoadingUI } from './LoadingUI';
+import { NetReconnectPop } from './NetReconnectPop';
+import { NoticePanel } from './NoticePanel';
+import { ServerView, StatusPoint } from './ServerView';
+import { SelectableRow } from './startupKit';
+import { WelcomePanel } from './WelcomePanel';
+
+/** The start-up screens' component classes, registered by name. */
+const STARTUP_COMPONENTS = [
+  BackGroundBeforManager,
+  BackGroundManager,
+  CreateRole,
+  CreateRoleVelm,
+  HeadFrame,
+  HotUpdateView,
+  InitGameManager,
+  LoadingUI,
+  NetReconnectPop,
+  NoticePanel,
+  SelectableRow,
+  ServerView,
+  StatusPoint,
+  WelcomePanel,
+] as const;
 
 /**
  * The start-up, login and platform layer: the platform front, the native front and the channel
@@ -29,6 +60,7 @@ export const StartupModule: GameModule = {
   rank: 4,
   install(): void {
     NetAPI.registerHandlers(startupRows, 'startup');
+    registerComponentClasses(STARTUP_COMPONENTS);
     setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
     provide('platform', PfManger);
     provide('native', NativeManager.getInstance());

@@ -34,6 +34,8 @@ const ON_TAG_FORMS: readonly RegExp[] = [
 ];
 
 export class MyRichText extends CanvasRichTextBase {
+  static componentName = 'MyRichText';
+
   /** Where the scene editor lists the component, and its property labels. */
   static readonly editor = Object.freeze({
     menu: 'Comp/MyRichText',
