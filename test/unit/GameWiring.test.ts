@@ -35,8 +35,6 @@ const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 const STAND_INS_AFTER_WIRING = [
   'items',
   'autoplay',
-  'quest',
-  'guide',
   'hud',
   'social',
   'family',
@@ -61,6 +59,8 @@ describe('the module list', () => {
       ['map', 5],
       ['critter', 6],
       ['control', 7],
+      ['quest', 10],
+      ['guide', 11],
       ['hud', 12],
       ['scene', 100],
     ]);
@@ -150,7 +150,7 @@ describe('the wiring of the built subsystems', () => {
       byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
-    expect(byModule).toEqual({ net: 105, ui: 1, startup: 1, map: 31, critter: 8, control: 8 });
+    expect(byModule).toEqual({ net: 101, ui: 1, startup: 1, map: 31, critter: 8, control: 8, quest: 4 });
     expect([ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853].map((id) => owners.get(id))).toEqual([
       ['ui'],
       ['startup'],

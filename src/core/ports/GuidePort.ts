@@ -8,16 +8,16 @@ export type RedPointIdValue = string;
 
 /** The unlock rules and the red-dot tree (`SysOpenManager`, `RedPointManager`). */
 export interface GuidePort {
-  /** Re-evaluates the systems opened by a rule type. */
-  triggerBaseSysByType(type: number): void;
+  /** Re-evaluates the systems opened by a rule type; for codes 4 and 5 `changes` lists the item containers touched. */
+  triggerBaseSysByType(type: number, changes?: unknown): void;
   /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
   sysClose(sysId: string, reopen: boolean): void;
   /** Whether a system is open for the player. */
   getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
   /** The `SysOpenCfg` row of a system. */
   getSystemById(sysId: string): { cmd?: unknown } | undefined;
-  /** Unlock rule test of open types with their parameters. */
-  checkOpenByParams(openTypes: unknown, openPars: unknown): boolean;
+  /** Unlock rule test of open types with their parameters (all must hold, or with `all` false one). */
+  checkOpenByParams(openTypes: unknown, openPars: unknown, all?: boolean): boolean;
   /** Re-checks one red-dot id. */
   checkRedPointById(id: string): void;
   /** Shows the dot on `dotNode` whatever its id says. */

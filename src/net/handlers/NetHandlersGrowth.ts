@@ -458,10 +458,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);
   }),
   self0(ProtoId.S_757, (msg, sd) => void (sd.freeReviveTime = toNum(msg.longValue))),
-  on0(ProtoId.S_825, (msg) => callPort('quest', 'addTask', toList(msg.taskInfos))),
-  onAny(ProtoId.S_826, (msg) => callPort('quest', 'updateTasks', toList(msg.taskInfos))),
-  on0(ProtoId.S_827, (msg) => callPort('quest', 'finishTaskCallBack', msg)),
-  on0(ProtoId.S_831, (msg) => callPort('quest', 'finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
   self0(ProtoId.S_828, onHuoYueDu),
   onOk(ProtoId.S_514, () => ports.msg.showErrorText(SEX_CHANGED)),
   emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),

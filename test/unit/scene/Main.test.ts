@@ -14,7 +14,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PfManger } from '../../../src/startup/PfManger';
-import { Main, SLOW_TEXT } from '../../../src/scene/Main';
+import { Main } from '../../../src/scene/Main';
 
 let now: number;
 let shown: string[];
@@ -62,7 +62,7 @@ describe('frame-rate guard', () => {
     for (let i = 0; i < 5; i++) second(5);
     expect([main.count, shown]).toEqual([10, []]);
     second(5);
-    expect([main.count, shown, GameAPI.isSetAutoShield]).toEqual([11, [SLOW_TEXT], true]);
+    expect([main.count, shown, GameAPI.isSetAutoShield]).toEqual([11, ['当前画面有点卡顿，已为您开启屏蔽功能'], true]);
     expect(UserConfigManager.getConfigVal('shieldWing')).toBe(1);
     second(5);
     expect(main.count).toBe(11);

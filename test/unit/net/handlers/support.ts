@@ -52,15 +52,12 @@ let current: Harness | null = null;
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
   addOrRemoveZhanShenSkill: 'zhanshen',
-  addTask: 'quest',
   checkNeedTransfer: 'autoplay',
   checkOpenVipPerMission: 'purchase',
   checkRedPointById: 'guide',
   clearEveryCount: 'purchase',
   clearTarget: 'control',
   doWearAndTakeOffCloth: 'items',
-  finishTaskCallBack: 'quest',
-  finishTaskListCallBack: 'quest',
   getItemInfoByRealId: 'items',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
@@ -83,7 +80,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   updateHunHuanEffect: 'map',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
-  updateTasks: 'quest',
   updateZhanShenInfo: 'zhanshen',
   zhanShenModel: 'zhanshen',
   zhengliChange: 'items',

@@ -44,7 +44,6 @@ const ANY_RESULT = new Set<number>([
   ProtoId.S_1018,
   ProtoId.S_1013,
   ProtoId.S_566,
-  ProtoId.S_826,
 ]);
 const CONSUMED = [ProtoId.S_569, ProtoId.S_571, ProtoId.S_573];
 const LOGIN_ROWS = [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13];
@@ -134,7 +133,6 @@ const TYPES: Record<string, string> = {
   S_742: 'YingJieChallengeDataInfo',
   S_745: 'RepeatedInt2StrMsg',
   S_747: 'Str3Msg',
-  S_825: 'TaskInfos',
   S_828: 'HuoYueDuInfo',
   S_514: 'IntIdMsg',
   S_1201: 'RepeatedIntStrMsg',
@@ -151,9 +149,9 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 24 rows for the player state and items and 81 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+  it('holds 24 rows for the player state and items and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
     expect(netHandlerRows).toHaveLength(24);
-    expect(growthHandlerRows).toHaveLength(81);
+    expect(growthHandlerRows).toHaveLength(77);
     expect([mapRows, critterRows, controlRows, uiRows, startupRows].map((r) => r.length)).toEqual([31, 8, 8, 1, 1]);
     const ids = everyRow.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -162,7 +160,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 161 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 157 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -171,7 +169,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(161);
+    expect(next.svrFun.size).toBe(157);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
