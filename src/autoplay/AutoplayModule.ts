@@ -20,7 +20,7 @@ export const AutoplayModule: GameModule = {
   install(): void {
     registerComponentClasses([DangerPanel]);
     registerDangerPanelPrefab();
-    NetAPI.registerHandlers(autoplayRows());
+    NetAPI.registerHandlers(autoplayRows, 'autoplay');
     provide('autoplay', {
       initSelectedMaps: (list) => cruise().initSelectedMaps(list),
       checkNeedTransfer: (mapId) => cruise().checkNeedTransfer(mapId),

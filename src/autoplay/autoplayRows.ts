@@ -6,15 +6,14 @@ import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
 import { PickManager } from './PickManager';
 
-export function autoplayRows(): HandlerRow[] {
-  return [
-    onAny(ProtoId.S_716, (msg) => {
-      for (const v of toList<unknown>(msg.list)) {
-        const id = toStr(v);
-        if (id === '') continue;
-        PickManager.remNeedPickItemById(id);
-        CritterManager.instance.removeCritter(id);
-      }
-    }),
-  ];
-}
+/** The rows, in the order they are installed. */
+export const autoplayRows: readonly HandlerRow[] = Object.freeze([
+  onAny(ProtoId.S_716, (msg) => {
+    for (const v of toList<unknown>(msg.list)) {
+      const id = toStr(v);
+      if (id === '') continue;
+      PickManager.remNeedPickItemById(id);
+      CritterManager.instance.removeCritter(id);
+    }
+  }),
+]);

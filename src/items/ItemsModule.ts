@@ -23,7 +23,7 @@ export const ItemsModule: GameModule = {
     registerComponentClasses([ItemDropPop, ItemSplitPanel]);
     registerItemDropPopPrefab();
     registerItemSplitPanelPrefab();
-    NetAPI.registerHandlers(itemRows());
+    NetAPI.registerHandlers(itemRows, 'items');
     provide('items', {
       ...standInFor('items'),
       getCfgById: (id) => ItemManager.getCfgById(id),

@@ -14,23 +14,23 @@ function refreshSoulRing(): void {
   guarded('soul-ring effect', () => MapManager.getInstance<MapManager>().updateHunHuanEffect(GameAPI.self as unknown as MapCritter | null));
 }
 
-export function itemRows(): HandlerRow[] {
-  return [
-    on0(ProtoId.S_851, (msg) => {
-      ItemManager.initItemInfo(toList(msg.packageItems));
-      refreshSoulRing();
-      emit(EventType.ITEM_CHANGE);
-      emit(EventType.REFRESH_QUICKCELL);
-    }),
-    on0(ProtoId.S_853, (msg) => {
-      ItemManager.itemChange(msg);
-      refreshSoulRing();
-    }),
-    on0(ProtoId.S_862, (msg) => ItemManager.zhengliChange(msg)),
-    on0(ProtoId.S_903, (msg) => ItemManager.doWearAndTakeOffCloth(msg)),
-    on0(ProtoId.S_856, (msg) => {
-      const map = ItemManager.getInstance().itemUseCountMap;
-      for (const e of toList(msg.list)) if (e) map.set(toStr(e.strValue), { everyDay: toNum(e.intValue1), forever: toNum(e.intValue2) });
-    }),
-  ];
-}
+/** The rows, in the order they are installed. */
+export const itemRows: readonly HandlerRow[] = Object.freeze([
+  on0(ProtoId.S_851, (msg) => {
+    // The views hear of the package even when the model failed on it.
+    guarded('item fill', () => ItemManager.initItemInfo(toList(msg.packageItems)));
+    refreshSoulRing();
+    emit(EventType.ITEM_CHANGE);
+    emit(EventType.REFRESH_QUICKCELL);
+  }),
+  on0(ProtoId.S_853, (msg) => {
+    ItemManager.itemChange(msg);
+    refreshSoulRing();
+  }),
+  on0(ProtoId.S_862, (msg) => ItemManager.zhengliChange(msg)),
+  on0(ProtoId.S_903, (msg) => ItemManager.doWearAndTakeOffCloth(msg)),
+  on0(ProtoId.S_856, (msg) => {
+    const map = ItemManager.getInstance().itemUseCountMap;
+    for (const e of toList(msg.list)) if (e) map.set(toStr(e.strValue), { everyDay: toNum(e.intValue1), forever: toNum(e.intValue2) });
+  }),
+]);

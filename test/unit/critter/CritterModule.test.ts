@@ -1,3 +1,4 @@
+import { ATT } from '../../../src/core/ATT';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { TextureCache } from '../../../src/core/TextureCache';
@@ -14,6 +15,8 @@ import { Follower } from '../../../src/critter/Follower';
 import { Monster } from '../../../src/critter/Monster';
 import { Pet } from '../../../src/critter/Pet';
 import { ZhaoHuanCritter } from '../../../src/critter/ZhaoHuanCritter';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
 import { writePartTable } from '../../../tools/models/tables';
 import { entry, record, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
 
@@ -41,8 +44,8 @@ describe('critter module', () => {
   it('lets the login and the message rows reach the registry', () => {
     const own = ports.critter.addCritter('me', record('me', CritterType.PLAYER, 3, 3));
     expect(ports.critter.getCritter('me')).toBe(own);
-    ports.critter.disposeCritter('me');
-    expect(w.mgr.getCritter('me')).toBeNull();
+    NetAPI.getInstance().getHandler(ProtoId.S_719)!.call(NetAPI.getInstance(), 0, { strValue: 'me' });
+    expect(w.mgr.getCritter('me')?.getAttValue(ATT.net_item_owner)).toBe(-1);
   });
 
   it('creates the classes of monsters and companions by kind', () => {

@@ -4,13 +4,20 @@ import { EventUtils } from '../../../../src/core/EventUtils';
 import { growthHandlerRows } from '../../../../src/net/handlers/NetHandlersGrowth';
 import { netHandlerRows } from '../../../../src/net/handlers/NetHandlers';
 import { allHandlerRows } from '../../../../src/net/handlers';
+import { itemRows } from '../../../../src/items/itemRows';
+import { autoplayRows } from '../../../../src/autoplay/autoplayRows';
+import { ItemManager } from '../../../../src/items/ItemManager';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
+import { uiRows } from '../../../../src/ui/uiRows';
+import { startupRows } from '../../../../src/startup/startupRows';
+import { controlRows } from '../../../../src/control/controlRows';
+import { critterRows } from '../../../../src/critter/critterRows';
+import { mapRows } from '../../../../src/map/mapRows';
 import { loadTable } from '../state/tables';
 import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
-import { fakePorts } from '../../../support/ports';
 
 /** Rows that act on every result code (all others act on result 0 only). */
 const ANY_RESULT = new Set<number>([
@@ -32,6 +39,7 @@ const ANY_RESULT = new Set<number>([
   ProtoId.S_33,
   ProtoId.S_713,
   ProtoId.S_714,
+  ProtoId.S_716,
   ProtoId.S_719,
   ProtoId.S_1187,
   ProtoId.S_616,
@@ -72,7 +80,12 @@ const TYPES: Record<string, string> = {
   S_1012: 'UpdateBuffs',
   S_1016: 'RepeatedIntStrMsg',
   S_1007: 'IntIdMsg',
+  S_851: 'InitPackageItemsResponse',
+  S_853: 'ItemChangeResponse',
+  S_862: 'PackageItemsResponse',
+  S_903: 'EquipBroadcastResponse',
   S_922: 'IdMsg',
+  S_856: 'RepeatedInt2StrMsg',
   S_920: 'EquipGrowUpInfo',
   S_912: 'RepeatedInt3IdMsg',
   S_615: 'ShopInfoList',
@@ -128,6 +141,9 @@ const TYPES: Record<string, string> = {
   S_1203: 'IntStrMsg',
 };
 
+/** The rows of the hub and of every built subsystem. */
+const everyRow = [...allHandlerRows(), ...mapRows, ...critterRows, ...controlRows, ...itemRows, ...autoplayRows, ...uiRows, ...startupRows];
+
 let h: Harness;
 beforeEach(() => {
   h = setup();
@@ -135,34 +151,37 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 66 rows for the map, skills and items and 78 for growth and events, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(66);
-    expect(growthHandlerRows).toHaveLength(78);
-    const ids = allHandlerRows().map(([id]) => id);
+  it('holds 19 rows for the player state and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(19);
+    expect(growthHandlerRows).toHaveLength(77);
+    expect([mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows].map((r) => r.length)).toEqual([
+      31, 7, 8, 5, 1, 1, 1,
+    ]);
+    const ids = everyRow.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(MessageConst.respMap.has(id), `response type of ${ProtoId[id]}`).toBe(true);
     for (const [name, type] of Object.entries(TYPES))
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 151 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 157 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
-    for (const [id, fn] of allHandlerRows()) expect(h.hub.getHandler(id)).toBe(fn);
+    for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
       expect(h.hub.hasHandler(id)).toBe(true);
-      expect(allHandlerRows().some(([rid]) => rid === id)).toBe(false);
+      expect(everyRow.some(([rid]) => rid === id)).toBe(false);
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(151);
+    expect(next.svrFun.size).toBe(157);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
   it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
-    NetAPI.registerHandlers(allHandlerRows());
+    NetAPI.registerHandlers(allHandlerRows(), 'net');
     expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
-    NetAPI.registerHandlers([[ProtoId.S_920, mine]]);
+    NetAPI.registerHandlers([[ProtoId.S_920, mine]], 'items');
     expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
     NetAPI.destroyInstance();
     NetAPI.getInstance().dealMsg(ProtoId.S_920, 0, 0, undefined);
@@ -186,7 +205,7 @@ describe('result-code rule of every row', () => {
     loadTable(DataConst.SkillCfg, ['id', 'pCD'], ['string', 'int'], [['1', 400]]);
   });
 
-  const rows = allHandlerRows().filter(([id]) => !CONSUMED.includes(id));
+  const rows = everyRow.filter(([id]) => !CONSUMED.includes(id));
 
   it.each(rows.map(([id]) => [ProtoId[id], id] as const))('%s: acts on 0, and on another result only when marked so', (_name, id) => {
     const sample = sampleFor(id);
@@ -225,12 +244,10 @@ describe('result-code rule of every row', () => {
     expect(() => dispatch(ProtoId.S_575, 0, { intValue: 4 })).not.toThrow();
     expect(eventNames()).toEqual([]);
     GameAPI.selfData = h.sd;
-    fakePorts({
-      getCritterBase: () => {
-        throw new Error('critter registry down');
-      },
+    vi.spyOn(ItemManager, 'initItemInfo').mockImplementation(() => {
+      throw new Error('bag model down');
     });
-    dispatch(ProtoId.S_719, 0, { strValue: 'd1' });
-    expect(eventNames()).toEqual(['DROP_ITEM_ADDED']);
+    dispatch(ProtoId.S_851, 0, { packageItems: [] });
+    expect(eventNames()).toEqual(['ITEM_CHANGE', 'REFRESH_QUICKCELL']);
   });
 });
