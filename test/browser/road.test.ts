@@ -366,6 +366,8 @@ describe('start-up road', () => {
       (px) => near(px, [0xd8, 0xc8, 0xff], 40) || near(px, [0x8a, 0x5c, 0xff], 40),
     );
     expect(portalPixels, 'the portal mark on its cell').toBeGreaterThan(20);
+    // every sound the road played so far (clicks, the screen musics) was found and decoded
+    expect(pageLog.filter((l) => l.includes('sound/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
