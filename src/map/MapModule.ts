@@ -10,8 +10,8 @@ const mm = (): MapManager => MapManager.getInstance();
 /**
  * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
  * and relives, drops, companions, followers and traps, portals and leave requests, the questions
- * of the self control) and from the map hooks (trackers, entry words, touch-collect), and the
- * map model starts listening on the event bus. The map's touch layer is not built yet and keeps
+ * of the self control) and from the map change's side work in `MapControl` (trackers, entry
+ * words, touch-collect), and the map model starts listening on the event bus. The map's touch layer is not built yet and keeps
  * the port's stand-in answers.
  */
 export const MapModule: GameModule = {
