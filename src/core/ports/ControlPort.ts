@@ -97,8 +97,6 @@ export interface ControlPort {
   getZhaoHuanWuSkill(id: string): SkillRecord | null | undefined;
   /** `ZhaoHuanWuManager.getInstance().zhaoHuanWuTime`: when the summon service expires (ms), null before any data. */
   getZhaoHuanWuTime(): number | null;
-  /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
-  onMapClick(px: number, py: number): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -160,6 +158,5 @@ export function createControlStandIn(): ControlPort {
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
     getZhaoHuanWuSkill: () => undefined,
     getZhaoHuanWuTime: () => null,
-    onMapClick: absent('onMapClick'),
   };
 }
