@@ -5,7 +5,6 @@ import { Camera, ClearFlag } from '../engine/components/Camera';
 import { Widget } from '../engine/widgets/Widget';
 import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
-import type { EventTouch } from '../engine/input/EventTouch';
 import { View, view } from '../engine/core/View';
 import { ATT } from '../core/ATT';
 import { LayerConst } from '../core/Const';

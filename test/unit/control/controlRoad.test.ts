@@ -15,7 +15,6 @@ import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { Scene } from '../../../src/engine/core/Scene';
 import { GAME_MODULES } from '../../../src/GameWiring';
-import { CritterUtils } from '../../../src/map/CritterUtils';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
