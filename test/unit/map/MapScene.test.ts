@@ -4,7 +4,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { CritterType } from '../../../src/critter/CritterConst';
-import { MapScene, clampCamera, zoomFactorOf } from '../../../src/map/MapScene';
+import { clampCamera, zoomFactorOf } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { setView } from './mapView';
 import { eventsOf, pass, record, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
