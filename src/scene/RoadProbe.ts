@@ -111,6 +111,8 @@ export interface RoadProbe {
   pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
   tracks: string[];
+  /** The ids of the systems announced open (`SYSTEM_OPEN`), in order. */
+  sysOpens: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
 }
@@ -191,6 +193,7 @@ export function installRoadProbe(): RoadProbe {
     scenes: [],
     mapEvents: [],
     tracks: [],
+    sysOpens: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
     map: mapInfo,
     critterAt(x, y) {
@@ -254,6 +257,7 @@ export function installRoadProbe(): RoadProbe {
   }
   EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
   EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
+  EventUtils.instance.on(EventType.SYSTEM_OPEN, (row: unknown) => probe.sysOpens.push(String((row as { id?: unknown } | null)?.id ?? row)));
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }
