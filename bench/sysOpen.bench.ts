@@ -90,7 +90,8 @@ function anchorRow(row: ConfigRow): boolean {
   const cc = list(row.closeType);
   const cp = list(row.closePars);
   for (let k = 0; k < cc.length; k++) {
-    if (Number(cc[k]) === 1 && Math.ceil((ServerTimeUtils.getSvrTime() - ServerTimeUtils.openServerTime) / DAY) > Number(cp[k])) return false;
+    if (Number(cc[k]) === 1 && Math.ceil((ServerTimeUtils.getSvrTime() - ServerTimeUtils.openServerTime) / DAY) > Number(cp[k]))
+      return false;
   }
   const codes = list(row.openType);
   const pars = list(row.openPars);

@@ -16,15 +16,17 @@ import {
 } from '../control/MobileQuickBarCell';
 import { cellTypeOfSlot } from '../control/QuickBarConst';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { view } from '../engine/core/View';
 import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
 
-/** Half of the touch layout's design size (landscape). */
-const HALF_W = 640;
-const HALF_H = 360;
+/** Side of a touch quick cell's place in the bottom-right block. */
+const CELL_STEP = MOBILE_CELL_SIZE + 8;
+/** Cells per row of that block. */
+const CELLS_PER_ROW = 6;
 
 /** The slot nodes of the screen, by region (the region components of later work go in them). */
 export const MOBILE_MAIN_SLOTS = Object.freeze({
@@ -64,6 +66,7 @@ export class MobileMain extends UIPanel {
   }
 
   initView(): void {
+    this.layout();
     const right = this.node.getChildByName(MOBILE_MAIN_SLOTS.bottomRight);
     QUICK_KEY_MOBILE.forEach((k, slot) => {
       if (k.keyName === 0) return;
@@ -75,18 +78,31 @@ export class MobileMain extends UIPanel {
   }
 
   override refresh(): void {}
+
+  /** Puts each slot at its corner or edge of the visible screen (the screen sits at its centre). */
+  layout(): void {
+    const vs = view.getVisibleSize();
+    const w = vs.width / 2;
+    const h = vs.height / 2;
+    const at = (name: string, x: number, y: number): void => this.node.getChildByName(name)?.setPosition(x, y);
+    at(MOBILE_MAIN_SLOTS.leftTop, -w + 220, h - 60);
+    at(MOBILE_MAIN_SLOTS.rightTop, w - 220, h - 80);
+    at(MOBILE_MAIN_SLOTS.bottomCenter, 0, -h + 40);
+    at(MOBILE_MAIN_SLOTS.bottomRight, w - CELL_STEP / 2 - 10, -h + CELL_STEP / 2 + 10);
+    at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);
+    at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 170);
+  }
 }
 
-/** The bottom-right quick cells: twelve touch cells, a slot of 0 standing for no button. */
+/** The bottom-right quick cells: the touch cells in rows from the corner, a slot of 0 standing for no button. */
 function buildQuickCells(parent: Node): void {
-  const step = MOBILE_CELL_SIZE + 12;
-  QUICK_KEY_MOBILE.forEach((k, slot) => {
-    if (k.keyName === 0) return;
-    const cell = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + k.keyName);
-    const col = slot % 4;
-    const row = Math.floor(slot / 4);
-    cell.setPosition(-3 * step + col * step, row * step);
+  let k = 0;
+  QUICK_KEY_MOBILE.forEach((key) => {
+    if (key.keyName === 0) return;
+    const cell = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + key.keyName);
+    cell.setPosition(-(k % CELLS_PER_ROW) * CELL_STEP, Math.floor(k / CELLS_PER_ROW) * CELL_STEP);
     parent.addChild(cell);
+    k++;
   });
 }
 
@@ -94,15 +110,12 @@ export function buildMobileMainNode(): Node {
   const root = makeNode('MobileMainUI', null, { width: 0, height: 0 });
   // the map layer first, so that every control of a region stands above it
   root.addChild(buildMainUIRockNode());
-  makeNode(MOBILE_MAIN_SLOTS.leftTop, root, { x: -HALF_W + 200, y: HALF_H - 60, width: 400, height: 120 });
-  makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { x: HALF_W - 200, y: HALF_H - 80, width: 400, height: 160 });
-  makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { y: -HALF_H + 40, width: 600, height: 80 });
-  const right = makeNode(MOBILE_MAIN_SLOTS.bottomRight, root, { x: HALF_W - 120, y: -HALF_H + 70, width: 0, height: 0 });
-  buildQuickCells(right);
-  makeNode(MOBILE_MAIN_SLOTS.rock, root, { x: -HALF_W + 170, y: -HALF_H + 170, width: 0, height: 0 });
-  const track = buildMobileMainTrackNode();
-  track.setPosition(-HALF_W + 150, HALF_H - 220);
-  root.addChild(track);
+  makeNode(MOBILE_MAIN_SLOTS.leftTop, root, { width: 400, height: 120 });
+  makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
+  makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 });
+  buildQuickCells(makeNode(MOBILE_MAIN_SLOTS.bottomRight, root));
+  makeNode(MOBILE_MAIN_SLOTS.rock, root);
+  root.addChild(buildMobileMainTrackNode());
   root.addComponent(MobileMain);
   return root;
 }

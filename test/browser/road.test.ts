@@ -524,8 +524,8 @@ describe('the road in the touch layout', () => {
   it('a held finger walks after it, and the walk ends within a step of the release', async () => {
     const before = (await steps()).length;
     const me = (await tMap()).self!.cell;
-    // far enough left that the own companions are not under the finger
-    const goal = [me[0] - 8, me[1]];
+    // a free cell left of the player, with no critter under the finger
+    const goal = [me[0] - 7, me[1] - 1];
     let p = await tCell(goal[0], goal[1]);
     await finger('touchStart', p.x, p.y);
     const end = Date.now() + 15000;
