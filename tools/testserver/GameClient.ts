@@ -18,6 +18,8 @@ export class GameClient {
   readonly got: GotFrame[] = [];
   /** Whether received frames are kept in `got` (a load client only listens). */
   keep = true;
+  /** The message numbers whose bodies are decoded (null: all; a load client reads only a few). */
+  decodeOnly: ReadonlySet<number> | null = null;
   /** Called with every frame received. */
   onFrame: ((f: GotFrame) => void) | null = null;
   readonly closed: Promise<{ code: number; reason: string }>;
@@ -68,7 +70,7 @@ export class GameClient {
   private _onMessage(data: Buffer): void {
     const f = decodeResponseFrame(data);
     if (isFrameError(f)) throw new Error(f.error);
-    const type = MessageConst.respMap.get(f.id);
+    const type = this.decodeOnly && !this.decodeOnly.has(f.id) ? undefined : MessageConst.respMap.get(f.id);
     const body = (f.body && type ? ProtoCodec.instance.decode(type, f.body) : {}) ?? {};
     const g: GotFrame = { id: f.id, serial: f.serial, result: f.result, body };
     this.onFrame?.(g);

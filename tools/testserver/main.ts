@@ -39,11 +39,12 @@ console.log(`game page: ${server.url}`);
 console.log(`game link: ${server.wsUrl}`);
 
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    road.world.stop();
-    void server.stop().finally(() => process.exit(0));
-  });
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  road.world.stop();
+  void server.stop().finally(() => process.exit(0));
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) process.on(signal, stop);
+// started by tools/start.mjs: its channel closes when that process ends, however it ended
+if (process.send) process.on('disconnect', stop);

@@ -134,15 +134,6 @@ export class MyRichText extends CanvasRichTextBase {
     this.cellY += this.rowH;
   }
 
-  pageToNode(): void {
-    const page = this.pageNode;
-    if (!page || page.parent) return;
-    this.showCanvasOnPage(this.viewWidth, this.viewHeight);
-    page.setPosition(this.viewX, this.viewY - this.viewHeight * this.pagesAttached);
-    this.node.addChild(page);
-    this.pagesAttached++;
-  }
-
   private _finish(): void {
     if (this.pageHasContent) this.pageToNode();
     else this.dropPage();

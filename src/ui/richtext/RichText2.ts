@@ -89,7 +89,7 @@ export class RichText2 extends CanvasRichTextBase {
   }
 
   /** Shows the page and fits the node to the text. */
-  pageToNode(): void {
+  override pageToNode(): void {
     const node = this.node;
     const page = this.pageNode;
     if (!this.cvs || !page) throw new Error('cvs or pageNode is null');

@@ -66,10 +66,24 @@ export interface WorldPlayer {
   area: number;
 }
 
-interface MapGrid {
+/** The cells of a map as the client's grid reads them. */
+export interface MapGrid {
   cols: number;
   rows: number;
   cells: Uint16Array;
+}
+
+/** The cell grids of the fixture maps, by map id. */
+export function loadMapGrids(dir = MAPS_DIR): Map<string, MapGrid> {
+  const grids = new Map<string, MapGrid>();
+  for (const m of loadMaps(dir)) grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+  return grids;
+}
+
+/** True when the cell is outside the grid or its ground blocks, as the client's grid answers. */
+export function cellBlocked(g: MapGrid | undefined, x: number, y: number): boolean {
+  if (!g || x < 0 || y < 0 || x >= g.cols || y >= g.rows) return true;
+  return ((g.cells[y * g.cols + x] >> 1) & 127) >= HINDER;
 }
 
 type Row = Record<string, string>;
@@ -168,7 +182,7 @@ export class GameWorld {
     private readonly _seed = WORLD_SEED,
   ) {
     this._rng = seededRandom(_seed);
-    for (const m of loadMaps(MAPS_DIR)) this.grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+    for (const [id, g] of loadMapGrids()) this.grids.set(id, g);
     const byId = (file: string, into: Map<string, Row>): void => {
       for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
     };
@@ -279,9 +293,7 @@ export class GameWorld {
 
   /** True when the cell is outside the map or its ground blocks, as the client's grid answers. */
   blocked(mapId: string, x: number, y: number): boolean {
-    const g = this.grids.get(mapId);
-    if (!g || x < 0 || y < 0 || x >= g.cols || y >= g.rows) return true;
-    return ((g.cells[y * g.cols + x] >> 1) & 127) >= HINDER;
+    return cellBlocked(this.grids.get(mapId), x, y);
   }
 
   /** A new critter; with `announce` it is pushed to the player when on the same map. */
