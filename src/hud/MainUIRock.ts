@@ -151,7 +151,7 @@ export class MainUIRock extends ComponentBase {
     const ui = e.getUILocation(new Vec2());
     this.touchPos.set(ui.x, ui.y);
     const p = this.mapPoint(ui);
-    const hit = CritterManager.instance.getTouchCritter(p.x, p.y);
+    const hit = CritterManager.instance.getTouchCritter(p.x, p.y, true);
     if (hit && hit !== (me() as unknown)) {
       control().doCritterClick(hit, true);
       return;
@@ -179,7 +179,7 @@ export class MainUIRock extends ComponentBase {
     this.touchPos.set(ui.x, ui.y);
     const p = this.mapPoint(ui);
     ConfigAPI.mouseClickType = -1;
-    const hit = CritterManager.instance.getTouchCritter(p.x, p.y);
+    const hit = CritterManager.instance.getTouchCritter(p.x, p.y, true);
     if (hit && hit !== (me() as unknown)) {
       control().doCritterClick(hit, true);
       return;
