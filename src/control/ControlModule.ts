@@ -3,8 +3,6 @@
 // war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
 // window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
 // mouse-and-keyboard main screen's quick bar.
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -47,11 +45,6 @@ const zhanShen = (which: 1 | 2): ZhanShenControl =>
 const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
 const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
-/** The cast set-up after login (one listener however often the module is installed). */
-function onInitManager(): void {
-  SkillControl.init();
-}
-
 export const ControlModule: GameModule = {
   name: 'control',
   rank: 7,
@@ -78,6 +71,8 @@ export const ControlModule: GameModule = {
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
+      // the cast set-up of the first entry of a run (the post-login initialiser calls it once)
+      skillControlInit: () => SkillControl.init(),
       selfControlInit: () => selfControl().init(),
       startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) =>
         selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
@@ -120,7 +115,6 @@ export const ControlModule: GameModule = {
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
     });
     registerSkillEffectFlyPanelPrefab();
-    EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
