@@ -1,8 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
-// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
-// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
-// mouse-and-keyboard main screen's quick bar.
+// war-god and summon controls), the cast set-up of the first entry, the collect bar's window, the
+// skill window and its quick-bar settings pages.
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -25,7 +24,6 @@ import { SkillView } from './SkillView';
 import { KeyCodeManager } from './KeyCodeManager';
 import { SkillEffectFlyPanel, registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
-import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
 import { QuickItemSetView, registerQuickItemSetViewPrefab } from './QuickItemSetView';
 import { QuickSkillSetView, registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
@@ -33,7 +31,6 @@ import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
 import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
-import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -64,7 +61,6 @@ export const ControlModule: GameModule = {
       SkillCell,
       SkillPanel,
       SkillView,
-      WebMainStandIn,
       SkillEffectFlyPanel,
     };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
@@ -103,7 +99,6 @@ export const ControlModule: GameModule = {
       updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
-      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
       clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
@@ -119,6 +114,5 @@ export const ControlModule: GameModule = {
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
     registerQuickItemSetViewPrefab();
-    registerWebMainStandInPrefab();
   },
 };
