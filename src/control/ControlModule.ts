@@ -1,8 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
 // war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
-// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
-// mouse-and-keyboard main screen's quick bar.
+// window and its quick-bar settings pages, and the plain stand-in of the map click.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -33,7 +32,6 @@ import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
 import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
-import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -68,7 +66,6 @@ export const ControlModule: GameModule = {
       SkillCell,
       SkillPanel,
       SkillView,
-      WebMainStandIn,
       SkillEffectFlyPanel,
     };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
@@ -134,6 +131,5 @@ export const ControlModule: GameModule = {
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
     registerQuickItemSetViewPrefab();
-    registerWebMainStandInPrefab();
   },
 };

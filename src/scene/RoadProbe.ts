@@ -29,11 +29,13 @@ import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
+import { Sprite } from '../engine/components/Sprite';
+import { HudAtlas } from '../hud/HudAtlas';
 
 export interface NodeInfo {
   shown: boolean;
   text: string;
-  /** The status frame of a status point. */
+  /** The status frame of a status point, or the main-screen atlas frame of a sprite. */
   frame: string;
   /** Centre in page pixels. */
   x: number;
@@ -125,6 +127,14 @@ function pagePoint(n: Node): { x: number; y: number } {
   return { x: p.x, y: p.y };
 }
 
+/** The status frame of a status point, else the main-screen atlas frame its sprite shows. */
+function frameOf(n: Node): string {
+  const point = n.getComponent(StatusPoint);
+  if (point) return point.frame;
+  const sprite = n.getComponent(Sprite);
+  return sprite ? HudAtlas.frameOf(sprite) : '';
+}
+
 function textOf(n: Node | null | undefined): string {
   if (!n) return '';
   const box = n.getComponent(EditBox);
@@ -171,7 +181,7 @@ export function installRoadProbe(): RoadProbe {
     node(path) {
       const n = find(path);
       if (!n) return null;
-      return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
+      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n) };
     },
     pathOf(name) {
       const walk = (n: Node, at: string): string => {

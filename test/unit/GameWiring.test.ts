@@ -28,7 +28,7 @@ import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
 
 /** Ports whose owning subsystem is built but whose provider is not yet. */
-const AWAITING_IN_BUILT: readonly string[] = ['hud'];
+const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 8 on. */
 const STAND_INS_AFTER_WIRING = [
@@ -36,7 +36,6 @@ const STAND_INS_AFTER_WIRING = [
   'autoplay',
   'quest',
   'guide',
-  'hud',
   'social',
   'family',
   'trade',

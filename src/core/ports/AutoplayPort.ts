@@ -5,6 +5,8 @@ import { standInAbsent } from './PortLog';
 export enum XUNHANG_STATE {
   none = 0,
   death = 1,
+  /** The cruise has ended. */
+  end = 11,
 }
 
 /** Cruising (`XunHangManager`), pick-up (`PickManager`, `PetPickManager`) and the random walk (`AIManager`). */

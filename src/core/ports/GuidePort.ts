@@ -42,6 +42,18 @@ export interface GuidePort {
   guideInit(): void;
   /** `SysOpenManager.destroyInstace()`. */
   sysOpenDestroy(): void;
+  /** `SysOpenManager.instance.getOpenedData()`: the ids of the opened systems. */
+  getOpenedData(): readonly string[];
+  /** `SysOpenManager.instance.openWaitIds`: the live list of ids waiting for the new-system notice. */
+  openWaitIds(): string[];
+  /** `SysOpenManager.instance.openNewSys(id)`: queues an id for the notice unless it waits already. */
+  openNewSys(sysId: string): void;
+  /** `SysOpenManager.checkCloseElement(id)`: a close rule of the system holds. */
+  checkCloseElement(sysId: string): boolean;
+  /** `RedPointManager.getInstance().updateForceRedStatus(id)`: the system's forced dot was seen. */
+  updateForceRedStatus(sysId: string): void;
+  /** The number of entries of `TishengManager.instance.tishengMap`. */
+  tishengCount(): number;
 }
 
 function isEmptyParam(v: unknown): boolean {
@@ -49,12 +61,23 @@ function isEmptyParam(v: unknown): boolean {
 }
 
 /**
- * Without the unlock rules every system counts as open and only a rule without conditions passes;
+ * Without the unlock rules every system counts as open (each row of the system table is in the
+ * opened list), nothing closes, the new-system queue is a plain list and there are no improvement
+ * hints; only a rule without conditions passes;
  * without the red-dot tree forced dots simply show or hide their node and everything tied to an
  * id stays quiet.
  */
 export function createGuideStandIn(): GuidePort {
+  const waiting: string[] = [];
   return {
+    getOpenedData: () => ((DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as { id?: unknown }[]).map((r) => String(r.id ?? '')),
+    openWaitIds: () => waiting,
+    openNewSys: (id) => {
+      if (!waiting.includes(id)) waiting.push(id);
+    },
+    checkCloseElement: () => false,
+    updateForceRedStatus: () => {},
+    tishengCount: () => 0,
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => standInAbsent('guide', 'guideInit'),

@@ -16,6 +16,16 @@ export interface QuestPort {
   beginAutoMainTask(): void;
   /** `TaskManager.checkNpcTask(npcId, cmd)`: talks to the NPC reached. */
   checkNpcTask(npcId: string, cmd: unknown): void;
+  /** `TaskManager.getTaskById(id)`: the held task record, or none. */
+  getTaskById(id: string): MsgRecord | undefined;
+  /** `TaskManager.getTaskStatus(id)`: the held task's status (passed for a finished one), or none. */
+  getTaskStatus(id: string): number | undefined;
+  /** `TaskManager.getTaskText(row, status, count)`: the task's line for its status and progress. */
+  getTaskText(row: unknown, status: number, count: unknown): string;
+  /** `TaskManager.doTaskAction(record)`: runs the task's command. */
+  doTaskAction(record: unknown): void;
+  /** `TaskManager.getCurVipTaskCfg()`: the VIP tier row to show ({name, lv, taskIds}), or none. */
+  getCurVipTaskCfg(): MsgRecord | undefined;
 }
 
 /** Without the quest model no quest is known or done. */
@@ -31,5 +41,10 @@ export function createQuestStandIn(): QuestPort {
     checkIsMainTaskNpc: () => false,
     beginAutoMainTask: absent('beginAutoMainTask'),
     checkNpcTask: absent('checkNpcTask'),
+    getTaskById: () => undefined,
+    getTaskStatus: () => undefined,
+    getTaskText: () => '',
+    doTaskAction: absent('doTaskAction'),
+    getCurVipTaskCfg: () => undefined,
   };
 }

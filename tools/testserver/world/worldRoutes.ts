@@ -3,10 +3,12 @@
 // POST "/__world/push" {id, body, result} pushes any message, "/__world/spawn" {critter fields}
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
-// {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started.
+// {mapId, x, y} switches the player's map, "/__world/hudRefuse" {ids} refuses the main screen's
+// requests of those ids, "/__world/reset" puts the world back as it started.
 import type { ServerResponse } from 'node:http';
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter } from './World';
+import { refusedRequests } from './HudRules';
 
 export const WORLD_PATH = '/__world/';
 
@@ -59,6 +61,11 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
         const n = Math.min(1000, Math.max(1, Number(body.count ?? 1) | 0));
         for (let i = 0; i < n; i++) world.step();
         return json(res, 200, { ok: true });
+      }
+      case 'hudRefuse': {
+        refusedRequests.clear();
+        for (const id of Array.isArray(body.ids) ? body.ids : []) if (Number.isInteger(Number(id))) refusedRequests.add(Number(id));
+        return json(res, 200, { ok: true, refused: [...refusedRequests] });
       }
       case 'reset':
         world.reset();

@@ -1,0 +1,79 @@
+// Small shared pieces of the main-screen regions: atlas sprites, drawn faces, labels that carry
+// their own opaque plate, and reading table cells as numbers or texts.
+import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { Button } from '../engine/widgets/Button';
+import { makeLabel, makeNode, paintBox, type BoxOptions } from '../ui/pop/popKit';
+import { HudAtlas } from './HudAtlas';
+
+/** Colours of the main screen's drawn plates. */
+export const HUD_COLORS = Object.freeze({
+  plate: new Color(24, 20, 18, 235),
+  rim: new Color(150, 118, 70, 255),
+  dark: new Color(12, 10, 8, 255),
+  text: new Color(244, 226, 194, 255),
+  gold: new Color(251, 224, 71, 255),
+  red: new Color(220, 30, 30, 255),
+});
+
+/** A sprite node showing a frame of the main screen's atlas, drawn at the given size. */
+export function makeAtlasSprite(name: string, parent: Node | null, frame: string, o: BoxOptions = {}): Sprite {
+  const n = makeNode(name, parent, o);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  if (frame) HudAtlas.setFrame(s, frame);
+  return s;
+}
+
+/** A clickable atlas sprite. */
+export function makeAtlasButton(name: string, parent: Node | null, frame: string, o: BoxOptions = {}): Node {
+  const s = makeAtlasSprite(name, parent, frame, o);
+  s.node.addComponent(Button);
+  return s.node;
+}
+
+/** A node with an opaque drawn plate. */
+export function makePlate(name: string, parent: Node | null, o: BoxOptions, color: Color = HUD_COLORS.plate): Node {
+  const n = makeNode(name, parent, o);
+  paintBox(n, color, HUD_COLORS.rim);
+  return n;
+}
+
+/** A label in the main screen's text colour. */
+export function makeHudLabel(
+  name: string,
+  parent: Node | null,
+  text: string,
+  o: BoxOptions & { size?: number; color?: Color } = {},
+): Label {
+  return makeLabel(name, parent, text, { size: 20, color: HUD_COLORS.text, ...o });
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A table flag: set when it is a non-zero number or a non-empty text other than "0". */
+export function isSet(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0;
+  if (typeof v === 'string') return v !== '' && v !== '0';
+  if (Array.isArray(v)) return v.length > 0;
+  return !!v;
+}
+
+/** Shows or hides a node when it is there. */
+export function showNode(node: Node | null | undefined, visible: boolean): void {
+  if (node && node.isValid) node.active = visible;
+}
+
+/** Sets a label's text when the label is there. */
+export function setText(label: Label | null | undefined, value: unknown): void {
+  if (label && label.isValid) label.string = text(value);
+}
