@@ -9,6 +9,11 @@
  * pooling). The anchor is the same scene without plates, numbers and effects: the registry's
  * frame alone. Over 60 simulated seconds the live display nodes must stay bounded.
  *
+ * A second figure puts the mouse-and-keyboard main screen up on the same fight: the target head
+ * shows the critter every hit lands on (100 hits a second), the orbs follow ten own hits a second
+ * and the target gets twenty buff pushes a second; it runs beside the same fight without the main
+ * screen, in interleaved rounds.
+ *
  * Run: npx tsx bench/fightScene.bench.ts
  */
 import './pageGlobals';
@@ -45,7 +50,12 @@ import { SelfData } from '../src/net/SelfData';
 import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
-import { median } from './util';
+import { median, sideBySide } from './util';
+import { ATT as HUD_ATT } from '../src/core/ATT';
+import { EventType } from '../src/core/EventType';
+import { EventUtils } from '../src/core/EventUtils';
+import { WebMain, buildWebMainNode } from '../src/hud/WebMain';
+import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from '../src/hud/WebTargetHeadPanel';
 
 const PLAYERS = 100;
 const MONSTERS = 200;
@@ -56,6 +66,7 @@ const HITS_PER_SECOND = 100;
 const RUNNING_EFFECTS = 50;
 
 console.log = () => {};
+console.warn = () => {};
 loadModelTables();
 answerAtlasesAtOnce();
 
@@ -203,3 +214,73 @@ process.stdout.write(
     `ratio ${(median(fight.times) / median(anchor.times)).toFixed(2)}\n` +
     `live display nodes from 5 s to ${SECONDS} s: ${fight.nodesMin} .. ${fight.nodesMax} (bounded when the spread stays small); most numbers flying at once: ${fight.flying}\n`,
 );
+
+// ---- the main screen on the same fight ----------------------------------------------------
+
+/** Frames of one round of either side. */
+const ROUND_FRAMES = 120;
+const OWN_HITS_PER_SECOND = 10;
+const BUFF_PUSHES_PER_SECOND = 20;
+
+const hud = scene(true);
+const target = hud.critters[PLAYERS];
+let hudNodes: Node[] = [];
+
+/** Puts the main screen and the target head showing the fought critter up, or takes them away. */
+function mainScreen(up: boolean): void {
+  for (const n of hudNodes) n.destroy();
+  hudNodes = [];
+  if (!up) {
+    director.tick(0);
+    return;
+  }
+  const main = buildWebMainNode();
+  const head = buildWebTargetHeadPanelNode();
+  hud.root.addChild(main);
+  hud.root.addChild(head);
+  hudNodes = [main, head];
+  director.tick(0);
+  main.getComponent(WebMain)?.start();
+  head.getComponent(WebTargetHeadPanel)?.refresh(target.id);
+}
+
+let ownDebt = 0;
+let buffDebt = 0;
+function hudFrames(): void {
+  let hitDebt = 0;
+  for (let f = 0; f < ROUND_FRAMES; f++) {
+    now += DT * 1000;
+    ServerTimeUtils.onFrame();
+    hitDebt += HITS_PER_SECOND / FPS;
+    for (; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(fightReply(target, rnd));
+    ownDebt += OWN_HITS_PER_SECOND / FPS;
+    for (; ownDebt >= 1; ownDebt--) {
+      GameAPI.setPlayerValue(HUD_ATT.net_hp, 500 + rnd(500));
+      EventUtils.instance.emit(EventType.ATTR_CHANGE, { [HUD_ATT.net_hp]: 1 });
+      EventUtils.instance.emit(EventType.SELF_HURTED);
+    }
+    buffDebt += BUFF_PUSHES_PER_SECOND / FPS;
+    for (; buffDebt >= 1; buffDebt--) EventUtils.instance.emit(EventType.UPDATE_BUFF, target.id);
+    hud.mgr.onFrame(DT);
+    TimeManager.instance.onFrame(DT);
+    director.tick(DT);
+  }
+}
+
+GameAPI.setPlayerValue(HUD_ATT.net_maxhp, 1000);
+sideBySide({
+  label: `the fight with the mouse-and-keyboard main screen up (target head on ${HITS_PER_SECOND} hits/s, orbs on ${OWN_HITS_PER_SECOND} own hits/s, ${BUFF_PUSHES_PER_SECOND} buff pushes/s on the target)`,
+  units: ROUND_FRAMES,
+  unit: 'frame',
+  project: () => {
+    mainScreen(true);
+    hudFrames();
+  },
+  anchor: () => {
+    mainScreen(false);
+    hudFrames();
+  },
+  anchorLabel: 'the same fight without the main screen',
+  rounds: 12,
+  goal: 1.15,
+});

@@ -11,8 +11,8 @@ import type { CritterDataLike } from '../net/AttrStore';
 import { CritterType } from '../critter/CritterConst';
 import { makeButton, makeNode } from '../ui/pop/popKit';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode } from './hudKit';
-import { SPECIAL_SUBTYPE, TargetHeadBase, setBar } from './TargetHeadBase';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode } from './hudKit';
+import { SPECIAL_SUBTYPE, TargetHeadBase } from './TargetHeadBase';
 import { buildHeadParts } from './WebTargetHeadPanel';
 
 /** The boss layer frames, from the top layer's colour down. */

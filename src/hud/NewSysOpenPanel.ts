@@ -1,7 +1,9 @@
 // The new-system notice: presents, one after the other, the systems that the main screen's
 // button areas queued (`openWaitIds`), marks each as seen for this role on the server, and on
 // close flies the system's icon to its button, which then shows.
+import { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { tween } from '../engine/tween/Tween';
@@ -53,7 +55,10 @@ export class NewSysOpenPanel extends UIPanel {
 
   constructor() {
     super();
-    this.layerIndex = UILayer.POP;
+    // a window of the UI layer, not a pop: no mask over the screen, only the notice's plate takes
+    // touches and the map around it stays playable
+    this.layerIndex = UILayer.UI;
+    this.blockInput = false;
   }
 
   /** Opens the notice when ids wait and the main screen is built. */
@@ -89,7 +94,7 @@ export class NewSysOpenPanel extends UIPanel {
     if (icon && this.imgIcon) this.loadRemoteImg(icon, this.imgIcon);
     const desc = noticePictureUrl(row.openDesc);
     if (desc && this.imgDesc) this.loadRemoteImg(desc, this.imgDesc);
-    const name = this.node.getChildByPath('bg/txtName')?.getComponent('Label') as { string: string } | null;
+    const name = this.node.getChildByPath('bg/txtName')?.getComponent(Label);
     if (name) name.string = text(row.tips);
   }
 
@@ -121,7 +126,8 @@ export class NewSysOpenPanel extends UIPanel {
 /** The notice's node tree: a plate with the title, the icon, the description picture and a close button. */
 export function buildNewSysOpenPanelNode(): Node {
   const root = makeNode('NewSysOpenPanelUI', null, { width: 1920, height: 1080 });
-  const bg = makePlate('bg', root, { width: 460, height: 320 });
+  const bg = makePlate('bg', root, { y: 250, width: 460, height: 320 });
+  bg.addComponent(BlockInputEvents);
   makeHudLabel('txtTitle', bg, '新功能开启', { y: 130, size: 28, color: HUD_COLORS.gold });
   const comp = root.addComponent(NewSysOpenPanel);
   comp.imgTitle = makeAtlasSprite('imgTitle', bg, '', { y: 130, width: 200, height: 40 });

@@ -1,7 +1,8 @@
 // The status list: the buffs of one critter (the player's own when opened without an id), each
 // with its large icon, its name and description and the time it has left.
+import { Sprite } from '../engine/components/Sprite';
 import { RichText } from '../engine/components/RichText';
-import type { Label } from '../engine/components/Label';
+import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -112,15 +113,15 @@ export class StatusListTips extends UIPanel {
 
   private _renderRow(row: Node, buff: MsgRecord): void {
     const model = (buff.model ?? {}) as MsgRecord;
-    const icon = row.getChildByName('img_icon')?.getComponent('Sprite');
-    if (icon) this.loadRemoteImg(ports.role.getSkillIcon(model.icon, true, false), icon as never);
+    const icon = row.getChildByName('img_icon')?.getComponent(Sprite);
+    if (icon) this.loadRemoteImg(ports.role.getSkillIcon(model.icon, true, false), icon);
     const words = buffWords(model.id);
-    const name = row.getChildByName('txt_name')?.getComponent('Label') as Label | null;
+    const name = row.getChildByName('txt_name')?.getComponent(Label);
     if (name) name.string = words.name;
     const rich = row.getChildByPath('ScrollView/view/content/item')?.getComponent(RichText);
     if (rich) rich.string = HtmlUtils.setColorAndText(HtmlUtils.escape(words.desc), COLOR_CONST.DEFAULT_MAIN);
     const timeNode = row.getChildByName('txt_time');
-    const label = timeNode?.getComponent('Label') as Label | null;
+    const label = timeNode?.getComponent(Label);
     if (label) label.string = '';
     const timer = timeNode?.getComponent(TimerComp);
     timer?.clear();

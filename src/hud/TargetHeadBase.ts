@@ -33,8 +33,7 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { HudAtlas } from './HudAtlas';
-import { num, setText, showNode, text } from './hudKit';
-import { fillBuffRow } from './WebMainLeftTop';
+import { fillBuffRow, num, pressToWorld, setBar, setText, showNode, text } from './hudKit';
 import { shownBuffs } from './StatusListTips';
 
 /** The soul-capture skill. */
@@ -299,8 +298,8 @@ export class TargetHeadBase extends UIPanel {
   onMouseDown(location: unknown): void {
     const list = this.comRewardShow;
     if (!list || !list.active) return;
-    const p = location as { x: number; y: number } | null;
-    if (!p || typeof p.x !== 'number') return;
+    const p = pressToWorld(location);
+    if (!p) return;
     if (list.hitTest(p) || this.btnLook?.hitTest(p)) return;
     list.active = false;
   }
@@ -335,14 +334,6 @@ export class TargetHeadBase extends UIPanel {
     EventUtils.instance.emit(EventType.CHANGE_TARGET);
     EventUtils.instance.emit(EventType.TUJIAN_SHEHUN_CANUSE, false);
   }
-}
-
-/** Sets a drawn bar's fill: the child "fill" spans the share of the bar's width from its left edge. */
-export function setBar(bar: Node | null | undefined, ratio: number): void {
-  const fill = bar?.getChildByName('fill');
-  if (!bar || !fill) return;
-  const r = Math.max(0, Math.min(1, ratio));
-  fill.width = bar.width * r;
 }
 
 /** Shows a row of item cells for reward pairs (the container's first child "item" is the template). */

@@ -2,7 +2,7 @@
 // right top, centre top, bottom centre, the bag-full notice, the chat box holder and the map click
 // layer) and says once, when it has started, that the client's first initialisation is over.
 import type { Node } from '../engine/core/Node';
-import { view } from '../engine/core/View';
+import { View, view } from '../engine/core/View';
 import { Widget } from '../engine/widgets/Widget';
 import { UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -63,6 +63,9 @@ export class WebMain extends UIPanel {
     WebMain.instance = this;
     AutoResizeMain.webMainLeftBottom = () => (WebMain.instance === this && this.node.isValid ? this.leftBottom : null);
     NewSysOpenPanel.findBtn = (id) => this.findSysBtn(id);
+    this._fitView();
+    view.on(View.EVENT_CANVAS_RESIZE, this._fitView, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._fitView, this);
     const win = view.getFrameSize();
     if (this.leftBottom) {
       this.leftBottom.bottom = leftBottomDistance(win.width, win.height);
@@ -80,12 +83,20 @@ export class WebMain extends UIPanel {
 
   override refresh(): void {}
 
+  /** The root spans the visible area, so that the regions' alignment follows the window. */
+  private _fitView(): void {
+    const size = view.getVisibleSize();
+    if (size.width > 0 && size.height > 0) this.node.setContentSize(size.width, size.height);
+  }
+
   /** The button of a system in the bottom rows or the left column, if any. */
   findSysBtn(sysId: string): Node | null {
     return this.bottomCenter?.getBtn(sysId) ?? this.leftTop?.btnActivityMap.get(sysId) ?? null;
   }
 
   override onDestroy(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this._fitView, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._fitView, this);
     if (WebMain.instance === this) {
       WebMain.instance = null;
       NewSysOpenPanel.findBtn = null;
@@ -98,7 +109,6 @@ export class WebMain extends UIPanel {
 /** The root's node tree: the regions, each held to its edge of the window. */
 export function buildWebMainNode(): Node {
   const root = makeNode('WebMainUI', null, { width: 1920, height: 1080 });
-  align(root, { left: 0, right: 0, top: 0, bottom: 0 });
   const comp = root.addComponent(WebMain);
   // the map click layer sits behind the regions
   makeNode('nodeRock', root, { width: 0, height: 0 });

@@ -3,9 +3,10 @@
 // shortcuts of game systems, the fourteen-cell quick bar, the war-god stance button with its
 // selector, the war-god joint-skill button, and the two rows of system buttons with the queue of
 // the new-system notice. Everything is driven by bus events and clicks; nothing is polled.
+import { Button } from '../engine/widgets/Button';
 import type { Label } from '../engine/components/Label';
 import { Mask, MaskType } from '../engine/components/Mask';
-import type { Sprite } from '../engine/components/Sprite';
+import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { EditBox } from '../engine/widgets/EditBox';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
@@ -366,7 +367,7 @@ export class WebMainBottomCenter extends UIBase {
     if (isSet(row?.canRideHorse)) return;
     const look = STANCE_LOOK[num(model.zhanShenState)] ?? STANCE_LOOK[ZHANSHEN_STATE.REST];
     const sprite = (n: Node | null | undefined, path: string): Sprite | null =>
-      (path === '' ? n : n?.getChildByName(path))?.getComponent('Sprite') as Sprite | null;
+      (path === '' ? n : n?.getChildByName(path))?.getComponent(Sprite) ?? null;
     HudAtlas.setFrame(sprite(this.btnZhanShen, 'imgLeftTop'), look.corner);
     HudAtlas.setFrame(sprite(this.btnZhanShen, 'imgIcon'), look.icon);
     HudAtlas.setFrame(sprite(this.btnZhanShenLeft, ''), look.left);
@@ -409,7 +410,7 @@ export class WebMainBottomCenter extends UIBase {
     }
     const learned = !!skill;
     if (this.iconHeji) this.iconHeji.grayscale = !learned;
-    const btn = this.nodeHeji?.getComponent('Button') as { interactable: boolean } | null;
+    const btn = this.nodeHeji?.getComponent(Button);
     if (btn) btn.interactable = learned;
     showNode(this.nodeHeji?.getChildByName('effectNode'), learned);
   }
@@ -593,7 +594,7 @@ export function buildWebMainBottomCenterNode(): Node {
     const l = n.addComponent(Layout);
     l.type = LayoutType.HORIZONTAL;
     l.resizeMode = LayoutResizeMode.CONTAINER;
-    l.horizontalDirection = LayoutHorizontalDirection.RIGHT_TO_LEFT;
+    l.horizontalDirection = LayoutHorizontalDirection.LEFT_TO_RIGHT;
     l.spacingX = 4;
     return n;
   };

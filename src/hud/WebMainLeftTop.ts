@@ -3,9 +3,11 @@
 // the war-gods in a panel that slides aside, the attack-mode button with its list, the own buffs,
 // the status and recharge buttons, the left column of system buttons, the VIP task list and the
 // three welfare entries (JueShiHunHuan, JunHuo, FuLi). It owns no game state.
-import type { Label } from '../engine/components/Label';
+import { EffectUIComp } from '../ui/effect/EffectUIComp';
+import { Button } from '../engine/widgets/Button';
+import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
-import type { Sprite } from '../engine/components/Sprite';
+import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
@@ -35,10 +37,9 @@ import { makeNode, makeRich } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import type { ProgressComp } from '../ui/widgets/ProgressComp';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { HUD_COLORS, fillBuffRow, isSet, setBar, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
@@ -306,7 +307,7 @@ export class WebMainLeftTop extends UIBase {
 
   refreshAttack(): void {
     const owned = (id: string): boolean => ports.zhanshen.zhanShenModel().zhanShenInfo.has(id);
-    const label = (name: string, v: string): void => setText(this.attrNode?.getChildByName(name)?.getComponent('Label') as Label | null, v);
+    const label = (name: string, v: string): void => setText(this.attrNode?.getChildByName(name)?.getComponent(Label), v);
     label('selfAttack', text(num(GameAPI.getPlayerValue(ATT.attr_MaxAtk))));
     label('selfAttackRate', rateText(GameAPI.getPlayerValue(ATT.attr_attackRate)));
     label('daShouAttack', text(zhanShenSum(GameAPI.getPlayerValue(ATT.zhanShenMaxAttack), owned)));
@@ -426,7 +427,7 @@ export class WebMainLeftTop extends UIBase {
       showNode(this.taskList, true);
       showNode(this.taskBtn, true);
       showNode(this.taskEff, true);
-      setText(this.taskBtn?.getChildByName('txtTeQuanName')?.getComponent('Label') as Label | null, tier.name);
+      setText(this.taskBtn?.getChildByName('txtTeQuanName')?.getComponent(Label), tier.name);
       const order = (id: string): number => num((DataManager.getData(DataConst.TaskCfg, id) as MsgRecord | undefined)?.order);
       const ids = (Array.isArray(tier.taskIds) ? tier.taskIds : text(tier.taskIds).split(/[;,]/)).map(text).filter((t) => t !== '');
       this._vipTaskIds = ids.sort((a, b) => order(a) - order(b));
@@ -436,7 +437,7 @@ export class WebMainLeftTop extends UIBase {
       );
       if (num(status?.intValue2) === 1) {
         showNode(eff, true);
-        (eff?.getComponent('EffectUIComp') as { play?(id: number): void } | null)?.play?.(VIP_TIER_EFFECT);
+        eff?.getComponent(EffectUIComp)?.play(VIP_TIER_EFFECT);
       } else showNode(eff, false);
     } else {
       showNode(this.taskList, false);
@@ -484,7 +485,7 @@ export class WebMainLeftTop extends UIBase {
     if (!list) return;
     list.active = !list.active;
     showNode(this.taskEff, list.active);
-    const arrow = this.taskNode?.getChildByPath('taskBtn/imgArrow')?.getComponent('Sprite') as Sprite | null;
+    const arrow = this.taskNode?.getChildByPath('taskBtn/imgArrow')?.getComponent(Sprite);
     HudAtlas.setFrame(arrow, list.active ? 'arrow_down' : 'arrow_up');
   }
 
@@ -539,7 +540,7 @@ export class WebMainLeftTop extends UIBase {
       (sd.junHuoAwardInfo ?? []).some((e) => num(e.intValue2) === 1),
       sd.TeQuanInfoMap.has(TeQuanId.junhuo_countMax),
     );
-    setText(node.getChildByName('txtProgress')?.getComponent('Label') as Label | null, s.progress);
+    setText(node.getChildByName('txtProgress')?.getComponent(Label), s.progress);
     showNode(node.getChildByName('txtMan'), s.full);
     showNode(node.getChildByName('redPoint'), s.red);
     const guide = node.getChildByName('guideNode');
@@ -563,35 +564,12 @@ export class WebMainLeftTop extends UIBase {
     showNode(node.getChildByPath('RedPointComp/icon'), red);
     const s = fuliState(num(GameAPI.getPlayerValue(ATT.attr_totalRealRecharge)) / 100, rows);
     if (!s) return;
-    setText(node.getChildByPath('node/txtProgress')?.getComponent('Label') as Label | null, s.progress);
-    setText(node.getChildByPath('node/txtProgress-001')?.getComponent('Label') as Label | null, '/' + s.target);
+    setText(node.getChildByPath('node/txtProgress')?.getComponent(Label), s.progress);
+    setText(node.getChildByPath('node/txtProgress-001')?.getComponent(Label), '/' + s.target);
     const rich = node.getChildByName('RichTextComp')?.getComponent(RichText);
     if (rich) rich.string = HtmlUtils.setColorAndText(s.desc, COLOR_CONST.DEFAULT_MAIN);
-    const bar = node.getChildByName('progress')?.getComponent('ProgressComp') as ProgressComp | null;
-    if (bar) bar.value = s.bar;
+    setBar(node.getChildByName('progress'), s.bar);
   }
-}
-
-/** Fills a row of buff cells (the row's first child "item" is the template). */
-export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): void {
-  if (!listNode) return;
-  const template = listNode.getChildByName('item');
-  if (!template) return;
-  template.active = false;
-  const cells = listNode.children.filter((c) => c !== template);
-  list.forEach((buff, i) => {
-    let cell = cells[i];
-    if (!cell) {
-      cell = template.clone();
-      cell.name = 'buff' + i;
-      listNode.addChild(cell);
-      cells.push(cell);
-    }
-    cell.active = true;
-    cell.setPosition(template.x + i * (template.width + 4), template.y);
-    (cell.getComponent('BuffComp') as { init(b: unknown): void } | null)?.init(buff);
-  });
-  for (let i = list.length; i < cells.length; i++) cells[i].active = false;
 }
 
 // ------------------------------------------------------------------ the region's node tree
@@ -614,7 +592,7 @@ export function buildWebMainLeftTopNode(): Node {
   c.txtName = makeHudLabel('txtName', root, '', { x: 200, y: -28, size: 22 });
   c.txtLevel = makeHudLabel('txtLevel', root, '', { x: 200, y: -58, size: 18, color: HUD_COLORS.gold });
   c.btnChangeModel = makeAtlasSprite('btnChangeModel', root, 'pkmodel0', { x: 300, y: -42, width: 44, height: 44 });
-  c.btnChangeModel.node.addComponent('Button');
+  c.btnChangeModel.node.addComponent(Button);
   c.btnStatus = makePlate('btnStatus', root, { x: 360, y: -42, width: 60, height: 30 });
   makeHudLabel('txt', c.btnStatus, '状态', { size: 16 });
   c.btnRecharge = makePlate('btnRecharge', root, { x: 440, y: -42, width: 80, height: 30 }, new Color(150, 60, 20, 255));
@@ -635,8 +613,7 @@ export function buildWebMainLeftTopNode(): Node {
   c.listBuff = buffs;
 
   // attribute panel sliding aside, with its toggle
-  const attr = makePlate('attrContent', root, { x: 0, y: -240, width: 300, height: 110 });
-  attr.anchorX = 0;
+  const attr = makePlate('attrContent', root, { x: 0, y: -240, width: 300, height: 110, anchorX: 0 });
   const attrNode = makeNode('attrNode', attr, { x: 150, width: 300, height: 110 });
   const row = (name: string, title: string, yy: number, xx: number): void => {
     makeHudLabel(name + 'Title', attrNode, title, { x: xx - 60, y: yy, size: 16 });
@@ -688,7 +665,7 @@ export function buildWebMainLeftTopNode(): Node {
   c.taskList = taskList;
   const eff = makeNode('taskEff', task, { x: 130, y: 0, width: 40, height: 40 });
   const effNode = makeNode('effNode', eff, { width: 40, height: 40, active: false });
-  effNode.addComponent('EffectUIComp');
+  effNode.addComponent(EffectUIComp);
   c.taskEff = eff;
   const jshh = makePlate('jueshihunhuanNode', root, { x: 620, y: -42, width: 100, height: 30, active: false });
   makeHudLabel('txt', jshh, '绝世魂环', { size: 16 });
@@ -702,12 +679,13 @@ export function buildWebMainLeftTopNode(): Node {
   const guide = makeNode('guideNode', jh, { y: -30, width: 300, height: 24, active: false });
   makeRich('txt', guide, { size: 14, maxWidth: 300 });
   c.junHuoNode = jh;
-  const fl = makePlate('fuliNode', root, { x: 150, y: -606, width: 300, height: 40 });
-  const flNode = makeNode('node', fl, { x: 60, width: 120, height: 30 });
-  makeHudLabel('txtProgress', flNode, '', { x: -20, size: 16 });
-  makeHudLabel('txtProgress-001', flNode, '', { x: 30, size: 16 });
-  makeRich('RichTextComp', fl, { x: -80, size: 14, maxWidth: 160 });
-  makeNode('progress', fl, { y: -14, width: 280, height: 6 });
+  const fl = makePlate('fuliNode', root, { x: 150, y: -606, width: 300, height: 44 });
+  const flNode = makeNode('node', fl, { x: 100, y: 4, width: 100, height: 24 });
+  makeHudLabel('txtProgress', flNode, '', { x: -20, size: 16, color: HUD_COLORS.gold });
+  makeHudLabel('txtProgress-001', flNode, '', { x: 24, size: 16 });
+  makeRich('RichTextComp', fl, { x: -50, y: 4, size: 14, maxWidth: 190 });
+  const prog = makePlate('progress', fl, { y: -16, width: 280, height: 6 }, HUD_COLORS.dark);
+  makePlate('fill', prog, { x: -140, width: 280, height: 6, anchorX: 0 }, HUD_COLORS.gold);
   const red = makeNode('RedPointComp', fl, { x: 144, y: 12, width: 10, height: 10 });
   makePlate('icon', red, { width: 10, height: 10, active: false }, HUD_COLORS.red);
   c.fuliNode = fl;

@@ -18,7 +18,7 @@ import { ProtoId } from '../net/ProtoId';
 import { MsgManager } from '../ui/MsgManager';
 import { makeNode, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
-import { HUD_COLORS, makeHudLabel, makePlate, num, showNode, text } from './hudKit';
+import { HUD_COLORS, makeHudLabel, makePlate, num, pressToWorld, showNode, text } from './hudKit';
 
 /** Description colour of each mode; any other mode is red. */
 const MODE_COLORS: Readonly<Record<number, string>> = Object.freeze({
@@ -160,8 +160,8 @@ export class WebPkList extends UIBase {
 
   onMouseDown(location: unknown): void {
     if (!this.node.activeInHierarchy) return;
-    const p = location as { x: number; y: number } | null;
-    if (!p || typeof p.x !== 'number') return;
+    const p = pressToWorld(location);
+    if (!p) return;
     const bg = this.node.getChildByName('bg') ?? this.node;
     if (bg.hitTest(p) || (this.nodeModelBtn && this.nodeModelBtn.hitTest(p))) return;
     showNode(this.node, false);

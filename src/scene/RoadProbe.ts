@@ -70,6 +70,8 @@ export interface MapInfo {
 export interface RoadProbe {
   scene(): string;
   node(path: string): NodeInfo | null;
+  /** A node's position in its parent, or null when there is no such node. */
+  localPos(path: string): { x: number; y: number } | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
   /** Messages sent to the scene's dialog, oldest first. */
@@ -178,6 +180,10 @@ export function installRoadProbe(): RoadProbe {
     roleLists: 0,
     pay: (orderId, row, count) => PfManger.doPay(orderId, undefined, row, undefined, count),
     scene: () => director.getSceneName(),
+    localPos(path) {
+      const n = find(path);
+      return n ? { x: n.x, y: n.y } : null;
+    },
     node(path) {
       const n = find(path);
       if (!n) return null;
