@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    // Local runs leave half the cores to the page tests' browser and servers running beside them.
+    maxWorkers: process.env.CI ? undefined : '50%',
   },
 });

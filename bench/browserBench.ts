@@ -24,9 +24,10 @@ export function buildPageAndData(): void {
   }
 }
 
-/** Builds the game page into dist/ (as the browser tests do). */
-export function buildGamePage(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: PROJECT_ROOT, stdio: 'inherit' });
+/** Builds the game page into dist/: a release build, or one with the debug platform and its demo pages. */
+export function buildGamePage(debugPlatform = false): void {
+  const env = { ...process.env, GAME_DEBUG_PLATFORM: debugPlatform ? '1' : '' };
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
   if (r.status !== 0) throw new Error('vite build failed');
 }
 

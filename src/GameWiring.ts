@@ -4,6 +4,7 @@
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
+import { GuideModule } from './guide/GuideModule';
 import { HudModule } from './hud/HudModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
@@ -11,6 +12,7 @@ import { MyLog } from './core/MyLog';
 import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
+import { QuestModule } from './quest/QuestModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
@@ -23,6 +25,8 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   MapModule,
   CritterModule,
   ControlModule,
+  QuestModule,
+  GuideModule,
   HudModule,
   SceneModule,
 ]);

@@ -1,5 +1,5 @@
 // Page entry: puts the host in place, starts the renderer and the frame loop, loads the first scene.
-import { installBrowserHost, PageServices } from './host';
+import { installBrowserHost } from './host';
 import { sys } from './engine/storage/LocalStorage';
 import { assetManager } from './engine/assets/AssetManager';
 import { FetchAssetSource } from './engine/assets/FetchAssetSource';
@@ -7,20 +7,10 @@ import { setAudioBackend } from './engine/audio/AudioBackend';
 import { director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
-import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render/demo/DemoScene';
 import { wireGameModules } from './GameWiring';
-import { fightDemoScene } from './control/demo/FightDemo';
-import { critterDemoScene } from './critter/demo/CritterDemo';
-import { mapDemoScene } from './map/demo/MapDemo';
-import { installRoadProbe } from './scene/RoadProbe';
-import { PfSettings } from './startup/PfSettings';
-import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
-import { installUiDemo } from './ui/demo/UiDemo';
 
-/** The game's launch scene; the engine demo runs instead when it is missing or a demo page is asked for. */
+/** The game's launch scene; a demo page of a debug build runs its own scene instead. */
 const LAUNCH_SCENE = 'splash';
-/** Query values of "demo" that run on the engine demo scene ("richtext" has its own scene). */
-const DEMO_PAGES = new Set(['engine', 'ui']);
 
 interface PageFlags {
   __gameReady?: boolean;
@@ -36,9 +26,10 @@ async function start(): Promise<void> {
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
+  // The demo pages and the road probe ship only in builds that allow the debug platform.
+  const demos = __DEBUG_PLATFORM__ ? await import('./DemoPages') : null;
   wireGameModules();
-  installUiDemo();
-  if (PfSettings.allowDebugPlatform) installRoadProbe();
+  demos?.installDemoPages();
   installBrowserCanvas();
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
@@ -46,17 +37,7 @@ async function start(): Promise<void> {
   new InputFeed(renderer.canvas);
   new EditBoxOverlay(renderer);
 
-  let first = LAUNCH_SCENE;
-  const bench = PageServices.getQueryParam('bench');
-  const demo = PageServices.getQueryParam('demo') ?? '';
-  if (!director.hasScene(LAUNCH_SCENE) || bench === 'render' || DEMO_PAGES.has(demo)) {
-    const handle = createDemoHandle();
-    handle.renderer = renderer;
-    page.__demo = handle;
-    registerDemoScene(handle, { movers: bench === 'render' ? 2000 : 0 });
-    first = DEMO_SCENE;
-  }
-  first = richTextDemoScene() ?? critterDemoScene() ?? mapDemoScene() ?? fightDemoScene() ?? first;
+  const first = demos?.demoFirstScene(renderer, LAUNCH_SCENE, page) ?? LAUNCH_SCENE;
 
   const markReady = (): void => {
     if (!director.getScene()) return;

@@ -3,15 +3,46 @@
 //   npm start                 build, then serve on 127.0.0.1:8080
 //   PORT=9000 npm start       another port (0 picks a free one)
 //   node tools/start.mjs --no-build   serve what was built last
+//   npm start -- --verbose    the server prints every frame
 //
 // The server runs as one child process; a signal to this process (Ctrl+C, a kill) is passed on
-// to it, and this process ends once the server has ended.
+// to it, and this process ends once the server has ended. The server also stops when this
+// process or the npm that started it is gone.
 import { spawnSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+/** The parent of a process (Linux); 0 when unknown. */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Whether a process runs; one that ended and waits for its parent to collect it counts as ended. */
+function running(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3) !== 'Z';
+  } catch {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
 
 function run(cmd, args, env = process.env) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+
+// --verbose goes on to the server (it prints every frame)
+const serverArgs = process.argv.includes('--verbose') ? ['--verbose'] : [];
 
 if (!process.argv.includes('--no-build')) {
   // The start build carries the debug platform and reaches every endpoint on the serving test server.
@@ -19,15 +50,26 @@ if (!process.argv.includes('--no-build')) {
   run('npx', ['tsx', 'tools/build-data.ts']);
 }
 
-// node with the TypeScript loader, not a wrapper: the signal reaches the server itself
-const child = spawn(process.execPath, ['--import', 'tsx', 'tools/testserver/main.ts'], { stdio: 'inherit' });
-const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-for (const signal of SIGNALS) {
-  process.on(signal, () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-  });
-}
+// node with the TypeScript loader, not a wrapper: the signal reaches the server itself. The IPC
+// channel tells the server when this process is gone, however it ended (even by SIGKILL): the
+// server then stops by itself.
+const child = spawn(process.execPath, ['--import', 'tsx', 'tools/testserver/main.ts', ...serverArgs], {
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+});
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'];
+const stopServer = (signal) => {
+  if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+};
+for (const signal of SIGNALS) process.on(signal, () => stopServer(signal));
+// `npm start` runs this file under a shell that passes no signal on: when the process that started
+// it is gone (a signal ended npm, or npm and its shell), the server stops too.
+const parent = process.ppid;
+const npm = process.env.npm_lifecycle_event ? parentOf(parent) : 0;
+const watch = setInterval(() => {
+  if (process.ppid !== parent || (npm > 1 && !running(npm))) stopServer('SIGTERM');
+}, 250);
 child.on('exit', (code, signal) => {
+  clearInterval(watch);
   if (signal) {
     for (const s of SIGNALS) process.removeAllListeners(s);
     process.kill(process.pid, signal);

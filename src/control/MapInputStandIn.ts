@@ -1,5 +1,6 @@
-// A plain stand-in for the HUD's map touch layer until the HUD lands: a click on the map selects
-// the critter under it or walks to the clicked cell. The map scene hands it map pixel points.
+// A plain stand-in for the map's touch layer, which the main screen does not have yet: a click on
+// the map selects the critter under it or walks to the clicked cell. The map scene hands it map
+// pixel points through the control port (`onMapClick`).
 import type { Character } from '../critter/Character';
 import { CritterManager } from '../critter/CritterManager';
 import { MOVE_TYPE } from '../critter/CritterConst';

@@ -349,6 +349,11 @@ export class DataManager {
     return DataManager._tables.get(table)?.values() as readonly Readonly<T>[] | undefined;
   }
 
+  /** Removes a row from the table for every later reader; true when there was one. */
+  static deleteData(table: string, id: string | number): boolean {
+    return DataManager._tables.get(table)?.delete(String(id)) ?? false;
+  }
+
   /** The table's map from row key to row; undefined when the table is not loaded. */
   static getDataMap<T extends object = ConfigRow>(table: string): ReadonlyMap<string, Readonly<T>> | undefined {
     return DataManager._tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;

@@ -28,6 +28,7 @@ import { MyLog } from './MyLog';
 import { ServerTimeUtils } from './ServerTimeUtils';
 import { ports } from './ports/Ports';
 import { RemoteLoadManager } from './RemoteLoadManager';
+import { RemotePath } from './RemotePath';
 
 /** The asset bundles (numbers are the enumeration values). */
 export enum BundleType {
@@ -564,7 +565,10 @@ export class LoaderManager {
     return LoaderManager.mapArrayBuff.get(String(resId));
   }
 
-  /** The distinct `resId` values of `MapCfg`, in row order. */
+  /**
+   * The distinct `resId` values of `MapCfg`, in row order. A value that is not a safe file name
+   * ("../config/config", "a\\b") is logged and left out, so no file outside "mapdata/" is asked for.
+   */
   static mapResIds(): string[] {
     const rows = DataManager.getDatas(DataConst.MapCfg);
     if (!rows) {
@@ -579,6 +583,10 @@ export class LoaderManager {
       const id = String(v);
       if (seen.has(id)) continue;
       seen.add(id);
+      if (!RemotePath.isSafeName(id)) {
+        MyLog.error('loadMapBin: map file name refused:', JSON.stringify(id));
+        continue;
+      }
       ids.push(id);
     }
     return ids;
@@ -627,6 +635,8 @@ export class LoaderManager {
             failed.push(name);
           } else if (plan.take(name, asset.bytes) === false) {
             failed.push(name);
+            // A refused file is dropped from the loader's cache, so the retry fetches it again.
+            LoaderManager.getBundle(BundleType.BundleData)?.release(plan.folder + name, BufferAsset);
           }
           if (--left > 0) return;
           if (failed.length === 0) complete();

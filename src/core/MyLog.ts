@@ -31,8 +31,14 @@ export function errorStack(e: unknown): string {
 const SECRET_NAME =
   '[A-Za-z0-9_-]*(?:token|secret)|sign|signature|password|passwd|pwd|authorization|cookie|ticket|openkey|pfkey|skey|gkey|ext_info';
 const SECRET_KEY = new RegExp('^(?:' + SECRET_NAME + ')$', 'i');
-/** name=value in a query, a form body or plain text; the portal's login "code" in a query. */
-const SECRET_PARAM = new RegExp('((?:^|[?&;,\\s])(?:' + SECRET_NAME + ')=|[?&]code=)[^&#\\s"\',;]*', 'gi');
+/**
+ * name=value in a query, a form body or plain text; the portal's login "code" in a query. The
+ * separators may stand percent-encoded (a query carried inside another address: "%3Ftoken%3D...").
+ */
+const SECRET_PARAM = new RegExp(
+  '((?:^|[?&;,\\s]|%3F|%26)(?:' + SECRET_NAME + ')(?:=|%3D)|(?:[?&]|%3F|%26)code(?:=|%3D))(?:(?!%26|%23)[^&#\\s"\',;])*',
+  'gi',
+);
 /** "name": value in JSON text (the value a string, a number or a bare word). */
 const SECRET_JSON = new RegExp('("(?:' + SECRET_NAME + ')"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)', 'gi');
 /** The credentials of an authorization header or of any "Bearer" text. */
@@ -45,12 +51,7 @@ const MAX_MASK_DEPTH = 6;
  * masked; the value itself when nothing was masked.
  */
 function maskObject(value: object, depth: number, seen: Set<object>): unknown {
-  if (value instanceof Error) {
-    // A failure is printed as it is unless its text holds a secret; then as its masked stack.
-    const stack = errorStack(value);
-    const masked = MyLog.mask(stack);
-    return masked === stack ? value : masked;
-  }
+  if (value instanceof Error) return maskError(value, depth, seen);
   // Only plain records and arrays are searched (what callers log as data); class instances such as
   // scene nodes are printed as they are.
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -79,6 +80,35 @@ function maskObject(value: object, depth: number, seen: Set<object>): unknown {
     return value;
   } finally {
     seen.delete(value);
+  }
+}
+
+/**
+ * A failure is printed as it is unless its text or one of its own members (a request's address or
+ * headers attached to it) holds a secret; then as its masked stack followed by its masked members.
+ */
+function maskError(value: Error, depth: number, seen: Set<object>): unknown {
+  const stack = errorStack(value);
+  const masked = MyLog.mask(stack);
+  let members: Record<string, unknown> | null = null;
+  let changed = masked !== stack;
+  try {
+    const own: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      if (key === 'stack' || key === 'message') continue;
+      own[key] = (value as unknown as Record<string, unknown>)[key];
+    }
+    if (Object.keys(own).length > 0) {
+      members = maskObject(own, depth, seen) as Record<string, unknown>;
+      if (members !== own) changed = true;
+    }
+  } catch {}
+  if (!changed) return value;
+  if (!members) return masked;
+  try {
+    return masked + ' ' + JSON.stringify(members);
+  } catch {
+    return masked;
   }
 }
 
@@ -114,7 +144,7 @@ export class MyLog {
     for (const s of secrets) {
       if (typeof s === 'string' && s.length >= 4 && out.includes(s)) out = out.split(s).join('***');
     }
-    if (out.includes('=')) out = out.replace(SECRET_PARAM, '$1***');
+    if (out.includes('=') || /%3D/i.test(out)) out = out.replace(SECRET_PARAM, '$1***');
     if (out.includes('"')) out = out.replace(SECRET_JSON, '$1"***"');
     out = out.replace(SECRET_AUTH, '$1***');
     return out;

@@ -1,4 +1,7 @@
-// Relative paths of remote pictures (under "images/" on the remote file address).
+// Relative paths of remote pictures (under "images/" on the remote file address). Every name
+// comes from a table or the server, so each goes through the safe-name check of `RemotePath`: an
+// unsafe name gives the empty address (logged), which requests nothing.
+import { RemotePath } from './RemotePath';
 
 /** Folders of remote pictures under "images/". */
 export const IMG_URL_TYPE = Object.freeze({
@@ -41,14 +44,13 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** Builds the relative paths of remote pictures. */
 /**
  * Address of a remote picture: "images/" + folder + name, with ".png" added to a name that has no
- * extension of its own.
+ * extension of its own; the empty address when the name is not a safe name.
  */
 export function remoteImgUrl(name: unknown, folder: string): string {
   const n = name === undefined || name === null ? '' : String(name);
-  return 'images/' + folder + n + (n.includes('.') ? '' : '.png');
+  return RemotePath.file(IMAGES_ROOT + folder, n, n.includes('.') ? '' : '.png') ?? '';
 }
 
 export class RemoveLoadUtils {
@@ -56,7 +58,8 @@ export class RemoveLoadUtils {
 
   /**
    * "images/" + folder + name + extension. A non-empty extension gains a leading dot when it has
-   * none; an empty one becomes ".png" unless the name carries its own extension (has a dot).
+   * none; an empty one becomes ".png" unless the name carries its own extension (has a dot). The
+   * empty address when the name is not a safe name.
    */
   static getImgUrl(name: string | number, extension = '', folder: string = IMG_URL_TYPE.DEFAULT): string {
     const n = text(name);
@@ -66,17 +69,17 @@ export class RemoveLoadUtils {
     } else if (!n.includes('.')) {
       ext = '.png';
     }
-    return IMAGES_ROOT + text(folder) + n + ext;
+    return RemotePath.file(IMAGES_ROOT + text(folder), n, ext) ?? '';
   }
 
   /** The whole-map (mini-map) picture of a map resource: "images/maps/<id>.jpg". */
   static getSmallMapUrl(id: string | number): string {
-    return RemoveLoadUtils.getImgUrl('maps/' + text(id), 'jpg');
+    return RemoveLoadUtils.getImgUrl(id, 'jpg', 'maps/');
   }
 
   /** A title picture: "images/title/<name>", with ".png" when the name has no extension. */
   static getTitleImgUrl(name: string): string {
-    return RemoveLoadUtils.getImgUrl('title/' + text(name));
+    return RemoveLoadUtils.getImgUrl(name, '', IMG_URL_TYPE.TITLE);
   }
 
   /** A window title picture: "images/panel_title/<name>.png". */

@@ -50,7 +50,10 @@ export function critterClassOf(kind: CritterType): ComponentClass<CritterBase> {
 export class CritterManager {
   private static _instance: CritterManager | null = null;
 
-  readonly critterArr: CritterBase[] = [];
+  /** The critters in drive and query order; removed ones stay until the next read drops them. */
+  private readonly _critterArr: CritterBase[] = [];
+  /** Critters removed since the list was last read (one pass over the list drops them all). */
+  private readonly _removed = new Set<CritterBase>();
   readonly critterMap = new Map<string, CritterBase>();
   readonly mCritterDataMap = new Map<string, CritterDataLike>();
   playerCritter: CritterBase | null = null;
@@ -62,6 +65,26 @@ export class CritterManager {
   wait2DeleteIds: string[] = [];
   sortDirty = false;
   sortFrameIndex = 0;
+
+  /**
+   * The critters in drive and query order (insertion order, re-sorted at every z-sort). A removal
+   * only marks its critter; the list drops every marked one in one pass when it is next read, so
+   * many critters leaving at once cost one pass, not one search and shift each.
+   */
+  get critterArr(): CritterBase[] {
+    const removed = this._removed;
+    if (removed.size > 0) {
+      const arr = this._critterArr;
+      let w = 0;
+      for (let r = 0; r < arr.length; r++) {
+        const c = arr[r];
+        if (!removed.has(c)) arr[w++] = c;
+      }
+      arr.length = w;
+      removed.clear();
+    }
+    return this._critterArr;
+  }
 
   static get instance(): CritterManager {
     if (!CritterManager._instance) CritterManager._instance = new CritterManager();
@@ -124,8 +147,7 @@ export class CritterManager {
     if (!c) return;
     this.critterMap.delete(id);
     this.mCritterDataMap.delete(id);
-    const i = this.critterArr.indexOf(c);
-    if (i >= 0) this.critterArr.splice(i, 1);
+    this._removed.add(c);
     if (this.playerCritter === c) this.playerCritter = null;
     if (CritterBase._curSelected === c) CritterBase._curSelected = null;
     try {
@@ -257,7 +279,7 @@ export class CritterManager {
     if (this.sortDirty || this.sortFrameIndex >= SORT_EVERY) {
       CritterUtils.setChildrenNodeSortByZIndex(this.mParentNode);
       CritterUtils.setChildrenNodeSortByZIndex(this.mHeadParentNode);
-      arr.sort(CritterUtils.sortNodeByZIndex);
+      this.critterArr.sort(CritterUtils.sortNodeByZIndex);
       this.sortFrameIndex = 0;
       this.sortDirty = false;
     } else {

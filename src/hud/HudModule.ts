@@ -65,7 +65,7 @@ export const HudModule: GameModule = {
       [PANEL_ID.StatusListTips, buildStatusListTipsNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
-    NetAPI.registerHandlers(hudRows());
+    NetAPI.registerHandlers(hudRows(), 'hud');
     provide('hud', hudPort);
   },
 };

@@ -58,7 +58,7 @@ export function gaitWord(type: number): string {
 }
 
 export class MobileMainRock extends UIBase {
-  static readonly componentName = 'MobileMainRock';
+  static override readonly componentName = 'MobileMainRock';
   bg: Node | null = null;
   bgSprite: Node | null = null;
   drag: Node | null = null;

@@ -40,7 +40,7 @@ export function bossBar(hp: number, max: number): { front: string; back: string 
 }
 
 export class MobileTargetHeadPanel extends TargetHeadBase {
-  static readonly componentName = 'MobileTargetHeadPanel';
+  static override readonly componentName = 'MobileTargetHeadPanel';
   monsterNode: Node | null = null;
   BossNode: Node | null = null;
   BossName: Label | null = null;

@@ -12,6 +12,7 @@ import { MyLog } from '../core/MyLog';
 import { RemotePath } from '../core/RemotePath';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { GameAPI } from '../net/GameAPI';
 import { makeButton, makeNode } from '../ui/pop/popKit';
 import { UIManager } from '../ui/UIManager';
@@ -41,7 +42,7 @@ export function newSysFlagKey(sysId: string): string {
 }
 
 export class NewSysOpenPanel extends UIPanel {
-  static readonly componentName = 'NewSysOpenPanel';
+  static override readonly componentName = 'NewSysOpenPanel';
   /** Finds the button of a system on the open main screen (set by the main screen). */
   static findBtn: SysBtnFinder | null = null;
   /** Whether the main screen is built, from when on queued ids open the notice. */
@@ -63,7 +64,7 @@ export class NewSysOpenPanel extends UIPanel {
 
   /** Opens the notice when ids wait and the main screen is built. */
   static openWhenWaiting(): void {
-    if (!NewSysOpenPanel.hudReady || ports.guide.openWaitIds().length === 0) return;
+    if (!NewSysOpenPanel.hudReady || SysOpenManager.instance.openWaitIds.length === 0) return;
     if (UIManager.instance.checkPanelIsOpend(PANEL_ID.NewSysOpenPanel)) return;
     UIManager.instance.showPanel(PANEL_ID.NewSysOpenPanel);
   }
@@ -74,7 +75,7 @@ export class NewSysOpenPanel extends UIPanel {
   }
 
   override refresh(): void {
-    const waiting = ports.guide.openWaitIds();
+    const waiting = SysOpenManager.instance.openWaitIds;
     if (waiting.length === 0) {
       this.closeSelf();
       return;

@@ -52,7 +52,7 @@ export function buffWords(buffId: unknown): { name: string; desc: string } {
 }
 
 export class StatusListTips extends UIPanel {
-  static readonly componentName = 'StatusListTips';
+  static override readonly componentName = 'StatusListTips';
   /** The row container; its first child "item" is the template. */
   list: Node | null = null;
   txt_tips: Node | null = null;

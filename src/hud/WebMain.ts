@@ -42,7 +42,7 @@ function align(node: Node, edges: { left?: number; right?: number; top?: number;
 }
 
 export class WebMain extends UIPanel {
-  static readonly componentName = 'WebMain';
+  static override readonly componentName = 'WebMain';
   /** The one open root, set when it loads. */
   static instance: WebMain | null = null;
 

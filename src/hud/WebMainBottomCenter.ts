@@ -23,6 +23,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
 import { XUNHANG_STATE } from '../core/ports/AutoplayPort';
 import { ports } from '../core/ports/Ports';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { ZHANSHEN_STATE } from '../core/ports/ZhanshenPort';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -167,7 +168,7 @@ function curMapRow(): { canRideHorse?: unknown } | undefined {
 }
 
 export class WebMainBottomCenter extends UIBase {
-  static readonly componentName = 'WebMainBottomCenter';
+  static override readonly componentName = 'WebMainBottomCenter';
   // own state
   nodeHpEffect: Node | null = null;
   nodeMpEffect: Node | null = null;
@@ -446,7 +447,7 @@ export class WebMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ system rows
 
   private _initSysBtns(): void {
-    const opened = new Set(ports.guide.getOpenedData());
+    const opened = new Set(SysOpenManager.instance.getOpenedData());
     for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
       if (num(row.pcAid) !== 1) continue;
       if (opened.has(text(row.id)) || text(row.desc) !== '') this._addSysBtn(row);

@@ -25,6 +25,8 @@ import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
+import { TaskManager } from '../quest/TaskManager';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -144,7 +146,7 @@ function changedHas(changed: unknown, ...keys: number[]): boolean {
 }
 
 export class WebMainLeftTop extends UIBase {
-  static readonly componentName = 'WebMainLeftTop';
+  static override readonly componentName = 'WebMainLeftTop';
   imgHead: Sprite | null = null;
   txtName: Label | null = null;
   txtLevel: Label | null = null;
@@ -334,7 +336,7 @@ export class WebMainLeftTop extends UIBase {
   // ------------------------------------------------------------------ left buttons
 
   private _buildLeftButtons(): void {
-    const opened = new Set(ports.guide.getOpenedData());
+    const opened = new Set(SysOpenManager.instance.getOpenedData());
     for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
       if (num(row.pcAid) !== SYS_AREA_M.LEFT) continue;
       if (opened.has(text(row.id)) || text(row.desc) !== '') this._addLeftBtn(row);
@@ -359,7 +361,7 @@ export class WebMainLeftTop extends UIBase {
       const made = node;
       this.bindNodeClick(made, () => this._onLeftBtn(made, row));
       if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
-        ports.guide.openNewSys(id);
+        SysOpenManager.instance.openNewSys(id);
         made.active = false;
         NewSysOpenPanel.openWhenWaiting();
       }
@@ -406,7 +408,8 @@ export class WebMainLeftTop extends UIBase {
       const rows = (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[];
       const kf = ports.activity.getKFActiveByMainId(text(mainId));
       if (kf) {
-        for (const r of rows) if (text(r.activityId) === text(kf.hdId) && !ports.guide.checkCloseElement(text(r.id))) this.onSystemOpen(r);
+        for (const r of rows)
+          if (text(r.activityId) === text(kf.hdId) && !SysOpenManager.instance.checkCloseElement(text(r.id))) this.onSystemOpen(r);
       }
       if (ports.activity.getHDActivityById(text(mainId))) {
         for (const r of rows) if (text(r.activityId) === text(mainId)) this.onSystemOpen(r);
@@ -420,7 +423,7 @@ export class WebMainLeftTop extends UIBase {
 
   initVipTask(): void {
     const level = num(GameAPI.getPlayerValue(ATT.net_level) ?? GameAPI.selfData?.level);
-    const tier = ports.quest.getCurVipTaskCfg();
+    const tier = TaskManager.getCurVipTaskCfg();
     showNode(this.jueshihunhuanNode, level >= VIP_TASK_LEVEL);
     const eff = this.taskEff?.getChildByName('effNode') ?? null;
     if (level >= VIP_TASK_LEVEL && tier) {
@@ -468,15 +471,15 @@ export class WebMainLeftTop extends UIBase {
   }
 
   private _renderVipRow(row: Node, id: string): void {
-    const held = ports.quest.getTaskById(id);
+    const held = TaskManager.getTaskById(id);
     const cfg = (held?.config as MsgRecord | undefined) ?? (DataManager.getData(DataConst.TaskCfg, id) as MsgRecord | undefined);
     if (!cfg) return;
     const status = held ? num(held.status) : TASK_STATE_COMPLETE;
     const rich = row.getChildByName('rich')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.addUnderline(HtmlUtils.escape(ports.quest.getTaskText(cfg, status, held?.count)));
+    if (rich) rich.string = HtmlUtils.addUnderline(HtmlUtils.escape(TaskManager.getTaskText(cfg, status, held?.count)));
     this.bindNodeClick(row, () => {
       if (status === TASK_STATE_COMPLETE) CmdUtils.doCmd(['sysopen', SysConst.so_tequan_1_dalu]);
-      else ports.quest.doTaskAction(held);
+      else TaskManager.doTaskAction(held);
     });
   }
 
@@ -517,7 +520,7 @@ export class WebMainLeftTop extends UIBase {
     let red = false;
     for (const r of (DataManager.getDatas(DataConst.JueShiHunHuanCfg) ?? []) as MsgRecord[]) {
       const ids = [text(r.taskId), ...(Array.isArray(r.taskIdList) ? r.taskIdList : text(r.taskIdList).split(/[;,]/)).map(text)];
-      if (ids.some((id) => id !== '' && ports.quest.getTaskStatus(id) === TASK_STATE_COMPLETE)) {
+      if (ids.some((id) => id !== '' && TaskManager.getTaskStatus(id) === TASK_STATE_COMPLETE)) {
         red = true;
         break;
       }

@@ -58,7 +58,7 @@ function hexColor(hex: string): Color {
 
 /** One row of the list. */
 export class WebPkListItem extends UIBase {
-  static readonly componentName = 'WebPkListItem';
+  static override readonly componentName = 'WebPkListItem';
   txtModel: Label | null = null;
   txtDesc: Label | null = null;
   select: Node | null = null;
@@ -76,7 +76,7 @@ export class WebPkListItem extends UIBase {
 }
 
 export class WebPkList extends UIBase {
-  static readonly componentName = 'WebPkList';
+  static override readonly componentName = 'WebPkList';
   /** The row container; its first child "item" is the row template. */
   listComp: Node | null = null;
   /** The opening button: a press on it is no press outside. */

@@ -39,7 +39,7 @@ export function sysBtnIconUrl(pcIcon: unknown): string | null {
 }
 
 export class WebSysBtn extends UIBase {
-  static readonly componentName = 'WebSysBtn';
+  static override readonly componentName = 'WebSysBtn';
   btn: Node | null = null;
   bg: Sprite | null = null;
   icon: Sprite | null = null;

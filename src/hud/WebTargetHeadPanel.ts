@@ -16,7 +16,7 @@ import { TargetHeadBase } from './TargetHeadBase';
 export const BUFF_REFRESH_MS = 1000;
 
 export class WebTargetHeadPanel extends TargetHeadBase {
-  static readonly componentName = 'WebTargetHeadPanel';
+  static override readonly componentName = 'WebTargetHeadPanel';
   /** Server time of the buff row's last refresh, ms. */
   _lastRefreshTime = 0;
   /** The deferred buff refresh, -1 when none. */

@@ -31,6 +31,11 @@ export interface MapFileData {
 /** Largest grid a map file may declare (4096 × 4096 cells, 32 MB of cell values). */
 export const MAX_MAP_CELLS = 4096 * 4096;
 
+/** Smallest tile side a map file may declare, in pixels. */
+export const MIN_MAP_TILE = 16;
+/** Most tiles a map's picture may be cut into (256 × 256 tiles). */
+export const MAX_MAP_TILES = 65536;
+
 /** Bytes of a run and of an area entry. */
 const RUN_BYTES = 3;
 const AREA_BYTES = 2;
@@ -40,7 +45,9 @@ export type MapDecodeResult = { ok: true; map: MapFileData } | { ok: false; reas
 
 /**
  * Decodes a whole map file, or refuses it whole: a file that ends early, declares a grid above
- * `MAX_MAP_CELLS`, or carries bytes after its area table is not what its header says.
+ * `MAX_MAP_CELLS`, or carries bytes after its area table is not what its header says; one whose
+ * tiles are smaller than `MIN_MAP_TILE` or whose picture needs more than `MAX_MAP_TILES` tiles
+ * would make a single draw ask for an unbounded number of tiles.
  */
 export function decodeMapFile(bytes: Uint8Array): MapDecodeResult {
   const r = new MyByteArray(bytes);
@@ -57,6 +64,11 @@ export function decodeMapFile(bytes: Uint8Array): MapDecodeResult {
     r.readUint8();
     r.readInt32();
     const bound = r.readInt32();
+    if (tileWidth < MIN_MAP_TILE || tileHeight < MIN_MAP_TILE)
+      return { ok: false, reason: `tile size ${tileWidth} x ${tileHeight} is below ${MIN_MAP_TILE} px` };
+    const tiles = Math.ceil(imageWidth / tileWidth) * Math.ceil(imageHeight / tileHeight);
+    if (tiles > MAX_MAP_TILES)
+      return { ok: false, reason: `picture of ${imageWidth} x ${imageHeight} needs ${tiles} tiles, more than ${MAX_MAP_TILES}` };
     const total = cellCols * cellRows;
     if (total > MAX_MAP_CELLS) return { ok: false, reason: `grid of ${cellCols} x ${cellRows} cells is larger than ${MAX_MAP_CELLS}` };
     const runs = bound > 0 ? Math.ceil(bound / 2) : 0;

@@ -124,20 +124,49 @@ export function encodeRequestFrame(id: number, serial: number, payload?: Uint8Ar
   return writeRequestHeader(frame, id, serial);
 }
 
-/** Reads a response frame; anything that is not a frame gives an error value. The body is a copy. */
-export function decodeResponseFrame(data: FrameInput): ResponseFrame | FrameError {
-  const bytes = toBytes(data);
+/** Takes the fields of one response frame. */
+export type ResponseFrameConsumer = (id: number, serial: number, result: number, body: Uint8Array | undefined) => void;
+
+/** The error value of what is too short to be a response frame, or null when `bytes` holds a header. */
+function shortResponse(bytes: Uint8Array | null): FrameError | null {
   if (!bytes) return { error: 'response frame is not binary data' };
   if (bytes.byteLength < RESPONSE_HEADER_SIZE) {
     return { error: `response frame too short: ${bytes.byteLength} bytes, at least ${RESPONSE_HEADER_SIZE} needed` };
   }
-  const frame: ResponseFrame = {
-    length: bytes[0] | (bytes[1] << 8) | (bytes[2] << 16) | (bytes[3] << 24),
-    id: bytes[4] | (bytes[5] << 8),
-    serial: bytes[6] | (bytes[7] << 8),
-    result: ((bytes[8] | (bytes[9] << 8)) << 16) >> 16,
-  };
-  if (frame.length > 0) frame.body = bytes.slice(RESPONSE_HEADER_SIZE);
+  return null;
+}
+
+// The header fields of a response frame (`b` holds at least the header).
+const lengthOf = (b: Uint8Array): number => b[0] | (b[1] << 8) | (b[2] << 16) | (b[3] << 24);
+const idOf = (b: Uint8Array): number => b[4] | (b[5] << 8);
+const serialOf = (b: Uint8Array): number => b[6] | (b[7] << 8);
+const resultOf = (b: Uint8Array): number => ((b[8] | (b[9] << 8)) << 16) >> 16;
+
+/**
+ * Reads a response frame in place and hands its fields to `consume` (called on `thisArg`); gives
+ * null, or the error value of what is no frame (nothing is handed on then). The body of a frame
+ * given as an ArrayBuffer is a view of it; a frame given as a view of other bytes has its body
+ * copied, since the bytes around it may be reused.
+ */
+export function readResponseFrame(data: FrameInput, consume: ResponseFrameConsumer, thisArg?: unknown): FrameError | null {
+  const bytes = toBytes(data);
+  const error = shortResponse(bytes);
+  if (error) return error;
+  const b = bytes!;
+  const body =
+    lengthOf(b) > 0 ? (data instanceof ArrayBuffer ? b.subarray(RESPONSE_HEADER_SIZE) : b.slice(RESPONSE_HEADER_SIZE)) : undefined;
+  consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), body);
+  return null;
+}
+
+/** Reads a response frame; anything that is not a frame gives an error value. The body is a copy. */
+export function decodeResponseFrame(data: FrameInput): ResponseFrame | FrameError {
+  const bytes = toBytes(data);
+  const error = shortResponse(bytes);
+  if (error) return error;
+  const b = bytes!;
+  const frame: ResponseFrame = { length: lengthOf(b), id: idOf(b), serial: serialOf(b), result: resultOf(b) };
+  if (frame.length > 0) frame.body = b.slice(RESPONSE_HEADER_SIZE);
   return frame;
 }
 

@@ -2,7 +2,7 @@
 // map, the cross server's): frames each outgoing request, picks the link that carries it, reads
 // each incoming frame and hands its parts to the one registered consumer.
 import { MyLog } from '../core/MyLog';
-import { decodeResponseFrame, encodeRequestFrame, isFrameError, RESPONSE_HEADER_SIZE, writeRequestHeader } from './Frame';
+import { encodeRequestFrame, readResponseFrame, writeRequestHeader, type ResponseFrameConsumer } from './Frame';
 import { NetSocket, type ConnectCallback } from './NetSocket';
 import { ProtoId } from './ProtoId';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
@@ -11,7 +11,9 @@ import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
  * Consumer of incoming frames: (message id, request serial, result code, body or none). The body
  * is a view of the received frame, whose buffer the link never reuses.
  */
-export type DealFun = (id: number, serial: number, result: number, body: Uint8Array | undefined) => void;
+export type DealFun = ResponseFrameConsumer;
+
+const ignoreFrame: DealFun = () => {};
 
 export class NetManager {
   private static _instance: NetManager | null = null;
@@ -146,27 +148,11 @@ export class NetManager {
     return true;
   }
 
-  /** The message callback of both links: text is ignored, a frame goes to the consumer. */
+  /** The message callback of both links: text is ignored, a frame goes to the consumer (a broken one is logged and skipped). */
   onMessage(data: ArrayBuffer | string | ArrayBufferView): void {
     if (typeof data === 'string') return;
-    if (data instanceof ArrayBuffer && data.byteLength >= RESPONSE_HEADER_SIZE) {
-      // the path of every frame: the header read in place, the body a view of the frame
-      const consumer = this._dealFunCallBack;
-      if (!consumer) return;
-      const b = new Uint8Array(data);
-      const length = b[0] | (b[1] << 8) | (b[2] << 16) | (b[3] << 24);
-      const body = length > 0 ? new Uint8Array(data, RESPONSE_HEADER_SIZE) : undefined;
-      consumer.call(this._dealFunThis, b[4] | (b[5] << 8), b[6] | (b[7] << 8), ((b[8] | (b[9] << 8)) << 16) >> 16, body);
-      return;
-    }
     if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return;
-    const frame = decodeResponseFrame(data);
-    if (isFrameError(frame)) {
-      MyLog.error('socket: frame skipped:', frame.error);
-      return;
-    }
-    const consumer = this._dealFunCallBack;
-    if (!consumer) return;
-    consumer.call(this._dealFunThis, frame.id, frame.serial, frame.result, frame.body);
+    const error = readResponseFrame(data, this._dealFunCallBack ?? ignoreFrame, this._dealFunThis);
+    if (error) MyLog.error('socket: frame skipped:', error.error);
   }
 }

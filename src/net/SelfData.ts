@@ -31,6 +31,7 @@ import {
   type TargetCmdOption,
 } from './StateRecords';
 import { ports } from '../core/ports/Ports';
+import type { TaskRecord } from '../core/ports/QuestPort';
 import { UserConfigManager } from '../core/UserConfigManager';
 
 /** Number of equipment positions of one dimension in the plus-level table. */
@@ -93,7 +94,7 @@ export class SelfData {
   playerDataPre: MsgRecord | null = null;
   buffInfos: MsgRecord[] | null = [];
   skillInfo = new Map<string, MsgRecord>();
-  tasks = new Map<string, MsgRecord>();
+  tasks = new Map<string, TaskRecord>();
   finishTaskList = new Map<string, boolean>();
   openSystemIds: number[] = [];
   friendRelation = new Map<number, string[]>();

@@ -1,7 +1,6 @@
 // The scene "enter": decides the layout and the screen inset, starts the platform layer and waits
 // for the platform's login; on the debug platform an account box and an enter button let a
 // tester sign in. A successful login loads "server".
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
@@ -50,6 +49,8 @@ export function screenInset(): number {
 }
 
 export class EnterSence extends ComponentBase {
+  static componentName = 'EnterSence';
+
   imgBg: Node | null = null;
   btnEnter: Node | null = null;
   edit: EditBox | null = null;
@@ -117,8 +118,6 @@ export class EnterSence extends ComponentBase {
     PfManger.login();
   }
 }
-
-registerComponentClass('EnterSence', EnterSence);
 
 export function buildEnterScene(): Scene {
   const { scene, canvas } = makeStartScene(ENTER_SCENE);

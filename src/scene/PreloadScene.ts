@@ -2,7 +2,6 @@
 // sign-in through the platform front, the connect, the bundles and the effect table, then the
 // role scene, or for an account without a role when the page asks for it, a role created here and
 // straight on to "main".
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
@@ -75,6 +74,8 @@ function barLength(): number {
 }
 
 export class PreloadScene extends ComponentBase {
+  static componentName = 'PreloadScene';
+
   popComp: GameBeforPop | null = null;
   progressBar: Node | null = null;
   txtReset: RichText | null = null;
@@ -194,7 +195,6 @@ export class PreloadScene extends ComponentBase {
     if (fill) fill.scaleX = ratio;
   }
 }
-registerComponentClass('PreloadScene', PreloadScene);
 
 export function buildPreloadScene(): Scene {
   const { scene, canvas } = makeStartScene(PRELOAD_SCENE);

@@ -1,6 +1,5 @@
 // The scene "role": the role music, the random-name archive, then the character screen it carries;
 // every error raised before the game shows in the scene's pop, and the client clock keeps ticking.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { AudioSource } from '../engine/audio/AudioSource';
 import type { Scene } from '../engine/core/Scene';
 import { AudioManager } from '../core/AudioManager';
@@ -23,6 +22,8 @@ import { addBeforPop, buildPrefab, makeStartScene, showBeforErr } from './sceneK
 export const ROLE_SCENE = 'role';
 
 export class RoleSence extends ComponentBase {
+  static componentName = 'RoleSence';
+
   createRoleUI: CreateRole | null = null;
   createRoleVelmUI: CreateRoleVelm | null = null;
   audioSource: AudioSource | null = null;
@@ -70,7 +71,6 @@ export class RoleSence extends ComponentBase {
     AudioManager.stopAudio();
   }
 }
-registerComponentClass('RoleSence', RoleSence);
 
 /** The scene carries the first screen, or the second when the layout switch asks for it. */
 export function buildRoleScene(): Scene {

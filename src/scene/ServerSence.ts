@@ -1,6 +1,5 @@
 // The scene "server": the login music, the scene's confirm dialog and the hot-update progress
 // around the server screen.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { AudioSource } from '../engine/audio/AudioSource';
 import type { Scene } from '../engine/core/Scene';
 import { AudioManager } from '../core/AudioManager';
@@ -17,6 +16,8 @@ import { addBeforPop, buildPrefab, makeStartScene, showBeforErr } from './sceneK
 export const SERVER_SCENE = 'server';
 
 export class ServerSence extends ComponentBase {
+  static componentName = 'ServerSence';
+
   popComp: GameBeforPop | null = null;
   hotUpComp: HotUpdateView | null = null;
   audioSource: AudioSource | null = null;
@@ -43,8 +44,6 @@ export class ServerSence extends ComponentBase {
     AudioManager.stopAudio();
   }
 }
-
-registerComponentClass('ServerSence', ServerSence);
 
 export function buildServerScene(): Scene {
   const { scene, canvas } = makeStartScene(SERVER_SCENE);

@@ -1,7 +1,6 @@
 // The launch scene: the launch picture fades in, holds and fades down under the health advisory,
 // then the scene "enter" loads (preloaded meanwhile, except on the mini-game, which first loads
 // its script sub-package).
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
@@ -22,6 +21,8 @@ export const SPLASH_ADVICE =
 export const SPLASH_FADE = Object.freeze({ up: 0.5, hold: 0.7, down: 0.5, dim: 100 });
 
 export class SplashSence extends ComponentBase {
+  static componentName = 'SplashSence';
+
   /** The launch picture, faded through its opacity component. */
   imgBg: OpacityComponent | null = null;
 
@@ -56,8 +57,6 @@ export class SplashSence extends ComponentBase {
       .start();
   }
 }
-
-registerComponentClass('SplashSence', SplashSence);
 
 /** Draws the launch picture: a night sky over hills with the game's title. */
 function drawPicture(parent: Node): Node {

@@ -1,6 +1,5 @@
 // Keeps the role scene ticking in a hidden browser page: a page worker drives whole engine frames
 // of 0.03 s while the page is hidden. It does not mark the game as being in the background.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { director } from '../engine/core/Director';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -19,6 +18,8 @@ export function isBrowserPage(): boolean {
 }
 
 export class BackGroundBeforManager extends ComponentBase {
+  static componentName = 'BackGroundBeforManager';
+
   worker: HiddenTicker | null = null;
   private _off: (() => void) | null = null;
 
@@ -56,4 +57,3 @@ export class BackGroundBeforManager extends ComponentBase {
     this._stopWorker();
   }
 }
-registerComponentClass('BackGroundBeforManager', BackGroundBeforManager);

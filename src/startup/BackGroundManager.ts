@@ -2,7 +2,6 @@
 // shields on and keeps the game's logic going from a page worker (logic-only steps on integrated
 // graphics, whole engine frames otherwise); showing it puts the player's values back. Elsewhere the
 // host's "backGround" call only sets the flag.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { director } from '../engine/core/Director';
 import { TweenSystem } from '../engine/tween/TweenSystem';
 import { EventProxy } from '../core/EventProxy';
@@ -77,6 +76,8 @@ export function detectGPUType(): XIANKA_TYPE {
 }
 
 export class BackGroundManager extends ComponentBase {
+  static componentName = 'BackGroundManager';
+
   worker: HiddenTicker | null = null;
   xiankaType: XIANKA_TYPE = XIANKA_TYPE.DULI;
   combatSettingsData: ShieldRecord[] = COMBAT_SETTINGS.map(([key, text]) => ({ key, text, lastValue: 1 }));
@@ -205,4 +206,3 @@ export class BackGroundManager extends ComponentBase {
     this._stopAnimation = null;
   }
 }
-registerComponentClass('BackGroundManager', BackGroundManager);

@@ -1,7 +1,6 @@
 // The first character screen: a role list with one toggle per slot, the selected role's portrait
 // and an enter button; a creation panel with a sex tab, a name suggested by the server, a new-name
 // button and a create button; each panel with a 15 s countdown that acts by itself.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { director } from '../engine/core/Director';
@@ -42,6 +41,8 @@ function suggested(sex: number): string {
 }
 
 export class CreateRole extends CreateRoleBase {
+  static componentName = 'CreateRole';
+
   nodeSelectRole: Node | null = null;
   selectBtnClose: Node | null = null;
   selectTab: TabComp | null = null;
@@ -259,10 +260,11 @@ export class CreateRole extends CreateRoleBase {
     director.loadScene('server');
   }
 }
-registerComponentClass('CreateRole', CreateRole);
 
 /** The atlas frame a slot's small head shows. */
 export class HeadFrame extends Component {
+  static componentName = 'HeadFrame';
+
   frame = '';
   set(frame: string): void {
     this.frame = frame;

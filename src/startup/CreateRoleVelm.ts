@@ -1,7 +1,6 @@
 // The second character screen: two role slots side by side, each with an animated model and a
 // plate (name, level, job); start, create, restore, delete, back and exit buttons; a creation
 // panel with a job tab, a sex tab, a name drawn from the random-name archive and a 20 s countdown.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { director } from '../engine/core/Director';
@@ -75,6 +74,8 @@ interface SlotModel {
 }
 
 export class CreateRoleVelm extends CreateRoleBase {
+  static componentName = 'CreateRoleVelm';
+
   txtServerName: Label | null = null;
   nodeLeftEffect: Node | null = null;
   nodeRightEffect: Node | null = null;
@@ -375,7 +376,6 @@ export class CreateRoleVelm extends CreateRoleBase {
     GameUtils.exitGame();
   }
 }
-registerComponentClass('CreateRoleVelm', CreateRoleVelm);
 
 function modelNode(name: string, parent: Node, x: number): Node {
   const n = makePanel(name, parent, { x, y: 60, width: 360, height: 520 }, new Color(30, 30, 40, 255), null);

@@ -1,6 +1,5 @@
 // Progress of a hot update on the server screen: the bar, the downloaded and total sizes and the
 // updater's message line.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
@@ -22,6 +21,8 @@ export function sizeText(done: number, total: number): string {
 }
 
 export class HotUpdateView extends ComponentBase {
+  static componentName = 'HotUpdateView';
+
   progressBar: ProgressBar | null = null;
   txtReset: RichText | null = null;
   txtPro: Label | null = null;
@@ -48,8 +49,6 @@ export class HotUpdateView extends ComponentBase {
     if (bar && done === total) show(bar.node, false);
   }
 }
-
-registerComponentClass('HotUpdateView', HotUpdateView);
 
 export function buildHotUpdateViewNode(): Node {
   const root = makeNode('HotUpdateViewUI', null, { width: 1920, height: 1080 });

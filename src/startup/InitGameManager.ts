@@ -1,7 +1,6 @@
 // Starts the feature managers after the login, in three stages: the login reply (`INIT_MANAGER`),
 // the HUD's start (`CLIENT_INIT_OVER`) and the server's answer `S_8`. A later login of the same
 // run (after a reconnect) sends only the follow-up requests.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { MyLog } from '../core/MyLog';
@@ -24,6 +23,8 @@ function start(what: string, fn: () => void): void {
 }
 
 export class InitGameManager extends ComponentBase {
+  static componentName = 'InitGameManager';
+
   /** The first-entry initialisation has run. */
   static hasInit = false;
   /** The first `S_8` has been handled. */
@@ -106,4 +107,3 @@ export class InitGameManager extends ComponentBase {
     InitGameManager.hasInit_8 = false;
   }
 }
-registerComponentClass('InitGameManager', InitGameManager);

@@ -1,7 +1,6 @@
 // The loading view of the main scene: configuration tables, map files, animation tables, the
 // shader flag and the object pools, one after the other, then the login request; a looping bar,
 // the notices, the qualification text and a refresh text that reloads the game.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
@@ -56,6 +55,8 @@ export function loginGateOpen(): boolean {
 }
 
 export class LoadingUI extends ComponentBase {
+  static componentName = 'LoadingUI';
+
   /** The last chain's step times (read by the benchmark). */
   static timings: Partial<LoadingTimings> = {};
   /** The local clock (ms) when the last chain started. */
@@ -170,7 +171,6 @@ export class LoadingUI extends ComponentBase {
     LoaderManager.reloadOnFailure = false;
   }
 }
-registerComponentClass('LoadingUI', LoadingUI);
 
 export function buildLoadingNode(): Node {
   const root = makeNode('LoadingUI', null, { width: 1920, height: 1080 });

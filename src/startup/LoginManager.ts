@@ -134,8 +134,24 @@ export class LoginManager {
   serverVersionData: unknown = null;
   /** The last answer of `reqServiceInfo`. */
   service_info: unknown = null;
-  /** Writes the chosen server of the channel login answer (the server list installs its own record). */
-  lastServerWriter: ((data: LastServerData) => void) | null = null;
+  private _serverWriter: ((data: LastServerData) => void) | null = null;
+  /** A server named by a login answer that came before any writer was installed. */
+  private _unwrittenServer: LastServerData | null = null;
+
+  /**
+   * Writes the chosen server of the channel login answer (the server list installs its own record).
+   * A server answered before the writer is installed is written as soon as it is.
+   */
+  get lastServerWriter(): ((data: LastServerData) => void) | null {
+    return this._serverWriter;
+  }
+  set lastServerWriter(writer: ((data: LastServerData) => void) | null) {
+    this._serverWriter = writer;
+    const waiting = this._unwrittenServer;
+    if (!writer || !waiting) return;
+    this._unwrittenServer = null;
+    safe('server record', () => writer(waiting));
+  }
   /** The chosen server from the last channel login answer. */
   lastServerData: LastServerData = {};
 
@@ -274,7 +290,9 @@ export class LoginManager {
       status: json.status as number,
     };
     this.lastServerData = server;
-    if (this.lastServerWriter) safe('server record', () => this.lastServerWriter!(server));
+    const writer = this._serverWriter;
+    if (writer) safe('server record', () => writer(server));
+    else this._unwrittenServer = server;
     if (json.code !== undefined && json.code !== null) Pfconst.code = text(json.code);
     if (json.info !== undefined && json.info !== null && json.info !== '') {
       try {
@@ -352,10 +370,14 @@ export class LoginManager {
     this._reqVersionFile('获取历史版本信息:', '版本信息解析错误：', Pfconst.versionHistoryUrl, callback);
   }
 
+  /** Address of this channel's hot-update manifest; empty without a native version folder. */
+  manifestUrl(): string {
+    return Pfconst.nativeBaseUrl ? `${Pfconst.nativeBaseUrl}${encodeURIComponent(Pfconst.hotupPid)}/project.manifest` : '';
+  }
+
   /** The hot-update manifest of this channel. */
   reqManifeastInfo(callback: VersionCallback): void {
-    const url = Pfconst.nativeBaseUrl ? `${Pfconst.nativeBaseUrl}${encodeURIComponent(Pfconst.hotupPid)}/project.manifest` : '';
-    this._reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', url, callback);
+    this._reqVersionFile('获取manifeast信息:', 'manifeast信息解析错误：', this.manifestUrl(), callback);
   }
 
   /** The map from server index to version key; also kept in `serverVersionData`. */

@@ -1,6 +1,5 @@
 // The window of a reconnect countdown: "网络已断开，点击重新登录", a 10 s countdown that ends in a
 // new attempt, and "重新登录", which reloads the game at any time.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Node } from '../engine/core/Node';
 import { TimeDisplay } from '../core/DateUtils';
@@ -22,6 +21,8 @@ export const NET_RECONNECT_TEXT = Object.freeze({
 });
 
 export class NetReconnectPop extends UIPanel {
+  static override componentName = 'NetReconnectPop';
+
   timer: TimerComp | null = null;
   btnSure: Node | null = null;
 
@@ -47,7 +48,6 @@ export class NetReconnectPop extends UIPanel {
     this.timer?.clear();
   }
 }
-registerComponentClass('NetReconnectPop', NetReconnectPop);
 
 export function buildNetReconnectPopNode(): Node {
   const root = makePanel('NetReconnectPopUI', null, { width: 620, height: 340 });

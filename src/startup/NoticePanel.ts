@@ -1,6 +1,5 @@
 // The announcement panel of the start-up screens: one tab per announcement and the chosen tab's
 // text. It asks for the announcements itself the first time it is shown.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
@@ -61,6 +60,8 @@ export function noticeBody(desc: unknown): string {
 }
 
 export class NoticePanel extends ComponentBase {
+  static componentName = 'NoticePanel';
+
   btnCloseNotice: Node | null = null;
   listNotice: ListComp | null = null;
   txtNotice: RichText | null = null;
@@ -125,8 +126,6 @@ export class NoticePanel extends ComponentBase {
     if (entry && this.txtNotice) this.txtNotice.string = noticeBody(entry.desc);
   }
 }
-
-registerComponentClass('NoticePanel', NoticePanel);
 
 /** The panel's node tree, hidden until a host opens it. */
 export function buildNoticePanelNode(): Node {

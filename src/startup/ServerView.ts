@@ -1,7 +1,6 @@
 // The server screen: the chosen server and its status, the server list window, announcements,
 // the agreement, the age-rating notice, version and qualification texts, and Enter, which checks
 // maintenance and the version and then connects to the game server.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
@@ -152,9 +151,10 @@ export function ziZhiMarkup(source: unknown): string {
 
 /** The status point of a server: the frame it shows, drawn as a dot of the frame's colour. */
 export class StatusPoint extends Component {
+  static componentName = 'StatusPoint';
+
   frame = STATUS_FRAMES[0];
 }
-registerComponentClass('StatusPoint', StatusPoint);
 
 export function paintDot(node: Node, status: number): void {
   const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
@@ -166,6 +166,8 @@ export function paintDot(node: Node, status: number): void {
 }
 
 export class ServerView extends ComponentBase {
+  static componentName = 'ServerView';
+
   imgBg: Node | null = null;
   btnGongGao: Node | null = null;
   btnBack: Node | null = null;
@@ -537,8 +539,6 @@ export class ServerView extends ComponentBase {
     director.loadScene('enter');
   }
 }
-
-registerComponentClass('ServerView', ServerView);
 
 // ---------------------------------------------------------------------- node tree
 

@@ -1,5 +1,7 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { startupRows } from './startupRows';
 import { MyLog } from '../core/MyLog';
 import { setHostLogger } from '../host/HostLog';
 import { JavaBridge } from './JavaBridge';
@@ -14,6 +16,37 @@ import { TARNPlatform } from './platform/TARNPlatform';
 import { WANORBPlatform } from './platform/WANORBPlatform';
 import { ZURIHALLPlatform } from './platform/ZURIHALLPlatform';
 import { VersionManager } from './VersionManager';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { BackGroundBeforManager } from './BackGroundBeforManager';
+import { BackGroundManager } from './BackGroundManager';
+import { CreateRole, HeadFrame } from './CreateRole';
+import { CreateRoleVelm } from './CreateRoleVelm';
+import { HotUpdateView } from './HotUpdateView';
+import { InitGameManager } from './InitGameManager';
+import { LoadingUI } from './LoadingUI';
+import { NetReconnectPop } from './NetReconnectPop';
+import { NoticePanel } from './NoticePanel';
+import { ServerView, StatusPoint } from './ServerView';
+import { SelectableRow } from './startupKit';
+import { WelcomePanel } from './WelcomePanel';
+
+/** The start-up screens' component classes, registered by name. */
+const STARTUP_COMPONENTS = [
+  BackGroundBeforManager,
+  BackGroundManager,
+  CreateRole,
+  CreateRoleVelm,
+  HeadFrame,
+  HotUpdateView,
+  InitGameManager,
+  LoadingUI,
+  NetReconnectPop,
+  NoticePanel,
+  SelectableRow,
+  ServerView,
+  StatusPoint,
+  WelcomePanel,
+] as const;
 
 /**
  * The start-up, login and platform layer: the platform front, the native front and the channel
@@ -26,15 +59,15 @@ export const StartupModule: GameModule = {
   name: 'startup',
   rank: 4,
   install(): void {
+    NetAPI.registerHandlers(startupRows, 'startup');
+    registerComponentClasses(STARTUP_COMPONENTS);
     setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
     provide('platform', PfManger);
     provide('native', NativeManager.getInstance());
     provide('channel', PfUtils);
-    // The portal's welfare state follows the login state and the server's pushes.
+    // The portal's welfare state follows the login state (the server's pushes are its own rows).
     provide('platformwelfare', {
       setPlatformInfo: (info) => PlatformManager.getInstance().setPlatformInfo(info),
-      refhesDayGife: (list) => PlatformManager.getInstance().refhesDayGife(list),
-      changeLevel: (level) => PlatformManager.getInstance().changeLevel(level),
     });
     provide('login', {
       ...standInFor('login'),

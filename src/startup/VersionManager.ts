@@ -249,6 +249,12 @@ export class VersionManager extends SingleClass {
   /** Fetches the remote manifest, points it at the package and hands it to the updater. */
   static loadManifest(): void {
     const again = (): void => VersionManager.loadManifest();
+    // The manifest names every file the updater installs: it is read only over https.
+    const address = LoginManager.instance.manifestUrl();
+    if (!isHttpsUrl(address)) {
+      MyLog.error('hot update: manifest address refused, only https:', address);
+      return VersionManager._retry(VERSION_TEXT.addressRefused, again);
+    }
     VersionManager._info(VERSION_TEXT.download);
     LoginManager.instance.reqManifeastInfo((reply) => {
       let manifest: unknown = reply;

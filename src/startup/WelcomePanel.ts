@@ -1,6 +1,5 @@
 // The window that greets a player on the first entry of a run: the welcome lines and a 5 s
 // countdown; its closing reports the start, shows the real-name prompt and starts the main quest.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
@@ -17,6 +16,8 @@ import { PfManger } from './PfManger';
 export const WELCOME_COUNTDOWN_MS = 5000;
 
 export class WelcomePanel extends UIPanel {
+  static override componentName = 'WelcomePanel';
+
   btnStart: Node | null = null;
   timer: TimerComp | null = null;
   desc: Label | null = null;
@@ -39,7 +40,6 @@ export class WelcomePanel extends UIPanel {
     ports.quest.beginAutoMainTask();
   }
 }
-registerComponentClass('WelcomePanel', WelcomePanel);
 
 export function buildWelcomePanelNode(): Node {
   const root = makeNode('WelcomePanelUI', null, { width: 1920, height: 1080 });

@@ -6,10 +6,11 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { makeLabel, makeNode, makePanel, POP_COLORS, type BoxOptions } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { ListItemComp } from '../ui/item/ListItemComp';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 
 /** A list row whose child "checkMask" shows while the row is the selected one. */
 export class SelectableRow extends ListItemComp {
+  static override componentName = 'SelectableRow';
+
   private _selected = false;
   get selected(): boolean {
     return this._selected;
@@ -20,7 +21,6 @@ export class SelectableRow extends ListItemComp {
     if (mask) mask.active = on;
   }
 }
-registerComponentClass('SelectableRow', SelectableRow);
 
 /** Builds the row of a tab list: a label "txt", and "checkMask" with its own "txt" over it while selected. */
 export function buildTabRow(item: Node): void {

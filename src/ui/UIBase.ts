@@ -1,7 +1,6 @@
 // Base of every view that shows game content (windows, pops, tab pages, trackers, picture rows):
 // the refresh hook, sub-views opened by panel id, click binding with long press and double
 // click, a per-view cache of loaded pictures and assets, and the dispose step that gives them back.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Asset } from '../engine/assets/Asset';
 import type { AssetType } from '../engine/assets/AssetManager';
 import { Prefab } from '../engine/assets/Prefab';
@@ -63,6 +62,8 @@ function safeCall(what: string, fn: () => void): void {
 }
 
 export class UIBase extends ComponentBase {
+  static componentName = 'UIBase';
+
   /** The view's sub-views; none until the first `showSubUI` and again after `dispose`. */
   protected _subInfoMap: Map<string, SubInfo> | null = null;
   /** Remote picture URLs for which this view holds one texture reference. */
@@ -487,5 +488,3 @@ export class UIBase extends ComponentBase {
     if (this.node && this.node.isValid) this.node.destroy();
   }
 }
-
-registerComponentClass('UIBase', UIBase);

@@ -8,7 +8,6 @@
 // it is destroyed): it records requests and hands them to `impl` when one is installed, and opens
 // nothing itself. `UIManager.isReady` tells whether the main scene's manager is up.
 import { Prefab } from '../engine/assets/Prefab';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import type { Asset } from '../engine/assets/Asset';
 import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
@@ -101,6 +100,8 @@ function isClosedState(s: PANEL_STATE | undefined): boolean {
 }
 
 export class UIManager extends ComponentBase implements UIPort {
+  static componentName = 'UIManager';
+
   /** The main scene's manager once it has loaded; a detached manager before that. */
   static instance: UIManager = new UIManager();
   /** Whether the manager starts the preloads when it loads (tests switch it off). */
@@ -637,5 +638,4 @@ export class UIManager extends ComponentBase implements UIPort {
   }
 }
 
-registerComponentClass('UIManager', UIManager);
 ComponentBase.textPass = (node) => GameTextUtils.specalInit(node);

@@ -1,6 +1,5 @@
 // Base of every window that the panel manager opens: the window flags the manager reads (set on
 // the window's prefab), the id and prefab it writes, and the hooks it calls on open and close.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
 import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import type { Node } from '../engine/core/Node';
 import { PanelGroup, UILayer } from '../core/Const';
@@ -10,6 +9,8 @@ import { UIBase } from './UIBase';
 import { UIManager } from './UIManager';
 
 export class UIPanel extends UIBase {
+  static override componentName = 'UIPanel';
+
   /** The layer of the window (BOTTOM 0, UI 1, POP 2, TOP 3). */
   layerIndex: UILayer = UILayer.UI;
   /** 0 (`PanelGroup.Default`) is no group; opening a window closes the other open windows of its group. */
@@ -62,5 +63,3 @@ export class UIPanel extends UIBase {
     this.closeSelf();
   }
 }
-
-registerComponentClass('UIPanel', UIPanel);

@@ -45,10 +45,23 @@ export interface CloseInfo {
 }
 
 export interface GameSocketServerOptions {
+  /** Prints nothing at all. */
   quiet?: boolean;
+  /** Prints every frame in and out besides the link, login and error lines. */
+  verbose?: boolean;
   /** Where log lines go (the console by default). */
   log?: (line: string) => void;
+  /** Bytes a link may hold unsent; over it for `slowLinkMs` (or over four times it at once) the link is closed. */
+  maxBufferedBytes?: number;
+  slowLinkMs?: number;
 }
+
+/** Bytes a link may hold unsent (1 MiB) before it counts as too slow. */
+export const MAX_BUFFERED_BYTES = 1 << 20;
+/** How long a link may stay over the limit before it is closed. */
+export const SLOW_LINK_MS = 2000;
+/** Close code of a link that could not keep up with what was sent to it. */
+export const SLOW_LINK_CLOSE_CODE = 1008;
 
 const DEFAULT_WAIT_MS = 5000;
 const BACKLOG_LIMIT = 1000;
@@ -56,6 +69,8 @@ const BACKLOG_LIMIT = 1000;
 /** One live game link of the test server. */
 export class GameConnection {
   readonly closed: Promise<CloseInfo>;
+  /** When the unsent bytes of the link went over the limit (0: they are under it). */
+  overSince = 0;
   private _resolveClosed!: (info: CloseInfo) => void;
 
   constructor(
@@ -218,19 +233,44 @@ export class GameSocketServer {
     if (bytes === undefined) return;
     const frame = encodeResponseFrame(id, serial & 0xffff, result, bytes);
     if (!conn.isOpen) {
-      this.logLine(conn, `out ${protoIdName(id, 'S')} dropped: link not open`);
+      this.frameLine(conn, `out ${protoIdName(id, 'S')} dropped: link not open`);
       return;
     }
-    this.logLine(conn, `out ${protoIdName(id, 'S')} serial=${serial & 0xffff} result=${result} len=${bytes ? bytes.byteLength : 0}`);
+    this.frameLine(conn, `out ${protoIdName(id, 'S')} serial=${serial & 0xffff} result=${result} len=${bytes ? bytes.byteLength : 0}`);
     conn.socket.send(frame);
+    this._checkBacklog(conn);
   }
 
-  /** @internal */
+  /**
+   * A link that does not read what is sent to it is closed once its unsent bytes stayed over the
+   * limit for a while (or went far over it), so that it neither holds the server's memory nor
+   * slows the other links.
+   */
+  private _checkBacklog(conn: GameConnection): void {
+    const limit = this._options.maxBufferedBytes ?? MAX_BUFFERED_BYTES;
+    const buffered = conn.socket.bufferedAmount;
+    if (buffered <= limit) {
+      conn.overSince = 0;
+      return;
+    }
+    const now = Date.now();
+    if (conn.overSince === 0) conn.overSince = now;
+    if (buffered <= 4 * limit && now - conn.overSince < (this._options.slowLinkMs ?? SLOW_LINK_MS)) return;
+    this.logLine(conn, `closed: the link does not keep up (${buffered} bytes unsent)`);
+    conn.socket.terminate();
+  }
+
+  /** A line of the log: links, logins, refusals and errors. @internal */
   logLine(conn: GameConnection | null, text: string): void {
     if (this._options.quiet) return;
     const tag = conn?.link === 'cross' ? '[ws:cross]' : '[ws]';
     const line = conn ? `${tag} ${text} #${conn.id}` : `${tag} ${text}`;
     (this._options.log ?? console.log)(line);
+  }
+
+  /** A line about one frame, printed only when verbose. @internal */
+  frameLine(conn: GameConnection | null, text: string): void {
+    if (this._options.verbose) this.logLine(conn, text);
   }
 
   /** Bytes of a body; undefined when it could not be built (already logged). */
@@ -302,7 +342,7 @@ export class GameSocketServer {
       return;
     }
     const frame: ReceivedFrame = { ...decoded, connection: conn };
-    this.logLine(conn, `in ${protoIdName(frame.id, 'C')} serial=${frame.serial} len=${frame.payload.byteLength}`);
+    this.frameLine(conn, `in ${protoIdName(frame.id, 'C')} serial=${frame.serial} len=${frame.payload.byteLength}`);
     if (!this._offer(this._frameWaiters, frame)) {
       this._frameBacklog.push(frame);
       if (this._frameBacklog.length > BACKLOG_LIMIT) this._frameBacklog.shift();

@@ -24,10 +24,23 @@ export interface TestServerOptions {
   /** Folders served as static files, searched in order. */
   roots?: string[];
   routes?: RouteHandler[];
-  /** Silences the log lines of the game link. */
+  /** Prints nothing. */
   quiet?: boolean;
+  /**
+   * Prints every frame and every HTTP exchange besides the lines of links, logins, lever calls and
+   * errors; TESTSERVER_VERBOSE=1 turns it on for every server (also a quiet one, as the page tests start).
+   */
+  verbose?: boolean;
   /** Where log lines go (the console by default). */
   log?: (line: string) => void;
+  /** Unsent bytes a game link may hold, and for how long over them, before it is closed (GameSocketServer). */
+  maxBufferedBytes?: number;
+  slowLinkMs?: number;
+}
+
+/** TESTSERVER_VERBOSE=1 in the environment. */
+export function verboseFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.TESTSERVER_VERBOSE === '1';
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -56,15 +69,19 @@ export class TestServer {
     this._host = options.host ?? '127.0.0.1';
     assertLoopback(this._host);
     this._port = options.port ?? 0;
-    const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
+    const verbose = options.verbose ?? verboseFromEnv();
+    const quiet = !!options.quiet && !verbose;
+    const log = quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
     this.roots = options.roots ?? [join(PROJECT_ROOT, 'dist'), join(PROJECT_ROOT, 'build', 'data')];
-    this.http = createHttpServer({
-      roots: this.roots,
-      routes: this._routes,
-      log,
-    });
+    this.http = createHttpServer({ roots: this.roots, routes: this._routes, log, verbose });
     for (const route of options.routes ?? []) this._routes.push(route);
-    this.game = new GameSocketServer({ quiet: options.quiet, log: options.log });
+    this.game = new GameSocketServer({
+      quiet,
+      verbose,
+      log: options.log,
+      maxBufferedBytes: options.maxBufferedBytes,
+      slowLinkMs: options.slowLinkMs,
+    });
     this.game.attach(this.http, 'home');
   }
 

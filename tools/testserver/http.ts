@@ -62,8 +62,15 @@ export interface HttpOptions {
   roots: string[];
   /** Routes tried before the static folders (read at each request, so routes added later count). */
   routes?: RouteHandler[];
-  /** Receives one line per HTTP exchange; none logs nothing. */
+  /** Receives the log lines; none logs nothing. */
   log?: (line: string) => void;
+  /** Logs every exchange; otherwise only the lever calls (a POST below "/__") and the failed ones. */
+  verbose?: boolean;
+}
+
+/** Whether an exchange is worth a line when not verbose: a lever call or a failure. */
+export function logsExchange(method: string, path: string, status: number): boolean {
+  return status >= 400 || (method !== 'GET' && method !== 'HEAD' && path.startsWith('/__'));
 }
 
 /** Query keys whose values never reach a log line. */
@@ -76,10 +83,12 @@ export function maskedTarget(url: URL): string {
   return url.pathname + (parts.length ? '?' + parts.join('&') : '');
 }
 
-function logExchange(log: ((line: string) => void) | undefined, req: IncomingMessage, res: ServerResponse, url: URL | null): void {
+function logExchange(opts: HttpOptions, req: IncomingMessage, res: ServerResponse, url: URL | null): void {
+  const log = opts.log;
   if (!log) return;
   const started = Date.now();
   res.once('finish', () => {
+    if (!opts.verbose && !logsExchange(req.method ?? '', url?.pathname ?? '', url ? res.statusCode : 400)) return;
     const target = url ? maskedTarget(url) : '(bad target)';
     const size = res.getHeader('content-length');
     log(`[http] ${req.method ?? '?'} ${target} -> ${res.statusCode}${size !== undefined ? ` ${size} B` : ''} (${Date.now() - started} ms)`);
@@ -144,7 +153,7 @@ function refuseLongBody(res: ServerResponse): void {
 export function createHttpServer(opts: HttpOptions): Server {
   return createServer((req, res) => {
     const url = requestUrl(req);
-    logExchange(opts.log, req, res, url);
+    logExchange(opts, req, res, url);
     if (!url) {
       endWith(res, 400, 'bad request');
       return;

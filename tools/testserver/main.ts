@@ -1,5 +1,5 @@
 // The test server as `npm start` runs it: 127.0.0.1 on PORT (8080 by default), until a signal ends it.
-import { TestServer } from './TestServer';
+import { TestServer, verboseFromEnv } from './TestServer';
 import { installRoad } from './road';
 
 const DEFAULT_PORT = 8080;
@@ -16,7 +16,8 @@ if (port === null) {
   console.error(`test server: PORT=${process.env.PORT} is no port number; set PORT to a number from 0 to 65535 (0 picks a free port)`);
   process.exit(1);
 }
-const server = new TestServer({ port });
+// --verbose (or TESTSERVER_VERBOSE=1) prints every frame and HTTP exchange too
+const server = new TestServer({ port, verbose: process.argv.includes('--verbose') || verboseFromEnv() });
 const road = installRoad(server);
 road.world.start();
 try {
@@ -38,11 +39,12 @@ console.log(`game page: ${server.url}`);
 console.log(`game link: ${server.wsUrl}`);
 
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    road.world.stop();
-    void server.stop().finally(() => process.exit(0));
-  });
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  road.world.stop();
+  void server.stop().finally(() => process.exit(0));
 }
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'] as const) process.on(signal, stop);
+// started by tools/start.mjs: its channel closes when that process ends, however it ended
+if (process.send) process.on('disconnect', stop);

@@ -7,6 +7,7 @@ import { installRoleScript, type RoleScript } from './login/roleScript';
 import { installPlatformRoutes, type PlatformServices } from './platform/platformRoutes';
 import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
+import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
@@ -59,13 +60,26 @@ export function roadSeen(road: Road): Record<string, unknown> {
  * The levers, one per query key: `drop=1` cuts the home links, `refuse=1` or `refuse=0` refuses
  * new links or lets them in again, `versionKey=<text>` sets the key answered to the version check,
  * `forget=1` clears what the server saw (so that a page test leaves the next one a clean record).
+ * Every key is checked before any lever moves: an unknown key or value throws a `LeverError`.
  */
 export function pullLever(server: TestServer, road: Road, query: URLSearchParams): void {
-  if (query.get('forget') === '1') forgetSeen(road);
-  if (query.has('refuse')) server.game.refuseLinks = query.get('refuse') === '1';
-  if (query.has('versionKey')) road.game.versionKey = query.get('versionKey') ?? '0';
-  if (query.get('drop') === '1') road.login.drop();
+  const flag = (key: string): boolean | null => {
+    const v = query.get(key);
+    if (v === null) return null;
+    if (v !== '0' && v !== '1') throw new LeverError(key, 'is neither 0 nor 1');
+    return v === '1';
+  };
+  for (const key of query.keys()) if (!ROAD_LEVER_KEYS.includes(key)) throw new LeverError(key, 'is no lever');
+  const [forget, refuse, drop] = [flag('forget'), flag('refuse'), flag('drop')];
+  const versionKey = query.get('versionKey');
+  if (versionKey !== null && (versionKey === '' || versionKey.length > 64)) throw new LeverError('versionKey', 'is empty or too long');
+  if (forget) forgetSeen(road);
+  if (refuse !== null) server.game.refuseLinks = refuse;
+  if (versionKey !== null) road.game.versionKey = versionKey;
+  if (drop) road.login.drop();
 }
+
+const ROAD_LEVER_KEYS = ['forget', 'refuse', 'versionKey', 'drop'];
 
 /** Clears the records of what the server saw. */
 export function forgetSeen(road: Road): void {
@@ -111,8 +125,10 @@ export function installRoad(server: TestServer): Road {
     let body: Buffer | null = null;
     if (req.method === 'GET' && url.pathname === ROAD_SEEN_PATH) body = Buffer.from(JSON.stringify(roadSeen(road)), 'utf8');
     if (req.method === 'POST' && url.pathname === ROAD_LEVER_PATH) {
-      pullLever(server, road, url.searchParams);
-      body = Buffer.from('{"ok":true}', 'utf8');
+      return answerLever(res, () => {
+        pullLever(server, road, url.searchParams);
+        return { ok: true };
+      });
     }
     if (!body) return false;
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });

@@ -51,6 +51,13 @@ export class ConfigTable {
     }
   }
 
+  /** Removes a row; true when there was one. */
+  delete(key: string): boolean {
+    const gone = this._index().delete(key);
+    if (gone) this._list = null;
+    return gone;
+  }
+
   get(key: string): ConfigRow | undefined {
     return (this._pendingKeys === null ? this._rows : this._index()).get(key);
   }

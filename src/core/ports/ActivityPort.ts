@@ -52,6 +52,10 @@ export interface ActivityPort {
   getMainActiveById(mainId: string): { hdId?: string } | undefined;
   /** Ends an open server-driven activity (code 0) and closes its systems when it was its group's last. */
   dealActiveCloseResp(code: number, msg: { strValue: string }): void;
+  /** Re-checks the activities waiting for a changed player state (an open code, with its changes). */
+  triggerActivitiesByType(openCode: number, changes?: unknown): void;
+  /** The earliest start time (ms) among the server activities of an activity id; 0 when none is known. */
+  getActivityStartTime(activityId: string): number;
 }
 
 /** Without the activity model the rows come from the tables, no activity is open and no reward is claimed. */
@@ -60,6 +64,8 @@ export function createActivityStandIn(): ActivityPort {
     activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
     activeInit: () => standInAbsent('activity', 'activeInit'),
     activeDestroy: () => standInAbsent('activity', 'activeDestroy'),
+    triggerActivitiesByType: () => {},
+    getActivityStartTime: () => 0,
     hasKFActive: (id) => !!id && DataManager.getData(DataConst.KFActiveCfg, id) !== undefined,
     getKFActiveBySubId: (subId) => (subId ? DataManager.getData(DataConst.KFSubActiveCfg, subId) : undefined),
     sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),

@@ -9,6 +9,15 @@ export interface AppearancePort {
   getZuJiResUIByType(id: string): number | string;
   /** The `FashionStarCfg` row of a fashion at a star. */
   getFashionDataById(id: string, star: number): ConfigRow | undefined;
+  /** Star level of an owned fashion; 0 when it is not owned. */
+  getFashionStar(fashionId: string): number;
+  /** Whether the player's activated fashions (`FashionActiveInfo`) hold the key. */
+  hasActiveFashion(key: string): boolean;
+  /**
+   * Level of an appearance from the first store that has it (fashion star, pet clothes, war-god
+   * look above 0, footprint, wing, soul-ring and magic-treasure skins); 0 when none has it.
+   */
+  getSkinLevel(skinId: string): number;
 }
 
 function resOf(table: string, id: string): number | string {
@@ -23,5 +32,8 @@ export function createAppearanceStandIn(): AppearancePort {
     getFaBaoResUIByType: (id) => resOf(DataConst.FaBaoHuanHuaCfg, id),
     getZuJiResUIByType: (id) => resOf(DataConst.ZuJiHuanHuaCfg, id),
     getFashionDataById: (id, star) => DataManager.getData(DataConst.FashionStarCfg, `${id}_${star}`),
+    getFashionStar: () => 0,
+    hasActiveFashion: () => false,
+    getSkinLevel: () => 0,
   };
 }

@@ -8,16 +8,16 @@ export type RedPointIdValue = string;
 
 /** The unlock rules and the red-dot tree (`SysOpenManager`, `RedPointManager`). */
 export interface GuidePort {
-  /** Re-evaluates the systems opened by a rule type. */
-  triggerBaseSysByType(type: number): void;
+  /** Re-evaluates the systems opened by a rule type; for codes 4 and 5 `changes` lists the item containers touched. */
+  triggerBaseSysByType(type: number, changes?: unknown): void;
   /** `SysOpenManager.instance.sysClose(id, reopen)`: removes a system from the opened list; with `reopen` false for good. */
   sysClose(sysId: string, reopen: boolean): void;
   /** Whether a system is open for the player. */
   getIsOpenBySysId(sysId: string, reCheck: boolean, showOpen: boolean, showTip: boolean): boolean;
   /** The `SysOpenCfg` row of a system. */
   getSystemById(sysId: string): { cmd?: unknown } | undefined;
-  /** Unlock rule test of open types with their parameters. */
-  checkOpenByParams(openTypes: unknown, openPars: unknown): boolean;
+  /** Unlock rule test of open types with their parameters (all must hold, or with `all` false one). */
+  checkOpenByParams(openTypes: unknown, openPars: unknown, all?: boolean): boolean;
   /** Re-checks one red-dot id. */
   checkRedPointById(id: string): void;
   /** Shows the dot on `dotNode` whatever its id says. */
@@ -42,14 +42,6 @@ export interface GuidePort {
   guideInit(): void;
   /** `SysOpenManager.destroyInstace()`. */
   sysOpenDestroy(): void;
-  /** `SysOpenManager.instance.getOpenedData()`: the ids of the opened systems. */
-  getOpenedData(): readonly string[];
-  /** `SysOpenManager.instance.openWaitIds`: the live list of ids waiting for the new-system notice. */
-  openWaitIds(): string[];
-  /** `SysOpenManager.instance.openNewSys(id)`: queues an id for the notice unless it waits already. */
-  openNewSys(sysId: string): void;
-  /** `SysOpenManager.checkCloseElement(id)`: a close rule of the system holds. */
-  checkCloseElement(sysId: string): boolean;
   /** `RedPointManager.getInstance().updateForceRedStatus(id)`: the system's forced dot was seen. */
   updateForceRedStatus(sysId: string): void;
   /** The number of entries of `TishengManager.instance.tishengMap`. */
@@ -61,21 +53,13 @@ function isEmptyParam(v: unknown): boolean {
 }
 
 /**
- * Without the unlock rules every system counts as open (each row of the system table is in the
- * opened list), nothing closes, the new-system queue is a plain list and there are no improvement
- * hints; only a rule without conditions passes;
+ * Without the unlock rules every system counts as open and there are no improvement hints; only a
+ * rule without conditions passes;
  * without the red-dot tree forced dots simply show or hide their node and everything tied to an
  * id stays quiet.
  */
 export function createGuideStandIn(): GuidePort {
-  const waiting: string[] = [];
   return {
-    getOpenedData: () => ((DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as { id?: unknown }[]).map((r) => String(r.id ?? '')),
-    openWaitIds: () => waiting,
-    openNewSys: (id) => {
-      if (!waiting.includes(id)) waiting.push(id);
-    },
-    checkCloseElement: () => false,
     updateForceRedStatus: () => {},
     tishengCount: () => 0,
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),

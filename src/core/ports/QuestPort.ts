@@ -1,14 +1,42 @@
+import type { ConfigRow } from '../config/ConfigTable';
 import type { MsgRecord } from '../../net/StateRecords';
 import { standInAbsent } from './PortLog';
 
-/** The quests (`TaskManager`). */
+/** Status of a held quest, as the server sends it (`PASSED` only for a finished id). */
+export enum TASK_STATUS {
+  TASK_STATE_ACCEPTED = 1,
+  TASK_STATE_COMPLETE = 2,
+  TASK_STATE_FAILED = 3,
+  TASK_STATE_PASSED = 4,
+}
+
+/** The `type` column of `TaskCfg`. */
+export enum TASK_TYPE {
+  TASK_MAINLINE = 1,
+  TASK_HUODONG = 3,
+  TASK_HUOYUE = 4,
+  TASK_VIP = 5,
+  TASK_JUNHUO = 6,
+  TASK_GAOBAO = 7,
+  TASK_JUESHIHUNHUAN = 8,
+}
+
+/** One quest the player holds (`GameAPI.selfData.tasks`); the quest model is its only writer. */
+export interface TaskRecord {
+  id: string;
+  /** The `TaskCfg` row; an empty row for a login task the table lacks. */
+  config: ConfigRow;
+  status: number;
+  /** Progress per finish condition; holes read as 0. */
+  count: (number | undefined)[];
+  /** The server's repeat count; absent on a record added by `S_825` until its first update. */
+  times?: number;
+}
+
+/** The quests (`TaskManager`), as the lower layers call them. */
 export interface QuestPort {
   /** The quests of the saved state (first login only). */
   initTask(playerDataPre: MsgRecord | null): void;
-  addTask(list: MsgRecord[]): void;
-  updateTasks(list: MsgRecord[]): void;
-  finishTaskCallBack(message: MsgRecord): void;
-  finishTaskListCallBack(list: string[]): void;
   doTaskById(taskId: string): void;
   /** `TaskManager.checkIsMainTaskNpc()`: the NPC walked to is the hand-in NPC of the main-line quest. */
   checkIsMainTaskNpc(): boolean;
@@ -16,16 +44,6 @@ export interface QuestPort {
   beginAutoMainTask(): void;
   /** `TaskManager.checkNpcTask(npcId, cmd)`: talks to the NPC reached. */
   checkNpcTask(npcId: string, cmd: unknown): void;
-  /** `TaskManager.getTaskById(id)`: the held task record, or none. */
-  getTaskById(id: string): MsgRecord | undefined;
-  /** `TaskManager.getTaskStatus(id)`: the held task's status (passed for a finished one), or none. */
-  getTaskStatus(id: string): number | undefined;
-  /** `TaskManager.getTaskText(row, status, count)`: the task's line for its status and progress. */
-  getTaskText(row: unknown, status: number, count: unknown): string;
-  /** `TaskManager.doTaskAction(record)`: runs the task's command. */
-  doTaskAction(record: unknown): void;
-  /** `TaskManager.getCurVipTaskCfg()`: the VIP tier row to show ({name, lv, taskIds}), or none. */
-  getCurVipTaskCfg(): MsgRecord | undefined;
 }
 
 /** Without the quest model no quest is known or done. */
@@ -33,18 +51,9 @@ export function createQuestStandIn(): QuestPort {
   const absent = (call: string) => () => standInAbsent('quest', call);
   return {
     initTask: absent('initTask'),
-    addTask: absent('addTask'),
-    updateTasks: absent('updateTasks'),
-    finishTaskCallBack: absent('finishTaskCallBack'),
-    finishTaskListCallBack: absent('finishTaskListCallBack'),
     doTaskById: absent('doTaskById'),
     checkIsMainTaskNpc: () => false,
     beginAutoMainTask: absent('beginAutoMainTask'),
     checkNpcTask: absent('checkNpcTask'),
-    getTaskById: () => undefined,
-    getTaskStatus: () => undefined,
-    getTaskText: () => '',
-    doTaskAction: absent('doTaskAction'),
-    getCurVipTaskCfg: () => undefined,
   };
 }

@@ -54,6 +54,8 @@ export interface RolePort {
   setLunHuiLv(level: number): void;
   /** The reincarnation level. */
   getLunHuiLv(): number | undefined;
+  /** The war-soul level; undefined without a war-soul record. */
+  getZhanHunLv(): number | undefined;
   setJinJieLv(type: number, level: number): void;
   initMingJieInfo(info: MsgRecord): void;
   /** Lets the pick-up pet collect drops. */
@@ -78,6 +80,7 @@ export function createRoleStandIn(): RolePort {
     isShowMagicId: () => true,
     setLunHuiLv: absent('setLunHuiLv'),
     getLunHuiLv: () => 0,
+    getZhanHunLv: () => undefined,
     setJinJieLv: absent('setJinJieLv'),
     initMingJieInfo: absent('initMingJieInfo'),
     setPetBatPicks: absent('setPetBatPicks'),

@@ -26,6 +26,9 @@ export class HeadBase extends ComponentBase {
   /** Address plus sprite id -> pending load. */
   loadEventMap = new Map<string, { alive: boolean }>();
 
+  /** The address of the title picture the plate shows ('' for none). */
+  titleUrl = '';
+
   get data(): CritterDataLike | null {
     return (this.dataSource as CritterDataLike | null | undefined) ?? null;
   }
@@ -79,6 +82,28 @@ export class HeadBase extends ComponentBase {
     }
     sprite.spriteFrame = frame;
     callback?.(url, frame);
+  }
+
+  /** The sprite of the title picture (plates with a title). */
+  protected titleSprite(): Sprite | null {
+    return null;
+  }
+
+  /** Takes the title picture off its sprite and gives back the plate's reference on it. */
+  protected dropTitle(): void {
+    const sprite = this.titleSprite();
+    if (sprite) sprite.spriteFrame = null;
+    if (this.titleUrl && this.urlMap.has(this.titleUrl)) {
+      this.urlMap.delete(this.titleUrl);
+      HeadBase.releaseUrl(this.titleUrl);
+    }
+    this.titleUrl = '';
+  }
+
+  /** Back into the node pool: the title goes and the plate lets go of the critter's record. */
+  unuse(): void {
+    this.dropTitle();
+    this.dataSource = null;
   }
 
   /** Gives back one picture reference (kept 60 s before it is freed). */

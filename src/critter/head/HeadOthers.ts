@@ -77,8 +77,9 @@ export class HeadMonster extends HeadBase {
   titleNode: Node | null = null;
   titleSp: Sprite | null = null;
   txtAttr: Label | null = null;
+  /** The name row (moved by `setNamePos` on every step of the critter). */
+  nameNode: Node | null = null;
   lastUpdateTime = 0;
-  titleUrl = '';
   currentSpriteFrame: unknown = null;
   private _timerId = -1;
   private _timerEnd = 0;
@@ -94,6 +95,7 @@ export class HeadMonster extends HeadBase {
     this.titleSp ??= n.getChildByPath('m_layout/titleNode/titleSp')?.getComponent(Sprite) ?? null;
     this.txtAttr ??= lab('m_layout/txtAttr');
     this.txtName ??= lab('m_layout/nodeName/txtName');
+    this.nameNode ??= n.getChildByPath('m_layout/nodeName');
     super.onLoad();
   }
 
@@ -103,8 +105,7 @@ export class HeadMonster extends HeadBase {
 
   setNamePos(h: number): void {
     this._ready();
-    const nameNode = this.node.getChildByPath('m_layout/nodeName');
-    if (nameNode) nameNode.setPosition(0, -0.7 * h);
+    this.nameNode?.setPosition(0, -0.7 * h);
   }
 
   override updateByDataSource(): void {
@@ -142,7 +143,7 @@ export class HeadMonster extends HeadBase {
     if (title) {
       const url = safeImg(title, (n) => RemoveLoadUtils.getImgUrl(n, '', IMG_URL_TYPE.HEAD_ICON));
       if (url && url !== this.titleUrl) {
-        this._dropTitle();
+        this.dropTitle();
         this.titleUrl = url;
         if (this.titleSp) {
           const sp = this.titleSp;
@@ -290,24 +291,22 @@ export class HeadMonster extends HeadBase {
     } else if (key === ATT.net_name || key === ATT.net_guild_name || key === ATT.net_show_name) this.updateName();
   }
 
-  private _dropTitle(): void {
-    if (this.titleSp) this.titleSp.spriteFrame = null;
-    this.currentSpriteFrame = null;
-    if (this.titleUrl && this.urlMap.has(this.titleUrl)) {
-      this.urlMap.delete(this.titleUrl);
-      HeadBase.releaseUrl(this.titleUrl);
-    }
-    this.titleUrl = '';
+  protected override titleSprite(): Sprite | null {
+    return this.titleSp;
   }
 
-  unuse(): void {
-    this._dropTitle();
-    this.dataSource = null;
+  protected override dropTitle(): void {
+    super.dropTitle();
+    this.currentSpriteFrame = null;
+  }
+
+  override unuse(): void {
+    super.unuse();
     this._stopTimer();
   }
 
   override onDestroy(): void {
-    this._dropTitle();
+    this.dropTitle();
     this._stopTimer();
     this.releaseImgs();
   }
@@ -316,7 +315,6 @@ export class HeadMonster extends HeadBase {
 export class HeadNpc extends HeadBase {
   txtLevel: Label | null = null;
   imgTitle: Sprite | null = null;
-  titleUrl = '';
 
   override onLoad(): void {
     const n = this.node;
@@ -340,13 +338,13 @@ export class HeadNpc extends HeadBase {
     const url = title.endsWith('png') ? safeImg(title, (n) => RemoveLoadUtils.getTitleImgUrl(n)) : '';
     if (url) {
       if (url !== this.titleUrl) {
-        this._dropTitle();
+        this.dropTitle();
         this.titleUrl = url;
         show(this.imgTitle?.node, false);
         if (this.imgTitle) this.loadRemoteImg(url, this.imgTitle, (loaded) => loaded === this.titleUrl && show(this.imgTitle?.node, true));
       }
     } else {
-      this._dropTitle();
+      this.dropTitle();
       show(this.imgTitle?.node, false);
     }
     const desc = String(d.getString(ATT.net_title_desc));
@@ -358,22 +356,12 @@ export class HeadNpc extends HeadBase {
     if (key === ATT.net_name || key === ATT.net_guild_name || key === ATT.net_guild_title) this.updateName();
   }
 
-  private _dropTitle(): void {
-    if (this.imgTitle) this.imgTitle.spriteFrame = null;
-    if (this.titleUrl && this.urlMap.has(this.titleUrl)) {
-      this.urlMap.delete(this.titleUrl);
-      HeadBase.releaseUrl(this.titleUrl);
-    }
-    this.titleUrl = '';
-  }
-
-  unuse(): void {
-    this._dropTitle();
-    this.dataSource = null;
+  protected override titleSprite(): Sprite | null {
+    return this.imgTitle;
   }
 
   override onDestroy(): void {
-    this._dropTitle();
+    this.dropTitle();
     this.releaseImgs();
     this.dataSource = null;
   }
@@ -409,10 +397,6 @@ export class HeadItem extends HeadBase {
 
   override updateAttValue(key: number): void {
     if (key === ATT.net_name || key === ATT.net_show_name) this.updateName();
-  }
-
-  unuse(): void {
-    this.dataSource = null;
   }
 
   override onDestroy(): void {

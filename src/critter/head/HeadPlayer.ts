@@ -471,8 +471,8 @@ export class HeadPlayer extends HeadBase {
     this.titleComps = [];
   }
 
-  unuse(): void {
-    this.dataSource = null;
+  override unuse(): void {
+    super.unuse();
     this._dropEffects();
   }
 

@@ -29,6 +29,10 @@ export const PrefabRegistry = {
   has(bundle: string, path: string): boolean {
     return table.has(keyOf(bundle, path));
   },
+  /** The bundles that have registered prefabs. */
+  bundles(): string[] {
+    return [...new Set([...table.keys()].map((k) => k.slice(0, k.indexOf('\u0000'))))];
+  },
   /** Registered paths of a bundle. */
   paths(bundle: string): string[] {
     const prefix = `${bundle}\u0000`;

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../core/Component';
+import { Component } from '../core/Component';
 import { engineError } from '../core/debug';
 import { getAudioBackend, type AudioVoice } from './AudioBackend';
 import type { AudioClip } from './AudioClip';
@@ -20,6 +20,8 @@ function clamp01(v: number): number {
  * - `playOnAwake` (default false) plays the clip when the component is first enabled.
  */
 export class AudioSource extends Component {
+  static componentName = 'AudioSource';
+
   playOnAwake = false;
   private _clip: AudioClip | null = null;
   private _volume = 1;
@@ -167,5 +169,3 @@ export class AudioSource extends Component {
     }
   }
 }
-
-registerComponent('AudioSource', AudioSource);

@@ -42,6 +42,8 @@ const cameras: Camera[] = [];
  * world position changes show in `getViewTransform()`, not in the version).
  */
 export class Camera extends Component {
+  static componentName = 'Camera';
+
   static readonly ClearFlag = ClearFlag;
 
   renderVersion = 0;

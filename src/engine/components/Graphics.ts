@@ -32,6 +32,8 @@ export type GraphicsCommand =
  * the path built since), the node's colour and opacity as tint, and `renderVersion`.
  */
 export class Graphics extends RenderComponent {
+  static componentName = 'Graphics';
+
   private _commands: GraphicsCommand[] = [];
   private _afterPaint = false;
   private _lineWidth = 1;

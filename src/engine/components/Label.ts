@@ -98,6 +98,8 @@ function positive(v: number, fallback: number): number {
  * `underlineHeight`, `font` (its page texture for bitmap glyphs), `customMaterial` and `renderVersion`.
  */
 export class Label extends RenderComponent {
+  static componentName = 'Label';
+
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;

@@ -7,6 +7,8 @@ import { RenderComponent } from './RenderComponent';
  * enabled it takes the place of the label's own `enableOutline`/`outlineColor`/`outlineWidth`.
  */
 export class LabelOutline extends Component {
+  static componentName = 'LabelOutline';
+
   private _color = new Color(0, 0, 0, 255);
   private _width = 1;
 

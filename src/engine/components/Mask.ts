@@ -20,6 +20,8 @@ export type MaskTypeType = (typeof MaskType)[keyof typeof MaskType];
  * descendants only where `containsWorldPoint` says the mask shows them.
  */
 export class Mask extends Component {
+  static componentName = 'Mask';
+
   static readonly Type = MaskType;
 
   /** Read by the input manager: descendants can be hit only where the mask shows them. */

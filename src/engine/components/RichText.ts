@@ -109,6 +109,8 @@ interface PendingLine {
  * and opacity as tint, `customMaterial` and `renderVersion`.
  */
 export class RichText extends RenderComponent {
+  static componentName = 'RichText';
+
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
   private _string = '';

@@ -142,6 +142,8 @@ export function computeFillPolygon(
  * colour and displayed opacity, and `renderVersion`.
  */
 export class Sprite extends RenderComponent {
+  static componentName = 'Sprite';
+
   static readonly SizeMode = SizeMode;
   static readonly Type = SpriteType;
   static readonly FillType = FillType;

@@ -42,6 +42,11 @@ export function getComponentClassByName(name: string): ComponentClass | null {
   return nameToClass.get(name) ?? null;
 }
 
+/** The registered names, in the order they were first registered. */
+export function registeredComponentNames(): string[] {
+  return [...nameToClass.keys()];
+}
+
 /** The name of a component class: its registered name, else its own static `componentName`, else the class name. */
 export function getComponentClassName(cls: Function): string {
   const registered = classToName.get(cls);

@@ -5,6 +5,8 @@ import { Component } from './Component';
  * (fades). It reads and writes the node's own opacity, 0..255.
  */
 export class OpacityComponent extends Component {
+  static componentName = 'OpacityComponent';
+
   get opacity(): number {
     return this.node ? this.node.opacity : 255;
   }

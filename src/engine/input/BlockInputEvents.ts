@@ -1,4 +1,4 @@
-import { Component, registerComponent } from '../core/Component';
+import { Component } from '../core/Component';
 import type { Event } from '../core/Event';
 import { InputManager } from './InputManager';
 
@@ -12,6 +12,8 @@ function stop(event: Event): void {
  * further up. Used for modal backgrounds.
  */
 export class BlockInputEvents extends Component {
+  static componentName = 'BlockInputEvents';
+
   override onEnable(): void {
     for (const type of InputManager.NODE_POINTER_EVENTS) this.node.on(type, stop, this);
   }
@@ -20,5 +22,3 @@ export class BlockInputEvents extends Component {
     for (const type of InputManager.NODE_POINTER_EVENTS) this.node.off(type, stop, this);
   }
 }
-
-registerComponent('BlockInputEvents', BlockInputEvents);

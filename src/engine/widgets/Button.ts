@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import type { Event } from '../core/Event';
 import { Color } from '../core/math';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Sprite } from '../components/Sprite';
 import { EventHandler } from './EventHandler';
@@ -58,6 +57,8 @@ interface ScaleFade {
  * disabled frame).
  */
 export class Button extends Component {
+  static componentName = 'Button';
+
   static readonly Transition = ButtonTransition;
   static readonly State = ButtonState;
   static readonly EventType = ButtonEventType;
@@ -383,5 +384,3 @@ export class Button extends Component {
     this._originalScale = null;
   }
 }
-
-registerComponentClass('Button', Button);

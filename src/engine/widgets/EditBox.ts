@@ -3,7 +3,6 @@ import { engineWarn } from '../core/debug';
 import type { Event } from '../core/Event';
 import { EventTarget } from '../core/EventTarget';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { Label } from '../components/Label';
 import { EventHandler } from './EventHandler';
 import { uiLocation } from './widgetInput';
@@ -98,6 +97,8 @@ function codePoints(s: string): string[] {
  *   input should show `string` again, which may have been cut to `maxLength`.
  */
 export class EditBox extends Component {
+  static componentName = 'EditBox';
+
   static readonly InputMode = EditBoxInputMode;
   static readonly InputFlag = EditBoxInputFlag;
   static readonly KeyboardReturnType = EditBoxReturnType;
@@ -373,5 +374,3 @@ export class EditBox extends Component {
     }
   }
 }
-
-registerComponentClass('EditBox', EditBox);

@@ -1,7 +1,6 @@
 import { Component } from '../core/Component';
 import { Size } from '../core/math';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 
 export const LayoutType = Object.freeze({ NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 });
 export type LayoutTypeType = (typeof LayoutType)[keyof typeof LayoutType];
@@ -57,6 +56,8 @@ interface Item {
  * `updateLayout()` runs it at once.
  */
 export class Layout extends Component {
+  static componentName = 'Layout';
+
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
   static readonly AxisDirection = LayoutAxisDirection;
@@ -449,5 +450,3 @@ export class Layout extends Component {
     });
   }
 }
-
-registerComponentClass('Layout', Layout);

@@ -1,6 +1,5 @@
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { EventHandler } from './EventHandler';
 import { ScrollView } from './ScrollView';
 
@@ -27,6 +26,8 @@ const PageViewEventType = Object.freeze({
  * (pageView, 'page-turning', customEventData) and 'page-turning' is emitted on the node.
  */
 export class PageView extends ScrollView {
+  static override componentName = 'PageView';
+
   static readonly Direction = PageViewDirection;
   static override readonly EventType = PageViewEventType;
 
@@ -182,5 +183,3 @@ export class PageView extends ScrollView {
     this.scrollToPage(next, this.pageTurningSpeed);
   }
 }
-
-registerComponentClass('PageView', PageView);

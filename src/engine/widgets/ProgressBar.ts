@@ -1,6 +1,5 @@
 import { Component } from '../core/Component';
 import { engineWarn } from '../core/debug';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { Sprite } from '../components/Sprite';
 import { clamp01 } from './widgetInput';
 
@@ -24,6 +23,8 @@ export type ProgressBarModeType = (typeof ProgressBarMode)[keyof typeof Progress
  * (deriving `totalLength` from the bar, which only runs when called).
  */
 export class ProgressBar extends Component {
+  static componentName = 'ProgressBar';
+
   static readonly Mode = ProgressBarMode;
 
   private _barSprite: Sprite | null = null;
@@ -136,5 +137,3 @@ export class ProgressBar extends Component {
     else entity.setContentSize(entity.width, length);
   }
 }
-
-registerComponentClass('ProgressBar', ProgressBar);

@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import { Event } from '../core/Event';
 import { Rect, Vec2 } from '../core/math';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
 import { Layout } from './Layout';
@@ -95,6 +94,8 @@ function quintOut(t: number): number {
  * reaches that edge, bounce-* when a spring-back ends at that edge, touch-up after a drag.
  */
 export class ScrollView extends Component {
+  static componentName = 'ScrollView';
+
   static readonly EventType = ScrollViewEventType;
 
   /** Handler records run with (scrollView, eventName, customEventData). */
@@ -649,5 +650,3 @@ export class ScrollView extends Component {
     return false;
   }
 }
-
-registerComponentClass('ScrollView', ScrollView);

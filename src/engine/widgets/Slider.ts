@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import type { Event } from '../core/Event';
 import { Vec2 } from '../core/math';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { EventHandler } from './EventHandler';
 import { clamp01, uiLocation } from './widgetInput';
 
@@ -30,6 +29,8 @@ const ET = Node.EventType;
  * setting `progress`), e.g. to size a fill bar.
  */
 export class Slider extends Component {
+  static componentName = 'Slider';
+
   static readonly Direction = SliderDirection;
   static readonly EventType = SliderEventType;
 
@@ -183,5 +184,3 @@ export class Slider extends Component {
     if (this.isValid) this.node.emit(SliderEventType.SLIDE, this);
   }
 }
-
-registerComponentClass('Slider', Slider);

@@ -1,6 +1,5 @@
 import type { Event } from '../core/Event';
 import type { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { Button } from './Button';
 import { EventHandler } from './EventHandler';
 
@@ -28,6 +27,8 @@ export interface ToggleGroupLike {
  * code).
  */
 export class Toggle extends Button {
+  static override componentName = 'Toggle';
+
   static override readonly EventType = Object.freeze({ ...Button.EventType, ...ToggleEventType });
 
   /** Handler records run when the checked state changes, with (toggle, customEventData). */
@@ -113,5 +114,3 @@ export class Toggle extends Button {
     if (this._checkMark && this._checkMark.isValid) this._checkMark.active = this._isChecked;
   }
 }
-
-registerComponentClass('Toggle', Toggle);

@@ -1,6 +1,5 @@
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 import { EventHandler } from './EventHandler';
 import { Toggle } from './Toggle';
 
@@ -14,6 +13,8 @@ import { Toggle } from './Toggle';
  * state with notification (a tap, or `isChecked` set by code).
  */
 export class ToggleContainer extends Component {
+  static componentName = 'ToggleContainer';
+
   /** Handler records run with (the toggle that changed, customEventData). */
   checkEvents: EventHandler[] = [];
 
@@ -82,5 +83,3 @@ export class ToggleContainer extends Component {
     for (let i = 1; i < checked.length; i++) checked[i]._setFromGroup(false);
   }
 }
-
-registerComponentClass('ToggleContainer', ToggleContainer);

@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import { Rect, Vec2 } from '../core/math';
 import { Node } from '../core/Node';
 import { View, view as engineView } from '../core/View';
-import { registerComponentClass } from '../assets/ComponentRegistry';
 
 /** When a widget aligns its node. */
 export const WidgetAlignMode = Object.freeze({
@@ -35,6 +34,8 @@ const ET = Node.EventType;
  * The node's own scale counts (a node scaled by 0.5 gets twice the width to fill a stretch).
  */
 export class Widget extends Component {
+  static componentName = 'Widget';
+
   static readonly AlignMode = WidgetAlignMode;
   static readonly AlignFlags = AlignFlags;
 
@@ -420,5 +421,3 @@ export class Widget extends Component {
     node.setPosition(x, y);
   }
 }
-
-registerComponentClass('Widget', Widget);

@@ -403,7 +403,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.zhaoHuanExp = toNum(msg.longValue);
     emit(EventType.ZHAOHUAN_EXP_CHANGE);
   }),
-  on0(ProtoId.S_864, (msg) => callPort('control', 'zhaoHuanWuInit', msg)),
   on0(ProtoId.S_1172, zhanShenState),
   on0(ProtoId.S_1173, zhanShenState),
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
@@ -459,10 +458,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);
   }),
   self0(ProtoId.S_757, (msg, sd) => void (sd.freeReviveTime = toNum(msg.longValue))),
-  on0(ProtoId.S_825, (msg) => callPort('quest', 'addTask', toList(msg.taskInfos))),
-  onAny(ProtoId.S_826, (msg) => callPort('quest', 'updateTasks', toList(msg.taskInfos))),
-  on0(ProtoId.S_827, (msg) => callPort('quest', 'finishTaskCallBack', msg)),
-  on0(ProtoId.S_831, (msg) => callPort('quest', 'finishTaskListCallBack', toList<unknown>(msg.list).map(toStr))),
   self0(ProtoId.S_828, onHuoYueDu),
   onOk(ProtoId.S_514, () => ports.msg.showErrorText(SEX_CHANGED)),
   emitMsg(ProtoId.S_1201, EventType.LIVE_HELP_UPDATE_DATA),

@@ -1,6 +1,5 @@
 // One buff icon: the buff's small circular picture, its remaining-time sweep and, on the
 // mouse-and-keyboard layout, its tip.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Sprite } from '../../engine/components/Sprite';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -20,6 +19,8 @@ export interface BuffData {
 }
 
 export class BuffComp extends UIBase {
+  static override componentName = 'BuffComp';
+
   cdMask: CdMaskComp | null = null;
   imgIcon: Sprite | null = null;
   bg: Sprite | null = null;
@@ -45,5 +46,3 @@ export class BuffComp extends UIBase {
     this.init(this.dataSource as BuffData);
   }
 }
-
-registerComponentClass('BuffComp', BuffComp);

@@ -1,6 +1,5 @@
 // The cool-down sweep over an icon: a filled sprite whose fill range follows the time left, and a
 // label of the seconds left. Ticks every 0.03 s on the frame timers while a cool-down runs.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -14,6 +13,8 @@ import { ComponentBase } from '../ComponentBase';
 export const CD_TICK = 0.03;
 
 export class CdMaskComp extends ComponentBase {
+  static componentName = 'CdMaskComp';
+
   static readonly editor = Object.freeze({
     isCircle: '是否是圆的',
     isEnableButton: '是否启用Button(穿透到下层按钮)',
@@ -145,5 +146,3 @@ export class CdMaskComp extends ComponentBase {
     this._timeId = -1;
   }
 }
-
-registerComponentClass('CdMaskComp', CdMaskComp);

@@ -1,6 +1,5 @@
 // A still-standing animated model (a boss, a suit part) shown in a window: the frames of one
 // model part loop for ever at a fixed frame time, drawn on the UI layer.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Sprite } from '../../engine/components/Sprite';
 import { Layers } from '../../engine/core/Layers';
 import { Node } from '../../engine/core/Node';
@@ -28,6 +27,8 @@ export const DIR_DOWN = 4;
 const DEFAULT_FRAMES = 8;
 
 export class DressUIComp extends ComponentBase {
+  static componentName = 'DressUIComp';
+
   static override executionOrder = -1;
   static readonly editor = Object.freeze({ resId: '资源id' });
 
@@ -121,5 +122,3 @@ export class DressUIComp extends ComponentBase {
     drawFrame(this.sprite, this._set, this.mCurrentFrame, this._dir);
   }
 }
-
-registerComponentClass('DressUIComp', DressUIComp);

@@ -2,7 +2,6 @@
 // bursts, preview models). Frames come from the animation tables through the critter port; the pass
 // timing follows the frame clock, so an effect keeps its pace whatever the frame rate. A finite
 // play ends by hiding the node (`endAction` 1) or disposing it (`endAction` 2).
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Sprite } from '../../engine/components/Sprite';
 import { Layers } from '../../engine/core/Layers';
 import { Node } from '../../engine/core/Node';
@@ -26,6 +25,8 @@ const DEFAULT_TICK = 100;
 export type EffectEndCallback = (comp: EffectUIComp) => void;
 
 export class EffectUIComp extends ComponentBase {
+  static componentName = 'EffectUIComp';
+
   /** Start-up and update ahead of the components of the default order. */
   static override executionOrder = -1;
   static readonly editor = Object.freeze({
@@ -255,8 +256,6 @@ export class EffectUIComp extends ComponentBase {
     this.timeId = -1;
   }
 }
-
-registerComponentClass('EffectUIComp', EffectUIComp);
 
 /**
  * The panel manager's one-off effects (`UIManager.playEffect`): a new effect node under `parent` at

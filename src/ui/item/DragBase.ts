@@ -1,7 +1,6 @@
 // Base of draggable slots. A press that moves far enough on a slot that allows it starts a drag
 // through `DragManager`; at the release the manager calls `onItemDrop` on the slot under the
 // pointer, or `onItemDelete` on the source when the pointer is outside every slot.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Node } from '../../engine/core/Node';
 import type { EventTouch } from '../../engine/input/EventTouch';
@@ -13,6 +12,8 @@ import { DragManager } from './DragManager';
 export const DRAG_START_DISTANCE = 10;
 
 export class DragBase extends ComponentBase {
+  static componentName = 'DragBase';
+
   /** The group of this slot. */
   dragGroup: DragGroup = DragGroup.None;
   /** Whether a drag may start here. */
@@ -47,5 +48,3 @@ export class DragBase extends ComponentBase {
     if (DragManager.dragSource === this) DragManager.cancelDrag();
   }
 }
-
-registerComponentClass('DragBase', DragBase);

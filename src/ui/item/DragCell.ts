@@ -2,7 +2,7 @@
 // cell with a cool-down mask, two selection frames, a background and a lock cover. A drop turns
 // into the item requests of the item model (wear, move, take off, discard); the server's item
 // changes then refresh the views.
-import { getComponentClass, registerComponentClass } from '../../engine/assets/ComponentRegistry';
+import { getComponentClass } from '../../engine/assets/ComponentRegistry';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Sprite } from '../../engine/components/Sprite';
@@ -77,6 +77,8 @@ function isRecord(m: SlotModel): m is ItemRecord {
 }
 
 export class DragCell extends DragBase {
+  static override componentName = 'DragCell';
+
   // ---- parts of the prefab (found by node name at load when not assigned)
   item: ItemCell | null = null;
   selectBg: Node | null = null;
@@ -330,8 +332,6 @@ export class DragCell extends DragBase {
     this._clearDragPicture();
   }
 }
-
-registerComponentClass('DragCell', DragCell);
 
 // ---------------------------------------------------------------------- node tree
 

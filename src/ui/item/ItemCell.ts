@@ -2,7 +2,6 @@
 // background effect, four corner badges configured per item, stack count, bound mark, blinking
 // red point, comparison arrow, selection frames and obtained flag; taps become single and double
 // clicks, and the item's tip is bound to the node.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
@@ -136,6 +135,8 @@ function gmCopyAllowed(): boolean {
 }
 
 export class ItemCell extends ListItemComp {
+  static override componentName = 'ItemCell';
+
   /** The common UI atlas for badge and arrow frames (set by whoever loads it); else each sprite's own atlas. */
   static commonAtlas: SpriteAtlas | null = null;
 
@@ -679,8 +680,6 @@ export class ItemCell extends ListItemComp {
     MyUtils.Copy('gmadditem;' + text(r.itemId) + ',1');
   }
 }
-
-registerComponentClass('ItemCell', ItemCell);
 
 // ---------------------------------------------------------------------- prefab
 

@@ -1,8 +1,9 @@
 // Base of the rows of list views: a component base whose data slot the list fills.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { ComponentBase } from '../ComponentBase';
 
 export class ListItemComp extends ComponentBase {
+  static componentName = 'ListItemComp';
+
   /** Index of the row in its list; -1 while the row is not placed. */
   itemIndex = -1;
 
@@ -10,5 +11,3 @@ export class ListItemComp extends ComponentBase {
     super.onLoad();
   }
 }
-
-registerComponentClass('ListItemComp', ListItemComp);

@@ -1,12 +1,13 @@
 // Binds the data of an item cell or a buff icon to its node, so that a tap (touch layout) or
 // hovering (mouse-and-keyboard layout) opens the matching tip window. The tip windows register
 // the binding through `ports.items.registerTips`.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Component } from '../../engine/core/Component';
 import { MyLog } from '../../core/MyLog';
 import { ports } from '../../core/ports/Ports';
 
 export class TipsComp extends Component {
+  static componentName = 'TipsComp';
+
   /** The bound data; none while unbound. */
   data: unknown = undefined;
   /** The tip kind (`TIPS_TYPE`); none = chosen by the item's configuration. */
@@ -41,5 +42,3 @@ export class TipsComp extends Component {
     this.unRegisterTips();
   }
 }
-
-registerComponentClass('TipsComp', TipsComp);

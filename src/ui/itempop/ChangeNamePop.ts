@@ -1,6 +1,5 @@
 // The rename pop of a rename item: a new role name, or (for the family leader) a new family
 // name, sent with C_513; it closes on success only.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import type { Button } from '../../engine/widgets/Button';
@@ -35,6 +34,8 @@ export const CHANGE_NAME_ROLE = 0;
 export const GUILD_TITLE_LEADER = 1;
 
 export class ChangeNamePop extends ItemPopBase {
+  static override componentName = 'ChangeNamePop';
+
   txtTitle: Label | null = null;
   editName: EditBox | null = null;
   btnSure: Button | null = null;
@@ -110,5 +111,3 @@ export function buildChangeNamePop(): Node {
 export function registerChangeNamePop(): void {
   registerPopPrefab(PANEL_ID.ChangeNamePop, buildChangeNamePop);
 }
-
-registerComponentClass('ChangeNamePop', ChangeNamePop);

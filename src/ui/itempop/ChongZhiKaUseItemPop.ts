@@ -1,6 +1,5 @@
 // The batch use pop of recharge cards: chooses how many cards of the stack to use (C_858) and
 // shows the bonus box of the recharge-card privilege to players who may earn it.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import type { Button } from '../../engine/widgets/Button';
@@ -92,6 +91,8 @@ export function useChongZhiKaPopFor(itemRow: ConfigRow | undefined, itemId: stri
 }
 
 export class ChongZhiKaUseItemPop extends ItemPopBase {
+  static override componentName = 'ChongZhiKaUseItemPop';
+
   itemCell: Node | null = null;
   txtName: Label | null = null;
   numberStep: NumberStepComp | null = null;
@@ -198,5 +199,3 @@ export function buildChongZhiKaUseItemPop(): Node {
 export function registerChongZhiKaUseItemPop(): void {
   registerPopPrefab(PANEL_ID.ChongZhiKaUseItemPop, buildChongZhiKaUseItemPop);
 }
-
-registerComponentClass('ChongZhiKaUseItemPop', ChongZhiKaUseItemPop);

@@ -1,6 +1,5 @@
 // The choice pop of an optional-choice box: shows the box's rewards in a grid of five columns,
 // lets the player pick one and a quantity, and claims it with C_858.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -108,6 +107,8 @@ export function layoutModeOf(count: number): ChooseLayoutMode {
 }
 
 export class ChooseItemPop extends ItemPopBase {
+  static override componentName = 'ChooseItemPop';
+
   // ---- prefab parts
   txtTitle: Label | null = null;
   list: ScrollView | null = null;
@@ -286,5 +287,3 @@ export function buildChooseItemPop(): Node {
 export function registerChooseItemPop(): void {
   registerPopPrefab(PANEL_ID.ChooseItemPop, buildChooseItemPop);
 }
-
-registerComponentClass('ChooseItemPop', ChooseItemPop);

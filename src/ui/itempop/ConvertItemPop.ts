@@ -1,6 +1,5 @@
 // The batch trade-in pop of a festival purchase: chooses how many units of the cost item to
 // trade in (one unit each) and claims the sub-activity reward that many times.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import type { Button } from '../../engine/widgets/Button';
@@ -51,6 +50,8 @@ export function convertItemIdOf(row: ConfigRow | undefined): string {
 }
 
 export class ConvertItemPop extends ItemPopBase {
+  static override componentName = 'ConvertItemPop';
+
   txtPrice: Label | null = null;
   txtTotal: Label | null = null;
   numberStep: NumberStepComp | null = null;
@@ -119,5 +120,3 @@ export function buildConvertItemPop(): Node {
 export function registerConvertItemPop(): void {
   registerPopPrefab(PANEL_ID.ConvertItemPop, buildConvertItemPop);
 }
-
-registerComponentClass('ConvertItemPop', ConvertItemPop);

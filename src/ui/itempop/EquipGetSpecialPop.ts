@@ -1,6 +1,5 @@
 // The announcement of a special drop: the item with its name on a gold or purple frame, closed
 // by itself three seconds after it shows.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -31,6 +30,8 @@ export function specialDropLook(type: unknown): { frame: string; color: string }
 }
 
 export class EquipGetSpecialPop extends ItemPopBase {
+  static override componentName = 'EquipGetSpecialPop';
+
   imgBg: Sprite | null = null;
   itemCell: Node | null = null;
   txtName: Label | null = null;
@@ -76,5 +77,3 @@ export function buildEquipGetSpecialPop(): Node {
 export function registerEquipGetSpecialPop(): void {
   registerPopPrefab(PANEL_ID.EquipGetSpecialPop, buildEquipGetSpecialPop);
 }
-
-registerComponentClass('EquipGetSpecialPop', EquipGetSpecialPop);

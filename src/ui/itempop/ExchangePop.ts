@@ -1,6 +1,5 @@
 // The exchange pop: chooses how many times to exchange, either an exchange row (C_620, within
 // the row's daily limit) or an activity reward (C_308 through the activity layer).
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import type { Button } from '../../engine/widgets/Button';
@@ -40,6 +39,8 @@ export function exchangeRestToday(rowId: string): number | undefined {
 }
 
 export class ExchangePop extends ItemPopBase {
+  static override componentName = 'ExchangePop';
+
   txtHint: Label | null = null;
   numberStep: NumberStepComp | null = null;
   btnSure: Button | null = null;
@@ -130,5 +131,3 @@ export function buildExchangePop(): Node {
 export function registerExchangePop(): void {
   registerPopPrefab(PANEL_ID.ExchangePop, buildExchangePop);
 }
-
-registerComponentClass('ExchangePop', ExchangePop);

@@ -1,11 +1,12 @@
 // Base of the item pops: a pop that finds in `refresh` that it has nothing to show asks to be
 // closed, and the close runs once the panel manager has finished opening it (in `show`), so that
 // the manager's open bookkeeping cannot mark the closed pop as open again.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { UILayer } from '../../core/Const';
 import { UIPanel } from '../UIPanel';
 
 export class ItemPopBase extends UIPanel {
+  static override componentName = 'ItemPopBase';
+
   /** Set by `refuseOpen` during a refresh; the following `show` closes the pop. */
   protected closePending = false;
 
@@ -32,5 +33,3 @@ export class ItemPopBase extends UIPanel {
     }
   }
 }
-
-registerComponentClass('ItemPopBase', ItemPopBase);

@@ -1,6 +1,5 @@
 // Attribute gains fly up the screen in small batches, one row per attribute. Gains that arrive
 // while a batch is on screen are summed per attribute and shown with the next batch.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Tween, tween } from '../../engine/tween/Tween';
 import { EventProxy } from '../../core/EventProxy';
@@ -39,6 +38,8 @@ function percentText(gain: number): string {
 }
 
 export class MsgAttComp extends ComponentBase {
+  static componentName = 'MsgAttComp';
+
   isRunning = false;
   /** Pending gain per attribute key, in insertion order. */
   readonly listAtts = new Map<number, number>();
@@ -151,5 +152,3 @@ export class MsgAttComp extends ComponentBase {
     if (this.delay_time <= 0) this._startBatch();
   }
 }
-
-registerComponentClass('MsgAttComp', MsgAttComp);

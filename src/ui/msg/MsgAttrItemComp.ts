@@ -18,6 +18,8 @@ export const ATTR_NUM_FONT = 'bmfont/g_fight_shuxing';
 export const MSG_ATTR_ITEM_PREFAB = 'prefab/msg/MsgAttrItemCompUI';
 
 export class MsgAttrItemComp extends UIBase {
+  static override componentName = 'MsgAttrItemComp';
+
   imgAttr: Sprite | null = null;
   labAttr: Label | null = null;
 

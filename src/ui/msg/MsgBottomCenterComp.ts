@@ -1,7 +1,6 @@
 // The centre-bottom line of the main scene: one text shown for a while (3 s when the caller gives
 // no time), optionally shining (its opacity pulses), then faded out. A new text replaces the one
 // on the line and starts its time again.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { ComponentBase } from '../ComponentBase';
@@ -16,6 +15,8 @@ export const BOTTOM_CENTER_SHINE_PERIOD = 0.6;
 export const BOTTOM_CENTER_SHINE_LOW = 120;
 
 export class MsgBottomCenterComp extends ComponentBase {
+  static componentName = 'MsgBottomCenterComp';
+
   /** The line of the main scene, once it has loaded. */
   static instance: MsgBottomCenterComp | null = null;
 
@@ -74,5 +75,3 @@ export class MsgBottomCenterComp extends ComponentBase {
     this.node.opacity = opacity;
   }
 }
-
-registerComponentClass('MsgBottomCenterComp', MsgBottomCenterComp);

@@ -26,6 +26,8 @@ export const HINT_ROW = 40;
 export const HINT_MAX_SHOWN = 5;
 
 export class MsgFollowMouseComp extends ComponentBase {
+  static componentName = 'MsgFollowMouseComp';
+
   /** The hints on screen, oldest first. */
   static readonly showing: MsgFollowMouseComp[] = [];
 

@@ -1,6 +1,5 @@
 // The picture of a newly learned skill, shown for a few seconds (optionally pulsing), then faded
 // to a dim picture and hidden. A map change hides it at once.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Sprite } from '../../engine/components/Sprite';
@@ -17,6 +16,8 @@ export const SKILL_SHOW_DEFAULT = 4;
 export const SKILL_GET_FOLDER = 'skillget/';
 
 export class MsgSkillComp extends ComponentBase {
+  static componentName = 'MsgSkillComp';
+
   static instance: MsgSkillComp | null = null;
 
   img_skill: Sprite | null = null;
@@ -101,5 +102,3 @@ export class MsgSkillComp extends ComponentBase {
       .start();
   }
 }
-
-registerComponentClass('MsgSkillComp', MsgSkillComp);

@@ -2,7 +2,6 @@
 // broadcasts from right to left, the short "said" line and the bottom line that rises towards the
 // middle. Each has a bounded queue (the oldest notice is dropped when it is full) and is fed by the
 // message service.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Size } from '../../engine/core/math';
 import { RichText } from '../../engine/components/RichText';
@@ -43,6 +42,8 @@ function pushBounded(list: string[], text: string, max: number): void {
 }
 
 export class MsgTopComp extends ComponentBase {
+  static componentName = 'MsgTopComp';
+
   /** The notice lines of the main scene, once they have loaded. */
   static instace: MsgTopComp | null = null;
 
@@ -221,5 +222,3 @@ export class MsgTopComp extends ComponentBase {
       .start();
   }
 }
-
-registerComponentClass('MsgTopComp', MsgTopComp);

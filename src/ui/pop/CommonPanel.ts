@@ -2,7 +2,6 @@
 // tabs of closed game systems are hidden, and the title picture follows the tab. A window built
 // on it fills `subViewDatas` and registers its own prefab (made with `buildCommonPanelNode`).
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -42,6 +41,8 @@ export function titleUrlOf(name: string): string {
 }
 
 export class CommonPanel extends UIPanel {
+  static override componentName = 'CommonPanel';
+
   /** Title picture. */
   title: Sprite | null = null;
   tab: TabComp | null = null;
@@ -102,8 +103,6 @@ export class CommonPanel extends UIPanel {
     if (name && this.title) this.loadRemoteImg(titleUrlOf(name), this.title);
   }
 }
-
-registerComponentClass('CommonPanel', CommonPanel);
 
 /**
  * The node tree of a tabbed window ("CommonPanelUI"): background, close button, title sprite, tab

@@ -2,7 +2,6 @@
 // "本次登录不再提示" check box. Every confirmation of the game comes here through
 // PopManager.openPop, one at a time.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import { Toggle } from '../../engine/widgets/Toggle';
@@ -35,6 +34,8 @@ export const COMMON_POP_CHECK_TEXT = '本次登录不再提示';
 type Callback = (() => void) | null | undefined;
 
 export class CommonPop extends UIPanel {
+  static override componentName = 'CommonPop';
+
   override layerIndex: UILayer = UILayer.POP;
   /** A map change closes the pop; the Esc key does not. */
   override transferClose = true;
@@ -198,8 +199,6 @@ function given(v: unknown): string | undefined {
 function hasCheck(option: PopOption): boolean {
   return option.check !== undefined && option.check !== null && option.check !== false;
 }
-
-registerComponentClass('CommonPop', CommonPop);
 
 /** The pop's node tree: panel, message, check box, the two buttons and the close button. */
 export function buildCommonPopNode(): Node {

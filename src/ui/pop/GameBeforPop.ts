@@ -6,7 +6,6 @@
 // (a retry that fails again, a chained error) leaves that message on screen.
 import { BlockInputEvents } from '../../engine/input/BlockInputEvents';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { Node } from '../../engine/core/Node';
@@ -21,6 +20,8 @@ export const GAME_BEFOR_CANCEL = '取 消';
 type Callback = (() => void) | null | undefined;
 
 export class GameBeforPop extends ComponentBase {
+  static componentName = 'GameBeforPop';
+
   /** The message. */
   txtInfo: RichText | null = null;
   btnSure: Node | null = null;
@@ -100,8 +101,6 @@ export class GameBeforPop extends ComponentBase {
     runSafely(cb, 'GameBeforPop cancel');
   }
 }
-
-registerComponentClass('GameBeforPop', GameBeforPop);
 
 /** The dialog's node tree ("GameBeforPopUI"), hidden until the first message. */
 export function buildGameBeforPopNode(): Node {

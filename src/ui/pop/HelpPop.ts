@@ -1,7 +1,6 @@
 // The help pop of an item: up to two ways of getting it (a text and a command each) and, when a
 // shop row sells it, a small purchase box with count, price and a buy button.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -73,6 +72,8 @@ function num(v: unknown, dflt: number): number {
 }
 
 export class HelpPop extends UIPanel {
+  static override componentName = 'HelpPop';
+
   override layerIndex: UILayer = UILayer.POP;
   override needEsc = true;
   override transferClose = true;
@@ -215,8 +216,6 @@ export class HelpPop extends UIPanel {
     });
   }
 }
-
-registerComponentClass('HelpPop', HelpPop);
 
 export function buildHelpPopNode(): Node {
   const root = makeNode('HelpPopUI', null, { width: 1920, height: 1080 });

@@ -1,7 +1,6 @@
 // Shows an amount of money gained for one second; a burst of gains keeps it open with the newest
 // amount until one second after the last.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
@@ -14,6 +13,8 @@ import { makeLabel, makeNode, prefabPathOf } from './popKit';
 export const MONEY_GET_SHOW_TIME = 1;
 
 export class MoneyGetPop extends UIPanel {
+  static override componentName = 'MoneyGetPop';
+
   override layerIndex: UILayer = UILayer.TOP;
   /** A short toast: touches around and on it reach what is behind. */
   override blockInput = false;
@@ -37,8 +38,6 @@ export class MoneyGetPop extends UIPanel {
     }, MONEY_GET_SHOW_TIME);
   }
 }
-
-registerComponentClass('MoneyGetPop', MoneyGetPop);
 
 export function buildMoneyGetPopNode(): Node {
   const root = makeNode('MoneyGetPopUI', null, { width: 400, height: 120 });

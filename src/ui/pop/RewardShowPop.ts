@@ -1,6 +1,5 @@
 // Shows a list of reward items (the server push S_865 toggles it).
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
 import { PANEL_ID } from '../UI_CONST';
@@ -15,6 +14,8 @@ export interface RewardPair {
 }
 
 export class RewardShowPop extends UIPanel {
+  static override componentName = 'RewardShowPop';
+
   override layerIndex: UILayer = UILayer.POP;
 
   /** The list of rewards ("多个道具"). */
@@ -38,8 +39,6 @@ export class RewardShowPop extends UIPanel {
     });
   }
 }
-
-registerComponentClass('RewardShowPop', RewardShowPop);
 
 export function buildRewardShowPopNode(): Node {
   const root = makeNode('RewardShowPopUI', null, { width: 1920, height: 1080 });

@@ -1,6 +1,5 @@
 // The rule text pop: a title and a scrolling rule text, toggled by PopManager.openRule.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST, UILayer } from '../../core/Const';
@@ -18,6 +17,8 @@ export interface RulePopParams {
 }
 
 export class RulePop extends UIPanel {
+  static override componentName = 'RulePop';
+
   override layerIndex: UILayer = UILayer.POP;
   override needEsc = true;
 
@@ -41,8 +42,6 @@ export class RulePop extends UIPanel {
     }
   }
 }
-
-registerComponentClass('RulePop', RulePop);
 
 export function buildRulePopNode(): Node {
   const root = makeNode('RulePopUI', null, { width: 1920, height: 1080 });

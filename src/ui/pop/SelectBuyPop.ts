@@ -1,6 +1,5 @@
 // Asks how many of a recharge gift to buy, with the unit and the total price.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
@@ -22,6 +21,8 @@ export interface SelectBuyParams {
 }
 
 export class SelectBuyPop extends UIPanel {
+  static override componentName = 'SelectBuyPop';
+
   override layerIndex: UILayer = UILayer.POP;
   override needEsc = true;
 
@@ -82,8 +83,6 @@ export class SelectBuyPop extends UIPanel {
     if (pars) PopServices.sendRechargeById(pars.id, pars.rInfo, count);
   }
 }
-
-registerComponentClass('SelectBuyPop', SelectBuyPop);
 
 export function buildSelectBuyPopNode(): Node {
   const root = makeNode('SelectBuyPopUI', null, { width: 1920, height: 1080 });

@@ -1,7 +1,6 @@
 // Shows one suit: the items that belong to it, a description and the suit's attribute bonus.
 // The server opens it with the suit id and the suit kind.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import { ScrollView } from '../../engine/widgets/ScrollView';
@@ -62,6 +61,8 @@ function has(v: unknown): boolean {
 }
 
 export class TaoZhuangPop extends UIPanel {
+  static override componentName = 'TaoZhuangPop';
+
   override layerIndex: UILayer = UILayer.POP;
   override needEsc = true;
 
@@ -214,8 +215,6 @@ export class TaoZhuangPop extends UIPanel {
     else PopServices.showAttrList(attr, magic, pars, COLOR_CONST.DEFAULT_MAIN);
   }
 }
-
-registerComponentClass('TaoZhuangPop', TaoZhuangPop);
 
 function itemListNode(name: string, parent: Node, y: number, height: number): Node {
   const l = makeNode(name, parent, { y, width: 600, height, active: false });

@@ -1,6 +1,5 @@
 // Asks how many of a stacked item to use.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
 import { PANEL_ID } from '../UI_CONST';
@@ -9,6 +8,8 @@ import { PopServices } from './PopServices';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeStepper, prefabPathOf, stepperOf, type StepperLike } from './popKit';
 
 export class UseItemPop extends UIPanel {
+  static override componentName = 'UseItemPop';
+
   override layerIndex: UILayer = UILayer.POP;
   override needEsc = true;
 
@@ -49,8 +50,6 @@ export class UseItemPop extends UIPanel {
     this.closeSelf();
   }
 }
-
-registerComponentClass('UseItemPop', UseItemPop);
 
 export function buildUseItemPopNode(): Node {
   const root = makeNode('UseItemPopUI', null, { width: 1920, height: 1080 });

@@ -1,6 +1,5 @@
 // Asks whether to use every money-type item of the bag (元宝, 灵符, 充值卡) in one go.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { UILayer } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -21,6 +20,8 @@ function itemTypeOf(item: Record<string, unknown>): number {
 }
 
 export class Yijianshiyongpop extends UIPanel {
+  static override componentName = 'Yijianshiyongpop';
+
   override layerIndex: UILayer = UILayer.POP;
 
   btnYes: Node | null = null;
@@ -53,8 +54,6 @@ export class Yijianshiyongpop extends UIPanel {
     this.closeSelf();
   }
 }
-
-registerComponentClass('Yijianshiyongpop', Yijianshiyongpop);
 
 export function buildYijianshiyongpopNode(): Node {
   const root = makeNode('YijianshiyongpopUI', null, { width: 1920, height: 1080 });

@@ -275,8 +275,23 @@ export abstract class CanvasRichTextBase extends Component {
   protected abstract layout(): void;
   /** Starts a new row (may start a new page). */
   abstract addRow(): void;
-  /** Turns the current page into a child node. */
-  abstract pageToNode(): void;
+  /**
+   * Turns the current page into a child node: the canvas shown at the view's size, the page put
+   * `pageSlot()` view heights below the view's top. A page without a node or already placed stays.
+   */
+  pageToNode(): void {
+    const page = this.pageNode;
+    if (!page || page.parent) return;
+    this.showCanvasOnPage(this.viewWidth, this.viewHeight);
+    page.setPosition(this.viewX, this.viewY - this.viewHeight * this.pageSlot());
+    this.node.addChild(page);
+    this.pagesAttached++;
+  }
+
+  /** The view height slot of the current page: by default the next after the pages placed so far. */
+  protected pageSlot(): number {
+    return this.pagesAttached;
+  }
   /** Baseline of a run on the current page's canvas. */
   protected abstract baselineY(): number;
   /** Widest pen position a row may reach. */

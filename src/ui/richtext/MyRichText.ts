@@ -34,6 +34,8 @@ const ON_TAG_FORMS: readonly RegExp[] = [
 ];
 
 export class MyRichText extends CanvasRichTextBase {
+  static componentName = 'MyRichText';
+
   /** Where the scene editor lists the component, and its property labels. */
   static readonly editor = Object.freeze({
     menu: 'Comp/MyRichText',
@@ -130,15 +132,6 @@ export class MyRichText extends CanvasRichTextBase {
 
   addRow(): void {
     this.cellY += this.rowH;
-  }
-
-  pageToNode(): void {
-    const page = this.pageNode;
-    if (!page || page.parent) return;
-    this.showCanvasOnPage(this.viewWidth, this.viewHeight);
-    page.setPosition(this.viewX, this.viewY - this.viewHeight * this.pagesAttached);
-    this.node.addChild(page);
-    this.pagesAttached++;
   }
 
   private _finish(): void {

@@ -105,14 +105,9 @@ export class RichText extends CanvasRichTextBase {
     this.cellY += this.rowH;
   }
 
-  pageToNode(): void {
-    const page = this.pageNode;
-    if (!page || page.parent) return;
-    this.showCanvasOnPage(this.viewWidth, this.viewHeight);
-    // Placed by its own index, so that a dropped empty page leaves its rows' room free.
-    page.setPosition(this.viewX, this.viewY - this.viewHeight * this.pageIndex);
-    this.node.addChild(page);
-    this.pagesAttached++;
+  /** A page is placed by its own index, so that a dropped empty page leaves its rows' room free. */
+  protected override pageSlot(): number {
+    return this.pageIndex;
   }
 
   /** The current row's bottom line on the current page. */

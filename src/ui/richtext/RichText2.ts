@@ -10,6 +10,8 @@ import type { EscapeDialect } from './escapeCodes';
 const DIALECT: EscapeDialect = Object.freeze({ breaks: false, colorReset: false, links: false, inline: false });
 
 export class RichText2 extends CanvasRichTextBase {
+  static componentName = 'RichText2';
+
   static readonly editor = Object.freeze({
     menu: '自定义组件/RichText2',
     executeInEditMode: true,
@@ -87,7 +89,7 @@ export class RichText2 extends CanvasRichTextBase {
   }
 
   /** Shows the page and fits the node to the text. */
-  pageToNode(): void {
+  override pageToNode(): void {
     const node = this.node;
     const page = this.pageNode;
     if (!this.cvs || !page) throw new Error('cvs or pageNode is null');

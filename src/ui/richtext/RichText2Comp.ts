@@ -17,6 +17,8 @@ export const RICH_TEXT2_COMP_PREFAB = 'prefab/custom/RichText2Comp';
 export const RICH_TEXT2_MAX_WIDTH = 800;
 
 export class RichText2Comp extends Component {
+  static componentName = 'RichText2Comp';
+
   /** The canvas rich text of the node. */
   private _label(): RichText2 | null {
     const label = this.node?.getComponent(RichText2) ?? null;

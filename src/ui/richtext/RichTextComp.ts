@@ -27,6 +27,8 @@ function reservedNames(): Set<string> {
 }
 
 export class RichTextComp extends Component {
+  static componentName = 'RichTextComp';
+
   [handler: string]: unknown;
 
   /** The engine's rich-text label of the node. */

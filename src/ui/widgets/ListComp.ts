@@ -1,6 +1,5 @@
 // Virtual list view: rows cloned from a template row, created only for the part of the list that
 // is in view (plus a line on each side) and reused while the list scrolls.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Component } from '../../engine/core/Component';
 import { Node, instantiate } from '../../engine/core/Node';
 import { Layout, LayoutAxisDirection, LayoutConstraint, LayoutType } from '../../engine/widgets/Layout';
@@ -54,6 +53,8 @@ const TEMPLATE_NAME = 'item';
  * and reports nothing. `notifySingleSelect()` reports the selected row again.
  */
 export class ListComp extends Component {
+  static componentName = 'ListComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** The scroll view; the one on this node when not set. */
   scrollView: ScrollView | null = null;
@@ -559,5 +560,3 @@ export class ListComp extends Component {
     }
   }
 }
-
-registerComponentClass('ListComp', ListComp);

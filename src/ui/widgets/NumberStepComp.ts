@@ -1,7 +1,6 @@
 // Quantity stepper: minus, plus and maximum buttons around an edit box, within a minimum and a
 // maximum, by a step. A value outside the limits (or no number) is refused as a whole: the value
 // stays, nothing is called back and the box shows the current value again.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Button } from '../../engine/widgets/Button';
 import type { EditBox } from '../../engine/widgets/EditBox';
 import { EventManager } from '../../core/EventManager';
@@ -18,6 +17,8 @@ function parseBoxText(text: string | null | undefined): number {
 }
 
 export class NumberStepComp extends ComponentBase {
+  static componentName = 'NumberStepComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   subButton: Button | null = null;
   addButton: Button | null = null;
@@ -121,5 +122,3 @@ export class NumberStepComp extends ComponentBase {
     box.string = this._value === undefined ? '' : String(this._value);
   }
 }
-
-registerComponentClass('NumberStepComp', NumberStepComp);

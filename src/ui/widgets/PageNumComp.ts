@@ -1,6 +1,5 @@
 // Pager: first, previous, next and last buttons and a label "page/count". Pages outside 1..count
 // are clamped, never refused; the buttons at an end are greyed as a look only (they still react).
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Button } from '../../engine/widgets/Button';
@@ -19,6 +18,8 @@ function setGray(btn: Button | null, gray: boolean): void {
 }
 
 export class PageNumComp extends ComponentBase {
+  static componentName = 'PageNumComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   btnFirst: Button | null = null;
   btnLeft: Button | null = null;
@@ -99,5 +100,3 @@ export class PageNumComp extends ComponentBase {
     if (node && node.isValid) UiUtils.onAddEvent(node, () => action());
   }
 }
-
-registerComponentClass('PageNumComp', PageNumComp);

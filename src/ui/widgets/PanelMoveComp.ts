@@ -1,5 +1,4 @@
 // Lets a window be dragged around by a handle node; active on the debug platform only.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Event } from '../../engine/core/Event';
 import { Vec2 } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
@@ -16,6 +15,8 @@ function uiPoint(event: Event): Vec2 | null {
 }
 
 export class PanelMoveComp extends ComponentBase {
+  static componentName = 'PanelMoveComp';
+
   /** The handle; none: this component's node. */
   dragNode: Node | null = null;
 
@@ -52,5 +53,3 @@ export class PanelMoveComp extends ComponentBase {
 
   private _onTouchEnd(): void {}
 }
-
-registerComponentClass('PanelMoveComp', PanelMoveComp);

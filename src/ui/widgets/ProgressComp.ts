@@ -1,6 +1,5 @@
 // Progress bar that reveals its bar picture through a mask instead of stretching it, and can move
 // to a new value in a short tween. Without a mask the bar never changes its look.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
@@ -16,6 +15,8 @@ function clamp01(v: number): number {
 }
 
 export class ProgressComp extends ProgressBar {
+  static override componentName = 'ProgressComp';
+
   /** The node that cuts the bar picture. */
   mask: Node | null = null;
   _showAni = false;
@@ -90,5 +91,3 @@ export class ProgressComp extends ProgressBar {
     }
   }
 }
-
-registerComponentClass('ProgressComp', ProgressComp);

@@ -1,6 +1,5 @@
 // Red dot driven by a check function of the owner, evaluated again when items, money attributes
 // or named events change (per-slot dots of the forging windows).
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Node } from '../../engine/core/Node';
 import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
@@ -13,6 +12,8 @@ import { ports } from '../../core/ports/Ports';
 export { RedPointIds } from './RedPointIds';
 
 export class RedIconComp extends ComponentBase {
+  static componentName = 'RedIconComp';
+
   /** The red dot. */
   redNode: Node | null = null;
 
@@ -64,5 +65,3 @@ export class RedIconComp extends ComponentBase {
     if (dot && dot.isValid) dot.active = show;
   }
 }
-
-registerComponentClass('RedIconComp', RedIconComp);

@@ -14,6 +14,8 @@ export const RESOURCE_COMP_PREFAB = 'prefab/component/ResourceCompUI';
 export const RESOURCE_ICON_SIZE = 40;
 
 export class ResourceComp extends UIBase {
+  static override componentName = 'ResourceComp';
+
   /** The picture of the icon. */
   icon: Sprite | null = null;
 

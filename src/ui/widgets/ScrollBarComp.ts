@@ -1,7 +1,6 @@
 // Scroll bar beside a scroll view: a handle that follows the view's scroll position and can be
 // dragged to scroll it, and two optional arrows that step the view or, held, scroll it on and on.
 // It can hide itself while the content fits in the view.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Event } from '../../engine/core/Event';
 import { Node } from '../../engine/core/Node';
 import type { EventTouch } from '../../engine/input/EventTouch';
@@ -33,6 +32,8 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 export class ScrollBarComp extends ComponentBase {
+  static componentName = 'ScrollBarComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   scrollView: ScrollView | null = null;
   /** The handle; a child of the bar node. */
@@ -202,5 +203,3 @@ export class ScrollBarComp extends ComponentBase {
     node.on(Node.EventType.TOUCH_CANCEL, release, this);
   }
 }
-
-registerComponentClass('ScrollBarComp', ScrollBarComp);

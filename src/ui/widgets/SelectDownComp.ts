@@ -1,6 +1,5 @@
 // Drop-down selector: the chosen text, an arrow and a list of text options that opens and closes
 // on a tap on the arrow, the text or the frame. A choice from the open list closes it.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { Layout } from '../../engine/widgets/Layout';
@@ -32,6 +31,8 @@ export type SelectDownCallback = (index: number) => void;
 const ROW_LABEL = 'txt';
 
 export class SelectDownComp extends ComponentBase {
+  static componentName = 'SelectDownComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** The frame. */
   bg: Node | null = null;
@@ -121,5 +122,3 @@ export class SelectDownComp extends ComponentBase {
     }
   }
 }
-
-registerComponentClass('SelectDownComp', SelectDownComp);

@@ -1,6 +1,5 @@
 // Slider with a fill bar that follows the handle: the fill is as wide as the slider's track
 // (the node's width less 4) times the progress.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import type { Sprite } from '../../engine/components/Sprite';
 import { Slider } from '../../engine/widgets/Slider';
 import { MyLog } from '../../core/MyLog';
@@ -12,6 +11,8 @@ export type SliderCallback = (progress: number) => void;
 const TRACK_BORDER = 4;
 
 export class SliderComp extends Slider {
+  static override componentName = 'SliderComp';
+
   /** The fill bar. */
   mask: Sprite | null = null;
   /** The fill bar's width at progress 1: the node's width less 4, taken when the slider loads. */
@@ -45,5 +46,3 @@ export class SliderComp extends Slider {
     }
   }
 }
-
-registerComponentClass('SliderComp', SliderComp);

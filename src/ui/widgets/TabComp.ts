@@ -3,7 +3,6 @@
 // entry) or lets it adopt the tabs laid in the prefab, and learns of the chosen tab by its index.
 // On request the bar places its tabs itself and stacks them so the selected tab is drawn over its
 // neighbours (tab pictures that overlap).
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
@@ -53,6 +52,8 @@ interface ToggleTapHook {
 }
 
 export class TabComp extends ComponentBase {
+  static componentName = 'TabComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** The template tab that `init` clones once per entry. */
   toggleNode: Node | null = null;
@@ -370,5 +371,3 @@ export class TabComp extends ComponentBase {
     }
   }
 }
-
-registerComponentClass('TabComp', TabComp);

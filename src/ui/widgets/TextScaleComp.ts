@@ -4,7 +4,6 @@
 //
 // `string` takes markup on a rich-text node: a value from outside (names, chat, server or page
 // texts) goes through `setPlainText`, or is escaped with `HtmlUtils.escape` by the owner.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label, Overflow } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { Color } from '../../engine/core/math';
@@ -22,6 +21,8 @@ const COLOUR_MAP: ReadonlyArray<readonly [string, string]> = [
 ];
 
 export class TextScaleComp extends ComponentBase {
+  static componentName = 'TextScaleComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** Texts set through the component get no outline. */
   enableNotOutLine = true;
@@ -134,5 +135,3 @@ export class TextScaleComp extends ComponentBase {
     }
   }
 }
-
-registerComponentClass('TextScaleComp', TextScaleComp);

@@ -1,7 +1,6 @@
 // Timer label: turns the label (or rich text) on its node into a running clock, counting down to
 // an end or up from a start. The shown value always comes from the frame clock, never from a count
 // of ticks, so a late tick never makes the clock run slow.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { DateUtils, TimeDisplay } from '../../core/DateUtils';
@@ -28,6 +27,8 @@ function resolveDisplay(display: string, valueMs: number): string {
 }
 
 export class TimerComp extends ComponentBase {
+  static componentName = 'TimerComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** The display format (a `TimeDisplay` value); `init` overwrites it. */
   display: string = TimeDisplay.Display_2;
@@ -171,5 +172,3 @@ export class TimerComp extends ComponentBase {
     }
   }
 }
-
-registerComponentClass('TimerComp', TimerComp);

@@ -1,5 +1,4 @@
 // Check box whose caption can be tapped too; reports 1 for checked and 0 for unchecked.
-import { registerComponentClass } from '../../engine/assets/ComponentRegistry';
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
@@ -13,6 +12,8 @@ import { ComponentBase } from '../ComponentBase';
 export type ToggleChangeCallback = (checked: 0 | 1) => void;
 
 export class ToggleComp extends ComponentBase {
+  static componentName = 'ToggleComp';
+
   // ---- prefab fields ---------------------------------------------------------------------
   /** The caption (default: the node of the first label below, else of the first rich text). */
   label: Node | null = null;
@@ -57,5 +58,3 @@ export class ToggleComp extends ComponentBase {
     }
   }
 }
-
-registerComponentClass('ToggleComp', ToggleComp);

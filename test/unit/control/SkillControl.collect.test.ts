@@ -8,7 +8,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import type { CollectProgress } from '../../../src/control/CollectProgress';
 import { SelfControl } from '../../../src/control/SelfControl';
-import { COLLECT_GONE_TEXT, COLLECT_WAITING_TEXT, SkillControl } from '../../../src/control/SkillControl';
+import { SkillControl } from '../../../src/control/SkillControl';
 import { ActionType, CritterType } from '../../../src/critter/CritterConst';
 import type { Critter } from '../../../src/critter/Critter';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -177,8 +177,8 @@ describe('the answer to a collect start', () => {
   });
 
   it.each([
-    ['the object left sight', (c: Critter) => w.mgr.removeCritter(c.id), COLLECT_GONE_TEXT],
-    ['the object waits to come back', (c: Critter) => c.getData()!.setValue(ATT.net_disapear_time, -5), COLLECT_WAITING_TEXT],
+    ['the object left sight', (c: Critter) => w.mgr.removeCritter(c.id), '采集物不存在'],
+    ['the object waits to come back', (c: Critter) => c.getData()!.setValue(ATT.net_disapear_time, -5), '采集物已死亡，等待复活中'],
   ])('%s: a notice and no bar', async (_n, change, text) => {
     await setUp();
     const c = collectObject('c1', 6, 5, '17402');

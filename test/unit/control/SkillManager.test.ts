@@ -159,6 +159,12 @@ describe('lists and icons', () => {
     expect(SkillManager.getSkillIcon(...(args as [number?, boolean?, boolean?]))).toContain(url);
   });
 
+  it('an id that would leave the icon folder gives no address', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(SkillManager.getSkillIcon('../../config/config', true)).toBe('');
+    expect(SkillManager.getSkillIcon('a/b')).toBe('');
+  });
+
   it('runes of a skill come in file order', () => {
     expect(SkillManager.getFuWenDescBySkillId(1001)).toEqual(['fw1001a', 'fw1001b']);
   });

@@ -40,8 +40,8 @@ function archiveDamaged(): Uint8Array {
   bytes[at] ^= 0x20;
   return bytes;
 }
-function mapCfg(resIds: (number | string)[]): string {
-  const lines = ['id`resId', 'string`int', ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
+function mapCfg(resIds: (number | string)[], resIdType = 'int'): string {
+  const lines = ['id`resId', `string\`${resIdType}`, ...resIds.map((r, i) => `${1000 + i}\`${r}`)];
   return lines.map((l) => `${l}\r\n`).join('');
 }
 
@@ -439,6 +439,19 @@ describe('map files', () => {
     expect(MainBeforManager.getKey(BeforLoadKey.loaderMap)).toBe(true);
   });
 
+  it('refuses, with a log line, a resId that is not a plain file name and asks for nothing outside mapdata/', async () => {
+    DataManager.loadTableText('MapCfg', mapCfg([5, '../../config/config', '%2e%2e', 'a\\b', '..'], 'string'));
+    kit.src.set(`${DATA_BASE}/mapdata/5`, new Uint8Array([5]));
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadMapBin(cb);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(kit.src.requests.filter((r) => !/\/mapdata\/5(\.bin)?(\?|$)/.test(r) && /mapdata|config\/config|%2e|\\/.test(r))).toEqual([]);
+    for (const bad of ['../../config/config', '%2e%2e', 'a\\b', '..'])
+      expect(console.error).toHaveBeenCalledWith('loadMapBin: map file name refused:', JSON.stringify(bad));
+  });
+
   it('a MapCfg without rows completes at once', () => {
     DataManager.loadTableText('MapCfg', mapCfg([]));
     const cb = vi.fn();
@@ -536,6 +549,25 @@ describe('animation tables', () => {
     expect(cb).toHaveBeenCalledTimes(1);
     expect(bin.mock.calls.map(([t]) => t).filter((t) => t === 0)).toHaveLength(2);
     expect(bin).toHaveBeenCalledTimes(6);
+  });
+
+  it('the retry of a refused table fetches the file again instead of reading the refused bytes from the cache', async () => {
+    // the reader refuses the broken effect table (first byte 9) and takes any other
+    const bin = vi.fn((_type: number, bytes: Uint8Array) => bytes[0] !== 9);
+    fakePorts({ loadBinConfig: bin, loadActionOrder: () => true });
+    putTables();
+    kit.src.set(`${DATA_BASE}/config/effect`, new Uint8Array([9, 9]));
+    await loadDataBundle();
+    const cb = vi.fn();
+    LoaderManager.loadBinConfig(cb);
+    await settle();
+    expect(kit.errors).toHaveLength(1);
+    kit.src.set(`${DATA_BASE}/config/effect`, new Uint8Array([1, 0]));
+    kit.errors[0]!.retry();
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(kit.src.countRequests(`${DATA_BASE}/config/effect`)).toBe(2);
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderBin)).toBe(true);
   });
 
   it('the data files fetched ahead are what the loading steps then read, with no second request', async () => {

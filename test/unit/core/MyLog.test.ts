@@ -59,3 +59,26 @@ describe('masking of secrets', () => {
     expect(inner.token).toBe('abc');
   });
 });
+
+describe('masking of encoded and attached secrets', () => {
+  it.each([
+    ['a percent-encoded query inside an address', '/go?next=%2Fa%3Ftoken%3Dabc123%26n%3D1', '/go?next=%2Fa%3Ftoken%3D***%26n%3D1'],
+    ['an encoded login code', 'back=%3Fcode%3Dc3%23top', 'back=%3Fcode%3D***%23top'],
+    ['an encoded parameter after an encoded "&"', 'q=%3Fa%3D1%26access_token%3Dxyz', 'q=%3Fa%3D1%26access_token%3D***'],
+  ])('%s', (_name, text, want) => {
+    expect(MyLog.mask(text)).toBe(want);
+  });
+
+  it("masks the secrets among a failure's own members", () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = Object.assign(new Error('request failed'), { url: '/x?sign=s3cr', headers: { authorization: 'Bearer q9' }, status: 500 });
+    const plain = Object.assign(new Error('plain'), { status: 404 });
+    MyLog.log(err, plain);
+    const [shown, untouched] = log.mock.calls[0];
+    expect(String(shown)).toContain('request failed');
+    expect(String(shown)).toContain('500');
+    expect(String(shown)).not.toMatch(/s3cr|q9/);
+    expect(untouched).toBe(plain);
+    expect(err.headers.authorization).toBe('Bearer q9');
+  });
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { FileDecoder, RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
-import { IMG_URL_TYPE, RemoveLoadUtils } from '../../../src/core/RemoveLoadUtils';
+import { IMG_URL_TYPE, RemoveLoadUtils, remoteImgUrl } from '../../../src/core/RemoveLoadUtils';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { CDN, addImage, lines, settle, setUpRemote, tearDownRemote, type RemoteKit } from './remote/remoteKit';
@@ -28,6 +28,19 @@ describe('picture paths', () => {
     ['getPanelTitleImgUrl("bag")', () => RemoveLoadUtils.getPanelTitleImgUrl('bag'), 'images/panel_title/bag.png'],
   ])('%s', (_name, make, want) => {
     expect(make()).toBe(want);
+  });
+
+  it.each([
+    ['getImgUrl', () => RemoveLoadUtils.getImgUrl('../../config/config', '', IMG_URL_TYPE.SKILL_ICON)],
+    ['getImgUrl with an encoded climb', () => RemoveLoadUtils.getImgUrl('%2e%2e', '.png', IMG_URL_TYPE.SKILL_ICON)],
+    ['getImgUrl with a backslash', () => RemoveLoadUtils.getImgUrl('a\\b', '.png')],
+    ['getSmallMapUrl', () => RemoveLoadUtils.getSmallMapUrl('../x')],
+    ['getTitleImgUrl', () => RemoveLoadUtils.getTitleImgUrl('a/b.png')],
+    ['remoteImgUrl', () => remoteImgUrl('x?y=1', IMG_URL_TYPE.ATTR_IMG)],
+  ])('%s refuses an unsafe name with the empty address and a log line', (_name, make) => {
+    vi.mocked(console.error).mockClear();
+    expect(make()).toBe('');
+    expect(console.error).toHaveBeenCalledWith('remote address refused, unsafe name:', expect.any(String));
   });
 
   it('shares the folders that the table names twice', () => {

@@ -63,6 +63,21 @@ describe('registry', () => {
     expect(b.node.isValid).toBe(false);
   });
 
+  it('removals keep the order of the others, also when made while walking the list', () => {
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) add(w, record(id, CritterType.MONSTER, 1, 1));
+    const walked: string[] = [];
+    for (const c of w.mgr.critterArr) {
+      walked.push(c.id);
+      if (c.id === 'b' || c.id === 'c') w.mgr.removeCritter(c.id);
+    }
+    // a removal while walking skips no one
+    expect(walked).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    w.mgr.removeCritter('e');
+    add(w, record('c', CritterType.MONSTER, 1, 1));
+    expect(w.mgr.critterArr.map((c) => c.id)).toEqual(['a', 'd', 'f', 'c']);
+    expect(w.mgr.getCritterByType(CritterType.MONSTER).map((c) => c.id)).toEqual(['a', 'd', 'f', 'c']);
+  });
+
   it('keeps the own character (and NPCs when asked) in a bulk removal', () => {
     GameAPI.selfData = { id: 'me' } as never;
     add(w, record('me', CritterType.SELF, 1, 1));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
-import { ports } from '../../../src/core/ports/Ports';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode, noticePictureUrl } from '../../../src/hud/NewSysOpenPanel';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fakeRemotePictures, type RemotePictures } from '../ui/msg/support';
@@ -33,9 +33,9 @@ describe('the new-system notice', () => {
 
   it('shows the queued systems one by one, marks each as seen on the server, and closes when none waits', () => {
     const sent = vi.spyOn(UserConfigManager, 'updateSingle').mockImplementation(() => {});
-    ports.guide.openNewSys('so_a');
-    ports.guide.openNewSys('so_a');
-    ports.guide.openNewSys('so_c');
+    SysOpenManager.instance.openNewSys('so_a');
+    SysOpenManager.instance.openNewSys('so_a');
+    SysOpenManager.instance.openNewSys('so_c');
     panel.refresh();
     expect([panel.sysDataId, pictures()]).toEqual(['so_a', ['images/sysopen/a.png', 'images/sysopen/a_desc.png']]);
     expect(sent).toHaveBeenCalledWith('meso_a', 1);
@@ -48,11 +48,11 @@ describe('the new-system notice', () => {
   });
 
   it('a waiting id without a row closes the notice; the ids behind it stay queued', () => {
-    ports.guide.openNewSys('so_missing');
-    ports.guide.openNewSys('so_a');
+    SysOpenManager.instance.openNewSys('so_missing');
+    SysOpenManager.instance.openNewSys('so_a');
     panel.refresh();
     expect(panel.closeSelf).toHaveBeenCalledTimes(1);
-    expect(ports.guide.openWaitIds()).toEqual(['so_a']);
+    expect(SysOpenManager.instance.openWaitIds).toEqual(['so_a']);
   });
 
   it('picture addresses keep their folders and refuse unsafe names', () => {

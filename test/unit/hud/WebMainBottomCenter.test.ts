@@ -6,6 +6,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { XUNHANG_STATE } from '../../../src/core/ports/AutoplayPort';
 import { ports } from '../../../src/core/ports/Ports';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ZHANSHEN_STATE } from '../../../src/core/ports/ZhanshenPort';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { QuickBarCell } from '../../../src/control/QuickBarCell';
@@ -145,10 +146,10 @@ describe('the region', () => {
     expect(stop).toHaveBeenCalledWith(false);
     expect(cmd).not.toHaveBeenCalled();
 
-    const open = new Set(['so_jineng']);
+    const open = new Set(['so_skill']);
     fakePorts({ getIsOpenBySysId: (id: string) => open.has(id) });
     emit(EventType.KEY_DOWN, 'K'.charCodeAt(0));
-    expect(cmd).toHaveBeenLastCalledWith('open,SkillPanel');
+    expect(cmd).toHaveBeenLastCalledWith(['open', 'SkillPanel']);
     cmd.mockClear();
     emit(EventType.KEY_DOWN, 'C'.charCodeAt(0));
     expect(cmd).not.toHaveBeenCalled();
@@ -223,10 +224,8 @@ describe('system rows', () => {
       rows.map((r) => [String(r.id), 'open,X', Number(r.pcAid), Number(r.pcRow), Number(r.pcCol), String(r.desc), 'x', String(r.id)]),
     );
     // so_closed and so_hidden are closed; only the closed one with a lock text gets a button at once
-    fakePorts({
-      getOpenedData: () => ['so_beibao', 'so_b', 'so_c', 'so_d', 'so_other'],
-      getIsOpenBySysId: (id: string) => id !== 'so_closed',
-    });
+    vi.spyOn(SysOpenManager.instance, 'getOpenedData').mockReturnValue(['so_beibao', 'so_b', 'so_c', 'so_d', 'so_other']);
+    fakePorts({ getIsOpenBySysId: (id: string) => id !== 'so_closed' });
     c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
   });
   afterEach(() => tearDownHud());

@@ -7,6 +7,8 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { MyUtils } from '../../../src/core/MyUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ports } from '../../../src/core/ports/Ports';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { TaskManager } from '../../../src/quest/TaskManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import {
   WebMainLeftTop,
@@ -19,7 +21,6 @@ import {
   zhanShenSum,
 } from '../../../src/hud/WebMainLeftTop';
 import { NewSysOpenPanel, newSysFlagKey } from '../../../src/hud/NewSysOpenPanel';
-import { fakePorts } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
@@ -108,7 +109,8 @@ describe('the region', () => {
   });
 
   it('below level 100 neither the VIP list nor JueShiHunHuan shows and the centre top stands at 615; from 100 the tier shows and it moves to 752', () => {
-    fakePorts({ getCurVipTaskCfg: () => ({ name: 'VIP1', lv: 1, taskIds: 't1' }), getTaskText: () => '击杀10只怪' });
+    vi.spyOn(TaskManager, 'getCurVipTaskCfg').mockReturnValue({ name: 'VIP1', lv: 1, taskIds: 't1' });
+    vi.spyOn(TaskManager, 'getTaskText').mockReturnValue('击杀10只怪');
     build();
     expect([c.taskNode!.active, c.jueshihunhuanNode!.active, c.WebMainCenterTopNode!.x]).toEqual([false, false, 615]);
     GameAPI.setPlayerValue(ATT.net_level, 100);
@@ -134,8 +136,9 @@ describe('the region', () => {
     );
     UserConfigManager.setConfig(newSysFlagKey('so_seen'), 1);
     const open = vi.spyOn(NewSysOpenPanel, 'openWhenWaiting').mockImplementation(() => {});
+    vi.spyOn(SysOpenManager.instance, 'getOpenedData').mockReturnValue(['so_zstequan', 'so_meiri', 'so_seen']);
     build();
-    expect(ports.guide.openWaitIds()).toEqual(['so_meiri']);
+    expect(SysOpenManager.instance.openWaitIds).toEqual(['so_meiri']);
     expect(open).toHaveBeenCalled();
     expect(['so_zstequan', 'so_meiri', 'so_seen'].map((id) => c.btnActivityMap.get(id)!.active)).toEqual([true, false, true]);
     expect(c.btnBox1!.y).toBe(-347);

@@ -5,6 +5,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { director } from '../../../src/engine/core/Director';
 import { DataConst } from '../../../src/core/DataConst';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
 
 export type { ControlWorld };
@@ -27,6 +28,7 @@ export function setUpHud(extra: Partial<Record<number, unknown>> = {}, tables: r
 
 export function tearDownHud(): void {
   HudAtlas.reset();
+  SysOpenManager.destroyInstace();
   tearDownControl();
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { ATT } from '../../../src/core/ATT';
 import { DataManager } from '../../../src/core/DataManager';
-import { BuffManager, POISON_ZONE_TEXT, rgbText } from '../../../src/map/BuffManager';
+import { BuffManager, rgbText } from '../../../src/map/BuffManager';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { clearWorld, fakeCritter, world, type FakeCritter } from './worldKit';
 
@@ -125,7 +125,7 @@ describe('buff questions', () => {
     add('m1', 'buff_root', 1, '1000', '50v50_buff07');
     expect(text).not.toHaveBeenCalled();
     add('me', 'buff_root', 1, '1000', '50v50_buff07');
-    expect(text).toHaveBeenCalledWith(POISON_ZONE_TEXT, expect.anything());
+    expect(text).toHaveBeenCalledWith('您已进入毒圈区域，受到高额伤害，请尽快前往安全区域', expect.anything());
     expect(me.buffData.has('buff_root')).toBe(true);
   });
 

@@ -165,6 +165,14 @@ describe('map file refused whole', () => {
     ['bytes after the area table', rawMapFile({ cols: 16, rows: 16, runs: [], trailing: [0, 0, 0] }), /after the area table/],
     ['a grid above the largest size', rawMapFile({ cols: 65535, rows: 65535, runs: [] }), /larger than/],
     ['an empty file', new Uint8Array(0), /ends early/],
+    ['a tile size of 0', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 0 }), /tile size 0 x 0 is below 16/],
+    ['a tile size of 1', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 1 }), /tile size 1 x 1 is below 16/],
+    ['a tile size of 15', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 15 }), /below 16/],
+    [
+      'a picture of more than 65,536 tiles',
+      rawMapFile({ cols: 16, rows: 16, runs: [], tile: 255, image: [65535, 65535] }),
+      /needs 66049 tiles, more than 65536/,
+    ],
   ])('%s', (_name, bytes, reason) => {
     const res = decodeMapFile(bytes);
     expect(res.ok).toBe(false);
@@ -173,6 +181,15 @@ describe('map file refused whole', () => {
     expect(layer.decodeData(bytes)).toBe(false);
     expect([layer.isLoaded, layer.getLogicBlock(0, 0), layer.checkPosInMap(0, 0), layer.blockData.length]).toEqual([false, true, false, 0]);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('refused'));
+  });
+
+  it('takes the smallest tile and the largest picture allowed', () => {
+    const cells = (): [number, number][] => [
+      [0, 255],
+      [0, 1],
+    ];
+    expect(decodeMapFile(rawMapFile({ cols: 16, rows: 16, runs: cells(), tile: 16, image: [4096, 4096] })).ok).toBe(true);
+    expect(decodeMapFile(rawMapFile({ cols: 16, rows: 16, runs: cells(), tile: 256, image: [65535, 65535] })).ok).toBe(true);
   });
 
   it('keeps the map it had when a later file is refused', () => {

@@ -9,13 +9,15 @@ export function rawMapFile(opts: {
   areas?: [number, number][];
   areaCount?: number;
   trailing?: number[];
+  /** Tile side (512 when left out) and picture size (50 × 34 px a cell when left out). */
+  tile?: number;
+  image?: [number, number];
 }): Uint8Array {
   const w = new MyByteWriter();
   w.writeInt16(1).writeInt8(1).writeInt32(0);
-  w.writeUint16(Math.min(65535, opts.cols * 50))
-    .writeUint16(Math.min(65535, opts.rows * 34))
-    .writeUint16(512)
-    .writeUint16(512);
+  const [iw, ih] = opts.image ?? [Math.min(65535, opts.cols * 50), Math.min(65535, opts.rows * 34)];
+  const tile = opts.tile ?? 512;
+  w.writeUint16(iw).writeUint16(ih).writeUint16(tile).writeUint16(tile);
   w.writeUint16(opts.cols).writeUint16(opts.rows);
   w.writeUint8(0).writeInt32(0);
   w.writeInt32(opts.bound ?? opts.runs.length * 2);

@@ -7,6 +7,7 @@ import {
   encodeRequestFrame,
   encodeResponseFrame,
   isFrameError,
+  readResponseFrame,
   setFrameErrorLogger,
   type ResponseFrame,
 } from '../../../src/net/Frame';
@@ -101,6 +102,30 @@ describe('response frames', () => {
     outer[12] = 0;
     expect(hex(got.body)).toBe('42');
     expect(decodeResponseFrame(outer.buffer.slice(2, 12))).toMatchObject({ id: 9, serial: 5 });
+  });
+
+  it('read in place: the fields go to the consumer, the body is a view of an ArrayBuffer and a copy of a view', () => {
+    const seen: unknown[][] = [];
+    const consume = vi.fn(function (this: unknown, ...fields: unknown[]) {
+      seen.push([this, ...fields]);
+    });
+    const target = {};
+    const frame = bytesOf('01 00 00 00 09 00 05 00 FF FF 42');
+    expect(readResponseFrame(frame.buffer, consume, target)).toBeNull();
+    const outer = bytesOf('AA 01 00 00 00 09 00 05 00 00 00 42 CC');
+    expect(readResponseFrame(outer.subarray(1, 12), consume)).toBeNull();
+    expect(readResponseFrame(bytesOf('00 00 00 00 03 00 00 00 00 00 42'), consume)).toBeNull();
+    expect(seen.map(([self, ...f]) => [self === target, ...f.slice(0, 3), hex(f[3] as Uint8Array | undefined)])).toEqual([
+      [true, 9, 5, -1, '42'],
+      [false, 9, 5, 0, '42'],
+      [false, 3, 0, 0, 'undefined'],
+    ]);
+    frame[10] = 7;
+    outer[11] = 7;
+    expect([hex(seen[0][4] as Uint8Array), hex(seen[1][4] as Uint8Array)]).toEqual(['07', '42']);
+    expect(readResponseFrame(new Uint8Array(9), consume)).toEqual({ error: expect.stringContaining('9 bytes') });
+    expect(readResponseFrame('text' as unknown as Uint8Array, consume)).toEqual({ error: expect.stringContaining('not binary') });
+    expect(consume).toHaveBeenCalledTimes(3);
   });
 
   it('gives an error value for short or non-binary data', () => {

@@ -12,9 +12,10 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
+import { PanelTable } from '../../../src/ui/PanelInfo';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PfManger } from '../../../src/startup/PfManger';
-import { Main, SLOW_TEXT } from '../../../src/scene/Main';
+import { Main } from '../../../src/scene/Main';
 
 let now: number;
 let shown: string[];
@@ -62,7 +63,7 @@ describe('frame-rate guard', () => {
     for (let i = 0; i < 5; i++) second(5);
     expect([main.count, shown]).toEqual([10, []]);
     second(5);
-    expect([main.count, shown, GameAPI.isSetAutoShield]).toEqual([11, [SLOW_TEXT], true]);
+    expect([main.count, shown, GameAPI.isSetAutoShield]).toEqual([11, ['当前画面有点卡顿，已为您开启屏蔽功能'], true]);
     expect(UserConfigManager.getConfigVal('shieldWing')).toBe(1);
     second(5);
     expect(main.count).toBe(11);
@@ -84,6 +85,8 @@ describe('frame-rate guard', () => {
 });
 
 describe('entering the game', () => {
+  beforeEach(() => vi.spyOn(PanelTable, 'isBuilt').mockReturnValue(true));
+
   it.each([
     [true, false, 'MobileMain'],
     [false, true, 'MobileMain'],
@@ -94,6 +97,16 @@ describe('entering the game', () => {
     const open = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     main.enterCallBack();
     expect(open.mock.calls.map((c) => c[0])).toEqual([hud]);
+  });
+
+  it('a main screen that is not built is reported once, however often the game is entered', () => {
+    vi.mocked(PanelTable.isBuilt).mockImplementation((id) => id !== 'MobileMain');
+    ConfigAPI.isMobile = true;
+    const open = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) main.enterCallBack();
+    expect(open).not.toHaveBeenCalled();
+    expect(errors.mock.calls.filter((c) => c.includes('MobileMain'))).toHaveLength(1);
   });
 
   it('in background mode the HUD waits for the return to the foreground', () => {

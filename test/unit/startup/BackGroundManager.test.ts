@@ -47,10 +47,17 @@ describe('shield settings', () => {
 
 describe('graphics kind', () => {
   it.each([
-    ['Intel(R) UHD Graphics 620', XIANKA_TYPE.JICHENG],
-    ['ANGLE (INTEL Iris Xe)', XIANKA_TYPE.JICHENG],
+    // one name per word of the integrated list, each holding no other word of it
+    ['Mesa INTEL Arc A380', XIANKA_TYPE.JICHENG],
+    ['ANGLE (HD Graphics 4000)', XIANKA_TYPE.JICHENG],
+    ['ANGLE (Iris Xe)', XIANKA_TYPE.JICHENG],
+    ['UHD Graphics 770', XIANKA_TYPE.JICHENG],
     ['AMD Radeon Graphics', XIANKA_TYPE.JICHENG],
+    ['AMD Vega 8', XIANKA_TYPE.JICHENG],
+    ['Microsoft Basic Render Driver', XIANKA_TYPE.JICHENG],
     ['NVIDIA GeForce RTX 3070', XIANKA_TYPE.DULI],
+    ['AMD Radeon RX 6800', XIANKA_TYPE.DULI],
+    ['Iris Pro', XIANKA_TYPE.DULI],
     [null, XIANKA_TYPE.DULI],
   ])('%s reads as %i', (name, kind) => {
     PageServices.setStandIn({ hasPage: true, rendererName: name });

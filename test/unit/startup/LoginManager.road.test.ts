@@ -26,7 +26,7 @@ let services: PlatformServices;
 const serverLog: string[] = [];
 
 beforeAll(async () => {
-  server = new TestServer({ roots: [], log: (line) => serverLog.push(line) });
+  server = new TestServer({ roots: [], verbose: true, log: (line) => serverLog.push(line) });
   script = installLoginScript(server);
   services = installPlatformRoutes(server);
   await server.start();

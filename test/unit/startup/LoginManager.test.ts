@@ -10,6 +10,7 @@ import { PopManager } from '../../../src/ui/PopManager';
 import { UIManager } from '../../../src/ui/UIManager';
 import { LOGIN_REFUSAL_TEXT, LoginManager, loginCheckRefusedText, plainDecimal } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
+import { ServerManager } from '../../../src/startup/ServerManager';
 import { PfSettings } from '../../../src/startup/PfSettings';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { DebugPlatform } from '../../../src/startup/platform/DebugPlatform';
@@ -152,6 +153,19 @@ describe('channel login', () => {
     expect([Pfconst.code, Pfconst.isWhite, Pfconst.accountId, Pfconst.histroyServer]).toEqual(['C0DE-XYZ', true, 'acc2', '3,5']);
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(1700000000123);
     expect(logged()).not.toMatch(/C0DE-XYZ|SDK-TOKEN/);
+  });
+
+  it('a server answered before the server list exists becomes its chosen server when it is made', async () => {
+    ServerManager.destroyInstance();
+    lm().lastServerWriter = null;
+    await ask(full);
+    expect(ServerManager.getInstance().lastServerData).toMatchObject({ ip: '127.0.0.1:9001', id: 's5', index: 5, alias: '五区' });
+    expect([Pfconst.ip, Pfconst.svrIndex]).toEqual(['127.0.0.1:9001', 5]);
+    // written once: a later writer gets only later answers
+    const writer = vi.fn();
+    lm().lastServerWriter = writer;
+    expect(writer).not.toHaveBeenCalled();
+    ServerManager.destroyInstance();
   });
 
   it.each([

@@ -44,6 +44,7 @@ beforeEach(() => {
   TimeManager.destroyInstance();
   HostBridge.setFacts({ isNativeAndroid: true, isNativeIos: false });
   Pfconst.svrIndex = 5;
+  Pfconst.nativeBaseUrl = 'https://json.example/native_version/android_common/';
   EventUtils.instance.on(EventType.HOT_UPDATE_INFO, onInfo);
   EventUtils.instance.on(EventType.HOT_UPDATE_END, onEnd);
 });
@@ -188,6 +189,26 @@ describe('native version check', () => {
     advance(0.6);
     expect(VersionManager.version_datatime).toBe('v9');
     expect(texts.at(-1)).toBe('下载文件失败重新下载');
+  });
+
+  it('refuses a manifest address that is not https, with a log line, and retries', () => {
+    sys.localStorage.setItem('SERVER_VERSION', '1.0.1');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const calls = serve({ map: [MAP], history: [HISTORY], file: [{ url: 'https://cdn.example/pkg/' }], manifest: [{ version: '1.0.3' }] });
+    vi.spyOn(HotUpdateManager, 'create').mockReturnValue({
+      setEventCallback: () => {},
+      loadLocalManifest: () => true,
+      loadRemoteManifest: () => true,
+      checkUpdate: () => {},
+    } as never);
+    Pfconst.nativeBaseUrl = 'http://json.example/native_version/android_common/';
+    VersionManager.checkHotUpdate();
+    expect(calls.manifest).toBe(0);
+    expect(texts.at(-1)).toBe('更新地址无效，重新获取中...');
+    expect(errors).toHaveBeenCalledWith('hot update: manifest address refused, only https:', expect.stringMatching(/^http:/));
+    Pfconst.nativeBaseUrl = 'https://json.example/native_version/android_common/';
+    advance(0.6);
+    expect(calls.manifest).toBe(1);
   });
 
   it('on the web the updater stand-in is absent: the road goes on and no version is recorded', () => {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { TestServer } from '../../../tools/testserver/TestServer';
+import { join } from 'node:path';
+import { PROJECT_ROOT, TestServer } from '../../../tools/testserver/TestServer';
 import { MAX_MESSAGE_BYTES, type GameConnection } from '../../../tools/testserver/GameSocketServer';
 import { decodeResponseFrame, encodeRequestFrame, isFrameError, type ResponseFrame } from '../../../src/net/Frame';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+import { installRoad } from '../../../tools/testserver/road';
 
 interface Client {
   ws: WebSocket;
@@ -46,7 +49,7 @@ describe('test server game link', () => {
 
   beforeEach(async () => {
     lines = [];
-    server = new TestServer({ roots: [], log: (l) => lines.push(l) });
+    server = new TestServer({ roots: [], verbose: true, log: (l) => lines.push(l) });
     await server.start();
   });
 
@@ -202,5 +205,59 @@ describe('test server game link', () => {
       await quiet.stop();
     }
     expect(quietLines).toEqual([]);
+  });
+
+  it('closes a link that does not read what it is sent, with a log line, and serves the others on', async () => {
+    const slowLines: string[] = [];
+    const slowServer = new TestServer({ roots: [], log: (l) => slowLines.push(l), maxBufferedBytes: 1 << 16, slowLinkMs: 20 });
+    await slowServer.start();
+    try {
+      const slow = await connect(slowServer.wsUrl);
+      const other = await connect(slowServer.wsUrl);
+      (slow.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      const link = slowServer.connections[0];
+      const body = new Uint8Array(64 * 1024);
+      for (let i = 0; i < 400 && link.isOpen; i++) {
+        link.push(ProtoId.S_9, body);
+        if (i % 20 === 19) await new Promise((r) => setTimeout(r, 10));
+      }
+      expect(link.isOpen).toBe(false);
+      expect(slowLines.some((l) => /closed: the link does not keep up \(\d+ bytes unsent\) #1/.test(l))).toBe(true);
+      send(other, ProtoId.C_9, 7);
+      expect((await other.next()).serial).toBe(7);
+      other.ws.terminate();
+      slow.ws.terminate();
+    } finally {
+      await slowServer.stop();
+    }
+  });
+
+  it('prints the links, logins, lever calls and errors by default, and no frame or file request', async () => {
+    const plain: string[] = [];
+    const s = new TestServer({ roots: [join(PROJECT_ROOT, 'fixtures')], log: (l) => plain.push(l) });
+    installRoad(s);
+    await s.start();
+    try {
+      const c = await connect(s.wsUrl);
+      send(c, ProtoId.C_9, 1);
+      await c.next();
+      send(c, ProtoId.C_3, 2, ProtoCodec.instance.encode('LoginRequest', { accountId: 'acc', playerId: '10001', token: 'secret-token' })!);
+      await c.next();
+      expect((await fetch(`${s.url}testserver/player.json`)).status).toBe(200);
+      await fetch(`${s.url}__world/state`);
+      await fetch(`${s.url}__world/reset`, { method: 'POST' });
+      await fetch(`${s.url}__world/nothing`, { method: 'POST' });
+      c.ws.terminate();
+      await new Promise((r) => setTimeout(r, 50));
+    } finally {
+      await s.stop();
+    }
+    const text = plain.join('\n');
+    expect(text).toMatch(/\[ws\] open from .* #1/);
+    expect(text).toContain('[ws] login of role "10001" account "acc" #1');
+    expect(text).toMatch(/\[http\] POST \/__world\/reset -> 200/);
+    expect(text).toMatch(/\[http\] POST \/__world\/nothing -> 404/);
+    expect(text).toMatch(/\[ws\] closed code=1006 .* #1/);
+    expect(text).not.toMatch(/ C_9 | S_9 |player\.json|__world\/state|secret-token/);
   });
 });

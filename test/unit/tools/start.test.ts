@@ -1,6 +1,7 @@
 // `npm start` as a user runs it: a taken port, and a stop by a signal.
 import { describe, expect, it } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer, connect, type AddressInfo } from 'node:net';
 import { PROJECT_ROOT } from '../../../tools/testserver/TestServer';
 
@@ -10,8 +11,10 @@ interface Run {
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
-function start(port: number): Run {
-  const child = spawn(process.execPath, ['tools/start.mjs', '--no-build'], {
+/** Starts the serving as a user does: `node tools/start.mjs --no-build`, or through npm. */
+function start(port: number, viaNpm = false): Run {
+  const [cmd, args] = viaNpm ? ['npm', ['start', '--', '--no-build']] : [process.execPath, ['tools/start.mjs', '--no-build']];
+  const child = spawn(cmd, args, {
     cwd: PROJECT_ROOT,
     env: { ...process.env, PORT: String(port) },
   });
@@ -70,5 +73,53 @@ describe('npm start', () => {
       expect(await accepts(port)).toBe(false);
     },
     20000,
+  );
+
+  /** The id of the test server's process: the node child below the given process (any depth). */
+  function serverPid(root: number): number {
+    const list = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,args='], { encoding: 'utf8' });
+    const rows = list
+      .trim()
+      .split('\n')
+      .map((l) => /^\s*(\d+)\s+(\d+)\s+(.*)$/.exec(l)!)
+      .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), args: m[3] }));
+    const below = new Set([root]);
+    for (let grew = true; grew;) {
+      grew = false;
+      for (const r of rows) if (below.has(r.ppid) && !below.has(r.pid)) grew = !!below.add(r.pid);
+    }
+    const server = rows.find((r) => below.has(r.pid) && r.args.includes('tools/testserver/main.ts'));
+    if (!server) throw new Error('no test server below ' + root);
+    return server.pid;
+  }
+
+  /** Whether a process runs (a zombie left for its parent to collect counts as ended). */
+  function running(pid: number): boolean {
+    try {
+      return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+    } catch {
+      return false;
+    }
+  }
+
+  it.each([
+    ['a SIGTERM to npm start', true, 'SIGTERM'],
+    ['a SIGHUP to npm start', true, 'SIGHUP'],
+    ['a SIGTERM to tools/start.mjs', false, 'SIGTERM'],
+    ['a SIGKILL to tools/start.mjs', false, 'SIGKILL'],
+  ] as const)(
+    '%s stops the test server and frees its port',
+    async (_name, viaNpm, signal) => {
+      const run = start(0, viaNpm);
+      await until(() => /game page: http:\/\/127\.0\.0\.1:\d+\//.test(run.out()), 'the game page line', 30000);
+      const port = Number(/127\.0\.0\.1:(\d+)/.exec(run.out())![1]);
+      const pid = serverPid(run.child.pid!);
+      expect([running(pid), await accepts(port)]).toEqual([true, true]);
+      process.kill(run.child.pid!, signal);
+      await until(() => !running(pid), 'the test server to end', 10000);
+      expect(await accepts(port)).toBe(false);
+      await run.exited;
+    },
+    45000,
   );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-// The view bases and the panel manager reach each other through the core utilities; each must
-// load as the first module of a run.
+// Each view base, the panel manager and the effect modules can be the first module a run loads:
+// none of them needs another module to have loaded before it.
 describe('module start-up order', () => {
   it.each(['ComponentBase', 'UIBase', 'UIPanel', 'UIManager', 'AutoResize2', 'AutoResizeMain', 'PreLoadManager'])(
     '%s loads first',

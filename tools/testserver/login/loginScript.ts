@@ -8,6 +8,7 @@ import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { GameSocketServer } from '../GameSocketServer';
 import { type BodyEncoder, type BodyInput, type GameConnection, type LinkKind } from '../GameSocketServer';
+import { keepNewest } from '../records';
 import { PROJECT_ROOT, TestServer } from '../TestServer';
 
 /** The fixture player: the role list of the login check and the three login blocks. */
@@ -70,10 +71,19 @@ export interface CrossLinkOptions {
 
 export interface LoginScript {
   readonly player: FixturePlayer;
-  /** Every login check received, decoded. */
+  /** The login checks received, decoded (the newest few thousand). */
   readonly loginChecks: Record<string, unknown>[];
-  /** Every login received on either link, decoded. */
+  /** The logins received on either link, decoded (the newest few thousand). */
   readonly logins: ReceivedLogin[];
+  /** The roles of an account: the fixture's roles, then those it created (each account has its own list). */
+  rolesOf(accountId: string): Record<string, unknown>[];
+  /** The account the link's login check named ('' before it). */
+  accountOf(conn: GameConnection): string;
+  /**
+   * The login block answered to a login (`S_3`); the world replaces it to put a returning role
+   * back where it was. By default the role's block of the fixture.
+   */
+  loginBlock: (conn: GameConnection, request: Record<string, unknown>) => Record<string, unknown>;
   /** The server clock in ms, sent with the login check and every ping answer. */
   clock: () => number;
   /** Whether a login on the cross-server link is answered with the three login blocks (false by default). */
@@ -95,8 +105,8 @@ export interface LoginScript {
 }
 
 /** The login block of a role: the fixture's, with the id, name, level and sex of another role of the list. */
-export function loginBlockFor(player: FixturePlayer, playerId: string): Record<string, unknown> {
-  const role = player.roles.find((r) => String(r.strValue1) === playerId);
+export function loginBlockFor(player: FixturePlayer, playerId: string, roles = player.roles): Record<string, unknown> {
+  const role = roles.find((r) => String(r.strValue1) === playerId);
   if (!role || playerId === String(player.login.id)) return player.login;
   return { ...player.login, id: playerId, name: role.strValue2, lv: role.intValue1, sex: role.intValue2 };
 }
@@ -116,11 +126,21 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
   game.setEncoder(schemaEncoder);
 
   const linksOf = (kind: LinkKind): GameConnection[] => game.connections.filter((c) => c.link === kind && c.isOpen);
+  const roles = new Map<string, Record<string, unknown>[]>();
+  const accounts = new WeakMap<GameConnection, string>();
 
   const script: LoginScript = {
     player,
     loginChecks: [],
     logins: [],
+    rolesOf(accountId) {
+      let list = roles.get(accountId);
+      if (!list) roles.set(accountId, (list = player.roles.map((r) => ({ ...r }))));
+      return list;
+    },
+    accountOf: (conn) => accounts.get(conn) ?? '',
+    loginBlock: (conn, request) =>
+      loginBlockFor(player, String(request.playerId ?? ''), script.rolesOf(String(request.accountId ?? accounts.get(conn) ?? ''))),
     clock: () => Date.now(),
     answerCrossLogin: false,
     afterLogin: [],
@@ -163,19 +183,26 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
       ctx.reply(ProtoId.S_1, null, 1);
       return;
     }
-    script.loginChecks.push(req);
-    ctx.reply(ProtoId.S_1, { ...player.loginCheck, serverTime: script.clock(), list: player.roles });
+    keepNewest(script.loginChecks, req);
+    const account = String(req.accountId ?? '');
+    accounts.set(ctx.connection, account);
+    game.logLine(ctx.connection, `login check of account ${JSON.stringify(account)}`);
+    ctx.reply(ProtoId.S_1, { ...player.loginCheck, serverTime: script.clock(), list: script.rolesOf(account) });
   });
 
   game.handle(ProtoId.C_3, (ctx, frame) => {
     const req = decodeRequest(frame.id, frame.payload);
     if (!req) return;
-    script.logins.push({ link: ctx.connection.link, connection: ctx.connection, request: req });
+    keepNewest(script.logins, { link: ctx.connection.link, connection: ctx.connection, request: req });
+    game.logLine(
+      ctx.connection,
+      `login of role ${JSON.stringify(String(req.playerId ?? ''))} account ${JSON.stringify(String(req.accountId ?? ''))}`,
+    );
     if (ctx.connection.link === 'cross' && !script.answerCrossLogin) return;
     // the saved state, then looks and levels, then the entry: the client relies on this order
     ctx.push(ProtoId.S_5, player.prepare);
     ctx.push(ProtoId.S_4, player.ready);
-    ctx.reply(ProtoId.S_3, loginBlockFor(player, String(req.playerId ?? '')));
+    ctx.reply(ProtoId.S_3, script.loginBlock(ctx.connection, req));
     for (const after of script.afterLogin) after(ctx.connection);
   });
 

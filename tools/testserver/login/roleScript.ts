@@ -1,9 +1,11 @@
 // The role road of the test server: the create request answers by the typed name, the name
 // request suggests a name for each sex and the invite check accepts one code. A role created here
-// joins the account's list and logs in with its own name and level 1.
+// joins the list of the link's account (each account has its own) and logs in with its own name
+// and level 1.
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { GameSocketServer } from '../GameSocketServer';
 import { TestServer } from '../TestServer';
+import { keepNewest } from '../records';
 import { decodeRequest, type LoginScript } from './loginScript';
 
 /** Reply code of the create request by a word in the typed name; any other name is created. */
@@ -17,8 +19,15 @@ export const CREATE_CODE_BY_NAME: readonly (readonly [string, number])[] = Objec
 export const NO_ID_NAME = '无号';
 /** The invite code the check accepts. */
 export const GOOD_INVITE_CODE = '8888';
-/** The names of the name request: female, male. */
-export const SUGGESTED_NAMES = Object.freeze({ woman: 's1.月影', man: 's1.苍山' });
+/** The names of the name request: female, male (without the server prefix, which the server adds). */
+export const SUGGESTED_NAMES = Object.freeze({ woman: '月影', man: '苍山' });
+/** The prefix of the server a role's stored name carries. */
+export const SERVER_PREFIX = 's1.';
+
+/** A typed name as the server stores it: with the server prefix, added once. */
+export function withServerPrefix(name: string): string {
+  return name.startsWith(SERVER_PREFIX) ? name : SERVER_PREFIX + name;
+}
 
 export interface RoleScript {
   /** Every create request, decoded. */
@@ -46,7 +55,7 @@ export function installRoleScript(server: TestServer | GameSocketServer, login: 
       ctx.reply(ProtoId.S_2, null, -1);
       return;
     }
-    script.creates.push(req);
+    keepNewest(script.creates, req);
     const name = String(req.name ?? '');
     log(`create role ${JSON.stringify(name)} sex ${String(req.sex)} job ${String(req.job ?? '-')}`);
     const code = createCodeFor(name);
@@ -59,8 +68,10 @@ export function installRoleScript(server: TestServer | GameSocketServer, login: 
       return;
     }
     const id = String(nextId++);
-    const stored = 's1.' + name;
-    login.player.roles.push({ strValue1: id, strValue2: stored, intValue1: 1, intValue2: Number(req.sex) === 1 ? 1 : 0 });
+    const stored = withServerPrefix(name);
+    login
+      .rolesOf(login.accountOf(ctx.connection))
+      .push({ strValue1: id, strValue2: stored, intValue1: 1, intValue2: Number(req.sex) === 1 ? 1 : 0 });
     ctx.reply(ProtoId.S_2, { strValue1: id, strValue2: stored });
   });
 

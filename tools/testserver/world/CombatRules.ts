@@ -9,9 +9,10 @@ import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { seededRandom } from '../../maps/fieldGenerator';
 import type { TestServer } from '../TestServer';
-import type { RuleCritter, RuleLink, RuleWorld } from './ControlRules';
+import { playerOf, pushNear, type RuleCritter, type RuleLink, type RulePlayer, type RuleWorld } from './ControlRules';
+import { keepNewest } from '../records';
 import { WORLD_SEED } from './World';
-import { json, parse } from './worldRoutes';
+import { answerLever, checkInt, json, leverBody, LeverBody, LeverError, MAX_AMOUNT } from '../levers';
 
 export const FIGHT_PATH = '/__fight/';
 /** Cells from the caster beyond which a named critter is not hit. */
@@ -103,9 +104,11 @@ export class CombatRules {
     for (const l of this.world.links()) l.push(id, body);
   }
 
-  /** The player's cast: the target and the named critters within reach are hit. */
-  onCast(req: Record<string, unknown>): Record<string, unknown> | null {
-    const me = this.world.player;
+  /**
+   * A player's cast (the world's own player's by default): the target and the named critters
+   * within reach are hit; the result goes to the links that see the caster.
+   */
+  onCast(req: Record<string, unknown>, me: RulePlayer = this.world.player): Record<string, unknown> | null {
     if (me.dead || String(req.id ?? '') !== me.id) return null;
     const names = new Set<string>();
     if (req.targetId) names.add(String(req.targetId));
@@ -117,7 +120,7 @@ export class CombatRules {
       const c = this.world.critters.get(id);
       if (!c || c.dead || c.mapId !== me.mapId || dist(c, me) > CAST_REACH) continue;
       const scripted = script?.hits?.[hits.length];
-      hits.push(this._hit(c, me.id, this._roll(c, scripted)));
+      hits.push(this._hit(c, me.id, this._roll(c, scripted, me)));
     }
     const result: Record<string, unknown> = {
       id: me.id,
@@ -130,16 +133,16 @@ export class CombatRules {
       targetY: Number(req.targetY ?? me.y),
       list: hits,
     };
-    this.state.results.push(result);
-    this._send(ProtoId.S_1003, result);
+    keepNewest(this.state.results, result);
+    pushNear(this.world, me, ProtoId.S_1003, result);
     return result;
   }
 
   /** The rolled (or scripted) fields of a hit on the critter. */
-  private _roll(c: RuleCritter, scripted: ScriptedHit | undefined): ScriptedHit {
+  private _roll(c: RuleCritter, scripted: ScriptedHit | undefined, me: RulePlayer): ScriptedHit {
     if (scripted) return scripted;
     const h: ScriptedHit = rollHit(this.random);
-    if (c.kind === 'monster' && h.attackResult !== 0 && this.random() < PULL_RATE) h.pull = towards(c, this.world.player);
+    if (c.kind === 'monster' && h.attackResult !== 0 && this.random() < PULL_RATE) h.pull = towards(c, me);
     return h;
   }
 
@@ -181,7 +184,7 @@ export class CombatRules {
       Object.assign(rec, { death: 1, killName: caster.id });
     }
     const result = { id: caster.id, skillId, type, lianJiCount: 0, angle: 0, targetX: me.x, targetY: me.y, list: [rec] };
-    this.state.results.push(result);
+    keepNewest(this.state.results, result);
     this._send(ProtoId.S_1003, result);
     return result;
   }
@@ -242,43 +245,53 @@ export class CombatRules {
     this._send(ProtoId.S_1012, { id, buffInfos: [info] });
   }
 
-  /** Runs one lever; gives its answer, or an error text. */
+  /**
+   * Runs one lever; gives its answer, or an error text. Its fields are checked first: a bad one
+   * throws a `LeverError` and changes nothing.
+   */
   lever(name: string, body: Record<string, unknown>): Record<string, unknown> | string {
     const me = this.world.player;
-    const id = String(body.id ?? me.id);
+    const b = new LeverBody(body);
+    const id = b.id('id', me.id);
     switch (name) {
       case 'next':
-        this.state.next.push(body as ScriptedResult);
+        this.state.next.push(scriptedResult(b));
         return { ok: true, queued: this.state.next.length };
       case 'attack': {
-        const r = this.attackPlayer(
-          String(body.casterId ?? ''),
-          (body.hit as ScriptedHit | undefined) ?? {},
-          String(body.skillId ?? '1001001'),
-          Number(body.type ?? 0),
-        );
+        const casterId = b.id('casterId');
+        const hit = scriptedHit(b.object('hit', {}), 'hit');
+        const skillId = b.id('skillId', '1001001');
+        const type = b.int('type', 0, 100, 0);
+        const r = this.attackPlayer(casterId, hit, skillId, type);
         return r ? { ok: true, result: r } : 'no such caster in sight, or the player is dead';
       }
       case 'attr': {
-        const bad = this.pushAttrs((body.values as Record<string, unknown> | undefined) ?? {}, id);
+        const values = b.object('values', {});
+        for (const [k, v] of Object.entries(values)) {
+          if (v !== null && typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean')
+            throw new LeverError(`values.${k}`, 'is no text or number');
+        }
+        const bad = this.pushAttrs(values, id);
         return bad.length === 0 ? { ok: true } : `unknown attribute keys: ${bad.join(', ')}`;
       }
       case 'level':
-        this.setLevel(Number(body.level ?? this.state.level + 1));
+        this.setLevel(b.int('level', 1, MAX_LEVEL, Math.min(MAX_LEVEL, this.state.level + 1)));
         return { ok: true, level: this.state.level };
       case 'money':
       case 'gold':
-        return { ok: true, total: this.addMoney(name, Number(body.amount ?? 0)) };
+        return { ok: true, total: this.addMoney(name, b.int('amount', -MAX_AMOUNT, MAX_AMOUNT, 0)) };
       case 'hp':
-        this.setHp(id, Number(body.hp ?? 0));
+        this.setHp(id, b.int('hp', 0, MAX_AMOUNT, 0));
         return { ok: true };
       case 'die':
         this.die(id);
         return { ok: true };
       case 'buff': {
-        const op = String(body.op ?? 'add');
-        if (op !== 'add' && op !== 'refresh' && op !== 'remove') return `unknown buff operation ${op}`;
-        this.buff(id, String(body.buffId ?? ''), op, Number(body.lastTime ?? 10000), Number(body.count ?? 1));
+        const op = b.oneOf('op', ['add', 'refresh', 'remove'] as const, 'add');
+        const buffId = b.id('buffId');
+        const lastTime = b.int('lastTime', 0, MAX_AMOUNT, 10000);
+        const count = b.int('count', 0, 1000, 1);
+        this.buff(id, buffId, op, lastTime, count);
         return { ok: true };
       }
       case 'state':
@@ -296,20 +309,45 @@ export class CombatRules {
   }
 }
 
+/** Highest level a lever sets. */
+export const MAX_LEVEL = 1000;
+
+/** A scripted hit from a lever, its numbers checked (`at` names the field in a refusal). */
+function scriptedHit(v: unknown, at: string): ScriptedHit {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new LeverError(at, 'is no object');
+  const h = { ...(v as Record<string, unknown>) } as ScriptedHit;
+  for (const [k, x] of Object.entries(h)) {
+    if (k === 'pull') {
+      if (!Array.isArray(x) || x.length !== 2) throw new LeverError(`${at}.pull`, 'is no [x, y] cell');
+      h.pull = [checkInt(`${at}.pull.0`, x[0], 0, 100000), checkInt(`${at}.pull.1`, x[1], 0, 100000)];
+    } else if (typeof x === 'number' || k === 'damage' || k === 'realDamage' || k === 'attackResult') {
+      h[k] = checkInt(`${at}.${k}`, x, k === 'damage' || k === 'realDamage' ? 0 : -MAX_AMOUNT, MAX_AMOUNT);
+    }
+  }
+  return h;
+}
+
+/** A scripted result from a lever's body. */
+function scriptedResult(b: LeverBody): ScriptedResult {
+  const r: ScriptedResult = {};
+  if (b.has('type')) r.type = b.int('type', 0, 100);
+  if (b.has('lianJiCount')) r.lianJiCount = b.int('lianJiCount', 0, 100);
+  if (b.has('chiHuanZhanJi')) r.chiHuanZhanJi = b.int('chiHuanZhanJi', 0, 100);
+  if (b.has('hits')) r.hits = b.list('hits').map((h, i) => scriptedHit(h, `hits.${i}`));
+  return r;
+}
+
 /** Adds the fight to the world: the cast answers, and the levers when a server is given. */
 export function installCombatRules(world: CombatWorld, server?: TestServer): CombatRules {
   const rules = new CombatRules(world);
   world.onReset?.push(() => rules.restart());
-  world.handle(ProtoId.C_1003, (_conn: RuleLink, req) => void rules.onCast(req));
+  world.handle(ProtoId.C_1003, (conn: RuleLink, req) => void rules.onCast(req, playerOf(world, conn)));
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(FIGHT_PATH)) return false;
     const name = url.pathname.slice(FIGHT_PATH.length);
     if (req.method === 'GET' && name === 'state') return json(res, 200, rules.lever('state', {}));
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    const body = parse(raw);
-    if (!body) return json(res, 400, { error: 'body is no JSON object' });
-    const out = rules.lever(name, body);
-    return typeof out === 'string' ? json(res, 400, { error: out }) : json(res, 200, out);
+    return answerLever(res, () => rules.lever(name, leverBody(raw).body));
   });
   return rules;
 }

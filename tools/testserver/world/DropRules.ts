@@ -18,7 +18,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import type { TestServer } from '../TestServer';
 import { PROJECT_ROOT } from '../TestServer';
 import type { GameWorld } from './World';
-import { json, parse } from './worldRoutes';
+import { answerLever, checkInt, json, leverBody, LeverError, type LeverBody } from '../levers';
 
 export const DROPS_PATH = '/__drops/';
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'drops.json');
@@ -190,8 +190,64 @@ export class DropRules {
   }
 }
 
-const isPairs = (v: unknown): v is Pair[] =>
-  Array.isArray(v) && v.every((p) => Array.isArray(p) && typeof p[0] === 'string' && Number.isFinite(Number(p[1])));
+/** `[templateId, count]` pairs from a lever's list. */
+function pairsField(b: LeverBody, name: string): Pair[] {
+  return b.list(name).map((p, i) => {
+    if (!Array.isArray(p) || p.length !== 2 || typeof p[0] !== 'string' || p[0] === '')
+      throw new LeverError(`${name}.${i}`, 'is no [templateId, count] pair');
+    return [p[0], checkInt(`${name}.${i}.1`, p[1], 1, 1_000_000)];
+  });
+}
+
+/** Runs a lever of the drops; its fields are checked before anything changes. */
+function dropLever(rules: DropRules, world: DropWorld, name: string, b: LeverBody): Record<string, unknown> | string {
+  const p = world.player;
+  const cell = (): [number, number] => [b.int('x', 0, 100_000, p.x), b.int('y', 0, 100_000, p.y)];
+  switch (name) {
+    case 'sight': {
+      const kinds = b.has('kinds')
+        ? b.list('kinds').map((k, i) => {
+            if (typeof k !== 'string' || !(k in SIGHT_MESSAGES)) throw new LeverError(`kinds.${i}`, 'is no sight kind');
+            return k as SightKind;
+          })
+        : undefined;
+      rules.pushSight(kinds, b.bool('again', false));
+      return { ok: true };
+    }
+    case 'drop': {
+      const t = b.id('templateId');
+      const [x, y] = cell();
+      const count = b.int('count', 1, 1_000_000, 1);
+      const owner = b.text('owner', '');
+      const d = rules.drop(t, p.mapId, x, y, count, owner === 'self' ? p.id : owner);
+      return { ok: true, id: d.id, x: d.x, y: d.y };
+    }
+    case 'show': {
+      const items = pairsField(b, 'items');
+      const [x, y] = cell();
+      rules.show(x, y, items);
+      return { ok: true };
+    }
+    case 'free':
+      return { ok: rules.free(b.id('id')) };
+    case 'kill': {
+      const c = world.hit(b.id('id'), Number.MAX_SAFE_INTEGER);
+      return { ok: c !== null && c.dead };
+    }
+    case 'rename': {
+      const id = b.id('id');
+      const owner = b.id('owner', p.id);
+      const petName = b.text('name', '');
+      const resourceId = b.int('resourceId', 0, 0x7fffffff, 0);
+      rules.renamePet(id, owner, petName, resourceId);
+      return { ok: true };
+    }
+    default:
+      return `no lever ${name}`;
+  }
+}
+
+const DROP_LEVERS = ['sight', 'drop', 'show', 'free', 'kill', 'rename'];
 
 /** Installs the rules on the world and, with a server, their levers. */
 export function installDropRules(world: DropWorld, server?: TestServer): DropRules {
@@ -201,40 +257,8 @@ export function installDropRules(world: DropWorld, server?: TestServer): DropRul
     const name = url.pathname.slice(DROPS_PATH.length);
     if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    const body = parse(raw);
-    if (!body) return json(res, 400, { error: 'body is no JSON object' });
-    const p = world.player;
-    switch (name) {
-      case 'sight': {
-        const kinds = Array.isArray(body.kinds)
-          ? (body.kinds.filter((k) => typeof k === 'string' && k in SIGHT_MESSAGES) as SightKind[])
-          : undefined;
-        rules.pushSight(kinds, body.again === true);
-        return json(res, 200, { ok: true });
-      }
-      case 'drop': {
-        const t = String(body.templateId ?? '');
-        if (t === '') return json(res, 400, { error: 'no templateId' });
-        const owner = body.owner === 'self' ? p.id : String(body.owner ?? '');
-        const d = rules.drop(t, p.mapId, Number(body.x ?? p.x), Number(body.y ?? p.y), Number(body.count ?? 1), owner);
-        return json(res, 200, { ok: true, id: d.id, x: d.x, y: d.y });
-      }
-      case 'show':
-        if (!isPairs(body.items)) return json(res, 400, { error: 'items are no [templateId, count] pairs' });
-        rules.show(Number(body.x ?? p.x), Number(body.y ?? p.y), body.items);
-        return json(res, 200, { ok: true });
-      case 'free':
-        return json(res, 200, { ok: rules.free(String(body.id ?? '')) });
-      case 'kill': {
-        const c = world.hit(String(body.id ?? ''), Number.MAX_SAFE_INTEGER);
-        return json(res, 200, { ok: c !== null && c.dead });
-      }
-      case 'rename':
-        rules.renamePet(String(body.id ?? ''), String(body.owner ?? p.id), String(body.name ?? ''), Number(body.resourceId ?? 0));
-        return json(res, 200, { ok: true });
-      default:
-        return json(res, 404, { error: `no lever ${name}` });
-    }
+    if (!DROP_LEVERS.includes(name)) return json(res, 404, { error: `no lever ${name}` });
+    return answerLever(res, () => dropLever(rules, world, name, leverBody(raw)));
   });
   return rules;
 }

@@ -11,11 +11,17 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { loadMaps, readTableRows } from '../../maps/buildMaps';
 import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
-import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
+import { decodeRequest, type LoginScript } from '../login/loginScript';
+import { keepNewest } from '../records';
 import { PROJECT_ROOT } from '../TestServer';
 import { COLLECT_CRITTERS } from './CollectRules';
 
 export const WORLD_SEED = 16;
+/**
+ * Cells (across or down) within which a player sees what happens: the moves, casts and changes of
+ * the critters there are pushed to its link only (a little more than half a 1920 x 1080 page).
+ */
+export const SIGHT_RANGE = 20;
 /** Seconds between two world steps while the timer runs. */
 export const WORLD_STEP_S = 0.5;
 
@@ -60,10 +66,24 @@ export interface WorldPlayer {
   area: number;
 }
 
-interface MapGrid {
+/** The cells of a map as the client's grid reads them. */
+export interface MapGrid {
   cols: number;
   rows: number;
   cells: Uint16Array;
+}
+
+/** The cell grids of the fixture maps, by map id. */
+export function loadMapGrids(dir = MAPS_DIR): Map<string, MapGrid> {
+  const grids = new Map<string, MapGrid>();
+  for (const m of loadMaps(dir)) grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+  return grids;
+}
+
+/** True when the cell is outside the grid or its ground blocks, as the client's grid answers. */
+export function cellBlocked(g: MapGrid | undefined, x: number, y: number): boolean {
+  if (!g || x < 0 || y < 0 || x >= g.cols || y >= g.rows) return true;
+  return ((g.cells[y * g.cols + x] >> 1) & 127) >= HINDER;
 }
 
 type Row = Record<string, string>;
@@ -130,13 +150,21 @@ export class GameWorld {
   readonly random = (): number => this._rng();
   private _rng: () => number;
   readonly critters = new Map<string, WorldCritter>();
-  readonly player: WorldPlayer;
+  /** The player of the latest home login (the page's own player); the fixture login's before any. */
+  get player(): WorldPlayer {
+    return this._player;
+  }
+  private _player: WorldPlayer;
+  /** Every role that signed in, by account and role id: where it is, kept for its next login. */
+  private readonly _kept = new Map<string, WorldPlayer>();
+  /** The player of each signed-in home link. */
+  private readonly _linkPlayers = new Map<GameConnection, WorldPlayer>();
   readonly grids = new Map<string, MapGrid>();
   readonly mapRows = new Map<string, Row>();
   readonly monsterRows = new Map<string, Row>();
   readonly collectRows = new Map<string, Row>();
   readonly transferRows = new Map<string, Row>();
-  /** Requests the world received, by message name, with their decoded bodies. */
+  /** Requests the world received, by message name, with their decoded bodies (the newest few thousand). */
   readonly seen: { id: number; body: Record<string, unknown> }[] = [];
   mapExample = 0;
   /** Called when a hit kills a critter (the death was pushed already), with the killer's id. */
@@ -154,7 +182,7 @@ export class GameWorld {
     private readonly _seed = WORLD_SEED,
   ) {
     this._rng = seededRandom(_seed);
-    for (const m of loadMaps(MAPS_DIR)) this.grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+    for (const [id, g] of loadMapGrids()) this.grids.set(id, g);
     const byId = (file: string, into: Map<string, Row>): void => {
       for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
     };
@@ -162,23 +190,11 @@ export class GameWorld {
     byId('MonsterCfg.txt', this.monsterRows);
     byId('CollectCfg.txt', this.collectRows);
     byId('MapTransferCfg.txt', this.transferRows);
-    const l = login.player.login as Record<string, unknown>;
-    this.player = {
-      id: String(l.id ?? ''),
-      mapId: String(l.mapId ?? '1001'),
-      x: Number(l.currentX ?? 0),
-      y: Number(l.currentY ?? 0),
-      dir: 6,
-      hp: 1000,
-      maxHp: 1000,
-      dead: false,
-      area: 0,
-    };
+    this._player = playerOfBlock(login.player.login);
     for (const c of START_CRITTERS) this.spawn(c, false);
-    login.afterLogin.push((conn) => {
-      this._takeLogin();
-      this.sendSight(conn);
-    });
+    const fixtureBlock = login.loginBlock;
+    login.loginBlock = (conn, request) => this._takeLogin(conn, request, fixtureBlock(conn, request));
+    login.afterLogin.push((conn) => this.sendSight(conn));
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705])
       game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
     this.handle(ProtoId.C_710, (conn, _req, frame) => this._nearestBoss(conn, frame.serial));
@@ -198,32 +214,53 @@ export class GameWorld {
     this._rng = seededRandom(this._seed);
     this.critters.clear();
     for (const c of START_CRITTERS) this.spawn(c, false);
-    const l = this.login.player.login as Record<string, unknown>;
-    Object.assign(this.player, {
-      id: String(l.id ?? ''),
-      mapId: String(l.mapId ?? '1001'),
-      x: Number(l.currentX ?? 0),
-      y: Number(l.currentY ?? 0),
-      dir: 6,
-      hp: this.player.maxHp,
-      dead: false,
-      area: 0,
-    });
+    Object.assign(this._player, { ...playerOfBlock(this.login.player.login), maxHp: this._player.maxHp, hp: this._player.maxHp });
+    this._kept.clear();
     this.seen.length = 0;
     for (const fn of this.onReset) fn();
   }
 
-  /** The signed-in role is the world's player, on the map and cell its login block named. */
-  private _takeLogin(): void {
-    const last = this.login.logins.filter((l) => l.link === 'home').at(-1);
-    if (!last) return;
-    const block = loginBlockFor(this.login.player, String(last.request.playerId ?? ''));
-    Object.assign(this.player, {
-      id: String(block.id ?? ''),
-      mapId: String(block.mapId ?? '1001'),
-      x: Number(block.currentX ?? 0),
-      y: Number(block.currentY ?? 0),
-    });
+  /**
+   * A home login: the role becomes the link's player and the world's own player. A role that was
+   * here before comes back where it was (its map and cell), as the server of record keeps it;
+   * gives the login block to answer.
+   */
+  private _takeLogin(conn: GameConnection, request: Record<string, unknown>, block: Record<string, unknown>): Record<string, unknown> {
+    if (conn.link !== 'home') return block;
+    const key = `${String(request.accountId ?? '')}/${String(block.id ?? '')}`;
+    let p = this._kept.get(key);
+    if (!p) this._kept.set(key, (p = playerOfBlock(block)));
+    this._player = p;
+    this._linkPlayers.set(conn, p);
+    void conn.closed.then(() => this._linkPlayers.delete(conn));
+    if (p.mapId === String(block.mapId ?? '') && p.x === Number(block.currentX) && p.y === Number(block.currentY)) return block;
+    return { ...block, mapId: p.mapId, mapExampleId: `${p.mapId}_${this.mapExample}`, currentX: p.x, currentY: p.y, dir: p.dir };
+  }
+
+  /** Puts a role that signs in later on a cell (kept for its login); false when the cell is no open cell. */
+  place(accountId: string, playerId: string, mapId: string, x: number, y: number): boolean {
+    if (this.blocked(mapId, x, y)) return false;
+    const key = `${accountId}/${playerId}`;
+    let p = this._kept.get(key);
+    if (!p) this._kept.set(key, (p = { ...playerOfBlock(this.login.player.login), id: playerId }));
+    Object.assign(p, { mapId, x, y });
+    return true;
+  }
+
+  /** The player of a link: its signed-in role, or the world's own player for a link that did not sign in. */
+  playerOf(conn: unknown): WorldPlayer {
+    return this._linkPlayers.get(conn as GameConnection) ?? this._player;
+  }
+
+  /** Whether the player of the link sees the cell (same map, within the sight range). */
+  sees(conn: GameConnection, mapId: string, x: number, y: number): boolean {
+    const p = this.playerOf(conn);
+    return p.mapId === mapId && Math.max(Math.abs(p.x - x), Math.abs(p.y - y)) <= SIGHT_RANGE;
+  }
+
+  /** Sends to every open home link whose player sees the place (but `except`). */
+  pushInSight(at: { mapId: string; x: number; y: number }, id: number, body?: Record<string, unknown> | null, except?: unknown): void {
+    for (const c of this.links()) if (c !== except && this.sees(c, at.mapId, at.x, at.y)) c.push(id, body ?? undefined);
   }
 
   /** Adds a handler for a request (several may share one id; they run in order). */
@@ -239,8 +276,8 @@ export class GameWorld {
 
   private _onFrame(conn: GameConnection, frame: ReceivedFrame): void {
     const req = decodeRequest(frame.id, frame.payload) ?? {};
-    this.seen.push({ id: frame.id, body: req });
-    this.game.logLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
+    keepNewest(this.seen, { id: frame.id, body: req });
+    this.game.frameLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
     for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
   }
 
@@ -256,9 +293,7 @@ export class GameWorld {
 
   /** True when the cell is outside the map or its ground blocks, as the client's grid answers. */
   blocked(mapId: string, x: number, y: number): boolean {
-    const g = this.grids.get(mapId);
-    if (!g || x < 0 || y < 0 || x >= g.cols || y >= g.rows) return true;
-    return ((g.cells[y * g.cols + x] >> 1) & 127) >= HINDER;
+    return cellBlocked(this.grids.get(mapId), x, y);
   }
 
   /** A new critter; with `announce` it is pushed to the player when on the same map. */
@@ -490,7 +525,7 @@ export class GameWorld {
     c.y += dy;
     c.dir = SERVER_DIR_OF_STEP[`${dx},${dy}`] ?? c.dir;
     if (c.x === tx && c.y === ty) c.patrolIndex = next;
-    if (c.mapId === this.player.mapId) this.push(ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
+    this.pushInSight(c, ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
   }
 
   private _fightBack(c: WorldCritter): void {
@@ -507,7 +542,7 @@ export class GameWorld {
       c.x += dx;
       c.y += dy;
       c.dir = SERVER_DIR_OF_STEP[`${dx},${dy}`] ?? c.dir;
-      this.push(ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
+      this.pushInSight(c, ProtoId.S_701, { id: c.id, x: c.x, y: c.y, dir: c.dir, type: 1 });
       return;
     }
     p.hp = Math.max(0, p.hp - MONSTER_HIT);
@@ -518,7 +553,7 @@ export class GameWorld {
   private _revive(c: WorldCritter): void {
     c.dead = false;
     c.hp = c.maxHp;
-    if (c.mapId === this.player.mapId) this.push(ProtoId.S_1010, { id: c.id, curHp: c.hp, maxHp: c.maxHp, x: c.x, y: c.y, death: 0 });
+    this.pushInSight(c, ProtoId.S_1010, { id: c.id, curHp: c.hp, maxHp: c.maxHp, x: c.x, y: c.y, death: 0 });
   }
 
   /** Steps the world on a timer until `stop()`. */
@@ -549,4 +584,19 @@ export class GameWorld {
       seen: this.seen.map((s) => ({ id: s.id, body: s.body })),
     };
   }
+}
+
+/** A player as the server keeps it, on the map and cell of a login block, with full health. */
+function playerOfBlock(block: Record<string, unknown>): WorldPlayer {
+  return {
+    id: String(block.id ?? ''),
+    mapId: String(block.mapId ?? '1001'),
+    x: Number(block.currentX ?? 0),
+    y: Number(block.currentY ?? 0),
+    dir: 6,
+    hp: 1000,
+    maxHp: 1000,
+    dead: false,
+    area: 0,
+  };
 }

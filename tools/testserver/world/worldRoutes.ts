@@ -3,31 +3,112 @@
 // POST "/__world/push" {id, body, result} pushes any message, "/__world/spawn" {critter fields}
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
-// {mapId, x, y} switches the player's map, "/__world/hudRefuse" {ids} refuses the main screen's
-// requests of those ids, "/__world/reset" puts the world back as it started.
-import type { ServerResponse } from 'node:http';
+// {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started,
+// "/__world/place" {accountId, playerId, mapId, x, y} sets where a role stands when it signs in,
+// "/__world/hudRefuse" {ids} refuses the main screen's requests of those ids (an empty list none).
+// Every body is checked before anything changes (levers.ts): a bad field is answered 400.
+import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
-import type { GameWorld, WorldCritter } from './World';
+import type { GameWorld, WorldCritter, WorldKind } from './World';
 import { refusedRequests } from './HudRules';
+
+export { json, parse } from '../levers';
 
 export const WORLD_PATH = '/__world/';
 
-/** A JSON answer. */
-export function json(res: ServerResponse, status: number, value: unknown): true {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
-  res.end(body);
-  return true;
+const KINDS: readonly WorldKind[] = ['player', 'monster', 'collect'];
+
+/** A map id the world has, from a field (the player's map when absent). */
+export function mapField(world: GameWorld, b: LeverBody, name = 'mapId'): string {
+  return b.known(name, (id) => world.grids.has(id), 'map', world.player.mapId);
 }
 
-/** A request body as a JSON object ({} when empty), or null when it is none. */
-export function parse(body: Buffer): Record<string, unknown> | null {
-  if (body.length === 0) return {};
-  try {
-    const v = JSON.parse(body.toString('utf8')) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
+/** A cell of the map from two fields (the player's cell when absent); `open`: it must not block. */
+export function cellFields(world: GameWorld, b: LeverBody, mapId: string, open = false, names = ['x', 'y']): [number, number] {
+  const g = world.grids.get(mapId)!;
+  const same = mapId === world.player.mapId;
+  const x = b.int(names[0], 0, g.cols - 1, same ? world.player.x : undefined);
+  const y = b.int(names[1], 0, g.rows - 1, same ? world.player.y : undefined);
+  if (open && world.blocked(mapId, x, y)) throw new LeverError(names[0], `cell ${x},${y} of map ${mapId} is no open cell`);
+  return [x, y];
+}
+
+/** The fields of a critter to spawn, each checked. */
+function spawnFields(world: GameWorld, b: LeverBody): Partial<WorldCritter> {
+  const kind = b.oneOf('kind', KINDS, 'monster');
+  const mapId = mapField(world, b);
+  const [x, y] = cellFields(world, b, mapId);
+  const part: Partial<WorldCritter> = { kind, mapId, x, y };
+  if (b.has('id')) part.id = b.id('id');
+  if (b.has('templateId')) {
+    const rows = kind === 'monster' ? world.monsterRows : kind === 'collect' ? world.collectRows : null;
+    part.templateId = rows ? b.known('templateId', (t) => rows.has(t), `${kind} template`) : b.text('templateId');
+  }
+  if (b.has('name')) part.name = b.text('name');
+  if (b.has('dir')) part.dir = b.int('dir', 0, 7);
+  if (b.has('level')) part.level = b.int('level', 1, 1000);
+  if (b.has('maxHp')) part.maxHp = b.int('maxHp', 1, MAX_AMOUNT);
+  if (b.has('hp')) part.hp = b.int('hp', 0, part.maxHp ?? MAX_AMOUNT);
+  if (b.has('patrol')) {
+    const g = world.grids.get(mapId)!;
+    part.patrol = b.list('patrol').map((p, i) => {
+      if (!Array.isArray(p) || p.length !== 2) throw new LeverError(`patrol.${i}`, 'is no [x, y] cell');
+      return [checkInt(`patrol.${i}.0`, p[0], 0, g.cols - 1), checkInt(`patrol.${i}.1`, p[1], 0, g.rows - 1)] as [number, number];
+    });
+  }
+  return part;
+}
+
+/** Runs a lever of the world; gives its answer. */
+function worldLever(world: GameWorld, name: string, b: LeverBody): Record<string, unknown> | string {
+  switch (name) {
+    case 'push': {
+      const id = b.int('id', 1, 0xffff);
+      const body = b.object('body', {});
+      const result = b.int('result', -0x7fffffff, 0x7fffffff, 0);
+      world.push(id, body, result);
+      return { ok: true };
+    }
+    case 'spawn':
+      return { ok: true, id: world.spawn(spawnFields(world, b)).id };
+    case 'remove':
+      return { ok: world.remove(b.id('id')) };
+    case 'kill':
+      world.killPlayer();
+      return { ok: true };
+    case 'revive':
+      world.revivePlayer();
+      return { ok: true };
+    case 'step': {
+      const n = b.int('count', 1, 1000, 1);
+      for (let i = 0; i < n; i++) world.step();
+      return { ok: true };
+    }
+    case 'hudRefuse': {
+      const ids = b.list('ids').map((id, i) => checkInt(`ids.${i}`, id, 1, 0xffff));
+      refusedRequests.clear();
+      for (const id of ids) refusedRequests.add(id);
+      return { ok: true, refused: [...refusedRequests] };
+    }
+    case 'reset':
+      world.reset();
+      return { ok: true };
+    case 'enter': {
+      const mapId = mapField(world, b);
+      const [x, y] = cellFields(world, b, mapId, true);
+      world.enterMap(mapId, x, y);
+      return { ok: true };
+    }
+    case 'place': {
+      const accountId = b.text('accountId');
+      const playerId = b.id('playerId');
+      const mapId = mapField(world, b);
+      const [x, y] = cellFields(world, b, mapId, true);
+      world.place(accountId, playerId, mapId, x, y);
+      return { ok: true };
+    }
+    default:
+      return `no lever ${name}`;
   }
 }
 
@@ -38,43 +119,9 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
     if (req.method === 'GET' && name === 'state') return json(res, 200, world.report());
     if (req.method === 'GET' && name === 'sight') return json(res, 200, world.sightLists());
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    const body = parse(raw);
-    if (!body) return json(res, 400, { error: 'body is no JSON object' });
-    switch (name) {
-      case 'push': {
-        const id = Number(body.id);
-        if (!Number.isInteger(id) || id <= 0) return json(res, 400, { error: 'id is no message number' });
-        world.push(id, (body.body as Record<string, unknown> | undefined) ?? null, Number(body.result ?? 0));
-        return json(res, 200, { ok: true });
-      }
-      case 'spawn':
-        return json(res, 200, { ok: true, id: world.spawn(body as Partial<WorldCritter>).id });
-      case 'remove':
-        return json(res, 200, { ok: world.remove(String(body.id ?? '')) });
-      case 'kill':
-        world.killPlayer();
-        return json(res, 200, { ok: true });
-      case 'revive':
-        world.revivePlayer();
-        return json(res, 200, { ok: true });
-      case 'step': {
-        const n = Math.min(1000, Math.max(1, Number(body.count ?? 1) | 0));
-        for (let i = 0; i < n; i++) world.step();
-        return json(res, 200, { ok: true });
-      }
-      case 'hudRefuse': {
-        refusedRequests.clear();
-        for (const id of Array.isArray(body.ids) ? body.ids : []) if (Number.isInteger(Number(id))) refusedRequests.add(Number(id));
-        return json(res, 200, { ok: true, refused: [...refusedRequests] });
-      }
-      case 'reset':
-        world.reset();
-        return json(res, 200, { ok: true });
-      case 'enter':
-        world.enterMap(String(body.mapId ?? world.player.mapId), Number(body.x ?? world.player.x), Number(body.y ?? world.player.y));
-        return json(res, 200, { ok: true });
-      default:
-        return json(res, 404, { error: `no lever ${name}` });
-    }
+    if (!WORLD_LEVERS.includes(name)) return json(res, 404, { error: `no lever ${name}` });
+    return answerLever(res, () => worldLever(world, name, leverBody(raw)));
   });
 }
+
+const WORLD_LEVERS = ['push', 'spawn', 'remove', 'kill', 'revive', 'step', 'reset', 'enter', 'place', 'hudRefuse'];

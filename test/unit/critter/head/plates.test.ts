@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../../src/engine/core/Director';
 import type { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
+import { Texture2D } from '../../../../src/engine/assets/Texture2D';
+import type { Sprite } from '../../../../src/engine/components/Sprite';
 import { ATT } from '../../../../src/core/ATT';
 import { COLOR_CONST, PK_RELATION } from '../../../../src/core/Const';
 import { DataManager } from '../../../../src/core/DataManager';
@@ -234,6 +236,32 @@ describe('NPC and item plates', () => {
     q.dataSource = store({ [ATT.net_title]: 'plain' });
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['NPC', () => mount(buildHeadNpcNode, HeadNpc), (p: HeadNpc) => p.imgTitle, { [ATT.net_title]: 'shop.png' }],
+    ['monster', () => mount(buildHeadMonsterNode, HeadMonster), (p: HeadMonster) => p.titleSp, { [ATT.net_template_id]: 'm1' }],
+  ] as [string, () => HeadNpc | HeadMonster, (p: never) => Sprite | null, Partial<Record<number, unknown>>][])(
+    'a %s plate put back into the pool takes its title picture off and gives its reference back once',
+    (_kind, make, titleSprite, values) => {
+      vi.spyOn(DataManager, 'getData').mockImplementation(((table: string) =>
+        table === 'MonsterCfg' ? { title: 'boss.png' } : undefined) as never);
+      vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture2').mockImplementation(((
+        url: string,
+        done: (p: string, t: Texture2D) => void,
+      ) => done(url, Texture2D.fromImage({}, url, 8, 8))) as never);
+      const release = vi.spyOn(TextureCache.getInstance(), 'releaseRes').mockImplementation(() => {});
+      const p = make();
+      p.dataSource = store(values);
+      const url = p.titleUrl;
+      expect(url).toMatch(/(shop|boss)\.png$/);
+      expect(titleSprite(p as never)!.spriteFrame).not.toBeNull();
+      p.unuse();
+      expect(titleSprite(p as never)!.spriteFrame).toBeNull();
+      expect([p.titleUrl, p.dataSource, p.urlMap.size]).toEqual(['', null, 0]);
+      p.unuse();
+      expect(release.mock.calls).toEqual([[url, 60000]]);
+    },
+  );
 
   it.each([
     [3, CritterType.ITEM, 'gem(3)', 14],

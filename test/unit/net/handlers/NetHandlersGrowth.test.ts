@@ -428,13 +428,4 @@ describe('bosses and events', () => {
       ['code', 3],
     ]);
   });
-
-  it('tasks: adds and finishes on 0, updates on any result', () => {
-    dispatch(ProtoId.S_825, 0, { taskInfos: [{ id: 't1' }] });
-    dispatch(ProtoId.S_826, 8, { taskInfos: [{ id: 't1', status: 2 }] });
-    dispatch(ProtoId.S_827, 0, { strValue: 't1' });
-    dispatch(ProtoId.S_831, 0, { list: ['t2', 't3'] });
-    expect(h.hooks.map(([k]) => k)).toEqual(['addTask', 'updateTasks', 'finishTaskCallBack', 'finishTaskListCallBack']);
-    expect(callsOf('finishTaskListCallBack')).toEqual([[['t2', 't3']]]);
-  });
 });

@@ -5,7 +5,7 @@ import { installRoad } from '../../../../tools/testserver/road';
 let server: TestServer;
 const lines: string[] = [];
 beforeAll(async () => {
-  server = new TestServer({ port: 0, log: (l) => lines.push(l) });
+  server = new TestServer({ port: 0, verbose: true, log: (l) => lines.push(l) });
   installRoad(server);
   await server.start();
 });

@@ -183,7 +183,7 @@ describe('levers', () => {
     f.rules.lever('buff', { buffId: 'buff_17102', op: 'add', lastTime: 5000 });
     f.rules.lever('buff', { buffId: 'buff_17102', op: 'refresh' });
     f.rules.lever('buff', { id: 'm1', buffId: 'buff_17102', op: 'remove' });
-    expect(f.rules.lever('buff', { buffId: 'b', op: 'boil' })).toMatch(/unknown buff operation/);
+    expect(() => f.rules.lever('buff', { buffId: 'b', op: 'boil' })).toThrow('op: is none of add, refresh, remove');
     const buffs = f.pushed
       .filter((p) => p.id === ProtoId.S_1012 && p.link === 0)
       .map((p) => [p.body.id, p.body.buffInfos[0].count, p.body.buffInfos[0].lastTime]);
@@ -216,7 +216,7 @@ describe('the levers over HTTP', () => {
     };
     expect(await post('level', { level: 5 })).toEqual([200, { ok: true, level: 5 }]);
     expect(await post('nothing', {})).toEqual([400, { error: 'no lever nothing' }]);
-    expect(await post('level', '[1')).toEqual([400, { error: 'body is no JSON object' }]);
+    expect(await post('level', '[1')).toEqual([400, { error: 'body: is no JSON', field: 'body' }]);
     const state = await (await fetch(`${server.url}__fight/state`)).json();
     expect(state).toMatchObject({ level: 5 });
   });

@@ -10,6 +10,8 @@ import { installLoginScript } from '../../../../tools/testserver/login/loginScri
 import { installRoad, type Road } from '../../../../tools/testserver/road';
 import { GameWorld } from '../../../../tools/testserver/world/World';
 import { TestServer } from '../../../../tools/testserver/TestServer';
+import { GameClient } from '../../../../tools/testserver/GameClient';
+import { RECORD_LIMIT } from '../../../../tools/testserver/records';
 
 interface Got {
   id: number;
@@ -65,7 +67,7 @@ describe('the test server world', () => {
 
   beforeEach(async () => {
     lines = [];
-    server = new TestServer({ roots: [], log: (l) => lines.push(l) });
+    server = new TestServer({ roots: [], verbose: true, log: (l) => lines.push(l) });
     road = installRoad(server);
     await server.start();
     client = await connect(server.wsUrl);
@@ -94,7 +96,7 @@ describe('the test server world', () => {
   });
 
   it('takes the signed-in role as its player, on the cell the login names, so that its steps are accepted', async () => {
-    road.login.player.roles.push({ intValue1: 1, intValue2: 0, strValue1: '20001', strValue2: 's1.路人甲' });
+    road.login.rolesOf('').push({ intValue1: 1, intValue2: 0, strValue1: '20001', strValue2: 's1.路人甲' });
     Object.assign(road.world.player, { x: 40, y: 40 });
     client.got.length = 0;
     client.send(ProtoId.C_3, { playerId: '20001' });
@@ -215,5 +217,109 @@ describe('the test server world', () => {
     const first = run();
     await post('reset', {});
     expect(run()).toBe(first);
+  });
+});
+
+describe('the test server world with many players', () => {
+  let server: TestServer;
+  let road: Road;
+  const clients: GameClient[] = [];
+
+  beforeEach(async () => {
+    server = new TestServer({ roots: [], quiet: true });
+    road = installRoad(server);
+    await server.start();
+  });
+
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.close();
+    await server.stop();
+  });
+
+  /** A client signed in with an account and the fixture role (or another), its sight lists taken. */
+  const signIn = async (account: string, playerId = '10001') => {
+    const c = await GameClient.open(server.wsUrl);
+    clients.push(c);
+    c.send(ProtoId.C_1, { accountId: account });
+    const check = await c.until(ProtoId.S_1);
+    c.send(ProtoId.C_3, { accountId: account, playerId });
+    const login = await c.until(ProtoId.S_3);
+    await c.until(ProtoId.S_15);
+    return { c, check, login };
+  };
+  const step = (from: [number, number], to: [number, number]) => ({
+    id: '10001',
+    dir: 0,
+    type: 0,
+    movePoints: [from, to].map(([x, y]) => ({ intValue1: x, intValue2: y })),
+  });
+  const settle = () => new Promise((r) => setTimeout(r, 60));
+
+  it('pushes a step and a cast only to the links whose players see the mover', async () => {
+    // a and b stand a few cells apart in the field, c far away on the same map, d in the town
+    expect(road.world.place('a', '10001', '1002', 40, 160)).toBe(true);
+    expect(road.world.place('b', '10001', '1002', 48, 160)).toBe(true);
+    expect(road.world.place('c', '10001', '1002', 200, 160)).toBe(true);
+    const a = await signIn('a');
+    const b = await signIn('b');
+    const far = await signIn('c');
+    const town = await signIn('d');
+    expect([a.login.body.mapId, a.login.body.currentX, a.login.body.currentY]).toEqual(['1002', 40, 160]);
+    for (const x of [b, far, town]) x.c.got.length = 0;
+    a.c.send(ProtoId.C_701, step([40, 160], [41, 160]));
+    a.c.send(ProtoId.C_1003, { id: '10001', skillId: '1001', targetX: 41, targetY: 160 });
+    await settle();
+    const ids = (x: { c: GameClient }) => x.c.got.map((g) => g.id).filter((id) => id === ProtoId.S_701 || id === ProtoId.S_1003);
+    expect(ids(b)).toEqual([ProtoId.S_701, ProtoId.S_1003]);
+    expect(b.c.got[0].body).toMatchObject({ x: 41, y: 160 });
+    expect([ids(far), ids(town)]).toEqual([[], []]);
+    // each link walks its own player: b's step from its own cell is accepted too
+    b.c.send(ProtoId.C_701, step([48, 160], [47, 160]));
+    await settle();
+    expect(b.c.got.some((g) => g.id === ProtoId.S_702)).toBe(false);
+    expect(a.c.got.some((g) => g.id === ProtoId.S_701 && g.body.x === 47)).toBe(true);
+  });
+
+  it('puts a returning role back on the map and cell it left, and starts over on a reset', async () => {
+    const first = await signIn('hero');
+    const [x, y] = [first.login.body.currentX, first.login.body.currentY];
+    first.c.send(ProtoId.C_701, step([x, y], [x + 1, y]));
+    await settle();
+    first.c.close();
+    await first.c.closed;
+    const again = await signIn('hero');
+    expect([again.login.body.mapId, again.login.body.currentX, again.login.body.currentY]).toEqual(['1001', x + 1, y]);
+    expect([road.world.player.x, road.world.player.y]).toEqual([x + 1, y]);
+    // another account's role of the same id starts on the fixture's cell
+    expect((await signIn('other')).login.body.currentX).toBe(x);
+    road.world.reset();
+    expect((await signIn('hero')).login.body.currentX).toBe(x);
+  });
+
+  it("keeps each account's roles apart and stores a created role's name with one server prefix", async () => {
+    const one = await signIn('one');
+    expect(one.check.body.list.map((r: { strValue1: string }) => r.strValue1)).toEqual(['10001']);
+    one.c.send(ProtoId.C_26, {});
+    const names = await one.c.until(ProtoId.S_26);
+    expect([names.body.strValue1, names.body.strValue2]).toEqual(['月影', '苍山']);
+    for (const name of ['苍山', 's1.月影']) {
+      one.c.send(ProtoId.C_2, { name, sex: 1, job: 1 });
+      expect((await one.c.until(ProtoId.S_2)).body.strValue2).toBe('s1.' + name.replace('s1.', ''));
+    }
+    const two = await signIn('two');
+    expect(two.check.body.list).toHaveLength(1);
+    const back = await signIn('one');
+    expect(back.check.body.list.map((r: { strValue2: string }) => r.strValue2)).toEqual(['s1.试炼者', 's1.苍山', 's1.月影']);
+  });
+
+  it('keeps only the newest requests it saw', async () => {
+    const { c } = await signIn('busy');
+    for (let i = 0; i < RECORD_LIMIT * 2; i++) c.send(ProtoId.C_705, { intValue: i });
+    c.send(ProtoId.C_710);
+    await c.until(ProtoId.S_710);
+    const seen = road.world.seen;
+    expect(seen.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
+    expect(seen.length).toBeGreaterThanOrEqual(RECORD_LIMIT);
+    expect(seen.at(-2)).toMatchObject({ id: ProtoId.C_705, body: { intValue: RECORD_LIMIT * 2 - 1 } });
   });
 });

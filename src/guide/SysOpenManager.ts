@@ -1,0 +1,384 @@
+// Which game systems are open for the logged-in player. Every system, tab, menu entry, HUD button
+// and activity entry has one `SysOpenCfg` row; the manager keeps the open ones, the ones waiting
+// to open and the ones closed for good in this run, re-judges waiting systems when the player
+// state their rules read changes, and announces each change with `SYSTEM_OPEN` / `SYSTEM_CLOSE`.
+import { SysOpenType, SysType } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { MyLog } from '../core/MyLog';
+import { ports } from '../core/ports/Ports';
+import { TryCatch } from '../core/TryCatch';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { Pfconst } from '../startup/Pfconst';
+import { MsgManager } from '../ui/MsgManager';
+import {
+  checkOpenByParams,
+  checkOpenTypeElement,
+  openCodeTest,
+  openTimeOfRow,
+  resetSysOpenRules,
+  rowClosed,
+  type RuleTest,
+} from './SysOpenRules';
+
+export const NO_ROW_LOG = '缺少SysOpens表里的数据，ID是： ';
+export const NO_SYS_LOG = '数据错误 - 不存在 sysId';
+
+/** A `SysOpenCfg` row as the manager reads it. */
+export type SysOpenRow = ConfigRow;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function list(v: unknown): readonly unknown[] {
+  if (v === undefined || v === null || v === '') return [];
+  return Array.isArray(v) ? v : [v];
+}
+
+function flag(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+}
+
+/** The compiled rules of one row: its kind, open codes with their tests, and the containers of codes 4 and 5. */
+interface RowRule {
+  sysType: number;
+  codes: number[];
+  tests: RuleTest[];
+  /** Open codes that are 4 or 5, and the container of each (the first field of its parameter). */
+  equipCodes: number[];
+  equipContainers: number[];
+  hasClose: boolean;
+}
+
+const logged = new Set<string>();
+
+function compileRow(row: SysOpenRow): RowRule {
+  const codes = list(row.openType).map(Number);
+  const pars = list(row.openPars);
+  if (row.openType !== undefined && row.openType !== '' && codes.length !== pars.length && !logged.has(text(row.id))) {
+    logged.add(text(row.id));
+    MyLog.log('SysOpenCfg: open codes and parameters differ in length', text(row.id));
+  }
+  const n = Math.min(codes.length, pars.length);
+  const rule: RowRule = {
+    sysType: Number(row.sysType),
+    codes: codes.slice(0, n),
+    tests: [],
+    equipCodes: [],
+    equipContainers: [],
+    hasClose: list(row.closeType).length > 0,
+  };
+  for (let i = 0; i < n; i++) {
+    rule.tests.push(openCodeTest(codes[i], pars[i]));
+    if (codes[i] === SysOpenType.equipLevelEqual || codes[i] === SysOpenType.equipLevelMore) {
+      rule.equipCodes.push(codes[i]);
+      rule.equipContainers.push(Number(text(pars[i]).split(',')[0]));
+    }
+  }
+  return rule;
+}
+
+function removeFrom(arr: string[], set: Set<string>, id: string): void {
+  if (!set.delete(id)) return;
+  const i = arr.lastIndexOf(id);
+  if (i >= 0) arr.splice(i, 1);
+}
+
+function appendTo(arr: string[], set: Set<string>, id: string): void {
+  if (set.has(id)) return;
+  set.add(id);
+  arr.push(id);
+}
+
+export class SysOpenManager {
+  private static _instance: SysOpenManager | null = null;
+  /** The cached touch-menu lists (`getMenuSysCfgs`); they outlive the instance. */
+  static leftSysCfgs: SysOpenRow[] | null = null;
+  static rightSysCfgs: SysOpenRow[] | null = null;
+
+  static get instance(): SysOpenManager {
+    if (!SysOpenManager._instance) SysOpenManager._instance = new SysOpenManager();
+    return SysOpenManager._instance;
+  }
+
+  /** Drops the instance with its lists; the menu caches stay. */
+  static destroyInstace(): void {
+    const inst = SysOpenManager._instance;
+    if (inst) EventUtils.instance.targetOff(inst);
+    SysOpenManager._instance = null;
+  }
+
+  /** The table's own id-to-row map: a row deleted here is gone for every reader. */
+  sysOpenMap: ReadonlyMap<string, SysOpenRow> = new Map();
+  /** Ids of the open systems, in the order they opened. */
+  readonly hasOpensSysIds: string[] = [];
+  /** Ids not open that may still open. */
+  readonly needTriggersIds: string[] = [];
+  /** Ids closed for good in this run. */
+  readonly needCloseIds: string[] = [];
+  /** Ids waiting for the new-system notice window. */
+  readonly openWaitIds: string[] = [];
+
+  private readonly _opened = new Set<string>();
+  private readonly _waiting = new Set<string>();
+  private readonly _closed = new Set<string>();
+  private readonly _rules = new Map<string, RowRule>();
+  private _inited = false;
+
+  // ---- start ---------------------------------------------------------------------------------
+
+  init(): void {
+    if (this._inited) return;
+    this._inited = true;
+    EventUtils.instance.on(EventType.DAY_UPDATE, () => this.checkCloseByOpenDay(), this);
+    this.sysOpenMap = DataManager.getDataMap<SysOpenRow>(DataConst.SysOpenCfg) ?? new Map();
+    this.initDatas();
+  }
+
+  /** Drops the rows this platform lacks, then files every other row as open or waiting (no event). */
+  initDatas(): void {
+    const pid = Pfconst.pid;
+    for (const [id, row] of [...this.sysOpenMap]) {
+      if (this._hiddenHere(row, pid)) {
+        DataManager.deleteData(DataConst.SysOpenCfg, id);
+        continue;
+      }
+      this._rules.set(id, compileRow(row));
+    }
+    for (const id of this.sysOpenMap.keys()) {
+      const rule = this._rules.get(id)!;
+      if (rule.sysType === SysType.baseSys && this.getIsOpenBySysId(id, true)) continue;
+      appendTo(this.needTriggersIds, this._waiting, id);
+    }
+  }
+
+  private _hiddenHere(row: SysOpenRow, pid: string): boolean {
+    if (flag(row.mHide) && ConfigAPI.isMobile) return true;
+    if (list(row.hidePids).map(text).includes(pid)) return true;
+    const show = list(row.showPids).map(text);
+    return show.length > 0 && !show.includes(pid);
+  }
+
+  private _rule(id: string): RowRule | undefined {
+    let rule = this._rules.get(id);
+    if (!rule) {
+      const row = this.sysOpenMap.get(id);
+      if (!row) return undefined;
+      rule = compileRow(row);
+      this._rules.set(id, rule);
+    }
+    return rule;
+  }
+
+  // ---- queries -------------------------------------------------------------------------------
+
+  /** The rule verdict for the row now, leaving the lists alone. */
+  checkSysIsOpen(id: string): boolean {
+    const row = this.sysOpenMap.get(id);
+    if (!row) {
+      MyLog.log(NO_ROW_LOG, id);
+      return false;
+    }
+    const rule = this._rule(id)!;
+    switch (rule.sysType) {
+      case SysType.baseSys: {
+        if (rule.hasClose && rowClosed(row)) return false;
+        const tests = rule.tests;
+        for (let i = 0; i < tests.length; i++) if (!tests[i]()) return false;
+        return true;
+      }
+      case SysType.baseActive:
+      case SysType.kfActive:
+      case SysType.PreActive:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** Whether the system is open; `recheck` re-judges its rules, `notify` announces a change, `showTip` shows why it is closed. */
+  getIsOpenBySysId(id: string, recheck = false, notify = false, showTip = false): boolean {
+    const key = text(id);
+    const row = this.sysOpenMap.get(key);
+    if (!row) {
+      MyLog.log(NO_SYS_LOG, key);
+      return false;
+    }
+    if (Number(row.sysType) === SysType.kfActive) return true;
+    if (this._closed.has(key)) return false;
+    let open = this._opened.has(key);
+    if (recheck) {
+      const now = this.checkSysIsOpen(key);
+      if (now !== open) {
+        open = now;
+        if (now) {
+          appendTo(this.hasOpensSysIds, this._opened, key);
+          removeFrom(this.needTriggersIds, this._waiting, key);
+          if (notify) EventUtils.instance.emit(EventType.SYSTEM_OPEN, row);
+        } else {
+          appendTo(this.needTriggersIds, this._waiting, key);
+          removeFrom(this.hasOpensSysIds, this._opened, key);
+          if (notify) this.sysClose(key);
+        }
+      }
+    }
+    if (!open && showTip) {
+      const desc = text(row.desc);
+      if (desc) MsgManager.showError(desc);
+    }
+    return open;
+  }
+
+  getOpenedData(): string[] {
+    return this.hasOpensSysIds;
+  }
+
+  /** Every row, in table order, of an activity. */
+  getSysOpenCfgByActivityId(activityId: string): SysOpenRow[] {
+    const out: SysOpenRow[] = [];
+    for (const row of this.sysOpenMap.values()) if (text(row.activityId) === activityId) out.push(row);
+    return out;
+  }
+
+  // ---- triggers ------------------------------------------------------------------------------
+
+  /** Re-judges the waiting systems whose rules read the changed state (`openCode`). */
+  @TryCatch()
+  triggerBaseSysByType(openCode: number, changes?: unknown): void {
+    ports.activity.triggerActivitiesByType(openCode, changes);
+    const waiting = this.needTriggersIds;
+    const equip = openCode === SysOpenType.equipLevelEqual || openCode === SysOpenType.equipLevelMore;
+    const containers = equip ? list(changes).map(Number) : null;
+    for (let i = waiting.length - 1; i >= 0; i--) {
+      const id = waiting[i];
+      if (id === undefined) continue;
+      const rule = this._rules.get(id) ?? this._rule(id);
+      if (!rule || rule.sysType !== SysType.baseSys || !rule.codes.includes(openCode)) continue;
+      if (containers) {
+        const k = rule.equipCodes.indexOf(openCode);
+        if (k < 0 || !containers.includes(rule.equipContainers[k])) continue;
+      }
+      this.getIsOpenBySysId(id, true, true);
+    }
+  }
+
+  /** Closes a system: back to waiting, or (`reopenable` false) for good. */
+  sysClose(id: string, reopenable = true): void {
+    const key = text(id);
+    removeFrom(this.hasOpensSysIds, this._opened, key);
+    if (reopenable) appendTo(this.needTriggersIds, this._waiting, key);
+    else {
+      removeFrom(this.needTriggersIds, this._waiting, key);
+      appendTo(this.needCloseIds, this._closed, key);
+    }
+    EventUtils.instance.emit(EventType.SYSTEM_CLOSE, key);
+  }
+
+  /** Closes the first open system of an activity; true when one closed. */
+  closeByActivity(activityId: string): boolean {
+    for (const id of this.hasOpensSysIds) {
+      if (text(this.sysOpenMap.get(id)?.activityId) !== activityId) continue;
+      this.sysClose(id);
+      return true;
+    }
+    return false;
+  }
+
+  /** On a new day: every open system whose close rule now holds closes. */
+  @TryCatch()
+  checkCloseByOpenDay(): void {
+    for (const id of [...this.hasOpensSysIds]) if (this.checkCloseElement(id)) this.sysClose(id);
+  }
+
+  /** Opens every waiting rule-opened system at once (the GM "openall"; only what this client shows). */
+  openAllSystem(): void {
+    const waiting = this.needTriggersIds;
+    for (let i = waiting.length - 1; i >= 0; i--) {
+      const id = waiting[i];
+      const row = this.sysOpenMap.get(id);
+      if (!row || Number(row.sysType) !== SysType.baseSys) continue;
+      removeFrom(waiting, this._waiting, id);
+      appendTo(this.hasOpensSysIds, this._opened, id);
+      EventUtils.instance.emit(EventType.SYSTEM_OPEN, row);
+    }
+  }
+
+  /** Queues a system for the new-system notice (once). */
+  openNewSys(id: string): void {
+    if (!this.openWaitIds.includes(id)) this.openWaitIds.push(id);
+  }
+
+  // ---- the rule language ---------------------------------------------------------------------
+
+  checkOpenTypeElement(code: number, parameter: unknown): boolean {
+    return checkOpenTypeElement(code, parameter);
+  }
+
+  checkOpenByParams(codes: unknown, parameters: unknown, all = true): boolean {
+    return checkOpenByParams(codes, parameters, all);
+  }
+
+  /** True when one of the close rules of the system's row holds. */
+  checkCloseElement(id: string): boolean {
+    return rowClosed(this.sysOpenMap.get(text(id)));
+  }
+
+  getSysOpenTimeBySysId(id: string, sinceStart = true): number {
+    return openTimeOfRow(this.sysOpenMap.get(text(id)), sinceStart);
+  }
+
+  // ---- row lookups ---------------------------------------------------------------------------
+
+  /** The row of a system; nothing when the table lacks it or it is shown only to other channels. */
+  static getSystemById(id: string): SysOpenRow | undefined {
+    const row = DataManager.getData<SysOpenRow>(DataConst.SysOpenCfg, text(id));
+    if (!row) return undefined;
+    const show = list(row.showPids).map(text);
+    if (show.length > 0 && !show.includes(Pfconst.pid)) return undefined;
+    return row;
+  }
+
+  /** The first row of an activity. */
+  static getSystemByHdId(activityId: string): SysOpenRow | null {
+    for (const row of DataManager.getDatas<SysOpenRow>(DataConst.SysOpenCfg) ?? []) {
+      const a = text(row.activityId);
+      if (a !== '' && a === activityId) return row;
+    }
+    return null;
+  }
+
+  /** The rows whose parent is the id. */
+  static getSystemByByParentId(parentId: string): SysOpenRow[] {
+    return (DataManager.getDatas<SysOpenRow>(DataConst.SysOpenCfg) ?? []).filter((r) => {
+      const p = text(r.parentId);
+      return p !== '' && p === parentId;
+    });
+  }
+
+  /** The touch menu's rows of an area (4 left, 3 right), by `mobileRow`; built once and then kept. */
+  static getMenuSysCfgs(area: number): SysOpenRow[] {
+    const left = area === 4;
+    const cached = left ? SysOpenManager.leftSysCfgs : SysOpenManager.rightSysCfgs;
+    if (cached && cached.length > 0) return cached;
+    const rows = (DataManager.getDatas<SysOpenRow>(DataConst.SysOpenCfg) ?? []).filter((r) => Number(r.mobileAid) === area);
+    const sorted = rows.map((r, i) => ({ r, i })).sort((a, b) => Number(a.r.mobileRow) - Number(b.r.mobileRow) || a.i - b.i);
+    const out = cached ?? [];
+    out.length = 0;
+    for (const s of sorted) out.push(s.r);
+    if (left) SysOpenManager.leftSysCfgs = out;
+    else SysOpenManager.rightSysCfgs = out;
+    return out;
+  }
+
+  /** For tests: a fresh manager, empty menu caches and no compiled rules. */
+  static resetForTests(): void {
+    SysOpenManager.destroyInstace();
+    SysOpenManager.leftSysCfgs = null;
+    SysOpenManager.rightSysCfgs = null;
+    logged.clear();
+    resetSysOpenRules();
+  }
+}

@@ -1,0 +1,112 @@
+// The component classes of the window layer, registered by name by the UI module.
+import { BuffComp } from './effect/BuffComp';
+import { CdMaskComp } from './effect/CdMaskComp';
+import { DressUIComp } from './effect/DressUIComp';
+import { EffectUIComp } from './effect/EffectUIComp';
+import { DragBase } from './item/DragBase';
+import { DragCell } from './item/DragCell';
+import { ItemCell } from './item/ItemCell';
+import { ListItemComp } from './item/ListItemComp';
+import { TipsComp } from './item/TipsComp';
+import { ChangeNamePop } from './itempop/ChangeNamePop';
+import { ChongZhiKaUseItemPop } from './itempop/ChongZhiKaUseItemPop';
+import { ChooseItemPop } from './itempop/ChooseItemPop';
+import { ConvertItemPop } from './itempop/ConvertItemPop';
+import { EquipGetSpecialPop } from './itempop/EquipGetSpecialPop';
+import { ExchangePop } from './itempop/ExchangePop';
+import { ItemPopBase } from './itempop/ItemPopBase';
+import { MsgAttComp } from './msg/MsgAttComp';
+import { MsgAttrItemComp } from './msg/MsgAttrItemComp';
+import { MsgBottomCenterComp } from './msg/MsgBottomCenterComp';
+import { MsgFollowMouseComp } from './msg/MsgFollowMouseComp';
+import { MsgSkillComp } from './msg/MsgSkillComp';
+import { MsgTopComp } from './msg/MsgTopComp';
+import { CommonPanel } from './pop/CommonPanel';
+import { CommonPop } from './pop/CommonPop';
+import { GameBeforPop } from './pop/GameBeforPop';
+import { HelpPop } from './pop/HelpPop';
+import { MoneyGetPop } from './pop/MoneyGetPop';
+import { RewardShowPop } from './pop/RewardShowPop';
+import { RulePop } from './pop/RulePop';
+import { SelectBuyPop } from './pop/SelectBuyPop';
+import { TaoZhuangPop } from './pop/TaoZhuangPop';
+import { UseItemPop } from './pop/UseItemPop';
+import { Yijianshiyongpop } from './pop/Yijianshiyongpop';
+import { MyRichText } from './richtext/MyRichText';
+import { RichText2 } from './richtext/RichText2';
+import { RichText2Comp } from './richtext/RichText2Comp';
+import { RichTextComp } from './richtext/RichTextComp';
+import { UIBase } from './UIBase';
+import { UIManager } from './UIManager';
+import { UIPanel } from './UIPanel';
+import { ListComp } from './widgets/ListComp';
+import { NumberStepComp } from './widgets/NumberStepComp';
+import { PageNumComp } from './widgets/PageNumComp';
+import { PanelMoveComp } from './widgets/PanelMoveComp';
+import { ProgressComp } from './widgets/ProgressComp';
+import { RedIconComp } from './widgets/RedIconComp';
+import { ResourceComp } from './widgets/ResourceComp';
+import { ScrollBarComp } from './widgets/ScrollBarComp';
+import { SelectDownComp } from './widgets/SelectDownComp';
+import { SliderComp } from './widgets/SliderComp';
+import { TabComp } from './widgets/TabComp';
+import { TextScaleComp } from './widgets/TextScaleComp';
+import { TimerComp } from './widgets/TimerComp';
+import { ToggleComp } from './widgets/ToggleComp';
+
+export const UI_COMPONENTS = [
+  BuffComp,
+  CdMaskComp,
+  ChangeNamePop,
+  ChongZhiKaUseItemPop,
+  ChooseItemPop,
+  CommonPanel,
+  CommonPop,
+  ConvertItemPop,
+  DragBase,
+  DragCell,
+  DressUIComp,
+  EffectUIComp,
+  EquipGetSpecialPop,
+  ExchangePop,
+  GameBeforPop,
+  HelpPop,
+  ItemCell,
+  ItemPopBase,
+  ListComp,
+  ListItemComp,
+  MoneyGetPop,
+  MsgAttComp,
+  MsgAttrItemComp,
+  MsgBottomCenterComp,
+  MsgFollowMouseComp,
+  MsgSkillComp,
+  MsgTopComp,
+  MyRichText,
+  NumberStepComp,
+  PageNumComp,
+  PanelMoveComp,
+  ProgressComp,
+  RedIconComp,
+  ResourceComp,
+  RewardShowPop,
+  RichText2,
+  RichText2Comp,
+  RichTextComp,
+  RulePop,
+  ScrollBarComp,
+  SelectBuyPop,
+  SelectDownComp,
+  SliderComp,
+  TabComp,
+  TaoZhuangPop,
+  TextScaleComp,
+  TimerComp,
+  TipsComp,
+  ToggleComp,
+  UIBase,
+  UIManager,
+  UIPanel,
+  UseItemPop,
+  Yijianshiyongpop,
+] as const;

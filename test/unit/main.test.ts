@@ -1,0 +1,51 @@
+// The page entry as the bundler builds it: the demo pages and the road probe are in a build that
+// allows the debug platform and nowhere in a release build.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const ROOT = resolve(__dirname, '../..');
+const SRC = join(ROOT, 'src');
+const out = mkdtempSync(join(tmpdir(), 'page-build-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+/** The source files of every module a build of the page carries (from its source maps), relative to src/. */
+function buildSources(debugPlatform: boolean): string[] {
+  const dir = join(out, debugPlatform ? 'debug' : 'release');
+  const env = { ...process.env, GAME_DEBUG_PLATFORM: debugPlatform ? '1' : '' };
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`vite build failed: ${r.stderr}`);
+  const sources = new Set<string>();
+  for (const f of readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(join(dir, 'assets', f), 'utf8')) as { sources: string[] };
+    for (const s of map.sources) sources.add(relative(SRC, resolve(dir, 'assets', s)));
+  }
+  return [...sources];
+}
+
+/** The demo modules: every file of a `demo/` folder, the road probe and the module that starts them. */
+function demoModules(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'demo' ? readdirSync(p).map((f) => relative(SRC, join(p, f))) : demoModules(p);
+    return /^(RoadProbe|DemoPages)\.ts$/.test(e.name) ? [relative(SRC, p)] : [];
+  });
+}
+
+describe('the page build', () => {
+  it('carries the demo pages and the road probe only when the debug platform is allowed', { timeout: 180000 }, () => {
+    const demos = demoModules();
+    expect(demos).toEqual(expect.arrayContaining(['DemoPages.ts', 'scene/RoadProbe.ts', 'engine/render/demo/DemoScene.ts']));
+    const release = buildSources(false);
+    expect(release).toContain('main.ts');
+    expect(release.filter((s) => demos.includes(s))).toEqual([]);
+    const debug = buildSources(true);
+    expect(demos.filter((d) => !debug.includes(d))).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { GameClient } from '../../../tools/testserver/GameClient';
+import { installRoad, type Road } from '../../../tools/testserver/road';
+import { TestServer } from '../../../tools/testserver/TestServer';
+
+describe('the levers of the test server refuse bad bodies', () => {
+  let server: TestServer;
+  let road: Road;
+  let client: GameClient;
+
+  beforeAll(async () => {
+    server = new TestServer({ roots: [], quiet: true });
+    road = installRoad(server);
+    await server.start();
+    client = await GameClient.open(server.wsUrl);
+    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
+    await client.until(ProtoId.S_3);
+  });
+
+  afterAll(async () => {
+    client.close();
+    await server.stop();
+  });
+
+  const state = async () => {
+    const get = async (path: string) => (await fetch(server.url + path)).json();
+    return {
+      world: await get('__world/state'),
+      fight: await get('__fight/state'),
+      drops: await get('__drops/state'),
+      versionKey: road.game.versionKey,
+      refusing: server.game.refuseLinks,
+    };
+  };
+
+  it.each([
+    ['__world/spawn', '{"x":"abc","maxHp":-1}', 'x'],
+    ['__world/spawn', '{"maxHp":-1}', 'maxHp'],
+    ['__world/spawn', '{"kind":"dragon"}', 'kind'],
+    ['__world/spawn', '{"mapId":"9999"}', 'mapId'],
+    ['__world/spawn', '{"x":100000}', 'x'],
+    ['__world/spawn', '{"x":1.5}', 'x'],
+    ['__world/spawn', '{"templateId":"mon999"}', 'templateId'],
+    ['__world/spawn', '{"patrol":[[1,2],[3]]}', 'patrol.1'],
+    ['__world/spawn', '{"__proto__":{"hp":1}}', '__proto__'],
+    ['__world/push', '{"id":"x"}', 'id'],
+    ['__world/push', '{"id":701,"body":[1]}', 'body'],
+    ['__world/step', '{"count":5000}', 'count'],
+    ['__world/enter', '{"mapId":"1001","x":0,"y":0}', 'x'],
+    ['__world/enter', '{"mapId":"nowhere"}', 'mapId'],
+    ['__world/remove', '{"id":{"a":1}}', 'id'],
+    ['__world/place', '{"accountId":"a","playerId":"1","mapId":"1001","x":-1,"y":3}', 'x'],
+    ['__world/reset', '[]', 'body'],
+    ['__fight/level', '{"level":"abc"}', 'level'],
+    ['__fight/level', '{"level":0}', 'level'],
+    ['__fight/money', '{"amount":1e400}', 'amount'],
+    ['__fight/gold', '{"amount":"lots"}', 'amount'],
+    ['__fight/hp', '{"hp":-5}', 'hp'],
+    ['__fight/buff', '{"buffId":"b1","op":"boil"}', 'op'],
+    ['__fight/buff', '{"op":"add"}', 'buffId'],
+    ['__fight/next', '{"hits":[{"damage":"much"}]}', 'hits.0.damage'],
+    ['__fight/next', '{"hits":[{"constructor":{}}]}', 'hits.0.constructor'],
+    ['__fight/attack', '{"casterId":"m1001","hit":{"damage":-3}}', 'hit.damage'],
+    ['__fight/attr', '{"values":{"net_hp":[1]}}', 'values.net_hp'],
+    ['__drops/drop', '{"templateId":"","count":1}', 'templateId'],
+    ['__drops/drop', '{"templateId":"t1","count":0}', 'count'],
+    ['__drops/show', '{"items":[["t1","x"]]}', 'items.0.1'],
+    ['__drops/sight', '{"kinds":["drops","ghosts"]}', 'kinds.1'],
+    ['__drops/rename', '{"id":"p1","resourceId":"r"}', 'resourceId'],
+    ['__road/lever?refuse=yes', '', 'refuse'],
+    ['__road/lever?drop=1&nothing=1', '', 'nothing'],
+    ['__road/lever?versionKey=', '', 'versionKey'],
+  ])('%s %s names %s and changes nothing', async (path, body, field) => {
+    const before = await state();
+    const r = await fetch(server.url + path, { method: 'POST', body });
+    expect([r.status, ((await r.json()) as { field?: string }).field]).toEqual([400, field]);
+    expect(await state()).toEqual(before);
+    expect(client.isOpen).toBe(true);
+  });
+
+  it('takes the good bodies of the same levers', async () => {
+    const post = async (path: string, body: unknown) =>
+      (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).status;
+    expect(await post('__world/spawn', { id: 'mx', x: '53', y: 48, maxHp: 50, patrol: [[53, 48]] })).toBe(200);
+    expect(await post('__fight/level', { level: '12' })).toBe(200);
+    expect(await post('__fight/money', { amount: -5 })).toBe(200);
+    const s = await state();
+    expect(s.world.critters.find((c: { id: string }) => c.id === 'mx')).toMatchObject({ x: 53, hp: 50 });
+    expect([s.fight.level, s.fight.money]).toEqual([12, 0]);
+  });
+});
