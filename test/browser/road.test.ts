@@ -384,7 +384,8 @@ describe('start-up road', () => {
     // the new role of level 1 needs the 50000 of the level-2 row
     expect((await node(`${bottom}/expBg/txtExp`)).text).toBe('12345/50000');
     const left = `${root}/WebMainLeftTop`;
-    expect((await node(`${left}/txtName`)).text).toBe('路人甲');
+    // the name of the role created on the way in
+    expect((await node(`${left}/txtName`)).text).toBe((await seen()).creates.at(-1)?.name);
     expect((await node(`${left}/txtLevel`)).text).toBe('1级');
     expect((await node(`${left}/imgMoneyPlate/txtMoney`)).text).toBe('152.35万');
     expect((await node(`${left}/btnChangeModel`)).frame).toBe('pkmodel0');
