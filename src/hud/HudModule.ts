@@ -1,9 +1,10 @@
 // The main-screen subsystem as the composition root installs it: the mouse-and-keyboard main
 // screen (root, bottom centre with its system rows, left top with the attack-mode list), the
-// new-system notice, the target heads of both layouts with the status list, the touch joystick
-// and the button of a system or activity; the rows of the messages the main screen owns; and the
-// main screen's widgets behind the HUD port.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+// new-system notice, the touch main screen with its map layer and its track stand-in, the target
+// heads of both layouts with the status list, the touch joystick and the button of a system or
+// activity; the rows of the messages the main screen owns; and the main screen's widgets behind
+// the HUD port.
+import { registerComponentClass, registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import type { GameModule } from '../core/ports/GameModule';
@@ -14,6 +15,9 @@ import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './ActiviyBtn';
 import { hudRows } from './hudRows';
+import { MainUIRock } from './MainUIRock';
+import { MobileMain, registerMobileMainPrefab } from './MobileMain';
+import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode } from './NewSysOpenPanel';
@@ -55,8 +59,10 @@ export const HudModule: GameModule = {
       WebTargetHeadPanel,
     };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
+    registerComponentClasses([MainUIRock, MobileMain, MobileMainTrackStandIn]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
+    registerMobileMainPrefab();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.WebMain, buildWebMainNode],
       [PANEL_ID.NewSysOpenPanel, buildNewSysOpenPanelNode],

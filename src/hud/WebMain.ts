@@ -10,6 +10,7 @@ import { EventUtils } from '../core/EventUtils';
 import { AutoResizeMain } from '../ui/AutoResizeMain';
 import { makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
+import { buildMainUIRockNode } from './MainUIRock';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 import { WebMainBottomCenter, buildWebMainBottomCenterNode } from './WebMainBottomCenter';
 import { WebMainLeftTop, buildWebMainLeftTopNode } from './WebMainLeftTop';
@@ -111,7 +112,7 @@ export function buildWebMainNode(): Node {
   const root = makeNode('WebMainUI', null, { width: 1920, height: 1080 });
   const comp = root.addComponent(WebMain);
   // the map click layer sits behind the regions
-  makeNode('nodeRock', root, { width: 0, height: 0 });
+  root.addChild(buildMainUIRockNode());
   const leftBottom = makeNode('leftBottom', root, { width: 620, height: 260 });
   leftBottom.anchorX = 0;
   leftBottom.anchorY = 0;

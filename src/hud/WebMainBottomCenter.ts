@@ -21,7 +21,7 @@ import { TIPS_TYPE } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
-import { XUNHANG_STATE } from '../core/ports/AutoplayPort';
+import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ZHANSHEN_STATE } from '../core/ports/ZhanshenPort';

@@ -4,7 +4,7 @@ import { AUTO_STATE } from '../../../src/core/Const';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { XUNHANG_STATE } from '../../../src/core/ports/AutoplayPort';
+import { XUNHANG_STATE } from '../../../src/core/XunHangState';
 import { ports } from '../../../src/core/ports/Ports';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ZHANSHEN_STATE } from '../../../src/core/ports/ZhanshenPort';
@@ -75,7 +75,7 @@ describe('marks of automatic play', () => {
 
   it('the cruise: its end clears every mark, any other state shows the cruise mark', () => {
     expect(cruiseLook(XUNHANG_STATE.end)).toEqual({ effect: false, holder: false, fight: false, move: false, cruise: false });
-    expect(cruiseLook(XUNHANG_STATE.none)).toEqual({ effect: true, holder: true, fight: false, move: false, cruise: true });
+    expect(cruiseLook(XUNHANG_STATE.start)).toEqual({ effect: true, holder: true, fight: false, move: false, cruise: true });
   });
 });
 
