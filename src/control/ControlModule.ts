@@ -1,10 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
-// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
-// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
-// mouse-and-keyboard main screen's quick bar.
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
+// war-god and summon controls), the cast set-up of the first entry, the collect bar's window, the
+// skill window and its quick-bar settings pages.
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -27,7 +24,6 @@ import { SkillView } from './SkillView';
 import { KeyCodeManager } from './KeyCodeManager';
 import { SkillEffectFlyPanel, registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
-import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
 import { QuickItemSetView, registerQuickItemSetViewPrefab } from './QuickItemSetView';
 import { QuickSkillSetView, registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
@@ -35,7 +31,6 @@ import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
 import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
-import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -46,11 +41,6 @@ const zhanShen = (which: 1 | 2): ZhanShenControl =>
   which === 2 ? ZhanShenControl2.getInstance<ZhanShenControl2>() : ZhanShenControl.getInstance<ZhanShenControl>();
 const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
 const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
-
-/** The cast set-up after login (one listener however often the module is installed). */
-function onInitManager(): void {
-  SkillControl.init();
-}
 
 export const ControlModule: GameModule = {
   name: 'control',
@@ -71,13 +61,14 @@ export const ControlModule: GameModule = {
       SkillCell,
       SkillPanel,
       SkillView,
-      WebMainStandIn,
       SkillEffectFlyPanel,
     };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
+      // the cast set-up of the first entry of a run (the post-login initialiser calls it once)
+      skillControlInit: () => SkillControl.init(),
       selfControlInit: () => selfControl().init(),
       startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) =>
         selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
@@ -108,7 +99,6 @@ export const ControlModule: GameModule = {
       updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
-      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
       clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
@@ -120,11 +110,9 @@ export const ControlModule: GameModule = {
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
     });
     registerSkillEffectFlyPanelPrefab();
-    EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
     registerQuickItemSetViewPrefab();
-    registerWebMainStandInPrefab();
   },
 };

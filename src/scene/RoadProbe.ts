@@ -29,11 +29,13 @@ import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
+import { Sprite } from '../engine/components/Sprite';
+import { HudAtlas } from '../hud/HudAtlas';
 
 export interface NodeInfo {
   shown: boolean;
   text: string;
-  /** The status frame of a status point. */
+  /** The status frame of a status point, or the main-screen atlas frame of a sprite. */
   frame: string;
   /** Centre in page pixels. */
   x: number;
@@ -70,6 +72,8 @@ export interface MapInfo {
 export interface RoadProbe {
   scene(): string;
   node(path: string): NodeInfo | null;
+  /** A node's position in its parent, or null when there is no such node. */
+  localPos(path: string): { x: number; y: number } | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
   /** Messages sent to the scene's dialog, oldest first. */
@@ -113,6 +117,8 @@ export interface RoadProbe {
   pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
   tracks: string[];
+  /** The ids of the systems announced open (`SYSTEM_OPEN`), in order. */
+  sysOpens: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
   /**
@@ -132,6 +138,14 @@ function pagePoint(n: Node): { x: number; y: number } {
   const r = n.getContentBoxToWorld();
   const p = view.worldToFrame(r.x + r.width / 2, r.y + r.height / 2);
   return { x: p.x, y: p.y };
+}
+
+/** The status frame of a status point, else the main-screen atlas frame its sprite shows. */
+function frameOf(n: Node): string {
+  const point = n.getComponent(StatusPoint);
+  if (point) return point.frame;
+  const sprite = n.getComponent(Sprite);
+  return sprite ? HudAtlas.frameOf(sprite) : '';
 }
 
 function textOf(n: Node | null | undefined): string {
@@ -194,10 +208,14 @@ export function installRoadProbe(): RoadProbe {
     roleLists: 0,
     pay: (orderId, row, count) => PfManger.doPay(orderId, undefined, row, undefined, count),
     scene: () => director.getSceneName(),
+    localPos(path) {
+      const n = find(path);
+      return n ? { x: n.x, y: n.y } : null;
+    },
     node(path) {
       const n = find(path);
       if (!n) return null;
-      return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
+      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n) };
     },
     pathOf(name) {
       const walk = (n: Node, at: string): string => {
@@ -217,6 +235,7 @@ export function installRoadProbe(): RoadProbe {
     scenes: [],
     mapEvents: [],
     tracks: [],
+    sysOpens: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
@@ -303,6 +322,7 @@ export function installRoadProbe(): RoadProbe {
   }
   EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
   EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
+  EventUtils.instance.on(EventType.SYSTEM_OPEN, (row: unknown) => probe.sysOpens.push(String((row as { id?: unknown } | null)?.id ?? row)));
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

@@ -11,6 +11,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { MsgManager } from '../../../src/ui/MsgManager';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { fakePorts } from '../../support/ports';
 
 const COLS = 'id`sysType`openType`openPars`closeType`closePars`activityId`parentId`desc`mHide`hidePids`showPids`mobileAid`mobileRow';
@@ -70,8 +71,8 @@ beforeEach(() => {
   Pfconst.pid = '7';
   ConfigAPI.isMobile = true;
   onDay(3);
+  vi.spyOn(ItemManager, 'getItemInfo').mockReturnValue(undefined);
   fakePorts({
-    getItemInfo: () => undefined,
     getActivityStartTime: () => 0,
     triggerActivitiesByType: () => {},
   });
@@ -128,15 +129,14 @@ describe('triggers', () => {
 
   it('re-judges code 4 and 5 rows only when their container changed', () => {
     const m = init();
-    const seen: string[] = [];
-    vi.spyOn(m, 'checkSysIsOpen').mockImplementation((id: string) => {
-      seen.push(id);
-      return false;
-    });
+    vi.spyOn(ItemManager, 'getItemInfo').mockImplementation((_slot, container) => ({ itemId: 'eq', container }) as never);
+    vi.spyOn(ItemManager, 'getCfgById').mockImplementation(() => ({ itemLv: 10 }) as never);
     m.triggerBaseSysByType(4, [2]);
-    expect(seen).toEqual(['equip_a']);
+    expect(opened).toEqual(['equip_a']);
     m.triggerBaseSysByType(4, [3]);
-    expect(seen).toEqual(['equip_a']);
+    expect(opened).toEqual(['equip_a']);
+    m.triggerBaseSysByType(4, [7]);
+    expect(opened).toEqual(['equip_a', 'equip_b']);
   });
 
   it('recheck without notify moves between lists silently; with notify a closing row emits SYSTEM_CLOSE', () => {
