@@ -2,7 +2,7 @@
 // that comes earlier is dropped.
 import type { MsgRecord } from '../net/StateRecords';
 import type { SvrHandler } from '../net/NetAPI';
-import { guarded, on0, onOk, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { guarded, on0, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { FamilyManager } from './FamilyManager';
 
@@ -18,6 +18,14 @@ const warRow: SvrHandler = (result, message) => {
   const msg = toRecord(message) ? (message as MsgRecord) : undefined;
   guarded('family war push', () => FamilyManager.handleFamilyWar(msg, result));
 };
+
+/**
+ * The invitation push has no body type, so it reaches the bus under its id (the family module
+ * listens there): result 0 shows the invitation bubble.
+ */
+export function onFamilyInvite(result: unknown): void {
+  if (FamilyManager.isActive && Number(result) === 0) guarded('family invitation', () => FamilyManager.FamilyInvite());
+}
 
 /** The rows, in the order they are installed. */
 export const familyRows: readonly HandlerRow[] = Object.freeze([
@@ -40,10 +48,6 @@ export const familyRows: readonly HandlerRow[] = Object.freeze([
   on0(
     ProtoId.S_1045,
     live((msg) => FamilyManager.familyJuanXianInfos(msg)),
-  ),
-  onOk(
-    ProtoId.S_1054,
-    live(() => FamilyManager.FamilyInvite()),
   ),
   [ProtoId.S_1066, warRow],
   on0(

@@ -561,8 +561,6 @@ const RESPONSE_BINDINGS: readonly Binding[] = [
   [ProtoId.S_1043, 'ShowFamilyMemberList'],
   [ProtoId.S_1044, 'RepeatedStr2Msg'],
   [ProtoId.S_1045, 'FamilyDonateInfo'],
-  // a family invitation carries no fields: its empty body reads as the plain id message
-  [ProtoId.S_1054, 'IntIdMsg'],
   [ProtoId.S_1046, 'ShowFamilyRedpacketResponse'],
   [ProtoId.S_1047, 'FamilyRedpacketInfo'],
   [ProtoId.S_1048, 'ShowInviteFamilyList'],

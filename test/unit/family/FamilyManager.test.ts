@@ -5,7 +5,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { FamilyManager } from '../../../src/family/FamilyManager';
-import { familyRows } from '../../../src/family/familyRows';
+import { familyRows, onFamilyInvite } from '../../../src/family/familyRows';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -87,7 +87,7 @@ describe('applications and invitations', () => {
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     push(ProtoId.S_1073, { id: 'a', type: 0 });
-    push(ProtoId.S_1054, undefined);
+    onFamilyInvite(0);
     shortcut[0][1].cb!();
     expect(show).toHaveBeenCalledWith(PANEL_ID.FamilyApplyPanel);
     push(ProtoId.S_1073, { id: 'a', type: 1 });
@@ -103,7 +103,7 @@ describe('applications and invitations', () => {
 
   it('an invitation is not shown while invitations are refused', () => {
     UserConfigManager.setConfig('refuseGuild', 1);
-    push(ProtoId.S_1054, undefined);
+    onFamilyInvite(0);
     expect(shortcut).toEqual([]);
   });
 
