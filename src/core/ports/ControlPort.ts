@@ -23,10 +23,6 @@ export interface ControlPort {
   stopMoveAndFight(breakSkill?: boolean): void;
   clearTarget(): void;
   doCritterClick(critter: unknown, attack: boolean): void;
-  /** Forgets a drop that was to be picked up. */
-  remNeedPickItemById(id: string): void;
-  /** Rebuilds the pick-up candidates. */
-  refreshDropItems(): void;
   /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
   getPublicCdTime(): number;
   /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
@@ -81,8 +77,6 @@ export interface ControlPort {
   updateQuickBarList(list: MsgRecord[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
   zhaoHuanWuInit(info: MsgRecord): void;
-  /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
-  onMapClick(px: number, py: number): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -99,8 +93,6 @@ export function createControlStandIn(): ControlPort {
     stopMoveAndFight: absent('stopMoveAndFight'),
     clearTarget: absent('clearTarget'),
     doCritterClick: absent('doCritterClick'),
-    remNeedPickItemById: absent('remNeedPickItemById'),
-    refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
       standInAbsent('control', 'getPublicCdTime');
       return 0;
@@ -136,6 +128,5 @@ export function createControlStandIn(): ControlPort {
     initSkill: absent('initSkill'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-    onMapClick: absent('onMapClick'),
   };
 }
