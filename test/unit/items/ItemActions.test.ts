@@ -177,7 +177,7 @@ describe('the quantity windows', () => {
     win.editCount = { string: '' } as never;
     win.txtDesc = { string: '' } as never;
     win.panelId = 'x';
-    vi.spyOn(win, 'closeSelf').mockImplementation(() => {});
+    win.closeSelf = () => {};
     win.refresh(record as never);
     return win;
   }
