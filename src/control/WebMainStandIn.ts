@@ -18,6 +18,8 @@ import { QUICK_CELL_SIZE } from './quickCellKit';
 const CELL_GAP = 8;
 
 export class WebMainStandIn extends UIPanel {
+  static override componentName = 'WebMainStandIn';
+
   constructor() {
     super();
     this.layerIndex = UILayer.BOTTOM;

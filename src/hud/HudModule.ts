@@ -1,7 +1,7 @@
 // The main-screen subsystem as the composition root installs it: so far the button of a system or
 // activity, which the main-screen regions and the activity entry pop take from the node pools.
 // The HUD port stays on its stand-in until the main screen's own views are built.
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './ActiviyBtn';
@@ -10,7 +10,7 @@ export const HudModule: GameModule = {
   name: 'hud',
   rank: 12,
   install(): void {
-    registerComponentClass('ActivityBtn', ActivityBtn);
+    registerComponentClasses([ActivityBtn]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
   },
 };
