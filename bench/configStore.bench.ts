@@ -1,5 +1,7 @@
-// Load and parse a full-size configuration archive: 275 tables, 200,000 rows in all.
-// Compared with the floor of plain unzip + UTF-8 decode + line split of the same archive.
+// Load and parse a full-size configuration archive: 275 tables, 200,000 rows in all, and read one
+// row of each table by its key, as the game's callers do (the key index of a table is built on its
+// first read, so a load that reads nothing would leave it out). Compared with the floor of plain
+// unzip + UTF-8 decode + line split of the same archive.
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { CONFIG_TABLE_NAMES } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -91,6 +93,13 @@ console.log(
   `archive: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows, ${mb(textBytes)} of text, ${mb(bytes.length)} zipped; gc ${gc ? 'available' : 'not available'}`,
 );
 
+/** One row of every table read by its key (a table's first row has the key 100000). */
+function readEachTable(): number {
+  let found = 0;
+  for (const name of CONFIG_TABLE_NAMES) if (DataManager.getData(name, 100000)) found++;
+  return found;
+}
+
 const floor = (): string[][][] => {
   const files = unzipSync(bytes);
   const decoder = new TextDecoder();
@@ -106,7 +115,7 @@ const floor = (): string[][][] => {
 };
 
 sideBySide({
-  label: `config archive load: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows`,
+  label: `config archive load: ${CONFIG_TABLE_NAMES.length} tables, ${TOTAL_ROWS} rows, each table read once by key`,
   units: 1,
   unit: 'load',
   rounds: 9,
@@ -121,6 +130,7 @@ sideBySide({
   project: () => {
     const r = DataManager.loadConfigFromZipSync(bytes);
     if (!r.ok) throw new Error(r.error);
+    readEachTable();
     _sink = r;
   },
   anchor: () => {
@@ -128,9 +138,10 @@ sideBySide({
   },
 });
 
-measure('DataManager.loadConfigFromZipSync (memory)', () => {
+measure('DataManager.loadConfigFromZipSync and one read of each table (memory)', () => {
   const r = DataManager.loadConfigFromZipSync(bytes);
   if (!r.ok) throw new Error(r.error);
+  readEachTable();
   return r;
 });
 
@@ -142,10 +153,11 @@ measure('DataManager.loadConfigFromZipSync (memory)', () => {
     gc?.();
     const t0 = performance.now();
     const r = await DataManager.loadConfigFromZip(bytes);
-    times.push(performance.now() - t0);
     if (!r.ok) throw new Error(r.error);
+    readEachTable();
+    times.push(performance.now() - t0);
   }
-  console.log(`DataManager.loadConfigFromZip (sliced): ${median(times).toFixed(1)} ms (median of ${RUNS})`);
+  console.log(`DataManager.loadConfigFromZip (sliced) and one read of each table: ${median(times).toFixed(1)} ms (median of ${RUNS})`);
 }
 
 let rows = 0;

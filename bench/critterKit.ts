@@ -1,11 +1,28 @@
 // What the critter benchmarks share: the model tables as the data build writes them, atlases that
-// arrive at once, and a seeded random source.
+// arrive at once, a seeded random source, and the fight's pieces (fonts, skills, plate and number
+// pools, the hits and running skill effects of a frame).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { BitmapFont, parseFnt } from '../src/engine/assets/BitmapFont';
+import { Prefab } from '../src/engine/assets/Prefab';
 import { Texture2D } from '../src/engine/assets/Texture2D';
+import type { Node } from '../src/engine/core/Node';
+import { NodePool } from '../src/engine/core/NodePool';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
+import { LoaderManager } from '../src/core/LoaderManager';
+import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
 import { TextureCache } from '../src/core/TextureCache';
 import { BinManager } from '../src/critter/BinManager';
+import type { Critter } from '../src/critter/Critter';
+import type { CritterManager } from '../src/critter/CritterManager';
 import { ModelType } from '../src/critter/CritterConst';
+import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
+import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
+import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode } from '../src/critter/head/HeadOthers';
+import { FIGHT_EFFECT_LISTS, fightReply } from '../src/control/demo/FightDemo';
+import { SkillControl } from '../src/control/SkillControl';
+import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
 import { buildModels } from '../tools/models/buildModels';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 
@@ -42,4 +59,54 @@ export function seededRandom(seed: number): (n: number) => number {
     s = (s * 1103515245 + 12345) & 0x7fffffff;
     return s % n;
   };
+}
+
+/** The fight's fonts as the data build draws them (answered at once), the skill table, and the pools of plates and numbers. */
+export function installFightKit(): void {
+  const fontSrc = readFontSources(join(PROJECT_ROOT, 'fixtures', 'fonts', 'fight_fonts.json'));
+  LoaderManager.loadBitmapFont = ((path: string, cb: (p: string, f: BitmapFont) => void) => {
+    const kind = path.replace('bmfont/g_fight_', '');
+    const { fnt } = drawFont(kind, fontSrc.fonts[kind], fontSrc.size);
+    const f = new BitmapFont(undefined, parseFnt(fnt));
+    f.fontSize = f.fntConfig.size;
+    cb(path, f);
+  }) as never;
+  DataManager.loadTableText(DataConst.SkillCfg, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', 'SkillCfg.txt'), 'utf8'));
+  const pm = PoolManager.getInstance<PoolManager>();
+  const builders = new Map<PoolType, () => Node>([
+    [PoolType.HeadPlayer, buildHeadPlayerNode],
+    [PoolType.HeadNpc, buildHeadNpcNode],
+    [PoolType.HeadMonster, buildHeadMonsterNode],
+    [PoolType.HeadItem, buildHeadItemNode],
+    [PoolType.FlyNumComp, buildFlyNumNode],
+  ]);
+  for (const cfg of POOL_CONFIGS) {
+    const build = builders.get(cfg.type);
+    if (!build) continue;
+    pm.poolDict.set(cfg.type, new NodePool(cfg.comp));
+    pm.poolPrefabDic.set(cfg.type, Prefab.fromBuilder(build));
+    pm.poolCapacityDic.set(cfg.type, cfg.capacity);
+  }
+}
+
+/**
+ * The fight of one frame: the hits due (`hitsPerSecond`, spread over the frames, each played as the
+ * skill result of an own cast on a random critter) and new skill effects until `running` run.
+ */
+export function fightFrame(
+  mgr: CritterManager,
+  critters: readonly Critter[],
+  rnd: (n: number) => number,
+  debt: { hits: number },
+  hitsPerSecond: number,
+  running: number,
+  dt: number,
+): void {
+  debt.hits += hitsPerSecond * dt;
+  for (; debt.hits >= 1; debt.hits--) SkillControl.useSkillRespose(fightReply(critters[rnd(critters.length)], rnd));
+  for (let n = mgr.mSkillEffects.size(); n < running; n++) {
+    const c = critters[rnd(critters.length)];
+    const t = critters[rnd(critters.length)];
+    SkillControl.playSkillEffect(FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
+  }
 }

@@ -1,9 +1,12 @@
 /**
  * A crowded map, headless: 300 critters in sight (100 players, 200 monsters) on the large field,
  * 100 entering and 100 leaving per second through the sight-list messages, the own character
- * walking with the camera following. One frame is the sight-list work of that frame plus the map
- * scene's update (the registry's per-frame drive and the map layer's). The anchor is the
- * registry's per-frame drive alone over the same crowd: the part no map model can avoid.
+ * walking with the camera following, and a fight in the crowd: 100 hits a second as skill results
+ * of the own casts (floating numbers, hit effects) and 50 skill effects kept running. One frame is
+ * the sight-list and fight work of that frame plus the map scene's update (the registry's
+ * per-frame drive and the map layer's) and the engine's tick (plates, numbers, effect tweens). The
+ * anchor is the registry's per-frame drive alone over the same crowd: the part no map model can
+ * avoid.
  *
  * Run: npx tsx bench/crowdedMap.bench.ts
  */
@@ -35,7 +38,7 @@ import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { loadMaps } from '../tools/maps/buildMaps';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
-import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
+import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -44,8 +47,11 @@ const FRAMES = 600;
 const DT = 1 / 60;
 /** Critters entering (and as many leaving) per second. */
 const CHURN = 100;
+const HITS_PER_SECOND = 100;
+const RUNNING_EFFECTS = 50;
 
 console.log = () => {};
+console.warn = () => {};
 loadModelTables();
 answerAtlasesAtOnce();
 ResourceManager.getInstance().loadRemoteSpriteFrame = (() => undefined) as never;
@@ -61,6 +67,7 @@ ConfigAPI.curViewSize = new Size(1280, 720);
 ConfigAPI.halfScreenWidth = 640;
 ConfigAPI.halfScreenHeight = 360;
 
+installFightKit();
 CritterModule.install();
 const sd = new SelfData();
 sd.id = 'me';
@@ -147,15 +154,19 @@ function churn(): void {
   }
 }
 
+const hitDebt = { hits: 0 };
 function frame(): number {
   keepWalking();
   now += DT * 1000;
   ServerTimeUtils.onFrame();
+  const others = (CritterManager.instance.critterArr as Critter[]).filter((c) => c !== self && c.type !== CritterType.NPC);
   const t0 = performance.now();
   churn();
+  fightFrame(CritterManager.instance, others, rnd, hitDebt, HITS_PER_SECOND, RUNNING_EFFECTS, DT);
   TimeManager.instance.onFrame(DT);
   ms.update(DT);
   ms.refreshCameraPos();
+  director.tick(DT);
   return performance.now() - t0;
 }
 
@@ -177,7 +188,7 @@ for (let i = 0; i < FRAMES; i++) {
 }
 const sorted = [...ours].sort((a, b) => a - b);
 process.stdout.write(
-  `crowded map, ${PLAYERS + MONSTERS} in sight, ${CHURN}/s entering and leaving, own walk and camera: ${median(ours).toFixed(3)} ms per frame (p95 ${sorted[Math.floor(FRAMES * 0.95)].toFixed(3)} ms; goal under 2 ms)\n` +
+  `crowded map, ${PLAYERS + MONSTERS} in sight, ${CHURN}/s entering and leaving, own walk and camera, ${HITS_PER_SECOND} hits/s with numbers, ${RUNNING_EFFECTS} skill effects: ${median(ours).toFixed(3)} ms per frame (p95 ${sorted[Math.floor(FRAMES * 0.95)].toFixed(3)} ms; goal under 2 ms)\n` +
     `anchor, the registry's per-frame drive alone over the same crowd: ${median(anchor).toFixed(3)} ms\n` +
     `ratio ${(median(ours) / median(anchor)).toFixed(2)}; critters registered: ${CritterManager.instance.critterArr.length}\n`,
 );

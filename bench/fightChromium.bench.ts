@@ -1,10 +1,10 @@
 // The fight on a crowded map in Chromium: the game page's fight demo (300 walking critters with
 // plates, 100 hits a second as skill results with floating numbers and hit effects, 50 running
-// skill effects) under the game's renderer. One frame is the director's tick run by the benchmark;
-// its JS time is the logic plus the renderer's sync (the tick without Pixi's draw; goal under
-// 8 ms, so that 60 frames a second leave room for drawing). The anchor is the same crowd without
-// plates, numbers and effects on the same renderer, in interleaved rounds. (The headless fight
-// benchmark follows the live display nodes over 60 s; a software-drawn page takes minutes for it.)
+// skill effects) under the game's renderer. One frame is the director's tick run by the benchmark,
+// whole: the logic, the renderer's sync and Pixi's draw. The page clock is coarse (0.1 ms), so the
+// figure is the mean frame of 20-frame batches, over 60 s of frames: the median batch and the worst
+// (goal: the worst at most 8 ms). The anchor is the same crowd without plates, numbers and effects
+// on the same renderer, its batches interleaved with the fight's.
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/browser/chromium';
 import { installRoad } from '../tools/testserver/road';
@@ -13,26 +13,28 @@ import { buildPageAndData } from './browserBench';
 import { median } from './util';
 
 const BATCH = 20;
-const ROUNDS = 10;
+/** 60 s of frames at 60 a second, in batches. */
+const ROUNDS = (60 * 60) / BATCH;
 const WARM_FRAMES = 120;
 
-/** Frames run by the benchmark: per frame the JS time without Pixi's draw, the sync, the demo's logic. */
+/** One batch run by the benchmark: the mean whole tick, and of it the sync, Pixi's draw and the demo's logic (ms a frame). */
 const FRAMES = (n: number): string => `(() => {
   const r = window.__renderer; const d = r.director; const demo = window.__fightDemo;
-  const js = []; const sync = []; const logic = [];
+  let sync = 0; let draw = 0; let logic = 0;
+  const t0 = performance.now();
   for (let i = 0; i < ${n}; i++) {
-    const t0 = performance.now();
     d.tick(1 / 60);
-    const t = performance.now() - t0;
-    js.push(t - r.stats.lastRenderMs); sync.push(r.stats.lastSyncMs); logic.push(demo.lastLogicMs);
+    sync += r.stats.lastSyncMs; draw += r.stats.lastRenderMs; logic += demo.lastLogicMs;
   }
-  return { js, sync, logic, nodes: demo.nodes(), flying: demo.flying(), effects: demo.effects() };
+  const tick = (performance.now() - t0) / ${n};
+  return { tick, sync: sync / ${n}, draw: draw / ${n}, logic: logic / ${n}, nodes: demo.nodes(), flying: demo.flying(), effects: demo.effects() };
 })()`;
 
 interface Batch {
-  js: number[];
-  sync: number[];
-  logic: number[];
+  tick: number;
+  sync: number;
+  draw: number;
+  logic: number;
   nodes: number;
   flying: number;
   effects: number;
@@ -52,8 +54,6 @@ async function open(url: string, fight: boolean, browser: Awaited<ReturnType<typ
   return page;
 }
 
-const p95 = (t: number[]): number => [...t].sort((a, b) => a - b)[Math.floor(t.length * 0.95)];
-
 async function main(): Promise<void> {
   buildPageAndData();
   const server = new TestServer({ port: 0, quiet: true });
@@ -68,19 +68,21 @@ async function main(): Promise<void> {
       const order = r % 2 === 0 ? (['fight', 'anchor'] as const) : (['anchor', 'fight'] as const);
       for (const which of order) all[which].push((await (which === 'fight' ? fight : anchor).evaluate(FRAMES(BATCH))) as Batch);
     }
-    const flat = (b: Batch[], k: 'js' | 'sync' | 'logic'): number[] => b.flatMap((x) => x[k]);
-    const f = flat(all.fight, 'js');
-    const a = flat(all.anchor, 'js');
+    const of = (b: Batch[], k: 'tick' | 'sync' | 'draw' | 'logic'): number[] => b.map((x) => x[k]);
+    const f = of(all.fight, 'tick');
+    const a = of(all.anchor, 'tick');
+    const ms = (x: number): string => `${x.toFixed(2)} ms`;
     console.log(
-      `fight in Chromium, 300 critters with plates, 100 hits/s as skill results with floating numbers, 50 skill effects: ${median(f).toFixed(3)} ms of JS a frame, logic plus the renderer's sync (p95 ${p95(f).toFixed(3)} ms; goal under 8 ms)`,
+      `fight in Chromium, 300 critters with plates, 100 hits/s as skill results with floating numbers, 50 skill effects: the whole tick (logic, sync and Pixi's draw) ` +
+        `${ms(median(f))} a frame in the median ${BATCH}-frame batch, ${ms(Math.max(...f))} in the worst (goal: worst ≤ 8 ms; ${ROUNDS} batches, 60 s of frames)`,
     );
     console.log(
-      `  of which the renderer's sync ${median(flat(all.fight, 'sync')).toFixed(3)} ms and the fight's logic ${median(flat(all.fight, 'logic')).toFixed(3)} ms`,
+      `  of which the renderer's sync ${ms(median(of(all.fight, 'sync')))}, Pixi's draw ${ms(median(of(all.fight, 'draw')))}, the fight's logic ${ms(median(of(all.fight, 'logic')))} (medians of the batch means)`,
     );
     console.log(
-      `anchor, the same 300 critters without plates, numbers or effects: ${median(a).toFixed(3)} ms (sync ${median(flat(all.anchor, 'sync')).toFixed(3)} ms)`,
+      `anchor, the same 300 critters without plates, numbers or effects: ${ms(median(a))} (worst ${ms(Math.max(...a))}; sync ${ms(median(of(all.anchor, 'sync')))}, draw ${ms(median(of(all.anchor, 'draw')))})`,
     );
-    console.log(`ratio ${(median(f) / median(a)).toFixed(2)} (median of ${ROUNDS} interleaved rounds of ${BATCH} frames)`);
+    console.log(`ratio ${(median(f) / median(a)).toFixed(2)} (medians of ${ROUNDS} interleaved rounds of ${BATCH} frames)`);
     const last = all.fight.at(-1)!;
     console.log(`display nodes of the fight page ${last.nodes}; numbers flying ${last.flying}; skill effects running ${last.effects}`);
   } finally {

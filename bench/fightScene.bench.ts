@@ -1,5 +1,5 @@
 /**
- * A fight on a crowded map, headless: 300 walking critters (100 players, 200 monsters) with
+ * A fight on a crowded map, headless: walking critters (a third players, two thirds monsters) with
  * their name plates, 100 hits a second arriving as skill results of the own casts (plain hits,
  * crits with true damage, dodges), each played as the client plays a server reply: the target's
  * health (its plate follows), the floating numbers and the hit effect on the critter; besides,
@@ -7,25 +7,18 @@
  * One frame is the replies of that frame, the registry's `onFrame` (critters, skill effects, map
  * effects) and the engine's tick (plate updates, the numbers' flights, the effects' tweens,
  * pooling). The anchor is the same scene without plates, numbers and effects: the registry's
- * frame alone. Over 60 simulated seconds the live display nodes must stay bounded.
+ * frame alone. The two run in interleaved segments, each on a fresh scene, at 100, 300 and 1,000
+ * critters; the growth from 300 to 1,000 (3.3 times the critters) is printed beside its linear goal.
+ * Over 60 simulated seconds of the 300-critter fight the live display nodes must stay bounded.
  *
- * Run: npx tsx bench/fightScene.bench.ts
+ * Run: npm run bench -- fightScene
  */
 import './pageGlobals';
 import '../src/core/CmdUtils';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { BitmapFont } from '../src/engine/assets/BitmapFont';
-import { Prefab } from '../src/engine/assets/Prefab';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
-import { NodePool } from '../src/engine/core/NodePool';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
-import { DataConst } from '../src/core/DataConst';
-import { DataManager } from '../src/core/DataManager';
-import { LoaderManager } from '../src/core/LoaderManager';
-import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TimeManager } from '../src/core/TimeManager';
 import type { Critter } from '../src/critter/Critter';
@@ -33,66 +26,38 @@ import { CritterData } from '../src/critter/CritterData';
 import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterType } from '../src/critter/CritterConst';
-import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
 import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
-import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
-import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode } from '../src/critter/head/HeadOthers';
-import { parseFnt } from '../src/engine/assets/BitmapFont';
-import { FIGHT_EFFECT_LISTS, fightReply } from '../src/control/demo/FightDemo';
-import { SkillControl } from '../src/control/SkillControl';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
-import { drawFont, readFontSources } from '../tools/fonts/buildFonts';
-import { PROJECT_ROOT } from '../tools/testserver/TestServer';
-import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
-import { median } from './util';
+import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
+import { getGc, median } from './util';
 
-const PLAYERS = 100;
-const MONSTERS = 200;
+const SIZES = [100, 300, 1000];
 const SECONDS = 60;
 const FPS = 60;
 const DT = 1 / FPS;
 const HITS_PER_SECOND = 100;
 const RUNNING_EFFECTS = 50;
+/** Interleaved segments per side and size: a fresh scene, warm-up frames, then the timed frames. */
+const SEGMENTS = 6;
+const SEGMENT_WARM = 60;
+const SEGMENT_FRAMES = 240;
+/** The growth from 300 to 1,000 critters may not pass this (linear: 3.3 times the critters). */
+const GROWTH_GOAL = 3.6;
 
 console.log = () => {};
+// a scene torn down mid-fight says so for each number still flying
+console.warn = () => {};
 loadModelTables();
 answerAtlasesAtOnce();
-
-// The fight fonts as the data build draws them, answered at once.
-const fontSrc = readFontSources(join(PROJECT_ROOT, 'fixtures', 'fonts', 'fight_fonts.json'));
-LoaderManager.loadBitmapFont = ((path: string, cb: (p: string, f: BitmapFont) => void) => {
-  const kind = path.replace('bmfont/g_fight_', '');
-  const { fnt } = drawFont(kind, fontSrc.fonts[kind], fontSrc.size);
-  const f = new BitmapFont(undefined, parseFnt(fnt));
-  f.fontSize = f.fntConfig.size;
-  cb(path, f);
-}) as never;
 
 let now = 1_000_000;
 Date.now = () => now;
 
-DataManager.loadTableText(DataConst.SkillCfg, readFileSync(join(PROJECT_ROOT, 'fixtures', 'config', 'SkillCfg.txt'), 'utf8'));
+installFightKit();
 CritterModule.install();
-const pm = PoolManager.getInstance<PoolManager>();
-const builders = new Map<PoolType, () => Node>([
-  [PoolType.HeadPlayer, buildHeadPlayerNode],
-  [PoolType.HeadNpc, buildHeadNpcNode],
-  [PoolType.HeadMonster, buildHeadMonsterNode],
-  [PoolType.HeadItem, buildHeadItemNode],
-  [PoolType.FlyNumComp, buildFlyNumNode],
-]);
-for (const cfg of POOL_CONFIGS) {
-  const build = builders.get(cfg.type);
-  if (!build) continue;
-  const prefab = Prefab.fromBuilder(build);
-  const pool = new NodePool(cfg.comp);
-  pm.poolDict.set(cfg.type, pool);
-  pm.poolPrefabDic.set(cfg.type, prefab);
-  pm.poolCapacityDic.set(cfg.type, cfg.capacity);
-}
 
-function scene(withFight: boolean): { mgr: CritterManager; root: Scene; critters: Critter[] } {
+function scene(withFight: boolean, count: number): { mgr: CritterManager; root: Scene; critters: Critter[] } {
   CritterManager.destoryInstance();
   const root = new Scene('bench');
   const layer = new Node('critters');
@@ -107,9 +72,9 @@ function scene(withFight: boolean): { mgr: CritterManager; root: Scene; critters
   mgr.attach(layer, withFight ? heads : null);
   const rnd = seededRandom(7);
   const critters: Critter[] = [];
-  for (let i = 0; i < PLAYERS + MONSTERS; i++) {
+  for (let i = 0; i < count; i++) {
     const d = new CritterData();
-    const player = i < PLAYERS;
+    const player = i < Math.round(count / 3);
     d.setValue(ATT.net_chrId, `c${i}`);
     d.setValue(ATT.net_type, player ? CritterType.PLAYER : CritterType.MONSTER);
     d.setValue(ATT.net_x, 40 + rnd(20));
@@ -151,15 +116,27 @@ function countNodes(n: Node): number {
   return c;
 }
 
-function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax: number; flying: number; effects: number } {
-  const { mgr, root, critters } = scene(withFight);
+interface Run {
+  times: number[];
+  nodesMin: number;
+  nodesMax: number;
+  flying: number;
+  effects: number;
+}
+
+/** A collection before a segment's timed frames: the scenes torn down before it leave their garbage. */
+const gc = getGc() ?? ((): void => {});
+
+/** Runs `frames` frames on a fresh scene and times the last `timed` of them (after a collection). */
+function run(withFight: boolean, count: number, frames: number, timed: number): Run {
+  const { mgr, root, critters } = scene(withFight, count);
   const times: number[] = [];
-  let hitDebt = 0;
+  const debt = { hits: 0 };
   let nodesMin = Infinity;
   let nodesMax = 0;
   let flying = 0;
   let effectSum = 0;
-  for (let f = 0; f < SECONDS * FPS; f++) {
+  for (let f = 0; f < frames; f++) {
     for (const c of critters) {
       if (c.isMoving() || c.mActionList.length > 0) continue;
       const dir = rnd(8);
@@ -169,20 +146,13 @@ function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax:
     }
     now += DT * 1000;
     ServerTimeUtils.onFrame();
+    if (f === frames - timed) gc();
     const t0 = performance.now();
-    if (withFight) {
-      hitDebt += HITS_PER_SECOND / FPS;
-      for (; hitDebt >= 1; hitDebt--) SkillControl.useSkillRespose(fightReply(critters[rnd(critters.length)], rnd));
-      for (let n = mgr.mSkillEffects.size(); n < RUNNING_EFFECTS; n++) {
-        const c = critters[rnd(critters.length)];
-        const t = critters[rnd(critters.length)];
-        SkillControl.playSkillEffect(FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
-      }
-    }
+    if (withFight) fightFrame(mgr, critters, rnd, debt, HITS_PER_SECOND, RUNNING_EFFECTS, DT);
     mgr.onFrame(DT);
     TimeManager.instance.onFrame(DT);
     director.tick(DT);
-    times.push(performance.now() - t0);
+    if (f >= frames - timed) times.push(performance.now() - t0);
     effectSum += mgr.mSkillEffects.size();
     if (f % FPS === 0 && f >= 5 * FPS) {
       const n = countNodes(root);
@@ -191,15 +161,40 @@ function run(withFight: boolean): { times: number[]; nodesMin: number; nodesMax:
       flying = Math.max(flying, FlyNumManager.currentActiveFlyNums);
     }
   }
-  return { times, nodesMin, nodesMax, flying, effects: effectSum / (SECONDS * FPS) };
+  return { times, nodesMin, nodesMax, flying, effects: effectSum / frames };
 }
 
-const anchor = run(false);
-const fight = run(true);
 const p95 = (t: number[]): number => [...t].sort((a, b) => a - b)[Math.floor(t.length * 0.95)];
-process.stdout.write(
-  `fight, 300 critters with plates, ${HITS_PER_SECOND} hits/s as skill results with floating numbers and skill effects kept at ${RUNNING_EFFECTS} (${fight.effects.toFixed(0)} on average at the end of a frame): ${median(fight.times).toFixed(3)} ms a frame (p95 ${p95(fight.times).toFixed(3)} ms; goal under 2 ms)\n` +
-    `anchor, the same 300 critters without plates or numbers: ${median(anchor.times).toFixed(3)} ms a frame\n` +
-    `ratio ${(median(fight.times) / median(anchor.times)).toFixed(2)}\n` +
-    `live display nodes from 5 s to ${SECONDS} s: ${fight.nodesMin} .. ${fight.nodesMax} (bounded when the spread stays small); most numbers flying at once: ${fight.flying}\n`,
+const ms = (x: number): string => `${x.toFixed(3)} ms`;
+const out: string[] = [];
+
+// 60 s of the 300-critter fight in one piece: the live nodes must stay bounded (also the warm-up).
+const long = run(true, 300, SECONDS * FPS, SECONDS * FPS);
+out.push(
+  `live display nodes of the 300-critter fight from 5 s to ${SECONDS} s: ${long.nodesMin} .. ${long.nodesMax} (bounded when the spread stays small); most numbers flying at once: ${long.flying}; skill effects ${long.effects.toFixed(0)} on average at the end of a frame`,
 );
+
+const fightAt = new Map<number, number>();
+const anchorAt = new Map<number, number>();
+for (const count of SIZES) {
+  const fight: number[] = [];
+  const anchor: number[] = [];
+  for (let r = 0; r < SEGMENTS; r++) {
+    const sides = r % 2 === 0 ? [true, false] : [false, true];
+    for (const withFight of sides)
+      (withFight ? fight : anchor).push(...run(withFight, count, SEGMENT_WARM + SEGMENT_FRAMES, SEGMENT_FRAMES).times);
+  }
+  fightAt.set(count, median(fight));
+  anchorAt.set(count, median(anchor));
+  out.push(
+    `fight, ${count} critters with plates, ${HITS_PER_SECOND} hits/s with floating numbers, skill effects kept at ${RUNNING_EFFECTS}: ${ms(median(fight))} a frame (p95 ${ms(p95(fight))})` +
+      `   anchor, the same critters without plates or numbers: ${ms(median(anchor))}   ratio ${(median(fight) / median(anchor)).toFixed(2)}` +
+      (count === 300 ? '   (goal: fight under 2 ms)' : ''),
+  );
+}
+const growth = fightAt.get(1000)! / fightAt.get(300)!;
+out.push(
+  `growth from 300 to 1,000 critters (3.3 times as many): the fight ${growth.toFixed(2)}x (goal ≤ ${GROWTH_GOAL}x), the anchor ${(anchorAt.get(1000)! / anchorAt.get(300)!).toFixed(2)}x; ` +
+    `from 100 to 300: the fight ${(fightAt.get(300)! / fightAt.get(100)!).toFixed(2)}x   [medians of ${SEGMENTS} interleaved segments of ${SEGMENT_FRAMES} frames per side]`,
+);
+process.stdout.write(`${out.join('\n')}\n`);

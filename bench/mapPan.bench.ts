@@ -2,8 +2,10 @@
  * Panning the camera across the large field (16000 × 10880 pixels, 512-pixel tiles) at run speed,
  * 1280 × 720 view: each frame the tile streamer releases the tiles that left the window and asks
  * for the ones that entered (pictures arrive at once). Prints the tiles requested and released per
- * frame and the ms per frame. The anchor is the floor of any streamer: walking the same window's
- * tiles against a shown-byte table, with no node or picture work.
+ * frame and the time per frame. The anchor is the floor of any streamer: walking the same window's
+ * tiles against a shown-byte table, with no node or picture work. A frame takes under a
+ * microsecond, below the clock's grain, so both sides are timed over batches of frames (the
+ * same frames, interleaved batch by batch).
  *
  * Run: npx tsx bench/mapPan.bench.ts
  */
@@ -23,6 +25,8 @@ const TILE = 512;
 /** Run speed: about two cells per 0.6 s, so 3 pixels per frame at 60 frames a second; the bench pans faster to stress it. */
 const PX_PER_FRAME = 12;
 const FRAMES = 2400;
+/** Frames per timed batch. */
+const BATCH = 100;
 
 console.log = () => {};
 ConfigAPI.curViewSize = new Size(1280, 720);
@@ -73,19 +77,34 @@ released = 0;
 const ours: number[] = [];
 const anchor: number[] = [];
 let peak = 0;
-for (let i = 200; i < 200 + FRAMES; i++) {
-  const [x, y] = cameraAt(i);
-  let t0 = performance.now();
-  cell.render(x, y);
-  ours.push(performance.now() - t0);
-  peak = Math.max(peak, cell.tileSprites.size);
-  t0 = performance.now();
-  floor(x, y);
-  anchor.push(performance.now() - t0);
+for (let b = 0; b < FRAMES / BATCH; b++) {
+  const first = 200 + b * BATCH;
+  const sides = [
+    (): void => {
+      for (let i = first; i < first + BATCH; i++) {
+        const [x, y] = cameraAt(i);
+        cell.render(x, y);
+        peak = Math.max(peak, cell.tileSprites.size);
+      }
+    },
+    (): void => {
+      for (let i = first; i < first + BATCH; i++) {
+        const [x, y] = cameraAt(i);
+        floor(x, y);
+      }
+    },
+  ];
+  const lists = [ours, anchor];
+  for (let k = 0; k < 2; k++) {
+    const side = (b + k) % 2;
+    const t0 = performance.now();
+    sides[side]();
+    lists[side].push((performance.now() - t0) / BATCH);
+  }
 }
 if (sink === -1) process.stdout.write('\n');
 process.stdout.write(
-  `panning the large field at ${PX_PER_FRAME} px per frame: ${median(ours).toFixed(4)} ms per frame (max ${Math.max(...ours).toFixed(3)} ms)\n` +
+  `panning the large field at ${PX_PER_FRAME} px per frame: ${(1000 * median(ours)).toFixed(3)} µs per frame (median of ${FRAMES / BATCH} batches of ${BATCH} frames; worst batch ${(1000 * Math.max(...ours)).toFixed(3)} µs a frame)\n` +
     `tiles requested ${(requested / FRAMES).toFixed(3)} and released ${(released / FRAMES).toFixed(3)} per frame; at most ${peak} tiles shown\n` +
-    `anchor, walking the same window against a byte table: ${median(anchor).toFixed(4)} ms; ratio ${(median(ours) / Math.max(1e-6, median(anchor))).toFixed(2)}\n`,
+    `anchor, walking the same window against a byte table: ${(1000 * median(anchor)).toFixed(3)} µs per frame; ratio ${(median(ours) / median(anchor)).toFixed(2)}\n`,
 );

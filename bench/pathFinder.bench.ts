@@ -1,8 +1,9 @@
 // The path finder against the `pathfinding` package's AStarFinder (diagonal moves always allowed,
 // octile heuristic: the same search) on one 1000 x 1000 grid with 30 % random walls and the same
-// far-apart start and goal pairs, interleaved in one run. Then the decode of the large map file.
-// Per pair: a fresh grid clone for the package, a collection of that garbage, its search, then
-// ours (which allocates next to nothing, so no collection falls into it). Route costs differ a
+// start and goal pairs, interleaved in one run: corner pairs (top-left tenth to bottom-right tenth)
+// and random far-apart pairs (anywhere, at least 600 cells apart on one axis). Then the decode of
+// the large map file. Per pair and side: a fresh grid clone for the package (untimed), a garbage
+// collection, the search; the side that goes first turns every round. Route costs differ a
 // little: ours keeps an open cell's first priority when its cost drops, the package re-sorts it.
 //
 // The page's build settings first, then the core runtime's modules in the page's order (the
@@ -28,6 +29,8 @@ const SIZE = 1000;
 const WALL_RATE = 0.3;
 const PAIRS = 8;
 const ROUNDS = 3;
+/** Random pairs lie at least this many cells apart on the x or the y axis. */
+const FAR = 600;
 
 let seed = 0x2545f491;
 function rnd(): number {
@@ -75,6 +78,15 @@ for (let i = 0; i < PAIRS; i++) {
   pairs.push(i % 2 ? [...b, ...a] : [...a, ...b]);
 }
 
+// Random far-apart pairs: open cells anywhere, kept when far enough apart.
+const randomPairs: [number, number, number, number][] = [];
+while (randomPairs.length < PAIRS) {
+  const [sx, sy] = openNear(Math.floor(rnd() * SIZE), Math.floor(rnd() * SIZE));
+  const [tx, ty] = openNear(Math.floor(rnd() * SIZE), Math.floor(rnd() * SIZE));
+  if (Math.max(Math.abs(sx - tx), Math.abs(sy - ty)) >= FAR && sx < SIZE && sy < SIZE && tx < SIZE && ty < SIZE)
+    randomPairs.push([sx, sy, tx, ty]);
+}
+
 const finder = new AStar();
 const pfFinder = new PF.AStarFinder({ diagonalMovement: PF.DiagonalMovement.Always, heuristic: PF.Heuristic.octile });
 const pfGrid = new PF.Grid(matrix);
@@ -97,33 +109,54 @@ for (const [sx, sy, tx, ty] of pairs.slice(0, 3)) {
   if (p.x !== tx || p.y !== ty) throw new Error('the route misses the goal');
 }
 
-const ours: number[] = [];
-const theirs: number[] = [];
-let oursCost = 0;
-let theirsCost = 0;
-for (let round = 0; round < ROUNDS; round++) {
-  for (const [sx, sy, tx, ty] of pairs) {
-    // The package marks the nodes it visits, so every search needs a fresh grid (cloned untimed).
-    const g = pfGrid.clone();
-    gc();
-    let t = performance.now();
-    const path = pfFinder.findPath(sx, sy, tx, ty, g);
-    theirs.push(performance.now() - t);
-    // The finder allocates almost nothing, so no collection falls into its search.
-    t = performance.now();
-    finder.findPath(sx, sy, tx, ty);
-    ours.push(performance.now() - t);
-    if (round === 0) oursCost += routeCost(finder.getStepList());
-    if (round === 0)
-      for (let i = 1; i < path.length; i++) theirsCost += path[i][0] !== path[i - 1][0] && path[i][1] !== path[i - 1][1] ? 1.4142 : 1;
+function compare(label: string, list: [number, number, number, number][]): void {
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const ratios: number[] = [];
+  let oursCost = 0;
+  let theirsCost = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < list.length; i++) {
+      const [sx, sy, tx, ty] = list[i];
+      // The package marks the nodes it visits, so every search needs a fresh grid (cloned untimed).
+      const g = pfGrid.clone();
+      let path: number[][] = [];
+      let tOurs = 0;
+      let tTheirs = 0;
+      const sides = [
+        (): void => {
+          gc();
+          const t = performance.now();
+          path = pfFinder.findPath(sx, sy, tx, ty, g);
+          tTheirs = performance.now() - t;
+        },
+        (): void => {
+          gc();
+          const t = performance.now();
+          finder.findPath(sx, sy, tx, ty);
+          tOurs = performance.now() - t;
+        },
+      ];
+      const first = (round + i) % 2;
+      sides[first]();
+      sides[1 - first]();
+      theirs.push(tTheirs);
+      ours.push(tOurs);
+      ratios.push(tTheirs / tOurs);
+      if (round === 0) {
+        oursCost += routeCost(finder.getStepList());
+        for (let k = 1; k < path.length; k++) theirsCost += path[k][0] !== path[k - 1][0] && path[k][1] !== path[k - 1][1] ? 1.4142 : 1;
+      }
+    }
   }
+  console.log(`path finder, ${SIZE} x ${SIZE}, ${WALL_RATE * 100} % walls, ${list.length} ${label} x ${ROUNDS} rounds`);
+  console.log(`  AStar:                    ${median(ours).toFixed(2)} ms per search (median), route cost ${oursCost.toFixed(1)}`);
+  console.log(`  pathfinding AStarFinder:  ${median(theirs).toFixed(2)} ms per search (median), route cost ${theirsCost.toFixed(1)}`);
+  console.log(`  ratio: ${median(ratios).toFixed(2)} x faster (median of the per-search ratios; goal: 5 x)`);
 }
-const mo = median(ours);
-const mt = median(theirs);
-console.log(`path finder, ${SIZE} x ${SIZE}, ${WALL_RATE * 100} % walls, ${PAIRS} far pairs x ${ROUNDS} rounds`);
-console.log(`  AStar:                    ${mo.toFixed(2)} ms per search (median), route cost ${oursCost.toFixed(1)}`);
-console.log(`  pathfinding AStarFinder:  ${mt.toFixed(2)} ms per search (median), route cost ${theirsCost.toFixed(1)}`);
-console.log(`  ratio: ${(mt / mo).toFixed(1)} x faster (goal: 5 x)`);
+
+compare('corner pairs', pairs);
+compare(`random pairs at least ${FAR} cells apart`, randomPairs);
 
 // Decode of the large map file as the data build writes it.
 const maps = buildData(join(PROJECT_ROOT, 'fixtures'), join(PROJECT_ROOT, 'build', 'data'));

@@ -1,20 +1,12 @@
-// The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites and drawing
-// the same still pieces of the scene, both in the same Chromium: JS time per frame (the engine
-// frame with the scene's updates, the mirror's sync and Pixi's draw; the raw page's own moves and
-// Pixi's draw), timed over batches of frames in interleaved rounds, by the clock and, in the same
-// rounds, as main-thread CPU time. Also prints the built size of the release game page's scripts next to the raw page's.
+// The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites, both in the
+// same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
+// Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
+// interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time. The headline
+// compares the sprites alone on both sides (the game page with the scene's still pieces switched
+// off); a second line compares the whole scene, the same still pieces drawn on both pages. Also
+// prints the built size of the release game page's scripts next to the raw page's.
 import type { Page } from 'playwright-core';
-import {
-  BENCH_PAGES_DIR,
-  buildBenchPages,
-  buildGamePage,
-  compareRounds,
-  cpuTimes,
-  interleaveMany,
-  kb,
-  openBench,
-  scriptSize,
-} from './browserBench';
+import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -66,6 +58,15 @@ async function main(): Promise<void> {
     const projectLoaded = loadedScripts(project);
     await project.goto(`${bench.server.url}?bench=render`);
     await ready(project, 'window.__gameReady === true');
+    // A second game page with the scene's still pieces switched off: only the moving sprites are drawn.
+    const spritesOnly = await bench.browser.newPage({ viewport });
+    await spritesOnly.goto(`${bench.server.url}?bench=render`);
+    await ready(spritesOnly, 'window.__gameReady === true');
+    await spritesOnly.evaluate(`(() => {
+      const root = window.__demo.testRoot();
+      for (const n of root.children) if (n.name !== 'movers') n.active = false;
+      window.__renderer.director.tick(1 / 60);
+    })()`);
     const anchor = await bench.browser.newPage({ viewport });
     const anchorLoaded = loadedScripts(anchor);
     await anchor.goto(`${bench.server.url}pixi-movers.html`);
@@ -79,9 +80,9 @@ async function main(): Promise<void> {
       `loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`,
     );
     // The game's own loop stops: the benchmark runs the frames itself.
-    await project.evaluate('window.__renderer.director.stopLoop()');
-    const runProject = async (): Promise<number> =>
-      (await project.evaluate(`(() => {
+    for (const p of [project, spritesOnly]) await p.evaluate('window.__renderer.director.stopLoop()');
+    const game = (p: Page) => async (): Promise<number> =>
+      (await p.evaluate(`(() => {
       const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
       const t0 = performance.now();
@@ -90,28 +91,41 @@ async function main(): Promise<void> {
     })()`)) as number;
     const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
     const movers = (await project.evaluate('window.__demo.movers')) as number;
-    const objects = (await project.evaluate(
-      `(() => { let n = 0; const count = (c) => { n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
-    )) as number;
-    const cpu = await Promise.all([project, anchor, sceneAnchor].map((p) => cpuTimes(p)));
-    const runs = [cpu[0].wrap(runProject), cpu[1].wrap(raw(anchor)), cpu[2].wrap(raw(sceneAnchor))];
-    await interleaveMany(20, runs[0], runs.slice(1));
+    const objects = (p: Page): Promise<number> =>
+      p.evaluate(
+        `(() => { let n = 0; const count = (c) => { if (!c.visible) return; n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
+      ) as Promise<number>;
+    const pages = [spritesOnly, anchor, project, sceneAnchor];
+    const cpu = await Promise.all(pages.map((p) => cpuTimes(p)));
+    const runs = [cpu[0].wrap(game(spritesOnly)), cpu[1].wrap(raw(anchor)), cpu[2].wrap(game(project)), cpu[3].wrap(raw(sceneAnchor))];
+    // Every page runs in every round, in an order that turns each round.
+    const times: number[][] = runs.map(() => []);
+    const round = async (r: number, keep: boolean): Promise<void> => {
+      for (let k = 0; k < runs.length; k++) {
+        const i = (r + k) % runs.length;
+        const t = await runs[i]();
+        if (keep) times[i].push(t);
+      }
+    };
+    for (let r = 0; r < 20; r++) await round(r, false);
     for (const c of cpu) c.times.length = 0;
-    const [alone, mixed] = await interleaveMany(ROUNDS, runs[0], runs.slice(1));
-    const mixedCpu = compareRounds(cpu[0].times, cpu[2].times);
+    for (let r = 0; r < ROUNDS; r++) await round(r, true);
+    const sprites = compareRounds(times[0], times[1]);
+    const scene = compareRounds(times[2], times[3]);
+    const spritesCpu = compareRounds(cpu[0].times, cpu[1].times);
+    const sceneCpu = compareRounds(cpu[2].times, cpu[3].times);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
-    // The headline anchor draws what the game's scene draws: the moving sprites and, still, the
-    // scene's picture, texts (the edit box's clipped to it) and nine-slice boxes. The sprites-only
-    // page is printed for reference.
     console.log(
-      `render: ${ms(mixed.project)} per frame for ${movers} moving sprites plus the scene's picture, 4 texts (one clipped) and 2 nine-slice boxes ` +
-        `vs raw PixiJS drawing the same (the sprites and those still pieces) ${ms(mixed.anchor)}, ratio ${mixed.ratio.toFixed(2)}x ` +
-        `(median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${objects} Pixi display objects)`,
+      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
+        `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${await objects(spritesOnly)} Pixi display objects shown)`,
     );
     console.log(
-      `render, main-thread CPU time in the same rounds (no waiting for a core counted): ${ms(mixedCpu.project)} per frame vs ${ms(mixedCpu.anchor)}, ratio ${mixedCpu.ratio.toFixed(2)}x`,
+      `  main-thread CPU time in the same rounds: ${ms(spritesCpu.project)} vs ${ms(spritesCpu.anchor)}, ratio ${spritesCpu.ratio.toFixed(2)}x`,
     );
-    console.log(`render, reference: vs raw PixiJS drawing the moving sprites only ${ms(alone.anchor)}, ratio ${alone.ratio.toFixed(2)}x`);
+    console.log(
+      `render, with the scene's still pieces (a picture, 4 texts, one clipped, 2 nine-slice boxes) on both pages: ${ms(scene.project)} vs ${ms(scene.anchor)}, ` +
+        `ratio ${scene.ratio.toFixed(2)}x (CPU ${ms(sceneCpu.project)} vs ${ms(sceneCpu.anchor)}, ${sceneCpu.ratio.toFixed(2)}x; ${await objects(project)} Pixi display objects shown)`,
+    );
   } finally {
     await bench.close();
   }

@@ -1,11 +1,10 @@
 import type { DIR } from './GridConst';
-import { JpsContext } from './JpsContext';
+import { BLOCKED, JpsContext } from './JpsContext';
 import { MapLayer } from './MapLayer';
 
 const DIAGONAL = 1.4142;
 const DX = JpsContext.DIR_X;
 const DY = JpsContext.DIR_Y;
-const COST = JpsContext.DIR_COST;
 
 /** Octile distance from (x, y) to (tx, ty). */
 function estimate(x: number, y: number, tx: number, ty: number): number {
@@ -47,18 +46,18 @@ export class AStar {
     ctx.begin(layer);
     this.mStepList = [];
     const heap = ctx.heapArray;
-    const cells = ctx.cells;
-    const walk = ctx.walk;
+    const costs = ctx.costs;
+    const marks = ctx.marks;
     const off = ctx.offsets;
     const stride = ctx.stride;
-    // Marks of this search: touched from `base` on, waiting in the open set from `openBase` on.
+    // Marks of this search: reached from `base` on, waiting in the open set from `openBase` on.
     const base = 32 * ctx.stamp;
     const openBase = base + 16;
 
     const s = ctx.indexOf(sx, sy);
     const goal = ctx.indexOf(tx, ty);
-    cells[2 * s] = 0;
-    cells[2 * s + 1] = openBase + 8;
+    costs[s] = 0;
+    marks[s] = openBase + 8;
     // Heap entries are keyed by cell index; the order depends on f alone.
     heap.addKey(s, estimate(sx, sy, tx, ty));
 
@@ -68,32 +67,34 @@ export class AStar {
         this._rebuild(ctx, tx, ty);
         return true;
       }
-      const mark = cells[2 * ci + 1];
+      const mark = marks[ci];
       // Not waiting in the open set: a stale entry of a cell expanded already.
       if (mark < openBase) continue;
-      cells[2 * ci + 1] = mark - 16;
+      marks[ci] = mark - 16;
       const y = ((ci / stride) | 0) - 1;
       const x = ci - (y + 1) * stride - 1;
-      const gc = cells[2 * ci];
+      const gc = costs[ci];
       for (let d = 0; d < 8; d++) {
         const ni = ci + off[d];
-        if (walk[ni] === 0) continue;
-        const c = gc + COST[d];
-        const j = 2 * ni;
-        const m = cells[j + 1];
+        const m = marks[ni];
+        if (m === BLOCKED) continue;
+        const c = gc + (d < 4 ? 1 : DIAGONAL);
         if (m >= base) {
-          if (!(c < cells[j])) continue;
-          cells[j] = c;
+          if (!(c < costs[ni])) continue;
+          costs[ni] = c;
           if (m >= openBase) {
             // Still waiting: it keeps its heap entry and the priority it was added with.
-            cells[j + 1] = openBase + d;
+            marks[ni] = openBase + d;
             continue;
           }
         } else {
-          cells[j] = c;
+          costs[ni] = c;
         }
-        cells[j + 1] = openBase + d;
-        heap.addKey(ni, c + estimate(x + DX[d], y + DY[d], tx, ty));
+        marks[ni] = openBase + d;
+        // The estimate of the neighbour, written out (see `estimate`).
+        const ex = Math.abs(x + DX[d] - tx);
+        const ey = Math.abs(y + DY[d] - ty);
+        heap.addKey(ni, c + (ex + ey + (DIAGONAL - 2) * (ex < ey ? ex : ey)));
       }
     }
     return false;

@@ -79,6 +79,8 @@ export class HeadMonster extends HeadBase {
   titleNode: Node | null = null;
   titleSp: Sprite | null = null;
   txtAttr: Label | null = null;
+  /** The name row (moved by `setNamePos` on every step of the critter). */
+  nameNode: Node | null = null;
   lastUpdateTime = 0;
   currentSpriteFrame: unknown = null;
   private _timerId = -1;
@@ -95,6 +97,7 @@ export class HeadMonster extends HeadBase {
     this.titleSp ??= n.getChildByPath('m_layout/titleNode/titleSp')?.getComponent(Sprite) ?? null;
     this.txtAttr ??= lab('m_layout/txtAttr');
     this.txtName ??= lab('m_layout/nodeName/txtName');
+    this.nameNode ??= n.getChildByPath('m_layout/nodeName');
     super.onLoad();
   }
 
@@ -104,8 +107,7 @@ export class HeadMonster extends HeadBase {
 
   setNamePos(h: number): void {
     this._ready();
-    const nameNode = this.node.getChildByPath('m_layout/nodeName');
-    if (nameNode) nameNode.setPosition(0, -0.7 * h);
+    this.nameNode?.setPosition(0, -0.7 * h);
   }
 
   override updateByDataSource(): void {

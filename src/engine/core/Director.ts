@@ -658,8 +658,8 @@ function compareToKey(key: TreeKey, other: Component): number {
   if (below === null) return 1; // the other's node is an ancestor of the key's
   const d = key.depth.get(n)!;
   let mine = key.index[d + 1];
-  if (mine === undefined) mine = key.index[d + 1] = n._children.indexOf(key.path[d + 1]);
-  return mine - n._children.indexOf(below);
+  if (mine === undefined) mine = key.index[d + 1] = key.path[d + 1]._indexInParent();
+  return mine - below._indexInParent();
 }
 
 /** Inserts the key's component after every entry that runs before it. */

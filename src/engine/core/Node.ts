@@ -129,6 +129,10 @@ export class Node extends EventTarget {
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
+  /** @internal Place among the parent's children, valid while the parent's `_sibIndexStale` is false. */
+  _sibIndex = 0;
+  /** Set when `_children` changed since the children's places were last numbered. */
+  /** @internal */ _sibIndexStale = true;
   /** @internal */ _components: Component[] = [];
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
@@ -314,7 +318,19 @@ export class Node extends EventTarget {
   }
 
   get siblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._indexInParent();
+  }
+
+  /** @internal The node's place among its parent's children (0 without a parent), numbered once per change of the children. */
+  _indexInParent(): number {
+    const p = this._parent;
+    if (!p) return 0;
+    if (p._sibIndexStale) {
+      const arr = p._children;
+      for (let i = 0; i < arr.length; i++) arr[i]._sibIndex = i;
+      p._sibIndexStale = false;
+    }
+    return this._sibIndex;
   }
 
   set siblingIndex(index: number) {
@@ -336,6 +352,7 @@ export class Node extends EventTarget {
     if (k === cur) return;
     arr.splice(cur, 1);
     arr.splice(k, 0, this);
+    p._sibIndexStale = true;
     p._childOrderChanged();
     this._queueUpdatePlacement();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
@@ -353,11 +370,20 @@ export class Node extends EventTarget {
 
   /** Reorders the sibling order itself by zIndex (stable). */
   sortChildrenByZIndex(): void {
-    const before = [...this._children];
-    this._children.sort((a, b) => a._zIndex - b._zIndex);
-    if (before.every((c, i) => c === this._children[i])) return;
+    const arr = this._children;
+    let sorted = true;
+    for (let i = 1; i < arr.length && sorted; i++) sorted = arr[i - 1]._zIndex <= arr[i]._zIndex;
+    // A stable sort leaves sorted children as they are and changes the order of any others.
+    if (sorted) return;
+    // Number the places before the sort (the run kept in order is found from them).
+    arr[0]._indexInParent();
+    arr.sort((a, b) => a._zIndex - b._zIndex);
+    this._sibIndexStale = true;
     this._childOrderChanged();
-    for (const c of this._children) c._queueUpdatePlacement();
+    // The children that kept their order among themselves (the longest such run) keep their
+    // place in the update lists; only the others have to find theirs again.
+    const kept = keptInOrder(arr);
+    for (let i = 0; i < arr.length; i++) if (!kept[i]) arr[i]._queueUpdatePlacement();
     this.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -400,6 +426,7 @@ export class Node extends EventTarget {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._sibIndexStale = true;
       old._childOrderChanged();
       old._pointerTreeDelta(-this._pointerTree);
     }
@@ -409,6 +436,7 @@ export class Node extends EventTarget {
       const arr = parent._children;
       const k = Math.max(0, Math.min(arr.length, Math.floor(index) || 0));
       arr.splice(k, 0, this);
+      parent._sibIndexStale = true;
       parent._childOrderChanged();
       parent._pointerTreeDelta(this._pointerTree);
     }
@@ -430,12 +458,14 @@ export class Node extends EventTarget {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old._sibIndexStale = true;
       old._childOrderChanged();
       old._pointerTreeDelta(-this._pointerTree);
     }
     this._parent = parent;
     if (parent) {
       parent._children.push(this);
+      parent._sibIndexStale = true;
       parent._childOrderChanged();
       parent._pointerTreeDelta(this._pointerTree);
     }
@@ -1110,6 +1140,7 @@ export class Node extends EventTarget {
     this._capture = null;
     for (const c of this._children) c._parent = null;
     this._children.length = 0;
+    this._sibIndexStale = true;
     this._drawOrder = null;
     this.renderObject = null;
   }
@@ -1195,6 +1226,7 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
     const c = cloneTree(ch, maps);
     c._parent = dst;
     dst._children.push(c);
+    dst._sibIndexStale = true;
     dst._pointerTree += c._pointerTree;
   }
   return dst;
@@ -1259,4 +1291,31 @@ export function instantiate<T extends Node>(original: T): T {
     }
   }
   return root as T;
+}
+
+/**
+ * For children just sorted, whose `_sibIndex` still holds their place before the sort: marks a
+ * longest run of them (not necessarily adjacent) whose old places still rise, that is the children
+ * that kept their order among themselves.
+ */
+function keptInOrder(kids: readonly Node[]): boolean[] {
+  const n = kids.length;
+  // Patience sorting: tails[k] is the position (in the new order) ending the best rising run of length k + 1.
+  const tails: number[] = [];
+  const prev = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = kids[i]._sibIndex;
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (kids[tails[mid]]._sibIndex < v) lo = mid + 1;
+      else hi = mid;
+    }
+    prev[i] = lo > 0 ? tails[lo - 1] : -1;
+    tails[lo] = i;
+  }
+  const kept = new Array<boolean>(n).fill(false);
+  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) kept[i] = true;
+  return kept;
 }

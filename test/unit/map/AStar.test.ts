@@ -176,4 +176,21 @@ describe('AStar on random grids', () => {
       { numRuns: 400 },
     );
   });
+
+  it('keeps finding the plain search routes on one map past the point where its cell marks start over', () => {
+    // The finder stamps the cells of each search and clears the stamps after a few thousand
+    // searches: a search on either side of that must not read marks of an earlier one.
+    const layer = loadGrid(['..#.....', '.##.###.', '....#...', '.##...#.', '...#....']);
+    const finder = new AStar();
+    const cells: [number, number][] = [];
+    for (let y = 0; y < 5; y++) for (let x = 0; x < 8; x++) if (!layer.getLogicBlock(x, y)) cells.push([x, y]);
+    for (let i = 0; i < 4200; i++) {
+      const [sx, sy] = cells[(i * 7) % cells.length];
+      const [tx, ty] = cells[(i * 13 + 5) % cells.length];
+      expect(finder.findPath(sx, sy, tx, ty)).toBe(true);
+      if (i % 97 === 0 || (i > 2040 && i < 2052))
+        expect(finder.getStepList()).toEqual(referenceRoute((x, y) => layer.getLogicBlock(x, y), sx, sy, tx, ty));
+      expect(walk(layer, finder, sx, sy)).toEqual({ x: tx, y: ty, ok: true });
+    }
+  });
 });

@@ -318,6 +318,7 @@ describe('update lists kept up to date incrementally', () => {
     | { kind: 'active'; node: number }
     | { kind: 'enabled'; node: number }
     | { kind: 'zsort'; node: number; z: number }
+    | { kind: 'zshuffle'; node: number; seed: number }
     | { kind: 'destroy'; node: number }
     | { kind: 'tick' };
 
@@ -334,6 +335,7 @@ describe('update lists kept up to date incrementally', () => {
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('active' as const), node: idx }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('enabled' as const), node: idx }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('zsort' as const), node: idx, z: fc.integer({ min: -2, max: 2 }) }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('zshuffle' as const), node: idx, seed: fc.nat(1000) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('destroy' as const), node: idx }) },
     { weight: 1, arbitrary: fc.constant({ kind: 'tick' as const }) },
   );
@@ -379,6 +381,13 @@ describe('update lists kept up to date incrementally', () => {
         n.parent?.sortChildrenByZIndex();
         break;
       }
+      case 'zshuffle': {
+        // many children change place at once
+        const kids = pick(o.node).children;
+        kids.forEach((k, i) => (k.zIndex = ((o.seed * (i + 3)) % 7) - 3));
+        pick(o.node).sortChildrenByZIndex();
+        break;
+      }
       case 'destroy':
         if (pick(o.node) !== scene) pick(o.node).destroy();
         break;
@@ -402,6 +411,7 @@ describe('update lists kept up to date incrementally', () => {
         for (const o of ops) {
           apply(o, scene, nodes);
           expect(director._updateOrder()).toEqual(reference(scene));
+          for (const n of nodes) expect(n.siblingIndex).toBe(n.parent ? n.parent.children.indexOf(n) : 0);
         }
         // and the frame runs them in that order (destroyed ones skipped)
         const expected = reference(scene);
