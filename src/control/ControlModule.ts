@@ -7,6 +7,8 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { controlRows } from './controlRows';
 import { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';
 import { CritterType } from '../critter/CritterConst';
@@ -54,6 +56,7 @@ export const ControlModule: GameModule = {
   name: 'control',
   rank: 7,
   install(): void {
+    NetAPI.registerHandlers(controlRows, 'control');
     registerCritterClass(CritterType.SELF, Character as never);
     registerComponentClasses([
       CollectProgress,
@@ -97,14 +100,10 @@ export const ControlModule: GameModule = {
       startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
       clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
-      useSkillRespose: (msg) => SkillControl.useSkillRespose(msg),
       playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) =>
         void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),
       checkAutoSkill: () => SkillControl.checkAutoSkill(),
       initSkill: (list) => SkillManager.initSkill(list),
-      getSkill: (id) => SkillManager.getSkillByFullId(id),
-      onAddOrRemoveSkill: (msg) => SkillManager.onAddOrRemoveSkill(msg),
-      updateSkillInfo: (msg) => SkillManager.updateSkillInfo(msg),
       updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
@@ -113,19 +112,11 @@ export const ControlModule: GameModule = {
       zhanShenControlInit: (which) => zhanShen(which).init(),
       clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
       getZhanShenPublicCdTime: () => zhanShen(1).getPublicCdTime(),
-      setZhanShenLastUseSkillTime: (time, which) => {
-        zhanShen(which ?? 1).lastUseSkillTime = time;
-      },
       zhaoHuanWuControlInit: () => zhaoHuanWu().init(),
       getZhaoHuanWuPublicCdTime: () => zhaoHuanWu().getPublicCdTime(),
-      setZhaoHuanWuLastUseSkillTime: (time) => {
-        ZhaoHuanWuControl.lastUseSkillTime = time;
-      },
       zhaoHuanWuFollowPos: (x, y, dir, limit) => zhaoHuanWuModel().onUpdateFollowPos({ x, y }, dir, limit),
       zhaoHuanWuForceUpdatePos: (x, y, dir) => zhaoHuanWuModel().forceUpdatePos({ x, y }, dir),
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
-      getZhaoHuanWuSkill: (id) => zhaoHuanWuModel().getSkill(id),
-      getZhaoHuanWuTime: () => zhaoHuanWuModel().zhaoHuanWuTime,
     });
     registerSkillEffectFlyPanelPrefab();
     EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);

@@ -4,8 +4,9 @@
 import type { GameModule } from '../core/ports/GameModule';
 import type { HandlerCritter } from '../core/ports/CritterPort';
 import { provide, standInFor } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { critterRows } from './critterRows';
 import type { CritterRef } from '../net/StateRecords';
-import { CritterUtils } from '../map/CritterUtils';
 import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
 import { CritterManager, registerCritterClass } from './CritterManager';
@@ -14,7 +15,6 @@ import { FakeItem } from './FakeItem';
 import { Item } from './Item';
 import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
-import { AttrChangeManager } from '../map/AttrChangeManager';
 import { BuffManager } from '../map/BuffManager';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { HpBar } from './head/HpBar';
@@ -36,15 +36,13 @@ export const CritterModule: GameModule = {
   name: 'critter',
   rank: 6,
   install(): void {
+    NetAPI.registerHandlers(critterRows, 'critter');
     // The critter port: the registry, the tables, buffs and attribute pushes; the own login record
     // is built by the map's record builders.
     provide('critter', {
       ...standInFor('critter'),
       getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
-      getCritterBase: (id) => CritterManager.instance.getCritterBase(id) as unknown as HandlerCritter | null,
       getCritterAtPos: (x, y, type) => CritterManager.instance.getCritterAtPos(x, y, type),
-      disposeCritter: (id) => CritterManager.instance.removeCritter(id),
-      getDirServerToClient: (dir) => CritterUtils.getDirServerToClient(dir),
       addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
       loadBinConfig: (modelType, bytes) => BinManager.getInstance().loadBinConfig(modelType, bytes),
       loadActionOrder: (bytes) => BinManager.getInstance().loadActionOrder(bytes),
@@ -56,9 +54,6 @@ export const CritterModule: GameModule = {
         self?.setLogicPos(x, y);
       },
       initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
-      updateBuff: (msg) => BuffManager.updateBuff(msg as never),
-      resetSelfBuffs: (msg) => BuffManager.resetSelfBuffs(msg as never),
-      setPlayerAttr: (msg) => AttrChangeManager.setPlayerAttr(msg as never),
       initMainData: (msg) => CritterNetDataManager.initMainData(msg),
       critterManager: (): MapCritterRegistry => CritterManager.instance,
       destoryCritterManager: () => CritterManager.destoryInstance(),

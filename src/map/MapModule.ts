@@ -1,5 +1,7 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { mapRows } from './mapRows';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
@@ -19,6 +21,7 @@ export const MapModule: GameModule = {
   rank: 5,
   install(): void {
     mm();
+    NetAPI.registerHandlers(mapRows, 'map');
     provide('map', {
       ...standInFor('map'),
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
@@ -28,25 +31,6 @@ export const MapModule: GameModule = {
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
-      addUsers: (msg) => mm().addUsers(msg),
-      addMonster: (msg, second) => mm().addMonster(msg, second === true),
-      addDropItem: (item, _justDropped, skipKnown) => mm().addDropItem(item, skipKnown === true),
-      addDropsItems: (msg) => mm().addDropsItems(msg),
-      addDropFakeItems: (msg) => mm().addDropFakeItems(msg),
-      addEyeParters: (msg, second) => mm().addEyeParters(msg, second === true),
-      addZhaoHuanWuList: (msg, second) => mm().addZhaoHuanWuList(msg, second === true),
-      addTraps: (msg, second) => mm().addTraps(msg, second === true),
-      addEyePets: (msg) => mm().addEyePets(msg),
-      changeEyePet: (msg) => mm().changeEyePet(msg),
-      removeCritter: (id) => mm().removeCritter(id),
-      removeCritters: (msg) => mm().removeCritters(msg),
-      critterDie: (id) => mm().critterDie(id),
-      critterReliveResp: (msg) => mm().critterReliveResp(msg),
-      doUserTranserform: (id, res) => mm().doUserTranserform(id, res),
-      updateOtherWing: (msg) => mm().updateOtherWing(msg),
-      updateOtherFaBao: (msg) => mm().updateOtherFaBao(msg),
-      updateOtherZuJi: (msg) => mm().updateOtherZuJi(msg),
-      updateOtherHunHuan: (msg) => mm().updateOtherHunHuan(msg),
       updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c as unknown as MapCritter | null),
       fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
       flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),

@@ -37,6 +37,12 @@ export type SvrHandler = (this: NetAPI, result: number, message: MsgRecord | und
 /** Rows for the handler table: pairs of message id and handler, or a record keyed by id. */
 export type HandlerRows = Iterable<readonly [number, SvrHandler]> | Readonly<Record<number, SvrHandler>>;
 
+/** The rows one module registered. */
+interface RowSet {
+  readonly owner: string;
+  readonly rows: [number, SvrHandler][];
+}
+
 /** One request that waits for its reply. */
 export interface MsgCallBack {
   /** The request serial, 101 to 10001. */
@@ -122,8 +128,8 @@ export class NetAPI extends SingleClass {
   /** Seconds a request waits for its reply; then its callback hears `REQUEST_NOT_SENT`. A setting. */
   static requestTimeoutS = REQUEST_TIMEOUT_S;
 
-  /** Row sets registered by the feature layers; every hub instance installs them in `_init`. */
-  private static readonly _registeredRows: [number, SvrHandler][][] = [];
+  /** Row sets registered by the subsystems' modules; every hub instance installs them in `_init`. */
+  private static readonly _registeredRows: RowSet[] = [];
 
   /** The last request serial handed out. */
   _msgUUid = FIRST_SERIAL - 1;
@@ -149,7 +155,7 @@ export class NetAPI extends SingleClass {
   protected override _init(): void {
     MessageUtil.init();
     this._installLoginRows();
-    for (const set of NetAPI._registeredRows) for (const [id, fn] of set) this.svrFun.set(id, fn);
+    for (const set of NetAPI._registeredRows) for (const [id, fn] of set.rows) this.svrFun.set(id, fn);
   }
 
   override destroy(): void {
@@ -162,23 +168,37 @@ export class NetAPI extends SingleClass {
   // ------------------------------------------------------------------ handler table
 
   /**
-   * Registers rows of the handler table for the hub (the subsystems' modules do, in their
-   * install): they are installed in the live hub now (when there is one) and in every hub made
-   * later. Later rows replace earlier ones with the same id, the login rows included, and each
-   * replacement is logged. A row whose handler does nothing still keeps its id off the bus.
+   * Registers the rows of the handler table that a subsystem owns (its module does, in its
+   * install; `owner` is the module's name): they are installed in the live hub now (when there is
+   * one) and in every hub made later. Later rows replace earlier ones with the same id, the login
+   * rows included, and each replacement is logged. A row whose handler does nothing still keeps
+   * its id off the bus.
    */
-  static registerHandlers(rows: HandlerRows): void {
+  static registerHandlers(rows: HandlerRows, owner: string): void {
     const list = rowsOf(rows);
     for (const [id, fn] of list) {
-      if (LOGIN_ROW_IDS.includes(id) || NetAPI._registeredRows.some((set) => set.some(([known, had]) => known === id && had !== fn))) {
+      if (LOGIN_ROW_IDS.includes(id) || NetAPI._registeredRows.some((set) => set.rows.some(([known, had]) => known === id && had !== fn))) {
         MyLog.log('NetAPI: the handler row of message', id, 'is replaced');
       }
     }
-    NetAPI._registeredRows.push(list);
+    NetAPI._registeredRows.push({ owner, rows: list });
     if (NetAPI.hasInstance()) {
       const hub = NetAPI.getInstance();
       for (const [id, fn] of list) hub.svrFun.set(id, fn);
     }
+  }
+
+  /** Each message id with a registered row → the modules that registered a row for it, in order. */
+  static rowOwners(): Map<number, string[]> {
+    const owners = new Map<number, string[]>();
+    for (const set of NetAPI._registeredRows) {
+      for (const [id] of set.rows) {
+        const known = owners.get(id);
+        if (known) known.push(set.owner);
+        else owners.set(id, [set.owner]);
+      }
+    }
+    return owners;
   }
 
   /** Forgets every registered row set (tests); the live hub keeps its table until it is destroyed. */

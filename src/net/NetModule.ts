@@ -8,7 +8,10 @@ function testLoginToken(): string[] {
   return [NetAPI.testLoginToken];
 }
 
-/** The game link and the message hub: the hub is the net port, and its handler rows are registered. */
+/**
+ * The game link and the message hub: the hub is the net port; its rows are those of the player
+ * state and of the subsystems not built yet, which reach their owners through their ports.
+ */
 export const NetModule: GameModule = {
   name: 'net',
   rank: 2,
@@ -16,6 +19,6 @@ export const NetModule: GameModule = {
     provide('net', NetAPI);
     // The test-login token is a setting that no log line shows.
     MyLog.addSecrets(testLoginToken);
-    NetAPI.registerHandlers(allHandlerRows());
+    NetAPI.registerHandlers(allHandlerRows(), 'net');
   },
 };

@@ -19,7 +19,7 @@ export const QuestModule: GameModule = {
       beginAutoMainTask: () => TaskManager.beginAutoMainTask(),
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
-    NetAPI.registerHandlers(questRows());
+    NetAPI.registerHandlers(questRows(), 'quest');
     registerComponentClasses([TaskPanel]);
     registerTaskPanelPrefab();
   },

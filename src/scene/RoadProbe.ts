@@ -113,6 +113,8 @@ export interface RoadProbe {
   tracks: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
+  /** The window fit: the layout's base size, the design size chosen for the window and the touch flag. */
+  fit(): { base: [number, number]; design: [number, number]; touch: boolean };
 }
 
 function find(path: string): Node | null {
@@ -192,6 +194,11 @@ export function installRoadProbe(): RoadProbe {
     mapEvents: [],
     tracks: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
+    fit: () => {
+      const base = ConfigAPI.designInitSize;
+      const d = view.getDesignResolutionSize();
+      return { base: [base?.width ?? 0, base?.height ?? 0], design: [d.width, d.height], touch: ConfigAPI.isMobile };
+    },
     map: mapInfo,
     critterAt(x, y) {
       const ms = MapScene.instance;

@@ -1,5 +1,7 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { startupRows } from './startupRows';
 import { MyLog } from '../core/MyLog';
 import { setHostLogger } from '../host/HostLog';
 import { JavaBridge } from './JavaBridge';
@@ -57,16 +59,15 @@ export const StartupModule: GameModule = {
   name: 'startup',
   rank: 4,
   install(): void {
+    NetAPI.registerHandlers(startupRows, 'startup');
     registerComponentClasses(STARTUP_COMPONENTS);
     setHostLogger({ log: (...v) => MyLog.log(...v), error: (...v) => MyLog.error(...v) });
     provide('platform', PfManger);
     provide('native', NativeManager.getInstance());
     provide('channel', PfUtils);
-    // The portal's welfare state follows the login state and the server's pushes.
+    // The portal's welfare state follows the login state (the server's pushes are its own rows).
     provide('platformwelfare', {
       setPlatformInfo: (info) => PlatformManager.getInstance().setPlatformInfo(info),
-      refhesDayGife: (list) => PlatformManager.getInstance().refhesDayGife(list),
-      changeLevel: (level) => PlatformManager.getInstance().changeLevel(level),
     });
     provide('login', {
       ...standInFor('login'),

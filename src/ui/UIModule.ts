@@ -2,6 +2,8 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { live, provide } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { uiRows } from './uiRows';
 import { registerItemCellPrefab } from './item/ItemCell';
 import { registerItemPops } from './itempop';
 import { buildMsgAttrItemNode, MSG_ATTR_ITEM_PREFAB } from './msg/MsgAttrItemComp';
@@ -35,6 +37,7 @@ export const UIModule: GameModule = {
   name: 'ui',
   rank: 3,
   install(): void {
+    NetAPI.registerHandlers(uiRows, 'ui');
     provide(
       'ui',
       live(() => UIManager.instance),

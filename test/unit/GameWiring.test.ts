@@ -9,6 +9,7 @@ import { UserConfigManager } from '../../src/core/UserConfigManager';
 import { UserConst } from '../../src/core/UserConst';
 import { GAME_MODULES, checkModules, wireGameModules } from '../../src/GameWiring';
 import { NetAPI } from '../../src/net/NetAPI';
+import { MessageConst } from '../../src/net/MessageConst';
 import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
@@ -118,7 +119,7 @@ describe('the wiring of the built subsystems', () => {
     MapScene.instance = { topNode: top } as unknown as MapScene;
     expect(FlyNumManager.getTopNode()).toBe(top);
     MapScene.instance = null;
-    ports.platformwelfare.changeLevel('3,2');
+    NetAPI.getInstance().getHandler(ProtoId.S_811)!.call(NetAPI.getInstance(), 0, { platformVipLevel: '3,2' });
     expect(PlatformManager.getInstance().platformLv1()).toBe(2);
     // the map model's collect calls reach the collecting code, and the self loop's check the map hooks
     const breakCollect = vi.spyOn(SkillControl, 'breakCollect').mockImplementation(() => {});
@@ -135,6 +136,29 @@ describe('the wiring of the built subsystems', () => {
       1,
     ]);
     MapControl.destroyInstance();
+  });
+
+  it('gives every server message with a row one row, registered by a module of the list', () => {
+    wireGameModules();
+    const owners = NetAPI.rowOwners();
+    const names = new Set(GAME_MODULES.map((m) => m.name));
+    const byModule: Record<string, number> = {};
+    for (const [id, who] of owners) {
+      expect(who, `rows of ${ProtoId[id]}`).toHaveLength(1);
+      expect(names.has(who[0]), `${ProtoId[id]} registered by ${who[0]}`).toBe(true);
+      expect(MessageConst.respMap.has(id), `${ProtoId[id]} is a server message`).toBe(true);
+      byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
+    }
+    // the hub keeps the rows of the player state and of the subsystems not built yet
+    expect(byModule).toEqual({ net: 101, ui: 1, startup: 1, map: 31, critter: 8, control: 8, quest: 4 });
+    expect([ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853].map((id) => owners.get(id))).toEqual([
+      ['ui'],
+      ['startup'],
+      ['map'],
+      ['critter'],
+      ['control'],
+      ['net'],
+    ]);
   });
 
   it('sends settings changes from the store through the hub', () => {

@@ -1,5 +1,4 @@
 import type { MsgRecord } from '../../net/StateRecords';
-import type { SkillRecord } from './RolePort';
 import { standInAbsent } from './PortLog';
 
 /** Move kinds of the movement controller. */
@@ -24,8 +23,6 @@ export interface ControlPort {
   stopMoveAndFight(breakSkill?: boolean): void;
   clearTarget(): void;
   doCritterClick(critter: unknown, attack: boolean): void;
-  /** The server's answer to a skill use. */
-  useSkillRespose(message: MsgRecord): void;
   /** Forgets a drop that was to be picked up. */
   remNeedPickItemById(id: string): void;
   /** Rebuilds the pick-up candidates. */
@@ -41,10 +38,6 @@ export interface ControlPort {
    * |y| + `zOffset`, for `lengthMs` ms after `delay` ms.
    */
   playMapPosEffect(effectId: number, dir: number, px: number, py: number, delay: number, lengthMs: number, zOffset: number): void;
-  /** `ZhanShenControl.lastUseSkillTime = time` (which 1, the default) or `ZhanShenControl2`'s (which 2). */
-  setZhanShenLastUseSkillTime(time: number, which?: 1 | 2): void;
-  /** `ZhaoHuanWuControl.lastUseSkillTime = time`. */
-  setZhaoHuanWuLastUseSkillTime(time: number): void;
   /** `SkillControl.init()`. */
   skillControlInit(): void;
   /** `KeyCodeManager.getInstance().init()`. */
@@ -84,19 +77,10 @@ export interface ControlPort {
   updateZhanShenPublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
   initSkill(list: MsgRecord[]): void;
-  /** `SkillManager`: the record of the skill a full id names. */
-  getSkill(id: string): SkillRecord | null | undefined;
-  /** `SkillManager.onAddOrRemoveSkill` (`S_1005`) and `updateSkillInfo` (`S_1011`). */
-  onAddOrRemoveSkill(message: MsgRecord): void;
-  updateSkillInfo(message: MsgRecord): void;
   /** `QuickBarManager.updateQuickBarList(list)`: the server's quick-bar slots (login data and `S_1016`). */
   updateQuickBarList(list: MsgRecord[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
   zhaoHuanWuInit(info: MsgRecord): void;
-  /** `ZhaoHuanWuManager.getInstance().getSkill(id)`: the summon skill record of a `SkillCfg` id. */
-  getZhaoHuanWuSkill(id: string): SkillRecord | null | undefined;
-  /** `ZhaoHuanWuManager.getInstance().zhaoHuanWuTime`: when the summon service expires (ms), null before any data. */
-  getZhaoHuanWuTime(): number | null;
   /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
   onMapClick(px: number, py: number): void;
 }
@@ -115,7 +99,6 @@ export function createControlStandIn(): ControlPort {
     stopMoveAndFight: absent('stopMoveAndFight'),
     clearTarget: absent('clearTarget'),
     doCritterClick: absent('doCritterClick'),
-    useSkillRespose: absent('useSkillRespose'),
     remNeedPickItemById: absent('remNeedPickItemById'),
     refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
@@ -131,8 +114,6 @@ export function createControlStandIn(): ControlPort {
       return 0;
     },
     playMapPosEffect: absent('playMapPosEffect'),
-    setZhanShenLastUseSkillTime: absent('setZhanShenLastUseSkillTime'),
-    setZhaoHuanWuLastUseSkillTime: absent('setZhaoHuanWuLastUseSkillTime'),
     startAutoMove: absent('startAutoMove'),
     clearMoveState: absent('clearMoveState'),
     checkAutoSkill: () => {
@@ -153,13 +134,8 @@ export function createControlStandIn(): ControlPort {
     updatePublicSkillCd: absent('updatePublicSkillCd'),
     updateZhanShenPublicSkillCd: absent('updateZhanShenPublicSkillCd'),
     initSkill: absent('initSkill'),
-    getSkill: () => undefined,
-    onAddOrRemoveSkill: absent('onAddOrRemoveSkill'),
-    updateSkillInfo: absent('updateSkillInfo'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-    getZhaoHuanWuSkill: () => undefined,
-    getZhaoHuanWuTime: () => null,
     onMapClick: absent('onMapClick'),
   };
 }

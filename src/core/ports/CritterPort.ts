@@ -137,30 +137,18 @@ export interface UIFrameSet {
 /** Kind of a frame set: an effect (keyed by its id) or a model part (keyed by id × 100 + action). */
 export type FrameKind = 'effect' | 'model';
 
-/** Client direction of each server direction (server 0 is right, counting counter-clockwise). */
-const SERVER_TO_CLIENT_DIR: readonly number[] = Object.freeze([2, 1, 0, 7, 6, 5, 4, 3]);
-
 /** The critters of the map (`CritterManager`, `CritterUtils`, `CritterNetDataManager`, `BuffManager`, `BinManager`). */
 export interface CritterPort {
   /** The critter on the current map, or none. */
   getCritter(id: string): HandlerCritter | null | undefined;
-  getCritterBase(id: string): HandlerCritter | null | undefined;
   /** Critters standing on a cell, of one kind. */
   getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
-  /** Unregisters and disposes the critter. */
-  disposeCritter(id: string): void;
-  /** Client direction of a server direction; none outside 0..7. */
-  getDirServerToClient(dir: number): number | undefined;
   /** The player's own critter (the registered one after a reconnect). */
   addCritter(id: string, data: CritterDataLike): CritterRef | null;
   /** The player's critter data from the login reply. */
   initMainData(message: MsgRecord): void;
   /** The player's buffs from the saved state. */
   initBuff(id: string, buffs: MsgRecord[]): void;
-  updateBuff(message: MsgRecord): void;
-  resetSelfBuffs(message: MsgRecord): void;
-  /** Attribute changes of critters (`AttrChangeManager.setPlayerAttr`). */
-  setPlayerAttr(message: MsgRecord): void;
   /** One animation table; false when it was refused. */
   loadBinConfig(modelType: number, bytes: Uint8Array): boolean | void;
   /** The draw-order table; false when it was refused. */
@@ -198,16 +186,10 @@ export function createCritterStandIn(): CritterPort {
     onFrame: () => standInAbsent('critter', 'onFrame'),
     setSelfLogicPos: () => standInAbsent('critter', 'setSelfLogicPos'),
     getCritter: ownCritter,
-    getCritterBase: ownCritter,
     getCritterAtPos: () => [],
-    disposeCritter: absent('disposeCritter'),
-    getDirServerToClient: (dir) => (Number.isInteger(dir) && dir >= 0 && dir < 8 ? SERVER_TO_CLIENT_DIR[dir] : undefined),
     addCritter: (id) => ({ id }),
     initMainData: absent('initMainData'),
     initBuff: absent('initBuff'),
-    updateBuff: absent('updateBuff'),
-    resetSelfBuffs: absent('resetSelfBuffs'),
-    setPlayerAttr: absent('setPlayerAttr'),
     loadBinConfig: absent('loadBinConfig'),
     loadActionOrder: absent('loadActionOrder'),
     loadFrames: (_kind, _id, _type, _action, cb) => cb(null),

@@ -19,25 +19,6 @@ export interface MapPort {
   updateCritterModel(data: CritterDataLike): void;
   /** `CritterNetDataManager.initPlayerAttrData`: writes the combat attributes of `playerAttribute` into the store. */
   initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
-  addUsers(message: MsgRecord, second?: boolean): void;
-  addMonster(message: MsgRecord, second?: boolean): void;
-  addDropItem(item: MsgRecord, justDropped: boolean, skipKnown?: boolean): void;
-  addEyeParters(message: MsgRecord, second?: boolean): void;
-  addZhaoHuanWuList(message: MsgRecord, second?: boolean): void;
-  addTraps(message: MsgRecord, second?: boolean): void;
-  addEyePets(message: MsgRecord): void;
-  removeCritter(id: string): void;
-  removeCritters(message: MsgRecord): void;
-  addDropsItems(message: MsgRecord): void;
-  addDropFakeItems(message: MsgRecord): void;
-  critterDie(id: string): void;
-  critterReliveResp(message: MsgRecord): void;
-  doUserTranserform(id: string, res: number): void;
-  changeEyePet(message: MsgRecord): void;
-  updateOtherWing(message: MsgRecord): void;
-  updateOtherFaBao(message: MsgRecord): void;
-  updateOtherZuJi(message: MsgRecord): void;
-  updateOtherHunHuan(message: MsgRecord): void;
   updateHunHuanEffect(critter: HandlerCritter | null | undefined): void;
   /** Flies to an NPC (with the action waiting for the arrival). */
   fly2Npc(npcId: string, parsEx: unknown): void;
@@ -130,25 +111,6 @@ export function createMapStandIn(): MapPort {
     },
     mapControlInit: absent('mapControlInit'),
     updateCritterModel: absent('updateCritterModel'),
-    addUsers: absent('addUsers'),
-    addMonster: absent('addMonster'),
-    addDropItem: absent('addDropItem'),
-    addEyeParters: absent('addEyeParters'),
-    addZhaoHuanWuList: absent('addZhaoHuanWuList'),
-    addTraps: absent('addTraps'),
-    addEyePets: absent('addEyePets'),
-    removeCritter: absent('removeCritter'),
-    removeCritters: absent('removeCritters'),
-    addDropsItems: absent('addDropsItems'),
-    addDropFakeItems: absent('addDropFakeItems'),
-    critterDie: absent('critterDie'),
-    critterReliveResp: absent('critterReliveResp'),
-    doUserTranserform: absent('doUserTranserform'),
-    changeEyePet: absent('changeEyePet'),
-    updateOtherWing: absent('updateOtherWing'),
-    updateOtherFaBao: absent('updateOtherFaBao'),
-    updateOtherZuJi: absent('updateOtherZuJi'),
-    updateOtherHunHuan: absent('updateOtherHunHuan'),
     updateHunHuanEffect: absent('updateHunHuanEffect'),
     fly2Npc: absent('fly2Npc'),
     flyByTransfer: absent('flyByTransfer'),

@@ -4,8 +4,6 @@ import { standInAbsent } from './PortLog';
 /** The portal's welfare (`PlatformManager`): its VIP level and gifts. */
 export interface PlatformwelfarePort {
   setPlatformInfo(info: MsgRecord | undefined): void;
-  refhesDayGife(list: MsgRecord[]): void;
-  changeLevel(level: unknown): void;
 }
 
 /** Without the welfare model nothing is kept. */
@@ -13,7 +11,5 @@ export function createPlatformwelfareStandIn(): PlatformwelfarePort {
   const absent = (call: string) => () => standInAbsent('platformwelfare', call);
   return {
     setPlatformInfo: absent('setPlatformInfo'),
-    refhesDayGife: absent('refhesDayGife'),
-    changeLevel: absent('changeLevel'),
   };
 }

@@ -172,9 +172,3 @@ export function isOwn(c: HandlerCritter | null | undefined, id?: string): boolea
   const selfId = GameAPI.selfId;
   return selfId !== '' && (id ?? c.id) === selfId;
 }
-
-/** The client direction of a server direction; the fallback when the value is out of range. */
-export function clientDir(serverDir: unknown, fallback: number): number {
-  const d = callPort('critter', 'getDirServerToClient', toNum(serverDir));
-  return typeof d === 'number' && Number.isFinite(d) ? d : fallback;
-}

@@ -403,7 +403,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.zhaoHuanExp = toNum(msg.longValue);
     emit(EventType.ZHAOHUAN_EXP_CHANGE);
   }),
-  on0(ProtoId.S_864, (msg) => callPort('control', 'zhaoHuanWuInit', msg)),
   on0(ProtoId.S_1172, zhanShenState),
   on0(ProtoId.S_1173, zhanShenState),
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),

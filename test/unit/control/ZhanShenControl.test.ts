@@ -241,7 +241,7 @@ describe("public cool-down and the control's life", () => {
     w = setUpCompanions();
     ownWarGod(w, 1, 7, 5);
     ownWarGod(w, 2, 3, 5);
-    ports.control.setZhanShenLastUseSkillTime(ServerTimeUtils.getSvrTime(), 2);
+    control2().lastUseSkillTime = ServerTimeUtils.getSvrTime();
     expect([control().isPublicCding(), control2().isPublicCding()]).toEqual([false, true]);
     expect(ports.control.getZhanShenPublicCdTime()).toBeLessThan(0);
   });

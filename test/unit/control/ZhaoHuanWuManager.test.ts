@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ports } from '../../../src/core/ports/Ports';
 import { ZhaoHuanWuManager } from '../../../src/control/ZhaoHuanWuManager';
 import { ActionType, DIR } from '../../../src/critter/CritterConst';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -23,14 +22,13 @@ describe('summon data', () => {
     m.init({ expireTime: 7, zhaoHuanWuInfos: incoming.map((strValue) => ({ strValue, longValue: 9 })) });
     expect(m.zhaoHuanWuInfos.map((e) => [e.id, e.time])).toEqual(ids.map((id) => [id, 9]));
     expect(m.zhaoHuanWuTime).toBe(7);
-    // the cool-down push names the skill by its full key: the record is found through the control port
+    // the cool-down push names the skill by its full key: the record is found by it too
     for (const e of m.zhaoHuanWuInfos) {
       const key = String(e.cfg.skillId);
       const rec = m.getSkill(key.slice(0, -3));
       expect(rec?.id).toBe(key);
-      expect(ports.control.getZhaoHuanWuSkill(key)).toBe(rec);
+      expect(m.getSkill(key)).toBe(rec);
     }
-    expect(ports.control.getZhaoHuanWuTime()).toBe(7);
   });
 });
 

@@ -14,6 +14,8 @@ import { Follower } from '../../../src/critter/Follower';
 import { Monster } from '../../../src/critter/Monster';
 import { Pet } from '../../../src/critter/Pet';
 import { ZhaoHuanCritter } from '../../../src/critter/ZhaoHuanCritter';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
 import { writePartTable } from '../../../tools/models/tables';
 import { entry, record, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
 
@@ -41,7 +43,9 @@ describe('critter module', () => {
   it('lets the login and the message rows reach the registry', () => {
     const own = ports.critter.addCritter('me', record('me', CritterType.PLAYER, 3, 3));
     expect(ports.critter.getCritter('me')).toBe(own);
-    ports.critter.disposeCritter('me');
+    NetAPI.getInstance()
+      .getHandler(ProtoId.S_716)!
+      .call(NetAPI.getInstance(), 0, { list: ['me'] });
     expect(w.mgr.getCritter('me')).toBeNull();
   });
 

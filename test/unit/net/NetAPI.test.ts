@@ -131,10 +131,13 @@ describe('reply routing', () => {
   it('publishes ids without a handler under their number and keeps registered rows off the bus', () => {
     const { home } = connectedHub();
     const row = vi.fn();
-    NetAPI.registerHandlers([
-      [ProtoId.S_569, () => {}],
-      [ProtoId.S_853, row],
-    ]);
+    NetAPI.registerHandlers(
+      [
+        [ProtoId.S_569, () => {}],
+        [ProtoId.S_853, row],
+      ],
+      'test',
+    );
     const bus = recordBus([ProtoId.S_569, ProtoId.S_853, ProtoId.S_26]);
     home.receive(frame(ProtoId.S_569, 0, 0));
     home.receive(frame(ProtoId.S_853, 0, 3));
@@ -146,7 +149,7 @@ describe('reply routing', () => {
 
   it('installs registered rows in a hub made later, and the login rows always', () => {
     const row = vi.fn();
-    NetAPI.registerHandlers({ [ProtoId.S_853]: row });
+    NetAPI.registerHandlers({ [ProtoId.S_853]: row }, 'test');
     NetAPI.destroyInstance();
     const hub = NetAPI.getInstance();
     expect(hub.getHandler(ProtoId.S_853)).toBe(row);

@@ -1,6 +1,6 @@
 // Harness of the handler-row tests: a fresh hub with the player state, hooks recorded in call
 // order, bus events recorded, and snapshots of everything a row may write.
-import { vi } from 'vitest';
+import { vi, type MockInstance } from 'vitest';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
@@ -18,6 +18,18 @@ import type { MsgRecord } from '../../../../src/net/StateRecords';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { PopManager } from '../../../../src/ui/PopManager';
 import { UIManager } from '../../../../src/ui/UIManager';
+import { QuickBarManager } from '../../../../src/control/QuickBarManager';
+import { SkillControl } from '../../../../src/control/SkillControl';
+import { SkillManager } from '../../../../src/control/SkillManager';
+import { ZhaoHuanWuManager } from '../../../../src/control/ZhaoHuanWuManager';
+import { CritterManager } from '../../../../src/critter/CritterManager';
+import { AttrChangeManager } from '../../../../src/map/AttrChangeManager';
+import { BuffManager } from '../../../../src/map/BuffManager';
+import { MapManager } from '../../../../src/map/MapManager';
+import { PlatformManager } from '../../../../src/startup/PlatformManager';
+import { controlRows } from '../../../../src/control/controlRows';
+import { critterRows } from '../../../../src/critter/critterRows';
+import { mapRows } from '../../../../src/map/mapRows';
 import { installBuiltModules, quietConsole, resetHub } from '../hub/support';
 import { fakePort, fakePorts } from '../../../support/ports';
 
@@ -39,87 +51,102 @@ let current: Harness | null = null;
 
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
-  addDropFakeItems: 'map',
-  addDropItem: 'map',
-  addDropsItems: 'map',
-  addEyeParters: 'map',
-  addEyePets: 'map',
-  addMonster: 'map',
   addOrRemoveZhanShenSkill: 'zhanshen',
-  addTraps: 'map',
-  addUsers: 'map',
-  addZhaoHuanWuList: 'map',
-  changeEyePet: 'map',
-  changeLevel: 'platformwelfare',
   checkNeedTransfer: 'autoplay',
   checkOpenVipPerMission: 'purchase',
   checkRedPointById: 'guide',
   clearEveryCount: 'purchase',
   clearTarget: 'control',
-  critterDie: 'map',
-  critterReliveResp: 'map',
-  disposeCritter: 'critter',
-  doEnterMap: 'map',
-  doUserTranserform: 'map',
   doWearAndTakeOffCloth: 'items',
-  getCritter: 'critter',
-  getCritterBase: 'critter',
-  getDirServerToClient: 'critter',
   getItemInfoByRealId: 'items',
-  getSkill: 'control',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
-  getZhaoHuanWuSkill: 'control',
   guiDaoChuanChengOpenMap: 'guidao',
   initItemInfo: 'items',
   initShopData: 'purchase',
   itemChange: 'items',
   itemUseCountMap: 'items',
   leaveMap: 'map',
-  onAddOrRemoveSkill: 'control',
   putOnEquip: 'items',
-  refhesDayGife: 'platformwelfare',
   remNeedPickItemById: 'control',
-  removeCritter: 'map',
-  removeCritters: 'map',
-  resetSelfBuffs: 'critter',
   setGuiDaoMingBingExchangeMap: 'guidao',
   setJinJieLv: 'role',
   setLunHuiLv: 'role',
-  setPlayerAttr: 'critter',
-  setZhanShenLastUseSkillTime: 'control',
-  setZhaoHuanWuLastUseSkillTime: 'control',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',
   testBetterWearEquip: 'items',
   triggerBaseSysByType: 'guide',
-  updateBuff: 'critter',
-  updateCritterModel: 'map',
   updateHunHuanEffect: 'map',
-  updateOtherFaBao: 'map',
-  updateOtherHunHuan: 'map',
-  updateOtherWing: 'map',
-  updateOtherZuJi: 'map',
-  updateQuickBarList: 'control',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
-  updateSkillInfo: 'control',
   updateZhanShenInfo: 'zhanshen',
-  useSkillRespose: 'control',
   zhanShenModel: 'zhanshen',
-  zhaoHuanWuInit: 'control',
   zhengliChange: 'items',
 };
 
-export type HookName = keyof typeof HOOKED;
 type Members = Record<string, unknown>;
+type Fn = (...a: unknown[]) => unknown;
+
+/** The own critter when the id is the player's (what the rows find while no critter is registered). */
+function ownCritter(id: unknown): unknown {
+  const self = GameAPI.self;
+  return self && id !== '' && (self.id === id || GameAPI.selfId === id) ? self : null;
+}
+
+/**
+ * The calls of the rows into the built subsystems that own them, recorded under a name: the
+ * object whose method is replaced, the method, and what the replacement answers (nothing, unless
+ * given).
+ */
+const OWNED: Readonly<Record<string, readonly [() => object, string, Fn?]>> = {
+  addDropFakeItems: [() => MapManager.prototype, 'addDropFakeItems'],
+  addDropItem: [() => MapManager.prototype, 'addDropItem'],
+  addDropsItems: [() => MapManager.prototype, 'addDropsItems'],
+  addEyeParters: [() => MapManager.prototype, 'addEyeParters'],
+  addEyePets: [() => MapManager.prototype, 'addEyePets'],
+  addMonster: [() => MapManager.prototype, 'addMonster'],
+  addTraps: [() => MapManager.prototype, 'addTraps'],
+  addUsers: [() => MapManager.prototype, 'addUsers'],
+  addZhaoHuanWuList: [() => MapManager.prototype, 'addZhaoHuanWuList'],
+  changeEyePet: [() => MapManager.prototype, 'changeEyePet'],
+  critterDie: [() => MapManager.prototype, 'critterDie'],
+  critterReliveResp: [() => MapManager.prototype, 'critterReliveResp'],
+  doEnterMap: [() => MapManager.prototype, 'doEnterMap'],
+  doUserTranserform: [() => MapManager.prototype, 'doUserTranserform'],
+  removeCritter: [() => MapManager.prototype, 'removeCritter'],
+  removeCritters: [() => MapManager.prototype, 'removeCritters'],
+  updateCritterModel: [() => MapManager.prototype, 'updateCritterModel'],
+  mapHunHuanEffect: [() => MapManager.prototype, 'updateHunHuanEffect'],
+  updateOtherFaBao: [() => MapManager.prototype, 'updateOtherFaBao'],
+  updateOtherHunHuan: [() => MapManager.prototype, 'updateOtherHunHuan'],
+  updateOtherWing: [() => MapManager.prototype, 'updateOtherWing'],
+  updateOtherZuJi: [() => MapManager.prototype, 'updateOtherZuJi'],
+  setPlayerAttr: [() => AttrChangeManager, 'setPlayerAttr'],
+  updateBuff: [() => BuffManager, 'updateBuff'],
+  resetSelfBuffs: [() => BuffManager, 'resetSelfBuffs'],
+  getCritter: [() => CritterManager.prototype, 'getCritter', ownCritter],
+  disposeCritter: [() => CritterManager.prototype, 'removeCritter'],
+  useSkillRespose: [() => SkillControl, 'useSkillRespose'],
+  getSkill: [() => SkillManager, 'getSkillByFullId'],
+  onAddOrRemoveSkill: [() => SkillManager, 'onAddOrRemoveSkill'],
+  updateSkillInfo: [() => SkillManager, 'updateSkillInfo'],
+  updateQuickBarList: [() => QuickBarManager, 'updateQuickBarList'],
+  getZhaoHuanWuSkill: [() => ZhaoHuanWuManager.prototype, 'getSkill'],
+  zhaoHuanWuInit: [() => ZhaoHuanWuManager.prototype, 'init'],
+  refhesDayGife: [() => PlatformManager.prototype, 'refhesDayGife'],
+  changeLevel: [() => PlatformManager.prototype, 'changeLevel'],
+};
+
+export type HookName = keyof typeof HOOKED | keyof typeof OWNED;
+
+const ownedSpies = new Map<string, MockInstance>();
 
 /** Wraps members so that each call is recorded before it runs. */
 function recorded(h: Harness, members: Members): Members {
   const out: Members = {};
   for (const key of Object.keys(members)) {
-    const fn = members[key] as (...a: unknown[]) => unknown;
+    const fn = members[key] as Fn;
     out[key] = (...args: unknown[]) => {
       h.hooks.push([key, args]);
       return fn(...args);
@@ -128,10 +155,24 @@ function recorded(h: Harness, members: Members): Members {
   return out;
 }
 
+/** Replaces an owner's method by a recording of its calls that answers with `fn`. */
+function own(h: Harness, name: string, fn: Fn = () => undefined): void {
+  const spy = ownedSpies.get(name);
+  if (!spy) throw new Error(`${name} is not an owned call`);
+  spy.mockImplementation((...args: unknown[]) => {
+    h.hooks.push([name, args]);
+    return fn(...args);
+  });
+}
+
 /** A fresh hub with the net module's rows and player state; port calls keep their stand-in behaviour but are recorded. */
 export function setup(): Harness {
   resetHub();
   installBuiltModules();
+  // the rows of the map, the critters and the control, without the rest of their modules
+  NetAPI.registerHandlers(mapRows, 'map');
+  NetAPI.registerHandlers(critterRows, 'critter');
+  NetAPI.registerHandlers(controlRows, 'control');
   UIManager.reset();
   MsgManager.reset();
   PopManager.reset();
@@ -154,6 +195,11 @@ export function setup(): Harness {
     byPort.set(port, part);
   }
   for (const [port, part] of byPort) fakePort(port, recorded(h, part) as Partial<PortMap[typeof port]>);
+  ownedSpies.clear();
+  for (const [name, [target, method, answer]] of Object.entries(OWNED)) {
+    ownedSpies.set(name, vi.spyOn(target() as Record<string, Fn>, method));
+    own(h, name, answer);
+  }
   const emit = EventUtils.instance.emit.bind(EventUtils.instance);
   vi.spyOn(EventUtils.instance, 'emit').mockImplementation((key, ...args) => {
     if (typeof key === 'string') h.events.push([key, args]);
@@ -171,6 +217,7 @@ export function setup(): Harness {
 export function teardown(): void {
   current = null;
   resetHub();
+  MapManager.destroyInstance();
   UIManager.reset();
   MsgManager.reset();
   DataManager.clear();
@@ -178,9 +225,14 @@ export function teardown(): void {
   ConfigAPI.hideDropItem = false;
 }
 
-/** Installs port members on top of the recording (the recording stays). */
+/** Installs port members and owners' answers on top of the recording (the recording stays). */
 export function useHooks(hooks: Partial<Record<HookName, (...args: any[]) => unknown>>): void {
-  fakePorts(recorded(current!, hooks as Members));
+  const onPorts: Members = {};
+  for (const [name, fn] of Object.entries(hooks)) {
+    if (ownedSpies.has(name)) own(current!, name, fn as Fn);
+    else onPorts[name] = fn;
+  }
+  fakePorts(recorded(current!, onPorts));
 }
 
 /** Calls of one port member, their arguments. */
@@ -353,5 +405,5 @@ export class FakeCritter implements HandlerCritter {
 /** Registers critters for the critter lookups of the rows. */
 export function withCritters(...critters: FakeCritter[]): void {
   const byId = new Map(critters.map((c) => [c.id, c]));
-  useHooks({ getCritter: (id) => byId.get(id) ?? null, getCritterBase: (id) => byId.get(id) ?? null });
+  useHooks({ getCritter: (id) => byId.get(id) ?? null });
 }

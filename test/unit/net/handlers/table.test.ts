@@ -8,6 +8,11 @@ import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
+import { uiRows } from '../../../../src/ui/uiRows';
+import { startupRows } from '../../../../src/startup/startupRows';
+import { controlRows } from '../../../../src/control/controlRows';
+import { critterRows } from '../../../../src/critter/critterRows';
+import { mapRows } from '../../../../src/map/mapRows';
 import { loadTable } from '../state/tables';
 import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
 import { fakePorts } from '../../../support/ports';
@@ -134,6 +139,9 @@ const TYPES: Record<string, string> = {
   S_1203: 'IntStrMsg',
 };
 
+/** The rows of the hub and of every built subsystem. */
+const everyRow = [...allHandlerRows(), ...mapRows, ...critterRows, ...controlRows, ...uiRows, ...startupRows];
+
 let h: Harness;
 beforeEach(() => {
   h = setup();
@@ -141,10 +149,11 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 72 rows for the map, skills and items and 78 for growth and events, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(72);
-    expect(growthHandlerRows).toHaveLength(78);
-    const ids = allHandlerRows().map(([id]) => id);
+  it('holds 24 rows for the player state and items and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(24);
+    expect(growthHandlerRows).toHaveLength(77);
+    expect([mapRows, critterRows, controlRows, uiRows, startupRows].map((r) => r.length)).toEqual([31, 8, 8, 1, 1]);
+    const ids = everyRow.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(MessageConst.respMap.has(id), `response type of ${ProtoId[id]}`).toBe(true);
     for (const [name, type] of Object.entries(TYPES))
@@ -153,10 +162,10 @@ describe('the table', () => {
 
   it('is in every new hub beside the login rows, which it leaves in place, and makes 157 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
-    for (const [id, fn] of allHandlerRows()) expect(h.hub.getHandler(id)).toBe(fn);
+    for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
       expect(h.hub.hasHandler(id)).toBe(true);
-      expect(allHandlerRows().some(([rid]) => rid === id)).toBe(false);
+      expect(everyRow.some(([rid]) => rid === id)).toBe(false);
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
@@ -166,9 +175,9 @@ describe('the table', () => {
 
   it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
-    NetAPI.registerHandlers(allHandlerRows());
+    NetAPI.registerHandlers(allHandlerRows(), 'net');
     expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
-    NetAPI.registerHandlers([[ProtoId.S_853, mine]]);
+    NetAPI.registerHandlers([[ProtoId.S_853, mine]], 'items');
     expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
     NetAPI.destroyInstance();
     NetAPI.getInstance().dealMsg(ProtoId.S_853, 0, 0, undefined);
@@ -192,7 +201,7 @@ describe('result-code rule of every row', () => {
     loadTable(DataConst.SkillCfg, ['id', 'pCD'], ['string', 'int'], [['1', 400]]);
   });
 
-  const rows = allHandlerRows().filter(([id]) => !CONSUMED.includes(id));
+  const rows = everyRow.filter(([id]) => !CONSUMED.includes(id));
 
   it.each(rows.map(([id]) => [ProtoId[id], id] as const))('%s: acts on 0, and on another result only when marked so', (_name, id) => {
     const sample = sampleFor(id);
