@@ -53,6 +53,8 @@ export interface MapCritterInfo {
   moving: boolean;
   /** Its node's position in map pixels. */
   pos: [number, number];
+  /** The name its plate shows ("" without a plate). */
+  plate: string;
 }
 
 export interface MapInfo {
@@ -146,7 +148,24 @@ function critterInfo(c: { id: string; type: number; node: Node; getData(): { get
     shown: !!body?.sprite?.spriteFrame,
     moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
     pos: [c.node.x, c.node.y],
+    plate: plateName(c),
   };
+}
+
+/** The name a critter's plate shows: the plates stand on a layer of their own above the critters. */
+function plateName(c: unknown): string {
+  const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
+  return head ? textOf(firstNamed(head, 'txtName')) : '';
+}
+
+/** The first node of a name below a node, depth first. */
+function firstNamed(n: Node, name: string): Node | null {
+  for (const child of n.children) {
+    if (child.name === name) return child;
+    const inner = firstNamed(child, name);
+    if (inner) return inner;
+  }
+  return null;
 }
 
 function mapInfo(): MapInfo {
