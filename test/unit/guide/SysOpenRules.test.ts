@@ -48,7 +48,7 @@ beforeEach(() => {
     hasActiveFashion: (k: string) => k === 'suit_a',
     getSkinLevel: (id: string) => (id === 'skin1' ? 3 : 0),
     getZhanShenSkill: (id: string) => (id === '9001' ? ({ id: '9001', lv: 2 } as never) : undefined),
-    zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map() }),
+    zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() }),
     hasFamily: () => true,
     getLunHuiLv: () => undefined,
     getZhanHunLv: () => undefined,
