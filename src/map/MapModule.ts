@@ -5,7 +5,6 @@ import { mapRows } from './mapRows';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
-import type { MapCritter } from '../core/ports/CritterPort';
 
 const mm = (): MapManager => MapManager.getInstance();
 
@@ -31,7 +30,7 @@ export const MapModule: GameModule = {
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
-      updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c as unknown as MapCritter | null),
+      updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c),
       fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
       flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
       goToMap: (mapId) => void mm().goToMap(mapId),

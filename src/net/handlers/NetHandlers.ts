@@ -21,7 +21,6 @@ import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import { toStr, type GemRecord, type MsgRecord } from '../StateRecords';
 import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
-import type { HandlerCritter } from '../../core/ports/CritterPort';
 import { AudioManager } from '../../core/AudioManager';
 import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
@@ -117,13 +116,13 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   // ---- items, shop, recharge, VIP ----
   on0(ProtoId.S_851, (msg) => {
     callPort('items', 'initItemInfo', toList(msg.packageItems));
-    callPort('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    callPort('map', 'updateHunHuanEffect', GameAPI.self);
     emit(EventType.ITEM_CHANGE);
     emit(EventType.REFRESH_QUICKCELL);
   }),
   on0(ProtoId.S_853, (msg) => {
     callPort('items', 'itemChange', msg);
-    callPort('map', 'updateHunHuanEffect', GameAPI.self as HandlerCritter | null);
+    callPort('map', 'updateHunHuanEffect', GameAPI.self);
   }),
   on0(ProtoId.S_862, (msg) => callPort('items', 'zhengliChange', msg)),
   on0(ProtoId.S_903, (msg) => callPort('items', 'doWearAndTakeOffCloth', msg)),

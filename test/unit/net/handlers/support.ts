@@ -1,13 +1,14 @@
 // Harness of the handler-row tests: a fresh hub with the player state, hooks recorded in call
 // order, bus events recorded, and snapshots of everything a row may write.
 import { vi, type MockInstance } from 'vitest';
+import { Node } from '../../../../src/engine/core/Node';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import type { HandlerCritter } from '../../../../src/core/ports/CritterPort';
+import type { CritterLike } from '../../../../src/core/ports/CritterPort';
 import { ports, type PortMap, type PortName } from '../../../../src/core/ports/Ports';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
@@ -324,8 +325,10 @@ export function snapshot(): string {
 }
 
 /** A stand-in critter that records the operations called on it. */
-export class FakeCritter implements HandlerCritter {
+export class FakeCritter implements CritterLike {
   readonly ops: [string, ...unknown[]][] = [];
+  readonly node = new Node('critter');
+  readonly buffData = null;
   readonly att = new Map<number, unknown>();
   dir = 0;
   logicX = 0;
@@ -359,6 +362,11 @@ export class FakeCritter implements HandlerCritter {
   updateAttValue(k: number) {
     this.ops.push(['updateAttValue', k]);
   }
+  updateAttData() {}
+  isDead() {
+    return false;
+  }
+  doMouseClick() {}
   setLogicPos(x: number, y: number, immediate?: boolean) {
     this.logicX = x;
     this.logicY = y;
