@@ -11,6 +11,9 @@
 //   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
 //   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
+//   fixtures/config/EquipCfg.txt → build/data/images/equipicon/<iconId>.png (tools/items)
+//   fixtures/config/SkillCfg.txt → build/data/sound/<file>: the sounds the client plays, short
+//   (SoundName, MapCfg)            synthesised tones (tools/sounds/buildSounds.ts)
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
@@ -34,6 +37,7 @@ import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
+import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
 
 /** Folder of the map sources under fixtures/. */
@@ -123,6 +127,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
   buildSkillIcons(join(fixturesDir, 'config'), outDir);
   buildItemIcons(join(fixturesDir, 'config'), outDir);
+  buildSounds(join(fixturesDir, 'config'), outDir);
   buildPointerPictures(outDir);
   buildMoneyIcons(outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".

@@ -1,7 +1,8 @@
 // Background music and sound effects. Music plays on the current scene's audio source; effects play
 // as one-shots over it. Music and effects have their own switch and volume from the user settings.
 // Sound files are fetched from the remote file address under "sound/" on first use and kept for
-// the rest of the run. A sound failure never throws: it is logged and the sound is skipped.
+// the rest of the run. A sound failure never throws: it is logged and the sound is skipped; a
+// file that could not be fetched is not asked for again.
 import { AudioClip } from '../engine/audio/AudioClip';
 import { getAudioBackend } from '../engine/audio/AudioBackend';
 import type { AudioSource } from '../engine/audio/AudioSource';
@@ -65,6 +66,8 @@ export class AudioManager {
   private static _eventProxy: EventProxy | null = null;
   /** Paths whose download is in progress. */
   private static readonly _loading = new Set<string>();
+  /** Paths whose download failed: not asked for again in this run (a missing file stays missing). */
+  private static readonly _failed = new Set<string>();
 
   /** Makes `source` the current audio source (volume 0.5) and follows the settings and map entries. */
   static init(source: AudioSource | null): void {
@@ -107,6 +110,7 @@ export class AudioManager {
     for (const clip of AudioManager._audioClipMap.values()) if (clip.isValid) clip.decRef();
     AudioManager._audioClipMap.clear();
     AudioManager._loading.clear();
+    AudioManager._failed.clear();
   }
 
   /** The current source, when it can still play. */
@@ -172,10 +176,10 @@ export class AudioManager {
 
   /**
    * Downloads the clip of `path` once at a time; `keep` caches it with one reference. A failed
-   * download is logged by the loader and only ends the wait.
+   * download is logged by the loader once and remembered: the file is not asked for again.
    */
   private static _fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void): void {
-    if (AudioManager._loading.has(path)) return;
+    if (AudioManager._loading.has(path) || AudioManager._failed.has(path)) return;
     AudioManager._loading.add(path);
     RemoteLoadManager.getInstance().downLoad(
       path,
@@ -183,6 +187,7 @@ export class AudioManager {
       (_p, asset) => {
         AudioManager._loading.delete(path);
         if (!(asset instanceof AudioClip)) {
+          AudioManager._failed.add(path);
           MyLog.error('声音文件无效：' + path);
           return;
         }
@@ -202,6 +207,7 @@ export class AudioManager {
       },
       () => {
         AudioManager._loading.delete(path);
+        AudioManager._failed.add(path);
       },
     );
   }

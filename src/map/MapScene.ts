@@ -52,20 +52,22 @@ export function zoomFactorOf(sceneZoom: unknown): number {
 }
 
 /**
- * The camera point for a followed point (tx, ty) on an image of w × h pixels: the view stays
- * inside the picture, which lies from (0, 0) to (w, −h).
+ * The camera point for a followed point (tx, ty) on an image of w × h pixels: the view (the view
+ * size times the camera's zoom factor) stays inside the picture, which lies from (0, 0) to
+ * (w, −h); along a side where the picture is smaller than the view it is centred.
  */
-export function clampCamera(tx: number, ty: number, w: number, h: number): [number, number] {
-  const view = ConfigAPI.curViewSize;
-  const hw = ConfigAPI.halfScreenWidth;
-  const hh = ConfigAPI.halfScreenHeight;
+export function clampCamera(tx: number, ty: number, w: number, h: number, zoom = 1): [number, number] {
+  const hw = ConfigAPI.halfScreenWidth * zoom;
+  const hh = ConfigAPI.halfScreenHeight * zoom;
   let cx: number;
-  if (view.width / 2 + tx >= w) cx = w - hw;
+  if (w <= 2 * hw) cx = w / 2;
+  else if (tx + hw >= w) cx = w - hw;
   else if (tx - hw <= 0) cx = hw;
   else cx = tx;
   let cy: number;
   const ay = Math.abs(ty);
-  if (view.height / 2 + ay > h) cy = -(h - hh);
+  if (h <= 2 * hh) cy = -h / 2;
+  else if (ay + hh > h) cy = -(h - hh);
   else if (ay - hh < 0) cy = -hh;
   else cy = ty;
   return [Math.floor(cx), Math.floor(cy)];
@@ -73,6 +75,9 @@ export function clampCamera(tx: number, ty: number, w: number, h: number): [numb
 
 export class MapScene extends ComponentBase {
   static instance: MapScene | null = null;
+
+  /** The camera's zoom factor (1: one design pixel per map pixel). */
+  private _zoom = 1;
 
   mapNode: Node | null = null;
   mapEffectNode: Node | null = null;
@@ -266,7 +271,7 @@ export class MapScene extends ComponentBase {
     if (!force && !layer.needForceRender && tx === this.lastFocusX && ty === this.lastFocusY) return;
     this.lastFocusX = tx;
     this.lastFocusY = ty;
-    const [cx, cy] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight);
+    const [cx, cy] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight, this._zoom);
     this.sceneCamera?.node.setPosition(cx, cy);
     if (!ConfigAPI.isInBackground) layer.render(cx, cy);
   }
@@ -285,6 +290,7 @@ export class MapScene extends ComponentBase {
 
   private _applyZoom(factor: number): void {
     if (!Number.isFinite(factor) || factor <= 0) return;
+    this._zoom = factor;
     const scaleY = view.getScaleY() || 1;
     if (this.sceneCamera) this.sceneCamera.orthoHeight = (view.getFrameSize().height * factor) / scaleY / 2;
     if (this.mapLayer) this.mapLayer.needForceRender = true;

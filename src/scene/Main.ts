@@ -30,6 +30,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
+import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
@@ -39,6 +40,7 @@ import { LOADING_PREFAB, buildLoadingNode } from '../startup/LoadingUI';
 import { PfManger } from '../startup/PfManger';
 import { ReConnectManager } from '../startup/ReConnectManager';
 import { VersionManager } from '../startup/VersionManager';
+import { AutoResizeMain } from '../ui/AutoResizeMain';
 import { buildPrefab, makeStartScene } from './sceneKit';
 
 export const MAIN_SCENE = 'main';
@@ -51,6 +53,8 @@ function mb(bytes: number): string {
 
 export class Main extends ComponentBase {
   static componentName = 'Main';
+  /** Main screens found missing on an entry (each is reported once). */
+  private static readonly _missingScreens = new Set<string>();
 
   loading: Node | null = null;
   nodePro: Node | null = null;
@@ -123,7 +127,13 @@ export class Main extends ComponentBase {
 
   enterCallBack(): void {
     const open = (): void => {
-      UIManager.instance.showPanel(ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain);
+      const id = ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain;
+      if (PanelTable.isBuilt(id)) UIManager.instance.showPanel(id);
+      else if (!Main._missingScreens.has(id)) {
+        // said once per run: the game goes on without that main screen
+        Main._missingScreens.add(id);
+        MyLog.error('main screen not built, the game runs without it:', id);
+      }
     };
     // in background mode the panel manager refuses the HUD and the welcome window of this entry:
     // both open on the return
@@ -196,7 +206,8 @@ export class Main extends ComponentBase {
  * view, the initialiser, the background mode.
  */
 export function buildMainScene(): Scene {
-  const { scene, canvas } = makeStartScene(MAIN_SCENE);
+  // the main scene fits itself to the base of its layout (1334 x 750 touch, 1920 x 1080 desktop)
+  const { scene, canvas } = makeStartScene(MAIN_SCENE, AutoResizeMain);
   const map = new Node('Map');
   scene.insertChild(map, 0);
   MapScene.build(map, canvas);

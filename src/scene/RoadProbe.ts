@@ -53,6 +53,8 @@ export interface MapCritterInfo {
   moving: boolean;
   /** Its node's position in map pixels. */
   pos: [number, number];
+  /** The name its plate shows ("" without a plate). */
+  plate: string;
 }
 
 export interface MapInfo {
@@ -113,6 +115,8 @@ export interface RoadProbe {
   tracks: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
+  /** The window fit: the layout's base size, the design size chosen for the window and the touch flag. */
+  fit(): { base: [number, number]; design: [number, number]; touch: boolean };
 }
 
 function find(path: string): Node | null {
@@ -144,7 +148,24 @@ function critterInfo(c: { id: string; type: number; node: Node; getData(): { get
     shown: !!body?.sprite?.spriteFrame,
     moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
     pos: [c.node.x, c.node.y],
+    plate: plateName(c),
   };
+}
+
+/** The name a critter's plate shows: the plates stand on a layer of their own above the critters. */
+function plateName(c: unknown): string {
+  const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
+  return head ? textOf(firstNamed(head, 'txtName')) : '';
+}
+
+/** The first node of a name below a node, depth first. */
+function firstNamed(n: Node, name: string): Node | null {
+  for (const child of n.children) {
+    if (child.name === name) return child;
+    const inner = firstNamed(child, name);
+    if (inner) return inner;
+  }
+  return null;
 }
 
 function mapInfo(): MapInfo {
@@ -192,6 +213,11 @@ export function installRoadProbe(): RoadProbe {
     mapEvents: [],
     tracks: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
+    fit: () => {
+      const base = ConfigAPI.designInitSize;
+      const d = view.getDesignResolutionSize();
+      return { base: [base?.width ?? 0, base?.height ?? 0], design: [d.width, d.height], touch: ConfigAPI.isMobile };
+    },
     map: mapInfo,
     critterAt(x, y) {
       const ms = MapScene.instance;

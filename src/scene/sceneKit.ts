@@ -1,6 +1,7 @@
-// The frame of the scenes before the main scene: a scene with a "Canvas" node at the centre of
-// the 1920 x 1080 design area that fits itself to the window, and the scene's confirm dialog.
+// The frame of the scenes: a scene with a "Canvas" node at the centre of the design area that
+// fits itself to the window, and the scene's confirm dialog.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import type { Component, ComponentClass } from '../engine/core/Component';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { CANVAS_NODE_NAME, ResolutionPolicy, view } from '../engine/core/View';
@@ -10,8 +11,11 @@ import { GameBeforPop, buildGameBeforPopNode } from '../ui/pop/GameBeforPop';
 export const DESIGN_WIDTH = 1920;
 export const DESIGN_HEIGHT = 1080;
 
-/** A scene named `name` with its Canvas; the scene's nodes go under the Canvas, centred. */
-export function makeStartScene(name: string): { scene: Scene; canvas: Node } {
+/**
+ * A scene named `name` with its Canvas; the scene's nodes go under the Canvas, centred. The Canvas
+ * fits itself to the window with `fit` (the start-up screens' fit unless another is given).
+ */
+export function makeStartScene(name: string, fit: ComponentClass<Component> = AutoResize2): { scene: Scene; canvas: Node } {
   const d = view.getDesignResolutionSize();
   if (!(d.width > 0 && d.height > 0)) view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.SHOW_ALL);
   const scene = new Scene(name);
@@ -19,7 +23,7 @@ export function makeStartScene(name: string): { scene: Scene; canvas: Node } {
   scene.addChild(canvas);
   canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  canvas.addComponent(AutoResize2);
+  canvas.addComponent(fit);
   return { scene, canvas };
 }
 

@@ -36,9 +36,12 @@ export function setCurViewSize(width: number, height: number): void {
   ConfigAPI.halfScreenHeight = Math.floor(height / 2);
 }
 
-/** Fits the engine's design resolution to the window around the base (no-border policy). */
-export function applyFit(baseW: number, baseH: number, label: string): Size {
-  const win = view.getFrameSize();
+/**
+ * Fits the engine's design resolution to the window around the base (no-border policy). `win` is
+ * the window size when the caller has just resized the canvas element (the frame size still holds
+ * the old size until the page lays it out); the frame size otherwise.
+ */
+export function applyFit(baseW: number, baseH: number, label: string, win: { width: number; height: number } = view.getFrameSize()): Size {
   if (!(win.width > 0 && win.height > 0)) {
     MyLog.error('窗口尺寸无效', win.width, win.height);
     return ConfigAPI.curViewSize;

@@ -67,8 +67,10 @@ export class AutoResizeMain extends ComponentBase {
     }
     const inner = PageServices.innerSize();
     if (inner.width < 1920) {
+      // the canvas element is set to the whole window now: fitted to the window, not to the
+      // frame size it had (a tenth of it in the background)
       PageServices.setElementStyleSize({ width: '100%', height: '100%' });
-      applyFit(1920, 1080, '显示尺寸1');
+      applyFit(1920, 1080, '显示尺寸1', inner);
     } else {
       this._drawOneToOne(inner.width, inner.height);
     }

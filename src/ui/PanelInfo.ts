@@ -1,4 +1,5 @@
 // The panel record of the panel manager and the table of records by panel id.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import type { PANEL_STATE } from './UI_CONST';
 import { setPanelInfo, type PanelRegistryEntry } from './UI_CONST';
@@ -50,5 +51,10 @@ export const PanelTable = {
     const info = PanelTable.map.get(String(id));
     if (info && !info.panelId) info.panelId = String(id);
     return info;
+  },
+  /** Whether the id's window is built: its prefab is registered where the panel manager loads it. */
+  isBuilt(id: string): boolean {
+    const url = PanelTable.get(id)?.prefabUrl;
+    return !!url && PrefabRegistry.has('resources', 'prefab/' + url);
   },
 };

@@ -58,6 +58,7 @@ interface MapCritter {
   cell: [number, number];
   hp: number;
   shown: boolean;
+  plate: string;
   moving: boolean;
   pos: [number, number];
 }
@@ -152,6 +153,8 @@ async function lever(query: string): Promise<void> {
 }
 
 describe('start-up road', () => {
+  /** The name the role screen's countdown created the role with. */
+  let createdName = '';
   it('splash fades into enter, which shows the account box of the debug channel', async () => {
     await until("window.__road && window.__road.scene() === 'splash'");
     await until("window.__road.scene() === 'enter'");
@@ -242,7 +245,7 @@ describe('start-up road', () => {
     expect(reports.map((r) => [r.path, r.body.type, r.body.accountId])).toEqual([['/edgeapi/gameclient/createRole', '1', 'roadtester']]);
   });
 
-  it('a refused name shows its text; a new name creates the role in slot 1 and loads main', async () => {
+  it('a refused name shows its text; the countdown creates the role with a new name in slot 1 and loads main', async () => {
     await click(`${CR}/nodeSelectRole/selectTab/slot1`);
     await until(shownNode(`${CR}/nodeCreateRole`));
     const box = `${CR}/nodeCreateRole/createEdit`;
@@ -261,11 +264,14 @@ describe('start-up road', () => {
     await click(`${POP}/bg/btnSure`);
     expect(await page.evaluate('window.__road.scene()')).toBe('role');
 
-    await typeName('路人甲');
-    await click(`${CR}/nodeCreateRole/createEnter`);
-    await until("window.__road.scene() === 'main'");
+    // a new name from the server, without its prefix; the countdown creates the role with it
+    await click(`${CR}/nodeCreateRole/createRefreshName`);
+    await until(`['月影', '苍山'].includes(window.__road.node('${box}').text)`);
+    createdName = (await node(box))!.text;
+    expect((await node(`${CR}/nodeCreateRole/createTimer`))!.text).toMatch(/^\(1[45]S\)$/);
+    await until("window.__road.scene() === 'main'", 20000);
     const creates = (await seen()).creates;
-    expect(creates.map((c) => c.name)).toEqual(['重复的名字', '路人甲']);
+    expect(creates.map((c) => c.name)).toEqual(['重复的名字', createdName]);
     expect(creates[1]).toMatchObject({ code: '', sex: expect.any(Number) });
     expect(await page.evaluate("localStorage.getItem('roleIndex')")).toBe('1');
   });
@@ -324,15 +330,44 @@ describe('start-up road', () => {
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
     const m = await mapInfo();
     expect([m.mapId, m.self!.id, m.self!.type, m.self!.cell]).toEqual(['1001', '20001', 999, [52, 48]]);
+    // the plate shows the created name without the server prefix
+    expect(m.self!.plate).toBe(createdName);
     // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
     // 1920 × 1080 view is held inside it
     expect(m.camera).toEqual({ x: 3200 - 960, y: -(1904 - 540) });
     const byId = new Map(m.critters.map((c) => [c.id, c]));
     for (const id of ['p1001', 'p1002', 'm1001', 'm1002']) expect(byId.get(id)?.shown, `${id} drawn`).toBe(true);
     expect(byId.get('c1001')?.type).toBe(105);
-    expect(m.critters.filter((c) => c.type === 100).length).toBeGreaterThan(0);
+    const npcs = m.critters.filter((c) => c.type === 100);
+    expect(npcs.length).toBeGreaterThan(0);
+    expect(npcs.filter((c) => !c.shown).map((c) => c.id)).toEqual([]);
 
     await expectDrawn(52, 48);
+    // the NPCs stand in their bodies (the elder's brown, the envoy's teal) and the portal pad is marked
+    const shot = await screenshot(page);
+    const npcBodies: [number, number, number[]][] = [
+      [52, 44, [0x8a, 0x6d, 0x3b]],
+      [56, 50, [0x1f, 0x8f, 0xa3]],
+    ];
+    for (const [x, y, rgb] of npcBodies) {
+      const p = await cellToPage(x, y);
+      expect(
+        countIn(shot, p.x - 25, p.y - 75, 50, 80, (px) => near(px, rgb, 40)),
+        `NPC body on ${x},${y}`,
+      ).toBeGreaterThan(20);
+    }
+    const pad = await cellToPage(62, 47);
+    const portalPixels = countIn(
+      shot,
+      pad.x - 25,
+      pad.y - 12,
+      50,
+      24,
+      (px) => near(px, [0xd8, 0xc8, 0xff], 40) || near(px, [0x8a, 0x5c, 0xff], 40),
+    );
+    expect(portalPixels, 'the portal mark on its cell').toBeGreaterThan(20);
+    // every sound the road played so far (clicks, the screen musics) was found and decoded
+    expect(pageLog.filter((l) => l.includes('sound/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 

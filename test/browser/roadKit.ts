@@ -23,11 +23,20 @@ export async function nodeOn(page: Page, path: string): Promise<NodeInfo> {
   return n;
 }
 
-/** Clicks a shown node at its drawn centre. */
+/** Pages of a touch phone (opened with `touch`): they are tapped, not clicked. */
+const touchPages = new WeakSet<Page>();
+
+/** A click on a mouse page, a tap on a touch page, at a page point. */
+export async function pressAt(page: Page, x: number, y: number): Promise<void> {
+  if (touchPages.has(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Clicks (taps on a touch page) a shown node at its drawn centre. */
 export async function clickOn(page: Page, path: string): Promise<void> {
   const n = await nodeOn(page, path);
   expect(n.shown, `${path} is shown`).toBe(true);
-  await page.mouse.click(n.x, n.y);
+  await pressAt(page, n.x, n.y);
   await frames(page, 2);
 }
 
@@ -73,14 +82,39 @@ export interface OwnRoad {
   close(): Promise<void>;
 }
 
+/** A phone's browser: a touch screen and a phone's user agent. */
+export const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+export interface RoadPageOptions {
+  /** Page size in CSS pixels (960 x 540 when left out). */
+  viewport?: { width: number; height: number };
+  /** A phone page: touch screen, mobile viewport and a phone's user agent. */
+  touch?: boolean;
+  /** Every line the page logs goes here. */
+  log?: string[];
+}
+
+/** Opens a page of the browser as the options say; page errors go into `errors`. */
+export async function openRoadPage(browser: Browser, errors: string[], opts: RoadPageOptions = {}): Promise<Page> {
+  const viewport = opts.viewport ?? { width: 960, height: 540 };
+  const page = opts.touch
+    ? await (await browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT })).newPage()
+    : await browser.newPage({ viewport });
+  if (opts.touch) touchPages.add(page);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const log = opts.log;
+  if (log) page.on('console', (m) => void log.push(m.text()));
+  return page;
+}
+
 /** Starts a road server on a free port and opens the game page on it; page errors go into `errors`. */
-export async function openOwnRoad(errors: string[]): Promise<OwnRoad> {
+export async function openOwnRoad(errors: string[], opts: RoadPageOptions = {}): Promise<OwnRoad> {
   const server = new TestServer({ port: 0, quiet: true });
   installRoad(server);
   await server.start();
   const browser = await launchBrowser();
-  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const page = await openRoadPage(browser, errors, opts);
   await page.goto(server.url);
   return {
     server,

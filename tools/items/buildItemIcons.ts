@@ -1,6 +1,8 @@
 // Draws the item icons the map's drops and the item cells load ("images/itemicon/<iconId>.png")
 // from the item table: a tile in the item's quality colour with a simple figure by its main type
-// (1 a potion bottle, 2 a gem, 3 a bag, others a coin), plus the default icon "defaultitem".
+// (1 a potion bottle, 2 a gem, 3 a bag, others a coin), plus the default icon "defaultitem"; and
+// the same way the equipment icons ("images/equipicon/<iconId>.png") of the equipment table, a
+// rune stone on each.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
@@ -10,6 +12,9 @@ import { readTableRows } from '../maps/buildMaps';
 
 export const ICON_SIZE = 64;
 const ICON_FOLDER = join('images', 'itemicon');
+const EQUIP_ICON_FOLDER = join('images', 'equipicon');
+/** The figure of an equipment icon. */
+export const EQUIP_FIGURE = 100;
 
 function tile(ctx: SKRSContext2D, colour: string): void {
   ctx.fillStyle = '#1c1a22';
@@ -42,6 +47,18 @@ function figure(ctx: SKRSContext2D, kind: number, colour: string): void {
       ctx.lineTo(32, 12);
       ctx.lineTo(40, 24);
       break;
+    case EQUIP_FIGURE: // equipment: a rune stone with a carved mark
+      ctx.moveTo(32, 8);
+      ctx.lineTo(52, 20);
+      ctx.lineTo(48, 50);
+      ctx.lineTo(16, 50);
+      ctx.lineTo(12, 20);
+      ctx.closePath();
+      ctx.moveTo(32, 18);
+      ctx.lineTo(32, 42);
+      ctx.moveTo(24, 28);
+      ctx.lineTo(40, 28);
+      break;
     default: // coin
       ctx.arc(32, 32, 18, 0, Math.PI * 2);
   }
@@ -59,17 +76,25 @@ export function drawItemIcon(quality: number, kind: number): Buffer {
   return canvas.toBuffer('image/png');
 }
 
-/** Writes the icons of every row of the item table; returns how many were drawn. */
+/** Writes the icons of the rows of a table into a folder; gives how many were drawn. */
+function drawTableIcons(file: string, folder: string, kind: (row: Record<string, string>) => number): number {
+  mkdirSync(folder, { recursive: true });
+  let n = 0;
+  for (const row of readTableRows(file)) {
+    const icon = row.iconId ?? '';
+    if (icon === '' || !RemotePath.isSafeName(icon)) continue;
+    writeFileSync(join(folder, `${icon}.png`), drawItemIcon(Number(row.quality) || 0, kind(row)));
+    n++;
+  }
+  return n;
+}
+
+/** Writes the icons of every row of the item and the equipment tables; returns how many were drawn. */
 export function buildItemIcons(configDir: string, outDir: string): number {
   const folder = join(outDir, ICON_FOLDER);
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'defaultitem.png'), drawItemIcon(0, 0));
-  let n = 1;
-  for (const row of readTableRows(join(configDir, 'ItemCfg.txt'))) {
-    const icon = row.iconId ?? '';
-    if (icon === '' || !RemotePath.isSafeName(icon)) continue;
-    writeFileSync(join(folder, `${icon}.png`), drawItemIcon(Number(row.quality) || 0, Number(row.typeMain) || 0));
-    n++;
-  }
-  return n;
+  const items = drawTableIcons(join(configDir, 'ItemCfg.txt'), folder, (row) => Number(row.typeMain) || 0);
+  const equips = drawTableIcons(join(configDir, 'EquipCfg.txt'), join(outDir, EQUIP_ICON_FOLDER), () => EQUIP_FIGURE);
+  return 1 + items + equips;
 }

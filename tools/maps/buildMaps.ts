@@ -24,6 +24,8 @@ export interface BuiltMap {
   bytes: Uint8Array;
   /** Hash of the source text and the drawing code: the pictures' stamp. */
   stamp: string;
+  /** The portal cells of the map (`MapTransferCfg`), marked on its ground. */
+  portals: [number, number][];
 }
 
 function drawingCodeHash(): string {
@@ -57,7 +59,7 @@ export function loadMaps(dir: string): BuiltMap[] {
       cells,
       areaPk: source.areaPk,
     });
-    out.push({ source, cells, bytes, stamp: createHash('sha256').update(code).update(text).digest('hex') });
+    out.push({ source, cells, bytes, stamp: createHash('sha256').update(code).update(text).digest('hex'), portals: [] });
   }
   return out;
 }
@@ -135,9 +137,19 @@ function reachable(cols: number, rows: number, open: (x: number, y: number) => b
   return seen;
 }
 
+/** Gives each map the portal cells of its `MapTransferCfg` rows; they join the pictures' stamp. */
+export function markPortals(maps: BuiltMap[], configDir: string): void {
+  const rows = readTableRows(join(configDir, 'MapTransferCfg.txt'));
+  for (const m of maps) {
+    m.portals = rows.filter((r) => r.mapId === m.source.mapId).map((r) => [Number(r.currX), Number(r.currY)] as [number, number]);
+    if (m.portals.length > 0) m.stamp = createHash('sha256').update(m.stamp).update(JSON.stringify(m.portals)).digest('hex');
+  }
+}
+
 /** Writes the map files; throws when the sources or the tables disagree. */
 export function buildMapFiles(mapsDir: string, configDir: string, outDir: string): BuiltMap[] {
   const maps = loadMaps(mapsDir);
+  markPortals(maps, configDir);
   const problems = checkMapsAgainstTables(maps, configDir);
   if (problems.length > 0) throw new Error(`map fixtures:\n  ${problems.join('\n  ')}`);
   if (maps.length === 0) return maps;
@@ -164,6 +176,7 @@ export async function buildMapPictures(maps: BuiltMap[], outDir: string): Promis
       cells: m.cells,
       tileWidth: m.source.tileWidth,
       tileHeight: m.source.tileHeight,
+      portals: m.portals,
     };
     const grid = tileGrid(pic);
     const jobs: (() => Promise<void>)[] = [async () => writeFileSync(lowDetail, await drawLowDetail(pic))];

@@ -30,6 +30,29 @@ export interface MapPicture {
   cells: Uint16Array;
   tileWidth: number;
   tileHeight: number;
+  /** Cells with a portal: a glowing ring is drawn on their ground. */
+  portals?: readonly (readonly [number, number])[];
+}
+
+/** Colours of the portal mark: its outer glow, its ring and its bright core. */
+export const PORTAL_COLORS = { glow: 'rgba(120, 80, 255, 0.45)', ring: '#8a5cff', core: '#d8c8ff' };
+
+/** The portal mark of a cell: a flat glowing ring a little wider than the cell, with a bright core. */
+function drawPortal(g: SKRSContext2D, cx: number, cy: number, scale: number): void {
+  const ellipse = (rx: number, ry: number): void => {
+    g.beginPath();
+    g.ellipse(cx, cy, rx * scale, ry * scale, 0, 0, Math.PI * 2);
+  };
+  g.fillStyle = PORTAL_COLORS.glow;
+  ellipse(46, 26);
+  g.fill();
+  g.lineWidth = Math.max(1, 6 * scale);
+  g.strokeStyle = PORTAL_COLORS.ring;
+  ellipse(36, 19);
+  g.stroke();
+  g.fillStyle = PORTAL_COLORS.core;
+  ellipse(18, 9);
+  g.fill();
 }
 
 /** A small hash of a cell, so its marks are the same in every build. */
@@ -96,6 +119,13 @@ function drawCells(g: SKRSContext2D, map: MapPicture, ox: number, oy: number, w:
         for (let k = 0; k < 4; k++) g.fillRect(px + 5 + k * 11, py + 6 + ((hsh >>> k) & 7), 2, 18);
       }
     }
+  }
+  // The portal marks reach over their cell's neighbours, so they are drawn over every cell.
+  for (const [x, y] of map.portals ?? []) {
+    const cx = ((x + 0.5) * CELL_W - ox) * scale;
+    const cy = ((y + 0.5) * CELL_H - oy) * scale;
+    if (cx < -60 * scale || cy < -40 * scale || cx > (w + 60) * scale || cy > (h + 40) * scale) continue;
+    drawPortal(g, cx, cy, scale);
   }
 }
 

@@ -161,7 +161,20 @@ function textTarget(node: Node | null | undefined): { string: string } | null {
     node.getComponentInChildren(RichText)) as { string: string } | null;
 }
 
-/** Attribute lines as plain text: "id value", with " -> next" when a next value is given. */
+/**
+ * The display name of an attribute id: the `name` of its `ItemMACfg` row (the own job's part of a
+ * "#" list), or the id itself while the row or its name is missing.
+ */
+export function attrName(id: unknown): string {
+  const key = id === undefined || id === null ? '' : String(id);
+  const name = key ? DataManager.getData(DataConst.ItemMACfg, key)?.name : undefined;
+  const text = name === undefined || name === null ? '' : String(name);
+  if (text === '') return key;
+  const parts = text.split('#');
+  return parts[Math.max(0, Number(GameAPI.selfData?.job ?? 0) || 0)] ?? parts[0];
+}
+
+/** Attribute lines as plain text: "name value", with " -> next" when a next value is given. */
 export function attrLinesText(
   ids: readonly unknown[],
   values: readonly unknown[],
@@ -170,7 +183,7 @@ export function attrLinesText(
 ): string {
   const lines: string[] = [];
   ids.forEach((id, i) => {
-    let line = String(id) + ' ' + String(values[i] ?? 0);
+    let line = attrName(id) + ' ' + String(values[i] ?? 0);
     const j = nextIds ? nextIds.indexOf(id) : -1;
     if (nextValues && j >= 0) line += ' -> ' + String(nextValues[j] ?? 0);
     lines.push(line);

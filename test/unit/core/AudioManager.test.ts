@@ -247,13 +247,18 @@ describe('effects', () => {
     expect(kit.src.countRequests(CDN + 'sound/click.mp3')).toBe(1);
   });
 
-  it('a missing clip is a logged skip; the file is tried again on the next call', async () => {
+  it('a missing clip is a logged skip, asked for once: later calls do not ask again', async () => {
     expect(() => AudioManager.playSound('nothere.mp3')).not.toThrow();
     await settle();
     expect(oneShots()).toEqual([]);
-    expect(lines(kit.error).some((l) => l.startsWith('资源加载错误：' + CDN + 'sound/nothere.mp3'))).toBe(true);
-    kit.src.setAudio(CDN + 'sound/nothere.mp3', 'pcm', 1);
-    AudioManager.playSound('nothere.mp3');
+    expect(lines(kit.error).filter((l) => l.startsWith('资源加载错误：' + CDN + 'sound/nothere.mp3'))).toHaveLength(1);
+    for (let i = 0; i < 3; i++) AudioManager.playSound('nothere.mp3');
+    AudioManager.playMusic('nothere.mp3');
+    await settle();
+    expect(kit.src.requests.filter((u) => u.includes('sound/nothere.mp3'))).toHaveLength(1);
+    expect(lines(kit.error).filter((l) => l.includes('sound/nothere.mp3'))).toHaveLength(1);
+    // the other files still play
+    AudioManager.playClick();
     await settle();
     expect(oneShots()).toHaveLength(1);
   });

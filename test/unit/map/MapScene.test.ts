@@ -26,6 +26,23 @@ describe('camera clamping and zoom', () => {
   });
 
   it.each([
+    // the picture narrower or lower than the view: centred along that side
+    [100, -100, 600, 1200, 300, -300],
+    [100, -700, 2000, 400, 400, -200],
+    [900, -500, 700, 500, 350, -250],
+  ])('player node (%d, %d) on a %d × %d image in an 800 × 600 view gives the camera (%d, %d)', (tx, ty, w, h, cx, cy) => {
+    setView(800, 600);
+    expect(clampCamera(tx, ty, w, h)).toEqual([cx, cy]);
+  });
+
+  it('a zoomed-out camera is held inside the picture by its larger view', () => {
+    setView(800, 600);
+    // at 1.5 the view is 1200 × 900
+    expect(clampCamera(100, -100, 2000, 1200, 1.5)).toEqual([600, -450]);
+    expect(clampCamera(1900, -1150, 2000, 1200, 1.5)).toEqual([1400, -750]);
+  });
+
+  it.each([
     [50, 1],
     [0, 1.5],
     [100, 0.5],

@@ -12,6 +12,7 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
+import { PanelTable } from '../../../src/ui/PanelInfo';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Main } from '../../../src/scene/Main';
@@ -84,6 +85,8 @@ describe('frame-rate guard', () => {
 });
 
 describe('entering the game', () => {
+  beforeEach(() => vi.spyOn(PanelTable, 'isBuilt').mockReturnValue(true));
+
   it.each([
     [true, false, 'MobileMain'],
     [false, true, 'MobileMain'],
@@ -94,6 +97,16 @@ describe('entering the game', () => {
     const open = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     main.enterCallBack();
     expect(open.mock.calls.map((c) => c[0])).toEqual([hud]);
+  });
+
+  it('a main screen that is not built is reported once, however often the game is entered', () => {
+    vi.mocked(PanelTable.isBuilt).mockImplementation((id) => id !== 'MobileMain');
+    ConfigAPI.isMobile = true;
+    const open = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) main.enterCallBack();
+    expect(open).not.toHaveBeenCalled();
+    expect(errors.mock.calls.filter((c) => c.includes('MobileMain'))).toHaveLength(1);
   });
 
   it('in background mode the HUD waits for the return to the foreground', () => {

@@ -164,6 +164,22 @@ describe('screen fit', () => {
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 2560, height: 1440 });
     });
 
+    it('the return from the background on a window below 1920 fits the window, not the shrunk canvas', () => {
+      ConfigAPI.isMobile = false;
+      PageServices.setStandIn({ innerWidth: 960, innerHeight: 540 });
+      view.setFrameSize(960, 540);
+      run('main');
+      root.addComponent(AutoResizeMain);
+      ConfigAPI.isInBackground = true;
+      EventUtils.instance.emit(EventType.ChangeBackground);
+      expect(PageServices.getElementStyleSize()).toMatchObject({ width: '1%', height: '1%' });
+      // the page lays the 1% canvas out before the return: 10 x 5 pixels
+      view.setFrameSize(10, 5);
+      ConfigAPI.isInBackground = false;
+      EventUtils.instance.emit(EventType.ChangeBackground);
+      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
+    });
+
     it.each([
       { win: [1600, 900], bottom: 204 },
       { win: [1900, 1000], bottom: 204 },

@@ -1,12 +1,13 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROAD_TYPE } from '../../../../src/map/GridConst';
 import { decodeMapFile } from '../../../../src/map/MapFile';
 import { PROJECT_ROOT } from '../../../../tools/testserver/TestServer';
 import { buildMapFiles, buildMapPictures, checkMapsAgainstTables, loadMaps } from '../../../../tools/maps/buildMaps';
+import { drawTile } from '../../../../tools/maps/drawMap';
 import { generateField } from '../../../../tools/maps/fieldGenerator';
 import { parseMapSource, sourceCells } from '../../../../tools/maps/MapSource';
 
@@ -123,5 +124,30 @@ describe('the maps of the fixtures', () => {
     expect(await buildMapPictures(maps, out)).toBe(0);
     writeFileSync(join(dir, 'MA0404.txt'), readFileSync(join(dir, 'MA0404.txt'), 'utf8').replace('pk 4 1', 'pk 4 0'));
     expect(await buildMapPictures(loadMaps(dir), out)).toBe(6);
+  });
+
+  it('marks every portal of the transfer table on the ground of its map', async () => {
+    const maps = buildMapFiles(join(FIXTURES, 'maps'), join(FIXTURES, 'config'), join(tmp, 'out-portals'));
+    const town = maps.find((m) => m.source.mapId === '1001')!;
+    expect(town.portals).toEqual([[62, 47]]);
+    const pic = {
+      cols: town.source.cols,
+      rows: town.source.rows,
+      cells: town.cells,
+      tileWidth: 512,
+      tileHeight: 512,
+      portals: town.portals,
+    };
+    // cell (62, 47) has its centre at (3125, 1615): tile row 3, column 6, at (53, 79) in it
+    const read = async (p: typeof pic) => {
+      const img = await loadImage(await drawTile(p, 3, 6));
+      const c = createCanvas(img.width, img.height);
+      c.getContext('2d').drawImage(img, 0, 0);
+      return [...c.getContext('2d').getImageData(53, 79, 1, 1).data.slice(0, 3)];
+    };
+    const core = [0xd8, 0xc8, 0xff];
+    const far = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+    expect(far(await read(pic), core)).toBeLessThan(30);
+    expect(far(await read({ ...pic, portals: [] }), core)).toBeGreaterThan(60);
   });
 });

@@ -1,0 +1,108 @@
+// The start-up road on a phone: a landscape touch page of two sizes, from "splash" through the
+// start-up screens into the main scene, fitted to the touch layout's base, where a tap walks and a
+// tap on a monster attacks it. Each size runs on a test server of its own.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openOwnRoad, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+interface MapCritter {
+  id: string;
+  cell: [number, number];
+  hp: number;
+  moving: boolean;
+}
+interface MapInfo {
+  mapId: string;
+  camera: { x: number; y: number };
+  self: MapCritter | null;
+  critters: MapCritter[];
+}
+interface Fit {
+  base: [number, number];
+  design: [number, number];
+  touch: boolean;
+}
+
+const SHOTS = process.env.ROAD_SHOTS;
+
+// each page size with the design size its fit around the 1334 x 750 base chooses
+for (const { viewport, design } of [
+  { viewport: { width: 1334, height: 750 }, design: [1334, 750] },
+  { viewport: { width: 812, height: 375 }, design: [1624, 750] },
+]) {
+  describe(`start-up road on a touch phone, ${viewport.width} x ${viewport.height}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    const log: string[] = [];
+    beforeAll(async () => {
+      road = await openOwnRoad(errors, { viewport, touch: true, log });
+      page = road.page;
+    });
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+    const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
+    const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+    const shot = async (name: string): Promise<void> => {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/touch-${viewport.width}-${name}.png` });
+    };
+    async function world<T>(): Promise<T> {
+      return (await (await fetch(new URL('/__world/state', road.server.url))).json()) as T;
+    }
+
+    it('the start-up screens lead into the main scene, fitted to the touch base', async () => {
+      await until("window.__road && window.__road.scene() === 'enter'", 30000);
+      await shot('enter');
+      await signInWithRole(page, 'touchtester');
+      await untilOnMap(page, 20000);
+      await shot('main');
+      const fit = (await page.evaluate('window.__road.fit()')) as Fit;
+      expect(fit).toEqual({ base: [1334, 750], design, touch: true });
+      // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
+      // view is held inside it
+      const m = await mapInfo();
+      expect(m.self!.cell).toEqual([52, 48]);
+      expect(m.camera).toEqual({ x: 3200 - design[0] / 2, y: -(1904 - design[1] / 2) });
+      expect(errors).toEqual([]);
+    });
+
+    it('a tap on a free cell walks there', async () => {
+      await page.evaluate("window.__road.closePanel('WelcomePanel')");
+      const from = (await mapInfo()).self!.cell;
+      const to: [number, number] = [from[0] + 3, from[1]];
+      const p = await cellToPage(...to);
+      await pressAt(page, p.x, p.y);
+      await until(
+        `(() => { const s = window.__road.map().self; return s.cell[0] === ${to[0]} && s.cell[1] === ${to[1]} && !s.moving; })()`,
+        15000,
+      );
+      const w = await world<{ player: { x: number; y: number } }>();
+      expect([w.player.x, w.player.y]).toEqual(to);
+      await shot('walked');
+    });
+
+    it('a tap on a monster attacks it', async () => {
+      const m = (await mapInfo()).critters.find((c) => c.id === 'm1001')!;
+      const p = await cellToPage(m.cell[0], m.cell[1]);
+      await pressAt(page, p.x, p.y - 15);
+      await until(
+        `(() => { const c = window.__road.map().critters.find((k) => k.id === 'm1001'); return !!c && c.hp < ${m.hp}; })()`,
+        15000,
+      );
+      await frames(page, 3);
+      await shot('attacked');
+      expect(errors).toEqual([]);
+    });
+
+    it('the missing touch main screen is reported once, not every frame', async () => {
+      await frames(page, 30);
+      // the warm-up of the start is a separate line; what the entry says of the screen comes once
+      const lines = log.filter((l) => l.includes('MobileMain') && !l.startsWith('预加载失败'));
+      expect(lines.length, lines.join('\n')).toBeLessThanOrEqual(1);
+    });
+  });
+}
