@@ -26,8 +26,8 @@ async function run(browser: Browser, url: string): Promise<{ timings: Record<str
   await tap(page, 'Canvas/EnterSence/edit');
   await page.locator('#GameDiv input').waitFor({ state: 'visible' });
   await page.keyboard.type('benchuser');
+  // the return key in the account box signs in
   await page.keyboard.press('Enter');
-  await tap(page, 'Canvas/EnterSence/btnEnter');
   await page.waitForFunction("window.__road.scene() === 'server'", undefined, { timeout: 20000 });
   await tap(page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
   await tap(page, 'Canvas/ServerSence/ServerViewUI/btnEnter');

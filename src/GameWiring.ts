@@ -6,6 +6,8 @@ import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { GuideModule } from './guide/GuideModule';
 import { HudModule } from './hud/HudModule';
+import { ItemsModule } from './items/ItemsModule';
+import { AutoplayModule } from './autoplay/AutoplayModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -25,6 +27,8 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   MapModule,
   CritterModule,
   ControlModule,
+  ItemsModule,
+  AutoplayModule,
   QuestModule,
   GuideModule,
   HudModule,

@@ -15,7 +15,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { TimeManager } from '../core/TimeManager';
-import { XUNHANG_STATE } from '../core/ports/AutoplayPort';
+import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import type { Character } from '../critter/Character';
 import type { CritterBase } from '../critter/CritterBase';

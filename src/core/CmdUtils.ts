@@ -121,6 +121,9 @@ export function isExactOrigin(origin: unknown): boolean {
   }
 }
 
+/** The registered window ids: an open command naming anything else is refused. */
+const PANEL_IDS: ReadonlySet<string> = new Set<string>(Object.values(PANEL_ID));
+
 export class CmdUtils {
   private constructor() {}
 
@@ -265,9 +268,11 @@ export class CmdUtils {
     const par3 = cmd[3];
     switch (word) {
       case 'open':
+      case 'opennobag':
       case 'show': {
-        const open = word === 'open' ? CmdUtils.openDlg : CmdUtils.showOrHideDlg;
-        if (cmd.length === 2) open(text(par1));
+        const open = word === 'show' ? CmdUtils.showOrHideDlg : CmdUtils.openDlg;
+        if ((cmd.length === 2 || cmd.length === 3) && !PANEL_IDS.has(text(par1))) MyLog.error('CmdUtils: no such window:', text(par1));
+        else if (cmd.length === 2) open(text(par1));
         else if (cmd.length === 3) open(text(par1), par2);
         else MyLog.log(OPEN_LENGTH_LOG, cmd);
         return;

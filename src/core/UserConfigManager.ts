@@ -229,7 +229,7 @@ export class UserConfigManager {
   private static _checkSpecialConf(key: string): void {
     const value = UserConfigManager.userConfig.get(key);
     if (key === UserConst.pickupOwn || key === UserConst.isSelfPickup) {
-      ports.control.refreshDropItems();
+      ports.autoplay.refreshDropItems();
     } else if (key === UserConst.autoUseMoney) {
       if (num(value) === 1) ports.items.checkAutoUseExp();
     } else if (key === UserConst.autoBlocking) {

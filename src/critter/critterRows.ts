@@ -223,14 +223,6 @@ export const critterRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_701, onCritterMove),
   on0(ProtoId.S_702, onCorrectPosition),
   on0(ProtoId.S_721, onServerMove),
-  onAny(ProtoId.S_716, (msg) => {
-    for (const v of toList<unknown>(msg.list)) {
-      const id = toStr(v);
-      if (id === '') continue;
-      callPort('control', 'remNeedPickItemById', id);
-      CritterManager.instance.removeCritter(id);
-    }
-  }),
   onAny(ProtoId.S_719, (msg) => {
     const id = toStr(msg.strValue);
     const c = findCritter(id);

@@ -1,6 +1,7 @@
 // The model of the map the own player stands on: map entry and switching, portals and leave
 // requests, the critters in sight (players, monsters, collect objects, NPCs), their looks and
 // display shields, PK relations, deaths and relives, and the own area.
+import { XUNHANG_STATE } from '../core/XunHangState';
 import { ATT } from '../core/ATT';
 import { AudioManager } from '../core/AudioManager';
 import { ports } from '../core/ports/Ports';
@@ -62,7 +63,6 @@ export interface TrapLike {
 }
 
 /** The cruise state that ends a cruise. */
-const XUNHANG_STATE_END = 11;
 /** The map whose NPC m1091001 stands for the gate of area 2. */
 const GATE_MAP = 'm1011';
 const GATE_NPC = 'm1091001';
@@ -213,7 +213,7 @@ export class MapManager extends SingleClass {
       ctl.clearZhanShenTarget(2);
     }
     const sd = GameAPI.selfData;
-    if (sd?.isAutoXunHang && num(cfg.cancelMatch) === 1) EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_END);
+    if (sd?.isAutoXunHang && num(cfg.cancelMatch) === 1) EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.end);
     this.nearBossId = null;
     this.nearBossPoint = null;
     if (!num(cfg.noFindBoss)) NetAPI.sendMsg(ProtoId.C_710);
@@ -761,7 +761,7 @@ export class MapManager extends SingleClass {
     const c = reg?.getCritter(id) ?? null;
     if (c) {
       rel = c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY;
-      if (c.type === CritterType.ITEM) ports.control.remNeedPickItemById(id);
+      if (c.type === CritterType.ITEM) ports.autoplay.remNeedPickItemById(id);
       if (c.type === CritterType.FOLLOWER) ports.autoplay.removePickPet(id);
       if (c.type === CritterType.ZHANSHEN) {
         if (GameAPI.selfPet?.id === id) GameAPI.selfPet = null;

@@ -30,7 +30,6 @@ export const MapModule: GameModule = {
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
-      updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c),
       fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
       flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
       goToMap: (mapId) => void mm().goToMap(mapId),

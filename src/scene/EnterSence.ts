@@ -68,6 +68,8 @@ export class EnterSence extends ComponentBase {
     proxy.addEvent(EventType.MAIN_BEFOR_ERR, (...args: unknown[]) => this.onBeforErr(args), this);
     proxy.addEvent(EventType.CHANGE_PID, () => this.onChangePid(), this);
     this.btnEnter?.on(Node.EventType.TOUCH_START, () => this.onClickEnter(), this);
+    // the return key in the account box signs in as the button does
+    this.edit?.node.on(EditBox.EventType.EDITING_RETURN, () => this.onClickEnter(), this);
     if (NativeManager.isNativeIos) void PageServices.requestWakeLock();
     this.popComp?.closePop();
     PfManger.init();

@@ -115,6 +115,11 @@ export interface RoadProbe {
   tracks: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
+  /**
+   * The health bar of a critter's name plate: shown or hidden first when `shown` is given; its
+   * page rectangle and whether the node tree shows it (null without a plate bar).
+   */
+  plateBar(id: string, shown?: boolean): { x: number; y: number; width: number; height: number; shown: boolean } | null;
   /** The window fit: the layout's base size, the design size chosen for the window and the touch flag. */
   fit(): { base: [number, number]; design: [number, number]; touch: boolean };
 }
@@ -213,6 +218,24 @@ export function installRoadProbe(): RoadProbe {
     mapEvents: [],
     tracks: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
+    plateBar(id, shown) {
+      const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
+      const bar = head?.getChildByPath('m_layout/barHp');
+      if (!bar) return null;
+      if (shown !== undefined) bar.active = shown;
+      const r = bar.getContentBoxToWorld();
+      const cam = MapScene.instance?.sceneCamera;
+      const toPage = (x: number, y: number) => (cam ? cam.worldToScreen({ x, y }) : view.worldToFrame(x, y));
+      const a = toPage(r.x, r.y + r.height);
+      const b = toPage(r.x + r.width, r.y);
+      return {
+        x: Math.min(a.x, b.x),
+        y: Math.min(a.y, b.y),
+        width: Math.abs(b.x - a.x),
+        height: Math.abs(b.y - a.y),
+        shown: bar.activeInHierarchy,
+      };
+    },
     fit: () => {
       const base = ConfigAPI.designInitSize;
       const d = view.getDesignResolutionSize();

@@ -201,12 +201,12 @@ export class CreateRole extends CreateRoleBase {
   }
 
   selectCountDown(): void {
-    this.createTimer?.stop();
+    stopAndBlank(this.createTimer);
     this.selectTimer?.startTimer(CREATE_ROLE_COUNTDOWN_MS);
   }
 
   createCountDown(): void {
-    this.selectTimer?.stop();
+    stopAndBlank(this.selectTimer);
     this.createTimer?.startTimer(CREATE_ROLE_COUNTDOWN_MS);
   }
 
@@ -296,6 +296,14 @@ function sexToggle(name: string, parent: Node, x: number, text: string): Node {
   t.addComponent(Toggle);
   makeLabel('Label', t, text, { size: 26 });
   return t;
+}
+
+/** Stops a countdown and blanks its label: only the countdown that runs is shown. */
+function stopAndBlank(timer: TimerComp | null): void {
+  if (!timer) return;
+  timer.stop();
+  const label = timer.node.getComponent(Label);
+  if (label) label.string = '';
 }
 
 export function buildCreateRoleNode(): Node {

@@ -162,7 +162,7 @@ describe('start-up road', () => {
     expect((await node('Canvas/EnterSence/edit')).shown).toBe(true);
   });
 
-  it('an empty account does nothing; a typed account signs in and loads server', async () => {
+  it('an empty account does nothing; a typed account signs in by the return key and loads server', async () => {
     await click('Canvas/EnterSence/btnEnter');
     await frames(page, 5);
     expect(await page.evaluate('window.__road.scene()')).toBe('enter');
@@ -172,8 +172,6 @@ describe('start-up road', () => {
     await field.waitFor({ state: 'visible' });
     await page.keyboard.type('roadtester');
     await page.keyboard.press('Enter');
-    await frames(page, 2);
-    await click('Canvas/EnterSence/btnEnter');
     await until("window.__road.scene() === 'server'");
     expect((await seen()).channelLogins).toContain('roadtester');
   });

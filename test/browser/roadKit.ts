@@ -46,7 +46,7 @@ const shownExpr = (path: string): string => `(window.__road.node(${JSON.stringif
 
 /**
  * From the enter scene of a fresh page into the game with an account's existing role: the account
- * name typed, the server's notice read, the role of `slot` (the selected one when left out) entered.
+ * name typed and sent by the return key, the server's notice read, the role of `slot` (the selected one when left out) entered.
  * Ends when the entry has gone through (`window.__road.entered`), before the map is waited for.
  */
 export async function signInWithRole(page: Page, account: string, slot?: number): Promise<void> {
@@ -54,9 +54,8 @@ export async function signInWithRole(page: Page, account: string, slot?: number)
   await clickOn(page, 'Canvas/EnterSence/edit');
   await page.locator('#GameDiv input').waitFor({ state: 'visible' });
   await page.keyboard.type(account);
+  // the return key in the account box signs in
   await page.keyboard.press('Enter');
-  await frames(page, 2);
-  await clickOn(page, 'Canvas/EnterSence/btnEnter');
   await untilOn(page, "window.__road.scene() === 'server'");
   await untilOn(page, shownExpr(`${SERVER_VIEW}/nodeNotice`));
   await clickOn(page, `${SERVER_VIEW}/nodeNotice/bg/btnISee`);

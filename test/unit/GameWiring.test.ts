@@ -31,21 +31,8 @@ import { UIManager } from '../../src/ui/UIManager';
 /** Ports whose owning subsystem is built but whose provider is not yet. */
 const AWAITING_IN_BUILT: readonly string[] = ['hud'];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 8 on. */
-const STAND_INS_AFTER_WIRING = [
-  'items',
-  'autoplay',
-  'hud',
-  'social',
-  'family',
-  'trade',
-  'role',
-  'appearance',
-  'zhanshen',
-  'guidao',
-  'activity',
-  'purchase',
-];
+/** Every port on its stand-in after the wiring: the subsystems from rank 12 on. */
+const STAND_INS_AFTER_WIRING = ['hud', 'social', 'family', 'trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -59,6 +46,8 @@ describe('the module list', () => {
       ['map', 5],
       ['critter', 6],
       ['control', 7],
+      ['items', 8],
+      ['autoplay', 9],
       ['quest', 10],
       ['guide', 11],
       ['hud', 12],
@@ -150,15 +139,12 @@ describe('the wiring of the built subsystems', () => {
       byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
-    expect(byModule).toEqual({ net: 101, ui: 1, startup: 1, map: 31, critter: 8, control: 8, quest: 4 });
-    expect([ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853].map((id) => owners.get(id))).toEqual([
-      ['ui'],
-      ['startup'],
-      ['map'],
-      ['critter'],
-      ['control'],
-      ['net'],
-    ]);
+    expect(byModule).toEqual({ net: 96, ui: 1, startup: 1, map: 31, critter: 7, control: 8, items: 5, autoplay: 1, quest: 4 });
+    expect(
+      [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>
+        owners.get(id),
+      ),
+    ).toEqual([['ui'], ['startup'], ['map'], ['critter'], ['control'], ['items'], ['autoplay'], ['net']]);
   });
 
   it('sends settings changes from the store through the hub', () => {

@@ -9,6 +9,8 @@ export interface AppearancePort {
   getZuJiResUIByType(id: string): number | string;
   /** The `FashionStarCfg` row of a fashion at a star. */
   getFashionDataById(id: string, star: number): ConfigRow | undefined;
+  /** `ShiZhuangManager.shizhuangItemToId(itemId)`: the `FashionActiveCfg` id whose first `needItem` is the item. */
+  shizhuangItemToId(itemId: string): string | undefined;
   /** Star level of an owned fashion; 0 when it is not owned. */
   getFashionStar(fashionId: string): number;
   /** Whether the player's activated fashions (`FashionActiveInfo`) hold the key. */
@@ -20,6 +22,14 @@ export interface AppearancePort {
   getSkinLevel(skinId: string): number;
 }
 
+/** The first item id of a `needItem` cell (a list of [id, count] pairs, one pair, or a text). */
+function firstNeedItem(v: unknown): string {
+  let first: unknown = v;
+  while (Array.isArray(first)) first = first[0];
+  const t = first === undefined || first === null ? '' : String(first);
+  return t.split(/[,;]/)[0];
+}
+
 function resOf(table: string, id: string): number | string {
   const res = DataManager.getData(table, id)?.res;
   return typeof res === 'number' || typeof res === 'string' ? res : 0;
@@ -27,11 +37,25 @@ function resOf(table: string, id: string): number | string {
 
 /** Without the skin models every answer is a table lookup. */
 export function createAppearanceStandIn(): AppearancePort {
+  const fashionByItem = new Map<string, string | undefined>();
   return {
     getWingResUIByType: (id) => resOf(DataConst.WingHuanHuaCfg, id),
     getFaBaoResUIByType: (id) => resOf(DataConst.FaBaoHuanHuaCfg, id),
     getZuJiResUIByType: (id) => resOf(DataConst.ZuJiHuanHuaCfg, id),
     getFashionDataById: (id, star) => DataManager.getData(DataConst.FashionStarCfg, `${id}_${star}`),
+    shizhuangItemToId: (itemId) => {
+      const cached = fashionByItem.get(itemId);
+      if (cached !== undefined || fashionByItem.has(itemId)) return cached;
+      let found: string | undefined;
+      for (const row of DataManager.getDatas(DataConst.FashionActiveCfg) ?? []) {
+        if (firstNeedItem(row.needItem) === itemId) {
+          found = String(row.id);
+          break;
+        }
+      }
+      fashionByItem.set(itemId, found);
+      return found;
+    },
     getFashionStar: () => 0,
     hasActiveFashion: () => false,
     getSkinLevel: () => 0,

@@ -1,18 +1,15 @@
 import type { MsgRecord } from '../../net/StateRecords';
+import { XUNHANG_STATE } from '../XunHangState';
 import { standInAbsent } from './PortLog';
 
-/** States of the cruise that the own control reads and announces. */
-export enum XUNHANG_STATE {
-  none = 0,
-  death = 1,
-}
-
-/** Cruising (`XunHangManager`), pick-up (`PickManager`, `PetPickManager`) and the random walk (`AIManager`). */
+/** Auto-play (`AIManager`), pick-up (`PickManager`, `PetPickManager`) and the cruise (`XunHangManager`). */
 export interface AutoplayPort {
-  /** The maps chosen for cruising. */
+  /** The maps chosen for cruising (the login settings block). */
   initSelectedMaps(list: MsgRecord[]): void;
-  /** Whether cruising must move to the revived boss. */
-  checkNeedTransfer(bossId: string): boolean;
+  /** Whether a cruise must travel again after a boss of that map revived. */
+  checkNeedTransfer(mapId: string): boolean;
+  /** Whether a cruise should look for a map because the timed activity opened one of its boss maps. */
+  checkActivityOpenMap(activityId: string): boolean;
   /** `AIManager.getInstance().init()`. */
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
@@ -21,15 +18,21 @@ export interface AutoplayPort {
   addPickPet(critter: unknown): void;
   /** `PetPickManager.removePickPet(id?)`: the pick pet goes (only the one of that id, when given). */
   removePickPet(id?: string): void;
-  /** `PetPickManager.selfPickPet` exists. */
+  /** `PetPickManager.hasPetPick()`. */
   hasPickPet(): boolean;
   /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
   pickPetFollowPos(x: number, y: number, dir: number, limit: number): void;
   /** `PickManager.clearPickState()`, `cleanNeedPickItems()`. */
   clearPickState(): void;
   cleanNeedPickItems(): void;
-  /** `PickManager.doAutoPickup(flag)`: true when a pick-up started (the Space key passes false). */
+  /** `PickManager.remNeedPickItemById(id)`: a drop left the map. */
+  remNeedPickItemById(id: string): void;
+  /** `PickManager.refreshDropItems()`: the pick-up settings changed. */
+  refreshDropItems(): void;
+  /** `PickManager.doAutoPickup()`: true while busy with a drop. */
   doAutoPickup(flag?: boolean): boolean;
+  /** `PickManager.forcePickItem()`: the pick button. */
+  forcePickItem(): void;
   /** `PickManager.targetItemId` ("" for none) and its setter. */
   getTargetItemId(): string;
   setTargetItemId(id: string): void;
@@ -43,34 +46,42 @@ export interface AutoplayPort {
   clearFindMonsterTimer(): void;
   /** `AIManager.doRandomWalk()`. */
   doRandomWalk(): void;
+  /** `AIManager.transfer2Home(show)` and `transferByRandom(show)`: the teleport stones; true when used. */
+  transfer2Home(show?: boolean): boolean;
+  transferByRandom(show?: boolean): boolean;
 }
 
-/** Without cruising nothing is chosen and nothing moves. */
+/** Without auto-play nothing is chosen, picked or moved. */
 export function createAutoplayStandIn(): AutoplayPort {
+  const absent = (call: string) => () => standInAbsent('autoplay', call);
+  const refused = (call: string) => () => {
+    standInAbsent('autoplay', call);
+    return false;
+  };
   return {
-    aiInit: () => standInAbsent('autoplay', 'aiInit'),
-    destroyPick: () => standInAbsent('autoplay', 'destroyPick'),
-    initSelectedMaps: () => standInAbsent('autoplay', 'initSelectedMaps'),
+    aiInit: absent('aiInit'),
+    destroyPick: absent('destroyPick'),
+    initSelectedMaps: absent('initSelectedMaps'),
     checkNeedTransfer: () => false,
-    addPickPet: () => standInAbsent('autoplay', 'addPickPet'),
+    checkActivityOpenMap: () => false,
+    addPickPet: absent('addPickPet'),
     hasPickPet: () => false,
-    removePickPet: () => standInAbsent('autoplay', 'removePickPet'),
-    pickPetFollowPos: () => standInAbsent('autoplay', 'pickPetFollowPos'),
-    clearPickState: () => standInAbsent('autoplay', 'clearPickState'),
-    cleanNeedPickItems: () => standInAbsent('autoplay', 'cleanNeedPickItems'),
-    doAutoPickup: () => {
-      standInAbsent('autoplay', 'doAutoPickup');
-      return false;
-    },
+    removePickPet: absent('removePickPet'),
+    pickPetFollowPos: absent('pickPetFollowPos'),
+    clearPickState: absent('clearPickState'),
+    cleanNeedPickItems: absent('cleanNeedPickItems'),
+    remNeedPickItemById: absent('remNeedPickItemById'),
+    refreshDropItems: absent('refreshDropItems'),
+    doAutoPickup: refused('doAutoPickup'),
+    forcePickItem: absent('forcePickItem'),
     getTargetItemId: () => '',
-    setTargetItemId: () => standInAbsent('autoplay', 'setTargetItemId'),
+    setTargetItemId: absent('setTargetItemId'),
     isMoving2Pick: () => false,
-    try2ManualPickItem: () => {
-      standInAbsent('autoplay', 'try2ManualPickItem');
-      return false;
-    },
-    getXunhangState: () => XUNHANG_STATE.none,
-    clearFindMonsterTimer: () => standInAbsent('autoplay', 'clearFindMonsterTimer'),
-    doRandomWalk: () => standInAbsent('autoplay', 'doRandomWalk'),
+    try2ManualPickItem: refused('try2ManualPickItem'),
+    getXunhangState: () => XUNHANG_STATE.end,
+    clearFindMonsterTimer: absent('clearFindMonsterTimer'),
+    doRandomWalk: absent('doRandomWalk'),
+    transfer2Home: refused('transfer2Home'),
+    transferByRandom: refused('transferByRandom'),
   };
 }

@@ -23,10 +23,6 @@ export interface ControlPort {
   stopMoveAndFight(breakSkill?: boolean): void;
   clearTarget(): void;
   doCritterClick(critter: unknown, attack: boolean): void;
-  /** Forgets a drop that was to be picked up. */
-  remNeedPickItemById(id: string): void;
-  /** Rebuilds the pick-up candidates. */
-  refreshDropItems(): void;
   /** `SkillControl.getPublicCdTime()`: ms left of the player's public cool-down. */
   getPublicCdTime(): number;
   /** `ZhanShenControl.getPublicCdTime()`: ms left of the first war-god's public cool-down. */
@@ -99,8 +95,6 @@ export function createControlStandIn(): ControlPort {
     stopMoveAndFight: absent('stopMoveAndFight'),
     clearTarget: absent('clearTarget'),
     doCritterClick: absent('doCritterClick'),
-    remNeedPickItemById: absent('remNeedPickItemById'),
-    refreshDropItems: absent('refreshDropItems'),
     getPublicCdTime: () => {
       standInAbsent('control', 'getPublicCdTime');
       return 0;

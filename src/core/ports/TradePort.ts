@@ -1,5 +1,9 @@
 import { DataConst } from '../DataConst';
-import { DataManager } from '../DataManager';
+import { DataManager, type ConfigRow } from '../DataManager';
+import { COST_MONEY_TYPE } from '../Const';
+import { GameAPI } from '../../net/GameAPI';
+import { ProtoId } from '../../net/ProtoId';
+import type { PortMap } from './Ports';
 import { MyLog } from '../MyLog';
 import { standInAbsent } from './PortLog';
 
@@ -11,10 +15,31 @@ export interface TradePort {
   rechargeInit(): void;
   /** `RechargeManager.destroyInstance()`. */
   rechargeDestroy(): void;
+  /** `ShopManager.getShopCfgByItemId(itemId)`: the first `ShopCfg` row whose `itemId` (before any "_") is the item. */
+  getShopCfgByItemId(itemId: string): ConfigRow | undefined;
+  /**
+   * `ShopManager.quickBuy(itemId, callback, count)`: buys without a window; the count is limited by
+   * the player's money for prices in `MONEY_ALL` or `GOLD_ALL` and by `maxBuyCount`; `C_852` goes
+   * when some is left, and the callback runs on result 0. False when nothing was sent.
+   */
+  quickBuy(itemId: string, callback?: (() => void) | null, count?: number, errorText?: string): boolean;
+}
+
+/** The money of a price kind the stand-in limits by: all money or all gold. */
+function ownedMoney(type: number): number {
+  const sd = GameAPI.selfData;
+  return Number(type === COST_MONEY_TYPE.MONEY_ALL ? sd?.allMoney : sd?.allGold) || 0;
+}
+
+function shopRowOf(itemId: string): ConfigRow | undefined {
+  for (const row of DataManager.getDatas(DataConst.ShopCfg) ?? []) {
+    if (String(row.itemId ?? '').split('_')[0] === itemId) return row;
+  }
+  return undefined;
 }
 
 /** Reads the price straight from the recharge table. */
-export function createTradeStandIn(): TradePort {
+export function createTradeStandIn(ports: PortMap): TradePort {
   return {
     getRealeRmb(id) {
       standInAbsent('trade', 'getRealeRmb');
@@ -28,5 +53,25 @@ export function createTradeStandIn(): TradePort {
     },
     rechargeInit: () => standInAbsent('trade', 'rechargeInit'),
     rechargeDestroy: () => standInAbsent('trade', 'rechargeDestroy'),
+    getShopCfgByItemId: (itemId) => shopRowOf(itemId),
+    quickBuy(itemId, callback, count = 1, errorText) {
+      const row = shopRowOf(itemId);
+      if (!row) return false;
+      let n = Math.floor(Number(count) || 0);
+      const type = Number(row.moneyType);
+      const price = Number(row.currPrice) || 0;
+      if ((type === COST_MONEY_TYPE.MONEY_ALL || type === COST_MONEY_TYPE.GOLD_ALL) && price > 0)
+        n = Math.min(n, Math.floor(ownedMoney(type) / price));
+      const max = Number(row.maxBuyCount) || 0;
+      if (max > 0) n = Math.min(n, max);
+      if (n <= 0) {
+        if (errorText) ports.msg.showErrorText(errorText);
+        return false;
+      }
+      ports.net.sendMsgCallBack(ProtoId.C_852, { intValue: n, strValue: String(row.id) }, (result: number) => {
+        if (result === 0) callback?.();
+      });
+      return true;
+    },
   };
 }

@@ -38,6 +38,8 @@ export interface ZhanshenPort {
   needFight(): boolean;
   /** `ZhanShenManager.autoUseQueue1` (which 1) or `autoUseQueue2` (which 2): rotated in place by the controls. */
   getAutoUseQueue(which: 1 | 2): number[] | null;
+  /** `ZhanShenManager.getZhanShenSkillLevel(zsId, skillId)`: the skill's level on that war-god, 0 when unknown. */
+  getZhanShenSkillLevel(zsId: string, skillId: string): number;
 }
 
 /** Follow offsets [dx, dy] by the owner's direction: the first war-god's ring, and the second's when near. */
@@ -107,6 +109,7 @@ export function createZhanshenStandIn(): ZhanshenPort {
   const absent = (call: string) => () => standInAbsent('zhanshen', call);
   return {
     ...followStandIn(),
+    getZhanShenSkillLevel: () => 0,
     zhanShenInit: absent('zhanShenInit'),
     zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map() }),
     updateZhanShenInfo: absent('updateZhanShenInfo'),

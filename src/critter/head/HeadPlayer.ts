@@ -124,6 +124,11 @@ export class HeadPlayer extends HeadBase {
         if (changed instanceof Map && changed.has(ATT.net_group)) this.updateNameColor();
       });
       ev.addEvent(EventType.PLATFORM_INFO_REFRESH, () => this.updatePlatform());
+      // each login (a reconnect's too) writes the own record again without a change per value:
+      // the own plate reads it whole
+      ev.addEvent(EventType.INIT_MANAGER, () => {
+        if (this.data && this.data === GameAPI.selfData?.critterData) this.onRefresh();
+      });
       ev.addEvent(EventType.USER_SETTING_CHANGE, (key: unknown, value: unknown) => this.onSettingChange(String(key), Number(value)));
     }
     super.onLoad();

@@ -292,6 +292,14 @@ export class NodeView {
     return this._solo ? 0 : (this._clip ? 1 : 0) + this.drawers.length;
   }
 
+  /**
+   * Whether the node is shown (not hidden by `hide`). A lone top's own visibility also carries the
+   * camera layer of the last drawing pass, so it cannot tell this.
+   */
+  get shown(): boolean {
+    return this._shown;
+  }
+
   hide(): void {
     this._shown = false;
     this._root.visible = false;

@@ -405,7 +405,7 @@ export class PixiRenderer {
       const child = kids[i];
       const cv = child.renderObject as NodeView;
       if (!child.active || !child.isValid) {
-        if (cv instanceof NodeView && cv.container.visible) {
+        if (cv instanceof NodeView && cv.shown) {
           cv.hide();
           cv.version = -1;
           this._changed = true;

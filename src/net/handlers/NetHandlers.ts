@@ -114,18 +114,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
 
   // ---- items, shop, recharge, VIP ----
-  on0(ProtoId.S_851, (msg) => {
-    callPort('items', 'initItemInfo', toList(msg.packageItems));
-    callPort('map', 'updateHunHuanEffect', GameAPI.self);
-    emit(EventType.ITEM_CHANGE);
-    emit(EventType.REFRESH_QUICKCELL);
-  }),
-  on0(ProtoId.S_853, (msg) => {
-    callPort('items', 'itemChange', msg);
-    callPort('map', 'updateHunHuanEffect', GameAPI.self);
-  }),
-  on0(ProtoId.S_862, (msg) => callPort('items', 'zhengliChange', msg)),
-  on0(ProtoId.S_903, (msg) => callPort('items', 'doWearAndTakeOffCloth', msg)),
   on0(ProtoId.S_922, onNewEquip),
   self0(ProtoId.S_854, (msg, sd) => {
     const list = nonEmpty(msg.list);
@@ -138,13 +126,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     if (!list) return;
     sd.itemDropTimes = list;
     emit(EventType.REFRESH_DROP);
-  }),
-  on0(ProtoId.S_856, (msg) => {
-    const list = nonEmpty(msg.list);
-    if (!list) return;
-    const map = callPort('items', 'itemUseCountMap');
-    if (!map) return;
-    for (const e of list) if (e) map.set(toStr(e.strValue), { everyDay: toNum(e.intValue1), forever: toNum(e.intValue2) });
   }),
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),

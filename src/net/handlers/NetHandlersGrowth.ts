@@ -16,7 +16,7 @@ import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
-import { XUNHANG_STATE_RESTART } from './HandlerConst';
+import { XUNHANG_STATE } from '../../core/XunHangState';
 import { callPort, consumed, emit, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
@@ -190,7 +190,7 @@ function cellList(v: unknown): readonly CellValue[] | undefined {
 
 function onBossRevival(msg: MsgRecord): void {
   const bossId = toStr(msg.strValue1);
-  if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE_RESTART);
+  if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.restart);
   const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
   if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
   const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));

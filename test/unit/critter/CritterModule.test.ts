@@ -1,3 +1,4 @@
+import { ATT } from '../../../src/core/ATT';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { TextureCache } from '../../../src/core/TextureCache';
@@ -43,10 +44,8 @@ describe('critter module', () => {
   it('lets the login and the message rows reach the registry', () => {
     const own = ports.critter.addCritter('me', record('me', CritterType.PLAYER, 3, 3));
     expect(ports.critter.getCritter('me')).toBe(own);
-    NetAPI.getInstance()
-      .getHandler(ProtoId.S_716)!
-      .call(NetAPI.getInstance(), 0, { list: ['me'] });
-    expect(w.mgr.getCritter('me')).toBeNull();
+    NetAPI.getInstance().getHandler(ProtoId.S_719)!.call(NetAPI.getInstance(), 0, { strValue: 'me' });
+    expect(w.mgr.getCritter('me')?.getAttValue(ATT.net_item_owner)).toBe(-1);
   });
 
   it('creates the classes of monsters and companions by kind', () => {

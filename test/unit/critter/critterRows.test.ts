@@ -16,16 +16,9 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('drops', () => {
-  it('S_716 forgets and removes each listed drop; S_719 frees a drop for all and announces it', () => {
+  it('S_719 frees a drop for all and announces it', () => {
     const drop = new FakeCritter('d1', CritterType.ITEM);
     withCritters(drop);
-    dispatch(ProtoId.S_716, 9, { list: ['a', 'b'] });
-    expect(h.hooks.filter(([k]) => k === 'remNeedPickItemById' || k === 'disposeCritter').map(([k, a]) => [k, a[0]])).toEqual([
-      ['remNeedPickItemById', 'a'],
-      ['disposeCritter', 'a'],
-      ['remNeedPickItemById', 'b'],
-      ['disposeCritter', 'b'],
-    ]);
     dispatch(ProtoId.S_719, 1, { strValue: 'd1' });
     expect(drop.att.get(ATT.net_item_owner)).toBe(-1);
     expect(h.events).toEqual([['DROP_ITEM_ADDED', ['d1']]]);
@@ -187,7 +180,7 @@ describe('looks of critters', () => {
     expect(z.att.get(ATT.net_hunhuan_id)).toBe('h5');
     expect(z.att.get(ATT.net_foot)).toBe(66);
     expect(z.att.get(ATT.net_wing_res)).toBe('wing');
-    expect(callsOf('mapHunHuanEffect')).toEqual([[z]]);
+    expect(callsOf('updateHunHuanEffect')).toEqual([[z]]);
     expect(callsOf('updateCritterModel')).toHaveLength(1);
     expect(z.names()).toEqual(['plate']);
   });

@@ -63,7 +63,9 @@ describe('role list', () => {
     expect(shown(w, 'nodeCreateRole')).toBe(true);
     expect(['s1.Eve', 's1.Max']).toContain(edit(w).string);
     expect(w.steps).toEqual([4, 5]);
-    // the creation countdown runs, the list one does not
+    // the creation countdown runs, the list one does not and shows nothing
+    expect(text(w, 'nodeSelectRole/selectTimer')).toBe('');
+    expect(text(w, 'nodeCreateRole/createTimer')).toBe('(15S)');
     w.run(17);
     expect(w.last(ProtoId.C_2).fields).toMatchObject({
       name: edit(w).string,

@@ -12,6 +12,8 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TextureCache } from '../../../../src/core/TextureCache';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { GameUtils } from '../../../../src/core/GameUtils';
+import { EventType } from '../../../../src/core/EventType';
+import { EventUtils } from '../../../../src/core/EventUtils';
 import { Critter } from '../../../../src/critter/Critter';
 import { CritterType } from '../../../../src/critter/CritterConst';
 import { CritterManager } from '../../../../src/critter/CritterManager';
@@ -80,6 +82,24 @@ describe('player plate', () => {
     const p = mount(buildHeadPlayerNode, HeadPlayer);
     p.dataSource = store({ [ATT.net_type]: CritterType.PLAYER, ...values });
     expect(p.txtHp!.string).toBe(text);
+  });
+
+  it('the own plate reads the record again when a login applies it (a reconnect), another plate does not', () => {
+    const own = GameAPI.selfData!.critterData;
+    own.setValue(ATT.net_type, CritterType.SELF);
+    own.setValue(ATT.net_hp, 915);
+    own.setValue(ATT.net_maxhp, 1200);
+    const mine = mount(buildHeadPlayerNode, HeadPlayer);
+    mine.dataSource = own;
+    const other = mount(buildHeadPlayerNode, HeadPlayer);
+    other.dataSource = store({ [ATT.net_type]: CritterType.PLAYER, [ATT.net_hp]: 10, [ATT.net_maxhp]: 20 });
+    expect(mine.txtHp!.string).toBe('915/1200');
+    // the login data writes the values straight into the record, then the login goes on
+    own.setValue(ATT.net_hp, 1200);
+    other.data!.setValue(ATT.net_hp, 20);
+    EventUtils.instance.emit(EventType.INIT_MANAGER, 0, undefined);
+    expect(mine.txtHp!.string).toBe('1200/1200');
+    expect(other.txtHp!.string).toBe('10/20');
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { AudioManager } from '../../../../src/core/AudioManager';
-import type { ItemUseCount } from '../../../../src/core/ports/ItemsPort';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -78,12 +77,6 @@ describe('attack mode and renown', () => {
 });
 
 describe('items, shop and VIP', () => {
-  it('S_851 fills the bag, refreshes the halo, then ITEM_CHANGE and REFRESH_QUICKCELL', () => {
-    dispatch(ProtoId.S_851, 0, { packageItems: [{ type: 0, itemInfos: [{ itemId: 'i1' }] }] });
-    expect(h.hooks.map(([k]) => k)).toEqual(['initItemInfo', 'updateHunHuanEffect']);
-    expect(eventNames()).toEqual(['ITEM_CHANGE', 'REFRESH_QUICKCELL']);
-  });
-
   it('S_922 waits 5 s, looks the item up again and offers the better piece, or wears it at once', () => {
     const items = new Map<string, { realId: string }>([['r1', { realId: 'r1' }]]);
     useHooks({ getItemInfoByRealId: (id) => items.get(id), testBetterWearEquip: (rec) => (rec ? [rec, false] : false) });
@@ -149,15 +142,11 @@ describe('items, shop and VIP', () => {
     expect(eventNames()).toEqual(['VIP_STATUS_CHANGE']);
   });
 
-  it('counters: S_854/S_855 only with entries, S_856 use counts, S_608 recharge amounts, S_635 clears the exchanges', () => {
+  it('counters: S_854/S_855 only with entries, S_608 recharge amounts, S_635 clears the exchanges', () => {
     dispatch(ProtoId.S_854, 0, { list: [] });
     dispatch(ProtoId.S_854, 0, { list: [{ intValue: 1, strValue: 'a' }] });
     dispatch(ProtoId.S_855, 0, { list: [] });
     expect(h.sd.itemPickTimes).toEqual([{ intValue: 1, strValue: 'a' }]);
-    const counts = new Map<string, ItemUseCount>();
-    useHooks({ itemUseCountMap: () => counts });
-    dispatch(ProtoId.S_856, 0, { list: [{ intValue1: 2, intValue2: 9, strValue: 'pot' }] });
-    expect([...counts.entries()]).toEqual([['pot', { everyDay: 2, forever: 9 }]]);
     dispatch(ProtoId.S_608, 0, {
       list: [
         { intValue: 4, longValue: '9007199254740993' },

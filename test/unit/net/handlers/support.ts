@@ -31,6 +31,9 @@ import { PlatformManager } from '../../../../src/startup/PlatformManager';
 import { controlRows } from '../../../../src/control/controlRows';
 import { critterRows } from '../../../../src/critter/critterRows';
 import { mapRows } from '../../../../src/map/mapRows';
+import { itemRows } from '../../../../src/items/itemRows';
+import { ItemManager } from '../../../../src/items/ItemManager';
+import { autoplayRows } from '../../../../src/autoplay/autoplayRows';
 import { installBuiltModules, quietConsole, resetHub } from '../hub/support';
 import { fakePort, fakePorts } from '../../../support/ports';
 
@@ -69,7 +72,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   itemUseCountMap: 'items',
   leaveMap: 'map',
   putOnEquip: 'items',
-  remNeedPickItemById: 'control',
   setGuiDaoMingBingExchangeMap: 'guidao',
   setJinJieLv: 'role',
   setLunHuiLv: 'role',
@@ -78,7 +80,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   stopMoveAndFight: 'control',
   testBetterWearEquip: 'items',
   triggerBaseSysByType: 'guide',
-  updateHunHuanEffect: 'map',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
   updateZhanShenInfo: 'zhanshen',
@@ -118,7 +119,7 @@ const OWNED: Readonly<Record<string, readonly [() => object, string, Fn?]>> = {
   removeCritter: [() => MapManager.prototype, 'removeCritter'],
   removeCritters: [() => MapManager.prototype, 'removeCritters'],
   updateCritterModel: [() => MapManager.prototype, 'updateCritterModel'],
-  mapHunHuanEffect: [() => MapManager.prototype, 'updateHunHuanEffect'],
+  updateHunHuanEffect: [() => MapManager.prototype, 'updateHunHuanEffect'],
   updateOtherFaBao: [() => MapManager.prototype, 'updateOtherFaBao'],
   updateOtherHunHuan: [() => MapManager.prototype, 'updateOtherHunHuan'],
   updateOtherWing: [() => MapManager.prototype, 'updateOtherWing'],
@@ -170,10 +171,12 @@ function own(h: Harness, name: string, fn: Fn = () => undefined): void {
 export function setup(): Harness {
   resetHub();
   installBuiltModules();
-  // the rows of the map, the critters and the control, without the rest of their modules
+  // the rows of the map, the critters, the control, the items and auto-play, without the rest of their modules
   NetAPI.registerHandlers(mapRows, 'map');
   NetAPI.registerHandlers(critterRows, 'critter');
   NetAPI.registerHandlers(controlRows, 'control');
+  NetAPI.registerHandlers(itemRows, 'items');
+  NetAPI.registerHandlers(autoplayRows, 'autoplay');
   UIManager.reset();
   MsgManager.reset();
   PopManager.reset();
@@ -320,6 +323,7 @@ export function snapshot(): string {
       hooks: h.hooks,
       events: h.events,
       shown: h.shown.filter((s) => !(s.length === 2 && s[0] === 'code' && s[1] === ERROR_RESULT)),
+      itemUses: ItemManager.getInstance().itemUseCountMap,
     }),
   );
 }

@@ -4,6 +4,9 @@ import { EventUtils } from '../../../../src/core/EventUtils';
 import { growthHandlerRows } from '../../../../src/net/handlers/NetHandlersGrowth';
 import { netHandlerRows } from '../../../../src/net/handlers/NetHandlers';
 import { allHandlerRows } from '../../../../src/net/handlers';
+import { itemRows } from '../../../../src/items/itemRows';
+import { autoplayRows } from '../../../../src/autoplay/autoplayRows';
+import { ItemManager } from '../../../../src/items/ItemManager';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
@@ -15,7 +18,6 @@ import { critterRows } from '../../../../src/critter/critterRows';
 import { mapRows } from '../../../../src/map/mapRows';
 import { loadTable } from '../state/tables';
 import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
-import { fakePorts } from '../../../support/ports';
 
 /** Rows that act on every result code (all others act on result 0 only). */
 const ANY_RESULT = new Set<number>([
@@ -140,7 +142,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The rows of the hub and of every built subsystem. */
-const everyRow = [...allHandlerRows(), ...mapRows, ...critterRows, ...controlRows, ...uiRows, ...startupRows];
+const everyRow = [...allHandlerRows(), ...mapRows, ...critterRows, ...controlRows, ...itemRows, ...autoplayRows, ...uiRows, ...startupRows];
 
 let h: Harness;
 beforeEach(() => {
@@ -149,10 +151,12 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 24 rows for the player state and items and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(24);
+  it('holds 19 rows for the player state and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(19);
     expect(growthHandlerRows).toHaveLength(77);
-    expect([mapRows, critterRows, controlRows, uiRows, startupRows].map((r) => r.length)).toEqual([31, 8, 8, 1, 1]);
+    expect([mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows].map((r) => r.length)).toEqual([
+      31, 7, 8, 5, 1, 1, 1,
+    ]);
     const ids = everyRow.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(MessageConst.respMap.has(id), `response type of ${ProtoId[id]}`).toBe(true);
@@ -176,19 +180,19 @@ describe('the table', () => {
   it('yields to rows a feature layer registers later for the same id, and logs each replaced row', () => {
     const mine = vi.fn();
     NetAPI.registerHandlers(allHandlerRows(), 'net');
-    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
-    NetAPI.registerHandlers([[ProtoId.S_853, mine]], 'items');
-    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_853, 'is replaced');
+    expect(h.console.log).not.toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
+    NetAPI.registerHandlers([[ProtoId.S_920, mine]], 'items');
+    expect(h.console.log).toHaveBeenCalledWith('NetAPI: the handler row of message', ProtoId.S_920, 'is replaced');
     NetAPI.destroyInstance();
-    NetAPI.getInstance().dealMsg(ProtoId.S_853, 0, 0, undefined);
+    NetAPI.getInstance().dealMsg(ProtoId.S_920, 0, 0, undefined);
     expect(mine).toHaveBeenCalledWith(0, undefined);
   });
 
   it('keeps its ids off the bus (the consumed ones too) while ids without a row reach it by number', () => {
     const heard: number[] = [];
-    for (const id of [...CONSUMED, ProtoId.S_853, ProtoId.S_26]) EventUtils.instance.on(id, () => heard.push(id));
+    for (const id of [...CONSUMED, ProtoId.S_920, ProtoId.S_26]) EventUtils.instance.on(id, () => heard.push(id));
     for (const id of CONSUMED) dispatch(id, 0, { strValue: 'x' });
-    dispatch(ProtoId.S_853, 0, {});
+    dispatch(ProtoId.S_920, 0, { equipGrowUpDatas: [] });
     dispatch(ProtoId.S_26, 0, { strValue1: 'family' });
     expect(heard).toEqual([ProtoId.S_26]);
     expect(eventNames()).toEqual([]);
@@ -240,10 +244,8 @@ describe('result-code rule of every row', () => {
     expect(() => dispatch(ProtoId.S_575, 0, { intValue: 4 })).not.toThrow();
     expect(eventNames()).toEqual([]);
     GameAPI.selfData = h.sd;
-    fakePorts({
-      initItemInfo: () => {
-        throw new Error('bag model down');
-      },
+    vi.spyOn(ItemManager, 'initItemInfo').mockImplementation(() => {
+      throw new Error('bag model down');
     });
     dispatch(ProtoId.S_851, 0, { packageItems: [] });
     expect(eventNames()).toEqual(['ITEM_CHANGE', 'REFRESH_QUICKCELL']);

@@ -1,0 +1,54 @@
+// The auto-play subsystem as the composition root installs it: the auto-play port answered by
+// auto-fight, the pick-up services and the cruise, its message rows and the danger warning.
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import type { GameModule } from '../core/ports/GameModule';
+import { provide } from '../core/ports/Ports';
+import type { CritterBase } from '../critter/CritterBase';
+import { NetAPI } from '../net/NetAPI';
+import { AIManager } from './AIManager';
+import { DangerPanel, registerDangerPanelPrefab } from './DangerPanel';
+import { PetPickManager } from './PetPickManager';
+import { PickManager } from './PickManager';
+import { XunHangManager } from './XunHangManager';
+import { autoplayRows } from './autoplayRows';
+
+const cruise = (): XunHangManager => XunHangManager.getInstance<XunHangManager>();
+
+export const AutoplayModule: GameModule = {
+  name: 'autoplay',
+  rank: 9,
+  install(): void {
+    registerComponentClasses([DangerPanel]);
+    registerDangerPanelPrefab();
+    NetAPI.registerHandlers(autoplayRows, 'autoplay');
+    provide('autoplay', {
+      initSelectedMaps: (list) => cruise().initSelectedMaps(list),
+      checkNeedTransfer: (mapId) => cruise().checkNeedTransfer(mapId),
+      checkActivityOpenMap: (id) => cruise().checkActivityOpenMap(id),
+      aiInit: () => AIManager.getInstance<AIManager>().init(),
+      destroyPick: () => {
+        PickManager.destroy();
+        PetPickManager.destroy();
+      },
+      addPickPet: (c) => PetPickManager.addPickPet(c as CritterBase),
+      removePickPet: (id) => PetPickManager.removePickPet(id),
+      hasPickPet: () => PetPickManager.hasPetPick(),
+      pickPetFollowPos: (x, y, dir, range) => PetPickManager.onUpdateFollowPos({ x, y }, dir, range),
+      clearPickState: () => PickManager.clearPickState(),
+      cleanNeedPickItems: () => PickManager.cleanNeedPickItems(),
+      remNeedPickItemById: (id) => PickManager.remNeedPickItemById(id),
+      refreshDropItems: () => PickManager.refreshDropItems(),
+      doAutoPickup: () => PickManager.doAutoPickup(),
+      forcePickItem: () => PickManager.forcePickItem(),
+      getTargetItemId: () => PickManager.targetItemId,
+      setTargetItemId: (id) => void (PickManager.targetItemId = id),
+      isMoving2Pick: () => PickManager.moving2pick,
+      try2ManualPickItem: (id) => PickManager.try2ManualPickItem(id),
+      getXunhangState: () => cruise().xunhangState ?? -1,
+      clearFindMonsterTimer: () => cruise().clearFindMonsterTimer(),
+      doRandomWalk: () => AIManager.doRandomWalk(),
+      transfer2Home: (show) => AIManager.transfer2Home(show ?? true),
+      transferByRandom: (show) => AIManager.transferByRandom(show ?? true),
+    });
+  },
+};

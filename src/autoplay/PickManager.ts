@@ -1,0 +1,346 @@
+// The player's pick-up of drops: which drops the automatic pick-up may take, the nearest one, the
+// walk onto its cell and the pick request (`C_723`); refused drops come back after a pause, the
+// icons fly to the bag when everything asked for was given, and the automatic main quest goes on.
+import { ATT } from '../core/ATT';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { TimeManager } from '../core/TimeManager';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { UserConst } from '../core/UserConst';
+import { ports } from '../core/ports/Ports';
+import type { Character } from '../critter/Character';
+import type { CritterBase } from '../critter/CritterBase';
+import { CritterType, MOVE_TYPE } from '../critter/CritterConst';
+import { CritterManager } from '../critter/CritterManager';
+import { ItemManager } from '../items/ItemManager';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { toList, toStr, type MsgRecord } from '../net/StateRecords';
+import { pickPetState } from './PickPetState';
+
+/** A drop admitted to a pick list. */
+export interface PickDrop {
+  critter: CritterBase;
+  /** Goods that need no bag cell. */
+  isVirtual: boolean;
+}
+
+/** What flies to the bag for each picked drop. */
+export interface PickFly {
+  itemId: string;
+  logicX: number;
+  logicY: number;
+}
+
+/** Drop owner flags (`net_item_owner`). */
+export const OWNER = Object.freeze({ OWN: 1, FREE: -1, OTHER: 0 });
+/** How long a drop the server did not give stays out of the automatic pick-up. */
+export const REFUSED_PAUSE_MS = 10000;
+/** Look-ups of a vanished drop before giving up. */
+const RETRIES = 2;
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function mapRow(): Readonly<Record<string, unknown>> | undefined {
+  return DataManager.getData(DataConst.MapCfg, toStr(GameAPI.selfData?.curMapId));
+}
+
+export function selfChar(): Character | null {
+  return (CritterManager.instance.playerCritter as Character | null) ?? null;
+}
+
+function owner(c: CritterBase): number {
+  return num(c.getAttValue(ATT.net_item_owner));
+}
+
+function itemIdOf(c: CritterBase): string {
+  return toStr(c.getAttValue(ATT.net_template_id));
+}
+
+function dead(c: CritterBase): boolean {
+  return !!c.getAttValue(ATT.net_dead);
+}
+
+export class PickManager {
+  private constructor() {}
+
+  static readonly dropItems = new Map<string, PickDrop>();
+  static readonly allDropItems = new Map<string, PickDrop>();
+  static targetItemId = '';
+  static moving2pick = false;
+  /** Drop id → client time until which it stays out of the automatic pick-up. */
+  static readonly refusedUntil = new Map<string, number>();
+
+  private static _forcePick(): boolean {
+    return num(mapRow()?.forcePick) === 1;
+  }
+
+  private static _isSelfPickup(): boolean {
+    return num(UserConfigManager.getConfigVal(UserConst.isSelfPickup, 1)) === 1;
+  }
+
+  private static _held(id: string): boolean {
+    const until = PickManager.refusedUntil.get(id);
+    if (until === undefined) return false;
+    if (ServerTimeUtils.clientTime < until) return true;
+    PickManager.refusedUntil.delete(id);
+    return false;
+  }
+
+  /** Whether the player's automatic pick-up may take the drop. */
+  static canPlayerPick(c: CritterBase | null | undefined): boolean {
+    if (!c || owner(c) === OWNER.OTHER) return false;
+    if (PickManager._held(c.id)) return false;
+    return UserConfigManager.checkCanPickDropItem(ItemManager.getCfgById(itemIdOf(c)) as never, owner(c));
+  }
+
+  private static _entry(c: CritterBase): PickDrop {
+    return { critter: c, isVirtual: ItemManager.isVirtualItem(ItemManager.getCfgById(itemIdOf(c))) };
+  }
+
+  /** Admits one drop (looked up by id when not given). */
+  static addNeedPickItem(id: string, drop?: CritterBase | null): void {
+    const c = drop ?? CritterManager.instance.getCritter(id);
+    if (!c) return;
+    const o = owner(c);
+    if (o === OWNER.FREE || o === OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
+    if (PickManager.canPlayerPick(c)) PickManager.dropItems.set(id, PickManager._entry(c));
+  }
+
+  /** Admits one drop with the pet rule: a free drop stays out while the pet picks for the player. */
+  static onAddDropItem(id: string, drop?: CritterBase | null): void {
+    const c = drop ?? CritterManager.instance.getCritter(id);
+    if (!c) return;
+    const o = owner(c);
+    if (o === OWNER.FREE || o === OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
+    if (o === OWNER.OTHER) {
+      PickManager.remNeedPickItemById(id);
+      return;
+    }
+    if (o === OWNER.OWN || !PickManager._isSelfPickup() || PickManager._forcePick()) PickManager.addNeedPickItem(id, c);
+  }
+
+  private static _drops(aliveOnly: boolean): CritterBase[] {
+    return CritterManager.instance.getAroundCritters(CritterType.ITEM, null, null, 50, aliveOnly);
+  }
+
+  static refreshNearestItem(): void {
+    for (const c of PickManager._drops(false)) PickManager.addNeedPickItem(c.id, c);
+  }
+
+  static refreshDropItems(): void {
+    PickManager.cleanNeedPickItems();
+    for (const c of PickManager._drops(true)) PickManager.onAddDropItem(c.id, c);
+  }
+
+  static refreshDropItemsShow(): void {
+    PickManager.cleanNeedPickItems();
+    for (const c of PickManager._drops(true)) {
+      c.setAttValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(itemIdOf(c)));
+      PickManager.onAddDropItem(c.id, c);
+    }
+  }
+
+  /** Whether something is left to pick (with `scan`, the living drops of the map are asked too). */
+  static isNeedPickItem(scan = false): boolean {
+    if (PickManager.dropItems.size > 0) {
+      if (!ItemManager.isBagFull()) return true;
+      for (const d of PickManager.dropItems.values()) if (d.isVirtual) return true;
+      return false;
+    }
+    if (!scan) return false;
+    for (const c of PickManager._drops(true)) if (!dead(c) && PickManager.canPlayerPick(c)) return true;
+    return false;
+  }
+
+  /** The nearest drop of the list from the character (squared cell distance, then smaller y, then insertion order). */
+  static getNearestId(
+    virtualOnly: boolean,
+    from: CritterBase | null = selfChar(),
+    list: ReadonlyMap<string, PickDrop> = PickManager.dropItems,
+  ): string | undefined {
+    if (!from) return undefined;
+    const fx = from.logicX;
+    const fy = from.logicY;
+    let best: string | undefined;
+    let bestD = Infinity;
+    let bestY = Infinity;
+    for (const [id, d] of list) {
+      if (virtualOnly && !d.isVirtual) continue;
+      const x = d.critter.logicX;
+      const y = d.critter.logicY;
+      const dist = (x - fx) * (x - fx) + (y - fy) * (y - fy);
+      if (dist < bestD || (dist === bestD && y < bestY)) {
+        best = id;
+        bestD = dist;
+        bestY = y;
+      }
+    }
+    return best;
+  }
+
+  /** The automatic pick: walks to the nearest drop or asks for it; true while busy with one. */
+  static doAutoPickup(): boolean {
+    const row = mapRow();
+    const forced = num(row?.forcePick) === 1;
+    if (!forced && pickPetState.pet !== null && PickManager._isSelfPickup() && num(row?.canPetBattle) !== 1) return false;
+    const full = ItemManager.isBagFull();
+    let id: string | undefined = PickManager.targetItemId || undefined;
+    if (id && !PickManager.dropItems.has(id)) PickManager.clearPickState();
+    if (id) {
+      if (full && !PickManager.dropItems.get(id)?.isVirtual) {
+        PickManager.clearPickState();
+        id = PickManager.getNearestId(true);
+      }
+    } else {
+      if (PickManager.dropItems.size === 0) {
+        PickManager.refreshNearestItem();
+        if (PickManager.dropItems.size === 0) return false;
+      }
+      PickManager.clearPickState();
+      id = PickManager.getNearestId(full);
+    }
+    if (!id) {
+      PickManager.cleanNeedPickItems();
+      return false;
+    }
+    let c: CritterBase | null;
+    for (let tries = 0; ; tries++) {
+      PickManager.targetItemId = id;
+      c = CritterManager.instance.getCritter(id);
+      if (c) break;
+      PickManager.remNeedPickItemById(id);
+      if (tries >= RETRIES) return false;
+      id = PickManager.getNearestId(full);
+      if (!id) return false;
+    }
+    return PickManager._goOrPick(id, c);
+  }
+
+  /** Picks the drop when the character stands on it, else walks there. */
+  private static _goOrPick(id: string, c: CritterBase): boolean {
+    const me = selfChar();
+    if (!me) return false;
+    if (me.logicX === c.logicX && me.logicY === c.logicY) {
+      PickManager.sendPickUpItem(id);
+      PickManager.clearPickState();
+      return true;
+    }
+    if (!PickManager.moving2pick) {
+      PickManager.moving2pick = true;
+      me.startAutoMove2Pos(c.logicX, c.logicY, MOVE_TYPE.move_to_pos);
+    } else if (!me.isMoving()) {
+      me.startAutoMove2Pos(c.logicX, c.logicY, MOVE_TYPE.move_to_pos);
+    }
+    return true;
+  }
+
+  /** The pick button: the nearest own or free drop, whatever the bag. */
+  static forcePickItem(): void {
+    if (PickManager.allDropItems.size === 0) {
+      PickManager.refreshNearestItem();
+      if (PickManager.allDropItems.size === 0) return;
+    }
+    const id = PickManager.getNearestId(false, selfChar(), PickManager.allDropItems);
+    if (!id) return;
+    const c = CritterManager.instance.getCritter(id);
+    if (!c) return;
+    PickManager.targetItemId = id;
+    PickManager._goOrPick(id, c);
+  }
+
+  /** On arrival: the pick for a drop the character stands on. */
+  static try2ManualPickItem(id: string): boolean {
+    const c = CritterManager.instance.getCritter(id);
+    const me = selfChar();
+    if (!c || !me || me.logicX !== c.logicX || me.logicY !== c.logicY) return false;
+    PickManager.sendPickUpItem(id);
+    return true;
+  }
+
+  /** Asks for the drops (one id or a list), marking them picked locally; `delay` in seconds. */
+  static sendPickUpItem(ids: string | readonly string[], delay = 0): boolean {
+    const list = typeof ids === 'string' ? [ids] : [...ids];
+    const fly = new Map<string, PickFly>();
+    for (const id of list) {
+      const c = CritterManager.instance.getCritter(id);
+      if (c && !dead(c)) {
+        c.setAttValue(ATT.net_dead, true);
+        fly.set(id, { itemId: itemIdOf(c), logicX: c.logicX, logicY: c.logicY });
+      }
+      PickManager.remNeedPickItemById(id);
+    }
+    if (fly.size > 0) {
+      const send = () =>
+        NetAPI.sendMsgCallBack(ProtoId.C_723, { list }, (result: number, msg?: unknown) =>
+          PickManager.pickUpItemResp(result, msg as MsgRecord, fly, list),
+        );
+      if (delay > 0) TimeManager.doOnce(send, delay);
+      else send();
+    }
+    return true;
+  }
+
+  /** The reply: drops not given come back after a pause; all given fly to the bag. */
+  static pickUpItemResp(
+    result: number,
+    msg: MsgRecord | null | undefined,
+    fly: ReadonlyMap<string, PickFly>,
+    asked: readonly string[],
+  ): void {
+    // A failed reply gives nothing: every drop asked for comes back.
+    const refused =
+      result === 0
+        ? toList<unknown>(msg?.list)
+            .map(toStr)
+            .filter((id) => asked.includes(id))
+        : [...asked];
+    const sd = GameAPI.selfData;
+    const forced = PickManager._forcePick();
+    for (const id of refused) {
+      const c = CritterManager.instance.getCritter(id);
+      if (!c) continue;
+      c.setAttValue(ATT.net_dead, false);
+      PickManager.refusedUntil.set(id, ServerTimeUtils.clientTime + REFUSED_PAUSE_MS);
+      if (sd?.isAutoFighting && !(owner(c) === OWNER.OWN && PickManager._isSelfPickup() && !forced)) PickManager.addNeedPickItem(id, c);
+    }
+    if (result !== 0) return;
+    if (refused.length === 0 && num(UserConfigManager.getConfigVal(UserConst.blockPickAni, 0)) === 0) {
+      EventUtils.instance.emit(EventType.PLAY_ITEM_FLY, fly);
+    }
+    if (sd?.isAutoFighting && !PickManager.isNeedPickItem() && sd.targetCmd?.cmd === 'autodomaintask') {
+      sd.targetCmd = null;
+      ports.quest.beginAutoMainTask();
+    }
+  }
+
+  static remNeedPickItemById(id: string): void {
+    PickManager.dropItems.delete(id);
+    PickManager.allDropItems.delete(id);
+    if (PickManager.targetItemId === id) PickManager.clearPickState();
+  }
+
+  static cleanNeedPickItems(): void {
+    PickManager.dropItems.clear();
+    PickManager.allDropItems.clear();
+    PickManager.clearPickState();
+  }
+
+  static clearPickState(): void {
+    PickManager.targetItemId = '';
+    PickManager.moving2pick = false;
+  }
+
+  /** The game scene ended. */
+  static destroy(): void {
+    PickManager.cleanNeedPickItems();
+    PickManager.refusedUntil.clear();
+  }
+}

@@ -1,0 +1,516 @@
+// The player's item containers as the server fills and patches them: the login package, the
+// item-change pushes, the sort results and the equipment broadcasts; the events they raise, the
+// own wear they drive and the lookups over the containers.
+import { ATT } from '../core/ATT';
+import { COST_MONEY_TYPE, SysOpenType } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { ItemAction, ItemIndex, ItemPlace } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { SingleClass } from '../core/SingleClass';
+import { UserConfigManager } from '../core/UserConfigManager';
+import type { ItemUseCount } from '../core/ports/ItemsPort';
+import { ports } from '../core/ports/Ports';
+import { MapManager } from '../map/MapManager';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { toList, type MsgRecord } from '../net/StateRecords';
+import { CritterManager } from '../critter/CritterManager';
+import { ItemTables, num, str, stripId } from './ItemTables';
+import { NewItemOffers } from './NewItemOffers';
+
+/** An owned item as the server sends it (`ItemInfo`). */
+export interface ItemInfo extends MsgRecord {
+  itemId: string;
+  realId: string;
+  count: number;
+  currentIndexX: number;
+  currentIndexY: number;
+  isBind?: number;
+}
+
+/** One entry of the change map of an item change. */
+export interface ItemChangeEntry {
+  itemId: string;
+  posX: number;
+  action: ItemAction;
+  oldX?: number;
+  count?: number;
+}
+
+/** A container: slots by number, each a record or empty. */
+export type Slots = (ItemInfo | null | undefined)[];
+
+/** The money types that `checkItemEnough` counts besides the bag. */
+const MONEY_TYPES = new Set<number>(Object.values(COST_MONEY_TYPE).filter((v): v is number => typeof v === 'number'));
+
+/** A record the model can place: a realId and whole-number container and slot (anything else is skipped, logged). */
+function placeable(rec: unknown, what: string): rec is ItemInfo {
+  const r = rec as ItemInfo | null | undefined;
+  if (!r || typeof r !== 'object') return false;
+  if (str(r.realId) === '') {
+    MyLog.error('item', what, 'skipped: no realId', str(r.itemId));
+    return false;
+  }
+  if (!Number.isInteger(Number(r.currentIndexX)) || !Number.isInteger(Number(r.currentIndexY)) || Number(r.currentIndexY) < 0) {
+    MyLog.error('item', what, 'skipped: bad place', r.currentIndexX, r.currentIndexY);
+    return false;
+  }
+  return true;
+}
+
+function isWearSlot(container: number, slot: number): boolean {
+  return container === ItemIndex.equip && (slot === ItemPlace.WEAPON || slot === ItemPlace.CLOTHES);
+}
+
+export class ItemStore extends SingleClass {
+  /** Containers by `ItemIndex`; absent until the server sends one. */
+  readonly itemsInfo: (Slots | undefined)[] = new Array<Slots | undefined>(ItemIndex.Max);
+  readonly itemUseCountMap = new Map<string, ItemUseCount>();
+  /** The realIds removed by the change being applied (an addition among them was moved, not gained). */
+  readonly itemChangeMap = new Set<string>();
+  /** Main type → sub-types open today, by their sort order. */
+  readonly recycleMainTypeToSubTypeMap = new Map<string, string[]>();
+  /** Sub-type → the `RecycleCfg` ids of that sub-type, in table order. */
+  readonly recycleSubTypeToEquipMap = new Map<string, string[]>();
+  recycleMainTypeSort: string[] = [];
+  private _bagItemNums = 0;
+
+  protected override _init(): void {
+    this.bagItemNums = 0;
+    this.initRecycleData();
+  }
+
+  override destroy(): void {
+    this.itemChangeMap.clear();
+  }
+
+  /** Occupied bag slots; every assignment tells whether the bag is full. */
+  get bagItemNums(): number {
+    return this._bagItemNums;
+  }
+
+  set bagItemNums(n: number) {
+    this._bagItemNums = Math.max(0, n);
+    EventUtils.instance.emit(EventType.BAG_FULL, ItemStore.isBagFull());
+  }
+
+  initRecycleData(): void {
+    const mains = [...(DataManager.getDatas(DataConst.RecycleMainTypeCfg) ?? [])];
+    mains.sort((a, b) => num(a.sortIndex) - num(b.sortIndex));
+    this.recycleMainTypeSort = mains.map((r) => str(r.recycleMainType ?? r.id));
+    this.recycleMainTypeToSubTypeMap.clear();
+    const day = ServerTimeUtils.getOpenServerDay();
+    const subs = [...(DataManager.getDatas(DataConst.RecycleSubTypeCfg) ?? [])].filter((r) => num(r.openDay) <= day);
+    subs.sort((a, b) => num(a.sortIndex) - num(b.sortIndex));
+    for (const r of subs) {
+      const main = str(r.recycleMainType);
+      let list = this.recycleMainTypeToSubTypeMap.get(main);
+      if (!list) this.recycleMainTypeToSubTypeMap.set(main, (list = []));
+      list.push(str(r.recyleSubType ?? r.id));
+    }
+    this.recycleSubTypeToEquipMap.clear();
+    for (const r of DataManager.getDatas(DataConst.RecycleCfg) ?? []) {
+      const sub = str(r.recycleSubType);
+      let list = this.recycleSubTypeToEquipMap.get(sub);
+      if (!list) this.recycleSubTypeToEquipMap.set(sub, (list = []));
+      list.push(str(r.id));
+    }
+  }
+
+  /** True when any item of the sub-type has its recycle switch on. */
+  checkSubTypeHasSelect(subType: string): boolean {
+    return (this.recycleSubTypeToEquipMap.get(str(subType)) ?? []).some((id) => num(UserConfigManager.getRecyleConfig(id, 0)) === 1);
+  }
+
+  // ---------------------------------------------------------------- placing
+
+  private _container(x: number): Slots | undefined {
+    return x >= 0 && x < ItemIndex.Max ? this.itemsInfo[x] : undefined;
+  }
+
+  /** Puts the record in the slot; the weapon and clothes slots drive the own look. */
+  setItemInfo(container: number, slot: number, rec: ItemInfo | null): void {
+    const list = this._container(container);
+    if (!list) return;
+    list[slot] = rec;
+    if (isWearSlot(container, slot)) {
+      ItemStore.updateSelfWear(container, slot);
+      ItemStore.rebuildSelfModel();
+    }
+  }
+
+  /** Login fill: each package's container is built anew, each record placed at its own place. */
+  initItemInfo(packages: readonly MsgRecord[]): void {
+    for (const pkg of packages) {
+      if (!pkg) continue;
+      const type = num(pkg.type);
+      if (!Number.isInteger(type) || type < 0 || type >= ItemIndex.Max) {
+        MyLog.error('item package skipped: no container', pkg.type);
+        continue;
+      }
+      this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
+      for (const rec of toList<ItemInfo>(pkg.itemInfos)) {
+        if (!placeable(rec, 'record')) continue;
+        const x = num(rec.currentIndexX);
+        if (!this._container(x)) {
+          MyLog.error('item record skipped: container', x, 'not built');
+          continue;
+        }
+        this.setItemInfo(x, num(rec.currentIndexY), rec);
+      }
+      if (type === ItemIndex.packge) this.recountBag();
+    }
+    EventUtils.instance.emit(EventType.INIT_ITEM_INFO);
+  }
+
+  /** The exact bag count. */
+  recountBag(): void {
+    this.bagItemNums = ItemStore.countOccupied(this.itemsInfo[ItemIndex.packge]);
+  }
+
+  /**
+   * An item-change push. `recycle` runs the automatic recycling at its step. The events of the
+   * change go out even when a step failed, and the bag is recounted at the end in every case.
+   */
+  itemChange(msg: MsgRecord, recycle: () => void): void {
+    const changes = new Map<string, ItemChangeEntry>();
+    const touched: number[] = [];
+    let wear = false;
+    const touch = (x: number) => {
+      if (!touched.includes(x)) touched.push(x);
+    };
+    // A loss or gain of an id is kept over a count change of it; a later loss does not replace a gain.
+    const note = (e: ItemChangeEntry) => {
+      const had = changes.get(e.itemId);
+      if (had && had.action === ItemAction.item_change_add && e.action === ItemAction.item_change_del) return;
+      changes.set(e.itemId, e);
+    };
+    let failed = false;
+    try {
+      this.itemChangeMap.clear();
+      for (const r of toList<MsgRecord>(msg.removeItems)) {
+        if (!r) continue;
+        const x = Number(r.intValue1);
+        const y = Number(r.intValue2);
+        const list = Number.isInteger(x) ? this._container(x) : undefined;
+        if (!list) {
+          MyLog.error('item removal skipped: container', r.intValue1, 'not built');
+          continue;
+        }
+        if (!Number.isInteger(y) || y < 0) {
+          MyLog.error('item removal skipped: bad slot', r.intValue2);
+          continue;
+        }
+        const old = list[y];
+        if (old) {
+          this.itemChangeMap.add(str(old.realId));
+          note({ itemId: str(old.itemId), posX: x, action: ItemAction.item_change_del });
+          touch(x);
+        }
+        list[y] = null;
+        if (isWearSlot(x, y)) {
+          ItemStore.updateSelfWear(x, y);
+          ItemStore.rebuildSelfModel();
+          wear = true;
+        }
+        if (x === ItemIndex.packge) {
+          this.bagItemNums = this.bagItemNums - 1;
+          if (old) NewItemOffers.delGetNewItemList(old);
+        }
+      }
+      for (const rec of toList<ItemInfo>(msg.addItemInfos)) {
+        if (!placeable(rec, 'addition')) continue;
+        const x = num(rec.currentIndexX);
+        const y = num(rec.currentIndexY);
+        const list = this._container(x);
+        if (!list) {
+          MyLog.error('item addition skipped: container', x, 'not built');
+          continue;
+        }
+        list[y] = rec;
+        if (isWearSlot(x, y)) {
+          ItemStore.updateSelfWear(x, y);
+          wear = true;
+        }
+        const gained = !this.itemChangeMap.has(str(rec.realId));
+        const used = NewItemOffers.getNewItem(rec, num(rec.count), gained);
+        if (!used && gained) {
+          NewItemOffers.addEquip2Use(rec);
+          NewItemOffers.checkItemCanPop(rec);
+        }
+        if (x === ItemIndex.packge) this.bagItemNums = this.bagItemNums + 1;
+        note({ itemId: str(rec.itemId), posX: x, action: ItemAction.item_change_add });
+        touch(x);
+      }
+      for (const rec of toList<ItemInfo>(msg.changeItemInfos)) {
+        if (!placeable(rec, 'count change')) continue;
+        const x = num(rec.currentIndexX);
+        const y = num(rec.currentIndexY);
+        const list = this._container(x);
+        if (!list) {
+          MyLog.error('item count change skipped: container', x, 'not built');
+          continue;
+        }
+        const before = num(list[y]?.count);
+        list[y] = rec;
+        const after = num(rec.count);
+        if (after !== before) {
+          const id = str(rec.itemId);
+          const had = changes.get(id);
+          if (had?.action === ItemAction.item_change_count) had.count = num(had.count) + (after - before);
+          else if (!(had?.action === ItemAction.item_change_add && after < before))
+            changes.set(id, { itemId: id, posX: x, oldX: x, action: ItemAction.item_change_count, count: after - before });
+        }
+        if (after > before && !NewItemOffers.getNewItem(rec, after - before, true)) NewItemOffers.checkItemCanPop(rec);
+      }
+      if (wear) {
+        ItemStore.rebuildSelfModel();
+        EventUtils.instance.emit(EventType.ROLE_CLOTH_CHANGE, changes);
+      }
+      recycle();
+    } catch (e) {
+      failed = true;
+      GameUtils.reportError(e);
+    } finally {
+      // The views hear of what was applied, also after a failed step.
+      try {
+        EventUtils.instance.emit(EventType.WEIDUI_CHANGE, touched);
+        EventUtils.instance.emit(EventType.ITEM_CHANGE, changes, wear);
+        if (!failed) {
+          ports.guide.triggerBaseSysByType(SysOpenType.equipLevelEqual, touched);
+          ports.guide.triggerBaseSysByType(SysOpenType.equipLevelMore, touched);
+        }
+      } catch (e) {
+        GameUtils.reportError(e);
+      }
+      this.recountBag();
+    }
+  }
+
+  /** A sort result: the container is rebuilt from the message. */
+  zhengliChange(msg: MsgRecord | null | undefined): void {
+    if (!msg) return;
+    const type = Number(msg.type);
+    if (!Number.isInteger(type) || type < 0 || type >= ItemIndex.Max) {
+      MyLog.error('item sort skipped: no container', msg.type);
+      return;
+    }
+    this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
+    for (const rec of toList<ItemInfo>(msg.itemInfos))
+      if (placeable(rec, 'sorted record')) this.setItemInfo(type, num(rec.currentIndexY), rec);
+    if (type === ItemIndex.packge) this.recountBag();
+    if (!ConfigAPI.hideItemChange) EventUtils.instance.emit(EventType.ITEM_CHANGE);
+  }
+
+  /** The storage list takes the open storage size. */
+  expandStorage(): void {
+    const list = this.itemsInfo[ItemIndex.storage];
+    if (list) ItemStore._resize(list, ItemTables.getStorageOpen());
+  }
+
+  /** The bag list takes the open bag size (after an expansion); it never drops an occupied slot. */
+  expandBag(): void {
+    const list = this.itemsInfo[ItemIndex.packge];
+    if (list && list.length < ItemTables.getBagOpenCount()) ItemStore._resize(list, ItemTables.getBagOpenCount());
+  }
+
+  private static _resize(list: Slots, n: number): void {
+    const old = list.length;
+    list.length = Math.max(0, n);
+    for (let i = old; i < list.length; i++) list[i] = null;
+  }
+
+  // ---------------------------------------------------------------- own look
+
+  /** The own weapon or clothes model from the record in that slot (only for `equip`). */
+  static updateSelfWear(container: number, slot: number): void {
+    if (container !== ItemIndex.equip) return;
+    const sd = GameAPI.selfData;
+    if (!sd) return;
+    const rec = ItemStore.getInstance<ItemStore>().itemsInfo[ItemIndex.equip]?.[slot];
+    const key = slot === ItemPlace.WEAPON ? ATT.net_weapon_res : slot === ItemPlace.CLOTHES ? ATT.net_cloth_res : -1;
+    if (key < 0) return;
+    const fallback = slot === ItemPlace.WEAPON ? GameUtils.getDefaultWeaponRes() : GameUtils.getDefaultModelRes(num(sd.gender));
+    if (rec && ItemTables.getEquipConfigById(rec.itemId)) {
+      const res = ItemTables.getResId(rec.itemId);
+      if (res > 0) GameAPI.setPlayerValue(key, res);
+      return;
+    }
+    GameAPI.setPlayerValue(key, fallback);
+  }
+
+  static rebuildSelfModel(): void {
+    const d = GameAPI.selfData?.critterData;
+    if (d) MapManager.getInstance<MapManager>().updateCritterModel(d, true);
+  }
+
+  /** Another player's (or the own) worn piece changed. */
+  static doWearAndTakeOffCloth(msg: MsgRecord): void {
+    const c = CritterManager.instance.getCritter(str(msg.playerId));
+    if (!c || num(msg.weidu) !== ItemIndex.equip) return;
+    const d = c.getData();
+    if (!d) return;
+    const job = d.getNumber(ATT.net_job);
+    const gender = d.getNumber(ATT.net_gender);
+    const place = num(msg.buWei);
+    const tid = str(msg.templateId);
+    const res = tid === '' ? 0 : ItemTables.getResId(tid, gender, job);
+    if (place === ItemPlace.WEAPON) d.setValue(ATT.net_weapon_res, res > 0 ? res : GameUtils.getDefaultWeaponRes());
+    else if (place === ItemPlace.CLOTHES) d.setValue(ATT.net_cloth_res, res > 0 ? res : GameUtils.getDefaultModelRes(gender));
+    else return;
+    MapManager.getInstance<MapManager>().updateCritterModel(d, true);
+  }
+
+  // ---------------------------------------------------------------- lookups
+
+  static countOccupied(list: Slots | undefined): number {
+    let n = 0;
+    for (const r of list ?? []) if (r) n++;
+    return n;
+  }
+
+  static getItemsInfo(container: number = ItemIndex.packge): Slots {
+    return ItemStore.getInstance<ItemStore>().itemsInfo[container] ?? [];
+  }
+
+  static getRealItems(container: number = ItemIndex.packge): ItemInfo[] {
+    return ItemStore.getItemsInfo(container).filter((r): r is ItemInfo => !!r);
+  }
+
+  static getItemInfo(slot: number, container: number = ItemIndex.packge): ItemInfo | undefined {
+    for (const r of ItemStore.getItemsInfo(container)) if (r && num(r.currentIndexY) === num(slot)) return r;
+    return undefined;
+  }
+
+  static getItemInfoById(itemId: unknown, container: number = ItemIndex.packge): ItemInfo | undefined {
+    const id = stripId(itemId);
+    if (id === '') return undefined;
+    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.itemId) === id) return r;
+    return undefined;
+  }
+
+  static getItemInfoByRealId(realId: unknown, container: number = ItemIndex.packge): ItemInfo | undefined {
+    const id = str(realId);
+    if (id === '') return undefined;
+    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.realId) === id) return r;
+    return undefined;
+  }
+
+  static getAllItemInfoById(itemId: unknown, container: number = ItemIndex.packge): ItemInfo[] | undefined {
+    const id = stripId(itemId);
+    if (id === '') return undefined;
+    const out = ItemStore.getItemsInfo(container).filter((r): r is ItemInfo => !!r && str(r.itemId) === id);
+    return out.length > 0 ? out : undefined;
+  }
+
+  static getAllItemCountById(itemId: unknown, container: number = ItemIndex.packge): number {
+    let n = 0;
+    for (const r of ItemStore.getAllItemInfoById(itemId, container) ?? []) n += num(r.count);
+    return n;
+  }
+
+  /** The count of the first stack of the id (compared as given, without dropping a leading "_"). */
+  static getItemCountByPos(itemId: unknown, container: number = ItemIndex.packge): number | undefined {
+    const id = str(itemId);
+    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.itemId) === id) return num(r.count);
+    return undefined;
+  }
+
+  static getItemCountByIndex(container: number = ItemIndex.packge): number {
+    const n = ItemStore.countOccupied(ItemStore.getItemsInfo(container));
+    if (container === ItemIndex.packge) ItemStore.getInstance<ItemStore>().bagItemNums = n;
+    return n;
+  }
+
+  static getBagCount(): number {
+    return ItemStore.getInstance<ItemStore>().bagItemNums;
+  }
+
+  static getLeftBagNum(): number {
+    return ItemTables.getBagOpenCount() - ItemStore.getBagCount();
+  }
+
+  static isBagFull(): boolean {
+    return ItemStore.getLeftBagNum() <= 0;
+  }
+
+  /** The first slot that is empty or holds less than one; -1 when none. */
+  static getEmptyIndex(container: number = ItemIndex.packge): number {
+    const store = ItemStore.getInstance<ItemStore>();
+    if (container === ItemIndex.packge) store.expandBag();
+    const list = store.itemsInfo[container] ?? [];
+    const size = container === ItemIndex.storage ? ItemTables.getStorageOpen() : list.length;
+    for (let i = 0; i < size; i++) {
+      const r = list[i];
+      if (!r || num(r.count) < 1) return i;
+    }
+    return -1;
+  }
+
+  /** The container's count of the id plus the player's money when the id is a money type. */
+  static checkItemEnough(itemId: unknown, need = 1, container: number = ItemIndex.packge): boolean {
+    let have = ItemStore.getAllItemCountById(itemId, container);
+    const id = str(itemId);
+    if (id !== '' && /^\d+$/.test(id) && MONEY_TYPES.has(Number(id))) have += GameUtils.getOwnerMoney(Number(id));
+    return have >= Number(need);
+  }
+
+  static checkItemsIsEnough(list: readonly (readonly unknown[])[] | null | undefined, container: number = ItemIndex.packge): boolean {
+    for (const e of list ?? []) if (!ItemStore.checkItemEnough(e?.[0], Number(e?.[1]), container)) return false;
+    return true;
+  }
+
+  /** How many times the costs can be paid (smallest owned over needed, not rounded); 0 for no list. */
+  static checkItemsCanExchangeNum(list: readonly (readonly unknown[])[] | null | undefined, container: number = ItemIndex.packge): number {
+    if (!list || list.length === 0) return 0;
+    let least = Infinity;
+    for (const e of list) {
+      const id = str(e?.[0]);
+      let have = ItemStore.getAllItemCountById(id, container);
+      if (/^\d+$/.test(id) && MONEY_TYPES.has(Number(id))) have += GameUtils.getOwnerMoney(Number(id));
+      least = Math.min(least, have / Number(e?.[1]));
+    }
+    return Number.isFinite(least) ? least : 0;
+  }
+
+  static getItemMaxLevelByPos(otherIndex: number, putSpace: number, container: number = ItemIndex.packge): number {
+    let best = 0;
+    for (const r of ItemStore.getRealItems(container)) {
+      const row = ItemTables.getEquipConfigById(r.itemId);
+      if (row && num(row.otherIndex) === num(otherIndex) && num(row.putSpace) === num(putSpace)) best = Math.max(best, num(row.itemLv));
+    }
+    return best;
+  }
+
+  static getFuWenIsActive(skillId: unknown): boolean {
+    const id = str(skillId);
+    for (const r of ItemStore.getRealItems(ItemIndex.fuwenSkill)) {
+      const skills = ItemTables.getEquipConfigById(r.itemId)?.tipsskill;
+      const list = Array.isArray(skills) ? skills.map(str) : str(skills).split(',');
+      if (list.includes(id)) return true;
+    }
+    return false;
+  }
+
+  /** Bag records whose `oneClickUse` is set, in slot order. */
+  static getOneClickUseItems(): ItemInfo[] {
+    return ItemStore.getRealItems(ItemIndex.packge).filter((r) => num(ItemTables.getItemConfigById(r.itemId)?.oneClickUse) > 0);
+  }
+
+  /** Bag gems of the dimension whose type is in the list, once per matching list entry. */
+  static getGemItemByTypes(types: readonly unknown[], weiDu: unknown): ItemInfo[] {
+    const out: ItemInfo[] = [];
+    const gems = DataManager.getDatas(DataConst.EquipGemCfg) ?? [];
+    for (const r of ItemStore.getRealItems(ItemIndex.packge)) {
+      const gem = gems.find((g) => str(g.gemId) === str(r.itemId));
+      if (!gem || num(gem.weiDu) !== num(weiDu)) continue;
+      for (const t of types) if (num(t) === num(gem.gemType)) out.push(r);
+    }
+    return out;
+  }
+}

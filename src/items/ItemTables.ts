@@ -1,0 +1,175 @@
+// The item lookups that read only the configuration tables and the player's job and gender:
+// rows, names, icons, colours, rich names, model resources and the container sizes.
+import { COLOR_CONST, QUALITY_COLOR } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { ItemIndex } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
+import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { iconEffectOf, jobName } from '../core/ports/ItemsPort';
+import { GameAPI } from '../net/GameAPI';
+
+/** `typeTwo` of the goods that need no bag cell (money and other virtual goods). */
+export const VIRTUAL_TYPES: readonly number[] = Object.freeze([2800, 2801, 4000]);
+/** The item picture shown for an id without a row. */
+export const DEFAULT_ITEM_ICON = 'defaultitem';
+
+export function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The id without its leading "_" (the mark of the unbound variant). */
+export function stripId(itemId: unknown): string {
+  const id = str(itemId);
+  return id.startsWith('_') ? id.slice(1) : id;
+}
+
+export class ItemTables {
+  private constructor() {}
+
+  static getEquipConfigById(itemId: unknown): ConfigRow | undefined {
+    const id = stripId(itemId);
+    return id === '' ? undefined : DataManager.getData(DataConst.EquipCfg, id);
+  }
+
+  static getItemConfigById(itemId: unknown): ConfigRow | undefined {
+    const id = stripId(itemId);
+    if (id === '') return undefined;
+    const row = DataManager.getData(DataConst.ItemCfg, id);
+    if (!row) MyLog.log('ItemCfg has no row for', id);
+    return row;
+  }
+
+  static isEquipment(itemId: unknown): boolean {
+    return !!ItemTables.getEquipConfigById(itemId);
+  }
+
+  /** The `EquipCfg` row for equipment, else the `ItemCfg` row. */
+  static getCfgById(itemId: unknown): ConfigRow | undefined {
+    const id = stripId(itemId);
+    if (id === '') return undefined;
+    return DataManager.getData(DataConst.EquipCfg, id) ?? DataManager.getData(DataConst.ItemCfg, id);
+  }
+
+  static getItemName(itemId: unknown): string {
+    const row = ItemTables.getCfgById(itemId);
+    return row ? jobName(row) : '(' + str(itemId) + ')不存在';
+  }
+
+  static getItemIcon(itemId: unknown): string {
+    const equip = ItemTables.getEquipConfigById(itemId);
+    const row = equip ?? ItemTables.getCfgById(itemId);
+    const icon = str(row?.iconId);
+    if (!row || icon === '') return RemoveLoadUtils.getImgUrl(DEFAULT_ITEM_ICON, '.png', IMG_URL_TYPE.ITEM_ICON);
+    return RemoveLoadUtils.getImgUrl(icon, '.png', equip ? IMG_URL_TYPE.EQUIP_ICON : IMG_URL_TYPE.ITEM_ICON);
+  }
+
+  static getItemConfigEffecyById(itemId: unknown): number {
+    return iconEffectOf(ItemTables.getCfgById(itemId));
+  }
+
+  static getItemColor(itemId: unknown): string {
+    const row = ItemTables.getCfgById(itemId);
+    if (!row) return QUALITY_COLOR[0];
+    return QUALITY_COLOR[num(row.quality)] ?? QUALITY_COLOR[0];
+  }
+
+  /**
+   * The rich-text name: an id written with ",count" takes its count from there; the quality colour,
+   * or with `ownColour` the main text colour when `owned` holds and red when not; the job's name,
+   * then the separator and the count when it is not 0; a tip link with `link`. An id without a row
+   * comes back unchanged.
+   */
+  static richName(itemId: string, link: boolean, ownColour: boolean, owned: boolean, count: number, separator: string): string {
+    let id = str(itemId);
+    let n = count;
+    const comma = id.indexOf(',');
+    if (comma >= 0) {
+      n = num(id.slice(comma + 1));
+      id = id.slice(0, comma);
+    }
+    const row = ItemTables.getCfgById(id);
+    if (!row) return str(itemId);
+    let colour = QUALITY_COLOR[num(row.quality)] ?? QUALITY_COLOR[0];
+    if (ownColour) colour = owned ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.RED;
+    let text = HtmlUtils.escape(jobName(row));
+    if (n !== 0) text += HtmlUtils.escape(separator) + HtmlUtils.escape(n);
+    return link ? HtmlUtils.addItemTipsHtml(stripId(id), text, colour) : HtmlUtils.setColor(text, colour);
+  }
+
+  /** The item list of a configuration text: the job's "#"-part when it has one, split by ",". */
+  static getItemsByStr(text: unknown): string[] {
+    let t = str(text);
+    if (t.includes('#')) t = t.split('#')[num(GameAPI.selfData?.job)] ?? '';
+    return t === '' ? [] : t.split(',');
+  }
+
+  /** The model id of a piece for a gender and job (`resId` by job, then gender); 0 without one. */
+  static getResId(itemId: unknown, gender = num(GameAPI.selfData?.gender), job = num(GameAPI.selfData?.job)): number {
+    const res = ItemTables.getEquipConfigById(itemId)?.resId as unknown;
+    if (!Array.isArray(res)) return num(res);
+    const byJob = res[job] as unknown;
+    return Array.isArray(byJob) ? num(byJob[gender]) : num(byJob);
+  }
+
+  static getBagOpenCount(): number {
+    return num(DataManager.getGlobalInt('initPackage')) + num(GameAPI.selfData?.packExpand);
+  }
+
+  static getStorageOpen(): number {
+    return num(DataManager.getGlobalInt('initWarehouse')) + num(GameAPI.selfData?.storeExpand);
+  }
+
+  static getYaoLingOpen(): number {
+    return num(DataManager.getGlobalInt('qiLingBagMax'));
+  }
+
+  static getBagMaxCount_Top(): number {
+    return num(DataManager.getGlobalInt('maxPackage'));
+  }
+
+  static getStorageMaxCount_Top(): number {
+    return num(DataManager.getGlobalInt('maxWarehouse'));
+  }
+
+  static getBagPageNums(): number {
+    return num(DataManager.getGlobalInt('bagPageNums'));
+  }
+
+  static getstorePageNums(): number {
+    return num(DataManager.getGlobalInt('storePageNums'));
+  }
+
+  /** The slot count a container is built with (0: it grows to the highest slot written). */
+  static getCountByIndexX(container: number): number {
+    switch (container) {
+      case ItemIndex.equip:
+        return 10;
+      case ItemIndex.packge:
+        return ItemTables.getBagOpenCount();
+      case ItemIndex.storage:
+        return ItemTables.getStorageOpen();
+      case ItemIndex.yaoLingBag:
+        return ItemTables.getYaoLingOpen();
+      default:
+        return 0;
+    }
+  }
+
+  /** Money and other virtual goods (`typeTwo` 2800, 2801, 4000; `type2` only on a row that has that column). */
+  static isVirtualItem(row: ConfigRow | undefined | null): boolean {
+    if (!row) return false;
+    const t = 'typeTwo' in row ? row.typeTwo : row.type2;
+    return VIRTUAL_TYPES.includes(num(t));
+  }
+
+  static checkIsRechargeRedBag(itemId: unknown): boolean {
+    return str(ItemTables.getItemConfigById(itemId)?.useAttr) === 'M_BindRecharge';
+  }
+}
