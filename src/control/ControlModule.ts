@@ -1,8 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
 // war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
-// window and its quick-bar settings pages, and the plain stand-ins of the map click and of the
-// mouse-and-keyboard main screen's quick bar.
+// window and its quick-bar settings pages.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
@@ -27,7 +26,6 @@ import { SkillView } from './SkillView';
 import { KeyCodeManager } from './KeyCodeManager';
 import { SkillEffectFlyPanel, registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
-import { MapInputStandIn } from './MapInputStandIn';
 import { QuickBarManager } from './QuickBarManager';
 import { QuickItemSetView, registerQuickItemSetViewPrefab } from './QuickItemSetView';
 import { QuickSkillSetView, registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
@@ -35,7 +33,6 @@ import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
 import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
-import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
@@ -71,7 +68,6 @@ export const ControlModule: GameModule = {
       SkillCell,
       SkillPanel,
       SkillView,
-      WebMainStandIn,
       SkillEffectFlyPanel,
     };
     for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
@@ -108,7 +104,6 @@ export const ControlModule: GameModule = {
       updateQuickBarList: (list) => QuickBarManager.updateQuickBarList(list),
       keyCodeInit: () => KeyCodeManager.getInstance<KeyCodeManager>().init(),
       keyCodeDestroy: () => KeyCodeManager.destroyInstance(),
-      onMapClick: (px, py) => MapInputStandIn.onMapClick(px, py),
       // The war-god and summon controls and the summon data.
       zhanShenControlInit: (which) => zhanShen(which).init(),
       clearZhanShenTarget: (which) => zhanShen(which).clearTarget(),
@@ -125,6 +120,5 @@ export const ControlModule: GameModule = {
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();
     registerQuickItemSetViewPrefab();
-    registerWebMainStandInPrefab();
   },
 };

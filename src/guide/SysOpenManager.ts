@@ -20,6 +20,7 @@ import {
   openTimeOfRow,
   resetSysOpenRules,
   rowClosed,
+  closeCodeHolds,
   type RuleTest,
 } from './SysOpenRules';
 
@@ -50,10 +51,25 @@ interface RowRule {
   /** Open codes that are 4 or 5, and the container of each (the first field of its parameter). */
   equipCodes: number[];
   equipContainers: number[];
-  hasClose: boolean;
+  /** The close rules, compiled. */
+  closeTests: RuleTest[];
 }
 
 const logged = new Set<string>();
+
+function compileClose(row: SysOpenRow): RuleTest[] {
+  const codes = list(row.closeType);
+  const pars = list(row.closePars);
+  const activityId = text(row.activityId);
+  const out: RuleTest[] = [];
+  for (let i = 0; i < codes.length; i++) {
+    const code = Number(codes[i]);
+    if (code !== 1 && code !== 2) continue;
+    const par = pars[i];
+    out.push(() => closeCodeHolds(code, par, activityId));
+  }
+  return out;
+}
 
 function compileRow(row: SysOpenRow): RowRule {
   const codes = list(row.openType).map(Number);
@@ -69,7 +85,7 @@ function compileRow(row: SysOpenRow): RowRule {
     tests: [],
     equipCodes: [],
     equipContainers: [],
-    hasClose: list(row.closeType).length > 0,
+    closeTests: compileClose(row),
   };
   for (let i = 0; i < n; i++) {
     rule.tests.push(openCodeTest(codes[i], pars[i]));
@@ -126,7 +142,33 @@ export class SysOpenManager {
   private readonly _waiting = new Set<string>();
   private readonly _closed = new Set<string>();
   private readonly _rules = new Map<string, RowRule>();
+  /** The waiting list by open code: for each code, the waiting ids whose rules list it, in list order. */
+  private readonly _waitingByCode = new Map<number, string[]>();
   private _inited = false;
+
+  private _addWaiting(id: string): void {
+    if (this._waiting.has(id)) return;
+    appendTo(this.needTriggersIds, this._waiting, id);
+    const rule = this._rule(id);
+    if (!rule || rule.sysType !== SysType.baseSys) return;
+    for (const code of rule.codes) {
+      let ids = this._waitingByCode.get(code);
+      if (!ids) this._waitingByCode.set(code, (ids = []));
+      if (ids[ids.length - 1] !== id) ids.push(id);
+    }
+  }
+
+  private _removeWaiting(id: string): void {
+    if (!this._waiting.has(id)) return;
+    removeFrom(this.needTriggersIds, this._waiting, id);
+    const rule = this._rules.get(id);
+    if (!rule) return;
+    for (const code of rule.codes) {
+      const ids = this._waitingByCode.get(code);
+      const i = ids ? ids.lastIndexOf(id) : -1;
+      if (i >= 0) ids!.splice(i, 1);
+    }
+  }
 
   // ---- start ---------------------------------------------------------------------------------
 
@@ -151,7 +193,7 @@ export class SysOpenManager {
     for (const id of this.sysOpenMap.keys()) {
       const rule = this._rules.get(id)!;
       if (rule.sysType === SysType.baseSys && this.getIsOpenBySysId(id, true)) continue;
-      appendTo(this.needTriggersIds, this._waiting, id);
+      this._addWaiting(id);
     }
   }
 
@@ -177,15 +219,19 @@ export class SysOpenManager {
 
   /** The rule verdict for the row now, leaving the lists alone. */
   checkSysIsOpen(id: string): boolean {
-    const row = this.sysOpenMap.get(id);
-    if (!row) {
+    const rule = this.sysOpenMap.has(id) ? this._rule(id) : undefined;
+    if (!rule) {
       MyLog.log(NO_ROW_LOG, id);
       return false;
     }
-    const rule = this._rule(id)!;
+    return this._verdict(rule);
+  }
+
+  private _verdict(rule: RowRule): boolean {
     switch (rule.sysType) {
       case SysType.baseSys: {
-        if (rule.hasClose && rowClosed(row)) return false;
+        const close = rule.closeTests;
+        for (let i = 0; i < close.length; i++) if (close[i]()) return false;
         const tests = rule.tests;
         for (let i = 0; i < tests.length; i++) if (!tests[i]()) return false;
         return true;
@@ -207,29 +253,32 @@ export class SysOpenManager {
       MyLog.log(NO_SYS_LOG, key);
       return false;
     }
-    if (Number(row.sysType) === SysType.kfActive) return true;
-    if (this._closed.has(key)) return false;
-    let open = this._opened.has(key);
-    if (recheck) {
-      const now = this.checkSysIsOpen(key);
-      if (now !== open) {
-        open = now;
-        if (now) {
-          appendTo(this.hasOpensSysIds, this._opened, key);
-          removeFrom(this.needTriggersIds, this._waiting, key);
-          if (notify) EventUtils.instance.emit(EventType.SYSTEM_OPEN, row);
-        } else {
-          appendTo(this.needTriggersIds, this._waiting, key);
-          removeFrom(this.hasOpensSysIds, this._opened, key);
-          if (notify) this.sysClose(key);
-        }
-      }
-    }
+    const open = this._isOpen(key, row, recheck ? this._rule(key) : undefined, notify);
     if (!open && showTip) {
       const desc = text(row.desc);
       if (desc) MsgManager.showError(desc);
     }
     return open;
+  }
+
+  /** The open state of a row that exists; with a rule, re-judged (and moved between the lists). */
+  private _isOpen(key: string, row: SysOpenRow, rule: RowRule | undefined, notify: boolean): boolean {
+    if (Number(row.sysType) === SysType.kfActive) return true;
+    if (this._closed.has(key)) return false;
+    const open = this._opened.has(key);
+    if (!rule) return open;
+    const now = this._verdict(rule);
+    if (now === open) return open;
+    if (now) {
+      appendTo(this.hasOpensSysIds, this._opened, key);
+      this._removeWaiting(key);
+      if (notify) EventUtils.instance.emit(EventType.SYSTEM_OPEN, row);
+    } else {
+      this._addWaiting(key);
+      removeFrom(this.hasOpensSysIds, this._opened, key);
+      if (notify) this.sysClose(key);
+    }
+    return now;
   }
 
   getOpenedData(): string[] {
@@ -249,19 +298,22 @@ export class SysOpenManager {
   @TryCatch()
   triggerBaseSysByType(openCode: number, changes?: unknown): void {
     ports.activity.triggerActivitiesByType(openCode, changes);
-    const waiting = this.needTriggersIds;
+    const waiting = this._waitingByCode.get(openCode);
+    if (!waiting || waiting.length === 0) return;
     const equip = openCode === SysOpenType.equipLevelEqual || openCode === SysOpenType.equipLevelMore;
     const containers = equip ? list(changes).map(Number) : null;
+    // from the end, so that an id leaving the list skips nothing
     for (let i = waiting.length - 1; i >= 0; i--) {
       const id = waiting[i];
       if (id === undefined) continue;
-      const rule = this._rules.get(id) ?? this._rule(id);
-      if (!rule || rule.sysType !== SysType.baseSys || !rule.codes.includes(openCode)) continue;
+      const rule = this._rules.get(id);
+      const row = this.sysOpenMap.get(id);
+      if (!rule || !row) continue;
       if (containers) {
         const k = rule.equipCodes.indexOf(openCode);
         if (k < 0 || !containers.includes(rule.equipContainers[k])) continue;
       }
-      this.getIsOpenBySysId(id, true, true);
+      this._isOpen(id, row, rule, true);
     }
   }
 
@@ -269,9 +321,9 @@ export class SysOpenManager {
   sysClose(id: string, reopenable = true): void {
     const key = text(id);
     removeFrom(this.hasOpensSysIds, this._opened, key);
-    if (reopenable) appendTo(this.needTriggersIds, this._waiting, key);
+    if (reopenable) this._addWaiting(key);
     else {
-      removeFrom(this.needTriggersIds, this._waiting, key);
+      this._removeWaiting(key);
       appendTo(this.needCloseIds, this._closed, key);
     }
     EventUtils.instance.emit(EventType.SYSTEM_CLOSE, key);
@@ -300,7 +352,7 @@ export class SysOpenManager {
       const id = waiting[i];
       const row = this.sysOpenMap.get(id);
       if (!row || Number(row.sysType) !== SysType.baseSys) continue;
-      removeFrom(waiting, this._waiting, id);
+      this._removeWaiting(id);
       appendTo(this.hasOpensSysIds, this._opened, id);
       EventUtils.instance.emit(EventType.SYSTEM_OPEN, row);
     }

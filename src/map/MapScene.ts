@@ -5,7 +5,6 @@ import { Camera, ClearFlag } from '../engine/components/Camera';
 import { Widget } from '../engine/widgets/Widget';
 import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
-import type { EventTouch } from '../engine/input/EventTouch';
 import { View, view } from '../engine/core/View';
 import { ATT } from '../core/ATT';
 import { LayerConst } from '../core/Const';
@@ -42,7 +41,6 @@ export const MAP_CAMERA_MASK = LayerConst.scene | LayerConst.critter;
 /** Name of the full-screen node that takes the pointer on the map. */
 export const MAP_TOUCH_NODE = 'MapTouchNode';
 /** A pointer that moved at most this far (design pixels) between down and up is a click. */
-const CLICK_SLOP = 12;
 const TOUCH_SIZE = 8000;
 
 /** Zoom factor of a `sceneZoom` setting (0 .. 100, default 50): 1.5 − zoom / 100. */
@@ -130,7 +128,6 @@ export class MapScene extends ComponentBase {
 
   /** The node whose pointer events are map clicks (null: none). */
   touchNode: Node | null = null;
-  private _downAt: Vec2 | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -154,31 +151,6 @@ export class MapScene extends ComponentBase {
     bus.on(EventType.MAP_SCALE, (factor: number) => this.changeMapScale(factor), this);
     bus.on(EventType.MAINUI_SCALE, () => this._setLeftInset(), this);
     if (this.critterNode) ports.critter.critterManager()?.attach(this.critterNode, this.headNode);
-    const touch = this.touchNode;
-    if (touch) {
-      touch.on(Node.EventType.TOUCH_START, this._onTouchStart, this);
-      touch.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
-      touch.on(Node.EventType.TOUCH_CANCEL, this._onTouchCancel, this);
-    }
-  }
-
-  private _onTouchStart(e: EventTouch): void {
-    this._downAt = e.getUILocation();
-  }
-
-  private _onTouchCancel(): void {
-    this._downAt = null;
-  }
-
-  /** A pointer that comes up near where it went down is a click on the map point under it. */
-  private _onTouchEnd(e: EventTouch): void {
-    const down = this._downAt;
-    this._downAt = null;
-    if (!down || !this.mapLayer?.isLoaded) return;
-    const up = e.getUILocation();
-    if (Math.abs(up.x - down.x) > CLICK_SLOP || Math.abs(up.y - down.y) > CLICK_SLOP) return;
-    const p = this.designToMap(up.x, up.y);
-    ports.control.onMapClick(p.x, p.y);
   }
 
   /** A design (screen UI) point as a map pixel point under the scene camera. */

@@ -113,6 +113,8 @@ export interface RoadProbe {
   pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
   tracks: string[];
+  /** The ids of the systems announced open (`SYSTEM_OPEN`), in order. */
+  sysOpens: string[];
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
   /**
@@ -217,6 +219,7 @@ export function installRoadProbe(): RoadProbe {
     scenes: [],
     mapEvents: [],
     tracks: [],
+    sysOpens: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
@@ -303,6 +306,7 @@ export function installRoadProbe(): RoadProbe {
   }
   EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
   EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
+  EventUtils.instance.on(EventType.SYSTEM_OPEN, (row: unknown) => probe.sysOpens.push(String((row as { id?: unknown } | null)?.id ?? row)));
   PageServices.setPageGlobal('__road', probe);
   return probe;
 }

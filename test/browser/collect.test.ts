@@ -111,11 +111,26 @@ describe('collecting in the game', () => {
   });
 
   it('walking onto the purse, which takes no time, collects it without a request', async () => {
-    const at = await cellToPage(PURSE.x, PURSE.y);
-    await page.mouse.click(at.x, at.y);
-    // the server takes the purse when the step onto it is sent, which may be before the walk ends
-    await until(`!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`, 10000);
-    await until(`String(window.__road.map().self?.cell) === '${PURSE.x},${PURSE.y}'`, 5000);
+    // the walk follows the held button: it stays on the purse's cell until the purse is gone
+    const gone = `!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`;
+    let at = await cellToPage(PURSE.x, PURSE.y);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    const end = Date.now() + 10000;
+    try {
+      // the server takes the purse when the step onto it is sent, which may be before the walk ends
+      while (!(await page.evaluate(gone))) {
+        if (Date.now() > end) throw new Error('the purse was not taken');
+        at = await cellToPage(PURSE.x, PURSE.y);
+        await page.mouse.move(at.x, at.y);
+        await new Promise((r) => setTimeout(r, 80));
+      }
+    } finally {
+      await page.mouse.up();
+    }
+    await until('!window.__road.map().self?.moving', 5000);
+    const cell = (await page.evaluate('window.__road.map().self.cell')) as number[];
+    expect(Math.max(Math.abs(cell[0] - PURSE.x), Math.abs(cell[1] - PURSE.y))).toBeLessThanOrEqual(1);
     const w = await world();
     expect(w.critters.map((c) => c.id)).not.toContain(PURSE.id);
     expect(w.seen.filter((s) => [706, 707, 708].includes(s.id)).length).toBe(2);

@@ -1,9 +1,11 @@
 // The start-up road on a fresh page against the test server, one step after the other: each step
 // starts where the previous one left the page. Later stops of the road are added as further steps.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, untilOn, type NodeInfo } from './roadKit';
+import { clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface Row {
@@ -87,11 +89,28 @@ async function worldLever(name: string, body: Record<string, unknown> = {}): Pro
   const r = await fetch(new URL('/__world/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
   expect(r.ok).toBe(true);
 }
-/** Clicks the centre of a map cell. */
-async function clickCell(x: number, y: number): Promise<void> {
-  const p = await cellToPage(x, y);
-  await page.mouse.click(p.x, p.y);
+/**
+ * Walks after the held button towards a map cell: the button goes down on the cell and follows it
+ * on the page (the camera moves with the player) until `arrived` holds, then comes up.
+ */
+async function holdWalkTo(x: number, y: number, arrived: string, timeout = 15000): Promise<void> {
+  let p = await cellToPage(x, y);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  const end = Date.now() + timeout;
+  try {
+    while (!(await page.evaluate(arrived))) {
+      if (Date.now() > end) throw new Error(`no arrival at ${x},${y}: ${arrived}`);
+      p = await cellToPage(x, y);
+      await page.mouse.move(p.x, p.y);
+      await new Promise((r) => setTimeout(r, 80));
+    }
+  } finally {
+    await page.mouse.up();
+  }
 }
+const onCell = (x: number, y: number) =>
+  `(() => { const s = window.__road.map().self; return s.cell[0] === ${x} && s.cell[1] === ${y}; })()`;
 /** Clicks a critter's body, a little above its cell's centre. */
 async function clickCritter(id: string): Promise<void> {
   const c = (await mapInfo()).critters.find((k) => k.id === id);
@@ -369,12 +388,15 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a click on a free cell walks there, one C_701 per step, and the server puts the player on that cell', async () => {
+  it('a held button on a free cell walks after it, one C_701 per step, and the server puts the player where the walk ends', async () => {
     const before = (await worldState()).seen.filter((f) => f.id === C_701).length;
-    await clickCell(58, 48);
-    await until('(() => { const s = window.__road.map().self; return s.cell[0] === 58 && s.cell[1] === 48 && !s.moving; })()', 15000);
+    await holdWalkTo(58, 48, onCell(58, 48));
+    await until('!window.__road.map().self.moving', 5000);
+    const me = (await mapInfo()).self!;
+    // the release lets the walk end within a step of the cell
+    expect(Math.max(Math.abs(me.cell[0] - 58), Math.abs(me.cell[1] - 48))).toBeLessThanOrEqual(2);
     const w = await worldState();
-    expect([w.player.x, w.player.y]).toEqual([58, 48]);
+    expect([w.player.x, w.player.y]).toEqual(me.cell);
     // the steps follow on from each other, from the entry cell to the clicked one, each accepted
     const paths = w.seen
       .filter((f) => f.id === C_701)
@@ -383,7 +405,7 @@ describe('start-up road', () => {
     expect(paths.length).toBeGreaterThanOrEqual(2);
     expect(paths[0][0]).toEqual([52, 48]);
     for (let i = 1; i < paths.length; i++) expect(paths[i][0]).toEqual(paths[i - 1].at(-1));
-    expect(paths.at(-1)!.at(-1)).toEqual([58, 48]);
+    expect(paths.at(-1)!.at(-1)).toEqual(me.cell);
     expect(errors).toEqual([]);
   });
 
@@ -431,14 +453,27 @@ describe('start-up road', () => {
     expect(cast.body).toMatchObject({ id: 'zh@20001', skillId: '17302001' });
     expect(cast.body.targetId ?? '').toBe('');
     // a walk of the player: its steps take the war-gods to their follow cells (C_724)
-    await clickCell(58, 48);
+    const at = (await mapInfo()).self!.cell;
+    await holdWalkTo(at[0] + 3, at[1], onCell(at[0] + 3, at[1]));
     await worldSees([C_724], 10000);
     expect(errors).toEqual([]);
   });
 
   it('walking onto the portal changes the map: MAP_WILL_CHANGE, MAP_LOADED, MAP_ENTER, and the new map is drawn', async () => {
     await page.evaluate('window.__road.mapEvents.length = 0');
-    await clickCell(62, 47);
+    // up to the pad after the held button, then one press on the pad steps onto it
+    const onMap2 = "window.__road.map().mapId === '1002'";
+    await holdWalkTo(
+      62,
+      47,
+      `${onMap2} || (() => { const c = window.__road.map().self.cell; return Math.abs(c[0] - 62) <= 1 && Math.abs(c[1] - 47) <= 1; })()`,
+      20000,
+    );
+    if (!(await page.evaluate(onMap2))) {
+      await until('!window.__road.map().self.moving', 5000);
+      const pad = await cellToPage(62, 47);
+      await page.mouse.click(pad.x, pad.y);
+    }
     await until(
       "(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.tiles > 0 && m.self.shown; })()",
       20000,
@@ -456,5 +491,140 @@ describe('start-up road', () => {
     expect(m.critters.map((c) => c.id)).not.toContain('m1001');
     await expectDrawn(4, 160);
     expect(errors).toEqual([]);
+  });
+});
+
+// The touch layout on a landscape phone page of its own, against a test server of its own: the
+// touch main screen, walking after a held finger, a tap that attacks, and one quest handed in.
+describe('the road in the touch layout', () => {
+  let own: { server: TestServer; browser: Browser; close(): Promise<void> };
+  let tp: Page;
+  let touch: CDPSession;
+  const touchErrors: string[] = [];
+  const base = () => own.server.url;
+  const get = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, base()))).json()) as T;
+  const post = async (path: string, body: Record<string, unknown> = {}): Promise<void> => {
+    const r = await fetch(new URL(path, base()), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.ok, path).toBe(true);
+  };
+  const tUntil = (expr: string, timeout?: number) => untilOn(tp, expr, timeout);
+  const tMap = () => tp.evaluate('window.__road.map()') as Promise<MapInfo>;
+  const tCell = (x: number, y: number) => tp.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const steps = async () => (await get<WorldState>('/__world/state')).seen.filter((f) => f.id === C_701);
+  const trackText = (id: string) =>
+    tp.evaluate(`(window.__road.node(window.__road.pathOf('taskRow_${id}') + '/txt') || {}).text || ''`) as Promise<string>;
+
+  beforeAll(async () => {
+    const server = new TestServer({ port: 0, quiet: true });
+    installRoad(server);
+    await server.start();
+    const browser = await launchBrowser();
+    own = { server, browser, close: async () => (await browser.close(), await server.stop()) };
+    const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+    tp = await ctx.newPage();
+    tp.on('pageerror', (e) => touchErrors.push(String(e)));
+    touch = await ctx.newCDPSession(tp);
+    await tp.goto(base() + '?isMobile=1');
+    await signInWithRole(tp, 'touchplayer');
+    await untilOnMap(tp);
+  });
+  afterAll(async () => {
+    await own?.close();
+  });
+
+  it('enters on the touch main screen with its slots, and the server saw C_7 then C_8 "0" once', async () => {
+    await tUntil("window.__road.panelOpen('MobileMain')");
+    for (const slot of [
+      'clickNode',
+      'MobileMainLeftTopUI',
+      'MobileMainRightTopUI',
+      'MobileMainBottomCenterUI',
+      'MobileMainBottomRightUI',
+      'MobileMainRockUI',
+      'MobileMainTrackCompUI',
+    ])
+      expect(await tp.evaluate(`window.__road.pathOf(${JSON.stringify(slot)})`), slot).toContain('MobileMainUI');
+    expect(await tp.evaluate("window.__road.panelOpen('WebMain')")).toBe(false);
+    const s = await get<{ gameMessages: number[]; c8Values: string[] }>('/__road/seen');
+    expect(s.gameMessages.filter((id) => id === 7 || id === 8)).toEqual([7, 8]);
+    expect(s.c8Values).toEqual(['0']);
+    expect(await trackText('T1')).toContain('稻草人(0/3)');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a held finger walks after it, and the walk ends within a step of the release', async () => {
+    const before = (await steps()).length;
+    const me = (await tMap()).self!.cell;
+    // a free cell left of the player, with no critter under the finger
+    const goal = [me[0] - 7, me[1] - 1];
+    let p = await tCell(goal[0], goal[1]);
+    await finger('touchStart', p.x, p.y);
+    const end = Date.now() + 15000;
+    while ((await tMap()).self!.cell[0] > goal[0]) {
+      if (Date.now() > end) throw new Error('no walk after the finger');
+      p = await tCell(goal[0], goal[1]);
+      await finger('touchMove', p.x, p.y);
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    await finger('touchEnd');
+    const released = (await tMap()).self!.cell;
+    await tUntil('!window.__road.map().self.moving', 5000);
+    const after = (await tMap()).self!.cell;
+    expect(Math.abs(after[0] - released[0]) + Math.abs(after[1] - released[1])).toBeLessThanOrEqual(2);
+    const walked = (await steps()).slice(before);
+    expect(walked.length).toBeGreaterThanOrEqual(2);
+    // the steps go towards the cell under the finger (left of the start)
+    const last = (walked.at(-1)!.body.movePoints as { intValue1: number }[]).at(-1)!;
+    expect(last.intValue1).toBeLessThan(me[0]);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a tap on a scarecrow attacks it; its death counts on the quest row', async () => {
+    const m = (await tMap()).critters.find((c) => c.id === 'm1001')!;
+    const p = await tCell(m.cell[0], m.cell[1]);
+    await tp.touchscreen.tap(p.x, p.y - 15);
+    const end = Date.now() + 15000;
+    while (!(await get<WorldState>('/__world/state')).seen.some((f) => f.id === C_1003 && f.body.targetId === 'm1001')) {
+      if (Date.now() > end) throw new Error('no attack on the scarecrow');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    await post('/__fight/hp', { id: 'm1001', hp: 0 });
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T1') + '/txt') || {}).text?.includes('(1/3)')`, 10000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('at 3 kills the player walks to the village chief by itself, and the hand-in dialog hands T1 in on a tap', async () => {
+    await post('/__quest/task', { id: 'T1', count: 3 });
+    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
+    const npc = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('txtNpc')"));
+    expect(npc.text).toBe('村长');
+    const me = (await tMap()).self!.cell;
+    expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
+    await frames(tp, 3);
+    const shot = await screenshot(tp);
+    const btn = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('btnGet')"));
+    const lit = shot.at(Math.round(btn.x), Math.round(btn.y));
+    expect(lit[0] + lit[1] + lit[2], 'the hand-in button drawn').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-hand-in.png' });
+    await tp.touchscreen.tap(btn.x, btn.y);
+    const q = async () => (await get<{ quests: { commits: string[] } }>('/__road/seen')).quests.commits;
+    const end = Date.now() + 5000;
+    while (!(await q()).includes('T1')) {
+      if (Date.now() > end) throw new Error('no C_821');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(await q()).toEqual(['T1']);
+    await tUntil(`!!window.__road.pathOf('taskRow_T2')`, 10000);
+    expect(await trackText('T2')).toContain('前往青云原野');
+    await tp.screenshot({ path: 'build/screens/touch-main.png' });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a level push opens the level-gated system', async () => {
+    await post('/__fight/level', { level: 90 });
+    await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
+    expect(touchErrors).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
+import { installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
 
@@ -29,6 +30,8 @@ export interface Road {
   platform: PlatformServices;
   files: StartupFiles;
   world: GameWorld;
+  /** The quests of the world (set once the rules are installed). */
+  quests?: QuestRules;
 }
 
 /** What the server saw, secrets left out: login checks by account and server, logins, creates, reports, files. */
@@ -51,6 +54,8 @@ export function roadSeen(road: Road): Record<string, unknown> {
     inviteChecks: road.role.inviteChecks,
     reports: road.platform.reports,
     gameMessages: road.game.seen,
+    c8Values: road.game.c8Values,
+    quests: road.quests?.report() ?? null,
     files: [...road.files.served],
   };
 }
@@ -90,6 +95,7 @@ export function forgetSeen(road: Road): void {
     road.role.creates,
     road.role.inviteChecks,
     road.game.seen,
+    road.game.c8Values,
     road.files.served,
   ])
     list.length = 0;
@@ -113,11 +119,12 @@ export function installRoad(server: TestServer): Road {
   // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
   installQuickBarRules(road.world);
-  installCombatRules(road.world, server);
+  const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   installDropRules(road.world, server);
   installCollectRules(road.world);
+  road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;

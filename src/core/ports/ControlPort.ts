@@ -77,8 +77,6 @@ export interface ControlPort {
   updateQuickBarList(list: MsgRecord[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
   zhaoHuanWuInit(info: MsgRecord): void;
-  /** A click on the map at a map pixel point: the critter under it is clicked, else the player walks there. */
-  onMapClick(px: number, py: number): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
@@ -130,6 +128,5 @@ export function createControlStandIn(): ControlPort {
     initSkill: absent('initSkill'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-    onMapClick: absent('onMapClick'),
   };
 }

@@ -128,15 +128,18 @@ describe('triggers', () => {
 
   it('re-judges code 4 and 5 rows only when their container changed', () => {
     const m = init();
-    const seen: string[] = [];
-    vi.spyOn(m, 'checkSysIsOpen').mockImplementation((id: string) => {
-      seen.push(id);
-      return false;
+    fakePorts({
+      getItemInfo: (_slot: number, container: number) => ({ itemId: 'eq', container }) as never,
+      getCfgById: () => ({ itemLv: 10 }) as never,
+      getActivityStartTime: () => 0,
+      triggerActivitiesByType: () => {},
     });
     m.triggerBaseSysByType(4, [2]);
-    expect(seen).toEqual(['equip_a']);
+    expect(opened).toEqual(['equip_a']);
     m.triggerBaseSysByType(4, [3]);
-    expect(seen).toEqual(['equip_a']);
+    expect(opened).toEqual(['equip_a']);
+    m.triggerBaseSysByType(4, [7]);
+    expect(opened).toEqual(['equip_a', 'equip_b']);
   });
 
   it('recheck without notify moves between lists silently; with notify a closing row emits SYSTEM_CLOSE', () => {

@@ -4,12 +4,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { CritterType } from '../../../src/critter/CritterConst';
-import { MapScene, clampCamera, zoomFactorOf } from '../../../src/map/MapScene';
-import { CritterUtils } from '../../../src/map/CritterUtils';
-import { director } from '../../../src/engine/core/Director';
-import { Node } from '../../../src/engine/core/Node';
-import { input } from '../../../src/engine/input/InputManager';
-import { fakePort } from '../../support/ports';
+import { clampCamera, zoomFactorOf } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { setView } from './mapView';
 import { eventsOf, pass, record, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
@@ -141,43 +136,5 @@ describe('map scene', () => {
     ConfigAPI.isInBackground = false;
     w.map.refreshCameraPos(true);
     expect(w.map.mapLayer!.mapTile).not.toBeNull();
-  });
-});
-
-describe('map clicks', () => {
-  let w: MapWorld;
-  beforeEach(() => {
-    setView(800, 600);
-    w = setUpMapWorld();
-  });
-  afterEach(() => tearDownMapWorld(w));
-
-  it('a pointer that comes up where it went down clicks the map point under the camera; a drag or an undecoded map does not', () => {
-    const canvas = new Node('Canvas');
-    canvas.setPosition(400, 300);
-    w.scene.addChild(canvas);
-    const other = new Node('Map2');
-    w.scene.addChild(other);
-    const ms = MapScene.build(other, canvas);
-    director.tick(0);
-    expect(canvas.children[0]).toBe(ms.touchNode);
-    const clicks: [number, number][] = [];
-    fakePort('control', { onMapClick: (x, y) => void clicks.push([x, y]) });
-    const tap = (x: number, y: number, x2 = x, y2 = y): void => {
-      input.dispatchPointer('down', x, y, { pointerType: 'touch' });
-      input.dispatchPointer('up', x2, y2, { pointerType: 'touch' });
-    };
-    tap(300, 300);
-    expect(clicks).toEqual([]);
-    ms.changeMap('1001', '1001', 52, 48, 4);
-    pass(w, 20);
-    const target = CritterUtils.logicPos2PixesPos(50, 46);
-    const at = ms.sceneCamera!.worldToDesign(target);
-    tap(at.x, at.y, at.x + 5, at.y - 5);
-    expect(clicks).toHaveLength(1);
-    expect([CritterUtils.pixesPos2LogicPosX(clicks[0][0]), CritterUtils.pixesPos2LogicPosY(clicks[0][1])]).toEqual([50, 46]);
-    tap(at.x, at.y, at.x + 40, at.y);
-    expect(clicks).toHaveLength(1);
-    other.destroy();
   });
 });

@@ -8,18 +8,21 @@ import { decodeRequest } from './loginScript';
 export interface GameScript {
   /** Message ids received after the login, in order (`C_7`, `C_8`, `C_851`, `C_22`). */
   readonly seen: number[];
+  /** The `strValue` of each `C_8` received ("0", or "2" from the micro-client). */
+  readonly c8Values: string[];
   /** The server's version key, answered to `C_22` ("0" by default). */
   versionKey: string;
 }
 
 export function installGameScript(server: TestServer | GameSocketServer): GameScript {
   const game = server instanceof TestServer ? server.game : server;
-  const script: GameScript = { seen: [], versionKey: '0' };
+  const script: GameScript = { seen: [], c8Values: [], versionKey: '0' };
   game.handle(ProtoId.C_7, () => {
     script.seen.push(ProtoId.C_7);
   });
-  game.handle(ProtoId.C_8, (ctx) => {
+  game.handle(ProtoId.C_8, (ctx, frame) => {
     script.seen.push(ProtoId.C_8);
+    script.c8Values.push(String(decodeRequest(frame.id, frame.payload)?.strValue ?? ''));
     ctx.push(ProtoId.S_8);
   });
   game.handle(ProtoId.C_851, (ctx) => {

@@ -84,6 +84,8 @@ export class CombatRules {
   /** The fight's rolls, from a seed of their own; `restart` starts them over. */
   readonly random: Rolls = () => this._rolls();
   readonly state: CombatState = { level: 1, money: 0, gold: 0, next: [], results: [] };
+  /** Called when a lever's death ends a critter other than the player. */
+  readonly onDeath: ((c: RuleCritter) => void)[] = [];
   private _rolls: Rolls;
 
   constructor(
@@ -234,9 +236,11 @@ export class CombatRules {
     const me = this.world.player;
     const c = id === me.id ? me : this.world.critters.get(id);
     if (!c) return;
+    const wasDead = c.dead;
     c.hp = 0;
     c.dead = true;
     this.pushAttrs({ net_dead: 1 }, id);
+    if (c !== me && !wasDead) for (const fn of this.onDeath) fn(c as RuleCritter);
   }
 
   /** A buff added (or refreshed: the same again), or removed, on the critter. */

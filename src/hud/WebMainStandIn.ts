@@ -1,7 +1,7 @@
-// A plain stand-in for the mouse-and-keyboard main screen until the HUD lands: a bottom row with
-// the fourteen quick-bar cells "QuickBarCell" + key label, each set up with its slot and kind, and
-// the main screen's word that the client's first initialisation is over. It takes no touches
-// around its cells, so the map under it stays playable.
+// A plain stand-in for the mouse-and-keyboard main screen until its own screen lands: the map
+// layer under everything, a bottom row with the fourteen quick-bar cells "QuickBarCell" + key
+// label, each set up with its slot and kind, and the main screen's word that the client's first
+// initialisation is over.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import { QUICK_KEY, UILayer } from '../core/Const';
@@ -10,14 +10,17 @@ import { EventUtils } from '../core/EventUtils';
 import { prefabPathOf, makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { cellTypeOfSlot } from './QuickBarConst';
-import { QUICK_BAR_CELL_NAME, QuickBarCell, buildQuickBarCellNode } from './QuickBarCell';
-import { QUICK_CELL_SIZE } from './quickCellKit';
+import { cellTypeOfSlot } from '../control/QuickBarConst';
+import { QUICK_BAR_CELL_NAME, QuickBarCell, buildQuickBarCellNode } from '../control/QuickBarCell';
+import { QUICK_CELL_SIZE } from '../control/quickCellKit';
+import { buildMainUIRockNode } from './MainUIRock';
 
 /** Gap between two cells of the row. */
 const CELL_GAP = 8;
 
 export class WebMainStandIn extends UIPanel {
+  static override componentName = 'WebMainStandIn';
+
   constructor() {
     super();
     this.layerIndex = UILayer.BOTTOM;
@@ -40,6 +43,7 @@ export class WebMainStandIn extends UIPanel {
 
 export function buildWebMainStandInNode(): Node {
   const root = makeNode('WebMainUI', null, { width: 0, height: 0 });
+  root.addChild(buildMainUIRockNode());
   const step = QUICK_CELL_SIZE + CELL_GAP;
   const bar = makeNode('quickBar', root, { y: -540 + QUICK_CELL_SIZE, width: step * QUICK_KEY.length, height: QUICK_CELL_SIZE });
   QUICK_KEY.forEach((_k, slot) => {
