@@ -11,6 +11,11 @@
  * critters; the growth from 300 to 1,000 (3.3 times the critters) is printed beside its linear goal.
  * Over 60 simulated seconds of the 300-critter fight the live display nodes must stay bounded.
  *
+ * A last figure puts the mouse-and-keyboard main screen up on the 300-critter fight: the target
+ * head shows one critter that takes 100 hits a second besides the fight's own, the orbs follow ten
+ * own hits a second and the target gets twenty buff pushes a second; it runs beside the same fight
+ * without the main screen, in interleaved rounds.
+ *
  * Run: npm run bench -- fightScene
  */
 import './pageGlobals';
@@ -30,7 +35,13 @@ import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
-import { getGc, median } from './util';
+import { getGc, median, sideBySide } from './util';
+import { EventType } from '../src/core/EventType';
+import { EventUtils } from '../src/core/EventUtils';
+import { SkillControl } from '../src/control/SkillControl';
+import { fightReply } from '../src/control/demo/FightDemo';
+import { WebMain, buildWebMainNode } from '../src/hud/WebMain';
+import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from '../src/hud/WebTargetHeadPanel';
 
 const SIZES = [100, 300, 1000];
 const SECONDS = 60;
@@ -198,3 +209,71 @@ out.push(
     `from 100 to 300: the fight ${(fightAt.get(300)! / fightAt.get(100)!).toFixed(2)}x   [medians of ${SEGMENTS} interleaved segments of ${SEGMENT_FRAMES} frames per side]`,
 );
 process.stdout.write(`${out.join('\n')}\n`);
+
+// ---- the main screen on the same fight ----------------------------------------------------
+
+/** Frames of one round of either side. */
+const ROUND_FRAMES = 120;
+const OWN_HITS_PER_SECOND = 10;
+const BUFF_PUSHES_PER_SECOND = 20;
+
+const hud = scene(true, 300);
+const target = hud.critters[200];
+let hudNodes: Node[] = [];
+
+/** Puts the main screen and the target head showing the fought critter up, or takes them away. */
+function mainScreen(up: boolean): void {
+  for (const n of hudNodes) n.destroy();
+  hudNodes = [];
+  if (up) {
+    const main = buildWebMainNode();
+    const head = buildWebTargetHeadPanelNode();
+    hud.root.addChild(main);
+    hud.root.addChild(head);
+    hudNodes = [main, head];
+  }
+  director.tick(0);
+  if (!up) return;
+  hudNodes[0].getComponent(WebMain)?.start();
+  hudNodes[1].getComponent(WebTargetHeadPanel)?.refresh(target.id);
+}
+
+const hudDebt = { hits: 0, target: 0, own: 0, buffs: 0 };
+function hudFrames(): void {
+  for (let f = 0; f < ROUND_FRAMES; f++) {
+    now += DT * 1000;
+    ServerTimeUtils.onFrame();
+    fightFrame(hud.mgr, hud.critters, rnd, hudDebt, HITS_PER_SECOND, RUNNING_EFFECTS, DT);
+    hudDebt.target += HITS_PER_SECOND * DT;
+    for (; hudDebt.target >= 1; hudDebt.target--) SkillControl.useSkillRespose(fightReply(target, rnd));
+    hudDebt.own += OWN_HITS_PER_SECOND * DT;
+    for (; hudDebt.own >= 1; hudDebt.own--) {
+      GameAPI.setPlayerValue(ATT.net_hp, 500 + rnd(500));
+      EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_hp]: 1 });
+      EventUtils.instance.emit(EventType.SELF_HURTED);
+    }
+    hudDebt.buffs += BUFF_PUSHES_PER_SECOND * DT;
+    for (; hudDebt.buffs >= 1; hudDebt.buffs--) EventUtils.instance.emit(EventType.UPDATE_BUFF, target.id);
+    hud.mgr.onFrame(DT);
+    TimeManager.instance.onFrame(DT);
+    director.tick(DT);
+  }
+}
+
+GameAPI.setPlayerValue(ATT.net_maxhp, 1000);
+sideBySide({
+  label: `the 300-critter fight with the mouse-and-keyboard main screen up (target head on ${HITS_PER_SECOND} hits/s, orbs on ${OWN_HITS_PER_SECOND} own hits/s, ${BUFF_PUSHES_PER_SECOND} buff pushes/s on the target)`,
+  units: ROUND_FRAMES,
+  unit: 'frame',
+  project: () => {
+    mainScreen(true);
+    hudFrames();
+  },
+  anchor: () => {
+    mainScreen(false);
+    hudFrames();
+  },
+  anchorLabel: 'the same fight without the main screen',
+  rounds: 12,
+  goal: 1.15,
+});

@@ -16,6 +16,8 @@
 //   (SoundName, MapCfg)            synthesised tones (tools/sounds/buildSounds.ts)
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
+//   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
+//   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -35,6 +37,7 @@ import { buildFonts } from './fonts/buildFonts';
 import { buildSkillIcons } from './icons/buildSkillIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
+import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
@@ -130,6 +133,8 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSounds(join(fixturesDir, 'config'), outDir);
   buildPointerPictures(outDir);
   buildMoneyIcons(outDir);
+  buildHudAtlas(outDir);
+  buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

@@ -1,25 +1,77 @@
-// The main-screen subsystem as the composition root installs it: the button of a system or
-// activity (which the main-screen regions and the activity entry pop take from the node pools),
-// the touch main screen with its map layer and its track stand-in, and the stand-in of the
-// mouse-and-keyboard main screen, which hosts the same map layer.
-// The HUD port stays on its stand-in until the main screen's own views are built.
+// The main-screen subsystem as the composition root installs it: the mouse-and-keyboard main
+// screen (root, bottom centre with its system rows, left top with the attack-mode list), the
+// new-system notice, the touch main screen with its map layer and its track stand-in, the target
+// heads of both layouts with the status list, the touch joystick and the button of a system or
+// activity; the rows of the messages the main screen owns; and the main screen's widgets behind
+// the HUD port.
 import { registerComponentClass, registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import type { Node } from '../engine/core/Node';
 import type { GameModule } from '../core/ports/GameModule';
+import type { HudPort } from '../core/ports/HudPort';
+import { provide } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './ActiviyBtn';
+import { hudRows } from './hudRows';
 import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
 import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
-import { WebMainStandIn, registerWebMainStandInPrefab } from './WebMainStandIn';
+import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
+import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
+import { NewSysOpenPanel, buildNewSysOpenPanelNode } from './NewSysOpenPanel';
+import { StatusListTips, buildStatusListTipsNode } from './StatusListTips';
+import { WebMain, buildWebMainNode } from './WebMain';
+import { WebMainBottomCenter } from './WebMainBottomCenter';
+import { WebMainLeftTop } from './WebMainLeftTop';
+import { WebPkList, WebPkListItem } from './WebPkList';
+import { WebSysBtn } from './WebSysBtn';
+import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from './WebTargetHeadPanel';
+
+/** Path of the joystick's prefab in the built-in resources (the touch main screen holds it). */
+export const MOBILE_MAIN_ROCK_PREFAB = 'prefab/mainui/mobileUI/MobileMainRock';
+
+/** The main screen's widgets: a node carrying a resource widget shows its currency icon. */
+export const hudPort: HudPort = {
+  showMoneyIcon(node: Node, iconName: string): void {
+    const comp = node.getComponent('ResourceComp') as { showMainUIRes?: (name: string) => void } | null;
+    if (comp && typeof comp.showMainUIRes === 'function') comp.showMainUIRes(iconName);
+  },
+};
 
 export const HudModule: GameModule = {
   name: 'hud',
   rank: 12,
   install(): void {
-    registerComponentClass('ActivityBtn', ActivityBtn);
-    registerComponentClasses([MainUIRock, MobileMain, MobileMainTrackStandIn, WebMainStandIn]);
+    const components = {
+      ActivityBtn,
+      MobileMainRock,
+      MobileTargetHeadPanel,
+      NewSysOpenPanel,
+      StatusListTips,
+      WebMain,
+      WebMainBottomCenter,
+      WebMainLeftTop,
+      WebPkList,
+      WebPkListItem,
+      WebSysBtn,
+      WebTargetHeadPanel,
+    };
+    for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
+    registerComponentClasses([MainUIRock, MobileMain, MobileMainTrackStandIn]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
+    PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
     registerMobileMainPrefab();
-    registerWebMainStandInPrefab();
+    const panels: [PANEL_ID, () => Node][] = [
+      [PANEL_ID.WebMain, buildWebMainNode],
+      [PANEL_ID.NewSysOpenPanel, buildNewSysOpenPanelNode],
+      [PANEL_ID.WebTargetHeadPanel, buildWebTargetHeadPanelNode],
+      [PANEL_ID.MobileTargetHeadPanel, buildMobileTargetHeadPanelNode],
+      [PANEL_ID.StatusListTips, buildStatusListTipsNode],
+    ];
+    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
+    NetAPI.registerHandlers(hudRows(), 'hud');
+    provide('hud', hudPort);
   },
 };

@@ -21,6 +21,7 @@ import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
+import { buildMobileMainRockNode } from './MobileMainRock';
 import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
 
 /** Side of a touch quick cell's place in the bottom-right block. */
@@ -114,7 +115,7 @@ export function buildMobileMainNode(): Node {
   makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
   makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 });
   buildQuickCells(makeNode(MOBILE_MAIN_SLOTS.bottomRight, root));
-  makeNode(MOBILE_MAIN_SLOTS.rock, root);
+  makeNode(MOBILE_MAIN_SLOTS.rock, root).addChild(buildMobileMainRockNode());
   root.addChild(buildMobileMainTrackNode());
   root.addComponent(MobileMain);
   return root;

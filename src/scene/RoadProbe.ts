@@ -29,11 +29,13 @@ import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
+import { Sprite } from '../engine/components/Sprite';
+import { HudAtlas } from '../hud/HudAtlas';
 
 export interface NodeInfo {
   shown: boolean;
   text: string;
-  /** The status frame of a status point. */
+  /** The status frame of a status point, or the main-screen atlas frame of a sprite. */
   frame: string;
   /** Centre in page pixels. */
   x: number;
@@ -70,6 +72,8 @@ export interface MapInfo {
 export interface RoadProbe {
   scene(): string;
   node(path: string): NodeInfo | null;
+  /** A node's position in its parent, or null when there is no such node. */
+  localPos(path: string): { x: number; y: number } | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
   /** Messages sent to the scene's dialog, oldest first. */
@@ -136,6 +140,14 @@ function pagePoint(n: Node): { x: number; y: number } {
   return { x: p.x, y: p.y };
 }
 
+/** The status frame of a status point, else the main-screen atlas frame its sprite shows. */
+function frameOf(n: Node): string {
+  const point = n.getComponent(StatusPoint);
+  if (point) return point.frame;
+  const sprite = n.getComponent(Sprite);
+  return sprite ? HudAtlas.frameOf(sprite) : '';
+}
+
 function textOf(n: Node | null | undefined): string {
   if (!n) return '';
   const box = n.getComponent(EditBox);
@@ -196,10 +208,14 @@ export function installRoadProbe(): RoadProbe {
     roleLists: 0,
     pay: (orderId, row, count) => PfManger.doPay(orderId, undefined, row, undefined, count),
     scene: () => director.getSceneName(),
+    localPos(path) {
+      const n = find(path);
+      return n ? { x: n.x, y: n.y } : null;
+    },
     node(path) {
       const n = find(path);
       if (!n) return null;
-      return { shown: n.activeInHierarchy, text: textOf(n), frame: n.getComponent(StatusPoint)?.frame ?? '', ...pagePoint(n) };
+      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n) };
     },
     pathOf(name) {
       const walk = (n: Node, at: string): string => {

@@ -388,6 +388,117 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the mouse-and-keyboard main screen shows its regions, the quick bar, the own state and the new-system notice', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    expect(root).toContain('BottomUILayer/WebMainUI');
+    expect((await node(root)).shown).toBe(true);
+    expect(await page.evaluate("window.__road.pathOf('WebMainStandIn')")).toBe('');
+    const bottom = `${root}/WebMainBottomCenter`;
+    const cells = (await page.evaluate(
+      `window.__road.node(${JSON.stringify(bottom + '/nodeQuickBtn')}) && ['8','9','0','Q','W','E','R','1','2','3','4','5','6','7'].map((k) => !!window.__road.node(${JSON.stringify(bottom + '/nodeQuickBtn/QuickBarCell')} + k))`,
+    )) as boolean[];
+    expect(cells).toEqual(new Array(14).fill(true));
+    // the new role of level 1 needs the 50000 of the level-2 row
+    expect((await node(`${bottom}/expBg/txtExp`)).text).toBe('12345/50000');
+    const left = `${root}/WebMainLeftTop`;
+    // the name of the role created on the way in
+    expect((await node(`${left}/txtName`)).text).toBe((await seen()).creates.at(-1)?.name);
+    expect((await node(`${left}/txtLevel`)).text).toBe('1级');
+    expect((await node(`${left}/imgMoneyPlate/txtMoney`)).text).toBe('152.35万');
+    expect((await node(`${left}/btnChangeModel`)).frame).toBe('pkmodel0');
+    // the left system that shows its notice first: its button waits until the notice is read
+    const notice = 'Canvas/UIRoot/MiddleUILayer/NewSysOpenPanelUI';
+    await until(shownNode(notice));
+    expect((await node(`${left}/btnBox1/so_meiri`)).shown).toBe(false);
+    await click(`${notice}/bg/btnClose`);
+    await until(`!(window.__road.node('${notice}') || {}).shown`);
+    await until(shownNode(`${left}/btnBox1/so_meiri`));
+    expect(errors).toEqual([]);
+  });
+
+  it('the orbs follow the own health; the stance choice sends its request and the button follows the answer', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    const bottom = `${root}/WebMainBottomCenter`;
+    const liquid = `${bottom}/hpOrb/mask/liquid`;
+    const isRed = (px: readonly number[]) => px[0] > 150 && px[1] < 90 && px[2] < 90;
+    const upperRed = async (): Promise<number> => {
+      const orb = await node(`${bottom}/hpOrb/mask`);
+      const shot = await screenshot(page);
+      // the mask's upper half: 118 design pixels high, drawn at half size on this page
+      return countIn(shot, orb.x - 20, orb.y - 26, 40, 20, isRed);
+    };
+    expect(await upperRed(), 'the health liquid fills the orb').toBeGreaterThan(100);
+    const r = await fetch(new URL('/__fight/attr', inject('pageUrl')), {
+      method: 'POST',
+      body: JSON.stringify({ values: { net_hp: 600, net_maxhp: 1200 } }),
+    });
+    expect(r.ok).toBe(true);
+    await until(`window.__road.localPos(${JSON.stringify(liquid)}).y === -59`);
+    expect(await upperRed(), 'no liquid in the upper half at half health').toBe(0);
+    // back to the health the world's fight counts from
+    await fetch(new URL('/__fight/attr', inject('pageUrl')), {
+      method: 'POST',
+      body: JSON.stringify({ values: { net_hp: 1200, net_maxhp: 1200 } }),
+    });
+    await until(`window.__road.localPos(${JSON.stringify(liquid)}).y === 0`);
+
+    // the war-god stance: the left choice of the resting stance asks for stance 1
+    const C_1173 = 1173;
+    await click(`${bottom}/btnZhanShen`);
+    await until(shownNode(`${bottom}/nodeZhanShenSelect`));
+    await click(`${bottom}/nodeZhanShenSelect/btnZhanShenLeft`);
+    await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_zhu'`);
+    expect((await worldState()).seen.filter((f) => f.id === C_1173).map((f) => f.body)).toEqual([{ intValue: 1 }]);
+    expect((await node(`${bottom}/nodeZhanShenSelect`)).shown).toBe(false);
+    // and back to rest: the left choice of the fighting stance
+    await click(`${bottom}/btnZhanShen`);
+    await until(shownNode(`${bottom}/nodeZhanShenSelect`));
+    await click(`${bottom}/nodeZhanShenSelect/btnZhanShenLeft`);
+    await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_xiu'`);
+    const C_1172 = 1172;
+    expect((await worldState()).seen.filter((f) => f.id === C_1172).map((f) => f.body)).toEqual([{ strValue: '' }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('"K" and the skill button open the skill window', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    await page.keyboard.press('k');
+    await until("window.__road.panelOpen('SkillPanel')");
+    await page.evaluate("window.__road.closePanel('SkillPanel')");
+    await until("!window.__road.panelOpen('SkillPanel')");
+    await click(`${root}/WebMainBottomCenter/nodeSysContent1/so_skill`);
+    await until("window.__road.panelOpen('SkillPanel')");
+    await page.evaluate("window.__road.closePanel('SkillPanel')");
+    await until("!window.__road.panelOpen('SkillPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it("the attack-mode list shows the map's modes; a mode is asked of the server and the button follows the answer", async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    const left = `${root}/WebMainLeftTop`;
+    // the new role is raised above the PK level first
+    const r = await fetch(new URL('/__fight/level', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ level: 80 }) });
+    expect(r.ok).toBe(true);
+    await until(`window.__road.node(${JSON.stringify(left + '/txtLevel')}).text === '80级'`);
+    await click(`${left}/btnChangeModel`);
+    const list = `${left}/webPkList/listComp`;
+    await until(shownNode(`${list}/item0`));
+    const rowNames: string[] = [];
+    for (let i = 0; i < 3; i++) rowNames.push((await node(`${list}/item${i}/txtModel`)).text);
+    expect(rowNames).toEqual(['和平', '行会', '全体']);
+    await click(`${list}/item2`);
+    await until(`window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel3'`);
+    const C_1007 = 1007;
+    expect((await node(`${left}/webPkList`)).shown).toBe(false);
+    // back to peace, so that the fights that follow hit no player
+    await click(`${left}/btnChangeModel`);
+    await until(shownNode(`${list}/item0`));
+    await click(`${list}/item0`);
+    await until(`window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel0'`);
+    expect((await worldState()).seen.filter((f) => f.id === C_1007).map((f) => f.body)).toEqual([{ intValue: 3 }, { intValue: 0 }]);
+    expect(errors).toEqual([]);
+  });
+
   it('a held button on a free cell walks after it, one C_701 per step, and the server puts the player where the walk ends', async () => {
     const before = (await worldState()).seen.filter((f) => f.id === C_701).length;
     await holdWalkTo(58, 48, onCell(58, 48));
@@ -424,6 +535,29 @@ describe('start-up road', () => {
     const hpMe = me.hp;
     await worldLever('step', { count: 2 });
     await until(`window.__road.map().self.hp < ${hpMe}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('the fought monster shows in the target head: its level, health, owner and buffs; the head closes at its death', async () => {
+    const head = 'Canvas/UIRoot/MiddleUILayer/WebTargetHeadPanelUI/bg';
+    await until(shownNode(head));
+    expect((await node(`${head}/txtName`)).text).toBe('稻草人');
+    expect((await node(`${head}/txtLv`)).text).toBe('Lv1');
+    expect((await node(`${head}/imgHead`)).frame).toBe('targetMonstIcon');
+    expect((await node(`${head}/labGuiShu`)).text).toBe('归属：');
+    // the server named the drop's owner, shown without its server prefix
+    await until(`window.__road.node(${JSON.stringify(head + '/txtGuiShu')}).text === '守林人'`);
+    const C_720 = 720;
+    expect((await worldState()).seen.filter((f) => f.id === C_720).map((f) => f.body)).toContainEqual({ strValue: 'm1001' });
+    // it has been fought: less than full health, and full again when healed
+    expect(Number((await node(`${head}/hpBar/txtHp`)).text.replace('%', ''))).toBeLessThan(100);
+    const post = (lever: string, body: Record<string, unknown>) =>
+      fetch(new URL('/__fight/' + lever, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('hp', { id: 'm1001', hp: 110 })).ok).toBe(true);
+    await until(`window.__road.node(${JSON.stringify(head + '/hpBar/txtHp')}).text === '100%'`);
+    expect((await post('die', { id: 'm1001' })).ok).toBe(true);
+    await until(`!(window.__road.node(${JSON.stringify(head)}) || {}).shown`);
+    expect(pageLog.filter((l) => l.includes('WebTargetHeadPanelUI'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -490,6 +624,18 @@ describe('start-up road', () => {
     expect(m.critters.map((c) => c.id)).toContain('m2001');
     expect(m.critters.map((c) => c.id)).not.toContain('m1001');
     await expectDrawn(4, 160);
+    expect(errors).toEqual([]);
+  });
+
+  it('Z on the main screen starts auto-fight with its mark and the button effect; Z again stops it', async () => {
+    const bottom = `${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/WebMainBottomCenter`;
+    const mark = `${bottom}/nodeGuaJi/effectFight`;
+    await page.keyboard.press('z');
+    await until(shownNode(mark));
+    expect((await node(`${bottom}/btnAutoFight/attackEffect`)).shown).toBe(true);
+    await page.keyboard.press('z');
+    await until(`!(window.__road.node(${JSON.stringify(mark)}) || {}).shown`);
+    expect((await node(`${bottom}/btnAutoFight/attackEffect`)).shown).toBe(false);
     expect(errors).toEqual([]);
   });
 });

@@ -14,7 +14,10 @@ import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
 import { MapControl } from '../../src/map/MapControl';
+import { MapManager } from '../../src/map/MapManager';
 import { MapScene } from '../../src/map/MapScene';
+import { EventType } from '../../src/core/EventType';
+import { EventUtils } from '../../src/core/EventUtils';
 import { SkillControl } from '../../src/control/SkillControl';
 import { FlyNumManager } from '../../src/critter/fly/FlyNumManager';
 import { Node } from '../../src/engine/core/Node';
@@ -29,10 +32,10 @@ import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
 
 /** Ports whose owning subsystem is built but whose provider is not yet. */
-const AWAITING_IN_BUILT: readonly string[] = ['hud'];
+const AWAITING_IN_BUILT: readonly string[] = [];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 12 on. */
-const STAND_INS_AFTER_WIRING = ['hud', 'social', 'family', 'trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+/** Every port on its stand-in after the wiring: the subsystems from rank 13 on. */
+const STAND_INS_AFTER_WIRING = ['social', 'family', 'trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -127,6 +130,26 @@ describe('the wiring of the built subsystems', () => {
     MapControl.destroyInstance();
   });
 
+  it('the start-up layer reaches the owners of the camera, the map teardown, the cast set-up and the floating-number clean-up', () => {
+    wireGameModules();
+    const camera = vi.fn();
+    MapScene.instance = { refreshCameraPos: camera } as unknown as MapScene;
+    ports.map.refreshCameraPos(true);
+    expect(camera).toHaveBeenCalledWith(true);
+    MapScene.instance = null;
+    const destroy = vi.spyOn(MapManager, 'destroyInstance');
+    ports.map.mapDestroy();
+    expect(destroy).toHaveBeenCalledOnce();
+    const cast = vi.spyOn(SkillControl, 'init').mockImplementation(() => {});
+    const cleanup = vi.spyOn(FlyNumManager, 'startCleanupTimer').mockImplementation(() => {});
+    ports.control.skillControlInit();
+    ports.critter.startFlyNumCleanup();
+    expect([cast.mock.calls.length, cleanup.mock.calls.length]).toEqual([1, 1]);
+    // the cast set-up is the initialiser's, on the first entry only: a login alone does not run it
+    EventUtils.instance.emit(EventType.INIT_MANAGER, 0, undefined);
+    expect(cast).toHaveBeenCalledOnce();
+  });
+
   it('gives every server message with a row one row, registered by a module of the list', () => {
     wireGameModules();
     const owners = NetAPI.rowOwners();
@@ -139,7 +162,7 @@ describe('the wiring of the built subsystems', () => {
       byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
-    expect(byModule).toEqual({ net: 96, ui: 1, startup: 1, map: 31, critter: 7, control: 8, items: 5, autoplay: 1, quest: 4 });
+    expect(byModule).toEqual({ net: 96, ui: 1, startup: 1, map: 31, critter: 7, control: 8, items: 5, autoplay: 1, quest: 4, hud: 1 });
     expect(
       [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>
         owners.get(id),

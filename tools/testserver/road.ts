@@ -14,6 +14,7 @@ import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
+import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installQuestRules, type QuestRules } from './world/QuestRules';
@@ -119,6 +120,7 @@ export function installRoad(server: TestServer): Road {
   // The world checks the player's steps against the map files and answers casts and the fight's levers.
   installControlRules(road.world);
   installQuickBarRules(road.world);
+  installHudRules(road.world);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

@@ -28,6 +28,8 @@ export interface ActivityPort {
   activeIsOpen(activityId: string): boolean;
   /** The `ActiveCfg` row of an activity. */
   getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
+  /** `ActiveConfigManager.getKFActiveByMainId(id)`: the `KFActiveCfg` row (with its group `hdId`). */
+  getKFActiveByMainId(activityId: string): { hdId?: unknown } | undefined;
   /** `ActiveManager.instance.initBefore()`: first login. */
   activeInitBefore(): void;
   /** `ActiveManager.instance.init()`: once the server's start is in. */
@@ -69,6 +71,7 @@ export function createActivityStandIn(): ActivityPort {
     sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),
     activeIsOpen: () => false,
     getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
+    getKFActiveByMainId: (id) => DataManager.getData(DataConst.KFActiveCfg, id) as { hdId?: unknown } | undefined,
     getKFLeftCloseTimeByHdId: () => 0,
     getKFLeftOpenTimeByHdId: () => 0,
     getHDTimeDown: () => 0,

@@ -42,6 +42,10 @@ export interface GuidePort {
   guideInit(): void;
   /** `SysOpenManager.destroyInstace()`. */
   sysOpenDestroy(): void;
+  /** `RedPointManager.getInstance().updateForceRedStatus(id)`: the system's forced dot was seen. */
+  updateForceRedStatus(sysId: string): void;
+  /** The number of entries of `TishengManager.instance.tishengMap`. */
+  tishengCount(): number;
 }
 
 function isEmptyParam(v: unknown): boolean {
@@ -49,12 +53,15 @@ function isEmptyParam(v: unknown): boolean {
 }
 
 /**
- * Without the unlock rules every system counts as open and only a rule without conditions passes;
+ * Without the unlock rules every system counts as open and there are no improvement hints; only a
+ * rule without conditions passes;
  * without the red-dot tree forced dots simply show or hide their node and everything tied to an
  * id stays quiet.
  */
 export function createGuideStandIn(): GuidePort {
   return {
+    updateForceRedStatus: () => {},
+    tishengCount: () => 0,
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => standInAbsent('guide', 'guideInit'),

@@ -6,12 +6,9 @@ export interface HudPort {
   showMoneyIcon(node: Node, iconName: string): void;
 }
 
-/** Without the HUD a node that carries a resource widget still shows its icon; others stay as they are. */
+/** Without the HUD no currency icon is shown. */
 export function createHudStandIn(): HudPort {
   return {
-    showMoneyIcon: (node, iconName) => {
-      const comp = node.getComponent('ResourceComp') as { showMainUIRes?: (name: string) => void } | null;
-      if (comp && typeof comp.showMainUIRes === 'function') comp.showMainUIRes(iconName);
-    },
+    showMoneyIcon: () => {},
   };
 }

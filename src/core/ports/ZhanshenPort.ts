@@ -13,6 +13,22 @@ export interface ZhanShenModel {
   zhanShenState: number;
   /** War-god id → its info (`usedSkinId`, `usedGuangHuanId`, `usedZuJiId`, `usedWingId` ...). */
   zhanShenInfo: Map<string, MsgRecord>;
+  /** War-god type (its id as text) → its level. */
+  zhanShenLevelList: Map<string, number>;
+}
+
+/** Fills a model from the login data's war-gods: their infos by id and their levels. */
+export function fillZhanShenModel(model: ZhanShenModel, info: unknown): void {
+  model.zhanShenInfo.clear();
+  model.zhanShenLevelList.clear();
+  for (const e of Array.isArray(info) ? (info as MsgRecord[]) : []) {
+    if (!e || typeof e !== 'object') continue;
+    const id = String(e.zhanShenId ?? '');
+    if (id === '') continue;
+    model.zhanShenInfo.set(id, e);
+    const lv = Number(e.level ?? 0);
+    model.zhanShenLevelList.set(id, Number.isFinite(lv) ? lv : 0);
+  }
 }
 
 /** The war-god companions (`ZhanShenManager`). */
@@ -104,14 +120,19 @@ function followStandIn(): Pick<ZhanshenPort, 'onUpdateFollowPos' | 'forceUpdateP
   };
 }
 
-/** Without the war-god model there is no fight and no skill: a fresh empty model each time; the war-gods still follow. */
+/**
+ * Without the war-god model there is no fight and no skill; one model holds for the run the login
+ * data's war-gods with their levels and the stance the server answers (`S_1172`, `S_1173`); the
+ * war-gods still follow.
+ */
 export function createZhanshenStandIn(): ZhanshenPort {
   const absent = (call: string) => () => standInAbsent('zhanshen', call);
+  const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
   return {
     ...followStandIn(),
     getZhanShenSkillLevel: () => 0,
-    zhanShenInit: absent('zhanShenInit'),
-    zhanShenModel: () => ({ zhanShenState: 0, zhanShenInfo: new Map() }),
+    zhanShenInit: (info) => fillZhanShenModel(model, info),
+    zhanShenModel: () => model,
     updateZhanShenInfo: absent('updateZhanShenInfo'),
     getZhanShenFeiShengLevel: () => 0,
     getZhanShenSkill: () => undefined,

@@ -58,7 +58,7 @@ export function setUpCompanions(rows: string[] = openMap(), x = 5, y = 5, extra:
   const model: WarGodModel = { zhanShenState: ZHANSHEN_STATE.ZHUDONG, fight: true, skills: new Map(), queues: { 1: [], 2: [] } };
   provide('zhanshen', {
     ...standInFor('zhanshen'),
-    zhanShenModel: () => ({ zhanShenState: model.zhanShenState, zhanShenInfo: new Map() }),
+    zhanShenModel: () => ({ zhanShenState: model.zhanShenState, zhanShenInfo: new Map(), zhanShenLevelList: new Map() }),
     needFight: () => model.fight,
     getZhanShenSkill: (id) => model.skills.get(String(id)),
     getAutoUseQueue: (which) => model.queues[which],

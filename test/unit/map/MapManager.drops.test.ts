@@ -153,7 +153,7 @@ describe('war-gods and summons in sight', () => {
       zhaoHuanWuControlInit: () => void calls.push(['summonInit']),
       zhaoHuanWuForceUpdatePos: (...a: number[]) => void calls.push(['summonPos', ...a]),
       forceUpdatePos: (...a: number[]) => void calls.push(['godPos', ...a]),
-      zhanShenModel: () => ({ zhanShenState: state, zhanShenInfo: new Map() }),
+      zhanShenModel: () => ({ zhanShenState: state, zhanShenInfo: new Map(), zhanShenLevelList: new Map() }),
     });
   });
 

@@ -2,12 +2,14 @@
 // `C_1016` sets the slots it names (an empty id clears one) and is answered with `S_1016` listing
 // every slot, and the next login sends the slots as they are then. `C_1007` asks for a PK mode:
 // a mode of the player's map (`MapCfg.pkmodes`) at a level above "pkLv" is set and answered with
-// `S_1007`; any other is refused with result 1.
+// `S_1007`; any other is refused with result 1, as is every one while the world's refuse lever
+// holds `C_1007` (HudRules.ts).
 import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
 import { PROJECT_ROOT } from '../TestServer';
 import type { RuleLink } from './ControlRules';
+import { refusedRequests } from './HudRules';
 
 /** Slots of the quick bar: 0 to 13. */
 export const QUICK_SLOTS = 14;
@@ -85,7 +87,7 @@ export function installQuickBarRules(world: QuickBarWorld): QuickBarState {
     state.modeRequests.push(mode);
     const allowed = rules.modes.get(world.player.mapId) ?? [];
     const level = Number(world.login.player.login.lv ?? 0);
-    if (!allowed.includes(mode) || level <= rules.pkLv) {
+    if (refusedRequests.has(ProtoId.C_1007) || !allowed.includes(mode) || level <= rules.pkLv) {
       conn.push(ProtoId.S_1007, { intValue: state.attackMode }, 1);
       return;
     }

@@ -197,7 +197,7 @@ export class GameWorld {
     login.afterLogin.push((conn) => this.sendSight(conn));
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705])
       game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
-    this.handle(ProtoId.C_710, (conn) => this._nearestBoss(conn));
+    this.handle(ProtoId.C_710, (conn, _req, frame) => this._nearestBoss(conn, frame.serial));
     this.handle(ProtoId.C_711, (conn, req) => this._useTransfer(conn, req));
     this.handle(ProtoId.C_726, (conn, req) => this._goToMap(conn, String(req.strValue1 ?? '')));
     this.handle(ProtoId.C_705, (_conn, req) => {
@@ -454,7 +454,8 @@ export class GameWorld {
     this.sendSight();
   }
 
-  private _nearestBoss(conn: GameConnection): void {
+  /** Answers the boss search with the request's serial: the client waits on that reply to start fighting. */
+  private _nearestBoss(conn: GameConnection, serial: number): void {
     let best: WorldCritter | null = null;
     for (const c of this.critters.values()) {
       if (c.mapId !== this.player.mapId || c.kind !== 'monster' || c.dead) continue;
@@ -462,7 +463,7 @@ export class GameWorld {
       if (!best || Math.hypot(c.x - this.player.x, c.y - this.player.y) < Math.hypot(best.x - this.player.x, best.y - this.player.y))
         best = c;
     }
-    conn.push(ProtoId.S_710, best ? { strValue: best.id, intValue1: best.x, intValue2: best.y } : { strValue: '' });
+    conn.send(ProtoId.S_710, serial, best ? { strValue: best.id, intValue1: best.x, intValue2: best.y } : { strValue: '' });
   }
 
   private _useTransfer(conn: GameConnection, req: Record<string, unknown>): void {

@@ -4,11 +4,13 @@
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
 // {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started,
-// "/__world/place" {accountId, playerId, mapId, x, y} sets where a role stands when it signs in.
+// "/__world/place" {accountId, playerId, mapId, x, y} sets where a role stands when it signs in,
+// "/__world/hudRefuse" {ids} refuses the main screen's requests of those ids (an empty list none).
 // Every body is checked before anything changes (levers.ts): a bad field is answered 400.
 import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter, WorldKind } from './World';
+import { refusedRequests } from './HudRules';
 
 export { json, parse } from '../levers';
 
@@ -82,6 +84,12 @@ function worldLever(world: GameWorld, name: string, b: LeverBody): Record<string
       for (let i = 0; i < n; i++) world.step();
       return { ok: true };
     }
+    case 'hudRefuse': {
+      const ids = b.list('ids').map((id, i) => checkInt(`ids.${i}`, id, 1, 0xffff));
+      refusedRequests.clear();
+      for (const id of ids) refusedRequests.add(id);
+      return { ok: true, refused: [...refusedRequests] };
+    }
     case 'reset':
       world.reset();
       return { ok: true };
@@ -116,4 +124,4 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
   });
 }
 
-const WORLD_LEVERS = ['push', 'spawn', 'remove', 'kill', 'revive', 'step', 'reset', 'enter', 'place'];
+const WORLD_LEVERS = ['push', 'spawn', 'remove', 'kill', 'revive', 'step', 'reset', 'enter', 'place', 'hudRefuse'];

@@ -210,7 +210,7 @@ describe('war-gods and summons', () => {
   });
 
   it('state and looks of the war-god model; unknown war-gods are left alone', () => {
-    const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map() };
+    const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
     useHooks({ zhanShenModel: () => model });
     const info: Record<string, unknown> = { zhanShenId: 'z1' };
     model.zhanShenInfo.set('z1', info);

@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { decodeResponseFrame, encodeRequestFrame, isFrameError } from '../../../../src/net/Frame';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { refusedRequests } from '../../../../tools/testserver/world/HudRules';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { GameSocketServer } from '../../../../tools/testserver/GameSocketServer';
 import { installLoginScript } from '../../../../tools/testserver/login/loginScript';
@@ -135,10 +136,28 @@ describe('the test server world', () => {
     client.send(ProtoId.C_710);
     const boss = await client.until(ProtoId.S_710);
     expect([boss.body.strValue, boss.body.intValue1, boss.body.intValue2]).toEqual(['m3001', 20, 15]);
+    // a reply to the request (its serial), which the client's auto-fight waits on
+    expect(lines.some((l) => /out S_710 serial=[1-9]/.test(l))).toBe(true);
     client.send(ProtoId.C_705, { intValue: 3, strValue: '1003' });
     await new Promise((r) => setTimeout(r, 30));
     expect(road.world.player.area).toBe(3);
     expect(lines.some((l) => l.includes('world C_705 {"intValue":3,"strValue":"1003"}'))).toBe(true);
+  });
+
+  it('answers the drop owner and the war-god stance, and refuses them while the lever holds', async () => {
+    client.send(ProtoId.C_720, { strValue: 'm1001' });
+    expect((await client.until(ProtoId.S_720)).body).toMatchObject({ id: 'm1001', name: 's1.守林人' });
+    client.got.length = 0;
+    client.send(ProtoId.C_720, { strValue: 'm1002' });
+    expect((await client.until(ProtoId.S_720)).body.name ?? '').toBe('');
+    client.send(ProtoId.C_1173, { intValue: 2 });
+    expect((await client.until(ProtoId.S_1173)).body.intValue).toBe(2);
+    refusedRequests.add(ProtoId.C_1172);
+    client.send(ProtoId.C_1172, { strValue: '' });
+    await client.until(ProtoId.S_1172);
+    expect(lines.some((l) => /out S_1172 serial=0 result=1/.test(l))).toBe(true);
+    road.world.reset();
+    expect(refusedRequests.size).toBe(0);
   });
 
   it('walks its patrols the same way on every run and lets a hit monster fight back', async () => {

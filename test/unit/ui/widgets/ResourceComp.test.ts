@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import { MONEY_RES } from '../../../../src/core/Const';
-import { ports } from '../../../../src/core/ports/Ports';
+import { ports, provide } from '../../../../src/core/ports/Ports';
+import { hudPort } from '../../../../src/hud/HudModule';
 import { UIAssets, type RemoteTextureCallback } from '../../../../src/ui/UIAssets';
 import { buildResourceCompNode, ResourceComp } from '../../../../src/ui/widgets/ResourceComp';
 import { fakeRemotePictures, setUpWorld, tearDownWorld, type World } from '../msg/support';
@@ -21,6 +22,7 @@ function answer(url: string): Texture2D {
 
 beforeEach(() => {
   w = setUpWorld();
+  provide('hud', hudPort);
   ({ waits } = fakeRemotePictures());
   const node = buildResourceCompNode();
   w.root.addChild(node);

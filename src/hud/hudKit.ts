@@ -1,0 +1,132 @@
+// Small shared pieces of the main-screen regions: atlas sprites, drawn faces, labels that carry
+// their own opaque plate, and reading table cells as numbers or texts.
+import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { view } from '../engine/core/View';
+import type { Vec2 } from '../engine/core/math';
+import { Button } from '../engine/widgets/Button';
+import type { MsgRecord } from '../net/StateRecords';
+import { BuffComp, type BuffData } from '../ui/effect/BuffComp';
+import { makeLabel, makeNode, paintBox, type BoxOptions } from '../ui/pop/popKit';
+import { HudAtlas } from './HudAtlas';
+
+/** Colours of the main screen's drawn plates. */
+export const HUD_COLORS = Object.freeze({
+  plate: new Color(24, 20, 18, 235),
+  rim: new Color(150, 118, 70, 255),
+  dark: new Color(12, 10, 8, 255),
+  text: new Color(244, 226, 194, 255),
+  gold: new Color(251, 224, 71, 255),
+  red: new Color(220, 30, 30, 255),
+});
+
+/** A sprite node showing a frame of the main screen's atlas, drawn at the given size. */
+export function makeAtlasSprite(name: string, parent: Node | null, frame: string, o: BoxOptions = {}): Sprite {
+  const n = makeNode(name, parent, o);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  if (frame) HudAtlas.setFrame(s, frame);
+  return s;
+}
+
+/** A clickable atlas sprite. */
+export function makeAtlasButton(name: string, parent: Node | null, frame: string, o: BoxOptions = {}): Node {
+  const s = makeAtlasSprite(name, parent, frame, o);
+  s.node.addComponent(Button);
+  return s.node;
+}
+
+/** A node with an opaque drawn plate (drawn around the node's anchor, 0.5 on both axes unless given). */
+export function makePlate(
+  name: string,
+  parent: Node | null,
+  o: BoxOptions & { anchorX?: number; anchorY?: number },
+  color: Color = HUD_COLORS.plate,
+): Node {
+  const n = makeNode(name, parent, o);
+  if (o.anchorX !== undefined) n.anchorX = o.anchorX;
+  if (o.anchorY !== undefined) n.anchorY = o.anchorY;
+  paintBox(n, color, HUD_COLORS.rim);
+  return n;
+}
+
+/** A label in the main screen's text colour. */
+export function makeHudLabel(
+  name: string,
+  parent: Node | null,
+  text: string,
+  o: BoxOptions & { size?: number; color?: Color } = {},
+): Label {
+  return makeLabel(name, parent, text, { size: 20, color: HUD_COLORS.text, ...o });
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A table flag: set when it is a non-zero number or a non-empty text other than "0". */
+export function isSet(v: unknown): boolean {
+  if (typeof v === 'number') return v !== 0;
+  if (typeof v === 'string') return v !== '' && v !== '0';
+  if (Array.isArray(v)) return v.length > 0;
+  return !!v;
+}
+
+/** Shows or hides a node when it is there. */
+export function showNode(node: Node | null | undefined, visible: boolean): void {
+  if (node && node.isValid) node.active = visible;
+}
+
+/** Sets a label's text when the label is there and the text changes (an unchanged text is not laid out again). */
+export function setText(label: Label | null | undefined, value: unknown): void {
+  if (!label || !label.isValid) return;
+  const t = text(value);
+  if (label.string !== t) label.string = t;
+}
+
+/** Sets a drawn bar's fill: the child "fill" spans the share of the bar's width from its left edge. */
+export function setBar(bar: Node | null | undefined, ratio: number): void {
+  const fill = bar?.getChildByName('fill');
+  if (!bar || !fill) return;
+  const w = bar.width * Math.max(0, Math.min(1, ratio));
+  if (fill.width !== w) fill.width = w;
+}
+
+/** Fills a row of buff cells (the row's first child "item" is the template). */
+export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): void {
+  if (!listNode) return;
+  const template = listNode.getChildByName('item');
+  if (!template) return;
+  template.active = false;
+  const cells = listNode.children.filter((c) => c !== template);
+  list.forEach((buff, i) => {
+    let cell = cells[i];
+    if (!cell) {
+      cell = template.clone();
+      cell.name = 'buff' + i;
+      listNode.addChild(cell);
+      cells.push(cell);
+    }
+    cell.active = true;
+    cell.setPosition(template.x + i * (template.width + 4), template.y);
+    cell.getComponent(BuffComp)?.init(buff as unknown as BuffData);
+  });
+  for (let i = list.length; i < cells.length; i++) cells[i].active = false;
+}
+
+/**
+ * The world point of a global press (`MOUSE_DOWN_GLOBAL` carries the window location, pixels with
+ * y up from the bottom-left corner), for hit tests of nodes; null for anything that is no point.
+ */
+export function pressToWorld(location: unknown): Vec2 | null {
+  const p = location as { x?: unknown; y?: unknown } | null;
+  if (!p || typeof p.x !== 'number' || typeof p.y !== 'number') return null;
+  return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
+}

@@ -1,0 +1,40 @@
+// Shared set-up of the main-screen tests: the control world (the own character on an open map,
+// requests captured), the fixture tables the regions read, and a region built and started on the
+// scene.
+import type { Node } from '../../../src/engine/core/Node';
+import { director } from '../../../src/engine/core/Director';
+import { DataConst } from '../../../src/core/DataConst';
+import { HudAtlas } from '../../../src/hud/HudAtlas';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
+
+export type { ControlWorld };
+
+/** The fixture tables the regions read. */
+export const HUD_TABLES: readonly string[] = [
+  DataConst.SysOpenCfg,
+  DataConst.LevelCfg,
+  DataConst.BuffCfg,
+  DataConst.BuffWordsCfg,
+  DataConst.ErrorCfg,
+  DataConst.ConstCfg,
+];
+
+export function setUpHud(extra: Partial<Record<number, unknown>> = {}, tables: readonly string[] = HUD_TABLES): ControlWorld {
+  const w = setUpControl(undefined, 5, 5, extra);
+  for (const t of tables) loadFixtureTable(t);
+  return w;
+}
+
+export function tearDownHud(): void {
+  HudAtlas.reset();
+  SysOpenManager.destroyInstace();
+  tearDownControl();
+}
+
+/** Puts a built node on the scene and runs a frame, so that its components load and start. */
+export function mount<T>(w: ControlWorld, node: Node, comp: new (...a: never[]) => T): T {
+  w.scene.addChild(node);
+  director.tick(0);
+  return node.getComponent(comp as never) as T;
+}
