@@ -46,6 +46,8 @@ const ENTER = 13;
 const KEYPAD_ENTER = 108;
 const LIST_HEIGHT = 150;
 const WIDTH = 740;
+/** Height of the box's foot above its node's origin. */
+const LIFT = 150;
 
 export class WebMainChat extends UIBase {
   static override componentName = 'WebMainChat';
@@ -126,13 +128,15 @@ export class WebMainChat extends UIBase {
     const list = this.list;
     if (!list) return;
     const data = ChatManager.getChatDataByTag(this.shownChannel);
-    const rows = list.children.slice();
+    // row i draws record i (the newest at the bottom)
+    const rows: Node[] = [];
+    for (const c of list.children) if (c.name.startsWith('row')) rows[Number(c.name.slice(3))] = c;
     for (let i = data.length; i < rows.length; i++) rows[i].active = false;
     let y = -LIST_HEIGHT / 2;
     for (let i = data.length - 1; i >= 0; i--) {
       let row = rows[i];
       if (!row) {
-        row = buildChatRowNode();
+        row = buildChatRowNode('row' + i);
         list.addChild(row);
         rows[i] = row;
       }
@@ -202,7 +206,8 @@ export function buildWebMainChatNode(): Node {
   root.anchorX = 0;
   root.anchorY = 0;
   const comp = root.addComponent(WebMainChat);
-  const body = makePanel('body', root, { x: WIDTH / 2, y: 130, width: WIDTH, height: 260 }, PLATE, null);
+  // the body stands clear of the bottom centre's orbs and quick bar
+  const body = makePanel('body', root, { x: WIDTH / 2, y: LIFT + 130, width: WIDTH, height: 260 }, PLATE, null);
   comp.body = body;
   const tabs = makeNode('tabs', body, { y: 110, width: WIDTH, height: 34 });
   WEB_MAIN_CHAT_TABS.forEach(([text, channel], i) =>
@@ -219,6 +224,7 @@ export function buildWebMainChatNode(): Node {
   comp.targetLabel = makeLabel('targetLabel', target, '选择角色', { size: 18, color: new Color(60, 255, 240, 255) });
   target.active = false;
   comp.input = makeEditBox('input', body, '', { x: 10, y: bar, width: 300, height: 40 });
+  comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
   makeButton('btnItem', body, '物品', { x: 196, y: bar, width: 56, height: 40, size: 18, color: TAB });
   makeButton('btnEmoji', body, '表情', { x: 254, y: bar, width: 56, height: 40, size: 18, color: TAB });
   makeButton('btnPos', body, '位置', { x: 312, y: bar, width: 56, height: 40, size: 18, color: TAB });
@@ -230,7 +236,7 @@ export function buildWebMainChatNode(): Node {
   sendList.active = false;
   comp.sendList = sendList;
   makeLabel('groupLabel', body, '', { y: -124, size: 14, color: new Color(160, 150, 130, 255) });
-  const showBtn = makeButton('btnShow', root, '聊天', { x: 40, y: 20, width: 72, height: 36, size: 20, color: TAB });
+  const showBtn = makeButton('btnShow', root, '聊天', { x: 40, y: LIFT + 20, width: 72, height: 36, size: 20, color: TAB });
   showBtn.active = false;
   comp.showBtn = showBtn;
   return root;
