@@ -10,6 +10,7 @@ import { DataManager, type ConfigRow } from '../src/core/DataManager';
 import { provide, standInFor } from '../src/core/ports/Ports';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { SysOpenManager } from '../src/guide/SysOpenManager';
+import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 
@@ -48,11 +49,8 @@ sd.level = 100;
 GameAPI.selfData = sd;
 ServerTimeUtils.openServerTime = Date.now() - 3 * 86_400_000;
 const bag = new Map<string, { itemId: string }>();
-provide('items', {
-  ...standInFor('items'),
-  getItemInfo: (slot, container) => bag.get(`${container}:${slot}`) as never,
-  getCfgById: () => ({ itemLv: 10 }) as never,
-});
+(ItemManager as { getItemInfo: unknown }).getItemInfo = (slot: number, container: number) => bag.get(`${container}:${slot}`);
+(ItemManager as { getCfgById: unknown }).getCfgById = () => ({ itemLv: 10 });
 provide('activity', { ...standInFor('activity'), triggerActivitiesByType: () => {} });
 for (let c = 1; c <= 6; c++) bag.set(`${c}:3`, { itemId: 'eq' });
 

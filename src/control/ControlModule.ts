@@ -1,9 +1,7 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
-// war-god and summon controls), the cast set-up after login, the collect bar's window, the skill
-// window and its quick-bar settings pages.
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
+// war-god and summon controls), the cast set-up of the first entry, the collect bar's window, the
+// skill window and its quick-bar settings pages.
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -44,11 +42,6 @@ const zhanShen = (which: 1 | 2): ZhanShenControl =>
 const zhaoHuanWu = (): ZhaoHuanWuControl => ZhaoHuanWuControl.getInstance<ZhaoHuanWuControl>();
 const zhaoHuanWuModel = (): ZhaoHuanWuManager => ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
 
-/** The cast set-up after login (one listener however often the module is installed). */
-function onInitManager(): void {
-  SkillControl.init();
-}
-
 export const ControlModule: GameModule = {
   name: 'control',
   rank: 7,
@@ -74,6 +67,8 @@ export const ControlModule: GameModule = {
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
+      // the cast set-up of the first entry of a run (the post-login initialiser calls it once)
+      skillControlInit: () => SkillControl.init(),
       selfControlInit: () => selfControl().init(),
       startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) =>
         selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
@@ -115,7 +110,6 @@ export const ControlModule: GameModule = {
       zhaoHuanWuInit: (info) => zhaoHuanWuModel().init(info),
     });
     registerSkillEffectFlyPanelPrefab();
-    EventUtils.instance.on(EventType.INIT_MANAGER, onInitManager);
     registerCollectProgressPrefab();
     registerSkillWindowPrefabs();
     registerQuickSkillSetViewPrefab();

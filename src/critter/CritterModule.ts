@@ -41,6 +41,7 @@ export const CritterModule: GameModule = {
     // is built by the map's record builders.
     provide('critter', {
       ...standInFor('critter'),
+      startFlyNumCleanup: () => FlyNumManager.startCleanupTimer(),
       getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
       getCritterAtPos: (x, y, type) => CritterManager.instance.getCritterAtPos(x, y, type),
       addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,

@@ -11,6 +11,7 @@ import { MyLog } from '../core/MyLog';
 import { ports } from '../core/ports/Ports';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SkillManager } from '../control/SkillManager';
+import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 
 export const ONE_DAY_MS = 86_400_000;
@@ -73,10 +74,10 @@ export function compareBy(op: string, a: number, b: number): boolean {
 
 /** The item level (`itemLv` of its item row) of a container slot's item; undefined for an empty slot. */
 function slotItemLevel(container: number, slot: number): number | undefined {
-  const rec = ports.items.getItemInfo(slot, container);
+  const rec = ItemManager.getItemInfo(slot, container);
   const itemId = text(rec?.itemId);
   if (!rec || itemId === '') return undefined;
-  return Number(ports.items.getCfgById(itemId)?.itemLv ?? 0);
+  return Number(ItemManager.getCfgById(itemId)?.itemLv ?? 0);
 }
 
 /** A learned skill's level from the player's skills, else the war-god skills; undefined when neither has it. */
@@ -181,7 +182,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const itemId = f[1];
       const want = Number(f[2]);
       return () => {
-        const first = ports.items.getItemsInfo(container).find((r) => r && text(r.itemId) === itemId);
+        const first = ItemManager.getItemsInfo(container).find((r) => r && text(r.itemId) === itemId);
         return first ? Number(first.count ?? 0) >= want : false;
       };
     }
@@ -197,12 +198,12 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const op = f[4];
       return () => {
         let best = 0;
-        for (const r of ports.items.getItemsInfo(container)) {
+        for (const r of ItemManager.getItemsInfo(container)) {
           if (!r) continue;
           const id = text(r.itemId);
-          const eq = ports.items.getEquipConfigById(id);
+          const eq = ItemManager.getEquipConfigById(id);
           if (!eq || text(eq.otherIndex) !== otherIndex || text(eq.putSpace) !== putSpace) continue;
-          best = Math.max(best, Number(ports.items.getCfgById(id)?.itemLv ?? 0));
+          best = Math.max(best, Number(ItemManager.getCfgById(id)?.itemLv ?? 0));
         }
         return compareBy(op, best, want);
       };

@@ -5,6 +5,7 @@ import { mapRows } from './mapRows';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
+import { MapScene } from './MapScene';
 import type { MapCritter } from '../core/ports/CritterPort';
 
 const mm = (): MapManager => MapManager.getInstance();
@@ -57,6 +58,8 @@ export const MapModule: GameModule = {
       },
       getNearMB: () => mm().getNearMB(),
       mapControlInit: () => MapControl.instance.init(),
+      refreshCameraPos: (now) => MapScene.instance?.refreshCameraPos(now),
+      mapDestroy: () => MapManager.destroyInstance(),
       checkTouchCollect: () => MapControl.instance.checkTouchCollect(),
       needTouchCollect: () => MapControl.instance.needTouchCollect,
     });

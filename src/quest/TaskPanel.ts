@@ -11,9 +11,8 @@ import { DataManager } from '../core/DataManager';
 import { TimeDisplay } from '../core/DateUtils';
 import { EventManager } from '../core/EventManager';
 import { HtmlUtils } from '../core/HtmlUtils';
-import { ItemNameColour } from '../core/ports/ItemsPort';
-import { ports } from '../core/ports/Ports';
 import type { TaskRecord } from '../core/ports/QuestPort';
+import { ItemManager } from '../items/ItemManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
@@ -34,9 +33,7 @@ export function rewardLine(task: TaskRecord): string | null {
   if (!row) return null;
   const kinds = row.finishResult;
   if (kinds === undefined || kinds === null || kinds === '' || (Array.isArray(kinds) && kinds.length === 0)) return '';
-  const names = TaskManager.getRewardItems(row).map(([id, count]) =>
-    ports.items.getItemRichName(id, Number(count), ItemNameColour.QUALITY),
-  );
+  const names = TaskManager.getRewardItems(row).map(([id, count]) => ItemManager.getItemRichName(id, false, false, Number(count)));
   return HtmlUtils.setHtmlTextColor(REWARD_HEAD + names.join(' '), COLOR_CONST.GREEN);
 }
 

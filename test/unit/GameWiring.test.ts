@@ -14,7 +14,10 @@ import { ProtoId } from '../../src/net/ProtoId';
 import { CritterManager } from '../../src/critter/CritterManager';
 import { CritterNetDataManager } from '../../src/map/CritterNetDataManager';
 import { MapControl } from '../../src/map/MapControl';
+import { MapManager } from '../../src/map/MapManager';
 import { MapScene } from '../../src/map/MapScene';
+import { EventType } from '../../src/core/EventType';
+import { EventUtils } from '../../src/core/EventUtils';
 import { SkillControl } from '../../src/control/SkillControl';
 import { FlyNumManager } from '../../src/critter/fly/FlyNumManager';
 import { Node } from '../../src/engine/core/Node';
@@ -125,6 +128,26 @@ describe('the wiring of the built subsystems', () => {
       1,
     ]);
     MapControl.destroyInstance();
+  });
+
+  it('the start-up layer reaches the owners of the camera, the map teardown, the cast set-up and the floating-number clean-up', () => {
+    wireGameModules();
+    const camera = vi.fn();
+    MapScene.instance = { refreshCameraPos: camera } as unknown as MapScene;
+    ports.map.refreshCameraPos(true);
+    expect(camera).toHaveBeenCalledWith(true);
+    MapScene.instance = null;
+    const destroy = vi.spyOn(MapManager, 'destroyInstance');
+    ports.map.mapDestroy();
+    expect(destroy).toHaveBeenCalledOnce();
+    const cast = vi.spyOn(SkillControl, 'init').mockImplementation(() => {});
+    const cleanup = vi.spyOn(FlyNumManager, 'startCleanupTimer').mockImplementation(() => {});
+    ports.control.skillControlInit();
+    ports.critter.startFlyNumCleanup();
+    expect([cast.mock.calls.length, cleanup.mock.calls.length]).toEqual([1, 1]);
+    // the cast set-up is the initialiser's, on the first entry only: a login alone does not run it
+    EventUtils.instance.emit(EventType.INIT_MANAGER, 0, undefined);
+    expect(cast).toHaveBeenCalledOnce();
   });
 
   it('gives every server message with a row one row, registered by a module of the list', () => {

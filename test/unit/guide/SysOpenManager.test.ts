@@ -11,6 +11,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { MsgManager } from '../../../src/ui/MsgManager';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { fakePorts } from '../../support/ports';
 
 const COLS = 'id`sysType`openType`openPars`closeType`closePars`activityId`parentId`desc`mHide`hidePids`showPids`mobileAid`mobileRow';
@@ -70,8 +71,8 @@ beforeEach(() => {
   Pfconst.pid = '7';
   ConfigAPI.isMobile = true;
   onDay(3);
+  vi.spyOn(ItemManager, 'getItemInfo').mockReturnValue(undefined);
   fakePorts({
-    getItemInfo: () => undefined,
     getActivityStartTime: () => 0,
     triggerActivitiesByType: () => {},
   });
@@ -128,12 +129,8 @@ describe('triggers', () => {
 
   it('re-judges code 4 and 5 rows only when their container changed', () => {
     const m = init();
-    fakePorts({
-      getItemInfo: (_slot: number, container: number) => ({ itemId: 'eq', container }) as never,
-      getCfgById: () => ({ itemLv: 10 }) as never,
-      getActivityStartTime: () => 0,
-      triggerActivitiesByType: () => {},
-    });
+    vi.spyOn(ItemManager, 'getItemInfo').mockImplementation((_slot, container) => ({ itemId: 'eq', container }) as never);
+    vi.spyOn(ItemManager, 'getCfgById').mockImplementation(() => ({ itemLv: 10 }) as never);
     m.triggerBaseSysByType(4, [2]);
     expect(opened).toEqual(['equip_a']);
     m.triggerBaseSysByType(4, [3]);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { SkillManager } from '../../../src/control/SkillManager';
+import { ItemManager } from '../../../src/items/ItemManager';
 import {
   ONE_DAY_MS,
   PARAM_ERROR,
@@ -40,10 +41,6 @@ beforeEach(() => {
   bag = [];
   onDay(3);
   fakePorts({
-    getItemInfo: (slot: number, container: number) => slots.get(`${container}:${slot}`) as never,
-    getItemsInfo: () => bag as never,
-    getCfgById: (id: string) => (id === 'sword' ? { itemLv: 10 } : id === 'axe' ? { itemLv: 20 } : undefined) as never,
-    getEquipConfigById: (id: string) => (id === 'sword' || id === 'axe' ? { otherIndex: 1, putSpace: 2 } : undefined) as never,
     getFashionStar: (id: string) => (id === 'f1' ? 1 : 0),
     hasActiveFashion: (k: string) => k === 'suit_a',
     getSkinLevel: (id: string) => (id === 'skin1' ? 3 : 0),
@@ -54,6 +51,14 @@ beforeEach(() => {
     getZhanHunLv: () => undefined,
     getActivityStartTime: (id: string) => (id === 'act1' ? OPENING + ONE_DAY_MS : 0),
   });
+  vi.spyOn(ItemManager, 'getItemInfo').mockImplementation((slot, container) => slots.get(`${container}:${slot}`) as never);
+  vi.spyOn(ItemManager, 'getItemsInfo').mockImplementation(() => bag as never);
+  vi.spyOn(ItemManager, 'getCfgById').mockImplementation(
+    (id) => (id === 'sword' ? { itemLv: 10 } : id === 'axe' ? { itemLv: 20 } : undefined) as never,
+  );
+  vi.spyOn(ItemManager, 'getEquipConfigById').mockImplementation(
+    (id) => (id === 'sword' || id === 'axe' ? { otherIndex: 1, putSpace: 2 } : undefined) as never,
+  );
   vi.spyOn(SkillManager, 'getSkill').mockImplementation((id) => (String(id) === '1001' ? ({ id: '1001001', lv: 3 } as never) : undefined));
   vi.spyOn(SkillManager, 'getSkillByFullId').mockReturnValue(undefined);
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -11,7 +11,7 @@ import { REWARD_HEAD, registerTaskPanelPrefab, rewardLine } from '../../../src/q
 import { TaskManager } from '../../../src/quest/TaskManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakeNow } from '../../support/clock';
-import { fakePorts } from '../../support/ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
@@ -48,7 +48,9 @@ beforeEach(() => {
     [['T1', 1, 'n1', '交付任务', '做得好', 'e_AddItems,e_AddCurrency', 'A,2|1;100']],
   );
   table(DataConst.NpcCfg, ['id', 'name'], ['string', 'string'], [['n1', '村长']]);
-  fakePorts({ getItemRichName: (id: string, count?: number) => `<${id}*${count}>` });
+  vi.spyOn(ItemManager, 'getItemRichName').mockImplementation(
+    (id: string, _l?: boolean, _o?: boolean, count?: number) => `<${id}*${count}>`,
+  );
 });
 afterEach(() => tearDownPops(w));
 
