@@ -163,8 +163,8 @@ export const EQUIPS: (string | number)[][] = [
   equipRow('ring', { typeMain: 50, otherIndex: 33, putSpace: 4, itemLv: 2, mainAttr_0: 'atk', mainAttr_0Pars: '3,5' }),
 ];
 
-export function loadItemTables(): void {
-  DataManager.clear();
+export function loadItemTables(clear = true): void {
+  if (clear) DataManager.clear();
   loadTable(DataConst.ItemCfg, ITEM_COLS, ITEM_TYPES, ITEMS);
   loadTable(DataConst.EquipCfg, EQUIP_COLS, EQUIP_TYPES, EQUIPS);
   loadTable(

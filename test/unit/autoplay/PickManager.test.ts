@@ -1,0 +1,191 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { PetPickManager } from '../../../src/autoplay/PetPickManager';
+import { PickManager } from '../../../src/autoplay/PickManager';
+import { CritterType } from '../../../src/critter/CritterConst';
+import { Follower } from '../../../src/critter/Follower';
+import { registerCritterClass } from '../../../src/critter/CritterManager';
+import { add, record } from '../critter/critterKit';
+import { rec } from '../items/itemKit';
+import { answer, bag, drop, runTimers, setUpAuto, tearDownAuto, type AutoWorld } from './autoplayKit';
+
+let w: AutoWorld;
+beforeEach(() => {
+  w = setUpAuto(5, 5);
+});
+afterEach(() => tearDownAuto());
+
+const picks = () => w.sent.filter((s) => s.id === ProtoId.C_723).map((s) => s.body.list);
+
+describe('the nearest drop', () => {
+  it('takes the smallest squared distance, then the smaller y, then the one admitted first', () => {
+    bag([]);
+    drop(w, 'far', 9, 9);
+    drop(w, 'low', 7, 5);
+    drop(w, 'high', 5, 3);
+    drop(w, 'first', 3, 5);
+    PickManager.refreshNearestItem();
+    // low, high and first lie 2 cells away; high has the smaller y
+    expect(PickManager.getNearestId(false)).toBe('high');
+    PickManager.remNeedPickItemById('high');
+    expect(PickManager.getNearestId(false)).toBe('low');
+  });
+
+  it('equals a brute-force search over any drops', () => {
+    bag([]);
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 12 }), fc.integer({ min: 0, max: 12 })), { minLength: 1, maxLength: 12 }),
+        (cells) => {
+          PickManager.cleanNeedPickItems();
+          for (const c of w.mgr.getCritterByType(CritterType.ITEM, false)) w.mgr.removeCritter(c.id);
+          cells.forEach(([x, y], i) => drop(w, 'd' + i, x, y));
+          PickManager.refreshNearestItem();
+          let best = -1;
+          cells.forEach(([x, y], i) => {
+            const d = (x - 5) ** 2 + (y - 5) ** 2;
+            const [bx, by] = best < 0 ? [0, 0] : cells[best];
+            const bd = (bx - 5) ** 2 + (by - 5) ** 2;
+            if (best < 0 || d < bd || (d === bd && y < by)) best = i;
+          });
+          expect(PickManager.getNearestId(false)).toBe('d' + best);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  it('with a full bag takes only virtual goods, and with none of them nothing is left to pick', () => {
+    bag([], true);
+    drop(w, 'near', 5, 6);
+    drop(w, 'gold', 9, 9, 'money');
+    PickManager.refreshNearestItem();
+    expect(PickManager.isNeedPickItem()).toBe(true);
+    expect(PickManager.doAutoPickup()).toBe(true);
+    expect(PickManager.targetItemId).toBe('gold');
+    PickManager.remNeedPickItemById('gold');
+    w.mgr.removeCritter('gold');
+    expect(PickManager.isNeedPickItem(true)).toBe(false);
+  });
+
+  it("another player's drop is never admitted", () => {
+    bag([]);
+    drop(w, 'theirs', 5, 6, '13102', 0);
+    PickManager.refreshNearestItem();
+    expect(PickManager.isNeedPickItem(true)).toBe(false);
+    expect(PickManager.doAutoPickup()).toBe(false);
+  });
+});
+
+describe('picking', () => {
+  it('standing on the drop asks for it and marks it; an empty reply flies the icons', () => {
+    bag([]);
+    drop(w, 'd1', 5, 5);
+    expect(PickManager.doAutoPickup()).toBe(true);
+    expect(picks()).toEqual([['d1']]);
+    expect(w.mgr.getCritter('d1')!.getAttValue(ATT.net_dead)).toBe(true);
+    const flown: unknown[] = [];
+    EventUtils.instance.on(EventType.PLAY_ITEM_FLY, (m: unknown) => flown.push(m));
+    answer(w, ProtoId.C_723, 0, { list: [] });
+    expect(flown).toEqual([new Map([['d1', { itemId: '13102', logicX: 5, logicY: 5 }]])]);
+  });
+
+  it('walks to a drop it does not stand on, and picks it on arrival', () => {
+    bag([]);
+    drop(w, 'd2', 8, 5);
+    expect(PickManager.doAutoPickup()).toBe(true);
+    expect(PickManager.moving2pick).toBe(true);
+    expect(PickManager.targetItemId).toBe('d2');
+    expect(PickManager.try2ManualPickItem('d2')).toBe(false);
+  });
+
+  it('a drop listed as not given comes back, but stays out of the automatic pick-up for 10 s', () => {
+    bag([]);
+    GameAPI.selfData!.isAutoFighting = true;
+    drop(w, 'd1', 5, 5);
+    drop(w, 'd2', 5, 5, 'G104003');
+    PickManager.sendPickUpItem(['d1', 'd2']);
+    answer(w, ProtoId.C_723, 0, { list: ['d2', 'never-asked'] });
+    expect(w.mgr.getCritter('d2')!.getAttValue(ATT.net_dead)).toBe(false);
+    expect(PickManager.isNeedPickItem(true)).toBe(false);
+    runTimers(10.1);
+    expect(PickManager.isNeedPickItem(true)).toBe(true);
+  });
+
+  it('a failed reply gives nothing: every drop asked for is un-marked', () => {
+    bag([]);
+    drop(w, 'd1', 5, 5);
+    drop(w, 'd2', 6, 5);
+    PickManager.sendPickUpItem(['d1', 'd2']);
+    answer(w, ProtoId.C_723, 7);
+    expect(['d1', 'd2'].map((id) => w.mgr.getCritter(id)!.getAttValue(ATT.net_dead))).toEqual([false, false]);
+  });
+
+  it('a drop already marked is not asked for alone, but is listed with a living one', () => {
+    bag([]);
+    drop(w, 'd1', 5, 5);
+    drop(w, 'd2', 5, 5);
+    PickManager.sendPickUpItem('d1');
+    PickManager.sendPickUpItem('d1');
+    PickManager.sendPickUpItem(['d1', 'd2']);
+    expect(picks()).toEqual([['d1'], ['d1', 'd2']]);
+  });
+
+  it('with a pick pet out and the character not picking, the character leaves the drops to the pet', () => {
+    bag([]);
+    drop(w, 'd1', 6, 5);
+    registerCritterClass(CritterType.FOLLOWER, Follower as never);
+    const pet = add<Follower>(w, record('pet', CritterType.FOLLOWER, 4, 5));
+    PetPickManager.addPickPet(pet);
+    expect(PickManager.doAutoPickup()).toBe(false);
+  });
+});
+
+describe('the pick pet', () => {
+  function withPet(): Follower {
+    registerCritterClass(CritterType.FOLLOWER, Follower as never);
+    const pet = add<Follower>(w, record('pet', CritterType.FOLLOWER, 4, 5));
+    PetPickManager.addPickPet(pet);
+    return pet;
+  }
+
+  it.each([
+    ['touch', true, 1, ['o0', 'o1', 'o2']],
+    ['mouse', false, 0.5, ['o0', 'o1', 'o2', 'o3', 'o4']],
+  ])('in the %s layout with 3 free cells and 5 own drops', (_name, mobile, _loop, want) => {
+    ConfigAPI.isMobile = mobile as boolean;
+    try {
+      bag(Array.from({ length: 7 }, (_, i) => rec('b' + i, '13102', 0, i)));
+      for (let i = 0; i < 5; i++) drop(w, 'o' + i, 10 + i, 10);
+      drop(w, 'free', 9, 9, '13102', -1);
+      withPet();
+      runTimers(1.6);
+      expect(picks()[0]).toEqual(want);
+    } finally {
+      ConfigAPI.isMobile = true;
+    }
+  });
+
+  it.each([
+    ['8 cells away it jumps to its follow cell', 13, 5, 'jump'],
+    ['2 cells away on both axes it stays', 7, 7, 'stay'],
+    ['on the cell itself it walks to its offset', 5, 5, 'walk'],
+  ])('%s', (_name, px, py, want) => {
+    const pet = withPet();
+    pet.getData()!.setValue(ATT.net_x, px);
+    pet.getData()!.setValue(ATT.net_y, py);
+    (pet as unknown as { _cellPosX: number; _cellPosY: number })._cellPosX = px;
+    (pet as unknown as { _cellPosX: number; _cellPosY: number })._cellPosY = py;
+    const moves: string[] = [];
+    pet.notifyStopMove = (x?: number, y?: number) => void moves.push(`jump ${x},${y}`);
+    pet.moveToPos = (x: number, y: number) => void moves.push(`walk ${x},${y}`);
+    PetPickManager.onUpdateFollowPos({ x: 5, y: 5 }, 4, 8);
+    expect(moves).toEqual(want === 'stay' ? [] : [`${want} 7,3`]);
+  });
+});
