@@ -16,7 +16,7 @@ import { Item } from './Item';
 import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
 import { BuffManager } from '../map/BuffManager';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { HpBar } from './head/HpBar';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
@@ -74,21 +74,17 @@ export const CritterModule: GameModule = {
     registerCritterClass(CritterType.ZHANSHEN, Pet as never);
     registerCritterClass(CritterType.FOLLOWER, Follower as never);
     registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
-    registerComponentClass('FlyNumComp', FlyNumComp);
-    registerComponentClass('HpBar', HpBar);
+    registerComponentClasses([FlyNumComp, HpBar, HeadPlayer, HeadNpc, HeadMonster, HeadItem]);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.
     FlyNumManager.topNodeGetter = () => MapScene.instance?.topNode ?? null;
     FlyNumManager.startCleanupTimer();
     const plates = [
-      ['HeadPlayer', HeadPlayer, buildHeadPlayerNode],
-      ['HeadNpc', HeadNpc, buildHeadNpcNode],
-      ['HeadMonster', HeadMonster, buildHeadMonsterNode],
-      ['HeadItem', HeadItem, buildHeadItemNode],
+      [HeadPlayer, buildHeadPlayerNode],
+      [HeadNpc, buildHeadNpcNode],
+      [HeadMonster, buildHeadMonsterNode],
+      [HeadItem, buildHeadItemNode],
     ] as const;
-    for (const [name, cls, build] of plates) {
-      registerComponentClass(name, cls);
-      PrefabRegistry.register('resources', 'prefab/head/' + name, build);
-    }
+    for (const [cls, build] of plates) PrefabRegistry.register('resources', 'prefab/head/' + cls.componentName, build);
   },
 };

@@ -39,6 +39,27 @@ const pageLog: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  // counts the canvases that get a WebGL context, and how many PixiJS had made when the page took its renderer
+  await page.addInitScript(() => {
+    const w = window as unknown as { __webglCanvases: number; __webglByPixi: number; __renderer: unknown };
+    const seen = new Set<unknown>();
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      const ctx = (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+      if (ctx && /webgl/.test(kind)) seen.add(this);
+      w.__webglCanvases = seen.size;
+      return ctx;
+    } as typeof get;
+    let renderer: unknown;
+    Object.defineProperty(window, '__renderer', {
+      configurable: true,
+      get: () => renderer,
+      set: (r: unknown) => {
+        renderer = r;
+        w.__webglByPixi = seen.size;
+      },
+    });
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => void pageLog.push(m.text()));
   // the world is shared with the other page tests: start from it as it started, leave it so
@@ -311,6 +332,8 @@ describe('start-up road', () => {
     expect(pageLog.filter((l) => l.includes('create prefab pool failed'))).toEqual([]);
     expect(await messages()).not.toContain('界面资源加载失败，请重试');
     expect(await page.evaluate("window.__road.panelOpen('CommonPop')")).toBe(false);
+    // the graphics kind was read from PixiJS's own context: no WebGL context was made after PixiJS's start
+    expect(await page.evaluate('window.__webglCanvases')).toBe(await page.evaluate('window.__webglByPixi'));
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
