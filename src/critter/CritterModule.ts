@@ -2,11 +2,9 @@
 // tables that take the loader's table files, and the frame sets the UI's frame widgets draw from,
 // together the critter port.
 import type { GameModule } from '../core/ports/GameModule';
-import type { HandlerCritter } from '../core/ports/CritterPort';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { critterRows } from './critterRows';
-import type { CritterRef } from '../net/StateRecords';
 import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
 import { CritterManager, registerCritterClass } from './CritterManager';
@@ -24,7 +22,7 @@ import { FlyNumManager } from './fly/FlyNumManager';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 import { CritterNetDataManager } from '../map/CritterNetDataManager';
-import type { MapCritterRegistry } from '../core/ports/CritterPort';
+import type { CritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
 import { Monster } from './Monster';
@@ -42,9 +40,9 @@ export const CritterModule: GameModule = {
     provide('critter', {
       ...standInFor('critter'),
       startFlyNumCleanup: () => FlyNumManager.startCleanupTimer(),
-      getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
+      getCritter: (id) => CritterManager.instance.getCritter(id),
       getCritterAtPos: (x, y, type) => CritterManager.instance.getCritterAtPos(x, y, type),
-      addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
+      addCritter: (id, data) => CritterManager.instance.addCritter(id, data),
       loadBinConfig: (modelType, bytes) => BinManager.getInstance().loadBinConfig(modelType, bytes),
       loadActionOrder: (bytes) => BinManager.getInstance().loadActionOrder(bytes),
       loadFrames: loadUIFrames,
@@ -56,7 +54,7 @@ export const CritterModule: GameModule = {
       },
       initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
       initMainData: (msg) => CritterNetDataManager.initMainData(msg),
-      critterManager: (): MapCritterRegistry => CritterManager.instance,
+      critterManager: (): CritterRegistry => CritterManager.instance,
       destoryCritterManager: () => CritterManager.destoryInstance(),
       createMapEffect: (parent, effectId, loops) => {
         const e = EffectComp.create(parent, `mapeffect_${effectId}`);
