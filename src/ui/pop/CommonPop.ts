@@ -13,7 +13,19 @@ import { RichTextComp } from '../richtext/RichTextComp';
 import { ToggleComp } from '../widgets/ToggleComp';
 import { PANEL_ID } from '../UI_CONST';
 import { UIPanel } from '../UIPanel';
-import { POP_COLORS, makeButton, makeCheckBox, makePanel, makeRich, makeLabel, prefabPathOf, runSafely, setLabel, show } from './popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeCheckBox,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeLabel,
+  prefabPathOf,
+  runSafely,
+  setLabel,
+  show,
+} from './popKit';
 
 export const COMMON_POP_SURE = '确定';
 export const COMMON_POP_CANCEL = '取消';
@@ -190,7 +202,8 @@ function hasCheck(option: PopOption): boolean {
 
 /** The pop's node tree: panel, message, check box, the two buttons and the close button. */
 export function buildCommonPopNode(): Node {
-  const root = makePanel('CommonPopUI', null, { width: 4000, height: 4000 }, POP_COLORS.mask, null);
+  // the pop layer's mask of the panel manager dims what is behind it
+  const root = makeNode('CommonPopUI', null, { width: 1920, height: 1080 });
   const bg = makePanel('bg', root, { width: 640, height: 380 });
   makeLabel('title', bg, '提示', { y: 160, size: 28 });
   const rich = makeRich('labContent', bg, { y: 50, width: 560, height: 140, size: 26, maxWidth: 560 });

@@ -16,7 +16,7 @@ import { ListComp } from '../widgets/ListComp';
 export const POP_COLORS = Object.freeze({
   /** Window backgrounds: opaque, so nothing behind a window shows through. */
   panel: new Color(38, 32, 28, 255),
-  /** The full-screen layer under a pop that dims what is behind it. */
+  /** The full-screen layer under a start-up screen's pop (no panel manager there) that dims what is behind it. */
   mask: new Color(0, 0, 0, 150),
   frame: new Color(140, 112, 70, 255),
   button: new Color(168, 96, 32, 255),
