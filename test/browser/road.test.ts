@@ -738,10 +738,11 @@ describe('the road in the touch layout', () => {
       await new Promise((r) => setTimeout(r, 80));
     }
     await finger('touchEnd');
-    const released = (await tMap()).self!.cell;
+    const atRelease = (await steps()).length;
     await tUntil('!window.__road.map().self.moving', 5000);
-    const after = (await tMap()).self!.cell;
-    expect(Math.abs(after[0] - released[0]) + Math.abs(after[1] - released[1])).toBeLessThanOrEqual(2);
+    await new Promise((r) => setTimeout(r, 500));
+    // the step under way and at most one more (the stop comes 0.2 s after the release)
+    expect((await steps()).length - atRelease).toBeLessThanOrEqual(2);
     const walked = (await steps()).slice(before);
     expect(walked.length).toBeGreaterThanOrEqual(2);
     // the steps go towards the cell under the finger (left of the start)
