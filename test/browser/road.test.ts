@@ -819,6 +819,35 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
+  it('the joystick: a drag held right walks the player right, the release stops it within a step; the gait toggle', async () => {
+    const rock = (await tp.evaluate("window.__road.pathOf('MobileMainRock')")) as string;
+    expect(rock).toContain('MobileMainRockUI');
+    expect((await nodeOn(tp, `${rock}/bgSprite/drag/txtDrag`)).text).toBe('跑');
+    const x0 = (await get<WorldState>('/__world/state')).player.x;
+    const before = (await steps()).length;
+    const bg = await nodeOn(tp, `${rock}/bg`);
+    await finger('touchStart', bg.x, bg.y);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      await finger('touchMove', bg.x + 100, bg.y);
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    await finger('touchEnd');
+    const atRelease = (await steps()).length;
+    await tUntil('!window.__road.map().self.moving', 5000);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(atRelease).toBeGreaterThan(before);
+    expect((await steps()).length - atRelease).toBeLessThanOrEqual(2);
+    expect((await get<WorldState>('/__world/state')).player.x).toBeGreaterThan(x0);
+    // the toggle: walking, its word on the knob and on the button
+    const toggle = await nodeOn(tp, `${rock}/btnChange`);
+    await tp.touchscreen.tap(toggle.x, toggle.y);
+    await tUntil(`window.__road.node(${JSON.stringify(rock + '/btnChange/txtChange')}).text === '走'`);
+    expect((await nodeOn(tp, `${rock}/btnChange/txtChange`)).text).toBe('走');
+    expect((await nodeOn(tp, `${rock}/bgSprite/drag/txtDrag`)).text).toBe('走');
+    expect(touchErrors).toEqual([]);
+  });
+
   it('a tap on a scarecrow attacks it; its death counts on the quest row', async () => {
     const m = (await tMap()).critters.find((c) => c.id === 'm1001')!;
     const p = await tCell(m.cell[0], m.cell[1]);
