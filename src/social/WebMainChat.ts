@@ -223,11 +223,11 @@ export function buildWebMainChatNode(): Node {
   const target = makeButton('btnTarget', body, '', { x: -WIDTH / 2 + 140, y: bar, width: 104, height: 40, color: TAB });
   comp.targetLabel = makeLabel('targetLabel', target, '选择角色', { size: 18, color: new Color(60, 255, 240, 255) });
   target.active = false;
-  comp.input = makeEditBox('input', body, '', { x: 10, y: bar, width: 300, height: 40 });
+  comp.input = makeEditBox('input', body, '', { x: -20, y: bar, width: 260, height: 40 });
   comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
-  makeButton('btnItem', body, '物品', { x: 196, y: bar, width: 56, height: 40, size: 18, color: TAB });
-  makeButton('btnEmoji', body, '表情', { x: 254, y: bar, width: 56, height: 40, size: 18, color: TAB });
-  makeButton('btnPos', body, '位置', { x: 312, y: bar, width: 56, height: 40, size: 18, color: TAB });
+  makeButton('btnItem', body, '物品', { x: 144, y: bar, width: 58, height: 40, size: 18, color: TAB });
+  makeButton('btnEmoji', body, '表情', { x: 206, y: bar, width: 58, height: 40, size: 18, color: TAB });
+  makeButton('btnPos', body, '位置', { x: 268, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnSend', body, '发送', { x: WIDTH / 2 - 30, y: bar, width: 56, height: 40, size: 18 });
   const sendList = makePanel('sendList', body, { x: -WIDTH / 2 + 44, y: bar + 130, width: 84, height: 210 }, PLATE);
   WEB_MAIN_SEND_CHANNELS.forEach(([text, channel], i) =>
