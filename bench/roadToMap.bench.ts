@@ -94,7 +94,7 @@ async function run(browser: Browser, url: string): Promise<Run> {
 }
 
 /** One run of the anchor page on a fresh profile, fetching `files`: the page clock when its frame was drawn. */
-async function anchorRun(browser: Browser, url: string, files: string[]): Promise<{ total: number; bytes: number }> {
+async function anchorRun(browser: Browser, url: string, files: string[]): Promise<{ total: number; bytes: number; undecodable: number }> {
   const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
   await context.addInitScript((list) => ((window as unknown as { __roadFiles: string[] }).__roadFiles = list), files);
   const page = await context.newPage();
@@ -103,9 +103,9 @@ async function anchorRun(browser: Browser, url: string, files: string[]): Promis
   const error = (await page.evaluate('window.__roadError')) as string | undefined;
   if (error) throw new Error(`the anchor page failed: ${error}`);
   const total = (await page.evaluate('window.__drawnAt')) as number;
-  const bytes = (await page.evaluate('window.__fetched.bytes')) as number;
+  const { bytes, undecodable } = (await page.evaluate('window.__fetched')) as { bytes: number; undecodable: number };
   await context.close();
-  return { total, bytes };
+  return { total, bytes, undecodable };
 }
 
 async function main(): Promise<void> {
@@ -121,7 +121,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const runs: Run[] = [];
-    const anchors: { total: number; bytes: number }[] = [];
+    const anchors: { total: number; bytes: number; undecodable: number }[] = [];
     // A first road run gives the anchor its list of files; then the two take turns.
     road.world.reset();
     const first = await run(browser, server.url);
@@ -143,7 +143,7 @@ async function main(): Promise<void> {
     const lessFade = total - SPLASH_FADE_MS;
     const ratio = median(runs.map((r, i) => (r.total - SPLASH_FADE_MS) / anchors[i].total));
     console.log(
-      `  less the splash's fade (${SPLASH_FADE_MS} ms): ${lessFade.toFixed(0)} ms   anchor (raw PixiJS fetching the road's ${first.files.length} files, ${(anchors[0].bytes / 1024).toFixed(0)} KB, and drawing the map frame) ` +
+      `  less the splash's fade (${SPLASH_FADE_MS} ms): ${lessFade.toFixed(0)} ms   anchor (raw PixiJS fetching the road's ${first.files.length} files, ${(anchors[0].bytes / 1024).toFixed(0)} KB, ${anchors[0].undecodable} pictures it could not decode, and drawing the map frame) ` +
         `${floor.toFixed(0)} ms   ratio ${ratio.toFixed(2)}x (goal ≤ ${ANCHOR_GOAL}x)   [anchor runs: ${anchors.map((a) => a.total.toFixed(0)).join(', ')} ms]`,
     );
     // each scene from its launch to the next one's (the page's start before the first; the drawn map after "main")

@@ -10,7 +10,7 @@ interface AnchorPage {
   __roadFiles?: string[];
   __drawnAt?: number;
   __roadError?: string;
-  __fetched?: { files: number; bytes: number };
+  __fetched?: { files: number; bytes: number; undecodable: number };
 }
 
 const TILE = /\/map\/[^/]+\/r(\d+)_c(\d+)\.(jpg|png)$/;
@@ -35,6 +35,7 @@ async function start(): Promise<void> {
   document.body.appendChild(app.canvas);
   const files = page.__roadFiles ?? [];
   let bytes = 0;
+  let undecodable = 0;
   const pictures: { url: string; bitmap: ImageBitmap }[] = [];
   await Promise.all(
     files.map(async (url) => {
@@ -43,10 +44,13 @@ async function start(): Promise<void> {
       bytes += body.byteLength;
       if (!PICTURE.test(url)) return;
       const type = r.headers.get('content-type') ?? '';
-      pictures.push({ url, bitmap: await createImageBitmap(new Blob([body], { type })) });
+      // a picture the browser cannot decode (as the game finds it too) still cost its fetch
+      const bitmap = await createImageBitmap(new Blob([body], { type })).catch(() => null);
+      if (bitmap) pictures.push({ url, bitmap });
+      else undecodable++;
     }),
   );
-  page.__fetched = { files: files.length, bytes };
+  page.__fetched = { files: files.length, bytes, undecodable };
   const tiles = new Container();
   const rest = new Container();
   for (const { url, bitmap } of pictures) {
