@@ -117,7 +117,7 @@ export interface RoadProbe {
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
   /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
-  quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
+  quickBar(): { slot: number; id: string; shown: string; masked: boolean; count: string }[];
   /** The pointer: its kind (`MyCursor`), the critter hovered ("" for none) and the page pointer style of the canvas. */
   pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
@@ -322,7 +322,13 @@ export function installRoadProbe(): RoadProbe {
     quickBar: () =>
       QUICK_KEY.map((k, slot) => {
         const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
-        return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
+        return {
+          slot,
+          id: QuickBarManager.getIdBySlot(slot),
+          shown: cell?.content.id ?? '',
+          masked: !!cell?.cdMask?.isCding(),
+          count: cell?.item?.txtNum?.node.activeInHierarchy ? cell.item.txtNum.string : '',
+        };
       }),
     pointer: () => ({
       kind: MouseComp.instace?.cursorType ?? 0,
