@@ -327,7 +327,7 @@ export function installRoadProbe(): RoadProbe {
           id: QuickBarManager.getIdBySlot(slot),
           shown: cell?.content.id ?? '',
           masked: !!cell?.cdMask?.isCding(),
-          count: cell?.item?.txtNum?.node.activeInHierarchy ? cell.item.txtNum.string : '',
+          count: cell?.item?.txtNum?.string || (cell && cell.content.id !== '' ? String(cell.content.itemCount()) : ''),
         };
       }),
     pointer: () => ({

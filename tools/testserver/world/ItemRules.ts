@@ -19,7 +19,6 @@ import { readTableRows } from '../../maps/buildMaps';
 import { answerLever, json, leverBody, type LeverBody } from '../levers';
 import type { GameScript } from '../login/gameScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
-import type { RuleLink } from './ControlRules';
 import type { DropRules } from './DropRules';
 import type { GameWorld } from './World';
 
@@ -58,6 +57,12 @@ export interface ItemState {
 }
 
 const KINDS = ['heal', 'revive', 'pick'] as const;
+
+/** A link to the client: pushes, and replies carrying the request's serial. */
+interface ItemLink {
+  push(id: number, body?: Record<string, unknown>, result?: number): void;
+  reply(id: number, body?: Record<string, unknown>, result?: number): void;
+}
 /** The replies of the two use requests carry the requests' own numbers. */
 const S_857 = ProtoId.C_857;
 const S_858 = ProtoId.C_858;
@@ -201,20 +206,20 @@ export class ItemRules {
     }
   }
 
-  private _on(id: number, fn: (conn: RuleLink, req: Record<string, unknown>) => void): void {
-    this.world.handle(id, (conn, req) => {
+  private _on(id: number, fn: (conn: ItemLink, req: Record<string, unknown>) => void): void {
+    this.world.handle(id, (conn, req, frame) => {
       this.state.seen.push({ id, body: req });
-      fn(conn, req);
+      fn({ push: (i, b, r = 0) => conn.push(i, b, r), reply: (i, b, r = 0) => conn.send(i, frame.serial, b, r) }, req);
     });
   }
 
   private _install(): void {
     const w = this.world;
-    const use = (conn: RuleLink, reply: number, realId: string, count: number) => {
+    const use = (conn: ItemLink, reply: number, realId: string, count: number) => {
       const rec = this.find(realId);
-      if (!rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count) return conn.push(reply, undefined, 1);
+      if (!rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count) return conn.reply(reply, undefined, 1);
       this.take(rec, count);
-      conn.push(reply, undefined, 0);
+      conn.reply(reply, undefined, 0);
       this._useEffect(rec.itemId);
     };
     this._on(ProtoId.C_857, (conn, req) => use(conn, S_857, String(req.strValue1 ?? ''), 1));
@@ -253,7 +258,7 @@ export class ItemRules {
         r.currentIndexY = i;
         this._slots(x).set(i, r);
       });
-      conn.push(ProtoId.S_862, { type: x, itemInfos: list });
+      conn.reply(ProtoId.S_862, { type: x, itemInfos: list });
     });
     this._on(ProtoId.C_901, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
@@ -305,13 +310,13 @@ export class ItemRules {
     this._on(ProtoId.C_852, (conn, req) => {
       const shop = readTableRows(join(CONFIG_DIR, 'ShopCfg.txt')).find((r) => r.id === String(req.strValue ?? ''));
       const n = Number(req.intValue ?? 0);
-      if (!shop || n < 1 || !this.give(shop.itemId, n * Number(shop.itemCount || 1))) return conn.push(ProtoId.S_852, undefined, 1);
-      conn.push(ProtoId.S_852, { shopId: shop.id, count: n });
+      if (!shop || n < 1 || !this.give(shop.itemId, n * Number(shop.itemCount || 1))) return conn.reply(ProtoId.S_852, undefined, 1);
+      conn.reply(ProtoId.S_852, { shopId: shop.id, count: n });
     });
     this._on(ProtoId.C_723, (conn, req) => {
       const code = this._result('pick');
       const asked = (Array.isArray(req.list) ? req.list : []).map(String);
-      if (code !== 0) return conn.push(ProtoId.S_723, { list: asked }, code);
+      if (code !== 0) return conn.reply(ProtoId.S_723, { list: asked }, code);
       const p = w.player;
       const given: string[] = [];
       const notGiven: string[] = [];
@@ -326,7 +331,7 @@ export class ItemRules {
         given.push(id);
       }
       if (given.length) w.push(ProtoId.S_716, { list: given });
-      conn.push(ProtoId.S_723, { list: notGiven });
+      conn.reply(ProtoId.S_723, { list: notGiven });
     });
     this._on(ProtoId.C_753, (conn, req) => {
       const maps = (Array.isArray(req.list) ? req.list : []).map(String);
@@ -336,30 +341,30 @@ export class ItemRules {
           .filter((c) => c.mapId === mapId && c.kind === 'monster' && !c.dead && Number(w.monsterRows.get(c.templateId)?.quality ?? 0) >= 4)
           .map((c) => c.id),
       }));
-      conn.push(ProtoId.S_753, { list });
+      conn.reply(ProtoId.S_753, { list });
     });
-    this._on(ProtoId.C_549, (conn) => conn.push(ProtoId.S_549, { strValue: HEAL_WAIT }));
+    this._on(ProtoId.C_549, (conn) => conn.reply(ProtoId.S_549, { strValue: HEAL_WAIT }));
     this._on(ProtoId.C_547, (conn) => {
       const code = this._result('heal');
       if (code === 0) {
         w.player.hp = w.player.maxHp;
         w.push(ProtoId.S_1001, { id: w.player.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(w.player.hp) }] });
       }
-      conn.push(ProtoId.S_547, undefined, code);
+      conn.reply(ProtoId.S_547, undefined, code);
     });
     this._on(ProtoId.C_1006, (conn) => {
       const code = this._result('revive');
-      if (code !== 0) return conn.push(ProtoId.S_1006, undefined, code);
+      if (code !== 0) return conn.reply(ProtoId.S_1006, undefined, code);
       w.player.dead = false;
       w.player.hp = w.player.maxHp;
       w.enterMap(HOME_MAP, this._home.x, this._home.y);
-      conn.push(ProtoId.S_1006, { id: w.player.id, x: this._home.x, y: this._home.y, curHp: w.player.hp, maxHp: w.player.maxHp });
+      conn.reply(ProtoId.S_1006, { id: w.player.id, x: this._home.x, y: this._home.y, curHp: w.player.hp, maxHp: w.player.maxHp });
     });
     this._on(ProtoId.C_621, (conn, req) => {
       const slots = (Array.isArray(req.list) ? req.list : []).map(String);
       this._fixture.cruiseMapIds = slots;
       this._keepSlots();
-      conn.push(ProtoId.S_621, undefined, 0);
+      conn.reply(ProtoId.S_621, undefined, 0);
     });
     this._on(ProtoId.C_727, () => w.enterMap(HOME_MAP, this._home.x, this._home.y));
   }
