@@ -698,6 +698,16 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it("cruise('start') with the slot 1003 travels there and fights; cruise('end') stops it", async () => {
+    await page.evaluate("window.__road.cruise('start')");
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    expect((await worldState()).player.mapId).toBe('1003');
+    await until('window.__road.autoState().fighting === true', 10000);
+    await page.evaluate("window.__road.cruise('end')");
+    await until('window.__road.autoState().cruising === false && window.__road.autoState().fighting === false', 5000);
+    expect(errors).toEqual([]);
+  });
+
   it('at 9 % health a hit draws the danger warning and uses the go-home stone: the player stands in the town, one stone less', async () => {
     const stones = countOf(await bagOf(), 'G104003');
     const stone = (await bagOf()).find((r) => r.itemId === 'G104003')!;
@@ -745,16 +755,6 @@ describe('start-up road', () => {
       await page.screenshot({ path: `build/shots/${id}.png` });
       await page.evaluate(`window.__road.closePanel('${id}')`);
     }
-  });
-
-  it("cruise('start') with the slot 1003 travels there and fights; cruise('end') stops it", async () => {
-    await page.evaluate("window.__road.cruise('start')");
-    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
-    expect((await worldState()).player.mapId).toBe('1003');
-    await until('window.__road.autoState().fighting === true', 10000);
-    await page.evaluate("window.__road.cruise('end')");
-    await until('window.__road.autoState().cruising === false && window.__road.autoState().fighting === false', 5000);
-    expect(errors).toEqual([]);
   });
 });
 
