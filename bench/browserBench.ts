@@ -32,7 +32,7 @@ export function buildGamePage(debugPlatform = false): void {
 }
 
 /** The benchmark pages under bench/pages/, each built on its own into build/bench-pages/<name>/. */
-export const BENCH_PAGES = ['pixi-movers', 'richtext-lines'] as const;
+export const BENCH_PAGES = ['pixi-movers', 'richtext-lines', 'road-anchor'] as const;
 
 /** Builds each benchmark page on its own, so that its folder holds exactly the scripts it ships. */
 export async function buildBenchPages(): Promise<void> {

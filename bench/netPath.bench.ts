@@ -1,7 +1,9 @@
 /**
  * The two hot paths of the game link, each beside bare protobufjs on the same messages:
  * - receive: platform socket message → frame → body decoded to the handler's record → handler,
- *   over 10,000 mixed server frames, against `Type.decode` of the same bodies;
+ *   over 10,000 mixed server frames, against `Type.decode` of the same bodies; then per kind of
+ *   frame (from the 11-byte move to the sight list of players), so the fixed cost of a frame shows
+ *   where the body is small;
  * - send: `NetAPI.sendMsg` → checked encode → frame → platform socket, against
  *   `Type.encode(record).finish()` of the same records.
  */
@@ -178,6 +180,45 @@ sideBySide({
   },
 });
 if (handled === 0 || sink === undefined) throw new Error('no frame reached its handler');
+
+// Per kind of frame: 10,000 frames of one maker, their median body size printed.
+const KIND_NAMES = [
+  'move of a monster',
+  'move of a player',
+  'path',
+  'attribute list',
+  'skill result',
+  'chat line',
+  'buff list',
+  'players in sight',
+];
+makers.forEach(([id, make], k) => {
+  const typeName = MessageConst.respMap.get(id)!;
+  const type = codec.getType(typeName)!;
+  const kindFrames: ArrayBuffer[] = [];
+  const kindBodies: Uint8Array[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const frame = encodeResponseFrame(id, 0, 0, new Uint8Array(codec.encode(typeName, make())!));
+    const data = frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) as ArrayBuffer;
+    kindFrames.push(data);
+    kindBodies.push(new Uint8Array(data, 10));
+  }
+  const size = [...kindBodies].map((b) => b.length).sort((a, b) => a - b)[FRAMES >> 1];
+  sideBySide({
+    label: `receive, ${KIND_NAMES[k]} (${typeName}, ${size}-byte body)`,
+    units: FRAMES,
+    unit: 'frame',
+    rounds: 15,
+    goal: 1.3,
+    anchorLabel: 'bare Type.decode',
+    project: () => {
+      for (let i = 0; i < FRAMES; i++) onmessage({ data: kindFrames[i] });
+    },
+    anchor: () => {
+      for (let i = 0; i < FRAMES; i++) sink = type.decode(kindBodies[i]);
+    },
+  });
+});
 
 // --- send ------------------------------------------------------------------------------------
 const requests: [number, object][] = [];

@@ -5,6 +5,7 @@ import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { GuideModule } from './guide/GuideModule';
+import { FamilyModule } from './family/FamilyModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
@@ -15,6 +16,7 @@ import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { QuestModule } from './quest/QuestModule';
+import { SocialModule } from './social/SocialModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
@@ -32,6 +34,8 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   QuestModule,
   GuideModule,
   HudModule,
+  SocialModule,
+  FamilyModule,
   SceneModule,
 ]);
 

@@ -1,5 +1,5 @@
 // Page entry: puts the host in place, starts the renderer and the frame loop, loads the first scene.
-import { installBrowserHost } from './host';
+import { installBrowserHost, PageServices } from './host';
 import { sys } from './engine/storage/LocalStorage';
 import { assetManager } from './engine/assets/AssetManager';
 import { FetchAssetSource } from './engine/assets/FetchAssetSource';
@@ -34,6 +34,8 @@ async function start(): Promise<void> {
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
   page.__renderer = renderer;
+  // The renderer's name (the graphics kind) is read from Pixi's own context, not from a second one.
+  PageServices.useRendererContext(renderer.glContext);
   new InputFeed(renderer.canvas);
   new EditBoxOverlay(renderer);
 

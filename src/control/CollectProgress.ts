@@ -43,6 +43,8 @@ function secondsOf(v: unknown): number {
 }
 
 export class CollectProgress extends UIPanel {
+  static override componentName = 'CollectProgress';
+
   /** The full bar: its width is the full width. */
   proNode: Node | null = null;
   /** The filled part, whose width grows. */

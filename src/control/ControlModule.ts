@@ -12,7 +12,7 @@ import { CritterType } from '../critter/CritterConst';
 import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
 import { CollectProgress, registerCollectProgressPrefab } from './CollectProgress';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { MobileQuickBarCell } from './MobileQuickBarCell';
 import { MouseComp } from './MouseComp';
 import { QuickBarCell } from './QuickBarCell';
@@ -48,7 +48,7 @@ export const ControlModule: GameModule = {
   install(): void {
     NetAPI.registerHandlers(controlRows, 'control');
     registerCritterClass(CritterType.SELF, Character as never);
-    const components = {
+    registerComponentClasses([
       CollectProgress,
       MobileQuickBarCell,
       MouseComp,
@@ -62,8 +62,7 @@ export const ControlModule: GameModule = {
       SkillPanel,
       SkillView,
       SkillEffectFlyPanel,
-    };
-    for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
+    ]);
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),

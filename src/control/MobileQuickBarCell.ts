@@ -23,6 +23,8 @@ export const MOBILE_ITEM_BG = 'm_quickItemBg';
 export const MOBILE_CELL_SIZE = 90;
 
 export class MobileQuickBarCell extends ComponentBase {
+  static componentName = 'MobileQuickBarCell';
+
   // ---- prefab parts
   item: ItemCell | null = null;
   cdMask: CdMaskComp | null = null;

@@ -56,6 +56,8 @@ function num(v: unknown): number {
 }
 
 export class MouseComp extends ComponentBase {
+  static componentName = 'MouseComp';
+
   /** The live instance. */
   static instace: MouseComp | null = null;
   /** Whether pointer pictures are shown (a browser page; tests switch it on). */

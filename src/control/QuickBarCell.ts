@@ -42,6 +42,8 @@ interface DragSourceLike {
 }
 
 export class QuickBarCell extends DragBase {
+  static override componentName = 'QuickBarCell';
+
   // ---- prefab parts
   item: ItemCell | null = null;
   cdMask: CdMaskComp | null = null;

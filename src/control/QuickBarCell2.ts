@@ -33,6 +33,8 @@ function num(v: unknown): number {
 }
 
 export class QuickBarCell2 extends UIBase {
+  static override componentName = 'QuickBarCell2';
+
   // ---- prefab settings and parts
   cellBgName: QUICK_CELL_BG2 = QUICK_CELL_BG2.QUICK_2;
   autoReg: AUTO_EVENT_TYPE = AUTO_EVENT_TYPE.AUTO;

@@ -30,6 +30,8 @@ export function hotBarItems(): ConfigRow[] {
 }
 
 export class QuickItemSetView extends UIBase {
+  static override componentName = 'QuickItemSetView';
+
   /** The chosen item key (slot 0 to 2), kept between openings. */
   static selectSlot = 0;
 

@@ -34,6 +34,8 @@ function text(v: unknown): string {
 }
 
 export class QuickSkillSetView extends UIBase {
+  static override componentName = 'QuickSkillSetView';
+
   // ---- prefab parts
   list: Node | null = null;
   btnReset: Node | null = null;

@@ -130,6 +130,8 @@ function runeName(id: string): string {
 }
 
 export class ShenQiView extends UIBase {
+  static override componentName = 'ShenQiView';
+
   // ---- prefab parts (found by node name at load when not assigned)
   topList: ListComp | null = null;
   skillList: ListComp | null = null;

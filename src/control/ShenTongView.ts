@@ -124,6 +124,8 @@ function changedIds(changes: unknown): string[] {
 }
 
 export class ShenTongView extends UIBase {
+  static override componentName = 'ShenTongView';
+
   // ---- prefab parts (found by node name at load when not assigned)
   tab: TabComp | null = null;
   nodeAttr: Node | null = null;

@@ -26,6 +26,8 @@ export interface SkillCellData {
 export const SKILL_ICON_KEEP_MS = 60000;
 
 export class SkillCell extends DragBase {
+  static override componentName = 'SkillCell';
+
   // ---- prefab parts (found by node name at load when not assigned)
   cellBg: Sprite | null = null;
   icon: Sprite | null = null;

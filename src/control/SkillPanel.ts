@@ -48,6 +48,8 @@ export interface SkillPanelParams {
 }
 
 export class SkillPanel extends UIPanel {
+  static override componentName = 'SkillPanel';
+
   // ---- prefab parts (found by node name at load when not assigned)
   title: Label | null = null;
   Tab3Comp: TabComp | null = null;

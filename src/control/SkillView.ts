@@ -59,6 +59,8 @@ export function runeText(skillId: unknown): string {
 }
 
 export class SkillView extends UIBase {
+  static override componentName = 'SkillView';
+
   // ---- prefab parts (found by node name at load when not assigned)
   list_skill: ListComp | null = null;
   skillCell: SkillCell | null = null;

@@ -6,13 +6,14 @@ import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import type { CritterDataLike } from '../net/AttrStore';
 import { ComponentBase } from '../ui/ComponentBase';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { CritterType } from './CritterConst';
 import type { HeadLike } from './HeadLike';
 
 /** The model height assumed until the body's frame set gives one. */
 export const DEFAULT_MODEL_HEIGHT = 110;
 
-export class CritterBase extends ComponentBase {
+export class CritterBase extends ComponentBase implements CritterLike {
   /** The critter selected by the last click. */
   static _curSelected: CritterBase | null = null;
 

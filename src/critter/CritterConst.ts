@@ -1,6 +1,7 @@
 // The shared vocabulary of every entity on the map: actions, kinds, model part slots, the texture
 // folders of the animation tables, and (from the map grid) directions and ground kinds.
 export { DIR, MAP_STATE, ROAD_TYPE } from '../map/GridConst';
+export { CritterType } from '../core/ports/CritterPort';
 
 /**
  * The action a critter plays. The values are part of the animation table format: the frame id of
@@ -22,23 +23,6 @@ export enum ActionType {
   /** Follower run; no draw order exists at or above this value. */
   FOLLOWER_RUN = 20,
   COUNT = 21,
-}
-
-/** The kind of a critter, stored under `net_type`; it picks the class the registry creates. */
-export enum CritterType {
-  NONE = 0,
-  NPC = 100,
-  PLAYER = 101,
-  MONSTER = 102,
-  ITEM = 103,
-  ZHANSHEN = 104,
-  COLLECT = 105,
-  TRAP = 106,
-  MONNPC = 110,
-  FOLLOWER = 111,
-  ZHAOHUANWU = 112,
-  FAKEITEM = 113,
-  SELF = 999,
 }
 
 /** The slot of a model part and the animation table it comes from. */

@@ -2,11 +2,9 @@
 // tables that take the loader's table files, and the frame sets the UI's frame widgets draw from,
 // together the critter port.
 import type { GameModule } from '../core/ports/GameModule';
-import type { HandlerCritter } from '../core/ports/CritterPort';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { critterRows } from './critterRows';
-import type { CritterRef } from '../net/StateRecords';
 import { GameAPI } from '../net/GameAPI';
 import { BinManager } from './BinManager';
 import { CritterManager, registerCritterClass } from './CritterManager';
@@ -16,7 +14,7 @@ import { Item } from './Item';
 import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
 import { BuffManager } from '../map/BuffManager';
-import { registerComponentClass } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { HpBar } from './head/HpBar';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
@@ -24,7 +22,7 @@ import { FlyNumManager } from './fly/FlyNumManager';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 import { CritterNetDataManager } from '../map/CritterNetDataManager';
-import type { MapCritterRegistry } from '../core/ports/CritterPort';
+import type { CritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
 import { Monster } from './Monster';
@@ -42,9 +40,9 @@ export const CritterModule: GameModule = {
     provide('critter', {
       ...standInFor('critter'),
       startFlyNumCleanup: () => FlyNumManager.startCleanupTimer(),
-      getCritter: (id) => CritterManager.instance.getCritter(id) as unknown as HandlerCritter | null,
+      getCritter: (id) => CritterManager.instance.getCritter(id),
       getCritterAtPos: (x, y, type) => CritterManager.instance.getCritterAtPos(x, y, type),
-      addCritter: (id, data) => CritterManager.instance.addCritter(id, data) as unknown as CritterRef,
+      addCritter: (id, data) => CritterManager.instance.addCritter(id, data),
       loadBinConfig: (modelType, bytes) => BinManager.getInstance().loadBinConfig(modelType, bytes),
       loadActionOrder: (bytes) => BinManager.getInstance().loadActionOrder(bytes),
       loadFrames: loadUIFrames,
@@ -56,7 +54,7 @@ export const CritterModule: GameModule = {
       },
       initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
       initMainData: (msg) => CritterNetDataManager.initMainData(msg),
-      critterManager: (): MapCritterRegistry => CritterManager.instance,
+      critterManager: (): CritterRegistry => CritterManager.instance,
       destoryCritterManager: () => CritterManager.destoryInstance(),
       createMapEffect: (parent, effectId, loops) => {
         const e = EffectComp.create(parent, `mapeffect_${effectId}`);
@@ -74,21 +72,17 @@ export const CritterModule: GameModule = {
     registerCritterClass(CritterType.ZHANSHEN, Pet as never);
     registerCritterClass(CritterType.FOLLOWER, Follower as never);
     registerCritterClass(CritterType.ZHAOHUANWU, ZhaoHuanCritter as never);
-    registerComponentClass('FlyNumComp', FlyNumComp);
-    registerComponentClass('HpBar', HpBar);
+    registerComponentClasses([FlyNumComp, HpBar, HeadPlayer, HeadNpc, HeadMonster, HeadItem]);
     PrefabRegistry.register('resources', 'prefab/hurtnum/FlyNum', buildFlyNumNode);
     // Floating texts fly on the map scene's top layer.
     FlyNumManager.topNodeGetter = () => MapScene.instance?.topNode ?? null;
     FlyNumManager.startCleanupTimer();
     const plates = [
-      ['HeadPlayer', HeadPlayer, buildHeadPlayerNode],
-      ['HeadNpc', HeadNpc, buildHeadNpcNode],
-      ['HeadMonster', HeadMonster, buildHeadMonsterNode],
-      ['HeadItem', HeadItem, buildHeadItemNode],
+      [HeadPlayer, buildHeadPlayerNode],
+      [HeadNpc, buildHeadNpcNode],
+      [HeadMonster, buildHeadMonsterNode],
+      [HeadItem, buildHeadItemNode],
     ] as const;
-    for (const [name, cls, build] of plates) {
-      registerComponentClass(name, cls);
-      PrefabRegistry.register('resources', 'prefab/head/' + name, build);
-    }
+    for (const [cls, build] of plates) PrefabRegistry.register('resources', 'prefab/head/' + cls.componentName, build);
   },
 };

@@ -8,27 +8,12 @@ import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
-import type { HandlerCritter } from '../core/ports/CritterPort';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI, MONSTER_MOVE_BASE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import {
-  callPort,
-  critterData,
-  critterType,
-  emit,
-  getAtt,
-  guarded,
-  isOwn,
-  on0,
-  onAny,
-  setAtt,
-  toList,
-  toNum,
-  updatePlate,
-  type HandlerRow,
-} from '../net/handlers/HandlerKit';
+import { callPort, emit, guarded, on0, onAny, toList, toNum, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { toStr, type MsgRecord } from '../net/StateRecords';
 import { CritterType, DIR } from './CritterConst';
@@ -39,8 +24,19 @@ const SERVER_DRIVEN_ID = 100000;
 
 const NOT_FOUND = '移动找不到生物';
 
-function findCritter(id: string): HandlerCritter | null {
-  return id === '' ? null : (CritterManager.instance.getCritter(id) as HandlerCritter | null);
+function findCritter(id: string): CritterLike | null {
+  return id === '' ? null : CritterManager.instance.getCritter(id);
+}
+
+const getAtt = (c: CritterLike, key: number): unknown => c.getAttValue(key);
+const setAtt = (c: CritterLike, key: number, value: unknown): void => c.setAttValue(key, value);
+const updatePlate = (c: CritterLike): void => c.mHead?.updateByDataSource?.();
+
+/** True when the critter is the player's own. */
+function isOwn(c: CritterLike, id: string): boolean {
+  if (c === GameAPI.self) return true;
+  const selfId = GameAPI.selfId;
+  return selfId !== '' && id === selfId;
 }
 
 /** The client direction of a server direction; the fallback when the value is out of range. */
@@ -55,8 +51,8 @@ function idNumber(chrId: unknown): number {
   return dash < 0 ? NaN : Number(t.slice(dash + 1));
 }
 
-function isPlayer(c: HandlerCritter): boolean {
-  const t = critterType(c);
+function isPlayer(c: CritterLike): boolean {
+  const t = c.type;
   return t === CritterType.PLAYER || t === CritterType.SELF;
 }
 
@@ -81,7 +77,7 @@ function onCritterMove(msg: MsgRecord): void {
   const onCell = c.logicX === netX && c.logicY === netY;
   if (!onCell && !(idNumber(getAtt(c, ATT.net_chrId)) >= SERVER_DRIVEN_ID)) return;
   const type = toNum(msg.type);
-  if (type === 0 || (type === 1 && critterType(c) === CritterType.FOLLOWER)) {
+  if (type === 0 || (type === 1 && c.type === CritterType.FOLLOWER)) {
     c.notifyWalk?.(dir, x, y);
   } else if (type === 1) {
     c.removeAllActions?.();
@@ -95,7 +91,7 @@ function onCritterMove(msg: MsgRecord): void {
 }
 
 /** Turns a dead monster into its tomb with the `MonsterCfg` row of the tomb. */
-function toTomb(c: HandlerCritter, tombstoneId: string, reviveTime: unknown): void {
+function toTomb(c: CritterLike, tombstoneId: string, reviveTime: unknown): void {
   const row = DataManager.getData(DataConst.MonsterCfg, tombstoneId);
   if (!row) {
     MyLog.error('tomb row missing', tombstoneId);
@@ -141,7 +137,7 @@ function onCorrectPosition(msg: MsgRecord): void {
     }
   }
   const tomb = toStr(msg.tombstoneId);
-  if (critterType(c) === CritterType.MONSTER && toNum(msg.death) && tomb !== '' && toNum(msg.reviveTime)) {
+  if (c.type === CritterType.MONSTER && toNum(msg.death) && tomb !== '' && toNum(msg.reviveTime)) {
     if (sd && sd.targetId === id) callPort('control', 'clearTarget');
     toTomb(c, tomb, msg.reviveTime);
   }
@@ -191,7 +187,7 @@ function onZhanShenLooks(msg: MsgRecord): void {
         break;
       case 5:
         setAtt(c, ATT.net_hunhuan_id, value);
-        guarded('updateHunHuanEffect', () => MapManager.getInstance().updateHunHuanEffect(c as never));
+        guarded('updateHunHuanEffect', () => MapManager.getInstance().updateHunHuanEffect(c));
         break;
       case 6:
         setAtt(c, ATT.net_foot, toNum(value));
@@ -203,7 +199,7 @@ function onZhanShenLooks(msg: MsgRecord): void {
         break;
     }
   }
-  const data = critterData(c);
+  const data = c.getData();
   if (data) MapManager.getInstance().updateCritterModel(data);
 }
 

@@ -161,6 +161,8 @@ class BrowserPage implements PageBackend {
   readonly isBrowser = true;
   private _wakeLock: AnyRecord | null = null;
   private _cachedRenderer: string | null = null;
+  /** The game renderer's own WebGL context, asked for the renderer's name (null: none handed over). */
+  rendererContext: WebGLRenderingContext | WebGL2RenderingContext | null = null;
 
   hasPage(): boolean {
     return true;
@@ -379,9 +381,17 @@ class BrowserPage implements PageBackend {
   }
 
   rendererName(): string | null {
-    // The name is probed once: every probe costs a WebGL context, and browsers drop the oldest
-    // context (possibly the game's own) when too many are made.
+    // The name is read once. The game renderer's context is asked when it was handed over; else a
+    // probe context is made (a context costs start-up time, and browsers drop the oldest context,
+    // possibly the game's own, when too many are made).
     if (this._cachedRenderer !== null) return this._cachedRenderer;
+    const own = this.rendererContext;
+    if (own && !own.isContextLost()) {
+      const ext = own.getExtension('WEBGL_debug_renderer_info');
+      const name = ext ? own.getParameter(ext.UNMASKED_RENDERER_WEBGL) : null;
+      this._cachedRenderer = typeof name === 'string' ? name : null;
+      return this._cachedRenderer;
+    }
     const canvas = document.createElement('canvas');
     const gl = (canvas.getContext('webgl') ?? canvas.getContext('experimental-webgl')) as WebGLRenderingContext | null;
     if (!gl) return null;
@@ -812,6 +822,16 @@ export class PageServices {
       () => {},
       () => backend().startHiddenAnimation(durationMs),
     );
+  }
+
+  /**
+   * Hands over the game renderer's WebGL context: the renderer's name is read from it instead of a
+   * probe context of its own (null: none, a probe is made).
+   */
+  static useRendererContext(gl: WebGLRenderingContext | WebGL2RenderingContext | null): void {
+    if (!pageAvailable()) return;
+    browserPage ??= new BrowserPage();
+    browserPage.rendererContext = gl;
   }
 
   /** The graphics renderer's name (WebGL debug info), or null when the page does not tell it. */

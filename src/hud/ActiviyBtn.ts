@@ -112,6 +112,8 @@ export function firstRechargeText(
 }
 
 export class ActivityBtn extends UIBase {
+  static override componentName = 'ActivityBtn';
+
   // ---- parts of the button ---------------------------------------------------------------
   /** Background behind the icon. */
   bg: Node | null = null;

@@ -4,7 +4,7 @@
 // heads of both layouts with the status list, the touch joystick and the button of a system or
 // activity; the rows of the messages the main screen owns; and the main screen's widgets behind
 // the HUD port.
-import { registerComponentClass, registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import type { GameModule } from '../core/ports/GameModule';
@@ -44,9 +44,12 @@ export const HudModule: GameModule = {
   name: 'hud',
   rank: 12,
   install(): void {
-    const components = {
+    registerComponentClasses([
       ActivityBtn,
+      MainUIRock,
+      MobileMain,
       MobileMainRock,
+      MobileMainTrackStandIn,
       MobileTargetHeadPanel,
       NewSysOpenPanel,
       StatusListTips,
@@ -57,9 +60,7 @@ export const HudModule: GameModule = {
       WebPkListItem,
       WebSysBtn,
       WebTargetHeadPanel,
-    };
-    for (const [name, cls] of Object.entries(components)) registerComponentClass(name, cls as never);
-    registerComponentClasses([MainUIRock, MobileMain, MobileMainTrackStandIn]);
+    ]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
     registerMobileMainPrefab();

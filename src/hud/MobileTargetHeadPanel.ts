@@ -71,7 +71,7 @@ export class MobileTargetHeadPanel extends TargetHeadBase {
     super.onLoad();
     this.bindNodeClick(this.BossLook, () => this.onBtnClick());
     this.bindNodeClick(this.Bossbtnclose, () => this.closeSelf());
-    this.bindNodeClick(this.btnClose, () => this.closeSelf());
+    this.bindNodeClick(this.btnClose?.children[0] ?? this.btnClose, () => this.closeSelf());
   }
 
   private _isBoss(): boolean {

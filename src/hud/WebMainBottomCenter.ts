@@ -529,8 +529,8 @@ export function buildWebMainBottomCenterNode(): Node {
   const root = makeNode('WebMainBottomCenter', null, { width: BOTTOM_WIDTH, height: BAR_H });
   makePlate('bg', root, { y: BAR_H / 2 - 10, width: BOTTOM_WIDTH, height: BAR_H - 20 });
   const c = root.addComponent(WebMainBottomCenter);
-  c.nodeHpEffect = orb('hpOrb', root, -600, 'main_hp_liquid');
-  c.nodeMpEffect = orb('mpOrb', root, 600, 'main_mp_liquid');
+  c.nodeHpEffect = orb('hpOrb', root, -545, 'main_hp_liquid');
+  c.nodeMpEffect = orb('mpOrb', root, 545, 'main_mp_liquid');
 
   // experience bar along the bottom edge
   const expBg = makeAtlasSprite('expBg', root, 'main_exp_bg', { y: 7, width: BOTTOM_WIDTH - 20, height: 14 });
@@ -542,7 +542,7 @@ export function buildWebMainBottomCenterNode(): Node {
   c.expTips = expBg.node.addComponent(TipsComp);
 
   // quick bar
-  const step = QUICK_CELL_SIZE + 6;
+  const step = QUICK_CELL_SIZE + 2;
   const quick = makeNode('nodeQuickBtn', root, { y: 70, width: step * QUICK_KEY.length, height: QUICK_CELL_SIZE });
   QUICK_KEY.forEach((_k, slot) => {
     const cell = buildQuickBarCellNode(slot);
@@ -596,10 +596,10 @@ export function buildWebMainBottomCenterNode(): Node {
     l.type = LayoutType.HORIZONTAL;
     l.resizeMode = LayoutResizeMode.CONTAINER;
     l.horizontalDirection = LayoutHorizontalDirection.LEFT_TO_RIGHT;
-    l.spacingX = 4;
+    l.spacingX = 2;
     return n;
   };
-  c.nodeSysContent1 = rowNode('nodeSysContent1', 112);
+  c.nodeSysContent1 = rowNode('nodeSysContent1', 100);
   c.nodeSysContent2 = rowNode('nodeSysContent2', 40);
   const template = buildWebSysBtnNode();
   root.addChild(template);

@@ -24,7 +24,7 @@ export enum SysBtnType {
 }
 
 /** Size of one button. */
-export const SYS_BTN_SIZE = 60;
+export const SYS_BTN_SIZE = 52;
 
 /** Background frame and icon place of each row. */
 const ROW_LOOK: Record<number, { bg: string; iconY: number }> = {
@@ -100,9 +100,9 @@ export class WebSysBtn extends UIBase {
 export function buildWebSysBtnNode(): Node {
   const root = makeNode('WebSysBtn', null, { width: SYS_BTN_SIZE, height: SYS_BTN_SIZE });
   const bg = makeAtlasSprite('bg', root, '', { width: SYS_BTN_SIZE, height: SYS_BTN_SIZE });
-  const icon = makeAtlasSprite('icon', root, '', { width: 48, height: 48 });
-  const dot = makePlate('redPoint', root, { x: 24, y: 24, width: 12, height: 12, active: false }, HUD_COLORS.red);
-  const man = makePlate('man', root, { x: 0, y: -22, width: 40, height: 18, active: false });
+  const icon = makeAtlasSprite('icon', root, '', { width: 42, height: 42 });
+  const dot = makePlate('redPoint', root, { x: 20, y: 20, width: 12, height: 12, active: false }, HUD_COLORS.red);
+  const man = makePlate('man', root, { x: 0, y: -18, width: 40, height: 18, active: false });
   makeHudLabel('txt', man, '满', { size: 14 });
   const comp = root.addComponent(WebSysBtn);
   comp.btn = root;

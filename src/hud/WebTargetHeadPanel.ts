@@ -86,7 +86,7 @@ export function buildHeadParts(root: Node, head: TargetHeadBase, o: { width: num
   head.labGuiShu = makeHudLabel('labGuiShu', bg, '', { x: -50, y: -24, size: 16 });
   head.txtGuiShu = makeHudLabel('txtGuiShu', bg, '', { x: 40, y: -24, size: 16, color: HUD_COLORS.gold });
   head.btnLook = makeButton('btnLook', bg, '查看', { x: o.width / 2 - 40, y: -24, width: 60, height: 28, size: 16 });
-  head.statusBtn = makeButton('statusBtn', bg, '状态', { x: o.width / 2 - 40, y: 34, width: 60, height: 28, size: 16 });
+  head.statusBtn = makeButton('statusBtn', bg, '状态', { x: o.width / 2 - 80, y: 34, width: 56, height: 26, size: 16 });
   const buffs = makeNode('listBuff', bg, { x: -o.width / 2 + 110, y: -50, width: o.width - 120, height: 26 });
   const cell = buildBuffCellNode(24);
   cell.name = 'item';
@@ -106,7 +106,7 @@ export function buildHeadParts(root: Node, head: TargetHeadBase, o: { width: num
 export function buildWebTargetHeadPanelNode(): Node {
   const root = makeNode('WebTargetHeadPanelUI', null, { width: 0, height: 0 });
   const head = root.addComponent(WebTargetHeadPanel);
-  const bg = buildHeadParts(root, head, { width: 420, x: -300, y: 440 });
-  head.close = makeButton('btnClose', bg, '×', { x: 225, y: 48, width: 32, height: 32, size: 20 });
+  const bg = buildHeadParts(root, head, { width: 440, x: -190, y: 440 });
+  head.close = makeButton('btnClose', bg, '×', { x: 204, y: 42, width: 28, height: 28, size: 18 });
   return root;
 }

@@ -14,7 +14,7 @@ import { HudAtlas } from './HudAtlas';
 
 /** Colours of the main screen's drawn plates. */
 export const HUD_COLORS = Object.freeze({
-  plate: new Color(24, 20, 18, 235),
+  plate: new Color(24, 20, 18, 255),
   rim: new Color(150, 118, 70, 255),
   dark: new Color(12, 10, 8, 255),
   text: new Color(244, 226, 194, 255),

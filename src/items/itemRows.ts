@@ -7,11 +7,10 @@ import { emit, guarded, on0, toList, toNum } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
 import { MapManager } from '../map/MapManager';
-import type { MapCritter } from '../core/ports/CritterPort';
 import { ItemManager } from './ItemManager';
 
 function refreshSoulRing(): void {
-  guarded('soul-ring effect', () => MapManager.getInstance<MapManager>().updateHunHuanEffect(GameAPI.self as unknown as MapCritter | null));
+  guarded('soul-ring effect', () => MapManager.getInstance<MapManager>().updateHunHuanEffect(GameAPI.self));
 }
 
 /** The rows, in the order they are installed. */

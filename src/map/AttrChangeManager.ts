@@ -23,12 +23,9 @@ import { TimeManager } from '../core/TimeManager';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { critterStore, type HandlerCritter } from '../core/ports/CritterPort';
+import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { DataAPI } from '../net/DataAPI';
 import { MapManager } from './MapManager';
-
-/** Kinds of critters the rules below tell apart. */
-const MONSTER = 102;
 
 export interface AttrEntry {
   strValue1?: unknown;
@@ -139,16 +136,16 @@ export class AttrChangeManager {
     if (!msg) return;
     const id = msg.id === undefined || msg.id === null ? '' : String(msg.id);
     const selfData = GameAPI.selfData;
-    let critter: HandlerCritter | null;
+    let critter: CritterLike | null;
     let store: CritterDataLike | null;
     let own: boolean;
     if (id !== '' && id !== (selfData?.id ?? '')) {
       critter = ports.critter.getCritter(id) ?? null;
-      store = critterStore(critter);
+      store = critter?.getData() ?? null;
       own = false;
       if (!critter || !store) return;
     } else {
-      critter = GameAPI.self as HandlerCritter | null;
+      critter = GameAPI.self;
       store = selfData?.critterData ?? null;
       own = true;
       if (!critter || !store) return;
@@ -204,7 +201,7 @@ export class AttrChangeManager {
     key: number,
     value: unknown,
     old: unknown,
-    c: HandlerCritter,
+    c: CritterLike,
     store: CritterDataLike,
     own: boolean,
     st: PushState,
@@ -248,7 +245,7 @@ export class AttrChangeManager {
         }
         break;
       case ATT.net_guild_id:
-        if (store.getNumber(ATT.net_type) === MONSTER) MapManager.getInstance().updatePkRelation(store);
+        if (store.getNumber(ATT.net_type) === CritterType.MONSTER) MapManager.getInstance().updatePkRelation(store);
         break;
       case ATT.net_level:
         if (!AttrChangeManager.isPlayedLevelUp) {
@@ -345,7 +342,7 @@ export class AttrChangeManager {
     }
   }
 
-  private static _after(c: HandlerCritter, store: CritterDataLike, own: boolean, st: PushState): void {
+  private static _after(c: CritterLike, store: CritterDataLike, own: boolean, st: PushState): void {
     const bus = EventUtils.instance;
     const id = String(store.getValue(ATT.net_chrId, '') ?? '');
     if (st.rise.size > 0) bus.emit(EventType.FLY_ATTR_CHANGE, st.rise);
@@ -366,7 +363,7 @@ export class AttrChangeManager {
       ports.guide.triggerBaseSysByType(SysOpenType.level);
     }
     c.updateAttData?.(st.changed);
-    if (store.getNumber(ATT.net_type) === MONSTER && st.changed.has(ATT.net_guild_name)) {
+    if (store.getNumber(ATT.net_type) === CritterType.MONSTER && st.changed.has(ATT.net_guild_name)) {
       const oldName = st.changed.get(ATT.net_guild_name);
       if (oldName !== undefined && oldName !== null && oldName !== '')
         bus.emit(EventType.MONSTER_GUILD_CHANGE, store.getValue(ATT.net_chrId));

@@ -11,10 +11,8 @@ import { EventUtils } from '../core/EventUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { critterStore, type HandlerCritter } from '../core/ports/CritterPort';
+import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
-
-const MONSTER = 102;
 
 export interface BuffCfgRow {
   id: string;
@@ -79,7 +77,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function buffsOf(c: HandlerCritter): Map<string, BuffRecord> | null {
+function buffsOf(c: CritterLike): Map<string, BuffRecord> | null {
   return (c.buffData as Map<string, BuffRecord> | null | undefined) ?? null;
 }
 
@@ -98,8 +96,7 @@ export class BuffManager {
 
   static initBuff(critterId: unknown, buffInfos: ServerBuff[] | null | undefined): void {
     const id = String(critterId ?? '');
-    const c =
-      ports.critter.getCritter(id) ?? (id && id === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
+    const c = ports.critter.getCritter(id) ?? (id && id === GameAPI.selfData?.id ? GameAPI.self : null);
     let tint = false;
     if (c) {
       const map = buffsOf(c);
@@ -112,7 +109,7 @@ export class BuffManager {
         }
         map.clear();
       }
-      const store = critterStore(c);
+      const store = c.getData();
       for (const [, key, live] of COUNTERS) {
         if (live) c.setAttValue?.(key, 0);
         else store?.setValue(key, 0);
@@ -147,7 +144,7 @@ export class BuffManager {
   }
 
   static getJingyandanBeishu(): number {
-    const self = GameAPI.self as unknown as HandlerCritter | null;
+    const self = GameAPI.self;
     const map = self ? buffsOf(self) : null;
     let n = 0;
     if (!map) return 0;
@@ -162,9 +159,7 @@ export class BuffManager {
 
   /** Applies one server record; true when the buff involved has a tint. */
   private static _apply(critterId: string, info: ServerBuff): boolean {
-    const c =
-      ports.critter.getCritter(critterId) ??
-      (critterId === GameAPI.selfData?.id ? (GameAPI.self as unknown as HandlerCritter | null) : null);
+    const c = ports.critter.getCritter(critterId) ?? (critterId === GameAPI.selfData?.id ? GameAPI.self : null);
     if (!c || !info) return false;
     const map = buffsOf(c);
     const buffId = String(info.buffId ?? '');
@@ -193,7 +188,7 @@ export class BuffManager {
     return pars[BUFFTAG.COLOR] > 0;
   }
 
-  private static _remove(c: HandlerCritter, map: Map<string, BuffRecord>, buffId: string): boolean {
+  private static _remove(c: CritterLike, map: Map<string, BuffRecord>, buffId: string): boolean {
     const rec = map.get(buffId);
     if (!rec) return false;
     if (String(rec.model.id) === rageBuffId()) c.removeEffect?.(RAGE_EFFECT);
@@ -205,10 +200,10 @@ export class BuffManager {
   }
 
   /** Switches a buff's counters and effects on (+1) or off (-1); a refreshed buff only shows its effects again. */
-  private static _switch(c: HandlerCritter, rec: BuffRecord, d: 1 | -1, refreshed: boolean): void {
+  private static _switch(c: CritterLike, rec: BuffRecord, d: 1 | -1, refreshed: boolean): void {
     const pars = parsOf(rec.model);
     if (pars.length === 0) return;
-    const store = critterStore(c);
+    const store = c.getData();
     if (!refreshed) {
       for (const [tag, key, live] of COUNTERS) {
         if (!(pars[tag] > 0)) continue;
@@ -228,10 +223,13 @@ export class BuffManager {
     }
   }
 
-  private static _show(c: HandlerCritter, name: string, effectId: number, z: number, foot: boolean): void {
-    const store = critterStore(c);
+  private static _show(c: CritterLike, name: string, effectId: number, z: number, foot: boolean): void {
+    const store = c.getData();
     if (!store) return;
-    if (store.getNumber(ATT.net_type) === MONSTER && String(store.getString(ATT.net_owner_id)) === String(GameAPI.selfData?.id ?? ''))
+    if (
+      store.getNumber(ATT.net_type) === CritterType.MONSTER &&
+      String(store.getString(ATT.net_owner_id)) === String(GameAPI.selfData?.id ?? '')
+    )
       return;
     if (store.getNumber(ATT.net_transform_res) > 0 && !TRANSFORM_SHOWN.has(effectId)) return;
     c.removeEffect?.(name);
@@ -240,7 +238,7 @@ export class BuffManager {
   }
 
   /** The tint of the tinting buff with the highest `showlv`; grey only when that tint is grey. */
-  private static _retint(c: HandlerCritter): void {
+  private static _retint(c: CritterLike): void {
     const map = buffsOf(c);
     let best: BuffRecord | null = null;
     for (const rec of map?.values() ?? []) {

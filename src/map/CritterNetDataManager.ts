@@ -8,11 +8,8 @@ import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
+import { CritterType } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
-
-/** `CritterType.SELF` and `CritterType.PLAYER`. */
-const KIND_SELF = 999;
-const KIND_PLAYER = 101;
 
 type Field = string;
 type AttKey = keyof typeof ATT;
@@ -173,7 +170,7 @@ export class CritterNetDataManager {
     set(d, 'attr_todayYuanShi', num(msg.todayYuanShi));
     set(d, 'attr_todayMaxMoney', num(msg.todayMaxMoney));
     set(d, 'attr_todayMaxYuanShi', num(msg.todayMaxYuanShi));
-    set(d, 'net_type', KIND_SELF);
+    set(d, 'net_type', CritterType.SELF);
     set(d, 'net_dir', DIR.DIR_DOWN);
     set(d, 'huoban_heti_skill_lv', 0);
     set(d, 'net_name', sd.realName);
@@ -200,7 +197,7 @@ export class CritterNetDataManager {
     const d = into ?? new AttrStore();
     const sex = num(eye.sex);
     const job = num(eye.vocation);
-    set(d, 'net_type', KIND_PLAYER);
+    set(d, 'net_type', CritterType.PLAYER);
     set(d, 'net_chrId', str(eye.id));
     set(d, 'net_x', num(eye.currentX));
     set(d, 'net_y', num(eye.currentY));

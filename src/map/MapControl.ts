@@ -2,6 +2,7 @@
 // the new map (`curPath`, `ADD_TRACK` / `REMOVE_TRACK`), the map's entry words are shown when the
 // player arrives from another map, and collect objects that take no collecting time are collected
 // as soon as the own character steps onto their cell ("touch-collect").
+import { CritterType } from '../core/ports/CritterPort';
 import { ATT } from '../core/ATT';
 import { MsgType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -13,8 +14,6 @@ import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
 
-/** Kind number of collect objects in the registry. */
-const COLLECT = 105;
 /** No cell checked yet. */
 const NO_CELL = -1;
 
@@ -117,7 +116,7 @@ export class MapControl {
     this.lastCheckY = y;
     const reg = ports.critter.critterManager();
     if (!reg) return;
-    for (const c of reg.getAroundCritters(COLLECT, x, y, 0, true)) {
+    for (const c of reg.getAroundCritters(CritterType.COLLECT, x, y, 0, true)) {
       const d = c.getData();
       if (!d || c.isDead()) continue;
       if (d.getNumber(ATT.net_x) !== x || d.getNumber(ATT.net_y) !== y) continue;

@@ -35,23 +35,8 @@ import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
 import { MapLayer } from './MapLayer';
-import type { MapCritter, MapCritterRegistry } from '../core/ports/CritterPort';
+import { CritterType, type CritterLike, type CritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from './MapScene';
-
-/** Critter kinds (`CritterType`), as stored under `net_type`. */
-export const KIND = Object.freeze({
-  NPC: 100,
-  PLAYER: 101,
-  MONSTER: 102,
-  ITEM: 103,
-  ZHANSHEN: 104,
-  COLLECT: 105,
-  TRAP: 106,
-  FOLLOWER: 111,
-  ZHAOHUANWU: 112,
-  FAKEITEM: 113,
-  SELF: 999,
-});
 
 /** Drop owner flags (`net_item_owner`). */
 export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
@@ -506,7 +491,7 @@ export class MapManager extends SingleClass {
     }
   }
 
-  private _addUser(e: MsgRecord, reg: MapCritterRegistry | null): void {
+  private _addUser(e: MsgRecord, reg: CritterRegistry | null): void {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: player entry without an id skipped');
@@ -563,10 +548,10 @@ export class MapManager extends SingleClass {
         MyLog.error('sight list: monster entry skipped', str(e?.id), err instanceof Error ? err.message : String(err));
       }
     }
-    MyLog.log('add monsters:', added, 'monsters in sight:', reg ? reg.getCritterCountByType(KIND.MONSTER) : 0);
+    MyLog.log('add monsters:', added, 'monsters in sight:', reg ? reg.getCritterCountByType(CritterType.MONSTER) : 0);
   }
 
-  private _applyPath(c: MapCritter, points: MsgRecord[], fromFirst: boolean): void {
+  private _applyPath(c: CritterLike, points: MsgRecord[], fromFirst: boolean): void {
     c.cancleMoving?.();
     if (c.mPointList) c.mPointList.length = 0;
     if (fromFirst) {
@@ -579,7 +564,7 @@ export class MapManager extends SingleClass {
     c.moveByServer?.();
   }
 
-  private _addMonster(e: MsgRecord, restart: boolean, reg: MapCritterRegistry | null): boolean {
+  private _addMonster(e: MsgRecord, restart: boolean, reg: CritterRegistry | null): boolean {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: monster entry without an id skipped');
@@ -590,7 +575,7 @@ export class MapManager extends SingleClass {
     const known = reg?.getCritter(id) ?? null;
     const points = list<MsgRecord>(e.points);
     if (known && restart) {
-      if (known.type === KIND.COLLECT) return false;
+      if (known.type === CritterType.COLLECT) return false;
       const type = num(e.type);
       if (type === 2 && known.mPointList && known.mPointList.length > 0) return false;
       if ((type === 1 || type === 2) && points.length > 1) this._applyPath(known, points, true);
@@ -645,7 +630,7 @@ export class MapManager extends SingleClass {
   }
 
   private _monsterRecord(d: CritterDataLike, r: Row, e: MsgRecord): void {
-    d.setValue(ATT.net_type, KIND.MONSTER);
+    d.setValue(ATT.net_type, CritterType.MONSTER);
     d.setValue(ATT.net_monster_type, num(r.mainType));
     d.setValue(ATT.net_cloth, num(r.resId));
     d.setValue(ATT.net_weapon, num(r.weaponId));
@@ -682,7 +667,7 @@ export class MapManager extends SingleClass {
   }
 
   private _collectRecord(d: CritterDataLike, r: Row): void {
-    d.setValue(ATT.net_type, KIND.COLLECT);
+    d.setValue(ATT.net_type, CritterType.COLLECT);
     d.setValue(ATT.net_monster_type, num(r.mainType));
     d.setValue(ATT.net_cloth, num(r.resId));
     d.setValue(ATT.net_name, str(r.name));
@@ -751,7 +736,7 @@ export class MapManager extends SingleClass {
       d.setValue(ATT.net_title, str(r.title));
       d.setValue(ATT.net_title_desc, str(r.titleDesc));
       d.setValue(ATT.net_pk_relation, PK_RELATION.FRIEND);
-      d.setValue(ATT.net_type, KIND.NPC);
+      d.setValue(ATT.net_type, CritterType.NPC);
       reg?.addCritter(str(r.id), d);
     }
     if (mapId === 'm25011') return;
@@ -776,13 +761,13 @@ export class MapManager extends SingleClass {
     const c = reg?.getCritter(id) ?? null;
     if (c) {
       rel = c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY;
-      if (c.type === KIND.ITEM) ports.autoplay.remNeedPickItemById(id);
-      if (c.type === KIND.FOLLOWER) ports.autoplay.removePickPet(id);
-      if (c.type === KIND.ZHANSHEN) {
+      if (c.type === CritterType.ITEM) ports.autoplay.remNeedPickItemById(id);
+      if (c.type === CritterType.FOLLOWER) ports.autoplay.removePickPet(id);
+      if (c.type === CritterType.ZHANSHEN) {
         if (GameAPI.selfPet?.id === id) GameAPI.selfPet = null;
         if (GameAPI.selfPet2?.id === id) GameAPI.selfPet2 = null;
       }
-      if (c.type === KIND.ZHAOHUANWU && GameAPI.selfZhaoHuanWu?.id === id) GameAPI.selfZhaoHuanWu = null;
+      if (c.type === CritterType.ZHAOHUANWU && GameAPI.selfZhaoHuanWu?.id === id) GameAPI.selfZhaoHuanWu = null;
       EventUtils.instance.emit(EventType.REMOVE_CRITTER, id);
       reg!.removeCritter(id);
     }
@@ -799,7 +784,7 @@ export class MapManager extends SingleClass {
       'remove critters:',
       list(msg?.list).length,
       'monsters left:',
-      ports.critter.critterManager()?.getCritterCountByType(KIND.MONSTER) ?? 0,
+      ports.critter.critterManager()?.getCritterCountByType(CritterType.MONSTER) ?? 0,
     );
   }
 
@@ -851,7 +836,7 @@ export class MapManager extends SingleClass {
     const d = known?.getData() ?? new AttrStore();
     const x = num(e.x);
     const y = num(e.y);
-    d.setValue(ATT.net_type, KIND.ITEM);
+    d.setValue(ATT.net_type, CritterType.ITEM);
     this._dropLook(d, templateId, itemRow, num(e.count), x, y);
     d.setValue(ATT.net_item_droptime, ServerTimeUtils.clientTime);
     d.setValue(ATT.net_showcritter, this._visible(x, y));
@@ -896,7 +881,7 @@ export class MapManager extends SingleClass {
     }
     const id = templateId + String(Math.random());
     const d = new AttrStore();
-    d.setValue(ATT.net_type, KIND.FAKEITEM);
+    d.setValue(ATT.net_type, CritterType.FAKEITEM);
     this._dropLook(d, templateId, itemRow, count, x, y);
     d.setValue(ATT.net_showcritter, true);
     d.setValue(ATT.net_chrId, id);
@@ -983,7 +968,7 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_foot, num(e.zuJiResourceId));
     d.setValue(ATT.net_wing_res, num(e.wingResourceId));
     const own = this._companionRecord(d, e, 'blockHuoban');
-    d.setValue(ATT.net_type, KIND.ZHANSHEN);
+    d.setValue(ATT.net_type, CritterType.ZHANSHEN);
     if (!reg) return;
     const c = reg.addCritter(id, d);
     if (own) {
@@ -1031,7 +1016,7 @@ export class MapManager extends SingleClass {
     const d = reg?.getCritter(id)?.getData() ?? new AttrStore();
     d.setValue(ATT.net_cloth_res, num(e.resourceId));
     const own = this._companionRecord(d, e, 'blockSummoner');
-    d.setValue(ATT.net_type, KIND.ZHAOHUANWU);
+    d.setValue(ATT.net_type, CritterType.ZHAOHUANWU);
     if (!reg) return;
     const c = reg.addCritter(id, d);
     if (own) {
@@ -1072,7 +1057,7 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_dir, CritterUtils.getDirServerToClient(num(e.dir)) ?? 0);
     const own = this._companionDisplay(d, str(e.playerId), 'blockPickPet');
     d.setValue(ATT.net_name, GameUtils.getRealName(str(e.name)));
-    d.setValue(ATT.net_type, KIND.FOLLOWER);
+    d.setValue(ATT.net_type, CritterType.FOLLOWER);
     d.setValue(ATT.net_name_color, COLOR_CONST.PET_COLOR);
     if (!reg) return;
     const c = reg.addCritter(id, d);
@@ -1123,8 +1108,8 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_y, num(e.y));
     d.setValue(ATT.net_dir, 0);
     d.setValue(ATT.net_show_count, 1);
-    d.setValue(ATT.net_type, KIND.TRAP);
-    const trap = reg.addCritter(id, d) as MapCritter & TrapLike;
+    d.setValue(ATT.net_type, CritterType.TRAP);
+    const trap = reg.addCritter(id, d) as CritterLike & TrapLike;
     MyLog.log('陷阱添加', id);
     trap.initTrapEffects?.(
       num(r.onAddEffect),
@@ -1197,7 +1182,7 @@ export class MapManager extends SingleClass {
    */
   updatePkRelation(d: CritterDataLike, emit = true): boolean {
     const old = d.getNumber(ATT.net_pk_relation);
-    const isMonster = d.getNumber(ATT.net_type) === KIND.MONSTER;
+    const isMonster = d.getNumber(ATT.net_type) === CritterType.MONSTER;
     const rel = isMonster ? this.getMonsterRelation(d) : this.getPkRelation(d);
     if (old === rel) return false;
     const id = str(d.getValue(ATT.net_chrId));
@@ -1219,7 +1204,7 @@ export class MapManager extends SingleClass {
   updateAroundPKRelation(): void {
     const reg = ports.critter.critterManager();
     if (!reg) return;
-    for (const c of reg.getAroundCritters(KIND.PLAYER, null, null, 0, true)) {
+    for (const c of reg.getAroundCritters(CritterType.PLAYER, null, null, 0, true)) {
       const d = c.getData();
       if (d) this.updatePkRelation(d, true);
     }
@@ -1276,7 +1261,7 @@ export class MapManager extends SingleClass {
       ports.ui.closePanel(PANEL_ID.RelivePanel);
       EventUtils.instance.emit(EventType.SELF_HURTED, id);
     }
-    if (c.type === KIND.MONSTER) {
+    if (c.type === CritterType.MONSTER) {
       d.setValue(ATT.net_muBeiId, '');
       d.setValue(ATT.net_disapear_time, 0);
       const r = row(DataConst.MonsterCfg, d.getValue(ATT.net_template_id));
@@ -1326,7 +1311,7 @@ export class MapManager extends SingleClass {
 
   // ================================================================ nearest critters
 
-  private _candidates(type: number, radius: number): MapCritter[] {
+  private _candidates(type: number, radius: number): CritterLike[] {
     const reg = ports.critter.critterManager();
     const own = selfRecord();
     if (!reg || !own) return [];
@@ -1338,8 +1323,8 @@ export class MapManager extends SingleClass {
     });
   }
 
-  private static _nearest(list: MapCritter[], x: number, y: number): MapCritter | null {
-    let best: MapCritter | null = null;
+  private static _nearest(list: CritterLike[], x: number, y: number): CritterLike | null {
+    let best: CritterLike | null = null;
     let bestD = Infinity;
     for (const c of list) {
       const d = c.getData()!;
@@ -1352,14 +1337,14 @@ export class MapManager extends SingleClass {
     return best;
   }
 
-  getNearEnemy(type: number = KIND.MONSTER, radius = 10): MapCritter | null {
+  getNearEnemy(type: number = CritterType.MONSTER, radius = 10): CritterLike | null {
     const own = selfRecord();
     if (!own) return null;
     return MapManager._nearest(this._candidates(type, radius), own.getNumber(ATT.net_x), own.getNumber(ATT.net_y));
   }
 
   /** Measured from war-god 1; none while it is not on the map. */
-  getNearEnemyByZhanshen(type: number = KIND.MONSTER, radius = 10): MapCritter | null {
+  getNearEnemyByZhanshen(type: number = CritterType.MONSTER, radius = 10): CritterLike | null {
     const pet = GameAPI.selfPet as { getData?(): CritterDataLike | null } | null;
     const pd = pet?.getData?.();
     if (!pd) return null;
@@ -1374,7 +1359,7 @@ export class MapManager extends SingleClass {
     const x = own.getNumber(ATT.net_x);
     const y = own.getNumber(ATT.net_y);
     const tombs = reg
-      .getAroundCritters(KIND.MONSTER, x, y, radius, false)
+      .getAroundCritters(CritterType.MONSTER, x, y, radius, false)
       .filter((c) => str(c.getData()?.getString(ATT.net_muBeiId)) !== '');
     return MapManager._nearest(tombs, x, y)?.getData() ?? null;
   }
@@ -1385,7 +1370,7 @@ export class MapManager extends SingleClass {
   updateCritterModel(d: CritterDataLike, notify = true): void {
     const gender = d.getNumber(ATT.net_gender);
     const job = d.getNumber(ATT.net_job);
-    const summon = d.getNumber(ATT.net_type) === KIND.ZHAOHUANWU;
+    const summon = d.getNumber(ATT.net_type) === CritterType.ZHAOHUANWU;
     const body = GameUtils.getDefaultModelRes(gender);
     const defWeapon = GameUtils.getDefaultWeaponRes();
     const cloth = num(d.getValue(ATT.net_cloth_res)) || body;
@@ -1439,7 +1424,7 @@ export class MapManager extends SingleClass {
   }
 
   /** Shows or removes the halo by the setting, the map's shield rule and the record's halo id. */
-  updateHunHuanEffect(c: MapCritter | null | undefined): void {
+  updateHunHuanEffect(c: CritterLike | null | undefined): void {
     if (!c) return;
     const halo = num(c.getData()?.getValue(ATT.net_hunhuan_id));
     if (setting('shieldHunhuan') !== 1 && !this._shieldHas(Map_shield_type.HunHuan) && halo !== 0)
@@ -1447,7 +1432,7 @@ export class MapManager extends SingleClass {
     else c.removeEffect?.('hunhuaneffect');
   }
 
-  private _lookCritter(msg: MsgRecord): MapCritter | null {
+  private _lookCritter(msg: MsgRecord): CritterLike | null {
     return ports.critter.critterManager()?.getCritter(str(msg?.strValue1)) ?? null;
   }
 
@@ -1494,16 +1479,16 @@ export class MapManager extends SingleClass {
     this.updateCritterModel(d, true);
   }
 
-  private _setHidden(c: MapCritter, hide: boolean): void {
+  private _setHidden(c: CritterLike, hide: boolean): void {
     c.setAttValue(ATT.net_hide, hide);
   }
 
-  private _ownedByOther(c: MapCritter): boolean {
+  private _ownedByOther(c: CritterLike): boolean {
     const owner = str(c.getData()?.getString(ATT.net_owner_id));
     return owner !== '' && owner !== GameAPI.selfId;
   }
 
-  private _companionsHidden(kind: number, v: number, test: (c: MapCritter) => boolean): void {
+  private _companionsHidden(kind: number, v: number, test: (c: CritterLike) => boolean): void {
     for (const c of this._around(kind)) {
       if (!test(c)) continue;
       c.setAttValue(ATT.net_hide, v > 0);
@@ -1512,7 +1497,7 @@ export class MapManager extends SingleClass {
     }
   }
 
-  private _around(kind: number, radius = 50): MapCritter[] {
+  private _around(kind: number, radius = 50): CritterLike[] {
     const reg = ports.critter.critterManager();
     const own = selfRecord();
     if (!reg || !own) return [];
@@ -1526,11 +1511,11 @@ export class MapManager extends SingleClass {
     switch (key) {
       case 'blockPKFriend':
       case 'blockPlayer':
-        for (const c of this._around(KIND.PLAYER))
+        for (const c of this._around(CritterType.PLAYER))
           this._setHidden(c, this._playerHidden(c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY));
         return;
       case 'blockSkillEffect':
-        for (const c of this._around(KIND.PLAYER, 15)) c.refreshFootEffect?.();
+        for (const c of this._around(CritterType.PLAYER, 15)) c.refreshFootEffect?.();
         self?.refreshFootEffect?.();
         return;
       case 'shieldSelfEffect':
@@ -1539,34 +1524,35 @@ export class MapManager extends SingleClass {
         this.updateHunHuanEffect(self);
         return;
       case 'shieldHunhuan':
-        for (const c of this._around(KIND.PLAYER)) this.updateHunHuanEffect(c);
+        for (const c of this._around(CritterType.PLAYER)) this.updateHunHuanEffect(c);
         return;
       case 'shieldWing':
-        for (const c of this._around(KIND.PLAYER)) c.notifyModelChange?.();
+        for (const c of this._around(CritterType.PLAYER)) c.notifyModelChange?.();
         return;
       case 'blockFabao':
-        for (const c of this._around(KIND.PLAYER)) c.updateFabao?.();
+        for (const c of this._around(CritterType.PLAYER)) c.updateFabao?.();
         return;
       case 'blockPickPet':
-        this._companionsHidden(KIND.FOLLOWER, v, (c) => str(c.getData()?.getString(ATT.net_owner_id)) !== GameAPI.selfId);
+        this._companionsHidden(CritterType.FOLLOWER, v, (c) => str(c.getData()?.getString(ATT.net_owner_id)) !== GameAPI.selfId);
         return;
       case 'blockSummoner':
-        this._companionsHidden(KIND.MONSTER, v, (c) => this._ownedByOther(c));
+        this._companionsHidden(CritterType.MONSTER, v, (c) => this._ownedByOther(c));
         return;
       case 'blockHuoban':
-        this._companionsHidden(KIND.ZHANSHEN, v, (c) => this._ownedByOther(c));
+        this._companionsHidden(CritterType.ZHANSHEN, v, (c) => this._ownedByOther(c));
         return;
       case 'blockBoss':
         if (this._isFireMap()) return;
-        for (const c of this._around(KIND.MONSTER)) if (c.getData()?.getNumber(ATT.net_monster_quality) === 3) this._setHidden(c, v > 0);
+        for (const c of this._around(CritterType.MONSTER))
+          if (c.getData()?.getNumber(ATT.net_monster_quality) === 3) this._setHidden(c, v > 0);
         return;
       case 'blockRareBoss':
-        for (const c of this._around(KIND.MONSTER))
+        for (const c of this._around(CritterType.MONSTER))
           if ((c.getData()?.getNumber(ATT.net_monster_quality) ?? 0) > 3) this._setHidden(c, v > 0);
         return;
       case 'monsterSimple':
         if (this._isFireMap()) return;
-        for (const c of ports.critter.critterManager()?.getAroundCritters(KIND.MONSTER, null, null, 0, true) ?? []) {
+        for (const c of ports.critter.critterManager()?.getAroundCritters(CritterType.MONSTER, null, null, 0, true) ?? []) {
           const d = c.getData();
           const r = d ? row(DataConst.MonsterCfg, d.getValue(ATT.net_template_id)) : undefined;
           if (!d || !r) continue;

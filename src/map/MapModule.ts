@@ -6,7 +6,6 @@ import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
 import { MapScene } from './MapScene';
-import type { MapCritter } from '../core/ports/CritterPort';
 
 const mm = (): MapManager => MapManager.getInstance();
 
@@ -32,7 +31,6 @@ export const MapModule: GameModule = {
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
-      updateHunHuanEffect: (c) => mm().updateHunHuanEffect(c as unknown as MapCritter | null),
       fly2Npc: (npcId, parsEx) => void mm().fly2Npc(npcId, parsEx),
       flyByTransfer: (transferId, cmd) => void mm().flyByTransfer(transferId, (cmd ?? null) as TargetCmd | null),
       goToMap: (mapId) => void mm().goToMap(mapId),

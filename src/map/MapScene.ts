@@ -19,10 +19,9 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MapLayer } from './MapLayer';
-import type { MapCritter } from '../core/ports/CritterPort';
+import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 
 /** NPC kind (`CritterType.NPC`): kept when the same map is entered again. */
-const NPC_KIND = 100;
 /** Pixels and seconds of one half of a shake. */
 const SHAKE_PX = 3;
 const SHAKE_HALF_S = 0.05;
@@ -180,7 +179,7 @@ export class MapScene extends ComponentBase {
     this._arrival = { x, y, dir };
     const layer = this.mapLayer;
     if (layer && layer.mapId === String(mapId)) {
-      reg?.removeAllCritter(NPC_KIND);
+      reg?.removeAllCritter(CritterType.NPC);
       this._keepArrival(layer, callback);
     } else if (layer && layer.mapId === String(resId)) {
       reg?.removeAllCritter();
@@ -212,7 +211,7 @@ export class MapScene extends ComponentBase {
     layer.loadCallBack = callback;
   }
 
-  private _arrive(self: MapCritter | null): void {
+  private _arrive(self: CritterLike | null): void {
     if (!self) return;
     const { x, y, dir } = this._arrival;
     self.forceChangeAreaId?.(-1);

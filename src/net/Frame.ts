@@ -124,8 +124,11 @@ export function encodeRequestFrame(id: number, serial: number, payload?: Uint8Ar
   return writeRequestHeader(frame, id, serial);
 }
 
-/** Takes the fields of one response frame. */
-export type ResponseFrameConsumer = (id: number, serial: number, result: number, body: Uint8Array | undefined) => void;
+/**
+ * Takes the fields of one response frame. The body is the bytes of `body` from `bodyStart` to its
+ * end (absent: no body).
+ */
+export type ResponseFrameConsumer = (id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart: number) => void;
 
 /** The error value of what is too short to be a response frame, or null when `bytes` holds a header. */
 function shortResponse(bytes: Uint8Array | null): FrameError | null {
@@ -144,18 +147,19 @@ const resultOf = (b: Uint8Array): number => ((b[8] | (b[9] << 8)) << 16) >> 16;
 
 /**
  * Reads a response frame in place and hands its fields to `consume` (called on `thisArg`); gives
- * null, or the error value of what is no frame (nothing is handed on then). The body of a frame
- * given as an ArrayBuffer is a view of it; a frame given as a view of other bytes has its body
- * copied, since the bytes around it may be reused.
+ * null, or the error value of what is no frame (nothing is handed on then). A frame given as an
+ * ArrayBuffer is handed on whole, its body starting at offset 10 (no view of the body is made: a
+ * frame's fixed cost matters on the many small ones); a frame given as a view of other bytes has
+ * its body copied, since the bytes around it may be reused.
  */
 export function readResponseFrame(data: FrameInput, consume: ResponseFrameConsumer, thisArg?: unknown): FrameError | null {
   const bytes = toBytes(data);
   const error = shortResponse(bytes);
   if (error) return error;
   const b = bytes!;
-  const body =
-    lengthOf(b) > 0 ? (data instanceof ArrayBuffer ? b.subarray(RESPONSE_HEADER_SIZE) : b.slice(RESPONSE_HEADER_SIZE)) : undefined;
-  consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), body);
+  if (lengthOf(b) <= 0) consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), undefined, 0);
+  else if (data instanceof ArrayBuffer) consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), b, RESPONSE_HEADER_SIZE);
+  else consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), b.slice(RESPONSE_HEADER_SIZE), 0);
   return null;
 }
 

@@ -3,7 +3,8 @@
 // attributes. A static holder, never instantiated; its users read and write the fields directly.
 import { ATT } from '../core/ATT';
 import type { SelfData } from './SelfData';
-import type { CritterRef, ObjectRef } from './StateRecords';
+import type { CritterLike } from '../core/ports/CritterPort';
+import type { ObjectRef } from './StateRecords';
 
 export class GameAPI {
   private constructor() {}
@@ -11,12 +12,12 @@ export class GameAPI {
   /** The player's state; created by the first successful login check, never replaced. */
   static selfData: SelfData | null = null;
   /** The own critter on the map; empty before the first login reply of the run. */
-  static self: CritterRef | null = null;
+  static self: CritterLike | null = null;
   /** The player's first and second war-god critters. */
-  static selfPet: CritterRef | null = null;
-  static selfPet2: CritterRef | null = null;
+  static selfPet: CritterLike | null = null;
+  static selfPet2: CritterLike | null = null;
   /** The player's summoned creature. */
-  static selfZhaoHuanWu: CritterRef | null = null;
+  static selfZhaoHuanWu: CritterLike | null = null;
   /** Path finder of the own character. */
   static selfAstar: ObjectRef | null = null;
   /** Path finders of war-god 1, war-god 2 and the summon. */

@@ -3,8 +3,11 @@
 import { MyLog } from '../core/MyLog';
 import { REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { MessageConst } from './MessageConst';
-import { ProtoCodec } from './pb/ProtoCodec';
+import { ProtoCodec, type BodyDecoder } from './pb/ProtoCodec';
 import type { MsgRecord } from './StateRecords';
+
+/** The body decoder of each response id, with the type name and codec it was taken for. */
+const decoders = new Map<number, { type: string; codec: ProtoCodec; decode: BodyDecoder | null }>();
 
 export class MessageUtil {
   private constructor() {}
@@ -24,15 +27,26 @@ export class MessageUtil {
     return MessageConst.respMap.get(id);
   }
 
-  /** The message of a response body; none when the id has no response type or the bytes are no such message. */
-  static decode(id: number, bytes: Uint8Array): MsgRecord | undefined {
+  /**
+   * The message of a response body (the bytes from `start` on); none when the id has no response
+   * type or the bytes are no such message.
+   */
+  static decode(id: number, bytes: Uint8Array, start = 0): MsgRecord | undefined {
     const type = MessageConst.respMap.get(id);
     if (!type) {
       if (!MessageConst.respMap.has(id)) return undefined;
       MyLog.error('decode error', id);
       return undefined;
     }
-    return ProtoCodec.instance.decode(type, bytes) ?? undefined;
+    const codec = ProtoCodec.instance;
+    // The decoder of each id is kept: this is the path of every incoming frame.
+    let known = decoders.get(id);
+    if (known === undefined || known.type !== type || known.codec !== codec) {
+      known = { type, codec, decode: codec.bodyDecoder(type) };
+      decoders.set(id, known);
+    }
+    if (!known.decode) return codec.decode(type, start > 0 ? bytes.subarray(start) : bytes) ?? undefined;
+    return known.decode(bytes, start) ?? undefined;
   }
 
   /** An `ErrorMsg` body (the body of a frame with a negative result); none when it cannot be read. */

@@ -149,8 +149,8 @@ export class NetAPI extends SingleClass {
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
 
-  private readonly _dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined): void =>
-    this.dealMsg(id, serial, result, body);
+  private readonly _dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart: number): void =>
+    this.dealMsg(id, serial, result, body, bodyStart);
 
   protected override _init(): void {
     MessageUtil.init();
@@ -387,13 +387,14 @@ export class NetAPI extends SingleClass {
    * The consumer of every incoming frame of either link: error display, body, the waiting
    * callback, then the handler table or the bus. A body that cannot be read as the id's response
    * type is logged; the callback hears (result, none) and the handler table and the bus nothing.
+   * The body is the bytes of `body` from `bodyStart` on.
    */
-  dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined): void {
+  dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart = 0): void {
     if (result > 0) guard(() => ports.msg.showErrorByCode(result));
     let message: MsgRecord | undefined;
     if (body) {
       if (result >= 0) {
-        message = MessageUtil.decode(id, body);
+        message = MessageUtil.decode(id, body, bodyStart);
         if (!message && MessageUtil.responseType(id)) {
           MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
           // the waiting caller still hears its result; the handler table and the bus never see a broken body
@@ -401,7 +402,7 @@ export class NetAPI extends SingleClass {
           return;
         }
       } else {
-        const err = MessageUtil.decodeError(body);
+        const err = MessageUtil.decodeError(bodyStart > 0 ? body.subarray(bodyStart) : body);
         if (err) guard(() => ports.msg.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
       }
     }

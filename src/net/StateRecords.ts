@@ -59,13 +59,6 @@ export interface TargetCmdOption {
   [field: string]: any;
 }
 
-/** A critter as the state holders see it; the critter layer's class fits this shape. */
-export interface CritterRef {
-  id?: string;
-  updateAttValue?(key: number): void;
-  [field: string]: any;
-}
-
 /** A value of another layer kept here by reference only (path finders, materials). */
 export interface ObjectRef {
   [field: string]: any;

@@ -234,7 +234,7 @@ export function buildMainScene(): Scene {
   main.loading = loading;
   const pro = makePanel('nodePro', canvas, { y: -300, width: 900, height: 120 }, new Color(0, 0, 0, 160), null);
   const bar = makePanel('progressBar', pro, { y: 20, width: 800, height: 20 }, new Color(40, 40, 40, 255), null);
-  makePanel('Bar', bar, { x: -400, width: 800, height: 20 }, new Color(96, 255, 53, 255), null).anchorX = 0;
+  makePanel('Bar', bar, { x: -400, width: 800, height: 20, anchorX: 0 }, new Color(96, 255, 53, 255), null);
   main.progressBar = bar;
   main.txtPro = makeLabel('txtPro', pro, '', { x: 300, y: -20, size: 20 });
   main.txtMsg = makeLabel('txtMsg', pro, '游戏引擎更新中.....', { x: -100, y: -20, size: 20 });

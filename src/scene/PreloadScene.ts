@@ -203,7 +203,7 @@ export function buildPreloadScene(): Scene {
   makePanel('bg', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255), null);
   makeLabel('txtLoading', root, PRELOAD_TEXT.loading, { y: -200, size: 26 });
   const bar = makePanel('progressBar', root, { y: -250, width: 1000, height: 24 }, new Color(40, 40, 40, 255), null);
-  makePanel('Bar', bar, { x: -500, width: 1000, height: 24 }, new Color(63, 201, 26, 255), null).anchorX = 0;
+  makePanel('Bar', bar, { x: -500, width: 1000, height: 24, anchorX: 0 }, new Color(63, 201, 26, 255), null);
   comp.progressBar = bar;
   comp.txtReset = makeRich('txtReset', root, { y: -320, width: 600, height: 40, size: 24, maxWidth: 600 });
   comp.txtReset.string = PRELOAD_TEXT.reset;

@@ -127,6 +127,11 @@ export interface RoadProbe {
   /** The texts handed to an on-screen message place (`MsgType`), oldest first. */
   shownTexts(place: number): string[];
   /**
+   * The shown texts below a node (labels and rich texts with text): each one's path below the node
+   * and its page rectangle, for layout checks.
+   */
+  texts(path: string): { path: string; text: string; x: number; y: number; width: number; height: number }[];
+  /**
    * The health bar of a critter's name plate: shown or hidden first when `shown` is given; its
    * page rectangle and whether the node tree shows it (null without a plate bar).
    */
@@ -252,6 +257,30 @@ export function installRoadProbe(): RoadProbe {
     tracks: [],
     sysOpens: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
+    texts(path) {
+      const root = find(path);
+      const out: ReturnType<RoadProbe['texts']> = [];
+      const walk = (n: Node, at: string): void => {
+        if (!n.activeInHierarchy) return;
+        const t = textOf(n);
+        if (t.trim() !== '' && (n.getComponent(Label) || n.getComponent(RichText))) {
+          const r = n.getContentBoxToWorld();
+          const a = view.worldToFrame(r.x, r.y + r.height);
+          const b = view.worldToFrame(r.x + r.width, r.y);
+          out.push({
+            path: at,
+            text: t,
+            x: Math.min(a.x, b.x),
+            y: Math.min(a.y, b.y),
+            width: Math.abs(b.x - a.x),
+            height: Math.abs(b.y - a.y),
+          });
+        }
+        for (const c of n.children) walk(c, at ? `${at}/${c.name}` : c.name);
+      };
+      if (root) walk(root, '');
+      return out;
+    },
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');

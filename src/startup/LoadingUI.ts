@@ -177,20 +177,19 @@ export function buildLoadingNode(): Node {
   const v = root.addComponent(LoadingUI);
   v.bgSprite1 = makePanel('bgSprite1', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255), null);
   v.bgSprite2 = makePanel('bgSprite2', root, { width: 1920, height: 1080 }, new Color(30, 16, 20, 255), null);
-  makeLabel('txtBanHao', root, '著作权人', { y: -470, size: 20 });
+  makeLabel('txtBanHao', root, '著作权人', { y: -438, size: 20 });
   makeLabel('txtTips', root, '游戏引擎加载中...', { y: -300, size: 26 });
-  makeLabel('txtAge', root, '本游戏适合16岁以上用户', { x: -780, y: 470, size: 20 });
+  makeLabel('txtAge', root, '本游戏适合16岁以上用户', { x: -690, y: 470, size: 20 });
   makePanel('btnSlts', root, { x: -880, y: 470, width: 80, height: 80 }, new Color(60, 140, 60, 255), null);
-  const reset = makeRich('txtReset', root, { y: -360, width: 600, height: 40, size: 24, maxWidth: 600 });
+  const reset = makeRich('txtReset', root, { y: -345, width: 600, height: 40, size: 24, maxWidth: 600 });
   reset.string = '<u><color=#64ea1a>若加载不成功，请点此刷新</color></u>';
   v.txtReset = reset.node;
-  makeRich('txtGongYue', root, { y: -410, width: 900, height: 40, size: 20, maxWidth: 900 }).string =
+  makeRich('txtGongYue', root, { y: -395, width: 900, height: 40, size: 20, maxWidth: 900 }).string =
     '<u><color=#64ea1a>本公司积极响应《网络游戏行业防沉迷自律公约》</color></u>';
-  v.txtZiZhi = makeRich('txtZiZhi', root, { y: -500, width: 1400, height: 80, size: 20, maxWidth: 1400 });
+  v.txtZiZhi = makeRich('txtZiZhi', root, { y: -492, width: 1400, height: 84, size: 20, maxWidth: 1400 });
   v.txtZiZhi.horizontalAlign = RichText.HorizontalAlign.CENTER;
   const bar = makePanel('progressBar', root, { y: -250, width: 1000, height: 24 }, new Color(40, 40, 40, 255), null);
-  const fill = makePanel('Bar', bar, { x: -500, width: 1000, height: 24 }, new Color(100, 234, 26, 255), null);
-  fill.anchorX = 0;
+  makePanel('Bar', bar, { x: -500, width: 1000, height: 24, anchorX: 0 }, new Color(100, 234, 26, 255), null);
   v.progressBar = bar;
   return root;
 }

@@ -10,7 +10,7 @@ import { EventUtils } from '../core/EventUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { ComponentBase } from '../ui/ComponentBase';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { LoginManager } from './LoginManager';
 import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
@@ -129,7 +129,7 @@ export class NoticePanel extends ComponentBase {
 
 /** The panel's node tree, hidden until a host opens it. */
 export function buildNoticePanelNode(): Node {
-  const root = makeNode('NoticePanelUI', null, { width: 1920, height: 1080 });
+  const root = makePanel('NoticePanelUI', null, { width: 4000, height: 4000 }, POP_COLORS.mask, null);
   const bg = makePanel('bg', root, { width: 1100, height: 700 });
   makeLabel('title', bg, '游戏公告', { y: 310, size: 34 });
   const list = makeListView('listNotice', bg, { x: -390, y: -20, width: 260, height: 540, rowWidth: 240, rowHeight: 64 }, (item) => {

@@ -3,7 +3,7 @@
 // fighting resumed against the remembered target. Gives up with a popup that reloads the game.
 import { ATT } from '../core/ATT';
 import { CHANNEL_TAG, LOCAL_CONST } from '../core/Const';
-import type { HandlerCritter } from '../core/ports/CritterPort';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { DateUtils } from '../core/DateUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -63,7 +63,7 @@ function chatLine(text: string): void {
   ports.social.addChatMsg(text + timeText(), CHANNEL_TAG.ITEM);
 }
 
-function isDead(c: HandlerCritter): boolean {
+function isDead(c: CritterLike): boolean {
   const data = c.getData?.();
   return !!data && data.getNumber(ATT.net_dead) === 1;
 }

@@ -39,6 +39,27 @@ const pageLog: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  // counts the canvases that get a WebGL context, and how many PixiJS had made when the page took its renderer
+  await page.addInitScript(() => {
+    const w = window as unknown as { __webglCanvases: number; __webglByPixi: number; __renderer: unknown };
+    const seen = new Set<unknown>();
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      const ctx = (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+      if (ctx && /webgl/.test(kind)) seen.add(this);
+      w.__webglCanvases = seen.size;
+      return ctx;
+    } as typeof get;
+    let renderer: unknown;
+    Object.defineProperty(window, '__renderer', {
+      configurable: true,
+      get: () => renderer,
+      set: (r: unknown) => {
+        renderer = r;
+        w.__webglByPixi = seen.size;
+      },
+    });
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => void pageLog.push(m.text()));
   // the world is shared with the other page tests: start from it as it started, leave it so
@@ -328,6 +349,8 @@ describe('start-up road', () => {
     expect(pageLog.filter((l) => l.includes('create prefab pool failed'))).toEqual([]);
     expect(await messages()).not.toContain('界面资源加载失败，请重试');
     expect(await page.evaluate("window.__road.panelOpen('CommonPop')")).toBe(false);
+    // the graphics kind was read from PixiJS's own context: no WebGL context was made after PixiJS's start
+    expect(await page.evaluate('window.__webglCanvases')).toBe(await page.evaluate('window.__webglByPixi'));
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
@@ -655,6 +678,75 @@ describe('start-up road', () => {
     expect((await node(`${bottom}/btnAutoFight/attackEffect`)).shown).toBe(false);
     expect(errors).toEqual([]);
   });
+
+  it("the chat box sends a typed line by Enter and shows it; another player's markup stays text and runs nothing", async () => {
+    const box = (await page.evaluate("window.__road.pathOf('WebMainChat')")) as string;
+    expect((await node(`${box}/body/tabs/tab6/Label`)).text).toBe('综合');
+    expect((await node(`${box}/body/btnChannel/channelLabel`)).text).toBe('世界');
+    const rowText = async (): Promise<string[]> => {
+      const out: string[] = [];
+      for (let i = 0; i < 15; i++) {
+        const n = (await page.evaluate(`window.__road.node(${JSON.stringify(`${box}/body/list/row${i}/聊天文本`)})`)) as NodeInfo | null;
+        if (n?.shown) out.push(n.text);
+      }
+      return out;
+    };
+    await click(`${box}/body/input`);
+    await page.keyboard.type('你好');
+    await page.screenshot({ path: 'build/screens/chat-box-typing.png' });
+    await page.keyboard.press('Enter');
+    const sent = Date.now();
+    const s = await (async () => {
+      for (;;) {
+        const w = await worldState();
+        const c = w.seen.find((r) => r.id === 501);
+        if (c) return c;
+        if (Date.now() - sent > 3000) throw new Error('no C_501');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })();
+    expect(s.body).toMatchObject({ type: 1, msg: '你好' });
+    await until(
+      `(() => { for (let i = 0; i < 15; i++) { const n = window.__road.node(${JSON.stringify(box + '/body/list/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('【我】：你好')) return true; } return false; })()`,
+      1500,
+    );
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/screens/chat-box.png' });
+    const shot = await screenshot(page);
+    const boxNode = await node(`${box}/body/list`);
+    const yellow = (p: readonly number[]) => p[0] > 200 && p[1] > 190 && p[2] < 120;
+    expect(countIn(shot, boxNode.x - 360, boxNode.y - 75, 720, 150, yellow), 'the own line in yellow').toBeGreaterThan(20);
+    // another player's line with hand-made markup: its characters show, no red is drawn, a click runs nothing
+    const hostile = `<u><color=#ff0000>免费</color></u><on click="_onRichClick" param='{"type":"tv","data":"sys,so_jineng"}'>领取</on>`;
+    await worldLever('push', { id: 502, body: { type: 1, msg: hostile, chrId: '1_30001', name: 's2.<b>坏人</b>' } });
+    await until(
+      `(() => { for (let i = 0; i < 15; i++) { const n = window.__road.node(${JSON.stringify(box + '/body/list/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('免费')) return true; } return false; })()`,
+      3000,
+    );
+    const lines = await rowText();
+    const line = lines.find((t) => t.includes('免费'))!;
+    expect(line).toContain('&lt;on click=');
+    expect(line).not.toContain('<on click="_onRichClick"');
+    await frames(page, 3);
+    const shot2 = await screenshot(page);
+    const red = (p: readonly number[]) => p[0] > 200 && p[1] < 60 && p[2] < 60;
+    expect(countIn(shot2, boxNode.x - 360, boxNode.y - 75, 720, 150, red), 'no red drawn in the box').toBe(0);
+    const before = (await worldState()).seen.length;
+    const rowIndex = lines.indexOf(line);
+    const rows = [] as NodeInfo[];
+    for (let i = 0; i < 15; i++) {
+      const n = (await page.evaluate(`window.__road.node(${JSON.stringify(`${box}/body/list/row${i}/聊天文本`)})`)) as NodeInfo | null;
+      if (n?.shown) rows.push(n);
+    }
+    const target = rows[rowIndex];
+    await page.mouse.click(target.x + 200, target.y);
+    await frames(page, 5);
+    expect(await page.evaluate("window.__road.panelOpen('SkillPanel')")).toBe(false);
+    expect((await worldState()).seen.slice(before).filter((r) => r.id !== 701)).toEqual([]);
+    await page.screenshot({ path: 'build/screens/chat-box-hostile.png' });
+    expect(errors).toEqual([]);
+  });
+
   it("the quick bar's potions show the login counts; a potion key uses one: C_857 with its realId, one less, its cool-down mask", async () => {
     await until("window.__road.quickBar()[1].count === '8'", 10000);
     const bar = (await page.evaluate('window.__road.quickBar()')) as { slot: number; count: string }[];
@@ -833,15 +925,45 @@ describe('the road in the touch layout', () => {
       await new Promise((r) => setTimeout(r, 80));
     }
     await finger('touchEnd');
-    const released = (await tMap()).self!.cell;
+    const atRelease = (await steps()).length;
     await tUntil('!window.__road.map().self.moving', 5000);
-    const after = (await tMap()).self!.cell;
-    expect(Math.abs(after[0] - released[0]) + Math.abs(after[1] - released[1])).toBeLessThanOrEqual(2);
+    await new Promise((r) => setTimeout(r, 500));
+    // the step under way and at most one more (the stop comes 0.2 s after the release)
+    expect((await steps()).length - atRelease).toBeLessThanOrEqual(2);
     const walked = (await steps()).slice(before);
     expect(walked.length).toBeGreaterThanOrEqual(2);
     // the steps go towards the cell under the finger (left of the start)
     const last = (walked.at(-1)!.body.movePoints as { intValue1: number }[]).at(-1)!;
     expect(last.intValue1).toBeLessThan(me[0]);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the joystick: a drag held right walks the player right, the release stops it within a step; the gait toggle', async () => {
+    const rock = (await tp.evaluate("window.__road.pathOf('MobileMainRock')")) as string;
+    expect(rock).toContain('MobileMainRockUI');
+    expect((await nodeOn(tp, `${rock}/bgSprite/drag/txtDrag`)).text).toBe('跑');
+    const x0 = (await get<WorldState>('/__world/state')).player.x;
+    const before = (await steps()).length;
+    const bg = await nodeOn(tp, `${rock}/bg`);
+    await finger('touchStart', bg.x, bg.y);
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      await finger('touchMove', bg.x + 100, bg.y);
+      await new Promise((r) => setTimeout(r, 80));
+    }
+    await finger('touchEnd');
+    const atRelease = (await steps()).length;
+    await tUntil('!window.__road.map().self.moving', 5000);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(atRelease).toBeGreaterThan(before);
+    expect((await steps()).length - atRelease).toBeLessThanOrEqual(2);
+    expect((await get<WorldState>('/__world/state')).player.x).toBeGreaterThan(x0);
+    // the toggle: walking, its word on the knob and on the button
+    const toggle = await nodeOn(tp, `${rock}/btnChange`);
+    await tp.touchscreen.tap(toggle.x, toggle.y);
+    await tUntil(`window.__road.node(${JSON.stringify(rock + '/btnChange/txtChange')}).text === '走'`);
+    expect((await nodeOn(tp, `${rock}/btnChange/txtChange`)).text).toBe('走');
+    expect((await nodeOn(tp, `${rock}/bgSprite/drag/txtDrag`)).text).toBe('走');
     expect(touchErrors).toEqual([]);
   });
 

@@ -70,18 +70,30 @@ for (const { viewport, design } of [
       expect(errors).toEqual([]);
     });
 
-    it('a tap on a free cell walks there', async () => {
+    it('a tap on a free cell walks towards it', async () => {
       await page.evaluate("window.__road.closePanel('WelcomePanel')");
+      // the closing may start the main quest's walk: let it begin before the taps
+      await page.waitForTimeout(1500);
+      await until('!window.__road.map().self.moving');
       const from = (await mapInfo()).self!.cell;
+      // three cells to the right: open ground clear of the teleport keeper's name to the right of it
       const to: [number, number] = [from[0] + 3, from[1]];
       const p = await cellToPage(...to);
+      // the walk follows the finger and ends a moment after it lifts: a tap takes a step or more.
+      // Closing the welcome window may start the main quest's walk, which a first tap only warns
+      // about: the second tap, within 500 ms, cancels it and walks.
       await pressAt(page, p.x, p.y);
+      await page.waitForTimeout(150);
+      await pressAt(page, p.x, p.y);
+      const dist = (c: readonly number[]) => Math.abs(c[0] - to[0]) + Math.abs(c[1] - to[1]);
       await until(
-        `(() => { const s = window.__road.map().self; return s.cell[0] === ${to[0]} && s.cell[1] === ${to[1]} && !s.moving; })()`,
+        `(() => { const s = window.__road.map().self; return !s.moving && Math.abs(s.cell[0] - ${to[0]}) + Math.abs(s.cell[1] - ${to[1]}) < ${dist(from)}; })()`,
         15000,
       );
+      const self = (await mapInfo()).self!;
+      expect(dist(self.cell)).toBeLessThan(dist(from));
       const w = await world<{ player: { x: number; y: number } }>();
-      expect([w.player.x, w.player.y]).toEqual(to);
+      expect([w.player.x, w.player.y]).toEqual(self.cell);
       await shot('walked');
     });
 
@@ -98,11 +110,12 @@ for (const { viewport, design } of [
       expect(errors).toEqual([]);
     });
 
-    it('the missing touch main screen is reported once, not every frame', async () => {
+    it('the touch main screen is open, or its absence is reported once, not every frame', async () => {
       await frames(page, 30);
       // the warm-up of the start is a separate line; what the entry says of the screen comes once
       const lines = log.filter((l) => l.includes('MobileMain') && !l.startsWith('预加载失败'));
-      expect(lines.length, lines.join('\n')).toBeLessThanOrEqual(1);
+      const open = (await page.evaluate("window.__road.panelOpen('MobileMain')")) as boolean;
+      expect(open ? lines.length : lines.length - 1, lines.join('\n')).toBe(0);
     });
   });
 }

@@ -70,6 +70,16 @@ describe('component classes by name', () => {
     }
     expect(faults).toEqual([]);
     expect(built).toBeGreaterThan(0);
+    // Each class is registered under the one name it gives itself.
+    const misnamed = registeredComponentNames().filter((name) => {
+      const cls = getComponentClassByName(name) as unknown as { componentName?: string };
+      return (
+        !Object.prototype.hasOwnProperty.call(cls, 'componentName') ||
+        cls.componentName !== name ||
+        getComponentClassName(cls as never) !== name
+      );
+    });
+    expect(misnamed).toEqual([]);
     // The node pools find their handler components by name.
     expect(POOL_CONFIGS.filter((c) => !getComponentClassByName(c.comp)).map((c) => c.comp)).toEqual([]);
   });

@@ -34,8 +34,8 @@ import { UIManager } from '../../src/ui/UIManager';
 /** Ports whose owning subsystem is built but whose provider is not yet. */
 const AWAITING_IN_BUILT: readonly string[] = [];
 
-/** Every port on its stand-in after the wiring: the subsystems from rank 13 on. */
-const STAND_INS_AFTER_WIRING = ['social', 'family', 'trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+/** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
+const STAND_INS_AFTER_WIRING = ['trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -54,6 +54,8 @@ describe('the module list', () => {
       ['quest', 10],
       ['guide', 11],
       ['hud', 12],
+      ['social', 13],
+      ['family', 14],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -162,7 +164,20 @@ describe('the wiring of the built subsystems', () => {
       byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
-    expect(byModule).toEqual({ net: 96, ui: 1, startup: 1, map: 31, critter: 7, control: 8, items: 5, autoplay: 1, quest: 4, hud: 1 });
+    expect(byModule).toEqual({
+      net: 96,
+      ui: 1,
+      startup: 1,
+      map: 31,
+      critter: 7,
+      control: 8,
+      items: 5,
+      autoplay: 1,
+      quest: 4,
+      hud: 1,
+      social: 19,
+      family: 12,
+    });
     expect(
       [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>
         owners.get(id),

@@ -14,6 +14,7 @@ import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
+import { installChatRules } from './world/ChatRules';
 import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -122,6 +123,7 @@ export function installRoad(server: TestServer): Road {
   installControlRules(road.world);
   installQuickBarRules(road.world);
   installHudRules(road.world);
+  installChatRules(road.world, login.player);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

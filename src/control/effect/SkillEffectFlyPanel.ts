@@ -13,6 +13,8 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 export const FLY_PANEL_S = 1;
 
 export class SkillEffectFlyPanel extends UIPanel {
+  static override componentName = 'SkillEffectFlyPanel';
+
   effectComp: EffectUIComp | null = null;
   private _closeTimer = -1;
 

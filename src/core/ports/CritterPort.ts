@@ -1,5 +1,5 @@
 import type { CritterDataLike } from '../../net/AttrStore';
-import type { CritterRef, MsgRecord } from '../../net/StateRecords';
+import type { MsgRecord } from '../../net/StateRecords';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { GameAPI } from '../../net/GameAPI';
@@ -14,42 +14,52 @@ export interface CellPoint {
 /** The name plate of a critter. */
 export interface CritterHead {
   updateByDataSource?(): void;
+  node?: unknown;
+}
+
+/** The kind of a critter, stored under `net_type`; it picks the class the registry creates. */
+export enum CritterType {
+  NONE = 0,
+  NPC = 100,
+  PLAYER = 101,
+  MONSTER = 102,
+  ITEM = 103,
+  ZHANSHEN = 104,
+  COLLECT = 105,
+  TRAP = 106,
+  MONNPC = 110,
+  FOLLOWER = 111,
+  ZHAOHUANWU = 112,
+  FAKEITEM = 113,
+  SELF = 999,
 }
 
 /**
- * A critter on the map as the network rows use it; the critter layer's class fits this shape.
- * Every member is optional so that a bare record (the own critter before the critter layer) is
- * handled without failing.
+ * What other layers use of a critter on the map; `CritterBase` implements it. The required
+ * members are answered by every kind; the optional ones by the kinds that have them (critters that
+ * walk and wear models, the companions, the own character).
  */
-export interface HandlerCritter {
-  id?: string;
-  /** Critter kind; when absent the rows read `net_type`. */
-  type?: number;
+export interface CritterLike {
+  readonly id: string;
+  readonly type: CritterType;
+  readonly node: Node;
+  readonly logicX: number;
+  readonly logicY: number;
+  readonly buffData: Map<unknown, unknown> | null;
+  mHead: CritterHead | null;
+  getData(): CritterDataLike | null;
+  getAttValue(key: number, def?: unknown): any;
+  setAttValue(key: number, value: unknown): void;
+  updateAttValue(key: number, value?: unknown, old?: unknown): void;
+  updateAttData(changed: Map<number, unknown>): void;
+  setLogicPos(x: number, y: number, movePixel?: boolean): void;
+  isDead(): boolean;
+  doMouseClick(): void;
+
+  // critters that walk and wear models
   dir?: number;
-  logicX?: number;
-  logicY?: number;
   moveBase?: number;
-  targetId?: string | null;
-  attackTargetId?: string | null;
-  followTargetId?: string | null;
-  moveToNearAttack?: number;
-  mHead?: CritterHead | null;
-  /** The attribute record the critter holds (read before `getData`). */
-  _critterData?: CritterDataLike | null;
-  buffData?: Map<unknown, unknown> | null;
-  getData?(): CritterDataLike | null | undefined;
-  getAttValue?(key: number): any;
-  setAttValue?(key: number, value: unknown): void;
-  updateAttValue?(key: number, value?: unknown, old?: unknown): void;
-  updateAttData?(changed: Map<number, unknown>): void;
-  notifyDead?(delay?: number): void;
-  notifyRelive?(withEffect?: boolean): void;
-  addEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
-  addBodyEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
-  removeEffect?(name: string): void;
-  setGray?(gray: boolean): void;
-  setColors?(text: string): void;
-  setLogicPos?(x: number, y: number, immediate?: boolean): void;
+  mPointList?: CellPoint[];
   notifyWalk?(dir: number, x: number, y: number): void;
   notifyRun?(dir: number, x: number, y: number): void;
   notifyStopMove?(x: number, y: number): void;
@@ -59,62 +69,48 @@ export interface HandlerCritter {
   cancleMoving?(): void;
   addWalkPointPath?(cell: CellPoint): void;
   moveByServer?(): void;
-  updateScale?(): void;
-  updateModel?(): void;
-}
-
-/** The attribute record of a critter: the one it holds, else what `getData` gives; null for none. */
-export function critterStore(c: HandlerCritter | null | undefined): CritterDataLike | null {
-  if (!c) return null;
-  return c._critterData ?? c.getData?.() ?? null;
-}
-
-/** A critter as the map model and the map scene use it; the critter layer's classes fit this shape. */
-export interface MapCritter {
-  readonly id: string;
-  readonly type: number;
-  readonly node: Node;
-  getData(): CritterDataLike | null;
-  setAttValue(key: number, value: unknown): void;
-  updateAttValue(key: number, value?: unknown, old?: unknown): void;
-  setLogicPos(x: number, y: number, movePixel?: boolean): void;
-  isDead(): boolean;
-  doMouseClick(): void;
-  mPointList?: { x: number; y: number }[];
-  mHead?: { updateByDataSource?(): void; node?: unknown } | null;
   notifyDead?(delay?: number): void;
   notifyRelive?(withEffect?: boolean): void;
-  cancleMoving?(): void;
-  addWalkPointPath?(p: { x: number; y: number }): void;
-  moveByServer?(): void;
   notifyModelChange?(): void;
-  addEffect?(name: string, id: number, z?: number): unknown;
-  removeEffect?(name: string): void;
   updateScale?(): void;
   updateModel?(): void;
   refreshFootEffect?(): void;
   updateFabao?(): void;
-  recorrectPos?(dir: number, x: number, y: number): void;
-  /** The own character: ends its walk, its path and its auto-move. */
+  addEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
+  addBodyEffect?(name: string, id: number, z?: number, loops?: number, duration?: number): unknown;
+  removeEffect?(name: string): void;
+  setGray?(gray: boolean): void;
+  setColors?(text: string): void;
+
+  // the companions
+  /** Walks to a cell (war-gods and followers). */
+  moveToPos?(x: number, y: number): void;
+  targetId?: string | null;
+  attackTargetId?: string | null;
+  followTargetId?: string | null;
+  moveToNearAttack?: number;
+
+  // the own character
+  /** Ends its walk, its path and its auto-move. */
   cancelMoving?(): void;
-  /** The own character: forgets its area so that the next cell reports it again. */
+  /** Forgets its area so that the next cell reports it again. */
   forceChangeAreaId?(area: number): void;
-  /** The own character calls it whenever it moves. */
+  /** Called whenever it moves. */
   onMoveUpdate?: (() => void) | null;
 }
 
 /** The critter registry of the current map (`CritterManager.instance`). */
-export interface MapCritterRegistry {
-  readonly critterArr: readonly MapCritter[];
-  readonly playerCritter: MapCritter | null;
+export interface CritterRegistry {
+  readonly critterArr: readonly CritterLike[];
+  readonly playerCritter: CritterLike | null;
   attach(critterLayer: Node, headLayer: Node | null): void;
   onFrame(dt: number): void;
-  addCritter(id: string, data: CritterDataLike): MapCritter;
-  getCritter(id: string): MapCritter | null;
+  addCritter(id: string, data: CritterDataLike): CritterLike;
+  getCritter(id: string): CritterLike | null;
   removeCritter(id: string): void;
-  removeAllCritter(kept?: number): void;
-  getAroundCritters(kind: number, x?: number | null, y?: number | null, radius?: number, aliveOnly?: boolean): MapCritter[];
-  getCritterCountByType(kind: number): number;
+  removeAllCritter(kept?: CritterType): void;
+  getAroundCritters(kind: CritterType, x?: number | null, y?: number | null, radius?: number, aliveOnly?: boolean): CritterLike[];
+  getCritterCountByType(kind: CritterType): number;
 }
 
 /** An effect played on a map cell. */
@@ -140,11 +136,11 @@ export type FrameKind = 'effect' | 'model';
 /** The critters of the map (`CritterManager`, `CritterUtils`, `CritterNetDataManager`, `BuffManager`, `BinManager`). */
 export interface CritterPort {
   /** The critter on the current map, or none. */
-  getCritter(id: string): HandlerCritter | null | undefined;
+  getCritter(id: string): CritterLike | null | undefined;
   /** Critters standing on a cell, of one kind. */
   getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
   /** The player's own critter (the registered one after a reconnect). */
-  addCritter(id: string, data: CritterDataLike): CritterRef | null;
+  addCritter(id: string, data: CritterDataLike): CritterLike | null;
   /** The player's critter data from the login reply. */
   initMainData(message: MsgRecord): void;
   /** The player's buffs from the saved state. */
@@ -162,23 +158,20 @@ export interface CritterPort {
   /** Puts the own critter, when placed on the map, on a cell (`setLogicPos`). */
   setSelfLogicPos(x: number, y: number): void;
   /** `CritterManager.instance`: the registry of the current map (made on first use); none without a critter layer. */
-  critterManager(): MapCritterRegistry | null;
+  critterManager(): CritterRegistry | null;
   /** `CritterManager.destoryInstance()`: the registry ends with the map scene. */
   destoryCritterManager(): void;
   /** An effect component under the parent playing the effect `loops` times (0: endless); null without its frames. */
   createMapEffect(parent: Node, effectId: number, loops: number): MapEffectLike | null;
 }
 
-/** The own critter when the id is the player's (the only critter known without a critter layer). */
-function ownCritter(id: string): HandlerCritter | null {
-  const self = GameAPI.self as HandlerCritter | null;
+/** The own critter when the id is the player's (the only critter known without a registry). */
+function ownCritter(id: string): CritterLike | null {
+  const self = GameAPI.self;
   return self && id !== '' && (self.id === id || GameAPI.selfId === id) ? self : null;
 }
 
-/**
- * Without a critter layer the only critter is the player's own, kept as a bare record so that the
- * rows that write the own critter still find it; no other critter, buff or animation exists.
- */
+/** Without a critter layer the only critter is the player's own; no other critter, buff or animation exists. */
 export function createCritterStandIn(): CritterPort {
   const absent = (call: string) => () => standInAbsent('critter', call);
   return {
@@ -187,7 +180,10 @@ export function createCritterStandIn(): CritterPort {
     setSelfLogicPos: () => standInAbsent('critter', 'setSelfLogicPos'),
     getCritter: ownCritter,
     getCritterAtPos: () => [],
-    addCritter: (id) => ({ id }),
+    addCritter: () => {
+      standInAbsent('critter', 'addCritter');
+      return null;
+    },
     initMainData: absent('initMainData'),
     initBuff: absent('initBuff'),
     loadBinConfig: absent('loadBinConfig'),

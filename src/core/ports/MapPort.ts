@@ -3,7 +3,6 @@ import type { MsgRecord } from '../../net/StateRecords';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
-import type { HandlerCritter } from './CritterPort';
 import { standInAbsent } from './PortLog';
 
 /** The map and what stands on it (`MapManager`, `MapControl`). */
@@ -19,7 +18,6 @@ export interface MapPort {
   updateCritterModel(data: CritterDataLike): void;
   /** `CritterNetDataManager.initPlayerAttrData`: writes the combat attributes of `playerAttribute` into the store. */
   initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
-  updateHunHuanEffect(critter: HandlerCritter | null | undefined): void;
   /** Flies to an NPC (with the action waiting for the arrival). */
   fly2Npc(npcId: string, parsEx: unknown): void;
   /** Asks the server for a teleport; `cmd` runs after the arrival. */
@@ -111,7 +109,6 @@ export function createMapStandIn(): MapPort {
     },
     mapControlInit: absent('mapControlInit'),
     updateCritterModel: absent('updateCritterModel'),
-    updateHunHuanEffect: absent('updateHunHuanEffect'),
     fly2Npc: absent('fly2Npc'),
     flyByTransfer: absent('flyByTransfer'),
     goToMap: absent('goToMap'),

@@ -20,6 +20,16 @@ export interface SocialPort {
   /** `SocialManager.updateTeamPlayerGuildName(id, name)` and `updateFriendGuildName(id, name)`: a family name changed. */
   updateTeamPlayerGuildName(id: string, name: string): void;
   updateFriendGuildName(id: string, name: string): void;
+  /** `ChatManager.allDatas`: the last chat records of any channel but the item log, oldest first. */
+  getAllDatas(): readonly Record<string, unknown>[];
+  /** `ChatManager.parseChatData(record)`: the display markup of a chat record. */
+  parseChatData(record: Record<string, unknown>): string;
+  /** `SocialManager.teamId`: the own team's id, "" without a team. */
+  teamId(): string;
+  /** `SocialManager.teamInfos`: the own team's members in the server's order. */
+  teamInfos(): readonly Record<string, unknown>[];
+  /** `SocialManager.leader`: the first member, or null. */
+  leader(): Record<string, unknown> | null;
 }
 
 /** Without chat no line is kept and no menu opens; a position link walks there directly. */
@@ -33,5 +43,10 @@ export function createSocialStandIn(ports: PortMap): SocialPort {
     showRoleMenu: () => standInAbsent('social', 'showRoleMenu'),
     onVoiceEvent: () => standInAbsent('social', 'onVoiceEvent'),
     moveToLinkPos: (mapId, x, y) => ports.control.startAutoMoveToMap(mapId, x, y, CMD_MOVE_TO_POS),
+    getAllDatas: () => [],
+    parseChatData: () => '',
+    teamId: () => '',
+    teamInfos: () => [],
+    leader: () => null,
   };
 }

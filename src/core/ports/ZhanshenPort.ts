@@ -1,5 +1,6 @@
 import { GameAPI } from '../../net/GameAPI';
-import type { CritterRef, MsgRecord } from '../../net/StateRecords';
+import type { MsgRecord } from '../../net/StateRecords';
+import type { CritterLike } from './CritterPort';
 import { ATT } from '../ATT';
 import { standInAbsent } from './PortLog';
 import type { SkillRecord } from './RolePort';
@@ -88,8 +89,8 @@ const HOLD_CELLS = 3;
  */
 function followStandIn(): Pick<ZhanshenPort, 'onUpdateFollowPos' | 'forceUpdatePos'> {
   const lastSent: Record<1 | 2, string> = { 1: '', 2: '' };
-  const petOf = (which: 1 | 2): CritterRef | null => (which === 1 ? GameAPI.selfPet : GameAPI.selfPet2);
-  const send = (which: 1 | 2, pet: CritterRef, x: number, y: number, dir: number, ring: readonly (readonly [number, number])[]): void => {
+  const petOf = (which: 1 | 2): CritterLike | null => (which === 1 ? GameAPI.selfPet : GameAPI.selfPet2);
+  const send = (which: 1 | 2, pet: CritterLike, x: number, y: number, dir: number, ring: readonly (readonly [number, number])[]): void => {
     const [dx, dy] = ring[((Math.trunc(dir) % 8) + 8) % 8];
     const key = `${x + dx},${y + dy}`;
     lastSent[which] = key;

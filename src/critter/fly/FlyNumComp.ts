@@ -34,6 +34,8 @@ export interface FlyNumHost {
 const NO_HOST: FlyNumHost = { currentActiveFlyNums: 0, fontCache: new Map(), waitFont: () => {}, getTopNode: () => null };
 
 export class FlyNumComp extends ComponentBase {
+  static componentName = 'FlyNumComp';
+
   /** The manager that pools the texts; it attaches itself when it loads. */
   static host: FlyNumHost = NO_HOST;
   leftNum: Label | null = null;

@@ -70,6 +70,8 @@ function safeImg(name: string, build: (n: string) => string): string {
 }
 
 export class HeadMonster extends HeadBase {
+  static componentName = 'HeadMonster';
+
   m_layout: Node | null = null;
   barHp: ProgressBar | null = null;
   txtHp: Label | null = null;
@@ -313,6 +315,8 @@ export class HeadMonster extends HeadBase {
 }
 
 export class HeadNpc extends HeadBase {
+  static componentName = 'HeadNpc';
+
   txtLevel: Label | null = null;
   imgTitle: Sprite | null = null;
 
@@ -368,6 +372,8 @@ export class HeadNpc extends HeadBase {
 }
 
 export class HeadItem extends HeadBase {
+  static componentName = 'HeadItem';
+
   override onLoad(): void {
     this.txtName ??= this.node.getChildByPath('txtName')?.getComponent(Label) ?? null;
     super.onLoad();

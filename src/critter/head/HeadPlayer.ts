@@ -78,6 +78,8 @@ function pairOf(text: unknown): [number, number] | null {
 }
 
 export class HeadPlayer extends HeadBase {
+  static componentName = 'HeadPlayer';
+
   m_layout: Node | null = null;
   barHp: ProgressBar | null = null;
   txtHp: Label | null = null;

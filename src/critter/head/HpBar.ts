@@ -10,6 +10,8 @@ export const HP_BAR_MONSTER = new Color(226, 38, 38, 255);
 export const HP_BAR_PLAYER = new Color(52, 206, 72, 255);
 
 export class HpBar extends ProgressBar {
+  static override componentName = 'HpBar';
+
   fillColor: Color = HP_BAR_MONSTER;
   private _drawn = -1;
 

@@ -7,35 +7,72 @@ import { CanvasFactory, type EngineCanvasContext } from './CanvasFactory';
 const CACHE_LIMIT = 512;
 
 let measureContext: EngineCanvasContext | null = null;
+/** The font last given to the measuring context (reading `ctx.font` back costs more, and gives it normalised). */
+let measureFont: string | null = null;
 const cache = new Map<string, number>();
+/** Goes up whenever the cached widths are dropped: width tables still held by callers empty themselves. */
+let cacheEpoch = 0;
 
 function context(): EngineCanvasContext {
-  if (!measureContext) measureContext = CanvasFactory.context(CanvasFactory.create(1, 1));
+  if (!measureContext) {
+    measureContext = CanvasFactory.context(CanvasFactory.create(1, 1));
+    measureFont = null;
+  }
   return measureContext;
+}
+
+/** The measuring context with `font` set. */
+function contextIn(font: string): EngineCanvasContext {
+  const ctx = context();
+  if (measureFont !== font) {
+    ctx.font = font;
+    measureFont = font;
+  }
+  return ctx;
+}
+
+function measured(ctx: EngineCanvasContext, text: string): number {
+  const m = ctx.measureText(text).width;
+  return Number.isFinite(m) && m > 0 ? m : 0;
 }
 
 /** Drops the cached widths (and the measuring canvas when `dropCanvas`). */
 export function clearMeasureCache(dropCanvas = false): void {
   cache.clear();
   widthTables.clear();
+  cacheEpoch++;
   if (dropCanvas) measureContext = null;
 }
 
 /** Widths of texts in one CSS font, shared by every layout that measures in that font. */
 export class WidthTable {
   private readonly _widths = new Map<string, number>();
+  private _epoch = cacheEpoch;
 
   constructor(readonly font: string) {}
 
   /** Width of `text` on a context whose font is this table's (measured there the first time). */
   width(ctx: EngineCanvasContext, text: string): number {
-    let w = this._widths.get(text);
-    if (w === undefined) {
-      const m = ctx.measureText(text).width;
-      w = Number.isFinite(m) && m > 0 ? m : 0;
-      if (this._widths.size >= WIDTH_TABLE_LIMIT) this._widths.clear();
-      this._widths.set(text, w);
+    return this._get(text) ?? this._put(text, measured(ctx, text));
+  }
+
+  /** Width of `text` in this table's font, measured on the shared measuring canvas the first time. */
+  measure(text: string): number {
+    if (text.length === 0) return 0;
+    return this._get(text) ?? this._put(text, measured(contextIn(this.font), text));
+  }
+
+  private _get(text: string): number | undefined {
+    if (this._epoch !== cacheEpoch) {
+      this._widths.clear();
+      this._epoch = cacheEpoch;
     }
+    return this._widths.get(text);
+  }
+
+  private _put(text: string, w: number): number {
+    if (this._widths.size >= WIDTH_TABLE_LIMIT) this._widths.clear();
+    this._widths.set(text, w);
     return w;
   }
 }
@@ -69,10 +106,7 @@ export function measureTextWidth(text: string, font: string): number {
     cache.set(key, hit);
     return hit;
   }
-  const ctx = context();
-  if (ctx.font !== font) ctx.font = font;
-  const width = ctx.measureText(text).width;
-  const value = Number.isFinite(width) && width > 0 ? width : 0;
+  const value = measured(contextIn(font), text);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
     if (oldest !== undefined) cache.delete(oldest);

@@ -1,12 +1,12 @@
 /**
  * Text measuring and line breaking shared by Label and RichText.
  *
- * Widths come from the platform canvas (`measureTextWidth`). Without an installed canvas factory
+ * Widths come from the platform canvas (the font's `widthTable`). Without an installed canvas factory
  * (plain logic tests of game code) an estimate is used instead: a full em for CJK characters and
  * 0.55 em for others, so sizes stay sensible rather than failing.
  */
 import { CanvasFactory } from '../canvas/CanvasFactory';
-import { measureTextWidth } from '../canvas/measureText';
+import { widthTable } from '../canvas/measureText';
 
 /** The text shown for any value: null and undefined give "", values that cannot be turned into text too. */
 export function toText(v: unknown): string {
@@ -52,7 +52,9 @@ export function estimateTextWidth(text: string, fontSize: number): number {
 /** A measuring function for a CSS font of the given pixel size. */
 export function systemMeasure(font: string, fontSize: number): MeasureFn {
   if (!CanvasFactory.isInstalled()) return (text) => estimateTextWidth(text, fontSize);
-  return (text) => measureTextWidth(text, font);
+  // The font's width table: a text is measured once, whatever layout asks again.
+  const table = widthTable(font);
+  return (text) => table.measure(text);
 }
 
 /**

@@ -189,6 +189,11 @@ export class PixiRenderer {
     return this.app.canvas;
   }
 
+  /** PixiJS's WebGL context (null when it draws on the 2-D canvas or WebGPU). */
+  get glContext(): WebGLRenderingContext | WebGL2RenderingContext | null {
+    return (this.app.renderer as unknown as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl ?? null;
+  }
+
   get director(): Director {
     return this._director;
   }

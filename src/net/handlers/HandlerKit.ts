@@ -1,6 +1,5 @@
 // Building blocks of the handler-table rows: the result-code rule of each row, guarded calls
-// into the feature layers, the player state, bus events and critter attribute access.
-import { ATT } from '../../core/ATT';
+// into the feature layers, the player state and bus events.
 import { EventUtils } from '../../core/EventUtils';
 import { reportError } from '../../core/ErrorReport';
 import { MyLog } from '../../core/MyLog';
@@ -10,8 +9,6 @@ import type { NetAPI, SvrHandler } from '../NetAPI';
 import { ProtoCodec } from '../pb/ProtoCodec';
 import type { SelfData } from '../SelfData';
 import { toList, toNum, toRecord, type MsgRecord } from '../StateRecords';
-import type { CritterDataLike } from '../AttrStore';
-import type { HandlerCritter } from '../../core/ports/CritterPort';
 import { ports, type PortMap, type PortName } from '../../core/ports/Ports';
 
 /** When a row acts. */
@@ -137,38 +134,3 @@ export function emit(type: string, ...args: unknown[]): void {
 }
 
 export { toList, toNum, toRecord };
-
-// ---------------------------------------------------------------- critters
-
-/** The attribute store of a critter, when it has one. */
-export function critterData(c: HandlerCritter): CritterDataLike | undefined {
-  return c.getData?.() ?? undefined;
-}
-
-export function getAtt(c: HandlerCritter, key: number): any {
-  if (typeof c.getAttValue === 'function') return c.getAttValue(key);
-  return critterData(c)?.getValue(key);
-}
-
-export function setAtt(c: HandlerCritter, key: number, value: unknown): void {
-  if (typeof c.setAttValue === 'function') c.setAttValue(key, value);
-  else critterData(c)?.setValue(key, value);
-}
-
-/** The critter's kind: its `type`, else its `net_type` attribute. */
-export function critterType(c: HandlerCritter): number {
-  return typeof c.type === 'number' ? c.type : toNum(getAtt(c, ATT.net_type));
-}
-
-/** Redraws the critter's name plate. */
-export function updatePlate(c: HandlerCritter): void {
-  c.mHead?.updateByDataSource?.();
-}
-
-/** True when the critter is the player's own. */
-export function isOwn(c: HandlerCritter | null | undefined, id?: string): boolean {
-  if (!c) return false;
-  if (c === GameAPI.self) return true;
-  const selfId = GameAPI.selfId;
-  return selfId !== '' && (id ?? c.id) === selfId;
-}

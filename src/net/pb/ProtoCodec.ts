@@ -97,8 +97,11 @@ interface SharedReader {
   view: DataView | null;
 }
 
-/** Reads one body of a type into its record; null (with a logged error) when the bytes are no such message. */
-export type BodyDecoder = (bytes: Uint8Array) => PbObject | null;
+/**
+ * Reads one body of a type into its record, from `start` (default 0) to the end of `bytes`; null
+ * (with a logged error) when the bytes are no such message.
+ */
+export type BodyDecoder = (bytes: Uint8Array, start?: number) => PbObject | null;
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -270,8 +273,8 @@ export class ProtoCodec {
   }
 
   private _makeBodyDecoder(typeName: string, type: protobuf.Type): BodyDecoder {
-    const fail = (data: Uint8Array, e: unknown): null => {
-      this._logger(`protobuf: cannot decode ${typeName} (${data.length} bytes): ${describe(e)}`);
+    const fail = (data: Uint8Array, start: number, e: unknown): null => {
+      this._logger(`protobuf: cannot decode ${typeName} (${data.length - start} bytes): ${describe(e)}`);
       return null;
     };
     this._records ??= buildRecordDecoders([...this._types.values()]);
@@ -280,24 +283,24 @@ export class ProtoCodec {
     if (record) {
       // one reader for every body: decoding runs to its end before anything else may decode
       const r = this._reader;
-      return (data) => {
+      return (data, start = 0) => {
         r.buf = data;
-        r.pos = 0;
+        r.pos = start;
         r.len = data.length;
         r.view = null;
         try {
           return record(r as unknown as protobuf.Reader);
         } catch (e) {
-          return fail(data, e);
+          return fail(data, start, e);
         }
       };
     }
     const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
-    return (data) => {
+    return (data, start = 0) => {
       try {
-        return this._toPlain(type, type.decode(data), options);
+        return this._toPlain(type, type.decode(start > 0 ? data.subarray(start) : data), options);
       } catch (e) {
-        return fail(data, e);
+        return fail(data, start, e);
       }
     };
   }

@@ -202,6 +202,7 @@ function hasCheck(option: PopOption): boolean {
 
 /** The pop's node tree: panel, message, check box, the two buttons and the close button. */
 export function buildCommonPopNode(): Node {
+  // the pop layer's mask of the panel manager dims what is behind it
   const root = makeNode('CommonPopUI', null, { width: 1920, height: 1080 });
   const bg = makePanel('bg', root, { width: 640, height: 380 });
   makeLabel('title', bg, '提示', { y: 160, size: 28 });

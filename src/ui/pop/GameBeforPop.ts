@@ -11,7 +11,7 @@ import { RichText } from '../../engine/components/RichText';
 import { Node } from '../../engine/core/Node';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { ComponentBase } from '../ComponentBase';
-import { POP_COLORS, makeButton, makeNode, makePanel, makeRich, runSafely, show } from './popKit';
+import { POP_COLORS, makeButton, makePanel, makeRich, runSafely, show } from './popKit';
 import { TextScaleComp } from '../widgets/TextScaleComp';
 
 export const GAME_BEFOR_SURE = '确 定';
@@ -104,7 +104,7 @@ export class GameBeforPop extends ComponentBase {
 
 /** The dialog's node tree ("GameBeforPopUI"), hidden until the first message. */
 export function buildGameBeforPopNode(): Node {
-  const root = makeNode('GameBeforPopUI', null, { width: 1920, height: 1080 });
+  const root = makePanel('GameBeforPopUI', null, { width: 4000, height: 4000 }, POP_COLORS.mask, null);
   const bg = makePanel('bg', root, { width: 640, height: 360 });
   const info = makeRich('txtInfo', bg, { y: 50, width: 560, height: 160, size: 26, maxWidth: 560 });
   info.horizontalAlign = RichText.HorizontalAlign.CENTER;

@@ -14,7 +14,10 @@ import { ListComp } from '../widgets/ListComp';
 
 /** Colours of the pops' own drawn backgrounds. */
 export const POP_COLORS = Object.freeze({
-  panel: new Color(38, 32, 28, 245),
+  /** Window backgrounds: opaque, so nothing behind a window shows through. */
+  panel: new Color(38, 32, 28, 255),
+  /** The full-screen layer under a start-up screen's pop (no panel manager there) that dims what is behind it. */
+  mask: new Color(0, 0, 0, 150),
   frame: new Color(140, 112, 70, 255),
   button: new Color(168, 96, 32, 255),
   buttonAlt: new Color(70, 80, 96, 255),
@@ -30,10 +33,15 @@ export interface BoxOptions {
   width?: number;
   height?: number;
   active?: boolean;
+  /** The anchor (0.5 when left out); set before a background is drawn over the box. */
+  anchorX?: number;
+  anchorY?: number;
 }
 
 function place(node: Node, parent: Node | null, o: BoxOptions): Node {
   node.setContentSize(o.width ?? 0, o.height ?? 0);
+  if (o.anchorX !== undefined) node.anchorX = o.anchorX;
+  if (o.anchorY !== undefined) node.anchorY = o.anchorY;
   node.setPosition(o.x ?? 0, o.y ?? 0);
   if (o.active === false) node.active = false;
   if (parent) parent.addChild(node);

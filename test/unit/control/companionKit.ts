@@ -20,7 +20,7 @@ import { Monster } from '../../../src/critter/Monster';
 import { Pet } from '../../../src/critter/Pet';
 import { ZhaoHuanCritter } from '../../../src/critter/ZhaoHuanCritter';
 import { MapManager } from '../../../src/map/MapManager';
-import type { MapCritterRegistry } from '../../../src/core/ports/CritterPort';
+import type { CritterRegistry } from '../../../src/core/ports/CritterPort';
 import { fakePort } from '../../support/ports';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -51,7 +51,7 @@ export function setUpCompanions(rows: string[] = openMap(), x = 5, y = 5, extra:
   const w = setUpControl(rows, x, y, { [ATT.zhanShenAttackSpeed]: '1:1,2:1', ...extra });
   loadFixtureTable(DataConst.ZhaoHuanWuCfg);
   fakePort('critter', {
-    critterManager: () => CritterManager.instance as unknown as MapCritterRegistry,
+    critterManager: () => CritterManager.instance as unknown as CritterRegistry,
     destoryCritterManager: () => {},
     createMapEffect: () => null,
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { ATT } from '../../../src/core/ATT';
 import { CmdSource, CmdUtils, PLATFORM_OPS } from '../../../src/core/CmdUtils';
 import { live, provide, resetPorts } from '../../../src/core/ports/Ports';
@@ -45,7 +46,7 @@ function installFakes(): void {
     stopAutoMove: spy('stopAutoMove'),
     startAutoFight: spy('startAutoFight'),
     doCritterClick: spy('doCritterClick'),
-    getCritter: (id: string) => (id === 'c1' ? { id } : undefined),
+    getCritter: (id: string) => (id === 'c1' ? ({ id } as unknown as CritterLike) : undefined),
     getCritterAtPos: (x: number, y: number, type: number) => (x === 5 && y === 6 && type === 105 ? [{ id: 'ore' }, { id: 'ore2' }] : []),
     fly2Npc: spy('fly2Npc'),
     flyByTransfer: spy('flyByTransfer'),

@@ -4,7 +4,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { CritterKind } from '../../../src/net/handlers/HandlerConst';
+import { CritterType } from '../../../src/core/ports/CritterPort';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { loadTable } from '../net/state/tables';
 import { FakeCritter, SELF_ID, callsOf, dispatch, setup, teardown, withCritters, type Harness } from '../net/handlers/support';
@@ -17,7 +17,7 @@ afterEach(() => teardown());
 
 describe('drops', () => {
   it('S_719 frees a drop for all and announces it', () => {
-    const drop = new FakeCritter('d1', CritterKind.ITEM);
+    const drop = new FakeCritter('d1', CritterType.ITEM);
     withCritters(drop);
     dispatch(ProtoId.S_719, 1, { strValue: 'd1' });
     expect(drop.att.get(ATT.net_item_owner)).toBe(-1);
@@ -36,11 +36,11 @@ describe('movement', () => {
 
   it.each([
     // server type, critter kind → operations
-    [0, CritterKind.MONSTER, [['notifyWalk', 2, 5, 6]]],
-    [1, CritterKind.FOLLOWER, [['notifyWalk', 2, 5, 6]]],
-    [1, CritterKind.MONSTER, [['removeAllActions'], ['notifyRun', 2, 5, 6]]],
-    [2, CritterKind.PLAYER, [['removeAllActions'], ['doStand']]],
-    [2, CritterKind.MONSTER, [['notifyStopMove', 5, 6]]],
+    [0, CritterType.MONSTER, [['notifyWalk', 2, 5, 6]]],
+    [1, CritterType.FOLLOWER, [['notifyWalk', 2, 5, 6]]],
+    [1, CritterType.MONSTER, [['removeAllActions'], ['notifyRun', 2, 5, 6]]],
+    [2, CritterType.PLAYER, [['removeAllActions'], ['doStand']]],
+    [2, CritterType.MONSTER, [['notifyStopMove', 5, 6]]],
   ] as const)('S_701 type %i for kind %i', (type, kind, ops) => {
     const c = atCell(new FakeCritter('c1', kind), 1, 1);
     withCritters(c);
@@ -49,7 +49,7 @@ describe('movement', () => {
   });
 
   it('S_701 first puts a critter on its attribute cell; in the background it jumps to the target', () => {
-    const c = new FakeCritter('c1', CritterKind.MONSTER);
+    const c = new FakeCritter('c1', CritterType.MONSTER);
     c.att.set(ATT.net_x, 3);
     c.att.set(ATT.net_y, 4);
     withCritters(c);
@@ -65,7 +65,7 @@ describe('movement', () => {
   });
 
   it('S_701 moves a critter off its attribute cell only when the server drives it; an unknown critter is logged', () => {
-    const c = new FakeCritter('c1', CritterKind.MONSTER);
+    const c = new FakeCritter('c1', CritterType.MONSTER);
     c.setLogicPos = (x, y) => void c.ops.push(['refused', x, y]);
     c.att.set(ATT.net_x, 3);
     c.att.set(ATT.net_y, 4);
@@ -80,7 +80,7 @@ describe('movement', () => {
   });
 
   it('S_702 for the own player during auto-fight stops it, corrects the position and starts it again', () => {
-    const me = new FakeCritter(SELF_ID, CritterKind.SELF);
+    const me = new FakeCritter(SELF_ID, CritterType.SELF);
     GameAPI.self = me;
     h.sd.isAutoFighting = true;
     h.sd.targetCmd = { cmd: 'autofight' };
@@ -96,7 +96,7 @@ describe('movement', () => {
   });
 
   it('S_702 for the own player while walking stops the walk and then runs the stored target command', () => {
-    const me = new FakeCritter(SELF_ID, CritterKind.SELF);
+    const me = new FakeCritter(SELF_ID, CritterType.SELF);
     GameAPI.self = me;
     h.sd.isAutoMoving = true;
     h.sd.targetCmd = { cmd: 'open', pars: ['BagPanel'] };
@@ -114,8 +114,8 @@ describe('movement', () => {
       ['string', 'int', 'int', 'string', 'string', 'string', 'int'],
       [['tomb1', 77, 5, 't', '复活倒计时', '', 1]],
     );
-    const boss = new FakeCritter('b1', CritterKind.MONSTER);
-    const pet = new FakeCritter('z1', CritterKind.ZHANSHEN);
+    const boss = new FakeCritter('b1', CritterType.MONSTER);
+    const pet = new FakeCritter('z1', CritterType.ZHANSHEN);
     pet.targetId = 'x';
     pet.attackTargetId = 'x';
     pet.followTargetId = 'x';
@@ -140,7 +140,7 @@ describe('movement', () => {
   });
 
   it('S_721 sets the monster pace, queues every point but the first and starts; in the background it jumps to the last', () => {
-    const c = new FakeCritter('m1', CritterKind.MONSTER);
+    const c = new FakeCritter('m1', CritterType.MONSTER);
     withCritters(c);
     const points = [
       { intValue1: 1, intValue2: 1 },
@@ -161,7 +161,7 @@ describe('movement', () => {
 
 describe('looks of critters', () => {
   it('S_1187 applies each kind of entry, skips unknown kinds and redraws the model', () => {
-    const z = new FakeCritter('z1', CritterKind.ZHANSHEN);
+    const z = new FakeCritter('z1', CritterType.ZHANSHEN);
     withCritters(z);
     h.sd.origanlName = 's1.me';
     const list = [
@@ -180,13 +180,13 @@ describe('looks of critters', () => {
     expect(z.att.get(ATT.net_hunhuan_id)).toBe('h5');
     expect(z.att.get(ATT.net_foot)).toBe(66);
     expect(z.att.get(ATT.net_wing_res)).toBe('wing');
-    expect(callsOf('mapHunHuanEffect')).toEqual([[z]]);
+    expect(callsOf('updateHunHuanEffect')).toEqual([[z]]);
     expect(callsOf('updateCritterModel')).toHaveLength(1);
     expect(z.names()).toEqual(['plate']);
   });
 
   it('S_616 sets only non-empty name and cloth; S_534 sets the prestige level above 0 only', () => {
-    const p = new FakeCritter('p1', CritterKind.PLAYER);
+    const p = new FakeCritter('p1', CritterType.PLAYER);
     withCritters(p);
     dispatch(ProtoId.S_616, 0, { strValue1: 'p1', strValue2: '', strValue3: 'c9' });
     expect(p.att.has(ATT.net_name)).toBe(false);

@@ -18,7 +18,7 @@ import { EffectComp } from '../../../src/critter/EffectComp';
 import { encodeMapFile } from '../../../src/map/MapFile';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { MapManager } from '../../../src/map/MapManager';
-import type { MapCritter } from '../../../src/core/ports/CritterPort';
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { MapScene } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
@@ -282,8 +282,8 @@ export function eventsOf(w: MapWorld, ...types: string[]): string[] {
   return w.events.filter((e) => types.includes(e.type)).map((e) => e.type);
 }
 
-export function critter(w: MapWorld, id: string): MapCritter | null {
-  return CritterManager.instance.getCritter(id) as unknown as MapCritter | null;
+export function critter(w: MapWorld, id: string): CritterLike | null {
+  return CritterManager.instance.getCritter(id) as unknown as CritterLike | null;
 }
 
 export { record };

@@ -5,12 +5,12 @@ import { ATT } from '../../../src/core/ATT';
 import { CritterData } from '../../../src/critter/CritterData';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
-import type { HandlerCritter } from '../../../src/core/ports/CritterPort';
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { fakePort } from '../../support/ports';
 
 export type FakeCritter = Required<
   Pick<
-    HandlerCritter,
+    CritterLike,
     | 'setAttValue'
     | 'updateAttValue'
     | 'updateAttData'
@@ -26,6 +26,7 @@ export type FakeCritter = Required<
   id: string;
   _critterData: CritterData;
   buffData: Map<unknown, unknown>;
+  getData(): CritterData;
 };
 
 export function fakeCritter(id: string, type: number, values: Partial<Record<number, unknown>> = {}): FakeCritter {
@@ -37,6 +38,7 @@ export function fakeCritter(id: string, type: number, values: Partial<Record<num
     id,
     _critterData: d,
     buffData: new Map(),
+    getData: () => d,
     setAttValue: vi.fn((k: number, v: unknown) => d.setValue(k, v)),
     updateAttValue: vi.fn(),
     updateAttData: vi.fn(),

@@ -104,7 +104,7 @@ describe('response frames', () => {
     expect(decodeResponseFrame(outer.buffer.slice(2, 12))).toMatchObject({ id: 9, serial: 5 });
   });
 
-  it('read in place: the fields go to the consumer, the body is a view of an ArrayBuffer and a copy of a view', () => {
+  it('read in place: the fields go to the consumer, the body stays in an ArrayBuffer and is copied out of a view', () => {
     const seen: unknown[][] = [];
     const consume = vi.fn(function (this: unknown, ...fields: unknown[]) {
       seen.push([this, ...fields]);
@@ -115,14 +115,18 @@ describe('response frames', () => {
     const outer = bytesOf('AA 01 00 00 00 09 00 05 00 00 00 42 CC');
     expect(readResponseFrame(outer.subarray(1, 12), consume)).toBeNull();
     expect(readResponseFrame(bytesOf('00 00 00 00 03 00 00 00 00 00 42'), consume)).toBeNull();
-    expect(seen.map(([self, ...f]) => [self === target, ...f.slice(0, 3), hex(f[3] as Uint8Array | undefined)])).toEqual([
+    // the body: the bytes handed on from the start handed on
+    const bodyOf = (f: unknown[]): string => (f[4] === undefined ? 'undefined' : hex((f[4] as Uint8Array).subarray(f[5] as number)));
+    expect(seen.map((f) => [f[0] === target, ...f.slice(1, 4), bodyOf(f)])).toEqual([
       [true, 9, 5, -1, '42'],
       [false, 9, 5, 0, '42'],
       [false, 3, 0, 0, 'undefined'],
     ]);
+    // the ArrayBuffer's own bytes, not a copy; the view's bytes copied
+    expect((seen[0][4] as Uint8Array).buffer).toBe(frame.buffer);
     frame[10] = 7;
     outer[11] = 7;
-    expect([hex(seen[0][4] as Uint8Array), hex(seen[1][4] as Uint8Array)]).toEqual(['07', '42']);
+    expect([bodyOf(seen[0]), bodyOf(seen[1])]).toEqual(['07', '42']);
     expect(readResponseFrame(new Uint8Array(9), consume)).toEqual({ error: expect.stringContaining('9 bytes') });
     expect(readResponseFrame('text' as unknown as Uint8Array, consume)).toEqual({ error: expect.stringContaining('not binary') });
     expect(consume).toHaveBeenCalledTimes(3);

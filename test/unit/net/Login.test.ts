@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -128,7 +129,7 @@ describe('login reply', () => {
     fakePorts({
       reqSaveHistory: (i) => calls.push(`history ${i}`),
       initTask: () => calls.push('task'),
-      addCritter: (id) => (calls.push(`critter ${id}`), { id, real: true }),
+      addCritter: (id) => (calls.push(`critter ${id}`), { id, real: true } as unknown as CritterLike),
       initBuff: (id, buffs) => calls.push(`buff ${id} ${buffs.length}`),
       selfControlInit: () => calls.push('selfControl'),
       mapControlInit: () => calls.push('mapControl'),

@@ -97,19 +97,21 @@ describe('incoming frames', () => {
 
   it('gives no body for a length of 0 even when bytes follow', () => {
     const f = encodeResponseFrame(5, 0, 0, new Uint8Array([1, 2, 3]), { length: 0 });
-    expect(receive(f).consumer).toHaveBeenCalledWith(5, 0, 0, undefined);
+    expect(receive(f).consumer.mock.calls[0].slice(0, 4)).toEqual([5, 0, 0, undefined]);
   });
 
   it('gives every byte after offset 10 whatever the length says', () => {
     const f = encodeResponseFrame(5, 7, 0, new Uint8Array(20).fill(9), { length: 5 });
     const { consumer, target } = receive(f);
-    expect(consumer.mock.calls[0][3]).toEqual(new Uint8Array(20).fill(9));
+    const [, , , body, start] = consumer.mock.calls[0] as [number, number, number, Uint8Array, number];
+    expect(body.subarray(start)).toEqual(new Uint8Array(20).fill(9));
     expect(consumer.mock.contexts[0]).toBe(target);
   });
 
   it('reads id and serial unsigned and the result signed', () => {
     const f = new Uint8Array([1, 0, 0, 0, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff]);
-    expect(receive(f).consumer).toHaveBeenCalledWith(65535, 65535, -1, new Uint8Array(0));
+    const [id, serial, result, body, start] = receive(f).consumer.mock.calls[0] as [number, number, number, Uint8Array, number];
+    expect([id, serial, result, body.subarray(start)]).toEqual([65535, 65535, -1, new Uint8Array(0)]);
   });
 
   it('ignores text messages and frames too short to read', () => {

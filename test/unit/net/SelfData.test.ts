@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -55,7 +56,7 @@ describe('title slots', () => {
     const sd = new SelfData();
     sd.initTitle('A,B');
     const updateAttValue = vi.fn();
-    GameAPI.self = { updateAttValue };
+    GameAPI.self = { updateAttValue } as unknown as CritterLike;
     const heard = vi.fn();
     EventUtils.instance.on(EventType.FASHION_CHANGE, heard);
     sd.TitleChange({ strValue1: 'wp', strValue2: 'cl', strValue3: 'A,B' });

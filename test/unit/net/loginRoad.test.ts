@@ -1,4 +1,5 @@
 // The login road end to end: the hub against the test server over real loopback WebSockets.
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -45,7 +46,11 @@ describe('login road against the test server', () => {
 
   beforeEach(() => {
     installBuiltModules();
-    fakePorts({ startReConnected: reconnect, doEnterMap: (m, x, y) => order.push(`enter ${m} ${x},${y}`) });
+    fakePorts({
+      startReConnected: reconnect,
+      doEnterMap: (m, x, y) => order.push(`enter ${m} ${x},${y}`),
+      addCritter: (id) => ({ id }) as unknown as CritterLike,
+    });
   });
 
   afterAll(async () => {
@@ -66,7 +71,7 @@ describe('login road against the test server', () => {
     expect(GameAPI.selfData!.id).toBe('10001');
     expect(GameAPI.selfData!.level).toBe(85);
     expect(GameAPI.mapUuId).toBe('1001_1');
-    expect(GameAPI.self).not.toBeNull();
+    expect(GameAPI.self?.id).toBe('10001');
     const logged = [...consoleSpies.log.mock.calls, ...consoleSpies.error.mock.calls].flat().map(String).join('\n');
     expect(logged).toContain('loginCheckReq');
     expect(logged).not.toContain('portal-token-9');

@@ -1,4 +1,5 @@
 // The reconnect flow: the wait before an attempt, a second start replacing the first, the give-up
+import type { CritterLike } from '../../../src/core/ports/CritterPort';
 // without a map, the version gate before the login, and auto-fight resumed after the login reply.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../src/engine/storage/LocalStorage';
@@ -132,7 +133,7 @@ describe('auto-fight', () => {
       stopMoveAndFight: () => void calls.push('stop'),
       clearTarget: () => {},
     });
-    fakePort('critter', { getCritter: (id: string) => ({ id }) });
+    fakePort('critter', { getCritter: (id: string) => ({ id }) as unknown as CritterLike });
     const self = new SelfData();
     self.isAutoFighting = true;
     self.attackTargetId = 'm7';

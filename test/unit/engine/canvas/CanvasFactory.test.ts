@@ -100,11 +100,24 @@ describe('measureTextWidth cache', () => {
     expect(widthTable('20px a')).not.toBe(t);
   });
 
-  it('a new factory drops the measuring canvas and the cached widths', () => {
+  it('a new factory drops the measuring canvas and the cached widths, also of width tables kept by callers', () => {
     CanvasFactory.set(fakeFactory(1).impl);
+    const kept = widthTable('20px a');
     expect(measureTextWidth('abc', '20px a')).toBe(3);
+    expect(kept.measure('abc')).toBe(3);
     CanvasFactory.set(fakeFactory(2).impl);
     expect(measureTextWidth('abc', '20px a')).toBe(6);
+    expect(kept.measure('abc')).toBe(6);
+  });
+
+  it('measures each text in its own font on the shared canvas, whichever font was measured before', () => {
+    // A canvas whose widths follow the font set on it: 1 a character at 20px, 2 at 40px.
+    const ctx = { font: '10px sans-serif', measureText: (t: string) => ({ width: t.length * (ctx.font.startsWith('40px') ? 2 : 1) }) };
+    CanvasFactory.set((width, height) => ({ width, height, getContext: () => ctx as unknown as EngineCanvasContext }));
+    const small = widthTable('20px a');
+    const large = widthTable('40px a');
+    expect([small.measure('abc'), large.measure('abc'), measureTextWidth('abcd', '20px a'), large.measure('abcd')]).toEqual([3, 6, 4, 8]);
+    expect([measureTextWidth('ab', '40px a'), small.measure('ab'), small.measure('')]).toEqual([4, 2, 0]);
   });
 });
 

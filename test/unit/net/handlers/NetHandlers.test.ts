@@ -7,7 +7,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { SysConst } from '../../../../src/core/SysConst';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { CritterKind } from '../../../../src/net/handlers/HandlerConst';
+import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { AudioManager } from '../../../../src/core/AudioManager';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
@@ -59,7 +59,7 @@ describe('attack mode and renown', () => {
   });
 
   it('S_533 with 0 changes nothing; above 0 stores and refreshes the prestige level; S_545 plays "levelup.mp3"', () => {
-    const me = new FakeCritter(SELF_ID, CritterKind.SELF);
+    const me = new FakeCritter(SELF_ID, CritterType.SELF);
     GameAPI.self = me;
     dispatch(ProtoId.S_533, 0, { intValue: 0 });
     expect(eventNames()).toEqual([]);

@@ -5,7 +5,7 @@ import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { CritterKind } from '../../../../src/net/handlers/HandlerConst';
+import { CritterType } from '../../../../src/core/ports/CritterPort';
 import type { ZhanShenModel } from '../../../../src/core/ports/ZhanshenPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
@@ -73,7 +73,7 @@ describe('appearance', () => {
   });
 
   it('fashions and titles: S_538 adds, S_541 removes and refreshes the title, S_542 fills the slots, S_540 changes looks', () => {
-    const me = new FakeCritter(SELF_ID, CritterKind.SELF);
+    const me = new FakeCritter(SELF_ID, CritterType.SELF);
     GameAPI.self = me;
     dispatch(ProtoId.S_538, 0, { strValue1: 'f1', strValue2: '-1', intValue: 2 });
     expect(h.sd.getFashion('f1')).toEqual({ id: 'f1', invaildTime: -1, fashion_star: 2 });

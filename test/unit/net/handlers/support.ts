@@ -1,13 +1,14 @@
 // Harness of the handler-row tests: a fresh hub with the player state, hooks recorded in call
 // order, bus events recorded, and snapshots of everything a row may write.
 import { vi, type MockInstance } from 'vitest';
+import { Node } from '../../../../src/engine/core/Node';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import type { HandlerCritter } from '../../../../src/core/ports/CritterPort';
+import type { CritterLike } from '../../../../src/core/ports/CritterPort';
 import { ports, type PortMap, type PortName } from '../../../../src/core/ports/Ports';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
@@ -79,7 +80,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   stopMoveAndFight: 'control',
   testBetterWearEquip: 'items',
   triggerBaseSysByType: 'guide',
-  updateHunHuanEffect: 'map',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
   updateZhanShenInfo: 'zhanshen',
@@ -119,7 +119,7 @@ const OWNED: Readonly<Record<string, readonly [() => object, string, Fn?]>> = {
   removeCritter: [() => MapManager.prototype, 'removeCritter'],
   removeCritters: [() => MapManager.prototype, 'removeCritters'],
   updateCritterModel: [() => MapManager.prototype, 'updateCritterModel'],
-  mapHunHuanEffect: [() => MapManager.prototype, 'updateHunHuanEffect'],
+  updateHunHuanEffect: [() => MapManager.prototype, 'updateHunHuanEffect'],
   updateOtherFaBao: [() => MapManager.prototype, 'updateOtherFaBao'],
   updateOtherHunHuan: [() => MapManager.prototype, 'updateOtherHunHuan'],
   updateOtherWing: [() => MapManager.prototype, 'updateOtherWing'],
@@ -329,8 +329,10 @@ export function snapshot(): string {
 }
 
 /** A stand-in critter that records the operations called on it. */
-export class FakeCritter implements HandlerCritter {
+export class FakeCritter implements CritterLike {
   readonly ops: [string, ...unknown[]][] = [];
+  readonly node = new Node('critter');
+  readonly buffData = null;
   readonly att = new Map<number, unknown>();
   dir = 0;
   logicX = 0;
@@ -364,6 +366,11 @@ export class FakeCritter implements HandlerCritter {
   updateAttValue(k: number) {
     this.ops.push(['updateAttValue', k]);
   }
+  updateAttData() {}
+  isDead() {
+    return false;
+  }
+  doMouseClick() {}
   setLogicPos(x: number, y: number, immediate?: boolean) {
     this.logicX = x;
     this.logicY = y;

@@ -179,6 +179,19 @@ describe('ProtoCodec records', () => {
     expect(roundTrip('ChatResponse', { type: 0, msg: 'hi' })).toMatchObject({ type: 0, msg: 'hi' });
   });
 
+  it('a body decoder reads a body that starts inside its bytes, on the generated and the reflection path alike', () => {
+    for (const [name, record] of [
+      ['SkillUseResponse', { id: 's3_1', skillId: '1001', list: [{ id: 'm1', curHp: 5, damage: 12345 }] }],
+      ['KuaFuGongShaTruckInfo', { glory: 0, familyName: 'x' }],
+    ] as const) {
+      const body = codec.encode(name, record)!;
+      const framed = new Uint8Array(10 + body.length).fill(0xee);
+      framed.set(body, 10);
+      const decode = codec.bodyDecoder(name)!;
+      expect(decode(framed, 10)).toEqual(codec.decode(name, new Uint8Array(body)));
+    }
+  });
+
   it('decodes from an ArrayBuffer as well as from a Uint8Array', () => {
     const bytes = codec.encode('IdMsg', { strValue: 'r_1' })!;
     const copy = new Uint8Array(bytes).buffer; // an exact copy: encoded bytes may be a view into a shared slab

@@ -1,0 +1,113 @@
+// The layout of every screen of the start-up road, read from the page: no two shown texts of a
+// screen overlap and none leaves the page, but for the few overlaps listed as meant. A window
+// over a screen is checked alone (what lies under it is covered by its opaque background).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, openOwnRoad, untilOn, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+interface TextBox {
+  path: string;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Overlaps that are meant, by the two texts' paths below the screen's root. */
+const ALLOWED_OVERLAPS: readonly RegExp[] = [
+  // a tab row's selected look is a copy of its text on the check mask
+  /^(.*)\/txt \| \1\/checkMask\/txt$/,
+];
+
+const SV = 'Canvas/ServerSence/ServerViewUI';
+const CR = 'Canvas/RoleSence/CreateRoleUI';
+const VIEW = { width: 960, height: 540 };
+/** Overlaps and overflows smaller than this (page pixels) are rounding. */
+const SLACK = 1;
+
+let road: OwnRoad;
+let page: Page;
+const errors: string[] = [];
+beforeAll(async () => {
+  road = await openOwnRoad(errors, { viewport: VIEW });
+  page = road.page;
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+const shownExpr = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+const shots = process.env.ROAD_SHOTS;
+
+/** What is wrong with the texts of one screen: overlapping pairs and texts off the page. */
+async function layoutFaults(screen: string, root: string): Promise<string[]> {
+  await frames(page, 2);
+  if (shots) await page.screenshot({ path: `${shots}/layout-${screen}.png` });
+  return textFaults(screen, (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as TextBox[]);
+}
+
+function textFaults(screen: string, boxes: TextBox[]): string[] {
+  expect(boxes.length, `${screen} shows texts`).toBeGreaterThan(0);
+  const faults: string[] = [];
+  for (const b of boxes) {
+    if (b.x < -SLACK || b.y < -SLACK || b.x + b.width > VIEW.width + SLACK || b.y + b.height > VIEW.height + SLACK)
+      faults.push(`${screen}: ${b.path} ("${b.text}") leaves the page`);
+  }
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i];
+      const b = boxes[j];
+      const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+      const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+      if (w <= SLACK || h <= SLACK) continue;
+      const pair = `${a.path} | ${b.path}`;
+      if (!ALLOWED_OVERLAPS.some((r) => r.test(pair))) faults.push(`${screen}: ${pair} ("${a.text}" over "${b.text}")`);
+    }
+  return faults;
+}
+
+describe('layout of the start-up road', () => {
+  it('every screen keeps its texts apart and on the page', async () => {
+    const faults: string[] = [];
+    await untilOn(page, "window.__road && window.__road.scene() === 'enter'", 30000);
+    faults.push(...(await layoutFaults('enter', 'Canvas/EnterSence')));
+    await clickOn(page, 'Canvas/EnterSence/edit');
+    await page.locator('#GameDiv input').waitFor({ state: 'visible' });
+    await page.keyboard.type('layouttester');
+    await page.keyboard.press('Enter');
+    await untilOn(page, "window.__road.scene() === 'server'");
+    await untilOn(page, shownExpr(`${SV}/nodeNotice`));
+    await untilOn(page, `window.__road.node('${SV}/txtZiZhi').text.includes('备案查询')`);
+    faults.push(...(await layoutFaults('announcements', `${SV}/nodeNotice`)));
+    await clickOn(page, `${SV}/nodeNotice/bg/btnISee`);
+    faults.push(...(await layoutFaults('server', SV)));
+    await clickOn(page, `${SV}/serverBox/btnServer`);
+    await untilOn(page, shownExpr(`${SV}/nodeServerList`));
+    faults.push(...(await layoutFaults('server list', `${SV}/nodeServerList`)));
+    const row = ((await page.evaluate(`window.__road.rows('${SV}/nodeServerList/listBottom')`)) as { x: number; y: number }[])[0];
+    await page.mouse.click(row.x, row.y);
+    await frames(page, 3);
+    await clickOn(page, `${SV}/btnEnter`);
+    await untilOn(page, "window.__road.scene() === 'role'");
+    await untilOn(page, shownExpr(`${CR}/nodeSelectRole`));
+    faults.push(...(await layoutFaults('role list', `${CR}/nodeSelectRole`)));
+    await clickOn(page, `${CR}/nodeSelectRole/selectTab/slot1`);
+    await untilOn(page, shownExpr(`${CR}/nodeCreateRole`));
+    faults.push(...(await layoutFaults('role creation', `${CR}/nodeCreateRole`)));
+    // only the countdown that runs is shown: the list's stands still and blank behind the panel
+    expect(await page.evaluate(`window.__road.node('${CR}/nodeSelectRole/selectTimer').text`)).toBe('');
+    await clickOn(page, `${CR}/nodeCreateRole/createClose`);
+    await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+    // the loading screen shows while the main scene loads: its texts are taken in the first frame they show
+    const loading = await page.waitForFunction(
+      "(() => { const p = window.__road.scene() === 'main' && window.__road.pathOf('LoadingUI'); const t = p ? window.__road.texts(p) : []; return t.length > 0 ? t : null; })()",
+      undefined,
+      { timeout: 30000, polling: 'raf' },
+    );
+    faults.push(...textFaults('loading', (await loading.jsonValue()) as TextBox[]));
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
