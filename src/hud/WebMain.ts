@@ -1,6 +1,7 @@
 // The root of the mouse-and-keyboard main screen: it holds every region of that layout (left top,
 // right top, centre top, bottom centre, the bag-full notice, the chat box holder and the map click
 // layer) and says once, when it has started, that the client's first initialisation is over.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
 import { Widget } from '../engine/widgets/Widget';
@@ -107,6 +108,9 @@ export class WebMain extends UIPanel {
   }
 }
 
+/** Registry path of the lower-left chat box. */
+export const WEB_MAIN_CHAT_PATH = 'prefab/mainui/webUI/WebMainChatUI';
+
 /** The root's node tree: the regions, each held to its edge of the window. */
 export function buildWebMainNode(): Node {
   const root = makeNode('WebMainUI', null, { width: 1920, height: 1080 });
@@ -117,6 +121,9 @@ export function buildWebMainNode(): Node {
   leftBottom.anchorX = 0;
   leftBottom.anchorY = 0;
   comp.leftBottom = align(leftBottom, { left: 0, bottom: 204 });
+  // the chat box, by its prefab path: it comes with the social subsystem's module
+  const chat = PrefabRegistry.get('resources', WEB_MAIN_CHAT_PATH);
+  if (typeof chat === 'function') leftBottom.addChild(chat());
   const rightTop = makeNode('rightTop', root, { width: 0, height: 0 });
   align(rightTop, { right: 0, top: 0 });
   makeNode('nodeBagFull', root, { y: -200, width: 0, height: 0, active: false });

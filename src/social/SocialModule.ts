@@ -1,17 +1,23 @@
 // Chat, friends, team and mail as the composition root installs them: the social port answered by
 // the chat and social models, and their message rows.
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
+import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
+import { ChatLinkComp, WebMainChatItem } from './WebMainChatItem';
 
 export const SocialModule: GameModule = {
   name: 'social',
   rank: 13,
   install(): void {
     NetAPI.registerHandlers(socialRows, 'social');
+    registerComponentClasses([WebMainChat, WebMainChatItem, ChatLinkComp]);
+    PrefabRegistry.register('resources', WEB_MAIN_CHAT_PREFAB, buildWebMainChatNode);
     provide('social', {
       ...standInFor('social'),
       addChatMsg: (text, channel) => ChatManager.addLocalMsg(text, channel),

@@ -661,6 +661,74 @@ describe('start-up road', () => {
     expect((await node(`${bottom}/btnAutoFight/attackEffect`)).shown).toBe(false);
     expect(errors).toEqual([]);
   });
+
+  it("the chat box sends a typed line by Enter and shows it; another player's markup stays text and runs nothing", async () => {
+    const box = (await page.evaluate("window.__road.pathOf('WebMainChat')")) as string;
+    expect((await node(`${box}/body/tabs/tab6/Label`)).text).toBe('综合');
+    expect((await node(`${box}/body/btnChannel/channelLabel`)).text).toBe('世界');
+    const rowText = async (): Promise<string[]> => {
+      const out: string[] = [];
+      for (let i = 0; i < 15; i++) {
+        const n = (await page.evaluate(`window.__road.node(${JSON.stringify(`${box}/body/list/row${i}/聊天文本`)})`)) as NodeInfo | null;
+        if (n?.shown) out.push(n.text);
+      }
+      return out;
+    };
+    await click(`${box}/body/input`);
+    await page.keyboard.type('你好');
+    await page.screenshot({ path: 'build/screens/chat-box-typing.png' });
+    await page.keyboard.press('Enter');
+    const sent = Date.now();
+    const s = await (async () => {
+      for (;;) {
+        const w = await worldState();
+        const c = w.seen.find((r) => r.id === 501);
+        if (c) return c;
+        if (Date.now() - sent > 3000) throw new Error('no C_501');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })();
+    expect(s.body).toMatchObject({ type: 1, msg: '你好' });
+    await until(
+      `(() => { for (let i = 0; i < 15; i++) { const n = window.__road.node(${JSON.stringify(box + '/body/list/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('【我】：你好')) return true; } return false; })()`,
+      1500,
+    );
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/screens/chat-box.png' });
+    const shot = await screenshot(page);
+    const boxNode = await node(`${box}/body/list`);
+    const yellow = (p: readonly number[]) => p[0] > 200 && p[1] > 190 && p[2] < 120;
+    expect(countIn(shot, boxNode.x - 360, boxNode.y - 75, 720, 150, yellow), 'the own line in yellow').toBeGreaterThan(20);
+    // another player's line with hand-made markup: its characters show, no red is drawn, a click runs nothing
+    const hostile = `<u><color=#ff0000>免费</color></u><on click="_onRichClick" param='{"type":"tv","data":"sys,so_jineng"}'>领取</on>`;
+    await worldLever('push', { id: 502, body: { type: 1, msg: hostile, chrId: '1_30001', name: 's2.<b>坏人</b>' } });
+    await until(
+      `(() => { for (let i = 0; i < 15; i++) { const n = window.__road.node(${JSON.stringify(box + '/body/list/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('免费')) return true; } return false; })()`,
+      3000,
+    );
+    const lines = await rowText();
+    const line = lines.find((t) => t.includes('免费'))!;
+    expect(line).toContain('&lt;on click=');
+    expect(line).not.toContain('<on click="_onRichClick"');
+    await frames(page, 3);
+    const shot2 = await screenshot(page);
+    const red = (p: readonly number[]) => p[0] > 200 && p[1] < 60 && p[2] < 60;
+    expect(countIn(shot2, boxNode.x - 360, boxNode.y - 75, 720, 150, red), 'no red drawn in the box').toBe(0);
+    const before = (await worldState()).seen.length;
+    const rowIndex = lines.indexOf(line);
+    const rows = [] as NodeInfo[];
+    for (let i = 0; i < 15; i++) {
+      const n = (await page.evaluate(`window.__road.node(${JSON.stringify(`${box}/body/list/row${i}/聊天文本`)})`)) as NodeInfo | null;
+      if (n?.shown) rows.push(n);
+    }
+    const target = rows[rowIndex];
+    await page.mouse.click(target.x + 200, target.y);
+    await frames(page, 5);
+    expect(await page.evaluate("window.__road.panelOpen('SkillPanel')")).toBe(false);
+    expect((await worldState()).seen.slice(before).filter((r) => r.id !== 701)).toEqual([]);
+    await page.screenshot({ path: 'build/screens/chat-box-hostile.png' });
+    expect(errors).toEqual([]);
+  });
 });
 
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
