@@ -9,6 +9,7 @@
  *
  * Run: npx tsx bench/playerControl.bench.ts
  */
+import { MapManager } from '../src/map/MapManager';
 import './pageGlobals';
 import '../src/core/CmdUtils';
 import { readFileSync } from 'node:fs';
@@ -20,7 +21,6 @@ import { ATT } from '../src/core/ATT';
 import { DataManager } from '../src/core/DataManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TimeManager } from '../src/core/TimeManager';
-import { provide, standInFor } from '../src/core/ports/Ports';
 import { ControlModule } from '../src/control/ControlModule';
 import { SelfControl } from '../src/control/SelfControl';
 import { SkillControl } from '../src/control/SkillControl';
@@ -90,26 +90,25 @@ const rnd = seededRandom(11);
 
 ControlModule.install();
 // The map model's nearest-enemy answer: the nearest living monster within 20 cells.
-provide('map', {
-  ...standInFor('map'),
-  getNearEnemy: (type: number, range: number) => {
-    const me = GameAPI.self as unknown as Critter;
-    let best: Critter | null = null;
-    let bestD = Infinity;
-    for (const c of mgr.critterArr) {
-      if (c.type !== type || c.isDead()) continue;
-      const dx = c.logicX - me.logicX;
-      const dy = c.logicY - me.logicY;
-      if (Math.abs(dx) > range || Math.abs(dy) > range) continue;
-      const d = dx * dx + dy * dy;
-      if (d < bestD) {
-        bestD = d;
-        best = c as Critter;
-      }
+const mapModel = MapManager.getInstance<MapManager>();
+mapModel.areaIsSafe = false;
+mapModel.getNearEnemy = ((type: number, range: number) => {
+  const me = GameAPI.self as unknown as Critter;
+  let best: Critter | null = null;
+  let bestD = Infinity;
+  for (const c of mgr.critterArr) {
+    if (c.type !== type || c.isDead()) continue;
+    const dx = c.logicX - me.logicX;
+    const dy = c.logicY - me.logicY;
+    if (Math.abs(dx) > range || Math.abs(dy) > range) continue;
+    const d = dx * dx + dy * dy;
+    if (d < bestD) {
+      bestD = d;
+      best = c as Critter;
     }
-    return best;
-  },
-});
+  }
+  return best;
+}) as MapManager['getNearEnemy'];
 
 const selfRecord = new CritterData();
 selfRecord.setValue(ATT.net_chrId, 'me');

@@ -12,7 +12,6 @@ import { ATT } from '../core/ATT';
 import { PK_RELATION } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { ports } from '../core/ports/Ports';
 import { RemoteLoadManager } from '../core/RemoteLoadManager';
 import { PagePointer } from '../host/PagePointer';
 import { PageServices } from '../host/PageServices';
@@ -25,6 +24,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { Cursor, ECursorStyle, MyCursor } from './Cursor';
+import { MapControl } from '../map/MapControl';
 
 /** Name of the main screen's map click area: only moves over it (or over the map's own touch node) test the critters. */
 export const CLICK_NODE_NAME = 'clickNode';
@@ -133,7 +133,7 @@ export class MouseComp extends ComponentBase {
       if (hit) {
         const type = hit.type;
         if (type === CritterType.COLLECT) {
-          if (num(hit.getAttValue(ATT.net_collecttime)) === 0 && ports.map.needTouchCollect()) return;
+          if (num(hit.getAttValue(ATT.net_collecttime)) === 0 && MapControl.instance.needTouchCollect) return;
           kind = MyCursor.PICK;
         } else if (type === CritterType.PLAYER || type === CritterType.MONSTER) {
           if (num(hit.getAttValue(ATT.net_pk_relation)) === PK_RELATION.ENEMY) kind = MyCursor.ATTACK;

@@ -32,6 +32,8 @@ import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { SkillControl } from './SkillControl';
+import { MapManager } from '../map/MapManager';
+import { MapControl } from '../map/MapControl';
 
 /** Text of the revive window for a death without a killer's name. */
 export const DEATH_TEXT = '您已死亡';
@@ -235,7 +237,7 @@ export class SelfControl extends SingleClass {
       }
       const p = closed.length;
       closed.push(node);
-      for (const next of ports.map.getMapConnectData(node.id)) {
+      for (const next of MapManager.getInstance().getMapConnectData(node.id) ?? []) {
         if (visited.has(next)) continue;
         visited.add(next);
         stack.push({ id: next, parent: p });
@@ -250,7 +252,7 @@ export class SelfControl extends SingleClass {
     const sd = GameAPI.selfData;
     if (path.length === 0 || !c || !sd) return;
     const next = path[path.length - 1];
-    const row = ports.map.getMapTeleport(sd.curMapId, next);
+    const row = MapManager.getInstance().getMapTeleport(sd.curMapId, next);
     if (!row) return;
     c.startAutoMove2Pos(
       num(row.targetX),
@@ -296,9 +298,9 @@ export class SelfControl extends SingleClass {
     const pending = sd.targetCmd;
     if (pending) {
       const byGiven = !!transferId && (pending.cmd === 'monster' || pending.cmd === 'npc');
-      ports.map.flyByTransfer(byGiven ? transferId! : String(there.transferId ?? ''), pending);
+      void MapManager.getInstance().flyByTransfer(byGiven ? transferId! : String(there.transferId ?? ''), pending);
     } else {
-      ports.map.flyByTransfer(String(there.transferId ?? ''), { cmd: 'goto', pars: [mapId, x, y] });
+      void MapManager.getInstance().flyByTransfer(String(there.transferId ?? ''), { cmd: 'goto', pars: [mapId, x, y] });
     }
   }
 
@@ -307,7 +309,7 @@ export class SelfControl extends SingleClass {
   startAutoFight(showMessage = true): void {
     const sd = GameAPI.selfData;
     if (!sd || sd.isAutoFighting) return;
-    if (!ports.map.canAutoFight()) {
+    if (!MapManager.getInstance().canAutoFight()) {
       if (showMessage) MsgManager.showErrorText('当前地图不允许自动挂机');
       return;
     }
@@ -320,7 +322,8 @@ export class SelfControl extends SingleClass {
       turnOn();
       return;
     }
-    ports.map.clearNearBoss();
+    MapManager.getInstance().nearBossId = '';
+    MapManager.getInstance().nearBossPoint = null;
     // The reply may come after a stop or a map change: only the start still pending acts.
     const token = ++this._fightSeq;
     this._pendingFight = token;
@@ -455,7 +458,7 @@ export class SelfControl extends SingleClass {
         UIManager.instance.closePanel(this._headPanel() as PANEL_ID);
       }
       if (attack && relation === PK_RELATION.ENEMY) {
-        if (type !== CritterType.MONSTER && ports.map.areaIsSafe()) return;
+        if (type !== CritterType.MONSTER && MapManager.getInstance().areaIsSafe) return;
         if (!SkillControl.useDefaultSkill() && me()?.canAttack()) sd.attackTargetId = c.id;
       }
     } catch (e) {
@@ -478,7 +481,7 @@ export class SelfControl extends SingleClass {
         if (sd.moveToNearAttack === 0 || !sd.followTargetId) this.preCheckUseSkill();
         else SkillControl.try2BreakSkill();
       }
-      ports.map.checkTouchCollect();
+      MapControl.instance.checkTouchCollect();
       this._checkDeath(c);
     } catch (e) {
       GameUtils.reportError(e);
@@ -490,7 +493,7 @@ export class SelfControl extends SingleClass {
     const open = UIManager.instance.checkPanelIsOpend(PANEL_ID.RelivePanel);
     if (c.isDead()) {
       if (open) return;
-      const name = ports.map.getDeathCritterName();
+      const name = MapManager.deathCritterName;
       if (sd.isAutoXunHang && ports.autoplay.getXunhangState() !== XUNHANG_STATE.death) {
         EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.death);
         return;
@@ -566,7 +569,7 @@ export class SelfControl extends SingleClass {
     const sd = GameAPI.selfData;
     if (!c || !sd) return;
     const L = { x: num(c.getAttValue(ATT.net_x)), y: num(c.getAttValue(ATT.net_y)) };
-    if (!sd.isAutoFighting && ports.map.checkTransfer(L.x, L.y)) return;
+    if (!sd.isAutoFighting && MapManager.getInstance().checkTransfer(L.x, L.y)) return;
     if (sd.moveToNearAttack > 0 && sd.followTargetId) this.preCheckUseSkill();
     if (this.needAutoMove && !this._doAutoMove(this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y, this._autoMoveFlag)) {
       this.needAutoMove = false;
@@ -634,7 +637,7 @@ export class SelfControl extends SingleClass {
       const sd = GameAPI.selfData;
       if (!sd) return;
       const open = UIManager.instance.checkPanelIsOpend(PANEL_ID.MBResurrectionPop);
-      const mb = num(mapRow(sd.curMapId)?.monsterResurrection) ? (ports.map.getNearMB() as CritterBase | null) : null;
+      const mb = num(mapRow(sd.curMapId)?.monsterResurrection) ? (MapManager.getInstance().getNearMB() as CritterBase | null) : null;
       if (!mb) {
         if (open) UIManager.instance.closePanel(PANEL_ID.MBResurrectionPop);
         return;

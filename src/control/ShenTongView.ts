@@ -33,6 +33,7 @@ import { makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, POP_C
 import { RichTextComp } from '../ui/richtext/RichTextComp';
 import { TabComp } from '../ui/widgets/TabComp';
 import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, pairList, textList } from './skillWindowKit';
+import { UIManager } from '../ui/UIManager';
 
 /** The ShenTong kinds, one per tab (kind = tab index + 1). */
 export const SHENTONG_KINDS = 5;
@@ -269,7 +270,7 @@ export class ShenTongView extends UIBase {
 
   /** The jump to the offer that grants the suit skill, while that offer is open. */
   onGo(): void {
-    if (ports.activity.activeIsOpen(ActiveConst.kf_zjtq)) ports.ui.showPanel(PANEL_ID.ZhongJiTeQuanPanel);
+    if (ports.activity.activeIsOpen(ActiveConst.kf_zjtq)) UIManager.instance.showPanel(PANEL_ID.ZhongJiTeQuanPanel);
     else MsgManager.showMsg(ACTIVITY_CLOSED, MsgType.MOUSE_POS);
   }
 }

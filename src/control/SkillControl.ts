@@ -370,7 +370,7 @@ export class SkillControl {
     const me = self();
     const sd = GameAPI.selfData;
     if (!me || !sd) return false;
-    if (GameUtils.isFireMap() || ports.map.isMapChanging()) return false;
+    if (GameUtils.isFireMap() || MapManager.isMapChanging) return false;
     if (!me.canAttack()) {
       SkillControl.breakSkill();
       return false;
@@ -956,9 +956,9 @@ export class SkillControl {
     const me = self();
     if (!sd || !me) return;
     let target: CritterBase | null = null;
-    const bossId = ports.map.getNearBossId();
+    const bossId = MapManager.getInstance().nearBossId ?? '';
     if (bossId && !sd.targetId) {
-      const boss = ports.map.getNearBossPoint();
+      const boss = MapManager.getInstance().nearBossPoint;
       if (boss) {
         const L = ownCell();
         if (Math.abs(L.x - boss.x) < 10 && Math.abs(L.y - boss.y) < 10) target = SkillControl.getNearestTarget();
@@ -991,7 +991,7 @@ export class SkillControl {
         ports.autoplay.isMoving2Pick() ||
         me.isMoving() ||
         ports.autoplay.getTargetItemId() ||
-        ports.map.isMapChanging()
+        MapManager.isMapChanging
       )
         return false;
       const rec = SkillManager.getSkill(SKILL_ZHANSHENHEJI);
@@ -1020,17 +1020,18 @@ export class SkillControl {
     const fanji = num(UserConfigManager.getConfigVal(UserConst.attack_fanji_auto, 0)) === 1;
     const map = sd?.curMapId ?? '';
     if (sd?.isAutoFighting && (fanji || map === 'm84001' || map === 'm14021')) {
-      const p = ports.map.getNearEnemy(CritterType.PLAYER, 20) as CritterBase | null;
+      const p = MapManager.getInstance().getNearEnemy(CritterType.PLAYER, 20) as CritterBase | null;
       if (p) return p;
     }
-    return (ports.map.getNearEnemy(CritterType.MONSTER, 20) as CritterBase | null) ?? null;
+    return (MapManager.getInstance().getNearEnemy(CritterType.MONSTER, 20) as CritterBase | null) ?? null;
   }
 
   static getNearestTarget2(): CritterBase | null {
     const cur = critterOf(GameAPI.selfData?.targetId);
     if (cur && num(cur.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.FRIEND) return cur;
     return (
-      ((ports.map.getNearEnemy(CritterType.PLAYER, 10) ?? ports.map.getNearEnemy(CritterType.MONSTER, 10)) as CritterBase | null) ?? null
+      ((MapManager.getInstance().getNearEnemy(CritterType.PLAYER, 10) ??
+        MapManager.getInstance().getNearEnemy(CritterType.MONSTER, 10)) as CritterBase | null) ?? null
     );
   }
 

@@ -263,7 +263,7 @@ export class ZhanShenControl extends CompanionControl {
     // Measured from the first war-god; while it is not out, from the player.
     const near = GameAPI.selfPet
       ? MapManager.getInstance().getNearEnemyByZhanshen(CritterType.MONSTER, AUTO_TARGET_CELLS)
-      : ports.map.getNearEnemy(CritterType.MONSTER, AUTO_TARGET_CELLS);
+      : MapManager.getInstance().getNearEnemy(CritterType.MONSTER, AUTO_TARGET_CELLS);
     return (near as unknown as CritterBase | null) ?? null;
   }
 
@@ -279,7 +279,7 @@ export class ZhanShenControl extends CompanionControl {
   /** True when the war-god cast the skill or started walking into its range. */
   useSkill(skillId = 0): boolean {
     const pet = this.critter();
-    if (ports.map.isMapChanging() || !pet || !ConfigAPI.isReconnectSuccess || ports.map.areaIsSafe()) return false;
+    if (MapManager.isMapChanging || !pet || !ConfigAPI.isReconnectSuccess || MapManager.getInstance().areaIsSafe) return false;
     const me = GameAPI.self as Character | null;
     if (!me || !me.canAttack()) return false;
     let target = critterOf(pet.targetId);

@@ -4,7 +4,6 @@
 // and facing, and sends each cast as `C_1021`.
 import { ATT } from '../core/ATT';
 import { MyLog } from '../core/MyLog';
-import { ports } from '../core/ports/Ports';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
@@ -29,6 +28,7 @@ import {
 } from './CompanionControl';
 import { SkillControl, type Cell } from './SkillControl';
 import { ZhaoHuanWuManager, type ZhaoHuanWuSkill } from './ZhaoHuanWuManager';
+import { MapManager } from '../map/MapManager';
 
 /** The shortest cast action of the summon, in ms. */
 const SUMMON_ACTION_MS = 300;
@@ -81,7 +81,7 @@ export class ZhaoHuanWuControl extends CompanionControl {
   /** True when the skill was cast. */
   useSkill(): boolean {
     const s = this.critter();
-    if (ports.map.isMapChanging() || !s || !ConfigAPI.isReconnectSuccess) return false;
+    if (MapManager.isMapChanging || !s || !ConfigAPI.isReconnectSuccess) return false;
     const me = GameAPI.self as Character | null;
     if (!me || !me.canAttack()) return false;
     const mgr = ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();

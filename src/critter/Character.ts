@@ -19,6 +19,7 @@ import { ProtoId } from '../net/ProtoId';
 import { ActionData } from './ActionData';
 import { Critter, type CellPoint } from './Critter';
 import { ActionType, DIR, MOVE_TYPE } from './CritterConst';
+import { MapManager } from '../map/MapManager';
 
 /** Squared pixel distance of the pointer from which a pointer step may run two cells. */
 export const RUN_MIN_D2 = 10000;
@@ -127,7 +128,7 @@ export class Character extends Critter {
 
   /** One joystick step while the character stands. */
   dealRockMove(walkOnly: boolean): void {
-    if (!this.mRockAct || ports.map.isMapChanging() || this.isDead() || this.actionType !== ActionType.Stand) return;
+    if (!this.mRockAct || MapManager.isMapChanging || this.isDead() || this.actionType !== ActionType.Stand) return;
     this.movePoints.length = 0;
     let dir = this.mRockMoveDir;
     const C = this._pixelCell();
@@ -257,7 +258,7 @@ export class Character extends Critter {
   // ---------------------------------------------------------------- steps
 
   _followMouse(pos: CellPoint, walkOnly = false): void {
-    if (ports.map.isMapChanging()) return;
+    if (MapManager.isMapChanging) return;
     if (!ConfigAPI.isMobile && ConfigAPI.mouseClickType === -1) return;
     if (this.isDead() || this.actionType !== ActionType.Stand) return;
     this.movePoints.length = 0;

@@ -35,6 +35,7 @@ import { DressComp } from './DressComp';
 import { EffectComp } from './EffectComp';
 import { FabaoComp } from './FabaoComp';
 import type { FrameZOrder } from './FrameZOrder';
+import { MapManager } from '../map/MapManager';
 
 /** Frame lengths of actions without a requested time, in ms. */
 export const STAND_FRAME_MS = 1000 / 6;
@@ -612,7 +613,7 @@ export class Critter extends CritterBase {
     if (d.getNumber(ATT.net_hp) <= 0) d.setValue(ATT.net_hp, 1);
     this.setAttValue(ATT.net_dead, false);
     this.doStand();
-    if (this._isOwn()) ports.map.setDeathCritterName('');
+    if (this._isOwn()) MapManager.deathCritterName = '';
     if (withEffect && (this._type === CritterType.PLAYER || this._type === CritterType.SELF)) {
       this.addEffect('relive', EffectConst.RELIVE, 102, 1, 1000);
     }

@@ -13,7 +13,6 @@ import { FakeItem } from './FakeItem';
 import { Item } from './Item';
 import { Trap } from './Trap';
 import { loadUIFrames } from './UIFrameSets';
-import { BuffManager } from '../map/BuffManager';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { HpBar } from './head/HpBar';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
@@ -21,7 +20,6 @@ import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
 import { FlyNumManager } from './fly/FlyNumManager';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
-import { CritterNetDataManager } from '../map/CritterNetDataManager';
 import type { CritterRegistry } from '../core/ports/CritterPort';
 import { MapScene } from '../map/MapScene';
 import { EffectComp } from './EffectComp';
@@ -52,8 +50,6 @@ export const CritterModule: GameModule = {
         const self = id ? CritterManager.instance.getCritter(id) : null;
         self?.setLogicPos(x, y);
       },
-      initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
-      initMainData: (msg) => CritterNetDataManager.initMainData(msg),
       critterManager: (): CritterRegistry => CritterManager.instance,
       destoryCritterManager: () => CritterManager.destoryInstance(),
       createMapEffect: (parent, effectId, loops) => {

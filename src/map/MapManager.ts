@@ -31,6 +31,7 @@ import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { BuffManager } from './BuffManager';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
@@ -528,7 +529,7 @@ export class MapManager extends SingleClass {
     if (rel === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.ADD_ENEMY, d);
     c.updateAttValue(ATT.yaoShenLevel);
     if (e.jingJieLevel !== undefined && e.jingJieLevel !== null) c.updateAttValue(ATT.jingjie_level);
-    ports.critter.initBuff(id, list(e.buffInfos) as MsgRecord[]);
+    BuffManager.initBuff(id, list(e.buffInfos) as never);
   }
 
   /** `net_hide` of a player by the display settings and its relation. */
@@ -623,7 +624,7 @@ export class MapManager extends SingleClass {
     c.updateAttValue(ATT.net_hp);
     c.setLogicPos(x, y);
     this.dealDuoQiZhanMonsterChange(d, e);
-    ports.critter.initBuff(id, list(e.buffInfos) as MsgRecord[]);
+    BuffManager.initBuff(id, list(e.buffInfos) as never);
     if (d.getNumber(ATT.net_pk_relation) === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.ADD_ENEMY, d);
     if (points.length > 1) this._applyPath(c, points, false);
     return true;

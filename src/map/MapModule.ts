@@ -2,6 +2,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { mapRows } from './mapRows';
+import { BuffManager } from './BuffManager';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { MapControl } from './MapControl';
 import { MapManager, type TargetCmd } from './MapManager';
@@ -28,6 +29,8 @@ export const MapModule: GameModule = {
       leaveMap: (mapId) => mm().leaveMap(mapId),
       curMapId: () => mm().curMapId,
       initPlayerAttrData: (attr, store) => CritterNetDataManager.initPlayerAttrData(attr, store),
+      initMainData: (msg) => CritterNetDataManager.initMainData(msg),
+      initBuff: (id, buffs) => BuffManager.initBuff(id, buffs as never),
       s3MapId: () => MapManager.S_3_MapId,
       setS3MapId: (mapId) => void (MapManager.S_3_MapId = mapId),
       updateCritterModel: (data) => mm().updateCritterModel(data),
@@ -36,30 +39,9 @@ export const MapModule: GameModule = {
       goToMap: (mapId) => void mm().goToMap(mapId),
       flyByMapId: (mapId) => void mm().flyByMapId(mapId),
       mapCheckSelfPick: () => MapManager.mapCheckSelfPick,
-      setDeathCritterName: (name) => void (MapManager.deathCritterName = name),
-      getDeathCritterName: () => MapManager.deathCritterName,
-      isMapChanging: () => MapManager.isMapChanging,
-      checkTransfer: (x, y) => mm().checkTransfer(x, y),
-      canAutoFight: () => mm().canAutoFight(),
-      areaIsSafe: () => mm().areaIsSafe,
-      getNearBossId: () => mm().nearBossId ?? '',
-      getNearBossPoint: () => mm().nearBossPoint,
-      clearNearBoss: () => {
-        mm().nearBossId = '';
-        mm().nearBossPoint = null;
-      },
-      getNearEnemy: (type, range) => mm().getNearEnemy(type, range),
-      getMapConnectData: (mapId) => mm().getMapConnectData(mapId) ?? [],
-      getMapTeleport: (from, to) => {
-        const r = mm().getMapTeleport(from, to);
-        return r ? { ...r, targetX: Number(r.targetX), targetY: Number(r.targetY) } : null;
-      },
-      getNearMB: () => mm().getNearMB(),
       mapControlInit: () => MapControl.instance.init(),
       refreshCameraPos: (now) => MapScene.instance?.refreshCameraPos(now),
       mapDestroy: () => MapManager.destroyInstance(),
-      checkTouchCollect: () => MapControl.instance.checkTouchCollect(),
-      needTouchCollect: () => MapControl.instance.needTouchCollect,
     });
   },
 };

@@ -676,10 +676,10 @@ export class NetAPI extends SingleClass {
     if (!ports.platform.isDebugPlat) guard(() => ports.login.reqSaveHistory(Pfconst.svrIndex));
     selfData.init(msg);
     GameAPI.mapUuId = text(msg.mapExampleId);
-    guard(() => ports.critter.initMainData(msg));
+    guard(() => ports.map.initMainData(msg));
     if (first) guard(() => ports.quest.initTask(selfData.playerDataPre));
     guard(() => (GameAPI.self = ports.critter.addCritter(id, selfData.critterData)));
-    guard(() => ports.critter.initBuff(id, selfData.buffInfos ?? []));
+    guard(() => ports.map.initBuff(id, selfData.buffInfos ?? []));
     selfData.buffInfos = [];
     guard(() => ports.map.updateCritterModel(selfData.critterData));
     if (first) guard(() => ports.control.selfControlInit());

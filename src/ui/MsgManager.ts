@@ -9,35 +9,22 @@ import { COLOR_CONST, CHANNEL_TAG, MsgLogType, MsgType, TIMEDOWN_MSG_TYPE } from
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { TimeDisplay } from '../core/DateUtils';
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
 import { GameTextUtils, ItemNameColour } from '../core/GameTextUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { MyLog } from '../core/MyLog';
-import { PoolManager, PoolType } from '../core/PoolManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { MsgBottomCenterComp } from './msg/MsgBottomCenterComp';
-import { MsgFollowMouseComp } from './msg/MsgFollowMouseComp';
 import { cellList, guardCall } from './msg/MsgKit';
 import { ports } from '../core/ports/Ports';
 import { GameUtils } from '../core/GameUtils';
 import { MsgSkillComp } from './msg/MsgSkillComp';
-import { MsgTopComp } from './msg/MsgTopComp';
+import { MsgDisplay, type ShownMsg } from './msg/MsgDisplay';
 import { PopManager } from './PopManager';
 import { PANEL_ID } from './UI_CONST';
 import { UIManager } from './UIManager';
 
 /** A text handed to a place, with the optional display time and shine of the centre-bottom line. */
-export interface ShownMsg {
-  text: string;
-  place: MsgType;
-  time?: number;
-  shine?: boolean;
-  /** Position of a floating hint (x 0, a quarter of the screen below the centre). */
-  pos?: { x: number; y: number };
-}
 
 /** A server broadcast as the chat service hands it over. */
 export interface TvMsg {
@@ -65,8 +52,6 @@ type TvRow = ConfigRow & {
   channel?: number | string;
 };
 
-/** Texts kept in `shown` (diagnostics and tests). */
-const MAX_SHOWN = 200;
 /** A map id or an item id taken from a broadcast parameter. */
 const ID_RE = /^[A-Za-z0-9_-]+$/;
 /** A map cell "x~y" taken from a broadcast parameter. */
@@ -86,7 +71,7 @@ export class MsgManager {
   private constructor() {}
 
   /** The latest texts handed to a place, oldest first. */
-  static readonly shown: ShownMsg[] = [];
+  static readonly shown: ShownMsg[] = MsgDisplay.shown;
   /** Full text of a delayed broadcast → every pending platform timer of that text. */
   static readonly _delayTimerIds = new Map<string, Set<ReturnType<typeof setTimeout>>>();
   /** Result code → ErrorCfg row, built on first use (the later row wins a shared code). */
@@ -161,8 +146,7 @@ export class MsgManager {
 
   /** A plain text at one place (by default the floating hint). */
   static showErrorText(text: string, place: MsgType = MsgType.MOUSE_POS): void {
-    if (ConfigAPI.isInBackground) return;
-    MsgManager.showMsg(text, place);
+    MsgDisplay.showErrorText(text, place);
   }
 
   /**
@@ -177,63 +161,7 @@ export class MsgManager {
     time?: number,
     shine?: boolean,
   ): void {
-    let s = GameTextUtils.parseText(text ?? '', args ?? undefined);
-    switch (place) {
-      case MsgType.RIGHT_BOTTOM:
-        guardCall('MsgManager: chat item line', () => ports.social.addChatMsg(s, CHANNEL_TAG.ITEM));
-        EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, s);
-        MsgManager._record({ text: s, place });
-        break;
-      case MsgType.TOP_SAID:
-      case MsgType.TOP_BROADCAST:
-      case MsgType.BOTTOM_TO_MIDDLE: {
-        MsgManager._record({ text: s, place });
-        const top = MsgTopComp.instace;
-        if (!top) break;
-        guardCall('MsgTopComp', () => {
-          if (place === MsgType.TOP_SAID) top.showSaid(s);
-          else if (place === MsgType.TOP_BROADCAST) top.showBroadCast(s);
-          else top.showBottomMsg(s);
-        });
-        break;
-      }
-      case MsgType.CENTER_BOTTOM: {
-        MsgManager._record(
-          time === undefined ? { text: s, place, shine: shine === true } : { text: s, place, time, shine: shine === true },
-        );
-        const line = MsgBottomCenterComp.instance;
-        if (line) guardCall('MsgBottomCenterComp', () => line.showMsg(s, time, shine === true));
-        break;
-      }
-      case MsgType.OPTION:
-      case MsgType.MOUSE_POS: {
-        if (place === MsgType.MOUSE_POS && (colourFlag === undefined || colourFlag === null || colourFlag === -1)) {
-          s = HtmlUtils.setContentAndColor(s, COLOR_CONST.RED);
-        }
-        ConfigAPI.centerPos.y = -ConfigAPI.halfScreenHeight / 2;
-        const pos = { x: ConfigAPI.centerPos.x, y: ConfigAPI.centerPos.y };
-        MsgManager._record({ text: s, place, pos });
-        MsgManager._floatHint(s, pos);
-        break;
-      }
-      default:
-        break;
-    }
-  }
-
-  /** A floating hint from the pool at the position. */
-  private static _floatHint(text: string, pos: { x: number; y: number }): void {
-    const pools = PoolManager.getInstance<PoolManager>();
-    if (!pools.isInit) return; // before the pools exist (start-up, tests) there is nothing to draw with
-    const node = pools.create(PoolType.MsgFollowMouse);
-    if (!node) return;
-    const hint = node.getComponent(MsgFollowMouseComp) as MsgFollowMouseComp | null;
-    if (!hint) {
-      MyLog.error('MsgManager: the floating hint prefab has no MsgFollowMouseComp');
-      pools.recycle(node, PoolType.MsgFollowMouse);
-      return;
-    }
-    guardCall('MsgFollowMouseComp', () => hint.showMsg(text, pos));
+    MsgDisplay.showMsg(text, place, args, colourFlag, time, shine);
   }
 
   // ------------------------------------------------------------------ broadcasts
@@ -380,10 +308,5 @@ export class MsgManager {
   static showSkillMsg(skillId: string | number): void {
     const widget = MsgSkillComp.instance;
     if (widget) guardCall('MsgSkillComp', () => widget.showMsg(skillId));
-  }
-
-  private static _record(msg: ShownMsg): void {
-    MsgManager.shown.push(msg);
-    if (MsgManager.shown.length > MAX_SHOWN) MsgManager.shown.splice(0, MsgManager.shown.length - MAX_SHOWN);
   }
 }

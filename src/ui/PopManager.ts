@@ -15,8 +15,8 @@ import { GameAPI } from '../net/GameAPI';
 import { CmdUtils } from '../core/CmdUtils';
 import { PANEL_ID } from './UI_CONST';
 import { UIManager } from './UIManager';
+import { MsgDisplay } from './msg/MsgDisplay';
 // The message service imports this queue; its texts are reached through the port.
-import { ports } from '../core/ports/Ports';
 
 /** A check type: a POP_CHECK_CONST member or a value of a command's own. */
 export type PopCheckType = number | string | boolean;
@@ -176,12 +176,12 @@ export class PopManager {
     if (shop) {
       const buyDay = Number(shop.buyDay);
       if (shop.buyDay !== undefined && shop.buyDay !== '' && buyDay > 0 && ServerTimeUtils.getOpenServerDay() < buyDay) {
-        ports.msg.showErrorText('开服第' + shop.buyDay + '天可购买');
+        MsgDisplay.showErrorText('开服第' + shop.buyDay + '天可购买');
         return;
       }
       const buylv = Number(shop.buylv);
       if (shop.buylv !== undefined && shop.buylv !== '' && buylv > 0 && (GameAPI.selfData?.level ?? 0) < buylv) {
-        ports.msg.showErrorText('等级达到' + shop.buylv + '级可购买');
+        MsgDisplay.showErrorText('等级达到' + shop.buylv + '级可购买');
         return;
       }
     }

@@ -115,20 +115,13 @@ describe('the wiring of the built subsystems', () => {
     MapScene.instance = null;
     NetAPI.getInstance().getHandler(ProtoId.S_811)!.call(NetAPI.getInstance(), 0, { platformVipLevel: '3,2' });
     expect(PlatformManager.getInstance().platformLv1()).toBe(2);
-    // the map model's collect calls reach the collecting code, and the self loop's check the map hooks
+    // the map model's collect calls reach the collecting code
     const breakCollect = vi.spyOn(SkillControl, 'breakCollect').mockImplementation(() => {});
     const direct = vi.spyOn(SkillControl, 'directDoCollect').mockImplementation(() => {});
-    const check = vi.spyOn(MapControl.instance, 'checkTouchCollect').mockImplementation(() => {});
     ports.control.breakCollect();
     ports.control.openTouchCollect();
     ports.control.directDoCollect('c1');
-    ports.map.checkTouchCollect();
-    expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls, check.mock.calls.length]).toEqual([
-      1,
-      true,
-      [['c1']],
-      1,
-    ]);
+    expect([breakCollect.mock.calls.length, MapControl.instance.needTouchCollect, direct.mock.calls]).toEqual([1, true, [['c1']]]);
     MapControl.destroyInstance();
   });
 

@@ -1,5 +1,4 @@
 import type { CritterDataLike } from '../../net/AttrStore';
-import type { MsgRecord } from '../../net/StateRecords';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { GameAPI } from '../../net/GameAPI';
@@ -133,7 +132,7 @@ export interface UIFrameSet {
 /** Kind of a frame set: an effect (keyed by its id) or a model part (keyed by id × 100 + action). */
 export type FrameKind = 'effect' | 'model';
 
-/** The critters of the map (`CritterManager`, `CritterUtils`, `CritterNetDataManager`, `BuffManager`, `BinManager`). */
+/** The critters of the map (`CritterManager`, `BinManager`, the frame sets and the floating numbers). */
 export interface CritterPort {
   /** The critter on the current map, or none. */
   getCritter(id: string): CritterLike | null | undefined;
@@ -141,10 +140,6 @@ export interface CritterPort {
   getCritterAtPos(x: number, y: number, type: number): readonly unknown[];
   /** The player's own critter (the registered one after a reconnect). */
   addCritter(id: string, data: CritterDataLike): CritterLike | null;
-  /** The player's critter data from the login reply. */
-  initMainData(message: MsgRecord): void;
-  /** The player's buffs from the saved state. */
-  initBuff(id: string, buffs: MsgRecord[]): void;
   /** One animation table; false when it was refused. */
   loadBinConfig(modelType: number, bytes: Uint8Array): boolean | void;
   /** The draw-order table; false when it was refused. */
@@ -184,8 +179,6 @@ export function createCritterStandIn(): CritterPort {
       standInAbsent('critter', 'addCritter');
       return null;
     },
-    initMainData: absent('initMainData'),
-    initBuff: absent('initBuff'),
     loadBinConfig: absent('loadBinConfig'),
     loadActionOrder: absent('loadActionOrder'),
     loadFrames: (_kind, _id, _type, _action, cb) => cb(null),

@@ -14,6 +14,10 @@ export interface MapPort {
   setS3MapId(mapId: string): void;
   /** `MapControl.instance.init()` (first login only). */
   mapControlInit(): void;
+  /** `CritterNetDataManager.initMainData`: the player's critter data from the login reply. */
+  initMainData(message: MsgRecord): void;
+  /** `BuffManager.initBuff`: the player's buffs from the saved state. */
+  initBuff(id: string, buffs: MsgRecord[]): void;
   /** Redraws a critter's model. */
   updateCritterModel(data: CritterDataLike): void;
   /** `CritterNetDataManager.initPlayerAttrData`: writes the combat attributes of `playerAttribute` into the store. */
@@ -28,8 +32,6 @@ export interface MapPort {
   mapCheckSelfPick(): boolean;
   /** The current map forces pick-up (its `MapCfg.forcePick` is 1). */
   mapForcePick(): boolean;
-  /** `MapManager.getInstance().deathCritterName = name`: the killer's name shown at death ("" clears it). */
-  setDeathCritterName(name: string): void;
   /** `MapManager.getInstance().curMapId`: "" while the player stands on no map. */
   curMapId(): string;
   /** `MapManager.S_3_MapId`. */
@@ -38,33 +40,6 @@ export interface MapPort {
   refreshCameraPos(now: boolean): void;
   /** `MapManager.destroyInstance()`. */
   mapDestroy(): void;
-  /** `MapManager.getInstance().deathCritterName`. */
-  getDeathCritterName(): string;
-  /** `MapManager.isMapChanging`: a map change is under way. */
-  isMapChanging(): boolean;
-  /** `MapManager.checkTransfer(x, y)`: true when the cell is a portal and its teleport was requested. */
-  checkTransfer(x: number, y: number): boolean;
-  /** `MapManager.canAutoFight()`: the map allows automatic fighting. */
-  canAutoFight(): boolean;
-  /** `MapManager.areaIsSafe`: the player stands in a safe area. */
-  areaIsSafe(): boolean;
-  /** `MapManager.nearBossId` ("" for none) and `nearBossPoint`. */
-  getNearBossId(): string;
-  getNearBossPoint(): MapCell | null;
-  /** Sets `nearBossId` to "" and `nearBossPoint` to null. */
-  clearNearBoss(): void;
-  /** `MapManager.getNearEnemy(type, range)`. */
-  getNearEnemy(type: number, range: number): unknown;
-  /** `MapManager.getMapConnectData(mapId)`: the maps a portal of the map leads to, in table order. */
-  getMapConnectData(mapId: string): string[];
-  /** `MapManager.getMapTeleport(from, to)`: the first portal row from one map to the other. */
-  getMapTeleport(fromMapId: string, toMapId: string): MapTeleportRow | null;
-  /** `MapControl.instance.checkTouchCollect()`: collects what the player stands on. */
-  checkTouchCollect(): void;
-  /** `MapControl.instance.needTouchCollect`: the current map collects its zero-time objects by touch. */
-  needTouchCollect(): boolean;
-  /** `MapManager.getNearMB()`: a monster with a tomb within 10 cells. */
-  getNearMB(): unknown;
 }
 
 /** A cell on the current map. */
@@ -98,6 +73,8 @@ export function createMapStandIn(): MapPort {
     },
     curMapId: () => cur,
     initPlayerAttrData: absent('initPlayerAttrData'),
+    initMainData: absent('initMainData'),
+    initBuff: absent('initBuff'),
     s3MapId: () => s3,
     refreshCameraPos: absent('refreshCameraPos'),
     mapDestroy() {
@@ -115,29 +92,5 @@ export function createMapStandIn(): MapPort {
     flyByMapId: absent('flyByMapId'),
     mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
     mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
-    setDeathCritterName: absent('setDeathCritterName'),
-    getDeathCritterName: () => {
-      standInAbsent('map', 'getDeathCritterName');
-      return '';
-    },
-    isMapChanging: () => false,
-    checkTransfer: () => false,
-    canAutoFight: () => true,
-    areaIsSafe: () => false,
-    getNearBossId: () => '',
-    getNearBossPoint: () => null,
-    clearNearBoss: absent('clearNearBoss'),
-    getNearEnemy: () => {
-      standInAbsent('map', 'getNearEnemy');
-      return null;
-    },
-    getMapConnectData: () => {
-      standInAbsent('map', 'getMapConnectData');
-      return [];
-    },
-    getMapTeleport: () => null,
-    checkTouchCollect: absent('checkTouchCollect'),
-    needTouchCollect: () => false,
-    getNearMB: () => null,
   };
 }

@@ -12,9 +12,9 @@ import { PagePointer } from '../../../src/host/PagePointer';
 import { CLICK_NODE_NAME, MouseComp } from '../../../src/control/MouseComp';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { CritterType } from '../../../src/critter/CritterConst';
+import { MapControl } from '../../../src/map/MapControl';
 import { MapScene } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
-import { fakePorts } from '../../support/ports';
 import { add, record } from '../critter/critterKit';
 import { setUpQuick, tearDownQuick, type QuickWorld } from './quickKit';
 
@@ -91,7 +91,7 @@ describe('the hover test', () => {
 
   it('a zero-time collect object on a touch-collect map is not hovered and leaves the pointer as it was', () => {
     const p = pointer();
-    fakePorts({ needTouchCollect: () => true });
+    MapControl.instance.needTouchCollect = true;
     p.under.critter = add(p.w, record('enemy', CritterType.MONSTER, 6, 6, { [ATT.net_pk_relation]: 1 }));
     p.move(6);
     const col = add(p.w, record('col', CritterType.COLLECT, 7, 7, { [ATT.net_collecttime]: 0 }));

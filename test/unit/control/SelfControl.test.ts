@@ -5,7 +5,7 @@ import { AUTO_STATE } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { provide } from '../../../src/core/ports/Ports';
-import { createMapStandIn, type MapPort } from '../../../src/core/ports/MapPort';
+import { MapManager } from '../../../src/map/MapManager';
 import { createQuestStandIn } from '../../../src/core/ports/QuestPort';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { CritterType, MOVE_TYPE } from '../../../src/critter/CritterConst';
@@ -24,8 +24,25 @@ afterEach(() => tearDownControl());
 
 const sc = (): SelfControl => SelfControl.getInstance<SelfControl>();
 const casts = (): Record<string, any>[] => w.sent.filter((s) => s.id === ProtoId.C_1003).map((s) => s.body);
-function mapPort(over: Partial<MapPort>): void {
-  provide('map', { ...createMapStandIn(), ...over });
+/** What the map model answers the own control: the safe area, the auto-fight rule, the enemies, portals and the killer. */
+interface MapAnswers {
+  areaIsSafe?: boolean;
+  canAutoFight?: () => boolean;
+  getNearEnemy?: (type: number, range: number) => unknown;
+  getMapConnectData?: (id: string) => string[];
+  getMapTeleport?: (from: string, to: string) => { targetX: number; targetY: number } | null;
+  deathCritterName?: string;
+  flyByTransfer?: (...args: unknown[]) => unknown;
+}
+function mapModel(over: MapAnswers): void {
+  const mm = MapManager.getInstance<MapManager>();
+  mm.areaIsSafe = over.areaIsSafe ?? false;
+  MapManager.deathCritterName = over.deathCritterName ?? '';
+  if (over.canAutoFight) vi.spyOn(mm, 'canAutoFight').mockImplementation(over.canAutoFight);
+  if (over.getNearEnemy) vi.spyOn(mm, 'getNearEnemy').mockImplementation(over.getNearEnemy as never);
+  if (over.getMapConnectData) vi.spyOn(mm, 'getMapConnectData').mockImplementation(over.getMapConnectData);
+  if (over.getMapTeleport) vi.spyOn(mm, 'getMapTeleport').mockImplementation(over.getMapTeleport as never);
+  if (over.flyByTransfer) vi.spyOn(mm, 'flyByTransfer').mockImplementation(over.flyByTransfer as never);
 }
 function roads(): unknown[] {
   const out: unknown[] = [];
@@ -51,7 +68,7 @@ describe('clicks on critters', () => {
   it('a click on the current target keeps it; an enemy player in a safe area is only selected', () => {
     w = setUpControl();
     learn('1001001');
-    mapPort({ areaIsSafe: () => true });
+    mapModel({ areaIsSafe: true });
     const p = add(w, record('p1', CritterType.PLAYER, 6, 5, { [ATT.net_pk_relation]: 1 }));
     sc().doCritterClick(p);
     sc().doCritterClick(p);
@@ -92,17 +109,17 @@ describe('auto-fight', () => {
   it('a forbidden map refuses with its message; a boss-free map turns on at once', () => {
     w = setUpControl();
     const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
-    mapPort({ canAutoFight: () => false });
+    mapModel({ canAutoFight: () => false });
     sc().startAutoFight();
     expect(err).toHaveBeenCalledWith('当前地图不允许自动挂机');
-    mapPort({});
+    mapModel({});
   });
 
   it('while auto-fighting the loop casts at the nearest enemy once per public cool-down', () => {
     w = setUpControl();
     learn('1001001');
     const m = monster(w, 'm1', 6, 5);
-    mapPort({ getNearEnemy: (type) => (type === CritterType.MONSTER ? m : null) });
+    mapModel({ getNearEnemy: (type) => (type === CritterType.MONSTER ? m : null) });
     GameAPI.selfData!.isAutoFighting = true;
     run(w, 1500);
     expect(casts().length).toBe(2);
@@ -118,13 +135,13 @@ describe('walking across maps', () => {
     ['unreachable', 'a', 'z', []],
   ])('%s', (_n, from, to, path) => {
     w = setUpControl();
-    mapPort({ getMapConnectData: (id) => links[id] ?? [] });
+    mapModel({ getMapConnectData: (id) => links[id] ?? [] });
     expect(sc().searchCrossMapPath(from, to)).toEqual(path);
   });
 
   it('heads for the portal toward the first map on the path', () => {
     w = setUpControl();
-    mapPort({
+    mapModel({
       getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [],
       getMapTeleport: () => ({ targetX: 12, targetY: 6 }),
     });
@@ -143,7 +160,7 @@ describe('walking across maps', () => {
       ['id`canFlyOut`canFlyIn`transferId', 'string`int`int`string', `1001\`${canFlyOut}\`0\`fly1001`, '1003`0`0`fly1003'].join('\r\n'),
     );
     const fly = vi.fn();
-    mapPort({ flyByTransfer: fly });
+    mapModel({ flyByTransfer: fly });
     const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
     sc().startAutoMoveToMap('1003', 3, 3);
     expect(fly.mock.calls).toEqual(flights);
@@ -166,7 +183,7 @@ describe('arrival, death and idling', () => {
     ['without a killer name', '', '您已死亡'],
   ])('death opens the revive window %s', (_n, name, text) => {
     w = setUpControl();
-    mapPort({ getDeathCritterName: () => name });
+    mapModel({ deathCritterName: name });
     let open = false;
     vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockImplementation(() => open);
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {

@@ -63,8 +63,22 @@ export function setUpCompanions(rows: string[] = openMap(), x = 5, y = 5, extra:
     getZhanShenSkill: (id) => model.skills.get(String(id)),
     getAutoUseQueue: (which) => model.queues[which],
   });
-  const map = { changing: false, safe: false };
-  provide('map', { ...standInFor('map'), isMapChanging: () => map.changing, areaIsSafe: () => map.safe });
+  const map = {
+    get changing(): boolean {
+      return MapManager.isMapChanging;
+    },
+    set changing(v: boolean) {
+      MapManager.isMapChanging = v;
+    },
+    get safe(): boolean {
+      return MapManager.getInstance<MapManager>().areaIsSafe;
+    },
+    set safe(v: boolean) {
+      MapManager.getInstance<MapManager>().areaIsSafe = v;
+    },
+  };
+  map.changing = false;
+  map.safe = false;
   ConfigAPI.isReconnectSuccess = true;
   ZhanShenControl.lastUseSkillTime = 0;
   ZhanShenControl2.lastUseSkillTime = 0;

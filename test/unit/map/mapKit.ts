@@ -17,6 +17,7 @@ import { CritterType } from '../../../src/critter/CritterConst';
 import { EffectComp } from '../../../src/critter/EffectComp';
 import { encodeMapFile } from '../../../src/map/MapFile';
 import { MapLayer } from '../../../src/map/MapLayer';
+import { BuffManager } from '../../../src/map/BuffManager';
 import { MapManager } from '../../../src/map/MapManager';
 import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -225,8 +226,9 @@ export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {
       e.play(id, 0, loops);
       return e;
     },
-    initBuff: () => {},
   });
+  // the buffs of the sight lists are not applied in these tests
+  vi.spyOn(BuffManager, 'initBuff').mockImplementation(() => {});
   const control = ['clearTarget', 'stopAutoFight', 'stopAutoMove', 'mapChanged', 'breakSkill', 'breakCollect', 'openTouchCollect'];
   fakePort('control', {
     ...Object.fromEntries(control.map((n) => [n, count(n)])),
