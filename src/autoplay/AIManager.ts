@@ -88,6 +88,8 @@ export class AIManager extends SingleClass {
     e.addEvent(EventType.CRITTER_RELIVE, (id: string) => this.onCritterRelive(id), this);
     e.addEvent(EventType.MAP_ENTER, () => this.handleEnterMap(), this);
     e.addEvent(EventType.USER_SETTING_CHANGE, () => this.handleSettings(), this);
+    // a new map or area (a safe one closes the warning)
+    e.addEvent(EventType.LOGIC_STATE_CHANGE, () => AIManager.showDangerHp(), this);
     // A map entered before the start runs its entry step now.
     if (GameAPI.selfData?.curMapId) this.handleEnterMap();
   }
@@ -117,6 +119,7 @@ export class AIManager extends SingleClass {
     XunHangManager.getInstance<XunHangManager>().clearFindMonsterTimer();
     if (this.attackCritterTimer !== NO_TIMER) TimeManager.clearTimer(this.attackCritterTimer);
     this.attackCritterTimer = TimeManager.doLoop(() => this.autoAttackCritter(), ATTACK_LOOP_S);
+    AIManager.showDangerHp();
   }
 
   autoAttackCritter(): void {

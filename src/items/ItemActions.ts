@@ -228,9 +228,13 @@ export class ItemActions {
     const better = new Set<string>();
     const out: string[] = [];
     const active = sd()?.FashionActiveInfo;
+    // one answer of the recycle switches per item id for the whole pass
+    const recyclable = new Map<string, boolean>();
     for (const rec of ItemStore.getRealItems(ItemIndex.packge)) {
       const id = str(rec.itemId);
-      if (!UserConfigManager.checkCanRecyle(id)) continue;
+      let can = recyclable.get(id);
+      if (can === undefined) recyclable.set(id, (can = UserConfigManager.checkCanRecyle(id)));
+      if (!can) continue;
       const equip = ItemTables.isEquipment(id);
       if (equip && spareShouBao && UserConfigManager.checkGetShouBaoReward(id) && !shouBao.has(id)) {
         shouBao.add(id);

@@ -409,8 +409,15 @@ export class ItemStore extends SingleClass {
   }
 
   static getAllItemCountById(itemId: unknown, container: number = ItemIndex.packge): number {
+    const id = stripId(itemId);
+    if (id === '') return 0;
+    const list = ItemStore.getInstance<ItemStore>().itemsInfo[container];
+    if (!list) return 0;
     let n = 0;
-    for (const r of ItemStore.getAllItemInfoById(itemId, container) ?? []) n += num(r.count);
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r && r.itemId === id) n += num(r.count);
+    }
     return n;
   }
 

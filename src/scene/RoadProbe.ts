@@ -31,6 +31,11 @@ import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
 import { Sprite } from '../engine/components/Sprite';
 import { HudAtlas } from '../hud/HudAtlas';
+import { ItemManager } from '../items/ItemManager';
+import { SelfControl } from '../control/SelfControl';
+import { XunHangManager } from '../autoplay/XunHangManager';
+import { XUNHANG_STATE } from '../core/XunHangState';
+import { GameAPI } from '../net/GameAPI';
 
 export interface NodeInfo {
   shown: boolean;
@@ -112,7 +117,7 @@ export interface RoadProbe {
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
   mapEvents: string[];
   /** The quick bar: each slot's id, the id its main-screen cell shows, and whether the cell's cool-down mask runs. */
-  quickBar(): { slot: number; id: string; shown: string; masked: boolean }[];
+  quickBar(): { slot: number; id: string; shown: string; masked: boolean; count: string }[];
   /** The pointer: its kind (`MyCursor`), the critter hovered ("" for none) and the page pointer style of the canvas. */
   pointer(): { kind: number; hovered: string; style: string };
   /** Trackers switched by map entries, in order: "add <id>" (`ADD_TRACK`) and "remove <id>" (`REMOVE_TRACK`). */
@@ -133,6 +138,16 @@ export interface RoadProbe {
   plateBar(id: string, shown?: boolean): { x: number; y: number; width: number; height: number; shown: boolean } | null;
   /** The window fit: the layout's base size, the design size chosen for the window and the touch flag. */
   fit(): { base: [number, number]; design: [number, number]; touch: boolean };
+  /** The records of an item container (the bag by default), in slot order. */
+  items(container?: number): { itemId: string; realId: string; count: number; slot: number }[];
+  /** Turns auto-fight on or off, as the main screen's key does. */
+  autoFight(on: boolean): void;
+  /** Announces a cruise state by name ("start", "end" ...), as the cruise window does. */
+  cruise(state: string): void;
+  /** Whether the own player auto-fights and cruises. */
+  autoState(): { fighting: boolean; cruising: boolean; cruiseState: number };
+  /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
+  itemFlies: { id: string; itemId: string; x: number; y: number }[][];
 }
 
 function find(path: string): Node | null {
@@ -284,6 +299,23 @@ export function installRoadProbe(): RoadProbe {
         shown: bar.activeInHierarchy,
       };
     },
+    items: (container = 0) =>
+      ItemManager.getRealItems(container).map((r) => ({ itemId: r.itemId, realId: r.realId, count: r.count, slot: r.currentIndexY })),
+    autoFight(on) {
+      const sc = SelfControl.getInstance<SelfControl>();
+      if (on) sc.startAutoFight();
+      else sc.stopMoveAndFight();
+    },
+    cruise(state) {
+      const value = (XUNHANG_STATE as unknown as Record<string, number>)[state];
+      if (typeof value === 'number') EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, value);
+    },
+    autoState: () => ({
+      fighting: !!GameAPI.selfData?.isAutoFighting,
+      cruising: !!GameAPI.selfData?.isAutoXunHang,
+      cruiseState: XunHangManager.getInstance<XunHangManager>().xunhangState ?? -1,
+    }),
+    itemFlies: [],
     fit: () => {
       const base = ConfigAPI.designInitSize;
       const d = view.getDesignResolutionSize();
@@ -319,7 +351,13 @@ export function installRoadProbe(): RoadProbe {
     quickBar: () =>
       QUICK_KEY.map((k, slot) => {
         const cell = find(probe.pathOf(QUICK_BAR_CELL_NAME + k.keyName))?.getComponent(QuickBarCell) ?? null;
-        return { slot, id: QuickBarManager.getIdBySlot(slot), shown: cell?.content.id ?? '', masked: !!cell?.cdMask?.isCding() };
+        return {
+          slot,
+          id: QuickBarManager.getIdBySlot(slot),
+          shown: cell?.content.id ?? '',
+          masked: !!cell?.cdMask?.isCding(),
+          count: cell?.item?.txtNum?.string || (cell && cell.content.id !== '' ? String(cell.content.itemCount()) : ''),
+        };
       }),
     pointer: () => ({
       kind: MouseComp.instace?.cursorType ?? 0,
@@ -349,6 +387,12 @@ export function installRoadProbe(): RoadProbe {
   for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
     EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));
   }
+  EventUtils.instance.on(EventType.PLAY_ITEM_FLY, (fly: unknown) => {
+    const list = fly instanceof Map ? [...fly.entries()] : [];
+    probe.itemFlies.push(
+      list.map(([id, f]) => ({ id: String(id), itemId: String(f?.itemId ?? ''), x: Number(f?.logicX), y: Number(f?.logicY) })),
+    );
+  });
   EventUtils.instance.on(EventType.ADD_TRACK, (id: unknown) => probe.tracks.push(`add ${String(id)}`));
   EventUtils.instance.on(EventType.REMOVE_TRACK, (id: unknown) => probe.tracks.push(`remove ${String(id)}`));
   EventUtils.instance.on(EventType.SYSTEM_OPEN, (row: unknown) => probe.sysOpens.push(String((row as { id?: unknown } | null)?.id ?? row)));

@@ -18,6 +18,7 @@ import { PageServices } from '../host/PageServices';
 import { ComponentBase } from '../ui/ComponentBase';
 import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { RichTextComp } from '../ui/richtext/RichTextComp';
+import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { LoginManager } from './LoginManager';
 import { Pfconst } from './Pfconst';
 
@@ -153,6 +154,15 @@ export class LoadingUI extends ComponentBase {
     GameUtils.reloadGame();
   }
 
+  /** A second way to reload (no touch is bound to it): says so in the console, then reloads. */
+  onRefresh(): void {
+    MyLog.log('click on refresh');
+    GameUtils.reloadGame();
+  }
+
+  /** The pledge line takes no action. */
+  onClcikGongYue(): void {}
+
   override update(dt: number): void {
     this.curTime += dt;
     let ratio: number;
@@ -188,6 +198,8 @@ export function buildLoadingNode(): Node {
     '<u><color=#64ea1a>本公司积极响应《网络游戏行业防沉迷自律公约》</color></u>';
   v.txtZiZhi = makeRich('txtZiZhi', root, { y: -492, width: 1400, height: 84, size: 20, maxWidth: 1400 });
   v.txtZiZhi.horizontalAlign = RichText.HorizontalAlign.CENTER;
+  // a long qualification text shrinks to its box
+  v.txtZiZhi.node.addComponent(TextScaleComp);
   const bar = makePanel('progressBar', root, { y: -250, width: 1000, height: 24 }, new Color(40, 40, 40, 255), null);
   makePanel('Bar', bar, { x: -500, width: 1000, height: 24, anchorX: 0 }, new Color(100, 234, 26, 255), null);
   v.progressBar = bar;

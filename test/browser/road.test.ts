@@ -192,6 +192,23 @@ async function lever(query: string): Promise<void> {
   await fetch(new URL('/__road/lever?' + query, inject('pageUrl')), { method: 'POST' });
 }
 
+const C_857 = 857;
+const C_723 = 723;
+type Bag = { itemId: string; realId: string; count: number; slot: number }[];
+const bagOf = () => page.evaluate('window.__road.items(0)') as Promise<Bag>;
+const countOf = (bag: Bag, itemId: string) => bag.filter((r) => r.itemId === itemId).reduce((n, r) => n + r.count, 0);
+/** The bodies of the item and pick-up requests the server got, of one id. */
+async function itemRequests(id: number): Promise<Record<string, unknown>[]> {
+  const s = (await (await fetch(new URL('/__items/state', inject('pageUrl')))).json()) as {
+    seen: { id: number; body: Record<string, unknown> }[];
+  };
+  return s.seen.filter((f) => f.id === id).map((f) => f.body);
+}
+async function fightLever(name: string, body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(new URL('/__fight/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  expect(r.status, await r.clone().text()).toBe(200);
+}
+
 describe('start-up road', () => {
   /** The name the role screen's countdown created the role with. */
   let createdName = '';
@@ -728,6 +745,108 @@ describe('start-up road', () => {
     expect((await worldState()).seen.slice(before).filter((r) => r.id !== 701)).toEqual([]);
     await page.screenshot({ path: 'build/screens/chat-box-hostile.png' });
     expect(errors).toEqual([]);
+  });
+
+  it("the quick bar's potions show the login counts; a potion key uses one: C_857 with its realId, one less, its cool-down mask", async () => {
+    await until("window.__road.quickBar()[1].count === '8'", 10000);
+    const bar = (await page.evaluate('window.__road.quickBar()')) as { slot: number; count: string }[];
+    expect([bar[0].count, bar[1].count]).toEqual(['5', '8']);
+    const potion = ((await page.evaluate('window.__road.items(0)')) as Bag).find((r) => r.itemId === '13102')!;
+    await page.keyboard.press('9');
+    await until("window.__road.quickBar()[1].count === '7'", 10000);
+    expect((await itemRequests(C_857)).at(-1)).toMatchObject({ strValue1: potion.realId });
+    expect(((await page.evaluate('window.__road.quickBar()')) as { masked: boolean }[])[1].masked).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('on the field auto-fight fights and picks: the character walks onto its drop, picks it and the item flies to the bag', async () => {
+    await page.evaluate('window.__road.autoFight(true)');
+    await until('window.__road.autoState().fighting === true', 10000);
+    const before = countOf(await bagOf(), '17201');
+    // the drop of a kill: an own item on a cell next to the player
+    const me = (await mapInfo()).self!;
+    const dropped = (await (
+      await fetch(new URL('/__drops/drop', inject('pageUrl')), {
+        method: 'POST',
+        body: JSON.stringify({ templateId: '17201', x: me.cell[0] + 2, y: me.cell[1], owner: 'self' }),
+      })
+    ).json()) as { id: string; x: number; y: number };
+    try {
+      await until(`(window.__road.itemFlies || []).some((f) => f.some((e) => e.id === ${JSON.stringify(dropped.id)}))`, 20000);
+    } catch (e) {
+      const m = await mapInfo();
+      const state = await page.evaluate('window.__road.autoState()');
+      const seenIds = (await worldState()).seen.map((f) => f.id).slice(-30);
+      throw new Error(
+        `no flight of ${dropped.id} at ${dropped.x},${dropped.y}: ${JSON.stringify({ state, self: m.self?.cell, items: m.critters.filter((c) => c.type === 100).map((c) => [c.id, c.cell]), seenIds, picks: await itemRequests(C_723) })}`,
+        { cause: e },
+      );
+    }
+    expect((await itemRequests(C_723)).some((b) => JSON.stringify(b.list) === JSON.stringify([dropped.id]))).toBe(true);
+    const fly = ((await page.evaluate('window.__road.itemFlies')) as { id: string; itemId: string; x: number; y: number }[][]).flat();
+    expect(fly.find((f) => f.id === dropped.id)).toEqual({ id: dropped.id, itemId: '17201', x: dropped.x, y: dropped.y });
+    await until(`!window.__road.map().critters.some((c) => c.id === ${JSON.stringify(dropped.id)})`, 5000);
+    expect(countOf(await bagOf(), '17201')).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  it("cruise('start') with the slot 1003 travels there and fights; cruise('end') stops it", async () => {
+    await page.evaluate("window.__road.cruise('start')");
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    expect((await worldState()).player.mapId).toBe('1003');
+    await until('window.__road.autoState().fighting === true', 10000);
+    await page.evaluate("window.__road.cruise('end')");
+    await until('window.__road.autoState().cruising === false && window.__road.autoState().fighting === false', 5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('at 9 % health a hit draws the danger warning and uses the go-home stone: the player stands in the town, one stone less', async () => {
+    const stones = countOf(await bagOf(), 'G104003');
+    const stone = (await bagOf()).find((r) => r.itemId === 'G104003')!;
+    // out of the field's safe square: the cave, where the boss stands
+    await worldLever('enter', { mapId: '1003', x: 20, y: 24 });
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    const monster = (await worldState()).critters.find((c) => c.mapId === '1003' && c.kind === 'monster' && !c.dead)!;
+    await fightLever('hp', { hp: 90 });
+    await until('window.__road.map().self.hp <= 90', 5000);
+    // let the warning draw before the stone takes the player home: the stone waits for the hit
+    await page.evaluate('window.__road.autoFight(false)');
+    await fightLever('attack', { casterId: monster.id, hit: { damage: 1 } });
+    await until("window.__road.panelOpen('DangerPanel')", 5000);
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/shots/DangerPanel.png' });
+    const shot = await screenshot(page);
+    expect(
+      countIn(shot, 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90),
+      'red edge pixels',
+    ).toBeGreaterThan(200);
+    await page.evaluate('window.__road.autoFight(true)');
+    await until('window.__road.autoState().fighting === true', 10000);
+    // the snow lotus heals meanwhile: low health again, then the hit
+    await fightLever('hp', { hp: 90 });
+    await fightLever('attack', { casterId: monster.id, hit: { damage: 1 } });
+    await until("window.__road.map().mapId === 'MC0001' && window.__road.map().loaded", 20000);
+    expect((await itemRequests(C_857)).some((b) => b.strValue1 === stone.realId)).toBe(true);
+    await until("!window.__road.panelOpen('DangerPanel')", 10000);
+    expect(countOf(await bagOf(), 'G104003')).toBe(stones - 1);
+    expect(errors).toEqual([]);
+  });
+
+  it("the discard and split windows ask how many of the potion stack, with the stack's name", async () => {
+    const potion = (await bagOf()).find((r) => r.itemId === '13102')!;
+    const rec = JSON.stringify({ ...potion, currentIndexX: 0, currentIndexY: potion.slot, isBind: 1 });
+    for (const [id, text] of [
+      ['ItemDropPop', '销毁'],
+      ['ItemSplitPanel', '拆分出的'],
+    ] as const) {
+      await page.evaluate(`window.__road.showPanel('${id}', ${rec})`);
+      await until(`window.__road.panelOpen('${id}')`, 5000);
+      await frames(page, 3);
+      const root = (await page.evaluate(`window.__road.pathOf('${id}UI')`)) as string;
+      expect(((await node(root + '/txtDesc')) as NodeInfo).text).toContain(text);
+      await page.screenshot({ path: `build/shots/${id}.png` });
+      await page.evaluate(`window.__road.closePanel('${id}')`);
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import { installChatRules } from './world/ChatRules';
 import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
+import { installItemRules } from './world/ItemRules';
 import { installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -126,7 +127,8 @@ export function installRoad(server: TestServer): Road {
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
-  installDropRules(road.world, server);
+  const drops = installDropRules(road.world, server);
+  installItemRules(road.world, drops, road.game, server);
   installCollectRules(road.world);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);

@@ -7,7 +7,9 @@ import { LoaderManager } from '../../../src/core/LoaderManager';
 import { BeforLoadKey, MainBeforManager } from '../../../src/core/MainBeforManager';
 import { PoolManager } from '../../../src/core/PoolManager';
 import { LoginManager } from '../../../src/startup/LoginManager';
-import { LoadingUI, loginGateOpen } from '../../../src/startup/LoadingUI';
+import { GameUtils } from '../../../src/core/GameUtils';
+import { TextScaleComp } from '../../../src/ui/widgets/TextScaleComp';
+import { LoadingUI, buildLoadingNode, loginGateOpen } from '../../../src/startup/LoadingUI';
 
 let order: string[];
 
@@ -57,6 +59,20 @@ describe('chain', () => {
     (view as unknown as { onLoad(): void }).onLoad();
     expect(order).toEqual(['config', 'map']);
     expect(LoaderManager.reloadOnFailure).toBe(true);
+  });
+});
+
+describe('screen', () => {
+  it('the qualification text shrinks to its box; the spare refresh reloads with a log line, the pledge does nothing', () => {
+    const root = buildLoadingNode();
+    expect(root.getChildByName('txtZiZhi')!.getComponent(TextScaleComp)).not.toBeNull();
+    const reload = vi.spyOn(GameUtils, 'reloadGame').mockImplementation(() => {});
+    const view = root.getComponent(LoadingUI)!;
+    view.onClcikGongYue();
+    expect(reload).not.toHaveBeenCalled();
+    view.onRefresh();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(console.log).toHaveBeenCalledWith('click on refresh');
   });
 });
 

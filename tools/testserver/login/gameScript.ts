@@ -12,11 +12,15 @@ export interface GameScript {
   readonly c8Values: string[];
   /** The server's version key, answered to `C_22` ("0" by default). */
   versionKey: string;
+  /** The packages of the login's item fill (`S_851`); none by default. */
+  packageItems: () => Record<string, unknown>[];
+  /** Runs after the item fill, with a push on its link (the use counts follow it). */
+  afterPackage: ((push: (id: number, body: Record<string, unknown>) => void) => void) | null;
 }
 
 export function installGameScript(server: TestServer | GameSocketServer): GameScript {
   const game = server instanceof TestServer ? server.game : server;
-  const script: GameScript = { seen: [], c8Values: [], versionKey: '0' };
+  const script: GameScript = { seen: [], c8Values: [], versionKey: '0', packageItems: () => [], afterPackage: null };
   game.handle(ProtoId.C_7, () => {
     script.seen.push(ProtoId.C_7);
   });
@@ -27,7 +31,8 @@ export function installGameScript(server: TestServer | GameSocketServer): GameSc
   });
   game.handle(ProtoId.C_851, (ctx) => {
     script.seen.push(ProtoId.C_851);
-    ctx.reply(ProtoId.S_851, {});
+    ctx.reply(ProtoId.S_851, { packageItems: script.packageItems() });
+    script.afterPackage?.((id, body) => ctx.push(id, body));
   });
   game.handle(ProtoId.C_22, (ctx, frame) => {
     script.seen.push(ProtoId.C_22);

@@ -1,0 +1,413 @@
+// The world's items: the player's bag, storage and worn equipment from the fixture
+// fixtures/testserver/items.json, sent at login (`S_851`, then the use counts `S_856`) and changed
+// by the item requests, each change pushed as `S_853`: use (`C_857`, `C_858`: the stones move the
+// player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
+// `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`), buy (`C_852`)
+// and pick up (`C_723`: an own or free drop at the player's cell while the bag has room; `S_716`
+// takes it off the map and the reply lists the ids not given). The cruise's requests: the alive
+// bosses (`C_753`), the heal wait and the heal (`C_549` "2500", `C_547`), the revive in town
+// (`C_1006`, answered by `S_1006`), the cruise slots (`C_621`, kept for the next login) and the
+// leave of a special map (`C_727`).
+// Levers under "/__items/": GET "state"; POST "give" {itemId, count, container}, "fill" {free}
+// (fills the bag up to that many free cells), "result" {kind: heal | revive | pick, code} (the
+// result of the next one of that kind).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ATT } from '../../../src/core/ATT';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { readTableRows } from '../../maps/buildMaps';
+import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import type { GameScript } from '../login/gameScript';
+import { PROJECT_ROOT, type TestServer } from '../TestServer';
+import type { DropRules } from './DropRules';
+import type { GameWorld } from './World';
+
+export const ITEMS_PATH = '/__items/';
+const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
+const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
+export const HOME_MAP = 'MC0001';
+/** Health the snow lotus gives back. */
+const LOTUS_HEAL = 200;
+/** The heal wait answered to `C_549`, in ms. */
+export const HEAL_WAIT = '2500';
+const CONTAINERS = { bag: 0, storage: 1, equip: 2 } as const;
+
+export interface WorldItem {
+  itemId: string;
+  realId: string;
+  count: number;
+  currentIndexX: number;
+  currentIndexY: number;
+  isBind: number;
+}
+
+interface ItemFixture {
+  containers: Record<string, [string, number, number?][]>;
+  uses?: { itemId: string; everyDay: number; forever: number }[];
+  cruiseMapIds?: string[];
+}
+
+export interface ItemState {
+  /** Container → slot → record. */
+  readonly containers: Map<number, Map<number, WorldItem>>;
+  /** Result codes of the next heal, revive and pick. */
+  readonly next: Map<string, number>;
+  /** Every request of these rules, in order, with its body. */
+  readonly seen: { id: number; body: Record<string, unknown> }[];
+}
+
+const KINDS = ['heal', 'revive', 'pick'] as const;
+
+/** A link to the client: pushes, and replies carrying the request's serial. */
+interface ItemLink {
+  push(id: number, body?: Record<string, unknown>, result?: number): void;
+  reply(id: number, body?: Record<string, unknown>, result?: number): void;
+}
+/** The replies of the two use requests carry the requests' own numbers. */
+const S_857 = ProtoId.C_857;
+const S_858 = ProtoId.C_858;
+
+export class ItemRules {
+  readonly state: ItemState = { containers: new Map(), next: new Map(), seen: [] };
+  private _serial = 1;
+  private readonly _fixture: ItemFixture;
+  private readonly _bagSize: number;
+  private readonly _home: { x: number; y: number };
+
+  constructor(
+    readonly world: GameWorld,
+    readonly drops: DropRules,
+    game: GameScript,
+    file = FIXTURE,
+  ) {
+    this._fixture = JSON.parse(readFileSync(file, 'utf8')) as ItemFixture;
+    const consts = readTableRows(join(CONFIG_DIR, 'ConstCfg.txt'));
+    this._bagSize = Number(consts.find((r) => r.key === 'initPackage')?.value ?? 100);
+    const fly = world.transferRows.get(HOME_MAP);
+    this._home = { x: Number(fly?.targetX ?? 15), y: Number(fly?.targetY ?? 12) };
+    this.reset();
+    world.onReset.push(() => this.reset());
+    game.packageItems = () => this.packages();
+    game.afterPackage = (push) =>
+      push(ProtoId.S_856, {
+        list: (this._fixture.uses ?? []).map((u) => ({ strValue: u.itemId, intValue1: u.everyDay, intValue2: u.forever })),
+      });
+    this._keepSlots();
+    this._install();
+  }
+
+  reset(): void {
+    this.state.containers.clear();
+    this.state.next.clear();
+    this.state.seen.length = 0;
+    for (const c of Object.values(CONTAINERS)) this.state.containers.set(c, new Map());
+    for (const [name, list] of Object.entries(this._fixture.containers)) {
+      const x = CONTAINERS[name as keyof typeof CONTAINERS] ?? Number(name);
+      list.forEach(([itemId, count, slot], i) => this._put(x, slot ?? i, itemId, count));
+    }
+  }
+
+  /** The login's cruise slots, changed by `C_621`. */
+  private _keepSlots(): void {
+    const prepare = this.world.login.player.prepare as Record<string, unknown>;
+    const panel = (prepare.systemSettingPanel ?? {}) as Record<string, unknown>;
+    panel.cruiseMapIds = (this._fixture.cruiseMapIds ?? []).map((strValue) => ({ strValue }));
+    prepare.systemSettingPanel = panel;
+  }
+
+  private _slots(x: number): Map<number, WorldItem> {
+    let m = this.state.containers.get(x);
+    if (!m) this.state.containers.set(x, (m = new Map()));
+    return m;
+  }
+
+  private _put(x: number, y: number, itemId: string, count: number, bind = 0): WorldItem {
+    const rec: WorldItem = { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: bind };
+    this._slots(x).set(y, rec);
+    return rec;
+  }
+
+  private _free(x: number): number {
+    const m = this._slots(x);
+    const size = x === CONTAINERS.bag ? this._bagSize : 200;
+    for (let i = 0; i < size; i++) if (!m.has(i)) return i;
+    return -1;
+  }
+
+  find(realId: string): WorldItem | undefined {
+    for (const m of this.state.containers.values()) for (const r of m.values()) if (r.realId === realId) return r;
+    return undefined;
+  }
+
+  packages(): Record<string, unknown>[] {
+    return [...this.state.containers].map(([type, m]) => ({ type, itemInfos: [...m.values()] }));
+  }
+
+  /** Adds a count to the first stack of the item in the container, or a new stack; null when full. */
+  give(itemId: string, count: number, x: number = CONTAINERS.bag): WorldItem | null {
+    const stack = [...this._slots(x).values()].find((r) => r.itemId === itemId);
+    if (stack) {
+      stack.count += count;
+      this.world.push(ProtoId.S_853, { changeItemInfos: [stack] });
+      return stack;
+    }
+    const slot = this._free(x);
+    if (slot < 0) return null;
+    const rec = this._put(x, slot, itemId, count);
+    this.world.push(ProtoId.S_853, { addItemInfos: [rec] });
+    return rec;
+  }
+
+  /** Takes a count off a record; an emptied record leaves its slot. */
+  take(rec: WorldItem, count: number): void {
+    rec.count -= count;
+    if (rec.count > 0) {
+      this.world.push(ProtoId.S_853, { changeItemInfos: [rec] });
+      return;
+    }
+    this._slots(rec.currentIndexX).delete(rec.currentIndexY);
+    this.world.push(ProtoId.S_853, { removeItems: [{ intValue1: rec.currentIndexX, intValue2: rec.currentIndexY }] });
+  }
+
+  /** Fills the bag with filler stones until `free` cells are left. */
+  fill(free: number): number {
+    const bag = this._slots(CONTAINERS.bag);
+    const added: WorldItem[] = [];
+    for (let i = 0; i < this._bagSize && this._bagSize - bag.size > free; i++)
+      if (!bag.has(i)) added.push(this._put(CONTAINERS.bag, i, '20001', 1));
+    if (added.length) this.world.push(ProtoId.S_853, { addItemInfos: added });
+    return this._bagSize - bag.size;
+  }
+
+  private _result(kind: string): number {
+    const code = this.state.next.get(kind) ?? 0;
+    this.state.next.delete(kind);
+    return code;
+  }
+
+  /** What an item does when used. */
+  private _useEffect(itemId: string): void {
+    const w = this.world;
+    const p = w.player;
+    if (itemId === 'G104003') w.enterMap(HOME_MAP, this._home.x, this._home.y);
+    else if (itemId === 'G104004') {
+      const g = w.grids.get(p.mapId);
+      for (let tries = 0; g && tries < 50; tries++) {
+        const x = 2 + Math.floor(w.random() * (g.cols - 4));
+        const y = 2 + Math.floor(w.random() * (g.rows - 4));
+        if (!w.blocked(p.mapId, x, y)) {
+          w.enterMap(p.mapId, x, y);
+          break;
+        }
+      }
+    } else if (itemId === 'G103005') {
+      p.hp = Math.min(p.maxHp, p.hp + LOTUS_HEAL);
+      w.push(ProtoId.S_1001, { id: p.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(p.hp) }] });
+    }
+  }
+
+  private _on(id: number, fn: (conn: ItemLink, req: Record<string, unknown>) => void): void {
+    this.world.handle(id, (conn, req, frame) => {
+      this.state.seen.push({ id, body: req });
+      fn({ push: (i, b, r = 0) => conn.push(i, b, r), reply: (i, b, r = 0) => conn.send(i, frame.serial, b, r) }, req);
+    });
+  }
+
+  private _install(): void {
+    const w = this.world;
+    const use = (conn: ItemLink, reply: number, realId: string, count: number) => {
+      const rec = this.find(realId);
+      if (!rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count) return conn.reply(reply, undefined, 1);
+      this.take(rec, count);
+      conn.reply(reply, undefined, 0);
+      this._useEffect(rec.itemId);
+    };
+    this._on(ProtoId.C_857, (conn, req) => use(conn, S_857, String(req.strValue1 ?? ''), 1));
+    this._on(ProtoId.C_858, (conn, req) => use(conn, S_858, String(req.strValue1 ?? ''), Number(req.intValue ?? 0)));
+    this._on(ProtoId.C_859, (_conn, req) => {
+      const rec = this.find(String(req.strValue ?? ''));
+      const n = Number(req.intValue ?? 0);
+      const slot = rec ? this._free(rec.currentIndexX) : -1;
+      if (!rec || n < 1 || n >= rec.count || slot < 0) return;
+      rec.count -= n;
+      const part = this._put(rec.currentIndexX, slot, rec.itemId, n, rec.isBind);
+      w.push(ProtoId.S_853, { changeItemInfos: [rec], addItemInfos: [part] });
+    });
+    this._on(ProtoId.C_860, (_conn, req) => {
+      const rec = this.find(String(req.strValue ?? ''));
+      const to = Number(req.intValue ?? -1);
+      const slot = rec ? this._free(to) : -1;
+      if (!rec || slot < 0) return;
+      this._slots(rec.currentIndexX).delete(rec.currentIndexY);
+      const from = { intValue1: rec.currentIndexX, intValue2: rec.currentIndexY };
+      rec.currentIndexX = to;
+      rec.currentIndexY = slot;
+      this._slots(to).set(slot, rec);
+      w.push(ProtoId.S_853, { removeItems: [from], addItemInfos: [rec] });
+    });
+    this._on(ProtoId.C_861, (_conn, req) => {
+      const rec = this.find(String(req.strValue ?? ''));
+      const n = Number(req.intValue1 ?? 0);
+      if (rec && n >= 1 && n <= rec.count) this.take(rec, n);
+    });
+    this._on(ProtoId.C_862, (conn, req) => {
+      const x = Number(req.intValue ?? 0);
+      const list = [...this._slots(x).values()].sort((a, b) => a.itemId.localeCompare(b.itemId));
+      this._slots(x).clear();
+      list.forEach((r, i) => {
+        r.currentIndexY = i;
+        this._slots(x).set(i, r);
+      });
+      conn.reply(ProtoId.S_862, { type: x, itemInfos: list });
+    });
+    this._on(ProtoId.C_901, (_conn, req) => {
+      const rec = this.find(String(req.strValue ?? ''));
+      const place = Number(req.intValue3 ?? -1);
+      if (!rec) return;
+      const slot =
+        place >= 0 ? place : Number(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).find((r) => r.id === rec.itemId)?.putSpace ?? 0);
+      const equip = this._slots(CONTAINERS.equip);
+      const worn = equip.get(slot);
+      const from = { intValue1: rec.currentIndexX, intValue2: rec.currentIndexY };
+      this._slots(rec.currentIndexX).delete(rec.currentIndexY);
+      const removeItems = [from, ...(worn ? [{ intValue1: CONTAINERS.equip, intValue2: slot }] : [])];
+      const addItemInfos: WorldItem[] = [];
+      if (worn) {
+        worn.currentIndexX = from.intValue1;
+        worn.currentIndexY = from.intValue2;
+        this._slots(from.intValue1).set(from.intValue2, worn);
+        addItemInfos.push(worn);
+      }
+      rec.currentIndexX = CONTAINERS.equip;
+      rec.currentIndexY = slot;
+      equip.set(slot, rec);
+      addItemInfos.push(rec);
+      w.push(ProtoId.S_853, { removeItems, addItemInfos });
+      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: slot, templateId: rec.itemId });
+    });
+    this._on(ProtoId.C_902, (_conn, req) => {
+      const rec = this.find(String(req.strValue ?? ''));
+      const slot = this._free(CONTAINERS.bag);
+      if (!rec || rec.currentIndexX !== CONTAINERS.equip || slot < 0) return;
+      const place = rec.currentIndexY;
+      this._slots(CONTAINERS.equip).delete(place);
+      rec.currentIndexX = CONTAINERS.bag;
+      rec.currentIndexY = slot;
+      this._slots(CONTAINERS.bag).set(slot, rec);
+      w.push(ProtoId.S_853, { removeItems: [{ intValue1: CONTAINERS.equip, intValue2: place }], addItemInfos: [rec] });
+      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: place, templateId: '' });
+    });
+    this._on(ProtoId.C_904, (_conn, req) => {
+      const removeItems: { intValue1: number; intValue2: number }[] = [];
+      for (const id of Array.isArray(req.list) ? req.list : []) {
+        const rec = this.find(String(id));
+        if (!rec || rec.currentIndexX !== CONTAINERS.bag) continue;
+        this._slots(CONTAINERS.bag).delete(rec.currentIndexY);
+        removeItems.push({ intValue1: CONTAINERS.bag, intValue2: rec.currentIndexY });
+      }
+      if (removeItems.length) w.push(ProtoId.S_853, { removeItems });
+    });
+    this._on(ProtoId.C_852, (conn, req) => {
+      const shop = readTableRows(join(CONFIG_DIR, 'ShopCfg.txt')).find((r) => r.id === String(req.strValue ?? ''));
+      const n = Number(req.intValue ?? 0);
+      if (!shop || n < 1 || !this.give(shop.itemId, n * Number(shop.itemCount || 1))) return conn.reply(ProtoId.S_852, undefined, 1);
+      conn.reply(ProtoId.S_852, { shopId: shop.id, count: n });
+    });
+    this._on(ProtoId.C_723, (conn, req) => {
+      const code = this._result('pick');
+      const asked = (Array.isArray(req.list) ? req.list : []).map(String);
+      if (code !== 0) return conn.reply(ProtoId.S_723, { list: asked }, code);
+      const p = w.player;
+      const given: string[] = [];
+      const notGiven: string[] = [];
+      for (const id of asked) {
+        const d = this.drops.drops.get(id);
+        const mine = d && (d.playerId === '' || d.playerId === p.id);
+        if (!d || !mine || d.mapId !== p.mapId || d.x !== p.x || d.y !== p.y || !this.give(d.templateId, d.count)) {
+          notGiven.push(id);
+          continue;
+        }
+        this.drops.drops.delete(id);
+        given.push(id);
+      }
+      if (given.length) w.push(ProtoId.S_716, { list: given });
+      conn.reply(ProtoId.S_723, { list: notGiven });
+    });
+    this._on(ProtoId.C_753, (conn, req) => {
+      const maps = (Array.isArray(req.list) ? req.list : []).map(String);
+      const list = maps.map((mapId) => ({
+        mapId,
+        list: [...w.critters.values()]
+          .filter((c) => c.mapId === mapId && c.kind === 'monster' && !c.dead && Number(w.monsterRows.get(c.templateId)?.quality ?? 0) >= 4)
+          .map((c) => c.id),
+      }));
+      conn.reply(ProtoId.S_753, { list });
+    });
+    this._on(ProtoId.C_549, (conn) => conn.reply(ProtoId.S_549, { strValue: HEAL_WAIT }));
+    this._on(ProtoId.C_547, (conn) => {
+      const code = this._result('heal');
+      if (code === 0) {
+        w.player.hp = w.player.maxHp;
+        w.push(ProtoId.S_1001, { id: w.player.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(w.player.hp) }] });
+      }
+      conn.reply(ProtoId.S_547, undefined, code);
+    });
+    this._on(ProtoId.C_1006, (conn) => {
+      const code = this._result('revive');
+      if (code !== 0) return conn.reply(ProtoId.S_1006, undefined, code);
+      w.player.dead = false;
+      w.player.hp = w.player.maxHp;
+      w.enterMap(HOME_MAP, this._home.x, this._home.y);
+      conn.reply(ProtoId.S_1006, { id: w.player.id, x: this._home.x, y: this._home.y, curHp: w.player.hp, maxHp: w.player.maxHp });
+    });
+    this._on(ProtoId.C_621, (conn, req) => {
+      const slots = (Array.isArray(req.list) ? req.list : []).map(String);
+      this._fixture.cruiseMapIds = slots;
+      this._keepSlots();
+      conn.reply(ProtoId.S_621, undefined, 0);
+    });
+    this._on(ProtoId.C_727, () => w.enterMap(HOME_MAP, this._home.x, this._home.y));
+  }
+
+  report(): Record<string, unknown> {
+    return {
+      containers: Object.fromEntries([...this.state.containers].map(([x, m]) => [x, [...m.values()]])),
+      seen: this.state.seen,
+    };
+  }
+
+  /** Runs a lever; gives its answer. */
+  lever(name: string, b: LeverBody): Record<string, unknown> | string {
+    switch (name) {
+      case 'give': {
+        const itemId = b.id('itemId');
+        const count = b.int('count', 1, 9999, 1);
+        const container = b.int('container', 0, 95, CONTAINERS.bag);
+        const rec = this.give(itemId, count, container);
+        return rec ? { ok: true, realId: rec.realId } : 'the container is full';
+      }
+      case 'fill':
+        return { ok: true, free: this.fill(b.int('free', 0, this._bagSize, 0)) };
+      case 'result': {
+        const kind = b.oneOf('kind', KINDS);
+        this.state.next.set(kind, b.int('code', -0x7fffffff, 0x7fffffff));
+        return { ok: true };
+      }
+      default:
+        return `no lever ${name}`;
+    }
+  }
+}
+
+/** Installs the rules on the world and their levers on the server. */
+export function installItemRules(world: GameWorld, drops: DropRules, game: GameScript, server?: TestServer): ItemRules {
+  const rules = new ItemRules(world, drops, game);
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(ITEMS_PATH)) return false;
+    const name = url.pathname.slice(ITEMS_PATH.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => rules.lever(name, leverBody(raw)));
+  });
+  return rules;
+}
