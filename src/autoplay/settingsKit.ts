@@ -14,15 +14,9 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import type { UIBase } from '../ui/UIBase';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, type BoxOptions } from '../ui/pop/popKit';
 import { SliderComp } from '../ui/widgets/SliderComp';
+import { SET_PICTURES, type SetPictureName } from './setPictures';
 
-/** The pictures of the settings windows, drawn by the data build. */
-export const SET_PICTURES = Object.freeze({
-  set_open: 'images/set/set_open.png',
-  set_close: 'images/set/set_close.png',
-  slider_fill: 'images/set/slider_fill.png',
-  check_mark: 'images/set/check_mark.png',
-});
-export type SetPictureName = keyof typeof SET_PICTURES;
+export { SET_PICTURES };
 
 /** Sprite nodes named after a picture get it when their view loads (`applySetPictures`). */
 const PICTURE_NODES: Readonly<Record<string, SetPictureName>> = Object.freeze({
