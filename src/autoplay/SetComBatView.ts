@@ -166,7 +166,7 @@ export class SetComBatView extends UIBase {
   }
 
   private _sheHunMark(): Node | null {
-    return this.node.getChildByPath('autoshehunbtn/Checkmark');
+    return toggleAt(this.node, 'autoshehunbtn')?.checkMark ?? null;
   }
 
   private _showSheHunMark(on: boolean): void {

@@ -113,7 +113,7 @@ function num(v: unknown): number {
 function toWire(v: unknown): number | null {
   const n = num(v);
   if (!Number.isFinite(n)) return null;
-  return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.round(n)));
+  return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.trunc(n)));
 }
 
 function listOf(v: unknown): MsgRecord[] {
