@@ -41,7 +41,7 @@ beforeEach(() => {
   wasMobile = ConfigAPI.isMobile;
   rows = {};
   remote = fakeRemotePictures();
-  vi.spyOn(SysOpenManager, 'getSystemById').mockImplementation((id: string) => rows[id] as never);
+  vi.spyOn(SysOpenManager, 'getSystemById').mockImplementation((id) => rows[id] as never);
   const node = buildActivityBtnNode();
   w.root.addChild(node);
   btn = node.getComponent(ActivityBtn) as ActivityBtn;
