@@ -120,3 +120,11 @@ export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): 
 }
 
 export { pressToWorld } from '../ui/pop/popKit';
+
+/** True when an attribute change (an object or a map keyed by `ATT` numbers) holds one of the keys. */
+export function attrChanged(changed: unknown, ...keys: number[]): boolean {
+  if (!changed || typeof changed !== 'object') return false;
+  const has = (k: number): boolean =>
+    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
+  return keys.some(has);
+}
