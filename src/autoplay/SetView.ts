@@ -15,6 +15,7 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
 import { NativeFunc } from '../core/ports/NativePort';
 import { ports } from '../core/ports/Ports';
+import { NativeManager } from '../startup/NativeManager';
 import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
@@ -219,7 +220,7 @@ export class SetView extends UIBase {
   private _switchRole(): void {
     this._saveDirty = false;
     UserConfigManager.save();
-    ports.native.exec({ func: NativeFunc.SWITCH_ACCOUNT });
+    NativeManager.getInstance().exec({ func: NativeFunc.SWITCH_ACCOUNT });
     GameUtils.reloadGame();
   }
 }

@@ -5,6 +5,7 @@ import { GameUtils } from '../../../src/core/GameUtils';
 import { sys } from '../../../src/engine/storage/LocalStorage';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { UserConst } from '../../../src/core/UserConst';
+import { NativeManager } from '../../../src/startup/NativeManager';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -131,8 +132,7 @@ describe('game tab', () => {
 
   it('the change of role saves first, then tells the host and reloads', async () => {
     const order: string[] = [];
-    const exec = vi.fn(() => order.push('host'));
-    fakePorts({ exec });
+    const exec = vi.spyOn(NativeManager.getInstance(), 'exec').mockImplementation(() => void order.push('host'));
     vi.spyOn(GameUtils, 'reloadGame').mockImplementation(() => void order.push('reload'));
     const page = await gameTab();
     const before = st.c23().length;
