@@ -4,6 +4,8 @@ import type { NamedComponentClass } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { AutoXunHangPanel, registerAutoXunHangPrefab } from './AutoXunHangPanel';
+import { CruiseIncomePop, registerCruiseIncomePrefab } from './CruiseIncomePop';
 import { GiftCodeExchangePanel, registerGiftCodeExchangePrefab } from './GiftCodeExchangePanel';
 import { PickupDetailsSettingsPanel, registerPickupDetailsPrefab } from './PickupDetailsSettingsPanel';
 import { SetComBatView, registerSetComBatViewPrefab } from './SetComBatView';
@@ -13,6 +15,7 @@ import { SetQuickKeyView, registerSetQuickKeyViewPrefab } from './SetQuickKeyVie
 import { SetView, registerSetViewPrefab } from './SetView';
 import { SettingsPanel, buildSettingsPanelNode } from './SettingsPanel';
 import { ViewInvitationCodePanel, registerViewInvitationCodePrefab } from './ViewInvitationCodePanel';
+import { XunHangSetMapPanel, registerXunHangSetMapPrefab } from './XunHangSetMapPanel';
 
 export const SETTINGS_WINDOW_CLASSES: readonly NamedComponentClass[] = Object.freeze([
   SettingsPanel,
@@ -24,6 +27,9 @@ export const SETTINGS_WINDOW_CLASSES: readonly NamedComponentClass[] = Object.fr
   PickupDetailsSettingsPanel,
   GiftCodeExchangePanel,
   ViewInvitationCodePanel,
+  XunHangSetMapPanel,
+  CruiseIncomePop,
+  AutoXunHangPanel,
 ]);
 
 export function registerSettingsWindows(): void {
@@ -36,4 +42,7 @@ export function registerSettingsWindows(): void {
   registerPickupDetailsPrefab();
   registerGiftCodeExchangePrefab();
   registerViewInvitationCodePrefab();
+  registerXunHangSetMapPrefab();
+  registerCruiseIncomePrefab();
+  registerAutoXunHangPrefab();
 }
