@@ -29,7 +29,18 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, prefabPathOf, setLabel, shownRows } from '../ui/pop/popKit';
+import {
+  POP_COLORS,
+  fillRows,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeRich,
+  prefabPathOf,
+  setLabel,
+  shownRows,
+} from '../ui/pop/popKit';
 import type { SliderComp } from '../ui/widgets/SliderComp';
 import { applySetPictures, isOn, makeSlider, makeSwitch, onFlip, onRelease, parseRange, setQuietly, toggleAt } from './settingsKit';
 import { XunHangManager } from './XunHangManager';
@@ -213,7 +224,9 @@ export class AutoXunHangPanel extends UIPanel {
   }
 
   private _text(row: (typeof CRUISE_SLIDERS)[number], v: number): void {
-    const rich = this._set()?.getChildByPath(row.slider + '/txt')?.getComponent(RichText);
+    const rich = this._set()
+      ?.getChildByPath(row.slider + '/txt')
+      ?.getComponent(RichText);
     if (rich) rich.string = row.text.replace('%s', String(v));
   }
 
