@@ -15,7 +15,7 @@ import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { labelText, shownRows } from '../../../src/ui/pop/popKit';
-import type { AutoXunHangPanel} from '../../../src/autoplay/AutoXunHangPanel';
+import type { AutoXunHangPanel } from '../../../src/autoplay/AutoXunHangPanel';
 import { hostingTime, slotLocked, sliderProgress, sliderValue } from '../../../src/autoplay/AutoXunHangPanel';
 import { cruiseTimeText, incomeRewards, levelChange, type CruiseIncomePop } from '../../../src/autoplay/CruiseIncomePop';
 import { toggleAt } from '../../../src/autoplay/settingsKit';
