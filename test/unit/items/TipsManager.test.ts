@@ -5,7 +5,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { AUTO_EVENT_TYPE, ItemIndex, TIPS_TYPE } from '../../../src/core/ItemConst';
 import { ItemTips } from '../../../src/items/ItemTips';
 import { TipsManager } from '../../../src/items/TipsManager';
-import { TipsPanel } from '../../../src/items/TipsPanel';
+import type { TipsPanel } from '../../../src/items/TipsPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { cellNode, frames, mouse, setUpItemStage, settle, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
 
