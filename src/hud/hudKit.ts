@@ -122,3 +122,6 @@ export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): 
 
 /** The world point of a global press (see `UiUtils.pressToWorld`). */
 export const pressToWorld = UiUtils.pressToWorld;
+
+/** True when an attribute change holds one of the keys (see `attrChanged` of `ATT`). */
+export { attrChanged } from '../core/ATT';

@@ -11,17 +11,10 @@ import { GAME_MODULES } from '../../../../src/GameWiring';
 const SRC = join(__dirname, '../../../../src');
 
 /**
- * Port members whose owning part is not built yet although their subsystem is (the guide's
- * red-dot tree): callers of the same or a higher rank still reach their stand-ins through the port.
+ * Port members whose owning part is not built yet although their subsystem is: callers of the
+ * same or a higher rank still reach their stand-ins through the port.
  */
-const AWAITING_OWNER: ReadonlySet<string> = new Set([
-  'guide.clearRedPoint',
-  'guide.addActiveRedPath',
-  'guide.addRedPointId',
-  'guide.checkRedPointById',
-  'guide.updateForceRedStatus',
-  'guide.tishengCount',
-]);
+const AWAITING_OWNER: ReadonlySet<string> = new Set<string>([]);
 
 /**
  * Calls that still go down or stay inside (file and member → count), to be made direct: casting
