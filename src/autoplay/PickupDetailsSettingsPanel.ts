@@ -9,12 +9,13 @@ import { EventType } from '../core/EventType';
 import type { ConfigRow } from '../core/DataManager';
 import type { IdValue } from '../core/UserConfigManager';
 import { showDropisChecked } from '../core/Const';
+import { UiUtils } from '../core/UiUtils';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ItemManager } from '../items/ItemManager';
 import { UIPanel } from '../ui/UIPanel';
 import { UILayer } from '../core/Const';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { POP_COLORS, fillRows, makeButton, makeNode, makePanel, prefabPathOf, pressToWorld, setLabel, shownRows } from '../ui/pop/popKit';
+import { POP_COLORS, fillRows, makeButton, makeNode, makePanel, prefabPathOf, setLabel, shownRows } from '../ui/pop/popKit';
 import { PICK_PREFIX, makePickHeader, makePickRow, pickKeyChecked, pickValue, rowClass, savePickPairs, sortedMembers } from './SetPickView';
 import { applySetPictures, click, onFlip, setQuietly, toggleAt } from './settingsKit';
 
@@ -86,7 +87,7 @@ export class PickupDetailsSettingsPanel extends UIPanel {
 
   private _onPress(location: unknown): void {
     if (!this.node.activeInHierarchy) return;
-    const p = pressToWorld(location);
+    const p = UiUtils.pressToWorld(location);
     const bg = this.node.getChildByName('bg');
     if (!p || !bg || bg.hitTest(p)) return;
     this.closeSelf();

@@ -4,6 +4,7 @@ import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
+import { UiUtils } from '../core/UiUtils';
 import { Button } from '../engine/widgets/Button';
 import type { MsgRecord } from '../net/StateRecords';
 import { BuffComp, type BuffData } from '../ui/effect/BuffComp';
@@ -119,12 +120,8 @@ export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): 
   for (let i = list.length; i < cells.length; i++) cells[i].active = false;
 }
 
-export { pressToWorld } from '../ui/pop/popKit';
+/** The world point of a global press (see `UiUtils.pressToWorld`). */
+export const pressToWorld = UiUtils.pressToWorld;
 
-/** True when an attribute change (an object or a map keyed by `ATT` numbers) holds one of the keys. */
-export function attrChanged(changed: unknown, ...keys: number[]): boolean {
-  if (!changed || typeof changed !== 'object') return false;
-  const has = (k: number): boolean =>
-    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
-  return keys.some(has);
-}
+/** True when an attribute change holds one of the keys (see `attrChanged` of `ATT`). */
+export { attrChanged } from '../core/ATT';

@@ -6,8 +6,6 @@ import { RichText } from '../../engine/components/RichText';
 import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
-import { view } from '../../engine/core/View';
-import type { Vec2 } from '../../engine/core/math';
 import { Button } from '../../engine/widgets/Button';
 import { Toggle } from '../../engine/widgets/Toggle';
 import { MyLog, errorText } from '../../core/MyLog';
@@ -305,14 +303,4 @@ export function makeStepper(name: string, parent: Node | null, o: BoxOptions = {
   makeButton('btnPlus', n, '+', { x: 120, width: 50, height: 46 });
   makeButton('btnMax', n, '最大', { x: 200, width: 70, height: 46, size: 20 });
   return n;
-}
-
-/**
- * The world point of a global press (`MOUSE_DOWN_GLOBAL` carries the window location, pixels with
- * y up from the bottom-left corner), for hit tests of nodes; null for anything that is no point.
- */
-export function pressToWorld(location: unknown): Vec2 | null {
-  const p = location as { x?: unknown; y?: unknown } | null;
-  if (!p || typeof p.x !== 'number' || typeof p.y !== 'number') return null;
-  return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
 }
