@@ -27,6 +27,7 @@ import { TipsComp } from '../ui/item/TipsComp';
 import { makeNode, makeSprite, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { TimerComp } from '../ui/widgets/TimerComp';
+import { SysOpenManager } from '../guide/SysOpenManager';
 
 /** Path of the button in the built-in resources. */
 export const ACTIVITY_BTN_PREFAB = 'prefab/mainui/ActivityBtn';
@@ -149,7 +150,7 @@ export class ActivityBtn extends UIBase {
   /** Resets the button and shows the row of `sysId`; an id without a row leaves it blank. */
   init(sysId: string): void {
     this.reset();
-    const row = (ports.guide.getSystemById(sysId) as SysOpenRow | undefined) ?? null;
+    const row = (SysOpenManager.getSystemById(sysId) as SysOpenRow | undefined) ?? null;
     this.sysOpenCfg = row;
     this.dataSource = row;
     if (!row) return;

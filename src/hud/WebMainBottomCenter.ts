@@ -259,7 +259,8 @@ export class WebMainBottomCenter extends UIBase {
       if (this.nodeTarget) this.nodeTarget.active = !this.nodeTarget.active;
     });
     this.bindNodeClick(this.nodeDaShou, () => {
-      if (ports.guide.getIsOpenBySysId(SysConst.so_zhanshen, false, false, true)) CmdUtils.doCmd(['sys', SysConst.so_zhanshen_1_zhanshen]);
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_zhanshen, false, false, true))
+        CmdUtils.doCmd(['sys', SysConst.so_zhanshen_1_zhanshen]);
     });
   }
 
@@ -321,7 +322,7 @@ export class WebMainBottomCenter extends UIBase {
 
   private _onCruiseMark(): void {
     if (UIManager.instance.checkPanelIsOpend(PANEL_ID.AutoXunHangPanel)) return;
-    if (!ports.guide.getIsOpenBySysId(SysConst.so_autoXunHang, false, false, false)) return;
+    if (!SysOpenManager.instance.getIsOpenBySysId(SysConst.so_autoXunHang, false, false, false)) return;
     UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel);
   }
 
@@ -346,7 +347,7 @@ export class WebMainBottomCenter extends UIBase {
     }
     const entry = this.shortKeyCmd.get(key);
     if (!entry) return;
-    if (ports.guide.getIsOpenBySysId(entry.sysId, false, false, false)) CmdUtils.doCmd(entry.cmd as never);
+    if (SysOpenManager.instance.getIsOpenBySysId(entry.sysId, false, false, false)) CmdUtils.doCmd(entry.cmd as never);
   }
 
   // ------------------------------------------------------------------ quick bar
@@ -456,7 +457,7 @@ export class WebMainBottomCenter extends UIBase {
   }
 
   onSystemOpen(what: unknown): void {
-    const row = typeof what === 'string' ? (ports.guide.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
+    const row = typeof what === 'string' ? (SysOpenManager.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
     if (!row || num(row.pcAid) !== 1) return;
     this._addSysBtn(row);
     NewSysOpenPanel.openWhenWaiting();

@@ -16,6 +16,7 @@ import { UIBase } from '../ui/UIBase';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, showNode, text } from './hudKit';
+import { SysOpenManager } from '../guide/SysOpenManager';
 
 /** The two rows: the value of a row's `pcRow`. */
 export enum SysBtnType {
@@ -91,7 +92,7 @@ export class WebSysBtn extends UIBase {
   onClick(): void {
     const row = this.row;
     if (!row) return;
-    if (!ports.guide.getIsOpenBySysId(row.id, false, false, true)) return;
+    if (!SysOpenManager.instance.getIsOpenBySysId(row.id, false, false, true)) return;
     CmdUtils.doCmd(['sys', row.id]);
   }
 }

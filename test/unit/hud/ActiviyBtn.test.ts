@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { ACTIVE_STATUS, SysType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -12,6 +12,7 @@ import { UIAssets } from '../../../src/ui/UIAssets';
 import { fakePorts } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
 import { fakeRemotePictures, setUpWorld, tearDownWorld, type RemotePictures, type World } from '../ui/msg/support';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 
 const DAY = 86400000;
 let w: World;
@@ -38,7 +39,7 @@ beforeEach(() => {
   wasMobile = ConfigAPI.isMobile;
   rows = {};
   remote = fakeRemotePictures();
-  fakePorts({ getSystemById: (id: string) => rows[id] as { cmd?: unknown } | undefined });
+  vi.spyOn(SysOpenManager, 'getSystemById').mockImplementation((id) => rows[id] as never);
   const node = buildActivityBtnNode();
   w.root.addChild(node);
   btn = node.getComponent(ActivityBtn) as ActivityBtn;
