@@ -22,12 +22,13 @@ import { TimeManager } from '../core/TimeManager';
 import { ports } from '../core/ports/Ports';
 import type { ActiveEntryData } from '../core/ports/ActivityPort';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { RedPointComp } from '../guide/redpoint/RedPointComp';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeNode, makeSprite, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { SysOpenManager } from '../guide/SysOpenManager';
 
 /** Path of the button in the built-in resources. */
 export const ACTIVITY_BTN_PREFAB = 'prefab/mainui/ActivityBtn';
@@ -163,7 +164,7 @@ export class ActivityBtn extends UIBase {
   reset(): void {
     this.timer?.clear();
     this._stopRotation();
-    if (this.redPoint) ports.guide.clearRedPoint(this.redPoint);
+    if (this.redPoint) RedPointComp.of(this.redPoint).clear();
     this.tips?.unRegisterTips();
     this.iconEffect?.stopPlay();
     if (this.icon) this.icon.node.active = false;
@@ -255,8 +256,9 @@ export class ActivityBtn extends UIBase {
   setRedPointId(): void {
     const row = this.sysOpenCfg;
     if (!row || !this.redPoint) return;
-    if (num(row.sysType) === SysType.kfActive) ports.guide.addActiveRedPath(this.redPoint, text(row.activityId));
-    else ports.guide.addRedPointId(this.redPoint, row.id, true);
+    const dot = RedPointComp.of(this.redPoint);
+    if (num(row.sysType) === SysType.kfActive) dot.addActiveRedPath(text(row.activityId));
+    else dot.addRedPointId(row.id, true);
   }
 
   // ------------------------------------------------------------------ text line

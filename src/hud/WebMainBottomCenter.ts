@@ -24,6 +24,7 @@ import { SysConst } from '../core/SysConst';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import { SysOpenManager } from '../guide/SysOpenManager';
+import { TishengManager } from '../guide/TishengManager';
 import { ZHANSHEN_STATE } from '../core/ports/ZhanshenPort';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -435,13 +436,13 @@ export class WebMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ other controls
 
   refreshTiSheng(): void {
-    showNode(this.btnTiSheng, ports.guide.tishengCount() > 0);
+    showNode(this.btnTiSheng, TishengManager.instance.tishengMap.size > 0);
   }
 
   private _toggleTiSheng(): void {
     const list = this.tiShengComp;
     if (!list) return;
-    if (!list.active && ports.guide.tishengCount() === 0) return;
+    if (!list.active && TishengManager.instance.tishengMap.size === 0) return;
     list.active = !list.active;
   }
 

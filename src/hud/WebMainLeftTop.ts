@@ -27,6 +27,7 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -241,7 +242,7 @@ export class WebMainLeftTop extends UIBase {
     this.refreshPkModel();
     this.refreshBuffs();
     this.refreshJunHuo();
-    ports.guide.checkRedPointById(SysConst.so_junhuoxuanshang);
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
     this.refreshFuli();
     this.refreshJueShiHunHuan();
   }
@@ -374,7 +375,7 @@ export class WebMainLeftTop extends UIBase {
   private _onLeftBtn(node: Node, row: SysOpenRow): void {
     const btn = node.getComponent(ActivityBtn) as (ActivityBtn & { showEffect?: Node | null }) | null;
     if (btn?.showEffect) showNode(btn.showEffect as Node, false);
-    ports.guide.updateForceRedStatus(text(row.id));
+    RedPointManager.getInstance().updateForceRedStatus(text(row.id));
     if (SysOpenManager.instance.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
   }
 
