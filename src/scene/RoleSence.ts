@@ -20,7 +20,8 @@ import { makeScreenBg } from '../ui/ScreenCover';
 import { BackGroundBeforManager } from '../startup/BackGroundBeforManager';
 import { CREATE_ROLE_PREFAB, CreateRole, buildCreateRoleNode } from '../startup/CreateRole';
 import { CREATE_ROLE_VELM_PREFAB, CreateRoleVelm, buildCreateRoleVelmNode } from '../startup/CreateRoleVelm';
-import { addBeforPop, buildPrefab, makeStartScene, showBeforErr } from './sceneKit';
+import { addBeforPop, buildPrefab, showBeforErr } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const ROLE_SCENE = 'role';
 

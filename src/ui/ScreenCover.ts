@@ -5,7 +5,7 @@
 import { Color, Vec2 } from '../engine/core/math';
 import { View, view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
-import { makeNode, paintBox, type BoxOptions } from './pop/popKit';
+import { makeNode, paintBox, type BoxOptions } from './pop/nodeKit';
 import { ComponentBase } from './ComponentBase';
 
 export class ScreenCover extends ComponentBase {

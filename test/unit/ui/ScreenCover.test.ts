@@ -7,7 +7,7 @@ import { Color } from '../../../src/engine/core/math';
 import { ResolutionPolicy, view } from '../../../src/engine/core/View';
 import { makeNode } from '../../../src/ui/pop/popKit';
 import { makeScreenBg } from '../../../src/ui/ScreenCover';
-import { makeStartScene } from '../../../src/scene/sceneKit';
+import { makeStartScene } from '../../../src/scene/sceneFrame';
 import { fitDesignSize } from '../../../src/ui/AutoResize2';
 
 afterEach(() => director.reset());
