@@ -296,6 +296,10 @@ export class MapManager extends SingleClass {
     this.relations.critterDie(id, killer, delay);
   }
 
+  critterDied(id: string, killer?: string | null): void {
+    this.relations.critterDied(id, killer);
+  }
+
   static reliveText(): string {
     return MapRelations.reliveText();
   }
