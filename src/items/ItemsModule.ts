@@ -10,6 +10,8 @@ import { provide, standInFor } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
+import { EquipTips, buildEquipTipsNode } from './EquipTips';
+import { EquipTipsBody2 } from './EquipTipsBody2';
 import { ItemDropPop, registerItemDropPopPrefab } from './ItemDropPop';
 import { ItemManager } from './ItemManager';
 import { ItemSplitPanel, registerItemSplitPanelPrefab } from './ItemSplitPanel';
@@ -48,6 +50,8 @@ export function registerItemViews(): void {
     ItemSpecialTips,
     TipsPanel,
     RoleModelComp,
+    EquipTips,
+    EquipTipsBody2,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -55,6 +59,7 @@ export function registerItemViews(): void {
   registerPopPrefab(PANEL_ID.NormalTips, buildNormalTipsNode);
   registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
   registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
+  registerPopPrefab(PANEL_ID.EquipTips, buildEquipTipsNode);
 }
 
 export const ItemsModule: GameModule = {
