@@ -871,6 +871,22 @@ describe('start-up road', () => {
       await page.evaluate(`window.__road.closePanel('${id}')`);
     }
   });
+
+  it('the tips window of the bag sword shows its equipment tip with level, attack and flags', async () => {
+    await page.evaluate(`window.__road.showPanel('TipsPanel', { itemId: 'E1002' })`);
+    await until(`!!window.__road.pathOf('EquipTipsUI')`, 5000);
+    await frames(page, 3);
+    const body = ((await page.evaluate(`window.__road.pathOf('EquipTipsUI')`)) as string) + '/content/tips2/nodeContent';
+    const text = async (p: string) => ((await node(body + p)) as NodeInfo).text;
+    expect(await text('/topInfo/txtItemName')).toBe('青锋剑');
+    expect(await text('/topInfo/labEquipCondation')).toBe('等级：');
+    const desc = await text('/centerScrollView/content/richDesc');
+    expect(desc).toContain('物攻');
+    expect(desc).toContain('30-50');
+    expect(await text('/bottomInfo/richIsBindAndRecyle')).toContain('已绑定');
+    await page.screenshot({ path: 'build/shots/EquipTips.png' });
+    await page.evaluate(`window.__road.closePanel('TipsPanel')`);
+  });
 });
 
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
