@@ -1,6 +1,7 @@
 // The social windows as the social module installs them: their prefabs, their component classes
 // and the rows of the replies they own (each handed to its open window).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { EventUtils } from '../core/EventUtils';
 import type { MsgRecord } from '../net/StateRecords';
 import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
@@ -33,17 +34,21 @@ export const socialWindowRows: readonly HandlerRow[] = Object.freeze([
       guarded('mail list', () => openMailView()?.onMailList(message as MsgRecord));
     },
   ],
-  [
-    ProtoId.S_1092,
-    (result: number) => {
-      const win = UIManager.instance.isOpened(PANEL_ID.AddFriendPanel) ? UIManager.instance.getPanelByName(PANEL_ID.AddFriendPanel) : null;
-      if (win instanceof AddFriendPanel) guarded('add friend answer', () => win.onAddAnswer(result));
-    },
-  ],
 ]);
 
-/** The windows' prefabs and component classes. */
+/**
+ * The answer to an add-friend request has no body, so it reaches the bus under its id: the open
+ * add-friend window tells the player it was sent.
+ */
+export function onAddFriendAnswer(result: unknown): void {
+  const ui = UIManager.instance;
+  const win = ui.isOpened(PANEL_ID.AddFriendPanel) ? ui.getPanelByName(PANEL_ID.AddFriendPanel) : null;
+  if (win instanceof AddFriendPanel) guarded('add friend answer', () => win.onAddAnswer(Number(result)));
+}
+
+/** The windows' prefabs, component classes and the bus listener of the add-friend answer. */
 export function installSocialWindows(): void {
+  EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
   registerComponentClasses([
     PlayerMenuTips,
     SocialPanel,
