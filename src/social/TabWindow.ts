@@ -3,7 +3,7 @@
 // are not open are hidden. The social window and the family window are made this way.
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { ports } from '../core/ports/Ports';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { UIPanel } from '../ui/UIPanel';
 import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
 
@@ -50,7 +50,7 @@ export abstract class TabWindow extends UIPanel {
     const tab = this.tabs;
     if (!tab) return;
     const entries = this.tabEntries;
-    entries.forEach((e, i) => tab.setToggleActive(i, ports.guide.getIsOpenBySysId(e.sysId, true, false, false)));
+    entries.forEach((e, i) => tab.setToggleActive(i, SysOpenManager.instance.getIsOpenBySysId(e.sysId, true)));
     let target = this.curIndex;
     if (params && params.tab !== undefined && params.tab !== null && params.tab !== '') {
       const wanted = Number(params.tab);
