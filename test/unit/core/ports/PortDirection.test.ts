@@ -11,23 +11,14 @@ import { GAME_MODULES } from '../../../../src/GameWiring';
 const SRC = join(__dirname, '../../../../src');
 
 /**
- * Port members whose owning part is not built yet although their subsystem is (the guide's
- * red-dot tree): callers of the same or a higher rank still reach their stand-ins through the port.
+ * Port members whose owning part is not built yet although their subsystem is: callers of the
+ * same or a higher rank still reach their stand-ins through the port.
  */
-const AWAITING_OWNER: ReadonlySet<string> = new Set([
-  'guide.clearRedPoint',
-  'guide.addActiveRedPath',
-  'guide.addRedPointId',
-  'guide.checkRedPointById',
-  'guide.updateForceRedStatus',
-  'guide.tishengCount',
-]);
+const AWAITING_OWNER: ReadonlySet<string> = new Set<string>([]);
 
 /**
  * Calls that still go down or stay inside (file and member → count), to be made direct: casting
- * and collecting reach the self control through the control port because the two call each other;
- * the map model opens windows and reports a level-up through the UI and platform ports; the HUD
- * asks the unlock state through the guide port. The list may only shrink: a new call is refused,
+ * and collecting reach the self control through the control port because the two call each other. The list may only shrink: a new call is refused,
  * and a count that fell must be lowered here.
  */
 const STILL_TO_CUT: Readonly<Record<string, number>> = {
@@ -36,17 +27,6 @@ const STILL_TO_CUT: Readonly<Record<string, number>> = {
   'control/SkillControl.ts ports.control.doCritterClick': 3,
   'control/SkillControl.ts ports.control.startAutoMove': 1,
   'control/SkillControl.ts ports.control.stopAutoMove': 1,
-  'hud/ActiviyBtn.ts ports.guide.getSystemById': 1,
-  'hud/NewSysOpenPanel.ts ports.guide.getSystemById': 1,
-  'hud/WebMainBottomCenter.ts ports.guide.getIsOpenBySysId': 3,
-  'hud/WebMainBottomCenter.ts ports.guide.getSystemById': 1,
-  'hud/WebMainLeftTop.ts ports.guide.getIsOpenBySysId': 2,
-  'hud/WebMainLeftTop.ts ports.guide.getSystemById': 2,
-  'hud/WebSysBtn.ts ports.guide.getIsOpenBySysId': 1,
-  'map/AttrChangeManager.ts ports.platform.sendActionNode': 1,
-  'map/MapManager.ts ports.ui.checkPanelIsOpend': 1,
-  'map/MapManager.ts ports.ui.closePanel': 1,
-  'map/MapManager.ts ports.ui.showPanel': 2,
 };
 
 function sourceFiles(dir: string): string[] {
