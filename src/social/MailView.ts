@@ -12,7 +12,7 @@ import { GameTextUtils } from '../core/GameTextUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { SysConst } from '../core/SysConst';
-import { ports } from '../core/ports/Ports';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, type MsgRecord } from '../net/StateRecords';
@@ -184,7 +184,7 @@ export class MailView extends UIBase {
     const ui = UIManager.instance;
     ui.removeTipsShortcutBtn(ShortcutBtnType.Mail);
     SocialManager.newMailCount = 0;
-    ports.guide.checkRedPointById(SysConst.so_youjian);
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_youjian);
     NetAPI.sendMsg(ProtoId.C_1031);
   }
 

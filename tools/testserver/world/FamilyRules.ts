@@ -120,7 +120,7 @@ export function installFamilyRules(world: GameWorld, server?: TestServer): Famil
     conn.push(ProtoId.S_1044, {
       list: [
         { strValue1: 'family_create', strValue2: '12-01 10:00,s1_1.铁壁,s1_1.长风' },
-        { strValue1: 'family_join', strValue2: '12-02 11:00,s2_1.<i>坏</i>' },
+        { strValue1: 'family_join', strValue2: '12-02 11:00,1_s2.<i>坏</i>' },
         { strValue1: 'family_donate', strValue2: '12-03 12:00,s1_1.远行,100,6,30' },
         { strValue1: 'family_unknown', strValue2: '12-03 13:00,x' },
       ],
