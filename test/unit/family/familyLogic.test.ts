@@ -28,7 +28,7 @@ beforeEach(() => {
     loadFixtureTable(t);
   const sd = new SelfData();
   sd.id = 'me';
-  sd.name = 's1.我';
+  sd.origanlName = 's1.我';
   GameAPI.selfData = sd;
   FamilyManager.reset();
 });
