@@ -49,7 +49,7 @@ export class FamilyPanel extends TabWindow {
 export function buildFamilyPanel(): Node {
   const { bg, win, title } = makeWindow('FamilyPanelUI', FamilyPanel, 1300, 860, '', UILayer.UI);
   win.title = title;
-  win.tabs = makeHTabs('Tab3Comp', bg, { x: -520, y: 350, width: 1100, height: 52 }, 130, 50);
+  win.tabs = makeHTabs('Tab3Comp', bg, { x: -80, y: 350, width: 1100, height: 52 }, 130, 50);
   win.subNode = makeNode('subNode', bg, { y: -40, width: FAMILY_PAGE.width, height: FAMILY_PAGE.height });
   return win.node;
 }

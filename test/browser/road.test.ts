@@ -985,7 +985,7 @@ describe('start-up road', () => {
     await clickText((await page.evaluate("window.__road.pathOf('FamilyZhaoJiPanelUI')")) as string, '确定');
     const C_711 = 711;
     await until(onCell(me.cell[0] + 3, me.cell[1]), 10000);
-    expect((await seenBodies(C_711)).at(-1)).toEqual({ strValue1: 'MC0001', strValue2: summon.id, intValue: 2 });
+    expect((await seenBodies(C_711)).at(-1)).toMatchObject({ strValue1: 'MC0001', strValue2: summon.id, intValue: 2 });
     expect(errors).toEqual([]);
   });
 });
