@@ -48,6 +48,7 @@ export enum MemberSort {
 /** A member's status as a number: NaN for a status that is no number. */
 function statusOf(m: MsgRecord): number {
   const v = m.status;
+  if (typeof v === 'number') return v;
   if (v === undefined || v === null || v === '') return NaN;
   return Number(v);
 }
@@ -67,34 +68,37 @@ export function memberStateText(status: unknown): string {
   return '离线1分钟';
 }
 
-/** Online first, then offline by the time offline (shortest first), an unknown time last. */
-function statusGroup(m: MsgRecord): [number, number] {
+/** The status as a sort key: online 0, offline its seconds, an unknown time last. */
+function statusKey(m: MsgRecord): number {
   const s = statusOf(m);
-  if (s === 0) return [0, 0];
-  if (Number.isFinite(s) && s > 0) return [1, s];
-  return [2, 0];
+  if (s === 0) return 0;
+  return s > 0 ? s : Infinity;
 }
 
-/** The comparator of the member sort. */
+/** The comparator of the member sort: online first, then offline by the time offline (shortest first), an unknown time last. */
 export function memberCompare(sort: MemberSort, flag: boolean): (a: MsgRecord, b: MsgRecord) => number {
+  const second = secondKey(sort, flag);
   return (a, b) => {
-    const [ga, sa] = statusGroup(a);
-    const [gb, sb] = statusGroup(b);
-    if (ga !== gb) return ga - gb;
-    if (sa !== sb) return sa - sb;
-    switch (sort) {
-      case MemberSort.Level:
-        return flag ? num(b.lv) - num(a.lv) : num(a.lv) - num(b.lv);
-      case MemberSort.Power:
-        return flag ? num(a.maxAttack) - num(b.maxAttack) : num(b.maxAttack) - num(a.maxAttack);
-      case MemberSort.Contribution:
-        return flag ? num(a.totalContribute) - num(b.totalContribute) : num(b.totalContribute) - num(a.totalContribute);
-      case MemberSort.Position:
-        return flag ? num(a.rank) - num(b.rank) : num(b.rank) - num(a.rank);
-      default:
-        return num(a.rank) - num(b.rank) || num(b.maxAttack) - num(a.maxAttack);
-    }
+    const ka = statusKey(a);
+    const kb = statusKey(b);
+    if (ka !== kb) return ka < kb ? -1 : 1;
+    return second(a, b);
   };
+}
+
+function secondKey(sort: MemberSort, flag: boolean): (a: MsgRecord, b: MsgRecord) => number {
+  switch (sort) {
+    case MemberSort.Level:
+      return flag ? (a, b) => num(b.lv) - num(a.lv) : (a, b) => num(a.lv) - num(b.lv);
+    case MemberSort.Power:
+      return flag ? (a, b) => num(a.maxAttack) - num(b.maxAttack) : (a, b) => num(b.maxAttack) - num(a.maxAttack);
+    case MemberSort.Contribution:
+      return flag ? (a, b) => num(a.totalContribute) - num(b.totalContribute) : (a, b) => num(b.totalContribute) - num(a.totalContribute);
+    case MemberSort.Position:
+      return flag ? (a, b) => num(a.rank) - num(b.rank) : (a, b) => num(b.rank) - num(a.rank);
+    default:
+      return (a, b) => num(a.rank) - num(b.rank) || num(b.maxAttack) - num(a.maxAttack);
+  }
 }
 
 /** The waiting hours after quitting: "days#h1,h2", h1 while the server is younger than `days`. */
@@ -174,7 +178,7 @@ export class FamilyMemberListView extends UIBase {
   sortAndShow(): void {
     const list = FamilyManager.familyMemberList;
     list.sort(memberCompare(this.sort, this.flags[this.sort] ?? false));
-    this.list?.setData(list);
+    if (!this._showsAlready(list)) this.list?.setData(list);
     if (this.btnExit) setCell(this.btnExit, 'Label', list.length === 1 ? '解散行会' : '退出行会');
     const online = list.filter((m) => statusOf(m) === 0).length;
     if (this.txtOnline) this.txtOnline.string = '在线人数：' + online + '/' + maxCountOf(familyInfo().lv);
@@ -182,7 +186,29 @@ export class FamilyMemberListView extends UIBase {
     if (this.btnApply) this.btnApply.active = rank > 0 && rank < 3;
   }
 
+  /**
+   * Whether the list widget shows this very list (sorted in place) with every shown row holding the
+   * record of its place: a push that changed no shown row needs no redraw.
+   */
+  private _showsAlready(list: readonly MsgRecord[]): boolean {
+    const widget = this.list;
+    if (!widget || widget.dataList !== list || widget.numItems !== list.length) return false;
+    let shown = 0;
+    for (let i = 0; i < list.length; i++) {
+      const row = widget.getItemByListId(i);
+      if (!row) continue;
+      shown++;
+      if (this._drawn.get(row) !== list[i]) return false;
+    }
+    return shown > 0;
+  }
+
+  /** The record each row shows: a row whose record is the same is left as drawn (pushes replace records). */
+  private _drawn = new WeakMap<Node, MsgRecord>();
+
   drawRow(row: Node, m: MsgRecord): void {
+    if (this._drawn.get(row) === m) return;
+    this._drawn.set(row, m);
     const own = txt(m.id) === GameAPI.selfId;
     const online = statusOf(m) === 0;
     const color = own ? COLOR_CONST.YELLOW : online ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;

@@ -134,6 +134,14 @@ export function isEnabled(node: Node | null | undefined): boolean {
   return node?.getComponent(Button)?.interactable ?? false;
 }
 
+const colors = new Map<string, Color | null>();
+/** A parsed "#rrggbb" colour, kept once parsed. */
+function colorOf(hex: string): Color | null {
+  let c = colors.get(hex);
+  if (c === undefined) colors.set(hex, (c = Color.parseHEX(hex) ?? null));
+  return c;
+}
+
 /** Sets the text of the label or rich text at `path` below `parent`, with a colour ("#rrggbb") for a plain label. */
 export function setCell(parent: Node | null | undefined, path: string, text: unknown, color?: string): void {
   const node = path === '' ? parent : parent?.getChildByPath(path);
@@ -143,7 +151,7 @@ export function setCell(parent: Node | null | undefined, path: string, text: unk
   if (label) {
     label.string = value;
     if (color) {
-      const c = Color.parseHEX(color);
+      const c = colorOf(color);
       if (c) node.color = c;
     }
     return;

@@ -1153,4 +1153,24 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
     expect(touchErrors).toEqual([]);
   });
+
+  it('the social window shows a friend; after the join lever the family window shows the family', async () => {
+    const texts = async (path: string) =>
+      ((await tp.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as { text: string }[]).map((t) => t.text);
+    await tp.evaluate("window.__road.showPanel('SocialPanel', { tab: 2 })");
+    await tUntil("window.__road.panelOpen('SocialPanel')");
+    const friends = `${(await tp.evaluate("window.__road.pathOf('FriendViewUI')")) as string}/body/list`;
+    await tUntil(`window.__road.texts(${JSON.stringify(friends)}).some((t) => t.text === 'Bob')`);
+    await tp.screenshot({ path: 'build/screens/touch-friends.png' });
+    await tp.evaluate("window.__road.closePanel('SocialPanel')");
+    await post('/__family/join');
+    await tp.evaluate("window.__road.showPanel('FamilyPanel')");
+    await tUntil("window.__road.panelOpen('FamilyPanel')");
+    const info = (await tp.evaluate("window.__road.pathOf('FamilyViewUI')")) as string;
+    await tUntil(`window.__road.texts(${JSON.stringify(info)}).some((t) => t.text === '长风')`);
+    expect(await texts(info)).toEqual(expect.arrayContaining(['铁壁', '副会长']));
+    await tp.screenshot({ path: 'build/screens/touch-family.png' });
+    await tp.evaluate("window.__road.closePanel('FamilyPanel')");
+    expect(touchErrors).toEqual([]);
+  });
 });
