@@ -178,7 +178,7 @@ export class FamilyMemberListView extends UIBase {
   sortAndShow(): void {
     const list = FamilyManager.familyMemberList;
     list.sort(memberCompare(this.sort, this.flags[this.sort] ?? false));
-    if (!this._showsAlready(list)) this.list?.setData(list);
+    this._show(list);
     if (this.btnExit) setCell(this.btnExit, 'Label', list.length === 1 ? '解散行会' : '退出行会');
     const online = list.filter((m) => statusOf(m) === 0).length;
     if (this.txtOnline) this.txtOnline.string = '在线人数：' + online + '/' + maxCountOf(familyInfo().lv);
@@ -187,20 +187,22 @@ export class FamilyMemberListView extends UIBase {
   }
 
   /**
-   * Whether the list widget shows this very list (sorted in place) with every shown row holding the
-   * record of its place: a push that changed no shown row needs no redraw.
+   * Shows the sorted list. The widget already holding this very list (sorted in place, same
+   * length) draws again only the shown rows whose record changed; otherwise it takes the list.
    */
-  private _showsAlready(list: readonly MsgRecord[]): boolean {
+  private _show(list: readonly MsgRecord[]): void {
     const widget = this.list;
-    if (!widget || widget.dataList !== list || widget.numItems !== list.length) return false;
-    let shown = 0;
+    if (!widget) return;
+    if (widget.dataList !== list || widget.numItems !== list.length) {
+      widget.setData(list);
+      return;
+    }
+    const changed: number[] = [];
     for (let i = 0; i < list.length; i++) {
       const row = widget.getItemByListId(i);
-      if (!row) continue;
-      shown++;
-      if (this._drawn.get(row) !== list[i]) return false;
+      if (row && this._drawn.get(row) !== list[i]) changed.push(i);
     }
-    return shown > 0;
+    if (changed.length) widget.updateItem(changed);
   }
 
   /** The record each row shows: a row whose record is the same is left as drawn (pushes replace records). */
