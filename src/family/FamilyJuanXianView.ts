@@ -17,7 +17,7 @@ import { ProtoId } from '../net/ProtoId';
 import { toList, type MsgRecord } from '../net/StateRecords';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
+import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import {
@@ -88,7 +88,6 @@ export class FamilyJuanXianView extends UIBase {
   gifts: Node | null = null;
   ranking: ListComp | null = null;
   logs: ListComp | null = null;
-  effect: Node | null = null;
 
   donating = false;
   lastLogs: MsgRecord[] = [];
@@ -135,7 +134,7 @@ export class FamilyJuanXianView extends UIBase {
     if (this.donating) {
       this.donating = false;
       this.effectsPlayed++;
-      ItemPopWidgets.playLoopEffect(this.effect, DONATE_EFFECT);
+      UIManager.playEffect(DONATE_EFFECT, 1);
     }
     this.lastLogs = toList(info.donateLogs);
     this.lastRanks = toList(info.donateRanks);
@@ -192,7 +191,6 @@ export function buildFamilyJuanXianView(): Node {
   makeLabel('funds', g, '', { y: -40, width: 220, height: 28, size: 20 });
   makePanel('red', g, { x: 100, y: -110, width: 16, height: 16 }, SOCIAL_COLORS.tabOn, null).active = false;
   makeButton('btnDonate', g, '捐献', { y: -130, width: 150, height: 54 });
-  v.effect = makeNode('effect', root, { x: -230, y: 80, width: 200, height: 200 });
   makeLabel('capRank', root, '贡献排行', { x: 390, y: 300, width: 200, height: 32, size: 24 });
   makeHeads(root, ['排名', '角色名称', '历史贡献'], [-120, -10, 120], { y: 260, width: 400 }).setPosition(400, 260);
   v.ranking = makeRows('ranking', root, { x: 400, y: 80, width: 400, height: 320, rowHeight: 36 }, (item) => {

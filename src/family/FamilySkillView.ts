@@ -1,10 +1,12 @@
 // The skill tab: every family skill with its level, the chosen skill's attributes now and at the
 // next level with the contribution it costs, and the upgrade request.
 import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
+import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { GameAPI } from '../net/GameAPI';
@@ -13,6 +15,7 @@ import { ProtoId } from '../net/ProtoId';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeSprite } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import {
   SOCIAL_COLORS,
@@ -64,6 +67,7 @@ export class FamilySkillView extends UIBase {
   static override componentName = 'FamilySkillView';
 
   list: ListComp | null = null;
+  icon: Sprite | null = null;
   txtName: Label | null = null;
   txtAttrs: Label | null = null;
   costBox: Node | null = null;
@@ -110,7 +114,8 @@ export class FamilySkillView extends UIBase {
 
   drawRow(row: Node, s: Row): void {
     const look = skillLook(s, this.familyLv, this._contribute());
-    setCell(row, 'icon', txt(s.icon));
+    const icon = row.getChildByName('icon')?.getComponent(Sprite);
+    if (icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(txt(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), icon);
     setCell(row, 'txt', HtmlUtils.setColor(txt(s.name) + ':LV.' + HtmlUtils.setColor(look.lv, look.lvColor), COLOR_CONST.YELLOW));
     const lock = row.getChildByName('lock');
     if (lock) {
@@ -126,6 +131,7 @@ export class FamilySkillView extends UIBase {
     this.chosen = s;
     const look = skillLook(s, this.familyLv, this._contribute());
     setCell(this.txtName?.node, '', txt(s.name) + ':LV.' + look.lv);
+    if (this.icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(txt(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), this.icon);
     const top = !look.next;
     setCell(this.txtAttrs?.node, '', top ? attrLines(look.cur) : attrLines(look.cur, look.next));
     if (this.fullMark) this.fullMark.active = top;
@@ -147,7 +153,7 @@ export function buildFamilySkillView(): Node {
   const v = root.addComponent(FamilySkillView);
   makeLabel('capList', root, '学习技能', { x: -380, y: 300, width: 200, height: 32, size: 24 });
   v.list = makeRows('list', root, { x: -330, y: -20, width: 520, height: 580, rowHeight: 80 }, (item) => {
-    makeLabel('icon', item, '', { x: -200, width: 80, height: 30, size: 14 });
+    makeSprite('icon', item, { x: -200, width: 64, height: 64 });
     makeRich('txt', item, { x: 20, width: 300, height: 40, size: 22 });
     const lock = makePanel('lock', item, { width: 520, height: 80 }, SOCIAL_COLORS.grey, null);
     lock.opacity = 200;
@@ -156,6 +162,7 @@ export function buildFamilySkillView(): Node {
     makePanel('red', item, { x: 240, y: 25, width: 16, height: 16 }, SOCIAL_COLORS.tabOn, null).active = false;
   });
   const right = makePanel('right', root, { x: 300, y: 0, width: 620, height: 620 }, SOCIAL_COLORS.row, null);
+  v.icon = makeSprite('icon', right, { x: -200, y: 260, width: 64, height: 64 });
   v.txtName = makeLabel('txtName', right, '', { y: 260, width: 400, height: 36, size: 26 });
   makeLabel('capAttr', right, '当前属性', { y: 200, width: 200, height: 32, size: 22, color: SOCIAL_COLORS.title });
   v.txtAttrs = makeLabel('txtAttrs', right, '', { y: 80, width: 560, height: 200, size: 22 });

@@ -5,6 +5,7 @@ import type { Sprite } from '../engine/components/Sprite';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { TimeManager } from '../core/TimeManager';
 import { DateUtils, TimeDisplay } from '../core/DateUtils';
 import { HudAtlas } from '../hud/HudAtlas';
 import { makeAtlasSprite } from '../hud/hudKit';
@@ -24,6 +25,7 @@ export class FamilyZhaoJiListPanel extends UIPanel {
   list: ListComp | null = null;
   btnOk: Node | null = null;
   chosen: MsgRecord | null = null;
+  private _timer = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -33,6 +35,15 @@ export class FamilyZhaoJiListPanel extends UIPanel {
       this.list.selectedCallBack = (_row, _i, _last, s: MsgRecord) => (this.chosen = s);
     }
     onClick(this.btnOk, () => this.ok());
+    // the rows' time left counts down each second
+    this._timer = TimeManager.doLoop(() => {
+      if (this.node?.activeInHierarchy) this.list?.updateAll();
+    }, 1);
+  }
+
+  override onDestroy(): void {
+    TimeManager.clearTimer(this._timer);
+    super.onDestroy();
   }
 
   override refresh(): void {
