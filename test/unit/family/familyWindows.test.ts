@@ -12,6 +12,8 @@ import type { FamilyMemberListView } from '../../../src/family/FamilyMemberListV
 import type { FamilyPanel } from '../../../src/family/FamilyPanel';
 import type { FamilyShopBuyPanel } from '../../../src/family/FamilyShopBuyPanel';
 import type { FamilyShopView } from '../../../src/family/FamilyShopView';
+import type { FamilySkillView } from '../../../src/family/FamilySkillView';
+import type { FamilyListView } from '../../../src/family/FamilyListView';
 import type { FamilyView } from '../../../src/family/FamilyView';
 import type { FamilyXuanZhanPanel } from '../../../src/family/FamilyXuanZhanPanel';
 import type { FamilyZhaoJIPanel } from '../../../src/family/FamilyZhaoJIPanel';
@@ -21,7 +23,7 @@ import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadFixtureTable } from '../control/controlKit';
 import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let openIds: Set<string>;
@@ -210,5 +212,51 @@ describe('donation, shop and buy', () => {
     expect(buy.txtTotal!.string).toBe('400');
     click(buy.btnBuy);
     expect(sentOf(ProtoId.C_1061)).toEqual([{ intValue: 2, strValue: '10003' }]);
+  });
+
+  it('skills: the upgrade sends the chosen skill; a title not reached shows red and the dialog still opens', async () => {
+    inFamily();
+    openIds.add('so_family_3_jineng');
+    openIds.add('so_family_5_shangdian');
+    let win = await familyWindow({ tab: 3 });
+    const skills = win.shownPage as FamilySkillView;
+    skills.list!.selectedId = 0;
+    // below the cost the button is disabled
+    click(skills.btnUp);
+    expect(sentOf(ProtoId.C_1060)).toEqual([]);
+    w.self.critterData?.setValue(ATT.self_family_gongxian, 150);
+    skills.list!.selectedId = 0;
+    click(skills.btnUp);
+    expect(sentOf(ProtoId.C_1060)).toEqual([{ intValue: 101 }]);
+    table(DataConst.TouXianUpCfg, ['id', 'name'], ['string', 'string'], [['2', '都尉']]);
+    FamilyManager.FamilyShopInfoList = [{ strValue: 'fs_equip1', intValue: 1 }];
+    win = await familyWindow({ tab: 5 });
+    const shop = win.shownPage as FamilyShopView;
+    const row = shop.list!.getItemByListId(0)!;
+    expect((row.getChildByName('title')!.getComponent('RichText') as unknown as { string: string }).string).toBe(
+      '<color=#ff0202>头衔：都尉</color>',
+    );
+    shop.tapGoods(shop.goods[0]);
+    await settle();
+    expect(w.st.mgr.isOpened(PANEL_ID.FamilyShopBuyPanel)).toBe(true);
+  });
+});
+
+describe('the family list', () => {
+  it('a join press sends the apply flag and greys the button; a leader with the merge switch sees both buttons', async () => {
+    table(DataConst.platformLimitCfg, ['id', 'openMerge'], ['string', 'int'], [['default', 1]]);
+    const win = await familyWindow({ tab: 6 });
+    const v = win.shownPage as FamilyListView;
+    FamilyManager.handleFamilyList({ list: [{ familyId: 'f2', lv: 1, count: 3, applyStatus: 1 }] });
+    const row = v.list!.getItemByListId(0)!;
+    click(row.getChildByName('btnAction'));
+    expect(sentOf(ProtoId.C_1050)).toEqual([{ strValue: 'f2', intValue: 1 }]);
+    click(row.getChildByName('btnAction'));
+    expect(sentOf(ProtoId.C_1050)).toHaveLength(1);
+    inFamily(1);
+    v.list!.updateAll();
+    expect([row.getChildByName('btnAction')!.active, row.getChildByName('btnMerge')!.active]).toEqual([true, true]);
+    click(row.getChildByName('btnMerge'));
+    expect(sentOf(ProtoId.C_1052)).toEqual([{ strValue: 'f2' }]);
   });
 });

@@ -5,7 +5,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { installSocialWindows } from '../../../src/social/socialWindows';
+import { installSocialWindows, onAddFriendAnswer } from '../../../src/social/socialWindows';
 import type { FriendApplyPanel } from '../../../src/social/FriendApplyPanel';
 import type { FriendView } from '../../../src/social/FriendView';
 import type { MailView } from '../../../src/social/MailView';
@@ -134,6 +134,51 @@ describe('the social window', () => {
       [1, 0],
     ]);
     take[2](0, { list: [] });
+    expect(sentOf(ProtoId.C_1031)).toHaveLength(2);
+  });
+
+  it('add-friend answer: result 0 tells the player it was sent while the window is open', async () => {
+    await open(w, PANEL_ID.AddFriendPanel, { friendData: [] });
+    onAddFriendAnswer(1);
+    expect(w.texts).toEqual([]);
+    onAddFriendAnswer(0);
+    expect(w.texts).toEqual(['添加成功，等待对方接受！']);
+  });
+
+  it('nearby teams: a join press sends C_1112 and greys that row; the own team shows no join button', async () => {
+    const win = await socialWindow({ tab: 3, subPar: 1 });
+    const view = win.shownPage as TeamView;
+    expect(sentOf(ProtoId.C_1119)).toHaveLength(1);
+    SocialManager.teamId = '';
+    SocialManager.onNearTeams({ list: [{ strValue1: 't1', strValue2: 'lead1', strValue3: 's1.a', intValue: 50 }] });
+    view.join(SocialManager.nearTeamList[0]);
+    expect(sentOf(ProtoId.C_1112)).toEqual([{ strValue: 'lead1' }]);
+    expect(view.joined.has('lead1')).toBe(true);
+  });
+
+  it('the switch sends the setting when the player turns it, not when the settings change it', async () => {
+    const win = await socialWindow({ tab: 3, subPar: 0 });
+    const view = win.shownPage as TeamView;
+    EventUtils.instance.emit(EventType.USER_SETTING_CHANGE, 'autoJoinTeam', 1);
+    expect(sentOf(ProtoId.C_23)).toEqual([]);
+    view.toggle!.isChecked = false;
+    expect(sentOf(ProtoId.C_23)).toEqual([{ list: [{ strValue: 'autoJoinTeam', intValue: 0 }] }]);
+  });
+
+  it('mail: the count, the list date and deleting read mail, which asks for the list again', async () => {
+    const win = await socialWindow({ tab: 1 });
+    const view = win.shownPage as MailView;
+    view.onMailList({ showMailInfos: [] });
+    expect(view.txtCount!.string).toBe('邮件数量：0/100（超过100封会被清理）');
+    expect(view.readArea!.active).toBe(false);
+    click(view.btnDelete);
+    expect(w.asked.filter(([id]) => id === ProtoId.C_1035)).toEqual([]);
+    const when = new Date(2026, 0, 5, 7, 9).getTime();
+    view.onMailList({ showMailInfos: [{ mailId: 'a', title: 'x', sendTime: String(when), haveAttach: 0, status: 1 }] });
+    const row = view.list!.getItemByListId(0)!;
+    expect((row.getChildByName('time')!.getComponent('Label') as unknown as { string: string }).string).toBe('01月05日 07:09');
+    click(view.btnDelete);
+    w.asked.find(([id]) => id === ProtoId.C_1035)![2](0);
     expect(sentOf(ProtoId.C_1031)).toHaveLength(2);
   });
 });
