@@ -10,6 +10,7 @@ import { Layout } from '../engine/widgets/Layout';
 import { UILayer } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
 import { makeListView } from '../startup/startupKit';
+import { FitToView } from './FitToView';
 import type { UIPanel } from '../ui/UIPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, runSafely, type BoxOptions } from '../ui/pop/popKit';
@@ -60,6 +61,7 @@ export function makeWindow<T extends UIPanel>(
   const bg = makePanel('bg', root, { width, height });
   const titleLabel = makeLabel('title', bg, title, { y: height / 2 - 34, width: 500, height: 44, size: 30, color: SOCIAL_COLORS.title });
   const close = makeButton('close', bg, 'X', { x: width / 2 - 32, y: height / 2 - 32, width: 48, height: 48, color: POP_COLORS.close });
+  bg.addComponent(FitToView);
   const win = root.addComponent(cls);
   win.layerIndex = layer;
   win.close = close;

@@ -9,6 +9,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { AddFriendPanel, registerAddFriendPanelPrefab } from './AddFriendPanel';
 import { FriendApplyPanel, registerFriendApplyPanelPrefab } from './FriendApplyPanel';
+import { FitToView } from './FitToView';
 import { FriendView, registerFriendViewPrefab } from './FriendView';
 import { MailView, registerMailViewPrefab } from './MailView';
 import { PlayerMenuTips, registerPlayerMenuTipsPrefab } from './PlayerMenuTips';
@@ -50,6 +51,7 @@ export function onAddFriendAnswer(result: unknown): void {
 export function installSocialWindows(): void {
   EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
   registerComponentClasses([
+    FitToView,
     PlayerMenuTips,
     SocialPanel,
     FriendView,

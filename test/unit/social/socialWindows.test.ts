@@ -178,7 +178,7 @@ describe('the social window', () => {
     const row = view.list!.getItemByListId(0)!;
     expect((row.getChildByName('time')!.getComponent('Label') as unknown as { string: string }).string).toBe('01月05日 07:09');
     click(view.btnDelete);
-    w.asked.find(([id]) => id === ProtoId.C_1035)![2](0);
+    w.asked.find(([id]) => id === ProtoId.C_1035)![2](0, undefined);
     expect(sentOf(ProtoId.C_1031)).toHaveLength(2);
   });
 });
