@@ -43,11 +43,30 @@ import { familyInfo, playerFamily } from './familyKit';
 export const DONATE_EFFECT = 11311;
 
 /** What each kind of gift sends and shows. */
-export const DONATE_KINDS: Readonly<Record<number, { send: number; title: string; icon: string; caption: string }>> = Object.freeze({
-  1: { send: COST_MONEY_TYPE.MONEY_ALL, title: 'txt_yuanbaojuanxian', icon: 'yuanbao_juanxian_icon', caption: '今日元宝捐献次数：' },
-  2: { send: COST_MONEY_TYPE.GOLD_ALL, title: 'txt_zuanshijuanxian', icon: 'zuanshi_juanxian_icon', caption: '今日灵符捐献次数：' },
-  3: { send: COST_MONEY_TYPE.BAOZHANG, title: 'txt_baozangbi', icon: 'yuanzangbi_juanxian_icon', caption: '今日宝藏币捐献次数：' },
-});
+export const DONATE_KINDS: Readonly<Record<number, { send: number; title: string; icon: string; caption: string; heading: string }>> =
+  Object.freeze({
+    1: {
+      send: COST_MONEY_TYPE.MONEY_ALL,
+      title: 'txt_yuanbaojuanxian',
+      icon: 'yuanbao_juanxian_icon',
+      caption: '今日元宝捐献次数：',
+      heading: '元宝捐献',
+    },
+    2: {
+      send: COST_MONEY_TYPE.GOLD_ALL,
+      title: 'txt_zuanshijuanxian',
+      icon: 'zuanshi_juanxian_icon',
+      caption: '今日灵符捐献次数：',
+      heading: '灵符捐献',
+    },
+    3: {
+      send: COST_MONEY_TYPE.BAOZHANG,
+      title: 'txt_baozangbi',
+      icon: 'yuanzangbi_juanxian_icon',
+      caption: '今日宝藏币捐献次数：',
+      heading: '宝藏币捐献',
+    },
+  });
 
 type Row = Record<string, unknown>;
 
@@ -157,7 +176,8 @@ export class FamilyJuanXianView extends UIBase {
       const kind = DONATE_KINDS[num(r.id)];
       const left = num(r.everyCount) - (today.get(num(r.type)) ?? 0);
       setCell(cell, 'amount', num(r.count) + (COST_MONEY_TYPE_STR[num(r.type)] ?? ''));
-      setCell(cell, 'title', kind?.title ?? '');
+      // the title picture is drawn as its words
+      setCell(cell, 'title', kind?.heading ?? '');
       setCell(cell, 'caption', kind?.caption ?? '');
       setCell(cell, 'left', left, left > 0 ? COLOR_CONST.GREEN : COLOR_CONST.RED);
       setCell(cell, 'gain', '获得贡献：' + num(r.contribute));
