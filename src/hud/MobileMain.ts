@@ -23,6 +23,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
 import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
+import { MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
+import { NewSysOpenPanel } from './NewSysOpenPanel';
 
 /** Side of a touch quick cell's place in the bottom-right block. */
 const CELL_STEP = MOBILE_CELL_SIZE + 8;
@@ -44,9 +46,9 @@ export class MobileMain extends UIPanel {
   /** The open screen; set when it loads, never cleared. */
   static instance: MobileMain | null = null;
 
-  /** The left-top and right-top regions (their components land with their regions). */
-  leftTop: Component | null = null;
-  rightTop: Component | null = null;
+  /** The left-top region; the right-top one lands with its region. */
+  leftTop: MobileMainLeftTop | null = null;
+  rightTop: (Component & { getBtn?(sysId: string): Node | null }) | null = null;
 
   constructor() {
     super();
@@ -58,12 +60,29 @@ export class MobileMain extends UIPanel {
   override onLoad(): void {
     MobileMain.instance = this;
     super.onLoad();
+    this.leftTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.leftTop)?.getComponent(MobileMainLeftTop) ?? null;
+    NewSysOpenPanel.findBtn = (id) => this.findSysBtn(id);
     this.initView();
   }
 
   override start(): void {
     super.start();
     EventUtils.instance.emit(EventType.CLIENT_INIT_OVER);
+    NewSysOpenPanel.hudReady = true;
+    NewSysOpenPanel.openWhenWaiting();
+  }
+
+  /** The button of a system in the left-top or right-top rows, if any. */
+  findSysBtn(sysId: string): Node | null {
+    return this.leftTop?.getBtn(sysId) ?? this.rightTop?.getBtn?.(sysId) ?? null;
+  }
+
+  override onDestroy(): void {
+    if (MobileMain.instance === this) {
+      NewSysOpenPanel.findBtn = null;
+      NewSysOpenPanel.hudReady = false;
+    }
+    super.onDestroy();
   }
 
   initView(): void {
@@ -111,7 +130,7 @@ export function buildMobileMainNode(): Node {
   const root = makeNode('MobileMainUI', null, { width: 0, height: 0 });
   // the map layer first, so that every control of a region stands above it
   root.addChild(buildMainUIRockNode());
-  makeNode(MOBILE_MAIN_SLOTS.leftTop, root, { width: 400, height: 120 });
+  root.addChild(buildMobileMainLeftTopNode());
   makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
   makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 });
   buildQuickCells(makeNode(MOBILE_MAIN_SLOTS.bottomRight, root));
