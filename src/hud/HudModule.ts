@@ -19,6 +19,7 @@ import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
 import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
 import { MobileMainLeftTop } from './MobileMainLeftTop';
+import { MobileBagFullComp, MobileMainBottomRight } from './MobileMainBottomRight';
 import { MobileMainMenuPanel, buildMobileMainMenuPanelNode } from './MobileMainMenuPanel';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
@@ -51,6 +52,8 @@ export const HudModule: GameModule = {
       MainUIRock,
       MobileMain,
       MobileMainLeftTop,
+      MobileMainBottomRight,
+      MobileBagFullComp,
       MobileMainMenuPanel,
       MobileMainRock,
       MobileMainTrackStandIn,

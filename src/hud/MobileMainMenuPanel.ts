@@ -6,7 +6,7 @@ import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
-import { Widget } from '../engine/widgets/Widget';
+import { view } from '../engine/core/View';
 import { tween } from '../engine/tween/Tween';
 import { ATT } from '../core/ATT';
 import { COLOR_CONST, Map_Type, SYS_AREA_M, ShortcutBtnType } from '../core/Const';
@@ -76,6 +76,36 @@ export class MobileMainMenuPanel extends UIPanel {
   rightSysCfgs: SysOpenRow[] = [];
   /** Sliding in, shown, sliding out. */
   state: 'in' | 'shown' | 'out' = 'in';
+  private _left = 0;
+  private _right = 0;
+
+  /** The left panel's offset from the screen's left edge (negative: slid out). */
+  get leftOffset(): number {
+    return this._left;
+  }
+  set leftOffset(v: number) {
+    this._left = v;
+    this._place();
+  }
+
+  /** The right panel's offset from the screen's right edge. */
+  get rightOffset(): number {
+    return this._right;
+  }
+  set rightOffset(v: number) {
+    this._right = v;
+    this._place();
+  }
+
+  /** The menu spans the visible screen; each panel stands at its side's offset. */
+  private _place(): void {
+    const vs = view.getVisibleSize();
+    const w = vs.width > 0 ? vs.width : this.node.width;
+    const h = vs.height > 0 ? vs.height : this.node.height;
+    this.node.setContentSize(w, h);
+    if (this.leftNode) this.leftNode.setPosition(-w / 2 + this.leftNode.width / 2 + this._left, 0);
+    if (this.rightNode) this.rightNode.setPosition(w / 2 - this.rightNode.width / 2 - this._right, 0);
+  }
 
   constructor() {
     super();
@@ -150,7 +180,7 @@ export class MobileMainMenuPanel extends UIPanel {
       icon.spriteFrame = null;
       this.loadRemoteImg(remoteImgUrl(text(cfg.mobileIcon), IMG_URL_TYPE.SYS_BTN_ICON), icon);
     }
-    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, cfg.name ?? id);
+    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, text(cfg.tips) || id);
     MyUtils.setAllGray(row, !open);
     const lock = row.getChildByName('imgLock');
     if (lock) lock.active = left && !open;
@@ -210,24 +240,14 @@ export class MobileMainMenuPanel extends UIPanel {
 
   /** Slides both panels in (from their outer offsets) or out (closing the menu at the end). */
   slide(inwards: boolean): void {
-    const left = this.leftNode?.getComponent(Widget);
-    const right = this.rightNode?.getComponent(Widget);
     this.state = inwards ? 'in' : 'out';
-    const align = (w: Widget): void => w.updateAlignment();
-    if (left) {
-      tween(left).stop();
-      if (inwards) left.left = LEFT_OUT;
-      align(left);
-      tween(left)
-        .to(SLIDE_TIME, { left: inwards ? 0 : LEFT_OUT }, { easing: 'sineOut', onUpdate: align })
-        .start();
+    tween(this).stop();
+    if (inwards) {
+      this._left = LEFT_OUT;
+      this.rightOffset = RIGHT_OUT;
     }
-    if (!right) return;
-    tween(right).stop();
-    if (inwards) right.right = RIGHT_OUT;
-    align(right);
-    tween(right)
-      .to(SLIDE_TIME, { right: inwards ? 0 : RIGHT_OUT }, { easing: 'sineOut', onUpdate: align })
+    tween(this)
+      .to(SLIDE_TIME, { leftOffset: inwards ? 0 : LEFT_OUT, rightOffset: inwards ? 0 : RIGHT_OUT }, { easing: 'sineOut' })
       .call(() => {
         if (!this.isValid) return;
         if (inwards) this.state = 'shown';
@@ -260,30 +280,19 @@ function entryTemplate(parent: Node, withLock: boolean): Node {
   return item;
 }
 
-function sidePanel(root: Node, name: string, width: number, left: boolean): Node {
-  const panel = makePlate(name, root, { width, height: 900 });
-  const w = panel.addComponent(Widget);
-  if (left) {
-    w.isAlignLeft = true;
-    w.left = 0;
-  } else {
-    w.isAlignRight = true;
-    w.right = 0;
-  }
-  return panel;
+function sidePanel(root: Node, name: string, width: number): Node {
+  return makePlate(name, root, { width, height: 750 });
 }
 
 /** The menu's node tree: the left panel with the card and the left list, the right panel with the right list and the fixed buttons. */
 export function buildMobileMainMenuPanelNode(): Node {
   const root = makeNode('MobileMainMenuPanelUI', null, { width: 1920, height: 1080 });
-  const full = root.addComponent(Widget);
-  full.isAlignTop = full.isAlignBottom = full.isAlignLeft = full.isAlignRight = true;
   const comp = root.addComponent(MobileMainMenuPanel);
-  const left = sidePanel(root, 'leftNode', 400, true);
-  const right = sidePanel(root, 'rightNode', 500, false);
+  const left = sidePanel(root, 'leftNode', 400);
+  const right = sidePanel(root, 'rightNode', 500);
   comp.leftNode = left;
   comp.rightNode = right;
-  const card = makeNode('card', left, { y: 330, width: 380, height: 200 });
+  const card = makeNode('card', left, { y: 260, width: 380, height: 200 });
   comp.imgHead = makeAtlasSprite('imgHead', card, 'head_icon_0', { x: -130, y: 40, width: 90, height: 90 });
   comp.labName = makeHudLabel('labName', card, '', { x: 40, y: 70, size: 24 });
   makeHudLabel('capLevel', card, '等级：', { x: -20, y: 35, size: 20 });
@@ -299,9 +308,9 @@ export function buildMobileMainMenuPanelNode(): Node {
   comp.expPro = fill;
   makeHudLabel('capTime', card, '秘境剩余时间：', { x: -60, y: -75, size: 20 });
   comp.timer = makeHudLabel('timer', card, '00:00:00', { x: 90, y: -75, size: 20 }).node.addComponent(TimerComp);
-  comp.listLeft = makeNode('listLeft', left, { y: 160, width: 380, height: 600 });
+  comp.listLeft = makeNode('listLeft', left, { y: 90, width: 380, height: 440 });
   entryTemplate(comp.listLeft, true);
-  comp.listRight = makeNode('listRight', right, { y: 300, width: 480, height: 600 });
+  comp.listRight = makeNode('listRight', right, { y: 300, width: 480, height: 560 });
   entryTemplate(comp.listRight, false);
   const names: [keyof MobileMainMenuPanel & string, string][] = [
     ['btnBag', '背包'],

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
-import { Widget } from '../../../src/engine/widgets/Widget';
 import { Vec2 } from '../../../src/engine/core/math';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -68,7 +67,7 @@ async function openMenu(): Promise<MobileMainMenuPanel> {
   return st.root.getComponentsInChildren(MobileMainMenuPanel)[0] as MobileMainMenuPanel;
 }
 
-const offsets = (m: MobileMainMenuPanel): number[] => [m.leftNode!.getComponent(Widget)!.left, m.rightNode!.getComponent(Widget)!.right];
+const offsets = (m: MobileMainMenuPanel): number[] => [m.leftOffset, m.rightOffset];
 const run = (seconds: number): void => {
   for (let t = 0; t < seconds; t += 1 / 60) director.tick(1 / 60);
 };
