@@ -19,6 +19,8 @@ import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
 import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
 import { MobileMainLeftTop } from './MobileMainLeftTop';
+import { MobileItemChangeMsg } from './MobileItemChangeMsg';
+import { MobileMainBottomCenter } from './MobileMainBottomCenter';
 import { MobileBagFullComp, MobileMainBottomRight } from './MobileMainBottomRight';
 import { MobileMainMenuPanel, buildMobileMainMenuPanelNode } from './MobileMainMenuPanel';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
@@ -53,6 +55,8 @@ export const HudModule: GameModule = {
       MobileMain,
       MobileMainLeftTop,
       MobileMainBottomRight,
+      MobileMainBottomCenter,
+      MobileItemChangeMsg,
       MobileBagFullComp,
       MobileMainMenuPanel,
       MobileMainRock,

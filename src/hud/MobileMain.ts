@@ -17,6 +17,7 @@ import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
 import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
+import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
@@ -88,7 +89,7 @@ export class MobileMain extends UIPanel {
     const at = (name: string, x: number, y: number): void => this.node.getChildByName(name)?.setPosition(x, y);
     at(MOBILE_MAIN_SLOTS.leftTop, -w + 290, h - 60);
     at(MOBILE_MAIN_SLOTS.rightTop, w - 220, h - 80);
-    at(MOBILE_MAIN_SLOTS.bottomCenter, 0, -h + 40);
+    at(MOBILE_MAIN_SLOTS.bottomCenter, -160, -h + 62);
     at(MOBILE_MAIN_SLOTS.bottomRight, w - 30, -h + 30);
     at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);
     at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 170);
@@ -101,7 +102,7 @@ export function buildMobileMainNode(): Node {
   root.addChild(buildMainUIRockNode());
   root.addChild(buildMobileMainLeftTopNode());
   makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
-  makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 });
+  root.addChild(buildMobileMainBottomCenterNode());
   root.addChild(buildMobileMainBottomRightNode());
   makeNode(MOBILE_MAIN_SLOTS.rock, root).addChild(buildMobileMainRockNode());
   root.addChild(buildMobileMainTrackNode());

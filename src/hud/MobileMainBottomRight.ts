@@ -471,7 +471,7 @@ function roundButton(name: string, parent: Node, label: string, x: number, y: nu
 export function buildMobileMainBottomRightNode(): Node {
   const root = makeNode('MobileMainBottomRightUI', null, { width: 0, height: 0 });
   const comp = root.addComponent(MobileMainBottomRight);
-  const touch = makeNode('nodeTouch', root, { x: -300, y: 200, width: 640, height: 420 });
+  const touch = makeNode('nodeTouch', root, { x: -130, y: 130, width: 260, height: 260 });
   comp.nodeTouch = touch;
   const quick = makeNode('nodeQuickBtn', root);
   comp.nodeQuickBtn = quick;
@@ -496,7 +496,7 @@ export function buildMobileMainBottomRightNode(): Node {
   QUICK_KEY_MOBILE.forEach((key, slot) => {
     if (key.keyName === 0 || key.keyName === '') return;
     const cell = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + String(key.keyName));
-    if (slot <= 2) cell.setPosition(-420 - item++ * CELL_STEP, 40);
+    if (slot <= 2) cell.setPosition(-360 - item++ * CELL_STEP, 420);
     else {
       const [x, y] = skillPlaces[skill++] ?? [-420, 160];
       cell.setPosition(x, y);

@@ -33,6 +33,7 @@ import { UIManager } from '../ui/UIManager';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
+import { buildMobileItemChangeMsgNode } from '../hud/MobileItemChangeMsg';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
 import { InitGameManager } from '../startup/InitGameManager';
@@ -226,6 +227,8 @@ export function buildMainScene(): Scene {
   root.addComponent(BackGroundManager);
   const ui = makeNode('UIRoot', canvas, { width: 1920, height: 1080 });
   for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) makeNode(name, ui);
+  // the touch layout's item notice stands over the main screen, under the windows
+  ui.insertChild(buildMobileItemChangeMsgNode(), 1);
   makePanel('lockNode', ui.getChildByName('PopUILayer'), { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
   ui.addComponent(UIManager);
   const loading = buildPrefab(LOADING_PREFAB, buildLoadingNode);
