@@ -40,9 +40,9 @@ beforeEach(() => {
   sent = [];
   answer = null;
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id: number, body?: unknown) => void sent.push([id, body]));
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id: number, body: unknown, cb: never) => {
+  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id, body, cb) => {
     sent.push([id, body]);
-    answer = cb;
+    answer = cb as never;
   });
   const ctl = SelfControl.getInstance<SelfControl>();
   for (const m of ['clearTarget', 'stopMoveAndFight', 'startAutoFight', 'startAutoMove'] as const)
