@@ -153,6 +153,7 @@ export class MobileMainBottomCenter extends UIBase {
   private _droneLive = true;
   private _graceTimer = -1;
   private _expTimer = -1;
+  private _clockMinute = -1;
 
   override onLoad(): void {
     super.onLoad();
@@ -210,8 +211,13 @@ export class MobileMainBottomCenter extends UIBase {
     this.dealTisheng();
   }
 
+  /** The clock shows hours and minutes: it is written again only when the minute changes. */
   override update(): void {
-    setText(this.labTime, DateUtils.formatTime2Date(ServerTimeUtils.getSvrTime(), DateDisplay.DISPLAY_7));
+    const now = ServerTimeUtils.getSvrTime();
+    const minute = Math.floor(now / 60000);
+    if (minute === this._clockMinute) return;
+    this._clockMinute = minute;
+    setText(this.labTime, DateUtils.formatTime2Date(now, DateDisplay.DISPLAY_7));
   }
 
   // ------------------------------------------------------------------ the player's state
