@@ -154,6 +154,8 @@ export class MobileMainBottomCenter extends UIBase {
   private _graceTimer = -1;
   private _expTimer = -1;
   private _clockMinute = -1;
+  /** The first request of each shown bubble: its tap and whether a tap keeps it. */
+  private readonly _bubbleReqs = new Map<string, { cb: (() => void) | null | undefined; keep: boolean }>();
 
   override onLoad(): void {
     super.onLoad();
@@ -505,10 +507,19 @@ export class MobileMainBottomCenter extends UIBase {
     else if (num(operation) === 1) this._addBubble(kind, req);
   }
 
+  /** A tap on a bubble: its raiser's action, then the bubble goes unless it was raised to stay. */
+  onBubbleTap(kind: string): void {
+    const req = this._bubbleReqs.get(kind);
+    if (!req) return;
+    if (typeof req.cb === 'function') req.cb();
+    if (!req.keep) this._removeBubble(kind);
+  }
+
   private _removeBubble(kind: string): void {
     const node = this.shortcutNodeMap.get(kind);
     if (!node) return;
     this.shortcutNodeMap.delete(kind);
+    this._bubbleReqs.delete(kind);
     tween(node.getChildByName('icon')).stop();
     node.destroy();
     this.nodePiaoQiu?.getComponent(Layout)?.updateLayout();
@@ -537,12 +548,8 @@ export class MobileMainBottomCenter extends UIBase {
     box.addChild(node);
     box.getComponent(Layout)?.updateLayout();
     this.shortcutNodeMap.set(kind, node);
-    const cb = req.cb;
-    const keep = req.noClickDel === true;
-    this.bindNodeClick(node, () => {
-      if (typeof cb === 'function') cb();
-      if (!keep) this._removeBubble(kind);
-    });
+    this._bubbleReqs.set(kind, { cb: req.cb, keep: req.noClickDel === true });
+    this.bindNodeClick(node, () => this.onBubbleTap(kind));
     if (icon) {
       tween(icon)
         .tag(this.uid)

@@ -1066,6 +1066,28 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
+  it('the health ball fills by the own health: full, then a quarter after the health drops to a quarter', async () => {
+    const ballPath = (await tp.evaluate("window.__road.pathOf('maskHpBall')")) as string;
+    const isRed = (px: readonly number[]) => px[0] > 150 && px[1] < 80 && px[2] < 80;
+    const redRows = async (): Promise<number> => {
+      await frames(tp, 3);
+      const ball = await nodeOn(tp, ballPath);
+      const shot = await screenshot(tp);
+      let rows = 0;
+      for (let y = Math.round(ball.y - 30); y <= Math.round(ball.y + 30); y++) if (isRed(shot.at(Math.round(ball.x), y))) rows++;
+      return rows;
+    };
+    const full = await redRows();
+    expect(full, 'a full ball').toBeGreaterThan(25);
+    await post('/__fight/attr', { values: { net_hp: 300, net_maxhp: 1200 } });
+    await tUntil(`(async () => true)()`);
+    await new Promise((r) => setTimeout(r, 300));
+    const quarter = await redRows();
+    expect(Math.abs(quarter / full - 0.25), `a quarter of the ball (${quarter} of ${full} rows)`).toBeLessThan(0.1);
+    await post('/__fight/attr', { values: { net_hp: 1200, net_maxhp: 1200 } });
+    expect(touchErrors).toEqual([]);
+  });
+
   it('a treasure map: the compass walks to the spot, reads "挖宝" there and digs it in 3 s', async () => {
     await post('/__world/push', { id: 733, body: { strValue: 'cbt1' } });
     await tUntil("window.__road.panelOpen('LuoPanPop')", 5000);

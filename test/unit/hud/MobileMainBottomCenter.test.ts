@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
-import { ShortcutBtnType } from '../../../src/core/Const';
+import { AUTO_STATE, ShortcutBtnType } from '../../../src/core/Const';
+import { XUNHANG_STATE } from '../../../src/core/XunHangState';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -94,6 +97,37 @@ describe('chat lines', () => {
   });
 });
 
+describe('auto-play mark and experience', () => {
+  const look = () => [c.nodeGuaJi!.active, c.effectFight!.active, c.effectMove!.active, c.effectXunHang!.active];
+  it('follows AUTO_ROAD and the cruise; while cruising AUTO_ROAD only stores the state', () => {
+    emit(EventType.AUTO_ROAD, AUTO_STATE.autoMove);
+    expect(look()).toEqual([true, false, true, false]);
+    emit(EventType.AUTO_ROAD, AUTO_STATE.autoFight);
+    expect(look()).toEqual([true, true, false, false]);
+    emit(EventType.AUTO_ROAD, AUTO_STATE.autoFightEnd);
+    expect(look()[0]).toBe(false);
+    emit(EventType.XUNHANG_STATE_CHANGE, 1);
+    GameAPI.selfData!.isAutoXunHang = true;
+    emit(EventType.AUTO_ROAD, AUTO_STATE.autoFightEnd);
+    expect(look()).toEqual([true, false, false, true]);
+    expect(GameAPI.selfData!.autoState).toBe(AUTO_STATE.autoFightEnd);
+    emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.end);
+    expect(look()).toEqual([false, false, false, false]);
+  });
+
+  it('a level and experience change together refresh the bar twice, ending at the same share', () => {
+    DataManager.loadTableText(DataConst.LevelCfg, 'id`exp\r\nstring`int\r\n' + (GameAPI.selfData!.level + 1) + '`1000\r\n');
+    GameAPI.setPlayerValue(ATT.attr_exp, 400);
+    emit(EventType.ATTR_CHANGE, { [ATT.attr_exp]: 400 });
+    expect(c.txtExp!.string).toBe('400/1000');
+    emit(EventType.ATTR_CHANGE, { [ATT.net_level]: 1, [ATT.attr_exp]: 400 });
+    expect(c.txtExp!.string).toBe('1000/1000');
+    run(0.35);
+    expect(c.txtExp!.string).toBe('400/1000');
+    expect(c.expProgress!.getChildByName('fill')!.width).toBeCloseTo(c.expProgress!.width * 0.4);
+  });
+});
+
 describe('war-god state', () => {
   it.each([
     [0, 0, ProtoId.C_1173, { intValue: 1 }],
@@ -140,6 +174,18 @@ describe('shortcut bubbles', () => {
     expect(c.nodePiaoQiu!.children.map((n) => n.name)).toEqual(['bubble_Team']);
     UIManager.instance.removeTipsShortcutBtn(ShortcutBtnType.Mail);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('a bubble raised with noClickDel stays and runs its action on every tap; others go after one', () => {
+    const keep = vi.fn();
+    const once = vi.fn();
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Family, keep, '', 0, true);
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Friend, once);
+    for (const k of [ShortcutBtnType.Family, ShortcutBtnType.Family, ShortcutBtnType.Friend, ShortcutBtnType.Friend]) c.onBubbleTap(k);
+    expect(keep).toHaveBeenCalledTimes(2);
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(c.shortcutNodeMap.has(ShortcutBtnType.Family)).toBe(true);
+    expect(c.shortcutNodeMap.has(ShortcutBtnType.Friend)).toBe(false);
   });
 
   it('an unknown kind is ignored; a raise naming an open panel shows nothing', () => {
