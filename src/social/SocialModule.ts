@@ -10,6 +10,7 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
+import { installSocialWindows, socialWindowRows } from './socialWindows';
 import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
 import { ChatLinkComp, WebMainChatItem } from './WebMainChatItem';
 
@@ -18,6 +19,8 @@ export const SocialModule: GameModule = {
   rank: 13,
   install(): void {
     NetAPI.registerHandlers(socialRows, 'social');
+    NetAPI.registerHandlers(socialWindowRows, 'social');
+    installSocialWindows();
     // the mailbox's dot: lit while unread mail waits; re-checked when the mail count arrives
     RedPointManager.getInstance().redMap.set(SysConst.so_youjian, (id) =>
       RedPointManager.getInstance().emit(id, SocialManager.newMailCount > 0),
