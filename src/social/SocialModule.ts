@@ -5,9 +5,12 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
+import { SysConst } from '../core/SysConst';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
+import { installSocialWindows, socialWindowRows } from './socialWindows';
 import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
 import { ChatLinkComp, WebMainChatItem } from './WebMainChatItem';
 
@@ -16,6 +19,12 @@ export const SocialModule: GameModule = {
   rank: 13,
   install(): void {
     NetAPI.registerHandlers(socialRows, 'social');
+    NetAPI.registerHandlers(socialWindowRows, 'social');
+    installSocialWindows();
+    // the mailbox's dot: lit while unread mail waits; re-checked when the mail count arrives
+    RedPointManager.getInstance().redMap.set(SysConst.so_youjian, (id) =>
+      RedPointManager.getInstance().emit(id, SocialManager.newMailCount > 0),
+    );
     registerComponentClasses([WebMainChat, WebMainChatItem, ChatLinkComp]);
     PrefabRegistry.register('resources', WEB_MAIN_CHAT_PREFAB, buildWebMainChatNode);
     provide('social', {

@@ -158,7 +158,7 @@ describe('the wiring of the built subsystems', () => {
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
     expect(byModule).toEqual({
-      net: 96,
+      net: 95,
       ui: 1,
       startup: 1,
       map: 31,
@@ -166,10 +166,10 @@ describe('the wiring of the built subsystems', () => {
       control: 8,
       items: 5,
       autoplay: 1,
-      quest: 4,
+      quest: 5,
       hud: 1,
-      social: 19,
-      family: 12,
+      social: 20,
+      family: 13,
     });
     expect(
       [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>

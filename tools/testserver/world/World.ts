@@ -163,6 +163,8 @@ export class GameWorld {
   readonly mapRows = new Map<string, Row>();
   readonly monsterRows = new Map<string, Row>();
   readonly collectRows = new Map<string, Row>();
+  /** The collect ids of the treasure maps' spots. */
+  readonly treasureDigIds = new Set<string>();
   readonly transferRows = new Map<string, Row>();
   /** Requests the world received, by message name, with their decoded bodies (the newest few thousand). */
   readonly seen: { id: number; body: Record<string, unknown> }[] = [];
@@ -189,6 +191,7 @@ export class GameWorld {
     byId('MapCfg.txt', this.mapRows);
     byId('MonsterCfg.txt', this.monsterRows);
     byId('CollectCfg.txt', this.collectRows);
+    for (const r of readTableRows(join(CONFIG_DIR, 'CangBaoTuCfg.txt'))) if (r.collectId) this.treasureDigIds.add(r.collectId);
     byId('MapTransferCfg.txt', this.transferRows);
     this._player = playerOfBlock(login.player.login);
     for (const c of START_CRITTERS) this.spawn(c, false);
@@ -472,6 +475,8 @@ export class GameWorld {
     const refuse = (why: string): void => this.game.logLine(conn, `world transfer refused: ${why}`);
     if (!row) return refuse('no such transfer');
     if (this.player.dead) return refuse('the player is dead');
+    // a family summon's answer: the family rules put the player on the caller's cell
+    if (Number(req.intValue ?? 0) === 2) return;
     const stepped = Number(req.intValue ?? 0) === 0;
     if (stepped && (row.mapId !== this.player.mapId || Number(row.currX) !== this.player.x || Number(row.currY) !== this.player.y)) {
       return refuse(`player at ${this.player.mapId} ${this.player.x},${this.player.y} is not on the portal`);
