@@ -86,7 +86,12 @@ sideBySide({
   rounds: 15,
   goal: 2,
   project: () => {
-    for (let i = 0; i < TIPS; i++) body.refreshCurTips({ ...record });
+    for (let i = 0; i < TIPS; i++) {
+      body.richDesc!.string = '';
+      body.richSuit!.string = '';
+      body.richIsBindAndRecyle!.string = '';
+      body.refreshCurTips({ ...record });
+    }
   },
   anchorLabel: 'the finished texts laid out',
   anchor: () => {

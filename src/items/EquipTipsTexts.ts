@@ -79,6 +79,37 @@ export function cellPairs(v: unknown): [string, number][] {
   return out;
 }
 
+/** Suit rows by "weiDu|itemId" and base-suit rows by item id, per loaded table (a reload makes a new list). */
+const suitIndexes = new WeakMap<readonly ConfigRow[], Map<string, ConfigRow[]>>();
+
+function suitIndex(table: string, keyOf: (row: ConfigRow, itemId: string) => string): Map<string, ConfigRow[]> {
+  const rows = DataManager.getDatas(table) ?? [];
+  let index = suitIndexes.get(rows);
+  if (!index) {
+    index = new Map();
+    for (const r of rows) {
+      for (const id of new Set(cellList(r.equips))) {
+        const k = keyOf(r, id);
+        const list = index.get(k);
+        if (list) list.push(r);
+        else index.set(k, [r]);
+      }
+    }
+    suitIndexes.set(rows, index);
+  }
+  return index;
+}
+
+/** The suit rows of a container holding the item, in table order. */
+export function suitRowsOf(itemId: string, weiDu: number): ConfigRow[] {
+  return suitIndex(DataConst.EquipSuitCfg, (r, id) => str(r.weiDu) + '|' + id).get(weiDu + '|' + itemId) ?? [];
+}
+
+/** The first base suit holding the item. */
+export function baseSuitOf(itemId: string): ConfigRow | undefined {
+  return suitIndex(DataConst.EquipBaseSuitCfg, (_r, id) => id).get(itemId)?.[0];
+}
+
 const job = (): number => num(GameAPI.selfData?.job);
 const title = (text: string): string => HtmlUtils.setColor(text, COLOR_CONST.TITLE_COLOR);
 const colour = (text: unknown, c: string): string => HtmlUtils.setColor(text, c);
@@ -435,8 +466,8 @@ export class EquipTipsTexts {
       const r = bySlot.get(num(row.putSpace)) as { itemId?: unknown } | undefined;
       return !!r && itemLvOf(r.itemId) >= num(row.itemLv);
     };
-    const suits = DataAPI.getEquipSuitDataByItemIds(id, k);
-    const base = DataAPI.getEquipBaseSuitByItemIds(id, k);
+    const suits = suitRowsOf(id, k);
+    const base = baseSuitOf(id);
     const out: string[] = [];
     if (suits.length) {
       const f = suits[0];

@@ -268,6 +268,17 @@ describe('equipment tips texts', () => {
     expect(strip(blocks[1])).toBe('套0    套1    套2<br/>套3    套4    套5');
     expect(strip(blocks[2])).not.toContain('幸运');
     expect(strip(blocks[2])).toContain('生命：50');
+    // a changed suit table is read afresh
+    loadTable(
+      DataConst.EquipSuitCfg,
+      ['id', 'weiDu', 'suitCount', 'equips', 'name'],
+      ['string', 'int', 'int', 'array,', 'string'],
+      [['1', 2, 2, 's1,s2', '两件']],
+    );
+    const s0 = strip(EquipTipsTexts.suits('s0', ItemTables.getEquipConfigById('s0')!).join('|'));
+    expect(s0).toContain('八件');
+    expect(s0).not.toContain('四件');
+    expect(strip(EquipTipsTexts.suits('s1', ItemTables.getEquipConfigById('s1')!).join('|'))).toContain('两件(2/2)');
   });
 
   it('keeps both recycle yields of a demon-spirit piece, each under its header', () => {
