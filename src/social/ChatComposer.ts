@@ -14,6 +14,15 @@ import { CHAT_LINK_TAG } from './ChatMarkup';
 import { ChatManager, type ChatRequest } from './ChatManager';
 import { SocialManager } from './SocialManager';
 
+/** Send channels of both composers, in order. */
+export const CHAT_SEND_CHANNELS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
+  ['世界', CHANNEL_TAG.WORLD],
+  ['附近', CHANNEL_TAG.NEAR],
+  ['私聊', CHANNEL_TAG.PRIVATE],
+  ['行会', CHANNEL_TAG.FAMILY],
+  ['组队', CHANNEL_TAG.TEAM],
+]);
+
 /** A private-chat target. */
 export interface ChatTarget {
   id: string;
