@@ -17,6 +17,7 @@ import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './Activi
 import { hudRows } from './hudRows';
 import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
+import { MobileMainChatStandIn } from './MobileMainChatStandIn';
 import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
@@ -49,6 +50,7 @@ export const HudModule: GameModule = {
       MainUIRock,
       MobileMain,
       MobileMainRock,
+      MobileMainChatStandIn,
       MobileMainTrackStandIn,
       MobileTargetHeadPanel,
       NewSysOpenPanel,

@@ -22,6 +22,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
+import { buildMobileMainChatNode } from './MobileMainChatStandIn';
 import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
 
 /** Side of a touch quick cell's place in the bottom-right block. */
@@ -113,7 +114,7 @@ export function buildMobileMainNode(): Node {
   root.addChild(buildMainUIRockNode());
   makeNode(MOBILE_MAIN_SLOTS.leftTop, root, { width: 400, height: 120 });
   makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
-  makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 });
+  makeNode(MOBILE_MAIN_SLOTS.bottomCenter, root, { width: 600, height: 80 }).addChild(buildMobileMainChatNode());
   buildQuickCells(makeNode(MOBILE_MAIN_SLOTS.bottomRight, root));
   makeNode(MOBILE_MAIN_SLOTS.rock, root).addChild(buildMobileMainRockNode());
   root.addChild(buildMobileMainTrackNode());

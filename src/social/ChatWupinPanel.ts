@@ -8,6 +8,8 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { Color } from '../engine/core/math';
+import { view } from '../engine/core/View';
+import { ConfigAPI } from '../net/ConfigAPI';
 import type { Node } from '../engine/core/Node';
 import { ItemManager } from '../items/ItemManager';
 import { makeListView } from '../startup/startupKit';
@@ -88,6 +90,11 @@ export class ChatWupinPanel extends UIPanel {
   }
 
   override refresh(param?: unknown): void {
+    // beside the touch chat window at the left edge; above the chat box on the desktop
+    if (ConfigAPI.isMobile) {
+      const vs = view.getVisibleSize();
+      this.node.setPosition(-vs.width / 2 + TOUCH_LEFT + WIDTH / 2, -vs.height / 2 + HEIGHT / 2 + 10);
+    }
     this.showPage(pickerPage(param));
   }
 
@@ -124,6 +131,8 @@ export class ChatWupinPanel extends UIPanel {
 }
 
 const WIDTH = 520;
+/** Where the picker starts on the touch screen: right of the chat window. */
+const TOUCH_LEFT = 790;
 const HEIGHT = 420;
 
 /** The picker's node tree ("ChatWupinPanelUI"). */

@@ -13,9 +13,11 @@ import { ChatManager } from './ChatManager';
 import { rowItemOf, rowMarkup } from './WebChatItem';
 
 /** Width of the touch window's rows. */
-export const MOBILE_CHAT_WIDTH = 820;
-const FONT = 28;
+export const MOBILE_CHAT_WIDTH = 720;
+const FONT = 24;
 
+/** The label's height before a layout (the canvas label lays out no more rows than fit). */
+const LAYOUT_ROOM = 600;
 const IMG_TAG = /<img\s[^>]*?\/?>/g;
 const EMOJI_SRC = new RegExp("src='" + EMOJI_IMG_PREFIX + "(\\d\\d)'");
 
@@ -60,6 +62,8 @@ export class MobileChatItem extends ListItemComp {
       this.node.setContentSize(MOBILE_CHAT_WIDTH, h + 10);
       return;
     }
+    // room for many rows first: the label takes its text's height when laid out
+    label.node.height = LAYOUT_ROOM;
     label.string = canvasMarkup(rowMarkup(rec));
     this.node.setContentSize(MOBILE_CHAT_WIDTH, Math.max(0, label.node.height - 10));
   }

@@ -8,6 +8,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { TimeManager } from '../core/TimeManager';
 import { Mask } from '../engine/components/Mask';
 import { Color } from '../engine/core/math';
+import { view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
 import type { Label } from '../engine/components/Label';
 import { EditBox } from '../engine/widgets/EditBox';
@@ -47,13 +48,13 @@ export function spacedChannelName(channel: number): string {
   return [...(ChannelName[channel] ?? '')].join(' ');
 }
 
-const WIDTH = 1000;
-const HEIGHT = 1040;
+const WIDTH = 780;
+const HEIGHT = 740;
 const TOP = HEIGHT / 2;
-const STRIP_TOP = TOP - 120;
-const STRIP_H = 140;
-const LIST_BOTTOM = -TOP + 120;
-const BAR_Y = -TOP + 56;
+const STRIP_TOP = TOP - 110;
+const STRIP_H = 110;
+const LIST_BOTTOM = -TOP + 86;
+const BAR_Y = -TOP + 44;
 
 export class MobileChatPanel extends UIPanel {
   static override componentName = 'MobileChatPanel';
@@ -113,6 +114,8 @@ export class MobileChatPanel extends UIPanel {
 
   /** A channel, a text holding one, or {tag, data} (a private target chosen first). */
   override refresh(param?: unknown): void {
+    // the window stands at the left edge of the visible screen
+    this.node.x = -view.getVisibleSize().width / 2 + WIDTH / 2;
     syncChatReminder(this.reminder);
     let channel = param;
     if (param && typeof param === 'object') {
@@ -220,23 +223,25 @@ export class MobileChatPanel extends UIPanel {
 }
 
 const TAB = new Color(70, 56, 40, 255);
-const CHANNEL_W = 130;
-const TARGET_W = 150;
-const INPUT_LEFT = -WIDTH / 2 + 20 + CHANNEL_W + 10;
-const INPUT_RIGHT = WIDTH / 2 - 20 - 4 * 98;
+const CHANNEL_W = 110;
+const TARGET_W = 130;
+const BTN_STEP = 80;
+const BAR_H = 56;
+const INPUT_LEFT = -WIDTH / 2 + 14 + CHANNEL_W + 8;
+const INPUT_RIGHT = WIDTH / 2 - 14 - 4 * BTN_STEP;
 
 /** The window's node tree ("MobileChatPanelUI"). */
 export function buildMobileChatPanelNode(): Node {
-  const root = makeNode('MobileChatPanelUI', null, { x: -440, width: WIDTH, height: HEIGHT });
+  const root = makeNode('MobileChatPanelUI', null, { width: WIDTH, height: HEIGHT });
   const comp = root.addComponent(MobileChatPanel);
   const bg = makePanel('bg', root, { width: WIDTH, height: HEIGHT });
-  makeLabel('title', bg, '聊 天', { y: TOP - 34, width: 200, height: 50, size: 36, color: new Color(250, 230, 180, 255) });
-  comp.close = makeButton('close', bg, 'X', { x: WIDTH / 2 - 40, y: TOP - 36, width: 60, height: 60, color: POP_COLORS.close });
-  const reminder = makeCheckBox('toggleTishi', bg, '聊天提醒', { x: -WIDTH / 2 + 130, y: TOP - 36, width: 220, height: 48 });
+  makeLabel('title', bg, '聊 天', { y: TOP - 30, width: 200, height: 44, size: 32, color: new Color(250, 230, 180, 255) });
+  comp.close = makeButton('close', bg, 'X', { x: WIDTH / 2 - 32, y: TOP - 30, width: 50, height: 50, color: POP_COLORS.close });
+  const reminder = makeCheckBox('toggleTishi', bg, '聊天提醒', { x: -WIDTH / 2 + 120, y: TOP - 30, width: 200, height: 44 });
   comp.reminder = reminder.getComponent(Toggle);
-  const tabs = makeNode('tabs', bg, { y: TOP - 92, width: WIDTH, height: 52 });
+  const tabs = makeNode('tabs', bg, { y: TOP - 80, width: WIDTH, height: 44 });
   CHAT_WINDOW_TABS.forEach(([text], i) =>
-    makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 76 + i * 141, width: 134, height: 52, size: 28, color: TAB }),
+    makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 62 + i * 109, width: 104, height: 44, size: 24, color: TAB }),
   );
   // the system strip: its newest line at the bottom edge, older ones clipped above
   const strip = makeNode('strip', bg, { y: STRIP_TOP - STRIP_H / 2, width: MOBILE_CHAT_WIDTH + 40, height: STRIP_H });
@@ -245,27 +250,19 @@ export function buildMobileChatPanelNode(): Node {
   stripText.anchorX = 0;
   stripText.anchorY = 0;
   comp.strip = stripText.addComponent(MyRichText);
-  comp.strip.fontSize = 24;
+  comp.strip.fontSize = 22;
   comp.stripNode = strip;
-  const sv = makeChatListNode('msgList', bg, { y: 0, width: MOBILE_CHAT_WIDTH + 60, height: 400 });
-  comp.list = new ChatRowList(
-    sv,
-    (name) => buildMobileChatRowNode(name),
-    (row) => row.getComponent(MobileChatItem),
-  );
-  const ch = makeButton('btnChannel', bg, '', { x: -WIDTH / 2 + 20 + CHANNEL_W / 2, y: BAR_Y, width: CHANNEL_W, height: 64, color: TAB });
-  comp.channelLabel = makeLabel('channelLabel', ch, spacedChannelName(CHANNEL_TAG.WORLD), { x: -12, size: 28 });
-  comp.arrow = makeLabel('arrow', ch, '▲', { x: 48, size: 20 }).node;
-  const target = makeButton('btnTarget', bg, '', { x: INPUT_LEFT + TARGET_W / 2, y: BAR_Y, width: TARGET_W, height: 64, color: TAB });
-  comp.targetLabel = makeLabel('targetLabel', target, '选择角色', { size: 24, color: new Color(60, 255, 240, 255) });
+  const sv = makeChatListNode('msgList', bg, { width: MOBILE_CHAT_WIDTH + 40, height: 400 });
+  comp.list = new ChatRowList(sv, buildMobileChatRowNode, (row) => row.getComponent(MobileChatItem));
+  const bar = { y: BAR_Y, height: BAR_H };
+  const ch = makeButton('btnChannel', bg, '', { ...bar, x: -WIDTH / 2 + 14 + CHANNEL_W / 2, width: CHANNEL_W, color: TAB });
+  comp.channelLabel = makeLabel('channelLabel', ch, spacedChannelName(CHANNEL_TAG.WORLD), { x: -12, size: 24 });
+  comp.arrow = makeLabel('arrow', ch, '▲', { x: 40, size: 18 }).node;
+  const target = makeButton('btnTarget', bg, '', { ...bar, x: INPUT_LEFT + TARGET_W / 2, width: TARGET_W, color: TAB });
+  comp.targetLabel = makeLabel('targetLabel', target, '选择角色', { size: 22, color: new Color(60, 255, 240, 255) });
   target.active = false;
   comp.targetBtn = target;
-  comp.input = makeEditBox('input', bg, '点击输入内容', {
-    x: (INPUT_LEFT + INPUT_RIGHT) / 2,
-    y: BAR_Y,
-    width: INPUT_RIGHT - INPUT_LEFT,
-    height: 64,
-  });
+  comp.input = makeEditBox('input', bg, '点击输入内容', { ...bar, x: (INPUT_LEFT + INPUT_RIGHT) / 2, width: INPUT_RIGHT - INPUT_LEFT });
   comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
   [
     ['btnEmoji', '表情'],
@@ -274,17 +271,16 @@ export function buildMobileChatPanelNode(): Node {
     ['btnSend', '发送'],
   ].forEach(([name, text], i) =>
     makeButton(name, bg, text, {
-      x: INPUT_RIGHT + 10 + 44 + i * 98,
-      y: BAR_Y,
-      width: 88,
-      height: 64,
-      size: 26,
+      ...bar,
+      x: INPUT_RIGHT + BTN_STEP / 2 + i * BTN_STEP,
+      width: BTN_STEP - 6,
+      size: 24,
       color: name === 'btnSend' ? POP_COLORS.button : TAB,
     }),
   );
-  const sendList = makePanel('sendList', bg, { x: -WIDTH / 2 + 20 + CHANNEL_W / 2, y: BAR_Y + 190, width: CHANNEL_W + 6, height: 290 });
+  const sendList = makePanel('sendList', bg, { x: -WIDTH / 2 + 14 + CHANNEL_W / 2, y: BAR_Y + 170, width: CHANNEL_W + 6, height: 264 });
   CHAT_SEND_CHANNELS.forEach(([text, channel], i) =>
-    makeButton('ch' + channel, sendList, text, { y: 112 - i * 56, width: CHANNEL_W - 6, height: 50, size: 26, color: TAB }),
+    makeButton('ch' + channel, sendList, text, { y: 104 - i * 52, width: CHANNEL_W - 6, height: 46, size: 24, color: TAB }),
   );
   sendList.active = false;
   comp.sendList = sendList;

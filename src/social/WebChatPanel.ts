@@ -201,7 +201,7 @@ function makePrompt(name: string, parent: Node, text: string, button: string, bu
 
 /** The window's node tree ("WebChatPanelUI"). */
 export function buildWebChatPanelNode(): Node {
-  const root = makeNode('WebChatPanelUI', null, { x: -420, y: 60, width: WIDTH, height: HEIGHT });
+  const root = makeNode('WebChatPanelUI', null, { x: -440, y: -50, width: WIDTH, height: HEIGHT });
   const comp = root.addComponent(WebChatPanel);
   const bg = makePanel('bg', root, { width: WIDTH, height: HEIGHT });
   makeLabel('title', bg, '聊 天', { y: HEIGHT / 2 - 28, width: 200, height: 44, size: 30, color: new Color(250, 230, 180, 255) });
@@ -211,7 +211,7 @@ export function buildWebChatPanelNode(): Node {
     makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 70 + i * 118, width: 110, height: 40, size: 22, color: TAB }),
   );
   const sys = makeChatListNode('sysList', bg, { y: MSG_TOP - SYS_H / 2, width: LIST_W, height: SYS_H });
-  makePanel('line', bg, { y: MSG_TOP - SYS_H - 5, width: LIST_W, height: 2 }, POP_COLORS.frame, null);
+  makePanel('line', sys.node, { y: -SYS_H / 2 + 1, width: LIST_W, height: 2 }, POP_COLORS.frame, null);
   const msg = makeChatListNode('msgList', bg, { y: (MSG_TOP + MSG_BOTTOM) / 2, width: LIST_W, height: MSG_TOP - MSG_BOTTOM });
   const make = (name: string): Node => buildChatRowNode(name, WebChatItem, WEB_CHAT_WIDTH);
   comp.sysList = new ChatRowList(sys, make, rowOf);
