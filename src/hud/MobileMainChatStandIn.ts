@@ -1,6 +1,7 @@
 // A plain stand-in for the chat lines of the touch bottom centre until that region lands: the
 // last three lines of the chat model's recent list on a dark plate, redrawn at most once a second;
-// a tap opens or closes the chat window.
+// a tap opens or closes the chat window. The label takes the escape codes as they are, so the
+// escaped player text is never read as markup a second time.
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Button } from '../engine/widgets/Button';
@@ -14,7 +15,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeNode, paintBox } from '../ui/pop/popKit';
-import { MyRichText } from '../ui/richtext/MyRichText';
+import { RichText as CanvasRichText } from '../ui/richtext/RichText';
 
 const WIDTH = 520;
 const HEIGHT = 100;
@@ -34,13 +35,13 @@ export function chatLinesMarkup(records: readonly Record<string, unknown>[]): st
 
 export class MobileMainChatStandIn extends ComponentBase {
   static componentName = 'MobileMainChatStandIn';
-  chatRich: MyRichText | null = null;
+  chatRich: CanvasRichText | null = null;
   chatTime = -1;
   private _proxy: EventProxy | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    this.chatRich ??= this.node.getChildByName('chatRich')?.getComponent(MyRichText) ?? null;
+    this.chatRich ??= this.node.getChildByName('chatRich')?.getComponent(CanvasRichText) ?? null;
     this._proxy = EventProxy.create(this.node);
     this._proxy.addEvent(EventType.CHAT_MSG_UPDATE, () => this.refreshChannel(), this);
     const btn = this.node.getComponent(Button);
@@ -69,10 +70,12 @@ export class MobileMainChatStandIn extends ComponentBase {
 export function buildMobileMainChatNode(): Node {
   const n = makeNode('chatNode', null, { y: 40, width: WIDTH, height: HEIGHT });
   paintBox(n, new Color(10, 10, 10, 140));
-  const rich = makeNode('chatRich', n, { x: -WIDTH / 2 + 8, y: -HEIGHT / 2 + 4, width: WIDTH - 16, height: HEIGHT - 8 });
+  const rich = makeNode('chatRich', n, { x: -WIDTH / 2 + 8, y: HEIGHT / 2 - 4, width: WIDTH - 16, height: HEIGHT - 8 });
   rich.anchorX = 0;
-  rich.anchorY = 0;
-  rich.addComponent(MyRichText).fontSize = 20;
+  rich.anchorY = 1;
+  const label = rich.addComponent(CanvasRichText);
+  label.fontSize = 20;
+  label.rowDis = 4;
   n.addComponent(Button);
   n.addComponent(MobileMainChatStandIn);
   return n;

@@ -14,6 +14,12 @@ import { CHAT_LINK_TAG } from './ChatMarkup';
 import { ChatManager, type ChatRequest } from './ChatManager';
 import { SocialManager } from './SocialManager';
 
+/**
+ * Characters the composers' inputs hold: more than a message may carry, so that the length check
+ * (not the input) refuses a long text.
+ */
+export const CHAT_INPUT_MAX = 200;
+
 /** Send channels of both composers, in order. */
 export const CHAT_SEND_CHANNELS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
   ['世界', CHANNEL_TAG.WORLD],

@@ -19,8 +19,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
-import { MyRichText } from '../ui/richtext/MyRichText';
-import { CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
+import { RichText as CanvasRichText } from '../ui/richtext/RichText';
+import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
 import { MOBILE_CHAT_WIDTH, MobileChatItem, buildMobileChatRowNode } from './MobileChatItem';
@@ -59,7 +59,7 @@ const BAR_Y = -TOP + 44;
 export class MobileChatPanel extends UIPanel {
   static override componentName = 'MobileChatPanel';
   list: ChatRowList | null = null;
-  strip: MyRichText | null = null;
+  strip: CanvasRichText | null = null;
   stripNode: Node | null = null;
   input: EditBox | null = null;
   channelLabel: Label | null = null;
@@ -243,14 +243,15 @@ export function buildMobileChatPanelNode(): Node {
   CHAT_WINDOW_TABS.forEach(([text], i) =>
     makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 62 + i * 109, width: 104, height: 44, size: 24, color: TAB }),
   );
-  // the system strip: its newest line at the bottom edge, older ones clipped above
+  // the system strip: the escape codes of its lines as they are (three lines fill it)
   const strip = makeNode('strip', bg, { y: STRIP_TOP - STRIP_H / 2, width: MOBILE_CHAT_WIDTH + 40, height: STRIP_H });
   strip.addComponent(Mask);
-  const stripText = makeNode('txt', strip, { x: -MOBILE_CHAT_WIDTH / 2, y: -STRIP_H / 2, width: MOBILE_CHAT_WIDTH, height: STRIP_H });
+  const stripText = makeNode('txt', strip, { x: -MOBILE_CHAT_WIDTH / 2, y: STRIP_H / 2, width: MOBILE_CHAT_WIDTH, height: STRIP_H });
   stripText.anchorX = 0;
-  stripText.anchorY = 0;
-  comp.strip = stripText.addComponent(MyRichText);
+  stripText.anchorY = 1;
+  comp.strip = stripText.addComponent(CanvasRichText);
   comp.strip.fontSize = 22;
+  comp.strip.rowDis = 6;
   comp.stripNode = strip;
   const sv = makeChatListNode('msgList', bg, { width: MOBILE_CHAT_WIDTH + 40, height: 400 });
   comp.list = new ChatRowList(sv, buildMobileChatRowNode, (row) => row.getComponent(MobileChatItem));
@@ -264,6 +265,7 @@ export function buildMobileChatPanelNode(): Node {
   comp.targetBtn = target;
   comp.input = makeEditBox('input', bg, '点击输入内容', { ...bar, x: (INPUT_LEFT + INPUT_RIGHT) / 2, width: INPUT_RIGHT - INPUT_LEFT });
   comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
+  comp.input.maxLength = CHAT_INPUT_MAX;
   [
     ['btnEmoji', '表情'],
     ['btnItem', '背包'],
