@@ -43,6 +43,8 @@ function emojiNumber(a: string, b: string): number | undefined {
 /** Player text as markup: valid emoji codes become pictures, every other run is escaped. */
 export function playerText(raw: unknown): string {
   const s = raw === undefined || raw === null ? '' : String(raw);
+  // a code needs two backslashes
+  if (s.indexOf('\\') === s.lastIndexOf('\\')) return HtmlUtils.escape(s);
   let out = '';
   let last = 0;
   CODE.lastIndex = 0;
@@ -132,6 +134,7 @@ export function positionLink(p: { id: string; x: number; y: number; name: string
  * `str` (player text), item and voice wrappers and anything unreadable become nothing.
  */
 export function splitWireTags(msg: string): ChatPiece[] {
+  if (!msg.includes('</')) return msg ? [{ text: msg }] : [];
   const pieces: ChatPiece[] = [];
   let last = 0;
   WRAPPER.lastIndex = 0;
