@@ -133,7 +133,8 @@ function linkUnit(unit: string): string {
   return LINK_UNIT_OF[unit] ?? unit;
 }
 
-/** Characters after which a text is not written as it stands inside a link's JSON. */
+/** Characters for which a text is not written as it stands inside a link's JSON (control characters among them). */
+// eslint-disable-next-line no-control-regex
 const JSON_PLAIN_UNSAFE = /["\\\u0000-\u001f'<>&{}\u007f\u2028\u2029\ud800-\udfff]/;
 
 /** A JSON string literal of a text as `linkParam` writes it. */

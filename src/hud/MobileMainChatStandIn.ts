@@ -7,6 +7,7 @@ import { Color } from '../engine/core/math';
 import { Button } from '../engine/widgets/Button';
 import { EventManager } from '../core/EventManager';
 import { EventProxy } from '../core/EventProxy';
+import { emojiPicturesAsText } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { TimeManager } from '../core/TimeManager';
@@ -28,7 +29,7 @@ export function chatLinesMarkup(records: readonly Record<string, unknown>[]): st
       return HtmlUtils.setColorAndText('<outline color=black width=1>' + HtmlUtils.escape(r.msg) + '</outline>', '#ffeabd');
     const msg = typeof r.msg === 'string' ? r.msg : '';
     if (msg.includes('<item>') || msg.includes('<voice>')) return '';
-    return ports.social.parseChatData(r);
+    return emojiPicturesAsText(ports.social.parseChatData(r));
   });
   return HtmlUtils.dealText(lines.join('<br/>'));
 }

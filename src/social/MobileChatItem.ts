@@ -2,7 +2,7 @@
 // converted to the canvas codes (colours, underlines, breaks and links). The canvas label draws
 // no pictures: an emoji shows as its number in brackets ("[表情07]") and badges are left out. An
 // item link shows its item cell alone.
-import { EMOJI_IMG_PREFIX } from '../core/Const';
+import { emojiPicturesAsText } from '../core/Const';
 import type { Node } from '../engine/core/Node';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { ListItemComp } from '../ui/item/ListItemComp';
@@ -18,16 +18,6 @@ const FONT = 24;
 
 /** The label's height before a layout (the canvas label lays out no more rows than fit). */
 const LAYOUT_ROOM = 600;
-const IMG_TAG = /<img\s[^>]*?\/?>/g;
-const EMOJI_SRC = new RegExp("src='" + EMOJI_IMG_PREFIX + "(\\d\\d)'");
-
-/** Markup for the canvas label: emoji pictures become their number in brackets, other pictures go. */
-export function canvasMarkup(markup: string): string {
-  return markup.replace(IMG_TAG, (tag) => {
-    const m = EMOJI_SRC.exec(tag);
-    return m ? '[表情' + m[1] + ']' : '';
-  });
-}
 
 export class MobileChatItem extends ListItemComp {
   static override componentName = 'MobileChatItem';
@@ -64,7 +54,7 @@ export class MobileChatItem extends ListItemComp {
     }
     // room for many rows first: the label takes its text's height when laid out
     label.node.height = LAYOUT_ROOM;
-    label.string = canvasMarkup(rowMarkup(rec));
+    label.string = emojiPicturesAsText(rowMarkup(rec));
     this.node.setContentSize(MOBILE_CHAT_WIDTH, Math.max(0, label.node.height - 10));
   }
 }

@@ -1,7 +1,7 @@
 // The chat window of the touch layout: the seven channel tabs, the system strip above the mixed
 // list, and the composer (send channel, private target, input, emoji, items, position, send).
 // A burst of messages costs one rebuild of the shown tab a second.
-import { CHANNEL_TAG, ChannelName } from '../core/Const';
+import { CHANNEL_TAG, ChannelName, emojiPicturesAsText } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
@@ -38,7 +38,7 @@ export function stripMarkup(records: readonly ChatRecord[]): string {
     .map((r) =>
       r.type === undefined || r.type === null
         ? HtmlUtils.setColorAndText('<outline color=black width=1>' + HtmlUtils.escape(r.msg) + '</outline>', '#ffeabd')
-        : ChatManager.parseChatData(r),
+        : emojiPicturesAsText(ChatManager.parseChatData(r)),
     );
   return HtmlUtils.dealText(lines.join('<br/>'));
 }

@@ -23,13 +23,17 @@ const FONT = 20;
 /** The markup a row shows for a record: a line without a type is a system text, escaped. */
 export function rowMarkup(rec: ChatRecord): string {
   if (rec.type === undefined || rec.type === null) return HtmlUtils.setColorAndText(HtmlUtils.escape(rec.msg), COLOR_CONST.MainUITxt);
-  return ChatManager.parseChatData(rec);
+  return ChatManager.markupOf(rec);
 }
+
+/** The item wrapper's object of each record read so far (a record's text never changes). */
+const itemObjects = new WeakMap<ChatRecord, Record<string, unknown> | null>();
 
 /** The item wrapper's object of a record that shows an item cell, with its item row; else null. */
 export function rowItemOf(rec: ChatRecord): { id: string } | null {
   if (rec.type === undefined || rec.type === null || rec.type === CHANNEL_TAG.ALL) return null;
-  const obj = itemObjectOf(rec.msg);
+  let obj = itemObjects.get(rec);
+  if (obj === undefined) itemObjects.set(rec, (obj = itemObjectOf(rec.msg) ?? null));
   if (!obj) return null;
   const id = String(obj.id ?? '');
   return ItemManager.getCfgById(id) ? { id } : null;

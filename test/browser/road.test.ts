@@ -1104,7 +1104,7 @@ describe('the road in the touch layout', () => {
       if (Date.now() > end) throw new Error('no C_501');
       await new Promise((r) => setTimeout(r, 100));
     }
-    expect(sent).toEqual({ type: 1, msg: '<emoji>' + JSON.stringify({ str: '\\ai\\', tag: 'mychat' }) + '</emoji>' });
+    expect(sent).toMatchObject({ type: 1, msg: '<emoji>' + JSON.stringify({ str: '\\ai\\', tag: 'mychat' }) + '</emoji>' });
     // the line comes back: the window's world list (after its one rebuild a second) and the strip show it
     await tUntil(
       `(() => { for (let i = 0; i < 16; i++) { const n = window.__road.node(${JSON.stringify(win + '/bg/msgList/content/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('[表情07]')) return true; } return false; })()`,

@@ -5,7 +5,8 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { ChatManager, type ChatRecord } from '../../../src/social/ChatManager';
-import { MobileChatItem, buildMobileChatRowNode, canvasMarkup } from '../../../src/social/MobileChatItem';
+import { MobileChatItem, buildMobileChatRowNode } from '../../../src/social/MobileChatItem';
+import { emojiPicturesAsText } from '../../../src/core/Const';
 import { MobileMainChatItem, buildMobileMainChatRowNode } from '../../../src/social/MobileMainChatItem';
 import { WebChatItem, buildChatRowNode } from '../../../src/social/WebChatItem';
 import { WebMainChatItem, buildWebMainChatRowNode } from '../../../src/social/WebMainChatItem';
@@ -63,7 +64,7 @@ describe('the chat rows', () => {
 
 describe('the touch window row', () => {
   it('draws faces as their numbers in brackets and drops other pictures', () => {
-    expect(canvasMarkup("a<img src='img_biaoqing07' align=center />b<img src='vip3' align=top offset=10 />c")).toBe('a[表情07]bc');
+    expect(emojiPicturesAsText("a<img src='img_biaoqing07' align=center />b<img src='vip3' align=top offset=10 />c")).toBe('a[表情07]bc');
   });
 
   it('a link hands its parsed object to the link action of its record; an item line shows the cell alone', () => {
