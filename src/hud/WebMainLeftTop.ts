@@ -27,6 +27,7 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -224,7 +225,7 @@ export class WebMainLeftTop extends UIBase {
     this.bindNodeClick(this.btnAttrHideOrShow, () => this._slideAttr());
     this.bindNodeClick(this.btnStatus, () => UIManager.instance.showOrHidePanel(PANEL_ID.StatusListTips));
     this.bindNodeClick(this.jueshihunhuanNode, () => {
-      if (ports.guide.getIsOpenBySysId(SysConst.so_jueshihunhuan, true, true, true))
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_jueshihunhuan, true, true, true))
         UIManager.instance.showPanel(PANEL_ID.JueShiHunHuanPanel);
     });
     this.bindNodeClick(this.junHuoNode, () => UIManager.instance.showPanel(PANEL_ID.JunHuoXuanShangPanel));
@@ -241,7 +242,7 @@ export class WebMainLeftTop extends UIBase {
     this.refreshPkModel();
     this.refreshBuffs();
     this.refreshJunHuo();
-    ports.guide.checkRedPointById(SysConst.so_junhuoxuanshang);
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
     this.refreshFuli();
     this.refreshJueShiHunHuan();
   }
@@ -374,8 +375,8 @@ export class WebMainLeftTop extends UIBase {
   private _onLeftBtn(node: Node, row: SysOpenRow): void {
     const btn = node.getComponent(ActivityBtn) as (ActivityBtn & { showEffect?: Node | null }) | null;
     if (btn?.showEffect) showNode(btn.showEffect as Node, false);
-    ports.guide.updateForceRedStatus(text(row.id));
-    if (ports.guide.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
+    RedPointManager.getInstance().updateForceRedStatus(text(row.id));
+    if (SysOpenManager.instance.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
   }
 
   private _placeBtnBox(): void {
@@ -384,7 +385,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onSystemOpen(what: unknown): void {
-    const row = typeof what === 'string' ? (ports.guide.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
+    const row = typeof what === 'string' ? (SysOpenManager.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
     if (!row || num(row.pcAid) !== SYS_AREA_M.LEFT) return;
     this._addLeftBtn(row);
     if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
@@ -392,7 +393,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onSystemClose(id: unknown): void {
-    const row = ports.guide.getSystemById(text(id)) as SysOpenRow | undefined;
+    const row = SysOpenManager.getSystemById(text(id)) as SysOpenRow | undefined;
     if (!row || num(row.pcAid) !== SYS_AREA_M.LEFT) return;
     const node = this.btnActivityMap.get(text(id));
     if (!node) return;

@@ -130,3 +130,11 @@ export function pressToWorld(location: unknown): Vec2 | null {
   if (!p || typeof p.x !== 'number' || typeof p.y !== 'number') return null;
   return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
 }
+
+/** True when an attribute change (an object or a map keyed by `ATT` numbers) holds one of the keys. */
+export function attrChanged(changed: unknown, ...keys: number[]): boolean {
+  if (!changed || typeof changed !== 'object') return false;
+  const has = (k: number): boolean =>
+    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
+  return keys.some(has);
+}

@@ -7,6 +7,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
+import { vi } from 'vitest';
 
 export type { ControlWorld };
 
@@ -23,7 +24,13 @@ export const HUD_TABLES: readonly string[] = [
 export function setUpHud(extra: Partial<Record<number, unknown>> = {}, tables: readonly string[] = HUD_TABLES): ControlWorld {
   const w = setUpControl(undefined, 5, 5, extra);
   for (const t of tables) loadFixtureTable(t);
+  openSystems();
   return w;
+}
+
+/** Which systems count as open (all unless told otherwise): these tests do not build the unlock state. */
+export function openSystems(isOpen: (id: string) => boolean = () => true): void {
+  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id) => isOpen(id));
 }
 
 export function tearDownHud(): void {
