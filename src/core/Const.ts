@@ -336,6 +336,15 @@ export function emojiPicturesAsText(markup: string): string {
 }
 
 /**
+ * The markup of a chat strip's canvas label: pictures as `emojiPicturesAsText` leaves them, link
+ * tags and underlines taken out (their labels stay as text). The label converts it once, so
+ * escaped player text stays text.
+ */
+export function chatStripMarkup(markup: string): string {
+  return emojiPicturesAsText(markup).replace(/<on click=[^>]*>|<\/on>|<\/?u>/g, '');
+}
+
+/**
  * The code of an emoji in a chat message: its number in two digits, each digit replaced by
  * its letter of `CHAT_CONST.formatEmojId`, between backslashes (emoji 12 is "\cd\").
  * Gives the empty text for anything that is not a whole number from 0 to 99.

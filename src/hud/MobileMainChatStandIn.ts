@@ -1,13 +1,12 @@
 // A plain stand-in for the chat lines of the touch bottom centre until that region lands: the
 // last three lines of the chat model's recent list on a dark plate, redrawn at most once a second;
-// a tap opens or closes the chat window. The label takes the escape codes as they are, so the
-// escaped player text is never read as markup a second time.
+// a tap opens or closes the chat window.
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Button } from '../engine/widgets/Button';
 import { EventManager } from '../core/EventManager';
 import { EventProxy } from '../core/EventProxy';
-import { emojiPicturesAsText } from '../core/Const';
+import { chatStripMarkup } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { TimeManager } from '../core/TimeManager';
@@ -16,7 +15,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeNode, paintBox } from '../ui/pop/popKit';
-import { RichText as CanvasRichText } from '../ui/richtext/RichText';
+import { MyRichText } from '../ui/richtext/MyRichText';
 
 const WIDTH = 520;
 const HEIGHT = 100;
@@ -29,20 +28,20 @@ export function chatLinesMarkup(records: readonly Record<string, unknown>[]): st
       return HtmlUtils.setColorAndText('<outline color=black width=1>' + HtmlUtils.escape(r.msg) + '</outline>', '#ffeabd');
     const msg = typeof r.msg === 'string' ? r.msg : '';
     if (msg.includes('<item>') || msg.includes('<voice>')) return '';
-    return emojiPicturesAsText(ports.social.parseChatData(r));
+    return ports.social.parseChatData(r);
   });
-  return HtmlUtils.dealText(lines.join('<br/>'));
+  return chatStripMarkup(lines.join('<br/>'));
 }
 
 export class MobileMainChatStandIn extends ComponentBase {
   static componentName = 'MobileMainChatStandIn';
-  chatRich: CanvasRichText | null = null;
+  chatRich: MyRichText | null = null;
   chatTime = -1;
   private _proxy: EventProxy | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    this.chatRich ??= this.node.getChildByName('chatRich')?.getComponent(CanvasRichText) ?? null;
+    this.chatRich ??= this.node.getChildByName('chatRich')?.getComponent(MyRichText) ?? null;
     this._proxy = EventProxy.create(this.node);
     this._proxy.addEvent(EventType.CHAT_MSG_UPDATE, () => this.refreshChannel(), this);
     const btn = this.node.getComponent(Button);
@@ -55,7 +54,11 @@ export class MobileMainChatStandIn extends ComponentBase {
     if (this.chatTime !== -1) return;
     this.chatTime = TimeManager.doOnce(() => {
       this.chatTime = -1;
-      if (this.node?.isValid && this.chatRich) this.chatRich.string = chatLinesMarkup(ports.social.getAllDatas());
+      const rich = this.chatRich;
+      if (!this.node?.isValid || !rich) return;
+      // the canvas label lays out only the rows its height holds: the whole strip first
+      rich.node.height = HEIGHT - 8;
+      rich.string = chatLinesMarkup(ports.social.getAllDatas());
     }, 1);
   }
 
@@ -74,9 +77,8 @@ export function buildMobileMainChatNode(): Node {
   const rich = makeNode('chatRich', n, { x: -WIDTH / 2 + 8, y: HEIGHT / 2 - 4, width: WIDTH - 16, height: HEIGHT - 8 });
   rich.anchorX = 0;
   rich.anchorY = 1;
-  const label = rich.addComponent(CanvasRichText);
+  const label = rich.addComponent(MyRichText);
   label.fontSize = 20;
-  label.rowDis = 4;
   n.addComponent(Button);
   n.addComponent(MobileMainChatStandIn);
   return n;

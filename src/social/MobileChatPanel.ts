@@ -1,7 +1,7 @@
 // The chat window of the touch layout: the seven channel tabs, the system strip above the mixed
 // list, and the composer (send channel, private target, input, emoji, items, position, send).
 // A burst of messages costs one rebuild of the shown tab a second.
-import { CHANNEL_TAG, ChannelName, emojiPicturesAsText } from '../core/Const';
+import { CHANNEL_TAG, ChannelName, chatStripMarkup } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
@@ -19,7 +19,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
-import { RichText as CanvasRichText } from '../ui/richtext/RichText';
+import { MyRichText } from '../ui/richtext/MyRichText';
 import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
@@ -38,9 +38,9 @@ export function stripMarkup(records: readonly ChatRecord[]): string {
     .map((r) =>
       r.type === undefined || r.type === null
         ? HtmlUtils.setColorAndText('<outline color=black width=1>' + HtmlUtils.escape(r.msg) + '</outline>', '#ffeabd')
-        : emojiPicturesAsText(ChatManager.parseChatData(r)),
+        : ChatManager.parseChatData(r),
     );
-  return HtmlUtils.dealText(lines.join('<br/>'));
+  return chatStripMarkup(lines.join('<br/>'));
 }
 
 /** A channel's name as the touch channel label shows it, its characters spaced ("世 界"). */
@@ -59,7 +59,7 @@ const BAR_Y = -TOP + 44;
 export class MobileChatPanel extends UIPanel {
   static override componentName = 'MobileChatPanel';
   list: ChatRowList | null = null;
-  strip: CanvasRichText | null = null;
+  strip: MyRichText | null = null;
   stripNode: Node | null = null;
   input: EditBox | null = null;
   channelLabel: Label | null = null;
@@ -138,7 +138,11 @@ export class MobileChatPanel extends UIPanel {
   rebuild(): void {
     const all = this.shownChannel === CHANNEL_TAG.ALL;
     show(this.stripNode, all);
-    if (all && this.strip) this.strip.string = stripMarkup(ChatManager.getChatDataByTag(CHANNEL_TAG.SYS));
+    if (all && this.strip) {
+      // the canvas label lays out only the rows its height holds: the whole strip first
+      this.strip.node.height = STRIP_H;
+      this.strip.string = stripMarkup(ChatManager.getChatDataByTag(CHANNEL_TAG.SYS));
+    }
     const list = this.list;
     if (!list) return;
     // the list sits below the strip, or takes its place
@@ -243,15 +247,14 @@ export function buildMobileChatPanelNode(): Node {
   CHAT_WINDOW_TABS.forEach(([text], i) =>
     makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 62 + i * 109, width: 104, height: 44, size: 24, color: TAB }),
   );
-  // the system strip: the escape codes of its lines as they are (three lines fill it)
+  // the system strip (three lines fill it)
   const strip = makeNode('strip', bg, { y: STRIP_TOP - STRIP_H / 2, width: MOBILE_CHAT_WIDTH + 40, height: STRIP_H });
   strip.addComponent(Mask);
   const stripText = makeNode('txt', strip, { x: -MOBILE_CHAT_WIDTH / 2, y: STRIP_H / 2, width: MOBILE_CHAT_WIDTH, height: STRIP_H });
   stripText.anchorX = 0;
   stripText.anchorY = 1;
-  comp.strip = stripText.addComponent(CanvasRichText);
+  comp.strip = stripText.addComponent(MyRichText);
   comp.strip.fontSize = 22;
-  comp.strip.rowDis = 6;
   comp.stripNode = strip;
   const sv = makeChatListNode('msgList', bg, { width: MOBILE_CHAT_WIDTH + 40, height: 400 });
   comp.list = new ChatRowList(sv, buildMobileChatRowNode, (row) => row.getComponent(MobileChatItem));
