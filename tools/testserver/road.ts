@@ -15,6 +15,7 @@ import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
+import { installFamilyRules } from './world/FamilyRules';
 import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -125,6 +126,7 @@ export function installRoad(server: TestServer): Road {
   installQuickBarRules(road.world);
   installHudRules(road.world);
   installChatRules(road.world, login.player);
+  installFamilyRules(road.world, login);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
