@@ -158,6 +158,25 @@ export class ChatComposer {
     return true;
   }
 
+  /** A pick of the item and emoji picker on an input: a face is appended to it, an item goes at once. */
+  applyPick(pick: ChatPick, input: { string: string }): void {
+    if (pick.type === 0) {
+      const next = this.addEmoji(Number(pick.id), input.string);
+      if (next !== null) input.string = next;
+    } else if (pick.type === 1) this.sendItem(pick, input.string);
+  }
+
+  /** The position button on an input: the position text fills it (unless too long). */
+  fillPositionInto(input: { string: string }): void {
+    const text = this.fillPosition();
+    if (text !== null) input.string = text;
+  }
+
+  /** The send button on an input: the input empties when the message went. */
+  sendFrom(input: { string: string }): void {
+    if (this.send(input.string)) input.string = '';
+  }
+
   /** Sends an item link at once on the send channel; the input is left as it is. */
   sendItem(pick: ChatPick, input: string): boolean {
     const fault = this.check(input.trim(), true);

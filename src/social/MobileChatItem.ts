@@ -24,19 +24,14 @@ export class MobileChatItem extends ListItemComp {
   content: MyRichText | null = null;
   item: ItemCell | null = null;
   isItem = false;
-  private _data: ChatRecord | null = null;
 
-  override get dataSource(): ChatRecord | null {
-    return this._data;
-  }
-
-  override set dataSource(rec: ChatRecord | null) {
-    this._data = rec;
+  /** A new record (the list's `dataSource`) draws the row. */
+  override updateByDataSource(): void {
     this.updateView();
   }
 
   updateView(): void {
-    const rec = this._data;
+    const rec = this.dataSource as ChatRecord | null;
     const label = this.content;
     if (!rec || !label) return;
     label.onLinkClick = (data) => ChatManager.onLinkClick(data, rec);

@@ -44,7 +44,6 @@ export class WebChatItem extends ListItemComp {
   content: RichText | null = null;
   item: ItemCell | null = null;
   isItem = false;
-  private _data: ChatRecord | null = null;
 
   /** The width at which a text row wraps. */
   get widthLimit(): number {
@@ -52,18 +51,14 @@ export class WebChatItem extends ListItemComp {
     return ConfigAPI.isMobile ? TOUCH_CHAT_WIDTH / scale : WEB_CHAT_WIDTH;
   }
 
-  override get dataSource(): ChatRecord | null {
-    return this._data;
-  }
-
-  override set dataSource(rec: ChatRecord | null) {
-    this._data = rec;
+  /** A new record (the list's `dataSource`) draws the row. */
+  override updateByDataSource(): void {
     this.updateView();
   }
 
   /** Draws the record and takes the label's height (with an item cell beside the header). */
   updateView(): void {
-    const rec = this._data;
+    const rec = this.dataSource as ChatRecord | null;
     const label = this.content;
     if (!rec || !label) return;
     const link = label.node.getComponent(ChatLinkComp);

@@ -165,19 +165,15 @@ export class WebMainChat extends UIBase {
   onPick(pick: ChatPick): void {
     const input = this.input;
     if (!input) return;
-    if (pick.type === 0) {
-      const next = this.composer.addEmoji(Number(pick.id), input.string);
-      if (next !== null) input.string = next;
-    } else if (pick.type === 1) this.composer.sendItem(pick, input.string);
+    this.composer.applyPick(pick, input);
   }
 
   fillPosition(): void {
-    const text = this.composer.fillPosition();
-    if (text !== null && this.input) this.input.string = text;
+    if (this.input) this.composer.fillPositionInto(this.input);
   }
 
   send(): void {
-    if (this.input && this.composer.send(this.input.string)) this.input.string = '';
+    if (this.input) this.composer.sendFrom(this.input);
   }
 
   override onDestroy(): void {
