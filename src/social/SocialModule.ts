@@ -18,6 +18,7 @@ import { MobileChatPanel, buildMobileChatPanelNode } from './MobileChatPanel';
 import { MobileMainChatItem } from './MobileMainChatItem';
 import { WebChatItem } from './WebChatItem';
 import { WebChatPanel, buildWebChatPanelNode } from './WebChatPanel';
+import { installSocialWindows, socialWindowRows } from './socialWindows';
 import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
 import { WebMainChatItem } from './WebMainChatItem';
 
@@ -26,6 +27,8 @@ export const SocialModule: GameModule = {
   rank: 13,
   install(): void {
     NetAPI.registerHandlers(socialRows, 'social');
+    NetAPI.registerHandlers(socialWindowRows, 'social');
+    installSocialWindows();
     registerComponentClasses([
       ChatLinkComp,
       ChatTargetPanel,

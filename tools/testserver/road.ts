@@ -16,6 +16,7 @@ import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installFamilyRules } from './world/FamilyRules';
+import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -126,7 +127,8 @@ export function installRoad(server: TestServer): Road {
   installQuickBarRules(road.world);
   installHudRules(road.world);
   installChatRules(road.world, login.player);
-  installFamilyRules(road.world, login);
+  installSocialRules(road.world);
+  installFamilyRules(road.world, server);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

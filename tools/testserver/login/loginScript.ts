@@ -84,8 +84,6 @@ export interface LoginScript {
    * back where it was. By default the role's block of the fixture.
    */
   loginBlock: (conn: GameConnection, request: Record<string, unknown>) => Record<string, unknown>;
-  /** The saved-state block sent before it (`S_5`); rules replace it to give an account its own. By default the fixture's. */
-  prepareBlock: (conn: GameConnection, request: Record<string, unknown>) => Record<string, unknown>;
   /** The server clock in ms, sent with the login check and every ping answer. */
   clock: () => number;
   /** Whether a login on the cross-server link is answered with the three login blocks (false by default). */
@@ -143,7 +141,6 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
     accountOf: (conn) => accounts.get(conn) ?? '',
     loginBlock: (conn, request) =>
       loginBlockFor(player, String(request.playerId ?? ''), script.rolesOf(String(request.accountId ?? accounts.get(conn) ?? ''))),
-    prepareBlock: () => player.prepare,
     clock: () => Date.now(),
     answerCrossLogin: false,
     afterLogin: [],
@@ -203,7 +200,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
     );
     if (ctx.connection.link === 'cross' && !script.answerCrossLogin) return;
     // the saved state, then looks and levels, then the entry: the client relies on this order
-    ctx.push(ProtoId.S_5, script.prepareBlock(ctx.connection, req));
+    ctx.push(ProtoId.S_5, player.prepare);
     ctx.push(ProtoId.S_4, player.ready);
     ctx.reply(ProtoId.S_3, script.loginBlock(ctx.connection, req));
     for (const after of script.afterLogin) after(ctx.connection);
