@@ -875,6 +875,7 @@ describe('start-up road', () => {
   it('a pushed position line shows in blue and a click walks there; the chat window offers to join a family; Bob is found by name', async () => {
     const box = (await page.evaluate("window.__road.pathOf('WebMainChat')")) as string;
     const seenOf = async (id: number) => (await worldState()).seen.filter((r) => r.id === id).map((r) => r.body);
+    const home = await mapInfo();
     await worldLever('enter', { mapId: '1001', x: 20, y: 34 });
     await until("window.__road.map().mapId === '1001' && window.__road.map().loaded && !window.__road.map().self.moving", 20000);
     const goto = { type: 'pos', pos: ['12', '34'], name: '新手村', id: '1001', tag: 'x' };
@@ -935,6 +936,9 @@ describe('start-up road', () => {
     const end = Date.now() + 3000;
     while ((await seenOf(501)).length === sent && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
     expect((await seenOf(501)).slice(sent)).toEqual([{ type: 4, msg: '你好Bob', chrId: '1_20002', name: 'Bob', serverId: '1' }]);
+    // back where the road left the player
+    await worldLever('enter', { mapId: home.mapId, x: home.self!.cell[0], y: home.self!.cell[1] });
+    await until(`window.__road.map().mapId === ${JSON.stringify(home.mapId)} && window.__road.map().loaded`, 20000);
     expect(errors).toEqual([]);
   });
 
