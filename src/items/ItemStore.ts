@@ -71,6 +71,8 @@ export class ItemStore extends SingleClass {
   /** Containers by `ItemIndex`; absent until the server sends one. */
   readonly itemsInfo: (Slots | undefined)[] = new Array<Slots | undefined>(ItemIndex.Max);
   readonly itemUseCountMap = new Map<string, ItemUseCount>();
+  /** Records waiting to be offered by the offer window, oldest first. */
+  readonly wait2UseItemInfo: ItemInfo[] = [];
   /** The realIds removed by the change being applied (an addition among them was moved, not gained). */
   readonly itemChangeMap = new Set<string>();
   /** Main type → sub-types open today, by their sort order. */

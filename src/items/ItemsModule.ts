@@ -26,6 +26,33 @@ import { TipsPanel, buildTipsPanelNode } from './TipsPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TIPS_TYPE } from '../core/ItemConst';
+import type { Node } from '../engine/core/Node';
+import { BagAutoUsePop, registerBagAutoUsePopPrefab } from './BagAutoUsePop';
+import { BagPanel, registerBagPanelPrefab } from './BagPanel';
+import { BagView, registerBagViewPrefab } from './BagView';
+import { CostBigIconComp } from './CostBigIconComp';
+import { CostBox2Comp } from './CostBox2Comp';
+import { CostBoxComp } from './CostBoxComp';
+import { CostSingleComp } from './CostSingleComp';
+import { GetNewItemPanel, registerGetNewItemPanelPrefab } from './GetNewItemPanel';
+import { GoodsCostComp } from './GoodsCostComp';
+import { ItemCostComp, buildItemCostNode } from './ItemCostComp';
+import { ItemShowComp } from './ItemShowComp';
+import { MoneyCostComp } from './MoneyCostComp';
+import { MoneyShowComp } from './MoneyShowComp';
+import { NewItemOffers } from './NewItemOffers';
+import { StoreView, registerStoreViewPrefab } from './StoreView';
+
+/** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
+export function initItemCost(node: Node, itemId: string, count: number): void {
+  if (!node || !node.isValid) return;
+  let comp = node.getComponent(ItemCostComp) ?? node.getComponentInChildren(ItemCostComp);
+  if (!comp) {
+    for (const c of node.children) c.active = false;
+    comp = buildItemCostNode('ItemCostComp', node, '');
+  }
+  comp.init(itemId, count);
+}
 
 /** Puts the one pop-up item menu on the main scene's interface. */
 export function addItemMenusToScene(): void {
@@ -48,6 +75,20 @@ export function registerItemViews(): void {
     ItemSpecialTips,
     TipsPanel,
     RoleModelComp,
+    MoneyCostComp,
+    ItemCostComp,
+    GoodsCostComp,
+    CostBox2Comp,
+    CostBoxComp,
+    CostBigIconComp,
+    CostSingleComp,
+    MoneyShowComp,
+    ItemShowComp,
+    GetNewItemPanel,
+    BagAutoUsePop,
+    BagPanel,
+    BagView,
+    StoreView,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -55,6 +96,11 @@ export function registerItemViews(): void {
   registerPopPrefab(PANEL_ID.NormalTips, buildNormalTipsNode);
   registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
   registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
+  registerGetNewItemPanelPrefab();
+  registerBagAutoUsePopPrefab();
+  registerBagPanelPrefab();
+  registerBagViewPrefab();
+  registerStoreViewPrefab();
 }
 
 export const ItemsModule: GameModule = {
@@ -109,6 +155,10 @@ export const ItemsModule: GameModule = {
       unRegisterTips: (node) => TipsManager.unRegisterTips(node),
       showItemTips: (itemId) => TipsManager.showTipsDlg({ itemId }),
       showMenus: (options) => ItemMenusComp.showMenus(options),
+      initItemCost: (node, itemId, count) => initItemCost(node, itemId, count),
+      checkAutoUseExp: () => NewItemOffers.checkAutoUseExp(),
+      showNext2UseItemOrEquip: () => void NewItemOffers.showNext2UseItemOrEquip(),
+      checkItemUseByType: (kind) => NewItemOffers.checkItemUseByType(kind),
     });
   },
 };

@@ -337,9 +337,6 @@ export function createItemsStandIn(): ItemsPort {
       const t = textTarget(node);
       if (t) t.string = attrLinesText(ids, values, nextIds, nextValues);
     },
-    initItemCost: (node, itemId, count) => {
-      const t = textTarget(node);
-      if (t) t.string = jobName(equipRow(itemId) ?? itemRow(itemId)) + ' 0/' + String(count);
-    },
+    initItemCost: absent('initItemCost'),
   };
 }

@@ -1,6 +1,7 @@
 import type { MsgRecord } from '../../net/StateRecords';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
+import { GameAPI } from '../../net/GameAPI';
 import { standInAbsent } from './PortLog';
 
 /** The shop, recharge and privileges (`ShopManager`, `RechargeManager`, `VipManager`). */
@@ -14,6 +15,8 @@ export interface PurchasePort {
   checkOpenVipPerMission(key: string, data: MsgRecord): void;
   /** Whether the player's privilege grants the permission. */
   checkVipPermission(key: string): boolean;
+  /** The names of the lowest `VipCfg` row of each type granting the permission, joined by "、"; "没有配置" when none. */
+  getPermissionWithMinLv(key: string): string;
   /** Purchases left today of a shop row; -1 = no daily limit. */
   shopEveryDayCount(shopId: string): number;
   /** Purchases left for good of a shop row; -1 = no lifetime limit. */
@@ -24,7 +27,24 @@ export interface PurchasePort {
   sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
 }
 
-/** Without the shop models nothing is kept or ordered, no limit is known and no privilege is granted. */
+/** The `VipCfg` rows by type (from 1 up to the highest type), each list by level. */
+function vipRowsByType(): ConfigRow[][] {
+  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
+  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const out: ConfigRow[][] = [];
+  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t).sort((a, b) => Number(a.lv) - Number(b.lv)));
+  return out;
+}
+
+const grants = (row: ConfigRow | undefined, key: string): boolean => {
+  const v = row?.[key];
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+};
+
+/**
+ * Without the shop models nothing is kept or ordered and no limit is known; a privilege is read
+ * from the `VipCfg` row of the player's VIP level of each type.
+ */
 export function createPurchaseStandIn(): PurchasePort {
   const absent = (call: string) => () => standInAbsent('purchase', call);
   return {
@@ -33,7 +53,22 @@ export function createPurchaseStandIn(): PurchasePort {
     clearEveryCount: absent('clearEveryCount'),
     updateRechargeInfo: absent('updateRechargeInfo'),
     checkOpenVipPerMission: absent('checkOpenVipPerMission'),
-    checkVipPermission: () => false,
+    checkVipPermission: (key) => {
+      const lv = Number(GameAPI.selfData?.vipDataInfo?.vipLevel ?? 0) || 0;
+      return vipRowsByType().some((list) =>
+        grants(
+          list.find((r) => Number(r.lv) === lv),
+          key,
+        ),
+      );
+    },
+    getPermissionWithMinLv: (key) => {
+      const names = vipRowsByType()
+        .map((list) => list.find((r) => grants(r, key)))
+        .filter((r): r is ConfigRow => !!r)
+        .map((r) => String(r.name ?? ''));
+      return names.length ? names.join('、') : '没有配置';
+    },
     shopEveryDayCount: () => -1,
     shopLifeCount: () => -1,
     getRechargeRowByGoodId: (goodId) =>
