@@ -10,6 +10,7 @@ import { SysConst } from '../core/SysConst';
 import { ports } from '../core/ports/Ports';
 import { CritterType } from '../critter/CritterConst';
 import { CritterManager } from '../critter/CritterManager';
+import { MapManager } from '../map/MapManager';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
@@ -57,7 +58,7 @@ export function openStorageRefusal(): void {
   const names = ports.purchase.getPermissionWithMinLv(STORAGE_PERMISSION);
   PopManager.openPop(
     STORAGE_TEXT.head + HtmlUtils.setColor(names, COLOR_CONST.GREEN) + STORAGE_TEXT.tail,
-    () => ports.map.fly2Npc(STORAGE_NPC, ['sys', SysConst.so_beibao_2_cangku]),
+    () => MapManager.getInstance<MapManager>().fly2Npc(STORAGE_NPC, ['sys', SysConst.so_beibao_2_cangku]),
     () => CmdUtils.doCmd(['sys', SysConst.so_tequan_2_zanzhu]),
     { okStr: STORAGE_TEXT.fly, cancelStr: STORAGE_TEXT.vip, buttonNum: 2 },
   );

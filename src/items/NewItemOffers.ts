@@ -151,6 +151,7 @@ export class NewItemOffers {
     if (ConfigAPI.isInBackground) return true;
     const next = q.shift()!;
     NewItemOffers.shownRecord = next;
+    NewItemOffers.curGetNewItemId = str(next.itemId);
     UIManager.instance.showPanel(PANEL_ID.GetNewItemPanel, next);
     return true;
   }

@@ -128,7 +128,7 @@ export function installRoad(server: TestServer): Road {
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   const drops = installDropRules(road.world, server);
-  installItemRules(road.world, drops, road.game, server);
+  installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installCollectRules(road.world);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);

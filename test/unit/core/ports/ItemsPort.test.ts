@@ -105,7 +105,7 @@ describe('items stand-in: owning, runes and the plain item widgets', () => {
     expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
   });
 
-  it('writes attribute lines and a cost as plain text on the widget node', () => {
+  it('writes attribute lines as plain text on the widget node; a cost is left to the cost widget', () => {
     const node = new Node('nodeAttr');
     const label = new Node('txt');
     node.addChild(label);
@@ -115,6 +115,6 @@ describe('items stand-in: owning, runes and the plain item widgets', () => {
     items.initAttrUpIcon(node, ['attack'], [100]);
     expect(label.getComponent(Label)!.string).toBe('attack 100');
     items.initItemCost(node, '100', 3);
-    expect(label.getComponent(Label)!.string).toBe('potion 0/3');
+    expect(label.getComponent(Label)!.string).toBe('attack 100');
   });
 });
