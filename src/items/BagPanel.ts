@@ -11,6 +11,7 @@ import { ports } from '../core/ports/Ports';
 import { CritterType } from '../critter/CritterConst';
 import { CritterManager } from '../critter/CritterManager';
 import { MapManager } from '../map/MapManager';
+import { ConfigAPI } from '../net/ConfigAPI';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
@@ -33,6 +34,9 @@ export const BAG_TABS: readonly Readonly<BagTabEntry>[] = Object.freeze([
   { id: 2, panelId: PANEL_ID.StoreView, txt: '仓 库', red: SysConst.so_beibao_2_cangku },
   { id: 3, panelId: PANEL_ID.RecyleView, txt: '回 收', red: SysConst.so_beibao_3_huishou },
 ]);
+
+/** The window's scale in the touch layout. */
+export const TOUCH_SCALE = 0.85;
 
 /** The storage keeper beside whom the storage opens without the privilege. */
 export const STORAGE_NPC = 'NC000106';
@@ -82,6 +86,9 @@ export class BagPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
+    // the touch layout's screen is lower: the window is drawn smaller to fit it
+    const bg = this.node.getChildByName('bg');
+    if (bg && ConfigAPI.isMobile) bg.setScale(TOUCH_SCALE, TOUCH_SCALE);
     const tab = this.tabComp;
     if (tab) {
       tab.init(this.subViewDatas);

@@ -63,12 +63,15 @@ export class BagView extends UIBase {
   curPage = 0;
   private _shown = false;
   private _sort: SortButton | null = null;
+  /** What each grid row was last drawn with. */
+  private readonly _drawn = new WeakMap<Node, SlotModel>();
 
   override onLoad(): void {
     super.onLoad();
     const pages = Math.ceil(ItemTables.getBagMaxCount_Top() / Math.max(1, ItemTables.getBagPageNums()));
     if (this.pageTab) {
       this.pageTab.init(bagPageTabs(pages));
+      for (let i = 0; i < pages; i++) this.pageTab.getToggleNode(i)?.setPosition(i * 128, 0);
       this.pageTab.onSelectCb = (i) => {
         this.curPage = i;
         this.fillGrid();
@@ -127,7 +130,9 @@ export class BagView extends UIBase {
       if (!cell) return;
       const slot = this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index;
       cell.setOption({ currentIndexX: ItemIndex.packge, currentIndexY: slot, dragGroup: DragGroup.Bag, scale: 1 });
-      cell.init(model);
+      // a cell that shows this very record already (records are replaced when they change) is kept
+      if (!this._drawn.has(row) || this._drawn.get(row) !== model) cell.init(model);
+      this._drawn.set(row, model);
       cell.isDragAble = false;
       cell.setSelected(false);
       cell.registerHandler(
@@ -182,12 +187,9 @@ export class BagView extends UIBase {
 export function buildBagViewNode(): Node {
   const root = makeNode('BagViewUI', null, { width: 1000, height: 680 });
   const view = root.addComponent(BagView);
-  const tab = makeTabBar('pageTab', root, { x: -300, y: 310, width: 500, height: 50 }, { width: 120, height: 46, size: 22 });
+  const tab = makeTabBar('pageTab', root, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
   const layout = tab.node.getComponent(Layout);
-  if (layout) {
-    layout.type = Layout.Type.HORIZONTAL;
-    layout.spacingX = 8;
-  }
+  if (layout) layout.enabled = false;
   view.pageTab = tab;
   view.list = buildSlotGrid('list', root, { x: -60, y: 10, width: 848, height: 520, columns: 10 });
   view.txtCount = makeLabel('txtCount', root, '', { x: 420, y: 310, width: 140, height: 40, size: 24 });

@@ -12,11 +12,20 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { LOCK, type SlotModel } from '../ui/item/DragCell';
 import { buildDragCellNode } from '../ui/item/DragCell';
-import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, paintBox } from '../ui/pop/popKit';
+import { Color } from '../engine/core/math';
 import { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { ItemStore } from './ItemStore';
 import { num } from './ItemTables';
+
+/** Colours of the drawn slot frame and lock cover. */
+export const SLOT_COLORS = Object.freeze({
+  bg: new Color(30, 26, 22, 255),
+  rim: new Color(110, 90, 60, 255),
+  lock: new Color(60, 60, 66, 255),
+  lockText: new Color(170, 170, 180, 255),
+});
 
 /** The sort cool-down of the bag and storage pages, ms. */
 export const ZHENGLI_CD = 3000;
@@ -67,6 +76,16 @@ export function buildSlotGrid(
   const content = makeNode('content', view, { width: o.width, height: o.height, y: o.height / 2 });
   content.anchorY = 1;
   const cell = buildDragCellNode('item');
+  // the slot's own drawing: a dark frame under every cell, a cover with "锁" on a locked one
+  const frame = makeNode('slotBg', null, { width: 80, height: 80 });
+  paintBox(frame, SLOT_COLORS.bg, SLOT_COLORS.rim);
+  cell.insertChild(frame, 0);
+  const lock = cell.getChildByName('lock');
+  if (lock) {
+    const cover = makeNode('lockMark', lock, { width: 76, height: 76 });
+    paintBox(cover, SLOT_COLORS.lock, SLOT_COLORS.rim);
+    makeLabel('txt', cover, '锁', { width: 60, height: 40, size: 28, color: SLOT_COLORS.lockText });
+  }
   const time = makeLabel('txt_time', cell, '', { y: -30, width: 80, height: 20, size: 14 });
   time.node.addComponent(TimerComp);
   time.node.active = false;

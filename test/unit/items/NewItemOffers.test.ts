@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { EventType } from '../../../src/core/EventType';
 import { ItemIndex } from '../../../src/core/ItemConst';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { ItemActions } from '../../../src/items/ItemActions';
 import { ItemManager } from '../../../src/items/ItemManager';
@@ -42,13 +43,15 @@ describe('offers of gained items', () => {
     expect(win.btnLabel!.string).toBe('装备(5S)');
     expect(NewItemOffers.queue).toHaveLength(0);
     expect(NewItemOffers.curGetNewItemId).toBe('sword2');
-    const clock = vi.spyOn(Date, 'now');
-    let now = Date.now();
-    clock.mockImplementation(() => now);
-    for (let i = 0; i < 60; i++) {
-      now += 100;
+    const t0 = ServerTimeUtils.clientTime;
+    for (let ms = 100; ms < 5000; ms += 100) {
+      ServerTimeUtils._curTimeStamp = t0 + ms;
       ticks(0.1);
     }
+    expect(wear).not.toHaveBeenCalled();
+    ServerTimeUtils._curTimeStamp = t0 + 5000;
+    ticks(1);
+    ServerTimeUtils._curTimeStamp = 0;
     expect(wear).toHaveBeenCalledWith(expect.objectContaining({ realId: 'e1' }));
   });
 

@@ -171,10 +171,21 @@ describe('cost boxes', () => {
     box.init([['G100688', 3]], { oneIsBig: true });
     expect(shown(box)).toEqual(['goods']);
     const four = buildCostBoxNode('four', st.layers.ui);
-    four.init([['G100688', 1], ['stone', 2], ['potion', 3], [1, 50]]);
+    four.init([
+      ['G100688', 1],
+      ['stone', 2],
+      ['potion', 3],
+      [1, 50],
+    ]);
     expect(shown(four).sort()).toEqual(['item0', 'item1', 'item2', 'money3']);
     const spill = buildCostBoxNode('spill', st.layers.ui);
-    spill.init([['G100688', 1], ['stone', 2], ['potion', 3], ['G100688', 4], [1, 5]]);
+    spill.init([
+      ['G100688', 1],
+      ['stone', 2],
+      ['potion', 3],
+      ['G100688', 4],
+      [1, 5],
+    ]);
     expect(shown(spill).sort()).toEqual(['item0', 'item1', 'item2']);
   });
 });
