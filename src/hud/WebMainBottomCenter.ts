@@ -582,12 +582,15 @@ export function buildWebMainBottomCenterNode(): Node {
   c.nodeHeji = heji;
 
   // improvement list, target list and the war-god shortcut
-  c.btnTiSheng = makePlate('btnTiSheng', root, { x: -400, y: 180, width: 70, height: 34, active: false });
+  // near the middle: on windows wide enough to put the chat box on the bottom edge, the box
+  // reaches 740 px in from the left, which a window just over 1.9 times its height puts 290 px
+  // left of the middle
+  c.btnTiSheng = makePlate('btnTiSheng', root, { x: -120, y: 180, width: 70, height: 34, active: false });
   makeHudLabel('txt', c.btnTiSheng, '提升', { size: 18 });
-  c.tiShengComp = makePlate('tiShengComp', root, { x: -400, y: 300, width: 200, height: 160, active: false });
-  c.btnTarget = makePlate('btnTarget', root, { x: -480, y: 180, width: 70, height: 34 });
+  c.tiShengComp = makePlate('tiShengComp', root, { x: -120, y: 300, width: 200, height: 160, active: false });
+  c.btnTarget = makePlate('btnTarget', root, { x: -200, y: 180, width: 70, height: 34 });
   makeHudLabel('txt', c.btnTarget, '目标', { size: 18 });
-  c.nodeTarget = makePlate('nodeTarget', root, { x: -480, y: 320, width: 220, height: 200, active: false });
+  c.nodeTarget = makePlate('nodeTarget', root, { x: -200, y: 320, width: 220, height: 200, active: false });
   c.nodeDaShou = makeNode('nodeDaShou', root, { x: 385, y: 240, width: 40, height: 20 });
 
   // the two rows of system buttons, right of the mana orb, right-aligned

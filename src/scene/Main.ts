@@ -5,6 +5,7 @@ import { assetManager } from '../engine/assets/AssetManager';
 import { AudioSource } from '../engine/audio/AudioSource';
 import { Camera, ClearFlag } from '../engine/components/Camera';
 import type { Label } from '../engine/components/Label';
+import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import { Layers } from '../engine/core/Layers';
@@ -32,7 +33,7 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
 import { InitGameManager } from '../startup/InitGameManager';
@@ -41,7 +42,8 @@ import { PfManger } from '../startup/PfManger';
 import { ReConnectManager } from '../startup/ReConnectManager';
 import { VersionManager } from '../startup/VersionManager';
 import { AutoResizeMain } from '../ui/AutoResizeMain';
-import { buildPrefab, makeStartScene } from './sceneKit';
+import { buildPrefab } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const MAIN_SCENE = 'main';
 export const SLOW_TEXT = '当前画面有点卡顿，已为您开启屏蔽功能';
@@ -59,6 +61,8 @@ export class Main extends ComponentBase {
   loading: Node | null = null;
   nodePro: Node | null = null;
   progressBar: Node | null = null;
+  /** The refresh text of the progress area; it carries no action here. */
+  txtReset: RichText | null = null;
   txtPro: Label | null = null;
   txtMsg: Label | null = null;
   audioSource: AudioSource | null = null;
@@ -225,7 +229,9 @@ export function buildMainScene(): Scene {
   root.addComponent(InitGameManager);
   root.addComponent(BackGroundManager);
   const ui = makeNode('UIRoot', canvas, { width: 1920, height: 1080 });
-  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) makeNode(name, ui);
+  // Each UI layer is a render group: a window opening or a text changing leaves the other layers' draw lists alone.
+  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode'])
+    makeNode(name, ui).renderGroup = true;
   makePanel('lockNode', ui.getChildByName('PopUILayer'), { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
   ui.addComponent(UIManager);
   const loading = buildPrefab(LOADING_PREFAB, buildLoadingNode);
@@ -238,6 +244,8 @@ export function buildMainScene(): Scene {
   main.progressBar = bar;
   main.txtPro = makeLabel('txtPro', pro, '', { x: 300, y: -20, size: 20 });
   main.txtMsg = makeLabel('txtMsg', pro, '游戏引擎更新中.....', { x: -100, y: -20, size: 20 });
+  main.txtReset = makeRich('txtReset', pro, { y: -46, width: 400, height: 28, size: 20 });
+  main.txtReset.string = '<u><color=#60ff35>若更新不成功，请点此刷新</color></u>';
   main.nodePro = pro;
   return scene;
 }

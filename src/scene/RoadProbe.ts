@@ -25,7 +25,7 @@ import { ListComp } from '../ui/widgets/ListComp';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
-import { MapScene } from '../map/MapScene';
+import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
@@ -39,6 +39,12 @@ import { SelfControl } from '../control/SelfControl';
 import { XunHangManager } from '../autoplay/XunHangManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { GameAPI } from '../net/GameAPI';
+
+/** A scene launched, with the page time of its launch. */
+export interface SceneLaunch {
+  name: string;
+  at: number;
+}
 
 export interface NodeInfo {
   shown: boolean;
@@ -95,7 +101,7 @@ export interface RoadProbe {
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
   /** Each scene as it was launched, with the page time (ms since the page's start). */
-  scenes: { name: string; at: number }[];
+  scenes: SceneLaunch[];
   /** Times the game was entered (`ENTER_GAME`). */
   entered: number;
   /** The loading chain's log lines, in order. */
@@ -233,7 +239,8 @@ function mapInfo(): MapInfo {
   };
 }
 
-export function installRoadProbe(): RoadProbe {
+/** Puts the probe on the page; `launched` are the scenes launched before it (the launch scene, shown before the game's code arrived). */
+export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadProbe {
   const probe: RoadProbe = {
     messages: [],
     roleLists: 0,
@@ -263,7 +270,7 @@ export function installRoadProbe(): RoadProbe {
     },
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
-    scenes: [],
+    scenes: [...launched],
     mapEvents: [],
     tracks: [],
     sysOpens: [],
@@ -271,13 +278,17 @@ export function installRoadProbe(): RoadProbe {
     texts(path) {
       const root = find(path);
       const out: ReturnType<RoadProbe['texts']> = [];
+      // texts on the map's layers are drawn by the map camera, the screen's by the UI camera
+      const mapCam = MapScene.instance?.sceneCamera ?? null;
       const walk = (n: Node, at: string): void => {
         if (!n.activeInHierarchy) return;
         const t = textOf(n);
         if (t.trim() !== '' && (n.getComponent(Label) || n.getComponent(RichText))) {
           const r = n.getContentBoxToWorld();
-          const a = view.worldToFrame(r.x, r.y + r.height);
-          const b = view.worldToFrame(r.x + r.width, r.y);
+          const toPage = (x: number, y: number) =>
+            mapCam && n.layer & MAP_CAMERA_MASK ? mapCam.worldToScreen({ x, y }) : view.worldToFrame(x, y);
+          const a = toPage(r.x, r.y + r.height);
+          const b = toPage(r.x + r.width, r.y);
           out.push({
             path: at,
             text: t,
@@ -287,7 +298,14 @@ export function installRoadProbe(): RoadProbe {
             height: Math.abs(b.y - a.y),
           });
         }
-        for (const c of n.children) walk(c, at ? `${at}/${c.name}` : c.name);
+        // siblings of one name (the plates of a layer) are told apart by their place: "HeadPlayer[1]"
+        const seen = new Map<string, number>();
+        for (const c of n.children) {
+          const k = seen.get(c.name) ?? 0;
+          seen.set(c.name, k + 1);
+          const name = k > 0 ? `${c.name}[${k}]` : c.name;
+          walk(c, at ? `${at}/${name}` : name);
+        }
       };
       if (root) walk(root, '');
       return out;

@@ -15,7 +15,7 @@ export interface PurchasePort {
   checkOpenVipPerMission(key: string, data: MsgRecord): void;
   /** Whether the player's privilege grants the permission. */
   checkVipPermission(key: string): boolean;
-  /** The names of the lowest `VipCfg` row of each type granting the permission, joined by "、"; "没有配置" when none. */
+  /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */
   getPermissionWithMinLv(key: string): string;
   /** Purchases left today of a shop row; -1 = no daily limit. */
   shopEveryDayCount(shopId: string): number;
@@ -27,19 +27,41 @@ export interface PurchasePort {
   sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
 }
 
-/** The `VipCfg` rows by type (from 1 up to the highest type), each list by level. */
-function vipRowsByType(): ConfigRow[][] {
-  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
-  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
-  const out: ConfigRow[][] = [];
-  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t).sort((a, b) => Number(a.lv) - Number(b.lv)));
-  return out;
-}
-
+/** Whether the row's column of the permission holds a value other than 0. */
 const grants = (row: ConfigRow | undefined, key: string): boolean => {
   const v = row?.[key];
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 };
+
+/** Text of `getPermissionWithMinLv` when no row grants the permission. */
+export const NO_VIP_ROW_TEXT = '没有配置';
+
+/**
+ * For each VIP type from 1 up to the highest, the name of the lowest-level row of that type whose
+ * column of the permission holds a value other than 0; the names joined by "、".
+ */
+export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
+  const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const names: string[] = [];
+  for (let type = 1; type <= top; type++) {
+    let best: ConfigRow | undefined;
+    for (const r of rows) {
+      if (Number(r.type) !== type || !grants(r, key)) continue;
+      if (!best || Number(r.lv) < Number(best.lv)) best = r;
+    }
+    if (best) names.push(String(best.name ?? best.id));
+  }
+  return names.length ? names.join('、') : NO_VIP_ROW_TEXT;
+}
+
+/** The `VipCfg` rows by type (from 1 up to the highest type). */
+function vipRowsByType(): ConfigRow[][] {
+  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
+  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const out: ConfigRow[][] = [];
+  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t));
+  return out;
+}
 
 /**
  * Without the shop models nothing is kept or ordered and no limit is known; a privilege is read
@@ -62,13 +84,7 @@ export function createPurchaseStandIn(): PurchasePort {
         ),
       );
     },
-    getPermissionWithMinLv: (key) => {
-      const names = vipRowsByType()
-        .map((list) => list.find((r) => grants(r, key)))
-        .filter((r): r is ConfigRow => !!r)
-        .map((r) => String(r.name ?? ''));
-      return names.length ? names.join('、') : '没有配置';
-    },
+    getPermissionWithMinLv: (key) => permissionWithMinLv(DataManager.getDatas(DataConst.VipCfg) ?? [], key),
     shopEveryDayCount: () => -1,
     shopLifeCount: () => -1,
     getRechargeRowByGoodId: (goodId) =>
