@@ -31,6 +31,8 @@ import { buildItemCostNode } from '../src/items/ItemCostComp';
 import { createItemsPort, registerItemViews } from '../src/items/ItemsModule';
 import { ItemTips } from '../src/items/ItemTips';
 import { TipsManager } from '../src/items/TipsManager';
+import { setItemOffers } from '../src/items/ItemOfferHooks';
+import { NewItemOffers } from '../src/items/NewItemOffers';
 import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
@@ -68,6 +70,7 @@ UIAssets.set(null);
 LoaderManager.reset();
 resetPorts();
 provide('items', createItemsPort());
+setItemOffers(NewItemOffers);
 PrefabRegistry.clear();
 registerItemViews();
 

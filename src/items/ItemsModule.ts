@@ -41,6 +41,7 @@ import { ItemShowComp } from './ItemShowComp';
 import { MoneyCostComp } from './MoneyCostComp';
 import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
+import { setItemOffers } from './ItemOfferHooks';
 import { StoreView, registerStoreViewPrefab } from './StoreView';
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
@@ -159,6 +160,7 @@ export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
+    setItemOffers(NewItemOffers);
     registerItemViews();
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
       if (director.getSceneName() === 'main') addItemMenusToScene();

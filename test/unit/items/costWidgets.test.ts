@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../src/engine/core/math';
+import type { Color } from '../../../src/engine/core/math';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST, COST_MONEY_TYPE } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
@@ -8,7 +8,8 @@ import { ItemIndex } from '../../../src/core/ItemConst';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PfManger } from '../../../src/startup/PfManger';
 import { MsgManager } from '../../../src/ui/MsgManager';
-import { CostBigIconComp, bigIconText, buildCostBigIconNode } from '../../../src/items/CostBigIconComp';
+import type { CostBigIconComp } from '../../../src/items/CostBigIconComp';
+import { bigIconText, buildCostBigIconNode } from '../../../src/items/CostBigIconComp';
 import { buildCostBox2Node } from '../../../src/items/CostBox2Comp';
 import { buildCostBoxNode } from '../../../src/items/CostBoxComp';
 import { buildCostSingleNode } from '../../../src/items/CostSingleComp';

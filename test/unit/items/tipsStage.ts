@@ -13,6 +13,8 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { setItemOffers } from '../../../src/items/ItemOfferHooks';
+import { NewItemOffers } from '../../../src/items/NewItemOffers';
 import { createItemsPort, registerItemViews } from '../../../src/items/ItemsModule';
 import { provide } from '../../../src/core/ports/Ports';
 import { TipsManager } from '../../../src/items/TipsManager';
@@ -161,6 +163,7 @@ export function setUpItemStage(mobile = false): ItemStage {
   DataManager.clear();
   loadStageTables();
   ItemManager.destroyInstance();
+  setItemOffers(NewItemOffers);
   const sd = new SelfData();
   sd.id = 'me';
   sd.level = 60;
@@ -190,6 +193,7 @@ export function setUpItemStage(mobile = false): ItemStage {
 }
 
 export function tearDownItemStage(st: ItemStage): void {
+  setItemOffers(null);
   TipsManager.reset();
   ItemManager.destroyInstance();
   GameAPI.selfData = null;
