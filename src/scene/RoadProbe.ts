@@ -6,6 +6,7 @@ import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Director, director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -71,6 +72,8 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
+  /** Whether the name plate is drawn. */
+  plateShown: boolean;
 }
 
 export interface MapInfo {
@@ -192,7 +195,7 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
-function critterInfo(c: { id: string; type: number; node: Node; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+function critterInfo(c: CritterLike): MapCritterInfo {
   const d = c.getData();
   const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
   return {
@@ -205,7 +208,15 @@ function critterInfo(c: { id: string; type: number; node: Node; getData(): { get
     moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
     pos: [c.node.x, c.node.y],
     plate: plateName(c),
+    plateShown: plateShown(c),
   };
+}
+
+/** Whether the critter's name plate is drawn (its plate and its name label both shown). */
+function plateShown(c: unknown): boolean {
+  const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
+  const name = head ? firstNamed(head, 'txtName') : null;
+  return !!head && head.activeInHierarchy && (!name || name.activeInHierarchy);
 }
 
 /** The name a critter's plate shows: the plates stand on a layer of their own above the critters. */
@@ -234,8 +245,8 @@ function mapInfo(): MapInfo {
     loaded: !!layer?.isLoaded,
     tiles: layer?.mapTile?.tileSprites.size ?? 0,
     camera: { x: cam?.x ?? 0, y: cam?.y ?? 0 },
-    self: reg.playerCritter ? critterInfo(reg.playerCritter as never) : null,
-    critters: reg.critterArr.map((c) => critterInfo(c as never)),
+    self: reg.playerCritter ? critterInfo(reg.playerCritter) : null,
+    critters: reg.critterArr.map((c) => critterInfo(c)),
   };
 }
 
