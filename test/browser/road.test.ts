@@ -1019,7 +1019,7 @@ describe('the bag window', () => {
 
   it('shows the login bag page by page with locks from the opened count; the counters follow money; hovering shows the tips', async () => {
     await openBag(1);
-    expect(await textUnder('pageTab')).toContain('背包一');
+    expect(await textUnder('BagViewUI')).toContain('背包一');
     const list = await cells();
     const bag = await bagOf();
     for (const r of bag) expect(list[r.slot]?.itemId, `slot ${r.slot}`).toBe(r.itemId);
@@ -1030,7 +1030,7 @@ describe('the bag window', () => {
     const empty = list[20];
     const diff = (a: readonly number[], b: readonly number[]) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
     expect(diff(shot.at(filled.x, filled.y), shot.at(empty.x, empty.y)), 'icon pixels').toBeGreaterThan(40);
-    const money = `window.__road.node(window.__road.pathOf('money0') + '/txtNum').text`;
+    const money = `window.__road.node((window.__road.pathOf('BagViewUI') + '/money0') + '/txtNum').text`;
     const before = (await page.evaluate(money)) as string;
     await fightLever('money', { amount: 777 });
     await until(`${money} !== ${JSON.stringify(before)}`, 5000);
@@ -1049,10 +1049,10 @@ describe('the bag window', () => {
     await until("(window.__road.tips('ItemTips') || {}).shown === false", 5000);
     // sorting sends C_862 for the bag and counts its cool-down down
     const sorts = (await itemRequests(862)).length;
-    await click((await page.evaluate("window.__road.pathOf('btnSort')")) as string);
-    await until(`window.__road.node(window.__road.pathOf('btnSort') + '/Label').text === '(3S)'`, 3000);
+    await click((await page.evaluate("(window.__road.pathOf('BagViewUI') + '/btnSort')")) as string);
+    await until(`window.__road.node((window.__road.pathOf('BagViewUI') + '/btnSort') + '/Label').text === '(3S)'`, 3000);
     expect((await itemRequests(862)).slice(sorts)).toEqual([{ intValue: 0 }]);
-    await until(`window.__road.node(window.__road.pathOf('btnSort') + '/Label').text === '整理'`, 6000);
+    await until(`window.__road.node((window.__road.pathOf('BagViewUI') + '/btnSort') + '/Label').text === '整理'`, 6000);
     expect(errors).toEqual([]);
   });
 
@@ -1119,7 +1119,7 @@ describe('the bag window', () => {
     await frames(page, 5);
     await openBag(2);
     await until("window.__road.bagCells('bagList').length > 0", 5000);
-    await click((await page.evaluate("window.__road.pathOf('toggleQuick')")) as string);
+    await click((await page.evaluate("(window.__road.pathOf('StoreViewUI') + '/toggleQuick')")) as string);
     const stone = (await bagOf()).find((r) => r.itemId === 'G104004')!;
     const bagList = await cells('bagList');
     const at = bagList.find((c) => c.itemId === 'G104004')!;
