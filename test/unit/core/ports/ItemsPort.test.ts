@@ -105,16 +105,13 @@ describe('items stand-in: owning, runes and the plain item widgets', () => {
     expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
   });
 
-  it('writes attribute lines as plain text on the widget node; a cost is left to the cost widget', () => {
+  it('leaves the widget nodes to the item widgets', () => {
     const node = new Node('nodeAttr');
     const label = new Node('txt');
     node.addChild(label);
-    label.addComponent(Label);
-    items.initAttrUpIcon(node, ['attack', 'defense'], [100, 50], ['attack', 'defense'], [200, 80]);
-    expect(label.getComponent(Label)!.string).toBe('attack 100 -> 200\ndefense 50 -> 80');
+    label.addComponent(Label).string = 'kept';
     items.initAttrUpIcon(node, ['attack'], [100]);
-    expect(label.getComponent(Label)!.string).toBe('attack 100');
     items.initItemCost(node, '100', 3);
-    expect(label.getComponent(Label)!.string).toBe('attack 100');
+    expect(label.getComponent(Label)!.string).toBe('kept');
   });
 });
