@@ -23,6 +23,7 @@ import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
 import { MsgManager } from '../ui/MsgManager';
 import { ListComp } from '../ui/widgets/ListComp';
+import { CanvasRichTextBase } from '../ui/richtext/CanvasRichTextBase';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
@@ -192,7 +193,7 @@ function textOf(n: Node | null | undefined): string {
   if (!n) return '';
   const box = n.getComponent(EditBox);
   if (box) return box.string;
-  return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
+  return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? n.getComponent(CanvasRichTextBase)?.string ?? '';
 }
 
 function critterInfo(c: CritterLike): MapCritterInfo {

@@ -872,6 +872,76 @@ describe('start-up road', () => {
     }
   });
 
+  it('a pushed position line shows in blue and a click walks there; the chat window offers to join a family; Bob is found by name', async () => {
+    const box = (await page.evaluate("window.__road.pathOf('WebMainChat')")) as string;
+    const seenOf = async (id: number) => (await worldState()).seen.filter((r) => r.id === id).map((r) => r.body);
+    const home = await mapInfo();
+    await worldLever('enter', { mapId: '1001', x: 20, y: 34 });
+    await until("window.__road.map().mapId === '1001' && window.__road.map().loaded && !window.__road.map().self.moving", 20000);
+    const goto = { type: 'pos', pos: ['12', '34'], name: '新手村', id: '1001', tag: 'x' };
+    await worldLever('push', {
+      id: 502,
+      body: { type: 0, msg: '我在<goto>' + JSON.stringify(goto) + '</goto>', chrId: '1_30002', name: 's1.路人' },
+    });
+    await until(
+      `(() => { for (let i = 0; i < 15; i++) { const n = window.__road.node(${JSON.stringify(box + '/body/list/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('新手村[12, 34]')) return true; } return false; })()`,
+      3000,
+    );
+    await frames(page, 3);
+    const list = await node(`${box}/body/list`);
+    const shot = await screenshot(page);
+    const blue = (p: readonly number[]) => near(p, [11, 147, 255], 45);
+    let [x0, y0, x1, y1, n] = [1e9, 1e9, -1, -1, 0];
+    for (let y = Math.floor(list.y - 75); y < list.y + 75; y++)
+      for (let x = Math.max(0, Math.floor(list.x - 360)); x < list.x + 360; x++)
+        if (blue(shot.at(x, y))) [x0, y0, x1, y1, n] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y), n + 1];
+    expect(n, 'the position link drawn in blue').toBeGreaterThan(20);
+    await page.screenshot({ path: 'build/screens/chat-position.png' });
+    const before = (await seenOf(701)).length;
+    await page.mouse.click((x0 + x1) / 2, (y0 + y1) / 2);
+    await until(onCell(12, 34), 15000);
+    const steps = (await seenOf(701)).slice(before);
+    expect(steps.length).toBeGreaterThan(0);
+    // the chat window: on the family tab a player without family is offered to join one
+    await click(`${box}/body/btnOpen`);
+    await until("window.__road.panelOpen('WebChatPanel')", 5000);
+    const win = (await page.evaluate("window.__road.pathOf('WebChatPanelUI')")) as string;
+    await click(`${win}/bg/tabs/tab4`);
+    await until(shownNode(`${win}/bg/familyPrompt/btnJoin`), 3000);
+    expect((await node(`${win}/bg/familyPrompt/btnJoin/Label`)).text).toBe('加入行会');
+    expect((await node(`${win}/bg/familyPrompt/txt`)).text).toContain('加入行会，与兄弟并肩战斗');
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/screens/chat-window-family.png' });
+    await click(`${win}/bg/close`);
+    await until("!window.__road.panelOpen('WebChatPanel')", 3000);
+    // private chat: the target found by name goes into the next message
+    await click(`${box}/body/btnChannel`);
+    await click(`${box}/body/sendList/ch4`);
+    await until(shownNode(`${box}/body/btnTarget`), 3000);
+    await click(`${box}/body/btnTarget`);
+    await until("window.__road.panelOpen('ChatTargetPanel')", 5000);
+    const picker = (await page.evaluate("window.__road.pathOf('ChatTargetPanelUI')")) as string;
+    await click(`${picker}/bg/input`);
+    await page.keyboard.type('Bob');
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/screens/chat-target-picker.png' });
+    await click(`${picker}/bg/btnOk`);
+    await until("!window.__road.panelOpen('ChatTargetPanel')", 5000);
+    expect(await seenOf(503)).toEqual([{ strValue: 'Bob' }]);
+    expect((await node(`${box}/body/btnTarget/targetLabel`)).text).toBe('Bob');
+    const sent = (await seenOf(501)).length;
+    await click(`${box}/body/input`);
+    await page.keyboard.type('你好Bob');
+    await page.keyboard.press('Enter');
+    const end = Date.now() + 3000;
+    while ((await seenOf(501)).length === sent && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    expect((await seenOf(501)).slice(sent)).toEqual([{ type: 4, msg: '你好Bob', chrId: '1_20002', name: 'Bob', serverId: '1' }]);
+    // back where the road left the player
+    await worldLever('enter', { mapId: home.mapId, x: home.self!.cell[0], y: home.self!.cell[1] });
+    await until(`window.__road.map().mapId === ${JSON.stringify(home.mapId)} && window.__road.map().loaded`, 20000);
+    expect(errors).toEqual([]);
+  });
+
   /** The texts shown below a node, in order. */
   const textsIn = async (path: string): Promise<string[]> =>
     ((await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as { text: string }[]).map((t) => t.text);
@@ -1422,6 +1492,46 @@ describe('the road in the touch layout', () => {
     expect(await seen(707), 'no finish before the dig time').toBe(false);
     await tUntil("!window.__road.panelOpen('LuoPanPop')", 5000);
     expect(await seen(707)).toBe(true);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the chat strip opens the chat window, which sends a picked face in its wrapper; the strip and the window show the line', async () => {
+    const strip = (await tp.evaluate("window.__road.pathOf('chatNode')")) as string;
+    await clickOn(tp, strip);
+    await tUntil("window.__road.panelOpen('MobileChatPanel')", 5000);
+    const win = (await tp.evaluate("window.__road.pathOf('MobileChatPanelUI')")) as string;
+    await clickOn(tp, `${win}/bg/btnEmoji`);
+    await tUntil("window.__road.panelOpen('ChatWupinPanel')", 5000);
+    const faces = (await tp.evaluate("window.__road.pathOf('ChatWupinPanelUI')")) as string;
+    await tUntil(
+      `window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length >= 55 || window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length > 20`,
+      5000,
+    );
+    const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
+    await tp.touchscreen.tap(face[6].x, face[6].y);
+    await tUntil(`(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text === '\\\\ai\\\\'`, 3000);
+    await frames(tp, 3);
+    await tp.screenshot({ path: 'build/screens/touch-chat-emoji.png' });
+    await clickOn(tp, `${win}/bg/btnSend`);
+    const end = Date.now() + 5000;
+    let sent: Record<string, unknown> | undefined;
+    while (!(sent = (await get<WorldState>('/__world/state')).seen.find((f) => f.id === 501)?.body)) {
+      if (Date.now() > end) throw new Error('no C_501');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(sent).toMatchObject({ type: 1, msg: '<emoji>' + JSON.stringify({ str: '\\ai\\', tag: 'mychat' }) + '</emoji>' });
+    // the line comes back: the window's world list (after its one rebuild a second) and the strip show it
+    await tUntil(
+      `(() => { for (let i = 0; i < 16; i++) { const n = window.__road.node(${JSON.stringify(win + '/bg/msgList/content/row')} + i + '/聊天文本'); if (n && n.shown && n.text.includes('[表情07]')) return true; } return false; })()`,
+      5000,
+    );
+    await tUntil(`(window.__road.node(${JSON.stringify(strip + '/chatRich')}) || {}).text?.includes('【我】')`, 5000);
+    await frames(tp, 3);
+    await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
+    await clickOn(tp, `${faces}/bg/close`);
+    await clickOn(tp, `${win}/bg/close`);
+    await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
+    await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
     expect(touchErrors).toEqual([]);
   });
 
