@@ -881,7 +881,7 @@ describe('start-up road', () => {
     expect(await text('/topInfo/txtItemName')).toBe('青锋剑');
     expect(await text('/topInfo/labEquipCondation')).toBe('等级：');
     const desc = await text('/centerScrollView/content/richDesc');
-    expect(desc).toContain('物攻');
+    expect(desc).toContain('物理攻击');
     expect(desc).toContain('30-50');
     expect(await text('/bottomInfo/richIsBindAndRecyle')).toContain('已绑定');
     await page.screenshot({ path: 'build/shots/EquipTips.png' });
@@ -1076,6 +1076,163 @@ describe('start-up road', () => {
   });
 });
 
+// The bag window in the mouse-and-keyboard layout: the login bag in its cells, the tips on
+// hover, the click menu, wearing by a double click, sorting, the storage gate and the offer window.
+describe('the bag window', () => {
+  type Cell = { itemId: string; lock: boolean; x: number; y: number };
+  const cells = (list = 'list') => page.evaluate(`window.__road.bagCells(${JSON.stringify(list)})`) as Promise<Cell[]>;
+  const tips = (id: string) =>
+    page.evaluate(`window.__road.tips(${JSON.stringify(id)})`) as Promise<{
+      shown: boolean;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    } | null>;
+  const textUnder = async (name: string): Promise<string[]> =>
+    ((await page.evaluate(`window.__road.texts(window.__road.pathOf(${JSON.stringify(name)}))`)) as { text: string }[]).map((t) => t.text);
+  const itemsLever = async (name: string, body: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const r = await fetch(new URL('/__items/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status, await r.clone().text()).toBe(200);
+    return (await r.json()) as Record<string, unknown>;
+  };
+  const openBag = async (tab: number) => {
+    await page.evaluate(`window.__road.showPanel('BagPanel', { tab: ${tab} })`);
+    await until("window.__road.panelOpen('BagPanel')", 5000);
+    await until(`window.__road.bagCells(${JSON.stringify(tab === 2 ? 'bagList' : 'list')}).length > 0`, 5000);
+    await frames(page, 3);
+  };
+
+  it('shows the login bag page by page with locks from the opened count; the counters follow money; hovering shows the tips', async () => {
+    await openBag(1);
+    expect(await textUnder('BagViewUI')).toContain('背包一');
+    const list = await cells();
+    const bag = await bagOf();
+    for (const r of bag) expect(list[r.slot]?.itemId, `slot ${r.slot}`).toBe(r.itemId);
+    expect(list.findIndex((c) => c.lock)).toBe(40);
+    // an item's icon is drawn in its cell, an empty cell shows its plain frame
+    const shot = await screenshot(page);
+    const filled = list[0];
+    const empty = list[20];
+    const diff = (a: readonly number[], b: readonly number[]) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+    expect(diff(shot.at(filled.x, filled.y), shot.at(empty.x, empty.y)), 'icon pixels').toBeGreaterThan(40);
+    const money = `window.__road.node((window.__road.pathOf('BagViewUI') + '/money0') + '/txtNum').text`;
+    const before = (await page.evaluate(money)) as string;
+    await fightLever('money', { amount: 777 });
+    await until(`${money} !== ${JSON.stringify(before)}`, 5000);
+    // hovering a cell shows its tips 0.2 s later beside the pointer, inside the page
+    await page.mouse.move(filled.x, filled.y);
+    await until("(window.__road.tips('ItemTips') || {}).shown === true", 5000);
+    await frames(page, 3);
+    const t = (await tips('ItemTips'))!;
+    expect(t.x).toBeGreaterThanOrEqual(0);
+    expect(t.x + t.width).toBeLessThanOrEqual(960);
+    expect(t.y).toBeGreaterThanOrEqual(0);
+    expect(t.y + t.height).toBeLessThanOrEqual(540);
+    await page.screenshot({ path: 'build/shots/bag-tips.png' });
+    // a press elsewhere hides it
+    await page.mouse.click(empty.x, empty.y);
+    await until("(window.__road.tips('ItemTips') || {}).shown === false", 5000);
+    // sorting sends C_862 for the bag and counts its cool-down down
+    const sorts = (await itemRequests(862)).length;
+    await click((await page.evaluate("(window.__road.pathOf('BagViewUI') + '/btnSort')")) as string);
+    await until(`window.__road.node((window.__road.pathOf('BagViewUI') + '/btnSort') + '/Label').text === '(3S)'`, 3000);
+    expect((await itemRequests(862)).slice(sorts)).toEqual([{ intValue: 0 }]);
+    await until(`window.__road.node((window.__road.pathOf('BagViewUI') + '/btnSort') + '/Label').text === '整理'`, 6000);
+    expect(errors).toEqual([]);
+  });
+
+  it('"丢弃" of the click menu discards an unbound stack; a double click wears the armour, shown on the own figure', async () => {
+    await openBag(1);
+    const bag = await bagOf();
+    const potion = bag.find((r) => r.itemId === '13101')!;
+    let list = await cells();
+    await page.mouse.click(list[potion.slot].x, list[potion.slot].y);
+    await until("(window.__road.texts(window.__road.pathOf('ItemMenusCompUI')) || []).some((t) => t.text === '丢弃')", 5000);
+    const drop = (
+      (await page.evaluate("window.__road.texts(window.__road.pathOf('ItemMenusCompUI'))")) as {
+        text: string;
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      }[]
+    ).find((t) => t.text === '丢弃')!;
+    await page.mouse.click(drop.x + drop.width / 2, drop.y + drop.height / 2);
+    await until(`!window.__road.items(0).some((r) => r.realId === ${JSON.stringify(potion.realId)})`, 5000);
+    expect((await itemRequests(861)).at(-1)).toMatchObject({ strValue: potion.realId });
+    const armour = (await bagOf()).find((r) => r.itemId === 'E1101')!;
+    list = await cells();
+    await page.mouse.dblclick(list[armour.slot].x, list[armour.slot].y);
+    await until(`window.__road.items(2).some((r) => r.itemId === 'E1101')`, 5000);
+    expect((await itemRequests(901)).at(-1)).toMatchObject({ strValue: armour.realId });
+    await page.evaluate("window.__road.closePanel('BagPanel')");
+    await frames(page, 6);
+    const me = (await mapInfo()).self!;
+    const at = await cellToPage(me.cell[0], me.cell[1]);
+    const shot = await screenshot(page);
+    const armourColours = [
+      [138, 106, 58],
+      [138, 74, 106],
+    ];
+    expect(
+      countIn(shot, at.x - 25, at.y - 75, 50, 80, (px) => armourColours.some((c) => near(px, c, 30))),
+      'the armour on the own body',
+    ).toBeGreaterThan(20);
+    expect(errors).toEqual([]);
+  });
+
+  it('the storage tab asks for the privilege; after the VIP lever quick-store moves a bag item in by one click', async () => {
+    await openBag(1);
+    const tabs = (await page.evaluate("window.__road.texts(window.__road.pathOf('BagPanelUI') + '/bg/Tab3Comp')")) as {
+      text: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }[];
+    const store = tabs.find((t) => t.text === '仓 库')!;
+    await page.mouse.click(store.x + store.width / 2, store.y + store.height / 2);
+    await until("window.__road.panelOpen('CommonPop')", 5000);
+    const pop = ((await page.evaluate("window.__road.texts(window.__road.pathOf('CommonPopUI'))")) as { text: string }[]).map(
+      (t) => t.text,
+    );
+    expect(pop).toEqual(expect.arrayContaining(['传送', '王者赞助']));
+    expect(pop.join('')).toContain('可激活随身仓库');
+    await page.evaluate("window.__road.closePanel('CommonPop')");
+    expect(await page.evaluate("window.__road.bagCells('list').length")).toBeGreaterThan(0);
+    await itemsLever('vip', { level: 2 });
+    await frames(page, 5);
+    await openBag(2);
+    await until("window.__road.bagCells('bagList').length > 0", 5000);
+    await click((await page.evaluate("(window.__road.pathOf('StoreViewUI') + '/toggleQuick')")) as string);
+    const stone = (await bagOf()).find((r) => r.itemId === 'G104004')!;
+    const bagList = await cells('bagList');
+    const at = bagList.find((c) => c.itemId === 'G104004')!;
+    await page.mouse.click(at.x, at.y);
+    await until(`window.__road.items(1).some((r) => r.realId === ${JSON.stringify(stone.realId)})`, 5000);
+    expect((await itemRequests(860)).at(-1)).toEqual({ intValue: 1, strValue: stone.realId });
+    await until("window.__road.bagCells('storeList').some((c) => c.itemId === 'G104004')", 5000);
+    await page.evaluate("window.__road.closePanel('BagPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('a better sword gained opens the offer window, whose "装备" counts down and wears it', async () => {
+    const wears = (await itemRequests(901)).length;
+    const given = await itemsLever('give', { itemId: 'E1002', count: 1 });
+    await until("window.__road.panelOpen('GetNewItemPanel')", 5000);
+    await until("(window.__road.texts(window.__road.pathOf('GetNewItemPanelUI')) || []).some((t) => t.text === '快捷装备')", 5000);
+    await until(
+      "(window.__road.texts(window.__road.pathOf('GetNewItemPanelUI')) || []).some((t) => t.text.startsWith('装备(') && t.text.endsWith('S)'))",
+      5000,
+    );
+    await page.screenshot({ path: 'build/shots/get-new-item.png' });
+    await until(`window.__road.items(2).some((r) => r.realId === ${JSON.stringify(given.realId)})`, 10000);
+    expect((await itemRequests(901)).slice(wears).map((b) => b.strValue)).toContain(given.realId);
+    expect(errors).toEqual([]);
+  });
+});
+
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
 // touch main screen, walking after a held finger, a tap that attacks, and one quest handed in.
 describe('the road in the touch layout', () => {
@@ -1231,6 +1388,40 @@ describe('the road in the touch layout', () => {
     await tUntil(`!!window.__road.pathOf('taskRow_T2')`, 10000);
     expect(await trackText('T2')).toContain('前往青云原野');
     await tp.screenshot({ path: 'build/screens/touch-main.png' });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a tap on a bag cell shows the item tips with its buttons; "拆分" opens the split window, whose OK sends C_859', async () => {
+    await tp.evaluate("window.__road.showPanel('BagPanel', { tab: 1 })");
+    await tUntil('window.__road.bagCells().length > 0', 5000);
+    await frames(tp, 3);
+    const bag = (await tp.evaluate('window.__road.items(0)')) as Bag;
+    const potion = bag.find((r) => r.itemId === '13102')!;
+    const cell = ((await tp.evaluate('window.__road.bagCells()')) as { x: number; y: number }[])[potion.slot];
+    await tp.touchscreen.tap(cell.x, cell.y);
+    await tUntil("(window.__road.tips('ItemTips') || {}).shown === true", 5000);
+    await frames(tp, 3);
+    await tp.screenshot({ path: 'build/shots/bag-touch-tips.png' });
+    const buttons = (await tp.evaluate("window.__road.texts(window.__road.pathOf('ItemTipsUI') + '/itemMenus')")) as {
+      text: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }[];
+    expect(buttons.map((b) => b.text)).toEqual(['使用', '拆分', '丢弃']);
+    const split = buttons[1];
+    await tp.touchscreen.tap(split.x + split.width / 2, split.y + split.height / 2);
+    await tUntil("window.__road.panelOpen('ItemSplitPanel')", 5000);
+    await frames(tp, 3);
+    const ok = (await tp.evaluate("window.__road.node(window.__road.pathOf('ItemSplitPanelUI') + '/btnOk')")) as { x: number; y: number };
+    await tp.touchscreen.tap(ok.x, ok.y);
+    const splits = async () =>
+      (await get<{ seen: { id: number; body: Record<string, unknown> }[] }>('/__items/state')).seen.filter((f) => f.id === 859);
+    const end = Date.now() + 5000;
+    while ((await splits()).length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    expect((await splits()).at(-1)?.body).toMatchObject({ strValue: potion.realId, intValue: 1 });
+    await tp.evaluate("window.__road.closePanel('BagPanel')");
     expect(touchErrors).toEqual([]);
   });
 
