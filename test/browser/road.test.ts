@@ -82,6 +82,18 @@ afterAll(async () => {
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const click = (path: string): Promise<void> => clickOn(page, path);
+/** Clicks a node until the page expression holds (a few tries, each given 4 s). */
+async function clickUntil(path: string, expr: string): Promise<void> {
+  for (let tries = 0; tries < 4; tries++) {
+    await click(path);
+    const ok = await page
+      .waitForFunction(expr, undefined, { timeout: 4000 })
+      .then(() => true)
+      .catch(() => false);
+    if (ok) return;
+  }
+  await until(expr);
+}
 
 interface MapCritter {
   id: string;
@@ -498,9 +510,9 @@ describe('start-up road', () => {
     await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_zhu'`);
     expect((await worldState()).seen.filter((f) => f.id === C_1173).map((f) => f.body)).toEqual([{ intValue: 1 }]);
     expect((await node(`${bottom}/nodeZhanShenSelect`)).shown).toBe(false);
-    // and back to rest: the left choice of the fighting stance
-    await click(`${bottom}/btnZhanShen`);
-    await until(shownNode(`${bottom}/nodeZhanShenSelect`));
+    // and back to rest: the left choice of the fighting stance (a click too soon after the last one
+    // of the button is ignored by its click spacing, which counts game time: tap again)
+    await clickUntil(`${bottom}/btnZhanShen`, shownNode(`${bottom}/nodeZhanShenSelect`));
     await click(`${bottom}/nodeZhanShenSelect/btnZhanShenLeft`);
     await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_xiu'`);
     const C_1172 = 1172;
@@ -1030,8 +1042,15 @@ describe('start-up road', () => {
     });
     expect(spawned.ok).toBe(true);
     await until("window.__road.map().critters.some((c) => c.id === '1_30001')");
-    await clickCritter('1_30001');
     const head = `${(await page.evaluate("window.__road.pathOf('WebTargetHeadPanelUI')")) as string}/bg/imgHead`;
+    for (let tries = 0; ; tries++) {
+      await clickCritter('1_30001');
+      const shown = await page
+        .waitForFunction(shownNode(head), undefined, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown || tries >= 3) break;
+    }
     await until(shownNode(head));
     await click(head);
     await until("window.__road.panelOpen('PlayerMenuTips')");
