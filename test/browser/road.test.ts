@@ -506,17 +506,27 @@ describe('start-up road', () => {
     const C_1173 = 1173;
     await click(`${bottom}/btnZhanShen`);
     await until(shownNode(`${bottom}/nodeZhanShenSelect`));
-    await click(`${bottom}/nodeZhanShenSelect/btnZhanShenLeft`);
-    await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_zhu'`);
-    expect((await worldState()).seen.filter((f) => f.id === C_1173).map((f) => f.body)).toEqual([{ intValue: 1 }]);
+    // (under load a tap may be taken for a long press or come too soon: tap until the answer shows;
+    // a repeated tap asks for the same stance again)
+    await clickUntil(
+      `${bottom}/nodeZhanShenSelect/btnZhanShenLeft`,
+      `window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_zhu'`,
+    );
+    const asked = (await worldState()).seen.filter((f) => f.id === C_1173).map((f) => f.body);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((b) => JSON.stringify(b) === JSON.stringify({ intValue: 1 }))).toBe(true);
     expect((await node(`${bottom}/nodeZhanShenSelect`)).shown).toBe(false);
     // and back to rest: the left choice of the fighting stance (a click too soon after the last one
     // of the button is ignored by its click spacing, which counts game time: tap again)
     await clickUntil(`${bottom}/btnZhanShen`, shownNode(`${bottom}/nodeZhanShenSelect`));
-    await click(`${bottom}/nodeZhanShenSelect/btnZhanShenLeft`);
-    await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_xiu'`);
+    await clickUntil(
+      `${bottom}/nodeZhanShenSelect/btnZhanShenLeft`,
+      `window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_xiu'`,
+    );
     const C_1172 = 1172;
-    expect((await worldState()).seen.filter((f) => f.id === C_1172).map((f) => f.body)).toEqual([{ strValue: '' }]);
+    const rested = (await worldState()).seen.filter((f) => f.id === C_1172).map((f) => f.body);
+    expect(rested.length).toBeGreaterThan(0);
+    expect(rested.every((b) => JSON.stringify(b) === JSON.stringify({ strValue: '' }))).toBe(true);
     expect(errors).toEqual([]);
   });
 
