@@ -335,6 +335,13 @@ describe('renderer', () => {
       near(await px(shot, 700, 400), BLUE),
       near(await px(shot, 760, 400), RED),
     ]).toEqual([true, true, true, true]);
+    // a group with nothing in it (drawn by neither camera) gains a map picture: the map camera draws it
+    await page.evaluate(`(() => { const t = window.__t;
+      const empty = new t.g.constructor('emptyGroup'); t.g.parent.addChild(empty); empty.renderGroup = true; t.empty = empty; })()`);
+    await frames(page, 3);
+    await page.evaluate("window.__t.sprite('lateOnMap', window.__t.empty, 640, 300, 40, 40, [0, 255, 0]).layer = 1");
+    await frames(page, 3);
+    expect(near(await px(await screenshot(page), 640, 300), GREEN)).toBe(true);
     // the map camera off: the map layer is no longer drawn, in either group; the other layer still is
     await page.evaluate("window.__t.g.parent.getChildByName('mapCam').active = false");
     await frames(page, 3);
@@ -342,9 +349,20 @@ describe('renderer', () => {
     expect([
       near(await px(shot, 640, 400), RED),
       near(await px(shot, 760, 400), RED),
+      near(await px(shot, 640, 300), GREEN),
       near(await px(shot, 820, 400), GREEN),
       near(await px(shot, 700, 400), BLUE),
-    ]).toEqual([false, false, true, true]);
+    ]).toEqual([false, false, false, true, true]);
+    // no camera left: every layer is drawn again
+    await page.evaluate("window.__t.g.parent.getChildByName('uiCam').active = false");
+    await frames(page, 3);
+    shot = await screenshot(page);
+    expect([
+      near(await px(shot, 640, 400), RED),
+      near(await px(shot, 760, 400), RED),
+      near(await px(shot, 640, 300), GREEN),
+      near(await px(shot, 820, 400), GREEN),
+    ]).toEqual([true, true, true, true]);
   });
 
   it('frees the display objects of destroyed nodes', async () => {

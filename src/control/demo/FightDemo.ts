@@ -4,7 +4,9 @@
 // skill effects kept running (lines of flames, flying blades, seals on critters). Asked for with
 // the page query "?demo=fight" ("&fight=0": the same crowd without plates, numbers and effects,
 // the benchmark's anchor); it publishes its handle as the page global "__fightDemo".
-import { Camera } from '../../engine/components/Camera';
+import { Camera, ClearFlag } from '../../engine/components/Camera';
+import { Label } from '../../engine/components/Label';
+import { Layers } from '../../engine/core/Layers';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { Scene } from '../../engine/core/Scene';
@@ -126,6 +128,31 @@ export function fightReply(target: Critter, rnd: (n: number) => number): Record<
   return { id: GameAPI.selfId, skillId: '1001001', type: 0, angle: 0, targetX: target.logicX, targetY: target.logicY, list: [hit] };
 }
 
+/**
+ * A UI over the map as on the main scene: its own camera drawing every layer but the map's after
+ * the map's camera, and a few still lines of text in a render group.
+ */
+function buildUi(): Node {
+  const ui = new Node('ui');
+  ui.layer = Layers.UI_2D;
+  const cam = ui.addComponent(Camera);
+  cam.priority = 1;
+  cam.visibility = Layers.ALL & ~(LayerConst.scene | LayerConst.critter);
+  cam.clearFlags = ClearFlag.DEPTH_ONLY;
+  const panel = new Node('panel');
+  panel.renderGroup = true;
+  ui.addChild(panel);
+  for (let i = 0; i < 6; i++) {
+    const line = new Node(`line${i}`);
+    line.setPosition(-DESIGN.width / 2 + 160, DESIGN.height / 2 - 40 - 36 * i);
+    const label = line.addComponent(Label);
+    label.fontSize = 24;
+    label.string = `line ${i + 1}`;
+    panel.addChild(line);
+  }
+  return ui;
+}
+
 function countNodes(n: Node): number {
   let c = 1;
   for (const ch of n.children) c += countNodes(ch);
@@ -179,6 +206,7 @@ export function fightDemoScene(): string | null {
     camNode.setPosition(CritterUtils.logicPos2PixesPosX(50), CritterUtils.logicPos2PixesPosY(50));
     scene.addChild(camNode);
     camNode.addComponent(Camera).visibility = LayerConst.scene | LayerConst.critter;
+    scene.addChild(buildUi());
     CritterManager.instance.attach(layer, fight ? heads : null);
     FlyNumManager.topNodeGetter = () => top;
     root = scene;

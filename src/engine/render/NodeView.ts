@@ -40,8 +40,17 @@ export class NodeView {
   version = -1;
   /** Texture epoch last mirrored. */
   epoch = -1;
-  /** Layer mask the content visibility was last set for (NaN: not set since the last full sync). */
-  passMask = NaN;
+  /**
+   * The layers drawn in this subtree: the node's own layer when it draws something, joined with
+   * those of its shown children (set by the renderer's walk).
+   */
+  layersBelow = 0;
+  /**
+   * The part of a camera's mask (`mask & layersBelow`) the subtree's visibility was last set for:
+   * another pass with the same part finds the subtree as it needs it (NaN: not set since the
+   * subtree last changed).
+   */
+  passKey = NaN;
   /** Set when the node's object changed (its parent must put the new one in place). */
   rootChanged = false;
   private _root: Container = this.box;
@@ -52,6 +61,8 @@ export class NodeView {
   private _soloSy = 1;
   private _shown = true;
   private _layerVisible = true;
+  /** Set while a camera pass draws none of the subtree's layers: the node's object is hidden whole. */
+  private _cut = false;
   private _clip: Graphics | null = null;
   /** The mask and its render version the clip was last drawn for. */
   private _clipOf: Mask | null = null;
@@ -208,12 +219,12 @@ export class NodeView {
       const d = this.drawers[0];
       const o = topOf(d);
       o.alpha = (d.place!.alpha * node.opacity) / 255;
-      o.visible = this._shown && this._layerVisible;
+      o.visible = this._shown && this._layerVisible && !this._cut;
       return;
     }
     const c = this.box;
     c.alpha = node.opacity / 255;
-    c.visible = this._shown;
+    c.visible = this._shown && !this._cut;
     for (const d of this.drawers) {
       const t = topOf(d);
       const p = d.place ?? CONTENT_PLACE;
@@ -255,10 +266,20 @@ export class NodeView {
   setLayerVisible(on: boolean): void {
     this._layerVisible = on;
     if (this._solo) {
-      this._root.visible = this._shown && on;
+      this._root.visible = this._shown && on && !this._cut;
       return;
     }
     for (const d of this.drawers) topOf(d).visible = on;
+  }
+
+  /**
+   * Hides the node's object whole while a camera pass draws nothing of its subtree (`on`), or
+   * shows it again as it was: one object's visibility instead of every drawn object's below it.
+   */
+  setCut(on: boolean): void {
+    if (this._cut === on) return;
+    this._cut = on;
+    this._root.visible = this._shown && !on && (!this._solo || this._layerVisible);
   }
 
   /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */

@@ -104,7 +104,6 @@ export class PixiRenderer {
   private _sceneView: NodeView | null = null;
   private _parent: HTMLElement;
   private _hadCameras = false;
-  private _contentViews = new Set<NodeView>();
   private _orphans = new Set<NodeView>();
   /** Nodes moved since the last sync (while this renderer is the only one, see `Node.setMoveSink`). */
   private readonly _moved: Node[] = [];
@@ -399,11 +398,10 @@ export class PixiRenderer {
     const epoch = this.textures.epoch;
     const synced = v.sync(this._ctx, epoch);
     if (synced !== Synced.NONE) this._changed = true;
-    if (synced === Synced.ALL) {
-      v.passMask = NaN;
-      if (v.drawers.length > 0) this._contentViews.add(v);
-      this._orderChildren(v);
-    }
+    if (synced === Synced.ALL) this._orderChildren(v);
+    // Something in the subtree changed: the next camera pass sets its visibility again.
+    v.passKey = NaN;
+    let layers = v.drawers.length > 0 ? node.layer : 0;
     const kids = node.getDrawOrderChildren();
     let reorder = false;
     for (let i = 0; i < kids.length; i++) {
@@ -418,14 +416,19 @@ export class PixiRenderer {
         continue;
       }
       const live = cv instanceof NodeView && !cv.destroyed;
-      if (live && !child._renderTreeDirty && cv.version === child.renderVersion && cv.epoch === epoch) continue;
+      if (live && !child._renderTreeDirty && cv.version === child.renderVersion && cv.epoch === epoch) {
+        layers |= cv.layersBelow;
+        continue;
+      }
       const view = live ? cv : this._viewOf(child);
       this._visit(view);
+      layers |= view.layersBelow;
       if (view.rootChanged) {
         view.rootChanged = false;
         reorder = true;
       }
     }
+    v.layersBelow = layers;
     if (reorder) this._orderChildren(v);
   }
 
@@ -479,7 +482,6 @@ export class PixiRenderer {
         const cv = viewOfContainer(ch);
         if (cv) stack.push(cv);
       }
-      this._contentViews.delete(cur);
       this._orphans.delete(cur);
       cur.destroy();
     }
@@ -498,8 +500,8 @@ export class PixiRenderer {
   private _draw(base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): void {
     const renderer = this.app.renderer;
     if (cams.length === 0) {
+      // Once cameras have drawn, parts of the tree may be hidden for their passes: every layer shows again.
       if (this._hadCameras) this._setPassMask(Layers.ALL);
-      this._hadCameras = false;
       this._world.setFromMatrix(base);
       renderer.render({ container: this.app.stage, clear: true });
       return;
@@ -530,15 +532,32 @@ export class PixiRenderer {
     return all.filter((c) => c.node && c.node.isValid && c.enabledInHierarchy && c.node.scene === scene);
   }
 
+  /** Shows what a drawing pass through a camera of this layer mask draws, and hides the rest. */
   private _setPassMask(mask: number): void {
-    for (const v of this._contentViews) {
-      if (v.destroyed || v.drawers.length === 0) {
-        this._contentViews.delete(v);
-        continue;
-      }
-      if (v.passMask === mask) continue;
-      v.passMask = mask;
-      v.setLayerVisible((v.node.layer & mask) !== 0);
+    if (this._sceneView && !this._sceneView.destroyed) this._applyPass(this._sceneView, mask);
+  }
+
+  /**
+   * Sets a subtree's visibility for a pass: a subtree with none of the mask's layers is hidden
+   * at its top, one whose visibility was last set for the same part of the mask is left as it
+   * is, and the rest shows or hides each node's own drawing by its layer. Two cameras drawing
+   * apart subtrees (the map, the UI) so change two objects a pass, not every drawn object.
+   */
+  private _applyPass(v: NodeView, mask: number): void {
+    const key = mask & v.layersBelow;
+    if (key === 0) {
+      v.setCut(true);
+      return;
+    }
+    v.setCut(false);
+    if (key === v.passKey) return;
+    v.passKey = key;
+    if (v.drawers.length > 0) v.setLayerVisible((v.node.layer & mask) !== 0);
+    const kids = v.node.getDrawOrderChildren();
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
+      const cv = child.renderObject;
+      if (cv instanceof NodeView && !cv.destroyed && cv.shown && child.active && child.isValid) this._applyPass(cv, mask);
     }
   }
 
