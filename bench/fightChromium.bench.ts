@@ -1,6 +1,7 @@
 // The fight on a crowded map in Chromium: the game page's fight demo (300 walking critters with
 // plates, 100 hits a second as skill results with floating numbers and hit effects, 50 running
-// skill effects) under the game's renderer. One frame is the director's tick run by the benchmark,
+// skill effects, a few lines of UI drawn by their own camera after the map's as on the main
+// scene) under the game's renderer. One frame is the director's tick run by the benchmark,
 // whole: the logic, the renderer's sync and Pixi's draw. The page clock is coarse (0.1 ms), so the
 // figure is the mean frame of 20-frame batches, over 60 s of frames: the median batch and the worst
 // (goal: the worst at most 8 ms). The anchor is the same crowd without plates, numbers and effects
