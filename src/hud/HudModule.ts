@@ -28,6 +28,10 @@ import { WebMainLeftTop } from './WebMainLeftTop';
 import { WebPkList, WebPkListItem } from './WebPkList';
 import { WebSysBtn } from './WebSysBtn';
 import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from './WebTargetHeadPanel';
+import { TaskItem } from './TaskItem';
+import { TishengListComp } from './TishengListComp';
+import { WEB_TARGET_LIST_PREFAB, WebTargetList, buildWebTargetListNode } from './WebTargetList';
+import { WebTargetListItem } from './WebTargetListItem';
 
 /** Path of the joystick's prefab in the built-in resources (the touch main screen holds it). */
 export const MOBILE_MAIN_ROCK_PREFAB = 'prefab/mainui/mobileUI/MobileMainRock';
@@ -60,9 +64,14 @@ export const HudModule: GameModule = {
       WebPkListItem,
       WebSysBtn,
       WebTargetHeadPanel,
+      TaskItem,
+      TishengListComp,
+      WebTargetList,
+      WebTargetListItem,
     ]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
+    PrefabRegistry.register('resources', WEB_TARGET_LIST_PREFAB, buildWebTargetListNode);
     registerMobileMainPrefab();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.WebMain, buildWebMainNode],

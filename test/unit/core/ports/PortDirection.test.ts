@@ -21,6 +21,8 @@ const AWAITING_OWNER: ReadonlySet<string> = new Set([
   'guide.checkRedPointById',
   'guide.updateForceRedStatus',
   'guide.tishengCount',
+  'guide.tishengEntries',
+  'guide.removeTisheng',
 ]);
 
 /**
