@@ -164,7 +164,7 @@ export class BottomCenterPops {
   readonly shortcutNodeMap = new Map<string, Node>();
   private _droneHide = -1;
 
-  constructor(private readonly n: PopNodes) {}
+  constructor(private readonly _n: PopNodes) {}
 
   /** When the region is built: the compass, the drone, the passion-point pop and the map check. */
   start(): void {
@@ -191,8 +191,8 @@ export class BottomCenterPops {
       if (count && type !== 'HBRecycle') count.string = bubbleCountText(record.count);
       return;
     }
-    const template = this.n.piaoQiuItem;
-    const holder = this.n.nodePiaoQiu;
+    const template = this._n.piaoQiuItem;
+    const holder = this._n.nodePiaoQiu;
     if (!template || !holder) return;
     const node = template.clone();
     node.name = 'piaoQiu_' + type;
@@ -231,7 +231,7 @@ export class BottomCenterPops {
     });
     tween(node)
       .repeatForever(tween(node).delay(3).to(0.06, { angle: -10 }).to(0.12, { angle: 20 }).to(0.06, { angle: 0 }))
-      .tag(this.n.uid)
+      .tag(this._n.uid)
       .start();
   }
 
@@ -247,7 +247,7 @@ export class BottomCenterPops {
 
   playItemFly(arg: unknown): void {
     if (ConfigAPI.isInBackground) return;
-    const bag = this.n.getBtn(SysConst.so_beibao);
+    const bag = this._n.getBtn(SysConst.so_beibao);
     const layer = UIManager.instance.TopUILayer;
     if (!bag || !bag.isValid || !layer) return;
     const w = bag.worldPosition;
@@ -291,7 +291,7 @@ export class BottomCenterPops {
           tween(node).to(FLY_TIME, { angle: 720 }, { easing: 'sineIn' }),
         )
         .call(done)
-        .tag(this.n.uid)
+        .tag(this._n.uid)
         .start();
     }
   }
@@ -309,7 +309,7 @@ export class BottomCenterPops {
   // ------------------------------------------------------------------ drone
 
   refreshDrone(): void {
-    const panel = this.n.nodeWuRenJi;
+    const panel = this._n.nodeWuRenJi;
     if (!panel) return;
     const label = panel.getChildByName('txt_bg')?.getChildByName('txt')?.getComponent('Label') as Label | null;
     const timerNode = panel.getChildByName('txt_bg')?.getChildByName('timer') ?? null;
@@ -360,7 +360,7 @@ export class BottomCenterPops {
   // ------------------------------------------------------------------ passion point and ghost king
 
   showPassion(endTime: unknown): void {
-    const pop = this.n.jqzdNode;
+    const pop = this._n.jqzdNode;
     if (!pop) return;
     const end = num(endTime);
     const timer = pop.getChildByName('timer')?.getComponent('TimerComp') as TimerComp | null;
@@ -375,7 +375,7 @@ export class BottomCenterPops {
   }
 
   guiWangLaiXi(): void {
-    const eff = this.n.gwlxEffect;
+    const eff = this._n.gwlxEffect;
     if (!eff) return;
     eff.node.active = true;
     eff.effectId = GUIWANG_EFFECT;
@@ -385,6 +385,6 @@ export class BottomCenterPops {
   destroy(): void {
     TimeManager.clearTimer(this._droneHide);
     this._droneHide = -1;
-    Tween.stopAllByTag(this.n.uid);
+    Tween.stopAllByTag(this._n.uid);
   }
 }

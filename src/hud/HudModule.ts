@@ -29,6 +29,11 @@ import { WebPkList, WebPkListItem } from './WebPkList';
 import { WebSysBtn } from './WebSysBtn';
 import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from './WebTargetHeadPanel';
 import { TaskItem } from './TaskItem';
+import { TimeDownPanel, buildTimeDownPanelNode } from './TimeDownPanel';
+import { WebBagFullComp } from './WebBagFullComp';
+import { WebItemChangeMsg } from './WebItemChangeMsg';
+import { WebMainCenterTop } from './WebMainCenterTop';
+import { WebMainRightTop } from './WebMainRightTop';
 import { TishengListComp } from './TishengListComp';
 import { WEB_TARGET_LIST_PREFAB, WebTargetList, buildWebTargetListNode } from './WebTargetList';
 import { WebTargetListItem } from './WebTargetListItem';
@@ -68,6 +73,11 @@ export const HudModule: GameModule = {
       TishengListComp,
       WebTargetList,
       WebTargetListItem,
+      TimeDownPanel,
+      WebBagFullComp,
+      WebItemChangeMsg,
+      WebMainCenterTop,
+      WebMainRightTop,
     ]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
@@ -79,6 +89,7 @@ export const HudModule: GameModule = {
       [PANEL_ID.WebTargetHeadPanel, buildWebTargetHeadPanelNode],
       [PANEL_ID.MobileTargetHeadPanel, buildMobileTargetHeadPanelNode],
       [PANEL_ID.StatusListTips, buildStatusListTipsNode],
+      [PANEL_ID.TimeDownPanel, buildTimeDownPanelNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     NetAPI.registerHandlers(hudRows(), 'hud');

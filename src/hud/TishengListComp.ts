@@ -25,7 +25,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { makeNode, paintBox } from '../ui/pop/popKit';
-import { ListComp } from '../ui/widgets/ListComp';
+import type { ListComp } from '../ui/widgets/ListComp';
 import { makeListView } from '../startup/startupKit';
 import { HUD_COLORS, isSet, makeHudLabel, num, showNode, text } from './hudKit';
 

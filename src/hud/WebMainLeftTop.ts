@@ -43,6 +43,7 @@ import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, fillBuffRow, isSet, setBar, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
 
@@ -359,7 +360,7 @@ export class WebMainLeftTop extends UIBase {
       this._btnArr1.push(node);
       this.btnActivityMap.set(id, node);
       const made = node;
-      this.bindNodeClick(made, () => this._onLeftBtn(made, row));
+      this.bindNodeClick(made, () => runSysBtn(made, row));
       if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
         SysOpenManager.instance.openNewSys(id);
         made.active = false;
@@ -369,13 +370,6 @@ export class WebMainLeftTop extends UIBase {
     if (NetAPI.isKuaFu() && isSet(row.kuafuShield)) node.active = false;
     this.btnBox1?.getComponent(Layout)?.updateLayout();
     return node;
-  }
-
-  private _onLeftBtn(node: Node, row: SysOpenRow): void {
-    const btn = node.getComponent(ActivityBtn) as (ActivityBtn & { showEffect?: Node | null }) | null;
-    if (btn?.showEffect) showNode(btn.showEffect as Node, false);
-    ports.guide.updateForceRedStatus(text(row.id));
-    if (ports.guide.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
   }
 
   private _placeBtnBox(): void {
@@ -404,19 +398,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onKfActiveOpen(mainId: unknown): void {
-    try {
-      const rows = (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[];
-      const kf = ports.activity.getKFActiveByMainId(text(mainId));
-      if (kf) {
-        for (const r of rows)
-          if (text(r.activityId) === text(kf.hdId) && !SysOpenManager.instance.checkCloseElement(text(r.id))) this.onSystemOpen(r);
-      }
-      if (ports.activity.getHDActivityById(text(mainId))) {
-        for (const r of rows) if (text(r.activityId) === text(mainId)) this.onSystemOpen(r);
-      }
-    } catch (e) {
-      GameUtils.reportError(e);
-    }
+    for (const r of rowsOpenedByActivity(mainId)) this.onSystemOpen(r);
   }
 
   // ------------------------------------------------------------------ VIP tasks and task node
