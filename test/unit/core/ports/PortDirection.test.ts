@@ -42,7 +42,7 @@ const STILL_TO_CUT: Readonly<Record<string, number>> = {
   'hud/NewSysOpenPanel.ts ports.guide.getSystemById': 1,
   'hud/WebMainBottomCenter.ts ports.guide.getIsOpenBySysId': 3,
   'hud/WebMainBottomCenter.ts ports.guide.getSystemById': 1,
-  'hud/WebMainLeftTop.ts ports.guide.getIsOpenBySysId': 2,
+  'hud/WebMainLeftTop.ts ports.guide.getIsOpenBySysId': 1,
   'hud/WebMainLeftTop.ts ports.guide.getSystemById': 2,
   'hud/WebSysBtn.ts ports.guide.getIsOpenBySysId': 1,
   'map/AttrChangeManager.ts ports.platform.sendActionNode': 1,
