@@ -1,6 +1,6 @@
 // The main-screen subsystem as the composition root installs it: the mouse-and-keyboard main
 // screen (root, bottom centre with its system rows, left top with the attack-mode list), the
-// new-system notice, the touch main screen with its map layer and its track stand-in, the target
+// new-system notice, the touch main screen with its map layer and its track panel, the target
 // heads of both layouts with the status list, the touch joystick and the button of a system or
 // activity; the rows of the messages the main screen owns; and the main screen's widgets behind
 // the HUD port.
@@ -17,7 +17,7 @@ import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './Activi
 import { hudRows } from './hudRows';
 import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
-import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
+import { MobileMainTrackComp } from './MobileMainTrackComp';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode } from './NewSysOpenPanel';
@@ -58,7 +58,7 @@ export const HudModule: GameModule = {
       MainUIRock,
       MobileMain,
       MobileMainRock,
-      MobileMainTrackStandIn,
+      MobileMainTrackComp,
       MobileTargetHeadPanel,
       NewSysOpenPanel,
       StatusListTips,

@@ -22,7 +22,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
-import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
+import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 
 /** Side of a touch quick cell's place in the bottom-right block. */
 const CELL_STEP = MOBILE_CELL_SIZE + 8;

@@ -12,7 +12,7 @@ import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
-import { ACTIVE_STATUS, COLOR_CONST, COST_MONEY_TYPE, SYS_AREA_M, TeQuanId } from '../core/Const';
+import { COST_MONEY_TYPE, SYS_AREA_M } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -28,7 +28,6 @@ import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
@@ -41,11 +40,12 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, fillBuffRow, isSet, setBar, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
 import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
+import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 
 /** Task kinds read here. */
 const TASK_VIP = 5;
@@ -83,40 +83,6 @@ export function zhanShenSum(pairs: unknown, owned: (id: string) => boolean, scal
   let sum = 0;
   for (let k = 1; k <= list.length; k++) if (owned(String(k))) sum += (byId.get(String(k)) ?? 0) * scale;
   return sum;
-}
-
-/** The JunHuo row: its progress text, the full mark, the guide and the red dot. */
-export function junHuoState(
-  count: number,
-  limit: number,
-  used: number,
-  maxUsed: number,
-  claimable: boolean,
-  hasMaxPrivilege: boolean,
-): { progress: string; full: boolean; red: boolean } {
-  let red: boolean;
-  if (claimable) red = true;
-  else if (used >= maxUsed) red = hasMaxPrivilege && count >= 10;
-  else red = count >= 10;
-  return { progress: `${count}/${limit}`, full: count >= limit, red };
-}
-
-interface FuliRow {
-  id?: unknown;
-  costItem?: unknown;
-  desc2?: unknown;
-}
-
-/** The FuLi row: progress, target, description and bar, for a recharge total in money units. */
-export function fuliState(
-  recharged: number,
-  rows: readonly FuliRow[],
-): { progress: number; target: number; desc: string; bar: number } | null {
-  if (rows.length === 0) return null;
-  const target = rows.find((r) => num(r.costItem) > recharged) ?? rows[rows.length - 1];
-  const last = num(rows[rows.length - 1].costItem);
-  const cost = num(target.costItem);
-  return { progress: recharged > last ? last : recharged, target: cost, desc: text(target.desc2), bar: cost > 0 ? recharged / cost : 0 };
 }
 
 /** Where the left buttons' row stands: higher when it holds only the `so_zstequan` button. */
@@ -499,61 +465,16 @@ export class WebMainLeftTop extends UIBase {
   // ------------------------------------------------------------------ welfare entries
 
   refreshJueShiHunHuan(): void {
-    let red = false;
-    for (const r of (DataManager.getDatas(DataConst.JueShiHunHuanCfg) ?? []) as MsgRecord[]) {
-      const ids = [text(r.taskId), ...(Array.isArray(r.taskIdList) ? r.taskIdList : text(r.taskIdList).split(/[;,]/)).map(text)];
-      if (ids.some((id) => id !== '' && TaskManager.getTaskStatus(id) === TASK_STATE_COMPLETE)) {
-        red = true;
-        break;
-      }
-    }
-    showNode(this.jueshihunhuanNode?.getChildByName('redPoint'), red);
+    showNode(this.jueshihunhuanNode?.getChildByName('redPoint'), jueShiHunHuanRed());
     this._placeTaskNode();
   }
 
   refreshJunHuo(): void {
-    const sd = GameAPI.selfData;
-    const node = this.junHuoNode;
-    if (!sd || !node) return;
-    const limit = DataAPI.getJunHuoLimit();
-    const maxUsed = num((DataManager.getData(DataConst.JunHuoConstCfg, 'junHuoXunBaoMaxLimit') as MsgRecord | undefined)?.value);
-    const s = junHuoState(
-      num(sd.junHuoCanCount),
-      limit,
-      num(sd.junHuoTodayUsedCount),
-      maxUsed,
-      (sd.junHuoAwardInfo ?? []).some((e) => num(e.intValue2) === 1),
-      sd.TeQuanInfoMap.has(TeQuanId.junhuo_countMax),
-    );
-    setText(node.getChildByName('txtProgress')?.getComponent(Label), s.progress);
-    showNode(node.getChildByName('txtMan'), s.full);
-    showNode(node.getChildByName('redPoint'), s.red);
-    const guide = node.getChildByName('guideNode');
-    showNode(guide, s.full);
-    const rich = guide?.getChildByName('txt')?.getComponent(RichText);
-    if (rich && s.full)
-      rich.string =
-        '<outline color=black  width=2>' +
-        HtmlUtils.setColorAndText(DataAPI.getLang('122').replace(/\{0\}|%s|%d/, String(limit)), COLOR_CONST.DEFAULT_MAIN);
+    fillJunHuoRow(this.junHuoNode, true);
   }
 
   refreshFuli(): void {
-    const node = this.fuliNode;
-    if (!node) return;
-    const rows = (DataManager.getDatas(DataConst.ZhongShenFuliCfg) ?? []) as FuliRow[];
-    const info = GameAPI.selfData?.zhongshenfuliInfo;
-    const red = rows.some((r) => {
-      const e = info?.get(num(r.id));
-      return num(e?.intValue2) === ACTIVE_STATUS.Active_CanGet || num(e?.intValue3) === ACTIVE_STATUS.Active_CanGet;
-    });
-    showNode(node.getChildByPath('RedPointComp/icon'), red);
-    const s = fuliState(num(GameAPI.getPlayerValue(ATT.attr_totalRealRecharge)) / 100, rows);
-    if (!s) return;
-    setText(node.getChildByPath('node/txtProgress')?.getComponent(Label), s.progress);
-    setText(node.getChildByPath('node/txtProgress-001')?.getComponent(Label), '/' + s.target);
-    const rich = node.getChildByName('RichTextComp')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.setColorAndText(s.desc, COLOR_CONST.DEFAULT_MAIN);
-    setBar(node.getChildByName('progress'), s.bar);
+    fillFuliRow(this.fuliNode);
   }
 }
 

@@ -47,14 +47,18 @@ export function monsterMainType(d: CritterDataLike | null | undefined): number {
   return num(row?.mainType);
 }
 
-/** Whether a critter's data may stand on a tab: alive, selectable, an enemy, and of the tab's kind. */
-export function fitsTab(d: CritterDataLike | null | undefined, tab: number): boolean {
+/** Whether a critter's data is an attackable target of a kind: alive, selectable and an enemy. */
+export function isEnemyOfKind(d: CritterDataLike | null | undefined, kind: CritterType): boolean {
   if (!d) return false;
   if (d.getNumber(ATT.net_dead) || d.getNumber(ATT.net_not_selected)) return false;
   if (num(d.getNumber(ATT.net_pk_relation)) !== PK_RELATION.ENEMY) return false;
-  const type = num(d.getNumber(ATT.net_type));
-  if (tab === TAB_PLAYERS) return type === CritterType.PLAYER;
-  return type === CritterType.MONSTER && BOSS_MAIN_TYPES.includes(monsterMainType(d));
+  return num(d.getNumber(ATT.net_type)) === kind;
+}
+
+/** Whether a critter's data may stand on a tab: an enemy player, or an enemy boss on the BOSS tab. */
+export function fitsTab(d: CritterDataLike | null | undefined, tab: number): boolean {
+  if (tab === TAB_PLAYERS) return isEnemyOfKind(d, CritterType.PLAYER);
+  return isEnemyOfKind(d, CritterType.MONSTER) && BOSS_MAIN_TYPES.includes(monsterMainType(d));
 }
 
 /** A record the order reads: its data (the sort keys) and its id. */

@@ -870,7 +870,7 @@ describe('the road in the touch layout', () => {
     touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const steps = async () => (await get<WorldState>('/__world/state')).seen.filter((f) => f.id === C_701);
   const trackText = (id: string) =>
-    tp.evaluate(`(window.__road.node(window.__road.pathOf('taskRow_${id}') + '/txt') || {}).text || ''`) as Promise<string>;
+    tp.evaluate(`(window.__road.node(window.__road.pathOf('taskRow_${id}') + '/txtContent') || {}).text || ''`) as Promise<string>;
 
   beforeAll(async () => {
     const server = new TestServer({ port: 0, quiet: true });
@@ -977,7 +977,7 @@ describe('the road in the touch layout', () => {
       await new Promise((r) => setTimeout(r, 200));
     }
     await post('/__fight/hp', { id: 'm1001', hp: 0 });
-    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T1') + '/txt') || {}).text?.includes('(1/3)')`, 10000);
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T1') + '/txtContent') || {}).text?.includes('(1/3)')`, 10000);
     expect(touchErrors).toEqual([]);
   });
 
