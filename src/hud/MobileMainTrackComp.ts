@@ -493,6 +493,8 @@ export class MobileMainTrackComp extends UIBase {
 
 const W = 300;
 const H = 300;
+/** Width of the tab column at the panel's left edge; the views stand right of it. */
+const TAB_W = 48;
 
 function memberRow(item: Node): void {
   paintBox(item, HUD_COLORS.plate, HUD_COLORS.rim);
@@ -514,15 +516,15 @@ function memberRow(item: Node): void {
 export function buildMobileMainTrackNode(): Node {
   const root = makeNode('MobileMainTrackCompUI', null, { width: W, height: H });
   const c = root.addComponent(MobileMainTrackComp);
-  const btnBg = makeNode('btnBg', root, { x: -W / 2 - 26, width: 48, height: H });
+  const btnBg = makeNode('btnBg', root, { x: -W / 2 + TAB_W / 2, width: TAB_W, height: H });
   c.btnBg = btnBg;
   c.btnUp = makeAtlasButton('btnUp', btnBg, 'm_TaskSelect', { y: 80, width: 44, height: 110 }).getComponent(Sprite);
   c.btnDown = makeAtlasButton('btnDown', btnBg, 'm_TeamNoSelect', { y: -35, width: 44, height: 110 }).getComponent(Sprite);
   c.btnChange = makePlate('btnChange', btnBg, { y: -120, width: 44, height: 44 });
   c.btnChange.addComponent(Button);
   makeHudLabel('txt', c.btnChange, '切换', { size: 14 });
-  c.contentBg = makePlate('contentBg', root, { width: W, height: H }, HUD_COLORS.plate);
-  const content = makeNode('content', root, { width: W, height: H });
+  c.contentBg = makePlate('contentBg', root, { x: TAB_W, width: W, height: H }, HUD_COLORS.plate);
+  const content = makeNode('content', root, { x: TAB_W, width: W, height: H });
   c.content = content;
   c.taskView = makeListView(
     'taskView',
@@ -583,7 +585,7 @@ export function buildMobileMainTrackNode(): Node {
   );
   c.txtNoTargetTip = makeHudLabel('txtNoTargetTip', target, '', { size: 20 });
   // the exit button under the panel and the collapse button at its top right
-  c.exitBtn = makeButton('exitBtn', root, '退出', { x: W / 2 - 50, y: -H / 2 - 30, width: 100, height: 44, size: 20 });
+  c.exitBtn = makeButton('exitBtn', root, '退出', { x: TAB_W + W / 2 - 50, y: -H / 2 - 30, width: 100, height: 44, size: 20 });
   const toggle = makePlate('btnShowOrHide', root, { x: COLLAPSE_X.open, y: COLLAPSE_Y, width: 36, height: 36 });
   toggle.addComponent(Button);
   c.btnShowOrHide = toggle;

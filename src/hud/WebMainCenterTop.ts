@@ -167,24 +167,33 @@ export class WebMainCenterTop extends UIBase {
   }
 }
 
-/** The region's node tree: five slots in a row, the privilege-centre button at their right. */
+/** Size of one ring slot. */
+const SLOT_W = 92;
+const SLOT_H = 28;
+
+/** The region's node tree: five slots in a row from its origin rightward, the privilege-centre button after them. */
 export function buildWebMainCenterTopNode(): Node {
   const root = makeNode('WebMainCenterTop', null, { width: 0, height: 0 });
   const c = root.addComponent(WebMainCenterTop);
-  const row = makeNode('nodeTJ', root, { x: 0, y: -34, width: 5 * 120, height: 40 });
+  const row = makeNode('nodeTJ', root, { x: 0, y: -SLOT_H / 2 - 4, width: 5 * (SLOT_W + 2), height: SLOT_H });
   RING_SLOTS.forEach((name, i) => {
-    const slot = makePlate(name, row, { x: -240 + i * 120, width: 114, height: 36 });
-    makeHudLabel('LabelComp', slot, '', { x: 14, size: 15 });
-    const cd = makeCdMask(slot, RING_MASK, 13);
+    const slot = makePlate(name, row, { x: SLOT_W / 2 + i * (SLOT_W + 2), width: SLOT_W, height: SLOT_H });
+    makeHudLabel('LabelComp', slot, '', { x: 10, size: 13 });
+    const cd = makeCdMask(slot, RING_MASK, 12);
     cd.node.name = 'CdMaskComp';
-    cd.node.setPosition(-40, 0);
-    const tip = makeNode('tips', slot, { width: 114, height: 36 });
+    cd.node.setPosition(-SLOT_W / 2 + RING_MASK / 2, 0);
+    const tip = makeNode('tips', slot, { width: SLOT_W, height: SLOT_H });
     tip.addComponent(TipsComp);
   });
   c.nodeTJ = row;
-  const btn = makePlate('centerBtn', root, { x: 340, y: -34, width: 80, height: 36 }, new Color(90, 50, 20, 255));
+  const btn = makePlate(
+    'centerBtn',
+    root,
+    { x: 5 * (SLOT_W + 2) + 34, y: -SLOT_H / 2 - 4, width: 64, height: SLOT_H },
+    new Color(90, 50, 20, 255),
+  );
   btn.addComponent(Button);
-  makeHudLabel('txt', btn, '特权', { size: 18, color: HUD_COLORS.gold });
+  makeHudLabel('txt', btn, '特权', { size: 16, color: HUD_COLORS.gold });
   c.centerBtn = btn;
   return root;
 }

@@ -36,7 +36,7 @@ import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
+import { ACTIVITY_BTN_SIZE, ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
@@ -44,6 +44,8 @@ import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
 
 /** How many buttons of a row stay when the rows are folded. */
 export const FOLD_KEEP = 5;
+/** Scale of the activity buttons of this region. */
+const ACT_SCALE = 0.75;
 /** Mask of the mini-map. */
 export const MINIMAP_W = 250;
 export const MINIMAP_H = 170;
@@ -575,20 +577,23 @@ export function buildWebMainRightTopNode(): Node {
   // the activity rows left of the mini-map, right-aligned, with the fold button at their end
   const boxRight = mapX - MINIMAP_W / 2 - 60;
   const box = (name: string, y: number): Node => {
-    const n = makeNode(name, root, { x: boxRight, y, width: 0, height: 80 });
+    const n = makeNode(name, root, { x: boxRight, y, width: 0, height: ACTIVITY_BTN_SIZE * ACT_SCALE });
     n.anchorX = 1;
     const l = n.addComponent(Layout);
     l.type = LayoutType.HORIZONTAL;
     l.resizeMode = LayoutResizeMode.CONTAINER;
     l.horizontalDirection = LayoutHorizontalDirection.RIGHT_TO_LEFT;
-    l.spacingX = 6;
+    l.spacingX = 4;
     return n;
   };
-  c.btnBox1 = box('btnBox1', -50);
-  c.btnBox2 = box('btnBox2', -140);
-  c.btnBox3 = box('btnBox3', -230);
-  c.btnShow = makeAtlasButton('btnShow', root, 'mainChangeOpen', { x: boxRight + 30, y: -50, width: 40, height: 40 }).getComponent(Sprite);
+  const step = ACTIVITY_BTN_SIZE * ACT_SCALE + 8;
+  c.btnBox1 = box('btnBox1', -40);
+  c.btnBox2 = box('btnBox2', -40 - step);
+  c.btnBox3 = box('btnBox3', -40 - 2 * step);
+  c.btnShow = makeAtlasButton('btnShow', root, 'mainChangeOpen', { x: boxRight + 30, y: -40, width: 40, height: 40 }).getComponent(Sprite);
   const template = buildActivityBtnNode();
+  // the right top's buttons are a size smaller, so that a full row leaves the top centre free
+  template.setScale(ACT_SCALE, ACT_SCALE);
   template.active = false;
   root.addChild(template);
   c.activityBtnNode = template;

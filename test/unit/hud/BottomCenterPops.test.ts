@@ -14,6 +14,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
+import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
 import {
   FLY_STAGGER,
   SHORTCUT_PICTURES,
@@ -118,7 +119,7 @@ describe('the bottom centre', () => {
     }
     const hb = bubble('HBRecycle')!;
     expect([hb.getChildByName('icon')!.active, hb.getChildByName('count')!.active]).toEqual([false, false]);
-    expect((hb.getChildByName('effect')!.getComponent('EffectUIComp') as { effectId: number }).effectId).toBe(44);
+    expect(hb.getChildByName('effect')!.getComponent(EffectUIComp)!.effectId).toBe(44);
     expect(c.nodePiaoQiu!.children.length).toBe(14);
   });
 
@@ -143,7 +144,7 @@ describe('the bottom centre', () => {
     expect(bubble('FamilyZjl')).toBeDefined();
     emit(EventType.SHORTCUT_UPDATE, 0, { type: 'Team' });
     emit(EventType.SHORTCUT_UPDATE, 0, { type: 'FamilyZjl' });
-    expect(c.nodePiaoQiu!.children.filter((n) => n.isValid && !n.destroyed).length).toBe(0);
+    expect(c.nodePiaoQiu!.children.filter((n) => n.isValid).length).toBe(0);
   });
 
   it('nothing is raised while the panel it leads to is open', () => {
