@@ -1,8 +1,8 @@
 // The controller of the player's own character: clicks on critters turn into selecting, walking,
-// talking, picking up, collecting and attacking; walks to any cell of any map (along a path,
-// across maps over the portal table, or by a teleport); automatic fighting; the loop that
-// approaches the target and lets the skill control cast; the revive window on death and the
-// tomb-revive offer; and the automatic main quest after a long idle.
+// talking, picking up, collecting and attacking; the walk (`SelfMove`) and the target
+// (`SelfTarget`) under its public names; automatic fighting; the loop that approaches the target
+// and lets the skill control cast; the revive window on death and the tomb-revive offer; and the
+// automatic main quest after a long idle.
 import { ATT } from '../core/ATT';
 import { AUTO_STATE, Const } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
@@ -31,6 +31,8 @@ import type { TargetCmdOption } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
+import { SelfMove, emitRoad, mapRow, selfMove } from './SelfMove';
+import { SelfTarget } from './SelfTarget';
 import { SkillControl } from './SkillControl';
 import { MapManager } from '../map/MapManager';
 import { MapControl } from '../map/MapControl';
@@ -40,60 +42,36 @@ export const DEATH_TEXT = '您已死亡';
 /** Ms of standing still before the automatic main quest. */
 export const STAND_IDLE_MS = 60000;
 
-/** The cross-map walk in progress. */
-export class CrossMoveState {
-  isCrossAutoMove = false;
-  mCrossMapPath: string[] = [];
-  mTargetMapPos = { x: -1, y: -1 };
-  mTargetMapId = '';
-
-  clear(): void {
-    this.isCrossAutoMove = false;
-    this.mCrossMapPath.length = 0;
-  }
-}
-
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-function mapRow(id: string): Record<string, unknown> | undefined {
-  return DataManager.getData(DataConst.MapCfg, id) as Record<string, unknown> | undefined;
 }
 
 function me(): Character | null {
   return (GameAPI.self as Character | null) ?? null;
 }
 
-function emitRoad(state: AUTO_STATE, ...args: unknown[]): void {
-  EventUtils.instance.emit(EventType.AUTO_ROAD, state, ...args);
-}
-
 export class SelfControl extends SingleClass {
-  needAutoMove = false;
-  _autoMoveMapId = '';
-  _autoMovePos = { x: -1, y: -1 };
-  _autoTransferid: string | null = null;
-  _autoMoveFlag: MOVE_TYPE = MOVE_TYPE.default;
-  _crossMove = new CrossMoveState();
   startStandTime = 0;
-  oldAction: ActionType | -1 = -1;
   timerId = 0;
   checkMBtimerId = 0;
-  /** A collect runs (the skill control keeps the flag). */
+  /** A walk is asked and waits for the character to stand (the walk keeps the flag). */
+  get needAutoMove(): boolean {
+    return selfMove().needAutoMove;
+  }
+  /** A collect runs (the target keeps the flag). */
   get isCollecting(): boolean {
-    return SkillControl.collectFlags.isCollecting;
+    return SelfTarget.collect.isCollecting;
   }
   set isCollecting(v: boolean) {
-    SkillControl.collectFlags.isCollecting = v;
+    SelfTarget.collect.isCollecting = v;
   }
   /** A collect start was asked and its answer has not come. */
   get isReqCollect(): boolean {
-    return SkillControl.collectFlags.isReqCollect;
+    return SelfTarget.collect.isReqCollect;
   }
   set isReqCollect(v: boolean) {
-    SkillControl.collectFlags.isReqCollect = v;
+    SelfTarget.collect.isReqCollect = v;
   }
   /** Token of the auto-fight start waiting for the server's boss reply; 0 for none. */
   private _pendingFight = 0;
@@ -102,7 +80,7 @@ export class SelfControl extends SingleClass {
   private _listenNode: { off(t: string, cb?: (...a: never[]) => void, target?: unknown): void } | null = null;
 
   get autoMovePos(): { x: number; y: number } {
-    return this._autoMovePos;
+    return selfMove().autoMovePos;
   }
 
   // ---------------------------------------------------------------- life cycle
@@ -129,6 +107,7 @@ export class SelfControl extends SingleClass {
     this._listenNode?.off(EventType.AUTO_MOVE_END, undefined, this);
     this._listenNode?.off(EventType.ACTION_END, undefined, this);
     this._listenNode = null;
+    SelfMove.destroyInstance();
   }
 
   // ---------------------------------------------------------------- walking
@@ -159,7 +138,7 @@ export class SelfControl extends SingleClass {
     const c = me();
     const sd = GameAPI.selfData;
     if (!c || !sd || !c.canMove()) return;
-    if (c.isMoving() && x === this._autoMovePos.x && y === this._autoMovePos.y) {
+    if (c.isMoving() && x === this.autoMovePos.x && y === this.autoMovePos.y) {
       sd.targetCmd = cmd;
       return;
     }
@@ -176,132 +155,16 @@ export class SelfControl extends SingleClass {
     transferId: string | null = null,
     showRoad = true,
   ): void {
-    SkillControl.breakCollect();
-    const c = me();
-    const sd = GameAPI.selfData;
-    if (!c || !sd || !c.canMove()) return;
-    sd.targetCmd = cmd;
-    this.needAutoMove = true;
-    this._autoTransferid = transferId;
-    this._autoMoveMapId = mapId;
-    this._autoMovePos = { x, y };
-    this._autoMoveFlag = flag;
-    if (showRoad) emitRoad(AUTO_STATE.autoMove, transferId, cmd);
-    else emitRoad(AUTO_STATE.autoMoveEnd);
-    if (c.actionType === ActionType.Stand && !this._doAutoMove(mapId, x, y, flag)) this.autoFindPathFailed(mapId, x, y, transferId);
+    selfMove().startAutoMove(mapId, x, y, flag, cmd, transferId, showRoad);
   }
 
   getAutoMoveCmd(): TargetCmdOption | undefined {
-    const sd = GameAPI.selfData;
-    if (sd?.isAutoMoving && this._autoMoveMapId && this._autoMovePos.x !== -1) {
-      return { cmd: 'goto', pars: [this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y] } as TargetCmdOption;
-    }
-    return undefined;
-  }
-
-  _doAutoMove(mapId: string, x: number, y: number, flag: MOVE_TYPE): boolean {
-    const c = me();
-    const sd = GameAPI.selfData;
-    if (!c || !sd) return false;
-    if (mapId === sd.curMapId) {
-      this.needAutoMove = false;
-      this._crossMove.isCrossAutoMove = false;
-      return c.startAutoMove2Pos(x, y, flag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : flag);
-    }
-    this._crossMove.clear();
-    this._crossMove.mTargetMapPos = { x, y };
-    this._crossMove.mTargetMapId = mapId;
-    this._crossMove.mCrossMapPath = this.searchCrossMapPath(sd.curMapId, mapId, this._crossMove.mCrossMapPath);
-    if (this._crossMove.mCrossMapPath.length === 0) return false;
-    this.needAutoMove = false;
-    this._crossMove.isCrossAutoMove = true;
-    this._doNextCrossPath(flag);
-    return true;
+    return selfMove().getAutoMoveCmd();
   }
 
   /** A chain of maps over the portal table: the target first, the first map to enter last; empty for none. */
   searchCrossMapPath(start: string, target: string, result: string[] = []): string[] {
-    result.length = 0;
-    const stack: { id: string; parent: number }[] = [{ id: start, parent: -1 }];
-    const closed: { id: string; parent: number }[] = [];
-    const visited = new Set<string>();
-    while (stack.length > 0) {
-      const node = stack.pop()!;
-      if (node.id === target) {
-        let n: { id: string; parent: number } = node;
-        while (n.parent !== -1) {
-          result.push(n.id);
-          n = closed[n.parent];
-        }
-        return result;
-      }
-      const p = closed.length;
-      closed.push(node);
-      for (const next of MapManager.getInstance().getMapConnectData(node.id) ?? []) {
-        if (visited.has(next)) continue;
-        visited.add(next);
-        stack.push({ id: next, parent: p });
-      }
-    }
-    return result;
-  }
-
-  _doNextCrossPath(flag: MOVE_TYPE): void {
-    const path = this._crossMove.mCrossMapPath;
-    const c = me();
-    const sd = GameAPI.selfData;
-    if (path.length === 0 || !c || !sd) return;
-    const next = path[path.length - 1];
-    const row = MapManager.getInstance().getMapTeleport(sd.curMapId, next);
-    if (!row) return;
-    c.startAutoMove2Pos(
-      num(row.targetX),
-      num(row.targetY),
-      flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag,
-    );
-  }
-
-  checkAutoMove(): void {
-    const cm = this._crossMove;
-    const sd = GameAPI.selfData;
-    const c = me();
-    if (!cm.isCrossAutoMove || !sd || !c) return;
-    if (sd.curMapId !== cm.mTargetMapId) {
-      // The map just left is the path's last element.
-      const path = cm.mCrossMapPath;
-      if (path.length > 0 && path[path.length - 1] === sd.curMapId) path.pop();
-      if (path.length > 0) this._doNextCrossPath(this._autoMoveFlag);
-      else cm.isCrossAutoMove = false;
-    } else {
-      cm.isCrossAutoMove = false;
-      c.startAutoMove2Pos(
-        cm.mTargetMapPos.x,
-        cm.mTargetMapPos.y,
-        this._autoMoveFlag === MOVE_TYPE.default ? MOVE_TYPE.move_to_pos : this._autoMoveFlag,
-      );
-    }
-  }
-
-  autoFindPathFailed(mapId: string, x: number, y: number, transferId: string | null): void {
-    const sd = GameAPI.selfData;
-    if (!sd || mapId === sd.curMapId) return;
-    this._autoMovePos = { x: -1, y: -1 };
-    const fail = (): void => {
-      this.needAutoMove = false;
-      MsgManager.showErrorText('当前地图无法寻路');
-      emitRoad(AUTO_STATE.autoMoveEnd);
-    };
-    const here = mapRow(sd.curMapId);
-    if (num(here?.canFlyOut) !== 1) return fail();
-    const there = mapRow(mapId);
-    if (!there || num(there.canFlyIn) !== 0) return fail();
-    const pending = sd.targetCmd;
-    if (pending) {
-      const byGiven = !!transferId && (pending.cmd === 'monster' || pending.cmd === 'npc');
-      void MapManager.getInstance().flyByTransfer(byGiven ? transferId! : String(there.transferId ?? ''), pending);
-    } else {
-      void MapManager.getInstance().flyByTransfer(String(there.transferId ?? ''), { cmd: 'goto', pars: [mapId, x, y] });
-    }
+    return selfMove().searchCrossMapPath(start, target, result);
   }
 
   // ---------------------------------------------------------------- fighting and stopping
@@ -355,115 +218,67 @@ export class SelfControl extends SingleClass {
   }
 
   stopAutoMove(): void {
-    const sd = GameAPI.selfData;
-    if (sd) sd.targetCmd = null;
-    this.clearAttackState();
-    this.clearMoveState();
-    this.clearPickState();
+    selfMove().stopAutoMove();
   }
 
   clearMoveState(): void {
-    this._crossMove.clear();
-    this.needAutoMove = false;
-    this._autoMovePos = { x: -1, y: -1 };
-    this.oldAction = -1;
-    const sd = GameAPI.selfData;
-    if (sd) sd.isAutoMoving = false;
-    me()?.cancelMoving();
-    emitRoad(AUTO_STATE.autoMoveEnd);
+    selfMove().clearMoveState();
   }
 
   clearAttackState(): void {
-    this.oldAction = -1;
-    SkillControl.lastClickSkill = 0;
-    const sd = GameAPI.selfData;
-    if (!sd) return;
-    sd.followTargetId = null;
-    sd.attackTargetId = null;
-    sd.moveToNearAttack = 0;
+    selfMove().clearAttackState();
   }
 
   clearPickState(): void {
-    ports.autoplay.cleanNeedPickItems();
-    ports.autoplay.clearPickState();
+    selfMove().clearPickState();
   }
 
   // ---------------------------------------------------------------- targets
 
-  private _headPanel(): string {
-    return ConfigAPI.isMobile ? PANEL_ID.MobileTargetHeadPanel : PANEL_ID.WebTargetHeadPanel;
-  }
-
   clearTarget(): void {
-    this.clearTarget2();
-    UIManager.instance.closePanel(this._headPanel() as PANEL_ID);
-    EventUtils.instance.emit(EventType.SELECT_CRITTER_CHANGE);
+    SelfTarget.clearTarget();
   }
 
   clearTarget2(): void {
-    const sd = GameAPI.selfData;
-    if (!sd) return;
-    if (sd.targetId) {
-      CritterManager.instance.getCritter(sd.targetId)?.doSelected(false);
-      if (sd.followTargetId === sd.targetId) sd.followTargetId = null;
-      sd.targetId = null;
-    }
-    sd.attackTargetId = null;
-    SkillControl.breakCollect();
+    SelfTarget.clearTarget2();
   }
 
   onLeaveNpc(id: string): void {
     if (id && id === GameAPI.selfData?.targetId) this.clearTarget();
   }
 
-  private _select(c: CritterBase): void {
-    const sd = GameAPI.selfData!;
-    sd.targetId = c.id;
-    c.doSelected(true);
-  }
-
   doCritterClick(c: CritterBase | null, attack = true): void {
     try {
       const sd = GameAPI.selfData;
       if (!c || !sd) return;
-      c.doMouseClick();
-      if (c.id !== sd.targetId) this.clearTarget();
       const type = c.type;
       if (type === CritterType.NPC) {
-        this._select(c);
+        SelfTarget.touch(c);
+        SelfTarget.select(c);
         this.startAutoMoveToMap(sd.curMapId, num(c.getAttValue(ATT.net_x)), num(c.getAttValue(ATT.net_y)), MOVE_TYPE.move_to_npc);
         return;
       }
       if (type === CritterType.ITEM) {
+        SelfTarget.touch(c);
         this.stopMoveAndFight(true);
         ports.autoplay.setTargetItemId(c.id);
         this.startAutoMove(sd.curMapId, c.logicX, c.logicY, MOVE_TYPE.move_to_pos, null, null, false);
         return;
       }
-      const relation = num(c.getAttValue(ATT.net_pk_relation));
-      if (type === CritterType.PLAYER || (type === CritterType.MONSTER && num(c.getAttValue(ATT.net_monster_type, 1)) >= 1)) {
-        this._select(c);
-        if (!GameUtils.isFireMap()) {
-          UIManager.instance.showPanel(this._headPanel() as PANEL_ID, c.id);
-          EventUtils.instance.emit(EventType.SELECT_CRITTER_CHANGE);
-        }
-      } else if (type === CritterType.COLLECT && relation === PK_RELATION.COLLECT) {
-        this._select(c);
+      if (type === CritterType.COLLECT && num(c.getAttValue(ATT.net_pk_relation)) === PK_RELATION.COLLECT) {
+        SelfTarget.touch(c);
+        SelfTarget.select(c);
         this.stopAutoMove();
         if (SkillControl.checkDoCollect(c.id)) return;
         sd.moveToNearAttack = 1;
         sd.followTargetId = c.id;
-      } else {
-        this._select(c);
-        UIManager.instance.closePanel(this._headPanel() as PANEL_ID);
-      }
-      if (attack && relation === PK_RELATION.ENEMY) {
-        if (type !== CritterType.MONSTER && MapManager.getInstance().areaIsSafe) return;
-        if (!SkillControl.useDefaultSkill() && me()?.canAttack()) sd.attackTargetId = c.id;
+        return;
       }
     } catch (e) {
       GameUtils.reportError(e);
+      return;
     }
+    SkillControl.clickFighter(c, attack);
   }
 
   // ---------------------------------------------------------------- the loop
@@ -571,16 +386,14 @@ export class SelfControl extends SingleClass {
     const L = { x: num(c.getAttValue(ATT.net_x)), y: num(c.getAttValue(ATT.net_y)) };
     if (!sd.isAutoFighting && MapManager.getInstance().checkTransfer(L.x, L.y)) return;
     if (sd.moveToNearAttack > 0 && sd.followTargetId) this.preCheckUseSkill();
-    if (this.needAutoMove && !this._doAutoMove(this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y, this._autoMoveFlag)) {
-      this.needAutoMove = false;
-      this.autoFindPathFailed(this._autoMoveMapId, this._autoMovePos.x, this._autoMovePos.y, this._autoTransferid);
-    }
-    if (c.actionType !== this.oldAction) {
-      this.oldAction = ended;
+    const walk = selfMove();
+    walk.continueAutoMove();
+    if (c.actionType !== walk.oldAction) {
+      walk.oldAction = ended;
       this.startStandTime = ServerTimeUtils.clientTime;
     }
     if (c.actionType === ActionType.Stand && ServerTimeUtils.clientTime - this.startStandTime > STAND_IDLE_MS) {
-      this.oldAction = -1;
+      walk.oldAction = -1;
       if (sd.level <= Const.STAND_AUTO_TASK_LV && !ConfigAPI.isInBackground) ports.quest.beginAutoMainTask();
     }
   }
@@ -613,8 +426,8 @@ export class SelfControl extends SingleClass {
     this._pendingFight = 0;
     TimeManager.clearTimer(this._autoFightTimer);
     this._autoFightTimer = 0;
-    this.checkAutoMove();
-    this.oldAction = -1;
+    selfMove().checkAutoMove();
+    selfMove().oldAction = -1;
     if (c.isMoving()) {
       emitRoad(AUTO_STATE.crossMove);
       return;

@@ -209,7 +209,7 @@ export class ShenTongView extends UIBase {
     const recharged = (GameAPI.selfData?.getNetNumber(ATT.attr_totalRealRecharge) ?? 0) > 0;
     if (this.go_btn) this.go_btn.active = recharged && !active;
     const tips = node?.getComponent(TipsComp);
-    tips?.setData({ txt: suitTipsText(), isForceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    tips?.setData({ content: suitTipsText(), forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
   }
 
   /** Selection of tab `t`: the current and next rows, the attributes, the cost or the top-level mark, the skill text. */

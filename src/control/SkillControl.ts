@@ -44,7 +44,7 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { MsgRecord, TargetCmdOption } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
@@ -56,6 +56,8 @@ import { SkillMapAngleEffect } from './effect/SkillMapAngleEffect';
 import { SkillMapEffect } from './effect/SkillMapEffect';
 import { SkillMapLineEffect } from './effect/SkillMapLineEffect';
 import { SkillPlayerEffect } from './effect/SkillPlayerEffect';
+import { selfMove } from './SelfMove';
+import { SelfTarget } from './SelfTarget';
 import { SkillManager, type SkillRecord } from './SkillManager';
 
 /** A cell. */
@@ -253,7 +255,13 @@ export class SkillControl {
   static defaultPublicSkillCd = 1000;
   static publicSkillCd = 1000;
   static lastUseSkillTime = 0;
-  static lastClickSkill = 0;
+  /** The skill clicked while its target was out of reach (the target keeps it). */
+  static get lastClickSkill(): number {
+    return SelfTarget.lastClickSkill;
+  }
+  static set lastClickSkill(id: number) {
+    SelfTarget.lastClickSkill = id;
+  }
   static skillTime = 0;
   static lastSkillTime = 0;
   static readonly SKILL_AUTO_LIST: readonly (readonly string[])[] = [['1007', '1006', '1005', '1004', '1001', '1002']];
@@ -263,8 +271,8 @@ export class SkillControl {
   /** The bullets of a full-circle volley, used in turn. */
   static readonly BULLET_360_EFFECTS: readonly number[] = [11046, 11047, 11048, 11049, 11050];
   static _last_req_time = 0;
-  /** The collect state: a collect runs; its start was asked and not answered. `SelfControl` shows both as its own. */
-  static readonly collectFlags = { isCollecting: false, isReqCollect: false };
+  /** The collect state: a collect runs; its start was asked and not answered (the target keeps it). */
+  static readonly collectFlags = SelfTarget.collect;
 
   /** Back to the state of a fresh run (tests and a restart). */
   static reset(): void {
@@ -272,14 +280,12 @@ export class SkillControl {
     SkillControl.defaultPublicSkillCd = 1000;
     SkillControl.publicSkillCd = 1000;
     SkillControl.lastUseSkillTime = 0;
-    SkillControl.lastClickSkill = 0;
     SkillControl.skillTime = 0;
     SkillControl.lastSkillTime = 0;
     SkillControl.autoUseQueue = null;
     SkillControl._last_req_time = 0;
     SkillControl.clearCounterattackMarks();
-    SkillControl.collectFlags.isCollecting = false;
-    SkillControl.collectFlags.isReqCollect = false;
+    SelfTarget.reset();
   }
 
   // ---------------------------------------------------------------- set-up and public cool-down
@@ -399,13 +405,13 @@ export class SkillControl {
     if (autoTarget && rule === 1 && !target) {
       const pick = preferPlayers ? SkillControl.getNearestTarget2() : SkillControl.getNearestTarget();
       if (pick) {
-        ports.control.doCritterClick(pick, false);
+        SkillControl.clickFighter(pick, false);
         target = critterOf(sd.targetId) ?? pick;
       }
     }
     if (target && target.isDead()) {
       // A dead target is only deselected: the server still owns it (it may come back to life).
-      ports.control.clearTarget();
+      SelfTarget.clearTarget();
       return undefined;
     }
     if (num(row.needTarget) === 1 && (!target || typeOf(target) === CritterType.NPC)) return undefined;
@@ -439,11 +445,29 @@ export class SkillControl {
     return !!SkillControl.useSkill();
   }
 
+  /**
+   * A click on a critter that is neither walked to nor collected: it becomes the target, and with
+   * `attack` an enemy is struck with the default skill (a player not in a safe area), or becomes the
+   * attack target when no cast went out.
+   */
+  static clickFighter(c: CritterBase, attack: boolean): void {
+    try {
+      const sd = GameAPI.selfData;
+      if (!sd) return;
+      SelfTarget.selectFighter(c);
+      if (!attack || num(c.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.ENEMY) return;
+      if (c.type !== CritterType.MONSTER && MapManager.getInstance().areaIsSafe) return;
+      if (!SkillControl.useDefaultSkill() && self()?.canAttack()) sd.attackTargetId = c.id;
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
   static manaulUseSkill(skillId = 0, preferPlayers = false): boolean | undefined {
     if (GameUtils.isFireMap()) return undefined;
     SkillControl.breakCollect();
     const ok = SkillControl.useSkill(skillId, true, preferPlayers);
-    if (ok) ports.control.clearMoveState();
+    if (ok) selfMove().clearMoveState();
     else SkillControl.lastClickSkill = skillId;
     return ok;
   }
@@ -788,8 +812,8 @@ export class SkillControl {
     const cur = critterOf(GameAPI.selfData?.targetId);
     if (cur && cur.type === CritterType.PLAYER) return;
     if (num(attacker.getAttValue(ATT.net_pk_relation)) !== PK_RELATION.ENEMY) return;
-    ports.control.doCritterClick(attacker, true);
-    if (SkillControl.useSkill()) ports.control.clearMoveState();
+    SkillControl.clickFighter(attacker, true);
+    if (SkillControl.useSkill()) selfMove().clearMoveState();
   }
 
   /** Marks a player who hurt the own character for 10 s from its last hit. */
@@ -962,14 +986,14 @@ export class SkillControl {
       if (boss) {
         const L = ownCell();
         if (Math.abs(L.x - boss.x) < 10 && Math.abs(L.y - boss.y) < 10) target = SkillControl.getNearestTarget();
-        else ports.control.startAutoMove(sd.curMapId, boss.x, boss.y, MOVE_TYPE.move_to_pos, { cmd: 'autofight' });
+        else selfMove().startAutoMove(sd.curMapId, boss.x, boss.y, MOVE_TYPE.move_to_pos, { cmd: 'autofight' } as TargetCmdOption);
       }
     } else {
       target = SkillControl.getNearestTarget();
     }
     if (target) {
       if (typeOf(target) === CritterType.MONSTER) ports.autoplay.clearFindMonsterTimer();
-      if (target.id !== sd.targetId) ports.control.doCritterClick(target, false);
+      if (target.id !== sd.targetId) SkillControl.clickFighter(target, false);
       if (SkillControl.lastClickSkill > 0 && SkillControl.useSkill(SkillControl.lastClickSkill)) {
         if (!sd.followTargetId) SkillControl.lastClickSkill = 0;
       } else {
@@ -1268,7 +1292,7 @@ export class SkillControl {
     }
     if (Math.abs(L.x - at.x) > 1 || Math.abs(L.y - at.y) > 1) return false;
     sc.isReqCollect = true;
-    ports.control.stopAutoMove();
+    selfMove().stopAutoMove();
     NetAPI.sendMsgCallBack(ProtoId.C_706, { strValue: id }, (result, reply) => SkillControl.collectResp(id, result, reply));
     return true;
   }
@@ -1280,7 +1304,7 @@ export class SkillControl {
       // the message hub has shown the error text of the code
       sc.isReqCollect = false;
       sc.isCollecting = false;
-      ports.control.clearTarget();
+      SelfTarget.clearTarget();
       return;
     }
     // broken off while the answer was on its way
@@ -1307,21 +1331,12 @@ export class SkillControl {
   static collectFinish(info?: CollectFinishInfo | null): void {
     const id = info?.critterId || GameAPI.selfData?.targetId;
     if (info && id) NetAPI.sendMsg(ProtoId.C_707, { strValue: id });
-    ports.control.clearTarget();
+    SelfTarget.clearTarget();
   }
 
   /** Ends a requested or running collect: the character stands, the server hears it, the bar closes. */
   static breakCollect(): void {
-    const sc = SkillControl.collectFlags;
-    if (!sc.isCollecting && !sc.isReqCollect) return;
-    sc.isCollecting = false;
-    sc.isReqCollect = false;
-    self()?.doStand();
-    NetAPI.sendMsg(ProtoId.C_708);
-    const sd = GameAPI.selfData;
-    if (sd) sd.targetId = null;
-    UIManager.instance.closePanel(PANEL_ID.CollectProgress);
-    EventUtils.instance.emit(EventType.BREAK_COLLECT);
+    SelfTarget.breakCollect();
   }
 
   /** Collects an object that takes no time: it is marked dead here; the server needs no request. */

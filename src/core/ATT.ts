@@ -362,3 +362,11 @@ export function attNames(key: number): ATTName[] {
 export function isAttKey(key: number): key is ATT {
   return NAME_BY_KEY.has(key);
 }
+
+/** True when an attribute change (an object or a map keyed by `ATT` numbers) holds one of the keys. */
+export function attrChanged(changed: unknown, ...keys: number[]): boolean {
+  if (!changed || typeof changed !== 'object') return false;
+  const has = (k: number): boolean =>
+    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
+  return keys.some(has);
+}

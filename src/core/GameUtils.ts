@@ -385,13 +385,16 @@ export class GameUtils {
     return 0;
   }
 
-  /** `uiScale` of the first appearance row whose boy or girl resources (compared whole) equal the id. */
+  /** `uiScale` of the first appearance row whose per-job boy or girl resources hold the id; 1 when none. */
   static getFashionScale(resId: number | string): number {
     const want = String(resId);
+    const holds = (v: unknown): boolean =>
+      v !== undefined &&
+      v !== null &&
+      v !== '' &&
+      (Array.isArray(v) ? v.some((e) => String(e) === want) : String(v).split(/[,;#]/).includes(want));
     for (const row of DataManager.getDatas(DataConst.FashionCfg) ?? []) {
-      const boy = field(row, 'resboy');
-      const girl = field(row, 'resgirl');
-      if ((boy !== undefined && String(boy) === want) || (girl !== undefined && String(girl) === want)) {
+      if (holds(field(row, 'resboy')) || holds(field(row, 'resgirl'))) {
         const s = field(row, 'uiScale');
         return s === undefined || s === '' ? 1 : num0(s);
       }

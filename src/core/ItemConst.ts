@@ -197,10 +197,31 @@ export class ItemConst {
   }
 }
 
-/** Kinds of tips a node can be registered for. */
+/** Kinds of tips a node can be registered for (any other value shows the plain text tip). */
 export enum TIPS_TYPE {
+  /** A text, or {content, forceShow, maxWidth} (content a text or a `COST_MONEY_TYPE`). */
   NORMAL_TIPS = 1,
+  /** An item record, or {itemId}: the view is chosen by the item's configuration. */
   ITEM_TIPS = 2,
   /** A skill's tip, from {id, lv}. */
   SKILL_TIPS = 3,
+  BUFF_TIPS = 4,
+  TALENT_TIPS = 5,
+  SPECIAL_SKILL_TIPS = 6,
+  /** A collection entry {itemId, level, type}. */
+  TUJIAN_TIPS = 7,
+  JINGJING_SKILL_TIPS = 8,
+}
+
+/** Whether the tips router binds the trigger (tap or hover) of a registered node itself. */
+export enum AUTO_EVENT_TYPE {
+  AUTO = 1,
+  /** Only remembered: the caller shows the tip through `showTips`. */
+  NO_AUTO = 2,
+}
+
+/** The trigger a caller chooses for its own tip binding. */
+export enum TIPS_TRIGGER_TYPE {
+  CLICK = 0,
+  LONG_CLICK = 1,
 }

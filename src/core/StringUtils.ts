@@ -94,6 +94,15 @@ export class StringUtils {
   }
 
   /** Replaces the first "{i}" by argument i, for each argument; later copies of a placeholder stay. */
+  /** Fills the "%s" (and "%d") placeholders of a text in order; a missing value leaves the empty text. */
+  static format(template: string, ...values: unknown[]): string {
+    let i = 0;
+    return String(template ?? '').replace(/%[sd]/g, () => {
+      const v = values[i++];
+      return v === undefined || v === null ? '' : String(v);
+    });
+  }
+
   static formatStr(template: string, ...args: unknown[]): string {
     let out: string = template;
     try {

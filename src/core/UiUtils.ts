@@ -2,7 +2,9 @@
 // toggle groups, sliders), child lookup by path, and raw touches on any node turned into clicks,
 // double clicks and long presses.
 import type { Component } from '../engine/core/Component';
+import type { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
+import { view } from '../engine/core/View';
 import type { EventTouch } from '../engine/input/EventTouch';
 import { Button } from '../engine/widgets/Button';
 import { EditBox } from '../engine/widgets/EditBox';
@@ -220,6 +222,16 @@ export class UiUtils {
       node,
       true,
     );
+  }
+
+  /**
+   * The world point of a global press (`MOUSE_DOWN_GLOBAL` carries the window location, pixels with
+   * y up from the bottom-left corner), for hit tests of nodes; null for anything that is no point.
+   */
+  static pressToWorld(location: unknown): Vec2 | null {
+    const p = location as { x?: unknown; y?: unknown } | null;
+    if (!p || typeof p.x !== 'number' || typeof p.y !== 'number') return null;
+    return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
   }
 
   /** The same gestures without button, sound, enabled test or click spacing. */

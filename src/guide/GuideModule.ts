@@ -1,16 +1,23 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
-// answers the guide port's unlock calls. The red-dot tree and the tutorial guide are not built
-// yet, so their calls keep the port's stand-in answers.
+// answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
+// upgrade-hint list the hint count. The tutorial guide and the red-dot triggers are not built yet,
+// so their calls keep the port's stand-in answers.
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
+import { RedPointComp } from './redpoint/RedPointComp';
+import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
+import { TishengManager } from './TishengManager';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
+const red = (): RedPointManager => RedPointManager.getInstance();
 
 export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
+    registerComponentClasses([RedPointComp]);
     provide('guide', {
       ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
@@ -20,6 +27,15 @@ export const GuideModule: GameModule = {
       getIsOpenBySysId: (id, recheck, notify, showTip) => sys().getIsOpenBySysId(id, recheck, notify, showTip),
       getSystemById: (id) => SysOpenManager.getSystemById(id),
       checkOpenByParams: (codes, pars, all) => sys().checkOpenByParams(codes, pars, all ?? true),
+      redPointInitData: () => red().initData(),
+      checkRedPointById: (id) => red().checkRedPointById(id),
+      updateForceRedStatus: (id) => red().updateForceRedStatus(id),
+      forcedShow: (dot) => dot?.isValid && RedPointComp.of(dot).forcedShow(),
+      forcedHide: (dot) => dot?.isValid && RedPointComp.of(dot).forcedHide(),
+      addRedPointId: (dot, id, check) => dot?.isValid && RedPointComp.of(dot).addRedPointId(id, check),
+      addActiveRedPath: (dot, path) => dot?.isValid && RedPointComp.of(dot).addActiveRedPath(path),
+      clearRedPoint: (dot) => dot?.isValid && RedPointComp.of(dot).clear(),
+      tishengCount: () => TishengManager.instance.tishengMap.size,
     });
   },
 };

@@ -22,6 +22,8 @@ import { TimeManager } from '../core/TimeManager';
 import { ports } from '../core/ports/Ports';
 import type { ActiveEntryData } from '../core/ports/ActivityPort';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { RedPointComp } from '../guide/redpoint/RedPointComp';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeNode, makeSprite, paintBox } from '../ui/pop/popKit';
@@ -149,7 +151,7 @@ export class ActivityBtn extends UIBase {
   /** Resets the button and shows the row of `sysId`; an id without a row leaves it blank. */
   init(sysId: string): void {
     this.reset();
-    const row = (ports.guide.getSystemById(sysId) as SysOpenRow | undefined) ?? null;
+    const row = (SysOpenManager.getSystemById(sysId) as SysOpenRow | undefined) ?? null;
     this.sysOpenCfg = row;
     this.dataSource = row;
     if (!row) return;
@@ -162,7 +164,7 @@ export class ActivityBtn extends UIBase {
   reset(): void {
     this.timer?.clear();
     this._stopRotation();
-    if (this.redPoint) ports.guide.clearRedPoint(this.redPoint);
+    if (this.redPoint) RedPointComp.of(this.redPoint).clear();
     this.tips?.unRegisterTips();
     this.iconEffect?.stopPlay();
     if (this.icon) this.icon.node.active = false;
@@ -254,8 +256,9 @@ export class ActivityBtn extends UIBase {
   setRedPointId(): void {
     const row = this.sysOpenCfg;
     if (!row || !this.redPoint) return;
-    if (num(row.sysType) === SysType.kfActive) ports.guide.addActiveRedPath(this.redPoint, text(row.activityId));
-    else ports.guide.addRedPointId(this.redPoint, row.id, true);
+    const dot = RedPointComp.of(this.redPoint);
+    if (num(row.sysType) === SysType.kfActive) dot.addActiveRedPath(text(row.activityId));
+    else dot.addRedPointId(row.id, true);
   }
 
   // ------------------------------------------------------------------ text line

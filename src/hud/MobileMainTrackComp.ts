@@ -28,6 +28,7 @@ import { CritterManager } from '../critter/CritterManager';
 import type { CritterBase } from '../critter/CritterBase';
 import { SelfControl } from '../control/SelfControl';
 import { SkillControl } from '../control/SkillControl';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemManager } from '../items/ItemManager';
 import { MapControl } from '../map/MapControl';
@@ -181,7 +182,7 @@ export class MobileMainTrackComp extends UIBase {
     }
     showNode(this.exitBtn, false);
     this.onMapEnter();
-    ports.guide.checkRedPointById(SysConst.so_junhuoxuanshang);
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
     fillFuliRow(this.fuliNode);
     this.refreshJueShiHunHuan();
     fillJunHuoRow(this.junHuoNode, false);

@@ -11,7 +11,6 @@ import { UILayer } from '../core/Const';
 import { MyLog } from '../core/MyLog';
 import { RemotePath } from '../core/RemotePath';
 import { UserConfigManager } from '../core/UserConfigManager';
-import { ports } from '../core/ports/Ports';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { GameAPI } from '../net/GameAPI';
 import { makeButton, makeNode } from '../ui/pop/popKit';
@@ -85,7 +84,7 @@ export class NewSysOpenPanel extends UIPanel {
     const key = newSysFlagKey(id);
     UserConfigManager.setConfig(key, 1);
     UserConfigManager.updateSingle(key, 1);
-    const row = ports.guide.getSystemById(id) as SysOpenRow | undefined;
+    const row = SysOpenManager.getSystemById(id) as SysOpenRow | undefined;
     if (!row) {
       MyLog.log('new-system notice: no row for', id);
       this.closeSelf();

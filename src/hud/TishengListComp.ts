@@ -15,11 +15,10 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { TimeManager } from '../core/TimeManager';
 import { UiUtils } from '../core/UiUtils';
-import type { TishengEntry } from '../core/ports/GuidePort';
-import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
+import { TishengManager, type TishengEntry } from '../guide/TishengManager';
 import { MapManager } from '../map/MapManager';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MsgManager } from '../ui/MsgManager';
@@ -95,7 +94,7 @@ export class TishengListComp extends ComponentBase {
 
   refreshList(): void {
     if (!this.node?.activeInHierarchy) return;
-    const s = tishengListState(ports.guide.tishengEntries());
+    const s = tishengListState([...TishengManager.instance.tishengMap.values()]);
     if (s.list.length === 0) {
       showNode(this.node, false);
       return;
@@ -122,7 +121,7 @@ export class TishengListComp extends ComponentBase {
     if (flyNpcElsewhere(cmd)) {
       PopManager.openPop('是否离开当前地图？', () => this._leaveAndRun(cmd), null, { check: POP_CHECK_CONST.TISHENG_FLYNPC });
     } else CmdUtils.doCmd(cmd as never);
-    if (entry.autoRemove) ports.guide.removeTisheng(text(entry.id));
+    if ((entry as { autoRemove?: unknown }).autoRemove) TishengManager.removeTisheng(text(entry.id));
     showNode(this.node, false);
   }
 

@@ -24,6 +24,7 @@ import { SysConst } from '../core/SysConst';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import { SysOpenManager } from '../guide/SysOpenManager';
+import { TishengManager } from '../guide/TishengManager';
 import { ZHANSHEN_STATE } from '../core/ports/ZhanshenPort';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -289,7 +290,8 @@ export class WebMainBottomCenter extends UIBase {
       if (this.nodeTarget) this.nodeTarget.active = !this.nodeTarget.active;
     });
     this.bindNodeClick(this.nodeDaShou, () => {
-      if (ports.guide.getIsOpenBySysId(SysConst.so_zhanshen, false, false, true)) CmdUtils.doCmd(['sys', SysConst.so_zhanshen_1_zhanshen]);
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_zhanshen, false, false, true))
+        CmdUtils.doCmd(['sys', SysConst.so_zhanshen_1_zhanshen]);
     });
   }
 
@@ -353,7 +355,7 @@ export class WebMainBottomCenter extends UIBase {
 
   private _onCruiseMark(): void {
     if (UIManager.instance.checkPanelIsOpend(PANEL_ID.AutoXunHangPanel)) return;
-    if (!ports.guide.getIsOpenBySysId(SysConst.so_autoXunHang, false, false, false)) return;
+    if (!SysOpenManager.instance.getIsOpenBySysId(SysConst.so_autoXunHang, false, false, false)) return;
     UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel);
   }
 
@@ -378,7 +380,7 @@ export class WebMainBottomCenter extends UIBase {
     }
     const entry = this.shortKeyCmd.get(key);
     if (!entry) return;
-    if (ports.guide.getIsOpenBySysId(entry.sysId, false, false, false)) CmdUtils.doCmd(entry.cmd as never);
+    if (SysOpenManager.instance.getIsOpenBySysId(entry.sysId, false, false, false)) CmdUtils.doCmd(entry.cmd as never);
   }
 
   // ------------------------------------------------------------------ quick bar
@@ -466,13 +468,13 @@ export class WebMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ other controls
 
   refreshTiSheng(): void {
-    showNode(this.btnTiSheng, ports.guide.tishengCount() > 0);
+    showNode(this.btnTiSheng, TishengManager.instance.tishengMap.size > 0);
   }
 
   private _toggleTiSheng(): void {
     const list = this.tiShengComp;
     if (!list) return;
-    if (!list.active && ports.guide.tishengCount() === 0) return;
+    if (!list.active && TishengManager.instance.tishengMap.size === 0) return;
     list.active = !list.active;
   }
 
@@ -488,7 +490,7 @@ export class WebMainBottomCenter extends UIBase {
   }
 
   onSystemOpen(what: unknown): void {
-    const row = typeof what === 'string' ? (ports.guide.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
+    const row = typeof what === 'string' ? (SysOpenManager.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
     if (!row || num(row.pcAid) !== 1) return;
     this._addSysBtn(row);
     NewSysOpenPanel.openWhenWaiting();

@@ -27,6 +27,7 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
@@ -191,7 +192,7 @@ export class WebMainLeftTop extends UIBase {
     this.bindNodeClick(this.btnAttrHideOrShow, () => this._slideAttr());
     this.bindNodeClick(this.btnStatus, () => UIManager.instance.showOrHidePanel(PANEL_ID.StatusListTips));
     this.bindNodeClick(this.jueshihunhuanNode, () => {
-      if (ports.guide.getIsOpenBySysId(SysConst.so_jueshihunhuan, true, true, true))
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_jueshihunhuan, true, true, true))
         UIManager.instance.showPanel(PANEL_ID.JueShiHunHuanPanel);
     });
     this.bindNodeClick(this.junHuoNode, () => UIManager.instance.showPanel(PANEL_ID.JunHuoXuanShangPanel));
@@ -208,7 +209,7 @@ export class WebMainLeftTop extends UIBase {
     this.refreshPkModel();
     this.refreshBuffs();
     this.refreshJunHuo();
-    ports.guide.checkRedPointById(SysConst.so_junhuoxuanshang);
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
     this.refreshFuli();
     this.refreshJueShiHunHuan();
   }
@@ -344,7 +345,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onSystemOpen(what: unknown): void {
-    const row = typeof what === 'string' ? (ports.guide.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
+    const row = typeof what === 'string' ? (SysOpenManager.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
     if (!row || num(row.pcAid) !== SYS_AREA_M.LEFT) return;
     this._addLeftBtn(row);
     if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
@@ -352,7 +353,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onSystemClose(id: unknown): void {
-    const row = ports.guide.getSystemById(text(id)) as SysOpenRow | undefined;
+    const row = SysOpenManager.getSystemById(text(id)) as SysOpenRow | undefined;
     if (!row || num(row.pcAid) !== SYS_AREA_M.LEFT) return;
     const node = this.btnActivityMap.get(text(id));
     if (!node) return;

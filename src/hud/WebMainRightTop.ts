@@ -22,13 +22,14 @@ import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { SysConst } from '../core/SysConst';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
-import { ports } from '../core/ports/Ports';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { CritterManager } from '../critter/CritterManager';
 import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
+import { RedPointComp } from '../guide/redpoint/RedPointComp';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { MsgManager } from '../ui/MsgManager';
@@ -196,7 +197,7 @@ export class WebMainRightTop extends UIBase {
     this.bindNodeClick(this.btnRank, sys(SysConst.so_paihang));
     this.bindNodeClick(this.btnFriend, sys(SysConst.so_haoyou));
     this.bindNodeClick(this.btnMail, () => {
-      ports.guide.checkRedPointById(SysConst.so_youjian);
+      RedPointManager.getInstance().checkRedPointById(SysConst.so_youjian);
       UIManager.instance.removeTipsShortcutBtn('Mail');
       CmdUtils.doCmd(['sys', SysConst.so_youjian]);
     });
@@ -212,7 +213,7 @@ export class WebMainRightTop extends UIBase {
       if (gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
     });
     const dot = this.btnMail?.getChildByName('redPoint');
-    if (dot) ports.guide.addRedPointId(dot, SysConst.so_youjian, true);
+    if (dot) RedPointComp.of(dot).addRedPointId(SysConst.so_youjian, true);
   }
 
   override refresh(): void {}

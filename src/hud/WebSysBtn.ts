@@ -9,13 +9,14 @@ import { EventType } from '../core/EventType';
 import { TIPS_TYPE } from '../core/ItemConst';
 import { RemotePath } from '../core/RemotePath';
 import { SysConst } from '../core/SysConst';
-import { ports } from '../core/ports/Ports';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, showNode, text } from './hudKit';
+import { SysOpenManager } from '../guide/SysOpenManager';
+import { RedPointComp } from '../guide/redpoint/RedPointComp';
 
 /** The two rows: the value of a row's `pcRow`. */
 export enum SysBtnType {
@@ -81,7 +82,7 @@ export class WebSysBtn extends UIBase {
   /** Binds the red dot to the row's id, evaluated at once. */
   setRedPointId(): void {
     const row = this.row;
-    if (row && this.redPoint) ports.guide.addRedPointId(this.redPoint, row.id, true);
+    if (row && this.redPoint) RedPointComp.of(this.redPoint).addRedPointId(row.id, true);
   }
 
   onBagFull(full: unknown): void {
@@ -91,7 +92,7 @@ export class WebSysBtn extends UIBase {
   onClick(): void {
     const row = this.row;
     if (!row) return;
-    if (!ports.guide.getIsOpenBySysId(row.id, false, false, true)) return;
+    if (!SysOpenManager.instance.getIsOpenBySysId(row.id, false, false, true)) return;
     CmdUtils.doCmd(['sys', row.id]);
   }
 }

@@ -4,8 +4,7 @@ import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
-import { view } from '../engine/core/View';
-import type { Vec2 } from '../engine/core/math';
+import { UiUtils } from '../core/UiUtils';
 import { Button } from '../engine/widgets/Button';
 import type { MsgRecord } from '../net/StateRecords';
 import { BuffComp, type BuffData } from '../ui/effect/BuffComp';
@@ -121,12 +120,8 @@ export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): 
   for (let i = list.length; i < cells.length; i++) cells[i].active = false;
 }
 
-/**
- * The world point of a global press (`MOUSE_DOWN_GLOBAL` carries the window location, pixels with
- * y up from the bottom-left corner), for hit tests of nodes; null for anything that is no point.
- */
-export function pressToWorld(location: unknown): Vec2 | null {
-  const p = location as { x?: unknown; y?: unknown } | null;
-  if (!p || typeof p.x !== 'number' || typeof p.y !== 'number') return null;
-  return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
-}
+/** The world point of a global press (see `UiUtils.pressToWorld`). */
+export const pressToWorld = UiUtils.pressToWorld;
+
+/** True when an attribute change holds one of the keys (see `attrChanged` of `ATT`). */
+export { attrChanged } from '../core/ATT';

@@ -6,6 +6,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { GameUtils } from '../core/GameUtils';
 import { ports } from '../core/ports/Ports';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import type { ActivityBtn, SysOpenRow } from './ActiviyBtn';
 import { showNode, text } from './hudKit';
@@ -46,6 +47,6 @@ export function rowsOpenedByActivity(mainId: unknown): SysOpenRow[] {
 export function runSysBtn(node: Node, row: SysOpenRow): void {
   const btn = node.getComponent('ActivityBtn') as ActivityBtn | null;
   if (btn?.showEffect) showNode(btn.showEffect.node, false);
-  ports.guide.updateForceRedStatus(text(row.id));
+  RedPointManager.getInstance().updateForceRedStatus(text(row.id));
   if (SysOpenManager.instance.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
 }

@@ -1,7 +1,9 @@
 // The item subsystem as the composition root installs it: the item port answered by the item
-// model, its message rows and the two quantity windows. The tips, menus, offers and widgets of the
-// port keep their plain answers.
+// model, the tips router and the item menus; its message rows, the quantity windows, the tips
+// bodies and the tips window; the pop-up item menu on the main scene's interface.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { Director, director } from '../engine/core/Director';
+import { CANVAS_NODE_NAME } from '../engine/core/View';
 import type { GameModule } from '../core/ports/GameModule';
 import { ItemNameColour, type ItemRecord } from '../core/ports/ItemsPort';
 import { provide, standInFor } from '../core/ports/Ports';
@@ -13,16 +15,56 @@ import { ItemManager } from './ItemManager';
 import { ItemSplitPanel, registerItemSplitPanelPrefab } from './ItemSplitPanel';
 import type { ItemInfo } from './ItemStore';
 import { itemRows } from './itemRows';
+import { ItemMenusComp, ITEM_MENUS_NODE, buildItemMenusNode } from './ItemMenusComp';
+import { ItemMenusComp2 } from './ItemMenusComp2';
+import { ItemSpecialTips, buildItemSpecialTipsNode } from './ItemSpecialTips';
+import { ItemTips, buildItemTipsNode } from './ItemTips';
+import { NormalTips, buildNormalTipsNode } from './NormalTips';
+import { RoleModelComp } from './RoleModelComp';
+import { TipsManager } from './TipsManager';
+import { TipsPanel, buildTipsPanelNode } from './TipsPanel';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { TIPS_TYPE } from '../core/ItemConst';
+
+/** Puts the one pop-up item menu on the main scene's interface. */
+export function addItemMenusToScene(): void {
+  const ui = director.getScene()?.getChildByName(CANVAS_NODE_NAME)?.getChildByName('UIRoot');
+  if (!ui || ui.getChildByName(ITEM_MENUS_NODE)) return;
+  ui.addChild(buildItemMenusNode());
+}
 
 const asInfo = (r: ItemRecord | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
+
+/** The item views: component classes and the prefabs under their registry paths. */
+export function registerItemViews(): void {
+  registerComponentClasses([
+    ItemDropPop,
+    ItemSplitPanel,
+    ItemMenusComp,
+    ItemMenusComp2,
+    ItemTips,
+    NormalTips,
+    ItemSpecialTips,
+    TipsPanel,
+    RoleModelComp,
+  ]);
+  registerItemDropPopPrefab();
+  registerItemSplitPanelPrefab();
+  registerPopPrefab(PANEL_ID.ItemTips, buildItemTipsNode);
+  registerPopPrefab(PANEL_ID.NormalTips, buildNormalTipsNode);
+  registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
+  registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
+}
 
 export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
-    registerComponentClasses([ItemDropPop, ItemSplitPanel]);
-    registerItemDropPopPrefab();
-    registerItemSplitPanelPrefab();
+    registerItemViews();
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
+      if (director.getSceneName() === 'main') addItemMenusToScene();
+    });
     NetAPI.registerHandlers(itemRows, 'items');
     provide('items', {
       ...standInFor('items'),
@@ -63,6 +105,10 @@ export const ItemsModule: GameModule = {
       checkItemEnough: (id, count, container) => ItemManager.checkItemEnough(id, count, container),
       checkItemsIsEnough: (list) => ItemManager.checkItemsIsEnough(list),
       getFuWenIsActive: (id) => ItemManager.getFuWenIsActive(id),
+      registerTips: (node, data, kind, auto) => TipsManager.registerTips(node, data, kind ?? TIPS_TYPE.ITEM_TIPS, auto),
+      unRegisterTips: (node) => TipsManager.unRegisterTips(node),
+      showItemTips: (itemId) => TipsManager.showTipsDlg({ itemId }),
+      showMenus: (options) => ItemMenusComp.showMenus(options),
     });
   },
 };

@@ -23,6 +23,7 @@ import { TimeManager } from '../core/TimeManager';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
+import { PfManger } from '../startup/PfManger';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { DataAPI } from '../net/DataAPI';
 import { MapManager } from './MapManager';
@@ -300,7 +301,7 @@ export class AttrChangeManager {
         break;
       case ATT.net_level:
         AttrChangeManager.changeLevel(n, Number(old) || 0);
-        ports.platform.sendActionNode(SDK_COMMIT_USERINFO_NODE.ROLE_LEVEL_UP);
+        PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.ROLE_LEVEL_UP);
         AudioManager.playSound(SoundName.levelup);
         break;
       case ATT.storeExpand:

@@ -31,6 +31,7 @@ import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
 import { BuffManager } from './BuffManager';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
@@ -247,8 +248,8 @@ export class MapManager extends SingleClass {
     }
     const self = ports.critter.critterManager()?.playerCritter ?? null;
     self?.removeEffect?.('levelup');
-    if (selfRecord()?.getBoolen(ATT.net_dead) && !ports.ui.checkPanelIsOpend(PANEL_ID.RelivePanel)) {
-      ports.ui.showPanel(PANEL_ID.RelivePanel, HtmlUtils.setHtmlTextColor(DEAD_TEXT, COLOR_CONST.DEFAULT_MAIN));
+    if (selfRecord()?.getBoolen(ATT.net_dead) && !UIManager.instance.checkPanelIsOpend(PANEL_ID.RelivePanel)) {
+      UIManager.instance.showPanel(PANEL_ID.RelivePanel, HtmlUtils.setHtmlTextColor(DEAD_TEXT, COLOR_CONST.DEFAULT_MAIN));
     }
   }
 
@@ -889,7 +890,8 @@ export class MapManager extends SingleClass {
     d.setValue(ATT.net_show_name, true);
     ports.critter.critterManager()?.addCritter(id, d);
     const pop = str(itemRow.specialDropPop);
-    if (pop !== '' && pop !== '0') ports.ui.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
+    if (pop !== '' && pop !== '0')
+      UIManager.instance.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
   }
 
   /** Runs one entry of a sight list; a failing entry is logged and the rest are read. */
@@ -1259,7 +1261,7 @@ export class MapManager extends SingleClass {
     }
     c.notifyRelive?.(true);
     if (id === GameAPI.selfId) {
-      ports.ui.closePanel(PANEL_ID.RelivePanel);
+      UIManager.instance.closePanel(PANEL_ID.RelivePanel);
       EventUtils.instance.emit(EventType.SELF_HURTED, id);
     }
     if (c.type === CritterType.MONSTER) {

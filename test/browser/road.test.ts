@@ -8,6 +8,14 @@ import { launchBrowser } from './chromium';
 import { clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
+interface TextRect {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 interface Row {
   text: string;
   frame: string;
@@ -643,10 +651,20 @@ describe('start-up road', () => {
       `${onMap2} || (() => { const c = window.__road.map().self.cell; return Math.abs(c[0] - 62) <= 1 && Math.abs(c[1] - 47) <= 1; })()`,
       20000,
     );
-    if (!(await page.evaluate(onMap2))) {
+    // a war-god following the player may stand over the pad: click a free spot of the pad's cell, again if a step was lost
+    for (let tries = 0; tries < 4 && !(await page.evaluate(onMap2)); tries++) {
       await until('!window.__road.map().self.moving', 5000);
       const pad = await cellToPage(62, 47);
-      await page.mouse.click(pad.x, pad.y);
+      const spots = [0, -12, 12].flatMap((dx) => [10, 0, 14].map((dy) => ({ x: pad.x + dx, y: pad.y + dy })));
+      let spot = spots[0];
+      for (const s of spots) {
+        if ((await page.evaluate(`window.__road.critterAt(${s.x}, ${s.y})`)) === '') {
+          spot = s;
+          break;
+        }
+      }
+      await page.mouse.click(spot.x, spot.y);
+      await page.waitForFunction(`${onMap2} || ${onCell(62, 47)}`, undefined, { timeout: 5000 }).catch(() => undefined);
     }
     await until(
       "(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.tiles > 0 && m.self.shown; })()",
@@ -730,7 +748,12 @@ describe('start-up road', () => {
     await frames(page, 3);
     const shot2 = await screenshot(page);
     const red = (p: readonly number[]) => p[0] > 200 && p[1] < 60 && p[2] < 60;
-    expect(countIn(shot2, boxNode.x - 360, boxNode.y - 75, 720, 150, red), 'no red drawn in the box').toBe(0);
+    // the hostile line's own rectangle: what the map shows through the box elsewhere does not count
+    const drawn = ((await page.evaluate(`window.__road.texts(${JSON.stringify(`${box}/body/list`)})`)) as TextRect[]).find((t) =>
+      t.text.includes('免费'),
+    )!;
+    expect(drawn, 'the hostile line is laid out').toBeTruthy();
+    expect(countIn(shot2, drawn.x, drawn.y, drawn.width, drawn.height, red), 'no red drawn in the line').toBe(0);
     const before = (await worldState()).seen.length;
     const rowIndex = lines.indexOf(line);
     const rows = [] as NodeInfo[];

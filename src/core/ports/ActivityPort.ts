@@ -6,6 +6,11 @@ import { standInAbsent } from './PortLog';
 export interface ActiveEntryData {
   id: string;
   status: number;
+  /** Times bought or claimed. */
+  count?: number;
+  /** Times allowed; -1 for no limit. */
+  totalCount?: number;
+  expand?: unknown;
 }
 
 /** The stored state of an open server-driven activity. */
@@ -14,6 +19,13 @@ export interface ActiveData {
   list?: ActiveEntryData[];
   /** Comma-separated extra values of the activity. */
   expand?: string;
+  /** The server's own flag that lights the activity's red path. */
+  reddot?: number;
+}
+
+/** The stored task panel of an activity: per task, its reward tiers with their states. */
+export interface ActiveTaskData {
+  activityTaskRewardInfos?: { taskId: string; list?: { intValue1?: number; intValue2?: number }[] }[];
 }
 
 /** The activities (`ActiveManager`, `ActiveConfigManager`). */
@@ -56,7 +68,40 @@ export interface ActivityPort {
   triggerActivitiesByType(openCode: number, changes?: unknown): void;
   /** The earliest start time (ms) among the server activities of an activity id; 0 when none is known. */
   getActivityStartTime(activityId: string): number;
+  /** The stored task panel of an activity, or null. */
+  getActiveTaskDataById(activityId: string): ActiveTaskData | null;
+  /** The relevance texts (item ids, or an entry id and its cost ids joined by ",") of an activity. */
+  getItemRelevantAct(activityId: string): ReadonlySet<string> | undefined;
+  /** `ActiveConfigManager.getRedPathByMainId`: host "/" activity, "" without a row. */
+  getRedPathByMainId(mainId: string): string;
+  /** `ActiveConfigManager.getRedPathBySubId`: host "/" activity "/" group "/" entry. */
+  getRedPathBySubId(subId: string, mainId: string): string;
+  /** `ActiveConfigManager.getKFActiveGroupsByMainId`: the activity's group paths, group "0" first. */
+  getKFActiveGroupsByMainId(mainId: string): string[];
 }
+
+/** The red-path operations of the activity tables (host, activity, group and entry paths). */
+export const activityRedPaths = {
+  getRedPathByMainId(mainId: string): string {
+    const row = mainId ? (DataManager.getData(DataConst.KFActiveCfg, mainId) as { hdId?: unknown } | undefined) : undefined;
+    return row ? String(row.hdId ?? '') + '/' + mainId : '';
+  },
+  getRedPathBySubId(subId: string, mainId: string): string {
+    const sub = DataManager.getData(DataConst.KFSubActiveCfg, subId) as { group?: unknown } | undefined;
+    const group = sub?.group === undefined || sub.group === null || sub.group === '' ? '0' : String(sub.group);
+    const main = activityRedPaths.getRedPathByMainId(mainId);
+    return main ? main + '/' + group + '/' + subId : '';
+  },
+  getKFActiveGroupsByMainId(mainId: string): string[] {
+    const main = activityRedPaths.getRedPathByMainId(mainId);
+    if (!main) return [];
+    const out = [main + '/0'];
+    for (const row of DataManager.getDatas<{ mainId?: unknown; group?: unknown }>(DataConst.KFActiveGroupCfg) ?? []) {
+      if (String(row.mainId ?? '') === mainId && row.group !== undefined && row.group !== '') out.push(main + '/' + String(row.group));
+    }
+    return out;
+  },
+};
 
 /** Without the activity model the rows come from the tables, no activity is open and no reward is claimed. */
 export function createActivityStandIn(): ActivityPort {
@@ -80,5 +125,10 @@ export function createActivityStandIn(): ActivityPort {
     sendKFMsg: () => standInAbsent('activity', 'sendKFMsg'),
     getMainActiveById: (id) => (id ? (DataManager.getData(DataConst.KFActiveCfg, id) as { hdId?: string } | undefined) : undefined),
     dealActiveCloseResp: () => standInAbsent('activity', 'dealActiveCloseResp'),
+    getActiveTaskDataById: () => null,
+    getItemRelevantAct: () => undefined,
+    getRedPathByMainId: (id) => activityRedPaths.getRedPathByMainId(id),
+    getRedPathBySubId: (subId, mainId) => activityRedPaths.getRedPathBySubId(subId, mainId),
+    getKFActiveGroupsByMainId: (id) => activityRedPaths.getKFActiveGroupsByMainId(id),
   };
 }

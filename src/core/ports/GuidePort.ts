@@ -46,23 +46,6 @@ export interface GuidePort {
   updateForceRedStatus(sysId: string): void;
   /** The number of entries of `TishengManager.instance.tishengMap`. */
   tishengCount(): number;
-  /** The entries of `TishengManager.instance.tishengMap`, in the map's order. */
-  tishengEntries(): readonly TishengEntry[];
-  /** `TishengManager.removeTisheng(id)`: drops a hint and announces the change. */
-  removeTisheng(id: string): void;
-}
-
-/** One improvement hint: what the player can improve now, and the command that leads there. */
-export interface TishengEntry {
-  id: string;
-  title: string;
-  cmd: unknown;
-  /** Sort key, 0 when unset. */
-  index: number;
-  /** Shows the corner mark. */
-  flag: unknown;
-  /** Drops the hint once it has been clicked. */
-  autoRemove?: unknown;
 }
 
 function isEmptyParam(v: unknown): boolean {
@@ -79,8 +62,6 @@ export function createGuideStandIn(): GuidePort {
   return {
     updateForceRedStatus: () => {},
     tishengCount: () => 0,
-    tishengEntries: () => [],
-    removeTisheng: () => {},
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => standInAbsent('guide', 'guideInit'),

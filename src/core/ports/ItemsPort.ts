@@ -97,8 +97,8 @@ export interface ItemsPort {
   takeOffEquip(record: ItemRecord): void;
   /** Discards the item at that place (with the item model's confirmations). */
   dropDelete(info: DropDeleteInfo): void;
-  /** Binds the data (and tip kind) to the node so that a tap or hover opens the tip. */
-  registerTips(node: Node, data: unknown, kind?: number): void;
+  /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */
+  registerTips(node: Node, data: unknown, kind?: number, auto?: number): void;
   unRegisterTips(node: Node): void;
   /** The tip of an item id (a tip link in a text). */
   showItemTips(itemId: string): void;

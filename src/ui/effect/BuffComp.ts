@@ -2,6 +2,7 @@
 // mouse-and-keyboard layout, its tip.
 import type { Sprite } from '../../engine/components/Sprite';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
+import { TIPS_TYPE } from '../../core/ItemConst';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { UIBase } from '../UIBase';
 import type { CdMaskComp } from './CdMaskComp';
@@ -39,7 +40,7 @@ export class BuffComp extends UIBase {
         mask.runCd(left, Number(buff.keepTime));
       }
     }
-    if (!ConfigAPI.isMobile && this.tips) this.tips.setData(buff, 'BUFF_TIPS');
+    if (!ConfigAPI.isMobile && this.tips) this.tips.setData(buff, TIPS_TYPE.BUFF_TIPS);
   }
 
   override updateByDataSource(): void {

@@ -93,6 +93,24 @@ export class DressUIComp extends ComponentBase {
     if (frameMs > 0) drawFrame(this._ensureSprite(), this._set, 0, this._dir);
   }
 
+  /** Stops the part and clears its picture. */
+  stop(): void {
+    this.playIng = false;
+    this.mRenderTick = 0;
+    this.resId = 0;
+    this._loadToken++;
+    this._set = null;
+    this._loaded = { id: 0, type: this.modelType, action: ACTION_STAND };
+    if (this.sprite) this.sprite.spriteFrame = null;
+  }
+
+  /** Shows one frame in a direction (a part kept in step with another). */
+  showFrame(frame: number, direction: number): void {
+    this._dir = direction;
+    this.mCurrentFrame = frame;
+    drawFrame(this.sprite, this._set, frame, direction);
+  }
+
   private _updateModel(resId: number, modelType: ModelType, action: number): void {
     if (ConfigAPI.isInBackground || !resId) return;
     const l = this._loaded;

@@ -8,6 +8,7 @@ import { provide } from '../../../src/core/ports/Ports';
 import { MapManager } from '../../../src/map/MapManager';
 import { createQuestStandIn } from '../../../src/core/ports/QuestPort';
 import { SelfControl } from '../../../src/control/SelfControl';
+import { selfMove } from '../../../src/control/SelfMove';
 import { CritterType, MOVE_TYPE } from '../../../src/critter/CritterConst';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
@@ -146,7 +147,7 @@ describe('walking across maps', () => {
       getMapTeleport: () => ({ targetX: 12, targetY: 6 }),
     });
     sc().startAutoMoveToMap('1003', 3, 3);
-    expect(sc()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
+    expect(selfMove()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
     expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);
   });
 

@@ -136,8 +136,8 @@ describe('the ShenTong page', () => {
     expect(v.go_btn!.active).toBe(false);
     const [data, kind] = tips.mock.calls.at(-1)!;
     expect(kind).toBe(1);
-    expect(data).toMatchObject({ isForceShow: true, maxWidth: 400 });
-    const text = (data as { txt: string }).txt;
+    expect(data).toMatchObject({ forceShow: true, maxWidth: 400 });
+    const text = (data as { content: string }).content;
     expect(text).toBe(
       `<color=${COLOR_CONST.GRAY}>混沌一重：五行神通全部激活，攻击提升5%</color><color=${COLOR_CONST.GREEN}>混沌二重：五行神通全部二级，攻击提升10%</color><color=${COLOR_CONST.GRAY}>混沌三重：五行神通全部三级，攻击提升15%</color>`,
     );

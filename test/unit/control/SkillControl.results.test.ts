@@ -7,8 +7,8 @@ import { MyLog } from '../../../src/core/MyLog';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { UserConst } from '../../../src/core/UserConst';
-import { ports } from '../../../src/core/ports/Ports';
 import { SkillControl } from '../../../src/control/SkillControl';
+import { selfMove } from '../../../src/control/SelfMove';
 import type { Critter } from '../../../src/critter/Critter';
 import { ActionType, CritterType } from '../../../src/critter/CritterConst';
 import { FlyBloodType, Hurt_Font } from '../../../src/critter/fly/FlyNumConst';
@@ -281,15 +281,15 @@ describe('pulls and deaths', () => {
 describe('being attacked by a player', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(ports.control, 'doCritterClick').mockImplementation(() => {});
-    vi.spyOn(ports.control, 'clearMoveState').mockImplementation(() => {});
+    vi.spyOn(SkillControl, 'clickFighter').mockImplementation(() => {});
+    vi.spyOn(selfMove(), 'clearMoveState').mockImplementation(() => {});
   });
 
   it('during auto-fight an enemy is selected and attacked, and stays marked 10 s after its last hit', () => {
     const p = player('p1', 7, 5);
     GameAPI.selfData!.isAutoFighting = true;
     SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
-    expect(ports.control.doCritterClick).toHaveBeenCalledWith(p, true);
+    expect(SkillControl.clickFighter).toHaveBeenCalledWith(p, true);
     expect(fired(EventType.PLAYER_ATTACK_SELF)).toEqual([[p]]);
     expect(fired(EventType.SELF_HURTED)).toEqual([['p1']]);
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
@@ -312,7 +312,7 @@ describe('being attacked by a player', () => {
     if (playerTarget) GameAPI.selfData!.targetId = 'p2';
     GameAPI.selfData!.isAutoFighting = true;
     SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
-    expect(ports.control.doCritterClick).not.toHaveBeenCalled();
+    expect(SkillControl.clickFighter).not.toHaveBeenCalled();
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
   });
 

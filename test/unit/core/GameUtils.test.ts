@@ -312,10 +312,11 @@ describe('model resources', () => {
     expect(err.mock.calls.flat().join(' ')).toContain('时装配置错误！！！');
   });
 
-  it('scale of the row whose whole resource list equals the id', () => {
-    expect(GameUtils.getFashionScale('601,602,603')).toBe(1.5);
+  it('scale of the row whose per-job resource list holds the id', () => {
+    // one resource of the job lists finds its row; an unknown one keeps 1
+    expect(GameUtils.getFashionScale(601)).toBe(1.5);
+    expect(GameUtils.getFashionScale('602')).toBe(1.5);
     expect(GameUtils.getFashionScale(700)).toBe(1);
-    expect(GameUtils.getFashionScale(601)).toBe(1);
   });
 });
 

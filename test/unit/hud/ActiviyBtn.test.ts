@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import { ACTIVE_STATUS, SysType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -8,6 +8,9 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ActivityBtn, buildActivityBtnNode, firstRechargeText, type SysOpenRow } from '../../../src/hud/ActiviyBtn';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
+import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { UIAssets } from '../../../src/ui/UIAssets';
 import { fakePorts } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
@@ -38,7 +41,7 @@ beforeEach(() => {
   wasMobile = ConfigAPI.isMobile;
   rows = {};
   remote = fakeRemotePictures();
-  fakePorts({ getSystemById: (id: string) => rows[id] as { cmd?: unknown } | undefined });
+  vi.spyOn(SysOpenManager, 'getSystemById').mockImplementation((id) => rows[id] as never);
   const node = buildActivityBtnNode();
   w.root.addChild(node);
   btn = node.getComponent(ActivityBtn) as ActivityBtn;
@@ -47,6 +50,8 @@ afterEach(() => {
   ConfigAPI.isMobile = wasMobile;
   UIAssets.set(null);
   tearDownWorld();
+  RedPointManager.resetForTests();
+  vi.restoreAllMocks();
 });
 
 describe('ActivityBtn picture', () => {
@@ -118,20 +123,19 @@ describe('ActivityBtn picture', () => {
 
 describe('ActivityBtn red dot', () => {
   it('follows the activity path of a server-driven row and the row id otherwise, and is untied on reset', () => {
-    const calls: unknown[][] = [];
-    fakePorts({
-      addActiveRedPath: (dot: Node, path: string) => void calls.push(['path', dot.name, path]),
-      addRedPointId: (dot: Node, id: string, check: boolean) => void calls.push(['id', dot.name, id, check]),
-      clearRedPoint: (dot: Node) => void calls.push(['clear', dot.name]),
-    });
+    const red = RedPointManager.getInstance();
+    const check = vi.spyOn(red, 'checkRedPointById');
     button({ id: 'so_kf', sysType: SysType.kfActive, activityId: 'hd_7' });
+    const dot = RedPointComp.of(btn.redPoint!);
+    expect(dot.kfPath).toBe('hd_7');
+    red.addMissingParents('hd_7/a');
+    expect(btn.redPoint!.active).toBe(true);
     button({ id: 'so_beibao', sysType: SysType.baseSys });
-    expect(calls).toEqual([
-      ['clear', 'redPoint'],
-      ['path', 'redPoint', 'hd_7'],
-      ['clear', 'redPoint'],
-      ['id', 'redPoint', 'so_beibao', true],
-    ]);
+    expect(btn.redPoint!.active).toBe(false);
+    expect(dot.redPointIdList).toEqual(['so_beibao']);
+    expect(check).toHaveBeenCalledWith('so_beibao');
+    red.emit('so_beibao', true);
+    expect(btn.redPoint!.active).toBe(true);
   });
 });
 

@@ -4,7 +4,6 @@ import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode, noticePictureUrl } from '../../../src/hud/NewSysOpenPanel';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fakeRemotePictures, type RemotePictures } from '../ui/msg/support';
-import { fakePorts } from '../../support/ports';
 import { UIAssets } from '../../../src/ui/UIAssets';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
@@ -21,7 +20,7 @@ describe('the new-system notice', () => {
   beforeEach(() => {
     w = setUpHud();
     remote = fakeRemotePictures();
-    fakePorts({ getSystemById: (id: string) => rows[id] as never });
+    vi.spyOn(SysOpenManager, 'getSystemById').mockImplementation((id) => rows[id] as never);
     panel = mount(w, buildNewSysOpenPanelNode(), NewSysOpenPanel);
     vi.spyOn(panel, 'closeSelf').mockImplementation(() => {});
     vi.spyOn(UIManager.instance, 'flyIcon').mockImplementation(() => {});

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import type { TishengEntry } from '../../../src/core/ports/GuidePort';
+import { TishengManager, type TishengEntry } from '../../../src/guide/TishengManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { TISHENG_ROW_H, TishengListComp, buildTishengListNode, tishengListState } from '../../../src/hud/TishengListComp';
-import { fakePorts } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
 import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
@@ -42,7 +41,8 @@ describe('TishengListComp', () => {
   beforeEach(() => {
     w = setUpHud();
     entries = [];
-    fakePorts({ tishengEntries: () => entries, removeTisheng: vi.fn() });
+    // the hint map shows the test's entries
+    vi.spyOn(TishengManager.instance.tishengMap, 'values').mockImplementation(() => entries.values());
     loadTable(
       'NpcCfg',
       ['id', 'mapId'],

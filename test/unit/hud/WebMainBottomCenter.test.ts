@@ -16,7 +16,6 @@ import { Sprite } from '../../../src/engine/components/Sprite';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { loadTable } from '../net/state/tables';
-import { fakePorts } from '../../support/ports';
 import type { SysOpenRow } from '../../../src/hud/ActiviyBtn';
 import {
   WebMainBottomCenter,
@@ -29,7 +28,7 @@ import {
   stanceRequest,
 } from '../../../src/hud/WebMainBottomCenter';
 import { WebSysBtn } from '../../../src/hud/WebSysBtn';
-import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
+import { mount, openSystems, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
 describe('the own state', () => {
   it.each([
@@ -147,7 +146,7 @@ describe('the region', () => {
     expect(cmd).not.toHaveBeenCalled();
 
     const open = new Set(['so_skill']);
-    fakePorts({ getIsOpenBySysId: (id: string) => open.has(id) });
+    openSystems((id) => open.has(id));
     emit(EventType.KEY_DOWN, 'K'.charCodeAt(0));
     expect(cmd).toHaveBeenLastCalledWith(['open', 'SkillPanel']);
     cmd.mockClear();
@@ -225,7 +224,7 @@ describe('system rows', () => {
     );
     // so_closed and so_hidden are closed; only the closed one with a lock text gets a button at once
     vi.spyOn(SysOpenManager.instance, 'getOpenedData').mockReturnValue(['so_beibao', 'so_b', 'so_c', 'so_d', 'so_other']);
-    fakePorts({ getIsOpenBySysId: (id: string) => id !== 'so_closed' });
+    openSystems((id) => id !== 'so_closed');
     c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
   });
   afterEach(() => tearDownHud());

@@ -9,6 +9,7 @@ import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
 import { advance } from '../critter/critterKit';
+import { vi } from 'vitest';
 
 export type { ControlWorld };
 
@@ -25,7 +26,13 @@ export const HUD_TABLES: readonly string[] = [
 export function setUpHud(extra: Partial<Record<number, unknown>> = {}, tables: readonly string[] = HUD_TABLES): ControlWorld {
   const w = setUpControl(undefined, 5, 5, extra);
   for (const t of tables) loadFixtureTable(t);
+  openSystems();
   return w;
+}
+
+/** Which systems count as open (all unless told otherwise): these tests do not build the unlock state. */
+export function openSystems(isOpen: (id: string) => boolean = () => true): void {
+  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id) => isOpen(id));
 }
 
 export function tearDownHud(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { AudioManager } from '../../../src/core/AudioManager';
-import { MsgLogType } from '../../../src/core/Const';
+import { MsgLogType, SDK_COMMIT_USERINFO_NODE } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { FAKE_ITEM } from '../../../src/core/ItemConst';
@@ -11,6 +11,7 @@ import { AttrChangeManager, looseEqual } from '../../../src/map/AttrChangeManage
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
+import { PfManger } from '../../../src/startup/PfManger';
 import { fakePort } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
 import { clearWorld, fakeCritter, world, type FakeCritter } from './worldKit';
@@ -81,13 +82,13 @@ describe('attribute pushes', () => {
       ],
     );
     const sound = vi.spyOn(AudioManager, 'playSound').mockImplementation(() => {});
-    const platform = fakePort('platform', { sendActionNode: vi.fn() });
+    const sendActionNode = vi.spyOn(PfManger, 'sendActionNode').mockImplementation(() => {});
     me._critterData.setValue(ATT.net_level, 10);
     push('', [ATT.net_level, '11']);
     expect(me.addEffect).toHaveBeenCalledWith('levelup', 11020, 101, 1, 1000);
     expect(events(EventType.LEVEL_CHANGE)).toEqual([[10, 11]]);
     expect(sound).toHaveBeenCalledWith('levelup.mp3');
-    expect(platform.sendActionNode).toHaveBeenCalledTimes(1);
+    expect(sendActionNode).toHaveBeenCalledWith(SDK_COMMIT_USERINFO_NODE.ROLE_LEVEL_UP);
     expect(GameAPI.selfData!.level).toBe(11);
     push('', [ATT.net_level, '12']);
     expect(me.addEffect).toHaveBeenCalledTimes(1);

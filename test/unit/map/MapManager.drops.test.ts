@@ -8,6 +8,7 @@ import { CritterType } from '../../../src/critter/CritterConst';
 import { MapModule } from '../../../src/map/MapModule';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { fakePorts } from '../../support/ports';
+import { UIManager } from '../../../src/ui/UIManager';
 import { loadDropTables, registerDropClasses } from './dropsKit';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 import { setView } from './mapView';
@@ -110,7 +111,7 @@ describe('show-only drops', () => {
 
   it('opens the special-drop window once per item that asks for it; a failure ends the call with a report', () => {
     const shown: unknown[][] = [];
-    fakePorts({ showPanel: (id: string, p?: unknown) => void shown.push([id, p]) });
+    vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
     w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: [...items(2, '30001'), ...items(1)] });
     expect(shown).toEqual([
       ['EquipGetSpecialPop', { itemId: '30001', type: 2 }],

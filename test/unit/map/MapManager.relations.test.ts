@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { ATTACK_MODE, PK_RELATION } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
@@ -9,7 +9,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MapManager } from '../../../src/map/MapManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { fakePort } from '../../support/ports';
+import { UIManager } from '../../../src/ui/UIManager';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 
@@ -147,7 +147,7 @@ describe('death and relive', () => {
     pass(w, 10);
     expect(critter(w, 'm1')!.isDead()).toBe(true);
     let closed = 0;
-    fakePort('ui', { closePanel: (id) => void (id === PANEL_ID.RelivePanel && closed++) });
+    vi.spyOn(UIManager.instance, 'closePanel').mockImplementation((id) => void (id === PANEL_ID.RelivePanel && closed++));
     w.mm.critterReliveResp({ id: 'me', curHp: 5, maxHp: 5, x: 1, y: 1, death: 0 });
     w.mm.critterReliveResp({ id: 'nobody', death: 0 });
     expect([

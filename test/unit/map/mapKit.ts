@@ -30,6 +30,7 @@ import { MsgManager } from '../../../src/ui/MsgManager';
 import { record, run, setUpWorld, tearDownWorld, type CritterWorld } from '../critter/critterKit';
 import { loadTable } from '../net/state/tables';
 import { fakePort } from '../../support/ports';
+import { UIManager } from '../../../src/ui/UIManager';
 
 export const SELF_ID = 'me';
 
@@ -235,10 +236,10 @@ export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {
     clearZhanShenTarget: count('clearZhanShenTarget'),
     stopMoveAndFight: count('stopMoveAndFight'),
   });
-  fakePort('ui', {
-    showPanel: (id, text) => void (id === PANEL_ID.RelivePanel && w.relive.push(String(text))),
-    checkPanelIsOpend: () => false,
-  });
+  vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(
+    (id, text) => void (id === PANEL_ID.RelivePanel && w.relive.push(String(text))),
+  );
+  vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockReturnValue(false);
   fakePort('autoplay', { removePickPet: () => {} });
   fakePort('items', { getResId: (item) => Number(item.replace(/\D/g, '')) || 0 });
   w.sent = [];

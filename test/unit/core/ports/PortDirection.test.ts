@@ -11,45 +11,10 @@ import { GAME_MODULES } from '../../../../src/GameWiring';
 const SRC = join(__dirname, '../../../../src');
 
 /**
- * Port members whose owning part is not built yet although their subsystem is (the guide's
- * red-dot tree): callers of the same or a higher rank still reach their stand-ins through the port.
+ * Port members whose owning part is not built yet although their subsystem is: callers of the
+ * same or a higher rank still reach their stand-ins through the port.
  */
-const AWAITING_OWNER: ReadonlySet<string> = new Set([
-  'guide.clearRedPoint',
-  'guide.addActiveRedPath',
-  'guide.addRedPointId',
-  'guide.checkRedPointById',
-  'guide.updateForceRedStatus',
-  'guide.tishengCount',
-  'guide.tishengEntries',
-  'guide.removeTisheng',
-]);
-
-/**
- * Calls that still go down or stay inside (file and member → count), to be made direct: casting
- * and collecting reach the self control through the control port because the two call each other;
- * the map model opens windows and reports a level-up through the UI and platform ports; the HUD
- * asks the unlock state through the guide port. The list may only shrink: a new call is refused,
- * and a count that fell must be lowered here.
- */
-const STILL_TO_CUT: Readonly<Record<string, number>> = {
-  'control/SkillControl.ts ports.control.clearMoveState': 2,
-  'control/SkillControl.ts ports.control.clearTarget': 3,
-  'control/SkillControl.ts ports.control.doCritterClick': 3,
-  'control/SkillControl.ts ports.control.startAutoMove': 1,
-  'control/SkillControl.ts ports.control.stopAutoMove': 1,
-  'hud/ActiviyBtn.ts ports.guide.getSystemById': 1,
-  'hud/NewSysOpenPanel.ts ports.guide.getSystemById': 1,
-  'hud/WebMainBottomCenter.ts ports.guide.getIsOpenBySysId': 3,
-  'hud/WebMainBottomCenter.ts ports.guide.getSystemById': 1,
-  'hud/WebMainLeftTop.ts ports.guide.getIsOpenBySysId': 1,
-  'hud/WebMainLeftTop.ts ports.guide.getSystemById': 2,
-  'hud/WebSysBtn.ts ports.guide.getIsOpenBySysId': 1,
-  'map/AttrChangeManager.ts ports.platform.sendActionNode': 1,
-  'map/MapManager.ts ports.ui.checkPanelIsOpend': 1,
-  'map/MapManager.ts ports.ui.closePanel': 1,
-  'map/MapManager.ts ports.ui.showPanel': 2,
-};
+const AWAITING_OWNER: ReadonlySet<string> = new Set<string>([]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -75,9 +40,8 @@ export function portCalls(text: string): { port: string; member: string; line: n
   return out;
 }
 
-/** The calls of the tree that go to a port of the caller's rank or a lower built one, beyond the list above. */
+/** The calls of the tree that go to a port of the caller's rank or a lower built one. */
 function faults(): string[] {
-  const seen = new Map<string, number>();
   const rank = new Map(GAME_MODULES.map((m) => [m.name, m.rank]));
   const ports = new Set<string>(portNames());
   const found: string[] = [];
@@ -89,18 +53,11 @@ function faults(): string[] {
         const ownerRank = rank.get(owner);
         if (ownerRank === undefined || ownerRank > m.rank) continue;
         if (AWAITING_OWNER.has(`${call.port}.${call.member}`)) continue;
-        const key = `${relative(SRC, file)} ports.${call.port}.${call.member}`;
-        const n = (seen.get(key) ?? 0) + 1;
-        seen.set(key, n);
-        if (n <= (STILL_TO_CUT[key] ?? 0)) continue;
         const where = `${relative(SRC, file)}:${call.line}`;
         const what = owner === m.name ? 'its own subsystem' : `${owner} (rank ${ownerRank}) below it`;
         found.push(`${where}: ports.${call.port}.${call.member} from ${m.name} (rank ${m.rank}) reaches ${what}: call it directly`);
       }
     }
-  }
-  for (const [key, n] of Object.entries(STILL_TO_CUT)) {
-    if ((seen.get(key) ?? 0) < n) found.push(`${key}: ${seen.get(key) ?? 0} left of ${n}; lower the count in STILL_TO_CUT`);
   }
   return found;
 }

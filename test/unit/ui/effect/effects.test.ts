@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TIPS_TYPE } from '../../../../src/core/ItemConst';
 import { SpriteFrame } from '../../../../src/engine/assets/SpriteFrame';
 import { Label } from '../../../../src/engine/components/Label';
 import { Sprite } from '../../../../src/engine/components/Sprite';
@@ -162,7 +163,7 @@ describe('BuffComp', () => {
     expect(bound).not.toHaveBeenCalled();
     ConfigAPI.isMobile = false;
     buff.init(data);
-    expect(bound).toHaveBeenCalledWith(data, 'BUFF_TIPS');
+    expect(bound).toHaveBeenCalledWith(data, TIPS_TYPE.BUFF_TIPS);
   });
 
   it.each([

@@ -1,0 +1,197 @@
+// The tips of a plain item: name in its quality colour, type, source, time limit, description
+// with the daily-use and stored-experience lines, the bound / recyclable / decomposable state, the
+// item's cell, and in the touch layout the action row of an owned item.
+import type { Label } from '../engine/components/Label';
+import type { RichText } from '../engine/components/RichText';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { COLOR_CONST } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { TimeDisplay } from '../core/DateUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { Lang } from '../core/Lang';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { StringUtils } from '../core/StringUtils';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { UIBase } from '../ui/UIBase';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
+import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
+import { TimerComp } from '../ui/widgets/TimerComp';
+import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
+import { ItemStore } from './ItemStore';
+import { ItemTables, num, str, stripId } from './ItemTables';
+import { closeOnPressOutside, isBoundItem, paintQualityBand, tipsMenuType, type TipsItemData } from './tipsKit';
+
+/** The description is given at least this height (a placeholder fills the rest). */
+export const ITEM_TIPS_MIN_DESC = 100;
+/** The item whose stored experience the tip shows. */
+export const EXP_STORE_ITEM = 'G104012';
+const WIDTH = 420;
+const PAD = 16;
+
+export class ItemTips extends UIBase {
+  static override componentName = 'ItemTips';
+
+  imgBg: Node | null = null;
+  imgQuality: Node | null = null;
+  txtName: Label | null = null;
+  txtType: Label | null = null;
+  txtGetWay: RichText | null = null;
+  txtTime: Label | null = null;
+  timer: TimerComp | null = null;
+  txtDesc: RichText | null = null;
+  placeholder: Node | null = null;
+  txtState: RichText | null = null;
+  itemCell: ItemCell | null = null;
+  itemMenus: ItemMenusComp2 | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    closeOnPressOutside(this, PANEL_ID.ItemTips, () => [this.imgBg]);
+  }
+
+  override updateByDataSource(): void {
+    const data = (this.dataSource ?? {}) as TipsItemData;
+    const itemId = str(data.itemId);
+    if (this.itemMenus) this.itemMenus.node.active = false;
+    const owned = str(data.realId) !== '';
+    const bound = isBoundItem(data, true);
+    if (owned) {
+      const type = tipsMenuType(data);
+      if (type !== null && this.itemMenus) {
+        this.itemMenus.node.active = true;
+        this.itemMenus.show({ type, itemInfo: data });
+      }
+    }
+    const row = ItemTables.getItemConfigById(itemId);
+    if (!row) return;
+    if (this.txtName) {
+      this.txtName.string = ItemTables.getItemName(itemId);
+      this.txtName.node.color = Color.fromHEX(ItemTables.getItemColor(itemId));
+    }
+    paintQualityBand(this.imgQuality, row.quality);
+    if (this.txtType) this.txtType.string = str(row.itemType);
+    const way = str(row.getWay);
+    if (this.txtGetWay) {
+      this.txtGetWay.string = way;
+      this.txtGetWay.node.active = way !== '';
+    }
+    this._showTime(owned ? num(data.effectTime) : 0);
+    if (this.txtDesc) this.txtDesc.string = ItemTips.descriptionOf(itemId, data, owned);
+    if (this.txtState) this.txtState.string = ItemTips.stateOf(itemId, bound);
+    this.itemCell?.init({ itemId, isBind: bound ? 1 : 0, count: num(data.count) }, { isAuto: false, showBinded: true });
+    this._layout();
+  }
+
+  /** The description lines joined with "<br/>". */
+  static descriptionOf(itemId: string, data: TipsItemData, owned: boolean): string {
+    const row = ItemTables.getItemConfigById(itemId);
+    if (!row) return '';
+    const lines: string[] = [];
+    if (str(row.desc)) lines.push(str(row.desc));
+    if (str(row.desc2)) lines.push(str(row.desc2));
+    const daily = num(row.everyDayTimes);
+    if (daily > 0) {
+      const used = ItemStore.getInstance<ItemStore>().itemUseCountMap.get(stripId(itemId))?.everyDay ?? 0;
+      lines.push(HtmlUtils.setColor(StringUtils.format(Lang.txt_tips_usenum, used, daily), COLOR_CONST.GREEN));
+    }
+    if (owned && stripId(itemId) === EXP_STORE_ITEM) {
+      const have = num(data.currentExp);
+      const max = num(row.maxExp);
+      lines.push(StringUtils.format(Lang.com_tips4, have >= max ? COLOR_CONST.GREEN : COLOR_CONST.RED, have, max));
+    }
+    return lines.join('<br/>');
+  }
+
+  /** Bound or not, recyclable, decomposable. */
+  static stateOf(itemId: string, bound: boolean): string {
+    const parts = [
+      bound ? HtmlUtils.setColor(Lang.txt_tips_bing_1, COLOR_CONST.RED) : HtmlUtils.setColor(Lang.txt_tips_bing_2, COLOR_CONST.YELLOW),
+    ];
+    if (UserConfigManager.checkCanRecyle(stripId(itemId))) parts.push(HtmlUtils.setColor(Lang.txt_tips_recycle, COLOR_CONST.YELLOW));
+    if (DataManager.getData(DataConst.DecomposeCfg, stripId(itemId)))
+      parts.push(HtmlUtils.setColor(Lang.txt_tips_decompose, COLOR_CONST.YELLOW));
+    return parts.join(' ');
+  }
+
+  private _showTime(effectTime: number): void {
+    const t = this.timer;
+    if (!this.txtTime) return;
+    if (effectTime <= 0 || !t) {
+      t?.clear();
+      this.txtTime.node.active = false;
+      return;
+    }
+    this.txtTime.node.active = true;
+    t.init('{0}', '', TimeDisplay.Display_4);
+    t.startTimer(Math.max(0, effectTime - ServerTimeUtils.getSvrTime()));
+  }
+
+  /** The height of the placeholder under a description of that drawn height. */
+  static placeholderFor(descHeight: number): number {
+    return descHeight < ITEM_TIPS_MIN_DESC ? ITEM_TIPS_MIN_DESC - descHeight : 0;
+  }
+
+  /** Stacks the parts from the top and sizes the body to them. */
+  private _layout(): void {
+    let y = -PAD;
+    const put = (n: Node | null | undefined, h: number, x = 0) => {
+      if (!n || !n.active) return;
+      n.setPosition(x, y - h / 2);
+      y -= h + 6;
+    };
+    const head = this.imgQuality;
+    if (head) {
+      head.setPosition(0, y - 50);
+      this.itemCell?.node.setPosition(-WIDTH / 2 + PAD + 40, y - 50);
+      this.txtName?.node.setPosition(40, y - 30);
+      this.txtType?.node.setPosition(40, y - 70);
+      y -= 106;
+    }
+    put(this.txtGetWay?.node, this.txtGetWay?.node.height ?? 0);
+    put(this.txtTime?.node, 30);
+    const desc = this.txtDesc?.node;
+    const descH = desc ? desc.height * Math.abs(desc.scaleY) : 0;
+    put(desc, descH);
+    const filler = ItemTips.placeholderFor(descH);
+    if (this.placeholder) {
+      this.placeholder.height = filler;
+      this.placeholder.active = filler > 0;
+      put(this.placeholder, filler);
+    }
+    put(this.txtState?.node, this.txtState?.node.height ?? 0);
+    if (this.itemMenus?.node.active) put(this.itemMenus.node, 64);
+    const height = -y + PAD;
+    this.node.setContentSize(WIDTH, height);
+    for (const c of this.node.children) c.y += height / 2;
+    if (this.imgBg) {
+      this.imgBg.setContentSize(WIDTH, height);
+      this.imgBg.setPosition(0, 0);
+      paintBox(this.imgBg, POP_COLORS.panel, POP_COLORS.frame);
+    }
+  }
+}
+
+/** The node tree of the item tips ("ItemTipsUI"). */
+export function buildItemTipsNode(): Node {
+  const root = makeNode('ItemTipsUI', null, { width: WIDTH, height: 300 });
+  const view = root.addComponent(ItemTips);
+  view.imgBg = makePanel('imgBg', root, { width: WIDTH, height: 300 });
+  view.imgQuality = makeNode('imgQuality', root, { width: WIDTH - 8, height: 100 });
+  const cell = buildItemCellNode();
+  root.addChild(cell);
+  view.itemCell = cell.getComponent(ItemCell);
+  view.txtName = makeLabel('txtName', root, '', { width: 260, height: 34, size: 28 });
+  view.txtType = makeLabel('txtType', root, '', { width: 260, height: 28, size: 22 });
+  view.txtGetWay = makeRich('txtGetWay', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
+  view.txtTime = makeLabel('txtTime', root, '', { width: WIDTH - 2 * PAD, height: 28, size: 22, color: new Color(255, 120, 80, 255) });
+  view.timer = view.txtTime.node.addComponent(TimerComp);
+  view.txtDesc = makeRich('txtDesc', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
+  view.placeholder = makeNode('placeholder', root, { width: WIDTH - 2 * PAD, height: 0 });
+  view.txtState = makeRich('txtState', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
+  view.itemMenus = buildItemMenus2Node(root, 0, WIDTH - 2 * PAD).getComponent(ItemMenusComp2);
+  if (view.txtTime) view.txtTime.node.active = false;
+  return root;
+}

@@ -1,0 +1,448 @@
+// The tips router: which tip data belongs to which node of the screen, the trigger that shows it
+// (a tap in the touch layout, hovering in the mouse-and-keyboard layout), the tips view chosen for
+// the data, one host per view on the top layer, and its place beside the pointer inside the screen.
+import { Prefab } from '../engine/assets/Prefab';
+import { Vec2 } from '../engine/core/math';
+import { Node } from '../engine/core/Node';
+import type { EventTouch } from '../engine/input/EventTouch';
+import { Tween, tween } from '../engine/tween/Tween';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { AUTO_EVENT_TYPE, TIPS_TYPE } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
+import { UiUtils } from '../core/UiUtils';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { PanelTable } from '../ui/PanelInfo';
+import { UIAssets } from '../ui/UIAssets';
+import type { UIBase } from '../ui/UIBase';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { ItemTables, str } from './ItemTables';
+
+/** Room between the pointer and the tip, and kept to the screen edge. */
+export const TIPS_MARGIN = 10;
+/** Where a host waits, off screen, before its first placement. */
+export const TIPS_PARK_X = -10000;
+/** The two steps of a hover: show after 0.1 s, place after another 0.1 s. */
+export const TIPS_STEP_S = 0.1;
+
+/** The tip data of one registered node. */
+export class TipsInfo {
+  tipsData: unknown = undefined;
+  type: number = TIPS_TYPE.NORMAL_TIPS;
+  /** The chosen tips view; empty until first shown. */
+  dialgId = '';
+}
+
+/** The view chosen for a tips kind other than item tips. */
+const VIEW_OF_KIND: Readonly<Record<number, string>> = Object.freeze({
+  [TIPS_TYPE.NORMAL_TIPS]: PANEL_ID.NormalTips,
+  [TIPS_TYPE.SKILL_TIPS]: PANEL_ID.SkillTips,
+  [TIPS_TYPE.BUFF_TIPS]: PANEL_ID.BuffTips,
+  [TIPS_TYPE.TALENT_TIPS]: PANEL_ID.TalentTips,
+  [TIPS_TYPE.SPECIAL_SKILL_TIPS]: PANEL_ID.SpecialSkillTips,
+  [TIPS_TYPE.TUJIAN_TIPS]: PANEL_ID.TuJianTips,
+  [TIPS_TYPE.JINGJING_SKILL_TIPS]: PANEL_ID.JingJieSkillTips,
+});
+
+/** The tips view of an item id by its configuration row; none without a row. */
+export function itemTipsViewOf(itemId: unknown): string {
+  const id = str(itemId);
+  const row = ItemTables.getCfgById(id);
+  if (!row) return '';
+  const main = Number(row.typeMain);
+  const two = Number(row.typeTwo);
+  if (main === 207) return PANEL_ID.TitleTips;
+  if (main === 208 || main === 209) return PANEL_ID.FashionTips;
+  if (two === 2709) return PANEL_ID.ItemSpecialTips;
+  if (main === 212) return PANEL_ID.ZhanShenSkinTips;
+  if (main === 219 || main === 222) return PANEL_ID.ZujiTips;
+  if (main === 218 || main === 223) return PANEL_ID.WingTips;
+  if (main === 220) return PANEL_ID.FaBaoTips;
+  if (main === 217 || main === 221) return PANEL_ID.HunHuanTips;
+  if (main === 213) return PANEL_ID.PetTips;
+  if (main === 224) return PANEL_ID.ZhanLingSkinTips;
+  if (ItemTables.isEquipment(id) || two === 2622) return PANEL_ID.EquipTips;
+  return PANEL_ID.ItemTips;
+}
+
+/** The item id of tip data: a record's `itemId`, or a text. */
+function itemIdOf(data: unknown): string {
+  if (data && typeof data === 'object') return str((data as { itemId?: unknown }).itemId);
+  return str(data);
+}
+
+/** One tips view on the top layer, shared by every node that shows it. */
+export class TipsBase {
+  readonly node: Node;
+  /** The registered node the host last showed for. */
+  uuid = '';
+  width = 0;
+  height = 0;
+  /** Placement after the view was filled or resized (the mouse-and-keyboard layout only). */
+  updatePos: ((host: TipsBase) => void) | null = null;
+  /** The loaded view; none until its prefab came. */
+  view: UIBase | null = null;
+  private _loading = false;
+  private _pending: unknown = undefined;
+
+  constructor(readonly id: string) {
+    this.node = new Node('Tips_' + id);
+    this.node.active = false;
+  }
+
+  /** Gives the data to the view (its prefab is loaded on first use). */
+  setTipsData(data: unknown): void {
+    if (this.view && this.view.isValid) {
+      this.view.dataSource = data;
+      this.viewChanged();
+      return;
+    }
+    this._pending = data;
+    if (this._loading) return;
+    const url = PanelTable.get(this.id)?.prefabUrl;
+    if (!url) {
+      MyLog.error('tips view not registered', this.id);
+      return;
+    }
+    this._loading = true;
+    UIAssets.loadRes(
+      'prefab/' + url,
+      (err, asset) => {
+        this._loading = false;
+        if (err || !(asset instanceof Prefab)) {
+          MyLog.error('tips view failed to load', this.id, err ?? '');
+          return;
+        }
+        const node = asset.instantiate();
+        const view = node.getComponent('UIBase') as UIBase | null;
+        if (!view) {
+          MyLog.error('tips view has no view component', this.id);
+          node.destroy();
+          return;
+        }
+        view.prefab = asset;
+        this.view = view;
+        this.node.addChild(node);
+        view.dataSource = this._pending;
+        this.viewChanged();
+      },
+      0,
+      Prefab,
+    );
+  }
+
+  /** The view laid itself out: take its size and place again. */
+  viewChanged(): void {
+    const n = this.view?.node;
+    if (n && n.isValid) {
+      this.width = n.width * Math.abs(n.scaleX);
+      this.height = n.height * Math.abs(n.scaleY);
+      this.node.setContentSize(this.width, this.height);
+    }
+    if (this.node.active && this.node.parent) this.updatePos?.(this);
+  }
+
+  get shown(): boolean {
+    return !!this.node.parent && this.node.active;
+  }
+}
+
+type Point = Readonly<{ x: number; y: number }>;
+
+export class TipsManager {
+  private static _instance: TipsManager | null = null;
+
+  static get instance(): TipsManager {
+    if (!TipsManager._instance) TipsManager._instance = new TipsManager();
+    return TipsManager._instance;
+  }
+
+  /** Forgets the router (tests; the game keeps it for the run). */
+  static reset(): void {
+    const r = TipsManager._instance;
+    if (!r) return;
+    EventUtils.instance.off(EventType.CLOSE_TIPS, r._onClose, r);
+    Tween.stopAllByTag(r.tweenTag);
+    for (const h of r.hosts.values()) if (h.node.isValid) h.node.destroy();
+    TipsManager._instance = null;
+  }
+
+  /** Tip records by node uuid. */
+  readonly records = new Map<string, TipsInfo>();
+  /** Hosts by view id, made on first use. */
+  readonly hosts = new Map<string, TipsBase>();
+  /** The last pointer point (UI coordinates) and target. */
+  lastPoint = new Vec2();
+  lastTarget: Node | null = null;
+  private readonly _scratch = new Vec2();
+  /** Nodes whose destruction unregisters them. */
+  private readonly _watched = new WeakSet<Node>();
+  readonly tweenTag: number;
+  private readonly _onClose = (id: unknown) => this._hideById(str(id));
+
+  private constructor() {
+    this.tweenTag = ConfigAPI.uid;
+    EventUtils.instance.on(EventType.CLOSE_TIPS, this._onClose, this);
+  }
+
+  // ------------------------------------------------------------------ static entry points
+
+  static registerTips(
+    node: Node,
+    tipsData: unknown = undefined,
+    type: number = TIPS_TYPE.NORMAL_TIPS,
+    auto: number = AUTO_EVENT_TYPE.AUTO,
+  ): void {
+    if (!node || !node.isValid) return;
+    const r = TipsManager.instance;
+    r._bind(node, auto);
+    let info = r.records.get(node.uuid);
+    if (!info) {
+      info = new TipsInfo();
+      r.records.set(node.uuid, info);
+    }
+    info.tipsData = tipsData;
+    info.type = type;
+    info.dialgId = '';
+  }
+
+  static unRegisterTips(node: Node): void {
+    if (!node) return;
+    const r = TipsManager.instance;
+    const info = r.records.get(node.uuid);
+    if (info?.dialgId) {
+      const host = r.hosts.get(info.dialgId);
+      if (host && host.uuid === node.uuid) r._hide(host);
+    }
+    const ET = Node.EventType;
+    node.off(ET.MOUSE_ENTER, r._onEnter, r);
+    node.off(ET.MOUSE_MOVE, r._onMove, r);
+    node.off(ET.MOUSE_LEAVE, r._onLeave, r);
+    node.off(ET.MOUSE_DOWN, r._onLeave, r);
+    r.records.delete(node.uuid);
+  }
+
+  static showTips(node: Node, point: Point, tipsData: unknown): void {
+    const r = TipsManager.instance;
+    r.lastPoint.set(point.x, point.y);
+    r.lastTarget = node;
+    const info = r.records.get(node?.uuid);
+    if (!info) return;
+    info.tipsData = tipsData;
+    const host = r.getTips(info);
+    if (!host) return;
+    if (host.shown) {
+      host.uuid = node.uuid;
+      host.setTipsData(tipsData);
+      r.referTipsPos(host);
+      return;
+    }
+    r._attach(host, true);
+    host.uuid = node.uuid;
+    host.setTipsData(tipsData);
+    r.referTipsPos(host);
+  }
+
+  static showTipsDlg(data: unknown): void {
+    UIManager.instance.showPanel(PANEL_ID.TipsPanel, data);
+  }
+
+  static unShowTips(node: Node | null | undefined, viewId = ''): void {
+    const r = TipsManager.instance;
+    const host = node ? r.getTargetTips(node.uuid) : r.getTipsByDialgId(viewId);
+    if (host) r._hide(host);
+  }
+
+  /** The tips view of a record (see `itemTipsViewOf` for item tips); empty when none. */
+  static getDialogId(info: Pick<TipsInfo, 'tipsData' | 'type'>): string {
+    if (Number(info.type) === TIPS_TYPE.ITEM_TIPS) return itemTipsViewOf(itemIdOf(info.tipsData));
+    return VIEW_OF_KIND[Number(info.type)] ?? PANEL_ID.NormalTips;
+  }
+
+  // ------------------------------------------------------------------ hosts
+
+  getTargetTips(uuid: string): TipsBase | undefined {
+    const info = this.records.get(uuid);
+    return info?.dialgId ? this.hosts.get(info.dialgId) : undefined;
+  }
+
+  getTipsByDialgId(id: string): TipsBase | undefined {
+    return this.hosts.get(id);
+  }
+
+  getTips(info: TipsInfo): TipsBase | undefined {
+    if (!info.dialgId) info.dialgId = TipsManager.getDialogId(info);
+    if (!info.dialgId) return undefined;
+    let host = this.hosts.get(info.dialgId);
+    if (!host) {
+      host = new TipsBase(info.dialgId);
+      if (!ConfigAPI.isMobile) host.updatePos = (h) => this.referTipsPos(h);
+      this.hosts.set(info.dialgId, host);
+    }
+    return host;
+  }
+
+  /** Places a host beside the last pointer point, inside the screen. */
+  referTipsPos(host: TipsBase): void {
+    const layer = UIManager.instance?.TopUILayer;
+    const local = layer ? layer.convertToNodeSpaceAR(this.lastPoint, this._scratch) : this._scratch.set(this.lastPoint);
+    const p = TipsManager.placeTip(
+      local.x,
+      local.y,
+      host.width,
+      host.height,
+      ConfigAPI.halfScreenWidth,
+      ConfigAPI.halfScreenHeight,
+      ConfigAPI.isMobile,
+    );
+    host.node.setPosition(p.x, p.y);
+  }
+
+  /**
+   * Where a tip of size w x h goes for a pointer at (x, y), measured from the screen centre, on
+   * a screen of half sizes hw x hh. After the placement rules the tip is kept inside the screen
+   * horizontally (centred when it is wider than the screen).
+   */
+  static placeTip(x: number, y: number, w: number, h: number, hw: number, hh: number, touch: boolean): { x: number; y: number } {
+    const m = TIPS_MARGIN;
+    if (w + m < hw) {
+      if (x < 0) x = x + w / 2 + m;
+      else if (x + w + m - hw > 0) x = x - w / 2 - m;
+      else x = x + w / 2 + m;
+    } else if (touch) {
+      const d = Math.abs(x) + w / 2 - hw;
+      if (d > 0) x = x < 0 ? x + d : x - d;
+    } else if (Math.abs(x) + w - hw > 0) {
+      x = x < 0 ? -w / 2 : x - w / 2;
+    }
+    const dy = Math.abs(y) + h / 2 - hh;
+    if (dy > 0) y = y < 0 ? y + dy : y - dy;
+    // keep it on the screen horizontally
+    if (w >= 2 * hw) x = 0;
+    else x = Math.min(Math.max(x, -hw + w / 2), hw - w / 2);
+    return { x, y };
+  }
+
+  // ------------------------------------------------------------------ triggers
+
+  private _bind(node: Node, auto: number): void {
+    if (!this._watched.has(node)) {
+      this._watched.add(node);
+      node.once(Node.EventType.NODE_DESTROYED, () => TipsManager.unRegisterTips(node), this);
+    }
+    if (Number(auto) !== AUTO_EVENT_TYPE.AUTO) return;
+    if (ConfigAPI.isMobile) {
+      UiUtils.bindNode(
+        node,
+        (e) => this._onTap(node, e as EventTouch | null),
+        () => MyLog.log3('tips: double tap'),
+        () => MyLog.log3('tips: long press'),
+      );
+      return;
+    }
+    const ET = Node.EventType;
+    node.off(ET.MOUSE_ENTER, this._onEnter, this);
+    node.off(ET.MOUSE_MOVE, this._onMove, this);
+    node.off(ET.MOUSE_LEAVE, this._onLeave, this);
+    node.off(ET.MOUSE_DOWN, this._onLeave, this);
+    node.on(ET.MOUSE_ENTER, this._onEnter, this);
+    node.on(ET.MOUSE_MOVE, this._onMove, this);
+    node.on(ET.MOUSE_LEAVE, this._onLeave, this);
+    node.on(ET.MOUSE_DOWN, this._onLeave, this);
+  }
+
+  /** The storage view's quick-store switch is on: a tap moves the item instead. */
+  private _quickStoreOn(): boolean {
+    const bag = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
+    if (!bag || !bag.node || !bag.node.isValid) return false;
+    const store = bag.getSubInfo(PANEL_ID.StoreView)?.view as (UIBase & { isQuickStore?: () => boolean }) | null | undefined;
+    return !!store && !!store.node && store.node.active && !!store.isQuickStore?.();
+  }
+
+  private _onTap(node: Node, event: EventTouch | null): void {
+    if (this._quickStoreOn()) return;
+    if (!node.parent) return;
+    if (event) event.getUILocation(this.lastPoint);
+    this.lastTarget = node;
+    try {
+      const info = this.records.get(node.uuid);
+      if (!info) return;
+      const host = this.getTips(info);
+      if (!host) return;
+      this._attach(host, true);
+      host.uuid = node.uuid;
+      host.setTipsData(info.tipsData);
+      Tween.stopAllByTag(this.tweenTag);
+      tween(host.node)
+        .tag(this.tweenTag)
+        .delay(TIPS_STEP_S)
+        .call(() => {
+          host.node.setPosition(TIPS_PARK_X, 0);
+          host.node.active = true;
+          this.referTipsPos(host);
+        })
+        .start();
+      this.referTipsPos(host);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  private _onEnter(event: { target?: unknown; currentTarget?: unknown; getUILocation?: (out?: Vec2) => Vec2 }): void {
+    const node = (event?.currentTarget ?? event?.target) as Node | undefined;
+    if (!node) return;
+    try {
+      this.lastTarget = node;
+      if (event.getUILocation) event.getUILocation(this.lastPoint);
+      const info = this.records.get(node.uuid);
+      if (!info) return;
+      const host = this.getTips(info);
+      if (!host) return;
+      this._attach(host, false);
+      host.uuid = node.uuid;
+      Tween.stopAllByTag(this.tweenTag);
+      host.node.setPosition(TIPS_PARK_X, 0);
+      tween(host.node)
+        .tag(this.tweenTag)
+        .delay(TIPS_STEP_S)
+        .call(() => {
+          host.node.active = true;
+          host.setTipsData(info.tipsData);
+        })
+        .delay(TIPS_STEP_S)
+        .call(() => this.referTipsPos(host))
+        .start();
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  private _onMove(): void {}
+
+  private _onLeave(event: { target?: unknown; currentTarget?: unknown }): void {
+    const node = (event?.currentTarget ?? event?.target) as Node | undefined;
+    if (!node) return;
+    const host = this.getTargetTips(node.uuid);
+    Tween.stopAllByTag(this.tweenTag);
+    if (host) this._hide(host);
+  }
+
+  private _attach(host: TipsBase, active: boolean): void {
+    const layer = UIManager.instance?.TopUILayer;
+    if (layer && host.node.parent !== layer) layer.addChild(host.node);
+    host.node.active = active;
+  }
+
+  private _hide(host: TipsBase): void {
+    Tween.stopAllByTag(this.tweenTag, host.node);
+    host.node.removeFromParent();
+    host.node.active = false;
+  }
+
+  private _hideById(id: string): void {
+    const host = this.hosts.get(id);
+    if (host) this._hide(host);
+  }
+}

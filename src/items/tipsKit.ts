@@ -1,0 +1,103 @@
+// What the tips bodies share: closing on a press outside the parts they show, the bound state of
+// the item they explain, which page of the bag window shows, and the drawn quality band.
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { QUALITY_COLOR } from '../core/Const';
+import { ItemIndex } from '../core/ItemConst';
+import { UiUtils } from '../core/UiUtils';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { paintBox } from '../ui/pop/popKit';
+import type { UIBase } from '../ui/UIBase';
+import { num, str } from './ItemTables';
+
+/** Frame name of the quality band of a quality. */
+export function qualityFrameName(quality: unknown): string {
+  return 'tipsQuality' + (num(quality) || 0);
+}
+
+/** Paints the head band in the quality's colour and names the frame it stands for. */
+export function paintQualityBand(node: Node | null | undefined, quality: unknown): void {
+  if (!node) return;
+  const hex = QUALITY_COLOR[num(quality)] ?? QUALITY_COLOR[0];
+  const c = Color.fromHEX(hex);
+  paintBox(node, new Color(c.r, c.g, c.b, 90), new Color(c.r, c.g, c.b, 255));
+  (node as Node & { frameName?: string }).frameName = qualityFrameName(quality);
+}
+
+/** True when the point of a global press misses every shown node given. */
+export function pressMisses(location: unknown, nodes: readonly (Node | null | undefined)[]): boolean {
+  const p = UiUtils.pressToWorld(location);
+  if (!p) return false;
+  return !nodes.some((n) => !!n && n.isValid && n.activeInHierarchy && n.hitTest(p));
+}
+
+/**
+ * A press outside the hit nodes emits `CLOSE_TIPS` with the body's id; with `whileShown` only
+ * while the body's node is shown.
+ */
+export function closeOnPressOutside(
+  view: UIBase,
+  panelId: string,
+  hitNodes: () => readonly (Node | null | undefined)[],
+  whileShown = true,
+): void {
+  EventProxy.create(view.node).addEvent(
+    EventType.MOUSE_DOWN_GLOBAL,
+    (location: unknown) => {
+      if (whileShown && !view.node.activeInHierarchy) return;
+      if (pressMisses(location, hitNodes())) EventUtils.instance.emit(EventType.CLOSE_TIPS, panelId);
+    },
+    view,
+  );
+}
+
+/** Tip data as an item record (or {itemId, isBind, count}). */
+export interface TipsItemData {
+  itemId?: unknown;
+  realId?: unknown;
+  isBind?: unknown;
+  count?: unknown;
+  currentIndexX?: unknown;
+  currentIndexY?: unknown;
+  effectTime?: unknown;
+  currentExp?: unknown;
+}
+
+/** Bound: an owned item with `isBind` 1; an item by id unless its id has "_" (or, when asked, `isBind` is 0). */
+export function isBoundItem(data: TipsItemData, zeroMeansUnbound: boolean): boolean {
+  if (str(data.realId) !== '') return num(data.isBind) === 1;
+  if (str(data.itemId).includes('_')) return false;
+  if (zeroMeansUnbound && data.isBind !== undefined && data.isBind !== null && num(data.isBind) === 0) return false;
+  return true;
+}
+
+/** The bag window's page that shows: "bag", "storage" or none. */
+export function shownBagPage(): 'bag' | 'storage' | null {
+  const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
+  if (!win || !win.node || !win.node.activeInHierarchy) return null;
+  const page = (id: string) => {
+    const v = win.getSubInfo(id)?.view;
+    return !!v && !!v.node && v.node.isValid && v.node.activeInHierarchy;
+  };
+  if (page(PANEL_ID.BagView)) return 'bag';
+  if (page(PANEL_ID.StoreView)) return 'storage';
+  return null;
+}
+
+/** The menu type of an owned item's tips row, by its container and the bag window's page; none for no row. */
+export function tipsMenuType(data: TipsItemData): number | null {
+  if (str(data.realId) === '') return null;
+  const container = num(data.currentIndexX);
+  if (container === ItemIndex.packge) {
+    const page = shownBagPage();
+    if (page === 'bag') return 0;
+    if (page === 'storage') return 3;
+    return null;
+  }
+  if (container === ItemIndex.storage) return 4;
+  return null;
+}

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../../src/engine/core/Node';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { AUTO_EVENT_TYPE, ItemIndex, TIPS_TYPE } from '../../../src/core/ItemConst';
+import { ItemTips } from '../../../src/items/ItemTips';
+import { TipsManager } from '../../../src/items/TipsManager';
+import type { TipsPanel } from '../../../src/items/TipsPanel';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { cellNode, frames, mouse, setUpItemStage, settle, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
+
+let st: ItemStage;
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownItemStage(st);
+});
+
+const router = () => TipsManager.instance;
+const hostOf = (id: string) => router().getTipsByDialgId(id);
+
+describe('choice of the tips view', () => {
+  it.each([
+    [TIPS_TYPE.ITEM_TIPS, { itemId: 'wing' }, PANEL_ID.WingTips],
+    [TIPS_TYPE.ITEM_TIPS, { itemId: 'title' }, PANEL_ID.TitleTips],
+    [TIPS_TYPE.ITEM_TIPS, { itemId: '_sword' }, PANEL_ID.EquipTips],
+    [TIPS_TYPE.ITEM_TIPS, { itemId: 'special' }, PANEL_ID.ItemSpecialTips],
+    [TIPS_TYPE.ITEM_TIPS, 'potion', PANEL_ID.ItemTips],
+    [TIPS_TYPE.ITEM_TIPS, { itemId: 'missing' }, ''],
+    [99, 'text', PANEL_ID.NormalTips],
+    [TIPS_TYPE.SKILL_TIPS, { id: 1 }, PANEL_ID.SkillTips],
+    [TIPS_TYPE.JINGJING_SKILL_TIPS, {}, 'JingJieSkillTipsUI'],
+  ])('kind %i with %j opens %s', (type, tipsData, view) => {
+    st = setUpItemStage();
+    expect(TipsManager.getDialogId({ type, tipsData })).toBe(view);
+  });
+});
+
+describe('placement', () => {
+  it.each([
+    // narrow tip: left of the pointer when it would cross the right edge, else right of it
+    [700, 0, 300, 100, false, 540, 0],
+    [600, 0, 300, 100, false, 760, 0],
+    [-700, 0, 300, 100, false, -540, 0],
+    // crossing the bottom or the top edge: moved in until the edge lies on the screen edge
+    [0, -500, 300, 200, false, 160, -440],
+    [0, 500, 300, 200, true, 160, 440],
+    // wide tip, touch: moved towards the centre by what crosses the edge
+    [500, 0, 1000, 100, true, 460, 0],
+    // wide tip, mouse, pointer left: the right edge on the centre would leave the screen; kept on it
+    [-100, 0, 1200, 100, false, -360, 0],
+    // wider than the screen: centred
+    [300, 0, 2000, 100, false, 0, 0],
+  ])('pointer (%i, %i), tip %i x %i, touch %s: at (%i, %i)', (x, y, w, h, touch, wx, wy) => {
+    st = setUpItemStage();
+    expect(TipsManager.placeTip(x, y, w, h, 960, 540, touch)).toEqual({ x: wx, y: wy });
+  });
+});
+
+describe('hover and tap', () => {
+  it('hovering shows the tip 0.2 s after the pointer enters; leaving or a press hides it', async () => {
+    st = setUpItemStage(false);
+    const n = cellNode(st, 'cell', 700, 0);
+    TipsManager.registerTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    const host = hostOf(PANEL_ID.ItemTips)!;
+    expect(host.node.parent).toBe(st.layers.top);
+    expect(host.node.active).toBe(false);
+    frames(0.1);
+    expect(host.node.active).toBe(true);
+    await settle();
+    expect(host.view).toBeInstanceOf(ItemTips);
+    frames(0.1);
+    expect(host.node.x).toBeLessThan(700);
+    expect(host.node.x - host.width / 2).toBeGreaterThanOrEqual(-960);
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    expect(host.node.parent).toBeNull();
+    // a second enter and a press before the steps ran: nothing shows
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    mouse(n, Node.EventType.MOUSE_DOWN, 700, 0);
+    frames(0.3);
+    expect(host.shown).toBe(false);
+  });
+
+  it('a tap shows the tip at once; two nodes share one host; destroying the shown node hides it, another does not', async () => {
+    vi.useFakeTimers();
+    st = setUpItemStage(true);
+    const a = cellNode(st, 'a', -300, 0);
+    const b = cellNode(st, 'b', 300, 0);
+    TipsManager.registerTips(a, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    TipsManager.registerTips(b, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    touchTap(a, -300, 0);
+    vi.advanceTimersByTime(398);
+    expect(hostOf(PANEL_ID.ItemTips)).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    const host = hostOf(PANEL_ID.ItemTips)!;
+    expect(host.shown).toBe(true);
+    expect(host.uuid).toBe(a.uuid);
+    touchTap(b, 300, 0);
+    vi.advanceTimersByTime(400);
+    expect(hostOf(PANEL_ID.ItemTips)).toBe(host);
+    expect(host.uuid).toBe(b.uuid);
+    a.destroy();
+    frames(0.05);
+    expect(host.shown).toBe(true);
+    b.destroy();
+    frames(0.05);
+    expect(host.shown).toBe(false);
+    expect(router().records.size).toBe(0);
+  });
+
+  it('in the touch layout the quick-store switch keeps a tap from showing tips', () => {
+    vi.useFakeTimers();
+    st = setUpItemStage(true);
+    const store = { node: new Node('StoreView'), isQuickStore: () => true };
+    vi.spyOn(st.mgr, 'getPanelByName').mockReturnValue({ node: new Node('BagPanel'), getSubInfo: () => ({ view: store }) } as never);
+    const n = cellNode(st, 'cell');
+    TipsManager.registerTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    touchTap(n);
+    vi.advanceTimersByTime(400);
+    expect(hostOf(PANEL_ID.ItemTips)).toBeUndefined();
+  });
+
+  it('nothing shows for an id without configuration, an unknown node or a node only remembered', () => {
+    vi.useFakeTimers();
+    st = setUpItemStage(true);
+    const n = cellNode(st, 'cell');
+    TipsManager.registerTips(n, { itemId: 'missing' }, TIPS_TYPE.ITEM_TIPS);
+    touchTap(n);
+    const quiet = cellNode(st, 'quiet');
+    TipsManager.registerTips(quiet, 'hello', TIPS_TYPE.NORMAL_TIPS, AUTO_EVENT_TYPE.NO_AUTO);
+    touchTap(quiet);
+    vi.advanceTimersByTime(400);
+    expect(router().hosts.size).toBe(0);
+    // an explicit show of the remembered node places it at once
+    TipsManager.showTips(quiet, { x: 10, y: 10 }, 'hello');
+    expect(hostOf(PANEL_ID.NormalTips)?.uuid).toBe(quiet.uuid);
+    EventUtils.instance.emit(EventType.CLOSE_TIPS, PANEL_ID.NormalTips);
+    expect(hostOf(PANEL_ID.NormalTips)?.shown).toBe(false);
+  });
+});
+
+describe('the tips window', () => {
+  it('shows the tips of an item id alone and closes on a press outside', async () => {
+    st = setUpItemStage(false);
+    st.mgr.showPanel(PANEL_ID.TipsPanel, { itemId: 'potion', realId: 'forged', currentIndexX: ItemIndex.packge });
+    await settle();
+    const win = st.mgr.getPanelByName(PANEL_ID.TipsPanel) as TipsPanel;
+    expect(win.viewId).toBe(PANEL_ID.ItemTips);
+    expect(win.view?.dataSource).toEqual({ itemId: 'potion' });
+    expect(win.node.width).toBe(win.view!.node.width);
+    EventUtils.instance.emit(EventType.MOUSE_DOWN_GLOBAL, { x: 5000, y: 5000 });
+    await settle();
+    expect(st.mgr.checkPanelIsOpend(PANEL_ID.TipsPanel)).toBe(false);
+  });
+});
