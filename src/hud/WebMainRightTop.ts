@@ -26,6 +26,7 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { CritterManager } from '../critter/CritterManager';
+import { CritterType } from '../core/ports/CritterPort';
 import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
@@ -161,6 +162,8 @@ export class WebMainRightTop extends UIBase {
   maskH = 0;
   mapPosTime = 0;
   private _mapToken = 0;
+  /** Dots of critters that left sight, hidden, for the next ones. */
+  private _spareDots: Node[] = [];
   private _proxy: EventProxy | null = null;
 
   override onLoad(): void {
@@ -243,8 +246,10 @@ export class WebMainRightTop extends UIBase {
     this.selfY = num(GameAPI.getPlayerValue(ATT.net_y));
     for (const d of this.npcDots.values()) d.destroy();
     for (const d of this.critterDots.values()) d.destroy();
+    for (const d of this._spareDots) d.destroy();
     this.npcDots.clear();
     this.critterDots.clear();
+    this._spareDots = [];
     const token = ++this._mapToken;
     if (row && this.img_map) {
       this.loadRemoteImg(RemoveLoadUtils.getSmallMapUrl(text(row.resId)), this.img_map, (_url, frame) => {
@@ -256,6 +261,9 @@ export class WebMainRightTop extends UIBase {
         this.updateSelf();
         for (const npc of DataAPI.getNpcsByMapId(mapId))
           this._addDot(this.npcDots, text(npc.id), 'main_npc', num(npc.initX), num(npc.initY), 2);
+        // the critters already in sight: their sight lists may have come before this map entry
+        const reg = CritterManager.instance;
+        this.addCritterDots([...reg.getCritterByType(CritterType.PLAYER), ...reg.getCritterByType(CritterType.MONSTER)].map((c) => c.id));
       });
     }
     this.setArea(MapManager.getInstance<MapManager>().areaIsSafe);
@@ -306,24 +314,31 @@ export class WebMainRightTop extends UIBase {
     const dot = this.critterDots.get(key);
     if (!dot) return;
     this.critterDots.delete(key);
-    dot.destroy();
+    // kept for the next critter that comes into sight: critters come and go all the time
+    dot.active = false;
+    this._spareDots.push(dot);
   }
 
   private _addDot(map: Map<string, Node>, id: string, frame: string, x: number, y: number, d: number): void {
     const arrow = this.img_self;
     const pic = this.img_map?.node;
     if (!arrow || !pic || map.has(id)) return;
-    const dot = arrow.clone();
+    const spare = frame === 'main_monster' ? this._spareDots.pop() : undefined;
+    const dot = spare ?? arrow.clone();
     dot.name = 'dot_' + id;
+    const p = cellToMini(x, y, d, this.size);
+    dot.setPosition(p.x, p.y);
+    map.set(id, dot);
+    if (spare) {
+      spare.active = true;
+      return;
+    }
     dot.angle = 0;
     const size = frame === 'main_npc' ? 12 : 10;
     dot.setContentSize(size, size);
     HudAtlas.setFrame(dot.getComponent(Sprite), frame);
-    const p = cellToMini(x, y, d, this.size);
-    dot.setPosition(p.x, p.y);
     dot.zIndex = arrow.zIndex;
     pic.addChild(dot);
-    map.set(id, dot);
     // the arrow stays above the dots
     arrow.setSiblingIndex(pic.children.length - 1);
   }
