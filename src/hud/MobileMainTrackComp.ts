@@ -59,7 +59,7 @@ import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem'
 import { TrackManager } from './TrackManager';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 import { isEnemyOfKind } from './WebTargetList';
-import { TARGET_ROW_H, TARGET_ROW_W, WebTargetListItem, buildWebTargetListItemNode } from './WebTargetListItem';
+import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from './WebTargetListItem';
 
 /** Name of a task's row: the prefix and the task id. */
 export const TASK_ROW_PREFIX = 'taskRow_';
@@ -177,7 +177,6 @@ export class MobileMainTrackComp extends UIBase {
       this.teamList.selectedCallBack = (_row, _i, _last, m: Record<string, unknown>) => this.onMemberClick(m);
     }
     if (this.listTarget) {
-      this.listTarget.renderCallback = (row, _i, c: CritterBase) => row.getComponent(WebTargetListItem)?.init(c?.getData?.());
       this.listTarget.selectedCallBack = (_row, _i, _last, c: CritterBase) => this.onTargetChoice(c);
     }
     showNode(this.exitBtn, false);

@@ -27,7 +27,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { makeListView } from '../startup/startupKit';
 import { HUD_COLORS, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
-import { TARGET_ROW_H, TARGET_ROW_W, WebTargetListItem, buildWebTargetListItemNode, onRateMap } from './WebTargetListItem';
+import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode, onRateMap } from './WebTargetListItem';
 
 /** The monster kinds the BOSS tab lists. */
 export const BOSS_MAIN_TYPES: readonly number[] = Object.freeze([2, 3, 5]);
@@ -109,7 +109,6 @@ export class WebTargetList extends ComponentBase {
     super.onLoad();
     const list = this.listTarget;
     if (list) {
-      list.renderCallback = (row, _i, c: CritterBase) => row.getComponent(WebTargetListItem)?.init(c?.getData?.());
       list.selectedCallBack = (_row, _i, _last, c: CritterBase) => this.selectCallBack(c);
     }
     if (this.tab) {
@@ -222,14 +221,17 @@ export class WebTargetList extends ComponentBase {
   /** The order rule, then the list and the empty tip. */
   updateListTarget(): void {
     if (!this._shown) return;
-    this.enemyListData = orderTargets(this.enemyListData, this.tabIndex, DataAPI.fanjiMap, onRateMap());
+    const ordered = orderTargets(this.enemyListData, this.tabIndex, DataAPI.fanjiMap, onRateMap());
     const list = this.listTarget;
-    if (list) {
-      const selected = this.selectTargetData ? this.enemyListData.indexOf(this.selectTargetData) : -1;
-      list.setData(this.enemyListData);
-      showNode(list.node, this.enemyListData.length > 0);
-      if (selected >= 0) list.updateAll();
+    if (list && list.dataList === this.enemyListData && list.numItems === ordered.length) {
+      // the same rows in a new order: the shown rows are filled again, the list keeps its layout
+      for (let i = 0; i < ordered.length; i++) this.enemyListData[i] = ordered[i];
+      list.updateAll();
+    } else {
+      this.enemyListData = ordered;
+      list?.setData(ordered);
     }
+    showNode(list?.node, this.enemyListData.length > 0);
     const empty = this.enemyListData.length === 0;
     showNode(this.txt_tips?.node, empty);
     if (empty) setText(this.txt_tips, this.tabIndex === TAB_PLAYERS ? '无可攻击玩家' : '无可攻击怪物');

@@ -56,12 +56,19 @@ export class WebTargetListItem extends ListItemComp {
   txtExpend: Label | null = null;
   id = '';
   critterData: CritterDataLike | null = null;
+  private _isPlayer = false;
   private _proxy: EventProxy | null = null;
 
   override onLoad(): void {
     super.onLoad();
     this._proxy = EventProxy.create(this.node);
     this._proxy.addEvent(EventType.HP_CHANGE, this.onHpChange, this);
+  }
+
+  /** A list row is filled from its critter (the list sets it as the row's data). */
+  override updateByDataSource(): void {
+    const c = this.dataSource as { getData?: () => CritterDataLike | null } | null;
+    this.init(typeof c?.getData === 'function' ? c.getData() : null);
   }
 
   init(data: CritterDataLike | null | undefined): void {
@@ -71,7 +78,7 @@ export class WebTargetListItem extends ListItemComp {
     }
     this.critterData = data;
     this.id = text(data.getString(ATT.net_chrId));
-    const isPlayer = num(data.getNumber(ATT.net_type)) === CritterType.PLAYER;
+    const isPlayer = (this._isPlayer = num(data.getNumber(ATT.net_type)) === CritterType.PLAYER);
     if (isPlayer) {
       const revive = num(data.getNumber(ATT.reviveCount));
       showNode(this.reviveNode, revive > 0);
@@ -80,16 +87,21 @@ export class WebTargetListItem extends ListItemComp {
       const rate = rateLabel(data.getString(ATT.expand), GameAPI.curMapId);
       setText(this.txtExpend, rate.text);
       if (this.txtExpend && rate.color) this.txtExpend.node.color = Color.fromHEX(rate.color);
-      HudAtlas.setFrame(this.imgHead, 'targetMonstlcon');
+      this._head('targetMonstlcon');
     } else {
       showNode(this.reviveNode, false);
       setText(this.txtExpend, '');
       setText(this.txtName, text(data.getString(ATT.net_name)));
-      HudAtlas.setFrame(this.imgHead, 'targetPlayerlcon');
+      this._head('targetPlayerlcon');
     }
     setText(this.txtLv, 'Lv.' + text(data.getNumber(ATT.net_level)));
     showNode(this.imgFanji, DataAPI.fanjiMap.has(this.id));
     this.refreshHp();
+  }
+
+  /** The portrait frame, asked for only when it changes (rows are redrawn on every reorder). */
+  private _head(frame: string): void {
+    if (HudAtlas.frameOf(this.imgHead) !== frame) HudAtlas.setFrame(this.imgHead, frame);
   }
 
   onHpChange(id: unknown): void {
@@ -99,8 +111,7 @@ export class WebTargetListItem extends ListItemComp {
   refreshHp(): void {
     const d = this.critterData;
     if (!d) return;
-    const isPlayer = num(d.getNumber(ATT.net_type)) === CritterType.PLAYER;
-    const h = targetHealth(d.getNumber(ATT.net_hp), d.getNumber(ATT.net_maxhp), isPlayer);
+    const h = targetHealth(d.getNumber(ATT.net_hp), d.getNumber(ATT.net_maxhp), this._isPlayer);
     setBar(this.barHp, h.ratio);
     setText(this.txtHp, h.text);
   }
