@@ -168,17 +168,17 @@ export class WebMainCenterTop extends UIBase {
 }
 
 /** Size of one ring slot. */
-const SLOT_W = 92;
+const SLOT_W = 80;
 const SLOT_H = 28;
 
-/** The region's node tree: five slots in a row from its origin rightward, the privilege-centre button after them. */
+/** The region's node tree: the privilege-centre button at its origin, the five slots in a row right of it. */
 export function buildWebMainCenterTopNode(): Node {
   const root = makeNode('WebMainCenterTop', null, { width: 0, height: 0 });
   const c = root.addComponent(WebMainCenterTop);
   const row = makeNode('nodeTJ', root, { x: 0, y: -SLOT_H / 2 - 4, width: 5 * (SLOT_W + 2), height: SLOT_H });
   RING_SLOTS.forEach((name, i) => {
     const slot = makePlate(name, row, { x: SLOT_W / 2 + i * (SLOT_W + 2), width: SLOT_W, height: SLOT_H });
-    makeHudLabel('LabelComp', slot, '', { x: 10, size: 13 });
+    makeHudLabel('LabelComp', slot, '', { x: 10, size: 12 });
     const cd = makeCdMask(slot, RING_MASK, 12);
     cd.node.name = 'CdMaskComp';
     cd.node.setPosition(-SLOT_W / 2 + RING_MASK / 2, 0);

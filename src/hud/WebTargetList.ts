@@ -4,6 +4,7 @@
 // their relation; players who have just struck the player come first. A row click selects the
 // critter as a map click would and, for a monster, starts automatic fighting.
 import type { Label } from '../engine/components/Label';
+import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
@@ -254,7 +255,12 @@ const LIST_H = (TARGET_ROW_H + 4) * 5;
 export function buildWebTargetListNode(): Node {
   const root = makeNode('WebTargetListUI', null, { width: LIST_W, height: LIST_H + 60, active: false });
   makePlate('bg', root, { width: LIST_W, height: LIST_H + 60 }, HUD_COLORS.plate);
-  const tab = makeTabBar('tab', root, { y: LIST_H / 2 + 4, width: LIST_W, height: 44 }, { width: 120, height: 40, size: 20 });
+  const tab = makeTabBar(
+    'tab',
+    root,
+    { y: LIST_H / 2 + 4, width: LIST_W, height: 44 },
+    { width: 120, height: 40, size: 20, color: HUD_COLORS.dark, checkedColor: new Color(170, 110, 30, 255) },
+  );
   const layout = tab.node.getComponent(Layout);
   if (layout) {
     layout.type = Layout.Type.HORIZONTAL;

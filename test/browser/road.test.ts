@@ -488,6 +488,8 @@ describe('start-up road', () => {
     expect(before).toBeGreaterThan(5);
     await click(`${rt}/btnShow`);
     await until(`${shownInRow} === 5`);
+    // a second click within 200 ms of the first counts as the same click
+    await new Promise((r) => setTimeout(r, 300));
     await click(`${rt}/btnShow`);
     await until(`${shownInRow} === ${before}`);
 
