@@ -3,8 +3,11 @@
 // Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
 // interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time. The headline
 // compares the sprites alone on both sides (the game page with the scene's still pieces switched
-// off); a second line compares the whole scene, the same still pieces drawn on both pages. Also
-// prints the built size of the release game page's scripts next to the raw page's.
+// off after its first frames, the raw page with the same pieces drawn once and hidden), beside a raw
+// page that never drew anything else; a second line compares the whole scene, the same still pieces drawn on both pages. Also
+// prints the built size of the release game page's scripts next to the raw page's, and its first
+// load: the scripts the release page fetches before its first scene has drawn (the goal: at most
+// 1.5 times the raw page, which draws its first frame with all it fetches).
 import type { Page } from 'playwright-core';
 import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, kb, openBench, scriptSize } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
@@ -40,6 +43,40 @@ function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }>
   };
 }
 
+/**
+ * The scripts the page at `url` fetches before it sets the page global `flag` (the game page's
+ * `__gameReady` once its first scene has drawn, the raw page's `__bench` after its first frame):
+ * the page notes the time the global is set, and a script counts when its fetch started before it.
+ */
+async function firstLoad(page: Page, url: string, flag: string): Promise<{ raw: number; gzip: number; files: number }> {
+  const bodies = new Map<string, Promise<Buffer>>();
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) bodies.set(r.url(), r.body());
+  });
+  await page.addInitScript((name) => {
+    Object.defineProperty(window, name, {
+      configurable: true,
+      set(v: unknown) {
+        Object.defineProperty(window, name, { value: v, writable: true, configurable: true });
+        (window as unknown as { __readyAt: number }).__readyAt = performance.now();
+      },
+    });
+  }, flag);
+  await page.goto(url);
+  await ready(page, `!!window.${flag}`);
+  const before = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime < window.__readyAt).map((e) => e.name)`)) as string[];
+  let raw = 0;
+  let gzip = 0;
+  for (const name of before) {
+    const b = await bodies.get(name);
+    if (!b) throw new Error(`no body for ${name}`);
+    raw += b.length;
+    gzip += gzipSync(b, { level: 9 }).length;
+  }
+  return { raw, gzip, files: before.length };
+}
+
 async function main(): Promise<void> {
   buildGamePage();
   await buildBenchPages();
@@ -48,11 +85,23 @@ async function main(): Promise<void> {
   console.log(
     `bundle: game page ${kb(game.raw)} (${kb(game.gzip)} gzip), raw PixiJS page ${kb(raw.raw)} (${kb(raw.gzip)} gzip), ratio ${(game.raw / raw.raw).toFixed(2)}x (${(game.gzip / raw.gzip).toFixed(2)}x gzip)`,
   );
-  // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
-  buildGamePage(true);
-
   const bench = await openBench();
   try {
+    {
+      const releasePage = await bench.browser.newPage({ viewport: { width: 960, height: 540 } });
+      const anchorPage = await bench.browser.newPage({ viewport: { width: 960, height: 540 } });
+      const g = await firstLoad(releasePage, bench.server.url, '__gameReady');
+      const a = await firstLoad(anchorPage, `${bench.server.url}pixi-movers.html`, '__bench');
+      console.log(
+        `first load: the release game page fetches ${kb(g.raw)} of scripts (${kb(g.gzip)} gzip, ${g.files} files) before its first scene draws, ` +
+          `the raw PixiJS page ${kb(a.raw)} (${kb(a.gzip)} gzip, ${a.files} files) before its first frame, ratio ${(g.gzip / a.gzip).toFixed(2)}x gzip (goal ≤ 1.5x)`,
+      );
+      await releasePage.close();
+      await anchorPage.close();
+    }
+    // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
+    buildGamePage(true);
+
     const viewport = { width: 960, height: 540 };
     const project = await bench.browser.newPage({ viewport });
     const projectLoaded = loadedScripts(project);
@@ -63,14 +112,19 @@ async function main(): Promise<void> {
     await spritesOnly.goto(`${bench.server.url}?bench=render`);
     await ready(spritesOnly, 'window.__gameReady === true');
     await spritesOnly.evaluate(`(() => {
-      const root = window.__demo.testRoot();
+      const root = window.__demo.testRoot().parent;
       for (const n of root.children) if (n.name !== 'movers') n.active = false;
       window.__renderer.director.tick(1 / 60);
     })()`);
+    // The raw page with the same history: the still pieces drawn once, then hidden.
     const anchor = await bench.browser.newPage({ viewport });
     const anchorLoaded = loadedScripts(anchor);
-    await anchor.goto(`${bench.server.url}pixi-movers.html`);
+    await anchor.goto(`${bench.server.url}pixi-movers.html?still=hidden`);
     await ready(anchor, '!!window.__bench');
+    // And a raw page that never draws anything but the sprites.
+    const pureAnchor = await bench.browser.newPage({ viewport });
+    await pureAnchor.goto(`${bench.server.url}pixi-movers.html`);
+    await ready(pureAnchor, '!!window.__bench');
     const sceneAnchor = await bench.browser.newPage({ viewport });
     await sceneAnchor.goto(`${bench.server.url}pixi-movers.html?still`);
     await ready(sceneAnchor, '!!window.__bench');
@@ -95,9 +149,15 @@ async function main(): Promise<void> {
       p.evaluate(
         `(() => { let n = 0; const count = (c) => { if (!c.visible) return; n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
       ) as Promise<number>;
-    const pages = [spritesOnly, anchor, project, sceneAnchor];
+    const pages = [spritesOnly, anchor, project, sceneAnchor, pureAnchor];
     const cpu = await Promise.all(pages.map((p) => cpuTimes(p)));
-    const runs = [cpu[0].wrap(game(spritesOnly)), cpu[1].wrap(raw(anchor)), cpu[2].wrap(game(project)), cpu[3].wrap(raw(sceneAnchor))];
+    const runs = [
+      cpu[0].wrap(game(spritesOnly)),
+      cpu[1].wrap(raw(anchor)),
+      cpu[2].wrap(game(project)),
+      cpu[3].wrap(raw(sceneAnchor)),
+      cpu[4].wrap(raw(pureAnchor)),
+    ];
     // Every page runs in every round, in an order that turns each round.
     const times: number[][] = runs.map(() => []);
     const round = async (r: number, keep: boolean): Promise<void> => {
@@ -114,13 +174,19 @@ async function main(): Promise<void> {
     const scene = compareRounds(times[2], times[3]);
     const spritesCpu = compareRounds(cpu[0].times, cpu[1].times);
     const sceneCpu = compareRounds(cpu[2].times, cpu[3].times);
+    const pure = compareRounds(times[0], times[4]);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     console.log(
-      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
+      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)} ` +
+        `(both pages drew the scene's still pieces once and then hid them), ` +
         `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${await objects(spritesOnly)} Pixi display objects shown)`,
     );
     console.log(
       `  main-thread CPU time in the same rounds: ${ms(spritesCpu.project)} vs ${ms(spritesCpu.anchor)}, ratio ${spritesCpu.ratio.toFixed(2)}x`,
+    );
+    console.log(
+      `  against a raw page that never drew any other kind of object: ${ms(pure.anchor)}, ratio ${pure.ratio.toFixed(2)}x ` +
+        `(Pixi's own transform update costs it less while it has met sprites only)`,
     );
     console.log(
       `render, with the scene's still pieces (a picture, 4 texts, one clipped, 2 nine-slice boxes) on both pages: ${ms(scene.project)} vs ${ms(scene.anchor)}, ` +

@@ -7,7 +7,7 @@ import { createDemoHandle, registerDemoScene, DEMO_SCENE } from './engine/render
 import { fightDemoScene } from './control/demo/FightDemo';
 import { critterDemoScene } from './critter/demo/CritterDemo';
 import { mapDemoScene } from './map/demo/MapDemo';
-import { installRoadProbe } from './scene/RoadProbe';
+import { installRoadProbe, type SceneLaunch } from './scene/RoadProbe';
 import { PfSettings } from './startup/PfSettings';
 import { richTextDemoScene } from './ui/richtext/demo/RichTextDemo';
 import { installUiDemo } from './ui/demo/UiDemo';
@@ -15,10 +15,10 @@ import { installUiDemo } from './ui/demo/UiDemo';
 /** Query values of "demo" that run on the engine demo scene ("richtext" has its own scene). */
 const DEMO_PAGES = new Set(['engine', 'ui']);
 
-/** Before the first scene: the UI demo waits for its page, and the road probe is put on the page. */
-export function installDemoPages(): void {
+/** With the game's modules: the UI demo waits for its page, and the road probe is put on the page (told of the scenes `launched` so far). */
+export function installDemoPages(launched: readonly SceneLaunch[]): void {
   installUiDemo();
-  if (PfSettings.allowDebugPlatform) installRoadProbe();
+  if (PfSettings.allowDebugPlatform) installRoadProbe(launched);
 }
 
 /**

@@ -1,22 +1,44 @@
-// Page entry: puts the host in place, starts the renderer and the frame loop, loads the first scene.
+// Page entry: puts the host in place, starts the renderer and the frame loop and shows the launch
+// scene. The launch scene is built on the engine alone, so the first load carries only the engine,
+// the renderer and the host; the game's subsystems (`GameWiring`) come in their own chunk, fetched
+// once the launch scene has drawn, while it plays.
 import { installBrowserHost, PageServices } from './host';
 import { sys } from './engine/storage/LocalStorage';
 import { assetManager } from './engine/assets/AssetManager';
+import { registerComponentClasses } from './engine/assets/ComponentRegistry';
 import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
-import { director } from './engine/core/Director';
+import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
-import { wireGameModules } from './GameWiring';
-
-/** The game's launch scene; a demo page of a debug build runs its own scene instead. */
-const LAUNCH_SCENE = 'splash';
+import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
+import type * as DemoPages from './DemoPages';
 
 interface PageFlags {
   __gameReady?: boolean;
   __demo?: unknown;
   __renderer?: PixiRenderer;
   __startError?: string;
+}
+
+/** The scenes launched before the road probe is on the page (builds that allow the debug platform). */
+const launched: { name: string; at: number }[] = [];
+const noteLaunch = (): void => void launched.push({ name: director.getSceneName(), at: performance.now() });
+
+/** Installs the game's subsystems and, in builds that allow them, the demo pages and the road probe. */
+async function loadGame(): Promise<typeof DemoPages | null> {
+  const [{ wireGameModules }, demos] = await Promise.all([import('./GameWiring'), __DEBUG_PLATFORM__ ? import('./DemoPages') : null]);
+  wireGameModules();
+  if (demos) {
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
+    demos.installDemoPages(launched);
+  }
+  return demos;
+}
+
+function fail(e: unknown): void {
+  engineError('the game could not start', e);
+  (window as unknown as PageFlags).__startError = String((e as Error)?.message ?? e);
 }
 
 async function start(): Promise<void> {
@@ -26,11 +48,11 @@ async function start(): Promise<void> {
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
-  // The demo pages and the road probe ship only in builds that allow the debug platform.
-  const demos = __DEBUG_PLATFORM__ ? await import('./DemoPages') : null;
-  wireGameModules();
-  demos?.installDemoPages();
   installBrowserCanvas();
+  if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
+  // A demo page (only in builds that allow the debug platform) needs the whole game before its scene.
+  const demoPage = __DEBUG_PLATFORM__ && (PageServices.getQueryParam('demo') !== '' || PageServices.getQueryParam('bench') !== '');
+  const demos = demoPage ? await loadGame() : null;
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
   page.__renderer = renderer;
@@ -39,12 +61,19 @@ async function start(): Promise<void> {
   new InputFeed(renderer.canvas);
   new EditBoxOverlay(renderer);
 
-  const first = demos?.demoFirstScene(renderer, LAUNCH_SCENE, page) ?? LAUNCH_SCENE;
+  registerComponentClasses([SplashSence]);
+  director.registerScene(SPLASH_SCENE, buildSplashScene);
+  const first = demos?.demoFirstScene(renderer, SPLASH_SCENE, page) ?? SPLASH_SCENE;
 
   const markReady = (): void => {
     if (!director.getScene()) return;
     director.offAfterDraw(markReady);
     page.__gameReady = true;
+    if (!demoPage) {
+      const road = loadGame();
+      awaitRoad(road);
+      road.catch(fail);
+    }
   };
   director.onAfterDraw(markReady);
   director.loadScene(first, (err) => {
@@ -56,7 +85,4 @@ async function start(): Promise<void> {
   );
 }
 
-start().catch((e: unknown) => {
-  engineError('the game could not start', e);
-  (window as unknown as PageFlags).__startError = String((e as Error)?.message ?? e);
-});
+start().catch(fail);

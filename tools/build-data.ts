@@ -16,6 +16,7 @@
 //   (SoundName, MapCfg)            synthesised tones (tools/sounds/buildSounds.ts)
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
+//   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
@@ -37,6 +38,7 @@ import { buildFonts } from './fonts/buildFonts';
 import { buildSkillIcons } from './icons/buildSkillIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
+import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
@@ -133,6 +135,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSounds(join(fixturesDir, 'config'), outDir);
   buildPointerPictures(outDir);
   buildMoneyIcons(outDir);
+  buildSettingsPictures(outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".

@@ -2,7 +2,11 @@
 // the game's benchmark scene (same picture, size, tints and paths), with the same application
 // settings. With `?still` in the address it also draws, still, the other pieces of that scene (a
 // picture, texts, two nine-slice boxes, the edit box's clipped text) as raw Pixi objects: a scene
-// of mixed kinds of objects costs Pixi more to draw than one of sprites alone.
+// of mixed kinds of objects costs Pixi more to draw than one of sprites alone. With `?still=hidden`
+// the still pieces are drawn in the first frame and then hidden, as the game's page does when its
+// benchmark switches its still pieces off: the same objects shown, after the same first frame (Pixi's
+// code runs slower once it has met several kinds of objects, so a page that never drew any other
+// kind is not the same load).
 // `window.__bench.frames(n)` runs n frames (move, then draw) and gives the time in ms.
 import { Application, Container, Graphics, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
 
@@ -74,7 +78,7 @@ function drain(app: Application): void {
   gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
 }
 
-async function start(still: boolean): Promise<void> {
+async function start(still: string | null): Promise<void> {
   const app = new Application();
   await app.init({
     width: window.innerWidth,
@@ -120,8 +124,13 @@ async function start(still: boolean): Promise<void> {
     move(dt);
     app.render();
   };
-  if (still) app.stage.addChild(stillPieces(texture));
+  const pieces = still !== null ? stillPieces(texture) : null;
+  if (pieces) app.stage.addChild(pieces);
   step(0);
+  if (pieces && still === 'hidden') {
+    pieces.visible = false;
+    step(0);
+  }
   (window as unknown as { __bench: unknown }).__bench = {
     sprites: COUNT,
     app,
@@ -136,4 +145,4 @@ async function start(still: boolean): Promise<void> {
   };
 }
 
-void start(new URLSearchParams(location.search).has('still'));
+void start(new URLSearchParams(location.search).get('still'));

@@ -1,5 +1,6 @@
 // The auto-play subsystem as the composition root installs it: the auto-play port answered by
-// auto-fight, the pick-up services and the cruise, its message rows and the danger warning.
+// auto-fight, the pick-up services and the cruise, its message rows, the danger warning and the
+// settings and cruise windows.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
@@ -11,6 +12,7 @@ import { PetPickManager } from './PetPickManager';
 import { PickManager } from './PickManager';
 import { XunHangManager } from './XunHangManager';
 import { autoplayRows } from './autoplayRows';
+import { registerSettingsWindows, SETTINGS_WINDOW_CLASSES } from './settingsWindows';
 
 const cruise = (): XunHangManager => XunHangManager.getInstance<XunHangManager>();
 
@@ -18,8 +20,9 @@ export const AutoplayModule: GameModule = {
   name: 'autoplay',
   rank: 9,
   install(): void {
-    registerComponentClasses([DangerPanel]);
+    registerComponentClasses([DangerPanel, ...SETTINGS_WINDOW_CLASSES]);
     registerDangerPanelPrefab();
+    registerSettingsWindows();
     NetAPI.registerHandlers(autoplayRows, 'autoplay');
     provide('autoplay', {
       initSelectedMaps: (list) => cruise().initSelectedMaps(list),

@@ -48,6 +48,25 @@ const NO_TIMER = -1;
 
 type Row = Readonly<Record<string, unknown>>;
 
+/** The tab whose maps open only on some days of the server. */
+export const REALM_BOSS_TAB = '境界BOSS';
+
+/** One tab of the cruise map choice: its type (tab order and quota count), its rows, its quota (0: none). */
+export interface CruiseMapGroup {
+  tabType: number;
+  cfgs: Row[];
+  maxCount: number;
+}
+
+/** The numbers of a list field (an array, or a text with "," between numbers). */
+function toNumbers(v: unknown): [number, number] | null {
+  const list = Array.isArray(v) ? v : toStr(v).split(',');
+  if (list.length < 2) return null;
+  const a = Number(list[0]);
+  const b = Number(list[1]);
+  return Number.isFinite(a) && Number.isFinite(b) ? [a, b] : null;
+}
+
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
@@ -161,6 +180,32 @@ export class XunHangManager extends SingleClass {
       if (this._on && !this.select_maps.includes(this._last_map)) emit(XUNHANG_STATE.restart);
       EventUtils.instance.emit(EventType.XUNHANG_MAP_CHANGE);
     });
+  }
+
+  /**
+   * The maps the cruise may choose, by tab name in the order the names first appear: each row of
+   * the public map table with a tab, less the maps other slots hold (`keep` stays offered) and the
+   * "境界BOSS" maps outside their open days; rows of a tab sorted by `index`.
+   */
+  getCanXunHangMaps(keep = ''): Map<string, CruiseMapGroup> {
+    const groups = new Map<string, CruiseMapGroup>();
+    const day = ServerTimeUtils.getOpenServerDay();
+    for (const row of DataManager.getDatas(DataConst.MapPublicCfg) ?? []) {
+      const id = toStr(row.id);
+      if (this.select_maps.includes(id) && id !== keep) continue;
+      const tab = toStr(row.tabName);
+      if (tab === '') continue;
+      if (tab === REALM_BOSS_TAB) {
+        const realm = (DataManager.getDatas(DataConst.SheTuanMiJingCfg) ?? []).find((r) => toStr(r.mapId) === id);
+        const days = realm ? toNumbers(realm.openDay) : null;
+        if (days && (day < days[0] || day > days[1])) continue;
+      }
+      let g = groups.get(tab);
+      if (!g) groups.set(tab, (g = { tabType: num(row.tabType), cfgs: [], maxCount: num(row.selectNums) }));
+      g.cfgs.push(row);
+    }
+    for (const g of groups.values()) g.cfgs.sort((a, b) => num(a.index) - num(b.index));
+    return groups;
   }
 
   getSelectedNumByType(tabType: unknown): number {

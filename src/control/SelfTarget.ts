@@ -15,11 +15,7 @@ import { ProtoId } from '../net/ProtoId';
 import { ATT } from '../core/ATT';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-
-function num(v: unknown, def = 0): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? def : n;
-}
+import { num } from './skillKit';
 
 export class SelfTarget {
   private constructor() {}

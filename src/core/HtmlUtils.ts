@@ -149,6 +149,34 @@ export class HtmlUtils {
       .replace(LINE_SEPARATORS, '\n');
   }
 
+  /**
+   * Server text that may carry colour tags: the tags `<color=#rrggbb>` (or #rgb, #rrggbbaa) and
+   * `</color>` stay, every other character is escaped as `escape` does. Unbalanced closing tags
+   * are escaped too, and open tags are closed at the end, so the text cannot reach markup beyond it.
+   */
+  static escapeKeepingColours(value: unknown): string {
+    const text = str(value);
+    const tag = /<color=#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})>|<\/color>/g;
+    let out = '';
+    let open = 0;
+    let last = 0;
+    for (const m of text.matchAll(tag)) {
+      out += HtmlUtils.escape(text.slice(last, m.index));
+      if (m[0] === '</color>') {
+        if (open > 0) {
+          open--;
+          out += m[0];
+        } else out += HtmlUtils.escape(m[0]);
+      } else {
+        open++;
+        out += m[0];
+      }
+      last = (m.index ?? 0) + m[0].length;
+    }
+    out += HtmlUtils.escape(text.slice(last));
+    return out + '</color>'.repeat(open);
+  }
+
   /** Turns the entities written by `escape` back into characters (readers of the tag markup). */
   static unescape(text: string): string {
     return decodeEntities(str(text)).split(NEUTRAL_BACKSLASH).join(ESC);

@@ -113,7 +113,7 @@ function num(v: unknown): number {
 function toWire(v: unknown): number | null {
   const n = num(v);
   if (!Number.isFinite(n)) return null;
-  return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.round(n)));
+  return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.trunc(n)));
 }
 
 function listOf(v: unknown): MsgRecord[] {
@@ -288,6 +288,25 @@ export class UserConfigManager {
       if (t) add(`autoDrug${t}`, cfg.get(`autoDrug${t}`));
     }
     ports.net.sendMsg(ProtoId.C_23, { list });
+    UserConfigManager._writeLocalCopy();
+  }
+
+  /**
+   * Writes the local copy named by the role's full name: every known key with its value, as
+   * JSON. The start-up read takes it back over the defaults, so a setting the server does not keep
+   * (the scene zoom) lasts from one run to the next.
+   */
+  private static _writeLocalCopy(): void {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of UserConfigManager.userConfig) {
+      if (value === undefined || !UserConfigManager.kindOfKey(key)) continue;
+      out[key] = value;
+    }
+    try {
+      sys.localStorage.setItem(UserConst.saveName, JSON.stringify(out));
+    } catch (e) {
+      MyLog.error('UserConfigManager: local settings copy not written', errorText(e));
+    }
   }
 
   // ---- automatic shielding ---------------------------------------------------------------------

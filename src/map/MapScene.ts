@@ -99,9 +99,12 @@ export class MapScene extends ComponentBase {
    * With a `touchParent` (the UI canvas) a full-screen node at its bottom takes the pointer on the map.
    */
   static build(root: Node, touchParent: Node | null = null): MapScene {
+    // Each layer is a render group: critters walking, numbers flying and effects coming and going
+    // rebuild their own layer's draw list, not the map's tiles or the other layers.
     for (const name of MAP_SCENE_NODES) {
       const n = new Node(name);
       n.layer = NODE_LAYERS[name];
+      n.renderGroup = true;
       root.addChild(n);
     }
     for (const name of ['Camera', 'SceneCamera']) {

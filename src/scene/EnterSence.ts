@@ -23,7 +23,8 @@ import { PfManger } from '../startup/PfManger';
 import { PfUtils } from '../startup/PfUtils';
 import { Pfconst } from '../startup/Pfconst';
 import { hidePageLoading } from '../startup/ServerManager';
-import { addBeforPop, makeStartScene, showBeforErr } from './sceneKit';
+import { addBeforPop, showBeforErr } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const ENTER_SCENE = 'enter';
 export const ENTER_TEXT = Object.freeze({ enter: '进入游戏', placeholder: '请输入账号' });

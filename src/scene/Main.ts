@@ -41,7 +41,8 @@ import { PfManger } from '../startup/PfManger';
 import { ReConnectManager } from '../startup/ReConnectManager';
 import { VersionManager } from '../startup/VersionManager';
 import { AutoResizeMain } from '../ui/AutoResizeMain';
-import { buildPrefab, makeStartScene } from './sceneKit';
+import { buildPrefab } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const MAIN_SCENE = 'main';
 export const SLOW_TEXT = '当前画面有点卡顿，已为您开启屏蔽功能';
@@ -225,7 +226,9 @@ export function buildMainScene(): Scene {
   root.addComponent(InitGameManager);
   root.addComponent(BackGroundManager);
   const ui = makeNode('UIRoot', canvas, { width: 1920, height: 1080 });
-  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) makeNode(name, ui);
+  // Each UI layer is a render group: a window opening or a text changing leaves the other layers' draw lists alone.
+  for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode'])
+    makeNode(name, ui).renderGroup = true;
   makePanel('lockNode', ui.getChildByName('PopUILayer'), { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
   ui.addComponent(UIManager);
   const loading = buildPrefab(LOADING_PREFAB, buildLoadingNode);

@@ -39,7 +39,8 @@ import { LoginManager } from '../startup/LoginManager';
 import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
 import { touchLayout } from './EnterSence';
-import { addBeforPop, makeStartScene, showBeforErr } from './sceneKit';
+import { addBeforPop, showBeforErr } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const PRELOAD_SCENE = 'preload';
 export const PRELOAD_TEXT = Object.freeze({

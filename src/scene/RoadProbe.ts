@@ -37,6 +37,12 @@ import { XunHangManager } from '../autoplay/XunHangManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { GameAPI } from '../net/GameAPI';
 
+/** A scene launched, with the page time of its launch. */
+export interface SceneLaunch {
+  name: string;
+  at: number;
+}
+
 export interface NodeInfo {
   shown: boolean;
   text: string;
@@ -95,7 +101,7 @@ export interface RoadProbe {
   /** The name of the edit box being edited ("" for none). */
   focused(): string;
   /** Each scene as it was launched, with the page time (ms since the page's start). */
-  scenes: { name: string; at: number }[];
+  scenes: SceneLaunch[];
   /** Times the game was entered (`ENTER_GAME`). */
   entered: number;
   /** The loading chain's log lines, in order. */
@@ -225,7 +231,8 @@ function mapInfo(): MapInfo {
   };
 }
 
-export function installRoadProbe(): RoadProbe {
+/** Puts the probe on the page; `launched` are the scenes launched before it (the launch scene, shown before the game's code arrived). */
+export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadProbe {
   const probe: RoadProbe = {
     messages: [],
     roleLists: 0,
@@ -255,7 +262,7 @@ export function installRoadProbe(): RoadProbe {
     },
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
-    scenes: [],
+    scenes: [...launched],
     mapEvents: [],
     tracks: [],
     sysOpens: [],

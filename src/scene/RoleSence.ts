@@ -17,7 +17,8 @@ import { makeNode, show } from '../ui/pop/popKit';
 import { BackGroundBeforManager } from '../startup/BackGroundBeforManager';
 import { CREATE_ROLE_PREFAB, CreateRole, buildCreateRoleNode } from '../startup/CreateRole';
 import { CREATE_ROLE_VELM_PREFAB, CreateRoleVelm, buildCreateRoleVelmNode } from '../startup/CreateRoleVelm';
-import { addBeforPop, buildPrefab, makeStartScene, showBeforErr } from './sceneKit';
+import { addBeforPop, buildPrefab, showBeforErr } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const ROLE_SCENE = 'role';
 

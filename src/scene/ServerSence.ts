@@ -11,7 +11,8 @@ import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeNode, show } from '../ui/pop/popKit';
 import { HOT_UPDATE_VIEW_PREFAB, HotUpdateView, buildHotUpdateViewNode } from '../startup/HotUpdateView';
 import { SERVER_VIEW_PREFAB, buildServerViewNode } from '../startup/ServerView';
-import { addBeforPop, buildPrefab, makeStartScene, showBeforErr } from './sceneKit';
+import { addBeforPop, buildPrefab, showBeforErr } from './sceneKit';
+import { makeStartScene } from './sceneFrame';
 
 export const SERVER_SCENE = 'server';
 

@@ -1,6 +1,7 @@
 // The launch scene: the launch picture fades in, holds and fades down under the health advisory,
 // then the scene "enter" loads (preloaded meanwhile, except on the mini-game, which first loads
-// its script sub-package).
+// its script sub-package). The page shows it before the rest of the game's code has arrived, so it
+// is built on the engine alone and waits for the road (`awaitRoad`) before it goes on.
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
@@ -10,15 +11,35 @@ import { tween } from '../engine/tween/Tween';
 import { MyLog } from '../core/MyLog';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { ComponentBase } from '../ui/ComponentBase';
-import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
-import { PfManger } from '../startup/PfManger';
-import { makeStartScene } from './sceneKit';
+import { makeLabel, makeNode, makePanel } from '../ui/pop/nodeKit';
+import { makeStartScene } from './sceneFrame';
 
 export const SPLASH_SCENE = 'splash';
 export const SPLASH_ADVICE =
   '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身，合理安排时间，享受健康生活。';
 /** The fade: up to full opacity, hold, down to a dim picture (seconds and opacity). */
 export const SPLASH_FADE = Object.freeze({ up: 0.5, hold: 0.7, down: 0.5, dim: 100 });
+
+/** The rest of the road's code, while the page entry is still loading it; null once it is installed. */
+let roadLoading: Promise<unknown> | null = null;
+
+/**
+ * The splash preloads and loads "enter" only once `road` has resolved (the scenes after it are
+ * registered); a road that fails leaves the splash shown, its error being the page entry's to report.
+ */
+export function awaitRoad(road: Promise<unknown>): void {
+  const held = road.then(() => {
+    if (roadLoading === held) roadLoading = null;
+  });
+  held.catch(() => undefined);
+  roadLoading = held;
+}
+
+/** Runs `then` at once when the road is installed, else as soon as it is. */
+function afterRoad(then: () => void): void {
+  if (roadLoading) roadLoading.then(then, () => undefined);
+  else then();
+}
 
 export class SplashSence extends ComponentBase {
   static componentName = 'SplashSence';
@@ -28,7 +49,7 @@ export class SplashSence extends ComponentBase {
 
   override onLoad(): void {
     super.onLoad();
-    if (PfManger.isWx()) {
+    if (MiniGameHost.isMiniGame()) {
       MiniGameHost.loadSubpackage('script').then(
         (r) => {
           if (!r.ok) MyLog.error('script sub-package not loaded', r.error ?? '');
@@ -38,22 +59,27 @@ export class SplashSence extends ComponentBase {
       );
       return;
     }
-    director.preloadScene('enter');
+    afterRoad(() => director.preloadScene('enter'));
     this.fade();
+  }
+
+  /** Loads "enter" once the road is there. */
+  private _enter(): void {
+    afterRoad(() => director.loadScene('enter'));
   }
 
   /** Fades the picture and then loads "enter". */
   fade(): void {
     const bg = this.imgBg;
     if (!bg) {
-      director.loadScene('enter');
+      this._enter();
       return;
     }
     tween(bg)
       .to(SPLASH_FADE.up, { opacity: 255 })
       .delay(SPLASH_FADE.hold)
       .to(SPLASH_FADE.down, { opacity: SPLASH_FADE.dim })
-      .call(() => director.loadScene('enter'))
+      .call(() => this._enter())
       .start();
   }
 }

@@ -260,6 +260,34 @@ describe('renderer', () => {
     expect(countIn(shot, tl.x, tl.y, 160, 60, (p) => p[0] > 180 && p[1] < 80 && p[2] < 80)).toBeGreaterThan(100);
   });
 
+  it('draws a render group in its place among its siblings and follows changes inside it', async () => {
+    await scene(`
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const a = sprite('a', g, 760, 400, 80, 80, [255, 0, 0]);
+      const b = sprite('b', root, 760, 400, 80, 80, [0, 255, 0]);
+      window.__t = { g, a, b };
+    `);
+    const at = async (): Promise<number[]> => px(await screenshot(page), 760, 400);
+    expect(await page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(true);
+    expect(near(await at(), GREEN)).toBe(true);
+    await page.evaluate('window.__t.g.zIndex = 1');
+    await frames(page, 2);
+    expect(near(await at(), RED)).toBe(true);
+    // a child added inside the group, then hidden, then the group given up
+    await page.evaluate(`(() => { const E = window.__demo.engine; const n = new E.Node('c'); window.__t.a.addChild(n);
+      const s = n.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = window.__t.a.getComponent(E.Sprite).spriteFrame;
+      n.setContentSize(40, 40); n.color = new E.Color(0, 0, 255, 255); window.__t.c = n; })()`);
+    await frames(page, 2);
+    expect(near(await at(), BLUE)).toBe(true);
+    await page.evaluate('window.__t.c.active = false');
+    await frames(page, 2);
+    expect(near(await at(), RED)).toBe(true);
+    await page.evaluate('window.__t.g.renderGroup = false; window.__t.c.active = true');
+    await frames(page, 2);
+    expect(await page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(false);
+    expect(near(await at(), BLUE)).toBe(true);
+  });
+
   it('shows only the layers of a camera, with its zoom', async () => {
     await scene(`
       const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);

@@ -19,6 +19,7 @@ import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installItemRules } from './world/ItemRules';
+import { installSettingsRules } from './world/SettingsRules';
 import { installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -128,7 +129,8 @@ export function installRoad(server: TestServer): Road {
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   const drops = installDropRules(road.world, server);
-  installItemRules(road.world, drops, road.game, server);
+  const items = installItemRules(road.world, drops, road.game, server);
+  installSettingsRules(road.world, items, server);
   installCollectRules(road.world);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);

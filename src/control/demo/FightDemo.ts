@@ -168,8 +168,10 @@ export function fightDemoScene(): string | null {
     const layer = new Node('critters');
     const heads = new Node('heads');
     const top = new Node('top');
+    // render groups as on the map scene
     for (const n of [layer, heads, top]) {
       n.layer = LayerConst.critter;
+      n.renderGroup = true;
       world.addChild(n);
     }
     scene.addChild(world);

@@ -14,6 +14,8 @@ export interface PurchasePort {
   checkOpenVipPerMission(key: string, data: MsgRecord): void;
   /** Whether the player's privilege grants the permission. */
   checkVipPermission(key: string): boolean;
+  /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */
+  getPermissionWithMinLv(key: string): string;
   /** Purchases left today of a shop row; -1 = no daily limit. */
   shopEveryDayCount(shopId: string): number;
   /** Purchases left for good of a shop row; -1 = no lifetime limit. */
@@ -22,6 +24,31 @@ export interface PurchasePort {
   getRechargeRowByGoodId(goodId: unknown): ConfigRow | undefined;
   /** Orders a recharge gift or row in a quantity. */
   sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
+}
+
+/** Text of `getPermissionWithMinLv` when no row grants the permission. */
+export const NO_VIP_ROW_TEXT = '没有配置';
+
+/**
+ * For each VIP type from 1 up to the highest, the name of the lowest-level row of that type whose
+ * column of the permission holds a value other than 0; the names joined by "、".
+ */
+export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
+  const grants = (r: ConfigRow): boolean => {
+    const v = r[key];
+    return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+  };
+  const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const names: string[] = [];
+  for (let type = 1; type <= top; type++) {
+    let best: ConfigRow | undefined;
+    for (const r of rows) {
+      if (Number(r.type) !== type || !grants(r)) continue;
+      if (!best || Number(r.lv) < Number(best.lv)) best = r;
+    }
+    if (best) names.push(String(best.name ?? best.id));
+  }
+  return names.length ? names.join('、') : NO_VIP_ROW_TEXT;
 }
 
 /** Without the shop models nothing is kept or ordered, no limit is known and no privilege is granted. */
@@ -34,6 +61,7 @@ export function createPurchaseStandIn(): PurchasePort {
     updateRechargeInfo: absent('updateRechargeInfo'),
     checkOpenVipPerMission: absent('checkOpenVipPerMission'),
     checkVipPermission: () => false,
+    getPermissionWithMinLv: (key) => permissionWithMinLv(DataManager.getDatas(DataConst.VipCfg) ?? [], key),
     shopEveryDayCount: () => -1,
     shopLifeCount: () => -1,
     getRechargeRowByGoodId: (goodId) =>

@@ -158,6 +158,7 @@ export class Node extends EventTarget {
   private _color = new Color(255, 255, 255, 255);
   private _zIndex = 0;
   private _layer: number = Layers.DEFAULT;
+  private _renderGroup = false;
 
   private _localMat = new Mat2D();
   private _localDirty = true;
@@ -909,6 +910,21 @@ export class Node extends EventTarget {
     this.renderVersion++;
   }
 
+  /**
+   * Whether the renderer keeps this node's subtree as a group of its own: a change of what is drawn
+   * inside it (a node added, removed, shown, hidden or put in another order) rebuilds only the
+   * group's draw list, and a change outside it leaves the group's list alone. For layers whose
+   * content changes every frame (critters, floating numbers, effects) beside larger still parts.
+   */
+  get renderGroup(): boolean {
+    return this._renderGroup;
+  }
+  set renderGroup(v: boolean) {
+    if (!!v === this._renderGroup) return;
+    this._renderGroup = !!v;
+    this.renderVersion++;
+  }
+
   /** Tells the renderer that something drawn by this node's components changed. */
   markRenderDirty(): void {
     this.renderVersion++;
@@ -1169,6 +1185,7 @@ export class Node extends EventTarget {
     dst._color.set(this._color);
     dst._zIndex = this._zIndex;
     dst._layer = this._layer;
+    dst._renderGroup = this._renderGroup;
     dst._localDirty = true;
   }
 

@@ -176,7 +176,12 @@ export class NodeView {
    */
   private _arrange(): void {
     const ds = this.drawers;
-    const solo = ds.length === 1 && !this._clip && this.node.children.length === 0 && ds[0].place !== undefined;
+    const node = this.node;
+    const solo = ds.length === 1 && !this._clip && node.children.length === 0 && ds[0].place !== undefined && !node.renderGroup;
+    if (this.box.isRenderGroup !== node.renderGroup) {
+      if (node.renderGroup) this.box.enableRenderGroup();
+      else this.box.disableRenderGroup();
+    }
     const root = solo ? topOf(ds[0]) : this.box;
     if (!solo) {
       const lead = this._clip ? 1 : 0;

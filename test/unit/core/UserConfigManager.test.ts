@@ -407,7 +407,8 @@ describe('server copies on the wire', () => {
     const tail = keys.slice(keys.indexOf('autoUseEquipTips'));
     expect(tail).toEqual(['autoUseEquipTips', '1001so_a', 'IsAutoFenJie', 'autoDrugH1', 'autoDrugH4']);
     const pairs = Object.fromEntries(sent[0].list.map((p) => [p.strValue, p.intValue]));
-    expect(pairs).toMatchObject({ autoBlocking: 0, musicVol: 50, useHpDrugVPT: 38, IsAutoFenJie: 1, autoDrugH1: 1, autoDrugH4: 0 });
+    // the wire field is whole: the fraction of an unrounded threshold is dropped
+    expect(pairs).toMatchObject({ autoBlocking: 0, musicVol: 50, useHpDrugVPT: 37, IsAutoFenJie: 1, autoDrugH1: 1, autoDrugH4: 0 });
     // keys without a value and the list-valued autoSkills are left out
     expect(keys).not.toContain('setAutoUseMoney');
     expect(keys).not.toContain('autoSkills');

@@ -5,7 +5,7 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { PageServices } from '../../../src/host/PageServices';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { EnterSence, buildEnterScene } from '../../../src/scene/EnterSence';
-import { buildSplashScene } from '../../../src/scene/SplashSence';
+import { awaitRoad, buildSplashScene } from '../../../src/scene/SplashSence';
 import { LoginManager } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
 import { PfSettings } from '../../../src/startup/PfSettings';
@@ -50,6 +50,23 @@ describe('splash', () => {
     stage.run(0.05);
     expect(loads).toEqual(['enter']);
     expect(scene.getChildByPath('Canvas/SplashSence/txtAdvice')).not.toBeNull();
+  });
+
+  it('goes on to enter only once the rest of the road has arrived, and stays on a road that failed', async () => {
+    for (const arrives of [true, false]) {
+      loads.length = 0;
+      preloads.length = 0;
+      let settle!: (ok: boolean) => void;
+      awaitRoad(new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(null) : reject(new Error('no chunk'))))));
+      director.runScene(buildSplashScene());
+      stage.frame();
+      stage.run(2);
+      expect([preloads, loads]).toEqual([[], []]);
+      settle(arrives);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([preloads, loads]).toEqual(arrives ? [['enter'], ['enter']] : [[], []]);
+    }
+    awaitRoad(Promise.resolve());
   });
 });
 

@@ -11,7 +11,7 @@ import { SkillMapAngleEffect } from '../../../src/control/effect/SkillMapAngleEf
 import { SkillMapEffect } from '../../../src/control/effect/SkillMapEffect';
 import { SkillMapLineEffect } from '../../../src/control/effect/SkillMapLineEffect';
 import { SkillPlayerEffect } from '../../../src/control/effect/SkillPlayerEffect';
-import { SkillControl } from '../../../src/control/SkillControl';
+import { SkillEffects } from '../../../src/control/SkillEffects';
 import type { Critter } from '../../../src/critter/Critter';
 import { DIR } from '../../../src/critter/CritterConst';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -60,15 +60,15 @@ describe('an effect list', () => {
     ['as a bullet', [15, 500, 10, 600, -45, 3], [['SkillBulletDirFlyEffect', ['m1', 500, 2, 3, 4, 10, 600, -45, 3]]]],
     ['of kind 5 or 6', [5, 500], []],
   ])('%s', (_what, entry, expected) => {
-    SkillControl.playSkillEffect([entry], m, DIR.DIR_RIGHT, 3, 4);
+    SkillEffects.playSkillEffect([entry], m, DIR.DIR_RIGHT, 3, 4);
     expect(started()).toEqual(expected);
   });
 
   it('lines in eight, four and the other four directions start one step off the cell', () => {
-    SkillControl.playSkillEffect([[8, 500, 0, 300, 2, 1]], m, 0, 3, 4);
+    SkillEffects.playSkillEffect([[8, 500, 0, 300, 2, 1]], m, 0, 3, 4);
     expect(started().map(([, a]) => [a[1], a[8]])).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((d) => [d, false]));
     plays.get('SkillMapLineEffect')!.mockClear();
-    SkillControl.playSkillEffect(
+    SkillEffects.playSkillEffect(
       [
         [10, 500, 0, 300, 2, 1],
         [11, 500, 0, 300, 2, 1],
@@ -82,7 +82,7 @@ describe('an effect list', () => {
   });
 
   it('four single effects moved out by the distance from the cell', () => {
-    SkillControl.playSkillEffect([[13, 500, 5, 300, 2]], m, 0, 10, 10);
+    SkillEffects.playSkillEffect([[13, 500, 5, 300, 2]], m, 0, 10, 10);
     expect(started().map(([, a]) => a)).toEqual([
       [500, DIR.DIR_LEFT, 12, 10, 5, 300, 1, 0],
       [500, DIR.DIR_RIGHT, 8, 10, 5, 300, 1, 0],
@@ -94,7 +94,7 @@ describe('an effect list', () => {
   it('a full circle of bullets at equal angles with random delays, their effects in turn from a random one', () => {
     const r = [0.5, 0.1, 0.2, 0.3, 0.4];
     fakeRandom(() => r.shift() ?? 0);
-    SkillControl.playSkillEffect([[9, 200, 400, 4]], m, 0, 3, 4);
+    SkillEffects.playSkillEffect([[9, 200, 400, 4]], m, 0, 3, 4);
     expect(started().map(([, a]) => a)).toEqual([
       [11048, 0, 8, 6, 20, 400],
       [11049, 90, 8, 6, 40, 400],
@@ -104,7 +104,7 @@ describe('an effect list', () => {
   });
 
   it('a random field puts a quarter of its effects in each quadrant around the critter, at least one cell off', () => {
-    SkillControl.playSkillEffect([[12, 500, 300, 400, 2, 6]], m, 0, 3, 4);
+    SkillEffects.playSkillEffect([[12, 500, 300, 400, 2, 6]], m, 0, 3, 4);
     const cells = started().map(([, a]) => [a[2] as number, a[3] as number]);
     // 6 / 4 gives 2 per quadrant: left-up, left-down, right-up, right-down
     expect(cells).toHaveLength(8);
@@ -120,8 +120,8 @@ describe('an effect list', () => {
   it('on the selected target when the own client cast it, else on the attack cell', () => {
     const t = monster(w, 'm2', 9, 9);
     GameAPI.selfData!.targetId = t.id;
-    SkillControl.playSkillEffect([[-2, 500, 0, 300, 0, 0]], m, 2, 3, 4, true);
-    SkillControl.playSkillEffect([[-2, 500, 0, 300, 0, 0]], m, 2, 3, 4, false);
+    SkillEffects.playSkillEffect([[-2, 500, 0, 300, 0, 0]], m, 2, 3, 4, true);
+    SkillEffects.playSkillEffect([[-2, 500, 0, 300, 0, 0]], m, 2, 3, 4, false);
     expect(started()).toEqual([
       ['SkillPlayerEffect', ['m2', 500, 2, 0, 300, 0, 0]],
       ['SkillMapEffect', [500, 2, 3, 4, 0, 300, 0]],
@@ -131,20 +131,20 @@ describe('an effect list', () => {
   it('shakes the map only for the own cast and while the shake setting is on', () => {
     const shakes: unknown[][] = [];
     EventUtils.instance.on(EventType.SHAKE_MAP, (...a: unknown[]) => shakes.push(a));
-    SkillControl.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, false);
-    SkillControl.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, true);
+    SkillEffects.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, false);
+    SkillEffects.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, true);
     UserConfigManager.setConfig(UserConst.sx_skill_shake, 0);
-    SkillControl.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, true);
+    SkillEffects.playSkillEffect([[7, 100, 3]], m, 0, 3, 4, true);
     expect(shakes).toEqual([[100, 3]]);
   });
 
   it('reads the text form of a list, and plays nothing at all while effects are switched off', () => {
-    SkillControl.playSkillEffect('1,500,0,300,0,0;2,501,0,300,0,0', m, 0, 3, 4);
+    SkillEffects.playSkillEffect('1,500,0,300,0,0;2,501,0,300,0,0', m, 0, 3, 4);
     expect(started().map(([n]) => n)).toEqual(['SkillPlayerEffect', 'SkillMapEffect']);
     plays.forEach((s) => s.mockClear());
     UserConfigManager.setConfig(UserConst.blockSkillEffect, 1);
-    SkillControl.playSkillEffect([[1, 500, 0, 300, 0, 0]], m, 0, 3, 4, true);
-    SkillControl.playSkillEffect(undefined, m, 0, 3, 4);
+    SkillEffects.playSkillEffect([[1, 500, 0, 300, 0, 0]], m, 0, 3, 4, true);
+    SkillEffects.playSkillEffect(undefined, m, 0, 3, 4);
     expect(started()).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import { MyLog } from '../../../src/core/MyLog';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { UserConst } from '../../../src/core/UserConst';
-import { SkillControl } from '../../../src/control/SkillControl';
+import { SkillCast } from '../../../src/control/SkillCast';
+import { SkillReply } from '../../../src/control/SkillReply';
 import { selfMove } from '../../../src/control/SelfMove';
 import type { Critter } from '../../../src/critter/Critter';
 import { ActionType, CritterType } from '../../../src/critter/CritterConst';
@@ -78,9 +79,7 @@ function player(id: string, x: number, y: number, relation = 1): Critter {
 describe('numbers of a hit', () => {
   it('a crit of 300 with 50 true damage on a monster hit by the own cast shows r-50 and b-250 and sets its health', () => {
     monster(w, 'm1', 6, 5);
-    SkillControl.useSkillRespose(
-      reply('me', [hit('m1', { attackResult: 2, damage: 300, realDamage: 50, curHp: 40, deathX: 6, deathY: 5 })]),
-    );
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { attackResult: 2, damage: 300, realDamage: 50, curHp: 40, deathX: 6, deathY: 5 })]));
     expect(shown()).toEqual([
       ['m1', Hurt_Font.fight_zhenshishanghai, 'r-50', 100, FlyBloodType.CRITTER_NORMAL],
       ['m1', Hurt_Font.fight_baoji, 'b-250', 100, FlyBloodType.CRITTER_NORMAL_ATTACK],
@@ -102,16 +101,16 @@ describe('numbers of a hit', () => {
     ['an own war-god crit', { attackResult: 2 }, true, 'm', Hurt_Font.fight_zhanshenbaoji, 'b-80'],
   ])('%s', (_what, fields, ownH, kind, font, text) => {
     const target = kind === 'm' ? monster(w, 't', 6, 5) : player('t', 6, 5);
-    SkillControl.playBloodText({ id: 't', ...fields }, -80, target, ownH, 100);
+    SkillReply.playBloodText({ id: 't', ...fields }, -80, target, ownH, 100);
     expect(shown()).toEqual([['t', font, text, 100, FlyBloodType.CRITTER_NORMAL_ATTACK]]);
   });
 
   it('shows nothing for a gain on a hit or a crit, nor in the background', () => {
     const m = monster(w, 't', 6, 5);
-    SkillControl.playBloodText({ attackResult: 1 }, 50, m);
-    SkillControl.playBloodText({ attackResult: 2 }, 0, m);
+    SkillReply.playBloodText({ attackResult: 1 }, 50, m);
+    SkillReply.playBloodText({ attackResult: 2 }, 0, m);
     ConfigAPI.isInBackground = true;
-    SkillControl.playBloodText({ attackResult: 0 }, 0, m);
+    SkillReply.playBloodText({ attackResult: 0 }, 0, m);
     expect(shown()).toEqual([]);
   });
 
@@ -127,7 +126,7 @@ describe('numbers of a hit', () => {
       mpDiShang: 12,
       fighterHitTypes: [1, 10, 99],
     });
-    SkillControl.useSkillRespose(reply('me', [h], { chiHuanZhanJi: 1 }));
+    SkillReply.useSkillRespose(reply('me', [h], { chiHuanZhanJi: 1 }));
     // poison floor(-21 x 1.5) = -32; the plain rest -400 + 50 + 30 + 32 + 40 = -248
     expect(shown().map((s) => [s[1], s[2], s[3]])).toEqual([
       [Hurt_Font.fight_naili, 'n-12', 100],
@@ -146,7 +145,7 @@ describe('numbers of a hit', () => {
     player('p1', 6, 5);
     player('p2', 7, 5);
     GameAPI.selfData!.targetId = 'p2';
-    SkillControl.useSkillRespose(reply('p1', [hit('p2', { damage: 30, curHp: 70 })]));
+    SkillReply.useSkillRespose(reply('p1', [hit('p2', { damage: 30, curHp: 70 })]));
     expect(shown()).toEqual([]);
     expect(w.mgr.getCritter('p2')!.getAttValue(ATT.net_hp)).toBe(70);
     expect(fired(EventType.HURTED)).toEqual([['p2', 70]]);
@@ -155,14 +154,14 @@ describe('numbers of a hit', () => {
   it('reflected damage flies over the caster, or over the owner of a war-god caster', () => {
     const owner = player('p1', 8, 8);
     add<Critter>(w, record('H@p1@1', CritterType.ZHANSHEN, 7, 5, { [ATT.net_owner_id]: 'p1' }));
-    SkillControl.useSkillRespose(reply('H@p1@1', [hit('me', { damage: 10, fanTanDamage: 7, curHp: 90 })]));
+    SkillReply.useSkillRespose(reply('H@p1@1', [hit('me', { damage: 10, fanTanDamage: 7, curHp: 90 })]));
     const refl = blood.mock.calls.find((c) => c[1] === Hurt_Font.fight_fanshang_player)!;
     expect([refl[0], refl[2], refl[3], refl[7]]).toEqual([owner, 'f-7', 100, undefined]);
   });
 
   it('a heal on the own character shows the gain, a drain with its letter', () => {
-    SkillControl.useSkillRespose(reply('p9', [hit('me', { attackResult: 3, damage: -25, curHp: 125 })]));
-    SkillControl.useSkillRespose(reply('p9', [hit('me', { attackResult: 5, damage: -5, curHp: 130 })]));
+    SkillReply.useSkillRespose(reply('p9', [hit('me', { attackResult: 3, damage: -25, curHp: 125 })]));
+    SkillReply.useSkillRespose(reply('p9', [hit('me', { attackResult: 5, damage: -5, curHp: 130 })]));
     expect(shown().map((s) => [s[1], s[2]])).toEqual([
       [Hurt_Font.fight_xixue, '+25'],
       [Hurt_Font.fight_xixue, 'x+5'],
@@ -178,7 +177,7 @@ describe('dodges and immunity', () => {
   ])('%s: the dodge word is shown: %s', (_what, seen, caster, target) => {
     monster(w, 'm1', 6, 5);
     player('p1', 7, 5);
-    SkillControl.useSkillRespose(reply(caster, [hit(target, { attackResult: 0, curHp: 1 })]));
+    SkillReply.useSkillRespose(reply(caster, [hit(target, { attackResult: 0, curHp: 1 })]));
     expect(shown()).toEqual(seen ? [[target, Hurt_Font.fight_word, 'l', 0, FlyBloodType.CRITTER_NORMAL_ATTACK]] : []);
     // a miss changes nothing else
     expect(fired(EventType.HP_CHANGE)).toEqual([]);
@@ -186,7 +185,7 @@ describe('dodges and immunity', () => {
 
   it('an immune hit shows its word', () => {
     monster(w, 'm1', 6, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { attackResult: 4 })]));
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { attackResult: 4 })]));
     expect(shown()).toEqual([['m1', Hurt_Font.fight_word, 'm', 0, FlyBloodType.CRITTER_NORMAL_ATTACK]]);
   });
 });
@@ -196,21 +195,21 @@ describe('the caster', () => {
     const p = player('p1', 7, 5);
     const other = vi.spyOn(p, 'notifyUseSkill');
     const mine = vi.spyOn(w.me, 'notifyUseSkill');
-    SkillControl.useSkillRespose(reply('p1', [], { angle: 4 }));
-    SkillControl.useSkillRespose(reply('p1', [], { type: 4, lianJiCount: 1 }));
+    SkillReply.useSkillRespose(reply('p1', [], { angle: 4 }));
+    SkillReply.useSkillRespose(reply('p1', [], { type: 4, lianJiCount: 1 }));
     expect(other).toHaveBeenCalledTimes(1);
     // the server's direction 4 is the client's left
     expect(p.dir).toBe(6);
-    SkillControl.useSkillRespose(reply('me', []));
+    SkillReply.useSkillRespose(reply('me', []));
     expect(mine).not.toHaveBeenCalled();
-    SkillControl.useSkillRespose(reply('me', [], { skillId: '17101001' }));
+    SkillReply.useSkillRespose(reply('me', [], { skillId: '17101001' }));
     expect(mine).toHaveBeenCalledTimes(1);
   });
 
   it('a combo of 2 on the own cast replays the action after 3 s and holds its numbers 3000 ms', () => {
     monster(w, 'm1', 6, 5);
     const mine = vi.spyOn(w.me, 'notifyUseSkill');
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { damage: 20, curHp: 80 })], { type: 4, lianJiCount: 2 }));
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { damage: 20, curHp: 80 })], { type: 4, lianJiCount: 2 }));
     expect(shown()[0][3]).toBe(3000);
     expect(mine).not.toHaveBeenCalled();
     tick(2950);
@@ -222,9 +221,9 @@ describe('the caster', () => {
 
   it('a combo label follows a war-god combo or trap number 0.2 s later', () => {
     const m = monster(w, 'm1', 6, 5);
-    SkillControl.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 3, 4);
-    SkillControl.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 2, 4);
-    SkillControl.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 4, 4);
+    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 3, 4);
+    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 2, 4);
+    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 4, 4);
     expect(shown()).toHaveLength(3);
     tick(250);
     expect(
@@ -243,7 +242,7 @@ describe('pulls and deaths', () => {
     const m = monster(w, 'm1', 9, 5);
     player('p1', 7, 5);
     const pull = vi.spyOn(m, 'notifyLaguai');
-    SkillControl.useSkillRespose(
+    SkillReply.useSkillRespose(
       reply('me', [
         hit('m1', { type: 1, x: 7, y: 6, damage: 100, curHp: 0, death: 1 }),
         hit('p1', { damage: 100, curHp: 0, death: 1, killName: 'me' }),
@@ -258,13 +257,13 @@ describe('pulls and deaths', () => {
 
   it('two monster kills of the own casts 500 ms apart ask for the nearest boss once; on a map without boss finding never', () => {
     for (const id of ['m1', 'm2', 'm3']) monster(w, id, 6, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { curHp: 0, death: 1, damage: 100 })]));
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { curHp: 0, death: 1, damage: 100 })]));
     advance(500);
-    SkillControl.useSkillRespose(reply('me', [hit('m2', { curHp: 0, death: 1, damage: 100 })]));
+    SkillReply.useSkillRespose(reply('me', [hit('m2', { curHp: 0, death: 1, damage: 100 })]));
     expect(sent(ProtoId.C_710)).toBe(1);
     advance(1000);
     MapManager.getInstance<MapManager>().mapCurCfg = { id: '1001', noFindBoss: 1 };
-    SkillControl.useSkillRespose(reply('me', [hit('m3', { curHp: 0, death: 1, damage: 100 })]));
+    SkillReply.useSkillRespose(reply('me', [hit('m3', { curHp: 0, death: 1, damage: 100 })]));
     expect(sent(ProtoId.C_710)).toBe(1);
     expect(dies).toHaveBeenCalledTimes(3);
   });
@@ -272,7 +271,7 @@ describe('pulls and deaths', () => {
   it('another player killing a monster that is not the target asks nothing', () => {
     monster(w, 'm1', 6, 5);
     player('p1', 7, 5);
-    SkillControl.useSkillRespose(reply('p1', [hit('m1', { curHp: 0, death: 1, damage: 100 })]));
+    SkillReply.useSkillRespose(reply('p1', [hit('m1', { curHp: 0, death: 1, damage: 100 })]));
     expect(sent(ProtoId.C_710)).toBe(0);
     expect(dies).toHaveBeenCalledTimes(1);
   });
@@ -281,20 +280,20 @@ describe('pulls and deaths', () => {
 describe('being attacked by a player', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(SkillControl, 'clickFighter').mockImplementation(() => {});
+    vi.spyOn(SkillCast, 'clickFighter').mockImplementation(() => {});
     vi.spyOn(selfMove(), 'clearMoveState').mockImplementation(() => {});
   });
 
   it('during auto-fight an enemy is selected and attacked, and stays marked 10 s after its last hit', () => {
     const p = player('p1', 7, 5);
     GameAPI.selfData!.isAutoFighting = true;
-    SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
-    expect(SkillControl.clickFighter).toHaveBeenCalledWith(p, true);
+    SkillReply.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
+    expect(SkillCast.clickFighter).toHaveBeenCalledWith(p, true);
     expect(fired(EventType.PLAYER_ATTACK_SELF)).toEqual([[p]]);
     expect(fired(EventType.SELF_HURTED)).toEqual([['p1']]);
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
     vi.advanceTimersByTime(6000);
-    SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 80 })]));
+    SkillReply.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 80 })]));
     vi.advanceTimersByTime(9000);
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
     const refreshes = fired(EventType.FANJILIST_REFRESH).length;
@@ -311,15 +310,15 @@ describe('being attacked by a player', () => {
     player('p2', 8, 5);
     if (playerTarget) GameAPI.selfData!.targetId = 'p2';
     GameAPI.selfData!.isAutoFighting = true;
-    SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
-    expect(SkillControl.clickFighter).not.toHaveBeenCalled();
+    SkillReply.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
+    expect(SkillCast.clickFighter).not.toHaveBeenCalled();
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
   });
 
   it('a killed player loses its mark', () => {
     player('p1', 7, 5);
-    SkillControl.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
-    SkillControl.useSkillRespose(reply('me', [hit('p1', { damage: 100, curHp: 0, death: 1 })]));
+    SkillReply.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 90 })]));
+    SkillReply.useSkillRespose(reply('me', [hit('p1', { damage: 100, curHp: 0, death: 1 })]));
     expect(DataAPI.fanjiMap.has('p1')).toBe(false);
   });
 });
@@ -328,7 +327,7 @@ describe('bad replies and switched-off effects', () => {
   it('a skill without a row is logged and not played', () => {
     const log = vi.spyOn(MyLog, 'error');
     monster(w, 'm1', 6, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { damage: 5, curHp: 95 })], { skillId: '4242001' }));
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { damage: 5, curHp: 95 })], { skillId: '4242001' }));
     expect(log).toHaveBeenCalledWith('没有取到4242001的技能');
     expect(w.mgr.getCritter('m1')!.getAttValue(ATT.net_hp)).toBe(100);
   });
@@ -341,7 +340,7 @@ describe('bad replies and switched-off effects', () => {
     vi.spyOn(m2, 'setAttValue').mockImplementation(() => {
       throw new Error('broken');
     });
-    SkillControl.useSkillRespose(
+    SkillReply.useSkillRespose(
       reply('me', [
         hit('gone', { damage: 5 }),
         hit('m1', { damage: 5, curHp: 95 }),
@@ -352,13 +351,13 @@ describe('bad replies and switched-off effects', () => {
     expect(report).toHaveBeenCalledTimes(1);
     expect(w.mgr.getCritter('m1')!.getAttValue(ATT.net_hp)).toBe(95);
     expect(w.mgr.getCritter('m3')!.getAttValue(ATT.net_hp)).toBe(100);
-    expect(() => SkillControl.useSkillRespose(null)).not.toThrow();
+    expect(() => SkillReply.useSkillRespose(null)).not.toThrow();
   });
 
   it('with skill effects switched off nothing is drawn, but numbers, health and deaths still apply', () => {
     UserConfigManager.setConfig(UserConst.blockSkillEffect, 1);
     monster(w, 'm1', 6, 5);
-    SkillControl.useSkillRespose(reply('me', [hit('m1', { damage: 100, curHp: 0, death: 1 })], { skillId: '17101001' }));
+    SkillReply.useSkillRespose(reply('me', [hit('m1', { damage: 100, curHp: 0, death: 1 })], { skillId: '17101001' }));
     expect(w.mgr.mSkillEffects.toArray()).toEqual([]);
     expect(shown()).toHaveLength(1);
     expect(w.mgr.getCritter('m1')!.getAttValue(ATT.net_hp)).toBe(0);
@@ -368,7 +367,7 @@ describe('bad replies and switched-off effects', () => {
   it('with effects on the own cast plays the self effect on the caster and the hit effect on each real hit', () => {
     monster(w, 'm1', 6, 5);
     monster(w, 'm2', 7, 5);
-    SkillControl.useSkillRespose(
+    SkillReply.useSkillRespose(
       reply('me', [hit('m1', { damage: 5, curHp: 95 }), hit('m2', { status: 0, damage: 5, curHp: 95 })], { skillId: '17101001' }),
     );
     const kinds = w.mgr.mSkillEffects.toArray().map((e) => e.constructor.name);

@@ -8,7 +8,8 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import type { CollectProgress } from '../../../src/control/CollectProgress';
 import { SelfControl } from '../../../src/control/SelfControl';
-import { SkillControl } from '../../../src/control/SkillControl';
+import { SkillCast } from '../../../src/control/SkillCast';
+import { SkillCollect } from '../../../src/control/SkillCollect';
 import { ActionType, CritterType } from '../../../src/critter/CritterConst';
 import type { Critter } from '../../../src/critter/Critter';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -122,7 +123,7 @@ describe('a timed collect', () => {
     ['damage, when the row goes on', '17402', () => EventUtils.instance.emit(EventType.SELF_HURTED, 'm1'), false],
     ['the own death', '17402', () => EventUtils.instance.emit(EventType.CRITTER_DEAD, 'me'), true],
     ['another critter dying', '17402', () => EventUtils.instance.emit(EventType.CRITTER_DEAD, 'm1'), false],
-    ['a cast from the quick bar', '17402', () => SkillControl.manaulUseSkill(1001), true],
+    ['a cast from the quick bar', '17402', () => SkillCast.manaulUseSkill(1001), true],
     ['a walk', '17402', () => sc().startAutoMove('1001', 12, 12), true],
   ])('%s breaks it: %s', async (_n, template, act, breaks) => {
     await setUp();
@@ -203,8 +204,8 @@ describe('an object that takes no time', () => {
     await setUp();
     const beside = collectObject('c1', 6, 5, 'col101');
     const under = collectObject('c2', 5, 5, 'col101');
-    expect([SkillControl.checkDoCollect('c1'), beside.isDead()]).toEqual([false, false]);
-    expect([SkillControl.checkDoCollect('c2'), under.isDead()]).toEqual([true, true]);
+    expect([SkillCollect.checkDoCollect('c1'), beside.isDead()]).toEqual([false, false]);
+    expect([SkillCollect.checkDoCollect('c2'), under.isDead()]).toEqual([true, true]);
     expect(w.sent.filter((s) => [ProtoId.C_706, ProtoId.C_707, ProtoId.C_708].includes(s.id))).toEqual([]);
   });
 
@@ -212,6 +213,6 @@ describe('an object that takes no time', () => {
     await setUp();
     const c = collectObject('c1', 5, 5, 'col101');
     c.getData()!.setValue(ATT.net_pk_relation, PK_RELATION.FRIEND);
-    expect([SkillControl.isCollectCritter('c1'), SkillControl.checkDoCollect('c1'), c.isDead()]).toEqual([false, false, false]);
+    expect([SkillCollect.isCollectCritter('c1'), SkillCollect.checkDoCollect('c1'), c.isDead()]).toEqual([false, false, false]);
   });
 });

@@ -1,0 +1,145 @@
+// The world's copies of the player's settings: the general settings (`C_23` pairs), the recycle
+// switches (`C_24`) and the pick-up and drop-display switches (`C_25`) are kept and come back in
+// the next login's settings block, as the client reads it (general pairs with their values, the
+// recycle ids that are on, the pick keys that are off). A gift code (`C_512`): the fixture code
+// grants its item, any other is refused. The privilege records of the login data (the cruise 37,
+// the offline hosting 50) and the offline cruise time left.
+// Levers under "/__settings/": GET "state"; POST "privileges" {cruise?: end ms | 0, hosting?: end
+// ms | 0, surplusCruiseTime?: ms} (0 removes a record; the next login carries them).
+import { ProtoId } from '../../../src/net/ProtoId';
+import { answerLever, json, leverBody, MAX_AMOUNT, type LeverBody } from '../levers';
+import type { TestServer } from '../TestServer';
+import type { ItemRules } from './ItemRules';
+import type { GameWorld } from './World';
+
+export const SETTINGS_PATH = '/__settings/';
+/** The gift code that works, and what it gives. */
+export const GIFT_CODE = Object.freeze({ code: 'GIFT2026', itemId: '10001', count: 5 });
+/** The result code of a refused gift code. */
+export const GIFT_REFUSED = 512;
+/** The privilege ids of the cruise and of the offline hosting. */
+export const PRIVILEGE = Object.freeze({ cruise: '37', hosting: '50' });
+
+interface Pair {
+  strValue?: unknown;
+  intValue?: unknown;
+}
+
+export interface SettingsState {
+  general: Map<string, number>;
+  recycle: Map<string, number>;
+  pick: Map<string, number>;
+  codes: string[];
+  privileges: Map<string, number>;
+  surplusCruiseTime: number;
+}
+
+function pairs(req: Record<string, unknown>): { key: string; value: number }[] {
+  const list = Array.isArray(req.list) ? (req.list as Pair[]) : [];
+  return list.map((p) => ({ key: String(p?.strValue ?? ''), value: Number(p?.intValue ?? 0) })).filter((p) => p.key !== '');
+}
+
+export class SettingsRules {
+  readonly state: SettingsState = {
+    general: new Map(),
+    recycle: new Map(),
+    pick: new Map(),
+    codes: [],
+    privileges: new Map(),
+    surplusCruiseTime: 0,
+  };
+
+  constructor(
+    readonly world: GameWorld,
+    readonly items: ItemRules,
+  ) {
+    world.onReset.push(() => this.reset());
+    this.reset();
+    this._install();
+  }
+
+  reset(): void {
+    const s = this.state;
+    s.general.clear();
+    s.recycle.clear();
+    s.pick.clear();
+    s.codes.length = 0;
+    s.privileges.clear();
+    s.privileges.set(PRIVILEGE.cruise, Date.now() + 30 * 24 * 3600 * 1000);
+    s.surplusCruiseTime = 2 * 3600 * 1000;
+    this._writeLogin();
+  }
+
+  /** Puts the kept copies into the login data the next sign-in sends. */
+  private _writeLogin(): void {
+    const player = this.world.login.player;
+    const prepare = player.prepare as Record<string, unknown>;
+    const panel = (prepare.systemSettingPanel ?? {}) as Record<string, unknown>;
+    const s = this.state;
+    panel.commonSettings = [...s.general].map(([strValue, intValue]) => ({ strValue, intValue }));
+    panel.recycleSettings = [...s.recycle].filter(([, v]) => v === 1).map(([strValue]) => ({ strValue }));
+    panel.pickSettings = [...s.pick].filter(([, v]) => v === 2).map(([strValue]) => ({ strValue }));
+    prepare.systemSettingPanel = panel;
+    prepare.teQuanInfos = [...s.privileges].map(([strValue, longValue]) => ({ strValue, longValue, intValue: 1 }));
+    (player.ready as Record<string, unknown>).surplusCruiseTime = s.surplusCruiseTime;
+  }
+
+  private _install(): void {
+    const keep = (id: number, into: Map<string, number>): void =>
+      this.world.handle(id, (_conn, req) => {
+        for (const p of pairs(req)) into.set(p.key, p.value);
+        this._writeLogin();
+      });
+    keep(ProtoId.C_23, this.state.general);
+    keep(ProtoId.C_24, this.state.recycle);
+    keep(ProtoId.C_25, this.state.pick);
+    this.world.handle(ProtoId.C_512, (conn, req, frame) => {
+      const code = String(req.strValue ?? '');
+      this.state.codes.push(code);
+      if (code !== GIFT_CODE.code) return conn.send(ProtoId.C_512, frame.serial, {}, GIFT_REFUSED);
+      this.items.give(GIFT_CODE.itemId, GIFT_CODE.count);
+      conn.send(ProtoId.C_512, frame.serial, {});
+    });
+  }
+
+  report(): Record<string, unknown> {
+    const s = this.state;
+    return {
+      general: Object.fromEntries(s.general),
+      recycle: Object.fromEntries(s.recycle),
+      pick: Object.fromEntries(s.pick),
+      codes: [...s.codes],
+      privileges: Object.fromEntries(s.privileges),
+      surplusCruiseTime: s.surplusCruiseTime,
+    };
+  }
+
+  lever(name: string, b: LeverBody): Record<string, unknown> | string {
+    if (name !== 'privileges') return `no lever ${name}`;
+    const cruise = b.has('cruise') ? b.int('cruise', 0, Number.MAX_SAFE_INTEGER) : undefined;
+    const hosting = b.has('hosting') ? b.int('hosting', 0, Number.MAX_SAFE_INTEGER) : undefined;
+    const left = b.has('surplusCruiseTime') ? b.int('surplusCruiseTime', 0, MAX_AMOUNT) : undefined;
+    const set = (id: string, v: number | undefined): void => {
+      if (v === undefined) return;
+      if (v === 0) this.state.privileges.delete(id);
+      else this.state.privileges.set(id, v);
+    };
+    set(PRIVILEGE.cruise, cruise);
+    set(PRIVILEGE.hosting, hosting);
+    if (left !== undefined) this.state.surplusCruiseTime = left;
+    this._writeLogin();
+    return this.report();
+  }
+}
+
+export function installSettingsRules(world: GameWorld, items: ItemRules, server?: TestServer): SettingsRules {
+  const rules = new SettingsRules(world, items);
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(SETTINGS_PATH)) return false;
+    const name = url.pathname.slice(SETTINGS_PATH.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => rules.lever(name, leverBody(raw)));
+  });
+  return rules;
+}
