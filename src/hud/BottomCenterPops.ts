@@ -178,7 +178,10 @@ export class BottomCenterPops {
 
   handleTipsShortcutBtn(flag: unknown, record: ShortcutRecord | null | undefined): void {
     const type = text(record?.type);
-    if (type === '') return;
+    if (!Object.prototype.hasOwnProperty.call(SHORTCUT_PICTURES, type)) {
+      MyLog.log('shortcut bubble of an unknown kind ignored:', type);
+      return;
+    }
     if (num(flag) === 1) this._addBubble(type, record!);
     else this.removeBubble(type);
   }

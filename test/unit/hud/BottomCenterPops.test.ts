@@ -121,6 +121,10 @@ describe('the bottom centre', () => {
     expect([hb.getChildByName('icon')!.active, hb.getChildByName('count')!.active]).toEqual([false, false]);
     expect(hb.getChildByName('effect')!.getComponent(EffectUIComp)!.effectId).toBe(44);
     expect(c.nodePiaoQiu!.children.length).toBe(14);
+    // a kind the screen does not know is ignored
+    emit(EventType.SHORTCUT_UPDATE, 1, { type: 'Nonsense' });
+    emit(EventType.SHORTCUT_UPDATE, 1, { type: '__proto__' });
+    expect(c.nodePiaoQiu!.children.length).toBe(14);
   });
 
   it('a raised kind keeps one bubble and its first action, the label showing the newest count (empty at 1 or less)', () => {
