@@ -221,7 +221,8 @@ export function buildQuickSkillSetViewNode(): Node {
     add.node.active = true;
     const cell = buildQuickBarCell2Node('cell', undefined, AUTO_EVENT_TYPE.NO_AUTO);
     place.addChild(cell);
-    makeLabel('txtKey', place, QUICK_KEY[k + ITEM_SLOT_COUNT].keyName, { y: -66, size: 22 });
+    // the key letter under the skill's name, which the cell writes below itself
+    makeLabel('txtKey', place, QUICK_KEY[k + ITEM_SLOT_COUNT].keyName, { y: -78, size: 22 });
   }
   makeLabel('txtTips', root, QUICK_SKILL_SET_TIPS, { x: 220, y: -250, width: 700, size: 22 });
   makeButton('btnReset', root, QUICK_RESET_TEXT, { x: 220, y: -310 });

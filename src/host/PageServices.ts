@@ -45,6 +45,8 @@ export interface PageStandInValues {
   devicePixelRatio: number;
   rendererName: string | null;
   wakeLockSupported: boolean;
+  /** Whether the page can start workers. */
+  workers: boolean;
   globals: Record<string, unknown>;
   elements: Record<string, { width: string; height: string; display: string }>;
 }
@@ -150,6 +152,7 @@ interface PageBackend {
   requestWakeLock(onRelease?: () => void): Promise<WakeLockResult>;
   releaseWakeLock(): Promise<void>;
   startHiddenAnimation(durationMs: number): () => void;
+  hasWorkers(): boolean;
   rendererName(): string | null;
 }
 
@@ -300,8 +303,12 @@ class BrowserPage implements PageBackend {
     }
   }
 
+  hasWorkers(): boolean {
+    return typeof Worker === 'function' && typeof Blob === 'function' && typeof URL.createObjectURL === 'function';
+  }
+
   startHiddenTicker(cb: (elapsedMs: number) => void, intervalMs: number): HiddenTicker {
-    if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL.createObjectURL !== 'function') {
+    if (!this.hasWorkers()) {
       hostLog.log('page: no workers here, ticking with a timer');
       return intervalTicker(cb, intervalMs);
     }
@@ -423,6 +430,7 @@ function defaultStandIn(): Omit<PageStandInValues, 'query'> {
     devicePixelRatio: 1,
     rendererName: null,
     wakeLockSupported: false,
+    workers: true,
     globals: {},
     elements: { GameDiv: { width: '100%', height: '100%', display: '' } },
   };
@@ -576,6 +584,9 @@ class StandInPage implements PageBackend {
   }
   startHiddenAnimation(): () => void {
     return () => {};
+  }
+  hasWorkers(): boolean {
+    return this.values.workers;
   }
   rendererName(): string | null {
     return this.values.rendererName;
@@ -813,6 +824,11 @@ export class PageServices {
     } catch (e) {
       hostLog.error('page: wake lock release failed', errorText(e));
     }
+  }
+
+  /** Whether the page can start workers (a hidden ticker without them runs on a page timer). */
+  static hasWorkers(): boolean {
+    return guarded('workers', false, () => backend().hasWorkers());
   }
 
   /** A hidden element with an endless slow opacity animation (a keep-alive); returns its stop. */

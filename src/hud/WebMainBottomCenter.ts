@@ -614,16 +614,19 @@ export function buildWebMainBottomCenterNode(): Node {
   c.nodeHeji = heji;
 
   // improvement list, target list and the war-god shortcut
-  c.btnTiSheng = makePlate('btnTiSheng', root, { x: -400, y: 180, width: 70, height: 34, active: false });
+  // near the middle: on windows wide enough to put the chat box on the bottom edge, the box
+  // reaches 740 px in from the left, which a window just over 1.9 times its height puts 290 px
+  // left of the middle
+  c.btnTiSheng = makePlate('btnTiSheng', root, { x: -120, y: 180, width: 70, height: 34, active: false });
   makeHudLabel('txt', c.btnTiSheng, '提升', { size: 18 });
   const tisheng = buildTishengListNode();
-  tisheng.setPosition(-400, 200);
+  tisheng.setPosition(-120, 200);
   root.addChild(tisheng);
   c.tiShengComp = tisheng;
-  c.btnTarget = makePlate('btnTarget', root, { x: -480, y: 180, width: 70, height: 34 });
+  c.btnTarget = makePlate('btnTarget', root, { x: -200, y: 180, width: 70, height: 34 });
   makeHudLabel('txt', c.btnTarget, '目标', { size: 18 });
   const targets = buildWebTargetListNode();
-  targets.setPosition(-440, 400);
+  targets.setPosition(-200, 400);
   root.addChild(targets);
   c.nodeTarget = targets;
   buildPops(c, root);

@@ -522,14 +522,15 @@ export function buildWebMainLeftTopNode(): Node {
   // attribute panel sliding aside, with its toggle
   const attr = makePlate('attrContent', root, { x: 0, y: -240, width: 300, height: 110, anchorX: 0 });
   const attrNode = makeNode('attrNode', attr, { x: 150, width: 300, height: 110 });
+  // each title ends where its value begins, so a long title grows to the left inside the panel
   const row = (name: string, title: string, yy: number, xx: number): void => {
-    makeHudLabel(name + 'Title', attrNode, title, { x: xx - 60, y: yy, size: 16 });
-    makeHudLabel(name, attrNode, '', { x: xx + 10, y: yy, size: 16, color: HUD_COLORS.gold });
+    makeHudLabel(name + 'Title', attrNode, title, { x: xx - 6, y: yy, size: 16, anchorX: 1 });
+    makeHudLabel(name, attrNode, '', { x: xx + 6, y: yy, size: 16, color: HUD_COLORS.gold, anchorX: 0 });
   };
-  row('selfAttack', '攻击', 30, -80);
-  row('selfAttackRate', '攻速', 30, 70);
-  row('daShouAttack', '战神攻击', -20, -80);
-  row('daShouAttackRate', '战神攻速', -20, 70);
+  row('selfAttack', '攻击', 30, -65);
+  row('selfAttackRate', '攻速', 30, 85);
+  row('daShouAttack', '战神攻击', -20, -65);
+  row('daShouAttackRate', '战神攻速', -20, 85);
   c.attrContent = attr;
   c.attrNode = attrNode;
   c.btnAttrHideOrShow = makePlate('btnAttrHideOrShow', root, { x: 316, y: -240, width: 28, height: 60 });

@@ -348,8 +348,12 @@ export class AttrChangeManager {
     const id = String(store.getValue(ATT.net_chrId, '') ?? '');
     if (st.rise.size > 0) bus.emit(EventType.FLY_ATTR_CHANGE, st.rise);
     if (st.dead) {
-      if (store.getBoolen(ATT.net_dead)) c.notifyDead?.(0);
-      else {
+      // a death by attribute push is a death like any other: the critter plays it, the own
+      // targets on it drop and CRITTER_DEAD tells the target head and the trackers
+      if (store.getBoolen(ATT.net_dead)) {
+        c.notifyDead?.(0);
+        if (id !== '') MapManager.getInstance<MapManager>().critterDied(id);
+      } else {
         if (own) MyLog.log('复活成功属性变化');
         c.notifyRelive?.();
         bus.emit(EventType.CRITTER_RELIVE, id);

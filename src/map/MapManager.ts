@@ -1224,6 +1224,11 @@ export class MapManager extends SingleClass {
   critterDie(id: string, killer?: string | null, delay = 0): void {
     id = str(id);
     ports.critter.critterManager()?.getCritter(id)?.notifyDead?.(delay);
+    this.critterDied(id, killer);
+  }
+
+  /** What follows a death the critter has played: the own targets on it drop, CRITTER_DEAD is told. */
+  critterDied(id: string, killer?: string | null): void {
     const sd = GameAPI.selfData;
     if (sd) {
       if (sd.attackTargetId === id) sd.attackTargetId = null;

@@ -16,7 +16,7 @@ import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
-import { makeButton, makeNode, makePanel, show } from '../ui/pop/popKit';
+import { makeButton, makeNode, show } from '../ui/pop/popKit';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { NativeManager } from '../startup/NativeManager';
 import { PfManger } from '../startup/PfManger';
@@ -25,6 +25,7 @@ import { Pfconst } from '../startup/Pfconst';
 import { hidePageLoading } from '../startup/ServerManager';
 import { addBeforPop, showBeforErr } from './sceneKit';
 import { makeStartScene } from './sceneFrame';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const ENTER_SCENE = 'enter';
 export const ENTER_TEXT = Object.freeze({ enter: '进入游戏', placeholder: '请输入账号' });
@@ -126,7 +127,7 @@ export function buildEnterScene(): Scene {
   const { scene, canvas } = makeStartScene(ENTER_SCENE);
   const root = makeNode('EnterSence', canvas, { width: 1920, height: 1080 });
   const comp = root.addComponent(EnterSence);
-  comp.imgBg = makePanel('imgBg', root, { width: 1920, height: 1080 }, new Color(22, 34, 58, 255), null);
+  comp.imgBg = makeScreenBg('imgBg', root, { width: 1920, height: 1080 }, new Color(22, 34, 58, 255));
   comp.edit = makeEditBox('edit', root, ENTER_TEXT.placeholder, { y: 40, width: 520, height: 72 });
   comp.edit.inputMode = EditBox.InputMode.SINGLE_LINE;
   comp.btnEnter = makeButton('btnEnter', root, ENTER_TEXT.enter, { y: -100, width: 300, height: 84, size: 34 });

@@ -5,6 +5,7 @@ import { assetManager } from '../engine/assets/AssetManager';
 import { AudioSource } from '../engine/audio/AudioSource';
 import { Camera, ClearFlag } from '../engine/components/Camera';
 import type { Label } from '../engine/components/Label';
+import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import { Layers } from '../engine/core/Layers';
@@ -32,7 +33,7 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
 import { InitGameManager } from '../startup/InitGameManager';
@@ -60,6 +61,8 @@ export class Main extends ComponentBase {
   loading: Node | null = null;
   nodePro: Node | null = null;
   progressBar: Node | null = null;
+  /** The refresh text of the progress area; it carries no action here. */
+  txtReset: RichText | null = null;
   txtPro: Label | null = null;
   txtMsg: Label | null = null;
   audioSource: AudioSource | null = null;
@@ -241,6 +244,8 @@ export function buildMainScene(): Scene {
   main.progressBar = bar;
   main.txtPro = makeLabel('txtPro', pro, '', { x: 300, y: -20, size: 20 });
   main.txtMsg = makeLabel('txtMsg', pro, '游戏引擎更新中.....', { x: -100, y: -20, size: 20 });
+  main.txtReset = makeRich('txtReset', pro, { y: -46, width: 400, height: 28, size: 20 });
+  main.txtReset.string = '<u><color=#60ff35>若更新不成功，请点此刷新</color></u>';
   main.nodePro = pro;
   return scene;
 }

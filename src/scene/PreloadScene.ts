@@ -41,6 +41,7 @@ import { Pfconst } from '../startup/Pfconst';
 import { touchLayout } from './EnterSence';
 import { addBeforPop, showBeforErr } from './sceneKit';
 import { makeStartScene } from './sceneFrame';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const PRELOAD_SCENE = 'preload';
 export const PRELOAD_TEXT = Object.freeze({
@@ -201,7 +202,7 @@ export function buildPreloadScene(): Scene {
   const { scene, canvas } = makeStartScene(PRELOAD_SCENE);
   const root = makeNode('PreloadScene', canvas, { width: 1920, height: 1080 });
   const comp = root.addComponent(PreloadScene);
-  makePanel('bg', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255), null);
+  makeScreenBg('bg', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255));
   makeLabel('txtLoading', root, PRELOAD_TEXT.loading, { y: -200, size: 26 });
   const bar = makePanel('progressBar', root, { y: -250, width: 1000, height: 24 }, new Color(40, 40, 40, 255), null);
   makePanel('Bar', bar, { x: -500, width: 1000, height: 24, anchorX: 0 }, new Color(63, 201, 26, 255), null);

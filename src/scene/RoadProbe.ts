@@ -24,7 +24,7 @@ import { ListComp } from '../ui/widgets/ListComp';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
-import { MapScene } from '../map/MapScene';
+import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { QUICK_KEY } from '../core/Const';
 import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
@@ -270,13 +270,17 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     texts(path) {
       const root = find(path);
       const out: ReturnType<RoadProbe['texts']> = [];
+      // texts on the map's layers are drawn by the map camera, the screen's by the UI camera
+      const mapCam = MapScene.instance?.sceneCamera ?? null;
       const walk = (n: Node, at: string): void => {
         if (!n.activeInHierarchy) return;
         const t = textOf(n);
         if (t.trim() !== '' && (n.getComponent(Label) || n.getComponent(RichText))) {
           const r = n.getContentBoxToWorld();
-          const a = view.worldToFrame(r.x, r.y + r.height);
-          const b = view.worldToFrame(r.x + r.width, r.y);
+          const toPage = (x: number, y: number) =>
+            mapCam && n.layer & MAP_CAMERA_MASK ? mapCam.worldToScreen({ x, y }) : view.worldToFrame(x, y);
+          const a = toPage(r.x, r.y + r.height);
+          const b = toPage(r.x + r.width, r.y);
           out.push({
             path: at,
             text: t,
@@ -286,7 +290,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
             height: Math.abs(b.y - a.y),
           });
         }
-        for (const c of n.children) walk(c, at ? `${at}/${c.name}` : c.name);
+        // siblings of one name (the plates of a layer) are told apart by their place: "HeadPlayer[1]"
+        const seen = new Map<string, number>();
+        for (const c of n.children) {
+          const k = seen.get(c.name) ?? 0;
+          seen.set(c.name, k + 1);
+          const name = k > 0 ? `${c.name}[${k}]` : c.name;
+          walk(c, at ? `${at}/${name}` : name);
+        }
       };
       if (root) walk(root, '');
       return out;

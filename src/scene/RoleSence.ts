@@ -1,6 +1,8 @@
 // The scene "role": the role music, the random-name archive, then the character screen it carries;
 // every error raised before the game shows in the scene's pop, and the client clock keeps ticking.
 import { AudioSource } from '../engine/audio/AudioSource';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
 import type { Scene } from '../engine/core/Scene';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
@@ -14,6 +16,7 @@ import { PageServices } from '../host/PageServices';
 import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeNode, show } from '../ui/pop/popKit';
+import { makeScreenBg } from '../ui/ScreenCover';
 import { BackGroundBeforManager } from '../startup/BackGroundBeforManager';
 import { CREATE_ROLE_PREFAB, CreateRole, buildCreateRoleNode } from '../startup/CreateRole';
 import { CREATE_ROLE_VELM_PREFAB, CreateRoleVelm, buildCreateRoleVelmNode } from '../startup/CreateRoleVelm';
@@ -28,6 +31,8 @@ export class RoleSence extends ComponentBase {
   createRoleUI: CreateRole | null = null;
   createRoleVelmUI: CreateRoleVelm | null = null;
   audioSource: AudioSource | null = null;
+  /** The scene's backdrop, behind the character screen (all there is while the name archive loads). */
+  imgDoorBg: Sprite | null = null;
   popComp: GameBeforPop | null = null;
 
   override onLoad(): void {
@@ -80,6 +85,9 @@ export function buildRoleScene(): Scene {
   root.active = false;
   const comp = root.addComponent(RoleSence);
   comp.audioSource = root.addComponent(AudioSource);
+  const door = makeScreenBg('imgDoorBg', root, { width: 1920, height: 1080 }, new Color(18, 20, 28, 255));
+  comp.imgDoorBg = door.addComponent(Sprite);
+  comp.imgDoorBg.sizeMode = Sprite.SizeMode.CUSTOM;
   root.addComponent(BackGroundBeforManager);
   if (RoleSceneLayout.first && PageServices.getQueryParam(ROLE_LAYOUT_PARAM) !== '2') {
     const n = buildPrefab(CREATE_ROLE_PREFAB, buildCreateRoleNode);

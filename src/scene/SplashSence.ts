@@ -13,6 +13,7 @@ import { MiniGameHost } from '../host/MiniGameHost';
 import { ComponentBase } from '../ui/ComponentBase';
 import { makeLabel, makeNode, makePanel } from '../ui/pop/nodeKit';
 import { makeStartScene } from './sceneFrame';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const SPLASH_SCENE = 'splash';
 export const SPLASH_ADVICE =
@@ -86,7 +87,7 @@ export class SplashSence extends ComponentBase {
 
 /** Draws the launch picture: a night sky over hills with the game's title. */
 function drawPicture(parent: Node): Node {
-  const pic = makePanel('imgBg', parent, { width: 1920, height: 1080 }, new Color(20, 28, 60, 255), null);
+  const pic = makeScreenBg('imgBg', parent, { width: 1920, height: 1080 }, new Color(20, 28, 60, 255));
   makePanel('hills', pic, { y: -360, width: 1920, height: 360 }, new Color(30, 70, 50, 255), null);
   makePanel('moon', pic, { x: 560, y: 300, width: 140, height: 140 }, new Color(240, 230, 180, 255), null);
   makeLabel('title', pic, '启 程', { y: 120, size: 120, color: new Color(250, 210, 120, 255) });

@@ -194,6 +194,13 @@ export class BackGroundManager extends ComponentBase {
   }
 
   private _startFallback(): void {
+    if (!PageServices.hasWorkers()) {
+      this._stopAnimation?.();
+      this._stopAnimation = PageServices.startHiddenAnimation(300000);
+      MyLog.log('隐藏动画保活已启动');
+      return;
+    }
+    this.fallbackWorker?.stop();
     this.fallbackWorker = PageServices.startHiddenTicker(() => MyLog.log('Worker 保活信号:', 'keepAlive'), 30000);
     MyLog.log('Web Worker 保活已启动');
   }

@@ -22,6 +22,7 @@ import { CreateRoleBase, ROLE_TEXT, rememberedSlot, requestOnce, roleDisplayName
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
 import { buildRoleInvitePanel, buildRoleNoticeNode, portraitColor, makeLineEdit } from './roleScreenKit';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const CREATE_ROLE_PREFAB = 'prefab/CreateRoleUI';
 /** Both countdowns of this screen, in ms. */
@@ -310,7 +311,7 @@ export function buildCreateRoleNode(): Node {
   const root = makeNode('CreateRoleUI', null, { width: 1920, height: 1080 });
   const v = root.addComponent(CreateRole);
 
-  const list = makePanel('nodeSelectRole', root, { width: 1920, height: 1080 }, new Color(24, 22, 30, 255), null);
+  const list = makeScreenBg('nodeSelectRole', root, { width: 1920, height: 1080 }, new Color(24, 22, 30, 255));
   v.nodeSelectRole = list;
   const tabs = makeNode('selectTab', list, { x: -600, width: 380, height: 300 });
   slotToggle('slot0', tabs, 70);

@@ -27,6 +27,7 @@ import { PfManger } from './PfManger';
 import { PfUtils } from './PfUtils';
 import { Pfconst } from './Pfconst';
 import { buildRoleInvitePanel, buildRoleNoticeNode, makeLineEdit } from './roleScreenKit';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const CREATE_ROLE_VELM_PREFAB = 'prefab/CreateRoleVelmUI';
 export const CREATE_ROLE_VELM_COUNTDOWN_MS = 20000;
@@ -409,7 +410,7 @@ function tabToggle(name: string, parent: Node, x: number, text: string): void {
 export function buildCreateRoleVelmNode(): Node {
   const root = makeNode('CreateRoleVelmUI', null, { width: 1920, height: 1080 });
   const v = root.addComponent(CreateRoleVelm);
-  makePanel('imgBg', root, { width: 1920, height: 1080 }, new Color(20, 24, 30, 255), null);
+  makeScreenBg('imgBg', root, { width: 1920, height: 1080 }, new Color(20, 24, 30, 255));
   v.txtServerName = makeLabel('txtServerName', root, '', { y: 480, size: 30 });
   v.nodeLeftEffect = modelNode('nodeLeftEffect', root, -300);
   v.nodeRightEffect = modelNode('nodeRightEffect', root, 300);

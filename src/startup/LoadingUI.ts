@@ -21,6 +21,7 @@ import { RichTextComp } from '../ui/richtext/RichTextComp';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { LoginManager } from './LoginManager';
 import { Pfconst } from './Pfconst';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const LOADING_PREFAB = 'prefab/LoadingUI';
 
@@ -185,8 +186,8 @@ export class LoadingUI extends ComponentBase {
 export function buildLoadingNode(): Node {
   const root = makeNode('LoadingUI', null, { width: 1920, height: 1080 });
   const v = root.addComponent(LoadingUI);
-  v.bgSprite1 = makePanel('bgSprite1', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255), null);
-  v.bgSprite2 = makePanel('bgSprite2', root, { width: 1920, height: 1080 }, new Color(30, 16, 20, 255), null);
+  v.bgSprite1 = makeScreenBg('bgSprite1', root, { width: 1920, height: 1080 }, new Color(16, 20, 30, 255));
+  v.bgSprite2 = makeScreenBg('bgSprite2', root, { width: 1920, height: 1080 }, new Color(30, 16, 20, 255));
   makeLabel('txtBanHao', root, '著作权人', { y: -438, size: 20 });
   makeLabel('txtTips', root, '游戏引擎加载中...', { y: -300, size: 26 });
   makeLabel('txtAge', root, '本游戏适合16岁以上用户', { x: -690, y: 470, size: 20 });

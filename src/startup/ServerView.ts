@@ -47,6 +47,7 @@ import { ServerManager } from './ServerManager';
 import { VersionManager, HOT_UPDATE_FOLDER } from './VersionManager';
 import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
+import { makeScreenBg } from '../ui/ScreenCover';
 
 export const SERVER_VIEW_PREFAB = 'prefab/ServerViewUI';
 
@@ -554,7 +555,7 @@ function serverRow(item: Node): void {
 export function buildServerViewNode(): Node {
   const root = makeNode('ServerViewUI', null, { width: 1920, height: 1080 });
   const v = root.addComponent(ServerView);
-  v.imgBg = makePanel('imgBg', root, { width: 1920, height: 1080 }, DARK, null);
+  v.imgBg = makeScreenBg('imgBg', root, { width: 1920, height: 1080 }, DARK);
 
   const box = makePanel('serverBox', root, { y: -120, width: 560, height: 80 }, POP_COLORS.panel, POP_COLORS.frame);
   v.imgState = makeNode('imgState', box, { x: -220, width: 26, height: 26 });

@@ -37,6 +37,7 @@ import { RichText2 } from './richtext/RichText2';
 import { RichText2Comp } from './richtext/RichText2Comp';
 import { RichTextComp } from './richtext/RichTextComp';
 import { UIBase } from './UIBase';
+import { ScreenCover } from './ScreenCover';
 import { UIManager } from './UIManager';
 import { UIPanel } from './UIPanel';
 import { ListComp } from './widgets/ListComp';
@@ -93,6 +94,7 @@ export const UI_COMPONENTS = [
   RichText2,
   RichText2Comp,
   RichTextComp,
+  ScreenCover,
   RulePop,
   ScrollBarComp,
   SelectBuyPop,

@@ -37,11 +37,42 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/**
+ * A screenshot of the demo paused, with every walker, the slime and its ring drawn: a walker that
+ * turns may wait for its new direction's pictures, which come late on a loaded machine, so the
+ * demo runs on a little until all are in.
+ */
 async function pausedShot(): Promise<{ shot: Shot; walkers: Walker[] }> {
-  await page.evaluate('window.__critterDemo.pause()');
-  await frames(page, 3);
+  const allDrawn =
+    '(() => { const d = window.__critterDemo; const b = d.boss(); return d.bodiesShown() === 8 && b.shown && b.ringShown; })()';
+  for (let tries = 0; ; tries++) {
+    await page.evaluate('window.__critterDemo.pause()');
+    await frames(page, 3);
+    if ((await page.evaluate(allDrawn)) || tries >= 50) break;
+    await page.evaluate('window.__critterDemo.resume()');
+    await page.waitForTimeout(100);
+  }
   const walkers = (await page.evaluate('window.__critterDemo.critters()')) as Walker[];
   return { shot: await screenshot(page), walkers };
+}
+
+/**
+ * The walkers whose body the shot shows whole. Walkers move by time until the pause, so on a slow
+ * machine one may stand behind another or at the view's edge: the pixel checks look at those that
+ * stand clear, and at least three do.
+ */
+function standingClear(walkers: Walker[]): Walker[] {
+  const clear = walkers.filter(
+    (w) =>
+      w.foot.x >= 30 &&
+      w.foot.x <= 930 &&
+      w.foot.y >= 100 &&
+      w.foot.y <= 540 &&
+      // one drawn in front (lower on the screen) and close enough would hide part of the body
+      walkers.every((o) => o === w || o.foot.y <= w.foot.y || Math.abs(o.foot.x - w.foot.x) > 40 || o.foot.y - w.foot.y > 100),
+  );
+  expect(clear.length, `walkers standing clear: ${JSON.stringify(walkers.map((w) => w.foot))}`).toBeGreaterThanOrEqual(3);
+  return clear;
 }
 
 const BODY_MALE = [0x2f, 0x6f, 0xd6];
@@ -62,19 +93,7 @@ describe('critters on the map', () => {
       const p = shot.at(x, y);
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }
-    // Walkers move by time until the pause, so on a slow machine one may stand behind another
-    // or at the view's edge: check those that stand clear.
-    const clear = walkers.filter(
-      (w) =>
-        w.foot.x >= 30 &&
-        w.foot.x <= 930 &&
-        w.foot.y >= 100 &&
-        w.foot.y <= 540 &&
-        // one drawn in front (lower on the screen) and close enough would hide part of the body
-        walkers.every((o) => o === w || o.foot.y <= w.foot.y || Math.abs(o.foot.x - w.foot.x) > 40 || o.foot.y - w.foot.y > 100),
-    );
-    expect(clear.length, `walkers standing clear: ${JSON.stringify(walkers.map((w) => w.foot))}`).toBeGreaterThanOrEqual(3);
-    for (const w of clear) {
+    for (const w of standingClear(walkers)) {
       const body = Number(w.id.slice(-1)) % 2 === 0 ? BODY_MALE : BODY_FEMALE;
       // the torso stands 50 to 90 px above the foot (body scale 1.3)
       const torso = countIn(shot, w.foot.x - 12, w.foot.y - 90, 24, 40, (p) => near(p, body, 30));
@@ -133,14 +152,15 @@ describe('critters on the map', () => {
         expect([i, (i + 4) % 8]).toContain(m.dir);
         dirs.add(m.dir);
       }
-      const body = i % 2 === 0 ? BODY_MALE : BODY_FEMALE;
-      const b = walkers[i];
+    }
+    expect(dirs.size).toBe(8);
+    for (const b of standingClear(walkers)) {
+      const body = Number(b.id.slice(-1)) % 2 === 0 ? BODY_MALE : BODY_FEMALE;
       expect(
         countIn(shot, b.foot.x - 12, b.foot.y - 90, 24, 40, (p) => near(p, body, 30)),
         `${b.id} drawn where it is`,
       ).toBeGreaterThan(150);
     }
-    expect(dirs.size).toBe(8);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // over a screen is checked alone (what lies under it is covered by its opaque background).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, untilOn, type OwnRoad } from './roadKit';
+import { clickOn, openOwnRoad, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface TextBox {
@@ -18,11 +18,14 @@ interface TextBox {
 /** Overlaps that are meant, by the two texts' paths below the screen's root. */
 const ALLOWED_OVERLAPS: readonly RegExp[] = [
   // a tab row's selected look is a copy of its text on the check mask
-  /^(.*)\/txt \| \1\/checkMask\/txt$/,
+  /^(.*)\/(txt|LabelComp) \| \1\/(checkMask|Checkmark)\/\2$/,
 ];
 
 const SV = 'Canvas/ServerSence/ServerViewUI';
 const CR = 'Canvas/RoleSence/CreateRoleUI';
+const CRV = 'Canvas/RoleSence/CreateRoleVelmUI';
+const UI = 'Canvas/UIRoot';
+const SKILLS = `${UI}/MiddleUILayer/SkillPanelUI/bg`;
 const VIEW = { width: 960, height: 540 };
 /** Overlaps and overflows smaller than this (page pixels) are rounding. */
 const SLACK = 1;
@@ -41,18 +44,42 @@ afterAll(async () => {
 const shownExpr = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 const shots = process.env.ROAD_SHOTS;
 
+const textsOf = async (root: string): Promise<TextBox[]> =>
+  (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as TextBox[];
+
 /** What is wrong with the texts of one screen: overlapping pairs and texts off the page. */
 async function layoutFaults(screen: string, root: string): Promise<string[]> {
-  await frames(page, 2);
-  if (shots) await page.screenshot({ path: `${shots}/layout-${screen}.png` });
-  return textFaults(screen, (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as TextBox[]);
+  await shot(screen);
+  return textFaults(screen, await textsOf(root));
 }
 
-function textFaults(screen: string, boxes: TextBox[]): string[] {
+/** Two frames more, then a screenshot when ROAD_SHOTS names a folder. */
+async function shot(screen: string): Promise<void> {
+  await frames(page, 2);
+  if (shots) await page.screenshot({ path: `${shots}/layout-${screen}.png` });
+}
+
+/**
+ * The texts below `root` in groups, one per child of the root (each window of a layer, each name
+ * plate of the map), each group checked alone; a group on the map may stand partly off the page.
+ */
+async function groupFaults(screen: string, root: string, onMap = false): Promise<string[]> {
+  await shot(screen);
+  const groups = new Map<string, TextBox[]>();
+  for (const b of await textsOf(root)) {
+    const key = b.path.split('/')[0];
+    groups.set(key, [...(groups.get(key) ?? []), b]);
+  }
+  expect(groups.size, `${screen} shows texts`).toBeGreaterThan(0);
+  return [...groups].flatMap(([key, boxes]) => textFaults(`${screen} ${key}`, boxes, !onMap));
+}
+
+function textFaults(screen: string, boxes: TextBox[], onPage = true): string[] {
   expect(boxes.length, `${screen} shows texts`).toBeGreaterThan(0);
   const faults: string[] = [];
-  for (const b of boxes) {
-    if (b.x < -SLACK || b.y < -SLACK || b.x + b.width > VIEW.width + SLACK || b.y + b.height > VIEW.height + SLACK)
+  const { width, height } = page.viewportSize() ?? VIEW;
+  for (const b of onPage ? boxes : []) {
+    if (b.x < -SLACK || b.y < -SLACK || b.x + b.width > width + SLACK || b.y + b.height > height + SLACK)
       faults.push(`${screen}: ${b.path} ("${b.text}") leaves the page`);
   }
   for (let i = 0; i < boxes.length; i++)
@@ -107,6 +134,42 @@ describe('layout of the start-up road', () => {
       { timeout: 30000, polling: 'raf' },
     );
     faults.push(...textFaults('loading', (await loading.jsonValue()) as TextBox[]));
+
+    // the main screen, its windows and the name plates on the map
+    await untilOnMap(page, 20000);
+    await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    await frames(page, 10);
+    faults.push(...(await layoutFaults('main', `${UI}/BottomUILayer`)));
+    faults.push(...(await groupFaults('main plates', 'Map/HeadNode', true)));
+    faults.push(...(await groupFaults('main windows', `${UI}/MiddleUILayer`)));
+    // a window more than 1.9 times as wide as high puts the chat box on the bottom edge
+    await page.setViewportSize({ width: 1080, height: 540 });
+    await untilOn(page, 'window.__road.fit().design[0] === 2160');
+    faults.push(...(await layoutFaults('main, wide window', `${UI}/BottomUILayer`)));
+    await page.setViewportSize(VIEW);
+    await untilOn(page, 'window.__road.fit().design[0] === 1920');
+    await page.evaluate("window.__road.showPanel('SkillPanel')");
+    await untilOn(page, shownExpr(`${SKILLS}/subNode/SkillViewUI`));
+    faults.push(...(await groupFaults('skill window', `${UI}/MiddleUILayer`)));
+    for (const [tab, view] of [
+      [3, 'QuickSkillSetViewUI'],
+      [4, 'QuickItemSetViewUI'],
+    ] as const) {
+      await clickOn(page, `${SKILLS}/Tab3Comp/${tab}`);
+      await untilOn(page, shownExpr(`${SKILLS}/subNode/${view}`));
+      faults.push(...(await groupFaults(`skill window ${view}`, `${UI}/MiddleUILayer`)));
+    }
+
+    // the second character screen, the page opened again: the stored sign-in goes on to the server screen
+    await page.goto(`${road.server.url}?roleLayout=2`);
+    await untilOn(page, `window.__road && window.__road.scene() === 'server' && ${shownExpr(`${SV}/nodeNotice`)}`, 30000);
+    await clickOn(page, `${SV}/nodeNotice/bg/btnISee`);
+    await clickOn(page, `${SV}/btnEnter`);
+    await untilOn(page, shownExpr(`${CRV}/btnStart`));
+    faults.push(...(await layoutFaults('second role screen', CRV)));
+    await clickOn(page, `${CRV}/btnCreateRole`);
+    await untilOn(page, shownExpr(`${CRV}/nodeCreate`));
+    faults.push(...(await layoutFaults('second role creation', `${CRV}/nodeCreate`)));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });

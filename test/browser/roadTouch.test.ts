@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openOwnRoad, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
-import { frames } from './pixels';
+import { countIn, frames, screenshot } from './pixels';
 
 interface MapCritter {
   id: string;
@@ -57,6 +57,10 @@ for (const { viewport, design } of [
     it('the start-up screens lead into the main scene, fitted to the touch base', async () => {
       await until("window.__road && window.__road.scene() === 'enter'", 30000);
       await shot('enter');
+      // the screen's background reaches both sides of the page, however long the phone
+      const page0 = await screenshot(page);
+      const black = (px: readonly number[]) => px[0] + px[1] + px[2] < 12;
+      for (const x of [0, viewport.width - 4]) expect(countIn(page0, x, 0, 4, viewport.height, black), `black at x ${x}`).toBe(0);
       await signInWithRole(page, 'touchtester');
       await untilOnMap(page, 20000);
       await shot('main');

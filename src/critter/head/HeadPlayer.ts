@@ -534,14 +534,16 @@ export function buildHeadPlayerNode(): Node {
     layout.addChild(n);
     const l = n.addComponent(Label);
     l.fontSize = size;
+    // a line as tall as its letters: the plate's rows stand close without covering each other
+    l.lineHeight = size + 4;
     l.enableOutline = true;
     return l;
   };
   label('txtName', 0, 18);
   label('txtGuildName', 22, 16);
-  label('txtHp', -22, 14);
+  label('txtHp', -30, 14);
   const bar = new Node('barHp');
-  bar.y = -12;
+  bar.y = -16;
   bar.setContentSize(80, 8);
   layout.addChild(bar);
   bar.addComponent(HpBar).fillColor = HP_BAR_PLAYER;
@@ -562,7 +564,7 @@ export function buildHeadPlayerNode(): Node {
     m.addComponent(Sprite);
   }
   const hearts = new Node('pkReliveNode');
-  hearts.y = -36;
+  hearts.y = -52;
   hearts.active = false;
   layout.addChild(hearts);
   for (let i = 1; i <= 6; i++) {

@@ -107,11 +107,14 @@ describe('attribute pushes', () => {
     expect(log).toHaveBeenCalledWith('经验', 30, MsgLogType.GET);
   });
 
-  it('death and relive of another critter', () => {
+  it('death and relive of another critter: the death drops the own target on it and is told as CRITTER_DEAD', () => {
+    GameAPI.selfData!.targetId = 'm1';
     push('m1', [ATT.net_dead, '1']);
     const mon = fakePortCritter('m1');
     expect(mon._critterData.getValue(ATT.net_dead)).toBe(true);
     expect(mon.notifyDead).toHaveBeenCalledWith(0);
+    expect(events(EventType.CRITTER_DEAD)).toEqual([['m1']]);
+    expect(GameAPI.selfData!.targetId).toBeNull();
     push('m1', [ATT.net_dead, '0']);
     expect(mon.notifyRelive).toHaveBeenCalled();
     expect(events(EventType.CRITTER_RELIVE)).toEqual([['m1']]);

@@ -15,7 +15,7 @@ import { MsgManager } from '../../../src/ui/MsgManager';
 import { PanelTable } from '../../../src/ui/PanelInfo';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PfManger } from '../../../src/startup/PfManger';
-import { Main } from '../../../src/scene/Main';
+import { Main, buildMainScene } from '../../../src/scene/Main';
 
 let now: number;
 let shown: string[];
@@ -125,6 +125,20 @@ describe('entering the game', () => {
 });
 
 describe('progress and frame rate', () => {
+  it('the progress area of the scene starts hidden with its line and its refresh text, which does nothing', () => {
+    const scene = buildMainScene();
+    const pro = scene.getChildByPath('Canvas/nodePro')!;
+    const comp = scene.getChildByPath('Canvas/Main')!.getComponent(Main)!;
+    expect(comp.nodePro).toBe(pro);
+    expect(comp.txtMsg?.string).toBe('游戏引擎更新中.....');
+    expect(comp.txtReset?.string).toBe('<u><color=#60ff35>若更新不成功，请点此刷新</color></u>');
+    expect(comp.txtReset?.node.parent).toBe(pro);
+    expect(comp.txtReset?.node.hasEventListener(Node.EventType.TOUCH_START)).toBe(false);
+    director.runScene(scene, 'main');
+    expect(pro.active).toBe(false);
+    director.reset();
+  });
+
   it('one megabyte of one reads 1.0Mb/1.0Mb and hides the area; 1.5 of 10 reads 1.5Mb/10.0Mb', () => {
     main.nodePro = new Node('nodePro');
     main.txtPro = new Node('txtPro').addComponent(Label);

@@ -85,3 +85,27 @@ describe('page worker', () => {
     expect(stops).toBe(3);
   });
 });
+
+describe('keep-alive', () => {
+  const logged = (): string[] => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => c.join(' '));
+
+  it.each([
+    // the page's offer, what keeps the game alive and the lines it logs
+    [{ wakeLockSupported: true }, 'lock', ['屏幕唤醒锁已激活']],
+    [{ wakeLockSupported: false }, 'worker', ['Web Worker 保活已启动']],
+    [{ wakeLockSupported: false, workers: false }, 'animation', ['隐藏动画保活已启动']],
+  ] as const)('%o keeps alive by %s; the stop ends it', async (offer, by, lines) => {
+    PageServices.setStandIn({ hasPage: true, ...offer });
+    const tickers: number[] = [];
+    vi.mocked(PageServices.startHiddenTicker).mockImplementation((_cb, ms) => (tickers.push(ms ?? 0), { stop: () => void stops++ }));
+    let animationStopped = 0;
+    const animation = vi.spyOn(PageServices, 'startHiddenAnimation').mockImplementation(() => () => void animationStopped++);
+    bg.startKeepAlive();
+    await vi.waitFor(() => expect(logged().some((l) => lines.every((w) => l.includes(w)))).toBe(true));
+    expect(tickers).toEqual(by === 'worker' ? [30000] : []);
+    expect(animation.mock.calls).toEqual(by === 'animation' ? [[300000]] : []);
+    expect(PageServices.standInRecord.wakeLockRequests).toBe(1);
+    bg.stopKeepAlive();
+    expect([stops, animationStopped]).toEqual([by === 'worker' ? 1 : 0, by === 'animation' ? 1 : 0]);
+  });
+});
