@@ -8,7 +8,8 @@ import { ActionType } from '../critter/CritterConst';
 import { ItemManager } from '../items/ItemManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { PickManager, mapRow, OWNER } from './PickManager';
+import { DROP_OWNER } from '../map/MapDrops';
+import { PickManager, mapRow } from './PickManager';
 import { pickPetState, type PickPet } from './PickPetState';
 
 /** The pet's follow offsets by the player's direction (`DIR_UP` 0 clockwise to `DIR_UP_LEFT` 7). */
@@ -79,7 +80,7 @@ export class PetPickManager {
       PickManager.refreshDropItems();
       const ids: string[] = [];
       for (const [id, d] of PickManager.dropItems) {
-        if (num(d.critter.getAttValue(ATT.net_item_owner)) !== OWNER.OWN) continue;
+        if (num(d.critter.getAttValue(ATT.net_item_owner)) !== DROP_OWNER.OWN) continue;
         if (ConfigAPI.isMobile && ids.length >= free) break;
         ids.push(id);
       }

@@ -21,6 +21,8 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, toStr, type MsgRecord } from '../net/StateRecords';
 import { pickPetState } from './PickPetState';
+import { DROP_OWNER } from '../map/MapDrops';
+import type { ItemFly } from '../critter/FakeItem';
 
 /** A drop admitted to a pick list. */
 export interface PickDrop {
@@ -29,15 +31,6 @@ export interface PickDrop {
   isVirtual: boolean;
 }
 
-/** What flies to the bag for each picked drop. */
-export interface PickFly {
-  itemId: string;
-  logicX: number;
-  logicY: number;
-}
-
-/** Drop owner flags (`net_item_owner`). */
-export const OWNER = Object.freeze({ OWN: 1, FREE: -1, OTHER: 0 });
 /** How long a drop the server did not give stays out of the automatic pick-up. */
 export const REFUSED_PAUSE_MS = 10000;
 /** Look-ups of a vanished drop before giving up. */
@@ -96,7 +89,7 @@ export class PickManager {
 
   /** Whether the player's automatic pick-up may take the drop. */
   static canPlayerPick(c: CritterBase | null | undefined): boolean {
-    if (!c || owner(c) === OWNER.OTHER) return false;
+    if (!c || owner(c) === DROP_OWNER.OTHER) return false;
     if (PickManager._held(c.id)) return false;
     return UserConfigManager.checkCanPickDropItem(ItemManager.getCfgById(itemIdOf(c)) as never, owner(c));
   }
@@ -110,7 +103,7 @@ export class PickManager {
     const c = drop ?? CritterManager.instance.getCritter(id);
     if (!c) return;
     const o = owner(c);
-    if (o === OWNER.FREE || o === OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
+    if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
     if (PickManager.canPlayerPick(c)) PickManager.dropItems.set(id, PickManager._entry(c));
   }
 
@@ -119,12 +112,12 @@ export class PickManager {
     const c = drop ?? CritterManager.instance.getCritter(id);
     if (!c) return;
     const o = owner(c);
-    if (o === OWNER.FREE || o === OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
-    if (o === OWNER.OTHER) {
+    if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
+    if (o === DROP_OWNER.OTHER) {
       PickManager.remNeedPickItemById(id);
       return;
     }
-    if (o === OWNER.OWN || !PickManager._isSelfPickup() || PickManager._forcePick()) PickManager.addNeedPickItem(id, c);
+    if (o === DROP_OWNER.OWN || !PickManager._isSelfPickup() || PickManager._forcePick()) PickManager.addNeedPickItem(id, c);
   }
 
   private static _drops(aliveOnly: boolean): CritterBase[] {
@@ -268,7 +261,7 @@ export class PickManager {
   /** Asks for the drops (one id or a list), marking them picked locally; `delay` in seconds. */
   static sendPickUpItem(ids: string | readonly string[], delay = 0): boolean {
     const list = typeof ids === 'string' ? [ids] : [...ids];
-    const fly = new Map<string, PickFly>();
+    const fly = new Map<string, ItemFly>();
     for (const id of list) {
       const c = CritterManager.instance.getCritter(id);
       if (c && !dead(c)) {
@@ -292,7 +285,7 @@ export class PickManager {
   static pickUpItemResp(
     result: number,
     msg: MsgRecord | null | undefined,
-    fly: ReadonlyMap<string, PickFly>,
+    fly: ReadonlyMap<string, ItemFly>,
     asked: readonly string[],
   ): void {
     // A failed reply gives nothing: every drop asked for comes back.
@@ -309,7 +302,8 @@ export class PickManager {
       if (!c) continue;
       c.setAttValue(ATT.net_dead, false);
       PickManager.refusedUntil.set(id, ServerTimeUtils.clientTime + REFUSED_PAUSE_MS);
-      if (sd?.isAutoFighting && !(owner(c) === OWNER.OWN && PickManager._isSelfPickup() && !forced)) PickManager.addNeedPickItem(id, c);
+      if (sd?.isAutoFighting && !(owner(c) === DROP_OWNER.OWN && PickManager._isSelfPickup() && !forced))
+        PickManager.addNeedPickItem(id, c);
     }
     if (result !== 0) return;
     if (refused.length === 0 && num(UserConfigManager.getConfigVal(UserConst.blockPickAni, 0)) === 0) {

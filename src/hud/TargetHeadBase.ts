@@ -16,6 +16,7 @@ import { langText } from '../core/Lang';
 import { MyLog } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import type { CritterDataLike } from '../net/AttrStore';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
@@ -86,15 +87,6 @@ export function rewardPairs(rewards: unknown): [string, number][] {
   return out;
 }
 
-/** A critter as the head reads it. */
-interface HeadCritter {
-  id: string;
-  type: number;
-  isDead(): boolean;
-  getData(): CritterDataLike | null;
-  buffData: Map<unknown, unknown> | null;
-}
-
 export class TargetHeadBase extends UIPanel {
   imgHead: Sprite | null = null;
   txtHp: Label | null = null;
@@ -132,8 +124,8 @@ export class TargetHeadBase extends UIPanel {
   }
 
   /** The shown critter, or null (logged, and the head closes) when it is gone. */
-  protected critter(): HeadCritter | null {
-    const c = this._curId ? (CritterManager.instance.getCritter(this._curId) as unknown as HeadCritter | null) : null;
+  protected critter(): CritterLike | null {
+    const c = this._curId ? CritterManager.instance.getCritter(this._curId) : null;
     if (!c) {
       MyLog.log(CRITTER_GONE);
       this.closeSelf();
@@ -155,7 +147,7 @@ export class TargetHeadBase extends UIPanel {
       return;
     }
     this._curId = sid;
-    const found = CritterManager.instance.getCritter(sid) as unknown as HeadCritter | null;
+    const found = CritterManager.instance.getCritter(sid);
     if (!found || found.isDead()) {
       this._curId = null;
       this.closeSelf();
@@ -192,7 +184,7 @@ export class TargetHeadBase extends UIPanel {
     showNode(this.btnLook, false);
   }
 
-  protected selectMonster(c: HeadCritter, data: CritterDataLike): void {
+  protected selectMonster(c: CritterLike, data: CritterDataLike): void {
     showNode(this.btnLook, true);
     this.targetType = CritterType.MONSTER;
     const row = this.monsterRow(data);
@@ -205,7 +197,7 @@ export class TargetHeadBase extends UIPanel {
     this.emitChangeTarget(c, data, row);
   }
 
-  protected emitChangeTarget(_c: HeadCritter, _data: CritterDataLike, _row: MonsterRow | undefined): void {
+  protected emitChangeTarget(_c: CritterLike, _data: CritterDataLike, _row: MonsterRow | undefined): void {
     EventUtils.instance.emit(EventType.CHANGE_TARGET);
   }
 

@@ -6,6 +6,7 @@ import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Director, director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
+import type { CritterLike } from '../core/ports/CritterPort';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -184,7 +185,7 @@ function textOf(n: Node | null | undefined): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
 }
 
-function critterInfo(c: { id: string; type: number; node: Node; getData(): { getNumber(k: number): number } | null }): MapCritterInfo {
+function critterInfo(c: CritterLike): MapCritterInfo {
   const d = c.getData();
   const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];
   return {
@@ -226,8 +227,8 @@ function mapInfo(): MapInfo {
     loaded: !!layer?.isLoaded,
     tiles: layer?.mapTile?.tileSprites.size ?? 0,
     camera: { x: cam?.x ?? 0, y: cam?.y ?? 0 },
-    self: reg.playerCritter ? critterInfo(reg.playerCritter as never) : null,
-    critters: reg.critterArr.map((c) => critterInfo(c as never)),
+    self: reg.playerCritter ? critterInfo(reg.playerCritter) : null,
+    critters: reg.critterArr.map((c) => critterInfo(c)),
   };
 }
 

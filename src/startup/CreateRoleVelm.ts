@@ -423,22 +423,23 @@ export function buildCreateRoleVelmNode(): Node {
   v.btnBack = makeButton('btnBack', root, CREATE_ROLE_VELM_TEXT.back, { x: 800, y: -70 });
   v.btnExit = makeButton('btnExit', root, '退出游戏', { x: 800, y: -160 });
 
-  const create = makePanel('nodeCreate', root, { x: 222, width: 560, height: 640 });
+  // above the plates: the panel stands beside the slot's model and ends where the plates begin
+  const create = makePanel('nodeCreate', root, { x: 222, y: 60, width: 560, height: 520 });
   v.nodeCreate = create;
-  const job = makeNode('tabJob', create, { y: 240, width: 360, height: 56 });
+  const job = makeNode('tabJob', create, { y: 180, width: 360, height: 56 });
   VOCATION_STR.forEach((name, i) => tabToggle(`job${i}`, job, (i - 1) * 120, name));
   v.tabJob = job.addComponent(TabComp);
-  makeLabel('capSex', create, '性别', { x: -200, y: 140, size: 24 });
-  const sex = makeNode('tabSex', create, { x: 20, y: 140, width: 240, height: 56 });
+  makeLabel('capSex', create, '性别', { x: -200, y: 80, size: 24 });
+  const sex = makeNode('tabSex', create, { x: 20, y: 80, width: 240, height: 56 });
   tabToggle('sex0', sex, -60, '男');
   tabToggle('sex1', sex, 60, '女');
   v.tabSex = sex.addComponent(TabComp);
-  makeLabel('capName', create, '姓名', { x: -200, y: 40, size: 24 });
-  v.editName = makeLineEdit('editName', create, CREATE_ROLE_VELM_TEXT.placeholder, { x: 0, y: 40, width: 300, height: 56 });
-  v.btnRandomName = makeButton('btnRandomName', create, '随机', { x: 215, y: 40, width: 90, height: 52 });
-  v.btnSubmit = makeButton('btnSubmit', create, '', { y: -200, width: 260, height: 72 });
+  makeLabel('capName', create, '姓名', { x: -200, y: -20, size: 24 });
+  v.editName = makeLineEdit('editName', create, CREATE_ROLE_VELM_TEXT.placeholder, { x: 0, y: -20, width: 300, height: 56 });
+  v.btnRandomName = makeButton('btnRandomName', create, '随机', { x: 215, y: -20, width: 90, height: 52 });
+  v.btnSubmit = makeButton('btnSubmit', create, '', { y: -170, width: 260, height: 72 });
   v.timer = makeLabel('timer', v.btnSubmit, '提交', { size: 28 }).node.addComponent(TimerComp);
-  v.btnCloseCreate = makeButton('btnCloseCreate', create, 'X', { x: 250, y: 290, width: 48, height: 48, color: POP_COLORS.close });
+  v.btnCloseCreate = makeButton('btnCloseCreate', create, 'X', { x: 250, y: 230, width: 48, height: 48, color: POP_COLORS.close });
 
   buildRoleInvitePanel(root, v);
   v.nodeNotice = buildRoleNoticeNode(root);

@@ -306,6 +306,47 @@ describe('renderer', () => {
     expect(near(await px(await screenshot(page), 430, 270), RED)).toBe(true);
   });
 
+  it('with two cameras draws each render group under the camera of its layer, also once its layers are mixed', async () => {
+    await scene(`
+      const camera = (name, visibility, priority, clearFlags) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
+        const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
+        return c;
+      };
+      camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
+      camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
+      const g = new E.Node('mapGroup'); root.addChild(g); g.renderGroup = true; g.layer = 1;
+      sprite('onMap', g, 640, 400, 40, 40, [255, 0, 0]).layer = 1;
+      const ui = new E.Node('uiGroup'); root.addChild(ui); ui.renderGroup = true;
+      sprite('onUi', ui, 820, 400, 40, 40, [0, 255, 0]);
+      window.__t = { g, ui, sprite };
+    `);
+    let shot = await screenshot(page);
+    expect([near(await px(shot, 640, 400), RED), near(await px(shot, 820, 400), GREEN)]).toEqual([true, true]);
+    // a picture of the other layer joins each group: each camera still draws only its own layer
+    await page.evaluate(`(() => { const t = window.__t;
+      t.sprite('uiInMap', t.g, 700, 400, 40, 40, [0, 0, 255]).layer = window.__demo.engine.Layers.DEFAULT;
+      t.sprite('mapInUi', t.ui, 760, 400, 40, 40, [255, 0, 0]).layer = 1; })()`);
+    await frames(page, 3);
+    shot = await screenshot(page);
+    expect([
+      near(await px(shot, 640, 400), RED),
+      near(await px(shot, 820, 400), GREEN),
+      near(await px(shot, 700, 400), BLUE),
+      near(await px(shot, 760, 400), RED),
+    ]).toEqual([true, true, true, true]);
+    // the map camera off: the map layer is no longer drawn, in either group; the other layer still is
+    await page.evaluate("window.__t.g.parent.getChildByName('mapCam').active = false");
+    await frames(page, 3);
+    shot = await screenshot(page);
+    expect([
+      near(await px(shot, 640, 400), RED),
+      near(await px(shot, 760, 400), RED),
+      near(await px(shot, 820, 400), GREEN),
+      near(await px(shot, 700, 400), BLUE),
+    ]).toEqual([false, false, true, true]);
+  });
+
   it('frees the display objects of destroyed nodes', async () => {
     await scene(`
       const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);

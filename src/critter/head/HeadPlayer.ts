@@ -539,11 +539,12 @@ export function buildHeadPlayerNode(): Node {
     l.enableOutline = true;
     return l;
   };
-  label('txtName', 0, 18);
-  label('txtGuildName', 22, 16);
-  label('txtHp', -30, 14);
+  // rows from the top: family, name, bar, health; the health row stays where the head begins
+  label('txtName', 9, 18);
+  label('txtGuildName', 31, 16);
+  label('txtHp', -22, 14);
   const bar = new Node('barHp');
-  bar.y = -16;
+  bar.y = -8;
   bar.setContentSize(80, 8);
   layout.addChild(bar);
   bar.addComponent(HpBar).fillColor = HP_BAR_PLAYER;
@@ -564,7 +565,7 @@ export function buildHeadPlayerNode(): Node {
     m.addComponent(Sprite);
   }
   const hearts = new Node('pkReliveNode');
-  hearts.y = -52;
+  hearts.y = -44;
   hearts.active = false;
   layout.addChild(hearts);
   for (let i = 1; i <= 6; i++) {

@@ -40,8 +40,8 @@ export class NodeView {
   version = -1;
   /** Texture epoch last mirrored. */
   epoch = -1;
-  /** Layer mask the content visibility was last set for. */
-  passMask = -1;
+  /** Layer mask the content visibility was last set for (NaN: not set since the last full sync). */
+  passMask = NaN;
   /** Set when the node's object changed (its parent must put the new one in place). */
   rootChanged = false;
   private _root: Container = this.box;

@@ -400,7 +400,7 @@ export class PixiRenderer {
     const synced = v.sync(this._ctx, epoch);
     if (synced !== Synced.NONE) this._changed = true;
     if (synced === Synced.ALL) {
-      v.passMask = -1;
+      v.passMask = NaN;
       if (v.drawers.length > 0) this._contentViews.add(v);
       this._orderChildren(v);
     }
@@ -441,6 +441,7 @@ export class PixiRenderer {
     }
     if (same) return;
     this._changed = true;
+    if (c.children.length === lead + kids.length && this._permute(c, kids, lead)) return;
     for (let i = lead; i < c.children.length; i++) {
       const ro = viewOfContainer(c.children[i]);
       if (ro && ro !== v) this._orphans.add(ro);
@@ -450,6 +451,24 @@ export class PixiRenderer {
       c.addChildAt(cv.container, lead + i);
     }
     while (c.children.length > lead + kids.length) c.removeChildAt(c.children.length - 1);
+  }
+
+  /**
+   * Puts the children's objects in draw order in place when they are the container's children
+   * already, only in another order (critters passing each other): as Pixi's own sort by z-index
+   * does, the children list is reordered and the render group told its structure changed, instead
+   * of taking each child out and putting it back. False when the children are not the same.
+   */
+  private _permute(c: Container, kids: readonly Node[], lead: number): boolean {
+    for (let i = 0; i < kids.length; i++) {
+      const ro = kids[i].renderObject;
+      if (!(ro instanceof NodeView) || ro.destroyed || ro.container.parent !== c) return false;
+    }
+    const list = c.children;
+    for (let i = 0; i < kids.length; i++) list[lead + i] = (kids[i].renderObject as NodeView).container;
+    const group = c.renderGroup ?? c.parentRenderGroup;
+    if (group) group.structureDidChange = true;
+    return true;
   }
 
   private _destroyTree(v: NodeView): void {

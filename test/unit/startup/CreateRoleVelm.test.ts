@@ -71,6 +71,17 @@ describe('role view', () => {
 });
 
 describe('creation', () => {
+  it('the creation panel, at either slot, leaves both plates and their buttons uncovered', () => {
+    const w = velm();
+    const box = (path: string) => w.root.getChildByPath(path)!.getContentBoxToWorld();
+    const panel = w.root.getChildByName('nodeCreate')!;
+    for (const x of [222, -200]) {
+      panel.x = x;
+      for (const part of ['plateLeft', 'plateRight', 'btnLeftSelect', 'btnRightSelect'])
+        expect(box('nodeCreate').intersects(box(part)), `at ${x}: ${part}`).toBe(false);
+    }
+  });
+
   it('with one role "创建人物" opens slot 1; job 1 shows its body and weapon; the request carries the job and slot 1 is stored', () => {
     const w = velm();
     w.tap('btnCreateRole');
