@@ -10,6 +10,7 @@
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
 //   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
 //   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
+//   fixtures/config/FamilySkillCfg.txt → build/data/images/gonghui/<icon>.png (tools/icons/buildFamilyIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   fixtures/config/EquipCfg.txt → build/data/images/equipicon/<iconId>.png (tools/items)
 //   fixtures/config/SkillCfg.txt → build/data/sound/<file>: the sounds the client plays, short
@@ -36,6 +37,7 @@ import { CONFIG_TABLE_NAMES, NAME_TABLE_NAMES } from '../src/core/DataConst';
 import { buildMapFiles, buildMapPictures, type BuiltMap } from './maps/buildMaps';
 import { buildFonts } from './fonts/buildFonts';
 import { buildSkillIcons } from './icons/buildSkillIcons';
+import { buildFamilyIcons } from './icons/buildFamilyIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
@@ -131,6 +133,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildModels(join(fixturesDir, 'models', 'models.json'), outDir, MODEL_CACHE);
   buildFonts(join(fixturesDir, 'fonts', 'fight_fonts.json'), outDir);
   buildSkillIcons(join(fixturesDir, 'config'), outDir);
+  buildFamilyIcons(join(fixturesDir, 'config'), outDir);
   buildItemIcons(join(fixturesDir, 'config'), outDir);
   buildSounds(join(fixturesDir, 'config'), outDir);
   buildPointerPictures(outDir);

@@ -2,7 +2,7 @@
 // exactly as typed; on success the box empties for the next code.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
-import type { EditBox } from '../engine/widgets/EditBox';
+import { EditBox } from '../engine/widgets/EditBox';
 import { MsgType, UILayer } from '../core/Const';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -73,7 +73,7 @@ export function buildGiftCodeExchangeNode(): Node {
   const bg = makePanel('bg', root, { width: 620, height: 340 });
   makeLabel('title', bg, GIFT_CODE_TEXT.title, { y: 130, width: 400, height: 50, size: 30 });
   makeButton('close', bg, 'X', { x: 285, y: 145, width: 40, height: 40, color: POP_COLORS.close });
-  makeEditBox('edit', bg, GIFT_CODE_TEXT.hint, { y: 20, width: 480, height: 60 });
+  makeEditBox('edit', bg, GIFT_CODE_TEXT.hint, { y: 20, width: 480, height: 60 }).inputMode = EditBox.InputMode.SINGLE_LINE;
   makeButton('otarize_Btn', bg, '确认', { y: -100, width: 200, height: 64 });
   root.addComponent(GiftCodeExchangePanel);
   return root;

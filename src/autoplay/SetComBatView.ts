@@ -2,6 +2,7 @@
 // automatic shielding when the frame rate drops, and automatic soul capture with its level floor.
 // Each change goes to the server at once as one pair; the soul-capture box sends the full list.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import type { Toggle } from '../engine/widgets/Toggle';
 import { JOB } from '../core/Const';
@@ -166,7 +167,7 @@ export class SetComBatView extends UIBase {
   }
 
   private _sheHunMark(): Node | null {
-    return toggleAt(this.node, 'autoshehunbtn')?.checkMark ?? null;
+    return this.node.getChildByPath('autoshehunbtn/Checkmark');
   }
 
   private _showSheHunMark(on: boolean): void {
@@ -245,8 +246,12 @@ export function buildSetComBatViewNode(): Node {
   const skills = makeNode('setContentList', root, { x: 0, y: -75, width: width - 40, height: 60 });
   SKILL_ROWS.forEach((row, i) => makeSwitch('row' + i, skills, row.txt, { x: -375 + i * 250, width: 240 }));
   makeSwitch('autoBlocking', root, '画面卡顿时，自动设置屏蔽', { x: -270, y: -150, width: 420 });
-  const shehun = makeSwitch('autoshehunbtn', root, '自动摄魂', { x: -400, y: -220, width: 180 });
-  shehun.enabled = false;
+  // a check box the view sets itself: its mark follows the privilege, not the tap
+  const shehun = makeNode('autoshehunbtn', root, { x: -400, y: -220, width: 180, height: 40 });
+  makePanel('Background', shehun, { x: -72, width: 30, height: 30 }, POP_COLORS.box, POP_COLORS.frame);
+  const shehunMark = makeNode('Checkmark', shehun, { x: -72, width: 30, height: 30, active: false });
+  makeLabel('tick', shehunMark, '✔', { width: 30, height: 30, size: 24, color: new Color(40, 150, 40, 255) });
+  makeLabel('txt', shehun, '自动摄魂', { x: 20, width: 130, height: 40, size: 22, color: SET_COLORS.caption });
   const lv = makeNode('shehunLv', root, { x: -170, y: -220, width: 220, height: 44 });
   makeButton('btn', lv, SHEHUN_LEVELS[0].txt, { width: 180, height: 44, size: 22 });
   makeLabel('arrow', lv, '▼', { x: 100, width: 30, height: 44, size: 22 });

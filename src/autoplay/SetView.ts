@@ -232,9 +232,12 @@ export function buildSetViewNode(): Node {
   makeSection('txtShow', root, '视野', { x: -300, y: height / 2 - 30, width: 300, height: 40 });
   const list = makeNode('switchList', root, { x: -250, y: 0, width: 520, height: height - 80 });
   SET_SWITCHES.forEach((row, i) => {
-    const col = i % 2;
-    const line = Math.floor(i / 2);
-    makeSwitch('row' + i, list, row.txt, { x: -130 + col * 260, y: 230 - line * 62, width: 250, size: row.txt.length > 8 ? 16 : 22 });
+    // two columns; a long caption takes a line of its own
+    const long = row.txt.length > 8;
+    const slot = long ? 2 * Math.ceil(i / 2) : i;
+    const col = long ? 0 : slot % 2;
+    const line = Math.floor(slot / 2);
+    makeSwitch('row' + i, list, row.txt, { x: long ? 0 : -130 + col * 260, y: 230 - line * 58, width: long ? 510 : 250 });
   });
   const sliders = makeNode('sliders', root, { x: 280, y: 150, width: 420, height: 300 });
   SET_SLIDERS.forEach((s, i) => makeSlider(s.node, sliders, { y: 110 - i * 100, width: 360 }));
@@ -247,9 +250,9 @@ export function buildSetViewNode(): Node {
   };
   soundRow(40, '战斗音效', 'btnSound', 'soundMute');
   soundRow(-30, '界面音效', 'btnMusic', 'musicMute');
-  makeButton('btnSwitchRole', root, '切换角色', { x: 100, y: -height / 2 + 50, width: 180, height: 60 });
-  makeButton('btnGiftCode', root, '礼包兑换码', { x: 300, y: -height / 2 + 50, width: 180, height: 60 });
-  makeButton('btnInvitation', root, '查看邀请码', { x: 500 - 10, y: -height / 2 + 50, width: 180, height: 60 });
+  makeButton('btnSwitchRole', root, '切换角色', { x: 60, y: -height / 2 + 50, width: 180, height: 60 });
+  makeButton('btnGiftCode', root, '礼包兑换码', { x: 260, y: -height / 2 + 50, width: 180, height: 60 });
+  makeButton('btnInvitation', root, '查看邀请码', { x: 460, y: -height / 2 + 50, width: 180, height: 60 });
   root.addComponent(SetView);
   return root;
 }

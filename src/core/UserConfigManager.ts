@@ -507,6 +507,9 @@ export class UserConfigManager {
       MyLog.error('UserConfigManager: local settings copy not applied', errorText(e));
     }
     UserConfigManager._initEvents();
+    // the map may be up already: give it the zoom this run starts with
+    const zoom = Number(UserConfigManager.userConfig.get(UserConst.sceneZoom));
+    if (Number.isFinite(zoom)) EventUtils.instance.emit(EventType.MAP_SCALE, 1.5 - Math.min(100, Math.max(0, zoom)) / 100);
     if (!UserConfigManager.recycleConfig.has('100')) UserConfigManager._switchOnSubTypes(['100']);
   }
 

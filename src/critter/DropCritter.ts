@@ -51,6 +51,8 @@ export class DropCritter extends CritterBase {
   awaitTime = 1;
   _isVirtual = false;
   private _iconSprite: Sprite | null = null;
+  /** Between the start of the fall and the landing, while the plate waits hidden. */
+  private _falling = false;
 
   /** The kind this class stands for. */
   protected get dropKind(): CritterType {
@@ -108,6 +110,7 @@ export class DropCritter extends CritterBase {
     const py = node.y;
     node.setPosition(px, py + DROP_FALL_HEIGHT);
     if (this.mHead) this.mHead.node.active = false;
+    this._falling = true;
     tween(node)
       .tag(this.uid)
       .to(DROP_FALL_S, { position: { x: px, y: py } }, { easing: 'bounceOut' })
@@ -116,6 +119,7 @@ export class DropCritter extends CritterBase {
   }
 
   private _landed(): void {
+    this._falling = false;
     if (!this.node?.isValid) return;
     if (this.mHead && this._critterData?.getBoolen(ATT.net_show_name)) this.mHead.node.active = true;
     this.onLanded();
@@ -213,10 +217,12 @@ export class DropCritter extends CritterBase {
     head.node.zIndex = Math.abs(ty) + DROP_PLATE_Z;
   }
 
-  /** The ground effect follows the drop display setting (only once the plate exists). */
+  /** The name plate and the ground effect follow the drop display setting (only once the plate exists). */
   updateNameShow(): void {
     if (!this.mHead) return;
     const d = this._critterData;
+    // a falling drop shows its plate when it lands
+    if (!this._falling) this.mHead.node.active = !!d?.getBoolen(ATT.net_show_name);
     if (d?.getBoolen(ATT.net_show_name)) {
       if (d.getNumber(ATT.net_cloth) > 0 && !this.effectComp && this.dropTimeId < 0) {
         if (ConfigAPI.isMobile) {

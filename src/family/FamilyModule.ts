@@ -8,12 +8,15 @@ import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
 import { FamilyManager } from './FamilyManager';
 import { familyRows, onFamilyInvite } from './familyRows';
+import { familyWindowRows, installFamilyWindows } from './familyWindows';
 
 export const FamilyModule: GameModule = {
   name: 'family',
   rank: 14,
   install(): void {
     NetAPI.registerHandlers(familyRows, 'family');
+    NetAPI.registerHandlers(familyWindowRows, 'family');
+    installFamilyWindows();
     EventUtils.instance.on(ProtoId.S_1054, onFamilyInvite);
     provide('family', {
       ...standInFor('family'),
@@ -22,6 +25,7 @@ export const FamilyModule: GameModule = {
       },
       hasFamily: () => FamilyManager.hasFamily(),
       familyName: () => toStr(FamilyManager.familyInfos.familyName),
+      getFamilyConst: (key) => FamilyManager.getFamilyConst(key),
       familyInit: () => FamilyManager.init(),
       familyDestroy: () => FamilyManager.destroy(),
     });

@@ -72,6 +72,8 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
+  /** Whether the name plate is drawn. */
+  plateShown: boolean;
 }
 
 export interface MapInfo {
@@ -198,7 +200,15 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     moving: !!(c as unknown as { isMoving?(): boolean }).isMoving?.(),
     pos: [c.node.x, c.node.y],
     plate: plateName(c),
+    plateShown: plateShown(c),
   };
+}
+
+/** Whether the critter's name plate is drawn (its plate and its name label both shown). */
+function plateShown(c: unknown): boolean {
+  const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
+  const name = head ? firstNamed(head, 'txtName') : null;
+  return !!head && head.activeInHierarchy && (!name || name.activeInHierarchy);
 }
 
 /** The name a critter's plate shows: the plates stand on a layer of their own above the critters. */

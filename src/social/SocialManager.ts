@@ -169,6 +169,17 @@ export class SocialManager {
     return SocialManager._idList(FriendType.Blacklist)?.includes(id) ? id : null;
   }
 
+  /** Whether the own player leads the own team (the first member is the leader). */
+  static isLeader(): boolean {
+    const id = GameAPI.selfId;
+    return id !== '' && SocialManager.leader !== null && String(SocialManager.leader.playerId ?? '') === id;
+  }
+
+  /** Whether a player is a member of the own team. */
+  static isTeamMember(id: string): boolean {
+    return id !== '' && SocialManager.teamInfos.some((m) => String(m.playerId ?? '') === id);
+  }
+
   static getApplyArr(): Str3Record[] {
     return [...SocialManager.friendApplyMap.values()];
   }
@@ -268,7 +279,7 @@ export class SocialManager {
     SocialManager._idList(FriendType.Blacklist, true)?.push(toStr(msg.strValue));
   }
 
-  /** `S_1097`: a whole list pushed. */
+  /** `S_1097`: a whole list pushed; the event carries the list and its kind. */
   static onListPushed(msg: MsgRecord): void {
     if (msg.friendInfo === undefined || msg.friendInfo === null) return;
     const infos = toList(msg.friendInfo) as unknown as FriendInfo[];
@@ -278,10 +289,11 @@ export class SocialManager {
       if (ids) ids.splice(0, ids.length, ...infos.map((f) => toStr(f.playerId)));
     }
     SocialManager.friendList = infos;
-    emit(EventType.FRIEND_LIST_CHANGE, infos);
+    // the list kind goes along, so that a page shows only the pushes of the kind it shows
+    emit(EventType.FRIEND_LIST_CHANGE, infos, type);
   }
 
-  /** `S_1098`: the list asked for. */
+  /** `S_1098`: the list asked for; the event carries the list alone (it answers the page that asked). */
   static onListAnswered(msg: MsgRecord): void {
     SocialManager.isReqFriendList = true;
     SocialManager.friendList = toList(msg.friendInfo) as unknown as FriendInfo[];

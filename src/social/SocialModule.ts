@@ -8,6 +8,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
+import { installSocialWindows, socialWindowRows } from './socialWindows';
 import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
 import { ChatLinkComp, WebMainChatItem } from './WebMainChatItem';
 
@@ -16,6 +17,8 @@ export const SocialModule: GameModule = {
   rank: 13,
   install(): void {
     NetAPI.registerHandlers(socialRows, 'social');
+    NetAPI.registerHandlers(socialWindowRows, 'social');
+    installSocialWindows();
     registerComponentClasses([WebMainChat, WebMainChatItem, ChatLinkComp]);
     PrefabRegistry.register('resources', WEB_MAIN_CHAT_PREFAB, buildWebMainChatNode);
     provide('social', {

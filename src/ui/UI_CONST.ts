@@ -571,7 +571,7 @@ export interface PanelRegistryEntry {
 
 /**
  * Prefab path of every registered id, in registry order. Ids without a row here
- * (FamilyZhaoJiPanel, LianHuaPanel, PlatformRealAuthSkipPanel) are never loaded.
+ * (LianHuaPanel, PlatformRealAuthSkipPanel) are never loaded.
  */
 export const PANEL_PATHS: ReadonlyArray<readonly [PANEL_ID, string]> = Object.freeze([
   [PANEL_ID.GmPanel, 'gm/GmPanel'],
@@ -776,6 +776,7 @@ export const PANEL_PATHS: ReadonlyArray<readonly [PANEL_ID, string]> = Object.fr
   [PANEL_ID.FamilyZhaoJiListPanel, 'panel/family/FamilyZhaoJiListPanelUI'],
   [PANEL_ID.FamilyMsgListView, 'panel/family/FamilyMsgListViewUI'],
   [PANEL_ID.FamilyInvitePanel, 'panel/family/FamilyInvitePanelUI'],
+  [PANEL_ID.FamilyZhaoJiPanel, 'panel/family/FamilyZhaoJiPanelUI'],
   [PANEL_ID.TouXianPanel, 'panel/family/TouXianPanelUI'],
   [PANEL_ID.ClothespressPanel, 'panel/clothespress/ClothespressPanelUI'],
   [PANEL_ID.GenChongView, 'panel/clothespress/GenChongViewUI'],

@@ -979,6 +979,123 @@ describe('start-up road', () => {
     await page.evaluate('window.__road.autoFight(false)');
     expect(errors).toEqual([]);
   });
+
+  /** The texts shown below a node, in order. */
+  const textsIn = async (path: string): Promise<string[]> =>
+    ((await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as { text: string }[]).map((t) => t.text);
+  /** Clicks the shown label of a text below a node. */
+  const clickText = async (path: string, text: string): Promise<void> => {
+    const found = (
+      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as {
+        text: string;
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      }[]
+    ).find((t) => t.text === text);
+    if (!found) throw new Error(`no text ${text} below ${path}`);
+    await page.mouse.click(found.x + found.width / 2, found.y + found.height / 2);
+    await frames(page, 2);
+  };
+  const seenBodies = async (id: number) => (await worldState()).seen.filter((f) => f.id === id).map((f) => f.body);
+  const familyLever = async (name: string, body: Record<string, unknown> = {}) => {
+    const r = await fetch(new URL('/__family/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status, await r.clone().text()).toBe(200);
+    return (await r.json()) as Record<string, unknown>;
+  };
+
+  it('"F" opens the friends; a row opens the player menu, whose "私 聊" makes the friend the chat target; "M" reads the first mail', async () => {
+    await page.keyboard.press('f');
+    await until("window.__road.panelOpen('SocialPanel')");
+    const friends = `${(await page.evaluate("window.__road.pathOf('FriendViewUI')")) as string}/body/list`;
+    await until(`window.__road.texts(${JSON.stringify(friends)}).some((t) => t.text === 'Bob')`);
+    expect(await textsIn(friends)).toEqual(expect.arrayContaining(['Bob', '52', '无', '在线', '云游', '离线']));
+    await page.screenshot({ path: 'build/shots/SocialPanel-friends.png' });
+    await clickText(friends, 'Bob');
+    await until("window.__road.panelOpen('PlayerMenuTips')");
+    const menu = (await page.evaluate("window.__road.pathOf('PlayerMenuTipsUI')")) as string;
+    expect(await textsIn(menu)).toEqual(['Bob', '查看信息', '加为好友', '组 队', '复制名称']);
+    await page.evaluate("window.__road.closePanel('PlayerMenuTips')");
+    await page.evaluate(
+      "window.__road.showPanel('PlayerMenuTips', { player_info: { playerId: '1_20002', name: 's1.Bob' }, btn_tab: [1, 2, 4] })",
+    );
+    await until("window.__road.panelOpen('PlayerMenuTips')");
+    await clickText(menu, '私 聊');
+    await until("!window.__road.panelOpen('PlayerMenuTips')");
+    const chat = (await page.evaluate("window.__road.pathOf('WebMainChat')")) as string;
+    expect((await textsIn(chat)).join(' ')).toContain('Bob');
+
+    await page.evaluate("window.__road.closePanel('SocialPanel')");
+    await until("!window.__road.panelOpen('SocialPanel')");
+    await page.keyboard.press('m');
+    await until("window.__road.panelOpen('SocialPanel')");
+    const C_1032 = 1032;
+    await until(`window.__road.texts(window.__road.pathOf('MailViewUI')).some((t) => t.text === '系统邮件')`);
+    expect(await seenBodies(C_1032)).toEqual([{ strValue: 'mail1' }]);
+    const mail = (await page.evaluate("window.__road.pathOf('MailViewUI')")) as string;
+    expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '宝藏币']));
+    await page.screenshot({ path: 'build/shots/SocialPanel-mail.png' });
+    await clickText(mail, '全部领取');
+    // the "bag full" mail keeps its attachment mark and stays unread
+    await until(`window.__road.texts(${JSON.stringify(mail + '/list')}).filter((t) => t.text === '附').length === 1`);
+    expect((await textsIn(mail + '/list')).filter((t) => t === '已读')).toHaveLength(2);
+    await page.evaluate("window.__road.closePanel('SocialPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it("a spawned player's portrait in the target head opens the menu with six entries", async () => {
+    const me = (await mapInfo()).self!;
+    const spawned = await fetch(new URL('/__world/spawn', inject('pageUrl')), {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'player', id: '1_30001', name: 's1.路人', x: me.cell[0] + 2, y: me.cell[1] }),
+    });
+    expect(spawned.ok).toBe(true);
+    await until("window.__road.map().critters.some((c) => c.id === '1_30001')");
+    await clickCritter('1_30001');
+    const head = `${(await page.evaluate("window.__road.pathOf('WebTargetHeadPanelUI')")) as string}/bg/imgHead`;
+    await until(shownNode(head));
+    await click(head);
+    await until("window.__road.panelOpen('PlayerMenuTips')");
+    const menu = (await page.evaluate("window.__road.pathOf('PlayerMenuTipsUI')")) as string;
+    expect((await textsIn(menu)).slice(1)).toHaveLength(6);
+    await page.screenshot({ path: 'build/shots/PlayerMenuTips.png' });
+    await page.evaluate("window.__road.closePanel('PlayerMenuTips')");
+    expect(errors).toEqual([]);
+  });
+
+  it('after the join lever the family window shows the info, the events as text and the members online first; a summon takes the player to the caller', async () => {
+    await familyLever('join');
+    await page.keyboard.press('g');
+    await until("window.__road.panelOpen('FamilyPanel')");
+    const info = (await page.evaluate("window.__road.pathOf('FamilyViewUI')")) as string;
+    await until(`window.__road.texts(${JSON.stringify(info)}).some((t) => t.text === '长风')`);
+    const shown = await textsIn(info);
+    expect(shown).toEqual(expect.arrayContaining(['长风', '铁壁', '副会长']));
+    expect(shown.some((t) => t.startsWith('欢迎加入本行会'))).toBe(true);
+    // the other server's name is shown with its tag, its markup as text
+    await until(`window.__road.texts(${JSON.stringify(info + '/events')}).some((t) => t.text.includes('s2.&lt;i&gt;坏&lt;/i&gt;'))`);
+    expect((await textsIn(info + '/events')).join('')).not.toContain('<i>');
+    await page.screenshot({ path: 'build/shots/FamilyPanel-info.png' });
+    const tabs = `${(await page.evaluate("window.__road.pathOf('FamilyPanelUI')")) as string}/bg/Tab3Comp`;
+    await clickText(tabs, '成 员');
+    const members = `${(await page.evaluate("window.__road.pathOf('FamilyMemberListViewUI')")) as string}/list`;
+    await until(`window.__road.texts(${JSON.stringify(members)}).some((t) => t.text === '铁壁')`);
+    const states = (await textsIn(members)).filter((t) => t.startsWith('在线') || t.startsWith('离线'));
+    expect(states).toEqual(['在线', '离线1分钟', '离线2小时', '离线2天', '离线']);
+    await page.screenshot({ path: 'build/shots/FamilyPanel-members.png' });
+    await page.evaluate("window.__road.closePanel('FamilyPanel')");
+
+    const me = (await mapInfo()).self!;
+    const summon = await familyLever('summon', { x: me.cell[0] + 3, y: me.cell[1] });
+    await until("window.__road.panelOpen('FamilyZhaoJiPanel')");
+    await page.screenshot({ path: 'build/shots/FamilyZhaoJiPanel.png' });
+    await clickText((await page.evaluate("window.__road.pathOf('FamilyZhaoJiPanelUI')")) as string, '确定');
+    const C_711 = 711;
+    await until(onCell(me.cell[0] + 3, me.cell[1]), 10000);
+    expect((await seenBodies(C_711)).at(-1)).toMatchObject({ strValue1: 'MC0001', strValue2: summon.id, intValue: 2 });
+    expect(errors).toEqual([]);
+  });
 });
 
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
@@ -1182,6 +1299,26 @@ describe('the road in the touch layout', () => {
   it('a level push opens the level-gated system', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the social window shows a friend; after the join lever the family window shows the family', async () => {
+    const texts = async (path: string) =>
+      ((await tp.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as { text: string }[]).map((t) => t.text);
+    await tp.evaluate("window.__road.showPanel('SocialPanel', { tab: 2 })");
+    await tUntil("window.__road.panelOpen('SocialPanel')");
+    const friends = `${(await tp.evaluate("window.__road.pathOf('FriendViewUI')")) as string}/body/list`;
+    await tUntil(`window.__road.texts(${JSON.stringify(friends)}).some((t) => t.text === 'Bob')`);
+    await tp.screenshot({ path: 'build/screens/touch-friends.png' });
+    await tp.evaluate("window.__road.closePanel('SocialPanel')");
+    await post('/__family/join');
+    await tp.evaluate("window.__road.showPanel('FamilyPanel')");
+    await tUntil("window.__road.panelOpen('FamilyPanel')");
+    const info = (await tp.evaluate("window.__road.pathOf('FamilyViewUI')")) as string;
+    await tUntil(`window.__road.texts(${JSON.stringify(info)}).some((t) => t.text === '长风')`);
+    expect(await texts(info)).toEqual(expect.arrayContaining(['铁壁', '副会长']));
+    await tp.screenshot({ path: 'build/screens/touch-family.png' });
+    await tp.evaluate("window.__road.closePanel('FamilyPanel')");
     expect(touchErrors).toEqual([]);
   });
 });

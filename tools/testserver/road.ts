@@ -15,6 +15,8 @@ import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
+import { installFamilyRules } from './world/FamilyRules';
+import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -125,6 +127,8 @@ export function installRoad(server: TestServer): Road {
   installQuickBarRules(road.world);
   installHudRules(road.world);
   installChatRules(road.world, login.player);
+  installSocialRules(road.world);
+  installFamilyRules(road.world, server);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

@@ -13,6 +13,8 @@ export interface FamilyPort {
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
   familyName(): string;
+  /** `FamilyManager.getFamilyConst(key)`: the `value` of a `FamilyConstCfg` row, "" when there is none. */
+  getFamilyConst(key: string): string;
   /** `FamilyManager.init()`: once the server's start is in. */
   familyInit(): void;
   /** `LZHDManager.instance.init()`: first client start. */
@@ -33,6 +35,10 @@ export function createFamilyStandIn(): FamilyPort {
     },
     familyName: () => {
       standInAbsent('family', 'familyName');
+      return '';
+    },
+    getFamilyConst: () => {
+      standInAbsent('family', 'getFamilyConst');
       return '';
     },
     familyInit: () => standInAbsent('family', 'familyInit'),

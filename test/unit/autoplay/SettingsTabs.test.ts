@@ -136,7 +136,7 @@ describe('combat tab', () => {
     expect(err).toHaveBeenCalledWith('激活自动摄魂特权才可以开启自动摄魂');
     expect(UserConfigManager.getConfigVal(UserConst.autoSheHun)).toBe(0);
     runTime(0.1);
-    expect(toggleAt(page.node, 'autoshehunbtn')!.checkMark!.active).toBe(false);
+    expect(page.node.getChildByPath('autoshehunbtn/Checkmark')!.active).toBe(false);
     vi.spyOn(BuffManager, 'hasBuff').mockReturnValue(true);
     box.emit(Node.EventType.TOUCH_END);
     expect(UserConfigManager.getConfigVal(UserConst.autoSheHun)).toBe(1);

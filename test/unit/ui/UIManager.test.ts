@@ -86,7 +86,7 @@ describe('open and reopen', () => {
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.BagPanel)).toBe(true);
     st.mgr.showOrHidePanel(PANEL_ID.BagPanel);
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.BagPanel)).toBe(false);
-    for (const id of [PANEL_ID.FamilyZhaoJiPanel, 'NoSuchPanel']) {
+    for (const id of [PANEL_ID.LianHuaPanel, 'NoSuchPanel']) {
       st.mgr.showPanel(id);
       st.mgr.showOrHidePanel(id);
       st.mgr.closePanel(id);

@@ -51,17 +51,16 @@ describe('PANEL_STATE', () => {
 });
 
 describe('setPanelInfo', () => {
-  it('registers 546 ids, each record holding only its prefab path', () => {
+  it('registers 547 ids, each record holding only its prefab path', () => {
     const map = table();
-    expect(map.size).toBe(546);
+    expect(map.size).toBe(547);
     for (const rec of map.values()) expect(Object.keys(rec)).toEqual(['prefabUrl']);
-    expect(PANEL_PATHS).toHaveLength(546);
+    expect(PANEL_PATHS).toHaveLength(547);
   });
 
-  it('leaves the three ids without an entry', () => {
+  it('leaves the two ids without an entry', () => {
     const map = table();
-    for (const id of [PANEL_ID.FamilyZhaoJiPanel, PANEL_ID.LianHuaPanel, PANEL_ID.PlatformRealAuthSkipPanel])
-      expect(map.has(id)).toBe(false);
+    for (const id of [PANEL_ID.LianHuaPanel, PANEL_ID.PlatformRealAuthSkipPanel]) expect(map.has(id)).toBe(false);
     expect(map.has(PANEL_ID.PfRealAuthSkipPanel)).toBe(true);
   });
 
@@ -128,6 +127,6 @@ describe('setPanelInfo', () => {
     expect(b.get('BagPanel')).toEqual({ prefabUrl: 'panel/bag/BagPanelUI' });
     const rec: Record<string, PanelRegistryEntry> = {};
     setPanelInfo(rec);
-    expect(Object.keys(rec)).toHaveLength(546);
+    expect(Object.keys(rec)).toHaveLength(547);
   });
 });

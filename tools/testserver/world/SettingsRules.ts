@@ -96,9 +96,10 @@ export class SettingsRules {
     this.world.handle(ProtoId.C_512, (conn, req, frame) => {
       const code = String(req.strValue ?? '');
       this.state.codes.push(code);
-      if (code !== GIFT_CODE.code) return conn.send(ProtoId.C_512, frame.serial, {}, GIFT_REFUSED);
+      // the answer carries no body: the result says it all
+      if (code !== GIFT_CODE.code) return conn.send(ProtoId.C_512, frame.serial, undefined, GIFT_REFUSED);
       this.items.give(GIFT_CODE.itemId, GIFT_CODE.count);
-      conn.send(ProtoId.C_512, frame.serial, {});
+      conn.send(ProtoId.C_512, frame.serial);
     });
   }
 

@@ -472,6 +472,8 @@ export class GameWorld {
     const refuse = (why: string): void => this.game.logLine(conn, `world transfer refused: ${why}`);
     if (!row) return refuse('no such transfer');
     if (this.player.dead) return refuse('the player is dead');
+    // a family summon's answer: the family rules put the player on the caller's cell
+    if (Number(req.intValue ?? 0) === 2) return;
     const stepped = Number(req.intValue ?? 0) === 0;
     if (stepped && (row.mapId !== this.player.mapId || Number(row.currX) !== this.player.x || Number(row.currY) !== this.player.y)) {
       return refuse(`player at ${this.player.mapId} ${this.player.x},${this.player.y} is not on the portal`);

@@ -1,0 +1,83 @@
+// A window with a row of tabs and a page area: each tab shows one page (a sub-view opened by panel
+// id) with the kept page parameters, the title follows the tab's text, and tabs of systems that
+// are not open are hidden. The social window and the family window are made this way.
+import type { Label } from '../engine/components/Label';
+import type { Node } from '../engine/core/Node';
+import { SysOpenManager } from '../guide/SysOpenManager';
+import { UIPanel } from '../ui/UIPanel';
+import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
+
+/** One tab: its id (as openers name it), the page's panel id, its text, its red-dot and system id. */
+export interface WindowTab extends TabEntry {
+  id: number;
+  panelId: string;
+  txt: string;
+  red: string;
+  sysId: string;
+}
+
+/** Opening parameters: a tab id and the page parameters. */
+export interface TabWindowParams {
+  tab?: number | string;
+  subPar?: unknown;
+}
+
+export abstract class TabWindow extends UIPanel {
+  title: Label | null = null;
+  tabs: TabComp | null = null;
+  subNode: Node | null = null;
+
+  /** The current tab's position. */
+  curIndex = 0;
+  /** The page parameters handed to every page shown. */
+  subPar: unknown = undefined;
+
+  abstract readonly tabEntries: readonly WindowTab[];
+  /** A tab id that names no tab is taken as a position (else the current tab stays). */
+  protected idFallsBackToIndex = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    const tab = this.tabs;
+    if (!tab) return;
+    tab.isOneHide = false;
+    tab.init(this.tabEntries);
+    tab.onSelectCb = (i) => this.showTab(i);
+    tab.onSelectCheckCb = () => true;
+  }
+
+  override refresh(params?: TabWindowParams | null): void {
+    const tab = this.tabs;
+    if (!tab) return;
+    const entries = this.tabEntries;
+    entries.forEach((e, i) => tab.setToggleActive(i, SysOpenManager.instance.getIsOpenBySysId(e.sysId, true)));
+    let target = this.curIndex;
+    if (params && params.tab !== undefined && params.tab !== null && params.tab !== '') {
+      const wanted = Number(params.tab);
+      const byId = entries.findIndex((e) => e.id === wanted);
+      if (byId >= 0) target = byId;
+      else if (this.idFallsBackToIndex && Number.isInteger(wanted)) target = wanted;
+    }
+    if (params && params.subPar !== undefined) this.subPar = params.subPar;
+    if (tab.getToggleActive(target) === true) tab.selectIndex = target;
+    else {
+      tab.selectedFirstActive();
+      this.curIndex = tab.selectIndex;
+    }
+  }
+
+  /** Shows the page of a tab with the kept parameters; the title becomes the tab's text. */
+  showTab(index: number): void {
+    const entry = this.tabEntries[index];
+    if (!entry) return;
+    this.curIndex = index;
+    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, this.subPar);
+    if (this.title) this.title.string = entry.txt;
+  }
+
+  /** The page shown now, once it is up. */
+  get shownPage(): unknown {
+    const entry = this.tabEntries[this.curIndex];
+    return entry ? (this.getSubInfo(entry.panelId)?.view ?? null) : null;
+  }
+}
