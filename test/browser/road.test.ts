@@ -501,6 +501,10 @@ describe('start-up road', () => {
     await until(`window.__road.node(${JSON.stringify(bubble)}).angle !== 0`, 3300);
     await click(bubble);
     await until("!window.__road.pathOf('piaoQiu_Mail')");
+    // the bubble led to the social window
+    await until("window.__road.panelOpen('SocialPanel')");
+    await page.evaluate("window.__road.closePanel('SocialPanel')");
+    await until("!window.__road.panelOpen('SocialPanel')");
 
     // a gain of the bottom-right place: its line over the bottom centre, faded after its hold
     const me = (await mapInfo()).self!;
