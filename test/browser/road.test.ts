@@ -1036,7 +1036,8 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('SocialPanel')");
     const C_1032 = 1032;
     await until(`window.__road.texts(window.__road.pathOf('MailViewUI')).some((t) => t.text === '系统邮件')`);
-    expect(await seenBodies(C_1032)).toEqual([{ strValue: 'mail1' }]);
+    // the mail bubble opened the window once before on the road: the read of this opening is the last
+    expect((await seenBodies(C_1032)).at(-1)).toEqual({ strValue: 'mail1' });
     const mail = (await page.evaluate("window.__road.pathOf('MailViewUI')")) as string;
     expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '宝藏币']));
     await page.screenshot({ path: 'build/shots/SocialPanel-mail.png' });
