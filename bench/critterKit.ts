@@ -15,7 +15,12 @@ import { POOL_CONFIGS, PoolManager, PoolType } from '../src/core/PoolManager';
 import { TextureCache } from '../src/core/TextureCache';
 import { BinManager } from '../src/critter/BinManager';
 import type { Critter } from '../src/critter/Critter';
-import type { CritterManager } from '../src/critter/CritterManager';
+import { CritterManager } from '../src/critter/CritterManager';
+import { CritterData } from '../src/critter/CritterData';
+import { CritterType } from '../src/critter/CritterConst';
+import { ATT } from '../src/core/ATT';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
 import { ModelType } from '../src/critter/CritterConst';
 import { buildFlyNumNode } from '../src/critter/fly/FlyNumComp';
 import { buildHeadPlayerNode } from '../src/critter/head/HeadPlayer';
@@ -109,4 +114,26 @@ export function fightFrame(
     const t = critters[rnd(critters.length)];
     SkillControl.playSkillEffect(FIGHT_EFFECT_LISTS[rnd(FIGHT_EFFECT_LISTS.length)], c, rnd(8), t.logicX, t.logicY);
   }
+}
+
+/** A critter record: id, kind, cell, speed 1 and any further attributes. */
+export function critterRecord(id: string, type: CritterType, x: number, y: number, extra: Record<number, unknown> = {}): CritterData {
+  const d = new CritterData();
+  d.setValue(ATT.net_chrId, id);
+  d.setValue(ATT.net_type, type);
+  d.setValue(ATT.net_x, x);
+  d.setValue(ATT.net_y, y);
+  d.setValue(ATT.net_speed, 1);
+  for (const [k, v] of Object.entries(extra)) d.setValue(Number(k), v);
+  return d;
+}
+
+/** The own character at a cell on map 1001, in the critter manager and the player state. */
+export function addSelfAt(x: number, y: number): void {
+  const me = critterRecord('me', CritterType.SELF, x, y);
+  const sd = new SelfData(me);
+  sd.id = 'me';
+  sd.curMapId = '1001';
+  GameAPI.selfData = sd;
+  CritterManager.instance.addCritter('me', me);
 }

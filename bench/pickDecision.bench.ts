@@ -11,15 +11,12 @@ import '../src/core/CmdUtils';
 import { ATT } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { CritterData } from '../src/critter/CritterData';
 import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterType } from '../src/critter/CritterConst';
 import { ItemManager } from '../src/items/ItemManager';
 import { PickManager } from '../src/autoplay/PickManager';
-import { GameAPI } from '../src/net/GameAPI';
-import { SelfData } from '../src/net/SelfData';
-import { loadModelTables } from './critterKit';
+import { addSelfAt, critterRecord, loadModelTables } from './critterKit';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -31,29 +28,13 @@ DataManager.loadTableText(
 );
 DataManager.loadTableText(DataConst.ConstCfg, ['key`value', 'string`string', 'initPackage`100'].join('\r\n') + '\r\n');
 
-function record(id: string, type: CritterType, x: number, y: number, extra: Record<number, unknown> = {}): CritterData {
-  const d = new CritterData();
-  d.setValue(ATT.net_chrId, id);
-  d.setValue(ATT.net_type, type);
-  d.setValue(ATT.net_x, x);
-  d.setValue(ATT.net_y, y);
-  d.setValue(ATT.net_speed, 1);
-  for (const [k, v] of Object.entries(extra)) d.setValue(Number(k), v);
-  return d;
-}
-
 const mgr = CritterManager.instance;
-const me = record('me', CritterType.SELF, 150, 150);
-const sd = new SelfData(me);
-sd.id = 'me';
-sd.curMapId = '1001';
-GameAPI.selfData = sd;
-mgr.addCritter('me', me);
-for (let i = 0; i < 100; i++) mgr.addCritter(`m${i}`, record(`m${i}`, CritterType.MONSTER, i % 50, (i / 50) | 0));
+addSelfAt(150, 150);
+for (let i = 0; i < 100; i++) mgr.addCritter(`m${i}`, critterRecord(`m${i}`, CritterType.MONSTER, i % 50, (i / 50) | 0));
 for (let i = 0; i < 200; i++) {
   mgr.addCritter(
     `d${i}`,
-    record(`d${i}`, CritterType.ITEM, (i * 7) % 120, (i * 13) % 120, {
+    critterRecord(`d${i}`, CritterType.ITEM, (i * 7) % 120, (i * 13) % 120, {
       [ATT.net_template_id]: i % 10 === 0 ? 'g1' : 'p1',
       [ATT.net_item_owner]: 1,
       [ATT.net_dead]: false,

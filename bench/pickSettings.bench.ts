@@ -12,16 +12,13 @@ import { ATT } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { provide } from '../src/core/ports/Ports';
-import { CritterData } from '../src/critter/CritterData';
 import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterType } from '../src/critter/CritterConst';
 import { ItemManager } from '../src/items/ItemManager';
 import { NetAPI } from '../src/net/NetAPI';
-import { GameAPI } from '../src/net/GameAPI';
-import { SelfData } from '../src/net/SelfData';
 import { classSwitchPairs, savePickPairs, SHOWDROP } from '../src/autoplay/SetPickView';
-import { loadModelTables } from './critterKit';
+import { addSelfAt, critterRecord, loadModelTables } from './critterKit';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -39,28 +36,12 @@ DataManager.loadTableText(
 );
 DataManager.loadTableText(DataConst.ConstCfg, ['key`value', 'string`string', 'initPackage`100'].join('\r\n') + '\r\n');
 
-function record(id: string, type: CritterType, x: number, y: number, extra: Record<number, unknown> = {}): CritterData {
-  const d = new CritterData();
-  d.setValue(ATT.net_chrId, id);
-  d.setValue(ATT.net_type, type);
-  d.setValue(ATT.net_x, x);
-  d.setValue(ATT.net_y, y);
-  d.setValue(ATT.net_speed, 1);
-  for (const [k, v] of Object.entries(extra)) d.setValue(Number(k), v);
-  return d;
-}
-
 const mgr = CritterManager.instance;
-const me = record('me', CritterType.SELF, 60, 60);
-const sd = new SelfData(me);
-sd.id = 'me';
-sd.curMapId = '1001';
-GameAPI.selfData = sd;
-mgr.addCritter('me', me);
+addSelfAt(60, 60);
 for (let i = 0; i < 200; i++) {
   mgr.addCritter(
     `d${i}`,
-    record(`d${i}`, CritterType.ITEM, (i * 7) % 120, (i * 13) % 120, {
+    critterRecord(`d${i}`, CritterType.ITEM, (i * 7) % 120, (i * 13) % 120, {
       [ATT.net_template_id]: `p${i % 10}`,
       [ATT.net_item_owner]: 1,
       [ATT.net_dead]: false,

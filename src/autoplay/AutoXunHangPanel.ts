@@ -42,7 +42,18 @@ import {
   shownRows,
 } from '../ui/pop/popKit';
 import type { SliderComp } from '../ui/widgets/SliderComp';
-import { applySetPictures, isOn, makeSlider, makeSwitch, onFlip, onRelease, parseRange, setQuietly, toggleAt } from './settingsKit';
+import {
+  applySetPictures,
+  isOn,
+  makeSlider,
+  makeSwitch,
+  onFlip,
+  onRelease,
+  parseRange,
+  setQuietly,
+  storeSwitch,
+  toggleAt,
+} from './settingsKit';
 import { XunHangManager } from './XunHangManager';
 
 /** The cruise privilege and the offline-time privilege. */
@@ -254,10 +265,7 @@ export class AutoXunHangPanel extends UIPanel {
   }
 
   private _storeSwitch(key: string, checked: boolean): void {
-    if (!this._init_set) return;
-    const v = checked ? 1 : 0;
-    UserConfigManager.setConfig(key, v);
-    UserConfigManager.updateSingle(key, v);
+    if (this._init_set) storeSwitch(key, checked);
   }
 
   private _onSlide(key: string, progress: number): void {

@@ -17,7 +17,18 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makePanel, prefabPathOf, setLabel, shownRows } from '../ui/pop/popKit';
-import { SET_COLORS, applySetPictures, click, isOn, makeSection, makeSwitch, onFlip, setQuietly, toggleAt } from './settingsKit';
+import {
+  SET_COLORS,
+  applySetPictures,
+  click,
+  isOn,
+  makeSection,
+  makeSwitch,
+  onFlip,
+  setQuietly,
+  storeSwitch,
+  toggleAt,
+} from './settingsKit';
 import { SET_PAGE_AREA } from './SettingsPanel';
 
 /** One switch row of the combat tab. */
@@ -156,9 +167,7 @@ export class SetComBatView extends UIBase {
   private _store(key: string, checked: boolean): void {
     click();
     this._saveDirty = true;
-    const v = checked ? 1 : 0;
-    UserConfigManager.setConfig(key, v);
-    UserConfigManager.updateSingle(key, v);
+    storeSwitch(key, checked);
   }
 
   private _showBlockingBg(checked: boolean): void {

@@ -27,6 +27,7 @@ import {
   makeSwitchGroup,
   onFlip,
   setQuietly,
+  storeSwitch,
   toggleAt,
 } from './settingsKit';
 import { SET_PAGE_AREA } from './SettingsPanel';
@@ -141,9 +142,7 @@ export class SetDefendView extends UIBase {
   private _store(key: string, checked: boolean): void {
     click();
     this._saveDirty = true;
-    const v = checked ? 1 : 0;
-    UserConfigManager.setConfig(key, v);
-    UserConfigManager.updateSingle(key, v);
+    storeSwitch(key, checked);
   }
 
   /** Every slide of any threshold restarts the one quiet period; only the last one is stored. */

@@ -170,3 +170,10 @@ export function parseRange(text: unknown): [number, number] | null {
   if (!Number.isFinite(a) || !Number.isFinite(b) || parts.some((p) => p.trim() === '') || b < a) return null;
   return [a, b];
 }
+
+/** Stores a switch as 1 or 0 and sends it to the server copy as one pair. */
+export function storeSwitch(key: string, checked: boolean): void {
+  const v = checked ? 1 : 0;
+  UserConfigManager.setConfig(key, v);
+  UserConfigManager.updateSingle(key, v);
+}

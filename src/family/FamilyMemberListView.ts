@@ -1,7 +1,7 @@
 // The member page of the family window: the members with their online state, sorted online first
 // and by the column chosen, the player menu on a member with the actions the player's position
 // allows, the application list and quitting or dissolving the family.
-import type { Label } from '../engine/components/Label';
+import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST, Guild_Status } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
@@ -29,6 +29,7 @@ import {
   makeRows,
   num,
   onClick,
+  paintLabel,
   setCell,
   shownName,
   txt,
@@ -214,12 +215,24 @@ export class FamilyMemberListView extends UIBase {
     const own = txt(m.id) === GameAPI.selfId;
     const online = statusOf(m) === 0;
     const color = own ? COLOR_CONST.YELLOW : online ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
-    setCell(row, 'c0', shownName(m.name), color);
-    setCell(row, 'c1', num(m.lv), color);
-    setCell(row, 'c2', num(m.maxAttack), color);
-    setCell(row, 'c3', txt(positionRow(m.rank)?.name), color);
-    setCell(row, 'c4', num(m.totalContribute), color);
-    setCell(row, 'c5', memberStateText(m.status), online ? COLOR_CONST.GREEN : COLOR_CONST.GRAY);
+    const cells = this._cellsOf(row);
+    paintLabel(cells[0], shownName(m.name), color);
+    paintLabel(cells[1], num(m.lv), color);
+    paintLabel(cells[2], num(m.maxAttack), color);
+    paintLabel(cells[3], txt(positionRow(m.rank)?.name), color);
+    paintLabel(cells[4], num(m.totalContribute), color);
+    paintLabel(cells[5], memberStateText(m.status), online ? COLOR_CONST.GREEN : COLOR_CONST.GRAY);
+  }
+
+  /** The six cell labels of a row, looked up once per row. */
+  private _cells = new WeakMap<Node, (Label | null)[]>();
+  private _cellsOf(row: Node): (Label | null)[] {
+    let cells = this._cells.get(row);
+    if (!cells) {
+      cells = [0, 1, 2, 3, 4, 5].map((i) => row.getChildByName('c' + i)?.getComponent(Label) ?? null);
+      this._cells.set(row, cells);
+    }
+    return cells;
   }
 
   onMember(m: MsgRecord): void {

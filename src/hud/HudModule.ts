@@ -18,6 +18,11 @@ import { hudRows } from './hudRows';
 import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
 import { MobileMainTrackComp } from './MobileMainTrackComp';
+import { MobileMainLeftTop } from './MobileMainLeftTop';
+import { MobileItemChangeMsg } from './MobileItemChangeMsg';
+import { MobileMainBottomCenter } from './MobileMainBottomCenter';
+import { MobileBagFullComp, MobileMainBottomRight } from './MobileMainBottomRight';
+import { MobileMainMenuPanel, buildMobileMainMenuPanelNode } from './MobileMainMenuPanel';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode } from './NewSysOpenPanel';
@@ -57,6 +62,12 @@ export const HudModule: GameModule = {
       ActivityBtn,
       MainUIRock,
       MobileMain,
+      MobileMainLeftTop,
+      MobileMainBottomRight,
+      MobileMainBottomCenter,
+      MobileItemChangeMsg,
+      MobileBagFullComp,
+      MobileMainMenuPanel,
       MobileMainRock,
       MobileMainTrackComp,
       MobileTargetHeadPanel,
@@ -90,6 +101,7 @@ export const HudModule: GameModule = {
       [PANEL_ID.MobileTargetHeadPanel, buildMobileTargetHeadPanelNode],
       [PANEL_ID.StatusListTips, buildStatusListTipsNode],
       [PANEL_ID.TimeDownPanel, buildTimeDownPanelNode],
+      [PANEL_ID.MobileMainMenuPanel, buildMobileMainMenuPanelNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     NetAPI.registerHandlers(hudRows(), 'hud');

@@ -21,6 +21,10 @@ import { ItemSpecialTips, buildItemSpecialTipsNode } from './ItemSpecialTips';
 import { ItemTips, buildItemTipsNode } from './ItemTips';
 import { NormalTips, buildNormalTipsNode } from './NormalTips';
 import { RoleModelComp } from './RoleModelComp';
+import { AttrBaseComp } from './AttrBaseComp';
+import { AttrTwoComp } from './AttrTwoComp';
+import { AttrUpIconComp, initAttrUpIconOn } from './AttrUpIconComp';
+import { ComRewardShow } from './ComRewardShow';
 import { TipsManager } from './TipsManager';
 import { TipsPanel, buildTipsPanelNode } from './TipsPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -48,6 +52,10 @@ export function registerItemViews(): void {
     ItemSpecialTips,
     TipsPanel,
     RoleModelComp,
+    AttrBaseComp,
+    AttrTwoComp,
+    AttrUpIconComp,
+    ComRewardShow,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -72,6 +80,7 @@ export const ItemsModule: GameModule = {
       getEquipConfigById: (id) => ItemManager.getEquipConfigById(id),
       isEquipment: (id) => ItemManager.isEquipment(id),
       getItemName: (id) => ItemManager.getItemName(id),
+      initAttrUpIcon: (node, ids, values, nextIds, nextValues) => initAttrUpIconOn(node, ids, values, nextIds, nextValues),
       getItemRichName: (id, count, colour) => ItemManager.getItemRichName(id, true, colour === ItemNameColour.OWNED, count ?? 0),
       getItemConfigEffecyById: (id) => ItemManager.getItemConfigEffecyById(id),
       getItemColor: (id) => ItemManager.getItemColor(id),

@@ -13,8 +13,8 @@ import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterUtils } from './CritterUtils';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { list, num, numbers, row, selfRecord, setting, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import { guardedEntry, inSightRange, list, num, numbers, row, selfRecord, setting, str } from './mapReaders';
+import type { MapModel } from './MapModel';
 
 /** Cells within which the pick pet is brought beside the player. */
 const PICK_PET_FOLLOW_LIMIT = 8;
@@ -39,9 +39,9 @@ export interface TrapLike {
 }
 
 export class MapCompanions {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
@@ -51,21 +51,12 @@ export class MapCompanions {
     return { x: own?.getNumber(ATT.net_x) ?? 0, y: own?.getNumber(ATT.net_y) ?? 0, dir: own?.getNumber(ATT.net_dir) ?? 0 };
   }
 
-  /** Runs one entry of a sight list; a failing entry is logged and the rest are read. */
-  guardedEntry(what: string, e: MsgRecord, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      MyLog.error(`sight list: ${what} entry skipped`, str(e?.id), err instanceof Error ? err.message : String(err));
-    }
-  }
-
   /** The war-gods of an `InitEyeZhanShen`; with `skipKnown` registered ones are left alone. */
   addEyeParters(msg: MsgRecord, skipKnown = false): void {
     const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyeZhanShens)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
-      this.guardedEntry('war-god', e, () => this.addParter(e));
+      guardedEntry('war-god', e, () => this.addParter(e));
     }
   }
 
@@ -95,7 +86,7 @@ export class MapCompanions {
     d.setValue(ATT.net_owner_id, str(e.playerId));
     d.setValue(ATT.net_x, x);
     d.setValue(ATT.net_y, y);
-    d.setValue(ATT.net_showcritter, this._mm.sight.inSightRange(x, y));
+    d.setValue(ATT.net_showcritter, inSightRange(x, y));
     d.setValue(ATT.net_dir, CritterUtils.getDirServerToClient(num(e.dir)) ?? 0);
     d.setValue(ATT.net_speed, num(e.moveSpeed));
     d.setValue(ATT.net_not_selected, true);
@@ -164,7 +155,7 @@ export class MapCompanions {
     const reg = ports.critter.critterManager();
     for (const e of list<MsgRecord>(msg?.eyeZhaoHuanWus)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
-      this.guardedEntry('summon', e, () => this.addZhaoHuanWu(e));
+      guardedEntry('summon', e, () => this.addZhaoHuanWu(e));
     }
   }
 
@@ -197,7 +188,7 @@ export class MapCompanions {
     for (const e of list<MsgRecord>(msg?.eyePets)) {
       const id = str(e?.id);
       if (id === '' || reg?.getCritter(id)) continue;
-      this.guardedEntry('follower', e, () => this._addPet(e, id));
+      guardedEntry('follower', e, () => this._addPet(e, id));
     }
   }
 
@@ -247,7 +238,7 @@ export class MapCompanions {
     for (const e of list<MsgRecord>(msg?.eyeTraps)) {
       const id = str(e?.id);
       if (id === '' || (skipKnown && reg?.getCritter(id))) continue;
-      this.guardedEntry('trap', e, () => this._addTrap(e, id));
+      guardedEntry('trap', e, () => this._addTrap(e, id));
     }
   }
 

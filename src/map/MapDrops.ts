@@ -14,8 +14,8 @@ import { UIManager } from '../ui/UIManager';
 import { CritterUtils } from './CritterUtils';
 import { CritterType } from '../core/ports/CritterPort';
 import type { Row } from './mapReaders';
-import { list, num, selfRecord, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import { guardedEntry, inSightRange, list, num, selfRecord, str } from './mapReaders';
+import type { MapModel } from './MapModel';
 
 /** Drop owner flags (`net_item_owner`). */
 export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
@@ -24,9 +24,9 @@ export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
 const FAKE_DROP_RINGS = [1, 2, 3, 4];
 
 export class MapDrops {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
@@ -73,7 +73,7 @@ export class MapDrops {
     d.setValue(ATT.net_type, CritterType.ITEM);
     this._dropLook(d, templateId, itemRow, num(e.count), x, y);
     d.setValue(ATT.net_item_droptime, ServerTimeUtils.clientTime);
-    d.setValue(ATT.net_showcritter, this._mm.sight.inSightRange(x, y));
+    d.setValue(ATT.net_showcritter, inSightRange(x, y));
     d.setValue(ATT.net_item_owner, this.dropOwner(str(e.playerId)));
     d.setValue(ATT.net_chrId, id);
     d.setValue(ATT.net_dead, false);
@@ -84,7 +84,7 @@ export class MapDrops {
 
   /** The drops of a kill (`S_715`): known ones are left alone. */
   addDropsItems(msg: MsgRecord): void {
-    for (const e of list<MsgRecord>(msg?.eyeDropItems)) if (e) this._mm.companions.guardedEntry('drop', e, () => this.addDropItem(e, true));
+    for (const e of list<MsgRecord>(msg?.eyeDropItems)) if (e) guardedEntry('drop', e, () => this.addDropItem(e, true));
   }
 
   /**

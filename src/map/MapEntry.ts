@@ -31,7 +31,7 @@ import { DIR } from './GridConst';
 import { MapScene } from './MapScene';
 import type { Row } from './mapReaders';
 import { DEAD_TEXT, GATE_MAP, num, numbers, row, selfRecord, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import { shieldHas, type MapModel } from './MapModel';
 
 const NO_PORTAL_MAPS: ReadonlySet<string> = new Set(['MA0404', 'MA0405']);
 
@@ -63,9 +63,9 @@ export interface TargetCmd {
 }
 
 export class MapEntry {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
@@ -154,7 +154,7 @@ export class MapEntry {
     }
     const own = selfRecord();
     if (own?.getString(ATT.net_map_title)) this.showMapTitle(GameAPI.selfId, '');
-    own?.setValue(ATT.map_show_title, this._mm.sight.shieldHas(Map_shield_type.Title) ? 0 : 1);
+    own?.setValue(ATT.map_show_title, shieldHas(this._mm, Map_shield_type.Title) ? 0 : 1);
     TimeManager.clearTimer(this._mm._npcTimer);
     if (ConfigAPI.isFirstChangeMap) this._mm._npcTimer = TimeManager.doOnce(() => this._mm.addNpc(), 1);
     else this._mm.addNpc();

@@ -11,13 +11,13 @@ import { type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { SIMPLE_MONSTER_CLOTH, isSimpleMonster, list, num, row, selfRecord, setting, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import { isSimpleMonster, list, num, playerHidden, row, selfRecord, setting, SIMPLE_MONSTER_CLOTH, str } from './mapReaders';
+import { shieldHas, isFireMap, type MapModel } from './MapModel';
 
 export class MapLooks {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
@@ -39,7 +39,7 @@ export class MapLooks {
     d.setValue(ATT.net_wing, num(d.getValue(ATT.net_wing_res)));
     const transform = num(d.getValue(ATT.net_transform_res));
     const wardrobe = num(d.getValue(ATT.net_clothespresstransform_res));
-    if (this._mm.sight.shieldHas(Map_shield_type.HunHuan)) {
+    if (shieldHas(this._mm, Map_shield_type.HunHuan)) {
       d.setValue(ATT.net_cloth, body);
       d.setValue(ATT.net_weapon, 0);
       d.setValue(ATT.net_wing, 0);
@@ -82,7 +82,7 @@ export class MapLooks {
   updateHunHuanEffect(c: CritterLike | null | undefined): void {
     if (!c) return;
     const halo = num(c.getData()?.getValue(ATT.net_hunhuan_id));
-    if (setting('shieldHunhuan') !== 1 && !this._mm.sight.shieldHas(Map_shield_type.HunHuan) && halo !== 0)
+    if (setting('shieldHunhuan') !== 1 && !shieldHas(this._mm, Map_shield_type.HunHuan) && halo !== 0)
       c.addEffect?.('hunhuaneffect', halo, -10);
     else c.removeEffect?.('hunhuaneffect');
   }
@@ -167,7 +167,7 @@ export class MapLooks {
       case 'blockPKFriend':
       case 'blockPlayer':
         for (const c of this._around(CritterType.PLAYER))
-          this._setHidden(c, this._mm.sight.playerHidden(c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY));
+          this._setHidden(c, playerHidden(c.getData()?.getNumber(ATT.net_pk_relation) ?? PK_RELATION.ENEMY));
         return;
       case 'blockSkillEffect':
         for (const c of this._around(CritterType.PLAYER, 15)) c.refreshFootEffect?.();
@@ -197,7 +197,7 @@ export class MapLooks {
         this._companionsHidden(CritterType.ZHANSHEN, v, (c) => this._ownedByOther(c));
         return;
       case 'blockBoss':
-        if (this._mm.sight.isFireMap()) return;
+        if (isFireMap(this._mm)) return;
         for (const c of this._around(CritterType.MONSTER))
           if (c.getData()?.getNumber(ATT.net_monster_quality) === 3) this._setHidden(c, v > 0);
         return;
@@ -206,7 +206,7 @@ export class MapLooks {
           if ((c.getData()?.getNumber(ATT.net_monster_quality) ?? 0) > 3) this._setHidden(c, v > 0);
         return;
       case 'monsterSimple':
-        if (this._mm.sight.isFireMap()) return;
+        if (isFireMap(this._mm)) return;
         for (const c of ports.critter.critterManager()?.getAroundCritters(CritterType.MONSTER, null, null, 0, true) ?? []) {
           const d = c.getData();
           const r = d ? row(DataConst.MonsterCfg, d.getValue(ATT.net_template_id)) : undefined;

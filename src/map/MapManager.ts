@@ -17,13 +17,14 @@ import { MapRelations } from './MapRelations';
 import { MapLooks } from './MapLooks';
 import type { Row } from './mapReaders';
 import type { TargetCmd } from './MapEntry';
+import type { MapModel } from './MapModel';
 
 export { DROP_OWNER } from './MapDrops';
 export type { TrapLike } from './MapCompanions';
 export { DISCONNECT_DEFAULT, DISCONNECT_TEXTS, type TargetCmd } from './MapEntry';
 export { DEAD_TEXT, isSimpleMonster } from './mapReaders';
 
-export class MapManager extends SingleClass {
+export class MapManager extends SingleClass implements MapModel {
   static get isMapChanging(): boolean {
     return MapEntry.isMapChanging;
   }

@@ -13,16 +13,16 @@ import type { MsgRecord } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { DEAD_TEXT, num, row, selfRecord, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import { DEAD_TEXT, num, playerHidden, row, selfRecord, str } from './mapReaders';
+import type { MapModel } from './MapModel';
 
 /** Monster groups that are friends of every player. */
 const FRIEND_GROUPS: ReadonlySet<string> = new Set(['wudi_g', 'yewai', 'P']);
 
 export class MapRelations {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
@@ -85,7 +85,7 @@ export class MapRelations {
     const c = ports.critter.critterManager()?.getCritter(id) ?? null;
     if (c) {
       c.setAttValue(ATT.net_pk_relation, rel);
-      if (!isMonster) c.getData()?.setValue(ATT.net_hide, this._mm.sight.playerHidden(rel));
+      if (!isMonster) c.getData()?.setValue(ATT.net_hide, playerHidden(rel));
       if (GameAPI.selfData?.targetId === id) c.doMouseClick();
     } else {
       d.setValue(ATT.net_pk_relation, rel);

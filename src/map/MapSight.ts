@@ -12,7 +12,7 @@ import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { AttrStore, type CritterDataLike } from '../net/AttrStore';
-import { ConfigAPI, CHECK_DISTANCE_HIDE } from '../net/ConfigAPI';
+import { ConfigAPI } from '../net/ConfigAPI';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
@@ -22,35 +22,35 @@ import { CritterUtils } from './CritterUtils';
 import { MapLayer } from './MapLayer';
 import { CritterType, type CritterLike, type CritterRegistry } from '../core/ports/CritterPort';
 import type { Row } from './mapReaders';
-import { GATE_MAP, SIMPLE_MONSTER_CLOTH, isSimpleMonster, list, num, numbers, row, selfRecord, setting, str } from './mapReaders';
-import type { MapManager } from './MapManager';
+import {
+  GATE_MAP,
+  inSightRange,
+  isSimpleMonster,
+  list,
+  num,
+  numbers,
+  playerHidden,
+  row,
+  selfRecord,
+  setting,
+  SIMPLE_MONSTER_CLOTH,
+  str,
+  withinDistance,
+} from './mapReaders';
+import { isFireMap, type MapModel } from './MapModel';
 
 const GATE_NPC = 'm1091001';
 
-const FIRE_MAP = 'm80702';
-
 export class MapSight {
-  private readonly _mm: MapManager;
+  private readonly _mm: MapModel;
 
-  constructor(mm: MapManager) {
+  constructor(mm: MapModel) {
     this._mm = mm;
   }
 
   /** Both absolute differences below the distance. */
   checkDistance(x1: number, y1: number, x2: number, y2: number, distance: number): boolean {
-    return Math.abs(x1 - x2) < distance && Math.abs(y1 - y2) < distance;
-  }
-
-  /** Whether a cell is near enough to the own cell to be drawn. */
-  inSightRange(x: number, y: number): boolean {
-    const own = selfRecord();
-    if (!own) return false;
-    return this.checkDistance(x, y, own.getNumber(ATT.net_x), own.getNumber(ATT.net_y), CHECK_DISTANCE_HIDE);
-  }
-
-  /** Whether the current map's shield rules hide this kind of display. */
-  shieldHas(kind: Map_shield_type): boolean {
-    return !!this._mm.mapShieldRule && this._mm.mapShieldRule.includes(kind);
+    return withinDistance(x1, y1, x2, y2, distance);
   }
 
   /** The shield list of the current map's row (membership is what counts). */
@@ -86,8 +86,8 @@ export class MapSight {
     d.setValue(ATT.net_pk_relation, rel);
     d.setValue(ATT.net_map_title, e.mapTitle ?? '');
     if (num(e.zhuanShengLevel)) d.setValue(ATT.self_zslevel, num(e.zhuanShengLevel));
-    if (this.playerHidden(rel)) d.setValue(ATT.net_hide, true);
-    d.setValue(ATT.net_showcritter, this.inSightRange(d.getNumber(ATT.net_x), d.getNumber(ATT.net_y)));
+    if (playerHidden(rel)) d.setValue(ATT.net_hide, true);
+    d.setValue(ATT.net_showcritter, inSightRange(d.getNumber(ATT.net_x), d.getNumber(ATT.net_y)));
     d.setValue(ATT.net_wing_res, num(e.wingResourceId));
     d.setValue(ATT.net_fabao_res, num(e.faBaoResourceId));
     d.setValue(ATT.net_foot, num(e.zuJiResourceId));
@@ -108,12 +108,6 @@ export class MapSight {
     c.updateAttValue(ATT.yaoShenLevel);
     if (e.jingJieLevel !== undefined && e.jingJieLevel !== null) c.updateAttValue(ATT.jingjie_level);
     BuffManager.initBuff(id, list(e.buffInfos) as never);
-  }
-
-  /** `net_hide` of a player by the display settings and its relation. */
-  playerHidden(rel: number): boolean {
-    if (setting('blockPlayer') > 0) return true;
-    return (rel === PK_RELATION.FRIEND || rel === PK_RELATION.NEUTRAL) && setting('blockPKFriend') > 0;
   }
 
   /** Monsters and collect objects of an `InitEyeMonster`; with `restart`, known ones only restart their paths. */
@@ -183,7 +177,7 @@ export class MapSight {
     d.setValue(ATT.net_x, x);
     d.setValue(ATT.net_y, y);
     d.setValue(ATT.net_dead, dead);
-    d.setValue(ATT.net_showcritter, this.inSightRange(x, y) && !dead);
+    d.setValue(ATT.net_showcritter, inSightRange(x, y) && !dead);
     const hasDir = e.dir !== undefined && e.dir !== null && e.dir !== '';
     d.setValue(ATT.net_dir, collectRow ? 0 : hasDir ? (CritterUtils.getDirServerToClient(num(e.dir)) ?? 0) : Math.floor(Math.random() * 8));
     d.setValue(ATT.net_speed, num(e.moveSpeed));
@@ -215,7 +209,8 @@ export class MapSight {
     d.setValue(ATT.net_weapon, num(r.weaponId));
     const hasJob = r.profession !== undefined && r.profession !== null && r.profession !== '';
     d.setValue(ATT.net_job, hasJob ? num(r.profession) : -1);
-    if (!hasJob && isSimpleMonster(r) && setting('monsterSimple') > 0 && !this.isFireMap()) d.setValue(ATT.net_cloth, SIMPLE_MONSTER_CLOTH);
+    if (!hasJob && isSimpleMonster(r) && setting('monsterSimple') > 0 && !isFireMap(this._mm))
+      d.setValue(ATT.net_cloth, SIMPLE_MONSTER_CLOTH);
     d.setValue(ATT.net_title, str(r.title));
     d.setValue(ATT.net_level, num(e.lv) > 0 ? num(e.lv) : num(r.lv));
     d.setValue(ATT.net_name, str(r.name));
@@ -224,7 +219,7 @@ export class MapSight {
     const quality = num(r.quality);
     d.setValue(ATT.net_monster_quality, quality);
     if (quality > 3) d.setValue(ATT.net_hide, setting('blockRareBoss') > 0);
-    else if (quality === 3) d.setValue(ATT.net_hide, setting('blockBoss') > 0 && !this.isFireMap());
+    else if (quality === 3) d.setValue(ATT.net_hide, setting('blockBoss') > 0 && !isFireMap(this._mm));
     if (num(r.showGuildName)) {
       d.setValue(ATT.net_hide, false);
       d.setValue(ATT.net_guild_name, str(e.familyName));
@@ -259,10 +254,6 @@ export class MapSight {
       d.setValue(ATT.net_not_selected, true);
       ports.control.openTouchCollect();
     }
-  }
-
-  isFireMap(): boolean {
-    return this._mm.mCurMapId === FIRE_MAP;
   }
 
   /** The flag of a flag battle: held by a family or free. */

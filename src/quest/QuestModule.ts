@@ -7,6 +7,13 @@ import { NetAPI } from '../net/NetAPI';
 import { questRows } from './questRows';
 import { TaskManager } from './TaskManager';
 import { TaskPanel, registerTaskPanelPrefab } from './TaskPanel';
+import { CangBaoTuPop, buildCangBaoTuPopNode } from './CangBaoTuPop';
+import { LuoPanPop, buildLuoPanPopNode } from './LuoPanPop';
+import { NextLuoPanPop, buildNextLuoPanPopNode } from './NextLuoPanPop';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import type { Node } from '../engine/core/Node';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -20,7 +27,13 @@ export const QuestModule: GameModule = {
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
     NetAPI.registerHandlers(questRows(), 'quest');
-    registerComponentClasses([TaskPanel]);
+    registerComponentClasses([TaskPanel, CangBaoTuPop, LuoPanPop, NextLuoPanPop]);
     registerTaskPanelPrefab();
+    const panels: [PANEL_ID, () => Node][] = [
+      [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
+      [PANEL_ID.LuoPanPop, buildLuoPanPopNode],
+      [PANEL_ID.NextLuoPanPop, buildNextLuoPanPopNode],
+    ];
+    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
   },
 };

@@ -4,6 +4,9 @@ import { on0, onAny, toList, type HandlerRow } from '../net/handlers/HandlerKit'
 import { ProtoId } from '../net/ProtoId';
 import type { MsgRecord } from '../net/StateRecords';
 import { TaskManager } from './TaskManager';
+import { GameAPI } from '../net/GameAPI';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
 
 export function questRows(): HandlerRow[] {
   return [
@@ -15,5 +18,14 @@ export function questRows(): HandlerRow[] {
     }),
     on0(ProtoId.S_827, (msg) => TaskManager.finishTaskCallBack(msg)),
     on0(ProtoId.S_831, (msg) => TaskManager.finishTaskListCallBack(toList<unknown>(msg.list).map((v) => String(v ?? '')))),
+    // The treasure map in use: a named one opens (or refreshes) the map window and the compass, none closes the compass.
+    on0(ProtoId.S_733, (msg) => {
+      const id = msg.strValue === undefined || msg.strValue === null ? '' : String(msg.strValue);
+      if (GameAPI.selfData) GameAPI.selfData.cangBaoTuId = id;
+      if (id !== '') {
+        UIManager.instance.showPanel(PANEL_ID.CangBaoTuPop);
+        UIManager.instance.showPanel(PANEL_ID.LuoPanPop);
+      } else UIManager.instance.closePanel(PANEL_ID.LuoPanPop);
+    }),
   ];
 }

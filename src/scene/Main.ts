@@ -34,6 +34,7 @@ import { UIManager } from '../ui/UIManager';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { buildMobileItemChangeMsgNode } from '../hud/MobileItemChangeMsg';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
 import { InitGameManager } from '../startup/InitGameManager';
@@ -232,6 +233,8 @@ export function buildMainScene(): Scene {
   // Each UI layer is a render group: a window opening or a text changing leaves the other layers' draw lists alone.
   for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode'])
     makeNode(name, ui).renderGroup = true;
+  // the touch layout's item notice stands over the main screen, under the windows
+  ui.insertChild(buildMobileItemChangeMsgNode(), 1);
   makePanel('lockNode', ui.getChildByName('PopUILayer'), { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
   ui.addComponent(UIManager);
   const loading = buildPrefab(LOADING_PREFAB, buildLoadingNode);

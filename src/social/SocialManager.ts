@@ -1,6 +1,8 @@
 // The player's social state: friends and friend applications, recent private contacts, the own
 // team with its applications and invitations, nearby teams and the new-mail count. Filled by the
 // friend, team and mail pushes; writes team membership onto the critters of the map.
+import { SysConst } from '../core/SysConst';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ATT } from '../core/ATT';
 import { ATTACK_MODE, FriendType, ShortcutBtnType } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -225,6 +227,7 @@ export class SocialManager {
   static onNewMail(msg: MsgRecord): void {
     const count = toNum(msg.intValue);
     SocialManager.newMailCount = count;
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_youjian);
     ui().addTipsByShortcutBtn(
       ShortcutBtnType.Mail,
       () => {

@@ -5,6 +5,8 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
+import { SysConst } from '../core/SysConst';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
@@ -19,6 +21,10 @@ export const SocialModule: GameModule = {
     NetAPI.registerHandlers(socialRows, 'social');
     NetAPI.registerHandlers(socialWindowRows, 'social');
     installSocialWindows();
+    // the mailbox's dot: lit while unread mail waits; re-checked when the mail count arrives
+    RedPointManager.getInstance().redMap.set(SysConst.so_youjian, (id) =>
+      RedPointManager.getInstance().emit(id, SocialManager.newMailCount > 0),
+    );
     registerComponentClasses([WebMainChat, WebMainChatItem, ChatLinkComp]);
     PrefabRegistry.register('resources', WEB_MAIN_CHAT_PREFAB, buildWebMainChatNode);
     provide('social', {

@@ -162,6 +162,16 @@ export function setCell(parent: Node | null | undefined, path: string, text: unk
   if (rich) rich.string = value;
 }
 
+/** Sets a label's text and, when given, its colour ("#rrggbb"), the colour parsed once. */
+export function paintLabel(label: Label | null | undefined, text: unknown, color?: string): void {
+  if (!label) return;
+  label.string = txt(text);
+  if (color) {
+    const c = colorOf(color);
+    if (c) label.node.color = c;
+  }
+}
+
 /** The text of the label or rich text at `path` below `parent`. */
 export function cellText(parent: Node | null | undefined, path: string): string {
   const node = path === '' ? parent : parent?.getChildByPath(path);

@@ -1301,9 +1301,89 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a level push opens the level-gated system', async () => {
+  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
+    await tUntil("(window.__road.pathOf('so_fulizhongxin') || '').includes('MobileMainLeftTopUI')", 10000);
+    const btnPath = (await tp.evaluate("window.__road.pathOf('so_fulizhongxin')")) as string;
+    await frames(tp, 3);
+    const dot = await nodeOn(tp, `${btnPath}/redPoint`);
+    expect(dot.shown, 'the forced dot').toBe(true);
+    const shot = await screenshot(tp);
+    expect(
+      countIn(shot, dot.x - 3, dot.y - 3, 6, 6, (px) => px[0] > 180 && px[1] < 80 && px[2] < 80),
+      'red pixels of the dot',
+    ).toBeGreaterThan(10);
+    const btn = await nodeOn(tp, btnPath);
+    await tp.touchscreen.tap(btn.x, btn.y);
+    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    expect((await nodeOn(tp, `${btnPath}/redPoint`)).shown, 'the dot after the tap').toBe(false);
+    await tp.evaluate("window.__road.closePanel('SkillPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the menu stands slid in after 0.3 s; a tap on the map behind slides it out and closes it', async () => {
+    const menu = await nodeOn(tp, (await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string);
+    await tp.touchscreen.tap(menu.x, menu.y);
+    await tUntil("window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    await new Promise((r) => setTimeout(r, 400));
+    const left = await nodeOn(tp, (await tp.evaluate("window.__road.pathOf('leftNode')")) as string);
+    expect(left.x, 'the left panel at the left edge').toBeLessThan(844 * 0.25);
+    expect(left.x).toBeGreaterThan(0);
+    await tp.screenshot({ path: 'build/screens/touch-menu.png' });
+    await tp.touchscreen.tap(422, 120);
+    await tUntil("!window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the health ball fills by the own health: full, then a quarter after the health drops to a quarter', async () => {
+    const ballPath = (await tp.evaluate("window.__road.pathOf('maskHpBall')")) as string;
+    const isRed = (px: readonly number[]) => px[0] > 150 && px[1] < 80 && px[2] < 80;
+    const redRows = async (): Promise<number> => {
+      await frames(tp, 3);
+      const ball = await nodeOn(tp, ballPath);
+      const shot = await screenshot(tp);
+      let rows = 0;
+      for (let y = Math.round(ball.y - 30); y <= Math.round(ball.y + 30); y++) if (isRed(shot.at(Math.round(ball.x), y))) rows++;
+      return rows;
+    };
+    const full = await redRows();
+    expect(full, 'a full ball').toBeGreaterThan(25);
+    await post('/__fight/attr', { values: { net_hp: 300, net_maxhp: 1200 } });
+    await tUntil(`(async () => true)()`);
+    await new Promise((r) => setTimeout(r, 300));
+    const quarter = await redRows();
+    expect(Math.abs(quarter / full - 0.25), `a quarter of the ball (${quarter} of ${full} rows)`).toBeLessThan(0.1);
+    await post('/__fight/attr', { values: { net_hp: 1200, net_maxhp: 1200 } });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a treasure map: the compass walks to the spot, reads "挖宝" there and digs it in 3 s', async () => {
+    await post('/__world/push', { id: 733, body: { strValue: 'cbt1' } });
+    await tUntil("window.__road.panelOpen('LuoPanPop')", 5000);
+    await tp.evaluate("window.__road.closePanel('CangBaoTuPop')");
+    const pop = (await tp.evaluate("window.__road.pathOf('LuoPanPopUI')")) as string;
+    const label = `${pop}/plate/btnGo/Label`;
+    if ((await nodeOn(tp, label)).text !== '挖宝') {
+      expect((await nodeOn(tp, label)).text).toBe('前往');
+      const go = await nodeOn(tp, `${pop}/plate/btnGo`);
+      await tp.touchscreen.tap(go.x, go.y);
+      await tUntil(`window.__road.node(${JSON.stringify(label)}).text === '挖宝'`, 20000);
+    }
+    await tp.screenshot({ path: 'build/screens/touch-compass.png' });
+    const dig = await nodeOn(tp, `${pop}/plate/btnGo`);
+    await tp.touchscreen.tap(dig.x, dig.y);
+    const seen = async (id: number) =>
+      (await get<WorldState>('/__world/state')).seen.some((f) => f.id === id && f.body.strValue === 'cbt_dig_1');
+    const end = Date.now() + 3000;
+    while (!(await seen(706))) {
+      if (Date.now() > end) throw new Error('no C_706');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(await seen(707), 'no finish before the dig time').toBe(false);
+    await tUntil("!window.__road.panelOpen('LuoPanPop')", 5000);
+    expect(await seen(707)).toBe(true);
     expect(touchErrors).toEqual([]);
   });
 

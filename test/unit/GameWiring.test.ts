@@ -158,7 +158,7 @@ describe('the wiring of the built subsystems', () => {
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
     expect(byModule).toEqual({
-      net: 96,
+      net: 95,
       ui: 1,
       startup: 1,
       map: 31,
@@ -166,7 +166,7 @@ describe('the wiring of the built subsystems', () => {
       control: 8,
       items: 5,
       autoplay: 1,
-      quest: 4,
+      quest: 5,
       hud: 1,
       social: 20,
       family: 13,

@@ -256,7 +256,7 @@ export function buildHudAtlas(outDir: string): string {
 export const SYS_BTN_ICON_SIZE = 56;
 
 /**
- * Draws "images/sysbtn/<pcIcon>.png" for every `SysOpenCfg` row that names one: a round face
+ * Draws "images/sysbtn/<pcIcon>.png" and "images/sysbtn/<mobileIcon>.png" for every `SysOpenCfg` row that names one: a round face
  * with the first character of the system's name (its `tips`, else its id); and the pictures of
  * the new-system notice, "images/<openIcon>.png" (the same face, larger) and
  * "images/<openDesc>.png" (the system's name on a plate). Gives the files written.
@@ -266,16 +266,16 @@ export function buildSysBtnIcons(outDir: string, sysOpenTable: string): string[]
   mkdirSync(dir, { recursive: true });
   const written: string[] = [];
   const s = SYS_BTN_ICON_SIZE;
-  for (const row of readTableRows(sysOpenTable)) {
-    const icon = row.pcIcon ?? '';
-    if (!/^[A-Za-z0-9_-]+$/.test(icon) || written.includes(icon)) continue;
-    const c = createCanvas(s, s);
-    const ctx = c.getContext('2d');
-    disc(ctx, { x: 0, y: 0, w: s, h: s }, '#6a4a2a', '#f0d090');
-    mark(ctx, { x: 0, y: 0, w: s, h: s }, [...(row.tips || row.id || '?')][0], '#fff4e0', 0.5);
-    writeFileSync(join(dir, icon + '.png'), c.toBuffer('image/png'));
-    written.push(icon);
-  }
+  for (const row of readTableRows(sysOpenTable))
+    for (const icon of [row.pcIcon ?? '', row.mobileIcon ?? '']) {
+      if (!/^[A-Za-z0-9_-]+$/.test(icon) || written.includes(icon)) continue;
+      const c = createCanvas(s, s);
+      const ctx = c.getContext('2d');
+      disc(ctx, { x: 0, y: 0, w: s, h: s }, '#6a4a2a', '#f0d090');
+      mark(ctx, { x: 0, y: 0, w: s, h: s }, [...(row.tips || row.id || '?')][0], '#fff4e0', 0.5);
+      writeFileSync(join(dir, icon + '.png'), c.toBuffer('image/png'));
+      written.push(icon);
+    }
   const safe = (name: string): boolean => name !== '' && name.split('/').every((p) => /^[A-Za-z0-9_-]+$/.test(p));
   for (const row of readTableRows(sysOpenTable)) {
     const name = [...(row.tips || row.id || '?')];

@@ -333,10 +333,7 @@ export function createItemsStandIn(): ItemsPort {
     checkItemsIsEnough: (list) => (list ?? []).every((e) => Number(e?.[1] ?? 0) <= 0),
     getFuWenIsActive: () => false,
     showMenus: absent('showMenus'),
-    initAttrUpIcon: (node, ids, values, nextIds, nextValues) => {
-      const t = textTarget(node);
-      if (t) t.string = attrLinesText(ids, values, nextIds, nextValues);
-    },
+    initAttrUpIcon: absent('initAttrUpIcon'),
     initItemCost: (node, itemId, count) => {
       const t = textTarget(node);
       if (t) t.string = jobName(equipRow(itemId) ?? itemRow(itemId)) + ' 0/' + String(count);

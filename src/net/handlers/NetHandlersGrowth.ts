@@ -170,17 +170,6 @@ function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
   ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
-function onTreasureMap(msg: MsgRecord, sd: SelfData): void {
-  const id = toStr(msg.strValue);
-  sd.cangBaoTuId = id;
-  if (id !== '') {
-    ports.ui.showOrHidePanel(PANEL_ID.CangBaoTuPop);
-    ports.ui.showOrHidePanel(PANEL_ID.LuoPanPop);
-  } else {
-    ports.ui.closePanel(PANEL_ID.LuoPanPop);
-  }
-}
-
 /** The display condition list of a table cell: a list as it is, a comma text split, anything else none. */
 function cellList(v: unknown): readonly CellValue[] | undefined {
   if (Array.isArray(v)) return v as CellValue[];
@@ -444,7 +433,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
   self0(ProtoId.S_729, onTowerResult),
   self0(ProtoId.S_742, onHeroChallengeResult),
-  self0(ProtoId.S_733, onTreasureMap),
   self0(ProtoId.S_745, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.bossTiaoZhanCount.set(toStr(e.strValue), e);
     emit(EventType.BOSSCOUNT_CHANGE);

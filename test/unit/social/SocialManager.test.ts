@@ -13,6 +13,9 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { SocialManager } from '../../../src/social/SocialManager';
 import { socialRows } from '../../../src/social/socialRows';
+import { SocialModule } from '../../../src/social/SocialModule';
+import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
+import { SysConst } from '../../../src/core/SysConst';
 
 const SELF = 'p_1';
 let events: string[];
@@ -149,6 +152,16 @@ describe('mail and requests', () => {
     push(ProtoId.S_1036, { intValue: 3 });
     expect(SocialManager.newMailCount).toBe(3);
     expect(shortcut[0]).toEqual([1, expect.objectContaining({ type: 'Mail', count: 3 })]);
+  });
+
+  it('the mail count re-checks the mailbox dot: lit with unread mail, out without', () => {
+    SocialModule.install();
+    const red = RedPointManager.getInstance();
+    push(ProtoId.S_1036, { intValue: 2 });
+    expect(red.getRedPointStatusById(SysConst.so_youjian)).toBe(true);
+    push(ProtoId.S_1036, { intValue: 0 });
+    expect(red.getRedPointStatusById(SysConst.so_youjian)).toBe(false);
+    RedPointManager.resetForTests();
   });
 
   it.each([

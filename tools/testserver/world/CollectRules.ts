@@ -12,6 +12,8 @@ export const COLLECT_REFUSED = 17402;
 export const COLLECT_REVIVE_STEPS = 20;
 /** Share of the collect time that must have run before the finish counts (the page's timers drift a little). */
 export const COLLECT_TIME_SHARE = 0.8;
+/** Dig time of a treasure map's spot, in ms. */
+export const TREASURE_DIG_MS = 3000;
 
 /** The collect objects of these rules, on the start town around the player's first cell (the world starts with them). */
 export const COLLECT_CRITTERS: readonly CollectSpawn[] = [
@@ -52,6 +54,8 @@ export interface CollectWorld {
   readonly player: { id: string; mapId: string; x: number; y: number; dead: boolean };
   readonly critters: Map<string, CollectCritter>;
   readonly collectRows: Map<string, Record<string, string>>;
+  /** The collect ids of the treasure maps' spots (dug without an object). */
+  readonly treasureDigIds?: ReadonlySet<string>;
   handle(id: number, fn: (conn: CollectLink, req: Record<string, unknown>, frame: { serial: number }) => void): void;
   spawn(part: CollectSpawn, announce?: boolean): CollectCritter;
   remove(id: string): boolean;
@@ -80,11 +84,13 @@ export interface CollectState {
   waiting: { spawn: CollectSpawn; steps: number }[];
   /** Ids collected, in order. */
   collected: string[];
+  /** Treasure spots dug, in order. */
+  dug: string[];
 }
 
 /** Adds the collect answers to the world; `now` gives ms (the test's clock in unit tests). */
 export function installCollectRules(world: CollectWorld, now: () => number = Date.now): CollectState {
-  const state: CollectState = { running: null, waiting: [], collected: [] };
+  const state: CollectState = { running: null, waiting: [], collected: [], dug: [] };
   const log = (text: string): void => world.game.logLine(null, text);
 
   const take = (c: CollectCritter): void => {
@@ -99,6 +105,12 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
   world.handle(ProtoId.C_706, (conn, req, frame) => {
     const id = String(req.strValue ?? '');
     const me = world.player;
+    // a treasure map's dig: no object, a fixed dig time
+    if (world.treasureDigIds?.has(id)) {
+      state.running = { id, startedAt: now(), ms: TREASURE_DIG_MS };
+      conn.send(ProtoId.S_706, frame.serial, { intValue: TREASURE_DIG_MS, strValue: id });
+      return;
+    }
     const c = world.critters.get(id);
     const row = c ? world.collectRows.get(c.templateId) : undefined;
     let code = 0;
@@ -119,6 +131,10 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
     if (!run || run.id !== id) return log(`world collect finish of ${id} refused: not started`);
     if (now() - run.startedAt < run.ms * COLLECT_TIME_SHARE) return log(`world collect finish of ${id} refused: too early`);
     state.running = null;
+    if (world.treasureDigIds?.has(id)) {
+      state.dug.push(id);
+      return;
+    }
     const c = world.critters.get(id);
     if (c) take(c);
   });

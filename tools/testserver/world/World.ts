@@ -163,6 +163,8 @@ export class GameWorld {
   readonly mapRows = new Map<string, Row>();
   readonly monsterRows = new Map<string, Row>();
   readonly collectRows = new Map<string, Row>();
+  /** The collect ids of the treasure maps' spots. */
+  readonly treasureDigIds = new Set<string>();
   readonly transferRows = new Map<string, Row>();
   /** Requests the world received, by message name, with their decoded bodies (the newest few thousand). */
   readonly seen: { id: number; body: Record<string, unknown> }[] = [];
@@ -189,6 +191,7 @@ export class GameWorld {
     byId('MapCfg.txt', this.mapRows);
     byId('MonsterCfg.txt', this.monsterRows);
     byId('CollectCfg.txt', this.collectRows);
+    for (const r of readTableRows(join(CONFIG_DIR, 'CangBaoTuCfg.txt'))) if (r.collectId) this.treasureDigIds.add(r.collectId);
     byId('MapTransferCfg.txt', this.transferRows);
     this._player = playerOfBlock(login.player.login);
     for (const c of START_CRITTERS) this.spawn(c, false);

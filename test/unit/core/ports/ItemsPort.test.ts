@@ -105,15 +105,11 @@ describe('items stand-in: owning, runes and the plain item widgets', () => {
     expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
   });
 
-  it('writes attribute lines and a cost as plain text on the widget node', () => {
+  it('writes a cost as plain text on the widget node', () => {
     const node = new Node('nodeAttr');
     const label = new Node('txt');
     node.addChild(label);
     label.addComponent(Label);
-    items.initAttrUpIcon(node, ['attack', 'defense'], [100, 50], ['attack', 'defense'], [200, 80]);
-    expect(label.getComponent(Label)!.string).toBe('attack 100 -> 200\ndefense 50 -> 80');
-    items.initAttrUpIcon(node, ['attack'], [100]);
-    expect(label.getComponent(Label)!.string).toBe('attack 100');
     items.initItemCost(node, '100', 3);
     expect(label.getComponent(Label)!.string).toBe('potion 0/3');
   });

@@ -11,7 +11,6 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
-import { frame, installFakeSockets, lastSocket } from '../hub/support';
 import { loadTable } from '../state/tables';
 import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
 
@@ -390,22 +389,6 @@ describe('bosses and events', () => {
     dispatch(ProtoId.S_131, 0, { status: 0, monsterId: 'other', rewardType: 1 });
     expect(h.sd.LTHXBossRefreshId).toBe('mb');
     expect(ui().map((c) => c.id)).toEqual([PANEL_ID.LTHXSucceedRewardPop, PANEL_ID.LTHXRenRenRewardPop]);
-  });
-
-  it('S_733 through a real frame: an id toggles both pops, an empty id (no body bytes) closes the compass', () => {
-    installFakeSockets();
-    h.hub.connect('127.0.0.1:1');
-    const home = lastSocket();
-    home.open();
-    home.receive(frame(ProtoId.S_733, 0, 0, { strValue: 'cbt1' }));
-    home.receive(frame(ProtoId.S_733, 0, 0, { strValue: '' }));
-    expect(h.sd.cangBaoTuId).toBe('');
-    expect(ui()).toEqual([
-      { op: 'showOrHidePanel', id: PANEL_ID.CangBaoTuPop },
-      { op: 'showOrHidePanel', id: PANEL_ID.LuoPanPop },
-      { op: 'closePanel', id: PANEL_ID.LuoPanPop },
-    ]);
-    h.hub.disconnect();
   });
 
   it('windows of events and the sex change text', () => {

@@ -10,7 +10,6 @@ import { ItemManager } from '../../../../src/items/ItemManager';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { UIManager } from '../../../../src/ui/UIManager';
 import { uiRows } from '../../../../src/ui/uiRows';
 import { startupRows } from '../../../../src/startup/startupRows';
 import { controlRows } from '../../../../src/control/controlRows';
@@ -151,9 +150,9 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 19 rows for the player state and 77 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+  it('holds 19 rows for the player state and 76 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
     expect(netHandlerRows).toHaveLength(19);
-    expect(growthHandlerRows).toHaveLength(77);
+    expect(growthHandlerRows).toHaveLength(76);
     expect([mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows].map((r) => r.length)).toEqual([
       31, 7, 8, 5, 1, 1, 1,
     ]);
@@ -164,7 +163,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 157 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 156 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -173,7 +172,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(157);
+    expect(next.svrFun.size).toBe(156);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
@@ -223,9 +222,6 @@ describe('result-code rule of every row', () => {
   });
 
   it('reads an empty body of a successful reply as the message of defaults, and skips a body that is no record', () => {
-    // S_733 with an empty treasure-map id: the body has no bytes at all
-    dispatch(ProtoId.S_733, 0, { strValue: '' });
-    expect(UIManager.instance.calls).toEqual([{ op: 'closePanel', id: 'LuoPanPop' }]);
     // PK mode 0 (peace) also arrives without bytes
     h.sd.attackMode = 3;
     dispatch(ProtoId.S_1007, 0, { intValue: 0 });
