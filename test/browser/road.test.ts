@@ -1298,6 +1298,9 @@ describe('the road in the touch layout', () => {
     await tapNode(sure);
     await tUntil("window.__road.map().mapId === 'MC0001'", 15000);
     expect((await get<WorldState>('/__world/state')).seen.filter((f) => f.id === 727).map((f) => f.body)).toEqual([{ strValue: 'MA0404' }]);
+    // back on the field where the road goes on
+    await post('/__world/enter', { mapId: '1001', x: 52, y: 48 });
+    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 15000);
     expect(touchErrors).toEqual([]);
   });
 
