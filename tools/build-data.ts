@@ -20,6 +20,7 @@
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
+//   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -42,6 +43,7 @@ import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
+import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
@@ -56,7 +58,7 @@ const DATA_BUNDLE_FOLDERS = ['config', 'mapdata'];
 /** Where the drawn model atlases and tables are kept between builds. */
 const MODEL_CACHE = join(PROJECT_ROOT, 'build', 'cache');
 /** Fixture folders that are sources of generated files, not copied as they are. */
-const GENERATED_FROM = new Set(['models', 'fonts']);
+const GENERATED_FROM = new Set(['models', 'fonts', 'chat']);
 
 /** A fixed entry time keeps the archive bytes the same from build to build. */
 const ENTRY_TIME = new Date(2020, 0, 1, 0, 0, 0);
@@ -141,6 +143,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSettingsPictures(outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
+  buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

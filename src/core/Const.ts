@@ -321,6 +321,29 @@ export const CHAT_CONST = Object.freeze({
 /** Picture name of an emoji: this prefix plus the number in two digits. */
 export const EMOJI_IMG_PREFIX = 'img_biaoqing';
 
+const IMG_TAG = /<img\s[^>]*?\/?>/g;
+const EMOJI_SRC = new RegExp("src='" + EMOJI_IMG_PREFIX + "(\\d\\d)'");
+
+/**
+ * Markup for the canvas labels, which draw no pictures: an emoji picture becomes its number in
+ * brackets ("[表情07]"), any other picture (a badge) goes.
+ */
+export function emojiPicturesAsText(markup: string): string {
+  return markup.replace(IMG_TAG, (tag) => {
+    const m = EMOJI_SRC.exec(tag);
+    return m ? '[表情' + m[1] + ']' : '';
+  });
+}
+
+/**
+ * The markup of a chat strip's canvas label: pictures as `emojiPicturesAsText` leaves them, link
+ * tags and underlines taken out (their labels stay as text). The label converts it once, so
+ * escaped player text stays text.
+ */
+export function chatStripMarkup(markup: string): string {
+  return emojiPicturesAsText(markup).replace(/<on click=[^>]*>|<\/on>|<\/?u>/g, '');
+}
+
 /**
  * The code of an emoji in a chat message: its number in two digits, each digit replaced by
  * its letter of `CHAT_CONST.formatEmojId`, between backslashes (emoji 12 is "\cd\").

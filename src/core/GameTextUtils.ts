@@ -170,16 +170,19 @@ export class GameTextUtils {
     const full = String(name);
     const self = GameAPI.selfData;
     if (!full || !self) return full;
-    const parts = full.split('.');
-    if (parts.length >= 2 && parts[0] === self.preName) return parts[1];
-    if (parts.length < 2) return full;
-    const pieces = parts[0].split('_');
-    if (pieces.length >= 2) {
-      const server = pieces[1].replace('s', '');
-      if (server === String(self.serverId)) return parts[1];
-      return pieces[1] + '.' + parts[1];
-    }
-    return full;
+    // the prefix before the first ".", the name up to the next "."
+    const dot = full.indexOf('.');
+    if (dot < 0) return full;
+    const next = full.indexOf('.', dot + 1);
+    const shown = next < 0 ? full.slice(dot + 1) : full.slice(dot + 1, next);
+    const prefix = full.slice(0, dot);
+    if (prefix === self.preName) return shown;
+    const us = prefix.indexOf('_');
+    if (us < 0) return full;
+    const us2 = prefix.indexOf('_', us + 1);
+    const piece = us2 < 0 ? prefix.slice(us + 1) : prefix.slice(us + 1, us2);
+    if (piece.replace('s', '') === String(self.serverId)) return shown;
+    return piece + '.' + shown;
   }
 
   static getRealFamilyName(name: unknown): string {

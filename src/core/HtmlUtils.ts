@@ -51,6 +51,12 @@ const CHAR_OF: Readonly<Record<string, string>> = Object.freeze({
 });
 /** A backslash from outside is followed by a zero-width space, so it can never start an escape code. */
 const NEUTRAL_BACKSLASH = '\\\u200B';
+/** What `escape` writes for each markup character and the backslash. */
+const ESCAPE_OF: Readonly<Record<string, string>> = Object.freeze({ ...ENTITY_OF, '\\': NEUTRAL_BACKSLASH });
+const MARKUP_CHARS = /[&<>"'\\]/g;
+/** Any character `escape` changes. */
+const ESCAPED_CHARS = /[&<>"'\\\r\u2028\u2029]/;
+const LINE_SEPARATOR_CHARS = /[\r\u2028\u2029]/;
 
 /** Marker of the escape-code form: a backslash and one letter. */
 const ESC = '\\';
@@ -92,9 +98,6 @@ function decodeEntities(text: string): string {
 /** Line and paragraph separators other than the line feed, which `escape` turns into one. */
 const LINE_SEPARATORS = /\r\n?|[\u2028\u2029]/g;
 
-/** Characters of a JSON string that `linkParam` writes as \u escapes. */
-const LINK_UNSAFE = new Set(["'", '<', '>', '&', '{', '}']);
-
 /** The \u escape of one UTF-16 unit. */
 function unitEscape(ch: string): string {
   return '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0');
@@ -104,25 +107,73 @@ function unitEscape(ch: string): string {
  * A JSON text as `linkParam` writes it: inside strings, the unsafe characters and the escaped
  * backslash ("\\") become \u escapes; the other escapes and everything outside strings stay.
  */
-function encodeLinkJson(json: string): string {
-  let out = '';
-  let inside = false;
-  for (let i = 0; i < json.length; i++) {
-    const ch = json[i];
-    if (!inside) {
-      if (ch === '"') inside = true;
-      out += ch;
-      continue;
-    }
-    if (ch === '\\') {
-      const next = json[++i];
-      out += next === '\\' ? '\\u005c' : ch + next;
-    } else {
-      if (ch === '"') inside = false;
-      out += LINK_UNSAFE.has(ch) ? unitEscape(ch) : ch;
-    }
+function encodeLinkJson(json: string, bracesInStrings = true): string {
+  // "'", "<", ">", "&" and escape pairs only occur inside the string literals of a JSON text, so
+  // one pass over the whole text does; braces are also structure, so they need the literals
+  if (!bracesInStrings) return json.replace(LINK_UNSAFE_UNIT, linkUnit);
+  return json.replace(JSON_STRING, (lit) => lit.replace(LINK_UNSAFE_UNIT_BRACES, linkUnit));
+}
+
+/** A string literal of a JSON text. */
+const JSON_STRING = /"(?:[^"\\]|\\.)*"/g;
+/** An escape pair (kept whole, the escaped backslash rewritten) or an unsafe character. */
+const LINK_UNSAFE_UNIT = /\\.|['<>&]/g;
+const LINK_UNSAFE_UNIT_BRACES = /\\.|['<>&{}]/g;
+const LINK_UNIT_OF: Readonly<Record<string, string>> = Object.freeze({
+  '\\\\': '\\u005c',
+  "'": unitEscape("'"),
+  '<': unitEscape('<'),
+  '>': unitEscape('>'),
+  '&': unitEscape('&'),
+  '{': unitEscape('{'),
+  '}': unitEscape('}'),
+});
+
+function linkUnit(unit: string): string {
+  return LINK_UNIT_OF[unit] ?? unit;
+}
+
+/** Characters for which a text is not written as it stands inside a link's JSON (control characters among them). */
+// eslint-disable-next-line no-control-regex
+const JSON_PLAIN_UNSAFE = /["\\\u0000-\u001f'<>&{}\u007f\u2028\u2029\ud800-\udfff]/;
+
+/** A JSON string literal of a text as `linkParam` writes it. */
+function linkJsonString(text: string): string {
+  if (!JSON_PLAIN_UNSAFE.test(text)) return '"' + text + '"';
+  return JSON.stringify(text).replace(LINK_UNSAFE_UNIT_BRACES, linkUnit);
+}
+
+/**
+ * The link JSON of a plain object whose values are texts, finite numbers, booleans or lists of
+ * texts and numbers (what the chat links carry), written directly; null for any other value.
+ */
+function flatLinkJson(param: unknown): string | null {
+  if (!param || typeof param !== 'object' || Array.isArray(param) || Object.getPrototypeOf(param) !== Object.prototype) return null;
+  const o = param as Record<string, unknown>;
+  let out = '{';
+  for (const k in o) {
+    if (!Object.prototype.hasOwnProperty.call(o, k)) continue;
+    const v = o[k];
+    let value: string;
+    if (typeof v === 'string') value = linkJsonString(v);
+    else if (typeof v === 'number') value = Number.isFinite(v) ? String(v) : 'null';
+    else if (typeof v === 'boolean') value = v ? 'true' : 'false';
+    else if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    else if (Array.isArray(v) && v.every((x) => typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))))
+      value = '[' + v.map((x) => (typeof x === 'string' ? linkJsonString(x) : String(x))).join(',') + ']';
+    else return null;
+    out += (out.length > 1 ? ',' : '') + linkJsonString(k) + ':' + value;
   }
-  return out;
+  return out + '}';
+}
+
+/** Whether any text inside a value holds a brace. */
+function hasBraceText(v: unknown, depth = 0): boolean {
+  if (typeof v === 'string') return v.includes('{') || v.includes('}');
+  if (!v || typeof v !== 'object' || depth > 8) return depth > 8;
+  const o = v as Record<string, unknown>;
+  for (const k in o) if (Object.prototype.hasOwnProperty.call(o, k) && (hasBraceText(k) || hasBraceText(o[k], depth + 1))) return true;
+  return false;
 }
 
 /** Real line feeds become the escape-code line break. */
@@ -143,10 +194,10 @@ export class HtmlUtils {
    */
   static escape(value: unknown): string {
     const text = str(value);
-    return text
-      .replace(/[&<>"']/g, (c) => ENTITY_OF[c])
-      .replace(/\\/g, NEUTRAL_BACKSLASH)
-      .replace(LINE_SEPARATORS, '\n');
+    // most texts hold none of these: one scan and the text itself
+    if (!ESCAPED_CHARS.test(text)) return text;
+    const out = text.replace(MARKUP_CHARS, (c) => ESCAPE_OF[c]);
+    return LINE_SEPARATOR_CHARS.test(out) ? out.replace(LINE_SEPARATORS, '\n') : out;
   }
 
   /**
@@ -190,6 +241,8 @@ export class HtmlUtils {
    * ("\c…\0" in the data stays data).
    */
   static linkParam(param: unknown): string {
+    const flat = flatLinkJson(param);
+    if (flat !== null) return flat;
     let json: string | undefined;
     try {
       json = JSON.stringify(param);
@@ -197,7 +250,7 @@ export class HtmlUtils {
       MyLog.error('HtmlUtils: link parameter cannot be written as JSON', e);
     }
     if (json === undefined) json = '{}';
-    return encodeLinkJson(json);
+    return encodeLinkJson(json, hasBraceText(param));
   }
 
   // ---- builders ------------------------------------------------------------------------------

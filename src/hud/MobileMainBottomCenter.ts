@@ -12,7 +12,7 @@ import { tween } from '../engine/tween/Tween';
 import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
-import { AUTO_STATE, COLOR_CONST, Map_Type, ShortcutBtnType } from '../core/Const';
+import { AUTO_STATE, COLOR_CONST, Map_Type, ShortcutBtnType, chatStripMarkup } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -299,7 +299,8 @@ export class MobileMainBottomCenter extends UIBase {
       const all = ports.social.getAllDatas();
       const last = all.length > 3 ? all.slice(-3) : all;
       const lines = last.map((r, i) => (i > 0 ? '<br/>' : '') + chatLine(r));
-      if (this.chatRich) this.chatRich.string = HtmlUtils.dealText(lines.join(''));
+      // the rich label reads tag markup: escaped player text stays escaped, links are taken out
+      if (this.chatRich) this.chatRich.string = chatStripMarkup(lines.join(''));
     }, 1);
   }
 

@@ -21,7 +21,7 @@ import { GameAPI } from '../net/GameAPI';
 import { toList, type MsgRecord } from '../net/StateRecords';
 import { CritterManager } from '../critter/CritterManager';
 import { ItemTables, num, str, stripId } from './ItemTables';
-import { NewItemOffers } from './NewItemOffers';
+import { itemOffers } from './ItemOfferHooks';
 
 /** An owned item as the server sends it (`ItemInfo`). */
 export interface ItemInfo extends MsgRecord {
@@ -71,6 +71,8 @@ export class ItemStore extends SingleClass {
   /** Containers by `ItemIndex`; absent until the server sends one. */
   readonly itemsInfo: (Slots | undefined)[] = new Array<Slots | undefined>(ItemIndex.Max);
   readonly itemUseCountMap = new Map<string, ItemUseCount>();
+  /** Records waiting to be offered by the offer window, oldest first. */
+  readonly wait2UseItemInfo: ItemInfo[] = [];
   /** The realIds removed by the change being applied (an addition among them was moved, not gained). */
   readonly itemChangeMap = new Set<string>();
   /** Main type → sub-types open today, by their sort order. */
@@ -220,7 +222,7 @@ export class ItemStore extends SingleClass {
         }
         if (x === ItemIndex.packge) {
           this.bagItemNums = this.bagItemNums - 1;
-          if (old) NewItemOffers.delGetNewItemList(old);
+          if (old) itemOffers().delGetNewItemList(old);
         }
       }
       for (const rec of toList<ItemInfo>(msg.addItemInfos)) {
@@ -238,10 +240,10 @@ export class ItemStore extends SingleClass {
           wear = true;
         }
         const gained = !this.itemChangeMap.has(str(rec.realId));
-        const used = NewItemOffers.getNewItem(rec, num(rec.count), gained);
+        const used = itemOffers().getNewItem(rec, num(rec.count), gained);
         if (!used && gained) {
-          NewItemOffers.addEquip2Use(rec);
-          NewItemOffers.checkItemCanPop(rec);
+          itemOffers().addEquip2Use(rec);
+          itemOffers().checkItemCanPop(rec);
         }
         if (x === ItemIndex.packge) this.bagItemNums = this.bagItemNums + 1;
         note({ itemId: str(rec.itemId), posX: x, action: ItemAction.item_change_add });
@@ -266,7 +268,7 @@ export class ItemStore extends SingleClass {
           else if (!(had?.action === ItemAction.item_change_add && after < before))
             changes.set(id, { itemId: id, posX: x, oldX: x, action: ItemAction.item_change_count, count: after - before });
         }
-        if (after > before && !NewItemOffers.getNewItem(rec, after - before, true)) NewItemOffers.checkItemCanPop(rec);
+        if (after > before && !itemOffers().getNewItem(rec, after - before, true)) itemOffers().checkItemCanPop(rec);
       }
       if (wear) {
         ItemStore.rebuildSelfModel();

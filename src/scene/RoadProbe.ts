@@ -12,6 +12,7 @@ import { EditBox } from '../engine/widgets/EditBox';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { LoadingUI } from '../startup/LoadingUI';
 import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -22,6 +23,7 @@ import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
 import { MsgManager } from '../ui/MsgManager';
 import { ListComp } from '../ui/widgets/ListComp';
+import { CanvasRichTextBase } from '../ui/richtext/CanvasRichTextBase';
 import { ATT } from '../core/ATT';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
@@ -33,6 +35,8 @@ import { MouseComp } from '../control/MouseComp';
 import { Sprite } from '../engine/components/Sprite';
 import { HudAtlas } from '../hud/HudAtlas';
 import { ItemManager } from '../items/ItemManager';
+import { TipsManager } from '../items/TipsManager';
+import { DragCell } from '../ui/item/DragCell';
 import { SelfControl } from '../control/SelfControl';
 import { XunHangManager } from '../autoplay/XunHangManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
@@ -152,6 +156,14 @@ export interface RoadProbe {
   fit(): { base: [number, number]; design: [number, number]; touch: boolean };
   /** The records of an item container (the bag by default), in slot order. */
   items(container?: number): { itemId: string; realId: string; count: number; slot: number }[];
+  /**
+   * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
+   * `bagList` of the storage page): each cell's item id ("" when empty), whether it shows the lock
+   * and its page point; with the page's labels.
+   */
+  bagCells(list?: string): { itemId: string; lock: boolean; x: number; y: number }[];
+  /** A tips view as the tips router shows it: shown, and its page rectangle; null before its first show. */
+  tips(viewId: string): { shown: boolean; x: number; y: number; width: number; height: number } | null;
   /** Turns auto-fight on or off, as the main screen's key does. */
   autoFight(on: boolean): void;
   /** Announces a cruise state by name ("start", "end" ...), as the cruise window does. */
@@ -184,7 +196,7 @@ function textOf(n: Node | null | undefined): string {
   if (!n) return '';
   const box = n.getComponent(EditBox);
   if (box) return box.string;
-  return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
+  return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? n.getComponent(CanvasRichTextBase)?.string ?? '';
 }
 
 function critterInfo(c: CritterLike): MapCritterInfo {
@@ -333,6 +345,33 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     },
     items: (container = 0) =>
       ItemManager.getRealItems(container).map((r) => ({ itemId: r.itemId, realId: r.realId, count: r.count, slot: r.currentIndexY })),
+    bagCells(list = 'list') {
+      const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
+      const pageId = list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;
+      const pageNode = win?.getSubInfo(pageId)?.view?.node;
+      const comp = pageNode?.getChildByName(list)?.getComponent(ListComp);
+      if (!comp) return [];
+      return comp.listContent
+        .filter((c) => c.activeInHierarchy)
+        .map((c) => {
+          const cell = c.getComponent(DragCell);
+          const model = cell?.itemModel;
+          return {
+            itemId: model && typeof model === 'object' ? String(model.itemId) : '',
+            lock: !!cell?.lock?.activeInHierarchy,
+            ...pagePoint(c),
+          };
+        });
+    },
+    tips(viewId) {
+      const host = TipsManager.instance.getTipsByDialgId(viewId);
+      if (!host) return null;
+      const n = host.view?.node ?? host.node;
+      const r = n.getContentBoxToWorld();
+      const a = view.worldToFrame(r.x, r.y + r.height);
+      const b = view.worldToFrame(r.x + r.width, r.y);
+      return { shown: host.shown && n.activeInHierarchy, x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+    },
     autoFight(on) {
       const sc = SelfControl.getInstance<SelfControl>();
       if (on) sc.startAutoFight();

@@ -14,6 +14,21 @@ import { CHAT_LINK_TAG } from './ChatMarkup';
 import { ChatManager, type ChatRequest } from './ChatManager';
 import { SocialManager } from './SocialManager';
 
+/**
+ * Characters the composers' inputs hold: more than a message may carry, so that the length check
+ * (not the input) refuses a long text.
+ */
+export const CHAT_INPUT_MAX = 200;
+
+/** Send channels of both composers, in order. */
+export const CHAT_SEND_CHANNELS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
+  ['世界', CHANNEL_TAG.WORLD],
+  ['附近', CHANNEL_TAG.NEAR],
+  ['私聊', CHANNEL_TAG.PRIVATE],
+  ['行会', CHANNEL_TAG.FAMILY],
+  ['组队', CHANNEL_TAG.TEAM],
+]);
+
 /** A private-chat target. */
 export interface ChatTarget {
   id: string;
@@ -141,6 +156,25 @@ export class ChatComposer {
       if (result !== 0) MyLog.log('发送聊天 失败 msg:', msg);
     });
     return true;
+  }
+
+  /** A pick of the item and emoji picker on an input: a face is appended to it, an item goes at once. */
+  applyPick(pick: ChatPick, input: { string: string }): void {
+    if (pick.type === 0) {
+      const next = this.addEmoji(Number(pick.id), input.string);
+      if (next !== null) input.string = next;
+    } else if (pick.type === 1) this.sendItem(pick, input.string);
+  }
+
+  /** The position button on an input: the position text fills it (unless too long). */
+  fillPositionInto(input: { string: string }): void {
+    const text = this.fillPosition();
+    if (text !== null) input.string = text;
+  }
+
+  /** The send button on an input: the input empties when the message went. */
+  sendFrom(input: { string: string }): void {
+    if (this.send(input.string)) input.string = '';
   }
 
   /** Sends an item link at once on the send channel; the input is left as it is. */

@@ -298,6 +298,21 @@ export class ChatManager {
 
   // ---- display markup ------------------------------------------------------------------------
 
+  private static _markups = new WeakMap<ChatRecord, { key: string; markup: string }>();
+
+  /**
+   * `parseChatData` of a record, kept per record while the player and the map stay the same (a
+   * position link's check reads the current map): the chat rows redraw from it at every rebuild.
+   */
+  static markupOf(rec: ChatRecord): string {
+    const key = GameAPI.selfId + '|' + GameAPI.curMapId;
+    const kept = ChatManager._markups.get(rec);
+    if (kept && kept.key === key) return kept.markup;
+    const markup = ChatManager.parseChatData(rec);
+    ChatManager._markups.set(rec, { key, markup });
+    return markup;
+  }
+
   /** The display markup of a record. */
   static parseChatData(rec: ChatRecord): string {
     const markup = ChatManager.isMarkup(rec);

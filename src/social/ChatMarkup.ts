@@ -23,7 +23,6 @@ export const MAX_LINK_CELL = 9999;
 /** One piece of the tag step: player text (still raw) or markup we built. */
 export type ChatPiece = { text: string } | { markup: string };
 
-const WRAPPER = /<(goto|item|emoji|voice)>([\s\S]*?)<\/\1>/g;
 const CODE = /\\([a-z])([a-z])\\/g;
 
 /** The picture tag of an emoji number 1 to 55. */
@@ -43,6 +42,8 @@ function emojiNumber(a: string, b: string): number | undefined {
 /** Player text as markup: valid emoji codes become pictures, every other run is escaped. */
 export function playerText(raw: unknown): string {
   const s = raw === undefined || raw === null ? '' : String(raw);
+  // a code needs two backslashes
+  if (s.indexOf('\\') === s.lastIndexOf('\\')) return HtmlUtils.escape(s);
   let out = '';
   let last = 0;
   CODE.lastIndex = 0;
@@ -132,24 +133,38 @@ export function positionLink(p: { id: string; x: number; y: number; name: string
  * `str` (player text), item and voice wrappers and anything unreadable become nothing.
  */
 export function splitWireTags(msg: string): ChatPiece[] {
+  if (!msg.includes('</')) return msg ? [{ text: msg }] : [];
   const pieces: ChatPiece[] = [];
   let last = 0;
-  WRAPPER.lastIndex = 0;
-  for (let m = WRAPPER.exec(msg); m; m = WRAPPER.exec(msg)) {
-    if (m.index > last) pieces.push({ text: msg.slice(last, m.index) });
-    last = m.index + m[0].length;
-    const kind = m[1];
+  for (let at = msg.indexOf('<'); at >= 0; at = msg.indexOf('<', at + 1)) {
+    const kind = wrapperAt(msg, at);
+    if (!kind) continue;
+    const open = at + kind.length + 2;
+    const close = msg.indexOf('</' + kind + '>', open);
+    if (close < 0) continue;
+    if (at > last) pieces.push({ text: msg.slice(last, at) });
+    const body = msg.slice(open, close);
+    last = close + kind.length + 3;
+    at = last - 1;
     if (kind === 'goto') {
-      const obj = readWrapperObject(kind, m[2]);
+      const obj = readWrapperObject(kind, body);
       const p = obj && checkedPosition(obj);
       if (p) pieces.push({ markup: positionLink(p) });
     } else if (kind === 'emoji') {
-      const obj = readWrapperObject(kind, m[2]);
+      const obj = readWrapperObject(kind, body);
       if (obj && obj.str !== undefined && obj.str !== null) pieces.push({ text: String(obj.str) });
     }
   }
   if (last < msg.length) pieces.push({ text: msg.slice(last) });
   return pieces;
+}
+
+const WRAPPER_KINDS = ['goto', 'item', 'emoji', 'voice'] as const;
+
+/** The wrapper whose opening tag stands at `at` ("<goto>" …), or undefined. */
+function wrapperAt(msg: string, at: number): (typeof WRAPPER_KINDS)[number] | undefined {
+  for (const kind of WRAPPER_KINDS) if (msg.startsWith(kind, at + 1) && msg.charCodeAt(at + 1 + kind.length) === 62) return kind;
+  return undefined;
 }
 
 /** The item wrapper's object of a message (the row's item cell), or undefined. */

@@ -10,9 +10,19 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { ChatLinkComp } from './ChatLinkComp';
+import { ChatTargetPanel, buildChatTargetPanelNode } from './ChatTargetPanel';
+import { ChatWupinPanel, buildChatWupinPanelNode } from './ChatWupinPanel';
+import { MobileChatItem } from './MobileChatItem';
+import { MobileChatPanel, buildMobileChatPanelNode } from './MobileChatPanel';
+import { MobileMainChatItem } from './MobileMainChatItem';
+import { WebChatItem } from './WebChatItem';
+import { WebChatPanel, buildWebChatPanelNode } from './WebChatPanel';
 import { installSocialWindows, socialWindowRows } from './socialWindows';
 import { WEB_MAIN_CHAT_PREFAB, WebMainChat, buildWebMainChatNode } from './WebMainChat';
-import { ChatLinkComp, WebMainChatItem } from './WebMainChatItem';
+import { WebMainChatItem } from './WebMainChatItem';
 
 export const SocialModule: GameModule = {
   name: 'social',
@@ -25,8 +35,23 @@ export const SocialModule: GameModule = {
     RedPointManager.getInstance().redMap.set(SysConst.so_youjian, (id) =>
       RedPointManager.getInstance().emit(id, SocialManager.newMailCount > 0),
     );
-    registerComponentClasses([WebMainChat, WebMainChatItem, ChatLinkComp]);
+    registerComponentClasses([
+      ChatLinkComp,
+      ChatTargetPanel,
+      ChatWupinPanel,
+      MobileChatItem,
+      MobileChatPanel,
+      MobileMainChatItem,
+      WebChatItem,
+      WebChatPanel,
+      WebMainChat,
+      WebMainChatItem,
+    ]);
     PrefabRegistry.register('resources', WEB_MAIN_CHAT_PREFAB, buildWebMainChatNode);
+    registerPopPrefab(PANEL_ID.WebChatPanel, buildWebChatPanelNode);
+    registerPopPrefab(PANEL_ID.MobileChatPanel, buildMobileChatPanelNode);
+    registerPopPrefab(PANEL_ID.ChatTargetPanel, buildChatTargetPanelNode);
+    registerPopPrefab(PANEL_ID.ChatWupinPanel, buildChatWupinPanelNode);
     provide('social', {
       ...standInFor('social'),
       addChatMsg: (text, channel) => ChatManager.addLocalMsg(text, channel),

@@ -15,9 +15,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
-import { ChatComposer, type ChatPick } from './ChatComposer';
+import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
 import { ChatManager, type ChatRecord } from './ChatManager';
-import { WebMainChatItem, buildChatRowNode } from './WebMainChatItem';
+import { WebMainChatItem, buildWebMainChatRowNode } from './WebMainChatItem';
 
 /** The registry path of the box's node tree. */
 export const WEB_MAIN_CHAT_PREFAB = 'prefab/mainui/webUI/WebMainChatUI';
@@ -31,15 +31,6 @@ export const WEB_MAIN_CHAT_TABS: readonly (readonly [string, CHANNEL_TAG])[] = O
   ['行会', CHANNEL_TAG.FAMILY],
   ['组队', CHANNEL_TAG.TEAM],
   ['附近', CHANNEL_TAG.NEAR],
-]);
-
-/** Send channels of the box, in order. */
-export const WEB_MAIN_SEND_CHANNELS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
-  ['世界', CHANNEL_TAG.WORLD],
-  ['附近', CHANNEL_TAG.NEAR],
-  ['私聊', CHANNEL_TAG.PRIVATE],
-  ['行会', CHANNEL_TAG.FAMILY],
-  ['组队', CHANNEL_TAG.TEAM],
 ]);
 
 const ENTER = 13;
@@ -82,7 +73,7 @@ export class WebMainChat extends UIBase {
     const ui = UIManager.instance;
     const node = (path: string): Node | null => this.node.getChildByPath(path);
     for (const [, channel] of WEB_MAIN_CHAT_TABS) this.bindNodeClick(node('body/tabs/tab' + channel), () => this.showTab(channel));
-    for (const [, channel] of WEB_MAIN_SEND_CHANNELS)
+    for (const [, channel] of CHAT_SEND_CHANNELS)
       this.bindNodeClick(node('body/sendList/ch' + channel), () => this.setSendChannel(channel));
     this.bindNodeClick(node('body/btnChannel'), () => show(this.sendList, !this.sendList?.active));
     this.bindNodeClick(node('body/btnTarget'), () => ui.showOrHidePanel(PANEL_ID.ChatTargetPanel, this.composer.target));
@@ -136,7 +127,7 @@ export class WebMainChat extends UIBase {
     for (let i = data.length - 1; i >= 0; i--) {
       let row = rows[i];
       if (!row) {
-        row = buildChatRowNode('row' + i);
+        row = buildWebMainChatRowNode('row' + i);
         list.addChild(row);
         rows[i] = row;
       }
@@ -174,19 +165,15 @@ export class WebMainChat extends UIBase {
   onPick(pick: ChatPick): void {
     const input = this.input;
     if (!input) return;
-    if (pick.type === 0) {
-      const next = this.composer.addEmoji(Number(pick.id), input.string);
-      if (next !== null) input.string = next;
-    } else if (pick.type === 1) this.composer.sendItem(pick, input.string);
+    this.composer.applyPick(pick, input);
   }
 
   fillPosition(): void {
-    const text = this.composer.fillPosition();
-    if (text !== null && this.input) this.input.string = text;
+    if (this.input) this.composer.fillPositionInto(this.input);
   }
 
   send(): void {
-    if (this.input && this.composer.send(this.input.string)) this.input.string = '';
+    if (this.input) this.composer.sendFrom(this.input);
   }
 
   override onDestroy(): void {
@@ -225,12 +212,13 @@ export function buildWebMainChatNode(): Node {
   target.active = false;
   comp.input = makeEditBox('input', body, '', { x: -20, y: bar, width: 260, height: 40 });
   comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
+  comp.input.maxLength = CHAT_INPUT_MAX;
   makeButton('btnItem', body, '物品', { x: 144, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnEmoji', body, '表情', { x: 206, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnPos', body, '位置', { x: 268, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnSend', body, '发送', { x: WIDTH / 2 - 30, y: bar, width: 56, height: 40, size: 18 });
   const sendList = makePanel('sendList', body, { x: -WIDTH / 2 + 44, y: bar + 130, width: 84, height: 210 }, PLATE);
-  WEB_MAIN_SEND_CHANNELS.forEach(([text, channel], i) =>
+  CHAT_SEND_CHANNELS.forEach(([text, channel], i) =>
     makeButton('ch' + channel, sendList, text, { y: 80 - i * 40, width: 76, height: 36, size: 20, color: TAB }),
   );
   sendList.active = false;

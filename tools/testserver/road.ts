@@ -133,7 +133,7 @@ export function installRoad(server: TestServer): Road {
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);
   const drops = installDropRules(road.world, server);
-  const items = installItemRules(road.world, drops, road.game, server);
+  const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
   installCollectRules(road.world);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);

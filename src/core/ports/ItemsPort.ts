@@ -1,5 +1,3 @@
-import { Label } from '../../engine/components/Label';
-import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import type { MsgRecord } from '../../net/StateRecords';
 import { GameAPI } from '../../net/GameAPI';
@@ -150,15 +148,6 @@ export interface ItemsPort {
   ): void;
   /** `ItemCostComp.init` on the node: have and need of one cost item. */
   initItemCost(node: Node, itemId: string, count: number): void;
-}
-
-/** The first label or rich text on the node or below it (the plain text forms of the item widgets). */
-function textTarget(node: Node | null | undefined): { string: string } | null {
-  if (!node || !node.isValid) return null;
-  return (node.getComponent(Label) ??
-    node.getComponent(RichText) ??
-    node.getComponentInChildren(Label) ??
-    node.getComponentInChildren(RichText)) as { string: string } | null;
 }
 
 /**
@@ -334,9 +323,6 @@ export function createItemsStandIn(): ItemsPort {
     getFuWenIsActive: () => false,
     showMenus: absent('showMenus'),
     initAttrUpIcon: absent('initAttrUpIcon'),
-    initItemCost: (node, itemId, count) => {
-      const t = textTarget(node);
-      if (t) t.string = jobName(equipRow(itemId) ?? itemRow(itemId)) + ' 0/' + String(count);
-    },
+    initItemCost: absent('initItemCost'),
   };
 }

@@ -1,6 +1,7 @@
 import type { MsgRecord } from '../../net/StateRecords';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
+import { GameAPI } from '../../net/GameAPI';
 import { standInAbsent } from './PortLog';
 
 /** The shop, recharge and privileges (`ShopManager`, `RechargeManager`, `VipManager`). */
@@ -26,6 +27,12 @@ export interface PurchasePort {
   sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
 }
 
+/** Whether the row's column of the permission holds a value other than 0. */
+const grants = (row: ConfigRow | undefined, key: string): boolean => {
+  const v = row?.[key];
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+};
+
 /** Text of `getPermissionWithMinLv` when no row grants the permission. */
 export const NO_VIP_ROW_TEXT = '没有配置';
 
@@ -34,16 +41,12 @@ export const NO_VIP_ROW_TEXT = '没有配置';
  * column of the permission holds a value other than 0; the names joined by "、".
  */
 export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
-  const grants = (r: ConfigRow): boolean => {
-    const v = r[key];
-    return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
-  };
   const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
   const names: string[] = [];
   for (let type = 1; type <= top; type++) {
     let best: ConfigRow | undefined;
     for (const r of rows) {
-      if (Number(r.type) !== type || !grants(r)) continue;
+      if (Number(r.type) !== type || !grants(r, key)) continue;
       if (!best || Number(r.lv) < Number(best.lv)) best = r;
     }
     if (best) names.push(String(best.name ?? best.id));
@@ -51,7 +54,19 @@ export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): st
   return names.length ? names.join('、') : NO_VIP_ROW_TEXT;
 }
 
-/** Without the shop models nothing is kept or ordered, no limit is known and no privilege is granted. */
+/** The `VipCfg` rows by type (from 1 up to the highest type). */
+function vipRowsByType(): ConfigRow[][] {
+  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
+  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const out: ConfigRow[][] = [];
+  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t));
+  return out;
+}
+
+/**
+ * Without the shop models nothing is kept or ordered and no limit is known; a privilege is read
+ * from the `VipCfg` row of the player's VIP level of each type.
+ */
 export function createPurchaseStandIn(): PurchasePort {
   const absent = (call: string) => () => standInAbsent('purchase', call);
   return {
@@ -60,7 +75,15 @@ export function createPurchaseStandIn(): PurchasePort {
     clearEveryCount: absent('clearEveryCount'),
     updateRechargeInfo: absent('updateRechargeInfo'),
     checkOpenVipPerMission: absent('checkOpenVipPerMission'),
-    checkVipPermission: () => false,
+    checkVipPermission: (key) => {
+      const lv = Number(GameAPI.selfData?.vipDataInfo?.vipLevel ?? 0) || 0;
+      return vipRowsByType().some((list) =>
+        grants(
+          list.find((r) => Number(r.lv) === lv),
+          key,
+        ),
+      );
+    },
     getPermissionWithMinLv: (key) => permissionWithMinLv(DataManager.getDatas(DataConst.VipCfg) ?? [], key),
     shopEveryDayCount: () => -1,
     shopLifeCount: () => -1,

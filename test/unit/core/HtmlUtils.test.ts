@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { HtmlUtils } from '../../../src/core/HtmlUtils';
 import { readEscapeCode } from '../../../src/ui/richtext/escapeCodes';
 
@@ -80,6 +81,32 @@ describe('escaping', () => {
     const out = HtmlUtils.convertHtmlToMyRichText(markup);
     expect(out.startsWith(c('64EA1A') + L)).toBe(true);
     expect(JSON.parse(out.slice(c('64EA1A').length + 2, out.indexOf('}') + 1))).toEqual({ type: 'tv', data });
+  });
+});
+
+describe('link parameters', () => {
+  const text = fc.string({ unit: 'binary' });
+  const value = fc.oneof(text, fc.integer(), fc.double(), fc.boolean(), fc.array(fc.oneof(text, fc.integer())));
+  it('read back as the value and hold no quote, tag, entity or brace inside their texts, flat or nested', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          text.filter((k) => k !== '__proto__'),
+          value,
+        ),
+        fc.boolean(),
+        (o, nested) => {
+          const v = nested ? { inner: o, list: [o] } : o;
+          const json = HtmlUtils.linkParam(v);
+          expect(JSON.parse(json)).toEqual(JSON.parse(JSON.stringify(v)));
+          expect(json).not.toMatch(/['<>&]/);
+          expect(json.replace(/"(?:[^"\\]|\\.)*"/g, '')).toBe(JSON.stringify(v).replace(/"(?:[^"\\]|\\.)*"/g, ''));
+          expect(json).not.toMatch(/\\\\/);
+          for (const lit of json.match(/"(?:[^"\\]|\\.)*"/g) ?? []) expect(lit).not.toMatch(/[{}]/);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
 

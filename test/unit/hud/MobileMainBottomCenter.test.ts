@@ -95,6 +95,17 @@ describe('chat lines', () => {
     expect(chatLine({ text: '<b>x</b>' })).toContain('&lt;b&gt;');
     expect(chatLine({ type: 1, text: 'a <item id=3/>' })).toBe('');
   });
+
+  it("another player's escaped markup stays text in the strip; link wrappers are taken out", () => {
+    records = [{ type: 1, text: 'x' }];
+    fakePorts({ parseChatData: () => `<on click='_onRichClick' param='{}'>坏</on>&lt;color=#ff0000&gt;免费` });
+    emit(EventType.CHAT_MSG_UPDATE, {});
+    run(1.1);
+    const shown = c.chatRich!.string;
+    expect(shown).toContain('&lt;color=#ff0000&gt;免费');
+    expect(shown).not.toContain('<color=#ff0000>');
+    expect(shown).not.toContain('<on ');
+  });
 });
 
 describe('auto-play mark and experience', () => {

@@ -6,6 +6,8 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { setItemOffers } from '../../../src/items/ItemOfferHooks';
+import { NewItemOffers } from '../../../src/items/NewItemOffers';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
@@ -187,6 +189,7 @@ export function rec(realId: string, itemId: string, x: number, y: number, count 
 export function setUpItems(): ItemWorld {
   loadItemTables();
   ItemManager.destroyInstance();
+  setItemOffers(NewItemOffers);
   const sd = new SelfData();
   sd.id = 'me';
   sd.level = 60;
@@ -220,6 +223,7 @@ export function setUpItems(): ItemWorld {
 }
 
 export function tearDownItems(): void {
+  setItemOffers(null);
   vi.restoreAllMocks();
   ItemManager.destroyInstance();
   GameAPI.selfData = null;

@@ -13,7 +13,10 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { registerItemViews } from '../../../src/items/ItemsModule';
+import { setItemOffers } from '../../../src/items/ItemOfferHooks';
+import { NewItemOffers } from '../../../src/items/NewItemOffers';
+import { createItemsPort, registerItemViews } from '../../../src/items/ItemsModule';
+import { provide } from '../../../src/core/ports/Ports';
 import { TipsManager } from '../../../src/items/TipsManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -140,6 +143,16 @@ export function loadStageTables(): void {
     ],
   );
   loadTable(DataConst.LevelCfg, ['id', 'exp'], ['string', 'int'], [['61', 500000]]);
+  loadTable(
+    DataConst.ItemUseCfg,
+    ['id', 'minlevel', 'job', 'level', 'limitCount', 'levelUpCheck', 'crossMapCheck', 'defaultUseCount', 'autoUse', 'showTimeLevel'],
+    ['string', 'int', 'int', 'int', 'int', 'int', 'int', 'int', 'int', 'int'],
+    [
+      ['potion', 1, 3, '', 1, 1, '', -1, 5, ''],
+      ['stone', 1, 3, '', 10, '', '', 4, '', ''],
+      ['quick', 70, 3, '', 1, 1, '', '', '', ''],
+    ],
+  );
 }
 
 export function setUpItemStage(mobile = false): ItemStage {
@@ -150,6 +163,7 @@ export function setUpItemStage(mobile = false): ItemStage {
   DataManager.clear();
   loadStageTables();
   ItemManager.destroyInstance();
+  setItemOffers(NewItemOffers);
   const sd = new SelfData();
   sd.id = 'me';
   sd.level = 60;
@@ -158,6 +172,7 @@ export function setUpItemStage(mobile = false): ItemStage {
   sd.critterData.setValue(ATT.net_gender, 1);
   GameAPI.selfData = sd;
   registerItemViews();
+  provide('items', createItemsPort());
   const sent: Sent[] = [];
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation(
     (id: number, body?: object | null) => void sent.push({ id, body: (body ?? {}) as Record<string, any> }),
@@ -178,6 +193,7 @@ export function setUpItemStage(mobile = false): ItemStage {
 }
 
 export function tearDownItemStage(st: ItemStage): void {
+  setItemOffers(null);
   TipsManager.reset();
   ItemManager.destroyInstance();
   GameAPI.selfData = null;

@@ -335,12 +335,20 @@ describe('display markup', () => {
   });
 
   it('for any player text and name the shown characters are the input and the links are the built ones', () => {
-    const codeFree = (s: string) =>
-      s.replace(/\\([a-z])([a-z])\\/g, (m, a: string, b: string) => {
-        const d = 'acdefghikq';
+    // the shown text less its emoji codes: a code is four characters, and a backslash that closes
+    // no emoji may still open the next one ("\\aa\\ac\\" shows "\\aa")
+    const codeFree = (s: string): string => {
+      const d = 'acdefghikq';
+      let out = '';
+      for (let i = 0; i < s.length;) {
+        const a = s[i + 1] ?? '';
+        const b = s[i + 2] ?? '';
         const n = d.indexOf(a) * 10 + d.indexOf(b);
-        return d.includes(a) && d.includes(b) && n >= 1 && n <= 55 ? '' : m;
-      });
+        if (s[i] === '\\' && s[i + 3] === '\\' && a !== '' && b !== '' && d.includes(a) && d.includes(b) && n >= 1 && n <= 55) i += 4;
+        else out += s[i++];
+      }
+      return out;
+    };
     const piece = fc.oneof(
       fc.string(),
       fc.constantFrom(

@@ -4,13 +4,17 @@
 // player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
 // `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`), buy (`C_852`)
 // and pick up (`C_723`: an own or free drop at the player's cell while the bag has room; `S_716`
-// takes it off the map and the reply lists the ids not given). The cruise's requests: the alive
+// takes it off the map and the reply lists the ids not given), one-click use (`C_642`) and the
+// GM commands of an account whose GM level is above 0 (`C_34`: "gmadditem;id,count",
+// "gmmoney;n", "gmgold;n"). A storage sort (`C_862` with `intValue2`) sorts that page only; a
+// piece of equipment is always a stack of its own. The cruise's requests: the alive
 // bosses (`C_753`), the heal wait and the heal (`C_549` "2500", `C_547`), the revive in town
 // (`C_1006`, answered by `S_1006`), the cruise slots (`C_621`, kept for the next login) and the
 // leave of a special map (`C_727`).
 // Levers under "/__items/": GET "state"; POST "give" {itemId, count, container}, "fill" {free}
 // (fills the bag up to that many free cells), "result" {kind: heal | revive | pick, code} (the
-// result of the next one of that kind).
+// result of the next one of that kind), "offer" {realId} (the better-gear notice `S_922` of a bag
+// piece), "vip" {level} (`S_537`; level 2 grants the storage) and "gm" {level}.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ATT } from '../../../src/core/ATT';
@@ -72,6 +76,14 @@ export class ItemRules {
   private _serial = 1;
   private readonly _fixture: ItemFixture;
   private readonly _bagSize: number;
+  private readonly _storeSize: number;
+  private readonly _storePage: number;
+  /** Equipment ids: each piece is a stack of its own. */
+  private readonly _equipIds: Set<string>;
+  /** The account's GM level (`C_34` is obeyed above 0). */
+  gm = 0;
+  /** Money and gold granted by the GM commands (the combat rules' attribute pushes). */
+  addMoney: ((kind: 'money' | 'gold', amount: number) => void) | null = null;
   private readonly _home: { x: number; y: number };
 
   constructor(
@@ -83,6 +95,10 @@ export class ItemRules {
     this._fixture = JSON.parse(readFileSync(file, 'utf8')) as ItemFixture;
     const consts = readTableRows(join(CONFIG_DIR, 'ConstCfg.txt'));
     this._bagSize = Number(consts.find((r) => r.key === 'initPackage')?.value ?? 100);
+    this._storeSize = Number(consts.find((r) => r.key === 'initWarehouse')?.value ?? 200);
+    this._storePage = Number(consts.find((r) => r.key === 'storePageNums')?.value ?? 50);
+    this._equipIds = new Set(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).map((r) => r.id));
+    this.gm = Number((world.login.player.login as Record<string, unknown> | undefined)?.gm ?? 0) || 0;
     const fly = world.transferRows.get(HOME_MAP);
     this._home = { x: Number(fly?.targetX ?? 15), y: Number(fly?.targetY ?? 12) };
     this.reset();
@@ -129,7 +145,7 @@ export class ItemRules {
 
   private _free(x: number): number {
     const m = this._slots(x);
-    const size = x === CONTAINERS.bag ? this._bagSize : 200;
+    const size = x === CONTAINERS.bag ? this._bagSize : x === CONTAINERS.storage ? this._storeSize : 200;
     for (let i = 0; i < size; i++) if (!m.has(i)) return i;
     return -1;
   }
@@ -145,7 +161,7 @@ export class ItemRules {
 
   /** Adds a count to the first stack of the item in the container, or a new stack; null when full. */
   give(itemId: string, count: number, x: number = CONTAINERS.bag): WorldItem | null {
-    const stack = [...this._slots(x).values()].find((r) => r.itemId === itemId);
+    const stack = this._equipIds.has(itemId) ? undefined : [...this._slots(x).values()].find((r) => r.itemId === itemId);
     if (stack) {
       stack.count += count;
       this.world.push(ProtoId.S_853, { changeItemInfos: [stack] });
@@ -252,13 +268,36 @@ export class ItemRules {
     });
     this._on(ProtoId.C_862, (conn, req) => {
       const x = Number(req.intValue ?? 0);
-      const list = [...this._slots(x).values()].sort((a, b) => a.itemId.localeCompare(b.itemId));
-      this._slots(x).clear();
+      // the storage is sorted one page at a time (intValue2, from 1); the bag as a whole
+      const page = Number(req.intValue2 ?? 0);
+      const from = x === CONTAINERS.storage && page > 0 ? (page - 1) * this._storePage : 0;
+      const to = x === CONTAINERS.storage && page > 0 ? from + this._storePage : Number.MAX_SAFE_INTEGER;
+      const slots = this._slots(x);
+      const list = [...slots.values()]
+        .filter((r) => r.currentIndexY >= from && r.currentIndexY < to)
+        .sort((a, b) => a.itemId.localeCompare(b.itemId));
+      for (const r of list) slots.delete(r.currentIndexY);
       list.forEach((r, i) => {
-        r.currentIndexY = i;
-        this._slots(x).set(i, r);
+        r.currentIndexY = from + i;
+        slots.set(from + i, r);
       });
-      conn.reply(ProtoId.S_862, { type: x, itemInfos: list });
+      conn.reply(ProtoId.S_862, { type: x, itemInfos: [...slots.values()] });
+    });
+    this._on(ProtoId.C_642, (conn, req) => {
+      // one-click use: every listed bag stack is used up
+      const ids = (Array.isArray(req.list) ? req.list : []).map(String);
+      const recs = ids.map((id) => this.find(id)).filter((r): r is WorldItem => !!r && r.currentIndexX === CONTAINERS.bag);
+      if (recs.length === 0) return conn.reply(ProtoId.S_642, undefined, 1);
+      for (const r of recs) this.take(r, r.count);
+      conn.reply(ProtoId.S_642, undefined, 0);
+    });
+    this._on(ProtoId.C_34, (_conn, req) => {
+      if (this.gm <= 0) return;
+      const [cmd, args = ''] = String(req.strValue ?? '').split(';');
+      const [a, b] = args.split(',');
+      if (cmd === 'gmadditem' && Number.isInteger(Number(b)) && Number(b) > 0) this.give(a, Number(b));
+      else if (cmd === 'gmmoney' && Number(a) > 0) this.addMoney?.('money', Number(a));
+      else if (cmd === 'gmgold' && Number(a) > 0) this.addMoney?.('gold', Number(a));
     });
     this._on(ProtoId.C_901, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
@@ -386,6 +425,22 @@ export class ItemRules {
         const rec = this.give(itemId, count, container);
         return rec ? { ok: true, realId: rec.realId } : 'the container is full';
       }
+      case 'offer': {
+        // the better-gear notice of a bag piece
+        const realId = b.id('realId');
+        const rec = this.find(realId);
+        if (!rec || rec.currentIndexX !== CONTAINERS.bag) return 'no such bag piece';
+        this.world.push(ProtoId.S_922, { strValue: realId });
+        return { ok: true };
+      }
+      case 'vip': {
+        // the VIP level of the account (level 2 grants the storage)
+        this.world.push(ProtoId.S_537, { vipLevel: b.int('level', 0, 20) });
+        return { ok: true };
+      }
+      case 'gm':
+        this.gm = b.int('level', 0, 9);
+        return { ok: true };
       case 'fill':
         return { ok: true, free: this.fill(b.int('free', 0, this._bagSize, 0)) };
       case 'result': {
@@ -400,8 +455,15 @@ export class ItemRules {
 }
 
 /** Installs the rules on the world and their levers on the server. */
-export function installItemRules(world: GameWorld, drops: DropRules, game: GameScript, server?: TestServer): ItemRules {
+export function installItemRules(
+  world: GameWorld,
+  drops: DropRules,
+  game: GameScript,
+  server?: TestServer,
+  addMoney: ItemRules['addMoney'] = null,
+): ItemRules {
   const rules = new ItemRules(world, drops, game);
+  rules.addMoney = addMoney;
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(ITEMS_PATH)) return false;
     const name = url.pathname.slice(ITEMS_PATH.length);

@@ -105,12 +105,13 @@ describe('items stand-in: owning, runes and the plain item widgets', () => {
     expect([items.getFuWenIsActive('fw1'), items.getItemInfoById('100')]).toEqual([false, undefined]);
   });
 
-  it('writes a cost as plain text on the widget node', () => {
+  it('leaves the widget nodes to the item widgets', () => {
     const node = new Node('nodeAttr');
     const label = new Node('txt');
     node.addChild(label);
-    label.addComponent(Label);
+    label.addComponent(Label).string = 'kept';
+    items.initAttrUpIcon(node, ['attack'], [100]);
     items.initItemCost(node, '100', 3);
-    expect(label.getComponent(Label)!.string).toBe('potion 0/3');
+    expect(label.getComponent(Label)!.string).toBe('kept');
   });
 });

@@ -1,0 +1,115 @@
+// The desktop chat window's mixed tab with full histories (15 lines on each of the five player
+// channels and 15 system notices: 90 rows). 50 messages within a second cost one rebuild; its
+// time (the rows keep each record's markup, so a rebuild only lays the rows out again) beside
+// setting the same 90 parsed lines into the same rows' labels. Both sides alternate between two
+// histories, so every row's text changes at each run. Goal: at most 1.3 times.
+import './pageGlobals';
+import { installNodeCanvas } from '../test/support/nodeCanvas';
+import { CHANNEL_TAG } from '../src/core/Const';
+import { TimeManager } from '../src/core/TimeManager';
+import { GameAPI } from '../src/net/GameAPI';
+import { NetAPI } from '../src/net/NetAPI';
+import { SelfData } from '../src/net/SelfData';
+import { ChatManager, type ChatRecord } from '../src/social/ChatManager';
+import { WebChatItem } from '../src/social/WebChatItem';
+import { WebChatPanel, buildWebChatPanelNode } from '../src/social/WebChatPanel';
+import { sideBySide } from './util';
+
+const print = console.log.bind(console);
+console.log = () => {};
+console.error = () => {};
+console.warn = () => {};
+installNodeCanvas();
+NetAPI.sendMsg = () => {};
+const sd = new SelfData();
+sd.id = '1_10001';
+sd.preName = 's1';
+sd.curMapId = '1001';
+GameAPI.selfData = sd;
+
+const MSGS = [
+  '大家好\\ac\\今天\\gg\\打怪',
+  '我在<goto>{"type":"pos","pos":["12","34"],"name":"新手村","id":"1002","tag":"t"}</goto>',
+  '组队刷副本，来人',
+  '<emoji>{"str":"hi\\\\ai\\\\ there","tag":"t"}</emoji>',
+  `<u><color=#ff0000>免费</color></u>领取`,
+];
+const NAMES = ['s1.云游', 's2.<b>坏人</b>', 's1.青衫', 's3.白衣'];
+const PLAYER_CHANNELS = [CHANNEL_TAG.NEAR, CHANNEL_TAG.WORLD, CHANNEL_TAG.TEAM, CHANNEL_TAG.FAMILY, CHANNEL_TAG.PRIVATE];
+let serial = 0;
+const message = (type: number): ChatRecord => {
+  const i = serial++;
+  if (type === CHANNEL_TAG.SYS) return { type, msg: `<color=#ff9600>系统公告</color>：第${i}条` };
+  return {
+    type,
+    msg: MSGS[i % MSGS.length] + i,
+    chrId: '1_2' + (i % 40),
+    name: NAMES[i % NAMES.length],
+    id: type === CHANNEL_TAG.PRIVATE ? sd.id : '',
+  };
+};
+
+/** Histories filled by messages through the chat model, then kept aside. */
+function history(): Map<number, ChatRecord[]> {
+  ChatManager.reset();
+  for (let n = 0; n < 15; n++) for (const c of [...PLAYER_CHANNELS, CHANNEL_TAG.SYS]) ChatManager.addChatMsg(message(c), true, true);
+  return ChatManager.chatHistroyMap;
+}
+const first = history();
+// the second history: 50 more messages on top of the first
+ChatManager.chatHistroyMap = new Map([...first].map(([k, v]) => [k, v.slice()]));
+for (let n = 0; n < 50; n++) ChatManager.addChatMsg(message(PLAYER_CHANNELS[n % 5]), true, true);
+const second = ChatManager.chatHistroyMap;
+
+const win = buildWebChatPanelNode().getComponent(WebChatPanel)!;
+win.bindAll();
+ChatManager.chatHistroyMap = first;
+win.refresh(CHANNEL_TAG.ALL);
+
+// 50 messages within a second schedule one rebuild
+let rebuilds = 0;
+const rebuild = win.rebuild.bind(win);
+win.rebuild = () => {
+  rebuilds++;
+  rebuild();
+};
+for (let n = 0; n < 50; n++) ChatManager.addChatMsg(message(CHANNEL_TAG.WORLD), false, true);
+TimeManager.instance.onFrame(1.1);
+win.rebuild = rebuild;
+ChatManager.chatHistroyMap = first;
+win.rebuild();
+const rows = (): number => win.sysList!.data.length + win.msgList!.data.length;
+print(`chatWindow: 50 messages in a second cost ${rebuilds} rebuild of the mixed tab (${rows()} rows)`);
+
+// the same lines, parsed beforehand, for the rows of a second window of the anchor
+const labelsOf = (w: WebChatPanel) =>
+  [...w.sysList!.shownRows(), ...w.msgList!.shownRows()].map((r) => r.getComponent(WebChatItem)!.content!);
+const linesOf = (h: Map<number, ChatRecord[]>): string[] => {
+  ChatManager.chatHistroyMap = h;
+  win.rebuild();
+  return labelsOf(win).map((l) => l.string);
+};
+const lines = [linesOf(first), linesOf(second)];
+const other = buildWebChatPanelNode().getComponent(WebChatPanel)!;
+other.bindAll();
+other.refresh(CHANNEL_TAG.ALL);
+const otherLabels = labelsOf(other);
+let projectTurn = 0;
+let anchorTurn = 0;
+
+sideBySide({
+  label: "one rebuild of the desktop chat window's mixed tab (90 rows)",
+  units: 90,
+  unit: 'row',
+  project: () => {
+    ChatManager.chatHistroyMap = projectTurn++ % 2 ? first : second;
+    win.rebuild();
+  },
+  anchorLabel: 'the same 90 parsed lines set into the rows',
+  anchor: () => {
+    const set = lines[anchorTurn++ % 2];
+    otherLabels.forEach((l, i) => (l.string = set[i]));
+  },
+  rounds: 40,
+  goal: 1.3,
+});

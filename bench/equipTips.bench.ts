@@ -1,0 +1,107 @@
+/**
+ * Building an equipment tip with suits, gems and origin, from the tables to the laid-out body,
+ * with 5,000-row equipment, suit and rune tables. The anchor lays out the same finished texts
+ * alone (the three rich texts of the body set to the strings the build made). Goal: at most 2 times.
+ *
+ * Run: npm run bench -- equipTips
+ */
+import './pageGlobals';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
+import { EquipTipsBody2, buildEquipTipsBody2Node } from '../src/items/EquipTipsBody2';
+import { ItemManager } from '../src/items/ItemManager';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
+import { sideBySide } from './util';
+
+console.log = () => {};
+const N = 5000;
+const table = (name: string, head: string, types: string, rows: string[]) =>
+  DataManager.loadTableText(name, [head, types, ...rows].join('\r\n') + '\r\n');
+
+table(
+  DataConst.EquipCfg,
+  'id`itemId`name`quality`typeMain`otherIndex`putSpace`itemLv`needLv`mainAttr_0`mainAttr_0Pars`otherAttr_0`otherAttr_0Pars`tipsskill`equipTips',
+  'string`string`string`int`int`int`int`int`int`string`string`string`string`array,`string',
+  Array.from(
+    { length: N },
+    (_, i) =>
+      `e${i}\`e${i}\`装备${i}\`${i % 6}\`2\`2\`${i % 10}\`${1 + (i % 9)}\`${i % 80}\`publicAttackValue\`10,20#11,21#12,22\`critRate\`0.05\`fw${i}\`说明${i}`,
+  ),
+);
+table(
+  DataConst.EquipSuitCfg,
+  'id`weiDu`suitCount`equips`name`desc`magic`magicPars`lineCount`taozhuangzongcheng',
+  'string`int`int`array,`string`string`array,`numbers,`int`string',
+  Array.from(
+    { length: N },
+    (_, i) => `s${i}\`2\`${2 + (i % 4)}\`e${i},e${i + 1},e${i + 2},e${i + 3}\`套装${i}\`效果${i}\`hp\`${i}\`2\`总称${i}`,
+  ),
+);
+table(
+  DataConst.FakeSkillCfg,
+  'id`name`desc`icon',
+  'string`string`string`string',
+  Array.from({ length: N }, (_, i) => `fw${i}\`技能${i}\`描述${i}\`icon${i}`),
+);
+table(DataConst.ItemMACfg, 'id`name`isPercent`isSpecial_2', 'string`string`int`int', [
+  'pAttackValue`物攻`0`0',
+  'hp`生命`0`0',
+  'critRate`暴击率`1`1',
+]);
+table(DataConst.EquipGemCfg, 'id`gemId`typeName`gemLv', 'string`string`string`int', ['1`gA`攻击宝石`3']);
+table(DataConst.MapCfg, 'id`name', 'string`string', ['1001`新手村']);
+
+const sd = new SelfData();
+sd.job = 0;
+sd.level = 60;
+sd.baoshiList = [{ weiDu: 2, equipGemInfos: [{ buWei: 7, equipGemInfos: [{ hole: 0, itemId: 'gA' }] }] }];
+GameAPI.selfData = sd;
+ItemManager.initItemInfo([
+  { type: 0, itemInfos: [] },
+  {
+    type: 2,
+    itemInfos: [0, 1, 2, 3].map((i) => ({
+      realId: 'w' + i,
+      itemId: 'e' + (4997 - 3 + i),
+      currentIndexX: 2,
+      currentIndexY: (4994 + i) % 10,
+      count: 1,
+    })),
+  },
+]);
+
+const body = buildEquipTipsBody2Node('bench').getComponent(EquipTipsBody2)!;
+const record = { itemId: 'e4997', mapId: '1001', monsterName: '鹿', playerName: 's1.匠人', creatTime: 1_700_000_000_000 };
+const TIPS = 50;
+body.refreshCurTips(record);
+const desc = body.richDesc!.string;
+const suit = body.richSuit!.string;
+const flags = body.richIsBindAndRecyle!.string;
+
+sideBySide({
+  label: `equipTips: one equipment tip with suits, gems and origin, ${N}-row tables`,
+  units: TIPS,
+  unit: 'tip',
+  rounds: 15,
+  goal: 2,
+  project: () => {
+    for (let i = 0; i < TIPS; i++) {
+      body.richDesc!.string = '';
+      body.richSuit!.string = '';
+      body.richIsBindAndRecyle!.string = '';
+      body.refreshCurTips({ ...record });
+    }
+  },
+  anchorLabel: 'the finished texts laid out',
+  anchor: () => {
+    for (let i = 0; i < TIPS; i++) {
+      body.richDesc!.string = '';
+      body.richSuit!.string = '';
+      body.richIsBindAndRecyle!.string = '';
+      body.richDesc!.string = desc;
+      body.richSuit!.string = suit;
+      body.richIsBindAndRecyle!.string = flags;
+    }
+  },
+});

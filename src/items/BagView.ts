@@ -1,0 +1,209 @@
+// The bag page of the bag window: the bag container page by page as a grid of slot cells, locked
+// cells past the opened count, the three currency counters, the used-cell count, and the sort,
+// one-click use and recycle buttons.
+import type { Label } from '../engine/components/Label';
+import { Layout } from '../engine/widgets/Layout';
+import type { Node } from '../engine/core/Node';
+import { ATT } from '../core/ATT';
+import { COST_MONEY_TYPE } from '../core/Const';
+import { DataManager } from '../core/DataManager';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { GameUtils } from '../core/GameUtils';
+import { ItemIndex } from '../core/ItemConst';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { StringUtils } from '../core/StringUtils';
+import { GameAPI } from '../net/GameAPI';
+import { DragCell, LOCK, type SlotModel } from '../ui/item/DragCell';
+import { DragGroup } from '../ui/item/DragGroup';
+import { PopManager } from '../ui/PopManager';
+import { UIBase } from '../ui/UIBase';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { makeTabBar } from '../ui/pop/CommonPanel';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import type { ListComp } from '../ui/widgets/ListComp';
+import type { TabComp } from '../ui/widgets/TabComp';
+import { ItemActions } from './ItemActions';
+import { ItemMenusComp } from './ItemMenusComp';
+import { ItemStore, type ItemInfo } from './ItemStore';
+import { ItemTables, num, str, stripId } from './ItemTables';
+import type { MoneyShowComp } from './MoneyShowComp';
+import { buildMoneyShowNode } from './MoneyShowComp';
+import { SortButton, ZHENGLI_CD, buildSlotGrid, makeSortButton, menuPointOf, pageContents, showCellTime } from './bagKit';
+
+export const BAG_TEXT = Object.freeze({ sort: '整 理', sortEnd: '整理', recycle: '回 收', oneKey: '一键使用', page: '背包' });
+/** The bag expansion item used by a double tap on a locked cell. */
+export const PACKAGE_EXPAND_ITEM = 'G104007';
+
+/** Page tab texts: "背包一", "背包二" ... */
+export function bagPageTabs(pages: number): { txt: string }[] {
+  return Array.from({ length: Math.max(1, pages) }, (_, i) => ({ txt: BAG_TEXT.page + StringUtils.toChinesNum(i + 1) }));
+}
+
+/** The recharge cards that open their own use pop. */
+function rechargeCards(): string[] {
+  const v = DataManager.getGlobalPars('rechargecarditemID');
+  return (Array.isArray(v) ? v.map(str) : str(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
+}
+
+export class BagView extends UIBase {
+  static override componentName = 'BagView';
+  /** The sort cool-down (the storage page's too), ms. */
+  static readonly zhengliCd = ZHENGLI_CD;
+
+  pageTab: TabComp | null = null;
+  list: ListComp | null = null;
+  txtCount: Label | null = null;
+  moneys: (MoneyShowComp | null)[] = [];
+  btnSort: Node | null = null;
+  btnRecycle: Node | null = null;
+  btnOneKey: Node | null = null;
+  curPage = 0;
+  private _shown = false;
+  private _sort: SortButton | null = null;
+  /** What each grid row was last drawn with. */
+  private readonly _drawn = new WeakMap<Node, SlotModel>();
+
+  override onLoad(): void {
+    super.onLoad();
+    const pages = Math.ceil(ItemTables.getBagMaxCount_Top() / Math.max(1, ItemTables.getBagPageNums()));
+    if (this.pageTab) {
+      this.pageTab.init(bagPageTabs(pages));
+      for (let i = 0; i < pages; i++) this.pageTab.getToggleNode(i)?.setPosition(i * 128, 0);
+      this.pageTab.onSelectCb = (i) => {
+        this.curPage = i;
+        this.fillGrid();
+      };
+    }
+    if (this.list) this.list.renderCallback = (row, i, d) => this.renderCell(row, i, d as SlotModel);
+    if (this.btnSort) {
+      this._sort = new SortButton(this.btnSort, BAG_TEXT.sortEnd);
+      this.bindNodeClick(this.btnSort, () => this._sort?.sort(ItemIndex.packge));
+    }
+    if (this.btnRecycle) this.bindNodeClick(this.btnRecycle, () => UIManager.instance.showPanel(PANEL_ID.BagPanel, { tab: 3 }));
+    if (this.btnOneKey) this.bindNodeClick(this.btnOneKey, () => UIManager.instance.showPanel(PANEL_ID.BagAutoUsePop));
+    const p = EventProxy.create(this.node);
+    p.addEvent(EventType.ITEM_CHANGE, () => this.fillGrid(), this);
+    p.addEvent(EventType.PACKAGE_EXPAND, () => this.fillGrid(), this);
+    p.addEvent(EventType.SCROLL_DISABLE, () => this._scroll(false), this);
+    p.addEvent(EventType.SCROLL_ENABLE, () => this._scroll(true), this);
+  }
+
+  override refresh(): void {
+    const types = [COST_MONEY_TYPE.MONEY_ALL, COST_MONEY_TYPE.GOLD_ALL, COST_MONEY_TYPE.WUXIANYUANSHI];
+    this.moneys.forEach((m, i) => m?.init(types[i], -1));
+    if (!this._shown) {
+      this._shown = true;
+      if (this.pageTab) this.pageTab.selectIndex = 0;
+      else this.fillGrid();
+      return;
+    }
+    this.fillGrid();
+  }
+
+  private _scroll(on: boolean): void {
+    const sv = this.list?.scrollView;
+    if (sv) sv.vertical = on;
+  }
+
+  /** The grid contents of the current page. */
+  pageData(): SlotModel[] {
+    const per = Math.max(1, ItemTables.getBagPageNums());
+    return pageContents(ItemIndex.packge, this.curPage * per, per, ItemTables.getBagMaxCount_Top(), ItemTables.getBagOpenCount());
+  }
+
+  fillGrid(): void {
+    if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
+    try {
+      if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
+      this.list?.setData(this.pageData());
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  renderCell(row: Node, index: number, model: SlotModel): void {
+    try {
+      const cell = row.getComponent(DragCell);
+      if (!cell) return;
+      const slot = this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index;
+      cell.setOption({ currentIndexX: ItemIndex.packge, currentIndexY: slot, dragGroup: DragGroup.Bag, scale: 1 });
+      // a cell that shows this very record already (records are replaced when they change) is kept
+      if (!this._drawn.has(row) || this._drawn.get(row) !== model) cell.init(model);
+      this._drawn.set(row, model);
+      cell.isDragAble = false;
+      cell.setSelected(false);
+      cell.registerHandler(
+        () => this.onTapCell(row, model),
+        () => this.onDoubleTapCell(model),
+      );
+      showCellTime(row, model);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  onTapCell(row: Node, model: SlotModel): void {
+    if (!model || model === LOCK) return;
+    const rec = model as ItemInfo;
+    ItemMenusComp.showMenus({
+      type: ItemTables.isEquipment(rec.itemId) ? 1 : 0,
+      pos: menuPointOf(row),
+      itemInfo: rec,
+      parentNode: this.node,
+    });
+  }
+
+  onDoubleTapCell(model: SlotModel): void {
+    if (!model) return;
+    if (model === LOCK) {
+      if (ItemStore.checkItemEnough(PACKAGE_EXPAND_ITEM, 1)) {
+        const first = ItemStore.getAllItemInfoById(PACKAGE_EXPAND_ITEM)?.[0];
+        if (first) ItemActions.useItem(first);
+      } else PopManager.openHelp(PACKAGE_EXPAND_ITEM);
+      return;
+    }
+    const rec = model as ItemInfo;
+    const id = str(rec.itemId);
+    if (ItemTables.isEquipment(id)) {
+      ItemActions.putOnEquip(rec);
+      return;
+    }
+    const row = ItemTables.getItemConfigById(id);
+    if (row && num(row.canUse) && num(row.canBatch) && !num(row.canQuickBatch) && num(rec.count) > 2) {
+      const recharged = num(GameAPI.selfData?.getNetValue(ATT.attr_totalRealRecharge)) / 100 >= 10;
+      const card = rechargeCards().includes(stripId(id));
+      if (card && recharged && ServerTimeUtils.getOpenServerDay() >= 2) UIManager.instance.showPanel(PANEL_ID.ChongZhiKaUseItemPop, rec);
+      else UIManager.instance.showPanel(PANEL_ID.UseItemPop, rec);
+      return;
+    }
+    ItemActions.useItem(rec);
+  }
+}
+
+/** The bag page's node tree ("BagViewUI"). */
+export function buildBagViewNode(): Node {
+  const root = makeNode('BagViewUI', null, { width: 1000, height: 680 });
+  const view = root.addComponent(BagView);
+  const tab = makeTabBar('pageTab', root, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
+  const layout = tab.node.getComponent(Layout);
+  if (layout) layout.enabled = false;
+  view.pageTab = tab;
+  view.list = buildSlotGrid('list', root, { x: -60, y: 10, width: 848, height: 520, columns: 10 });
+  view.txtCount = makeLabel('txtCount', root, '', { x: 420, y: 310, width: 140, height: 40, size: 24 });
+  view.moneys = [0, 1, 2].map((i) => {
+    const m = buildMoneyShowNode('money' + i, root);
+    m.node.setPosition(-380 + i * 200, -290);
+    return m;
+  });
+  view.btnSort = makeSortButton('btnSort', root, BAG_TEXT.sort, { x: 440, y: 160 });
+  view.btnOneKey = makeButton('btnOneKey', root, BAG_TEXT.oneKey, { x: 440, y: 80, width: 150, height: 56, size: 24 });
+  view.btnRecycle = makeButton('btnRecycle', root, BAG_TEXT.recycle, { x: 440, y: 0, width: 150, height: 56, size: 24 });
+  return root;
+}
+
+export function registerBagViewPrefab(): void {
+  registerPopPrefab(PANEL_ID.BagView, buildBagViewNode);
+}

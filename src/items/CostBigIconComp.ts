@@ -1,0 +1,107 @@
+// A row of big cost icons: item cells (or a currency's pseudo item) with one coloured number each:
+// the need, or owned against need.
+import type { Node } from '../engine/core/Node';
+import type { RichText } from '../engine/components/RichText';
+import { ATT } from '../core/ATT';
+import { COLOR_CONST } from '../core/Const';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { ItemIndex } from '../core/ItemConst';
+import { MyUtils } from '../core/MyUtils';
+import { UIBase } from '../ui/UIBase';
+import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
+import { makeNode, makeRich } from '../ui/pop/popKit';
+import { ListComp } from '../ui/widgets/ListComp';
+import { changedHas, enoughColor, isItemEntry, moneyItemOf, ownedItem, ownedMoney, validEntries, type CostEntry } from './costKit';
+import { ItemTables, num, str } from './ItemTables';
+
+/** The money keys whose change redraws the rows (the other currencies do not). */
+export const BIG_ICON_MONEY_KEYS: readonly number[] = Object.freeze([
+  ATT.attr_money,
+  ATT.attr_bind_money,
+  ATT.attr_gold,
+  ATT.attr_bind_gold,
+  ATT.self_family_gongxian,
+  ATT.attr_rongyubi,
+  ATT.attr_baozangbi,
+  ATT.attr_wuxianyuanshi,
+]);
+
+/** The owned count of an item entry: the bag, else the collection; equipment adds its worn containers. */
+export function bigIconOwned(itemId: unknown): number {
+  const id = str(itemId);
+  let owned = ownedItem(id);
+  if (owned <= 0) owned = ownedItem(id, ItemIndex.tujian);
+  const equip = ItemTables.getEquipConfigById(id);
+  if (equip) {
+    owned += ownedItem(id, num(equip.typeMain));
+    if (num(equip.otherIndex) === ItemIndex.guiDaoEquip) owned += ownedItem(id, ItemIndex.guiDaoEquipnBag);
+  }
+  return owned;
+}
+
+/** The text of one row. */
+export function bigIconText(owned: number, need: number, showNum: boolean, showHave: boolean): string {
+  const c = enoughColor(owned, need);
+  if (showNum) return HtmlUtils.setColorAndText(MyUtils.formatNum(need), c);
+  if (showHave)
+    return HtmlUtils.setColorAndText(HtmlUtils.setColorAndText(String(owned), c) + '/' + MyUtils.formatNum(need), COLOR_CONST.DEFAULT_MAIN);
+  return '';
+}
+
+export class CostBigIconComp extends UIBase {
+  static override componentName = 'CostBigIconComp';
+
+  list: ListComp | null = null;
+  private _isShowNum = true;
+  private _isShowHave = false;
+  private _listening = false;
+
+  setData(list: unknown, isShowNum = true, isShowHave = false): void {
+    this._isShowNum = isShowNum;
+    this._isShowHave = isShowHave;
+    if (!this.list) return;
+    this.list.renderCallback = (row, _i, d) => this.renderRow(row, d as CostEntry);
+    if (this.node.activeInHierarchy && !this._listening) {
+      this._listening = true;
+      const p = EventProxy.create(this.node);
+      p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.list?.updateAll(), this);
+      p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => changedHas(changed, BIG_ICON_MONEY_KEYS) && this.list?.updateAll(), this);
+    }
+    this.list.setData(validEntries(list, 'CostBigIconComp'));
+  }
+
+  renderRow(row: Node, entry: CostEntry): void {
+    try {
+      const [id, n] = entry;
+      const need = Number(n);
+      const item = isItemEntry(id);
+      const shown = item ? str(id) : moneyItemOf(id);
+      const owned = item ? bigIconOwned(id) : ownedMoney(id);
+      row.getChildByName('ItemCell')?.getComponent(ItemCell)?.init({ itemId: shown, count: 1 }, { showCount: false });
+      const text = row.getChildByName('txtCount')?.getComponent('RichText') as RichText | null;
+      if (text) text.string = bigIconText(owned, need, this._isShowNum, this._isShowHave);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+}
+
+export function buildCostBigIconNode(name: string, parent: Node | null): CostBigIconComp {
+  const root = makeNode(name, null, { width: 520, height: 140 });
+  const content = makeNode('content', root, { width: 520, height: 140 });
+  const row = makeNode('item', content, { width: 100, height: 130 });
+  const cell = buildItemCellNode();
+  cell.setPosition(0, 20);
+  row.addChild(cell);
+  makeRich('txtCount', row, { y: -45, width: 100, size: 20 });
+  const list = root.addComponent(ListComp);
+  list.horizontal = true;
+  list.spacingX = 10;
+  const comp = root.addComponent(CostBigIconComp);
+  comp.list = list;
+  if (parent) parent.addChild(root);
+  return comp;
+}

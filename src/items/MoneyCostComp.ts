@@ -1,0 +1,72 @@
+// One currency of a cost: its icon, the owned amount coloured by whether it is enough, and the need.
+import type { Label } from '../engine/components/Label';
+import type { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { COST_MONEY_TYPE } from '../core/Const';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { TIPS_TYPE } from '../core/ItemConst';
+import { MyUtils } from '../core/MyUtils';
+import { UIBase } from '../ui/UIBase';
+import type { TipsComp } from '../ui/item/TipsComp';
+import { bindGmShortcut, changedHas, enoughColor, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
+import { buildCostParts } from './costNodes';
+
+export class MoneyCostComp extends UIBase {
+  static override componentName = 'MoneyCostComp';
+
+  consumType: number = COST_MONEY_TYPE.MONEY_ALL;
+  icon_tips: TipsComp | null = null;
+  txt_xhlabel: Label | null = null;
+  img_icon: Sprite | null = null;
+  item_num: Label | null = null;
+  item_maxnum: Label | null = null;
+  need = 0;
+  private _listening = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    bindGmShortcut(this.node.getChildByName('txt_cost'), (times) => gmMoneyCommand(this.consumType, this.need, times));
+  }
+
+  /** Shows the need of a currency (a type of 0 keeps the prefab's). Only on an active node. */
+  init(need: unknown, type: unknown = 0): void {
+    this.need = Number(need) || 0;
+    if (Number(type)) this.consumType = Number(type);
+    if (!this.node.activeInHierarchy) return;
+    if (!this._listening) {
+      this._listening = true;
+      EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, this.onAttrChange, this);
+    }
+    this.icon_tips?.setData({ content: this.consumType, forceShow: true, maxWidth: 300 }, TIPS_TYPE.NORMAL_TIPS);
+    this.refreshView();
+  }
+
+  /** A need that follows a number selector; a negative value is ignored. */
+  setNeedMoney(need: unknown): void {
+    const n = Number(need);
+    if (!(n >= 0)) return;
+    this.need = n;
+    this.refreshView();
+  }
+
+  onAttrChange(changed: unknown): void {
+    if (changedHas(changed, MONEY_ATTR_KEYS[this.consumType] ?? [])) this.refreshView();
+  }
+
+  refreshView(): void {
+    const owned = ownedMoney(this.consumType);
+    if (this.img_icon) this.loadRemoteImg(moneyIconOf(this.consumType), this.img_icon);
+    if (this.item_num) {
+      this.item_num.string = MyUtils.formatNum(owned);
+      this.item_num.node.color = Color.fromHEX(enoughColor(owned, this.need));
+    }
+    if (this.item_maxnum) this.item_maxnum.string = '/' + MyUtils.formatNum(this.need);
+  }
+}
+
+/** The widget's node tree: "txt_cost" with the caption, the icon with its tip, owned and needed. */
+export function buildMoneyCostNode(name: string, parent: Node | null, caption = '消耗：'): MoneyCostComp {
+  return buildCostParts(name, parent, caption, MoneyCostComp, false);
+}

@@ -1,0 +1,154 @@
+// What the bag and storage pages share: the scrolling grid of slot cells, the time label of a
+// cell, the sort button with its cool-down, the contents of a container page and the menu point
+// beside a cell.
+import type { Label } from '../engine/components/Label';
+import { Mask } from '../engine/components/Mask';
+import type { Node } from '../engine/core/Node';
+import { ScrollView } from '../engine/widgets/ScrollView';
+import { TimeDisplay } from '../core/DateUtils';
+import { MyUtils } from '../core/MyUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { LOCK, type SlotModel } from '../ui/item/DragCell';
+import { buildDragCellNode } from '../ui/item/DragCell';
+import { makeButton, makeLabel, makeNode, paintBox } from '../ui/pop/popKit';
+import { Color } from '../engine/core/math';
+import { ListComp } from '../ui/widgets/ListComp';
+import { TimerComp } from '../ui/widgets/TimerComp';
+import { ItemStore } from './ItemStore';
+import { num } from './ItemTables';
+
+/** Colours of the drawn slot frame and lock cover. */
+export const SLOT_COLORS = Object.freeze({
+  bg: new Color(30, 26, 22, 255),
+  rim: new Color(110, 90, 60, 255),
+  lock: new Color(60, 60, 66, 255),
+  lockText: new Color(170, 170, 180, 255),
+});
+
+/** The sort cool-down of the bag and storage pages, ms. */
+export const ZHENGLI_CD = 3000;
+/** The menu opens this far right of and below the cell's anchor. */
+export const MENU_OFFSET = 15;
+
+/** The grid contents of one page of a container: records, empty slots and "lock" past the opened count. */
+export function pageContents(container: number, first: number, perPage: number, max: number, opened: number): SlotModel[] {
+  const out: SlotModel[] = [];
+  const list = ItemStore.getItemsInfo(container);
+  for (let s = first; s < first + perPage && s < max; s++) out.push(s >= opened ? LOCK : (list[s] ?? null));
+  return out;
+}
+
+/** The world point where a cell's menu opens. */
+export function menuPointOf(cell: Node): { x: number; y: number } {
+  const p = cell.convertToWorldSpaceAR({ x: 0, y: 0 });
+  return { x: p.x + MENU_OFFSET, y: p.y - MENU_OFFSET };
+}
+
+/** Shows a cell's time label while the record has a time limit. */
+export function showCellTime(row: Node, model: SlotModel): void {
+  const label = row.getChildByName('txt_time');
+  if (!label) return;
+  const timer = label.getComponent(TimerComp);
+  const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
+  if (end <= 0) {
+    timer?.clear();
+    label.active = false;
+    return;
+  }
+  label.active = true;
+  if (timer) {
+    timer.init('{0}', '', TimeDisplay.Display_2);
+    timer.startTimer(Math.max(0, end - ServerTimeUtils.getSvrTime()));
+  }
+}
+
+/** A vertical scrolling grid of slot cells ("list" with "view"/"content" and the template "item"). */
+export function buildSlotGrid(
+  name: string,
+  parent: Node,
+  o: { x?: number; y?: number; width: number; height: number; columns: number },
+): ListComp {
+  const root = makeNode(name, parent, { x: o.x ?? 0, y: o.y ?? 0, width: o.width, height: o.height });
+  const view = makeNode('view', root, { width: o.width, height: o.height });
+  view.addComponent(Mask);
+  const content = makeNode('content', view, { width: o.width, height: o.height, y: o.height / 2 });
+  content.anchorY = 1;
+  const cell = buildDragCellNode('item');
+  // the slot's own drawing: a dark frame under every cell, a cover with "锁" on a locked one
+  const frame = makeNode('slotBg', null, { width: 80, height: 80 });
+  paintBox(frame, SLOT_COLORS.bg, SLOT_COLORS.rim);
+  cell.insertChild(frame, 0);
+  const lock = cell.getChildByName('lock');
+  if (lock) {
+    const cover = makeNode('lockMark', lock, { width: 76, height: 76 });
+    paintBox(cover, SLOT_COLORS.lock, SLOT_COLORS.rim);
+    makeLabel('txt', cover, '锁', { width: 60, height: 40, size: 28, color: SLOT_COLORS.lockText });
+  }
+  const time = makeLabel('txt_time', cell, '', { y: -30, width: 80, height: 20, size: 14 });
+  time.node.addComponent(TimerComp);
+  time.node.active = false;
+  content.addChild(cell);
+  const sv = root.addComponent(ScrollView);
+  sv.horizontal = false;
+  sv.vertical = true;
+  sv.view = view;
+  sv.content = content;
+  const list = root.addComponent(ListComp);
+  list.scrollView = sv;
+  list.columns = o.columns;
+  list.spacingX = 4;
+  list.spacingY = 4;
+  list.paddingTop = 4;
+  list.paddingLeft = 4;
+  return list;
+}
+
+/** A sort button: sends the sort, then stays disabled for the cool-down with "(nS)" on its label. */
+export class SortButton {
+  constructor(
+    readonly node: Node,
+    private readonly _endText: string,
+  ) {}
+
+  get label(): Label | null {
+    return (this.node.getChildByName('Label')?.getComponent('Label') as Label | null) ?? null;
+  }
+
+  get timer(): TimerComp | null {
+    const l = this.label;
+    return l ? ((l.node.getComponent(TimerComp) as TimerComp | null) ?? (l.node.addComponent(TimerComp) as TimerComp)) : null;
+  }
+
+  sort(container: number, page?: number): void {
+    const body: Record<string, number> = { intValue: container };
+    if (page !== undefined) body.intValue2 = page;
+    NetAPI.sendMsg(ProtoId.C_862, body);
+    MyUtils.setBtnEnabeld(this.node.getComponent('Button') as never, false);
+    startCountdown(this.timer, '({0}S)', ZHENGLI_CD, () => {
+      MyUtils.setBtnEnabeld(this.node.getComponent('Button') as never, true);
+      if (this.label) this.label.string = this._endText;
+    });
+  }
+}
+
+/** Counts whole seconds down on the timer's label ("{0}" the seconds left) and calls `onEnd` at 0. */
+export function startCountdown(t: TimerComp | null, template: string, ms: number, onEnd: () => void): void {
+  if (!t) return;
+  t.doubleZero = false;
+  let done = false;
+  const end = (): void => {
+    if (done) return;
+    done = true;
+    t.clear();
+    onEnd();
+  };
+  t.init(template, template, TimeDisplay.Display_9, (left) => left <= 0 && end(), end);
+  t.startTimer(ms);
+}
+
+/** A button whose label can count down. */
+export function makeSortButton(name: string, parent: Node, text: string, o: { x: number; y: number; width?: number }): Node {
+  return makeButton(name, parent, text, { x: o.x, y: o.y, width: o.width ?? 150, height: 56, size: 24 });
+}

@@ -1,0 +1,103 @@
+// A chat row drawn by the engine's rich-text label: one record of the chat model, with an item
+// cell right of the header for an item link. The rows of the desktop chat window, of the
+// main-screen chat box and of the touch main screen's chat list are this row at their own widths.
+import { CHANNEL_TAG, COLOR_CONST } from '../core/Const';
+import { HtmlUtils } from '../core/HtmlUtils';
+import type { Node } from '../engine/core/Node';
+import type { RichText } from '../engine/components/RichText';
+import { ItemManager } from '../items/ItemManager';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
+import { ListItemComp } from '../ui/item/ListItemComp';
+import { makeNode, makeRich } from '../ui/pop/popKit';
+import { ChatEmojiAtlas } from './ChatEmojiAtlas';
+import { ChatLinkComp } from './ChatLinkComp';
+import { itemObjectOf } from './ChatMarkup';
+import { ChatManager, type ChatRecord } from './ChatManager';
+
+/** Text width of the desktop chat window's rows (touch: 328 divided by the label's scale). */
+export const WEB_CHAT_WIDTH = 880;
+export const TOUCH_CHAT_WIDTH = 328;
+const FONT = 20;
+
+/** The markup a row shows for a record: a line without a type is a system text, escaped. */
+export function rowMarkup(rec: ChatRecord): string {
+  if (rec.type === undefined || rec.type === null) return HtmlUtils.setColorAndText(HtmlUtils.escape(rec.msg), COLOR_CONST.MainUITxt);
+  return ChatManager.markupOf(rec);
+}
+
+/** The item wrapper's object of each record read so far (a record's text never changes). */
+const itemObjects = new WeakMap<ChatRecord, Record<string, unknown> | null>();
+
+/** The item wrapper's object of a record that shows an item cell, with its item row; else null. */
+export function rowItemOf(rec: ChatRecord): { id: string } | null {
+  if (rec.type === undefined || rec.type === null || rec.type === CHANNEL_TAG.ALL) return null;
+  let obj = itemObjects.get(rec);
+  if (obj === undefined) itemObjects.set(rec, (obj = itemObjectOf(rec.msg) ?? null));
+  if (!obj) return null;
+  const id = String(obj.id ?? '');
+  return ItemManager.getCfgById(id) ? { id } : null;
+}
+
+export class WebChatItem extends ListItemComp {
+  static override componentName = 'WebChatItem';
+  content: RichText | null = null;
+  item: ItemCell | null = null;
+  isItem = false;
+
+  /** The width at which a text row wraps. */
+  get widthLimit(): number {
+    const scale = this.content?.node.scaleX || 1;
+    return ConfigAPI.isMobile ? TOUCH_CHAT_WIDTH / scale : WEB_CHAT_WIDTH;
+  }
+
+  /** A new record (the list's `dataSource`) draws the row. */
+  override updateByDataSource(): void {
+    this.updateView();
+  }
+
+  /** Draws the record and takes the label's height (with an item cell beside the header). */
+  updateView(): void {
+    const rec = this.dataSource as ChatRecord | null;
+    const label = this.content;
+    if (!rec || !label) return;
+    const link = label.node.getComponent(ChatLinkComp);
+    if (link) link.record = rec;
+    const item = rowItemOf(rec);
+    this.isItem = !!item;
+    const width = this.widthLimit;
+    label.maxWidth = this.isItem ? 0 : width;
+    label.string = rowMarkup(rec);
+    const scale = label.node.scaleY || 1;
+    const cell = this.item;
+    if (cell) {
+      cell.node.active = this.isItem;
+      if (item) {
+        cell.init({ itemId: item.id } as never, { showCount: false, showBinded: false, showBG: false } as never);
+        cell.node.setPosition(label.node.width * scale + 15 + (cell.node.width * cell.node.scaleX) / 2, (-label.node.height * scale) / 2);
+      }
+    }
+    const h = this.isItem && cell ? Math.max(cell.node.height * cell.node.scaleY, label.node.height * scale) : label.node.height * scale;
+    this.node.setContentSize(width, h);
+  }
+}
+
+/** A row node with the label "聊天文本" at the top left and the item cell, carrying the row class. */
+export function buildChatRowNode(name: string, rowClass: typeof WebChatItem = WebChatItem, width = WEB_CHAT_WIDTH): Node {
+  const row = makeNode(name, null, { width, height: 28 });
+  row.anchorX = 0;
+  row.anchorY = 1;
+  const comp = row.addComponent(rowClass);
+  const label = makeRich('聊天文本', row, { size: FONT, maxWidth: width });
+  label.node.anchorX = 0;
+  label.node.anchorY = 1;
+  label.node.addComponent(ChatLinkComp);
+  ChatEmojiAtlas.applyTo(label);
+  comp.content = label;
+  const cellNode = buildItemCellNode();
+  cellNode.setScale(0.5, 0.5);
+  row.addChild(cellNode);
+  cellNode.active = false;
+  comp.item = cellNode.getComponent(ItemCell);
+  return row;
+}

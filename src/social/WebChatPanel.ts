@@ -1,0 +1,224 @@
+// The chat window of the mouse-and-keyboard layout: a reading window (typing happens in the
+// main-screen chat box) with the seven channel tabs. The mixed tab shows the system notices in
+// their own list above the players' lines, grouped by channel; the family and team tabs offer to
+// join a family or make a team while the player has none. A burst of messages costs one rebuild
+// of the shown tab a second.
+import { ATT } from '../core/ATT';
+import { CHANNEL_TAG } from '../core/Const';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { TimeManager } from '../core/TimeManager';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { Toggle } from '../engine/widgets/Toggle';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
+import { UIPanel } from '../ui/UIPanel';
+import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
+import { ChatManager, type ChatRecord } from './ChatManager';
+import { ChatRowList, makeChatListNode } from './ChatRowList';
+import { SocialManager } from './SocialManager';
+import { WEB_CHAT_WIDTH, WebChatItem, buildChatRowNode } from './WebChatItem';
+
+/** Show tabs of both chat windows, in order. */
+export const CHAT_WINDOW_TABS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
+  ['综合', CHANNEL_TAG.ALL],
+  ['世界', CHANNEL_TAG.WORLD],
+  ['附近', CHANNEL_TAG.NEAR],
+  ['私聊', CHANNEL_TAG.PRIVATE],
+  ['行会', CHANNEL_TAG.FAMILY],
+  ['组队', CHANNEL_TAG.TEAM],
+  ['系统', CHANNEL_TAG.ITEM],
+]);
+
+/** Channels the mixed tab leaves out of its message list. */
+const NOT_MIXED: ReadonlySet<number> = new Set([CHANNEL_TAG.SYS, CHANNEL_TAG.ALL, CHANNEL_TAG.ITEM]);
+
+export const FAMILY_PROMPT = '独木难支众志成城 加入行会，与兄弟并肩战斗';
+export const TEAM_PROMPT = '组队战斗，效率更高 当前没有加入队伍';
+
+/** The tab index a window parameter names: a channel value (or its text), else an index; the first tab when none fits. */
+export function chatTabIndex(param: unknown, byIndex: boolean): number {
+  if (param === undefined || param === null || param === '') return 0;
+  const n = Number(param);
+  if (!Number.isInteger(n)) return 0;
+  const byChannel = CHAT_WINDOW_TABS.findIndex(([, c]) => c === n);
+  if (byChannel >= 0) return byChannel;
+  return byIndex && n >= 0 && n < CHAT_WINDOW_TABS.length ? n : 0;
+}
+
+/** Whether a new record rebuilds a tab: its own channel's, or any on the mixed tab. */
+export function recordShownOn(rec: ChatRecord, channel: number): boolean {
+  return rec.type === channel || channel === CHANNEL_TAG.ALL;
+}
+
+/** The reminder switch shows the setting `chatTishi`: on while 1 (a missing value counts as 1). */
+export function syncChatReminder(toggle: Toggle | null): void {
+  toggle?.setIsCheckedWithoutNotify(Number(UserConfigManager.getConfigVal('chatTishi', 1) ?? 1) === 1);
+}
+
+/** A turn of the reminder switch stores the setting and sends it as 1 or 0 (bound once). */
+export function bindChatReminder(toggle: Toggle | null): void {
+  toggle?.node.on(Toggle.EventType.TOGGLE, () => {
+    const v = toggle.isChecked ? 1 : 0;
+    UserConfigManager.setConfig('chatTishi', v);
+    UserConfigManager.updateSingle('chatTishi', v);
+  });
+}
+
+const WIDTH = 960;
+const HEIGHT = 680;
+const LIST_W = WEB_CHAT_WIDTH + 30;
+const SYS_H = 130;
+const MSG_TOP = 230;
+const MSG_BOTTOM = -290;
+
+export class WebChatPanel extends UIPanel {
+  static override componentName = 'WebChatPanel';
+  sysList: ChatRowList | null = null;
+  msgList: ChatRowList | null = null;
+  familyPrompt: Node | null = null;
+  teamPrompt: Node | null = null;
+  reminder: Toggle | null = null;
+  shownChannel: number = CHANNEL_TAG.ALL;
+  selectedIndex = -1;
+  rebuildTimer = -1;
+  private _proxy: EventProxy | null = null;
+
+  constructor() {
+    super();
+    this.needEsc = true;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this.bindAll();
+  }
+
+  /** Listeners and buttons (once). */
+  bindAll(): void {
+    if (this._proxy) return;
+    const p = (this._proxy = EventProxy.create(this.node));
+    p.addEvent(EventType.CHAT_MSG_UPDATE, (rec: ChatRecord) => this.onChatMsg(rec));
+    p.addEvent(EventType.CHAT_MSG_DELETE, (chrId: string) => this.onChatDelete(chrId));
+    p.addEvent(EventType.TEAM_INFO_UPDATE, () => this.refreshPrompts());
+    p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
+      if (changed instanceof Map && changed.has(ATT.net_guild_id)) this.refreshPrompts();
+    });
+    bindChatReminder(this.reminder);
+    CHAT_WINDOW_TABS.forEach((_e, i) => this.bindNodeClick(this.node.getChildByPath('bg/tabs/tab' + i), () => this.selectTab(i)));
+    this.bindNodeClick(this.familyPrompt?.getChildByName('btnJoin') ?? null, () => UIManager.instance.showPanel(PANEL_ID.FamilyPanel));
+    this.bindNodeClick(this.teamPrompt?.getChildByName('btnCreate') ?? null, () => NetAPI.sendMsg(ProtoId.C_1111));
+  }
+
+  override refresh(param?: unknown): void {
+    syncChatReminder(this.reminder);
+    this.selectTab(chatTabIndex(param, true));
+  }
+
+  /** Selects a tab and builds it (again, when it is the selected one). */
+  selectTab(index: number): void {
+    this.selectedIndex = index;
+    this.shownChannel = CHAT_WINDOW_TABS[index]?.[1] ?? CHANNEL_TAG.ALL;
+    CHAT_WINDOW_TABS.forEach((_e, i) => {
+      const tab = this.node.getChildByPath('bg/tabs/tab' + i);
+      if (tab) tab.opacity = i === index ? 255 : 140;
+    });
+    this.rebuild();
+  }
+
+  /** The message list's records of the shown tab. */
+  messageData(): ChatRecord[] {
+    if (this.shownChannel !== CHANNEL_TAG.ALL) return ChatManager.getChatDataByTag(this.shownChannel);
+    const out: ChatRecord[] = [];
+    for (const [channel, list] of ChatManager.chatHistroyMap) if (!NOT_MIXED.has(channel)) out.push(...list);
+    return out;
+  }
+
+  rebuild(): void {
+    const all = this.shownChannel === CHANNEL_TAG.ALL;
+    const sys = this.sysList;
+    const msg = this.msgList;
+    if (sys) {
+      show(sys.node, all);
+      sys.setData(all ? ChatManager.getChatDataByTag(CHANNEL_TAG.SYS) : []);
+    }
+    if (msg) {
+      // the message list is the shorter one below the system list on the mixed tab
+      const top = all ? MSG_TOP - SYS_H - 10 : MSG_TOP;
+      msg.node.height = top - MSG_BOTTOM;
+      msg.node.y = (top + MSG_BOTTOM) / 2;
+      msg.content.y = msg.node.height / 2;
+      msg.setData(this.messageData());
+    }
+    this.refreshPrompts();
+  }
+
+  /** The join-family and make-team prompts of their tabs. */
+  refreshPrompts(): void {
+    show(this.familyPrompt, this.shownChannel === CHANNEL_TAG.FAMILY && !GameAPI.hasGuild);
+    show(this.teamPrompt, this.shownChannel === CHANNEL_TAG.TEAM && SocialManager.teamId === '');
+  }
+
+  onChatMsg(rec: ChatRecord): void {
+    if (!recordShownOn(rec, this.shownChannel) || this.rebuildTimer !== -1) return;
+    this.rebuildTimer = TimeManager.doOnce(() => {
+      this.rebuildTimer = -1;
+      if (this.node.isValid) this.rebuild();
+    }, 1);
+  }
+
+  onChatDelete(chrId: string): void {
+    this.sysList?.removeSender(chrId);
+    this.msgList?.removeSender(chrId);
+  }
+
+  override onDestroy(): void {
+    TimeManager.clearTimer(this.rebuildTimer);
+    this.rebuildTimer = -1;
+    super.onDestroy();
+  }
+}
+
+const TAB = new Color(70, 56, 40, 255);
+const PROMPT = new Color(244, 226, 194, 255);
+
+function rowOf(row: Node): WebChatItem | null {
+  return row.getComponent(WebChatItem);
+}
+
+/** A prompt of the family or team tab: its text and its button. */
+function makePrompt(name: string, parent: Node, text: string, button: string, buttonText: string): Node {
+  const n = makeNode(name, parent, { y: -30, width: 600, height: 160, active: false });
+  makeLabel('txt', n, text, { y: 40, width: 600, height: 40, size: 24, color: PROMPT });
+  makeButton(button, n, buttonText, { y: -30, width: 200, height: 60, size: 26 });
+  return n;
+}
+
+/** The window's node tree ("WebChatPanelUI"). */
+export function buildWebChatPanelNode(): Node {
+  const root = makeNode('WebChatPanelUI', null, { x: -440, y: -50, width: WIDTH, height: HEIGHT });
+  const comp = root.addComponent(WebChatPanel);
+  const bg = makePanel('bg', root, { width: WIDTH, height: HEIGHT });
+  makeLabel('title', bg, '聊 天', { y: HEIGHT / 2 - 28, width: 200, height: 44, size: 30, color: new Color(250, 230, 180, 255) });
+  comp.close = makeButton('close', bg, 'X', { x: WIDTH / 2 - 30, y: HEIGHT / 2 - 28, width: 44, height: 44, color: POP_COLORS.close });
+  const tabs = makeNode('tabs', bg, { y: HEIGHT / 2 - 80, width: WIDTH, height: 40 });
+  CHAT_WINDOW_TABS.forEach(([text], i) =>
+    makeButton('tab' + i, tabs, text, { x: -WIDTH / 2 + 70 + i * 118, width: 110, height: 40, size: 22, color: TAB }),
+  );
+  const sys = makeChatListNode('sysList', bg, { y: MSG_TOP - SYS_H / 2, width: LIST_W, height: SYS_H });
+  makePanel('line', sys.node, { y: -SYS_H / 2 + 1, width: LIST_W, height: 2 }, POP_COLORS.frame, null);
+  const msg = makeChatListNode('msgList', bg, { y: (MSG_TOP + MSG_BOTTOM) / 2, width: LIST_W, height: MSG_TOP - MSG_BOTTOM });
+  const make = (name: string): Node => buildChatRowNode(name, WebChatItem, WEB_CHAT_WIDTH);
+  comp.sysList = new ChatRowList(sys, make, rowOf);
+  comp.msgList = new ChatRowList(msg, make, rowOf);
+  comp.familyPrompt = makePrompt('familyPrompt', bg, FAMILY_PROMPT, 'btnJoin', '加入行会');
+  comp.teamPrompt = makePrompt('teamPrompt', bg, TEAM_PROMPT, 'btnCreate', '创建队伍');
+  const reminder = makeCheckBox('toggleTishi', bg, '聊天提醒', { x: WIDTH / 2 - 120, y: -HEIGHT / 2 + 28, width: 180, height: 36 });
+  comp.reminder = reminder.getComponent(Toggle);
+  return root;
+}

@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ItemIndex } from '../../../src/core/ItemConst';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { TimeManager } from '../../../src/core/TimeManager';
+import { fakePorts } from '../../support/ports';
+import type { BagPanel } from '../../../src/items/BagPanel';
+import type { BagView } from '../../../src/items/BagView';
+import { bagPageTabs } from '../../../src/items/BagView';
+import { ItemActions } from '../../../src/items/ItemActions';
+import { ItemMenusComp } from '../../../src/items/ItemMenusComp';
+import type { StoreView } from '../../../src/items/StoreView';
+import { storeBagList } from '../../../src/items/StoreView';
+import { pageContents } from '../../../src/items/bagKit';
+import { CritterManager } from '../../../src/critter/CritterManager';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { MsgManager } from '../../../src/ui/MsgManager';
+import { PopManager } from '../../../src/ui/PopManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { LOCK } from '../../../src/ui/item/DragCell';
+import { fillBag, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+
+let st: ItemStage;
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownItemStage(st);
+});
+
+/** Every system open except the recycle page's. */
+function systems(open = (id: string) => id !== 'so_beibao_3_huishou'): void {
+  fakePorts({ getIsOpenBySysId: (id: string) => open(id) } as never);
+}
+
+async function openBag(params?: unknown): Promise<BagPanel> {
+  st.mgr.showPanel(PANEL_ID.BagPanel, params);
+  await settle();
+  return st.mgr.getPanelByName(PANEL_ID.BagPanel) as BagPanel;
+}
+
+const page = <T>(win: BagPanel, id: string) => win.getSubInfo(id)?.view as T | undefined;
+
+describe('the bag grid', () => {
+  it('pages hold their slots with locks from the opened count; the last page is shorter', () => {
+    st = setUpItemStage();
+    fillBag([rec('a', 'potion', 0, 0, 1), rec('b', 'stone', 0, 12, 1)]);
+    // 25 cells, 10 per page, 10 opened
+    expect(bagPageTabs(3).map((t) => t.txt)).toEqual(['背包一', '背包二', '背包三']);
+    const first = pageContents(ItemIndex.packge, 0, 10, 25, 10);
+    expect(first[0]).toMatchObject({ realId: 'a' });
+    expect(first.slice(1).every((c) => c === null)).toBe(true);
+    expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === LOCK)).toBe(true);
+    expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
+    st.sd.packExpand = 5;
+    expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
+  });
+
+  it('opens on the bag page with the counters; a tap opens the menu, a double tap wears, uses or opens the pops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'sword2', 0, 1), rec('c', 'potion', 0, 2, 2)]);
+    st.mgr.showPanel(PANEL_ID.BagPanel, { tab: 3 });
+    await vi.runAllTimersAsync();
+    const win = st.mgr.getPanelByName(PANEL_ID.BagPanel) as BagPanel;
+    const bag = page<BagView>(win, PANEL_ID.BagView)!;
+    expect(win.title!.string).toBe('背 包');
+    expect(bag.txtCount!.string).toBe('3/10');
+    expect(bag.list!.dataList).toHaveLength(10);
+    const menus = vi.spyOn(ItemMenusComp, 'showMenus').mockImplementation(() => {});
+    const row = bag.list!.content!.children.find((c) => c.active)!;
+    bag.onTapCell(row, bag.list!.dataList[1]);
+    expect(menus).toHaveBeenCalledWith(expect.objectContaining({ type: 1, parentNode: bag.node }));
+    bag.onTapCell(row, LOCK);
+    expect(menus).toHaveBeenCalledTimes(1);
+    const wear = vi.spyOn(ItemActions, 'putOnEquip').mockImplementation(() => {});
+    const use = vi.spyOn(ItemActions, 'useItem').mockImplementation(() => {});
+    const show = vi.spyOn(st.mgr, 'showPanel');
+    bag.onDoubleTapCell(bag.list!.dataList[1]);
+    expect(wear).toHaveBeenCalled();
+    bag.onDoubleTapCell(bag.list!.dataList[0]);
+    expect(show).toHaveBeenCalledWith(PANEL_ID.UseItemPop, expect.objectContaining({ realId: 'a' }));
+    // a batch stack of 2 is used at once (the pop needs more than 2)
+    bag.onDoubleTapCell(bag.list!.dataList[2]);
+    expect(use).toHaveBeenCalledWith(expect.objectContaining({ realId: 'c' }));
+    const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
+    bag.onDoubleTapCell(LOCK);
+    expect(help).toHaveBeenCalledWith('G104007');
+  });
+
+  it('sorting sends C_862 for the bag and keeps the button off for 3 s with its countdown', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3)]);
+    const win = await openBag();
+    const bag = page<BagView>(win, PANEL_ID.BagView)!;
+    const sort = (bag as unknown as { _sort: { sort(x: number): void; label: { string: string } } })._sort;
+    const t0 = 5_000_000;
+    ServerTimeUtils._curTimeStamp = t0;
+    sort.sort(ItemIndex.packge);
+    expect(st.sent.find((s) => s.id === ProtoId.C_862)!.body).toEqual({ intValue: 0 });
+    expect(sort.label.string).toBe('(3S)');
+    const btn = bag.btnSort!.getComponent('Button') as unknown as { interactable: boolean };
+    expect(btn.interactable).toBe(false);
+    for (let ms = 100; ms <= 2900; ms += 100) {
+      ServerTimeUtils._curTimeStamp = t0 + ms;
+      TimeManager.instance.onFrame(0.1);
+    }
+    expect(sort.label.string).toBe('(1S)');
+    ServerTimeUtils._curTimeStamp = t0 + 3000;
+    for (let i = 0; i < 10; i++) TimeManager.instance.onFrame(0.1);
+    ServerTimeUtils._curTimeStamp = 0;
+    expect(sort.label.string).toBe('整理');
+    expect(btn.interactable).toBe(true);
+  });
+});
+
+describe('the storage gate', () => {
+  it('without the privilege and away from the keeper a pop offers the way, and the bag tab stays', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([]);
+    const pop = vi.spyOn(PopManager, 'openPop').mockImplementation(() => {});
+    const win = await openBag();
+    expect(win.checkTab(1)).toBe(false);
+    expect(pop.mock.calls[0][0]).toContain('可激活随身仓库');
+    expect(pop.mock.calls[0][3]).toMatchObject({ okStr: '传送', cancelStr: '王者赞助' });
+    fakePorts({ checkVipPermission: (k: string) => k === 'storage' } as never);
+    expect(win.checkTab(1)).toBe(true);
+    fakePorts({ checkVipPermission: () => false } as never);
+    vi.spyOn(CritterManager.instance, 'getAroundCritters').mockReturnValue([{ id: 'NC000106' }] as never);
+    expect(win.checkTab(1)).toBe(true);
+  });
+});
+
+describe('the storage page', () => {
+  async function openStore(): Promise<StoreView> {
+    systems();
+    fakePorts({ checkVipPermission: () => true } as never);
+    const win = await openBag({ tab: 2 });
+    return page<StoreView>(win, PANEL_ID.StoreView)!;
+  }
+
+  it('lists the bag items in slot order with blanks for those that may not be stored; the storage page from the parameters', async () => {
+    st = setUpItemStage(false);
+    fillBag(
+      [rec('a', 'potion', 0, 0), rec('b', 'nouse', 0, 3), rec('c', 'stone', 0, 7)],
+      [{ type: ItemIndex.storage, itemInfos: [rec('s', 'stone', 1, 0)] }],
+    );
+    expect(storeBagList().map((r) => (r && typeof r === 'object' ? r.realId : r))).toEqual(['a', null, 'c']);
+    const store = await openStore();
+    expect(store.txtStore!.string).toBe('容量:1/5');
+    expect(store.storeList!.dataList).toHaveLength(5);
+    store.refresh({ tab: 9 });
+    expect(store.curPage).toBe(3);
+    expect(store.storeList!.dataList).toHaveLength(2);
+  });
+
+  it('with quick-store on a tap moves at once; off it opens the menu; a locked cell says how to open it; a storage sort sends its page', async () => {
+    st = setUpItemStage(false);
+    fillBag([rec('a', 'potion', 0, 0, 2)], [{ type: ItemIndex.storage, itemInfos: [rec('s', 'stone', 1, 0)] }]);
+    const store = await openStore();
+    const move = vi.spyOn(ItemActions, 'movePosition').mockImplementation(() => {});
+    const menus = vi.spyOn(ItemMenusComp, 'showMenus').mockImplementation(() => {});
+    const row = store.bagList!.content!.children.find((c) => c.active)!;
+    store.onTap(row, store.bagList!.dataList[0], false, false);
+    expect(menus).toHaveBeenCalledWith(expect.objectContaining({ type: 3 }));
+    store.toggleQuick!.toggle!.isChecked = true;
+    expect(store.isQuickStore()).toBe(true);
+    store.onTap(row, store.bagList!.dataList[0], false, false);
+    expect(move).toHaveBeenLastCalledWith(expect.objectContaining({ realId: 'a' }), ItemIndex.storage);
+    store.onTap(row, store.storeList!.dataList[0], true, false);
+    expect(move).toHaveBeenLastCalledWith(expect.objectContaining({ realId: 's' }), ItemIndex.packge);
+    const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
+    store.onTap(row, LOCK, true, true);
+    expect(err).toHaveBeenCalledWith('请使用仓库扩展符开启');
+    store.refresh({ tab: 2 });
+    (store as unknown as { _sortStore: { sort(x: number, p: number): void } })._sortStore.sort(ItemIndex.storage, store.curPage);
+    expect(st.sent.filter((s) => s.id === ProtoId.C_862).at(-1)!.body).toEqual({ intValue: 1, intValue2: 2 });
+    const bagBtn = store.btnSortBag!.getComponent('Button') as unknown as { interactable: boolean };
+    expect(bagBtn.interactable).toBe(true);
+  });
+});

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Color } from '../../../src/engine/core/math';
+import { ATT } from '../../../src/core/ATT';
+import { COLOR_CONST, COST_MONEY_TYPE } from '../../../src/core/Const';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { ItemIndex } from '../../../src/core/ItemConst';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { PfManger } from '../../../src/startup/PfManger';
+import { MsgManager } from '../../../src/ui/MsgManager';
+import type { CostBigIconComp } from '../../../src/items/CostBigIconComp';
+import { bigIconText, buildCostBigIconNode } from '../../../src/items/CostBigIconComp';
+import { buildCostBox2Node } from '../../../src/items/CostBox2Comp';
+import { buildCostBoxNode } from '../../../src/items/CostBoxComp';
+import { buildCostSingleNode } from '../../../src/items/CostSingleComp';
+import { buildItemCostNode } from '../../../src/items/ItemCostComp';
+import { buildMoneyCostNode } from '../../../src/items/MoneyCostComp';
+import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
+import { gmItemCommand, gmMoneyCommand } from '../../../src/items/costKit';
+import { DataConst } from '../../../src/core/DataConst';
+import { loadTable } from '../net/state/tables';
+import { fillBag, item, rec, setUpItemStage, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
+
+let st: ItemStage;
+beforeEach(() => {
+  st = setUpItemStage();
+  loadTable(
+    DataConst.ItemCfg,
+    ['itemId', 'name', 'iconId', 'quality'],
+    ['string', 'string', 'string', 'int'],
+    [
+      ['G100688', '强化石', 'G100688', 2],
+      ['280201', '灵符', '280201', 3],
+      ...[
+        ['potion', '金创药'],
+        ['stone', '强化石'],
+      ].map(([id, n]) => item(id, n).slice(0, 4)),
+    ],
+  );
+  loadTable(DataConst.HelpCfg, ['id', 'showId'], ['string', 'string'], [['h1', 'G100688']]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownItemStage(st);
+});
+
+const hex = (c: Readonly<Color>) => '#' + c.toHEX().toLowerCase();
+
+describe('currency and item costs', () => {
+  it('colours the owned amount red below the need and green at it, and follows the money attributes', () => {
+    const w = buildMoneyCostNode('cost', st.layers.ui);
+    st.sd.money = 999;
+    w.init(1000, COST_MONEY_TYPE.MONEY);
+    expect(w.item_num!.string).toBe('999');
+    expect(hex(w.item_num!.node.color)).toBe(COLOR_CONST.RED.toLowerCase());
+    expect(w.item_maxnum!.string).toBe('/1000');
+    st.sd.money = 1000;
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_money]: 1000 });
+    expect(hex(w.item_num!.node.color)).toBe(COLOR_CONST.GREEN.toLowerCase());
+    w.setNeedMoney(-5);
+    expect(w.need).toBe(1000);
+    w.setNeedMoney(123456);
+    expect(w.item_maxnum!.string).toBe('/12.345万');
+  });
+
+  it('a ZHENBAO widget follows attr_zhenbaobi only; an inactive node shows and registers nothing', () => {
+    const m = buildMoneyShowNode('show', st.layers.ui);
+    const refresh = vi.spyOn(m.money, 'show');
+    m.init(COST_MONEY_TYPE.ZHENBAO);
+    refresh.mockClear();
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_wuxianyuanshi]: 1 });
+    expect(refresh).not.toHaveBeenCalled();
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_zhenbaobi]: 1 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    const off = buildMoneyCostNode('off', st.layers.ui);
+    off.node.active = false;
+    off.init(10, COST_MONEY_TYPE.GOLD_ALL);
+    expect(off.item_num!.string).toBe('');
+  });
+
+  it('MoneyShowComp shows the owned gold, or a given price whatever is owned', () => {
+    st.sd.gold = 300;
+    st.sd.bindGold = 200;
+    const m = buildMoneyShowNode('show', st.layers.ui);
+    m.init(COST_MONEY_TYPE.GOLD_ALL);
+    expect(m.txtNum!.string).toBe('500');
+    const price = buildMoneyShowNode('price', st.layers.ui);
+    price.init(COST_MONEY_TYPE.GOLD_ALL, 88);
+    st.sd.gold = 1;
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_gold]: 1 });
+    expect(price.txtNum!.string).toBe('88');
+    expect(m.txtNum!.string).toBe('201');
+  });
+
+  it('an item cost shows the count unshortened, its add button only while short with a help entry, and a notice for an unknown id', () => {
+    fillBag([rec('r1', 'G100688', 0, 0, 2)]);
+    const w = buildItemCostNode('cost', st.layers.ui);
+    w.init('G100688', 1234567);
+    expect(w.item_num!.string).toBe('2');
+    expect(w.item_maxnum!.string).toBe('/1234567');
+    expect(w.btnAdd!.active).toBe(true);
+    w.init('G100688', 1234567, { format: true, join: ' / ' });
+    expect(w.item_maxnum!.string).toBe(' / 123.456万');
+    w.init('G100688', 2);
+    expect(w.btnAdd!.active).toBe(false);
+    const s = buildItemCostNode('s', st.layers.ui);
+    s.init('stone', 9);
+    expect(s.btnAdd!.active).toBe(false);
+    s.init('stone', 9, { showAdd: true });
+    expect(s.btnAdd!.active).toBe(true);
+    const notice = vi.spyOn(MsgManager, 'showMsg').mockImplementation(() => {});
+    s.init('nothing', 1);
+    expect(notice).toHaveBeenCalledWith('未找到配置', expect.anything());
+    expect(s.itemId).toBe('stone');
+  });
+
+  it('CostSingleComp counts the whole gold for 280201 and follows bound gold', () => {
+    st.sd.gold = 300;
+    st.sd.bindGold = 200;
+    const w = buildCostSingleNode('single', st.layers.ui);
+    w.node.active = false;
+    w.init('280201', 600);
+    expect(w.txtCount!.string).toBe(`<color=${COLOR_CONST.DEFAULT_MAIN}><color=${COLOR_CONST.RED}>500</color>/600</color>`);
+    st.sd.bindGold = 300;
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_bind_gold]: 300 });
+    expect(w.txtCount!.string).toContain(`<color=${COLOR_CONST.GREEN}>600</color>`);
+  });
+
+  it('CostBigIconComp writes the need, or the owned amount in full against the shortened need', () => {
+    expect(bigIconText(123456, 1000000, false, true)).toBe(
+      `<outline color=black width=1><color=${COLOR_CONST.DEFAULT_MAIN}><outline color=black width=1><color=${COLOR_CONST.RED}>123456</color>/100万</color>`,
+    );
+    expect(bigIconText(5, 3, true, false)).toBe(`<outline color=black width=1><color=${COLOR_CONST.GREEN}>3</color>`);
+    expect(bigIconText(5, 3, false, false)).toBe('');
+    const w: CostBigIconComp = buildCostBigIconNode('big', st.layers.ui);
+    w.setData([['G100688', 3], [COST_MONEY_TYPE.MONEY_ALL, 10], ['bad']]);
+    expect(w.list!.dataList).toHaveLength(2);
+  });
+});
+
+describe('cost boxes', () => {
+  const shown = (box: { node: { children: readonly { name: string; active: boolean }[] } }) =>
+    box.node.children.filter((c) => c.active).map((c) => c.name);
+
+  it.each([
+    [[], null],
+    [[[1, 500]], ['money0']],
+    [[['G100688', 3]], ['item0']],
+    [
+      [
+        ['G100688', 3],
+        [3, 20],
+      ],
+      ['item0', 'money1'],
+    ],
+    [
+      [
+        ['3', '20'],
+        ['stone', 1],
+      ],
+      ['item1', 'money0'],
+    ],
+  ])('CostBox2Comp with %j shows %j', (list, slots) => {
+    const box = buildCostBox2Node('box', st.layers.ui);
+    box.init(list);
+    if (slots === null) expect(box.node.active).toBe(false);
+    else expect(shown(box).sort()).toEqual([...slots].sort());
+  });
+
+  it('one item with oneIsBig goes to the goods list; CostBoxComp takes a fourth currency and leaves out what has no slot', () => {
+    const box = buildCostBox2Node('box', st.layers.ui);
+    box.init([['G100688', 3]], { oneIsBig: true });
+    expect(shown(box)).toEqual(['goods']);
+    const four = buildCostBoxNode('four', st.layers.ui);
+    four.init([
+      ['G100688', 1],
+      ['stone', 2],
+      ['potion', 3],
+      [1, 50],
+    ]);
+    expect(shown(four).sort()).toEqual(['item0', 'item1', 'item2', 'money3']);
+    const spill = buildCostBoxNode('spill', st.layers.ui);
+    spill.init([
+      ['G100688', 1],
+      ['stone', 2],
+      ['potion', 3],
+      ['G100688', 4],
+      [1, 5],
+    ]);
+    expect(shown(spill).sort()).toEqual(['item0', 'item1', 'item2']);
+  });
+});
+
+describe('the GM shortcut', () => {
+  it('builds the command texts only for a table id or money type and a whole count', () => {
+    expect(gmItemCommand('G100688', 3, 1)).toBe('gmadditem;G100688,3');
+    expect(gmItemCommand('G100688', 3, 100)).toBe('gmadditem;G100688,300');
+    expect(gmItemCommand('nothing', 3, 1)).toBeNull();
+    expect(gmItemCommand('G100688', 1.5, 1)).toBeNull();
+    expect(gmMoneyCommand(COST_MONEY_TYPE.MONEY_ALL, 50, 1)).toBe('gmmoney;50');
+    expect(gmMoneyCommand(COST_MONEY_TYPE.GOLD_ALL, 50, 100)).toBe('gmgold;5000');
+    expect(gmMoneyCommand(COST_MONEY_TYPE.YINBI, 7, 1)).toBe('gmcurrency;9,7');
+    expect(gmMoneyCommand(77, 7, 1)).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [7, false],
+    [0, false],
+  ])('gm level %i on the debug platform: a tap on "txt_cost" sends C_34 is %s', (gm, sends) => {
+    vi.useFakeTimers();
+    vi.spyOn(PfManger, 'isDebugPlat', 'get').mockReturnValue(true);
+    st.sd.gm = gm;
+    fillBag([rec('r1', 'G100688', ItemIndex.packge, 0, 1)]);
+    const w = buildItemCostNode('cost', st.layers.ui);
+    w.init('G100688', 3);
+    touchTap(w.node.getChildByName('txt_cost')!);
+    vi.advanceTimersByTime(400);
+    const sent = st.sent.filter((s) => s.id === ProtoId.C_34);
+    expect(sent.length > 0).toBe(sends);
+    if (sends) expect(sent[0].body).toEqual({ strValue: 'gmadditem;G100688,3' });
+  });
+});

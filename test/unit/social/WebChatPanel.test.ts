@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
+import { CHANNEL_TAG } from '../../../src/core/Const';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { TimeManager } from '../../../src/core/TimeManager';
+import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { SelfData } from '../../../src/net/SelfData';
+import { ChatManager, type ChatRecord } from '../../../src/social/ChatManager';
+import { SocialManager } from '../../../src/social/SocialManager';
+import { WebChatPanel, buildWebChatPanelNode, chatTabIndex } from '../../../src/social/WebChatPanel';
+import { UIManager } from '../../../src/ui/UIManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { tap } from '../ui/pop/popTestKit';
+
+let win: WebChatPanel;
+beforeEach(() => {
+  ChatManager.reset();
+  SocialManager.reset();
+  const sd = new SelfData();
+  sd.id = 'p_1';
+  GameAPI.selfData = sd;
+  win = buildWebChatPanelNode().getComponent(WebChatPanel)!;
+  win.bindAll();
+});
+afterEach(() => {
+  win.node.destroy();
+  TimeManager.destroyInstance();
+  GameAPI.selfData = null;
+  vi.restoreAllMocks();
+});
+
+const say = (type: number, msg: string, chrId = 'p_9') => ChatManager.addChatMsg({ type, msg, chrId, name: 'A' });
+const shown = (list: { data: ChatRecord[] } | null) => list!.data.map((r) => r.msg);
+
+describe('the desktop chat window', () => {
+  it.each([
+    ['nothing', undefined, 0],
+    ['a channel value', CHANNEL_TAG.FAMILY, 4],
+    ['a text holding one', '7', 6],
+    ['a value that is no channel, as a tab index', 5, 5],
+    ['an index beyond the tabs', 9, 0],
+  ])('%s selects its tab', (_n, param, tab) => {
+    expect(chatTabIndex(param, true)).toBe(tab);
+  });
+
+  it('the mixed tab lists the system notices apart and every channel grouped, nearby before world, whatever their times', () => {
+    say(CHANNEL_TAG.WORLD, 'w1');
+    say(CHANNEL_TAG.NEAR, 'n1');
+    ChatManager.addChatMsg({ type: CHANNEL_TAG.SYS, msg: 'notice' });
+    say(CHANNEL_TAG.WORLD, 'w2');
+    ChatManager.addLocalMsg('got x', CHANNEL_TAG.ITEM);
+    win.refresh();
+    expect([shown(win.sysList), shown(win.msgList), win.sysList!.node.active]).toEqual([['notice'], ['n1', 'w1', 'w2'], true]);
+    win.refresh(CHANNEL_TAG.ITEM);
+    expect([shown(win.msgList), win.sysList!.node.active]).toEqual([['got x'], false]);
+  });
+
+  it('a burst of messages rebuilds the shown tab once, a second later; a removed sender leaves at once', () => {
+    win.refresh(CHANNEL_TAG.WORLD);
+    const rebuild = vi.spyOn(win, 'rebuild');
+    for (let i = 0; i < 10; i++) say(CHANNEL_TAG.WORLD, 'm' + i);
+    say(CHANNEL_TAG.NEAR, 'other tab');
+    TimeManager.instance.onFrame(1.1);
+    expect(rebuild).toHaveBeenCalledOnce();
+    say(CHANNEL_TAG.WORLD, 'bad', 'p_7');
+    TimeManager.instance.onFrame(1.1);
+    expect(shown(win.msgList)).toContain('bad');
+    EventUtils.instance.emit(EventType.CHAT_MSG_DELETE, 'p_7');
+    expect(shown(win.msgList)).not.toContain('bad');
+  });
+
+  it('the family and team tabs offer to join a family and to make a team until the player has them', () => {
+    const send = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    win.refresh(CHANNEL_TAG.FAMILY);
+    expect([win.familyPrompt!.active, win.teamPrompt!.active]).toEqual([true, false]);
+    tap(win.familyPrompt!.getChildByName('btnJoin'));
+    expect(show).toHaveBeenCalledWith(PANEL_ID.FamilyPanel);
+    GameAPI.setPlayerValue(ATT.net_guild_id, 'f_1');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_guild_id, 'f_1']]));
+    expect(win.familyPrompt!.active).toBe(false);
+    win.refresh(CHANNEL_TAG.TEAM);
+    expect([win.familyPrompt!.active, win.teamPrompt!.active]).toEqual([false, true]);
+    tap(win.teamPrompt!.getChildByName('btnCreate'));
+    expect(send.mock.calls).toEqual([[ProtoId.C_1111]]);
+    SocialManager.teamId = 'p_1';
+    EventUtils.instance.emit(EventType.TEAM_INFO_UPDATE);
+    expect(win.teamPrompt!.active).toBe(false);
+  });
+
+  it('the reminder switch shows chatTishi and a turn stores and sends it', () => {
+    const update = vi.spyOn(UserConfigManager, 'updateSingle').mockImplementation(() => {});
+    UserConfigManager.setConfig('chatTishi', 0);
+    win.refresh();
+    expect(win.reminder!.isChecked).toBe(false);
+    win.reminder!.isChecked = true;
+    expect([UserConfigManager.getConfigVal('chatTishi'), update.mock.calls]).toEqual([1, [['chatTishi', 1]]]);
+  });
+});
