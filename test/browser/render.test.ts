@@ -105,6 +105,34 @@ describe('renderer', () => {
     expect(half[1]).toBeLessThan(160);
   });
 
+  it('keeps the drawn order of many siblings while some join, leave and pass each other in one frame', async () => {
+    // the names of the nodes whose objects the group's container holds, in order, and of its children in draw order
+    const order = `(() => { const g = window.__t.g; const v = g.renderObject; const kids = g.getDrawOrderChildren();
+      const held = v.box.children.slice(v.leadCount).map((o) => (kids.find((n) => n.renderObject.container === o) || { name: '?' }).name);
+      return [held.join(' '), kids.map((n) => n.name).join(' ')]; })()`;
+    await scene(`
+      const g = new E.Node('crowd'); root.addChild(g); g.renderGroup = true;
+      for (let i = 0; i < 8; i++) sprite('s' + i, g, 500 + 20 * i, 300, 30, 30, [30 * i, 0, 255 - 30 * i]);
+      window.__t = { g, sprite };
+    `);
+    const [first, firstWanted] = (await page.evaluate(order)) as string[];
+    expect(first).toBe(firstWanted);
+    // one joins in the middle, one leaves, two pass each other, one is hidden: all in one frame
+    await page.evaluate(`(() => { const t = window.__t; const k = t.g.children;
+      const n = t.sprite('late', t.g, 560, 320, 30, 30, [0, 255, 0]); n.setSiblingIndex(3);
+      k[1].destroy(); k[5].zIndex = -1; k[6].active = false; })()`);
+    await frames(page, 2);
+    const [second, secondWanted] = (await page.evaluate(order)) as string[];
+    expect(second).toBe(secondWanted);
+    expect(second.split(' ')).toEqual(expect.arrayContaining(['late']));
+    expect(second.split(' ')).not.toContain('s1');
+    await page.evaluate(`(() => { const k = window.__t.g.children; k[0].zIndex = 5; k[2].destroy(); k[6].active = true; })()`);
+    await frames(page, 2);
+    const [third, thirdWanted] = (await page.evaluate(order)) as string[];
+    expect(third).toBe(thirdWanted);
+    expect(errors).toEqual([]);
+  });
+
   it('draws more textures than one batch holds, each with its own picture', async () => {
     // 12 pictures of their own colour side by side: more than one batch samples, so the row splits
     await scene(`

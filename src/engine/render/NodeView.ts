@@ -51,6 +51,8 @@ export class NodeView {
    * subtree last changed).
    */
   passKey = NaN;
+  /** Mark of the renderer's last ordering of this view's parent that found the node among its children. */
+  orderStamp = 0;
   /** Set when the node's object changed (its parent must put the new one in place). */
   rootChanged = false;
   private _root: Container = this.box;

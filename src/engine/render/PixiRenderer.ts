@@ -108,6 +108,7 @@ export class PixiRenderer {
   /** Nodes moved since the last sync (while this renderer is the only one, see `Node.setMoveSink`). */
   private readonly _moved: Node[] = [];
   private _visitStamp = 0;
+  private _orderStamp = 0;
   private _nodeCount = 0;
   private _ctx: DrawContext;
   private _drawHook = (): void => this.drawFrame();
@@ -432,46 +433,47 @@ export class PixiRenderer {
     if (reorder) this._orderChildren(v);
   }
 
-  /** Puts the children's containers in draw order after the node's own display objects. */
+  /**
+   * Puts the children's objects in draw order after the node's own display objects. Objects that
+   * stay are put in their new places in one step, as Pixi's own sort by z-index does (the list
+   * reordered and the render group told its structure changed), so a child joining or leaving
+   * (an effect on a critter, a critter coming into sight) takes out and puts back only itself,
+   * not every sibling after it.
+   */
   private _orderChildren(v: NodeView): void {
     const c = v.box;
     const kids = v.node.getDrawOrderChildren();
     const lead = v.leadCount;
-    let same = c.children.length === lead + kids.length;
+    const list = c.children;
+    let same = list.length === lead + kids.length;
     for (let i = 0; same && i < kids.length; i++) {
       const ro = kids[i].renderObject;
-      same = ro instanceof NodeView && c.children[lead + i] === ro.container;
+      same = ro instanceof NodeView && list[lead + i] === ro.container;
     }
     if (same) return;
     this._changed = true;
-    if (c.children.length === lead + kids.length && this._permute(c, kids, lead)) return;
-    for (let i = lead; i < c.children.length; i++) {
-      const ro = viewOfContainer(c.children[i]);
+    const stamp = ++this._orderStamp;
+    for (let i = 0; i < kids.length; i++) this._viewOf(kids[i]).orderStamp = stamp;
+    // Objects that are no longer children's: out (their views are freed once their nodes are gone).
+    for (let i = list.length - 1; i >= lead; i--) {
+      const ro = viewOfContainer(list[i]);
+      if (ro && ro !== v && ro.orderStamp === stamp && ro.container === list[i]) continue;
       if (ro && ro !== v) this._orphans.add(ro);
+      c.removeChildAt(i);
     }
     for (let i = 0; i < kids.length; i++) {
-      const cv = this._viewOf(kids[i]);
-      c.addChildAt(cv.container, lead + i);
+      const o = (kids[i].renderObject as NodeView).container;
+      if (o.parent !== c) c.addChild(o);
     }
-    while (c.children.length > lead + kids.length) c.removeChildAt(c.children.length - 1);
-  }
-
-  /**
-   * Puts the children's objects in draw order in place when they are the container's children
-   * already, only in another order (critters passing each other): as Pixi's own sort by z-index
-   * does, the children list is reordered and the render group told its structure changed, instead
-   * of taking each child out and putting it back. False when the children are not the same.
-   */
-  private _permute(c: Container, kids: readonly Node[], lead: number): boolean {
-    for (let i = 0; i < kids.length; i++) {
-      const ro = kids[i].renderObject;
-      if (!(ro instanceof NodeView) || ro.destroyed || ro.container.parent !== c) return false;
+    if (list.length !== lead + kids.length) {
+      // not the children's objects after the node's own (never expected): each put in its place
+      for (let i = 0; i < kids.length; i++) c.addChildAt((kids[i].renderObject as NodeView).container, lead + i);
+      while (list.length > lead + kids.length) c.removeChildAt(list.length - 1);
+      return;
     }
-    const list = c.children;
     for (let i = 0; i < kids.length; i++) list[lead + i] = (kids[i].renderObject as NodeView).container;
     const group = c.renderGroup ?? c.parentRenderGroup;
     if (group) group.structureDidChange = true;
-    return true;
   }
 
   private _destroyTree(v: NodeView): void {
