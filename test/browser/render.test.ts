@@ -288,6 +288,52 @@ describe('renderer', () => {
     expect(countIn(shot, tl.x, tl.y, 160, 60, (p) => p[0] > 180 && p[1] < 80 && p[2] < 80)).toBeGreaterThan(100);
   });
 
+  it('draws a label whose words changed as a label first drawn with them, and rectangles that stretch', async () => {
+    await scene(`
+      const label = (name, x, y, text) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 255, 0, 255);
+        const l = n.addComponent(E.Label); l.fontSize = 28; l.string = text; return l;
+      };
+      const changed = label('changed', 620, 420, '12345/9');
+      const bar = new E.Node('bar'); root.addChild(bar); bar.setPosition(620, 300);
+      const g = bar.addComponent(E.Graphics);
+      const draw = (w) => { g.clear(); g.fillColor = new E.Color(0, 0, 255, 255); g.fillRect(-100, -10, 200, 20);
+        g.fillColor = new E.Color(255, 0, 0, 255); g.fillRect(-99, -9, w, 18); };
+      draw(100);
+      window.__t = { changed, label, draw };
+    `);
+    // the words change twice while shown; a second label is drawn with the last words from the start
+    for (const text of ['999/1000', '8/1000']) {
+      await page.evaluate(`window.__t.changed.string = '${text}'`);
+      await frames(page, 2);
+    }
+    await page.evaluate(`(() => { window.__t.fresh = window.__t.label('fresh', 620, 360, '8/1000'); window.__t.draw(150); })()`);
+    await frames(page, 3);
+    const shot = await screenshot(page);
+    const a = (await page.evaluate('window.__demo.toScreen(520, 440)')) as { x: number; y: number };
+    const b = (await page.evaluate('window.__demo.toScreen(520, 380)')) as { x: number; y: number };
+    let lit = 0;
+    let differ = 0;
+    for (let y = 0; y < 40; y++) {
+      for (let x = 0; x < 200; x++) {
+        const p = shot.at(a.x + x, a.y + y);
+        const q = shot.at(b.x + x, b.y + y);
+        if (p[0] > 128) lit++;
+        if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 60) differ++;
+      }
+    }
+    expect(lit).toBeGreaterThan(100);
+    expect(differ).toBeLessThan(lit / 20);
+    // the bar: blue track, red fill 150 long from its left edge
+    expect([
+      near(await px(shot, 540, 300), RED),
+      near(await px(shot, 640, 300), RED),
+      near(await px(shot, 700, 300), BLUE),
+      near(await px(shot, 620, 312), BLACK),
+    ]).toEqual([true, true, true, true]);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a render group in its place among its siblings and follows changes inside it', async () => {
     await scene(`
       const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;

@@ -1,11 +1,25 @@
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Text, TextStyle, type Filter, type Texture } from 'pixi.js';
-import { Rect } from '../core/math';
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  ColorMatrixFilter,
+  Container,
+  DOMAdapter,
+  Graphics,
+  NineSliceSprite,
+  Rectangle,
+  Sprite,
+  Text,
+  Texture,
+  TextStyle,
+  type Filter,
+} from 'pixi.js';
+import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
 import type { Sprite as EngineSprite } from '../components/Sprite';
 import { SpriteType } from '../components/Sprite';
 import type { Label } from '../components/Label';
-import type { Graphics as EngineGraphics } from '../components/Graphics';
+import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/Graphics';
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
 
@@ -274,10 +288,82 @@ export class SpriteDrawer implements Drawer {
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
+/**
+ * A text whose words change while it is shown (a health figure, a countdown), drawn as a picture of
+ * its own: each change draws the text as Pixi's text does (same generator, same style) into the
+ * picture's own canvas and uploads it. A Pixi text gets a new texture for every change, and a new
+ * texture rebuilds the draw list of its whole render group (300 name plates for one health
+ * figure); the picture keeps its texture, so a change only uploads it again. The canvas is kept
+ * (it is the texture's source); it is made anew only when the text outgrows it.
+ */
+export class LiveText {
+  readonly sprite = new Sprite();
+  private _canvas: HTMLCanvasElement | null = null;
+  private _source: CanvasSource | null = null;
+  private _texture: Texture | null = null;
+  private _usedW = 0;
+  private _usedH = 0;
+  private _key = '';
+
+  constructor() {
+    this.sprite.label = 'live-text';
+  }
+
+  /** Draws `text` in `style` at `resolution` device pixels per unit; the picture's top left is the text's padding box. */
+  draw(text: string, style: TextStyle, resolution: number): void {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    if (key === this._key) return;
+    this._key = key;
+    const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
+    const w = frame.width;
+    const h = frame.height;
+    let canvas = this._canvas;
+    if (!canvas || !this._source || canvas.width < w || canvas.height < h || this._source.resolution !== resolution) {
+      this._source?.destroy();
+      this._texture?.destroy();
+      canvas = DOMAdapter.get().createCanvas(nextPow2(w), nextPow2(h)) as HTMLCanvasElement;
+      this._canvas = canvas;
+      this._source = new CanvasSource({ resource: canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
+      this._texture = new Texture({ source: this._source, frame: new Rectangle(0, 0, w / resolution, h / resolution), dynamic: true });
+      this._usedW = canvas.width;
+      this._usedH = canvas.height;
+      this.sprite.texture = this._texture;
+    }
+    const c = canvas.getContext('2d')!;
+    c.clearRect(0, 0, Math.max(this._usedW, w), Math.max(this._usedH, h));
+    c.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, 0, 0, w, h);
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    this._usedW = w;
+    this._usedH = h;
+    const tex = this._texture!;
+    tex.frame.width = w / resolution;
+    tex.frame.height = h / resolution;
+    this._source!.update();
+    tex.update();
+  }
+
+  destroy(): void {
+    this.sprite.destroy();
+    this._texture?.destroy();
+    this._source?.destroy();
+    this._texture = null;
+    this._source = null;
+    this._canvas = null;
+  }
+}
+
+function nextPow2(v: number): number {
+  let p = 1;
+  while (p < v) p *= 2;
+  return p;
+}
+
 export class LabelDrawer implements Drawer {
   readonly display = new Container();
   seen = -1;
   private _text: Text | null = null;
+  /** Set once the label's words changed while shown: from then on they are drawn as a live text. */
+  private _live: LiveText | null = null;
   private _glyphs: Container | null = null;
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
@@ -296,6 +382,7 @@ export class LabelDrawer implements Drawer {
     if (this._placeholder) this._placeholder.visible = false;
     if (layout.bitmap) {
       if (this._text) this._text.visible = false;
+      if (this._live) this._live.sprite.visible = false;
       this._drawBitmap(ctx, color, alpha);
     } else {
       if (this._glyphs) this._glyphs.visible = false;
@@ -312,6 +399,7 @@ export class LabelDrawer implements Drawer {
     const lines = layout.lines;
     if (lines.length === 0) {
       if (this._text) this._text.visible = false;
+      if (this._live) this._live.sprite.visible = false;
       return;
     }
     const outline = comp.getOutline();
@@ -335,18 +423,36 @@ export class LabelDrawer implements Drawer {
       padding: Math.ceil(strokeW / 2) + 2,
     });
     const str = lines.map((l) => l.text).join('\n');
+    let left = Infinity;
+    for (const l of lines) left = Math.min(left, l.x);
+    const top = lines[0].y + layout.lineHeight / 2;
+    const x = left - strokeW / 2;
+    const y = -top - strokeW / 2;
+    if (!this._live && this._text && this._text.text !== str) {
+      // the words change while shown: a live text from now on
+      this._text.destroy();
+      this._text = null;
+      this._live = new LiveText();
+      this.display.addChildAt(this._live.sprite, 0);
+    }
+    if (this._live) {
+      this._live.draw(str, style, ctx.textResolution);
+      // a text's picture starts its padding before the text's own place
+      const pad = style._getFinalPadding();
+      const o = this._live.sprite;
+      o.position.set(x - pad, y - pad);
+      o.alpha = alpha;
+      o.visible = true;
+      return;
+    }
     if (!this._text) {
       this._text = new Text({ text: str, style, resolution: ctx.textResolution });
       this.display.addChildAt(this._text, 0);
     } else {
       this._text.style = style;
-      this._text.text = str;
       if (this._text.resolution !== ctx.textResolution) this._text.resolution = ctx.textResolution;
     }
-    let left = Infinity;
-    for (const l of lines) left = Math.min(left, l.x);
-    const top = lines[0].y + layout.lineHeight / 2;
-    this._text.position.set(left - strokeW / 2, -top - strokeW / 2);
+    this._text.position.set(x, y);
     this._text.alpha = alpha;
     this._text.visible = true;
   }
@@ -446,6 +552,9 @@ export class LabelDrawer implements Drawer {
 
   destroy(): void {
     this.display.mask = null;
+    if (this._live) this._live.sprite.removeFromParent();
+    this._live?.destroy();
+    this._live = null;
     this.display.destroy({ children: true });
   }
 }
@@ -470,18 +579,87 @@ function hex(c: { r: number; g: number; b: number }): number {
 }
 
 /** Replays a Graphics component's command list (node space, y up: the drawing is flipped back). */
+/** Lists the filled rectangles a command list draws into `out`; false when it draws other shapes too. */
+function filledRects(commands: readonly GraphicsCommand[], out: { x: number; y: number; w: number; h: number; color: Color }[]): boolean {
+  out.length = 0;
+  let pending = 0;
+  const path: { x: number; y: number; w: number; h: number }[] = [];
+  for (const cmd of commands) {
+    if (cmd.op === 'rect') {
+      path[pending++] = cmd;
+    } else if (cmd.op === 'fill') {
+      for (let i = 0; i < pending; i++) out.push({ x: path[i].x, y: path[i].y, w: path[i].w, h: path[i].h, color: cmd.color });
+      pending = 0;
+    } else if (cmd.op === 'beginPath') {
+      pending = 0;
+    } else return false;
+  }
+  return true;
+}
+
+/**
+ * Replays a Graphics component's command list (node space, y up: the drawing is flipped back). A
+ * list of filled rectangles only (a health bar, a box) is drawn as tinted pictures of one white
+ * texture instead: a Pixi graphics that changes rebuilds the draw list of its whole render group,
+ * pictures that only move or stretch do not.
+ */
 export class GraphicsDrawer implements Drawer {
   /** The commands are in node space (y up): the graphics needs no flip. */
   readonly display = new Graphics();
+  top: Container = this.display;
   readonly place: Placement = { x: 0, y: 0, sx: 1, sy: 1, alpha: 1 };
   seen = -1;
   private _g = this.display;
+  private _rects: Container | null = null;
+  private readonly _rectList: { x: number; y: number; w: number; h: number; color: Color }[] = [];
 
   constructor(readonly comp: EngineGraphics) {
     this.display.label = 'graphics';
   }
 
   update(_ctx: DrawContext): void {
+    const node = this.comp.node;
+    if (filledRects(this.comp.commands, this._rectList)) this._drawRects(this._rectList);
+    else this._drawPaths();
+    this.top.tint = rgbOf(node);
+    this.place.alpha = alphaOf(node);
+    applyFilters(_ctx, this.top, this.comp, false);
+  }
+
+  private _drawRects(list: readonly { x: number; y: number; w: number; h: number; color: Color }[]): void {
+    let box = this._rects;
+    if (!box) {
+      box = this._rects = new Container();
+      box.label = 'graphics-rects';
+    }
+    if (this.top !== box) {
+      this._g.clear();
+      this._g.removeFromParent();
+      this._g.filters = null;
+      this.top = box;
+    }
+    const kids = box.children;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      let sp = kids[i] as Sprite | undefined;
+      if (!sp) {
+        sp = new Sprite(Texture.WHITE);
+        box.addChild(sp);
+      }
+      setLocalTransformOf(sp, r.x, r.y, r.w, r.h);
+      sp.tint = hex(r.color);
+      sp.alpha = r.color.a / 255;
+    }
+    while (kids.length > list.length) kids[kids.length - 1].destroy();
+  }
+
+  private _drawPaths(): void {
+    if (this.top !== this._g) {
+      this._rects?.removeFromParent();
+      this._rects?.destroy({ children: true });
+      this._rects = null;
+      this.top = this._g;
+    }
     const g = this._g.clear();
     for (const cmd of this.comp.commands) {
       switch (cmd.op) {
@@ -534,15 +712,19 @@ export class GraphicsDrawer implements Drawer {
           break;
       }
     }
-    const node = this.comp.node;
-    g.tint = rgbOf(node);
-    this.place.alpha = alphaOf(node);
-    applyFilters(_ctx, this.display, this.comp, false);
   }
 
   destroy(): void {
+    this._rects?.destroy({ children: true });
+    this._rects = null;
     this.display.destroy({ children: true });
   }
+}
+
+/** Places a 1-pixel picture over the rectangle (x, y, w, h) of its parent's space. */
+function setLocalTransformOf(sp: Sprite, x: number, y: number, w: number, h: number): void {
+  if (sp.x !== x || sp.y !== y) sp.position.set(x, y);
+  if (sp.scale.x !== w || sp.scale.y !== h) sp.scale.set(w, h);
 }
 
 // ---------------------------------------------------------------------- rich text
