@@ -5,7 +5,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ItemIndex } from '../../../src/core/ItemConst';
-import { EquipSuitPanel, SULTTYPE, plusTypeOf } from '../../../src/items/EquipSuitPanel';
+import { type EquipSuitPanel, SULTTYPE, plusTypeOf } from '../../../src/items/EquipSuitPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadTable } from '../net/state/tables';
 import { settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
@@ -136,7 +136,7 @@ describe('equipment suit panel', () => {
 
   it('a press inside keeps it open, one outside closes it; opening it again while open closes it', async () => {
     stage();
-    let p = await open(SULTTYPE.zhuling, ItemIndex.equip);
+    const p = await open(SULTTYPE.zhuling, ItemIndex.equip);
     const at = p.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     EventUtils.instance.emit(EventType.MOUSE_DOWN_GLOBAL, { x: at.x, y: at.y });
     await settle();
@@ -144,7 +144,7 @@ describe('equipment suit panel', () => {
     EventUtils.instance.emit(EventType.MOUSE_DOWN_GLOBAL, { x: -900, y: -900 });
     await settle();
     expect(st.uiEvents).toContain('CLOSE_UI:' + PANEL_ID.EquipSuitPanel);
-    p = await open(SULTTYPE.zhuling, ItemIndex.equip);
+    await open(SULTTYPE.zhuling, ItemIndex.equip);
     const opened = st.uiEvents.filter((e) => e === 'OPEN_UI:' + PANEL_ID.EquipSuitPanel).length;
     await open(SULTTYPE.zhuling, ItemIndex.equip);
     expect(st.uiEvents.filter((e) => e === 'CLOSE_UI:' + PANEL_ID.EquipSuitPanel)).toHaveLength(2);
