@@ -18,7 +18,7 @@ import { skinBlocks, skinSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
 import { ItemTables, num, str, stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, timeLimitLine } from './lookTipsKit';
-import type { RoleModelComp} from './RoleModelComp';
+import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode, type RoleLook } from './RoleModelComp';
 import type { TipsItemData } from './tipsKit';
 

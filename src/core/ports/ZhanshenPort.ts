@@ -73,7 +73,11 @@ export interface ZhanshenPort {
 /** The war-god look rows every stand-in reads straight from the tables. */
 function skinTables(): Pick<
   ZhanshenPort,
-  'getZhanShenHuanHuaSuit' | 'getZhanShenHuanHuaLevel' | 'getDefaultZhanShenByType' | 'getZhanShenSkinByItemId' | 'getZhanShenSkinUpByItemId'
+  | 'getZhanShenHuanHuaSuit'
+  | 'getZhanShenHuanHuaLevel'
+  | 'getDefaultZhanShenByType'
+  | 'getZhanShenSkinByItemId'
+  | 'getZhanShenSkinUpByItemId'
 > {
   const rows = (table: string) => DataManager.getDatas(table) ?? [];
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
