@@ -103,7 +103,7 @@ describe('the world boss rank window', () => {
     const item = win.list!.node.getChildByPath('view/content/item')!;
     const cells = (i: number) => {
       win.drawRow(item, i, win.listData[i]);
-      const t = (n: string) => (item.getChildByName(n)!.getComponent('Label') as { string: string }).string;
+      const t = (n: string) => (item.getChildByName(n)!.getComponent('Label') as unknown as { string: string }).string;
       return [
         item.getChildByName('rank_icon')!.active,
         t('rankNum'),
@@ -162,7 +162,7 @@ describe('the castle-siege tracker', () => {
       kingMsg: { strValue1: 'king', strValue3: 's1.铁壁' },
       glory: 12,
     });
-    const text = (name: string) => (t.node.getChildByName(name)!.getComponent('Label') as { string: string }).string;
+    const text = (name: string) => (t.node.getChildByName(name)!.getComponent('Label') as unknown as { string: string }).string;
     expect([t.guiShu!.string, text('family_txt_0'), text('family_0'), text('family_txt_1'), text('family_1')]).toEqual([
       '无',
       '左旗：',
