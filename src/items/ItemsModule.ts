@@ -49,6 +49,7 @@ import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
 import { setItemOffers } from './ItemOfferHooks';
 import { StoreView, registerStoreViewPrefab } from './StoreView';
+import { RecyleView, registerRecyleViewPrefab } from './RecyleView';
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
 export function initItemCost(node: Node, itemId: string, count: number): void {
@@ -98,6 +99,7 @@ export function registerItemViews(): void {
     BagPanel,
     BagView,
     StoreView,
+    RecyleView,
     AttrBaseComp,
     AttrTwoComp,
     AttrUpIconComp,
@@ -115,6 +117,7 @@ export function registerItemViews(): void {
   registerBagPanelPrefab();
   registerBagViewPrefab();
   registerStoreViewPrefab();
+  registerRecyleViewPrefab();
 }
 
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */
