@@ -295,17 +295,23 @@ export class RecyleView extends UIBase {
 
   // ---------------------------------------------------------------- the bag list
 
+  /** Lists the bag's recyclable items, selects those the settings choose, and shows their reward. */
   fillBagList(): void {
     try {
-      const sel = recycleSelection();
-      this.needRecyleItems = sel.need;
-      this.hasGetFirstBao = sel.hasGetFirstBao;
-      this.hasYingJie = sel.hasYingJie;
-      this.list?.setData(sel.list);
+      this.showBagList();
       this.refreshPreview();
     } catch (e) {
       GameUtils.reportError(e);
     }
+  }
+
+  /** The list part of `fillBagList`, without the reward preview. */
+  showBagList(): void {
+    const sel = recycleSelection();
+    this.needRecyleItems = sel.need;
+    this.hasGetFirstBao = sel.hasGetFirstBao;
+    this.hasYingJie = sel.hasYingJie;
+    this.list?.setData(sel.list);
   }
 
   renderCell(row: Node, index: number, model: SlotModel): void {
