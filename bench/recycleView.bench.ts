@@ -7,26 +7,12 @@
  */
 import './pageGlobals';
 import '../src/core/CmdUtils';
-import { PrefabRegistry } from '../src/engine/assets/PrefabRegistry';
-import { director } from '../src/engine/core/Director';
-import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { LoaderManager } from '../src/core/LoaderManager';
 import { UserConfigManager } from '../src/core/UserConfigManager';
-import { provide, resetPorts } from '../src/core/ports/Ports';
 import { ItemManager } from '../src/items/ItemManager';
 import { RecyleView, buildRecyleViewNode } from '../src/items/RecyleView';
-import { createItemsPort, registerItemViews } from '../src/items/ItemsModule';
-import { setItemOffers } from '../src/items/ItemOfferHooks';
-import { NewItemOffers } from '../src/items/NewItemOffers';
-import { ConfigAPI } from '../src/net/ConfigAPI';
-import { GameAPI } from '../src/net/GameAPI';
-import { NetAPI } from '../src/net/NetAPI';
-import { SelfData } from '../src/net/SelfData';
-import { UIAssets } from '../src/ui/UIAssets';
-import { UIManager } from '../src/ui/UIManager';
+import { setUpItemPage } from './itemPageKit';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -75,28 +61,7 @@ DataManager.loadTableText(
   table(['key`value', 'string`string', `initPackage\`${BAG}`, `maxPackage\`${BAG}`, 'bagPageNums`100']),
 );
 for (const k of ['101', '201', ...mats, ...gear]) UserConfigManager.setRecyleConfig(k, 1);
-const sd = new SelfData();
-sd.level = 60;
-GameAPI.selfData = sd;
-NetAPI.sendMsg = () => {};
-ConfigAPI.isMobile = false;
-ConfigAPI.halfScreenWidth = 960;
-ConfigAPI.halfScreenHeight = 540;
-UIAssets.set(null);
-LoaderManager.reset();
-resetPorts();
-provide('items', createItemsPort());
-setItemOffers(NewItemOffers);
-PrefabRegistry.clear();
-registerItemViews();
-
-const scene = new Scene('main');
-const root = new Node('UIRoot');
-for (const n of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) root.addChild(new Node(n));
-scene.addChild(root);
-director.runScene(scene, 'main');
-UIManager.preloadOnStart = false;
-root.addComponent(UIManager);
+const { root } = setUpItemPage();
 
 // a full bag: every slot holds a recyclable item (one piece of gear in ten)
 ItemManager.initItemInfo([

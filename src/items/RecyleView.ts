@@ -7,17 +7,14 @@ import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
-import { Layout } from '../engine/widgets/Layout';
 import { Toggle } from '../engine/widgets/Toggle';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
-import { EventManager } from '../core/EventManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { Lang } from '../core/Lang';
-import { MyLog, errorText } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { UserConfigManager, type IdValue } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
@@ -31,7 +28,6 @@ import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeTabBar } from '../ui/pop/CommonPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import {
   POP_COLORS,
@@ -42,6 +38,7 @@ import {
   makeNode,
   makePanel,
   makeRich,
+  onFlip,
   paintBox,
   shownRows,
 } from '../ui/pop/popKit';
@@ -51,7 +48,7 @@ import { ComRewardShow, buildComRewardShowNode } from './ComRewardShow';
 import { EquipTipsTexts } from './EquipTipsTexts';
 import { ItemStore, type ItemInfo } from './ItemStore';
 import { ItemTables, num, str } from './ItemTables';
-import { buildScrollList, buildSlotGrid } from './bagKit';
+import { buildScrollList, buildSlotGrid, fillTabRow, makeTabRow } from './bagKit';
 import { recyclePreview, recycleSelection } from './recycleRules';
 
 export const RECYCLE_TEXT = Object.freeze({
@@ -136,18 +133,6 @@ export function saveRecyclePairs(pairs: readonly IdValue[]): void {
   UserConfigManager.saveRecycleData2Svr(pairs);
 }
 
-/** Calls `fn` with the new state whenever the toggle changes (by a tap or by code with notice). */
-function onFlip(toggle: Toggle | null | undefined, fn: (checked: boolean) => void): void {
-  if (!toggle) return;
-  EventManager.onToggleCheckEvent(toggle, (t) => {
-    try {
-      fn(!!(t as Toggle).isChecked);
-    } catch (e) {
-      MyLog.error('recycle: a switch handler failed', errorText(e));
-    }
-  });
-}
-
 const toggleOf = (n: Node | null | undefined, path = 'toggle'): Toggle | null => n?.getChildByPath(path)?.getComponent(Toggle) ?? null;
 
 export class RecyleView extends UIBase {
@@ -210,8 +195,7 @@ export class RecyleView extends UIBase {
     this.mainTypes = tabs.map((t) => t.id);
     const bar = this.mainTab;
     if (!bar) return;
-    bar.init(tabs);
-    for (let i = 0; i < tabs.length; i++) bar.getToggleNode(i)?.setPosition(i * 130, 0);
+    fillTabRow(bar, tabs);
     if (this.tabIndex >= tabs.length) this.tabIndex = 0;
     if (tabs.length) bar.selectIndex = this.tabIndex;
     else this.fillBagList();
@@ -442,10 +426,7 @@ function makeToggle(parent: Node, x: number): Node {
 export function buildRecyleViewNode(): Node {
   const root = makeNode('RecyleViewUI', null, { width: 1000, height: 680 });
   const view = root.addComponent(RecyleView);
-  const tab = makeTabBar('mainTab', root, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
-  const layout = tab.node.getComponent(Layout);
-  if (layout) layout.enabled = false;
-  view.mainTab = tab;
+  view.mainTab = makeTabRow('mainTab', root);
 
   // the sub types on the left
   const subs = makePanel('subBox', root, { x: -370, y: 20, width: 250, height: 520 }, BOX_BG, POP_COLORS.frame);

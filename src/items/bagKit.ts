@@ -12,7 +12,10 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { LOCK, type SlotModel } from '../ui/item/DragCell';
 import { buildDragCellNode } from '../ui/item/DragCell';
+import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeButton, makeLabel, makeNode, paintBox } from '../ui/pop/popKit';
+import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
+import { Layout } from '../engine/widgets/Layout';
 import { Color } from '../engine/core/math';
 import { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
@@ -163,3 +166,20 @@ export function startCountdown(t: TimerComp | null, template: string, ms: number
 export function makeSortButton(name: string, parent: Node, text: string, o: { x: number; y: number; width?: number }): Node {
   return makeButton(name, parent, text, { x: o.x, y: o.y, width: o.width ?? 150, height: 56, size: 24 });
 }
+
+/** A row of tabs along the top of a page ("<name>"), placed by `fillTabRow` rather than by a layout. */
+export function makeTabRow(name: string, parent: Node): TabComp {
+  const tab = makeTabBar(name, parent, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
+  const layout = tab.node.getComponent(Layout);
+  if (layout) layout.enabled = false;
+  return tab;
+}
+
+/** Builds the row's tabs side by side. */
+export function fillTabRow(tab: TabComp, entries: readonly TabEntry[]): void {
+  tab.init(entries);
+  for (let i = 0; i < entries.length; i++) tab.getToggleNode(i)?.setPosition(i * TAB_STEP, 0);
+}
+
+/** The distance between two tabs of a row. */
+const TAB_STEP = 128;

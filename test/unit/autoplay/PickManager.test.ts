@@ -132,7 +132,7 @@ describe('the pick-up and drop-display switches', () => {
     PickManager.targetItemId = 'a1';
     const spies = ['a1', 'a2', 'b1', 'c1'].map((id) => vi.spyOn(w.mgr.getCritter(id)!, 'setAttValue'));
     UserConfigManager.savePickAndDropSetData2Svr(c.pairs);
-    PickManager.refreshDropItemsShow(c.pairs.map((p) => p.id));
+    PickManager.refreshDropItemsShow(c.pairs.map((p) => String(p.id)));
     expect(['a1', 'a2', 'b1', 'c1'].filter((_, i) => spies[i].mock.calls.some(([k]) => k === ATT.net_show_name))).toEqual(c.touched);
     expect(PickManager.targetItemId).toBe('');
     const selective = state();
