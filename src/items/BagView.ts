@@ -125,7 +125,8 @@ export class BagView extends UIBase {
     if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
     try {
       if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
-      this.list?.setData(this.pageData());
+      // rows are drawn from their slot and record alone: a refill draws again only the slots that changed
+      this.list?.changeData(this.pageData());
     } catch (e) {
       GameUtils.reportError(e);
     }
