@@ -620,14 +620,17 @@ export function setHeChengHandelr(red: RedPointManager): void {
   red.redMap.set(HECHENG_ID, () => red.shop.checkHeCheng());
   const t = ports.trade.getComposeTypes();
   const mains = new Set(t.mainTypeList.map(text));
+  const shared = new Set<string>();
   for (const main of t.mainTypeList) {
     red.redMap.set(hechengId(main), () => red.shop.checkHeChengMain(text(main)));
     for (const sub of t.mainToSubTypeMap.get(main) ?? []) {
-      if (mains.has(text(sub))) {
-        logOnce('hecheng:' + text(sub), HECHENG_CLASH_LOG, hechengId(sub));
-        red.redMap.set(hechengId(sub), () => red.shop.checkHeChengShared(text(sub)));
-      } else red.redMap.set(hechengId(sub), () => red.shop.checkHeChengSub(text(sub)));
+      if (mains.has(text(sub))) shared.add(text(sub));
+      else red.redMap.set(hechengId(sub), () => red.shop.checkHeChengSub(text(sub)));
     }
+  }
+  for (const type of shared) {
+    logOnce('hecheng:' + type, HECHENG_CLASH_LOG, hechengId(type));
+    red.redMap.set(hechengId(type), () => red.shop.checkHeChengShared(type));
   }
 }
 
