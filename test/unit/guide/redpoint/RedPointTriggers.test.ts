@@ -32,7 +32,9 @@ describe('item changes', () => {
   it('handles the first change at once and the later ones together when the window started by the second ends', () => {
     const t = s.red.triggers;
     const batches: string[][] = [];
-    vi.spyOn(t, 'itemChangeHandler').mockImplementation((m) => void batches.push([...m.entries()].map(([k, c]) => `${k}:${String(c.count)}`)));
+    vi.spyOn(t, 'itemChangeHandler').mockImplementation(
+      (m) => void batches.push([...m.entries()].map(([k, c]) => `${k}:${String(c.count)}`)),
+    );
     const change = (k: string, count: number) => ({ [k]: { itemId: k, posX: 0, action: ItemAction.item_change_count, count } });
     t.itemChange(change('a', 1));
     vi.advanceTimersByTime(500);
@@ -118,7 +120,12 @@ describe('attribute changes', () => {
     frame(300);
     t.delateHandler(new Map([[ATT.attr_money, 5]]));
     frame(300);
-    t.delateHandler(new Map([[ATT.attr_money, 9], [ATT.attr_yinbi, 2]]));
+    t.delateHandler(
+      new Map([
+        [ATT.attr_money, 9],
+        [ATT.attr_yinbi, 2],
+      ]),
+    );
     expect(seen).toHaveLength(1);
     frame(600);
     expect(seen).toHaveLength(1);

@@ -44,12 +44,21 @@ describe('bindings', () => {
   });
 
   it('lights a compose id shared by a main and a sub type while either is lit, logging the clash once', () => {
-    const mainTypeRed = new Map([['1', false], ['2', true]]);
-    const subTypeRed = new Map([['2', false], ['11', true]]);
+    const mainTypeRed = new Map([
+      ['1', false],
+      ['2', true],
+    ]);
+    const subTypeRed = new Map([
+      ['2', false],
+      ['11', true],
+    ]);
     fakePorts({
       getComposeTypes: () => ({
         mainTypeList: ['1', '2'],
-        mainToSubTypeMap: new Map([['1', ['11', '2']], ['2', []]]),
+        mainToSubTypeMap: new Map([
+          ['1', ['11', '2']],
+          ['2', []],
+        ]),
         subTypeToItemIdMap: new Map(),
         mainTypeRed,
         subTypeRed,
@@ -59,12 +68,12 @@ describe('bindings', () => {
     s.red.initData();
     for (const id of ['so_hecheng_1_hecheng', 'so_hecheng_1_hecheng_1', 'so_hecheng_1_hecheng_2', 'so_hecheng_1_hecheng_11'])
       s.red.checkRedPointById(id);
-    expect([lit(s, 'so_hecheng_1_hecheng'), lit(s, 'so_hecheng_1_hecheng_1'), lit(s, 'so_hecheng_1_hecheng_2'), lit(s, 'so_hecheng_1_hecheng_11')]).toEqual([
-      true,
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      lit(s, 'so_hecheng_1_hecheng'),
+      lit(s, 'so_hecheng_1_hecheng_1'),
+      lit(s, 'so_hecheng_1_hecheng_2'),
+      lit(s, 'so_hecheng_1_hecheng_11'),
+    ]).toEqual([true, false, true, true]);
     mainTypeRed.set('2', false);
     subTypeRed.set('2', true);
     s.red.checkRedPointById('so_hecheng_1_hecheng_2');

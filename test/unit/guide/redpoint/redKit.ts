@@ -41,7 +41,9 @@ export function item(itemId: string, count = 1, container = 0, pos = slot++, mor
 export function fill(bag: [string, number][], more: { type: number; itemInfos: MsgRecord[] }[] = []): void {
   slot = 0;
   const types = new Set(more.map((m) => m.type));
-  const base = [0, 1, 2].filter((t) => !types.has(t) || t === 0).map((t) => ({ type: t, itemInfos: t === 0 ? bag.map(([id, n]) => item(id, n)) : [] }));
+  const base = [0, 1, 2]
+    .filter((t) => !types.has(t) || t === 0)
+    .map((t) => ({ type: t, itemInfos: t === 0 ? bag.map(([id, n]) => item(id, n)) : [] }));
   ItemManager.initItemInfo([...base, ...more.filter((m) => m.type !== 0)]);
 }
 
