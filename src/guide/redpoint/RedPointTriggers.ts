@@ -124,17 +124,30 @@ export class RedPointTriggers {
     TryCatch.guard(() => this.itemChangeHandler(batch))();
   }
 
-  /** Handles one batch: the dots of each changed item that the change can flip, then the item activities. */
+  /**
+   * Handles one batch: the dots of each changed item that the change can flip, then the item
+   * activities. A check reads the whole current state, so a dot re-checked once in a batch is not
+   * re-checked for the batch's other items.
+   */
   itemChangeHandler(changes: ReadonlyMap<string, ItemChange>): void {
     const red = this._red;
+    const done = new Set<string>();
+    let demons = false;
     for (const [itemId, c] of changes) {
       const pos = num(c?.posX);
-      if (pos === ItemIndex.yaoLingBag || pos === ItemIndex.yaoLing) red.longhun.checkYaoLingRed();
+      if (!demons && (pos === ItemIndex.yaoLingBag || pos === ItemIndex.yaoLing)) {
+        demons = true;
+        red.longhun.checkYaoLingRed();
+      }
       const list = this.itemCheckMap.get(itemId);
       if (!list) continue;
       const gain = isGain(c ?? {});
       for (const id of list) {
-        if (id === ALWAYS_ID || gain !== red.getRedPointStatusById(id)) red.checkRedPointById(id);
+        if (done.has(id)) continue;
+        if (id === ALWAYS_ID || gain !== red.getRedPointStatusById(id)) {
+          done.add(id);
+          red.checkRedPointById(id);
+        }
       }
     }
     const act = ports.activity;

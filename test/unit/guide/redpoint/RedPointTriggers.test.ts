@@ -69,6 +69,13 @@ describe('item changes', () => {
     expect(checked).toEqual(want);
   });
 
+  it('re-checks a dot once per batch however many of its items changed', () => {
+    s.red.triggers.addItemRegister('i1', 'so_a');
+    s.red.triggers.addItemRegister('i3', 'so_a');
+    s.red.triggers.itemChange({ ...gain('i1'), ...gain('i3') });
+    expect(checked).toEqual(['so_a']);
+  });
+
   it('runs the demon-spirit check for a change in the demon containers, without the gates', () => {
     const yaoLing = vi.spyOn(s.red.longhun, 'checkYaoLingRed').mockImplementation(() => {});
     s.red.triggers.itemChange({ x: { itemId: 'x', posX: 92, action: ItemAction.item_change_add }, y: { itemId: 'y', posX: 0, action: 2 } });
