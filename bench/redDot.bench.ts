@@ -218,7 +218,7 @@ const ids = [...red.triggers.itemTriggeredIds(), 'so_shop'];
 const checks = ids.map((id) => [id, red.redMap.get(id)] as const).filter((e): e is readonly [string, (id: string) => unknown] => !!e[1]);
 print(`${ids.length} item-triggered dots, ${red.triggers.itemCheckMap.size} item triggers`);
 
-const start = sideBySide({
+sideBySide({
   label: 'start-up pass: initItem on INIT_ITEM_INFO',
   units: 1,
   unit: 'pass',
@@ -278,7 +278,10 @@ function burstAnchor(): void {
     for (const id of due) red.redMap.get(id)?.(id);
   }
 }
-for (let i = 0; i < 5; i++) (burstRun(), burstAnchor());
+for (let i = 0; i < 5; i++) {
+  burstRun();
+  burstAnchor();
+}
 const pp: number[] = [];
 const pa: number[] = [];
 const ratios: number[] = [];
@@ -296,4 +299,3 @@ print('burst of 200 ITEM_CHANGE in one second (two passes)');
 print(
   `  project ${median(pp).toFixed(3)} ms/pass   anchor (the checks of the changed items called directly) ${median(pa).toFixed(3)} ms/pass   ratio ${median(ratios).toFixed(2)}x   (goal ≤ 1.5x)   [median of 30 rounds]`,
 );
-void start;
