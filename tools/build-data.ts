@@ -18,6 +18,8 @@
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
+//   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
+//                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -45,6 +47,7 @@ import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
+import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -141,6 +144,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildPointerPictures(outDir);
   buildMoneyIcons(outDir);
   buildSettingsPictures(outDir);
+  buildGuidePictures(join(fixturesDir, 'config'), outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);

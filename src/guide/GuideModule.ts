@@ -1,23 +1,29 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count. The tutorial guide and the red-dot triggers are not built yet,
-// so their calls keep the port's stand-in answers.
+// upgrade-hint list the hint count, and the tutorial guide starts from the guide call.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
 import { TishengManager } from './TishengManager';
+import { GuideComp, buildGuideNode } from './GuideComp';
+import { GuideManager } from './GuideManager';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
 const red = (): RedPointManager => RedPointManager.getInstance();
+
+/** The guide's node tree, of which every guide is a copy. */
+export const GUIDE_PREFAB = 'prefab/guide/GuideUI';
 
 export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([RedPointComp]);
+    registerComponentClasses([RedPointComp, GuideComp]);
+    PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
     provide('guide', {
       ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
@@ -28,6 +34,7 @@ export const GuideModule: GameModule = {
       getSystemById: (id) => SysOpenManager.getSystemById(id),
       checkOpenByParams: (codes, pars, all) => sys().checkOpenByParams(codes, pars, all ?? true),
       redPointInitData: () => red().initData(),
+      guideInit: () => GuideManager.init(),
       checkRedPointById: (id) => red().checkRedPointById(id),
       updateForceRedStatus: (id) => red().updateForceRedStatus(id),
       forcedShow: (dot) => dot?.isValid && RedPointComp.of(dot).forcedShow(),
