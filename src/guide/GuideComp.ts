@@ -59,6 +59,8 @@ export const GUIDE_FRAME_PAD = 20;
 /** How far the arrow bobs sideways (px) and how long each half of a bob takes (s). */
 export const GUIDE_BOB_PX = 15;
 export const GUIDE_BOB_S = 0.6;
+/** How far the arrow's text stands from the arrow's centre. */
+export const GUIDE_TEXT_Y = 70;
 /** Where a guide whose target was lost waits. */
 export const GUIDE_OFF_X = 100000;
 
@@ -363,8 +365,11 @@ export class GuideComp extends UIBase {
         if (a) a.active = i === dir;
       }
       const desc = text(row.desc);
-      const label = arrow.getChildByName('txt')?.getComponent(Label) as Label | null;
+      const txt = arrow.getChildByName('txt');
+      const label = txt?.getComponent(Label) as Label | null;
       if (desc && label) label.string = desc;
+      // the text stands on the far side of an arrow above its target, else under the arrow
+      if (txt) txt.setPosition(0, dir === 3 ? GUIDE_TEXT_Y : -GUIDE_TEXT_Y);
     }
     if (this.img_bg && this.img_bg.active) {
       const local = node.convertToNodeSpaceAR(this.startPos);
