@@ -335,23 +335,33 @@ export class GuideComp extends UIBase {
     Tween.stopAllByTag(this.uid);
   }
 
-  placeArrow(row: GuideArrowRow): void {
-    const root = interfaceRoot();
-    if (!root) return;
+  /**
+   * Puts a guide that hangs loose (or sits right on its home node) under the row's parent path,
+   * stops its tweens and resolves the target; without one the parts hide.
+   */
+  private _findTarget(row: GuideArrowRow, home: Node, unused: readonly (Node | null)[]): Node | null {
     const node = this.node;
-    if (!node.parent || node.parent === root) {
-      const parent = walk(root, text(row.parentNode), false) ?? root;
+    if (!node.parent || node.parent === home) {
+      const parent = walk(home, text(row.parentNode), false) ?? home;
       if (node.parent !== parent) node.setParent(parent);
       node.name = guideNodeName(row);
-      if (this.bubbleNode) this.bubbleNode.active = false;
+      for (const n of unused) if (n) n.active = false;
     }
     this._stopTweens();
     const target = resolveGuideTarget(row);
     if (!target) {
       this.setTarget(null);
       this._hideParts();
-      return;
     }
+    return target;
+  }
+
+  placeArrow(row: GuideArrowRow): void {
+    const root = interfaceRoot();
+    if (!root) return;
+    const node = this.node;
+    const target = this._findTarget(row, root, [this.bubbleNode]);
+    if (!target) return;
     this.setTarget(target);
     const frame = { width: target.width + GUIDE_FRAME_PAD, height: target.height + GUIDE_FRAME_PAD };
     this._moveToCentreOf(target);
@@ -392,6 +402,7 @@ export class GuideComp extends UIBase {
         .start();
     }
     const after = num(row.tirggerTime);
+    this._clearTimer();
     if (after > 0) this._timeId = TimeManager.doOnce(() => this.autoDoClick(), after);
   }
 
@@ -399,21 +410,8 @@ export class GuideComp extends UIBase {
     const root = interfaceRoot();
     const top = root?.parent ?? null;
     if (!top) return;
-    const node = this.node;
-    if (!node.parent || node.parent === top) {
-      const parent = walk(top, text(row.parentNode), false) ?? top;
-      if (node.parent !== parent) node.setParent(parent);
-      node.name = guideNodeName(row);
-      if (this.lockBorder) this.lockBorder.active = false;
-      if (this.contentNode) this.contentNode.active = false;
-    }
-    this._stopTweens();
-    const target = resolveGuideTarget(row);
-    if (!target) {
-      this.setTarget(null);
-      this._hideParts();
-      return;
-    }
+    const target = this._findTarget(row, top, [this.lockBorder, this.contentNode]);
+    if (!target) return;
     const fresh = target !== this.target;
     this.setTarget(target);
     this._moveToCentreOf(target);

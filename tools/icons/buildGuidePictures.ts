@@ -5,7 +5,8 @@
 // window ("images/huodong/" + the `ActiveCfg` picture names).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
+import { roundRect } from './buildSettingsPictures';
 import { GUIDE_PICTURES } from '../../src/guide/guidePictures';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
@@ -41,16 +42,6 @@ function drawArrow(dir: number): Buffer {
   ctx.strokeStyle = '#8a3c00';
   ctx.stroke();
   return c.toBuffer('image/png');
-}
-
-function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
 }
 
 /** The highlight frame: a bright rounded ring, stretched by its 12 px borders. */
