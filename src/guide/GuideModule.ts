@@ -1,6 +1,7 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count, and the tutorial guide starts from the guide call.
+// upgrade-hint list the hint count, the tutorial guide starts from the guide call, and the goals
+// window registers its prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -11,6 +12,13 @@ import { SysOpenManager } from './SysOpenManager';
 import { TishengManager } from './TishengManager';
 import { GuideComp, buildGuideNode } from './GuideComp';
 import { GuideManager } from './GuideManager';
+import { MijiPanel, buildMijiPanelNode } from './MijiPanel';
+import { MuBiaoView, buildMuBiaoViewNode } from './MuBiaoView';
+import { HuodongView, buildHuodongViewNode } from './HuodongView';
+import { OffLineView, buildOffLineViewNode } from './OffLineView';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
+import type { Node } from '../engine/core/Node';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
 const red = (): RedPointManager => RedPointManager.getInstance();
@@ -22,8 +30,15 @@ export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([RedPointComp, GuideComp]);
+    registerComponentClasses([RedPointComp, GuideComp, MijiPanel, MuBiaoView, HuodongView, OffLineView]);
     PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
+    const panels: [PANEL_ID, () => Node][] = [
+      [PANEL_ID.MijiPanel, buildMijiPanelNode],
+      [PANEL_ID.MuBiaoView, buildMuBiaoViewNode],
+      [PANEL_ID.HuodongView, buildHuodongViewNode],
+      [PANEL_ID.OffLineView, buildOffLineViewNode],
+    ];
+    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     provide('guide', {
       ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
