@@ -164,7 +164,7 @@ export class MuBiaoView extends UIBase {
   /** "立即前往": closes the goals window and runs the task's command. */
   goTo(row: ConfigRow): void {
     UIManager.instance.closePanel(PANEL_ID.MijiPanel);
-    CmdUtils.doCmd(TaskManager.getTaskCmd(row) as never);
+    CmdUtils.doCmd(row.docmd as never);
   }
 
   drawRewards(): void {

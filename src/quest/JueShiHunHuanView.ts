@@ -18,7 +18,7 @@ import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import type { ConfigRow } from '../core/config/ConfigTable';
 import { TASK_STATUS, TASK_TYPE, type TaskRecord } from '../core/ports/QuestPort';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
-import type { RoleModelComp} from '../items/RoleModelComp';
+import type { RoleModelComp } from '../items/RoleModelComp';
 import { buildRoleModelNode } from '../items/RoleModelComp';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
@@ -151,7 +151,7 @@ export class JueShiHunHuanView extends UIBase {
   onTaskButton(row: ConfigRow): void {
     const status = TaskManager.getTaskStatus(row.id);
     const held = TaskManager.getTaskById(row.id);
-    if (status === TASK_STATUS.TASK_STATE_ACCEPTED) CmdUtils.doCmd(TaskManager.getTaskCmd(row) as never);
+    if (status === TASK_STATUS.TASK_STATE_ACCEPTED) CmdUtils.doCmd(row.docmd as never);
     else if (status === TASK_STATUS.TASK_STATE_COMPLETE && held) TaskManager.commitTask(held);
   }
 
@@ -210,7 +210,7 @@ function chainItem(parent: Node): void {
   makeRich('txt_matter', item, { x: -120, y: 0, width: 300, height: 60, size: 20, maxWidth: 300 });
   const btn = makeButton('btn', item, '', { x: 230, y: -28, width: 100, height: 36, size: 20 });
   makeLabel('txt', btn, '', { size: 20 });
-  makePanel('red', btn, { x: 46, y: 14, width: 12, height: 12, active: false }, DOT, null);
+  makePanel('red', item, { x: 276, y: -14, width: 12, height: 12, active: false }, DOT, null);
   const stamp = makePanel('comStatus6', item, { x: 230, y: -28, width: 100, height: 36, active: false }, STAMP, null);
   makeLabel('txt', stamp, '已完成', { size: 20 });
 }

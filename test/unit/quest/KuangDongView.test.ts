@@ -152,7 +152,8 @@ describe('KuangDongView', () => {
     const v = await openMine();
     expect(v.btnTeQuan!.activeInHierarchy).toBe(offered);
     expect(v.rightNode!.active).toBe(right);
-    if (level === 9) expect([v.lbLevel!.string, v.lbOutput!.string, v.lbHour!.string, v.teQuanNode!.active]).toEqual(['矿洞0级', '0', '0小时', false]);
+    if (level === 9)
+      expect([v.lbLevel!.string, v.lbOutput!.string, v.lbHour!.string, v.teQuanNode!.active]).toEqual(['矿洞0级', '0', '0小时', false]);
   });
 
   it('redraws on a pushed mine', async () => {
