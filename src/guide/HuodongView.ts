@@ -166,7 +166,7 @@ export function buildHuodongViewNode(): Node {
   v.list = list;
   const item = makePanel('item', list, { y: 190, width: 290, height: 96, active: false }, new Color(40, 46, 60, 255));
   makeSprite('bg', item, { width: 280, height: 88 });
-  makeSprite('nameRes', item, { x: -70, y: 22, width: 120, height: 30 });
+  makeSprite('nameRes', item, { x: -70, y: 22, width: 130, height: 32 });
   makeSprite('corner', item, { x: 120, y: 30, width: 36, height: 36, active: false });
   makeLabel('txt_name', item, '', { x: -70, y: 22, size: 22 });
   makeLabel('txt_time', item, '', { x: -70, y: -16, size: 18 });

@@ -201,17 +201,17 @@ const DOT = new Color(230, 30, 30, 255);
 
 /** One chain task's row template "item". */
 function chainItem(parent: Node): void {
-  const item = makePanel('item', parent, { x: 0, y: 170, width: 560, height: 96, active: false }, new Color(50, 42, 36, 255));
+  const item = makePanel('item', parent, { x: 0, y: 184, width: 400, height: 80, active: false }, new Color(50, 42, 36, 255));
   const reward = buildComRewardShowNode(200);
   reward.name = 'listReward';
-  reward.setScale(0.7, 0.7);
-  reward.setPosition(170, 0);
+  reward.setScale(0.6, 0.6);
+  reward.setPosition(60, 0);
   item.addChild(reward);
-  makeRich('txt_matter', item, { x: -120, y: 0, width: 300, height: 60, size: 20, maxWidth: 300 });
-  const btn = makeButton('btn', item, '', { x: 230, y: -28, width: 100, height: 36, size: 20 });
-  makeLabel('txt', btn, '', { size: 20 });
-  makePanel('red', item, { x: 276, y: -14, width: 12, height: 12, active: false }, DOT, null);
-  const stamp = makePanel('comStatus6', item, { x: 230, y: -28, width: 100, height: 36, active: false }, STAMP, null);
+  makeRich('txt_matter', item, { x: -110, y: 0, width: 170, height: 60, size: 18, maxWidth: 170 });
+  const btn = makeButton('btn', item, '', { x: 150, y: 0, width: 84, height: 34, size: 18 });
+  makeLabel('txt', btn, '', { size: 18 });
+  makePanel('red', item, { x: 190, y: 16, width: 12, height: 12, active: false }, DOT, null);
+  const stamp = makePanel('comStatus6', item, { x: 150, y: 0, width: 84, height: 34, active: false }, STAMP, null);
   makeLabel('txt', stamp, '已完成', { size: 20 });
 }
 
@@ -219,7 +219,7 @@ function chainItem(parent: Node): void {
 export function buildJueShiHunHuanViewNode(): Node {
   const root = makeNode('JueShiHunHuanViewUI', null, { width: 640, height: 500 });
   const v = root.addComponent(JueShiHunHuanView) as JueShiHunHuanView;
-  const left = makeNode('leftNode', root, { x: -200, width: 240, height: 500 });
+  const left = makeNode('leftNode', root, { x: -210, width: 220, height: 500 });
   v.title_name = makeSprite('title_name', left, { y: 210, width: 220, height: 52 });
   v.role = buildRoleModelNode('role', left, false, { y: 20 });
   left.addChild(v.role.node);
@@ -240,7 +240,7 @@ export function buildJueShiHunHuanViewNode(): Node {
   v.redPoint = makePanel('redPoint', v.btn_task, { x: 60, y: 16, width: 12, height: 12, active: false }, DOT, null);
   v.comStatus6 = makePanel('comStatus6', sum, { x: 0, y: -60, width: 130, height: 40, active: false }, STAMP, null);
   makeLabel('txt', v.comStatus6, '已完成', { size: 20 });
-  const list = makeNode('list', root, { x: 110, width: 560, height: 500 });
+  const list = makeNode('list', root, { x: 110, width: 400, height: 500 });
   v.list = list;
   chainItem(list);
   return root;

@@ -166,7 +166,7 @@ export function buildGuidePictures(configDir: string, outDir: string): string[] 
     out[`images/iconname/${name}.png`] = drawCard(300, 70, '#6a2a8a', '#2a0e40', '绝世魂环', 34);
   const active = join(configDir, 'ActiveCfg.txt');
   for (const name of column(active, 'left_icon')) out[`images/huodong/${name}.png`] = drawCard(560, 100, '#2e4a6a', '#162436', '');
-  for (const name of column(active, 'nameRes')) out[`images/huodong/${name}.png`] = drawCard(180, 44, '#a0602a', '#5a2a0a', '活动', 24);
+  for (const name of column(active, 'nameRes')) out[`images/huodong/${name}.png`] = drawCard(180, 40, '#8a5424', '#4a2208', '');
   for (const name of column(active, 'isCorner')) out[`images/huodong/${name}.png`] = drawCard(60, 60, '#c03030', '#801010', '热', 28);
   for (const name of column(active, 'rigth_icon')) out[`images/huodong/${name}.png`] = drawCard(380, 220, '#3a5a3a', '#1a2a1a', '');
   for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
