@@ -92,29 +92,39 @@ function interfaceRoot(): Node | null {
   return n && n.isValid ? n : null;
 }
 
-function walk(start: Node, path: string, requireActive: boolean): Node | null {
+function names(path: string): string[] {
+  return path.split('/').filter((n) => n !== '');
+}
+
+function walk(start: Node, path: readonly string[], requireActive: boolean): Node | null {
   let cur: Node | null = start;
-  for (const name of path.split('/')) {
-    if (name === '') continue;
+  for (const name of path) {
     cur = cur.getChildByName(name);
     if (!cur || (requireActive && !cur.active)) return null;
   }
   return cur;
 }
 
+/** The names of each row's target path, read once (the lookup runs every frame). */
+const targetPaths = new WeakMap<GuideArrowRow, string[]>();
+
+function targetPath(row: GuideArrowRow): string[] {
+  let path = targetPaths.get(row);
+  if (!path) {
+    const parts = Array.isArray(row.node) ? row.node : text(row.node) ? [row.node] : [];
+    path = parts.flatMap((p) => names(text(p)));
+    targetPaths.set(row, path);
+  }
+  return path;
+}
+
 /** The node at the end of the row's target path, when every node on the way exists and is shown. */
 export function resolveGuideTarget(row: GuideArrowRow): Node | null {
   const root = interfaceRoot();
   const start = root?.parent ?? null;
-  if (!start) return null;
-  const parts = Array.isArray(row.node) ? row.node : text(row.node) ? [row.node] : [];
-  if (parts.length === 0) return null;
-  let cur: Node | null = start;
-  for (const part of parts) {
-    cur = walk(cur, text(part), true);
-    if (!cur) return null;
-  }
-  return cur;
+  const path = targetPath(row);
+  if (!start || path.length === 0) return null;
+  return walk(start, path, true);
 }
 
 /** The arrow part's offset from the target's centre for a side. */
@@ -133,9 +143,14 @@ export function arrowOffset(dir: number, frame: { width: number; height: number 
   }
 }
 
-/** The world point of a node's centre. */
+const scratch = new Vec2();
+const scratchWorld = new Vec2();
+
+/** The world point of a node's centre (a shared scratch vector). */
 function centreOf(node: Node): Vec2 {
-  return node.convertToWorldSpaceAR(new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height));
+  scratch.x = (0.5 - node.anchorX) * node.width;
+  scratch.y = (0.5 - node.anchorY) * node.height;
+  return node.convertToWorldSpaceAR(scratch, scratchWorld);
 }
 
 export class GuideComp extends UIBase {
@@ -342,7 +357,7 @@ export class GuideComp extends UIBase {
   private _findTarget(row: GuideArrowRow, home: Node, unused: readonly (Node | null)[]): Node | null {
     const node = this.node;
     if (!node.parent || node.parent === home) {
-      const parent = walk(home, text(row.parentNode), false) ?? home;
+      const parent = walk(home, names(text(row.parentNode)), false) ?? home;
       if (node.parent !== parent) node.setParent(parent);
       node.name = guideNodeName(row);
       for (const n of unused) if (n) n.active = false;
@@ -417,20 +432,9 @@ export class GuideComp extends UIBase {
     this._moveToCentreOf(target);
     const bubble = this.bubbleNode;
     if (!bubble) return;
-    const dir = num(row.dir);
-    let ox = 0;
-    let oy = 0;
-    if (dir === 0) {
-      ox = -target.width / 2;
-      bubble.setAnchorPoint(1, 0.5);
-    } else if (dir === 1) {
-      ox = target.width / 2;
-      bubble.setAnchorPoint(0, 0.5);
-    } else if (dir === 2) oy = -target.height / 2;
-    else if (dir === 3) oy = target.height / 2;
     this._countDown(row, bubble);
     this._bubblePicture(row, bubble);
-    bubble.setPosition(ox + num(row.offsetX), oy + num(row.offsetY));
+    this._placeBubblePart(row, target);
     const max = num(row.maxtime);
     if (max > 0 && (fresh || !this._timeId)) {
       this._clearTimer();
@@ -438,10 +442,28 @@ export class GuideComp extends UIBase {
     }
   }
 
+  /** The bubble beside the target's side, anchored towards it, with the row's offsets. */
+  private _placeBubblePart(row: GuideArrowRow, target: Node): void {
+    const bubble = this.bubbleNode;
+    if (!bubble) return;
+    const dir = num(row.dir);
+    let ox = 0;
+    let oy = 0;
+    if (dir === 0) {
+      ox = -target.width / 2;
+      if (bubble.anchorX !== 1) bubble.setAnchorPoint(1, 0.5);
+    } else if (dir === 1) {
+      ox = target.width / 2;
+      if (bubble.anchorX !== 0) bubble.setAnchorPoint(0, 0.5);
+    } else if (dir === 2) oy = -target.height / 2;
+    else if (dir === 3) oy = target.height / 2;
+    bubble.setPosition(ox + num(row.offsetX), oy + num(row.offsetY));
+  }
+
   private _moveToCentreOf(target: Node): void {
     const parent = this.node.parent;
     if (!parent) return;
-    const at = parent.convertToNodeSpaceAR(centreOf(target));
+    const at = parent.convertToNodeSpaceAR(centreOf(target), scratch);
     this.node.setPosition(at.x, at.y);
   }
 
@@ -502,9 +524,10 @@ export class GuideComp extends UIBase {
         return;
       }
       if (resolveGuideTarget(row) === this.target) {
-        // a bubble is placed again; an arrow only follows its target (a sliding window)
-        if (num(row.arrowtype) !== 0) this.placeBubble(row);
-        else this._moveToCentreOf(this.target);
+        // the guide follows its target (a moving button, a sliding window); the bubble's
+        // timer, count-down and picture go on as they are
+        this._moveToCentreOf(this.target);
+        if (num(row.arrowtype) !== 0) this._placeBubblePart(row, this.target);
       } else {
         this.setTarget(null);
         this.node.setPosition(GUIDE_OFF_X, this.node.y);

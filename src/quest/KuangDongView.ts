@@ -198,6 +198,8 @@ export class KuangDongView extends UIBase {
   shownBatches = -1;
   /** How many times the reward list was filled (read by tests of the per-frame redraw). */
   rewardFills = 0;
+  private _paintedPx = -1;
+  private _shownSecond = -2;
 
   override onLoad(): void {
     super.onLoad();
@@ -215,6 +217,7 @@ export class KuangDongView extends UIBase {
     this.cur = mineLevel(level);
     this.next = mineLevel(level + 1);
     this.shownBatches = -1;
+    this._shownSecond = -2;
     this.drawLeft(level);
     this.drawRight(info);
     this.drawPrivilege();
@@ -283,11 +286,20 @@ export class KuangDongView extends UIBase {
       return;
     }
     const f = mineFigures(cur, num(mineInfo()?.outPutTime), ServerTimeUtils.getSvrTime());
-    if (this.bar) {
+    if (this.bar && this.bar.width !== f.bar) {
       this.bar.width = f.bar;
-      paintBox(this.bar, BAR_COLOR);
+      // the drawn box follows the bar only when it has grown by a whole pixel
+      const px = Math.round(f.bar);
+      if (px !== this._paintedPx) {
+        this._paintedPx = px;
+        paintBox(this.bar, BAR_COLOR);
+      }
     }
-    set(this.lbTime, mineCountdown(f.left));
+    const second = f.left >= 0 ? Math.ceil(f.left / 1000) : -1;
+    if (second !== this._shownSecond) {
+      this._shownSecond = second;
+      set(this.lbTime, mineCountdown(f.left));
+    }
     show(this.redMark, f.red);
     const batches = f.running ? f.batches : f.cap;
     if (batches !== this.shownBatches) this._fillReward(batches, f.stored);
@@ -307,6 +319,7 @@ export class KuangDongView extends UIBase {
       if (info) info.outPutTime = num((msg as { longValue?: unknown } | null)?.longValue);
       if (this.isValid) {
         this.shownBatches = -1;
+        this._shownSecond = -2;
         this.drawLeft(num(info?.level));
         this.update();
       }
