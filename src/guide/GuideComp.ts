@@ -145,6 +145,8 @@ export function arrowOffset(dir: number, frame: { width: number; height: number 
 
 const scratch = new Vec2();
 const scratchWorld = new Vec2();
+const scratchParent = new Vec2();
+const ORIGIN = Object.freeze({ x: 0, y: 0 });
 
 /** The world point of a node's centre (a shared scratch vector). */
 function centreOf(node: Node): Vec2 {
@@ -176,6 +178,8 @@ export class GuideComp extends UIBase {
   pars: unknown = undefined;
   startPos: Vec2 = new Vec2();
   lastClickTime = 0;
+  /** Where the target's centre and the parent's origin stood when the node was last put there. */
+  private _seen: { target: Node | null; cx: number; cy: number; px: number; py: number } = { target: null, cx: 0, cy: 0, px: 0, py: 0 };
   /** The picture of the bubble asked for last. */
   private _bubbleUrl = '';
   private _loaded = false;
@@ -325,6 +329,7 @@ export class GuideComp extends UIBase {
   /** Changes the target; a new target cancels the step timer and is watched for destruction. */
   setTarget(target: Node | null): void {
     if (target === this.target) return;
+    this._seen.target = null;
     this.target?.off(NODE_DESTROYED, this._onTargetDestroyed, this);
     this.target = target;
     this._clearTimer();
@@ -460,10 +465,20 @@ export class GuideComp extends UIBase {
     bubble.setPosition(ox + num(row.offsetX), oy + num(row.offsetY));
   }
 
+  /** Puts the node on the target's centre; nothing to do while the target and the parent stand still. */
   private _moveToCentreOf(target: Node): void {
     const parent = this.node.parent;
     if (!parent) return;
-    const at = parent.convertToNodeSpaceAR(centreOf(target), scratch);
+    const c = centreOf(target);
+    const p = parent.convertToWorldSpaceAR(ORIGIN, scratchParent);
+    const seen = this._seen;
+    if (seen.target === target && seen.cx === c.x && seen.cy === c.y && seen.px === p.x && seen.py === p.y) return;
+    seen.target = target;
+    seen.cx = c.x;
+    seen.cy = c.y;
+    seen.px = p.x;
+    seen.py = p.y;
+    const at = parent.convertToNodeSpaceAR(c, scratch);
     this.node.setPosition(at.x, at.y);
   }
 

@@ -200,6 +200,7 @@ export class KuangDongView extends UIBase {
   rewardFills = 0;
   private _paintedPx = -1;
   private _shownSecond = -2;
+  private _lastSecond = NaN;
 
   override onLoad(): void {
     super.onLoad();
@@ -218,6 +219,7 @@ export class KuangDongView extends UIBase {
     this.next = mineLevel(level + 1);
     this.shownBatches = -1;
     this._shownSecond = -2;
+    this._lastSecond = NaN;
     this.drawLeft(level);
     this.drawRight(info);
     this.drawPrivilege();
@@ -285,7 +287,13 @@ export class KuangDongView extends UIBase {
       show(this.redMark, false);
       return;
     }
-    const f = mineFigures(cur, num(mineInfo()?.outPutTime), ServerTimeUtils.getSvrTime());
+    // what the page shows moves by whole seconds (the bar by a fiftieth of a pixel a second at
+    // most), so the figures are worked out again once the server clock enters a new second
+    const now = ServerTimeUtils.getSvrTime();
+    const sec = Math.floor(now / 1000);
+    if (sec === this._lastSecond) return;
+    this._lastSecond = sec;
+    const f = mineFigures(cur, num(mineInfo()?.outPutTime), now);
     if (this.bar && this.bar.width !== f.bar) {
       this.bar.width = f.bar;
       // the drawn box follows the bar only when it has grown by a whole pixel
@@ -320,6 +328,7 @@ export class KuangDongView extends UIBase {
       if (this.isValid) {
         this.shownBatches = -1;
         this._shownSecond = -2;
+        this._lastSecond = NaN;
         this.drawLeft(num(info?.level));
         this.update();
       }
