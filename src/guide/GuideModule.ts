@@ -1,7 +1,7 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count, the tutorial guide starts from the guide call, and the goals
-// window registers its prefabs.
+// upgrade-hint list the hint count, the red-dot triggers the windows' change matchers, the
+// tutorial guide starts from the guide call, and the goals window registers its prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -51,6 +51,8 @@ export const GuideModule: GameModule = {
       redPointInitData: () => red().initData(),
       guideInit: () => GuideManager.init(),
       checkRedPointById: (id) => red().checkRedPointById(id),
+      checkItemChangeIsMyRedPointId: (changes, id) => RedPointManager.checkItemChangeIsMyRedPointId(changes, id),
+      checkMoneyChangeIsMyRedPointId: (changes, id) => RedPointManager.checkMoneyChangeIsMyRedPointId(changes, id),
       updateForceRedStatus: (id) => red().updateForceRedStatus(id),
       forcedShow: (dot) => dot?.isValid && RedPointComp.of(dot).forcedShow(),
       forcedHide: (dot) => dot?.isValid && RedPointComp.of(dot).forcedHide(),

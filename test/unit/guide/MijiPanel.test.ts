@@ -91,7 +91,7 @@ describe('MuBiaoView', () => {
   it('lists rewards claimed last and by points; tasks passed last in table order', () => {
     const map = GameAPI.selfData!.huoYueDuRewardMap;
     map.set('hy10', 2).set('hy30', 1);
-    expect(sortedRewards().map((r) => r.id)).toEqual(['hy30', 'hy50', 'hy80', 'hy100', 'hy10']);
+    expect(sortedRewards().map((r) => r.id)).toEqual(['1', 'hy30', 'hy50', '2', 'hy80', 'hy100', 'hy10']);
     GameAPI.selfData!.finishTaskList.set('h1', true);
     expect(activenessTasks().map((r) => r.id)).toEqual(['h2', 'h3', 'h4', 'h1']);
   });
@@ -106,12 +106,13 @@ describe('MuBiaoView', () => {
     expect(v.lbMissing!.string).toBe('还差5活跃度可领取核心奖励');
     const first = shownRows(v.rewardList)[0];
     expect(label(first.getChildByName('txt_need'))).toBe('10');
+    expect(shownRows(v.rewardList).map((r) => label(r.getChildByName('txt_need')))).toEqual(['10', '20', '30', '50', '60', '80', '100']);
     expect(first.getChildByName('btn_get')!.active).toBe(true);
     v.claim('hy10');
     expect(sent).toEqual([[ProtoId.C_830, { strValue: 'hy10' }]]);
     answer!(0, { strValue: 'hy10', intValue: 2 });
     expect(GameAPI.selfData!.huoYueDuRewardMap.get('hy10')).toBe(2);
-    expect(shownRows(v.rewardList).map((r) => label(r.getChildByName('txt_need')))).toEqual(['30', '50', '80', '100', '10']);
+    expect(shownRows(v.rewardList).map((r) => label(r.getChildByName('txt_need')))).toEqual(['20', '30', '50', '60', '80', '100', '10']);
     expect(check).toHaveBeenCalledWith('so_miji_2_mubiao');
     v.claim('hy30');
     st.mgr.closePanel(PANEL_ID.MijiPanel);
