@@ -261,11 +261,11 @@ export function buildMuBiaoViewNode(): Node {
   makeLabel('txt_done', t, '已完成', { x: 110, y: -14, size: 18, active: false });
   const rewards = makeNode('rewardList', root, { x: 160, y: -40, width: 320, height: 400 });
   v.rewardList = rewards;
-  const r = makePanel('item', rewards, { y: 128, width: 310, height: 64, active: false }, new Color(44, 40, 50, 255));
+  const r = makePanel('item', rewards, { y: 150, width: 310, height: 50, active: false }, new Color(44, 40, 50, 255));
   makeLabel('txt_need', r, '', { x: -130, size: 22 });
   const reward = buildComRewardShowNode(180);
   reward.name = 'reward';
-  reward.setScale(0.55, 0.55);
+  reward.setScale(0.5, 0.5);
   reward.setPosition(-10, 0);
   r.addChild(reward);
   makeButton('btn_get', r, '领取', { x: 110, width: 76, height: 34, size: 18, active: false });
