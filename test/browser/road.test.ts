@@ -1730,9 +1730,18 @@ describe('the road in the touch layout', () => {
       `window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length >= 55 || window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length > 20`,
       5000,
     );
-    const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
-    await tp.touchscreen.tap(face[6].x, face[6].y);
-    await tUntil(`(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text === '\\\\ai\\\\'`, 3000);
+    // a tap under load may be taken for a long press or come too soon after the last: tap the face
+    // again while the input is still empty
+    const typed = `(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text`;
+    for (let tries = 0; tries < 4 && (await tp.evaluate(typed)) === ''; tries++) {
+      const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
+      await tp.touchscreen.tap(face[6].x, face[6].y);
+      await tp
+        .waitForFunction(`${typed} !== ''`, undefined, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    await tUntil(`${typed} === '\\\\ai\\\\'`, 3000);
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-emoji.png' });
     await clickOn(tp, `${win}/bg/btnSend`);
