@@ -930,11 +930,13 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('DangerPanel')", 5000);
     await frames(page, 3);
     await page.screenshot({ path: 'build/shots/DangerPanel.png' });
-    const shot = await screenshot(page);
-    expect(
-      countIn(shot, 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90),
-      'red edge pixels',
-    ).toBeGreaterThan(200);
+    // the edge pulses between full and faint: look again until a shot catches it bright
+    let red = 0;
+    for (let tries = 0; tries < 8 && red <= 200; tries++) {
+      if (tries > 0) await new Promise((r) => setTimeout(r, 150));
+      red = countIn(await screenshot(page), 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
+    }
+    expect(red, 'red edge pixels').toBeGreaterThan(200);
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     // the snow lotus heals meanwhile: low health again, then the hit
