@@ -1763,7 +1763,14 @@ describe('the road in the touch layout', () => {
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
-    await clickOn(tp, `${win}/bg/close`);
+    // a close tap that comes too soon after the last is ignored: tap again while the window stands
+    for (let tries = 0; tries < 4 && (await tp.evaluate("window.__road.panelOpen('MobileChatPanel')")); tries++) {
+      await clickOn(tp, `${win}/bg/close`);
+      await tp
+        .waitForFunction("!window.__road.panelOpen('MobileChatPanel')", undefined, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+    }
     await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
     await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
     expect(touchErrors).toEqual([]);
