@@ -112,7 +112,7 @@ describe('tips in the game, mouse and keyboard', () => {
   });
 
   it('the tips window of a fashion shows its looping preview drawn and its suit column; a press outside closes it', async () => {
-    await page.evaluate("window.__road.showPanel('TipsPanel', { itemId: 'I_SZ001' })");
+    await page.evaluate("window.__road.showPanel('TipsPanel', { itemId: 'ITSZ001' })");
     await untilOn(page, "!!window.__road.pathOf('FashionTipsUI')", 10000);
     const root = (await page.evaluate("window.__road.pathOf('FashionTipsUI')")) as string;
     await untilOn(page, `(window.__road.node(${JSON.stringify(root + '/nodeSuit')}) || {}).shown === true`, 5000);
@@ -120,11 +120,11 @@ describe('tips in the game, mouse and keyboard', () => {
     const fx = await nodeOn(page, `${root}/nodeContent/effectNode/effect`);
     const violet = [0xc0, 0x60, 0xff];
     const drawn = async () => countIn(await screenshot(page), fx.x - 120, fx.y - 120, 240, 240, (px) => near(px, violet, 60));
-    expect(await drawn()).toBeGreaterThan(30);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-fashion.png` });
+    expect(await drawn(), JSON.stringify(fx)).toBeGreaterThan(30);
     const words = (await texts(page, 'FashionTipsUI')).map((x) => x.text).join(' ');
     expect(words).toContain('青云战甲');
     expect(words).toContain('时装套装');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-fashion.png` });
     await page.mouse.click(10, 10);
     await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
     expect(errors).toEqual([]);
