@@ -49,6 +49,7 @@ import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
 import { setItemOffers } from './ItemOfferHooks';
 import { StoreView, registerStoreViewPrefab } from './StoreView';
+import { RecyleView, registerRecyleViewPrefab } from './RecyleView';
 import { SkillTips, buildSkillTipsNode } from './SkillTips';
 import { SpecialSkillTips, buildSpecialSkillTipsNode } from './SpecialSkillTips';
 import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
@@ -114,6 +115,7 @@ export function registerItemViews(): void {
     BagPanel,
     BagView,
     StoreView,
+    RecyleView,
     AttrBaseComp,
     AttrTwoComp,
     AttrUpIconComp,
@@ -163,6 +165,7 @@ export function registerItemViews(): void {
   registerBagPanelPrefab();
   registerBagViewPrefab();
   registerStoreViewPrefab();
+  registerRecyleViewPrefab();
 }
 
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */
