@@ -4,6 +4,7 @@
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/widgets/Button';
 import { ATT } from '../../core/ATT';
 import { TimeDisplay } from '../../core/DateUtils';
 import { DataConst } from '../../core/DataConst';
@@ -39,6 +40,14 @@ export const WORLD_BOSS_BUTTONS = Object.freeze({
   pc: { reward: { x: -60, y: -86 }, help: { x: -120, y: -86 } },
 });
 
+/** A leader slot's parts, and what it shows now. */
+interface LeaderSlot {
+  head: Sprite | null;
+  name: Label | null;
+  fight: Node | null;
+  drawn: string;
+}
+
 interface PlateWithWorldBoss {
   updateWordBoss?: () => void;
 }
@@ -63,6 +72,11 @@ export class ZhiZunBossTrack extends UIBase {
 
   dataList: BossDamageEntry[] = [];
   demageMap = new Map<string, BossDamageEntry>();
+  /** The push each ranked player was last seen in. */
+  private readonly _stamp = new Map<string, number>();
+  private _pushNo = 0;
+  /** The entries the leader slots show now (their presses read them). */
+  private _leaders: BossDamageEntry[] = [];
   private _bound = false;
 
   override onLoad(): void {
@@ -77,6 +91,10 @@ export class ZhiZunBossTrack extends UIBase {
     this.bindNodeClick(this.btn_help, () => {
       const row = DataManager.getData(DataConst.LangCfg, WORLD_BOSS_HELP) as { value?: unknown } | undefined;
       if (row) PopManager.openRule(text(row.value), '火龙BOSS');
+    });
+    (this.rankNode?.children ?? []).slice(0, 3).forEach((slot, i) => {
+      this.bindNodeClick(slot.getChildByName('btn_fight'), () => this.onLeader(i));
+      this.bindNodeClick(slot.getChildByName('head_icon'), () => this.onLeader(i));
     });
   }
 
@@ -100,46 +118,90 @@ export class ZhiZunBossTrack extends UIBase {
     }
     setText(this.shanghai_txt, num(msg.damage) > 0 ? MyUtils.formatNum(num(msg.damage)) : '');
     setText(this.myRank, num(msg.rank) > 0 ? String(num(msg.rank)) : '');
-    this.demageMap.clear();
     const sorted = byDamage(this.dataList);
-    if (sorted.length > 0) {
-      this.showLeaders(sorted);
-      for (const e of sorted) this.demageMap.set(text(e.playerId), e);
-    }
-    for (const c of CritterManager.instance.getCritterByType(CritterType.PLAYER)) {
-      writeRank(c, this.demageMap.get(text(c.getAttValue(ATT.net_chrId))));
+    this._fillDamageMap(sorted);
+    if (sorted.length > 0) this.showLeaders(sorted);
+    for (const c of CritterManager.instance.critterArr) {
+      if (c.type !== CritterType.PLAYER || c.isDead()) continue;
+      writeRank(c, this.demageMap.get(String(c.getAttValue(ATT.net_chrId) ?? '')));
     }
     writeRank(CritterManager.instance.getCritter(GameAPI.selfId), this.demageMap.get(text(GameAPI.selfId)));
   }
 
-  /** The three leader slots. */
+  /**
+   * The ranking by player id. The same players push after push: their entries are overwritten in
+   * place; only a change of who is ranked builds the map again.
+   */
+  private _fillDamageMap(sorted: readonly BossDamageEntry[]): void {
+    const map = this.demageMap;
+    const stamp = this._stamp;
+    const last = this._pushNo++;
+    const now = this._pushNo;
+    let same = map.size === sorted.length;
+    if (same) {
+      for (const e of sorted) {
+        const id = text(e.playerId);
+        // a player not ranked in the last push, or twice in this one, changes who is ranked
+        if (stamp.get(id) !== last) {
+          same = false;
+          break;
+        }
+        stamp.set(id, now);
+        map.set(id, e);
+      }
+    }
+    if (same) return;
+    map.clear();
+    stamp.clear();
+    for (const e of sorted) {
+      const id = text(e.playerId);
+      map.set(id, e);
+      stamp.set(id, now);
+    }
+  }
+
+  /** The three leader slots; a slot whose player, name and look stay the same is left as drawn. */
   showLeaders(sorted: readonly BossDamageEntry[]): void {
-    const slots = this.rankNode?.children ?? [];
+    const slots = this._slotParts();
     for (let i = 0; i < 3; i++) {
       const slot = slots[i];
       if (!slot) continue;
       const entry = sorted[i];
-      const head = slot.getChildByName('head_icon');
-      const name = slot.getChildByName('fightNum');
-      const fight = slot.getChildByName('btn_fight');
       if (!entry) {
-        showNode(fight, false);
-        showNode(head, false);
-        showNode(name, false);
+        slot.drawn = '';
+        showNode(slot.fight, false);
+        showNode(slot.head?.node, false);
+        showNode(slot.name?.node, false);
         continue;
       }
-      showNode(head, true);
-      showNode(name, true);
-      setText(name?.getComponent('Label') as Label | null, GameUtils.getRealName(entry.name));
-      HudAtlas.setFrame(head?.getComponent('Sprite') as Sprite | null, num(entry.sex) === 1 ? 'head_icon_1' : 'head_icon_0');
-      const own = isOwnEntry(entry);
-      showNode(fight, !own && num(entry.rank) > 0);
-      const go = (): void => {
-        if (!own) fightRanked(entry);
-      };
-      this.bindNodeClick(fight, go);
-      this.bindNodeClick(head, go);
+      const canFight = !isOwnEntry(entry) && num(entry.rank) > 0;
+      const key = `${text(entry.playerId)}|${text(entry.name)}|${num(entry.sex)}|${canFight}`;
+      if (slot.drawn === key) continue;
+      slot.drawn = key;
+      showNode(slot.head?.node, true);
+      showNode(slot.name?.node, true);
+      setText(slot.name, GameUtils.getRealName(entry.name));
+      HudAtlas.setFrame(slot.head, num(entry.sex) === 1 ? 'head_icon_1' : 'head_icon_0');
+      showNode(slot.fight, canFight);
     }
+    this._leaders = sorted.slice(0, 3);
+  }
+
+  private _slots: LeaderSlot[] | null = null;
+
+  private _slotParts(): LeaderSlot[] {
+    return (this._slots ??= (this.rankNode?.children ?? []).slice(0, 3).map((slot) => ({
+      head: (slot.getChildByName('head_icon')?.getComponent('Sprite') as Sprite | null) ?? null,
+      name: (slot.getChildByName('fightNum')?.getComponent('Label') as Label | null) ?? null,
+      fight: slot.getChildByName('btn_fight'),
+      drawn: '',
+    })));
+  }
+
+  /** A press on a leader slot: the walk to fight that player, nothing on the player's own slot. */
+  onLeader(slot: number): void {
+    const entry = this._leaders[slot];
+    if (entry && !isOwnEntry(entry)) fightRanked(entry);
   }
 }
 
@@ -161,7 +223,7 @@ export function buildZhiZunBossTrackNode(): Node {
   for (let i = 0; i < 3; i++) {
     const slot = makeNode('slot' + i, rankNode, { x: (i - 1) * 92, width: 90, height: 60 });
     const head = makeAtlasSprite('head_icon', slot, 'head_icon_0', { y: 10, width: 36, height: 36 });
-    head.node.addComponent('Button');
+    head.node.addComponent(Button);
     makeHudLabel('fightNum', slot, '', { y: -16, width: 90, height: 18, size: 14 });
     makeButton('btn_fight', slot, '战', { x: 30, y: 18, width: 28, height: 24, size: 14 });
   }

@@ -33,7 +33,12 @@ export interface WorldBossPanel {
 
 /** The entries by damage, highest first; equal damage keeps the server's order. */
 export function byDamage(list: readonly BossDamageEntry[] | null | undefined): BossDamageEntry[] {
-  return (Array.isArray(list) ? list.filter((e) => !!e) : []).sort((a, b) => num(b.damage) - num(a.damage));
+  const out = Array.isArray(list) ? list.filter((e) => !!e) : [];
+  // the server sends the ranking in order: a list already in order is not sorted again
+  for (let i = 1; i < out.length; i++) {
+    if (num(out[i].damage) > num(out[i - 1].damage)) return out.sort((a, b) => num(b.damage) - num(a.damage));
+  }
+  return out;
 }
 
 /**

@@ -65,6 +65,10 @@ describe('the world boss tracker', () => {
     expect([bob.getAttValue(ATT.net_ZhiZunBossHeart), bob.getAttValue(ATT.net_ZhiZunBossRank)]).toEqual([123456, 1]);
     t.onPanel({ time: 0, damageRankList: [entry(1, 10, 'carl')] });
     expect([bob.getAttValue(ATT.net_ZhiZunBossHeart), bob.getAttValue(ATT.net_ZhiZunBossRank)]).toEqual([0, 0]);
+    // the same number of entries, but one player twice: the other is no longer ranked
+    t.onPanel({ time: 0, damageRankList: [entry(1, 10, 'carl'), entry(2, 5, 'bob')] });
+    t.onPanel({ time: 0, damageRankList: [entry(1, 10, 'carl'), entry(2, 5, 'carl')] });
+    expect([bob.getAttValue(ATT.net_ZhiZunBossHeart), [...t.demageMap.keys()]]).toEqual([0, ['carl']]);
   });
 
   it('a time of 0 leaves the clock running; its end shows "00:00:00" and closes the boss systems once', () => {
