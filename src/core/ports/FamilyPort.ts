@@ -21,6 +21,13 @@ export interface FamilyPort {
   lzhdInit(): void;
   /** `FamilyManager.destroy()`. */
   familyDestroy(): void;
+  /**
+   * `LZHDManager.instance.relivePos`: the player's side in the current city-gate fight (1 attacks,
+   * any other value defends; -1 before any siege data). A side given is written first.
+   */
+  relivePos(group?: number): number;
+  /** `LZHDManager.instance.sendReqHelp(cityId)`: calls the family to help at the city (`C_123`). */
+  sendReqHelp(cityId: string): void;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
@@ -44,5 +51,10 @@ export function createFamilyStandIn(): FamilyPort {
     familyInit: () => standInAbsent('family', 'familyInit'),
     lzhdInit: () => standInAbsent('family', 'lzhdInit'),
     familyDestroy: () => standInAbsent('family', 'familyDestroy'),
+    relivePos: () => {
+      standInAbsent('family', 'relivePos');
+      return -1;
+    },
+    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
   };
 }
