@@ -7,14 +7,11 @@ import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { ATT } from '../core/ATT';
-import { DataConst } from '../core/DataConst';
-import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { ItemConst } from '../core/ItemConst';
-import { langText } from '../core/Lang';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import { CritterType } from '../core/ports/CritterPort';
@@ -26,15 +23,12 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { CritterManager } from '../critter/CritterManager';
 import type { CritterBase } from '../critter/CritterBase';
-import { SelfControl } from '../control/SelfControl';
 import { SkillControl } from '../control/SkillControl';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemManager } from '../items/ItemManager';
 import { MapControl } from '../map/MapControl';
 import { TaskManager } from '../quest/TaskManager';
-import { MsgManager } from '../ui/MsgManager';
-import { PopManager } from '../ui/PopManager';
 import { makeButton, makeNode, makeRich, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
@@ -57,14 +51,14 @@ import {
 } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
 import { TrackManager } from './TrackManager';
+import { trackPanelId } from './track/trackKit';
+import { chooseTarget, exitSpecialMap, mapHasExit, onMemberRow } from './track/trackPanelRules';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 import { isEnemyOfKind } from './WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from './WebTargetListItem';
 
 /** Name of a task's row: the prefix and the task id. */
 export const TASK_ROW_PREFIX = 'taskRow_';
-/** Entries of the player menu a team member's row offers. */
-export const PLAYER_MENU = Object.freeze({ Player: 1, Chat: 2, Add: 4, blacklist: 6, Leader: 7, OutTeam: 8, CopyName: 11 });
 /** Where the collapse button stands, expanded and collapsed. */
 export const COLLAPSE_X = { open: 160, closed: -150 };
 const COLLAPSE_Y = 155.5;
@@ -319,7 +313,7 @@ export class MobileMainTrackComp extends UIBase {
   // ------------------------------------------------------------------ tracker
 
   onAddTrack(id: unknown): void {
-    const panelId = text(id);
+    const panelId = trackPanelId(id);
     const parent = this.tarckView;
     if (panelId === '' || !parent) return;
     this._alignArrow();
@@ -370,17 +364,7 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onMemberClick(m: Record<string, unknown> | null | undefined): void {
-    if (!m) return;
-    if (text(m.playerId) === GameAPI.selfId) {
-      PopManager.openPop(langText('outteamdesc') || '确定退出当前队伍？', () => NetAPI.sendMsg(ProtoId.C_1116), null, { buttonNum: 2 });
-      return;
-    }
-    const M = PLAYER_MENU;
-    const lead = text(ports.social.leader()?.playerId) === GameAPI.selfId;
-    const tabs = lead
-      ? [M.Player, M.Chat, M.Add, M.Leader, M.OutTeam, M.blacklist, M.CopyName]
-      : [M.Player, M.Chat, M.Add, M.blacklist, M.CopyName];
-    UIManager.instance.showOrHidePanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: tabs });
+    onMemberRow(m);
   }
 
   // ------------------------------------------------------------------ targets
@@ -440,40 +424,17 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onTargetChoice(c: CritterBase | null | undefined): void {
-    if (!c) return;
-    const sc = SelfControl.getInstance<SelfControl>();
-    sc.stopAutoMove();
-    sc.doCritterClick(c);
-    if (c.type === CritterType.MONSTER) sc.startAutoFight(true);
-    this.selectTargetData = c;
+    if (chooseTarget(c)) this.selectTargetData = c ?? null;
   }
 
   // ------------------------------------------------------------------ exit and collapse
 
   onMapEnter(): void {
-    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, text(GameAPI.curMapId));
-    showNode(this.exitBtn, num(row?.isShowExitBtn) >= 1);
+    showNode(this.exitBtn, mapHasExit());
   }
 
   onExit(): void {
-    const mapId = text(GameAPI.curMapId);
-    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, mapId);
-    UIManager.instance.closePanel(PANEL_ID.YingJieTiaoZhanPop);
-    UIManager.instance.closePanel(PANEL_ID.TongTianTaPassRewardPanel);
-    const ask = langText('tianguan_4') || '您确定要离开地图吗？';
-    const kind = num(row?.isShowExitBtn);
-    if (kind === 1) PopManager.openPop(ask, () => NetAPI.sendMsg(ProtoId.C_727, { strValue: mapId }), null, { buttonNum: 2 });
-    else if (kind === 2)
-      PopManager.openPop(
-        ask,
-        () => {
-          const id = ItemConst.GoHomeItemId;
-          if (num(ItemManager.getAllItemCountById(id)) >= 1) ItemManager.useItemById(id);
-          else MsgManager.showErrorText(ItemManager.getItemName(id) + '数量不足');
-        },
-        null,
-        { buttonNum: 2 },
-      );
+    exitSpecialMap(() => ItemManager.getItemName(ItemConst.GoHomeItemId) + '数量不足');
   }
 
   clickShowOrHide(): void {

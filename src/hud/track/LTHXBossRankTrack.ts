@@ -72,7 +72,7 @@ export class LTHXBossRankTrack extends UIBase {
   override onLoad(): void {
     super.onLoad();
     if (this.list) this.list.renderCallback = (row, _i, b: BossBelongInfo) => this.renderRow(row, b);
-    this.showBossList(true);
+    this._showBossList(true);
     const p = (this._proxy = EventProxy.create(this.node));
     p.addEvent(ProtoId.S_130, this.onList, this);
     p.addEvent(EventType.SELECT_CRITTER_CHANGE, this.handleCut, this);
@@ -87,7 +87,7 @@ export class LTHXBossRankTrack extends UIBase {
     runMapTimer(this.timer);
   }
 
-  private showBossList(list: boolean): void {
+  private _showBossList(list: boolean): void {
     showNode(this.Boos_node, list);
     showNode(this.loyalty_node, !list);
   }
@@ -134,11 +134,11 @@ export class LTHXBossRankTrack extends UIBase {
     const target = text(GameAPI.selfData?.targetId);
     if (this._listed(target)) {
       this._select_boss_id = target;
-      this.showBossList(false);
+      this._showBossList(false);
       this.refreshLoyaltyView();
     } else {
       this._select_boss_id = '';
-      this.showBossList(true);
+      this._showBossList(true);
     }
   }
 
@@ -150,11 +150,11 @@ export class LTHXBossRankTrack extends UIBase {
         return;
       }
       this._select_boss_id = target;
-      this.showBossList(false);
+      this._showBossList(false);
       this.refreshLoyaltyView();
       return;
     }
-    this.showBossList(true);
+    this._showBossList(true);
   }
 
   refreshLoyaltyView(): void {
