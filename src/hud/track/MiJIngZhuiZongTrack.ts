@@ -106,10 +106,6 @@ export class MiJIngZhuiZongTrack extends UIBase {
       this,
     );
     this.bindNodeClick(this.btn_add, () => UIManager.instance.showPanel(PANEL_ID.SkillBossAddTimePop));
-    this.reward?.registerHandler(() => {
-      // handed in whatever its state: the server decides
-      if (this.rewardTask) NetAPI.sendMsg(ProtoId.C_821, { strValue: text(this.rewardTask.taskId) });
-    });
   }
 
   override refresh(): void {
@@ -145,6 +141,10 @@ export class MiJIngZhuiZongTrack extends UIBase {
     const r = this.rewardTask;
     if (!r) return;
     this.reward?.init({ itemId: firstOf(r.itemId) } as never);
+    // (after the cell's own set-up, which drops its click) handed in whatever its state: the server decides
+    this.reward?.registerHandler(() => {
+      if (this.rewardTask) NetAPI.sendMsg(ProtoId.C_821, { strValue: text(this.rewardTask.taskId) });
+    });
     showNode(this.isGet, TaskManager.getTaskStatus(r.taskId) === TASK_STATUS.TASK_STATE_COMPLETE);
   }
 
