@@ -25,6 +25,9 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((e) => e !== null && typeof e === 'object') as T[]) : [];
 }
 
+/** Name of a boss's row: the prefix and the boss id. */
+export const BOSS_ROW_PREFIX = 'boss_';
+
 export class CommonTrack extends UIBase {
   static override readonly componentName: string = 'CommonTrack';
   title: Label | null = null;
@@ -77,6 +80,7 @@ export class CommonTrack extends UIBase {
   }
 
   renderRow(row: Node, info: BossInfo): void {
+    row.name = BOSS_ROW_PREFIX + text(info?.strValue3);
     const mon = this.monsterOf(info?.strValue3);
     // a boss no table names shows its id; its name does nothing
     this.setRowName(row, mon ? text(mon.name) : text(info?.strValue3), mon);

@@ -1,14 +1,14 @@
 // The world's answers to the map trackers of the track panels:
 // - `C_722` (boss states of the player's map): one entry per `MapMiniCfg` row of the map, alive or
-//   dead as the world's critter of that monster is; a boss the world does not keep lies dead until
-//   a fixed time five minutes after the first request (since the last reset), then it is back. On
+//   dead as the world's critter of that monster is; a boss the world does not keep lies dead with
+//   a countdown of up to five minutes, which starts again when it has run out. On
 //   the exclusive-boss map "ZS0001" the kill counts `S_745` come first.
 // - `C_107` (the boss refresh list of a map, or of the player's map): the same states as
 //   {`strValue` monster id, `intValue1` 1 alive / 2 dead, `intValue2` ms left}.
 // - `C_109` the monster siege on "HJ0001", `C_112` the brawl on "DT0001", `C_125` the city war
 //   ("LZ0001" attacks the gate, "LZ0002" plunders with two rewards), `C_123` the call for help
 //   (read and logged), `C_130` the dragon-den bosses with their owners.
-// - `C_727` leaves the map for the village's arrival cell.
+// (`C_727`, leaving a special map, is answered by the item rules with the go-home stone's cell.)
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
 import { PROJECT_ROOT } from '../TestServer';
@@ -18,8 +18,6 @@ import { WORLD_STEP_S } from './World';
 
 /** How long a boss the world does not keep stays dead after the first boss request, ms. */
 export const SCRIPTED_RESPAWN_MS = 5 * 60 * 1000;
-/** The map a left special map sends the player to. */
-export const HOME_MAP = '1001';
 
 export interface TrackState {
   /** When the scripted dead bosses are back (0 before the first request). */
@@ -40,14 +38,14 @@ export function installTrackRules(world: GameWorld, now: () => number = Date.now
 
   /** The bosses of a map: id, state (1 alive, 2 dead) and ms until a dead one is back. */
   const bosses = (mapId: string): { id: string; state: number; left: number }[] => {
-    if (state.backAt === 0) state.backAt = now() + SCRIPTED_RESPAWN_MS;
+    // the scripted bosses come back and fall again at once: there is always a countdown to show
+    if (now() >= state.backAt) state.backAt = now() + SCRIPTED_RESPAWN_MS;
     return mini
       .filter((r) => r.mapId === mapId)
       .map((r) => {
         const kept = [...world.critters.values()].find((c) => c.mapId === mapId && c.kind === 'monster' && c.templateId === r.monsterId);
         if (kept) return { id: r.refreshmonsterId, state: kept.dead ? 2 : 1, left: kept.dead ? kept.reviveIn * WORLD_STEP_S * 1000 : 0 };
-        const left = Math.max(0, state.backAt - now());
-        return { id: r.refreshmonsterId, state: left > 0 ? 2 : 1, left };
+        return { id: r.refreshmonsterId, state: 2, left: state.backAt - now() };
       });
   };
 
@@ -106,14 +104,6 @@ export function installTrackRules(world: GameWorld, now: () => number = Date.now
         { monsterId: 'mon301', status: 2, belongPlayerId: '', belongPlayerName: '', belongFamilyId: '', belongFamilyName: '' },
       ],
     });
-  });
-  world.handle(ProtoId.C_727, (conn, req) => {
-    const p = world.playerOf(conn);
-    const leaving = String(req.strValue ?? '');
-    if (leaving !== '' && leaving !== p.mapId) return world.game.logLine(conn, `world leave refused: not on ${leaving}`);
-    const fly = [...world.transferRows.values()].find((r) => r.mapId === '' && r.targetId === HOME_MAP);
-    if (!fly) return world.game.logLine(conn, 'world leave refused: no arrival cell');
-    world.enterMap(HOME_MAP, Number(fly.targetX), Number(fly.targetY));
   });
   return state;
 }

@@ -102,7 +102,7 @@ describe('the boss-list trackers', () => {
 
   it('CommonTrack: the title and the request on refresh, rows 01, 05, 12 with the mini-map name, states and countdown', () => {
     const t = mount(w, buildCommonTrackNode(), CommonTrack);
-    t.refresh(1);
+    t.refresh();
     expect([t.title!.string, w.sent.at(-1)]).toEqual(['洞窟首领', { id: ProtoId.C_722, body: {} }]);
     emit(EventType.MAPBOSS_UPDATE, { monsterInfos: [boss('mon112'), boss('r05', 2, 3000), boss('mon201', 2, 0), 'junk'] });
     expect(names(t)).toEqual(['魔王', '魔尊', '巨鼠']);
@@ -121,7 +121,7 @@ describe('the boss-list trackers', () => {
   it('a tap on a name walks to the first refer point and fights; a boss no table names shows its id and does nothing', () => {
     const walk = vi.spyOn(SelfControl, 'startAutoMoveToMap').mockImplementation(() => {});
     const t = mount(w, buildCommonTrackNode(), CommonTrack);
-    t.refresh(1);
+    t.refresh();
     emit(EventType.MAPBOSS_UPDATE, { monsterInfos: [boss('mon201'), boss('ghost09')] });
     const rows = rowsOf(t.list);
     tap(rows[0].getChildByName('LabelHScroll'));
@@ -147,7 +147,7 @@ describe('the boss-list trackers', () => {
   it('BossHomeTrack: rows 12, 05, 01 without mini-map names, and the map time', () => {
     GameAPI.mapTime = Date.now() + 65_000;
     const t = mount(w, buildBossHomeTrackNode(), BossHomeTrack);
-    t.refresh(1);
+    t.refresh();
     emit(EventType.MAPBOSS_UPDATE, { monsterInfos: [boss('mon201'), boss('r05'), boss('mon112')] });
     expect(names(t)).toEqual(['巨鼠', 'r05', '魔王']);
     expect(t.timer!.string).toBe('00:01:05');
@@ -171,7 +171,7 @@ describe('the boss-list trackers', () => {
     sd.TeQuanInfoMap.set('27', {});
     sd.bossTiaoZhanCount.set('zs1', { intValue1: 4, intValue2: 2 });
     const t = mount(w, buildCommonTrackAndCountNode(), CommonTrackAndCount);
-    t.refresh(1);
+    t.refresh();
     expect(shown(t.txtCount)).toEqual(['2', GREEN]);
     sd.TeQuanInfoMap.clear();
     sd.bossTiaoZhanCount.set('zs1', { intValue1: 5 });
@@ -182,8 +182,8 @@ describe('the boss-list trackers', () => {
   it('FaBaoZhuanShuTrack: its own request and reply, rows by all digits, alive and counting down', () => {
     GameAPI.selfData!.curMapId = 'FB0001';
     const t = mount(w, buildFaBaoZhuanShuTrackNode(), FaBaoZhuanShuTrack);
-    t.refresh(1);
-    t.refresh(1);
+    t.refresh();
+    t.refresh();
     expect(w.sent.map((s) => s.id)).toEqual([ProtoId.C_107, ProtoId.C_107]);
     emit(ProtoId.S_107, 1, { list: [{ strValue: 'mon201', intValue1: 1 }] });
     expect(rowsOf(t.list)).toEqual([]);

@@ -20,7 +20,7 @@ describe('DongTimeFuDiTrack', () => {
     loadTable('LangCfg', ['id', 'value'], ['string', 'string'], [['152', '规则']]);
     loadTable('MapCfg', ['id', 'trackTitle'], ['string', 'string'], [[GameAPI.curMapId, '激情乱斗']]);
     t = mount(w, buildDongTianFuDiTrackNode(), DongTimeFuDiTrack);
-    t.refresh(1);
+    t.refresh();
   });
   afterEach(() => tearDownHud());
 

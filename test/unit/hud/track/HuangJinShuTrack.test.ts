@@ -17,12 +17,12 @@ describe('HuangJinShuTrack', () => {
   beforeEach(() => {
     w = setUpHud();
     t = mount(w, buildHuangJinShuTrackNode(), HuangJinShuTrack);
-    t.refresh(1);
+    t.refresh();
   });
   afterEach(() => tearDownHud());
 
   it('asks with C_109 on every refresh', () => {
-    t.refresh(1);
+    t.refresh();
     expect(w.sent.map((s) => s.id)).toEqual([ProtoId.C_109, ProtoId.C_109]);
   });
 

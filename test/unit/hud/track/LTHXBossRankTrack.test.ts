@@ -46,7 +46,7 @@ describe('LTHXBossRankTrack', () => {
       ],
     );
     t = mount(w, buildLTHXBossRankTrackNode(), LTHXBossRankTrack);
-    t.refresh(1);
+    t.refresh();
     emit(ProtoId.S_130, 0, {
       list: [
         { monsterId: 'b03', status: 2 },

@@ -38,7 +38,7 @@ describe('the city-war trackers', () => {
 
   it('LZHDAckTrack: an attacker sees the siege hint and the city, a defender the defence hint; the side goes to the city war as it came', () => {
     const t = mount(w, buildLZHDAckTrackNode(), LZHDAckTrack);
-    t.refresh(1);
+    t.refresh();
     expect(w.sent.at(-1)?.id).toBe(ProtoId.C_125);
     info({ group: 1, endTime: ServerTimeUtils.getSvrTime() + 65_000 });
     expect([t.txt_tips!.string, t.txt_name!.string, HudAtlas.frameOf(t.img_head), t.timer!.string]).toEqual([

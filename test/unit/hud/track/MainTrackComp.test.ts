@@ -210,7 +210,7 @@ describe('MainTrackComp', () => {
     ];
     team.leader = team.members[0];
     emit(EventType.TEAM_INFO_UPDATE);
-    const label = p.myTeamBtn!.getChildByName('LabelComp')!.getComponent('Label') as { string: string };
+    const label = p.myTeamBtn!.getChildByName('LabelComp')!.getComponent('Label') as unknown as { string: string };
     expect([p.createTeamBtn!.active, p.myTeamBtn!.active, label.string]).toEqual([false, true, '队伍人数(3/5)']);
     const rows = p.teamList!.content!.children.filter((n) => n.active);
     expect(

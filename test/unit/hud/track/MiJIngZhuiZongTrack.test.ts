@@ -59,16 +59,18 @@ describe('MiJIngZhuiZongTrack', () => {
 
   it('five realm rows and the reward row: 0/5 with the 0 in red, a fashion task counts one more, the reward waits', () => {
     held('DT0605', A, [2]);
-    t.refresh(1);
+    t.refresh();
     expect([t.taskData.length, t.rewardTask?.taskId, t.title!.string]).toEqual([5, 'DT0606', realmTitle(0, 5)]);
-    const status = rowsOf(t.taskList).map((r) => (r.getChildByName('status')!.getComponent('RichText') as { string: string }).string);
+    const status = rowsOf(t.taskList).map(
+      (r) => (r.getChildByName('status')!.getComponent('RichText') as unknown as { string: string }).string,
+    );
     expect(status[4]).toContain('时装(3/5)');
     expect(t.isGet!.active).toBe(false);
     expect(w.sent).toEqual([]);
   });
 
   it('a realm task changing redraws the title; the reward becoming complete shows its mark; a tap hands it in', () => {
-    t.refresh(1);
+    t.refresh();
     vi.spyOn(TaskManager, 'getTaskStatus').mockImplementation((id: unknown) => (String(id) === 'DT0606' ? C : P));
     emit(EventType.TASK_CHANGE, held('DT0606', C));
     expect([t.sucNum, t.title!.string, t.isGet!.active]).toEqual([5, realmTitle(5, 5), true]);
@@ -80,7 +82,7 @@ describe('MiJIngZhuiZongTrack', () => {
     ['after it completed shows the hint', C, true],
     ['while only accepted does not', A, false],
   ])('removing DT0605 %s', (_n, status, shown) => {
-    t.refresh(1);
+    t.refresh();
     emit(EventType.TASK_REMOVE, { id: 'DT0605', config: TaskManager.getTaskConfigById('DT0605'), status, count: [0] });
     expect(t.guideNode!.active).toBe(shown);
   });
@@ -88,7 +90,7 @@ describe('MiJIngZhuiZongTrack', () => {
   it('the map time counts down and each tick takes a second off the skill-boss time; a push of that time restarts it', () => {
     GameAPI.mapTime = Date.now() + 10_000;
     GameAPI.selfData!.skillMapTime = 50_000;
-    t.refresh(1);
+    t.refresh();
     expect([t.timer!.string, GameAPI.selfData!.skillMapTime]).toEqual(['00:00:10', 49_000]);
     emit(EventType.ATTR_CHANGE, { [ATT.skillBossMapTime]: 1 });
     expect(GameAPI.selfData!.skillMapTime).toBe(48_000);
