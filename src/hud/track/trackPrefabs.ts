@@ -1,5 +1,5 @@
 // The node trees of the map trackers, one per tracker panel, registered under their panel's
-// prefab path. Each fits the tracker area of both track panels (about 280 x 230).
+// prefab path. Each fits the tracker area of both track panels (280 x 210).
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
@@ -25,7 +25,7 @@ import { MiJIngZhuiZongTrack } from './MiJIngZhuiZongTrack';
 
 /** Size of a tracker's panel. */
 export const TRACK_W = 280;
-export const TRACK_H = 230;
+export const TRACK_H = 210;
 const TOP = TRACK_H / 2;
 const LEFT = -TRACK_W / 2 + 8;
 const ROW_W = TRACK_W - 16;
@@ -192,7 +192,7 @@ export function buildLZHDAckTrackNode(): Node {
   c.txt_name = leftLabel('txt_name', node, '', -64, TOP - 52, 18);
   c.pro_hp = bar('pro_hp', node, 30, TOP - 80, 180, 12);
   c.timer = captioned('timer', node, '剩余时间：', TOP - 112);
-  const tips = makeHudLabel('txt_tips', node, '', { y: TOP - 150, width: TRACK_W - 20, height: 44, size: 15 });
+  const tips = makeHudLabel('txt_tips', node, '', { y: TOP - 138, width: TRACK_W - 20, height: 44, size: 15 });
   tips.overflow = Label.Overflow.RESIZE_HEIGHT;
   c.txt_tips = tips;
   c.btn_help = makeButton('btn_help', node, '请求协助', { y: -TOP + 26, width: 120, height: 36, size: 17 });
