@@ -232,7 +232,7 @@ export function buildMiJIngZhuiZongTrackNode(): Node {
   c.taskList = makeListView(
     'taskList',
     node,
-    { y: 20, width: TRACK_W - 8, height: 120, rowWidth: ROW_W, rowHeight: 38, spacing: 2 },
+    { y: 25, width: TRACK_W - 8, height: 100, rowWidth: ROW_W, rowHeight: 38, spacing: 2 },
     realmRow,
   );
   const reward = buildItemCellNode();
