@@ -3,7 +3,7 @@
 // and monster target lists. It also carries the exit button of special maps, a collapse button
 // and the three welfare entries of the task area.
 import type { Label } from '../engine/components/Label';
-import { Sprite } from '../engine/components/Sprite';
+import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { ATT } from '../core/ATT';
@@ -36,23 +36,19 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeListView } from '../startup/startupKit';
 import { HudAtlas } from './HudAtlas';
-import {
-  HUD_COLORS,
-  isSet,
-  makeAtlasButton,
-  makeAtlasSprite,
-  makeHudLabel,
-  makePlate,
-  num,
-  setBar,
-  setText,
-  showNode,
-  text,
-} from './hudKit';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
-import { TrackManager } from './TrackManager';
 import { trackPanelId } from './track/trackKit';
-import { chooseTarget, exitSpecialMap, mapHasExit, onMemberRow } from './track/trackPanelRules';
+import {
+  buildTabColumn,
+  chooseTarget,
+  dropTracker,
+  exitSpecialMap,
+  mapHasExit,
+  memberBars,
+  onMemberRow,
+  showTracker,
+} from './track/trackPanelRules';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 import { isEnemyOfKind } from './WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from './WebTargetListItem';
@@ -313,14 +309,9 @@ export class MobileMainTrackComp extends UIBase {
   // ------------------------------------------------------------------ tracker
 
   onAddTrack(id: unknown): void {
-    const panelId = trackPanelId(id);
-    const parent = this.tarckView;
-    if (panelId === '' || !parent) return;
+    if (trackPanelId(id) === '' || !this.tarckView) return;
     this._alignArrow();
-    this.trackId = panelId;
-    this.showSubUI(panelId, parent, 1, (info, err) => {
-      if (!err && info.view?.node) TrackManager.addTrack(info.view.node);
-    });
+    this.trackId = showTracker(this, this.tarckView, id);
     this.isShowTrack = true;
     this.showType = 0;
     this.nodeIndex = 0;
@@ -329,10 +320,7 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onRemoveTrack(id: unknown): void {
-    this.hideSubUI(text(id), true);
-    for (const ch of [...(this.tarckView?.children ?? [])]) ch.destroy();
-    // the removed tracker's node is gone: the holder forgets it
-    TrackManager.clearTrack();
+    dropTracker(this, this.tarckView, id);
     this.trackId = '';
     this.isShowTrack = false;
     this.changeSelectBtns();
@@ -462,28 +450,14 @@ function memberRow(item: Node): void {
   makeHudLabel('lv', item, '', { x: -110, y: 10, size: 15, color: HUD_COLORS.gold });
   makeHudLabel('name', item, '', { x: 10, y: 10, size: 17 });
   makePlate('leader', item, { x: 125, y: 10, width: 22, height: 20, active: false }, HUD_COLORS.gold);
-  for (const [name, y, color] of [
-    ['hpBar', -8, 'target_hp_bar'],
-    ['mpBar', -18, 'main_exp_bar'],
-  ] as const) {
-    const bar = makePlate(name, item, { y, width: 240, height: 6 }, HUD_COLORS.dark);
-    const fill = makeAtlasSprite('fill', bar, color, { width: 240, height: 6 }).node;
-    fill.anchorX = 0;
-    fill.setPosition(-120, 0);
-  }
+  memberBars(item, 0, 240, -8, -18);
 }
 
 /** The panel's node tree: the tab column at the left edge, the views beside it, the collapse button at the top right. */
 export function buildMobileMainTrackNode(): Node {
   const root = makeNode('MobileMainTrackCompUI', null, { width: W, height: H });
   const c = root.addComponent(MobileMainTrackComp);
-  const btnBg = makeNode('btnBg', root, { x: -W / 2 + TAB_W / 2, width: TAB_W, height: H });
-  c.btnBg = btnBg;
-  c.btnUp = makeAtlasButton('btnUp', btnBg, 'm_TaskSelect', { y: 80, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnDown = makeAtlasButton('btnDown', btnBg, 'm_TeamNoSelect', { y: -35, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnChange = makePlate('btnChange', btnBg, { y: -120, width: 44, height: 44 });
-  c.btnChange.addComponent(Button);
-  makeHudLabel('txt', c.btnChange, '切换', { size: 14 });
+  Object.assign(c, buildTabColumn(root, W, H, -120));
   c.contentBg = makePlate('contentBg', root, { x: TAB_W, width: W, height: H }, HUD_COLORS.plate);
   const content = makeNode('content', root, { x: TAB_W, width: W, height: H });
   c.content = content;

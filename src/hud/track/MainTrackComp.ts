@@ -32,7 +32,6 @@ import { HudAtlas } from '../HudAtlas';
 import {
   HUD_COLORS,
   isSet,
-  makeAtlasButton,
   makeAtlasSprite,
   makeHudLabel,
   makePlate,
@@ -44,11 +43,20 @@ import {
 } from '../hudKit';
 import { tabFrames } from '../MobileMainTrackComp';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from '../TaskItem';
-import { TrackManager } from '../TrackManager';
 import { TAB_BOSS, isEnemyOfKind, orderTargets } from '../WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from '../WebTargetListItem';
-import { plainName, trackPanelId } from './trackKit';
-import { chooseTarget, exitSpecialMap, mapHasExit, onMemberRow } from './trackPanelRules';
+import { plainName } from './trackKit';
+import {
+  TAB_COLUMN_W,
+  buildTabColumn,
+  chooseTarget,
+  dropTracker,
+  exitSpecialMap,
+  mapHasExit,
+  memberBars,
+  onMemberRow,
+  showTracker,
+} from './trackPanelRules';
 
 /** Where the toggle and the exit button stand, open and collapsed. */
 export const TOGGLE_POS = Object.freeze({ open: -157, closed: 155, y: 158.5 });
@@ -246,13 +254,9 @@ export class MainTrackComp extends UIBase {
   // ------------------------------------------------------------------ tracker
 
   addTrack(id?: unknown): void {
-    const panelId = trackPanelId(text(id) !== '' ? id : MapControl.instance.curPath);
-    const parent = this.tarckView;
-    if (panelId === '' || !parent) return;
+    const panelId = showTracker(this, this.tarckView, text(id) !== '' ? id : MapControl.instance.curPath);
+    if (panelId === '') return;
     this.trackId = panelId;
-    this.showSubUI(panelId, parent, 1, (info, err) => {
-      if (!err && info.view?.node) TrackManager.addTrack(info.view.node);
-    });
     this.isShowTrack = true;
     this.showType = 0;
     this.nodeIndex = 0;
@@ -261,9 +265,7 @@ export class MainTrackComp extends UIBase {
   }
 
   removeTrack(id: unknown): void {
-    this.hideSubUI(text(id), true);
-    for (const ch of [...(this.tarckView?.children ?? [])]) ch.destroy();
-    TrackManager.clearTrack();
+    dropTracker(this, this.tarckView, id);
     this.trackId = '';
     this.isShowTrack = false;
     this.changeSelectBtns();
@@ -416,37 +418,22 @@ export class MainTrackComp extends UIBase {
 
 const W = 330;
 const H = 320;
-const TAB_W = 48;
-const CONTENT_W = W - TAB_W;
-const CONTENT_X = TAB_W / 2;
+const CONTENT_W = W - TAB_COLUMN_W;
+const CONTENT_X = TAB_COLUMN_W / 2;
 
 function memberRow(item: Node): void {
   makeAtlasSprite('head', item, 'head_icon_0', { x: -112, width: 36, height: 36 });
   makeHudLabel('lv', item, '', { x: -70, y: 10, size: 14, color: HUD_COLORS.gold });
   makeHudLabel('name', item, '', { x: 20, y: 10, size: 16 });
   makePlate('leader', item, { x: 118, y: 10, width: 20, height: 18, active: false }, HUD_COLORS.gold);
-  for (const [name, y, frame] of [
-    ['hpBar', -8, 'target_hp_bar'],
-    ['mpBar', -17, 'main_exp_bar'],
-  ] as const) {
-    const bar = makePlate(name, item, { x: 20, y, width: 200, height: 6 }, HUD_COLORS.dark);
-    const fill = makeAtlasSprite('fill', bar, frame, { width: 200, height: 6 }).node;
-    fill.anchorX = 0;
-    fill.setPosition(-100, 0);
-  }
+  memberBars(item, 20, 200, -8, -17);
 }
 
 /** The panel's node tree: the tab strip at the left edge, the pages beside it, the toggle at the top left. */
 export function buildMainTrackNode(): Node {
   const root = makeNode('MainTrackCompUI', null, { width: W, height: H });
   const c = root.addComponent(MainTrackComp);
-  const btnBg = makeNode('btnBg', root, { x: -W / 2 + TAB_W / 2, width: TAB_W, height: H });
-  c.btnBg = btnBg;
-  c.btnUp = makeAtlasButton('btnUp', btnBg, 'm_TaskSelect', { y: 80, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnDown = makeAtlasButton('btnDown', btnBg, 'm_TeamNoSelect', { y: -35, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnChange = makePlate('btnChange', btnBg, { y: -125, width: 44, height: 44 });
-  c.btnChange.addComponent(Button);
-  makeHudLabel('txt', c.btnChange, '切换', { size: 14 });
+  Object.assign(c, buildTabColumn(root, W, H, -125));
   c.contentBg = makePlate('contentBg', root, { x: CONTENT_X, width: CONTENT_W, height: H }, HUD_COLORS.plate);
   const content = makeNode('content', root, { x: CONTENT_X, width: CONTENT_W, height: H });
   c.content = content;

@@ -61,10 +61,9 @@ describe('MiJIngZhuiZongTrack', () => {
     held('DT0605', A, [2]);
     t.refresh();
     expect([t.taskData.length, t.rewardTask?.taskId, t.title!.string]).toEqual([5, 'DT0606', realmTitle(0, 5)]);
-    const status = rowsOf(t.taskList).map(
-      (r) => (r.getChildByName('status')!.getComponent('RichText') as unknown as { string: string }).string,
-    );
-    expect(status[4]).toContain('时装(3/5)');
+    const row = rowsOf(t.taskList)[0];
+    t.renderRow(row, t.taskData[4]);
+    expect((row.getChildByName('status')!.getComponent('RichText') as unknown as { string: string }).string).toContain('时装(3/5)');
     expect(t.isGet!.active).toBe(false);
     expect(w.sent).toEqual([]);
   });
