@@ -953,7 +953,8 @@ describe('start-up road', () => {
     const track = (await page.evaluate("window.__road.pathOf('MainTrackCompUI')")) as string;
     const taskView = `${track}/content/taskView`;
     const shownAt = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
-    const asked = (await worldState()).seen.filter((f) => f.id === C_722).length;
+    const { seen, player: before } = await worldState();
+    const asked = seen.filter((f) => f.id === C_722).length;
     await worldLever('enter', { mapId: '1003', x: 20, y: 24 });
     await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
     const tracker = `${track}/content/tarckView/CommonTrackUI`;
@@ -985,9 +986,9 @@ describe('start-up road', () => {
       await new Promise((r) => setTimeout(r, 200));
     }
     await page.evaluate('window.__road.autoFight(false)');
-    // out of the cave: the tracker goes and the task rows are back
-    await worldLever('enter', { mapId: '1001', x: 52, y: 48 });
-    await until("window.__road.map().mapId === '1001' && window.__road.map().loaded", 20000);
+    // out of the cave, back where the road was: the tracker goes and the task rows are back
+    await worldLever('enter', { mapId: before.mapId, x: before.x, y: before.y });
+    await until(`window.__road.map().mapId === ${JSON.stringify(before.mapId)} && window.__road.map().loaded`, 20000);
     await until(shownAt(taskView), 10000);
     expect([(await node(`${track}/btnBg/btnUp`)).frame, await page.evaluate(`window.__road.node(${JSON.stringify(tracker)})`)]).toEqual([
       'm_TaskSelect',
