@@ -10,7 +10,6 @@ import { ATT } from '../core/ATT';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { GameUtils } from '../core/GameUtils';
 import { ItemConst } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
@@ -38,7 +37,7 @@ import { makeListView } from '../startup/startupKit';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
-import { trackPanelId } from './track/trackKit';
+import { plainName, trackPanelId } from './track/trackKit';
 import {
   buildTabColumn,
   chooseTarget,
@@ -343,7 +342,7 @@ export class MobileMainTrackComp extends UIBase {
 
   private _renderMember(row: Node, i: number, m: Record<string, unknown>): void {
     setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
-    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, GameUtils.getRealName(m?.playerName));
+    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
     showNode(row.getChildByName('leader'), i === 0);
     const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
     setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
