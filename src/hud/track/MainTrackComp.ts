@@ -29,18 +29,7 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { makeListView } from '../../startup/startupKit';
 import { HudAtlas } from '../HudAtlas';
-import {
-  HUD_COLORS,
-  isSet,
-  makeAtlasSprite,
-  makeHudLabel,
-  makePlate,
-  num,
-  setBar,
-  setText,
-  showNode,
-  text,
-} from '../hudKit';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from '../hudKit';
 import { tabFrames } from '../MobileMainTrackComp';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from '../TaskItem';
 import { TAB_BOSS, isEnemyOfKind, orderTargets } from '../WebTargetList';
