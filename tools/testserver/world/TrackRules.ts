@@ -13,7 +13,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
 import { PROJECT_ROOT } from '../TestServer';
 import { join } from 'node:path';
-import type { GameWorld } from './World';
+import type { RuleLink } from './ControlRules';
 import { WORLD_STEP_S } from './World';
 
 /** How long a boss the world does not keep stays dead after the first boss request, ms. */
@@ -28,7 +28,16 @@ export interface TrackState {
 
 type Row = Record<string, string>;
 
-export function installTrackRules(world: GameWorld, now: () => number = Date.now): TrackState {
+/** What these rules need of the world (the test server's `GameWorld` fits it). */
+export interface TrackWorld {
+  handle(id: number, fn: (conn: RuleLink, req: Record<string, unknown>) => void): void;
+  playerOf(conn: unknown): { mapId: string };
+  readonly critters: ReadonlyMap<string, { mapId: string; kind: string; templateId: string; dead: boolean; reviveIn: number }>;
+  readonly onReset: (() => void)[];
+  readonly game: { logLine(conn: never, line: string): void };
+}
+
+export function installTrackRules(world: TrackWorld, now: () => number = Date.now): TrackState {
   const state: TrackState = { backAt: 0, helpCalls: [] };
   world.onReset.push(() => {
     state.backAt = 0;
@@ -88,7 +97,7 @@ export function installTrackRules(world: GameWorld, now: () => number = Date.now
   world.handle(ProtoId.C_123, (conn, req) => {
     const city = String(req.strValue ?? '');
     state.helpCalls.push(city);
-    world.game.logLine(conn, `world call for help at ${city || '(no city)'}`);
+    world.game.logLine(conn as never, `world call for help at ${city || '(no city)'}`);
   });
   world.handle(ProtoId.C_130, (conn) => {
     conn.push(ProtoId.S_130, {
