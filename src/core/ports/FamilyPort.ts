@@ -28,6 +28,14 @@ export interface FamilyPort {
   relivePos(group?: number): number;
   /** `LZHDManager.instance.sendReqHelp(cityId)`: calls the family to help at the city (`C_123`). */
   sendReqHelp(cityId: string): void;
+  /** `FamilyManager.familyInfos.lv`: the family's level (0 without a family). */
+  getFamilyLevel(): number;
+  /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
+  getFamilySkillLevels(): ReadonlyMap<string, number>;
+  /** `FamilyManager.playerFamilyInfos.familyDonates`: {`intValue1` donation type, `intValue2` times used}. */
+  getFamilyDonates(): readonly MsgRecord[];
+  /** `LZHDManager.instance.getSelfInfo().totalScore`: the player's city-war score (0 when unknown). */
+  getLzhdTotalScore(): number;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
@@ -56,5 +64,9 @@ export function createFamilyStandIn(): FamilyPort {
       return -1;
     },
     sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
+    getFamilyLevel: () => 0,
+    getFamilySkillLevels: () => new Map(),
+    getFamilyDonates: () => [],
+    getLzhdTotalScore: () => 0,
   };
 }
