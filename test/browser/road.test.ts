@@ -1777,4 +1777,28 @@ describe('the road in the touch layout', () => {
     await tp.evaluate("window.__road.closePanel('FamilyPanel')");
     expect(touchErrors).toEqual([]);
   });
+
+  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns both off', async () => {
+    const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;
+    const hint = (await tp.evaluate("window.__road.pathOf('nodeTiSheng')")) as string;
+    const both = (on: boolean) =>
+      `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
+    await tUntil(both(false), 5000);
+    await post('/__fight/gold', { amount: 10000 });
+    const pushed = Date.now();
+    await tUntil(both(true), 5000);
+    const took = Date.now() - pushed;
+    await frames(tp, 3);
+    const at = await nodeOn(tp, dot);
+    const shot = await screenshot(tp);
+    expect(
+      countIn(shot, at.x - 3, at.y - 3, 6, 6, (px) => px[0] > 180 && px[1] < 80 && px[2] < 80),
+      'red pixels of the dot',
+    ).toBeGreaterThan(10);
+    await tp.screenshot({ path: 'build/screens/touch-rebirth-dot.png' });
+    expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
+    await post('/__fight/gold', { amount: -10000 });
+    await tUntil(both(false), 5000);
+    expect(touchErrors).toEqual([]);
+  });
 });
