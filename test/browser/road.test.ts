@@ -930,11 +930,13 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('DangerPanel')", 5000);
     await frames(page, 3);
     await page.screenshot({ path: 'build/shots/DangerPanel.png' });
-    const shot = await screenshot(page);
-    expect(
-      countIn(shot, 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90),
-      'red edge pixels',
-    ).toBeGreaterThan(200);
+    // the edge pulses between full and faint: look again until a shot catches it bright
+    let red = 0;
+    for (let tries = 0; tries < 8 && red <= 200; tries++) {
+      if (tries > 0) await new Promise((r) => setTimeout(r, 150));
+      red = countIn(await screenshot(page), 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
+    }
+    expect(red, 'red edge pixels').toBeGreaterThan(200);
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     // the snow lotus heals meanwhile: low health again, then the hit
@@ -1730,9 +1732,18 @@ describe('the road in the touch layout', () => {
       `window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length >= 55 || window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length > 20`,
       5000,
     );
-    const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
-    await tp.touchscreen.tap(face[6].x, face[6].y);
-    await tUntil(`(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text === '\\\\ai\\\\'`, 3000);
+    // a tap under load may be taken for a long press or come too soon after the last: tap the face
+    // again while the input is still empty
+    const typed = `(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text`;
+    for (let tries = 0; tries < 4 && (await tp.evaluate(typed)) === ''; tries++) {
+      const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
+      await tp.touchscreen.tap(face[6].x, face[6].y);
+      await tp
+        .waitForFunction(`${typed} !== ''`, undefined, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    await tUntil(`${typed} === '\\\\ai\\\\'`, 3000);
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-emoji.png' });
     await clickOn(tp, `${win}/bg/btnSend`);

@@ -105,6 +105,16 @@ describe('subscriptions', () => {
     expect(checked.filter((id) => id === 'so_tequan_4_mingjierenwu')).toHaveLength(2);
   });
 
+  it('an attribute push holding the limitless stone re-checks the rune artefact at once', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_money, 0]]));
+    expect(checked).not.toContain('so_skill_2_shenqi');
+    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_wuxianyuanshi, 0]]));
+    expect(checked).toContain('so_skill_2_shenqi');
+  });
+
   it('INIT_ITEM_INFO re-checks every item-triggered dot once, then the shop', () => {
     fixture(D.StrenLvCfg, D.LongHunUpCfg, D.LianTiUpCfg, D.YaoQiUpCfg);
     table(D.ConstCfg, 'key`value', 'string`string', [['timeOnlineAward', '30分钟:10001,5;10002,1#60分钟:10003,2']]);

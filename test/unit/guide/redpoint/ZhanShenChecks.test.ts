@@ -42,4 +42,29 @@ describe('war-gods', () => {
     s.red.zhanshen.checkZhaoHuanDengJiRed();
     expect(lit(s, 'so_zhanshenzhaohuan_2_zhaohuandengji')).toBe(true);
   });
+
+  it('skins and looks: the parent is on when any is; a bound kind publishes only its own tab and the parent', () => {
+    table(D.ZhanShenSkinCfg, 'id`default', 'string`int', [['sk', 3]]);
+    table(D.ZhanShenSkinUpLvCfg, 'id`needItem', 'string`array;,', [['sk_0', 'no,1']]);
+    table(D.ZhanShenHuanHuaCfg, 'id`type', 'string`int', [
+      ['halo', 1],
+      ['foot', 2],
+    ]);
+    table(D.ZhanShenHuanHuaUpCfg, 'id`needItem', 'string`array;,', [
+      ['halo_1_0', 'no,1'],
+      ['foot_2_0', 'f,1'],
+    ]);
+    fill([['f', 1]]);
+    s.red.zhanshen.checkZhanShenSkin();
+    expect(
+      ['so_zhanshen_5_huanhua', 'so_zhanshen_5_huanhua_1_pifu', 'so_zhanshen_5_huanhua_2_guanghuan', 'so_zhanshen_5_huanhua_3_zuji'].map(
+        (id) => lit(s, id),
+      ),
+    ).toEqual([true, false, false, true]);
+    s.events.length = 0;
+    s.red.zhanshen.checkZhanShenSkin(1);
+    // only the parent and the halo tab are published; the footprint tab keeps its dot
+    expect(s.events.every(([id]) => id === 'so_zhanshen_5_huanhua' || id === 'so_zhanshen_5_huanhua_2_guanghuan')).toBe(true);
+    expect(lit(s, 'so_zhanshen_5_huanhua_3_zuji')).toBe(true);
+  });
 });
