@@ -23,7 +23,10 @@ import { item, loadStageTables, setUpItemStage, tearDownItemStage, type ItemStag
 import { ATT } from '../../../src/core/ATT';
 
 let st: ItemStage;
-afterEach(() => tearDownItemStage(st));
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownItemStage(st);
+});
 
 const s = (cols: string[] | number) => Array.from({ length: typeof cols === 'number' ? cols : cols.length }, () => 'string');
 
