@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
+import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface TextRect {
@@ -82,17 +82,17 @@ afterAll(async () => {
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const click = (path: string): Promise<void> => clickOn(page, path);
-/** Clicks a node until the page expression holds (a few tries, each given 4 s). */
-async function clickUntil(path: string, expr: string): Promise<void> {
+/** Clicks (on a touch page taps) a node until the page expression holds (a few tries, each given 4 s). */
+async function clickUntil(path: string, expr: string, on: Page = page): Promise<void> {
   for (let tries = 0; tries < 4; tries++) {
-    await click(path);
-    const ok = await page
+    await clickOn(on, path);
+    const ok = await on
       .waitForFunction(expr, undefined, { timeout: 4000 })
       .then(() => true)
       .catch(() => false);
     if (ok) return;
   }
-  await until(expr);
+  await untilOn(on, expr);
 }
 
 interface MapCritter {
@@ -115,6 +115,7 @@ interface MapInfo {
 }
 const C_701 = 701;
 const C_1003 = 1003;
+const C_722 = 722;
 const C_724 = 724;
 const C_738 = 738;
 const C_1021 = 1021;
@@ -930,11 +931,13 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('DangerPanel')", 5000);
     await frames(page, 3);
     await page.screenshot({ path: 'build/shots/DangerPanel.png' });
-    const shot = await screenshot(page);
-    expect(
-      countIn(shot, 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90),
-      'red edge pixels',
-    ).toBeGreaterThan(200);
+    // the edge pulses between full and faint: look again until a shot catches it bright
+    let red = 0;
+    for (let tries = 0; tries < 8 && red <= 200; tries++) {
+      if (tries > 0) await new Promise((r) => setTimeout(r, 150));
+      red = countIn(await screenshot(page), 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
+    }
+    expect(red, 'red edge pixels').toBeGreaterThan(200);
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     // the snow lotus heals meanwhile: low health again, then the hit
@@ -944,6 +947,56 @@ describe('start-up road', () => {
     expect((await itemRequests(C_857)).some((b) => b.strValue1 === stone.realId)).toBe(true);
     await until("!window.__road.panelOpen('DangerPanel')", 10000);
     expect(countOf(await bagOf(), 'G104003')).toBe(stones - 1);
+    expect(errors).toEqual([]);
+  });
+
+  it('in the cave the track panel shows the boss tracker in place of the tasks: a dead boss counts down in red, a tap on a name walks to the boss and fights; out of the cave the tasks are back', async () => {
+    await page.evaluate('window.__road.autoFight(false)');
+    const track = (await page.evaluate("window.__road.pathOf('MainTrackCompUI')")) as string;
+    const taskView = `${track}/content/taskView`;
+    const shownAt = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+    const { seen, player: before } = await worldState();
+    const asked = seen.filter((f) => f.id === C_722).length;
+    await worldLever('enter', { mapId: '1003', x: 20, y: 24 });
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    const tracker = `${track}/content/tarckView/CommonTrackUI`;
+    const rows = `${tracker}/list/view/content`;
+    const dead = `${rows}/boss_r100305/timer`;
+    await until(shownAt(dead), 10000);
+    expect([(await node(taskView)).shown, (await node(`${track}/btnBg/btnUp`)).frame, (await node(`${tracker}/title`)).text]).toEqual([
+      false,
+      'm_ActiveSelect',
+      '洞窟首领',
+    ]);
+    expect((await worldState()).seen.filter((f) => f.id === C_722).length).toBeGreaterThan(asked);
+    const first = await node(dead);
+    expect([first.text, first.color]).toEqual([expect.stringMatching(/^00:0\d:\d\d$/), '#ff0202']);
+    await until(`window.__road.node(${JSON.stringify(dead)}).text !== ${JSON.stringify(first.text)}`, 5000);
+    await page.screenshot({ path: 'build/screens/main-track-cave.png' });
+    // the live boss's name walks to its first refer point (20, 17) and fights it there
+    await until(`(window.__road.node(${JSON.stringify(rows + '/boss_mon201/timer')}) || {}).text === '已刷新'`, 15000);
+    const casts = (await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length;
+    await clickUntil(
+      `${rows}/boss_mon201/LabelHScroll`,
+      'window.__road.map().self.moving === true || window.__road.autoState().fighting === true',
+    );
+    await until('window.__road.autoState().fighting === true', 15000);
+    expect((await worldState()).player.y).toBeLessThan(20);
+    const end = Date.now() + 10000;
+    while ((await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length <= casts) {
+      if (Date.now() > end) throw new Error('no cast at the cave boss');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    await page.evaluate('window.__road.autoFight(false)');
+    // out of the cave, back where the road was: the tracker goes and the task rows are back
+    await worldLever('enter', { mapId: before.mapId, x: before.x, y: before.y });
+    await until(`window.__road.map().mapId === ${JSON.stringify(before.mapId)} && window.__road.map().loaded`, 20000);
+    await until(shownAt(taskView), 10000);
+    expect([(await node(`${track}/btnBg/btnUp`)).frame, await page.evaluate(`window.__road.node(${JSON.stringify(tracker)})`)]).toEqual([
+      'm_TaskSelect',
+      null,
+    ]);
+    expect(await page.evaluate(`window.__road.rows(${JSON.stringify(taskView)}).length`)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
@@ -1730,9 +1783,18 @@ describe('the road in the touch layout', () => {
       `window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length >= 55 || window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length > 20`,
       5000,
     );
-    const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
-    await tp.touchscreen.tap(face[6].x, face[6].y);
-    await tUntil(`(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text === '\\\\ai\\\\'`, 3000);
+    // a tap under load may be taken for a long press or come too soon after the last: tap the face
+    // again while the input is still empty
+    const typed = `(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text`;
+    for (let tries = 0; tries < 4 && (await tp.evaluate(typed)) === ''; tries++) {
+      const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
+      await tp.touchscreen.tap(face[6].x, face[6].y);
+      await tp
+        .waitForFunction(`${typed} !== ''`, undefined, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    await tUntil(`${typed} === '\\\\ai\\\\'`, 3000);
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-emoji.png' });
     await clickOn(tp, `${win}/bg/btnSend`);
@@ -1752,7 +1814,14 @@ describe('the road in the touch layout', () => {
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
-    await clickOn(tp, `${win}/bg/close`);
+    // a close tap that comes too soon after the last is ignored: tap again while the window stands
+    for (let tries = 0; tries < 4 && (await tp.evaluate("window.__road.panelOpen('MobileChatPanel')")); tries++) {
+      await clickOn(tp, `${win}/bg/close`);
+      await tp
+        .waitForFunction("!window.__road.panelOpen('MobileChatPanel')", undefined, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+    }
     await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
     await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
     expect(touchErrors).toEqual([]);
@@ -1799,6 +1868,45 @@ describe('the road in the touch layout', () => {
     expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
     await post('/__fight/gold', { amount: -10000 });
     await tUntil(both(false), 5000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('entering the map of the guide row shows the arrow beside the menu button; a tap there moves it to a menu entry, whose tap ends it', async () => {
+    asTouchPage(tp);
+    const guide = "window.__road.pathOf('guideArrow1')";
+    const arrow0 = `${guide} + '/contentNode/arrow_0'`;
+    const txt = `(window.__road.node(${guide} + '/contentNode/txt') || {}).text`;
+    await post('/__world/enter', { mapId: '1002', x: 4, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(${arrow0}) || {}).shown === true`, 10000);
+    const menuPath = (await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string;
+    const menu = await nodeOn(tp, menuPath);
+    const arrow = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(arrow.x, 'the arrow left of the menu button').toBeLessThan(menu.x);
+    expect(menu.x - arrow.x).toBeLessThan(120);
+    expect(Math.abs(arrow.y - menu.y), 'at the height of the button').toBeLessThan(8);
+    const amber = (px: readonly number[]) => px[0] > 220 && px[1] > 140 && px[2] < 120;
+    await frames(tp, 2);
+    expect(countIn(await screenshot(tp), arrow.x - 30, arrow.y - 12, 60, 24, amber), 'arrow pixels beside the button').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-menu.png' });
+    await clickUntil(menuPath, `${txt} === '打开技能看看'`, tp);
+    await tUntil("window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    const entryPath = (await tp.evaluate("window.__road.pathOf('MobileMainMenuPanelUI') + '/rightNode/listRight/row0'")) as string;
+    // the menu slides in for 0.3 s; the arrow follows its entry
+    await new Promise((r) => setTimeout(r, 500));
+    await frames(tp, 2);
+    const entry = await nodeOn(tp, entryPath);
+    const beside = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(beside.shown).toBe(true);
+    expect(beside.x, 'the arrow left of the entry').toBeLessThan(entry.x);
+    expect(entry.x - beside.x).toBeLessThan(120);
+    expect(Math.abs(beside.y - entry.y), 'at the height of the entry').toBeLessThan(8);
+    expect(countIn(await screenshot(tp), beside.x - 30, beside.y - 12, 60, 24, amber), 'arrow pixels beside the entry').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-entry.png' });
+    await clickUntil(entryPath, `!${guide}`, tp);
+    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    await tp.evaluate("window.__road.closePanel('SkillPanel')");
+    await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
     expect(touchErrors).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ import { installChatRules } from './world/ChatRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
+import { installTrackRules } from './world/TrackRules';
+import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
@@ -127,6 +129,8 @@ export function installRoad(server: TestServer): Road {
   installControlRules(road.world);
   installQuickBarRules(road.world);
   installHudRules(road.world);
+  installTrackRules(road.world);
+  installGoalRules(road.world);
   installChatRules(road.world, login.player);
   installSocialRules(road.world);
   installFamilyRules(road.world, server);

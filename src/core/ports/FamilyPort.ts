@@ -21,6 +21,13 @@ export interface FamilyPort {
   lzhdInit(): void;
   /** `FamilyManager.destroy()`. */
   familyDestroy(): void;
+  /**
+   * `LZHDManager.instance.relivePos`: the player's side in the current city-gate fight (1 attacks,
+   * any other value defends; -1 before any siege data). A side given is written first.
+   */
+  relivePos(group?: number): number;
+  /** `LZHDManager.instance.sendReqHelp(cityId)`: calls the family to help at the city (`C_123`). */
+  sendReqHelp(cityId: string): void;
   /** `FamilyManager.familyInfos.lv`: the family's level (0 without a family). */
   getFamilyLevel(): number;
   /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
@@ -52,6 +59,11 @@ export function createFamilyStandIn(): FamilyPort {
     familyInit: () => standInAbsent('family', 'familyInit'),
     lzhdInit: () => standInAbsent('family', 'lzhdInit'),
     familyDestroy: () => standInAbsent('family', 'familyDestroy'),
+    relivePos: () => {
+      standInAbsent('family', 'relivePos');
+      return -1;
+    },
+    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
     getFamilyLevel: () => 0,
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],
