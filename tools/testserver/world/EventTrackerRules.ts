@@ -25,13 +25,13 @@ const EVENT_MINUTES = 30;
 /** The players on the boss map (they stand in sight of its entry), in the order of their damage. */
 export const BOSS_FIGHTERS = Object.freeze([
   { id: 'p4021', name: 's1.烈焰', sex: 1, x: 10, y: 10, damage: 180000, perPush: 900 },
-  { id: 'p4022', name: 's2.寒霜', sex: 0, x: 14, y: 10, damage: 150000, perPush: 700 },
+  { id: 'p4022', name: 's1.寒霜', sex: 0, x: 14, y: 10, damage: 150000, perPush: 700 },
   { id: 'p4023', name: 's1.疾风', sex: 1, x: 12, y: 12, damage: 120000, perPush: 500 },
 ]);
 /** Ranked players elsewhere on the map (out of sight: no critter of theirs is kept). */
 const FAR_FIGHTERS = Object.freeze([
-  { id: 'p4091', name: 's3.远征', sex: 0, x: 2, y: 18, damage: 60000, perPush: 200 },
-  { id: 'p4092', name: 's3.归途', sex: 1, x: 21, y: 18, damage: 30000, perPush: 100 },
+  { id: 'p4091', name: 's1.远征', sex: 0, x: 2, y: 18, damage: 60000, perPush: 200 },
+  { id: 'p4092', name: 's1.归途', sex: 1, x: 21, y: 18, damage: 30000, perPush: 100 },
 ]);
 /** The player's own damage at first and per push. */
 const OWN_DAMAGE = { damage: 90000, perPush: 300 };
@@ -41,7 +41,7 @@ export const SIEGE_FLAGS = Object.freeze([
   { strValue1: 'szww_flag_l', strValue3: 's1.长风', strValue4: 'f_changfeng' },
   { strValue1: 'szww_flag_r', strValue3: '', strValue4: '' },
 ]);
-export const SIEGE_KING = Object.freeze({ strValue1: 'szww_king', strValue3: 's2.敌营', strValue4: 'f_diying' });
+export const SIEGE_KING = Object.freeze({ strValue1: 'szww_king', strValue3: 's1.铁血', strValue4: 'f_tiexue' });
 
 type Body = Record<string, unknown>;
 

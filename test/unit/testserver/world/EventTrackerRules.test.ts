@@ -93,7 +93,7 @@ describe('the event tracker rules of the test server', () => {
     });
     expect(b).toMatchObject({ prepareTime: 1_005_000 + SIEGE_START_IN_S * 1000, endTime: 30 * 60000 - 5000, myJoinTime: 5000 });
     expect(a.flagMsg).toHaveLength(2);
-    expect(a.kingMsg).toMatchObject({ strValue1: 'szww_king', strValue3: 's2.敌营' });
+    expect(a.kingMsg).toMatchObject({ strValue1: 'szww_king', strValue3: 's1.铁血' });
     w.state.siegeStartInS = 0;
     w.ask(ProtoId.C_113);
     expect(w.of(ProtoId.S_113).at(-1)!.prepareTime).toBe(0);
