@@ -1,10 +1,11 @@
 // The world's answers to the event trackers. The world boss: `C_110` is answered with `S_110`, and
 // from an ask on the boss map "MA0402", while a player stands there, the ranking is pushed to its
-// link five times a second: three players standing on that map (so in sight), two who are not, and the player itself,
-// every damage growing with each push, the milliseconds left of the event and the player's own rank
-// and damage. The castle siege: `C_113` is answered with `S_113`, its start `startInS` seconds
-// ahead on the server's clock (30 unless a lever set it), its end, the inner city's closing, the
-// stay, the holding family, the two revival flags and the king totem.
+// link five times a second: the three players standing on that map (among the world's start
+// critters, World.ts), two who are not in sight, and the player itself, every damage growing with
+// each push, with the milliseconds left of the event and the player's own rank and damage. The
+// castle siege: `C_113` is answered with `S_113`, its start `startInS` seconds ahead on the
+// server's clock (30 unless a lever set it), its end, the inner city's closing, the stay, the
+// holding family, the two revival flags and the king totem.
 // Levers under "/__tracker/": "siege" {startInS} sets the start of the next siege answers (0: the
 // battle runs already); "siegePatch" {familyName, king, glory, closeInS} pushes an `S_115` with only
 // the fields given (and keeps them for the next answer).
@@ -28,6 +29,16 @@ export const BOSS_FIGHTERS = Object.freeze([
   { id: 'p4022', name: 's1.寒霜', sex: 0, x: 14, y: 10, damage: 150000, perPush: 700 },
   { id: 'p4023', name: 's1.疾风', sex: 1, x: 12, y: 12, damage: 120000, perPush: 500 },
 ]);
+/** The boss map's players as the world starts them. */
+export const BOSS_FIGHTER_CRITTERS = BOSS_FIGHTERS.map((f) => ({
+  id: f.id,
+  kind: 'player' as const,
+  mapId: WORLD_BOSS_MAP,
+  x: f.x,
+  y: f.y,
+  name: f.name,
+  level: 80,
+}));
 /** Ranked players elsewhere on the map (out of sight: no critter of theirs is kept). */
 const FAR_FIGHTERS = Object.freeze([
   { id: 'p4091', name: 's1.远征', sex: 0, x: 2, y: 18, damage: 60000, perPush: 200 },
@@ -51,10 +62,6 @@ export interface TrackerWorld {
   handle(id: number, fn: (conn: RuleLink, req: Body) => void): void;
   links(): RuleLink[];
   playerOf(link: RuleLink): { id: string; mapId: string };
-  spawn(
-    part: { id: string; kind: 'player'; mapId: string; x: number; y: number; name: string; level: number },
-    announce?: boolean,
-  ): unknown;
   readonly onReset: (() => void)[];
 }
 
@@ -106,15 +113,7 @@ export function bossRanking(pushes: number, selfId: string): Body[] {
 
 export function installEventTrackerRules(world: TrackerWorld, server?: TestServer, now: () => number = Date.now): TrackerState {
   const state = startState();
-  const spawnFighters = (): void => {
-    for (const f of BOSS_FIGHTERS)
-      world.spawn({ id: f.id, kind: 'player', mapId: WORLD_BOSS_MAP, x: f.x, y: f.y, name: f.name, level: 80 }, false);
-  };
-  spawnFighters();
-  world.onReset.push(() => {
-    Object.assign(state, startState());
-    spawnFighters();
-  });
+  world.onReset.push(() => Object.assign(state, startState()));
 
   const bossPanel = (selfId: string): Body => {
     if (state.bossEndsAt === 0) state.bossEndsAt = now() + EVENT_MINUTES * 60000;

@@ -15,6 +15,7 @@ import { decodeRequest, type LoginScript } from '../login/loginScript';
 import { keepNewest } from '../records';
 import { PROJECT_ROOT } from '../TestServer';
 import { COLLECT_CRITTERS } from './CollectRules';
+import { BOSS_FIGHTER_CRITTERS } from './EventTrackerRules';
 
 export const WORLD_SEED = 16;
 /**
@@ -143,6 +144,7 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
   ...COLLECT_CRITTERS,
+  ...BOSS_FIGHTER_CRITTERS,
 ];
 
 export class GameWorld {

@@ -15,13 +15,11 @@ function world(mapId = WORLD_BOSS_MAP) {
   const out: [number, Record<string, unknown>][] = [];
   const player = { id: '10001', mapId };
   const link: RuleLink = { push: (id, body) => void out.push([id, body ?? {}]) };
-  const spawned: string[] = [];
   const w: TrackerWorld = {
     player,
     handle: (id, fn) => void handlers.set(id, fn),
     links: () => [link],
     playerOf: () => player,
-    spawn: (part) => spawned.push(`${part.id}@${part.mapId}`),
     onReset: [],
   };
   let clock = 1_000_000;
@@ -30,7 +28,6 @@ function world(mapId = WORLD_BOSS_MAP) {
     state,
     out,
     player,
-    spawned,
     tick: (ms: number) => (clock += ms),
     ask: (id: number) => handlers.get(id)!(link, {}),
     of: (id: number) => out.filter(([i]) => i === id).map(([, b]) => b),
@@ -40,14 +37,13 @@ function world(mapId = WORLD_BOSS_MAP) {
 afterEach(() => vi.useRealTimers());
 
 describe('the event tracker rules of the test server', () => {
-  it('the boss ranking: every player once, highest damage first, ranks from 1, the fighters on the boss map', () => {
+  it('the boss ranking: every player once, highest damage first, ranks from 1, the fighters first', () => {
     const list = bossRanking(3, '10001');
     expect(list.map((e) => e.rank)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(list.slice(0, 3).map((e) => e.playerId)).toEqual(BOSS_FIGHTERS.map((f) => f.id));
     const damages = list.map((e) => Number(e.damage));
     expect([...damages].sort((a, b) => b - a)).toEqual(damages);
     expect(list.some((e) => e.playerId === '10001')).toBe(true);
-    expect(world().spawned).toEqual(BOSS_FIGHTERS.map((f) => `${f.id}@${WORLD_BOSS_MAP}`));
   });
 
   it('C_110 on the boss map is answered, then pushed at 5 Hz with growing damages and less time, until the player leaves', () => {
