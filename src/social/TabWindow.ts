@@ -50,7 +50,7 @@ export abstract class TabWindow extends UIPanel {
     const tab = this.tabs;
     if (!tab) return;
     const entries = this.tabEntries;
-    entries.forEach((e, i) => tab.setToggleActive(i, SysOpenManager.instance.getIsOpenBySysId(e.sysId, true)));
+    entries.forEach((e, i) => tab.setToggleActive(i, this.tabShown(e)));
     let target = this.curIndex;
     if (params && params.tab !== undefined && params.tab !== null && params.tab !== '') {
       const wanted = Number(params.tab);
@@ -64,6 +64,11 @@ export abstract class TabWindow extends UIPanel {
       tab.selectedFirstActive();
       this.curIndex = tab.selectIndex;
     }
+  }
+
+  /** Whether a tab shows: its system is open. */
+  protected tabShown(e: WindowTab): boolean {
+    return SysOpenManager.instance.getIsOpenBySysId(e.sysId, true);
   }
 
   /** Shows the page of a tab with the kept parameters; the title becomes the tab's text. */

@@ -9,6 +9,10 @@ export interface FamilyPort {
   lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
   /** Asks to enter a city-war map (mode 3 defends the city). */
   sendReqintoMap(cityId: string, mode: number): void;
+  /** Asks the family for help in the battle of a city. */
+  sendReqHelp(cityId: string): void;
+  /** The player's side in the current city battle (1 attacking, 0 defending, -1 none yet), written by its tracker. */
+  relivePos: number;
   /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
@@ -29,6 +33,14 @@ export function createFamilyStandIn(): FamilyPort {
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
+    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
+    get relivePos(): number {
+      standInAbsent('family', 'relivePos');
+      return -1;
+    },
+    set relivePos(_v: number) {
+      standInAbsent('family', 'relivePos');
+    },
     hasFamily: () => {
       standInAbsent('family', 'hasFamily');
       return false;
