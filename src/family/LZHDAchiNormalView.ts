@@ -17,7 +17,15 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
 import { makeButton, makeLabel, makeNode, makeRich, makeRows, onClick, setCell } from '../social/socialKit';
-import { type Achievement, achievementText, buttonLabel, challengeList, flagUrl, isAchievementTask, pressAchievement } from './lzhdAchievements';
+import {
+  type Achievement,
+  achievementText,
+  buttonLabel,
+  challengeList,
+  flagUrl,
+  isAchievementTask,
+  pressAchievement,
+} from './lzhdAchievements';
 
 export class LZHDAchiNormalView extends UIBase {
   static override componentName = 'LZHDAchiNormalView';

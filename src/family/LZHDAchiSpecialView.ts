@@ -22,7 +22,15 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
 import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, onClick, setCell, txt } from '../social/socialKit';
 import { cellList } from './familyKit';
-import { type Achievement, achievementText, buttonLabel, flagUrl, isAchievementTask, pressAchievement, ultimateList } from './lzhdAchievements';
+import {
+  type Achievement,
+  achievementText,
+  buttonLabel,
+  flagUrl,
+  isAchievementTask,
+  pressAchievement,
+  ultimateList,
+} from './lzhdAchievements';
 
 /** The first element of a nested list cell. */
 function first(v: unknown): unknown {

@@ -23,7 +23,19 @@ import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { makeSprite } from '../ui/pop/popKit';
-import { fillStrip, makeLabel, makeNode, makePanel, makeRich, makeRows, makeWindow, num, paintLabel, shownName, txt } from '../social/socialKit';
+import {
+  fillStrip,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeRows,
+  makeWindow,
+  num,
+  paintLabel,
+  shownName,
+  txt,
+} from '../social/socialKit';
 import { LZHDManager, type GongChengCityDetails } from './LZHDManager';
 import { LzhdAtlas } from './LzhdAtlas';
 import { cityRow, lzhdConstNum, monsterRow, pairsOf, svrNow, type Row } from './lzhdKit';
@@ -93,7 +105,11 @@ export abstract class LZHDCityPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.LZHD_CITY_INSIDE_REFRESH, (d: unknown) => this.onDetails(d as GongChengCityDetails), this);
+    EventProxy.create(this.node).addEvent(
+      EventType.LZHD_CITY_INSIDE_REFRESH,
+      (d: unknown) => this.onDetails(d as GongChengCityDetails),
+      this,
+    );
     if (this.logList) this.logList.renderCallback = (item, _i, data) => this._logRow(item, txt(data));
   }
 
@@ -240,7 +256,8 @@ export abstract class LZHDCityPanel extends UIPanel {
   /** The cool-down and protection timers of the window. */
   protected drawTimers(d: GongChengCityDetails, now = svrNow()): void {
     this.hidePair(this.protectLabel, this.protectTimer);
-    if (d.protectExpireTime > now) this.countdown(this.protectLabel, this.protectTimer, this.isOwn ? '保护中：' : '保护中:', d.protectExpireTime, now);
+    if (d.protectExpireTime > now)
+      this.countdown(this.protectLabel, this.protectTimer, this.isOwn ? '保护中：' : '保护中:', d.protectExpireTime, now);
   }
 
   /** The battle state of the city from the model (a city without a record is not in battle). */
@@ -284,7 +301,9 @@ export function buildCityWindow<T extends LZHDCityPanel>(name: string, cls: new 
     makeRich('text', item, { width: 720, height: 32, size: 18, maxWidth: 720 });
   });
   win.protectLabel = makeLabel('protectLabel', right, '', { x: -280, y: -310, width: 140, height: 30, size: 20 });
-  win.protectTimer = makeLabel('protectTimer', right, '', { x: -150, y: -310, width: 140, height: 30, size: 20 }).node.addComponent(TimerComp);
+  win.protectTimer = makeLabel('protectTimer', right, '', { x: -150, y: -310, width: 140, height: 30, size: 20 }).node.addComponent(
+    TimerComp,
+  );
   win.protectLabel.node.active = false;
   win.protectTimer.node.active = false;
   return { root, win, bg };

@@ -104,7 +104,8 @@ export class LZHDMapPanel extends UIPanel {
     onClick(this.btnBuy, () => this.buyPlunder());
     onClick(this.btnRule, () => PopManager.openRule(DataAPI.getLang('174')));
     if (this.btnShengShou) this.btnShengShou.active = !!this._beastActivity();
-    if (this.btnTouXian) RedPointComp.of(this.btnTouXian.getChildByName('dot') ?? this.btnTouXian).addRedPointId(SysConst.so_longzhenghudou_touxian, true);
+    if (this.btnTouXian)
+      RedPointComp.of(this.btnTouXian.getChildByName('dot') ?? this.btnTouXian).addRedPointId(SysConst.so_longzhenghudou_touxian, true);
     if (this.btnChengJiu) {
       const dot = RedPointComp.of(this.btnChengJiu.getChildByName('dot') ?? this.btnChengJiu);
       dot.addRedPointId(SysConst.so_longzhenghudou_chengjiu_1, true);

@@ -49,7 +49,8 @@ export class LZHDOtherPanel extends LZHDCityPanel {
         const lb = this.cdTimer.node.getComponent('Label') as Label | null;
         if (lb) lb.string = need + '转';
       }
-    } else if (own && own.nextGongChengTime > now) this.countdown(this.cdLabel, this.cdTimer, '攻城冷却:', own.nextGongChengTime, now, '已结束');
+    } else if (own && own.nextGongChengTime > now)
+      this.countdown(this.cdLabel, this.cdTimer, '攻城冷却:', own.nextGongChengTime, now, '已结束');
     super.drawTimers(d, now);
     if (d.protectExpireTime <= now && own && own.nextLueDuoTime > now)
       this.countdown(this.protectLabel, this.protectTimer, '掠夺冷却:', own.nextLueDuoTime, now);

@@ -45,7 +45,14 @@ export function rankRows(list: readonly Record<string, unknown>[]): LzhdRankRow[
     const e = list[i];
     rows.push(
       e
-        ? { place, name: shownName(e.strValue), nameColor: COLOR_CONST.DEFAULT_MAIN, score: String(toNum(e.intValue2)), rest: false, reward }
+        ? {
+            place,
+            name: shownName(e.strValue),
+            nameColor: COLOR_CONST.DEFAULT_MAIN,
+            score: String(toNum(e.intValue2)),
+            rest: false,
+            reward,
+          }
         : { place, name: '虚位以待', nameColor: COLOR_CONST.RED, score: '无', rest: false, reward },
     );
   }

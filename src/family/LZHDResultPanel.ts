@@ -60,9 +60,7 @@ export const RESULT_LOOKS: Readonly<Record<number, ResultLook>> = Object.freeze(
 export function resultText(msg: MsgRecord): string {
   const look = RESULT_LOOKS[toNum(msg.result)];
   if (!look?.text) return '';
-  const text = look.text
-    .replace('%s', HtmlUtils.escape(shownName(msg.playerName)))
-    .replace('%s', HtmlUtils.escape(cityName(msg.cityId)));
+  const text = look.text.replace('%s', HtmlUtils.escape(shownName(msg.playerName))).replace('%s', HtmlUtils.escape(cityName(msg.cityId)));
   return HtmlUtils.setColorAndText(text);
 }
 

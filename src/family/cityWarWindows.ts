@@ -1,5 +1,6 @@
-// The city-war windows as the family module installs them: their prefabs and component classes,
-// and the red dots of the rank titles and the two achievement kinds.
+// The city-war windows as the family module installs them (city map and city windows, results,
+// rank, achievements, rank titles, the hegemony hall and the dragon den with its pops): their
+// prefabs and component classes, and the red dots of the rank titles and the two achievement kinds.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -23,6 +24,14 @@ import { LZHDResultPanel, registerLZHDResultPanelPrefab } from './LZHDResultPane
 import { LZHDSelfPanel, registerLZHDSelfPanelPrefab } from './LZHDSelfPanel';
 import { ACHI_CHALLENGE, ACHI_ULTIMATE, achievementRows, isAchievementTask } from './lzhdAchievements';
 import { TaskManager } from '../quest/TaskManager';
+import { BaYeDaTingPanel, registerBaYeDaTingPanelPrefab } from './BaYeDaTingPanel';
+import { LongTanHuXueView, registerLongTanHuXueViewPrefab } from './LongTanHuXueView';
+import { LongTanwRewardPop, registerLongTanwRewardPopPrefab } from './LongTanwRewardPop';
+import { LTHXGameOverPop, registerLTHXGameOverPopPrefab } from './LTHXGameOverPop';
+import { LTHXRenRenRewardPop, registerLTHXRenRenRewardPopPrefab } from './LTHXRenRenRewardPop';
+import { LTHXSucceedRewardPop, registerLTHXSucceedRewardPopPrefab } from './LTHXSucceedRewardPop';
+import { ShengZheWeiWangView, registerShengZheWeiWangViewPrefab } from './ShengZheWeiWangView';
+import { TouXianPanel, registerTouXianPanelPrefab } from './TouXianPanel';
 
 /** Whether the rank title can be promoted: its row has a cost and the city-war points reach it. */
 export function canPromoteTitle(): boolean {
@@ -67,6 +76,14 @@ export function installCityWarWindows(): void {
     LZHDChengJiuPanel,
     LZHDAchiNormalView,
     LZHDAchiSpecialView,
+    TouXianPanel,
+    BaYeDaTingPanel,
+    ShengZheWeiWangView,
+    LongTanHuXueView,
+    LongTanwRewardPop,
+    LTHXRenRenRewardPop,
+    LTHXSucceedRewardPop,
+    LTHXGameOverPop,
   ]);
   registerLZHDMapPanelPrefab();
   registerLZHDOtherPanelPrefab();
@@ -77,5 +94,13 @@ export function installCityWarWindows(): void {
   registerLZHDChengJiuPanelPrefab();
   registerLZHDAchiNormalViewPrefab();
   registerLZHDAchiSpecialViewPrefab();
+  registerTouXianPanelPrefab();
+  registerBaYeDaTingPanelPrefab();
+  registerShengZheWeiWangViewPrefab();
+  registerLongTanHuXueViewPrefab();
+  registerLongTanwRewardPopPrefab();
+  registerLTHXRenRenRewardPopPrefab();
+  registerLTHXSucceedRewardPopPrefab();
+  registerLTHXGameOverPopPrefab();
   installRedDots();
 }

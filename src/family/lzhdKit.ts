@@ -37,7 +37,10 @@ export function cityName(cityId: unknown): string {
 /** Every city row, by `order` rising (table order among equals). */
 export function cityRowsInOrder(): Row[] {
   const rows = [...(DataManager.getDatas<Row>(DataConst.LZHDMapCfg) ?? [])];
-  return rows.map((r, i) => [r, i] as const).sort((a, b) => num(a[0].order) - num(b[0].order) || a[1] - b[1]).map(([r]) => r);
+  return rows
+    .map((r, i) => [r, i] as const)
+    .sort((a, b) => num(a[0].order) - num(b[0].order) || a[1] - b[1])
+    .map(([r]) => r);
 }
 
 /** The `MonsterCfg` row of a monster. */
@@ -69,7 +72,11 @@ export function pairsOf(v: unknown): Pair[] {
 /** The numbers of a list cell ("2,10" or [2, 10]). */
 export function numbersOf(v: unknown): number[] {
   const list = Array.isArray(v) ? v.flat(2) : txt(v).split(/[,;]/);
-  return list.map((x) => txt(x).trim()).filter((x) => x !== '').map(Number).filter(Number.isFinite);
+  return list
+    .map((x) => txt(x).trim())
+    .filter((x) => x !== '')
+    .map(Number)
+    .filter(Number.isFinite);
 }
 
 /** The server clock (ms). */
