@@ -43,7 +43,12 @@ afterEach(() => {
   vi.restoreAllMocks();
   LZHDManager.reset();
   TimeManager.destroyInstance();
-  for (const e of [EventType.SHORTCUT_UPDATE, EventType.LZHD_SELF_REFRESH, EventType.LZHD_CITY_OUTSIDE_REFRESH, EventType.LZHD_CITY_INSIDE_REFRESH])
+  for (const e of [
+    EventType.SHORTCUT_UPDATE,
+    EventType.LZHD_SELF_REFRESH,
+    EventType.LZHD_CITY_OUTSIDE_REFRESH,
+    EventType.LZHD_CITY_INSIDE_REFRESH,
+  ])
     EventUtils.instance.off(e);
 });
 
@@ -79,7 +84,11 @@ describe('the cities', () => {
     expect([m().myRank, m().myCityId, [...m().ccMap.keys()]]).toEqual([3, 'c2', ['c2']]);
     push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'c2', playerId: '' }, gongChengCityDetails: { cityId: 'c2' } });
     expect(m().myCityId).toBe('');
-    expect(events.map((e) => e[0])).toEqual([EventType.LZHD_SELF_REFRESH, EventType.LZHD_CITY_OUTSIDE_REFRESH, EventType.LZHD_CITY_INSIDE_REFRESH]);
+    expect(events.map((e) => e[0])).toEqual([
+      EventType.LZHD_SELF_REFRESH,
+      EventType.LZHD_CITY_OUTSIDE_REFRESH,
+      EventType.LZHD_CITY_INSIDE_REFRESH,
+    ]);
     expect(events[1][1]).toBe('c2');
     events.length = 0;
     push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'c1', playerId: 'me' } });
@@ -131,7 +140,7 @@ describe('the defence alarm', () => {
     expect(m().timer).toBe(-1);
   });
 
-  it("the bubble opens the prompt with the alarm; no bubble while the prompt is open, the timer still runs", () => {
+  it('the bubble opens the prompt with the alarm; no bubble while the prompt is open, the timer still runs', () => {
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     const alarm = { intValue: 1, strValue1: 'c1', strValue2: 's1.敌' };
     push(ProtoId.S_129, alarm);
