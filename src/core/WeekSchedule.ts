@@ -56,10 +56,10 @@ export function weekSlots(row: { weekDayOpen?: unknown; timeRange?: unknown } | 
   return out.sort((a, b) => a.start - b.start);
 }
 
-/** While the row is open: [0, 9999999999]; otherwise [the next opening's time stamp, the ms left]; [0, 0] without slots. */
+/** While the row is open: [0, 9999999999]; otherwise [the next opening's time stamp, the ms left]; [-1, -1] without slots. */
 export function nextOpening(row: { weekDayOpen?: unknown; timeRange?: unknown } | null | undefined, now: number): [number, number] {
   const slots = weekSlots(row);
-  if (slots.length === 0) return [0, 0];
+  if (slots.length === 0) return [-1, -1];
   const t = weekTime(now);
   if (slots.some((s) => s.start <= t && t < s.end)) return [0, 9999999999];
   const next = slots.find((s) => s.start > t);

@@ -91,7 +91,12 @@ export class ShengZheWeiWangView extends UIBase {
     const [start, left] = ports.activity.getGongshaOpenLeftTime(true);
     this.openTimer?.clear();
     if (start === 0) this._running();
-    else {
+    else if (start < 0) {
+      // no schedule known: nothing to count down to
+      this.entryOpen = false;
+      paintLabel(this.txtCaption, '开启时间');
+      paintLabel(this.txtOpen, '');
+    } else {
       this.entryOpen = false;
       paintLabel(this.txtCaption, '开启时间');
       if (left < HOUR && this.openTimer) {

@@ -80,7 +80,7 @@ export interface ActivityPort {
   getRedPathBySubId(subId: string, mainId: string): string;
   /** `ActiveConfigManager.getKFActiveGroupsByMainId`: the activity's group paths, group "0" first. */
   getKFActiveGroupsByMainId(mainId: string): string[];
-  /** The next castle-siege opening: [its time stamp, ms left]; [0, 9999999999] while the siege is open. */
+  /** The next castle-siege opening: [its time stamp, ms left]; [0, 9999999999] while the siege is open, [-1, -1] when unknown. */
   getGongshaOpenLeftTime(flag?: boolean): [number, number];
 }
 

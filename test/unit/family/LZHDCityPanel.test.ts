@@ -128,7 +128,10 @@ describe('the other-city window', () => {
     m().setSelfInfo(0, { nextGongChengTime: now + 5 * MIN });
     const win = await other('c3');
     m().setCityInfo({ gongChengCityDetails: { cityId: 'c3', garrisonTime: now } });
-    expect([win.cdLabel!.string, win.cdTimer!.node.getComponent('Label')!.string]).toEqual(['转生要求:', '3转']);
+    expect([win.cdLabel!.string, (win.cdTimer!.node.getComponent('Label') as unknown as { string: string }).string]).toEqual([
+      '转生要求:',
+      '3转',
+    ]);
   });
 });
 
