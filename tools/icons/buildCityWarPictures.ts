@@ -74,7 +74,7 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect, cityNames: ReadonlyMap<
   let m: RegExpExecArray | null;
   if ((m = /^chengchi_lv_(\d)(_s)?$/.exec(name))) return city(ctx, r, Number(m[1]), !!m[2]);
   if ((m = /^img_lv_(\d)$/.exec(name))) return box(ctx, r, '#2a2018', GRADE[Number(m[1])], 8);
-  if ((m = /^img_chengchi_star_(\d)$/.exec(name))) return star(ctx, r, '#ffd84a');
+  if (/^img_chengchi_star_\d$/.test(name)) return star(ctx, r, '#ffd84a');
   if ((m = /^city_name_(\d)$/.exec(name))) {
     box(ctx, r, '#3a2a18', '#e8c070', 8);
     return text(ctx, r, cityNames.get(name) ?? '城池' + m[1], '#ffe6a0', 0.6);
