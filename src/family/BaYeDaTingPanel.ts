@@ -1,12 +1,10 @@
 // The hegemony hall: the castle-siege page and the dragon-den page as tabs, each shown while its
 // system is open. A tab id that names no tab is taken as the tab's position.
 import type { Node } from '../engine/core/Node';
-import { UILayer } from '../core/Const';
 import { SysConst } from '../core/SysConst';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { TabWindow, type WindowTab } from '../social/TabWindow';
-import { makeHTabs, makeNode, makeWindow } from '../social/socialKit';
+import { TabWindow, buildTabWindowNode, type WindowTab } from '../social/TabWindow';
 
 export const HALL_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
   {
@@ -27,11 +25,13 @@ export class BaYeDaTingPanel extends TabWindow {
 }
 
 export function buildBaYeDaTingPanel(): Node {
-  const { bg, win, title } = makeWindow('BaYeDaTingPanelUI', BaYeDaTingPanel, 1300, 860, '', UILayer.UI);
-  win.title = title;
-  win.tabs = makeHTabs('tabs', bg, { x: -300, y: 350, width: 600, height: 52 }, 170, 50);
-  win.subNode = makeNode('subNode', bg, { y: -40, width: 1240, height: 660 });
-  return win.node;
+  return buildTabWindowNode(
+    'BaYeDaTingPanelUI',
+    BaYeDaTingPanel,
+    { width: 1300, height: 860 },
+    { name: 'tabs', x: -300, y: 350, width: 600, height: 52, tabWidth: 170 },
+    { width: 1240, height: 660 },
+  ).node;
 }
 
 export function registerBaYeDaTingPanelPrefab(): void {

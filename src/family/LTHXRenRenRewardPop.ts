@@ -3,30 +3,15 @@
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
-import { DataConst } from '../core/DataConst';
-import { DataManager } from '../core/DataManager';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
-import { NetAPI } from '../net/NetAPI';
-import { ProtoId } from '../net/ProtoId';
-import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeRich, makeWindow, onClick, txt } from '../social/socialKit';
-import { pairsOf, type Row } from './lzhdKit';
-
-/** The boss row of the stored boss result. */
-export function bossRow(): Row | undefined {
-  const id = GameAPI.selfData?.LTHXBossRefreshId ?? '';
-  return id === '' ? undefined : DataManager.getData<Row>(DataConst.ShengShouBossCfg, id);
-}
-
-/** Answers a boss-result pop. */
-export function confirmBossResult(): void {
-  NetAPI.sendMsg(ProtoId.C_132, { strValue: GameAPI.selfData?.LTHXBossRefreshId ?? '' });
-}
+import { makeButton, makeRich, makeWindow, txt } from '../social/socialKit';
+import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
+import { pairsOf } from './lzhdKit';
 
 /** The share's text (the family name escaped); without a boss row the boss's name is left out. */
 export function renRenText(): string {
@@ -42,20 +27,11 @@ export function renRenText(): string {
   );
 }
 
-export class LTHXRenRenRewardPop extends UIPanel {
+export class LTHXRenRenRewardPop extends LTHXBossResultPop {
   static override componentName = 'LTHXRenRenRewardPop';
 
   reward: ComRewardShow | null = null;
   txtDesc: RichText | null = null;
-  btnOk: Node | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    onClick(this.btnOk, () => {
-      confirmBossResult();
-      this.closeSelf();
-    });
-  }
 
   override refresh(): void {
     this.reward?.setData(pairsOf(bossRow()?.baseReward));

@@ -5,32 +5,22 @@ import type { Node } from '../engine/core/Node';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
-import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeRich, makeWindow, num, onClick, txt } from '../social/socialKit';
-import { bossRow, confirmBossResult } from './LTHXRenRenRewardPop';
+import { makeButton, makeLabel, makeRich, makeWindow, num, txt } from '../social/socialKit';
+import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
 import { pairsOf } from './lzhdKit';
 
 export const SPOILS_NOTE = '<color=#64ea1a>行会战利品</color><color=#dad4c1>将于活动结束后上架</color><color=#64ea1a>行会商城</color>';
 
-export class LTHXSucceedRewardPop extends UIPanel {
+export class LTHXSucceedRewardPop extends LTHXBossResultPop {
   static override componentName = 'LTHXSucceedRewardPop';
 
   title: Sprite | null = null;
   personal: ComRewardShow | null = null;
   spoils: ComRewardShow | null = null;
   parts: Node | null = null;
-  btnOk: Node | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    onClick(this.btnOk, () => {
-      confirmBossResult();
-      this.closeSelf();
-    });
-  }
 
   override refresh(): void {
     const boss = bossRow();

@@ -1,14 +1,9 @@
 // The challenge achievements: every achievement of the kind with its rewards, text, tag picture and
 // button, done-and-waiting ones first and taken ones last; redrawn on each achievement quest change.
-import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
-import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { HtmlUtils } from '../core/HtmlUtils';
-import { TASK_STATUS } from '../core/ports/QuestPort';
-import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { TaskManager } from '../quest/TaskManager';
 import { UIBase } from '../ui/UIBase';
@@ -16,16 +11,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makeRich, makeRows, onClick, setCell } from '../social/socialKit';
-import {
-  type Achievement,
-  achievementText,
-  buttonLabel,
-  challengeList,
-  flagUrl,
-  isAchievementTask,
-  pressAchievement,
-} from './lzhdAchievements';
+import { makeButton, makeLabel, makeNode, makeRich, makeRows } from '../social/socialKit';
+import { type Achievement, challengeList, drawAchievement, flagUrl, isAchievementTask } from './lzhdAchievements';
 
 export class LZHDAchiNormalView extends UIBase {
   static override componentName = 'LZHDAchiNormalView';
@@ -48,22 +35,11 @@ export class LZHDAchiNormalView extends UIBase {
 
   private _row(item: Node, a: Achievement): void {
     item.getChildByName('reward')?.getComponent(ComRewardShow)?.setData(TaskManager.getRewardItems(a.row));
-    const rich = item.getChildByName('text')?.getComponent('RichText') as RichText | null;
-    if (rich) rich.string = HtmlUtils.setColorAndText(achievementText(a), COLOR_CONST.DEFAULT_MAIN);
     const tag = item.getChildByName('tag');
     const url = flagUrl(a.row);
     if (tag) tag.active = url !== '';
     if (url) this.loadRemoteImg(url, tag?.getComponent('Sprite') as Sprite | null);
-    const btn = item.getChildByName('btn');
-    const label = buttonLabel(a.status);
-    if (btn) {
-      btn.active = label !== '';
-      setCell(btn, 'Label', label);
-      onClick(btn, () => pressAchievement(a));
-    }
-    RedPointManager.showOrHideRed(btn, a.status === TASK_STATUS.TASK_STATE_COMPLETE);
-    const stamp = item.getChildByName('stamp');
-    if (stamp) stamp.active = a.status === TASK_STATUS.TASK_STATE_PASSED;
+    drawAchievement(item, a, 'stamp');
   }
 }
 

@@ -1,16 +1,12 @@
 // The ultimate achievements: two fixed slots, the first rewarding an item, the second an
 // appearance shown by its effect with the attributes of its first level.
-import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
-import { HtmlUtils } from '../core/HtmlUtils';
-import { TASK_STATUS } from '../core/ports/QuestPort';
 import { ports } from '../core/ports/Ports';
-import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrBaseComp } from '../items/AttrBaseComp';
 import { DataAPI } from '../net/DataAPI';
 import { TaskManager } from '../quest/TaskManager';
@@ -20,17 +16,9 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, onClick, setCell, txt } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, txt } from '../social/socialKit';
 import { cellList } from './familyKit';
-import {
-  type Achievement,
-  achievementText,
-  buttonLabel,
-  flagUrl,
-  isAchievementTask,
-  pressAchievement,
-  ultimateList,
-} from './lzhdAchievements';
+import { type Achievement, drawAchievement, flagUrl, isAchievementTask, ultimateList } from './lzhdAchievements';
 
 /** The first element of a nested list cell. */
 function first(v: unknown): unknown {
@@ -71,18 +59,7 @@ export class LZHDAchiSpecialView extends UIBase {
     const title = slot.getChildByName('title');
     const url = flagUrl(a.row);
     if (url) this.loadRemoteImg(url, title?.getComponent('Sprite') as Sprite | null);
-    const rich = slot.getChildByName('text')?.getComponent('RichText') as RichText | null;
-    if (rich) rich.string = HtmlUtils.setColorAndText(achievementText(a), COLOR_CONST.DEFAULT_MAIN);
-    const btn = slot.getChildByName('btn');
-    const label = buttonLabel(a.status);
-    if (btn) {
-      btn.active = label !== '';
-      setCell(btn, 'Label', label);
-      onClick(btn, () => pressAchievement(a));
-      RedPointManager.showOrHideRed(btn, a.status === TASK_STATUS.TASK_STATE_COMPLETE);
-    }
-    const taken = slot.getChildByName('taken');
-    if (taken) taken.active = a.status === TASK_STATUS.TASK_STATE_PASSED;
+    drawAchievement(slot, a, 'taken');
     if (index === 0) {
       const pair = TaskManager.getRewardItemsByResult(first(a.row.finishResult), first(a.row.finishResultPars))[0];
       const cell = slot.getChildByName('ItemCell')?.getComponent(ItemCell);

@@ -1,12 +1,10 @@
 // The city-war achievements window: the challenge and the ultimate achievements on two tabs. A tab
 // id that names no tab is taken as the tab's position.
 import type { Node } from '../engine/core/Node';
-import { UILayer } from '../core/Const';
 import { SysConst } from '../core/SysConst';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { TabWindow, type WindowTab } from '../social/TabWindow';
-import { makeHTabs, makeNode, makeWindow } from '../social/socialKit';
+import { TabWindow, buildTabWindowNode, type WindowTab } from '../social/TabWindow';
 
 export const CHENGJIU_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
   {
@@ -38,11 +36,13 @@ export class LZHDChengJiuPanel extends TabWindow {
 }
 
 export function buildLZHDChengJiuPanel(): Node {
-  const { bg, win, title } = makeWindow('LZHDChengJiuPanelUI', LZHDChengJiuPanel, 1200, 820, '', UILayer.UI);
-  win.title = title;
-  win.tabs = makeHTabs('tabs', bg, { x: -200, y: 330, width: 700, height: 52 }, 170, 50);
-  win.subNode = makeNode('subNode', bg, { y: -40, width: 1100, height: 620 });
-  return win.node;
+  return buildTabWindowNode(
+    'LZHDChengJiuPanelUI',
+    LZHDChengJiuPanel,
+    { width: 1200, height: 820 },
+    { name: 'tabs', x: -200, y: 330, width: 700, height: 52, tabWidth: 170 },
+    { width: 1100, height: 620 },
+  ).node;
 }
 
 export function registerLZHDChengJiuPanelPrefab(): void {

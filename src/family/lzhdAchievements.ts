@@ -1,12 +1,17 @@
 // The city-war achievements as the two achievement pages read them: the achievement quests of a
 // kind from the quest table, their state and progress from the quest model, and the button's
 // action (go while in progress, claim once done).
+import type { RichText } from '../engine/components/RichText';
+import type { Node } from '../engine/core/Node';
 import { CmdUtils } from '../core/CmdUtils';
+import { COLOR_CONST } from '../core/Const';
+import { HtmlUtils } from '../core/HtmlUtils';
 import { TASK_STATUS, TASK_TYPE } from '../core/ports/QuestPort';
 import type { ConfigRow } from '../core/DataManager';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { TaskManager } from '../quest/TaskManager';
-import { num, txt } from '../social/socialKit';
+import { num, onClick, setCell, txt } from '../social/socialKit';
 
 /** The `subType` of the challenge and the ultimate achievements. */
 export const ACHI_CHALLENGE = '3';
@@ -80,4 +85,23 @@ export function flagUrl(row: ConfigRow): string {
 export function isAchievementTask(task: unknown): boolean {
   const t = task as { config?: ConfigRow } | null;
   return num(t?.config?.type) === TASK_TYPE.TASK_JUESHIHUNHUAN;
+}
+
+/**
+ * Draws what both achievement pages show of an achievement: its text ("text"), the button ("btn":
+ * its label, its action and its red dot while the reward waits) and the taken mark (`taken`).
+ */
+export function drawAchievement(node: Node, a: Achievement, taken: string): void {
+  const rich = node.getChildByName('text')?.getComponent('RichText') as RichText | null;
+  if (rich) rich.string = HtmlUtils.setColorAndText(achievementText(a), COLOR_CONST.DEFAULT_MAIN);
+  const btn = node.getChildByName('btn');
+  const label = buttonLabel(a.status);
+  if (btn) {
+    btn.active = label !== '';
+    setCell(btn, 'Label', label);
+    onClick(btn, () => pressAchievement(a));
+    RedPointManager.showOrHideRed(btn, a.status === TASK_STATUS.TASK_STATE_COMPLETE);
+  }
+  const mark = node.getChildByName(taken);
+  if (mark) mark.active = a.status === TASK_STATUS.TASK_STATE_PASSED;
 }

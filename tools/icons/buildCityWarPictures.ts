@@ -8,6 +8,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { LZHD_MAP_SIZE, LZHD_MAP_URL, LzhdAtlas } from '../../src/family/LzhdAtlas';
 import type { FrameRect } from '../../src/ui/FrameAtlas';
 import { readTableRows } from '../maps/buildMaps';
+import { roundRect } from './buildHudAtlas';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 type Ctx = SKRSContext2D;
@@ -15,15 +16,7 @@ type Ctx = SKRSContext2D;
 /** Colours of the city grades 0 to 5. */
 const GRADE = ['#8a8f98', '#5aa04a', '#3f7fd0', '#9a52d0', '#e08a2a', '#d8402a'];
 
-function box(ctx: Ctx, r: FrameRect, fill: string, rim: string, radius = 6): void {
-  ctx.beginPath();
-  ctx.roundRect(r.x + 1, r.y + 1, r.w - 2, r.h - 2, radius);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = rim;
-  ctx.stroke();
-}
+const box = (ctx: Ctx, r: FrameRect, fill: string, rim: string, radius = 6): void => roundRect(ctx, r, fill, rim, radius);
 
 function text(ctx: Ctx, r: FrameRect, t: string, color: string, size = 0.5): void {
   ctx.fillStyle = color;
