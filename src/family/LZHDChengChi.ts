@@ -8,6 +8,7 @@ import { ATT } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
+import { GameUtils } from '../core/GameUtils';
 import { GameAPI } from '../net/GameAPI';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -104,7 +105,7 @@ export class LZHDChengChi extends ComponentBase {
       const mine = rec.playerId === GameAPI.selfId;
       const family = txt(GameAPI.getPlayerValue(ATT.net_guild_id));
       const colour = mine ? COLOR_CONST.GREEN : family !== '' && rec.familyId === family ? COLOR_CONST.BLUE : COLOR_CONST.RED;
-      paintLabel(owner, shownName(rec.playerName) + '[' + shownName(rec.familyName) + ']', colour);
+      paintLabel(owner, shownName(rec.playerName) + '[' + GameUtils.getRealFamilyName(rec.familyName) + ']', colour);
     } else if (owner) owner.node.active = false;
     const eff = this.effect;
     if (!eff) return;

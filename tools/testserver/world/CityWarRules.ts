@@ -4,8 +4,8 @@
 // minutes, 25 log records), the season rank `C_119` (37 players), a plunder purchase `C_120`, the
 // daily exchange `C_121`, the battle entry `C_122` (the player lands on the city battle map
 // "MB0101"), the help call `C_123` (its city id is kept), the protection `C_124`; besides the
-// drill-hall progress `C_752`, the rank lists `C_518` (levels and attacks of 12 players), a player
-// view `C_517`, the title promotion `C_650` and the castle holder `C_114`.
+// drill-hall progress `C_752`, the title promotion `C_650` and the castle holder `C_114` (the rank
+// lists `C_518` and the player view `C_517` are the social rules').
 // Levers under "/__citywar/": "clock" {hour} sets the server clock to that hour (UTC) of today and
 // tells the client (`S_10`); "alarm" {kind, cityId, name} pushes the defence alarm `S_129`;
 // "result" {result, cityId, name} pushes a battle result `S_127`; "city" {cityId, playerId,
@@ -172,27 +172,6 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
   });
 
   world.handle(ProtoId.C_752, (conn, _req, frame) => conn.send(ProtoId.S_752, frame.serial, { strValue1: 'yanwutang', strValue2: '0,4' }));
-  world.handle(ProtoId.C_518, (conn, req, frame) => {
-    const kind = Number(req.intValue ?? 1);
-    const rows = RANK_NAMES.map((n, i) => ({
-      index: i + 1,
-      id: '1_' + (20100 + i),
-      name: 's1.' + n,
-      serverId: '1',
-      lv: 99 - Math.floor(i / 2),
-      attack: 90_000 - i * 3_000 + (i % 3) * 100,
-      vocation: (i % 3) + 1,
-      sex: i % 2,
-      familyName: i % 4 === 0 ? 's1.长风' : '',
-      extend: '',
-    }));
-    conn.send(ProtoId.S_518, frame.serial, { rankPlayerInfolist: rows, myRank: kind === 1 ? 0 : 7, myExtend: '' });
-  });
-  world.handle(ProtoId.C_517, (conn, req, frame) =>
-    conn.send(ProtoId.S_517, frame.serial, {
-      eyePlayer: { id: String(req.strValue2 ?? ''), name: 's1.远行', lv: 90, vocation: 1, sex: 1 },
-    }),
-  );
   world.handle(ProtoId.C_650, (conn, _req, frame) => {
     if (state.titleLevel >= 3) return conn.send(ProtoId.S_650, frame.serial, {}, 1);
     state.titleLevel++;
