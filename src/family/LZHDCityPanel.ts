@@ -43,7 +43,7 @@ import { cityRow, lzhdConstNum, monsterRow, pairsOf, svrNow, type Row } from './
 /** The city log shows at most this many records. */
 export const CITY_LOG_MAX = 20;
 const HOUR = DateUtils.ONE_HOUR_MS;
-/** At most this many whole-hour slots are drawn. */
+/** Whole-hour slots drawn at most when the table gives no daily limit. */
 const MAX_HOUR_SLOTS = 24;
 
 /** The log rows of a city: newest first, at most 20, each "HH:MM" and the log sentence with the other player's name. */
@@ -203,7 +203,8 @@ export abstract class LZHDCityPanel extends UIPanel {
     const showHours = d.finishGarrisonCount < L;
     if (this.hourNode) this.hourNode.active = showHours;
     if (!showHours) return;
-    const k = Math.min(g.slots, MAX_HOUR_SLOTS);
+    // the row holds one slot per reward of the day's limit
+    const k = Math.min(g.slots, L > 0 ? L : MAX_HOUR_SLOTS);
     if (k === this.slotsShown) return;
     this.slotsShown = k;
     const first = pairsOf(this.row?.completeRewardList)[0];

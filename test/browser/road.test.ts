@@ -1276,7 +1276,9 @@ describe('start-up road', () => {
     );
     const prompt = (await page.evaluate("window.__road.pathOf('LZHDDefendPanelUI')")) as string;
     await until(`window.__road.texts(${JSON.stringify(prompt + '/bg/txtDesc')}).some((t) => t.text.includes('敌将'))`);
-    expect((await textsIn(`${prompt}/bg/txtDesc`)).join('')).toContain('正在攻击您的青石城城池');
+    expect((await textsIn(`${prompt}/bg/txtDesc`)).join('')).toContain(
+      '<color=#ff2d2d>s2.敌将</color>正在<color=#ff2d2d>攻击</color>您的<color=#86ed17>青石城</color>城池',
+    );
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-defend.png' });
     await page.evaluate("window.__road.closePanel('LZHDDefendPanel')");
@@ -1290,6 +1292,7 @@ describe('start-up road', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(4000);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
     await cdp.detach();
+    await cityLever('clock', { real: true });
     await worldLever('enter', { mapId: from, x: before.cell[0], y: before.cell[1] });
     await until(`window.__road.map().mapId === ${JSON.stringify(from)}`);
     expect(errors).toEqual([]);

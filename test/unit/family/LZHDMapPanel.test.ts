@@ -67,7 +67,7 @@ describe('the city map', () => {
     expect(win.cities.map((c) => [c.cityId, c.node.x, c.node.y])).toEqual([
       ['c1', -560, 220],
       ['c2', 80, -180],
-      ['c3', 620, 260],
+      ['c3', 560, 150],
     ]);
     const owner = (id: string) => item(win, id).owner!;
     // a city the guardian holds: its record names nobody, so the owner label goes

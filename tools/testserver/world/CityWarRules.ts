@@ -6,8 +6,8 @@
 // "MB0101"), the help call `C_123` (its city id is kept), the protection `C_124`; besides the
 // drill-hall progress `C_752`, the title promotion `C_650` and the castle holder `C_114` (the rank
 // lists `C_518` and the player view `C_517` are the social rules').
-// Levers under "/__citywar/": "clock" {hour} sets the server clock to that hour (UTC) of today and
-// tells the client (`S_10`); "alarm" {kind, cityId, name} pushes the defence alarm `S_129`;
+// Levers under "/__citywar/": "clock" {hour} sets the server clock (the ping answers' included) to
+// that hour (UTC) of today and tells the client (`S_10`), {real: true} puts the real clock back; "alarm" {kind, cityId, name} pushes the defence alarm `S_129`;
 // "result" {result, cityId, name} pushes a battle result `S_127`; "city" {cityId, playerId,
 // playerName, status} pushes a city change `S_126`; "self" {score} pushes the own record `S_128`;
 // "own" {cityId} makes the player the holder of a city.
@@ -84,7 +84,11 @@ const RANK_NAMES = ['铁壁', '远行', '无踪', '新人', '疾风', '流云', 
 
 export function installCityWarRules(world: GameWorld, server?: TestServer): CityWarState {
   const state = startState();
-  world.onReset.push(() => Object.assign(state, startState()));
+  const realClock = world.login.clock;
+  world.onReset.push(() => {
+    Object.assign(state, startState());
+    world.login.clock = realClock;
+  });
   const now = (): number => Date.now() + state.clockOffset;
 
   const cityInfo = (c: City): Body => ({
@@ -194,11 +198,19 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
       const cityOf = (): City => state.cities.get(b.known('cityId', (id) => state.cities.has(id), 'city', 'c1'))!;
       switch (name) {
         case 'clock': {
+          if (b.bool('real', false)) {
+            state.clockOffset = 0;
+            world.login.clock = realClock;
+            world.push(ProtoId.S_10, { strValue: String(Date.now()) });
+            return { ok: true, time: Date.now() };
+          }
           const hour = b.int('hour', 0, 23);
           const minute = b.int('minute', 0, 59, 0);
           const d = new Date();
           const at = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), hour, minute);
           state.clockOffset = at - Date.now();
+          // the ping answers and login checks read the same clock from now on
+          world.login.clock = now;
           world.push(ProtoId.S_10, { strValue: String(at) });
           return { ok: true, time: at };
         }
