@@ -8,15 +8,14 @@ import type { Node } from '../engine/core/Node';
 import { Toggle } from '../engine/widgets/Toggle';
 import { ToggleContainer } from '../engine/widgets/ToggleContainer';
 import { AudioManager } from '../core/AudioManager';
-import { EventManager } from '../core/EventManager';
 import { MyLog, errorText } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import type { UIBase } from '../ui/UIBase';
-import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, type BoxOptions } from '../ui/pop/popKit';
+import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, onFlip, type BoxOptions } from '../ui/pop/popKit';
 import { SliderComp } from '../ui/widgets/SliderComp';
 import { SET_PICTURES, type SetPictureName } from './setPictures';
 
-export { SET_PICTURES };
+export { SET_PICTURES, onFlip };
 
 /** Sprite nodes named after a picture get it when their view loads (`applySetPictures`). */
 const PICTURE_NODES: Readonly<Record<string, SetPictureName>> = Object.freeze({
@@ -45,20 +44,13 @@ export function makeSection(name: string, parent: Node, text: string, o: BoxOpti
 
 /**
  * A switch: the toggle on the node with its box "Background", the check mark "Checkmark" (with
- * the drawn tick "imgCheck") and the caption "txt" (a rich text when `rich`).
+ * the tick picture "imgCheck") and the caption "txt" (a rich text when `rich`).
  */
 export function makeSwitch(name: string, parent: Node, text: string, o: BoxOptions & { rich?: boolean; size?: number } = {}): Toggle {
   const width = o.width ?? 300;
   const n = makeNode(name, parent, { width, height: 40, ...o });
   const box = makePanel('Background', n, { x: -width / 2 + 18, width: 30, height: 30 }, POP_COLORS.box, POP_COLORS.frame);
   const mark = makeNode('Checkmark', box, { width: 30, height: 30 });
-  const tick = mark.addComponent(Graphics);
-  tick.lineWidth = 4;
-  tick.strokeColor = new Color(40, 150, 40, 255);
-  tick.moveTo(-9, 0);
-  tick.lineTo(-2, -8);
-  tick.lineTo(10, 9);
-  tick.stroke();
   makeNode('imgCheck', mark, { width: 30, height: 30 }).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   const size = o.size ?? 22;
   const captionBox = { x: 20, width: width - 50, height: 40, anchorX: 0.5, size };
@@ -118,18 +110,6 @@ export function applySetPictures(view: UIBase): void {
 export function showSwitchPicture(view: UIBase, sprite: Sprite | null | undefined, on: boolean): void {
   if (!sprite) return;
   view.loadRemoteImg(on ? SET_PICTURES.set_open : SET_PICTURES.set_close, sprite);
-}
-
-/** Calls `fn` with the new state whenever the player flips the toggle (never for a quiet set). */
-export function onFlip(toggle: Toggle | null | undefined, fn: (checked: boolean) => void): void {
-  if (!toggle) return;
-  EventManager.onToggleCheckEvent(toggle, (t) => {
-    try {
-      fn(!!(t as Toggle).isChecked);
-    } catch (e) {
-      MyLog.error('settings: a switch handler failed', errorText(e));
-    }
-  });
 }
 
 /** Sets a toggle without running its handlers. */

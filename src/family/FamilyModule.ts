@@ -5,7 +5,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toStr } from '../net/StateRecords';
+import { toList, toNum, toStr } from '../net/StateRecords';
 import { FamilyManager } from './FamilyManager';
 import { familyRows, onFamilyInvite } from './familyRows';
 import { familyWindowRows, installFamilyWindows } from './familyWindows';
@@ -42,6 +42,12 @@ export const FamilyModule: GameModule = {
       set relivePos(v: number) {
         LZHDManager.instance.relivePos = v;
       },
+      getFamilyLevel: () => toNum(FamilyManager.familyInfos.lv),
+      getFamilySkillLevels: () => {
+        FamilyManager.updateFamilySkill();
+        return FamilyManager.familySkillLvsMap;
+      },
+      getFamilyDonates: () => toList(FamilyManager.playerFamilyInfos.familyDonates),
     });
   },
 };
