@@ -48,6 +48,7 @@ export const FamilyModule: GameModule = {
         return FamilyManager.familySkillLvsMap;
       },
       getFamilyDonates: () => toList(FamilyManager.playerFamilyInfos.familyDonates),
+      getLzhdTotalScore: () => LZHDManager.instance.getSelfInfo()?.totalScore ?? 0,
     });
   },
 };

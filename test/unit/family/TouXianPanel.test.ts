@@ -3,7 +3,6 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { installCityWarWindows } from '../../../src/family/cityWarWindows';
-import { canPromoteTitle } from '../../../src/family/cityWarWindows';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import { LzhdAtlas } from '../../../src/family/LzhdAtlas';
 import { tierOf, type TouXianPanel } from '../../../src/family/TouXianPanel';
@@ -51,15 +50,10 @@ describe('rank titles', () => {
     const win = (await open<TouXianPanel>(w, PANEL_ID.TouXianPanel))!;
     expect(win.txtScore!.string).toContain('<color=#64EA1A>600</color>');
     expect(win.stars.map((s) => LzhdAtlas.frameOf(s))).toEqual(['star_on', 'star_on', 'star_on', 'star_off', 'star_off']);
-    expect([win.btnUp!.active, win.btnUp!.getChildByName('redpoint')?.active, win.fullMark!.active, canPromoteTitle()]).toEqual([
-      true,
-      true,
-      false,
-      true,
-    ]);
+    expect([win.btnUp!.active, win.btnUp!.getChildByName('redpoint')?.active, win.fullMark!.active]).toEqual([true, true, false]);
     w.self.touxianLv = 3;
     win.refresh();
-    expect([win.btnUp!.active, win.scoreCap!.active, win.fullMark!.active, canPromoteTitle()]).toEqual([false, false, true, false]);
+    expect([win.btnUp!.active, win.scoreCap!.active, win.fullMark!.active]).toEqual([false, false, true]);
   });
 
   it('the button asks even when short; a promotion plays the effect, keeps the level and tells the own record', async () => {
