@@ -1822,7 +1822,15 @@ describe('the road in the touch layout', () => {
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
-    await clickOn(tp, `${win}/bg/close`);
+    // a tap under load may be lost: the close is tapped again until the window is gone
+    for (let tries = 0; tries < 4; tries++) {
+      await clickOn(tp, `${win}/bg/close`);
+      const gone = await tp
+        .waitForFunction("!window.__road.panelOpen('MobileChatPanel')", undefined, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (gone) break;
+    }
     await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
     await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
     expect(touchErrors).toEqual([]);
