@@ -1,5 +1,6 @@
 // Weekly schedules of timetable rows (`weekDayOpen` 1 Monday ... 7 Sunday, `timeRange` a start and
-// an end "HH:MM"), counted on the local calendar from Monday 0:00 of the week of a server time.
+// an end "HH:MM", or "HH:MM-HH:MM"), counted on the local calendar from Monday 0:00 of the week of a
+// server time.
 const DAY_MS = 86400000;
 const WEEK_MS = 7 * DAY_MS;
 
@@ -43,7 +44,9 @@ export interface WeekSlot {
 /** The weekly openings of a row (one per listed day); a row without a sound day or range has none. */
 export function weekSlots(row: { weekDayOpen?: unknown; timeRange?: unknown } | null | undefined): WeekSlot[] {
   if (!row) return [];
-  const range = list(row.timeRange).map((t) => String(t).trim());
+  // the range is a start and an end, or one text "HH:MM-HH:MM" (the first of several)
+  let range = list(row.timeRange).map((t) => String(t).trim());
+  if (range.length > 0 && range[0].includes('-')) range = range[0].split('-').map((t) => t.trim());
   const from = clockMs(range[0]);
   const to = clockMs(range[1]);
   if (!Number.isFinite(from) || !Number.isFinite(to)) return [];

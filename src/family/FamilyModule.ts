@@ -36,11 +36,10 @@ export const FamilyModule: GameModule = {
       sendReqintoMap: (cityId, mode) => LZHDManager.instance.sendReqintoMap(cityId, mode),
       sendReqHelp: (cityId) => LZHDManager.instance.sendReqHelp(cityId),
       lzhdInit: () => LZHDManager.instance.init(),
-      get relivePos(): number {
-        return LZHDManager.instance.relivePos;
-      },
-      set relivePos(v: number) {
-        LZHDManager.instance.relivePos = v;
+      relivePos: (group) => {
+        const m = LZHDManager.instance;
+        if (group !== undefined) m.relivePos = group;
+        return m.relivePos;
       },
       getFamilyLevel: () => toNum(FamilyManager.familyInfos.lv),
       getFamilySkillLevels: () => {

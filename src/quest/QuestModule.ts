@@ -1,5 +1,6 @@
 // The quest subsystem as the composition root installs it: the quest model answers the quest
-// port, its message rows join the hub, and the hand-in dialog registers its prefab.
+// port, its message rows join the hub, and its windows (the hand-in dialog, the treasure-map
+// pops, the mine and the soul-ring chain) register their prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
@@ -14,6 +15,12 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { KuangDongPanel, buildKuangDongPanelNode } from './KuangDongPanel';
+import { KuangDongView, buildKuangDongViewNode } from './KuangDongView';
+import { KuangDongTeQuanPanel, registerKuangDongTeQuanPanelPrefab } from './KuangDongTeQuanPanel';
+import { KuangDongKaiQiPop, registerKuangDongKaiQiPopPrefab } from './KuangDongKaiQiPop';
+import { JueShiHunHuanPanel, buildJueShiHunHuanPanelNode } from './JueShiHunHuanPanel';
+import { JueShiHunHuanView, buildJueShiHunHuanViewNode } from './JueShiHunHuanView';
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -27,12 +34,29 @@ export const QuestModule: GameModule = {
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
     NetAPI.registerHandlers(questRows(), 'quest');
-    registerComponentClasses([TaskPanel, CangBaoTuPop, LuoPanPop, NextLuoPanPop]);
+    registerComponentClasses([
+      TaskPanel,
+      CangBaoTuPop,
+      LuoPanPop,
+      NextLuoPanPop,
+      KuangDongPanel,
+      KuangDongView,
+      KuangDongTeQuanPanel,
+      KuangDongKaiQiPop,
+      JueShiHunHuanPanel,
+      JueShiHunHuanView,
+    ]);
     registerTaskPanelPrefab();
+    registerKuangDongTeQuanPanelPrefab();
+    registerKuangDongKaiQiPopPrefab();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
       [PANEL_ID.LuoPanPop, buildLuoPanPopNode],
       [PANEL_ID.NextLuoPanPop, buildNextLuoPanPopNode],
+      [PANEL_ID.KuangDongPanel, buildKuangDongPanelNode],
+      [PANEL_ID.KuangDongView, buildKuangDongViewNode],
+      [PANEL_ID.JueShiHunHuanPanel, buildJueShiHunHuanPanelNode],
+      [PANEL_ID.JueShiHunHuanView, buildJueShiHunHuanViewNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
   },

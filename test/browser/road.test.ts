@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
+import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface TextRect {
@@ -82,17 +82,17 @@ afterAll(async () => {
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const click = (path: string): Promise<void> => clickOn(page, path);
-/** Clicks a node until the page expression holds (a few tries, each given 4 s). */
-async function clickUntil(path: string, expr: string): Promise<void> {
+/** Clicks (on a touch page taps) a node until the page expression holds (a few tries, each given 4 s). */
+async function clickUntil(path: string, expr: string, on: Page = page): Promise<void> {
   for (let tries = 0; tries < 4; tries++) {
-    await click(path);
-    const ok = await page
+    await clickOn(on, path);
+    const ok = await on
       .waitForFunction(expr, undefined, { timeout: 4000 })
       .then(() => true)
       .catch(() => false);
     if (ok) return;
   }
-  await until(expr);
+  await untilOn(on, expr);
 }
 
 interface MapCritter {
@@ -115,6 +115,7 @@ interface MapInfo {
 }
 const C_701 = 701;
 const C_1003 = 1003;
+const C_722 = 722;
 const C_724 = 724;
 const C_738 = 738;
 const C_1021 = 1021;
@@ -949,6 +950,56 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('in the cave the track panel shows the boss tracker in place of the tasks: a dead boss counts down in red, a tap on a name walks to the boss and fights; out of the cave the tasks are back', async () => {
+    await page.evaluate('window.__road.autoFight(false)');
+    const track = (await page.evaluate("window.__road.pathOf('MainTrackCompUI')")) as string;
+    const taskView = `${track}/content/taskView`;
+    const shownAt = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+    const { seen, player: before } = await worldState();
+    const asked = seen.filter((f) => f.id === C_722).length;
+    await worldLever('enter', { mapId: '1003', x: 20, y: 24 });
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    const tracker = `${track}/content/tarckView/CommonTrackUI`;
+    const rows = `${tracker}/list/view/content`;
+    const dead = `${rows}/boss_r100305/timer`;
+    await until(shownAt(dead), 10000);
+    expect([(await node(taskView)).shown, (await node(`${track}/btnBg/btnUp`)).frame, (await node(`${tracker}/title`)).text]).toEqual([
+      false,
+      'm_ActiveSelect',
+      '洞窟首领',
+    ]);
+    expect((await worldState()).seen.filter((f) => f.id === C_722).length).toBeGreaterThan(asked);
+    const first = await node(dead);
+    expect([first.text, first.color]).toEqual([expect.stringMatching(/^00:0\d:\d\d$/), '#ff0202']);
+    await until(`window.__road.node(${JSON.stringify(dead)}).text !== ${JSON.stringify(first.text)}`, 5000);
+    await page.screenshot({ path: 'build/screens/main-track-cave.png' });
+    // the live boss's name walks to its first refer point (20, 17) and fights it there
+    await until(`(window.__road.node(${JSON.stringify(rows + '/boss_mon201/timer')}) || {}).text === '已刷新'`, 15000);
+    const casts = (await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length;
+    await clickUntil(
+      `${rows}/boss_mon201/LabelHScroll`,
+      'window.__road.map().self.moving === true || window.__road.autoState().fighting === true',
+    );
+    await until('window.__road.autoState().fighting === true', 15000);
+    expect((await worldState()).player.y).toBeLessThan(20);
+    const end = Date.now() + 10000;
+    while ((await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length <= casts) {
+      if (Date.now() > end) throw new Error('no cast at the cave boss');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    await page.evaluate('window.__road.autoFight(false)');
+    // out of the cave, back where the road was: the tracker goes and the task rows are back
+    await worldLever('enter', { mapId: before.mapId, x: before.x, y: before.y });
+    await until(`window.__road.map().mapId === ${JSON.stringify(before.mapId)} && window.__road.map().loaded`, 20000);
+    await until(shownAt(taskView), 10000);
+    expect([(await node(`${track}/btnBg/btnUp`)).frame, await page.evaluate(`window.__road.node(${JSON.stringify(tracker)})`)]).toEqual([
+      'm_TaskSelect',
+      null,
+    ]);
+    expect(await page.evaluate(`window.__road.rows(${JSON.stringify(taskView)}).length`)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it("the discard and split windows ask how many of the potion stack, with the stack's name", async () => {
     const potion = (await bagOf()).find((r) => r.itemId === '13102')!;
     const rec = JSON.stringify({ ...potion, currentIndexX: 0, currentIndexY: potion.slot, isBind: 1 });
@@ -1257,20 +1308,20 @@ describe('start-up road', () => {
     const map = (await page.evaluate("window.__road.pathOf('LZHDMapPanelUI')")) as string;
     const pic = `${map}/bg/mapFrame/mapPic`;
     await until(`[0, 1, 2].every((i) => (window.__road.node(${JSON.stringify(pic)} + '/city' + i) || {}).shown)`);
-    expect(await textsIn(pic)).toEqual(expect.arrayContaining(['青石城', '赤焰城', '龙城', '远行[长风]', 's2.敌将[s2.敌营]']));
+    expect(await textsIn(pic)).toEqual(expect.arrayContaining(['青龙城', '白虎城', '龙城', '远行[长风]', 's2.敌将[s2.敌营]']));
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-map.png' });
-    await clickUntil(`${pic}/city1/icon`, "window.__road.panelOpen('LZHDOtherPanel')");
+    await clickUntil(`${pic}/city0/icon`, "window.__road.panelOpen('LZHDOtherPanel')");
     const other = (await page.evaluate("window.__road.pathOf('LZHDOtherPanelUI')")) as string;
     await until(`(window.__road.node(${JSON.stringify(other + '/bg/holder/txtName')}) || {}).text === '远行'`);
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-other.png' });
     const C_122 = 122;
-    await clickUntil(`${other}/bg/btnGongCheng`, "window.__road.map().mapId === 'MB0101'");
-    expect((await seenBodies(C_122)).at(-1)).toEqual({ strValue: 'c2', intValue: 1 });
+    await clickUntil(`${other}/bg/btnGongCheng`, "window.__road.map().mapId === 'LZ0001'");
+    expect((await seenBodies(C_122)).at(-1)).toEqual({ strValue: 'city1', intValue: 1 });
     await until("!window.__road.panelOpen('LZHDOtherPanel') && !window.__road.panelOpen('LZHDMapPanel')");
 
-    await cityLever('alarm', { kind: 1, cityId: 'c1', name: 's2.敌将' });
+    await cityLever('alarm', { kind: 1, cityId: 'city2', name: 's2.敌将' });
     await until("!!window.__road.pathOf('piaoQiu_GongCheng')");
     await clickUntil(
       (await page.evaluate("window.__road.pathOf('piaoQiu_GongCheng')")) as string,
@@ -1279,13 +1330,13 @@ describe('start-up road', () => {
     const prompt = (await page.evaluate("window.__road.pathOf('LZHDDefendPanelUI')")) as string;
     await until(`window.__road.texts(${JSON.stringify(prompt + '/bg/txtDesc')}).some((t) => t.text.includes('敌将'))`);
     expect((await textsIn(`${prompt}/bg/txtDesc`)).join('')).toContain(
-      '<color=#ff2d2d>s2.敌将</color>正在<color=#ff2d2d>攻击</color>您的<color=#86ed17>青石城</color>城池',
+      '<color=#ff2d2d>s2.敌将</color>正在<color=#ff2d2d>攻击</color>您的<color=#86ed17>白虎城</color>城池',
     );
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-defend.png' });
     await page.evaluate("window.__road.closePanel('LZHDDefendPanel')");
 
-    await cityLever('result', { result: 5, cityId: 'c2', name: 's2.敌将' });
+    await cityLever('result', { result: 5, cityId: 'city1', name: 's2.敌将' });
     await until("window.__road.panelOpen('LZHDResultPanel')");
     const shownAt = Date.now();
     await frames(page, 5);
@@ -1822,14 +1873,13 @@ describe('the road in the touch layout', () => {
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
-    // a tap under load may be lost: the close is tapped again until the window is gone
-    for (let tries = 0; tries < 4; tries++) {
+    // a close tap that comes too soon after the last is ignored: tap again while the window stands
+    for (let tries = 0; tries < 4 && (await tp.evaluate("window.__road.panelOpen('MobileChatPanel')")); tries++) {
       await clickOn(tp, `${win}/bg/close`);
-      const gone = await tp
+      await tp
         .waitForFunction("!window.__road.panelOpen('MobileChatPanel')", undefined, { timeout: 3000 })
         .then(() => true)
         .catch(() => false);
-      if (gone) break;
     }
     await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
     await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
@@ -1877,6 +1927,45 @@ describe('the road in the touch layout', () => {
     expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
     await post('/__fight/gold', { amount: -10000 });
     await tUntil(both(false), 5000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('entering the map of the guide row shows the arrow beside the menu button; a tap there moves it to a menu entry, whose tap ends it', async () => {
+    asTouchPage(tp);
+    const guide = "window.__road.pathOf('guideArrow1')";
+    const arrow0 = `${guide} + '/contentNode/arrow_0'`;
+    const txt = `(window.__road.node(${guide} + '/contentNode/txt') || {}).text`;
+    await post('/__world/enter', { mapId: '1002', x: 4, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(${arrow0}) || {}).shown === true`, 10000);
+    const menuPath = (await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string;
+    const menu = await nodeOn(tp, menuPath);
+    const arrow = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(arrow.x, 'the arrow left of the menu button').toBeLessThan(menu.x);
+    expect(menu.x - arrow.x).toBeLessThan(120);
+    expect(Math.abs(arrow.y - menu.y), 'at the height of the button').toBeLessThan(8);
+    const amber = (px: readonly number[]) => px[0] > 220 && px[1] > 140 && px[2] < 120;
+    await frames(tp, 2);
+    expect(countIn(await screenshot(tp), arrow.x - 30, arrow.y - 12, 60, 24, amber), 'arrow pixels beside the button').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-menu.png' });
+    await clickUntil(menuPath, `${txt} === '打开技能看看'`, tp);
+    await tUntil("window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    const entryPath = (await tp.evaluate("window.__road.pathOf('MobileMainMenuPanelUI') + '/rightNode/listRight/row0'")) as string;
+    // the menu slides in for 0.3 s; the arrow follows its entry
+    await new Promise((r) => setTimeout(r, 500));
+    await frames(tp, 2);
+    const entry = await nodeOn(tp, entryPath);
+    const beside = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(beside.shown).toBe(true);
+    expect(beside.x, 'the arrow left of the entry').toBeLessThan(entry.x);
+    expect(entry.x - beside.x).toBeLessThan(120);
+    expect(Math.abs(beside.y - entry.y), 'at the height of the entry').toBeLessThan(8);
+    expect(countIn(await screenshot(tp), beside.x - 30, beside.y - 12, 60, 24, amber), 'arrow pixels beside the entry').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-entry.png' });
+    await clickUntil(entryPath, `!${guide}`, tp);
+    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    await tp.evaluate("window.__road.closePanel('SkillPanel')");
+    await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
     expect(touchErrors).toEqual([]);
   });
 });

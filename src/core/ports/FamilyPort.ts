@@ -9,10 +9,6 @@ export interface FamilyPort {
   lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
   /** Asks to enter a city-war map (mode 3 defends the city). */
   sendReqintoMap(cityId: string, mode: number): void;
-  /** Asks the family for help in the battle of a city. */
-  sendReqHelp(cityId: string): void;
-  /** The player's side in the current city battle (1 attacking, 0 defending, -1 none yet), written by its tracker. */
-  relivePos: number;
   /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
   hasFamily(): boolean;
   /** `FamilyManager.familyInfos.familyName`: the family's name, "" when unknown. */
@@ -25,6 +21,13 @@ export interface FamilyPort {
   lzhdInit(): void;
   /** `FamilyManager.destroy()`. */
   familyDestroy(): void;
+  /**
+   * `LZHDManager.instance.relivePos`: the player's side in the current city-gate fight (1 attacks,
+   * any other value defends; -1 before any siege data). A side given is written first.
+   */
+  relivePos(group?: number): number;
+  /** `LZHDManager.instance.sendReqHelp(cityId)`: calls the family to help at the city (`C_123`). */
+  sendReqHelp(cityId: string): void;
   /** `FamilyManager.familyInfos.lv`: the family's level (0 without a family). */
   getFamilyLevel(): number;
   /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
@@ -41,14 +44,6 @@ export function createFamilyStandIn(): FamilyPort {
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
-    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
-    get relivePos(): number {
-      standInAbsent('family', 'relivePos');
-      return -1;
-    },
-    set relivePos(_v: number) {
-      standInAbsent('family', 'relivePos');
-    },
     hasFamily: () => {
       standInAbsent('family', 'hasFamily');
       return false;
@@ -64,6 +59,11 @@ export function createFamilyStandIn(): FamilyPort {
     familyInit: () => standInAbsent('family', 'familyInit'),
     lzhdInit: () => standInAbsent('family', 'lzhdInit'),
     familyDestroy: () => standInAbsent('family', 'familyDestroy'),
+    relivePos: () => {
+      standInAbsent('family', 'relivePos');
+      return -1;
+    },
+    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
     getFamilyLevel: () => 0,
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],

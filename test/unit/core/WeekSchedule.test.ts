@@ -13,6 +13,7 @@ describe('weekly schedules', () => {
       [6, '20:00'],
     ]);
     expect(weekSlots({ weekDayOpen: [8], timeRange: ['x', '21:00'] })).toEqual([]);
+    expect(weekSlots({ weekDayOpen: [2], timeRange: ['15:00-15:30', '21:00-21:30'] })).toMatchObject([{ day: 2, startText: '15:00' }]);
   });
 
   it.each([

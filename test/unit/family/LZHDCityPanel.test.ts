@@ -66,17 +66,17 @@ describe('the garrison and the log', () => {
 });
 
 describe('the other-city window', () => {
-  async function other(id = 'c2'): Promise<LZHDOtherPanel> {
+  async function other(id = 'city1'): Promise<LZHDOtherPanel> {
     const win = (await open<LZHDOtherPanel>(w, PANEL_ID.LZHDOtherPanel, { id }))!;
     return win;
   }
 
   it('asks for its city and draws only its own details: the guardian, the garrison clock, the revenue from the table', async () => {
-    const win = await other('c1');
-    expect(w.sent).toContainEqual([ProtoId.C_118, { strValue: 'c1' }]);
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'c2' } });
+    const win = await other('city2');
+    expect(w.sent).toContainEqual([ProtoId.C_118, { strValue: 'city2' }]);
+    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1' } });
     expect(win.details).toBeNull();
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'c1', garrisonTime: now - 12 * MIN, finishGarrisonCount: 0 } });
+    m().setCityInfo({ gongChengCityDetails: { cityId: 'city2', garrisonTime: now - 12 * MIN, finishGarrisonCount: 0 } });
     expect([win.txtName!.string, win.txtGarrison!.string, win.garrisonBar, win.monsterCase!.active, win.roleModel!.node.active]).toEqual([
       '稻草人',
       '00:02:00',
@@ -94,15 +94,15 @@ describe('the other-city window', () => {
 
   type Case = [string, Record<string, number>, Record<string, unknown>, string, string];
   const cases: Case[] = [
-    ['rebirth below the need (a plunder needs none)', { zs: 0 }, { city: 'c3' }, '转生要求3转', ''],
+    ['rebirth below the need (a plunder needs none)', { zs: 0 }, { city: 'city3' }, '转生要求3转', ''],
     ['siege cool-down', { nextGongChengTime: 1, nextLueDuoTime: 1 }, {}, '攻城冷却中', '刚刚掠夺过城池，请稍事休息'],
     ['protection before battle', { protect: 1 }, { status: 2 }, '保护时间内不可攻城', '保护时间中不可掠夺'],
     ['in battle', {}, { status: 3 }, '该城池正在交战中，无法攻占', '该城池正在交战中，无法掠夺'],
-    ['a city held already; no plunders left', { lueDuoCount: 0 }, { myCity: 'c1' }, '您已拥有城池，无法攻占', '已无掠夺次数'],
+    ['a city held already; no plunders left', { lueDuoCount: 0 }, { myCity: 'city2' }, '您已拥有城池，无法攻占', '已无掠夺次数'],
     ['all clear', {}, {}, '', ''],
   ];
   it.each(cases)('checks: %s', async (_n, own, city, siege, plunder) => {
-    const id = (city.city as string) ?? 'c2';
+    const id = (city.city as string) ?? 'city1';
     m().setSelfInfo(0, {
       lueDuoCount: own.lueDuoCount ?? 2,
       nextGongChengTime: own.nextGongChengTime ? now + MIN : 0,
@@ -126,8 +126,8 @@ describe('the other-city window', () => {
 
   it('a rebirth below the need shows the requirement instead of a running cool-down', async () => {
     m().setSelfInfo(0, { nextGongChengTime: now + 5 * MIN });
-    const win = await other('c3');
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'c3', garrisonTime: now } });
+    const win = await other('city3');
+    m().setCityInfo({ gongChengCityDetails: { cityId: 'city3', garrisonTime: now } });
     expect([win.cdLabel!.string, (win.cdTimer!.node.getComponent('Label') as unknown as { string: string }).string]).toEqual([
       '转生要求:',
       '3转',
@@ -137,19 +137,19 @@ describe('the other-city window', () => {
 
 describe('the own-city window', () => {
   async function own(): Promise<LZHDSelfPanel> {
-    m().initCityList({ myCityId: 'c2', gongChengCityInfos: [{ cityId: 'c2', playerId: 'me', playerName: 's1.我' }] });
-    return (await open<LZHDSelfPanel>(w, PANEL_ID.LZHDSelfPanel, { id: 'c2' }))!;
+    m().initCityList({ myCityId: 'city1', gongChengCityInfos: [{ cityId: 'city1', playerId: 'me', playerName: 's1.我' }] });
+    return (await open<LZHDSelfPanel>(w, PANEL_ID.LZHDSelfPanel, { id: 'city1' }))!;
   }
 
   it('held 61 minutes below the limit shows two whole-hour slots; at the limit the node hides and the line reads the limit', async () => {
     const win = await own();
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'c2', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 1 } });
+    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 1 } });
     expect([win.hourNode!.active, stripRows(win.hourSlots).length, win.txtHourLine!.string]).toEqual([
       true,
       2,
       '今日已获得整点驻守奖励：(1/3)',
     ]);
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'c2', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 3 } });
+    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 3 } });
     expect([win.hourNode!.active, win.txtHourLine!.string]).toEqual([false, '今日已获得整点驻守奖励：(3/3)']);
     expect([win.txtName!.string, win.roleModel!.node.active, win.monsterCase!.active]).toEqual(['s1.我', true, false]);
   });
@@ -163,10 +163,10 @@ describe('the own-city window', () => {
     });
     click(win.btnDefend);
     click(win.btnProtect);
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'c2', playerId: 'me', status: 2 } });
+    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: 'me', status: 2 } });
     click(win.btnProtect);
     expect(w.sent.filter(([i]) => i === ProtoId.C_122 || i === ProtoId.C_124)).toEqual([
-      [ProtoId.C_122, { strValue: 'c2', intValue: 3 }],
+      [ProtoId.C_122, { strValue: 'city1', intValue: 3 }],
       [ProtoId.C_124, undefined],
     ]);
     expect(pops[0]).toContain('是否花费<color=#86ed17>200</color>灵符来开启城池保护？');
@@ -175,7 +175,7 @@ describe('the own-city window', () => {
 
   it('closes itself when S_126 reports the city lost', async () => {
     await own();
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'c2', playerId: '' }, gongChengCityDetails: { cityId: 'c2' } });
+    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: '' }, gongChengCityDetails: { cityId: 'city1' } });
     await settle();
     expect(w.st.mgr.isOpened(PANEL_ID.LZHDSelfPanel)).toBe(false);
   });

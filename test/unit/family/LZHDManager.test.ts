@@ -80,18 +80,18 @@ describe('the own record', () => {
 describe('the cities', () => {
   it('S_126 emptying the own city clears it and tells the own record before the city events; a won city waits for S_117', () => {
     listen(EventType.LZHD_SELF_REFRESH, EventType.LZHD_CITY_OUTSIDE_REFRESH, EventType.LZHD_CITY_INSIDE_REFRESH);
-    push(ProtoId.S_117, { myRank: 3, myCityId: 'c2', gongChengCityInfos: [{ cityId: 'c2', playerId: 'me' }, { cityId: 'nowhere' }] });
-    expect([m().myRank, m().myCityId, [...m().ccMap.keys()]]).toEqual([3, 'c2', ['c2']]);
-    push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'c2', playerId: '' }, gongChengCityDetails: { cityId: 'c2' } });
+    push(ProtoId.S_117, { myRank: 3, myCityId: 'city1', gongChengCityInfos: [{ cityId: 'city1', playerId: 'me' }, { cityId: 'nowhere' }] });
+    expect([m().myRank, m().myCityId, [...m().ccMap.keys()]]).toEqual([3, 'city1', ['city1']]);
+    push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'city1', playerId: '' }, gongChengCityDetails: { cityId: 'city1' } });
     expect(m().myCityId).toBe('');
     expect(events.map((e) => e[0])).toEqual([
       EventType.LZHD_SELF_REFRESH,
       EventType.LZHD_CITY_OUTSIDE_REFRESH,
       EventType.LZHD_CITY_INSIDE_REFRESH,
     ]);
-    expect(events[1][1]).toBe('c2');
+    expect(events[1][1]).toBe('city1');
     events.length = 0;
-    push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'c1', playerId: 'me' } });
+    push(ProtoId.S_126, { gongChengCityInfo: { cityId: 'city2', playerId: 'me' } });
     expect([m().myCityId, events.map((e) => e[0])]).toEqual(['', [EventType.LZHD_CITY_OUTSIDE_REFRESH]]);
   });
 
@@ -104,7 +104,7 @@ describe('the cities', () => {
 
   it('pushes before the model started are dropped, and it starts once', () => {
     LZHDManager.reset();
-    push(ProtoId.S_117, { myRank: 5, myCityId: 'c1' });
+    push(ProtoId.S_117, { myRank: 5, myCityId: 'city2' });
     expect(m().myRank).toBe(-1);
     const on = vi.spyOn(EventUtils.instance, 'on');
     m().init();
@@ -121,7 +121,7 @@ describe('the defence alarm', () => {
     [2, 'LveDuo'],
     [3, null],
   ])('kind %s raises %s and the bubble goes 300 s later', (kind, type) => {
-    push(ProtoId.S_129, { intValue: kind, strValue1: 'c1', strValue2: 's2.x' });
+    push(ProtoId.S_129, { intValue: kind, strValue1: 'city2', strValue2: 's2.x' });
     expect(kinds(1)).toEqual(type ? [type] : []);
     TimeManager.instance.onFrame(299);
     expect(kinds(0)).toEqual([]);
@@ -130,9 +130,9 @@ describe('the defence alarm', () => {
   });
 
   it('a second alarm of a kind replaces the first timer, so its bubble stays its full 300 s', () => {
-    push(ProtoId.S_129, { intValue: 1, strValue1: 'c1' });
+    push(ProtoId.S_129, { intValue: 1, strValue1: 'city2' });
     TimeManager.instance.onFrame(200);
-    push(ProtoId.S_129, { intValue: 1, strValue1: 'c1' });
+    push(ProtoId.S_129, { intValue: 1, strValue1: 'city2' });
     TimeManager.instance.onFrame(150);
     expect(kinds(0)).toEqual([]);
     TimeManager.instance.onFrame(151);
@@ -142,31 +142,31 @@ describe('the defence alarm', () => {
 
   it('the bubble opens the prompt with the alarm; no bubble while the prompt is open, the timer still runs', () => {
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
-    const alarm = { intValue: 1, strValue1: 'c1', strValue2: 's1.敌' };
+    const alarm = { intValue: 1, strValue1: 'city2', strValue2: 's1.敌' };
     push(ProtoId.S_129, alarm);
     (bubbles[0][1] as { cb: () => void }).cb();
     expect(show).toHaveBeenCalledWith(PANEL_ID.LZHDDefendPanel, alarm);
     UIManager.instance.panelList.set(PANEL_ID.LZHDDefendPanel, {} as never);
-    push(ProtoId.S_129, { intValue: 2, strValue1: 'c1' });
+    push(ProtoId.S_129, { intValue: 2, strValue1: 'city2' });
     expect(kinds(1)).toEqual(['GongCheng']);
     expect(m().timer2).toBeGreaterThan(0);
     UIManager.instance.panelList.delete(PANEL_ID.LZHDDefendPanel);
   });
 
   it('the prompt names the aggressor and the city, the name escaped', () => {
-    expect(defendText({ intValue: 2, strValue1: 'c1', strValue2: 's1.<b>坏</b>' })).toBe(
-      '<outline color=black width=1><color=#daceb8><color=#ff2d2d>s1.&lt;b&gt;坏&lt;/b&gt;</color>正在<color=#ff2d2d>掠夺</color>您的<color=#86ed17>青石城</color>城池</color>',
+    expect(defendText({ intValue: 2, strValue1: 'city2', strValue2: 's1.<b>坏</b>' })).toBe(
+      '<outline color=black width=1><color=#daceb8><color=#ff2d2d>s1.&lt;b&gt;坏&lt;/b&gt;</color>正在<color=#ff2d2d>掠夺</color>您的<color=#86ed17>白虎城</color>城池</color>',
     );
   });
 });
 
 describe('requests and other pushes', () => {
   it('the battle entry and the help call carry the city id', () => {
-    m().sendReqintoMap('c1', 3);
-    m().sendReqHelp('c2');
+    m().sendReqintoMap('city2', 3);
+    m().sendReqHelp('city1');
     expect(sent).toEqual([
-      [ProtoId.C_122, { strValue: 'c1', intValue: 3 }],
-      [ProtoId.C_123, { strValue: 'c2' }],
+      [ProtoId.C_122, { strValue: 'city2', intValue: 3 }],
+      [ProtoId.C_123, { strValue: 'city1' }],
     ]);
     expect(MessageConst.reqMap.get(ProtoId.C_123)).toBe('IdMsg');
   });
@@ -196,7 +196,7 @@ describe('requests and other pushes', () => {
   });
 
   it.each([
-    ['a city battle map keeps the side', 'MB0101', 1],
+    ['a city battle map keeps the side', 'LZ0001', 1],
     ['any other map sets it to 0', '1001', 0],
   ])('relivePos: %s', (_n, mapId, side) => {
     m().relivePos = 1;

@@ -50,9 +50,9 @@ async function mapWindow(): Promise<LZHDMapPanel> {
   m().initCityList({
     myRank: 0,
     gongChengCityInfos: [
-      { cityId: 'c1' },
-      { cityId: 'c2', playerId: 'ally', playerName: 's1.盟友', familyId: 'f1', familyName: 's1.长风', status: 1 },
-      { cityId: 'c3', playerId: 'me', playerName: 's1.我', familyId: 'f1', familyName: 's1.长风', status: 3 },
+      { cityId: 'city2' },
+      { cityId: 'city1', playerId: 'ally', playerName: 's1.盟友', familyId: 'f1', familyName: 's1.长风', status: 1 },
+      { cityId: 'city3', playerId: 'me', playerName: 's1.我', familyId: 'f1', familyName: 's1.长风', status: 3 },
     ],
   });
   return win;
@@ -65,24 +65,24 @@ describe('the city map', () => {
     const win = await mapWindow();
     expect(w.sent.filter(([id]) => id === ProtoId.C_117)).toHaveLength(1);
     expect(win.cities.map((c) => [c.cityId, c.node.x, c.node.y])).toEqual([
-      ['c1', -560, 220],
-      ['c2', 80, -180],
-      ['c3', 560, 150],
+      ['city1', 80, -180],
+      ['city2', -560, 220],
+      ['city3', 560, 150],
     ]);
     const owner = (id: string) => item(win, id).owner!;
     // a city the guardian holds: its record names nobody, so the owner label goes
-    expect([owner('c1').string, owner('c1').node.active]).toEqual(['稻草人', false]);
-    expect(owner('c2').string).toBe('s1.盟友[s1.长风]');
-    expect(owner('c2').node.color.toHEX()).toBe(COLOR_CONST.BLUE.slice(1).toLowerCase());
-    expect(owner('c3').node.color.toHEX()).toBe(COLOR_CONST.GREEN.slice(1).toLowerCase());
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'c2', playerId: 'foe', playerName: 's2.敌', familyId: 'f9', status: 0 } });
-    expect(owner('c2').node.color.toHEX()).toBe(COLOR_CONST.RED.slice(1).toLowerCase());
+    expect([owner('city2').string, owner('city2').node.active]).toEqual(['稻草人', false]);
+    expect(owner('city1').string).toBe('s1.盟友[s1.长风]');
+    expect(owner('city1').node.color.toHEX()).toBe(COLOR_CONST.BLUE.slice(1).toLowerCase());
+    expect(owner('city3').node.color.toHEX()).toBe(COLOR_CONST.GREEN.slice(1).toLowerCase());
+    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: 'foe', playerName: 's2.敌', familyId: 'f9', status: 0 } });
+    expect(owner('city1').node.color.toHEX()).toBe(COLOR_CONST.RED.slice(1).toLowerCase());
     expect([
-      item(win, 'c2').effect!.node.active,
-      item(win, 'c3').effect!.effectId,
-      item(win, 'c1').stars!.children.filter((s) => s.active).length,
+      item(win, 'city1').effect!.node.active,
+      item(win, 'city3').effect!.effectId,
+      item(win, 'city2').stars!.children.filter((s) => s.active).length,
     ]).toEqual([false, 11138, 0]);
-    expect(item(win, 'c3').stars!.children.filter((s) => s.active)).toHaveLength(5);
+    expect(item(win, 'city3').stars!.children.filter((s) => s.active)).toHaveLength(5);
   });
 
   it('the season box: rank, plunders, own city, the daily score against the cost; exchange grey below it, purchase hidden', async () => {
@@ -107,14 +107,14 @@ describe('the city map', () => {
     const win = await mapWindow();
     vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(at(h, min));
     const toggle = vi.spyOn(w.st.mgr, 'showOrHidePanel').mockImplementation(() => {});
-    item(win, 'c1').onTap();
-    item(win, 'c3').onTap();
+    item(win, 'city2').onTap();
+    item(win, 'city3').onTap();
     expect(msgs).toEqual(opens ? [] : ['11点-23点开放，请择时来战', '11点-23点开放，请择时来战']);
     expect(toggle.mock.calls).toEqual(
       opens
         ? [
-            [PANEL_ID.LZHDOtherPanel, { id: 'c1' }],
-            [PANEL_ID.LZHDSelfPanel, { id: 'c3' }],
+            [PANEL_ID.LZHDOtherPanel, { id: 'city2' }],
+            [PANEL_ID.LZHDSelfPanel, { id: 'city3' }],
           ]
         : [],
     );
@@ -131,10 +131,10 @@ describe('the city map', () => {
     win.dragBy(px / 2, 0);
     win.dragBy(px / 2, 0);
     win.dragEnd();
-    item(win, 'c1').onTap();
+    item(win, 'city2').onTap();
     expect(toggle).toHaveBeenCalledTimes(tapped ? 1 : 0);
     TimeManager.instance.onFrame(0.11);
-    item(win, 'c1').onTap();
+    item(win, 'city2').onTap();
     expect(toggle).toHaveBeenCalledTimes(tapped ? 2 : 1);
   });
 

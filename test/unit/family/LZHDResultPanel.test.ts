@@ -23,12 +23,12 @@ describe('the result window', () => {
     [2, 'img_bg_lose', 'gongcheng_0', 'img_txt4', false, ''],
     [3, 'img_bg_win', 'fangshou_1', 'img_txt1', false, ''],
     [4, 'img_bg_lose', 'fangshou_0', 'img_txt3', false, ''],
-    [5, 'img_bg_win', 'lueduo_1', '', false, '您成功掠夺了<color=#86ed17>s2.&lt;b&gt;敌</color>驻守的<color=#86ed17>赤焰城</color>城池'],
+    [5, 'img_bg_win', 'lueduo_1', '', false, '您成功掠夺了<color=#86ed17>s2.&lt;b&gt;敌</color>驻守的<color=#86ed17>青龙城</color>城池'],
     [6, 'img_bg_lose', 'lueduo_0', '', false, '很遗憾，您的实力不够。'],
     [7, 'img_bg_win', 'fangshou_1', '', false, '防守成功'],
     [8, 'img_bg_lose', 'fangshou_0', '', false, '防守失败'],
   ])('result %s: %s, %s', async (result, bg, title, pic, plate, text) => {
-    const win = (await open<LZHDResultPanel>(w, PANEL_ID.LZHDResultPanel, { result, cityId: 'c2', playerName: 's2.<b>敌' }))!;
+    const win = (await open<LZHDResultPanel>(w, PANEL_ID.LZHDResultPanel, { result, cityId: 'city1', playerName: 's2.<b>敌' }))!;
     expect([LzhdAtlas.frameOf(win.bg), LzhdAtlas.frameOf(win.title)]).toEqual([bg, title]);
     expect([win.content!.node.active, win.content!.node.active ? LzhdAtlas.frameOf(win.content) : '']).toEqual([pic !== '', pic]);
     expect(win.plate!.active).toBe(plate);
@@ -38,7 +38,7 @@ describe('the result window', () => {
   });
 
   it('closes after 5 s; a second result draws in the open window and starts the 5 s again', async () => {
-    const win = (await open<LZHDResultPanel>(w, PANEL_ID.LZHDResultPanel, { result: 1, cityId: 'c1' }))!;
+    const win = (await open<LZHDResultPanel>(w, PANEL_ID.LZHDResultPanel, { result: 1, cityId: 'city2' }))!;
     TimeManager.instance.onFrame(4);
     w.st.mgr.showPanel(PANEL_ID.LZHDResultPanel, { result: 6 });
     await settle();

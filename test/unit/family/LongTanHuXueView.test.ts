@@ -83,7 +83,7 @@ describe('the dragon den', () => {
     const v = hall.shownPage as LongTanHuXueView;
     expect([v.tabIndex, LZHDManager.instance.lthxActivityId, isEnabled(v.btnEnter)]).toEqual([2, 'LTHX01', true]);
     click(v.btnEnter);
-    expect(w.sent).toContainEqual([ProtoId.C_726, { strValue1: 'MA0402' }]);
+    expect(w.sent).toContainEqual([ProtoId.C_726, { strValue1: 'LT0001' }]);
     now = day(2, 15, 30);
     v.update();
     expect([LZHDManager.instance.lthxActivityId, isEnabled(v.btnEnter)]).toEqual(['LTHX02', false]);

@@ -1,9 +1,9 @@
 // The world's answers to the city war and its neighbours, from a small city state: the city list
-// `C_117` (three cities: the guardian's "c1", a family member's "c2", a hostile player's "c3" in
+// `C_117` (three cities: a family member's "city1", the guardian's "city2", a hostile player's "city3" in
 // battle; the player's own record goes with it as `S_128`), a city's details `C_118` (held 12
 // minutes, 25 log records), the season rank `C_119` (37 players), a plunder purchase `C_120`, the
 // daily exchange `C_121`, the battle entry `C_122` (the player lands on the city battle map
-// "MB0101"), the help call `C_123` (its city id is kept), the protection `C_124`; besides the
+// "LZ0001"; the help call `C_123` is the tracker rules'), the protection `C_124`; besides the
 // drill-hall progress `C_752`, the title promotion `C_650` and the castle holder `C_114` (the rank
 // lists `C_518` and the player view `C_517` are the social rules').
 // Levers under "/__citywar/": "clock" {hour} sets the server clock (the ping answers' included) to
@@ -18,7 +18,7 @@ import type { GameWorld } from './World';
 
 export const CITYWAR_PATH = '/__citywar/';
 /** Where the battle entry puts the player. */
-export const BATTLE_MAP = Object.freeze({ mapId: 'MB0101', x: 11, y: 9 });
+export const BATTLE_MAP = Object.freeze({ mapId: 'LZ0001', x: 4, y: 160 });
 
 type Body = Record<string, unknown>;
 
@@ -44,15 +44,12 @@ export interface CityWarState {
   titleLevel: number;
   /** The battle entries asked for: [city id, mode]. */
   intoMap: [string, number][];
-  /** The city ids of the help calls. */
-  helpCalls: string[];
 }
 
 function startCities(): Map<string, City> {
   const list: City[] = [
-    { cityId: 'c1', playerId: '', playerName: '', familyId: '', familyName: '', status: 0, protectExpireTime: 0 },
     {
-      cityId: 'c2',
+      cityId: 'city1',
       playerId: '1_20012',
       playerName: 's1.远行',
       familyId: 'f_changfeng',
@@ -60,7 +57,16 @@ function startCities(): Map<string, City> {
       status: 1,
       protectExpireTime: 0,
     },
-    { cityId: 'c3', playerId: '2_30001', playerName: 's2.敌将', familyId: 'f_foe', familyName: 's2.敌营', status: 2, protectExpireTime: 0 },
+    { cityId: 'city2', playerId: '', playerName: '', familyId: '', familyName: '', status: 0, protectExpireTime: 0 },
+    {
+      cityId: 'city3',
+      playerId: '2_30001',
+      playerName: 's2.敌将',
+      familyId: 'f_foe',
+      familyName: 's2.敌营',
+      status: 2,
+      protectExpireTime: 0,
+    },
   ];
   return new Map(list.map((c) => [c.cityId, c]));
 }
@@ -76,7 +82,6 @@ function startState(): CityWarState {
     buyLueDuoCount: 1,
     titleLevel: 0,
     intoMap: [],
-    helpCalls: [],
   };
 }
 
@@ -167,7 +172,6 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
     state.intoMap.push([cityId, Number(req.intValue ?? 0)]);
     world.enterMap(BATTLE_MAP.mapId, BATTLE_MAP.x, BATTLE_MAP.y);
   });
-  world.handle(ProtoId.C_123, (_conn, req) => void state.helpCalls.push(String(req.strValue ?? '')));
   world.handle(ProtoId.C_124, (conn) => {
     const c = state.cities.get(state.myCityId);
     if (!c) return;
@@ -195,7 +199,7 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
     const name = url.pathname.slice(CITYWAR_PATH.length);
     return answerLever(res, () => {
       const b = leverBody(raw);
-      const cityOf = (): City => state.cities.get(b.known('cityId', (id) => state.cities.has(id), 'city', 'c1'))!;
+      const cityOf = (): City => state.cities.get(b.known('cityId', (id) => state.cities.has(id), 'city', 'city2'))!;
       switch (name) {
         case 'clock': {
           if (b.bool('real', false)) {
