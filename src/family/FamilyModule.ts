@@ -28,6 +28,7 @@ export const FamilyModule: GameModule = {
       getFamilyConst: (key) => FamilyManager.getFamilyConst(key),
       familyInit: () => FamilyManager.init(),
       familyDestroy: () => FamilyManager.destroy(),
+      familyId: () => toStr(FamilyManager.playerFamilyInfos.familyId),
     });
   },
 };

@@ -14,6 +14,14 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { RelivePanel, installReliveListeners, registerRelivePanelPrefab } from './RelivePanel';
+import { NpcPanel, registerNpcPanelPrefab } from './NpcPanel';
+import { NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from './NpcMapChuanSongPanel';
+import { NpcMapChuanSongPanel2, registerNpcMapChuanSongPanel2Prefab } from './NpcMapChuanSongPanel2';
+import { NpcSelectdMapPanel, registerNpcSelectdMapPanelPrefab } from './NpcSelectdMapPanel';
+import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferPanel';
+import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
+import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -27,8 +35,30 @@ export const QuestModule: GameModule = {
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
     NetAPI.registerHandlers(questRows(), 'quest');
-    registerComponentClasses([TaskPanel, CangBaoTuPop, LuoPanPop, NextLuoPanPop]);
+    registerComponentClasses([
+      TaskPanel,
+      CangBaoTuPop,
+      LuoPanPop,
+      NextLuoPanPop,
+      RelivePanel,
+      NpcPanel,
+      NpcMapChuanSongPanel,
+      NpcMapChuanSongPanel2,
+      NpcSelectdMapPanel,
+      NpcTransferPanel,
+      NpcBaGuaPanel,
+      NpcExchangePanel,
+    ]);
     registerTaskPanelPrefab();
+    registerRelivePanelPrefab();
+    registerNpcPanelPrefab();
+    registerNpcMapChuanSongPanelPrefab();
+    registerNpcMapChuanSongPanel2Prefab();
+    registerNpcSelectdMapPanelPrefab();
+    registerNpcTransferPanelPrefab();
+    registerNpcBaGuaPanelPrefab();
+    registerNpcExchangePanelPrefab();
+    installReliveListeners();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
       [PANEL_ID.LuoPanPop, buildLuoPanPopNode],

@@ -18,6 +18,7 @@ import { installChatRules } from './world/ChatRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
+import { installMapRules } from './world/MapRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installItemRules } from './world/ItemRules';
@@ -136,6 +137,7 @@ export function installRoad(server: TestServer): Road {
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
   installCollectRules(road.world);
+  installMapRules(road.world, server);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {

@@ -21,6 +21,10 @@ export interface FamilyPort {
   lzhdInit(): void;
   /** `FamilyManager.destroy()`. */
   familyDestroy(): void;
+  /** `FamilyManager.playerFamilyInfos.familyId`: the own family's id, "" without one. */
+  familyId(): string;
+  /** `LZHDManager.instance.relivePos`: the siege side set by the city-gate tracker (-1 before any). */
+  relivePos(): number;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
@@ -44,5 +48,13 @@ export function createFamilyStandIn(): FamilyPort {
     familyInit: () => standInAbsent('family', 'familyInit'),
     lzhdInit: () => standInAbsent('family', 'lzhdInit'),
     familyDestroy: () => standInAbsent('family', 'familyDestroy'),
+    familyId: () => {
+      standInAbsent('family', 'familyId');
+      return '';
+    },
+    relivePos: () => {
+      standInAbsent('family', 'relivePos');
+      return -1;
+    },
   };
 }

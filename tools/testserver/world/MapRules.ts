@@ -1,0 +1,167 @@
+// The world's answers to the world map, the NPC functions and the revive:
+// - `C_722` gives the boss states of the player's map (on the field one live boss and one dead
+//   one with the milliseconds to its respawn); `C_741` the end of the boss-transfer cool-down;
+//   `C_740` {x, y} puts a holder of privilege "23" on that cell of the map and answers the new
+//   cool-down end (refused with result 1 without the privilege, during the cool-down, on a
+//   blocked cell or while the lever refuses it);
+// - `C_550`/`C_549` answer the red-name and heal cool-downs as text; `C_548` {1} washes the red
+//   name (refused while its cool-down runs), {2} clears that cool-down; `C_547` {1} heals (refused
+//   while its cool-down runs, which it then starts), {2} clears it; `C_514` changes the sex;
+//   `C_600` {id} exchanges or activates a row of the exchange counter once (`npcExchangeList`);
+//   `C_758` flies into the eight-trigrams realm (the cave);
+// - `C_1006` {kind}: 0 revives in place (answered with the cell), 1 at the map's revive point,
+//   2 in the town; the relive is pushed (`S_1010`). `S_757` is pushed by "/__map/siege".
+// Levers under "/__map/" (POST): "privilege" {grant} adds or drops privilege "23" (`S_609`),
+// "cooldowns" {hongming, zhiliao, bossTransfer} sets the cool-downs in ms from now, "refuse740"
+// {refuse} refuses boss transfers, "siege" {ms} pushes the siege's revive time; GET "state".
+import { ProtoId } from '../../../src/net/ProtoId';
+import { answerLever, json, LeverBody, leverBody, MAX_AMOUNT } from '../levers';
+import type { TestServer } from '../TestServer';
+import type { GameWorld } from './World';
+
+export const MAP_PATH = '/__map/';
+/** The privilege that lets the player teleport by a tap on the world map. */
+export const BOSS_TRANSFER_PRIVILEGE = '23';
+/** Cool-down a boss transfer starts. */
+export const BOSS_TRANSFER_CD_MS = 30000;
+/** Cool-down a heal starts. */
+export const HEAL_CD_MS = 60000;
+/** The field's bosses by refresh id: one alive, one dead until its respawn. */
+export const FIELD_BOSSES = Object.freeze({ live: 'boss1002a', dead: 'boss1002b' });
+/** The dead boss respawns this long after the world started (or was reset). */
+export const DEAD_BOSS_RESPAWN_MS = 65 * 60 * 1000;
+const TOWN = { mapId: '1001', x: 52, y: 48 };
+const EXCHANGE_IDS = new Set(['101', '102', '103', '201', '202']);
+
+export interface MapState {
+  privilege: boolean;
+  refuse740: boolean;
+  hongmingEnd: number;
+  zhiliaoEnd: number;
+  bossTransferEnd: number;
+  bossDeadUntil: number;
+  exchanged: string[];
+  gender: number;
+  relives: number[];
+}
+
+export function installMapRules(world: GameWorld, server?: TestServer): MapState {
+  const now = (): number => world.login.clock();
+  const state: MapState = {
+    privilege: false,
+    refuse740: false,
+    hongmingEnd: 0,
+    zhiliaoEnd: 0,
+    bossTransferEnd: 0,
+    bossDeadUntil: 0,
+    exchanged: [],
+    gender: 0,
+    relives: [],
+  };
+  const reset = (): void => {
+    Object.assign(state, { privilege: false, refuse740: false, hongmingEnd: 0, zhiliaoEnd: 0, bossTransferEnd: 0, gender: 0 });
+    state.bossDeadUntil = now() + DEAD_BOSS_RESPAWN_MS;
+    state.exchanged.length = 0;
+    state.relives.length = 0;
+  };
+  reset();
+  world.onReset.push(reset);
+  const left = (end: number): number => Math.max(0, end - now());
+
+  world.handle(ProtoId.C_722, (conn, _req, frame) => {
+    const list =
+      world.player.mapId === '1002'
+        ? [
+            { strValue2: FIELD_BOSSES.live, intValue1: 1, intValue2: 0 },
+            { strValue2: FIELD_BOSSES.dead, intValue1: left(state.bossDeadUntil) > 0 ? 0 : 1, intValue2: left(state.bossDeadUntil) },
+          ]
+        : [];
+    conn.send(ProtoId.S_722, frame.serial, { monsterInfos: list });
+  });
+  world.handle(ProtoId.C_741, (conn, _req, frame) => conn.send(ProtoId.S_741, frame.serial, { longValue: state.bossTransferEnd }));
+  world.handle(ProtoId.C_740, (conn, req: Record<string, unknown>, frame) => {
+    const p = world.player;
+    const x = Number(req.intValue1 ?? -1);
+    const y = Number(req.intValue2 ?? -1);
+    if (!state.privilege || state.refuse740 || left(state.bossTransferEnd) > 0 || p.dead || world.blocked(p.mapId, x, y))
+      return conn.send(ProtoId.S_740, frame.serial, { longValue: state.bossTransferEnd }, 1);
+    state.bossTransferEnd = now() + BOSS_TRANSFER_CD_MS;
+    conn.send(ProtoId.S_740, frame.serial, { longValue: state.bossTransferEnd });
+    world.enterMap(p.mapId, x, y);
+  });
+
+  world.handle(ProtoId.C_550, (conn, _req, frame) => conn.send(ProtoId.S_550, frame.serial, { strValue: String(left(state.hongmingEnd)) }));
+  world.handle(ProtoId.C_549, (conn, _req, frame) => conn.send(ProtoId.S_549, frame.serial, { strValue: String(left(state.zhiliaoEnd)) }));
+  world.handle(ProtoId.C_548, (conn, req: Record<string, unknown>, frame) => {
+    const op = Number(req.intValue ?? 0);
+    if (op === 1 && left(state.hongmingEnd) > 0) return conn.send(ProtoId.S_548, frame.serial, undefined, 1);
+    if (op === 2) state.hongmingEnd = 0;
+    conn.send(ProtoId.S_548, frame.serial);
+  });
+  world.handle(ProtoId.C_547, (conn, req: Record<string, unknown>, frame) => {
+    const op = Number(req.intValue ?? 0);
+    if (op === 1) {
+      if (left(state.zhiliaoEnd) > 0) return conn.send(ProtoId.S_547, frame.serial, undefined, 1);
+      state.zhiliaoEnd = now() + HEAL_CD_MS;
+    } else state.zhiliaoEnd = 0;
+    conn.send(ProtoId.S_547, frame.serial);
+  });
+  world.handle(ProtoId.C_514, (conn, _req, frame) => {
+    state.gender = state.gender === 0 ? 1 : 0;
+    conn.send(ProtoId.S_514, frame.serial, { intValue: state.gender });
+  });
+  world.handle(ProtoId.C_600, (conn, req: Record<string, unknown>, frame) => {
+    const id = String(req.intValue ?? '');
+    if (!EXCHANGE_IDS.has(id) || state.exchanged.includes(id)) return conn.send(ProtoId.S_600, frame.serial, { intValue: Number(id) }, 1);
+    state.exchanged.push(id);
+    conn.send(ProtoId.S_600, frame.serial, { intValue: Number(id) });
+  });
+  world.handle(ProtoId.C_758, () => world.enterMap('1003', 20, 24));
+
+  world.handle(ProtoId.C_1006, (conn, req: Record<string, unknown>, frame) => {
+    const kind = Number(req.intValue1 ?? -1);
+    const p = world.player;
+    if (!p.dead || kind < 0 || kind > 2) return conn.send(ProtoId.S_1006, frame.serial, {}, 1);
+    state.relives.push(kind);
+    if (kind === 0) conn.send(ProtoId.S_1006, frame.serial, { x: p.x, y: p.y });
+    else conn.send(ProtoId.S_1006, frame.serial, {});
+    if (kind === 2) world.enterMap(TOWN.mapId, TOWN.x, TOWN.y);
+    world.revivePlayer();
+  });
+
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(MAP_PATH)) return false;
+    const name = url.pathname.slice(MAP_PATH.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, { ...state, now: now() });
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => mapLever(world, state, name, leverBody(raw), now()));
+  });
+  return state;
+}
+
+function mapLever(world: GameWorld, state: MapState, name: string, b: LeverBody, now: number): Record<string, unknown> | string {
+  switch (name) {
+    case 'privilege': {
+      const grant = b.bool('grant', true);
+      state.privilege = grant;
+      world.push(ProtoId.S_609, { strValue: BOSS_TRANSFER_PRIVILEGE, intValue1: 0, intValue2: grant ? 1 : 2, longValue: 0 });
+      return { ok: true };
+    }
+    case 'cooldowns': {
+      const ms = (key: string): number | undefined => (b.has(key) ? now + b.int(key, 0, MAX_AMOUNT) : undefined);
+      const [h, z, t] = [ms('hongming'), ms('zhiliao'), ms('bossTransfer')];
+      if (h !== undefined) state.hongmingEnd = h;
+      if (z !== undefined) state.zhiliaoEnd = z;
+      if (t !== undefined) state.bossTransferEnd = t;
+      return { ok: true };
+    }
+    case 'refuse740':
+      state.refuse740 = b.bool('refuse', true);
+      return { ok: true };
+    case 'siege':
+      world.push(ProtoId.S_757, { longValue: now + b.int('ms', 0, MAX_AMOUNT, 30000) });
+      return { ok: true };
+    default:
+      return `no lever ${name}`;
+  }
+}
