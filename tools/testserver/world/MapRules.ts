@@ -15,7 +15,8 @@
 // "cooldowns" {hongming, zhiliao, bossTransfer} sets the cool-downs in ms from now, "refuse740"
 // {refuse} refuses boss transfers, "siege" {ms} pushes the siege's revive time; GET "state".
 import { ProtoId } from '../../../src/net/ProtoId';
-import { answerLever, json, LeverBody, leverBody, MAX_AMOUNT } from '../levers';
+import type { LeverBody } from '../levers';
+import { answerLever, json, leverBody, MAX_AMOUNT } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld } from './World';
 
