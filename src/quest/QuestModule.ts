@@ -22,6 +22,7 @@ import { NpcSelectdMapPanel, registerNpcSelectdMapPanelPrefab } from './NpcSelec
 import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferPanel';
 import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
 import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
+import { MapPanel, registerMapPanelPrefab } from './MapPanel';
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -48,6 +49,7 @@ export const QuestModule: GameModule = {
       NpcTransferPanel,
       NpcBaGuaPanel,
       NpcExchangePanel,
+      MapPanel,
     ]);
     registerTaskPanelPrefab();
     registerRelivePanelPrefab();
@@ -58,6 +60,7 @@ export const QuestModule: GameModule = {
     registerNpcTransferPanelPrefab();
     registerNpcBaGuaPanelPrefab();
     registerNpcExchangePanelPrefab();
+    registerMapPanelPrefab();
     installReliveListeners();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
