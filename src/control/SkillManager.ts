@@ -58,6 +58,11 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** Rows of the skill table by "id|level" (the last row of each), per loaded table. */
+const levelIndexes = new WeakMap<readonly ConfigRow[], Map<string, ConfigRow>>();
+/** Keys of the rune rows by the skill they belong to, per loaded table. */
+const runeIndexes = new WeakMap<readonly ConfigRow[], Map<string, unknown[]>>();
+
 export class SkillManager {
   private constructor() {}
 
@@ -85,12 +90,16 @@ export class SkillManager {
     return DataManager.getData(DataConst.SkillCfg, String(id));
   }
 
+  /** The last row of the skill table with that id and level (an index kept per loaded table). */
   static getSkillCfgByLv(baseId: number | string, lv: number): ConfigRow | undefined {
-    let found: ConfigRow | undefined;
-    for (const row of DataManager.getDatas(DataConst.SkillCfg) ?? []) {
-      if (num(row.id) === num(baseId) && num(row.lv) === num(lv)) found = row;
+    const rows = DataManager.getDatas(DataConst.SkillCfg) ?? [];
+    let index = levelIndexes.get(rows);
+    if (!index) {
+      index = new Map();
+      for (const row of rows) index.set(`${num(row.id)}|${num(row.lv)}`, row);
+      levelIndexes.set(rows, index);
     }
-    return found;
+    return index.get(`${num(baseId)}|${num(lv)}`);
   }
 
   static getSkillCfgByPrefix(baseId: number | string): ConfigRow | undefined {
@@ -119,10 +128,21 @@ export class SkillManager {
     return RemoveLoadUtils.getImgUrl(name, '.png', IMG_URL_TYPE.SKILL_ICON);
   }
 
+  /** The keys of the rune rows of a skill, in table order (an index kept per loaded table). */
   static getFuWenDescBySkillId(skillId: string | number): unknown[] {
-    const out: unknown[] = [];
-    for (const row of DataManager.getDatas(DataConst.FakeSkillCfg) ?? []) if (text(row.skill) === String(skillId)) out.push(row.id);
-    return out;
+    const rows = DataManager.getDatas(DataConst.FakeSkillCfg) ?? [];
+    let index = runeIndexes.get(rows);
+    if (!index) {
+      index = new Map();
+      for (const row of rows) {
+        const key = text(row.skill);
+        const list = index.get(key);
+        if (list) list.push(row.id);
+        else index.set(key, [row.id]);
+      }
+      runeIndexes.set(rows, index);
+    }
+    return [...(index.get(String(skillId)) ?? [])];
   }
 
   // ---------------------------------------------------------------- lists

@@ -1,6 +1,6 @@
 // The main-screen subsystem as the composition root installs it: the mouse-and-keyboard main
 // screen (root, bottom centre with its system rows, left top with the attack-mode list), the
-// new-system notice, the touch main screen with its map layer and its track stand-in, the target
+// new-system notice, the touch main screen with its map layer and its track panel, the target
 // heads of both layouts with the status list, the touch joystick and the button of a system or
 // activity; the rows of the messages the main screen owns; and the main screen's widgets behind
 // the HUD port.
@@ -17,7 +17,7 @@ import { ACTIVITY_BTN_PREFAB, ActivityBtn, buildActivityBtnNode } from './Activi
 import { hudRows } from './hudRows';
 import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
-import { MobileMainTrackStandIn } from './MobileMainTrackStandIn';
+import { MobileMainTrackComp } from './MobileMainTrackComp';
 import { MobileMainLeftTop } from './MobileMainLeftTop';
 import { MobileItemChangeMsg } from './MobileItemChangeMsg';
 import { MobileMainBottomCenter } from './MobileMainBottomCenter';
@@ -33,6 +33,15 @@ import { WebMainLeftTop } from './WebMainLeftTop';
 import { WebPkList, WebPkListItem } from './WebPkList';
 import { WebSysBtn } from './WebSysBtn';
 import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from './WebTargetHeadPanel';
+import { TaskItem } from './TaskItem';
+import { TimeDownPanel, buildTimeDownPanelNode } from './TimeDownPanel';
+import { WebBagFullComp } from './WebBagFullComp';
+import { WebItemChangeMsg } from './WebItemChangeMsg';
+import { WebMainCenterTop } from './WebMainCenterTop';
+import { WebMainRightTop } from './WebMainRightTop';
+import { TishengListComp } from './TishengListComp';
+import { WEB_TARGET_LIST_PREFAB, WebTargetList, buildWebTargetListNode } from './WebTargetList';
+import { WebTargetListItem } from './WebTargetListItem';
 
 /** Path of the joystick's prefab in the built-in resources (the touch main screen holds it). */
 export const MOBILE_MAIN_ROCK_PREFAB = 'prefab/mainui/mobileUI/MobileMainRock';
@@ -60,7 +69,7 @@ export const HudModule: GameModule = {
       MobileBagFullComp,
       MobileMainMenuPanel,
       MobileMainRock,
-      MobileMainTrackStandIn,
+      MobileMainTrackComp,
       MobileTargetHeadPanel,
       NewSysOpenPanel,
       StatusListTips,
@@ -71,9 +80,19 @@ export const HudModule: GameModule = {
       WebPkListItem,
       WebSysBtn,
       WebTargetHeadPanel,
+      TaskItem,
+      TishengListComp,
+      WebTargetList,
+      WebTargetListItem,
+      TimeDownPanel,
+      WebBagFullComp,
+      WebItemChangeMsg,
+      WebMainCenterTop,
+      WebMainRightTop,
     ]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
+    PrefabRegistry.register('resources', WEB_TARGET_LIST_PREFAB, buildWebTargetListNode);
     registerMobileMainPrefab();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.WebMain, buildWebMainNode],
@@ -81,6 +100,7 @@ export const HudModule: GameModule = {
       [PANEL_ID.WebTargetHeadPanel, buildWebTargetHeadPanelNode],
       [PANEL_ID.MobileTargetHeadPanel, buildMobileTargetHeadPanelNode],
       [PANEL_ID.StatusListTips, buildStatusListTipsNode],
+      [PANEL_ID.TimeDownPanel, buildTimeDownPanelNode],
       [PANEL_ID.MobileMainMenuPanel, buildMobileMainMenuPanelNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);

@@ -15,7 +15,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
-import { buildMobileMainTrackNode } from './MobileMainTrackStandIn';
+import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';

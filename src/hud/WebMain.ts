@@ -15,6 +15,10 @@ import { buildMainUIRockNode } from './MainUIRock';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 import { WebMainBottomCenter, buildWebMainBottomCenterNode } from './WebMainBottomCenter';
 import { WebMainLeftTop, buildWebMainLeftTopNode } from './WebMainLeftTop';
+import { buildWebBagFullNode } from './WebBagFullComp';
+import { buildWebItemChangeMsgNode } from './WebItemChangeMsg';
+import { buildWebMainCenterTopNode } from './WebMainCenterTop';
+import { WebMainRightTop, buildWebMainRightTopNode } from './WebMainRightTop';
 
 /** The chat holder's distance from the bottom edge: 0 on windows wider than 1.9 times their height. */
 export function leftBottomDistance(width: number, height: number): number {
@@ -52,6 +56,7 @@ export class WebMain extends UIPanel {
   leftBottom: Widget | null = null;
   bottomCenter: WebMainBottomCenter | null = null;
   leftTop: WebMainLeftTop | null = null;
+  rightTop: WebMainRightTop | null = null;
   private _started = false;
 
   constructor() {
@@ -93,7 +98,7 @@ export class WebMain extends UIPanel {
 
   /** The button of a system in the bottom rows or the left column, if any. */
   findSysBtn(sysId: string): Node | null {
-    return this.bottomCenter?.getBtn(sysId) ?? this.leftTop?.btnActivityMap.get(sysId) ?? null;
+    return this.bottomCenter?.getBtn(sysId) ?? this.leftTop?.btnActivityMap.get(sysId) ?? this.rightTop?.getBtn(sysId) ?? null;
   }
 
   override onDestroy(): void {
@@ -126,7 +131,15 @@ export function buildWebMainNode(): Node {
   if (typeof chat === 'function') leftBottom.addChild(chat());
   const rightTop = makeNode('rightTop', root, { width: 0, height: 0 });
   align(rightTop, { right: 0, top: 0 });
-  makeNode('nodeBagFull', root, { y: -200, width: 0, height: 0, active: false });
+  rightTop.addChild(buildWebMainRightTopNode());
+  comp.rightTop = rightTop.children[0].getComponent(WebMainRightTop);
+  const bagFull = buildWebBagFullNode();
+  bagFull.setPosition(0, -200);
+  root.addChild(bagFull);
+  // the item-change lines stand over the bottom centre
+  const itemMsg = buildWebItemChangeMsgNode();
+  root.addChild(itemMsg);
+  align(itemMsg, { bottom: 330, hCenter: true });
 
   const bottom = buildWebMainBottomCenterNode();
   bottom.anchorY = 0;
@@ -140,5 +153,7 @@ export function buildWebMainNode(): Node {
   root.addChild(leftTop);
   align(leftTop, { left: 0, top: 0 });
   comp.leftTop = leftTop.getComponent(WebMainLeftTop);
+  // the centre top hangs from the holder whose place the left top sets
+  leftTop.getChildByName('WebMainCenterTopNode')?.addChild(buildWebMainCenterTopNode());
   return root;
 }

@@ -31,6 +31,8 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { CdMaskComp } from '../ui/effect/CdMaskComp';
+import { EffectUIComp } from '../ui/effect/EffectUIComp';
+import { TimerComp } from '../ui/widgets/TimerComp';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
@@ -45,7 +47,10 @@ import { SkillManager } from '../control/SkillManager';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { BottomCenterPops, type ShortcutRecord } from './BottomCenterPops';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
+import { buildTishengListNode } from './TishengListComp';
+import { buildWebTargetListNode } from './WebTargetList';
 import { SYS_BTN_SIZE, SysBtnType, WebSysBtn, buildWebSysBtnNode } from './WebSysBtn';
 
 /** The war-god joint skill. */
@@ -198,6 +203,12 @@ export class WebMainBottomCenter extends UIBase {
   btnTarget: Node | null = null;
   nodeTarget: Node | null = null;
   nodeDaShou: Node | null = null;
+  // bubbles and timed pops
+  nodePiaoQiu: Node | null = null;
+  piaoQiuItem: Node | null = null;
+  nodeWuRenJi: Node | null = null;
+  jqzdNode: Node | null = null;
+  gwlxEffect: EffectUIComp | null = null;
   // system rows
   WebSysBtn: Node | null = null;
   nodeSysContent1: Node | null = null;
@@ -205,8 +216,12 @@ export class WebMainBottomCenter extends UIBase {
 
   /** System id → its button node. */
   btnMap = new Map<string, Node>();
+  /** The bubbles, the item flight and the timed pops. */
+  readonly pops = new BottomCenterPops(this);
   /** Bubble kind → its node (the bubbles of the main screen). */
-  shortcutNodeMap = new Map<string, Node>();
+  get shortcutNodeMap(): Map<string, Node> {
+    return this.pops.shortcutNodeMap;
+  }
   expMaxWidth = 0;
   shortKeyCmd = new Map<number, { cmd: unknown; sysId: string }>();
   hpMaxHeight = ORB_TRAVEL;
@@ -230,7 +245,14 @@ export class WebMainBottomCenter extends UIBase {
     this.refreshHp();
     this.refreshMp();
     this.refreshTiSheng();
+    showNode(this.piaoQiuItem, false);
+    this.pops.start();
     this._addEvents();
+  }
+
+  override onDestroy(): void {
+    this.pops.destroy();
+    super.onDestroy();
   }
 
   private _addEvents(): void {
@@ -246,6 +268,14 @@ export class WebMainBottomCenter extends UIBase {
     p.addEvent(EventType.SKILL_CD, this.onSkillCd, this);
     p.addEvent(EventType.TISHENG_LIST_CHANGE, this.refreshTiSheng, this);
     p.addEvent(EventType.SYSTEM_OPEN, this.onSystemOpen, this);
+    p.addEvent(EventType.SHORTCUT_UPDATE, this.handleTipsShortcutBtn, this);
+    p.addEvent(EventType.PLAY_ITEM_FLY, (arg: unknown) => this.pops.playItemFly(arg), this);
+    p.addEvent(EventType.MAP_ENTER, () => this.pops.checkTreasure(), this);
+    p.addEvent(EventType.INIT_ITEM_INFO, () => this.pops.checkTreasure(), this);
+    p.addEvent(EventType.ZHAOHUANWU_CHANGE, () => this.pops.refreshDrone(), this);
+    p.addEvent(EventType.JIQINGZHANDIAN_POP, (end: unknown) => this.pops.showPassion(end), this);
+    p.addEvent(EventType.MAP_WILL_CHANGE, () => this.pops.showPassion(-1), this);
+    p.addEvent(EventType.GUIWANGLAIXI, () => this.pops.guiWangLaiXi(), this);
     this.bindNodeClick(this.btnAutoFight, () => this.toggleAutoFight());
     this.bindNodeClick(this.effectFight, () => CmdUtils.doCmd(['sys', SysConst.so_shezhi_3_zhandou]));
     this.bindNodeClick(this.effectXunHang, () => this._onCruiseMark());
@@ -271,7 +301,9 @@ export class WebMainBottomCenter extends UIBase {
   }
 
   /** The bubble entry of the main screen's shortcut bubbles. */
-  handleTipsShortcutBtn(_flag: number, _record: unknown): void {}
+  handleTipsShortcutBtn(flag: unknown, record: unknown): void {
+    this.pops.handleTipsShortcutBtn(flag, record as ShortcutRecord | null);
+  }
 
   // ------------------------------------------------------------------ own state
 
@@ -587,10 +619,17 @@ export function buildWebMainBottomCenterNode(): Node {
   // left of the middle
   c.btnTiSheng = makePlate('btnTiSheng', root, { x: -120, y: 180, width: 70, height: 34, active: false });
   makeHudLabel('txt', c.btnTiSheng, '提升', { size: 18 });
-  c.tiShengComp = makePlate('tiShengComp', root, { x: -120, y: 300, width: 200, height: 160, active: false });
+  const tisheng = buildTishengListNode();
+  tisheng.setPosition(-120, 200);
+  root.addChild(tisheng);
+  c.tiShengComp = tisheng;
   c.btnTarget = makePlate('btnTarget', root, { x: -200, y: 180, width: 70, height: 34 });
   makeHudLabel('txt', c.btnTarget, '目标', { size: 18 });
-  c.nodeTarget = makePlate('nodeTarget', root, { x: -200, y: 320, width: 220, height: 200, active: false });
+  const targets = buildWebTargetListNode();
+  targets.setPosition(-200, 400);
+  root.addChild(targets);
+  c.nodeTarget = targets;
+  buildPops(c, root);
   c.nodeDaShou = makeNode('nodeDaShou', root, { x: 385, y: 240, width: 40, height: 20 });
 
   // the two rows of system buttons, right of the mana orb, right-aligned
@@ -610,4 +649,33 @@ export function buildWebMainBottomCenterNode(): Node {
   root.addChild(template);
   c.WebSysBtn = template;
   return root;
+}
+
+/** The bubble row over the bar, the drone panel, the passion-point pop and the ghost-king effect. */
+function buildPops(c: WebMainBottomCenter, root: Node): void {
+  const row = makeNode('nodePiaoQiu', root, { x: 0, y: 330, width: 0, height: 64 });
+  const l = row.addComponent(Layout);
+  l.type = LayoutType.HORIZONTAL;
+  l.resizeMode = LayoutResizeMode.CONTAINER;
+  l.spacingX = 10;
+  c.nodePiaoQiu = row;
+  const item = makeAtlasSprite('piaoQiuItem', root, 'piaoQiuBg', { y: 330, width: 64, height: 64, active: false }).node;
+  item.addComponent(Button);
+  makeAtlasSprite('icon', item, '', { width: 56, height: 56 });
+  makeHudLabel('count', item, '', { x: 22, y: 22, size: 18, color: HUD_COLORS.gold });
+  makeNode('effect', item, { width: 64, height: 64, active: false }).addComponent(EffectUIComp);
+  c.piaoQiuItem = item;
+
+  const drone = makePlate('nodeWuRenJi', root, { x: 380, y: 420, width: 200, height: 36, active: false });
+  drone.addComponent(Button);
+  const bg = makeNode('txt_bg', drone, { width: 200, height: 36 });
+  makeHudLabel('txt', bg, '', { x: -50, size: 16 });
+  const timer = makeHudLabel('timer', bg, '', { x: 45, size: 16 });
+  timer.node.addComponent(TimerComp);
+  c.nodeWuRenJi = drone;
+
+  const jqzd = makePlate('jqzdNode', root, { x: 0, y: 480, width: 160, height: 40, active: false });
+  makeHudLabel('timer', jqzd, '', { size: 24, color: HUD_COLORS.gold }).node.addComponent(TimerComp);
+  c.jqzdNode = jqzd;
+  c.gwlxEffect = makeNode('gwlxEffect', root, { y: 520, width: 200, height: 200, active: false }).addComponent(EffectUIComp);
 }

@@ -12,7 +12,7 @@ import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
-import { ACTIVE_STATUS, COLOR_CONST, COST_MONEY_TYPE, SYS_AREA_M, TeQuanId } from '../core/Const';
+import { COST_MONEY_TYPE, SYS_AREA_M } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -29,7 +29,6 @@ import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
@@ -42,10 +41,12 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, fillBuffRow, isSet, setBar, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
+import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 
 /** Task kinds read here. */
 const TASK_VIP = 5;
@@ -83,40 +84,6 @@ export function zhanShenSum(pairs: unknown, owned: (id: string) => boolean, scal
   let sum = 0;
   for (let k = 1; k <= list.length; k++) if (owned(String(k))) sum += (byId.get(String(k)) ?? 0) * scale;
   return sum;
-}
-
-/** The JunHuo row: its progress text, the full mark, the guide and the red dot. */
-export function junHuoState(
-  count: number,
-  limit: number,
-  used: number,
-  maxUsed: number,
-  claimable: boolean,
-  hasMaxPrivilege: boolean,
-): { progress: string; full: boolean; red: boolean } {
-  let red: boolean;
-  if (claimable) red = true;
-  else if (used >= maxUsed) red = hasMaxPrivilege && count >= 10;
-  else red = count >= 10;
-  return { progress: `${count}/${limit}`, full: count >= limit, red };
-}
-
-interface FuliRow {
-  id?: unknown;
-  costItem?: unknown;
-  desc2?: unknown;
-}
-
-/** The FuLi row: progress, target, description and bar, for a recharge total in money units. */
-export function fuliState(
-  recharged: number,
-  rows: readonly FuliRow[],
-): { progress: number; target: number; desc: string; bar: number } | null {
-  if (rows.length === 0) return null;
-  const target = rows.find((r) => num(r.costItem) > recharged) ?? rows[rows.length - 1];
-  const last = num(rows[rows.length - 1].costItem);
-  const cost = num(target.costItem);
-  return { progress: recharged > last ? last : recharged, target: cost, desc: text(target.desc2), bar: cost > 0 ? recharged / cost : 0 };
 }
 
 /** Where the left buttons' row stands: higher when it holds only the `so_zstequan` button. */
@@ -360,7 +327,7 @@ export class WebMainLeftTop extends UIBase {
       this._btnArr1.push(node);
       this.btnActivityMap.set(id, node);
       const made = node;
-      this.bindNodeClick(made, () => this._onLeftBtn(made, row));
+      this.bindNodeClick(made, () => runSysBtn(made, row));
       if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
         SysOpenManager.instance.openNewSys(id);
         made.active = false;
@@ -370,13 +337,6 @@ export class WebMainLeftTop extends UIBase {
     if (NetAPI.isKuaFu() && isSet(row.kuafuShield)) node.active = false;
     this.btnBox1?.getComponent(Layout)?.updateLayout();
     return node;
-  }
-
-  private _onLeftBtn(node: Node, row: SysOpenRow): void {
-    const btn = node.getComponent(ActivityBtn) as (ActivityBtn & { showEffect?: Node | null }) | null;
-    if (btn?.showEffect) showNode(btn.showEffect as Node, false);
-    RedPointManager.getInstance().updateForceRedStatus(text(row.id));
-    if (SysOpenManager.instance.getIsOpenBySysId(text(row.id), false, false, true)) CmdUtils.doCmd(row.cmd as never);
   }
 
   private _placeBtnBox(): void {
@@ -405,19 +365,7 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onKfActiveOpen(mainId: unknown): void {
-    try {
-      const rows = (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[];
-      const kf = ports.activity.getKFActiveByMainId(text(mainId));
-      if (kf) {
-        for (const r of rows)
-          if (text(r.activityId) === text(kf.hdId) && !SysOpenManager.instance.checkCloseElement(text(r.id))) this.onSystemOpen(r);
-      }
-      if (ports.activity.getHDActivityById(text(mainId))) {
-        for (const r of rows) if (text(r.activityId) === text(mainId)) this.onSystemOpen(r);
-      }
-    } catch (e) {
-      GameUtils.reportError(e);
-    }
+    for (const r of rowsOpenedByActivity(mainId)) this.onSystemOpen(r);
   }
 
   // ------------------------------------------------------------------ VIP tasks and task node
@@ -518,61 +466,16 @@ export class WebMainLeftTop extends UIBase {
   // ------------------------------------------------------------------ welfare entries
 
   refreshJueShiHunHuan(): void {
-    let red = false;
-    for (const r of (DataManager.getDatas(DataConst.JueShiHunHuanCfg) ?? []) as MsgRecord[]) {
-      const ids = [text(r.taskId), ...(Array.isArray(r.taskIdList) ? r.taskIdList : text(r.taskIdList).split(/[;,]/)).map(text)];
-      if (ids.some((id) => id !== '' && TaskManager.getTaskStatus(id) === TASK_STATE_COMPLETE)) {
-        red = true;
-        break;
-      }
-    }
-    showNode(this.jueshihunhuanNode?.getChildByName('redPoint'), red);
+    showNode(this.jueshihunhuanNode?.getChildByName('redPoint'), jueShiHunHuanRed());
     this._placeTaskNode();
   }
 
   refreshJunHuo(): void {
-    const sd = GameAPI.selfData;
-    const node = this.junHuoNode;
-    if (!sd || !node) return;
-    const limit = DataAPI.getJunHuoLimit();
-    const maxUsed = num((DataManager.getData(DataConst.JunHuoConstCfg, 'junHuoXunBaoMaxLimit') as MsgRecord | undefined)?.value);
-    const s = junHuoState(
-      num(sd.junHuoCanCount),
-      limit,
-      num(sd.junHuoTodayUsedCount),
-      maxUsed,
-      (sd.junHuoAwardInfo ?? []).some((e) => num(e.intValue2) === 1),
-      sd.TeQuanInfoMap.has(TeQuanId.junhuo_countMax),
-    );
-    setText(node.getChildByName('txtProgress')?.getComponent(Label), s.progress);
-    showNode(node.getChildByName('txtMan'), s.full);
-    showNode(node.getChildByName('redPoint'), s.red);
-    const guide = node.getChildByName('guideNode');
-    showNode(guide, s.full);
-    const rich = guide?.getChildByName('txt')?.getComponent(RichText);
-    if (rich && s.full)
-      rich.string =
-        '<outline color=black  width=2>' +
-        HtmlUtils.setColorAndText(DataAPI.getLang('122').replace(/\{0\}|%s|%d/, String(limit)), COLOR_CONST.DEFAULT_MAIN);
+    fillJunHuoRow(this.junHuoNode, true);
   }
 
   refreshFuli(): void {
-    const node = this.fuliNode;
-    if (!node) return;
-    const rows = (DataManager.getDatas(DataConst.ZhongShenFuliCfg) ?? []) as FuliRow[];
-    const info = GameAPI.selfData?.zhongshenfuliInfo;
-    const red = rows.some((r) => {
-      const e = info?.get(num(r.id));
-      return num(e?.intValue2) === ACTIVE_STATUS.Active_CanGet || num(e?.intValue3) === ACTIVE_STATUS.Active_CanGet;
-    });
-    showNode(node.getChildByPath('RedPointComp/icon'), red);
-    const s = fuliState(num(GameAPI.getPlayerValue(ATT.attr_totalRealRecharge)) / 100, rows);
-    if (!s) return;
-    setText(node.getChildByPath('node/txtProgress')?.getComponent(Label), s.progress);
-    setText(node.getChildByPath('node/txtProgress-001')?.getComponent(Label), '/' + s.target);
-    const rich = node.getChildByName('RichTextComp')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.setColorAndText(s.desc, COLOR_CONST.DEFAULT_MAIN);
-    setBar(node.getChildByName('progress'), s.bar);
+    fillFuliRow(this.fuliNode);
   }
 }
 

@@ -49,6 +49,11 @@ import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
 import { setItemOffers } from './ItemOfferHooks';
 import { StoreView, registerStoreViewPrefab } from './StoreView';
+import { SkillTips, buildSkillTipsNode } from './SkillTips';
+import { SpecialSkillTips, buildSpecialSkillTipsNode } from './SpecialSkillTips';
+import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
+import { TalentTips, buildTalentTipsNode } from './TalentTips';
+import { BuffTips, buildBuffTipsNode } from './BuffTips';
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
 export function initItemCost(node: Node, itemId: string, count: number): void {
@@ -102,6 +107,11 @@ export function registerItemViews(): void {
     AttrTwoComp,
     AttrUpIconComp,
     ComRewardShow,
+    SkillTips,
+    SpecialSkillTips,
+    JingJieSkillTips,
+    TalentTips,
+    BuffTips,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -110,6 +120,11 @@ export function registerItemViews(): void {
   registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
   registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
   registerPopPrefab(PANEL_ID.EquipTips, buildEquipTipsNode);
+  registerPopPrefab(PANEL_ID.SkillTips, buildSkillTipsNode);
+  registerPopPrefab(PANEL_ID.SpecialSkillTips, buildSpecialSkillTipsNode);
+  registerPopPrefab(PANEL_ID.JingJieSkillTips, buildJingJieSkillTipsNode);
+  registerPopPrefab(PANEL_ID.TalentTips, buildTalentTipsNode);
+  registerPopPrefab(PANEL_ID.BuffTips, buildBuffTipsNode);
   registerGetNewItemPanelPrefab();
   registerBagAutoUsePopPrefab();
   registerBagPanelPrefab();

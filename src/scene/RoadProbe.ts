@@ -56,6 +56,9 @@ export interface NodeInfo {
   /** Centre in page pixels. */
   x: number;
   y: number;
+  /** The node's own turn in degrees and opacity (0 to 255). */
+  angle: number;
+  opacity: number;
 }
 
 /** A critter on the map as the page tests read it. */
@@ -265,7 +268,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     node(path) {
       const n = find(path);
       if (!n) return null;
-      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n) };
+      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n), angle: n.angle, opacity: n.opacity };
     },
     pathOf(name) {
       const walk = (n: Node, at: string): string => {

@@ -476,6 +476,69 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the right top shows the map, the arrow on the own cell and a dot per monster; the rows fold to five; a mail bubble wiggles; a gain line fades', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    const rt = `${root}/rightTop/WebMainRightTop`;
+    await until(`window.__road.node(${JSON.stringify(rt + '/infoBar/mapPos')}).text === '52,48'`);
+    expect((await node(`${rt}/nameBar/txt_name`)).text).toBe('新手村');
+    // the map picture fills the mask, the arrow inside it
+    const mask = await node(`${rt}/maskNode`);
+    const shot = await screenshot(page);
+    const green = countIn(shot, mask.x - 50, mask.y - 35, 100, 70, (px) => px[1] > px[0] + 10 && px[1] > px[2]);
+    expect(green, 'the map picture in the mini-map').toBeGreaterThan(500);
+    const arrow = await node(`${rt}/maskNode/inner/img_map/img_self`);
+    expect(Math.abs(arrow.x - mask.x) < 66 && Math.abs(arrow.y - mask.y) < 45, 'the arrow inside the mask').toBe(true);
+    const monsters = (await mapInfo()).critters.filter((c) => c.type === 102).map((c) => c.id);
+    expect(monsters.length).toBeGreaterThan(0);
+    for (const id of monsters) expect(await page.evaluate(`window.__road.pathOf('dot_${id}')`), `dot of ${id}`).not.toBe('');
+    // folded, the first row keeps its five favourites
+    const rowIds = JSON.stringify(
+      ['so_shop', 1, 2, 3, 4, 5, 6, 7].map((i) => `${rt}/btnBox1/` + (typeof i === 'number' ? 'so_rt_' + i : i)),
+    );
+    const shownInRow = `${rowIds}.filter((p) => (window.__road.node(p) || {}).shown).length`;
+    const before = (await page.evaluate(shownInRow)) as number;
+    expect(before).toBeGreaterThan(5);
+    await click(`${rt}/btnShow`);
+    await until(`${shownInRow} === 5`);
+    // a second click within 200 ms of the first counts as the same click
+    await new Promise((r) => setTimeout(r, 300));
+    await click(`${rt}/btnShow`);
+    await until(`${shownInRow} === ${before}`);
+
+    // a new mail: its bubble with the count, turning within its 3 s rest and a wiggle
+    await fetch(new URL('/__world/push', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: 1036, body: { intValue: 3 } }) });
+    await until("!!window.__road.pathOf('piaoQiu_Mail')");
+    const bubble = (await page.evaluate("window.__road.pathOf('piaoQiu_Mail')")) as string;
+    expect((await node(`${bubble}/count`)).text).toBe('3');
+    await until(`window.__road.node(${JSON.stringify(bubble)}).angle !== 0`, 3300);
+    await click(bubble);
+    await until("!window.__road.pathOf('piaoQiu_Mail')");
+    // the bubble led to the social window
+    await until("window.__road.panelOpen('SocialPanel')");
+    await page.evaluate("window.__road.closePanel('SocialPanel')");
+    await until("!window.__road.panelOpen('SocialPanel')");
+
+    // a gain of the bottom-right place: its line over the bottom centre, faded after its hold
+    const me = (await mapInfo()).self!;
+    await fetch(new URL('/__world/push', inject('pageUrl')), {
+      method: 'POST',
+      body: JSON.stringify({ id: 1001, body: { id: me.id, list: [{ strValue1: '22', strValue2: '100' }] } }),
+    });
+    const lines = `${root}/WebItemChangeMsg/msgContent`;
+    await until(shownNode(lines));
+    const shownAt = Date.now();
+    const line = await node(lines);
+    const words = ((await page.evaluate(`window.__road.texts(${JSON.stringify(lines)})`)) as { text: string }[])
+      .map((t) => t.text)
+      .join(' ');
+    expect(words).toContain('经验');
+    expect(line.y, 'the lines stand in the lower half').toBeGreaterThan(270);
+    await until(`!(window.__road.node(${JSON.stringify(lines)}) || {}).shown`, 6000);
+    expect(Date.now() - shownAt, 'held about 3 s, then faded in 0.5 s').toBeGreaterThan(2800);
+    await page.screenshot({ path: 'build/screens/main-right-top.png' });
+    expect(errors).toEqual([]);
+  });
+
   it('the orbs follow the own health; the stance choice sends its request and the button follows the answer', async () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const bottom = `${root}/WebMainBottomCenter`;
@@ -587,6 +650,10 @@ describe('start-up road', () => {
     expect(paths[0][0]).toEqual([52, 48]);
     for (let i = 1; i < paths.length; i++) expect(paths[i][0]).toEqual(paths[i - 1].at(-1));
     expect(paths.at(-1)!.at(-1)).toEqual(me.cell);
+    // the mini-map follows the walk: the coordinates and the arrow
+    const mp = (await page.evaluate("window.__road.pathOf('mapPos')")) as string;
+    const cell = (await mapInfo()).self!.cell;
+    await until(`window.__road.node(${JSON.stringify(mp)}).text === '${cell[0]},${cell[1]}'`);
     expect(errors).toEqual([]);
   });
 
@@ -830,6 +897,9 @@ describe('start-up road', () => {
     expect((await itemRequests(C_723)).some((b) => JSON.stringify(b.list) === JSON.stringify([dropped.id]))).toBe(true);
     const fly = ((await page.evaluate('window.__road.itemFlies')) as { id: string; itemId: string; x: number; y: number }[][]).flat();
     expect(fly.find((f) => f.id === dropped.id)).toEqual({ id: dropped.id, itemId: '17201', x: dropped.x, y: dropped.y });
+    // the picked item's icon flies on the top layer and is gone after its second
+    expect(await page.evaluate("window.__road.pathOf('flyItem')")).toContain('TopUILayer');
+    await until("window.__road.pathOf('flyItem') === ''", 3000);
     await until(`!window.__road.map().critters.some((c) => c.id === ${JSON.stringify(dropped.id)})`, 5000);
     expect(countOf(await bagOf(), '17201')).toBeGreaterThan(before);
     expect(errors).toEqual([]);
@@ -892,6 +962,48 @@ describe('start-up road', () => {
       await page.screenshot({ path: `build/shots/${id}.png` });
       await page.evaluate(`window.__road.closePanel('${id}')`);
     }
+  });
+
+  it('an enemy boss in sight: the target button opens the list on the BOSS tab with its row; a row click selects and attacks it', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    const bottom = `${root}/WebMainBottomCenter`;
+    const me = (await mapInfo()).self!;
+    const spawned = (await (
+      await fetch(new URL('/__world/spawn', inject('pageUrl')), {
+        method: 'POST',
+        body: JSON.stringify({
+          kind: 'monster',
+          id: 'boss9',
+          templateId: 'mon201',
+          x: me.cell[0] + 3,
+          y: me.cell[1],
+          maxHp: 5000,
+          hp: 5000,
+        }),
+      })
+    ).json()) as { id: string };
+    await until(`window.__road.map().critters.some((c) => c.id === ${JSON.stringify(spawned.id)})`);
+    await click(`${bottom}/btnTarget`);
+    const list = `${bottom}/WebTargetListUI/listTarget`;
+    await until(`window.__road.rows(${JSON.stringify(list)}).length === 1`);
+    expect((await node(`${bottom}/WebTargetListUI/tab`)).shown).toBe(true);
+    const row = (await rows(list))[0];
+    await page.screenshot({ path: 'build/screens/main-target-list.png' });
+    const before = (await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === spawned.id).length;
+    await page.mouse.click(row.x, row.y);
+    await until(shownNode('Canvas/UIRoot/MiddleUILayer/WebTargetHeadPanelUI/bg'));
+    const end = Date.now() + 10000;
+    while ((await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === spawned.id).length <= before) {
+      if (Date.now() > end) throw new Error('no cast at the boss');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    // the boss leaves: its row goes, the list stays open with its tip
+    await fetch(new URL('/__world/remove', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
+    await until(`window.__road.rows(${JSON.stringify(list)}).length === 0`);
+    await click(`${bottom}/btnTarget`);
+    await until(`!(window.__road.node(${JSON.stringify(bottom + '/WebTargetListUI')}) || {}).shown`);
+    await page.evaluate('window.__road.autoFight(false)');
+    expect(errors).toEqual([]);
   });
 
   it('the tips window of the bag sword shows its equipment tip with level, attack and flags', async () => {
@@ -1032,7 +1144,8 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('SocialPanel')");
     const C_1032 = 1032;
     await until(`window.__road.texts(window.__road.pathOf('MailViewUI')).some((t) => t.text === '系统邮件')`);
-    expect(await seenBodies(C_1032)).toEqual([{ strValue: 'mail1' }]);
+    // the mail bubble opened the window once before on the road: the read of this opening is the last
+    expect((await seenBodies(C_1032)).at(-1)).toEqual({ strValue: 'mail1' });
     const mail = (await page.evaluate("window.__road.pathOf('MailViewUI')")) as string;
     expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '宝藏币']));
     await page.screenshot({ path: 'build/shots/SocialPanel-mail.png' });
@@ -1282,7 +1395,7 @@ describe('the road in the touch layout', () => {
     touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const steps = async () => (await get<WorldState>('/__world/state')).seen.filter((f) => f.id === C_701);
   const trackText = (id: string) =>
-    tp.evaluate(`(window.__road.node(window.__road.pathOf('taskRow_${id}') + '/txt') || {}).text || ''`) as Promise<string>;
+    tp.evaluate(`(window.__road.node(window.__road.pathOf('taskRow_${id}') + '/txtContent') || {}).text || ''`) as Promise<string>;
 
   beforeAll(async () => {
     const server = new TestServer({ port: 0, quiet: true });
@@ -1389,7 +1502,7 @@ describe('the road in the touch layout', () => {
       await new Promise((r) => setTimeout(r, 200));
     }
     await post('/__fight/hp', { id: 'm1001', hp: 0 });
-    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T1') + '/txt') || {}).text?.includes('(1/3)')`, 10000);
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T1') + '/txtContent') || {}).text?.includes('(1/3)')`, 10000);
     expect(touchErrors).toEqual([]);
   });
 
@@ -1417,6 +1530,49 @@ describe('the road in the touch layout', () => {
     await tUntil(`!!window.__road.pathOf('taskRow_T2')`, 10000);
     expect(await trackText('T2')).toContain('前往青云原野');
     await tp.screenshot({ path: 'build/screens/touch-main.png' });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the track panel: the team tab creates a team; a tracker map shows "m_ActiveSelect"; a special map leaves by its exit', async () => {
+    const track = (await tp.evaluate("window.__road.pathOf('MobileMainTrackCompUI')")) as string;
+    const tapNode = async (path: string) => {
+      const n = await nodeOn(tp, path);
+      expect(n.shown, `${path} shown`).toBe(true);
+      await tp.touchscreen.tap(n.x, n.y);
+      await frames(tp, 2);
+    };
+    const frameOf = async (path: string) => (await nodeOn(tp, path)).frame;
+    expect(await frameOf(`${track}/btnBg/btnUp`)).toBe('m_TaskSelect');
+    await tapNode(`${track}/btnBg/btnDown`);
+    await tUntil(`(window.__road.node(${JSON.stringify(track + '/content/teamView/createTeamBtn')}) || {}).shown === true`);
+    await tapNode(`${track}/content/teamView/createTeamBtn`);
+    await tUntil(
+      `(window.__road.node(${JSON.stringify(track + '/content/teamView/txtcreateTeam')}) || {}).text === '队伍人数\\n(1/5)'`,
+      10000,
+    );
+    expect((await get<WorldState>('/__world/state')).seen.some((f) => f.id === 1111)).toBe(true);
+    await tapNode(`${track}/btnBg/btnUp`);
+    // a map with a tracker replaces the tasks; back on a map without one the tasks return
+    await post('/__world/enter', { mapId: '1003', x: 20, y: 20 });
+    await tUntil("window.__road.map().mapId === '1003' && window.__road.map().loaded", 15000);
+    await tUntil(`window.__road.node(${JSON.stringify(track + '/btnBg/btnUp')}).frame === 'm_ActiveSelect'`);
+    expect((await nodeOn(tp, `${track}/content/taskView`)).shown).toBe(false);
+    await post('/__world/enter', { mapId: '1001', x: 52, y: 48 });
+    await tUntil(`window.__road.node(${JSON.stringify(track + '/btnBg/btnUp')}).frame === 'm_TaskSelect'`, 15000);
+    expect((await nodeOn(tp, `${track}/content/taskView`)).shown).toBe(true);
+    // the special map's exit asks, then leaves with C_727
+    await post('/__world/enter', { mapId: 'MA0404', x: 2, y: 2 });
+    await tUntil(`(window.__road.node(${JSON.stringify(track + '/exitBtn')}) || {}).shown === true`, 15000);
+    await tapNode(`${track}/exitBtn`);
+    const sure = 'Canvas/UIRoot/PopUILayer/CommonPopUI/bg/btnSure';
+    await tUntil(`(window.__road.node(${JSON.stringify(sure)}) || {}).shown === true`);
+    await tp.screenshot({ path: 'build/screens/touch-track-exit.png' });
+    await tapNode(sure);
+    await tUntil("window.__road.map().mapId === 'MC0001'", 15000);
+    expect((await get<WorldState>('/__world/state')).seen.filter((f) => f.id === 727).map((f) => f.body)).toEqual([{ strValue: 'MA0404' }]);
+    // back on the field where the road goes on
+    await post('/__world/enter', { mapId: '1001', x: 52, y: 48 });
+    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 15000);
     expect(touchErrors).toEqual([]);
   });
 

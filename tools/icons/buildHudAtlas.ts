@@ -95,7 +95,39 @@ const PK_MARKS = ['和', '善', '行', '全', '跨', '队'];
 const PK_COLORS = ['#3a8a2a', '#a08a10', '#1a5aa0', '#a01a1a', '#a01a60', '#a05a10'];
 const BOSS_LAYERS = ['#d02020', '#e07010', '#c0b010', '#30a030', '#2070d0', '#8030c0'];
 
+/** Bubble faces: a character on a coloured disc. */
+const BUBBLES: Readonly<Record<string, [string, string]>> = {
+  piaoQiuEmail: ['信', '#2a6ab0'],
+  piaoQiuFriend: ['友', '#2a9a5a'],
+  main_zjlsq: ['会', '#8a5a1a'],
+  piaoQiuTeam: ['队', '#2a8aa0'],
+  main_beacon: ['援', '#b03a1a'],
+  piaoQiuZjLing: ['召', '#a07a1a'],
+  piaoQiuHeBing: ['并', '#6a3aa0'],
+  piaoQiuMsg: ['聊', '#3a7ac0'],
+  main_cangyuedao: ['岛', '#1a8a8a'],
+  main_hbrecycle: ['红', '#c02a2a'],
+  main_gongcheng: ['攻', '#a01a1a'],
+  main_lveduo: ['夺', '#a0501a'],
+};
+
+/** The touch track tabs: a vertical word, bright when chosen. */
+const TRACK_TABS: Readonly<Record<string, string>> = { Task: '任务', Active: '活动', Team: '队伍', Person: '玩家', Monster: '怪物' };
+
+function verticalTab(ctx: Ctx, r: FrameRect, word: string, chosen: boolean): void {
+  roundRect(ctx, r, chosen ? '#8a5a20' : '#2a2420', chosen ? '#ffe0a0' : '#806040', 6);
+  ctx.fillStyle = chosen ? '#ffffff' : '#a09080';
+  ctx.font = `bold 22px ${FACE}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  [...word].forEach((ch, i) => ctx.fillText(ch, r.x + r.w / 2, r.y + r.h / 2 + (i - (word.length - 1) / 2) * 28));
+}
+
 function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
+  const bubble = BUBBLES[name];
+  if (bubble) return void (disc(ctx, r, bubble[1], '#ffe8b0'), mark(ctx, r, bubble[0], '#ffffff', 0.5));
+  const tab = /^m_(Task|Active|Team|Person|Monster)(No)?Select$/.exec(name);
+  if (tab) return verticalTab(ctx, r, TRACK_TABS[tab[1]], !tab[2]);
   const pk = /^pkmodel(\d)$/.exec(name);
   if (pk) return void (roundRect(ctx, r, PK_COLORS[Number(pk[1])], '#f4e2c2'), mark(ctx, r, PK_MARKS[Number(pk[1])], '#ffffff'));
   const boss = /^targetBossHp(\d)$/.exec(name);
@@ -167,6 +199,42 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
       return arrow(ctx, r, 'down');
     case 'arrow_left':
       return arrow(ctx, r, 'left');
+    case 'main_self': {
+      // the player's arrow, pointing up before it is turned
+      const cx = r.x + r.w / 2;
+      ctx.beginPath();
+      ctx.moveTo(cx, r.y + 1);
+      ctx.lineTo(r.x + r.w - 3, r.y + r.h - 2);
+      ctx.lineTo(cx, r.y + r.h * 0.7);
+      ctx.lineTo(r.x + 3, r.y + r.h - 2);
+      ctx.closePath();
+      ctx.fillStyle = '#40ff60';
+      ctx.fill();
+      ctx.lineWidth = 1.5;
+      ctx.strokeStyle = '#003010';
+      ctx.stroke();
+      return;
+    }
+    case 'main_npc':
+      return disc(ctx, r, '#ffd030', '#604000');
+    case 'main_monster':
+      return disc(ctx, r, '#ff3030', '#400000');
+    case 'mainChangeOpen':
+      return void (disc(ctx, r, '#3a2a1a', '#c8a060'), mark(ctx, r, '收', '#f4e2c2', 0.5));
+    case 'mainChangeClose':
+      return void (disc(ctx, r, '#3a2a1a', '#c8a060'), mark(ctx, r, '展', '#f4e2c2', 0.5));
+    case 'btnPlay':
+      return void (roundRect(ctx, r, '#2a3a2a', '#c8a060'), mark(ctx, r, '♪', '#80ff80', 0.6));
+    case 'btnDisPlay':
+      return void (roundRect(ctx, r, '#3a2a2a', '#806040'), mark(ctx, r, '♪', '#806060', 0.6));
+    case 'btnPingBi':
+      return void (roundRect(ctx, r, '#2a2a3a', '#c8a060'), mark(ctx, r, '屏', '#f4e2c2', 0.5));
+    case 'btnHasPingBi':
+      return void (roundRect(ctx, r, '#5a3a1a', '#ffe0a0'), mark(ctx, r, '屏', '#ffd040', 0.5));
+    case 'hunfan_zhao':
+      return void (roundRect(ctx, r, '#3a1a4a', '#e0a0ff', 4), mark(ctx, r, '招魂幡', '#ffffff', 0.6));
+    case 'hunfan_lu':
+      return void (roundRect(ctx, r, '#1a3a4a', '#a0e0ff', 4), mark(ctx, r, '戮魂幡', '#ffffff', 0.6));
     default:
       throw new Error(`no drawing for the main screen frame ${name}`);
   }

@@ -5,7 +5,7 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MOBILE_MAIN_SLOTS, MobileMain, registerMobileMainPrefab } from '../../../src/hud/MobileMain';
-import { TRACK_ROW_PREFIX } from '../../../src/hud/MobileMainTrackStandIn';
+import { MobileMainTrackComp, TASK_ROW_PREFIX } from '../../../src/hud/MobileMainTrackComp';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { TaskManager } from '../../../src/quest/TaskManager';
@@ -21,7 +21,10 @@ beforeEach(() => {
   st = setUpStage();
   registerMobileMainPrefab();
   DataManager.clear();
-  DataManager.loadTableText(DataConst.TaskCfg, 'id`name`type`typeName\r\nstring`string`int`string\r\nT1`清理稻草人`1`[主线]\r\n');
+  DataManager.loadTableText(
+    DataConst.TaskCfg,
+    'id`name`type`typeName`isMobileShow\r\nstring`string`int`string`int\r\nT1`清理稻草人`1`[主线]`1\r\n',
+  );
   GameAPI.selfData = new SelfData();
   ready = 0;
   rowsAtReady = -1;
@@ -32,7 +35,7 @@ beforeEach(() => {
       ready++;
       TaskManager.addTask([{ id: 'T1', status: 1 }]);
       const track = MobileMain.instance!.node.getChildByName(MOBILE_MAIN_SLOTS.track)!;
-      rowsAtReady = track.children.length;
+      rowsAtReady = track.getComponent(MobileMainTrackComp)!.taskView!.dataList.length;
     },
     'test',
   );
@@ -58,7 +61,9 @@ describe('MobileMain', () => {
     expect(st.layers.bottom.children).toContain(screen.node);
     expect(ready).toBe(1);
     expect(rowsAtReady).toBe(1);
-    expect(screen.node.getChildByPath(MOBILE_MAIN_SLOTS.track + '/' + TRACK_ROW_PREFIX + 'T1')).not.toBeNull();
+    expect(
+      screen.node.getChildByName(MOBILE_MAIN_SLOTS.track)?.getChildByPath('content/taskView/view/content/' + TASK_ROW_PREFIX + 'T1'),
+    ).not.toBeNull();
     st.mgr.showPanel(PANEL_ID.MobileMain);
     await settle();
     director.tick(0);

@@ -10,16 +10,8 @@ import { ports } from '../../../src/core/ports/Ports';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { TaskManager } from '../../../src/quest/TaskManager';
 import { GameAPI } from '../../../src/net/GameAPI';
-import {
-  WebMainLeftTop,
-  btnBoxY,
-  buildWebMainLeftTopNode,
-  fuliState,
-  junHuoState,
-  levelText,
-  rateText,
-  zhanShenSum,
-} from '../../../src/hud/WebMainLeftTop';
+import { WebMainLeftTop, btnBoxY, buildWebMainLeftTopNode, levelText, rateText, zhanShenSum } from '../../../src/hud/WebMainLeftTop';
+import { fuliState, junHuoState } from '../../../src/hud/welfareRows';
 import { NewSysOpenPanel, newSysFlagKey } from '../../../src/hud/NewSysOpenPanel';
 import { loadTable } from '../net/state/tables';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';

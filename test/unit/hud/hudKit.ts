@@ -6,7 +6,9 @@ import { director } from '../../../src/engine/core/Director';
 import { DataConst } from '../../../src/core/DataConst';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { TimeManager } from '../../../src/core/TimeManager';
 import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
+import { advance } from '../critter/critterKit';
 import { vi } from 'vitest';
 
 export type { ControlWorld };
@@ -44,4 +46,13 @@ export function mount<T>(w: ControlWorld, node: Node, comp: new (...a: never[]) 
   w.scene.addChild(node);
   director.tick(0);
   return node.getComponent(comp as never) as T;
+}
+
+/** Runs `seconds` of frames: the clock, the timers and the scene (components and tweens) move together. */
+export function runFor(seconds: number, step = 0.01): void {
+  for (let i = Math.round(seconds / step); i > 0; i--) {
+    advance(step * 1000);
+    TimeManager.instance.onFrame(step);
+    director.tick(step);
+  }
 }

@@ -1,0 +1,393 @@
+// The small notices of the PC bottom centre: the row of wiggling shortcut bubbles that other
+// subsystems raise, the flight of picked-up items into the bag button, the treasure-compass pops
+// of the treasure maps, the drone's remaining time, the passion-point countdown and the
+// ghost-king warning. The region owns one of these and hands it its nodes and events.
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import { Node } from '../engine/core/Node';
+import { Tween, tween } from '../engine/tween';
+import { COLOR_CONST } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { TimeDisplay } from '../core/DateUtils';
+import { MyLog } from '../core/MyLog';
+import { RemoteLoadManager } from '../core/RemoteLoadManager';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { SysConst } from '../core/SysConst';
+import { TimeManager } from '../core/TimeManager';
+import { UiUtils } from '../core/UiUtils';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { CritterUtils } from '../map/CritterUtils';
+import { MapScene } from '../map/MapScene';
+import { ItemManager } from '../items/ItemManager';
+import { ZhaoHuanWuManager } from '../control/ZhaoHuanWuManager';
+import type { EffectUIComp } from '../ui/effect/EffectUIComp';
+import type { TimerComp } from '../ui/widgets/TimerComp';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { HudAtlas } from './HudAtlas';
+import { num, showNode, text } from './hudKit';
+
+/** The picture of each bubble kind ("" keeps the template's; "HBRecycle" plays an effect instead). */
+export const SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze({
+  Mail: 'piaoQiuEmail',
+  Friend: 'piaoQiuFriend',
+  Family: 'main_zjlsq',
+  Team: 'piaoQiuTeam',
+  HBRecycle: '',
+  BossHelp: 'main_beacon',
+  FamilyZjl: 'piaoQiuZjLing',
+  FamilyHb: 'piaoQiuHeBing',
+  Msg: 'piaoQiuMsg',
+  Msg2: 'piaoQiuMsg',
+  Cangyuedao: 'main_cangyuedao',
+  FamilyRedPackage: 'main_hbrecycle',
+  GongCheng: 'main_gongcheng',
+  LveDuo: 'main_lveduo',
+});
+/** The effect the "HBRecycle" bubble loops. */
+export const HB_RECYCLE_EFFECT = 44;
+/** The ghost-king warning effect. */
+export const GUIWANG_EFFECT = 11283;
+/** How long an expired drone's panel stays. */
+export const DRONE_GRACE_MS = 86_400_000;
+/** Maps of the passion-point event. */
+export const PASSION_MAPS: readonly string[] = Object.freeze(['MA0403', 'MA0406']);
+/** Maps of the treasure compass, and the items that start a treasure map. */
+export const TREASURE_MAPS: readonly string[] = Object.freeze(['Mt0001', 'Mt0002']);
+export const TREASURE_ITEMS: readonly string[] = Object.freeze(['G350001', 'G350002']);
+/** Stagger between two flown items, and the flight itself. */
+export const FLY_STAGGER = 0.02;
+export const FLY_TIME = 1;
+const FLY_SCALE = 0.5;
+
+/** A bubble: its kind, the action of a click, the count shown, and whether it stays after a click. */
+export interface ShortcutRecord {
+  type: string;
+  cb?: (() => void) | null;
+  count?: number;
+  noClickDel?: boolean;
+}
+
+/** One item of a pick-up flight. */
+export interface FlyEntry {
+  itemId?: unknown;
+  scale?: unknown;
+  logicX?: unknown;
+  logicY?: unknown;
+  pos?: { x?: unknown; y?: unknown } | null;
+}
+
+/** The count label of a bubble: the count above 1, else empty. */
+export function bubbleCountText(count: unknown): string {
+  const n = num(count);
+  return n > 1 ? String(n) : '';
+}
+
+/** The entries of a `PLAY_ITEM_FLY` argument: a list as it is, else the values of a record. */
+export function flyEntries(arg: unknown): FlyEntry[] {
+  if (Array.isArray(arg)) return arg.filter((e) => e && typeof e === 'object') as FlyEntry[];
+  if (arg instanceof Map) return [...arg.values()].filter((e) => e && typeof e === 'object') as FlyEntry[];
+  if (arg && typeof arg === 'object') return Object.values(arg).filter((e) => e && typeof e === 'object') as FlyEntry[];
+  return [];
+}
+
+function finite(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Where a flown item starts on the top layer (origin at the screen centre): its map cell less the
+ * camera when both cells are non-zero and finite, else its world position, else the centre.
+ */
+export function flyStart(e: FlyEntry, camera: { x: number; y: number }): { x: number; y: number } {
+  const cx = finite(e.logicX);
+  const cy = finite(e.logicY);
+  if (cx && cy) return { x: CritterUtils.logicPos2PixesPosX(cx) - camera.x, y: CritterUtils.logicPos2PixesPosY(cy) - camera.y };
+  const px = finite(e.pos?.x);
+  const py = finite(e.pos?.y);
+  if (px !== null && py !== null) return { x: px - ConfigAPI.halfScreenWidth, y: py - ConfigAPI.halfScreenHeight };
+  return { x: 0, y: 0 };
+}
+
+/** The flights to start: each entry with an item that has an icon, with its delay after the event. */
+export function flyPlan(entries: readonly FlyEntry[]): { entry: FlyEntry; icon: string; delay: number }[] {
+  const out: { entry: FlyEntry; icon: string; delay: number }[] = [];
+  for (const entry of entries) {
+    const id = text(entry.itemId);
+    if (id === '') continue;
+    const icon = text(ItemManager.getItemIcon(id));
+    if (icon === '') continue;
+    out.push({ entry, icon, delay: out.length * FLY_STAGGER });
+  }
+  return out;
+}
+
+/** The drone panel after its expiry: hidden, counting down, or expired for a grace time. */
+export function droneState(
+  expiry: unknown,
+  now: number,
+): { shown: false } | { shown: true; left: number } | { shown: true; left: 0; grace: number } {
+  if (expiry === null || expiry === undefined || expiry === '' || num(expiry) === -1) return { shown: false };
+  const left = num(expiry) - now;
+  if (left > 0) return { shown: true, left };
+  const grace = DRONE_GRACE_MS - (now - num(expiry));
+  return grace > 0 ? { shown: true, left: 0, grace } : { shown: false };
+}
+
+/** Whether the next-treasure offer opens on a map entry (else it is closed). */
+export function nextTreasureWanted(mapId: string, cangBaoTuId: unknown, countOf: (itemId: string) => number): boolean {
+  if (!TREASURE_MAPS.includes(mapId)) return false;
+  if (DataManager.getData(DataConst.CangBaoTuCfg, text(cangBaoTuId))) return false;
+  return TREASURE_ITEMS.some((id) => countOf(id) >= 1);
+}
+
+/** The region's nodes these notices use (the region itself). */
+export interface PopNodes {
+  readonly uid: number;
+  nodePiaoQiu: Node | null;
+  piaoQiuItem: Node | null;
+  nodeWuRenJi: Node | null;
+  jqzdNode: Node | null;
+  gwlxEffect: EffectUIComp | null;
+  /** The system button of a system id. */
+  getBtn(sysId: string): Node | undefined;
+}
+
+export class BottomCenterPops {
+  /** Bubble kind → its node. */
+  readonly shortcutNodeMap = new Map<string, Node>();
+  private _droneHide = -1;
+
+  constructor(private readonly _n: PopNodes) {}
+
+  /** When the region is built: the compass, the drone, the passion-point pop and the map check. */
+  start(): void {
+    if (text(GameAPI.selfData?.cangBaoTuId) !== '') UIManager.instance.showPanel(PANEL_ID.LuoPanPop);
+    this.refreshDrone();
+    this.showPassion(-1);
+    this.checkTreasure();
+  }
+
+  // ------------------------------------------------------------------ bubbles
+
+  handleTipsShortcutBtn(flag: unknown, record: ShortcutRecord | null | undefined): void {
+    const type = text(record?.type);
+    if (!Object.prototype.hasOwnProperty.call(SHORTCUT_PICTURES, type)) {
+      MyLog.log('shortcut bubble of an unknown kind ignored:', type);
+      return;
+    }
+    if (num(flag) === 1) this._addBubble(type, record!);
+    else this.removeBubble(type);
+  }
+
+  private _addBubble(type: string, record: ShortcutRecord): void {
+    const known = this.shortcutNodeMap.get(type);
+    if (known && known.isValid) {
+      // the newest count shows; the first record's action stays
+      const count = known.getChildByName('count')?.getComponent('Label') as Label | null;
+      if (count && type !== 'HBRecycle') count.string = bubbleCountText(record.count);
+      return;
+    }
+    const template = this._n.piaoQiuItem;
+    const holder = this._n.nodePiaoQiu;
+    if (!template || !holder) return;
+    const node = template.clone();
+    node.name = 'piaoQiu_' + type;
+    const icon = node.getChildByName('icon');
+    const count = node.getChildByName('count');
+    if (type === 'HBRecycle') {
+      showNode(icon, false);
+      showNode(count, false);
+      const eff = node.getChildByName('effect')?.getComponent('EffectUIComp') as EffectUIComp | null;
+      if (eff) {
+        eff.node.active = true;
+        eff.effectId = HB_RECYCLE_EFFECT;
+        eff.startPlay(-1);
+      }
+    } else {
+      showNode(count, true);
+      const label = count?.getComponent('Label') as Label | null;
+      if (label) label.string = bubbleCountText(record.count);
+      const picture = SHORTCUT_PICTURES[type];
+      if (picture) HudAtlas.setFrame(icon?.getComponent(Sprite), picture);
+    }
+    node.active = true;
+    holder.addChild(node);
+    this.shortcutNodeMap.set(type, node);
+    const cb = record.cb;
+    const keep = !!record.noClickDel;
+    UiUtils.onAddEvent(node, () => {
+      if (typeof cb === 'function') {
+        try {
+          cb();
+        } catch (e) {
+          MyLog.error('bubble action failed:', type, e);
+        }
+      }
+      if (!keep) this.removeBubble(type);
+    });
+    tween(node)
+      .repeatForever(tween(node).delay(3).to(0.06, { angle: -10 }).to(0.12, { angle: 20 }).to(0.06, { angle: 0 }))
+      .tag(this._n.uid)
+      .start();
+  }
+
+  removeBubble(type: string): void {
+    const node = this.shortcutNodeMap.get(type);
+    if (!node) return;
+    this.shortcutNodeMap.delete(type);
+    Tween.stopAllByTarget(node);
+    if (node.isValid) node.destroy();
+  }
+
+  // ------------------------------------------------------------------ pick-up flight
+
+  playItemFly(arg: unknown): void {
+    if (ConfigAPI.isInBackground) return;
+    const bag = this._n.getBtn(SysConst.so_beibao);
+    const layer = UIManager.instance.TopUILayer;
+    if (!bag || !bag.isValid || !layer) return;
+    const w = bag.worldPosition;
+    const dest = { x: w.x - ConfigAPI.halfScreenWidth, y: w.y - ConfigAPI.halfScreenHeight };
+    const camera = MapScene.instance?.getCameraPos() ?? { x: 0, y: 0 };
+    for (const { entry, icon, delay } of flyPlan(flyEntries(arg))) {
+      const node = new Node('flyItem');
+      const sprite = node.addComponent(Sprite);
+      sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+      node.setContentSize(80, 80);
+      const scale = finite(entry.scale) ?? FLY_SCALE;
+      node.setScale(scale, scale);
+      const start = flyStart(entry, camera);
+      node.setPosition(start.x, start.y);
+      node.active = false;
+      layer.addChild(node);
+      let held = false;
+      RemoteLoadManager.getInstance().loadIconImg(
+        icon,
+        (path, tex) => {
+          if (!node.isValid || held) {
+            RemoteLoadManager.getInstance().releaseRes(path);
+            return;
+          }
+          held = true;
+          sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+        },
+        false,
+      );
+      const done = (): void => {
+        node.active = false;
+        if (held) RemoteLoadManager.getInstance().releaseRes(icon);
+        held = true; // a texture that loads from now on is given back at once
+        node.destroy();
+      };
+      tween(node)
+        .delay(delay)
+        .call(() => (node.active = true))
+        .parallel(
+          tween(node).to(FLY_TIME, { x: dest.x, y: dest.y }, { easing: 'sineIn' }),
+          tween(node).to(FLY_TIME, { angle: 720 }, { easing: 'sineIn' }),
+        )
+        .call(done)
+        .tag(this._n.uid)
+        .start();
+    }
+  }
+
+  // ------------------------------------------------------------------ treasure compass
+
+  checkTreasure(): void {
+    const sd = GameAPI.selfData;
+    const map = text(GameAPI.curMapId);
+    if (nextTreasureWanted(map, sd?.cangBaoTuId, (id) => num(ItemManager.getItemCountByPos(id))))
+      UIManager.instance.showPanel(PANEL_ID.NextLuoPanPop);
+    else if (!TREASURE_MAPS.includes(map)) UIManager.instance.closePanel(PANEL_ID.NextLuoPanPop);
+  }
+
+  // ------------------------------------------------------------------ drone
+
+  refreshDrone(): void {
+    const panel = this._n.nodeWuRenJi;
+    if (!panel) return;
+    const label = panel.getChildByName('txt_bg')?.getChildByName('txt')?.getComponent('Label') as Label | null;
+    const timerNode = panel.getChildByName('txt_bg')?.getChildByName('timer') ?? null;
+    const timer = timerNode?.getComponent('TimerComp') as TimerComp | null;
+    TimeManager.clearTimer(this._droneHide);
+    this._droneHide = -1;
+    const s = droneState(ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>().zhaoHuanWuTime, ServerTimeUtils.getSvrTime());
+    if (!s.shown) {
+      timer?.clear();
+      panel.active = false;
+      return;
+    }
+    panel.active = true;
+    const expired = (): void => {
+      showNode(timerNode, false);
+      if (label) {
+        label.string = '已过期';
+        label.node.color = Color.fromHEX(COLOR_CONST.RED);
+      }
+    };
+    if (s.left > 0) {
+      if (label) {
+        label.string = '剩余时间';
+        label.node.color = Color.fromHEX(COLOR_CONST.MainUITxt);
+      }
+      showNode(timerNode, true);
+      timer?.init('{0}', '', TimeDisplay.Display_8, null, () => {
+        expired();
+        UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
+        UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel));
+      });
+      timer?.startTimer(s.left);
+      UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.ZunGuiTeQuanPanel));
+      return;
+    }
+    timer?.clear();
+    expired();
+    UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel));
+    this._droneHide = TimeManager.doOnce(
+      () => {
+        this._droneHide = -1;
+        showNode(panel, false);
+      },
+      ('grace' in s ? s.grace : 0) / 1000,
+    );
+  }
+
+  // ------------------------------------------------------------------ passion point and ghost king
+
+  showPassion(endTime: unknown): void {
+    const pop = this._n.jqzdNode;
+    if (!pop) return;
+    const end = num(endTime);
+    const timer = pop.getChildByName('timer')?.getComponent('TimerComp') as TimerComp | null;
+    if (!PASSION_MAPS.includes(text(GameAPI.curMapId)) || !(end > 0)) {
+      timer?.clear();
+      pop.active = false;
+      return;
+    }
+    pop.active = true;
+    timer?.init('{0}', '', TimeDisplay.Display_9, null, () => showNode(pop, false));
+    timer?.startTimer(end - ServerTimeUtils.getSvrTime());
+  }
+
+  guiWangLaiXi(): void {
+    const eff = this._n.gwlxEffect;
+    if (!eff) return;
+    eff.node.active = true;
+    eff.effectId = GUIWANG_EFFECT;
+    eff.startPlay(3);
+  }
+
+  destroy(): void {
+    TimeManager.clearTimer(this._droneHide);
+    this._droneHide = -1;
+    Tween.stopAllByTag(this._n.uid);
+  }
+}

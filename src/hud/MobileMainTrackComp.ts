@@ -1,0 +1,594 @@
+// The track panel of the touch main screen. One button switches between two pairs of views: the
+// task list (or the current map's tracker) with the view of the player's team, and the player
+// and monster target lists. It also carries the exit button of special maps, a collapse button
+// and the three welfare entries of the task area.
+import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import type { Node } from '../engine/core/Node';
+import { Button } from '../engine/widgets/Button';
+import { ATT } from '../core/ATT';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { GameUtils } from '../core/GameUtils';
+import { ItemConst } from '../core/ItemConst';
+import { langText } from '../core/Lang';
+import { MyUtils } from '../core/MyUtils';
+import { SysConst } from '../core/SysConst';
+import { CritterType } from '../core/ports/CritterPort';
+import { TASK_STATUS, TASK_TYPE, type TaskRecord } from '../core/ports/QuestPort';
+import { ports } from '../core/ports/Ports';
+import type { CritterDataLike } from '../net/AttrStore';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { CritterManager } from '../critter/CritterManager';
+import type { CritterBase } from '../critter/CritterBase';
+import { SelfControl } from '../control/SelfControl';
+import { SkillControl } from '../control/SkillControl';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
+import { SysOpenManager } from '../guide/SysOpenManager';
+import { ItemManager } from '../items/ItemManager';
+import { MapControl } from '../map/MapControl';
+import { TaskManager } from '../quest/TaskManager';
+import { MsgManager } from '../ui/MsgManager';
+import { PopManager } from '../ui/PopManager';
+import { makeButton, makeNode, makeRich, paintBox } from '../ui/pop/popKit';
+import { UIBase } from '../ui/UIBase';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import type { ListComp } from '../ui/widgets/ListComp';
+import { makeListView } from '../startup/startupKit';
+import { HudAtlas } from './HudAtlas';
+import {
+  HUD_COLORS,
+  isSet,
+  makeAtlasButton,
+  makeAtlasSprite,
+  makeHudLabel,
+  makePlate,
+  num,
+  setBar,
+  setText,
+  showNode,
+  text,
+} from './hudKit';
+import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
+import { TrackManager } from './TrackManager';
+import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
+import { isEnemyOfKind } from './WebTargetList';
+import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from './WebTargetListItem';
+
+/** Name of a task's row: the prefix and the task id. */
+export const TASK_ROW_PREFIX = 'taskRow_';
+/** Entries of the player menu a team member's row offers. */
+export const PLAYER_MENU = Object.freeze({ Player: 1, Chat: 2, Add: 4, blacklist: 6, Leader: 7, OutTeam: 8, CopyName: 11 });
+/** Where the collapse button stands, expanded and collapsed. */
+export const COLLAPSE_X = { open: 160, closed: -150 };
+const COLLAPSE_Y = 155.5;
+
+/** The pictures of the two tabs for a pair, a tab and whether a tracker replaces the tasks. */
+export function tabFrames(pair: number, tab: number, track: boolean): { up: string; down: string } {
+  if (pair === 0)
+    return tab === 0
+      ? { up: track ? 'm_ActiveSelect' : 'm_TaskSelect', down: 'm_TeamNoSelect' }
+      : { up: track ? 'm_ActiveNoSelect' : 'm_TaskNoSelect', down: 'm_TeamSelect' };
+  return tab === 0 ? { up: 'm_PersonSelect', down: 'm_MonsterNoSelect' } : { up: 'm_PersonNoSelect', down: 'm_MonsterSelect' };
+}
+
+/** Rank of a status within a group: finished first, then complete, then the rest. */
+function statusRank(s: number): number {
+  if (s === TASK_STATUS.TASK_STATE_PASSED) return 3;
+  if (s === TASK_STATUS.TASK_STATE_COMPLETE) return 2;
+  return s === TASK_STATUS.TASK_STATE_ACCEPTED ? 1 : 0;
+}
+
+/** The task rows: the held tasks shown on phones, with the VIP tier's tasks when VIP tasks are held, sorted. */
+export function trackTaskRows(tasks: Iterable<TaskRecord>): TaskRecord[] {
+  const rows: TaskRecord[] = [];
+  let vip = false;
+  for (const t of tasks) {
+    const cfg = t.config ?? {};
+    if (!isSet(cfg.isMobileShow)) continue;
+    if (num(cfg.type) === TASK_TYPE.TASK_VIP && text(cfg.subType) !== '1') {
+      vip = true;
+      continue;
+    }
+    rows.push(t);
+  }
+  const tier = vip ? TaskManager.getCurVipTaskCfg() : null;
+  if (tier) {
+    const ids = Array.isArray(tier.taskIds) ? tier.taskIds : text(tier.taskIds).split(/[;,]/);
+    for (const raw of ids) {
+      const id = text(raw);
+      if (id === '') continue;
+      const held = TaskManager.getTaskById(id);
+      if (held) rows.push(held);
+      else {
+        const cfg = TaskManager.getTaskConfigById(id);
+        if (cfg) rows.push({ id, config: cfg, status: TaskManager.getTaskStatus(id) ?? TASK_STATUS.TASK_STATE_ACCEPTED, count: [0] });
+      }
+    }
+  }
+  const keyed = rows.map((r, i) => ({ r, i }));
+  keyed.sort((a, b) => {
+    const ga = num(a.r.config?.orderGroup);
+    const gb = num(b.r.config?.orderGroup);
+    if (ga !== gb) return ga - gb;
+    if (ga !== 1 && a.r.status !== b.r.status) return statusRank(b.r.status) - statusRank(a.r.status);
+    const oa = a.r.config?.order;
+    const ob = b.r.config?.order;
+    if (text(oa) !== '' && text(ob) !== '') return num(oa) - num(ob) || a.i - b.i;
+    return a.i - b.i;
+  });
+  return keyed.map((k) => k.r);
+}
+
+export class MobileMainTrackComp extends UIBase {
+  static override readonly componentName = 'MobileMainTrackComp';
+  btnChange: Node | null = null;
+  btnUp: Sprite | null = null;
+  btnDown: Sprite | null = null;
+  btnShowOrHide: Node | null = null;
+  nodeArrow: Node | null = null;
+  btnBg: Node | null = null;
+  contentBg: Node | null = null;
+  content: Node | null = null;
+  taskView: ListComp | null = null;
+  trackScrollView: Node | null = null;
+  tarckView: Node | null = null;
+  teamView: Node | null = null;
+  teamList: ListComp | null = null;
+  inviteBtn: Node | null = null;
+  myTeamBtn: Node | null = null;
+  createTeamBtn: Node | null = null;
+  nearbyTeamBtn: Node | null = null;
+  txtteam: Label | null = null;
+  txtcreateTeam: Label | null = null;
+  targetView: Node | null = null;
+  listTarget: ListComp | null = null;
+  txtNoTargetTip: Label | null = null;
+  exitBtn: Node | null = null;
+  jueshihunhuanNode: Node | null = null;
+  junHuoNode: Node | null = null;
+  fuliNode: Node | null = null;
+
+  selfActive = true;
+  showType = 0;
+  nodeIndex = 0;
+  isShowTrack = false;
+  selectTargetData: CritterBase | null = null;
+  enemyListData: CritterBase[] = [];
+  /** The tracker panel shown now ("" for none). */
+  trackId = '';
+  private _proxy: EventProxy | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.taskView)
+      this.taskView.renderCallback = (row, _i, t: TaskRecord) => {
+        row.name = TASK_ROW_PREFIX + text(t?.id);
+        row.getComponent(TaskItem)?.init(t);
+      };
+    if (this.teamList) {
+      this.teamList.renderCallback = (row, i, m: Record<string, unknown>) => this._renderMember(row, i, m);
+      this.teamList.selectedCallBack = (_row, _i, _last, m: Record<string, unknown>) => this.onMemberClick(m);
+    }
+    if (this.listTarget) {
+      this.listTarget.selectedCallBack = (_row, _i, _last, c: CritterBase) => this.onTargetChoice(c);
+    }
+    showNode(this.exitBtn, false);
+    this.onMapEnter();
+    RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
+    fillFuliRow(this.fuliNode);
+    this.refreshJueShiHunHuan();
+    fillJunHuoRow(this.junHuoNode, false);
+    this._addEvents();
+  }
+
+  override start(): void {
+    this.changeSelectBtns();
+    this.initVipTask();
+    const path = text(MapControl.instance.curPath);
+    if (path !== '') this.onAddTrack(path);
+  }
+
+  private _addEvents(): void {
+    const p = (this._proxy = EventProxy.create(this.node));
+    p.addEvent(EventType.ADD_TRACK, this.onAddTrack, this);
+    p.addEvent(EventType.REMOVE_TRACK, this.onRemoveTrack, this);
+    p.addEvent(EventType.TEAM_INFO_UPDATE, this.handleTeamView, this);
+    p.addEvent(EventType.TASK_ADD, this.onTaskAdd, this);
+    p.addEvent(EventType.TASK_CHANGE, this.onTaskChange, this);
+    p.addEvent(EventType.GAO_BAO_TANSK_CHANGE, this.onTaskChange, this);
+    p.addEvent(EventType.TASK_REMOVE, this.onTaskRemove, this);
+    p.addEvent(EventType.VIP_STATUS_CHANGE, this.initVipTask, this);
+    p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
+    p.addEvent(EventType.ADD_ENEMY, this.onAddEnemy, this);
+    p.addEvent(EventType.REMOVE_ENEMY, this.onRemoveEnemy, this);
+    p.addEvent(EventType.CRITTER_DEAD, this.onRemoveEnemy, this);
+    p.addEvent(EventType.PK_RELATION_CHANGE, this.onRelationChange, this);
+    p.addEvent(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
+    p.addEvent(
+      EventType.ATTR_CHANGE,
+      (changed: unknown) => {
+        if (changed && typeof changed === 'object' && Object.prototype.hasOwnProperty.call(changed, ATT.attr_totalRealRecharge))
+          fillFuliRow(this.fuliNode);
+      },
+      this,
+    );
+    p.addEvent(EventType.ZHONGSHENFULI_CHANGE, () => fillFuliRow(this.fuliNode), this);
+    for (const e of [
+      EventType.JUNHUOXUNBAO_NUM_CHANGE,
+      EventType.TEQUAN_INFO_CHANGE,
+      EventType.JUNHUOCOUNTREWARD_CHANGE,
+      EventType.JUNHUOXUNBAO_JIANGLI_CHANGE,
+    ])
+      p.addEvent(e, () => fillJunHuoRow(this.junHuoNode, false), this);
+    this.bindNodeClick(this.btnChange, () => this.onChange());
+    this.bindNodeClick(this.btnUp?.node ?? null, () => this.selectTab(0));
+    this.bindNodeClick(this.btnDown?.node ?? null, () => this.selectTab(1));
+    this.bindNodeClick(this.btnShowOrHide, () => this.clickShowOrHide());
+    this.bindNodeClick(this.exitBtn, () => this.onExit());
+    this.bindNodeClick(this.inviteBtn, () => UIManager.instance.showPanel(PANEL_ID.TeamInvitation2Panel));
+    this.bindNodeClick(this.myTeamBtn, () => UIManager.instance.showPanel(PANEL_ID.SocialPanel, { tab: 3, subPar: 0 }));
+    this.bindNodeClick(this.nearbyTeamBtn, () => UIManager.instance.showPanel(PANEL_ID.SocialPanel, { tab: 3, subPar: 1 }));
+    this.bindNodeClick(this.createTeamBtn, () => NetAPI.sendMsg(ProtoId.C_1111));
+    this.bindNodeClick(this.jueshihunhuanNode, () => {
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_jueshihunhuan, true, true, true))
+        UIManager.instance.showPanel(PANEL_ID.JueShiHunHuanPanel);
+    });
+    this.bindNodeClick(this.junHuoNode, () => UIManager.instance.showPanel(PANEL_ID.JunHuoXuanShangPanel));
+    this.bindNodeClick(this.fuliNode, () => UIManager.instance.showPanel(PANEL_ID.ZhongShenfuliPanel));
+  }
+
+  override refresh(): void {}
+
+  // ------------------------------------------------------------------ views and tabs
+
+  selectTab(index: number): void {
+    this.nodeIndex = index === 1 ? 1 : 0;
+    this.changeSelectBtns();
+  }
+
+  onChange(): void {
+    this.showType = this.showType === 0 ? 1 : 0;
+    if (this.showType === 1) {
+      const targetId = text(GameAPI.selfData?.targetId);
+      const reg = CritterManager.instance;
+      if (SkillControl.checkCanAttack(targetId)) this.nodeIndex = reg.getCritter(targetId)?.type === CritterType.PLAYER ? 0 : 1;
+      else if (reg.getCritterByType(CritterType.PLAYER).length > 0) this.nodeIndex = 0;
+      else if (reg.getCritterByType(CritterType.MONSTER).length > 0) this.nodeIndex = 1;
+      else this.nodeIndex = 0;
+    }
+    this.changeSelectBtns();
+  }
+
+  changeSelectBtns(): void {
+    const pair = this.showType;
+    const tab = this.nodeIndex;
+    showNode(this.taskView?.node, pair === 0 && tab === 0 && !this.isShowTrack);
+    showNode(this.trackScrollView, pair === 0 && tab === 0 && this.isShowTrack);
+    showNode(this.teamView, pair === 0 && tab === 1);
+    showNode(this.targetView, pair === 1);
+    const f = tabFrames(pair, tab, this.isShowTrack);
+    HudAtlas.setFrame(this.btnUp, f.up);
+    HudAtlas.setFrame(this.btnDown, f.down);
+    if (pair === 0 && tab === 1) this.handleTeamView();
+    if (pair === 1) this.refillTargets();
+  }
+
+  // ------------------------------------------------------------------ tasks
+
+  initVipTask(): void {
+    const tasks = GameAPI.selfData?.tasks;
+    const list = this.taskView;
+    if (!list) return;
+    list.setData(!tasks || tasks.size === 0 ? [] : trackTaskRows(tasks.values()));
+    list.updateListLayout();
+  }
+
+  onTaskAdd(task: TaskRecord | null | undefined): void {
+    const cfg = task?.config;
+    if (cfg && isSet(cfg.isMobileShow)) this.initVipTask();
+    else if (num(cfg?.type) === TASK_TYPE.TASK_JUESHIHUNHUAN) this.refreshJueShiHunHuan();
+  }
+
+  onTaskChange(task: TaskRecord | null | undefined, statusChanged?: unknown): void {
+    if (!task || statusChanged) this.initVipTask();
+    else this.taskView?.updateItemByFun((t: TaskRecord) => text(t?.id) === text(task.id));
+    const type = num(task?.config?.type);
+    if (type === TASK_TYPE.TASK_JUNHUO) fillJunHuoRow(this.junHuoNode, false);
+    else if (type === TASK_TYPE.TASK_JUESHIHUNHUAN) this.refreshJueShiHunHuan();
+  }
+
+  onTaskRemove(task: TaskRecord | null | undefined): void {
+    const type = num(task?.config?.type);
+    if (type === TASK_TYPE.TASK_VIP || type === TASK_TYPE.TASK_MAINLINE) this.initVipTask();
+    else if (type === TASK_TYPE.TASK_JUESHIHUNHUAN) this.refreshJueShiHunHuan();
+  }
+
+  refreshJueShiHunHuan(): void {
+    const dot = this.jueshihunhuanNode?.getChildByName('redPoint');
+    showNode(dot, false);
+    if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_jueshihunhuan)) showNode(dot, jueShiHunHuanRed());
+  }
+
+  // ------------------------------------------------------------------ tracker
+
+  onAddTrack(id: unknown): void {
+    const panelId = text(id);
+    const parent = this.tarckView;
+    if (panelId === '' || !parent) return;
+    this._alignArrow();
+    this.trackId = panelId;
+    this.showSubUI(panelId, parent, 1, (info, err) => {
+      if (!err && info.view?.node) TrackManager.addTrack(info.view.node);
+    });
+    this.isShowTrack = true;
+    this.showType = 0;
+    this.nodeIndex = 0;
+    this.changeSelectBtns();
+    this.initVipTask();
+  }
+
+  onRemoveTrack(id: unknown): void {
+    this.hideSubUI(text(id), true);
+    for (const ch of [...(this.tarckView?.children ?? [])]) ch.destroy();
+    // the removed tracker's node is gone: the holder forgets it
+    TrackManager.clearTrack();
+    this.trackId = '';
+    this.isShowTrack = false;
+    this.changeSelectBtns();
+    this.initVipTask();
+    this.btnShowOrHide?.setPosition(this.selfActive ? COLLAPSE_X.open : COLLAPSE_X.closed, COLLAPSE_Y);
+  }
+
+  // ------------------------------------------------------------------ team
+
+  handleTeamView(): void {
+    const hasTeam = ports.social.teamId() !== '';
+    for (const n of [this.teamList?.node, this.inviteBtn, this.txtteam?.node, this.txtcreateTeam?.node, this.myTeamBtn])
+      showNode(n, hasTeam);
+    showNode(this.createTeamBtn, !hasTeam);
+    showNode(this.nearbyTeamBtn, !hasTeam);
+    const members = ports.social.teamInfos();
+    if (hasTeam) setText(this.txtcreateTeam, '队伍人数\n(' + members.length + '/5)');
+    if (members.length > 0) this.teamList?.setData(members);
+  }
+
+  private _renderMember(row: Node, i: number, m: Record<string, unknown>): void {
+    setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
+    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, GameUtils.getRealName(m?.playerName));
+    showNode(row.getChildByName('leader'), i === 0);
+    const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
+    setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
+    setBar(row.getChildByName('mpBar'), ratio(m?.curMp, m?.maxMp));
+    MyUtils.setAllGray(row, m?.status === false || m?.status === 0);
+  }
+
+  onMemberClick(m: Record<string, unknown> | null | undefined): void {
+    if (!m) return;
+    if (text(m.playerId) === GameAPI.selfId) {
+      PopManager.openPop(langText('outteamdesc') || '确定退出当前队伍？', () => NetAPI.sendMsg(ProtoId.C_1116), null, { buttonNum: 2 });
+      return;
+    }
+    const M = PLAYER_MENU;
+    const lead = text(ports.social.leader()?.playerId) === GameAPI.selfId;
+    const tabs = lead
+      ? [M.Player, M.Chat, M.Add, M.Leader, M.OutTeam, M.blacklist, M.CopyName]
+      : [M.Player, M.Chat, M.Add, M.blacklist, M.CopyName];
+    UIManager.instance.showOrHidePanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: tabs });
+  }
+
+  // ------------------------------------------------------------------ targets
+
+  private _kind(): CritterType {
+    return this.nodeIndex === 0 ? CritterType.PLAYER : CritterType.MONSTER;
+  }
+
+  refillTargets(): void {
+    const kind = this._kind();
+    // the same filter as the PC list: only attackable enemies are listed
+    this.enemyListData = CritterManager.instance.getCritterByType(kind).filter((c) => isEnemyOfKind(c.getData(), kind));
+    this._showTargets();
+  }
+
+  private _showTargets(): void {
+    this.listTarget?.setData(this.enemyListData);
+    const empty = this.enemyListData.length === 0;
+    showNode(this.txtNoTargetTip?.node, empty);
+    if (empty) setText(this.txtNoTargetTip, this.nodeIndex === 0 ? '无可攻击玩家' : '无可攻击怪物');
+  }
+
+  onAddEnemy(d: CritterDataLike | null | undefined): void {
+    if (!this.node.activeInHierarchy || this.showType !== 1 || !d) return;
+    if (!isEnemyOfKind(d, this._kind())) return;
+    const id = text(d.getString(ATT.net_chrId));
+    if (this.enemyListData.some((c) => c.id === id)) return;
+    const c = CritterManager.instance.getCritter(id);
+    if (!c) return;
+    this.enemyListData.push(c);
+    this._showTargets();
+  }
+
+  onRemoveEnemy(id: unknown): void {
+    if (!this.node.activeInHierarchy || this.enemyListData.length === 0) return;
+    const at = this.enemyListData.findIndex((c) => c.id === text(id));
+    if (at < 0) return;
+    const [gone] = this.enemyListData.splice(at, 1);
+    if (gone === this.selectTargetData) {
+      if (this.listTarget) this.listTarget.selectedId = -1;
+      this.selectTargetData = null;
+    }
+    this._showTargets();
+  }
+
+  onRelationChange(): void {
+    if (this.node.activeInHierarchy && this.showType === 1 && this.nodeIndex === 1) this.refillTargets();
+  }
+
+  onMapWillChange(newMap: unknown, oldMap: unknown): void {
+    if (!this.targetView?.active) return;
+    if (text(newMap) !== text(oldMap)) showNode(this.targetView, false);
+    else {
+      this.enemyListData = [];
+      this._showTargets();
+    }
+  }
+
+  onTargetChoice(c: CritterBase | null | undefined): void {
+    if (!c) return;
+    const sc = SelfControl.getInstance<SelfControl>();
+    sc.stopAutoMove();
+    sc.doCritterClick(c);
+    if (c.type === CritterType.MONSTER) sc.startAutoFight(true);
+    this.selectTargetData = c;
+  }
+
+  // ------------------------------------------------------------------ exit and collapse
+
+  onMapEnter(): void {
+    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, text(GameAPI.curMapId));
+    showNode(this.exitBtn, num(row?.isShowExitBtn) >= 1);
+  }
+
+  onExit(): void {
+    const mapId = text(GameAPI.curMapId);
+    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, mapId);
+    UIManager.instance.closePanel(PANEL_ID.YingJieTiaoZhanPop);
+    UIManager.instance.closePanel(PANEL_ID.TongTianTaPassRewardPanel);
+    const ask = langText('tianguan_4') || '您确定要离开地图吗？';
+    const kind = num(row?.isShowExitBtn);
+    if (kind === 1) PopManager.openPop(ask, () => NetAPI.sendMsg(ProtoId.C_727, { strValue: mapId }), null, { buttonNum: 2 });
+    else if (kind === 2)
+      PopManager.openPop(
+        ask,
+        () => {
+          const id = ItemConst.GoHomeItemId;
+          if (num(ItemManager.getAllItemCountById(id)) >= 1) ItemManager.useItemById(id);
+          else MsgManager.showErrorText(ItemManager.getItemName(id) + '数量不足');
+        },
+        null,
+        { buttonNum: 2 },
+      );
+  }
+
+  clickShowOrHide(): void {
+    this.selfActive = !this.selfActive;
+    for (const n of [this.btnBg, this.content, this.contentBg]) showNode(n, this.selfActive);
+    this.btnShowOrHide?.setPosition(this.selfActive ? COLLAPSE_X.open : COLLAPSE_X.closed, COLLAPSE_Y);
+    this._alignArrow();
+    EventUtils.instance.emit(EventType.MOBILE_MAIN_TRACK_SHOW_OR_HIDE, this.selfActive);
+  }
+
+  private _alignArrow(): void {
+    if (this.nodeArrow) this.nodeArrow.angle = this.selfActive ? 0 : 180;
+  }
+}
+
+// ------------------------------------------------------------------ the panel's node tree
+
+const W = 300;
+const H = 300;
+/** Width of the tab column at the panel's left edge; the views stand right of it. */
+const TAB_W = 48;
+
+function memberRow(item: Node): void {
+  paintBox(item, HUD_COLORS.plate, HUD_COLORS.rim);
+  makeHudLabel('lv', item, '', { x: -110, y: 10, size: 15, color: HUD_COLORS.gold });
+  makeHudLabel('name', item, '', { x: 10, y: 10, size: 17 });
+  makePlate('leader', item, { x: 125, y: 10, width: 22, height: 20, active: false }, HUD_COLORS.gold);
+  for (const [name, y, color] of [
+    ['hpBar', -8, 'target_hp_bar'],
+    ['mpBar', -18, 'main_exp_bar'],
+  ] as const) {
+    const bar = makePlate(name, item, { y, width: 240, height: 6 }, HUD_COLORS.dark);
+    const fill = makeAtlasSprite('fill', bar, color, { width: 240, height: 6 }).node;
+    fill.anchorX = 0;
+    fill.setPosition(-120, 0);
+  }
+}
+
+/** The panel's node tree: the tab column at the left edge, the views beside it, the collapse button at the top right. */
+export function buildMobileMainTrackNode(): Node {
+  const root = makeNode('MobileMainTrackCompUI', null, { width: W, height: H });
+  const c = root.addComponent(MobileMainTrackComp);
+  const btnBg = makeNode('btnBg', root, { x: -W / 2 + TAB_W / 2, width: TAB_W, height: H });
+  c.btnBg = btnBg;
+  c.btnUp = makeAtlasButton('btnUp', btnBg, 'm_TaskSelect', { y: 80, width: 44, height: 110 }).getComponent(Sprite);
+  c.btnDown = makeAtlasButton('btnDown', btnBg, 'm_TeamNoSelect', { y: -35, width: 44, height: 110 }).getComponent(Sprite);
+  c.btnChange = makePlate('btnChange', btnBg, { y: -120, width: 44, height: 44 });
+  c.btnChange.addComponent(Button);
+  makeHudLabel('txt', c.btnChange, '切换', { size: 14 });
+  c.contentBg = makePlate('contentBg', root, { x: TAB_W, width: W, height: H }, HUD_COLORS.plate);
+  const content = makeNode('content', root, { x: TAB_W, width: W, height: H });
+  c.content = content;
+  c.taskView = makeListView(
+    'taskView',
+    content,
+    { y: 40, width: W - 10, height: H - 90, rowWidth: TASK_ROW_W, rowHeight: TASK_ROW_H, spacing: 4 },
+    (item) => buildTaskItemNode(item),
+  );
+  const trackSv = makeNode('trackScrollView', content, { y: 40, width: W - 10, height: H - 90, active: false });
+  c.trackScrollView = trackSv;
+  c.tarckView = makeNode('tarckView', trackSv, { width: W - 10, height: H - 90 });
+  // the welfare rows under the task list
+  const jshh = makePlate('jueshihunhuanNode', content, { x: -90, y: -H / 2 + 60, width: 110, height: 28 });
+  makeHudLabel('txt', jshh, '绝世魂环', { size: 15 });
+  makePlate('redPoint', jshh, { x: 50, y: 10, width: 10, height: 10, active: false }, HUD_COLORS.red);
+  c.jueshihunhuanNode = jshh;
+  const jh = makePlate('junHuoNode', content, { x: 60, y: -H / 2 + 60, width: 170, height: 28 });
+  makeHudLabel('title', jh, '军火悬赏', { x: -40, size: 15 });
+  makeHudLabel('txtProgress', jh, '', { x: 45, size: 15 });
+  makePlate('redPoint', jh, { x: 78, y: 10, width: 10, height: 10, active: false }, HUD_COLORS.red);
+  const guide = makeNode('guideNode', jh, { y: -24, width: 170, height: 20, active: false });
+  makeRich('txt', guide, { size: 13, maxWidth: 170 });
+  c.junHuoNode = jh;
+  const fl = makePlate('fuliNode', content, { y: -H / 2 + 22, width: W - 10, height: 36 });
+  const flNode = makeNode('node', fl, { x: 100, y: 4, width: 100, height: 22 });
+  makeHudLabel('txtProgress', flNode, '', { x: -20, size: 14, color: HUD_COLORS.gold });
+  makeHudLabel('txtProgress-001', flNode, '', { x: 24, size: 14 });
+  makeRich('RichTextComp', fl, { x: -50, y: 4, size: 13, maxWidth: 180 });
+  const prog = makePlate('progress', fl, { y: -13, width: 270, height: 5 }, HUD_COLORS.dark);
+  const progFill = makeAtlasSprite('fill', prog, 'main_exp_bar', { width: 270, height: 5 }).node;
+  progFill.anchorX = 0;
+  progFill.setPosition(-135, 0);
+  const red = makeNode('RedPointComp', fl, { x: 140, y: 10, width: 10, height: 10 });
+  makePlate('icon', red, { width: 10, height: 10, active: false }, HUD_COLORS.red);
+  c.fuliNode = fl;
+  // the team view
+  const team = makeNode('teamView', content, { width: W, height: H, active: false });
+  c.teamView = team;
+  c.teamList = makeListView(
+    'teamList',
+    team,
+    { y: 30, width: W - 10, height: H - 110, rowWidth: W - 20, rowHeight: 46, spacing: 4 },
+    memberRow,
+  );
+  c.txtcreateTeam = makeHudLabel('txtcreateTeam', team, '', { x: -80, y: -H / 2 + 34, size: 16 });
+  c.txtteam = makeHudLabel('txtteam', team, '邀请队员', { x: 30, y: -H / 2 + 50, size: 14, color: HUD_COLORS.gold });
+  c.inviteBtn = makeButton('inviteBtn', team, '邀请', { x: 30, y: -H / 2 + 24, width: 80, height: 34, size: 16 });
+  c.myTeamBtn = makeButton('myTeamBtn', team, '我的队伍', { x: 100, y: -H / 2 + 24, width: 90, height: 34, size: 16 });
+  c.createTeamBtn = makeButton('createTeamBtn', team, '创建队伍', { x: -70, y: 0, width: 130, height: 48, size: 20 });
+  c.nearbyTeamBtn = makeButton('nearbyTeamBtn', team, '附近队伍', { x: 70, y: 0, width: 130, height: 48, size: 20 });
+  // the target view
+  const target = makeNode('targetView', content, { width: W, height: H, active: false });
+  c.targetView = target;
+  c.listTarget = makeListView(
+    'listTarget',
+    target,
+    { width: W - 10, height: H - 20, rowWidth: TARGET_ROW_W, rowHeight: TARGET_ROW_H, spacing: 4 },
+    (item) => buildWebTargetListItemNode(item),
+  );
+  c.txtNoTargetTip = makeHudLabel('txtNoTargetTip', target, '', { size: 20 });
+  // the exit button under the panel and the collapse button at its top right
+  c.exitBtn = makeButton('exitBtn', root, '退出', { x: TAB_W + W / 2 - 50, y: -H / 2 - 30, width: 100, height: 44, size: 20 });
+  const toggle = makePlate('btnShowOrHide', root, { x: COLLAPSE_X.open, y: COLLAPSE_Y, width: 36, height: 36 });
+  toggle.addComponent(Button);
+  c.btnShowOrHide = toggle;
+  c.nodeArrow = makeAtlasSprite('nodeArrow', toggle, 'arrow_left', { width: 24, height: 24 }).node;
+  return root;
+}

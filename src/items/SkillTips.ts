@@ -1,0 +1,116 @@
+// The tips of a skill of the skill book: name, level, cool-down and icon of its row, the
+// description, the rune effects (lit when a rune item is worn) and the passive attributes of its
+// level with the preview of the next one.
+import type { Node } from '../engine/core/Node';
+import { COLOR_CONST } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { SkillManager } from '../control/SkillManager';
+import { GameAPI } from '../net/GameAPI';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { ItemManager } from './ItemManager';
+import { MagicManager } from './MagicManager';
+import { cellList } from './EquipTipsTexts';
+import { num, str } from './ItemTables';
+import { SkillTipsBase, buildSkillTipsLayout, cdSeconds } from './skillTipsKit';
+
+/** The skill whose icon is named by its id and level. */
+export const LEVELLED_ICON_SKILL = 16001;
+const DESC = 0;
+const RUNES = 1;
+const PASSIVE = 2;
+
+/** What a skill tip shows. */
+export interface SkillTipsTexts {
+  name: string;
+  level: string;
+  cd: string;
+  icon: string;
+  desc: string;
+  /** The rune lines; empty: no rune section. */
+  runes: string;
+  /** The passive title and lines; empty lines: no passive section. */
+  passiveTitle: string;
+  passive: string;
+}
+
+/** The skill id and level of tip data: a skill record (its `model`'s id) or {id, lv}. */
+export function skillOfTipsData(data: unknown): { id: string; lv: number } {
+  const d = (data ?? {}) as { id?: unknown; lv?: unknown; model?: { id?: unknown } | null };
+  const id = d.model && str(d.model.id) !== '' ? str(d.model.id) : str(d.id);
+  return { id, lv: num(d.lv) };
+}
+
+function attrs(row: ConfigRow | undefined): [unknown[], unknown[]] {
+  return [cellList(row?.magicAttr), cellList(row?.magicAttrPars)];
+}
+
+export class SkillTips extends SkillTipsBase {
+  static override componentName = 'SkillTips';
+  protected override closeId = PANEL_ID.SkillTips;
+
+  override updateByDataSource(): void {
+    try {
+      const { id, lv } = skillOfTipsData(this.dataSource);
+      const t = SkillTips.textsOf(id, lv);
+      if (this.txtName) this.txtName.string = t.name;
+      if (this.txtLv) this.txtLv.string = t.level;
+      if (this.txtCd) this.txtCd.string = t.cd;
+      this.setIcon(t.icon);
+      this.setSection(DESC, null, t.desc);
+      this.setSection(RUNES, null, t.runes);
+      this.setSection(PASSIVE, t.passiveTitle, t.passive);
+      this.layout();
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+
+  /** The texts of a skill at a level; throws when the skill has no row to show. */
+  static textsOf(id: string, lv: number): SkillTipsTexts {
+    const row = SkillManager.getSkillCfgByLv(id, lv === 0 ? 1 : lv);
+    if (!row) throw new Error(`skill tips: no row of skill ${id} at level ${lv === 0 ? 1 : lv}`);
+    const maxLv = num(row.maxLv);
+    const level = lv >= maxLv ? '已满级' : lv === 0 ? '未学习' : lv + '级';
+    const icon = num(id) === LEVELLED_ICON_SKILL ? SkillManager.getSkillIcon(`${id}_${lv}`, true) : SkillManager.getSkillIcon(id, true);
+    const desc = str(row.desc) + '<br/>' + str(row.desc1);
+    const runes = SkillManager.getFuWenDescBySkillId(str(row.id))
+      .map((key) => {
+        const rune = DataManager.getData(DataConst.FakeSkillCfg, str(key));
+        const colour = ItemManager.getFuWenIsActive(str(key)) ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
+        return HtmlUtils.setColorAndText(str(rune?.name) + ':' + str(rune?.desc), colour);
+      })
+      .join('<br/>');
+    const { title, lines } = SkillTips.passiveOf(id, lv);
+    return { name: str(row.name), level, cd: cdSeconds(row.cd), icon, desc, runes, passiveTitle: title, passive: lines.join('<br/>') };
+  }
+
+  /** The passive attributes of the level against the next one (or alone at the highest level). */
+  static passiveOf(id: string, lv: number): { title: string; lines: string[] } {
+    const cur = SkillManager.getSkillCfgByLv(id, lv);
+    const [ids, values] = attrs(cur);
+    if (!cur || ids.length === 0) return { title: '', lines: [] };
+    const next = SkillManager.getSkillCfgByLv(id, lv + 1);
+    if (next) {
+      const [nIds, nValues] = attrs(next);
+      const lines: string[] = [];
+      for (const e of MagicManager.getCompareMagicAttr(ids, values, nIds, nValues)) {
+        if (!e || (e.name === '' && e.value === '')) continue;
+        const colour = e.sysColor || COLOR_CONST.DEFAULT_MAIN;
+        const rise = e.change !== undefined && e.change !== '' ? HtmlUtils.setColor('\t\t\t↑' + e.change, COLOR_CONST.GREEN) : '';
+        lines.push(HtmlUtils.setColor(e.name + ':' + e.value, colour) + rise);
+      }
+      return { title: '◈ 被动属性 ' + HtmlUtils.setColor('(下级属性预览)', COLOR_CONST.GREEN), lines };
+    }
+    const job = num(GameAPI.selfData?.job);
+    const lines = ids.map((a, i) => String(MagicManager.getMagicAttrTxt(a, values[i], job)));
+    return { title: '◈ 被动属性', lines };
+  }
+}
+
+/** The skill tips' node tree ("SkillTipsUI"). */
+export function buildSkillTipsNode(): Node {
+  return buildSkillTipsLayout('SkillTipsUI', SkillTips, ['◈ 技能描述', '◈ 符文效果', null]).root;
+}
