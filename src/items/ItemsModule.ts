@@ -54,6 +54,7 @@ import { SpecialSkillTips, buildSpecialSkillTipsNode } from './SpecialSkillTips'
 import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
 import { TalentTips, buildTalentTipsNode } from './TalentTips';
 import { BuffTips, buildBuffTipsNode } from './BuffTips';
+import { EquipSuitPanel, buildEquipSuitPanelNode } from './EquipSuitPanel';
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
 export function initItemCost(node: Node, itemId: string, count: number): void {
@@ -112,6 +113,7 @@ export function registerItemViews(): void {
     JingJieSkillTips,
     TalentTips,
     BuffTips,
+    EquipSuitPanel,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -125,6 +127,7 @@ export function registerItemViews(): void {
   registerPopPrefab(PANEL_ID.JingJieSkillTips, buildJingJieSkillTipsNode);
   registerPopPrefab(PANEL_ID.TalentTips, buildTalentTipsNode);
   registerPopPrefab(PANEL_ID.BuffTips, buildBuffTipsNode);
+  registerPopPrefab(PANEL_ID.EquipSuitPanel, buildEquipSuitPanelNode);
   registerGetNewItemPanelPrefab();
   registerBagAutoUsePopPrefab();
   registerBagPanelPrefab();

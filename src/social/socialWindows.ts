@@ -12,6 +12,9 @@ import { FriendApplyPanel, registerFriendApplyPanelPrefab } from './FriendApplyP
 import { FitToView } from './FitToView';
 import { FriendView, registerFriendViewPrefab } from './FriendView';
 import { MailView, registerMailViewPrefab } from './MailView';
+import { AtkRankView } from './AtkRankView';
+import { LvRankView } from './LvRankView';
+import { RankPanel, registerRankPrefabs } from './RankPanel';
 import { PlayerMenuTips, registerPlayerMenuTipsPrefab } from './PlayerMenuTips';
 import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
 import { TeamApplyPanel, registerTeamApplyPanelPrefab } from './TeamApplyPanel';
@@ -62,6 +65,9 @@ export function installSocialWindows(): void {
     TeamInvitPanel,
     TeamInvitation2Panel,
     MailView,
+    RankPanel,
+    LvRankView,
+    AtkRankView,
   ]);
   registerPlayerMenuTipsPrefab();
   registerSocialPanelPrefab();
@@ -73,4 +79,5 @@ export function installSocialWindows(): void {
   registerTeamInvitPanelPrefab();
   registerTeamInvitation2PanelPrefab();
   registerMailViewPrefab();
+  registerRankPrefabs();
 }

@@ -1216,6 +1216,28 @@ describe('start-up road', () => {
     expect((await seenBodies(C_711)).at(-1)).toMatchObject({ strValue1: 'MC0001', strValue2: summon.id, intValue: 2 });
     expect(errors).toEqual([]);
   });
+
+  it('"排行" of the right top opens the rankings: twelve players by level with medals for the first three; the attack tab asks again', async () => {
+    const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+    await clickUntil(`${root}/rightTop/WebMainRightTop/btnRank`, "window.__road.panelOpen('RankPanel')");
+    const C_518 = 518;
+    const list = () => page.evaluate("window.__road.pathOf('LvRankViewUI') + '/body/list'") as Promise<string>;
+    await until(`window.__road.texts(window.__road.pathOf('LvRankViewUI') + '/body/list').some((t) => t.text === '剑仙')`);
+    expect((await seenBodies(C_518)).at(-1)).toEqual({ intValue: 1 });
+    const shown = await textsIn(await list());
+    expect(shown).toEqual(expect.arrayContaining(['剑仙', '98级', '天下会', '4', '无']));
+    expect(shown).not.toContain('1');
+    const view = (await page.evaluate("window.__road.pathOf('LvRankViewUI')")) as string;
+    expect((await node(`${view}/body/myRank`)).text).toBe('未上榜');
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/rank-level.png' });
+    await clickText(`${(await page.evaluate("window.__road.pathOf('RankPanelUI')")) as string}/bg/Tab3Comp`, '攻 击');
+    await until(`window.__road.texts(window.__road.pathOf('AtkRankViewUI') + '/body/list').some((t) => t.text === '狂刀')`);
+    expect((await seenBodies(C_518)).at(-1)).toEqual({ intValue: 2 });
+    await page.evaluate("window.__road.closePanel('RankPanel')");
+    await until("!window.__road.panelOpen('RankPanel')");
+    expect(errors).toEqual([]);
+  });
 });
 
 // The bag window in the mouse-and-keyboard layout: the login bag in its cells, the tips on

@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
-import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import { answerLever, checkInt, json, leverBody, type LeverBody } from '../levers';
 import type { GameScript } from '../login/gameScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { DropRules } from './DropRules';
@@ -61,6 +61,8 @@ export interface ItemState {
 }
 
 const KINDS = ['heal', 'revive', 'pick'] as const;
+/** The login fields of the upgrade levels by kind. */
+const PLUS_FIELDS = { qianghua: 'strengInfos', zhuling: 'zhuLingInfos', rexue: 'zhuZaiInfos' } as const;
 
 /** A link to the client: pushes, and replies carrying the request's serial. */
 interface ItemLink {
@@ -113,6 +115,9 @@ export class ItemRules {
   }
 
   reset(): void {
+    const prepare = this.world.login.player.prepare as Record<string, unknown>;
+    this._plusAtStart ??= Object.fromEntries(Object.values(PLUS_FIELDS).map((f) => [f, JSON.stringify(prepare[f] ?? [])]));
+    for (const [f, v] of Object.entries(this._plusAtStart)) prepare[f] = JSON.parse(v) as unknown;
     this.state.containers.clear();
     this.state.next.clear();
     this.state.seen.length = 0;
@@ -415,6 +420,9 @@ export class ItemRules {
     };
   }
 
+  /** The login's upgrade levels as the fixture has them (a reset puts them back). */
+  private _plusAtStart: Record<string, string> | null = null;
+
   /** Runs a lever; gives its answer. */
   lever(name: string, b: LeverBody): Record<string, unknown> | string {
     switch (name) {
@@ -441,6 +449,18 @@ export class ItemRules {
       case 'gm':
         this.gm = b.int('level', 0, 9);
         return { ok: true };
+      case 'levels': {
+        // the upgrade levels of a container's ten slots, carried by the next login
+        const field = PLUS_FIELDS[b.oneOf('kind', Object.keys(PLUS_FIELDS) as (keyof typeof PLUS_FIELDS)[])];
+        const weidu = b.int('weidu', 0, 95);
+        const levels = b.list('levels').map((v, i) => checkInt(`levels.${i}`, v, 0, 9999));
+        if (levels.length > 10) return 'at most 10 levels';
+        const prepare = this.world.login.player.prepare as Record<string, unknown>;
+        const list = ((prepare[field] as { weidu: number }[] | undefined) ?? []).filter((e) => e.weidu !== weidu);
+        list.push({ weidu, lvs: levels.map((intValue2, intValue1) => ({ intValue1, intValue2 })) } as { weidu: number });
+        prepare[field] = list;
+        return { ok: true };
+      }
       case 'fill':
         return { ok: true, free: this.fill(b.int('free', 0, this._bagSize, 0)) };
       case 'result': {

@@ -159,6 +159,19 @@ export function installSocialRules(world: ChatWorld): SocialState {
     conn.send(ProtoId.S_1035, serial);
   });
 
+  // ---- the rankings: twelve players by level (kind 1) and by attack (kind 2); the own role unranked
+  on(ProtoId.C_518, (conn, req, serial) => {
+    const kind = Number(req.intValue ?? 0);
+    if (kind !== 1 && kind !== 2) return conn.send(ProtoId.S_518, serial, undefined, 1);
+    const players = RANKED_PLAYERS.map((p) => ({ ...p, extend: String(kind === 1 ? p.lv : p.attack) }));
+    players.sort((a, b) => (kind === 1 ? b.lv - a.lv : b.attack - a.attack));
+    conn.send(ProtoId.S_518, serial, {
+      rankPlayerInfolist: players.map((p, i) => ({ ...p, index: i + 1 })),
+      myRank: 0,
+      myExtend: '',
+    });
+  });
+
   // ---- a view of another player
   on(ProtoId.C_517, (conn, req, serial) =>
     conn.send(ProtoId.S_517, serial, {
@@ -167,3 +180,37 @@ export function installSocialRules(world: ChatWorld): SocialState {
   );
   return state;
 }
+
+/** The players of the rankings: levels and attacks of twelve players of server 1. */
+export const RANKED_PLAYERS: readonly {
+  id: string;
+  serverId: string;
+  name: string;
+  familyName: string;
+  lv: number;
+  attack: number;
+  jingJieLevel: number;
+}[] = Object.freeze(
+  [
+    ['剑仙', 98, 52000, '天下会'],
+    ['狂刀', 96, 61000, '天下会'],
+    ['冷月', 96, 48000, ''],
+    ['青龙', 92, 45000, '风云阁'],
+    ['白虎', 90, 47000, '风云阁'],
+    ['朱雀', 88, 39000, ''],
+    ['玄武', 85, 41000, '四象门'],
+    ['飞燕', 82, 30000, ''],
+    ['流星', 80, 33000, '四象门'],
+    ['孤鸿', 78, 28000, ''],
+    ['寒江', 75, 26000, ''],
+    ['落霞', 70, 20000, '天下会'],
+  ].map(([name, lv, attack, family], i) => ({
+    id: `1_${40001 + i}`,
+    serverId: '1',
+    name: `s1.${name}`,
+    familyName: family ? `s1.${family}` : '',
+    lv: lv as number,
+    attack: attack as number,
+    jingJieLevel: i < 3 ? 1 : 0,
+  })),
+);
