@@ -1,6 +1,7 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count. The tutorial guide and the red-dot triggers are not built yet,
+// upgrade-hint list the hint count; the get-stronger window with its strategy and get-stronger
+// pages registers its prefabs. The tutorial guide and the red-dot triggers are not built yet,
 // so their calls keep the port's stand-in answers.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -9,6 +10,9 @@ import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
 import { TishengManager } from './TishengManager';
+import { MijiView, registerMijiViewPrefab } from './MijiView';
+import { WoYaoBianQiangPanel, registerWoYaoBianQiangPanelPrefab } from './WoYaoBianQiangPanel';
+import { WoYaoBianQiangView, registerWoYaoBianQiangViewPrefab } from './WoYaoBianQiangView';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
 const red = (): RedPointManager => RedPointManager.getInstance();
@@ -17,7 +21,10 @@ export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([RedPointComp]);
+    registerComponentClasses([RedPointComp, MijiView, WoYaoBianQiangPanel, WoYaoBianQiangView]);
+    registerMijiViewPrefab();
+    registerWoYaoBianQiangPanelPrefab();
+    registerWoYaoBianQiangViewPrefab();
     provide('guide', {
       ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
