@@ -12,34 +12,21 @@
  */
 import './pageGlobals';
 import '../src/core/CmdUtils';
-import { PrefabRegistry } from '../src/engine/assets/PrefabRegistry';
 import { Label } from '../src/engine/components/Label';
 import { RichText } from '../src/engine/components/RichText';
 import { Sprite } from '../src/engine/components/Sprite';
-import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { LoaderManager } from '../src/core/LoaderManager';
 import { TIPS_TYPE } from '../src/core/ItemConst';
-import { provide, resetPorts } from '../src/core/ports/Ports';
 import { ItemManager } from '../src/items/ItemManager';
 import { BagView, buildBagViewNode } from '../src/items/BagView';
 import { buildGoodsCostNode } from '../src/items/GoodsCostComp';
 import { buildItemCostNode } from '../src/items/ItemCostComp';
-import { createItemsPort, registerItemViews } from '../src/items/ItemsModule';
 import { ItemTips } from '../src/items/ItemTips';
 import { TipsManager } from '../src/items/TipsManager';
-import { setItemOffers } from '../src/items/ItemOfferHooks';
-import { NewItemOffers } from '../src/items/NewItemOffers';
-import { ConfigAPI } from '../src/net/ConfigAPI';
-import { GameAPI } from '../src/net/GameAPI';
-import { NetAPI } from '../src/net/NetAPI';
-import { SelfData } from '../src/net/SelfData';
-import { UIAssets } from '../src/ui/UIAssets';
-import { UIManager } from '../src/ui/UIManager';
 import { PANEL_ID } from '../src/ui/UI_CONST';
+import { setUpItemPage } from './itemPageKit';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -59,29 +46,7 @@ DataManager.loadTableText(
   DataConst.ConstCfg,
   ['key`value', 'string`string', 'initPackage`300', 'maxPackage`300', 'bagPageNums`100'].join('\r\n') + '\r\n',
 );
-const sd = new SelfData();
-sd.level = 60;
-GameAPI.selfData = sd;
-NetAPI.sendMsg = () => {};
-ConfigAPI.isMobile = false;
-ConfigAPI.halfScreenWidth = 960;
-ConfigAPI.halfScreenHeight = 540;
-UIAssets.set(null);
-LoaderManager.reset();
-resetPorts();
-provide('items', createItemsPort());
-setItemOffers(NewItemOffers);
-PrefabRegistry.clear();
-registerItemViews();
-
-// a running scene with the panel manager, the bag window open
-const scene = new Scene('main');
-const root = new Node('UIRoot');
-for (const n of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) root.addChild(new Node(n));
-scene.addChild(root);
-director.runScene(scene, 'main');
-UIManager.preloadOnStart = false;
-const mgr = root.addComponent(UIManager);
+const { root, mgr } = setUpItemPage();
 (mgr as unknown as { isOpened: (id: string) => boolean }).isOpened = (id) => id === PANEL_ID.BagPanel;
 
 const BAG = 300;

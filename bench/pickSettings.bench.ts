@@ -1,8 +1,9 @@
 /**
  * A class switch of the pick-up settings with 200 drops on the map: the class and member pairs
- * written and sent, then every drop's name flag and the pick lists worked out again
- * (`refreshDropItemsShow`). The anchor is a bare loop over the same drops making the same two
- * switch reads per drop (class key and item key) from a plain `Map`. Goal: at most 2 times.
+ * written and sent, then the drops the switch decides worked out again (`refreshDropItemsShow`
+ * with the keys written: the name flags of the class's drops). The anchor is a bare loop over the
+ * same drops making the same two switch reads per drop (class key and item key) from a plain
+ * `Map`. Goal: at most 2 times.
  *
  * Run: npm run bench -- pickSettings
  */

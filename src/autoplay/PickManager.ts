@@ -133,11 +133,44 @@ export class PickManager {
     for (const c of PickManager._drops(true)) PickManager.onAddDropItem(c.id, c);
   }
 
-  static refreshDropItemsShow(): void {
-    PickManager.cleanNeedPickItems();
+  /**
+   * Works the drops out again after pick-up or drop-display switches were written. With the keys
+   * written, only what they decide is touched: the name flag of a drop whose item or class has a
+   * drop-display key among them, and the pick-list place of one with a pick-up key among them.
+   * Without keys every drop's name and both lists are worked out again. Either way the current
+   * pick target is dropped.
+   */
+  static refreshDropItemsShow(keys?: Iterable<string>): void {
+    if (keys === undefined) {
+      PickManager.cleanNeedPickItems();
+      for (const c of PickManager._drops(true)) {
+        c.setAttValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(itemIdOf(c)));
+        PickManager.onAddDropItem(c.id, c);
+      }
+      return;
+    }
+    const changed = new Set(keys);
+    PickManager.clearPickState();
+    if (changed.size === 0) return;
+    const show = UserConfigManager.showdrop_fix;
+    const pick = UserConfigManager.canpickup_fix;
+    // per item id: the name flag to set (undefined when untouched) and whether its pick place changes
+    const verdicts = new Map<string, { name: boolean | undefined; pick: boolean }>();
     for (const c of PickManager._drops(true)) {
-      c.setAttValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(itemIdOf(c)));
-      PickManager.onAddDropItem(c.id, c);
+      const id = itemIdOf(c);
+      let v = verdicts.get(id);
+      if (v === undefined) {
+        const cls = ItemManager.getCfgById(id)?.classify;
+        const key = cls === undefined || cls === null || cls === '' ? null : String(cls);
+        const hit = (prefix: string): boolean => changed.has(prefix + id) || (key !== null && changed.has(prefix + key));
+        v = { name: hit(show) ? UserConfigManager.checkShowDropItem(id) : undefined, pick: hit(pick) };
+        verdicts.set(id, v);
+      }
+      if (v.name !== undefined) c.setAttValue(ATT.net_show_name, v.name);
+      if (v.pick) {
+        PickManager.dropItems.delete(c.id);
+        PickManager.onAddDropItem(c.id, c);
+      }
     }
   }
 

@@ -65,10 +65,10 @@ export function classSwitchPairs(prefix: string, classify: unknown, checked: boo
   return [{ id: prefix + String(classify), value }, ...classMembers(classify).map((r) => ({ id: prefix + String(r.itemId), value }))];
 }
 
-/** Sends the pairs (runtime map and `C_25`) and works out again what the drops around show and may be picked. */
+/** Sends the pairs (runtime map and `C_25`) and works out again what the drops they decide show and whether they may be picked. */
 export function savePickPairs(pairs: readonly IdValue[]): void {
   UserConfigManager.savePickAndDropSetData2Svr(pairs);
-  PickManager.refreshDropItemsShow();
+  PickManager.refreshDropItemsShow(pairs.map((p) => String(p.id)));
 }
 
 /** The pick-up class rows, in table order. */

@@ -8,15 +8,14 @@ import type { Node } from '../engine/core/Node';
 import { Toggle } from '../engine/widgets/Toggle';
 import { ToggleContainer } from '../engine/widgets/ToggleContainer';
 import { AudioManager } from '../core/AudioManager';
-import { EventManager } from '../core/EventManager';
 import { MyLog, errorText } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import type { UIBase } from '../ui/UIBase';
-import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, type BoxOptions } from '../ui/pop/popKit';
+import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, onFlip, type BoxOptions } from '../ui/pop/popKit';
 import { SliderComp } from '../ui/widgets/SliderComp';
 import { SET_PICTURES, type SetPictureName } from './setPictures';
 
-export { SET_PICTURES };
+export { SET_PICTURES, onFlip };
 
 /** Sprite nodes named after a picture get it when their view loads (`applySetPictures`). */
 const PICTURE_NODES: Readonly<Record<string, SetPictureName>> = Object.freeze({
@@ -118,18 +117,6 @@ export function applySetPictures(view: UIBase): void {
 export function showSwitchPicture(view: UIBase, sprite: Sprite | null | undefined, on: boolean): void {
   if (!sprite) return;
   view.loadRemoteImg(on ? SET_PICTURES.set_open : SET_PICTURES.set_close, sprite);
-}
-
-/** Calls `fn` with the new state whenever the player flips the toggle (never for a quiet set). */
-export function onFlip(toggle: Toggle | null | undefined, fn: (checked: boolean) => void): void {
-  if (!toggle) return;
-  EventManager.onToggleCheckEvent(toggle, (t) => {
-    try {
-      fn(!!(t as Toggle).isChecked);
-    } catch (e) {
-      MyLog.error('settings: a switch handler failed', errorText(e));
-    }
-  });
 }
 
 /** Sets a toggle without running its handlers. */

@@ -2,7 +2,6 @@
 // cells past the opened count, the three currency counters, the used-cell count, and the sort,
 // one-click use and recycle buttons.
 import type { Label } from '../engine/components/Label';
-import { Layout } from '../engine/widgets/Layout';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import { COST_MONEY_TYPE } from '../core/Const';
@@ -20,7 +19,6 @@ import { PopManager } from '../ui/PopManager';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeTabBar } from '../ui/pop/CommonPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
@@ -31,7 +29,17 @@ import { ItemStore, type ItemInfo } from './ItemStore';
 import { ItemTables, num, str, stripId } from './ItemTables';
 import type { MoneyShowComp } from './MoneyShowComp';
 import { buildMoneyShowNode } from './MoneyShowComp';
-import { SortButton, ZHENGLI_CD, buildSlotGrid, makeSortButton, menuPointOf, pageContents, showCellTime } from './bagKit';
+import {
+  SortButton,
+  ZHENGLI_CD,
+  buildSlotGrid,
+  fillTabRow,
+  makeSortButton,
+  makeTabRow,
+  menuPointOf,
+  pageContents,
+  showCellTime,
+} from './bagKit';
 
 export const BAG_TEXT = Object.freeze({ sort: '整 理', sortEnd: '整理', recycle: '回 收', oneKey: '一键使用', page: '背包' });
 /** The bag expansion item used by a double tap on a locked cell. */
@@ -70,8 +78,7 @@ export class BagView extends UIBase {
     super.onLoad();
     const pages = Math.ceil(ItemTables.getBagMaxCount_Top() / Math.max(1, ItemTables.getBagPageNums()));
     if (this.pageTab) {
-      this.pageTab.init(bagPageTabs(pages));
-      for (let i = 0; i < pages; i++) this.pageTab.getToggleNode(i)?.setPosition(i * 128, 0);
+      fillTabRow(this.pageTab, bagPageTabs(pages));
       this.pageTab.onSelectCb = (i) => {
         this.curPage = i;
         this.fillGrid();
@@ -118,7 +125,8 @@ export class BagView extends UIBase {
     if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
     try {
       if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
-      this.list?.setData(this.pageData());
+      // rows are drawn from their slot and record alone: a refill draws again only the slots that changed
+      this.list?.changeData(this.pageData());
     } catch (e) {
       GameUtils.reportError(e);
     }
@@ -187,10 +195,7 @@ export class BagView extends UIBase {
 export function buildBagViewNode(): Node {
   const root = makeNode('BagViewUI', null, { width: 1000, height: 680 });
   const view = root.addComponent(BagView);
-  const tab = makeTabBar('pageTab', root, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
-  const layout = tab.node.getComponent(Layout);
-  if (layout) layout.enabled = false;
-  view.pageTab = tab;
+  view.pageTab = makeTabRow('pageTab', root);
   view.list = buildSlotGrid('list', root, { x: -60, y: 10, width: 848, height: 520, columns: 10 });
   view.txtCount = makeLabel('txtCount', root, '', { x: 420, y: 310, width: 140, height: 40, size: 24 });
   view.moneys = [0, 1, 2].map((i) => {

@@ -274,12 +274,18 @@ export class EquipTipsTexts {
     return [title('◈ 合成配方'), ...lines].join('<br/>');
   }
 
+  /** What a recycle row gives: "name*count" per item, then the money's name and amount. */
+  static recycleYield(row: ConfigRow): string[] {
+    const parts = EquipTipsTexts._pairNames(cellPairs(row.getItem));
+    if (num(row.getMoney) > 0) parts.push((COST_MONEY_TYPE_STR[num(row.moneyType)] ?? '') + '*' + num(row.getMoney));
+    return parts;
+  }
+
   /** Section 7: what recycling the piece gives. */
   static recycle(itemId: string): string {
     const row = DataManager.getData(DataConst.RecycleCfg, stripId(itemId));
     if (!row) return '';
-    const parts = EquipTipsTexts._pairNames(cellPairs(row.getItem));
-    if (num(row.getMoney) > 0) parts.push((COST_MONEY_TYPE_STR[num(row.moneyType)] ?? '') + '*' + num(row.getMoney));
+    const parts = EquipTipsTexts.recycleYield(row);
     if (!parts.length) return '';
     return title('◈ 装备回收') + '<br/>' + INDENT + colour(parts.join(' '), COLOR_CONST.GREEN);
   }

@@ -11,7 +11,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
-import { enoughColor, ownedItem, validEntries, type CostEntry } from './costKit';
+import { enoughColor, itemChangeHas, ownedItem, validEntries, type CostEntry } from './costKit';
 import { str } from './ItemTables';
 
 /** The owned count of a goods entry: the bag, else the spirit bag. */
@@ -32,11 +32,18 @@ export class GoodsCostComp extends ComponentBase {
     if (!this._listening) {
       this._listening = true;
       this.list.renderCallback = (row, _i, d) => this.renderRow(row, d as CostEntry);
-      EventProxy.create(this.node).addEvent(EventType.ITEM_CHANGE, () => this.list?.updateAll(), this);
+      EventProxy.create(this.node).addEvent(EventType.ITEM_CHANGE, (payload: unknown) => this.onItemChange(payload), this);
     }
     if (list === this._data) return;
     this._data = list;
     this.list.setData(validEntries(list, 'GoodsCostComp'));
+  }
+
+  /** Counts again the rows whose item the change names (every row when it names nothing). */
+  onItemChange(payload: unknown): void {
+    if (!this.list) return;
+    if (!payload || typeof payload !== 'object') this.list.updateAll();
+    else this.list.updateItemByFun((e: CostEntry) => itemChangeHas(payload, str(e?.[0])));
   }
 
   renderRow(row: Node, entry: CostEntry): void {

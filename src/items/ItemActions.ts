@@ -21,14 +21,12 @@ import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { ItemRules } from './ItemRules';
 import { ItemStore, type ItemInfo } from './ItemStore';
 import { ItemTables, num, str } from './ItemTables';
+import { KeepBack, RecycleKeepBack } from './recycleRules';
 
 /** The ids whose `openType` runs and which are then used as well. */
 const OPEN_AND_USE = ['400201', '400202'];
-/** `typeMain` of fashion items. */
-const FASHION_TYPE_MAIN = 211;
 /** Automatic recycling runs at this many free bag cells or fewer. */
 export const RECYCLE_FREE_CELLS = 6;
 
@@ -222,39 +220,15 @@ export class ItemActions {
   static recycleList(): string[] {
     if (ItemStore.getLeftBagNum() > RECYCLE_FREE_CELLS) return [];
     if (num(UserConfigManager.getConfigVal(UserConst.autoRecycle, 0)) !== 1) return [];
-    const spareShouBao = num(UserConfigManager.getConfigVal(UserConst.autoRecycleFirstShouBao, 1)) === 1;
-    const shouBao = new Set<string>();
-    const fashion = new Set<string>();
-    const better = new Set<string>();
+    const keep = new RecycleKeepBack();
     const out: string[] = [];
-    const active = sd()?.FashionActiveInfo;
     // one answer of the recycle switches per item id for the whole pass
     const recyclable = new Map<string, boolean>();
     for (const rec of ItemStore.getRealItems(ItemIndex.packge)) {
       const id = str(rec.itemId);
       let can = recyclable.get(id);
       if (can === undefined) recyclable.set(id, (can = UserConfigManager.checkCanRecyle(id)));
-      if (!can) continue;
-      const equip = ItemTables.isEquipment(id);
-      if (equip && spareShouBao && UserConfigManager.checkGetShouBaoReward(id) && !shouBao.has(id)) {
-        shouBao.add(id);
-        continue;
-      }
-      if (num(ItemTables.getItemConfigById(id)?.typeMain) === FASHION_TYPE_MAIN && !fashion.has(id)) {
-        const fid = ports.appearance.shizhuangItemToId(id);
-        if (!fid || !active?.has(str(fid))) {
-          fashion.add(id);
-          continue;
-        }
-      }
-      if (equip && !better.has(id)) {
-        const r = ItemRules.testBetterWearEquip(rec);
-        if (Array.isArray(r) && (r[0] || r[1] === true)) {
-          better.add(id);
-          continue;
-        }
-      }
-      out.push(str(rec.realId));
+      if (can && keep.check(rec) === KeepBack.None) out.push(str(rec.realId));
     }
     return out;
   }

@@ -72,14 +72,20 @@ export class ItemCostComp extends UIBase {
     this.refreshView();
   }
 
+  /** An item change counts the item again (its icon stays). */
   onItemChange(payload: unknown): void {
-    if (itemChangeHas(payload, this.itemId)) this.refreshView();
+    if (itemChangeHas(payload, this.itemId) && ItemTables.getCfgById(this.itemId)) this.refreshCount();
   }
 
   refreshView(): void {
     const row = ItemTables.getCfgById(this.itemId);
     if (!row) return;
     if (this.img_icon) this.loadRemoteImg(ItemTables.getItemIcon(str(row.itemId) || this.itemId), this.img_icon);
+    this.refreshCount();
+  }
+
+  /** The owned count with its colour, the need and the add button. */
+  refreshCount(): void {
     const owned = ownedItem(this.itemId);
     if (this.item_num) {
       this.item_num.string = MyUtils.formatNum(owned);

@@ -49,12 +49,23 @@ import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
 import { setItemOffers } from './ItemOfferHooks';
 import { StoreView, registerStoreViewPrefab } from './StoreView';
+import { RecyleView, registerRecyleViewPrefab } from './RecyleView';
 import { SkillTips, buildSkillTipsNode } from './SkillTips';
 import { SpecialSkillTips, buildSpecialSkillTipsNode } from './SpecialSkillTips';
 import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
 import { TalentTips, buildTalentTipsNode } from './TalentTips';
 import { BuffTips, buildBuffTipsNode } from './BuffTips';
 import { EquipSuitPanel, buildEquipSuitPanelNode } from './EquipSuitPanel';
+import { FashionTips, buildFashionTipsNode } from './FashionTips';
+import { TitleTips, buildTitleTipsNode } from './TitleTips';
+import { WingTips, buildWingTipsNode } from './WingTips';
+import { ZujiTips, buildZujiTipsNode } from './ZujiTips';
+import { HunHuanTips, buildHunHuanTipsNode } from './HunHuanTips';
+import { FaBaoTips, buildFaBaoTipsNode } from './FaBaoTips';
+import { PetTips, buildPetTipsNode } from './PetTips';
+import { ZhanLingSkinTips, buildZhanLingSkinTipsNode } from './ZhanLingSkinTips';
+import { ZhanShenSkinTips, buildZhanShenSkinTipsNode } from './ZhanShenSkinTips';
+import { TuJianTips, buildTuJianTipsNode } from './TuJianTips';
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
 export function initItemCost(node: Node, itemId: string, count: number): void {
@@ -104,6 +115,7 @@ export function registerItemViews(): void {
     BagPanel,
     BagView,
     StoreView,
+    RecyleView,
     AttrBaseComp,
     AttrTwoComp,
     AttrUpIconComp,
@@ -114,6 +126,16 @@ export function registerItemViews(): void {
     TalentTips,
     BuffTips,
     EquipSuitPanel,
+    FashionTips,
+    TitleTips,
+    WingTips,
+    ZujiTips,
+    HunHuanTips,
+    FaBaoTips,
+    PetTips,
+    ZhanLingSkinTips,
+    ZhanShenSkinTips,
+    TuJianTips,
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
@@ -128,11 +150,22 @@ export function registerItemViews(): void {
   registerPopPrefab(PANEL_ID.TalentTips, buildTalentTipsNode);
   registerPopPrefab(PANEL_ID.BuffTips, buildBuffTipsNode);
   registerPopPrefab(PANEL_ID.EquipSuitPanel, buildEquipSuitPanelNode);
+  registerPopPrefab(PANEL_ID.FashionTips, buildFashionTipsNode);
+  registerPopPrefab(PANEL_ID.TitleTips, buildTitleTipsNode);
+  registerPopPrefab(PANEL_ID.WingTips, buildWingTipsNode);
+  registerPopPrefab(PANEL_ID.ZujiTips, buildZujiTipsNode);
+  registerPopPrefab(PANEL_ID.HunHuanTips, buildHunHuanTipsNode);
+  registerPopPrefab(PANEL_ID.FaBaoTips, buildFaBaoTipsNode);
+  registerPopPrefab(PANEL_ID.PetTips, buildPetTipsNode);
+  registerPopPrefab(PANEL_ID.ZhanLingSkinTips, buildZhanLingSkinTipsNode);
+  registerPopPrefab(PANEL_ID.ZhanShenSkinTips, buildZhanShenSkinTipsNode);
+  registerPopPrefab(PANEL_ID.TuJianTips, buildTuJianTipsNode);
   registerGetNewItemPanelPrefab();
   registerBagAutoUsePopPrefab();
   registerBagPanelPrefab();
   registerBagViewPrefab();
   registerStoreViewPrefab();
+  registerRecyleViewPrefab();
 }
 
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */

@@ -12,7 +12,10 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { LOCK, type SlotModel } from '../ui/item/DragCell';
 import { buildDragCellNode } from '../ui/item/DragCell';
+import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeButton, makeLabel, makeNode, paintBox } from '../ui/pop/popKit';
+import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
+import { Layout } from '../engine/widgets/Layout';
 import { Color } from '../engine/core/math';
 import { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
@@ -64,17 +67,41 @@ export function showCellTime(row: Node, model: SlotModel): void {
   }
 }
 
-/** A vertical scrolling grid of slot cells ("list" with "view"/"content" and the template "item"). */
-export function buildSlotGrid(
+/** A vertical scrolling list ("view"/"content" under the node) whose rows are clones of `template` ("item"). */
+export function buildScrollList(
   name: string,
   parent: Node,
-  o: { x?: number; y?: number; width: number; height: number; columns: number },
+  o: { x?: number; y?: number; width: number; height: number; columns: number; spacing?: number },
+  template: Node,
 ): ListComp {
   const root = makeNode(name, parent, { x: o.x ?? 0, y: o.y ?? 0, width: o.width, height: o.height });
   const view = makeNode('view', root, { width: o.width, height: o.height });
   view.addComponent(Mask);
   const content = makeNode('content', view, { width: o.width, height: o.height, y: o.height / 2 });
   content.anchorY = 1;
+  template.name = 'item';
+  content.addChild(template);
+  const sv = root.addComponent(ScrollView);
+  sv.horizontal = false;
+  sv.vertical = true;
+  sv.view = view;
+  sv.content = content;
+  const list = root.addComponent(ListComp);
+  list.scrollView = sv;
+  list.columns = o.columns;
+  list.spacingX = o.spacing ?? 4;
+  list.spacingY = o.spacing ?? 4;
+  list.paddingTop = 4;
+  list.paddingLeft = 4;
+  return list;
+}
+
+/** A vertical scrolling grid of slot cells ("list" with "view"/"content" and the template "item"). */
+export function buildSlotGrid(
+  name: string,
+  parent: Node,
+  o: { x?: number; y?: number; width: number; height: number; columns: number },
+): ListComp {
   const cell = buildDragCellNode('item');
   // the slot's own drawing: a dark frame under every cell, a cover with "锁" on a locked one
   const frame = makeNode('slotBg', null, { width: 80, height: 80 });
@@ -89,20 +116,7 @@ export function buildSlotGrid(
   const time = makeLabel('txt_time', cell, '', { y: -30, width: 80, height: 20, size: 14 });
   time.node.addComponent(TimerComp);
   time.node.active = false;
-  content.addChild(cell);
-  const sv = root.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.vertical = true;
-  sv.view = view;
-  sv.content = content;
-  const list = root.addComponent(ListComp);
-  list.scrollView = sv;
-  list.columns = o.columns;
-  list.spacingX = 4;
-  list.spacingY = 4;
-  list.paddingTop = 4;
-  list.paddingLeft = 4;
-  return list;
+  return buildScrollList(name, parent, o, cell);
 }
 
 /** A sort button: sends the sort, then stays disabled for the cool-down with "(nS)" on its label. */
@@ -152,3 +166,20 @@ export function startCountdown(t: TimerComp | null, template: string, ms: number
 export function makeSortButton(name: string, parent: Node, text: string, o: { x: number; y: number; width?: number }): Node {
   return makeButton(name, parent, text, { x: o.x, y: o.y, width: o.width ?? 150, height: 56, size: 24 });
 }
+
+/** A row of tabs along the top of a page ("<name>"), placed by `fillTabRow` rather than by a layout. */
+export function makeTabRow(name: string, parent: Node): TabComp {
+  const tab = makeTabBar(name, parent, { x: -420, y: 310, width: 400, height: 50 }, { width: 120, height: 46, size: 22 });
+  const layout = tab.node.getComponent(Layout);
+  if (layout) layout.enabled = false;
+  return tab;
+}
+
+/** Builds the row's tabs side by side. */
+export function fillTabRow(tab: TabComp, entries: readonly TabEntry[]): void {
+  tab.init(entries);
+  for (let i = 0; i < entries.length; i++) tab.getToggleNode(i)?.setPosition(i * TAB_STEP, 0);
+}
+
+/** The distance between two tabs of a row. */
+const TAB_STEP = 128;

@@ -175,10 +175,10 @@ export interface RoadProbe {
   items(container?: number): { itemId: string; realId: string; count: number; slot: number }[];
   /**
    * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
-   * `bagList` of the storage page): each cell's item id ("" when empty), whether it shows the lock
-   * and its page point; with the page's labels.
+   * `bagList` of the storage page, `recycle` for the recycle page's list): each cell's item id ("" when
+   * empty), whether it shows the lock or its selection frame, and its page point.
    */
-  bagCells(list?: string): { itemId: string; lock: boolean; x: number; y: number }[];
+  bagCells(list?: string): { itemId: string; lock: boolean; selected: boolean; x: number; y: number }[];
   /** A tips view as the tips router shows it: shown, and its page rectangle; null before its first show. */
   tips(viewId: string): { shown: boolean; x: number; y: number; width: number; height: number } | null;
   /** Turns auto-fight on or off, as the main screen's key does. */
@@ -364,9 +364,9 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       ItemManager.getRealItems(container).map((r) => ({ itemId: r.itemId, realId: r.realId, count: r.count, slot: r.currentIndexY })),
     bagCells(list = 'list') {
       const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
-      const pageId = list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;
+      const pageId = list === 'recycle' ? PANEL_ID.RecyleView : list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;
       const pageNode = win?.getSubInfo(pageId)?.view?.node;
-      const comp = pageNode?.getChildByName(list)?.getComponent(ListComp);
+      const comp = pageNode?.getChildByName(list === 'recycle' ? 'list' : list)?.getComponent(ListComp);
       if (!comp) return [];
       return comp.listContent
         .filter((c) => c.activeInHierarchy)
@@ -376,6 +376,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
           return {
             itemId: model && typeof model === 'object' ? String(model.itemId) : '',
             lock: !!cell?.lock?.activeInHierarchy,
+            selected: !!cell?.selectBg?.activeInHierarchy,
             ...pagePoint(c),
           };
         });

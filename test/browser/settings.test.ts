@@ -1,8 +1,8 @@
 // The settings and cruise windows on a fresh page against a test server of its own, in the
 // mouse-and-keyboard layout: the game tab's name switch and zoom (kept over a reload), the
 // protection threshold's quiet send, the combat tab's refused soul capture, the pick-up class
-// switch, the auto-cruise panel with its map choice and start, the offline income and the gift
-// code; then a phone page, whose settings window has no quick-key tab.
+// switch, the auto-cruise panel with its map choice and start, the offline income, the gift
+// code and the bag window's recycle tab; then a phone page, whose settings window has no quick-key tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestServer } from '../../tools/testserver/TestServer';
@@ -226,6 +226,43 @@ describe('settings windows, mouse and keyboard', () => {
     await until("window.__road.shownTexts(8).some((t) => t.includes('兑换成功'))", 8000);
     const state = (await (await fetch(new URL('/__settings/state', server.url))).json()) as { codes: string[] };
     expect(state.codes).toEqual(['GIFT2026']);
+    expect(errors).toEqual([]);
+  });
+
+  it('the recycle tab: the recyclable bag items, a sub-type switch sends one C_24, the preview, and "确认回收" sends C_904', async () => {
+    await page.evaluate("window.__road.closePanel('GiftCodeExchangePanel')");
+    await openPanel('BagPanel', { tab: 3 });
+    const view = `${await pathOf('BagPanelUI')}/bg/subNode/RecyleViewUI`;
+    const cells = async () =>
+      ((await page.evaluate("window.__road.bagCells('recycle')")) as { itemId: string; selected: boolean }[]).filter((c) => c.itemId);
+    await until("window.__road.bagCells('recycle').some((c) => c.itemId === 'E1002')");
+    // both swords are kept back (the first-drop reward, then better gear): nothing is chosen yet
+    expect((await cells()).map((c) => c.itemId).sort()).toEqual(['30201', 'E1002', 'E1002', 'E1101']);
+    expect((await cells()).some((c) => c.selected)).toBe(false);
+    await clickOn(page, `${view}/mainTab/1`);
+    const before = (await seen(24)).length;
+    await clickOn(page, `${view}/subBox/subList/row0/toggle`);
+    const [c24] = await serverGets(24, before);
+    expect(c24.body.list).toEqual([
+      { strValue: '201', intValue: 1 },
+      { strValue: '30201', intValue: 1 },
+      { strValue: '10003', intValue: 1 },
+    ]);
+    await until("window.__road.bagCells('recycle').some((c) => c.itemId === '30201' && c.selected)");
+    // the preview: four bags at two 宝藏币 each
+    const reward = (await page.evaluate(`window.__road.texts(${JSON.stringify(`${view}/ComRewardShow`)})`)) as { text: string }[];
+    expect(reward.map((t) => t.text)).toContain('8');
+    await frames(page, 3);
+    await page.screenshot({ path: 'build/screens/bag-recycle.png' });
+    const c904 = (await seen(904)).length;
+    await clickOn(page, `${view}/btnRecycle`);
+    const [sent] = await serverGets(904, c904);
+    expect(sent.body.list).toHaveLength(1);
+    await until("!window.__road.bagCells('recycle').some((c) => c.itemId === '30201')");
+    expect((await page.evaluate('window.__road.items()')) as { itemId: string }[]).not.toContainEqual(
+      expect.objectContaining({ itemId: '30201' }),
+    );
+    await page.evaluate("window.__road.closePanel('BagPanel')");
     expect(errors).toEqual([]);
   });
 });

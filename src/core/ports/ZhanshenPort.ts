@@ -2,6 +2,8 @@ import { GameAPI } from '../../net/GameAPI';
 import type { MsgRecord } from '../../net/StateRecords';
 import type { CritterLike } from './CritterPort';
 import { ATT } from '../ATT';
+import { DataConst } from '../DataConst';
+import { DataManager, type ConfigRow } from '../DataManager';
 import { standInAbsent } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
@@ -56,6 +58,41 @@ export interface ZhanshenPort {
   getAutoUseQueue(which: 1 | 2): number[] | null;
   /** `ZhanShenManager.getZhanShenSkillLevel(zsId, skillId)`: the skill's level on that war-god, 0 when unknown. */
   getZhanShenSkillLevel(zsId: string, skillId: string): number;
+  /** The transformation suit rows (`ZhanShenHuanHuaSuitCfg`) that list a transformation id, in table order. */
+  getZhanShenHuanHuaSuit(huanHuaId: string): ConfigRow[];
+  /** The level of an owned transformation; 0 when it is not owned. */
+  getZhanShenHuanHuaLevel(huanHuaId: string): number;
+  /** The first war-god skin row (`ZhanShenSkinCfg`) whose `default` is the type. */
+  getDefaultZhanShenByType(type: number): ConfigRow | undefined;
+  /** The war-god skin row of an item (`ZhanShenSkinCfg` by `itemId`). */
+  getZhanShenSkinByItemId(itemId: string): ConfigRow | undefined;
+  /** The highest level row (`ZhanShenSkinUpLvCfg` "<skin id>_<maxLv>") of the skin of an item. */
+  getZhanShenSkinUpByItemId(itemId: string): ConfigRow | undefined;
+}
+
+/** The war-god look rows every stand-in reads straight from the tables. */
+function skinTables(): Pick<
+  ZhanshenPort,
+  | 'getZhanShenHuanHuaSuit'
+  | 'getZhanShenHuanHuaLevel'
+  | 'getDefaultZhanShenByType'
+  | 'getZhanShenSkinByItemId'
+  | 'getZhanShenSkinUpByItemId'
+> {
+  const rows = (table: string) => DataManager.getDatas(table) ?? [];
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const listed = (v: unknown, id: string) => (Array.isArray(v) ? v.map(text) : text(v).split(',')).includes(id);
+  const skinOf = (itemId: string) => rows(DataConst.ZhanShenSkinCfg).find((r) => text(r.itemId) === itemId);
+  return {
+    getZhanShenHuanHuaSuit: (id) => rows(DataConst.ZhanShenHuanHuaSuitCfg).filter((r) => listed(r.huanHuaIds, id)),
+    getZhanShenHuanHuaLevel: () => 0,
+    getDefaultZhanShenByType: (type) => rows(DataConst.ZhanShenSkinCfg).find((r) => Number(r.default) === type),
+    getZhanShenSkinByItemId: (itemId) => skinOf(itemId),
+    getZhanShenSkinUpByItemId: (itemId) => {
+      const skin = skinOf(itemId);
+      return skin ? DataManager.getData(DataConst.ZhanShenSkinUpLvCfg, `${text(skin.id)}_${text(skin.maxLv)}`) : undefined;
+    },
+  };
 }
 
 /** Follow offsets [dx, dy] by the owner's direction: the first war-god's ring, and the second's when near. */
@@ -130,6 +167,7 @@ export function createZhanshenStandIn(): ZhanshenPort {
   const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
   return {
     ...followStandIn(),
+    ...skinTables(),
     getZhanShenSkillLevel: () => 0,
     zhanShenInit: (info) => fillZhanShenModel(model, info),
     zhanShenModel: () => model,

@@ -7,6 +7,7 @@ import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
 import { Toggle } from '../../engine/widgets/Toggle';
+import { EventManager } from '../../core/EventManager';
 import { MyLog, errorText } from '../../core/MyLog';
 import { PanelTable } from '../PanelInfo';
 import { ListComp } from '../widgets/ListComp';
@@ -42,6 +43,18 @@ export function makeCheckBox(name: string, parent: Node | null, text: string, o:
   t.checkMark = mark;
   t.isChecked = false;
   return n;
+}
+
+/** Calls `fn` with the new state whenever the toggle's state changes with notice (never for a quiet set). */
+export function onFlip(toggle: Toggle | null | undefined, fn: (checked: boolean) => void): void {
+  if (!toggle) return;
+  EventManager.onToggleCheckEvent(toggle, (t) => {
+    try {
+      fn(!!(t as Toggle).isChecked);
+    } catch (e) {
+      MyLog.error('a switch handler failed', toggle.node?.name ?? '', errorText(e));
+    }
+  });
 }
 
 /** A sprite node (pictures are set later, e.g. a remote title picture). */

@@ -85,8 +85,10 @@ export class ListComp extends Component {
   /** Shown rows by index, and the reverse. */
   private _shown = new Map<number, Node>();
   private _indexOf = new Map<Node, number>();
-  /** Rows out of view, hidden, ready for reuse. */
-  private _pool: Node[] = [];
+  /** Rows out of view, hidden, ready for reuse, by the index each showed last. */
+  private _pool = new Map<number, Node>();
+  /** Hidden rows whose last index another hidden row took over. */
+  private _spare: Node[] = [];
   private _pressed: Node | null = null;
   private _tmpX = 0;
   private _tmpY = 0;
@@ -133,6 +135,21 @@ export class ListComp extends Component {
     this._data = Array.isArray(list) ? list : [];
     this._count = this._data.length;
     this._afterCountChange();
+  }
+
+  /**
+   * Replaces the entries. With as many entries as before, a shown row whose entry is the same
+   * (===) is left as drawn and only the others are filled again; else as `setData`. For lists
+   * whose rows are drawn from their entry and index alone.
+   */
+  changeData(list: readonly unknown[] | null | undefined): void {
+    const old = this._data;
+    if (!Array.isArray(list) || list.length !== old.length || !this._ready || this._refreshing) {
+      this.setData(list);
+      return;
+    }
+    this._data = list;
+    for (const [i, row] of [...this._shown]) if (list[i] !== old[i] && row.isValid) this._render(row, i);
   }
 
   /** The shown row nodes in index order. */
@@ -464,13 +481,15 @@ export class ListComp extends Component {
       this._indexOf.delete(row);
       if (row.isValid) {
         row.active = false;
-        this._pool.push(row);
+        const parked = this._pool.get(i);
+        if (parked) this._spare.push(parked);
+        this._pool.set(i, row);
       }
     }
     for (let i = from; i < to; i++) {
       const had = this._shown.get(i);
       if (had && !all) continue;
-      const row = had ?? this._takeRow();
+      const row = had ?? this._takeRow(i);
       if (!row) return;
       if (!had) {
         this._shown.set(i, row);
@@ -482,9 +501,19 @@ export class ListComp extends Component {
     }
   }
 
-  private _takeRow(): Node | null {
-    while (this._pool.length > 0) {
-      const row = this._pool.pop()!;
+  /** A hidden row for index i: the one that showed i last when there is one, so that it still shows that entry. */
+  private _takeRow(i: number): Node | null {
+    const own = this._pool.get(i);
+    if (own) {
+      this._pool.delete(i);
+      if (own.isValid) return own;
+    }
+    while (this._spare.length > 0) {
+      const row = this._spare.pop()!;
+      if (row.isValid) return row;
+    }
+    for (const [k, row] of this._pool) {
+      this._pool.delete(k);
       if (row.isValid) return row;
     }
     const tmp = this.tmpNode;

@@ -1,8 +1,10 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
+import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { UserConfigManager, type IdValue } from '../../../src/core/UserConfigManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -13,6 +15,7 @@ import { Follower } from '../../../src/critter/Follower';
 import { registerCritterClass } from '../../../src/critter/CritterManager';
 import { add, record } from '../critter/critterKit';
 import { rec } from '../items/itemKit';
+import { loadTable } from '../net/state/tables';
 import { answer, bag, drop, runTimers, setUpAuto, tearDownAuto, type AutoWorld } from './autoplayKit';
 
 let w: AutoWorld;
@@ -80,6 +83,61 @@ describe('the nearest drop', () => {
     PickManager.refreshNearestItem();
     expect(PickManager.isNeedPickItem(true)).toBe(false);
     expect(PickManager.doAutoPickup()).toBe(false);
+  });
+});
+
+describe('the pick-up and drop-display switches', () => {
+  const off = (...keys: string[]): IdValue[] => keys.map((id) => ({ id, value: 2 }));
+  const on = (...keys: string[]): IdValue[] => keys.map((id) => ({ id, value: 1 }));
+  /** What the drops show and the lists hold. */
+  const state = () => ({
+    names: ['a1', 'a2', 'b1', 'c1'].map((id) => w.mgr.getCritter(id)!.getAttValue(ATT.net_show_name)),
+    picks: [...PickManager.dropItems.keys()].sort(),
+    all: [...PickManager.allDropItems.keys()].sort(),
+  });
+
+  it.each([
+    {
+      name: 'a class drop-display switch off',
+      before: [],
+      pairs: off('showdrop_1', 'showdrop_a', 'showdrop_b'),
+      touched: ['a1', 'a2', 'b1'],
+    },
+    { name: 'a class pick-up switch off', before: [], pairs: off('canpickup_1', 'canpickup_a', 'canpickup_b'), touched: [] },
+    {
+      name: 'an item switched on with its class in the pop-up',
+      before: off('showdrop_1', 'showdrop_a', 'showdrop_b'),
+      pairs: on('showdrop_a', 'showdrop_1'),
+      touched: ['a1', 'a2', 'b1'],
+    },
+    { name: 'a key that decides no drop', before: [], pairs: off('showdrop_9'), touched: [] },
+  ])('$name: only the drops it decides are touched, and all ends as a full rebuild would', (c) => {
+    loadTable(
+      DataConst.ItemCfg,
+      ['itemId', 'name', 'classify'],
+      ['string', 'string', 'int'],
+      [
+        ['a', '甲', 1],
+        ['b', '乙', 1],
+        ['c', '丙', 2],
+      ],
+    );
+    bag([]);
+    drop(w, 'a1', 5, 6, 'a');
+    drop(w, 'a2', 6, 6, 'a', -1);
+    drop(w, 'b1', 7, 6, 'b');
+    drop(w, 'c1', 8, 6, 'c');
+    UserConfigManager.savePickAndDropSetData2Svr(c.before);
+    PickManager.refreshDropItemsShow();
+    PickManager.targetItemId = 'a1';
+    const spies = ['a1', 'a2', 'b1', 'c1'].map((id) => vi.spyOn(w.mgr.getCritter(id)!, 'setAttValue'));
+    UserConfigManager.savePickAndDropSetData2Svr(c.pairs);
+    PickManager.refreshDropItemsShow(c.pairs.map((p) => String(p.id)));
+    expect(['a1', 'a2', 'b1', 'c1'].filter((_, i) => spies[i].mock.calls.some(([k]) => k === ATT.net_show_name))).toEqual(c.touched);
+    expect(PickManager.targetItemId).toBe('');
+    const selective = state();
+    PickManager.refreshDropItemsShow();
+    expect(selective).toEqual(state());
   });
 });
 

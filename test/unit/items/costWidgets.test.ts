@@ -13,6 +13,7 @@ import { bigIconText, buildCostBigIconNode } from '../../../src/items/CostBigIco
 import { buildCostBox2Node } from '../../../src/items/CostBox2Comp';
 import { buildCostBoxNode } from '../../../src/items/CostBoxComp';
 import { buildCostSingleNode } from '../../../src/items/CostSingleComp';
+import { buildGoodsCostNode } from '../../../src/items/GoodsCostComp';
 import { buildItemCostNode } from '../../../src/items/ItemCostComp';
 import { buildMoneyCostNode } from '../../../src/items/MoneyCostComp';
 import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
@@ -112,6 +113,29 @@ describe('currency and item costs', () => {
     s.init('nothing', 1);
     expect(notice).toHaveBeenCalledWith('未找到配置', expect.anything());
     expect(s.itemId).toBe('stone');
+  });
+
+  it('on an item change the goods list and the item cost count again only what the change names', () => {
+    fillBag([rec('r1', 'potion', 0, 0, 2), rec('r2', 'stone', 0, 1, 5)]);
+    const goods = buildGoodsCostNode('goods', st.layers.ui);
+    goods.init([
+      ['potion', 3],
+      ['stone', 4],
+    ]);
+    const cost = buildItemCostNode('cost', st.layers.ui);
+    cost.init('stone', 9);
+    const rows = vi.spyOn(goods, 'renderRow');
+    const counts = vi.spyOn(cost, 'refreshCount');
+    const icons = vi.spyOn(cost, 'refreshView');
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['potion', {}]]));
+    expect(rows.mock.calls.map((c) => c[1][0])).toEqual(['potion']);
+    expect([counts.mock.calls.length, icons.mock.calls.length]).toEqual([0, 0]);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['stone', {}]]));
+    expect(rows.mock.calls.map((c) => c[1][0])).toEqual(['potion', 'stone']);
+    expect([counts.mock.calls.length, icons.mock.calls.length]).toEqual([1, 0]);
+    // a change that names nothing counts the whole list again
+    EventUtils.instance.emit(EventType.ITEM_CHANGE);
+    expect(rows).toHaveBeenCalledTimes(4);
   });
 
   it('CostSingleComp counts the whole gold for 280201 and follows bound gold', () => {

@@ -40,7 +40,7 @@ export interface ItemStage extends Stage {
   events: [string, unknown[]][];
 }
 
-const ITEM_COLS = [
+export const ITEM_COLS = [
   'itemId',
   'name',
   'iconId',
@@ -64,7 +64,7 @@ const ITEM_COLS = [
   'openType',
   'useAttr',
 ];
-const ITEM_TYPES = ITEM_COLS.map((c) =>
+export const ITEM_TYPES = ITEM_COLS.map((c) =>
   ['name', 'desc', 'desc2', 'itemType', 'getWay', 'itemId', 'iconId', 'useAttr'].includes(c)
     ? 'string'
     : c === 'openType'

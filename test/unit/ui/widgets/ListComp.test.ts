@@ -264,6 +264,26 @@ describe('ListComp redraws and scrolling by code', () => {
     expect(l.renders.map((r) => r[0])).toEqual(numbers(7));
   });
 
+  it('emptied and filled again, each row comes back at its index; changeData draws only the entries that changed', () => {
+    const l = makeList();
+    const data = numbers(20).map((i) => ({ i }));
+    l.list.setData(data);
+    const before = numbers(7).map((i) => l.rowOf(i));
+    l.list.setData([]);
+    l.list.setData(data);
+    expect(numbers(7).map((i) => l.rowOf(i))).toEqual(before);
+    l.renders.length = 0;
+    const next = [...data];
+    next[2] = { i: 2 };
+    next[15] = { i: 15 };
+    l.list.changeData(next);
+    expect(l.renders).toEqual([[2, next[2]]]);
+    expect(l.list.dataList).toBe(next);
+    // another count rebuilds as setData does
+    l.list.changeData(next.slice(0, 3));
+    expect(l.shown()).toHaveLength(3);
+  });
+
   it('scrollTo puts the row at the top, clamps at the end, and scrolls over time', () => {
     const l = makeList();
     l.list.setData(numbers(1000));

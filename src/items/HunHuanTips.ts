@@ -1,0 +1,78 @@
+// The tips of a soul-ring item (or a war-god transformation of the halo kind): name, bind line,
+// the looping halo effect, the action row, the attributes of its first level with its exclusive
+// skill, the transformation's first level, the source, and the transformation or advanced suit.
+import type { Node } from '../engine/core/Node';
+import { ATT } from '../core/ATT';
+import { COLOR_CONST } from '../core/Const';
+import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { StringUtils } from '../core/StringUtils';
+import type { ConfigRow } from '../core/DataManager';
+import { DataAPI } from '../net/DataAPI';
+import { GameAPI } from '../net/GameAPI';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { skinBlocks, skinSuitColumn } from './appearanceTexts';
+import { ItemTables, num, str, stripId } from './ItemTables';
+import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, timeLimitLine } from './lookTipsKit';
+import type { TipsItemData } from './tipsKit';
+
+/** The soul ring whose skill text depends on owning it. */
+export const RECHARGE_RING = 'HH002';
+
+/** The exclusive-skill lines after the first block of a soul ring's level-1 row. */
+export function ringSkillLines(up: ConfigRow | undefined): string[] {
+  const skill = str(up?.titleskill);
+  if (!up || skill === '') return [];
+  let text = skill;
+  if (str(up.hunHuanId) === RECHARGE_RING) {
+    const at = skill.indexOf('&');
+    const before = at >= 0 ? skill.slice(0, at) : skill;
+    const after = at >= 0 ? skill.slice(at + 1) : '';
+    const owned = !!GameAPI.selfData?.hunHuanSkinList.has(RECHARGE_RING);
+    const cards = num(GameAPI.selfData?.getNetValue(ATT.chongzhika_change));
+    text = owned ? before : StringUtils.format(after, cards, 50 * cards);
+  }
+  return [HtmlUtils.setColor('◈ 专属技能', COLOR_CONST.TITLE_COLOR), BLANKS + HtmlUtils.setColor(text, COLOR_CONST.DEFAULT_MAIN)];
+}
+
+export class HunHuanTips extends LookTipsBase {
+  static override componentName = 'HunHuanTips';
+  protected override suitRule = 'skin' as const;
+  protected override closeId = PANEL_ID.HunHuanTips;
+
+  override updateByDataSource(): void {
+    try {
+      const d = (this.dataSource ?? {}) as TipsItemData;
+      this.itemData = d;
+      const itemId = str(d.itemId);
+      const row = DataAPI.getHunHuanDataByItemId(stripId(itemId)) ?? DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));
+      if (!row) return this.noRow('为找到对应光环配置', itemId, bindText(d));
+      this.setBind(bindText(d));
+      this.setName(itemId);
+      // the halo picture, replaced by the effect when the row has both
+      if (str(row.resui) !== '') this.play(this.effect, num(row.resui));
+      if (str(row.effect) !== '') this.play(this.effect, num(row.effect));
+      this.setMenu(d);
+      const id = str(row.id);
+      const item = ItemTables.getItemConfigById(itemId);
+      const up = DataAPI.getHunHuanHuanHuaMaxLv(id);
+      this.setDesc([
+        BLANKS + str(item?.desc),
+        timeLimitLine('光环时限：', d.effectTime),
+        ...skinBlocks(id, '◈ 光环属性', up, ringSkillLines(up)),
+      ]);
+      this.setGetWay(str(item?.getWay), true);
+      const suit = skinSuitColumn(id, true);
+      this.huanHuaSuit = suit.huanHua;
+      this.setSuit(suit.lines);
+      this.layout();
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  }
+}
+
+/** The soul-ring tips' node tree ("HunHuanTipsUI"). */
+export function buildHunHuanTipsNode(): Node {
+  return buildLookTipsLayout('HunHuanTipsUI', HunHuanTips).root;
+}

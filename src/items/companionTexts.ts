@@ -1,0 +1,27 @@
+// The description of the companion appearance tips: the item's text, its time limit, and the
+// attributes of the companion's first star or level (with the rare ones under their own heading).
+import type { ConfigRow } from '../core/DataManager';
+import { ItemTables, str } from './ItemTables';
+import { attrBlock, timeLimitLine } from './lookTipsKit';
+import type { TipsItemData } from './tipsKit';
+
+/** The description lines of a companion item with its attribute row (none: no attribute block). */
+export function companionDesc(
+  data: TipsItemData,
+  timeLabel: string | null,
+  heading: string,
+  row: ConfigRow | undefined,
+  cols: [string, string, string],
+  indent: string,
+): string[] {
+  const item = ItemTables.getItemConfigById(data.itemId);
+  const lines = [indent + str(item?.desc)];
+  if (timeLabel !== null) lines.push(timeLimitLine(timeLabel, data.effectTime));
+  if (row) lines.push(...attrBlock(heading, row, cols, indent));
+  return lines;
+}
+
+/** The source text of an item. */
+export function getWayOf(itemId: unknown): string {
+  return str(ItemTables.getItemConfigById(itemId)?.getWay);
+}
