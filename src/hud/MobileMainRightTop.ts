@@ -116,6 +116,8 @@ export class MobileMainRightTop extends UIBase {
   private _gm = false;
   private _started = false;
   private _mapToken = 0;
+  private _posX = NaN;
+  private _posY = NaN;
 
   override onLoad(): void {
     super.onLoad();
@@ -305,11 +307,20 @@ export class MobileMainRightTop extends UIBase {
       pic.setPosition(c.x, c.y);
     }
     setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
+    [this._posX, this._posY] = [this.selfX, this.selfY];
   }
 
   override update(): void {
-    if (this.mapPosTime === 0 || this.mapPosTime === 3)
-      setText(this.mapPos, '(' + num(GameAPI.getPlayerValue(ATT.net_x)) + ',' + num(GameAPI.getPlayerValue(ATT.net_y)) + ')');
+    if (this.mapPosTime === 0 || this.mapPosTime === 3) {
+      const x = num(GameAPI.getPlayerValue(ATT.net_x));
+      const y = num(GameAPI.getPlayerValue(ATT.net_y));
+      // the same cell gives the same text: nothing to write
+      if (x !== this._posX || y !== this._posY) {
+        this._posX = x;
+        this._posY = y;
+        setText(this.mapPos, '(' + x + ',' + y + ')');
+      }
+    }
     this.mapPosTime = (this.mapPosTime + 1) % 4;
   }
 }

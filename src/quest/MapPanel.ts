@@ -148,6 +148,12 @@ export class MapPanel extends UIPanel {
   readonly markers: Node[] = [];
   readonly bosses = new MapBossMarkers(this);
   private _mapName = '';
+  private _nameX = NaN;
+  private _nameY = NaN;
+  /** The arrow's last cell and facing, so that an unchanged arrow is not placed again. */
+  private _arrowAt = '';
+  /** Dots already passed: hidden at once, destroyed with the path. */
+  private _passed: Node[] = [];
   /** The picture each template (and so each of its copies) shows. */
   private readonly _pictures = new Map<Node, string>();
 
@@ -300,9 +306,12 @@ export class MapPanel extends UIPanel {
     this.arrowOnTop();
   }
 
-  placeArrow(): void {
+  placeArrow(force = true): void {
     if (!this.imgPlayer || !sizeUsable(this.size)) return;
     const [x, y] = selfCell();
+    const key = x + ',' + y;
+    if (!force && key === this._arrowAt) return;
+    this._arrowAt = key;
     this.placeAt(this.imgPlayer, x, y);
     this.arrowOnTop();
   }
@@ -313,8 +322,12 @@ export class MapPanel extends UIPanel {
     if (p?.parent) p.setSiblingIndex(p.parent.children.length - 1);
   }
 
+  /** The map name with the player's cell; rewritten only when the cell changed. */
   updateMapName(): void {
     const [x, y] = selfCell();
+    if (x === this._nameX && y === this._nameY) return;
+    this._nameX = x;
+    this._nameY = y;
     if (this.txtMapName) this.txtMapName.string = this._mapName + '(' + x + ',' + y + ')';
   }
 
@@ -362,7 +375,9 @@ export class MapPanel extends UIPanel {
 
   clearPath(): void {
     for (const n of this.pathNodes) n.destroy();
+    for (const n of this._passed) n.destroy();
     this.pathNodes = [];
+    this._passed = [];
   }
 
   override update(dt: number): void {
@@ -383,11 +398,16 @@ export class MapPanel extends UIPanel {
     if (left > 0) {
       if (this.pathNodes.length >= 2) {
         const passed = this.pathNodes.length - 1 - left;
-        if (passed > 0) for (const n of this.pathNodes.splice(0, passed)) n.destroy();
+        // passed dots leave the picture at once and are destroyed with the path
+        if (passed > 0)
+          for (const n of this.pathNodes.splice(0, passed)) {
+            n.active = false;
+            this._passed.push(n);
+          }
         if (this.imgPlayer) this.imgPlayer.angle = arrowAngle(toNum((GameAPI.self as { dir?: unknown } | null)?.dir));
       }
     } else if (this.pathNodes.length > 0) this.clearPath();
-    this.placeArrow();
+    this.placeArrow(false);
   }
 
   private _buildPath(steps: number[]): void {

@@ -83,7 +83,13 @@ describe('getAchievement', () => {
     ['TeJie_2 with one slot empty', T.TeJie_2, '6&0:1:2,10', { '6_0': 5, '6_2': 7 }, ['10', 0]],
     ['TeJie_1 has no system', T.TeJie_1, '6&1,8', { '6_1': 4 }, ['8', 4]],
     ['YaoLing looks at slots 0 to 3 only', T.YaoLing, '20&x,5,4', { '20_0': 5, '20_3': 6, '20_4': 9 }, ['4', 2, 'so_yaojie_3_yaoling']],
-    ['RenHunZhuanShu counts slots at the level', T.RenHunZhuanShu, '9&0:1,3,2', { '9_0': 3, '9_1': 2 }, ['2', 1, 'so_shenzhuang_2_zhuanshu']],
+    [
+      'RenHunZhuanShu counts slots at the level',
+      T.RenHunZhuanShu,
+      '9&0:1,3,2',
+      { '9_0': 3, '9_1': 2 },
+      ['2', 1, 'so_shenzhuang_2_zhuanshu'],
+    ],
   ])('%s', (_n, kind, par, items, want) => {
     for (const [k, v] of Object.entries(items)) slots.set(k, v);
     expect(ach(kind, par)).toEqual(want);

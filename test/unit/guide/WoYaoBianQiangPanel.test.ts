@@ -111,10 +111,14 @@ describe('MijiView', () => {
     const ids = Array.from({ length: 7 }, (_, i) => 'r' + i);
     DataManager.loadTableText(
       DataConst.GonglueCfg,
-      tableText(['id', 'title', 'type', 'par1', 'par2'], ['string', 'string', 'int', 'string', 'array;'], [
-        ['g7', '七行', '3', '', ids.join(';')],
-        ['g5', '五行', '3', '', ids.slice(0, 5).join(';')],
-      ]),
+      tableText(
+        ['id', 'title', 'type', 'par1', 'par2'],
+        ['string', 'string', 'int', 'string', 'array;'],
+        [
+          ['g7', '七行', '3', '', ids.join(';')],
+          ['g5', '五行', '3', '', ids.slice(0, 5).join(';')],
+        ],
+      ),
     );
     open = (id) => id === 'so_woyaobianqiang_1_miji' || id === 'so_woyaobianqiang_2_bianqiang';
     await openWindow({ tab: 1 });
