@@ -173,7 +173,7 @@ function scrollBox(name: string, parent: Node, withText: boolean): Node {
   const content = makeNode('content', makeNode('view', box, { width: 560, height: 440 }), { y: 0 });
   const title = makeNode('title', content, { y: 190 });
   makeLabel('txt', title, '', { size: 26 });
-  if (withText) makeRich('txt', content, { y: 100, size: 20, maxWidth: 520 });
+  if (withText) makeRich('txt', content, { x: -40, y: 100, size: 20, maxWidth: 440 });
   return box;
 }
 

@@ -337,8 +337,8 @@ export function buildMobileMainRightTopNode(): Node {
   const root = makeNode('MobileMainRightTopUI', null, { width: 400, height: 160 });
   const c = root.addComponent(MobileMainRightTop);
   const { width: mw, height: mh } = RIGHT_TOP_MASK;
-  const mapX = 90;
-  const mapY = 0;
+  const mapX = -30;
+  const mapY = -20;
   makePlate('mapFrame', root, { x: mapX, y: mapY, width: mw + 6, height: mh + 6 }, HUD_COLORS.dark);
   const mask = makeNode('maskNode', root, { x: mapX, y: mapY, width: mw, height: mh });
   mask.addComponent(Mask).type = MaskType.RECT;

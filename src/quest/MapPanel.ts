@@ -204,7 +204,8 @@ export class MapPanel extends UIPanel {
     if (!sizeUsable(this.size)) return;
     const img = this.imgMap!.node;
     img.setContentSize(w, h);
-    const fit = Math.min(1, MAP_VIEW.width / w, MAP_VIEW.height / h);
+    // the picture fills the viewport; markers keep their size (they are scaled back)
+    const fit = Math.min(MAP_VIEW.width / w, MAP_VIEW.height / h);
     img.setScale(fit, fit);
     this.placeArrow();
     this.updateMapName();

@@ -1802,8 +1802,9 @@ describe('the road in the touch layout', () => {
 
   it('the right top shows the mini-map, the cell under it; a tap opens the world map, where a tap walks and the dots shorten', async () => {
     const rt = await rtPath();
+    const posText = `(window.__road.node(${JSON.stringify(rt + '/infoBar/mapPos')}) || {}).text`;
+    await tUntil(`(() => { const c = window.__road.map().self.cell; return ${posText} === '(' + c[0] + ',' + c[1] + ')'; })()`);
     const me = (await tMap()).self!.cell;
-    await tUntil(`(window.__road.node(${JSON.stringify(rt + '/infoBar/mapPos')}) || {}).text === '(${me[0]},${me[1]})'`);
     await tp.screenshot({ path: 'build/screens/touch-right-top.png' });
     await openWorldMap();
     const map = (await worldMap())!;
