@@ -298,8 +298,8 @@ export function buildNpcExchangePanel(): Node {
   cell.name = 'ItemCell';
   cell.setPosition(-260, 0);
   item.addChild(cell);
-  makeRich('txtName', item, '', { x: -120, y: 20, size: 20 });
-  const attrView = makeNode('view', makeNode('listAttr', item, { x: 40, y: -10, width: 240, height: 70 }));
+  makeRich('txtName', item, '', { x: -140, y: 24, size: 20 });
+  const attrView = makeNode('view', makeNode('listAttr', item, { x: 20, y: -16, width: 240, height: 60 }));
   makeRich('txtAttr', makeNode('content', attrView), '', { size: 18, maxWidth: 240 });
   makeButton('btnComplete', item, '提交', { x: 240, width: 110, height: 48 });
   makeLabel('imgGot', item, '已兑换', { x: 240, size: 22, active: false });

@@ -4,16 +4,14 @@
 //   `C_740` {x, y} puts a holder of privilege "23" on that cell of the map and answers the new
 //   cool-down end (refused with result 1 without the privilege, during the cool-down, on a
 //   blocked cell or while the lever refuses it);
-// - `C_550`/`C_549` answer the red-name and heal cool-downs as text; `C_548` {1} washes the red
-//   name (refused while its cool-down runs), {2} clears that cool-down; `C_547` {1} heals (refused
-//   while its cool-down runs, which it then starts), {2} clears it; `C_514` changes the sex;
-//   `C_600` {id} exchanges or activates a row of the exchange counter once (`npcExchangeList`);
-//   `C_758` flies into the eight-trigrams realm (the cave);
-// - `C_1006` {kind}: 0 revives in place (answered with the cell), 1 at the map's revive point,
-//   2 in the town; the relive is pushed (`S_1010`). `S_757` is pushed by "/__map/siege".
+// - `C_550` answers the red-name cool-down as text; `C_548` {1} washes the red name (refused
+//   while its cool-down runs), {2} clears that cool-down; `C_514` changes the sex; `C_600` {id}
+//   exchanges or activates a row of the exchange counter once (`npcExchangeList`); `C_758` flies
+//   into the eight-trigrams realm (the cave). The heal (`C_549`, `C_547`) and the revive
+//   (`C_1006`) are the item rules' answers.
 // Levers under "/__map/" (POST): "privilege" {grant} adds or drops privilege "23" (`S_609`),
-// "cooldowns" {hongming, zhiliao, bossTransfer} sets the cool-downs in ms from now, "refuse740"
-// {refuse} refuses boss transfers, "siege" {ms} pushes the siege's revive time; GET "state".
+// "cooldowns" {hongming, bossTransfer} sets the cool-downs in ms from now, "refuse740" {refuse}
+// refuses boss transfers, "siege" {ms} pushes the siege's revive time (`S_757`); GET "state".
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { LeverBody } from '../levers';
 import { answerLever, json, leverBody, MAX_AMOUNT } from '../levers';
@@ -25,25 +23,20 @@ export const MAP_PATH = '/__map/';
 export const BOSS_TRANSFER_PRIVILEGE = '23';
 /** Cool-down a boss transfer starts. */
 export const BOSS_TRANSFER_CD_MS = 30000;
-/** Cool-down a heal starts. */
-export const HEAL_CD_MS = 60000;
 /** The field's bosses by refresh id: one alive, one dead until its respawn. */
 export const FIELD_BOSSES = Object.freeze({ live: 'boss1002a', dead: 'boss1002b' });
 /** The dead boss respawns this long after the world started (or was reset). */
 export const DEAD_BOSS_RESPAWN_MS = 65 * 60 * 1000;
-const TOWN = { mapId: '1001', x: 52, y: 48 };
 const EXCHANGE_IDS = new Set(['101', '102', '103', '201', '202']);
 
 export interface MapState {
   privilege: boolean;
   refuse740: boolean;
   hongmingEnd: number;
-  zhiliaoEnd: number;
   bossTransferEnd: number;
   bossDeadUntil: number;
   exchanged: string[];
   gender: number;
-  relives: number[];
 }
 
 export function installMapRules(world: GameWorld, server?: TestServer): MapState {
@@ -52,18 +45,15 @@ export function installMapRules(world: GameWorld, server?: TestServer): MapState
     privilege: false,
     refuse740: false,
     hongmingEnd: 0,
-    zhiliaoEnd: 0,
     bossTransferEnd: 0,
     bossDeadUntil: 0,
     exchanged: [],
     gender: 0,
-    relives: [],
   };
   const reset = (): void => {
-    Object.assign(state, { privilege: false, refuse740: false, hongmingEnd: 0, zhiliaoEnd: 0, bossTransferEnd: 0, gender: 0 });
+    Object.assign(state, { privilege: false, refuse740: false, hongmingEnd: 0, bossTransferEnd: 0, gender: 0 });
     state.bossDeadUntil = now() + DEAD_BOSS_RESPAWN_MS;
     state.exchanged.length = 0;
-    state.relives.length = 0;
   };
   reset();
   world.onReset.push(reset);
@@ -92,20 +82,11 @@ export function installMapRules(world: GameWorld, server?: TestServer): MapState
   });
 
   world.handle(ProtoId.C_550, (conn, _req, frame) => conn.send(ProtoId.S_550, frame.serial, { strValue: String(left(state.hongmingEnd)) }));
-  world.handle(ProtoId.C_549, (conn, _req, frame) => conn.send(ProtoId.S_549, frame.serial, { strValue: String(left(state.zhiliaoEnd)) }));
   world.handle(ProtoId.C_548, (conn, req: Record<string, unknown>, frame) => {
     const op = Number(req.intValue ?? 0);
     if (op === 1 && left(state.hongmingEnd) > 0) return conn.send(ProtoId.S_548, frame.serial, undefined, 1);
     if (op === 2) state.hongmingEnd = 0;
     conn.send(ProtoId.S_548, frame.serial);
-  });
-  world.handle(ProtoId.C_547, (conn, req: Record<string, unknown>, frame) => {
-    const op = Number(req.intValue ?? 0);
-    if (op === 1) {
-      if (left(state.zhiliaoEnd) > 0) return conn.send(ProtoId.S_547, frame.serial, undefined, 1);
-      state.zhiliaoEnd = now() + HEAL_CD_MS;
-    } else state.zhiliaoEnd = 0;
-    conn.send(ProtoId.S_547, frame.serial);
   });
   world.handle(ProtoId.C_514, (conn, _req, frame) => {
     state.gender = state.gender === 0 ? 1 : 0;
@@ -118,17 +99,6 @@ export function installMapRules(world: GameWorld, server?: TestServer): MapState
     conn.send(ProtoId.S_600, frame.serial, { intValue: Number(id) });
   });
   world.handle(ProtoId.C_758, () => world.enterMap('1003', 20, 24));
-
-  world.handle(ProtoId.C_1006, (conn, req: Record<string, unknown>, frame) => {
-    const kind = Number(req.intValue1 ?? -1);
-    const p = world.player;
-    if (!p.dead || kind < 0 || kind > 2) return conn.send(ProtoId.S_1006, frame.serial, {}, 1);
-    state.relives.push(kind);
-    if (kind === 0) conn.send(ProtoId.S_1006, frame.serial, { x: p.x, y: p.y });
-    else conn.send(ProtoId.S_1006, frame.serial, {});
-    if (kind === 2) world.enterMap(TOWN.mapId, TOWN.x, TOWN.y);
-    world.revivePlayer();
-  });
 
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(MAP_PATH)) return false;
@@ -150,9 +120,8 @@ function mapLever(world: GameWorld, state: MapState, name: string, b: LeverBody,
     }
     case 'cooldowns': {
       const ms = (key: string): number | undefined => (b.has(key) ? now + b.int(key, 0, MAX_AMOUNT) : undefined);
-      const [h, z, t] = [ms('hongming'), ms('zhiliao'), ms('bossTransfer')];
+      const [h, t] = [ms('hongming'), ms('bossTransfer')];
       if (h !== undefined) state.hongmingEnd = h;
-      if (z !== undefined) state.zhiliaoEnd = z;
       if (t !== undefined) state.bossTransferEnd = t;
       return { ok: true };
     }
