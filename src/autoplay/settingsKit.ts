@@ -44,20 +44,13 @@ export function makeSection(name: string, parent: Node, text: string, o: BoxOpti
 
 /**
  * A switch: the toggle on the node with its box "Background", the check mark "Checkmark" (with
- * the drawn tick "imgCheck") and the caption "txt" (a rich text when `rich`).
+ * the tick picture "imgCheck") and the caption "txt" (a rich text when `rich`).
  */
 export function makeSwitch(name: string, parent: Node, text: string, o: BoxOptions & { rich?: boolean; size?: number } = {}): Toggle {
   const width = o.width ?? 300;
   const n = makeNode(name, parent, { width, height: 40, ...o });
   const box = makePanel('Background', n, { x: -width / 2 + 18, width: 30, height: 30 }, POP_COLORS.box, POP_COLORS.frame);
   const mark = makeNode('Checkmark', box, { width: 30, height: 30 });
-  const tick = mark.addComponent(Graphics);
-  tick.lineWidth = 4;
-  tick.strokeColor = new Color(40, 150, 40, 255);
-  tick.moveTo(-9, 0);
-  tick.lineTo(-2, -8);
-  tick.lineTo(10, 9);
-  tick.stroke();
   makeNode('imgCheck', mark, { width: 30, height: 30 }).addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   const size = o.size ?? 22;
   const captionBox = { x: 20, width: width - 50, height: 40, anchorX: 0.5, size };

@@ -5,7 +5,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toStr } from '../net/StateRecords';
+import { toList, toNum, toStr } from '../net/StateRecords';
 import { FamilyManager } from './FamilyManager';
 import { familyRows, onFamilyInvite } from './familyRows';
 import { familyWindowRows, installFamilyWindows } from './familyWindows';
@@ -29,6 +29,12 @@ export const FamilyModule: GameModule = {
       familyInit: () => FamilyManager.init(),
       familyDestroy: () => FamilyManager.destroy(),
       familyId: () => toStr(FamilyManager.playerFamilyInfos.familyId),
+      getFamilyLevel: () => toNum(FamilyManager.familyInfos.lv),
+      getFamilySkillLevels: () => {
+        FamilyManager.updateFamilySkill();
+        return FamilyManager.familySkillLvsMap;
+      },
+      getFamilyDonates: () => toList(FamilyManager.playerFamilyInfos.familyDonates),
     });
   },
 };

@@ -1,8 +1,8 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count; the get-stronger window with its strategy and get-stronger
-// pages registers its prefabs. The tutorial guide and the red-dot triggers are not built yet,
-// so their calls keep the port's stand-in answers.
+// upgrade-hint list the hint count, the red-dot triggers the windows' change matchers; the
+// get-stronger window with its strategy and get-stronger pages registers its prefabs. The
+// tutorial guide is not built yet, so its call keeps the port's stand-in answer.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
@@ -36,6 +36,8 @@ export const GuideModule: GameModule = {
       checkOpenByParams: (codes, pars, all) => sys().checkOpenByParams(codes, pars, all ?? true),
       redPointInitData: () => red().initData(),
       checkRedPointById: (id) => red().checkRedPointById(id),
+      checkItemChangeIsMyRedPointId: (changes, id) => RedPointManager.checkItemChangeIsMyRedPointId(changes, id),
+      checkMoneyChangeIsMyRedPointId: (changes, id) => RedPointManager.checkMoneyChangeIsMyRedPointId(changes, id),
       updateForceRedStatus: (id) => red().updateForceRedStatus(id),
       forcedShow: (dot) => dot?.isValid && RedPointComp.of(dot).forcedShow(),
       forcedHide: (dot) => dot?.isValid && RedPointComp.of(dot).forcedHide(),

@@ -41,6 +41,7 @@ import { WebItemChangeMsg } from './WebItemChangeMsg';
 import { WebMainCenterTop } from './WebMainCenterTop';
 import { WebMainRightTop } from './WebMainRightTop';
 import { TishengListComp } from './TishengListComp';
+import { installTrackers } from './track/hudTrackers';
 import { WEB_TARGET_LIST_PREFAB, WebTargetList, buildWebTargetListNode } from './WebTargetList';
 import { WebTargetListItem } from './WebTargetListItem';
 
@@ -106,6 +107,7 @@ export const HudModule: GameModule = {
       [PANEL_ID.MobileMainMenuPanel, buildMobileMainMenuPanelNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
+    installTrackers();
     NetAPI.registerHandlers(hudRows(), 'hud');
     provide('hud', hudPort);
   },

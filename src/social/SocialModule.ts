@@ -5,8 +5,6 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
-import { SysConst } from '../core/SysConst';
-import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 import { socialRows } from './socialRows';
@@ -31,10 +29,6 @@ export const SocialModule: GameModule = {
     NetAPI.registerHandlers(socialRows, 'social');
     NetAPI.registerHandlers(socialWindowRows, 'social');
     installSocialWindows();
-    // the mailbox's dot: lit while unread mail waits; re-checked when the mail count arrives
-    RedPointManager.getInstance().redMap.set(SysConst.so_youjian, (id) =>
-      RedPointManager.getInstance().emit(id, SocialManager.newMailCount > 0),
-    );
     registerComponentClasses([
       ChatLinkComp,
       ChatTargetPanel,
@@ -54,6 +48,7 @@ export const SocialModule: GameModule = {
     registerPopPrefab(PANEL_ID.ChatWupinPanel, buildChatWupinPanelNode);
     provide('social', {
       ...standInFor('social'),
+      newMailCount: () => SocialManager.newMailCount,
       addChatMsg: (text, channel) => ChatManager.addLocalMsg(text, channel),
       showRoleMenu: (role) => ChatManager.showRoleMenu(role),
       moveToLinkPos: (mapId, x, y, source) => ChatManager.moveToLinkPos(mapId, x, y, source),

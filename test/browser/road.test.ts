@@ -931,11 +931,13 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('DangerPanel')", 5000);
     await frames(page, 3);
     await page.screenshot({ path: 'build/shots/DangerPanel.png' });
-    const shot = await screenshot(page);
-    expect(
-      countIn(shot, 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90),
-      'red edge pixels',
-    ).toBeGreaterThan(200);
+    // the edge pulses between full and faint: look again until a shot catches it bright
+    let red = 0;
+    for (let tries = 0; tries < 8 && red <= 200; tries++) {
+      if (tries > 0) await new Promise((r) => setTimeout(r, 150));
+      red = countIn(await screenshot(page), 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
+    }
+    expect(red, 'red edge pixels').toBeGreaterThan(200);
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     // the snow lotus heals meanwhile: low health again, then the hit
@@ -1731,9 +1733,18 @@ describe('the road in the touch layout', () => {
       `window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length >= 55 || window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')}).length > 20`,
       5000,
     );
-    const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
-    await tp.touchscreen.tap(face[6].x, face[6].y);
-    await tUntil(`(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text === '\\\\ai\\\\'`, 3000);
+    // a tap under load may be taken for a long press or come too soon after the last: tap the face
+    // again while the input is still empty
+    const typed = `(window.__road.node(${JSON.stringify(win + '/bg/input')}) || {}).text`;
+    for (let tries = 0; tries < 4 && (await tp.evaluate(typed)) === ''; tries++) {
+      const face = (await tp.evaluate(`window.__road.rows(${JSON.stringify(faces + '/bg/emojiList')})`)) as { x: number; y: number }[];
+      await tp.touchscreen.tap(face[6].x, face[6].y);
+      await tp
+        .waitForFunction(`${typed} !== ''`, undefined, { timeout: 4000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    await tUntil(`${typed} === '\\\\ai\\\\'`, 3000);
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-emoji.png' });
     await clickOn(tp, `${win}/bg/btnSend`);
@@ -1878,6 +1889,30 @@ describe('the road in the touch layout', () => {
     await clickUntil(`${win}/bg/tab/1`, `window.__road.pathOf('WoYaoBianQiangViewUI') !== '' && ${rows}`, tp);
     await tp.screenshot({ path: 'build/screens/touch-get-stronger.png' });
     await tp.evaluate("window.__road.closePanel('WoYaoBianQiangPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns both off', async () => {
+    const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;
+    const hint = (await tp.evaluate("window.__road.pathOf('nodeTiSheng')")) as string;
+    const both = (on: boolean) =>
+      `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
+    await tUntil(both(false), 5000);
+    await post('/__fight/gold', { amount: 10000 });
+    const pushed = Date.now();
+    await tUntil(both(true), 5000);
+    const took = Date.now() - pushed;
+    await frames(tp, 3);
+    const at = await nodeOn(tp, dot);
+    const shot = await screenshot(tp);
+    expect(
+      countIn(shot, at.x - 3, at.y - 3, 6, 6, (px) => px[0] > 180 && px[1] < 80 && px[2] < 80),
+      'red pixels of the dot',
+    ).toBeGreaterThan(10);
+    await tp.screenshot({ path: 'build/screens/touch-rebirth-dot.png' });
+    expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
+    await post('/__fight/gold', { amount: -10000 });
+    await tUntil(both(false), 5000);
     expect(touchErrors).toEqual([]);
   });
 });

@@ -167,7 +167,7 @@ describe('the wiring of the built subsystems', () => {
       items: 5,
       autoplay: 1,
       quest: 5,
-      hud: 1,
+      hud: 4,
       social: 20,
       family: 13,
     });

@@ -30,6 +30,10 @@ export interface ActiveTaskData {
 
 /** The activities (`ActiveManager`, `ActiveConfigManager`). */
 export interface ActivityPort {
+  /** The ids of the activities that have item-relevance texts (`ActiveManager.itemRelevantAct`), in map order. */
+  getItemRelevantActIds(): readonly string[];
+  /** `ActiveManager.goldRelevantAct`: the activities with entries bought with gold. */
+  getGoldRelevantAct(): ReadonlySet<string>;
   /** Whether `KFActiveCfg` has a row for the id. */
   hasKFActive(activityId: string): boolean;
   /** The `KFSubActiveCfg` row of a sub-activity. */
@@ -127,6 +131,8 @@ export function createActivityStandIn(): ActivityPort {
     dealActiveCloseResp: () => standInAbsent('activity', 'dealActiveCloseResp'),
     getActiveTaskDataById: () => null,
     getItemRelevantAct: () => undefined,
+    getItemRelevantActIds: () => [],
+    getGoldRelevantAct: () => new Set(),
     getRedPathByMainId: (id) => activityRedPaths.getRedPathByMainId(id),
     getRedPathBySubId: (subId, mainId) => activityRedPaths.getRedPathBySubId(subId, mainId),
     getKFActiveGroupsByMainId: (id) => activityRedPaths.getKFActiveGroupsByMainId(id),

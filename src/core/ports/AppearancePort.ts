@@ -3,6 +3,14 @@ import { DataManager, type ConfigRow } from '../DataManager';
 
 /** The appearance skins (`WingManager`, `FaBaoManager`, `ZuJiManager`, `FashionManager`). */
 export interface AppearancePort {
+  /** `ClothesPressManager.getFashionDataByType(type)`: the wardrobe list of a look kind. */
+  getFashionDataByType(type: number): readonly ConfigRow[];
+  /** `ShiZhuangManager.checkshizhuangRed()`: some open fashion not yet activated has its item held. */
+  checkshizhuangRed(): boolean;
+  /** `ShiZhuangManager.checkEquuipStatus(kind)`: every open fashion of the suit kind is activated. */
+  checkEquuipStatus(kind: number): boolean;
+  /** `ShiZhuangManager.getSuitTypeCfg(suitType)`: the `FashionActiveSuitUpAttrCfg` rows of a suit type. */
+  getSuitTypeCfg(suitType: number): readonly ConfigRow[];
   /** Appearance resource of a worn wing, magic-weapon or footprint skin (0 when there is none). */
   getWingResUIByType(id: string): number | string;
   getFaBaoResUIByType(id: string): number | string;
@@ -59,5 +67,9 @@ export function createAppearanceStandIn(): AppearancePort {
     getFashionStar: () => 0,
     hasActiveFashion: () => false,
     getSkinLevel: () => 0,
+    getFashionDataByType: () => [],
+    checkshizhuangRed: () => false,
+    checkEquuipStatus: () => false,
+    getSuitTypeCfg: () => [],
   };
 }

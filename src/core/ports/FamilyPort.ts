@@ -25,6 +25,14 @@ export interface FamilyPort {
   familyId(): string;
   /** `LZHDManager.instance.relivePos`: the siege side set by the city-gate tracker (-1 before any). */
   relivePos(): number;
+  /** `FamilyManager.familyInfos.lv`: the family's level (0 without a family). */
+  getFamilyLevel(): number;
+  /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
+  getFamilySkillLevels(): ReadonlyMap<string, number>;
+  /** `FamilyManager.playerFamilyInfos.familyDonates`: {`intValue1` donation type, `intValue2` times used}. */
+  getFamilyDonates(): readonly MsgRecord[];
+  /** `LZHDManager.instance.getSelfInfo().totalScore`: the player's city-war score (0 when unknown). */
+  getLzhdTotalScore(): number;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
@@ -56,5 +64,9 @@ export function createFamilyStandIn(): FamilyPort {
       standInAbsent('family', 'relivePos');
       return -1;
     },
+    getFamilyLevel: () => 0,
+    getFamilySkillLevels: () => new Map(),
+    getFamilyDonates: () => [],
+    getLzhdTotalScore: () => 0,
   };
 }

@@ -13,6 +13,20 @@ export interface GuidaoPort {
   getShengSiBuLv(): number | undefined;
   /** `GuiDaoManager.instance.init()`. */
   guiDaoInit(): void;
+  /** `lianTiMap`: body part ("1" to "10") → forging level. */
+  getLianTiMap(): ReadonlyMap<string, number>;
+  /** `getGuiDaoGuiHuoId(systemType, type)`: the activation record of a skill or ghost fire, none when not activated. */
+  getGuiDaoGuiHuoId(systemType: number, type: string): unknown;
+  /** `guiDaoUpStepMap`: inheritance part (1 to 6) → step. */
+  guiDaoUpStepMap(): ReadonlyMap<number, number>;
+  /** `guiDaoUpStarMap`: inheritance part (1 to 6) → star. */
+  guiDaoUpStarMap(): ReadonlyMap<number, number>;
+  /** `guiDaoMingBingExchangeCount`: exchange row id → count used today. */
+  guiDaoMingBingExchangeCount(): ReadonlyMap<string, number>;
+  /** `getGuiDaoZhichuanMaxJieDuan()`: the sum of the step levels of every inheritance part. */
+  getGuiDaoZhichuanMaxJieDuan(): number;
+  /** `GuiDaoManager.checkYanLuoTieRed()`: the life-death book's current row names cost items and the first is held. */
+  checkYanLuoTieRed(): boolean;
 }
 
 /** Without the ghost-path model nothing is open or kept: a fresh empty map each time. */
@@ -24,5 +38,12 @@ export function createGuidaoStandIn(): GuidaoPort {
     setGuiDaoMingBingExchangeMap: () => standInAbsent('guidao', 'setGuiDaoMingBingExchangeMap'),
     getLianTiMinLv: () => 0,
     getShengSiBuLv: () => 0,
+    getLianTiMap: () => new Map(),
+    getGuiDaoGuiHuoId: () => undefined,
+    guiDaoUpStepMap: () => new Map(),
+    guiDaoUpStarMap: () => new Map(),
+    guiDaoMingBingExchangeCount: () => new Map(),
+    getGuiDaoZhichuanMaxJieDuan: () => 0,
+    checkYanLuoTieRed: () => false,
   };
 }

@@ -45,6 +45,26 @@ export function cellList(value: unknown): string[] {
  * `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
  */
 export interface RolePort {
+  /** `MingJieManager.instance.getJinJieLv(kind)`: the advancement level of a kind (0 when none). */
+  getJinJieLv(kind: number): number;
+  /** `MingJieManager.instance.getJinJieActiveStatus(kind)`: the activation step of a kind (0 when none). */
+  getJinJieActiveStatus(kind: number): number;
+  /** `MingJieManager.instance.mingJieInfo.mingJieShangJinLevel`: the bounty level. */
+  getMingJieShangJinLevel(): number;
+  /** `MingJieManager.instance.checkShangJinGeted(id)`: the bounty loop reward was received. */
+  checkShangJinGeted(id: string): boolean;
+  /** `MingJieManager.instance.getXianjieLoopTasks()`: the current group of five loop rewards. */
+  getXianjieLoopTasks(): readonly ConfigRow[];
+  /** `TuJianManager.checkTujianRed()`: some collection entry can rise. */
+  checkTujianRed(): boolean;
+  /** `TuJianManager.checkGuiDaoTujianRed()`: some ghost-way collection entry can rise. */
+  checkGuiDaoTujianRed(): boolean;
+  /** `TuJianManager.getTuJianLevelById(id)`: the collection level of an entry (0 when none is held). */
+  getTuJianLevelById(id: string): number;
+  /** `TuJianManager.getTuJianIsMaxLv(id)`: the top collection level of an entry. */
+  getTuJianIsMaxLv(id: string): number;
+  /** `TuJianManager.updateJunHuoKuInfo()`: rebuilds and gives the war-treasure store list (`JunHuoKuCfg` rows). */
+  updateJunHuoKuInfo(): readonly ConfigRow[];
   /** The address of a skill picture. */
   getSkillIcon(icon: unknown, circular: boolean, big: boolean): string;
   /** The first `ItemMACfg` row whose `attrValue` holds the attribute key. */
@@ -80,6 +100,16 @@ export function createRoleStandIn(): RolePort {
     isShowMagicId: () => true,
     setLunHuiLv: absent('setLunHuiLv'),
     getLunHuiLv: () => 0,
+    getJinJieLv: () => 0,
+    getJinJieActiveStatus: () => 0,
+    getMingJieShangJinLevel: () => 0,
+    checkShangJinGeted: () => false,
+    getXianjieLoopTasks: () => [],
+    checkTujianRed: () => false,
+    checkGuiDaoTujianRed: () => false,
+    getTuJianLevelById: () => 0,
+    getTuJianIsMaxLv: () => 0,
+    updateJunHuoKuInfo: () => [],
     getZhanHunLv: () => undefined,
     setJinJieLv: absent('setJinJieLv'),
     initMingJieInfo: absent('initMingJieInfo'),

@@ -5,6 +5,8 @@ import type { PortMap } from './Ports';
 
 /** Chat and the role menu (`ChatManager`, `RoleMenuManager`). */
 export interface SocialPort {
+  /** `SocialManager.newMailCount`: the unread mails. */
+  newMailCount(): number;
   /** A line in the chat history of that channel. */
   addChatMsg(text: string, channel: number): void;
   /** The menu of a role named in a link. */
@@ -36,6 +38,7 @@ export interface SocialPort {
 export function createSocialStandIn(ports: PortMap): SocialPort {
   return {
     socialInit: () => standInAbsent('social', 'socialInit'),
+    newMailCount: () => 0,
     socialDestroy: () => standInAbsent('social', 'socialDestroy'),
     updateTeamPlayerGuildName: () => standInAbsent('social', 'updateTeamPlayerGuildName'),
     updateFriendGuildName: () => standInAbsent('social', 'updateFriendGuildName'),

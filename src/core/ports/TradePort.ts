@@ -23,7 +23,31 @@ export interface TradePort {
    * when some is left, and the callback runs on result 0. False when nothing was sent.
    */
   quickBuy(itemId: string, callback?: (() => void) | null, count?: number, errorText?: string): boolean;
+  /** `ComposeManager.getInstance().updateHeChengData()`: recomputes which compose types can be made. */
+  updateHeChengData(): void;
+  /** The compose model's type lists and the per-type results of its last recomputation. */
+  getComposeTypes(): ComposeTypes;
+  /** `ComposeManager.zhuanShuHeChengMap`: exclusive-gear recipes by container, then slot, in table order. */
+  getZhuanShuHeChengMap(): ReadonlyMap<number, ReadonlyMap<number, readonly ConfigRow[]>>;
 }
+
+/** What the red dots read of the compose model (`ComposeManager`); type numbers are texts. */
+export interface ComposeTypes {
+  mainTypeList: readonly string[];
+  mainToSubTypeMap: ReadonlyMap<string, readonly string[]>;
+  /** Sub type → its `ComposeCfg` row ids. */
+  subTypeToItemIdMap: ReadonlyMap<string, readonly string[]>;
+  mainTypeRed: ReadonlyMap<string, boolean>;
+  subTypeRed: ReadonlyMap<string, boolean>;
+}
+
+const NO_COMPOSE: ComposeTypes = Object.freeze({
+  mainTypeList: [],
+  mainToSubTypeMap: new Map(),
+  subTypeToItemIdMap: new Map(),
+  mainTypeRed: new Map(),
+  subTypeRed: new Map(),
+});
 
 /** The money of a price kind the stand-in limits by: all money or all gold. */
 function ownedMoney(type: number): number {
@@ -54,6 +78,9 @@ export function createTradeStandIn(ports: PortMap): TradePort {
     rechargeInit: () => standInAbsent('trade', 'rechargeInit'),
     rechargeDestroy: () => standInAbsent('trade', 'rechargeDestroy'),
     getShopCfgByItemId: (itemId) => shopRowOf(itemId),
+    updateHeChengData: () => {},
+    getComposeTypes: () => NO_COMPOSE,
+    getZhuanShuHeChengMap: () => new Map(),
     quickBuy(itemId, callback, count = 1, errorText) {
       const row = shopRowOf(itemId);
       if (!row) return false;

@@ -35,6 +35,14 @@ export function fillZhanShenModel(model: ZhanShenModel, info: unknown): void {
 
 /** The war-god companions (`ZhanShenManager`). */
 export interface ZhanshenPort {
+  /** `getZhanShenSkinLevel(skinId)`: the level of a war-god skin (0 when not owned). */
+  getZhanShenSkinLevel(skinId: string): number;
+  /** `getZhanShenHuanHuaLevel(id)`: the level of a war-god look (0 when not owned). */
+  getZhanShenHuanHuaLevel(id: string): number;
+  /** `zhanShenXiuLianLv` of a war-god type and training tab (0 when absent). */
+  getZhanShenXiuLianLv(type: string, tab: string): number;
+  /** `handleTabData()`: the training tabs whose day has come, with whether each war-god reaches them. */
+  handleTabData(): readonly { id: string; status1: boolean; status2: boolean }[];
   zhanShenInit(info: unknown): void;
   /** The model (its state and info map). */
   zhanShenModel(): ZhanShenModel;
@@ -169,6 +177,10 @@ export function createZhanshenStandIn(): ZhanshenPort {
     ...followStandIn(),
     ...skinTables(),
     getZhanShenSkillLevel: () => 0,
+    getZhanShenSkinLevel: () => 0,
+    getZhanShenHuanHuaLevel: () => 0,
+    getZhanShenXiuLianLv: () => 0,
+    handleTabData: () => [],
     zhanShenInit: (info) => fillZhanShenModel(model, info),
     zhanShenModel: () => model,
     updateZhanShenInfo: absent('updateZhanShenInfo'),

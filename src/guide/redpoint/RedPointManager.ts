@@ -2,7 +2,9 @@
 // the system-open table (a top-level button and the pages under it), the check that decides each
 // dot, forced dots that show until the player has seen them, and the lit paths of timed
 // activities (host, activity, group and entry joined by "/"). Every change of a dot is published
-// with `RED_POINT_CHANGE` (ids) or `RED_POINT_CHANGE_KF` (paths).
+// with `RED_POINT_CHANGE` (ids) or `RED_POINT_CHANGE_KF` (paths). The item and money triggers live
+// in `triggers`, the checks of each area of the game in the members named for it (`forge`,
+// `growth`, ...), and what `initData` binds in `RedPointWiring`.
 import { Node } from '../../engine/core/Node';
 import { ACTIVE_STATUS, RedForceType, SysType } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -24,6 +26,17 @@ import { Color } from '../../engine/core/math';
 import { SysOpenManager } from '../SysOpenManager';
 import { TishengManager } from '../TishengManager';
 import { LitPathSet, ancestorsOf } from './LitPathSet';
+import { AppearanceChecks } from './AppearanceChecks';
+import { ForgeChecks } from './ForgeChecks';
+import { GrowthChecks } from './GrowthChecks';
+import { GuiDaoChecks } from './GuiDaoChecks';
+import { LongHunChecks } from './LongHunChecks';
+import { PlatformChecks } from './PlatformChecks';
+import { RedPointTriggers } from './RedPointTriggers';
+import { bindChecks, initPlatformPlatformBtnRed, registerCostChange, subscribe } from './RedPointWiring';
+import { ShopChecks } from './ShopChecks';
+import { WelfareChecks } from './WelfareChecks';
+import { ZhanShenChecks } from './ZhanShenChecks';
 
 export { RedPointId };
 
@@ -94,15 +107,44 @@ export class RedPointManager {
   private _eventNode: Node | null = null;
   private readonly _cycleLogged = new Set<string>();
 
+  /** Which dots depend on which item and attribute, and the handling of their changes. */
+  readonly triggers = new RedPointTriggers(this);
+  readonly forge = new ForgeChecks(this);
+  readonly growth = new GrowthChecks(this);
+  readonly appearance = new AppearanceChecks(this);
+  readonly zhanshen = new ZhanShenChecks(this);
+  readonly longhun = new LongHunChecks(this);
+  readonly guidao = new GuiDaoChecks(this);
+  readonly welfare = new WelfareChecks(this);
+  readonly shop = new ShopChecks(this);
+  readonly platform = new PlatformChecks(this);
+
   // ------------------------------------------------------------------ life
 
   initData(): void {
     this.destory();
     RedPointManager.isInit = true;
     this.initNodeTree();
+    registerCostChange(this);
+    bindChecks(this);
     this._eventNode = new Node('RedPointEvents');
-    const proxy = EventProxy.create(this._eventNode);
-    proxy.addEvent(EventType.KF_ACTIVE_OPEN, (mainId: unknown) => this.kfActiveForceRed(text(mainId)), this);
+    subscribe(this, EventProxy.create(this._eventNode));
+    initPlatformPlatformBtnRed(this);
+  }
+
+  /** `INIT_ITEM_INFO`: every dot that has an item trigger, then the shop. */
+  initItem(): void {
+    this.triggers.initItem();
+  }
+
+  /** Whether an item of an `ITEM_CHANGE` message has a trigger for the red id. */
+  static checkItemChangeIsMyRedPointId(changes: unknown, redId: string): boolean {
+    return RedPointManager.getInstance().triggers.matchesItems(changes, redId);
+  }
+
+  /** Whether an attribute of an `ATTR_CHANGE` message has a money trigger for the red id. */
+  static checkMoneyChangeIsMyRedPointId(changes: unknown, redId: string): boolean {
+    return RedPointManager.getInstance().triggers.matchesAttrs(changes, redId);
   }
 
   destory(): void {
@@ -510,6 +552,7 @@ export class RedPointManager {
 
   /** For tests: a fresh manager with no subscriptions. */
   static resetForTests(): void {
+    RedPointManager._instance?.triggers.cancelPending();
     RedPointManager._instance?.destory();
     RedPointManager._instance = null;
     RedPointManager.isInit = false;

@@ -157,6 +157,7 @@ describe('mail and requests', () => {
   it('the mail count re-checks the mailbox dot: lit with unread mail, out without', () => {
     SocialModule.install();
     const red = RedPointManager.getInstance();
+    red.initData();
     push(ProtoId.S_1036, { intValue: 2 });
     expect(red.getRedPointStatusById(SysConst.so_youjian)).toBe(true);
     push(ProtoId.S_1036, { intValue: 0 });

@@ -1,0 +1,248 @@
+// Which red dots depend on which item and which attribute (money is an attribute), and the
+// handling of item and attribute changes: only the dots that depend on a changed item or
+// attribute are re-checked, and only when the change can flip them. Item changes are handled at
+// most once per 3000 ms (the first at once, the rest together when the window ends); attribute
+// changes within a second of the last handling are put off by a second, the payloads met in that
+// second merged so that no changed key goes unexamined.
+import { ATT } from '../../core/ATT';
+import { COST_MONEY_TYPE } from '../../core/Const';
+import { ItemAction, ItemIndex } from '../../core/ItemConst';
+import { NetAttConst } from '../../core/NetAttConst';
+import { ServerTimeUtils } from '../../core/ServerTimeUtils';
+import { TimeManager } from '../../core/TimeManager';
+import { TryCatch } from '../../core/TryCatch';
+import { ports } from '../../core/ports/Ports';
+import { TASK_TYPE } from '../../core/ports/QuestPort';
+import { ConfigAPI } from '../../net/ConfigAPI';
+import { GameAPI } from '../../net/GameAPI';
+import type { RedPointManager } from './RedPointManager';
+import { entriesOf, num, text } from './RedCheckRules';
+
+/** One entry of an item-change message. */
+export interface ItemChange {
+  itemId?: unknown;
+  posX?: unknown;
+  action?: unknown;
+  count?: unknown;
+}
+
+/** The attributes that hold each money type (types compared as numbers). */
+export const MONEY_ATTRS: ReadonlyMap<number, readonly number[]> = new Map([
+  [COST_MONEY_TYPE.MONEY_ALL, [ATT.attr_money, ATT.attr_bind_money]],
+  [COST_MONEY_TYPE.MONEY, [ATT.attr_money]],
+  [COST_MONEY_TYPE.GOLD_ALL, [ATT.attr_gold, ATT.attr_bind_gold]],
+  [COST_MONEY_TYPE.GOLD, [ATT.attr_gold]],
+  [COST_MONEY_TYPE.RONGYU, [ATT.attr_rongyubi]],
+  [COST_MONEY_TYPE.BAOZHANG, [ATT.attr_baozangbi]],
+  [COST_MONEY_TYPE.ZHENBAO, [ATT.attr_zhenbaobi]],
+  [COST_MONEY_TYPE.WUXIANYUANSHI, [ATT.attr_wuxianyuanshi]],
+  [COST_MONEY_TYPE.YINBI, [ATT.attr_yinbi]],
+  [COST_MONEY_TYPE.FAMILY_GONGXIAN, [ATT.self_family_gongxian]],
+]);
+
+/** The dot re-checked on every change of one of its items, whichever the direction. */
+export const ALWAYS_ID = 'so_xiyouduihuan_1_duihuan';
+
+function isGain(c: ItemChange): boolean {
+  const a = num(c.action);
+  return a === ItemAction.item_change_add || (a === ItemAction.item_change_count && num(c.count) > 0);
+}
+
+export class RedPointTriggers {
+  /** Item id → the dots to re-check when it changes. */
+  readonly itemCheckMap = new Map<string, string[]>();
+  /** Attribute key → the dots to re-check when it changes. */
+  readonly attrCheckMap = new Map<number, string[]>();
+  /** The item batching window, ms. */
+  itemChangeWait = 3000;
+  itemChangeLastTime = 0;
+  itemTimeId: ReturnType<typeof setTimeout> | -1 = -1;
+  readonly itemMsgCache = new Map<string, ItemChange>();
+  _last_refresh_time = 0;
+  _timer_attr = -1;
+  /** The payload waiting for the delayed handling, merged from every payload met meanwhile. */
+  private _pendingAttrs: Map<string, unknown> | null = null;
+
+  constructor(private readonly _red: RedPointManager) {}
+
+  private static _add<K>(map: Map<K, string[]>, k: K, redId: string): void {
+    const list = map.get(k);
+    if (!list) map.set(k, [redId]);
+    else if (!list.includes(redId)) list.push(redId);
+  }
+
+  addItemRegister(itemId: unknown, redId: string): void {
+    const id = text(itemId);
+    if (id) RedPointTriggers._add(this.itemCheckMap, id, redId);
+  }
+
+  addAttrRegister(attrKey: number, redId: string): void {
+    RedPointTriggers._add(this.attrCheckMap, Number(attrKey), redId);
+  }
+
+  addMoneyRegister(moneyType: unknown, redId: string): void {
+    for (const k of MONEY_ATTRS.get(num(moneyType)) ?? []) this.addAttrRegister(k, redId);
+  }
+
+  /** Whether an item of the change message has the red id among its dots. */
+  matchesItems(changes: unknown, redId: string): boolean {
+    return entriesOf(changes).some(([k]) => this.itemCheckMap.get(k)?.includes(redId) ?? false);
+  }
+
+  /** Whether an attribute of the change message has the red id among its dots. */
+  matchesAttrs(changes: unknown, redId: string): boolean {
+    return entriesOf(changes).some(([k]) => this.attrCheckMap.get(Number(k))?.includes(redId) ?? false);
+  }
+
+  // ------------------------------------------------------------------ items
+
+  /** `ITEM_CHANGE`: handled at once when the last handling is 3000 ms old, else gathered for the batch. */
+  @TryCatch()
+  itemChange(changes: unknown): void {
+    const list = entriesOf(changes);
+    if (list.length === 0) return;
+    const now = ServerTimeUtils.getSvrTime();
+    if (now - this.itemChangeLastTime >= this.itemChangeWait) {
+      this.itemChangeLastTime = now;
+      this.itemChangeHandler(new Map(list as [string, ItemChange][]));
+      return;
+    }
+    for (const [k, c] of list) {
+      this.itemMsgCache.delete(k);
+      this.itemMsgCache.set(k, c as ItemChange);
+    }
+    if (this.itemTimeId !== -1) return;
+    this.itemChangeLastTime = now;
+    this.itemTimeId = setTimeout(() => this._flushItems(), this.itemChangeWait);
+  }
+
+  private _flushItems(): void {
+    const batch = new Map(this.itemMsgCache);
+    this.itemMsgCache.clear();
+    this.itemTimeId = -1;
+    this.itemChangeLastTime = ServerTimeUtils.getSvrTime();
+    TryCatch.guard(() => this.itemChangeHandler(batch))();
+  }
+
+  /**
+   * Handles one batch: the dots of each changed item that the change can flip, then the item
+   * activities. A check reads the whole current state, so a dot re-checked once in a batch is not
+   * re-checked for the batch's other items.
+   */
+  itemChangeHandler(changes: ReadonlyMap<string, ItemChange>): void {
+    const red = this._red;
+    const done = new Set<string>();
+    let demons = false;
+    for (const [itemId, c] of changes) {
+      const pos = num(c?.posX);
+      if (!demons && (pos === ItemIndex.yaoLingBag || pos === ItemIndex.yaoLing)) {
+        demons = true;
+        red.longhun.checkYaoLingRed();
+      }
+      const list = this.itemCheckMap.get(itemId);
+      if (!list) continue;
+      const gain = isGain(c ?? {});
+      for (const id of list) {
+        if (done.has(id)) continue;
+        if (id === ALWAYS_ID || gain !== red.getRedPointStatusById(id)) {
+          done.add(id);
+          red.checkRedPointById(id);
+        }
+      }
+    }
+    const act = ports.activity;
+    for (const actId of act.getItemRelevantActIds()) {
+      if (!act.activeIsOpen(actId)) continue;
+      const texts = act.getItemRelevantAct(actId);
+      if (!texts) continue;
+      for (const itemId of changes.keys()) {
+        for (const t of texts) if (t.includes(itemId)) red.updateActivityRed(actId);
+      }
+    }
+  }
+
+  // ------------------------------------------------------------------ attributes
+
+  /** `ATTR_CHANGE`: within a second of the last handling, the payload waits a second, merged with any waiting one. */
+  @TryCatch()
+  delateHandler(attrs: unknown): void {
+    const now = ServerTimeUtils.getSvrTime();
+    if (now - this._last_refresh_time >= 1000) {
+      this.attrChange(attrs);
+      return;
+    }
+    // every changed key stays, with the oldest old value seen for it
+    const merged = this._pendingAttrs ?? new Map<string, unknown>();
+    for (const [k, v] of entriesOf(attrs)) if (!merged.has(k)) merged.set(k, v);
+    this._pendingAttrs = merged;
+    TimeManager.clearTimer(this._timer_attr);
+    this._timer_attr = TimeManager.doOnce(() => {
+      const payload = this._pendingAttrs;
+      this._pendingAttrs = null;
+      this._timer_attr = -1;
+      this.attrChange(payload);
+    }, 1);
+  }
+
+  /** Handles attribute changes: the dots of each changed attribute that the change can flip. */
+  @TryCatch()
+  attrChange(attrs: unknown): void {
+    if (ConfigAPI.hideMoneyChange) return;
+    this._last_refresh_time = ServerTimeUtils.getSvrTime();
+    const red = this._red;
+    for (const [k, old] of entriesOf(attrs)) {
+      const attrKey = Number(k);
+      const gold = attrKey === ATT.attr_bind_gold || attrKey === ATT.attr_gold;
+      if (gold) ports.trade.updateHeChengData();
+      const list = this.attrCheckMap.get(attrKey);
+      if (list) {
+        if (NetAttConst.AttNotNeed2Str.has(attrKey)) {
+          for (const id of list) red.checkRedPointById(id);
+        } else {
+          const rose = num(GameAPI.getPlayerValue(attrKey)) - num(old) > 0;
+          for (const id of list) if (rose !== red.getRedPointStatusById(id)) red.checkRedPointById(id);
+        }
+      }
+      if (gold) {
+        const act = ports.activity;
+        for (const actId of act.getGoldRelevantAct()) if (act.activeIsOpen(actId)) red.updateActivityRed(actId);
+      }
+    }
+  }
+
+  /** The ids of every item trigger list, each once in order of first appearance. */
+  itemTriggeredIds(): string[] {
+    const seen = new Set<string>();
+    for (const list of this.itemCheckMap.values()) for (const id of list) seen.add(id);
+    return [...seen];
+  }
+
+  /** `INIT_ITEM_INFO`: every dot with an item trigger, then the shop. */
+  initItem(): void {
+    for (const id of this.itemTriggeredIds()) this._red.checkRedPointById(id);
+    this._red.checkRedPointById('so_shop');
+  }
+
+  @TryCatch()
+  openDayChange(): void {
+    this._red.checkRedPointById('so_xiulian_2_douqi');
+  }
+
+  /** `TASK_CHANGE`, `TASK_REMOVE`: a soul-ring task re-checks the two city-war achievement dots. */
+  setTaskRed(task: unknown): void {
+    const type = num((task as { config?: { type?: unknown } } | null | undefined)?.config?.type);
+    if (!task || type !== TASK_TYPE.TASK_JUESHIHUNHUAN) return;
+    this._red.checkRedPointById('so_longzhenghudou_chengjiu_1');
+    this._red.checkRedPointById('so_longzhenghudou_chengjiu_2');
+  }
+
+  /** For tests and the end of a run: no pending batch or delayed handling. */
+  cancelPending(): void {
+    if (this.itemTimeId !== -1) clearTimeout(this.itemTimeId);
+    this.itemTimeId = -1;
+    this.itemMsgCache.clear();
+    TimeManager.clearTimer(this._timer_attr);
+    this._timer_attr = -1;
+    this._pendingAttrs = null;
+  }
+}

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DataConst as D } from '../../../../src/core/DataConst';
+import { DataManager } from '../../../../src/core/DataManager';
+import { fakePorts } from '../../../support/ports';
+import { fill, fixture, lit, stage, table, unstage, type RedStage } from './redKit';
+
+let s: RedStage;
+
+beforeEach(() => {
+  s = stage();
+  fixture(D.FashionCfg, D.FashionStarCfg);
+  fakePorts({ getFashionDataByType: (t: number) => (DataManager.getDatas(D.FashionCfg) ?? []).filter((r) => Number(r.type) === t) });
+});
+afterEach(() => unstage(s));
+
+describe('wardrobe star-up', () => {
+  it.each([
+    ['an unowned look with its activation cost held lights its kind', 0, 500, 0, true],
+    ['the second money of the pair alone is enough', 0, 0, 200, true],
+    ['short of both moneys', 0, 499, 199, false],
+    ['at its last star it never does', 1, 5000, 5000, false],
+  ])('%s', (_n, star, gold, yuanbao, want) => {
+    fill([['17201', 1]]);
+    s.self.gold = gold;
+    s.self.money = yuanbao;
+    if (star) s.self.fashionMap.set('hj1', { id: 'hj1', invaildTime: 0, fashion_star: star });
+    s.red.appearance.checkHuanJiaUp();
+    expect(lit(s, 'so_yichu_1_huanjia')).toBe(want);
+  });
+
+  it('a soul ring that cannot be intensified is judged on its star-up alone; an unowned ring never on intensify', () => {
+    table(D.HunHuanCfg, 'id`canQiangHua', 'string`int', [
+      ['h1', 0],
+      ['h2', 1],
+    ]);
+    table(D.HunHuanUpCfg, 'id`costItem', 'string`array;,', [
+      ['h1_0', 'x,9'],
+      ['h1_1', ''],
+      ['h2_0', 'x,9'],
+      ['h2_1', ''],
+    ]);
+    table(D.HunHuanIntensifyCfg, 'id`costItem', 'string`array;,', [
+      ['h1_0', 'x,1'],
+      ['h1_1', ''],
+      ['h2_0', 'x,1'],
+      ['h2_1', ''],
+    ]);
+    fill([['x', 1]]);
+    s.self.hunHuanSkinList.set('h1', { strValue: 'h1', intValue: 0 });
+    s.red.appearance.checkHunHuanSkinUp();
+    expect(lit(s, 'so_yichu_8_hunhuan')).toBe(false);
+    s.self.hunHuanSkinList.set('h2', { strValue: 'h2', intValue: 0 });
+    s.red.appearance.checkHunHuanSkinUp();
+    expect(lit(s, 'so_yichu_8_hunhuan')).toBe(true);
+  });
+});

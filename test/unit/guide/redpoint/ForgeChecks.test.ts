@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DataConst as D } from '../../../../src/core/DataConst';
+import { ItemIndex } from '../../../../src/core/ItemConst';
+import { fakePorts } from '../../../support/ports';
+import { fill, item, lit, stage, table, unstage, type RedStage } from './redKit';
+
+let s: RedStage;
+
+beforeEach(() => {
+  s = stage();
+});
+afterEach(() => unstage(s));
+
+describe('ancient swords', () => {
+  const up = (rows: (string | number)[][]) => table(D.GuJianUpCfg, 'id`guJianId`level`costItems', 'string`string`int`array;,', rows);
+
+  it.each([
+    [
+      'the row of the current level is affordable',
+      0,
+      [
+        ['a0', 'S1', 0, 'g1,1'],
+        ['a1', 'S1', 1, 'g1,50'],
+        ['a2', 'S1', 2, ''],
+      ],
+      true,
+    ],
+    [
+      'only a cheaper row of another level is affordable',
+      1,
+      [
+        ['a0', 'S1', 0, 'g1,1'],
+        ['a1', 'S1', 1, 'g1,50'],
+        ['a2', 'S1', 2, ''],
+      ],
+      false,
+    ],
+    [
+      'at the top level nothing counts',
+      2,
+      [
+        ['a0', 'S1', 0, 'g1,1'],
+        ['a1', 'S1', 1, 'g1,1'],
+        ['a2', 'S1', 2, 'g1,1'],
+      ],
+      false,
+    ],
+  ])('%s', (_n, level, rows, want) => {
+    up(rows);
+    table(D.GuJianWakeCfg, 'id`guJianId`level', 'string`string`int', []);
+    fill([['g1', 5]]);
+    s.self.guJianActive.set('S1', level);
+    s.red.forge.checkGuJianRed();
+    expect(lit(s, 'so_shenzhuang_10_gujian')).toBe(want);
+  });
+
+  it('a special sword wakes from the sum of its special items', () => {
+    up([]);
+    table(D.GuJianWakeCfg, 'id`guJianId`level`needGuJIanLevel`specialCostItems`specialCostCount', 'string`string`int`int`array,`int', [
+      ['w0', 'Qin201', 0, 1, 'p1,p2', 5],
+      ['w1', 'Qin201', 1, 1, '', ''],
+    ]);
+    s.self.guJianActive.set('Qin201', 1);
+    fill([
+      ['p1', 2],
+      ['p2', 3],
+    ]);
+    s.red.forge.checkGuJianRed();
+    expect(lit(s, 'so_shenzhuang_10_gujian')).toBe(true);
+  });
+});
+
+describe('the rune artefact', () => {
+  const setUp = (materials: string, held: [string, number][]) => {
+    table(D.ConstCfg, 'key`value', 'string`string', [['megaRuneStoneCost', 'R1']]);
+    const equips = ['e1', 'e2', 'e3', 'e4', 'e5', 'e6'];
+    table(D.EquipCfg, 'id`itemId`putSpace`iconId', 'string`string`int`string', [
+      ['R1', 'R1', 9, 'R1'],
+      ...equips.map((e, i) => [e, e, i, 'shard' + i]),
+    ]);
+    table(D.ComposeCfg, 'id`costItem`currencyType`currencyCount', 'string`array;,`int`int', [
+      ['R1', [...equips.map((e) => e + ',1'), materials].join(';'), '', ''],
+    ]);
+    // the six stones worn in their slots
+    fill(held, [{ type: ItemIndex.fuwenSkill, itemInfos: equips.map((e, i) => item(e, 1, ItemIndex.fuwenSkill, i)) }]);
+  };
+
+  it.each([
+    [
+      'every material held',
+      'm1,2;m2,1',
+      [
+        ['m1', 2],
+        ['m2', 1],
+      ],
+      true,
+    ],
+    [
+      'the first material short while the last is held',
+      'm1,2;m2,1',
+      [
+        ['m1', 1],
+        ['m2', 1],
+      ],
+      false,
+    ],
+    [
+      'the target stone already in the bag',
+      'm1,1',
+      [
+        ['m1', 1],
+        ['R1', 1],
+      ],
+      false,
+    ],
+  ] as [string, string, [string, number][], boolean][])('%s', (_n, materials, held, want) => {
+    setUp(materials, held);
+    s.red.forge.checkZhiZunFuWenRed();
+    expect(lit(s, 'so_skill_2_shenqi')).toBe(want);
+  });
+});
+
+describe('gems', () => {
+  it('walks the parts a record has: a free hole that fits a bag gem lights its part, closed holes never do', () => {
+    table(D.EquipGemCfg, 'id`gemId`weiDu`gemType`gemLv`gemPlace', 'string`string`int`int`int`array,', [
+      ['1', 'gemA1', 2, 1, 1, '1,2'],
+      ['2', 'gemA2', 2, 1, 2, '1,2'],
+    ]);
+    s.self.baoshiList = [
+      {
+        weiDu: 2,
+        equipGemInfos: [
+          { buWei: 4, equipGemInfos: [{ isOpen: false, itemId: '', weiDu: 2 }] },
+          {
+            buWei: 1,
+            equipGemInfos: [
+              { isOpen: true, itemId: 'gemA1', weiDu: 2 },
+              { isOpen: true, itemId: '', weiDu: 2 },
+            ],
+          },
+        ],
+      },
+    ];
+    fill([['gemA2', 1]]);
+    const [any, flags] = s.red.forge.checkBaoshi(2);
+    // part 1 (sorted first): its gem can be changed for the better one in the bag
+    expect(any).toBe(true);
+    expect(flags.slice(0, 3)).toEqual([true, false, false]);
+  });
+});
+
+describe('exclusive gear', () => {
+  it.each([
+    ['an empty slot 5 takes the first recipe', 5, true],
+    ['an empty slot 0 to 4 is off', 2, false],
+  ])('%s', (_n, slot, want) => {
+    const recipe = { id: 'z1', costItem: [['k1', '2']] };
+    fakePorts({ getZhuanShuHeChengMap: () => new Map([[9, new Map([[slot, [recipe]]])]]) });
+    fill([['k1', 2]]);
+    expect(s.red.forge.checkZhuanShuSub(9, slot)).toBe(want);
+  });
+});

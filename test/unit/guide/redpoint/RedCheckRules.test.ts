@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../../src/core/ATT';
+import { DataConst as D } from '../../../../src/core/DataConst';
+import { MyLog } from '../../../../src/core/MyLog';
+import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
+import { BAD_COST_LOG, MISSING_ROW_LOG, costMet, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
+import { fill, fixture, setAttr, stage, table, unstage, type RedStage } from './redKit';
+
+let s: RedStage;
+const DAY = 86_400_000;
+
+beforeEach(() => {
+  s = stage();
+  ServerTimeUtils.openServerTime = Date.now() - 10 * DAY;
+});
+afterEach(() => {
+  unstage(s);
+  ServerTimeUtils.openServerTime = 0;
+});
+
+describe('the shared tests', () => {
+  it.each([
+    ['a money type in a cost list is met by owned money of that type', [['3', '500']], 500, true],
+    ['the same short by one', [['3', '500']], 499, false],
+    ['an empty list passes', [], 0, true],
+    ['an item not held fails', [['10001', '1']], 9999, false],
+    ['a count that is not a number counts 0', [['10001', 'x']], 0, true],
+    ['a cell that is not a list of pairs fails', 'nonsense', 9999, false],
+  ])('%s', (_n, cell, gold, want) => {
+    s.self.gold = gold;
+    expect(costMet(cell, 'T')).toBe(want);
+  });
+
+  it.each([
+    ['either money of a pair suffices: the second alone', [3, 5], [500, 20], 0, 20, true],
+    ['neither', [3, 5], [500, 20], 0, 19, false],
+    ['a single money type and count', 3, 500, 500, 0, true],
+    ['no money type passes', undefined, undefined, 0, 0, true],
+  ])('%s', (_n, types, counts, gold, honour, want) => {
+    s.self.gold = gold;
+    s.self.rongYuBi = honour;
+    expect(moneyPairMet(types, counts)).toBe(want);
+  });
+
+  it('a malformed cost cell is logged once per table', () => {
+    costMet('bad', 'T1');
+    costMet('bad', 'T1');
+    costMet([['ok', 1], 'bad'], 'T2');
+    expect(
+      vi
+        .mocked(MyLog.error)
+        .mock.calls.filter((c) => c[0] === BAD_COST_LOG)
+        .map((c) => c[1]),
+    ).toEqual(['T1', 'T2']);
+  });
+
+  it('a missing current-level row under an existing next row counts as not affordable, reported once', () => {
+    table('Lv', 'id`x', 'string`int', [['1', 1]]);
+    expect(levelRows('Lv', '0', '1')).toBeNull();
+    expect(levelRows('Lv', '0', '1')).toBeNull();
+    expect(levelRows('Lv', '1', '2')).toBeNull();
+    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === MISSING_ROW_LOG)).toHaveLength(1);
+  });
+});
+
+describe('the next-level rule on the strengthen table', () => {
+  const lit = () => s.red.getRedPointStatusById('so_zhuzao_1_qianghua');
+
+  it.each([
+    ['level 0 with its cost held and the next level open', 0, 10, 0, true],
+    ['a gate of the next row: its open day not reached', 0, 3, 0, false],
+    ['short of the item', 0, 10, 1, false],
+    ['the top level, whatever is held', 2, 10, 0, false],
+  ])('%s', (_n, level, day, short, want) => {
+    fixture(D.StrenLvCfg);
+    ServerTimeUtils.openServerTime = Date.now() - day * DAY + 1000;
+    s.self.gold = 1000;
+    s.self.setEquipPlusLevel(0, 2, 0, level);
+    fill([['20001', 3 - short - (level === 0 ? 1 : 0)]]);
+    s.red.forge.checkQiangHua();
+    expect(lit()).toBe(want);
+  });
+
+  it('a rebirth gate on the next row blocks', () => {
+    table(D.StrenLvCfg, 'id`costItem`zhuanShengLevel', 'string`array;,`int', [
+      ['2_0_0', '20001,1', ''],
+      ['2_0_1', '', 3],
+    ]);
+    fill([['20001', 5]]);
+    setAttr(s, ATT.self_zslevel, 2);
+    expect(s.red.forge.checkQiangHuaItemRed(2, 0)).toBe(false);
+    setAttr(s, ATT.self_zslevel, 3);
+    expect(s.red.forge.checkQiangHuaItemRed(2, 0)).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../../src/core/ATT';
+import { DataConst as D } from '../../../../src/core/DataConst';
+import { EventType } from '../../../../src/core/EventType';
+import { EventUtils } from '../../../../src/core/EventUtils';
+import { ItemAction } from '../../../../src/core/ItemConst';
+import { HECHENG_CLASH_LOG, REGISTRATIONS, registerCostChange } from '../../../../src/guide/redpoint/RedPointWiring';
+import { Pfconst } from '../../../../src/startup/Pfconst';
+import { fakePorts } from '../../../support/ports';
+import { MyLog } from '../../../../src/core/MyLog';
+import { fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
+
+let s: RedStage;
+const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
+
+beforeEach(() => {
+  s = stage();
+});
+
+afterEach(() => {
+  unstage(s);
+  Pfconst.pid = '';
+});
+
+describe('bindings', () => {
+  it('gives the fixed micro-client binding precedence over a welfare tab of the same id, and binds the channel tabs by gift kind', () => {
+    Pfconst.pid = 'tarn';
+    table(D.PlatformViewCfg, 'id`pid`giftType`sysOpenId', 'string`string`int`string', [
+      ['1', 'tarn', 3, 'so_weiduandenglu'],
+      ['2', 'tarn', 3, 'so_pt_dengji'],
+      ['3', 'other', 1, 'so_pt_other'],
+    ]);
+    const panel = vi.spyOn(s.red.platform, 'checkPlatformSignInPanel');
+    const level = vi.spyOn(s.red.platform, 'checkPlatformRoleLevelGift');
+    s.red.initData();
+    expect(s.red.redMap.has('so_pt_other')).toBe(false);
+    panel.mockClear();
+    level.mockClear();
+    s.red.checkRedPointById('so_weiduandenglu');
+    expect(panel).toHaveBeenCalledWith('so_weiduandenglu');
+    expect(level).not.toHaveBeenCalled();
+    s.red.checkRedPointById('so_pt_dengji');
+    expect(level).toHaveBeenCalledTimes(1);
+  });
+
+  it('lights a compose id shared by a main and a sub type while either is lit, logging the clash once', () => {
+    const mainTypeRed = new Map([
+      ['1', false],
+      ['2', true],
+    ]);
+    const subTypeRed = new Map([
+      ['2', false],
+      ['11', true],
+    ]);
+    fakePorts({
+      getComposeTypes: () => ({
+        mainTypeList: ['1', '2'],
+        mainToSubTypeMap: new Map([
+          ['1', ['11', '2']],
+          ['2', []],
+        ]),
+        subTypeToItemIdMap: new Map(),
+        mainTypeRed,
+        subTypeRed,
+      }),
+    });
+    s.red.initData();
+    s.red.initData();
+    for (const id of ['so_hecheng_1_hecheng', 'so_hecheng_1_hecheng_1', 'so_hecheng_1_hecheng_2', 'so_hecheng_1_hecheng_11'])
+      s.red.checkRedPointById(id);
+    expect([
+      lit(s, 'so_hecheng_1_hecheng'),
+      lit(s, 'so_hecheng_1_hecheng_1'),
+      lit(s, 'so_hecheng_1_hecheng_2'),
+      lit(s, 'so_hecheng_1_hecheng_11'),
+    ]).toEqual([true, false, true, true]);
+    mainTypeRed.set('2', false);
+    subTypeRed.set('2', true);
+    s.red.checkRedPointById('so_hecheng_1_hecheng_2');
+    expect(lit(s, 'so_hecheng_1_hecheng_2')).toBe(true);
+    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === HECHENG_CLASH_LOG)).toHaveLength(1);
+  });
+});
+
+describe('subscriptions', () => {
+  it('re-checks the shop pages after a purchase, and the honour-coin page when honour coins change', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    emit(EventType.SHOP_BUY_SUC);
+    expect(checked).toEqual(['so_shop_3_rexue', 'so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao', 'so_shop']);
+    checked.length = 0;
+    setAttr(s, ATT.attr_rongyubi, 50);
+    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_rongyubi, 0]]));
+    expect(checked).toEqual(['so_shop_4_jungong']);
+  });
+
+  it('re-checks the bounty when its score rises or its item is gained while unlit', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    setAttr(s, ATT.killMonsterScore, 10);
+    s.red.triggers.attrChange(new Map([[ATT.killMonsterScore, 0]]));
+    s.red.triggers.itemChange({ G302015: { itemId: 'G302015', posX: 0, action: ItemAction.item_change_add } });
+    expect(checked.filter((id) => id === 'so_tequan_4_mingjierenwu')).toHaveLength(2);
+  });
+
+  it('an attribute push holding the limitless stone re-checks the rune artefact at once', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_money, 0]]));
+    expect(checked).not.toContain('so_skill_2_shenqi');
+    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_wuxianyuanshi, 0]]));
+    expect(checked).toContain('so_skill_2_shenqi');
+  });
+
+  it('INIT_ITEM_INFO re-checks every item-triggered dot once, then the shop', () => {
+    fixture(D.StrenLvCfg, D.LongHunUpCfg, D.LianTiUpCfg, D.YaoQiUpCfg);
+    table(D.ConstCfg, 'key`value', 'string`string', [['timeOnlineAward', '30分钟:10001,5;10002,1#60分钟:10003,2']]);
+    s.red.initData();
+    expect(s.red.triggers.itemCheckMap.get('10003')).toEqual(['so_zhundianzaixian_1_zhundianzaixian']);
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    emit(EventType.INIT_ITEM_INFO);
+    expect(checked).toEqual([
+      'so_longhun_1_longhun_1_kaitianren',
+      'so_yaojie_2_yaoqi',
+      'so_zhuzao_1_qianghua',
+      'so_zhundianzaixian_1_zhundianzaixian',
+      'so_tequan_4_mingjierenwu',
+      'so_guidao_1_baiguilianti',
+      'so_shop',
+    ]);
+  });
+});
+
+describe('failures', () => {
+  it('reports a failing registration and still makes the ones after it', () => {
+    table(D.ConstCfg, 'key`value', 'string`string', [['megaRuneStoneCost', 'nope']]);
+    fixture(D.StrenLvCfg, D.LianTiUpCfg);
+    registerCostChange(s.red, REGISTRATIONS);
+    expect(s.red.triggers.itemCheckMap.get('20001')).toEqual(['so_zhuzao_1_qianghua']);
+    expect(s.red.triggers.itemCheckMap.get('17203')).toEqual(['so_guidao_1_baiguilianti']);
+    expect(s.errors).toHaveLength(1);
+  });
+
+  it('a cost cell that is not a list of pairs registers nothing and fails its test, logged once per table', () => {
+    table(D.LongHunUpCfg, 'id`lv`needItem', 'string`int`array;', [
+      ['0', 0, 'bad'],
+      ['1', 1, 'bad'],
+    ]);
+    s.red.initData();
+    expect([...s.red.triggers.itemCheckMap.values()].flat()).not.toContain('so_longhun_1_longhun_1_kaitianren');
+    s.red.longhun.checkLongHun();
+    expect(lit(s, 'so_longhun_1_longhun_1_kaitianren')).toBe(false);
+    expect(s.events).toContainEqual(['so_longhun_1_longhun_1_kaitianren', false]);
+    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => String(c[1]) === D.LongHunUpCfg)).toHaveLength(1);
+  });
+
+  it('a throwing check is reported and publishes nothing; the next checks still run', () => {
+    fixture(D.StrenLvCfg, D.LianTiUpCfg);
+    s.red.initData();
+    s.red.redMap.set('so_zhuzao_1_qianghua', () => {
+      throw new Error('broken row');
+    });
+    s.self.critterData.setValue(ATT.attr_gold, 0);
+    s.red.initItem();
+    expect(s.errors).toHaveLength(1);
+    expect(s.events.some(([id]) => id === 'so_zhuzao_1_qianghua')).toBe(false);
+    expect(s.events.some(([id]) => id === 'so_guidao_1_baiguilianti')).toBe(true);
+  });
+});
