@@ -18,12 +18,14 @@
 //   (drawn)                      → build/data/images/mouse/<name>.png, the pointer pictures (tools/icons/buildPointerPictures.ts)
 //   (drawn)                      → build/data/images/mainui/<name>.png, the currency icons (tools/icons/buildMoneyIcons.ts)
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
+//   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
+//                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
 //   (drawn), BianQiangCfg.txt    → build/data/images/mapui/, the world map's pictures; images/bianqiang/ and images/other/<icon>.png,
-//                                  the get-stronger corners and row pictures (tools/icons/buildGuidePictures.ts)
+//                                  the get-stronger corners and row pictures (tools/icons/buildWorldMapPictures.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -48,8 +50,9 @@ import { buildRankPictures } from './icons/buildRankPictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildChatEmoji } from './icons/buildChatEmoji';
-import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildPointerPictures } from './icons/buildPointerPictures';
+import { buildGuidePictures } from './icons/buildGuidePictures';
+import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -146,11 +149,12 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildPointerPictures(outDir);
   buildMoneyIcons(outDir);
   buildSettingsPictures(outDir);
+  buildGuidePictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
-  buildGuidePictures(outDir, join(fixturesDir, 'config'));
+  buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

@@ -1,9 +1,10 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count, the red-dot triggers the windows' change matchers; the
-// get-stronger window with its strategy and get-stronger pages registers its prefabs. The
-// tutorial guide is not built yet, so its call keeps the port's stand-in answer.
+// upgrade-hint list the hint count, the red-dot triggers the windows' change matchers, the
+// tutorial guide starts from the guide call, and the goals window and the get-stronger window
+// (with its strategy and get-stronger pages) register their prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { RedPointComp } from './redpoint/RedPointComp';
@@ -13,18 +14,48 @@ import { TishengManager } from './TishengManager';
 import { MijiView, registerMijiViewPrefab } from './MijiView';
 import { WoYaoBianQiangPanel, registerWoYaoBianQiangPanelPrefab } from './WoYaoBianQiangPanel';
 import { WoYaoBianQiangView, registerWoYaoBianQiangViewPrefab } from './WoYaoBianQiangView';
+import { GuideComp, buildGuideNode } from './GuideComp';
+import { GuideManager } from './GuideManager';
+import { MijiPanel, buildMijiPanelNode } from './MijiPanel';
+import { MuBiaoView, buildMuBiaoViewNode } from './MuBiaoView';
+import { HuodongView, buildHuodongViewNode } from './HuodongView';
+import { OffLineView, buildOffLineViewNode } from './OffLineView';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
+import type { Node } from '../engine/core/Node';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
 const red = (): RedPointManager => RedPointManager.getInstance();
+
+/** The guide's node tree, of which every guide is a copy. */
+export const GUIDE_PREFAB = 'prefab/guide/GuideUI';
 
 export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([RedPointComp, MijiView, WoYaoBianQiangPanel, WoYaoBianQiangView]);
+    registerComponentClasses([
+      RedPointComp,
+      GuideComp,
+      MijiPanel,
+      MuBiaoView,
+      HuodongView,
+      OffLineView,
+      MijiView,
+      WoYaoBianQiangPanel,
+      WoYaoBianQiangView,
+    ]);
     registerMijiViewPrefab();
     registerWoYaoBianQiangPanelPrefab();
     registerWoYaoBianQiangViewPrefab();
+    PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
+    const panels: [PANEL_ID, () => Node][] = [
+      [PANEL_ID.MijiPanel, buildMijiPanelNode],
+      [PANEL_ID.MuBiaoView, buildMuBiaoViewNode],
+      [PANEL_ID.HuodongView, buildHuodongViewNode],
+      [PANEL_ID.OffLineView, buildOffLineViewNode],
+    ];
+    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     provide('guide', {
       ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
@@ -35,6 +66,7 @@ export const GuideModule: GameModule = {
       getSystemById: (id) => SysOpenManager.getSystemById(id),
       checkOpenByParams: (codes, pars, all) => sys().checkOpenByParams(codes, pars, all ?? true),
       redPointInitData: () => red().initData(),
+      guideInit: () => GuideManager.init(),
       checkRedPointById: (id) => red().checkRedPointById(id),
       checkItemChangeIsMyRedPointId: (changes, id) => RedPointManager.checkItemChangeIsMyRedPointId(changes, id),
       checkMoneyChangeIsMyRedPointId: (changes, id) => RedPointManager.checkMoneyChangeIsMyRedPointId(changes, id),

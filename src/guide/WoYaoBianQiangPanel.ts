@@ -1,12 +1,11 @@
 // The get-stronger window: two tabs, the strategy guide and the get-stronger page. A tab whose
 // system is closed is disabled; the window opens on the tab asked for (by id, else by index) when
 // it is enabled, else on the first enabled one. The title reads the tab's text.
-import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { SysConst } from '../core/SysConst';
 import { CommonPanel, buildCommonPanelNode, type CommonTabEntry } from '../ui/pop/CommonPanel';
-import { makeLabel, prefabPathOf } from '../ui/pop/popKit';
+import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 
 /** The window's tabs. */
@@ -25,25 +24,14 @@ export const WO_YAO_BIAN_QIANG_TABS: readonly CommonTabEntry[] = Object.freeze([
 export class WoYaoBianQiangPanel extends CommonPanel {
   static override componentName = 'WoYaoBianQiangPanel';
 
-  titleTxt: Label | null = null;
-
   constructor() {
     super();
     this.subViewDatas = WO_YAO_BIAN_QIANG_TABS.map((t) => ({ ...t }));
   }
-
-  override switchView(i: number): void {
-    super.switchView(i);
-    if (this.titleTxt) this.titleTxt.string = this.subViewDatas[i]?.txt ?? '';
-  }
 }
 
 export function buildWoYaoBianQiangPanel(): Node {
-  const root = buildCommonPanelNode(WoYaoBianQiangPanel, 'WoYaoBianQiangPanelUI');
-  const win = root.getComponent(WoYaoBianQiangPanel)!;
-  const bg = root.getChildByName('bg')!;
-  win.titleTxt = makeLabel('titleTxt', bg, '', { y: 265, size: 28 });
-  return root;
+  return buildCommonPanelNode(WoYaoBianQiangPanel, 'WoYaoBianQiangPanelUI', true);
 }
 
 export function registerWoYaoBianQiangPanelPrefab(): void {

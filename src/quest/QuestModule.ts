@@ -1,5 +1,6 @@
 // The quest subsystem as the composition root installs it: the quest model answers the quest
-// port, its message rows join the hub, and the hand-in dialog registers its prefab.
+// port, its message rows join the hub, and its windows (the hand-in dialog, the treasure-map
+// pops, the mine and the soul-ring chain) register their prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
@@ -23,6 +24,12 @@ import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferP
 import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
 import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
 import { MapPanel, registerMapPanelPrefab } from './MapPanel';
+import { KuangDongPanel, buildKuangDongPanelNode } from './KuangDongPanel';
+import { KuangDongView, buildKuangDongViewNode } from './KuangDongView';
+import { KuangDongTeQuanPanel, registerKuangDongTeQuanPanelPrefab } from './KuangDongTeQuanPanel';
+import { KuangDongKaiQiPop, registerKuangDongKaiQiPopPrefab } from './KuangDongKaiQiPop';
+import { JueShiHunHuanPanel, buildJueShiHunHuanPanelNode } from './JueShiHunHuanPanel';
+import { JueShiHunHuanView, buildJueShiHunHuanViewNode } from './JueShiHunHuanView';
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -50,6 +57,12 @@ export const QuestModule: GameModule = {
       NpcBaGuaPanel,
       NpcExchangePanel,
       MapPanel,
+      KuangDongPanel,
+      KuangDongView,
+      KuangDongTeQuanPanel,
+      KuangDongKaiQiPop,
+      JueShiHunHuanPanel,
+      JueShiHunHuanView,
     ]);
     registerTaskPanelPrefab();
     registerRelivePanelPrefab();
@@ -62,10 +75,16 @@ export const QuestModule: GameModule = {
     registerNpcExchangePanelPrefab();
     registerMapPanelPrefab();
     installReliveListeners();
+    registerKuangDongTeQuanPanelPrefab();
+    registerKuangDongKaiQiPopPrefab();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
       [PANEL_ID.LuoPanPop, buildLuoPanPopNode],
       [PANEL_ID.NextLuoPanPop, buildNextLuoPanPopNode],
+      [PANEL_ID.KuangDongPanel, buildKuangDongPanelNode],
+      [PANEL_ID.KuangDongView, buildKuangDongViewNode],
+      [PANEL_ID.JueShiHunHuanPanel, buildJueShiHunHuanPanelNode],
+      [PANEL_ID.JueShiHunHuanView, buildJueShiHunHuanViewNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
   },

@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
+import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface TextRect {
@@ -82,18 +82,17 @@ afterAll(async () => {
 const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
 const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const click = (path: string): Promise<void> => clickOn(page, path);
-/** Clicks a node until the page expression holds (a few tries, each given 4 s); the desktop page by default. */
-async function clickUntil(path: string, expr: string, on?: Page): Promise<void> {
-  const p = on ?? page;
+/** Clicks (on a touch page taps) a node until the page expression holds (a few tries, each given 4 s). */
+async function clickUntil(path: string, expr: string, on: Page = page): Promise<void> {
   for (let tries = 0; tries < 4; tries++) {
-    await clickOn(p, path);
-    const ok = await p
+    await clickOn(on, path);
+    const ok = await on
       .waitForFunction(expr, undefined, { timeout: 4000 })
       .then(() => true)
       .catch(() => false);
     if (ok) return;
   }
-  await untilOn(p, expr);
+  await untilOn(on, expr);
 }
 
 interface MapCritter {
@@ -1764,7 +1763,14 @@ describe('the road in the touch layout', () => {
     await frames(tp, 3);
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
-    await clickOn(tp, `${win}/bg/close`);
+    // a close tap that comes too soon after the last is ignored: tap again while the window stands
+    for (let tries = 0; tries < 4 && (await tp.evaluate("window.__road.panelOpen('MobileChatPanel')")); tries++) {
+      await clickOn(tp, `${win}/bg/close`);
+      await tp
+        .waitForFunction("!window.__road.panelOpen('MobileChatPanel')", undefined, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+    }
     await tUntil("!window.__road.panelOpen('MobileChatPanel')", 3000);
     await tp.screenshot({ path: 'build/screens/touch-chat-strip.png' });
     expect(touchErrors).toEqual([]);
@@ -1913,6 +1919,45 @@ describe('the road in the touch layout', () => {
     expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
     await post('/__fight/gold', { amount: -10000 });
     await tUntil(both(false), 5000);
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('entering the map of the guide row shows the arrow beside the menu button; a tap there moves it to a menu entry, whose tap ends it', async () => {
+    asTouchPage(tp);
+    const guide = "window.__road.pathOf('guideArrow1')";
+    const arrow0 = `${guide} + '/contentNode/arrow_0'`;
+    const txt = `(window.__road.node(${guide} + '/contentNode/txt') || {}).text`;
+    await post('/__world/enter', { mapId: '1002', x: 4, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(${arrow0}) || {}).shown === true`, 10000);
+    const menuPath = (await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string;
+    const menu = await nodeOn(tp, menuPath);
+    const arrow = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(arrow.x, 'the arrow left of the menu button').toBeLessThan(menu.x);
+    expect(menu.x - arrow.x).toBeLessThan(120);
+    expect(Math.abs(arrow.y - menu.y), 'at the height of the button').toBeLessThan(8);
+    const amber = (px: readonly number[]) => px[0] > 220 && px[1] > 140 && px[2] < 120;
+    await frames(tp, 2);
+    expect(countIn(await screenshot(tp), arrow.x - 30, arrow.y - 12, 60, 24, amber), 'arrow pixels beside the button').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-menu.png' });
+    await clickUntil(menuPath, `${txt} === '打开技能看看'`, tp);
+    await tUntil("window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    const entryPath = (await tp.evaluate("window.__road.pathOf('MobileMainMenuPanelUI') + '/rightNode/listRight/row0'")) as string;
+    // the menu slides in for 0.3 s; the arrow follows its entry
+    await new Promise((r) => setTimeout(r, 500));
+    await frames(tp, 2);
+    const entry = await nodeOn(tp, entryPath);
+    const beside = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
+    expect(beside.shown).toBe(true);
+    expect(beside.x, 'the arrow left of the entry').toBeLessThan(entry.x);
+    expect(entry.x - beside.x).toBeLessThan(120);
+    expect(Math.abs(beside.y - entry.y), 'at the height of the entry').toBeLessThan(8);
+    expect(countIn(await screenshot(tp), beside.x - 30, beside.y - 12, 60, 24, amber), 'arrow pixels beside the entry').toBeGreaterThan(60);
+    await tp.screenshot({ path: 'build/screens/touch-guide-entry.png' });
+    await clickUntil(entryPath, `!${guide}`, tp);
+    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    await tp.evaluate("window.__road.closePanel('SkillPanel')");
+    await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
     expect(touchErrors).toEqual([]);
   });
 });

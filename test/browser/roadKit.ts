@@ -26,6 +26,11 @@ export async function nodeOn(page: Page, path: string): Promise<NodeInfo> {
 /** Pages of a touch phone (opened with `touch`): they are tapped, not clicked. */
 const touchPages = new WeakSet<Page>();
 
+/** Marks a page of a touch phone made by hand, so that `clickOn` taps it. */
+export function asTouchPage(page: Page): void {
+  touchPages.add(page);
+}
+
 /** A click on a mouse page, a tap on a touch page, at a page point. */
 export async function pressAt(page: Page, x: number, y: number): Promise<void> {
   if (touchPages.has(page)) await page.touchscreen.tap(x, y);

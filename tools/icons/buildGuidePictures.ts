@@ -1,123 +1,175 @@
-// Draws the pictures of the world map window ("images/mapui/": the player's arrow, the path dot,
-// the NPC and transfer icons, the default boss icon "map_monster2" and the effect spots
-// "miniMap/<resId>") and of the get-stronger window ("images/bianqiang/": the corner marks
-// "bianqiang_txt_youxiu" and "bianqiang_txt_yuanman"; "images/other/<icon>.png": the row
-// pictures named by `BianQiangCfg`).
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Draws the pictures of the tutorial guide ("images/guide/": the four arrows, the highlight frame
+// and the bubbles named by `GuideArrowCfg.effect`) and of the goal windows: the mine's
+// backgrounds ("images/other/" + `KuangDongCfg.bg_img`), the soul-ring chain's title pictures
+// ("images/iconname/" + `JueShiHunHuanCfg.titleName`) and the activity pictures of the goals
+// window ("images/huodong/" + the `ActiveCfg` picture names).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { readTableRows } from '../maps/buildMaps';
-import { MAP_PICTURE_FOLDER, MAP_PICTURES, MINI_MAP_EFFECTS } from '../../src/quest/mapKit';
-import { BIANQIANG_CORNER_ICON, BIANQIANG_PICTURE_FOLDER } from '../../src/guide/bianQiangPictures';
+import { createCanvas } from '@napi-rs/canvas';
+import { roundRect } from './buildSettingsPictures';
+import { GUIDE_PICTURES } from '../../src/guide/guidePictures';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+const SAFE = /^[A-Za-z0-9_.-]+$/;
 
-type Draw = (ctx: SKRSContext2D, w: number, h: number) => void;
-
-function picture(w: number, h: number, draw: Draw): Buffer {
+/** An arrow pointing right, drawn in a box of w x h, then turned to face the side of `dir`. */
+function drawArrow(dir: number): Buffer {
+  const across = dir < 2;
+  const w = across ? 100 : 60;
+  const h = across ? 60 : 100;
   const c = createCanvas(w, h);
-  draw(c.getContext('2d'), w, h);
+  const ctx = c.getContext('2d');
+  ctx.translate(w / 2, h / 2);
+  // the arrow stands on the side `dir` of its target and points at it
+  const turn = [0, Math.PI, -Math.PI / 2, Math.PI / 2][dir] ?? 0;
+  ctx.rotate(turn);
+  const L = 48;
+  ctx.beginPath();
+  ctx.moveTo(L, 0);
+  ctx.lineTo(L - 34, -28);
+  ctx.lineTo(L - 34, -12);
+  ctx.lineTo(-L, -12);
+  ctx.lineTo(-L, 12);
+  ctx.lineTo(L - 34, 12);
+  ctx.lineTo(L - 34, 28);
+  ctx.closePath();
+  const g = ctx.createLinearGradient(-L, 0, L, 0);
+  g.addColorStop(0, '#ffb020');
+  g.addColorStop(1, '#fff06a');
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#8a3c00';
+  ctx.stroke();
   return c.toBuffer('image/png');
 }
 
-function disc(ctx: SKRSContext2D, x: number, y: number, r: number, fill: string, rim: string | null = null): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (rim) {
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = rim;
-    ctx.stroke();
-  }
+/** The highlight frame: a bright rounded ring, stretched by its 12 px borders. */
+function drawFrame(): Buffer {
+  const c = createCanvas(48, 48);
+  const ctx = c.getContext('2d');
+  roundRect(ctx, 3, 3, 42, 42, 9);
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = '#ffe14a';
+  ctx.shadowColor = '#ff9a00';
+  ctx.shadowBlur = 4;
+  ctx.stroke();
+  return c.toBuffer('image/png');
 }
 
-function letter(ctx: SKRSContext2D, text: string, w: number, h: number, color: string, size: number): void {
-  ctx.fillStyle = color;
-  ctx.font = `bold ${size}px ${FACE}`;
+/** A speech bubble with a short text and a tail on its right end. */
+function drawBubble(label: string): Buffer {
+  const w = 220;
+  const h = 90;
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  roundRect(ctx, 2, 6, w - 24, h - 12, 16);
+  ctx.fillStyle = '#fff6dc';
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#c0701a';
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w - 23, h / 2 - 12);
+  ctx.lineTo(w - 2, h / 2);
+  ctx.lineTo(w - 23, h / 2 + 12);
+  ctx.closePath();
+  ctx.fillStyle = '#fff6dc';
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#7a3a00';
+  ctx.font = `bold 22px ${FACE}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  ctx.fillText(text, w / 2, h / 2 + 1);
+  ctx.fillText(label, (w - 22) / 2, h / 2 - 12);
+  return c.toBuffer('image/png');
 }
 
-/** The arrow points down at angle 0 (the arrow is turned by 180 - 45 x facing). */
-const arrow: Draw = (ctx, w, h) => {
-  ctx.beginPath();
-  ctx.moveTo(w / 2, h - 2);
-  ctx.lineTo(w - 4, 4);
-  ctx.lineTo(w / 2, h / 3);
-  ctx.lineTo(4, 4);
-  ctx.closePath();
-  ctx.fillStyle = '#3fd0ff';
+/** A plain card: a gradient, a frame and a caption (backgrounds, titles, activity pictures). */
+function drawCard(w: number, h: number, from: string, to: string, caption: string, size = 26): Buffer {
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, from);
+  g.addColorStop(1, to);
+  roundRect(ctx, 1, 1, w - 2, h - 2, Math.min(14, h / 4));
+  ctx.fillStyle = g;
   ctx.fill();
   ctx.lineWidth = 2;
-  ctx.strokeStyle = '#0a2a40';
+  ctx.strokeStyle = '#d8b070';
   ctx.stroke();
-};
-
-export function buildGuidePictures(outDir: string, configDir: string): void {
-  const mapDir = join(outDir, 'images', MAP_PICTURE_FOLDER);
-  mkdirSync(join(mapDir, 'miniMap'), { recursive: true });
-  const write = (dir: string, name: string, png: Buffer): void => writeFileSync(join(dir, name + '.png'), png);
-  write(mapDir, MAP_PICTURES.arrow, picture(28, 28, arrow));
-  write(
-    mapDir,
-    MAP_PICTURES.dot,
-    picture(8, 8, (ctx) => disc(ctx, 4, 4, 3.5, '#ffe066', '#5a3a00')),
-  );
-  write(
-    mapDir,
-    MAP_PICTURES.npc,
-    picture(22, 22, (ctx, w, h) => (disc(ctx, 11, 11, 10, '#f3c54a', '#4a3000'), letter(ctx, '人', w, h, '#3a2000', 13))),
-  );
-  write(
-    mapDir,
-    MAP_PICTURES.transfer,
-    picture(22, 22, (ctx, w, h) => (disc(ctx, 11, 11, 10, '#9a5cff', '#2a0a50'), letter(ctx, '门', w, h, '#ffffff', 13))),
-  );
-  write(
-    mapDir,
-    MAP_PICTURES.boss,
-    picture(28, 28, (ctx, w, h) => (disc(ctx, 14, 14, 13, '#d23a2a', '#3a0000'), letter(ctx, '王', w, h, '#fff2c0', 16))),
-  );
-  for (const id of MINI_MAP_EFFECTS)
-    write(
-      join(mapDir, 'miniMap'),
-      id,
-      picture(32, 32, (ctx, w, h) => (disc(ctx, 16, 16, 15, '#2aa89a', '#083a34'), letter(ctx, '★', w, h, '#fff8c0', 18))),
-    );
-
-  const bqDir = join(outDir, 'images', BIANQIANG_PICTURE_FOLDER);
-  mkdirSync(bqDir, { recursive: true });
-  const corner = (text: string, fill: string): Buffer =>
-    picture(64, 30, (ctx, w, h) => {
-      ctx.fillStyle = fill;
-      ctx.fillRect(0, 0, w, h);
-      letter(ctx, text, w, h, '#ffffff', 18);
-    });
-  write(bqDir, BIANQIANG_CORNER_ICON[2], corner('优秀', '#2f8fd0'));
-  write(bqDir, BIANQIANG_CORNER_ICON[3], corner('圆满', '#d08a1f'));
-  const otherDir = join(outDir, 'images', 'other');
-  mkdirSync(otherDir, { recursive: true });
-  const icons = new Set<string>();
-  for (const r of readTableRows(join(configDir, 'BianQiangCfg.txt'))) {
-    const icon = String(r.icon ?? '').split(';')[0];
-    if (/^[A-Za-z0-9_]+$/.test(icon)) icons.add(icon);
+  if (caption) {
+    ctx.fillStyle = '#fff4dc';
+    ctx.font = `bold ${size}px ${FACE}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(caption, w / 2, h / 2);
   }
-  let hue = 0;
-  for (const icon of icons) {
-    const h = (hue += 53) % 360;
-    write(
-      otherDir,
-      icon,
-      picture(72, 72, (ctx, w, hh) => {
-        ctx.fillStyle = `hsl(${h}, 55%, 38%)`;
-        ctx.fillRect(0, 0, w, hh);
-        ctx.lineWidth = 3;
-        ctx.strokeStyle = '#e8d7a8';
-        ctx.strokeRect(2, 2, w - 4, hh - 4);
-        letter(ctx, '强', w, hh, '#fff4dc', 34);
-      }),
-    );
+  return c.toBuffer('image/png');
+}
+
+/** The mine's cave: a dark rock with veins of ore. */
+function drawMine(): Buffer {
+  const w = 420;
+  const h = 300;
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, '#3a3040');
+  g.addColorStop(1, '#1c1820');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#0c0a0e';
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 0.62, 120, 90, 0, Math.PI, 0);
+  ctx.lineTo(w / 2 + 120, h);
+  ctx.lineTo(w / 2 - 120, h);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = '#e0b040';
+  ctx.lineWidth = 3;
+  for (let i = 0; i < 9; i++) {
+    const x = 30 + ((i * 97) % (w - 60));
+    const y = 30 + ((i * 53) % (h / 2));
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + 14, y + 8);
+    ctx.lineTo(x + 24, y + 2);
+    ctx.stroke();
   }
+  return c.toBuffer('image/png');
+}
+
+/** The cells of a column of a text table, by column name. */
+function column(file: string, name: string): string[] {
+  if (!existsSync(file)) return [];
+  const lines = readFileSync(file, 'utf8').split('\r\n');
+  const at = (lines[0] ?? '').split('`').indexOf(name);
+  if (at < 0) return [];
+  return lines
+    .slice(2)
+    .map((l) => l.split('`')[at] ?? '')
+    .filter((v) => v !== '' && SAFE.test(v) && !v.includes('..'));
+}
+
+/** Writes the pictures under `<outDir>/images/`; gives the files written (relative to `outDir`). */
+export function buildGuidePictures(configDir: string, outDir: string): string[] {
+  const out: Record<string, Buffer> = {};
+  GUIDE_PICTURES.arrows.forEach((name, dir) => (out[`images/guide/${name}.png`] = drawArrow(dir)));
+  out[`images/guide/${GUIDE_PICTURES.frame}.png`] = drawFrame();
+  for (const name of column(join(configDir, 'GuideArrowCfg.txt'), 'effect')) {
+    if (/^-?\d+(\.\d+)?$/.test(name)) continue;
+    out[`images/guide/${name}.png`] = drawBubble(name === 'guide_zgtq' ? '尊贵特权' : '看这里');
+  }
+  for (const name of column(join(configDir, 'KuangDongCfg.txt'), 'bg_img')) out[`images/other/${name}.png`] = drawMine();
+  for (const name of column(join(configDir, 'JueShiHunHuanCfg.txt'), 'titleName'))
+    out[`images/iconname/${name}.png`] = drawCard(300, 70, '#6a2a8a', '#2a0e40', '绝世魂环', 34);
+  const active = join(configDir, 'ActiveCfg.txt');
+  for (const name of column(active, 'left_icon')) out[`images/huodong/${name}.png`] = drawCard(560, 100, '#2e4a6a', '#162436', '');
+  for (const name of column(active, 'nameRes')) out[`images/huodong/${name}.png`] = drawCard(180, 40, '#8a5424', '#4a2208', '');
+  for (const name of column(active, 'isCorner')) out[`images/huodong/${name}.png`] = drawCard(60, 60, '#c03030', '#801010', '热', 28);
+  for (const name of column(active, 'rigth_icon')) out[`images/huodong/${name}.png`] = drawCard(380, 220, '#3a5a3a', '#1a2a1a', '');
+  for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
+  for (const [path, png] of Object.entries(out)) writeFileSync(join(outDir, path), png);
+  return Object.keys(out);
 }

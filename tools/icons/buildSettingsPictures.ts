@@ -7,7 +7,8 @@ import { SET_PICTURES } from '../../src/autoplay/setPictures';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 
-function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
+/** Traces a rounded rectangle as the canvas's current path. */
+export function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.moveTo(x + r, y);
   ctx.arcTo(x + w, y, x + w, y + h, r);

@@ -19,6 +19,7 @@ import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
 import { installMapRules } from './world/MapRules';
+import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installItemRules } from './world/ItemRules';
@@ -127,6 +128,7 @@ export function installRoad(server: TestServer): Road {
   installControlRules(road.world);
   installQuickBarRules(road.world);
   installHudRules(road.world);
+  installGoalRules(road.world);
   installChatRules(road.world, login.player);
   installSocialRules(road.world);
   installFamilyRules(road.world, server);

@@ -1,5 +1,6 @@
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
+import { ServerTimeUtils } from '../ServerTimeUtils';
 import { standInAbsent } from './PortLog';
 
 /** One entry of a server-driven activity's stored state. */
@@ -82,6 +83,52 @@ export interface ActivityPort {
   getRedPathBySubId(subId: string, mainId: string): string;
   /** `ActiveConfigManager.getKFActiveGroupsByMainId`: the activity's group paths, group "0" first. */
   getKFActiveGroupsByMainId(mainId: string): string[];
+  /** `ActiveManager.instance.getMiJiActiveData()`: today's timetable activities for the goals window, by status then start time. */
+  getMiJiActiveData(): MiJiActiveRow[];
+}
+
+/** A timetable activity of today, with its state: 0 running, 1 later today, 2 over for today, -1 any other. */
+export type MiJiActiveRow = ConfigRow & { status: number; startTime: number };
+
+const DAY_S = 86_400;
+
+function cellNumber(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Seconds of the day of the first "HH:MM" of a time range. */
+function startOfRange(range: unknown): number {
+  const first = Array.isArray(range) ? String(range[0] ?? '') : String(range ?? '');
+  const m = /^(\d{1,2}):(\d{2})/.exec(first.trim());
+  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 : 0;
+}
+
+/**
+ * Today's timetable activities from `ActiveCfg`: rows that are not hidden, whose `activeDay` is
+ * reached and `closeOpenDay` not passed and whose `openCount` is at most 1000; `isOpenNow` says
+ * which run now (status 0); a daily row (or a weekly one on its day) is 1 before its start and 2
+ * after; a weekly row on another day is left out; any other row keeps -1. Sorted by status, then start.
+ */
+export function miJiActiveRows(now: Date, openDay: number, isOpenNow: (id: string) => boolean): MiJiActiveRow[] {
+  const out: MiJiActiveRow[] = [];
+  const secondOfDay = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const weekDay = now.getDay() === 0 ? 7 : now.getDay();
+  for (const row of DataManager.getDatas(DataConst.ActiveCfg) ?? []) {
+    if (cellNumber(row.isHide) === 1) continue;
+    if (cellNumber(row.activeDay) > 0 && openDay < cellNumber(row.activeDay)) continue;
+    if (cellNumber(row.closeOpenDay) > 0 && openDay > cellNumber(row.closeOpenDay)) continue;
+    if (cellNumber(row.openCount) > 1000) continue;
+    const kind = cellNumber(row.openType);
+    const days = Array.isArray(row.weekDayOpen) ? row.weekDayOpen.map(cellNumber) : [];
+    if (kind === 2 && !days.includes(weekDay)) continue;
+    const startTime = kind === 1 || kind === 2 ? startOfRange(row.timeRange) : 0;
+    let status = -1;
+    if (isOpenNow(String(row.id))) status = 0;
+    else if (kind === 1 || kind === 2) status = secondOfDay < startTime ? 1 : 2;
+    out.push({ ...row, status, startTime: startTime % DAY_S });
+  }
+  return out.sort((a, b) => a.status - b.status || a.startTime - b.startTime);
 }
 
 /** The red-path operations of the activity tables (host, activity, group and entry paths). */
@@ -136,5 +183,6 @@ export function createActivityStandIn(): ActivityPort {
     getRedPathByMainId: (id) => activityRedPaths.getRedPathByMainId(id),
     getRedPathBySubId: (subId, mainId) => activityRedPaths.getRedPathBySubId(subId, mainId),
     getKFActiveGroupsByMainId: (id) => activityRedPaths.getKFActiveGroupsByMainId(id),
+    getMiJiActiveData: () => miJiActiveRows(new Date(ServerTimeUtils.getSvrTime()), ServerTimeUtils.getOpenServerDay(), () => false),
   };
 }

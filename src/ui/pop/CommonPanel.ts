@@ -2,6 +2,7 @@
 // tabs of closed game systems are hidden, and the title picture follows the tab. A window built
 // on it fills `subViewDatas` and registers its own prefab (made with `buildCommonPanelNode`).
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
+import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
@@ -45,6 +46,8 @@ export class CommonPanel extends UIPanel {
 
   /** Title picture. */
   title: Sprite | null = null;
+  /** Title text: when the window has one, it shows the chosen tab's text. */
+  titleTxt: Label | null = null;
   tab: TabComp | null = null;
   /** Parent of the sub-views. */
   subNode: Node | null = null;
@@ -58,6 +61,7 @@ export class CommonPanel extends UIPanel {
     const n = this.node;
     this.close ??= n.getChildByPath('bg/close');
     this.title ??= n.getChildByPath('bg/title')?.getComponent(Sprite) ?? null;
+    this.titleTxt ??= n.getChildByPath('bg/titleTxt')?.getComponent(Label) ?? null;
     this.tab ??= n.getChildByPath('bg/tab')?.getComponent(TabComp) ?? null;
     this.subNode ??= n.getChildByPath('bg/subNode');
     super.onLoad();
@@ -99,6 +103,7 @@ export class CommonPanel extends UIPanel {
     if (!entry) return;
     this._curMenusIndex = i;
     if (this.subNode) this.showSubUI(entry.panelId, this.subNode, this._subParams);
+    if (this.titleTxt) this.titleTxt.string = entry.txt ?? '';
     const name = entry.title ? entry.title : this.defaultTitle;
     if (name && this.title) this.loadRemoteImg(titleUrlOf(name), this.title);
   }
@@ -106,16 +111,19 @@ export class CommonPanel extends UIPanel {
 
 /**
  * The node tree of a tabbed window ("CommonPanelUI"): background, close button, title sprite, tab
- * bar with its template tab, and the area `subNode`. `windowClass` is added to the root.
+ * bar with its template tab, and the area `subNode`. `windowClass` is added to the root; with
+ * `captioned` the title is the label "titleTxt" that shows the tab's text.
  */
 export function buildCommonPanelNode<T extends CommonPanel>(
   windowClass: new () => T = CommonPanel as unknown as new () => T,
   name = 'CommonPanelUI',
+  captioned = false,
 ): Node {
   const root = makeNode(name, null, { width: 1920, height: 1080 });
   const bg = makePanel('bg', root, { width: 900, height: 600 });
   makeButton('close', bg, 'X', { x: 425, y: 275, width: 44, height: 44, color: POP_COLORS.close });
-  makeSprite('title', bg, { y: 265, width: 240, height: 50 });
+  if (captioned) makeLabel('titleTxt', bg, '', { y: 265, width: 300, height: 50, size: 32 });
+  else makeSprite('title', bg, { y: 265, width: 240, height: 50 });
   makeTabBar('tab', bg, { x: -320, y: 0, width: 200, height: 480 }, { width: 180, height: 64 });
   makeNode('subNode', bg, { x: 110, y: -20, width: 640, height: 500 });
   root.addComponent(windowClass);
