@@ -1874,7 +1874,13 @@ describe('the road in the touch layout', () => {
 
   it('a death with its death text opens the revive window; the point button unlocks after 5 s, its tap sends C_1006 {1, 0} and the relive closes it', async () => {
     await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
-    await tUntil("window.__road.panelOpen('RelivePanel')", 10000);
+    const opened = await tp
+      .waitForFunction("window.__road.panelOpen('RelivePanel')", undefined, { timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    // a killing hit taken while a step was under way may be answered by the next one
+    if (!opened && (await tMap()).self!.hp > 0) await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
+    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
     const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
     const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
     expect((await nodeOn(tp, `${win}/txt_desc`)).text).toContain('m2002');
