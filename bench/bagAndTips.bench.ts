@@ -27,6 +27,7 @@ import { ItemTips } from '../src/items/ItemTips';
 import { TipsManager } from '../src/items/TipsManager';
 import { PANEL_ID } from '../src/ui/UI_CONST';
 import { setUpItemPage } from './itemPageKit';
+import { director } from '../src/engine/core/Director';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -99,6 +100,8 @@ sideBySide({
   goal: 3,
 });
 pageNode.destroy();
+// the page is gone before the next part (the benchmark runs in one script job, where destruction would wait)
+director.flushDestroyed();
 
 // ---- 2. a 20-record item change heard by 30 cost widgets
 const costRoot = new Node('costs');

@@ -94,6 +94,12 @@ export const HUD_FRAMES: readonly (readonly [string, number, number])[] = Object
   ['m_PersonNoSelect', 44, 110],
   ['m_MonsterSelect', 44, 110],
   ['m_MonsterNoSelect', 44, 110],
+  // the city-war tracker's city pictures, by the city's star
+  ['city_head_1', 56, 56],
+  ['city_head_2', 56, 56],
+  ['city_head_3', 56, 56],
+  ['city_head_4', 56, 56],
+  ['city_head_5', 56, 56],
 ]);
 
 export interface FrameRect {

@@ -3,7 +3,7 @@
 // new-system notice, the touch main screen with its map layer and its track panel, the target
 // heads of both layouts with the status list, the touch joystick and the button of a system or
 // activity; the rows of the messages the main screen owns; and the main screen's widgets behind
-// the HUD port.
+// the HUD port. The track panels host the map trackers of `track/`.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
@@ -44,6 +44,8 @@ import { TishengListComp } from './TishengListComp';
 import { installTrackers } from './track/hudTrackers';
 import { WEB_TARGET_LIST_PREFAB, WebTargetList, buildWebTargetListNode } from './WebTargetList';
 import { WebTargetListItem } from './WebTargetListItem';
+import { MainTrackComp } from './track/MainTrackComp';
+import { TRACK_COMPONENTS, registerTrackPrefabs } from './track/trackPrefabs';
 
 /** Path of the joystick's prefab in the built-in resources (the touch main screen holds it). */
 export const MOBILE_MAIN_ROCK_PREFAB = 'prefab/mainui/mobileUI/MobileMainRock';
@@ -92,11 +94,14 @@ export const HudModule: GameModule = {
       WebItemChangeMsg,
       WebMainCenterTop,
       WebMainRightTop,
+      MainTrackComp,
+      ...TRACK_COMPONENTS,
     ]);
     PrefabRegistry.register('resources', ACTIVITY_BTN_PREFAB, buildActivityBtnNode);
     PrefabRegistry.register('resources', MOBILE_MAIN_ROCK_PREFAB, buildMobileMainRockNode);
     PrefabRegistry.register('resources', WEB_TARGET_LIST_PREFAB, buildWebTargetListNode);
     registerMobileMainPrefab();
+    registerTrackPrefabs();
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.WebMain, buildWebMainNode],
       [PANEL_ID.NewSysOpenPanel, buildNewSysOpenPanelNode],

@@ -3,18 +3,14 @@
 // and monster target lists. It also carries the exit button of special maps, a collapse button
 // and the three welfare entries of the task area.
 import type { Label } from '../engine/components/Label';
-import { Sprite } from '../engine/components/Sprite';
+import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { ATT } from '../core/ATT';
-import { DataConst } from '../core/DataConst';
-import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { GameUtils } from '../core/GameUtils';
 import { ItemConst } from '../core/ItemConst';
-import { langText } from '../core/Lang';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import { CritterType } from '../core/ports/CritterPort';
@@ -26,15 +22,12 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { CritterManager } from '../critter/CritterManager';
 import type { CritterBase } from '../critter/CritterBase';
-import { SelfControl } from '../control/SelfControl';
 import { SkillControl } from '../control/SkillControl';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemManager } from '../items/ItemManager';
 import { MapControl } from '../map/MapControl';
 import { TaskManager } from '../quest/TaskManager';
-import { MsgManager } from '../ui/MsgManager';
-import { PopManager } from '../ui/PopManager';
 import { makeButton, makeNode, makeRich, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
@@ -42,29 +35,25 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeListView } from '../startup/startupKit';
 import { HudAtlas } from './HudAtlas';
-import {
-  HUD_COLORS,
-  isSet,
-  makeAtlasButton,
-  makeAtlasSprite,
-  makeHudLabel,
-  makePlate,
-  num,
-  setBar,
-  setText,
-  showNode,
-  text,
-} from './hudKit';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
-import { TrackManager } from './TrackManager';
+import { plainName, trackPanelId } from './track/trackKit';
+import {
+  buildTabColumn,
+  chooseTarget,
+  dropTracker,
+  exitSpecialMap,
+  mapHasExit,
+  memberBars,
+  onMemberRow,
+  showTracker,
+} from './track/trackPanelRules';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
 import { isEnemyOfKind } from './WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from './WebTargetListItem';
 
 /** Name of a task's row: the prefix and the task id. */
 export const TASK_ROW_PREFIX = 'taskRow_';
-/** Entries of the player menu a team member's row offers. */
-export const PLAYER_MENU = Object.freeze({ Player: 1, Chat: 2, Add: 4, blacklist: 6, Leader: 7, OutTeam: 8, CopyName: 11 });
 /** Where the collapse button stands, expanded and collapsed. */
 export const COLLAPSE_X = { open: 160, closed: -150 };
 const COLLAPSE_Y = 155.5;
@@ -319,14 +308,9 @@ export class MobileMainTrackComp extends UIBase {
   // ------------------------------------------------------------------ tracker
 
   onAddTrack(id: unknown): void {
-    const panelId = text(id);
-    const parent = this.tarckView;
-    if (panelId === '' || !parent) return;
+    if (trackPanelId(id) === '' || !this.tarckView) return;
     this._alignArrow();
-    this.trackId = panelId;
-    this.showSubUI(panelId, parent, 1, (info, err) => {
-      if (!err && info.view?.node) TrackManager.addTrack(info.view.node);
-    });
+    this.trackId = showTracker(this, this.tarckView, id);
     this.isShowTrack = true;
     this.showType = 0;
     this.nodeIndex = 0;
@@ -335,10 +319,7 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onRemoveTrack(id: unknown): void {
-    this.hideSubUI(text(id), true);
-    for (const ch of [...(this.tarckView?.children ?? [])]) ch.destroy();
-    // the removed tracker's node is gone: the holder forgets it
-    TrackManager.clearTrack();
+    dropTracker(this, this.tarckView, id);
     this.trackId = '';
     this.isShowTrack = false;
     this.changeSelectBtns();
@@ -361,7 +342,7 @@ export class MobileMainTrackComp extends UIBase {
 
   private _renderMember(row: Node, i: number, m: Record<string, unknown>): void {
     setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
-    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, GameUtils.getRealName(m?.playerName));
+    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
     showNode(row.getChildByName('leader'), i === 0);
     const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
     setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
@@ -370,17 +351,7 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onMemberClick(m: Record<string, unknown> | null | undefined): void {
-    if (!m) return;
-    if (text(m.playerId) === GameAPI.selfId) {
-      PopManager.openPop(langText('outteamdesc') || '确定退出当前队伍？', () => NetAPI.sendMsg(ProtoId.C_1116), null, { buttonNum: 2 });
-      return;
-    }
-    const M = PLAYER_MENU;
-    const lead = text(ports.social.leader()?.playerId) === GameAPI.selfId;
-    const tabs = lead
-      ? [M.Player, M.Chat, M.Add, M.Leader, M.OutTeam, M.blacklist, M.CopyName]
-      : [M.Player, M.Chat, M.Add, M.blacklist, M.CopyName];
-    UIManager.instance.showOrHidePanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: tabs });
+    onMemberRow(m);
   }
 
   // ------------------------------------------------------------------ targets
@@ -440,40 +411,17 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   onTargetChoice(c: CritterBase | null | undefined): void {
-    if (!c) return;
-    const sc = SelfControl.getInstance<SelfControl>();
-    sc.stopAutoMove();
-    sc.doCritterClick(c);
-    if (c.type === CritterType.MONSTER) sc.startAutoFight(true);
-    this.selectTargetData = c;
+    if (chooseTarget(c)) this.selectTargetData = c ?? null;
   }
 
   // ------------------------------------------------------------------ exit and collapse
 
   onMapEnter(): void {
-    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, text(GameAPI.curMapId));
-    showNode(this.exitBtn, num(row?.isShowExitBtn) >= 1);
+    showNode(this.exitBtn, mapHasExit());
   }
 
   onExit(): void {
-    const mapId = text(GameAPI.curMapId);
-    const row = DataManager.getData<{ isShowExitBtn?: unknown }>(DataConst.MapCfg, mapId);
-    UIManager.instance.closePanel(PANEL_ID.YingJieTiaoZhanPop);
-    UIManager.instance.closePanel(PANEL_ID.TongTianTaPassRewardPanel);
-    const ask = langText('tianguan_4') || '您确定要离开地图吗？';
-    const kind = num(row?.isShowExitBtn);
-    if (kind === 1) PopManager.openPop(ask, () => NetAPI.sendMsg(ProtoId.C_727, { strValue: mapId }), null, { buttonNum: 2 });
-    else if (kind === 2)
-      PopManager.openPop(
-        ask,
-        () => {
-          const id = ItemConst.GoHomeItemId;
-          if (num(ItemManager.getAllItemCountById(id)) >= 1) ItemManager.useItemById(id);
-          else MsgManager.showErrorText(ItemManager.getItemName(id) + '数量不足');
-        },
-        null,
-        { buttonNum: 2 },
-      );
+    exitSpecialMap(() => ItemManager.getItemName(ItemConst.GoHomeItemId) + '数量不足');
   }
 
   clickShowOrHide(): void {
@@ -501,28 +449,14 @@ function memberRow(item: Node): void {
   makeHudLabel('lv', item, '', { x: -110, y: 10, size: 15, color: HUD_COLORS.gold });
   makeHudLabel('name', item, '', { x: 10, y: 10, size: 17 });
   makePlate('leader', item, { x: 125, y: 10, width: 22, height: 20, active: false }, HUD_COLORS.gold);
-  for (const [name, y, color] of [
-    ['hpBar', -8, 'target_hp_bar'],
-    ['mpBar', -18, 'main_exp_bar'],
-  ] as const) {
-    const bar = makePlate(name, item, { y, width: 240, height: 6 }, HUD_COLORS.dark);
-    const fill = makeAtlasSprite('fill', bar, color, { width: 240, height: 6 }).node;
-    fill.anchorX = 0;
-    fill.setPosition(-120, 0);
-  }
+  memberBars(item, 0, 240, -8, -18);
 }
 
 /** The panel's node tree: the tab column at the left edge, the views beside it, the collapse button at the top right. */
 export function buildMobileMainTrackNode(): Node {
   const root = makeNode('MobileMainTrackCompUI', null, { width: W, height: H });
   const c = root.addComponent(MobileMainTrackComp);
-  const btnBg = makeNode('btnBg', root, { x: -W / 2 + TAB_W / 2, width: TAB_W, height: H });
-  c.btnBg = btnBg;
-  c.btnUp = makeAtlasButton('btnUp', btnBg, 'm_TaskSelect', { y: 80, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnDown = makeAtlasButton('btnDown', btnBg, 'm_TeamNoSelect', { y: -35, width: 44, height: 110 }).getComponent(Sprite);
-  c.btnChange = makePlate('btnChange', btnBg, { y: -120, width: 44, height: 44 });
-  c.btnChange.addComponent(Button);
-  makeHudLabel('txt', c.btnChange, '切换', { size: 14 });
+  Object.assign(c, buildTabColumn(root, W, H, -120));
   c.contentBg = makePlate('contentBg', root, { x: TAB_W, width: W, height: H }, HUD_COLORS.plate);
   const content = makeNode('content', root, { x: TAB_W, width: W, height: H });
   c.content = content;

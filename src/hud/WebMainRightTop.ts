@@ -3,7 +3,7 @@
 // player's cell and whether the area is safe; the fixed buttons (ranks, friends, mail, auction,
 // world map, settings, music, display shield, continent teleport); up to three rows of activity
 // and system buttons chosen by data, which fold down to a few favourites; and, on the two
-// soul-banner maps, the banner's gauge.
+// soul-banner maps, the banner's gauge; under them the track panel (`MainTrackComp`).
 import type { Label } from '../engine/components/Label';
 import { Mask, MaskType } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
@@ -43,6 +43,7 @@ import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
 import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
+import { buildMainTrackNode } from './track/MainTrackComp';
 
 /** How many buttons of a row stay when the rows are folded. */
 export const FOLD_KEEP = 5;
@@ -623,5 +624,9 @@ export function buildWebMainRightTopNode(): Node {
   makePlate('hunfan_max', gauge, { y: 90, width: 60, height: 20, active: false }, HUD_COLORS.gold);
   makeNode('height_eff', gauge, { y: -10, width: 60, height: 210 });
   c.hunfanNode = gauge;
+  // the track panel under the buttons, its toggle and exit button left of it
+  const track = buildMainTrackNode();
+  track.setPosition(-190, rowY - 200);
+  root.addChild(track);
   return root;
 }

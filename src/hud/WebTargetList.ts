@@ -19,7 +19,6 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { CritterManager } from '../critter/CritterManager';
 import type { CritterBase } from '../critter/CritterBase';
-import { SelfControl } from '../control/SelfControl';
 import { SkillControl } from '../control/SkillControl';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -28,6 +27,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { makeListView } from '../startup/startupKit';
 import { HUD_COLORS, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { chooseTarget } from './track/trackPanelRules';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode, onRateMap } from './WebTargetListItem';
 
 /** The monster kinds the BOSS tab lists. */
@@ -239,12 +239,7 @@ export class WebTargetList extends ComponentBase {
   }
 
   selectCallBack(c: CritterBase | null | undefined): void {
-    if (!c) return;
-    const sc = SelfControl.getInstance<SelfControl>();
-    sc.stopAutoMove();
-    sc.doCritterClick(c);
-    if (c.type === CritterType.MONSTER) sc.startAutoFight(true);
-    this.selectTargetData = c;
+    if (chooseTarget(c)) this.selectTargetData = c ?? null;
   }
 }
 

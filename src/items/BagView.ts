@@ -71,6 +71,8 @@ export class BagView extends UIBase {
   curPage = 0;
   private _shown = false;
   private _sort: SortButton | null = null;
+  /** The page the grid was filled with last. */
+  private _filledPage = -1;
   /** What each grid row was last drawn with. */
   private readonly _drawn = new WeakMap<Node, SlotModel>();
 
@@ -125,8 +127,11 @@ export class BagView extends UIBase {
     if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
     try {
       if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
-      // rows are drawn from their slot and record alone: a refill draws again only the slots that changed
-      this.list?.changeData(this.pageData());
+      // rows are drawn from their slot and record alone: a refill of the same page draws again only the slots that changed
+      const data = this.pageData();
+      if (this._filledPage === this.curPage) this.list?.changeData(data);
+      else this.list?.setData(data);
+      this._filledPage = this.curPage;
     } catch (e) {
       GameUtils.reportError(e);
     }

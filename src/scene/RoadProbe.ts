@@ -60,6 +60,8 @@ export interface NodeInfo {
   /** The node's own turn in degrees and opacity (0 to 255). */
   angle: number;
   opacity: number;
+  /** The node's colour, "#rrggbb" (the text colour of a label). */
+  color: string;
 }
 
 /** A critter on the map as the page tests read it. */
@@ -285,7 +287,15 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     node(path) {
       const n = find(path);
       if (!n) return null;
-      return { shown: n.activeInHierarchy, text: textOf(n), frame: frameOf(n), ...pagePoint(n), angle: n.angle, opacity: n.opacity };
+      return {
+        shown: n.activeInHierarchy,
+        text: textOf(n),
+        frame: frameOf(n),
+        ...pagePoint(n),
+        angle: n.angle,
+        opacity: n.opacity,
+        color: '#' + n.color.toHEX().toLowerCase(),
+      };
     },
     pathOf(name) {
       const walk = (n: Node, at: string): string => {

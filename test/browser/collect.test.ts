@@ -141,7 +141,7 @@ describe('collecting in the game', () => {
     await lever('/__world/enter', { mapId: '1003', x: 20, y: 24 });
     await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
     await until('window.__road.tracks.length > 0', 5000);
-    expect(await page.evaluate('window.__road.tracks')).toEqual(['add 17401']);
+    expect(await page.evaluate('window.__road.tracks')).toEqual(['add CommonTrack']);
     expect(await page.evaluate('window.__road.shownTexts(4)')).toContain('幽暗洞窟');
     expect(errors).toEqual([]);
   });

@@ -115,6 +115,7 @@ interface MapInfo {
 }
 const C_701 = 701;
 const C_1003 = 1003;
+const C_722 = 722;
 const C_724 = 724;
 const C_738 = 738;
 const C_1021 = 1021;
@@ -946,6 +947,56 @@ describe('start-up road', () => {
     expect((await itemRequests(C_857)).some((b) => b.strValue1 === stone.realId)).toBe(true);
     await until("!window.__road.panelOpen('DangerPanel')", 10000);
     expect(countOf(await bagOf(), 'G104003')).toBe(stones - 1);
+    expect(errors).toEqual([]);
+  });
+
+  it('in the cave the track panel shows the boss tracker in place of the tasks: a dead boss counts down in red, a tap on a name walks to the boss and fights; out of the cave the tasks are back', async () => {
+    await page.evaluate('window.__road.autoFight(false)');
+    const track = (await page.evaluate("window.__road.pathOf('MainTrackCompUI')")) as string;
+    const taskView = `${track}/content/taskView`;
+    const shownAt = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+    const { seen, player: before } = await worldState();
+    const asked = seen.filter((f) => f.id === C_722).length;
+    await worldLever('enter', { mapId: '1003', x: 20, y: 24 });
+    await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    const tracker = `${track}/content/tarckView/CommonTrackUI`;
+    const rows = `${tracker}/list/view/content`;
+    const dead = `${rows}/boss_r100305/timer`;
+    await until(shownAt(dead), 10000);
+    expect([(await node(taskView)).shown, (await node(`${track}/btnBg/btnUp`)).frame, (await node(`${tracker}/title`)).text]).toEqual([
+      false,
+      'm_ActiveSelect',
+      '洞窟首领',
+    ]);
+    expect((await worldState()).seen.filter((f) => f.id === C_722).length).toBeGreaterThan(asked);
+    const first = await node(dead);
+    expect([first.text, first.color]).toEqual([expect.stringMatching(/^00:0\d:\d\d$/), '#ff0202']);
+    await until(`window.__road.node(${JSON.stringify(dead)}).text !== ${JSON.stringify(first.text)}`, 5000);
+    await page.screenshot({ path: 'build/screens/main-track-cave.png' });
+    // the live boss's name walks to its first refer point (20, 17) and fights it there
+    await until(`(window.__road.node(${JSON.stringify(rows + '/boss_mon201/timer')}) || {}).text === '已刷新'`, 15000);
+    const casts = (await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length;
+    await clickUntil(
+      `${rows}/boss_mon201/LabelHScroll`,
+      'window.__road.map().self.moving === true || window.__road.autoState().fighting === true',
+    );
+    await until('window.__road.autoState().fighting === true', 15000);
+    expect((await worldState()).player.y).toBeLessThan(20);
+    const end = Date.now() + 10000;
+    while ((await worldState()).seen.filter((f) => f.id === C_1003 && f.body.targetId === 'm3001').length <= casts) {
+      if (Date.now() > end) throw new Error('no cast at the cave boss');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    await page.evaluate('window.__road.autoFight(false)');
+    // out of the cave, back where the road was: the tracker goes and the task rows are back
+    await worldLever('enter', { mapId: before.mapId, x: before.x, y: before.y });
+    await until(`window.__road.map().mapId === ${JSON.stringify(before.mapId)} && window.__road.map().loaded`, 20000);
+    await until(shownAt(taskView), 10000);
+    expect([(await node(`${track}/btnBg/btnUp`)).frame, await page.evaluate(`window.__road.node(${JSON.stringify(tracker)})`)]).toEqual([
+      'm_TaskSelect',
+      null,
+    ]);
+    expect(await page.evaluate(`window.__road.rows(${JSON.stringify(taskView)}).length`)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 

@@ -123,11 +123,35 @@ function verticalTab(ctx: Ctx, r: FrameRect, word: string, chosen: boolean): voi
   [...word].forEach((ch, i) => ctx.fillText(ch, r.x + r.w / 2, r.y + r.h / 2 + (i - (word.length - 1) / 2) * 28));
 }
 
+/** A city's picture: a gate under battlements on a plate whose colour rises with the star, the stars along the bottom. */
+function cityHead(ctx: Ctx, r: FrameRect, star: number): void {
+  const plates = ['#3a3a3a', '#2a4a2a', '#2a3a5a', '#4a2a5a', '#5a3a10', '#6a1a1a'];
+  roundRect(ctx, r, plates[Math.min(star, plates.length - 1)], '#ffe0a0', 6);
+  const x = r.x + r.w * 0.2;
+  const w = r.w * 0.6;
+  const top = r.y + r.h * 0.22;
+  const h = r.h * 0.48;
+  ctx.fillStyle = '#d8c8a0';
+  ctx.fillRect(x, top, w, h);
+  for (let i = 0; i < 4; i++) ctx.fillRect(x + (i * w) / 3.5, top - r.h * 0.08, w / 7, r.h * 0.08);
+  ctx.fillStyle = '#2a1a0a';
+  ctx.beginPath();
+  ctx.arc(r.x + r.w / 2, top + h, w * 0.22, Math.PI, 0);
+  ctx.fill();
+  ctx.fillStyle = '#ffd040';
+  ctx.font = `bold ${Math.round(r.h * 0.18)}px ${FACE}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('★'.repeat(Math.max(1, Math.min(star, 5))), r.x + r.w / 2, r.y + r.h * 0.86);
+}
+
 function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
   const bubble = BUBBLES[name];
   if (bubble) return void (disc(ctx, r, bubble[1], '#ffe8b0'), mark(ctx, r, bubble[0], '#ffffff', 0.5));
   const tab = /^m_(Task|Active|Team|Person|Monster)(No)?Select$/.exec(name);
   if (tab) return verticalTab(ctx, r, TRACK_TABS[tab[1]], !tab[2]);
+  const city = /^city_head_(\d)$/.exec(name);
+  if (city) return cityHead(ctx, r, Number(city[1]));
   const pk = /^pkmodel(\d)$/.exec(name);
   if (pk) return void (roundRect(ctx, r, PK_COLORS[Number(pk[1])], '#f4e2c2'), mark(ctx, r, PK_MARKS[Number(pk[1])], '#ffffff'));
   const boss = /^targetBossHp(\d)$/.exec(name);

@@ -19,6 +19,7 @@ import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
 import { installMapRules } from './world/MapRules';
+import { installTrackRules } from './world/TrackRules';
 import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -128,6 +129,7 @@ export function installRoad(server: TestServer): Road {
   installControlRules(road.world);
   installQuickBarRules(road.world);
   installHudRules(road.world);
+  installTrackRules(road.world);
   installGoalRules(road.world);
   installChatRules(road.world, login.player);
   installSocialRules(road.world);

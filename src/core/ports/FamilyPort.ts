@@ -23,8 +23,13 @@ export interface FamilyPort {
   familyDestroy(): void;
   /** `FamilyManager.playerFamilyInfos.familyId`: the own family's id, "" without one. */
   familyId(): string;
-  /** `LZHDManager.instance.relivePos`: the siege side set by the city-gate tracker (-1 before any). */
-  relivePos(): number;
+  /**
+   * `LZHDManager.instance.relivePos`: the player's side in the current city-gate fight (1 attacks,
+   * any other value defends; -1 before any siege data). A side given is written first.
+   */
+  relivePos(group?: number): number;
+  /** `LZHDManager.instance.sendReqHelp(cityId)`: calls the family to help at the city (`C_123`). */
+  sendReqHelp(cityId: string): void;
   /** `FamilyManager.familyInfos.lv`: the family's level (0 without a family). */
   getFamilyLevel(): number;
   /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
@@ -64,6 +69,7 @@ export function createFamilyStandIn(): FamilyPort {
       standInAbsent('family', 'relivePos');
       return -1;
     },
+    sendReqHelp: () => standInAbsent('family', 'sendReqHelp'),
     getFamilyLevel: () => 0,
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],

@@ -16,7 +16,8 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { LOCK } from '../../../src/ui/item/DragCell';
+import { DragCell, LOCK } from '../../../src/ui/item/DragCell';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { fillBag, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -84,6 +85,20 @@ describe('the bag grid', () => {
     const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
     bag.onDoubleTapCell(LOCK);
     expect(help).toHaveBeenCalledWith('G104007');
+  });
+
+  it('another page gives every cell its own slot; a change on the same page draws only the changed slot again', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'stone', 0, 12, 1)]);
+    st.sd.packExpand = 10;
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const slots = () => bag.list!.listContent.map((r) => r.getComponent(DragCell)!.option.currentIndexY);
+    bag.pageTab!.selectIndex = 1;
+    expect(slots()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+    const drawn = vi.spyOn(bag, 'renderCell');
+    ItemManager.itemChange({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] });
+    expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
   });
 
   it('sorting sends C_862 for the bag and keeps the button off for 3 s with its countdown', async () => {

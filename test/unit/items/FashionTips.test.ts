@@ -1,5 +1,5 @@
 // The appearance tips: fashions, titles, wings, footprints and soul rings, with their suits.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
@@ -23,7 +23,10 @@ import { item, loadStageTables, setUpItemStage, tearDownItemStage, type ItemStag
 import { ATT } from '../../../src/core/ATT';
 
 let st: ItemStage;
-afterEach(() => tearDownItemStage(st));
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownItemStage(st);
+});
 
 const s = (cols: string[] | number) => Array.from({ length: typeof cols === 'number' ? cols : cols.length }, () => 'string');
 
@@ -108,7 +111,9 @@ describe('appearance tips texts', () => {
     [5 * 3_600_000 + 10, '时限：05小时使用<br/>'],
     [86_400_000, '时限：1天使用<br/>'],
   ])('an end %s ms from now reads %j (the end stamp against the server clock)', (left, line) => {
+    // one reading of the clock for the whole case
     const now = ServerTimeUtils.getSvrTime();
+    vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(now);
     expect(timeLimitLine('时限：', left === undefined || left <= 0 ? left : now + left)).toBe(line);
   });
 

@@ -167,18 +167,22 @@ describe('MapPanel', () => {
   });
 
   it('rows that never ask draw at once in the default colour without C_722; "m28011" gets none', async () => {
-    st.sd.curMapId = '1003';
-    const p = await open();
-    expect(st.sent.filter((s) => s.id === ProtoId.C_722)).toEqual([]);
-    expect(p.bosses.markers.size).toBe(1);
     DataManager.loadTableText(
       DataConst.MapMiniCfg,
       tableText(
         ['id', 'mapId', 'monsterId', 'bossNameGray', 'pos'],
         ['string', 'string', 'string', 'int', 'string'],
-        [['mmx', 'm28011', 'mon201', '0', '1,1']],
+        [
+          ['mmb', 'MB0001', 'mon201', '0', '5,5'],
+          ['mmx', 'm28011', 'mon201', '0', '1,1'],
+        ],
       ),
     );
+    st.sd.curMapId = 'MB0001';
+    const p = await open();
+    expect(st.sent.filter((s) => s.id === ProtoId.C_722)).toEqual([]);
+    expect([...p.bosses.markers.keys()]).toEqual(['mmb']);
+    expect(p.bosses.markers.get('mmb')!.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEFAULT_COLOUR.slice(1).toLowerCase());
     st.sd.curMapId = 'm28011';
     p.bosses.drawOnOpen();
     expect(p.bosses.markers.has('mmx')).toBe(false);

@@ -293,7 +293,7 @@ export class CombatRules {
       case 'buff': {
         const op = b.oneOf('op', ['add', 'refresh', 'remove'] as const, 'add');
         const buffId = b.id('buffId');
-        const lastTime = b.int('lastTime', 0, MAX_AMOUNT, 10000);
+        const lastTime = b.int('lastTime', -1, MAX_AMOUNT, 10000);
         const count = b.int('count', 0, 1000, 1);
         this.buff(id, buffId, op, lastTime, count);
         return { ok: true };

@@ -1,6 +1,6 @@
 // The world's answers to the world map, the NPC functions and the revive:
-// - `C_722` gives the boss states of the player's map (on the field one live boss and one dead
-//   one with the milliseconds to its respawn); `C_741` the end of the boss-transfer cool-down;
+// - `C_741` gives the end of the boss-transfer cool-down (the boss states of `C_722` are the
+//   track rules' answer);
 //   `C_740` {x, y} puts a holder of privilege "23" on that cell of the map and answers the new
 //   cool-down end (refused with result 1 without the privilege, during the cool-down, on a
 //   blocked cell or while the lever refuses it);
@@ -23,10 +23,6 @@ export const MAP_PATH = '/__map/';
 export const BOSS_TRANSFER_PRIVILEGE = '23';
 /** Cool-down a boss transfer starts. */
 export const BOSS_TRANSFER_CD_MS = 30000;
-/** The field's bosses by refresh id: one alive, one dead until its respawn. */
-export const FIELD_BOSSES = Object.freeze({ live: 'boss1002a', dead: 'boss1002b' });
-/** The dead boss respawns this long after the world started (or was reset). */
-export const DEAD_BOSS_RESPAWN_MS = 65 * 60 * 1000;
 const EXCHANGE_IDS = new Set(['101', '102', '103', '201', '202']);
 
 export interface MapState {
@@ -34,7 +30,6 @@ export interface MapState {
   refuse740: boolean;
   hongmingEnd: number;
   bossTransferEnd: number;
-  bossDeadUntil: number;
   exchanged: string[];
   gender: number;
 }
@@ -46,29 +41,17 @@ export function installMapRules(world: GameWorld, server?: TestServer): MapState
     refuse740: false,
     hongmingEnd: 0,
     bossTransferEnd: 0,
-    bossDeadUntil: 0,
     exchanged: [],
     gender: 0,
   };
   const reset = (): void => {
     Object.assign(state, { privilege: false, refuse740: false, hongmingEnd: 0, bossTransferEnd: 0, gender: 0 });
-    state.bossDeadUntil = now() + DEAD_BOSS_RESPAWN_MS;
     state.exchanged.length = 0;
   };
   reset();
   world.onReset.push(reset);
   const left = (end: number): number => Math.max(0, end - now());
 
-  world.handle(ProtoId.C_722, (conn, _req, frame) => {
-    const list =
-      world.player.mapId === '1002'
-        ? [
-            { strValue2: FIELD_BOSSES.live, intValue1: 1, intValue2: 0 },
-            { strValue2: FIELD_BOSSES.dead, intValue1: left(state.bossDeadUntil) > 0 ? 0 : 1, intValue2: left(state.bossDeadUntil) },
-          ]
-        : [];
-    conn.send(ProtoId.S_722, frame.serial, { monsterInfos: list });
-  });
   world.handle(ProtoId.C_741, (conn, _req, frame) => conn.send(ProtoId.S_741, frame.serial, { longValue: state.bossTransferEnd }));
   world.handle(ProtoId.C_740, (conn, req: Record<string, unknown>, frame) => {
     const p = world.player;

@@ -1,0 +1,173 @@
+// The tips bodies in the running game, on a test server of its own: the equipment tip of a bag
+// piece beside the worn one, the skill tip of the skill window, the tips window of a fashion with
+// its looping preview and suit column, the equipment suit window with levels set by the lever,
+// and on a touch page the equipment tip's buttons, whose "穿戴" reaches the server.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { countIn, frames, near, screenshot } from './pixels';
+import { nodeOn, openOwnRoad, openRoadPage, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+
+type Box = { shown: boolean; x: number; y: number; width: number; height: number };
+type Text = { text: string; x: number; y: number; width: number; height: number };
+
+let road: OwnRoad;
+let page: Page;
+const errors: string[] = [];
+const SHOTS = process.env.ROAD_SHOTS;
+
+const lever = (path: string, body: unknown) => fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
+const seen = async (id: number) =>
+  ((await (await fetch(new URL('/__items/state', road.server.url))).json()) as { seen: { id: number; body: unknown }[] }).seen.filter(
+    (f) => f.id === id,
+  );
+
+async function enter(p: Page, account: string): Promise<void> {
+  await signInWithRole(p, account);
+  await untilOnMap(p, 30000);
+  // the notices the game shows after entering
+  for (let quiet = 0, end = Date.now() + 10000; quiet < 3 && Date.now() < end;) {
+    const open = (await p.evaluate("window.__road.panelOpen('CommonPop') || window.__road.panelOpen('WelcomePanel')")) as boolean;
+    if (open) {
+      quiet = 0;
+      await p.evaluate("window.__road.closePanel('CommonPop'); window.__road.closePanel('WelcomePanel')");
+    } else quiet++;
+    await frames(p, 3);
+  }
+}
+
+async function openBag(p: Page): Promise<{ itemId: string; x: number; y: number }[]> {
+  await p.evaluate("window.__road.showPanel('BagPanel', { tab: 1 })");
+  await untilOn(p, 'window.__road.bagCells().length > 0', 10000);
+  await frames(p, 3);
+  return (await p.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[];
+}
+
+const tips = (p: Page, id: string) => p.evaluate(`window.__road.tips(${JSON.stringify(id)})`) as Promise<Box | null>;
+const texts = (p: Page, name: string) =>
+  p.evaluate(`window.__road.texts(window.__road.pathOf(${JSON.stringify(name)}))`) as Promise<Text[]>;
+
+beforeAll(async () => {
+  road = await openOwnRoad(errors, { viewport: { width: 1920, height: 1080 } });
+  page = road.page;
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+describe('tips in the game, mouse and keyboard', () => {
+  it('the suit lever refuses a bad kind; the upgrade levels it sets come with the login', async () => {
+    expect((await lever('/__items/levels', { kind: 'nope', weidu: 2, levels: [1] })).status).toBe(400);
+    const r = await lever('/__items/levels', { kind: 'qianghua', weidu: 2, levels: [6, 7, 8, 9, 6, 6, 7, 12, 6, 6] });
+    expect(r.status, await r.clone().text()).toBe(200);
+    await enter(page, 'tipsmouse');
+    expect(errors).toEqual([]);
+  });
+
+  it('hovering a bag sword whose slot holds the worn one shows both bodies side by side, tall and inside the screen, the worn one marked', async () => {
+    const cells = await openBag(page);
+    const sword = cells.find((c) => c.itemId === 'E1002')!;
+    await page.mouse.move(sword.x, sword.y);
+    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
+    await frames(page, 4);
+    const t = (await tips(page, 'EquipTips'))!;
+    expect(t.height).toBeGreaterThanOrEqual(574);
+    expect(t.width).toBeGreaterThanOrEqual(2 * 420 - 1);
+    expect(t.x).toBeGreaterThanOrEqual(0);
+    expect(t.y).toBeGreaterThanOrEqual(0);
+    expect(t.x + t.width).toBeLessThanOrEqual(1920);
+    expect(t.y + t.height).toBeLessThanOrEqual(1080);
+    const body = ((await page.evaluate("window.__road.pathOf('EquipTipsUI')")) as string) + '/content';
+    const worn = await nodeOn(page, `${body}/tips1/nodeContent`);
+    const bag = await nodeOn(page, `${body}/tips2/nodeContent`);
+    expect([worn.shown, bag.shown]).toEqual([true, true]);
+    expect(worn.x).toBeLessThan(bag.x);
+    expect((await nodeOn(page, `${body}/tips1/nodeContent/topInfo/imgStatus`)).shown).toBe(true);
+    expect((await nodeOn(page, `${body}/tips2/nodeContent/topInfo/imgStatus`)).shown).toBe(false);
+    const names = (await texts(page, 'EquipTipsUI')).map((x) => x.text);
+    expect(names).toEqual(expect.arrayContaining(['铁剑', '青锋剑', '已穿戴']));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-equip-compare.png` });
+    await page.mouse.move(5, 1075);
+    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === false", 5000);
+    await page.evaluate("window.__road.closePanel('BagPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('hovering the skill of the skill window shows its tip with the level and cool-down', async () => {
+    await page.evaluate("window.__road.showPanel('SkillPanel')");
+    const cell = 'Canvas/UIRoot/MiddleUILayer/SkillPanelUI/bg/subNode/SkillViewUI/right/skillCell';
+    await untilOn(page, `(window.__road.node(${JSON.stringify(cell)}) || {}).shown === true`, 10000);
+    await frames(page, 4);
+    const at = await nodeOn(page, cell);
+    await page.mouse.move(at.x, at.y);
+    await untilOn(page, "(window.__road.tips('SkillTips') || {}).shown === true", 5000);
+    await frames(page, 3);
+    const words = (await texts(page, 'SkillTipsUI')).map((x) => x.text);
+    expect(words).toEqual(expect.arrayContaining(['疾风斩', '技能等级:', '1级', '冷却时间:']));
+    expect(words.some((w) => w.endsWith('秒'))).toBe(true);
+    expect(words.join(' ')).toContain('被动属性');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-skill.png` });
+    await page.mouse.move(5, 1075);
+    await page.evaluate("window.__road.closePanel('SkillPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('the tips window of a fashion shows its looping preview drawn and its suit column; a press outside closes it', async () => {
+    await page.evaluate("window.__road.showPanel('TipsPanel', { itemId: 'ITSZ001' })");
+    await untilOn(page, "!!window.__road.pathOf('FashionTipsUI')", 10000);
+    const root = (await page.evaluate("window.__road.pathOf('FashionTipsUI')")) as string;
+    await untilOn(page, `(window.__road.node(${JSON.stringify(root + '/nodeSuit')}) || {}).shown === true`, 5000);
+    await frames(page, 10);
+    const fx = await nodeOn(page, `${root}/nodeContent/effectNode/effect`);
+    const violet = [0xc0, 0x60, 0xff];
+    const drawn = async () => countIn(await screenshot(page), fx.x - 120, fx.y - 120, 240, 240, (px) => near(px, violet, 60));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-fashion.png` });
+    expect(await drawn(), JSON.stringify(fx)).toBeGreaterThan(30);
+    const words = (await texts(page, 'FashionTipsUI')).map((x) => x.text).join(' ');
+    expect(words).toContain('青云战甲');
+    expect(words).toContain('时装套装');
+    await page.mouse.click(10, 10);
+    await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('the suit window of strengthening on the worn equipment shows the reached bonus and the next one', async () => {
+    await page.evaluate("window.__road.showPanel('EquipSuitPanel', { type: 1, weidu: 2 })");
+    const root = 'Canvas/UIRoot/PopUILayer/EquipSuitPanelUI';
+    await untilOn(page, `(window.__road.node(${JSON.stringify(root + '/nodeNext')}) || {}).shown === true`, 10000);
+    expect((await nodeOn(page, `${root}/nodeCurrent`)).shown).toBe(true);
+    const words = (await texts(page, 'EquipSuitPanelUI')).map((x) => x.text).join(' ');
+    expect(words).toContain('套装属性');
+    expect(words).toContain('全套5级');
+    expect(words).toContain('(已激活)');
+    expect(words).toContain('全套10级');
+    expect(words).toContain('(1/10)');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-suit.png` });
+    await page.mouse.click(10, 10);
+    await untilOn(page, "!window.__road.panelOpen('EquipSuitPanel')", 5000);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('tips in the game, touch', () => {
+  let tp: Page;
+  it('the equipment tip of a bag piece shows "穿戴" and "丢弃"; a tap on "穿戴" sends the wear request', async () => {
+    tp = await openRoadPage(road.browser, errors, { touch: true, viewport: { width: 1334, height: 750 } });
+    await tp.goto(road.server.url + '?isMobile=1');
+    await enter(tp, 'tipstouch');
+    const cells = await openBag(tp);
+    const sword = cells.find((c) => c.itemId === 'E1002')!;
+    await tp.touchscreen.tap(sword.x, sword.y);
+    await untilOn(tp, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
+    await frames(tp, 4);
+    const buttons = (await tp.evaluate("window.__road.texts(window.__road.pathOf('EquipTipsUI') + '/itemMenus')")) as Text[];
+    expect(buttons.map((b) => b.text)).toEqual(expect.arrayContaining(['穿戴', '丢弃']));
+    if (SHOTS) await tp.screenshot({ path: `${SHOTS}/tips-equip-touch.png` });
+    const before = (await seen(901)).length;
+    const wear = buttons.find((b) => b.text === '穿戴')!;
+    await tp.touchscreen.tap(wear.x + wear.width / 2, wear.y + wear.height / 2);
+    const end = Date.now() + 5000;
+    while ((await seen(901)).length === before && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    expect((await seen(901)).length).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+// Draws the name pictures of the equipment tips' showcase ("images/iconname/<tipsName>.png"):
+// for every `tipsName` of the equipment table a banner with the piece's name in gold. A name that
+// is not a safe file name is skipped with a line on the console.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import { readTableRows } from '../maps/buildMaps';
+
+export const NAME_PICTURE = { width: 300, height: 80 } as const;
+const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "DejaVu Sans", sans-serif';
+const SAFE = /^[A-Za-z0-9_.-]+$/;
+
+/** Writes the pictures under `<outDir>/images/iconname/`; gives the file names written. */
+export function buildTipsNamePictures(configDir: string, outDir: string): string[] {
+  const dir = join(outDir, 'images', 'iconname');
+  mkdirSync(dir, { recursive: true });
+  const names = new Map<string, string>();
+  for (const row of readTableRows(join(configDir, 'EquipCfg.txt'))) {
+    const file = row.tipsName ?? '';
+    if (file === '' || names.has(file)) continue;
+    if (!SAFE.test(file) || file.includes('..')) {
+      console.log(`tips name picture skipped, unsafe name: ${JSON.stringify(file)}`);
+      continue;
+    }
+    names.set(file, row.name ?? file);
+  }
+  const { width: w, height: h } = NAME_PICTURE;
+  return [...names].map(([file, name]) => {
+    const c = createCanvas(w, h);
+    const ctx = c.getContext('2d');
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, '#fff3b0');
+    g.addColorStop(1, '#d08a1a');
+    ctx.fillStyle = g;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.font = `bold 44px ${FACE}`;
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = '#3a1e06';
+    ctx.strokeText(name, w / 2, h / 2);
+    ctx.fillText(name, w / 2, h / 2);
+    const out = `${file}.png`;
+    writeFileSync(join(dir, out), c.toBuffer('image/png'));
+    return out;
+  });
+}
