@@ -1924,6 +1924,10 @@ describe('the road in the touch layout', () => {
   });
 
   it('a death with its death text opens the revive window; the point button unlocks after 5 s, its tap sends C_1006 {1, 0} and the relive closes it', async () => {
+    // the boss transfer re-entered the map: the killing hit waits until the own character is back
+    await untilOnMap(tp);
+    await tUntil("window.__road.map().self.hp > 0 && !window.__road.panelOpen('MapPanel')");
+    await frames(tp, 10);
     await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
     const opened = await tp
       .waitForFunction("window.__road.panelOpen('RelivePanel')", undefined, { timeout: 10000 })
