@@ -6,7 +6,7 @@
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
@@ -57,7 +57,6 @@ export const GuideModule: GameModule = {
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     provide('guide', {
-      ...standInFor('guide'),
       sysOpenInit: () => sys().init(),
       sysOpenDestroy: () => SysOpenManager.destroyInstace(),
       triggerBaseSysByType: (code, changes) => sys().triggerBaseSysByType(code, changes),

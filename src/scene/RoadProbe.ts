@@ -81,6 +81,8 @@ export interface MapCritterInfo {
   plate: string;
   /** Whether the name plate is drawn. */
   plateShown: boolean;
+  /** The world boss rank line of its plate ("" while hidden). */
+  plateRank: string;
 }
 
 export interface MapInfo {
@@ -232,6 +234,7 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     pos: [c.node.x, c.node.y],
     plate: plateName(c),
     plateShown: plateShown(c),
+    plateRank: plateLine(c, 'txtWordBossRank'),
   };
 }
 
@@ -246,6 +249,13 @@ function plateShown(c: unknown): boolean {
 function plateName(c: unknown): string {
   const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
   return head ? textOf(firstNamed(head, 'txtName')) : '';
+}
+
+/** The text of a shown line of a critter's plate, '' while it is hidden. */
+function plateLine(c: unknown, name: string): string {
+  const head = (c as { mHead?: { node?: Node } | null }).mHead?.node;
+  const line = head ? firstNamed(head, name) : null;
+  return line?.activeInHierarchy ? textOf(line) : '';
 }
 
 /** The first node of a name below a node, depth first. */

@@ -1773,6 +1773,8 @@ describe('the road in the touch layout', () => {
 
   it('the chat strip opens the chat window, which sends a picked face in its wrapper; the strip and the window show the line', async () => {
     const strip = (await tp.evaluate("window.__road.pathOf('chatNode')")) as string;
+    // the show pop of a rare drop from the earlier fights may still stand over the chat windows
+    await tp.evaluate("window.__road.closePanel('EquipGetSpecialPop')");
     await clickOn(tp, strip);
     await tUntil("window.__road.panelOpen('MobileChatPanel')", 5000);
     const win = (await tp.evaluate("window.__road.pathOf('MobileChatPanelUI')")) as string;
@@ -1815,6 +1817,7 @@ describe('the road in the touch layout', () => {
     await tp.screenshot({ path: 'build/screens/touch-chat-window.png' });
     await clickOn(tp, `${faces}/bg/close`);
     // a close tap that comes too soon after the last is ignored: tap again while the window stands
+    await tp.evaluate("window.__road.closePanel('EquipGetSpecialPop')");
     for (let tries = 0; tries < 4 && (await tp.evaluate("window.__road.panelOpen('MobileChatPanel')")); tries++) {
       await clickOn(tp, `${win}/bg/close`);
       await tp

@@ -23,6 +23,7 @@ import { installTrackRules } from './world/TrackRules';
 import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
+import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installQuestRules, type QuestRules } from './world/QuestRules';
@@ -142,6 +143,7 @@ export function installRoad(server: TestServer): Road {
   installSettingsRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
+  installEventTrackerRules(road.world, server);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {

@@ -64,7 +64,7 @@ export function createGuideStandIn(): GuidePort {
     tishengCount: () => 0,
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
-    guideInit: () => standInAbsent('guide', 'guideInit'),
+    guideInit: () => {},
     sysOpenDestroy: () => standInAbsent('guide', 'sysOpenDestroy'),
     triggerBaseSysByType: () => standInAbsent('guide', 'triggerBaseSysByType'),
     sysClose: () => standInAbsent('guide', 'sysClose'),

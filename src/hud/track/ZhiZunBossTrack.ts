@@ -36,8 +36,8 @@ export const WORLD_BOSS_ACTIVITIES = ['SJBOSS01', 'SJBOSS02'] as const;
 export const WORLD_BOSS_HELP = '143';
 /** Where the reward and help buttons stand in each layout. */
 export const WORLD_BOSS_BUTTONS = Object.freeze({
-  touch: { reward: { x: 60, y: -86 }, help: { x: 120, y: -86 } },
-  pc: { reward: { x: -60, y: -86 }, help: { x: -120, y: -86 } },
+  touch: { reward: { x: 50, y: -90 }, help: { x: 120, y: -90 } },
+  pc: { reward: { x: -50, y: -90 }, help: { x: -120, y: -90 } },
 });
 
 /** A leader slot's parts, and what it shows now. */
@@ -219,7 +219,7 @@ export function buildZhiZunBossTrackNode(): Node {
   const timer = values[2].node.addComponent(TimerComp);
   timer.lbTime = values[2];
   view.timer = timer;
-  const rankNode = makeNode('rankNode', root, { y: -10, width: 280, height: 60 });
+  const rankNode = makeNode('rankNode', root, { y: -30, width: 280, height: 60 });
   for (let i = 0; i < 3; i++) {
     const slot = makeNode('slot' + i, rankNode, { x: (i - 1) * 92, width: 90, height: 60 });
     const head = makeAtlasSprite('head_icon', slot, 'head_icon_0', { y: 10, width: 36, height: 36 });
@@ -228,8 +228,8 @@ export function buildZhiZunBossTrackNode(): Node {
     makeButton('btn_fight', slot, '战', { x: 30, y: 18, width: 28, height: 24, size: 14 });
   }
   view.rankNode = rankNode;
-  makeHudLabel('hint', root, '击杀其他人可以掠夺伤害', { y: -56, width: 280, height: 20, size: 15 });
-  view.btn_reward = makeButton('btn_reward', root, '奖励', { y: -86, width: 90, height: 32, size: 17 });
-  view.btn_help = makeButton('btn_help', root, '?', { y: -86, width: 32, height: 32, size: 17 });
+  makeHudLabel('hint', root, '击杀其他人可以掠夺伤害', { y: -64, width: 280, height: 20, size: 15 });
+  view.btn_reward = makeButton('btn_reward', root, '奖励', { y: -90, width: 90, height: 32, size: 17 });
+  view.btn_help = makeButton('btn_help', root, '?', { y: -90, width: 32, height: 32, size: 17 });
   return root;
 }

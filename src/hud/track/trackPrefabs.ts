@@ -1,6 +1,7 @@
 // The node trees of the map trackers, one per tracker panel, registered under their panel's
 // prefab path. Each fits the tracker area of both track panels (280 x 210).
 import { Label } from '../../engine/components/Label';
+import { Mask, MaskType } from '../../engine/components/Mask';
 import type { Node } from '../../engine/core/Node';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { ComponentClass } from '../../engine/core/Component';
@@ -71,8 +72,15 @@ function bossRow(item: Node): void {
   makeHudLabel('timer', item, '', { x: 80, width: 100, height: ROW_H, size: 16 });
 }
 
+/** A tracker's list clips its rows: the list keeps a row beyond its view. */
+function clipped(list: ListComp): ListComp {
+  const view = list.node.getChildByName('view');
+  if (view) view.addComponent(Mask).type = MaskType.RECT;
+  return list;
+}
+
 function bossList(parent: Node, height: number, y: number): ListComp {
-  return makeListView('list', parent, { y, width: TRACK_W - 8, height, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 }, bossRow);
+  return clipped(makeListView('list', parent, { y, width: TRACK_W - 8, height, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 }, bossRow));
 }
 
 function buildBossListTrack<T extends CommonTrack>(name: string, cls: ComponentClass<T>, words = ''): { node: Node; comp: T } {
@@ -157,14 +165,16 @@ export function buildLTHXBossRankTrackNode(): Node {
   c.timer = captioned('timer', node, '剩余时间：', TOP - 42);
   c.cut_btn = makeButton('cut_btn', node, '切换', { x: TRACK_W / 2 - 36, y: TOP - 42, width: 56, height: 26, size: 15 });
   const list = makeNode('Boos_node', node, { y: -20, width: TRACK_W, height: TRACK_H - 70 });
-  makeHudLabel('h1', list, 'BOSS', { x: -80, y: 70, size: 15, color: HUD_COLORS.gold });
-  makeHudLabel('h2', list, '状态', { x: 0, y: 70, size: 15, color: HUD_COLORS.gold });
-  makeHudLabel('h3', list, '归属', { x: 80, y: 70, size: 15, color: HUD_COLORS.gold });
-  c.list = makeListView(
-    'list',
-    list,
-    { y: -12, width: TRACK_W - 8, height: TRACK_H - 104, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 },
-    ownerRow,
+  makeHudLabel('h1', list, 'BOSS', { x: -80, y: 56, size: 15, color: HUD_COLORS.gold });
+  makeHudLabel('h2', list, '状态', { x: 0, y: 56, size: 15, color: HUD_COLORS.gold });
+  makeHudLabel('h3', list, '归属', { x: 80, y: 56, size: 15, color: HUD_COLORS.gold });
+  c.list = clipped(
+    makeListView(
+      'list',
+      list,
+      { y: -12, width: TRACK_W - 8, height: TRACK_H - 104, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 },
+      ownerRow,
+    ),
   );
   c.Boos_node = list;
   const own = makeNode('loyalty_node', node, { y: -20, width: TRACK_W, height: TRACK_H - 70, active: false });
@@ -191,11 +201,11 @@ export function buildLZHDAckTrackNode(): Node {
   c.img_head = head;
   c.txt_name = leftLabel('txt_name', node, '', -64, TOP - 52, 18);
   c.pro_hp = bar('pro_hp', node, 30, TOP - 80, 180, 12);
-  c.timer = captioned('timer', node, '剩余时间：', TOP - 112);
-  const tips = makeHudLabel('txt_tips', node, '', { y: TOP - 138, width: TRACK_W - 20, height: 44, size: 15 });
+  c.timer = captioned('timer', node, '剩余时间：', TOP - 106);
+  const tips = makeHudLabel('txt_tips', node, '', { y: TOP - 148, width: TRACK_W - 20, height: 44, size: 15 });
   tips.overflow = Label.Overflow.RESIZE_HEIGHT;
   c.txt_tips = tips;
-  c.btn_help = makeButton('btn_help', node, '请求协助', { y: -TOP + 26, width: 120, height: 36, size: 17 });
+  c.btn_help = makeButton('btn_help', node, '请求协助', { y: -TOP + 20, width: 120, height: 36, size: 17 });
   return node;
 }
 
@@ -229,11 +239,8 @@ export function buildMiJIngZhuiZongTrackNode(): Node {
   const node = root('MiJIngZhuiZongTrackUI');
   const c = node.addComponent(MiJIngZhuiZongTrack);
   c.title = makeRich('title', node, { y: TOP - 16, size: 18, width: TRACK_W - 20, height: 24 });
-  c.taskList = makeListView(
-    'taskList',
-    node,
-    { y: 25, width: TRACK_W - 8, height: 100, rowWidth: ROW_W, rowHeight: 38, spacing: 2 },
-    realmRow,
+  c.taskList = clipped(
+    makeListView('taskList', node, { y: 25, width: TRACK_W - 8, height: 100, rowWidth: ROW_W, rowHeight: 38, spacing: 2 }, realmRow),
   );
   const reward = buildItemCellNode();
   reward.name = 'reward';

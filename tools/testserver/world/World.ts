@@ -15,6 +15,7 @@ import { decodeRequest, type LoginScript } from '../login/loginScript';
 import { keepNewest } from '../records';
 import { PROJECT_ROOT } from '../TestServer';
 import { COLLECT_CRITTERS } from './CollectRules';
+import { BOSS_FIGHTER_CRITTERS } from './EventTrackerRules';
 
 export const WORLD_SEED = 16;
 /**
@@ -71,12 +72,15 @@ export interface MapGrid {
   cols: number;
   rows: number;
   cells: Uint16Array;
+  /** The drawn resource (`MapCfg.resId`) the grid belongs to. */
+  resId?: string;
 }
 
 /** The cell grids of the fixture maps, by map id. */
 export function loadMapGrids(dir = MAPS_DIR): Map<string, MapGrid> {
   const grids = new Map<string, MapGrid>();
-  for (const m of loadMaps(dir)) grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells });
+  for (const m of loadMaps(dir))
+    grids.set(m.source.mapId, { cols: m.source.cols, rows: m.source.rows, cells: m.cells, resId: m.source.resId });
   return grids;
 }
 
@@ -143,6 +147,7 @@ const START_CRITTERS: readonly Partial<WorldCritter>[] = [
   { id: 'm2002', kind: 'monster', mapId: '1002', x: 20, y: 156, templateId: 'mon101' },
   { id: 'm3001', kind: 'monster', mapId: '1003', x: 20, y: 15, templateId: 'mon201' },
   ...COLLECT_CRITTERS,
+  ...BOSS_FIGHTER_CRITTERS,
 ];
 
 export class GameWorld {
@@ -189,6 +194,12 @@ export class GameWorld {
       for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
     };
     byId('MapCfg.txt', this.mapRows);
+    // a map row drawn with another map's resource walks on that map's grid
+    for (const row of this.mapRows.values()) {
+      if (this.grids.has(row.id)) continue;
+      const same = [...this.grids.values()].find((g) => g.resId !== undefined && g.resId === row.resId);
+      if (same) this.grids.set(row.id, same);
+    }
     byId('MonsterCfg.txt', this.monsterRows);
     byId('CollectCfg.txt', this.collectRows);
     for (const r of readTableRows(join(CONFIG_DIR, 'CangBaoTuCfg.txt'))) if (r.collectId) this.treasureDigIds.add(r.collectId);

@@ -9,7 +9,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { CritterType } from '../../../../src/critter/CritterConst';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { ShengZheWeiWangTrack, buildShengZheWeiWangTrackNode, patchSiege } from '../../../../src/hud/track/ShengZheWeiWangTrack';
-import { ZhiZunBossTrack, buildZhiZunBossTrackNode } from '../../../../src/hud/track/ZhiZunBossTrack';
+import { WORLD_BOSS_BUTTONS, ZhiZunBossTrack, buildZhiZunBossTrackNode } from '../../../../src/hud/track/ZhiZunBossTrack';
 import { BELOW_TEN, ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode, rankRows } from '../../../../src/hud/track/ZhiZunBossRankPanel';
 import { byDamage, parseRankRewards, rewardsOfRow } from '../../../../src/hud/track/worldBossRules';
 import { MapLayer } from '../../../../src/map/MapLayer';
@@ -53,6 +53,29 @@ describe('the world boss tracker', () => {
     expect([slot(0).getChildByName('btn_fight')!.active, slot(1).getChildByName('btn_fight')!.active]).toEqual([false, false]);
     expect([slot(2).getChildByName('head_icon')!.active, slot(2).getChildByName('fightNum')!.active]).toEqual([false, false]);
     expect([t.shanghai_txt!.string, t.myRank!.string]).toEqual(['', '']);
+  });
+
+  it('no part covers another: the caption rows, the leader slots, the hint and the buttons of both layouts', () => {
+    t.onPanel({ time: 60000, damage: 5, rank: 2, damageRankList: [entry(1, 900, 'a'), entry(2, 500, 'b'), entry(3, 100, 'c')] });
+    const root = t.node;
+    const rows = [0, 1, 2].flatMap((i) => [`caption${i}`, `value${i}`]).map((n) => root.getChildByName(n)!);
+    const slots = t.rankNode!.children.flatMap((s) => ['head_icon', 'fightNum'].map((n) => s.getChildByName(n)!));
+    const parts = [...rows, ...slots, root.getChildByName('hint')!, t.btn_reward!, t.btn_help!];
+    for (const layout of [WORLD_BOSS_BUTTONS.touch, WORLD_BOSS_BUTTONS.pc]) {
+      t.btn_reward!.setPosition(layout.reward.x, layout.reward.y);
+      t.btn_help!.setPosition(layout.help.x, layout.help.y);
+      const boxes = parts.map((n) => n.getContentBoxToWorld());
+      const overlaps: string[] = [];
+      for (let i = 0; i < parts.length; i++)
+        for (let j = i + 1; j < parts.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]];
+          const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+          // a caption and its value share their row by design
+          const sameRow = parts[i].parent === parts[j].parent && parts[i].y === parts[j].y;
+          if (!apart && !sameRow) overlaps.push(`${parts[i].name}/${parts[j].name}`);
+        }
+      expect(overlaps).toEqual([]);
+    }
   });
 
   it('equal damage keeps the server order', () => {
