@@ -24,6 +24,8 @@
 //   fixtures/config/EquipCfg.txt → build/data/images/iconname/<tipsName>.png, the showcase name pictures (tools/icons/buildTipsNamePictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
+//   fixtures/config/LZHDMapCfg.txt → build/data/images/longzhenghudou/{lzhdAtlas.png,lzhd_map.jpg} and
+//                                  images/panel_title/txt_longzhenghudou.png, the city-war pictures (tools/icons/buildCityWarPictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
 //   (drawn), BianQiangCfg.txt    → build/data/images/mapui/, the world map's pictures; images/bianqiang/ and images/other/<icon>.png,
 //                                  the get-stronger corners and row pictures (tools/icons/buildWorldMapPictures.ts)
@@ -51,6 +53,7 @@ import { buildRankPictures } from './icons/buildRankPictures';
 import { buildTipsNamePictures } from './icons/buildTipsNamePictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
+import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
@@ -156,6 +159,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildTipsNamePictures(join(fixturesDir, 'config'), outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
+  buildCityWarPictures(outDir, join(fixturesDir, 'config'));
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".

@@ -1,14 +1,17 @@
 // The family subsystem as the composition root installs it: the family port answered by the
-// family model (its city-war members keep their stand-ins) and the family message rows.
+// family and city-war models, the family and city-war message rows and their windows.
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, toNum, toStr } from '../net/StateRecords';
 import { FamilyManager } from './FamilyManager';
 import { familyRows, onFamilyInvite } from './familyRows';
 import { familyWindowRows, installFamilyWindows } from './familyWindows';
+import { installCityWarWindows } from './cityWarWindows';
+import { LZHDManager } from './LZHDManager';
+import { lzhdRows } from './lzhdRows';
 
 export const FamilyModule: GameModule = {
   name: 'family',
@@ -16,10 +19,11 @@ export const FamilyModule: GameModule = {
   install(): void {
     NetAPI.registerHandlers(familyRows, 'family');
     NetAPI.registerHandlers(familyWindowRows, 'family');
+    NetAPI.registerHandlers(lzhdRows, 'family');
     installFamilyWindows();
+    installCityWarWindows();
     EventUtils.instance.on(ProtoId.S_1054, onFamilyInvite);
     provide('family', {
-      ...standInFor('family'),
       setPlayerFamilyInfos: (info) => {
         FamilyManager.playerFamilyInfos = info;
       },
@@ -29,12 +33,22 @@ export const FamilyModule: GameModule = {
       familyInit: () => FamilyManager.init(),
       familyDestroy: () => FamilyManager.destroy(),
       familyId: () => toStr(FamilyManager.playerFamilyInfos.familyId),
+      lzhdSetSelfInfo: (kind, info) => LZHDManager.instance.setSelfInfo(kind, info),
+      sendReqintoMap: (cityId, mode) => LZHDManager.instance.sendReqintoMap(cityId, mode),
+      sendReqHelp: (cityId) => LZHDManager.instance.sendReqHelp(cityId),
+      lzhdInit: () => LZHDManager.instance.init(),
+      relivePos: (group) => {
+        const m = LZHDManager.instance;
+        if (group !== undefined) m.relivePos = group;
+        return m.relivePos;
+      },
       getFamilyLevel: () => toNum(FamilyManager.familyInfos.lv),
       getFamilySkillLevels: () => {
         FamilyManager.updateFamilySkill();
         return FamilyManager.familySkillLvsMap;
       },
       getFamilyDonates: () => toList(FamilyManager.playerFamilyInfos.familyDonates),
+      getLzhdTotalScore: () => LZHDManager.instance.getSelfInfo()?.totalScore ?? 0,
     });
   },
 };

@@ -3,9 +3,12 @@
 // are not open are hidden. The social window and the family window are made this way.
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
+import { UILayer } from '../core/Const';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { UIPanel } from '../ui/UIPanel';
 import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
+import type { BoxOptions } from '../ui/pop/popKit';
+import { makeHTabs, makeNode, makeWindow } from './socialKit';
 
 /** One tab: its id (as openers name it), the page's panel id, its text, its red-dot and system id. */
 export interface WindowTab extends TabEntry {
@@ -50,7 +53,7 @@ export abstract class TabWindow extends UIPanel {
     const tab = this.tabs;
     if (!tab) return;
     const entries = this.tabEntries;
-    entries.forEach((e, i) => tab.setToggleActive(i, SysOpenManager.instance.getIsOpenBySysId(e.sysId, true)));
+    entries.forEach((e, i) => tab.setToggleActive(i, this.tabShown(e)));
     let target = this.curIndex;
     if (params && params.tab !== undefined && params.tab !== null && params.tab !== '') {
       const wanted = Number(params.tab);
@@ -64,6 +67,11 @@ export abstract class TabWindow extends UIPanel {
       tab.selectedFirstActive();
       this.curIndex = tab.selectIndex;
     }
+  }
+
+  /** Whether a tab shows: its system is open. */
+  protected tabShown(e: WindowTab): boolean {
+    return SysOpenManager.instance.getIsOpenBySysId(e.sysId, true);
   }
 
   /** Shows the page of a tab with the kept parameters; the title becomes the tab's text. */
@@ -80,4 +88,22 @@ export abstract class TabWindow extends UIPanel {
     const entry = this.tabEntries[this.curIndex];
     return entry ? (this.getSubInfo(entry.panelId)?.view ?? null) : null;
   }
+}
+
+/**
+ * The tree of a tabbed window on the window layer: its background with the title, the tab bar
+ * (named `tabsName`, at `tabs`) and the page area "subNode" below it.
+ */
+export function buildTabWindowNode<T extends TabWindow>(
+  name: string,
+  cls: new () => T,
+  size: { width: number; height: number },
+  tabs: BoxOptions & { name: string; tabWidth: number },
+  page: { width: number; height: number },
+): T {
+  const { bg, win, title } = makeWindow(name, cls, size.width, size.height, '', UILayer.UI);
+  win.title = title;
+  win.tabs = makeHTabs(tabs.name, bg, tabs, tabs.tabWidth, 50);
+  win.subNode = makeNode('subNode', bg, { y: -40, width: page.width, height: page.height });
+  return win;
 }

@@ -70,6 +70,8 @@ export class InitGameManager extends ComponentBase {
       return;
     }
     start('FamilyManager', () => ports.family.familyInit());
+    // the city-war model starts on whichever of this and the client's start comes first (it starts once)
+    start('LZHDManager', () => ports.family.lzhdInit());
     start('UserConfigManager', () => UserConfigManager.init());
     NetAPI.sendMsg(ProtoId.C_851);
     start('default recycle settings', () => UserConfigManager.initDefaultRecyleSet());

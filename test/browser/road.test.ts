@@ -1291,6 +1291,65 @@ describe('start-up road', () => {
     await until("!window.__road.panelOpen('RankPanel')");
     expect(errors).toEqual([]);
   });
+
+  it('the city map ("L") shows three cities; at 12:00 a tap on another\'s city opens it, "攻城" lands on the battle map; the alarm bubble opens the defence prompt; a result closes after 5 s', async () => {
+    const cityLever = async (name: string, body: Record<string, unknown> = {}) => {
+      const r = await fetch(new URL('/__citywar/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+      expect(r.status, await r.clone().text()).toBe(200);
+    };
+    const before = (await mapInfo()).self!;
+    const from = (await mapInfo()).mapId;
+    // the city hours are read on the device's clock: the page runs in UTC, the server at 12:00 UTC
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'UTC' });
+    await cityLever('clock', { hour: 12 });
+    await page.keyboard.press('l');
+    await until("window.__road.panelOpen('LZHDMapPanel')");
+    const map = (await page.evaluate("window.__road.pathOf('LZHDMapPanelUI')")) as string;
+    const pic = `${map}/bg/mapFrame/mapPic`;
+    await until(`[0, 1, 2].every((i) => (window.__road.node(${JSON.stringify(pic)} + '/city' + i) || {}).shown)`);
+    expect(await textsIn(pic)).toEqual(expect.arrayContaining(['青龙城', '白虎城', '龙城', '远行[长风]', 's2.敌将[s2.敌营]']));
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/citywar-map.png' });
+    await clickUntil(`${pic}/city0/icon`, "window.__road.panelOpen('LZHDOtherPanel')");
+    const other = (await page.evaluate("window.__road.pathOf('LZHDOtherPanelUI')")) as string;
+    await until(`(window.__road.node(${JSON.stringify(other + '/bg/holder/txtName')}) || {}).text === '远行'`);
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/citywar-other.png' });
+    const C_122 = 122;
+    await clickUntil(`${other}/bg/btnGongCheng`, "window.__road.map().mapId === 'LZ0001'");
+    expect((await seenBodies(C_122)).at(-1)).toEqual({ strValue: 'city1', intValue: 1 });
+    await until("!window.__road.panelOpen('LZHDOtherPanel') && !window.__road.panelOpen('LZHDMapPanel')");
+
+    await cityLever('alarm', { kind: 1, cityId: 'city2', name: 's2.敌将' });
+    await until("!!window.__road.pathOf('piaoQiu_GongCheng')");
+    await clickUntil(
+      (await page.evaluate("window.__road.pathOf('piaoQiu_GongCheng')")) as string,
+      "window.__road.panelOpen('LZHDDefendPanel')",
+    );
+    const prompt = (await page.evaluate("window.__road.pathOf('LZHDDefendPanelUI')")) as string;
+    await until(`window.__road.texts(${JSON.stringify(prompt + '/bg/txtDesc')}).some((t) => t.text.includes('敌将'))`);
+    expect((await textsIn(`${prompt}/bg/txtDesc`)).join('')).toContain(
+      '<color=#ff2d2d>s2.敌将</color>正在<color=#ff2d2d>攻击</color>您的<color=#86ed17>白虎城</color>城池',
+    );
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/citywar-defend.png' });
+    await page.evaluate("window.__road.closePanel('LZHDDefendPanel')");
+
+    await cityLever('result', { result: 5, cityId: 'city1', name: 's2.敌将' });
+    await until("window.__road.panelOpen('LZHDResultPanel')");
+    const shownAt = Date.now();
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/citywar-result.png' });
+    await until("!window.__road.panelOpen('LZHDResultPanel')", 10000);
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
+    await cdp.detach();
+    await cityLever('clock', { real: true });
+    await worldLever('enter', { mapId: from, x: before.cell[0], y: before.cell[1] });
+    await until(`window.__road.map().mapId === ${JSON.stringify(from)}`);
+    expect(errors).toEqual([]);
+  });
 });
 
 // The bag window in the mouse-and-keyboard layout: the login bag in its cells, the tips on

@@ -169,7 +169,7 @@ describe('the wiring of the built subsystems', () => {
       quest: 5,
       hud: 4,
       social: 20,
-      family: 13,
+      family: 23,
     });
     expect(
       [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>

@@ -11,7 +11,8 @@ const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 
 type Ctx = SKRSContext2D;
 
-function roundRect(ctx: Ctx, r: FrameRect, fill: string, rim: string, radius = 8): void {
+/** A rounded box with a rim, drawn inside the rectangle. */
+export function roundRect(ctx: Ctx, r: FrameRect, fill: string, rim: string, radius = 8): void {
   ctx.beginPath();
   ctx.roundRect(r.x + 1, r.y + 1, r.w - 2, r.h - 2, radius);
   ctx.fillStyle = fill;

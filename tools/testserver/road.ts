@@ -15,6 +15,7 @@ import { installCompanionRules } from './world/CompanionRules';
 import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
+import { installCityWarRules } from './world/CityWarRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -135,6 +136,7 @@ export function installRoad(server: TestServer): Road {
   installChatRules(road.world, login.player);
   installSocialRules(road.world);
   installFamilyRules(road.world, server);
+  installCityWarRules(road.world, server);
   const combat = installCombatRules(road.world, server);
   installSkillWindowRules(road.world, login.player);
   installCompanionRules(road.world);

@@ -1,6 +1,7 @@
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { ServerTimeUtils } from '../ServerTimeUtils';
+import { nextOpening } from '../WeekSchedule';
 import { standInAbsent } from './PortLog';
 
 /** One entry of a server-driven activity's stored state. */
@@ -83,8 +84,19 @@ export interface ActivityPort {
   getRedPathBySubId(subId: string, mainId: string): string;
   /** `ActiveConfigManager.getKFActiveGroupsByMainId`: the activity's group paths, group "0" first. */
   getKFActiveGroupsByMainId(mainId: string): string[];
+  /** The next castle-siege opening: [its time stamp, ms left]; [0, 9999999999] while the siege is open, [-1, -1] when unknown. */
+  getGongshaOpenLeftTime(flag?: boolean): [number, number];
   /** `ActiveManager.instance.getMiJiActiveData()`: today's timetable activities for the goals window, by status then start time. */
   getMiJiActiveData(): MiJiActiveRow[];
+}
+
+/** The castle siege's first rows hold for this many minutes after the server opened. */
+export const GONGSHA_FIRST_MINUTES = 4110;
+
+/** The castle siege's timetable row at a time: "SZWW03" in the server's first 4110 minutes, "SZWW01" after. */
+export function gongshaActivityId(now: number = ServerTimeUtils.getSvrTime()): string {
+  const open = ServerTimeUtils.openServerTime;
+  return open > 0 && now - open < GONGSHA_FIRST_MINUTES * 60000 ? 'SZWW03' : 'SZWW01';
 }
 
 /** A timetable activity of today, with its state: 0 running, 1 later today, 2 over for today, -1 any other. */
@@ -183,6 +195,11 @@ export function createActivityStandIn(): ActivityPort {
     getRedPathByMainId: (id) => activityRedPaths.getRedPathByMainId(id),
     getRedPathBySubId: (subId, mainId) => activityRedPaths.getRedPathBySubId(subId, mainId),
     getKFActiveGroupsByMainId: (id) => activityRedPaths.getKFActiveGroupsByMainId(id),
+    // the siege's weekly schedule read from its timetable row
+    getGongshaOpenLeftTime: () => {
+      const now = ServerTimeUtils.getSvrTime();
+      return nextOpening(DataManager.getData(DataConst.ActiveCfg, gongshaActivityId(now)), now);
+    },
     getMiJiActiveData: () => miJiActiveRows(new Date(ServerTimeUtils.getSvrTime()), ServerTimeUtils.getOpenServerDay(), () => false),
   };
 }
