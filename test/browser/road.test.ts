@@ -1350,6 +1350,90 @@ describe('start-up road', () => {
     await until(`window.__road.map().mapId === ${JSON.stringify(from)}`);
     expect(errors).toEqual([]);
   });
+
+  /** A lever of the event trackers' rules. */
+  const trackerLever = async (name: string, body: Record<string, unknown> = {}) => {
+    const r = await fetch(new URL('/__tracker/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status, await r.clone().text()).toBe(200);
+  };
+  const trackerIn = async (ui: string) =>
+    `${(await page.evaluate("window.__road.pathOf('MainTrackCompUI')")) as string}/content/tarckView/${ui}`;
+
+  it('on the world boss map the tracker shows the time and the three leaders of the 5 Hz pushes and a ranked plate its rank; "奖励" opens the rank window with 11 rows; a challenge map reads "2/8" in green', async () => {
+    const home = await mapInfo();
+    await worldLever('enter', { mapId: 'MA0402', x: 12, y: 8 });
+    await until("window.__road.map().mapId === 'MA0402' && window.__road.map().loaded", 20000);
+    const boss = await trackerIn('ZhiZunBossTrackUI');
+    const leaders = [0, 1, 2].map((i) => `${boss}/rankNode/slot${i}/fightNum`);
+    await until(`${JSON.stringify(leaders)}.map((p) => (window.__road.node(p) || {}).text).join() === '烈焰,寒霜,疾风'`, 15000).catch(
+      async (e: unknown) => {
+        throw new Error(`${String(e)}; the tracker shows ${JSON.stringify(await textsIn(boss))}`);
+      },
+    );
+    // the pushes come five times a second: the own damage grows from one frame of pushes to the next
+    const damage = `${boss}/value1`;
+    const first = (await node(damage)).text;
+    await until(`window.__road.node(${JSON.stringify(damage)}).text !== ${JSON.stringify(first)}`, 1000);
+    expect([(await node(`${boss}/value0`)).text, (await node(`${boss}/value2`)).text]).toEqual([
+      '4',
+      expect.stringMatching(/^00:(29|30):\d\d$/),
+    ]);
+    await until("window.__road.map().critters.some((c) => c.id === 'p4021' && c.plateRank === '伤害第1名')", 5000);
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/worldboss-track.png' });
+    await clickUntil(`${boss}/btn_reward`, "window.__road.panelOpen('ZhiZunBossRankPanel')");
+    const win = (await page.evaluate("window.__road.pathOf('ZhiZunBossRankPanelUI')")) as string;
+    await until(`window.__road.rows(${JSON.stringify(win + '/bg/list')}).length === 11`);
+    expect(await textsIn(`${win}/bg/list`)).toEqual(expect.arrayContaining(['烈焰', '疾风', '无', '11名及以后']));
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/worldboss-rank.png' });
+    await page.evaluate("window.__road.closePanel('ZhiZunBossRankPanel')");
+    // the challenge map's counter from the login: allowance 8, used 8, extra 2
+    await worldLever('enter', { mapId: 'MA0501', x: 12, y: 8 });
+    await until("window.__road.map().mapId === 'MA0501' && window.__road.map().loaded", 20000);
+    const challenge = await trackerIn('TiaoZhanBossTrackUI');
+    await until(`(window.__road.node(${JSON.stringify(challenge + '/value1')}) || {}).text === '2/8'`, 10000);
+    expect([(await node(`${challenge}/value1`)).color, (await node(`${challenge}/title`)).text]).toEqual(['#64ea1a', '挑战首领']);
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/challenge-track.png' });
+    await worldLever('enter', { mapId: home.mapId, x: home.self!.cell[0], y: home.self!.cell[1] });
+    await until(`window.__road.map().mapId === ${JSON.stringify(home.mapId)} && window.__road.map().loaded`, 20000);
+    expect(errors).toEqual([]);
+  });
+
+  it('on the siege map the tracker counts the start down and area 1 refuses a walk until the start, then lets it in', async () => {
+    const home = await mapInfo();
+    // a shorter wait than the event's 30 s keeps the road quick; the rule is the same
+    await trackerLever('siege', { startInS: 6 });
+    await worldLever('enter', { mapId: 'MA0404', x: 10, y: 3 });
+    await until("window.__road.map().mapId === 'MA0404' && window.__road.map().loaded", 20000);
+    const siege = await trackerIn('ShengZheWeiWangTrackUI');
+    await until(`(window.__road.node(${JSON.stringify(siege + '/guiShu')}) || {}).text === '长风'`, 10000);
+    const askedAt = Date.now();
+    expect([(await node(`${siege}/nowAreaNum`)).text, (await node(`${siege}/zhuFu`)).text]).toEqual(['外城 150', '铁血']);
+    await until("window.__road.panelOpen('TimeDownPanel')", 5000);
+    await frames(page, 5);
+    await page.screenshot({ path: 'build/screens/siege-track.png' });
+    // area 1 (x 6 to 17 of rows 5 and 6) is closed: the walk stops before it
+    const inArea1 = (p: { intValue1: number; intValue2: number }) =>
+      p.intValue1 >= 6 && p.intValue1 <= 17 && (p.intValue2 === 5 || p.intValue2 === 6);
+    const stepsInArea1 = async () =>
+      (await worldState()).seen.filter(
+        (f) => f.id === C_701 && (f.body.movePoints as { intValue1: number; intValue2: number }[]).some(inArea1),
+      ).length;
+    await holdWalkTo(10, 6, 'false', 1500).catch(() => undefined);
+    await frames(page, 10);
+    expect((await mapInfo()).self!.cell[1]).toBeLessThan(5);
+    expect(Date.now() - askedAt).toBeLessThan(6000);
+    await until("!window.__road.panelOpen('TimeDownPanel')", 10000);
+    expect(await stepsInArea1()).toBe(0);
+    await holdWalkTo(10, 6, 'window.__road.map().self.cell[1] >= 5');
+    expect(await stepsInArea1()).toBeGreaterThan(0);
+    await trackerLever('siege', { startInS: 30 });
+    await worldLever('enter', { mapId: home.mapId, x: home.self!.cell[0], y: home.self!.cell[1] });
+    await until(`window.__road.map().mapId === ${JSON.stringify(home.mapId)} && window.__road.map().loaded`, 20000);
+    expect(errors).toEqual([]);
+  });
 });
 
 // The bag window in the mouse-and-keyboard layout: the login bag in its cells, the tips on
