@@ -27,6 +27,8 @@
 //   fixtures/config/LZHDMapCfg.txt → build/data/images/longzhenghudou/{lzhdAtlas.png,lzhd_map.jpg} and
 //                                  images/panel_title/txt_longzhenghudou.png, the city-war pictures (tools/icons/buildCityWarPictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
+//   (drawn), BianQiangCfg.txt    → build/data/images/mapui/, the world map's pictures; images/bianqiang/ and images/other/<icon>.png,
+//                                  the get-stronger corners and row pictures (tools/icons/buildWorldMapPictures.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
 //                                  and the atlases build/data/<folder><frame id>.png (tools/models)
 //   build/data/config, mapdata   → also copied into build/data/BundleData/, the remote data bundle
@@ -55,6 +57,7 @@ import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
+import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -158,6 +161,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildCityWarPictures(outDir, join(fixturesDir, 'config'));
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
+  buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

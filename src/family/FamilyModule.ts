@@ -32,6 +32,7 @@ export const FamilyModule: GameModule = {
       getFamilyConst: (key) => FamilyManager.getFamilyConst(key),
       familyInit: () => FamilyManager.init(),
       familyDestroy: () => FamilyManager.destroy(),
+      familyId: () => toStr(FamilyManager.playerFamilyInfos.familyId),
       lzhdSetSelfInfo: (kind, info) => LZHDManager.instance.setSelfInfo(kind, info),
       sendReqintoMap: (cityId, mode) => LZHDManager.instance.sendReqintoMap(cityId, mode),
       sendReqHelp: (cityId) => LZHDManager.instance.sendReqHelp(cityId),

@@ -1,7 +1,8 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
 // upgrade-hint list the hint count, the red-dot triggers the windows' change matchers, the
-// tutorial guide starts from the guide call, and the goals window registers its prefabs.
+// tutorial guide starts from the guide call, and the goals window and the get-stronger window
+// (with its strategy and get-stronger pages) register their prefabs.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -10,6 +11,9 @@ import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
 import { TishengManager } from './TishengManager';
+import { MijiView, registerMijiViewPrefab } from './MijiView';
+import { WoYaoBianQiangPanel, registerWoYaoBianQiangPanelPrefab } from './WoYaoBianQiangPanel';
+import { WoYaoBianQiangView, registerWoYaoBianQiangViewPrefab } from './WoYaoBianQiangView';
 import { GuideComp, buildGuideNode } from './GuideComp';
 import { GuideManager } from './GuideManager';
 import { MijiPanel, buildMijiPanelNode } from './MijiPanel';
@@ -30,7 +34,20 @@ export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([RedPointComp, GuideComp, MijiPanel, MuBiaoView, HuodongView, OffLineView]);
+    registerComponentClasses([
+      RedPointComp,
+      GuideComp,
+      MijiPanel,
+      MuBiaoView,
+      HuodongView,
+      OffLineView,
+      MijiView,
+      WoYaoBianQiangPanel,
+      WoYaoBianQiangView,
+    ]);
+    registerMijiViewPrefab();
+    registerWoYaoBianQiangPanelPrefab();
+    registerWoYaoBianQiangViewPrefab();
     PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
     const panels: [PANEL_ID, () => Node][] = [
       [PANEL_ID.MijiPanel, buildMijiPanelNode],

@@ -19,6 +19,7 @@ import { MainUIRock } from './MainUIRock';
 import { MobileMain, registerMobileMainPrefab } from './MobileMain';
 import { MobileMainTrackComp } from './MobileMainTrackComp';
 import { MobileMainLeftTop } from './MobileMainLeftTop';
+import { MobileMainRightTop } from './MobileMainRightTop';
 import { MobileItemChangeMsg } from './MobileItemChangeMsg';
 import { MobileMainBottomCenter } from './MobileMainBottomCenter';
 import { MobileBagFullComp, MobileMainBottomRight } from './MobileMainBottomRight';
@@ -66,6 +67,7 @@ export const HudModule: GameModule = {
       MainUIRock,
       MobileMain,
       MobileMainLeftTop,
+      MobileMainRightTop,
       MobileMainBottomRight,
       MobileMainBottomCenter,
       MobileItemChangeMsg,

@@ -3,7 +3,6 @@
 // container of its regions, each a component that loads, subscribes to the bus and refreshes
 // itself. Its start, after every region has loaded and subscribed, tells the start-up layer that
 // the client is ready (`CLIENT_INIT_OVER`).
-import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -19,6 +18,7 @@ import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
+import { MobileMainRightTop, buildMobileMainRightTopNode } from './MobileMainRightTop';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
 /** The slot nodes of the screen, by region (the region components of later work go in them). */
@@ -36,9 +36,8 @@ export class MobileMain extends UIPanel {
   /** The open screen; set when it loads, never cleared. */
   static instance: MobileMain | null = null;
 
-  /** The left-top region; the right-top one lands with its region. */
   leftTop: MobileMainLeftTop | null = null;
-  rightTop: (Component & { getBtn?(sysId: string): Node | null }) | null = null;
+  rightTop: MobileMainRightTop | null = null;
 
   constructor() {
     super();
@@ -51,6 +50,7 @@ export class MobileMain extends UIPanel {
     MobileMain.instance = this;
     super.onLoad();
     this.leftTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.leftTop)?.getComponent(MobileMainLeftTop) ?? null;
+    this.rightTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.rightTop)?.getComponent(MobileMainRightTop) ?? null;
     NewSysOpenPanel.findBtn = (id) => this.findSysBtn(id);
     this.initView();
   }
@@ -64,7 +64,7 @@ export class MobileMain extends UIPanel {
 
   /** The button of a system in the left-top or right-top rows, if any. */
   findSysBtn(sysId: string): Node | null {
-    return this.leftTop?.getBtn(sysId) ?? this.rightTop?.getBtn?.(sysId) ?? null;
+    return this.leftTop?.getBtn(sysId) ?? this.rightTop?.getBtn(sysId) ?? null;
   }
 
   override onDestroy(): void {
@@ -101,7 +101,7 @@ export function buildMobileMainNode(): Node {
   // the map layer first, so that every control of a region stands above it
   root.addChild(buildMainUIRockNode());
   root.addChild(buildMobileMainLeftTopNode());
-  makeNode(MOBILE_MAIN_SLOTS.rightTop, root, { width: 400, height: 160 });
+  root.addChild(buildMobileMainRightTopNode());
   root.addChild(buildMobileMainBottomCenterNode());
   root.addChild(buildMobileMainBottomRightNode());
   makeNode(MOBILE_MAIN_SLOTS.rock, root).addChild(buildMobileMainRockNode());

@@ -15,6 +15,15 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { Node } from '../engine/core/Node';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { RelivePanel, installReliveListeners, registerRelivePanelPrefab } from './RelivePanel';
+import { NpcPanel, registerNpcPanelPrefab } from './NpcPanel';
+import { NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from './NpcMapChuanSongPanel';
+import { NpcMapChuanSongPanel2, registerNpcMapChuanSongPanel2Prefab } from './NpcMapChuanSongPanel2';
+import { NpcSelectdMapPanel, registerNpcSelectdMapPanelPrefab } from './NpcSelectdMapPanel';
+import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferPanel';
+import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
+import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
+import { MapPanel, registerMapPanelPrefab } from './MapPanel';
 import { KuangDongPanel, buildKuangDongPanelNode } from './KuangDongPanel';
 import { KuangDongView, buildKuangDongViewNode } from './KuangDongView';
 import { KuangDongTeQuanPanel, registerKuangDongTeQuanPanelPrefab } from './KuangDongTeQuanPanel';
@@ -39,6 +48,15 @@ export const QuestModule: GameModule = {
       CangBaoTuPop,
       LuoPanPop,
       NextLuoPanPop,
+      RelivePanel,
+      NpcPanel,
+      NpcMapChuanSongPanel,
+      NpcMapChuanSongPanel2,
+      NpcSelectdMapPanel,
+      NpcTransferPanel,
+      NpcBaGuaPanel,
+      NpcExchangePanel,
+      MapPanel,
       KuangDongPanel,
       KuangDongView,
       KuangDongTeQuanPanel,
@@ -47,6 +65,16 @@ export const QuestModule: GameModule = {
       JueShiHunHuanView,
     ]);
     registerTaskPanelPrefab();
+    registerRelivePanelPrefab();
+    registerNpcPanelPrefab();
+    registerNpcMapChuanSongPanelPrefab();
+    registerNpcMapChuanSongPanel2Prefab();
+    registerNpcSelectdMapPanelPrefab();
+    registerNpcTransferPanelPrefab();
+    registerNpcBaGuaPanelPrefab();
+    registerNpcExchangePanelPrefab();
+    registerMapPanelPrefab();
+    installReliveListeners();
     registerKuangDongTeQuanPanelPrefab();
     registerKuangDongKaiQiPopPrefab();
     const panels: [PANEL_ID, () => Node][] = [

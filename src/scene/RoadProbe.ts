@@ -41,6 +41,7 @@ import { SelfControl } from '../control/SelfControl';
 import { XunHangManager } from '../autoplay/XunHangManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { GameAPI } from '../net/GameAPI';
+import { mapPosToMini, type MapPanel } from '../quest/MapPanel';
 
 /** A scene launched, with the page time of its launch. */
 export interface SceneLaunch {
@@ -132,6 +133,22 @@ export interface RoadProbe {
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
   cellToPage(x: number, y: number): { x: number; y: number };
+  /**
+   * The open world map window (null when closed): the page point of a cell on its picture, the
+   * path nodes standing and ever made, the marker labels and the boss markers with their looks.
+   */
+  worldMap(
+    x?: number,
+    y?: number,
+  ): {
+    ready: boolean;
+    at: { x: number; y: number } | null;
+    dots: number;
+    made: number;
+    labels: string[];
+    bosses: { name: string; colour: string; time: string; timeShown: boolean }[];
+    transfer: string;
+  } | null;
   /** The critter a click at a page point would pick on the map ("" for none). */
   critterAt(x: number, y: number): string;
   /** Map events in order: `MAP_WILL_CHANGE`, `MAP_LOADED`, `MAP_ENTER` with the map id where they carry one. */
@@ -420,6 +437,31 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       const d = view.frameToWorld(x, y);
       const p = ms.designToMap(d.x, d.y);
       return CritterManager.instance.getTouchCritter(p.x, p.y, true)?.id ?? '';
+    },
+    worldMap(x, y) {
+      const p = UIManager.instance.getPanelByName(PANEL_ID.MapPanel) as MapPanel | null;
+      if (!p || !p.node?.activeInHierarchy || !p.imgMap) return null;
+      let at: { x: number; y: number } | null = null;
+      if (x !== undefined && y !== undefined && p.isReady) {
+        const [px, py] = mapPosToMini(x + 0.5, y + 0.5, p.size);
+        const w = p.imgMap.node.convertToWorldSpaceAR({ x: px, y: py });
+        at = view.worldToFrame(w.x, w.y);
+      }
+      const label = (n: Node, child: string): Label | null => n.getChildByName(child)?.getComponent(Label) ?? null;
+      return {
+        ready: p.isReady,
+        at: at ? { x: at.x, y: at.y } : null,
+        dots: p.pathNodes.length,
+        made: p.pathNodesMade,
+        labels: p.markers.map((m) => textOf(m.getChildByName('txt_chuansong') ?? m.getChildByName('txt_effect'))).filter((t) => t !== ''),
+        bosses: [...p.bosses.markers.values()].map((m) => ({
+          name: label(m, 'txt_bossname')?.string ?? '',
+          colour: '#' + (m.getChildByName('txt_bossname')?.color.toHEX() ?? ''),
+          time: label(m, 'txtTime')?.string ?? '',
+          timeShown: !!m.getChildByName('txtTime')?.activeInHierarchy,
+        })),
+        transfer: p.txtBossTransTime?.lbTime?.string ?? '',
+      };
     },
     cellToPage(x, y) {
       const cam = MapScene.instance?.sceneCamera;

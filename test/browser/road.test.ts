@@ -1992,6 +1992,118 @@ describe('the road in the touch layout', () => {
     await tp.evaluate("window.__road.closePanel('FamilyPanel')");
     expect(touchErrors).toEqual([]);
   });
+  // ---- the right top, the world map, the teleports, the boss transfer, the revive, get-stronger ----
+  type WorldMap = {
+    ready: boolean;
+    at: { x: number; y: number } | null;
+    dots: number;
+    made: number;
+    labels: string[];
+    bosses: { name: string; colour: string; time: string; timeShown: boolean }[];
+    transfer: string;
+  } | null;
+  const worldMap = (x?: number, y?: number) =>
+    tp.evaluate(`window.__road.worldMap(${x ?? 'undefined'}, ${y ?? 'undefined'})`) as Promise<WorldMap>;
+  const rtPath = () => tp.evaluate("window.__road.pathOf('MobileMainRightTopUI')") as Promise<string>;
+  const seenBodies = async (id: number) => (await get<WorldState>('/__world/state')).seen.filter((f) => f.id === id).map((f) => f.body);
+  const openWorldMap = async () => {
+    await clickUntil(`${await rtPath()}/maskNode`, '(window.__road.worldMap() || {}).ready === true', tp);
+  };
+  const closeWorldMap = async () => {
+    await tp.evaluate("window.__road.closePanel('MapPanel')");
+    await tUntil("!window.__road.panelOpen('MapPanel')");
+  };
+
+  it('the right top shows the mini-map, the cell under it; a tap opens the world map, where a tap walks and the dots shorten', async () => {
+    const rt = await rtPath();
+    const posText = `(window.__road.node(${JSON.stringify(rt + '/infoBar/mapPos')}) || {}).text`;
+    await tUntil(`(() => { const c = window.__road.map().self.cell; return ${posText} === '(' + c[0] + ',' + c[1] + ')'; })()`);
+    const me = (await tMap()).self!.cell;
+    await tp.screenshot({ path: 'build/screens/touch-right-top.png' });
+    await openWorldMap();
+    const map = (await worldMap())!;
+    expect(map.labels).toEqual(expect.arrayContaining(['村长', '药师']));
+    const goal: [number, number] = [me[0] > 52 ? 47 : 57, 48];
+    const before = (await steps()).length;
+    const at = (await worldMap(goal[0], goal[1]))!.at!;
+    await tp.touchscreen.tap(at.x, at.y);
+    await tUntil('(window.__road.worldMap() || {}).dots > 2', 5000);
+    const first = (await worldMap())!;
+    await tUntil(`(window.__road.worldMap() || { dots: 99 }).dots < ${first.dots}`, 10000);
+    expect((await worldMap())!.made, 'no path node made after the first drawing').toBe(first.made);
+    await tp.screenshot({ path: 'build/screens/touch-world-map.png' });
+    await tUntil(`(window.__road.node(${JSON.stringify(rt + '/infoBar/mapPos')}) || {}).text === '(${goal[0]},${goal[1]})'`, 20000);
+    expect((await steps()).length).toBeGreaterThan(before);
+    await closeWorldMap();
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the continent transfer lists the field; its row sends C_711 and the field is drawn', async () => {
+    await clickUntil(`${await rtPath()}/btnChunSong`, "window.__road.panelOpen('NpcTransferPanel')", tp);
+    const win = (await tp.evaluate("window.__road.pathOf('NpcTransferPanelUI')")) as string;
+    await tUntil(`(window.__road.node(${JSON.stringify(win + '/list/content/row0/Label')}) || {}).text === '青云原野'`);
+    await tp.screenshot({ path: 'build/screens/touch-npc-transfer.png' });
+    await clickUntil(`${win}/list/content/row0`, "!window.__road.panelOpen('NpcTransferPanel')", tp);
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    expect((await seenBodies(711)).at(-1)).toMatchObject({ strValue1: 'fly1002', strValue3: '', intValue: 1 });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('on the field a dead boss counts down in grey; with privilege "23" a tap sends C_740 {x, y} and the player stands there', async () => {
+    await openWorldMap();
+    await tUntil('((window.__road.worldMap() || {}).bosses || []).length === 2', 5000);
+    const dead = (await worldMap())!.bosses.find((b) => b.timeShown)!;
+    expect(dead.colour).toBe('#a9a9a9');
+    expect(dead.time).toMatch(/^0[01]:\d\d:\d\d$/);
+    await tp.screenshot({ path: 'build/screens/touch-world-map-bosses.png' });
+    await closeWorldMap();
+    await post('/__map/privilege', { grant: true });
+    await tUntil("window.__road.panelOpen('MapPanel') === false");
+    await openWorldMap();
+    await tUntil("(window.__road.worldMap() || {}).transfer === 'BOSS直传:可使用'", 5000);
+    const at = (await worldMap(24, 158))!.at!;
+    await tp.touchscreen.tap(at.x, at.y);
+    await tUntil("(window.__road.map().self || { cell: [] }).cell.join() === '24,158'", 10000);
+    expect((await seenBodies(740)).at(-1)).toMatchObject({ intValue1: 24, intValue2: 158 });
+    await closeWorldMap();
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('a death with its death text opens the revive window; the point button unlocks after 5 s, its tap sends C_1006 {1, 0} and the relive closes it', async () => {
+    // the boss transfer re-entered the map: the killing hit waits until the own character is back
+    await untilOnMap(tp);
+    await tUntil("window.__road.map().self.hp > 0 && !window.__road.panelOpen('MapPanel')");
+    await frames(tp, 10);
+    await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
+    const opened = await tp
+      .waitForFunction("window.__road.panelOpen('RelivePanel')", undefined, { timeout: 10000 })
+      .then(() => true)
+      .catch(() => false);
+    // a killing hit taken while a step was under way may be answered by the next one
+    if (!opened && (await tMap()).self!.hp > 0) await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
+    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
+    const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
+    const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
+    expect((await nodeOn(tp, `${win}/txt_desc`)).text).toContain('m2002');
+    expect((await nodeOn(tp, lock)).text).toMatch(/^安全复活\(0[0-5]\)$/);
+    await tp.screenshot({ path: 'build/screens/touch-revive.png' });
+    await tUntil(`window.__road.node(${JSON.stringify(lock)}).text === '安全复活'`, 9000);
+    await clickUntil(`${win}/boxes/box_fuhuo/btn_fuhuo`, "!window.__road.panelOpen('RelivePanel')", tp);
+    expect((await seenBodies(1006)).at(-1)).toEqual({ intValue1: 1, intValue2: 0 });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the get-stronger button opens its window on the get-stronger page with its rows', async () => {
+    await clickUntil(`${await rtPath()}/btn_bianqiang`, "window.__road.panelOpen('WoYaoBianQiangPanel')", tp);
+    const win = (await tp.evaluate("window.__road.pathOf('WoYaoBianQiangPanelUI')")) as string;
+    await tUntil(`window.__road.pathOf('MijiViewUI') !== ''`, 5000);
+    await tp.screenshot({ path: 'build/screens/touch-strategy.png' });
+    const rows = "window.__road.texts(window.__road.pathOf('WoYaoBianQiangViewUI') + '/rightList').some((t) => t.text === '等级提升')";
+    await clickUntil(`${win}/bg/tab/1`, `window.__road.pathOf('WoYaoBianQiangViewUI') !== '' && ${rows}`, tp);
+    await tp.screenshot({ path: 'build/screens/touch-get-stronger.png' });
+    await tp.evaluate("window.__road.closePanel('WoYaoBianQiangPanel')");
+    expect(touchErrors).toEqual([]);
+  });
 
   it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns both off', async () => {
     const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;

@@ -19,6 +19,7 @@ import { installCityWarRules } from './world/CityWarRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
+import { installMapRules } from './world/MapRules';
 import { installTrackRules } from './world/TrackRules';
 import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
@@ -143,6 +144,7 @@ export function installRoad(server: TestServer): Road {
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
   installCollectRules(road.world);
+  installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);
   road.quests = installQuestRules(road.world, server, login, combat, road.game);
   installWorldRoutes(server, road.world);

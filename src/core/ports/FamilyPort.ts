@@ -21,6 +21,8 @@ export interface FamilyPort {
   lzhdInit(): void;
   /** `FamilyManager.destroy()`. */
   familyDestroy(): void;
+  /** `FamilyManager.playerFamilyInfos.familyId`: the own family's id, "" without one. */
+  familyId(): string;
   /**
    * `LZHDManager.instance.relivePos`: the player's side in the current city-gate fight (1 attacks,
    * any other value defends; -1 before any siege data). A side given is written first.
@@ -59,6 +61,10 @@ export function createFamilyStandIn(): FamilyPort {
     familyInit: () => standInAbsent('family', 'familyInit'),
     lzhdInit: () => standInAbsent('family', 'lzhdInit'),
     familyDestroy: () => standInAbsent('family', 'familyDestroy'),
+    familyId: () => {
+      standInAbsent('family', 'familyId');
+      return '';
+    },
     relivePos: () => {
       standInAbsent('family', 'relivePos');
       return -1;

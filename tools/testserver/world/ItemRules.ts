@@ -8,8 +8,8 @@
 // GM commands of an account whose GM level is above 0 (`C_34`: "gmadditem;id,count",
 // "gmmoney;n", "gmgold;n"). A storage sort (`C_862` with `intValue2`) sorts that page only; a
 // piece of equipment is always a stack of its own. The cruise's requests: the alive
-// bosses (`C_753`), the heal wait and the heal (`C_549` "2500", `C_547`), the revive in town
-// (`C_1006`, answered by `S_1006`), the cruise slots (`C_621`, kept for the next login) and the
+// bosses (`C_753`), the heal wait and the heal (`C_549` "2500", `C_547`), the revive (`C_1006`
+// answered by `S_1006`: kind 0 in place and 1 at the revive point with the relive `S_1010`, 2 in town), the cruise slots (`C_621`, kept for the next login) and the
 // leave of a special map (`C_727`).
 // Levers under "/__items/": GET "state"; POST "give" {itemId, count, container}, "fill" {free}
 // (fills the bag up to that many free cells), "result" {kind: heal | revive | pick, code} (the
@@ -396,9 +396,16 @@ export class ItemRules {
       }
       conn.reply(ProtoId.S_547, undefined, code);
     });
-    this._on(ProtoId.C_1006, (conn) => {
+    this._on(ProtoId.C_1006, (conn, req) => {
       const code = this._result('revive');
       if (code !== 0) return conn.reply(ProtoId.S_1006, undefined, code);
+      // kind 0 revives in place, 1 at the map's revive point (the cell where the player fell), 2 in town
+      const kind = Number(req.intValue1 ?? 2);
+      if (kind === 0 || kind === 1) {
+        conn.reply(ProtoId.S_1006, { id: w.player.id, x: w.player.x, y: w.player.y, curHp: w.player.maxHp, maxHp: w.player.maxHp });
+        w.revivePlayer();
+        return;
+      }
       w.player.dead = false;
       w.player.hp = w.player.maxHp;
       w.enterMap(HOME_MAP, this._home.x, this._home.y);

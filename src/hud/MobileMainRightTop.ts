@@ -1,0 +1,391 @@
+// The right-top region of the touch main screen: the mini-map of the current map with the
+// player's marker, the map name, the player's cell and the area state; beside it three rows of
+// system and activity buttons placed centre-right, which a fold button folds down to their few
+// favourites; and the fixed buttons of the continent transfer, the cruise, the settings and the
+// get-stronger window. For a GM role the map name opens the GM panel.
+import type { Label } from '../engine/components/Label';
+import { Mask, MaskType } from '../engine/components/Mask';
+import { Sprite } from '../engine/components/Sprite';
+import { Color } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
+import { Button } from '../engine/widgets/Button';
+import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
+import { ATT } from '../core/ATT';
+import { CmdUtils } from '../core/CmdUtils';
+import { COLOR_CONST, SYS_AREA_M } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { GameUtils } from '../core/GameUtils';
+import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { SysConst } from '../core/SysConst';
+import { UserConfigManager } from '../core/UserConfigManager';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { SysOpenManager } from '../guide/SysOpenManager';
+import { MapLayer } from '../map/MapLayer';
+import { MapManager } from '../map/MapManager';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { makeNode, prefabPathOf } from '../ui/pop/popKit';
+import { UIBase } from '../ui/UIBase';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
+import { makeHostedBtn, openOnlyWhenOpen } from './ActivityBtnHost';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { newSysFlagKey } from './NewSysOpenPanel';
+import { rowsOpenedByActivity, sysRowOf } from './sysBtnRows';
+import { arrowAngle, cellToMini, centreMini, type MiniMapSize } from './WebMainRightTop';
+
+/** Buttons a folded row keeps: 4 in the touch layout, 5 otherwise. */
+export const FOLD_KEEP_TOUCH = 4;
+export const FOLD_KEEP_OTHER = 5;
+/** The mask of the mini-map. */
+export const RIGHT_TOP_MASK = Object.freeze({ width: 200, height: 130 });
+/** GM level that gets no GM panel from the map name. */
+export const GM_WITHOUT_PANEL = 7;
+const ROWS = [1, 2, 3] as const;
+
+/** A button of a row and its row. */
+export interface RowBtn {
+  node: Node;
+  row: SysOpenRow;
+}
+
+/** The buttons a row shows, in order: all unfolded; folded only those with `staySort`, lowest first, at most `keep`. */
+export function foldRow<T extends { row: SysOpenRow }>(buttons: readonly T[], unfolded: boolean, keep: number): T[] {
+  if (unfolded) return [...buttons];
+  return buttons
+    .map((b, i) => ({ b, i }))
+    .filter(({ b }) => num(b.row.staySort) !== 0)
+    .sort((a, b) => num(a.b.row.staySort) - num(b.b.row.staySort) || a.i - b.i)
+    .slice(0, keep)
+    .map((e) => e.b);
+}
+
+/** Whether a new button still waits for its new-system notice (it shows once the notice was seen). */
+export function waitsForNotice(row: SysOpenRow): boolean {
+  if (!isSet(row.openTip)) return false;
+  if (!PrefabRegistry.has('resources', prefabPathOf(PANEL_ID.NewSysOpenPanel))) return false;
+  return num(UserConfigManager.getConfigVal(newSysFlagKey(text(row.id)), 0)) === 0;
+}
+
+interface MapRow {
+  name?: unknown;
+  resId?: unknown;
+  hideActiveBtn?: unknown;
+}
+
+function mapRow(): MapRow | undefined {
+  return DataManager.getData(DataConst.MapCfg, text(GameAPI.curMapId)) as MapRow | undefined;
+}
+
+export class MobileMainRightTop extends UIBase {
+  static override readonly componentName = 'MobileMainRightTop';
+
+  btnBox1: Node | null = null;
+  btnBox2: Node | null = null;
+  btnBox3: Node | null = null;
+  activityBtnNode: Node | null = null;
+  maskNode: Node | null = null;
+  img_map: Sprite | null = null;
+  img_self: Node | null = null;
+  txt_name: Label | null = null;
+  mapPos: Label | null = null;
+  labAreaStatus: Label | null = null;
+  btnChunSong: Node | null = null;
+  btnXunHang: Node | null = null;
+  btnHide: Node | null = null;
+  txtHide: Label | null = null;
+  btnSet: Node | null = null;
+  btn_bianqiang: Node | null = null;
+
+  /** System id to button node. */
+  readonly btnActivityMap = new Map<string, Node>();
+  /** The buttons of each row (`mobileRow` 1, 2, 3), ordered by `pcCol`. */
+  readonly rowBtns: Record<1 | 2 | 3, RowBtn[]> = { 1: [], 2: [], 3: [] };
+  isShow = true;
+  selfX = 0;
+  selfY = 0;
+  size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
+  maskW: number = RIGHT_TOP_MASK.width;
+  maskH: number = RIGHT_TOP_MASK.height;
+  mapPosTime = 0;
+  private _gm = false;
+  private _started = false;
+  private _mapToken = 0;
+  private _posX = NaN;
+  private _posY = NaN;
+
+  override onLoad(): void {
+    super.onLoad();
+    this._gm = num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
+  }
+
+  override start(): void {
+    if (this._started) return;
+    this._started = true;
+    const opened = new Set(SysOpenManager.instance.getOpenedData());
+    for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
+      if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) continue;
+      if (opened.has(text(row.id)) || text(row.desc) !== '') this.initActivityBtn(row);
+    }
+    if (ConfigAPI.isMobile) this.isShow = num(mapRow()?.hideActiveBtn) !== 1;
+    if (this.maskNode) [this.maskW, this.maskH] = [this.maskNode.width, this.maskNode.height];
+    this.onMapEnter();
+    this.onMapWillChange();
+    showNode(this.btnXunHang, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_autoXunHang));
+    showNode(this.btn_bianqiang, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_woyaobianqiang));
+    const p = EventProxy.create(this.node);
+    p.addEvent(EventType.SYSTEM_OPEN, this.onSystemOpen, this);
+    p.addEvent(EventType.SYSTEM_CLOSE, this.onSystemClose, this);
+    p.addEvent(EventType.KF_ACTIVE_OPEN, this.onActiveOpen, this);
+    p.addEvent(EventType.HD_ACTIVE_OPEN, this.onActiveOpen, this);
+    p.addEvent(EventType.AREA_CHANGE, (danger: unknown) => this.setArea(danger === true), this);
+    p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
+    p.addEvent(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
+    p.addEvent(EventType.CRITTER_POS_CHANGE, this.onCritterPosChange, this);
+    this.bindNodeClick(this.maskNode, () => this.onMapTap());
+    this.bindNodeClick(this.btnChunSong, () => UIManager.instance.showPanel(PANEL_ID.NpcTransferPanel));
+    this.bindNodeClick(this.btnXunHang, () => UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel));
+    this.bindNodeClick(this.btnSet, () => UIManager.instance.showPanel(PANEL_ID.SetPanel));
+    this.bindNodeClick(this.btnHide, () => this.showOrHideBtn(!this.isShow));
+    this.bindNodeClick(this.btn_bianqiang, () => {
+      if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_woyaobianqiang, true, true, true))
+        UIManager.instance.showPanel(PANEL_ID.WoYaoBianQiangPanel);
+    });
+    this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
+  }
+
+  /** The mini-map runs the map system's command (the world map window). */
+  onMapTap(): void {
+    CmdUtils.doCmd(['sys', SysConst.so_minimap]);
+  }
+
+  /** For a GM role (read at load) the map name toggles the GM panel; the server authorises every GM request. */
+  onNameTap(): void {
+    if (this._gm) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
+  }
+
+  /** The refresh of a main-screen region: it keeps itself up to date. */
+  override refresh(): void {}
+
+  getBtn(sysId: string): Node | null {
+    return this.btnActivityMap.get(sysId) ?? null;
+  }
+
+  /** Makes (or takes) the button of a centre-right row. */
+  initActivityBtn(row: SysOpenRow): Node | null {
+    const id = text(row.id);
+    const known = this.btnActivityMap.get(id);
+    if (known) return known;
+    const r = num(row.mobileRow);
+    const box = [this.btnBox1, this.btnBox2, this.btnBox3][r - 1];
+    if (!ROWS.includes(r as 1 | 2 | 3) || !box || !this.activityBtnNode) return null;
+    try {
+      const node = makeHostedBtn(this, this.activityBtnNode, box, row, openOnlyWhenOpen);
+      this.btnActivityMap.set(id, node);
+      const list = this.rowBtns[r as 1 | 2 | 3];
+      list.push({ node, row });
+      list.sort((a, b) => num(a.row.pcCol) - num(b.row.pcCol));
+      list.forEach((b, i) => b.node.setSiblingIndex(i));
+      this.layoutRows();
+      return node;
+    } catch (e) {
+      GameUtils.reportError(e);
+      return null;
+    }
+  }
+
+  /**
+   * Shows each button exactly when the fold state allows it, it is not shielded on a cross-server
+   * map and it does not wait for its new-system notice; the shown ones stand in fold order.
+   */
+  layoutRows(): void {
+    const kuafu = NetAPI.isKuaFu();
+    const keep = ConfigAPI.isMobile ? FOLD_KEEP_TOUCH : FOLD_KEEP_OTHER;
+    for (const r of ROWS) {
+      const list = this.rowBtns[r];
+      if (list.length === 0) continue;
+      const shown = foldRow(list, this.isShow, keep);
+      const visible = new Set(shown.filter((b) => !(kuafu && num(b.row.kuafuShield) === 1) && !waitsForNotice(b.row)));
+      for (const b of list) b.node.active = visible.has(b);
+      shown.forEach((b, i) => b.node.setSiblingIndex(i));
+      [this.btnBox1, this.btnBox2, this.btnBox3][r - 1]?.getComponent(Layout)?.updateLayout();
+    }
+  }
+
+  /** The fold state: "隐\n藏" while unfolded, "展\n开" while folded. */
+  showOrHideBtn(unfold: boolean): void {
+    this.isShow = unfold;
+    setText(this.txtHide, unfold ? '隐\n藏' : '展\n开');
+    this.layoutRows();
+  }
+
+  onSystemOpen(what: unknown): void {
+    const row = sysRowOf(what);
+    if (!row) return;
+    const id = text(row.id);
+    if (id === SysConst.so_autoXunHang) return showNode(this.btnXunHang, true);
+    if (id === SysConst.so_woyaobianqiang) return showNode(this.btn_bianqiang, true);
+    if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) return;
+    this.initActivityBtn(row);
+    if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+  }
+
+  onSystemClose(what: unknown): void {
+    const row = sysRowOf(what);
+    if (!row || num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) return;
+    const id = text(row.id);
+    const node = this.btnActivityMap.get(id);
+    if (!node) return;
+    this.btnActivityMap.delete(id);
+    const r = num(row.mobileRow) as 1 | 2 | 3;
+    if (this.rowBtns[r]) this.rowBtns[r] = this.rowBtns[r].filter((b) => b.node !== node);
+    node.destroy();
+    [this.btnBox1, this.btnBox2, this.btnBox3][r - 1]?.getComponent(Layout)?.updateLayout();
+  }
+
+  onActiveOpen(mainId: unknown): void {
+    for (const row of rowsOpenedByActivity(mainId)) this.onSystemOpen(text(row.id));
+  }
+
+  /** A new map: folded where it hides activity buttons (the fold state stays on a cross-server map). */
+  onMapWillChange(): void {
+    if (NetAPI.isKuaFu()) this.layoutRows();
+    else this.showOrHideBtn(num(mapRow()?.hideActiveBtn) !== 1);
+  }
+
+  onMapEnter(): void {
+    const row = mapRow();
+    const grid = MapLayer.instance;
+    this.size.mapW = grid?.getCellCols() ?? 0;
+    this.size.mapH = grid?.getCellRows() ?? 0;
+    setText(this.txt_name, text(row?.name));
+    this.selfX = num(GameAPI.getPlayerValue(ATT.net_x));
+    this.selfY = num(GameAPI.getPlayerValue(ATT.net_y));
+    const token = ++this._mapToken;
+    if (row && this.img_map)
+      this.loadRemoteImg(RemoveLoadUtils.getSmallMapUrl(text(row.resId)), this.img_map, (_u, frame) => {
+        if (token !== this._mapToken || !frame || !this.img_map?.isValid) return;
+        this.size.imgW = frame.width;
+        this.size.imgH = frame.height;
+        this.img_map.node.setContentSize(frame.width, frame.height);
+        this.updateSelfPos();
+      });
+    this.updateSelfPos();
+    this.setArea(!MapManager.getInstance<MapManager>().areaIsSafe);
+  }
+
+  setArea(danger: boolean): void {
+    const l = this.labAreaStatus;
+    if (!l) return;
+    l.string = danger ? '危险区域' : '安全区域';
+    l.node.color = Color.fromHEX(danger ? COLOR_CONST.RED : COLOR_CONST.GREEN);
+  }
+
+  onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
+    if (text(id) !== GameAPI.selfId) return;
+    this.selfX = num(x);
+    this.selfY = num(y);
+    this.updateSelfPos();
+  }
+
+  /** The marker on the own cell, the picture centred on it (held inside the mask), the cell and the facing. */
+  updateSelfPos(): void {
+    const marker = this.img_self;
+    const pic = this.img_map?.node;
+    if (marker) {
+      const p = cellToMini(this.selfX, this.selfY, 3, this.size);
+      marker.setPosition(p.x, p.y);
+      marker.angle = arrowAngle((GameAPI.self as { dir?: unknown } | null)?.dir);
+    }
+    if (pic) {
+      const c = centreMini(this.selfX, this.selfY, this.size, this.maskW, this.maskH);
+      pic.setPosition(c.x, c.y);
+    }
+    setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
+    [this._posX, this._posY] = [this.selfX, this.selfY];
+  }
+
+  override update(): void {
+    if (this.mapPosTime === 0 || this.mapPosTime === 3) {
+      const x = num(GameAPI.getPlayerValue(ATT.net_x));
+      const y = num(GameAPI.getPlayerValue(ATT.net_y));
+      // the same cell gives the same text: nothing to write
+      if (x !== this._posX || y !== this._posY) {
+        this._posX = x;
+        this._posY = y;
+        setText(this.mapPos, '(' + x + ',' + y + ')');
+      }
+    }
+    this.mapPosTime = (this.mapPosTime + 1) % 4;
+  }
+}
+
+function fixedButton(name: string, parent: Node, words: string, x: number, y: number, active = true): Node {
+  const b = makePlate(name, parent, { x, y, width: 64, height: 64, active });
+  b.addComponent(Button);
+  makeHudLabel('txt', b, words, { size: 18 });
+  return b;
+}
+
+/** The region's node tree (the main screen's right-top slot). */
+export function buildMobileMainRightTopNode(): Node {
+  const root = makeNode('MobileMainRightTopUI', null, { width: 400, height: 160 });
+  const c = root.addComponent(MobileMainRightTop);
+  const { width: mw, height: mh } = RIGHT_TOP_MASK;
+  const mapX = -30;
+  const mapY = -20;
+  makePlate('mapFrame', root, { x: mapX, y: mapY, width: mw + 6, height: mh + 6 }, HUD_COLORS.dark);
+  const mask = makeNode('maskNode', root, { x: mapX, y: mapY, width: mw, height: mh });
+  mask.addComponent(Mask).type = MaskType.RECT;
+  mask.addComponent(Button);
+  const inner = makeNode('inner', mask, { x: -mw / 2, y: -mh / 2, width: 0, height: 0 });
+  const pic = makeNode('img_map', inner, { width: mw, height: mh });
+  pic.anchorX = 0;
+  pic.anchorY = 0;
+  const ps = pic.addComponent(Sprite);
+  ps.sizeMode = Sprite.SizeMode.CUSTOM;
+  c.img_map = ps;
+  c.img_self = makeAtlasSprite('img_self', pic, 'main_self', { width: 18, height: 18 }).node;
+  c.maskNode = mask;
+  const nameBar = makePlate('nameBar', root, { x: mapX, y: mapY + mh / 2 + 16, width: mw, height: 28 });
+  c.txt_name = makeHudLabel('txt_name', nameBar, '', { size: 18, color: HUD_COLORS.gold });
+  c.txt_name.node.setContentSize(mw - 10, 26);
+  c.txt_name.node.addComponent(Button);
+  const info = makePlate('infoBar', root, { x: mapX, y: mapY - mh / 2 - 16, width: mw, height: 26 });
+  c.mapPos = makeHudLabel('mapPos', info, '', { x: -45, size: 16 });
+  c.labAreaStatus = makeHudLabel('labAreaStatus', info, '', { x: 55, size: 16 });
+  const bx = mapX + mw / 2 + 40;
+  c.btnChunSong = fixedButton('btnChunSong', root, '传送', bx, 40);
+  c.btnSet = fixedButton('btnSet', root, '设置', bx, -30);
+  c.btnXunHang = fixedButton('btnXunHang', root, '巡航', bx, -100, false);
+  c.btn_bianqiang = fixedButton('btn_bianqiang', root, '变强', mapX - mw / 2 - 40, -mh / 2 - 60, false);
+  c.btnHide = fixedButton('btnHide', root, '', mapX - mw / 2 - 40, 40);
+  c.txtHide = c.btnHide.getChildByName('txt')?.getComponent('Label') as Label | null;
+  setText(c.txtHide, '隐\n藏');
+  // the three rows grow leftwards from the fold button
+  const boxRight = mapX - mw / 2 - 80;
+  const step = ACTIVITY_BTN_SIZE + 8;
+  const box = (name: string, i: number): Node => {
+    const n = makeNode(name, root, { x: boxRight, y: 40 - i * step, width: 0, height: ACTIVITY_BTN_SIZE });
+    n.anchorX = 1;
+    const l = n.addComponent(Layout);
+    l.type = LayoutType.HORIZONTAL;
+    l.resizeMode = LayoutResizeMode.CONTAINER;
+    l.horizontalDirection = LayoutHorizontalDirection.RIGHT_TO_LEFT;
+    l.spacingX = 6;
+    return n;
+  };
+  c.btnBox1 = box('btnBox1', 0);
+  c.btnBox2 = box('btnBox2', 1);
+  c.btnBox3 = box('btnBox3', 2);
+  const templates = makeNode('templates', root, { active: false });
+  c.activityBtnNode = buildActivityBtnNode();
+  c.activityBtnNode.name = 'activityBtnNode';
+  templates.addChild(c.activityBtnNode);
+  return root;
+}

@@ -1,0 +1,25 @@
+// What the world map window and its boss markers share: the text of a blocked cell and the
+// window's pictures, drawn by the data build (the arrow, the path dot, the NPC and transfer icons,
+// the default boss icon and the effect spots, "miniMap/<resId>").
+import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
+
+export const BLOCKED_TEXT = '该点不可传送';
+
+/** The folder of the window's pictures under "images/". */
+export const MAP_PICTURE_FOLDER = 'mapui/';
+export const MAP_PICTURES = Object.freeze({
+  arrow: 'map_arrow',
+  dot: 'map_dot',
+  npc: 'map_npc',
+  transfer: 'map_transfer',
+  boss: 'map_monster2',
+});
+/** The effect spots' pictures by resource id. */
+export const MINI_MAP_EFFECTS = ['11001', '11002'];
+
+/** The address of a picture of the window; "miniMap/<id>" names an effect spot's picture. */
+export function mapPicture(name: string): string {
+  const slash = name.lastIndexOf('/');
+  if (slash < 0) return RemoveLoadUtils.getImgUrl(name, '.png', MAP_PICTURE_FOLDER);
+  return RemoveLoadUtils.getImgUrl(name.slice(slash + 1), '.png', MAP_PICTURE_FOLDER + name.slice(0, slash + 1));
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
+import { ATT } from '../../../src/core/ATT';
+import { COLOR_CONST, TeQuanId } from '../../../src/core/Const';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { SelfControl } from '../../../src/control/SelfControl';
+import { MapManager } from '../../../src/map/MapManager';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { BOSS_DEAD_COLOUR, BOSS_DEFAULT_COLOUR, bossLook, holderName, transferState } from '../../../src/quest/MapBossMarkers';
+import { MapPanel, mapPosToMini, miniPosToMap, pathDots, sizeUsable, type MiniSize } from '../../../src/quest/MapPanel';
+import { MsgManager } from '../../../src/ui/MsgManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { loadMap, openMap } from '../control/controlKit';
+import { tableText } from '../ui/msg/support';
+import { settle } from '../ui/core/uiKit';
+import { tap } from '../ui/pop/popTestKit';
+import { setUpQuest, tearDownQuest, type QuestStage } from './questKit';
+
+const S: MiniSize = { W: 1000, H: 500, C: 200, R: 100 };
+
+describe('cell and picture coordinates (200 x 100 cells on 1000 x 500)', () => {
+  it.each([
+    [10, 20, -450, 150],
+    [0, 0, -500, 250],
+    [200, 100, 500, -250],
+  ])('cell (%i, %i) sits at (%i, %i)', (x, y, px, py) => expect(mapPosToMini(x, y, S)).toEqual([px, py]));
+
+  it.each([
+    [-447, 148, 10, 20],
+    [-500, 250, 0, 0],
+    [500, -250, 200, 100],
+  ])('a tap at (%i, %i) gives cell (%i, %i)', (px, py, x, y) => expect(miniPosToMap(px, py, S)).toEqual([x, y]));
+
+  it.each([
+    [{ W: 0, H: 500, C: 200, R: 100 }, false],
+    [{ W: 1000, H: 500, C: 0, R: 0 }, false],
+    [S, true],
+  ])('%j can place markers: %s', (s, ok) => expect(sizeUsable(s)).toBe(ok));
+});
+
+describe('path dots', () => {
+  it('5 steps left: indices 4..0 walked from the player, index 2 and 4 hidden', () => {
+    // list order: the last element is the next step; all steps to the right
+    const dots = pathDots([10, 10], [2, 2, 2, 2, 2]);
+    expect(dots.map((d) => [d.x, d.shown])).toEqual([
+      [11, false],
+      [12, true],
+      [13, false],
+      [14, true],
+      [15, true],
+    ]);
+  });
+});
+
+describe('boss looks', () => {
+  const row = { monsterId: 'mon201', refreshmonsterId: 'b1' };
+  const mon = { name: '洞窟魔王' };
+  it.each([
+    ['without times', false, [], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
+    ['alive', true, [{ strValue2: 'b1', intValue1: 1 }], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
+    ['dead, 65 s', true, [{ strValue2: 'b1', intValue1: 0, intValue2: 65000 }], null, { colour: BOSS_DEAD_COLOUR, countdown: 65000 }],
+    ['not listed', true, [{ strValue2: 'b9', intValue1: 0 }], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
+    [
+      'seat of the own family',
+      true,
+      [],
+      { kingMsg: { strValue1: 'mon201', strValue3: '阿甲', strValue4: 'f1' } },
+      { name: '洞窟魔王(阿甲)', colour: COLOR_CONST.BLUE },
+    ],
+    [
+      'flag of another family',
+      true,
+      [],
+      { flagMsg: [{ strValue1: 'mon201', strValue3: '乙', strValue4: 'f2' }] },
+      { name: '洞窟魔王(乙)', colour: COLOR_CONST.RED },
+    ],
+  ])('%s', (_n, withTimes, live, szww, want) => {
+    expect(bossLook(row, mon, withTimes as boolean, live as never, szww as never, 'f1')).toMatchObject(want);
+  });
+
+  it('a holder name is plain text cut to 16 characters', () => {
+    expect(holderName('<b>' + 'x'.repeat(30))).toHaveLength(16);
+  });
+
+  it.each([
+    [true, 0, 0, '本地图禁止使用 BOSS直传', 0],
+    [false, 5000, 0, 'BOSS直传冷却:{0}', 5000],
+    [false, 1000, 1000, 'BOSS直传:可使用', 0],
+  ])('transfer state forbidden=%s end=%i now=%i', (forbid, end, now, txt, left) =>
+    expect(transferState(forbid, end, now)).toEqual({ text: txt, left }),
+  );
+});
+
+describe('MapPanel', () => {
+  let st: QuestStage;
+  let walks: unknown[][];
+  let errors: string[];
+  const tapCell = (p: MapPanel, x: number, y: number): void => {
+    const [px, py] = mapPosToMini(x, y, p.size);
+    const w = p.imgMap!.node.convertToWorldSpaceAR({ x: px + 0.5, y: py - 0.5 });
+    p.onTouchMap({ getUILocation: () => w } as never);
+  };
+  const open = async (): Promise<MapPanel> => {
+    const p = await st.open(PANEL_ID.MapPanel, undefined, MapPanel);
+    p.onPictureLoaded(1000, 500);
+    return p;
+  };
+
+  beforeEach(() => {
+    st = setUpQuest(
+      DataConst.MapCfg,
+      DataConst.NpcCfg,
+      DataConst.MapTransferCfg,
+      DataConst.MapEffectCfg,
+      DataConst.MapMiniCfg,
+      DataConst.MonsterCfg,
+    );
+    const rows = openMap(200, 100);
+    rows[30] = rows[30].slice(0, 40) + '#' + rows[30].slice(41);
+    loadMap(rows);
+    st.sd.curMapId = '1002';
+    st.sd.critterData.setValue(ATT.net_x, 5);
+    st.sd.critterData.setValue(ATT.net_y, 5);
+    walks = [];
+    vi.spyOn(SelfControl.getInstance<SelfControl>(), 'startAutoMoveToMap').mockImplementation((...a: unknown[]) => void walks.push(a));
+    errors = [];
+    vi.spyOn(MsgManager, 'showErrorText').mockImplementation((t: string) => void errors.push(t));
+  });
+  afterEach(() => tearDownQuest(st));
+
+  it('draws the NPC and portal markers with their labels; a blocked tap says so, another walks there to fight', async () => {
+    const p = await open();
+    const labels = p.markers.map((m) => m.getComponentInChildren(Label)?.string).filter(Boolean);
+    expect(labels).toEqual(expect.arrayContaining(['守林人', '新手村', '幽暗洞窟']));
+    tapCell(p, 40, 30);
+    expect(errors).toEqual(['该点不可传送']);
+    tapCell(p, 300, 5);
+    expect(errors).toHaveLength(2);
+    tapCell(p, 12, 20);
+    expect(walks).toEqual([['1002', 12, 20, 1, { cmd: 'autofight' }]]);
+  });
+
+  it('asks the boss states for its rows; a dead boss counts down in grey, then its countdown hides', async () => {
+    const p = await open();
+    expect(st.sent.filter((s) => s.id === ProtoId.C_722)).toHaveLength(1);
+    expect(p.bosses.markers.size).toBe(0);
+    EventUtils.instance.emit(EventType.MAPBOSS_UPDATE, {
+      monsterInfos: [
+        { strValue2: 'boss1002a', intValue1: 1, intValue2: 0 },
+        { strValue2: 'boss1002b', intValue1: 0, intValue2: 65000 },
+        { strValue2: 'nobody', intValue1: 0, intValue2: 1000 },
+      ],
+    });
+    expect(p.bosses.markers.size).toBe(2);
+    const dead = p.bosses.markers.get('mm2')!;
+    const time = dead.getChildByName('txtTime')!;
+    expect(time.getComponent(Label)!.string).toBe('00:01:05');
+    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEAD_COLOUR.slice(1).toLowerCase());
+    st.run(67);
+    expect(time.active).toBe(false);
+    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEAD_COLOUR.slice(1).toLowerCase());
+  });
+
+  it('rows that never ask draw at once in the default colour without C_722; "m28011" gets none', async () => {
+    DataManager.loadTableText(
+      DataConst.MapMiniCfg,
+      tableText(
+        ['id', 'mapId', 'monsterId', 'bossNameGray', 'pos'],
+        ['string', 'string', 'string', 'int', 'string'],
+        [
+          ['mmb', 'MB0001', 'mon201', '0', '5,5'],
+          ['mmx', 'm28011', 'mon201', '0', '1,1'],
+        ],
+      ),
+    );
+    st.sd.curMapId = 'MB0001';
+    const p = await open();
+    expect(st.sent.filter((s) => s.id === ProtoId.C_722)).toEqual([]);
+    expect([...p.bosses.markers.keys()]).toEqual(['mmb']);
+    expect(p.bosses.markers.get('mmb')!.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEFAULT_COLOUR.slice(1).toLowerCase());
+    st.sd.curMapId = 'm28011';
+    p.bosses.drawOnOpen();
+    expect(p.bosses.markers.has('mmx')).toBe(false);
+  });
+
+  it('a privilege holder: C_741 on opening; during the cool-down taps walk, after it C_740 goes, and a refusal walks', async () => {
+    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, {});
+    const p = await open();
+    expect(p.btn_bossTrans!.active).toBe(false);
+    st.answer(ProtoId.C_741, 0, { longValue: ServerTimeUtils.getSvrTime() + 5000 });
+    expect(p.txtBossTransTime!.lbTime!.string).toBe('BOSS直传冷却:05秒');
+    tapCell(p, 12, 20);
+    expect(walks).toHaveLength(1);
+    st.run(7);
+    expect(p.txtBossTransTime!.lbTime!.string).toBe('BOSS直传:可使用');
+    tapCell(p, 12, 20);
+    expect(st.sent.at(-1)).toMatchObject({ id: ProtoId.C_740, body: { intValue1: 12, intValue2: 20 } });
+    expect(walks).toHaveLength(1);
+    st.answer(ProtoId.C_740, 3);
+    expect(walks).toHaveLength(2);
+  });
+
+  it('on a map with noBossTransform a holder reads the ban and every tap walks', async () => {
+    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, {});
+    st.sd.curMapId = '1003';
+    const p = await open();
+    st.answer(ProtoId.C_741, 0, { longValue: 0 });
+    expect(p.txtBossTransTime!.lbTime!.string).toBe('本地图禁止使用 BOSS直传');
+    tapCell(p, 12, 20);
+    expect(walks).toHaveLength(1);
+  });
+
+  it('without the privilege the purchase button shows and opens the privilege window', async () => {
+    const show = vi.spyOn(st.mgr, 'showPanel');
+    const p = await open();
+    expect(p.btn_bossTrans!.active).toBe(true);
+    p.bosses.onPrivilegeButton();
+    expect(show).toHaveBeenLastCalledWith(PANEL_ID.ZunGuiTeQuanPanel);
+  });
+
+  it('draws the walk once and then trims it; a teleport within the map clears it, another map closes the window', async () => {
+    const p = await open();
+    const steps = [2, 2, 2, 2, 2, 2];
+    let left = 5;
+    GameAPI.selfAstar = { getStepList: () => steps.slice(0, left), getLeftStepNum: () => left } as never;
+    Object.defineProperty(SelfControl.getInstance<SelfControl>(), 'autoMovePos', { get: () => ({ x: 10, y: 5 }), configurable: true });
+    p.updatePath();
+    // 5 dots + end dot + label, less the dot of the step under way
+    expect(p.pathNodes).toHaveLength(6);
+    const made = p.pathNodesMade;
+    left = 3;
+    p.updatePath();
+    expect(p.pathNodes).toHaveLength(4);
+    expect(p.pathNodesMade).toBe(made);
+    EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1002', '1002');
+    expect(p.pathNodes).toHaveLength(0);
+    EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1001', '1002');
+    await settle();
+    expect(st.mgr.checkPanelIsOpend(PANEL_ID.MapPanel)).toBe(false);
+    GameAPI.selfAstar = null;
+  });
+
+  it('the NPC list flies to the NPC and closes the window', async () => {
+    const fly = vi.spyOn(MapManager.getInstance(), 'fly2Npc').mockReturnValue(true);
+    const p = await open();
+    const row = p.listNpc!.getChildByName('content')!.children.find((c) => c.name === 'row0')!;
+    expect(row.getComponentInChildren(Label)!.string).toBe('守林人');
+    tap(row);
+    expect(fly).toHaveBeenCalledWith('n1002001', '');
+    await settle();
+    expect(st.mgr.checkPanelIsOpend(PANEL_ID.MapPanel)).toBe(false);
+  });
+});
