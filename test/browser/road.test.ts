@@ -1778,7 +1778,9 @@ describe('the road in the touch layout', () => {
     await post('/__world/enter', { mapId: '1001', x: 52, y: 48 });
     await tUntil(`window.__road.node(${JSON.stringify(track + '/btnBg/btnUp')}).frame === 'm_TaskSelect'`, 15000);
     expect((await nodeOn(tp, `${track}/content/taskView`)).shown).toBe(true);
-    // the special map's exit asks, then leaves with C_727
+    // the special map's exit asks, then leaves with C_727 (the siege on it runs already: no start
+    // countdown over the screen)
+    await post('/__tracker/siege', { startInS: 0 });
     await post('/__world/enter', { mapId: 'MA0404', x: 2, y: 2 });
     await tUntil(`(window.__road.node(${JSON.stringify(track + '/exitBtn')}) || {}).shown === true`, 15000);
     await tapNode(`${track}/exitBtn`);
@@ -1788,6 +1790,7 @@ describe('the road in the touch layout', () => {
     await tapNode(sure);
     await tUntil("window.__road.map().mapId === 'MC0001'", 15000);
     expect((await get<WorldState>('/__world/state')).seen.filter((f) => f.id === 727).map((f) => f.body)).toEqual([{ strValue: 'MA0404' }]);
+    await post('/__tracker/siege', { startInS: 30 });
     // back on the field where the road goes on
     await post('/__world/enter', { mapId: '1001', x: 52, y: 48 });
     await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 15000);

@@ -106,6 +106,8 @@ export class ShengZheWeiWangTrack extends UIBase {
   btn_help: Node | null = null;
   private _bound = false;
   private _areaTimer = -1;
+  /** The start countdown this tracker opened is still running. */
+  private _startShown = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -115,6 +117,11 @@ export class ShengZheWeiWangTrack extends UIBase {
   override onDestroy(): void {
     MapManager.getInstance().SZWWData = null;
     if (this._areaTimer > 0) TimeManager.clearTimer(this._areaTimer);
+    // leaving the siege maps before the start: its countdown and its closed area go with the tracker
+    if (this._startShown) {
+      MsgManager.closeTimeDown();
+      openArea();
+    }
     super.onDestroy();
   }
 
@@ -173,7 +180,11 @@ export class ShengZheWeiWangTrack extends UIBase {
     const left = prepare ? prepare - ServerTimeUtils.svrCurTime : 0;
     if (left > 0) {
       MapLayer.instance?.setAreaBlockState(1, 1);
-      MsgManager.showTimeDown(START_NOTICE, left, TimeDisplay.Display_10, openArea);
+      this._startShown = true;
+      MsgManager.showTimeDown(START_NOTICE, left, TimeDisplay.Display_10, () => {
+        this._startShown = false;
+        openArea();
+      });
       if (ConfigAPI.isInBackground) {
         if (this._areaTimer > 0) TimeManager.clearTimer(this._areaTimer);
         this._areaTimer = TimeManager.doOnce(openArea, left / 1000);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../../src/engine/core/Director';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
@@ -175,6 +176,15 @@ describe('the castle-siege tracker', () => {
     expect(notices).toEqual([['{0}后决战沙城活动开始！', 30000]]);
     t.onPanel({ prepareTime: ServerTimeUtils.svrCurTime - 1000, endTime: 3600000, closeTime: 0 });
     expect(blocks.at(-1)).toEqual([1, 0]);
+  });
+
+  it('leaving before the start takes the start countdown and the closed area with the tracker', () => {
+    const close = vi.spyOn(MsgManager, 'closeTimeDown').mockImplementation(() => {});
+    vi.spyOn(MsgManager, 'showTimeDown').mockImplementation(() => {});
+    t.onPanel({ prepareTime: ServerTimeUtils.svrCurTime + 30000, endTime: 3600000, closeTime: 0 });
+    t.node.destroy();
+    director.tick(0);
+    expect([close.mock.calls.length, blocks.at(-1)]).toEqual([1, [1, 0]]);
   });
 
   it('holders: the inner city by its family or "无", the flags and totem by their monsters and holders; "已关闭" at once for closeTime 0', () => {
