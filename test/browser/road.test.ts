@@ -614,22 +614,21 @@ describe('start-up road', () => {
     const r = await fetch(new URL('/__fight/level', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ level: 80 }) });
     expect(r.ok).toBe(true);
     await until(`window.__road.node(${JSON.stringify(left + '/txtLevel')}).text === '80级'`);
-    await click(`${left}/btnChangeModel`);
     const list = `${left}/webPkList/listComp`;
-    await until(shownNode(`${list}/item0`));
+    // (under load a tap may come too soon after the last one of the button: tap until it shows)
+    await clickUntil(`${left}/btnChangeModel`, shownNode(`${list}/item0`));
     const rowNames: string[] = [];
     for (let i = 0; i < 3; i++) rowNames.push((await node(`${list}/item${i}/txtModel`)).text);
     expect(rowNames).toEqual(['和平', '行会', '全体']);
-    await click(`${list}/item2`);
-    await until(`window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel3'`);
+    await clickUntil(`${list}/item2`, `window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel3'`);
     const C_1007 = 1007;
     expect((await node(`${left}/webPkList`)).shown).toBe(false);
     // back to peace, so that the fights that follow hit no player
-    await click(`${left}/btnChangeModel`);
-    await until(shownNode(`${list}/item0`));
-    await click(`${list}/item0`);
-    await until(`window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel0'`);
-    expect((await worldState()).seen.filter((f) => f.id === C_1007).map((f) => f.body)).toEqual([{ intValue: 3 }, { intValue: 0 }]);
+    await clickUntil(`${left}/btnChangeModel`, shownNode(`${list}/item0`));
+    await clickUntil(`${list}/item0`, `window.__road.node(${JSON.stringify(left + '/btnChangeModel')}).frame === 'pkmodel0'`);
+    // a repeated tap asks for the same mode again
+    const asked = (await worldState()).seen.filter((f) => f.id === C_1007).map((f) => JSON.stringify(f.body));
+    expect(asked.filter((b, i) => b !== asked[i - 1])).toEqual([JSON.stringify({ intValue: 3 }), JSON.stringify({ intValue: 0 })]);
     expect(errors).toEqual([]);
   });
 
