@@ -1,7 +1,7 @@
 // The get-stronger guide's model: the tabs and rows of `BianQiangCfg` that the player's open and
 // close codes allow, and for any row the pair (target, current value) with the system it leads to.
 import { ATT } from '../core/ATT';
-import { equipSystemPulsType } from '../core/Const';
+import { BIANQIANG_TASK_TYPE, equipSystemPulsType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { ItemIndex } from '../core/ItemConst';
@@ -14,46 +14,7 @@ import { GameAPI } from '../net/GameAPI';
 import { toList, toNum, toStr } from '../net/StateRecords';
 import { SysOpenManager } from './SysOpenManager';
 
-/** How a row's progress is measured (`taskType`). */
-export enum BIANQIANG_TASK_TYPE {
-  ZhuanSheng = 1,
-  DengJi = 2,
-  WeiWang = 3,
-  DaShouDengJi = 4,
-  WuXianKuangDong = 5,
-  TeJie_1 = 6,
-  TeJie_2 = 7,
-  ShenTongJiNeng = 8,
-  RenHun = 9,
-  LianTi = 10,
-  LingChong = 11,
-  LianTiFaSui = 12,
-  BaoShi = 13,
-  CuiLian = 14,
-  RenHunZhuanShu = 15,
-  JueShiHunHuan = 16,
-  DiHun = 17,
-  ZhaoHunFan = 18,
-  LianJingHuaQi = 19,
-  ZhuangBeiQiangHua = 20,
-  DiHunZhuanShu = 21,
-  TianHun = 22,
-  LianQiHuaShen = 23,
-  TianHunZhuanShuZhuangBei = 24,
-  YaoShen = 25,
-  JiaoSeFeiSheng = 26,
-  DaShouFeiSheng = 27,
-  XianHun = 28,
-  LianShenHuanXu = 29,
-  XianHunZhuanShu = 30,
-  LuHunFan = 31,
-  FeiShengJingLian = 32,
-  QiWu = 33,
-  QiWuXiLian = 34,
-  YaoLing = 35,
-  ZhanLing = 36,
-  YaoSheng = 37,
-}
+export { BIANQIANG_TASK_TYPE };
 
 /** A `BianQiangCfg` row. */
 export interface BianQiangRow {
