@@ -18,6 +18,7 @@ import { Pfconst } from '../startup/Pfconst';
 import { ConfigAPI } from './ConfigAPI';
 import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { GameAPI } from './GameAPI';
+import { IdMap } from './IdMap';
 import { MessageUtil } from './MessageUtil';
 import { NetManager } from './NetManager';
 import { slabBytes } from './pb/SlabBytes';
@@ -136,7 +137,7 @@ export class NetAPI extends SingleClass {
   /** Request serial → the callback waiting for its reply. */
   readonly _msgCallBackMap = new Map<number, MsgCallBack>();
   /** The handler table: message id → handler. */
-  readonly svrFun = new Map<number, SvrHandler>();
+  readonly svrFun = new IdMap<SvrHandler>();
   /** Pending connect time-out timer, 0 when none. */
   socketTimerOutId = 0;
   /** Running ping timer, 0 when none. */
@@ -407,7 +408,7 @@ export class NetAPI extends SingleClass {
       }
     }
     if (serial > 0) this._callBack(serial, result, message);
-    const handler = this.svrFun.get(id);
+    const handler = this.svrFun.at(id);
     // (no closure per frame: this is the path of every message)
     try {
       if (handler) handler.call(this, result, message);

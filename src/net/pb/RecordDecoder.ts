@@ -141,6 +141,62 @@ const LONG_HELPERS = {
   },
 };
 
+const fromCodes = String.fromCharCode;
+
+/** The text of the n (0 .. 8) ASCII bytes of `b` from `q`, in one call. */
+function asciiRun(b: Uint8Array, q: number, n: number): string {
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return fromCodes(b[q]);
+    case 2:
+      return fromCodes(b[q], b[q + 1]);
+    case 3:
+      return fromCodes(b[q], b[q + 1], b[q + 2]);
+    case 4:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3]);
+    case 5:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4]);
+    case 6:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5]);
+    case 7:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5], b[q + 6]);
+    default:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5], b[q + 6], b[q + 7]);
+  }
+}
+
+/**
+ * A text field of at most 16 ASCII bytes (ids, short names: most texts of small frames) in one or
+ * two calls; anything else by the reader's own method, which also reports what does not fit. The
+ * same text as the reader's either way.
+ */
+function shortText(r: protobuf.Reader, strict: boolean): string {
+  const b = r.buf;
+  const p = r.pos;
+  const n = p < r.len ? b[p] : 128;
+  if (n <= 16 && p + 1 + n <= r.len) {
+    const q = p + 1;
+    let high = 0;
+    for (let i = q; i < q + n; i++) high |= b[i];
+    if (high < 128) {
+      r.pos = q + n;
+      return n <= 8 ? asciiRun(b, q, n) : asciiRun(b, q, 8) + asciiRun(b, q + 8, n - 8);
+    }
+  }
+  return strict ? r.stringVerify() : r.string();
+}
+
+const TEXT_HELPERS = {
+  TXT(r: protobuf.Reader): string {
+    return shortText(r, false);
+  },
+  TXTV(r: protobuf.Reader): string {
+    return shortText(r, true);
+  },
+};
+
 /** Puts the optional fields of a merged record back in field order, as a fresh decode has them. */
 function reorderOptionals(d: Record<string, unknown>, names: readonly string[], values: readonly unknown[]): void {
   for (let i = 0; i < names.length; i++) delete d[names[i]];
@@ -181,7 +237,7 @@ function verifiesUtf8(field: protobuf.Field): boolean {
 function readExpr(field: protobuf.Field): string {
   const long = LONG_READERS[field.type];
   if (long) return `${long}(r)`;
-  if (field.type === 'string') return verifiesUtf8(field) ? 'r.stringVerify()' : 'r.string()';
+  if (field.type === 'string') return verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)';
   return `r.${field.type}()`;
 }
 
@@ -263,6 +319,6 @@ export type RecordDecoders = GeneratedTable<RecordDecoder>;
 /** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
 export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
   return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
-    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS }),
+    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS }),
   );
 }
