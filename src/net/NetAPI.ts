@@ -150,9 +150,6 @@ export class NetAPI extends SingleClass {
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
 
-  private readonly _dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart: number): void =>
-    this.dealMsg(id, serial, result, body, bodyStart);
-
   protected override _init(): void {
     MessageUtil.init();
     this._installLoginRows();
@@ -446,7 +443,7 @@ export class NetAPI extends SingleClass {
       this.socketTimerOutId = 0;
       this.onSocketClosed(DisconnectCase.timeOut);
     }, CONNECT_TIMEOUT_S);
-    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this.dealMsg, this);
     NetManager.instance.connect(address, (flag) => {
       if (flag) this.onSocketSuccess();
       else this.onSocketClosed(DisconnectCase.netDisconnect);
@@ -585,7 +582,7 @@ export class NetAPI extends SingleClass {
   connectKuafu(address: string, port: number | string, token: string, server: string, crossSource = 0): void {
     if (this.kuafu_connected > KuaFuState.none) return;
     this.kuafu_connected = KuaFuState.opening;
-    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this.dealMsg, this);
     NetManager.instance.connectKuaFu(`${text(address)}:${text(port)}`, (flag) => {
       if (!flag) {
         this.onSocketClosed(DisconnectCase.netDisconnect);
