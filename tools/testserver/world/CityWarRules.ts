@@ -232,9 +232,11 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
         }
         case 'city': {
           const c = cityOf();
-          if (b.has('playerId')) c.playerId = b.text('playerId');
-          if (b.has('playerName')) c.playerName = b.text('playerName');
-          if (b.has('status')) c.status = b.int('status', 0, 3);
+          // every field is read before the city changes
+          const playerId = b.has('playerId') ? b.text('playerId') : c.playerId;
+          const playerName = b.has('playerName') ? b.text('playerName') : c.playerName;
+          const status = b.has('status') ? b.int('status', 0, 3) : c.status;
+          Object.assign(c, { playerId, playerName, status });
           if (c.cityId === state.myCityId && c.playerId !== world.player.id) state.myCityId = '';
           world.push(ProtoId.S_126, { gongChengCityInfo: cityInfo(c), gongChengCityDetails: details(c) });
           return { ok: true };
