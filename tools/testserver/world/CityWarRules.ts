@@ -15,6 +15,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld } from './World';
+import { keepNewest } from '../records';
 
 export const CITYWAR_PATH = '/__citywar/';
 /** Where the battle entry puts the player. */
@@ -169,7 +170,7 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
   world.handle(ProtoId.C_122, (_conn, req) => {
     const cityId = String(req.strValue ?? '');
     if (!state.cities.has(cityId)) return;
-    state.intoMap.push([cityId, Number(req.intValue ?? 0)]);
+    keepNewest(state.intoMap, [cityId, Number(req.intValue ?? 0)]);
     world.enterMap(BATTLE_MAP.mapId, BATTLE_MAP.x, BATTLE_MAP.y);
   });
   world.handle(ProtoId.C_124, (conn) => {

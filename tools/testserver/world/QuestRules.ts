@@ -14,6 +14,7 @@ import type { LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import type { GameWorld, WorldCritter } from './World';
+import { keepNewest } from '../records';
 
 export const QUEST_PATH = '/__quest/';
 /** The main line of the fixture, in order. */
@@ -176,7 +177,7 @@ export function installQuestRules(
     rules.onEnterMap(mapId);
   };
   world.handle(ProtoId.C_821, (_conn, req) => {
-    game.seen.push(ProtoId.C_821);
+    keepNewest(game.seen, ProtoId.C_821);
     rules.onCommit(String(req.strValue ?? ''));
   });
   server.addRoute((req, res, url, raw) => {
