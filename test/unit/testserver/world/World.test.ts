@@ -336,6 +336,9 @@ describe('the test server world with many players', () => {
       expect(list.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
       expect(list.length).toBeGreaterThanOrEqual(RECORD_LIMIT);
     }
-    expect([road.game.c8Values.at(-1), road.role.inviteChecks.at(-1)]).toEqual([String(RECORD_LIMIT * 2 - 1), String(RECORD_LIMIT * 2 - 1)]);
+    expect([road.game.c8Values.at(-1), road.role.inviteChecks.at(-1)]).toEqual([
+      String(RECORD_LIMIT * 2 - 1),
+      String(RECORD_LIMIT * 2 - 1),
+    ]);
   });
 });
