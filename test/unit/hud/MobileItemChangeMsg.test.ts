@@ -66,6 +66,6 @@ describe('MobileItemChangeMsg', () => {
     w.run(1.1);
     const rich = m.msgContent!.children.find((r) => r.active)!.getChildByName('RichText')!.getComponent(RichText)!;
     expect(richTextToPlain(rich.string)).toBe('获得：回春药剂*1');
-    expect(parseRich(rich.string).find((r) => r.text === '回春药剂')?.style.color?.toLowerCase()).toBe('#64ea1a');
+    expect(parseRich(rich.string).find((r) => r.type === 'text' && r.text === '回春药剂')?.style.color).toBe('#64ea1a');
   });
 });
