@@ -64,7 +64,10 @@ describe('MobileItemChangeMsg', () => {
     const m = mountNotice(true);
     EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, '获得：<color=#64EA1A>回春药剂</color>*1');
     w.run(1.1);
-    const rich = m.msgContent!.children.find((r) => r.active)!.getChildByName('RichText')!.getComponent(RichText)!;
+    const rich = m
+      .msgContent!.children.find((r) => r.active)!
+      .getChildByName('RichText')!
+      .getComponent(RichText)!;
     expect(richTextToPlain(rich.string)).toBe('获得：回春药剂*1');
     expect(parseRich(rich.string).find((r) => r.type === 'text' && r.text === '回春药剂')?.style.color).toBe('#64ea1a');
   });
