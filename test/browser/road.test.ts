@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
+import type { RuleCritter } from '../../tools/testserver/world/ControlRules';
 import { launchBrowser } from './chromium';
 import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
@@ -121,17 +122,7 @@ const C_738 = 738;
 const C_1021 = 1021;
 interface WorldState {
   player: { mapId: string; x: number; y: number; hp: number };
-  critters: {
-    id: string;
-    kind: string;
-    mapId: string;
-    x: number;
-    y: number;
-    hp: number;
-    dead: boolean;
-    templateId: string;
-    patrol: [number, number][];
-  }[];
+  critters: (RuleCritter & { templateId: string; patrol: [number, number][] })[];
   seen: { id: number; body: Record<string, unknown> }[];
 }
 interface WorldDrop {
