@@ -1,9 +1,11 @@
 /**
  * One frame's pick decision of auto-fight: `doAutoPickup` and `isNeedPickItem(true)` with 200
  * drops among 300 critters (the own character far from every drop, so each call chooses again).
- * Twice: with the pick list kept from frame to frame (as while auto-fight walks to a drop), and
- * with it emptied before every frame, so that every drop goes through the pick decision and its
- * switches again (as after a pick or a settings change). The anchor is a bare loop over the same
+ * Three times: with the pick list kept from frame to frame (as while auto-fight walks to a drop);
+ * with every drop switched off, so that each frame visits every drop twice
+ * (the steady frame beside drops the player does not take); and with the lists emptied before every
+ * frame, so that every drop is admitted again (as on the first frame after auto-fight or a walk
+ * stopped, or after a settings change: not a steady frame). The anchor is a bare loop over the same
  * drop records with the same distance and tie-break, switches read from a plain `Map`. Goal: at
  * most 2 times, under 0.1 ms a call.
  *
@@ -90,7 +92,11 @@ function pickClasses(on: boolean): void {
 const runs: [string, () => void, () => void][] = [
   ['pick list kept (walking to a drop)', () => pickClasses(true), () => PickManager.clearPickState()],
   ['every drop switched off (each frame scans them all twice)', () => pickClasses(false), () => PickManager.clearPickState()],
-  ['pick list emptied before every frame (after a pick)', () => pickClasses(true), () => PickManager.cleanNeedPickItems()],
+  [
+    'lists emptied before every frame (first frame after a stop, not a steady frame)',
+    () => pickClasses(true),
+    () => PickManager.cleanNeedPickItems(),
+  ],
 ];
 for (const [name, prepare, before] of runs) {
   prepare();
