@@ -135,7 +135,8 @@ export interface RoadProbe {
   cellToPage(x: number, y: number): { x: number; y: number };
   /**
    * The open world map window (null when closed): the page point of a cell on its picture, the
-   * path nodes standing and ever made, the marker labels and the boss markers with their looks.
+   * path nodes standing and ever made, the cell the drawn path ends on ("x,y", "" with none drawn),
+   * the marker labels and the boss markers with their looks.
    */
   worldMap(
     x?: number,
@@ -145,6 +146,7 @@ export interface RoadProbe {
     at: { x: number; y: number } | null;
     dots: number;
     made: number;
+    end: string;
     labels: string[];
     bosses: { name: string; colour: string; time: string; timeShown: boolean }[];
     transfer: string;
@@ -448,11 +450,13 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         at = view.worldToFrame(w.x, w.y);
       }
       const label = (n: Node, child: string): Label | null => n.getChildByName(child)?.getComponent(Label) ?? null;
+      const goal = SelfControl.getInstance<SelfControl>().autoMovePos;
       return {
         ready: p.isReady,
         at: at ? { x: at.x, y: at.y } : null,
         dots: p.pathNodes.length,
         made: p.pathNodesMade,
+        end: p.pathNodes.length > 0 ? `${goal.x},${goal.y}` : '',
         labels: p.markers.map((m) => textOf(m.getChildByName('txt_chuansong') ?? m.getChildByName('txt_effect'))).filter((t) => t !== ''),
         bosses: [...p.bosses.markers.values()].map((m) => ({
           name: label(m, 'txt_bossname')?.string ?? '',

@@ -2085,6 +2085,7 @@ describe('the road in the touch layout', () => {
     at: { x: number; y: number } | null;
     dots: number;
     made: number;
+    end: string;
     labels: string[];
     bosses: { name: string; colour: string; time: string; timeShown: boolean }[];
     transfer: string;
@@ -2113,8 +2114,19 @@ describe('the road in the touch layout', () => {
     const goal: [number, number] = [me[0] > 52 ? 47 : 57, 48];
     const before = (await steps()).length;
     const at = (await worldMap(goal[0], goal[1]))!.at!;
-    await tp.touchscreen.tap(at.x, at.y);
-    await tUntil('(window.__road.worldMap() || {}).dots > 2', 5000);
+    // the tap's route ends on the goal: a tap lost under load leaves none, or the auto-fight's own
+    // wandering route of an earlier arrival, so it is tapped again
+    const routed = `((w) => !!w && w.dots > 2 && w.end === '${goal[0]},${goal[1]}')(window.__road.worldMap())`;
+    const tookRoute = () =>
+      tp.waitForFunction(routed, undefined, { timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+    for (let tries = 0; tries < 4; tries++) {
+      await tp.touchscreen.tap(at.x, at.y);
+      if (await tookRoute()) break;
+    }
+    await tUntil(routed, 5000);
     const first = (await worldMap())!;
     await tUntil(`(window.__road.worldMap() || { dots: 99 }).dots < ${first.dots}`, 10000);
     expect((await worldMap())!.made, 'no path node made after the first drawing').toBe(first.made);
@@ -2166,8 +2178,9 @@ describe('the road in the touch layout', () => {
       .waitForFunction("window.__road.panelOpen('RelivePanel')", undefined, { timeout: 10000 })
       .then(() => true)
       .catch(() => false);
-    // a killing hit taken while a step was under way may be answered by the next one
-    if (!opened && (await tMap()).self!.hp > 0) await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
+    // a killing hit taken while a step was under way may be answered by the next one (never sent to a fallen player)
+    if (!opened && (await tMap()).self!.hp > 0 && !(await get<{ player: { dead: boolean } }>('/__world/state')).player.dead)
+      await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
     await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
     const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
     const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
