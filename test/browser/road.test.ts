@@ -2126,7 +2126,8 @@ describe('the road in the touch layout', () => {
       await tp.touchscreen.tap(at.x, at.y);
       if (await tookRoute()) break;
     }
-    await tUntil(routed, 5000);
+    const state = 'JSON.stringify([window.__road.worldMap(), window.__road.autoState(), window.__road.map().self])';
+    expect(await tp.evaluate(routed), `no route to the goal: ${await tp.evaluate(state)}`).toBe(true);
     const first = (await worldMap())!;
     await tUntil(`(window.__road.worldMap() || { dots: 99 }).dots < ${first.dots}`, 10000);
     expect((await worldMap())!.made, 'no path node made after the first drawing').toBe(first.made);
