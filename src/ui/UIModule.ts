@@ -1,5 +1,9 @@
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { runWhenIdle } from '../engine/core/idle';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { live, provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -26,12 +30,20 @@ const POOL_PREFABS = [
   [RESOURCE_COMP_PREFAB, buildResourceCompNode],
 ] as const;
 
+/** Fetches the code of the windows that come later, in idle time (a failure waits for the window's first opening). */
+function prefetchWindows(): void {
+  runWhenIdle(() => {
+    PrefabRegistry.loadLater().catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)));
+  }, 5000);
+}
+
 /**
  * The window layer: the panel manager (the main scene's one once it loads, so the port reads
  * `UIManager.instance` at each call), the question queue and the message service, the window
  * layer's component classes, the prefabs
  * of the generic pops and item pops, and the pooled widgets (item cell, rich-text lines,
- * floating hint, attribute row, currency icon).
+ * floating hint, attribute row, currency icon). Windows whose code is a chunk of its own are
+ * fetched in idle time once the game is entered, so that their first opening seldom waits.
  */
 export const UIModule: GameModule = {
   name: 'ui',
@@ -49,5 +61,6 @@ export const UIModule: GameModule = {
     registerItemPops();
     registerItemCellPrefab();
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
+    EventUtils.instance.once(EventType.ENTER_GAME, prefetchWindows);
   },
 };
