@@ -30,11 +30,16 @@ const POOL_PREFABS = [
   [RESOURCE_COMP_PREFAB, buildResourceCompNode],
 ] as const;
 
-/** Fetches the code of the windows that come later, in idle time (a failure waits for the window's first opening). */
+/**
+ * Fetches the code of the windows that come later once the page is at rest: from 3 s after
+ * entering (the entry's own loading comes first), in a frame with at least 10 ms to spare, at the
+ * latest 10 s after entering. A failure waits for the window's first opening.
+ */
 function prefetchWindows(): void {
-  runWhenIdle(() => {
+  const fetchAll = (): void => {
     PrefabRegistry.loadLater().catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)));
-  }, 5000);
+  };
+  runWhenIdle(fetchAll, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
 }
 
 /**
