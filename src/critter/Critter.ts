@@ -559,6 +559,12 @@ export class Critter extends CritterBase {
     EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, this._critterId, x, y);
   }
 
+  /** Whether the record holds the cell as its position. */
+  private _recordAt(x: number, y: number): boolean {
+    const d = this._critterData;
+    return !!d && d.getValue(ATT.net_x) === x && d.getValue(ATT.net_y) === y;
+  }
+
   setPosition(px: number, py: number): void {
     const node = this.node;
     node.setPosition(px, py);
@@ -578,7 +584,8 @@ export class Critter extends CritterBase {
       }
     }
     const changed = cx !== this._cellPosX || cy !== this._cellPosY;
-    this.setLogicPos(cx, cy, false);
+    // Within the same cell the bookkeeping (record, see-through state, position event) has nothing new.
+    if (changed || this._isOwn() || !this._recordAt(cx, cy)) this.setLogicPos(cx, cy, false);
     this.setPosition(px, py);
     const t = this._type;
     if (changed && (t === CritterType.SELF || t === CritterType.PLAYER || t === CritterType.ZHANSHEN)) {
