@@ -23,7 +23,6 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { TIPS_TYPE } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
-import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
@@ -42,7 +41,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
-import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
@@ -328,11 +327,7 @@ export class WebMainLeftTop extends UIBase {
       this.btnActivityMap.set(id, node);
       const made = node;
       this.bindNodeClick(made, () => runSysBtn(made, row));
-      if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
-        SysOpenManager.instance.openNewSys(id);
-        made.active = false;
-        NewSysOpenPanel.openWhenWaiting();
-      }
+      applyNewSysNotice(made, row);
     }
     if (NetAPI.isKuaFu() && isSet(row.kuafuShield)) node.active = false;
     this.btnBox1?.getComponent(Layout)?.updateLayout();
@@ -425,7 +420,7 @@ export class WebMainLeftTop extends UIBase {
     if (!cfg) return;
     const status = held ? num(held.status) : TASK_STATE_COMPLETE;
     const rich = row.getChildByName('rich')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.addUnderline(HtmlUtils.escape(TaskManager.getTaskText(cfg, status, held?.count)));
+    if (rich) rich.string = HtmlUtils.addUnderline(TaskManager.getTaskText(cfg, status, held?.count));
     this.bindNodeClick(row, () => {
       if (status === TASK_STATE_COMPLETE) CmdUtils.doCmd(['sysopen', SysConst.so_tequan_1_dalu]);
       else TaskManager.doTaskAction(held);

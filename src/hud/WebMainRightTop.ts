@@ -41,7 +41,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
-import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
 import { buildMainTrackNode } from './track/MainTrackComp';
 
@@ -393,11 +393,7 @@ export class WebMainRightTop extends UIBase {
       box.getComponent(Layout)?.updateLayout();
       const made = node;
       this.bindNodeClick(made, () => runSysBtn(made, row));
-      if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
-        SysOpenManager.instance.openNewSys(id);
-        made.active = false;
-        NewSysOpenPanel.openWhenWaiting();
-      }
+      applyNewSysNotice(made, row);
     }
     if (NetAPI.isKuaFu() && num(row.kuafuShield) === 1) node.active = false;
     return node;

@@ -607,6 +607,17 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the chat holder stands on the bottom edge of a window more than 1.9 times as wide as high, 204 above it otherwise', async () => {
+    const holder = JSON.stringify(`${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/leftBottom`);
+    expect(await page.evaluate(`window.__road.alignBottom(${holder})`)).toBe(204);
+    await page.setViewportSize({ width: 2000, height: 1000 });
+    await until(`window.__road.alignBottom(${holder}) === 0`, 5000);
+    await page.setViewportSize({ width: 960, height: 540 });
+    await until(`window.__road.alignBottom(${holder}) === 204 && window.__road.fit().design[0] === 1920`, 5000);
+    await frames(page, 3);
+    expect(errors).toEqual([]);
+  });
+
   it("the attack-mode list shows the map's modes; a mode is asked of the server and the button follows the answer", async () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const left = `${root}/WebMainLeftTop`;
@@ -1227,6 +1238,8 @@ describe('start-up road', () => {
       if (shown || tries >= 3) break;
     }
     await until(shownNode(head));
+    // a player of the own server is named without the server's prefix
+    expect((await node(head.replace(/imgHead$/, 'txtName'))).text).toBe('路人');
     await click(head);
     await until("window.__road.panelOpen('PlayerMenuTips')");
     const menu = (await page.evaluate("window.__road.pathOf('PlayerMenuTipsUI')")) as string;
