@@ -227,8 +227,8 @@ describe('the stance answers and the joint skill', () => {
 
   it('the joint skill: greyed with its caption until learned; its cool-down by waitPCD; the public cool-down when longer', () => {
     const now = ServerTimeUtils.getSvrTime();
-    let learned: Record<string, unknown> | undefined;
-    vi.spyOn(SkillManager, 'getSkill').mockImplementation((id) => (String(id) === '1301' ? (learned as never) : undefined));
+    const held: { skill?: Record<string, unknown> } = {};
+    vi.spyOn(SkillManager, 'getSkill').mockImplementation((id) => (String(id) === '1301' ? (held.skill as never) : undefined));
     vi.spyOn(SkillManager, 'getSkillConfig').mockImplementation((id) => ({ id: String(id).slice(0, -3) }) as never);
     c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
     const glow = c.nodeHeji!.getChildByName('effectNode')!;
@@ -239,7 +239,8 @@ describe('the stance answers and the joint skill', () => {
       false,
       false,
     ]);
-    learned = { cdEndTime: now + 2000, model: { cd: 5000, waitPCD: 1 } };
+    const learned: Record<string, unknown> = { cdEndTime: now + 2000, model: { cd: 5000, waitPCD: 1 } };
+    held.skill = learned;
     emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1001001' });
     expect(run).not.toHaveBeenCalled();
     emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1301001' });
