@@ -21,6 +21,15 @@ function parentOf(pid) {
   }
 }
 
+/** Whether a process is a shell (its command name, Linux). */
+function isShell(pid) {
+  try {
+    return /^(sh|bash|dash|zsh|ash|busybox)$/.test(readFileSync(`/proc/${pid}/comm`, 'utf8').trim());
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a process runs; one that ended and waits for its parent to collect it counts as ended. */
 function running(pid) {
   try {
@@ -61,10 +70,11 @@ const stopServer = (signal) => {
   if (child.exitCode === null && child.signalCode === null) child.kill(signal);
 };
 for (const signal of SIGNALS) process.on(signal, () => stopServer(signal));
-// `npm start` runs this file under a shell that passes no signal on: when the process that started
-// it is gone (a signal ended npm, or npm and its shell), the server stops too.
+// When the process that started this one is gone (a signal ended npm, or npm and its shell), the
+// server stops too. `npm start` execs this file from its script shell, so npm is the parent and a
+// signal npm passes on reaches this process; were a shell left in between, npm above it is watched.
 const parent = process.ppid;
-const npm = process.env.npm_lifecycle_event ? parentOf(parent) : 0;
+const npm = process.env.npm_lifecycle_event && isShell(parent) ? parentOf(parent) : 0;
 const watch = setInterval(() => {
   if (process.ppid !== parent || (npm > 1 && !running(npm))) stopServer('SIGTERM');
 }, 250);

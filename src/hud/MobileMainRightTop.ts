@@ -4,8 +4,7 @@
 // favourites; and the fixed buttons of the continent transfer, the cruise, the settings and the
 // get-stronger window. For a GM role the map name opens the GM panel.
 import type { Label } from '../engine/components/Label';
-import { Mask, MaskType } from '../engine/components/Mask';
-import { Sprite } from '../engine/components/Sprite';
+import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
@@ -34,7 +33,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { makeHostedBtn, openOnlyWhenOpen } from './ActivityBtnHost';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { HUD_COLORS, buildMiniMapView, isSet, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { newSysFlagKey } from './NewSysOpenPanel';
 import { rowsOpenedByActivity, sysRowOf } from './sysBtnRows';
 import { arrowAngle, cellToMini, centreMini, type MiniMapSize } from './WebMainRightTop';
@@ -339,19 +338,7 @@ export function buildMobileMainRightTopNode(): Node {
   const { width: mw, height: mh } = RIGHT_TOP_MASK;
   const mapX = -30;
   const mapY = -20;
-  makePlate('mapFrame', root, { x: mapX, y: mapY, width: mw + 6, height: mh + 6 }, HUD_COLORS.dark);
-  const mask = makeNode('maskNode', root, { x: mapX, y: mapY, width: mw, height: mh });
-  mask.addComponent(Mask).type = MaskType.RECT;
-  mask.addComponent(Button);
-  const inner = makeNode('inner', mask, { x: -mw / 2, y: -mh / 2, width: 0, height: 0 });
-  const pic = makeNode('img_map', inner, { width: mw, height: mh });
-  pic.anchorX = 0;
-  pic.anchorY = 0;
-  const ps = pic.addComponent(Sprite);
-  ps.sizeMode = Sprite.SizeMode.CUSTOM;
-  c.img_map = ps;
-  c.img_self = makeAtlasSprite('img_self', pic, 'main_self', { width: 18, height: 18 }).node;
-  c.maskNode = mask;
+  Object.assign(c, buildMiniMapView(root, mapX, mapY, mw, mh, 18));
   const nameBar = makePlate('nameBar', root, { x: mapX, y: mapY + mh / 2 + 16, width: mw, height: 28 });
   c.txt_name = makeHudLabel('txt_name', nameBar, '', { size: 18, color: HUD_COLORS.gold });
   c.txt_name.node.setContentSize(mw - 10, 26);

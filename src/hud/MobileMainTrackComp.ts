@@ -34,10 +34,9 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeListView } from '../startup/startupKit';
-import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
-import { plainName, trackPanelId } from './track/trackKit';
+import { trackPanelId } from './track/trackKit';
 import {
   buildTabColumn,
   chooseTarget,
@@ -46,6 +45,8 @@ import {
   mapHasExit,
   memberBars,
   onMemberRow,
+  fillMemberRow,
+  showTrackPage,
   showTracker,
 } from './track/trackPanelRules';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
@@ -57,15 +58,6 @@ export const TASK_ROW_PREFIX = 'taskRow_';
 /** Where the collapse button stands, expanded and collapsed. */
 export const COLLAPSE_X = { open: 160, closed: -150 };
 const COLLAPSE_Y = 155.5;
-
-/** The pictures of the two tabs for a pair, a tab and whether a tracker replaces the tasks. */
-export function tabFrames(pair: number, tab: number, track: boolean): { up: string; down: string } {
-  if (pair === 0)
-    return tab === 0
-      ? { up: track ? 'm_ActiveSelect' : 'm_TaskSelect', down: 'm_TeamNoSelect' }
-      : { up: track ? 'm_ActiveNoSelect' : 'm_TaskNoSelect', down: 'm_TeamSelect' };
-  return tab === 0 ? { up: 'm_PersonSelect', down: 'm_MonsterNoSelect' } : { up: 'm_PersonNoSelect', down: 'm_MonsterSelect' };
-}
 
 /** Rank of a status within a group: finished first, then complete, then the rest. */
 function statusRank(s: number): number {
@@ -258,13 +250,7 @@ export class MobileMainTrackComp extends UIBase {
   changeSelectBtns(): void {
     const pair = this.showType;
     const tab = this.nodeIndex;
-    showNode(this.taskView?.node, pair === 0 && tab === 0 && !this.isShowTrack);
-    showNode(this.trackScrollView, pair === 0 && tab === 0 && this.isShowTrack);
-    showNode(this.teamView, pair === 0 && tab === 1);
-    showNode(this.targetView, pair === 1);
-    const f = tabFrames(pair, tab, this.isShowTrack);
-    HudAtlas.setFrame(this.btnUp, f.up);
-    HudAtlas.setFrame(this.btnDown, f.down);
+    showTrackPage(this, this.trackScrollView, pair, tab, this.isShowTrack);
     if (pair === 0 && tab === 1) this.handleTeamView();
     if (pair === 1) this.refillTargets();
   }
@@ -341,12 +327,7 @@ export class MobileMainTrackComp extends UIBase {
   }
 
   private _renderMember(row: Node, i: number, m: Record<string, unknown>): void {
-    setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
-    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
-    showNode(row.getChildByName('leader'), i === 0);
-    const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
-    setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
-    setBar(row.getChildByName('mpBar'), ratio(m?.curMp, m?.maxMp));
+    fillMemberRow(row, i, m);
     MyUtils.setAllGray(row, m?.status === false || m?.status === 0);
   }
 

@@ -5,7 +5,6 @@
 // and system buttons chosen by data, which fold down to a few favourites; and, on the two
 // soul-banner maps, the banner's gauge; under them the track panel (`MainTrackComp`).
 import type { Label } from '../engine/components/Label';
-import { Mask, MaskType } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -40,7 +39,19 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import {
+  HUD_COLORS,
+  buildMiniMapView,
+  isSet,
+  makeAtlasButton,
+  makeAtlasSprite,
+  makeHudLabel,
+  makePlate,
+  num,
+  setText,
+  showNode,
+  text,
+} from './hudKit';
 import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
 import { buildMainTrackNode } from './track/MainTrackComp';
@@ -560,19 +571,7 @@ export function buildWebMainRightTopNode(): Node {
   makeNode('txt_name_hit', nameBar, { width: MINIMAP_W, height: 32 });
   c.txt_name.node.setContentSize(MINIMAP_W - 20, 30);
   c.txt_name.node.addComponent(Button);
-  makePlate('mapFrame', root, { x: mapX, y: mapY, width: MINIMAP_W + 6, height: MINIMAP_H + 6 }, HUD_COLORS.dark);
-  const mask = makeNode('maskNode', root, { x: mapX, y: mapY, width: MINIMAP_W, height: MINIMAP_H });
-  mask.addComponent(Mask).type = MaskType.RECT;
-  mask.addComponent(Button);
-  const inner = makeNode('inner', mask, { x: -MINIMAP_W / 2, y: -MINIMAP_H / 2, width: 0, height: 0 });
-  const pic = makeNode('img_map', inner, { width: MINIMAP_W, height: MINIMAP_H });
-  pic.anchorX = 0;
-  pic.anchorY = 0;
-  const ps = pic.addComponent(Sprite);
-  ps.sizeMode = Sprite.SizeMode.CUSTOM;
-  c.img_map = ps;
-  c.img_self = makeAtlasSprite('img_self', pic, 'main_self', { width: 20, height: 20 }).node;
-  c.maskNode = mask;
+  Object.assign(c, buildMiniMapView(root, mapX, mapY, MINIMAP_W, MINIMAP_H, 20));
   const info = makePlate('infoBar', root, { x: mapX, y: mapY - MINIMAP_H / 2 - 18, width: MINIMAP_W, height: 28 });
   c.mapPos = makeHudLabel('mapPos', info, '', { x: -50, size: 18 });
   c.labAreaStatus = makeHudLabel('labAreaStatus', info, '', { x: 80, size: 18 });

@@ -1,6 +1,7 @@
 // Small shared pieces of the main-screen regions: atlas sprites, drawn faces, labels that carry
 // their own opaque plate, and reading table cells as numbers or texts.
 import type { Label } from '../engine/components/Label';
+import { Mask, MaskType } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -125,3 +126,29 @@ export const pressToWorld = UiUtils.pressToWorld;
 
 /** True when an attribute change holds one of the keys (see `attrChanged` of `ATT`). */
 export { attrChanged } from '../core/ATT';
+
+/** The parts of a mini-map view that its region keeps. */
+export interface MiniMapParts {
+  maskNode: Node;
+  img_map: Sprite;
+  img_self: Node;
+}
+
+/**
+ * A mini-map view centred at (x, y): its dark frame, the clipping mask (tappable) and inside it
+ * the map picture anchored at its bottom-left corner, carrying the player's marker.
+ */
+export function buildMiniMapView(parent: Node, x: number, y: number, width: number, height: number, selfSize: number): MiniMapParts {
+  makePlate('mapFrame', parent, { x, y, width: width + 6, height: height + 6 }, HUD_COLORS.dark);
+  const mask = makeNode('maskNode', parent, { x, y, width, height });
+  mask.addComponent(Mask).type = MaskType.RECT;
+  mask.addComponent(Button);
+  const inner = makeNode('inner', mask, { x: -width / 2, y: -height / 2, width: 0, height: 0 });
+  const pic = makeNode('img_map', inner, { width, height });
+  pic.anchorX = 0;
+  pic.anchorY = 0;
+  const ps = pic.addComponent(Sprite);
+  ps.sizeMode = Sprite.SizeMode.CUSTOM;
+  const self = makeAtlasSprite('img_self', pic, 'main_self', { width: selfSize, height: selfSize }).node;
+  return { maskNode: mask, img_map: ps, img_self: self };
+}

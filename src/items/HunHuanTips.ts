@@ -11,9 +11,9 @@ import type { ConfigRow } from '../core/DataManager';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { skinBlocks, skinSuitColumn } from './appearanceTexts';
-import { ItemTables, num, str, stripId } from './ItemTables';
-import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, timeLimitLine } from './lookTipsKit';
+import { num, str, stripId } from './ItemTables';
+import { BLANKS, bindText, buildLookTipsLayout } from './lookTipsKit';
+import { SkinTipsBase } from './SkinTipsBase';
 import type { TipsItemData } from './tipsKit';
 
 /** The soul ring whose skill text depends on owning it. */
@@ -35,9 +35,8 @@ export function ringSkillLines(up: ConfigRow | undefined): string[] {
   return [HtmlUtils.setColor('◈ 专属技能', COLOR_CONST.TITLE_COLOR), BLANKS + HtmlUtils.setColor(text, COLOR_CONST.DEFAULT_MAIN)];
 }
 
-export class HunHuanTips extends LookTipsBase {
+export class HunHuanTips extends SkinTipsBase {
   static override componentName = 'HunHuanTips';
-  protected override suitRule = 'skin' as const;
   protected override closeId = PANEL_ID.HunHuanTips;
 
   override updateByDataSource(): void {
@@ -52,20 +51,15 @@ export class HunHuanTips extends LookTipsBase {
       // the halo picture, replaced by the effect when the row has both
       if (str(row.resui) !== '') this.play(this.effect, num(row.resui));
       if (str(row.effect) !== '') this.play(this.effect, num(row.effect));
-      this.setMenu(d);
       const id = str(row.id);
-      const item = ItemTables.getItemConfigById(itemId);
       const up = DataAPI.getHunHuanHuanHuaMaxLv(id);
-      this.setDesc([
-        BLANKS + str(item?.desc),
-        timeLimitLine('光环时限：', d.effectTime),
-        ...skinBlocks(id, '◈ 光环属性', up, ringSkillLines(up)),
-      ]);
-      this.setGetWay(str(item?.getWay), true);
-      const suit = skinSuitColumn(id, true);
-      this.huanHuaSuit = suit.huanHua;
-      this.setSuit(suit.lines);
-      this.layout();
+      this.showSkinBody(d, itemId, id, {
+        timeLabel: '光环时限：',
+        attrHeading: '◈ 光环属性',
+        kindRow: up,
+        afterKind: ringSkillLines(up),
+        star1Only: true,
+      });
     } catch (e) {
       GameUtils.reportError(e);
     }

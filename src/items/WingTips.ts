@@ -5,14 +5,13 @@ import type { Node } from '../engine/core/Node';
 import { GameUtils } from '../core/GameUtils';
 import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { skinBlocks, skinSuitColumn } from './appearanceTexts';
-import { ItemTables, str, stripId } from './ItemTables';
-import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, previewId, timeLimitLine } from './lookTipsKit';
+import { str, stripId } from './ItemTables';
+import { bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
+import { SkinTipsBase } from './SkinTipsBase';
 import type { TipsItemData } from './tipsKit';
 
-export class WingTips extends LookTipsBase {
+export class WingTips extends SkinTipsBase {
   static override componentName = 'WingTips';
-  protected override suitRule = 'skin' as const;
   protected override closeId = PANEL_ID.WingTips;
 
   override updateByDataSource(): void {
@@ -25,19 +24,12 @@ export class WingTips extends LookTipsBase {
       this.setBind(bindText(d));
       this.setName(itemId);
       if (str(row.res) !== '') this.play(this.effect, previewId(row.res));
-      this.setMenu(d);
       const id = str(row.id);
-      const item = ItemTables.getItemConfigById(itemId);
-      this.setDesc([
-        BLANKS + str(item?.desc),
-        timeLimitLine('翅膀时限：', d.effectTime),
-        ...skinBlocks(id, '◈ 翅膀属性', DataAPI.getWingHuanHuaMaxLv(id)),
-      ]);
-      this.setGetWay(str(item?.getWay), true);
-      const suit = skinSuitColumn(id, false);
-      this.huanHuaSuit = suit.huanHua;
-      this.setSuit(suit.lines);
-      this.layout();
+      this.showSkinBody(d, itemId, id, {
+        timeLabel: '翅膀时限：',
+        attrHeading: '◈ 翅膀属性',
+        kindRow: DataAPI.getWingHuanHuaMaxLv(id),
+      });
     } catch (e) {
       GameUtils.reportError(e);
     }

@@ -14,12 +14,12 @@ import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeNode } from '../ui/pop/popKit';
-import { skinBlocks, skinSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
-import { ItemTables, num, str, stripId } from './ItemTables';
-import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, timeLimitLine } from './lookTipsKit';
+import { num, str, stripId } from './ItemTables';
+import { bindText, buildLookTipsLayout } from './lookTipsKit';
 import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode, type RoleLook } from './RoleModelComp';
+import { SkinTipsBase } from './SkinTipsBase';
 import type { TipsItemData } from './tipsKit';
 
 /** The look of the walking figure: the player's (its hat unless its fashion hides it), or the default war-god's. */
@@ -40,9 +40,8 @@ export function zujiFigure(isZhanShen: boolean): RoleLook {
   };
 }
 
-export class ZujiTips extends LookTipsBase {
+export class ZujiTips extends SkinTipsBase {
   static override componentName = 'ZujiTips';
-  protected override suitRule = 'skin' as const;
   protected override closeId = PANEL_ID.ZujiTips;
   effect1: EffectUIComp | null = null;
   effect2: EffectUIComp | null = null;
@@ -64,19 +63,12 @@ export class ZujiTips extends LookTipsBase {
         for (const fx of [this.effect1, this.effect2, this.effect3]) this.play(fx, num(row.res));
         this.playerMode?.changeRes(zujiFigure(isZhanShen), ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT);
       }
-      this.setMenu(d);
       const id = str(row.id);
-      const item = ItemTables.getItemConfigById(itemId);
-      this.setDesc([
-        BLANKS + str(item?.desc),
-        timeLimitLine('足迹时限：', d.effectTime),
-        ...skinBlocks(id, '◈ 足迹属性', DataAPI.getZuJiHuanHuaMaxLv(id)),
-      ]);
-      this.setGetWay(str(item?.getWay), true);
-      const suit = skinSuitColumn(id, false);
-      this.huanHuaSuit = suit.huanHua;
-      this.setSuit(suit.lines);
-      this.layout();
+      this.showSkinBody(d, itemId, id, {
+        timeLabel: '足迹时限：',
+        attrHeading: '◈ 足迹属性',
+        kindRow: DataAPI.getZuJiHuanHuaMaxLv(id),
+      });
     } catch (e) {
       GameUtils.reportError(e);
     }

@@ -29,12 +29,10 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { makeListView } from '../../startup/startupKit';
 import { HudAtlas } from '../HudAtlas';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from '../hudKit';
-import { tabFrames } from '../MobileMainTrackComp';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from '../hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from '../TaskItem';
 import { TAB_BOSS, isEnemyOfKind, orderTargets } from '../WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from '../WebTargetListItem';
-import { plainName } from './trackKit';
 import {
   TAB_COLUMN_W,
   buildTabColumn,
@@ -44,6 +42,8 @@ import {
   mapHasExit,
   memberBars,
   onMemberRow,
+  fillMemberRow,
+  showTrackPage,
   showTracker,
 } from './trackPanelRules';
 
@@ -205,13 +205,7 @@ export class MainTrackComp extends UIBase {
   changeSelectBtns(): void {
     const pair = this.showType;
     const tab = this.nodeIndex;
-    showNode(this.taskView?.node, pair === 0 && tab === 0 && !this.isShowTrack);
-    showNode(this.tarckView, pair === 0 && tab === 0 && this.isShowTrack);
-    showNode(this.teamView, pair === 0 && tab === 1);
-    showNode(this.targetView, pair === 1);
-    const f = tabFrames(pair, tab, this.isShowTrack);
-    HudAtlas.setFrame(this.btnUp, f.up);
-    HudAtlas.setFrame(this.btnDown, f.down);
+    showTrackPage(this, this.tarckView, pair, tab, this.isShowTrack);
     if (pair === 0 && tab === 1) this.handleTeamView(ports.social.teamId() !== '');
     if (pair === 1) this.updateTargetView();
   }
@@ -285,12 +279,7 @@ export class MainTrackComp extends UIBase {
 
   renderMember(row: Node, i: number, m: Record<string, unknown>): void {
     HudAtlas.setFrame(row.getChildByName('head')?.getComponent(Sprite), 'head_icon_' + num(m?.sex));
-    setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
-    setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
-    showNode(row.getChildByName('leader'), i === 0);
-    const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
-    setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
-    setBar(row.getChildByName('mpBar'), ratio(m?.curMp, m?.maxMp));
+    fillMemberRow(row, i, m);
     MyUtils.setAllGray(row, m?.status === false || num(m?.status) === 0);
   }
 

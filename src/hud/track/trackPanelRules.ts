@@ -20,7 +20,10 @@ import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
 import { makeNode } from '../../ui/pop/popKit';
 import type { UIBase } from '../../ui/UIBase';
-import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, text } from '../hudKit';
+import type { Label } from '../../engine/components/Label';
+import { HudAtlas } from '../HudAtlas';
+import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from '../hudKit';
+import { plainName } from './trackKit';
 import { TrackManager } from '../TrackManager';
 import { mapRowOf, trackPanelId } from './trackKit';
 
@@ -135,4 +138,46 @@ export function memberBars(item: Node, x: number, width: number, hpY: number, mp
     fill.anchorX = 0;
     fill.setPosition(-width / 2, 0);
   }
+}
+
+/** The pictures of the two tabs for a pair, a tab and whether a tracker replaces the tasks. */
+export function tabFrames(pair: number, tab: number, track: boolean): { up: string; down: string } {
+  if (pair === 0)
+    return tab === 0
+      ? { up: track ? 'm_ActiveSelect' : 'm_TaskSelect', down: 'm_TeamNoSelect' }
+      : { up: track ? 'm_ActiveNoSelect' : 'm_TaskNoSelect', down: 'm_TeamSelect' };
+  return tab === 0 ? { up: 'm_PersonSelect', down: 'm_MonsterNoSelect' } : { up: 'm_PersonNoSelect', down: 'm_MonsterSelect' };
+}
+
+/** The pages and tab pictures of a track panel that a panel carries. */
+export interface TrackPages {
+  taskView: { node: Node } | null;
+  teamView: Node | null;
+  targetView: Node | null;
+  btnUp: Sprite | null;
+  btnDown: Sprite | null;
+}
+
+/**
+ * Shows the page of a pair and tab: the tasks (or the tracker holder while a tracker replaces
+ * them) and the team in the first pair, the targets in the second; the tabs show the choice.
+ */
+export function showTrackPage(p: TrackPages, trackHolder: Node | null, pair: number, tab: number, track: boolean): void {
+  showNode(p.taskView?.node, pair === 0 && tab === 0 && !track);
+  showNode(trackHolder, pair === 0 && tab === 0 && track);
+  showNode(p.teamView, pair === 0 && tab === 1);
+  showNode(p.targetView, pair === 1);
+  const f = tabFrames(pair, tab, track);
+  HudAtlas.setFrame(p.btnUp, f.up);
+  HudAtlas.setFrame(p.btnDown, f.down);
+}
+
+/** A team member's row: level, name, the leader's mark on the first row, health and mana bars. */
+export function fillMemberRow(row: Node, i: number, m: Record<string, unknown>): void {
+  setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
+  setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
+  showNode(row.getChildByName('leader'), i === 0);
+  const ratio = (a: unknown, b: unknown): number => (num(b) > 0 ? num(a) / num(b) : 0);
+  setBar(row.getChildByName('hpBar'), ratio(m?.curHp, m?.maxHp));
+  setBar(row.getChildByName('mpBar'), ratio(m?.curMp, m?.maxMp));
 }

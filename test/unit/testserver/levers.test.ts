@@ -23,12 +23,23 @@ describe('the levers of the test server refuse bad bodies', () => {
     await server.stop();
   });
 
+  /** The city list as the player's city-war window asks for it. */
+  const cities = async () => {
+    client.send(ProtoId.C_117);
+    return (await client.until(ProtoId.S_117)).body.gongChengCityInfos;
+  };
+
   const state = async () => {
     const get = async (path: string) => (await fetch(server.url + path)).json();
+    const world = await get('__world/state');
+    // (the city list's own request is not part of what a lever changed)
+    world.seen = world.seen.filter((f: { id: number }) => f.id !== ProtoId.C_117);
     return {
-      world: await get('__world/state'),
+      world,
       fight: await get('__fight/state'),
       drops: await get('__drops/state'),
+      quests: await get('__quest/state'),
+      cities: await cities(),
       versionKey: road.game.versionKey,
       refusing: server.game.refuseLinks,
     };
@@ -63,8 +74,18 @@ describe('the levers of the test server refuse bad bodies', () => {
     ['__fight/next', '{"hits":[{"constructor":{}}]}', 'hits.0.constructor'],
     ['__fight/attack', '{"casterId":"m1001","hit":{"damage":-3}}', 'hit.damage'],
     ['__fight/attr', '{"values":{"net_hp":[1]}}', 'values.net_hp'],
+    ['__fight/attr', '{"values":{"net_hp":5,"no_such_key":1}}', 'values.no_such_key'],
+    ['__fight/hp', '{"id":"nobody","hp":5}', 'id'],
+    ['__fight/die', '{"id":"nobody"}', 'id'],
+    ['__citywar/city', '{"cityId":"city2","playerId":"x","playerName":"y","status":9}', 'status'],
+    ['__citywar/city', '{"cityId":"nowhere"}', 'cityId'],
+    ['__quest/task', '{"id":"T1","__proto__":{}}', '__proto__'],
+    ['__quest/open', '{"ids":[""]}', 'ids.0'],
+    ['__quest/open', '{"ids":[true]}', 'ids.0'],
     ['__drops/drop', '{"templateId":"","count":1}', 'templateId'],
     ['__drops/drop', '{"templateId":"t1","count":0}', 'count'],
+    ['__drops/drop', '{"templateId":"t1","x":99999}', 'x'],
+    ['__drops/show', '{"items":[["t1",1]],"y":99999}', 'y'],
     ['__drops/show', '{"items":[["t1","x"]]}', 'items.0.1'],
     ['__drops/sight', '{"kinds":["drops","ghosts"]}', 'kinds.1'],
     ['__drops/rename', '{"id":"p1","resourceId":"r"}', 'resourceId'],
@@ -73,8 +94,13 @@ describe('the levers of the test server refuse bad bodies', () => {
     ['__road/lever?versionKey=', '', 'versionKey'],
   ])('%s %s names %s and changes nothing', async (path, body, field) => {
     const before = await state();
+    client.got.length = 0;
     const r = await fetch(server.url + path, { method: 'POST', body });
     expect([r.status, ((await r.json()) as { field?: string }).field]).toEqual([400, field]);
+    // the refused call pushed nothing to the player
+    client.send(ProtoId.C_9);
+    await client.until(ProtoId.S_9);
+    expect(client.got.map((f) => f.id)).toEqual([]);
     expect(await state()).toEqual(before);
     expect(client.isOpen).toBe(true);
   });

@@ -104,7 +104,10 @@ describe('npm start', () => {
 
   it.each([
     ['a SIGTERM to npm start', true, 'SIGTERM'],
+    ['a SIGINT to npm start (a kill -INT, not a Ctrl+C to the whole group)', true, 'SIGINT'],
     ['a SIGHUP to npm start', true, 'SIGHUP'],
+    ['a SIGQUIT to npm start', true, 'SIGQUIT'],
+    ['a SIGKILL to npm start', true, 'SIGKILL'],
     ['a SIGTERM to tools/start.mjs', false, 'SIGTERM'],
     ['a SIGKILL to tools/start.mjs', false, 'SIGKILL'],
   ] as const)(
@@ -114,11 +117,16 @@ describe('npm start', () => {
       await until(() => /game page: http:\/\/127\.0\.0\.1:\d+\//.test(run.out()), 'the game page line', 30000);
       const port = Number(/127\.0\.0\.1:(\d+)/.exec(run.out())![1]);
       const pid = serverPid(run.child.pid!);
-      expect([running(pid), await accepts(port)]).toEqual([true, true]);
-      process.kill(run.child.pid!, signal);
-      await until(() => !running(pid), 'the test server to end', 10000);
-      expect(await accepts(port)).toBe(false);
-      await run.exited;
+      try {
+        expect([running(pid), await accepts(port)]).toEqual([true, true]);
+        process.kill(run.child.pid!, signal);
+        await until(() => !running(pid), 'the test server to end', 10000);
+        expect(await accepts(port)).toBe(false);
+        await run.exited;
+      } finally {
+        // a server that outlived the signal is stopped here, so that a failure leaves none behind
+        if (running(pid)) process.kill(pid, 'SIGKILL');
+      }
     },
     45000,
   );

@@ -4,6 +4,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import type { GameSocketServer } from '../GameSocketServer';
 import { TestServer } from '../TestServer';
 import { decodeRequest } from './loginScript';
+import { keepNewest } from '../records';
 
 export interface GameScript {
   /** Message ids received after the login, in order (`C_7`, `C_8`, `C_851`, `C_22`). */
@@ -22,20 +23,20 @@ export function installGameScript(server: TestServer | GameSocketServer): GameSc
   const game = server instanceof TestServer ? server.game : server;
   const script: GameScript = { seen: [], c8Values: [], versionKey: '0', packageItems: () => [], afterPackage: null };
   game.handle(ProtoId.C_7, () => {
-    script.seen.push(ProtoId.C_7);
+    keepNewest(script.seen, ProtoId.C_7);
   });
   game.handle(ProtoId.C_8, (ctx, frame) => {
-    script.seen.push(ProtoId.C_8);
-    script.c8Values.push(String(decodeRequest(frame.id, frame.payload)?.strValue ?? ''));
+    keepNewest(script.seen, ProtoId.C_8);
+    keepNewest(script.c8Values, String(decodeRequest(frame.id, frame.payload)?.strValue ?? ''));
     ctx.push(ProtoId.S_8);
   });
   game.handle(ProtoId.C_851, (ctx) => {
-    script.seen.push(ProtoId.C_851);
+    keepNewest(script.seen, ProtoId.C_851);
     ctx.reply(ProtoId.S_851, { packageItems: script.packageItems() });
     script.afterPackage?.((id, body) => ctx.push(id, body));
   });
   game.handle(ProtoId.C_22, (ctx, frame) => {
-    script.seen.push(ProtoId.C_22);
+    keepNewest(script.seen, ProtoId.C_22);
     decodeRequest(frame.id, frame.payload);
     ctx.reply(ProtoId.S_22, { strValue: script.versionKey });
   });

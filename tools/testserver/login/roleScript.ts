@@ -84,7 +84,7 @@ export function installRoleScript(server: TestServer | GameSocketServer, login: 
   game.handle(ProtoId.C_505, (ctx, frame) => {
     const req = decodeRequest(frame.id, frame.payload);
     const code = String(req?.strValue ?? '');
-    script.inviteChecks.push(code);
+    keepNewest(script.inviteChecks, code);
     if (script.silent) return;
     ctx.reply(ProtoId.S_505, null, code === GOOD_INVITE_CODE ? 0 : 1);
   });

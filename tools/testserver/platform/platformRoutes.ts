@@ -6,6 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { serveStatic, type RouteHandler } from '../http';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
+import { keepNewest } from '../records';
 
 export interface ChannelLoginFixture {
   /** The answer of an account without its own entry. */
@@ -90,7 +91,7 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
   const route: RouteHandler = (req, res, url, body) => {
     if (req.method === 'GET' && LOGIN_PATH.test(url.pathname)) {
       const query = Object.fromEntries(url.searchParams);
-      services.logins.push(query);
+      keepNewest(services.logins, query);
       const account = url.searchParams.get('accountId') ?? url.searchParams.get('accountid') ?? '';
       send(res, 200, channelLoginAnswer(fixture, account, server.gameAddress));
       return true;
@@ -106,7 +107,7 @@ export function installPlatformRoutes(server: TestServer, fixture: ChannelLoginF
       try {
         report = JSON.parse(text);
       } catch {}
-      services.reports.push({ path: url.pathname, body: report });
+      keepNewest(services.reports, { path: url.pathname, body: report });
       server.game.logLine(null, `role-step report on ${url.pathname}: ${text.slice(0, 200)}`);
       send(res, 200, '{"code":0}');
       return true;

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import type { RouteHandler } from '../http';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
+import { keepNewest } from '../records';
 
 export const STARTUP_FIXTURES = join(PROJECT_ROOT, 'fixtures', 'testserver', 'startup');
 
@@ -62,7 +63,7 @@ export function installStartupRoutes(server: TestServer): StartupFiles {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const hit = FILES.find(([pattern]) => pattern.test(url.pathname));
     if (!hit) return false;
-    state.served.push(url.pathname);
+    keepNewest(state.served, url.pathname);
     try {
       send(res, 200, JSON.stringify(hit[1]({ gameAddress: server.gameAddress })));
     } catch (e) {

@@ -6,6 +6,7 @@
 // "/__world/push" with any body.
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { RuleLink } from './ControlRules';
+import { keepNewest } from '../records';
 
 /** The scripted player a name search finds. */
 export const BOB = Object.freeze({ id: '1_20002', name: 's1.Bob', serverId: '1' });
@@ -48,7 +49,7 @@ export function installChatRules(world: ChatWorld, player: { login?: Record<stri
     if (type === 4) {
       rec.id = String(req.chrId ?? '');
       rec.targetName = String(req.name ?? '');
-      if (rec.id === BOB.id) state.delivered.push({ ...rec });
+      if (rec.id === BOB.id) keepNewest(state.delivered, { ...rec });
     }
     conn.push(ProtoId.S_502, rec);
   });

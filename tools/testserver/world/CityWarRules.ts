@@ -15,6 +15,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld } from './World';
+import { keepNewest } from '../records';
 
 export const CITYWAR_PATH = '/__citywar/';
 /** Where the battle entry puts the player. */
@@ -169,7 +170,7 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
   world.handle(ProtoId.C_122, (_conn, req) => {
     const cityId = String(req.strValue ?? '');
     if (!state.cities.has(cityId)) return;
-    state.intoMap.push([cityId, Number(req.intValue ?? 0)]);
+    keepNewest(state.intoMap, [cityId, Number(req.intValue ?? 0)]);
     world.enterMap(BATTLE_MAP.mapId, BATTLE_MAP.x, BATTLE_MAP.y);
   });
   world.handle(ProtoId.C_124, (conn) => {
@@ -232,9 +233,11 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
         }
         case 'city': {
           const c = cityOf();
-          if (b.has('playerId')) c.playerId = b.text('playerId');
-          if (b.has('playerName')) c.playerName = b.text('playerName');
-          if (b.has('status')) c.status = b.int('status', 0, 3);
+          // every field is read before the city changes
+          const playerId = b.has('playerId') ? b.text('playerId') : c.playerId;
+          const playerName = b.has('playerName') ? b.text('playerName') : c.playerName;
+          const status = b.has('status') ? b.int('status', 0, 3) : c.status;
+          Object.assign(c, { playerId, playerName, status });
           if (c.cityId === state.myCityId && c.playerId !== world.player.id) state.myCityId = '';
           world.push(ProtoId.S_126, { gongChengCityInfo: cityInfo(c), gongChengCityDetails: details(c) });
           return { ok: true };

@@ -4,6 +4,7 @@
 // run, and `C_708` breaks it off. Objects that take no time are taken by stepping onto their cell
 // (`C_701`). A collected object leaves sight (`S_713`) and comes back after some world steps (`S_15`).
 import { ProtoId } from '../../../src/net/ProtoId';
+import { keepNewest } from '../records';
 
 /** Result codes of a refused start (rows of the error table). */
 export const COLLECT_TOO_FAR = 17401;
@@ -94,7 +95,7 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
   const log = (text: string): void => world.game.logLine(null, text);
 
   const take = (c: CollectCritter): void => {
-    state.collected.push(c.id);
+    keepNewest(state.collected, c.id);
     state.waiting.push({
       spawn: { id: c.id, kind: 'collect', mapId: c.mapId, x: c.x, y: c.y, templateId: c.templateId },
       steps: COLLECT_REVIVE_STEPS,
@@ -132,7 +133,7 @@ export function installCollectRules(world: CollectWorld, now: () => number = Dat
     if (now() - run.startedAt < run.ms * COLLECT_TIME_SHARE) return log(`world collect finish of ${id} refused: too early`);
     state.running = null;
     if (world.treasureDigIds?.has(id)) {
-      state.dug.push(id);
+      keepNewest(state.dug, id);
       return;
     }
     const c = world.critters.get(id);

@@ -196,8 +196,8 @@ export class CombatRules {
     const list: Record<string, string>[] = [];
     const bad: string[] = [];
     for (const [k, v] of Object.entries(values)) {
-      const key = /^\d+$/.test(k) ? Number(k) : (ATT as unknown as Record<string, number>)[k];
-      if (typeof key !== 'number') {
+      const key = attrKey(k);
+      if (key === undefined) {
         bad.push(k);
         continue;
       }
@@ -257,6 +257,11 @@ export class CombatRules {
     const me = this.world.player;
     const b = new LeverBody(body);
     const id = b.id('id', me.id);
+    // health and death change a critter the world has (or the player)
+    const known = (): string => {
+      if (id !== me.id && !this.world.critters.has(id)) throw new LeverError('id', 'is no known critter');
+      return id;
+    };
     switch (name) {
       case 'next':
         this.state.next.push(scriptedResult(b));
@@ -272,11 +277,12 @@ export class CombatRules {
       case 'attr': {
         const values = b.object('values', {});
         for (const [k, v] of Object.entries(values)) {
+          if (attrKey(k) === undefined) throw new LeverError(`values.${k}`, 'is no attribute key');
           if (v !== null && typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean')
             throw new LeverError(`values.${k}`, 'is no text or number');
         }
-        const bad = this.pushAttrs(values, id);
-        return bad.length === 0 ? { ok: true } : `unknown attribute keys: ${bad.join(', ')}`;
+        this.pushAttrs(values, id);
+        return { ok: true };
       }
       case 'level':
         this.setLevel(b.int('level', 1, MAX_LEVEL, Math.min(MAX_LEVEL, this.state.level + 1)));
@@ -285,10 +291,10 @@ export class CombatRules {
       case 'gold':
         return { ok: true, total: this.addMoney(name, b.int('amount', -MAX_AMOUNT, MAX_AMOUNT, 0)) };
       case 'hp':
-        this.setHp(id, b.int('hp', 0, MAX_AMOUNT, 0));
+        this.setHp(known(), b.int('hp', 0, MAX_AMOUNT, 0));
         return { ok: true };
       case 'die':
-        this.die(id);
+        this.die(known());
         return { ok: true };
       case 'buff': {
         const op = b.oneOf('op', ['add', 'refresh', 'remove'] as const, 'add');
@@ -311,6 +317,13 @@ export class CombatRules {
         return `no lever ${name}`;
     }
   }
+}
+
+/** The number of an attribute key given by `ATT` name or as a number; undefined when it is none. */
+function attrKey(k: string): number | undefined {
+  if (/^\d+$/.test(k)) return Number(k);
+  const key: unknown = Object.hasOwn(ATT, k) ? (ATT as unknown as Record<string, unknown>)[k] : undefined;
+  return typeof key === 'number' ? key : undefined;
 }
 
 /** Highest level a lever sets. */

@@ -48,7 +48,8 @@ export interface WorldDrop {
 }
 
 /** What these rules need of the world. */
-export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'onReset' | 'push' | 'blocked' | 'hit'>;
+export type DropWorld = Pick<GameWorld, 'player' | 'onKill' | 'onStep' | 'onReset' | 'push' | 'blocked' | 'hit'> &
+  Partial<Pick<GameWorld, 'grids'>>;
 
 /** Per sight kind: the first and the second list's message and its list field. */
 const SIGHT_MESSAGES: Record<SightKind, [number, number, string]> = {
@@ -202,7 +203,11 @@ function pairsField(b: LeverBody, name: string): Pair[] {
 /** Runs a lever of the drops; its fields are checked before anything changes. */
 function dropLever(rules: DropRules, world: DropWorld, name: string, b: LeverBody): Record<string, unknown> | string {
   const p = world.player;
-  const cell = (): [number, number] => [b.int('x', 0, 100_000, p.x), b.int('y', 0, 100_000, p.y)];
+  // a cell of the player's map (its own cell when absent)
+  const cell = (): [number, number] => {
+    const g = world.grids?.get(p.mapId);
+    return [b.int('x', 0, g ? g.cols - 1 : 100_000, p.x), b.int('y', 0, g ? g.rows - 1 : 100_000, p.y)];
+  };
   switch (name) {
     case 'sight': {
       const kinds = b.has('kinds')

@@ -25,6 +25,7 @@ import type { GameScript } from '../login/gameScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { DropRules } from './DropRules';
 import type { GameWorld } from './World';
+import { keepNewest } from '../records';
 
 export const ITEMS_PATH = '/__items/';
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
@@ -229,7 +230,7 @@ export class ItemRules {
 
   private _on(id: number, fn: (conn: ItemLink, req: Record<string, unknown>) => void): void {
     this.world.handle(id, (conn, req, frame) => {
-      this.state.seen.push({ id, body: req });
+      keepNewest(this.state.seen, { id, body: req });
       fn({ push: (i, b, r = 0) => conn.push(i, b, r), reply: (i, b, r = 0) => conn.send(i, frame.serial, b, r) }, req);
     });
   }

@@ -8,12 +8,13 @@
 import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
-import { LeverBody, LeverError, json, parse } from '../levers';
+import { answerLever, checkInt, LeverBody, LeverError, json, leverBody } from '../levers';
 import type { GameScript } from '../login/gameScript';
 import type { LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import type { GameWorld, WorldCritter } from './World';
+import { keepNewest } from '../records';
 
 export const QUEST_PATH = '/__quest/';
 /** The main line of the fixture, in order. */
@@ -141,11 +142,7 @@ export class QuestRules {
         this.reset();
         return { ok: true };
       case 'open': {
-        const ids = b.list('ids', []).map((v, i) => {
-          const n = Number(v);
-          if (!Number.isInteger(n) || n < 0) throw new LeverError(`ids.${i}`, 'is no system number');
-          return n;
-        });
+        const ids = b.list('ids', []).map((v, i) => checkInt(`ids.${i}`, v, 0, 0x7fffffff));
         this._push(ProtoId.S_566, { list: ids });
         return { ok: true };
       }
@@ -180,7 +177,7 @@ export function installQuestRules(
     rules.onEnterMap(mapId);
   };
   world.handle(ProtoId.C_821, (_conn, req) => {
-    game.seen.push(ProtoId.C_821);
+    keepNewest(game.seen, ProtoId.C_821);
     rules.onCommit(String(req.strValue ?? ''));
   });
   server.addRoute((req, res, url, raw) => {
@@ -188,14 +185,7 @@ export function installQuestRules(
     const name = url.pathname.slice(QUEST_PATH.length);
     if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
     if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    const body = parse(raw);
-    if (!body) return json(res, 400, { error: 'body is no JSON object' });
-    try {
-      return json(res, 200, rules.lever(name, body));
-    } catch (e) {
-      if (e instanceof LeverError) return json(res, 400, { error: e.message, field: e.field });
-      throw e;
-    }
+    return answerLever(res, () => rules.lever(name, leverBody(raw).body));
   });
   return rules;
 }

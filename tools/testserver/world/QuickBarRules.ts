@@ -10,6 +10,7 @@ import { readTableRows } from '../../maps/buildMaps';
 import { PROJECT_ROOT } from '../TestServer';
 import type { RuleLink } from './ControlRules';
 import { refusedRequests } from './HudRules';
+import { keepNewest } from '../records';
 
 /** Slots of the quick bar: 0 to 13. */
 export const QUICK_SLOTS = 14;
@@ -70,7 +71,7 @@ export function installQuickBarRules(world: QuickBarWorld): QuickBarState {
 
   world.handle(ProtoId.C_1016, (conn, req) => {
     const list = entriesOf(req.list);
-    state.saves.push(list);
+    keepNewest(state.saves, list);
     if (list.length === 0 || list.some((e) => !Number.isInteger(e.intValue) || e.intValue < 0 || e.intValue >= QUICK_SLOTS)) {
       conn.push(ProtoId.S_1016, { list: [] }, 1);
       return;
@@ -84,7 +85,7 @@ export function installQuickBarRules(world: QuickBarWorld): QuickBarState {
   const rules = pkRules();
   world.handle(ProtoId.C_1007, (conn, req) => {
     const mode = Number(req.intValue ?? 0);
-    state.modeRequests.push(mode);
+    keepNewest(state.modeRequests, mode);
     const allowed = rules.modes.get(world.player.mapId) ?? [];
     const level = Number(world.login.player.login.lv ?? 0);
     if (refusedRequests.has(ProtoId.C_1007) || !allowed.includes(mode) || level <= rules.pkLv) {

@@ -11,6 +11,7 @@ import { answerLever, json, leverBody, MAX_AMOUNT, type LeverBody } from '../lev
 import type { TestServer } from '../TestServer';
 import type { ItemRules } from './ItemRules';
 import type { GameWorld } from './World';
+import { keepNewest } from '../records';
 
 export const SETTINGS_PATH = '/__settings/';
 /** The gift code that works, and what it gives. */
@@ -95,7 +96,7 @@ export class SettingsRules {
     keep(ProtoId.C_25, this.state.pick);
     this.world.handle(ProtoId.C_512, (conn, req, frame) => {
       const code = String(req.strValue ?? '');
-      this.state.codes.push(code);
+      keepNewest(this.state.codes, code);
       // the answer carries no body: the result says it all
       if (code !== GIFT_CODE.code) return conn.send(ProtoId.C_512, frame.serial, undefined, GIFT_REFUSED);
       this.items.give(GIFT_CODE.itemId, GIFT_CODE.count);

@@ -6,6 +6,7 @@
 // asked for. What was answered is kept in `state` for the page tests.
 import { ProtoId } from '../../../src/net/ProtoId';
 import { BOB, type ChatLink, type ChatWorld } from './ChatRules';
+import { keepNewest } from '../records';
 
 export interface SocialMail {
   mailId: string;
@@ -83,7 +84,7 @@ export function installSocialRules(world: ChatWorld): SocialState {
   });
   const on = (id: number, fn: (conn: ChatLink, req: Record<string, unknown>, serial: number) => void): void =>
     world.handle(id, (conn, req, frame) => {
-      state.answered.push('C_' + id);
+      keepNewest(state.answered, 'C_' + id);
       fn(conn, req, frame.serial);
     });
   const me = (conn: unknown): string => world.playerOf(conn).id;

@@ -15,6 +15,7 @@ import { PROJECT_ROOT } from '../TestServer';
 import { join } from 'node:path';
 import type { RuleLink } from './ControlRules';
 import { WORLD_STEP_S } from './World';
+import { keepNewest } from '../records';
 
 /** How long a boss the world does not keep stays dead after the first boss request, ms. */
 export const SCRIPTED_RESPAWN_MS = 5 * 60 * 1000;
@@ -96,7 +97,7 @@ export function installTrackRules(world: TrackWorld, now: () => number = Date.no
   });
   world.handle(ProtoId.C_123, (conn, req) => {
     const city = String(req.strValue ?? '');
-    state.helpCalls.push(city);
+    keepNewest(state.helpCalls, city);
     world.game.logLine(conn as never, `world call for help at ${city || '(no city)'}`);
   });
   world.handle(ProtoId.C_130, (conn) => {

@@ -151,7 +151,7 @@ describe('levers', () => {
         .filter((p) => p.id === ProtoId.S_1001 && p.link === 0)
         .map((p) => [p.body.id, p.body.list.map((e: any) => [e.strValue1, e.strValue2])]);
     f.rules.lever('attr', { values: { net_name: 'x', net_title: null } });
-    expect(f.rules.lever('attr', { values: { no_such_key: 1 } })).toMatch(/unknown attribute keys: no_such_key/);
+    expect(() => f.rules.lever('attr', { values: { no_such_key: 1 } })).toThrow(/values\.no_such_key: is no attribute key/);
     f.rules.lever('level', { level: 11 });
     f.rules.lever('money', { amount: 1000 });
     f.rules.lever('money', { amount: 600 });

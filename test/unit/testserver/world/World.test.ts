@@ -322,4 +322,23 @@ describe('the test server world with many players', () => {
     expect(seen.length).toBeGreaterThanOrEqual(RECORD_LIMIT);
     expect(seen.at(-2)).toMatchObject({ id: ProtoId.C_705, body: { intValue: RECORD_LIMIT * 2 - 1 } });
   });
+
+  it('keeps only the newest records of the login steps and invite checks', async () => {
+    const { c } = await signIn('busy');
+    for (let i = 0; i < RECORD_LIMIT * 2; i++) {
+      c.send(ProtoId.C_7);
+      c.send(ProtoId.C_8, { strValue: String(i) });
+      c.send(ProtoId.C_505, { strValue: String(i) });
+    }
+    c.send(ProtoId.C_710);
+    await c.until(ProtoId.S_710);
+    for (const list of [road.game.seen, road.game.c8Values, road.role.inviteChecks]) {
+      expect(list.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
+      expect(list.length).toBeGreaterThanOrEqual(RECORD_LIMIT);
+    }
+    expect([road.game.c8Values.at(-1), road.role.inviteChecks.at(-1)]).toEqual([
+      String(RECORD_LIMIT * 2 - 1),
+      String(RECORD_LIMIT * 2 - 1),
+    ]);
+  });
 });
