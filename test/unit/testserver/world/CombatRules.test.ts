@@ -144,18 +144,20 @@ describe('levers', () => {
     expect(f.rules.lever('attack', { casterId: 'nobody' })).toMatch(/no such caster/);
   });
 
-  it('a scripted damage always lands, whatever the roll; a scripted miss takes no health', () => {
+  it('a rolled miss gives way to a scripted damage, and a miss never takes health', () => {
     const f = fixture();
-    // enough casts for the seeded roll to come up a miss several times
-    for (let i = 0; i < 40; i++) {
-      f.world.player.hp = 500;
-      f.rules.lever('attack', { casterId: 'm1', hit: { damage: 7 } });
-      expect(f.results().at(-1).list[0]).toMatchObject({ damage: 7, curHp: 493 });
-      expect(f.results().at(-1).list[0].attackResult).not.toBe(0);
-    }
-    f.rules.lever('attack', { casterId: 'm1', hit: { attackResult: 0, damage: 600 } });
-    expect(f.results().at(-1).list[0]).toMatchObject({ attackResult: 0, damage: 0, curHp: 493 });
-    expect(f.world.player.dead).toBe(false);
+    // every roll a miss
+    (f.rules as unknown as { _rolls: () => number })._rolls = () => 0;
+    f.rules.lever('attack', { casterId: 'm1', hit: {} });
+    expect(f.results()[0].list[0]).toMatchObject({ attackResult: 0, damage: 0, curHp: 500 });
+    f.rules.lever('attack', { casterId: 'm1', hit: { damage: 99999999 } });
+    expect(f.results()[1].list[0]).toMatchObject({ attackResult: 1, curHp: 0, death: 1 });
+    expect(f.world.player.dead).toBe(true);
+    // a miss asked for stays one, and takes nothing
+    const g = fixture();
+    g.rules.lever('attack', { casterId: 'm1', hit: { attackResult: 0, damage: 300 } });
+    expect(g.results()[0].list[0]).toMatchObject({ attackResult: 0, damage: 0, curHp: 500 });
+    expect(g.world.player.dead).toBe(false);
   });
 
   it('attribute pushes: any keys by name, the level, money and gold totals, health and death', () => {
