@@ -39,4 +39,16 @@ describe('skill pictures of the data build', () => {
     const small = await loadImage(readFileSync(join(dir, 'out', 'images', 'skillicon', '1001_j.png')));
     expect([big.width, small.width]).toEqual([LARGE_ICON, SMALL_ICON]);
   });
+
+  it('draws the large and small picture of every buff icon the buff table names', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'skillicons-'));
+    const config = join(dir, 'config');
+    mkdirSync(config);
+    writeFileSync(join(config, 'SkillCfg.txt'), 'realId`id`lv`name\r\nstring`int`int`string\r\n');
+    writeFileSync(join(config, 'BuffCfg.txt'), 'id`icon`pars\r\nstring`string`string\r\nb1`buff_b1`0\r\nb2`buff_b1`0\r\nb3``0\r\n');
+    const written = buildSkillIcons(config, join(dir, 'out'));
+    expect(written.filter((f) => f.startsWith('buff_')).sort()).toEqual(['buff_b1.png', 'buff_b1_s.png']);
+    const small = await loadImage(readFileSync(join(dir, 'out', 'images', 'skillicon', 'buff_b1_s.png')));
+    expect(small.width).toBe(SMALL_ICON);
+  });
 });
