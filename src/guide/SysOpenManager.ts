@@ -14,13 +14,15 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { Pfconst } from '../startup/Pfconst';
 import { MsgManager } from '../ui/MsgManager';
 import {
+  PARAM_ERROR,
   checkOpenByParams,
   checkOpenTypeElement,
+  closeTests,
   openCodeTest,
   openTimeOfRow,
   resetSysOpenRules,
   rowClosed,
-  closeCodeHolds,
+  rowRuleFaults,
   type RuleTest,
 } from './SysOpenRules';
 
@@ -55,29 +57,18 @@ interface RowRule {
   closeTests: RuleTest[];
 }
 
+/** Rows whose malformed rules were logged (once per row). */
 const logged = new Set<string>();
 
-function compileClose(row: SysOpenRow): RuleTest[] {
-  const codes = list(row.closeType);
-  const pars = list(row.closePars);
-  const activityId = text(row.activityId);
-  const out: RuleTest[] = [];
-  for (let i = 0; i < codes.length; i++) {
-    const code = Number(codes[i]);
-    if (code !== 1 && code !== 2) continue;
-    const par = pars[i];
-    out.push(() => closeCodeHolds(code, par, activityId));
-  }
-  return out;
-}
-
 function compileRow(row: SysOpenRow): RowRule {
+  const id = text(row.id);
+  const faults = rowRuleFaults(row);
+  if (faults.length > 0 && !logged.has(id)) {
+    logged.add(id);
+    MyLog.log(PARAM_ERROR, 'SysOpenCfg', id, faults.join('; '));
+  }
   const codes = list(row.openType).map(Number);
   const pars = list(row.openPars);
-  if (row.openType !== undefined && row.openType !== '' && codes.length !== pars.length && !logged.has(text(row.id))) {
-    logged.add(text(row.id));
-    MyLog.log('SysOpenCfg: open codes and parameters differ in length', text(row.id));
-  }
   const n = Math.min(codes.length, pars.length);
   const rule: RowRule = {
     sysType: Number(row.sysType),
@@ -85,10 +76,10 @@ function compileRow(row: SysOpenRow): RowRule {
     tests: [],
     equipCodes: [],
     equipContainers: [],
-    closeTests: compileClose(row),
+    closeTests: closeTests(row),
   };
   for (let i = 0; i < n; i++) {
-    rule.tests.push(openCodeTest(codes[i], pars[i]));
+    rule.tests.push(openCodeTest(codes[i], pars[i], false));
     if (codes[i] === SysOpenType.equipLevelEqual || codes[i] === SysOpenType.equipLevelMore) {
       rule.equipCodes.push(codes[i]);
       rule.equipContainers.push(Number(text(pars[i]).split(',')[0]));

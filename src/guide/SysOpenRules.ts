@@ -38,6 +38,14 @@ function fields(par: string): string[] {
   return par.split(',');
 }
 
+/** A numeric field: an empty or non-number text reads as not-a-number, as the comparisons take it. */
+function num(v: string | undefined): number {
+  const t = (v ?? '').trim();
+  return t === '' ? NaN : Number(t);
+}
+
+const OPERATORS = new Set(['1', '2', '3', '4', '5']);
+
 function sd() {
   return GameAPI.selfData;
 }
@@ -107,7 +115,7 @@ function flagTest(par: string, has: () => boolean): RuleTest {
 /** The compiled test of one open code with its parameter. */
 export function compileOpenCode(code: number, parameter: unknown): RuleTest {
   const par = text(parameter);
-  const n = Number(par);
+  const n = num(par);
   switch (code) {
     case SysOpenType.level:
       return notBelow(level, n);
@@ -119,9 +127,8 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const f = fields(par);
       if (f.length === 2) {
         // an open-day window "a,b": open only from day a to day b
-        const a = Number(f[0]);
-        const b = Number(f[1]);
-        if (Number.isNaN(a) || Number.isNaN(b)) logOnce(code, par, 'open-day window');
+        const a = num(f[0]);
+        const b = num(f[1]);
         return () => {
           const d = openDay();
           return d >= a && d <= b;
@@ -132,13 +139,10 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case SysOpenType.equipLevelEqual:
     case SysOpenType.equipLevelMore: {
       const f = fields(par);
-      if (f.length !== 3) {
-        logOnce(code, par, 'equipment level');
-        return () => true;
-      }
-      const container = Number(f[0]);
-      const slot = Number(f[1]);
-      const want = Number(f[2]);
+      if (f.length !== 3) return () => true;
+      const container = num(f[0]);
+      const slot = num(f[1]);
+      const want = num(f[2]);
       const emptyHolds = f[2] === '0';
       const equal = code === SysOpenType.equipLevelEqual;
       return () => {
@@ -152,7 +156,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case SysOpenType.skill: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const lv = Number(f[1]);
+      const lv = num(f[1]);
       return () => skillLevel(id) === lv;
     }
     case SysOpenType.hasZhanShen:
@@ -161,26 +165,23 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const f = fields(par);
       const id = f[0] ?? '';
       const star = f[1] ?? '';
-      const want = Number(star);
+      const want = num(star);
       return star === '0' ? () => ports.appearance.getFashionStar(id) <= 0 : () => ports.appearance.getFashionStar(id) >= want;
     }
     case 10: {
       const f = fields(par);
       const op = f[0] ?? '';
-      const want = Number(f[1]);
+      const want = num(f[1]);
       return () => compareBy(op, Number(sd()?.yaoQiLevel ?? 0), want);
     }
     case 11:
       return () => ports.appearance.hasActiveFashion(par);
     case 12: {
       const f = fields(par);
-      if (f.length !== 3) {
-        logOnce(code, par, 'item count');
-        return () => false;
-      }
-      const container = Number(f[0]);
+      if (f.length !== 3) return () => false;
+      const container = num(f[0]);
       const itemId = f[1];
-      const want = Number(f[2]);
+      const want = num(f[2]);
       return () => {
         const first = ItemManager.getItemsInfo(container).find((r) => r && text(r.itemId) === itemId);
         return first ? Number(first.count ?? 0) >= want : false;
@@ -188,13 +189,10 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     }
     case 13: {
       const f = fields(par);
-      if (f.length !== 5) {
-        logOnce(code, par, 'equipment kind level');
-        return () => false;
-      }
-      const container = Number(f[0]);
+      if (f.length !== 5) return () => false;
+      const container = num(f[0]);
       const [, otherIndex, putSpace] = f;
-      const want = Number(f[3]);
+      const want = num(f[3]);
       const op = f[4];
       return () => {
         let best = 0;
@@ -212,8 +210,8 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       return atLeast(() => netValue(ATT.attr_totalRealRecharge), n);
     case SysOpenType.rechargeMoneyOropenDay: {
       const f = fields(par);
-      const r = Number(f[0]);
-      const d = Number(f[1]);
+      const r = num(f[0]);
+      const d = num(f[1]);
       return () => netValue(ATT.attr_totalRealRecharge) >= r || openDay() >= d;
     }
     case SysOpenType.feishengLevel:
@@ -225,7 +223,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 19: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const days = Number(f[1]);
+      const days = num(f[1]);
       return () => ports.activity.getActivityStartTime(id) + days * ONE_DAY_MS <= ServerTimeUtils.getSvrTime();
     }
     case 20:
@@ -240,7 +238,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 23: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const want = Number(f[1]);
+      const want = num(f[1]);
       return () => ports.appearance.getSkinLevel(id) < want;
     }
     default:
@@ -248,15 +246,71 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
   }
 }
 
+/**
+ * What is wrong with an open code's parameter, or null when it has the form its code reads. A
+ * malformed parameter keeps the verdict its code gives it (a non-number compares as not-a-number,
+ * codes 4 and 5 of the wrong length hold, codes 12 and 13 fail); it is only reported.
+ */
+export function paramFault(code: number, parameter: unknown): string | null {
+  const par = text(parameter);
+  const f = fields(par);
+  const nan = (...at: number[]): boolean => at.some((k) => Number.isNaN(num(f[k])));
+  const form = (count: number, what: string, ...numbers: number[]): string | null =>
+    f.length !== count || nan(...numbers) ? 'not ' + what : null;
+  switch (code) {
+    case SysOpenType.level:
+    case SysOpenType.zsLevel:
+    case SysOpenType.OpenSystem:
+    case SysOpenType.realRechargeMoney:
+    case SysOpenType.feishengLevel:
+    case SysOpenType.yaoShenLevel:
+    case SysOpenType.lunHuiLevel:
+    case SysOpenType.zhanHunLevel:
+    case 22:
+      return form(1, 'a number', 0);
+    case SysOpenType.hasFamily:
+    case SysOpenType.hasZhanShen:
+      return par.charAt(0) === '0' || par.charAt(0) === '1' ? null : 'not "0" or "1"';
+    case SysOpenType.openDay:
+      return f.length === 2 ? form(2, 'a day window a,b', 0, 1) : form(1, 'a number', 0);
+    case SysOpenType.equipLevelEqual:
+    case SysOpenType.equipLevelMore:
+      return form(3, 'container,slot,level', 0, 1, 2);
+    case SysOpenType.skill:
+      return form(2, 'skill,level', 1);
+    case 9:
+      return form(2, 'fashion,star', 1);
+    case 10:
+      return form(2, 'operator,level', 1) ?? (OPERATORS.has(f[0].trim()) ? null : 'no operator 1 to 5');
+    case 12:
+      return form(3, 'container,item,count', 0, 2);
+    case 13:
+      return form(5, 'container,kind,place,level,operator', 0, 3) ?? (OPERATORS.has(f[4].trim()) ? null : 'no operator 1 to 5');
+    case SysOpenType.rechargeMoneyOropenDay:
+      return form(2, 'recharge,day', 0, 1);
+    case 19:
+      return form(2, 'activity,days', 1);
+    case 23:
+      return form(2, 'skin,level', 1);
+    default:
+      return null;
+  }
+}
+
 const compiled = new Map<string, RuleTest>();
 
-/** The test of one open code (compiled on first use, kept for the run). */
-export function openCodeTest(code: number, parameter: unknown): RuleTest {
+/**
+ * The test of one open code (compiled on first use, kept for the run). A malformed parameter is
+ * logged once, unless the caller reports it itself (`logFault` false).
+ */
+export function openCodeTest(code: number, parameter: unknown, logFault = true): RuleTest {
   const key = code + '|' + text(parameter);
   let t = compiled.get(key);
   if (!t) {
     t = compileOpenCode(code, parameter);
     compiled.set(key, t);
+    const fault = logFault ? paramFault(code, parameter) : null;
+    if (fault) logOnce(code, text(parameter), fault);
   }
   return t;
 }
@@ -294,20 +348,59 @@ export function checkOpenByParams(codes: unknown, parameters: unknown, all = tru
 
 /** Whether one close code of a row holds: 1 open day above N, 2 past the activity's start plus N days. */
 export function closeCodeHolds(code: number, parameter: unknown, activityId: string): boolean {
-  const n = Number(text(parameter));
+  const n = num(text(parameter));
   if (code === 1) return openDay() > n;
   if (code === 2) return ServerTimeUtils.getSvrTime() > ports.activity.getActivityStartTime(activityId) + n * ONE_DAY_MS;
   return false;
 }
 
+/** The list of a cell: nothing for an empty cell, a lone value as a list of one. */
+function cellList(v: unknown): readonly unknown[] {
+  return missingList(v) ? [] : asList(v);
+}
+
+/** The close rules of a row (codes 1 and 2, as far as codes and parameters both go), compiled. */
+export function closeTests(row: ConfigRow | undefined): RuleTest[] {
+  if (!row) return [];
+  const codes = cellList(row.closeType);
+  const pars = cellList(row.closePars);
+  const activityId = text(row.activityId);
+  const out: RuleTest[] = [];
+  for (let i = 0; i < Math.min(codes.length, pars.length); i++) {
+    const code = Number(codes[i]);
+    const par = pars[i];
+    if (code === 1 || code === 2) out.push(() => closeCodeHolds(code, par, activityId));
+  }
+  return out;
+}
+
 /** Whether one of the close rules of a row holds. */
 export function rowClosed(row: ConfigRow | undefined): boolean {
-  if (!row || missingList(row.closeType)) return false;
-  const codes = asList(row.closeType);
-  const pars = missingList(row.closePars) ? [] : asList(row.closePars);
-  const activityId = text(row.activityId);
-  for (let i = 0; i < codes.length; i++) if (closeCodeHolds(Number(codes[i]), pars[i], activityId)) return true;
-  return false;
+  return closeTests(row).some((t) => t());
+}
+
+/**
+ * What is wrong with a row's rules: open or close lists whose codes and parameters differ in
+ * length (judged as far as both go), and malformed parameters. Empty when nothing is.
+ */
+export function rowRuleFaults(row: ConfigRow): string[] {
+  const out: string[] = [];
+  const codes = cellList(row.openType);
+  const pars = cellList(row.openPars);
+  if (codes.length !== pars.length) out.push(`open codes ${codes.length}, parameters ${pars.length}`);
+  for (let i = 0; i < Math.min(codes.length, pars.length); i++) {
+    const fault = paramFault(Number(codes[i]), pars[i]);
+    if (fault) out.push(`open code ${text(codes[i])} "${text(pars[i])}": ${fault}`);
+  }
+  const close = cellList(row.closeType);
+  const closePars = cellList(row.closePars);
+  if (close.length !== closePars.length) out.push(`close codes ${close.length}, parameters ${closePars.length}`);
+  for (let i = 0; i < Math.min(close.length, closePars.length); i++) {
+    const code = Number(close[i]);
+    if ((code === 1 || code === 2) && Number.isNaN(num(text(closePars[i]))))
+      out.push(`close code ${code} "${text(closePars[i])}": not a number`);
+  }
+  return out;
 }
 
 /**
@@ -327,11 +420,11 @@ export function openTimeOfRow(row: ConfigRow | undefined, sinceStart = true): nu
     if (code !== SysOpenType.openDay && code !== SysOpenType.rechargeMoneyOropenDay) continue;
     const f = fields(text(pars[i]));
     if (f.length === 2) {
-      const a = Number(f[0]);
-      const b = Number(f[1]);
+      const a = num(f[0]);
+      const b = num(f[1]);
       if (day < a || day > b) return sinceStart ? now - opening - a * ONE_DAY_MS : opening + b * ONE_DAY_MS - now;
     } else if (f.length === 1) {
-      const a = Number(f[0]);
+      const a = num(f[0]);
       if (day < a && sinceStart) return now - opening - a * ONE_DAY_MS;
     }
   }

@@ -576,7 +576,11 @@ export class SelfData {
       this.fashionMap.clear();
       this.initFashion(toList(b.fashionDataInfo));
     });
-    this._step('zhanShenInfo', () => isSet(b.zhanShenInfo) && ports.zhanshen.zhanShenInit(b.zhanShenInfo));
+    this._step('zhanShenInfo', () => {
+      if (!isSet(b.zhanShenInfo)) return;
+      ports.zhanshen.zhanShenInit(b.zhanShenInfo);
+      ports.guide.triggerBaseSysByType(SysOpenType.hasZhanShen);
+    });
     this._step('playerFamilyInfo', () => {
       const f = toRecord(b.playerFamilyInfo);
       if (!f) return;

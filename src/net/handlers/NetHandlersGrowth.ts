@@ -353,6 +353,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   on0(ProtoId.S_631, (msg) => {
     callPort('role', 'setLunHuiLv', toNum(msg.intValue));
+    callPort('guide', 'triggerBaseSysByType', SysOpenType.lunHuiLevel);
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
@@ -397,6 +398,7 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
     callPort('zhanshen', 'updateZhanShenInfo', msg);
+    callPort('guide', 'triggerBaseSysByType', SysOpenType.hasZhanShen);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {

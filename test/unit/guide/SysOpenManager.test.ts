@@ -5,7 +5,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { NO_SYS_LOG, SysOpenManager } from '../../../src/guide/SysOpenManager';
-import { ONE_DAY_MS } from '../../../src/guide/SysOpenRules';
+import { ONE_DAY_MS, PARAM_ERROR } from '../../../src/guide/SysOpenRules';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
@@ -108,6 +108,18 @@ describe('start', () => {
     expect(m.needTriggersIds).toEqual(['lv50', 'lv50_closed', 'kf_row', 'equip_a', 'equip_b']);
     expect(opened).toEqual([]);
     expect(m.getSysOpenCfgByActivityId('act1').map((r) => r.id)).toEqual(['kf_row']);
+  });
+
+  it('judges a malformed row as far as its lists go and logs it once with its id', () => {
+    loadRows([r({ id: 'short', sysType: 1, openType: '0,14', openPars: 'x' }), r({ id: 'no_close_par', sysType: 1, closeType: 1 })]);
+    const m = init();
+    expect(m.getOpenedData()).toEqual(['short', 'no_close_par']);
+    m.getIsOpenBySysId('short', true);
+    SysOpenManager.destroyInstace();
+    init();
+    const lines = logs.filter((l) => l[0] === PARAM_ERROR);
+    expect(lines.map((l) => l[2])).toEqual(['short', 'no_close_par']);
+    expect(lines[0][3]).toBe('open codes 2, parameters 1; open code 0 "x": not a number');
   });
 
   it('keeps a mobile-hidden row in the mouse layout', () => {

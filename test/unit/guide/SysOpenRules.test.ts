@@ -10,8 +10,10 @@ import {
   checkOpenTypeElement,
   compareBy,
   openTimeOfRow,
+  paramFault,
   resetSysOpenRules,
   rowClosed,
+  rowRuleFaults,
 } from '../../../src/guide/SysOpenRules';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
@@ -132,6 +134,40 @@ describe('open codes', () => {
     expect(log.mock.calls.filter((c) => c[0] === PARAM_ERROR)).toHaveLength(1);
   });
 
+  it.each([
+    ['level', 0, '', true],
+    ['recharge', 14, '', false],
+    ['skin level', 23, 'skin1,', false],
+    ['activity days', 19, 'nope,', false],
+  ])('an empty %s field is not a number: code %i "%s" gives %s', (_w, code, par, want) => {
+    expect(checkOpenTypeElement(code, par)).toBe(want);
+  });
+
+  it.each([
+    [0, '50', null],
+    [0, 'x', 'not a number'],
+    [3, '2,5', null],
+    [3, '2,b', 'not a day window a,b'],
+    [1, '9', 'not "0" or "1"'],
+    [4, '1,3', 'not container,slot,level'],
+    [7, '1001', 'not skill,level'],
+    [10, '6,0', 'no operator 1 to 5'],
+    [13, '1,1,2,20,3', null],
+    [15, '100', 'not recharge,day'],
+    [11, 'any text', null],
+    [30, 'anything', null],
+  ])('paramFault(%i, "%s") is %s', (code, par, want) => {
+    expect(paramFault(code, par)).toBe(want);
+  });
+
+  it('a malformed parameter of any code is logged once', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(checkOpenTypeElement(2, 'two')).toBe(true);
+    checkOpenTypeElement(2, 'two');
+    checkOpenTypeElement(2, '2');
+    expect(log.mock.calls.filter((c) => c[0] === PARAM_ERROR)).toHaveLength(1);
+  });
+
   it('compares by the operator field', () => {
     expect([1, 2, 3, 4, 5, 6].map((op) => compareBy(String(op), 3, 3))).toEqual([false, true, true, true, false, false]);
   });
@@ -164,6 +200,18 @@ describe('close rules and open time', () => {
     expect(rowClosed({ id: 'y', activityId: 'a', closeType: ['2'], closePars: ['7'] })).toBe(true);
     expect(rowClosed({ id: 'y', activityId: 'a', closeType: ['2'], closePars: ['9'] })).toBe(false);
     expect(rowClosed({ id: 'z' })).toBe(false);
+    // a close code without its parameter is not judged, and an empty one never closes
+    expect(rowClosed({ id: 'w', closeType: [1] })).toBe(false);
+    expect(rowClosed({ id: 'w', closeType: [1], closePars: [''] })).toBe(false);
+  });
+
+  it('rowRuleFaults names lists of different lengths and malformed parameters', () => {
+    expect(rowRuleFaults({ id: 'ok', openType: [0, 3], openPars: ['5', '1,9'], closeType: [1], closePars: ['7'] })).toEqual([]);
+    expect(rowRuleFaults({ id: 'bad', openType: [0, 14], openPars: ['x'], closeType: [1] })).toEqual([
+      'open codes 2, parameters 1',
+      'open code 0 "x": not a number',
+      'close codes 1, parameters 0',
+    ]);
   });
 
   it.each([

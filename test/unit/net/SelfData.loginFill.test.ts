@@ -1,3 +1,4 @@
+import { ports } from '../../../src/core/ports/Ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -278,6 +279,13 @@ describe('login fill', () => {
       att(ATT.attr_yinbi),
     ]).toEqual([7, 8, 9, 10, 11]);
     expect(hooks.checkRedPointById.mock.calls.map((c) => c[0])).toEqual(['so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao']);
+  });
+
+  it('fills the war-gods of the login data and re-tests the systems that ask for one', () => {
+    const sd = new SelfData();
+    login(sd, { ...firstS5(), zhanShenInfo: [{ zhanShenId: '1', level: 3 }] });
+    expect(ports.zhanshen.zhanShenModel().zhanShenLevelList.get('1')).toBe(3);
+    expect(hooks.triggerBaseSysByType).toHaveBeenCalledWith(SysOpenType.hasZhanShen);
   });
 
   it('rebuilds maps and lists on a later login: nothing stale survives and nothing doubles', () => {

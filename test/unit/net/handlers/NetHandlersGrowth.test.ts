@@ -168,6 +168,7 @@ describe('growth systems', () => {
     dispatch(ProtoId.S_659, 0, { list: [4, 5] });
     dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
     expect(callsOf('setLunHuiLv')).toEqual([[6]]);
+    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.lunHuiLevel]]);
     expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
     expect([...open.entries()]).toEqual([
       [4, 4],
@@ -180,6 +181,13 @@ describe('growth systems', () => {
       EventType.GUIDAOCHUANCHENG_OPEN,
       EventType.GUIDAOMINGBING_EXCHANGE_REFRESH,
     ]);
+  });
+
+  it('S_1176 updates a war-god and re-tests the systems that ask for one', () => {
+    dispatch(ProtoId.S_1176, 0, { zhanShenId: '1', level: 2 });
+    expect(callsOf('updateZhanShenInfo')).toHaveLength(1);
+    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.hasZhanShen]]);
+    expect(eventNames()).toEqual([EventType.ZHANSHEN_INFO_UPDATE]);
   });
 
   it('S_563 stores the mine before it opens the mine window for an automatic award', () => {
