@@ -8,9 +8,9 @@
 //                                  (pictures and tiles, drawn only when run as the data build)
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
-//   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png, the
-//   ShenTongWuXingCfg.txt          ShenTong name pictures and the buff icons <icon>.png, <icon>_s.png
-//   BuffCfg.txt                    (tools/icons/buildSkillIcons.ts)
+//   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
+//   ShenTongWuXingCfg.txt,         ShenTong name pictures, and <buff icon>_s.png of every BuffCfg row
+//   BuffCfg.txt, BuffWordsCfg.txt  (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/FamilySkillCfg.txt → build/data/images/gonghui/<icon>.png (tools/icons/buildFamilyIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   fixtures/config/EquipCfg.txt → build/data/images/equipicon/<iconId>.png (tools/items)

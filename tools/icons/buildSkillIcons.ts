@@ -1,9 +1,9 @@
 // Draws the skill pictures the skill windows load from "images/skillicon/": for every base id of
 // the skill table its large icon "<id>.png" and its small icon "<id>_j.png" (a coloured tile with
 // the skill's first character and its id), the default icons "default_c.png" and "default.png",
-// for every ShenTong row its name picture "<imgName>.png" (a banner with the kind's name), and for
-// every buff icon of the buff table its large and small pictures "<icon>.png" and "<icon>_s.png".
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// for every buff row its picture "<icon>_s.png", and for every ShenTong row its name picture
+// "<imgName>.png" (a banner with the kind's name).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { readTableRows } from '../maps/buildMaps';
@@ -69,6 +69,17 @@ export function buildSkillIcons(configDir: string, outDir: string): string[] {
     write(`${id}.png`, tile(LARGE_ICON, iconColour(id), first, id));
     write(`${id}_j.png`, tile(SMALL_ICON, iconColour(id), first, id));
   }
+  // the buff pictures the buff rows and the status list load ("<icon>_s.png"), marked with the
+  // first character of the buff's name
+  const buffNames = new Map<string, string>();
+  for (const row of readTableRows(join(configDir, 'BuffWordsCfg.txt'))) if (row.id) buffNames.set(row.id, row.name ?? '');
+  const buffIcons = new Set<string>();
+  for (const row of readTableRows(join(configDir, 'BuffCfg.txt'))) {
+    if (!row.icon || buffIcons.has(row.icon)) continue;
+    buffIcons.add(row.icon);
+    const first = Array.from(buffNames.get(row.id ?? '') ?? '')[0] ?? '益';
+    write(`${row.icon}_s.png`, tile(LARGE_ICON, iconColour(row.icon), first, ''));
+  }
   write('default_c.png', tile(LARGE_ICON, '#8a8a8a', '?', ''));
   write('default.png', tile(SMALL_ICON, '#8a8a8a', '?', ''));
   const kinds = ['金', '木', '水', '火', '土'];
@@ -78,14 +89,6 @@ export function buildSkillIcons(configDir: string, outDir: string): string[] {
     banners.add(row.imgName);
     const kind = Number(row.type);
     write(`${row.imgName}.png`, banner((kinds[kind - 1] ?? String(kind)) + '系神通', iconColour(row.imgName)));
-  }
-  // the buff icons of the status lists: a large and a small round picture per icon name
-  const buffs = join(configDir, 'BuffCfg.txt');
-  const icons = new Set<string>();
-  if (existsSync(buffs)) for (const row of readTableRows(buffs)) if (row.icon?.trim()) icons.add(row.icon.trim());
-  for (const icon of icons) {
-    write(`${icon}.png`, tile(LARGE_ICON, iconColour(icon), '效', icon));
-    write(`${icon}_s.png`, tile(SMALL_ICON, iconColour(icon), '效', ''));
   }
   return written;
 }
