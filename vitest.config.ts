@@ -1,4 +1,9 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Local runs leave half the idle cores to the page tests' browser and servers running beside them
+// (on a machine that is busy already, fewer still, two at the least).
+const localWorkers = Math.max(2, Math.floor((availableParallelism() - loadavg()[0]) / 2));
 
 export default defineConfig({
   // Tests run with the debug platform built in; endpoint hosts are set per test.
@@ -9,7 +14,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
-    // Local runs leave half the cores to the page tests' browser and servers running beside them.
-    maxWorkers: process.env.CI ? undefined : '50%',
+    maxWorkers: process.env.CI ? undefined : localWorkers,
   },
 });
