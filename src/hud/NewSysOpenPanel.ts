@@ -126,8 +126,7 @@ export class NewSysOpenPanel extends UIPanel {
 /** The notice's node tree: a plate with the title, the icon, the description picture and a close button. */
 export function buildNewSysOpenPanelNode(): Node {
   const root = makeNode('NewSysOpenPanelUI', null, { width: 1920, height: 1080 });
-  // high on the screen, inside the shortest visible height (750)
-  const bg = makePlate('bg', root, { y: 170, width: 460, height: 320 });
+  const bg = makePlate('bg', root, { y: 250, width: 460, height: 320 });
   bg.addComponent(BlockInputEvents);
   makeHudLabel('txtTitle', bg, '新功能开启', { y: 130, size: 28, color: HUD_COLORS.gold });
   const comp = root.addComponent(NewSysOpenPanel);
