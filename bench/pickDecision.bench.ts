@@ -1,8 +1,13 @@
 /**
  * One frame's pick decision of auto-fight: `doAutoPickup` and `isNeedPickItem(true)` with 200
  * drops among 300 critters (the own character far from every drop, so each call chooses again).
- * The anchor is a bare loop over the same drop records with the same distance and tie-break,
- * switches read from a plain `Map`. Goal: at most 2 times, under 0.1 ms a call.
+ * Three times: with the pick list kept from frame to frame (as while auto-fight walks to a drop);
+ * with every drop switched off, so that each frame visits every drop twice
+ * (the steady frame beside drops the player does not take); and with the lists emptied before every
+ * frame, so that every drop is admitted again (as on the first frame after auto-fight or a walk
+ * stopped, or after a settings change: not a steady frame). The anchor is a bare loop over the same
+ * drop records with the same distance and tie-break, switches read from a plain `Map`. Goal: at
+ * most 2 times, under 0.1 ms a call.
  *
  * Run: npm run bench -- pickDecision
  */
@@ -14,6 +19,7 @@ import { DataManager } from '../src/core/DataManager';
 import { CritterManager } from '../src/critter/CritterManager';
 import { CritterModule } from '../src/critter/CritterModule';
 import { CritterType } from '../src/critter/CritterConst';
+import { UserConfigManager } from '../src/core/UserConfigManager';
 import { ItemManager } from '../src/items/ItemManager';
 import { PickManager } from '../src/autoplay/PickManager';
 import { addSelfAt, critterRecord, loadModelTables } from './critterKit';
@@ -24,7 +30,7 @@ loadModelTables();
 CritterModule.install();
 DataManager.loadTableText(
   DataConst.ItemCfg,
-  ['itemId`name`quality`typeTwo`classify', 'string`string`int`int`int', 'p1`药`1``', 'g1`金`1`2800`'].join('\r\n') + '\r\n',
+  ['itemId`name`quality`typeTwo`classify', 'string`string`int`int`int', 'p1`药`1``1', 'g1`金`1`2800`2'].join('\r\n') + '\r\n',
 );
 DataManager.loadTableText(DataConst.ConstCfg, ['key`value', 'string`string', 'initPackage`100'].join('\r\n') + '\r\n');
 
@@ -69,26 +75,51 @@ function bare(): void {
 }
 
 const CALLS = 200;
-const r = sideBySide({
-  label: `one frame's pick decision (doAutoPickup, isNeedPickItem(true)): 200 drops among 300 critters, ${CALLS} frames`,
-  units: CALLS,
-  unit: 'call',
-  rounds: 30,
-  warmup: 5,
-  project: () => {
-    for (let i = 0; i < CALLS; i++) {
-      PickManager.clearPickState();
-      PickManager.doAutoPickup();
-      PickManager.isNeedPickItem(true);
-    }
-  },
-  anchor: () => {
-    for (let i = 0; i < CALLS; i++) {
-      bare();
-      bare();
-    }
-  },
-  anchorLabel: 'a bare loop over the same drops (same distance and tie-break, switches from a Map)',
-  goal: 2,
-});
-if (sink === 0.5) process.stdout.write(`${r.ratio}\n`);
+/** The absolute goal of one call (one frame's decision), in ms. */
+const CALL_GOAL_MS = 0.1;
+const anchor = (): void => {
+  for (let i = 0; i < CALLS; i++) {
+    bare();
+    bare();
+  }
+};
+/** Switches the pick-up of both classes on or off, for the game and for the anchor alike. */
+function pickClasses(on: boolean): void {
+  for (const cls of ['1', '2']) UserConfigManager.setRuntimeConfig(UserConfigManager.canpickup_fix + cls, on ? 1 : 2);
+  for (const id of ['p1', 'g1']) switches.set('canpickup_' + id, on ? 1 : 2);
+  PickManager.cleanNeedPickItems();
+}
+const runs: [string, () => void, () => void][] = [
+  ['pick list kept (walking to a drop)', () => pickClasses(true), () => PickManager.clearPickState()],
+  ['every drop switched off (each frame scans them all twice)', () => pickClasses(false), () => PickManager.clearPickState()],
+  [
+    'lists emptied before every frame (first frame after a stop, not a steady frame)',
+    () => pickClasses(true),
+    () => PickManager.cleanNeedPickItems(),
+  ],
+];
+for (const [name, prepare, before] of runs) {
+  prepare();
+  const r = sideBySide({
+    label: `one frame's pick decision (doAutoPickup, isNeedPickItem(true)), ${name}: 200 drops among 300 critters, ${CALLS} frames`,
+    units: CALLS,
+    unit: 'call',
+    rounds: 30,
+    warmup: 5,
+    project: () => {
+      for (let i = 0; i < CALLS; i++) {
+        before();
+        PickManager.doAutoPickup();
+        PickManager.isNeedPickItem(true);
+      }
+    },
+    anchor,
+    anchorLabel: 'a bare loop over the same drops (same distance and tie-break, switches from a Map)',
+    goal: 2,
+  });
+  const perCall = r.project / CALLS;
+  process.stdout.write(
+    `  one call ${perCall.toFixed(4)} ms (goal < ${CALL_GOAL_MS} ms: ${perCall < CALL_GOAL_MS ? 'met' : 'not met'}); ratio goal ≤ 2x: ${r.ratio <= 2 ? 'met' : 'not met'}\n`,
+  );
+  if (sink === 0.5) process.stdout.write(`${r.ratio}\n`);
+}

@@ -3,12 +3,13 @@
 import { Graphics } from '../engine/components/Graphics';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
+import { view } from '../engine/core/View';
 import { UILayer } from '../core/Const';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 
-/** The design screen the warning covers. */
+/** The screen the warning is built for; on show it takes the visible screen's size. */
 export const DANGER_SIZE = Object.freeze({ width: 1920, height: 1080 });
 /** Width of the red edge, in strips that fade towards the middle. */
 const EDGE = Object.freeze({ strips: 8, strip: 14 });
@@ -27,8 +28,22 @@ export class DangerPanel extends UIPanel {
 
   override show(): void {
     super.show();
+    this.fitScreen();
     this._t = 0;
     this.node.opacity = DANGER_PULSE.high;
+  }
+
+  /** Covers the visible screen, whose size differs between the layouts and page sizes. */
+  fitScreen(): void {
+    const vs = view.getVisibleSize();
+    const width = vs.width > 0 ? vs.width : DANGER_SIZE.width;
+    const height = vs.height > 0 ? vs.height : DANGER_SIZE.height;
+    this.node.setContentSize(width, height);
+    const pic = this.node.getChildByName('imgDanger');
+    const g = pic?.getComponent(Graphics);
+    if (!pic || !g) return;
+    pic.setContentSize(width, height);
+    paintDangerEdges(g, width, height);
   }
 
   override update(dt: number): void {

@@ -31,6 +31,15 @@ export interface PickDrop {
   isVirtual: boolean;
 }
 
+/** One item's answers within a pass over the drops. */
+interface ItemFacts {
+  row: Readonly<Record<string, unknown>> | undefined;
+  isVirtual: boolean;
+  /** The pick decision for an own and a free drop, once asked. */
+  own: boolean | undefined;
+  free: boolean | undefined;
+}
+
 /** How long a drop the server did not give stays out of the automatic pick-up. */
 export const REFUSED_PAUSE_MS = 10000;
 /** Look-ups of a vanished drop before giving up. */
@@ -87,15 +96,47 @@ export class PickManager {
     return false;
   }
 
-  /** Whether the player's automatic pick-up may take the drop. */
-  static canPlayerPick(c: CritterBase | null | undefined): boolean {
-    if (!c || owner(c) === DROP_OWNER.OTHER) return false;
-    if (PickManager._held(c.id)) return false;
-    return UserConfigManager.checkCanPickDropItem(ItemManager.getCfgById(itemIdOf(c)) as never, owner(c));
+  /**
+   * What a pass over the map's drops has worked out per item id (its row's virtual flag and the
+   * pick decision by owner flag): the settings and tables cannot change within one pass, and a map
+   * holds many drops of few items. None outside a pass.
+   */
+  private static _pass: Map<string, ItemFacts> | null = null;
+
+  private static _facts(itemId: string): ItemFacts {
+    let f = PickManager._pass?.get(itemId);
+    if (f === undefined) {
+      const row = ItemManager.getCfgById(itemId);
+      f = { row, isVirtual: ItemManager.isVirtualItem(row), own: undefined, free: undefined };
+      PickManager._pass?.set(itemId, f);
+    }
+    return f;
   }
 
-  private static _entry(c: CritterBase): PickDrop {
-    return { critter: c, isVirtual: ItemManager.isVirtualItem(ItemManager.getCfgById(itemIdOf(c))) };
+  /** Runs a pass over the drops with the per-item answers shared (a pass inside a pass shares the outer one's). */
+  private static _inPass<T>(fn: () => T): T {
+    if (PickManager._pass) return fn();
+    PickManager._pass = new Map();
+    try {
+      return fn();
+    } finally {
+      PickManager._pass = null;
+    }
+  }
+
+  /** The pick decision of the settings store for an item and an owner flag (own or free). */
+  private static _decision(f: ItemFacts, o: number): boolean {
+    if (o === DROP_OWNER.OWN) return (f.own ??= UserConfigManager.checkCanPickDropItem(f.row as never, o));
+    if (o === DROP_OWNER.FREE) return (f.free ??= UserConfigManager.checkCanPickDropItem(f.row as never, o));
+    return UserConfigManager.checkCanPickDropItem(f.row as never, o);
+  }
+
+  /** Whether the player's automatic pick-up may take the drop. */
+  static canPlayerPick(c: CritterBase | null | undefined): boolean {
+    if (!c) return false;
+    const o = owner(c);
+    if (o === DROP_OWNER.OTHER || PickManager._held(c.id)) return false;
+    return PickManager._decision(PickManager._facts(itemIdOf(c)), o);
   }
 
   /** Admits one drop (looked up by id when not given). */
@@ -103,8 +144,12 @@ export class PickManager {
     const c = drop ?? CritterManager.instance.getCritter(id);
     if (!c) return;
     const o = owner(c);
-    if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
-    if (PickManager.canPlayerPick(c)) PickManager.dropItems.set(id, PickManager._entry(c));
+    const listed = o === DROP_OWNER.FREE || o === DROP_OWNER.OWN;
+    if (!listed && o === DROP_OWNER.OTHER) return;
+    const f = PickManager._facts(itemIdOf(c));
+    const entry: PickDrop = { critter: c, isVirtual: f.isVirtual };
+    if (listed) PickManager.allDropItems.set(id, entry);
+    if (!PickManager._held(id) && PickManager._decision(f, o)) PickManager.dropItems.set(id, entry);
   }
 
   /** Admits one drop with the pet rule: a free drop stays out while the pet picks for the player. */
@@ -112,7 +157,8 @@ export class PickManager {
     const c = drop ?? CritterManager.instance.getCritter(id);
     if (!c) return;
     const o = owner(c);
-    if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN) PickManager.allDropItems.set(id, PickManager._entry(c));
+    if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN)
+      PickManager.allDropItems.set(id, { critter: c, isVirtual: PickManager._facts(itemIdOf(c)).isVirtual });
     if (o === DROP_OWNER.OTHER) {
       PickManager.remNeedPickItemById(id);
       return;
@@ -125,12 +171,16 @@ export class PickManager {
   }
 
   static refreshNearestItem(): void {
-    for (const c of PickManager._drops(false)) PickManager.addNeedPickItem(c.id, c);
+    PickManager._inPass(() => {
+      for (const c of PickManager._drops(false)) PickManager.addNeedPickItem(c.id, c);
+    });
   }
 
   static refreshDropItems(): void {
     PickManager.cleanNeedPickItems();
-    for (const c of PickManager._drops(true)) PickManager.onAddDropItem(c.id, c);
+    PickManager._inPass(() => {
+      for (const c of PickManager._drops(true)) PickManager.onAddDropItem(c.id, c);
+    });
   }
 
   /**
@@ -143,10 +193,12 @@ export class PickManager {
   static refreshDropItemsShow(keys?: Iterable<string>): void {
     if (keys === undefined) {
       PickManager.cleanNeedPickItems();
-      for (const c of PickManager._drops(true)) {
-        c.setAttValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(itemIdOf(c)));
-        PickManager.onAddDropItem(c.id, c);
-      }
+      PickManager._inPass(() => {
+        for (const c of PickManager._drops(true)) {
+          c.setAttValue(ATT.net_show_name, UserConfigManager.checkShowDropItem(itemIdOf(c)));
+          PickManager.onAddDropItem(c.id, c);
+        }
+      });
       return;
     }
     const changed = new Set(keys);
@@ -156,22 +208,24 @@ export class PickManager {
     const pick = UserConfigManager.canpickup_fix;
     // per item id: the name flag to set (undefined when untouched) and whether its pick place changes
     const verdicts = new Map<string, { name: boolean | undefined; pick: boolean }>();
-    for (const c of PickManager._drops(true)) {
-      const id = itemIdOf(c);
-      let v = verdicts.get(id);
-      if (v === undefined) {
-        const cls = ItemManager.getCfgById(id)?.classify;
-        const key = cls === undefined || cls === null || cls === '' ? null : String(cls);
-        const hit = (prefix: string): boolean => changed.has(prefix + id) || (key !== null && changed.has(prefix + key));
-        v = { name: hit(show) ? UserConfigManager.checkShowDropItem(id) : undefined, pick: hit(pick) };
-        verdicts.set(id, v);
+    PickManager._inPass(() => {
+      for (const c of PickManager._drops(true)) {
+        const id = itemIdOf(c);
+        let v = verdicts.get(id);
+        if (v === undefined) {
+          const cls = ItemManager.getCfgById(id)?.classify;
+          const key = cls === undefined || cls === null || cls === '' ? null : String(cls);
+          const hit = (prefix: string): boolean => changed.has(prefix + id) || (key !== null && changed.has(prefix + key));
+          v = { name: hit(show) ? UserConfigManager.checkShowDropItem(id) : undefined, pick: hit(pick) };
+          verdicts.set(id, v);
+        }
+        if (v.name !== undefined) c.setAttValue(ATT.net_show_name, v.name);
+        if (v.pick) {
+          PickManager.dropItems.delete(c.id);
+          PickManager.onAddDropItem(c.id, c);
+        }
       }
-      if (v.name !== undefined) c.setAttValue(ATT.net_show_name, v.name);
-      if (v.pick) {
-        PickManager.dropItems.delete(c.id);
-        PickManager.onAddDropItem(c.id, c);
-      }
-    }
+    });
   }
 
   /** Whether something is left to pick (with `scan`, the living drops of the map are asked too). */
@@ -182,8 +236,10 @@ export class PickManager {
       return false;
     }
     if (!scan) return false;
-    for (const c of PickManager._drops(true)) if (!dead(c) && PickManager.canPlayerPick(c)) return true;
-    return false;
+    return PickManager._inPass(() => {
+      for (const c of PickManager._drops(true)) if (!dead(c) && PickManager.canPlayerPick(c)) return true;
+      return false;
+    });
   }
 
   /** The nearest drop of the list from the character (squared cell distance, then smaller y, then insertion order). */

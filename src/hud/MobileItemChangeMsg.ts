@@ -79,7 +79,8 @@ export class MobileItemChangeMsg extends ComponentBase {
     } else row = this.itemUnUseNodes.shift();
     if (!row) return;
     const rich = row.getChildByName('RichText')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.dealText(HtmlUtils.addOutline(line));
+    // the row's label reads the colour tags of the line as they are
+    if (rich) rich.string = HtmlUtils.addOutline(line);
     row.active = true;
     box.addChild(row);
     this.itemNodes.push(row);

@@ -1,5 +1,5 @@
 import type { DIR } from './GridConst';
-import { BLOCKED, JpsContext } from './JpsContext';
+import { JpsContext, NO_PARENT, OPEN } from './JpsContext';
 import { MapLayer } from './MapLayer';
 
 const DIAGONAL = 1.4142;
@@ -50,53 +50,69 @@ export class AStar {
     const marks = ctx.marks;
     const off = ctx.offsets;
     const stride = ctx.stride;
-    // Marks of this search: reached from `base` on, waiting in the open set from `openBase` on.
-    const base = 32 * ctx.stamp;
-    const openBase = base + 16;
+    const [o0, o1, o2, o3, o4, o5, o6, o7] = off;
+    let reached = ctx.reached;
+    let nReached = 0;
 
     const s = ctx.indexOf(sx, sy);
     const goal = ctx.indexOf(tx, ty);
     costs[s] = 0;
-    marks[s] = openBase + 8;
+    marks[s] = OPEN | NO_PARENT;
+    reached[nReached++] = s;
     // Heap entries are keyed by cell index; the order depends on f alone.
     heap.addKey(s, estimate(sx, sy, tx, ty));
 
     while (heap.size > 0) {
       const ci = heap.pollKey();
       if (ci === goal) {
+        ctx.reachedCount = nReached;
         this._rebuild(ctx, tx, ty);
         return true;
       }
       const mark = marks[ci];
       // Not waiting in the open set: a stale entry of a cell expanded already.
-      if (mark < openBase) continue;
-      marks[ci] = mark - 16;
+      if (mark < OPEN) continue;
+      marks[ci] = mark - OPEN;
       const y = ((ci / stride) | 0) - 1;
       const x = ci - (y + 1) * stride - 1;
       const gc = costs[ci];
-      for (let d = 0; d < 8; d++) {
+      const g1 = gc + 1;
+      const gD = gc + DIAGONAL;
+      // First which of the eight neighbours get cheaper (blocked ones never do), then those in
+      // direction order: the neighbours are eight different cells, so this is the plain loop.
+      let hits = 0;
+      if (g1 < costs[ci + o0]) hits |= 1;
+      if (g1 < costs[ci + o1]) hits |= 2;
+      if (g1 < costs[ci + o2]) hits |= 4;
+      if (g1 < costs[ci + o3]) hits |= 8;
+      if (gD < costs[ci + o4]) hits |= 16;
+      if (gD < costs[ci + o5]) hits |= 32;
+      if (gD < costs[ci + o6]) hits |= 64;
+      if (gD < costs[ci + o7]) hits |= 128;
+      for (; hits !== 0; hits &= hits - 1) {
+        const d = 31 - Math.clz32(hits & -hits);
         const ni = ci + off[d];
-        const m = marks[ni];
-        if (m === BLOCKED) continue;
-        const c = gc + (d < 4 ? 1 : DIAGONAL);
-        if (m >= base) {
-          if (!(c < costs[ni])) continue;
-          costs[ni] = c;
-          if (m >= openBase) {
+        const c = d < 4 ? g1 : gD;
+        const old = costs[ni];
+        costs[ni] = c;
+        if (old !== Infinity) {
+          if (marks[ni] >= OPEN) {
             // Still waiting: it keeps its heap entry and the priority it was added with.
-            marks[ni] = openBase + d;
+            marks[ni] = OPEN | d;
             continue;
           }
         } else {
-          costs[ni] = c;
+          if (nReached === reached.length) reached = ctx.growReached(nReached);
+          reached[nReached++] = ni;
         }
-        marks[ni] = openBase + d;
+        marks[ni] = OPEN | d;
         // The estimate of the neighbour, written out (see `estimate`).
         const ex = Math.abs(x + DX[d] - tx);
         const ey = Math.abs(y + DY[d] - ty);
         heap.addKey(ni, c + (ex + ey + (DIAGONAL - 2) * (ex < ey ? ex : ey)));
       }
     }
+    ctx.reachedCount = nReached;
     return false;
   }
 

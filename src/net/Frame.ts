@@ -153,13 +153,16 @@ const resultOf = (b: Uint8Array): number => ((b[8] | (b[9] << 8)) << 16) >> 16;
  * its body copied, since the bytes around it may be reused.
  */
 export function readResponseFrame(data: FrameInput, consume: ResponseFrameConsumer, thisArg?: unknown): FrameError | null {
-  const bytes = toBytes(data);
-  const error = shortResponse(bytes);
-  if (error) return error;
-  const b = bytes!;
-  if (lengthOf(b) <= 0) consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), undefined, 0);
-  else if (data instanceof ArrayBuffer) consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), b, RESPONSE_HEADER_SIZE);
-  else consume.call(thisArg, idOf(b), serialOf(b), resultOf(b), b.slice(RESPONSE_HEADER_SIZE), 0);
+  // An ArrayBuffer first and alone: that is what a link hands in, frame after frame.
+  const whole = data instanceof ArrayBuffer;
+  const b = whole ? new Uint8Array(data) : toBytes(data);
+  if (!b || b.length < RESPONSE_HEADER_SIZE) return shortResponse(b);
+  const id = idOf(b);
+  const serial = serialOf(b);
+  const result = resultOf(b);
+  if (lengthOf(b) <= 0) consume.call(thisArg, id, serial, result, undefined, 0);
+  else if (whole) consume.call(thisArg, id, serial, result, b, RESPONSE_HEADER_SIZE);
+  else consume.call(thisArg, id, serial, result, b.slice(RESPONSE_HEADER_SIZE), 0);
   return null;
 }
 

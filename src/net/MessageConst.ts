@@ -1,3 +1,4 @@
+import { IdMap } from './IdMap';
 import { ProtoId } from './ProtoId';
 import type { MessageTypeName } from './MessageTypeNames';
 
@@ -618,7 +619,7 @@ export class MessageConst {
   /** Request number → type of the body the client sends. */
   static readonly reqMap = new Map<number, MessageTypeName>();
   /** Response number → type of the body the client decodes. */
-  static readonly respMap = new Map<number, MessageTypeName>();
+  static readonly respMap = new IdMap<MessageTypeName>();
 
   /** Fills both maps; calling it again sets the same entries. The maps are filled on load too. */
   static init(): void {

@@ -2,12 +2,13 @@
 // through the request and response type maps and the schema codec.
 import { MyLog } from '../core/MyLog';
 import { REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
+import { IdMap } from './IdMap';
 import { MessageConst } from './MessageConst';
 import { ProtoCodec, type BodyDecoder } from './pb/ProtoCodec';
 import type { MsgRecord } from './StateRecords';
 
 /** The body decoder of each response id, with the type name and codec it was taken for. */
-const decoders = new Map<number, { type: string; codec: ProtoCodec; decode: BodyDecoder | null }>();
+const decoders = new IdMap<{ type: string; codec: ProtoCodec; decode: BodyDecoder | null }>();
 
 export class MessageUtil {
   private constructor() {}
@@ -32,7 +33,7 @@ export class MessageUtil {
    * type or the bytes are no such message.
    */
   static decode(id: number, bytes: Uint8Array, start = 0): MsgRecord | undefined {
-    const type = MessageConst.respMap.get(id);
+    const type = MessageConst.respMap.at(id);
     if (!type) {
       if (!MessageConst.respMap.has(id)) return undefined;
       MyLog.error('decode error', id);
@@ -40,7 +41,7 @@ export class MessageUtil {
     }
     const codec = ProtoCodec.instance;
     // The decoder of each id is kept: this is the path of every incoming frame.
-    let known = decoders.get(id);
+    let known = decoders.at(id);
     if (known === undefined || known.type !== type || known.codec !== codec) {
       known = { type, codec, decode: codec.bodyDecoder(type) };
       decoders.set(id, known);

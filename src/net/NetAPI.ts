@@ -18,6 +18,7 @@ import { Pfconst } from '../startup/Pfconst';
 import { ConfigAPI } from './ConfigAPI';
 import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { GameAPI } from './GameAPI';
+import { IdMap } from './IdMap';
 import { MessageUtil } from './MessageUtil';
 import { NetManager } from './NetManager';
 import { slabBytes } from './pb/SlabBytes';
@@ -136,7 +137,7 @@ export class NetAPI extends SingleClass {
   /** Request serial → the callback waiting for its reply. */
   readonly _msgCallBackMap = new Map<number, MsgCallBack>();
   /** The handler table: message id → handler. */
-  readonly svrFun = new Map<number, SvrHandler>();
+  readonly svrFun = new IdMap<SvrHandler>();
   /** Pending connect time-out timer, 0 when none. */
   socketTimerOutId = 0;
   /** Running ping timer, 0 when none. */
@@ -148,9 +149,6 @@ export class NetAPI extends SingleClass {
   private _requestClockId = 0;
   /** Cross-server link: 0 none, 1 opening, 2 open (its login sent). */
   kuafu_connected: number = KuaFuState.none;
-
-  private readonly _dealMsgBound = (id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart: number): void =>
-    this.dealMsg(id, serial, result, body, bodyStart);
 
   protected override _init(): void {
     MessageUtil.init();
@@ -407,7 +405,7 @@ export class NetAPI extends SingleClass {
       }
     }
     if (serial > 0) this._callBack(serial, result, message);
-    const handler = this.svrFun.get(id);
+    const handler = this.svrFun.at(id);
     // (no closure per frame: this is the path of every message)
     try {
       if (handler) handler.call(this, result, message);
@@ -445,7 +443,7 @@ export class NetAPI extends SingleClass {
       this.socketTimerOutId = 0;
       this.onSocketClosed(DisconnectCase.timeOut);
     }, CONNECT_TIMEOUT_S);
-    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this.dealMsg, this);
     NetManager.instance.connect(address, (flag) => {
       if (flag) this.onSocketSuccess();
       else this.onSocketClosed(DisconnectCase.netDisconnect);
@@ -584,7 +582,7 @@ export class NetAPI extends SingleClass {
   connectKuafu(address: string, port: number | string, token: string, server: string, crossSource = 0): void {
     if (this.kuafu_connected > KuaFuState.none) return;
     this.kuafu_connected = KuaFuState.opening;
-    NetManager.instance.regesitDealFun(this._dealMsgBound, this);
+    NetManager.instance.regesitDealFun(this.dealMsg, this);
     NetManager.instance.connectKuaFu(`${text(address)}:${text(port)}`, (flag) => {
       if (!flag) {
         this.onSocketClosed(DisconnectCase.netDisconnect);

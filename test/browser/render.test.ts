@@ -545,12 +545,16 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const hidden = sprite('moveHidden', root, 850, 450, 20, 20, [255, 0, 0]);
       const box = new E.Node('moveBox'); root.addChild(box); box.setPosition(850, 100);
       const inner = sprite('moveInner', box, 0, 0, 20, 20, [0, 255, 0]);
+      // A picture two containers down, the outer one a render group later on.
+      const outer = new E.Node('moveOuter'); root.addChild(outer); outer.setPosition(40, 300);
+      const mid = new E.Node('moveMid'); outer.addChild(mid);
+      const deep = sprite('moveDeep', mid, 0, 0, 20, 20, [255, 0, 0]);
       // A lone nine-slice box (red border, green middle) 120 x 60 around its origin.
       const nine = solid(24, 24, (ctx) => { ctx.fillStyle = '#ff0000'; ctx.fillRect(0, 0, 24, 24); ctx.fillStyle = '#00ff00'; ctx.fillRect(8, 8, 8, 8); });
       nine.insetLeft = nine.insetRight = nine.insetTop = nine.insetBottom = 8;
       const sliced = sprite('moveSliced', root, 700, 400, 120, 60, null, nine);
       sliced.getComponent(E.Sprite).type = E.Sprite.Type.SLICED;
-      window.__t = { bar, hidden, box, inner, sliced };
+      window.__t = { bar, hidden, box, inner, sliced, outer, mid, deep };
     `);
     expect(near(await at(680, 200), BLUE)).toBe(true);
     const steps: [string, [number, number, number[] | 'grey'][]][] = [
@@ -632,6 +636,51 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
           [850, 450, BLACK],
           [850, 160, GREEN],
           [850, 100, BLACK],
+        ],
+      ],
+      // A picture moved in the same frame as its parent or a container above it, in either order.
+      [
+        'window.__t.inner.setPosition(0, 0); window.__t.box.setPosition(800, 100)',
+        [
+          [800, 100, GREEN],
+          [850, 160, BLACK],
+        ],
+      ],
+      [
+        'window.__t.box.setPosition(850, 100); window.__t.inner.setPosition(0, 60)',
+        [
+          [850, 160, GREEN],
+          [800, 100, BLACK],
+        ],
+      ],
+      [
+        'window.__t.deep.setPosition(0, -50); window.__t.outer.setPosition(60, 300)',
+        [
+          [60, 250, RED],
+          [40, 300, BLACK],
+        ],
+      ],
+      [
+        'window.__t.outer.setPosition(40, 300); window.__t.mid.setPosition(0, -100); window.__t.deep.setPosition(50, 0)',
+        [
+          [90, 200, RED],
+          [60, 250, BLACK],
+        ],
+      ],
+      // Inside a render group: moved alone, then with the group.
+      ['window.__t.mid.renderGroup = true', [[90, 200, RED]]],
+      [
+        'window.__t.deep.setPosition(0, 0)',
+        [
+          [40, 200, RED],
+          [90, 200, BLACK],
+        ],
+      ],
+      [
+        'window.__t.deep.setPosition(0, 50); window.__t.mid.setPosition(60, -100)',
+        [
+          [100, 250, RED],
+          [40, 200, BLACK],
         ],
       ],
     ];

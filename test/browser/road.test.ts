@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
+import type { RuleCritter } from '../../tools/testserver/world/ControlRules';
 import { launchBrowser } from './chromium';
 import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
@@ -121,8 +122,16 @@ const C_738 = 738;
 const C_1021 = 1021;
 interface WorldState {
   player: { mapId: string; x: number; y: number; hp: number };
-  critters: { id: string; kind: string; mapId: string; x: number; y: number; hp: number; dead: boolean }[];
+  critters: (RuleCritter & { templateId: string; patrol: [number, number][] })[];
   seen: { id: number; body: Record<string, unknown> }[];
+}
+interface WorldDrop {
+  id: string;
+  templateId: string;
+  mapId: string;
+  x: number;
+  y: number;
+  playerId: string;
 }
 async function worldState(): Promise<WorldState> {
   return (await (await fetch(new URL('/__world/state', inject('pageUrl')))).json()) as WorldState;
@@ -195,6 +204,19 @@ interface Seen {
 async function seen(): Promise<Seen> {
   const r = await fetch(new URL('/__road/seen', inject('pageUrl')));
   return (await r.json()) as Seen;
+}
+
+/**
+ * The red pixels along the page's top edge (the danger warning's frame); its edge pulses between
+ * full and faint, so the page is looked at again until a shot catches it above `least`.
+ */
+async function redTopEdge(p: Page, width: number, least: number): Promise<number> {
+  let red = 0;
+  for (let tries = 0; tries < 8 && red <= least; tries++) {
+    if (tries > 0) await new Promise((r) => setTimeout(r, 150));
+    red = countIn(await screenshot(p), 0, 0, width, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
+  }
+  return red;
 }
 
 /** Polls what the server saw until `ok` holds. */
@@ -871,18 +893,24 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('on the field auto-fight fights and picks: the character walks onto its drop, picks it and the item flies to the bag', async () => {
+  it('on the field auto-fight fights and picks: after a kill the character walks onto its drop, picks it and the item flies to the bag', async () => {
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     const before = countOf(await bagOf(), '17201');
-    // the drop of a kill: an own item on a cell next to the player
+    // a monster beside the player falls at one blow of the player's: its own drop lies at its cell
     const me = (await mapInfo()).self!;
-    const dropped = (await (
-      await fetch(new URL('/__drops/drop', inject('pageUrl')), {
+    const drops = async () => (await (await fetch(new URL('/__drops/state', inject('pageUrl')))).json()) as { drops: WorldDrop[] };
+    const had = new Set((await drops()).drops.map((d) => d.id));
+    const spawned = (await (
+      await fetch(new URL('/__world/spawn', inject('pageUrl')), {
         method: 'POST',
-        body: JSON.stringify({ templateId: '17201', x: me.cell[0] + 2, y: me.cell[1], owner: 'self' }),
+        body: JSON.stringify({ kind: 'monster', templateId: 'mon101', x: me.cell[0] + 2, y: me.cell[1] }),
       })
-    ).json()) as { id: string; x: number; y: number };
+    ).json()) as { id: string };
+    const killed = await fetch(new URL('/__drops/kill', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
+    expect(((await killed.json()) as { ok: boolean }).ok).toBe(true);
+    const dropped = (await drops()).drops.find((d) => !had.has(d.id) && d.templateId === '17201' && d.playerId !== '')!;
+    expect(dropped, 'the own drop of the kill').toBeDefined();
     try {
       await until(`(window.__road.itemFlies || []).some((f) => f.some((e) => e.id === ${JSON.stringify(dropped.id)}))`, 20000);
     } catch (e) {
@@ -890,7 +918,7 @@ describe('start-up road', () => {
       const state = await page.evaluate('window.__road.autoState()');
       const seenIds = (await worldState()).seen.map((f) => f.id).slice(-30);
       throw new Error(
-        `no flight of ${dropped.id} at ${dropped.x},${dropped.y}: ${JSON.stringify({ state, self: m.self?.cell, items: m.critters.filter((c) => c.type === 100).map((c) => [c.id, c.cell]), seenIds, picks: await itemRequests(C_723) })}`,
+        `no flight of ${dropped.id} at ${dropped.x},${dropped.y}: ${JSON.stringify({ state, self: m.self?.cell, items: m.critters.filter((c) => c.type === 103).map((c) => [c.id, c.cell]), seenIds, picks: await itemRequests(C_723) })}`,
         { cause: e },
       );
     }
@@ -902,6 +930,41 @@ describe('start-up road', () => {
     await until("window.__road.pathOf('flyItem') === ''", 3000);
     await until(`!window.__road.map().critters.some((c) => c.id === ${JSON.stringify(dropped.id)})`, 5000);
     expect(countOf(await bagOf(), '17201')).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('with no monster in sight auto-fight walks to the nearest hang-up point of the field, then to the next', async () => {
+    await page.evaluate('window.__road.autoFight(false)');
+    // the field's monsters go away for this step and come back after it
+    const field = (await worldState()).critters.filter((c) => c.mapId === '1002' && c.kind === 'monster');
+    for (const c of field) await worldLever('remove', { id: c.id });
+    try {
+      await worldLever('enter', { mapId: '1002', x: 6, y: 160 });
+      await until(
+        "(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && m.self.cell[0] === 6 && m.self.cell[1] === 160; })()",
+        20000,
+      );
+      await until('!window.__road.map().critters.some((c) => c.type === 102)', 5000);
+      const steps = (await worldState()).seen.filter((f) => f.id === C_701).length;
+      await page.evaluate('window.__road.autoFight(true)');
+      // from (6, 160) the point (16, 160) is nearer than (24, 158)
+      await until(onCell(16, 160), 20000);
+      expect((await worldState()).seen.filter((f) => f.id === C_701).length).toBeGreaterThan(steps);
+      await until(onCell(24, 158), 20000);
+      expect(await page.evaluate('window.__road.autoState().fighting')).toBe(true);
+    } finally {
+      await page.evaluate('window.__road.autoFight(false)');
+      for (const c of field)
+        await worldLever('spawn', {
+          id: c.id,
+          kind: 'monster',
+          mapId: c.mapId,
+          x: c.x,
+          y: c.y,
+          templateId: c.templateId,
+          patrol: c.patrol,
+        });
+    }
     expect(errors).toEqual([]);
   });
 
@@ -930,13 +993,7 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('DangerPanel')", 5000);
     await frames(page, 3);
     await page.screenshot({ path: 'build/shots/DangerPanel.png' });
-    // the edge pulses between full and faint: look again until a shot catches it bright
-    let red = 0;
-    for (let tries = 0; tries < 8 && red <= 200; tries++) {
-      if (tries > 0) await new Promise((r) => setTimeout(r, 150));
-      red = countIn(await screenshot(page), 0, 0, 960, 6, (px) => px[0] > 150 && px[1] < 90 && px[2] < 90);
-    }
-    expect(red, 'red edge pixels').toBeGreaterThan(200);
+    expect(await redTopEdge(page, 960, 200), 'red edge pixels').toBeGreaterThan(200);
     await page.evaluate('window.__road.autoFight(true)');
     await until('window.__road.autoState().fighting === true', 10000);
     // the snow lotus heals meanwhile: low health again, then the hit
@@ -1819,6 +1876,7 @@ describe('the road in the touch layout', () => {
     await tp.touchscreen.tap(split.x + split.width / 2, split.y + split.height / 2);
     await tUntil("window.__road.panelOpen('ItemSplitPanel')", 5000);
     await frames(tp, 3);
+    await tp.screenshot({ path: 'build/shots/touch-ItemSplitPanel.png' });
     const ok = (await tp.evaluate("window.__road.node(window.__road.pathOf('ItemSplitPanelUI') + '/btnOk')")) as { x: number; y: number };
     await tp.touchscreen.tap(ok.x, ok.y);
     const splits = async () =>
@@ -1884,6 +1942,33 @@ describe('the road in the touch layout', () => {
     const quarter = await redRows();
     expect(Math.abs(quarter / full - 0.25), `a quarter of the ball (${quarter} of ${full} rows)`).toBeLessThan(0.1);
     await post('/__fight/attr', { values: { net_hp: 1200, net_maxhp: 1200 } });
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('at a tenth of the health a hit draws the danger warning with its red edge over the touch screen; full health and the next hit close it', async () => {
+    const back = (await get<{ player: { mapId: string; x: number; y: number; maxHp: number } }>('/__world/state')).player;
+    // out of the safe squares: the cave, where the boss stands
+    await post('/__world/enter', { mapId: '1003', x: 20, y: 24 });
+    await tUntil("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
+    const monster = (await get<WorldState>('/__world/state')).critters.find((c) => c.mapId === '1003' && c.kind === 'monster' && !c.dead)!;
+    try {
+      await post('/__fight/hp', { hp: Math.floor(back.maxHp / 10) });
+      await post('/__fight/attack', { casterId: monster.id, hit: { damage: 1 } });
+      await tUntil("window.__road.panelOpen('DangerPanel')", 5000);
+      await frames(tp, 3);
+      await tp.screenshot({ path: 'build/shots/touch-DangerPanel.png' });
+      expect(await redTopEdge(tp, 844, 150), 'red edge pixels').toBeGreaterThan(150);
+      await post('/__fight/hp', { hp: back.maxHp });
+      await post('/__fight/attack', { casterId: monster.id, hit: { damage: 1 } });
+      await tUntil("!window.__road.panelOpen('DangerPanel')", 5000);
+    } finally {
+      await post('/__fight/hp', { hp: back.maxHp });
+      await post('/__world/enter', { mapId: back.mapId, x: back.x, y: back.y });
+      await tUntil(
+        `(() => { const m = window.__road.map(); return m.mapId === ${JSON.stringify(back.mapId)} && m.loaded && m.self.cell[0] === ${back.x} && m.self.cell[1] === ${back.y}; })()`,
+        20000,
+      );
+    }
     expect(touchErrors).toEqual([]);
   });
 

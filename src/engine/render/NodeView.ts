@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Sprite, type Matrix } from 'pixi.js';
 import type { Node } from '../core/Node';
 import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
@@ -141,7 +141,8 @@ export class NodeView {
     this.version = node.renderVersion;
     const o = this._soloTop;
     // A lone picture placed at the node's origin: the node's transform is the picture's.
-    if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    if (o instanceof Sprite) moveSprite(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    else if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
     else this._placeTransform();
     return true;
   }
@@ -393,6 +394,116 @@ export function setLocalTransform(o: Container, x: number, y: number, rotation: 
     changed = true;
   }
   if (changed) t._onUpdate();
+}
+
+/** The fields of a picture a direct move reads and writes (Pixi's own, see `moveSprite`). */
+type SpriteFields = TransformFields & {
+  _pivot: { _x: number; _y: number };
+  _origin: { _x: number; _y: number };
+  _didContainerChangeTick: number;
+  _didLocalTransformChangeId: number;
+  _updateFlags: number;
+  _gpuData: Record<number, { _batcher: { updateElement(e: unknown): void } | null } | undefined>;
+  didChange: boolean;
+  didViewUpdate: boolean;
+  globalDisplayStatus: number;
+  localTransform: Matrix;
+  relativeGroupTransform: Matrix;
+  parentRenderGroup: { structureDidChange: boolean; onChildUpdate(c: Container): void } | null;
+};
+
+/**
+ * The renderer whose batches a move may write straight into (its uid; null: every move goes
+ * through Pixi's change notice). Set while one renderer is alive.
+ */
+let directRenderer: number | null = null;
+
+export function setDirectMoveRenderer(uid: number | null): void {
+  directRenderer = uid;
+}
+
+/**
+ * `setLocalTransform` for a plain picture, the object most moves are made on, and done to the end:
+ * when Pixi has nothing else queued for the picture and its parent's transform is up to date, the
+ * picture's local and group transforms are computed here and its corners written into its batch,
+ * as Pixi's transform pass would do in the draw (anything else goes through Pixi's notice). The
+ * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
+ * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
+ */
+function moveSprite(o: Sprite, x: number, y: number, rotation: number, sx: number, sy: number): void {
+  const t = o as unknown as SpriteFields;
+  const p = t._position;
+  const s = t.scale;
+  let changed = false;
+  if (p._x !== x || p._y !== y) {
+    p._x = x;
+    p._y = y;
+    changed = true;
+  }
+  if (t._rotation !== rotation) {
+    t._rotation = rotation;
+    const k = t._skew;
+    if (k._x === 0 && k._y === 0) {
+      const cos = Math.cos(rotation);
+      const sin = Math.sin(rotation);
+      t._cx = cos;
+      t._sx = sin;
+      t._cy = -sin;
+      t._sy = cos;
+    } else {
+      t._cx = Math.cos(rotation + k._y);
+      t._sx = Math.sin(rotation + k._y);
+      t._cy = -Math.sin(rotation - k._x);
+      t._sy = Math.cos(rotation - k._x);
+    }
+    changed = true;
+  }
+  if (s._x !== sx || s._y !== sy) {
+    s._x = sx;
+    s._y = sy;
+    changed = true;
+  }
+  if (!changed) return;
+  const tick = ++t._didContainerChangeTick;
+  if (t.didChange) return;
+  const group = t.parentRenderGroup;
+  const parent = o.parent;
+  const gpu = directRenderer !== null ? t._gpuData[directRenderer] : undefined;
+  const batcher = gpu ? gpu._batcher : null;
+  if (
+    group === null ||
+    parent === null ||
+    batcher === null ||
+    group.structureDidChange ||
+    t._updateFlags !== 0 ||
+    t.didViewUpdate ||
+    t.globalDisplayStatus !== 7 ||
+    (parent.renderGroup === null && (parent as unknown as SpriteFields).didChange)
+  ) {
+    t.didChange = true;
+    group?.onChildUpdate(o);
+    return;
+  }
+  // Pixi's local transform (pivot and origin included), then the transform in the render group.
+  const lt = t.localTransform;
+  const pv = t._pivot;
+  const og = t._origin;
+  const a = t._cx * sx;
+  const b = t._sx * sx;
+  const c = t._cy * sy;
+  const d = t._sy * sy;
+  const ox = -og._x;
+  const oy = -og._y;
+  lt.a = a;
+  lt.b = b;
+  lt.c = c;
+  lt.d = d;
+  lt.tx = x - (pv._x * a + pv._y * c) + (ox * a + oy * c) - ox;
+  lt.ty = y - (pv._x * b + pv._y * d) + (ox * b + oy * d) - oy;
+  t._didLocalTransformChangeId = tick;
+  if (parent.renderGroup !== null) t.relativeGroupTransform.copyFrom(lt);
+  else t.relativeGroupTransform.appendFrom(lt, parent.relativeGroupTransform);
+  batcher.updateElement(gpu);
 }
 
 function topOf(d: Drawer): Container {

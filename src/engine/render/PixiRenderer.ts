@@ -9,7 +9,7 @@ import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camer
 import { Node } from '../core/Node';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
-import { NodeView, Synced, viewOfContainer } from './NodeView';
+import { NodeView, Synced, setDirectMoveRenderer, viewOfContainer } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 
 export interface PixiRendererOptions {
@@ -206,6 +206,7 @@ export class PixiRenderer {
     liveRenderers.add(this);
     // With one renderer the moves come as a list; with more, each finds them on the marked path.
     Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
+    setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null);
     this.resize();
     this._director.onDraw(this._drawHook);
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
@@ -588,6 +589,7 @@ export class PixiRenderer {
     if (this._destroyed) return;
     liveRenderers.delete(this);
     if (Node.moveSink === this._moved) Node.setMoveSink(null);
+    setDirectMoveRenderer(null);
     for (const n of this._moved) {
       n._moveQueued = false;
       n._markRenderTree();

@@ -141,6 +141,98 @@ const LONG_HELPERS = {
   },
 };
 
+const fromCodes = String.fromCharCode;
+
+/** The text of the n (0 .. 8) ASCII bytes of `b` from `q`, in one call. */
+function asciiRun(b: Uint8Array, q: number, n: number): string {
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return fromCodes(b[q]);
+    case 2:
+      return fromCodes(b[q], b[q + 1]);
+    case 3:
+      return fromCodes(b[q], b[q + 1], b[q + 2]);
+    case 4:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3]);
+    case 5:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4]);
+    case 6:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5]);
+    case 7:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5], b[q + 6]);
+    default:
+      return fromCodes(b[q], b[q + 1], b[q + 2], b[q + 3], b[q + 4], b[q + 5], b[q + 6], b[q + 7]);
+  }
+}
+
+/**
+ * A text field of at most 16 ASCII bytes (ids, short names: most texts of small frames) in one or
+ * two calls; anything else by the reader's own method, which also reports what does not fit. The
+ * same text as the reader's either way.
+ */
+function shortText(r: protobuf.Reader, strict: boolean): string {
+  const b = r.buf;
+  const p = r.pos;
+  const n = p < r.len ? b[p] : 128;
+  if (n <= 16 && p + 1 + n <= r.len) {
+    const q = p + 1;
+    let high = 0;
+    for (let i = q; i < q + n; i++) high |= b[i];
+    if (high < 128) {
+      r.pos = q + n;
+      return n <= 8 ? asciiRun(b, q, n) : asciiRun(b, q, 8) + asciiRun(b, q + 8, n - 8);
+    }
+  }
+  return strict ? r.stringVerify() : r.string();
+}
+
+/** What a varint is read as, for its long forms: a uint32 field's value, a tag, a length. */
+const enum Varint {
+  Value,
+  Tag,
+  Size,
+}
+
+/**
+ * A 32-bit varint (a uint32 field; an int32 field after `| 0`; a tag; a length): one and two bytes
+ * read here, small enough to be inlined into every decoder; longer ones, and what runs past the
+ * end, by the reader's method of that kind, which gives the same value or the same error.
+ */
+function varint32(r: protobuf.Reader, kind: Varint): number {
+  const b = r.buf;
+  const p = r.pos;
+  if (p + 1 < r.len) {
+    const b0 = b[p];
+    if (b0 < 128) {
+      r.pos = p + 1;
+      return b0;
+    }
+    const b1 = b[p + 1];
+    if (b1 < 128) {
+      r.pos = p + 2;
+      return (b0 & 127) | (b1 << 7);
+    }
+  } else if (p < r.len && b[p] < 128) {
+    r.pos = p + 1;
+    return b[p];
+  }
+  return kind === Varint.Tag ? r.tag() : kind === Varint.Size ? r.size() : r.uint32();
+}
+
+const TEXT_HELPERS = {
+  V32: (r: protobuf.Reader): number => varint32(r, Varint.Value),
+  TAG: (r: protobuf.Reader): number => varint32(r, Varint.Tag),
+  SIZE: (r: protobuf.Reader): number => varint32(r, Varint.Size),
+  TXT(r: protobuf.Reader): string {
+    return shortText(r, false);
+  },
+  TXTV(r: protobuf.Reader): string {
+    return shortText(r, true);
+  },
+};
+
 /** Puts the optional fields of a merged record back in field order, as a fresh decode has them. */
 function reorderOptionals(d: Record<string, unknown>, names: readonly string[], values: readonly unknown[]): void {
   for (let i = 0; i < names.length; i++) delete d[names[i]];
@@ -181,7 +273,10 @@ function verifiesUtf8(field: protobuf.Field): boolean {
 function readExpr(field: protobuf.Field): string {
   const long = LONG_READERS[field.type];
   if (long) return `${long}(r)`;
-  if (field.type === 'string') return verifiesUtf8(field) ? 'r.stringVerify()' : 'r.string()';
+  if (field.type === 'string') return verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)';
+  // the varints of most fields (tags, ids, coordinates) take one or two bytes
+  if (field.type === 'uint32') return 'V32(r)';
+  if (field.type === 'int32') return '(V32(r)|0)';
   return `r.${field.type}()`;
 }
 
@@ -204,7 +299,7 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
   put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
-  put('var t=r.tag()');
+  put('var t=TAG(r)');
   if (fields.length) {
     put('var u=t&7');
     put('switch(t>>>=3){');
@@ -214,15 +309,15 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
       const target = f.partOf ? local(f) : prop(f);
       if (sub) {
         put('if(u!==2)break');
-        if (f.repeated) put(`${prop(f)}.push(${sub}(r,r.size(),q+1,undefined))`);
-        else put(`${target}=${sub}(r,r.size(),q+1,${target})`);
+        if (f.repeated) put(`${prop(f)}.push(${sub}(r,SIZE(r),q+1,undefined))`);
+        else put(`${target}=${sub}(r,SIZE(r),q+1,${target})`);
       } else {
         const wire = wireOf(f.type);
         if (f.repeated && wire !== 2) {
           // packed or one at a time: both are read, whatever the schema says
           put('if(u===2){');
           if (LONG_READERS[f.type]) {
-            put('var c2=r.size()+r.pos,l2=r.len');
+            put('var c2=SIZE(r)+r.pos,l2=r.len');
             put('if(c2>l2)throw RangeError("index out of range")');
             put('r.len=c2');
             put(`while(r.pos<c2)${prop(f)}.push(${readExpr(f)})`);
@@ -263,6 +358,6 @@ export type RecordDecoders = GeneratedTable<RecordDecoder>;
 /** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
 export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
   return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
-    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS }),
+    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS }),
   );
 }

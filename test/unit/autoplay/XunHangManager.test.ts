@@ -150,6 +150,24 @@ describe('healing', () => {
     answer(w, ProtoId.C_549, 9);
     expect(x.xunhangState).not.toBe(XUNHANG_STATE.cureING);
   });
+
+  it.each([
+    ['the heal-time answer', ProtoId.C_549, { strValue: '2500' }],
+    ['the heal answer', ProtoId.C_547, {}],
+  ])('%s after the end of the cruise is not acted on', (_name, id, msg) => {
+    GameAPI.selfData!.curMapId = 'MC0001';
+    emit(XUNHANG_STATE.cureHp);
+    if (id === ProtoId.C_547) {
+      answer(w, ProtoId.C_549, 0, { strValue: '0' });
+      runTimers(2.05);
+    }
+    emit(XUNHANG_STATE.end);
+    const sent = w.sent.length;
+    answer(w, id, 0, msg);
+    runTimers(10);
+    expect(w.sent.slice(sent).map((s) => s.id)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('death, the end and the stuck check', () => {
@@ -163,6 +181,24 @@ describe('death, the end and the stuck check', () => {
     EventUtils.instance.emit(ProtoId.S_1006, 0);
     runTimers(3.05);
     expect(count(ProtoId.C_1006)).toBe(1);
+  });
+
+  it('after a refused revive the next death is revived again; a second death before the wait ran out makes one request', () => {
+    slots('A');
+    emit(XUNHANG_STATE.start);
+    emit(XUNHANG_STATE.death);
+    runTimers(3.05);
+    expect(count(ProtoId.C_1006)).toBe(1);
+    // the server refused that revive: no S_1006 with result 0
+    EventUtils.instance.emit(ProtoId.S_1006, 5);
+    emit(XUNHANG_STATE.death);
+    runTimers(1);
+    // the second death's wait replaces the first one's
+    emit(XUNHANG_STATE.death);
+    runTimers(2.5);
+    expect(count(ProtoId.C_1006)).toBe(1);
+    runTimers(0.55);
+    expect(count(ProtoId.C_1006)).toBe(2);
   });
 
   it('ending the cruise while dead sends the revive at once', () => {

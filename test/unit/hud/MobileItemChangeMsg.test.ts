@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RichText } from '../../../src/engine/components/RichText';
+import { RichText, parseRich, richTextToPlain } from '../../../src/engine/components/RichText';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
@@ -58,5 +58,17 @@ describe('MobileItemChangeMsg', () => {
     EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, '获得1');
     w.run(1.2);
     expect(shown(m)).toEqual([]);
+  });
+
+  it('draws a coloured gain line in its colours, not as codes', () => {
+    const m = mountNotice(true);
+    EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, '获得：<color=#64EA1A>回春药剂</color>*1');
+    w.run(1.1);
+    const rich = m
+      .msgContent!.children.find((r) => r.active)!
+      .getChildByName('RichText')!
+      .getComponent(RichText)!;
+    expect(richTextToPlain(rich.string)).toBe('获得：回春药剂*1');
+    expect(parseRich(rich.string).find((r) => r.type === 'text' && r.text === '回春药剂')?.style.color).toBe('#64ea1a');
   });
 });

@@ -596,6 +596,8 @@ export class GameWorld {
         y: c.y,
         hp: c.hp,
         dead: c.dead,
+        templateId: c.templateId,
+        patrol: c.patrol,
       })),
       seen: this.seen.map((s) => ({ id: s.id, body: s.body })),
     };

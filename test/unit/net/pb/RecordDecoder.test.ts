@@ -87,7 +87,8 @@ function scalar(w: protobuf.Writer, type: string, rnd: Rnd): void {
       );
       break;
     case 'string':
-      w.string(['', 'a', 's3_100001', '龙傲天', 'x'.repeat(70), '混合 mixed 文字'.repeat(6)][rnd.nextInt(0, 5)]);
+      // short ASCII texts of every length around the fast reader's bounds (8 and 16 bytes), and others
+      w.string(TEXTS[rnd.nextInt(0, TEXTS.length - 1)]);
       break;
     case 'bool':
       w.bool(rnd.nextBoolean());
@@ -139,6 +140,15 @@ function messageBytes(type: protobuf.Type, rnd: Rnd, depth: number): Uint8Array 
   }
   return w.finish();
 }
+
+const TEXTS = [
+  ...Array.from({ length: 18 }, (_, n) => 's3_10000123456789'.slice(0, n)),
+  '龙傲天',
+  'é',
+  'ab\u007fcd',
+  'x'.repeat(70),
+  '混合 mixed 文字'.repeat(6),
+];
 
 const caseArb = fc.record({
   typeIndex: fc.nat({ max: types.length - 1 }),
