@@ -165,3 +165,45 @@ export async function cpuTimes(page: Page): Promise<{ times: number[]; wrap: (ru
     },
   };
 }
+
+/** Waits for `check` to hold on the page; page errors meanwhile fail the wait. */
+export async function ready(page: Page, check: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.waitForFunction(check, null, { timeout: 60000 });
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+}
+
+/**
+ * The scripts the page at `url` fetches before it sets the page global `flag` (the game page's
+ * `__gameReady` once its first scene has drawn, the raw page's `__bench` after its first frame):
+ * the page notes the time the global is set, and a script counts when its fetch started before it.
+ */
+export async function firstLoad(page: Page, url: string, flag: string): Promise<{ raw: number; gzip: number; files: number }> {
+  const bodies = new Map<string, Promise<Buffer>>();
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) bodies.set(r.url(), r.body());
+  });
+  await page.addInitScript((name) => {
+    Object.defineProperty(window, name, {
+      configurable: true,
+      set(v: unknown) {
+        Object.defineProperty(window, name, { value: v, writable: true, configurable: true });
+        (window as unknown as { __readyAt: number }).__readyAt = performance.now();
+      },
+    });
+  }, flag);
+  await page.goto(url);
+  await ready(page, `!!window.${flag}`);
+  const before = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime < window.__readyAt).map((e) => e.name)`)) as string[];
+  let raw = 0;
+  let gzip = 0;
+  for (const name of before) {
+    const b = await bodies.get(name);
+    if (!b) throw new Error(`no body for ${name}`);
+    raw += b.length;
+    gzip += gzipSync(b, { level: 9 }).length;
+  }
+  return { raw, gzip, files: before.length };
+}

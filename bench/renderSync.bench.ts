@@ -9,7 +9,18 @@
 // load: the scripts the release page fetches before its first scene has drawn (the goal: at most
 // 1.5 times the raw page, which draws its first frame with all it fetches).
 import type { Page } from 'playwright-core';
-import { BENCH_PAGES_DIR, buildBenchPages, buildGamePage, compareRounds, cpuTimes, kb, openBench, scriptSize } from './browserBench';
+import {
+  BENCH_PAGES_DIR,
+  buildBenchPages,
+  buildGamePage,
+  compareRounds,
+  cpuTimes,
+  firstLoad,
+  kb,
+  openBench,
+  ready,
+  scriptSize,
+} from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,13 +29,6 @@ import { gzipSync } from 'node:zlib';
 // script waits for the (software) GPU, on both pages alike.
 const BATCH = 10;
 const ROUNDS = 31;
-
-async function ready(page: Page, check: string): Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.waitForFunction(check, null, { timeout: 60000 });
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-}
 
 /** Sums the scripts a page fetches (bytes, and gzip at level 9) from now on. */
 function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }> {
@@ -41,40 +45,6 @@ function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }>
     }
     return { raw, gzip };
   };
-}
-
-/**
- * The scripts the page at `url` fetches before it sets the page global `flag` (the game page's
- * `__gameReady` once its first scene has drawn, the raw page's `__bench` after its first frame):
- * the page notes the time the global is set, and a script counts when its fetch started before it.
- */
-async function firstLoad(page: Page, url: string, flag: string): Promise<{ raw: number; gzip: number; files: number }> {
-  const bodies = new Map<string, Promise<Buffer>>();
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) bodies.set(r.url(), r.body());
-  });
-  await page.addInitScript((name) => {
-    Object.defineProperty(window, name, {
-      configurable: true,
-      set(v: unknown) {
-        Object.defineProperty(window, name, { value: v, writable: true, configurable: true });
-        (window as unknown as { __readyAt: number }).__readyAt = performance.now();
-      },
-    });
-  }, flag);
-  await page.goto(url);
-  await ready(page, `!!window.${flag}`);
-  const before = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((e) => e.name.endsWith('.js') && e.startTime < window.__readyAt).map((e) => e.name)`)) as string[];
-  let raw = 0;
-  let gzip = 0;
-  for (const name of before) {
-    const b = await bodies.get(name);
-    if (!b) throw new Error(`no body for ${name}`);
-    raw += b.length;
-    gzip += gzipSync(b, { level: 9 }).length;
-  }
-  return { raw, gzip, files: before.length };
 }
 
 async function main(): Promise<void> {

@@ -7,6 +7,7 @@
 // other picture: the floor of any road. The road less the splash's designed fade (1.7 s) is set
 // beside it, runs of the two interleaved.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/browser/chromium';
@@ -23,10 +24,11 @@ const SPLASH_FADE_MS = 1700;
 /** The road less the fade may take at most this many times the anchor. */
 const ANCHOR_GOAL = 2;
 
-function build(): void {
+/** Builds the page and the data; `readable` leaves the scripts unminified (for a profile's names). */
+function build(readable: boolean): void {
   const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
   for (const [cmd, args] of [
-    ['npx', ['vite', 'build', '--logLevel', 'error']],
+    ['npx', ['vite', 'build', '--logLevel', 'error', ...(readable ? ['--minify', 'false'] : [])]],
     ['npx', ['tsx', 'tools/build-data.ts']],
   ] as const) {
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
@@ -64,13 +66,74 @@ interface Run {
   scenes: { name: string; at: number }[];
   /** The files the page fetched from the server (path and query), in the order asked. */
   files: string[];
+  /** The windows that opened up to a second after the drawn map, with the page time of each. */
+  opens: { id: string; at: number }[];
 }
 
-/** One run on a fresh profile; the end is the first frame with tiles shown and the own body drawn. */
-async function run(browser: Browser, url: string): Promise<Run> {
+/** How long after the drawn map the windows still opening are counted. */
+const OPENS_AFTER_MS = 1000;
+
+/**
+ * One run on a fresh profile; the end is the first frame with tiles shown and the own body drawn.
+ * With `profileTo` the page's main thread is sampled over the run and the profile written there
+ * (a `.cpuprofile` that Chromium's developer tools open).
+ */
+async function run(browser: Browser, url: string, profileTo?: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
   await context.addInitScript((account) => localStorage.setItem('lastAccount', account), ACCOUNT);
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  if (profileTo) page.on('console', (m) => consoleLines.push(m.text().slice(0, 100)));
+  if (profileTo) {
+    // every drawn frame, with its page time and scene
+    await context.addInitScript(() => {
+      const w = window as unknown as { __draws: [number, string][]; __renderer?: unknown; __road?: { scene(): string } };
+      w.__draws = [];
+      const m = CanvasRenderingContext2D.prototype.measureText;
+      const counts = new Map<string, number>();
+      let calls = 0;
+      let ms = 0;
+      (w as unknown as { __measures: () => unknown }).__measures = () => ({
+        calls,
+        ms,
+        top: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15),
+      });
+      CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
+        const t0 = performance.now();
+        const r = m.call(this, text);
+        ms += performance.now() - t0;
+        calls++;
+        const k = `${this.font} | ${text.slice(0, 30)} (${text.length})`;
+        counts.set(k, (counts.get(k) ?? 0) + performance.now() - t0);
+        return r;
+      };
+      let r: { _draw: (...a: unknown[]) => unknown } | undefined;
+      Object.defineProperty(window, '__renderer', {
+        configurable: true,
+        get: () => r,
+        set(v: { _draw: (...a: unknown[]) => unknown }) {
+          r = v;
+          const draw = v._draw.bind(v);
+          v._draw = (...a: unknown[]) => {
+            w.__draws.push([performance.now(), w.__road?.scene() ?? '?']);
+            return draw(...a);
+          };
+        },
+      });
+    });
+  }
+  const trace = process.env.ROAD_TRACE;
+  if (profileTo && trace)
+    await browser.startTracing(page, {
+      path: trace,
+      categories: ['devtools.timeline', 'toplevel', 'v8', 'blink', 'gpu', 'cc', 'disabled-by-default-devtools.timeline'],
+    });
+  const cdp = profileTo && !trace ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const origin = new URL(url).origin;
   const files: string[] = [];
   page.on('request', (r) => {
@@ -89,8 +152,26 @@ async function run(browser: Browser, url: string): Promise<Run> {
   );
   const total = (await page.evaluate('window.__drawnAt')) as number;
   const scenes = (await page.evaluate('window.__road.scenes')) as Run['scenes'];
+  await page.waitForTimeout(OPENS_AFTER_MS);
+  const opens = (await page.evaluate('window.__road.opens')) as Run['opens'];
+  if (profileTo && trace) await browser.stopTracing();
+  if (profileTo) {
+    const draws = (await page.evaluate('window.__draws')) as [number, string][];
+    console.log(`frames drawn: ${draws.length}; ` + draws.map(([t, s]) => `${t.toFixed(0)} ${s}`).join(', '));
+    const res = (await page.evaluate(
+      "performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)])",
+    )) as [string, number, number][];
+    console.log('fetches:\n  ' + res.map(([n, a, b]) => `${a}-${b} ${n.slice(0, 90)}`).join('\n  '));
+    console.log('measureText: ' + JSON.stringify(await page.evaluate('window.__measures()'), null, 1));
+    console.log(`console lines: ${consoleLines.length}\n  ` + consoleLines.join('\n  '));
+    console.log('scenes: ' + scenes.map((x) => `${x.at.toFixed(0)} ${x.name}`).join(', ') + `, drawn map ${total.toFixed(0)}`);
+  }
+  if (cdp && profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
   await context.close();
-  return { total, scenes, files };
+  return { total, scenes, files, opens };
 }
 
 /** One run of the anchor page on a fresh profile, fetching `files`: the page clock when its frame was drawn. */
@@ -109,7 +190,9 @@ async function anchorRun(browser: Browser, url: string, files: string[]): Promis
 }
 
 async function main(): Promise<void> {
-  build();
+  // ROAD_PROFILE=<file> writes the main thread's profile of one road run (unminified) and stops there
+  const profileTo = process.env.ROAD_PROFILE;
+  build(!!profileTo);
   await buildBenchPages();
   const server = new TestServer({
     port: 0,
@@ -125,6 +208,12 @@ async function main(): Promise<void> {
     // A first road run gives the anchor its list of files; then the two take turns.
     road.world.reset();
     const first = await run(browser, server.url);
+    if (profileTo) {
+      road.world.reset();
+      const r = await run(browser, server.url, profileTo);
+      console.log(`road ${r.total.toFixed(0)} ms, profile written to ${profileTo}`);
+      return;
+    }
     for (let i = 0; i < RUNS; i++) {
       const sides = i % 2 === 0 ? ['anchor', 'road'] : ['road', 'anchor'];
       for (const side of sides) {
@@ -157,6 +246,21 @@ async function main(): Promise<void> {
       const label = i === 0 ? 'to the first scene' : i === names.length - 1 ? `${names[i]} to the drawn map` : names[i];
       console.log(`  ${label.padEnd(24)} ${v.toFixed(0).padStart(6)} ms  ${((100 * v) / total).toFixed(1).padStart(5)} %`);
     }
+    // each window's first opening, as the median page time over the runs that opened it
+    const firsts = new Map<string, number[]>();
+    for (const r of runs) {
+      const seen = new Set<string>();
+      for (const o of r.opens) {
+        if (seen.has(o.id)) continue;
+        seen.add(o.id);
+        firsts.set(o.id, [...(firsts.get(o.id) ?? []), o.at]);
+      }
+    }
+    const opened = [...firsts].map(([id, at]) => [id, median(at), at.length] as const).sort((a, b) => a[1] - b[1]);
+    console.log(
+      `  windows opened (median page time, runs), up to ${OPENS_AFTER_MS} ms after the drawn map: ` +
+        opened.map(([id, at, n]) => `${id} ${at.toFixed(0)}${n < runs.length ? ` (${n})` : ''}`).join(', '),
+    );
   } finally {
     await browser.close();
     await server.stop();

@@ -28,7 +28,7 @@ export type ConfigLoadResult =
 export type ConfigLoadCallback = (result: ConfigLoadResult) => void;
 
 export interface ConfigLoadOptions {
-  /** Log "path:" and the table name for every table read; on the debug platform this happens anyway. */
+  /** Log "path:" and the names of the tables read (one line per archive); on the debug platform this happens anyway. */
   logPaths?: boolean;
   /** Longest run of parsing, in ms, before the load gives the frame back (async loads only; default `CONFIG_SLICE_MS`). */
   sliceMs?: number;
@@ -262,9 +262,10 @@ export class DataManager {
     if ('ok' in opened) return opened;
     const staging = new Map<string, ConfigTable>();
     const decoder = new TextDecoder('utf-8');
+    DataManager._logPaths(names, options);
     for (const name of names) {
       yield;
-      DataManager._parseEntry(name, opened.files, decoder, staging, options);
+      DataManager._parseEntry(name, opened.files, decoder, staging);
     }
     return DataManager._commit(staging);
   }
@@ -304,15 +305,18 @@ export class DataManager {
     return { files };
   }
 
-  private static _parseEntry(
-    name: string,
-    files: Unzipped,
-    decoder: TextDecoder,
-    staging: Map<string, ConfigTable>,
-    options: ConfigLoadOptions,
-  ): void {
-    if (options.logPaths) MyLog.log('path:', name);
-    else MyLog.logtest('path:', name);
+  /**
+   * "path:" and the names of the tables an archive load reads, in reading order, as one line: a
+   * line per table cost the start-up road a console call for each of its few hundred tables.
+   */
+  private static _logPaths(names: readonly string[], options: ConfigLoadOptions): void {
+    if (names.length === 0) return;
+    const list = names.join(' ');
+    if (options.logPaths) MyLog.log('path:', list);
+    else MyLog.logtest('path:', list);
+  }
+
+  private static _parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>): void {
     const text = decoder.decode(files[`${name}.txt`]);
     DataManager.parseData(name, text, staging);
   }

@@ -1,62 +1,35 @@
-// The city-war windows as the family module installs them (city map and city windows, results,
-// rank, achievements, rank titles, the hegemony hall and the dragon den with its pops): their
-// prefabs and component classes. (The red dots of the rank titles and achievements are the guide's.)
-import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
-import { LZHDAchiNormalView, registerLZHDAchiNormalViewPrefab } from './LZHDAchiNormalView';
-import { LZHDAchiSpecialView, registerLZHDAchiSpecialViewPrefab } from './LZHDAchiSpecialView';
-import { LZHDChengChi } from './LZHDChengChi';
-import { LZHDChengJiuPanel, registerLZHDChengJiuPanelPrefab } from './LZHDChengJiuPanel';
-import { LZHDDefendPanel, registerLZHDDefendPanelPrefab } from './LZHDDefendPanel';
-import { LZHDMapPanel, registerLZHDMapPanelPrefab } from './LZHDMapPanel';
-import { LZHDOtherPanel, registerLZHDOtherPanelPrefab } from './LZHDOtherPanel';
-import { LZHDRankPanel, registerLZHDRankPanelPrefab } from './LZHDRankPanel';
-import { LZHDResultPanel, registerLZHDResultPanelPrefab } from './LZHDResultPanel';
-import { LZHDSelfPanel, registerLZHDSelfPanelPrefab } from './LZHDSelfPanel';
-import { BaYeDaTingPanel, registerBaYeDaTingPanelPrefab } from './BaYeDaTingPanel';
-import { LongTanHuXueView, registerLongTanHuXueViewPrefab } from './LongTanHuXueView';
-import { LongTanwRewardPop, registerLongTanwRewardPopPrefab } from './LongTanwRewardPop';
-import { LTHXGameOverPop, registerLTHXGameOverPopPrefab } from './LTHXGameOverPop';
-import { LTHXRenRenRewardPop, registerLTHXRenRenRewardPopPrefab } from './LTHXRenRenRewardPop';
-import { LTHXSucceedRewardPop, registerLTHXSucceedRewardPopPrefab } from './LTHXSucceedRewardPop';
-import { ShengZheWeiWangView, registerShengZheWeiWangViewPrefab } from './ShengZheWeiWangView';
-import { TouXianPanel, registerTouXianPanelPrefab } from './TouXianPanel';
+// The city-war windows as the family module installs them: their prefab paths are registered at
+// once, their code (`cityWarWindowClasses`) is a chunk of its own, fetched when one of them first
+// opens or in idle time once the game is entered.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/itempop/itemPopKit';
+
+/** The windows whose prefabs `registerCityWarWindows` registers. */
+export const CITY_WAR_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.LZHDMapPanel,
+  PANEL_ID.LZHDOtherPanel,
+  PANEL_ID.LZHDSelfPanel,
+  PANEL_ID.LZHDDefendPanel,
+  PANEL_ID.LZHDResultPanel,
+  PANEL_ID.LZHDRankPanel,
+  PANEL_ID.LZHDChengJiuPanel,
+  PANEL_ID.LZHDTiaoZhanChengJiuView,
+  PANEL_ID.LZHDZhongJiChengJiuView,
+  PANEL_ID.TouXianPanel,
+  PANEL_ID.BaYeDaTingPanel,
+  PANEL_ID.ShengZheWeiWangView,
+  PANEL_ID.LongTanHuXueView,
+  PANEL_ID.LongTanwRewardPop,
+  PANEL_ID.LTHXRenRenRewardPop,
+  PANEL_ID.LTHXSucceedRewardPop,
+  PANEL_ID.LTHXGameOverPop,
+]);
 
 export function installCityWarWindows(): void {
-  registerComponentClasses([
-    LZHDMapPanel,
-    LZHDChengChi,
-    LZHDOtherPanel,
-    LZHDSelfPanel,
-    LZHDDefendPanel,
-    LZHDResultPanel,
-    LZHDRankPanel,
-    LZHDChengJiuPanel,
-    LZHDAchiNormalView,
-    LZHDAchiSpecialView,
-    TouXianPanel,
-    BaYeDaTingPanel,
-    ShengZheWeiWangView,
-    LongTanHuXueView,
-    LongTanwRewardPop,
-    LTHXRenRenRewardPop,
-    LTHXSucceedRewardPop,
-    LTHXGameOverPop,
-  ]);
-  registerLZHDMapPanelPrefab();
-  registerLZHDOtherPanelPrefab();
-  registerLZHDSelfPanelPrefab();
-  registerLZHDDefendPanelPrefab();
-  registerLZHDResultPanelPrefab();
-  registerLZHDRankPanelPrefab();
-  registerLZHDChengJiuPanelPrefab();
-  registerLZHDAchiNormalViewPrefab();
-  registerLZHDAchiSpecialViewPrefab();
-  registerTouXianPanelPrefab();
-  registerBaYeDaTingPanelPrefab();
-  registerShengZheWeiWangViewPrefab();
-  registerLongTanHuXueViewPrefab();
-  registerLongTanwRewardPopPrefab();
-  registerLTHXRenRenRewardPopPrefab();
-  registerLTHXSucceedRewardPopPrefab();
-  registerLTHXGameOverPopPrefab();
+  PrefabRegistry.registerLater(
+    'resources',
+    CITY_WAR_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./cityWarWindowClasses').then((m) => m.registerCityWarWindows()),
+  );
 }

@@ -1,8 +1,10 @@
+import { runWhenIdle } from '../engine/core/idle';
 import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { allHandlerRows } from './handlers';
 import { NetAPI } from './NetAPI';
+import { ProtoCodec } from './pb/ProtoCodec';
 
 function testLoginToken(): string[] {
   return [NetAPI.testLoginToken];
@@ -20,5 +22,8 @@ export const NetModule: GameModule = {
     // The test-login token is a setting that no log line shows.
     MyLog.addSecrets(testLoginToken);
     NetAPI.registerHandlers(allHandlerRows(), 'net');
+    // The message registry is built from the schema while the launch scene plays, not when the
+    // first message is sent on the road.
+    runWhenIdle(() => void ProtoCodec.instance);
   },
 };

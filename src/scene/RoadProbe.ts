@@ -114,6 +114,8 @@ export interface RoadProbe {
   focused(): string;
   /** Each scene as it was launched, with the page time (ms since the page's start). */
   scenes: SceneLaunch[];
+  /** Each window as it opened (`OPEN_UI`), with the page time. */
+  opens: { id: string; at: number }[];
   /** Times the game was entered (`ENTER_GAME`). */
   entered: number;
   /** The loading chain's log lines, in order. */
@@ -322,6 +324,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     },
     focused: () => EditBox.getFocused()?.node.name ?? '',
     entered: 0,
+    opens: [],
     scenes: [...launched],
     mapEvents: [],
     tracks: [],
@@ -517,6 +520,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     probe.entered++;
     LoadingUI.timings.enter = ServerTimeUtils.clientRealTime - LoadingUI.startedAt;
   });
+  EventUtils.instance.on(EventType.OPEN_UI, (id: unknown) => probe.opens.push({ id: String(id), at: performance.now() }));
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => probe.scenes.push({ name: director.getSceneName(), at: performance.now() }));
   for (const type of [EventType.MAP_WILL_CHANGE, EventType.MAP_LOADED, EventType.MAP_ENTER]) {
     EventUtils.instance.on(type, (mapId?: unknown) => probe.mapEvents.push(mapId === undefined ? type : `${type} ${String(mapId)}`));

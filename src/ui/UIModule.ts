@@ -1,5 +1,9 @@
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { runWhenIdle } from '../engine/core/idle';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
+import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { live, provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -27,11 +31,24 @@ const POOL_PREFABS = [
 ] as const;
 
 /**
+ * Fetches the code of the windows that come later once the page is at rest: from 3 s after
+ * entering (the entry's own loading comes first), in a frame with at least 10 ms to spare, at the
+ * latest 10 s after entering. A failure waits for the window's first opening.
+ */
+function prefetchWindows(): void {
+  const fetchAll = (): void => {
+    PrefabRegistry.loadLater().catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)));
+  };
+  runWhenIdle(fetchAll, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
+}
+
+/**
  * The window layer: the panel manager (the main scene's one once it loads, so the port reads
  * `UIManager.instance` at each call), the question queue and the message service, the window
  * layer's component classes, the prefabs
  * of the generic pops and item pops, and the pooled widgets (item cell, rich-text lines,
- * floating hint, attribute row, currency icon).
+ * floating hint, attribute row, currency icon). Windows whose code is a chunk of its own are
+ * fetched in idle time once the game is entered, so that their first opening seldom waits.
  */
 export const UIModule: GameModule = {
   name: 'ui',
@@ -49,5 +66,6 @@ export const UIModule: GameModule = {
     registerItemPops();
     registerItemCellPrefab();
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
+    EventUtils.instance.once(EventType.ENTER_GAME, prefetchWindows);
   },
 };

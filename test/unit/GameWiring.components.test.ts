@@ -57,8 +57,10 @@ describe('component classes by name', () => {
     expect(onImport).toEqual([]);
   });
 
-  it('every registered prefab, built after the wiring, uses only registered component names', () => {
+  it('every registered prefab, built after the wiring, uses only registered component names', async () => {
     wireGameModules();
+    // the windows whose code comes in a chunk of its own are checked too
+    await PrefabRegistry.loadLater();
     const faults: string[] = [];
     let built = 0;
     for (const bundle of PrefabRegistry.bundles()) {

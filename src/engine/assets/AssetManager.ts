@@ -634,7 +634,7 @@ export class AssetManager {
     );
     this.registerLoader(Prefab, 'Prefab', async (ctx) => {
       if (!ctx.bundle) throw new Error('prefabs are not loaded from remote URLs');
-      const src = PrefabRegistry.get(ctx.bundle.name, ctx.path);
+      const src = await PrefabRegistry.resolve(ctx.bundle.name, ctx.path);
       if (!src) throw new Error(`no prefab is registered at "${ctx.path}" in bundle "${ctx.bundle.name}"`);
       return Prefab.fromSource(src, ctx.uuid);
     });

@@ -423,20 +423,36 @@ export class Label extends RenderComponent {
     if (overflow === Overflow.SHRINK && boxW > 0 && boxH > 0) {
       const fits = (r: typeof res): boolean => r.lines.length * r.lh <= boxH + 1e-6 && r.widths.every((x) => x <= boxW + 1e-6);
       if (!fits(res)) {
-        // The largest whole size that fits (at least 1).
+        // The largest whole size that fits (at least 1), searched between 1 and `hi`. Each size
+        // tried lays the text out in a new font (new glyphs to measure), so the search starts
+        // where the overflow says the answer lies and tries its neighbour next: the text's width
+        // shrinks with the size, and with wrapping its height with the square of the size.
         let lo = 1;
         let hi = Math.floor(size) === size ? size - 1 : Math.floor(size);
         let best: typeof res | null = null;
         let bestSize = 1;
-        while (lo <= hi) {
-          const mid = Math.floor((lo + hi) / 2);
-          const r = layoutAt(mid);
+        const probe = (s: number): boolean => {
+          const r = layoutAt(s);
           if (fits(r)) {
             best = r;
-            bestSize = mid;
-            lo = mid + 1;
-          } else hi = mid - 1;
+            bestSize = s;
+            lo = s + 1;
+            return true;
+          }
+          hi = s - 1;
+          return false;
+        };
+        const textW = res.widths.reduce((m, x) => Math.max(m, x), 0);
+        const textH = res.lines.length * res.lh;
+        const wScale = textW > boxW ? boxW / textW : 1;
+        const hScale = textH > boxH ? (wrapWidth > 0 ? Math.sqrt(boxH / textH) : boxH / textH) : 1;
+        const guess = Math.min(hi, Math.max(lo, Math.floor(size * Math.min(wScale, hScale))));
+        if (lo <= hi) {
+          if (probe(guess)) {
+            if (guess + 1 <= hi) probe(guess + 1);
+          } else if (guess - 1 >= lo) probe(guess - 1);
         }
+        while (lo <= hi) probe(Math.floor((lo + hi) / 2));
         size = bestSize;
         res = best ?? layoutAt(1);
       }

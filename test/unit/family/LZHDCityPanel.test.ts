@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { cityLogLines, garrisonAt } from '../../../src/family/LZHDCityPanel';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import type { LZHDOtherPanel } from '../../../src/family/LZHDOtherPanel';
@@ -24,7 +24,7 @@ const m = () => LZHDManager.instance;
 
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [DataConst.LZHDMapCfg, DataConst.LZHDConstCfg, DataConst.LZHDLogCfg, DataConst.MonsterCfg, DataConst.ItemCfg])
     loadFixtureTable(t);
   LZHDManager.reset();

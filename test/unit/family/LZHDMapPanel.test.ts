@@ -4,7 +4,7 @@ import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import type { LZHDChengChi } from '../../../src/family/LZHDChengChi';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import type { LZHDMapPanel } from '../../../src/family/LZHDMapPanel';
@@ -24,7 +24,7 @@ const at = (h: number, min: number) => new Date(2026, 11, 28, h, min).getTime();
 
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [DataConst.LZHDMapCfg, DataConst.LZHDConstCfg, DataConst.MonsterCfg, DataConst.ItemCfg]) loadFixtureTable(t);
   LZHDManager.reset();
   m().init();

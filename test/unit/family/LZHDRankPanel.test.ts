@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import { RANK_ROWS, rankRows, type LZHDRankPanel } from '../../../src/family/LZHDRankPanel';
 import { rankRewardRow } from '../../../src/family/lzhdKit';
@@ -13,7 +13,7 @@ import { open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/item
 let w: PopWorld;
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   loadFixtureTable(DataConst.LZHDRankCfg);
   LZHDManager.reset();
 });

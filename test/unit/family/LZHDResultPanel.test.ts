@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { TimeManager } from '../../../src/core/TimeManager';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { LzhdAtlas } from '../../../src/family/LzhdAtlas';
 import type { LZHDResultPanel } from '../../../src/family/LZHDResultPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -12,7 +12,7 @@ import { open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/item
 let w: PopWorld;
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   loadFixtureTable(DataConst.LZHDMapCfg);
 });
 afterEach(() => tearDownPops(w));

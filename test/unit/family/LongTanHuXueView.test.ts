@@ -5,7 +5,7 @@ import { DataManager } from '../../../src/core/DataManager';
 import type { BaYeDaTingPanel } from '../../../src/family/BaYeDaTingPanel';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { FamilyManager } from '../../../src/family/FamilyManager';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import { denState, type LongTanHuXueView } from '../../../src/family/LongTanHuXueView';
@@ -26,7 +26,7 @@ const day = (d: number, h: number, min = 0) => new Date(2026, 11, 27 + d, h, min
 
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [
     DataConst.ActiveCfg,
     DataConst.ShengShouDropRewardCfg,

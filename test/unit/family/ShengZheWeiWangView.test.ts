@@ -5,7 +5,7 @@ import { TimeManager } from '../../../src/core/TimeManager';
 import { gongshaActivityId } from '../../../src/core/ports/ActivityPort';
 import { ports } from '../../../src/core/ports/Ports';
 import type { BaYeDaTingPanel } from '../../../src/family/BaYeDaTingPanel';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { lzhdRows } from '../../../src/family/lzhdRows';
 import { openingLabel, type ShengZheWeiWangView } from '../../../src/family/ShengZheWeiWangView';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -24,7 +24,7 @@ let open_: Set<string>;
 
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [
     DataConst.ActiveCfg,
     DataConst.MapCfg,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { LZHDManager } from '../../../src/family/LZHDManager';
 import { LzhdAtlas } from '../../../src/family/LzhdAtlas';
 import { tierOf, type TouXianPanel } from '../../../src/family/TouXianPanel';
@@ -15,7 +15,7 @@ import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itemp
 let w: PopWorld;
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [DataConst.TouXianUpCfg, DataConst.LangCfg]) loadFixtureTable(t);
   LZHDManager.reset();
 });

@@ -6,7 +6,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
 import { AttrBaseComp } from '../../../src/items/AttrBaseComp';
-import { installCityWarWindows } from '../../../src/family/cityWarWindows';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import type { LZHDAchiNormalView } from '../../../src/family/LZHDAchiNormalView';
 import type { LZHDAchiSpecialView } from '../../../src/family/LZHDAchiSpecialView';
 import type { LZHDChengJiuPanel } from '../../../src/family/LZHDChengJiuPanel';
@@ -27,7 +27,7 @@ const hold = (id: string, status: number, count = 0) => {
 
 beforeEach(() => {
   w = setUpPops();
-  installCityWarWindows();
+  registerCityWarWindows();
   for (const t of [DataConst.TaskCfg, DataConst.ItemCfg, DataConst.FashionCfg]) loadFixtureTable(t);
   table(
     'FashionStarCfg',

@@ -46,7 +46,7 @@ describe('loading the configuration archive', () => {
     for (const name of CONFIG_TABLE_NAMES) expect(DataManager.getDatas(name), name).toBeDefined();
   });
 
-  it('accepts an ArrayBuffer and logs "path:" per table on the debug platform only', () => {
+  it('accepts an ArrayBuffer and logs "path:" with the tables read, on the debug platform only', () => {
     const bytes = configArchive();
     const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
     expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
@@ -54,8 +54,9 @@ describe('loading the configuration archive', () => {
     DataManager.clear();
     fakePorts({ isDebugPlat: true });
     expect(DataManager.loadConfigFromZipSync(buffer).ok).toBe(true);
-    expect(console.log).toHaveBeenCalledTimes(275);
-    expect(console.log).toHaveBeenCalledWith('path:', 'SysOpenCfg');
+    // one line for the archive, the tables in reading order
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('path:', CONFIG_TABLE_NAMES.join(' '));
   });
 
   it('a missing table ends in an error value naming it, and nothing of that archive is stored', async () => {

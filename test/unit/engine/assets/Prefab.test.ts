@@ -102,6 +102,35 @@ describe('prefabs', () => {
     expect(again).toBe(prefab);
   });
 
+  it('loads the code of prefabs registered for later once, at the first load of any of them; a failed load is tried again', async () => {
+    let loads = 0;
+    let fail = true;
+    const paths = ['prefab/war/MapUI', 'prefab/war/RankUI'];
+    PrefabRegistry.registerLater('resources', paths, async () => {
+      loads++;
+      if (fail) throw new Error('chunk unreachable');
+      for (const p of paths) PrefabRegistry.register('resources', p, { name: p.split('/').pop()! });
+    });
+    expect(paths.map((p) => PrefabRegistry.has('resources', p))).toEqual([true, true]);
+    expect(PrefabRegistry.paths('resources').sort()).toEqual(paths);
+    expect(PrefabRegistry.get('resources', paths[0])).toBeNull();
+    expect((await loadPrefab(paths[0])).err!.message).toMatch(/chunk unreachable/);
+    fail = false;
+    const [a, b] = await Promise.all(paths.map((p) => loadPrefab(p)));
+    expect([a.prefab!.instantiate().name, b.prefab!.instantiate().name]).toEqual(['MapUI', 'RankUI']);
+    expect(loads).toBe(2);
+    await PrefabRegistry.loadLater();
+    expect(loads).toBe(2);
+    // a path registered at once keeps its source; the later group does not take it over
+    PrefabRegistry.register('resources', 'prefab/war/Own', { name: 'own' });
+    PrefabRegistry.registerLater('resources', ['prefab/war/Own', 'prefab/war/Other'], async () => {
+      loads++;
+    });
+    expect((await loadPrefab('prefab/war/Own')).prefab!.instantiate().name).toBe('own');
+    expect(loads).toBe(2);
+    expect((await loadPrefab('prefab/war/Other')).err!.message).toMatch(/no prefab is registered/);
+  });
+
   it('fails clearly for a path nobody registered, or registered in another bundle', async () => {
     PrefabRegistry.register('BundleImages', 'prefab/x', { name: 'x' });
     const r = await loadPrefab('prefab/x');

@@ -95,6 +95,38 @@ describe('Label measuring with the canvas', () => {
     expect([node.width, node.height]).toEqual([w, h]);
   });
 
+  it('SHRINK takes the largest whole size that fits, wherever its search starts', () => {
+    // the reference: every size from the set one down, laid out clamped in the same box
+    const fitsAt = (text: string, wrap: boolean, w: number, h: number, s: number): boolean => {
+      const { lb } = label({ string: text, overflow: Overflow.CLAMP, fontSize: s, lineHeight: s }, w, h);
+      lb.enableWrapText = wrap;
+      const lines = lb.layout.lines;
+      return lines.length * s <= h + 1e-6 && lines.every((l) => l.width <= w + 1e-6);
+    };
+    const cases: [string, boolean, number, number][] = [
+      ['中文测试中文测试', false, 37, 20],
+      ['中文测试中文测试', true, 45, 33],
+      ['中文测试中文测试中文测试中文测试', true, 97, 61],
+      ['Hello world again and again', true, 70, 50],
+      ['Hello world again and again', true, 45, 83],
+      ['Hello world again and again', true, 10, 59],
+      ['Hello world again and again', false, 120, 9],
+      ['中', false, 3, 3],
+    ];
+    for (const [text, wrap, w, h] of cases) {
+      const { lb } = label({ string: text, overflow: Overflow.SHRINK }, w, h);
+      lb.enableWrapText = wrap;
+      let expected = 1;
+      for (let s = 19; s >= 1; s--) {
+        if (fitsAt(text, wrap, w, h, s)) {
+          expected = s;
+          break;
+        }
+      }
+      expect(lb.layout.fontSize, `${text} in ${w}x${h}`).toBe(expected);
+    }
+  });
+
   it('places lines by alignment in node space', () => {
     const { lb, node } = label({ string: '中文', overflow: Overflow.CLAMP }, 200, 100);
     const at = (): [number, number] => [lb.layout.lines[0]!.x, lb.layout.lines[0]!.y];
