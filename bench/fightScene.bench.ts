@@ -7,8 +7,9 @@
  * One frame is the replies of that frame, the registry's `onFrame` (critters, skill effects, map
  * effects) and the engine's tick (plate updates, the numbers' flights, the effects' tweens,
  * pooling). The anchor is the same scene without plates, numbers and effects: the registry's
- * frame alone. The two run in interleaved segments, each on a fresh scene, at 100, 300 and 1,000
- * critters; the growth from 300 to 1,000 (3.3 times the critters) is printed beside its linear goal.
+ * frame alone. The two run at 100, 300 and 1,000 critters in segments, each on a fresh scene,
+ * sizes and sides interleaved; the growth from 300 to 1,000 (3.3 times the critters) is printed
+ * beside its linear goal.
  * Over 60 simulated seconds of the 300-critter fight the live display nodes must stay bounded.
  *
  * A last figure puts the mouse-and-keyboard main screen up on the 300-critter fight: the target
@@ -187,14 +188,24 @@ out.push(
 
 const fightAt = new Map<number, number>();
 const anchorAt = new Map<number, number>();
-for (const count of SIZES) {
-  const fight: number[] = [];
-  const anchor: number[] = [];
-  for (let r = 0; r < SEGMENTS; r++) {
+// Sizes and sides take turns segment by segment (the order turning round), so that a change of
+// the machine's load during the run falls on every figure alike and not on one size.
+const fightTimes = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+const anchorTimes = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+for (let r = 0; r < SEGMENTS; r++) {
+  const sizes = SIZES.map((_, i) => SIZES[(i + r) % SIZES.length]);
+  if (r % 2 === 1) sizes.reverse();
+  for (const count of sizes) {
     const sides = r % 2 === 0 ? [true, false] : [false, true];
     for (const withFight of sides)
-      (withFight ? fight : anchor).push(...run(withFight, count, SEGMENT_WARM + SEGMENT_FRAMES, SEGMENT_FRAMES).times);
+      (withFight ? fightTimes : anchorTimes)
+        .get(count)!
+        .push(...run(withFight, count, SEGMENT_WARM + SEGMENT_FRAMES, SEGMENT_FRAMES).times);
   }
+}
+for (const count of SIZES) {
+  const fight = fightTimes.get(count)!;
+  const anchor = anchorTimes.get(count)!;
   fightAt.set(count, median(fight));
   anchorAt.set(count, median(anchor));
   out.push(
@@ -206,7 +217,7 @@ for (const count of SIZES) {
 const growth = fightAt.get(1000)! / fightAt.get(300)!;
 out.push(
   `growth from 300 to 1,000 critters (3.3 times as many): the fight ${growth.toFixed(2)}x (goal ≤ ${GROWTH_GOAL}x), the anchor ${(anchorAt.get(1000)! / anchorAt.get(300)!).toFixed(2)}x; ` +
-    `from 100 to 300: the fight ${(fightAt.get(300)! / fightAt.get(100)!).toFixed(2)}x   [medians of ${SEGMENTS} interleaved segments of ${SEGMENT_FRAMES} frames per side]`,
+    `from 100 to 300: the fight ${(fightAt.get(300)! / fightAt.get(100)!).toFixed(2)}x   [medians of ${SEGMENTS} segments of ${SEGMENT_FRAMES} frames per side and size, sizes and sides interleaved]`,
 );
 process.stdout.write(`${out.join('\n')}\n`);
 

@@ -261,7 +261,8 @@ export class AIManager extends SingleClass {
   }
 
   doUseDrugTsxl(): void {
-    if (selfDead()) return;
+    // A killing hit leaves the health at 0 before the death is applied: no lotus for the fallen.
+    if (selfDead() || num(GameAPI.selfData?.critterData?.getNumber(ATT.net_hp)) <= 0) return;
     if (selfHpPercent() < setting(UserConst.useMpDrugVPT, 60)) {
       if (!ItemManager.checkCanUseItem(ItemConst.item_TSXL)) ItemManager.useItemById(ItemConst.item_TSXL);
     } else {

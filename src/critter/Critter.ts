@@ -75,18 +75,6 @@ export interface CellPoint {
   y: number;
 }
 
-/** Sorts the node's children by z-index only when they are out of order. */
-function sortChildren(node: Node | null): void {
-  if (!node) return;
-  const kids = node.children;
-  for (let i = 1; i < kids.length; i++) {
-    if (kids[i - 1].zIndex > kids[i].zIndex) {
-      CritterUtils.setChildrenNodeSortByZIndex(node);
-      return;
-    }
-  }
-}
-
 function parseColor(text: string): Color {
   const m = /^#?([0-9a-fA-F]{6})$/.exec(text.trim());
   if (!m) return Color.WHITE;
@@ -119,6 +107,13 @@ export class Critter extends CritterBase {
   mPointList: CellPoint[] = [];
   private _orderTable = -1;
   private _opacity = 255;
+  /**
+   * The frame, direction and action every part last showed in full; -1 when a part still has to
+   * show it (a set still loading, a part changed since). A frame that shows the same again is skipped.
+   */
+  private _drawnFrame = -1;
+  private _drawnDir = -1;
+  private _drawnAction = -1;
 
   // ------------------------------------------------------------------ life cycle
 
@@ -527,19 +522,27 @@ export class Critter extends CritterBase {
       frame = (Math.floor(this.mRenderStartTime / this.mRenderTick) % this.mFrameCount) + this.renderStartFrame;
     } else frame = this.renderEndFrame - 1;
     this.mCurrentFrame = frame;
-    const order = this.mFrameOrder;
-    const parts = this.dressComps;
-    for (let s = 0; s < ModelType.Max; s++) {
-      const p = !order || s === ModelType.Shadow ? s : order.getValue(this.actionType, this.dir, s);
-      if (p < 0) continue;
-      const part = parts[p];
-      if (!part) continue;
-      const z = s === ModelType.Shadow ? Z_SHADOW : s + 10;
-      if (part.node.zIndex !== z) part.node.zIndex = z;
-      part.updateFrame(frame, this.dir);
+    const dir = this.dir;
+    const action = this.actionType;
+    if (frame !== this._drawnFrame || dir !== this._drawnDir || action !== this._drawnAction) {
+      const order = this.mFrameOrder;
+      const parts = this.dressComps;
+      let shown = true;
+      for (let s = 0; s < ModelType.Max; s++) {
+        const p = !order || s === ModelType.Shadow ? s : order.getValue(action, dir, s);
+        if (p < 0) continue;
+        const part = parts[p];
+        if (!part) continue;
+        const z = s === ModelType.Shadow ? Z_SHADOW : s + 10;
+        if (part.node.zIndex !== z) part.node.zIndex = z;
+        if (!part.updateFrame(frame, dir)) shown = false;
+      }
+      this._drawnFrame = shown ? frame : -1;
+      this._drawnDir = dir;
+      this._drawnAction = action;
     }
-    sortChildren(this.node);
-    sortChildren(this.bodyNode);
+    CritterUtils.setChildrenNodeSortByZIndex(this.node);
+    CritterUtils.setChildrenNodeSortByZIndex(this.bodyNode);
   }
 
   // ------------------------------------------------------------------ position
@@ -554,6 +557,12 @@ export class Critter extends CritterBase {
     if (movePixel) this.setPosition(CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
     this.updateCellState(x, y);
     EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, this._critterId, x, y);
+  }
+
+  /** Whether the record holds the cell as its position. */
+  private _recordAt(x: number, y: number): boolean {
+    const d = this._critterData;
+    return !!d && d.getValue(ATT.net_x) === x && d.getValue(ATT.net_y) === y;
   }
 
   setPosition(px: number, py: number): void {
@@ -575,7 +584,8 @@ export class Critter extends CritterBase {
       }
     }
     const changed = cx !== this._cellPosX || cy !== this._cellPosY;
-    this.setLogicPos(cx, cy, false);
+    // Within the same cell the bookkeeping (record, see-through state, position event) has nothing new.
+    if (changed || this._isOwn() || !this._recordAt(cx, cy)) this.setLogicPos(cx, cy, false);
     this.setPosition(px, py);
     const t = this._type;
     if (changed && (t === CritterType.SELF || t === CritterType.PLAYER || t === CritterType.ZHANSHEN)) {
@@ -628,6 +638,7 @@ export class Critter extends CritterBase {
   private _setPart(slot: ModelType, present: boolean): void {
     const body = this.bodyNode;
     if (!body) return;
+    this._drawnFrame = -1;
     const cur = this.dressComps[slot];
     if (present && !cur) this.dressComps[slot] = DressComp.create(body, PART_NAMES[slot]);
     else if (!present && cur) {
@@ -653,6 +664,7 @@ export class Critter extends CritterBase {
 
   /** Every present part takes the frame set of its resource in the current action. */
   updateModel(): void {
+    this._drawnFrame = -1;
     const parts = this.dressComps;
     for (let slot = 0; slot < parts.length; slot++) {
       const part = parts[slot];
@@ -669,6 +681,7 @@ export class Critter extends CritterBase {
     if (this._type !== CritterType.SELF && this._type !== CritterType.PLAYER) return;
     this._setPart(ModelType.Shadow, true);
     this.dressComps[ModelType.Shadow]?.updateModel(this._partRes(ModelType.Shadow), ModelType.Shadow, this.actionType);
+    this._drawnFrame = -1;
   }
 
   private _tableScale(): number {
@@ -867,7 +880,7 @@ export class Critter extends CritterBase {
       return e;
     }
     this.effectComps.set(name, e);
-    if (sort) sortChildren(this.node);
+    if (sort) CritterUtils.setChildrenNodeSortByZIndex(this.node);
     return e;
   }
 

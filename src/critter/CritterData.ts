@@ -8,13 +8,15 @@ export class CritterData implements CritterDataLike {
 
   /** The stored value when the key is present (a stored null too), else the default. */
   getValue(key: number, def?: unknown): any {
-    return this._values.has(key) ? this._values.get(key) : def;
+    const v = this._values.get(key);
+    return v !== undefined || this._values.has(key) ? v : def;
   }
 
   /** The stored value as a number (0 when absent; a text that is no number gives NaN). */
   getNumber(key: number): number {
-    if (!this._values.has(key)) return 0;
-    return Number(this._values.get(key));
+    const v = this._values.get(key);
+    if (v !== undefined) return Number(v);
+    return this._values.has(key) ? NaN : 0;
   }
 
   /** True when the key is present and its value counts as true. */

@@ -65,13 +65,27 @@ export class CritterManager {
   wait2DeleteIds: string[] = [];
   sortDirty = false;
   sortFrameIndex = 0;
+  /** Set at each z-sort of the frame loop: the list is put in z order when it is next read. */
+  private _zOrderDue = false;
 
   /**
-   * The critters in drive and query order (insertion order, re-sorted at every z-sort). A removal
-   * only marks its critter; the list drops every marked one in one pass when it is next read, so
-   * many critters leaving at once cost one pass, not one search and shift each.
+   * The critters in query order: insertion order, put front-most first (larger z-index first) by
+   * the first read after each z-sort of the frame loop. A removal only marks its critter; the list
+   * drops every marked one in one pass when it is next read, so many critters leaving at once cost
+   * one pass, not one search and shift each.
    */
   get critterArr(): CritterBase[] {
+    const arr = this._liveCritters();
+    // Not while the frame loop walks the list by place: the loop's next read sorts.
+    if (this._zOrderDue && !this.isForeachLock) {
+      this._zOrderDue = false;
+      arr.sort(CritterUtils.sortNodeByZIndex);
+    }
+    return arr;
+  }
+
+  /** The list without the critters removed since the last read, in its current order. */
+  private _liveCritters(): CritterBase[] {
     const removed = this._removed;
     if (removed.size > 0) {
       const arr = this._critterArr;
@@ -240,7 +254,8 @@ export class CritterManager {
   /** The per-frame drive of every critter, the deferred removals, the effects and the z-sort. */
   onFrame(dt: number): void {
     this.isForeachLock = true;
-    const arr = this.critterArr;
+    // The drive order does not matter, so the loop leaves the z order to the next query.
+    const arr = this._liveCritters();
     const count = arr.length;
     try {
       for (let i = 0; i < count; i++) {
@@ -279,7 +294,7 @@ export class CritterManager {
     if (this.sortDirty || this.sortFrameIndex >= SORT_EVERY) {
       CritterUtils.setChildrenNodeSortByZIndex(this.mParentNode);
       CritterUtils.setChildrenNodeSortByZIndex(this.mHeadParentNode);
-      this.critterArr.sort(CritterUtils.sortNodeByZIndex);
+      this._zOrderDue = true;
       this.sortFrameIndex = 0;
       this.sortDirty = false;
     } else {

@@ -131,11 +131,17 @@ export class DressComp extends ComponentBase {
     }
   }
 
-  /** Shows frame `f` of direction `d`, mirroring the left side when the set lacks it. */
-  updateFrame(f: number, d: number): void {
+  /**
+   * Shows frame `f` of direction `d`, mirroring the left side when the set lacks it. False when
+   * the frame could not be shown yet (in the background, the set's atlas still loading), so that
+   * the same frame is asked for again; true when it shows, or when there is nothing to show until
+   * the part is given another model.
+   */
+  updateFrame(f: number, d: number): boolean {
     const fd = this._frameData;
     const sp = this.sprite;
-    if (ConfigAPI.isInBackground || !fd || !sp || !this.playIng) return;
+    if (ConfigAPI.isInBackground || !sp) return false;
+    if (!fd || !this.playIng) return true;
     let mirrored = false;
     if (d >= fd.dirCount && (d === 5 || d === 6 || d === 7)) {
       d = 8 - d;
@@ -143,13 +149,14 @@ export class DressComp extends ComponentBase {
     }
     if (d >= fd.dirCount) d = 0;
     const frame = fd.getSpriteFrame(d, f);
-    if (!frame) return;
+    if (!frame) return false;
     sp.spriteFrame = frame;
     this._mirrored = mirrored;
     const node = this.node;
     const sx = mirrored ? -this.oldScaleX : this.oldScaleX;
     if (node.scaleX !== sx) node.scaleX = sx;
     if (node.scaleY !== this.oldScaleY) node.scaleY = this.oldScaleY;
+    return true;
   }
 
   /** Stops drawing; the frame is removed and the node hidden. With `clear` the frame sets go back too. */

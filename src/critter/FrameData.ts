@@ -85,6 +85,7 @@ export class FrameData extends RefBase {
 
   /** Requests the atlas unless it is loaded, loading or waiting for its next try. */
   loadTexture(): void {
+    if (this._loadStatus === LoadStatus.Loaded) return;
     if (ConfigAPI.isInBackground) {
       // Nothing is requested in the background; a load on its way is dropped and asked again later.
       if (this._loadStatus === LoadStatus.Loading) this._dropRequest();

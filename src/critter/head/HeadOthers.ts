@@ -272,8 +272,8 @@ export class HeadMonster extends HeadBase {
 
   override update(_dt: number): void {
     const d = this.data;
-    if (!d || (d.getNumber(ATT.monsterShowHp) || 0) !== 0 || this._isSelected) return;
-    if (!this.barHp?.node.active) return;
+    if (!d || this._isSelected || !this.barHp?.node.active) return;
+    if ((d.getNumber(ATT.monsterShowHp) || 0) !== 0) return;
     if (ServerTimeUtils.timeStamp - this.lastUpdateTime > HP_BAR_FADE_MS) {
       show(this.barHp.node, false);
       show(this.txtHp?.node, false);

@@ -198,25 +198,32 @@ export class Director extends EventTarget {
     lifecycle.updateListRemovals = false;
     const queue = lifecycle.placeQueue;
     // Queued entries leave their old place too: they go back in at the place they have now.
-    const keep = (comp: Component): boolean => comp._c.enabledInHierarchy && !comp._c.queuedPlacement;
-    const upd = this._updateList.filter(keep);
-    const late = this._lateList.filter(keep);
+    const upd = this._updateList;
+    const late = this._lateList;
+    keepListed(upd);
+    keepListed(late);
     lifecycle.takePlaceQueue();
-    const add = queue.filter((comp) => comp._c.enabledInHierarchy);
+    let adds = 0;
+    for (let i = 0; i < queue.length; i++) if (queue[i]._c.enabledInHierarchy) adds++;
     // Many insertions cost more than one walk of the tree.
-    if (add.length > 64 && add.length * 2 > upd.length + late.length) {
+    if (adds > 64 && adds * 2 > upd.length + late.length) {
       this._rebuildUpdateLists();
       return;
     }
     const scene = this._scene;
-    for (const comp of add) {
-      const key = scene ? treeKey(comp, scene) : null;
+    if (!scene || adds === 0) return;
+    const updKeys: TreeKey[] = [];
+    const lateKeys: TreeKey[] = [];
+    for (let i = 0; i < queue.length; i++) {
+      const comp = queue[i];
+      if (!comp._c.enabledInHierarchy) continue;
+      const key = treeKey(comp, scene);
       if (!key) continue; // not in the running scene: a rebuild would not find it either
-      if (comp._c.hasUpdate) insertSorted(upd, key);
-      if (comp._c.hasLateUpdate) insertSorted(late, key);
+      if (comp._c.hasUpdate) updKeys.push(key);
+      if (comp._c.hasLateUpdate) lateKeys.push(key);
     }
-    this._updateList = upd;
-    this._lateList = late;
+    mergeSorted(upd, updKeys);
+    mergeSorted(late, lateKeys);
   }
 
   private _rebuildUpdateLists(): void {
@@ -628,6 +635,8 @@ interface TreeKey {
   depth: Map<Node, number>;
   /** Sibling index of `path[d]` among its parent's children, found when first needed. */
   index: number[];
+  /** Where the component goes in the list being merged into. */
+  place: number;
 }
 
 function treeKey(comp: Component, scene: Node): TreeKey | null {
@@ -637,7 +646,7 @@ function treeKey(comp: Component, scene: Node): TreeKey | null {
   path.reverse();
   const depth = new Map<Node, number>();
   for (let i = 0; i < path.length; i++) depth.set(path[i], i);
-  return { comp, order: executionOrderOf(comp), path, depth, index: [] };
+  return { comp, order: executionOrderOf(comp), path, depth, index: [], place: 0 };
 }
 
 /** Negative when `key` runs before `other`: execution order, then tree order (a node's components before its children's). */
@@ -662,8 +671,19 @@ function compareToKey(key: TreeKey, other: Component): number {
   return mine - below._indexInParent();
 }
 
-/** Inserts the key's component after every entry that runs before it. */
-function insertSorted(list: Component[], key: TreeKey): void {
+/** Drops the entries no longer enabled and those queued to find their place again (in place). */
+function keepListed(list: Component[]): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const comp = list[r];
+    const c = comp._c;
+    if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
+  }
+  list.length = w;
+}
+
+/** The place in the ordered list after every entry that runs before the key's component. */
+function placeOf(list: readonly Component[], key: TreeKey): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -671,5 +691,25 @@ function insertSorted(list: Component[], key: TreeKey): void {
     if (compareToKey(key, list[mid]) < 0) hi = mid;
     else lo = mid + 1;
   }
-  list.splice(lo, 0, key.comp);
+  return lo;
+}
+
+/**
+ * Puts the keys' components into the ordered list, each after every entry that runs before it:
+ * each place is found in the list as it was, then the list is widened once and filled from its
+ * end, so many insertions cost one pass over the list and not one move of its tail each.
+ */
+function mergeSorted(list: Component[], keys: TreeKey[]): void {
+  if (keys.length === 0) return;
+  for (const k of keys) k.place = placeOf(list, k);
+  // Keys that share a place go in by their own order.
+  keys.sort((a, b) => a.place - b.place || compareToKey(a, b.comp));
+  let r = list.length - 1;
+  let w = list.length + keys.length - 1;
+  list.length = w + 1;
+  for (let k = keys.length - 1; k >= 0; k--) {
+    const p = keys[k].place;
+    while (r >= p) list[w--] = list[r--];
+    list[w--] = keys[k].comp;
+  }
 }

@@ -165,6 +165,8 @@ export class Node extends EventTarget {
   private _worldMat = new Mat2D();
   private _worldDirty = true;
   private _drawOrder: Node[] | null = null;
+  /** Set once the children are known to be in zIndex order; any change of the children or of their zIndex clears it. */
+  private _childrenZSorted = false;
   private _capture: EventTarget | null = null;
 
   constructor(name = 'New Node') {
@@ -371,16 +373,21 @@ export class Node extends EventTarget {
 
   /** Reorders the sibling order itself by zIndex (stable). */
   sortChildrenByZIndex(): void {
+    if (this._childrenZSorted) return;
     const arr = this._children;
     let sorted = true;
     for (let i = 1; i < arr.length && sorted; i++) sorted = arr[i - 1]._zIndex <= arr[i]._zIndex;
     // A stable sort leaves sorted children as they are and changes the order of any others.
-    if (sorted) return;
+    if (sorted) {
+      this._childrenZSorted = true;
+      return;
+    }
     // Number the places before the sort (the run kept in order is found from them).
     arr[0]._indexInParent();
     arr.sort((a, b) => a._zIndex - b._zIndex);
     this._sibIndexStale = true;
     this._childOrderChanged();
+    this._childrenZSorted = true;
     // The children that kept their order among themselves (the longest such run) keep their
     // place in the update lists; only the others have to find theirs again.
     const kept = keptInOrder(arr);
@@ -394,20 +401,12 @@ export class Node extends EventTarget {
    */
   _queueUpdatePlacement(): void {
     if (!this._activeInHierarchy || lifecycle.updateListDirty) return;
-    const visit = (n: Node): void => {
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]._c;
-        if (c.enabledInHierarchy && (c.hasUpdate || c.hasLateUpdate)) lifecycle.queuePlacement(comps[i]);
-      }
-      const ch = n._children;
-      for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
-    };
-    visit(this);
+    queueSubtreePlacement(this);
   }
 
   private _childOrderChanged(): void {
     this._drawOrder = null;
+    this._childrenZSorted = false;
     this.renderVersion++;
   }
 
@@ -808,11 +807,11 @@ export class Node extends EventTarget {
     }
     if (Number.isNaN(nw) || Number.isNaN(nh)) return;
     if (nw === this._width && nh === this._height) return;
-    const old = new Size(this._width, this._height);
+    const old = this._hasListeners(NodeEventType.SIZE_CHANGED) ? new Size(this._width, this._height) : null;
     this._width = nw;
     this._height = nh;
     this.renderVersion++;
-    this.emit(NodeEventType.SIZE_CHANGED, old);
+    if (old) this.emit(NodeEventType.SIZE_CHANGED, old);
   }
 
   get anchorX(): number {
@@ -1158,6 +1157,7 @@ export class Node extends EventTarget {
     this._children.length = 0;
     this._sibIndexStale = true;
     this._drawOrder = null;
+    this._childrenZSorted = false;
     this.renderObject = null;
   }
 
@@ -1310,20 +1310,43 @@ export function instantiate<T extends Node>(original: T): T {
   return root as T;
 }
 
+/** Queues the enabled updating components of the node and of its active subtree for placement. */
+function queueSubtreePlacement(n: Node): void {
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]._c;
+    if (c.enabledInHierarchy && (c.hasUpdate || c.hasLateUpdate)) lifecycle.queuePlacement(comps[i]);
+  }
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) queueSubtreePlacement(ch[i]);
+}
+
+/** Work space of `keptInOrder`, grown when needed and reused by every sort. */
+let keptTails = new Int32Array(64);
+let keptPrev = new Int32Array(64);
+let keptMarks = new Uint8Array(64);
+
 /**
- * For children just sorted, whose `_sibIndex` still holds their place before the sort: marks a
+ * For children just sorted, whose `_sibIndex` still holds their place before the sort: marks (1) a
  * longest run of them (not necessarily adjacent) whose old places still rise, that is the children
- * that kept their order among themselves.
+ * that kept their order among themselves. The marks are valid until the next call.
  */
-function keptInOrder(kids: readonly Node[]): boolean[] {
+function keptInOrder(kids: readonly Node[]): Uint8Array {
   const n = kids.length;
+  if (keptPrev.length < n) {
+    const size = Math.max(n, keptPrev.length * 2);
+    keptTails = new Int32Array(size);
+    keptPrev = new Int32Array(size);
+    keptMarks = new Uint8Array(size);
+  }
   // Patience sorting: tails[k] is the position (in the new order) ending the best rising run of length k + 1.
-  const tails: number[] = [];
-  const prev = new Int32Array(n);
+  const tails = keptTails;
+  const prev = keptPrev;
+  let len = 0;
   for (let i = 0; i < n; i++) {
     const v = kids[i]._sibIndex;
     let lo = 0;
-    let hi = tails.length;
+    let hi = len;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       if (kids[tails[mid]]._sibIndex < v) lo = mid + 1;
@@ -1331,8 +1354,10 @@ function keptInOrder(kids: readonly Node[]): boolean[] {
     }
     prev[i] = lo > 0 ? tails[lo - 1] : -1;
     tails[lo] = i;
+    if (lo === len) len++;
   }
-  const kept = new Array<boolean>(n).fill(false);
-  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) kept[i] = true;
+  const kept = keptMarks;
+  kept.fill(0, 0, n);
+  for (let i = len > 0 ? tails[len - 1] : -1; i >= 0; i = prev[i]) kept[i] = 1;
   return kept;
 }

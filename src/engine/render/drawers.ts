@@ -360,6 +360,8 @@ function nextPow2(v: number): number {
 
 export class LabelDrawer implements Drawer {
   readonly display = new Container();
+  /** The content layer: a label node with nothing else is its text's container alone. */
+  readonly place: Readonly<Placement> = CONTENT_PLACE;
   seen = -1;
   private _text: Text | null = null;
   /** Set once the label's words changed while shown: from then on they are drawn as a live text. */

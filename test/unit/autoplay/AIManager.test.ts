@@ -128,6 +128,14 @@ describe('the snow lotus', () => {
     runTimers(0.45);
     expect(ai.schedulerAutoTsxl).toBe(-1);
   });
+
+  it('is not used on a killing hit before the death is applied (health 0)', () => {
+    bag([rec('lotus', 'G103005', 0, 0, 9)]);
+    setHp(w, 0);
+    hit();
+    runTimers(0.45);
+    expect(uses()).toEqual([]);
+  });
 });
 
 describe('the idle move', () => {

@@ -8,6 +8,8 @@ import { CritterType, ModelType } from '../../../src/critter/CritterConst';
 import type { HeadLike } from '../../../src/critter/HeadLike';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { Node } from '../../../src/engine/core/Node';
+import { Texture2D } from '../../../src/engine/assets/Texture2D';
+import { TextureCache } from '../../../src/core/TextureCache';
 import { add, record, run, setUpWorld, tearDownWorld, type CritterWorld } from './critterKit';
 import { vi } from 'vitest';
 
@@ -59,6 +61,29 @@ describe('model parts', () => {
     const names = c.bodyNode!.children.map((n) => n.name);
     expect(names).toEqual(['shadow', 'cloth', 'Weapon', 'Hat']);
     expect(c.dressComps[ModelType.Shadow]!.node.zIndex).toBe(-100000);
+  });
+
+  it('shows the frame it stands on once a late atlas arrives, and at once on a part given later', () => {
+    const answers: (() => void)[] = [];
+    vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture').mockImplementation((path, cb) => {
+      answers.push(() => cb?.(path, Texture2D.fromImage({}, undefined, 1024, 1024), undefined));
+      return undefined;
+    });
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1));
+    const cloth = c.dressComps[ModelType.Cloth]!;
+    run(w, 20);
+    expect(cloth.sprite!.spriteFrame).toBeNull();
+    for (const a of answers.splice(0)) a();
+    run(w, 20); // still the first frame of the stand
+    expect(cloth.sprite!.spriteFrame).toBe(cloth.frameData!.getSpriteFrame(c.dir, 0));
+    c.getData()!.setValue(ATT.net_weapon, 12);
+    c.notifyModelChange();
+    run(w, 20);
+    for (const a of answers.splice(0)) a();
+    run(w, 20);
+    const weapon = c.dressComps[ModelType.Weapon]!;
+    expect(weapon.sprite!.spriteFrame).toBe(weapon.frameData!.getSpriteFrame(c.dir, 0));
+    expect(c.mCurrentFrame).toBe(0);
   });
 });
 

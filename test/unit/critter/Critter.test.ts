@@ -3,6 +3,8 @@ import { ATT } from '../../../src/core/ATT';
 import { createControlStandIn } from '../../../src/core/ports/ControlPort';
 import type { Critter } from '../../../src/critter/Critter';
 import { ActionType, CritterType, DIR } from '../../../src/critter/CritterConst';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { rawMapFile } from '../map/mapFixtures';
@@ -140,6 +142,26 @@ describe('queued actions and server paths', () => {
     expect([c.actionType, c.dir]).toEqual([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT]);
     run(w, 2 * 450 + 40);
     expect([c.logicX, c.logicY]).toEqual([5, 5]);
+  });
+
+  it('announces each cell it steps into once, and puts back a record position changed during the step', () => {
+    const c = add(w, record('p', CritterType.PLAYER, 1, 1));
+    const seen: number[][] = [];
+    const listen = (id: unknown, x: unknown, y: unknown): void => void (id === 'p' && seen.push([Number(x), Number(y)]));
+    EventUtils.instance.on(EventType.CRITTER_POS_CHANGE, listen);
+    c.notifyWalk(DIR.DIR_RIGHT, 2, 1);
+    c.notifyWalk(DIR.DIR_RIGHT, 3, 1);
+    run(w, 300);
+    c.getData()!.setValue(ATT.net_x, 9);
+    run(w, 10);
+    expect(c.getData()!.getNumber(ATT.net_x)).toBe(c.logicX);
+    run(w, 2 * 450);
+    EventUtils.instance.off(EventType.CRITTER_POS_CHANGE, listen);
+    expect(c.logicX).toBe(3);
+    // one announcement per new cell, besides the one that puts the changed record back and the arrivals
+    const cells = seen.filter((p, i) => i === 0 || p[0] !== seen[i - 1][0]).map((p) => p[0]);
+    expect(cells).toEqual([2, 3]);
+    expect(seen.length).toBeLessThan(8);
   });
 
   it('places the node at whole pixels during a step and moves its z-index with it', () => {

@@ -63,6 +63,24 @@ describe('registry', () => {
     expect(b.node.isValid).toBe(false);
   });
 
+  it('lists the critters front-most first after the z-sort; a read during the frame loop drives each critter once', () => {
+    const ms = [1, 5, 3].map((y, i) => add(w, record('m' + i, CritterType.MONSTER, 2, y)));
+    const driven = new Map<string, number>();
+    for (const c of ms) {
+      const orig = c.onFrame.bind(c);
+      c.onFrame = (dt: number) => {
+        driven.set(c.id, (driven.get(c.id) ?? 0) + 1);
+        void w.mgr.critterArr;
+        orig(dt);
+      };
+    }
+    run(w, 60); // six frames: the z-sort comes after the fourth
+    expect([...driven.values()]).toEqual([6, 6, 6]);
+    const z = w.mgr.critterArr.map((c) => c.node.zIndex);
+    expect(z).toEqual([...z].sort((a, b) => b - a));
+    expect(w.mgr.critterArr.map((c) => c.id)).not.toEqual(['m0', 'm1', 'm2']);
+  });
+
   it('removals keep the order of the others, also when made while walking the list', () => {
     for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) add(w, record(id, CritterType.MONSTER, 1, 1));
     const walked: string[] = [];

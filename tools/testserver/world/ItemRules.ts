@@ -1,7 +1,7 @@
 // The world's items: the player's bag, storage and worn equipment from the fixture
 // fixtures/testserver/items.json, sent at login (`S_851`, then the use counts `S_856`) and changed
-// by the item requests, each change pushed as `S_853`: use (`C_857`, `C_858`: the stones move the
-// player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
+// by the item requests, each change pushed as `S_853`: use (`C_857`, `C_858`, refused while the
+// player is dead: the stones move the player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
 // `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`), buy (`C_852`)
 // and pick up (`C_723`: an own or free drop at the player's cell while the bag has room; `S_716`
 // takes it off the map and the reply lists the ids not given), one-click use (`C_642`) and the
@@ -239,7 +239,9 @@ export class ItemRules {
     const w = this.world;
     const use = (conn: ItemLink, reply: number, realId: string, count: number) => {
       const rec = this.find(realId);
-      if (!rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count) return conn.reply(reply, undefined, 1);
+      // a fallen player uses nothing until revived
+      if (w.player.dead || !rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count)
+        return conn.reply(reply, undefined, 1);
       this.take(rec, count);
       conn.reply(reply, undefined, 0);
       this._useEffect(rec.itemId);

@@ -79,6 +79,24 @@ describe('tree', () => {
     expect(names(p.children)).toEqual(['a', 'c', 'd', 'e', 'b']);
   });
 
+  const lowD = (): Node => {
+    const d = new Node('d');
+    d.zIndex = -1;
+    return d;
+  };
+  it.each<[string, (p: Node) => void, string[]]>([
+    ['a zIndex changed', (p) => void (p.children[0].zIndex = 5), ['b', 'c', 'a']],
+    ['a sibling moved', (p) => p.children[2].setSiblingIndex(0), ['a', 'b', 'c']],
+    ['a child added', (p) => p.insertChild(lowD(), 3), ['d', 'a', 'b', 'c']],
+  ])('sorting by zIndex again after %s puts the children back in order', (_n, change, result) => {
+    const p = parentWith('a', 'b', 'c');
+    p.children.forEach((c, i) => (c.zIndex = i));
+    p.sortChildrenByZIndex();
+    change(p);
+    p.sortChildrenByZIndex();
+    expect(names(p.children)).toEqual(result);
+  });
+
   it('renderVersion goes up on changes that affect drawing and not on no-ops', () => {
     const p = new Node('p');
     const n = new Node('n');
