@@ -15,7 +15,8 @@
  * A last figure puts the mouse-and-keyboard main screen up on the 300-critter fight: the target
  * head shows one critter that takes 100 hits a second besides the fight's own, the orbs follow ten
  * own hits a second and the target gets twenty buff pushes a second; it runs beside the same fight
- * without the main screen, in interleaved rounds.
+ * without the main screen, in interleaved rounds; the screen is built before each of its rounds,
+ * outside the timing.
  *
  * Run: npm run bench -- fightScene
  */
@@ -276,14 +277,11 @@ sideBySide({
   label: `the 300-critter fight with the mouse-and-keyboard main screen up (target head on ${HITS_PER_SECOND} hits/s, orbs on ${OWN_HITS_PER_SECOND} own hits/s, ${BUFF_PUSHES_PER_SECOND} buff pushes/s on the target)`,
   units: ROUND_FRAMES,
   unit: 'frame',
-  project: () => {
-    mainScreen(true);
-    hudFrames();
-  },
-  anchor: () => {
-    mainScreen(false);
-    hudFrames();
-  },
+  // the screen is built (or taken away) before each round, outside the timing: the figure is the
+  // frames with the screen standing
+  setUp: (side) => mainScreen(side === 'project'),
+  project: hudFrames,
+  anchor: hudFrames,
   anchorLabel: 'the same fight without the main screen',
   rounds: 12,
   goal: 1.15,

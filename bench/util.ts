@@ -36,6 +36,8 @@ export interface SideBySide {
   warmup?: number;
   /** Called before each timed run of either side (outside the timing), e.g. to empty a store. */
   reset?: () => void;
+  /** Called before each timed run with the side that runs next (outside the timing), e.g. to build what only that side shows. */
+  setUp?: (side: 'project' | 'anchor') => void;
   /** Goal for the ratio, printed beside it. */
   goal?: number;
 }
@@ -56,15 +58,19 @@ export function sideBySide(s: SideBySide): { project: number; anchor: number; ra
   const warm = s.warmup ?? 3;
   for (let i = 0; i < warm; i++) {
     s.reset?.();
+    s.setUp?.('project');
     s.project();
     s.reset?.();
+    s.setUp?.('anchor');
     s.anchor();
   }
   const p: number[] = [];
   const a: number[] = [];
   const ratios: number[] = [];
-  const time = (fn: () => void): number => {
+  const time = (side: 'project' | 'anchor'): number => {
+    const fn = side === 'project' ? s.project : s.anchor;
     s.reset?.();
+    s.setUp?.(side);
     const t0 = performance.now();
     fn();
     return performance.now() - t0;
@@ -73,11 +79,11 @@ export function sideBySide(s: SideBySide): { project: number; anchor: number; ra
     let tp: number;
     let ta: number;
     if (r % 2 === 0) {
-      tp = time(s.project);
-      ta = time(s.anchor);
+      tp = time('project');
+      ta = time('anchor');
     } else {
-      ta = time(s.anchor);
-      tp = time(s.project);
+      ta = time('anchor');
+      tp = time('project');
     }
     p.push(tp);
     a.push(ta);

@@ -9,7 +9,8 @@
 //   fixtures/<any other folder>  → build/data/<folder>, unchanged
 //   fixtures/<file>              → build/data/<file>, unchanged (bunderver.ver: the data bundle's version file)
 //   fixtures/config/SkillCfg.txt → build/data/images/skillicon/<skill id>.png, <skill id>_j.png and the
-//   ShenTongWuXingCfg.txt          ShenTong name pictures (tools/icons/buildSkillIcons.ts)
+//   ShenTongWuXingCfg.txt,         ShenTong name pictures, and <buff icon>_s.png of every BuffCfg row
+//   BuffCfg.txt, BuffWordsCfg.txt  (tools/icons/buildSkillIcons.ts)
 //   fixtures/config/FamilySkillCfg.txt → build/data/images/gonghui/<icon>.png (tools/icons/buildFamilyIcons.ts)
 //   fixtures/config/ItemCfg.txt  → build/data/images/itemicon/<iconId>.png (tools/items), and defaultitem.png
 //   fixtures/config/EquipCfg.txt → build/data/images/equipicon/<iconId>.png (tools/items)

@@ -19,6 +19,7 @@ import { CritterUtils } from '../map/CritterUtils';
 import { DIR } from '../map/GridConst';
 import { MapManager } from '../map/MapManager';
 import { SelfControl } from '../control/SelfControl';
+import { type RoleModelComp, buildRoleModelNode } from '../items/RoleModelComp';
 import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
@@ -64,7 +65,7 @@ export class MobileMainRock extends UIBase {
   drag: Node | null = null;
   txtDrag: Label | null = null;
   btnChange: Node | null = null;
-  roleModel: Node | null = null;
+  roleModel: RoleModelComp | null = null;
   txtChange: Label | null = null;
 
   radius = ROCK_RADIUS;
@@ -164,8 +165,8 @@ export class MobileMainRock extends UIBase {
     const word = gaitWord(this.currentType);
     setText(this.txtDrag, word);
     setText(this.txtChange, word);
-    const model = this.roleModel?.getComponent('RoleModelComp') as { changeRes?(res: unknown, action: number, dir: number): void } | null;
-    if (!model?.changeRes) return;
+    const model = this.roleModel;
+    if (!model) return;
     const fashion = DataManager.getData<{ shield?: unknown }>(
       DataConst.FashionCfg,
       String(GameAPI.getPlayerValue(ATT.net_fashion_cloth) ?? ''),
@@ -194,6 +195,9 @@ export class MobileMainRock extends UIBase {
   }
 }
 
+/** Scale of the player's figure on the gait toggle. */
+const FIGURE_SCALE = 0.4;
+
 /** The joystick's node tree: the touch area with the wheel and knob, and the gait toggle. */
 export function buildMobileMainRockNode(): Node {
   const root = makeNode('MobileMainRock', null, { width: 360, height: 300 });
@@ -203,7 +207,11 @@ export function buildMobileMainRockNode(): Node {
   const knob = makePlate('drag', wheel, { width: 64, height: 64 }, HUD_COLORS.rim);
   c.txtDrag = makeHudLabel('txtDrag', knob, '跑', { size: 26 });
   const btn = makePlate('btnChange', root, { x: 150, y: 110, width: 70, height: 70 });
-  c.roleModel = makeNode('roleModel', btn, { width: 60, height: 60 });
+  // the figure stands on the button's lower part, small enough for the gait word below it
+  const figure = buildRoleModelNode('roleModel', null, false, { y: -14 });
+  figure.node.setScale(FIGURE_SCALE, FIGURE_SCALE);
+  btn.addChild(figure.node);
+  c.roleModel = figure;
   c.txtChange = makeHudLabel('txtChange', btn, '跑', { y: -26, size: 18, color: HUD_COLORS.gold });
   c.bg = bg;
   c.bgSprite = wheel;

@@ -205,11 +205,17 @@ export class TargetHeadBase extends UIPanel {
     return DataManager.getData<MonsterRow>(DataConst.MonsterCfg, data.getString(ATT.net_template_id));
   }
 
+  /** The shown name: a player's without its server prefix, a monster's as stored. */
+  protected shownName(c: CritterLike): string {
+    const name = c.getData()!.getString(ATT.net_name);
+    return c.type === CritterType.PLAYER ? GameUtils.getRealName(name) : name;
+  }
+
   nameRule(): void {
     const c = this.critter();
     if (!c) return;
     const d = c.getData()!;
-    setText(this.txtName, d.getString(ATT.net_name));
+    setText(this.txtName, this.shownName(c));
     setText(this.txtLv, 'Lv' + num(d.getNumber(ATT.net_level)));
   }
 

@@ -8,7 +8,7 @@ import { Widget } from '../engine/widgets/Widget';
 import { UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { AutoResizeMain } from '../ui/AutoResizeMain';
+import { AutoResizeMain, leftBottomDistance } from '../ui/AutoResizeMain';
 import { makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { buildMainUIRockNode } from './MainUIRock';
@@ -19,11 +19,6 @@ import { buildWebBagFullNode } from './WebBagFullComp';
 import { buildWebItemChangeMsgNode } from './WebItemChangeMsg';
 import { buildWebMainCenterTopNode } from './WebMainCenterTop';
 import { WebMainRightTop, buildWebMainRightTopNode } from './WebMainRightTop';
-
-/** The chat holder's distance from the bottom edge: 0 on windows wider than 1.9 times their height. */
-export function leftBottomDistance(width: number, height: number): number {
-  return height > 0 && width / height > 1.9 ? 0 : 204;
-}
 
 function align(node: Node, edges: { left?: number; right?: number; top?: number; bottom?: number; hCenter?: boolean }): Widget {
   const w = node.addComponent(Widget);

@@ -23,7 +23,6 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { TIPS_TYPE } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
-import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
@@ -42,7 +41,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
-import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
@@ -328,11 +327,7 @@ export class WebMainLeftTop extends UIBase {
       this.btnActivityMap.set(id, node);
       const made = node;
       this.bindNodeClick(made, () => runSysBtn(made, row));
-      if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
-        SysOpenManager.instance.openNewSys(id);
-        made.active = false;
-        NewSysOpenPanel.openWhenWaiting();
-      }
+      applyNewSysNotice(made, row);
     }
     if (NetAPI.isKuaFu() && isSet(row.kuafuShield)) node.active = false;
     this.btnBox1?.getComponent(Layout)?.updateLayout();
@@ -425,7 +420,7 @@ export class WebMainLeftTop extends UIBase {
     if (!cfg) return;
     const status = held ? num(held.status) : TASK_STATE_COMPLETE;
     const rich = row.getChildByName('rich')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.addUnderline(HtmlUtils.escape(TaskManager.getTaskText(cfg, status, held?.count)));
+    if (rich) rich.string = HtmlUtils.addUnderline(TaskManager.getTaskText(cfg, status, held?.count));
     this.bindNodeClick(row, () => {
       if (status === TASK_STATE_COMPLETE) CmdUtils.doCmd(['sysopen', SysConst.so_tequan_1_dalu]);
       else TaskManager.doTaskAction(held);
@@ -560,15 +555,16 @@ export function buildWebMainLeftTopNode(): Node {
   root.addChild(tpl2);
   c.activityBtnNodeTGTQ = tpl2;
 
-  // the task block: VIP list, JueShiHunHuan, JunHuo and FuLi entries
-  const task = makeNode('taskNode', root, { x: 150, y: -420, width: 300, height: 240 });
+  // the VIP task block stands right of the attribute panel, above the left buttons' row (a chat
+  // box raised over the bottom centre leaves no room under the panel)
+  const task = makeNode('taskNode', root, { x: 482, y: -165, width: 300, height: 150 });
   c.taskNode = task;
   const taskBtn = makePlate('taskBtn', task, { y: 0, width: 300, height: 34 });
   makeHudLabel('txtTeQuanName', taskBtn, '', { size: 18, color: HUD_COLORS.gold });
   makeAtlasSprite('imgArrow', taskBtn, 'arrow_down', { x: 130, width: 20, height: 20 });
   c.taskBtn = taskBtn;
-  const taskList = makePlate('taskList', task, { y: -80, width: 300, height: 120 });
-  const item = makeNode('item', taskList, { y: 40, width: 290, height: 36 });
+  const taskList = makePlate('taskList', task, { y: -73, width: 300, height: 110 });
+  const item = makeNode('item', taskList, { y: 30, width: 290, height: 36 });
   makeRich('rich', item, { size: 16, maxWidth: 280 });
   c.taskList = taskList;
   const eff = makeNode('taskEff', task, { x: 130, y: 0, width: 40, height: 40 });
@@ -579,7 +575,8 @@ export function buildWebMainLeftTopNode(): Node {
   makeHudLabel('txt', jshh, '绝世魂环', { size: 16 });
   makePlate('redPoint', jshh, { x: 46, y: 12, width: 10, height: 10, active: false }, HUD_COLORS.red);
   c.jueshihunhuanNode = jshh;
-  const jh = makePlate('junHuoNode', root, { x: 150, y: -560, width: 300, height: 34 });
+  // the two welfare rows stand under the attribute panel, clear of a raised chat box below them
+  const jh = makePlate('junHuoNode', root, { x: 150, y: -322, width: 300, height: 34 });
   makeHudLabel('title', jh, '军火悬赏', { x: -90, size: 16 });
   makeHudLabel('txtProgress', jh, '', { x: 40, size: 16 });
   makeHudLabel('txtMan', jh, '已满', { x: 110, size: 16, color: HUD_COLORS.red, active: false });
@@ -587,7 +584,7 @@ export function buildWebMainLeftTopNode(): Node {
   const guide = makeNode('guideNode', jh, { y: -30, width: 300, height: 24, active: false });
   makeRich('txt', guide, { size: 14, maxWidth: 300 });
   c.junHuoNode = jh;
-  const fl = makePlate('fuliNode', root, { x: 150, y: -606, width: 300, height: 44 });
+  const fl = makePlate('fuliNode', root, { x: 150, y: -396, width: 300, height: 44 });
   const flNode = makeNode('node', fl, { x: 100, y: 4, width: 100, height: 24 });
   makeHudLabel('txtProgress', flNode, '', { x: -20, size: 16, color: HUD_COLORS.gold });
   makeHudLabel('txtProgress-001', flNode, '', { x: 24, size: 16 });

@@ -52,7 +52,7 @@ import {
   showNode,
   text,
 } from './hudKit';
-import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
+import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
 import { buildMainTrackNode } from './track/MainTrackComp';
 
@@ -404,11 +404,7 @@ export class WebMainRightTop extends UIBase {
       box.getComponent(Layout)?.updateLayout();
       const made = node;
       this.bindNodeClick(made, () => runSysBtn(made, row));
-      if (isSet(row.openTip) && num(UserConfigManager.getConfigVal(newSysFlagKey(id), 0)) === 0) {
-        SysOpenManager.instance.openNewSys(id);
-        made.active = false;
-        NewSysOpenPanel.openWhenWaiting();
-      }
+      applyNewSysNotice(made, row);
     }
     if (NetAPI.isKuaFu() && num(row.kuafuShield) === 1) node.active = false;
     return node;

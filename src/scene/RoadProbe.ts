@@ -9,6 +9,7 @@ import type { Node } from '../engine/core/Node';
 import type { CritterLike } from '../core/ports/CritterPort';
 import { view } from '../engine/core/View';
 import { EditBox } from '../engine/widgets/EditBox';
+import { Widget } from '../engine/widgets/Widget';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { LoadingUI } from '../startup/LoadingUI';
 import { UIManager } from '../ui/UIManager';
@@ -100,6 +101,8 @@ export interface RoadProbe {
   node(path: string): NodeInfo | null;
   /** A node's position in its parent, or null when there is no such node. */
   localPos(path: string): { x: number; y: number } | null;
+  /** The bottom distance of a node's alignment widget, or null without one. */
+  alignBottom(path: string): number | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
   /** Messages sent to the scene's dialog, oldest first. */
@@ -295,6 +298,10 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     localPos(path) {
       const n = find(path);
       return n ? { x: n.x, y: n.y } : null;
+    },
+    alignBottom(path) {
+      const w = find(path)?.getComponent(Widget);
+      return w ? w.bottom : null;
     },
     node(path) {
       const n = find(path);

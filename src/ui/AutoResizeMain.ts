@@ -12,6 +12,11 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { applyFit, onBrowserPage, recordDesignInitSize, setCurViewSize } from './AutoResize2';
 import { ComponentBase } from './ComponentBase';
 
+/** The chat holder's distance from the bottom edge: 0 on windows wider than 1.9 times their height. */
+export function leftBottomDistance(width: number, height: number): number {
+  return height > 0 && width / height > 1.9 ? 0 : 204;
+}
+
 /** The alignment widget of the desktop HUD's left-bottom area. */
 export interface BottomWidget {
   bottom: number;
@@ -74,7 +79,7 @@ export class AutoResizeMain extends ComponentBase {
     } else {
       this._drawOneToOne(inner.width, inner.height);
     }
-    this._placeLeftBottom();
+    this._placeLeftBottom(inner);
   }
 
   /** Background drawing of the desktop layout at a tenth of the page size. */
@@ -98,11 +103,16 @@ export class AutoResizeMain extends ComponentBase {
     setCurViewSize(w, h);
   }
 
-  private _placeLeftBottom(): void {
+  /**
+   * The chat holder by the window's shape. The page's size is read, not the engine's frame: back
+   * from the background the frame still has the shrunk drawing's size, whose rounding can make a
+   * 16:9 window look wider than 1.9.
+   */
+  private _placeLeftBottom(inner: { width: number; height: number }): void {
     const widget = AutoResizeMain.webMainLeftBottom?.() ?? null;
     if (!widget) return;
-    const win = view.getFrameSize();
-    widget.bottom = win.width / win.height > 1.9 ? 0 : 204;
+    const win = inner.width > 0 && inner.height > 0 ? inner : view.getFrameSize();
+    widget.bottom = leftBottomDistance(win.width, win.height);
     widget.updateAlignment?.();
   }
 

@@ -1151,8 +1151,10 @@ describe('start-up road', () => {
     const shot = await screenshot(page);
     const blue = (p: readonly number[]) => near(p, [11, 147, 255], 45);
     let [x0, y0, x1, y1, n] = [1e9, 1e9, -1, -1, 0];
-    for (let y = Math.floor(list.y - 75); y < list.y + 75; y++)
-      for (let x = Math.max(0, Math.floor(list.x - 360)); x < list.x + 360; x++)
+    // inside the list only (724 x 150 design pixels, drawn at half size): a blue body on the map
+    // beside the box is no link
+    for (let y = Math.floor(list.y - 37); y < list.y + 37; y++)
+      for (let x = Math.max(0, Math.floor(list.x - 180)); x < list.x + 180; x++)
         if (blue(shot.at(x, y))) [x0, y0, x1, y1, n] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y), n + 1];
     expect(n, 'the position link drawn in blue').toBeGreaterThan(20);
     await page.screenshot({ path: 'build/screens/chat-position.png' });
@@ -1284,6 +1286,8 @@ describe('start-up road', () => {
       if (shown || tries >= 3) break;
     }
     await until(shownNode(head));
+    // a player of the own server is named without the server's prefix
+    expect((await node(head.replace(/imgHead$/, 'txtName'))).text).toBe('路人');
     await click(head);
     await until("window.__road.panelOpen('PlayerMenuTips')");
     const menu = (await page.evaluate("window.__road.pathOf('PlayerMenuTipsUI')")) as string;
@@ -1645,6 +1649,18 @@ describe('the bag window', () => {
     await page.screenshot({ path: 'build/shots/get-new-item.png' });
     await until(`window.__road.items(2).some((r) => r.realId === ${JSON.stringify(given.realId)})`, 10000);
     expect((await itemRequests(901)).slice(wears).map((b) => b.strValue)).toContain(given.realId);
+    expect(errors).toEqual([]);
+  });
+
+  // (last of the desktop leg: the page is resized)
+  it('the chat holder stands on the bottom edge of a window more than 1.9 times as wide as high, 204 above it otherwise', async () => {
+    const holder = JSON.stringify(`${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/leftBottom`);
+    expect(await page.evaluate(`window.__road.alignBottom(${holder})`)).toBe(204);
+    await page.setViewportSize({ width: 2000, height: 1000 });
+    await until(`window.__road.alignBottom(${holder}) === 0`, 5000);
+    await page.setViewportSize({ width: 960, height: 540 });
+    await until(`window.__road.alignBottom(${holder}) === 204 && window.__road.fit().design[0] === 1920`, 5000);
+    await frames(page, 3);
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // Draws the skill pictures the skill windows load from "images/skillicon/": for every base id of
 // the skill table its large icon "<id>.png" and its small icon "<id>_j.png" (a coloured tile with
 // the skill's first character and its id), the default icons "default_c.png" and "default.png",
-// and for every ShenTong row its name picture "<imgName>.png" (a banner with the kind's name).
+// for every buff row its picture "<icon>_s.png", and for every ShenTong row its name picture
+// "<imgName>.png" (a banner with the kind's name).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -67,6 +68,17 @@ export function buildSkillIcons(configDir: string, outDir: string): string[] {
     const first = Array.from(name)[0] ?? '?';
     write(`${id}.png`, tile(LARGE_ICON, iconColour(id), first, id));
     write(`${id}_j.png`, tile(SMALL_ICON, iconColour(id), first, id));
+  }
+  // the buff pictures the buff rows and the status list load ("<icon>_s.png"), marked with the
+  // first character of the buff's name
+  const buffNames = new Map<string, string>();
+  for (const row of readTableRows(join(configDir, 'BuffWordsCfg.txt'))) if (row.id) buffNames.set(row.id, row.name ?? '');
+  const buffIcons = new Set<string>();
+  for (const row of readTableRows(join(configDir, 'BuffCfg.txt'))) {
+    if (!row.icon || buffIcons.has(row.icon)) continue;
+    buffIcons.add(row.icon);
+    const first = Array.from(buffNames.get(row.id ?? '') ?? '')[0] ?? '益';
+    write(`${row.icon}_s.png`, tile(LARGE_ICON, iconColour(row.icon), first, ''));
   }
   write('default_c.png', tile(LARGE_ICON, '#8a8a8a', '?', ''));
   write('default.png', tile(SMALL_ICON, '#8a8a8a', '?', ''));

@@ -69,8 +69,15 @@ describe('the joystick', () => {
       [DIR.DIR_UP, false],
     ]);
     expect(stops).toBe(1);
+    const dress = vi.spyOn(rock.roleModel!, 'changeRes');
     rock.toggleGait();
     expect([rock.currentType, rock.txtDrag!.string, rock.txtChange!.string]).toEqual([ActionType.WALK, '走', '走']);
+    // the figure on the toggle walks, facing down-right, without wing, magic item or soul ring
+    expect(dress).toHaveBeenCalledWith(
+      expect.objectContaining({ wingId: 0, fabaoId: 0, hunhuanLv: -1, shieldId: -1 }),
+      ActionType.WALK,
+      DIR.DIR_DOWN_RIGHT,
+    );
     advance(101);
     rock.moveTo(new Vec2(100, 200));
     expect(moves.at(-1)).toEqual([DIR.DIR_UP, true]);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
-import { NewSysOpenPanel, buildNewSysOpenPanelNode, noticePictureUrl } from '../../../src/hud/NewSysOpenPanel';
+import { Node } from '../../../src/engine/core/Node';
+import { FLY_TIME, NewSysOpenPanel, buildNewSysOpenPanelNode, noticePictureUrl } from '../../../src/hud/NewSysOpenPanel';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fakeRemotePictures, type RemotePictures } from '../ui/msg/support';
 import { UIAssets } from '../../../src/ui/UIAssets';
-import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
+import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
 describe('the new-system notice', () => {
   let w: ControlWorld;
@@ -52,6 +53,54 @@ describe('the new-system notice', () => {
     panel.refresh();
     expect(panel.closeSelf).toHaveBeenCalledTimes(1);
     expect(SysOpenManager.instance.openWaitIds).toEqual(['so_a']);
+  });
+
+  it('opens once the main screen is built whenever ids wait, and not a second time while it stands', () => {
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    let open = false;
+    vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockImplementation(() => open);
+    NewSysOpenPanel.hudReady = false;
+    SysOpenManager.instance.openNewSys('so_a');
+    NewSysOpenPanel.openWhenWaiting();
+    expect(show).not.toHaveBeenCalled();
+    NewSysOpenPanel.hudReady = true;
+    NewSysOpenPanel.openWhenWaiting();
+    expect(show).toHaveBeenCalledWith('NewSysOpenPanel');
+    open = true;
+    NewSysOpenPanel.openWhenWaiting();
+    expect(show).toHaveBeenCalledTimes(1);
+    // nothing waits: nothing opens
+    open = false;
+    SysOpenManager.instance.openWaitIds.length = 0;
+    NewSysOpenPanel.openWhenWaiting();
+    expect(show).toHaveBeenCalledTimes(1);
+    NewSysOpenPanel.hudReady = false;
+  });
+
+  it.each([
+    ['its button, which then shows', true],
+    ['the screen centre without a button', false],
+  ])('on close the icon copy flies in 0.5 s to %s and is destroyed', (_what, withButton) => {
+    const top = new Node('top');
+    w.scene.addChild(top);
+    UIManager.instance.TopUILayer = top;
+    const btn = new Node('so_a');
+    w.scene.addChild(btn);
+    btn.setPosition(300, -200);
+    btn.active = false;
+    NewSysOpenPanel.findBtn = (id) => (withButton && id === 'so_a' ? btn : null);
+    SysOpenManager.instance.openNewSys('so_a');
+    panel.refresh();
+    panel.onClose();
+    const copy = top.children[0];
+    expect(copy?.name).toBe('imgIcon');
+    runFor(FLY_TIME / 2);
+    expect(copy.isValid).toBe(true);
+    runFor(FLY_TIME / 2 + 0.05);
+    expect(copy.isValid).toBe(false);
+    expect(btn.active).toBe(withButton);
+    NewSysOpenPanel.findBtn = null;
+    UIManager.instance.TopUILayer = null;
   });
 
   it('picture addresses keep their folders and refuse unsafe names', () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { WebMain, buildWebMainNode, leftBottomDistance } from '../../../src/hud/WebMain';
+import { WebMain, buildWebMainNode } from '../../../src/hud/WebMain';
+import { leftBottomDistance } from '../../../src/ui/AutoResizeMain';
 import { AutoResizeMain } from '../../../src/ui/AutoResizeMain';
 import { mount, setUpHud, tearDownHud } from './hudKit';
 

@@ -14,6 +14,12 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { NetAPI } from '../../../src/net/NetAPI';
+import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+import { growthHandlerRows } from '../../../src/net/handlers/NetHandlersGrowth';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { SkillManager } from '../../../src/control/SkillManager';
+import { Button } from '../../../src/engine/widgets/Button';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { loadTable } from '../net/state/tables';
 import type { SysOpenRow } from '../../../src/hud/ActiviyBtn';
@@ -188,6 +194,82 @@ describe('the region', () => {
     emit(EventType.ZHANSHEN_INFO_UPDATE);
     expect(c.btnZhanShen!.active).toBe(false);
     expect(corner()).toBe('zhanshen_bei');
+  });
+});
+
+describe('the stance answers and the joint skill', () => {
+  let w: ControlWorld;
+  let c: WebMainBottomCenter;
+  const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
+  const corner = () => HudAtlas.frameOf(c.btnZhanShen!.getChildByName('imgLeftTop')!.getComponent(Sprite));
+
+  beforeEach(() => {
+    w = setUpHud();
+  });
+  afterEach(() => tearDownHud());
+
+  it('a choice asks and leaves the selector open; an accepted answer redraws and closes it, a refused one changes nothing', () => {
+    ports.zhanshen.zhanShenInit([{ zhanShenId: '1', level: 1 }]);
+    c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
+    const hub = NetAPI.getInstance<NetAPI>();
+    for (const [id, fn] of growthHandlerRows) if (id === ProtoId.S_1172 || id === ProtoId.S_1173) hub.setHandler(id, fn);
+    const answer = (id: number, result: number, intValue: number) =>
+      hub.dealMsg(id, 0, result, ProtoCodec.instance.encode('IntIdMsg', { intValue }) ?? undefined);
+    c.nodeZhanShenSelect!.active = true;
+    (c as unknown as { _sendStance(side: string): void })._sendStance('left');
+    expect(w.sent.filter((m) => m.id === ProtoId.C_1173).map((m) => m.body)).toEqual([{ intValue: 1 }]);
+    expect([c.nodeZhanShenSelect!.active, corner()]).toEqual([true, 'zhanshen_xiu']);
+    answer(ProtoId.S_1173, 1, 1);
+    expect([ports.zhanshen.zhanShenModel().zhanShenState, c.nodeZhanShenSelect!.active, corner()]).toEqual([0, true, 'zhanshen_xiu']);
+    answer(ProtoId.S_1173, 0, 1);
+    expect([ports.zhanshen.zhanShenModel().zhanShenState, c.nodeZhanShenSelect!.active, corner()]).toEqual([1, false, 'zhanshen_zhu']);
+  });
+
+  it('the joint skill: greyed with its caption until learned; its cool-down by waitPCD; the public cool-down when longer', () => {
+    const now = ServerTimeUtils.getSvrTime();
+    const held: { skill?: Record<string, unknown> } = {};
+    vi.spyOn(SkillManager, 'getSkill').mockImplementation((id) => (String(id) === '1301' ? (held.skill as never) : undefined));
+    vi.spyOn(SkillManager, 'getSkillConfig').mockImplementation((id) => ({ id: String(id).slice(0, -3) }) as never);
+    c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
+    const glow = c.nodeHeji!.getChildByName('effectNode')!;
+    const run = vi.spyOn(c.cdHeji!, 'runCd');
+    expect([c.iconHeji!.grayscale, c.txtHeji!.active, glow.active, c.nodeHeji!.getComponent(Button)!.interactable]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    const learned: Record<string, unknown> = { cdEndTime: now + 2000, model: { cd: 5000, waitPCD: 1 } };
+    held.skill = learned;
+    emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1001001' });
+    expect(run).not.toHaveBeenCalled();
+    emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1301001' });
+    expect(run).toHaveBeenLastCalledWith(2000, 5000);
+    expect([c.iconHeji!.grayscale, c.txtHeji!.active, glow.active, c.nodeHeji!.getComponent(Button)!.interactable]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    // ready again: the caption shows; another waitPCD leaves the mask hidden and the caption as it is
+    learned.cdEndTime = now;
+    emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1301001' });
+    expect(c.txtHeji!.active).toBe(true);
+    learned.model = { cd: 5000, waitPCD: 0 };
+    learned.cdEndTime = now + 2000;
+    run.mockClear();
+    emit(EventType.SKILL_CHANGE, { intValue: 1, strValue: '1301001' });
+    expect([run.mock.calls.length, c.txtHeji!.active]).toEqual([0, true]);
+    // a cast: the glow goes until the mask ends; the public cool-down runs when it is the longer
+    emit(EventType.SKILL_CD, 1301, 500);
+    expect([glow.active, run.mock.calls.at(-1)]).toEqual([false, [2000, 5000]]);
+    learned.cdEndTime = now + 100;
+    emit(EventType.SKILL_CD, 1301001, 500);
+    expect(run.mock.calls.at(-1)).toEqual([500, 500]);
+    c.cdHeji!.endCallBack?.();
+    expect(glow.active).toBe(true);
+    emit(EventType.SKILL_CD, 1001, 500);
+    expect(glow.active).toBe(true);
   });
 });
 

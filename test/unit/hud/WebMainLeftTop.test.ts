@@ -1,5 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import { prefabPathOf } from '../../../src/ui/pop/popKit';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { Label } from '../../../src/engine/components/Label';
+import { RichText } from '../../../src/engine/components/RichText';
+import { HtmlUtils } from '../../../src/core/HtmlUtils';
 import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { EventType } from '../../../src/core/EventType';
@@ -12,7 +17,7 @@ import { TaskManager } from '../../../src/quest/TaskManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { WebMainLeftTop, btnBoxY, buildWebMainLeftTopNode, levelText, rateText, zhanShenSum } from '../../../src/hud/WebMainLeftTop';
 import { fuliState, junHuoState } from '../../../src/hud/welfareRows';
-import { NewSysOpenPanel, newSysFlagKey } from '../../../src/hud/NewSysOpenPanel';
+import { NewSysOpenPanel, buildNewSysOpenPanelNode, newSysFlagKey } from '../../../src/hud/NewSysOpenPanel';
 import { loadTable } from '../net/state/tables';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
@@ -102,7 +107,9 @@ describe('the region', () => {
 
   it('below level 100 neither the VIP list nor JueShiHunHuan shows and the centre top stands at 615; from 100 the tier shows and it moves to 752', () => {
     vi.spyOn(TaskManager, 'getCurVipTaskCfg').mockReturnValue({ name: 'VIP1', lv: 1, taskIds: 't1' });
-    vi.spyOn(TaskManager, 'getTaskText').mockReturnValue('击杀10只怪');
+    loadTable('TaskCfg', ['id', 'type', 'order'], ['string', 'int', 'int'], [['t1', 5, 1]]);
+    // the table's task text is markup of its own (line breaks, colours)
+    vi.spyOn(TaskManager, 'getTaskText').mockReturnValue('已完成<br/>');
     build();
     expect([c.taskNode!.active, c.jueshihunhuanNode!.active, c.WebMainCenterTopNode!.x]).toEqual([false, false, 615]);
     GameAPI.setPlayerValue(ATT.net_level, 100);
@@ -113,6 +120,8 @@ describe('the region', () => {
       true,
       752,
     ]);
+    const rich = c.taskList!.getChildByPath('item0/rich')!.getComponent(RichText)!;
+    expect(rich.string).toBe(HtmlUtils.addUnderline('已完成<br/>'));
   });
 
   it('a left system with a notice first queues it and hides its button until the notice is seen', () => {
@@ -127,6 +136,10 @@ describe('the region', () => {
       ],
     );
     UserConfigManager.setConfig(newSysFlagKey('so_seen'), 1);
+    // the notice window is there (the main screen's module registers it)
+    const noticePath = prefabPathOf(PANEL_ID.NewSysOpenPanel);
+    PrefabRegistry.register('resources', noticePath, buildNewSysOpenPanelNode);
+    onTestFinished(() => void PrefabRegistry.unregister('resources', noticePath));
     const open = vi.spyOn(NewSysOpenPanel, 'openWhenWaiting').mockImplementation(() => {});
     vi.spyOn(SysOpenManager.instance, 'getOpenedData').mockReturnValue(['so_zstequan', 'so_meiri', 'so_seen']);
     build();

@@ -118,9 +118,11 @@ describe('the PC head', () => {
   });
 
   it('a player-like monster shows no owner and no drop preview; a dead or missing critter closes the head and leaves no id', () => {
-    monster(w, 'm3', 6, 6, { [ATT.net_job]: 2 });
+    monster(w, 'm3', 6, 6, { [ATT.net_job]: 2, [ATT.net_name]: '镜像.战士' });
     head.refresh('m3');
     expect([head.targetType, head.labGuiShu!.string, head.btnLook!.active]).toEqual([CritterType.PLAYER, '', false]);
+    // a monster's name is shown as stored, even when it is shown like a player
+    expect(head.txtName!.string).toBe('镜像.战士');
     expect(HudAtlas.frameOf(head.imgHead)).toBe('targetPlayerIcon');
     head.refresh('nobody');
     expect([head._curId, closes]).toEqual([null, ['null']]);
@@ -190,7 +192,10 @@ describe('the PC head', () => {
         [ATT.net_maxhp]: 10,
       }),
     );
+    GameAPI.selfData!.origanlName = 's1.我';
     head.refresh('p1');
+    // a player's name without its server prefix; the menu gets the name as stored
+    expect(head.txtName!.string).toBe('甲');
     head.onStatusBtn();
     expect(show).toHaveBeenCalledWith('StatusListTips', 'p1');
     head.playerInfoPanel();

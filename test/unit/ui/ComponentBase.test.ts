@@ -166,18 +166,26 @@ describe('screen fit', () => {
 
     it('the return from the background on a window below 1920 fits the window, not the shrunk canvas', () => {
       ConfigAPI.isMobile = false;
-      PageServices.setStandIn({ innerWidth: 960, innerHeight: 540 });
-      view.setFrameSize(960, 540);
-      run('main');
-      root.addComponent(AutoResizeMain);
-      ConfigAPI.isInBackground = true;
-      EventUtils.instance.emit(EventType.ChangeBackground);
-      expect(PageServices.getElementStyleSize()).toMatchObject({ width: '1%', height: '1%' });
-      // the page lays the 1% canvas out before the return: 10 x 5 pixels
-      view.setFrameSize(10, 5);
-      ConfigAPI.isInBackground = false;
-      EventUtils.instance.emit(EventType.ChangeBackground);
-      expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
+      const widget = { bottom: -1 };
+      AutoResizeMain.webMainLeftBottom = () => widget;
+      try {
+        PageServices.setStandIn({ innerWidth: 960, innerHeight: 540 });
+        view.setFrameSize(960, 540);
+        run('main');
+        root.addComponent(AutoResizeMain);
+        ConfigAPI.isInBackground = true;
+        EventUtils.instance.emit(EventType.ChangeBackground);
+        expect(PageServices.getElementStyleSize()).toMatchObject({ width: '1%', height: '1%' });
+        // the page lays the 1% canvas out before the return: 10 x 5 pixels
+        view.setFrameSize(10, 5);
+        ConfigAPI.isInBackground = false;
+        EventUtils.instance.emit(EventType.ChangeBackground);
+        expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
+        // the chat holder follows the 16:9 window, not the 2:1 of the shrunk canvas
+        expect(widget.bottom).toBe(204);
+      } finally {
+        AutoResizeMain.webMainLeftBottom = null;
+      }
     });
 
     it.each([

@@ -178,7 +178,10 @@ export class CombatRules {
     const me = this.world.player;
     if (!caster || caster.dead || me.dead) return null;
     const h: ScriptedHit = { ...rollHit(this.random), ...fields };
-    const damage = Math.max(0, Number(h.damage ?? 0));
+    // a hit scripted with its damage lands (a rolled miss gives way to it); a miss takes nothing,
+    // so the player is never dead here while the client was told of a miss
+    if (fields.damage !== undefined && fields.attackResult === undefined && Number(h.attackResult) === 0) h.attackResult = 1;
+    const damage = Number(h.attackResult) === 0 ? 0 : Math.max(0, Number(h.damage ?? 0));
     me.hp = Math.max(0, me.hp - damage);
     const rec: Record<string, unknown> = { id: me.id, status: 1, attackResult: 1, ...h, damage, curHp: me.hp, deathX: me.x, deathY: me.y };
     if (me.hp === 0) {

@@ -144,6 +144,22 @@ describe('levers', () => {
     expect(f.rules.lever('attack', { casterId: 'nobody' })).toMatch(/no such caster/);
   });
 
+  it('a rolled miss gives way to a scripted damage, and a miss never takes health', () => {
+    const f = fixture();
+    // every roll a miss
+    (f.rules as unknown as { _rolls: () => number })._rolls = () => 0;
+    f.rules.lever('attack', { casterId: 'm1', hit: {} });
+    expect(f.results()[0].list[0]).toMatchObject({ attackResult: 0, damage: 0, curHp: 500 });
+    f.rules.lever('attack', { casterId: 'm1', hit: { damage: 99999999 } });
+    expect(f.results()[1].list[0]).toMatchObject({ attackResult: 1, curHp: 0, death: 1 });
+    expect(f.world.player.dead).toBe(true);
+    // a miss asked for stays one, and takes nothing
+    const g = fixture();
+    g.rules.lever('attack', { casterId: 'm1', hit: { attackResult: 0, damage: 300 } });
+    expect(g.results()[0].list[0]).toMatchObject({ attackResult: 0, damage: 0, curHp: 500 });
+    expect(g.world.player.dead).toBe(false);
+  });
+
   it('attribute pushes: any keys by name, the level, money and gold totals, health and death', () => {
     const f = fixture();
     const pushes = (): [string, [string, string][]][] =>
