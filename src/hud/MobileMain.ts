@@ -92,7 +92,8 @@ export class MobileMain extends UIPanel {
     at(MOBILE_MAIN_SLOTS.bottomCenter, -160, -h + 62);
     at(MOBILE_MAIN_SLOTS.bottomRight, w - 30, -h + 30);
     at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);
-    at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 170);
+    // the track list stands below the left top's currencies and buttons, its button row beside it
+    at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 280);
   }
 }
 

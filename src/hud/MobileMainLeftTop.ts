@@ -250,10 +250,11 @@ export function buildMobileMainLeftTopNode(): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingX = 12;
-  alignLeft(box, TRACK_HIDDEN_LEFT.row);
+  // the track list starts shown: the row stands beside it until the list is folded
+  alignLeft(box, TRACK_SHOWN_LEFT.row);
   comp.btnBox1 = box;
   comp.btn_advert = makeNode('btn_advert', root, { y: BTN_ROW_Y - 100, width: 200, height: 60, active: false });
-  alignLeft(comp.btn_advert, TRACK_HIDDEN_LEFT.banner);
+  alignLeft(comp.btn_advert, TRACK_SHOWN_LEFT.banner);
   makeNode('advert_eff', comp.btn_advert);
   makeNode('title_name', comp.btn_advert);
   return root;

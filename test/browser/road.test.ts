@@ -2182,8 +2182,13 @@ describe('the road in the touch layout', () => {
       .waitForFunction("window.__road.panelOpen('RelivePanel')", undefined, { timeout: 10000 })
       .then(() => true)
       .catch(() => false);
-    // a killing hit taken while a step was under way may be answered by the next one
-    if (!opened && (await tMap()).self!.hp > 0) await post('/__fight/attack', { casterId: 'm2002', hit: { damage: 99999999 } });
+    // a killing hit taken while a step was under way may be answered by the next one; under load
+    // the death may only be late on its way, and the server then refuses the second hit
+    if (!opened && (await tMap()).self!.hp > 0)
+      await fetch(new URL('/__fight/attack', base()), {
+        method: 'POST',
+        body: JSON.stringify({ casterId: 'm2002', hit: { damage: 99999999 } }),
+      });
     await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
     const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
     const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
