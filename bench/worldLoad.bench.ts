@@ -22,8 +22,11 @@ const ACT_MS: [number, number] = [100, 150];
 const PING_MS = 1000;
 const MAP_ID = '1002';
 const ROLE_ID = '10001';
-/** Cells between two clients' start cells: each sees its neighbours, as players in a field do. */
-const SPACING = 20;
+/**
+ * Cells between two clients' start cells: each sees its neighbours, as players in a field do.
+ * `LOAD_SPACING=1` packs them into one square instead (each sees nearly every other: a crowd).
+ */
+const SPACING = Math.max(1, Math.round(Number(process.env.LOAD_SPACING ?? 20)));
 const GOAL_P99_MS = 100;
 const GOAL_MEMORY_MIB = 50;
 
@@ -165,6 +168,25 @@ async function signIn(link: string, account: string): Promise<{ client: GameClie
   return { client, ms: performance.now() - t0, login };
 }
 
+/** Milliseconds a new client may wait for its sign-in before it counts as not answered. */
+const LATE_SIGN_IN_MS = 20_000;
+
+/** A new client's sign-in time in ms, or null when the server did not answer it in time (its link is closed). */
+async function signInWithin(link: string, account: string): Promise<number | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((r) => (timer = setTimeout(() => r(null), LATE_SIGN_IN_MS)));
+  const opened = signIn(link, account);
+  const got = await Promise.race([opened, late]);
+  clearTimeout(timer);
+  void opened.then(
+    (s) => s.client.close(),
+    () => {},
+  );
+  return got ? got.ms : null;
+}
+
+const late = (ms: number | null): string => (ms === null ? `no answer within ${LATE_SIGN_IN_MS / 1000} s` : `${ms.toFixed(1)} ms`);
+
 /** Ping round trips of one idle client. */
 async function idlePings(link: string, n: number): Promise<number[]> {
   const { client } = await signIn(link, 'bench-idle');
@@ -193,11 +215,15 @@ async function main(): Promise<void> {
     const memStart = rssMiB(pid);
 
     // the start cells: a grid over the field, each moved to the nearest open cell
-    const perRow = Math.floor((grid.cols - SPACING) / SPACING) + 1;
+    const fieldRow = Math.floor((grid.cols - SPACING) / SPACING) + 1;
+    const crowd = process.env.LOAD_SPACING !== undefined;
+    const perRow = crowd ? Math.min(fieldRow, Math.ceil(Math.sqrt(CLIENTS))) : fieldRow;
+    // a crowd stands in the open middle of the field, the spread clients from its corner on
+    const origin = crowd ? 40 : SPACING / 2;
     const walkers: Walker[] = [];
     const rtts: number[] = [];
     for (let i = 0; i < CLIENTS; i++) {
-      const [x, y] = openCellNear(grid, SPACING / 2 + (i % perRow) * SPACING, SPACING / 2 + Math.floor(i / perRow) * SPACING);
+      const [x, y] = openCellNear(grid, origin + (i % perRow) * SPACING, origin + Math.floor(i / perRow) * SPACING);
       const account = `bench${i}`;
       const r = await fetch(`${server.page}__world/place`, {
         method: 'POST',
@@ -219,28 +245,28 @@ async function main(): Promise<void> {
     for (const w of walkers) w.start();
 
     await sleep((LOAD_S * 1000) / 2);
-    const during = await signIn(server.link, 'bench-late');
-    during.client.close();
+    const during = await signInWithin(server.link, 'bench-late');
     await sleep((LOAD_S * 1000) / 2);
     const memLoaded = rssMiB(pid);
     const lost = walkers.filter((w) => !w.client.isOpen).length;
     for (const w of walkers) w.stop();
     await sleep(5000);
-    const after = await signIn(server.link, 'bench-after');
-    after.client.close();
+    const after = await signInWithin(server.link, 'bench-after');
     await sleep(1000);
     const memAfter = rssMiB(pid);
 
     const p50 = percentile(rtts, 50);
     const p99 = percentile(rtts, 99);
     const f = (n: number) => n.toFixed(1);
-    console.log(`${CLIENTS} clients walking or casting every ${ACT_MS[0]}-${ACT_MS[1]} ms for ${LOAD_S} s on map ${MAP_ID}`);
+    console.log(
+      `${CLIENTS} clients ${SPACING} cells apart walking or casting every ${ACT_MS[0]}-${ACT_MS[1]} ms for ${LOAD_S} s on map ${MAP_ID}`,
+    );
     console.log(`  ping under load: p50 ${f(p50)} ms, p99 ${f(p99)} ms over ${rtts.length} pings (goal p99 < ${GOAL_P99_MS} ms)`);
     console.log(
       `  anchor, ping of one client on the idle server: p50 ${f(percentile(anchor, 50))} ms, p99 ${f(percentile(anchor, 99))} ms`,
     );
     console.log(
-      `  sign-in: ${f(signInP50)} ms (p50 of the ${CLIENTS}), a new client during the load ${f(during.ms)} ms, after it ${f(after.ms)} ms`,
+      `  sign-in: ${f(signInP50)} ms (p50 of the ${CLIENTS}), a new client during the load ${late(during)}, after it ${late(after)}`,
     );
     console.log(`  links closed by the server during the load: ${lost}`);
     console.log(

@@ -1,6 +1,7 @@
 // A kill's drops on a fresh page against the test server: the player signs in with the account's
 // role and enters the map; a monster spawned beside the player is killed, and the drops it leaves
-// fall onto their cells and are drawn there with their icons (read from the page's pixels).
+// fall onto their cells and are drawn there with their icons (read from the page's pixels); a
+// click on a drop picks it up, and so does Space for the nearest one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestServer } from '../../tools/testserver/TestServer';
@@ -60,6 +61,16 @@ async function clearWindows(): Promise<void> {
 const critters = () => page.evaluate('window.__road.map().critters') as Promise<Critter[]>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
+/** The drops of the kill: the player's own and a free one. */
+let owned: Drop;
+let free: Drop;
+
+/** The drop ids of the pick-up requests the server got. */
+async function picked(): Promise<string[]> {
+  const seen = (await get('/__items/state')).seen as { id: number; body: { list?: string[] } }[];
+  return seen.filter((f) => f.id === 723).flatMap((f) => f.body.list ?? []);
+}
+
 describe('drops of a kill', () => {
   it('signs in with the account’s role and stands on the map', async () => {
     // the account's level-85 role (a later slot may hold a new role that the welcome window greets)
@@ -82,8 +93,8 @@ describe('drops of a kill', () => {
       timeout: 10000,
     });
     const drops = ((await get('/__drops/state')).drops as Drop[]).filter((d) => Math.abs(d.x - (p.x + 4)) <= 1 && Math.abs(d.y - p.y) <= 1);
-    const owned = drops.find((d) => d.templateId === '17201')!;
-    const free = drops.find((d) => d.templateId === '17203')!;
+    owned = drops.find((d) => d.templateId === '17201')!;
+    free = drops.find((d) => d.templateId === '17203')!;
     expect([owned.playerId !== '', free.playerId]).toEqual([true, '']);
     const onMap = (await critters()).filter((c) => c.type === 103).map((c) => `${c.id} ${c.cell.join(',')}`);
     expect(onMap).toEqual(expect.arrayContaining([`${owned.id} ${owned.x},${owned.y}`, `${free.id} ${free.x},${free.y}`]));
@@ -108,6 +119,20 @@ describe('drops of a kill', () => {
     expect(await at(free, FREE_PURPLE), 'the free drop’s purple icon on its cell').toBeGreaterThan(15);
     const ownedPx = await at(owned, OWNED_BLUE);
     expect(ownedPx + (await at(owned, [255, 216, 74])), 'the owned drop’s icon or ground ring on its cell').toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('a click on a drop walks onto it and picks it up; Space picks up the nearest drop left', async () => {
+    await clearWindows();
+    const c = await cellToPage(free.x, free.y);
+    await page.mouse.click(c.x, c.y);
+    const gone = (id: string) => `!window.__road.map().critters.some((c) => c.id === ${JSON.stringify(id)})`;
+    await until(gone(free.id), 15000);
+    expect(await picked()).toContain(free.id);
+    await clearWindows();
+    await page.keyboard.press('Space');
+    await until(gone(owned.id), 15000);
+    expect(await picked()).toContain(owned.id);
     expect(errors).toEqual([]);
   });
 

@@ -136,11 +136,13 @@ describe('the skill window in the game', () => {
     expect((await node(`${WIN}/subNode/ShenTongViewUI/txtSkill`)).text).toContain('金系神通：攻击提升0%');
     await click(`${WIN}/subNode/ShenTongViewUI/upBtn`);
     await until(`window.__road.node(${JSON.stringify(`${WIN}/subNode/ShenTongViewUI/txtSkill`)}).text.includes('金系神通：攻击提升5%')`);
+    await page.screenshot({ path: 'build/screens/skill-shentong.png' });
     const asks = (await worldSeen()).filter((s) => s.id === 532);
     expect(asks.at(-1)?.body).toEqual({ intValue: 1 });
     // the supreme-rune page names the selected rune and its rune skills
     await click(`${WIN}/Tab3Comp/1`);
     await until(`window.__road.node(${JSON.stringify(`${WIN}/subNode/ShenQiViewUI/title_Txt`)}).text.includes('焚天至尊符文')`);
+    await page.screenshot({ path: 'build/screens/skill-rune.png' });
     await click(`${WIN}/subNode/ShenQiViewUI/synthesis_Btn`);
     const end = Date.now() + 10000;
     while (!(await worldSeen()).some((s) => s.id === 906) && Date.now() < end) await new Promise((r) => setTimeout(r, 200));

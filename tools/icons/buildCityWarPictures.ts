@@ -1,6 +1,6 @@
 // Draws the city-war pictures: the atlas of the city-war windows ("images/longzhenghudou/
 // lzhdAtlas.png", at the rectangles the client cuts, src/family/LzhdAtlas.ts), the city map
-// picture the map window drags, and the title picture of the map window. Simple readable
+// picture the map window drags, and the title picture of the map window (tools/icons/buildTitlePictures.ts). Simple readable
 // pictures of our own: graded city towers, stars, plates, result banners, medals and title tiers.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { LZHD_MAP_SIZE, LZHD_MAP_URL, LzhdAtlas } from '../../src/family/LzhdAtl
 import type { FrameRect } from '../../src/ui/FrameAtlas';
 import { readTableRows } from '../maps/buildMaps';
 import { roundRect } from './buildHudAtlas';
+import { PANEL_TITLES, writePanelTitle } from './buildTitlePictures';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 type Ctx = SKRSContext2D;
@@ -150,13 +151,6 @@ export function buildCityWarPictures(outDir: string, configDir: string): string[
   writeFileSync(mapFile, m.toBuffer('image/jpeg', 85));
   written.push(mapFile);
 
-  const t = createCanvas(300, 60);
-  const tctx = t.getContext('2d');
-  box(tctx, { x: 0, y: 0, w: 300, h: 60 }, '#3a2010', '#ffd060', 12);
-  text(tctx, { x: 0, y: 0, w: 300, h: 60 }, '龙争虎斗', '#ffe6a0', 0.6);
-  const titleFile = join(outDir, 'images', 'panel_title', 'txt_longzhenghudou.png');
-  mkdirSync(join(titleFile, '..'), { recursive: true });
-  writeFileSync(titleFile, t.toBuffer('image/png'));
-  written.push(titleFile);
+  written.push(writePanelTitle(outDir, 'txt_longzhenghudou', PANEL_TITLES.txt_longzhenghudou));
   return written;
 }
