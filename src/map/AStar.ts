@@ -80,15 +80,15 @@ export class AStar {
       const gD = gc + DIAGONAL;
       // First which of the eight neighbours get cheaper (blocked ones never do), then those in
       // direction order: the neighbours are eight different cells, so this is the plain loop.
-      let hits = 0;
-      if (g1 < costs[ci + o0]) hits |= 1;
-      if (g1 < costs[ci + o1]) hits |= 2;
-      if (g1 < costs[ci + o2]) hits |= 4;
-      if (g1 < costs[ci + o3]) hits |= 8;
-      if (gD < costs[ci + o4]) hits |= 16;
-      if (gD < costs[ci + o5]) hits |= 32;
-      if (gD < costs[ci + o6]) hits |= 64;
-      if (gD < costs[ci + o7]) hits |= 128;
+      let hits =
+        +(g1 < costs[ci + o0]) |
+        (+(g1 < costs[ci + o1]) << 1) |
+        (+(g1 < costs[ci + o2]) << 2) |
+        (+(g1 < costs[ci + o3]) << 3) |
+        (+(gD < costs[ci + o4]) << 4) |
+        (+(gD < costs[ci + o5]) << 5) |
+        (+(gD < costs[ci + o6]) << 6) |
+        (+(gD < costs[ci + o7]) << 7);
       for (; hits !== 0; hits &= hits - 1) {
         const d = 31 - Math.clz32(hits & -hits);
         const ni = ci + off[d];

@@ -6,8 +6,10 @@ export interface HeapNode {
 }
 
 /**
- * A min-heap of cells by f (children of slot i at 2i + 1 and 2i + 2). A cell is kept as its key
- * x << 16 | y (both 0 .. 65535) beside its f, in two typed arrays.
+ * A min-heap of cells by f (in the usual numbering, children of node i at 2i + 1 and 2i + 2). A
+ * cell is kept as its key x << 16 | y (both 0 .. 65535) beside its f, in two typed arrays that
+ * hold node i in slot i + 1, so the children of slot s are slots 2s and 2s + 1 (siblings share a
+ * cache line, and the index steps need no extra addition).
  * Ties: a new node stays below a parent of equal f, and a sinking node stops above a child of
  * equal f. Storage doubles when full and goes back to the initial capacity only after
  * `RESET_THRESHOLD` operations at low use, so a long search does not make later ones allocate.
@@ -23,19 +25,19 @@ export class HeapArray {
   lastX = 0;
   lastY = 0;
   lastF = 0;
+  /** Slot 0 unused, nodes in slots 1 .. size, then the +Infinity sentinel a poll writes. */
   private _keys: Int32Array;
   private _fs: Float64Array;
 
   constructor(initialCapacity = 512) {
     this.initialCapacity = Math.max(1, Math.floor(initialCapacity));
-    this._keys = new Int32Array(this.initialCapacity + 1);
-    this._fs = new Float64Array(this.initialCapacity + 1);
+    this._keys = new Int32Array(this.initialCapacity + 2);
+    this._fs = new Float64Array(this.initialCapacity + 2);
   }
 
-  /** Number of slots the storage holds now. */
+  /** Number of nodes the storage holds now. */
   get capacity(): number {
-    // One slot more than the capacity holds the +Infinity sentinel past the last node.
-    return this._fs.length - 1;
+    return this._fs.length - 2;
   }
 
   add(x: number, y: number, f: number): void {
@@ -53,9 +55,9 @@ export class HeapArray {
     }
     const keys = this._keys;
     const fs = this._fs;
-    let i = this.size;
-    while (i > 0) {
-      const p = (i - 1) >> 1;
+    let i = ++this.size;
+    while (i > 1) {
+      const p = i >> 1;
       const pf = fs[p];
       if (!(f < pf)) break;
       keys[i] = keys[p];
@@ -64,7 +66,6 @@ export class HeapArray {
     }
     keys[i] = key;
     fs[i] = f;
-    this.size++;
     if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
   }
 
@@ -76,7 +77,7 @@ export class HeapArray {
 
   /** `poll` without the returned object: the node lands in `lastX`, `lastY`, `lastF`. */
   pollInto(): void {
-    if (this.size > 0) this.lastF = this._fs[0];
+    if (this.size > 0) this.lastF = this._fs[1];
     const top = this.pollKey();
     this.lastX = top >>> 16;
     this.lastY = top & 0xffff;
@@ -87,29 +88,45 @@ export class HeapArray {
     if (this.size === 0) throw new Error('No such element');
     const keys = this._keys;
     const fs = this._fs;
-    const top = keys[0];
-    const n = --this.size;
-    if (n > 0) {
-      // The last node moves into the root's place. Instead of comparing it on every level, the
-      // hole goes down the path of smaller children to a leaf (the left child unless the right
-      // is strictly smaller), then the node climbs back while its parent's f is not smaller
-      // than its own. That ends on the same slot as the usual sift-down, which stops above the
-      // first child whose f is not smaller, for fewer comparisons.
+    const top = keys[1];
+    const n = this.size--;
+    if (n > 1) {
+      // The last node (slot n) moves into the root's place. Instead of comparing it on every
+      // level, the hole goes down the path of smaller children to a leaf (the left child unless
+      // the right is strictly smaller), then the node climbs back while its parent's f is not
+      // smaller than its own. That ends on the same slot as the usual sift-down, which stops
+      // above the first child whose f is not smaller, for fewer comparisons.
       const mk = keys[n];
       const mf = fs[n];
-      let i = 0;
-      let c = 1;
+      let i = 1;
+      let c = 2;
       // Slot n (just emptied) holds +Infinity, so a missing right child never wins.
       fs[n] = Infinity;
+      // Two levels a step while both children have children: the two children and the four
+      // grandchildren are compared at once, so the second choice does not wait for the first.
+      while (2 * c + 2 < n) {
+        const g = (2 * c) | 0;
+        const right = +(fs[c + 1] < fs[c]);
+        const inLeft = +(fs[g + 1] < fs[g]);
+        const inRight = +(fs[g + 3] < fs[g + 2]);
+        const c1 = (c + right) | 0;
+        const c2 = (2 * c1 + (inLeft ^ ((inLeft ^ inRight) & -right))) | 0;
+        keys[i] = keys[c1];
+        fs[i] = fs[c1];
+        keys[c1] = keys[c2];
+        fs[c1] = fs[c2];
+        i = c2;
+        c = (2 * i) | 0;
+      }
       while (c < n) {
         c += +(fs[c + 1] < fs[c]);
         keys[i] = keys[c];
         fs[i] = fs[c];
         i = c;
-        c = 2 * i + 1;
+        c = (2 * i) | 0;
       }
-      while (i > 0) {
-        const p = (i - 1) >> 1;
+      while (i > 1) {
+        const p = i >> 1;
         const pf = fs[p];
         if (pf < mf) break;
         keys[i] = keys[p];
@@ -146,10 +163,10 @@ export class HeapArray {
   }
 
   private _resize(cap: number): void {
-    const keys = new Int32Array(cap + 1);
-    const fs = new Float64Array(cap + 1);
-    keys.set(this._keys.subarray(0, this.size));
-    fs.set(this._fs.subarray(0, this.size));
+    const keys = new Int32Array(cap + 2);
+    const fs = new Float64Array(cap + 2);
+    keys.set(this._keys.subarray(0, this.size + 1));
+    fs.set(this._fs.subarray(0, this.size + 1));
     this._keys = keys;
     this._fs = fs;
   }
