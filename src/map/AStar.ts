@@ -5,6 +5,7 @@ import { MapLayer } from './MapLayer';
 const DIAGONAL = 1.4142;
 const DX = JpsContext.DIR_X;
 const DY = JpsContext.DIR_Y;
+const STEP = JpsContext.DIR_COST;
 
 /** Octile distance from (x, y) to (tx, ty). */
 function estimate(x: number, y: number, tx: number, ty: number): number {
@@ -92,7 +93,8 @@ export class AStar {
       for (; hits !== 0; hits &= hits - 1) {
         const d = 31 - Math.clz32(hits & -hits);
         const ni = ci + off[d];
-        const c = d < 4 ? g1 : gD;
+        // The same sum as g1 or gD above (a table read instead of a branch on the direction).
+        const c = gc + STEP[d];
         const old = costs[ni];
         costs[ni] = c;
         if (old !== Infinity) {
