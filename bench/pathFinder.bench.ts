@@ -2,9 +2,10 @@
 // octile heuristic: the same search) on one 1000 x 1000 grid with 30 % random walls and the same
 // start and goal pairs, interleaved in one run: corner pairs (top-left tenth to bottom-right tenth)
 // and random far-apart pairs (anywhere, at least 600 cells apart on one axis). Then the decode of
-// the large map file. Per pair and side: a fresh grid clone for the package (untimed), a garbage
-// collection, the search; the side that goes first turns every round. Route costs differ a
-// little: ours keeps an open cell's first priority when its cost drops, the package re-sorts it.
+// the large map file. Both finders are warmed up on the same searches first. Per pair and side: a
+// fresh grid clone for the package (untimed: its cost is printed apart), a garbage collection,
+// the search; the side that goes first turns every round. Route costs differ a little: ours keeps
+// an open cell's first priority when its cost drops, the package re-sorts it.
 //
 // The page's build settings first, then the core runtime's modules in the page's order (the
 // command interpreter first), as the map layer reaches them through the loader.
@@ -95,8 +96,10 @@ function routeCost(dirs: number[]): number {
   return dirs.reduce((s, d) => s + (d % 2 ? 1.4142 : 1), 0);
 }
 
-// The routes are the plain search's routes, and they walk.
-for (const [sx, sy, tx, ty] of pairs.slice(0, 3)) {
+// The routes are the plain search's routes, and they walk. This also warms both finders up, the
+// package's on the same searches, so neither side's first timed search pays for compiling.
+for (const [sx, sy, tx, ty] of [...pairs.slice(0, 3), ...randomPairs.slice(0, 3)]) {
+  pfFinder.findPath(sx, sy, tx, ty, pfGrid.clone());
   if (!finder.findPath(sx, sy, tx, ty)) throw new Error(`no route ${sx},${sy} → ${tx},${ty}`);
   const mine = finder.getStepList();
   const ref = referenceRoute((x, y) => layer.getLogicBlock(x, y), sx, sy, tx, ty);
@@ -113,13 +116,17 @@ function compare(label: string, list: [number, number, number, number][]): void 
   const ours: number[] = [];
   const theirs: number[] = [];
   const ratios: number[] = [];
+  const clones: number[] = [];
   let oursCost = 0;
   let theirsCost = 0;
   for (let round = 0; round < ROUNDS; round++) {
     for (let i = 0; i < list.length; i++) {
       const [sx, sy, tx, ty] = list[i];
-      // The package marks the nodes it visits, so every search needs a fresh grid (cloned untimed).
+      // The package marks the nodes it visits, so every search needs a fresh grid. Its own usage
+      // clones the grid before each search; that is left out of its time and printed apart.
+      const tClone = performance.now();
       const g = pfGrid.clone();
+      clones.push(performance.now() - tClone);
       let path: number[][] = [];
       let tOurs = 0;
       let tTheirs = 0;
@@ -153,6 +160,7 @@ function compare(label: string, list: [number, number, number, number][]): void 
   console.log(`  AStar:                    ${median(ours).toFixed(2)} ms per search (median), route cost ${oursCost.toFixed(1)}`);
   console.log(`  pathfinding AStarFinder:  ${median(theirs).toFixed(2)} ms per search (median), route cost ${theirsCost.toFixed(1)}`);
   console.log(`  ratio: ${median(ratios).toFixed(2)} x faster (median of the per-search ratios; goal: 5 x)`);
+  console.log(`  (the package's grid clone before each search, not in its time above: ${median(clones).toFixed(2)} ms)`);
 }
 
 compare('corner pairs', pairs);
