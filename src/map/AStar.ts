@@ -1,5 +1,5 @@
 import type { DIR } from './GridConst';
-import { JpsContext, NO_PARENT, OPEN } from './JpsContext';
+import { JpsContext, NO_PARENT } from './JpsContext';
 import { MapLayer } from './MapLayer';
 
 const DIAGONAL = 1.4142;
@@ -57,8 +57,9 @@ export class AStar {
 
     const s = ctx.indexOf(sx, sy);
     const goal = ctx.indexOf(tx, ty);
-    costs[s] = 0;
-    marks[s] = OPEN | NO_PARENT;
+    // Waiting in the open set: its cost negated (the start's 0 as −0).
+    costs[s] = -0;
+    marks[s] = NO_PARENT;
     reached[nReached++] = s;
     // Heap entries are keyed by cell index; the order depends on f alone.
     heap.addKey(s, estimate(sx, sy, tx, ty));
@@ -70,44 +71,39 @@ export class AStar {
         this._rebuild(ctx, tx, ty);
         return true;
       }
-      const mark = marks[ci];
-      // Not waiting in the open set: a stale entry of a cell expanded already.
-      if (mark < OPEN) continue;
-      marks[ci] = mark - OPEN;
+      // A cell is added only while it is not in the open set and leaves it only here, so every
+      // entry polled is of a cell waiting in the open set: there are no stale entries to skip.
+      const gc = -costs[ci];
+      costs[ci] = gc;
       const y = ((ci / stride) | 0) - 1;
       const x = ci - (y + 1) * stride - 1;
-      const gc = costs[ci];
       const g1 = gc + 1;
       const gD = gc + DIAGONAL;
       // First which of the eight neighbours get cheaper (blocked ones never do), then those in
       // direction order: the neighbours are eight different cells, so this is the plain loop.
       let hits =
-        +(g1 < costs[ci + o0]) |
-        (+(g1 < costs[ci + o1]) << 1) |
-        (+(g1 < costs[ci + o2]) << 2) |
-        (+(g1 < costs[ci + o3]) << 3) |
-        (+(gD < costs[ci + o4]) << 4) |
-        (+(gD < costs[ci + o5]) << 5) |
-        (+(gD < costs[ci + o6]) << 6) |
-        (+(gD < costs[ci + o7]) << 7);
+        +(g1 < Math.abs(costs[ci + o0])) |
+        (+(g1 < Math.abs(costs[ci + o1])) << 1) |
+        (+(g1 < Math.abs(costs[ci + o2])) << 2) |
+        (+(g1 < Math.abs(costs[ci + o3])) << 3) |
+        (+(gD < Math.abs(costs[ci + o4])) << 4) |
+        (+(gD < Math.abs(costs[ci + o5])) << 5) |
+        (+(gD < Math.abs(costs[ci + o6])) << 6) |
+        (+(gD < Math.abs(costs[ci + o7])) << 7);
       for (; hits !== 0; hits &= hits - 1) {
         const d = 31 - Math.clz32(hits & -hits);
         const ni = ci + off[d];
         // The same sum as g1 or gD above (a table read instead of a branch on the direction).
         const c = gc + STEP[d];
         const old = costs[ni];
-        costs[ni] = c;
-        if (old !== Infinity) {
-          if (marks[ni] >= OPEN) {
-            // Still waiting: it keeps its heap entry and the priority it was added with.
-            marks[ni] = OPEN | d;
-            continue;
-          }
-        } else {
+        costs[ni] = -c;
+        marks[ni] = d;
+        // Still waiting: it keeps its heap entry and the priority it was added with.
+        if (old < 0) continue;
+        if (old === Infinity) {
           if (nReached === reached.length) reached = ctx.growReached(nReached);
           reached[nReached++] = ni;
         }
-        marks[ni] = OPEN | d;
         // The estimate of the neighbour, written out (see `estimate`).
         const ex = Math.abs(x + DX[d] - tx);
         const ey = Math.abs(y + DY[d] - ty);

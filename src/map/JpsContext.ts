@@ -2,8 +2,6 @@ import { HeapArray } from './HeapArray';
 import type { MapLayer } from './MapLayer';
 import { PathBuffer } from './PathBuffer';
 
-/** Flag of a cell's mark while the cell waits in the open set. */
-export const OPEN = 16;
 /** Parent direction of the start cell (it has none). */
 export const NO_PARENT = 8;
 
@@ -11,13 +9,14 @@ export const NO_PARENT = 8;
  * Scratch state of one path finder, made at its first search and reused. The per-cell arrays are
  * laid out on the grid with a one-cell border of blocked cells (index = (y + 1) · stride + x + 1,
  * stride = columns + 2), so a neighbour is one addition away and never out of range:
- * - `costs`: −Infinity for a blocked cell (and the border), copied from the map and kept until
- *   the map's `walkVersion` changes; +Infinity for an open cell not reached by the current search
- *   (no cost: more than any finite cost); else the cost from the start. So one comparison
- *   `c < costs[n]` tells whether a step to n is taken: blocked cells and cells reached as cheaply
- *   never pass it.
- * - `marks`: for a cell reached by the current search, `OPEN` while it waits in the open set, OR
- *   the search direction index of the step that reached it (`NO_PARENT` for the start).
+ * - `costs`: NaN for a blocked cell (and the border), copied from the map and kept until the
+ *   map's `walkVersion` changes; +Infinity for an open cell not reached by the current search
+ *   (no cost: more than any finite cost); for a reached cell its cost from the start, negated
+ *   while the cell waits in the open set. So one comparison `c < Math.abs(costs[n])` tells
+ *   whether a step to n is taken (blocked cells, compared with NaN, and cells reached as cheaply
+ *   never pass it), and the sign tells whether n waits in the open set.
+ * - `marks`: for a cell reached by the current search, the search direction index of the step
+ *   that reached it (`NO_PARENT` for the start).
  * - `reached`: the cells the current search gave a cost; the next search puts them back to
  *   +Infinity, so starting a search costs what the last one reached, however large the map.
  */
@@ -31,7 +30,7 @@ export class JpsContext {
   readonly pathBuffer = new PathBuffer(256);
   /** Cost of each cell (see above). */
   costs = new Float64Array(0);
-  /** Open flag and parent direction of each cell reached by the current search (see above). */
+  /** Parent direction of each cell reached by the current search (see above). */
   marks = new Uint8Array(0);
   /** Indexes of the cells given a cost by the current search, `reachedCount` of them. */
   reached = new Int32Array(1024);
@@ -83,7 +82,7 @@ export class JpsContext {
   private _copyWalk(layer: MapLayer, cols: number, rows: number): void {
     const costs = this.costs;
     const stride = this.stride;
-    costs.fill(-Infinity);
+    costs.fill(NaN);
     for (let y = 0; y < rows; y++) {
       const base = (y + 1) * stride + 1;
       for (let x = 0; x < cols; x++) if (!layer.getLogicBlock(x, y)) costs[base + x] = Infinity;
@@ -99,7 +98,7 @@ export class JpsContext {
 
   /** Parent direction index of a cell reached by the current search, −1 for none. */
   getParent(index: number): number {
-    const d = this.marks[index] & 15;
+    const d = this.marks[index];
     return d === NO_PARENT ? -1 : d;
   }
 }
