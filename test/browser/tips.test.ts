@@ -46,6 +46,14 @@ const tips = (p: Page, id: string) => p.evaluate(`window.__road.tips(${JSON.stri
 const texts = (p: Page, name: string) =>
   p.evaluate(`window.__road.texts(window.__road.pathOf(${JSON.stringify(name)}))`) as Promise<Text[]>;
 
+/** Opens the bag and hovers the cell of a piece until its equipment tip shows. */
+async function hoverBagPiece(itemId: string): Promise<void> {
+  const cell = (await openBag(page)).find((c) => c.itemId === itemId)!;
+  await page.mouse.move(cell.x, cell.y);
+  await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
+  await frames(page, 4);
+}
+
 beforeAll(async () => {
   road = await openOwnRoad(errors, { viewport: { width: 1920, height: 1080 } });
   page = road.page;
@@ -64,11 +72,7 @@ describe('tips in the game, mouse and keyboard', () => {
   });
 
   it('hovering a bag sword whose slot holds the worn one shows both bodies side by side, tall and inside the screen, the worn one marked', async () => {
-    const cells = await openBag(page);
-    const sword = cells.find((c) => c.itemId === 'E1002')!;
-    await page.mouse.move(sword.x, sword.y);
-    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
-    await frames(page, 4);
+    await hoverBagPiece('E1002');
     const t = (await tips(page, 'EquipTips'))!;
     expect(t.height).toBeGreaterThanOrEqual(574);
     expect(t.width).toBeGreaterThanOrEqual(2 * 420 - 1);
@@ -137,11 +141,7 @@ describe('tips in the game, mouse and keyboard', () => {
   });
 
   it('hovering the bag armour, whose slot is empty, shows its body alone with the suit it shares with the worn sword', async () => {
-    const cells = await openBag(page);
-    const armour = cells.find((c) => c.itemId === 'E1101')!;
-    await page.mouse.move(armour.x, armour.y);
-    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
-    await frames(page, 4);
+    await hoverBagPiece('E1101');
     const body = ((await page.evaluate("window.__road.pathOf('EquipTipsUI')")) as string) + '/content';
     expect((await nodeOn(page, `${body}/tips2/nodeSuit`)).shown, 'the suit column').toBe(true);
     const words = ((await page.evaluate(`window.__road.texts(${JSON.stringify(`${body}/tips2/nodeSuit`)})`)) as Text[])
