@@ -325,7 +325,10 @@ export class MapPanel extends UIPanel {
 
   /** The map name with the player's cell; rewritten only when the cell changed. */
   updateMapName(): void {
-    const [x, y] = selfCell();
+    // every frame: the cell is read without building a pair
+    const d = GameAPI.selfData?.critterData;
+    const x = toNum(d?.getValue(ATT.net_x));
+    const y = toNum(d?.getValue(ATT.net_y));
     if (x === this._nameX && y === this._nameY) return;
     this._nameX = x;
     this._nameY = y;
