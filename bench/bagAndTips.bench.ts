@@ -65,6 +65,8 @@ ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);
 // The icons are on hand, as for a bag shown before (they are held by the remote texture cache).
 const icons = new MemoryAssetSource();
 assetManager.setSource(icons);
+assetManager.downloader.maxConcurrency = 1000;
+assetManager.downloader.maxRequestsPerFrame = 1000;
 for (const id of ids) icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(ItemTables.getItemIcon(id)), { tag: id }, 64, 64);
 const iconFrames = new Map<string, SpriteFrame>();
 for (const id of ids)
