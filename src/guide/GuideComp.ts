@@ -103,7 +103,7 @@ function walk(start: Node, path: string[], requireActive: boolean): Node | null 
     if (!cur || (requireActive && !cur.active)) return null;
     // a name cut from table text is compared letter by letter with the node's own on every
     // lookup; the node's (equal) text is kept instead, which later lookups match at once
-    path[k] = cur.name;
+    if (path[k] !== cur.name) path[k] = cur.name;
   }
   return cur;
 }
