@@ -369,13 +369,16 @@ export class PixiRenderer {
   private _takeMoves(): void {
     const moved = this._moved;
     if (moved.length === 0) return;
-    this._changed = true;
     const epoch = this.textures.epoch;
     for (let i = 0; i < moved.length; i++) {
       const n = moved[i];
       n._moveQueued = false;
       const v = n.renderObject;
-      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) continue;
+      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) {
+        this._changed = true;
+        continue;
+      }
+      // the walk finds out whether it shows (a node outside the scene, or hidden, changes nothing drawn)
       n._markRenderTree();
     }
     moved.length = 0;
