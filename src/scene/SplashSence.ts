@@ -36,6 +36,14 @@ export function awaitRoad(road: Promise<unknown>): void {
   roadLoading = held;
 }
 
+/** Work for the splash's idle time once the road is installed (the scene module sets it). */
+let idleWork: (() => void) | null = null;
+
+/** Sets the work the splash starts once the road is installed (null for none). */
+export function setSplashIdleWork(work: (() => void) | null): void {
+  idleWork = work;
+}
+
 /** Runs `then` at once when the road is installed, else as soon as it is. */
 function afterRoad(then: () => void): void {
   if (roadLoading) roadLoading.then(then, () => undefined);
@@ -60,7 +68,10 @@ export class SplashSence extends ComponentBase {
       );
       return;
     }
-    afterRoad(() => director.preloadScene('enter'));
+    afterRoad(() => {
+      director.preloadScene('enter');
+      idleWork?.();
+    });
     this.fade();
   }
 
