@@ -15,7 +15,6 @@ import { SPLASH_SCENE, SplashSence, buildSplashScene, setSplashIdleWork } from '
 import { ROLE_SCENE, RoleSence, buildRoleScene } from './RoleSence';
 import { registerCreateRolePrefab } from '../startup/CreateRole';
 import { buildLoadingNode, registerLoadingPrefab } from '../startup/LoadingUI';
-import { NOTICE_PREFAB } from '../startup/NoticePanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { TextWarmUp } from './textWarmUp';
@@ -33,13 +32,12 @@ function prefabTree(path: string): Node | null {
 
 /**
  * While the splash plays, the texts of the screens on the way into the game are measured in idle
- * time (see TextWarmUp): the server screen with its notice, the role screen, the loading view and
+ * time (see TextWarmUp): the server screen (with its notice), the role screen, the loading view and
  * the main screens. What has not been done when the main scene runs is dropped.
  */
 function warmNextScreens(): void {
   const warm = new TextWarmUp([
     buildServerScene,
-    () => prefabTree(NOTICE_PREFAB),
     buildRoleScene,
     buildLoadingNode,
     () => prefabTree(prefabPathOf(mainScreenId())),
