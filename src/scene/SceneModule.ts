@@ -11,7 +11,7 @@ import { registerNoticePanelPrefab } from '../startup/NoticePanel';
 import { registerServerViewPrefab } from '../startup/ServerView';
 import { ENTER_SCENE, EnterSence, buildEnterScene } from './EnterSence';
 import { SERVER_SCENE, ServerSence, buildServerScene } from './ServerSence';
-import { SPLASH_SCENE, SplashSence, buildSplashScene, setSplashIdleWork } from './SplashSence';
+import { SPLASH_SCENE, SplashSence, buildSplashScene, setSplashIdleWork, splashIsStill } from './SplashSence';
 import { ROLE_SCENE, RoleSence, buildRoleScene } from './RoleSence';
 import { registerCreateRolePrefab } from '../startup/CreateRole';
 import { buildLoadingNode, registerLoadingPrefab } from '../startup/LoadingUI';
@@ -32,17 +32,21 @@ function prefabTree(path: string): Node | null {
 
 /**
  * While the splash plays, the texts of the screens on the way into the game are measured in idle
- * time (see TextWarmUp): the server screen (with its notice), the role screen, the loading view and
- * the main screens. What has not been done when the main scene runs is dropped.
+ * time, and the screens drawn once out of sight while the splash holds still (see TextWarmUp): the
+ * server screen (with its notice), the main screen, the role screen, the loading view and the
+ * system-opening window. What has not been done when the main scene runs is dropped.
  */
 function warmNextScreens(): void {
-  const warm = new TextWarmUp([
-    buildServerScene,
-    buildRoleScene,
-    buildLoadingNode,
-    () => prefabTree(prefabPathOf(mainScreenId())),
-    () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),
-  ]);
+  const warm = new TextWarmUp(
+    [
+      buildServerScene,
+      () => prefabTree(prefabPathOf(mainScreenId())),
+      buildRoleScene,
+      buildLoadingNode,
+      () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),
+    ],
+    { draw: (tree) => void director.drawOffscreen(tree), canDraw: splashIsStill },
+  );
   runIdleSteps(warm, {
     stop: () => {
       if (director.getSceneName() !== MAIN_SCENE) return false;

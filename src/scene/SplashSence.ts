@@ -36,6 +36,14 @@ export function awaitRoad(road: Promise<unknown>): void {
   roadLoading = held;
 }
 
+/** Whether the splash holds its picture still (between the fade up and the fade down). */
+let holding = false;
+
+/** True while the splash holds its picture still: nothing on screen moves. */
+export function splashIsStill(): boolean {
+  return holding;
+}
+
 /** Work for the splash's idle time once the road is installed (the scene module sets it). */
 let idleWork: (() => void) | null = null;
 
@@ -89,7 +97,9 @@ export class SplashSence extends ComponentBase {
     }
     tween(bg)
       .to(SPLASH_FADE.up, { opacity: 255 })
+      .call(() => (holding = true))
       .delay(SPLASH_FADE.hold)
+      .call(() => (holding = false))
       .to(SPLASH_FADE.down, { opacity: SPLASH_FADE.dim })
       .call(() => this._enter())
       .start();

@@ -756,4 +756,32 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(near(await at(700, 400), BLACK)).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('draws a tree that is not in the scene out of sight: the canvas keeps its picture, and what was made for it is freed', async () => {
+    await scene(`window.__t = { a: sprite('shown', root, 480, 270, 200, 200, [255, 0, 0]) };`);
+    const before = await screenshot(page);
+    const made = (await page.evaluate(`(() => {
+      const E = window.__demo.engine;
+      const off = new E.Node('off'); off.setContentSize(960, 540);
+      const pic = new E.Node('pic'); off.addChild(pic); pic.setContentSize(300, 300); pic.setPosition(480, 270);
+      const s = pic.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = window.__t.a.getComponent(E.Sprite).spriteFrame;
+      pic.color = new E.Color(0, 0, 255, 255);
+      const clip = new E.Node('clip'); off.addChild(clip); clip.setContentSize(100, 100); clip.addComponent(E.Mask);
+      clip.addChild(new E.Node('words')); clip.children[0].addComponent(E.Label).string = 'out of sight';
+      const drew = E.director.drawOffscreen(off);
+      const left = []; off.walk((n) => { if (n.renderObject) left.push(n.name); });
+      return { drew, left };
+    })()`)) as { drew: boolean; left: string[] };
+    expect(made).toEqual({ drew: true, left: [] });
+    await frames(page, 2);
+    const after = await screenshot(page);
+    for (const [x, y] of [
+      [480, 270],
+      [420, 200],
+      [100, 100],
+      [900, 500],
+    ])
+      expect(await px(after, x, y)).toEqual(await px(before, x, y));
+    expect(errors).toEqual([]);
+  });
 });

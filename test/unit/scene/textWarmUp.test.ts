@@ -60,6 +60,23 @@ describe('text warm-up of the next screens', () => {
     expect(measured.slice(before)).not.toContain('进入游戏');
   });
 
+  it('draws each laid-out tree once while drawing is allowed, and only drops it when not', () => {
+    const drawn: string[] = [];
+    let allowed = true;
+    const labelOf = (t: Node): string => t.getChildByName('title')!.getComponent(Label)!.string;
+    const warm = new TextWarmUp([screen('一', '二'), screen('三', '四'), screen('五', '六')], {
+      draw: (t) => {
+        // the tree is drawn with its texts laid out, before it is freed
+        expect([t.isValid, measured]).toEqual([true, expect.arrayContaining([labelOf(t)])]);
+        drawn.push(labelOf(t));
+        allowed = false;
+      },
+      canDraw: () => allowed,
+    });
+    runAll(warm);
+    expect([drawn, warm.drawn, warm.measured]).toEqual([['一'], 1, 6]);
+  });
+
   it('skips a screen that cannot be built, with a warning, and frees the tree it was on when stopped', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const trees: Node[] = [];
