@@ -1,7 +1,7 @@
 import * as protobuf from 'protobufjs/light';
 import { MyLog } from '../../core/MyLog';
 import { schemaJson } from './generated/schemaJson';
-import { buildRecordDecoders, type RecordDecoders } from './RecordDecoder';
+import { bodyEntry, buildRecordDecoders, type RecordDecoders } from './RecordDecoder';
 import { slabBytes } from './SlabBytes';
 import { buildRecordEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
 
@@ -280,21 +280,8 @@ export class ProtoCodec {
     this._records ??= buildRecordDecoders([...this._types.values()]);
     // patch types keep only what was sent: they stay on the reflection path
     const record = SPARSE_TYPES.has(typeName) ? null : this._records.get(type);
-    if (record) {
-      // one reader for every body: decoding runs to its end before anything else may decode
-      const r = this._reader;
-      return (data, start = 0) => {
-        r.buf = data;
-        r.pos = start;
-        r.len = data.length;
-        r.view = null;
-        try {
-          return record(r as unknown as protobuf.Reader);
-        } catch (e) {
-          return fail(data, start, e);
-        }
-      };
-    }
+    // one reader for every body: decoding runs to its end before anything else may decode
+    if (record) return bodyEntry(typeName, record, this._reader as unknown as protobuf.Reader, fail);
     const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
     return (data, start = 0) => {
       try {

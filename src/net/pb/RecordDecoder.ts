@@ -188,43 +188,22 @@ function shortText(r: protobuf.Reader, strict: boolean): string {
   return strict ? r.stringVerify() : r.string();
 }
 
-/** What a varint is read as, for its long forms: a uint32 field's value, a tag, a length. */
-const enum Varint {
-  Value,
-  Tag,
-  Size,
-}
-
 /**
- * A 32-bit varint (a uint32 field; an int32 field after `| 0`; a tag; a length): one and two bytes
- * read here, small enough to be inlined into every decoder; longer ones, and what runs past the
- * end, by the reader's method of that kind, which gives the same value or the same error.
+ * The code that reads a 32-bit varint into the variable `into` (a tag, a length, a uint32 field; an
+ * int32 field with `| 0` in `slow`): one- and two-byte varints are read in the decoder's own code,
+ * since nearly every tag, id and coordinate of a small frame takes one or two bytes and a call per
+ * varint would cost more than the read. Longer ones, and what runs past the end, go to `slow`, the
+ * reader's method of that kind, which gives the same value or the same error. Uses the decoder's
+ * locals `b` (the reader's bytes), `p`, `e` and `w`.
  */
-function varint32(r: protobuf.Reader, kind: Varint): number {
-  const b = r.buf;
-  const p = r.pos;
-  if (p + 1 < r.len) {
-    const b0 = b[p];
-    if (b0 < 128) {
-      r.pos = p + 1;
-      return b0;
-    }
-    const b1 = b[p + 1];
-    if (b1 < 128) {
-      r.pos = p + 2;
-      return (b0 & 127) | (b1 << 7);
-    }
-  } else if (p < r.len && b[p] < 128) {
-    r.pos = p + 1;
-    return b[p];
-  }
-  return kind === Varint.Tag ? r.tag() : kind === Varint.Size ? r.size() : r.uint32();
+function varintCode(into: string, slow: string): string {
+  return (
+    `p=r.pos;e=r.len;if(p<e&&(${into}=b[p])<128)r.pos=p+1;` +
+    `else if(p+1<e&&(w=b[p+1])<128){${into}=(${into}&127)|(w<<7);r.pos=p+2}else ${into}=${slow}`
+  );
 }
 
 const TEXT_HELPERS = {
-  V32: (r: protobuf.Reader): number => varint32(r, Varint.Value),
-  TAG: (r: protobuf.Reader): number => varint32(r, Varint.Tag),
-  SIZE: (r: protobuf.Reader): number => varint32(r, Varint.Size),
   TXT(r: protobuf.Reader): string {
     return shortText(r, false);
   },
@@ -270,14 +249,14 @@ function verifiesUtf8(field: protobuf.Field): boolean {
   return (field as unknown as { _features?: { utf8_validation?: string } })._features?.utf8_validation === 'VERIFY';
 }
 
-function readExpr(field: protobuf.Field): string {
+/** The code that reads one value of a scalar field: statements to run first, then the value's expression. */
+function readCode(field: protobuf.Field): { pre: string; value: string } {
   const long = LONG_READERS[field.type];
-  if (long) return `${long}(r)`;
-  if (field.type === 'string') return verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)';
-  // the varints of most fields (tags, ids, coordinates) take one or two bytes
-  if (field.type === 'uint32') return 'V32(r)';
-  if (field.type === 'int32') return '(V32(r)|0)';
-  return `r.${field.type}()`;
+  if (long) return { pre: '', value: `${long}(r)` };
+  if (field.type === 'string') return { pre: '', value: verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)' };
+  if (field.type === 'uint32') return { pre: varintCode('v', 'r.uint32()'), value: 'v' };
+  if (field.type === 'int32') return { pre: varintCode('v', 'r.uint32()|0'), value: 'v' };
+  return { pre: '', value: `r.${field.type}()` };
 }
 
 function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): (scope: object) => RecordDecoder {
@@ -290,7 +269,8 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
   const put = (s: string): void => {
     lines.push(s);
   };
-  put('if(q===undefined)q=0');
+  put('if(q===undefined)q=0')
+  put('var b=r.buf,p=0,e=0,v=0,w=0');
   put(`if(q>Reader.recursionLimit)throw Error("max depth exceeded")`);
   put(`var c${optional.map((f) => ',' + local(f)).join('')}`);
   put('if(l===undefined)c=r.len');
@@ -299,7 +279,8 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
   put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
-  put('var t=TAG(r)');
+  put('var t=0')
+  put(varintCode('t', 'r.tag()'));
   if (fields.length) {
     put('var u=t&7');
     put('switch(t>>>=3){');
@@ -309,18 +290,20 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
       const target = f.partOf ? local(f) : prop(f);
       if (sub) {
         put('if(u!==2)break');
-        if (f.repeated) put(`${prop(f)}.push(${sub}(r,SIZE(r),q+1,undefined))`);
-        else put(`${target}=${sub}(r,SIZE(r),q+1,${target})`);
+        put(varintCode('v', 'r.size()'));
+        if (f.repeated) put(`${prop(f)}.push(${sub}(r,v,q+1,undefined))`);
+        else put(`${target}=${sub}(r,v,q+1,${target})`);
       } else {
         const wire = wireOf(f.type);
         if (f.repeated && wire !== 2) {
           // packed or one at a time: both are read, whatever the schema says
           put('if(u===2){');
           if (LONG_READERS[f.type]) {
-            put('var c2=SIZE(r)+r.pos,l2=r.len');
+            put(varintCode('v', 'r.size()'));
+            put('var c2=v+r.pos,l2=r.len');
             put('if(c2>l2)throw RangeError("index out of range")');
             put('r.len=c2');
-            put(`while(r.pos<c2)${prop(f)}.push(${readExpr(f)})`);
+            put(`while(r.pos<c2)${prop(f)}.push(${readCode(f).value})`);
             put('if(r.pos!==c2)throw RangeError("index out of range")');
             put('r.len=l2');
           } else {
@@ -329,8 +312,10 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
           put('continue}');
         }
         put(`if(u!==${wire})break`);
-        if (f.repeated) put(`${prop(f)}.push(${readExpr(f)})`);
-        else put(`${target}=${readExpr(f)}`);
+        const read = readCode(f);
+        if (read.pre) put(read.pre);
+        if (f.repeated) put(`${prop(f)}.push(${read.value})`);
+        else put(`${target}=${read.value}`);
       }
       put('continue}');
     }
@@ -360,4 +345,23 @@ export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDeco
   return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
     generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS }),
   );
+}
+
+/**
+ * The body decoder of one type over a shared reader: points the reader at the bytes from `start`
+ * (default 0) to the end, reads the record, and hands what the reader throws to `fail`. Each type
+ * gets a function of its own, so its call of the record decoder sees one callee only (a call site
+ * shared by every type would not be inlined).
+ */
+export function bodyEntry<T>(
+  typeName: string,
+  record: RecordDecoder,
+  reader: protobuf.Reader,
+  fail: (data: Uint8Array, start: number, e: unknown) => T,
+): (data: Uint8Array, start?: number) => Record<string, unknown> | T {
+  const gen = protobuf.util.codegen(['data', 'start'], `${typeName}$body`);
+  gen('if(start===undefined)start=0');
+  gen('r.buf=data;r.pos=start;r.len=data.length;r.view=null');
+  gen('try{return R(r)}catch(e){return F(data,start,e)}');
+  return (gen as unknown as (scope: object) => (data: Uint8Array, start?: number) => Record<string, unknown> | T)({ r: reader, R: record, F: fail });
 }
