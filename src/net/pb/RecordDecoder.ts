@@ -259,7 +259,11 @@ function readCode(field: protobuf.Field): { pre: string; value: string } {
   return { pre: '', value: `r.${field.type}()` };
 }
 
-function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): (scope: object) => RecordDecoder {
+/**
+ * The body of a type's record decoder, one statement a line; it reads its parameters `r`, `l`,
+ * `q`, `g` and calls other types' decoders through the scope's `D`.
+ */
+function recordLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): string[] {
   const fields = type.fieldsArray.slice().sort(byFieldNumber);
   const plain = [...fields.filter((f) => f.repeated), ...fields.filter((f) => !f.repeated && !f.partOf)];
   const optional = fields.filter((f) => !f.repeated && f.partOf);
@@ -269,7 +273,7 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
   const put = (s: string): void => {
     lines.push(s);
   };
-  put('if(q===undefined)q=0')
+  put('if(q===undefined)q=0');
   put('var b=r.buf,p=0,e=0,v=0,w=0');
   put(`if(q>Reader.recursionLimit)throw Error("max depth exceeded")`);
   put(`var c${optional.map((f) => ',' + local(f)).join('')}`);
@@ -279,7 +283,7 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
   put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
-  put('var t=0')
+  put('var t=0');
   put(varintCode('t', 'r.tag()'));
   if (fields.length) {
     put('var u=t&7');
@@ -332,36 +336,50 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
     put(`else REORDER(d,${names},[${optional.map(local).join(',')}])`);
   }
   put('return d');
-  const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${type.name}$record`);
-  for (const line of lines) gen('%s', line);
-  return gen as unknown as (scope: object) => RecordDecoder;
+  return lines;
 }
 
+/** A body decoder: the record of the bytes from `start` (default 0) to the end, or what `fail` gives for bytes that are no such message. */
+export type BodyReader<T> = (data: Uint8Array, start?: number) => Record<string, unknown> | T;
+
 /** The record decoders of a schema; each is generated on its first use. */
-export type RecordDecoders = GeneratedTable<RecordDecoder>;
+export interface RecordDecoders extends GeneratedTable<RecordDecoder> {
+  /**
+   * The body decoder of a type, or null when the generator does not cover the type: a function of
+   * its own that reads the top-level record in its own code (a shared entry calling the decoder of
+   * the type would be a call site that sees every type, never inlined) and hands what the reader
+   * throws to `fail`.
+   */
+  body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null;
+}
 
 /** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
 export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
-  return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
-    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS }),
-  );
-}
-
-/**
- * The body decoder of one type over a shared reader: points the reader at the bytes from `start`
- * (default 0) to the end, reads the record, and hands what the reader throws to `fail`. Each type
- * gets a function of its own, so its call of the record decoder sees one callee only (a call site
- * shared by every type would not be inlined).
- */
-export function bodyEntry<T>(
-  typeName: string,
-  record: RecordDecoder,
-  reader: protobuf.Reader,
-  fail: (data: Uint8Array, start: number, e: unknown) => T,
-): (data: Uint8Array, start?: number) => Record<string, unknown> | T {
-  const gen = protobuf.util.codegen(['data', 'start'], `${typeName}$body`);
-  gen('if(start===undefined)start=0');
-  gen('r.buf=data;r.pos=start;r.len=data.length;r.view=null');
-  gen('try{return R(r)}catch(e){return F(data,start,e)}');
-  return (gen as unknown as (scope: object) => (data: Uint8Array, start?: number) => Record<string, unknown> | T)({ r: reader, R: record, F: fail });
+  const linesOf = new Map<protobuf.Type, string[]>();
+  let slots: RecordDecoder[] = [];
+  const scope = (): object => ({ D: slots, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS });
+  const table = generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) => {
+    slots = D;
+    const lines = recordLines(t, index);
+    linesOf.set(t, lines);
+    const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${t.name}$record`);
+    for (const line of lines) gen('%s', line);
+    return (gen as unknown as (scope: object) => RecordDecoder)(scope());
+  });
+  return {
+    get: (type) => table.get(type),
+    body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null {
+      if (!table.get(type)) return null;
+      const lines = linesOf.get(type)!;
+      const gen = protobuf.util.codegen(['data', 'start'], `${type.name}$body`);
+      gen('if(start===undefined)start=0');
+      // a reader of its own for every body: storing a fresh array into a long-lived reader costs more
+      gen('var r=new Reader(data),l,q=0,g');
+      gen('r.pos=start');
+      gen('try{');
+      for (const line of lines) gen('%s', line);
+      gen('}catch(e){return F(data,start,e)}');
+      return (gen as unknown as (scope: object) => BodyReader<T>)({ ...scope(), F: fail });
+    },
+  };
 }
