@@ -234,7 +234,6 @@ function fieldCovered(field: protobuf.Field): boolean {
 }
 
 function literalDefault(field: protobuf.Field): string {
-  if (field.repeated) return '[]';
   if (field.resolvedType) return 'undefined';
   if (field.long) return '0';
   return JSON.stringify(field.typeDefault);
@@ -280,7 +279,12 @@ function recordLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, numb
   put('if(l===undefined)c=r.len');
   put('else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}');
   put(`var d=g`);
-  put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
+  // The lists are made apart from the record, so that the record's literal holds no other literal:
+  // a literal that does is copied by a slow runtime call wherever the decoder runs unoptimized.
+  const lists = plain.filter((f) => f.repeated);
+  const fresh = lists.length ? `var ${lists.map((_f, i) => `a${i}=[]`).join(',')};` : '';
+  const valueOf = (f: protobuf.Field): string => (f.repeated ? `a${lists.indexOf(f)}` : literalDefault(f));
+  put(`if(d===undefined){${fresh}d={${plain.map((f) => `${JSON.stringify(f.name)}:${valueOf(f)}`).join(',')}}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
   put('var t=0');
