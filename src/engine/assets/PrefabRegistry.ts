@@ -77,6 +77,11 @@ export const PrefabRegistry = {
   loadLater(): Promise<void> {
     return Promise.all([...new Set(later.values())].map(loadGroup)).then(() => undefined);
   },
+  /** Settles once every fetch of later code now in flight has ended, well or not (tests wait on it). */
+  async loading(): Promise<void> {
+    const inFlight = [...new Set(later.values())].map((g) => g.pending).filter((p): p is Promise<void> => p !== null);
+    if (inFlight.length) await Promise.allSettled(inFlight);
+  },
   has(bundle: string, path: string): boolean {
     const key = keyOf(bundle, path);
     return table.has(key) || later.has(key);
