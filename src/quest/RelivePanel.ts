@@ -13,7 +13,6 @@ import { DataManager } from '../core/DataManager';
 import { DateDisplay, DateUtils, TimeDisplay } from '../core/DateUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyUtils } from '../core/MyUtils';
