@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoplayModule, SETTINGS_WINDOWS } from '../../../src/autoplay/AutoplayModule';
+import { ControlModule, SKILL_WINDOWS } from '../../../src/control/ControlModule';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { CITY_WAR_WINDOWS, installCityWarWindows } from '../../../src/family/cityWarWindows';
@@ -7,7 +8,9 @@ import { FamilyInvitePanel } from '../../../src/family/FamilyInvitePanel';
 import { FAMILY_WINDOWS, familyWindowRows, installFamilyWindows } from '../../../src/family/familyWindows';
 import { GUIDE_WINDOWS, GuideModule } from '../../../src/guide/GuideModule';
 import { ITEM_WINDOWS, registerItemViews } from '../../../src/items/ItemsModule';
+import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
+import type { MsgRecord } from '../../../src/net/StateRecords';
 import { QUEST_WINDOWS, QuestModule } from '../../../src/quest/QuestModule';
 import { SOCIAL_WINDOWS, installSocialWindows } from '../../../src/social/socialWindows';
 import { prefabPathOf } from '../../../src/ui/pop/popKit';
@@ -61,6 +64,12 @@ const CHUNKS: Chunk[] = [
     register: async () => (await import('../../../src/items/itemWindowClasses')).registerItemWindows(),
   },
   {
+    name: 'skill',
+    install: () => ControlModule.install(),
+    windows: SKILL_WINDOWS,
+    register: async () => (await import('../../../src/control/skillWindowClasses')).registerSkillWindows(),
+  },
+  {
     name: 'settings',
     install: () => AutoplayModule.install(),
     windows: SETTINGS_WINDOWS,
@@ -95,7 +104,8 @@ describe('a window whose code comes in a chunk', () => {
     installFamilyWindows();
     installSocialWindows();
     const invites = vi.spyOn(FamilyInvitePanel.prototype, 'onInviteList');
-    const row = familyWindowRows.find(([id]) => id === ProtoId.S_1048)![1];
+    const handler = familyWindowRows.find(([id]) => id === ProtoId.S_1048)![1];
+    const row = (result: number, msg: MsgRecord) => handler.call(NetAPI.getInstance<NetAPI>(), result, msg);
     row(0, { list: [] });
     expect(invites).not.toHaveBeenCalled();
     expect(await open(w, PANEL_ID.FamilyInvitePanel)).toBeInstanceOf(FamilyInvitePanel);
