@@ -7,6 +7,7 @@ import { CITY_WAR_WINDOWS, installCityWarWindows } from '../../../src/family/cit
 import { FamilyInvitePanel } from '../../../src/family/FamilyInvitePanel';
 import { FAMILY_WINDOWS, familyWindowRows, installFamilyWindows } from '../../../src/family/familyWindows';
 import { GUIDE_WINDOWS, GuideModule } from '../../../src/guide/GuideModule';
+import { HUD_WINDOWS, HudModule } from '../../../src/hud/HudModule';
 import { ITEM_WINDOWS, registerItemViews } from '../../../src/items/ItemsModule';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -68,6 +69,12 @@ const CHUNKS: Chunk[] = [
     install: () => ControlModule.install(),
     windows: SKILL_WINDOWS,
     register: async () => (await import('../../../src/control/skillWindowClasses')).registerSkillWindows(),
+  },
+  {
+    name: 'hud',
+    install: () => HudModule.install(),
+    windows: HUD_WINDOWS,
+    register: async () => (await import('../../../src/hud/hudWindowClasses')).registerHudWindows(),
   },
   {
     name: 'settings',
