@@ -16,6 +16,7 @@ import { QUEST_WINDOWS, QuestModule } from '../../../src/quest/QuestModule';
 import { SOCIAL_WINDOWS, installSocialWindows } from '../../../src/social/socialWindows';
 import { prefabPathOf } from '../../../src/ui/pop/popKit';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { POP_WINDOWS, UIModule } from '../../../src/ui/UIModule';
 import { open, setUpPops, tearDownPops, type PopWorld } from './itempop/itemPopTestKit';
 import { settle } from './core/uiKit';
 
@@ -75,6 +76,12 @@ const CHUNKS: Chunk[] = [
     install: () => HudModule.install(),
     windows: HUD_WINDOWS,
     register: async () => (await import('../../../src/hud/hudWindowClasses')).registerHudWindows(),
+  },
+  {
+    name: 'pops',
+    install: () => UIModule.install(),
+    windows: POP_WINDOWS,
+    register: async () => (await import('../../../src/ui/popWindowClasses')).registerPopWindows(),
   },
   {
     name: 'settings',
