@@ -52,15 +52,22 @@ export const POP_WINDOWS: readonly PANEL_ID[] = Object.freeze([
 ]);
 
 /**
- * Fetches the code of the windows that come later once the page is at rest: from 3 s after
- * entering (the entry's own loading comes first), in a frame with at least 10 ms to spare, at the
- * latest 10 s after entering. A failure waits for the window's first opening.
+ * Fetches the code of the windows that come later once the page is at rest, one chunk at a time:
+ * the first from 3 s after entering (the entry's own loading comes first), each in a frame with at
+ * least 10 ms to spare, at the latest 10 s after the one before. A failure is logged and waits for
+ * the window's first opening.
  */
 function prefetchWindows(): void {
-  const fetchAll = (): void => {
-    PrefabRegistry.loadLater().catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)));
+  let loads: (() => Promise<void>)[] | null = null;
+  const next = (): void => {
+    loads ??= PrefabRegistry.laterLoads();
+    const load = loads.shift();
+    if (!load) return;
+    load()
+      .catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)))
+      .finally(() => runWhenIdle(next, { minIdleMs: 10, timeoutMs: 10000 }));
   };
-  runWhenIdle(fetchAll, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
+  runWhenIdle(next, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
 }
 
 /**
