@@ -18,6 +18,7 @@ import { registerGameBeforPopPrefab } from './pop/GameBeforPop';
 import { prefabPathOf } from './pop/popKit';
 import { PANEL_ID } from './UI_CONST';
 import { PopManager } from './PopManager';
+import { startPreloadPaths } from './PreLoadManager';
 import { buildRichText2CompNode, RICH_TEXT2_COMP_PREFAB } from './richtext/RichText2Comp';
 import { buildRichTextCompNode, RICH_TEXT_COMP_PREFAB } from './richtext/RichTextComp';
 import { UI_COMPONENTS } from './UIComponents';
@@ -71,6 +72,25 @@ function prefetchWindows(): void {
 }
 
 /**
+ * Fetches, while the start-up road rests, the window chunks that the main scene's start preloads
+ * load (the item tips, the social and mail windows, the revive, task and NPC windows), so that the
+ * main scene does not wait for them: in an idle period of at least 10 ms, at the latest 1.5 s
+ * after the wiring. A failure is logged; the preload then fetches again.
+ */
+function prefetchStartWindows(): void {
+  runWhenIdle(
+    () => {
+      for (const path of startPreloadPaths()) {
+        PrefabRegistry.resolve('resources', path).catch((e: unknown) =>
+          MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)),
+        );
+      }
+    },
+    { minIdleMs: 10, timeoutMs: 1500 },
+  );
+}
+
+/**
  * The window layer: the panel manager (the main scene's one once it loads, so the port reads
  * `UIManager.instance` at each call), the question queue and the message service, the window
  * layer's component classes, the prefabs of the generic pops and item pops (most of them a chunk
@@ -100,6 +120,7 @@ export const UIModule: GameModule = {
     );
     registerItemCellPrefab();
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
+    prefetchStartWindows();
     EventUtils.instance.once(EventType.ENTER_GAME, prefetchWindows);
   },
 };

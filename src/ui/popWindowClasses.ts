@@ -3,20 +3,22 @@
 // and rename pops): their prefabs and component classes. This is a chunk of its own, fetched when
 // one of them first opens (see `UIModule`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
-import { ChangeNamePop, registerChangeNamePop } from './itempop/ChangeNamePop';
-import { ChongZhiKaUseItemPop, registerChongZhiKaUseItemPop } from './itempop/ChongZhiKaUseItemPop';
-import { ChooseItemPop, registerChooseItemPop } from './itempop/ChooseItemPop';
-import { ConvertItemPop, registerConvertItemPop } from './itempop/ConvertItemPop';
-import { EquipGetSpecialPop, registerEquipGetSpecialPop } from './itempop/EquipGetSpecialPop';
-import { ExchangePop, registerExchangePop } from './itempop/ExchangePop';
-import { HelpPop, registerHelpPopPrefab } from './pop/HelpPop';
-import { MoneyGetPop, registerMoneyGetPopPrefab } from './pop/MoneyGetPop';
-import { RewardShowPop, registerRewardShowPopPrefab } from './pop/RewardShowPop';
-import { RulePop, registerRulePopPrefab } from './pop/RulePop';
-import { SelectBuyPop, registerSelectBuyPopPrefab } from './pop/SelectBuyPop';
-import { TaoZhuangPop, registerTaoZhuangPopPrefab } from './pop/TaoZhuangPop';
-import { UseItemPop, registerUseItemPopPrefab } from './pop/UseItemPop';
-import { Yijianshiyongpop, registerYijianshiyongpopPrefab } from './pop/Yijianshiyongpop';
+import { registerItemPops } from './itempop';
+import { registerLaterPopPrefabs } from './pop';
+import { ChangeNamePop } from './itempop/ChangeNamePop';
+import { ChongZhiKaUseItemPop } from './itempop/ChongZhiKaUseItemPop';
+import { ChooseItemPop } from './itempop/ChooseItemPop';
+import { ConvertItemPop } from './itempop/ConvertItemPop';
+import { EquipGetSpecialPop } from './itempop/EquipGetSpecialPop';
+import { ExchangePop } from './itempop/ExchangePop';
+import { HelpPop } from './pop/HelpPop';
+import { MoneyGetPop } from './pop/MoneyGetPop';
+import { RewardShowPop } from './pop/RewardShowPop';
+import { RulePop } from './pop/RulePop';
+import { SelectBuyPop } from './pop/SelectBuyPop';
+import { TaoZhuangPop } from './pop/TaoZhuangPop';
+import { UseItemPop } from './pop/UseItemPop';
+import { Yijianshiyongpop } from './pop/Yijianshiyongpop';
 
 /** Registers the pops' component classes and prefabs (the paths of `POP_WINDOWS`). */
 export function registerPopWindows(): void {
@@ -36,18 +38,6 @@ export function registerPopWindows(): void {
     EquipGetSpecialPop,
     ChangeNamePop,
   ]);
-  registerHelpPopPrefab();
-  registerRulePopPrefab();
-  registerUseItemPopPrefab();
-  registerYijianshiyongpopPrefab();
-  registerSelectBuyPopPrefab();
-  registerRewardShowPopPrefab();
-  registerMoneyGetPopPrefab();
-  registerTaoZhuangPopPrefab();
-  registerChooseItemPop();
-  registerExchangePop();
-  registerConvertItemPop();
-  registerChongZhiKaUseItemPop();
-  registerEquipGetSpecialPop();
-  registerChangeNamePop();
+  registerLaterPopPrefabs();
+  registerItemPops();
 }
