@@ -52,6 +52,11 @@ export const POP_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ChangeNamePop,
 ]);
 
+/** A window chunk fetched ahead of its first opening that did not come: the opening fetches it again. */
+function notPrefetched(e: unknown): void {
+  MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e));
+}
+
 /**
  * Fetches the code of the windows that come later once the page is at rest, one chunk at a time:
  * the first from 3 s after entering (the entry's own loading comes first), each in a frame with at
@@ -65,7 +70,7 @@ function prefetchWindows(): void {
     const load = loads.shift();
     if (!load) return;
     load()
-      .catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)))
+      .catch(notPrefetched)
       .finally(() => runWhenIdle(next, { minIdleMs: 10, timeoutMs: 10000 }));
   };
   runWhenIdle(next, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
@@ -80,11 +85,7 @@ function prefetchWindows(): void {
 function prefetchStartWindows(): void {
   runWhenIdle(
     () => {
-      for (const path of startPreloadPaths()) {
-        PrefabRegistry.resolve('resources', path).catch((e: unknown) =>
-          MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)),
-        );
-      }
+      for (const path of startPreloadPaths()) PrefabRegistry.resolve('resources', path).catch(notPrefetched);
     },
     { minIdleMs: 10, timeoutMs: 1500 },
   );
