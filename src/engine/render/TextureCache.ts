@@ -53,7 +53,10 @@ export class TextureCache {
    * first draw): when it goes before anything draws it, the drawers need not pick again.
    */
   prepare(tex: Texture2D | null): TextureSource | null {
-    if (!tex || !tex.isValid || tex.image == null) return null;
+    if (!tex || !tex.isValid) return null;
+    // watched from the first ask, so that a picture arriving later is drawn when it comes
+    this._watch(tex);
+    if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) return entry.source;
     if (entry) this._retire(entry.source);
@@ -67,17 +70,22 @@ export class TextureCache {
       return null;
     }
     tex._renderData = { image: tex.image, source } satisfies SourceEntry;
-    if (!this._watched.has(tex)) {
-      this._watched.add(tex);
-      tex.on('destroyed', () => {
-        const e = sourceEntry(tex);
-        if (e) this._retire(e.source);
-      });
-      tex.on('image-changed', () => {
-        this.epoch++;
-      });
-    }
     return source;
+  }
+
+  /** Follows a texture's picture: a new one makes every sprite pick its texture again; a destroyed one is freed. */
+  private _watch(tex: Texture2D): void {
+    if (this._watched.has(tex)) return;
+    this._watched.add(tex);
+    tex.on('destroyed', () => {
+      const e = sourceEntry(tex);
+      if (e) this._retire(e.source);
+    });
+    tex.on('image-changed', () => {
+      // a picture replaced before anything drew the texture's source leaves the drawers alone
+      const e = sourceEntry(tex);
+      if (!e || this._given.has(e.source)) this.epoch++;
+    });
   }
 
   /** The Pixi texture of a sprite frame (its rect, rotated flag), or null when it cannot be drawn. */
