@@ -481,10 +481,13 @@ export class UserConfigManager {
       const id = textOf(e.strValue);
       if (id) UserConfigManager.setRecyleConfig(id, 1);
     }
+    // a listed pick-up key keeps the value the server kept for it (a class switched back on stays
+    // on); a key listed without one of the two values is a switched-off one
     for (const e of listOf(panel.pickSettings)) {
       const key = textOf(e.strValue);
       if (key && (key.startsWith(UserConfigManager.canpickup_fix) || key.startsWith(UserConfigManager.showdrop_fix))) {
-        UserConfigManager.setRuntimeConfig(key, showDropisChecked.unchecked);
+        const v = num(e.intValue);
+        UserConfigManager.setRuntimeConfig(key, v === showDropisChecked.checked ? v : showDropisChecked.unchecked);
       }
     }
     for (const e of listOf(panel.monsterAliveNoticeSetting)) {

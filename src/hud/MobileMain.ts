@@ -8,7 +8,7 @@ import { UILayer } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { view } from '../engine/core/View';
+import { View, view } from '../engine/core/View';
 import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -17,8 +17,8 @@ import { buildMobileMainRockNode } from './MobileMainRock';
 import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
-import { MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
-import { MobileMainRightTop, buildMobileMainRightTopNode } from './MobileMainRightTop';
+import { CURRENCY_RIGHT, MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
+import { MobileMainRightTop, ROWS_RIGHT, buildMobileMainRightTopNode } from './MobileMainRightTop';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
 /** The slot nodes of the screen, by region (the region components of later work go in them). */
@@ -30,6 +30,9 @@ export const MOBILE_MAIN_SLOTS = Object.freeze({
   rock: 'MobileMainRockUI',
   track: 'MobileMainTrackCompUI',
 });
+
+/** The least room between the right top's rows and the left top's currencies. */
+const ROWS_GAP = 16;
 
 export class MobileMain extends UIPanel {
   static override componentName = 'MobileMain';
@@ -53,6 +56,9 @@ export class MobileMain extends UIPanel {
     this.rightTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.rightTop)?.getComponent(MobileMainRightTop) ?? null;
     NewSysOpenPanel.findBtn = (id) => this.findSysBtn(id);
     this.initView();
+    // a phone turning or its browser bar folding changes the visible size: the slots follow it
+    view.on(View.EVENT_CANVAS_RESIZE, this.layout, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this.layout, this);
   }
 
   override start(): void {
@@ -68,6 +74,8 @@ export class MobileMain extends UIPanel {
   }
 
   override onDestroy(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this.layout, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this.layout, this);
     if (MobileMain.instance === this) {
       NewSysOpenPanel.findBtn = null;
       NewSysOpenPanel.hudReady = false;
@@ -87,8 +95,12 @@ export class MobileMain extends UIPanel {
     const w = vs.width / 2;
     const h = vs.height / 2;
     const at = (name: string, x: number, y: number): void => this.node.getChildByName(name)?.setPosition(x, y);
-    at(MOBILE_MAIN_SLOTS.leftTop, -w + 290, h - 60);
-    at(MOBILE_MAIN_SLOTS.rightTop, w - 220, h - 80);
+    const leftTopX = -w + 290;
+    const rightTopX = w - 220;
+    at(MOBILE_MAIN_SLOTS.leftTop, leftTopX, h - 60);
+    at(MOBILE_MAIN_SLOTS.rightTop, rightTopX, h - 80);
+    // the right top's rows grow leftwards: on a narrow screen they shrink before they reach the currencies
+    if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + ROWS_RIGHT - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
     at(MOBILE_MAIN_SLOTS.bottomCenter, -160, -h + 62);
     at(MOBILE_MAIN_SLOTS.bottomRight, w - 30, -h + 30);
     at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);

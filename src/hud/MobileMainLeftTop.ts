@@ -199,14 +199,17 @@ export class MobileMainLeftTop extends UIBase {
 }
 
 const REGION_W = 560;
+/** The currency cells' width and the right edge of the last one in the region. */
+const CELL_W = 170;
+export const CURRENCY_RIGHT = 170 + CELL_W / 2;
 const REGION_H = 120;
 
 /** One currency: its picture, amount label and tip area. */
 function moneyCell(parent: Node, name: string, caption: string, x: number): { img: Node; txt: Label; tips: TipsComp } {
-  const cell = makePlate(name, parent, { x, y: 30, width: 170, height: 40 });
+  const cell = makePlate(name, parent, { x, y: 30, width: CELL_W, height: 40 });
   const img = makeHudLabel('img', cell, caption, { x: -55, size: 18, color: HUD_COLORS.gold }).node;
   const txt = makeHudLabel('txt', cell, '0', { x: 25, size: 22 });
-  const tips = makeNode('tips', cell, { width: 170, height: 40 }).addComponent(TipsComp);
+  const tips = makeNode('tips', cell, { width: CELL_W, height: 40 }).addComponent(TipsComp);
   return { img, txt, tips };
 }
 
@@ -223,7 +226,7 @@ export function buildMobileMainLeftTopNode(): Node {
   const comp = root.addComponent(MobileMainLeftTop);
   const money = moneyCell(root, 'nodeMoney', '元宝', -190);
   const gold = moneyCell(root, 'nodeGold', '灵符', -10);
-  const stone = moneyCell(root, 'nodeYuanShi', '原石', 170);
+  const stone = moneyCell(root, 'nodeYuanShi', '原石', CURRENCY_RIGHT - CELL_W / 2);
   [comp.imgMoney, comp.txtMoney, comp.tipsMoney] = [money.img, money.txt, money.tips];
   [comp.imgGold, comp.txtGlod, comp.tipsGlod] = [gold.img, gold.txt, gold.tips];
   [comp.imgYuanShi, comp.txtYuanShi, comp.tipsYuanShi] = [stone.img, stone.txt, stone.tips];

@@ -97,12 +97,16 @@ export class MobileMainMenuPanel extends UIPanel {
     this._place();
   }
 
-  /** The menu spans the visible screen; each panel stands at its side's offset. */
+  /**
+   * The menu spans the visible screen; each panel stands at its side's offset and reaches from
+   * the screen's top to its bottom, the card and lists from the top, the fixed buttons at the bottom.
+   */
   private _place(): void {
     const vs = view.getVisibleSize();
     const w = vs.width > 0 ? vs.width : this.node.width;
     const h = vs.height > 0 ? vs.height : this.node.height;
     this.node.setContentSize(w, h);
+    for (const side of [this.leftNode, this.rightNode]) if (side && side.height !== h) fitPanelHeight(side, h);
     if (this.leftNode) this.leftNode.setPosition(-w / 2 + this.leftNode.width / 2 + this._left, 0);
     if (this.rightNode) this.rightNode.setPosition(w / 2 - this.rightNode.width / 2 - this._right, 0);
   }
@@ -148,6 +152,8 @@ export class MobileMainMenuPanel extends UIPanel {
     this.rightSysCfgs = this._shownRows(SYS_AREA_M.M_Menu_RIGHT);
     fillRows(this.listLeft, this.leftSysCfgs, (row, _i, d) => this._drawEntry(row, d as SysOpenRow, true));
     fillRows(this.listRight, this.rightSysCfgs, (row, _i, d) => this._drawEntry(row, d as SysOpenRow, false));
+    gridRows(this.listLeft);
+    gridRows(this.listRight);
     this.refreshExp();
     this.refreshHead();
     this.refreshTime();
@@ -263,6 +269,23 @@ export class MobileMainMenuPanel extends UIPanel {
 }
 
 const ENTRY = 96;
+/** The gap between entries, between the parts of a panel and from a panel's edges. */
+const GAP = 12;
+const CARD_H = 200;
+const FIXED_H = 56;
+
+/** Lays a list's shown entries out in lines from its top left, as many to a line as its width holds. */
+export function gridRows(list: Node | null): void {
+  const rows = shownRows(list);
+  if (!list || rows.length === 0) return;
+  const perLine = Math.max(1, Math.floor((list.width + GAP) / (ENTRY + GAP)));
+  const used = perLine * ENTRY + (perLine - 1) * GAP;
+  rows.forEach((row, i) => {
+    const col = i % perLine;
+    const line = Math.floor(i / perLine);
+    row.setPosition(-used / 2 + ENTRY / 2 + col * (ENTRY + GAP), list.height / 2 - ENTRY / 2 - line * (ENTRY + GAP));
+  });
+}
 
 /** One list entry: background, system picture, name, red dot and, on the left, the lock mark. */
 function entryTemplate(parent: Node, withLock: boolean): Node {
@@ -280,6 +303,31 @@ function entryTemplate(parent: Node, withLock: boolean): Node {
   return item;
 }
 
+/**
+ * A side panel of height `h`: redrawn, its card and list from the top, the fixed buttons on its
+ * bottom edge and the list filling what lies between.
+ */
+function fitPanelHeight(side: Node, h: number): void {
+  side.height = h;
+  paintBox(side, HUD_COLORS.plate, HUD_COLORS.rim);
+  let top = h / 2 - GAP;
+  let bottom = -h / 2 + GAP;
+  const card = side.getChildByName('card');
+  if (card) {
+    card.y = top - CARD_H / 2;
+    top -= CARD_H + GAP;
+  }
+  const fixed = side.children.filter((c) => c.name.startsWith('btn'));
+  for (const b of fixed) b.y = bottom + FIXED_H / 2;
+  if (fixed.length > 0) bottom += FIXED_H + GAP;
+  const list = side.getChildByName('listLeft') ?? side.getChildByName('listRight');
+  if (list) {
+    list.height = Math.max(ENTRY, top - bottom);
+    list.y = (top + bottom) / 2;
+    gridRows(list);
+  }
+}
+
 function sidePanel(root: Node, name: string, width: number): Node {
   return makePlate(name, root, { width, height: 750 });
 }
@@ -292,7 +340,7 @@ export function buildMobileMainMenuPanelNode(): Node {
   const right = sidePanel(root, 'rightNode', 500);
   comp.leftNode = left;
   comp.rightNode = right;
-  const card = makeNode('card', left, { y: 260, width: 380, height: 200 });
+  const card = makeNode('card', left, { width: 380, height: CARD_H });
   comp.imgHead = makeAtlasSprite('imgHead', card, 'head_icon_0', { x: -130, y: 40, width: 90, height: 90 });
   comp.labName = makeHudLabel('labName', card, '', { x: 40, y: 70, size: 24 });
   makeHudLabel('capLevel', card, '等级：', { x: -20, y: 35, size: 20 });
@@ -308,9 +356,9 @@ export function buildMobileMainMenuPanelNode(): Node {
   comp.expPro = fill;
   makeHudLabel('capTime', card, '秘境剩余时间：', { x: -60, y: -75, size: 20 });
   comp.timer = makeHudLabel('timer', card, '00:00:00', { x: 90, y: -75, size: 20 }).node.addComponent(TimerComp);
-  comp.listLeft = makeNode('listLeft', left, { y: 90, width: 380, height: 440 });
+  comp.listLeft = makeNode('listLeft', left, { width: 380, height: ENTRY });
   entryTemplate(comp.listLeft, true);
-  comp.listRight = makeNode('listRight', right, { y: 300, width: 480, height: 560 });
+  comp.listRight = makeNode('listRight', right, { width: 480, height: ENTRY });
   entryTemplate(comp.listRight, false);
   const names: [keyof MobileMainMenuPanel & string, string][] = [
     ['btnBag', '背包'],
@@ -322,11 +370,12 @@ export function buildMobileMainMenuPanelNode(): Node {
   names.forEach(([field, label], i) => {
     (comp as unknown as Record<string, Node>)[field] = makeButton(field, right, label, {
       x: -190 + i * 95,
-      y: -380,
       width: 86,
-      height: 56,
+      height: FIXED_H,
       size: 20,
     });
   });
+  fitPanelHeight(left, 750);
+  fitPanelHeight(right, 750);
   return root;
 }

@@ -46,6 +46,17 @@ export const RIGHT_TOP_MASK = Object.freeze({ width: 200, height: 130 });
 /** GM level that gets no GM panel from the map name. */
 export const GM_WITHOUT_PANEL = 7;
 const ROWS = [1, 2, 3] as const;
+/** The rows' top edge and right edge in the region, and the height each row takes with its gap, unscaled. */
+const ROW_TOP = 80;
+export const ROWS_RIGHT = -210;
+const ROW_STEP = ACTIVITY_BTN_SIZE + 8;
+
+/** The width of a row container's shown buttons laid side by side (design pixels, unscaled). */
+export function shownRowWidth(box: Node): number {
+  const shown = box.children.filter((c) => c.active);
+  const gap = box.getComponent(Layout)?.spacingX ?? 0;
+  return shown.reduce((w, c) => w + c.width, 0) + gap * Math.max(0, shown.length - 1);
+}
 
 /** A button of a row and its row. */
 export interface RowBtn {
@@ -106,6 +117,13 @@ export class MobileMainRightTop extends UIBase {
   /** The buttons of each row (`mobileRow` 1, 2, 3), ordered by `pcCol`. */
   readonly rowBtns: Record<1 | 2 | 3, RowBtn[]> = { 1: [], 2: [], 3: [] };
   isShow = true;
+  /**
+   * The widest the rows may grow leftwards before they reach the left top's currencies (design
+   * pixels, set by the screen's layout); beyond it the three rows shrink together to fit.
+   */
+  rowsMaxWidth = Infinity;
+  /** The rows' shared scale now. */
+  rowScale = 1;
   selfX = 0;
   selfY = 0;
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
@@ -214,6 +232,25 @@ export class MobileMainRightTop extends UIBase {
       shown.forEach((b, i) => b.node.setSiblingIndex(i));
       [this.btnBox1, this.btnBox2, this.btnBox3][r - 1]?.getComponent(Layout)?.updateLayout();
     }
+  }
+
+  /** Buttons show and hide from several places (fold, notices, closes): the rows are fitted once a frame. */
+  override lateUpdate(): void {
+    this.fitRows();
+  }
+
+  /** Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the top. */
+  fitRows(): void {
+    const boxes = [this.btnBox1, this.btnBox2, this.btnBox3];
+    const widest = Math.max(0, ...boxes.map((b) => (b ? shownRowWidth(b) : 0)));
+    const scale = widest > this.rowsMaxWidth && this.rowsMaxWidth > 0 ? this.rowsMaxWidth / widest : 1;
+    if (scale === this.rowScale) return;
+    this.rowScale = scale;
+    boxes.forEach((b, i) => {
+      if (!b) return;
+      b.setScale(scale);
+      b.y = ROW_TOP - (ACTIVITY_BTN_SIZE / 2 + i * ROW_STEP) * scale;
+    });
   }
 
   /** The fold state: "隐\n藏" while unfolded, "展\n开" while folded. */
@@ -355,10 +392,9 @@ export function buildMobileMainRightTopNode(): Node {
   c.txtHide = c.btnHide.getChildByName('txt')?.getComponent('Label') as Label | null;
   setText(c.txtHide, '隐\n藏');
   // the three rows grow leftwards from the fold button
-  const boxRight = mapX - mw / 2 - 80;
-  const step = ACTIVITY_BTN_SIZE + 8;
+  const boxRight = ROWS_RIGHT;
   const box = (name: string, i: number): Node => {
-    const n = makeNode(name, root, { x: boxRight, y: 40 - i * step, width: 0, height: ACTIVITY_BTN_SIZE });
+    const n = makeNode(name, root, { x: boxRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 - i * ROW_STEP, width: 0, height: ACTIVITY_BTN_SIZE });
     n.anchorX = 1;
     const l = n.addComponent(Layout);
     l.type = LayoutType.HORIZONTAL;

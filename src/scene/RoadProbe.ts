@@ -8,6 +8,7 @@ import { Director, director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import type { CritterLike } from '../core/ports/CritterPort';
 import { view } from '../engine/core/View';
+import { Button } from '../engine/widgets/Button';
 import { EditBox } from '../engine/widgets/EditBox';
 import { Widget } from '../engine/widgets/Widget';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -174,7 +175,9 @@ export interface RoadProbe {
    * The shown texts below a node (labels and rich texts with text): each one's path below the node
    * and its page rectangle, for layout checks.
    */
-  texts(path: string): { path: string; text: string; x: number; y: number; width: number; height: number }[];
+  texts(path: string): ({ text: string } & PageBox)[];
+  /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
+  buttons(path: string): PageBox[];
   /**
    * The health bar of a critter's name plate: shown or hidden first when `shown` is given; its
    * page rectangle and whether the node tree shows it (null without a plate bar).
@@ -204,6 +207,48 @@ export interface RoadProbe {
 
 function find(path: string): Node | null {
   return director.getScene()?.getChildByPath(path) ?? null;
+}
+
+/** A node's path below a root and its page rectangle. */
+export interface PageBox {
+  path: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The shown nodes below `path` that `pick` takes, each with what `pick` adds, its path below the
+ * root and its page rectangle. Siblings of one name (the plates of a layer) are told apart by
+ * their place: "HeadPlayer[1]".
+ */
+function pageBoxes<T extends object>(path: string, pick: (n: Node) => T | null): (T & PageBox)[] {
+  const root = find(path);
+  const out: (T & PageBox)[] = [];
+  // nodes on the map's layers are drawn by the map camera, the screen's by the UI camera
+  const mapCam = MapScene.instance?.sceneCamera ?? null;
+  const walk = (n: Node, at: string): void => {
+    if (!n.activeInHierarchy) return;
+    const got = pick(n);
+    if (got) {
+      const r = n.getContentBoxToWorld();
+      const toPage = (x: number, y: number) =>
+        mapCam && n.layer & MAP_CAMERA_MASK ? mapCam.worldToScreen({ x, y }) : view.worldToFrame(x, y);
+      const a = toPage(r.x, r.y + r.height);
+      const b = toPage(r.x + r.width, r.y);
+      out.push({ ...got, path: at, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) });
+    }
+    const seen = new Map<string, number>();
+    for (const c of n.children) {
+      const k = seen.get(c.name) ?? 0;
+      seen.set(c.name, k + 1);
+      const name = k > 0 ? `${c.name}[${k}]` : c.name;
+      walk(c, at ? `${at}/${name}` : name);
+    }
+  };
+  if (root) walk(root, '');
+  return out;
 }
 
 function pagePoint(n: Node): { x: number; y: number } {
@@ -339,41 +384,12 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     tracks: [],
     sysOpens: [],
     shownTexts: (place) => MsgManager.shown.filter((m) => m.place === place).map((m) => m.text),
-    texts(path) {
-      const root = find(path);
-      const out: ReturnType<RoadProbe['texts']> = [];
-      // texts on the map's layers are drawn by the map camera, the screen's by the UI camera
-      const mapCam = MapScene.instance?.sceneCamera ?? null;
-      const walk = (n: Node, at: string): void => {
-        if (!n.activeInHierarchy) return;
+    texts: (path) =>
+      pageBoxes(path, (n) => {
         const t = textOf(n);
-        if (t.trim() !== '' && (n.getComponent(Label) || n.getComponent(RichText))) {
-          const r = n.getContentBoxToWorld();
-          const toPage = (x: number, y: number) =>
-            mapCam && n.layer & MAP_CAMERA_MASK ? mapCam.worldToScreen({ x, y }) : view.worldToFrame(x, y);
-          const a = toPage(r.x, r.y + r.height);
-          const b = toPage(r.x + r.width, r.y);
-          out.push({
-            path: at,
-            text: t,
-            x: Math.min(a.x, b.x),
-            y: Math.min(a.y, b.y),
-            width: Math.abs(b.x - a.x),
-            height: Math.abs(b.y - a.y),
-          });
-        }
-        // siblings of one name (the plates of a layer) are told apart by their place: "HeadPlayer[1]"
-        const seen = new Map<string, number>();
-        for (const c of n.children) {
-          const k = seen.get(c.name) ?? 0;
-          seen.set(c.name, k + 1);
-          const name = k > 0 ? `${c.name}[${k}]` : c.name;
-          walk(c, at ? `${at}/${name}` : name);
-        }
-      };
-      if (root) walk(root, '');
-      return out;
-    },
+        return t.trim() !== '' && !!(n.getComponent(Label) || n.getComponent(RichText)) ? { text: t } : null;
+      }),
+    buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');

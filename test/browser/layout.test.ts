@@ -3,7 +3,7 @@
 // over a screen is checked alone (what lies under it is covered by its opaque background).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface TextBox {
@@ -172,5 +172,91 @@ describe('layout of the start-up road', () => {
     faults.push(...(await layoutFaults('second role creation', `${CRV}/nodeCreate`)));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+interface PageBox {
+  path: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The phone sizes the touch tests use, landscape. */
+const TOUCH_SIZES = [
+  { width: 844, height: 390 },
+  { width: 1334, height: 750 },
+  { width: 812, height: 375 },
+] as const;
+
+const overlaps = (a: PageBox, b: PageBox): boolean =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > SLACK &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > SLACK;
+
+describe('layout of the touch main screen at each phone size', () => {
+  let troad: OwnRoad;
+  let tp: Page;
+  const terrors: string[] = [];
+  beforeAll(async () => {
+    troad = await openOwnRoad(terrors, { viewport: TOUCH_SIZES[0], touch: true });
+    tp = troad.page;
+    await signInWithRole(tp, 'touchlayout');
+    await untilOnMap(tp, 20000);
+    await tp.evaluate("window.__road.closePanel('WelcomePanel')");
+    // the notices of newly opened systems come one after another
+    for (let i = 0; i < 5 && (await tp.evaluate("window.__road.panelOpen('NewSysOpenPanel')")); i++) {
+      await tp.evaluate("window.__road.closePanel('NewSysOpenPanel')");
+      await frames(tp, 5);
+    }
+  });
+  afterAll(async () => {
+    await troad?.close();
+  });
+
+  const pathOf = async (name: string): Promise<string> => (await tp.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
+  const buttonsOf = async (root: string): Promise<PageBox[]> =>
+    (await tp.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
+  const off = (b: PageBox, size: { width: number; height: number }): boolean =>
+    b.x < -SLACK || b.y < -SLACK || b.x + b.width > size.width + SLACK || b.y + b.height > size.height + SLACK;
+
+  it('the menu keeps every button on the page and the right-top rows keep clear of the currencies', async () => {
+    const faults: string[] = [];
+    for (const size of TOUCH_SIZES) {
+      await tp.setViewportSize(size);
+      await untilOn(
+        tp,
+        `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
+      );
+      await frames(tp, 5);
+      const tag = `${size.width}x${size.height}`;
+      if (shots) await tp.screenshot({ path: `${shots}/layout-touch-main-${tag}.png` });
+      // the right top's rows grow leftwards towards the left top's currency cells
+      const rows = (await buttonsOf(await pathOf('MobileMainRightTopUI'))).filter((b) => /^btnBox\d\//.test(b.path));
+      expect(rows.length, `${tag}: right-top row buttons`).toBeGreaterThan(0);
+      const leftTop = await pathOf('MobileMainLeftTopUI');
+      const cells = (await tp.evaluate(`window.__road.texts(${JSON.stringify(leftTop)})`)) as PageBox[];
+      const left = [...cells, ...(await buttonsOf(leftTop))];
+      for (const r of rows) for (const l of left) if (overlaps(r, l)) faults.push(`${tag}: right top ${r.path} over left top ${l.path}`);
+      for (const b of [...rows, ...left]) if (off(b, size)) faults.push(`${tag}: ${b.path} leaves the page`);
+
+      await tp.evaluate("window.__road.showPanel('MobileMainMenuPanel')");
+      await untilOn(tp, "window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+      // the panels slide in over 0.3 s
+      await tp.waitForTimeout(500);
+      await frames(tp, 3);
+      if (shots) await tp.screenshot({ path: `${shots}/layout-touch-menu-${tag}.png` });
+      const menu = await buttonsOf(await pathOf('MobileMainMenuPanelUI'));
+      for (const name of ['btnBag', 'btnMail', 'btnRank', 'btnShop', 'btnSet'])
+        expect(
+          menu.some((b) => b.path.endsWith(`/${name}`)),
+          `${tag}: ${name} is shown`,
+        ).toBe(true);
+      for (const b of menu) if (off(b, size)) faults.push(`${tag}: menu ${b.path} leaves the page`);
+      await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
+      await untilOn(tp, "!window.__road.panelOpen('MobileMainMenuPanel')", 5000);
+    }
+    expect(faults).toEqual([]);
+    expect(terrors).toEqual([]);
   });
 });

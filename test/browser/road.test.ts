@@ -1907,6 +1907,9 @@ describe('the road in the touch layout', () => {
   it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
+    // the get-stronger system shows as the right top's own button, not as a row button beside it
+    await tUntil(`(window.__road.node(window.__road.pathOf('MobileMainRightTopUI') + '/btn_bianqiang') || {}).shown === true`, 5000);
+    expect(await tp.evaluate("window.__road.pathOf('so_woyaobianqiang')"), 'a row button of get-stronger').toBe('');
     await tUntil("(window.__road.pathOf('so_fulizhongxin') || '').includes('MobileMainLeftTopUI')", 10000);
     const btnPath = (await tp.evaluate("window.__road.pathOf('so_fulizhongxin')")) as string;
     await frames(tp, 3);

@@ -83,6 +83,21 @@ async function cellSpan(): Promise<number> {
   return Math.abs(b.x - a.x);
 }
 
+const shown = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+
+/** Reloads the page and enters the game again: the page signs the remembered account in by itself, up to the server list. */
+async function reloadIntoGame(): Promise<void> {
+  await page.reload();
+  await until("!!window.__road && window.__road.scene() === 'server'", 30000);
+  await until(shown('Canvas/ServerSence/ServerViewUI/nodeNotice'));
+  await clickOn(page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
+  await clickOn(page, 'Canvas/ServerSence/ServerViewUI/btnEnter');
+  await until(shown('Canvas/RoleSence/CreateRoleUI/nodeSelectRole'));
+  await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+  await untilOnMap(page);
+  await frames(page, 5);
+}
+
 describe('settings windows, mouse and keyboard', () => {
   it('the game tab: "显示人名" off hides the names over heads; closing sends the whole list without the zoom', async () => {
     await signInWithRole(page, 'settingstester');
@@ -113,17 +128,7 @@ describe('settings windows, mouse and keyboard', () => {
     const span1 = await cellSpan();
     expect(span1 / span0).toBeGreaterThan(1.8);
     await page.evaluate("window.__road.closePanel('SetPanel')");
-    // the reloaded page signs the remembered account in by itself, up to the server list
-    await page.reload();
-    await until("!!window.__road && window.__road.scene() === 'server'", 30000);
-    const shown = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
-    await until(shown('Canvas/ServerSence/ServerViewUI/nodeNotice'));
-    await clickOn(page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
-    await clickOn(page, 'Canvas/ServerSence/ServerViewUI/btnEnter');
-    await until(shown('Canvas/RoleSence/CreateRoleUI/nodeSelectRole'));
-    await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    await untilOnMap(page);
-    await frames(page, 5);
+    await reloadIntoGame();
     expect(Math.abs((await cellSpan()) - span1)).toBeLessThan(2);
     expect(errors).toEqual([]);
   });
@@ -163,6 +168,28 @@ describe('settings windows, mouse and keyboard', () => {
     const drops = (await critters()).filter((c) => c.type === 103);
     const herb = drops.find((c) => c.plate.includes('灵芝'));
     expect(herb?.plateShown).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('pick-up: after the next sign-in a class switched back on shows on and one switched off shows off', async () => {
+    await openPanel('SetPanel', { tab: 4 });
+    const row = `${await pathOf('SetPanelUI')}/bg/subNode/SetPickViewUI/list/row1`;
+    const mark = (t: string) => `${row}/${t}/Background/Checkmark`;
+    expect((await nodeOn(page, mark('Toggle1'))).shown, 'drop display off from before').toBe(false);
+    let before = (await seen(25)).length;
+    await clickOn(page, `${row}/Toggle1`);
+    expect((await serverGets(25, before))[0].body.list[0]).toEqual({ strValue: 'showdrop_2', intValue: 1 });
+    before = (await seen(25)).length;
+    await clickOn(page, `${row}/Toggle2`);
+    expect((await serverGets(25, before))[0].body.list[0]).toEqual({ strValue: 'canpickup_2', intValue: 2 });
+    await page.evaluate("window.__road.closePanel('SetPanel')");
+    await reloadIntoGame();
+    await openPanel('SetPanel', { tab: 4 });
+    const again = `${await pathOf('SetPanelUI')}/bg/subNode/SetPickViewUI/list/row1`;
+    expect((await nodeOn(page, `${again}/Toggle1/Background/Checkmark`)).shown, 'drop display on').toBe(true);
+    expect((await nodeOn(page, `${again}/Toggle2/Background/Checkmark`)).shown, 'auto pick-up off').toBe(false);
+    await page.screenshot({ path: 'build/screens/settings-pick-again.png' });
+    await page.evaluate("window.__road.closePanel('SetPanel')");
     expect(errors).toEqual([]);
   });
 

@@ -46,6 +46,14 @@ const tips = (p: Page, id: string) => p.evaluate(`window.__road.tips(${JSON.stri
 const texts = (p: Page, name: string) =>
   p.evaluate(`window.__road.texts(window.__road.pathOf(${JSON.stringify(name)}))`) as Promise<Text[]>;
 
+/** Opens the bag and hovers the cell of a piece until its equipment tip shows. */
+async function hoverBagPiece(itemId: string): Promise<void> {
+  const cell = (await openBag(page)).find((c) => c.itemId === itemId)!;
+  await page.mouse.move(cell.x, cell.y);
+  await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
+  await frames(page, 4);
+}
+
 beforeAll(async () => {
   road = await openOwnRoad(errors, { viewport: { width: 1920, height: 1080 } });
   page = road.page;
@@ -64,11 +72,7 @@ describe('tips in the game, mouse and keyboard', () => {
   });
 
   it('hovering a bag sword whose slot holds the worn one shows both bodies side by side, tall and inside the screen, the worn one marked', async () => {
-    const cells = await openBag(page);
-    const sword = cells.find((c) => c.itemId === 'E1002')!;
-    await page.mouse.move(sword.x, sword.y);
-    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === true", 5000);
-    await frames(page, 4);
+    await hoverBagPiece('E1002');
     const t = (await tips(page, 'EquipTips'))!;
     expect(t.height).toBeGreaterThanOrEqual(574);
     expect(t.width).toBeGreaterThanOrEqual(2 * 420 - 1);
@@ -85,6 +89,12 @@ describe('tips in the game, mouse and keyboard', () => {
     expect((await nodeOn(page, `${body}/tips2/nodeContent/topInfo/imgStatus`)).shown).toBe(false);
     const names = (await texts(page, 'EquipTipsUI')).map((x) => x.text);
     expect(names).toEqual(expect.arrayContaining(['铁剑', '青锋剑', '已穿戴']));
+    // the worn sword's slot strengthening (the lever's level 6); the bag sword has no slot
+    const bodyWords = async (which: string) =>
+      ((await page.evaluate(`window.__road.texts(${JSON.stringify(`${body}/${which}`)})`)) as Text[]).map((x) => x.text).join(' ');
+    expect(await bodyWords('tips1')).toContain('强化属性');
+    expect(await bodyWords('tips1')).toContain('(强化+6)');
+    expect(await bodyWords('tips2')).not.toContain('强化属性');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-equip-compare.png` });
     await page.mouse.move(5, 1075);
     await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === false", 5000);
@@ -125,6 +135,43 @@ describe('tips in the game, mouse and keyboard', () => {
     const words = (await texts(page, 'FashionTipsUI')).map((x) => x.text).join(' ');
     expect(words).toContain('青云战甲');
     expect(words).toContain('时装套装');
+    await page.mouse.click(10, 10);
+    await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('hovering the bag armour, whose slot is empty, shows its body alone with the suit it shares with the worn sword', async () => {
+    await hoverBagPiece('E1101');
+    const body = ((await page.evaluate("window.__road.pathOf('EquipTipsUI')")) as string) + '/content';
+    expect((await nodeOn(page, `${body}/tips2/nodeSuit`)).shown, 'the suit column').toBe(true);
+    const words = ((await page.evaluate(`window.__road.texts(${JSON.stringify(`${body}/tips2/nodeSuit`)})`)) as Text[])
+      .map((x) => x.text)
+      .join(' ');
+    // the worn sword is one of the two pieces
+    for (const w of ['精铁套装', '铁剑', '布甲', '精铁套装(1件)', '(1/1)', '精铁套装(2件)', '(1/2)', '两件齐备'])
+      expect(words, w).toContain(w);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-equip-suit.png` });
+    await page.mouse.move(5, 1075);
+    await untilOn(page, "(window.__road.tips('EquipTips') || {}).shown === false", 5000);
+    await page.evaluate("window.__road.closePanel('BagPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    // a piece shown by its id alone: its suits, the god-general skills by grade, the base suit
+    ['GD0001', ['关帝套装', '关帝神技', '青龙之怒', '(1阶激活)', '偃月斩', '(3阶激活)']],
+    ['MB0301', ['冥兵套装', '(0/1)', '冥兵基础套装', '冥兵之魂']],
+    ['ZY1001', ['战衣套装', '(0/1)', '套装属性', '战衣之魂']],
+    ['E1002', ['青锋套装', '(0/2)', '青锋剑', '布甲', '套装属性', '青锋之锐']],
+  ])('the tips window of %s shows its suit column', async (itemId, words) => {
+    await page.evaluate(`window.__road.showPanel('TipsPanel', { itemId: ${JSON.stringify(itemId)} })`);
+    await untilOn(page, "window.__road.panelOpen('TipsPanel') && !!window.__road.pathOf('TipsPanelUI')", 10000);
+    const suit = `${(await page.evaluate("window.__road.pathOf('TipsPanelUI')")) as string}`;
+    await untilOn(page, `window.__road.texts(${JSON.stringify(suit)}).some((t) => t.text.includes(${JSON.stringify(words[0])}))`, 10000);
+    await frames(page, 4);
+    const all = ((await page.evaluate(`window.__road.texts(${JSON.stringify(suit)})`)) as Text[]).map((x) => x.text).join(' ');
+    for (const w of words) expect(all, w).toContain(w);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-suit-${itemId}.png` });
     await page.mouse.click(10, 10);
     await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
     expect(errors).toEqual([]);

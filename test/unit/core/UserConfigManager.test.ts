@@ -251,12 +251,18 @@ describe('server copy from the login data', () => {
     expect(UCM.getConfigVal('1001so_other')).toBe(1);
   });
 
-  it('fills the recycle, pick and boss maps and hands over the cruise maps', () => {
+  it('fills the recycle, pick and boss maps (pick keys by their kept values) and hands over the cruise maps', () => {
     const maps: unknown[] = [];
     fakePorts({ initSelectedMaps: (l) => maps.push(l) });
     UCM.initData({
       recycleSettings: [{ strValue: '1' }, { strValue: 'G2002' }, { strValue: '' }],
-      pickSettings: [{ strValue: 'canpickup_3', intValue: 1 }, { strValue: 'showdrop_G1' }, { strValue: 'bogus' }],
+      pickSettings: [
+        { strValue: 'canpickup_3', intValue: 1 },
+        { strValue: 'canpickup_4', intValue: 2 },
+        { strValue: 'showdrop_G1' },
+        { strValue: 'showdrop_G2', intValue: 7 },
+        { strValue: 'bogus', intValue: 1 },
+      ],
       monsterAliveNoticeSetting: [{ strValue: 'B7' }],
       cruiseMapIds: [{ strValue: 'M1' }, { strValue: 'M2' }],
     });
@@ -264,9 +270,12 @@ describe('server copy from the login data', () => {
       ['1', 1],
       ['G2002', 1],
     ]);
+    // a kept value of 1 or 2 stands as it was stored; a key without one is switched off
     expect([...UCM.runtimeConfig]).toEqual([
-      ['canpickup_3', 2],
+      ['canpickup_3', 1],
+      ['canpickup_4', 2],
       ['showdrop_G1', 2],
+      ['showdrop_G2', 2],
     ]);
     expect(UCM.getMonsterRelife('B7')).toBe(2);
     expect(maps).toEqual([[{ strValue: 'M1' }, { strValue: 'M2' }]]);

@@ -8,7 +8,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
-import { MobileMainRightTop, buildMobileMainRightTopNode, foldRow } from '../../../src/hud/MobileMainRightTop';
+import { MobileMainRightTop, buildMobileMainRightTopNode, foldRow, shownRowWidth } from '../../../src/hud/MobileMainRightTop';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
@@ -120,6 +120,30 @@ describe('folding', () => {
     EventUtils.instance.emit(EventType.SYSTEM_CLOSE, 'a2');
     expect(region.getBtn('a2')).toBeNull();
     expect(region.rowBtns[1].map((b) => b.row.id)).not.toContain('a2');
+  });
+});
+
+describe('fitting the rows', () => {
+  it('the rows shrink alike when the widest would pass its room, stay stacked from the top, and grow back when it is folded', () => {
+    mount();
+    const boxes = [region.btnBox1!, region.btnBox2!, region.btnBox3!];
+    const top = (b: (typeof boxes)[0]) => b.y + (b.height * b.scaleY) / 2;
+    const tops = boxes.map(top);
+    const wide = shownRowWidth(region.btnBox1!);
+    region.rowsMaxWidth = 340;
+    w.run(0.02);
+    expect(wide).toBeGreaterThan(340);
+    expect(region.rowScale).toBeCloseTo(340 / wide);
+    for (const b of boxes) expect(b.scaleX).toBe(region.rowScale);
+    expect(shownRowWidth(region.btnBox1!) * region.btnBox1!.scaleX).toBeCloseTo(340);
+    // the first row keeps its top edge; the others follow at the shrunk spacing, without overlapping
+    expect(top(boxes[0])).toBeCloseTo(tops[0]);
+    for (let i = 1; i < 3; i++) expect(top(boxes[i])).toBeLessThanOrEqual(boxes[i - 1].y - (boxes[i - 1].height * region.rowScale) / 2);
+    // folded to 4 buttons the row fits: full size again
+    region.showOrHideBtn(false);
+    w.run(0.02);
+    expect(region.rowScale).toBe(1);
+    expect(boxes.map(top)).toEqual(tops);
   });
 });
 

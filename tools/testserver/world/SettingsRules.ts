@@ -79,7 +79,7 @@ export class SettingsRules {
     const s = this.state;
     panel.commonSettings = [...s.general].map(([strValue, intValue]) => ({ strValue, intValue }));
     panel.recycleSettings = [...s.recycle].filter(([, v]) => v === 1).map(([strValue]) => ({ strValue }));
-    panel.pickSettings = [...s.pick].filter(([, v]) => v === 2).map(([strValue]) => ({ strValue }));
+    panel.pickSettings = [...s.pick].map(([strValue, intValue]) => ({ strValue, intValue }));
     prepare.systemSettingPanel = panel;
     prepare.teQuanInfos = [...s.privileges].map(([strValue, longValue]) => ({ strValue, longValue, intValue: 1 }));
     (player.ready as Record<string, unknown>).surplusCruiseTime = s.surplusCruiseTime;
