@@ -1,7 +1,8 @@
 /**
  * The bag window, the cost widgets and the item tips, headless:
- * 1. one bag page filled from the model (the cells the grid draws), and again on `ITEM_CHANGE`,
- *    against as many bare engine nodes given the same sprite and label; goal at most 3 times;
+ * 1. one bag page filled from the model (the cells the grid draws, the page tab switched so that
+ *    each cell shows another record, icons on hand), and again on `ITEM_CHANGE`, against as many
+ *    bare engine nodes given the same sprite and label; goal at most 3 times;
  * 2. one 20-record `S_853` on a 300-slot bag with 30 live cost widgets (`ItemCostComp`,
  *    `GoodsCostComp`), from the push to the last refresh, against a plain loop making the same
  *    counts and label writes; goal at most 2 times;
@@ -29,6 +30,11 @@ import { PANEL_ID } from '../src/ui/UI_CONST';
 import { setUpItemPage } from './itemPageKit';
 import { director } from '../src/engine/core/Director';
 import { sideBySide } from './util';
+import { assetManager } from '../src/engine/assets/AssetManager';
+import { MemoryAssetSource } from '../src/engine/assets/MemoryAssetSource';
+import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
+import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
+import { ItemTables } from '../src/items/ItemTables';
 
 console.log = () => {};
 console.error = () => {};
@@ -56,6 +62,20 @@ const full = () =>
 ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);
 
 // ---- 1. a bag page
+// The icons are on hand, as for a bag shown before (they are held by the remote texture cache).
+const icons = new MemoryAssetSource();
+assetManager.setSource(icons);
+assetManager.downloader.maxConcurrency = 1000;
+assetManager.downloader.maxRequestsPerFrame = 1000;
+for (const id of ids) icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(ItemTables.getItemIcon(id)), { tag: id }, 64, 64);
+const iconFrames = new Map<string, SpriteFrame>();
+for (const id of ids)
+  RemoteLoadManager.getInstance().loadIconImg(
+    ItemTables.getItemIcon(id),
+    (_p, tex) => iconFrames.set(id, SpriteFrame.fromTexture(tex)),
+    false,
+  );
+await new Promise((r) => setTimeout(r, 50));
 const pageNode = buildBagViewNode();
 root.getChildByName('MiddleUILayer')!.addChild(pageNode);
 const view = pageNode.getComponent(BagView)!;
@@ -73,30 +93,41 @@ for (let i = 0; i < drawn; i++) {
   bareRoot.addChild(n);
   bare.push(n);
 }
-function bareFill(): void {
+const PER_PAGE = 100;
+function bareFill(page: number): void {
   const list = ItemManager.getItemsInfo(0);
   bare.forEach((n, i) => {
-    const r = list[i];
-    n.getComponent(Sprite)!.spriteFrame = null;
+    const r = list[page * PER_PAGE + i];
+    n.getComponent(Sprite)!.spriteFrame = r ? (iconFrames.get(r.itemId) ?? null) : null;
     n.getChildByName('count')!.getComponent(Label)!.string = r ? String(r.count) : '';
   });
 }
+// Each run shows the other of the first two pages, so every drawn cell is drawn from another record.
+const pageOf = { project: 0, anchor: 0 };
+let page = 0;
+let bump = 0;
 sideBySide({
-  label: `one bag page filled from the model (${drawn} cells drawn by the grid), then again on ITEM_CHANGE`,
+  label: `one bag page filled from the model (the page tab switched: ${drawn} cells drawn by the grid, each from another record), then again on ITEM_CHANGE`,
   units: 2,
   unit: 'fill',
-  rounds: 30,
-  warmup: 3,
+  rounds: 200,
+  warmup: 20,
+  setUp: (side) => {
+    page = pageOf[side] = 1 - pageOf[side];
+  },
   project: () => {
-    view.list!.setData([]);
+    view.curPage = page;
     view.fillGrid();
-    ItemManager.itemChange({ changeItemInfos: [{ itemId: ids[1], realId: 'r1', count: 7, currentIndexX: 0, currentIndexY: 1 }] });
+    const slot = page * PER_PAGE + 1;
+    ItemManager.itemChange({
+      changeItemInfos: [{ itemId: ids[slot % 30], realId: `r${slot}`, count: 6 + (bump++ % 2), currentIndexX: 0, currentIndexY: slot }],
+    });
   },
   anchor: () => {
-    bareFill();
-    bareFill();
+    bareFill(page);
+    bareFill(page);
   },
-  anchorLabel: `${drawn} bare engine nodes given the same sprite and label, twice`,
+  anchorLabel: `${drawn} bare engine nodes given the same sprite (the item's icon) and label, twice`,
   goal: 3,
 });
 pageNode.destroy();
@@ -146,8 +177,9 @@ sideBySide({
   label: 'a 20-record S_853 on a 300-slot bag with 30 live cost widgets (15 ItemCostComp, 15 GoodsCostComp), to the last refresh',
   units: 1,
   unit: 'msg',
-  rounds: 40,
-  warmup: 5,
+  // warmed until the code runs optimised, as in a session: the plain loop is optimised within its first run
+  rounds: 400,
+  warmup: 100,
   reset: () => {
     ItemManager.destroyInstance();
     ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);

@@ -91,11 +91,13 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
       w.__draws = [];
       const m = CanvasRenderingContext2D.prototype.measureText;
       const counts = new Map<string, number>();
+      const perScene = new Map<string, number>();
       let calls = 0;
       let ms = 0;
       (w as unknown as { __measures: () => unknown }).__measures = () => ({
         calls,
         ms,
+        perScene: [...perScene].map(([s, v]) => `${s} ${v.toFixed(1)}`).join(', '),
         top: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15),
       });
       CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
@@ -103,6 +105,8 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
         const r = m.call(this, text);
         ms += performance.now() - t0;
         calls++;
+        const scene = w.__road?.scene() ?? '?';
+        perScene.set(scene, (perScene.get(scene) ?? 0) + performance.now() - t0);
         const k = `${this.font} | ${text.slice(0, 30)} (${text.length})`;
         counts.set(k, (counts.get(k) ?? 0) + performance.now() - t0);
         return r;

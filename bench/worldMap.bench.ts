@@ -158,7 +158,9 @@ sideBySide({
     for (let i = 0; i < FRAMES; i++) frame();
   },
   anchorLabel: 'bare engine frame, components off',
-  rounds: 20,
+  rounds: 60,
+  // warmed for 100 s of frames: the countdowns tick once a second, so a short warm-up would time their first, unoptimised ticks
+  warmup: 50,
   goal: 1.3,
 });
 setEnabled(true);

@@ -65,15 +65,21 @@ async function start(): Promise<void> {
   director.registerScene(SPLASH_SCENE, buildSplashScene);
   const first = demos?.demoFirstScene(renderer, SPLASH_SCENE, page) ?? SPLASH_SCENE;
 
+  // The splash waits for the road from its start; the road's chunk is fetched once the splash has
+  // drawn, so its first frame does not wait for it.
+  let fetchRoad: (() => void) | null = null;
+  if (!demoPage) {
+    const road = new Promise<unknown>((resolve, reject) => {
+      fetchRoad = () => loadGame().then(resolve, reject);
+    });
+    awaitRoad(road);
+    road.catch(fail);
+  }
   const markReady = (): void => {
     if (!director.getScene()) return;
     director.offAfterDraw(markReady);
     page.__gameReady = true;
-    if (!demoPage) {
-      const road = loadGame();
-      awaitRoad(road);
-      road.catch(fail);
-    }
+    fetchRoad?.();
   };
   director.onAfterDraw(markReady);
   director.loadScene(first, (err) => {

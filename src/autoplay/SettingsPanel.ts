@@ -7,21 +7,13 @@ import type { Node } from '../engine/core/Node';
 import { SysConst } from '../core/SysConst';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIPanel } from '../ui/UIPanel';
+import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
-import { TabComp, type TabEntry } from '../ui/widgets/TabComp';
+import { TabComp } from '../ui/widgets/TabComp';
 
-/** One tab of the settings window. */
-export interface SetTabEntry extends TabEntry {
-  /** The number by which openers name the tab (1 to 5). */
-  id: number;
-  /** PANEL_ID of the page. */
-  panelId: string;
-  txt: string;
-  /** Red-point id. */
-  red: string;
-}
+/** One tab of the settings window (openers name the tabs 1 to 5). */
+export type SetTabEntry = HostTab;
 
 export const SET_TABS: readonly Readonly<SetTabEntry>[] = Object.freeze([
   { id: 1, panelId: PANEL_ID.SetView, txt: '游 戏 设 置', red: SysConst.so_shezhi_1_shezhi },
@@ -55,19 +47,14 @@ export function tabIndexOf(params: SettingsParams, remembered: number): number {
   return remembered;
 }
 
-export class SettingsPanel extends UIPanel {
+export class SettingsPanel extends TabHostPanel<SetTabEntry> {
   static override componentName = 'SettingsPanel';
 
-  title: Label | null = null;
   tab: TabComp | null = null;
-  subNode: Node | null = null;
   subViewDatas: SetTabEntry[] = SET_TABS.map((e) => ({ ...e }));
-  _curMenusIndex = 0;
-  _subParams: unknown = undefined;
 
-  constructor() {
-    super();
-    this.needEsc = true;
+  protected get tabBar(): TabComp | null {
+    return this.tab;
   }
 
   override onLoad(): void {
@@ -77,35 +64,14 @@ export class SettingsPanel extends UIPanel {
     this.tab ??= n.getChildByPath('bg/tab')?.getComponent(TabComp) ?? null;
     this.subNode ??= n.getChildByPath('bg/subNode');
     super.onLoad();
-    const tab = this.tab;
-    if (tab) {
-      tab.init(this.subViewDatas);
-      tab.onSelectCb = (i) => this._switchView(i);
-      tab.onSelectCheckCb = () => true;
-    }
+    this.bindTabs();
   }
 
   override refresh(params?: SettingsParams): void {
-    const tab = this.tab;
-    if (!tab) return;
-    this.subViewDatas.forEach((e, i) => tab.setToggleActive(i, !(e.id === QUICK_KEY_TAB && ConfigAPI.isMobile)));
+    if (!this.tab) return;
+    this.showTabs((e) => !(e.id === QUICK_KEY_TAB && ConfigAPI.isMobile));
     if (params && typeof params === 'object' && params.itemId !== undefined) this._subParams = params.itemId;
-    const wanted = tabIndexOf(params, this._curMenusIndex);
-    if (Number.isInteger(wanted) && wanted >= 0 && wanted < this.subViewDatas.length && tab.getToggleActive(wanted) === true) {
-      tab.selectIndex = wanted;
-    } else {
-      tab.selectedFirstActive();
-      this._curMenusIndex = tab.selectIndex;
-    }
-  }
-
-  /** Shows the page of tab `index` with the page parameter; the title shows the tab's label. */
-  _switchView(index: number): void {
-    const entry = this.subViewDatas[index];
-    if (!entry) return;
-    this._curMenusIndex = index;
-    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, this._subParams);
-    if (this.title) this.title.string = entry.txt;
+    this.selectTab(tabIndexOf(params, this._curMenusIndex));
   }
 }
 

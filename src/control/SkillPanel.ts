@@ -10,24 +10,17 @@ import { SysConst } from '../core/SysConst';
 import { ports } from '../core/ports/Ports';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIPanel } from '../ui/UIPanel';
+import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
-import { TabComp, type TabEntry } from '../ui/widgets/TabComp';
+import { TabComp } from '../ui/widgets/TabComp';
 import { buildShenQiViewNode } from './ShenQiView';
 import { buildShenTongViewNode } from './ShenTongView';
 import { buildSkillViewNode } from './SkillView';
 
 /** One tab of the skill window. */
-export interface SkillTabEntry extends TabEntry {
+export interface SkillTabEntry extends HostTab {
   index: number;
-  /** The number by which openers name the tab (1 to 5). */
-  id: number;
-  /** PANEL_ID of the page. */
-  panelId: string;
-  txt: string;
-  /** Red-point id, also the system whose opening shows the tab. */
-  red: string;
 }
 
 /** The five tabs of the skill window. */
@@ -47,22 +40,17 @@ export interface SkillPanelParams {
   subPar?: unknown;
 }
 
-export class SkillPanel extends UIPanel {
+export class SkillPanel extends TabHostPanel<SkillTabEntry> {
   static override componentName = 'SkillPanel';
 
   // ---- prefab parts (found by node name at load when not assigned)
-  title: Label | null = null;
   Tab3Comp: TabComp | null = null;
-  subNode: Node | null = null;
 
   subViewDatas: SkillTabEntry[] = SKILL_TABS.map((e) => ({ ...e }));
-  _curMenusIndex = 0;
-  _subParams: unknown = undefined;
   defaultTitle = '';
 
-  constructor() {
-    super();
-    this.needEsc = true;
+  protected get tabBar(): TabComp | null {
+    return this.Tab3Comp;
   }
 
   override onLoad(): void {
@@ -72,42 +60,23 @@ export class SkillPanel extends UIPanel {
     this.Tab3Comp ??= n.getChildByPath('bg/Tab3Comp')?.getComponent(TabComp) ?? null;
     this.subNode ??= n.getChildByPath('bg/subNode');
     super.onLoad();
-    const tab = this.Tab3Comp;
-    if (tab) {
-      tab.init(this.subViewDatas);
-      tab.onSelectCb = (i) => this._switchView(i);
-      tab.onSelectCheckCb = () => true;
-    }
+    this.bindTabs();
     if (this.title) this.title.string = this.defaultTitle;
   }
 
+  /** Tabs show while their system (the red-point id) is open; an unknown tab id takes the first shown tab. */
   override refresh(params?: SkillPanelParams | null): void {
     const tab = this.Tab3Comp;
     if (!tab) return;
-    const entries = this.subViewDatas;
-    entries.forEach((e, i) => tab.setToggleActive(i, ports.guide.getIsOpenBySysId(e.red, false, false, false)));
+    this.showTabs((e) => ports.guide.getIsOpenBySysId(e.red, false, false, false));
     let target = this._curMenusIndex;
     const wanted = Number(params?.tab ?? 0);
     if (wanted) {
-      const byId = entries.findIndex((e) => e.id === wanted);
+      const byId = this.subViewDatas.findIndex((e) => e.id === wanted);
       target = byId >= 0 ? byId : tab.getFirstActiveIndex();
     }
     if (params && params.subPar !== undefined) this._subParams = params.subPar;
-    if (tab.getToggleActive(target) === true) {
-      tab.selectIndex = target;
-    } else {
-      tab.selectedFirstActive();
-      this._curMenusIndex = tab.selectIndex;
-    }
-  }
-
-  /** Shows the page of tab `index` under "subNode" with the page parameters; the title shows the tab text. */
-  _switchView(index: number): void {
-    const entry = this.subViewDatas[index];
-    if (!entry) return;
-    this._curMenusIndex = index;
-    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, this._subParams);
-    if (this.title) this.title.string = entry.txt;
+    this.selectTab(target);
   }
 }
 

@@ -55,6 +55,43 @@ function replaceAll(text: string, token: string, value: string): string {
   return text.includes(token) ? text.split(token).join(value) : text;
 }
 
+/** The duration tokens in the order they are replaced: days, hours, minutes, seconds, hundredths. */
+const DURATION_TOKENS = ['DD', 'HH', 'MM', 'SS', 'MS'] as const;
+/** A duration template taken apart: literal texts, and the token indices between them. */
+interface DurationTemplate {
+  parts: (string | number)[];
+  has: boolean[];
+}
+const durationTemplates = new Map<string, DurationTemplate | null>();
+/** Templates taken apart are kept up to this many (countdowns use a handful). */
+const MAX_DURATION_TEMPLATES = 64;
+const MARK = '\u0000';
+
+/**
+ * Takes a template apart as the token-by-token replacement reads it: each token in its turn is
+ * replaced by a mark and its index (neither can form a token, as the digits written later cannot).
+ * Null for a template holding the mark itself.
+ */
+function durationTemplate(tpl: string): DurationTemplate | null {
+  let t = durationTemplates.get(tpl);
+  if (t !== undefined) return t;
+  t = null;
+  if (!tpl.includes(MARK)) {
+    let s = tpl;
+    DURATION_TOKENS.forEach((token, i) => (s = replaceAll(s, token, MARK + i)));
+    const pieces = s.split(MARK);
+    const parts: (string | number)[] = pieces[0] ? [pieces[0]] : [];
+    for (const piece of pieces.slice(1)) {
+      parts.push(Number(piece[0]));
+      if (piece.length > 1) parts.push(piece.slice(1));
+    }
+    t = { parts, has: DURATION_TOKENS.map((token) => tpl.includes(token)) };
+  }
+  if (durationTemplates.size >= MAX_DURATION_TEMPLATES) durationTemplates.clear();
+  durationTemplates.set(tpl, t);
+  return t;
+}
+
 /** Instants and durations written through templates of the tokens YYYY, mm, DD, HH, MM, SS, MS. */
 export class DateUtils {
   static readonly ONE_DAY_MS = 86400000;
@@ -107,12 +144,13 @@ export class DateUtils {
     if (!(t > 0)) t = 0;
     const tpl = DateUtils.resolveTemplate(t, template);
     if (!tpl) return '';
-    const hasMs = tpl.includes('MS');
+    const parsed = durationTemplate(tpl);
+    const hasMs = parsed ? parsed.has[4] : tpl.includes('MS');
     t = hasMs ? Math.ceil(t / 10) * 10 : Math.ceil(t / 1000) * 1000;
 
-    const hasDD = tpl.includes('DD');
-    const hasHH = tpl.includes('HH');
-    const hasMM = tpl.includes('MM');
+    const hasDD = parsed ? parsed.has[0] : tpl.includes('DD');
+    const hasHH = parsed ? parsed.has[1] : tpl.includes('HH');
+    const hasMM = parsed ? parsed.has[2] : tpl.includes('MM');
     let rest = t;
     let days = 0;
     let hours = 0;
@@ -133,6 +171,15 @@ export class DateUtils {
     const hundredths = Math.floor((rest - seconds * 1000) / 10);
 
     const f = pad ? pad2 : String;
+    if (parsed) {
+      let out = '';
+      for (const part of parsed.parts) {
+        if (typeof part === 'string') out += part;
+        else if (part === 0) out += String(days);
+        else out += f(part === 1 ? hours : part === 2 ? minutes : part === 3 ? seconds : hundredths);
+      }
+      return out;
+    }
     let s = tpl;
     s = replaceAll(s, 'DD', String(days));
     s = replaceAll(s, 'HH', f(hours));

@@ -63,6 +63,17 @@ function alphaOfImage(uuid: string, image: EngineImageSource, width: number, hei
  * helpers of views (greying and enabling, level-font texts, bounding boxes, pixel hit tests,
  * directions, the clipboard).
  */
+/** One walk of the tree, without lists (item cells are emptied this way on every draw). */
+function greyTree(n: Node, grey: boolean): void {
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c instanceof Sprite && !c._c.destroyPending) c.grayscale = grey;
+  }
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) greyTree(children[i], grey);
+}
+
 export class MyUtils {
   /** 10万, 12.345万, 1.5亿; below 100000 the number itself. */
   static formatNum(value: number | string): string {
@@ -193,14 +204,10 @@ export class MyUtils {
     if (sprite) sprite.grayscale = !enabled;
   }
 
-  /** Grey drawing of every sprite of the tree, and of the sprite on every button's node. */
+  /** Grey drawing of every sprite of the tree (the sprite on each button's node among them). */
   static setAllGray(node: Node | null | undefined, grey: boolean): void {
     if (!node || !node.isValid) return;
-    for (const sprite of node.getComponentsInChildren(Sprite)) (sprite as Sprite).grayscale = grey;
-    for (const button of getButtonsInChildren(node)) {
-      const sprite = button.node.getComponent(Sprite);
-      if (sprite) sprite.grayscale = grey;
-    }
+    greyTree(node, grey);
   }
 
   /** Enables or disables every button of the tree; nothing is greyed. */

@@ -4,6 +4,9 @@
 import { MyLog } from './MyLog';
 
 const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
+/** Safe file addresses made, by folder, name and extension (the set is emptied when it is full). */
+const madeFiles = new Map<string, string>();
+const MAX_MADE_FILES = 4096;
 
 function text(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
@@ -39,12 +42,21 @@ export class RemotePath {
    * like the name; `ext` (".png") is added to the name. Null when anything is unsafe.
    */
   static file(folder: string, name: unknown, ext = ''): string | null {
-    const parts = folder.split('/').filter((p) => p !== '');
     const n = text(name);
+    // icons ask for the same few addresses on every draw: a safe one is kept once made
+    const key = folder + '\u0000' + n + '\u0000' + ext;
+    const kept = madeFiles.get(key);
+    if (kept !== undefined) return kept;
+    const parts = folder.split('/').filter((p) => p !== '');
     if (!RemotePath.isSafeName(n)) {
       MyLog.error('remote address refused, unsafe name:', JSON.stringify(n || String(name)));
       return null;
     }
-    return RemotePath.join(...parts, n + ext);
+    const out = RemotePath.join(...parts, n + ext);
+    if (out !== null) {
+      if (madeFiles.size >= MAX_MADE_FILES) madeFiles.clear();
+      madeFiles.set(key, out);
+    }
+    return out;
   }
 }

@@ -106,6 +106,8 @@ export class StringUtils {
   static formatStr(template: string, ...args: unknown[]): string {
     let out: string = template;
     try {
+      // the most common template (a countdown's label) is the value alone
+      if (template === '{0}' && args.length === 1) return String(args[0]);
       for (let i = 0; i < args.length; i++) {
         const value = String(args[i]);
         out = out.replace('{' + i + '}', () => value);

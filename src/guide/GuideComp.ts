@@ -96,11 +96,14 @@ function names(path: string): string[] {
   return path.split('/').filter((n) => n !== '');
 }
 
-function walk(start: Node, path: readonly string[], requireActive: boolean): Node | null {
+function walk(start: Node, path: string[], requireActive: boolean): Node | null {
   let cur: Node | null = start;
-  for (const name of path) {
-    cur = cur.getChildByName(name);
+  for (let k = 0; k < path.length; k++) {
+    cur = cur.getChildByName(path[k]);
     if (!cur || (requireActive && !cur.active)) return null;
+    // a name cut from table text is compared letter by letter with the node's own on every
+    // lookup; the node's (equal) text is kept instead, which later lookups match at once
+    if (path[k] !== cur.name) path[k] = cur.name;
   }
   return cur;
 }
@@ -120,9 +123,11 @@ function targetPath(row: GuideArrowRow): string[] {
 
 /** The node at the end of the row's target path, when every node on the way exists and is shown. */
 export function resolveGuideTarget(row: GuideArrowRow): Node | null {
-  const root = interfaceRoot();
-  const start = root?.parent ?? null;
-  const path = targetPath(row);
+  return resolvePath(targetPath(row));
+}
+
+function resolvePath(path: string[]): Node | null {
+  const start = interfaceRoot()?.parent ?? null;
   if (!start || path.length === 0) return null;
   return walk(start, path, true);
 }
@@ -165,6 +170,8 @@ export class GuideComp extends UIBase {
 
   lockBorder: Node | null = null;
   contentNode: Node | null = null;
+  private _pathRow: GuideArrowRow | null = null;
+  private _path: string[] = [];
   bubbleNode: Node | null = null;
   effect: EffectUIComp | null = null;
   mask: Node | null = null;
@@ -538,7 +545,12 @@ export class GuideComp extends UIBase {
         this._end();
         return;
       }
-      if (resolveGuideTarget(row) === this.target) {
+      // the row's path, kept on the guide for the lookup of every frame
+      if (this._pathRow !== row) {
+        this._pathRow = row;
+        this._path = targetPath(row);
+      }
+      if (resolvePath(this._path) === this.target) {
         // the guide follows its target (a moving button, a sliding window); the bubble's
         // timer, count-down and picture go on as they are
         this._moveToCentreOf(this.target);

@@ -1,7 +1,6 @@
 // The bag window: the tab host of the bag, storage and recycle pages. Tabs of systems that are not
 // open are hidden; the storage tab is entered only with the storage privilege or beside the
 // storage keeper, else a pop offers the way there or the privilege.
-import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
@@ -14,20 +13,14 @@ import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIPanel } from '../ui/UIPanel';
+import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { type TabEntry } from '../ui/widgets/TabComp';
 
 /** One tab of the bag window. */
-export interface BagTabEntry extends TabEntry {
-  id: number;
-  panelId: string;
-  txt: string;
-  red: string;
-}
+export type BagTabEntry = HostTab;
 
 export const BAG_TABS: readonly Readonly<BagTabEntry>[] = Object.freeze([
   { id: 1, panelId: PANEL_ID.BagView, txt: '背 包', red: SysConst.so_beibao_1_beibao },
@@ -68,20 +61,16 @@ export function openStorageRefusal(): void {
   );
 }
 
-export class BagPanel extends UIPanel {
+export class BagPanel extends TabHostPanel<BagTabEntry> {
   static override componentName = 'BagPanel';
 
-  title: Label | null = null;
   tabComp: TabComp | null = null;
-  subNode: Node | null = null;
   subViewDatas: BagTabEntry[] = BAG_TABS.map((e) => ({ ...e }));
-  _curMenusIndex = 0;
-  _subParams: unknown = undefined;
+  /** Tabs once hidden stay hidden while the window lives. */
   private _hidden = new Set<number>();
 
-  constructor() {
-    super();
-    this.needEsc = true;
+  protected get tabBar(): TabComp | null {
+    return this.tabComp;
   }
 
   override onLoad(): void {
@@ -89,20 +78,14 @@ export class BagPanel extends UIPanel {
     // the touch layout's screen is lower: the window is drawn smaller to fit it
     const bg = this.node.getChildByName('bg');
     if (bg && ConfigAPI.isMobile) bg.setScale(TOUCH_SCALE, TOUCH_SCALE);
-    const tab = this.tabComp;
-    if (tab) {
-      tab.init(this.subViewDatas);
-      tab.onSelectCb = (i) => this._switchView(i);
-      tab.onSelectCheckCb = (i) => this.checkTab(i);
-    }
+    this.bindTabs((i) => this.checkTab(i));
   }
 
   override refresh(params?: BagPanelParams | null): void {
-    const tab = this.tabComp;
-    if (!tab) return;
-    this.subViewDatas.forEach((e, i) => {
+    if (!this.tabComp) return;
+    this.showTabs((e, i) => {
       if (!ports.guide.getIsOpenBySysId(e.red, false, false, false)) this._hidden.add(i);
-      tab.setToggleActive(i, !this._hidden.has(i));
+      return !this._hidden.has(i);
     });
     let target = this._curMenusIndex;
     if (params && params.tab !== undefined && params.tab !== null && params.tab !== '') {
@@ -111,12 +94,7 @@ export class BagPanel extends UIPanel {
       target = byId >= 0 ? byId : wanted;
     }
     if (params && params.subPar !== undefined) this._subParams = params.subPar;
-    if (tab.getToggleActive(target) === true) {
-      tab.selectIndex = target;
-    } else {
-      tab.selectedFirstActive();
-      this._curMenusIndex = tab.selectIndex;
-    }
+    this.selectTab(target);
   }
 
   /** Only the storage tab is checked: without the privilege or the keeper near it is refused. */
@@ -125,14 +103,6 @@ export class BagPanel extends UIPanel {
     if (storageAllowed()) return true;
     openStorageRefusal();
     return false;
-  }
-
-  _switchView(index: number): void {
-    const entry = this.subViewDatas[index];
-    if (!entry) return;
-    this._curMenusIndex = index;
-    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, this._subParams);
-    if (this.title) this.title.string = entry.txt;
   }
 }
 

@@ -81,6 +81,12 @@ export class ItemStore extends SingleClass {
   readonly recycleSubTypeToEquipMap = new Map<string, string[]>();
   recycleMainTypeSort: string[] = [];
   private _bagItemNums = 0;
+  /**
+   * Counts by item id of each container, made on the first count asked while the views hear of a
+   * change (many cost widgets ask for theirs then); null at every other time. Any placing drops it
+   * for the rest of that hearing.
+   */
+  private static _counts: Map<number, Map<string, number>> | null = null;
 
   protected override _init(): void {
     this.bagItemNums = 0;
@@ -139,6 +145,7 @@ export class ItemStore extends SingleClass {
   setItemInfo(container: number, slot: number, rec: ItemInfo | null): void {
     const list = this._container(container);
     if (!list) return;
+    ItemStore._counts = null;
     list[slot] = rec;
     if (isWearSlot(container, slot)) {
       ItemStore.updateSelfWear(container, slot);
@@ -155,6 +162,7 @@ export class ItemStore extends SingleClass {
         MyLog.error('item package skipped: no container', pkg.type);
         continue;
       }
+      ItemStore._counts = null;
       this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
       for (const rec of toList<ItemInfo>(pkg.itemInfos)) {
         if (!placeable(rec, 'record')) continue;
@@ -193,6 +201,7 @@ export class ItemStore extends SingleClass {
       changes.set(e.itemId, e);
     };
     let failed = false;
+    ItemStore._counts = null;
     try {
       this.itemChangeMap.clear();
       for (const r of toList<MsgRecord>(msg.removeItems)) {
@@ -281,8 +290,10 @@ export class ItemStore extends SingleClass {
     } finally {
       // The views hear of what was applied, also after a failed step.
       try {
-        EventUtils.instance.emit(EventType.WEIDUI_CHANGE, touched);
-        EventUtils.instance.emit(EventType.ITEM_CHANGE, changes, wear);
+        ItemStore._whileCounted(() => {
+          EventUtils.instance.emit(EventType.WEIDUI_CHANGE, touched);
+          EventUtils.instance.emit(EventType.ITEM_CHANGE, changes, wear);
+        });
         if (!failed) {
           ports.guide.triggerBaseSysByType(SysOpenType.equipLevelEqual, touched);
           ports.guide.triggerBaseSysByType(SysOpenType.equipLevelMore, touched);
@@ -302,11 +313,22 @@ export class ItemStore extends SingleClass {
       MyLog.error('item sort skipped: no container', msg.type);
       return;
     }
+    ItemStore._counts = null;
     this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
     for (const rec of toList<ItemInfo>(msg.itemInfos))
       if (placeable(rec, 'sorted record')) this.setItemInfo(type, num(rec.currentIndexY), rec);
     if (type === ItemIndex.packge) this.recountBag();
-    if (!ConfigAPI.hideItemChange) EventUtils.instance.emit(EventType.ITEM_CHANGE);
+    if (!ConfigAPI.hideItemChange) ItemStore._whileCounted(() => EventUtils.instance.emit(EventType.ITEM_CHANGE));
+  }
+
+  /** Runs `fn` (the change events) with counts kept by id; a nested change keeps its own and leaves none. */
+  private static _whileCounted(fn: () => void): void {
+    ItemStore._counts = new Map();
+    try {
+      fn();
+    } finally {
+      ItemStore._counts = null;
+    }
   }
 
   /** The storage list takes the open storage size. */
@@ -322,6 +344,7 @@ export class ItemStore extends SingleClass {
   }
 
   private static _resize(list: Slots, n: number): void {
+    ItemStore._counts = null;
     const old = list.length;
     list.length = Math.max(0, n);
     for (let i = old; i < list.length; i++) list[i] = null;
@@ -415,12 +438,27 @@ export class ItemStore extends SingleClass {
     if (id === '') return 0;
     const list = ItemStore.getInstance<ItemStore>().itemsInfo[container];
     if (!list) return 0;
+    const memo = ItemStore._counts;
+    if (memo) {
+      let byId = memo.get(container);
+      if (!byId) memo.set(container, (byId = ItemStore._countById(list)));
+      return byId.get(id) ?? 0;
+    }
     let n = 0;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
       if (r && r.itemId === id) n += num(r.count);
     }
     return n;
+  }
+
+  private static _countById(list: Slots): Map<string, number> {
+    const out = new Map<string, number>();
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r) out.set(r.itemId, (out.get(r.itemId) ?? 0) + num(r.count));
+    }
+    return out;
   }
 
   /** The count of the first stack of the id (compared as given, without dropping a leading "_"). */

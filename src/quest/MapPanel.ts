@@ -151,7 +151,9 @@ export class MapPanel extends UIPanel {
   private _nameX = NaN;
   private _nameY = NaN;
   /** The arrow's last cell and facing, so that an unchanged arrow is not placed again. */
-  private _arrowAt = '';
+  /** The cell the arrow was placed on last (NaN: none). */
+  private _arrowX = NaN;
+  private _arrowY = NaN;
   /** Dots already passed: hidden at once, destroyed with the path. */
   private _passed: Node[] = [];
   /** The picture each template (and so each of its copies) shows. */
@@ -309,10 +311,12 @@ export class MapPanel extends UIPanel {
 
   placeArrow(force = true): void {
     if (!this.imgPlayer || !sizeUsable(this.size)) return;
-    const [x, y] = selfCell();
-    const key = x + ',' + y;
-    if (!force && key === this._arrowAt) return;
-    this._arrowAt = key;
+    const d = GameAPI.selfData?.critterData;
+    const x = toNum(d?.getValue(ATT.net_x));
+    const y = toNum(d?.getValue(ATT.net_y));
+    if (!force && x === this._arrowX && y === this._arrowY) return;
+    this._arrowX = x;
+    this._arrowY = y;
     this.placeAt(this.imgPlayer, x, y);
     this.arrowOnTop();
   }
@@ -325,7 +329,10 @@ export class MapPanel extends UIPanel {
 
   /** The map name with the player's cell; rewritten only when the cell changed. */
   updateMapName(): void {
-    const [x, y] = selfCell();
+    // every frame: the cell is read without building a pair
+    const d = GameAPI.selfData?.critterData;
+    const x = toNum(d?.getValue(ATT.net_x));
+    const y = toNum(d?.getValue(ATT.net_y));
     if (x === this._nameX && y === this._nameY) return;
     this._nameX = x;
     this._nameY = y;

@@ -54,6 +54,11 @@ function mb(bytes: number): string {
   return (bytes / 1024 / 1024).toFixed(1);
 }
 
+/** The main screen of this layout: the touch one on phones and in the mini-game, else the desktop one. */
+export function mainScreenId(): PANEL_ID {
+  return ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain;
+}
+
 export class Main extends ComponentBase {
   static componentName = 'Main';
   /** Main screens found missing on an entry (each is reported once). */
@@ -132,7 +137,7 @@ export class Main extends ComponentBase {
 
   enterCallBack(): void {
     const open = (): void => {
-      const id = ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain;
+      const id = mainScreenId();
       if (PanelTable.isBuilt(id)) UIManager.instance.showPanel(id);
       else if (!Main._missingScreens.has(id)) {
         // said once per run: the game goes on without that main screen

@@ -1,22 +1,60 @@
 // The start-up road's scenes: "splash", "enter", "server", "role", "preload" and "main", with the prefabs of the start-up
 // screens they are built from.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { director } from '../engine/core/Director';
+import { runIdleSteps } from '../engine/core/idle';
+import type { Node } from '../engine/core/Node';
 import type { GameModule } from '../core/ports/GameModule';
 import { registerHotUpdateViewPrefab } from '../startup/HotUpdateView';
 import { registerNoticePanelPrefab } from '../startup/NoticePanel';
 import { registerServerViewPrefab } from '../startup/ServerView';
 import { ENTER_SCENE, EnterSence, buildEnterScene } from './EnterSence';
 import { SERVER_SCENE, ServerSence, buildServerScene } from './ServerSence';
-import { SPLASH_SCENE, SplashSence, buildSplashScene } from './SplashSence';
+import { SPLASH_SCENE, SplashSence, buildSplashScene, setSplashIdleWork, splashIsStill } from './SplashSence';
 import { ROLE_SCENE, RoleSence, buildRoleScene } from './RoleSence';
 import { registerCreateRolePrefab } from '../startup/CreateRole';
-import { registerLoadingPrefab } from '../startup/LoadingUI';
+import { buildLoadingNode, registerLoadingPrefab } from '../startup/LoadingUI';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { TextWarmUp } from './textWarmUp';
 import { registerNetReconnectPopPrefab } from '../startup/NetReconnectPop';
 import { registerWelcomePanelPrefab } from '../startup/WelcomePanel';
-import { MAIN_SCENE, Main, buildMainScene } from './Main';
+import { MAIN_SCENE, Main, buildMainScene, mainScreenId } from './Main';
 import { PRELOAD_SCENE, PreloadScene, buildPreloadScene } from './PreloadScene';
 import { registerCreateRoleVelmPrefab } from '../startup/CreateRoleVelm';
+
+/** A registered prefab's tree, or null when the path has no builder yet. */
+function prefabTree(path: string): Node | null {
+  const build = PrefabRegistry.get('resources', path);
+  return typeof build === 'function' ? build() : null;
+}
+
+/**
+ * While the splash plays, the texts of the screens on the way into the game are measured in idle
+ * time, and the screens drawn once out of sight while the splash holds still (see TextWarmUp): the
+ * server screen (with its notice), the main screen, the role screen, the loading view and the
+ * system-opening window. What has not been done when the main scene runs is dropped.
+ */
+function warmNextScreens(): void {
+  const warm = new TextWarmUp(
+    [
+      buildServerScene,
+      () => prefabTree(prefabPathOf(mainScreenId())),
+      buildRoleScene,
+      buildLoadingNode,
+      () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),
+    ],
+    { draw: (tree) => void director.drawOffscreen(tree), canDraw: splashIsStill },
+  );
+  runIdleSteps(warm, {
+    stop: () => {
+      if (director.getSceneName() !== MAIN_SCENE) return false;
+      warm.dispose();
+      return true;
+    },
+  });
+}
 
 /** The scenes' root components, registered by name. */
 const SCENE_COMPONENTS = [EnterSence, Main, PreloadScene, RoleSence, ServerSence, SplashSence] as const;
@@ -40,5 +78,6 @@ export const SceneModule: GameModule = {
     registerWelcomePanelPrefab();
     registerNetReconnectPopPrefab();
     director.registerScene(MAIN_SCENE, buildMainScene);
+    setSplashIdleWork(warmNextScreens);
   },
 };

@@ -36,6 +36,22 @@ export function awaitRoad(road: Promise<unknown>): void {
   roadLoading = held;
 }
 
+/** Whether the splash holds its picture still (between the fade up and the fade down). */
+let holding = false;
+
+/** True while the splash holds its picture still: nothing on screen moves. */
+export function splashIsStill(): boolean {
+  return holding;
+}
+
+/** Work for the splash's idle time once the road is installed (the scene module sets it). */
+let idleWork: (() => void) | null = null;
+
+/** Sets the work the splash starts once the road is installed (null for none). */
+export function setSplashIdleWork(work: (() => void) | null): void {
+  idleWork = work;
+}
+
 /** Runs `then` at once when the road is installed, else as soon as it is. */
 function afterRoad(then: () => void): void {
   if (roadLoading) roadLoading.then(then, () => undefined);
@@ -60,7 +76,10 @@ export class SplashSence extends ComponentBase {
       );
       return;
     }
-    afterRoad(() => director.preloadScene('enter'));
+    afterRoad(() => {
+      director.preloadScene('enter');
+      idleWork?.();
+    });
     this.fade();
   }
 
@@ -78,7 +97,9 @@ export class SplashSence extends ComponentBase {
     }
     tween(bg)
       .to(SPLASH_FADE.up, { opacity: 255 })
+      .call(() => (holding = true))
       .delay(SPLASH_FADE.hold)
+      .call(() => (holding = false))
       .to(SPLASH_FADE.down, { opacity: SPLASH_FADE.dim })
       .call(() => this._enter())
       .start();

@@ -6,6 +6,7 @@ import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { UIPanel } from '../ui/UIPanel';
+import { bindTabBar, selectShownTab } from '../ui/TabHostPanel';
 import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
 import type { BoxOptions } from '../ui/pop/popKit';
 import { makeHTabs, makeNode, makeWindow } from './socialKit';
@@ -41,12 +42,8 @@ export abstract class TabWindow extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    const tab = this.tabs;
-    if (!tab) return;
-    tab.isOneHide = false;
-    tab.init(this.tabEntries);
-    tab.onSelectCb = (i) => this.showTab(i);
-    tab.onSelectCheckCb = () => true;
+    if (this.tabs) this.tabs.isOneHide = false;
+    bindTabBar(this.tabs, this.tabEntries, (i) => this.showTab(i));
   }
 
   override refresh(params?: TabWindowParams | null): void {
@@ -62,11 +59,8 @@ export abstract class TabWindow extends UIPanel {
       else if (this.idFallsBackToIndex && Number.isInteger(wanted)) target = wanted;
     }
     if (params && params.subPar !== undefined) this.subPar = params.subPar;
-    if (tab.getToggleActive(target) === true) tab.selectIndex = target;
-    else {
-      tab.selectedFirstActive();
-      this.curIndex = tab.selectIndex;
-    }
+    const fallback = selectShownTab(tab, target);
+    if (fallback !== null) this.curIndex = fallback;
   }
 
   /** Whether a tab shows: its system is open. */

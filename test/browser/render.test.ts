@@ -160,7 +160,7 @@ describe('renderer', () => {
       }
     `);
     const drawsOver = async (change: string, n: number): Promise<number> => {
-      await page.evaluate(`window.__draws = 0; ${change}`);
+      await page.evaluate(`(() => { const E = window.__demo.engine; window.__draws = 0; ${change} })()`);
       await frames(page, n);
       return (await page.evaluate('window.__draws')) as number;
     };
@@ -168,7 +168,37 @@ describe('renderer', () => {
     expect(await drawsOver('window.__t.a.setPosition(260, 300)', 2)).toBeGreaterThan(0);
     expect(near(await px(await screenshot(page), 260, 300), RED)).toBe(true);
     expect(await drawsOver('', 2)).toBe(0);
-    // a still screen is drawn again now and then all the same
+    // a tree outside the scene changes nothing drawn: built, moved and laid out, it draws no frame
+    expect(
+      await drawsOver(
+        `(() => { const off = new E.Node('off'); const kid = new E.Node('kid'); off.addChild(kid);
+          kid.addComponent(E.Label).string = 'off'; for (let i = 0; i < 3; i++) { off.setPosition(i, i); kid.setPosition(i, 0); }
+          kid.getComponent(E.Label).measure(); window.__t.off = off; })()`,
+        2,
+      ),
+    ).toBe(0);
+    // a picture that arrives draws at once
+    await scene(`
+      window.__t.late = new E.Texture2D();
+      sprite('late', root, 420, 300, 60, 60, null, E.SpriteFrame.fromTexture(window.__t.late, new E.Rect(0, 0, 8, 8)));
+    `);
+    expect(await drawsOver('', 2)).toBe(0);
+    expect(
+      await drawsOver(
+        `(() => { const c = E.CanvasFactory.create(8, 8); const ctx = E.CanvasFactory.context(c);
+          ctx.fillStyle = '#00ff00'; ctx.fillRect(0, 0, 8, 8); window.__t.late.setImage(c, 8, 8); })()`,
+        2,
+      ),
+    ).toBeGreaterThan(0);
+    expect(near(await px(await screenshot(page), 420, 300), GREEN)).toBe(true);
+    // a new window size draws at once, and so does the way back
+    for (const width of [900, 960]) {
+      await page.evaluate('window.__draws = 0');
+      await page.setViewportSize({ width, height: 540 });
+      await frames(page, 2);
+      expect(await page.evaluate('window.__draws'), `window ${width} wide`).toBeGreaterThan(0);
+    }
+    expect(await drawsOver('', 2)).toBe(0);
     await page.evaluate('window.__draws = 0');
     await page.waitForTimeout(700);
     expect(await page.evaluate('window.__draws')).toBeGreaterThan(0);
@@ -742,6 +772,34 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       else expect(near(p, want), `${code}: ${p.join(',')}`).toBe(true);
     }
     expect(near(await at(700, 400), BLACK)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a tree that is not in the scene out of sight: the canvas keeps its picture, and what was made for it is freed', async () => {
+    await scene(`window.__t = { a: sprite('shown', root, 480, 270, 200, 200, [255, 0, 0]) };`);
+    const before = await screenshot(page);
+    const made = (await page.evaluate(`(() => {
+      const E = window.__demo.engine;
+      const off = new E.Node('off'); off.setContentSize(960, 540);
+      const pic = new E.Node('pic'); off.addChild(pic); pic.setContentSize(300, 300); pic.setPosition(480, 270);
+      const s = pic.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = window.__t.a.getComponent(E.Sprite).spriteFrame;
+      pic.color = new E.Color(0, 0, 255, 255);
+      const clip = new E.Node('clip'); off.addChild(clip); clip.setContentSize(100, 100); clip.addComponent(E.Mask);
+      clip.addChild(new E.Node('words')); clip.children[0].addComponent(E.Label).string = 'out of sight';
+      const drew = E.director.drawOffscreen(off);
+      const left = []; off.walk((n) => { if (n.renderObject) left.push(n.name); });
+      return { drew, left };
+    })()`)) as { drew: boolean; left: string[] };
+    expect(made).toEqual({ drew: true, left: [] });
+    await frames(page, 2);
+    const after = await screenshot(page);
+    for (const [x, y] of [
+      [480, 270],
+      [420, 200],
+      [100, 100],
+      [900, 500],
+    ])
+      expect(await px(after, x, y)).toEqual(await px(before, x, y));
     expect(errors).toEqual([]);
   });
 });

@@ -80,6 +80,7 @@ export class Director extends EventTarget {
   private _totalTime = 0;
   private _deltaTime = 0;
   private _drawHooks: ((dt: number) => void)[] = [];
+  private _offscreenDrawer: ((root: Node) => void) | null = null;
 
   private _scenes = new Map<string, SceneEntry>();
   private _scene: Scene | null = null;
@@ -338,6 +339,22 @@ export class Director extends EventTarget {
   offDraw(hook: (dt: number) => void): void {
     const i = this._drawHooks.indexOf(hook);
     if (i >= 0) this._drawHooks.splice(i, 1);
+  }
+
+  /**
+   * Sets the renderer's way of drawing a tree that is not in the scene, once and out of sight
+   * (null: none). Drawing a screen's tree before it is shown makes its first real frame cheaper
+   * (the graphics pipelines it uses prepared, its pictures uploaded); nothing on screen changes.
+   */
+  setOffscreenDrawer(drawer: ((root: Node) => void) | null): void {
+    this._offscreenDrawer = drawer;
+  }
+
+  /** Draws `root` (outside the scene) once out of sight with the renderer; false without a renderer. */
+  drawOffscreen(root: Node): boolean {
+    if (!this._offscreenDrawer) return false;
+    this._offscreenDrawer(root);
+    return true;
   }
 
   /** Listens to the end of each drawn frame (after the draw hooks). */
@@ -612,6 +629,7 @@ export class Director extends EventTarget {
     this._systems = [];
     this._addBuiltinSystems();
     this._drawHooks = [];
+    this._offscreenDrawer = null;
     this._scenes.clear();
     this.removeAllListeners();
     this._paused = false;

@@ -37,6 +37,8 @@ export interface RenderStats {
 }
 
 const SYNC_HISTORY = 600;
+/** How far outside the canvas (pixels, left and up) a tree drawn out of sight is put. */
+const OFFSCREEN_AT = 100000;
 
 /**
  * Most textures one batch may sample. The batch shader picks a batch's texture through a chain of
@@ -209,6 +211,7 @@ export class PixiRenderer {
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null);
     this.resize();
     this._director.onDraw(this._drawHook);
+    this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
       contextChange: () => this.requestRender(),
     });
@@ -369,13 +372,16 @@ export class PixiRenderer {
   private _takeMoves(): void {
     const moved = this._moved;
     if (moved.length === 0) return;
-    this._changed = true;
     const epoch = this.textures.epoch;
     for (let i = 0; i < moved.length; i++) {
       const n = moved[i];
       n._moveQueued = false;
       const v = n.renderObject;
-      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) continue;
+      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) {
+        this._changed = true;
+        continue;
+      }
+      // the walk finds out whether it shows (a node outside the scene, or hidden, changes nothing drawn)
       n._markRenderTree();
     }
     moved.length = 0;
@@ -490,6 +496,37 @@ export class PixiRenderer {
     }
   }
 
+  /**
+   * Draws a tree that is not in the scene once, far outside the canvas, and frees what was made
+   * for it. Its drawing prepares what a first frame of that tree would otherwise prepare (the
+   * graphics pipelines of its masks, filters and blends, its pictures and texts uploaded); the
+   * canvas keeps showing what it showed. Hidden parts of the tree are left out. Meant for idle
+   * time: it costs about what a frame of that tree costs.
+   */
+  drawOffscreen(root: Node): void {
+    if (this._destroyed || !root.isValid || root.scene === this._director.getScene()) return;
+    const view = this._viewOf(root);
+    const holder = new Container();
+    const far = new Container();
+    far.position.set(-OFFSCREEN_AT, -OFFSCREEN_AT);
+    holder.addChild(far);
+    try {
+      this._visit(view);
+      this.textures.flush();
+      far.addChild(view.container);
+      this.app.renderer.render({ container: holder, clear: false });
+    } catch (e) {
+      engineWarn(`renderer: a tree could not be drawn out of sight (${(e as Error)?.message ?? String(e)})`);
+    } finally {
+      far.removeChild(view.container);
+      this._destroyTree(view);
+      holder.destroy({ children: true });
+    }
+    // A drawn canvas starts from an empty picture: the scene is drawn again at once, as it was
+    // last drawn, so that the page never shows the empty one.
+    this.render();
+  }
+
   /** Draws the mirrored tree: once 1:1 in design space, or once per camera in priority order. */
   render(): void {
     const cams = this._liveCameras();
@@ -596,6 +633,7 @@ export class PixiRenderer {
     }
     this._moved.length = 0;
     this._director.offDraw(this._drawHook);
+    this._director.setOffscreenDrawer(null);
     window.removeEventListener('resize', this._onWindowResize);
     this._resizeObserver?.disconnect();
     if (this._sceneView) this._destroyTree(this._sceneView);

@@ -36,7 +36,10 @@ export class TextureCache {
 
   /** The Pixi source of an engine texture, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
-    if (!tex || !tex.isValid || tex.image == null) return null;
+    if (!tex || !tex.isValid) return null;
+    // watched from the first ask, so that a picture arriving later is drawn when it comes
+    this._watch(tex);
+    if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) return entry.source;
     if (entry) this._retire(entry.source);
@@ -50,17 +53,20 @@ export class TextureCache {
       return null;
     }
     tex._renderData = { image: tex.image, source } satisfies SourceEntry;
-    if (!this._watched.has(tex)) {
-      this._watched.add(tex);
-      tex.on('destroyed', () => {
-        const e = sourceEntry(tex);
-        if (e) this._retire(e.source);
-      });
-      tex.on('image-changed', () => {
-        this.epoch++;
-      });
-    }
     return source;
+  }
+
+  /** Follows a texture's picture: a new one makes every sprite pick its texture again; a destroyed one is freed. */
+  private _watch(tex: Texture2D): void {
+    if (this._watched.has(tex)) return;
+    this._watched.add(tex);
+    tex.on('destroyed', () => {
+      const e = sourceEntry(tex);
+      if (e) this._retire(e.source);
+    });
+    tex.on('image-changed', () => {
+      this.epoch++;
+    });
   }
 
   /** The Pixi texture of a sprite frame (its rect, rotated flag), or null when it cannot be drawn. */

@@ -40,12 +40,16 @@ export const WORLD_BOSS_BUTTONS = Object.freeze({
   pc: { reward: { x: -50, y: -90 }, help: { x: -120, y: -90 } },
 });
 
-/** A leader slot's parts, and what it shows now. */
+/** A leader slot's parts, and what it shows now (`shown` false: nothing). */
 interface LeaderSlot {
   head: Sprite | null;
   name: Label | null;
   fight: Node | null;
-  drawn: string;
+  shown: boolean;
+  playerId: string;
+  playerName: string;
+  sex: number;
+  canFight: boolean;
 }
 
 interface PlateWithWorldBoss {
@@ -71,9 +75,8 @@ export class ZhiZunBossTrack extends UIBase {
   btn_help: Node | null = null;
 
   dataList: BossDamageEntry[] = [];
-  demageMap = new Map<string, BossDamageEntry>();
-  /** The push each ranked player was last seen in. */
-  private readonly _stamp = new Map<string, number>();
+  /** The ranking by player id, each entry with the push it was last seen in. */
+  private readonly _ranked = new Map<string, { entry: BossDamageEntry; push: number }>();
   private _pushNo = 0;
   /** The entries the leader slots show now (their presses read them). */
   private _leaders: BossDamageEntry[] = [];
@@ -121,11 +124,17 @@ export class ZhiZunBossTrack extends UIBase {
     const sorted = byDamage(this.dataList);
     this._fillDamageMap(sorted);
     if (sorted.length > 0) this.showLeaders(sorted);
+    const ranked = this._ranked;
     for (const c of CritterManager.instance.critterArr) {
       if (c.type !== CritterType.PLAYER || c.isDead()) continue;
-      writeRank(c, this.demageMap.get(String(c.getAttValue(ATT.net_chrId) ?? '')));
+      writeRank(c, ranked.get(c.id)?.entry);
     }
-    writeRank(CritterManager.instance.getCritter(GameAPI.selfId), this.demageMap.get(text(GameAPI.selfId)));
+    writeRank(CritterManager.instance.getCritter(GameAPI.selfId), ranked.get(text(GameAPI.selfId))?.entry);
+  }
+
+  /** The ranking by player id (a later entry of the same id wins). */
+  get demageMap(): Map<string, BossDamageEntry> {
+    return new Map([...this._ranked].map(([id, r]) => [id, r.entry]));
   }
 
   /**
@@ -133,30 +142,30 @@ export class ZhiZunBossTrack extends UIBase {
    * place; only a change of who is ranked builds the map again.
    */
   private _fillDamageMap(sorted: readonly BossDamageEntry[]): void {
-    const map = this.demageMap;
-    const stamp = this._stamp;
+    const map = this._ranked;
     const last = this._pushNo++;
     const now = this._pushNo;
-    let same = map.size === sorted.length;
-    if (same) {
-      for (const e of sorted) {
-        const id = text(e.playerId);
+    if (map.size === sorted.length) {
+      let same = true;
+      for (let i = 0; i < sorted.length; i++) {
+        const e = sorted[i];
+        const had = map.get(text(e.playerId));
         // a player not ranked in the last push, or twice in this one, changes who is ranked
-        if (stamp.get(id) !== last) {
+        if (!had || had.push !== last) {
           same = false;
           break;
         }
-        stamp.set(id, now);
-        map.set(id, e);
+        had.push = now;
+        had.entry = e;
       }
+      if (same) return;
     }
-    if (same) return;
     map.clear();
-    stamp.clear();
     for (const e of sorted) {
       const id = text(e.playerId);
-      map.set(id, e);
-      stamp.set(id, now);
+      const had = map.get(id);
+      if (had) had.entry = e;
+      else map.set(id, { entry: e, push: now });
     }
   }
 
@@ -168,20 +177,27 @@ export class ZhiZunBossTrack extends UIBase {
       if (!slot) continue;
       const entry = sorted[i];
       if (!entry) {
-        slot.drawn = '';
+        slot.shown = false;
         showNode(slot.fight, false);
         showNode(slot.head?.node, false);
         showNode(slot.name?.node, false);
         continue;
       }
       const canFight = !isOwnEntry(entry) && num(entry.rank) > 0;
-      const key = `${text(entry.playerId)}|${text(entry.name)}|${num(entry.sex)}|${canFight}`;
-      if (slot.drawn === key) continue;
-      slot.drawn = key;
+      const playerId = text(entry.playerId);
+      const playerName = text(entry.name);
+      const sex = num(entry.sex);
+      if (slot.shown && slot.playerId === playerId && slot.playerName === playerName && slot.sex === sex && slot.canFight === canFight)
+        continue;
+      slot.shown = true;
+      slot.playerId = playerId;
+      slot.playerName = playerName;
+      slot.sex = sex;
+      slot.canFight = canFight;
       showNode(slot.head?.node, true);
       showNode(slot.name?.node, true);
       setText(slot.name, GameUtils.getRealName(entry.name));
-      HudAtlas.setFrame(slot.head, num(entry.sex) === 1 ? 'head_icon_1' : 'head_icon_0');
+      HudAtlas.setFrame(slot.head, sex === 1 ? 'head_icon_1' : 'head_icon_0');
       showNode(slot.fight, canFight);
     }
     this._leaders = sorted.slice(0, 3);
@@ -194,7 +210,11 @@ export class ZhiZunBossTrack extends UIBase {
       head: (slot.getChildByName('head_icon')?.getComponent('Sprite') as Sprite | null) ?? null,
       name: (slot.getChildByName('fightNum')?.getComponent('Label') as Label | null) ?? null,
       fight: slot.getChildByName('btn_fight'),
-      drawn: '',
+      shown: false,
+      playerId: '',
+      playerName: '',
+      sex: 0,
+      canFight: false,
     })));
   }
 

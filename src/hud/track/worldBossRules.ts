@@ -33,12 +33,23 @@ export interface WorldBossPanel {
 
 /** The entries by damage, highest first; equal damage keeps the server's order. */
 export function byDamage(list: readonly BossDamageEntry[] | null | undefined): BossDamageEntry[] {
-  const out = Array.isArray(list) ? list.filter((e) => !!e) : [];
-  // the server sends the ranking in order: a list already in order is not sorted again
-  for (let i = 1; i < out.length; i++) {
-    if (num(out[i].damage) > num(out[i - 1].damage)) return out.sort((a, b) => num(b.damage) - num(a.damage));
+  if (!Array.isArray(list)) return [];
+  // the server sends the ranking in order, without holes: such a list is only copied
+  let ordered = true;
+  let whole = true;
+  let last = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    if (!e) {
+      whole = false;
+      continue;
+    }
+    const d = num(e.damage);
+    if (d > last) ordered = false;
+    last = d;
   }
-  return out;
+  const out = whole ? list.slice() : list.filter((e) => !!e);
+  return ordered ? out : out.sort((a, b) => num(b.damage) - num(a.damage));
 }
 
 /**

@@ -156,10 +156,11 @@ export class DragCell extends DragBase {
     if (item && item.node) item.node.active = !!record;
     item?.clear();
     this._safeMask((m) => m.reset());
+    // The held texture goes back first, whatever the slot shows next (before the drag picture
+    // is cleared: the frame made over that texture is destroyed with it, giving its reference back).
+    this.decRef();
     this._clearDragPicture();
     if (this.lock) this.lock.active = false;
-    // The held texture goes back first, whatever the slot shows next.
-    this.decRef();
     this.isDragAble = false;
     if (!record) {
       item?.reset();

@@ -275,7 +275,9 @@ export class ItemCell extends ListItemComp {
   init(record?: ItemRecord | null, options?: ItemCellOptionInput | null): void {
     this.bindParts();
     this.tipsCom = this.node?.getComponent(TipsComp) ?? null;
-    if (record && this.record && this._snapshot !== null && snapshotOf(record) === this._snapshot) {
+    // the record as text is made once per draw: compared with the last one, then kept
+    const snapshot = record ? snapshotOf(record) : null;
+    if (record && this.record && this._snapshot !== null && snapshot === this._snapshot) {
       this.showRedPoint(this.option.showPoint);
       return;
     }
@@ -285,7 +287,7 @@ export class ItemCell extends ListItemComp {
     }
     this.reset();
     this.dataSource = record;
-    this._snapshot = snapshotOf(record);
+    this._snapshot = snapshot;
     this.count = Number(record.count ?? 0) || 0;
     const itemId = text(record.itemId);
     const row = ports.items.getCfgById(itemId);

@@ -25,7 +25,7 @@ export interface ShownMsg {
   pos?: { x: number; y: number };
 }
 
-/** Texts kept in `shown` (diagnostics and tests). */
+/** Texts kept in `shown` (diagnostics and tests): at least the latest this many, trimmed back to them in batches. */
 const MAX_SHOWN = 200;
 
 export class MsgDisplay {
@@ -112,7 +112,9 @@ export class MsgDisplay {
   }
 
   static _record(msg: ShownMsg): void {
-    MsgDisplay.shown.push(msg);
-    if (MsgDisplay.shown.length > MAX_SHOWN) MsgDisplay.shown.splice(0, MsgDisplay.shown.length - MAX_SHOWN);
+    const shown = MsgDisplay.shown;
+    shown.push(msg);
+    // trimmed once per MAX_SHOWN texts, not on every one (each trim moves the whole list)
+    if (shown.length >= 2 * MAX_SHOWN) shown.splice(0, shown.length - MAX_SHOWN);
   }
 }

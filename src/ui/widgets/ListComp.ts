@@ -18,6 +18,11 @@ export type ListRenderCallback = (row: Node, index: number, data: any) => void;
 export type ListSelectCallback = (row: Node | null, index: number, lastIndex: number, data: any) => void;
 
 const ET = Node.EventType;
+
+/** A kept geometry value against the present one (absent on both sides counts as the same). */
+function same(kept: number, now: number | undefined): boolean {
+  return now === undefined ? Number.isNaN(kept) : kept === now || (Number.isNaN(kept) && Number.isNaN(now));
+}
 /** Lines created beyond each edge of the view. */
 const MARGIN_LINES = 1;
 
@@ -94,8 +99,8 @@ export class ListComp extends Component {
   private _tmpY = 0;
   private _listenSv: ScrollView | null = null;
   private _listenView: Node | null = null;
-  /** Geometry at the last refresh, to notice moves made without an event. */
-  private _seen = '';
+  /** Geometry at the last refresh (content x, y, w, h, view w, h, row count), to notice moves made without an event. */
+  private readonly _seen: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
   private _refreshing = false;
   private _again = false;
 
@@ -257,7 +262,7 @@ export class ListComp extends Component {
   }
 
   override lateUpdate(): void {
-    if (this._ready && this._geometryKey() !== this._seen) this._refresh(false);
+    if (this._ready && this._geometryMoved()) this._refresh(false);
   }
 
   private _listen(): void {
@@ -417,11 +422,35 @@ export class ListComp extends Component {
     return [first * cols, Math.min(count, (last + 1) * cols)];
   }
 
-  private _geometryKey(): string {
+  /** Whether the geometry differs from the one seen at the last refresh (read every frame: no text made). */
+  private _geometryMoved(): boolean {
     const sv = this._sv();
     const c = this.content;
     const v = sv?.view ?? this.node;
-    return [c?.x, c?.y, c?.width, c?.height, v?.width, v?.height, this._count].join(',');
+    const s = this._seen;
+    return (
+      !same(s[0], c?.x) ||
+      !same(s[1], c?.y) ||
+      !same(s[2], c?.width) ||
+      !same(s[3], c?.height) ||
+      !same(s[4], v?.width) ||
+      !same(s[5], v?.height) ||
+      s[6] !== this._count
+    );
+  }
+
+  private _keepGeometry(): void {
+    const sv = this._sv();
+    const c = this.content;
+    const v = sv?.view ?? this.node;
+    const s = this._seen;
+    s[0] = c ? c.x : NaN;
+    s[1] = c ? c.y : NaN;
+    s[2] = c ? c.width : NaN;
+    s[3] = c ? c.height : NaN;
+    s[4] = v ? v.width : NaN;
+    s[5] = v ? v.height : NaN;
+    s[6] = this._count;
   }
 
   private _place(row: Node, i: number): void {
@@ -469,7 +498,7 @@ export class ListComp extends Component {
       } while (this._again);
     } finally {
       this._refreshing = false;
-      this._seen = this._geometryKey();
+      this._keepGeometry();
     }
   }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateDisplay, DateUtils, TimeDisplay } from '../../../src/core/DateUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -43,6 +44,36 @@ describe('formatLeftTime', () => {
     ['a negative duration reads as 0', -5 * S, undefined, true, '00:00:00'],
   ])('%s', (_name, t, tpl, pad, want) => {
     expect(tpl === undefined ? DateUtils.formatLeftTime(t) : DateUtils.formatLeftTime(t, tpl, pad)).toBe(want);
+  });
+
+  it('reads any template as replacing DD, HH, MM, SS and MS in that order does', () => {
+    // the reading by plain replacement, token after token
+    const byReplacement = (t: number, tpl: string, pad: boolean): string => {
+      const ms = tpl.includes('MS');
+      let rest = ms ? Math.ceil(t / 10) * 10 : Math.ceil(t / 1000) * 1000;
+      const dd = tpl.includes('DD');
+      const hh = dd || tpl.includes('HH');
+      const mm = hh || tpl.includes('MM');
+      const days = dd ? Math.floor(rest / D) : 0;
+      rest -= days * D;
+      const hours = hh ? Math.floor(rest / H) : 0;
+      rest -= hours * H;
+      const minutes = mm ? Math.floor(rest / MIN) : 0;
+      rest -= minutes * MIN;
+      const seconds = Math.floor(rest / S);
+      const f = (n: number) => (pad && n < 10 ? '0' + n : String(n));
+      const values = [String(days), f(hours), f(minutes), f(seconds), f(Math.floor((rest - seconds * S) / 10))];
+      return ['DD', 'HH', 'MM', 'SS', 'MS'].reduce((s, token, i) => s.split(token).join(values[i]), tpl);
+    };
+    const piece = fc.constantFrom('DD', 'HH', 'MM', 'SS', 'MS', 'D', 'H', 'M', 'S', ':', '天', 'x', '');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), fc.nat(5 * D), fc.boolean(), (pieces, t, pad) => {
+        const tpl = pieces.join('');
+        // a template naming no display of its own
+        fc.pre(tpl !== '' && !/^\d+$/.test(tpl));
+        expect(DateUtils.formatLeftTime(t, tpl, pad)).toBe(byReplacement(t, tpl, pad));
+      }),
+    );
   });
 });
 

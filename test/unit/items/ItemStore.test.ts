@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemAction } from '../../../src/core/ItemConst';
 import { fakePorts } from '../../support/ports';
 import { ItemManager } from '../../../src/items/ItemManager';
@@ -43,6 +45,39 @@ describe('the login fill', () => {
 });
 
 describe('an item change', () => {
+  it('listeners count the changed bag, also after another listener placed or sorted items', () => {
+    fill([rec('a', '13102', 0, 0, 2), rec('b', '13102', 0, 1, 3), rec('c', 'G104003', 0, 2, 1)]);
+    const seen: number[][] = [];
+    const count = () => [ItemManager.getAllItemCountById('13102'), ItemManager.getAllItemCountById('G104003')];
+    let nested = 0;
+    const listener = () => {
+      seen.push(count());
+      if (nested++ === 0) {
+        // a record placed directly while the change is heard
+        ItemManager.getInstance().setItemInfo(0, 6, rec('e', '13102', 0, 6, 1) as never);
+        seen.push(count());
+        // a change heard inside the first one: the listeners after it count what it made
+        ItemManager.itemChange({ changeItemInfos: [rec('b', '13102', 0, 1, 10)] });
+        seen.push(count());
+        ItemManager.zhengliChange({ type: 0, itemInfos: [rec('c', 'G104003', 0, 0, 4)] });
+        seen.push(count());
+      }
+    };
+    EventUtils.instance.on(EventType.ITEM_CHANGE, listener);
+    try {
+      ItemManager.itemChange({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [rec('d', 'G104003', 0, 5, 2)] });
+    } finally {
+      EventUtils.instance.off(EventType.ITEM_CHANGE, listener);
+    }
+    expect(seen.slice(0, 2)).toEqual([
+      [3, 3],
+      [4, 3],
+    ]);
+    expect(seen).toContainEqual([11, 3]);
+    expect(seen.at(-1)).toEqual([0, 4]);
+    expect(count()).toEqual([0, 4]);
+  });
+
   it('a move from the bag to the storage is no gain: only the addition is in the change map, both containers are touched', () => {
     fill([rec('s', 'sword1', 0, 4)]);
     const gained = vi.spyOn(NewItemOffers, 'getNewItem');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runWhenIdle } from '../../../../src/engine/core/idle';
+import { runIdleSteps, runWhenIdle, type IdleStep } from '../../../../src/engine/core/idle';
 
 type Deadline = { didTimeout: boolean; timeRemaining(): number };
 const host = globalThis as { requestIdleCallback?: unknown };
@@ -46,5 +46,62 @@ describe('work in idle time', () => {
     vi.advanceTimersByTime(3000);
     h.answer(0);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work in idle steps', () => {
+  /** A step list: each piece's name is recorded; `need` gives the idle time the next piece waits for. */
+  function steps(count: number, need: (i: number) => number = () => 0, fail = -1): { done: number[]; step: IdleStep } {
+    const done: number[] = [];
+    let i = 0;
+    return {
+      done,
+      step: {
+        run: () => {
+          if (i === fail) throw new Error('broken piece');
+          done.push(i++);
+          return i < count;
+        },
+        minMs: () => need(i),
+      },
+    };
+  }
+
+  it('runs pieces while enough of the idle period is left, the rest in later periods, and never without idle time', () => {
+    const h = idleHost();
+    const { done, step } = steps(5, (i) => (i === 3 ? 20 : 0));
+    expect(runIdleSteps(step, { reserveMs: 4 })).toBe(true);
+    // a period of 10 ms of which each look finds 3 ms less: three pieces begin, the fourth waits
+    let left = 10;
+    h.calls.shift()!({ didTimeout: false, timeRemaining: () => ((left -= 3), left + 3) });
+    expect(done).toEqual([0, 1, 2]);
+    // the fourth piece waits for a period of 20 ms; shorter ones run nothing
+    h.answer(12);
+    h.answer(12);
+    expect(done).toEqual([0, 1, 2]);
+    h.answer(25);
+    expect(done).toEqual([0, 1, 2, 3, 4]);
+    expect(h.calls).toHaveLength(0);
+  });
+
+  it('drops the rest once stopped, and ends with a warning at a piece that fails', () => {
+    const h = idleHost();
+    const a = steps(5);
+    runIdleSteps(a.step, { stop: () => a.done.length === 2 });
+    h.answer(50);
+    expect([a.done, h.calls.length]).toEqual([[0, 1], 0]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const b = steps(5, () => 0, 2);
+    runIdleSteps(b.step);
+    h.answer(50);
+    expect([b.done, h.calls.length]).toEqual([[0, 1], 0]);
+    expect(warn.mock.calls.flat().join(' ')).toContain('broken piece');
+    warn.mockRestore();
+  });
+
+  it('runs nothing where the host has no idle callback', () => {
+    const { done, step } = steps(3);
+    expect(runIdleSteps(step)).toBe(false);
+    expect(done).toEqual([]);
   });
 });

@@ -132,6 +132,21 @@ describe('drop matrix', () => {
     expect(pic.isValid).toBe(false);
   });
 
+  it('a slot drawn again gives back the drag picture and its texture reference', () => {
+    const source = slot(100, 100, DragGroup.Bag);
+    source.init(rec('100', 0, 3));
+    // the loads are answered with one texture each: the cell's and the drag picture's
+    answerAllIcons('images/itemicon/100.png');
+    const frame = source.dragSpriteFrame!;
+    const tex = frame.texture!;
+    const before = tex.refCount;
+    source.init(rec('101', 0, 3));
+    expect(frame.isValid).toBe(false);
+    // the frame's own reference and the load's reference both went back
+    expect(tex.refCount).toBe(before - 1);
+    expect(released).toContain('images/itemicon/100.png');
+  });
+
   it('an item with an icon effect drags its effect instead of a picture', () => {
     rows.set('100', { id: '100', iconEffect: 55, discard: 1 });
     const source = slot(100, 100, DragGroup.Bag);

@@ -1,0 +1,106 @@
+// The texts of the screens after the splash, measured while the splash has nothing to do. The
+// first measuring of a glyph in a font size is what costs the text engine most (the fallback
+// font's glyphs above all), and the next screens measure hundreds of them as they are built, when
+// the page is busiest. Each screen's tree is built here as its scene or prefab builds it, its
+// labels and rich texts laid out (which measures them in their fonts), drawn once out of sight
+// when the screen is still (the first frame of a screen prepares the graphics pipelines it uses,
+// which a software renderer compiles at length) and the tree destroyed: nothing of it stays but
+// the measured widths and the prepared pipelines. Builders that run no component code until their
+// tree joins a running scene are the only kind this may be given.
+import { Label } from '../engine/components/Label';
+import { RichText } from '../engine/components/RichText';
+import { engineWarn } from '../engine/core/debug';
+import type { IdleStep } from '../engine/core/idle';
+import type { Node } from '../engine/core/Node';
+
+/** Builds a screen's tree (null when the screen is not there to build). */
+export type TreeBuilder = () => Node | null;
+
+/** Idle time a tree's building waits for (building the larger screens takes a few ms). */
+export const BUILD_IDLE_MS = 10;
+
+export interface WarmUpDrawing {
+  /** Draws a tree once out of sight. */
+  draw(tree: Node): void;
+  /** Whether a tree may be drawn now (a drawing takes long: only while nothing on screen moves). */
+  canDraw(): boolean;
+}
+
+/** The warm-up as idle steps: one tree built, one text laid out, or one tree drawn, a step. */
+export class TextWarmUp implements IdleStep {
+  private _next = 0;
+  private _tree: Node | null = null;
+  private _texts: (Label | RichText)[] = [];
+  /** Whether the tree's texts are laid out and its drawing is next. */
+  private _drawNext = false;
+  /** Texts laid out so far. */
+  measured = 0;
+  /** Trees drawn so far. */
+  drawn = 0;
+
+  constructor(
+    private readonly _builders: readonly TreeBuilder[],
+    private readonly _drawing: WarmUpDrawing | null = null,
+  ) {}
+
+  minMs(): number {
+    return this._texts.length > 0 ? 0 : BUILD_IDLE_MS;
+  }
+
+  run(): boolean {
+    if (this._drawNext) {
+      this._drawNext = false;
+      const tree = this._tree;
+      if (tree && this._drawing?.canDraw()) {
+        this._drawing.draw(tree);
+        this.drawn++;
+      }
+      this._drop();
+      return true;
+    }
+    const text = this._texts.pop();
+    if (text) {
+      try {
+        if (text instanceof Label) text.measure();
+        else text.updateRenderData(true);
+        this.measured++;
+      } catch (e) {
+        engineWarn(`text warm-up: a text could not be laid out (${(e as Error)?.message ?? String(e)})`);
+      }
+      if (this._texts.length === 0) this._laidOut();
+      return true;
+    }
+    if (this._next >= this._builders.length) return false;
+    const build = this._builders[this._next++];
+    let tree: Node | null = null;
+    try {
+      tree = build();
+    } catch (e) {
+      engineWarn(`text warm-up: a screen could not be built (${(e as Error)?.message ?? String(e)})`);
+    }
+    if (tree) {
+      this._tree = tree;
+      this._texts = [...tree.getComponentsInChildren(RichText), ...tree.getComponentsInChildren(Label)];
+      if (this._texts.length === 0) this._laidOut();
+    }
+    return true;
+  }
+
+  /** The tree's texts are laid out: it is drawn next, or dropped when there is no drawing. */
+  private _laidOut(): void {
+    if (this._drawing) this._drawNext = true;
+    else this._drop();
+  }
+
+  /** Destroys the tree being measured, if any (also when the work is stopped half way). */
+  dispose(): void {
+    this._texts = [];
+    this._drawNext = false;
+    this._drop();
+  }
+
+  private _drop(): void {
+    this._tree?.destroy();
+    this._tree = null;
+  }
+}
