@@ -3,7 +3,10 @@
  * - receive: platform socket message → frame → body decoded to the handler's record → handler,
  *   over 10,000 mixed server frames, against `Type.decode` of the same bodies; then per kind of
  *   frame (from the 11-byte move to the sight list of players), so the fixed cost of a frame shows
- *   where the body is small;
+ *   where the body is small. A 10,000-frame list of the small kinds decodes in about a millisecond,
+ *   too short a time to measure a ratio near 1 against a timer and the machine's other work: each
+ *   timed run repeats its list of frames until the anchor's run takes at least 20 ms (the count is
+ *   taken once from the anchor after the warm-up and is the same for both sides);
  * - send: `NetAPI.sendMsg` → checked encode → frame → platform socket, against
  *   `Type.encode(record).finish()` of the same records.
  */
@@ -155,6 +158,21 @@ for (let i = 0; i < FRAMES; i++) {
   bodies.push(new Uint8Array(data, 10));
   bodyTypes.push(codec.getType(typeName));
 }
+/** Timed runs that repeat a list of frames until one run of the anchor takes at least this long. */
+const ROUND_MS = 20;
+
+/** How many passes over its list a timed run makes: enough for `ROUND_MS` of the anchor, at least one. */
+function passesFor(anchorPass: () => void): number {
+  for (let i = 0; i < 5; i++) anchorPass();
+  let ms = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now();
+    anchorPass();
+    ms = Math.min(ms, performance.now() - t0);
+  }
+  return Math.max(1, Math.ceil(ROUND_MS / Math.max(ms, 0.01)));
+}
+
 let handled = 0;
 let sink: unknown;
 for (const [id] of makers) {
@@ -165,18 +183,22 @@ for (const [id] of makers) {
 }
 const onmessage = link.onmessage!;
 
+const mixedPass = (): void => {
+  for (let i = 0; i < FRAMES; i++) sink = bodyTypes[i]!.decode(bodies[i]);
+};
+const mixedPasses = passesFor(mixedPass);
 sideBySide({
-  label: `receive: socket → frame → record → handler, ${FRAMES} mixed server frames`,
-  units: FRAMES,
+  label: `receive: socket → frame → record → handler, ${FRAMES} mixed server frames (${mixedPasses} passes a run)`,
+  units: FRAMES * mixedPasses,
   unit: 'frame',
   rounds: 21,
   goal: 1.3,
   anchorLabel: 'bare Type.decode of the bodies',
   project: () => {
-    for (let i = 0; i < FRAMES; i++) onmessage({ data: frames[i] });
+    for (let n = 0; n < mixedPasses; n++) for (let i = 0; i < FRAMES; i++) onmessage({ data: frames[i] });
   },
   anchor: () => {
-    for (let i = 0; i < FRAMES; i++) sink = bodyTypes[i]!.decode(bodies[i]);
+    for (let n = 0; n < mixedPasses; n++) mixedPass();
   },
 });
 if (handled === 0 || sink === undefined) throw new Error('no frame reached its handler');
@@ -204,18 +226,22 @@ makers.forEach(([id, make], k) => {
     kindBodies.push(new Uint8Array(data, 10));
   }
   const size = [...kindBodies].map((b) => b.length).sort((a, b) => a - b)[FRAMES >> 1];
+  const kindPass = (): void => {
+    for (let i = 0; i < FRAMES; i++) sink = type.decode(kindBodies[i]);
+  };
+  const passes = passesFor(kindPass);
   sideBySide({
-    label: `receive, ${KIND_NAMES[k]} (${typeName}, ${size}-byte body)`,
-    units: FRAMES,
+    label: `receive, ${KIND_NAMES[k]} (${typeName}, ${size}-byte body, ${passes} passes a run)`,
+    units: FRAMES * passes,
     unit: 'frame',
-    rounds: 15,
+    rounds: 21,
     goal: 1.3,
     anchorLabel: 'bare Type.decode',
     project: () => {
-      for (let i = 0; i < FRAMES; i++) onmessage({ data: kindFrames[i] });
+      for (let n = 0; n < passes; n++) for (let i = 0; i < FRAMES; i++) onmessage({ data: kindFrames[i] });
     },
     anchor: () => {
-      for (let i = 0; i < FRAMES; i++) sink = type.decode(kindBodies[i]);
+      for (let n = 0; n < passes; n++) kindPass();
     },
   });
 });

@@ -7,8 +7,23 @@ import { MessageConst } from './MessageConst';
 import { ProtoCodec, type BodyDecoder } from './pb/ProtoCodec';
 import type { MsgRecord } from './StateRecords';
 
-/** The body decoder of each response id, with the type name and codec it was taken for. */
-const decoders = new IdMap<{ type: string; codec: ProtoCodec; decode: BodyDecoder | null }>();
+/** The body decoder of each response id, with the type name it was taken for (the codec is made once and kept). */
+const decoders = new IdMap<{ type: string; decode: BodyDecoder }>();
+
+/** `MessageUtil.decode` of an id whose decoder is not kept yet (or was taken for another type). */
+function decodeFirst(id: number, bytes: Uint8Array, start: number): MsgRecord | undefined {
+  const type = MessageConst.respMap.at(id);
+  if (!type) {
+    if (!MessageConst.respMap.has(id)) return undefined;
+    MyLog.error('decode error', id);
+    return undefined;
+  }
+  const codec = ProtoCodec.instance;
+  // a type the codec has no decoder for goes through `codec.decode`, which logs that
+  const decode: BodyDecoder = codec.bodyDecoder(type) ?? ((b, s = 0) => codec.decode(type, s > 0 ? b.subarray(s) : b));
+  decoders.set(id, { type, decode });
+  return decode(bytes, start) ?? undefined;
+}
 
 export class MessageUtil {
   private constructor() {}
@@ -33,21 +48,14 @@ export class MessageUtil {
    * type or the bytes are no such message.
    */
   static decode(id: number, bytes: Uint8Array, start = 0): MsgRecord | undefined {
-    const type = MessageConst.respMap.at(id);
-    if (!type) {
-      if (!MessageConst.respMap.has(id)) return undefined;
-      MyLog.error('decode error', id);
-      return undefined;
+    // The decoder of each id is kept: this is the path of every incoming frame, kept small enough
+    // to be inlined into its caller; the rest is out of line.
+    const known = decoders.at(id);
+    if (known !== undefined && known.type === MessageConst.respMap.at(id)) {
+      const message = known.decode(bytes, start);
+      return message === null ? undefined : message;
     }
-    const codec = ProtoCodec.instance;
-    // The decoder of each id is kept: this is the path of every incoming frame.
-    let known = decoders.at(id);
-    if (known === undefined || known.type !== type || known.codec !== codec) {
-      known = { type, codec, decode: codec.bodyDecoder(type) };
-      decoders.set(id, known);
-    }
-    if (!known.decode) return codec.decode(type, start > 0 ? bytes.subarray(start) : bytes) ?? undefined;
-    return known.decode(bytes, start) ?? undefined;
+    return decodeFirst(id, bytes, start);
   }
 
   /** An `ErrorMsg` body (the body of a frame with a negative result); none when it cannot be read. */

@@ -388,31 +388,34 @@ export class NetAPI extends SingleClass {
    * The body is the bytes of `body` from `bodyStart` on.
    */
   dealMsg(id: number, serial: number, result: number, body: Uint8Array | undefined, bodyStart = 0): void {
-    if (result > 0) guard(() => ports.msg.showErrorByCode(result));
-    let message: MsgRecord | undefined;
-    if (body) {
-      if (result >= 0) {
-        message = MessageUtil.decode(id, body, bodyStart);
-        if (!message && MessageUtil.responseType(id)) {
-          MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
-          // the waiting caller still hears its result; the handler table and the bus never see a broken body
-          if (serial > 0) this._callBack(serial, result, undefined);
-          return;
-        }
-      } else {
-        const err = MessageUtil.decodeError(bodyStart > 0 ? body.subarray(bodyStart) : body);
-        if (err) guard(() => ports.msg.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
-      }
+    // nearly every frame is a success with a body: that case takes the first test alone
+    const message =
+      result === 0 && body !== undefined ? MessageUtil.decode(id, body, bodyStart) : this._readResult(id, result, body, bodyStart);
+    if (message === undefined && body !== undefined && result >= 0 && MessageUtil.responseType(id)) {
+      MyLog.error('NetAPI: body of', id, 'is no', MessageUtil.responseType(id), '- handlers skipped');
+      // the waiting caller still hears its result; the handler table and the bus never see a broken body
+      if (serial > 0) this._callBack(serial, result, undefined);
+      return;
     }
     if (serial > 0) this._callBack(serial, result, message);
     const handler = this.svrFun.at(id);
     // (no closure per frame: this is the path of every message)
     try {
-      if (handler) handler.call(this, result, message);
+      if (handler !== undefined) handler.call(this, result, message);
       else EventUtils.instance.emit(id, result, message);
     } catch (e) {
       reportError(e);
     }
+  }
+
+  /** The rest of `dealMsg`'s first step: shows the error of a result, and reads the body of a result of 0 or above. */
+  private _readResult(id: number, result: number, body: Uint8Array | undefined, bodyStart: number): MsgRecord | undefined {
+    if (result > 0) guard(() => ports.msg.showErrorByCode(result));
+    if (body === undefined) return undefined;
+    if (result >= 0) return MessageUtil.decode(id, body, bodyStart);
+    const err = MessageUtil.decodeError(bodyStart > 0 ? body.subarray(bodyStart) : body);
+    if (err) guard(() => ports.msg.showErrorByCode(toNum(err.errorNum), NetAPI.errorParams(err.param)));
+    return undefined;
   }
 
   /** Calls and removes the callback waiting for the reply with this serial, if any. */

@@ -89,14 +89,6 @@ interface SharedWriter {
   finish(): Uint8Array;
 }
 
-/** The parts of protobufjs's reader that the shared use resets. */
-interface SharedReader {
-  buf: Uint8Array;
-  pos: number;
-  len: number;
-  view: DataView | null;
-}
-
 /**
  * Reads one body of a type into its record, from `start` (default 0) to the end of `bytes`; null
  * (with a logged error) when the bytes are no such message.
@@ -146,7 +138,6 @@ export class ProtoCodec {
   private _encoders: RecordEncoders | null = null;
   /** One writer for every encode: its buffer grows to the largest body and is reused. */
   private readonly _writer = new protobuf.Writer() as unknown as SharedWriter;
-  private readonly _reader = new protobuf.Reader(new Uint8Array(0)) as unknown as SharedReader;
   /** Type name → decoder of its bodies, made on first use. */
   private readonly _bodyDecoders = new Map<string, BodyDecoder>();
   private _records: RecordDecoders | null = null;
@@ -279,22 +270,8 @@ export class ProtoCodec {
     };
     this._records ??= buildRecordDecoders([...this._types.values()]);
     // patch types keep only what was sent: they stay on the reflection path
-    const record = SPARSE_TYPES.has(typeName) ? null : this._records.get(type);
-    if (record) {
-      // one reader for every body: decoding runs to its end before anything else may decode
-      const r = this._reader;
-      return (data, start = 0) => {
-        r.buf = data;
-        r.pos = start;
-        r.len = data.length;
-        r.view = null;
-        try {
-          return record(r as unknown as protobuf.Reader);
-        } catch (e) {
-          return fail(data, start, e);
-        }
-      };
-    }
+    const body = SPARSE_TYPES.has(typeName) ? null : this._records.body(type, fail);
+    if (body) return body;
     const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
     return (data, start = 0) => {
       try {

@@ -188,43 +188,22 @@ function shortText(r: protobuf.Reader, strict: boolean): string {
   return strict ? r.stringVerify() : r.string();
 }
 
-/** What a varint is read as, for its long forms: a uint32 field's value, a tag, a length. */
-const enum Varint {
-  Value,
-  Tag,
-  Size,
-}
-
 /**
- * A 32-bit varint (a uint32 field; an int32 field after `| 0`; a tag; a length): one and two bytes
- * read here, small enough to be inlined into every decoder; longer ones, and what runs past the
- * end, by the reader's method of that kind, which gives the same value or the same error.
+ * The code that reads a 32-bit varint into the variable `into` (a tag, a length, a uint32 field; an
+ * int32 field with `| 0` in `slow`): one- and two-byte varints are read in the decoder's own code,
+ * since nearly every tag, id and coordinate of a small frame takes one or two bytes and a call per
+ * varint would cost more than the read. Longer ones, and what runs past the end, go to `slow`, the
+ * reader's method of that kind, which gives the same value or the same error. Uses the decoder's
+ * locals `b` (the reader's bytes), `p`, `e` and `w`.
  */
-function varint32(r: protobuf.Reader, kind: Varint): number {
-  const b = r.buf;
-  const p = r.pos;
-  if (p + 1 < r.len) {
-    const b0 = b[p];
-    if (b0 < 128) {
-      r.pos = p + 1;
-      return b0;
-    }
-    const b1 = b[p + 1];
-    if (b1 < 128) {
-      r.pos = p + 2;
-      return (b0 & 127) | (b1 << 7);
-    }
-  } else if (p < r.len && b[p] < 128) {
-    r.pos = p + 1;
-    return b[p];
-  }
-  return kind === Varint.Tag ? r.tag() : kind === Varint.Size ? r.size() : r.uint32();
+function varintCode(into: string, slow: string): string {
+  return (
+    `p=r.pos;e=r.len;if(p<e&&(${into}=b[p])<128)r.pos=p+1;` +
+    `else if(p+1<e&&(w=b[p+1])<128){${into}=(${into}&127)|(w<<7);r.pos=p+2}else ${into}=${slow}`
+  );
 }
 
 const TEXT_HELPERS = {
-  V32: (r: protobuf.Reader): number => varint32(r, Varint.Value),
-  TAG: (r: protobuf.Reader): number => varint32(r, Varint.Tag),
-  SIZE: (r: protobuf.Reader): number => varint32(r, Varint.Size),
   TXT(r: protobuf.Reader): string {
     return shortText(r, false);
   },
@@ -255,7 +234,6 @@ function fieldCovered(field: protobuf.Field): boolean {
 }
 
 function literalDefault(field: protobuf.Field): string {
-  if (field.repeated) return '[]';
   if (field.resolvedType) return 'undefined';
   if (field.long) return '0';
   return JSON.stringify(field.typeDefault);
@@ -270,17 +248,21 @@ function verifiesUtf8(field: protobuf.Field): boolean {
   return (field as unknown as { _features?: { utf8_validation?: string } })._features?.utf8_validation === 'VERIFY';
 }
 
-function readExpr(field: protobuf.Field): string {
+/** The code that reads one value of a scalar field: statements to run first, then the value's expression. */
+function readCode(field: protobuf.Field): { pre: string; value: string } {
   const long = LONG_READERS[field.type];
-  if (long) return `${long}(r)`;
-  if (field.type === 'string') return verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)';
-  // the varints of most fields (tags, ids, coordinates) take one or two bytes
-  if (field.type === 'uint32') return 'V32(r)';
-  if (field.type === 'int32') return '(V32(r)|0)';
-  return `r.${field.type}()`;
+  if (long) return { pre: '', value: `${long}(r)` };
+  if (field.type === 'string') return { pre: '', value: verifiesUtf8(field) ? 'TXTV(r)' : 'TXT(r)' };
+  if (field.type === 'uint32') return { pre: varintCode('v', 'r.uint32()'), value: 'v' };
+  if (field.type === 'int32') return { pre: varintCode('v', 'r.uint32()|0'), value: 'v' };
+  return { pre: '', value: `r.${field.type}()` };
 }
 
-function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): (scope: object) => RecordDecoder {
+/**
+ * The body of a type's record decoder, one statement a line; it reads its parameters `r`, `l`,
+ * `q`, `g` and calls other types' decoders through the scope's `D`.
+ */
+function recordLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): string[] {
   const fields = type.fieldsArray.slice().sort(byFieldNumber);
   const plain = [...fields.filter((f) => f.repeated), ...fields.filter((f) => !f.repeated && !f.partOf)];
   const optional = fields.filter((f) => !f.repeated && f.partOf);
@@ -291,15 +273,22 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
     lines.push(s);
   };
   put('if(q===undefined)q=0');
+  put('var b=r.buf,p=0,e=0,v=0,w=0');
   put(`if(q>Reader.recursionLimit)throw Error("max depth exceeded")`);
   put(`var c${optional.map((f) => ',' + local(f)).join('')}`);
   put('if(l===undefined)c=r.len');
   put('else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}');
   put(`var d=g`);
-  put(`if(d===undefined)d={${plain.map((f) => `${JSON.stringify(f.name)}:${literalDefault(f)}`).join(',')}}`);
+  // The lists are made apart from the record, so that the record's literal holds no other literal:
+  // a literal that does is copied by a slow runtime call wherever the decoder runs unoptimized.
+  const lists = plain.filter((f) => f.repeated);
+  const fresh = lists.length ? `var ${lists.map((_f, i) => `a${i}=[]`).join(',')};` : '';
+  const valueOf = (f: protobuf.Field): string => (f.repeated ? `a${lists.indexOf(f)}` : literalDefault(f));
+  put(`if(d===undefined){${fresh}d={${plain.map((f) => `${JSON.stringify(f.name)}:${valueOf(f)}`).join(',')}}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
-  put('var t=TAG(r)');
+  put('var t=0');
+  put(varintCode('t', 'r.tag()'));
   if (fields.length) {
     put('var u=t&7');
     put('switch(t>>>=3){');
@@ -309,18 +298,20 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
       const target = f.partOf ? local(f) : prop(f);
       if (sub) {
         put('if(u!==2)break');
-        if (f.repeated) put(`${prop(f)}.push(${sub}(r,SIZE(r),q+1,undefined))`);
-        else put(`${target}=${sub}(r,SIZE(r),q+1,${target})`);
+        put(varintCode('v', 'r.size()'));
+        if (f.repeated) put(`${prop(f)}.push(${sub}(r,v,q+1,undefined))`);
+        else put(`${target}=${sub}(r,v,q+1,${target})`);
       } else {
         const wire = wireOf(f.type);
         if (f.repeated && wire !== 2) {
           // packed or one at a time: both are read, whatever the schema says
           put('if(u===2){');
           if (LONG_READERS[f.type]) {
-            put('var c2=SIZE(r)+r.pos,l2=r.len');
+            put(varintCode('v', 'r.size()'));
+            put('var c2=v+r.pos,l2=r.len');
             put('if(c2>l2)throw RangeError("index out of range")');
             put('r.len=c2');
-            put(`while(r.pos<c2)${prop(f)}.push(${readExpr(f)})`);
+            put(`while(r.pos<c2)${prop(f)}.push(${readCode(f).value})`);
             put('if(r.pos!==c2)throw RangeError("index out of range")');
             put('r.len=l2');
           } else {
@@ -329,8 +320,10 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
           put('continue}');
         }
         put(`if(u!==${wire})break`);
-        if (f.repeated) put(`${prop(f)}.push(${readExpr(f)})`);
-        else put(`${target}=${readExpr(f)}`);
+        const read = readCode(f);
+        if (read.pre) put(read.pre);
+        if (f.repeated) put(`${prop(f)}.push(${read.value})`);
+        else put(`${target}=${read.value}`);
       }
       put('continue}');
     }
@@ -347,17 +340,50 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
     put(`else REORDER(d,${names},[${optional.map(local).join(',')}])`);
   }
   put('return d');
-  const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${type.name}$record`);
-  for (const line of lines) gen('%s', line);
-  return gen as unknown as (scope: object) => RecordDecoder;
+  return lines;
 }
 
+/** A body decoder: the record of the bytes from `start` (default 0) to the end, or what `fail` gives for bytes that are no such message. */
+export type BodyReader<T> = (data: Uint8Array, start?: number) => Record<string, unknown> | T;
+
 /** The record decoders of a schema; each is generated on its first use. */
-export type RecordDecoders = GeneratedTable<RecordDecoder>;
+export interface RecordDecoders extends GeneratedTable<RecordDecoder> {
+  /**
+   * The body decoder of a type, or null when the generator does not cover the type: a function of
+   * its own that reads the top-level record in its own code (a shared entry calling the decoder of
+   * the type would be a call site that sees every type, never inlined) and hands what the reader
+   * throws to `fail`.
+   */
+  body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null;
+}
 
 /** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
 export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
-  return generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) =>
-    generate(t, index)({ D, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS }),
-  );
+  const linesOf = new Map<protobuf.Type, string[]>();
+  let slots: RecordDecoder[] = [];
+  const scope = (): object => ({ D: slots, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS });
+  const table = generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) => {
+    slots = D;
+    const lines = recordLines(t, index);
+    linesOf.set(t, lines);
+    const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${t.name}$record`);
+    for (const line of lines) gen('%s', line);
+    return (gen as unknown as (scope: object) => RecordDecoder)(scope());
+  });
+  return {
+    get: (type) => table.get(type),
+    body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null {
+      if (!table.get(type)) return null;
+      const lines = linesOf.get(type)!;
+      const gen = protobuf.util.codegen(['data', 'start'], `${type.name}$body`);
+      gen('if(start===undefined)start=0');
+      // a reader of its own for every body: storing a fresh array into a long-lived reader costs more
+      gen('var r=new Reader(data),l,q=0,g');
+      gen('r.pos=start');
+      gen('try{');
+      for (const line of lines) gen('%s', line);
+      gen('}catch(e){return F(data,start,e)}');
+      return (gen as unknown as (scope: object) => BodyReader<T>)({ ...scope(), F: fail });
+    },
+  };
 }
