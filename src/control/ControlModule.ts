@@ -1,7 +1,8 @@
 // The self-control subsystem as the composition root installs it: the own character's class,
 // the control port (self control, skill casting, the skill book, the quick bar and the keys, the
 // war-god and summon controls), the cast set-up of the first entry, the collect bar's window, the
-// skill window and its quick-bar settings pages.
+// skill window and its quick-bar settings pages (a chunk of their own, `skillWindowClasses`,
+// fetched when one of them first opens or in idle time once the game is entered).
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -13,28 +14,34 @@ import { registerCritterClass } from '../critter/CritterManager';
 import { MapControl } from '../map/MapControl';
 import { CollectProgress, registerCollectProgressPrefab } from './CollectProgress';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
 import { MobileQuickBarCell } from './MobileQuickBarCell';
 import { MouseComp } from './MouseComp';
 import { QuickBarCell } from './QuickBarCell';
 import { QuickBarCell2 } from './QuickBarCell2';
-import { ShenQiView } from './ShenQiView';
-import { ShenTongView } from './ShenTongView';
-import { SkillCell } from './SkillCell';
-import { SkillView } from './SkillView';
 import { KeyCodeManager } from './KeyCodeManager';
 import { SkillEffectFlyPanel, registerSkillEffectFlyPanelPrefab } from './effect/SkillEffectFlyPanel';
 import { SkillMapPosEffect } from './effect/SkillMapPosEffect';
 import { QuickBarManager } from './QuickBarManager';
-import { QuickItemSetView, registerQuickItemSetViewPrefab } from './QuickItemSetView';
-import { QuickSkillSetView, registerQuickSkillSetViewPrefab } from './QuickSkillSetView';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
-import { SkillPanel, registerSkillWindowPrefabs } from './SkillPanel';
 import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
 import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
+
+/** The windows whose prefabs `registerSkillWindows` registers. */
+export const SKILL_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.SkillPanel,
+  PANEL_ID.SkillView,
+  PANEL_ID.ShenQiView,
+  PANEL_ID.ShenTongView,
+  PANEL_ID.QuickSkillSetView,
+  PANEL_ID.QuickItemSetView,
+]);
 
 const selfControl = (): SelfControl => SelfControl.getInstance<SelfControl>();
 const zhanShen = (which: 1 | 2): ZhanShenControl =>
@@ -48,21 +55,7 @@ export const ControlModule: GameModule = {
   install(): void {
     NetAPI.registerHandlers(controlRows, 'control');
     registerCritterClass(CritterType.SELF, Character as never);
-    registerComponentClasses([
-      CollectProgress,
-      MobileQuickBarCell,
-      MouseComp,
-      QuickBarCell,
-      QuickBarCell2,
-      QuickItemSetView,
-      QuickSkillSetView,
-      ShenQiView,
-      ShenTongView,
-      SkillCell,
-      SkillPanel,
-      SkillView,
-      SkillEffectFlyPanel,
-    ]);
+    registerComponentClasses([CollectProgress, MobileQuickBarCell, MouseComp, QuickBarCell, QuickBarCell2, SkillEffectFlyPanel]);
     // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
       ...standInFor('control'),
@@ -110,8 +103,10 @@ export const ControlModule: GameModule = {
     });
     registerSkillEffectFlyPanelPrefab();
     registerCollectProgressPrefab();
-    registerSkillWindowPrefabs();
-    registerQuickSkillSetViewPrefab();
-    registerQuickItemSetViewPrefab();
+    PrefabRegistry.registerLater(
+      'resources',
+      SKILL_WINDOWS.map((id) => prefabPathOf(id)),
+      () => import('./skillWindowClasses').then((m) => m.registerSkillWindows()),
+    );
   },
 };

@@ -1,36 +1,43 @@
-// The family windows as the family module installs them: their prefabs and component classes,
-// the row of the invitation list (handed to its open dialog) and the emptying of the family chat
-// history once the player is out of the family.
-import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+// The family windows as the family module installs them: their prefab paths are registered at
+// once, their code (`familyWindowClasses`) is a chunk of its own, fetched when one of them first
+// opens or in idle time once the game is entered. Also the row of the invitation list (handed to
+// its open dialog, found by its component name) and the emptying of the family chat history once
+// the player is out of the family.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { ATT } from '../core/ATT';
 import { CHANNEL_TAG } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import { toStr, type MsgRecord } from '../net/StateRecords';
 import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIManager } from '../ui/UIManager';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { openWindowAs } from '../ui/windowLookup';
 import { ChatManager } from '../social/ChatManager';
-import { txt } from '../social/socialKit';
-import { FamilyApplyPanel, registerFamilyApplyPanelPrefab } from './FamilyApplyPanel';
-import { FamilyCreatePanel, registerFamilyCreatePanelPrefab } from './FamilyCreatePanel';
-import { FamilyHbApplyPanel, registerFamilyHbApplyPanelPrefab } from './FamilyHbApplyPanel';
-import { FamilyInvitePanel, registerFamilyInvitePanelPrefab } from './FamilyInvitePanel';
-import { FamilyJuanXianView, registerFamilyJuanXianViewPrefab } from './FamilyJuanXianView';
-import { FamilyListView, registerFamilyListViewPrefab } from './FamilyListView';
-import { FamilyLvUpPanel, registerFamilyLvUpPanelPrefab } from './FamilyLvUpPanel';
-import { FamilyMemberListView, registerFamilyMemberListViewPrefab } from './FamilyMemberListView';
-import { FamilyMsgListView, registerFamilyMsgListViewPrefab } from './FamilyMsgListView';
-import { FamilyPanel, registerFamilyPanelPrefab } from './FamilyPanel';
-import { FamilyShopBuyPanel, registerFamilyShopBuyPanelPrefab } from './FamilyShopBuyPanel';
-import { FamilyShopView, registerFamilyShopViewPrefab } from './FamilyShopView';
-import { FamilySkillView, registerFamilySkillViewPrefab } from './FamilySkillView';
-import { FamilyView, registerFamilyViewPrefab } from './FamilyView';
-import { FamilyXuanZhanPanel, registerFamilyXuanZhanPanelPrefab } from './FamilyXuanZhanPanel';
-import { FamilyZhaoJIPanel, registerFamilyZhaoJIPanelPrefab } from './FamilyZhaoJIPanel';
-import { FamilyZhaoJiListPanel, registerFamilyZhaoJiListPanelPrefab } from './FamilyZhaoJiListPanel';
+import type { FamilyInvitePanel } from './FamilyInvitePanel';
+
+/** The windows whose prefabs `registerFamilyWindows` registers. */
+export const FAMILY_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.FamilyPanel,
+  PANEL_ID.FamilyView,
+  PANEL_ID.FamilyMsgListView,
+  PANEL_ID.FamilyMemberListView,
+  PANEL_ID.FamilyListView,
+  PANEL_ID.FamilyCreatePanel,
+  PANEL_ID.FamilyApplyPanel,
+  PANEL_ID.FamilyInvitePanel,
+  PANEL_ID.FamilyHbApplyPanel,
+  PANEL_ID.FamilyLvUpPanel,
+  PANEL_ID.FamilyXuanZhanPanel,
+  PANEL_ID.FamilyZhaoJiPanel,
+  PANEL_ID.FamilyZhaoJiListPanel,
+  PANEL_ID.FamilyJuanXianView,
+  PANEL_ID.FamilySkillView,
+  PANEL_ID.FamilyShopView,
+  PANEL_ID.FamilyShopBuyPanel,
+]);
 
 /** The rows of the replies the family windows own. */
 export const familyWindowRows: readonly HandlerRow[] = Object.freeze([
@@ -38,9 +45,8 @@ export const familyWindowRows: readonly HandlerRow[] = Object.freeze([
     ProtoId.S_1048,
     (result: number, message: unknown) => {
       if (result !== 0 || !toRecord(message)) return;
-      const ui = UIManager.instance;
-      const win = ui.isOpened(PANEL_ID.FamilyInvitePanel) ? ui.getPanelByName(PANEL_ID.FamilyInvitePanel) : null;
-      if (win instanceof FamilyInvitePanel) guarded('family invitations', () => win.onInviteList(message as MsgRecord));
+      const win = openWindowAs<FamilyInvitePanel>(PANEL_ID.FamilyInvitePanel, 'FamilyInvitePanel');
+      if (win) guarded('family invitations', () => win.onInviteList(message as MsgRecord));
     },
   ],
 ]);
@@ -48,47 +54,17 @@ export const familyWindowRows: readonly HandlerRow[] = Object.freeze([
 /** Empties the family chat history when the player's family id becomes empty. */
 function onAttrChange(changed: unknown): void {
   if (!(changed instanceof Map) || !changed.has(ATT.net_guild_id)) return;
-  if (txt(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') return;
+  if (toStr(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') return;
   const history = ChatManager.getChannelData(CHANNEL_TAG.FAMILY);
   if (history) history.length = 0;
 }
 
+/** The windows' prefab paths (their code comes later) and the attribute listener. */
 export function installFamilyWindows(): void {
-  registerComponentClasses([
-    FamilyPanel,
-    FamilyView,
-    FamilyMsgListView,
-    FamilyMemberListView,
-    FamilyListView,
-    FamilyCreatePanel,
-    FamilyApplyPanel,
-    FamilyInvitePanel,
-    FamilyHbApplyPanel,
-    FamilyLvUpPanel,
-    FamilyXuanZhanPanel,
-    FamilyZhaoJIPanel,
-    FamilyZhaoJiListPanel,
-    FamilyJuanXianView,
-    FamilySkillView,
-    FamilyShopView,
-    FamilyShopBuyPanel,
-  ]);
-  registerFamilyPanelPrefab();
-  registerFamilyViewPrefab();
-  registerFamilyMsgListViewPrefab();
-  registerFamilyMemberListViewPrefab();
-  registerFamilyListViewPrefab();
-  registerFamilyCreatePanelPrefab();
-  registerFamilyApplyPanelPrefab();
-  registerFamilyInvitePanelPrefab();
-  registerFamilyHbApplyPanelPrefab();
-  registerFamilyLvUpPanelPrefab();
-  registerFamilyXuanZhanPanelPrefab();
-  registerFamilyZhaoJIPanelPrefab();
-  registerFamilyZhaoJiListPanelPrefab();
-  registerFamilyJuanXianViewPrefab();
-  registerFamilySkillViewPrefab();
-  registerFamilyShopViewPrefab();
-  registerFamilyShopBuyPanelPrefab();
+  PrefabRegistry.registerLater(
+    'resources',
+    FAMILY_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./familyWindowClasses').then((m) => m.registerFamilyWindows()),
+  );
   EventUtils.instance.on(EventType.ATTR_CHANGE, onAttrChange);
 }

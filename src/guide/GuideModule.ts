@@ -1,8 +1,9 @@
 // The unlock-and-guidance subsystem as the composition root installs it: the system-open state
 // answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
 // upgrade-hint list the hint count, the red-dot triggers the windows' change matchers, the
-// tutorial guide starts from the guide call, and the goals window and the get-stronger window
-// (with its strategy and get-stronger pages) register their prefabs.
+// tutorial guide starts from the guide call, and the strategy, goals, activity, offline and
+// get-stronger windows, whose code is a chunk of its own (`guideWindowClasses`), fetched when one
+// of them first opens or in idle time once the game is entered.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -11,21 +12,24 @@ import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
 import { TishengManager } from './TishengManager';
-import { MijiView, registerMijiViewPrefab } from './MijiView';
-import { WoYaoBianQiangPanel, registerWoYaoBianQiangPanelPrefab } from './WoYaoBianQiangPanel';
-import { WoYaoBianQiangView, registerWoYaoBianQiangViewPrefab } from './WoYaoBianQiangView';
 import { GuideComp, buildGuideNode } from './GuideComp';
 import { GuideManager } from './GuideManager';
-import { MijiPanel, buildMijiPanelNode } from './MijiPanel';
-import { MuBiaoView, buildMuBiaoViewNode } from './MuBiaoView';
-import { HuodongView, buildHuodongViewNode } from './HuodongView';
-import { OffLineView, buildOffLineViewNode } from './OffLineView';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import type { Node } from '../engine/core/Node';
 
 const sys = (): SysOpenManager => SysOpenManager.instance;
 const red = (): RedPointManager => RedPointManager.getInstance();
+
+/** The windows whose prefabs `registerGuideWindows` registers. */
+export const GUIDE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.MijiView,
+  PANEL_ID.WoYaoBianQiangPanel,
+  PANEL_ID.WoYaoBianQiangView,
+  PANEL_ID.MijiPanel,
+  PANEL_ID.MuBiaoView,
+  PANEL_ID.HuodongView,
+  PANEL_ID.OffLineView,
+]);
 
 /** The guide's node tree, of which every guide is a copy. */
 export const GUIDE_PREFAB = 'prefab/guide/GuideUI';
@@ -34,28 +38,13 @@ export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
-    registerComponentClasses([
-      RedPointComp,
-      GuideComp,
-      MijiPanel,
-      MuBiaoView,
-      HuodongView,
-      OffLineView,
-      MijiView,
-      WoYaoBianQiangPanel,
-      WoYaoBianQiangView,
-    ]);
-    registerMijiViewPrefab();
-    registerWoYaoBianQiangPanelPrefab();
-    registerWoYaoBianQiangViewPrefab();
+    registerComponentClasses([RedPointComp, GuideComp]);
     PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
-    const panels: [PANEL_ID, () => Node][] = [
-      [PANEL_ID.MijiPanel, buildMijiPanelNode],
-      [PANEL_ID.MuBiaoView, buildMuBiaoViewNode],
-      [PANEL_ID.HuodongView, buildHuodongViewNode],
-      [PANEL_ID.OffLineView, buildOffLineViewNode],
-    ];
-    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
+    PrefabRegistry.registerLater(
+      'resources',
+      GUIDE_WINDOWS.map((id) => prefabPathOf(id)),
+      () => import('./guideWindowClasses').then((m) => m.registerGuideWindows()),
+    );
     provide('guide', {
       sysOpenInit: () => sys().init(),
       sysOpenDestroy: () => SysOpenManager.destroyInstace(),

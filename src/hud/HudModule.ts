@@ -23,7 +23,6 @@ import { MobileMainRightTop } from './MobileMainRightTop';
 import { MobileItemChangeMsg } from './MobileItemChangeMsg';
 import { MobileMainBottomCenter } from './MobileMainBottomCenter';
 import { MobileBagFullComp, MobileMainBottomRight } from './MobileMainBottomRight';
-import { MobileMainMenuPanel, buildMobileMainMenuPanelNode } from './MobileMainMenuPanel';
 import { MobileMainRock, buildMobileMainRockNode } from './MobileMainRock';
 import { MobileTargetHeadPanel, buildMobileTargetHeadPanelNode } from './MobileTargetHeadPanel';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode } from './NewSysOpenPanel';
@@ -50,6 +49,9 @@ import { TRACK_COMPONENTS, registerTrackPrefabs } from './track/trackPrefabs';
 /** Path of the joystick's prefab in the built-in resources (the touch main screen holds it). */
 export const MOBILE_MAIN_ROCK_PREFAB = 'prefab/mainui/mobileUI/MobileMainRock';
 
+/** The windows whose prefabs `registerHudWindows` registers. */
+export const HUD_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.MobileMainMenuPanel, PANEL_ID.ZhiZunBossRankPanel]);
+
 /** The main screen's widgets: a node carrying a resource widget shows its currency icon. */
 export const hudPort: HudPort = {
   showMoneyIcon(node: Node, iconName: string): void {
@@ -72,7 +74,6 @@ export const HudModule: GameModule = {
       MobileMainBottomCenter,
       MobileItemChangeMsg,
       MobileBagFullComp,
-      MobileMainMenuPanel,
       MobileMainRock,
       MobileMainTrackComp,
       MobileTargetHeadPanel,
@@ -109,10 +110,14 @@ export const HudModule: GameModule = {
       [PANEL_ID.MobileTargetHeadPanel, buildMobileTargetHeadPanelNode],
       [PANEL_ID.StatusListTips, buildStatusListTipsNode],
       [PANEL_ID.TimeDownPanel, buildTimeDownPanelNode],
-      [PANEL_ID.MobileMainMenuPanel, buildMobileMainMenuPanelNode],
     ];
     for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
     installTrackers();
+    PrefabRegistry.registerLater(
+      'resources',
+      HUD_WINDOWS.map((id) => prefabPathOf(id)),
+      () => import('./hudWindowClasses').then((m) => m.registerHudWindows()),
+    );
     NetAPI.registerHandlers(hudRows(), 'hud');
     provide('hud', hudPort);
   },

@@ -42,8 +42,19 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, attrChanged, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
-import { levelText } from './MobileMainMenuPanel';
+import {
+  HUD_COLORS,
+  attrChanged,
+  levelText,
+  makeAtlasSprite,
+  makeHudLabel,
+  makePlate,
+  num,
+  setBar,
+  setText,
+  showNode,
+  text,
+} from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
 /** Full height of a ball's fill, in layout units. */

@@ -31,18 +31,15 @@ import { UIPanel } from '../ui/UIPanel';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, attrChanged, makeAtlasSprite, makeHudLabel, makePlate, num, pressToWorld, setText, text } from './hudKit';
+import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, num, pressToWorld, setText, text } from './hudKit';
+
+export { levelText } from './hudKit';
 
 /** Outer offsets of the panels, from which they slide in. */
 export const LEFT_OUT = -400;
 export const RIGHT_OUT = -500;
 /** Seconds of a slide. */
 export const SLIDE_TIME = 0.3;
-
-/** "3转80级", or "80级" without a rebirth. */
-export function levelText(level: unknown, zsLevel: unknown): string {
-  return num(zsLevel) > 0 ? `${num(zsLevel)}转${num(level)}级` : `${num(level)}级`;
-}
 
 /** The share of the experience bar: experience over the next level's need, full at the top level. */
 export function expShare(exp: unknown, level: unknown): number {

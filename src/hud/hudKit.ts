@@ -152,3 +152,8 @@ export function buildMiniMapView(parent: Node, x: number, y: number, width: numb
   const self = makeAtlasSprite('img_self', pic, 'main_self', { width: selfSize, height: selfSize }).node;
   return { maskNode: mask, img_map: ps, img_self: self };
 }
+
+/** "3转80级", or "80级" without a rebirth. */
+export function levelText(level: unknown, zsLevel: unknown): string {
+  return num(zsLevel) > 0 ? `${num(zsLevel)}转${num(level)}级` : `${num(level)}级`;
+}

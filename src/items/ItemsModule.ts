@@ -1,6 +1,6 @@
 // The item subsystem as the composition root installs it: the item port answered by the item
-// model, the tips router and the item menus; its message rows, the quantity windows, the tips
-// bodies and the tips window; the pop-up item menu on the main scene's interface.
+// model, the tips router and the item menus; its message rows, the item widgets, the item windows
+// (bag, tips, offers; a chunk of their own); the pop-up item menu on the main scene's interface.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
@@ -10,37 +10,25 @@ import { provide, standInFor } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
-import { EquipTips, buildEquipTipsNode } from './EquipTips';
-import { EquipTipsBody2 } from './EquipTipsBody2';
-import { ItemDropPop, registerItemDropPopPrefab } from './ItemDropPop';
 import { ItemManager } from './ItemManager';
-import { ItemSplitPanel, registerItemSplitPanelPrefab } from './ItemSplitPanel';
 import type { ItemInfo } from './ItemStore';
 import { itemRows } from './itemRows';
 import { ItemMenusComp, ITEM_MENUS_NODE, buildItemMenusNode } from './ItemMenusComp';
-import { ItemMenusComp2 } from './ItemMenusComp2';
-import { ItemSpecialTips, buildItemSpecialTipsNode } from './ItemSpecialTips';
-import { ItemTips, buildItemTipsNode } from './ItemTips';
-import { NormalTips, buildNormalTipsNode } from './NormalTips';
 import { RoleModelComp } from './RoleModelComp';
 import { AttrBaseComp } from './AttrBaseComp';
 import { AttrTwoComp } from './AttrTwoComp';
 import { AttrUpIconComp, initAttrUpIconOn } from './AttrUpIconComp';
 import { ComRewardShow } from './ComRewardShow';
 import { TipsManager } from './TipsManager';
-import { TipsPanel, buildTipsPanelNode } from './TipsPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { TIPS_TYPE } from '../core/ItemConst';
 import type { Node } from '../engine/core/Node';
-import { BagAutoUsePop, registerBagAutoUsePopPrefab } from './BagAutoUsePop';
-import { BagPanel, registerBagPanelPrefab } from './BagPanel';
-import { BagView, registerBagViewPrefab } from './BagView';
 import { CostBigIconComp } from './CostBigIconComp';
 import { CostBox2Comp } from './CostBox2Comp';
 import { CostBoxComp } from './CostBoxComp';
 import { CostSingleComp } from './CostSingleComp';
-import { GetNewItemPanel, registerGetNewItemPanelPrefab } from './GetNewItemPanel';
 import { GoodsCostComp } from './GoodsCostComp';
 import { ItemCostComp, buildItemCostNode } from './ItemCostComp';
 import { ItemShowComp } from './ItemShowComp';
@@ -48,24 +36,39 @@ import { MoneyCostComp } from './MoneyCostComp';
 import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
 import { setItemOffers } from './ItemOfferHooks';
-import { StoreView, registerStoreViewPrefab } from './StoreView';
-import { RecyleView, registerRecyleViewPrefab } from './RecyleView';
-import { SkillTips, buildSkillTipsNode } from './SkillTips';
-import { SpecialSkillTips, buildSpecialSkillTipsNode } from './SpecialSkillTips';
-import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
-import { TalentTips, buildTalentTipsNode } from './TalentTips';
-import { BuffTips, buildBuffTipsNode } from './BuffTips';
-import { EquipSuitPanel, buildEquipSuitPanelNode } from './EquipSuitPanel';
-import { FashionTips, buildFashionTipsNode } from './FashionTips';
-import { TitleTips, buildTitleTipsNode } from './TitleTips';
-import { WingTips, buildWingTipsNode } from './WingTips';
-import { ZujiTips, buildZujiTipsNode } from './ZujiTips';
-import { HunHuanTips, buildHunHuanTipsNode } from './HunHuanTips';
-import { FaBaoTips, buildFaBaoTipsNode } from './FaBaoTips';
-import { PetTips, buildPetTipsNode } from './PetTips';
-import { ZhanLingSkinTips, buildZhanLingSkinTipsNode } from './ZhanLingSkinTips';
-import { ZhanShenSkinTips, buildZhanShenSkinTipsNode } from './ZhanShenSkinTips';
-import { TuJianTips, buildTuJianTipsNode } from './TuJianTips';
+
+/** The windows whose prefabs `registerItemWindows` registers. */
+export const ITEM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.ItemDropPop,
+  PANEL_ID.ItemSplitPanel,
+  PANEL_ID.ItemTips,
+  PANEL_ID.NormalTips,
+  PANEL_ID.ItemSpecialTips,
+  PANEL_ID.TipsPanel,
+  PANEL_ID.EquipTips,
+  PANEL_ID.SkillTips,
+  PANEL_ID.SpecialSkillTips,
+  PANEL_ID.JingJieSkillTips,
+  PANEL_ID.TalentTips,
+  PANEL_ID.BuffTips,
+  PANEL_ID.EquipSuitPanel,
+  PANEL_ID.FashionTips,
+  PANEL_ID.TitleTips,
+  PANEL_ID.WingTips,
+  PANEL_ID.ZujiTips,
+  PANEL_ID.HunHuanTips,
+  PANEL_ID.FaBaoTips,
+  PANEL_ID.PetTips,
+  PANEL_ID.ZhanLingSkinTips,
+  PANEL_ID.ZhanShenSkinTips,
+  PANEL_ID.TuJianTips,
+  PANEL_ID.GetNewItemPanel,
+  PANEL_ID.BagAutoUsePop,
+  PANEL_ID.BagPanel,
+  PANEL_ID.BagView,
+  PANEL_ID.StoreView,
+  PANEL_ID.RecyleView,
+]);
 
 /** The item cost on a node: its `ItemCostComp`, made under the node (in place of a plain text) when it has none. */
 export function initItemCost(node: Node, itemId: string, count: number): void {
@@ -87,20 +90,15 @@ export function addItemMenusToScene(): void {
 
 const asInfo = (r: ItemRecord | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
 
-/** The item views: component classes and the prefabs under their registry paths. */
+/**
+ * The item views: the widgets' component classes, and the windows' prefab paths, whose code is a
+ * chunk of its own (`itemWindowClasses`), fetched when one of them first opens or in idle time
+ * once the game is entered.
+ */
 export function registerItemViews(): void {
   registerComponentClasses([
-    ItemDropPop,
-    ItemSplitPanel,
     ItemMenusComp,
-    ItemMenusComp2,
-    ItemTips,
-    NormalTips,
-    ItemSpecialTips,
-    TipsPanel,
     RoleModelComp,
-    EquipTips,
-    EquipTipsBody2,
     MoneyCostComp,
     ItemCostComp,
     GoodsCostComp,
@@ -110,62 +108,16 @@ export function registerItemViews(): void {
     CostSingleComp,
     MoneyShowComp,
     ItemShowComp,
-    GetNewItemPanel,
-    BagAutoUsePop,
-    BagPanel,
-    BagView,
-    StoreView,
-    RecyleView,
     AttrBaseComp,
     AttrTwoComp,
     AttrUpIconComp,
     ComRewardShow,
-    SkillTips,
-    SpecialSkillTips,
-    JingJieSkillTips,
-    TalentTips,
-    BuffTips,
-    EquipSuitPanel,
-    FashionTips,
-    TitleTips,
-    WingTips,
-    ZujiTips,
-    HunHuanTips,
-    FaBaoTips,
-    PetTips,
-    ZhanLingSkinTips,
-    ZhanShenSkinTips,
-    TuJianTips,
   ]);
-  registerItemDropPopPrefab();
-  registerItemSplitPanelPrefab();
-  registerPopPrefab(PANEL_ID.ItemTips, buildItemTipsNode);
-  registerPopPrefab(PANEL_ID.NormalTips, buildNormalTipsNode);
-  registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
-  registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
-  registerPopPrefab(PANEL_ID.EquipTips, buildEquipTipsNode);
-  registerPopPrefab(PANEL_ID.SkillTips, buildSkillTipsNode);
-  registerPopPrefab(PANEL_ID.SpecialSkillTips, buildSpecialSkillTipsNode);
-  registerPopPrefab(PANEL_ID.JingJieSkillTips, buildJingJieSkillTipsNode);
-  registerPopPrefab(PANEL_ID.TalentTips, buildTalentTipsNode);
-  registerPopPrefab(PANEL_ID.BuffTips, buildBuffTipsNode);
-  registerPopPrefab(PANEL_ID.EquipSuitPanel, buildEquipSuitPanelNode);
-  registerPopPrefab(PANEL_ID.FashionTips, buildFashionTipsNode);
-  registerPopPrefab(PANEL_ID.TitleTips, buildTitleTipsNode);
-  registerPopPrefab(PANEL_ID.WingTips, buildWingTipsNode);
-  registerPopPrefab(PANEL_ID.ZujiTips, buildZujiTipsNode);
-  registerPopPrefab(PANEL_ID.HunHuanTips, buildHunHuanTipsNode);
-  registerPopPrefab(PANEL_ID.FaBaoTips, buildFaBaoTipsNode);
-  registerPopPrefab(PANEL_ID.PetTips, buildPetTipsNode);
-  registerPopPrefab(PANEL_ID.ZhanLingSkinTips, buildZhanLingSkinTipsNode);
-  registerPopPrefab(PANEL_ID.ZhanShenSkinTips, buildZhanShenSkinTipsNode);
-  registerPopPrefab(PANEL_ID.TuJianTips, buildTuJianTipsNode);
-  registerGetNewItemPanelPrefab();
-  registerBagAutoUsePopPrefab();
-  registerBagPanelPrefab();
-  registerBagViewPrefab();
-  registerStoreViewPrefab();
-  registerRecyleViewPrefab();
+  PrefabRegistry.registerLater(
+    'resources',
+    ITEM_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./itemWindowClasses').then((m) => m.registerItemWindows()),
+  );
 }
 
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */

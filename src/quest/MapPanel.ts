@@ -29,7 +29,9 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { MapBossMarkers } from './MapBossMarkers';
-import { BLOCKED_TEXT, MAP_PICTURES, mapPicture } from './mapKit';
+import { BLOCKED_TEXT, MAP_PICTURES, mapPicture, mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
+
+export { mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
 
 /** Cell steps of the eight directions, clockwise from up (map y grows downward). */
 export const DIR_STEPS: readonly (readonly [number, number])[] = Object.freeze([
@@ -49,29 +51,6 @@ export const LABEL_RISE = 25;
 const END_LABEL_RISE = 20;
 /** The viewport the picture is fitted into. */
 export const MAP_VIEW = Object.freeze({ width: 820, height: 520 });
-
-/** A picture and map size; a size of 0 leaves the conversion without an answer. */
-export interface MiniSize {
-  W: number;
-  H: number;
-  C: number;
-  R: number;
-}
-
-/** Cell (x, y) to picture coordinates (origin at the centre, y upward): the cell's top-left corner. */
-export function mapPosToMini(x: number, y: number, s: MiniSize): [number, number] {
-  return [(x * s.W) / s.C - s.W / 2, s.H / 2 - (y * s.H) / s.R];
-}
-
-/** Picture coordinates back to the cell. */
-export function miniPosToMap(px: number, py: number, s: MiniSize): [number, number] {
-  return [Math.floor(((px + s.W / 2) * s.C) / s.W), Math.floor(s.R - ((py + s.H / 2) * s.R) / s.H)];
-}
-
-/** Whether the sizes allow placing anything (no division by 0). */
-export function sizeUsable(s: MiniSize): boolean {
-  return s.W > 0 && s.H > 0 && s.C > 0 && s.R > 0;
-}
 
 /**
  * The path dots of the remaining steps (last element the next step), walked from the player's

@@ -1,35 +1,40 @@
 // The quest subsystem as the composition root installs it: the quest model answers the quest
-// port, its message rows join the hub, and its windows (the hand-in dialog, the treasure-map
-// pops, the mine and the soul-ring chain) register their prefabs.
-import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+// port, its message rows join the hub, the revive request's listeners, and its windows (the
+// hand-in dialog, the revive window, the NPC dialogs, the world map, the treasure-map pops, the
+// mine and the soul-ring chain), whose code is a chunk of its own (`questWindowClasses`), fetched
+// when one of them first opens or in idle time once the game is entered.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
-import { questRows } from './questRows';
-import { TaskManager } from './TaskManager';
-import { TaskPanel, registerTaskPanelPrefab } from './TaskPanel';
-import { CangBaoTuPop, buildCangBaoTuPopNode } from './CangBaoTuPop';
-import { LuoPanPop, buildLuoPanPopNode } from './LuoPanPop';
-import { NextLuoPanPop, buildNextLuoPanPopNode } from './NextLuoPanPop';
-import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import type { Node } from '../engine/core/Node';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { RelivePanel, installReliveListeners, registerRelivePanelPrefab } from './RelivePanel';
-import { NpcPanel, registerNpcPanelPrefab } from './NpcPanel';
-import { NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from './NpcMapChuanSongPanel';
-import { NpcMapChuanSongPanel2, registerNpcMapChuanSongPanel2Prefab } from './NpcMapChuanSongPanel2';
-import { NpcSelectdMapPanel, registerNpcSelectdMapPanelPrefab } from './NpcSelectdMapPanel';
-import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferPanel';
-import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
-import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
-import { MapPanel, registerMapPanelPrefab } from './MapPanel';
-import { KuangDongPanel, buildKuangDongPanelNode } from './KuangDongPanel';
-import { KuangDongView, buildKuangDongViewNode } from './KuangDongView';
-import { KuangDongTeQuanPanel, registerKuangDongTeQuanPanelPrefab } from './KuangDongTeQuanPanel';
-import { KuangDongKaiQiPop, registerKuangDongKaiQiPopPrefab } from './KuangDongKaiQiPop';
-import { JueShiHunHuanPanel, buildJueShiHunHuanPanelNode } from './JueShiHunHuanPanel';
-import { JueShiHunHuanView, buildJueShiHunHuanViewNode } from './JueShiHunHuanView';
+import { questRows } from './questRows';
+import { installReliveListeners } from './reliveState';
+import { TaskManager } from './TaskManager';
+
+/** The windows whose prefabs `registerQuestWindows` registers. */
+export const QUEST_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.TaskPanel,
+  PANEL_ID.RelivePanel,
+  PANEL_ID.NpcPanel,
+  PANEL_ID.NpcMapChuanSongPanel,
+  PANEL_ID.NpcMapChuanSongPanel2,
+  PANEL_ID.NpcSelectdMapPanel,
+  PANEL_ID.NpcTransferPanel,
+  PANEL_ID.NpcBaGuaPanel,
+  PANEL_ID.NpcExchangePanel,
+  PANEL_ID.MapPanel,
+  PANEL_ID.KuangDongTeQuanPanel,
+  PANEL_ID.KuangDongKaiQiPop,
+  PANEL_ID.CangBaoTuPop,
+  PANEL_ID.LuoPanPop,
+  PANEL_ID.NextLuoPanPop,
+  PANEL_ID.KuangDongPanel,
+  PANEL_ID.KuangDongView,
+  PANEL_ID.JueShiHunHuanPanel,
+  PANEL_ID.JueShiHunHuanView,
+]);
 
 export const QuestModule: GameModule = {
   name: 'quest',
@@ -43,49 +48,11 @@ export const QuestModule: GameModule = {
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
     NetAPI.registerHandlers(questRows(), 'quest');
-    registerComponentClasses([
-      TaskPanel,
-      CangBaoTuPop,
-      LuoPanPop,
-      NextLuoPanPop,
-      RelivePanel,
-      NpcPanel,
-      NpcMapChuanSongPanel,
-      NpcMapChuanSongPanel2,
-      NpcSelectdMapPanel,
-      NpcTransferPanel,
-      NpcBaGuaPanel,
-      NpcExchangePanel,
-      MapPanel,
-      KuangDongPanel,
-      KuangDongView,
-      KuangDongTeQuanPanel,
-      KuangDongKaiQiPop,
-      JueShiHunHuanPanel,
-      JueShiHunHuanView,
-    ]);
-    registerTaskPanelPrefab();
-    registerRelivePanelPrefab();
-    registerNpcPanelPrefab();
-    registerNpcMapChuanSongPanelPrefab();
-    registerNpcMapChuanSongPanel2Prefab();
-    registerNpcSelectdMapPanelPrefab();
-    registerNpcTransferPanelPrefab();
-    registerNpcBaGuaPanelPrefab();
-    registerNpcExchangePanelPrefab();
-    registerMapPanelPrefab();
     installReliveListeners();
-    registerKuangDongTeQuanPanelPrefab();
-    registerKuangDongKaiQiPopPrefab();
-    const panels: [PANEL_ID, () => Node][] = [
-      [PANEL_ID.CangBaoTuPop, buildCangBaoTuPopNode],
-      [PANEL_ID.LuoPanPop, buildLuoPanPopNode],
-      [PANEL_ID.NextLuoPanPop, buildNextLuoPanPopNode],
-      [PANEL_ID.KuangDongPanel, buildKuangDongPanelNode],
-      [PANEL_ID.KuangDongView, buildKuangDongViewNode],
-      [PANEL_ID.JueShiHunHuanPanel, buildJueShiHunHuanPanelNode],
-      [PANEL_ID.JueShiHunHuanView, buildJueShiHunHuanViewNode],
-    ];
-    for (const [id, build] of panels) PrefabRegistry.register('resources', prefabPathOf(id), build);
+    PrefabRegistry.registerLater(
+      'resources',
+      QUEST_WINDOWS.map((id) => prefabPathOf(id)),
+      () => import('./questWindowClasses').then((m) => m.registerQuestWindows()),
+    );
   },
 };

@@ -13,7 +13,6 @@ import { DataManager } from '../core/DataManager';
 import { DateDisplay, DateUtils, TimeDisplay } from '../core/DateUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyUtils } from '../core/MyUtils';
@@ -29,6 +28,9 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { toNum as num, toStr as text } from '../net/StateRecords';
+import { pendingPointRevive } from './reliveState';
+
+export { RELIVE_RETRY_MS, installReliveListeners, pendingPointRevive } from './reliveState';
 
 /** Revive kinds of `C_1006` and of the rules of `ReliveCfg`. */
 export enum RELIVE_KIND {
@@ -40,8 +42,6 @@ export enum RELIVE_KIND {
 
 /** Lock of the city button under the siege rule (milliseconds, as the rule states it). */
 export const SIEGE_CITY_LOCK_MS = 100;
-/** While still dead, a revive at the revive point asked without a rule row is asked again at most this often. */
-export const RELIVE_RETRY_MS = 5000;
 const DEATH_TIME_COLOUR = '#64EA1A';
 const SIEGE_COUNT_COLOUR = '#86ed17';
 
@@ -60,30 +60,6 @@ export function reliveRules(mapId: string): { kind: number; pars: number[] }[] |
   if (!row) return null;
   const pars = list(row.rulePars);
   return list(row.rules).map((k, i) => ({ kind: num(k), pars: list(pars[i]).map(num) }));
-}
-
-/**
- * A revive at the revive point asked without a rule row: once per death, and again at most every
- * 5 s while the player stays dead, however often the control loop reopens the window.
- */
-export const pendingPointRevive = {
-  at: -1,
-  clear(): void {
-    this.at = -1;
-  },
-  /** Whether a request may go now; marks it sent when it may. */
-  take(now: number): boolean {
-    if (this.at >= 0 && now - this.at < RELIVE_RETRY_MS) return false;
-    this.at = now;
-    return true;
-  },
-};
-
-/** The revive, the relive push and a map change end the pending request. */
-export function installReliveListeners(): void {
-  const bus = EventUtils.instance;
-  bus.on(EventType.CRITTER_RELIVE, (id: unknown) => text(id) === GameAPI.selfId && pendingPointRevive.clear(), pendingPointRevive);
-  bus.on(EventType.MAP_ENTER, () => pendingPointRevive.clear(), pendingPointRevive);
 }
 
 /** The revive item's count text "(have/cost)", the count green when enough, else red. */

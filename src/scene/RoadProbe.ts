@@ -43,7 +43,8 @@ import { SelfControl } from '../control/SelfControl';
 import { XunHangManager } from '../autoplay/XunHangManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { GameAPI } from '../net/GameAPI';
-import { mapPosToMini, type MapPanel } from '../quest/MapPanel';
+import type { MapPanel } from '../quest/MapPanel';
+import { mapPosToMini } from '../quest/mapKit';
 
 /** A scene launched, with the page time of its launch. */
 export interface SceneLaunch {

@@ -1,32 +1,44 @@
-// The social windows as the social module installs them: their prefabs, their component classes
-// and the rows of the replies they own (each handed to its open window).
-import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+// The social windows as the social module installs them: their prefab paths are registered at
+// once, their code (`socialWindowClasses`) is a chunk of its own, fetched when one of them first
+// opens or in idle time once the game is entered. The rows of the replies they own hand each
+// reply to its open window, found by its component name.
 import { EventUtils } from '../core/EventUtils';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { MsgRecord } from '../net/StateRecords';
 import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { AddFriendPanel, registerAddFriendPanelPrefab } from './AddFriendPanel';
-import { FriendApplyPanel, registerFriendApplyPanelPrefab } from './FriendApplyPanel';
-import { FitToView } from './FitToView';
-import { FriendView, registerFriendViewPrefab } from './FriendView';
-import { MailView, registerMailViewPrefab } from './MailView';
-import { AtkRankView } from './AtkRankView';
-import { LvRankView } from './LvRankView';
-import { RankPanel, registerRankPrefabs } from './RankPanel';
-import { PlayerMenuTips, registerPlayerMenuTipsPrefab } from './PlayerMenuTips';
-import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
-import { TeamApplyPanel, registerTeamApplyPanelPrefab } from './TeamApplyPanel';
-import { TeamInvitation2Panel, registerTeamInvitation2PanelPrefab } from './TeamInvitation2Panel';
-import { TeamInvitPanel, registerTeamInvitPanelPrefab } from './TeamInvitPanel';
-import { TeamView, registerTeamViewPrefab } from './TeamView';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { asWindow, openWindowAs } from '../ui/windowLookup';
+import type { AddFriendPanel } from './AddFriendPanel';
+import type { MailView } from './MailView';
+
+/** The windows whose prefabs `registerSocialWindows` registers. */
+export const SOCIAL_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.PlayerMenuTips,
+  PANEL_ID.SocialPanel,
+  PANEL_ID.FriendView,
+  PANEL_ID.AddFriendPanel,
+  PANEL_ID.FriendApplyPanel,
+  PANEL_ID.TeamView,
+  PANEL_ID.TeamApplyPanel,
+  PANEL_ID.TeamInvitPanel,
+  PANEL_ID.TeamInvitation2Panel,
+  PANEL_ID.MailView,
+  PANEL_ID.RankPanel,
+  PANEL_ID.LvRankView,
+  PANEL_ID.AtkRankView,
+  PANEL_ID.WebChatPanel,
+  PANEL_ID.MobileChatPanel,
+  PANEL_ID.ChatTargetPanel,
+  PANEL_ID.ChatWupinPanel,
+]);
 
 /** The mail page, when the social window shows it. */
 function openMailView(): MailView | null {
-  const win = UIManager.instance.getPanelByName(PANEL_ID.SocialPanel) as SocialPanel | null;
-  const view = win?.getSubInfo(PANEL_ID.MailView)?.view;
-  return view instanceof MailView && view.node?.isValid ? view : null;
+  const win = UIManager.instance.getPanelByName(PANEL_ID.SocialPanel);
+  return asWindow<MailView>(win?.getSubInfo(PANEL_ID.MailView)?.view, 'MailView');
 }
 
 /** The rows of the replies the social windows own. */
@@ -45,39 +57,16 @@ export const socialWindowRows: readonly HandlerRow[] = Object.freeze([
  * add-friend window tells the player it was sent.
  */
 export function onAddFriendAnswer(result: unknown): void {
-  const ui = UIManager.instance;
-  const win = ui.isOpened(PANEL_ID.AddFriendPanel) ? ui.getPanelByName(PANEL_ID.AddFriendPanel) : null;
-  if (win instanceof AddFriendPanel) guarded('add friend answer', () => win.onAddAnswer(Number(result)));
+  const win = openWindowAs<AddFriendPanel>(PANEL_ID.AddFriendPanel, 'AddFriendPanel');
+  if (win) guarded('add friend answer', () => win.onAddAnswer(Number(result)));
 }
 
-/** The windows' prefabs, component classes and the bus listener of the add-friend answer. */
+/** The windows' prefab paths (their code comes later) and the bus listener of the add-friend answer. */
 export function installSocialWindows(): void {
   EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
-  registerComponentClasses([
-    FitToView,
-    PlayerMenuTips,
-    SocialPanel,
-    FriendView,
-    AddFriendPanel,
-    FriendApplyPanel,
-    TeamView,
-    TeamApplyPanel,
-    TeamInvitPanel,
-    TeamInvitation2Panel,
-    MailView,
-    RankPanel,
-    LvRankView,
-    AtkRankView,
-  ]);
-  registerPlayerMenuTipsPrefab();
-  registerSocialPanelPrefab();
-  registerFriendViewPrefab();
-  registerAddFriendPanelPrefab();
-  registerFriendApplyPanelPrefab();
-  registerTeamViewPrefab();
-  registerTeamApplyPanelPrefab();
-  registerTeamInvitPanelPrefab();
-  registerTeamInvitation2PanelPrefab();
-  registerMailViewPrefab();
-  registerRankPrefabs();
+  PrefabRegistry.registerLater(
+    'resources',
+    SOCIAL_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./socialWindowClasses').then((m) => m.registerSocialWindows()),
+  );
 }

@@ -49,6 +49,12 @@ export const PRELOAD_WINDOWS: readonly PANEL_ID[] = [
   PANEL_ID.BossResurrectionPop,
 ];
 
+/** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
+export function startPreloadPaths(): string[] {
+  const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
+  return [...new Set(paths)].map((url) => 'prefab/' + url);
+}
+
 /** What the preloads need of the panel manager. */
 export interface PreloadTarget {
   preLoadOpen(id: string): void;

@@ -1,4 +1,5 @@
-// The component classes of the window layer, registered by name by the UI module.
+// The component classes of the window layer, registered by name by the UI module (the pops of
+// `popWindowClasses` register their own when their chunk comes).
 import { BuffComp } from './effect/BuffComp';
 import { CdMaskComp } from './effect/CdMaskComp';
 import { DressUIComp } from './effect/DressUIComp';
@@ -8,12 +9,6 @@ import { DragCell } from './item/DragCell';
 import { ItemCell } from './item/ItemCell';
 import { ListItemComp } from './item/ListItemComp';
 import { TipsComp } from './item/TipsComp';
-import { ChangeNamePop } from './itempop/ChangeNamePop';
-import { ChongZhiKaUseItemPop } from './itempop/ChongZhiKaUseItemPop';
-import { ChooseItemPop } from './itempop/ChooseItemPop';
-import { ConvertItemPop } from './itempop/ConvertItemPop';
-import { EquipGetSpecialPop } from './itempop/EquipGetSpecialPop';
-import { ExchangePop } from './itempop/ExchangePop';
 import { ItemPopBase } from './itempop/ItemPopBase';
 import { MsgAttComp } from './msg/MsgAttComp';
 import { MsgAttrItemComp } from './msg/MsgAttrItemComp';
@@ -24,14 +19,6 @@ import { MsgTopComp } from './msg/MsgTopComp';
 import { CommonPanel } from './pop/CommonPanel';
 import { CommonPop } from './pop/CommonPop';
 import { GameBeforPop } from './pop/GameBeforPop';
-import { HelpPop } from './pop/HelpPop';
-import { MoneyGetPop } from './pop/MoneyGetPop';
-import { RewardShowPop } from './pop/RewardShowPop';
-import { RulePop } from './pop/RulePop';
-import { SelectBuyPop } from './pop/SelectBuyPop';
-import { TaoZhuangPop } from './pop/TaoZhuangPop';
-import { UseItemPop } from './pop/UseItemPop';
-import { Yijianshiyongpop } from './pop/Yijianshiyongpop';
 import { MyRichText } from './richtext/MyRichText';
 import { RichText2 } from './richtext/RichText2';
 import { RichText2Comp } from './richtext/RichText2Comp';
@@ -58,25 +45,17 @@ import { ToggleComp } from './widgets/ToggleComp';
 export const UI_COMPONENTS = [
   BuffComp,
   CdMaskComp,
-  ChangeNamePop,
-  ChongZhiKaUseItemPop,
-  ChooseItemPop,
   CommonPanel,
   CommonPop,
-  ConvertItemPop,
   DragBase,
   DragCell,
   DressUIComp,
   EffectUIComp,
-  EquipGetSpecialPop,
-  ExchangePop,
   GameBeforPop,
-  HelpPop,
   ItemCell,
   ItemPopBase,
   ListComp,
   ListItemComp,
-  MoneyGetPop,
   MsgAttComp,
   MsgAttrItemComp,
   MsgBottomCenterComp,
@@ -90,18 +69,14 @@ export const UI_COMPONENTS = [
   ProgressComp,
   RedIconComp,
   ResourceComp,
-  RewardShowPop,
   RichText2,
   RichText2Comp,
   RichTextComp,
   ScreenCover,
-  RulePop,
   ScrollBarComp,
-  SelectBuyPop,
   SelectDownComp,
   SliderComp,
   TabComp,
-  TaoZhuangPop,
   TextScaleComp,
   TimerComp,
   TipsComp,
@@ -109,6 +84,4 @@ export const UI_COMPONENTS = [
   UIBase,
   UIManager,
   UIPanel,
-  UseItemPop,
-  Yijianshiyongpop,
 ] as const;

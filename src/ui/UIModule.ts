@@ -9,12 +9,16 @@ import { live, provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { uiRows } from './uiRows';
 import { registerItemCellPrefab } from './item/ItemCell';
-import { registerItemPops } from './itempop';
 import { buildMsgAttrItemNode, MSG_ATTR_ITEM_PREFAB } from './msg/MsgAttrItemComp';
 import { buildMsgFollowMouseNode, MSG_FOLLOW_MOUSE_PREFAB } from './msg/MsgFollowMouseComp';
 import { MsgManager } from './MsgManager';
-import { registerPopPrefabs } from './pop';
+import { registerCommonPanelPrefab } from './pop/CommonPanel';
+import { registerCommonPopPrefab } from './pop/CommonPop';
+import { registerGameBeforPopPrefab } from './pop/GameBeforPop';
+import { prefabPathOf } from './pop/popKit';
+import { PANEL_ID } from './UI_CONST';
 import { PopManager } from './PopManager';
+import { startPreloadPaths } from './PreLoadManager';
 import { buildRichText2CompNode, RICH_TEXT2_COMP_PREFAB } from './richtext/RichText2Comp';
 import { buildRichTextCompNode, RICH_TEXT_COMP_PREFAB } from './richtext/RichTextComp';
 import { UI_COMPONENTS } from './UIComponents';
@@ -30,24 +34,69 @@ const POOL_PREFABS = [
   [RESOURCE_COMP_PREFAB, buildResourceCompNode],
 ] as const;
 
+/** The pops whose prefabs `registerPopWindows` registers (the question box and the start-up road's dialog stay). */
+export const POP_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.HelpPop,
+  PANEL_ID.RulePop,
+  PANEL_ID.UseItemPop,
+  PANEL_ID.Yijianshiyongpop,
+  PANEL_ID.SelectBuyPop,
+  PANEL_ID.RewardShowPop,
+  PANEL_ID.MoneyGetPop,
+  PANEL_ID.TaoZhuangPop,
+  PANEL_ID.ChooseItemPop,
+  PANEL_ID.ExchangePop,
+  PANEL_ID.ConvertItemPop,
+  PANEL_ID.ChongZhiKaUseItemPop,
+  PANEL_ID.EquipGetSpecialPop,
+  PANEL_ID.ChangeNamePop,
+]);
+
+/** A window chunk fetched ahead of its first opening that did not come: the opening fetches it again. */
+function notPrefetched(e: unknown): void {
+  MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e));
+}
+
 /**
- * Fetches the code of the windows that come later once the page is at rest: from 3 s after
- * entering (the entry's own loading comes first), in a frame with at least 10 ms to spare, at the
- * latest 10 s after entering. A failure waits for the window's first opening.
+ * Fetches the code of the windows that come later once the page is at rest, one chunk at a time:
+ * the first from 3 s after entering (the entry's own loading comes first), each in a frame with at
+ * least 10 ms to spare, at the latest 10 s after the one before. A failure is logged and waits for
+ * the window's first opening.
  */
 function prefetchWindows(): void {
-  const fetchAll = (): void => {
-    PrefabRegistry.loadLater().catch((e: unknown) => MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e)));
+  let loads: (() => Promise<void>)[] | null = null;
+  const next = (): void => {
+    loads ??= PrefabRegistry.laterLoads();
+    const load = loads.shift();
+    if (!load) return;
+    load()
+      .catch(notPrefetched)
+      .finally(() => runWhenIdle(next, { minIdleMs: 10, timeoutMs: 10000 }));
   };
-  runWhenIdle(fetchAll, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
+  runWhenIdle(next, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
+}
+
+/**
+ * Fetches, while the start-up road rests, the window chunks that the main scene's start preloads
+ * load (the item tips, the social and mail windows, the revive, task and NPC windows), so that the
+ * main scene does not wait for them: in an idle period of at least 10 ms, at the latest 1.5 s
+ * after the wiring. A failure is logged; the preload then fetches again.
+ */
+function prefetchStartWindows(): void {
+  runWhenIdle(
+    () => {
+      for (const path of startPreloadPaths()) PrefabRegistry.resolve('resources', path).catch(notPrefetched);
+    },
+    { minIdleMs: 10, timeoutMs: 1500 },
+  );
 }
 
 /**
  * The window layer: the panel manager (the main scene's one once it loads, so the port reads
  * `UIManager.instance` at each call), the question queue and the message service, the window
- * layer's component classes, the prefabs
- * of the generic pops and item pops, and the pooled widgets (item cell, rich-text lines,
- * floating hint, attribute row, currency icon). Windows whose code is a chunk of its own are
+ * layer's component classes, the prefabs of the generic pops and item pops (most of them a chunk
+ * of their own, `popWindowClasses`), and the pooled widgets (item cell, rich-text lines, floating
+ * hint, attribute row, currency icon). Windows whose code is a chunk of its own are
  * fetched in idle time once the game is entered, so that their first opening seldom waits.
  */
 export const UIModule: GameModule = {
@@ -62,10 +111,17 @@ export const UIModule: GameModule = {
     provide('pop', PopManager);
     provide('msg', MsgManager);
     registerComponentClasses(UI_COMPONENTS);
-    registerPopPrefabs();
-    registerItemPops();
+    registerCommonPopPrefab();
+    registerCommonPanelPrefab();
+    registerGameBeforPopPrefab();
+    PrefabRegistry.registerLater(
+      'resources',
+      POP_WINDOWS.map((id) => prefabPathOf(id)),
+      () => import('./popWindowClasses').then((m) => m.registerPopWindows()),
+    );
     registerItemCellPrefab();
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
+    prefetchStartWindows();
     EventUtils.instance.once(EventType.ENTER_GAME, prefetchWindows);
   },
 };

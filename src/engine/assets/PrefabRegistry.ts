@@ -73,9 +73,18 @@ export const PrefabRegistry = {
     if (group) await loadGroup(group);
     return table.get(key) ?? null;
   },
-  /** Fetches the code of every prefab that comes later (idle time); a failed group is logged by the caller's catch. */
+  /** Fetches the code of every prefab that comes later; a failed group is logged by the caller's catch. */
   loadLater(): Promise<void> {
-    return Promise.all([...new Set(later.values())].map(loadGroup)).then(() => undefined);
+    return Promise.all(PrefabRegistry.laterLoads().map((load) => load())).then(() => undefined);
+  },
+  /** One fetch for each group whose code has not come yet, for a caller that fetches them one at a time (idle time). */
+  laterLoads(): (() => Promise<void>)[] {
+    return [...new Set(later.values())].map((group) => () => loadGroup(group));
+  },
+  /** Settles once every fetch of later code now in flight has ended, well or not (tests wait on it). */
+  async loading(): Promise<void> {
+    const inFlight = [...new Set(later.values())].map((g) => g.pending).filter((p): p is Promise<void> => p !== null);
+    if (inFlight.length) await Promise.allSettled(inFlight);
   },
   has(bundle: string, path: string): boolean {
     const key = keyOf(bundle, path);

@@ -12,24 +12,15 @@ import { TiaoZhanBossTrack, buildTiaoZhanBossTrackNode } from './TiaoZhanBossTra
 import { YanWuTangTrack, buildYanWuTangTrackNode } from './YanWuTangTrack';
 import { ZhuanShuOneTrack, buildZhuanShuOneTrackNode } from './ZhuanShuOneTrack';
 import { ZhiZunBossTrack, buildZhiZunBossTrackNode } from './ZhiZunBossTrack';
-import { ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode } from './ZhiZunBossRankPanel';
 import { ShengZheWeiWangTrack, buildShengZheWeiWangTrackNode } from './ShengZheWeiWangTrack';
 
 export function installTrackers(): void {
-  registerComponentClasses([
-    TiaoZhanBossTrack,
-    ZhuanShuOneTrack,
-    YanWuTangTrack,
-    ZhiZunBossTrack,
-    ZhiZunBossRankPanel,
-    ShengZheWeiWangTrack,
-  ]);
+  registerComponentClasses([TiaoZhanBossTrack, ZhuanShuOneTrack, YanWuTangTrack, ZhiZunBossTrack, ShengZheWeiWangTrack]);
   const trackers: [PANEL_ID, () => Node][] = [
     [PANEL_ID.TiaoZhanBossTrack, buildTiaoZhanBossTrackNode],
     [PANEL_ID.ZhuanShuOneTrack, buildZhuanShuOneTrackNode],
     [PANEL_ID.YanWuTangTrack, buildYanWuTangTrackNode],
     [PANEL_ID.ZhiZunBossTrack, buildZhiZunBossTrackNode],
-    [PANEL_ID.ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode],
     [PANEL_ID.ShengZheWeiWangTrack, buildShengZheWeiWangTrackNode],
   ];
   for (const [id, build] of trackers) PrefabRegistry.register('resources', prefabPathOf(id), build);

@@ -3,10 +3,10 @@
 import { guarded, toRecord, type HandlerRow } from '../../net/handlers/HandlerKit';
 import { ProtoId } from '../../net/ProtoId';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import { UIManager } from '../../ui/UIManager';
+import { openWindowAs } from '../../ui/windowLookup';
 import { TrackManager } from '../TrackManager';
 import { ShengZheWeiWangTrack, type SiegeData } from './ShengZheWeiWangTrack';
-import { ZhiZunBossRankPanel } from './ZhiZunBossRankPanel';
+import type { ZhiZunBossRankPanel } from './ZhiZunBossRankPanel';
 import { ZhiZunBossTrack } from './ZhiZunBossTrack';
 import type { WorldBossPanel } from './worldBossRules';
 
@@ -18,10 +18,7 @@ function shownTracker<T>(cls: new () => T): T | null {
 }
 
 function openRankWindow(): ZhiZunBossRankPanel | null {
-  const ui = UIManager.instance;
-  if (!ui.isOpened(PANEL_ID.ZhiZunBossRankPanel)) return null;
-  const win = ui.getPanelByName(PANEL_ID.ZhiZunBossRankPanel);
-  return win instanceof ZhiZunBossRankPanel ? win : null;
+  return openWindowAs<ZhiZunBossRankPanel>(PANEL_ID.ZhiZunBossRankPanel, 'ZhiZunBossRankPanel');
 }
 
 export function trackRows(): readonly HandlerRow[] {

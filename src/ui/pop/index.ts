@@ -1,5 +1,5 @@
-// The generic pops and windows of the UI framework; the UI module registers their prefabs with
-// `registerPopPrefabs`.
+// The generic pops and windows of the UI framework; the pops' chunk registers most of their
+// prefabs with `registerLaterPopPrefabs`.
 export * from './PopServices';
 export * from './CommonPop';
 export * from './HelpPop';
@@ -13,9 +13,6 @@ export * from './RewardShowPop';
 export * from './MoneyGetPop';
 export * from './TaoZhuangPop';
 
-import { registerCommonPanelPrefab } from './CommonPanel';
-import { registerCommonPopPrefab } from './CommonPop';
-import { registerGameBeforPopPrefab } from './GameBeforPop';
 import { registerHelpPopPrefab } from './HelpPop';
 import { registerMoneyGetPopPrefab } from './MoneyGetPop';
 import { registerRewardShowPopPrefab } from './RewardShowPop';
@@ -25,13 +22,13 @@ import { registerTaoZhuangPopPrefab } from './TaoZhuangPop';
 import { registerUseItemPopPrefab } from './UseItemPop';
 import { registerYijianshiyongpopPrefab } from './Yijianshiyongpop';
 
-/** Registers the prefabs of every generic pop and window (the UI module's install). */
-export function registerPopPrefabs(): void {
-  registerCommonPopPrefab();
+/**
+ * Registers the prefabs of the generic pops that come in a chunk of their own (`popWindowClasses`);
+ * the question box, the tabbed window and the start-up road's dialog are the UI module's own.
+ */
+export function registerLaterPopPrefabs(): void {
   registerHelpPopPrefab();
-  registerCommonPanelPrefab();
   registerRulePopPrefab();
-  registerGameBeforPopPrefab();
   registerUseItemPopPrefab();
   registerYijianshiyongpopPrefab();
   registerSelectBuyPopPrefab();

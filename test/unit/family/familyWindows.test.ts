@@ -18,6 +18,7 @@ import type { FamilyView } from '../../../src/family/FamilyView';
 import type { FamilyXuanZhanPanel } from '../../../src/family/FamilyXuanZhanPanel';
 import type { FamilyZhaoJIPanel } from '../../../src/family/FamilyZhaoJIPanel';
 import { installFamilyWindows } from '../../../src/family/familyWindows';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -29,9 +30,11 @@ let w: PopWorld;
 let openIds: Set<string>;
 let pops: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   w = setUpPops();
   installFamilyWindows();
+  // the windows' code is a chunk of its own
+  await PrefabRegistry.loadLater();
   for (const t of [
     DataConst.FamilyUpLvCfg,
     DataConst.FamilyPositionCfg,

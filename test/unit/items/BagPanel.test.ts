@@ -18,6 +18,7 @@ import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { DragCell, LOCK } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { fillBag, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -59,6 +60,8 @@ describe('the bag grid', () => {
     st = setUpItemStage(false);
     systems();
     fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'sword2', 0, 1), rec('c', 'potion', 0, 2, 2)]);
+    // the windows' code (a chunk of its own) is fetched first: the fake clock does not wait for it
+    await PrefabRegistry.loadLater();
     st.mgr.showPanel(PANEL_ID.BagPanel, { tab: 3 });
     await vi.runAllTimersAsync();
     const win = st.mgr.getPanelByName(PANEL_ID.BagPanel) as BagPanel;

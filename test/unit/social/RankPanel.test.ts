@@ -4,6 +4,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { GameAPI } from '../../../src/net/GameAPI';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { Pfconst, PLATFORMKEY } from '../../../src/startup/Pfconst';
 import type { AtkRankView } from '../../../src/social/AtkRankView';
@@ -20,9 +21,11 @@ import { open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/item
 let w: PopWorld;
 let openIds: Set<string>;
 
-beforeEach(() => {
+beforeEach(async () => {
   w = setUpPops();
   installSocialWindows();
+  // the windows' code is a chunk of its own
+  await PrefabRegistry.loadLater();
   openIds = new Set(['so_paihang_1_level', 'so_paihang_2_attack']);
   vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id: string) => openIds.has(id));
 });

@@ -4,6 +4,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { installSocialWindows, onAddFriendAnswer } from '../../../src/social/socialWindows';
 import type { FriendApplyPanel } from '../../../src/social/FriendApplyPanel';
@@ -21,9 +22,11 @@ import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itemp
 let w: PopWorld;
 let openIds: Set<string>;
 
-beforeEach(() => {
+beforeEach(async () => {
   w = setUpPops();
   installSocialWindows();
+  // the windows' code is a chunk of its own
+  await PrefabRegistry.loadLater();
   loadFixtureTable(DataConst.MailCfg);
   loadFixtureTable(DataConst.KFActiveCfg);
   SocialManager.reset();

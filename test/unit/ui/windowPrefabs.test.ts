@@ -11,8 +11,8 @@ import * as itemPops from '../../../src/ui/itempop';
 import { UIModule } from '../../../src/ui/UIModule';
 
 // Every window of the framework brings its own prefab: a builder registered (by the UI module's
-// install) under "prefab/" + the registry path of its id, whose root carries the window class and
-// whose tree holds the nodes and fixed texts the window works with.
+// install, or by its chunk once fetched) under "prefab/" + the registry path of its id, whose root
+// carries the window class and whose tree holds the nodes and fixed texts the window works with.
 
 interface Case {
   id: PANEL_ID;
@@ -90,7 +90,11 @@ function build(path: string): Node {
 }
 
 describe('window prefabs', () => {
-  beforeEach(() => UIModule.install());
+  beforeEach(async () => {
+    UIModule.install();
+    // most pops are a chunk of their own
+    await PrefabRegistry.loadLater();
+  });
 
   it.each(CASES)('$id is registered at its registry path with its class, nodes and texts', ({ id, cls, nodes, texts }) => {
     const path = 'prefab/' + PanelTable.get(id)!.prefabUrl;

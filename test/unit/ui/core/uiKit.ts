@@ -61,7 +61,11 @@ export function registerWin(id: string, flags: WinFlags = {}): string {
 
 /** Lets queued loads finish. */
 export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    // a window whose code comes in a chunk of its own waits for the chunk
+    await PrefabRegistry.loading();
+  }
 }
 
 export interface Stage {
