@@ -2,9 +2,10 @@
 // same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
 // Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
 // interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time. The headline
-// compares the sprites alone on both sides (the game page with the scene's still pieces switched
-// off after its first frames, the raw page with the same pieces drawn once and hidden), beside a raw
-// page that never drew anything else; a second line compares the whole scene, the same still pieces drawn on both pages. Also
+// compares the sprites alone on both sides: the game page with the scene's still pieces switched
+// off after its first frames against a raw page that never drew anything but the sprites. Further
+// lines compare the same game page with a raw page that drew the same still pieces once and then
+// hid them (the same history), and the whole scene, the same still pieces drawn on both pages. Also
 // prints the built size of the release game page's scripts next to the raw page's, and its first
 // load: the scripts the release page fetches before its first scene has drawn (the goal: at most
 // 1.5 times the raw page, which draws its first frame with all it fetches).
@@ -140,23 +141,23 @@ async function main(): Promise<void> {
     for (let r = 0; r < 20; r++) await round(r, false);
     for (const c of cpu) c.times.length = 0;
     for (let r = 0; r < ROUNDS; r++) await round(r, true);
-    const sprites = compareRounds(times[0], times[1]);
+    const sprites = compareRounds(times[0], times[4]);
+    const spritesCpu = compareRounds(cpu[0].times, cpu[4].times);
+    const history = compareRounds(times[0], times[1]);
+    const historyCpu = compareRounds(cpu[0].times, cpu[1].times);
     const scene = compareRounds(times[2], times[3]);
-    const spritesCpu = compareRounds(cpu[0].times, cpu[1].times);
     const sceneCpu = compareRounds(cpu[2].times, cpu[3].times);
-    const pure = compareRounds(times[0], times[4]);
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     console.log(
-      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)} ` +
-        `(both pages drew the scene's still pieces once and then hid them), ` +
+      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
         `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${await objects(spritesOnly)} Pixi display objects shown)`,
     );
     console.log(
       `  main-thread CPU time in the same rounds: ${ms(spritesCpu.project)} vs ${ms(spritesCpu.anchor)}, ratio ${spritesCpu.ratio.toFixed(2)}x`,
     );
     console.log(
-      `  against a raw page that never drew any other kind of object: ${ms(pure.anchor)}, ratio ${pure.ratio.toFixed(2)}x ` +
-        `(Pixi's own transform update costs it less while it has met sprites only)`,
+      `  against a raw page that drew the scene's still pieces once and then hid them, as the game page did: ${ms(history.anchor)}, ` +
+        `ratio ${history.ratio.toFixed(2)}x (CPU ${ms(historyCpu.anchor)}, ${historyCpu.ratio.toFixed(2)}x; Pixi's own transform pass costs more once it has met several kinds of objects)`,
     );
     console.log(
       `render, with the scene's still pieces (a picture, 4 texts, one clipped, 2 nine-slice boxes) on both pages: ${ms(scene.project)} vs ${ms(scene.anchor)}, ` +

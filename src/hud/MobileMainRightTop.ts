@@ -53,9 +53,18 @@ const ROW_STEP = ACTIVITY_BTN_SIZE + 8;
 
 /** The width of a row container's shown buttons laid side by side (design pixels, unscaled). */
 export function shownRowWidth(box: Node): number {
-  const shown = box.children.filter((c) => c.active);
+  // read every frame: no lists made
+  const children = box.children;
+  let width = 0;
+  let shown = 0;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (!c.active) continue;
+    width += c.width;
+    shown++;
+  }
   const gap = box.getComponent(Layout)?.spacingX ?? 0;
-  return shown.reduce((w, c) => w + c.width, 0) + gap * Math.max(0, shown.length - 1);
+  return width + gap * Math.max(0, shown - 1);
 }
 
 /** A button of a row and its row. */
@@ -241,11 +250,14 @@ export class MobileMainRightTop extends UIBase {
 
   /** Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the top. */
   fitRows(): void {
-    const boxes = [this.btnBox1, this.btnBox2, this.btnBox3];
-    const widest = Math.max(0, ...boxes.map((b) => (b ? shownRowWidth(b) : 0)));
+    const b1 = this.btnBox1;
+    const b2 = this.btnBox2;
+    const b3 = this.btnBox3;
+    const widest = Math.max(0, b1 ? shownRowWidth(b1) : 0, b2 ? shownRowWidth(b2) : 0, b3 ? shownRowWidth(b3) : 0);
     const scale = widest > this.rowsMaxWidth && this.rowsMaxWidth > 0 ? this.rowsMaxWidth / widest : 1;
     if (scale === this.rowScale) return;
     this.rowScale = scale;
+    const boxes = [b1, b2, b3];
     boxes.forEach((b, i) => {
       if (!b) return;
       b.setScale(scale);

@@ -713,6 +713,24 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
           [40, 200, BLACK],
         ],
       ],
+      // A move in the frames after a colour or size change keeps the new colour and size.
+      ['window.__t.bar.color = new window.__demo.engine.Color(0, 255, 0, 255)', [[750, 110, GREEN]]],
+      [
+        'window.__t.bar.setPosition(700, 300)',
+        [
+          [700, 260, GREEN],
+          [750, 110, BLACK],
+        ],
+      ],
+      ['window.__t.bar.setContentSize(200, 10)', [[700, 220, GREEN]]],
+      [
+        'window.__t.bar.setPosition(650, 300)',
+        [
+          [650, 220, GREEN],
+          [650, 260, GREEN],
+          [700, 260, BLACK],
+        ],
+      ],
     ];
     for (const [code, wants] of steps) {
       await page.evaluate(code);

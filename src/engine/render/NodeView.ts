@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, type Matrix } from 'pixi.js';
+import { Container, DefaultBatcher, Graphics, Sprite, type Matrix } from 'pixi.js';
 import type { Node } from '../core/Node';
 import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
@@ -396,6 +396,18 @@ export function setLocalTransform(o: Container, x: number, y: number, rotation: 
   if (changed) t._onUpdate();
 }
 
+/** A picture's place in its batch (Pixi's own fields). */
+interface BatchedQuad {
+  _batcher: {
+    updateElement(e: unknown): void;
+    packQuadAttributes: unknown;
+    attributeBuffer: { float32View: Float32Array };
+    dirty: boolean;
+  } | null;
+  _attributeStart: number;
+  bounds: { minX: number; minY: number; maxX: number; maxY: number };
+}
+
 /** The fields of a picture a direct move reads and writes (Pixi's own, see `moveSprite`). */
 type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
@@ -403,7 +415,7 @@ type SpriteFields = TransformFields & {
   _didContainerChangeTick: number;
   _didLocalTransformChangeId: number;
   _updateFlags: number;
-  _gpuData: Record<number, { _batcher: { updateElement(e: unknown): void } | null } | undefined>;
+  _gpuData: Record<number, BatchedQuad | undefined>;
   didChange: boolean;
   didViewUpdate: boolean;
   globalDisplayStatus: number;
@@ -473,6 +485,7 @@ function moveSprite(o: Sprite, x: number, y: number, rotation: number, sx: numbe
   if (
     group === null ||
     parent === null ||
+    gpu === undefined ||
     batcher === null ||
     group.structureDidChange ||
     t._updateFlags !== 0 ||
@@ -501,10 +514,59 @@ function moveSprite(o: Sprite, x: number, y: number, rotation: number, sx: numbe
   lt.tx = x - (pv._x * a + pv._y * c) + (ox * a + oy * c) - ox;
   lt.ty = y - (pv._x * b + pv._y * d) + (ox * b + oy * d) - oy;
   t._didLocalTransformChangeId = tick;
-  if (parent.renderGroup !== null) t.relativeGroupTransform.copyFrom(lt);
-  else t.relativeGroupTransform.appendFrom(lt, parent.relativeGroupTransform);
-  batcher.updateElement(gpu);
+  const gt = t.relativeGroupTransform;
+  let ga = a;
+  let gb = b;
+  let gc = c;
+  let gd = d;
+  let gx = lt.tx;
+  let gy = lt.ty;
+  if (parent.renderGroup === null) {
+    const pt = (parent as unknown as SpriteFields).relativeGroupTransform;
+    const pa = pt.a;
+    const pb = pt.b;
+    const pc = pt.c;
+    const pd = pt.d;
+    ga = a * pa + b * pc;
+    gb = a * pb + b * pd;
+    gc = c * pa + d * pc;
+    gd = c * pb + d * pd;
+    gx = lt.tx * pa + lt.ty * pc + pt.tx;
+    gy = lt.tx * pb + lt.ty * pd + pt.ty;
+  }
+  gt.a = ga;
+  gt.b = gb;
+  gt.c = gc;
+  gt.d = gd;
+  gt.tx = gx;
+  gt.ty = gy;
+  if (batcher.packQuadAttributes !== defaultPackQuad) {
+    batcher.updateElement(gpu);
+    return;
+  }
+  // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
+  // what the last full packing wrote (any change of them comes as a view or colour change, which
+  // goes through Pixi's notice above), so only its four corners move.
+  const bounds = gpu.bounds;
+  const w0 = bounds.maxX;
+  const w1 = bounds.minX;
+  const h0 = bounds.maxY;
+  const h1 = bounds.minY;
+  const f = batcher.attributeBuffer.float32View;
+  const i = gpu._attributeStart;
+  f[i] = ga * w1 + gc * h1 + gx;
+  f[i + 1] = gd * h1 + gb * w1 + gy;
+  f[i + 6] = ga * w0 + gc * h1 + gx;
+  f[i + 7] = gd * h1 + gb * w0 + gy;
+  f[i + 12] = ga * w0 + gc * h0 + gx;
+  f[i + 13] = gd * h0 + gb * w0 + gy;
+  f[i + 18] = ga * w1 + gc * h0 + gx;
+  f[i + 19] = gd * h0 + gb * w1 + gy;
+  batcher.dirty = true;
 }
+
+/** Pixi's own packing of a quad into the default batcher's vertices (x, y, u, v, colour, texture: 6 words each). */
+const defaultPackQuad = DefaultBatcher.prototype.packQuadAttributes;
 
 function topOf(d: Drawer): Container {
   return d.top ?? d.display;
