@@ -51,7 +51,6 @@ async function open(url: string, fight: boolean, browser: Awaited<ReturnType<typ
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   // The game's own loop stops: the benchmark runs the frames itself.
   await page.evaluate('window.__renderer.director.stopLoop()');
-  await page.evaluate(FRAMES(WARM_FRAMES));
   return page;
 }
 
@@ -64,6 +63,11 @@ async function main(): Promise<void> {
   try {
     const fight = await open(server.url, true, browser);
     const anchor = await open(server.url, false, browser);
+    // Both pages are open before either warms up, the fight's warm-up last: the game reads the
+    // wall clock, and seconds spent opening the other page would reach its first timed frame as
+    // seconds of the fight passing at once (every effect ending and starting in that frame).
+    await anchor.evaluate(FRAMES(WARM_FRAMES));
+    await fight.evaluate(FRAMES(WARM_FRAMES));
     const all: Record<'fight' | 'anchor', Batch[]> = { fight: [], anchor: [] };
     for (let r = 0; r < ROUNDS; r++) {
       const order = r % 2 === 0 ? (['fight', 'anchor'] as const) : (['anchor', 'fight'] as const);

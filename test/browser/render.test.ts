@@ -469,6 +469,50 @@ describe('renderer', () => {
     ]).toEqual([true, true, true, true]);
   });
 
+  it('uploads a picture that arrives between frames before it is drawn; one gone undrawn, and a forced redraw, draw no text again', async () => {
+    // Uploads of a picture (by its size) and of text canvases, counted on the page's WebGL context.
+    await scene(`
+      const R = window.__renderer; const gl = R.glContext;
+      const count = { pic: 0, text: 0 };
+      for (const m of ['texImage2D', 'texSubImage2D']) {
+        const orig = gl[m];
+        gl[m] = function (...a) {
+          const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+          if (src && src.width === 24 && src.height === 20) count.pic++;
+          else if (src instanceof HTMLCanvasElement) count.text++;
+          return orig.apply(this, a);
+        };
+      }
+      const pic = (w, h) => { const c = E.CanvasFactory.create(w, h); const x = E.CanvasFactory.context(c); x.fillStyle = '#00ff00'; x.fillRect(0, 0, w, h); return c; };
+      const label = new E.Node('words'); root.addChild(label); label.setPosition(200, 200);
+      const l = label.addComponent(E.Label); l.string = 'the same words'; l.fontSize = 20;
+      // between frames: the page's evaluate runs outside the director's frame
+      const tex = E.Texture2D.fromImage(pic(24, 20), undefined, 24, 20);
+      const arrived = count.pic;
+      const epoch = R.textures.epoch;
+      const undrawn = E.Texture2D.fromImage(pic(10, 10), undefined, 10, 10);
+      undrawn.destroy();
+      sprite('arrived', root, 600, 300, 48, 40, null, E.SpriteFrame.fromTexture(tex));
+      window.__t = { R, count, arrived, epoch, tex, pic };
+    `);
+    expect(await page.evaluate('[window.__t.arrived, window.__t.count.pic, window.__t.R.textures.epoch === window.__t.epoch]')).toEqual([
+      1,
+      1,
+      true,
+    ]);
+    expect(near(await px(await screenshot(page), 600, 300), GREEN)).toBe(true);
+    // A drawn picture replaced: every drawer picks again, and labels whose look is the same are not drawn again.
+    const redrawn = await page.evaluate(`(() => {
+      const t = window.__t; const e = t.R.textures.epoch;
+      t.count.text = 0;
+      t.tex.setImage(t.pic(24, 20), 24, 20);
+      t.R.drawFrame();
+      return [t.R.textures.epoch > e, t.count.text];
+    })()`);
+    expect(redrawn).toEqual([true, 0]);
+    expect(errors).toEqual([]);
+  });
+
   it('frees the display objects of destroyed nodes', async () => {
     await scene(`
       const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);

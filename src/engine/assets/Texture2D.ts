@@ -20,6 +20,8 @@ export class Texture2D extends Asset {
   height = 0;
   /** Free slot for the renderer's own texture object for this picture. */
   _renderData: unknown = null;
+  /** Told of every picture a texture takes (the renderer readies it before its first draw); null: nobody. */
+  static imageSink: ((tex: Texture2D) => void) | null = null;
 
   /** A texture around a decoded image; the size is taken from the image unless given. */
   static fromImage(image: unknown, uuid?: string, width?: number, height?: number): Texture2D {
@@ -34,6 +36,7 @@ export class Texture2D extends Asset {
     this.width = width ?? imageDim(image, 'width');
     this.height = height ?? imageDim(image, 'height');
     this.emit('image-changed', this);
+    if (image != null) Texture2D.imageSink?.(this);
   }
 
   protected override onDestroy(): void {

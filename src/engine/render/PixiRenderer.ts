@@ -7,6 +7,7 @@ import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
 import { Node } from '../core/Node';
+import { Texture2D } from '../assets/Texture2D';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
 import { NodeView, Synced, setDirectMoveRenderer, viewOfContainer } from './NodeView';
@@ -127,6 +128,7 @@ export class PixiRenderer {
   private _lastLook: number[] = [];
   private _lastCams: Camera[] = [];
   private _lastDrawnAt = -Infinity;
+  private _imageSink = (tex: Texture2D): void => this._uploadAhead(tex);
 
   private constructor(app: Application, parent: HTMLElement, options: PixiRendererOptions) {
     this.app = app;
@@ -209,6 +211,7 @@ export class PixiRenderer {
     // With one renderer the moves come as a list; with more, each finds them on the marked path.
     Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null);
+    Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
@@ -620,6 +623,29 @@ export class PixiRenderer {
     return null;
   }
 
+  // ------------------------------------------------------------------ uploads ahead
+
+  /**
+   * A texture took a picture. Outside a frame (a load that just arrived) it is handed to the GPU
+   * at once, so that the frame that first draws it does not wait for the upload as well (a model
+   * atlas is a megabyte or more and takes milliseconds); a picture taken inside a frame is
+   * uploaded by its first draw. Only WebGL uploads this way.
+   */
+  private _uploadAhead(tex: Texture2D): void {
+    if (this._destroyed || this._director.inFrame) return;
+    const system = (this.app.renderer as unknown as { texture?: { initSource?: (s: unknown) => void } }).texture;
+    if (typeof system?.initSource !== 'function') return;
+    const source = this.textures.prepare(tex);
+    if (!source) return;
+    try {
+      system.initSource(source);
+    } catch (e) {
+      engineWarn(
+        `renderer: the picture of texture "${tex.name || tex.uuid}" could not be uploaded ahead (${(e as Error)?.message ?? String(e)})`,
+      );
+    }
+  }
+
   // ------------------------------------------------------------------ teardown
 
   destroy(): void {
@@ -627,6 +653,7 @@ export class PixiRenderer {
     liveRenderers.delete(this);
     if (Node.moveSink === this._moved) Node.setMoveSink(null);
     setDirectMoveRenderer(null);
+    if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
     for (const n of this._moved) {
       n._moveQueued = false;
       n._markRenderTree();

@@ -8,10 +8,15 @@ interface SourceEntry {
   source: TextureSource;
 }
 
+/** A frame texture with the geometry it was made for (compared field by field: no key string per look-up). */
 interface FrameEntry {
-  key: string;
-  texture: Texture;
   source: TextureSource;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rotated: boolean;
+  texture: Texture;
 }
 
 /** Pixi's texture source kept on the engine texture, with the image it was made from. */
@@ -31,11 +36,23 @@ export class TextureCache {
   private _watched = new WeakSet<Texture2D>();
   private _dead: TextureSource[] = [];
   private _failed = new WeakSet<object>();
+  /** Sources given out for drawing: only their going makes the drawers pick again. */
+  private _given = new WeakSet<TextureSource>();
   /** Goes up whenever drawn textures may have gone: every sprite must pick its texture again. */
   epoch = 0;
 
-  /** The Pixi source of an engine texture, or null when it has no usable picture. */
+  /** The Pixi source of an engine texture for drawing, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
+    const source = this.prepare(tex);
+    if (source) this._given.add(source);
+    return source;
+  }
+
+  /**
+   * The Pixi source of an engine texture, not (yet) given out for drawing (an upload ahead of the
+   * first draw): when it goes before anything draws it, the drawers need not pick again.
+   */
+  prepare(tex: Texture2D | null): TextureSource | null {
     if (!tex || !tex.isValid) return null;
     // watched from the first ask, so that a picture arriving later is drawn when it comes
     this._watch(tex);
@@ -65,7 +82,9 @@ export class TextureCache {
       if (e) this._retire(e.source);
     });
     tex.on('image-changed', () => {
-      this.epoch++;
+      // a picture replaced before anything drew the texture's source leaves the drawers alone
+      const e = sourceEntry(tex);
+      if (!e || this._given.has(e.source)) this.epoch++;
     });
   }
 
@@ -75,9 +94,19 @@ export class TextureCache {
     const source = this.source(sf.texture);
     if (!source) return null;
     const r = sf.rect;
-    const key = `${source.uid}:${r.x},${r.y},${r.width},${r.height},${sf.rotated ? 1 : 0}`;
+    const rotated = !!sf.rotated;
     const cached = this._frames.get(sf);
-    if (cached && cached.key === key && !cached.source.destroyed) return cached.texture;
+    if (
+      cached &&
+      cached.source === source &&
+      cached.x === r.x &&
+      cached.y === r.y &&
+      cached.width === r.width &&
+      cached.height === r.height &&
+      cached.rotated === rotated &&
+      !source.destroyed
+    )
+      return cached.texture;
     if (cached) cached.texture.destroy(false);
     const w = sf.rotated ? r.height : r.width;
     const h = sf.rotated ? r.width : r.height;
@@ -87,7 +116,7 @@ export class TextureCache {
     const fh = Math.min(h, source.height - y);
     if (!(fw > 0) || !(fh > 0)) return null;
     // A rotated frame is stored turned clockwise; Pixi turns it back with rotation 2.
-    const texture = sf.rotated
+    const texture = rotated
       ? new Texture({
           source,
           frame: new Rectangle(x, y, fw, fh),
@@ -96,7 +125,7 @@ export class TextureCache {
           label: sf.name || undefined,
         })
       : new Texture({ source, frame: new Rectangle(x, y, fw, fh), label: sf.name || undefined });
-    this._frames.set(sf, { key, texture, source });
+    this._frames.set(sf, { source, x: r.x, y: r.y, width: r.width, height: r.height, rotated, texture });
     return texture;
   }
 
@@ -125,7 +154,7 @@ export class TextureCache {
   private _retire(source: TextureSource): void {
     if (this._dead.includes(source)) return;
     this._dead.push(source);
-    this.epoch++;
+    if (this._given.has(source)) this.epoch++;
   }
 
   /** Frees the sources of released textures (after every drawer picked its texture again). */

@@ -370,9 +370,55 @@ export class LabelDrawer implements Drawer {
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
   private _placeholder: Graphics | null = null;
+  /** The style last drawn with and what it was made of: an unchanged look keeps it, so the text is not drawn again. */
+  private _style: TextStyle | null = null;
+  private readonly _styleParts: (string | number)[] = [];
 
   constructor(readonly comp: Label) {
     this.display.label = 'label';
+  }
+
+  private _styleOf(
+    comp: Label,
+    layout: Label['layout'],
+    color: number,
+    outline: ReturnType<Label['getOutline']>,
+    strokeW: number,
+  ): TextStyle {
+    const family = comp.fontFamily || 'Arial';
+    const weight = comp.isBold ? 'bold' : 'normal';
+    const fontStyle = comp.isItalic ? 'italic' : 'normal';
+    const align = ALIGN[comp.horizontalAlign] ?? 'center';
+    const strokeColor = outline ? (outline.color.r << 16) | (outline.color.g << 8) | outline.color.b : -1;
+    const strokeAlpha = outline ? outline.color.a / 255 : -1;
+    const of = this._styleParts;
+    const same =
+      this._style !== null &&
+      of[0] === family &&
+      of[1] === layout.fontSize &&
+      of[2] === weight &&
+      of[3] === fontStyle &&
+      of[4] === color &&
+      of[5] === align &&
+      of[6] === layout.lineHeight &&
+      of[7] === strokeColor &&
+      of[8] === strokeAlpha &&
+      of[9] === strokeW;
+    if (same) return this._style!;
+    of.length = 0;
+    of.push(family, layout.fontSize, weight, fontStyle, color, align, layout.lineHeight, strokeColor, strokeAlpha, strokeW);
+    this._style = new TextStyle({
+      fontFamily: family,
+      fontSize: layout.fontSize,
+      fontWeight: weight,
+      fontStyle,
+      fill: color,
+      align,
+      lineHeight: layout.lineHeight,
+      stroke: outline ? { color: strokeColor, alpha: strokeAlpha, width: strokeW, join: 'round' } : undefined,
+      padding: Math.ceil(strokeW / 2) + 2,
+    });
+    return this._style;
   }
 
   update(ctx: DrawContext): void {
@@ -406,24 +452,7 @@ export class LabelDrawer implements Drawer {
     }
     const outline = comp.getOutline();
     const strokeW = outline ? outline.width * 2 : 0;
-    const style = new TextStyle({
-      fontFamily: comp.fontFamily || 'Arial',
-      fontSize: layout.fontSize,
-      fontWeight: comp.isBold ? 'bold' : 'normal',
-      fontStyle: comp.isItalic ? 'italic' : 'normal',
-      fill: color,
-      align: ALIGN[comp.horizontalAlign] ?? 'center',
-      lineHeight: layout.lineHeight,
-      stroke: outline
-        ? {
-            color: (outline.color.r << 16) | (outline.color.g << 8) | outline.color.b,
-            alpha: outline.color.a / 255,
-            width: strokeW,
-            join: 'round',
-          }
-        : undefined,
-      padding: Math.ceil(strokeW / 2) + 2,
-    });
+    const style = this._styleOf(comp, layout, color, outline, strokeW);
     const str = lines.map((l) => l.text).join('\n');
     let left = Infinity;
     for (const l of lines) left = Math.min(left, l.x);
@@ -451,7 +480,7 @@ export class LabelDrawer implements Drawer {
       this._text = new Text({ text: str, style, resolution: ctx.textResolution });
       this.display.addChildAt(this._text, 0);
     } else {
-      this._text.style = style;
+      if (this._text.style !== style) this._text.style = style;
       if (this._text.resolution !== ctx.textResolution) this._text.resolution = ctx.textResolution;
     }
     this._text.position.set(x, y);
