@@ -98,7 +98,7 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
         calls,
         ms,
         perScene: [...perScene].map(([s, v]) => `${s} ${v.toFixed(1)}`).join(', '),
-        top: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 15),
+        top: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 40),
       });
       CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
         const t0 = performance.now();
@@ -107,7 +107,7 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
         calls++;
         const scene = w.__road?.scene() ?? '?';
         perScene.set(scene, (perScene.get(scene) ?? 0) + performance.now() - t0);
-        const k = `${this.font} | ${text.slice(0, 30)} (${text.length})`;
+        const k = `${scene} | ${this.font} | ${text.slice(0, 30)} (${text.length})`;
         counts.set(k, (counts.get(k) ?? 0) + performance.now() - t0);
         return r;
       };

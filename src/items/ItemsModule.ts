@@ -22,6 +22,11 @@ import { ComRewardShow } from './ComRewardShow';
 import { TipsManager } from './TipsManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { EquipTips, buildEquipTipsNode } from './EquipTips';
+import { EquipTipsBody2 } from './EquipTipsBody2';
+import { ItemMenusComp2 } from './ItemMenusComp2';
+import { ItemTips, buildItemTipsNode } from './ItemTips';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { TIPS_TYPE } from '../core/ItemConst';
 import type { Node } from '../engine/core/Node';
@@ -41,11 +46,9 @@ import { setItemOffers } from './ItemOfferHooks';
 export const ITEM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ItemDropPop,
   PANEL_ID.ItemSplitPanel,
-  PANEL_ID.ItemTips,
   PANEL_ID.NormalTips,
   PANEL_ID.ItemSpecialTips,
   PANEL_ID.TipsPanel,
-  PANEL_ID.EquipTips,
   PANEL_ID.SkillTips,
   PANEL_ID.SpecialSkillTips,
   PANEL_ID.JingJieSkillTips,
@@ -113,6 +116,10 @@ export function registerItemViews(): void {
     AttrUpIconComp,
     ComRewardShow,
   ]);
+  // the tips the main scene warms at its start
+  registerComponentClasses([ItemTips, EquipTips, EquipTipsBody2, ItemMenusComp2]);
+  registerPopPrefab(PANEL_ID.ItemTips, buildItemTipsNode);
+  registerPopPrefab(PANEL_ID.EquipTips, buildEquipTipsNode);
   PrefabRegistry.registerLater(
     'resources',
     ITEM_WINDOWS.map((id) => prefabPathOf(id)),

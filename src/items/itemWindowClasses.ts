@@ -1,5 +1,5 @@
-// The item windows (the bag with its store and recycle pages, the tips of every kind with their
-// menus, the set window, the new-item and auto-use offers, dropping and splitting): their prefabs
+// The item windows (the bag with its store and recycle pages, the tips of every kind but the item
+// and equipment tips the main scene warms, the set window, the new-item and auto-use offers, dropping and splitting): their prefabs
 // and component classes. This is a chunk of its own, fetched when one of them first opens (see
 // `ItemsModule`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
@@ -10,17 +10,13 @@ import { BagPanel, registerBagPanelPrefab } from './BagPanel';
 import { BagView, registerBagViewPrefab } from './BagView';
 import { BuffTips, buildBuffTipsNode } from './BuffTips';
 import { EquipSuitPanel, buildEquipSuitPanelNode } from './EquipSuitPanel';
-import { EquipTips, buildEquipTipsNode } from './EquipTips';
-import { EquipTipsBody2 } from './EquipTipsBody2';
 import { FaBaoTips, buildFaBaoTipsNode } from './FaBaoTips';
 import { FashionTips, buildFashionTipsNode } from './FashionTips';
 import { GetNewItemPanel, registerGetNewItemPanelPrefab } from './GetNewItemPanel';
 import { HunHuanTips, buildHunHuanTipsNode } from './HunHuanTips';
 import { ItemDropPop, registerItemDropPopPrefab } from './ItemDropPop';
-import { ItemMenusComp2 } from './ItemMenusComp2';
 import { ItemSpecialTips, buildItemSpecialTipsNode } from './ItemSpecialTips';
 import { ItemSplitPanel, registerItemSplitPanelPrefab } from './ItemSplitPanel';
-import { ItemTips, buildItemTipsNode } from './ItemTips';
 import { JingJieSkillTips, buildJingJieSkillTipsNode } from './JingJieSkillTips';
 import { NormalTips, buildNormalTipsNode } from './NormalTips';
 import { PetTips, buildPetTipsNode } from './PetTips';
@@ -42,13 +38,9 @@ export function registerItemWindows(): void {
   registerComponentClasses([
     ItemDropPop,
     ItemSplitPanel,
-    ItemMenusComp2,
-    ItemTips,
     NormalTips,
     ItemSpecialTips,
     TipsPanel,
-    EquipTips,
-    EquipTipsBody2,
     GetNewItemPanel,
     BagAutoUsePop,
     BagPanel,
@@ -74,11 +66,9 @@ export function registerItemWindows(): void {
   ]);
   registerItemDropPopPrefab();
   registerItemSplitPanelPrefab();
-  registerPopPrefab(PANEL_ID.ItemTips, buildItemTipsNode);
   registerPopPrefab(PANEL_ID.NormalTips, buildNormalTipsNode);
   registerPopPrefab(PANEL_ID.ItemSpecialTips, buildItemSpecialTipsNode);
   registerPopPrefab(PANEL_ID.TipsPanel, buildTipsPanelNode);
-  registerPopPrefab(PANEL_ID.EquipTips, buildEquipTipsNode);
   registerPopPrefab(PANEL_ID.SkillTips, buildSkillTipsNode);
   registerPopPrefab(PANEL_ID.SpecialSkillTips, buildSpecialSkillTipsNode);
   registerPopPrefab(PANEL_ID.JingJieSkillTips, buildJingJieSkillTipsNode);

@@ -1,7 +1,8 @@
 // The quest subsystem as the composition root installs it: the quest model answers the quest
-// port, its message rows join the hub, the revive request's listeners, and its windows (the
-// hand-in dialog, the revive window, the NPC dialogs, the world map, the treasure-map pops, the
-// mine and the soul-ring chain), whose code is a chunk of its own (`questWindowClasses`), fetched
+// port, its message rows join the hub, the revive request's listeners, the windows the main scene
+// preloads (the hand-in dialog, the revive window, the NPC dialog and its transfer), and the other
+// windows (NPC transfers and exchanges, the world map, the treasure-map pops, the mine and the
+// soul-ring chain), whose code is a chunk of its own (`questWindowClasses`), fetched
 // when one of them first opens or in idle time once the game is entered.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -12,13 +13,14 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { questRows } from './questRows';
 import { installReliveListeners } from './reliveState';
 import { TaskManager } from './TaskManager';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from './NpcMapChuanSongPanel';
+import { NpcPanel, registerNpcPanelPrefab } from './NpcPanel';
+import { RelivePanel, registerRelivePanelPrefab } from './RelivePanel';
+import { TaskPanel, registerTaskPanelPrefab } from './TaskPanel';
 
 /** The windows whose prefabs `registerQuestWindows` registers. */
 export const QUEST_WINDOWS: readonly PANEL_ID[] = Object.freeze([
-  PANEL_ID.TaskPanel,
-  PANEL_ID.RelivePanel,
-  PANEL_ID.NpcPanel,
-  PANEL_ID.NpcMapChuanSongPanel,
   PANEL_ID.NpcMapChuanSongPanel2,
   PANEL_ID.NpcSelectdMapPanel,
   PANEL_ID.NpcTransferPanel,
@@ -49,6 +51,12 @@ export const QuestModule: GameModule = {
     });
     NetAPI.registerHandlers(questRows(), 'quest');
     installReliveListeners();
+    // the windows the main scene preloads at its start
+    registerComponentClasses([TaskPanel, RelivePanel, NpcPanel, NpcMapChuanSongPanel]);
+    registerTaskPanelPrefab();
+    registerRelivePanelPrefab();
+    registerNpcPanelPrefab();
+    registerNpcMapChuanSongPanelPrefab();
     PrefabRegistry.registerLater(
       'resources',
       QUEST_WINDOWS.map((id) => prefabPathOf(id)),

@@ -1,5 +1,5 @@
-// The quest windows (the hand-in dialog, the revive window, the NPC dialogs and transfers, the
-// world map, the treasure-map pops, the mine and the soul-ring chain): their prefabs and component
+// The quest windows the main scene does not preload (the NPC transfers and exchanges, the world
+// map, the treasure-map pops, the mine and the soul-ring chain): their prefabs and component
 // classes. This is a chunk of its own, fetched when one of them first opens (see `QuestModule`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
@@ -18,24 +18,16 @@ import { MapPanel, registerMapPanelPrefab } from './MapPanel';
 import { NextLuoPanPop, buildNextLuoPanPopNode } from './NextLuoPanPop';
 import { NpcBaGuaPanel, registerNpcBaGuaPanelPrefab } from './NpcBaGuaPanel';
 import { NpcExchangePanel, registerNpcExchangePanelPrefab } from './NpcExchangePanel';
-import { NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from './NpcMapChuanSongPanel';
 import { NpcMapChuanSongPanel2, registerNpcMapChuanSongPanel2Prefab } from './NpcMapChuanSongPanel2';
-import { NpcPanel, registerNpcPanelPrefab } from './NpcPanel';
 import { NpcSelectdMapPanel, registerNpcSelectdMapPanelPrefab } from './NpcSelectdMapPanel';
 import { NpcTransferPanel, registerNpcTransferPanelPrefab } from './NpcTransferPanel';
-import { RelivePanel, registerRelivePanelPrefab } from './RelivePanel';
-import { TaskPanel, registerTaskPanelPrefab } from './TaskPanel';
 
 /** Registers the windows' component classes and prefabs (the paths of `QUEST_WINDOWS`). */
 export function registerQuestWindows(): void {
   registerComponentClasses([
-    TaskPanel,
     CangBaoTuPop,
     LuoPanPop,
     NextLuoPanPop,
-    RelivePanel,
-    NpcPanel,
-    NpcMapChuanSongPanel,
     NpcMapChuanSongPanel2,
     NpcSelectdMapPanel,
     NpcTransferPanel,
@@ -49,10 +41,6 @@ export function registerQuestWindows(): void {
     JueShiHunHuanPanel,
     JueShiHunHuanView,
   ]);
-  registerTaskPanelPrefab();
-  registerRelivePanelPrefab();
-  registerNpcPanelPrefab();
-  registerNpcMapChuanSongPanelPrefab();
   registerNpcMapChuanSongPanel2Prefab();
   registerNpcSelectdMapPanelPrefab();
   registerNpcTransferPanelPrefab();

@@ -17,7 +17,7 @@ import { registerCreateRolePrefab } from '../startup/CreateRole';
 import { buildLoadingNode, registerLoadingPrefab } from '../startup/LoadingUI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
-import { TextWarmUp } from './textWarmUp';
+import { TextWarmUp, screenFonts } from './textWarmUp';
 import { registerNetReconnectPopPrefab } from '../startup/NetReconnectPop';
 import { registerWelcomePanelPrefab } from '../startup/WelcomePanel';
 import { MAIN_SCENE, Main, buildMainScene, mainScreenId } from './Main';
@@ -34,7 +34,7 @@ function prefabTree(path: string): Node | null {
  * While the splash plays, the texts of the screens on the way into the game are measured in idle
  * time, and the screens drawn once out of sight while the splash holds still (see TextWarmUp): the
  * server screen (with its notice), the main screen, the role screen, the loading view and the
- * system-opening window. What has not been done when the main scene runs is dropped.
+ * system-opening window, then each font size they use. What has not been done when the main scene runs is dropped.
  */
 function warmNextScreens(): void {
   const warm = new TextWarmUp(
@@ -46,6 +46,7 @@ function warmNextScreens(): void {
       () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),
     ],
     { draw: (tree) => void director.drawOffscreen(tree), canDraw: splashIsStill },
+    screenFonts(),
   );
   runIdleSteps(warm, {
     stop: () => {

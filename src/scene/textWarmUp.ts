@@ -7,8 +7,13 @@
 // which a software renderer compiles at length) and the tree destroyed: nothing of it stays but
 // the measured widths and the prepared pipelines. Builders that run no component code until their
 // tree joins a running scene are the only kind this may be given.
+// Texts that arrive with the player's data (names, quests, counters) cannot be known here, but the
+// first measuring in each font size costs by itself, whatever the glyphs: once the trees are done,
+// each size the screens use is measured once with a sample of the scripts they write in.
 import { Label } from '../engine/components/Label';
+import { cssFont } from '../engine/components/textLayout';
 import { RichText } from '../engine/components/RichText';
+import { primeFont } from '../engine/canvas/measureText';
 import { engineWarn } from '../engine/core/debug';
 import type { IdleStep } from '../engine/core/idle';
 import type { Node } from '../engine/core/Node';
@@ -26,6 +31,16 @@ export interface WarmUpDrawing {
   canDraw(): boolean;
 }
 
+/** Text measured in each font of the size warm-up: Han, Latin letters and digits. */
+export const FONT_SAMPLE = '字Ag0';
+
+/** The fonts the screens after the splash measure their texts in: every size 10-40 px, in Arial. */
+export function screenFonts(): string[] {
+  const fonts: string[] = [];
+  for (let size = 10; size <= 40; size++) fonts.push(cssFont('Arial', size));
+  return fonts;
+}
+
 /** The warm-up as idle steps: one tree built, one text laid out, or one tree drawn, a step. */
 export class TextWarmUp implements IdleStep {
   private _next = 0;
@@ -33,6 +48,8 @@ export class TextWarmUp implements IdleStep {
   private _texts: (Label | RichText)[] = [];
   /** Whether the tree's texts are laid out and its drawing is next. */
   private _drawNext = false;
+  /** Fonts of the size warm-up measured so far. */
+  private _font = 0;
   /** Texts laid out so far. */
   measured = 0;
   /** Trees drawn so far. */
@@ -41,6 +58,7 @@ export class TextWarmUp implements IdleStep {
   constructor(
     private readonly _builders: readonly TreeBuilder[],
     private readonly _drawing: WarmUpDrawing | null = null,
+    private readonly _fonts: readonly string[] = [],
   ) {}
 
   minMs(): number {
@@ -70,7 +88,15 @@ export class TextWarmUp implements IdleStep {
       if (this._texts.length === 0) this._laidOut();
       return true;
     }
-    if (this._next >= this._builders.length) return false;
+    if (this._next >= this._builders.length) {
+      if (this._font >= this._fonts.length) return false;
+      try {
+        primeFont(this._fonts[this._font++], FONT_SAMPLE);
+      } catch (e) {
+        engineWarn(`text warm-up: a font could not be measured (${(e as Error)?.message ?? String(e)})`);
+      }
+      return true;
+    }
     const build = this._builders[this._next++];
     let tree: Node | null = null;
     try {

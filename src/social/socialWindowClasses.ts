@@ -1,4 +1,4 @@
-// The social windows (the social window with its friend, team and mail pages, the friend and team
+// The social windows the main scene does not warm (the friend and team pages, the friend and team
 // dialogs, the rank window, the role menu, and the chat windows with their target and item
 // pickers): their prefabs and component classes. This is a chunk of its own, fetched when one of
 // them first opens (see `socialWindows`).
@@ -13,12 +13,10 @@ import { FitToView } from './FitToView';
 import { FriendApplyPanel, registerFriendApplyPanelPrefab } from './FriendApplyPanel';
 import { FriendView, registerFriendViewPrefab } from './FriendView';
 import { LvRankView } from './LvRankView';
-import { MailView, registerMailViewPrefab } from './MailView';
 import { MobileChatItem } from './MobileChatItem';
 import { MobileChatPanel, buildMobileChatPanelNode } from './MobileChatPanel';
 import { PlayerMenuTips, registerPlayerMenuTipsPrefab } from './PlayerMenuTips';
 import { RankPanel, registerRankPrefabs } from './RankPanel';
-import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
 import { TeamApplyPanel, registerTeamApplyPanelPrefab } from './TeamApplyPanel';
 import { TeamInvitation2Panel, registerTeamInvitation2PanelPrefab } from './TeamInvitation2Panel';
 import { TeamInvitPanel, registerTeamInvitPanelPrefab } from './TeamInvitPanel';
@@ -30,7 +28,6 @@ export function registerSocialWindows(): void {
   registerComponentClasses([
     FitToView,
     PlayerMenuTips,
-    SocialPanel,
     FriendView,
     AddFriendPanel,
     FriendApplyPanel,
@@ -38,7 +35,6 @@ export function registerSocialWindows(): void {
     TeamApplyPanel,
     TeamInvitPanel,
     TeamInvitation2Panel,
-    MailView,
     RankPanel,
     LvRankView,
     AtkRankView,
@@ -49,7 +45,6 @@ export function registerSocialWindows(): void {
     WebChatPanel,
   ]);
   registerPlayerMenuTipsPrefab();
-  registerSocialPanelPrefab();
   registerFriendViewPrefab();
   registerAddFriendPanelPrefab();
   registerFriendApplyPanelPrefab();
@@ -57,7 +52,6 @@ export function registerSocialWindows(): void {
   registerTeamApplyPanelPrefab();
   registerTeamInvitPanelPrefab();
   registerTeamInvitation2PanelPrefab();
-  registerMailViewPrefab();
   registerRankPrefabs();
   registerPopPrefab(PANEL_ID.WebChatPanel, buildWebChatPanelNode);
   registerPopPrefab(PANEL_ID.MobileChatPanel, buildMobileChatPanelNode);

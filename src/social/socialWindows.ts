@@ -3,6 +3,7 @@
 // opens or in idle time once the game is entered. The rows of the replies they own hand each
 // reply to its open window, found by its component name.
 import { EventUtils } from '../core/EventUtils';
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { MsgRecord } from '../net/StateRecords';
 import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
@@ -12,12 +13,13 @@ import { UIManager } from '../ui/UIManager';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { asWindow, openWindowAs } from '../ui/windowLookup';
 import type { AddFriendPanel } from './AddFriendPanel';
-import type { MailView } from './MailView';
+import { FitToView } from './FitToView';
+import { MailView, registerMailViewPrefab } from './MailView';
+import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
 
 /** The windows whose prefabs `registerSocialWindows` registers. */
 export const SOCIAL_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.PlayerMenuTips,
-  PANEL_ID.SocialPanel,
   PANEL_ID.FriendView,
   PANEL_ID.AddFriendPanel,
   PANEL_ID.FriendApplyPanel,
@@ -25,7 +27,6 @@ export const SOCIAL_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.TeamApplyPanel,
   PANEL_ID.TeamInvitPanel,
   PANEL_ID.TeamInvitation2Panel,
-  PANEL_ID.MailView,
   PANEL_ID.RankPanel,
   PANEL_ID.LvRankView,
   PANEL_ID.AtkRankView,
@@ -64,6 +65,10 @@ export function onAddFriendAnswer(result: unknown): void {
 /** The windows' prefab paths (their code comes later) and the bus listener of the add-friend answer. */
 export function installSocialWindows(): void {
   EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
+  // the social window and the mail page, which the main scene warms at its start
+  registerComponentClasses([FitToView, SocialPanel, MailView]);
+  registerSocialPanelPrefab();
+  registerMailViewPrefab();
   PrefabRegistry.registerLater(
     'resources',
     SOCIAL_WINDOWS.map((id) => prefabPathOf(id)),

@@ -115,6 +115,14 @@ export function measureTextWidth(text: string, font: string): number {
   return value;
 }
 
+/**
+ * Measures `text` in `font` once without keeping the width: the text engine prepares the font at
+ * that size (and the glyphs of `text`) for the measuring that follows. Idle-time work.
+ */
+export function primeFont(font: string, text: string): void {
+  measured(contextIn(font), text);
+}
+
 /** Number of cached widths (for diagnostics and tests). */
 export function measureCacheSize(): number {
   return cache.size;

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasFactory, type EngineCanvas } from '../../../src/engine/canvas/CanvasFactory';
+import { measureTextWidth } from '../../../src/engine/canvas/measureText';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Node } from '../../../src/engine/core/Node';
-import { TextWarmUp } from '../../../src/scene/textWarmUp';
+import { FONT_SAMPLE, TextWarmUp, screenFonts } from '../../../src/scene/textWarmUp';
 import { installNodeCanvas } from '../../support/nodeCanvas';
 
 /** Texts measured on the canvas, in order (each 10 px a character). */
 let measured: string[];
+/** The canvas font at each measuring. */
+let fonts: string[];
 
 beforeEach(() => {
   measured = [];
+  fonts = [];
   const ctx = {
     font: '',
-    measureText: (text: string) => (measured.push(text), { width: text.length * 10 }),
+    measureText: (text: string) => (measured.push(text), fonts.push(ctx.font), { width: text.length * 10 }),
   };
   CanvasFactory.set((width, height) => ({ width, height, getContext: () => ctx }) as unknown as EngineCanvas);
 });
@@ -58,6 +62,19 @@ describe('text warm-up of the next screens', () => {
     const again = screen('进入游戏', '公告')();
     again.getChildByName('title')!.getComponent(Label)!.measure();
     expect(measured.slice(before)).not.toContain('进入游戏');
+  });
+
+  it('measures each font size once after the screens, in the sample, and keeps no width of it', () => {
+    const warm = new TextWarmUp([screen('进入游戏', '公告')], null, ['12px Arial', '13px Arial']);
+    runAll(warm);
+    const samples = fonts.filter((_, i) => measured[i] === FONT_SAMPLE);
+    expect(samples).toEqual(['12px Arial', '13px Arial']);
+    expect(measured.indexOf(FONT_SAMPLE)).toBeGreaterThan(measured.indexOf('进入游戏'));
+    expect(screenFonts()).toEqual(expect.arrayContaining(['10px Arial', '16px Arial', '40px Arial']));
+    // a text in the sample is still measured when a layout asks for it
+    const before = measured.length;
+    expect(measureTextWidth(FONT_SAMPLE, '12px Arial')).toBe(FONT_SAMPLE.length * 10);
+    expect(measured.length).toBe(before + 1);
   });
 
   it('draws each laid-out tree once while drawing is allowed, and only drops it when not', () => {
