@@ -1,7 +1,8 @@
 // The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites, both in the
 // same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
 // Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
-// interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time. The headline
+// interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time, over several
+// fresh loads of every page (a load's speed is its own, see below). The headline
 // compares the sprites alone on both sides: the game page with the scene's still pieces switched
 // off after its first frames against a raw page that never drew anything but the sprites. Further
 // lines compare the same game page with a raw page that drew the same still pieces once and then
@@ -9,7 +10,7 @@
 // prints the built size of the release game page's scripts next to the raw page's, and its first
 // load: the scripts the release page fetches before its first scene has drawn (the goal: at most
 // 1.5 times the raw page, which draws its first frame with all it fetches).
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   BENCH_PAGES_DIR,
   buildBenchPages,
@@ -29,22 +30,125 @@ import { gzipSync } from 'node:zlib';
 // Small batches, each started on an idle GPU: a long batch fills the GPU's queue and then the
 // script waits for the (software) GPU, on both pages alike.
 const BATCH = 10;
-const ROUNDS = 31;
+/** Timed rounds in each load of the pages, after the warm-up rounds. */
+const ROUNDS = 10;
+const WARM_ROUNDS = 8;
+/** Loads of every page (see `runLoad`). */
+const LOADS = 6;
+const VIEWPORT = { width: 960, height: 540 };
 
-/** Sums the scripts a page fetches (bytes, and gzip at level 9) from now on. */
-function loadedScripts(page: Page): () => Promise<{ raw: number; gzip: number }> {
+/** The scripts (bytes, and gzip at level 9) a fresh page fetches on its way to `check`. */
+async function loadedBytes(browser: Browser, url: string, check: string): Promise<{ raw: number; gzip: number }> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
   const bodies: Promise<Buffer>[] = [];
   page.on('response', (r) => {
     if (r.url().endsWith('.js')) bodies.push(r.body());
   });
-  return async () => {
-    let raw = 0;
-    let gzip = 0;
-    for (const b of await Promise.all(bodies)) {
-      raw += b.length;
-      gzip += gzipSync(b, { level: 9 }).length;
+  await page.goto(url);
+  await ready(page, check);
+  let raw = 0;
+  let gzip = 0;
+  for (const b of await Promise.all(bodies)) {
+    raw += b.length;
+    gzip += gzipSync(b, { level: 9 }).length;
+  }
+  await page.close();
+  return { raw, gzip };
+}
+
+const PAGES = ['spritesOnly', 'anchor', 'project', 'sceneAnchor', 'pureAnchor'] as const;
+type PageName = (typeof PAGES)[number];
+
+/** One load of every page: the times of its rounds (ms per batch, by the clock and as CPU time). */
+interface Cycle {
+  wall: Record<PageName, number[]>;
+  cpu: Record<PageName, number[]>;
+  movers: number;
+  spriteObjects: number;
+  sceneObjects: number;
+}
+
+/**
+ * Loads every page afresh: the game page whole, the game page with the scene's still pieces
+ * switched off after its first frames (only the moving sprites drawn), the raw page that drew the
+ * same still pieces once and then hid them (the same history), the raw page with the still pieces,
+ * and the raw page that never draws anything but the sprites. Then runs warm-up rounds and
+ * `ROUNDS` timed rounds, every page once in each, in an order that turns each round, and closes them.
+ */
+async function runLoad(browser: Browser, base: string): Promise<Cycle> {
+  const open = async (path: string, check: string): Promise<Page> => {
+    const p = await browser.newPage({ viewport: VIEWPORT });
+    await p.goto(`${base}${path}`);
+    await ready(p, check);
+    return p;
+  };
+  const gameReady = 'window.__gameReady === true';
+  const spritesOnly = await open('?bench=render', gameReady);
+  await spritesOnly.evaluate(`(() => {
+      const root = window.__demo.testRoot().parent;
+      for (const n of root.children) if (n.name !== 'movers') n.active = false;
+      window.__renderer.director.tick(1 / 60);
+    })()`);
+  const anchor = await open('pixi-movers.html?still=hidden', '!!window.__bench');
+  const project = await open('?bench=render', gameReady);
+  const sceneAnchor = await open('pixi-movers.html?still', '!!window.__bench');
+  const pureAnchor = await open('pixi-movers.html', '!!window.__bench');
+  const pages: Record<PageName, Page> = { spritesOnly, anchor, project, sceneAnchor, pureAnchor };
+  // The game's own loop stops: the benchmark runs the frames itself.
+  for (const p of [project, spritesOnly]) await p.evaluate('window.__renderer.director.stopLoop()');
+  const game = (p: Page) => async (): Promise<number> =>
+    (await p.evaluate(`(() => {
+      const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+      const t0 = performance.now();
+      for (let i = 0; i < ${BATCH}; i++) d.tick(1 / 60);
+      return performance.now() - t0;
+    })()`)) as number;
+  const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
+  const objects = (p: Page): Promise<number> =>
+    p.evaluate(
+      `(() => { let n = 0; const count = (c) => { if (!c.visible) return; n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
+    ) as Promise<number>;
+  const cpu = await Promise.all(PAGES.map((name) => cpuTimes(pages[name])));
+  const runs = PAGES.map((name, i) => cpu[i].wrap(name === 'spritesOnly' || name === 'project' ? game(pages[name]) : raw(pages[name])));
+  const times: number[][] = runs.map(() => []);
+  const round = async (r: number, keep: boolean): Promise<void> => {
+    for (let k = 0; k < runs.length; k++) {
+      const i = (r + k) % runs.length;
+      const t = await runs[i]();
+      if (keep) times[i].push(t);
     }
-    return { raw, gzip };
+  };
+  for (let r = 0; r < WARM_ROUNDS; r++) await round(r, false);
+  for (const c of cpu) c.times.length = 0;
+  for (let r = 0; r < ROUNDS; r++) await round(r, true);
+  const cycle: Cycle = {
+    wall: Object.fromEntries(PAGES.map((name, i) => [name, times[i]])) as Record<PageName, number[]>,
+    cpu: Object.fromEntries(PAGES.map((name, i) => [name, cpu[i].times])) as Record<PageName, number[]>,
+    movers: (await project.evaluate('window.__demo.movers')) as number,
+    spriteObjects: await objects(spritesOnly),
+    sceneObjects: await objects(project),
+  };
+  for (const name of PAGES) await pages[name].close();
+  return cycle;
+}
+
+/** A comparison over several loads: the means of the loads' medians and of their ratios, and each load's ratio. */
+interface Across {
+  project: number;
+  anchor: number;
+  ratio: number;
+  ratios: number[];
+}
+
+function acrossLoads(cycles: Cycle[], project: PageName, anchor: PageName, clock: 'wall' | 'cpu'): Across {
+  const each = cycles.map((c) => compareRounds(c[clock][project], c[clock][anchor]));
+  const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+  return {
+    project: mean(each.map((e) => e.project)),
+    anchor: mean(each.map((e) => e.anchor)),
+    ratio: mean(each.map((e) => e.ratio)),
+    ratios: each.map((e) => e.ratio),
   };
 }
 
@@ -72,88 +176,35 @@ async function main(): Promise<void> {
     }
     // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
     buildGamePage(true);
-
-    const viewport = { width: 960, height: 540 };
-    const project = await bench.browser.newPage({ viewport });
-    const projectLoaded = loadedScripts(project);
-    await project.goto(`${bench.server.url}?bench=render`);
-    await ready(project, 'window.__gameReady === true');
-    // A second game page with the scene's still pieces switched off: only the moving sprites are drawn.
-    const spritesOnly = await bench.browser.newPage({ viewport });
-    await spritesOnly.goto(`${bench.server.url}?bench=render`);
-    await ready(spritesOnly, 'window.__gameReady === true');
-    await spritesOnly.evaluate(`(() => {
-      const root = window.__demo.testRoot().parent;
-      for (const n of root.children) if (n.name !== 'movers') n.active = false;
-      window.__renderer.director.tick(1 / 60);
-    })()`);
-    // The raw page with the same history: the still pieces drawn once, then hidden.
-    const anchor = await bench.browser.newPage({ viewport });
-    const anchorLoaded = loadedScripts(anchor);
-    await anchor.goto(`${bench.server.url}pixi-movers.html?still=hidden`);
-    await ready(anchor, '!!window.__bench');
-    // And a raw page that never draws anything but the sprites.
-    const pureAnchor = await bench.browser.newPage({ viewport });
-    await pureAnchor.goto(`${bench.server.url}pixi-movers.html`);
-    await ready(pureAnchor, '!!window.__bench');
-    const sceneAnchor = await bench.browser.newPage({ viewport });
-    await sceneAnchor.goto(`${bench.server.url}pixi-movers.html?still`);
-    await ready(sceneAnchor, '!!window.__bench');
-    const pl = await projectLoaded();
-    const al = await anchorLoaded();
+    const pl = await loadedBytes(bench.browser, `${bench.server.url}?bench=render`, 'window.__gameReady === true');
+    const al = await loadedBytes(bench.browser, `${bench.server.url}pixi-movers.html?still=hidden`, '!!window.__bench');
     console.log(
       `loaded: the game page fetches ${kb(pl.raw)} of scripts (${kb(pl.gzip)} gzip), the raw PixiJS page ${kb(al.raw)} (${kb(al.gzip)} gzip)`,
     );
-    // The game's own loop stops: the benchmark runs the frames itself.
-    for (const p of [project, spritesOnly]) await p.evaluate('window.__renderer.director.stopLoop()');
-    const game = (p: Page) => async (): Promise<number> =>
-      (await p.evaluate(`(() => {
-      const d = window.__renderer.director; const gl = window.__renderer.app.renderer.gl;
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-      const t0 = performance.now();
-      for (let i = 0; i < ${BATCH}; i++) d.tick(1 / 60);
-      return performance.now() - t0;
-    })()`)) as number;
-    const raw = (p: Page) => async (): Promise<number> => (await p.evaluate(`window.__bench.frames(${BATCH})`)) as number;
-    const movers = (await project.evaluate('window.__demo.movers')) as number;
-    const objects = (p: Page): Promise<number> =>
-      p.evaluate(
-        `(() => { let n = 0; const count = (c) => { if (!c.visible) return; n++; for (const k of c.children) count(k); }; count(window.__renderer.app.stage); return n; })()`,
-      ) as Promise<number>;
-    const pages = [spritesOnly, anchor, project, sceneAnchor, pureAnchor];
-    const cpu = await Promise.all(pages.map((p) => cpuTimes(p)));
-    const runs = [
-      cpu[0].wrap(game(spritesOnly)),
-      cpu[1].wrap(raw(anchor)),
-      cpu[2].wrap(game(project)),
-      cpu[3].wrap(raw(sceneAnchor)),
-      cpu[4].wrap(raw(pureAnchor)),
-    ];
-    // Every page runs in every round, in an order that turns each round.
-    const times: number[][] = runs.map(() => []);
-    const round = async (r: number, keep: boolean): Promise<void> => {
-      for (let k = 0; k < runs.length; k++) {
-        const i = (r + k) % runs.length;
-        const t = await runs[i]();
-        if (keep) times[i].push(t);
-      }
-    };
-    for (let r = 0; r < 20; r++) await round(r, false);
-    for (const c of cpu) c.times.length = 0;
-    for (let r = 0; r < ROUNDS; r++) await round(r, true);
-    const sprites = compareRounds(times[0], times[4]);
-    const spritesCpu = compareRounds(cpu[0].times, cpu[4].times);
-    const history = compareRounds(times[0], times[1]);
-    const historyCpu = compareRounds(cpu[0].times, cpu[1].times);
-    const scene = compareRounds(times[2], times[3]);
-    const sceneCpu = compareRounds(cpu[2].times, cpu[3].times);
+
+    // Each load of a page runs at a speed of its own: two loads of the same game page differ by up
+    // to a third, steadily over every round of their lives, where rounds of one load differ little.
+    // (Not its compiled code nor its objects' shapes, which were found the same; a new load, even in
+    // the same process, draws again.) So every figure is taken over several loads of every page:
+    // in each, fresh pages of both sides run interleaved rounds, and each comparison is the mean of
+    // the loads' ratios (each the median of its per-round ratios), printed with their spread.
+    const cycles: Cycle[] = [];
+    for (let c = 0; c < LOADS; c++) cycles.push(await runLoad(bench.browser, bench.server.url));
+    const sprites = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'wall');
+    const spritesCpu = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'cpu');
+    const history = acrossLoads(cycles, 'spritesOnly', 'anchor', 'wall');
+    const historyCpu = acrossLoads(cycles, 'spritesOnly', 'anchor', 'cpu');
+    const scene = acrossLoads(cycles, 'project', 'sceneAnchor', 'wall');
+    const sceneCpu = acrossLoads(cycles, 'project', 'sceneAnchor', 'cpu');
+    const { movers, spriteObjects, sceneObjects } = cycles[0];
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
+    const spread = (a: Across): string => `loads ${a.ratios.map((r) => r.toFixed(2)).join(' ')}`;
     console.log(
       `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
-        `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; median of ${ROUNDS} interleaved rounds of ${BATCH} frames; ${await objects(spritesOnly)} Pixi display objects shown)`,
+        `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; mean over ${LOADS} loads of both pages, each the median of ${ROUNDS} interleaved rounds of ${BATCH} frames: ${spread(sprites)}; ${spriteObjects} Pixi display objects shown)`,
     );
     console.log(
-      `  main-thread CPU time in the same rounds: ${ms(spritesCpu.project)} vs ${ms(spritesCpu.anchor)}, ratio ${spritesCpu.ratio.toFixed(2)}x`,
+      `  main-thread CPU time in the same rounds: ${ms(spritesCpu.project)} vs ${ms(spritesCpu.anchor)}, ratio ${spritesCpu.ratio.toFixed(2)}x (${spread(spritesCpu)})`,
     );
     console.log(
       `  against a raw page that drew the scene's still pieces once and then hid them, as the game page did: ${ms(history.anchor)}, ` +
@@ -161,7 +212,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `render, with the scene's still pieces (a picture, 4 texts, one clipped, 2 nine-slice boxes) on both pages: ${ms(scene.project)} vs ${ms(scene.anchor)}, ` +
-        `ratio ${scene.ratio.toFixed(2)}x (CPU ${ms(sceneCpu.project)} vs ${ms(sceneCpu.anchor)}, ${sceneCpu.ratio.toFixed(2)}x; ${await objects(project)} Pixi display objects shown)`,
+        `ratio ${scene.ratio.toFixed(2)}x (CPU ${ms(sceneCpu.project)} vs ${ms(sceneCpu.anchor)}, ${sceneCpu.ratio.toFixed(2)}x; ${spread(scene)}; ${sceneObjects} Pixi display objects shown)`,
     );
   } finally {
     await bench.close();
