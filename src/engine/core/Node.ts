@@ -112,10 +112,18 @@ export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
   static readonly TransformBit = TransformBit;
 
-  name: string;
-  readonly uuid: string;
+  // The fields a move reads and writes come first, together: a moving node then touches one or
+  // two cache lines of itself a frame, not every line of the object (fields are laid out in the
+  // order they are declared).
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
   private _renderVersion = 0;
   private _renderLookVersion = 0;
+  private _localDirty = true;
+  private _worldDirty = true;
   /**
    * @internal Set when the node or one of its descendants changed how it is drawn since the
    * renderer last visited it (every marked node's ancestors are marked up to the first one already
@@ -126,6 +134,10 @@ export class Node extends EventTarget {
   _moveQueued = false;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
+  /** @internal */ _valid = true;
+
+  name: string;
+  readonly uuid: string;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -138,18 +150,12 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal set by Scene */ _isSceneRoot = false;
   /** @internal set by the director on the running scene */ _live = false;
-  /** @internal */ _valid = true;
   /** @internal */ _destroyed = false;
   /** @internal Pointer event keys with listeners on this node (bubbling and capturing counted apart). */
   _pointerKeys = 0;
   /** @internal `_pointerKeys` summed over the subtree, this node included (hit tests skip subtrees at 0). */
   _pointerTree = 0;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -161,9 +167,7 @@ export class Node extends EventTarget {
   private _renderGroup = false;
 
   private _localMat = new Mat2D();
-  private _localDirty = true;
   private _worldMat = new Mat2D();
-  private _worldDirty = true;
   private _drawOrder: Node[] | null = null;
   /** Set once the children are known to be in zIndex order; any change of the children or of their zIndex clears it. */
   private _childrenZSorted = false;

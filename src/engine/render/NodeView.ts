@@ -33,13 +33,21 @@ export type Synced = (typeof Synced)[keyof typeof Synced];
  * in draw order.
  */
 export class NodeView {
-  /** The node's container (the object of the node unless one drawer's top stands alone). */
-  readonly box = new Container();
-  drawers: Drawer[] = [];
+  // What a move reads comes first, together (fields are laid out in the order they are declared).
   /** Node render version last mirrored (-1: never). */
   version = -1;
   /** Texture epoch last mirrored. */
   epoch = -1;
+  /** Node look version last mirrored. */
+  private _look = -1;
+  destroyed = false;
+  /** The lone top when it sits at the node's origin (its placement's scale below), else null. */
+  private _soloTop: Container | null = null;
+  private _soloSx = 1;
+  private _soloSy = 1;
+  /** The node's container (the object of the node unless one drawer's top stands alone). */
+  readonly box = new Container();
+  drawers: Drawer[] = [];
   /**
    * The layers drawn in this subtree: the node's own layer when it draws something, joined with
    * those of its shown children (set by the renderer's walk).
@@ -57,10 +65,6 @@ export class NodeView {
   rootChanged = false;
   private _root: Container = this.box;
   private _solo = false;
-  /** The lone top when it sits at the node's origin (its placement's scale below), else null. */
-  private _soloTop: Container | null = null;
-  private _soloSx = 1;
-  private _soloSy = 1;
   private _shown = true;
   private _layerVisible = true;
   /** Set while a camera pass draws none of the subtree's layers: the node's object is hidden whole. */
@@ -75,9 +79,6 @@ export class NodeView {
   private _ax = NaN;
   private _ay = NaN;
   private _rgba = -1;
-  /** Node look version last mirrored. */
-  private _look = -1;
-  destroyed = false;
 
   constructor(readonly node: Node) {
     this.box.label = node.name;
