@@ -45,6 +45,13 @@ export class NodeView {
   private _soloTop: Container | null = null;
   private _soloSx = 1;
   private _soloSy = 1;
+  /**
+   * The lone picture's place in its batch, kept between moves (see `moveSprite`): valid while the
+   * picture keeps the GPU-data record it was found in and the direct-move renderer is the same.
+   */
+  _quad: BatchedQuad | null = null;
+  _quadOf: object | null = null;
+  _quadEpoch = -1;
   /** The node's container (the object of the node unless one drawer's top stands alone). */
   readonly box = new Container();
   drawers: Drawer[] = [];
@@ -142,7 +149,7 @@ export class NodeView {
     this.version = node.renderVersion;
     const o = this._soloTop;
     // A lone picture placed at the node's origin: the node's transform is the picture's.
-    if (o instanceof Sprite) moveSprite(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    if (o instanceof Sprite) moveSprite(o, this, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
     else if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
     else this._placeTransform();
     return true;
@@ -430,9 +437,12 @@ type SpriteFields = TransformFields & {
  * through Pixi's change notice). Set while one renderer is alive.
  */
 let directRenderer: number | null = null;
+/** Goes up whenever `directRenderer` changes: batch places kept for another renderer are stale. */
+let directEpoch = 0;
 
 export function setDirectMoveRenderer(uid: number | null): void {
   directRenderer = uid;
+  directEpoch++;
 }
 
 /**
@@ -443,7 +453,7 @@ export function setDirectMoveRenderer(uid: number | null): void {
  * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
  * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
  */
-function moveSprite(o: Sprite, x: number, y: number, rotation: number, sx: number, sy: number): void {
+function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as SpriteFields;
   const p = t._position;
   const s = t.scale;
@@ -481,7 +491,17 @@ function moveSprite(o: Sprite, x: number, y: number, rotation: number, sx: numbe
   if (t.didChange) return;
   const group = t.parentRenderGroup;
   const parent = o.parent;
-  const gpu = directRenderer !== null ? t._gpuData[directRenderer] : undefined;
+  // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
+  // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
+  const table = t._gpuData;
+  let gpu: BatchedQuad | undefined;
+  if (view._quadOf === table && view._quadEpoch === directEpoch && view._quad !== null) gpu = view._quad;
+  else {
+    gpu = directRenderer !== null ? table[directRenderer] : undefined;
+    view._quad = gpu ?? null;
+    view._quadOf = table;
+    view._quadEpoch = directEpoch;
+  }
   const batcher = gpu ? gpu._batcher : null;
   if (
     group === null ||
