@@ -299,7 +299,9 @@ export class Director extends EventTarget {
         c.inUpdateList = false;
         continue;
       }
-      upd[w++] = comp;
+      // entries are moved down only behind a dropped one
+      if (w !== i) upd[w] = comp;
+      w++;
       if (!c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.update(dt);
@@ -307,7 +309,7 @@ export class Director extends EventTarget {
         engineError('component update failed', err);
       }
     }
-    upd.length = w;
+    if (w !== upd.length) upd.length = w;
     const late = this._lateList;
     w = 0;
     for (let i = 0; i < late.length; i++) {
@@ -317,7 +319,9 @@ export class Director extends EventTarget {
         c.inLateList = false;
         continue;
       }
-      late[w++] = comp;
+      // entries are moved down only behind a dropped one
+      if (w !== i) late[w] = comp;
+      w++;
       if (!c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.lateUpdate(dt);
@@ -325,7 +329,7 @@ export class Director extends EventTarget {
         engineError('component lateUpdate failed', err);
       }
     }
-    late.length = w;
+    if (w !== late.length) late.length = w;
   }
 
   /** Carries out every pending destruction now. */
