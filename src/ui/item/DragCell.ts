@@ -3,7 +3,6 @@
 // into the item requests of the item model (wear, move, take off, discard); the server's item
 // changes then refresh the views.
 import { getComponentClass } from '../../engine/assets/ComponentRegistry';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Component } from '../../engine/core/Component';
@@ -19,9 +18,10 @@ import { MsgManager } from '../MsgManager';
 import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
-import type { ItemRecord } from '../../core/ports/ItemsPort';
+import type { ItemRecord, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
+import { giveIconFrame, takeIconFrame } from './iconFrames';
 
 /** What a slot holds for a locked slot. */
 export const LOCK = 'lock';
@@ -97,6 +97,10 @@ export class DragCell extends DragBase {
   textureUrl = '';
 
   private _proxy: EventProxy | null = null;
+  /** The options each draw gives the item cell (merged into the cell's own). */
+  private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
+  private readonly _onItemClick = (): void => this.onClickFun?.();
+  private readonly _onItemDoubleClick = (): void => this.doubleClickFun?.();
   /** Raised by every icon request; a late answer for an older request is given back. */
   private _iconToken = 0;
   private _partsBound = false;
@@ -135,7 +139,11 @@ export class DragCell extends DragBase {
   /** Merges the options, copies the group and scales the node. */
   setOption(options?: Partial<DragCellOption> | null): void {
     if (options) {
-      for (const [k, v] of Object.entries(options)) if (v !== undefined) this.option[k] = v;
+      for (const k in options) {
+        if (!Object.prototype.hasOwnProperty.call(options, k)) continue;
+        const v = options[k];
+        if (v !== undefined) this.option[k] = v;
+      }
     }
     this.dragGroup = this.option.dragGroup;
     const s = Number(this.option.scale);
@@ -153,36 +161,36 @@ export class DragCell extends DragBase {
     this.itemModel = record;
     this.dataSource = record;
     const item = this.item;
-    if (item && item.node) item.node.active = !!record;
+    const shown = !!record && record !== LOCK;
+    // each part is written once, with the value it ends with
+    if (item && item.node) item.node.active = shown;
     item?.clear();
     this._safeMask((m) => m.reset());
     // The held texture goes back first, whatever the slot shows next (before the drag picture
-    // is cleared: the frame made over that texture is destroyed with it, giving its reference back).
+    // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
     this._clearDragPicture();
-    if (this.lock) this.lock.active = false;
+    if (this.lock) this.lock.active = record === LOCK;
     this.isDragAble = false;
     if (!record) {
       item?.reset();
       return;
     }
-    if (record === LOCK) {
-      if (this.lock) this.lock.active = true;
-      if (item && item.node) item.node.active = false;
-      return;
-    }
     if (!isRecord(record)) return;
     const inBag = this.option.dragGroup === DragGroup.Bag;
     if (item) {
-      item.init(record, { showPoint: inBag, isAuto, showBinded: Number(record.currentIndexX) === ItemIndex.packge });
-      item.registerHandler(
-        () => this.onClickFun?.(),
-        () => this.doubleClickFun?.(),
-      );
+      const o = this._itemOptions;
+      o.showPoint = inBag;
+      o.isAuto = isAuto;
+      o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
+      item.init(record, o);
+      item.registerHandler(this._onItemClick, this._onItemDoubleClick);
       item.showBetterIcon(inBag);
     }
-    this._startItemCd(record);
-    this._loadDragPicture(record);
+    // the port is read once for the draw
+    const items = ports.items;
+    this._startItemCd(record, items);
+    this._loadDragPicture(record, items);
   }
 
   private _safeMask(fn: (m: CdMaskLike) => void): void {
@@ -210,34 +218,34 @@ export class DragCell extends DragBase {
     }
   }
 
-  private _cdRow(record: ItemRecord): { key: string; total: number } | null {
+  private _cdRow(record: ItemRecord, items: ItemsPort = ports.items): { key: string; total: number } | null {
     const id = text(record.itemId);
-    if (!id || ports.items.isEquipment(id)) return null;
-    const row = ports.items.getCfgById(id);
+    if (!id || items.isEquipment(id)) return null;
+    const row = items.getCfgById(id);
     if (!row) return null;
     const key = text(row['useCD']);
     const total = Number(row['useCDPars'] ?? 0) || 0;
     return { key, total };
   }
 
-  private _startItemCd(record: ItemRecord): void {
+  private _startItemCd(record: ItemRecord, items: ItemsPort): void {
     this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
-    const cd = this._cdRow(record);
+    const cd = this._cdRow(record, items);
     if (!cd || !cd.key) return;
-    if (ports.items.cdIsEnd(cd.key)) return;
-    const left = ports.items.cdLeftTime(cd.key);
+    if (items.cdIsEnd(cd.key)) return;
+    const left = items.cdLeftTime(cd.key);
     this._safeMask((m) => m.runCd(left, cd.total));
   }
 
-  private _loadDragPicture(record: ItemRecord): void {
+  private _loadDragPicture(record: ItemRecord, items: ItemsPort): void {
     const id = text(record.itemId);
-    const eff = ports.items.getItemConfigEffecyById(id);
+    const eff = items.getItemConfigEffecyById(id);
     if (eff > 0) {
       this.effectId = eff;
       return;
     }
     this.effectId = 0;
-    const url = ports.items.getItemIcon(id);
+    const url = items.getItemIcon(id);
     if (!url) return;
     if (ConfigAPI.isInBackground) return;
     const token = ++this._iconToken;
@@ -254,7 +262,7 @@ export class DragCell extends DragBase {
     }
     this.texture = tex;
     this.textureUrl = path;
-    this.dragSpriteFrame = SpriteFrame.fromTexture(tex);
+    this.dragSpriteFrame = takeIconFrame(tex);
   }
 
   /** Gives back the held texture and forgets the drag picture made of it. */
@@ -263,7 +271,7 @@ export class DragCell extends DragBase {
     const frame = this.dragSpriteFrame;
     if (frame && this.texture && frame.texture === this.texture) {
       this.dragSpriteFrame = null;
-      frame.destroy();
+      giveIconFrame(frame);
     }
     const url = this.textureUrl;
     const had = this.texture;

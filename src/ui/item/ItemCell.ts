@@ -4,7 +4,7 @@
 // clicks, and the item's tip is bound to the node.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
@@ -25,6 +25,7 @@ import { PANEL_ID } from '../UI_CONST';
 import type { ItemRecord, ItemRow } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
+import { giveIconFrame, takeIconFrame } from './iconFrames';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
 
 /** Prefab path of the pooled item cell. */
@@ -117,51 +118,49 @@ function text(v: unknown): string {
 /** Stands for a field whose value could not be copied: never equal to anything. */
 const UNCOMPARABLE = Symbol('uncomparable');
 
+/** Whether a field takes part in a record's content (as JSON writes it: fields without a value are left out). */
+function counts(v: unknown): boolean {
+  return v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
+}
+
+function nestedText(v: object): string | typeof UNCOMPARABLE {
+  try {
+    return JSON.stringify(v) ?? UNCOMPARABLE;
+  } catch {
+    return UNCOMPARABLE;
+  }
+}
+
 /**
- * The record's content as drawn, to tell a later record of equal content: its own fields, nested
- * values as text (as JSON would write them; fields without a value are left out).
+ * The record's content as drawn, to tell a later record of equal content (what its JSON text
+ * would tell): its own fields in order as key, value, key, value ..., nested values as text.
  */
-function contentOf(record: ItemRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+function contentOf(record: ItemRecord): unknown[] {
+  const out: unknown[] = [];
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
     const v = record[k];
-    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
-    if (v !== null && typeof v === 'object') {
-      try {
-        out[k] = JSON.stringify(v) ?? UNCOMPARABLE;
-      } catch {
-        out[k] = UNCOMPARABLE;
-      }
-    } else out[k] = v;
+    if (!counts(v)) continue;
+    out.push(k, v !== null && typeof v === 'object' ? nestedText(v) : v);
   }
   return out;
 }
 
-/** Whether the record holds what `content` (made by `contentOf`) holds. */
-function sameContent(record: ItemRecord, content: Record<string, unknown>): boolean {
-  let n = 0;
+/** Whether the record holds what `content` (made by `contentOf`) holds, field by field in order. */
+function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
+  let i = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
     const v = record[k];
-    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
-    if (!Object.prototype.hasOwnProperty.call(content, k)) return false;
-    const was = content[k];
-    if (was === UNCOMPARABLE) return false;
+    if (!counts(v)) continue;
+    if (i >= content.length || content[i] !== k) return false;
+    const was = content[i + 1];
     if (v !== null && typeof v === 'object') {
-      let now: string | undefined;
-      try {
-        now = JSON.stringify(v);
-      } catch {
-        return false;
-      }
-      if (now !== was) return false;
+      if (was === UNCOMPARABLE || nestedText(v) !== was) return false;
     } else if (v !== was) return false;
-    n++;
+    i += 2;
   }
-  let m = 0;
-  for (const k in content) if (Object.prototype.hasOwnProperty.call(content, k)) m++;
-  return n === m;
+  return i === content.length;
 }
 
 function show(node: Node | null | undefined, flag: boolean): void {
@@ -229,7 +228,9 @@ export class ItemCell extends ListItemComp {
   readonly yaoLingY: readonly number[] = [0, 3, 6, 9];
 
   /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
-  private _drawn: Record<string, unknown> | null = null;
+  private _drawn: unknown[] | null = null;
+  /** What each corner (top left, top right, bottom left, bottom right) shows: form and value; undefined before the first draw. */
+  private readonly _cornerShown: (string | undefined)[] = [undefined, undefined, undefined, undefined];
   /** The effect playing on each effect node of the cell. */
   private readonly _effects = new Map<Node, number>();
   /** `MyUtils.greyStamp` when the tree's grey was last taken off (-1: never). */
@@ -339,7 +340,9 @@ export class ItemCell extends ListItemComp {
       return;
     }
     const itemId = text(record.itemId);
-    const row = ports.items.getCfgById(itemId);
+    // the port is read once for the draw
+    const items = ports.items;
+    const row = items.getCfgById(itemId);
     if (!row) {
       this.reset();
       this.dataSource = record;
@@ -356,13 +359,13 @@ export class ItemCell extends ListItemComp {
     const o = this.option;
     this._applyNodeOptions();
 
-    const effId = ports.items.getItemConfigEffecyById(itemId);
+    const effId = items.getItemConfigEffecyById(itemId);
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
       this._setEffect(this.iconEffect, effId);
     } else {
-      this._drawIcon(ports.items.getItemIcon(itemId));
+      this._drawIcon(items.getItemIcon(itemId));
       this._setEffect(this.iconEffect, 0);
     }
     if (this.icon) this.icon.grayscale = false;
@@ -371,20 +374,20 @@ export class ItemCell extends ListItemComp {
     if (bgEff > 0 || (this.bgEffect && this._effects.has(this.bgEffect))) this._setEffect(this.bgEffect, bgEff > 0 ? bgEff : 0);
     show(this.bgEffect, !!o.showBgEff);
 
-    const equip = ports.items.isEquipment(itemId);
-    this._drawBadge(this._corner('TR'), text(row['iconTopRight']), ALL_FORMS);
+    const equip = items.isEquipment(itemId);
+    this._drawBadge(1, text(row['iconTopRight']), ALL_FORMS);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this._drawCorner(this._corner('TL'), 'v', text(record.lv) + 'j');
+      this._drawCorner(0, 'v', text(record.lv) + 'j');
     } else {
-      this._drawBadge(this._corner('TL'), text(row['iconTopLeft']), ALL_FORMS);
+      this._drawBadge(0, text(row['iconTopLeft']), ALL_FORMS);
     }
-    this._drawBadge(this._corner('BL'), text(row['iconBottomLeft']), PLAIN_FORMS);
-    this._drawBadge(this._corner('BR'), equip ? '' : text(row['middleIcon']), PLAIN_FORMS);
+    this._drawBadge(2, text(row['iconBottomLeft']), PLAIN_FORMS);
+    this._drawBadge(3, equip ? '' : text(row['middleIcon']), PLAIN_FORMS);
 
     this.refreshCount();
     show(this.iconBinded, this._isBoundShown(record));
-    this._drawRedPoint(this._redShown(!!o.showPoint, false));
+    this._drawRedPoint(!!o.showPoint && !equip && items.isShowRed(itemId));
     show(this.iconBetter?.node, false);
     show(this.selectBg, false);
     show(this.selectBg1, false);
@@ -406,14 +409,22 @@ export class ItemCell extends ListItemComp {
   }
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
-  private _drawBadge(c: Corner, badge: string, allowed: readonly BadgeForm[]): void {
+  private _drawBadge(corner: number, badge: string, allowed: readonly BadgeForm[]): void {
     const parsed = badge ? parseBadge(badge, allowed) : null;
-    if (parsed) this._drawCorner(c, parsed.form, parsed.value);
-    else this._drawCorner(c, null, '');
+    if (parsed) this._drawCorner(corner, parsed.form, parsed.value);
+    else this._drawCorner(corner, null, '');
   }
 
-  /** Draws a corner with one form and its value, or empty (null). */
-  private _drawCorner(c: Corner, form: BadgeForm | null, value: string): void {
+  /**
+   * Draws a corner (index in `CORNERS`) with one form and its value, or empty (null). A corner
+   * drawn the same way last time is left as it is; a picture is looked up again each time (the
+   * common atlas may have come since).
+   */
+  private _drawCorner(corner: number, form: BadgeForm | null, value: string): void {
+    const key = form === null ? '' : form + ':' + value;
+    if (form !== 'img' && this._cornerShown[corner] === key) return;
+    this._cornerShown[corner] = key;
+    const c = this._corner(CORNERS[corner]);
     if (c.txt) {
       c.txt.string = form === 'f' ? value : '';
       show(c.txt.node, form === 'f');
@@ -531,7 +542,9 @@ export class ItemCell extends ListItemComp {
     if (!flag) return false;
     const r = this.record;
     const id = r ? text(r.itemId) : '';
-    return !!id && !ports.items.isEquipment(id) && ports.items.isShowRed(id);
+    if (!id) return false;
+    const items = ports.items;
+    return !items.isEquipment(id) && items.isShowRed(id);
   }
 
   /** Shows or hides the red point; one shown and blinking already blinks on. */
@@ -675,7 +688,7 @@ export class ItemCell extends ListItemComp {
     }
     if (!this._heldUrl) {
       this._heldUrl = path;
-      this._iconFrame = SpriteFrame.fromTexture(tex);
+      this._iconFrame = takeIconFrame(tex);
     }
     if (this.icon) {
       this.icon.spriteFrame = this._iconFrame;
@@ -689,7 +702,7 @@ export class ItemCell extends ListItemComp {
     this._heldUrl = '';
     this._iconFrame = null;
     if (this.icon && frame && this.icon.spriteFrame === frame) this.icon.spriteFrame = null;
-    frame?.destroy();
+    giveIconFrame(frame);
     if (url) RemoteLoadManager.getInstance().releaseRes(url);
   }
 
@@ -724,7 +737,7 @@ export class ItemCell extends ListItemComp {
     show(this.selectBg1, false);
     show(this.icon?.node, false);
     show(this.imgFlag?.node, false);
-    for (const w of CORNERS) this._drawCorner(this._corner(w), null, '');
+    for (let i = 0; i < CORNERS.length; i++) this._drawCorner(i, null, '');
     this.oneClick = null;
     this.doubleClick = null;
     this._clearGrey();
