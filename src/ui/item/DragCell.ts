@@ -17,7 +17,7 @@ import { ConfigAPI } from '../../net/ConfigAPI';
 import { MsgManager } from '../MsgManager';
 import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
-import { ItemCell, buildItemCellNode } from './ItemCell';
+import { ItemCell, buildItemCellNode, itemLookOf, type ItemLook } from './ItemCell';
 import type { ItemRecord, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
@@ -187,10 +187,11 @@ export class DragCell extends DragBase {
       item.registerHandler(this._onItemClick, this._onItemDoubleClick);
       item.showBetterIcon(inBag);
     }
-    // the port is read once for the draw
+    // the port is read once for the draw, the item's configuration looked at once
     const items = ports.items;
-    this._startItemCd(record, items);
-    this._loadDragPicture(record, items);
+    const look = itemLookOf(text(record.itemId), items);
+    this._startItemCd(look, items);
+    this._loadDragPicture(record, look);
   }
 
   private _safeMask(fn: (m: CdMaskLike) => void): void {
@@ -218,8 +219,9 @@ export class DragCell extends DragBase {
     }
   }
 
-  private _cdRow(record: ItemRecord, items: ItemsPort = ports.items): { key: string; total: number } | null {
+  private _cdRow(record: ItemRecord): { key: string; total: number } | null {
     const id = text(record.itemId);
+    const items = ports.items;
     if (!id || items.isEquipment(id)) return null;
     const row = items.getCfgById(id);
     if (!row) return null;
@@ -228,24 +230,23 @@ export class DragCell extends DragBase {
     return { key, total };
   }
 
-  private _startItemCd(record: ItemRecord, items: ItemsPort): void {
+  private _startItemCd(look: ItemLook, items: ItemsPort): void {
     this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
-    const cd = this._cdRow(record, items);
-    if (!cd || !cd.key) return;
-    if (items.cdIsEnd(cd.key)) return;
-    const left = items.cdLeftTime(cd.key);
-    this._safeMask((m) => m.runCd(left, cd.total));
+    const key = look.cdKey;
+    if (!key) return;
+    if (items.cdIsEnd(key)) return;
+    const left = items.cdLeftTime(key);
+    this._safeMask((m) => m.runCd(left, look.cdTotal));
   }
 
-  private _loadDragPicture(record: ItemRecord, items: ItemsPort): void {
-    const id = text(record.itemId);
-    const eff = items.getItemConfigEffecyById(id);
+  private _loadDragPicture(record: ItemRecord, look: ItemLook): void {
+    const eff = look.iconEffect;
     if (eff > 0) {
       this.effectId = eff;
       return;
     }
     this.effectId = 0;
-    const url = items.getItemIcon(id);
+    const url = look.iconUrl;
     if (!url) return;
     if (ConfigAPI.isInBackground) return;
     const token = ++this._iconToken;

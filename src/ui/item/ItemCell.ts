@@ -22,7 +22,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { ports } from '../../core/ports/Ports';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
-import type { ItemRecord, ItemRow } from '../../core/ports/ItemsPort';
+import type { ItemRecord, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
@@ -161,6 +161,62 @@ function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
     i += 2;
   }
   return i === content.length;
+}
+
+/** What a draw takes from an item's configuration: worked out once per row (rows are read only). */
+export interface ItemLook {
+  /** The configuration row; none for an id without one. */
+  row: ItemRow | undefined;
+  equip: boolean;
+  /** The icon effect played instead of the icon; 0 for none. */
+  iconEffect: number;
+  iconUrl: string;
+  bgEffect: number;
+  /** The badges by corner (top left, top right, bottom left, bottom right); null where none shows. */
+  badges: readonly (Badge | null)[];
+  /** The row opens the choice pop. */
+  choice: boolean;
+  /** The cool-down group and its length (ms) of a plain item; "" and 0 for equipment. */
+  cdKey: string;
+  cdTotal: number;
+}
+
+type Badge = { form: BadgeForm; value: string };
+
+const looks = new WeakMap<object, ItemLook>();
+
+function badgeOf(text: string, allowed: readonly BadgeForm[]): Badge | null {
+  return text ? parseBadge(text, allowed) : null;
+}
+
+/** The look of an item id (by its row; an id without a row gets one made each time). */
+export function itemLookOf(itemId: string, items: ItemsPort = ports.items): ItemLook {
+  const row = items.getCfgById(itemId);
+  if (row) {
+    const known = looks.get(row);
+    if (known) return known;
+  }
+  const equip = items.isEquipment(itemId);
+  const look: ItemLook = {
+    row,
+    equip,
+    iconEffect: items.getItemConfigEffecyById(itemId),
+    iconUrl: items.getItemIcon(itemId),
+    bgEffect: row ? Number(row['bgEffect'] ?? 0) : 0,
+    badges: row
+      ? [
+          badgeOf(text(row['iconTopLeft']), ALL_FORMS),
+          badgeOf(text(row['iconTopRight']), ALL_FORMS),
+          badgeOf(text(row['iconBottomLeft']), PLAIN_FORMS),
+          badgeOf(equip ? '' : text(row['middleIcon']), PLAIN_FORMS),
+        ]
+      : [null, null, null, null],
+    choice: !!row && row['useAttr'] === ZI_XUAN_XIANG,
+    cdKey: row && !equip ? text(row['useCD']) : '',
+    cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
+  };
+  if (row) looks.set(row, look);
+  return look;
 }
 
 function show(node: Node | null | undefined, flag: boolean): void {
@@ -342,7 +398,8 @@ export class ItemCell extends ListItemComp {
     const itemId = text(record.itemId);
     // the port is read once for the draw
     const items = ports.items;
-    const row = items.getCfgById(itemId);
+    const look = itemLookOf(itemId, items);
+    const row = look.row;
     if (!row) {
       this.reset();
       this.dataSource = record;
@@ -359,31 +416,32 @@ export class ItemCell extends ListItemComp {
     const o = this.option;
     this._applyNodeOptions();
 
-    const effId = items.getItemConfigEffecyById(itemId);
+    const effId = look.iconEffect;
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
       this._setEffect(this.iconEffect, effId);
     } else {
-      this._drawIcon(items.getItemIcon(itemId));
+      this._drawIcon(look.iconUrl);
       this._setEffect(this.iconEffect, 0);
     }
     if (this.icon) this.icon.grayscale = false;
     // the background effect's node shows by the option, with or without an effect
-    const bgEff = Number(row['bgEffect'] ?? 0);
+    const bgEff = look.bgEffect;
     if (bgEff > 0 || (this.bgEffect && this._effects.has(this.bgEffect))) this._setEffect(this.bgEffect, bgEff > 0 ? bgEff : 0);
     show(this.bgEffect, !!o.showBgEff);
 
-    const equip = items.isEquipment(itemId);
-    this._drawBadge(1, text(row['iconTopRight']), ALL_FORMS);
+    const equip = look.equip;
+    const badges = look.badges;
+    this._drawBadge(1, badges[1]);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
       this._drawCorner(0, 'v', text(record.lv) + 'j');
     } else {
-      this._drawBadge(0, text(row['iconTopLeft']), ALL_FORMS);
+      this._drawBadge(0, badges[0]);
     }
-    this._drawBadge(2, text(row['iconBottomLeft']), PLAIN_FORMS);
-    this._drawBadge(3, equip ? '' : text(row['middleIcon']), PLAIN_FORMS);
+    this._drawBadge(2, badges[2]);
+    this._drawBadge(3, badges[3]);
 
     this.refreshCount();
     show(this.iconBinded, this._isBoundShown(record));
@@ -396,7 +454,7 @@ export class ItemCell extends ListItemComp {
 
     this.doubleClick = null;
     if (o.isAuto) {
-      if (row['useAttr'] === ZI_XUAN_XIANG && !o.hideZiXuanXiang) {
+      if (look.choice && !o.hideZiXuanXiang) {
         this.oneClick = () => UIManager.instance.showPanel(PANEL_ID.ChooseItemPop, record);
       } else {
         this.oneClick = null;
@@ -409,9 +467,8 @@ export class ItemCell extends ListItemComp {
   }
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
-  private _drawBadge(corner: number, badge: string, allowed: readonly BadgeForm[]): void {
-    const parsed = badge ? parseBadge(badge, allowed) : null;
-    if (parsed) this._drawCorner(corner, parsed.form, parsed.value);
+  private _drawBadge(corner: number, badge: Badge | null): void {
+    if (badge) this._drawCorner(corner, badge.form, badge.value);
     else this._drawCorner(corner, null, '');
   }
 
