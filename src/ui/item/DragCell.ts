@@ -3,6 +3,7 @@
 // into the item requests of the item model (wear, move, take off, discard); the server's item
 // changes then refresh the views.
 import { getComponentClass } from '../../engine/assets/ComponentRegistry';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Component } from '../../engine/core/Component';
@@ -101,6 +102,8 @@ export class DragCell extends DragBase {
   private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
   private readonly _onItemClick = (): void => this.onClickFun?.();
   private readonly _onItemDoubleClick = (): void => this.doubleClickFun?.();
+  /** The icon address of the drag picture not made yet; "" when none is due. */
+  private _dragUrl = '';
   /** Raised by every icon request; a late answer for an older request is given back. */
   private _iconToken = 0;
   private _partsBound = false;
@@ -191,7 +194,7 @@ export class DragCell extends DragBase {
     const items = ports.items;
     const look = itemLookOf(text(record.itemId), items);
     this._startItemCd(look, items);
-    this._loadDragPicture(record, look);
+    this._noteDragPicture(look);
   }
 
   private _safeMask(fn: (m: CdMaskLike) => void): void {
@@ -205,7 +208,8 @@ export class DragCell extends DragBase {
   }
 
   private _clearDragPicture(): void {
-    this.dragSpriteFrame = null;
+    this._dragFrame = null;
+    this._dragUrl = '';
     const eff = this.dragEffect;
     this.dragEffect = null;
     if (eff && eff.isValid) {
@@ -239,16 +243,35 @@ export class DragCell extends DragBase {
     this._safeMask((m) => m.runCd(left, look.cdTotal));
   }
 
-  private _loadDragPicture(record: ItemRecord, look: ItemLook): void {
+  /** Notes what the drag shows: the item's effect, or its icon, made into a picture when a drag first asks for it. */
+  private _noteDragPicture(look: ItemLook): void {
     const eff = look.iconEffect;
     if (eff > 0) {
       this.effectId = eff;
       return;
     }
     this.effectId = 0;
-    const url = look.iconUrl;
-    if (!url) return;
-    if (ConfigAPI.isInBackground) return;
+    this._dragUrl = look.iconUrl;
+  }
+
+  /**
+   * The drag picture, made of the slot's icon when first asked for (at the start of a drag): at
+   * once when the icon is on hand (as it is while the slot shows it), else when it arrives.
+   */
+  override get dragSpriteFrame(): SpriteFrame | null {
+    if (!this._dragFrame && this._dragUrl && !this.texture) this._loadDragPicture();
+    return this._dragFrame;
+  }
+  override set dragSpriteFrame(frame: SpriteFrame | null) {
+    this._dragFrame = frame;
+  }
+
+  private _loadDragPicture(): void {
+    const record = this.itemModel;
+    if (!isRecord(record) || ConfigAPI.isInBackground) return;
+    const url = this._dragUrl;
+    // one request per draw
+    this._dragUrl = '';
     const token = ++this._iconToken;
     RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this._onIconLoaded(token, record, path, tex), true);
   }
@@ -263,15 +286,15 @@ export class DragCell extends DragBase {
     }
     this.texture = tex;
     this.textureUrl = path;
-    this.dragSpriteFrame = takeIconFrame(tex);
+    this._dragFrame = takeIconFrame(tex);
   }
 
   /** Gives back the held texture and forgets the drag picture made of it. */
   decRef(): void {
     this._iconToken++;
-    const frame = this.dragSpriteFrame;
+    const frame = this._dragFrame;
     if (frame && this.texture && frame.texture === this.texture) {
-      this.dragSpriteFrame = null;
+      this._dragFrame = null;
       giveIconFrame(frame);
     }
     const url = this.textureUrl;
