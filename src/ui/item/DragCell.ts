@@ -192,7 +192,8 @@ export class DragCell extends DragBase {
     }
     // the port is read once for the draw, the item's configuration looked at once
     const items = ports.items;
-    const look = itemLookOf(text(record.itemId), items);
+    // the item cell's look, when it shows this very record
+    const look = (item && item.record === record ? item.look : null) ?? itemLookOf(text(record.itemId), items);
     this._startItemCd(look, items);
     this._noteDragPicture(look);
   }

@@ -285,6 +285,7 @@ export class ItemCell extends ListItemComp {
 
   /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
   private _drawn: unknown[] | null = null;
+  private _look: ItemLook | null = null;
   /** What each corner (top left, top right, bottom left, bottom right) shows: form and value; undefined before the first draw. */
   private readonly _cornerShown: (string | undefined)[] = [undefined, undefined, undefined, undefined];
   /** The effect playing on each effect node of the cell. */
@@ -307,6 +308,11 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.option.scale = this.node.scale;
     this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  /** The look of the record drawn last (null before a draw and after `reset`). */
+  get look(): ItemLook | null {
+    return this._look;
   }
 
   /** The record shown, if any. */
@@ -399,6 +405,7 @@ export class ItemCell extends ListItemComp {
     // the port is read once for the draw
     const items = ports.items;
     const look = itemLookOf(itemId, items);
+    this._look = look;
     const row = look.row;
     if (!row) {
       this.reset();
@@ -782,6 +789,7 @@ export class ItemCell extends ListItemComp {
     this.clear();
     this.dataSource = undefined;
     this._drawn = null;
+    this._look = null;
     this._setEffect(this.bgEffect, 0);
     this._setEffect(this.iconEffect, 0);
     this.count = 0;
