@@ -56,13 +56,30 @@ export class HeapArray {
     const keys = this._keys;
     const fs = this._fs;
     let i = ++this.size;
-    while (i > 1) {
-      const p = i >> 1;
-      const pf = fs[p];
-      if (!(f < pf)) break;
-      keys[i] = keys[p];
-      fs[i] = pf;
-      i = p;
+    // The new node rises while its parent's f is larger; two levels a step while it has a
+    // grandparent (both ancestors are read at once), then the root.
+    rise: {
+      while (i > 3) {
+        const p = i >> 1;
+        const q = i >> 2;
+        const pf = fs[p];
+        const qf = fs[q];
+        if (!(f < pf)) break rise;
+        keys[i] = keys[p];
+        fs[i] = pf;
+        if (!(f < qf)) {
+          i = p;
+          break rise;
+        }
+        keys[p] = keys[q];
+        fs[p] = qf;
+        i = q;
+      }
+      if (i > 1 && f < fs[1]) {
+        keys[i] = keys[1];
+        fs[i] = fs[1];
+        i = 1;
+      }
     }
     keys[i] = key;
     fs[i] = f;
