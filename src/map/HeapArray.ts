@@ -5,6 +5,9 @@ export interface HeapNode {
   f: number;
 }
 
+/** Operations between two checks whether grown storage can be given back. */
+const RESET_THRESHOLD = 1000;
+
 /**
  * A min-heap of cells by f (in the usual numbering, children of node i at 2i + 1 and 2i + 2). A
  * cell is kept as its key x << 16 | y (both 0 .. 65535) beside its f, in two typed arrays that
@@ -15,7 +18,7 @@ export interface HeapNode {
  * `RESET_THRESHOLD` operations at low use, so a long search does not make later ones allocate.
  */
 export class HeapArray {
-  static readonly RESET_THRESHOLD = 1000;
+  static readonly RESET_THRESHOLD = RESET_THRESHOLD;
   static readonly USAGE_RATIO = 0.5;
 
   size = 0;
@@ -83,7 +86,7 @@ export class HeapArray {
     }
     keys[i] = key;
     fs[i] = f;
-    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
+    if (++this.operationCount >= RESET_THRESHOLD) this._shrinkCheck();
   }
 
   /** Removes the node of smallest f and returns it; fails with "No such element" when empty. */
@@ -155,7 +158,7 @@ export class HeapArray {
       keys[i] = mk;
       fs[i] = mf;
     }
-    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
+    if (++this.operationCount >= RESET_THRESHOLD) this._shrinkCheck();
     return top;
   }
 
