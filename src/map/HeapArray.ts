@@ -91,47 +91,49 @@ export class HeapArray {
     const top = keys[1];
     const n = this.size--;
     if (n > 1) {
-      // The last node (slot n) moves into the root's place. Instead of comparing it on every
-      // level, the hole goes down the path of smaller children to a leaf (the left child unless
-      // the right is strictly smaller), then the node climbs back while its parent's f is not
-      // smaller than its own. That ends on the same slot as the usual sift-down, which stops
-      // above the first child whose f is not smaller, for fewer comparisons.
+      // The last node (slot n) sinks from the root: at each level it takes the left child unless
+      // the right one is strictly smaller, and stops above a child whose f is not smaller than
+      // its own. Slot n (just emptied) holds +Infinity, so a missing right child never wins.
       const mk = keys[n];
       const mf = fs[n];
       let i = 1;
       let c = 2;
-      // Slot n (just emptied) holds +Infinity, so a missing right child never wins.
       fs[n] = Infinity;
       // Two levels a step while both children have children: the two children and the four
       // grandchildren are compared at once, so the second choice does not wait for the first.
-      while (2 * c + 2 < n) {
-        const g = (2 * c) | 0;
-        const right = +(fs[c + 1] < fs[c]);
-        const inLeft = +(fs[g + 1] < fs[g]);
-        const inRight = +(fs[g + 3] < fs[g + 2]);
-        const c1 = (c + right) | 0;
-        const c2 = (2 * c1 + (inLeft ^ ((inLeft ^ inRight) & -right))) | 0;
-        keys[i] = keys[c1];
-        fs[i] = fs[c1];
-        keys[c1] = keys[c2];
-        fs[c1] = fs[c2];
-        i = c2;
-        c = (2 * i) | 0;
-      }
-      while (c < n) {
-        c += +(fs[c + 1] < fs[c]);
-        keys[i] = keys[c];
-        fs[i] = fs[c];
-        i = c;
-        c = (2 * i) | 0;
-      }
-      while (i > 1) {
-        const p = i >> 1;
-        const pf = fs[p];
-        if (pf < mf) break;
-        keys[i] = keys[p];
-        fs[i] = pf;
-        i = p;
+      // Slots are indexed by shifts and ORs (children start on even slots, grandchildren on
+      // multiples of four), which need no overflow checks.
+      sink: {
+        while (((c << 1) | 2) < n) {
+          const g = c << 1;
+          const right = +(fs[c | 1] < fs[c]);
+          const inLeft = +(fs[g | 1] < fs[g]);
+          const inRight = +(fs[g | 3] < fs[g | 2]);
+          const c1 = c | right;
+          const c2 = (c1 << 1) | (inLeft ^ ((inLeft ^ inRight) & -right));
+          const f1 = fs[c1];
+          if (!(mf > f1)) break sink;
+          keys[i] = keys[c1];
+          fs[i] = f1;
+          const f2 = fs[c2];
+          if (!(mf > f2)) {
+            i = c1;
+            break sink;
+          }
+          keys[c1] = keys[c2];
+          fs[c1] = f2;
+          i = c2;
+          c = i << 1;
+        }
+        while (c < n) {
+          c |= +(fs[c | 1] < fs[c]);
+          const fc = fs[c];
+          if (!(mf > fc)) break;
+          keys[i] = keys[c];
+          fs[i] = fc;
+          i = c;
+          c = i << 1;
+        }
       }
       keys[i] = mk;
       fs[i] = mf;
