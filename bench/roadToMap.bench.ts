@@ -142,7 +142,9 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
   const files: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.origin === origin && r.resourceType() !== 'document' && r.resourceType() !== 'websocket') files.push(u.pathname + u.search);
+    // a worker's script made on the page (a blob: address) is not a file from the server
+    if (u.protocol.startsWith('http') && u.origin === origin && r.resourceType() !== 'document' && r.resourceType() !== 'websocket')
+      files.push(u.pathname + u.search);
   });
   await page.goto(url);
   await page.waitForFunction("window.__road && window.__road.scene() === 'server'", undefined, { timeout: 30000, polling: 'raf' });

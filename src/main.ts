@@ -10,7 +10,7 @@ import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
 import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes } from './engine/render';
+import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes, pictureWorkerLoader } from './engine/render';
 import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
 import type * as DemoPages from './DemoPages';
 
@@ -47,7 +47,10 @@ async function start(): Promise<void> {
   sys.localStorage.setBackend(host.storage);
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
-  assetManager.source = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
+  const files = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
+  // pictures are fetched and decoded in a worker, so a busy page does not hold them up
+  files.pictureLoader = pictureWorkerLoader((url) => files.fetchImage(url));
+  assetManager.source = files;
   installBrowserCanvas();
   if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
   // A demo page (only in builds that allow the debug platform) needs the whole game before its scene.

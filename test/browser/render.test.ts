@@ -847,3 +847,25 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 });
+
+describe('page pictures', () => {
+  it('are fetched and decoded off the page thread, with the same errors as the page fetch gives', async () => {
+    const got = (await page.evaluate(`(async () => {
+      const src = window.__demo.engine.assetManager.source;
+      const base = location.origin + '/pubres/remote_res/res_test_2/';
+      const tryLoad = (p) => src.loadImage(base + p).then(
+        (r) => ({ w: r.width, h: r.height, bitmap: r.image instanceof ImageBitmap }),
+        (e) => ({ error: String(e.message).replace(base, '') }),
+      );
+      const [pic, missing, notPic] = await Promise.all(['images/mouse/mouse_normal.png', 'images/mouse/none.png', 'config/name.bin'].map(tryLoad));
+      const onPage = performance.getEntriesByType('resource').some((e) => e.name.endsWith('mouse_normal.png'));
+      return { pic, missing, notPic, onPage };
+    })()`)) as Record<string, unknown>;
+    expect(got.pic).toMatchObject({ bitmap: true });
+    expect((got.pic as { w: number }).w).toBeGreaterThan(0);
+    expect(got.missing).toEqual({ error: 'images/mouse/none.png: HTTP 404' });
+    expect((got.notPic as { error: string }).error).toMatch(/^config\/name\.bin: not a picture the browser can decode \(/);
+    // the page's own thread never fetched it: the worker did
+    expect(got.onPage).toBe(false);
+  });
+});

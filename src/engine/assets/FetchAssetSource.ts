@@ -16,6 +16,12 @@ import {
  * bytes are not kept: an HTML audio element streams it itself).
  */
 export class FetchAssetSource implements AssetSource {
+  /**
+   * Fetches and decodes a picture by its absolute URL in place of this source's own fetch and
+   * decoder (e.g. off the page's main thread); null: here.
+   */
+  pictureLoader: ((url: string) => Promise<LoadedImage>) | null = null;
+
   constructor(
     public baseUrl: string,
     private readonly _decodeImage: ImageDecoder,
@@ -55,7 +61,12 @@ export class FetchAssetSource implements AssetSource {
     return parseJsonText(await this.readText(url), this.resolve(url));
   }
 
-  async loadImage(url: string): Promise<LoadedImage> {
+  loadImage(url: string): Promise<LoadedImage> {
+    return this.pictureLoader ? this.pictureLoader(this.resolve(url)) : this.fetchImage(url);
+  }
+
+  /** A picture through this source's own fetch and decoder. */
+  async fetchImage(url: string): Promise<LoadedImage> {
     const bytes = await this.readBytes(url);
     return this._decodeImage(bytes, this.resolve(url));
   }
