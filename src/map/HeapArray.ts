@@ -5,6 +5,9 @@ export interface HeapNode {
   f: number;
 }
 
+/** Operations between two checks whether grown storage can be given back. */
+const RESET_THRESHOLD = 1000;
+
 /**
  * A min-heap of cells by f (in the usual numbering, children of node i at 2i + 1 and 2i + 2). A
  * cell is kept as its key x << 16 | y (both 0 .. 65535) beside its f, in two typed arrays that
@@ -15,7 +18,7 @@ export interface HeapNode {
  * `RESET_THRESHOLD` operations at low use, so a long search does not make later ones allocate.
  */
 export class HeapArray {
-  static readonly RESET_THRESHOLD = 1000;
+  static readonly RESET_THRESHOLD = RESET_THRESHOLD;
   static readonly USAGE_RATIO = 0.5;
 
   size = 0;
@@ -56,17 +59,34 @@ export class HeapArray {
     const keys = this._keys;
     const fs = this._fs;
     let i = ++this.size;
-    while (i > 1) {
-      const p = i >> 1;
-      const pf = fs[p];
-      if (!(f < pf)) break;
-      keys[i] = keys[p];
-      fs[i] = pf;
-      i = p;
+    // The new node rises while its parent's f is larger; two levels a step while it has a
+    // grandparent (both ancestors are read at once), then the root.
+    rise: {
+      while (i > 3) {
+        const p = i >> 1;
+        const q = i >> 2;
+        const pf = fs[p];
+        const qf = fs[q];
+        if (!(f < pf)) break rise;
+        keys[i] = keys[p];
+        fs[i] = pf;
+        if (!(f < qf)) {
+          i = p;
+          break rise;
+        }
+        keys[p] = keys[q];
+        fs[p] = qf;
+        i = q;
+      }
+      if (i > 1 && f < fs[1]) {
+        keys[i] = keys[1];
+        fs[i] = fs[1];
+        i = 1;
+      }
     }
     keys[i] = key;
     fs[i] = f;
-    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
+    if (++this.operationCount >= RESET_THRESHOLD) this._shrinkCheck();
   }
 
   /** Removes the node of smallest f and returns it; fails with "No such element" when empty. */
@@ -138,7 +158,7 @@ export class HeapArray {
       keys[i] = mk;
       fs[i] = mf;
     }
-    if (++this.operationCount >= HeapArray.RESET_THRESHOLD) this._shrinkCheck();
+    if (++this.operationCount >= RESET_THRESHOLD) this._shrinkCheck();
     return top;
   }
 
