@@ -1,5 +1,6 @@
 // What the benchmarks of the item windows share: the player, a muted network, the item port and
 // views, and a running main scene with its UI layers and the panel manager.
+import { registerComponentClasses } from '../src/engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../src/engine/assets/PrefabRegistry';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
@@ -14,6 +15,7 @@ import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { UIAssets } from '../src/ui/UIAssets';
+import { UI_COMPONENTS } from '../src/ui/UIComponents';
 import { UIManager } from '../src/ui/UIManager';
 
 /** Sets the item stage up (after the tables are loaded) and gives the UI root and the panel manager. */
@@ -31,6 +33,8 @@ export function setUpItemPage(): { root: Node; mgr: UIManager } {
   provide('items', createItemsPort());
   setItemOffers(NewItemOffers);
   PrefabRegistry.clear();
+  // the window layer's component classes, as its module registers them: slots get their cool-down masks
+  registerComponentClasses(UI_COMPONENTS);
   registerItemViews();
   const scene = new Scene('main');
   const root = new Node('UIRoot');

@@ -202,13 +202,18 @@ export class MyUtils {
     button.interactable = enabled;
     const sprite = button.node?.isValid ? button.node.getComponent(Sprite) : null;
     if (sprite) sprite.grayscale = !enabled;
+    if (sprite && !enabled) MyUtils.greyStamp++;
   }
 
   /** Grey drawing of every sprite of the tree (the sprite on each button's node among them). */
   static setAllGray(node: Node | null | undefined, grey: boolean): void {
     if (!node || !node.isValid) return;
+    if (grey) MyUtils.greyStamp++;
     greyTree(node, grey);
   }
+
+  /** Counts the trees greyed by `setAllGray`: a widget that took its grey off can tell whether it must look again. */
+  static greyStamp = 0;
 
   /** Enables or disables every button of the tree; nothing is greyed. */
   static setAllEnable(node: Node | null | undefined, enabled: boolean): void {

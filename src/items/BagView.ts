@@ -75,6 +75,10 @@ export class BagView extends UIBase {
   private _filledPage = -1;
   /** What each grid row was last drawn with. */
   private readonly _drawn = new WeakMap<Node, SlotModel>();
+  /** Each grid row's slot (its tap handlers set once). */
+  private readonly _cells = new WeakMap<Node, DragCell>();
+  /** The options each row's slot is given (its place filled in per row). */
+  private readonly _cellOption = { currentIndexX: ItemIndex.packge, currentIndexY: 0, dragGroup: DragGroup.Bag, scale: 1 };
 
   override onLoad(): void {
     super.onLoad();
@@ -139,19 +143,25 @@ export class BagView extends UIBase {
 
   renderCell(row: Node, index: number, model: SlotModel): void {
     try {
-      const cell = row.getComponent(DragCell);
-      if (!cell) return;
-      const slot = this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index;
-      cell.setOption({ currentIndexX: ItemIndex.packge, currentIndexY: slot, dragGroup: DragGroup.Bag, scale: 1 });
+      let cell = this._cells.get(row);
+      if (!cell || !cell.isValid) {
+        cell = row.getComponent(DragCell) ?? undefined;
+        if (!cell) return;
+        this._cells.set(row, cell);
+        // the taps read what the row shows when they come
+        cell.registerHandler(
+          () => this.onTapCell(row, this._drawn.get(row)),
+          () => this.onDoubleTapCell(this._drawn.get(row)),
+        );
+      }
+      const o = this._cellOption;
+      o.currentIndexY = this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index;
+      cell.setOption(o);
       // a cell that shows this very record already (records are replaced when they change) is kept
       if (!this._drawn.has(row) || this._drawn.get(row) !== model) cell.init(model);
       this._drawn.set(row, model);
       cell.isDragAble = false;
       cell.setSelected(false);
-      cell.registerHandler(
-        () => this.onTapCell(row, model),
-        () => this.onDoubleTapCell(model),
-      );
       showCellTime(row, model);
     } catch (e) {
       GameUtils.reportError(e);

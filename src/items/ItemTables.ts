@@ -30,6 +30,9 @@ export function stripId(itemId: unknown): string {
   return id.startsWith('_') ? id.slice(1) : id;
 }
 
+/** Icon addresses by configuration row. */
+const iconUrlOfRow = new WeakMap<object, string>();
+
 export class ItemTables {
   private constructor() {}
 
@@ -65,9 +68,15 @@ export class ItemTables {
   static getItemIcon(itemId: unknown): string {
     const equip = ItemTables.getEquipConfigById(itemId);
     const row = equip ?? ItemTables.getCfgById(itemId);
-    const icon = str(row?.iconId);
-    if (!row || icon === '') return RemoveLoadUtils.getImgUrl(DEFAULT_ITEM_ICON, '.png', IMG_URL_TYPE.ITEM_ICON);
-    return RemoveLoadUtils.getImgUrl(icon, '.png', equip ? IMG_URL_TYPE.EQUIP_ICON : IMG_URL_TYPE.ITEM_ICON);
+    if (!row) return RemoveLoadUtils.getImgUrl(DEFAULT_ITEM_ICON, '.png', IMG_URL_TYPE.ITEM_ICON);
+    // the address follows from the (read-only) row alone: kept per row, so a reloaded table makes its own
+    let url = iconUrlOfRow.get(row);
+    if (url !== undefined) return url;
+    const icon = str(row.iconId);
+    if (icon === '') url = RemoveLoadUtils.getImgUrl(DEFAULT_ITEM_ICON, '.png', IMG_URL_TYPE.ITEM_ICON);
+    else url = RemoveLoadUtils.getImgUrl(icon, '.png', equip ? IMG_URL_TYPE.EQUIP_ICON : IMG_URL_TYPE.ITEM_ICON);
+    iconUrlOfRow.set(row, url);
+    return url;
   }
 
   static getItemConfigEffecyById(itemId: unknown): number {

@@ -171,6 +171,7 @@ export function createItemsPort(): ItemsPort {
     getFuWenIsActive: (id) => ItemManager.getFuWenIsActive(id),
     registerTips: (node, data, kind, auto) => TipsManager.registerTips(node, data, kind ?? TIPS_TYPE.ITEM_TIPS, auto),
     unRegisterTips: (node) => TipsManager.unRegisterTips(node),
+    rebindTips: (node, data, kind) => TipsManager.rebindTips(node, data, kind ?? TIPS_TYPE.ITEM_TIPS),
     showItemTips: (itemId) => TipsManager.showTipsDlg({ itemId }),
     showMenus: (options) => ItemMenusComp.showMenus(options),
     initItemCost: (node, itemId, count) => initItemCost(node, itemId, count),

@@ -179,6 +179,8 @@ export class TipsManager {
   private readonly _scratch = new Vec2();
   /** Nodes whose destruction unregisters them. */
   private readonly _watched = new WeakSet<Node>();
+  /** Nodes whose pointer listeners are on (mouse layout). */
+  private readonly _mouseBound = new WeakSet<Node>();
   readonly tweenTag: number;
   private readonly _onClose = (id: unknown) => this._hideById(str(id));
 
@@ -211,17 +213,33 @@ export class TipsManager {
   static unRegisterTips(node: Node): void {
     if (!node) return;
     const r = TipsManager.instance;
-    const info = r.records.get(node.uuid);
-    if (info?.dialgId) {
-      const host = r.hosts.get(info.dialgId);
-      if (host && host.uuid === node.uuid) r._hide(host);
-    }
+    r._hideShownFor(node);
     const ET = Node.EventType;
     node.off(ET.MOUSE_ENTER, r._onEnter, r);
     node.off(ET.MOUSE_MOVE, r._onMove, r);
     node.off(ET.MOUSE_LEAVE, r._onLeave, r);
     node.off(ET.MOUSE_DOWN, r._onLeave, r);
+    r._mouseBound.delete(node);
     r.records.delete(node.uuid);
+  }
+
+  /**
+   * Binds other data to a registered node: what `unRegisterTips` and then `registerTips` do (the
+   * tip shown for the node hides), without taking the pointer listeners off and on again.
+   */
+  static rebindTips(node: Node, tipsData: unknown = undefined, type: number = TIPS_TYPE.NORMAL_TIPS): void {
+    if (!node || !node.isValid) return;
+    const r = TipsManager.instance;
+    const info = r.records.get(node.uuid);
+    if (!info || ConfigAPI.isMobile || !r._mouseBound.has(node)) {
+      TipsManager.unRegisterTips(node);
+      TipsManager.registerTips(node, tipsData, type);
+      return;
+    }
+    r._hideShownFor(node);
+    info.tipsData = tipsData;
+    info.type = type;
+    info.dialgId = '';
   }
 
   static showTips(node: Node, point: Point, tipsData: unknown): void {
@@ -342,6 +360,8 @@ export class TipsManager {
       );
       return;
     }
+    if (this._mouseBound.has(node)) return;
+    this._mouseBound.add(node);
     const ET = Node.EventType;
     node.off(ET.MOUSE_ENTER, this._onEnter, this);
     node.off(ET.MOUSE_MOVE, this._onMove, this);
@@ -433,6 +453,14 @@ export class TipsManager {
     const layer = UIManager.instance?.TopUILayer;
     if (layer && host.node.parent !== layer) layer.addChild(host.node);
     host.node.active = active;
+  }
+
+  /** Hides the tip shown (or about to show) for the node. */
+  private _hideShownFor(node: Node): void {
+    const info = this.records.get(node.uuid);
+    if (!info?.dialgId) return;
+    const host = this.hosts.get(info.dialgId);
+    if (host && host.uuid === node.uuid) this._hide(host);
   }
 
   private _hide(host: TipsBase): void {

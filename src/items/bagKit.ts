@@ -49,11 +49,19 @@ export function menuPointOf(cell: Node): { x: number; y: number } {
   return { x: p.x + MENU_OFFSET, y: p.y - MENU_OFFSET };
 }
 
+/** Each row's time label and its timer, looked up once. */
+const timeParts = new WeakMap<Node, { label: Node | null; timer: TimerComp | null }>();
+
 /** Shows a cell's time label while the record has a time limit. */
 export function showCellTime(row: Node, model: SlotModel): void {
-  const label = row.getChildByName('txt_time');
+  let parts = timeParts.get(row);
+  if (!parts || (parts.label && (!parts.label.isValid || parts.label.parent !== row))) {
+    const found = row.getChildByName('txt_time');
+    parts = { label: found, timer: found?.getComponent(TimerComp) ?? null };
+    timeParts.set(row, parts);
+  }
+  const { label, timer } = parts;
   if (!label) return;
-  const timer = label.getComponent(TimerComp);
   const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
   if (end <= 0) {
     timer?.clear();

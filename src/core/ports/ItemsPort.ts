@@ -98,6 +98,8 @@ export interface ItemsPort {
   /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */
   registerTips(node: Node, data: unknown, kind?: number, auto?: number): void;
   unRegisterTips(node: Node): void;
+  /** Binds other data to a bound node, as `unRegisterTips` and then `registerTips` would (a tip shown for it hides). */
+  rebindTips(node: Node, data: unknown, kind?: number): void;
   /** The tip of an item id (a tip link in a text). */
   showItemTips(itemId: string): void;
   /** True when the cool-down group has no time left. */
@@ -300,6 +302,7 @@ export function createItemsStandIn(): ItemsPort {
     dropDelete: absent('dropDelete'),
     registerTips: () => {},
     unRegisterTips: () => {},
+    rebindTips: () => {},
     showItemTips: absent('showItemTips'),
     cdIsEnd: () => true,
     cdLeftTime: () => 0,

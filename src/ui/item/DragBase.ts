@@ -18,8 +18,15 @@ export class DragBase extends ComponentBase {
   dragGroup: DragGroup = DragGroup.None;
   /** Whether a drag may start here. */
   isDragAble = false;
+  /** Behind `dragSpriteFrame`. */
+  protected _dragFrame: SpriteFrame | null = null;
   /** The picture shown under the pointer while dragging; none = no picture. */
-  dragSpriteFrame: SpriteFrame | null = null;
+  get dragSpriteFrame(): SpriteFrame | null {
+    return this._dragFrame;
+  }
+  set dragSpriteFrame(frame: SpriteFrame | null) {
+    this._dragFrame = frame;
+  }
   /** An effect node shown while dragging; the owner disposes it. */
   dragEffect: Node | null = null;
   /** An effect id shown while dragging instead of a picture; 0 = none. */

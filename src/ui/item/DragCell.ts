@@ -3,7 +3,7 @@
 // into the item requests of the item model (wear, move, take off, discard); the server's item
 // changes then refresh the views.
 import { getComponentClass } from '../../engine/assets/ComponentRegistry';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Component } from '../../engine/core/Component';
@@ -18,10 +18,11 @@ import { ConfigAPI } from '../../net/ConfigAPI';
 import { MsgManager } from '../MsgManager';
 import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
-import { ItemCell, buildItemCellNode } from './ItemCell';
-import type { ItemRecord } from '../../core/ports/ItemsPort';
+import { ItemCell, buildItemCellNode, itemLookOf, type ItemLook } from './ItemCell';
+import type { ItemRecord, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
+import { giveIconFrame, takeIconFrame } from './iconFrames';
 
 /** What a slot holds for a locked slot. */
 export const LOCK = 'lock';
@@ -97,6 +98,12 @@ export class DragCell extends DragBase {
   textureUrl = '';
 
   private _proxy: EventProxy | null = null;
+  /** The options each draw gives the item cell (merged into the cell's own). */
+  private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
+  private readonly _onItemClick = (): void => this.onClickFun?.();
+  private readonly _onItemDoubleClick = (): void => this.doubleClickFun?.();
+  /** The icon address of the drag picture not made yet; "" when none is due. */
+  private _dragUrl = '';
   /** Raised by every icon request; a late answer for an older request is given back. */
   private _iconToken = 0;
   private _partsBound = false;
@@ -135,7 +142,11 @@ export class DragCell extends DragBase {
   /** Merges the options, copies the group and scales the node. */
   setOption(options?: Partial<DragCellOption> | null): void {
     if (options) {
-      for (const [k, v] of Object.entries(options)) if (v !== undefined) this.option[k] = v;
+      for (const k in options) {
+        if (!Object.prototype.hasOwnProperty.call(options, k)) continue;
+        const v = options[k];
+        if (v !== undefined) this.option[k] = v;
+      }
     }
     this.dragGroup = this.option.dragGroup;
     const s = Number(this.option.scale);
@@ -153,36 +164,38 @@ export class DragCell extends DragBase {
     this.itemModel = record;
     this.dataSource = record;
     const item = this.item;
-    if (item && item.node) item.node.active = !!record;
+    const shown = !!record && record !== LOCK;
+    // each part is written once, with the value it ends with
+    if (item && item.node) item.node.active = shown;
     item?.clear();
     this._safeMask((m) => m.reset());
     // The held texture goes back first, whatever the slot shows next (before the drag picture
-    // is cleared: the frame made over that texture is destroyed with it, giving its reference back).
+    // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
     this._clearDragPicture();
-    if (this.lock) this.lock.active = false;
+    if (this.lock) this.lock.active = record === LOCK;
     this.isDragAble = false;
     if (!record) {
       item?.reset();
       return;
     }
-    if (record === LOCK) {
-      if (this.lock) this.lock.active = true;
-      if (item && item.node) item.node.active = false;
-      return;
-    }
     if (!isRecord(record)) return;
     const inBag = this.option.dragGroup === DragGroup.Bag;
     if (item) {
-      item.init(record, { showPoint: inBag, isAuto, showBinded: Number(record.currentIndexX) === ItemIndex.packge });
-      item.registerHandler(
-        () => this.onClickFun?.(),
-        () => this.doubleClickFun?.(),
-      );
+      const o = this._itemOptions;
+      o.showPoint = inBag;
+      o.isAuto = isAuto;
+      o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
+      item.init(record, o);
+      item.registerHandler(this._onItemClick, this._onItemDoubleClick);
       item.showBetterIcon(inBag);
     }
-    this._startItemCd(record);
-    this._loadDragPicture(record);
+    // the port is read once for the draw, the item's configuration looked at once
+    const items = ports.items;
+    // the item cell's look, when it shows this very record
+    const look = (item && item.record === record ? item.look : null) ?? itemLookOf(text(record.itemId), items);
+    this._startItemCd(look, items);
+    this._noteDragPicture(look);
   }
 
   private _safeMask(fn: (m: CdMaskLike) => void): void {
@@ -196,7 +209,8 @@ export class DragCell extends DragBase {
   }
 
   private _clearDragPicture(): void {
-    this.dragSpriteFrame = null;
+    this._dragFrame = null;
+    this._dragUrl = '';
     const eff = this.dragEffect;
     this.dragEffect = null;
     if (eff && eff.isValid) {
@@ -212,34 +226,53 @@ export class DragCell extends DragBase {
 
   private _cdRow(record: ItemRecord): { key: string; total: number } | null {
     const id = text(record.itemId);
-    if (!id || ports.items.isEquipment(id)) return null;
-    const row = ports.items.getCfgById(id);
+    const items = ports.items;
+    if (!id || items.isEquipment(id)) return null;
+    const row = items.getCfgById(id);
     if (!row) return null;
     const key = text(row['useCD']);
     const total = Number(row['useCDPars'] ?? 0) || 0;
     return { key, total };
   }
 
-  private _startItemCd(record: ItemRecord): void {
+  private _startItemCd(look: ItemLook, items: ItemsPort): void {
     this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
-    const cd = this._cdRow(record);
-    if (!cd || !cd.key) return;
-    if (ports.items.cdIsEnd(cd.key)) return;
-    const left = ports.items.cdLeftTime(cd.key);
-    this._safeMask((m) => m.runCd(left, cd.total));
+    const key = look.cdKey;
+    if (!key) return;
+    if (items.cdIsEnd(key)) return;
+    const left = items.cdLeftTime(key);
+    this._safeMask((m) => m.runCd(left, look.cdTotal));
   }
 
-  private _loadDragPicture(record: ItemRecord): void {
-    const id = text(record.itemId);
-    const eff = ports.items.getItemConfigEffecyById(id);
+  /** Notes what the drag shows: the item's effect, or its icon, made into a picture when a drag first asks for it. */
+  private _noteDragPicture(look: ItemLook): void {
+    const eff = look.iconEffect;
     if (eff > 0) {
       this.effectId = eff;
       return;
     }
     this.effectId = 0;
-    const url = ports.items.getItemIcon(id);
-    if (!url) return;
-    if (ConfigAPI.isInBackground) return;
+    this._dragUrl = look.iconUrl;
+  }
+
+  /**
+   * The drag picture, made of the slot's icon when first asked for (at the start of a drag): at
+   * once when the icon is on hand (as it is while the slot shows it), else when it arrives.
+   */
+  override get dragSpriteFrame(): SpriteFrame | null {
+    if (!this._dragFrame && this._dragUrl && !this.texture) this._loadDragPicture();
+    return this._dragFrame;
+  }
+  override set dragSpriteFrame(frame: SpriteFrame | null) {
+    this._dragFrame = frame;
+  }
+
+  private _loadDragPicture(): void {
+    const record = this.itemModel;
+    if (!isRecord(record) || ConfigAPI.isInBackground) return;
+    const url = this._dragUrl;
+    // one request per draw
+    this._dragUrl = '';
     const token = ++this._iconToken;
     RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this._onIconLoaded(token, record, path, tex), true);
   }
@@ -254,16 +287,16 @@ export class DragCell extends DragBase {
     }
     this.texture = tex;
     this.textureUrl = path;
-    this.dragSpriteFrame = SpriteFrame.fromTexture(tex);
+    this._dragFrame = takeIconFrame(tex);
   }
 
   /** Gives back the held texture and forgets the drag picture made of it. */
   decRef(): void {
     this._iconToken++;
-    const frame = this.dragSpriteFrame;
+    const frame = this._dragFrame;
     if (frame && this.texture && frame.texture === this.texture) {
-      this.dragSpriteFrame = null;
-      frame.destroy();
+      this._dragFrame = null;
+      giveIconFrame(frame);
     }
     const url = this.textureUrl;
     const had = this.texture;

@@ -4,7 +4,7 @@
 // clicks, and the item's tip is bound to the node.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
@@ -22,9 +22,10 @@ import { GameAPI } from '../../net/GameAPI';
 import { ports } from '../../core/ports/Ports';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
-import type { ItemRecord, ItemRow } from '../../core/ports/ItemsPort';
+import type { ItemRecord, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
+import { giveIconFrame, takeIconFrame } from './iconFrames';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
 
 /** Prefab path of the pooled item cell. */
@@ -87,6 +88,9 @@ interface Corner {
 }
 
 type BadgeForm = 'f' | 'img' | 'e' | 'v';
+const ALL_FORMS: readonly BadgeForm[] = ['f', 'img', 'e', 'v'];
+const PLAIN_FORMS: readonly BadgeForm[] = ['f', 'img'];
+const CORNERS = ['TL', 'TR', 'BL', 'BR'] as const;
 const MARKERS: readonly [string, BadgeForm][] = [
   ['f__', 'f'],
   ['img__', 'img'],
@@ -111,13 +115,108 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The record as text for comparisons; null when it cannot be serialised. */
-function snapshotOf(record: unknown): string | null {
+/** Stands for a field whose value could not be copied: never equal to anything. */
+const UNCOMPARABLE = Symbol('uncomparable');
+
+/** Whether a field takes part in a record's content (as JSON writes it: fields without a value are left out). */
+function counts(v: unknown): boolean {
+  return v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
+}
+
+function nestedText(v: object): string | typeof UNCOMPARABLE {
   try {
-    return JSON.stringify(record) ?? null;
+    return JSON.stringify(v) ?? UNCOMPARABLE;
   } catch {
-    return null;
+    return UNCOMPARABLE;
   }
+}
+
+/**
+ * The record's content as drawn, to tell a later record of equal content (what its JSON text
+ * would tell): its own fields in order as key, value, key, value ..., nested values as text.
+ */
+function contentOf(record: ItemRecord): unknown[] {
+  const out: unknown[] = [];
+  for (const k in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
+    const v = record[k];
+    if (!counts(v)) continue;
+    out.push(k, v !== null && typeof v === 'object' ? nestedText(v) : v);
+  }
+  return out;
+}
+
+/** Whether the record holds what `content` (made by `contentOf`) holds, field by field in order. */
+function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
+  let i = 0;
+  for (const k in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
+    const v = record[k];
+    if (!counts(v)) continue;
+    if (i >= content.length || content[i] !== k) return false;
+    const was = content[i + 1];
+    if (v !== null && typeof v === 'object') {
+      if (was === UNCOMPARABLE || nestedText(v) !== was) return false;
+    } else if (v !== was) return false;
+    i += 2;
+  }
+  return i === content.length;
+}
+
+/** What a draw takes from an item's configuration: worked out once per row (rows are read only). */
+export interface ItemLook {
+  /** The configuration row; none for an id without one. */
+  row: ItemRow | undefined;
+  equip: boolean;
+  /** The icon effect played instead of the icon; 0 for none. */
+  iconEffect: number;
+  iconUrl: string;
+  bgEffect: number;
+  /** The badges by corner (top left, top right, bottom left, bottom right); null where none shows. */
+  badges: readonly (Badge | null)[];
+  /** The row opens the choice pop. */
+  choice: boolean;
+  /** The cool-down group and its length (ms) of a plain item; "" and 0 for equipment. */
+  cdKey: string;
+  cdTotal: number;
+}
+
+type Badge = { form: BadgeForm; value: string };
+
+const looks = new WeakMap<object, ItemLook>();
+
+function badgeOf(text: string, allowed: readonly BadgeForm[]): Badge | null {
+  return text ? parseBadge(text, allowed) : null;
+}
+
+/** The look of an item id (by its row; an id without a row gets one made each time). */
+export function itemLookOf(itemId: string, items: ItemsPort = ports.items): ItemLook {
+  const row = items.getCfgById(itemId);
+  if (row) {
+    const known = looks.get(row);
+    if (known) return known;
+  }
+  const equip = items.isEquipment(itemId);
+  const look: ItemLook = {
+    row,
+    equip,
+    iconEffect: items.getItemConfigEffecyById(itemId),
+    iconUrl: items.getItemIcon(itemId),
+    bgEffect: row ? Number(row['bgEffect'] ?? 0) : 0,
+    badges: row
+      ? [
+          badgeOf(text(row['iconTopLeft']), ALL_FORMS),
+          badgeOf(text(row['iconTopRight']), ALL_FORMS),
+          badgeOf(text(row['iconBottomLeft']), PLAIN_FORMS),
+          badgeOf(equip ? '' : text(row['middleIcon']), PLAIN_FORMS),
+        ]
+      : [null, null, null, null],
+    choice: !!row && row['useAttr'] === ZI_XUAN_XIANG,
+    cdKey: row && !equip ? text(row['useCD']) : '',
+    cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
+  };
+  if (row) looks.set(row, look);
+  return look;
 }
 
 function show(node: Node | null | undefined, flag: boolean): void {
@@ -184,8 +283,17 @@ export class ItemCell extends ListItemComp {
   /** First slot of each group of three demon-spirit slots. */
   readonly yaoLingY: readonly number[] = [0, 3, 6, 9];
 
-  /** The record as it was at the last full draw; an equal record later only refreshes the red point. */
-  private _snapshot: string | null = null;
+  /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
+  private _drawn: unknown[] | null = null;
+  private _look: ItemLook | null = null;
+  /** What each corner (top left, top right, bottom left, bottom right) shows: form and value; undefined before the first draw. */
+  private readonly _cornerShown: (string | undefined)[] = [undefined, undefined, undefined, undefined];
+  /** The effect playing on each effect node of the cell. */
+  private readonly _effects = new Map<Node, number>();
+  /** `MyUtils.greyStamp` when the tree's grey was last taken off (-1: never). */
+  private _greyStamp = -1;
+  /** Whether the red point's blink runs. */
+  private _blinking = false;
   /** The address whose texture reference this cell holds ("" = none). */
   private _heldUrl = '';
   /** The frame made for the held texture. */
@@ -200,6 +308,11 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.option.scale = this.node.scale;
     this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  /** The look of the record drawn last (null before a draw and after `reset`). */
+  get look(): ItemLook | null {
+    return this._look;
   }
 
   /** The record shown, if any. */
@@ -270,14 +383,17 @@ export class ItemCell extends ListItemComp {
   }
 
   // ------------------------------------------------------------------ drawing
+  //
+  // A draw writes each part once, with the value it ends with, so that no part is hidden and shown
+  // again within one draw; what costs more than a write (effects, the tip binding, the grey of the
+  // tree, the icon's texture) is done only when it changes.
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
   init(record?: ItemRecord | null, options?: ItemCellOptionInput | null): void {
     this.bindParts();
-    this.tipsCom = this.node?.getComponent(TipsComp) ?? null;
-    // the record as text is made once per draw: compared with the last one, then kept
-    const snapshot = record ? snapshotOf(record) : null;
-    if (record && this.record && this._snapshot !== null && snapshot === this._snapshot) {
+    const node = this.node;
+    if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
+    if (record && this.record && this._drawn !== null && sameContent(record, this._drawn)) {
       this.showRedPoint(this.option.showPoint);
       return;
     }
@@ -285,110 +401,151 @@ export class ItemCell extends ListItemComp {
       this.reset();
       return;
     }
-    this.reset();
-    this.dataSource = record;
-    this._snapshot = snapshot;
-    this.count = Number(record.count ?? 0) || 0;
     const itemId = text(record.itemId);
-    const row = ports.items.getCfgById(itemId);
+    // the port is read once for the draw
+    const items = ports.items;
+    const look = itemLookOf(itemId, items);
+    this._look = look;
+    const row = look.row;
     if (!row) {
+      this.reset();
+      this.dataSource = record;
+      this._drawn = contentOf(record);
+      this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
-    const effId = ports.items.getItemConfigEffecyById(itemId);
+    this.clear();
+    this.dataSource = record;
+    this._drawn = contentOf(record);
+    this.count = Number(record.count ?? 0) || 0;
+    this._mergeOptions(options);
+    const o = this.option;
+    this._applyNodeOptions();
+
+    const effId = look.iconEffect;
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
-      playLoopEffect(this.iconEffect, effId);
+      this._setEffect(this.iconEffect, effId);
     } else {
-      this.setIcon(ports.items.getItemIcon(itemId));
-      if (this.icon) this.icon.grayscale = false;
-      stopEffect(this.iconEffect);
+      this._drawIcon(look.iconUrl);
+      this._setEffect(this.iconEffect, 0);
     }
-    const bgEff = Number(row['bgEffect'] ?? 0);
-    if (bgEff > 0) playLoopEffect(this.bgEffect, bgEff);
-    else stopEffect(this.bgEffect);
+    if (this.icon) this.icon.grayscale = false;
+    // the background effect's node shows by the option, with or without an effect
+    const bgEff = look.bgEffect;
+    if (bgEff > 0 || (this.bgEffect && this._effects.has(this.bgEffect))) this._setEffect(this.bgEffect, bgEff > 0 ? bgEff : 0);
+    show(this.bgEffect, !!o.showBgEff);
 
-    const equip = ports.items.isEquipment(itemId);
-    this._applyCorner(this._corner('TR'), text(row['iconTopRight']), ['f', 'img', 'e', 'v']);
+    const equip = look.equip;
+    const badges = look.badges;
+    this._drawBadge(1, badges[1]);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this._showCornerForm(this._corner('TL'), 'v', text(record.lv) + 'j');
+      this._drawCorner(0, 'v', text(record.lv) + 'j');
     } else {
-      this._applyCorner(this._corner('TL'), text(row['iconTopLeft']), ['f', 'img', 'e', 'v']);
+      this._drawBadge(0, badges[0]);
     }
-    this._applyCorner(this._corner('BL'), text(row['iconBottomLeft']), ['f', 'img']);
-    this._applyCorner(this._corner('BR'), equip ? '' : text(row['middleIcon']), ['f', 'img']);
+    this._drawBadge(2, badges[2]);
+    this._drawBadge(3, badges[3]);
 
-    this.setOption(options ?? undefined);
     this.refreshCount();
+    show(this.iconBinded, this._isBoundShown(record));
+    this._drawRedPoint(!!o.showPoint && !equip && items.isShowRed(itemId));
+    show(this.iconBetter?.node, false);
+    show(this.selectBg, false);
+    show(this.selectBg1, false);
+    show(this.imgFlag?.node, false);
+    this._clearGrey();
 
-    if (this.option.isAuto) {
-      if (row['useAttr'] === ZI_XUAN_XIANG && !this.option.hideZiXuanXiang) {
+    this.doubleClick = null;
+    if (o.isAuto) {
+      if (look.choice && !o.hideZiXuanXiang) {
         this.oneClick = () => UIManager.instance.showPanel(PANEL_ID.ChooseItemPop, record);
       } else {
         this.oneClick = null;
       }
-      this.registerTips();
+      this._bindTips(record);
+    } else {
+      this.oneClick = null;
+      this.tipsCom?.unRegisterTips();
     }
   }
 
-  /** A badge text: empty hides the corner, a recognised marker shows its form, anything else leaves it. */
-  private _applyCorner(c: Corner, badge: string, allowed: readonly BadgeForm[]): void {
-    if (!badge) {
-      this._hideCorner(c);
+  /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
+  private _drawBadge(corner: number, badge: Badge | null): void {
+    if (badge) this._drawCorner(corner, badge.form, badge.value);
+    else this._drawCorner(corner, null, '');
+  }
+
+  /**
+   * Draws a corner (index in `CORNERS`) with one form and its value, or empty (null). A corner
+   * drawn the same way last time is left as it is; a picture is looked up again each time (the
+   * common atlas may have come since).
+   */
+  private _drawCorner(corner: number, form: BadgeForm | null, value: string): void {
+    const key = form === null ? '' : form + ':' + value;
+    if (form !== 'img' && this._cornerShown[corner] === key) return;
+    this._cornerShown[corner] = key;
+    const c = this._corner(CORNERS[corner]);
+    if (c.txt) {
+      c.txt.string = form === 'f' ? value : '';
+      show(c.txt.node, form === 'f');
+    }
+    if (c.icon) {
+      if (form === 'img') {
+        if (ItemCell.commonAtlas && !c.icon.atlas) c.icon.atlas = ItemCell.commonAtlas;
+        c.icon.changeSpriteFrameFromAtlas(value);
+      }
+      show(c.icon.node, form === 'img');
+    }
+    if (c.vTxt) c.vTxt.string = form === 'v' ? value : '';
+    show(c.vNode, form === 'v');
+    let id = 0;
+    if (form === 'e') {
+      id = Number(value);
+      if (!Number.isFinite(id) || id <= 0) id = 0;
+    }
+    this._setEffect(c.effect, id);
+  }
+
+  /** Plays the effect looping on the node (0: stops and forgets it, the node hidden); one already playing goes on. */
+  private _setEffect(node: Node | null, id: number): void {
+    if (!node) return;
+    const playing = this._effects.get(node) ?? 0;
+    if (id > 0) {
+      if (playing === id && node.active) return;
+      playLoopEffect(node, id);
+      this._effects.set(node, id);
       return;
     }
-    const parsed = parseBadge(badge, allowed);
-    if (!parsed) return;
-    this._showCornerForm(c, parsed.form, parsed.value);
+    if (playing > 0) {
+      this._effects.delete(node);
+      stopEffect(node, true);
+    } else show(node, false);
   }
 
-  private _showCornerForm(c: Corner, form: BadgeForm, value: string): void {
-    if (form !== 'f') show(c.txt?.node, false);
-    if (form !== 'img') show(c.icon?.node, false);
-    if (form !== 'e') stopEffect(c.effect);
-    if (form !== 'v') show(c.vNode, false);
-    switch (form) {
-      case 'f':
-        if (c.txt) {
-          c.txt.string = value;
-          show(c.txt.node, true);
-        }
-        break;
-      case 'img':
-        if (c.icon) {
-          if (ItemCell.commonAtlas && !c.icon.atlas) c.icon.atlas = ItemCell.commonAtlas;
-          c.icon.changeSpriteFrameFromAtlas(value);
-          show(c.icon.node, true);
-        }
-        break;
-      case 'e': {
-        const id = Number(value);
-        if (Number.isFinite(id) && id > 0) playLoopEffect(c.effect, id);
-        break;
-      }
-      case 'v':
-        if (c.vTxt) c.vTxt.string = value;
-        show(c.vNode, true);
-        break;
+  /** Takes the grey off every sprite of the tree, when anything may have greyed it since the last time. */
+  private _clearGrey(): void {
+    const stamp = MyUtils.greyStamp;
+    if (this._greyStamp === stamp) return;
+    MyUtils.setAllGray(this.node, false);
+    this._greyStamp = stamp;
+  }
+
+  /** Merges the given keys into the options. */
+  private _mergeOptions(options?: ItemCellOptionInput | null): void {
+    if (!options) return;
+    for (const k in options) {
+      if (!Object.prototype.hasOwnProperty.call(options, k)) continue;
+      const v = options[k];
+      if (v !== undefined) this.option[k] = v;
     }
   }
 
-  private _hideCorner(c: Corner): void {
-    if (c.txt) c.txt.string = '';
-    if (c.vTxt) c.vTxt.string = '';
-    show(c.txt?.node, false);
-    show(c.icon?.node, false);
-    show(c.vNode, false);
-    stopEffect(c.effect, true);
-  }
-
-  /** Merges the given keys into the options and applies them all. */
-  setOption(options?: ItemCellOptionInput | null): void {
-    if (options) {
-      for (const [k, v] of Object.entries(options)) if (v !== undefined) this.option[k] = v;
-    }
+  /** Scale, size and background from the options. */
+  private _applyNodeOptions(): void {
     const o = this.option;
     const node = this.node;
     if (node && node.isValid) {
@@ -398,6 +555,13 @@ export class ItemCell extends ListItemComp {
       if (o.height > 0) node.height = o.height;
     }
     show(this.bg?.node, !!o.showBG);
+  }
+
+  /** Merges the given keys into the options and applies them all. */
+  setOption(options?: ItemCellOptionInput | null): void {
+    this._mergeOptions(options);
+    const o = this.option;
+    this._applyNodeOptions();
     show(this.txtNum?.node, !!o.showCount);
     show(this.bgEffect, !!o.showBgEff);
     if (this.record) show(this.iconBinded, this._isBoundShown(this.record));
@@ -432,15 +596,30 @@ export class ItemCell extends ListItemComp {
 
   /** The blinking red point: forced, or asked and allowed by the item. */
   showRedPoint(flag: boolean, force = false): void {
-    Tween.stopAllByTag(this.uid);
+    this._stopBlink();
+    if (this.redPoint?.node?.isValid) this._drawRedPoint(this._redShown(flag, force));
+  }
+
+  /** Whether the red point shows: forced, or asked and allowed by the item. */
+  private _redShown(flag: boolean, force: boolean): boolean {
+    if (force) return true;
+    if (!flag) return false;
+    const r = this.record;
+    const id = r ? text(r.itemId) : '';
+    if (!id) return false;
+    const items = ports.items;
+    return !items.isEquipment(id) && items.isShowRed(id);
+  }
+
+  /** Shows or hides the red point; one shown and blinking already blinks on. */
+  private _drawRedPoint(shown: boolean): void {
     const dot = this.redPoint?.node;
-    if (!dot || !dot.isValid) return;
-    let shown = force;
-    if (!shown && flag) {
-      const r = this.record;
-      const id = r ? text(r.itemId) : '';
-      shown = !!id && !ports.items.isEquipment(id) && ports.items.isShowRed(id);
+    if (!dot || !dot.isValid) {
+      this._stopBlink();
+      return;
     }
+    if (shown && this._blinking && dot.active) return;
+    this._stopBlink();
     dot.active = shown;
     if (!shown) return;
     dot.opacity = 255;
@@ -451,6 +630,13 @@ export class ItemCell extends ListItemComp {
       .repeatForever()
       .tag(this.uid)
       .start();
+    this._blinking = true;
+  }
+
+  private _stopBlink(): void {
+    if (!this._blinking) return;
+    this._blinking = false;
+    Tween.stopAllByTag(this.uid);
   }
 
   /** Shows the comparison arrow when asked and the record is equipment; returns whether it shows. */
@@ -516,7 +702,29 @@ export class ItemCell extends ListItemComp {
     this.tipsCom.setData(this.record);
   }
 
+  /** A draw's tip binding: as unbinding and binding again (a tip shown for the old record hides), keeping the listeners. */
+  private _bindTips(record: ItemRecord): void {
+    if (!this.node || !this.node.isValid) return;
+    this.tipsCom ??= this.node.getComponent(TipsComp) ?? this.node.addComponent(TipsComp);
+    if (this.tipsCom.data !== undefined) this.tipsCom.replaceData(record);
+    else this.tipsCom.setData(record);
+  }
+
   // ------------------------------------------------------------------ icon
+
+  /** A draw's icon: the one held already stays, another is loaded (hidden until it arrives). */
+  private _drawIcon(address: string): void {
+    if (address && address === this._heldUrl && this._iconFrame) {
+      this._iconToken++;
+      this.iconUrl = address;
+      if (this.icon) this.icon.spriteFrame = this._iconFrame;
+      show(this.icon?.node, true);
+      return;
+    }
+    this.decRef();
+    this.setIcon(address);
+    if (!this._heldUrl) show(this.icon?.node, false);
+  }
 
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   setIcon(address: string): void {
@@ -544,7 +752,7 @@ export class ItemCell extends ListItemComp {
     }
     if (!this._heldUrl) {
       this._heldUrl = path;
-      this._iconFrame = SpriteFrame.fromTexture(tex);
+      this._iconFrame = takeIconFrame(tex);
     }
     if (this.icon) {
       this.icon.spriteFrame = this._iconFrame;
@@ -558,7 +766,7 @@ export class ItemCell extends ListItemComp {
     this._heldUrl = '';
     this._iconFrame = null;
     if (this.icon && frame && this.icon.spriteFrame === frame) this.icon.spriteFrame = null;
-    frame?.destroy();
+    giveIconFrame(frame);
     if (url) RemoteLoadManager.getInstance().releaseRes(url);
   }
 
@@ -577,12 +785,13 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.tipsCom?.unRegisterTips();
     this.decRef();
-    Tween.stopAllByTag(this.uid);
+    this._stopBlink();
     this.clear();
     this.dataSource = undefined;
-    this._snapshot = null;
-    stopEffect(this.bgEffect, true);
-    stopEffect(this.iconEffect, true);
+    this._drawn = null;
+    this._look = null;
+    this._setEffect(this.bgEffect, 0);
+    this._setEffect(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
     show(this.txtNum?.node, false);
@@ -593,10 +802,10 @@ export class ItemCell extends ListItemComp {
     show(this.selectBg1, false);
     show(this.icon?.node, false);
     show(this.imgFlag?.node, false);
-    for (const w of ['TL', 'TR', 'BL', 'BR'] as const) this._hideCorner(this._corner(w));
+    for (let i = 0; i < CORNERS.length; i++) this._drawCorner(i, null, '');
     this.oneClick = null;
     this.doubleClick = null;
-    MyUtils.setAllGray(this.node, false);
+    this._clearGrey();
   }
 
   setSelected(flag: boolean): void {
@@ -627,9 +836,9 @@ export class ItemCell extends ListItemComp {
     this.doubleClick = null;
     this.clear();
     this.decRef();
-    stopEffect(this.bgEffect, true);
-    stopEffect(this.iconEffect, true);
-    MyUtils.setAllGray(this.node, false);
+    this._setEffect(this.bgEffect, 0);
+    this._setEffect(this.iconEffect, 0);
+    this._clearGrey();
   }
 
   override onDestroy(): void {

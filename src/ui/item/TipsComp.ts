@@ -25,6 +25,25 @@ export class TipsComp extends Component {
     }
   }
 
+  /**
+   * Binds other data, as `unRegisterTips` and then `setData` would (a tip shown for the node's
+   * old data hides), keeping the node's listeners.
+   */
+  replaceData(data: unknown, kind?: number): void {
+    if (this.data === undefined) {
+      this.setData(data, kind);
+      return;
+    }
+    this.data = data;
+    this.kind = kind;
+    if (!this.node || !this.node.isValid) return;
+    try {
+      ports.items.rebindTips(this.node, data, kind);
+    } catch (e) {
+      MyLog.error('rebindTips failed', e);
+    }
+  }
+
   /** Unbinds: no tip opens until the next `setData`. */
   unRegisterTips(): void {
     const had = this.data !== undefined;

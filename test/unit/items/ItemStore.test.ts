@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemAction } from '../../../src/core/ItemConst';
@@ -243,6 +245,14 @@ describe('lookups', () => {
   ])('%s', (_name, call, want) => {
     fill([rec('a', '13102', 0, 0, 2), rec('b', '13102', 0, 1, 3)]);
     expect(call()).toEqual(want);
+  });
+
+  it('an icon address kept for a row follows a table loaded again', () => {
+    fill([]);
+    expect(ItemManager.getItemIcon('13102')).toMatch(/^images\/itemicon\//);
+    DataManager.clear();
+    DataManager.loadTableText(DataConst.ItemCfg, ['itemId`name`iconId', 'string`string`string', '13102`药`newicon'].join('\r\n') + '\r\n');
+    expect(ItemManager.getItemIcon('13102')).toBe('images/itemicon/newicon.png');
   });
 
   it('checkItemEnough of a money type counts the money of that type', () => {

@@ -81,6 +81,35 @@ describe('hover and tap', () => {
     expect(host.shown).toBe(false);
   });
 
+  it('other data bound to a node hides its tip, as unbinding and binding again would, and the next hover shows the new data', async () => {
+    st = setUpItemStage(false);
+    const n = cellNode(st, 'cell', 700, 0);
+    TipsManager.registerTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    frames(0.1);
+    await settle();
+    const host = hostOf(PANEL_ID.ItemTips)!;
+    expect(host.shown).toBe(true);
+    TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(host.node.parent).toBeNull();
+    // a hover waiting for its step is dropped too
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    TipsManager.rebindTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    frames(0.3);
+    expect(host.shown).toBe(false);
+    TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    frames(0.1);
+    expect(host.shown).toBe(true);
+    expect(router().records.get(n.uuid)!.tipsData).toEqual({ itemId: 'stone' });
+    // an unbound node is bound afresh
+    TipsManager.unRegisterTips(n);
+    TipsManager.rebindTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+    frames(0.1);
+    expect(host.shown).toBe(true);
+  });
+
   it('a tap shows the tip at once; two nodes share one host; destroying the shown node hides it, another does not', async () => {
     vi.useFakeTimers();
     st = setUpItemStage(true);

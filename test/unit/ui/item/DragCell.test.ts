@@ -277,12 +277,15 @@ describe('cool-down', () => {
 });
 
 describe('drag texture', () => {
-  it('holds one reference from the icon and gives it back before an empty init returns', () => {
+  it('is made when a drag first asks for it, holding one reference, and given back before an empty init returns', () => {
     const s = slot(100, 100, DragGroup.Bag);
     s.init(rec('100', 0, 0));
     answerAllIcons('images/itemicon/100.png');
-    expect(s.texture).not.toBeNull();
+    // drawing asks only for the cell's icon
+    expect(s.texture).toBeNull();
     expect(s.dragSpriteFrame).not.toBeNull();
+    expect(s.texture).not.toBeNull();
+    expect(s.dragSpriteFrame!.texture).toBe(s.texture);
     released.length = 0;
     s.init(null);
     // one reference of the slot's drag picture, one of its item cell's icon
@@ -290,15 +293,21 @@ describe('drag texture', () => {
     expect([s.texture, s.dragSpriteFrame]).toEqual([null, null]);
   });
 
-  it('gives back a late icon of an item the slot no longer shows', () => {
+  it('asked for before the icon is on hand, comes when it arrives; a late one for another item goes back', () => {
     const s = slot(100, 100, DragGroup.Bag);
     s.init(rec('100', 0, 0));
+    expect(s.dragSpriteFrame).toBeNull();
+    // asked once per draw
+    expect(s.dragSpriteFrame).toBeNull();
+    expect(iconLoads.filter((l) => l.path.endsWith('100.png')).length).toBe(2);
     s.init(rec('101', 0, 0));
     answerAllIcons('images/itemicon/100.png');
     expect(s.texture).toBeNull();
-    expect(released).toContain('images/itemicon/100.png');
+    expect(released.filter((p) => p === 'images/itemicon/100.png').length).toBe(2);
+    expect(s.dragSpriteFrame).toBeNull();
     answerAllIcons('images/itemicon/101.png');
     expect(s.texture).not.toBeNull();
+    expect(s.dragSpriteFrame!.texture).toBe(s.texture);
   });
 
   it('gives back the texture when the slot is destroyed, and a late icon after that', async () => {

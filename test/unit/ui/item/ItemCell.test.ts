@@ -15,8 +15,10 @@ import type { ItemCell } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/ItemCell';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
+import { Label } from '../../../../src/engine/components/Label';
 import {
   FakeEffect,
+  answerAllIcons,
   answerIcon,
   containers,
   equipIds,
@@ -25,6 +27,7 @@ import {
   makeCell,
   released,
   rows,
+  scene,
   setUp,
   showRed,
   tearDown,
@@ -195,6 +198,22 @@ describe('icon', () => {
     expect(cell.iconUrl).toBe('');
   });
 
+  it('cells showing one texture share one frame over it, destroyed (its reference with it) when the last lets go', () => {
+    const a = makeCell();
+    a.init({ itemId: '100' });
+    const tex = answerIcon('images/itemicon/100.png');
+    const b = makeCell();
+    b.init({ itemId: '100', count: 2 });
+    const frame = a.icon!.spriteFrame!;
+    expect(b.icon!.spriteFrame).toBe(frame);
+    const refs = tex.refCount;
+    a.reset();
+    expect([frame.isValid, tex.refCount]).toEqual([true, refs]);
+    b.reset();
+    expect([frame.isValid, tex.refCount]).toEqual([false, refs - 1]);
+    expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+  });
+
   it('plays the icon effect instead of the icon, and the background effect, looping', () => {
     rows.set('100', { id: '100', iconEffect: 77, bgEffect: 88 });
     const cell = makeCell();
@@ -248,6 +267,107 @@ describe('re-initialising', () => {
     expect(cell.dataSource).toBeUndefined();
     expect(cell.txtNum!.node.active).toBe(false);
     expect(cell.selectBg!.active).toBe(false);
+    expect(cell.node.getComponentsInChildren(Sprite).some((s) => s.grayscale)).toBe(false);
+  });
+
+  /** What a cell shows: each node's activity, texts, shown frames, grey and effects, and whether a tap does anything. */
+  function looks(cell: ItemCell): unknown[] {
+    const out: unknown[] = [cell.count, cell.iconUrl, !!cell.oneClick, !!cell.doubleClick];
+    const walk = (n: Node, path: string): void => {
+      const label = n.getComponent(Label);
+      const sprite = n.getComponent(Sprite);
+      const eff = n.getComponent(FakeEffect);
+      const frame = n.activeInHierarchy ? sprite?.spriteFrame : null;
+      out.push([path, n.active, label?.string, frame?.texture?.uuid, frame?.rect, sprite?.grayscale, eff?.playing ? eff.effectId : 0]);
+      for (const c of n.children) walk(c, path + '/' + c.name);
+    };
+    walk(cell.node, '');
+    return out;
+  }
+
+  const corners = { iconTopLeft: 'f__5', iconTopRight: 'e__321', iconBottomLeft: 'img__badge_x', middleIcon: 'f__9' };
+  it.each([
+    {
+      name: 'badges, effects and a count to a plain item',
+      a: { ...corners, iconEffect: 77, bgEffect: 88 },
+      ra: { count: 7 },
+      b: {},
+      rb: { count: 1 },
+    },
+    {
+      name: 'a plain item to badges and effects',
+      a: {},
+      ra: { count: 3, realId: 'r', isBind: 1 },
+      b: { ...corners, iconEffect: 77, bgEffect: 88 },
+      rb: {},
+    },
+    {
+      name: 'one badge form to another',
+      a: { iconTopRight: 'v__abc', iconTopLeft: 'e__5' },
+      ra: {},
+      b: { iconTopRight: 'f__2', iconTopLeft: 'img__badge_x' },
+      rb: { count: 4 },
+    },
+    {
+      name: 'one effect and text to others of the same form',
+      a: { iconTopRight: 'e__321', iconBottomLeft: 'f__5', iconEffect: 77, bgEffect: 88 },
+      ra: {},
+      b: { iconTopRight: 'e__322', iconBottomLeft: 'f__7', iconEffect: 78, bgEffect: 89 },
+      rb: {},
+    },
+    { name: 'a choice chest to a red-point item', a: { useAttr: 'M_ZiXuanXiang' }, ra: {}, b: { id: 'R' }, rb: {} },
+    { name: 'the same row, another count', a: corners, ra: { count: 2 }, b: corners, rb: { count: 200000 } },
+  ])('a cell drawn again looks as a new cell drawn once: $name', ({ a, ra, b, rb }) => {
+    rows.set('A', { id: 'A', ...a });
+    rows.set('B', b === a ? rows.get('A')! : { id: 'B', ...b });
+    const bId = b === a ? 'A' : 'B';
+    showRed.add('B');
+    const opt = { showPoint: true };
+    const again = makeCell();
+    again.init({ itemId: 'A', ...ra }, opt);
+    answerAllIcons('images/itemicon/A.png');
+    MyUtils.setAllGray(again.node, true);
+    again.init({ itemId: bId, ...rb }, opt);
+    answerAllIcons('images/itemicon/' + bId + '.png');
+    const fresh = makeCell();
+    fresh.init({ itemId: bId, ...rb }, opt);
+    expect(looks(again)).toEqual(looks(fresh));
+  });
+
+  it.each([
+    { name: 'a field changed', a: { itemId: '100', count: 3 }, b: { itemId: '100', count: 4 }, drawn: true },
+    { name: 'a field added', a: { itemId: '100', count: 3 }, b: { itemId: '100', count: 3, lv: 1 }, drawn: true },
+    { name: 'a field without a value added', a: { itemId: '100', count: 3 }, b: { itemId: '100', count: 3, lv: undefined }, drawn: false },
+    { name: 'the fields in another order', a: { itemId: '100', count: 3 }, b: { count: 3, itemId: '100' }, drawn: true },
+    { name: 'a nested value changed', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 3] }, drawn: true },
+    { name: 'an equal nested value', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 2] }, drawn: false },
+  ])('a record is drawn again when its content (as JSON would write it) differs: $name', ({ a, b, drawn }) => {
+    const cell = makeCell();
+    cell.init(a as ItemRecord);
+    cell.registerHandler(() => {});
+    cell.init(b as ItemRecord);
+    // a draw sets the handlers anew
+    expect(cell.oneClick === null).toBe(drawn);
+  });
+
+  it('a nested value changed in place is drawn again', () => {
+    const rec: ItemRecord = { itemId: '100', attrs: [1, 2] };
+    const cell = makeCell();
+    cell.init(rec);
+    cell.registerHandler(() => {});
+    (rec.attrs as number[])[1] = 5;
+    cell.init(rec);
+    expect(cell.oneClick).toBeNull();
+  });
+
+  it('a draw takes the grey off the whole tree once something greyed it, a parent included', () => {
+    const parent = new Node('row');
+    scene.addChild(parent);
+    rows.set('200', { id: '200' });
+    const cell = makeCell(parent);
+    cell.init({ itemId: '100' });
+    MyUtils.setAllGray(parent, true);
+    cell.init({ itemId: '200' });
     expect(cell.node.getComponentsInChildren(Sprite).some((s) => s.grayscale)).toBe(false);
   });
 

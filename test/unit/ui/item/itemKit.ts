@@ -70,6 +70,8 @@ export interface IconLoad {
 }
 /** Icon loads waiting for an answer. */
 export let iconLoads: IconLoad[] = [];
+/** The texture each answered path was answered with last (the loader's cache). */
+const answered = new Map<string, Texture2D>();
 /** Paths given back through releaseRes. */
 export let released: string[] = [];
 export let scene: Scene;
@@ -98,7 +100,15 @@ export function setUp(): void {
     getItemsInfo: (c) => (containers.get(c) ?? []) as never,
   });
   const rlm = RemoteLoadManager.getInstance();
+  answered.clear();
   vi.spyOn(rlm, 'loadIconImg').mockImplementation((path, cb) => {
+    // an icon answered before is on hand, as in the loader's cache: answered at once with a reference
+    const known = answered.get(path);
+    if (known && known.isValid) {
+      known.addRef();
+      cb?.(path, known);
+      return;
+    }
     iconLoads.push({ path, cb });
   });
   vi.spyOn(rlm, 'releaseRes').mockImplementation((path) => {
@@ -142,6 +152,7 @@ export function answerIcon(path: string): Texture2D {
   const [load] = iconLoads.splice(i, 1);
   const tex = Texture2D.fromImage({ width: 64, height: 64 });
   tex.addRef();
+  answered.set(path, tex);
   load.cb?.(path, tex);
   return tex;
 }
