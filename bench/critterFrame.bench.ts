@@ -11,17 +11,16 @@ import './pageGlobals';
 // The core's command interpreter next: the core and start-up modules import each other, and
 // only this entry resolves their cycle (the loader or the platform front first does not).
 import '../src/core/CmdUtils';
-import { CritterManager } from '../src/critter/CritterManager';
 import { Sprite } from '../src/engine/components/Sprite';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
+import { CritterUtils } from '../src/map/CritterUtils';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import type { Critter } from '../src/critter/Critter';
 import { CritterData } from '../src/critter/CritterData';
 import { CritterType, ModelType } from '../src/critter/CritterConst';
-import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
+import { answerAtlasesAtOnce, critterStage, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -38,14 +37,7 @@ let now = 1_000_000;
 // The game clock follows the bench's own frame time (timing itself uses performance.now).
 Date.now = () => now;
 
-const scene = new Scene('bench');
-const layer = new Node('critters');
-const heads = new Node('heads');
-scene.addChild(layer);
-scene.addChild(heads);
-director.runScene(scene, 'bench');
-const mgr = CritterManager.instance;
-mgr.attach(layer, heads);
+const { scene, mgr } = critterStage();
 
 const rnd = seededRandom(7);
 
@@ -71,16 +63,7 @@ for (let i = 0; i < PLAYERS + MONSTERS; i++) {
 }
 director.tick(0);
 
-const STEP: [number, number][] = [
-  [0, -1],
-  [1, -1],
-  [1, 0],
-  [1, 1],
-  [0, 1],
-  [-1, 1],
-  [-1, 0],
-  [-1, -1],
-];
+const STEP = CritterUtils.g_cell_step;
 function keepWalking(): void {
   for (const c of critters) {
     if (c.isMoving() || c.mActionList.length > 0) continue;

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { BitmapFont, parseFnt } from '../src/engine/assets/BitmapFont';
 import { Prefab } from '../src/engine/assets/Prefab';
 import { Texture2D } from '../src/engine/assets/Texture2D';
-import type { Node } from '../src/engine/core/Node';
+import { director } from '../src/engine/core/Director';
+import { Node } from '../src/engine/core/Node';
+import { Scene } from '../src/engine/core/Scene';
 import { NodePool } from '../src/engine/core/NodePool';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -136,4 +138,17 @@ export function addSelfAt(x: number, y: number): void {
   sd.curMapId = '1001';
   GameAPI.selfData = sd;
   CritterManager.instance.addCritter('me', me);
+}
+
+/** A running bench scene with the critter and head layers, the registry attached to them. */
+export function critterStage(): { scene: Scene; mgr: CritterManager } {
+  const scene = new Scene('bench');
+  const layer = new Node('critters');
+  const heads = new Node('heads');
+  scene.addChild(layer);
+  scene.addChild(heads);
+  director.runScene(scene, 'bench');
+  const mgr = CritterManager.instance;
+  mgr.attach(layer, heads);
+  return { scene, mgr };
 }

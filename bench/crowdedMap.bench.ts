@@ -21,6 +21,7 @@ import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { Size } from '../src/engine/core/math';
 import { ATT } from '../src/core/ATT';
+import { CritterUtils } from '../src/map/CritterUtils';
 import { DataManager } from '../src/core/DataManager';
 import { LoaderManager } from '../src/core/LoaderManager';
 import { ResourceManager } from '../src/core/ResourceManager';
@@ -122,16 +123,7 @@ mm.addMonster({ eyeMonsterList: monsters });
 for (const e of [...players, ...monsters]) inSight.push(String(e.id));
 director.tick(0);
 
-const STEP: [number, number][] = [
-  [0, -1],
-  [1, -1],
-  [1, 0],
-  [1, 1],
-  [0, 1],
-  [-1, 1],
-  [-1, 0],
-  [-1, -1],
-];
+const STEP = CritterUtils.g_cell_step;
 function keepWalking(): void {
   for (const c of CritterManager.instance.critterArr as Critter[]) {
     if (c.type === CritterType.NPC || c.isMoving() || c.mActionList.length > 0) continue;

@@ -81,7 +81,8 @@ for (let i = 0; i < 3; i++) GuideComp.showGuide('g' + i);
 frame();
 const live = [...GuideComp.guideNodes.values()].filter((n) => n.isValid && n.getComponent(GuideComp)!.target).length;
 if (live !== 3) throw new Error(`expected 3 guides on their targets, found ${live}`);
-const comps = [...ui.getComponentsInChildren(Component)].filter(
+// from the canvas: the bubble's guide stands beside the interface root, not inside it
+const comps = [...canvas.getComponentsInChildren(Component)].filter(
   (k) => !(k instanceof RichText) && k.constructor.name !== 'Label' && !(k instanceof UIManager),
 );
 const setEnabled = (on: boolean): void => {

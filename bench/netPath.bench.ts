@@ -10,6 +10,7 @@
  * - send: `NetAPI.sendMsg` → checked encode → frame → platform socket, against
  *   `Type.encode(record).finish()` of the same records.
  */
+import { eyePlayerRecord } from './netKit';
 import { sideBySide } from './util';
 import { setSocketFactory, SocketState, type HostSocket, type HostSocketCloseEvent, type HostSocketMessageEvent } from '../src/host/Socket';
 import { ConfigAPI } from '../src/net/ConfigAPI';
@@ -56,32 +57,8 @@ function rnd(n: number): number {
 const codec = ProtoCodec.instance;
 
 // --- receive ---------------------------------------------------------------------------------
-const eyePlayer = (i: number) => ({
-  id: 's3_' + (100000 + i),
-  name: 's3.玩家' + i,
-  serverId: 's3',
-  currentX: 120 + rnd(50),
-  currentY: 88,
-  dir: rnd(8),
-  moveSpeed: 450,
-  curHp: 123456 + rnd(1000),
-  maxHp: 150000,
-  curMp: 5000,
-  maxMp: 6000,
-  vocation: i % 3,
-  sex: i % 2,
-  lv: 180,
-  group: 1,
-  shenWeiLevel: 5,
-  usedTitleIds: ['t1,t2'],
-  clothItemId: 'E1001',
-  weaponItemId: 'E2001',
-  familyId: 'f9',
-  familyName: 's3.行会',
-  familyRank: 4,
-  wingResourceId: '3001',
-  buffInfos: [{ buffId: '1001', id: 'b1', count: 1, lastTime: '30000', cd: 0 }],
-});
+// cell, direction and health drawn from the seeded source in that order
+const eyePlayer = (i: number) => eyePlayerRecord(i, { x: 120 + rnd(50), dir: rnd(8), hp: 123456 + rnd(1000) });
 const makers: [number, () => object][] = [
   [ProtoId.S_701, () => ({ id: 'm' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8), type: rnd(2) })],
   [ProtoId.S_701, () => ({ id: 's3_' + rnd(500), x: rnd(300), y: rnd(300), dir: rnd(8) })],

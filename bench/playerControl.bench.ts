@@ -15,9 +15,8 @@ import '../src/core/CmdUtils';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { director } from '../src/engine/core/Director';
-import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
+import { CritterUtils } from '../src/map/CritterUtils';
 import { DataManager } from '../src/core/DataManager';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TimeManager } from '../src/core/TimeManager';
@@ -29,14 +28,13 @@ import type { Character } from '../src/critter/Character';
 import type { Critter } from '../src/critter/Critter';
 import { CritterData } from '../src/critter/CritterData';
 import { CritterType, MOVE_TYPE } from '../src/critter/CritterConst';
-import { CritterManager } from '../src/critter/CritterManager';
 import { cellValue, encodeMapFile } from '../src/map/MapFile';
 import { MapLayer } from '../src/map/MapLayer';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
-import { answerAtlasesAtOnce, loadModelTables, seededRandom } from './critterKit';
+import { answerAtlasesAtOnce, critterStage, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
 const PLAYERS = 100;
@@ -72,14 +70,7 @@ new MapLayer().decodeData(
   }),
 );
 
-const scene = new Scene('bench');
-const layer = new Node('critters');
-const heads = new Node('heads');
-scene.addChild(layer);
-scene.addChild(heads);
-director.runScene(scene, 'bench');
-const mgr = CritterManager.instance;
-mgr.attach(layer, heads);
+const { mgr } = critterStage();
 
 let sent = 0;
 NetAPI.sendMsg = (() => {
@@ -152,16 +143,7 @@ function addCritter(): void {
 for (let i = 0; i < PLAYERS + MONSTERS; i++) addCritter();
 director.tick(0);
 
-const STEP: [number, number][] = [
-  [0, -1],
-  [1, -1],
-  [1, 0],
-  [1, 1],
-  [0, 1],
-  [-1, 1],
-  [-1, 0],
-  [-1, -1],
-];
+const STEP = CritterUtils.g_cell_step;
 function keepWalking(): void {
   for (const c of mgr.critterArr as Critter[]) {
     if (c === (me as unknown) || c.isMoving() || c.mActionList.length > 0) continue;

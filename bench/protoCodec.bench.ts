@@ -3,6 +3,7 @@
  * and encode + decode of typical bodies per call (the registry's plain-record path vs bare
  * protobufjs messages without the plain-record conversion). Prints µs per message.
  */
+import { eyePlayerRecord } from './netKit';
 import { benchFrames, median } from './util';
 import { ProtoCodec } from '../src/net/pb/ProtoCodec';
 import { schemaJson } from '../src/net/pb/generated/schemaJson';
@@ -25,32 +26,7 @@ timeLoad('load schema by parsing .proto texts (parse + resolveAll)', () => parse
 
 // --- typical bodies ------------------------------------------------------------------------------
 const codec = new ProtoCodec();
-const eyePlayer = (i: number) => ({
-  id: 's3_' + (100000 + i),
-  name: 's3.玩家' + i,
-  serverId: 's3',
-  currentX: 120 + i,
-  currentY: 88,
-  dir: 3,
-  moveSpeed: 450,
-  curHp: 123456,
-  maxHp: 150000,
-  curMp: 5000,
-  maxMp: 6000,
-  vocation: i % 3,
-  sex: i % 2,
-  lv: 180,
-  group: 1,
-  shenWeiLevel: 5,
-  usedTitleIds: ['t1,t2'],
-  clothItemId: 'E1001',
-  weaponItemId: 'E2001',
-  familyId: 'f9',
-  familyName: 's3.行会',
-  familyRank: 4,
-  wingResourceId: '3001',
-  buffInfos: [{ buffId: '1001', id: 'b1', count: 1, lastTime: '30000', cd: 0 }],
-});
+const eyePlayer = (i: number) => eyePlayerRecord(i, { x: 120 + i, dir: 3, hp: 123456 });
 const bodies: [string, string, object][] = [
   ['ping reply (carrier)', 'LongIdMsg', { longValue: 1719800000123 }],
   ['settings list (carrier)', 'RepeatedIntStrMsg', { list: Array.from({ length: 12 }, (_, i) => ({ intValue: i, strValue: 'key' + i })) }],

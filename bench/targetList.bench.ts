@@ -10,12 +10,11 @@ import { ATT } from '../src/core/ATT';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { CritterType } from '../src/core/ports/CritterPort';
-import { CritterData } from '../src/critter/CritterData';
-import { CritterManager } from '../src/critter/CritterManager';
 import { DataAPI } from '../src/net/DataAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { WebTargetList, buildWebTargetListNode } from '../src/hud/WebTargetList';
+import { type FakeCritter, answerCrittersFrom, fakeCritter } from './sightKit';
 import { sideBySide } from './util';
 
 const PLAYERS = 100;
@@ -25,29 +24,19 @@ GameAPI.selfData = new SelfData();
 const scene = new Scene('bench');
 director.runScene(scene, 'bench');
 
-interface FakeCritter {
-  id: string;
-  type: CritterType;
-  getData(): CritterData;
-  isDead(): boolean;
-}
 const critters = new Map<string, FakeCritter>();
 function enemy(i: number): FakeCritter {
-  const d = new CritterData();
-  const id = 'p' + i;
-  d.setValue(ATT.net_chrId, id);
-  d.setValue(ATT.net_type, CritterType.PLAYER);
-  d.setValue(ATT.net_pk_relation, 1);
-  d.setValue(ATT.net_hp, 1000 + ((i * 37) % 500));
-  d.setValue(ATT.net_maxhp, 2000);
-  d.setValue(ATT.net_level, 50);
-  d.setValue(ATT.net_name, 's1.玩家' + i);
-  return { id, type: CritterType.PLAYER, getData: () => d, isDead: () => false };
+  return fakeCritter('p' + i, CritterType.PLAYER, [
+    [ATT.net_pk_relation, 1],
+    [ATT.net_hp, 1000 + ((i * 37) % 500)],
+    [ATT.net_maxhp, 2000],
+    [ATT.net_level, 50],
+    [ATT.net_name, 's1.玩家' + i],
+  ]);
 }
 for (let i = 0; i < PLAYERS; i++) critters.set('p' + i, enemy(i));
 const extra = enemy(PLAYERS);
-const reg = CritterManager.instance as unknown as Record<string, unknown>;
-reg.getCritter = (id: string) => critters.get(id) ?? null;
+const reg = answerCrittersFrom(critters);
 reg.getCritterByType = (kind: CritterType) => [...critters.values()].filter((c) => c.type === kind);
 
 const node = buildWebTargetListNode();

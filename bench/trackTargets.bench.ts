@@ -12,11 +12,11 @@ import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { CritterType } from '../src/core/ports/CritterPort';
-import { CritterData } from '../src/critter/CritterData';
-import { CritterManager } from '../src/critter/CritterManager';
+import type { CritterData } from '../src/critter/CritterData';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { MainTrackComp, buildMainTrackNode } from '../src/hud/track/MainTrackComp';
+import { type FakeCritter, answerCrittersFrom, fakeCritter } from './sightKit';
 import { sideBySide } from './util';
 
 const MONSTERS = 100;
@@ -29,30 +29,20 @@ DataManager.loadTableText(
 const scene = new Scene('bench');
 director.runScene(scene, 'bench');
 
-interface FakeCritter {
-  id: string;
-  type: CritterType;
-  getData(): CritterData;
-  isDead(): boolean;
-}
 const critters = new Map<string, FakeCritter>();
 function monster(i: number): FakeCritter {
-  const d = new CritterData();
-  const id = 'm' + i;
-  d.setValue(ATT.net_chrId, id);
-  d.setValue(ATT.net_type, CritterType.MONSTER);
-  d.setValue(ATT.net_pk_relation, 1);
-  d.setValue(ATT.net_template_id, 't' + ((i * 7) % 5));
-  d.setValue(ATT.net_hp, 100 + ((i * 37) % 900));
-  d.setValue(ATT.net_maxhp, 1000);
-  d.setValue(ATT.net_level, 30);
-  d.setValue(ATT.net_name, '怪' + i);
-  return { id, type: CritterType.MONSTER, getData: () => d, isDead: () => false };
+  return fakeCritter('m' + i, CritterType.MONSTER, [
+    [ATT.net_pk_relation, 1],
+    [ATT.net_template_id, 't' + ((i * 7) % 5)],
+    [ATT.net_hp, 100 + ((i * 37) % 900)],
+    [ATT.net_maxhp, 1000],
+    [ATT.net_level, 30],
+    [ATT.net_name, '怪' + i],
+  ]);
 }
 for (let i = 0; i < MONSTERS; i++) critters.set('m' + i, monster(i));
 const all = [...critters.values()];
-const reg = CritterManager.instance as unknown as Record<string, unknown>;
-reg.getCritter = (id: string) => critters.get(id) ?? null;
+const reg = answerCrittersFrom(critters);
 reg.getNearCritters = () => [];
 
 const node = buildMainTrackNode();

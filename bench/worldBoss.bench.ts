@@ -6,15 +6,12 @@
 import './pageGlobals';
 import '../src/core/CmdUtils';
 import { director } from '../src/engine/core/Director';
-import { Node } from '../src/engine/core/Node';
-import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
 import type { Critter } from '../src/critter/Critter';
 import { CritterType } from '../src/critter/CritterConst';
-import { CritterManager } from '../src/critter/CritterManager';
 import { ZhiZunBossTrack, buildZhiZunBossTrackNode } from '../src/hud/track/ZhiZunBossTrack';
 import type { BossDamageEntry } from '../src/hud/track/worldBossRules';
-import { addSelfAt, answerAtlasesAtOnce, critterRecord, installFightKit, loadModelTables, seededRandom } from './critterKit';
+import { addSelfAt, answerAtlasesAtOnce, critterRecord, critterStage, installFightKit, loadModelTables, seededRandom } from './critterKit';
 import { sideBySide } from './util';
 
 const PLAYERS = 100;
@@ -25,14 +22,7 @@ loadModelTables();
 answerAtlasesAtOnce();
 installFightKit();
 
-const scene = new Scene('bench');
-const layer = new Node('critters');
-const heads = new Node('heads');
-scene.addChild(layer);
-scene.addChild(heads);
-director.runScene(scene, 'bench');
-const mgr = CritterManager.instance;
-mgr.attach(layer, heads);
+const { scene, mgr } = critterStage();
 addSelfAt(50, 50);
 const rnd = seededRandom(11);
 const critters: Critter[] = [];

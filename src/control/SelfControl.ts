@@ -112,17 +112,8 @@ export class SelfControl extends SingleClass {
 
   // ---------------------------------------------------------------- walking
 
-  static startAutoMoveToMap(
-    mapId: string,
-    x: number,
-    y: number,
-    flag = MOVE_TYPE.default,
-    cmd: TargetCmdOption | null = null,
-    transferId: string | null = null,
-    showRoad = true,
-    breakAll = true,
-  ): void {
-    SelfControl.getInstance<SelfControl>().startAutoMoveToMap(mapId, x, y, flag, cmd, transferId, showRoad, breakAll);
+  static startAutoMoveToMap(...args: Parameters<SelfControl['startAutoMoveToMap']>): void {
+    SelfControl.getInstance<SelfControl>().startAutoMoveToMap(...args);
   }
 
   startAutoMoveToMap(
@@ -146,16 +137,8 @@ export class SelfControl extends SingleClass {
     this.startAutoMove(mapId, x, y, flag, cmd, transferId, showRoad);
   }
 
-  startAutoMove(
-    mapId: string,
-    x: number,
-    y: number,
-    flag = MOVE_TYPE.default,
-    cmd: TargetCmdOption | null = null,
-    transferId: string | null = null,
-    showRoad = true,
-  ): void {
-    selfMove().startAutoMove(mapId, x, y, flag, cmd, transferId, showRoad);
+  startAutoMove(...args: Parameters<SelfMove['startAutoMove']>): void {
+    selfMove().startAutoMove(...args);
   }
 
   getAutoMoveCmd(): TargetCmdOption | undefined {

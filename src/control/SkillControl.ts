@@ -2,6 +2,7 @@
 // auto-fight (`SkillAutoFight`), the playback of skill results (`SkillReply`) and of effect lists
 // (`SkillEffects`), targets and cells (`SkillTargets`) and collecting (`SkillCollect`). Each member
 // here is the owner's own function, so callers and tests may reach either name.
+import { forwardStatics } from '../core/forwardStatics';
 import { SelfTarget } from './SelfTarget';
 import { SkillAutoFight } from './SkillAutoFight';
 import { SkillCast } from './SkillCast';
@@ -19,61 +20,16 @@ export class SkillControl {
 
   // ---------------------------------------------------------------- state, kept by its owners
 
-  static get defaultSkillId(): number {
-    return SkillCast.defaultSkillId;
-  }
-  static set defaultSkillId(v: number) {
-    SkillCast.defaultSkillId = v;
-  }
-  static get defaultPublicSkillCd(): number {
-    return SkillCast.defaultPublicSkillCd;
-  }
-  static set defaultPublicSkillCd(v: number) {
-    SkillCast.defaultPublicSkillCd = v;
-  }
-  static get publicSkillCd(): number {
-    return SkillCast.publicSkillCd;
-  }
-  static set publicSkillCd(v: number) {
-    SkillCast.publicSkillCd = v;
-  }
-  static get lastUseSkillTime(): number {
-    return SkillCast.lastUseSkillTime;
-  }
-  static set lastUseSkillTime(v: number) {
-    SkillCast.lastUseSkillTime = v;
-  }
-  static get skillTime(): number {
-    return SkillCast.skillTime;
-  }
-  static set skillTime(v: number) {
-    SkillCast.skillTime = v;
-  }
-  static get lastSkillTime(): number {
-    return SkillCast.lastSkillTime;
-  }
-  static set lastSkillTime(v: number) {
-    SkillCast.lastSkillTime = v;
-  }
+  declare static defaultSkillId: typeof SkillCast.defaultSkillId;
+  declare static defaultPublicSkillCd: typeof SkillCast.defaultPublicSkillCd;
+  declare static publicSkillCd: typeof SkillCast.publicSkillCd;
+  declare static lastUseSkillTime: typeof SkillCast.lastUseSkillTime;
+  declare static skillTime: typeof SkillCast.skillTime;
+  declare static lastSkillTime: typeof SkillCast.lastSkillTime;
   /** The skill clicked while its target was out of reach. */
-  static get lastClickSkill(): number {
-    return SelfTarget.lastClickSkill;
-  }
-  static set lastClickSkill(v: number) {
-    SelfTarget.lastClickSkill = v;
-  }
-  static get autoUseQueue(): string[] | null {
-    return SkillAutoFight.autoUseQueue;
-  }
-  static set autoUseQueue(v: string[] | null) {
-    SkillAutoFight.autoUseQueue = v;
-  }
-  static get _last_req_time(): number {
-    return SkillReply._last_req_time;
-  }
-  static set _last_req_time(v: number) {
-    SkillReply._last_req_time = v;
-  }
+  declare static lastClickSkill: typeof SelfTarget.lastClickSkill;
+  declare static autoUseQueue: typeof SkillAutoFight.autoUseQueue;
+  declare static _last_req_time: typeof SkillReply._last_req_time;
   static readonly SKILL_AUTO_LIST = SkillAutoFight.SKILL_AUTO_LIST;
   static readonly dirArrs = SkillEffects.dirArrs;
   static readonly dirArrs2 = SkillEffects.dirArrs2;
@@ -157,3 +113,15 @@ export class SkillControl {
   static readonly directDoCollect = SkillCollect.directDoCollect;
   static readonly playCollectAction = SkillCollect.playCollectAction;
 }
+
+forwardStatics(SkillControl, SkillCast, [
+  'defaultSkillId',
+  'defaultPublicSkillCd',
+  'publicSkillCd',
+  'lastUseSkillTime',
+  'skillTime',
+  'lastSkillTime',
+]);
+forwardStatics(SkillControl, SelfTarget, ['lastClickSkill']);
+forwardStatics(SkillControl, SkillAutoFight, ['autoUseQueue']);
+forwardStatics(SkillControl, SkillReply, ['_last_req_time']);

@@ -15,7 +15,7 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, type MsgRecord } from '../net/StateRecords';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -99,7 +99,7 @@ export function logLine(e: MsgRecord): string {
     .replace('%s', logMoneyName(num(e.intValue2)));
 }
 
-export class FamilyJuanXianView extends UIBase {
+export class FamilyJuanXianView extends SetUpOnceView {
   static override componentName = 'FamilyJuanXianView';
 
   txtContribute: Label | null = null;
@@ -113,16 +113,7 @@ export class FamilyJuanXianView extends UIBase {
   lastRanks: MsgRecord[] = [];
   /** Times the success effect played (for the page's own record). */
   effectsPlayed = 0;
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.FAMILY_JUANXIAN_INFO_UPDATE, (info: MsgRecord) => this.onInfo(info ?? {}));
     proxy.addEvent(EventType.PLAYER_FAMILY_CHANGE, () => this.rebuild());
@@ -143,7 +134,7 @@ export class FamilyJuanXianView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     setCell(this.txtMoney?.node, '', num(familyInfo().money));
     setCell(this.txtContribute?.node, '', num(GameAPI.getPlayerValue(ATT.self_family_gongxian)));
     FamilyManager.getFamilyJuanXianInfos();

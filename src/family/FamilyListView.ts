@@ -14,7 +14,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -83,7 +83,7 @@ export function familyRowLook(fam: MsgRecord, now: number = ServerTimeUtils.getS
 
 const COLS = [-480, -290, -100, 60, 200, 420];
 
-export class FamilyListView extends UIBase {
+export class FamilyListView extends SetUpOnceView {
   static override componentName = 'FamilyListView';
 
   list: ListComp | null = null;
@@ -97,16 +97,7 @@ export class FamilyListView extends UIBase {
   /** Families whose join button was pressed. */
   readonly applied = new Set<string>();
   private _timer = 0;
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_LIST_UPDATE, () => this.sortAndShow());
     if (this.list) this.list.renderCallback = (row, _i, fam: MsgRecord) => this.drawRow(row, fam);
     EventManager.onToggleCheckEvent(this.filter, () => FamilyManager.getFamilyList(this.filter?.isChecked ? 1 : 0));
@@ -117,7 +108,7 @@ export class FamilyListView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.filter?.setIsCheckedWithoutNotify(false);
     FamilyManager.getFamilyList(0);
   }

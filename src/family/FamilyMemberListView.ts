@@ -14,7 +14,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { MsgRecord } from '../net/StateRecords';
 import { PopManager } from '../ui/PopManager';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -121,7 +121,7 @@ export function memberMenu(member: MsgRecord, own: number = ownRank()): PlayerMe
 
 const COLS = [-480, -300, -150, 10, 170, 390];
 
-export class FamilyMemberListView extends UIBase {
+export class FamilyMemberListView extends SetUpOnceView {
   static override componentName = 'FamilyMemberListView';
 
   list: ListComp | null = null;
@@ -132,16 +132,7 @@ export class FamilyMemberListView extends UIBase {
 
   sort: MemberSort = MemberSort.None;
   flags: boolean[] = [false, false, false, false, false];
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_MEMBER_LIST, () => this.sortAndShow());
     if (this.list) {
       this.list.renderCallback = (row, _i, m: MsgRecord) => this.drawRow(row, m);
@@ -153,7 +144,7 @@ export class FamilyMemberListView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.sort = MemberSort.None;
     this.flags = [false, false, false, false, false];
     this._drawArrows();

@@ -4,7 +4,7 @@ import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import type { MsgRecord } from '../net/StateRecords';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
@@ -12,20 +12,11 @@ import { makeHeads, makeLabel, makeNode, makeRich, makeRows, setCell } from '../
 import { eventText, eventTime, isShownEvent } from './FamilyEvents';
 import { FamilyManager } from './FamilyManager';
 
-export class FamilyMsgListView extends UIBase {
+export class FamilyMsgListView extends SetUpOnceView {
   static override componentName = 'FamilyMsgListView';
 
   list: ListComp | null = null;
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_EVENT_LIST, () => this.show());
     if (this.list)
       this.list.renderCallback = (row, _i, rec: MsgRecord) => {
@@ -35,7 +26,7 @@ export class FamilyMsgListView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.show();
   }
 

@@ -14,7 +14,7 @@ import { ATT } from '../core/ATT';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
@@ -65,7 +65,7 @@ export function msToWeeklyReset(now: number): number {
   return Math.max(0, target - now);
 }
 
-export class FamilyShopView extends UIBase {
+export class FamilyShopView extends SetUpOnceView {
   static override componentName = 'FamilyShopView';
 
   list: ListComp | null = null;
@@ -74,16 +74,7 @@ export class FamilyShopView extends UIBase {
   btnGet: Node | null = null;
   goods: ShopGoods[] = [];
   private _timer = 0;
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.FAMILY_SHOP_LIST, () => this.showGoods());
     proxy.addEvent(EventType.FAMILY_INFO, () => this.showGoods());
@@ -96,7 +87,7 @@ export class FamilyShopView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.startCountdown();
     this.showGoods();
     this.showContribute();

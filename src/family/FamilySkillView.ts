@@ -12,7 +12,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeSprite } from '../ui/pop/popKit';
@@ -63,7 +63,7 @@ export function skillLook(base: Row, familyLv: number, contribute: number): Skil
   };
 }
 
-export class FamilySkillView extends UIBase {
+export class FamilySkillView extends SetUpOnceView {
   static override componentName = 'FamilySkillView';
 
   list: ListComp | null = null;
@@ -78,16 +78,7 @@ export class FamilySkillView extends UIBase {
   index = 0;
   chosen: Row | null = null;
   skills: Row[] = [];
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     this.skills = FamilyManager.getFamilyAllSkill();
     for (const s of this.skills) FamilyManager.familySkillLvsMap.set(txt(s.skillId), 0);
     EventProxy.create(this.node).addEvent(EventType.PLAYER_FAMILY_CHANGE, () => this.refresh());
@@ -105,7 +96,7 @@ export class FamilySkillView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.familyLv = num(familyInfo().lv);
     FamilyManager.updateFamilySkill();
     this.list?.setData(this.skills);

@@ -9,7 +9,7 @@ import { EventType } from '../core/EventType';
 import { Lang } from '../core/Lang';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
@@ -37,7 +37,7 @@ import { attrLines, familyInfo, levelRow, ownRank, playerFamily } from './family
 export const NOTICE_MAX = 200;
 export const FAMILY_TOP_LEVEL = '行会已满级';
 
-export class FamilyView extends UIBase {
+export class FamilyView extends SetUpOnceView {
   static override componentName = 'FamilyView';
 
   txtName: Label | null = null;
@@ -60,16 +60,7 @@ export class FamilyView extends UIBase {
 
   lv = 0;
   lastNotice = '';
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.FAMILY_INFO, (info: MsgRecord) => this.fillFamily(info ?? familyInfo()));
     proxy.addEvent(EventType.FAMILY_EVENT_LIST, () => this.fillEvents());
@@ -83,7 +74,7 @@ export class FamilyView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     this.fillFamily(familyInfo());
     FamilyManager.getFamilyEventList();
     this.fillPlayer();

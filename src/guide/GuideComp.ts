@@ -148,6 +148,22 @@ export function arrowOffset(dir: number, frame: { width: number; height: number 
   }
 }
 
+/**
+ * Changes of a watched node that can move a guide's target off its path (shown, moved in the
+ * tree, a sibling added or reordered before it) or move the target's centre or the guide's
+ * parent in the world (transform, size, anchor). A name has no change event: a node renamed on
+ * the way counts from the next of these changes.
+ */
+const WATCHED_CHANGES = [
+  Node.EventType.ACTIVE_CHANGED,
+  Node.EventType.PARENT_CHANGED,
+  Node.EventType.CHILD_ADDED,
+  Node.EventType.SIBLING_ORDER_CHANGED,
+  Node.EventType.TRANSFORM_CHANGED,
+  Node.EventType.SIZE_CHANGED,
+  Node.EventType.ANCHOR_CHANGED,
+] as const;
+
 const scratch = new Vec2();
 const scratchWorld = new Vec2();
 const scratchParent = new Vec2();
@@ -187,6 +203,17 @@ export class GuideComp extends UIBase {
   lastClickTime = 0;
   /** Where the target's centre and the parent's origin stood when the node was last put there. */
   private _seen: { target: Node | null; cx: number; cy: number; px: number; py: number } = { target: null, cx: 0, cy: 0, px: 0, py: 0 };
+  /**
+   * The target and its ancestors, and the guide's node and its ancestors: while none of them
+   * changed (and the interface root stayed) the target is still at the end of its path and the
+   * guide still on its centre, so a frame has nothing to look up or place.
+   */
+  private _watched: Node[] = [];
+  private readonly _watchScratch: Node[] = [];
+  /** The node the target path was last looked up from. */
+  private _watchStart: Node | null = null;
+  /** Set by a change of a watched node (and by a new target): the next frame looks up and places again. */
+  private _stale = true;
   /** The picture of the bubble asked for last. */
   private _bubbleUrl = '';
   private _loaded = false;
@@ -337,10 +364,31 @@ export class GuideComp extends UIBase {
   setTarget(target: Node | null): void {
     if (target === this.target) return;
     this._seen.target = null;
+    this._stale = true;
+    if (!target) this._watch(null);
     this.target?.off(NODE_DESTROYED, this._onTargetDestroyed, this);
     this.target = target;
     this._clearTimer();
     target?.on(NODE_DESTROYED, this._onTargetDestroyed, this);
+  }
+
+  private _markStale(): void {
+    this._stale = true;
+  }
+
+  /** Listens to the nodes the target's path and place depend on (none without a target); an unchanged set stays as it is. */
+  private _watch(target: Node | null): void {
+    const want = this._watchScratch;
+    want.length = 0;
+    if (target) {
+      for (let n: Node | null = target; n; n = n.parent) want.push(n);
+      for (let n: Node | null = this.node ?? null; n; n = n.parent) if (!want.includes(n)) want.push(n);
+    }
+    const had = this._watched;
+    if (had.length === want.length && had.every((n, i) => n === want[i])) return;
+    for (const n of had) for (const e of WATCHED_CHANGES) n.off(e, this._markStale, this);
+    for (const n of want) for (const e of WATCHED_CHANGES) n.on(e, this._markStale, this);
+    this._watched = want.slice();
   }
 
   private _onTargetDestroyed(): void {
@@ -545,7 +593,12 @@ export class GuideComp extends UIBase {
         this._end();
         return;
       }
-      // the row's path, kept on the guide for the lookup of every frame
+      // nothing on the way to the target nor above the guide changed: all stands as it is
+      const start = interfaceRoot()?.parent ?? null;
+      if (!this._stale && start === this._watchStart) return;
+      this._stale = false;
+      this._watchStart = start;
+      // the row's path, kept on the guide for the lookups
       if (this._pathRow !== row) {
         this._pathRow = row;
         this._path = targetPath(row);
@@ -553,6 +606,7 @@ export class GuideComp extends UIBase {
       if (resolvePath(this._path) === this.target) {
         // the guide follows its target (a moving button, a sliding window); the bubble's
         // timer, count-down and picture go on as they are
+        this._watch(this.target);
         this._moveToCentreOf(this.target);
         if (num(row.arrowtype) !== 0) this._placeBubblePart(row, this.target);
       } else {

@@ -6,7 +6,7 @@
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
-import type { Node } from '../engine/core/Node';
+import { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
@@ -130,7 +130,14 @@ export class MobileMainRightTop extends UIBase {
    * The widest the rows may grow leftwards before they reach the left top's currencies (design
    * pixels, set by the screen's layout); beyond it the three rows shrink together to fit.
    */
-  rowsMaxWidth = Infinity;
+  get rowsMaxWidth(): number {
+    return this._rowsMaxWidth;
+  }
+  set rowsMaxWidth(v: number) {
+    if (v === this._rowsMaxWidth) return;
+    this._rowsMaxWidth = v;
+    this._rowsDirty = true;
+  }
   /** The rows' shared scale now. */
   rowScale = 1;
   selfX = 0;
@@ -144,6 +151,11 @@ export class MobileMainRightTop extends UIBase {
   private _mapToken = 0;
   private _posX = NaN;
   private _posY = NaN;
+  private _rowsMaxWidth = Infinity;
+  /** Set when a row's buttons were added, removed, shown, hidden or resized since the rows were fitted. */
+  private _rowsDirty = true;
+  /** The row containers and buttons whose changes raise `_rowsDirty`. */
+  private readonly _rowWatched = new Set<Node>();
 
   override onLoad(): void {
     super.onLoad();
@@ -243,9 +255,51 @@ export class MobileMainRightTop extends UIBase {
     }
   }
 
-  /** Buttons show and hide from several places (fold, notices, closes): the rows are fitted once a frame. */
+  /**
+   * Buttons show and hide from several places (fold, notices, closes): the rows are fitted at the
+   * end of a frame in which any of their buttons came, went, showed, hid or changed size.
+   */
   override lateUpdate(): void {
+    this._watchRows();
+    if (!this._rowsDirty) return;
+    this._rowsDirty = false;
     this.fitRows();
+  }
+
+  private _markRowsDirty(): void {
+    this._rowsDirty = true;
+  }
+
+  private _watchRowButton(child: Node): void {
+    if (this._rowWatched.has(child)) return;
+    this._rowWatched.add(child);
+    child.on(Node.EventType.ACTIVE_CHANGED, this._markRowsDirty, this);
+    child.on(Node.EventType.SIZE_CHANGED, this._markRowsDirty, this);
+  }
+
+  private _onRowChildAdded(child: Node): void {
+    this._watchRowButton(child);
+    this._rowsDirty = true;
+  }
+
+  private _onRowChildRemoved(child: Node): void {
+    if (this._rowWatched.delete(child)) {
+      child.off(Node.EventType.ACTIVE_CHANGED, this._markRowsDirty, this);
+      child.off(Node.EventType.SIZE_CHANGED, this._markRowsDirty, this);
+    }
+    this._rowsDirty = true;
+  }
+
+  /** Listens to the row containers (once each) and to every button in them. */
+  private _watchRows(): void {
+    for (const box of [this.btnBox1, this.btnBox2, this.btnBox3]) {
+      if (!box || this._rowWatched.has(box)) continue;
+      this._rowWatched.add(box);
+      box.on(Node.EventType.CHILD_ADDED, this._onRowChildAdded, this);
+      box.on(Node.EventType.CHILD_REMOVED, this._onRowChildRemoved, this);
+      for (const c of box.children) this._watchRowButton(c);
+      this._rowsDirty = true;
+    }
   }
 
   /** Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the top. */

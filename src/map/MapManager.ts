@@ -5,6 +5,7 @@ import type { PK_RELATION } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { SingleClass } from '../core/SingleClass';
+import { forwardStatics } from '../core/forwardStatics';
 import { TimeManager } from '../core/TimeManager';
 import { type CritterDataLike } from '../net/AttrStore';
 import type { MsgRecord } from '../net/StateRecords';
@@ -25,24 +26,9 @@ export { DISCONNECT_DEFAULT, DISCONNECT_TEXTS, type TargetCmd } from './MapEntry
 export { DEAD_TEXT, isSimpleMonster } from './mapReaders';
 
 export class MapManager extends SingleClass implements MapModel {
-  static get isMapChanging(): boolean {
-    return MapEntry.isMapChanging;
-  }
-  static set isMapChanging(v: boolean) {
-    MapEntry.isMapChanging = v;
-  }
-  static get mapCheckSelfPick(): boolean {
-    return MapEntry.mapCheckSelfPick;
-  }
-  static set mapCheckSelfPick(v: boolean) {
-    MapEntry.mapCheckSelfPick = v;
-  }
-  static get deathCritterName(): string {
-    return MapRelations.deathCritterName;
-  }
-  static set deathCritterName(v: string) {
-    MapRelations.deathCritterName = v;
-  }
+  declare static isMapChanging: typeof MapEntry.isMapChanging;
+  declare static mapCheckSelfPick: typeof MapEntry.mapCheckSelfPick;
+  declare static deathCritterName: typeof MapRelations.deathCritterName;
   static S_3_MapId = '';
 
   mCurMapId = '';
@@ -355,3 +341,6 @@ export class MapManager extends SingleClass implements MapModel {
     this.looks.handleCritterBodyShow(key, value);
   }
 }
+
+forwardStatics(MapManager, MapEntry, ['isMapChanging', 'mapCheckSelfPick']);
+forwardStatics(MapManager, MapRelations, ['deathCritterName']);

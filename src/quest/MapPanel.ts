@@ -303,7 +303,9 @@ export class MapPanel extends UIPanel {
   /** The arrow stands above every marker. */
   arrowOnTop(): void {
     const p = this.imgPlayer;
-    if (p?.parent) p.setSiblingIndex(p.parent.children.length - 1);
+    const siblings = p?.parent?.children;
+    // already the last: no search among the hundreds of path dots
+    if (siblings && siblings[siblings.length - 1] !== p) p!.setSiblingIndex(siblings.length - 1);
   }
 
   /** The map name with the player's cell; rewritten only when the cell changed. */

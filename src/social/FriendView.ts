@@ -10,7 +10,7 @@ import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -59,7 +59,7 @@ const BLACKLIST_TAB = 3;
 
 const COLS = [-380, -130, 120, 370];
 
-export class FriendView extends UIBase {
+export class FriendView extends SetUpOnceView {
   static override componentName = 'FriendView';
 
   tabs: TabComp | null = null;
@@ -75,16 +75,7 @@ export class FriendView extends UIBase {
   rows: FriendInfo[] = [];
   /** The list kinds asked for and not answered yet, oldest first. */
   private _asked: number[] = [];
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     const tab = this.tabs;
     if (tab) {
       tab.isOneHide = false;
@@ -105,7 +96,7 @@ export class FriendView extends UIBase {
   }
 
   override refresh(param?: unknown): void {
-    this._setUp();
+    this.setUpOnce();
     let index = this.curIndex;
     if (typeof param === 'string' && param !== '') index = Number(param);
     else if (typeof param === 'number' && param !== 0) index = param;

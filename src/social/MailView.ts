@@ -16,7 +16,7 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, type MsgRecord } from '../net/StateRecords';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
@@ -140,7 +140,7 @@ export function mailCountText(n: number): string {
   return '邮件数量：' + n + '/100（超过100封会被清理）';
 }
 
-export class MailView extends UIBase {
+export class MailView extends SetUpOnceView {
   static override componentName = 'MailView';
 
   list: ListComp | null = null;
@@ -160,16 +160,7 @@ export class MailView extends UIBase {
   readId = '';
   /** The mail shown in the reading area. */
   shown: MsgRecord | null = null;
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     if (this.list) {
       this.list.renderCallback = (row, _i, data: ShowMailInfo) => this.drawRow(row, data);
       this.list.selectedCallBack = (_row, index, _last, data: ShowMailInfo) => this.read(index, data);
@@ -180,7 +171,7 @@ export class MailView extends UIBase {
   }
 
   override refresh(): void {
-    this._setUp();
+    this.setUpOnce();
     const ui = UIManager.instance;
     ui.removeTipsShortcutBtn(ShortcutBtnType.Mail);
     SocialManager.newMailCount = 0;

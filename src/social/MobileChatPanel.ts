@@ -14,7 +14,6 @@ import type { Label } from '../engine/components/Label';
 import { EditBox } from '../engine/widgets/EditBox';
 import { Toggle } from '../engine/widgets/Toggle';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
@@ -24,7 +23,7 @@ import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from 
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
 import { MOBILE_CHAT_WIDTH, MobileChatItem, buildMobileChatRowNode } from './MobileChatItem';
-import { CHAT_WINDOW_TABS, bindChatReminder, chatTabIndex, recordShownOn, syncChatReminder } from './WebChatPanel';
+import { CHAT_WINDOW_TABS, ChatWindow, bindChatReminder, chatTabIndex, fitChatList, syncChatReminder } from './ChatWindow';
 
 const ENTER = 13;
 const KEYPAD_ENTER = 108;
@@ -56,7 +55,7 @@ const STRIP_H = 110;
 const LIST_BOTTOM = -TOP + 86;
 const BAR_Y = -TOP + 44;
 
-export class MobileChatPanel extends UIPanel {
+export class MobileChatPanel extends ChatWindow {
   static override componentName = 'MobileChatPanel';
   list: ChatRowList | null = null;
   strip: MyRichText | null = null;
@@ -69,21 +68,9 @@ export class MobileChatPanel extends UIPanel {
   arrow: Node | null = null;
   reminder: Toggle | null = null;
   readonly composer = new ChatComposer(true);
-  shownChannel: number = CHANNEL_TAG.ALL;
-  rebuildTimer = -1;
   scrollTimer = -1;
   relayoutTimer = -1;
   private _proxy: EventProxy | null = null;
-
-  constructor() {
-    super();
-    this.needEsc = true;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this.bindAll();
-  }
 
   bindAll(): void {
     if (this._proxy) return;
@@ -126,15 +113,6 @@ export class MobileChatPanel extends UIPanel {
     this.selectTab(chatTabIndex(channel, false));
   }
 
-  selectTab(index: number): void {
-    this.shownChannel = CHAT_WINDOW_TABS[index]?.[1] ?? CHANNEL_TAG.ALL;
-    CHAT_WINDOW_TABS.forEach((_e, i) => {
-      const tab = this.node.getChildByPath('bg/tabs/tab' + i);
-      if (tab) tab.opacity = i === index ? 255 : 140;
-    });
-    this.rebuild();
-  }
-
   rebuild(): void {
     const all = this.shownChannel === CHANNEL_TAG.ALL;
     show(this.stripNode, all);
@@ -147,23 +125,13 @@ export class MobileChatPanel extends UIPanel {
     if (!list) return;
     // the list sits below the strip, or takes its place
     const top = all ? STRIP_TOP - STRIP_H - 8 : STRIP_TOP;
-    list.node.height = top - LIST_BOTTOM;
-    list.node.y = (top + LIST_BOTTOM) / 2;
-    list.content.y = list.node.height / 2;
+    fitChatList(list, top, LIST_BOTTOM);
     list.setData(all ? ChatManager.zongheDatas : ChatManager.getChatDataByTag(this.shownChannel));
     TimeManager.clearTimer(this.scrollTimer);
     this.scrollTimer = TimeManager.doOnce(() => {
       this.scrollTimer = -1;
       if (this.node.isValid) list.scrollToEnd();
     }, 0.2);
-  }
-
-  onChatMsg(rec: ChatRecord): void {
-    if (!recordShownOn(rec, this.shownChannel) || this.rebuildTimer !== -1) return;
-    this.rebuildTimer = TimeManager.doOnce(() => {
-      this.rebuildTimer = -1;
-      if (this.node.isValid) this.rebuild();
-    }, 1);
   }
 
   showSendList(open: boolean): void {
@@ -215,8 +183,8 @@ export class MobileChatPanel extends UIPanel {
   }
 
   override onDestroy(): void {
-    for (const t of [this.rebuildTimer, this.scrollTimer, this.relayoutTimer]) TimeManager.clearTimer(t);
-    this.rebuildTimer = this.scrollTimer = this.relayoutTimer = -1;
+    for (const t of [this.scrollTimer, this.relayoutTimer]) TimeManager.clearTimer(t);
+    this.scrollTimer = this.relayoutTimer = -1;
     if (ConfigAPI.isInputing && this.input?.isFocused()) ConfigAPI.isInputing = false;
     super.onDestroy();
   }

@@ -13,7 +13,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -48,7 +48,7 @@ export function memberMenu(isLeader: boolean): PlayerMenu[] {
     : [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.NoSpeak];
 }
 
-export class TeamView extends UIBase {
+export class TeamView extends SetUpOnceView {
   static override componentName = 'TeamView';
 
   tabs: TabComp | null = null;
@@ -65,16 +65,7 @@ export class TeamView extends UIBase {
   curTab = 0;
   /** Nearby teams whose join button was pressed (their `strValue2`). */
   readonly joined = new Set<string>();
-  private _loaded = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._setUp();
-  }
-
-  private _setUp(): void {
-    if (this._loaded) return;
-    this._loaded = true;
+  protected setUp(): void {
     if (this.tabs) {
       this.tabs.isOneHide = false;
       this.tabs.init([{ txt: '我的队伍' }, { txt: '附近队伍' }]);
@@ -105,7 +96,7 @@ export class TeamView extends UIBase {
   }
 
   override refresh(param?: unknown): void {
-    this._setUp();
+    this.setUpOnce();
     if (param !== undefined && param !== null && param !== '' && Number.isInteger(Number(param))) this.curTab = Number(param);
     if (this.tabs) this.tabs.selectIndex = this.curTab;
   }

@@ -7,8 +7,6 @@ import { ATT } from '../core/ATT';
 import { CHANNEL_TAG } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { TimeManager } from '../core/TimeManager';
-import { UserConfigManager } from '../core/UserConfigManager';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Toggle } from '../engine/widgets/Toggle';
@@ -17,58 +15,18 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { UIPanel } from '../ui/UIPanel';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
+import { CHAT_WINDOW_TABS, ChatWindow, bindChatReminder, chatTabIndex, fitChatList, syncChatReminder } from './ChatWindow';
 import { SocialManager } from './SocialManager';
 import { WEB_CHAT_WIDTH, WebChatItem, buildChatRowNode } from './WebChatItem';
-
-/** Show tabs of both chat windows, in order. */
-export const CHAT_WINDOW_TABS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([
-  ['综合', CHANNEL_TAG.ALL],
-  ['世界', CHANNEL_TAG.WORLD],
-  ['附近', CHANNEL_TAG.NEAR],
-  ['私聊', CHANNEL_TAG.PRIVATE],
-  ['行会', CHANNEL_TAG.FAMILY],
-  ['组队', CHANNEL_TAG.TEAM],
-  ['系统', CHANNEL_TAG.ITEM],
-]);
 
 /** Channels the mixed tab leaves out of its message list. */
 const NOT_MIXED: ReadonlySet<number> = new Set([CHANNEL_TAG.SYS, CHANNEL_TAG.ALL, CHANNEL_TAG.ITEM]);
 
 export const FAMILY_PROMPT = '独木难支众志成城 加入行会，与兄弟并肩战斗';
 export const TEAM_PROMPT = '组队战斗，效率更高 当前没有加入队伍';
-
-/** The tab index a window parameter names: a channel value (or its text), else an index; the first tab when none fits. */
-export function chatTabIndex(param: unknown, byIndex: boolean): number {
-  if (param === undefined || param === null || param === '') return 0;
-  const n = Number(param);
-  if (!Number.isInteger(n)) return 0;
-  const byChannel = CHAT_WINDOW_TABS.findIndex(([, c]) => c === n);
-  if (byChannel >= 0) return byChannel;
-  return byIndex && n >= 0 && n < CHAT_WINDOW_TABS.length ? n : 0;
-}
-
-/** Whether a new record rebuilds a tab: its own channel's, or any on the mixed tab. */
-export function recordShownOn(rec: ChatRecord, channel: number): boolean {
-  return rec.type === channel || channel === CHANNEL_TAG.ALL;
-}
-
-/** The reminder switch shows the setting `chatTishi`: on while 1 (a missing value counts as 1). */
-export function syncChatReminder(toggle: Toggle | null): void {
-  toggle?.setIsCheckedWithoutNotify(Number(UserConfigManager.getConfigVal('chatTishi', 1) ?? 1) === 1);
-}
-
-/** A turn of the reminder switch stores the setting and sends it as 1 or 0 (bound once). */
-export function bindChatReminder(toggle: Toggle | null): void {
-  toggle?.node.on(Toggle.EventType.TOGGLE, () => {
-    const v = toggle.isChecked ? 1 : 0;
-    UserConfigManager.setConfig('chatTishi', v);
-    UserConfigManager.updateSingle('chatTishi', v);
-  });
-}
 
 const WIDTH = 960;
 const HEIGHT = 680;
@@ -77,29 +35,16 @@ const SYS_H = 130;
 const MSG_TOP = 230;
 const MSG_BOTTOM = -290;
 
-export class WebChatPanel extends UIPanel {
+export class WebChatPanel extends ChatWindow {
   static override componentName = 'WebChatPanel';
   sysList: ChatRowList | null = null;
   msgList: ChatRowList | null = null;
   familyPrompt: Node | null = null;
   teamPrompt: Node | null = null;
   reminder: Toggle | null = null;
-  shownChannel: number = CHANNEL_TAG.ALL;
   selectedIndex = -1;
-  rebuildTimer = -1;
   private _proxy: EventProxy | null = null;
 
-  constructor() {
-    super();
-    this.needEsc = true;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this.bindAll();
-  }
-
-  /** Listeners and buttons (once). */
   bindAll(): void {
     if (this._proxy) return;
     const p = (this._proxy = EventProxy.create(this.node));
@@ -120,15 +65,9 @@ export class WebChatPanel extends UIPanel {
     this.selectTab(chatTabIndex(param, true));
   }
 
-  /** Selects a tab and builds it (again, when it is the selected one). */
-  selectTab(index: number): void {
+  override selectTab(index: number): void {
     this.selectedIndex = index;
-    this.shownChannel = CHAT_WINDOW_TABS[index]?.[1] ?? CHANNEL_TAG.ALL;
-    CHAT_WINDOW_TABS.forEach((_e, i) => {
-      const tab = this.node.getChildByPath('bg/tabs/tab' + i);
-      if (tab) tab.opacity = i === index ? 255 : 140;
-    });
-    this.rebuild();
+    super.selectTab(index);
   }
 
   /** The message list's records of the shown tab. */
@@ -150,9 +89,7 @@ export class WebChatPanel extends UIPanel {
     if (msg) {
       // the message list is the shorter one below the system list on the mixed tab
       const top = all ? MSG_TOP - SYS_H - 10 : MSG_TOP;
-      msg.node.height = top - MSG_BOTTOM;
-      msg.node.y = (top + MSG_BOTTOM) / 2;
-      msg.content.y = msg.node.height / 2;
+      fitChatList(msg, top, MSG_BOTTOM);
       msg.setData(this.messageData());
     }
     this.refreshPrompts();
@@ -164,23 +101,9 @@ export class WebChatPanel extends UIPanel {
     show(this.teamPrompt, this.shownChannel === CHANNEL_TAG.TEAM && SocialManager.teamId === '');
   }
 
-  onChatMsg(rec: ChatRecord): void {
-    if (!recordShownOn(rec, this.shownChannel) || this.rebuildTimer !== -1) return;
-    this.rebuildTimer = TimeManager.doOnce(() => {
-      this.rebuildTimer = -1;
-      if (this.node.isValid) this.rebuild();
-    }, 1);
-  }
-
   onChatDelete(chrId: string): void {
     this.sysList?.removeSender(chrId);
     this.msgList?.removeSender(chrId);
-  }
-
-  override onDestroy(): void {
-    TimeManager.clearTimer(this.rebuildTimer);
-    this.rebuildTimer = -1;
-    super.onDestroy();
   }
 }
 

@@ -27,20 +27,8 @@ export class SkillBulletDirFlyEffect extends SkillFlyEffect {
     this._shoot(String(casterId ?? ''), Number(angleOffset) || 0, Number(distance) || 0);
   }
 
-  static override play(
-    casterId: string,
-    effectId: number,
-    dir: number,
-    targetX: number,
-    targetY: number,
-    delay: number,
-    speed: number,
-    angleOffset: number,
-    distance: number,
-  ): SkillBulletDirFlyEffect {
-    return SkillEffect.register(
-      new SkillBulletDirFlyEffect(casterId, effectId, dir, targetX, targetY, delay, speed, angleOffset, distance),
-    );
+  static override play(...args: ConstructorParameters<typeof SkillBulletDirFlyEffect>): SkillBulletDirFlyEffect {
+    return SkillEffect.register(new SkillBulletDirFlyEffect(...args));
   }
 
   /** The fly path is replaced by the bullet's own. */

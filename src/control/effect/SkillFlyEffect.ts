@@ -77,18 +77,8 @@ export class SkillFlyEffect extends SkillEffect {
     this._initPath(String(casterId ?? ''), Number(targetX) || 0, Number(targetY) || 0);
   }
 
-  static play(
-    casterId: string,
-    effectId: number,
-    dir: number,
-    targetX: number,
-    targetY: number,
-    delay: number,
-    speed: number,
-    count: number,
-    width: number,
-  ): SkillFlyEffect {
-    return SkillEffect.register(new SkillFlyEffect(casterId, effectId, dir, targetX, targetY, delay, speed, count, width));
+  static play(...args: ConstructorParameters<typeof SkillFlyEffect>): SkillFlyEffect {
+    return SkillEffect.register(new SkillFlyEffect(...args));
   }
 
   /** From the centre of the caster's cell to the centre of the target cell. */

@@ -26,19 +26,8 @@ export class SkillFlyEffect2 extends SkillFlyEffect {
     if (!Number.isFinite(this._totalTime)) this._totalTime = -1;
   }
 
-  static override play(
-    casterId: string,
-    effectId: number,
-    dir: number,
-    targetX: number,
-    targetY: number,
-    delay: number,
-    speed: number,
-    count: number,
-    width: number,
-    totalTime = -1,
-  ): SkillFlyEffect2 {
-    return SkillEffect.register(new SkillFlyEffect2(casterId, effectId, dir, targetX, targetY, delay, speed, count, width, totalTime));
+  static override play(...args: ConstructorParameters<typeof SkillFlyEffect2>): SkillFlyEffect2 {
+    return SkillEffect.register(new SkillFlyEffect2(...args));
   }
 
   protected override _copyPlay(): { loops: number; renderTime: number; onEnd: EffectEndCallback | null } {

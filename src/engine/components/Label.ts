@@ -67,6 +67,15 @@ export interface LabelLayout {
   bitmap: boolean;
 }
 
+/** A text's lines at one font size, before they are placed. */
+interface SizedLayout {
+  lines: string[];
+  widths: number[];
+  measure: MeasureFn;
+  css: string;
+  lh: number;
+}
+
 const EMPTY_LAYOUT: LabelLayout = Object.freeze({
   lines: [],
   font: '',
@@ -124,6 +133,7 @@ export class Label extends RenderComponent {
   private _spacingX = 0;
 
   private _layout: LabelLayout = EMPTY_LAYOUT;
+  private readonly _cssCache = { family: '', size: NaN, bold: false, italic: false, css: '' };
   private _dirty = true;
   /** Node size and anchor the current layout was made for. */
   private _keyW = NaN;
@@ -395,6 +405,36 @@ export class Label extends RenderComponent {
     };
   }
 
+  /** The CSS font of the set family, style and size (kept while they stay the same). */
+  private _ownCss(): string {
+    const c = this._cssCache;
+    if (c.family !== this._fontFamily || c.size !== this._fontSize || c.bold !== this._bold || c.italic !== this._italic) {
+      c.family = this._fontFamily;
+      c.size = this._fontSize;
+      c.bold = this._bold;
+      c.italic = this._italic;
+      c.css = cssFont(c.family, c.size, c.bold, c.italic);
+    }
+    return c.css;
+  }
+
+  /** The text's lines and their widths at one font size. */
+  private _layoutAt(size: number, wrapWidth: number, font: BitmapFont | null): SizedLayout {
+    const lh = (this._lineHeight * size) / this._fontSize;
+    let measure: MeasureFn;
+    let css = '';
+    if (font) {
+      measure = this._bitmapMeasure(font, size / positive(font.fontSize || font.fntConfig.size, size));
+    } else {
+      css = size === this._fontSize ? this._ownCss() : cssFont(this._fontFamily, size, this._bold, this._italic);
+      measure = systemMeasure(css, size);
+    }
+    const lines = this._string === '' ? [] : wrapText(this._string, wrapWidth, measure);
+    const widths = new Array<number>(lines.length);
+    for (let i = 0; i < lines.length; i++) widths[i] = measure(lines[i]);
+    return { lines, widths, measure, css, lh };
+  }
+
   private _compute(): LabelLayout {
     const node = this.node;
     const overflow = this._overflow;
@@ -404,19 +444,7 @@ export class Label extends RenderComponent {
     const font = bitmap ? this._font! : null;
     const wrapWidth = this._wrap && overflow !== Overflow.NONE && boxW > 0 ? boxW : 0;
 
-    const layoutAt = (size: number): { lines: string[]; widths: number[]; measure: MeasureFn; css: string; lh: number } => {
-      const lh = (this._lineHeight * size) / this._fontSize;
-      let measure: MeasureFn;
-      let css = '';
-      if (font) {
-        measure = this._bitmapMeasure(font, size / positive(font.fontSize || font.fntConfig.size, size));
-      } else {
-        css = cssFont(this._fontFamily, size, this._bold, this._italic);
-        measure = systemMeasure(css, size);
-      }
-      const lines = this._string === '' ? [] : wrapText(this._string, wrapWidth, measure);
-      return { lines, widths: lines.map((l) => measure(l)), measure, css, lh };
-    };
+    const layoutAt = (size: number): SizedLayout => this._layoutAt(size, wrapWidth, font);
 
     let size = this._fontSize;
     let res = layoutAt(size);

@@ -34,8 +34,10 @@ const CJK_RE =
 /** Punctuation that must not begin a line: it stays with the character before it. */
 const NO_LINE_START = new Set('，。！？、；：）》」』】〉”’…,.!?;:)]}%'.split(''));
 
+/** Whether one character (code point) is CJK. */
 export function isCJK(ch: string): boolean {
-  return CJK_RE.test(ch);
+  // every range of the pattern starts at U+1100 or above
+  return ch.charCodeAt(0) >= 0x1100 && CJK_RE.test(ch);
 }
 
 function isSpace(s: string): boolean {
@@ -126,6 +128,7 @@ export function wrapParagraph(text: string, maxWidth: number, measure: MeasureFn
 
 /** Splits at line breaks ("\n", "\r\n") and wraps each paragraph. */
 export function wrapText(text: string, maxWidth: number, measure: MeasureFn): string[] {
+  if (!text.includes('\n')) return wrapParagraph(text, maxWidth, measure);
   const out: string[] = [];
   for (const para of text.split(/\r?\n/)) out.push(...wrapParagraph(para, maxWidth, measure));
   return out;

@@ -21,6 +21,9 @@ export interface ComponentState {
   hasLateUpdate: boolean;
   /** In `lifecycle.placeQueue`. */
   queuedPlacement: boolean;
+  /** Has an entry in the director's update list (or late-update list), live or left by a disable. */
+  inUpdateList: boolean;
+  inLateList: boolean;
 }
 
 let componentCounter = 0;
@@ -112,6 +115,8 @@ export class Component {
       hasUpdate: this.update !== Component.prototype.update,
       hasLateUpdate: this.lateUpdate !== Component.prototype.lateUpdate,
       queuedPlacement: false,
+      inUpdateList: false,
+      inLateList: false,
     };
   }
 
@@ -258,7 +263,6 @@ export class Component {
     if (!c.enabledInHierarchy) return;
     c.enabledInHierarchy = false;
     lifecycle.scheduler.pauseTarget(this);
-    if (c.hasUpdate || c.hasLateUpdate) lifecycle.updateListRemovals = true;
     try {
       this.onDisable();
     } catch (e) {

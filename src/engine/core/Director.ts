@@ -186,23 +186,29 @@ export class Director extends EventTarget {
 
   /**
    * Brings the update and late-update lists up to date: a full rebuild from the tree after a
-   * scene switch, otherwise only the components disabled since (dropped) and those enabled or
-   * moved in the tree since (dropped and inserted again at their place). Either way the lists
-   * hold the enabled components in execution order, then tree order.
+   * scene switch, otherwise only the components enabled or moved in the tree since (dropped and
+   * inserted again at their place). Either way the live entries of the lists are the enabled
+   * components in execution order, then tree order. The entries of components disabled since
+   * stay where they are until the next update pass, which skips them and drops them as it goes
+   * (walking the whole lists once more for them cost as much as the pass itself).
    */
   private _syncUpdateLists(): void {
     if (lifecycle.updateListDirty) {
       this._rebuildUpdateLists();
       return;
     }
-    if (lifecycle.placeQueue.length === 0 && !lifecycle.updateListRemovals) return;
-    lifecycle.updateListRemovals = false;
+    if (lifecycle.placeQueue.length === 0) return;
     const queue = lifecycle.placeQueue;
-    // Queued entries leave their old place too: they go back in at the place they have now.
     const upd = this._updateList;
     const late = this._lateList;
-    keepListed(upd);
-    keepListed(late);
+    // Queued components that still have an entry leave their old place: they go back in at the
+    // place they have now.
+    let listed = false;
+    for (let i = 0; i < queue.length && !listed; i++) listed = queue[i]._c.inUpdateList || queue[i]._c.inLateList;
+    if (listed) {
+      keepListedUpdates(upd);
+      keepListedLateUpdates(late);
+    }
     lifecycle.takePlaceQueue();
     let adds = 0;
     for (let i = 0; i < queue.length; i++) if (queue[i]._c.enabledInHierarchy) adds++;
@@ -217,20 +223,35 @@ export class Director extends EventTarget {
     const lateKeys: TreeKey[] = [];
     for (let i = 0; i < queue.length; i++) {
       const comp = queue[i];
-      if (!comp._c.enabledInHierarchy) continue;
+      const c = comp._c;
+      if (!c.enabledInHierarchy) continue;
       const key = treeKey(comp, scene);
       if (!key) continue; // not in the running scene: a rebuild would not find it either
-      if (comp._c.hasUpdate) updKeys.push(key);
-      if (comp._c.hasLateUpdate) lateKeys.push(key);
+      if (c.hasUpdate) {
+        updKeys.push(key);
+        c.inUpdateList = true;
+      }
+      if (c.hasLateUpdate) {
+        lateKeys.push(key);
+        c.inLateList = true;
+      }
     }
     mergeSorted(upd, updKeys);
     mergeSorted(late, lateKeys);
   }
 
+  /** Empties both lists, the entries' marks with them. */
+  private _clearUpdateLists(): void {
+    for (const comp of this._updateList) comp._c.inUpdateList = false;
+    for (const comp of this._lateList) comp._c.inLateList = false;
+    this._updateList = [];
+    this._lateList = [];
+  }
+
   private _rebuildUpdateLists(): void {
     lifecycle.updateListDirty = false;
-    lifecycle.updateListRemovals = false;
     lifecycle.takePlaceQueue();
+    this._clearUpdateLists();
     const upd: Component[] = [];
     const late: Component[] = [];
     const visit = (n: Node): void => {
@@ -238,8 +259,14 @@ export class Director extends EventTarget {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]._c;
         if (!c.enabledInHierarchy) continue;
-        if (c.hasUpdate) upd.push(comps[i]);
-        if (c.hasLateUpdate) late.push(comps[i]);
+        if (c.hasUpdate) {
+          upd.push(comps[i]);
+          c.inUpdateList = true;
+        }
+        if (c.hasLateUpdate) {
+          late.push(comps[i]);
+          c.inLateList = true;
+        }
       }
       const ch = n._children;
       for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
@@ -254,32 +281,55 @@ export class Director extends EventTarget {
   /** @internal The components `update` and `lateUpdate` run for next (for tests). */
   _updateOrder(): { update: Component[]; lateUpdate: Component[] } {
     this._syncUpdateLists();
-    return { update: [...this._updateList], lateUpdate: [...this._lateList] };
+    const live = (comp: Component): boolean => comp._c.enabledInHierarchy;
+    return { update: this._updateList.filter(live), lateUpdate: this._lateList.filter(live) };
   }
 
+  /**
+   * Runs `update`, then `lateUpdate`, of the listed components that are enabled, started and not
+   * being destroyed; the entries of disabled ones are dropped on the way (in place).
+   */
   private _runUpdates(dt: number): void {
     const upd = this._updateList;
+    let w = 0;
     for (let i = 0; i < upd.length; i++) {
       const comp = upd[i];
       const c = comp._c;
-      if (!c.enabledInHierarchy || !c.started || c.destroyPending || !comp.node._valid) continue;
+      if (!c.enabledInHierarchy) {
+        c.inUpdateList = false;
+        continue;
+      }
+      // entries are moved down only behind a dropped one
+      if (w !== i) upd[w] = comp;
+      w++;
+      if (!c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.update(dt);
       } catch (err) {
         engineError('component update failed', err);
       }
     }
+    if (w !== upd.length) upd.length = w;
     const late = this._lateList;
+    w = 0;
     for (let i = 0; i < late.length; i++) {
       const comp = late[i];
       const c = comp._c;
-      if (!c.enabledInHierarchy || !c.started || c.destroyPending || !comp.node._valid) continue;
+      if (!c.enabledInHierarchy) {
+        c.inLateList = false;
+        continue;
+      }
+      // entries are moved down only behind a dropped one
+      if (w !== i) late[w] = comp;
+      w++;
+      if (!c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.lateUpdate(dt);
       } catch (err) {
         engineError('component lateUpdate failed', err);
       }
     }
+    if (w !== late.length) late.length = w;
   }
 
   /** Carries out every pending destruction now. */
@@ -624,8 +674,7 @@ export class Director extends EventTarget {
     lifecycle.scheduler.unscheduleAll();
     lifecycle.startQueue = [];
     lifecycle.updateListDirty = true;
-    this._updateList = [];
-    this._lateList = [];
+    this._clearUpdateLists();
     this._systems = [];
     this._addBuiltinSystems();
     this._drawHooks = [];
@@ -689,25 +738,46 @@ function compareToKey(key: TreeKey, other: Component): number {
   return mine - below._indexInParent();
 }
 
-/** Drops the entries no longer enabled and those queued to find their place again (in place). */
-function keepListed(list: Component[]): void {
+/** Drops the update-list entries no longer enabled and those queued to find their place again (in place). */
+function keepListedUpdates(list: Component[]): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
     const comp = list[r];
     const c = comp._c;
     if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
+    else c.inUpdateList = false;
   }
   list.length = w;
 }
 
-/** The place in the ordered list after every entry that runs before the key's component. */
+/** The same for the late-update list. */
+function keepListedLateUpdates(list: Component[]): void {
+  let w = 0;
+  for (let r = 0; r < list.length; r++) {
+    const comp = list[r];
+    const c = comp._c;
+    if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
+    else c.inLateList = false;
+  }
+  list.length = w;
+}
+
+/**
+ * The place in the ordered list after every live entry that runs before the key's component.
+ * Entries of disabled components (their nodes may have moved or gone) are stepped over: only
+ * the live entries are in order.
+ */
 function placeOf(list: readonly Component[], key: TreeKey): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (compareToKey(key, list[mid]) < 0) hi = mid;
-    else lo = mid + 1;
+    let m = mid;
+    while (m < hi && !list[m]._c.enabledInHierarchy) m++;
+    // no live entry in [mid, hi): the place is at mid or before
+    if (m === hi) hi = mid;
+    else if (compareToKey(key, list[m]) < 0) hi = mid;
+    else lo = m + 1;
   }
   return lo;
 }

@@ -26,7 +26,8 @@ export class Lifecycle {
   startQueue: Component[] = [];
   /**
    * Set when the director's update lists must be rebuilt from the whole tree (scene switch,
-   * reset). Smaller changes go through `placeQueue` and `updateListRemovals`.
+   * reset). Smaller changes go through `placeQueue`; a disabled component's entry is dropped by
+   * the next update pass.
    */
   updateListDirty = true;
   /**
@@ -34,8 +35,6 @@ export class Lifecycle {
    * (re)found: newly enabled ones and those of subtrees moved within the running scene.
    */
   placeQueue: Component[] = [];
-  /** Set when a component with `update` or `lateUpdate` was disabled since the lists were brought up to date. */
-  updateListRemovals = false;
 
   private _destroyQueue: Destroyable[] = [];
   private _flushPending = false;

@@ -2,6 +2,35 @@
 // covers, and a table of functions that generates each one on its first use.
 import * as protobuf from 'protobufjs/light';
 
+/** The scalar types the generators read and write (no bytes, no enums). */
+const SCALAR_TYPES: ReadonlySet<string> = new Set([
+  'double',
+  'float',
+  'int32',
+  'uint32',
+  'sint32',
+  'fixed32',
+  'sfixed32',
+  'bool',
+  'string',
+  'int64',
+  'uint64',
+  'sint64',
+  'fixed64',
+  'sfixed64',
+]);
+
+/**
+ * What the generators make of a field: a sub-message, a scalar, or nothing (a map, a required or
+ * group field, an enum, bytes).
+ */
+export function fieldKind(field: protobuf.Field): 'message' | 'scalar' | null {
+  field.resolve();
+  if (field.map || field.required || field.delimited) return null;
+  if (field.resolvedType instanceof protobuf.Type) return 'message';
+  return !field.resolvedType && SCALAR_TYPES.has(field.type) ? 'scalar' : null;
+}
+
 /** Orders fields by number, as they are written on the wire. */
 export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
   return a.id - b.id;

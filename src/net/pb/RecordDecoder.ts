@@ -12,27 +12,10 @@
 // bytes, groups, required fields, non-zero defaults) gets no decoder; its caller keeps the
 // reflection path for it.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated decoder: reader, body length (none for the whole reader), depth, record to merge into. */
 export type RecordDecoder = (r: protobuf.Reader, l?: number, q?: number, g?: Record<string, unknown>) => Record<string, unknown>;
-
-const SCALARS: ReadonlySet<string> = new Set([
-  'double',
-  'float',
-  'int32',
-  'uint32',
-  'sint32',
-  'fixed32',
-  'sfixed32',
-  'bool',
-  'string',
-  'int64',
-  'uint64',
-  'sint64',
-  'fixed64',
-  'sfixed64',
-]);
 
 /** Reader helper per 64-bit type: reads one value and gives it as a number or exact decimal text. */
 const LONG_READERS: Readonly<Record<string, string>> = {
@@ -220,10 +203,9 @@ function reorderOptionals(d: Record<string, unknown>, names: readonly string[], 
 
 /** Whether the generator covers the field itself (its sub-message type is judged on its own). */
 function fieldCovered(field: protobuf.Field): boolean {
-  field.resolve();
-  if (field.map || field.required || field.delimited || field.name === '__proto__') return false;
-  if (field.resolvedType instanceof protobuf.Type) return true;
-  if (field.resolvedType || !SCALARS.has(field.type)) return false;
+  const kind = fieldKind(field);
+  if (kind === null || field.name === '__proto__') return false;
+  if (kind === 'message') return true;
   if (field.repeated || field.partOf) return true;
   const def: unknown = field.typeDefault;
   if (field.long)

@@ -13,27 +13,10 @@
 // A type holding anything the generator does not cover (maps, enums, bytes, groups, required
 // fields) gets no encoder; its caller keeps the reflection path for it.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated encoder: record, writer, depth. Throws a TypeError or RangeError for a value that does not fit. */
 export type RecordEncoder = (d: object, w: protobuf.Writer, q: number) => void;
-
-const SCALARS: ReadonlySet<string> = new Set([
-  'double',
-  'float',
-  'int32',
-  'uint32',
-  'sint32',
-  'fixed32',
-  'sfixed32',
-  'bool',
-  'string',
-  'int64',
-  'uint64',
-  'sint64',
-  'fixed64',
-  'sfixed64',
-]);
 
 const INT64_MIN = -9223372036854775808;
 const INT64_LIMIT = 9223372036854775808;
@@ -158,10 +141,7 @@ const PLANS: Readonly<Record<string, ScalarPlan>> = {
 };
 
 function fieldCovered(field: protobuf.Field): boolean {
-  field.resolve();
-  if (field.map || field.required || field.delimited) return false;
-  if (field.resolvedType instanceof protobuf.Type) return true;
-  return !field.resolvedType && SCALARS.has(field.type);
+  return fieldKind(field) !== null;
 }
 
 function tagOf(field: protobuf.Field, wire: number): number {

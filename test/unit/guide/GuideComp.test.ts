@@ -70,6 +70,19 @@ function run(seconds: number, dt = 1 / 60): void {
   }
 }
 
+let otherWin: Node;
+let otherBtn: Node;
+
+/** A second window named like the target's, its button at (-70, -30), put at `index` of the bottom layer. */
+function sameNamedWindow(index: number): void {
+  otherWin = new Node('Win');
+  otherBtn = new Node('btn');
+  otherBtn.setContentSize(100, 40);
+  otherBtn.setPosition(-70, -30);
+  otherWin.addChild(otherBtn);
+  st.layers.bottom.insertChild(otherWin, index);
+}
+
 function comp(node: Node | undefined): GuideComp {
   return node!.getComponent(GuideComp) as GuideComp;
 }
@@ -153,6 +166,24 @@ describe('arrow placement', () => {
     btn.setPosition(-40, 10);
     run(0.05);
     expect([node.x, node.y]).toEqual([-40, 10]);
+  });
+
+  it.each<[string, (guide: Node) => void, boolean, [number, number]]>([
+    ['a window on the way moves', () => win.setPosition(-50, 20), false, [150, 120]],
+    ['the target is anchored at its corner', () => btn.setAnchorPoint(0, 0), false, [250, 120]],
+    ['the target grows off its anchor', () => (btn.setAnchorPoint(0, 0), run(0.05), btn.setContentSize(300, 40)), false, [350, 120]],
+    ['the guide moves to another parent', (g) => (st.layers.top.setPosition(30, 30), g.setParent(st.layers.top)), false, [170, 70]],
+    ['the guide’s parent moves', (g) => (g.setParent(st.layers.top), run(0.05), st.layers.top.setPosition(10, 10)), false, [190, 90]],
+    ['a window of the same name is put before it', () => sameNamedWindow(0), true, [-70, -30]],
+    ['a window of the same name is moved before it', () => (sameNamedWindow(1), run(0.05), otherWin.setSiblingIndex(0)), true, [-70, -30]],
+  ])('finds its place again when %s', (_what, change, toOther, at) => {
+    rows([{ id: 'a', groupid: '1', arrowtype: '0', node: BTN, dir: '1' }]);
+    const node = GuideComp.showGuide('a')!;
+    run(0.05);
+    change(node);
+    run(0.05);
+    expect(comp(node).target).toBe(toOther ? otherBtn : btn);
+    expect([node.x, node.y]).toEqual(at);
   });
 
   it('follows a target that moves, and ends when the target is destroyed', () => {

@@ -145,6 +145,32 @@ describe('fitting the rows', () => {
     expect(region.rowScale).toBe(1);
     expect(boxes.map(top)).toEqual(tops);
   });
+
+  it('a button shown, hidden, resized, added or removed from outside the region refits the rows at the frame end', () => {
+    mount();
+    const box = region.btnBox1!;
+    region.rowsMaxWidth = shownRowWidth(box);
+    w.run(0.02);
+    expect(region.rowScale).toBe(1);
+    const widest = () => Math.max(...[region.btnBox1!, region.btnBox2!, region.btnBox3!].map(shownRowWidth));
+    const first = box.children[0];
+    const steps: [string, () => void][] = [
+      ['resized', () => first.setContentSize(first.width + 40, first.height)],
+      ['hidden', () => (first.active = false)],
+      ['shown', () => (first.active = true)],
+      ['added', () => box.addChild(box.children[1].clone())],
+      ['removed', () => box.children[box.children.length - 1].removeFromParent()],
+    ];
+    const scales: number[] = [];
+    for (const [what, change] of steps) {
+      change();
+      w.run(0.02);
+      expect(region.rowScale, what).toBeCloseTo(Math.min(1, region.rowsMaxWidth / widest()));
+      scales.push(region.rowScale);
+    }
+    // every step moved the scale
+    for (let i = 1; i < scales.length; i++) expect(scales[i]).not.toBeCloseTo(scales[i - 1]);
+  });
 });
 
 describe('the mini-map', () => {

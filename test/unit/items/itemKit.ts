@@ -186,39 +186,57 @@ export function rec(realId: string, itemId: string, x: number, y: number, count 
   return { realId, itemId, currentIndexX: x, currentIndexY: y, count, ...extra };
 }
 
-export function setUpItems(): ItemWorld {
-  loadItemTables();
-  ItemManager.destroyInstance();
-  setItemOffers(NewItemOffers);
+/** The own player as the item tests know it: id `me`, level 60, the first job, of that gender. */
+export function setUpSelf(gender: number): SelfData {
   const sd = new SelfData();
   sd.id = 'me';
   sd.level = 60;
   sd.job = 0;
-  sd.gender = 0;
+  sd.gender = gender;
   GameAPI.selfData = sd;
-  sd.critterData.setValue(ATT.net_gender, 0);
-  const w: ItemWorld = { sd, sent: [], events: [], replies: new Map(), held: [], hold: false };
+  sd.critterData.setValue(ATT.net_gender, gender);
+  return sd;
+}
+
+/** Captures the requests into `sent`; `answer` answers a request sent with a callback. */
+export function captureRequests(sent: Sent[], answer: (id: number, cb: (r: number, m: MsgRecord | undefined) => void) => void): void {
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation(
-    (id: number, body?: object | null) => void w.sent.push({ id, body: (body ?? {}) as Record<string, any> }),
+    (id: number, body?: object | null) => void sent.push({ id, body: (body ?? {}) as Record<string, any> }),
   );
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
     (id: number, body: object | null | undefined, cb: (r: number, m: MsgRecord | undefined) => void) => {
-      w.sent.push({ id, body: (body ?? {}) as Record<string, any> });
-      if (w.hold) {
-        w.held.push({ id, cb });
-        return;
-      }
-      const r = w.replies.get(id) ?? 0;
-      if (Array.isArray(r)) cb(r[0], r[1]);
-      else cb(r, {});
+      sent.push({ id, body: (body ?? {}) as Record<string, any> });
+      answer(id, cb);
     },
   );
-  vi.spyOn(MapManager.getInstance<MapManager>(), 'updateCritterModel').mockImplementation(() => {});
+}
+
+/** Records the bus events named by text into `events`, in order; they are still delivered. */
+export function captureEvents(events: [string, unknown[]][]): void {
   const emit = EventUtils.instance.emit.bind(EventUtils.instance);
   vi.spyOn(EventUtils.instance, 'emit').mockImplementation((key, ...args) => {
-    if (typeof key === 'string') w.events.push([key, args]);
+    if (typeof key === 'string') events.push([key, args]);
     emit(key, ...args);
   });
+}
+
+export function setUpItems(): ItemWorld {
+  loadItemTables();
+  ItemManager.destroyInstance();
+  setItemOffers(NewItemOffers);
+  const sd = setUpSelf(0);
+  const w: ItemWorld = { sd, sent: [], events: [], replies: new Map(), held: [], hold: false };
+  captureRequests(w.sent, (id, cb) => {
+    if (w.hold) {
+      w.held.push({ id, cb });
+      return;
+    }
+    const r = w.replies.get(id) ?? 0;
+    if (Array.isArray(r)) cb(r[0], r[1]);
+    else cb(r, {});
+  });
+  vi.spyOn(MapManager.getInstance<MapManager>(), 'updateCritterModel').mockImplementation(() => {});
+  captureEvents(w.events);
   return w;
 }
 

@@ -1,16 +1,13 @@
 // Shared set-up of the item view tests: the panel manager stage, small item, equipment and
 // attribute tables with the columns the views read, the player's state, the item views'
 // prefabs, and the requests sent.
-import { vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { EventMouse } from '../../../src/engine/input/EventMouse';
 import { EventTouch } from '../../../src/engine/input/EventTouch';
 import { Touch } from '../../../src/engine/input/Touch';
-import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
-import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { setItemOffers } from '../../../src/items/ItemOfferHooks';
@@ -20,18 +17,13 @@ import { provide } from '../../../src/core/ports/Ports';
 import { TipsManager } from '../../../src/items/TipsManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { NetAPI } from '../../../src/net/NetAPI';
-import { SelfData } from '../../../src/net/SelfData';
-import type { MsgRecord } from '../../../src/net/StateRecords';
+import type { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from '../net/state/tables';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
+import { captureEvents, captureRequests, setUpSelf, type Sent } from './itemKit';
 
 export { settle };
-
-export interface Sent {
-  id: number;
-  body: Record<string, any>;
-}
+export { rec, fill as fillBag, type Sent } from './itemKit';
 
 export interface ItemStage extends Stage {
   sd: SelfData;
@@ -164,31 +156,13 @@ export function setUpItemStage(mobile = false): ItemStage {
   loadStageTables();
   ItemManager.destroyInstance();
   setItemOffers(NewItemOffers);
-  const sd = new SelfData();
-  sd.id = 'me';
-  sd.level = 60;
-  sd.job = 0;
-  sd.gender = 1;
-  sd.critterData.setValue(ATT.net_gender, 1);
-  GameAPI.selfData = sd;
+  const sd = setUpSelf(1);
   registerItemViews();
   provide('items', createItemsPort());
   const sent: Sent[] = [];
-  vi.spyOn(NetAPI, 'sendMsg').mockImplementation(
-    (id: number, body?: object | null) => void sent.push({ id, body: (body ?? {}) as Record<string, any> }),
-  );
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
-    (id: number, body: object | null | undefined, cb: (r: number, m: MsgRecord | undefined) => void) => {
-      sent.push({ id, body: (body ?? {}) as Record<string, any> });
-      cb(0, {});
-    },
-  );
+  captureRequests(sent, (_id, cb) => cb(0, {}));
   const events: [string, unknown[]][] = [];
-  const emit = EventUtils.instance.emit.bind(EventUtils.instance);
-  vi.spyOn(EventUtils.instance, 'emit').mockImplementation((key, ...args) => {
-    if (typeof key === 'string') events.push([key, args]);
-    emit(key, ...args);
-  });
+  captureEvents(events);
   return { ...st, sd, sent, events };
 }
 
@@ -200,15 +174,6 @@ export function tearDownItemStage(st: ItemStage): void {
   DataManager.clear();
   ConfigAPI.isMobile = true;
   tearDownStage(st);
-}
-
-/** Fills the bag (and the other containers given) as the login package does. */
-export function fillBag(bag: MsgRecord[], more: { type: number; itemInfos: MsgRecord[] }[] = []): void {
-  ItemManager.initItemInfo([{ type: 0, itemInfos: bag }, { type: 1, itemInfos: [] }, { type: 2, itemInfos: [] }, ...more]);
-}
-
-export function rec(realId: string, itemId: string, x: number, y: number, count = 1, extra: Record<string, unknown> = {}): MsgRecord {
-  return { realId, itemId, currentIndexX: x, currentIndexY: y, count, ...extra };
 }
 
 /** Advances the frame loop (tweens, components) by that many seconds in 0.05 s frames. */

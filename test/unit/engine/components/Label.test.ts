@@ -48,6 +48,21 @@ describe('Label measuring with the canvas', () => {
     expect(node.width).toBeCloseTo(measureTextWidth('Hello', cssFont(family, 20, true)), 6);
   });
 
+  it('each font setting changed after a layout is laid out in the new font, and back again', () => {
+    const { lb } = label({ string: 'Hello' });
+    const steps: [(l: Label) => void, string][] = [
+      [(l) => (l.fontSize = 24), cssFont(family, 24)],
+      [(l) => (l.isItalic = true), cssFont(family, 24, false, true)],
+      [(l) => (l.fontFamily = 'Courier New'), cssFont('Courier New', 24, false, true)],
+      [(l) => (l.isBold = true), cssFont('Courier New', 24, true, true)],
+      [(l) => ((l.fontFamily = family), (l.fontSize = 20), (l.isBold = false), (l.isItalic = false)), font20()],
+    ];
+    for (const [change, css] of steps) {
+      change(lb);
+      expect(lb.layout.font).toBe(css);
+    }
+  });
+
   it.each([
     ['CJK breaks between characters', '中文测试中文测试', 100, ['中文测试中', '文测试']],
     ['closing punctuation stays with the character before', '中文，测试', 50, ['中', '文，', '测试']],

@@ -424,6 +424,33 @@ describe('update lists kept up to date incrementally', () => {
     );
   });
 
+  it('an entry left by a disabled component whose node then moved or went does not misplace one added before the next frame', () => {
+    for (const gone of ['moved', 'destroyed'] as const) {
+      director.reset();
+      const scene = new Scene('s');
+      const nodes = Array.from({ length: 8 }, (_, i) => {
+        const n = new Node('n' + i);
+        n.addComponent(U);
+        scene.addChild(n);
+        return n;
+      });
+      director.runScene(scene);
+      director.tick(0.1);
+      // the entry of n4 (where the search for a place starts) stays in the list, its node now at the front or out of the tree
+      nodes[4].components[0].enabled = false;
+      if (gone === 'moved') nodes[4].setSiblingIndex(0);
+      else nodes[4].destroy();
+      director.flushDestroyed();
+      const added = new Node('added');
+      added.addComponent(U);
+      scene.insertChild(added, scene.children.indexOf(nodes[1]));
+      expect(director._updateOrder(), gone).toEqual(reference(scene));
+      ran.length = 0;
+      director.tick(0.1);
+      expect(ran, gone).toEqual(reference(scene).update);
+    }
+  });
+
   it('changes outside the running scene and single additions do not walk the whole tree', () => {
     const scene = new Scene('s');
     for (let i = 0; i < 20; i++) {
