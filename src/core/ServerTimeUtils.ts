@@ -86,6 +86,11 @@ export class ServerTimeUtils {
     return Date.now() + ServerTimeUtils.svrDelayTime;
   }
 
+  /** The system's "now" as it was at the start of the frame (read without the local clock). */
+  static get frameSvrTime(): number {
+    return ServerTimeUtils.clientTime + ServerTimeUtils.svrDelayTime;
+  }
+
   /** The local clock as read at the start of the frame (the local clock itself before the first frame). */
   static get clientTime(): number {
     return ServerTimeUtils._curTimeStamp || Date.now();

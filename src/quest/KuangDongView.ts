@@ -288,11 +288,12 @@ export class KuangDongView extends UIBase {
       return;
     }
     // what the page shows moves by whole seconds (the bar by a fiftieth of a pixel a second at
-    // most), so the figures are worked out again once the server clock enters a new second
-    const now = ServerTimeUtils.getSvrTime();
-    const sec = Math.floor(now / 1000);
+    // most), so the figures are worked out again once the server clock enters a new second (as
+    // the frame's start saw it: no clock read in the frames between)
+    const sec = Math.floor(ServerTimeUtils.frameSvrTime / 1000);
     if (sec === this._lastSecond) return;
     this._lastSecond = sec;
+    const now = ServerTimeUtils.getSvrTime();
     const f = mineFigures(cur, num(mineInfo()?.outPutTime), now);
     if (this.bar && this.bar.width !== f.bar) {
       this.bar.width = f.bar;
