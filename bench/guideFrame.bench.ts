@@ -101,6 +101,9 @@ sideBySide({
     for (let i = 0; i < FRAMES; i++) frame();
   },
   anchorLabel: 'bare engine frame, components off',
-  rounds: 20,
+  // warmed until the frame code is optimised on both sides (a few rounds left it at 2-4 us a
+  // frame, against about 1.2 us once warm), so the figure is the steady state
+  rounds: 60,
+  warmup: 50,
   goal: 1.2,
 });

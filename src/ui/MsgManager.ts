@@ -153,15 +153,8 @@ export class MsgManager {
    * Sends a text to its place, after filling it with the parameters. A text shown at the pointer
    * is red unless a colour flag other than -1 is given.
    */
-  static showMsg(
-    text: string,
-    place: MsgType,
-    args?: readonly unknown[] | null,
-    colourFlag?: number,
-    time?: number,
-    shine?: boolean,
-  ): void {
-    MsgDisplay.showMsg(text, place, args, colourFlag, time, shine);
+  static showMsg(...args: Parameters<typeof MsgDisplay.showMsg>): void {
+    MsgDisplay.showMsg(...args);
   }
 
   // ------------------------------------------------------------------ broadcasts

@@ -40,18 +40,8 @@ export class SkillMapLineEffect extends SkillEffect {
     this._nextTime = this._renderStartTime;
   }
 
-  static play(
-    effectId: number,
-    dir: number,
-    x: number,
-    y: number,
-    delay: number,
-    renderTime: number,
-    count: number,
-    gap = 1,
-    startAtCentre = true,
-  ): SkillMapLineEffect {
-    return SkillEffect.register(new SkillMapLineEffect(effectId, dir, x, y, delay, renderTime, count, gap, startAtCentre));
+  static play(...args: ConstructorParameters<typeof SkillMapLineEffect>): SkillMapLineEffect {
+    return SkillEffect.register(new SkillMapLineEffect(...args));
   }
 
   /** The cell of piece n. */

@@ -30,16 +30,8 @@ export class SkillPlayerEffect extends SkillEffect {
     this._placement = Number(placement) || 0;
   }
 
-  static play(
-    critterId: string,
-    effectId: number,
-    dir: number,
-    delay: number,
-    renderTime: number,
-    z = 0,
-    placement = 0,
-  ): SkillPlayerEffect {
-    return SkillEffect.register(new SkillPlayerEffect(critterId, effectId, dir, delay, renderTime, z, placement));
+  static play(...args: ConstructorParameters<typeof SkillPlayerEffect>): SkillPlayerEffect {
+    return SkillEffect.register(new SkillPlayerEffect(...args));
   }
 
   protected _critter(): Critter | null {

@@ -1,4 +1,4 @@
-import { Application, Container, Matrix, type Filter } from 'pixi.js';
+import { Application, Container, Matrix, Sprite, Texture, type Filter } from 'pixi.js';
 // Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
 // input, accessibility and DOM systems are not loaded (the engine reads input itself).
 import 'pixi.js/filters';
@@ -107,6 +107,8 @@ export class PixiRenderer {
   private _sceneView: NodeView | null = null;
   private _parent: HTMLElement;
   private _hadCameras = false;
+  /** Whether an out-of-sight draw prepared the grey filter yet. */
+  private _grayPrepared = false;
   private _orphans = new Set<NodeView>();
   /** Nodes moved since the last sync (while this renderer is the only one, see `Node.setMoveSink`). */
   private readonly _moved: Node[] = [];
@@ -513,6 +515,15 @@ export class PixiRenderer {
     const far = new Container();
     far.position.set(-OFFSCREEN_AT, -OFFSCREEN_AT);
     holder.addChild(far);
+    // A filter draws nothing outside the canvas, so the grey filter's pipeline is prepared once
+    // by a speck inside it, under the scene drawn again below.
+    if (!this._grayPrepared) {
+      this._grayPrepared = true;
+      const speck = new Sprite(Texture.WHITE);
+      speck.setSize(4, 4);
+      speck.filters = [sharedGrayFilter()];
+      holder.addChild(speck);
+    }
     try {
       this._visit(view);
       this.textures.flush();

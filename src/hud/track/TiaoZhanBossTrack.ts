@@ -16,7 +16,7 @@ import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import { MsgManager } from '../../ui/MsgManager';
 import { PopManager } from '../../ui/PopManager';
-import { UIBase } from '../../ui/UIBase';
+import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import type { TimerComp } from '../../ui/widgets/TimerComp';
 import { setText, showNode, text } from '../hudKit';
 import { NOT_ENOUGH_CHALLENGES, countLabel, counterOf, personBossRow, travelToBossMap, type PersonBossRow } from './personBossRules';
@@ -42,7 +42,7 @@ export function startInstanceClock(timer: TimerComp | null): void {
   timer.startTimer(Math.max(0, GameAPI.mapTime - ServerTimeUtils.svrCurTime));
 }
 
-export class TiaoZhanBossTrack extends UIBase {
+export class TiaoZhanBossTrack extends SetUpOnceView {
   static override componentName = 'TiaoZhanBossTrack';
 
   title: Label | null = null;
@@ -55,16 +55,7 @@ export class TiaoZhanBossTrack extends UIBase {
   nowCount = 0;
   cfg: PersonBossRow | undefined = undefined;
   bei = 1;
-  private _bound = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.PERSON_BOSS_INFO_CHANGE, () => this.refresh(), this);
     p.addEvent(EventType.TEQUAN_INFO_CHANGE, () => this.refresh(), this);
@@ -73,7 +64,7 @@ export class TiaoZhanBossTrack extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     const at = ConfigAPI.isMobile ? AGAIN_BUTTON_AT.touch : AGAIN_BUTTON_AT.pc;
     this.btn_agin?.setPosition(at.x, at.y);
     this.btnNext?.setPosition(-at.x, at.y);

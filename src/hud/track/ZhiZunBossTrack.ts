@@ -20,7 +20,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { PopManager } from '../../ui/PopManager';
-import { UIBase } from '../../ui/UIBase';
+import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { UIManager } from '../../ui/UIManager';
 import { makeButton, makeNode } from '../../ui/pop/popKit';
@@ -64,7 +64,7 @@ function writeRank(critter: CritterBase | null | undefined, entry: BossDamageEnt
   ((critter as unknown as { mHead?: PlateWithWorldBoss | null }).mHead ?? null)?.updateWordBoss?.();
 }
 
-export class ZhiZunBossTrack extends UIBase {
+export class ZhiZunBossTrack extends SetUpOnceView {
   static override componentName = 'ZhiZunBossTrack';
 
   rankNode: Node | null = null;
@@ -80,16 +80,7 @@ export class ZhiZunBossTrack extends UIBase {
   private _pushNo = 0;
   /** The entries the leader slots show now (their presses read them). */
   private _leaders: BossDamageEntry[] = [];
-  private _bound = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     this.bindNodeClick(this.btn_reward, () => UIManager.instance.showPanel(PANEL_ID.ZhiZunBossRankPanel, { data: this.dataList }));
     this.bindNodeClick(this.btn_help, () => {
       const row = DataManager.getData(DataConst.LangCfg, WORLD_BOSS_HELP) as { value?: unknown } | undefined;
@@ -102,7 +93,7 @@ export class ZhiZunBossTrack extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     const at = ConfigAPI.isMobile ? WORLD_BOSS_BUTTONS.touch : WORLD_BOSS_BUTTONS.pc;
     this.btn_reward?.setPosition(at.reward.x, at.reward.y);
     this.btn_help?.setPosition(at.help.x, at.help.y);

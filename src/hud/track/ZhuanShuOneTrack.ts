@@ -8,14 +8,14 @@ import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { GameAPI } from '../../net/GameAPI';
 import { PopManager } from '../../ui/PopManager';
-import { UIBase } from '../../ui/UIBase';
+import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import type { TimerComp } from '../../ui/widgets/TimerComp';
 import { setText, text } from '../hudKit';
 import { buildBossTrackNode } from './bossTrackKit';
 import { countLabel, counterOf, personBossRow, travelToBossMap, type PersonBossRow } from './personBossRules';
 import { AGAIN_TEXT, paintCount, startInstanceClock } from './TiaoZhanBossTrack';
 
-export class ZhuanShuOneTrack extends UIBase {
+export class ZhuanShuOneTrack extends SetUpOnceView {
   static override componentName = 'ZhuanShuOneTrack';
 
   title: Label | null = null;
@@ -27,22 +27,13 @@ export class ZhuanShuOneTrack extends UIBase {
 
   nowCount = 0;
   cfg: PersonBossRow | undefined = undefined;
-  private _bound = false;
-
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.PERSON_BOSS_INFO_CHANGE, () => this.refresh(), this);
     this.bindNodeClick(this.btnAgin, () => this.onClickAgin());
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     startInstanceClock(this.downTime);
     const mapId = text(GameAPI.curMapId);
     this.cfg = personBossRow(mapId);
