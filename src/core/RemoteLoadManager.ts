@@ -43,10 +43,15 @@ export function safeCall(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    try {
-      reportError(e);
-    } catch {}
+    reportQuietly(e);
   }
+}
+
+/** Reports a callback's failure; a failing report is dropped. */
+function reportQuietly(e: unknown): void {
+  try {
+    reportError(e);
+  } catch {}
 }
 
 /**
@@ -226,6 +231,17 @@ export class RemoteLoadManager extends SingleClass {
 
   /** `loadTexture`, with one reference added for the caller, who gives it back with `releaseRes`. */
   loadIconImg(path: string, callback: TextureCallback | null, skipInBackground = true): void {
+    // on hand: the reference and the answer at once, without the loader's wrapping
+    const cached = this._held.get(path);
+    if (cached) {
+      try {
+        cached.addRef();
+        if (callback) callback(path, cached);
+      } catch (e) {
+        reportQuietly(e);
+      }
+      return;
+    }
     this.loadTexture(
       path,
       (p, tex) => {

@@ -1,5 +1,7 @@
 // The cool-down sweep over an icon: a filled sprite whose fill range follows the time left, and a
-// label of the seconds left. Ticks every 0.03 s on the frame timers while a cool-down runs.
+// label of the seconds left. Ticks every 0.03 s on the frame timers while a cool-down runs: the
+// timer is armed by `initData` and disarmed by `reset`, but it only runs while a cool-down does
+// (an idle tick does nothing), so an idle mask, as most of the bag's are, keeps no timer.
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -47,6 +49,11 @@ export class CdMaskComp extends ComponentBase {
   /** Called once when the cool-down ends, then cleared. */
   endCallBack: (() => void) | null = null;
   _timeId = -1;
+  /** Set by `initData`, cleared by `reset`: whether a run ticks. */
+  private _armed = false;
+  /** The buttons found on `mask`/`mask2` (for the mask nodes seen): looked up once, not per reset. */
+  private _btnFor: [Sprite | null, Sprite | null] = [null, null];
+  private _btns: [Button | null, Button | null] = [null, null];
 
   /** The mask the sweep drives. */
   get maskInUse(): Sprite | null {
@@ -57,7 +64,8 @@ export class CdMaskComp extends ComponentBase {
     const use = this.maskInUse;
     const other = this.isCircle ? this.mask : this.mask2;
     this.uiTransForm = use ? use.node : null;
-    if (this.uiTransForm) this.uiTransForm.setContentSize(width, height);
+    const box = this.uiTransForm;
+    if (box && (box.width !== width || box.height !== height)) box.setContentSize(width, height);
     this.isEnableButton = enableButton;
     this.isCCW = ccw;
     this.isShowTime = showTime;
@@ -67,7 +75,7 @@ export class CdMaskComp extends ComponentBase {
     if (use) use.node.active = true;
     if (other && other !== use) other.node.active = false;
     this.reset();
-    this._timeId = TimeManager.doLoop(() => this.tick(), CD_TICK);
+    this._armed = true;
   }
 
   /** Starts a cool-down with `leftMs` left of `totalMs`. */
@@ -76,6 +84,7 @@ export class CdMaskComp extends ComponentBase {
     this._timeEnd = ServerTimeUtils.getSvrTime() + (Number(leftMs) || 0);
     this._cdIng = true;
     this.node.active = true;
+    if (this._armed && this._timeId < 0) this._timeId = TimeManager.doLoop(this._onTick, CD_TICK);
     const left = this._timeEnd - ServerTimeUtils.getSvrTime();
     if (left > 0) this._draw(left);
   }
@@ -84,10 +93,25 @@ export class CdMaskComp extends ComponentBase {
   reset(): void {
     this.node.active = false;
     this._cdIng = false;
-    for (const m of [this.mask, this.mask2]) {
-      const button = m ? (m.node.getComponent(Button) as Button | null) : null;
-      if (button) button.enabled = this.isEnableButton;
+    this._armed = false;
+    this._setButton(0, this.mask);
+    this._setButton(1, this.mask2);
+    this._stopTimer();
+  }
+
+  private _setButton(k: 0 | 1, m: Sprite | null): void {
+    if (this._btnFor[k] !== m || (this._btns[k] && !this._btns[k]!.isValid)) {
+      this._btnFor[k] = m;
+      this._btns[k] = m ? (m.node.getComponent(Button) as Button | null) : null;
     }
+    const button = this._btns[k];
+    if (button) button.enabled = this.isEnableButton;
+  }
+
+  private readonly _onTick = (): void => this.tick();
+
+  private _stopTimer(): void {
+    if (this._timeId < 0) return;
     TimeManager.clearTimer(this._timeId);
     this._timeId = -1;
   }
@@ -103,16 +127,20 @@ export class CdMaskComp extends ComponentBase {
   /** One step of the sweep. */
   tick(): void {
     if (!this.node || !this.node.isValid) {
-      TimeManager.clearTimer(this._timeId);
-      this._timeId = -1;
+      this._stopTimer();
       return;
     }
-    if (!this._cdIng) return;
+    if (!this._cdIng) {
+      this._stopTimer();
+      return;
+    }
     const left = this._timeEnd - ServerTimeUtils.getSvrTime();
     if (left <= 0) {
       this.node.active = false;
       this._cdIng = false;
       this._subTime = 0;
+      // idle until the next run (which starts the timer again while armed)
+      this._stopTimer();
       const cb = this.endCallBack;
       this.endCallBack = null;
       if (cb) {
@@ -142,7 +170,7 @@ export class CdMaskComp extends ComponentBase {
   }
 
   override onDestroy(): void {
-    TimeManager.clearTimer(this._timeId);
-    this._timeId = -1;
+    this._armed = false;
+    this._stopTimer();
   }
 }

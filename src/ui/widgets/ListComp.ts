@@ -1,6 +1,7 @@
 // Virtual list view: rows cloned from a template row, created only for the part of the list that
 // is in view (plus a line on each side) and reused while the list scrolls.
-import { Component } from '../../engine/core/Component';
+import type { Component } from '../../engine/core/Component';
+import { Component as ComponentClass } from '../../engine/core/Component';
 import { Node, instantiate } from '../../engine/core/Node';
 import { Layout, LayoutAxisDirection, LayoutConstraint, LayoutType } from '../../engine/widgets/Layout';
 import { ScrollView } from '../../engine/widgets/ScrollView';
@@ -23,6 +24,22 @@ const ET = Node.EventType;
 function same(kept: number, now: number | undefined): boolean {
   return now === undefined ? Number.isNaN(kept) : kept === now || (Number.isNaN(kept) && Number.isNaN(now));
 }
+/**
+ * A row's `ListItemComp` and `Toggle` as last looked up, with what its component list was then:
+ * its length and last entry (an added component changes one of them), so the look-up is made
+ * again only when a component was added or a found one is going.
+ */
+interface RowParts {
+  item: ListItemComp | null;
+  toggle: Toggle | null;
+  len: number;
+  last: Component | undefined;
+}
+
+function stillThere(c: Component | null, row: Node): boolean {
+  return c === null || (c.node === row && c.isValid);
+}
+
 /** Lines created beyond each edge of the view. */
 const MARGIN_LINES = 1;
 
@@ -57,7 +74,7 @@ const TEMPLATE_NAME = 'item';
  * also when that row was selected already; -1 (or any index outside the list) selects nothing
  * and reports nothing. `notifySingleSelect()` reports the selected row again.
  */
-export class ListComp extends Component {
+export class ListComp extends ComponentClass {
   static componentName = 'ListComp';
 
   // ---- prefab fields ---------------------------------------------------------------------
@@ -103,6 +120,10 @@ export class ListComp extends Component {
   private readonly _seen: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
   private _refreshing = false;
   private _again = false;
+  /** Component look-ups per row (see `RowParts`). */
+  private readonly _parts = new WeakMap<Node, RowParts>();
+  /** The arrangement read once per refresh for placing its rows. */
+  private readonly _geo = { cols: 1, w: 0, h: 0, left: 0, top: 0, horizontal: false };
 
   // ------------------------------------------------------------------ nodes and data
 
@@ -154,7 +175,10 @@ export class ListComp extends Component {
       return;
     }
     this._data = list;
-    for (const [i, row] of [...this._shown]) if (list[i] !== old[i] && row.isValid) this._render(row, i);
+    // the rows to fill again are chosen first: the callbacks may change what is shown
+    let changed: [number, Node][] | null = null;
+    for (const [i, row] of this._shown) if (list[i] !== old[i]) (changed ??= []).push([i, row]);
+    if (changed) for (const [i, row] of changed) if (row.isValid) this._render(row, i);
   }
 
   /** The shown row nodes in index order. */
@@ -226,7 +250,7 @@ export class ListComp extends Component {
     if (!this._setUp()) return;
     this._readLayout();
     this._resizeContent();
-    for (const [i, row] of this._shown) this._place(row, i);
+    if (this._readGeo()) for (const [i, row] of this._shown) this._place(row, i);
     this._refresh(false);
   }
 
@@ -453,19 +477,51 @@ export class ListComp extends Component {
     s[6] = this._count;
   }
 
-  private _place(row: Node, i: number): void {
+  /** Reads the arrangement `_place` uses; false without a content. */
+  private _readGeo(): boolean {
     const content = this.content;
-    if (!content) return;
-    const cols = this._cols();
+    if (!content) return false;
+    const g = this._geo;
+    const c = this._cell();
+    g.cols = this._cols();
+    g.w = c.w;
+    g.h = c.h;
+    g.left = -content.anchorX * content.width;
+    g.top = (1 - content.anchorY) * content.height;
+    g.horizontal = this._isHorizontal();
+    return true;
+  }
+
+  /** Places a row by the arrangement last read (`_readGeo`). */
+  private _place(row: Node, i: number): void {
+    const g = this._geo;
+    const cols = g.cols;
     const line = Math.floor(i / cols);
     const k = i % cols;
-    const c = this._cell();
-    const left = -content.anchorX * content.width;
-    const top = (1 - content.anchorY) * content.height;
-    const xAt = (slot: number): number => left + this.paddingLeft + slot * (c.w + this.spacingX) + row.anchorX * c.w;
-    const yAt = (slot: number): number => top - this.paddingTop - slot * (c.h + this.spacingY) - (1 - row.anchorY) * c.h;
-    if (this._isHorizontal()) row.setPosition(xAt(line), cols === 1 ? this._tmpY : yAt(k));
-    else row.setPosition(cols === 1 ? this._tmpX : xAt(k), yAt(line));
+    const xSlot = g.horizontal ? line : k;
+    const ySlot = g.horizontal ? k : line;
+    const x = g.left + this.paddingLeft + xSlot * (g.w + this.spacingX) + row.anchorX * g.w;
+    const y = g.top - this.paddingTop - ySlot * (g.h + this.spacingY) - (1 - row.anchorY) * g.h;
+    if (g.horizontal) row.setPosition(x, cols === 1 ? this._tmpY : y);
+    else row.setPosition(cols === 1 ? this._tmpX : x, y);
+  }
+
+  /** The row's list item and toggle (see `RowParts`). */
+  private _partsOf(row: Node): RowParts {
+    const comps = row.components;
+    const len = comps.length;
+    const last = comps[len - 1];
+    let p = this._parts.get(row);
+    if (p && p.len === len && p.last === last && stillThere(p.item, row) && stillThere(p.toggle, row)) return p;
+    const item = row.getComponent(ListItemComp);
+    const toggle = row.getComponent(Toggle);
+    if (p) {
+      p.item = item;
+      p.toggle = toggle;
+      p.len = len;
+      p.last = last;
+    } else this._parts.set(row, (p = { item, toggle, len, last }));
+    return p;
   }
 
   // ------------------------------------------------------------------ rows
@@ -504,7 +560,8 @@ export class ListComp extends Component {
 
   private _refreshOnce(all: boolean): void {
     const [from, to] = this._range();
-    for (const [i, row] of [...this._shown]) {
+    // only entries already visited are deleted while walking the map
+    for (const [i, row] of this._shown) {
       if (i >= from && i < to && row.isValid) continue;
       this._shown.delete(i);
       this._indexOf.delete(row);
@@ -515,6 +572,7 @@ export class ListComp extends Component {
         this._pool.set(i, row);
       }
     }
+    let geo = 0;
     for (let i = from; i < to; i++) {
       const had = this._shown.get(i);
       if (had && !all) continue;
@@ -525,7 +583,8 @@ export class ListComp extends Component {
         this._indexOf.set(row, i);
         row.active = true;
       }
-      this._place(row, i);
+      if (geo === 0) geo = this._readGeo() ? 1 : -1;
+      if (geo > 0) this._place(row, i);
       this._render(row, i);
     }
   }
@@ -573,7 +632,8 @@ export class ListComp extends Component {
 
   private _render(row: Node, i: number): void {
     const data = this._data[i];
-    const item = row.getComponent(ListItemComp);
+    const parts = this._partsOf(row);
+    const item = parts.item;
     if (item) {
       item.itemIndex = i;
       try {
@@ -597,9 +657,10 @@ export class ListComp extends Component {
   /** Shows whether a row is the selected one (its item's `selected`, its toggle). */
   private _mark(row: Node, i: number): void {
     const on = i === this._selectedId;
-    const item = row.getComponent(ListItemComp) as (ListItemComp & { selected?: unknown }) | null;
+    const parts = this._partsOf(row);
+    const item = parts.item as (ListItemComp & { selected?: unknown }) | null;
     if (item && 'selected' in item) item.selected = on;
-    const toggle = row.getComponent(Toggle);
+    const toggle = parts.toggle;
     if (toggle && toggle.isChecked !== on) toggle.isChecked = on;
   }
 

@@ -114,6 +114,29 @@ describe('CdMaskComp', () => {
     w.run(2);
     expect(cd.isCding()).toBe(false);
   });
+
+  it('keeps a timer only while a run goes on; a run after an ended one ticks again without a new initData', () => {
+    const { cd, mask, label } = makeMask();
+    cd.initData(72, 72);
+    expect(cd._timeId).toBe(-1);
+    cd.initData(72, 72);
+    w.run(0.5);
+    expect(cd._timeId).toBe(-1);
+    cd.runCd(300, 1000);
+    expect(cd._timeId).toBeGreaterThan(0);
+    w.run(0.4);
+    expect(cd.node.active).toBe(false);
+    expect(cd._timeId).toBe(-1);
+    const end = vi.fn();
+    cd.endCallBack = end;
+    cd.runCd(1000, 2000);
+    w.run(0.5);
+    expect(mask.fillRange).toBeCloseTo(0.25, 1);
+    expect(label.string).toMatch(/^0\.[45]$/);
+    w.run(0.6);
+    expect(end).toHaveBeenCalledOnce();
+    expect(cd._timeId).toBe(-1);
+  });
 });
 
 describe('BuffComp', () => {

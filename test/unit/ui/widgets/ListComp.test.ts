@@ -3,6 +3,7 @@ import { Label } from '../../../../src/engine/components/Label';
 import type { Node } from '../../../../src/engine/core/Node';
 import { Layout, LayoutConstraint, LayoutType } from '../../../../src/engine/widgets/Layout';
 import { ScrollView } from '../../../../src/engine/widgets/ScrollView';
+import { Toggle } from '../../../../src/engine/widgets/Toggle';
 import { ListItemComp } from '../../../../src/ui/item/ListItemComp';
 import { ListComp } from '../../../../src/ui/widgets/ListComp';
 import { SelectDownComp } from '../../../../src/ui/widgets/SelectDownComp';
@@ -246,6 +247,24 @@ describe('ListComp selection', () => {
     expect(l.list.listContent.every((r) => !r.getComponent(RowItem)!.selected)).toBe(true);
     l.list.scrollTo(0);
     expect(item(1).selected).toBe(true);
+  });
+
+  it('a list item or toggle added to a row, or taken from it, after a fill is followed by the next fill', () => {
+    const l = makeList();
+    l.list.setData(numbers(10));
+    const row = l.rowOf(2);
+    const added = row.addComponent(RowItem) as RowItem;
+    const toggle = row.addComponent(Toggle) as Toggle;
+    l.list.selectedId = 2;
+    expect([added.selected, toggle.isChecked]).toEqual([true, true]);
+    l.list.updateAll();
+    expect([added.itemIndex, added.drawn]).toEqual([2, [2]]);
+    added.destroy();
+    const second = row.addComponent(RowItem) as RowItem;
+    l.list.selectedId = 3;
+    expect([second.selected, added.selected, toggle.isChecked]).toEqual([false, true, false]);
+    l.list.changeData(numbers(10, 100));
+    expect([second.itemIndex, second.dataSource]).toEqual([2, 102]);
   });
 });
 
