@@ -52,6 +52,8 @@ export class AStar {
     const off = ctx.offsets;
     const stride = ctx.stride;
     const [o0, o1, o2, o3, o4, o5, o6, o7] = off;
+    const gx = tx | 0;
+    const gy = ty | 0;
     let reached = ctx.reached;
     let nReached = 0;
 
@@ -104,9 +106,10 @@ export class AStar {
           if (nReached === reached.length) reached = ctx.growReached(nReached);
           reached[nReached++] = ni;
         }
-        // The estimate of the neighbour, written out (see `estimate`).
-        const ex = Math.abs(x + DX[d] - tx);
-        const ey = Math.abs(y + DY[d] - ty);
+        // The estimate of the neighbour, written out (see `estimate`); the distances are whole
+        // cells, so integer steps give the same values.
+        const ex = Math.abs((x + DX[d] - gx) | 0);
+        const ey = Math.abs((y + DY[d] - gy) | 0);
         heap.addKey(ni, c + (ex + ey + (DIAGONAL - 2) * (ex < ey ? ex : ey)));
       }
     }

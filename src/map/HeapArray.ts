@@ -59,14 +59,16 @@ export class HeapArray {
     const keys = this._keys;
     const fs = this._fs;
     let i = ++this.size;
-    // The new node rises while its parent's f is larger; two levels a step while it has a
-    // grandparent (both ancestors are read at once), then the root.
+    // The new node rises while its parent's f is larger: three levels a step while it has three
+    // ancestors (all three are read at once), then one level a step.
     rise: {
-      while (i > 3) {
+      while (i > 7) {
         const p = i >> 1;
         const q = i >> 2;
+        const r = i >> 3;
         const pf = fs[p];
         const qf = fs[q];
+        const rf = fs[r];
         if (!(f < pf)) break rise;
         keys[i] = keys[p];
         fs[i] = pf;
@@ -76,12 +78,21 @@ export class HeapArray {
         }
         keys[p] = keys[q];
         fs[p] = qf;
-        i = q;
+        if (!(f < rf)) {
+          i = q;
+          break rise;
+        }
+        keys[q] = keys[r];
+        fs[q] = rf;
+        i = r;
       }
-      if (i > 1 && f < fs[1]) {
-        keys[i] = keys[1];
-        fs[i] = fs[1];
-        i = 1;
+      while (i > 1) {
+        const p = i >> 1;
+        const pf = fs[p];
+        if (!(f < pf)) break;
+        keys[i] = keys[p];
+        fs[i] = pf;
+        i = p;
       }
     }
     keys[i] = key;
