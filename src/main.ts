@@ -10,7 +10,7 @@ import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
 import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes, pictureWorkerLoader } from './engine/render';
+import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes, fileWorkerLoaders } from './engine/render';
 import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
 import type * as DemoPages from './DemoPages';
 
@@ -48,8 +48,10 @@ async function start(): Promise<void> {
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   const files = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
-  // pictures are fetched and decoded in a worker, so a busy page does not hold them up
-  files.pictureLoader = pictureWorkerLoader((url) => files.fetchImage(url));
+  // pictures and file bytes are fetched (pictures decoded) in a worker, so a busy page does not hold them up
+  const viaWorker = fileWorkerLoaders({ picture: (url) => files.fetchImage(url), bytes: (url) => files.fetchBytes(url) });
+  files.pictureLoader = viaWorker.picture;
+  files.bytesLoader = viaWorker.bytes;
   assetManager.source = files;
   installBrowserCanvas();
   if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);

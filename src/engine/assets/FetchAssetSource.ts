@@ -21,6 +21,8 @@ export class FetchAssetSource implements AssetSource {
    * decoder (e.g. off the page's main thread); null: here.
    */
   pictureLoader: ((url: string) => Promise<LoadedImage>) | null = null;
+  /** Fetches a file's bytes by its absolute URL in place of this source's own fetch; null: here. */
+  bytesLoader: ((url: string) => Promise<Uint8Array>) | null = null;
 
   constructor(
     public baseUrl: string,
@@ -47,7 +49,12 @@ export class FetchAssetSource implements AssetSource {
     return res;
   }
 
-  async readBytes(url: string): Promise<Uint8Array> {
+  readBytes(url: string): Promise<Uint8Array> {
+    return this.bytesLoader ? this.bytesLoader(this.resolve(url)) : this.fetchBytes(url);
+  }
+
+  /** A file's bytes through this source's own fetch. */
+  async fetchBytes(url: string): Promise<Uint8Array> {
     const res = await this._fetch(url);
     return new Uint8Array(await res.arrayBuffer());
   }
@@ -67,7 +74,7 @@ export class FetchAssetSource implements AssetSource {
 
   /** A picture through this source's own fetch and decoder. */
   async fetchImage(url: string): Promise<LoadedImage> {
-    const bytes = await this.readBytes(url);
+    const bytes = await this.fetchBytes(url);
     return this._decodeImage(bytes, this.resolve(url));
   }
 

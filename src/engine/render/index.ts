@@ -6,4 +6,4 @@ export { TextureCache } from './TextureCache';
 export { NodeView, drawerFactories, type DrawerFactory } from './NodeView';
 export { type Drawer, type DrawContext, drawPlaceholder } from './drawers';
 export { installBrowserCanvas, decodeImageBytes } from './browserCanvas';
-export { pictureWorkerLoader, type PictureLoader } from './pictureWorker';
+export { fileWorkerLoaders, type FileLoaders, type PictureLoader, type BytesLoader } from './pictureWorker';

@@ -1,41 +1,61 @@
-// Pictures fetched and decoded in a worker. On a busy page (a screen's first frames, each one
-// waiting on the graphics process) every step of a fetch on the page's own thread (the answer,
-// then its body, then the decoded picture) waits for a free turn between frames; a worker does
-// all of them at once and hands over the decoded picture in one message.
+// Pictures and file bytes fetched (and pictures decoded) in a worker. On a busy page (a screen's
+// first frames, each one waiting on the graphics process) every step of a fetch on the page's own
+// thread (the answer, then its body, then the decoded picture) waits for a free turn between
+// frames; a worker does all of them at once and hands over the result in one message.
 import type { LoadedImage } from '../assets/AssetSource';
 import { engineWarn } from '../core/debug';
 
 /** Fetches and decodes a picture by its absolute URL. */
 export type PictureLoader = (url: string) => Promise<LoadedImage>;
+/** Fetches a file's bytes by its absolute URL. */
+export type BytesLoader = (url: string) => Promise<Uint8Array>;
 
-/** The worker's answer: the picture, or why there is none. */
+/** The worker's answer: the picture or the bytes, or why there are none. */
 type Answer =
   | { id: number; image: ImageBitmap }
+  | { id: number; bytes: ArrayBuffer }
   | { id: number; kind: 'network' | 'decode'; message: string }
   | { id: number; kind: 'http'; status: number };
+type Failure = Extract<Answer, { kind: string }>;
 
-// A fixed script: the only input is a message of (id, URL), and the URL is only fetched.
+// A fixed script: the only input is a message of (id, URL, bytes or picture), and the URL is only fetched.
 const SOURCE =
   'self.onmessage=async function(e){var id=e.data.id,res;' +
   'try{res=await fetch(e.data.url);}catch(err){postMessage({id:id,kind:"network",message:String(err&&err.message||err)});return;}' +
   'if(!res.ok){postMessage({id:id,kind:"http",status:res.status});return;}' +
+  'if(e.data.bytes){var buf;try{buf=await res.arrayBuffer();}' +
+  'catch(err){postMessage({id:id,kind:"network",message:String(err&&err.message||err)});return;}' +
+  'postMessage({id:id,bytes:buf},[buf]);return;}' +
   'var image;try{image=await createImageBitmap(await res.blob(),{premultiplyAlpha:"premultiply"});}' +
   'catch(err){postMessage({id:id,kind:"decode",message:String(err&&err.message||err)});return;}' +
   'postMessage({id:id,image:image},[image]);};';
 
 /** The error text of a failed answer, as the page's own fetch and decoder word it. */
-function failure(url: string, a: Exclude<Answer, { image: ImageBitmap }>): Error {
+function failure(url: string, a: Failure): Error {
   if (a.kind === 'http') return new Error(`${url}: HTTP ${a.status}`);
   if (a.kind === 'network') return new Error(`${url}: network error (${a.message})`);
   return new Error(`${url}: not a picture the browser can decode (${a.message})`);
 }
 
+/** The page's own fetch and decoder, for where no worker runs or once it failed. */
+export interface FileLoaders {
+  picture: PictureLoader;
+  bytes: BytesLoader;
+}
+
+interface Wait {
+  url: string;
+  bytes: boolean;
+  resolve: (v: never) => void;
+  reject: (e: Error) => void;
+}
+
 /**
- * A picture loader that works in a worker. Where no worker can run, or once the worker failed,
- * pictures go through `fallback` (the page's own fetch and decoder); requests still waiting on a
- * failed worker are passed to it too, so none is lost.
+ * Loaders that work in one worker. Where no worker can run, or once the worker failed, requests
+ * go through `fallback` (the page's own fetch and decoder); requests still waiting on a failed
+ * worker are passed to it too, so none is lost.
  */
-export function pictureWorkerLoader(fallback: PictureLoader): PictureLoader {
+export function fileWorkerLoaders(fallback: FileLoaders): FileLoaders {
   if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function' || typeof URL.createObjectURL !== 'function') {
     return fallback;
   }
@@ -44,17 +64,18 @@ export function pictureWorkerLoader(fallback: PictureLoader): PictureLoader {
     // the script's address lives as long as the page (the worker is never replaced)
     worker = new Worker(URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' })));
   } catch (e) {
-    engineWarn(`pictures: no worker (${(e as Error)?.message ?? String(e)}), fetching them on the page`);
+    engineWarn(`files: no worker (${(e as Error)?.message ?? String(e)}), fetching them on the page`);
     return fallback;
   }
-  const waits = new Map<number, { url: string; resolve: (v: LoadedImage) => void; reject: (e: Error) => void }>();
+  const waits = new Map<number, Wait>();
   let next = 1;
+  const viaPage = (w: Wait): Promise<unknown> => (w.bytes ? fallback.bytes(w.url) : fallback.picture(w.url));
   const giveUp = (why: string) => {
     if (!worker) return;
-    engineWarn(`pictures: the worker failed (${why}), fetching them on the page`);
+    engineWarn(`files: the worker failed (${why}), fetching them on the page`);
     worker.terminate();
     worker = null;
-    for (const w of waits.values()) fallback(w.url).then(w.resolve, w.reject);
+    for (const w of waits.values()) viaPage(w).then(w.resolve as (v: unknown) => void, w.reject);
     waits.clear();
   };
   worker.onerror = (ev) => giveUp(ev.message || 'error');
@@ -64,16 +85,22 @@ export function pictureWorkerLoader(fallback: PictureLoader): PictureLoader {
     const w = waits.get(a.id);
     if (!w) return;
     waits.delete(a.id);
-    if ('image' in a) w.resolve({ image: a.image, width: a.image.width, height: a.image.height });
+    const done = w.resolve as (v: unknown) => void;
+    if ('image' in a) done({ image: a.image, width: a.image.width, height: a.image.height });
+    else if ('bytes' in a) done(new Uint8Array(a.bytes));
     else w.reject(failure(w.url, a));
   };
-  return (url) => {
+  const ask = <T>(url: string, bytes: boolean): Promise<T> | null => {
     const running = worker;
-    if (!running) return fallback(url);
-    return new Promise<LoadedImage>((resolve, reject) => {
+    if (!running) return null;
+    return new Promise<T>((resolve, reject) => {
       const id = next++;
-      waits.set(id, { url, resolve, reject });
-      running.postMessage({ id, url });
+      waits.set(id, { url, bytes, resolve: resolve as (v: never) => void, reject });
+      running.postMessage(bytes ? { id, url, bytes: true } : { id, url });
     });
+  };
+  return {
+    picture: (url) => ask<LoadedImage>(url, false) ?? fallback.picture(url),
+    bytes: (url) => ask<Uint8Array>(url, true) ?? fallback.bytes(url),
   };
 }

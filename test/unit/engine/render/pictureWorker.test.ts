@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pictureWorkerLoader } from '../../../../src/engine/render/pictureWorker';
+import { fileWorkerLoaders } from '../../../../src/engine/render/pictureWorker';
 
 /** A stand-in worker: keeps what it was sent, answers or fails when the test says. */
 class FakeWorker {
   static last: FakeWorker | null = null;
-  sent: { id: number; url: string }[] = [];
+  sent: { id: number; url: string; bytes?: boolean }[] = [];
   terminated = false;
   onmessage: ((ev: { data: unknown }) => void) | null = null;
   onerror: ((ev: { message: string }) => void) | null = null;
@@ -12,7 +12,7 @@ class FakeWorker {
   constructor() {
     FakeWorker.last = this;
   }
-  postMessage(m: { id: number; url: string }): void {
+  postMessage(m: { id: number; url: string; bytes?: boolean }): void {
     this.sent.push(m);
   }
   terminate(): void {
@@ -34,11 +34,11 @@ afterEach(() => {
   FakeWorker.last = null;
 });
 
-describe('pictureWorkerLoader', () => {
+describe('fileWorkerLoaders', () => {
   it('matches each answer to its request and words failures as the page fetch does', async () => {
     withWorkers();
     const fallback = vi.fn();
-    const load = pictureWorkerLoader(fallback);
+    const load = fileWorkerLoaders({ picture: fallback, bytes: fallback }).picture;
     const results = ['http://h/a.png', 'http://h/b.png', 'http://h/c.png', 'http://h/d.png'].map((u) =>
       load(u).then(
         (r) => `${r.width}x${r.height}`,
@@ -61,23 +61,43 @@ describe('pictureWorkerLoader', () => {
     expect(fallback).not.toHaveBeenCalled();
   });
 
+  it('hands file bytes over whole and words their failures as the page fetch does', async () => {
+    withWorkers();
+    const fallback = vi.fn();
+    const { bytes } = fileWorkerLoaders({ picture: fallback, bytes: fallback });
+    const got = bytes('http://h/m.bin');
+    const lost = bytes('http://h/n.bin').catch((e: Error) => e.message);
+    const w = FakeWorker.last!;
+    expect(w.sent.map((m) => m.bytes)).toEqual([true, true]);
+    w.onmessage!({ data: { id: w.sent[1].id, kind: 'http', status: 500 } });
+    w.onmessage!({ data: { id: w.sent[0].id, bytes: new Uint8Array([1, 2, 3]).buffer } });
+    expect([...(await got)]).toEqual([1, 2, 3]);
+    expect(await lost).toBe('http://h/n.bin: HTTP 500');
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
   it('hands the waiting and later requests to the page fetch once the worker fails', async () => {
     withWorkers();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fallback = vi.fn((url: string) => Promise.resolve({ image: url, width: 1, height: 1 }));
-    const load = pictureWorkerLoader(fallback);
+    const bytesFallback = vi.fn((url: string) => Promise.resolve(new TextEncoder().encode(url)));
+    const loaders = fileWorkerLoaders({ picture: fallback, bytes: bytesFallback });
+    const load = loaders.picture;
     const waiting = load('http://h/a.png');
+    const waitingBytes = loaders.bytes('http://h/m.bin');
     const w = FakeWorker.last!;
     w.onerror!({ message: 'script blocked' });
     expect(w.terminated).toBe(true);
     expect((await waiting).image).toBe('http://h/a.png');
+    expect(new TextDecoder().decode(await waitingBytes)).toBe('http://h/m.bin');
     expect((await load('http://h/b.png')).image).toBe('http://h/b.png');
     expect(fallback.mock.calls.map((c) => c[0])).toEqual(['http://h/a.png', 'http://h/b.png']);
-    expect(w.sent).toHaveLength(1);
+    expect(bytesFallback.mock.calls.map((c) => c[0])).toEqual(['http://h/m.bin']);
+    expect(w.sent).toHaveLength(2);
   });
 
   it('is the page fetch itself where no worker can run', () => {
-    const fallback = vi.fn();
-    expect(pictureWorkerLoader(fallback)).toBe(fallback);
+    const fallback = { picture: vi.fn(), bytes: vi.fn() };
+    expect(fileWorkerLoaders(fallback)).toBe(fallback);
   });
 });
