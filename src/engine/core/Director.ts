@@ -206,8 +206,8 @@ export class Director extends EventTarget {
     let listed = false;
     for (let i = 0; i < queue.length && !listed; i++) listed = queue[i]._c.inUpdateList || queue[i]._c.inLateList;
     if (listed) {
-      keepListedUpdates(upd);
-      keepListedLateUpdates(late);
+      keepListed(upd, false);
+      keepListed(late, true);
     }
     lifecycle.takePlaceQueue();
     let adds = 0;
@@ -738,26 +738,18 @@ function compareToKey(key: TreeKey, other: Component): number {
   return mine - below._indexInParent();
 }
 
-/** Drops the update-list entries no longer enabled and those queued to find their place again (in place). */
-function keepListedUpdates(list: Component[]): void {
+/**
+ * Drops the entries of an update list (the late-update list when `late`) no longer enabled and
+ * those queued to find their place again (in place), clearing their listed marks.
+ */
+function keepListed(list: Component[], late: boolean): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
     const comp = list[r];
     const c = comp._c;
     if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
+    else if (late) c.inLateList = false;
     else c.inUpdateList = false;
-  }
-  list.length = w;
-}
-
-/** The same for the late-update list. */
-function keepListedLateUpdates(list: Component[]): void {
-  let w = 0;
-  for (let r = 0; r < list.length; r++) {
-    const comp = list[r];
-    const c = comp._c;
-    if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
-    else c.inLateList = false;
   }
   list.length = w;
 }
