@@ -439,6 +439,15 @@ describe('renderer', () => {
       near(await px(shot, 700, 400), BLUE),
       near(await px(shot, 760, 400), RED),
     ]).toEqual([true, true, true, true]);
+    // a picture shown by one camera's pass and hidden by the other's moves: it is drawn where it went
+    for (const y of [330, 360]) {
+      await page.evaluate(`window.__t.g.getChildByName('uiInMap').setPosition(700, ${y})`);
+      await frames(page, 2);
+      shot = await screenshot(page);
+      expect([near(await px(shot, 700, y), BLUE), near(await px(shot, 700, 400), BLACK)], `moved to ${y}`).toEqual([true, true]);
+    }
+    await page.evaluate("window.__t.g.getChildByName('uiInMap').setPosition(700, 400)");
+    await frames(page, 2);
     // a group with nothing in it (drawn by neither camera) gains a map picture: the map camera draws it
     await page.evaluate(`(() => { const t = window.__t;
       const empty = new t.g.constructor('emptyGroup'); t.g.parent.addChild(empty); empty.renderGroup = true; t.empty = empty; })()`);

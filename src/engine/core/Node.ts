@@ -166,8 +166,9 @@ export class Node extends EventTarget {
   private _layer: number = Layers.DEFAULT;
   private _renderGroup = false;
 
-  private _localMat = new Mat2D();
-  private _worldMat = new Mat2D();
+  // Made when first asked for: most nodes are never asked for their matrices.
+  private _localMat: Mat2D | null = null;
+  private _worldMat: Mat2D | null = null;
   private _drawOrder: Node[] | null = null;
   /** Set once the children are known to be in zIndex order; any change of the children or of their zIndex clears it. */
   private _childrenZSorted = false;
@@ -673,21 +674,31 @@ export class Node extends EventTarget {
   }
 
   private _getLocal(): Mat2D {
+    let m = this._localMat;
+    if (m === null) {
+      m = this._localMat = new Mat2D();
+      this._localDirty = true;
+    }
     if (this._localDirty) {
-      Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._localMat);
+      Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, m);
       this._localDirty = false;
     }
-    return this._localMat;
+    return m;
   }
 
   private _getWorld(): Mat2D {
+    let m = this._worldMat;
+    if (m === null) {
+      m = this._worldMat = new Mat2D();
+      this._worldDirty = true;
+    }
     if (this._worldDirty) {
       const local = this._getLocal();
-      if (this._parent) Mat2D.multiply(this._parent._getWorld(), local, this._worldMat);
-      else this._worldMat.copy(local);
+      if (this._parent) Mat2D.multiply(this._parent._getWorld(), local, m);
+      else m.copy(local);
       this._worldDirty = false;
     }
-    return this._worldMat;
+    return m;
   }
 
   /** The node's origin in world space. */

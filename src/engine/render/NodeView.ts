@@ -52,8 +52,17 @@ export class NodeView {
   _quad: BatchedQuad | null = null;
   _quadOf: object | null = null;
   _quadEpoch = -1;
-  /** The node's container (the object of the node unless one drawer's top stands alone). */
-  readonly box = new Container();
+  /**
+   * The lone picture whose own position and scale fields lag its drawn transform after direct
+   * moves (see `moveSprite`), until `_settle`; null when they are up to date.
+   */
+  _laggingTop: Sprite | null = null;
+  /** The picture's corners in its own space as its batch place last had them, and the view-change count they are for. */
+  _cornersTick = -1;
+  _w0 = 0;
+  _w1 = 0;
+  _h0 = 0;
+  _h1 = 0;
   drawers: Drawer[] = [];
   /**
    * The layers drawn in this subtree: the node's own layer when it draws something, joined with
@@ -70,7 +79,10 @@ export class NodeView {
   orderStamp = 0;
   /** Set when the node's object changed (its parent must put the new one in place). */
   rootChanged = false;
-  private _root: Container = this.box;
+  /** The node's container, made when first needed: a node whose one picture stands alone never has one. */
+  private _box: Container | null = null;
+  /** The node's object (null until the first sync: the container then). */
+  private _root: Container | null = null;
   private _solo = false;
   private _shown = true;
   private _layerVisible = true;
@@ -87,14 +99,27 @@ export class NodeView {
   private _ay = NaN;
   private _rgba = -1;
 
-  constructor(readonly node: Node) {
-    this.box.label = node.name;
-    owners.set(this.box, this);
+  constructor(readonly node: Node) {}
+
+  /** The node's container (the object of the node unless one drawer's top stands alone). */
+  get box(): Container {
+    let b = this._box;
+    if (b === null) {
+      b = this._box = new Container();
+      b.label = this.node.name;
+      owners.set(b, this);
+    }
+    return b;
+  }
+
+  /** The container if it was made (null for a node whose one picture stands alone). */
+  get madeBox(): Container | null {
+    return this._box;
   }
 
   /** The object that stands for the node in its parent's container. */
   get container(): Container {
-    return this._root;
+    return this._root ?? (this._root = this.box);
   }
 
   /**
@@ -105,6 +130,7 @@ export class NodeView {
     const node = this.node;
     if (node.renderVersion === this.version && epoch === this.epoch) return Synced.NONE;
     if (this.move(epoch)) return Synced.MOVED;
+    this._settle();
     const epochChanged = epoch !== this.epoch;
     // Text components lay out first: that may resize the node (and bump its version).
     const comps = node.components;
@@ -155,6 +181,22 @@ export class NodeView {
     return true;
   }
 
+  /**
+   * Brings the lone picture's own transform fields up to date after direct moves, before anything
+   * else changes the picture: any other change makes Pixi work its local transform out again from
+   * those fields.
+   */
+  private _settle(): void {
+    const o = this._laggingTop;
+    if (o === null) return;
+    this._laggingTop = null;
+    if (o.destroyed) return;
+    const node = this.node;
+    const t = o as unknown as TransformFields;
+    writeTransformFields(t, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy, true);
+    t._onUpdate();
+  }
+
   private _syncComponents(ctx: DrawContext, force: boolean): void {
     const comps = this.node.components;
     let mask: Mask | null = null;
@@ -200,7 +242,7 @@ export class NodeView {
     const ds = this.drawers;
     const node = this.node;
     const solo = ds.length === 1 && !this._clip && node.children.length === 0 && ds[0].place !== undefined && !node.renderGroup;
-    if (this.box.isRenderGroup !== node.renderGroup) {
+    if ((this._box?.isRenderGroup ?? false) !== node.renderGroup) {
       if (node.renderGroup) this.box.enableRenderGroup();
       else this.box.disableRenderGroup();
     }
@@ -215,7 +257,7 @@ export class NodeView {
     this._solo = solo;
     if (root !== this._root) {
       const old = this._root;
-      if (old !== this.box) owners.delete(old);
+      if (old !== null && old !== this._box) owners.delete(old);
       owners.set(root, this);
       this._root = root;
       this.rootChanged = true;
@@ -254,11 +296,13 @@ export class NodeView {
     this._soloTop = null;
     if (this._solo) {
       const p = this.drawers[0].place!;
-      const o = this._root;
+      const o = this.container;
       // T(x, y) R S(scale) T(p) S(p.s) = T((x, y) + R S p) R S(scale * p.s)
       const sx = node.scaleX;
       const sy = node.scaleY;
-      if (p.x === 0 && p.y === 0) {
+      // A picture placed at the origin, with no pivot, origin or skew of its own (the drawers set
+      // none), moves as the node moves (see `moveSprite`).
+      if (p.x === 0 && p.y === 0 && plainPlacement(o)) {
         this._soloTop = o;
         this._soloSx = p.sx;
         this._soloSy = p.sy;
@@ -275,9 +319,10 @@ export class NodeView {
 
   /** Shows or hides what the node itself draws (its children stay as they are): the camera's layers. */
   setLayerVisible(on: boolean): void {
+    this._settle();
     this._layerVisible = on;
     if (this._solo) {
-      this._root.visible = this._shown && on && !this._cut;
+      this.container.visible = this._shown && on && !this._cut;
       return;
     }
     for (const d of this.drawers) topOf(d).visible = on;
@@ -289,8 +334,9 @@ export class NodeView {
    */
   setCut(on: boolean): void {
     if (this._cut === on) return;
+    this._settle();
     this._cut = on;
-    this._root.visible = this._shown && !on && (!this._solo || this._layerVisible);
+    this.container.visible = this._shown && !on && (!this._solo || this._layerVisible);
   }
 
   /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */
@@ -338,8 +384,9 @@ export class NodeView {
   }
 
   hide(): void {
+    this._settle();
     this._shown = false;
-    this._root.visible = false;
+    this.container.visible = false;
   }
 
   destroy(): void {
@@ -347,14 +394,21 @@ export class NodeView {
     this.destroyed = true;
     for (const d of this.drawers) d.destroy();
     this.drawers = [];
-    this.box.mask = null;
-    this._root.removeFromParent();
-    this.box.removeFromParent();
+    const box = this._box;
+    if (box !== null) box.mask = null;
+    this._root?.removeFromParent();
+    box?.removeFromParent();
     // Children's objects belong to their own views (destroyed with them).
     this._clip?.destroy();
-    this.box.destroy({ children: false });
+    box?.destroy({ children: false });
     if (this.node.renderObject === this) this.node.renderObject = null;
   }
+}
+
+/** Whether an object's pivot, origin and skew are all zero. */
+function plainPlacement(o: Container): boolean {
+  const t = o as unknown as SpriteFields;
+  return t._pivot._x === 0 && t._pivot._y === 0 && t._origin._x === 0 && t._origin._y === 0 && t._skew._x === 0 && t._skew._y === 0;
 }
 
 /** The fields behind Pixi's transform setters. */
@@ -369,26 +423,29 @@ type TransformFields = Pick<Container, '_position' | 'scale' | '_skew' | '_cx' |
  */
 export function setLocalTransform(o: Container, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as TransformFields;
+  if (writeTransformFields(t, x, y, rotation, sx, sy, false)) t._onUpdate();
+}
+
+/**
+ * Writes an object's position, rotation (radians) and scale fields as Pixi's setters do, without
+ * Pixi's change notice: true when any changed (always when `force`: the fields may lag the values
+ * last drawn, see `moveSprite`).
+ */
+function writeTransformFields(t: TransformFields, x: number, y: number, rotation: number, sx: number, sy: number, force: boolean): boolean {
   const p = t._position;
   // The getter gives the object its own scale point (Pixi shares one default until then).
   const s = t.scale;
-  let changed = false;
-  if (p._x !== x || p._y !== y) {
+  let changed = force;
+  if (force || p._x !== x || p._y !== y) {
     p._x = x;
     p._y = y;
     changed = true;
   }
-  if (t._rotation !== rotation) {
-    t._rotation = rotation;
+  if (force || t._rotation !== rotation) {
     const k = t._skew;
-    if (k._x === 0 && k._y === 0) {
-      const cos = Math.cos(rotation);
-      const sin = Math.sin(rotation);
-      t._cx = cos;
-      t._sx = sin;
-      t._cy = -sin;
-      t._sy = cos;
-    } else {
+    if (k._x === 0 && k._y === 0) turnPlain(t, rotation);
+    else {
+      t._rotation = rotation;
       t._cx = Math.cos(rotation + k._y);
       t._sx = Math.sin(rotation + k._y);
       t._cy = -Math.sin(rotation - k._x);
@@ -396,12 +453,23 @@ export function setLocalTransform(o: Container, x: number, y: number, rotation: 
     }
     changed = true;
   }
-  if (s._x !== sx || s._y !== sy) {
+  if (force || s._x !== sx || s._y !== sy) {
     s._x = sx;
     s._y = sy;
     changed = true;
   }
-  if (changed) t._onUpdate();
+  return changed;
+}
+
+/** An object's rotation fields, as Pixi's rotation setter sets them for an object without skew. */
+function turnPlain(t: TransformFields, rotation: number): void {
+  t._rotation = rotation;
+  const cos = Math.cos(rotation);
+  const sin = Math.sin(rotation);
+  t._cx = cos;
+  t._sx = sin;
+  t._cy = -sin;
+  t._sy = cos;
 }
 
 /** A picture's place in its batch (Pixi's own fields). */
@@ -421,6 +489,7 @@ type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
   _origin: { _x: number; _y: number };
   _didContainerChangeTick: number;
+  _didViewChangeTick: number;
   _didLocalTransformChangeId: number;
   _updateFlags: number;
   _gpuData: Record<number, BatchedQuad | undefined>;
@@ -452,96 +521,73 @@ export function setDirectMoveRenderer(uid: number | null): void {
  * as Pixi's transform pass would do in the draw (anything else goes through Pixi's notice). The
  * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
  * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
+ * A move touches as little of the picture as it can (it is memory, not arithmetic, that a frame of
+ * many moving pictures waits on): the position and scale fields are not written, the corners are
+ * kept on the view.
  */
 function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as SpriteFields;
-  const p = t._position;
-  const s = t.scale;
-  let changed = false;
-  if (p._x !== x || p._y !== y) {
-    p._x = x;
-    p._y = y;
-    changed = true;
-  }
-  if (t._rotation !== rotation) {
-    t._rotation = rotation;
-    const k = t._skew;
-    if (k._x === 0 && k._y === 0) {
-      const cos = Math.cos(rotation);
-      const sin = Math.sin(rotation);
-      t._cx = cos;
-      t._sx = sin;
-      t._cy = -sin;
-      t._sy = cos;
-    } else {
-      t._cx = Math.cos(rotation + k._y);
-      t._sx = Math.sin(rotation + k._y);
-      t._cy = -Math.sin(rotation - k._x);
-      t._sy = Math.cos(rotation - k._x);
-    }
-    changed = true;
-  }
-  if (s._x !== sx || s._y !== sy) {
-    s._x = sx;
-    s._y = sy;
-    changed = true;
-  }
-  if (!changed) return;
-  const tick = ++t._didContainerChangeTick;
-  if (t.didChange) return;
+  const lagging = view._laggingTop === o;
   const group = t.parentRenderGroup;
   const parent = o.parent;
-  // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
-  // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
-  const table = t._gpuData;
   let gpu: BatchedQuad | undefined;
-  if (view._quadOf === table && view._quadEpoch === directEpoch && view._quad !== null) gpu = view._quad;
-  else {
-    gpu = directRenderer !== null ? table[directRenderer] : undefined;
-    view._quad = gpu ?? null;
-    view._quadOf = table;
-    view._quadEpoch = directEpoch;
+  if (!t.didChange) {
+    // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
+    // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
+    const table = t._gpuData;
+    if (view._quadOf === table && view._quadEpoch === directEpoch && view._quad !== null) gpu = view._quad;
+    else {
+      gpu = directRenderer !== null ? table[directRenderer] : undefined;
+      view._quad = gpu ?? null;
+      view._quadOf = table;
+      view._quadEpoch = directEpoch;
+      view._cornersTick = -1;
+    }
   }
   const batcher = gpu ? gpu._batcher : null;
   if (
-    group === null ||
-    parent === null ||
     gpu === undefined ||
     batcher === null ||
+    group === null ||
+    parent === null ||
     group.structureDidChange ||
     t._updateFlags !== 0 ||
     t.didViewUpdate ||
     t.globalDisplayStatus !== 7 ||
     (parent.renderGroup === null && (parent as unknown as SpriteFields).didChange)
   ) {
-    t.didChange = true;
-    group?.onChildUpdate(o);
+    // Pixi works the transform out itself, from its fields: they are brought up to date first.
+    view._laggingTop = null;
+    if (writeTransformFields(t, x, y, rotation, sx, sy, lagging)) t._onUpdate();
     return;
   }
-  // Pixi's local transform (pivot and origin included), then the transform in the render group.
-  const lt = t.localTransform;
-  const pv = t._pivot;
-  const og = t._origin;
+  // The picture's local transform and its transform in the render group, written as Pixi's
+  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its rotation
+  // fields are kept as Pixi's setter keeps them; its position and scale fields are left as they
+  // were: nothing reads them while the local transform is marked up to date, and they are brought
+  // up to date before anything else changes the picture (`_settle`).
+  const tick = ++t._didContainerChangeTick;
+  if (!lagging) view._laggingTop = o;
+  if (t._rotation !== rotation) turnPlain(t, rotation);
   const a = t._cx * sx;
   const b = t._sx * sx;
   const c = t._cy * sy;
   const d = t._sy * sy;
-  const ox = -og._x;
-  const oy = -og._y;
+  const lt = t.localTransform;
   lt.a = a;
   lt.b = b;
   lt.c = c;
   lt.d = d;
-  lt.tx = x - (pv._x * a + pv._y * c) + (ox * a + oy * c) - ox;
-  lt.ty = y - (pv._x * b + pv._y * d) + (ox * b + oy * d) - oy;
+  lt.tx = x;
+  lt.ty = y;
   t._didLocalTransformChangeId = tick;
   const gt = t.relativeGroupTransform;
   let ga = a;
   let gb = b;
   let gc = c;
   let gd = d;
-  let gx = lt.tx;
-  let gy = lt.ty;
+  let gx = x;
+  let gy = y;
   if (parent.renderGroup === null) {
     const pt = (parent as unknown as SpriteFields).relativeGroupTransform;
     const pa = pt.a;
@@ -552,8 +598,8 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
     gb = a * pb + b * pd;
     gc = c * pa + d * pc;
     gd = c * pb + d * pd;
-    gx = lt.tx * pa + lt.ty * pc + pt.tx;
-    gy = lt.tx * pb + lt.ty * pd + pt.ty;
+    gx = x * pa + y * pc + pt.tx;
+    gy = x * pb + y * pd + pt.ty;
   }
   gt.a = ga;
   gt.b = gb;
@@ -568,11 +614,19 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
   // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
   // what the last full packing wrote (any change of them comes as a view or colour change, which
   // goes through Pixi's notice above), so only its four corners move.
-  const bounds = gpu.bounds;
-  const w0 = bounds.maxX;
-  const w1 = bounds.minX;
-  const h0 = bounds.maxY;
-  const h1 = bounds.minY;
+  // The corners change only with the picture's texture or anchor, which count as view changes.
+  if (view._cornersTick !== t._didViewChangeTick) {
+    const bounds = gpu.bounds;
+    view._w0 = bounds.maxX;
+    view._w1 = bounds.minX;
+    view._h0 = bounds.maxY;
+    view._h1 = bounds.minY;
+    view._cornersTick = t._didViewChangeTick;
+  }
+  const w0 = view._w0;
+  const w1 = view._w1;
+  const h0 = view._h0;
+  const h1 = view._h1;
   const f = batcher.attributeBuffer.float32View;
   const i = gpu._attributeStart;
   f[i] = ga * w1 + gc * h1 + gx;

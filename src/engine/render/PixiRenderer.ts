@@ -411,12 +411,12 @@ export class PixiRenderer {
     const epoch = this.textures.epoch;
     const synced = v.sync(this._ctx, epoch);
     if (synced !== Synced.NONE) this._changed = true;
-    if (synced === Synced.ALL) this._orderChildren(v);
+    // Put in order after the children's own sync, which gives each child its object.
+    let reorder = synced === Synced.ALL;
     // Something in the subtree changed: the next camera pass sets its visibility again.
     v.passKey = NaN;
     let layers = v.drawers.length > 0 ? node.layer : 0;
     const kids = node.getDrawOrderChildren();
-    let reorder = false;
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
       const cv = child.renderObject as NodeView;
@@ -453,8 +453,10 @@ export class PixiRenderer {
    * not every sibling after it.
    */
   private _orderChildren(v: NodeView): void {
-    const c = v.box;
     const kids = v.node.getDrawOrderChildren();
+    // A lone picture's node has no container to order (nor children).
+    if (kids.length === 0 && v.madeBox === null) return;
+    const c = v.box;
     const lead = v.leadCount;
     const list = c.children;
     let same = list.length === lead + kids.length;
@@ -492,7 +494,7 @@ export class PixiRenderer {
     const stack: NodeView[] = [v];
     while (stack.length) {
       const cur = stack.pop()!;
-      for (const ch of cur.box.children) {
+      for (const ch of cur.madeBox?.children ?? []) {
         const cv = viewOfContainer(ch);
         if (cv) stack.push(cv);
       }

@@ -107,7 +107,8 @@ export function drawPlaceholder(g: Graphics, node: Node): void {
     .stroke({ color: 0xff00ff, width: 1 });
 }
 
-function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponent, gray: boolean): void {
+/** The filters a component's look asks for (grey, its material's). */
+function wantedFilters(ctx: DrawContext, comp: RenderComponent, gray: boolean): Filter[] {
   const filters: Filter[] = [];
   if (gray) filters.push(ctx.grayFilter());
   const m = comp.customMaterial;
@@ -115,6 +116,15 @@ function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponen
     const f = ctx.materialFilters(m);
     if (f) filters.push(...f);
   }
+  return filters;
+}
+
+function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponent, gray: boolean): void {
+  setFilters(display, wantedFilters(ctx, comp, gray));
+}
+
+/** Puts the filters on the object, unless it has the same ones. */
+function setFilters(display: Container, filters: Filter[]): void {
   const cur = (display.filters as readonly Filter[] | null | undefined) ?? [];
   if (cur.length === filters.length && cur.every((f, i) => f === filters[i])) return;
   display.filters = filters.length ? filters : null;
@@ -123,18 +133,33 @@ function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponen
 // ---------------------------------------------------------------------- sprite
 
 export class SpriteDrawer implements Drawer {
-  /** The wrapper (content layer, y down) used when the picture needs more than the sprite itself. */
-  readonly display = new Container();
-  top: Container = this.display;
   readonly place: Placement = { ...CONTENT_PLACE };
   seen = -1;
   private _view: Sprite | NineSliceSprite | null = null;
+  /** Set while the picture sits in the wrapper (the wrapper is the top); else the picture stands alone. */
+  private _wrapped = false;
+  /** The wrapper, made when first needed: a picture that stands alone never has one. */
+  private _display: Container | null = null;
   private _sliced = false;
   private _placeholder: Graphics | null = null;
   private _fillMask: Graphics | null = null;
 
-  constructor(readonly comp: EngineSprite) {
-    this.display.label = 'sprite';
+  constructor(readonly comp: EngineSprite) {}
+
+  /** The wrapper (content layer, y down) used when the picture needs more than the sprite itself. */
+  get display(): Container {
+    let d = this._display;
+    if (d === null) {
+      d = this._display = new Container();
+      d.label = 'sprite';
+    }
+    return d;
+  }
+
+  /** The picture while it stands alone, else the wrapper. */
+  get top(): Container {
+    const v = this._view;
+    return v !== null && !this._wrapped ? v : this.display;
   }
 
   update(ctx: DrawContext): void {
@@ -175,10 +200,11 @@ export class SpriteDrawer implements Drawer {
     }
     view.tint = rgbOf(node);
     const alpha = alphaOf(node);
-    applyFilters(ctx, this.display, comp, comp.grayscale);
+    const filters = wantedFilters(ctx, comp, comp.grayscale);
+    if (filters.length > 0 || this._display !== null) setFilters(this.display, filters);
     const fill = comp.type === SpriteType.FILLED ? this._fill(view) : 'full';
     if (fill === 'full' && this._fillMask) this._clearFill(view);
-    if (fill === 'full' && !this.display.filters) {
+    if (fill === 'full' && !this._display?.filters) {
       // The sprite alone draws it all: it is its own top, placed by the view.
       // The drawn rectangle's corner goes into the sprite's anchor, so that the view only has to
       // put the sprite at the node's origin (no offset to turn with the node on every move).
@@ -203,18 +229,18 @@ export class SpriteDrawer implements Drawer {
 
   /** The sprite leaves the wrapper and becomes the top. */
   private _unwrap(view: Sprite | NineSliceSprite): void {
-    if (this.top === view) return;
-    if (view.parent === this.display) this.display.removeChild(view);
-    this.top = view;
+    if (!this._wrapped) return;
+    this._wrapped = false;
+    if (this._display !== null && view.parent === this._display) this._display.removeChild(view);
   }
 
   /** The wrapper becomes the top again, with the sprite back inside it in content coordinates. */
   private _wrap(): void {
     Object.assign(this.place, CONTENT_PLACE);
-    if (this.top === this.display) return;
-    const view = this.top as Sprite | NineSliceSprite;
-    this.top = this.display;
-    if (view.destroyed) return;
+    if (this._wrapped) return;
+    this._wrapped = true;
+    const view = this._view;
+    if (view === null || view.destroyed) return;
     view.rotation = 0;
     view.pivot.set(0, 0);
     view.anchor.set(0, 0);
@@ -222,16 +248,19 @@ export class SpriteDrawer implements Drawer {
     this.display.addChildAt(view, 0);
   }
 
+  /**
+   * The picture of the right kind. A new one goes into the wrapper while the wrapper is the top;
+   * else it stands alone until the update says otherwise.
+   */
   private _ensureView(tex: Texture, sliced: boolean): Sprite | NineSliceSprite {
     if (this._view && this._sliced === sliced) return this._view;
     if (this._view) {
-      if (this.top === this._view) this._wrap();
       this._view.destroy();
       this._view = null;
     }
     this._sliced = sliced;
     this._view = sliced ? new NineSliceSprite({ texture: tex }) : new Sprite(tex);
-    this.display.addChildAt(this._view, 0);
+    if (this._wrapped) this.display.addChildAt(this._view, 0);
     if (this._fillMask) this._clearFill(this._view);
     return this._view;
   }
@@ -279,8 +308,8 @@ export class SpriteDrawer implements Drawer {
   }
 
   destroy(): void {
-    if (this.top !== this.display) this.top.destroy();
-    this.display.destroy({ children: true });
+    if (this._view !== null && !this._wrapped) this._view.destroy();
+    this._display?.destroy({ children: true });
   }
 }
 
