@@ -467,7 +467,16 @@ export class PixiRenderer {
     if (same) return;
     this._changed = true;
     const stamp = ++this._orderStamp;
-    for (let i = 0; i < kids.length; i++) this._viewOf(kids[i]).orderStamp = stamp;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      const kv = this._viewOf(kid);
+      kv.orderStamp = stamp;
+      // A child left out of the walk (inactive) gets a hidden object until its first visit.
+      if ((!kid.active || !kid.isValid) && kv.shown) {
+        kv.hide();
+        kv.version = -1;
+      }
+    }
     // Objects that are no longer children's: out (their views are freed once their nodes are gone).
     for (let i = list.length - 1; i >= lead; i--) {
       const ro = viewOfContainer(list[i]);
