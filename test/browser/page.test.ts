@@ -58,6 +58,29 @@ describe('game page', () => {
     await page.close();
   });
 
+  it('without WebGL starts on the 2-D canvas, says so, and draws the demo sprite', async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+    const errors: string[] = [];
+    const warnings: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => warnings.push(m.text()));
+    await page.addInitScript(() => {
+      const get = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return /webgl/i.test(kind) ? null : (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+      } as typeof get;
+    });
+    await page.goto(new URL('?demo=engine', inject('pageUrl')).toString());
+    await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
+    await frames(page, 2);
+    expect(warnings.some((w) => w.includes('webgl is not available') && w.includes('trying the 2-D canvas'))).toBe(true);
+    expect(await page.locator('#GameDiv canvas').count()).toBe(1);
+    const s = await pointOf(page, 'Canvas/root/DemoSprite');
+    expect(near((await screenshot(page)).at(s.x, s.y), [255, 128, 0])).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('fetches packaged files from the page folder through the asset manager', async () => {
     const errors: string[] = [];
     const page = await openPage(errors);

@@ -1,4 +1,4 @@
-import { Application, Container, Matrix, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, Container, Matrix, Sprite, Texture, WebGLRenderer, type Filter } from 'pixi.js';
 // Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
 // input, accessibility and DOM systems are not loaded (the engine reads input itself).
 import 'pixi.js/filters';
@@ -155,8 +155,8 @@ export class PixiRenderer {
     const size = elementSize(parent);
     const resolution = options.resolution ?? (window.devicePixelRatio || 1);
     const pref = options.preference ?? 'webgl';
-    const init = (preference: 'webgl' | 'webgpu' | 'canvas'): Promise<void> =>
-      app.init({
+    const init = async (preference: 'webgl' | 'webgpu' | 'canvas'): Promise<void> => {
+      const settings = {
         width: size.width,
         height: size.height,
         resolution,
@@ -169,7 +169,18 @@ export class PixiRenderer {
         eventMode: 'none',
         eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
         skipExtensionImports: true,
-      } as never);
+      };
+      if (preference !== 'webgl') return app.init(settings as never);
+      // The WebGL renderer made directly: Pixi's own choice first makes a throwaway WebGL context
+      // to see whether WebGL works (tens of ms on a software GPU), where the renderer's own start
+      // fails the same way when it does not. The rest is what the application's start does.
+      const renderer = new WebGLRenderer();
+      await renderer.init(settings as never);
+      app.stage ??= new Container();
+      app.renderer = renderer;
+      for (const plugin of (Application as unknown as { _plugins: { init(this: Application, o: unknown): void }[] })._plugins)
+        plugin.init.call(app, settings);
+    };
     try {
       await init(pref);
     } catch (e) {
