@@ -57,12 +57,6 @@ export class NodeView {
    * moves (see `moveSprite`), until `_settle`; null when they are up to date.
    */
   _laggingTop: Sprite | null = null;
-  /** The picture's corners in its own space as its batch place last had them, and the view-change count they are for. */
-  _cornersTick = -1;
-  _w0 = 0;
-  _w1 = 0;
-  _h0 = 0;
-  _h1 = 0;
   drawers: Drawer[] = [];
   /**
    * The layers drawn in this subtree: the node's own layer when it draws something, joined with
@@ -489,7 +483,6 @@ type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
   _origin: { _x: number; _y: number };
   _didContainerChangeTick: number;
-  _didViewChangeTick: number;
   _didLocalTransformChangeId: number;
   _updateFlags: number;
   _gpuData: Record<number, BatchedQuad | undefined>;
@@ -522,8 +515,7 @@ export function setDirectMoveRenderer(uid: number | null): void {
  * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
  * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
  * A move touches as little of the picture as it can (it is memory, not arithmetic, that a frame of
- * many moving pictures waits on): the position and scale fields are not written, the corners are
- * kept on the view.
+ * many moving pictures waits on): its position and scale fields are not written.
  */
 function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as SpriteFields;
@@ -541,7 +533,6 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
       view._quad = gpu ?? null;
       view._quadOf = table;
       view._quadEpoch = directEpoch;
-      view._cornersTick = -1;
     }
   }
   const batcher = gpu ? gpu._batcher : null;
@@ -614,19 +605,11 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
   // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
   // what the last full packing wrote (any change of them comes as a view or colour change, which
   // goes through Pixi's notice above), so only its four corners move.
-  // The corners change only with the picture's texture or anchor, which count as view changes.
-  if (view._cornersTick !== t._didViewChangeTick) {
-    const bounds = gpu.bounds;
-    view._w0 = bounds.maxX;
-    view._w1 = bounds.minX;
-    view._h0 = bounds.maxY;
-    view._h1 = bounds.minY;
-    view._cornersTick = t._didViewChangeTick;
-  }
-  const w0 = view._w0;
-  const w1 = view._w1;
-  const h0 = view._h0;
-  const h1 = view._h1;
+  const bounds = gpu.bounds;
+  const w0 = bounds.maxX;
+  const w1 = bounds.minX;
+  const h0 = bounds.maxY;
+  const h1 = bounds.minY;
   const f = batcher.attributeBuffer.float32View;
   const i = gpu._attributeStart;
   f[i] = ga * w1 + gc * h1 + gx;
