@@ -1,4 +1,4 @@
-import { Application, Container, Matrix, Sprite, Texture, WebGLRenderer, type Filter } from 'pixi.js';
+import { Application, Container, Matrix, Sprite, Texture, type Filter } from 'pixi.js';
 // Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
 // input, accessibility and DOM systems are not loaded (the engine reads input itself).
 import 'pixi.js/filters';
@@ -172,8 +172,10 @@ export class PixiRenderer {
       };
       if (preference !== 'webgl') return app.init(settings as never);
       // The WebGL renderer made directly: Pixi's own choice first makes a throwaway WebGL context
-      // to see whether WebGL works (tens of ms on a software GPU), where the renderer's own start
-      // fails the same way when it does not. The rest is what the application's start does.
+      // to see whether WebGL works (several ms on a software GPU), where the renderer's own start
+      // fails the same way when it does not. The rest is what the application's start does. Its
+      // code stays in a chunk of its own, loaded here, as Pixi's own choice loads it.
+      const { WebGLRenderer } = await import('./webglRenderer');
       const renderer = new WebGLRenderer();
       await renderer.init(settings as never);
       app.stage ??= new Container();
