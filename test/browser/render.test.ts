@@ -828,6 +828,43 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('gives labels that read and look the same one text picture, and a label that looks otherwise its own', async () => {
+    await scene(`
+      const gl = window.__renderer.glContext;
+      const count = { text: 0 };
+      for (const m of ['texImage2D', 'texSubImage2D']) {
+        const orig = gl[m];
+        gl[m] = function (...a) { if (a.some((x) => x instanceof HTMLCanvasElement)) count.text++; return orig.apply(this, a); };
+      }
+      window.__t = { count };
+      const label = (name, x, y, color) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
+        const l = n.addComponent(E.Label); l.string = '800/800'; l.fontSize = 22;
+        if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
+        return n;
+      };
+      for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
+      label('red', 700, 120, [255, 0, 0]);
+    `);
+    expect(await page.evaluate('window.__t.count.text')).toBe(2);
+    // each still shows its words: white ones in the column, the red one apart
+    const shot = await screenshot(page);
+    let white = 0;
+    let red = 0;
+    for (let i = 0; i < 5; i++)
+      for (let dx = -40; dx <= 40; dx += 2) {
+        const p = await px(shot, 300 + dx, 120 + 60 * i);
+        if (p[0] > 200 && p[1] > 200 && p[2] > 200) white++;
+      }
+    for (let dx = -40; dx <= 40; dx += 2) {
+      const p = await px(shot, 700 + dx, 120);
+      if (p[0] > 200 && p[1] < 80 && p[2] < 80) red++;
+    }
+    expect(white).toBeGreaterThan(5);
+    expect(red).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a tree that is not in the scene out of sight: the canvas keeps its picture, and what was made for it is freed', async () => {
     await scene(`window.__t = { a: sprite('shown', root, 480, 270, 200, 200, [255, 0, 0]) };`);
     const before = await screenshot(page);
@@ -839,11 +876,15 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       pic.color = new E.Color(0, 0, 255, 255);
       const clip = new E.Node('clip'); off.addChild(clip); clip.setContentSize(100, 100); clip.addComponent(E.Mask);
       clip.addChild(new E.Node('words')); clip.children[0].addComponent(E.Label).string = 'out of sight';
-      const drew = E.director.drawOffscreen(off);
+      // no scene has switched the tree's components on: drawn by their own switch, the label's text is uploaded
+      const gl = window.__renderer.glContext; let texts = 0; const orig = {};
+      for (const m of ['texImage2D', 'texSubImage2D']) { orig[m] = gl[m]; gl[m] = function (...a) { if (a.some((x) => x instanceof HTMLCanvasElement)) texts++; return orig[m].apply(this, a); }; }
+      let drew;
+      try { drew = E.director.drawOffscreen(off); } finally { for (const m in orig) gl[m] = orig[m]; }
       const left = []; off.walk((n) => { if (n.renderObject) left.push(n.name); });
-      return { drew, left };
-    })()`)) as { drew: boolean; left: string[] };
-    expect(made).toEqual({ drew: true, left: [] });
+      return { drew, left, texts: texts > 0 };
+    })()`)) as { drew: boolean; left: string[]; texts: boolean };
+    expect(made).toEqual({ drew: true, left: [], texts: true });
     await frames(page, 2);
     const after = await screenshot(page);
     for (const [x, y] of [

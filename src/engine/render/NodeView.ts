@@ -6,7 +6,16 @@ import { Label } from '../components/Label';
 import { Graphics as EngineGraphics } from '../components/Graphics';
 import { RichText } from '../components/RichText';
 import { Mask, MaskType } from '../components/Mask';
-import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, RichTextDrawer, SpriteDrawer, type DrawContext, type Drawer } from './drawers';
+import {
+  CONTENT_PLACE,
+  GraphicsDrawer,
+  LabelDrawer,
+  RichTextDrawer,
+  SpriteDrawer,
+  drawsComponent,
+  type DrawContext,
+  type Drawer,
+} from './drawers';
 
 const DEG = Math.PI / 180;
 
@@ -130,7 +139,7 @@ export class NodeView {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i] as RenderComponent & { updateRenderData?: () => void };
-      if (comp instanceof RenderComponent && comp.enabledInHierarchy && typeof comp.updateRenderData === 'function')
+      if (comp instanceof RenderComponent && drawsComponent(ctx, comp) && typeof comp.updateRenderData === 'function')
         comp.updateRenderData();
     }
     this.version = node.renderVersion;
@@ -197,7 +206,7 @@ export class NodeView {
     let k = 0;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
-      if (!comp.enabledInHierarchy) continue;
+      if (!drawsComponent(ctx, comp)) continue;
       if (comp instanceof Mask) {
         mask = mask ?? comp;
         continue;

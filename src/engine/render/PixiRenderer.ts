@@ -145,6 +145,7 @@ export class PixiRenderer {
       textResolution: this._resolution,
       grayFilter: () => sharedGrayFilter(),
       materialFilters: (m) => this._materialFilters(m),
+      outOfScene: false,
     };
   }
 
@@ -529,7 +530,8 @@ export class PixiRenderer {
    * Draws a tree that is not in the scene once, far outside the canvas, and frees what was made
    * for it. Its drawing prepares what a first frame of that tree would otherwise prepare (the
    * graphics pipelines of its masks, filters and blends, its pictures and texts uploaded); the
-   * canvas keeps showing what it showed. Hidden parts of the tree are left out. Meant for idle
+   * canvas keeps showing what it showed. Hidden parts of the tree are left out; no scene has
+   * switched its components on, so each is drawn when its own switch is on. Meant for idle
    * time: it costs about what a frame of that tree costs.
    */
   drawOffscreen(root: Node): void {
@@ -549,7 +551,12 @@ export class PixiRenderer {
       holder.addChild(speck);
     }
     try {
-      this._visit(view);
+      this._ctx.outOfScene = true;
+      try {
+        this._visit(view);
+      } finally {
+        this._ctx.outOfScene = false;
+      }
       this.textures.flush();
       far.addChild(view.container);
       this.app.renderer.render({ container: holder, clear: false });

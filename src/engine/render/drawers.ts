@@ -1,3 +1,4 @@
+import type { TextStyle } from 'pixi.js';
 import {
   CanvasSource,
   CanvasTextGenerator,
@@ -10,7 +11,6 @@ import {
   Sprite,
   Text,
   Texture,
-  TextStyle,
   type Filter,
 } from 'pixi.js';
 import { Rect, type Color } from '../core/math';
@@ -22,6 +22,7 @@ import type { Label } from '../components/Label';
 import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/Graphics';
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
+import { textStyleOf } from './TextStyles';
 
 /** What drawers share for one renderer. */
 export interface DrawContext {
@@ -31,6 +32,16 @@ export interface DrawContext {
   grayFilter(): Filter;
   /** Filters for a component's `customMaterial` (null: none known). */
   materialFilters(material: unknown): Filter[] | null;
+  /**
+   * True while a tree outside the scene is drawn out of sight: no scene has switched its
+   * components on, so a component that is on by its own switch is drawn.
+   */
+  outOfScene: boolean;
+}
+
+/** Whether a component is drawn: on in the scene, or on by its own switch in a tree drawn out of sight. */
+export function drawsComponent(ctx: DrawContext, comp: { enabled: boolean; enabledInHierarchy: boolean }): boolean {
+  return ctx.outOfScene ? comp.enabled : comp.enabledInHierarchy;
 }
 
 /**
@@ -436,7 +447,7 @@ export class LabelDrawer implements Drawer {
     if (same) return this._style!;
     of.length = 0;
     of.push(family, layout.fontSize, weight, fontStyle, color, align, layout.lineHeight, strokeColor, strokeAlpha, strokeW);
-    this._style = new TextStyle({
+    this._style = textStyleOf(`label|${of.join('|')}`, () => ({
       fontFamily: family,
       fontSize: layout.fontSize,
       fontWeight: weight,
@@ -446,7 +457,7 @@ export class LabelDrawer implements Drawer {
       lineHeight: layout.lineHeight,
       stroke: outline ? { color: strokeColor, alpha: strokeAlpha, width: strokeW, join: 'round' } : undefined,
       padding: Math.ceil(strokeW / 2) + 2,
-    });
+    }));
     return this._style;
   }
 
@@ -826,18 +837,20 @@ export class RichTextDrawer implements Drawer {
       }
       if (!p.text) continue;
       const strokeW = p.outline ? p.outline.width * 2 : 0;
+      const outline = p.outline;
+      const key = `rich|${family}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
       const t = new Text({
         text: p.text,
         resolution: ctx.textResolution,
-        style: new TextStyle({
+        style: textStyleOf(key, () => ({
           fontFamily: family,
           fontSize: p.fontSize,
           fontWeight: p.bold ? 'bold' : 'normal',
           fontStyle: p.italic ? 'italic' : 'normal',
           fill: p.color,
-          stroke: p.outline ? { color: p.outline.color, width: strokeW, join: 'round' } : undefined,
+          stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
           padding: Math.ceil(strokeW / 2) + 2,
-        }),
+        })),
       });
       t.anchor.set(0, 0.5);
       t.position.set(p.x - strokeW / 2, -(p.y + p.height / 2));
