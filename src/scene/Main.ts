@@ -55,8 +55,8 @@ function mb(bytes: number): string {
 }
 
 /** The main screen of this layout: the touch one on phones and in the mini-game, else the desktop one. */
-export function mainScreenId(): PANEL_ID {
-  return ConfigAPI.isMobile || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain;
+export function mainScreenId(touch: boolean = ConfigAPI.isMobile): PANEL_ID {
+  return touch || PfManger.isWx() ? PANEL_ID.MobileMain : PANEL_ID.WebMain;
 }
 
 export class Main extends ComponentBase {

@@ -9,7 +9,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { registerHotUpdateViewPrefab } from '../startup/HotUpdateView';
 import { registerNoticePanelPrefab } from '../startup/NoticePanel';
 import { registerServerViewPrefab } from '../startup/ServerView';
-import { ENTER_SCENE, EnterSence, buildEnterScene } from './EnterSence';
+import { ENTER_SCENE, EnterSence, buildEnterScene, touchLayout } from './EnterSence';
 import { SERVER_SCENE, ServerSence, buildServerScene } from './ServerSence';
 import { SPLASH_SCENE, SplashSence, buildSplashScene, setSplashIdleWork, splashIsStill } from './SplashSence';
 import { ROLE_SCENE, RoleSence, buildRoleScene } from './RoleSence';
@@ -31,6 +31,14 @@ function prefabTree(path: string): Node | null {
 }
 
 /**
+ * The main screen the page will show. The layout is set when the enter scene starts, after the
+ * splash: until then the game's setting holds its default, so the page's own layout is asked here.
+ */
+export function warmMainScreenId(): PANEL_ID {
+  return mainScreenId(touchLayout());
+}
+
+/**
  * While the splash plays, the texts of the screens on the way into the game are measured in idle
  * time, and the screens drawn once out of sight while the splash holds still (see TextWarmUp): the
  * server screen (with its notice), the main screen, the role screen, the loading view and the
@@ -40,7 +48,7 @@ function warmNextScreens(): void {
   const warm = new TextWarmUp(
     [
       buildServerScene,
-      () => prefabTree(prefabPathOf(mainScreenId())),
+      () => prefabTree(prefabPathOf(warmMainScreenId())),
       buildRoleScene,
       buildLoadingNode,
       () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),

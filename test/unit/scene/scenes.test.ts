@@ -5,7 +5,9 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { PageServices } from '../../../src/host/PageServices';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { EnterSence, buildEnterScene } from '../../../src/scene/EnterSence';
+import { warmMainScreenId } from '../../../src/scene/SceneModule';
 import { awaitRoad, buildSplashScene } from '../../../src/scene/SplashSence';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { LoginManager } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
 import { PfSettings } from '../../../src/startup/PfSettings';
@@ -67,6 +69,18 @@ describe('splash', () => {
       expect([preloads, loads]).toEqual(arrives ? [['enter'], ['enter']] : [[], []]);
     }
     awaitRoad(Promise.resolve());
+  });
+});
+
+describe('the splash warm-up', () => {
+  it.each([
+    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64)', PANEL_ID.WebMain],
+    ['an iPhone browser', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', PANEL_ID.MobileMain],
+  ])('on %s prepares the main screen that page will show', (_what, userAgent, id) => {
+    // the layout setting keeps its default until the enter scene, after the splash, sets it
+    ConfigAPI.isMobile = true;
+    PageServices.setStandIn({ userAgent });
+    expect(warmMainScreenId()).toBe(id);
   });
 });
 
