@@ -1,5 +1,5 @@
 // Rows of the hub's handler table for the clock, the day change, the player's attack mode and
-// renown, items, shop, recharge and VIP. Each row keeps its result-code rule (most act only on
+// renown, items and VIP. Each row keeps its result-code rule (most act only on
 // result 0 with a message; the clock push and the day change act on any result) and hands the
 // work of subsystems not built yet to their ports.
 import { ATT } from '../../core/ATT';
@@ -33,7 +33,6 @@ function onDayChange(msg: MsgRecord): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
   callPort('guide', 'triggerBaseSysByType', SysOpenType.openDay);
   callPort('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
-  callPort('purchase', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -129,15 +128,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
-  on0(ProtoId.S_615, (msg) => {
-    callPort('purchase', 'initShopData', toList(msg.shopInfos));
-    emit(EventType.SHOP_REFRESH_BUYCOUNT);
-  }),
-  on0(ProtoId.S_852, (msg) => {
-    callPort('purchase', 'updateShopData', msg);
-    emit(EventType.SHOP_BUY_SUC);
-  }),
-  on0(ProtoId.S_519, (msg) => callPort('purchase', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
