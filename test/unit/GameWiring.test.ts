@@ -35,7 +35,7 @@ import { UIManager } from '../../src/ui/UIManager';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -56,6 +56,7 @@ describe('the module list', () => {
       ['hud', 12],
       ['social', 13],
       ['family', 14],
+      ['trade', 15],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -158,7 +159,7 @@ describe('the wiring of the built subsystems', () => {
     }
     // the hub keeps the rows of the player state and of the subsystems not built yet
     expect(byModule).toEqual({
-      net: 95,
+      net: 92,
       ui: 1,
       startup: 1,
       map: 31,
@@ -170,12 +171,13 @@ describe('the wiring of the built subsystems', () => {
       hud: 4,
       social: 20,
       family: 23,
+      trade: 4,
     });
     expect(
-      [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>
+      [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920, ProtoId.S_852].map((id) =>
         owners.get(id),
       ),
-    ).toEqual([['ui'], ['startup'], ['map'], ['critter'], ['control'], ['items'], ['autoplay'], ['net']]);
+    ).toEqual([['ui'], ['startup'], ['map'], ['critter'], ['control'], ['items'], ['autoplay'], ['net'], ['trade']]);
   });
 
   it('sends settings changes from the store through the hub', () => {

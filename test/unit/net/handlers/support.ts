@@ -59,7 +59,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   checkNeedTransfer: 'autoplay',
   checkOpenVipPerMission: 'purchase',
   checkRedPointById: 'guide',
-  clearEveryCount: 'purchase',
   clearTarget: 'control',
   doWearAndTakeOffCloth: 'items',
   getItemInfoByRealId: 'items',
