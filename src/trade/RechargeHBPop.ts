@@ -38,7 +38,9 @@ export class RechargeHBPop extends UIPanel {
 export function buildRechargeHBPop(): Node {
   const { root, win, bg } = makeWindow('RechargeHBPopUI', RechargeHBPop, 700, 440, '购买充值代币');
   win.cell = makeItemSlot('cell', bg, { y: 80 });
-  win.buttons = TOKEN_TIERS.map(([label], i) => makeButton('btn' + label, bg, label, { x: -240 + i * 160, y: -40, width: 140, height: 56 }));
+  win.buttons = TOKEN_TIERS.map(([label], i) =>
+    makeButton('btn' + label, bg, label, { x: -240 + i * 160, y: -40, width: 140, height: 56 }),
+  );
   win.btnCancel = makeButton('btnCancel', bg, '取消', { y: -140, width: 160, height: 56 });
   return root;
 }

@@ -54,7 +54,9 @@ export class RechargePop extends UIPanel {
   goToPay(): void {
     const p = this.params;
     if (!p) return;
-    RechargeManager.sendRechargeMsg(p.recharge_id, p.gift_id, p.rechargeInfo ?? null, p.buyCount > 0 ? p.buyCount : 1, () => this.closeSelf());
+    RechargeManager.sendRechargeMsg(p.recharge_id, p.gift_id, p.rechargeInfo ?? null, p.buyCount > 0 ? p.buyCount : 1, () =>
+      this.closeSelf(),
+    );
   }
 }
 

@@ -174,9 +174,17 @@ describe('the wiring of the built subsystems', () => {
       trade: 4,
     });
     expect(
-      [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920, ProtoId.S_852].map((id) =>
-        owners.get(id),
-      ),
+      [
+        ProtoId.S_11,
+        ProtoId.S_811,
+        ProtoId.S_14,
+        ProtoId.S_701,
+        ProtoId.S_1003,
+        ProtoId.S_853,
+        ProtoId.S_716,
+        ProtoId.S_920,
+        ProtoId.S_852,
+      ].map((id) => owners.get(id)),
     ).toEqual([['ui'], ['startup'], ['map'], ['critter'], ['control'], ['items'], ['autoplay'], ['net'], ['trade']]);
   });
 
