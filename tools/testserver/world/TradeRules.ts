@@ -133,12 +133,15 @@ export class TradeRules {
       if (second) m[second] -= amount - fromFirst;
       return true;
     };
-    let ok = true;
-    if (kind === 1) ok = take('bindMoney', 'money');
-    else if (kind === 2) ok = take('money');
-    else if (kind === 3) ok = take('bindGold', 'gold');
-    else if (kind === 4) ok = take('gold');
-    else return true;
+    const purses: Record<number, () => boolean> = {
+      1: () => take('bindMoney', 'money'),
+      2: () => take('money'),
+      3: () => take('bindGold', 'gold'),
+      4: () => take('gold'),
+    };
+    const purse = purses[kind];
+    if (!purse) return true;
+    const ok = purse();
     if (ok) this.pushMoney();
     return ok;
   }
