@@ -6,7 +6,7 @@ import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
 import type { GameModule } from '../core/ports/GameModule';
 import { ItemNameColour, type ItemRecord, type ItemsPort } from '../core/ports/ItemsPort';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
@@ -130,7 +130,6 @@ export function registerItemViews(): void {
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */
 export function createItemsPort(): ItemsPort {
   return {
-    ...standInFor('items'),
     getCfgById: (id) => ItemManager.getCfgById(id),
     getEquipConfigById: (id) => ItemManager.getEquipConfigById(id),
     isEquipment: (id) => ItemManager.isEquipment(id),
