@@ -11,10 +11,7 @@ import { langText } from '../../core/Lang';
 import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { SysConst } from '../../core/SysConst';
-import { TimeManager } from '../../core/TimeManager';
 import { ports } from '../../core/ports/Ports';
-import { PANEL_ID } from '../../ui/UI_CONST';
-import { ConfigAPI } from '../ConfigAPI';
 import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
@@ -23,9 +20,6 @@ import { toStr, type GemRecord, type MsgRecord } from '../StateRecords';
 import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
 import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
-
-/** Seconds a new piece of equipment waits before it is offered. */
-export const BETTER_EQUIP_DELAY_S = 5;
 
 // ---------------------------------------------------------------- clock and day change
 
@@ -44,22 +38,6 @@ function onDayChange(msg: MsgRecord): void {
 }
 
 // ---------------------------------------------------------------- items
-
-/** Offers a new piece of equipment after a pause, looked up again when the pause ends. */
-function onNewEquip(msg: MsgRecord): void {
-  const realId = toStr(msg.strValue);
-  if (realId === '') return;
-  TimeManager.doOnce(() => {
-    // the item may have moved or gone in the meantime: test what the bag holds now
-    const record = callPort('items', 'getItemInfoByRealId', realId);
-    if (!record) return;
-    const result = callPort('items', 'testBetterWearEquip', record);
-    const better = Array.isArray(result) ? result[0] : undefined;
-    if (!better) return;
-    if (ConfigAPI.isInBackground || ports.ui.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) callPort('items', 'putOnEquip', better);
-    else ports.ui.showPanel(PANEL_ID.GetNewItemPanel, better);
-  }, BETTER_EQUIP_DELAY_S);
-}
 
 function onGemHoles(msg: MsgRecord, sd: SelfData): void {
   const equip = sd.baoshiList.find((d) => d && toNum(d.weiDu) === ItemIndex.equip);
@@ -114,7 +92,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
 
   // ---- items, shop, recharge, VIP ----
-  on0(ProtoId.S_922, onNewEquip),
   self0(ProtoId.S_854, (msg, sd) => {
     const list = nonEmpty(msg.list);
     if (!list) return;
@@ -155,6 +132,4 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.yeLiShouShopInfo = toList(msg.list);
     emit(EventType.YELISHOU_SHOP_UPDATE);
   }),
-  on0(ProtoId.S_865, (msg) => ports.ui.showOrHidePanel(PANEL_ID.RewardShowPop, toList(msg.list))),
-  on0(ProtoId.S_866, (msg) => ports.ui.showPanel(PANEL_ID.MoneyGetPop, toNum(msg.longValue))),
 ]);
