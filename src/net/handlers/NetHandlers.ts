@@ -1,16 +1,16 @@
-// Rows of the hub's handler table for the clock, the day change, the player's attack mode and
-// renown, items, shop, recharge and VIP. Each row keeps its result-code rule (most act only on
-// result 0 with a message; the clock push and the day change act on any result) and hands the
-// work of subsystems not built yet to their ports.
+// Rows of the hub's handler table for the clock and the day change, and for the player's own state:
+// attack mode, renown, rebirth level, pick-up and drop counts, gear growth, gem holes, recharge
+// limits, VIP, exchange limits and the beast-shop list. Each row keeps its result-code rule (most
+// act only on result 0 with a message; the clock push and the day change act on any result). The
+// shop, recharge and VIP records go to the shop subsystem, which is not built yet, through its
+// port; the unlock rules hear the day change and the rebirth level on the bus.
 import { ATT } from '../../core/ATT';
-import { SysOpenType } from '../../core/Const';
 import { EventType } from '../../core/EventType';
 import { GameUtils } from '../../core/GameUtils';
 import { ItemIndex } from '../../core/ItemConst';
 import { langText } from '../../core/Lang';
 import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
-import { SysConst } from '../../core/SysConst';
 import { ports } from '../../core/ports/Ports';
 import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
@@ -25,8 +25,6 @@ import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type Handler
 
 function onDayChange(msg: MsgRecord): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  callPort('guide', 'triggerBaseSysByType', SysOpenType.openDay);
-  callPort('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
   callPort('purchase', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
@@ -87,7 +85,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_545, (msg) => {
     GameAPI.setPlayerValue(ATT.self_zsstar, toNum(msg.intValue));
     guarded('level-up sound', () => AudioManager.playSound(SOUND_LEVELUP));
-    callPort('guide', 'checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
     emit(EventType.ZHUANSHENG_LV_CHANGE);
   }),
 

@@ -4,7 +4,7 @@
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
-import { MsgType, SysOpenType } from '../../core/Const';
+import { MsgType } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { EventType } from '../../core/EventType';
@@ -299,7 +299,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   on0(ProtoId.S_631, (msg) => {
     callPort('role', 'setLunHuiLv', toNum(msg.intValue));
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.lunHuiLevel);
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
@@ -344,7 +343,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
     callPort('zhanshen', 'updateZhanShenInfo', msg);
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.hasZhanShen);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {

@@ -14,6 +14,6 @@ describe('opened systems', () => {
     h.sd.openSystemIds = [1];
     dispatch(ProtoId.S_566, 4, { list: [7, 8] });
     expect(h.sd.openSystemIds).toEqual([1, 7, 8]);
-    expect(callsOf('openSystemsTrigger')).toEqual([[SysOpenType.OpenSystem], [SysOpenType.OpenSystem]]);
+    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.OpenSystem], [SysOpenType.OpenSystem]]);
   });
 });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { SysOpenType } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
 import { DataAPI } from '../../../../src/net/DataAPI';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
-import { SysConst } from '../../../../src/core/SysConst';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { AudioManager } from '../../../../src/core/AudioManager';
@@ -32,15 +30,11 @@ describe('clock and day change', () => {
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(9000000);
   });
 
-  it('S_21 on any result: clock, open-day then recharge-or-open-day rules, shop day counts, exchange tabs, DAY_UPDATE', () => {
+  it('S_21 on any result: clock, shop day counts, exchange tabs, DAY_UPDATE', () => {
     const tabs = vi.spyOn(DataAPI, 'initXYDuiHuanData');
     dispatch(ProtoId.S_21, 2, { strValue: '7000000' });
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(7000000);
-    expect(h.hooks.map(([k, a]) => [k, ...a])).toEqual([
-      ['triggerBaseSysByType', SysOpenType.openDay],
-      ['triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay],
-      ['clearEveryCount'],
-    ]);
+    expect(h.hooks.map(([k, a]) => [k, ...a])).toEqual([['clearEveryCount']]);
     expect(tabs).toHaveBeenCalledWith(true);
     expect(eventNames()).toEqual(['DAY_UPDATE']);
   });
@@ -67,7 +61,6 @@ describe('attack mode and renown', () => {
     expect(GameAPI.getPlayerValue(ATT.self_zsstar)).toBe(12);
     // The sound module is built, so the level-up sound reaches it (no port in between).
     expect(sound.mock.calls).toEqual([['levelup.mp3']]);
-    expect(callsOf('checkRedPointById')).toEqual([[SysConst.so_xiulian_1_zhuansheng]]);
     expect(eventNames()).toEqual([EventType.WEIWANG_UPLV, EventType.ZHUANSHENG_LV_CHANGE]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { MsgType, SysOpenType } from '../../../../src/core/Const';
+import { MsgType } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { GameAPI } from '../../../../src/net/GameAPI';
@@ -158,7 +158,6 @@ describe('growth systems', () => {
     dispatch(ProtoId.S_659, 0, { list: [4, 5] });
     dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
     expect(callsOf('setLunHuiLv')).toEqual([[6]]);
-    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.lunHuiLevel]]);
     expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
     expect([...open.entries()]).toEqual([
       [4, 4],
@@ -173,10 +172,9 @@ describe('growth systems', () => {
     ]);
   });
 
-  it('S_1176 updates a war-god and re-tests the systems that ask for one', () => {
+  it('S_1176 updates a war-god and announces it (the unlock rules that ask for one hear it)', () => {
     dispatch(ProtoId.S_1176, 0, { zhanShenId: '1', level: 2 });
     expect(callsOf('updateZhanShenInfo')).toHaveLength(1);
-    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.hasZhanShen]]);
     expect(eventNames()).toEqual([EventType.ZHANSHEN_INFO_UPDATE]);
   });
 });

@@ -64,7 +64,6 @@ let current: Harness | null = null;
 const HOOKED: Readonly<Record<string, PortName>> = {
   addOrRemoveZhanShenSkill: 'zhanshen',
   checkOpenVipPerMission: 'purchase',
-  checkRedPointById: 'guide',
   clearEveryCount: 'purchase',
   clearTarget: 'control',
   doWearAndTakeOffCloth: 'items',
@@ -82,7 +81,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',
-  triggerBaseSysByType: 'guide',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
   updateZhanShenInfo: 'zhanshen',
@@ -144,7 +142,7 @@ const OWNED: Readonly<Record<string, readonly [() => object, string, Fn?]>> = {
   testBetterWearEquip: [() => ItemManager, 'testBetterWearEquip'],
   putOnEquip: [() => ItemManager, 'putOnEquip'],
   checkNeedTransfer: [() => XunHangManager.prototype, 'checkNeedTransfer'],
-  openSystemsTrigger: [() => SysOpenManager.prototype, 'triggerBaseSysByType'],
+  triggerBaseSysByType: [() => SysOpenManager.prototype, 'triggerBaseSysByType'],
   changeLevel: [() => PlatformManager.prototype, 'changeLevel'],
 };
 
