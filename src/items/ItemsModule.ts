@@ -40,7 +40,6 @@ import { ItemShowComp } from './ItemShowComp';
 import { MoneyCostComp } from './MoneyCostComp';
 import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
-import { setItemOffers } from './ItemOfferHooks';
 
 /** The windows whose prefabs `registerItemWindows` registers. */
 export const ITEM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
@@ -184,7 +183,6 @@ export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
-    setItemOffers(NewItemOffers);
     registerItemViews();
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
       if (director.getSceneName() === 'main') addItemMenusToScene();
