@@ -38,7 +38,7 @@ beforeEach(() => {
   giftTable([['7002', 'g30']]);
   constTable([['daiJingJuan', '280403;10']]);
   held = {};
-  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: string) => held[id] ?? 0);
+  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: unknown) => held[String(id)] ?? 0);
   shown = [];
   vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id: string, p?: unknown) => void shown.push([id, p]));
   paid = [];
