@@ -21,7 +21,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeLabel, onClick, setCell } from '../social/socialKit';
+import { makeLabel, setCell } from '../social/socialKit';
 import { RechargeManager } from './RechargeManager';
 import { SHOP_FOOT, SHOP_PAGE } from './ShopView';
 import { makeTradeList, num, text } from './tradeKit';
@@ -76,7 +76,12 @@ export class RechargeView extends SetUpOnceView {
     proxy.addEvent(EventType.RECHARGE_SUCCESS, () => {
       if (this.node.activeInHierarchy) this.showList();
     });
-    if (this.list) this.list.renderCallback = (row, _i, tier: ConfigRow) => this.drawTier(row, tier);
+    if (this.list) {
+      this.list.renderCallback = (row, _i, tier: ConfigRow) => this.drawTier(row, tier);
+      this.list.selectedCallBack = (_row, _i, _last, tier: ConfigRow | undefined) => {
+        if (tier) RechargeManager.sendRecharge(num(tier.id));
+      };
+    }
   }
 
   override refresh(pars?: { index?: number; subId?: unknown } | null): void {
@@ -120,7 +125,6 @@ export class RechargeView extends SetUpOnceView {
       if (cell.active) ItemPopWidgets.showItemCell(cell, { itemId: rewards[i][0], count: rewards[i][1] });
     }
     ItemPopWidgets.playLoopEffect(card.getChildByName('effect'), this.isAsked(tier) ? ASKED_TIER_EFFECT : 0);
-    onClick(card, () => RechargeManager.sendRecharge(id));
   }
 }
 

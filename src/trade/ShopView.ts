@@ -47,7 +47,10 @@ export class ShopView extends SetUpOnceView {
       proxy.addEvent(e, () => {
         if (this.node.activeInHierarchy) this.fill();
       });
-    if (this.list) this.list.renderCallback = (row, _i, v: ShopRowView) => this.drawRow(row, v);
+    if (this.list) {
+      this.list.renderCallback = (row, _i, v: ShopRowView) => this.drawRow(row, v);
+      this.list.selectedCallBack = (_row, _i, _last, v: ShopRowView) => this.tapRow(v);
+    }
     onClick(this.btnRecharge, () => CmdUtils.openRecharge());
   }
 
@@ -96,11 +99,10 @@ export class ShopView extends SetUpOnceView {
       const sprite = badge.getComponent(Sprite);
       if (badgeName && sprite) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(badgeName, '', IMG_URL_TYPE.OTHER), sprite);
     }
-    onClick(item, () => this.tapRow(v));
   }
 
-  tapRow(v: ShopRowView): void {
-    if (!v.clickable) return;
+  tapRow(v: ShopRowView | undefined): void {
+    if (!v?.clickable) return;
     UIManager.instance.showPanel(PANEL_ID.ShopBuyPanel, { shopId: v.shopId, notclosepanel: false });
   }
 }

@@ -354,8 +354,9 @@ describe('the recharge tab', () => {
     const v = await tab();
     await settle();
     const send = vi.spyOn(RechargeManager, 'sendRecharge').mockImplementation(() => {});
-    click(v.list!.listContent[1]);
-    expect(send).toHaveBeenCalledWith(6);
+    v.list!.selectedId = 1;
+    v.list!.selectedId = 1;
+    expect(send.mock.calls).toEqual([[6], [6]]);
   });
 });
 

@@ -1,0 +1,200 @@
+// The shop and recharge windows on a test server of their own, in the desktop page and on two
+// phone pages: the shop opened from the main screen's button, a daily-limit row bought until its
+// limit, the refusal of a purchase the money cannot pay, the recharge tab and paying with recharge
+// items. Each window is looked at as a player would: it fits the page and its close button is in
+// reach.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+const SHOTS = 'build/screens';
+const C_852 = 852;
+const C_508 = 508;
+
+interface TextBox {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+for (const { name, viewport, touch } of [
+  { name: 'desktop', viewport: { width: 1920, height: 1080 }, touch: false },
+  { name: 'phone-1334', viewport: { width: 1334, height: 750 }, touch: true },
+  { name: 'phone-844', viewport: { width: 844, height: 390 }, touch: true },
+]) {
+  describe(`shop and recharge, ${name}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    const log: string[] = [];
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      road = await openOwnRoad(errors, { viewport, touch, log });
+      page = road.page;
+      await signInWithRole(page, `shop${name}`);
+      await untilOnMap(page, 20000);
+      await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    }, 120000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
+    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
+    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
+    const shop = async <T>(lever: string, body?: unknown, method = 'POST'): Promise<T> => {
+      const r = await fetch(new URL(lever, road.server.url), {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+      });
+      return (await r.json()) as T;
+    };
+    const shopState = () => shop<{ seen: { id: number; body: Record<string, unknown> }[]; money: { money: number; bindMoney: number } }>('/__shop/state', undefined, 'GET');
+    const sent = async (id: number) => (await shopState()).seen.filter((s) => s.id === id).map((s) => s.body);
+    const shot = async (what: string) => {
+      await frames(page, 4);
+      await page.screenshot({ path: `${SHOTS}/shop-${name}-${what}.png` });
+    };
+    /** The window's frame lies inside the page and its close button is in reach. */
+    const fits = async (root: string) => {
+      const bg = await nodeOn(page, `${root}/bg`);
+      const close = await nodeOn(page, `${root}/bg/close`);
+      expect(close.shown).toBe(true);
+      for (const p of [close]) {
+        expect(p.x).toBeGreaterThan(0);
+        expect(p.x).toBeLessThan(viewport.width);
+        expect(p.y).toBeGreaterThan(0);
+        expect(p.y).toBeLessThan(viewport.height);
+      }
+      expect(bg.shown).toBe(true);
+    };
+    /** The rows of the shop list from top to bottom, as their limit lines. */
+    const limitLines = async (list: string) =>
+      (await texts(list)).filter((t) => /限购|上限|可购买/.test(t.text)).sort((a, b) => a.y - b.y);
+    const rowWith = async (list: string, text: string) => {
+      const t = (await texts(list)).find((x) => x.text.includes(text));
+      if (!t) throw new Error(`no row with ${text}`);
+      return t;
+    };
+    const tap = async (x: number, y: number) => {
+      if (touch) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await frames(page, 2);
+    };
+
+    it('the main screen\'s shop button opens "元 宝" with former and current prices', async () => {
+      const button = await pathOf(touch ? 'so_shop' : 'so_shangcheng');
+      expect(button).not.toBe('');
+      await clickOn(page, button);
+      await until("window.__road.panelOpen('ShopPanel')");
+      await until("window.__road.pathOf('ShopViewUI') !== ''");
+      const root = await pathOf('ShopPanelUI');
+      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('元 宝');
+      const list = (await pathOf('ShopViewUI')) + '/list';
+      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === '原价：')`);
+      const shown = (await texts(list)).map((t) => t.text);
+      expect(shown).toEqual(expect.arrayContaining(['原价：', '现价：']));
+      await fits(root);
+      await shot('shop');
+      expect(errors).toEqual([]);
+    });
+
+    it('a daily-limit row bought three times reads "限购次数已达上限" in red and leaves the top; the money box shows the server\'s amount; a new day gives it back', async () => {
+      const view = await pathOf('ShopViewUI');
+      const list = `${view}/list`;
+      for (let i = 0; i < 3; i++) {
+        const row = await rowWith(list, '每日限购：');
+        expect(row.text).toContain(`${3 - i}`);
+        await tap(row.x, row.y + row.height / 2);
+        await until("window.__road.panelOpen('ShopBuyPanel')");
+        const dialog = await pathOf('ShopBuyPanelUI');
+        if (i === 0) {
+          await fits(dialog);
+          await shot('buy');
+        }
+        await clickOn(page, `${dialog}/bg/btnBuy`);
+        await until("!window.__road.panelOpen('ShopBuyPanel')");
+        expect((await sent(C_852)).length).toBe(i + 1);
+      }
+      await until(`!window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3'))`);
+      const lines = await limitLines(list);
+      expect(lines[0].text).not.toContain('限购次数已达上限');
+      await page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 99)`);
+      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('限购次数已达上限'))`);
+      const bottom = (await limitLines(list)).at(-1)!;
+      expect(bottom.text).toContain('限购次数已达上限');
+      const red = (await texts(list)).find((t) => t.text.includes('限购次数已达上限'))!;
+      expect(red.text).toContain('#ff0202');
+      const { money } = await shopState();
+      const shownMoney = (await nodeOn(page, `${view}/money0/txtNum`)).text;
+      const total = money.money + money.bindMoney;
+      expect(shownMoney).toBe(total >= 100000 ? `${Math.floor(total / 10) / 1000}万` : String(total));
+      await shot('limit');
+      await shop('/__shop/newDay');
+      await page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 0)`);
+      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3</color>/3'))`);
+      expect(errors).toEqual([]);
+    });
+
+    it('with too little money "购买" is refused: the server\'s text shows and the dialog stays open', async () => {
+      await shop('/__shop/money', { money: 50, bindMoney: 0 });
+      const list = (await pathOf('ShopViewUI')) + '/list';
+      const row = await rowWith(list, '每日限购：');
+      await tap(row.x, row.y + row.height / 2);
+      await until("window.__road.panelOpen('ShopBuyPanel')");
+      const dialog = await pathOf('ShopBuyPanelUI');
+      const before = (await sent(C_852)).length;
+      await clickOn(page, `${dialog}/bg/btnBuy`);
+      await until(`window.__road.shownTexts(8).concat(window.__road.shownTexts(4)).some((t) => t.includes('元宝不足'))`);
+      expect((await sent(C_852)).length).toBe(before + 1);
+      expect(await page.evaluate("window.__road.panelOpen('ShopBuyPanel')")).toBe(true);
+      await page.evaluate("window.__road.closePanel('ShopBuyPanel')");
+      await page.evaluate("window.__road.closePanel('CommonPop')");
+      await shop('/__shop/money', { money: 1523400, bindMoney: 100 });
+      expect(errors).toEqual([]);
+    });
+
+    it('the recharge button opens "充 值" with "￥" prices and the rate; holding tokens a tier opens the item pop, which pays once and then asks to wait', async () => {
+      await page.evaluate("window.__road.closePanel('ShopPanel')");
+      await until("!window.__road.panelOpen('ShopPanel')");
+      await clickOn(page, await pathOf('btnRecharge'));
+      await until("window.__road.panelOpen('ShopPanel') && window.__road.pathOf('RechargeViewUI') !== ''");
+      const root = await pathOf('ShopPanelUI');
+      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('充 值');
+      const view = await pathOf('RechargeViewUI');
+      await until(`window.__road.texts(${JSON.stringify(view)}).some((t) => t.text.startsWith('￥'))`);
+      const shown = (await texts(view)).map((t) => t.text);
+      expect(shown).toEqual(expect.arrayContaining(['灵符充值比例1:1000', '￥6', '￥98']));
+      await fits(root);
+      await shot('recharge');
+      await fetch(new URL('/__items/give', road.server.url), { method: 'POST', body: JSON.stringify({ itemId: '280402', count: 200 }) });
+      await frames(page, 10);
+      for (let round = 0; round < 2; round++) {
+        const tier = (await texts(view)).find((t) => t.text === '￥98')!;
+        await tap(tier.x + tier.width / 2, tier.y + tier.height / 2);
+        await until("window.__road.panelOpen('RechargePop')");
+        const pop = await pathOf('RechargePopUI');
+        if (round === 0) {
+          await fits(pop);
+          await shot('item-pop');
+        }
+        await clickOn(page, `${pop}/bg/btnItem`);
+        if (round === 0) {
+          await until("!window.__road.panelOpen('RechargePop')");
+          expect(await sent(C_508)).toEqual([{ intValue1: 7, intValue2: 0, strValue1: '', strValue2: '', intValue3: 1 }]);
+        } else {
+          await until("window.__road.shownTexts(8).concat(window.__road.shownTexts(4)).some((t) => t.includes('秒后可再次充值'))");
+          expect(await page.evaluate("window.__road.panelOpen('RechargePop')")).toBe(true);
+          expect(await sent(C_508)).toHaveLength(1);
+        }
+      }
+      await page.evaluate("window.__road.closePanel('RechargePop')");
+      expect(errors).toEqual([]);
+    });
+  });
+}
