@@ -38,6 +38,16 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const COUNT_FIELDS = ['everyDayCount', 'lifeCount', 'everyWeekCount', 'everyMonthCount'] as const;
 
+/** The four purchase limits of a shop row. */
+export enum ShopLimit {
+  Day = 0,
+  Life = 1,
+  Week = 2,
+  Month = 3,
+}
+/** The limit column of each limit. */
+const LIMIT_COLUMNS = ['personLimitMaxCount', 'lifeMaxCount', 'weekLifeMaxCount', 'monthLifeMaxCount'] as const;
+
 /** A count field of a record: a whole number of at least 0, or null when it is anything else. */
 function countOf(v: unknown): number | null {
   if (v === undefined || v === null || v === '') return 0;
@@ -61,6 +71,9 @@ export function toShopInfo(rec: unknown): ShopInfo | null {
   const [everyDayCount, lifeCount, everyWeekCount, everyMonthCount] = counts as number[];
   return { id, everyDayCount, lifeCount, everyWeekCount, everyMonthCount };
 }
+
+/** The listed rows by shop kind, per loaded table (a table loaded again is a new list). */
+const byKindCache = new WeakMap<readonly ConfigRow[], Map<number, ConfigRow[]>>();
 
 /** The item part of an item id (before its first "_"). */
 const itemPart = (id: unknown): string => text(id).split('_')[0];
@@ -97,25 +110,29 @@ export class ShopManager {
     return DataManager.getData(DataConst.ShopCfg, shopId);
   }
 
-  /** Left count of a limit: -1 without the limit, else the limit minus the used count (not bounded below). */
-  private static _left(shopId: string, limitCol: string, usedField: (typeof COUNT_FIELDS)[number]): number {
-    const limit = num(ShopManager.getShopCfg(shopId)?.[limitCol]);
-    if (limit <= 0) return -1;
-    const rec = ShopManager.shopInfo?.get(shopId);
-    return rec ? limit - rec[usedField] : limit;
+  /** Left count of a limit of a row: -1 without the limit, else the limit minus the used count (not bounded below). */
+  static leftOf(row: ConfigRow | undefined, limit: ShopLimit): number {
+    const max = num(row?.[LIMIT_COLUMNS[limit]]);
+    if (max <= 0) return -1;
+    const rec = ShopManager.shopInfo?.get(text(row?.shopId));
+    return rec ? max - rec[COUNT_FIELDS[limit]] : max;
+  }
+
+  private static _left(shopId: string, limit: ShopLimit): number {
+    return ShopManager.leftOf(ShopManager.getShopCfg(shopId), limit);
   }
 
   static getShopEveryDayCount(shopId: string): number {
-    return ShopManager._left(shopId, 'personLimitMaxCount', 'everyDayCount');
+    return ShopManager._left(shopId, ShopLimit.Day);
   }
   static getShopLifeCount(shopId: string): number {
-    return ShopManager._left(shopId, 'lifeMaxCount', 'lifeCount');
+    return ShopManager._left(shopId, ShopLimit.Life);
   }
   static getShopWeekCount(shopId: string): number {
-    return ShopManager._left(shopId, 'weekLifeMaxCount', 'everyWeekCount');
+    return ShopManager._left(shopId, ShopLimit.Week);
   }
   static getShopMonthCount(shopId: string): number {
-    return ShopManager._left(shopId, 'monthLifeMaxCount', 'everyMonthCount');
+    return ShopManager._left(shopId, ShopLimit.Month);
   }
 
   /** The first row, in table order, that sells the item (ids compared before their first "_"). */
@@ -124,9 +141,22 @@ export class ShopManager {
     return (DataManager.getDatas(DataConst.ShopCfg) ?? []).find((r) => itemPart(r.itemId) === want);
   }
 
-  /** The listed rows of a shop kind, in table order. */
+  /** The listed rows of a shop kind, in table order (a new list each call). */
   static getShopListByType(type: number): ConfigRow[] {
-    return (DataManager.getDatas(DataConst.ShopCfg) ?? []).filter((r) => num(r.type) === type && !!r.isShow);
+    const table = DataManager.getDatas(DataConst.ShopCfg) ?? [];
+    let kinds = byKindCache.get(table);
+    if (!kinds) {
+      kinds = new Map();
+      for (const r of table) {
+        if (!r.isShow) continue;
+        const t = num(r.type);
+        const list = kinds.get(t);
+        if (list) list.push(r);
+        else kinds.set(t, [r]);
+      }
+      byKindCache.set(table, kinds);
+    }
+    return [...(kinds.get(type) ?? [])];
   }
 
   /** The price of one unit: the activity price while its activity is open, else `currPrice`. */

@@ -20,7 +20,7 @@ import { makeItemSlot, makeNode, registerPopPrefab } from '../ui/itempop/itemPop
 import { makeRich } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeButton, makeLabel, onClick, setCell } from '../social/socialKit';
-import { payColor, shopList, type ShopRowView } from './shopRows';
+import { colorOfPay, sameRowView, shopList, type ShopRowView } from './shopRows';
 import { makePriceBox, makeTradeList, num, showPrice, text } from './tradeKit';
 
 export const SHOP_FOOT = '适度游戏，理性消费';
@@ -56,7 +56,10 @@ export class ShopView extends SetUpOnceView {
 
   override refresh(pars?: ShopViewParams | null): void {
     this.setUpOnce();
-    this.index = num(pars?.index);
+    const index = num(pars?.index);
+    // another shop draws every row afresh
+    if (index !== this.index) this.rows = [];
+    this.index = index;
     this.fill();
     const [all, gold, third] = this.money;
     all?.init(COST_MONEY_TYPE.MONEY_ALL);
@@ -68,10 +71,14 @@ export class ShopView extends SetUpOnceView {
     }
   }
 
-  /** Builds the list of the shop kind `index + 1`. */
+  /** Builds the list of the shop kind `index + 1`; a row that shows as before keeps its drawing. */
   fill(): void {
-    this.rows = shopList(this.index + 1);
-    this.list?.setData(this.rows);
+    const before = new Map(this.rows.map((v) => [v.shopId, v]));
+    this.rows = shopList(this.index + 1).map((v) => {
+      const old = before.get(v.shopId);
+      return old && sameRowView(old, v) ? old : v;
+    });
+    this.list?.changeData(this.rows);
   }
 
   drawRow(item: Node, v: ShopRowView): void {
@@ -82,8 +89,8 @@ export class ShopView extends SetUpOnceView {
     const old = item.getChildByName('oldPrice');
     const oldPrice = num(r.oldPrice);
     if (old) old.active = oldPrice > 0;
-    if (oldPrice > 0) showPrice(this, old, r.moneyType, oldPrice, payColor(r.moneyType, oldPrice));
-    showPrice(this, item.getChildByName('price'), r.moneyType, v.price, payColor(r.moneyType, v.price));
+    if (oldPrice > 0) showPrice(this, old, r.moneyType, oldPrice, colorOfPay(v.canPayOld));
+    showPrice(this, item.getChildByName('price'), r.moneyType, v.price, colorOfPay(v.canPay));
     const limit = item.getChildByName('limit');
     if (limit) {
       if (v.block) setCell(limit, '', '<color=' + COLOR_CONST.RED + '>' + v.block + '</color>');

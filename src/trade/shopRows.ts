@@ -7,7 +7,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { GameAPI } from '../net/GameAPI';
-import { ShopManager } from './ShopManager';
+import { ShopLimit, ShopManager } from './ShopManager';
 
 export const LIMIT_USED = '限购次数已达上限';
 export const LIFE_USED = '终身次数已达上限';
@@ -36,6 +36,11 @@ export interface ShopRowView {
   buyable: boolean;
   /** A click opens the buy dialog. */
   clickable: boolean;
+  /** The row's `index`, the second sort key. */
+  order: number;
+  /** The money held pays the price, and the former price. */
+  canPay: boolean;
+  canPayOld: boolean;
 }
 
 const num = (v: unknown): number => {
@@ -53,11 +58,12 @@ export function gateState(): ShopGateState {
 }
 
 const LIMITS = [
-  { col: 'personLimitMaxCount', left: ShopManager.getShopEveryDayCount, caption: '每日限购：', used: LIMIT_USED },
-  { col: 'lifeMaxCount', left: ShopManager.getShopLifeCount, caption: '终生限购：', used: LIFE_USED },
-  { col: 'weekLifeMaxCount', left: ShopManager.getShopWeekCount, caption: '每周限购：', used: LIMIT_USED },
-  { col: 'monthLifeMaxCount', left: ShopManager.getShopMonthCount, caption: '每月限购：', used: LIMIT_USED },
+  { limit: ShopLimit.Day, caption: '每日限购：', used: LIMIT_USED },
+  { limit: ShopLimit.Life, caption: '终生限购：', used: LIFE_USED },
+  { limit: ShopLimit.Week, caption: '每周限购：', used: LIMIT_USED },
+  { limit: ShopLimit.Month, caption: '每月限购：', used: LIMIT_USED },
 ] as const;
+const LIMIT_COLUMNS = ['personLimitMaxCount', 'lifeMaxCount', 'weekLifeMaxCount', 'monthLifeMaxCount'] as const;
 
 /** The view of one row under the given gate state. */
 export function shopRowView(row: ConfigRow, g: ShopGateState): ShopRowView {
@@ -74,10 +80,11 @@ export function shopRowView(row: ConfigRow, g: ShopGateState): ShopRowView {
   let countCaption = '';
   let countLeft = 0;
   let countMax = 0;
-  LIMITS.forEach((l, i) => {
-    const max = num(row[l.col]);
-    if (max <= 0) return;
-    const left = l.left(shopId);
+  for (let i = 0; i < LIMITS.length; i++) {
+    const l = LIMITS[i];
+    const max = num(row[LIMIT_COLUMNS[l.limit]]);
+    if (max <= 0) continue;
+    const left = ShopManager.leftOf(row, l.limit);
     if (left <= 0) {
       block = l.used;
       buyable = false;
@@ -86,13 +93,15 @@ export function shopRowView(row: ConfigRow, g: ShopGateState): ShopRowView {
     countCaption = l.caption;
     countLeft = Math.max(0, left);
     countMax = max;
-  });
+  }
   if (block) countCaption = '';
   const zs = num(row.buyZs);
+  const price = ShopManager.priceOf(row);
+  const moneyType = num(row.moneyType);
   return {
     row,
     shopId,
-    price: ShopManager.priceOf(row),
+    price,
     block,
     countCaption,
     countLeft,
@@ -100,19 +109,39 @@ export function shopRowView(row: ConfigRow, g: ShopGateState): ShopRowView {
     lock: g.zsLevel < zs ? '转生达到' + zs + '可购买' : '',
     buyable,
     clickable: !dayShut && !lvShut && !dailyOrLifeUsed,
+    order: num(row.index),
+    canPay: GameUtils.checkMoneyEnough(moneyType, price),
+    canPayOld: num(row.oldPrice) > 0 && GameUtils.checkMoneyEnough(moneyType, num(row.oldPrice)),
   };
 }
 
 /** The list of a shop kind: listed rows whose open rule holds, buyable first, then by `index`. */
 export function shopList(type: number, g: ShopGateState = gateState()): ShopRowView[] {
   const sys = SysOpenManager.instance;
-  return ShopManager.getShopListByType(type)
-    .filter((r) => sys.checkOpenByParams(r.openType, r.openPars))
-    .map((r) => shopRowView(r, g))
-    .sort((a, b) => Number(b.buyable) - Number(a.buyable) || num(a.row.index) - num(b.row.index));
+  const out: ShopRowView[] = [];
+  for (const r of ShopManager.getShopListByType(type)) if (sys.checkOpenByParams(r.openType, r.openPars)) out.push(shopRowView(r, g));
+  return out.sort((a, b) => (a.buyable === b.buyable ? a.order - b.order : a.buyable ? -1 : 1));
+}
+
+/** Whether two views of a row show the same. */
+export function sameRowView(a: ShopRowView, b: ShopRowView): boolean {
+  return (
+    a.row === b.row &&
+    a.price === b.price &&
+    a.block === b.block &&
+    a.countCaption === b.countCaption &&
+    a.countLeft === b.countLeft &&
+    a.lock === b.lock &&
+    a.buyable === b.buyable &&
+    a.clickable === b.clickable &&
+    a.canPay === b.canPay &&
+    a.canPayOld === b.canPayOld
+  );
 }
 
 /** The colour of an amount the player can or cannot pay. */
 export function payColor(moneyType: unknown, amount: number): string {
-  return GameUtils.checkMoneyEnough(num(moneyType), amount) ? COLOR_CONST.GREEN : COLOR_CONST.RED;
+  return colorOfPay(GameUtils.checkMoneyEnough(num(moneyType), amount));
 }
+
+export const colorOfPay = (canPay: boolean): string => (canPay ? COLOR_CONST.GREEN : COLOR_CONST.RED);

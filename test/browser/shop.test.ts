@@ -54,7 +54,12 @@ for (const { name, viewport, touch } of [
       });
       return (await r.json()) as T;
     };
-    const shopState = () => shop<{ seen: { id: number; body: Record<string, unknown> }[]; money: { money: number; bindMoney: number } }>('/__shop/state', undefined, 'GET');
+    const shopState = () =>
+      shop<{ seen: { id: number; body: Record<string, unknown> }[]; money: { money: number; bindMoney: number } }>(
+        '/__shop/state',
+        undefined,
+        'GET',
+      );
     const sent = async (id: number) => (await shopState()).seen.filter((s) => s.id === id).map((s) => s.body);
     const shot = async (what: string) => {
       await frames(page, 4);
@@ -74,8 +79,7 @@ for (const { name, viewport, touch } of [
       expect(bg.shown).toBe(true);
     };
     /** The rows of the shop list from top to bottom, as their limit lines. */
-    const limitLines = async (list: string) =>
-      (await texts(list)).filter((t) => /限购|上限|可购买/.test(t.text)).sort((a, b) => a.y - b.y);
+    const limitLines = async (list: string) => (await texts(list)).filter((t) => /限购|上限|可购买/.test(t.text)).sort((a, b) => a.y - b.y);
     const rowWith = async (list: string, text: string) => {
       const t = (await texts(list)).find((x) => x.text.includes(text));
       if (!t) throw new Error(`no row with ${text}`);
@@ -137,7 +141,9 @@ for (const { name, viewport, touch } of [
       await shot('limit');
       await shop('/__shop/newDay');
       await page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 0)`);
-      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3</color>/3'))`);
+      await until(
+        `window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3</color>/3'))`,
+      );
       expect(errors).toEqual([]);
     });
 
