@@ -19,7 +19,7 @@ import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Int2Str2Msg, RechargeInfo, Str2Msg } from '../net/Messages';
 import { PfManger } from '../startup/PfManger';
 import { PLATFORMKEY, Pfconst } from '../startup/Pfconst';
 import { MsgManager } from '../ui/MsgManager';
@@ -71,7 +71,7 @@ export function safePfKey(key: unknown): string {
 }
 
 /** The order text a channel pays with: the order id, or the server's order text on some channels. */
-export function orderTextFor(reply: MsgRecord, pid: string, webH5: boolean): string {
+export function orderTextFor(reply: Partial<Readonly<Str2Msg>>, pid: string, webH5: boolean): string {
   const id = text(reply.strValue1);
   const orderText = text(reply.strValue2);
   if (pid === PLATFORMKEY.ZURIHALL) return orderText;
@@ -114,7 +114,7 @@ export class RechargeManager {
   }
 
   /** `S_507`: a purchase completed on the server. */
-  static onPurchaseDone(msg: MsgRecord): void {
+  static onPurchaseDone(msg: Int2Str2Msg): void {
     const m = RechargeManager._instance;
     if (!m?._listening) return;
     EventUtils.instance.emit(EventType.RECHARGE_SUCCESS, msg);
@@ -122,7 +122,7 @@ export class RechargeManager {
   }
 
   /** The bought tiers and their reset time, replaced whole; a malformed tier id is skipped. */
-  updateRechargeInfo(info: MsgRecord): void {
+  updateRechargeInfo(info: Partial<Readonly<RechargeInfo>>): void {
     const ids: number[] = [];
     for (const v of Array.isArray(info.rechargeIds) ? info.rechargeIds : []) {
       const n = Number(v);

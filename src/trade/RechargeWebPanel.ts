@@ -10,7 +10,7 @@ import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { MyLog } from '../core/MyLog';
 import { PageServices } from '../host/PageServices';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Int2Str2Msg } from '../net/Messages';
 import { PLATFORMKEY, Pfconst } from '../startup/Pfconst';
 import { PortalSettings } from '../startup/platform/PortalSettings';
 import { UIPanel } from '../ui/UIPanel';
@@ -56,7 +56,7 @@ export function payAddressAllowed(url: string, payHosts: readonly string[], ownO
 }
 
 /** Whether a success push is this panel's purchase: the same tier and the same gift (none matching only none). */
-export function isOwnPurchase(msg: MsgRecord, data: RechargeWebData): boolean {
+export function isOwnPurchase(msg: Pick<Int2Str2Msg, 'intValue1' | 'intValue2'>, data: RechargeWebData): boolean {
   return num(msg.intValue1) === num(data.productId) && num(msg.intValue2) === num(data.giftId);
 }
 
@@ -83,7 +83,7 @@ export class RechargeWebPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.RECHARGE_SUCCESS, (msg: MsgRecord) => this.onSuccess(msg));
+    EventProxy.create(this.node).addEvent(EventType.RECHARGE_SUCCESS, (msg: Int2Str2Msg) => this.onSuccess(msg));
   }
 
   override refresh(data?: RechargeWebData | null): void {
@@ -115,7 +115,7 @@ export class RechargeWebPanel extends UIPanel {
     if (this.txtPrice) this.txtPrice.node.active = false;
   }
 
-  onSuccess(msg: MsgRecord): void {
+  onSuccess(msg: Int2Str2Msg | null | undefined): void {
     if (!this.data || !msg || !isOwnPurchase(msg, this.data)) return;
     this.showPage(false);
     if (this.done) this.done.active = true;

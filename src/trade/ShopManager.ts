@@ -11,25 +11,19 @@ import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
+import type { ShopInfo } from '../net/Messages';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 
-/** The bought counts of one shop row as the server keeps them. */
-export interface ShopInfo {
-  id: string;
-  everyDayCount: number;
-  lifeCount: number;
-  everyWeekCount: number;
-  everyMonthCount: number;
-}
-
 /** Most units `quickBuy` asks for when the money sets no bound. */
 export const QUICK_BUY_CAP = 9999;
 
 /** The callback of a purchase made for a caller: the reply and the result code (0). */
-export type ShopBuyCallBack = (reply: MsgRecord, result: number) => void;
+export type ShopBuyCallBack = (reply: ShopInfo, result: number) => void;
+
+export type { ShopInfo };
 
 const num = (v: unknown): number => {
   const n = Number(v);

@@ -223,7 +223,7 @@ describe('the pushes', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const refresh = vi.fn();
     EventUtils.instance.on(EventType.RECHARGE_INFO_REFRESH, refresh);
-    RechargeManager.getInstance().updateRechargeInfo({ nextResetTime: 5, rechargeIds: [1, 2] });
+    RechargeManager.getInstance().updateRechargeInfo({ nextResetTime: 5, rechargeIds: ['1', '2'] });
     rowOf(ProtoId.S_519).call(NetAPI.getInstance(), 0, { nextResetTime: 99, rechargeIds: [9, 'x', 3] });
     const m = RechargeManager.getInstance();
     expect([m.rechargeStatus, m.nextResetTime]).toEqual([[9, 3], 99]);

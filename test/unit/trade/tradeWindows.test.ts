@@ -333,7 +333,7 @@ describe('the recharge tab', () => {
     const rewardsOf = (card: Node) => w.cells.filter(([n]) => n?.parent === card).map(([, r]) => r.itemId);
     expect(rewardsOf(t5).at(-1)).toBe('10001');
     w.cells.length = 0;
-    RechargeManager.getInstance().updateRechargeInfo({ rechargeIds: [5] });
+    RechargeManager.getInstance().updateRechargeInfo({ rechargeIds: ['5'] });
     await settle();
     expect(t5.getChildByName('mark')!.active).toBe(false);
     expect(w.cells.filter(([n]) => n?.parent === t5).map(([, r]) => [r.itemId, r.count])).toEqual([['10001', 2]]);

@@ -101,7 +101,7 @@ export class TradeRules {
   private _toLogin(): void {
     const prepare = this.world.login.player.prepare as Record<string, unknown>;
     prepare.shopInfo = [...this.state.counts].map(([id, c]) => this._info(id, c));
-    prepare.rechargeInfo = { nextResetTime: 0, rechargeIds: [...this.state.bought] };
+    prepare.rechargeInfo = { nextResetTime: 0, rechargeIds: this.state.bought.map(String) };
     Object.assign(this.world.login.player.login, this.state.money);
   }
 
@@ -240,7 +240,7 @@ export class TradeRules {
     if (!this.state.bought.includes(tier)) this.state.bought.push(tier);
     this._toLogin();
     this.world.push(ProtoId.S_507, { intValue1: tier, intValue2: gift, strValue1: ctxId, strValue2: ctxSubId });
-    this.world.push(ProtoId.S_519, { nextResetTime: 0, rechargeIds: [...this.state.bought] });
+    this.world.push(ProtoId.S_519, { nextResetTime: 0, rechargeIds: this.state.bought.map(String) });
   }
 
   /** Confirms a pretend payment of an order, once. */
