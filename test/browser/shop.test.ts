@@ -2,12 +2,22 @@
 // phone pages: the shop opened from the main screen's button, a daily-limit row bought until its
 // limit, the refusal of a purchase the money cannot pay, the recharge tab and paying with recharge
 // items. Each window is looked at as a player would: it fits the page and its close button is in
-// reach.
-import { mkdirSync } from 'node:fs';
+// reach. On the portal page a tier is ordered and paid in the test portal's pretend pay box.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { portalOrigin } from '../../tools/testserver/platform/portalRoutes';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
+import { launchBrowser } from './chromium';
 import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
+
+const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as {
+  tarn: { login_key: string };
+};
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 const SHOTS = 'build/screens';
 const C_852 = 852;
@@ -204,3 +214,102 @@ for (const { name, viewport, touch } of [
     });
   });
 }
+
+describe('recharge on the portal page', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+  let frame: () => Frame;
+  /** The game frame as the road helpers use a page: its probe, the portal page's pointer. */
+  let game: Page;
+
+  beforeAll(async () => {
+    server = new TestServer({ port: 0, quiet: true });
+    installRoad(server);
+    await server.start();
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 1000, height: 600 } });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(() => {
+      if (location.hostname === '127.0.0.1') (window as unknown as { isWebH5: number }).isWebH5 = 1;
+    });
+    const q = { pid: 'tarn', uid: 'portal-payer', platform: 'tarn', gkey: 'dravok', skey: 's1', time: '1766900000', is_adult: '2' };
+    const sign = md5(q.uid + q.platform + q.gkey + q.skey + q.time + q.is_adult + '#' + SALTS.tarn.login_key);
+    const address = new URL(server.url);
+    for (const [k, v] of Object.entries({ ...q, sign })) address.searchParams.set(k, v);
+    const portal = new URL('/__portal/parent.html', portalOrigin(server.url));
+    portal.searchParams.set('game', address.href);
+    await page.goto(portal.href);
+    frame = () => {
+      const f = page.frames().find((x) => x.url().startsWith(new URL(server.url).origin));
+      if (!f) throw new Error('the game frame is not there');
+      return f;
+    };
+    await page.waitForFunction(() => document.querySelector('iframe')?.contentWindow !== null);
+    game = {
+      evaluate: (e: string) => frame().evaluate(e),
+      waitForFunction: (e: string, a: unknown, o: { timeout?: number }) => frame().waitForFunction(e, a, o),
+      mouse: page.mouse,
+    } as unknown as Page;
+  }, 120000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('a tier click orders it; the pretend pay box shows "测试支付" and "确认支付" completes the purchase, whose tier then offers its later rewards', async () => {
+    const until = (expr: string, timeout = 30000) => untilOn(game, expr, timeout);
+    await until("window.__road && window.__road.scene() === 'server'");
+    await until("(window.__road.node('Canvas/ServerSence/ServerViewUI/nodeNotice') || {}).shown === true");
+    await clickOn(game, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
+    await clickOn(game, 'Canvas/ServerSence/ServerViewUI/btnEnter');
+    // a new account of the portal agrees to the terms first
+    await until("window.__road.texts('Canvas').some((t) => t.text === '同 意')");
+    const agree = ((await game.evaluate("window.__road.texts('Canvas')")) as TextBox[]).find((t) => t.text === '同 意')!;
+    await page.mouse.click(agree.x + agree.width / 2, agree.y + agree.height / 2);
+    await frames(game, 4);
+    if ((await game.evaluate('window.__road.scene()')) === 'server') await clickOn(game, 'Canvas/ServerSence/ServerViewUI/btnEnter');
+    await until("window.__road.scene() === 'role'");
+    await until("(window.__road.node('Canvas/RoleSence/CreateRoleUI/nodeSelectRole') || {}).shown === true");
+    await clickOn(game, (await game.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+    await until('window.__road.entered >= 1');
+    await game.evaluate("window.__road.closePanel('WelcomePanel')");
+    await game.evaluate("window.__road.showPanel('ShopPanel', { tab: 999 })");
+    await until("window.__road.pathOf('RechargeViewUI') !== ''");
+    const view = (await game.evaluate("window.__road.pathOf('RechargeViewUI')")) as string;
+    await until(`window.__road.texts(${JSON.stringify(view)}).some((t) => t.text === '￥6')`);
+    /** The reward counts shown on the card of the 6 yuan tier. */
+    const rewardCounts = async (): Promise<string[]> => {
+      const all = (await game.evaluate(`window.__road.texts(${JSON.stringify(view)})`)) as TextBox[];
+      const price = all.find((t) => t.text === '￥6')!;
+      const amount = all.find((t) => t.text === '6000')!;
+      const mid = price.x + price.width / 2;
+      return all
+        .filter(
+          (t) => /^\d+$/.test(t.text) && t.text !== '6000' && Math.abs(t.x + t.width / 2 - mid) < 65 && t.y > amount.y && t.y < price.y,
+        )
+        .sort((a, b) => a.x - b.x)
+        .map((t) => t.text);
+    };
+    expect(await rewardCounts()).toEqual(['10', '2']);
+    const tier = ((await game.evaluate(`window.__road.texts(${JSON.stringify(view)})`)) as TextBox[]).find((t) => t.text === '￥6')!;
+    await page.mouse.click(tier.x + tier.width / 2, tier.y + tier.height / 2);
+    await page.waitForSelector('#payBox', { timeout: 15000 });
+    const box = await page.textContent('#payBox');
+    expect(box).toContain('测试支付：不扣除任何真实货币');
+    expect(box).toContain('金额：￥6');
+    const orders = (await (await fetch(new URL('/__shop/state', server.url))).json()) as {
+      orders: { tier: number; amount: number; paid: boolean }[];
+    };
+    expect(orders.orders).toEqual([expect.objectContaining({ tier: 5, amount: 6, paid: false })]);
+    await page.screenshot({ path: `${SHOTS}/shop-portal-paybox.png` });
+    await page.click('#payConfirm');
+    await expect.poll(rewardCounts, { timeout: 15000 }).toEqual(['2']);
+    // a second confirm of the same order is refused
+    const again = await fetch(new URL('/__pay/confirm', server.url), { method: 'POST', body: JSON.stringify({ orderId: 'O1' }) });
+    expect(again.status).toBe(400);
+    await page.screenshot({ path: `${SHOTS}/shop-portal-paid.png` });
+    expect(errors).toEqual([]);
+  });
+});
