@@ -17,6 +17,7 @@ import { RedPointManager } from '../src/guide/redpoint/RedPointManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { ShopManager } from '../src/trade/ShopManager';
+import { loadBenchShop } from './shopKit';
 import { sideBySide } from './util';
 
 const print = console.log.bind(console);
@@ -24,30 +25,7 @@ console.log = () => {};
 console.error = () => {};
 const N = 500;
 const CHANGES = 50;
-const COLS =
-  'shopId`type`isShow`index`itemId`moneyType`currPrice`maxBuyCount`personLimitMaxCount`lifeMaxCount`buyDay`buylv`openType`openPars';
-const rows = Array.from({ length: N }, (_, i) =>
-  [
-    `s${i}`,
-    1 + (i % 6),
-    1,
-    i,
-    '10001',
-    1 + (i % 4),
-    1000 + ((i * 7919) % 100000),
-    99,
-    i % 3 ? 5 : '',
-    i % 5 ? '' : 9,
-    i % 11 ? '' : 9,
-    i % 13 ? '' : 99,
-    0,
-    1,
-  ].join('`'),
-);
-DataManager.loadTableText(
-  DataConst.ShopCfg,
-  [COLS, 'string`int`int`int`string`int`int`int`int`int`int`int`numbers,`numbers,', ...rows].join('\r\n') + '\r\n',
-);
+loadBenchShop(N, (i) => ({ type: 1 + (i % 6), index: i, moneyType: 1 + (i % 4), currPrice: 1000 + ((i * 7919) % 100000) }));
 const self = new SelfData();
 GameAPI.selfData = self;
 self.level = 50;

@@ -19,36 +19,19 @@ import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { ShopManager } from '../src/trade/ShopManager';
 import { buildShopView, ShopView } from '../src/trade/ShopView';
+import { loadBenchShop } from './shopKit';
 import { sideBySide } from './util';
 
 console.log = () => {};
 console.error = () => {};
 const N = 200;
-const COLS =
-  'shopId`type`isShow`index`itemId`moneyType`currPrice`maxBuyCount`personLimitMaxCount`lifeMaxCount`weekLifeMaxCount`buyDay`buylv`openType`openPars';
-const rows = Array.from({ length: N }, (_, i) =>
-  [
-    `s${i}`,
-    1,
-    1,
-    (i * 7919) % N,
-    '10001',
-    1 + (i % 2),
-    10 + (i % 50),
-    99,
-    i % 3 ? 5 : '',
-    i % 5 ? '' : 9,
-    i % 7 ? '' : 2,
-    i % 11 ? '' : 9,
-    i % 13 ? '' : 99,
-    0,
-    1,
-  ].join('`'),
-);
-DataManager.loadTableText(
-  DataConst.ShopCfg,
-  [COLS, 'string`int`int`int`string`int`int`int`int`int`int`int`int`numbers,`numbers,', ...rows].join('\r\n') + '\r\n',
-);
+loadBenchShop(N, (i) => ({
+  type: 1,
+  index: (i * 7919) % N,
+  moneyType: 1 + (i % 2),
+  currPrice: 10 + (i % 50),
+  weekLifeMaxCount: i % 7 ? undefined : 2,
+}));
 GameAPI.selfData = new SelfData();
 GameAPI.selfData.level = 50;
 GameAPI.selfData.money = 100000;

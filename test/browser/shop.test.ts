@@ -100,6 +100,17 @@ for (const { name, viewport, touch } of [
       else await page.mouse.click(x, y);
       await frames(page, 2);
     };
+    /** Taps a shown text and waits for the window it opens; the first time it is looked at (fit and screenshot). */
+    const openFrom = async (t: TextBox, panel: string, root: string, look: string | null): Promise<string> => {
+      await tap(t.x + t.width / 2, t.y + t.height / 2);
+      await until(`window.__road.panelOpen(${JSON.stringify(panel)})`);
+      const path = await pathOf(root);
+      if (look) {
+        await fits(path);
+        await shot(look);
+      }
+      return path;
+    };
 
     it('the main screen\'s shop button opens "元 宝" with former and current prices', async () => {
       const button = await pathOf(touch ? 'so_shop' : 'so_shangcheng');
@@ -124,13 +135,7 @@ for (const { name, viewport, touch } of [
       for (let i = 0; i < 3; i++) {
         const row = await rowWith(list, '每日限购：');
         expect(row.text).toContain(`${3 - i}`);
-        await tap(row.x, row.y + row.height / 2);
-        await until("window.__road.panelOpen('ShopBuyPanel')");
-        const dialog = await pathOf('ShopBuyPanelUI');
-        if (i === 0) {
-          await fits(dialog);
-          await shot('buy');
-        }
+        const dialog = await openFrom(row, 'ShopBuyPanel', 'ShopBuyPanelUI', i === 0 ? 'buy' : null);
         await clickOn(page, `${dialog}/bg/btnBuy`);
         await until("!window.__road.panelOpen('ShopBuyPanel')");
         expect((await sent(C_852)).length).toBe(i + 1);
@@ -160,10 +165,7 @@ for (const { name, viewport, touch } of [
     it('with too little money "购买" is refused: the server\'s text shows and the dialog stays open', async () => {
       await shop('/__shop/money', { money: 50, bindMoney: 0 });
       const list = (await pathOf('ShopViewUI')) + '/list';
-      const row = await rowWith(list, '每日限购：');
-      await tap(row.x, row.y + row.height / 2);
-      await until("window.__road.panelOpen('ShopBuyPanel')");
-      const dialog = await pathOf('ShopBuyPanelUI');
+      const dialog = await openFrom(await rowWith(list, '每日限购：'), 'ShopBuyPanel', 'ShopBuyPanelUI', null);
       const before = (await sent(C_852)).length;
       await clickOn(page, `${dialog}/bg/btnBuy`);
       await until(`window.__road.shownTexts(8).concat(window.__road.shownTexts(4)).some((t) => t.includes('元宝不足'))`);
@@ -192,13 +194,7 @@ for (const { name, viewport, touch } of [
       await frames(page, 10);
       for (let round = 0; round < 2; round++) {
         const tier = (await texts(view)).find((t) => t.text === '￥98')!;
-        await tap(tier.x + tier.width / 2, tier.y + tier.height / 2);
-        await until("window.__road.panelOpen('RechargePop')");
-        const pop = await pathOf('RechargePopUI');
-        if (round === 0) {
-          await fits(pop);
-          await shot('item-pop');
-        }
+        const pop = await openFrom(tier, 'RechargePop', 'RechargePopUI', round === 0 ? 'item-pop' : null);
         await clickOn(page, `${pop}/bg/btnItem`);
         if (round === 0) {
           await until("!window.__road.panelOpen('RechargePop')");

@@ -7,6 +7,18 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 
 const tmpMat = new Mat2D();
 
+/** Makes a page element one that lies over the canvas, placed by `placeOverNode`, at the given depth. */
+export function pinOverCanvas(renderer: PixiRenderer, el: HTMLElement, zIndex: number): void {
+  const s = el.style;
+  s.position = 'absolute';
+  s.left = '0';
+  s.top = '0';
+  s.margin = '0';
+  s.transformOrigin = '0 0';
+  s.zIndex = String(zIndex);
+  (renderer.canvas.parentElement ?? document.body).appendChild(el);
+}
+
 /** Puts a page element over a node's content box: node space → world → window pixels. */
 export function placeOverNode(renderer: PixiRenderer, node: Node, el: HTMLElement): void {
   const v = renderer.engineView;
@@ -103,22 +115,16 @@ export class EditBoxOverlay {
       this._field = field;
       this._wire(field);
       const s = field.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.margin = '0';
       s.padding = '0 8px';
       s.border = 'none';
       s.outline = 'none';
       s.background = 'transparent';
       s.boxSizing = 'border-box';
-      s.transformOrigin = '0 0';
       s.resize = 'none';
       s.overflow = 'hidden';
-      s.zIndex = '10';
       field.setAttribute('autocomplete', 'off');
       field.setAttribute('spellcheck', 'false');
-      (this.renderer.canvas.parentElement ?? document.body).appendChild(field);
+      pinOverCanvas(this.renderer, field, 10);
     }
     this._apply(box, field);
     this._place();

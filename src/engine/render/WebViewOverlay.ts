@@ -1,5 +1,5 @@
 import { WebView } from '../widgets/WebView';
-import { placeOverNode } from './EditBoxOverlay';
+import { pinOverCanvas, placeOverNode } from './EditBoxOverlay';
 import type { PixiRenderer } from './PixiRenderer';
 
 /** What a frame shown by a web view may do: run its own scripts and forms, nothing of the game's page. */
@@ -46,14 +46,7 @@ export class WebViewOverlay {
       el = frame;
     }
     el.dataset.webView = '1';
-    const s = el.style;
-    s.position = 'absolute';
-    s.left = '0';
-    s.top = '0';
-    s.margin = '0';
-    s.transformOrigin = '0 0';
-    s.zIndex = '9';
-    (this.renderer.canvas.parentElement ?? document.body).appendChild(el);
+    pinOverCanvas(this.renderer, el, 9);
     this._shown.set(view, el);
     this._place();
   }
