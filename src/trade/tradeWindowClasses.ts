@@ -1,6 +1,7 @@
 // The shop and recharge windows: their prefabs and component classes. This is a chunk of its
 // own, fetched when one of them first opens (see `tradeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { WebView } from '../engine/widgets/WebView';
 import { FitToView } from '../social/FitToView';
 import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
 import { RechargePop, registerRechargePopPrefab } from './RechargePop';
@@ -11,7 +12,17 @@ import { ShopPanel, registerShopPanelPrefab } from './ShopPanel';
 import { ShopView, registerShopViewPrefab } from './ShopView';
 
 export function registerTradeWindows(): void {
-  registerComponentClasses([FitToView, RechargeHBPop, RechargePop, RechargeView, RechargeWebPanel, ShopBuyPanel, ShopPanel, ShopView]);
+  registerComponentClasses([
+    FitToView,
+    WebView,
+    RechargeHBPop,
+    RechargePop,
+    RechargeView,
+    RechargeWebPanel,
+    ShopBuyPanel,
+    ShopPanel,
+    ShopView,
+  ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
   registerShopBuyPanelPrefab();
