@@ -6,6 +6,7 @@ import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
+import { MyLog } from '../core/MyLog';
 import { QUALITY_COLOR } from '../core/Const';
 import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
@@ -72,7 +73,10 @@ export class ShopBuyPanel extends UIPanel {
   override refresh(pars?: ShopBuyParams | string | null): void {
     const p: ShopBuyParams = typeof pars === 'string' ? { shopId: pars } : (pars ?? { shopId: '' });
     const row = ShopManager.getShopCfg(text(p.shopId));
-    if (!row) return;
+    if (!row) {
+      MyLog.log('shop: no shop row', p.shopId);
+      return;
+    }
     this.shopId = text(p.shopId);
     this.notclosepanel = p.notclosepanel === true;
     this.callBack = typeof p.callBack === 'function' ? p.callBack : null;

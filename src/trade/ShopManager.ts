@@ -173,7 +173,10 @@ export class ShopManager {
    */
   static quickBuy(itemId: string, callBack?: ShopBuyCallBack | null, count = 1, openDialog = false, failText?: string): boolean {
     const row = ShopManager.getShopCfgByItemId(itemId);
-    if (!row) return false;
+    if (!row) {
+      MyLog.log('shop: no shop row sells', itemId);
+      return false;
+    }
     const shopId = text(row.shopId);
     if (openDialog) {
       UIManager.instance.showPanel(PANEL_ID.ShopBuyPanel, { shopId, count, callBack: callBack ?? undefined });
