@@ -17,6 +17,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeLabel, makeWindow } from '../social/socialKit';
+import { paintBox, POP_COLORS } from '../ui/pop/nodeKit';
 import { num, text } from './tradeKit';
 
 export const PAY_DONE_TEXT = '充值成功！';
@@ -60,12 +61,29 @@ export function isOwnPurchase(msg: Pick<Int2Str2Msg, 'intValue1' | 'intValue2'>,
   return num(msg.intValue1) === num(data.productId) && num(msg.intValue2) === num(data.giftId);
 }
 
-/** Sizes the frame and keeps its title and close button at its top. */
-function fitFrame(bg: Node | null, w: number, h: number): void {
+/**
+ * Sizes the frame and lays it out: the page at the bottom, the close button (and the title, where
+ * there is room) in the band above it, so that nothing of the window lies under the page.
+ */
+function fitFrame(bg: Node | null, web: Node | null, [w, h]: readonly number[], [vw, vh]: readonly number[]): void {
   if (!bg) return;
   bg.setContentSize(w, h);
-  bg.getChildByName('title')?.setPosition(0, h / 2 - 34);
-  bg.getChildByName('close')?.setPosition(w / 2 - 32, h / 2 - 32);
+  paintBox(bg, POP_COLORS.panel, POP_COLORS.frame);
+  web?.setContentSize(vw, vh);
+  web?.setPosition(0, -h / 2 + vh / 2 + 4);
+  const band = h - vh - 4;
+  const size = Math.min(44, band - 6);
+  const close = bg.getChildByName('close');
+  if (close) {
+    close.setContentSize(size, size);
+    close.setPosition(w / 2 - size / 2 - 4, h / 2 - size / 2 - 3);
+    paintBox(close, POP_COLORS.close);
+  }
+  const title = bg.getChildByName('title');
+  if (title) {
+    title.active = band >= 60;
+    title.setPosition(0, h / 2 - band / 2);
+  }
 }
 
 function debugPage(): boolean {
@@ -93,8 +111,7 @@ export class RechargeWebPanel extends UIPanel {
     if (this.done) this.done.active = false;
     const size = WEB_PAY_SIZES[text(Pfconst.pid)];
     if (!size || !this.data) return;
-    fitFrame(this.bg, size.frame[0], size.frame[1]);
-    this.web?.node.setContentSize(size.view[0], size.view[1]);
+    fitFrame(this.bg, this.web?.node ?? null, size.frame, size.view);
     const url = text(this.data.url);
     const hosts = [hostOf(Pfconst.parseUrl(Pfconst.payUrl)), hostOf(PortalSettings.tarn.payPage)].filter((h) => h !== '');
     const own = debugPage() ? new URL(PageServices.href()).origin : null;

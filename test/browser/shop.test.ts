@@ -308,4 +308,32 @@ describe('recharge on the portal page', () => {
     await page.screenshot({ path: `${SHOTS}/shop-portal-paid.png` });
     expect(errors).toEqual([]);
   });
+
+  it('the pay panel shows a pay code in its sandboxed view and turns to "充值成功！" when its own order is paid', async () => {
+    const until = (expr: string, timeout = 15000) => untilOn(game, expr, timeout);
+    const view = (await game.evaluate("window.__road.pathOf('RechargeViewUI')")) as string;
+    const tier = ((await game.evaluate(`window.__road.texts(${JSON.stringify(view)})`)) as TextBox[]).find((t) => t.text === '￥30')!;
+    await page.mouse.click(tier.x + tier.width / 2, tier.y + tier.height / 2);
+    await page.waitForFunction(() => (document.getElementById('payBox')?.textContent ?? '').includes('金额：￥30'), undefined, {
+      timeout: 15000,
+    });
+    // the pay code a portal's client form shows: a picture of the order
+    const code = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await game.evaluate(`window.__road.showPanel('RechargeWebPanel', { url: ${JSON.stringify(code)}, price: 30, productId: 6 })`);
+    await until("window.__road.panelOpen('RechargeWebPanel')");
+    await frames(game, 4);
+    const shown = await frame().evaluate(() => {
+      const el = document.querySelector('[data-web-view]') as HTMLElement | null;
+      return el ? { tag: el.tagName, width: el.style.width, height: el.style.height } : null;
+    });
+    expect(shown).toEqual({ tag: 'IMG', width: '300px', height: '300px' });
+    await page.screenshot({ path: `${SHOTS}/shop-portal-webpanel.png` });
+    await page.click('#payConfirm');
+    const panel = (await game.evaluate("window.__road.pathOf('RechargeWebPanelUI')")) as string;
+    await until(`(window.__road.node(${JSON.stringify(panel + '/bg/done')}) || {}).shown === true`);
+    expect((await nodeOn(game, `${panel}/bg/done/txt`)).text).toBe('充值成功！');
+    expect(await frame().evaluate(() => document.querySelector('[data-web-view]'))).toBeNull();
+    await page.screenshot({ path: `${SHOTS}/shop-portal-webpanel-done.png` });
+    expect(errors).toEqual([]);
+  });
 });

@@ -31,7 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => tearDownPops(w));
 
-const push = (id: number, result: number, msg: Record<string, unknown>) => NetAPI.getInstance().getHandler(id)!.call(NetAPI.getInstance(), result, msg);
+const push = (id: number, result: number, msg: Record<string, unknown>) =>
+  NetAPI.getInstance().getHandler(id)!.call(NetAPI.getInstance(), result, msg);
 
 describe('the trade module', () => {
   it('clears the daily counts on the new day before a view hears of it', () => {

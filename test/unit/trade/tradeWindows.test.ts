@@ -425,8 +425,13 @@ describe('the web pay panel', () => {
     expect([p.bg!.width, p.bg!.height]).toEqual(frame);
     expect([p.web!.node.width, p.web!.node.height, p.web!.node.active, p.web!.url]).toEqual([...view, true, data.url]);
     const close = p.bg!.getChildByName('close')!;
+    const web = p.web!.node;
     expect(close.x + close.width / 2).toBeLessThanOrEqual(frame[0] / 2);
     expect(close.y + close.height / 2).toBeLessThanOrEqual(frame[1] / 2);
+    // the page lies inside the frame, and the close button above it, never under it
+    expect(web.y - web.height / 2).toBeGreaterThanOrEqual(-frame[1] / 2);
+    expect(close.y - close.height / 2).toBeGreaterThanOrEqual(web.y + web.height / 2);
+    expect(close.width).toBeGreaterThanOrEqual(30);
   });
 
   it('other channels show nothing more', async () => {
