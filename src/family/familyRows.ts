@@ -7,8 +7,8 @@ import { ProtoId } from '../net/ProtoId';
 import { FamilyManager } from './FamilyManager';
 
 const live =
-  (fn: (msg: MsgRecord, result: number) => void) =>
-  (msg: MsgRecord, result: number): void => {
+  <M>(fn: (msg: M, result: number) => void) =>
+  (msg: M, result: number): void => {
     if (FamilyManager.isActive) fn(msg, result);
   };
 

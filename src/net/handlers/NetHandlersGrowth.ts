@@ -14,9 +14,31 @@ import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
-import type { Int2LongStrMsg, ResponseId, ResponseIdOf } from '../Messages';
+import type {
+  FengYaoTaDataInfo,
+  HuoYueDuInfo,
+  IdMsg,
+  Int2LongStrMsg,
+  Int3IdMsg,
+  IntIdMsg,
+  IntStr2Msg,
+  IntStr4Msg,
+  IntStrMsg,
+  KuaFuShengShouRewardInfo,
+  LongStrInt2Msg,
+  LongStrIntMsg,
+  PersonBossInfo,
+  RepeatedIntIdMsg,
+  ResponseId,
+  ResponseIdOf,
+  Str2Msg,
+  Str3Msg,
+  Str4IdMsg,
+  YingJieChallengeDataInfo,
+  ZhanShenInfo,
+} from '../Messages';
 import type { SelfData } from '../SelfData';
-import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
+import { toStr, type FirstKillRecord, type SkinRecord } from '../StateRecords';
 import { XUNHANG_STATE } from '../../core/XunHangState';
 import { callPort, consumed, emit, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
 
@@ -50,7 +72,7 @@ function skinRow(id: ResponseIdOf<Int2LongStrMsg>, pick: (sd: SelfData) => Map<s
   });
 }
 
-function onPetSkin(msg: MsgRecord, sd: SelfData): void {
+function onPetSkin(msg: LongStrIntMsg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
   if (i >= 0) sd.clothesPetData[i] = msg as SkinRecord;
@@ -58,7 +80,7 @@ function onPetSkin(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.CLOTHESPRESSPET_JH);
 }
 
-function onPetRemoved(msg: MsgRecord, sd: SelfData): void {
+function onPetRemoved(msg: IdMsg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
   if (i >= 0) sd.clothesPetData.splice(i, 1);
@@ -67,7 +89,7 @@ function onPetRemoved(msg: MsgRecord, sd: SelfData): void {
 
 // ---------------------------------------------------------------- growth
 
-function onJueXing(msg: MsgRecord, sd: SelfData): void {
+function onJueXing(msg: Int3IdMsg, sd: SelfData): void {
   const type = toNum(msg.intValue1);
   const sub = toNum(msg.intValue2);
   const known = sd.jueXingInfo.find((r) => r && toNum(r.intValue1) === type && toNum(r.intValue2) === sub);
@@ -76,7 +98,7 @@ function onJueXing(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.JUEXING_UP_SUCCESS, msg);
 }
 
-function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
+function onTeQuanChange(msg: LongStrInt2Msg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const op = toNum(msg.intValue2);
   if (op === 1) sd.TeQuanInfoMap.set(id, { intValue: toNum(msg.intValue1), strValue: id, longValue: msg.longValue });
@@ -86,8 +108,8 @@ function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.TEQUAN_INFO_CHANGE);
 }
 
-function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
-  for (const v of toList<unknown>(msg.list)) {
+function onSystemsOpened(msg: RepeatedIntIdMsg, sd: SelfData): void {
+  for (const v of msg.list) {
     sd.openSystemIds.push(toNum(v));
     callPort('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
   }
@@ -95,13 +117,13 @@ function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
 
 // ---------------------------------------------------------------- war-gods
 
-function zhanShenState(msg: MsgRecord): void {
+function zhanShenState(msg: IntIdMsg | IntStrMsg): void {
   const model = callPort('zhanshen', 'zhanShenModel');
   if (model) model.zhanShenState = toNum(msg.intValue);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
 
-function zhanShenLooks(msg: MsgRecord, apply: (info: MsgRecord) => void): void {
+function zhanShenLooks(msg: Str2Msg | IntStr2Msg, apply: (info: ZhanShenInfo) => void): void {
   const info = callPort('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
   if (info) apply(info);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
@@ -122,7 +144,7 @@ function newKill(monsterId: string, playerId: string, playerName: string, family
 }
 
 /** A first-kill record of a killer (`strValue1` monster, `strValue2` id, `strValue3` name, `strValue4` family). */
-function applyKiller(sd: SelfData, e: MsgRecord, serverReward: boolean | null): void {
+function applyKiller(sd: SelfData, e: Str4IdMsg | IntStr4Msg, serverReward: boolean | null): void {
   const monster = toStr(e.strValue1);
   const rec = firstKill(sd, monster);
   if (rec) {
@@ -135,7 +157,7 @@ function applyKiller(sd: SelfData, e: MsgRecord, serverReward: boolean | null): 
   }
 }
 
-function onPersonalFirstKill(msg: MsgRecord, sd: SelfData): void {
+function onPersonalFirstKill(msg: IdMsg, sd: SelfData): void {
   const monster = toStr(msg.strValue);
   const rec = firstKill(sd, monster);
   if (rec) rec.personRewardStatus = 1;
@@ -148,7 +170,7 @@ function challengeFailed(sd: SelfData): void {
   callPort('map', 'leaveMap', sd.curMapId);
 }
 
-function onTowerResult(msg: MsgRecord, sd: SelfData): void {
+function onTowerResult(msg: FengYaoTaDataInfo, sd: SelfData): void {
   const state = toNum(msg.state);
   sd.fengYaoInfoState = state;
   if (state !== 1) {
@@ -159,7 +181,7 @@ function onTowerResult(msg: MsgRecord, sd: SelfData): void {
   ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
-function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
+function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): void {
   const state = toNum(msg.state);
   sd.isYingJieTiaoZhanState = state;
   if (state !== 1) {
@@ -178,7 +200,7 @@ function cellList(v: unknown): readonly CellValue[] | undefined {
   return undefined;
 }
 
-function onBossRevival(msg: MsgRecord): void {
+function onBossRevival(msg: Str3Msg): void {
   const bossId = toStr(msg.strValue1);
   if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.restart);
   const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
@@ -190,22 +212,22 @@ function onBossRevival(msg: MsgRecord): void {
   ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
 }
 
-function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
+function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {
   const status = toNum(msg.intValue);
   // the tower block may not have come yet: keep the status in a block of its own
   if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
-  else sd.fengYaoInfo = { layers: 0, rewards: [], status };
+  else sd.fengYaoInfo = { layers: 0, rewards: [], status, state: 0 };
   emit(EventType.FENG_YAO_REWARD_STATUS);
 }
 
-function onHuoYueDu(msg: MsgRecord, sd: SelfData): void {
+function onHuoYueDu(msg: HuoYueDuInfo, sd: SelfData): void {
   sd.huoYueDuRewardMap.clear();
   sd.huoYueDu = toNum(msg.huoYueDu);
   for (const e of toList(msg.huoYueDuStatus)) if (e) sd.huoYueDuRewardMap.set(toStr(e.strValue), toNum(e.intValue));
   emit(EventType.HUOYUEDU_CHANGE);
 }
 
-function onCityBoss(msg: MsgRecord): void {
+function onCityBoss(msg: KuaFuShengShouRewardInfo): void {
   if (toNum(msg.status) === 1) {
     const sd = selfData(ProtoId.S_131);
     if (sd) {
@@ -219,7 +241,7 @@ function onCityBoss(msg: MsgRecord): void {
   else if (reward === 2) ports.ui.showPanel(PANEL_ID.LTHXSucceedRewardPop);
 }
 
-function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
+function onPersonBoss(msg: PersonBossInfo, sd: SelfData): void {
   for (const e of toList(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
   for (const e of toList(msg.typeInfos)) if (e) sd.tyoeInfos.set(toNum(e.intValue1), toNum(e.intValue2));
   emit(EventType.PERSON_BOSS_INFO_CHANGE);
