@@ -1,11 +1,11 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStrMsg } from '../../net/Messages';
 import { XUNHANG_STATE } from '../XunHangState';
 import { standInAbsent } from './PortLog';
 
 /** Auto-play (`AIManager`), pick-up (`PickManager`, `PetPickManager`) and the cruise (`XunHangManager`). */
 export interface AutoplayPort {
   /** The maps chosen for cruising (the login settings block). */
-  initSelectedMaps(list: MsgRecord[]): void;
+  initSelectedMaps(list: readonly IntStrMsg[]): void;
   /** Whether a cruise must travel again after a boss of that map revived. */
   checkNeedTransfer(mapId: string): boolean;
   /** Whether a cruise should look for a map because the timed activity opened one of its boss maps. */

@@ -1,4 +1,4 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStrMsg, SkillInfo, ZhaoHuanWuInfo } from '../../net/Messages';
 import { standInAbsent } from './PortLog';
 
 /** Move kinds of the movement controller. */
@@ -72,11 +72,11 @@ export interface ControlPort {
   /** `ZhanShenControl` and `ZhanShenControl2`: `updatePublicSkillCd()` (the war-gods' attack speed changed). */
   updateZhanShenPublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
-  initSkill(list: MsgRecord[]): void;
+  initSkill(list: readonly SkillInfo[]): void;
   /** `QuickBarManager.updateQuickBarList(list)`: the server's quick-bar slots (login data and `S_1016`). */
-  updateQuickBarList(list: MsgRecord[]): void;
+  updateQuickBarList(list: readonly IntStrMsg[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
-  zhaoHuanWuInit(info: MsgRecord): void;
+  zhaoHuanWuInit(info: ZhaoHuanWuInfo): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */

@@ -1,12 +1,12 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { GuiDaoInfo, IntStrMsg } from '../../net/Messages';
 import { standInAbsent } from './PortLog';
 
 /** The ghost path (`GuiDaoManager`). */
 export interface GuidaoPort {
-  initGuiDaoInfo(info: MsgRecord): void;
+  initGuiDaoInfo(info: GuiDaoInfo): void;
   /** Inheritance kind → its open level. */
   guiDaoChuanChengOpenMap(): Map<number, number>;
-  setGuiDaoMingBingExchangeMap(list: MsgRecord[]): void;
+  setGuiDaoMingBingExchangeMap(list: readonly IntStrMsg[]): void;
   /** The lowest body-refining level of the ghost-path gear. */
   getLianTiMinLv(): number | undefined;
   /** The life-and-death step level of the ghost-path gear. */

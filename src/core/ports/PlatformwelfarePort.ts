@@ -1,9 +1,9 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { PlatformGiftInfo } from '../../net/Messages';
 import { standInAbsent } from './PortLog';
 
 /** The portal's welfare (`PlatformManager`): its VIP level and gifts. */
 export interface PlatformwelfarePort {
-  setPlatformInfo(info: MsgRecord | undefined): void;
+  setPlatformInfo(info: PlatformGiftInfo | undefined): void;
 }
 
 /** Without the welfare model nothing is kept. */

@@ -1,4 +1,4 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { RechargeInfo, ShopInfo, VipDataInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
@@ -7,12 +7,12 @@ import { standInAbsent } from './PortLog';
 /** The shop, recharge and privileges (`ShopManager`, `RechargeManager`, `VipManager`). */
 export interface PurchasePort {
   /** Bought counts. */
-  initShopData(list: MsgRecord[]): void;
-  updateShopData(message: MsgRecord): void;
+  initShopData(list: readonly ShopInfo[]): void;
+  updateShopData(message: ShopInfo): void;
   clearEveryCount(): void;
-  updateRechargeInfo(info: MsgRecord): void;
+  updateRechargeInfo(info: RechargeInfo): void;
   /** Acts on a privilege that new VIP data grants. */
-  checkOpenVipPerMission(key: string, data: MsgRecord): void;
+  checkOpenVipPerMission(key: string, data: VipDataInfo): void;
   /** Whether the player's privilege grants the permission. */
   checkVipPermission(key: string): boolean;
   /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */

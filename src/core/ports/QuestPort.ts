@@ -1,5 +1,5 @@
 import type { ConfigRow } from '../config/ConfigTable';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { LoginPrepareResponse } from '../../net/Messages';
 import { standInAbsent } from './PortLog';
 
 /** Status of a held quest, as the server sends it (`PASSED` only for a finished id). */
@@ -36,7 +36,7 @@ export interface TaskRecord {
 /** The quests (`TaskManager`), as the lower layers call them. */
 export interface QuestPort {
   /** The quests of the saved state (first login only). */
-  initTask(playerDataPre: MsgRecord | null): void;
+  initTask(playerDataPre: LoginPrepareResponse | null): void;
   doTaskById(taskId: string): void;
   /** `TaskManager.checkIsMainTaskNpc()`: the NPC walked to is the hand-in NPC of the main-line quest. */
   checkIsMainTaskNpc(): boolean;

@@ -1,4 +1,4 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStrMsg, MingJieInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
 import { remoteImgUrl } from '../RemoveLoadUtils';
@@ -77,11 +77,11 @@ export interface RolePort {
   /** The war-soul level; undefined without a war-soul record. */
   getZhanHunLv(): number | undefined;
   setJinJieLv(type: number, level: number): void;
-  initMingJieInfo(info: MsgRecord): void;
+  initMingJieInfo(info: MingJieInfo): void;
   /** Lets the pick-up pet collect drops. */
   setPetBatPicks(on: boolean): void;
   /** The collection book. */
-  setTuJianData(list: MsgRecord[]): void;
+  setTuJianData(list: readonly IntStrMsg[]): void;
 }
 
 function attrRowOf(attKey: number): AttrRow | undefined {

@@ -8,7 +8,8 @@ import { TryCatch } from '../../core/TryCatch';
 import { ports } from '../../core/ports/Ports';
 import { TishengManager } from '../TishengManager';
 import { CheckArea } from './CheckArea';
-import { attr, firstPair, key, moneyMet, num, row, rows, self, text, type Row } from './RedCheckRules';
+import { attr, firstPair, key, moneyMet, row, rows, self, type Row } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** The red id of a compose main or sub type. */
 export const HECHENG_ID = 'so_hecheng_1_hecheng';

@@ -8,6 +8,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { ItemIndex } from '../../core/ItemConst';
 import { ItemNameColour, type ItemRecord } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
+import type { RequestOf, ResponseOf, ShopInfo } from '../../net/Messages';
 import { NetAPI, type MsgCallBackFun } from '../../net/NetAPI';
 import { namedComponent, setLabel } from './popKit';
 
@@ -37,7 +38,7 @@ export const PopServices = {
   /** Purchases left for good of a shop row; -1 = no lifetime limit. */
   shopLifeCount: (shopId: string): number => ports.purchase.shopLifeCount(shopId),
   /** Takes the shop record of a successful purchase reply. */
-  updateShopData: (record: unknown): void => ports.purchase.updateShopData(record as Record<string, unknown>),
+  updateShopData: (record: ShopInfo): void => ports.purchase.updateShopData(record),
   /** An item's name as markup (coloured by quality). */
   itemRichName: (itemId: string): string => ports.items.getItemRichName(itemId, undefined, ItemNameColour.QUALITY),
   /** Uses an item, with a quantity for batch use. */
@@ -82,7 +83,8 @@ export const PopServices = {
   /** Runs a configured command. */
   doCmd: (cmd: CmdArray | string): void => CmdUtils.doCmd(cmd),
   /** Sends a request with a reply callback. */
-  sendMsgCallBack: (id: number, fields: object, cb: MsgCallBackFun): void => NetAPI.sendMsgCallBack(id, fields, cb),
+  sendMsgCallBack: <K extends number>(id: K, fields: RequestOf<K>, cb: MsgCallBackFun<ResponseOf<K>>): void =>
+    NetAPI.sendMsgCallBack(id, fields, cb),
 };
 
 /** A row of a table by id, as a plain record. */
