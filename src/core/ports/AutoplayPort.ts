@@ -8,8 +8,6 @@ export interface AutoplayPort {
   initSelectedMaps(list: MsgRecord[]): void;
   /** Whether a cruise must travel again after a boss of that map revived. */
   checkNeedTransfer(mapId: string): boolean;
-  /** Whether a cruise should look for a map because the timed activity opened one of its boss maps. */
-  checkActivityOpenMap(activityId: string): boolean;
   /** `AIManager.getInstance().init()`. */
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
@@ -31,8 +29,6 @@ export interface AutoplayPort {
   refreshDropItems(): void;
   /** `PickManager.doAutoPickup()`: true while busy with a drop. */
   doAutoPickup(flag?: boolean): boolean;
-  /** `PickManager.forcePickItem()`: the pick button. */
-  forcePickItem(): void;
   /** `PickManager.targetItemId` ("" for none) and its setter. */
   getTargetItemId(): string;
   setTargetItemId(id: string): void;
@@ -63,7 +59,6 @@ export function createAutoplayStandIn(): AutoplayPort {
     destroyPick: absent('destroyPick'),
     initSelectedMaps: absent('initSelectedMaps'),
     checkNeedTransfer: () => false,
-    checkActivityOpenMap: () => false,
     addPickPet: absent('addPickPet'),
     hasPickPet: () => false,
     removePickPet: absent('removePickPet'),
@@ -73,7 +68,6 @@ export function createAutoplayStandIn(): AutoplayPort {
     remNeedPickItemById: absent('remNeedPickItemById'),
     refreshDropItems: absent('refreshDropItems'),
     doAutoPickup: refused('doAutoPickup'),
-    forcePickItem: absent('forcePickItem'),
     getTargetItemId: () => '',
     setTargetItemId: absent('setTargetItemId'),
     isMoving2Pick: () => false,

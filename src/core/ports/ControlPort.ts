@@ -40,10 +40,6 @@ export interface ControlPort {
   keyCodeInit(): void;
   /** `KeyCodeManager.destroyInstance()`. */
   keyCodeDestroy(): void;
-  /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
-  startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
-  /** `SelfControl.getInstance().clearMoveState()`. */
-  clearMoveState(): void;
   /** `SkillControl.checkAutoSkill()`: the joint-skill auto-cast, asked on every drawn frame of the own character. */
   checkAutoSkill(): boolean;
   /** `ZhanShenControl.clearTarget()` (which 1) and `ZhanShenControl2.clearTarget()` (which 2). */
@@ -106,8 +102,6 @@ export function createControlStandIn(): ControlPort {
       return 0;
     },
     playMapPosEffect: absent('playMapPosEffect'),
-    startAutoMove: absent('startAutoMove'),
-    clearMoveState: absent('clearMoveState'),
     checkAutoSkill: () => {
       standInAbsent('control', 'checkAutoSkill');
       return false;

@@ -32,8 +32,6 @@ export interface PlatformPort {
   yiJianFanKui(): void;
   AuthLogin(): void;
   sdkAgainAuth(): void;
-  /** Runs one of `PF_OPERATIONS` by name; false for any other name. */
-  runOperation(name: string): boolean;
   /** Reports a progress point to the portal. */
   sendActionNode(node: SDK_COMMIT_USERINFO_NODE, data?: unknown): void;
 }
@@ -56,10 +54,6 @@ export function createPlatformStandIn(): PlatformPort {
     yiJianFanKui: op('yiJianFanKui'),
     AuthLogin: op('AuthLogin'),
     sdkAgainAuth: op('sdkAgainAuth'),
-    runOperation: () => {
-      standInAbsent('platform', 'runOperation');
-      return false;
-    },
     sendActionNode: () => standInAbsent('platform', 'sendActionNode'),
   };
 }

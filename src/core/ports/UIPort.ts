@@ -4,7 +4,6 @@ import { standInAbsent } from './PortLog';
 export interface UIPort {
   showPanel(id: string, param?: unknown): void;
   showOrHidePanel(id: string, param?: unknown): void;
-  closePanel(id: string): void;
   /** True while the panel is loading or open. */
   checkPanelIsOpend(id: string): boolean;
 }
@@ -14,7 +13,6 @@ export function createUIStandIn(): UIPort {
   return {
     showPanel: (id) => standInAbsent('ui', `showPanel(${id})`),
     showOrHidePanel: (id) => standInAbsent('ui', `showOrHidePanel(${id})`),
-    closePanel: () => {},
     checkPanelIsOpend: () => false,
   };
 }
