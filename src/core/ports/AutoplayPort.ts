@@ -1,6 +1,6 @@
 import type { MsgRecord } from '../../net/StateRecords';
 import { XUNHANG_STATE } from '../XunHangState';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Auto-play (`AIManager`), pick-up (`PickManager`, `PetPickManager`) and the cruise (`XunHangManager`). */
 export interface AutoplayPort {
@@ -54,7 +54,7 @@ export function createAutoplayStandIn(): AutoplayPort {
     standInAbsent('autoplay', call);
     return false;
   };
-  return {
+  return standInAnswers({
     aiInit: absent('aiInit'),
     destroyPick: absent('destroyPick'),
     initSelectedMaps: absent('initSelectedMaps'),
@@ -77,5 +77,5 @@ export function createAutoplayStandIn(): AutoplayPort {
     doRandomWalk: absent('doRandomWalk'),
     transfer2Home: refused('transfer2Home'),
     transferByRandom: refused('transferByRandom'),
-  };
+  });
 }

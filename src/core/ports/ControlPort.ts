@@ -1,5 +1,5 @@
 import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Move kinds of the movement controller. */
 export const CMD_MOVE_TO_POS = 1;
@@ -78,7 +78,7 @@ export interface ControlPort {
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
   const absent = (call: string) => () => standInAbsent('control', call);
-  return {
+  return standInAnswers({
     skillControlInit: () => standInAbsent('control', 'skillControlInit'),
     keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
     keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
@@ -122,5 +122,5 @@ export function createControlStandIn(): ControlPort {
     initSkill: absent('initSkill'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-  };
+  });
 }

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../DataConst';
 import { DataManager } from '../DataManager';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** A red-dot id: a member of the red-dot ids, of `SysConst` or of `ActiveConst` (all texts). */
 export type RedPointIdValue = string;
@@ -51,7 +51,7 @@ function isEmptyParam(v: unknown): boolean {
  * id stays quiet.
  */
 export function createGuideStandIn(): GuidePort {
-  return {
+  return standInAnswers({
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => {},
@@ -71,5 +71,5 @@ export function createGuideStandIn(): GuidePort {
     addRedPointId: () => {},
     checkItemChangeIsMyRedPointId: () => false,
     checkMoneyChangeIsMyRedPointId: () => false,
-  };
+  });
 }

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import type { MsgRecord } from '../../net/StateRecords';
 import type { ConfigRow } from '../DataManager';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The item record an item cell or a slot shows (owned items carry `realId`). */
 export interface ItemRecord {
@@ -142,7 +142,7 @@ export interface ItemsPort {
  */
 export function createItemsStandIn(): ItemsPort {
   const absent = (call: string) => () => standInAbsent('items', call);
-  return {
+  return standInAnswers({
     showNext2UseItemOrEquip: absent('showNext2UseItemOrEquip'),
     itemDestroy: absent('itemDestroy'),
     getResId: () => 0,
@@ -186,5 +186,5 @@ export function createItemsStandIn(): ItemsPort {
     showMenus: absent('showMenus'),
     initAttrUpIcon: absent('initAttrUpIcon'),
     initItemCost: absent('initItemCost'),
-  };
+  });
 }

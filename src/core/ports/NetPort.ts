@@ -1,4 +1,4 @@
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The message hub (`NetAPI`) as the layers below it reach it. */
 export interface NetPort {
@@ -8,7 +8,7 @@ export interface NetPort {
 
 /** Without the hub nothing is sent. */
 export function createNetStandIn(): NetPort {
-  return {
+  return standInAnswers({
     sendMsg: (id) => standInAbsent('net', `sendMsg(${id})`),
-  };
+  });
 }

@@ -1,5 +1,5 @@
 import { RealAuth_Type, type SDK_COMMIT_USERINFO_NODE } from '../Const';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The parameterless operations of the platform front that a command text may name. */
 export const PF_OPERATIONS = Object.freeze([
@@ -39,7 +39,7 @@ export interface PlatformPort {
 /** Without a platform front: no portal, no debug platform, every action refused with a note. */
 export function createPlatformStandIn(): PlatformPort {
   const op = (name: PfOperation) => () => standInAbsent('platform', name);
-  return {
+  return standInAnswers({
     isDebugPlat: false,
     isWx: () => false,
     realAuthType: RealAuth_Type.HasAuth,
@@ -55,5 +55,5 @@ export function createPlatformStandIn(): PlatformPort {
     AuthLogin: op('AuthLogin'),
     sdkAgainAuth: op('sdkAgainAuth'),
     sendActionNode: () => standInAbsent('platform', 'sendActionNode'),
-  };
+  });
 }

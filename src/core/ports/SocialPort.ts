@@ -1,6 +1,6 @@
 import type { CmdSource } from '../CmdUtils';
 import { CMD_MOVE_TO_POS } from './ControlPort';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 import type { PortMap } from './Ports';
 
 /** Chat and the role menu (`ChatManager`, `RoleMenuManager`). */
@@ -36,7 +36,7 @@ export interface SocialPort {
 
 /** Without chat no line is kept and no menu opens; a position link walks there directly. */
 export function createSocialStandIn(ports: PortMap): SocialPort {
-  return {
+  return standInAnswers({
     socialInit: () => standInAbsent('social', 'socialInit'),
     newMailCount: () => 0,
     socialDestroy: () => standInAbsent('social', 'socialDestroy'),
@@ -51,5 +51,5 @@ export function createSocialStandIn(ports: PortMap): SocialPort {
     teamId: () => '',
     teamInfos: () => [],
     leader: () => null,
-  };
+  });
 }

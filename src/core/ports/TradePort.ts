@@ -3,7 +3,7 @@ import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
 import { MyLog } from '../MyLog';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /**
  * What lower layers ask of the trade subsystem: the shop (`ShopManager`), recharge
@@ -119,7 +119,7 @@ function vipRowsByType(): ConfigRow[][] {
  */
 export function createTradeStandIn(): TradePort {
   const absent = (call: string) => () => standInAbsent('trade', call);
-  return {
+  return standInAnswers({
     initShopData: absent('initShopData'),
     updateShopData: absent('updateShopData'),
     clearEveryCount: absent('clearEveryCount'),
@@ -160,5 +160,5 @@ export function createTradeStandIn(): TradePort {
       standInAbsent('trade', 'quickBuy');
       return false;
     },
-  };
+  });
 }

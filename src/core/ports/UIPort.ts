@@ -1,4 +1,4 @@
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The panel manager (`UIManager`): windows opened and closed by their PANEL_ID text. */
 export interface UIPort {
@@ -10,9 +10,9 @@ export interface UIPort {
 
 /** Without the window layer no window opens, and none is open. */
 export function createUIStandIn(): UIPort {
-  return {
+  return standInAnswers({
     showPanel: (id) => standInAbsent('ui', `showPanel(${id})`),
     showOrHidePanel: (id) => standInAbsent('ui', `showOrHidePanel(${id})`),
     checkPanelIsOpend: () => false,
-  };
+  });
 }
