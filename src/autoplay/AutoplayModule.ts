@@ -53,7 +53,6 @@ export const AutoplayModule: GameModule = {
     NetAPI.registerHandlers(autoplayRows, 'autoplay');
     provide('autoplay', {
       initSelectedMaps: (list) => cruise().initSelectedMaps(list),
-      checkNeedTransfer: (mapId) => cruise().checkNeedTransfer(mapId),
       aiInit: () => AIManager.getInstance<AIManager>().init(),
       destroyPick: () => {
         PickManager.destroy();

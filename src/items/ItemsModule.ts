@@ -40,7 +40,6 @@ import { ItemShowComp } from './ItemShowComp';
 import { MoneyCostComp } from './MoneyCostComp';
 import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
-import { setItemOffers } from './ItemOfferHooks';
 
 /** The windows whose prefabs `registerItemWindows` registers. */
 export const ITEM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
@@ -143,7 +142,6 @@ export function createItemsPort(): ItemsPort {
     testBetterWearEquip: (rec, checkNeeds) => ItemManager.testBetterWearEquip(asInfo(rec), checkNeeds),
     getItemsInfo: (container) => ItemManager.getItemsInfo(container),
     getItemInfo: (slot, container) => ItemManager.getItemInfo(slot, container),
-    getItemInfoByRealId: (realId) => ItemManager.getItemInfoByRealId(realId),
     getItemCountByPos: (id, container) => ItemManager.getItemCountByPos(id, container),
     recountBag: () => ItemManager.getInstance().recountBag(),
     useItem: (item, count) => ItemManager.useItem(asInfo(item as ItemRecord), count),
@@ -179,7 +177,6 @@ export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
-    setItemOffers(NewItemOffers);
     registerItemViews();
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
       if (director.getSceneName() === 'main') addItemMenusToScene();

@@ -6,8 +6,6 @@ import { standInAbsent, standInAnswers } from './PortLog';
 export interface AutoplayPort {
   /** The maps chosen for cruising (the login settings block). */
   initSelectedMaps(list: MsgRecord[]): void;
-  /** Whether a cruise must travel again after a boss of that map revived. */
-  checkNeedTransfer(mapId: string): boolean;
   /** `AIManager.getInstance().init()`. */
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
@@ -58,7 +56,6 @@ export function createAutoplayStandIn(): AutoplayPort {
     aiInit: absent('aiInit'),
     destroyPick: absent('destroyPick'),
     initSelectedMaps: absent('initSelectedMaps'),
-    checkNeedTransfer: () => false,
     addPickPet: absent('addPickPet'),
     hasPickPet: () => false,
     removePickPet: absent('removePickPet'),

@@ -69,7 +69,6 @@ export interface ItemsPort {
   getItemsInfo(container: number): readonly (ItemRecord | null | undefined)[];
   /** The owned item at a slot of a container. */
   getItemInfo(slot: number, container: number): MsgRecord | undefined;
-  getItemInfoByRealId(realId: string): MsgRecord | null | undefined;
   /** The count of the first stack of the item in the container (default the bag); none when there is none. */
   getItemCountByPos(itemId: string, container?: number): number | undefined;
   /** Recounts the bag (before the "bag full" text). */
@@ -159,7 +158,6 @@ export function createItemsStandIn(): ItemsPort {
     testBetterWearEquip: () => false,
     getItemsInfo: () => [],
     getItemInfo: () => undefined,
-    getItemInfoByRealId: () => undefined,
     getItemCountByPos: () => undefined,
     recountBag: () => {},
     useItem: absent('useItem'),
