@@ -7,31 +7,15 @@ import { createItemsStandIn } from '../../../../src/core/ports/ItemsPort';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI } from '../../../../src/net/NetAPI';
 
-function table(cols: string[], types: string[], data: string[][]): string {
-  return [cols.join('`'), types.join('`'), ...data.map((r) => r.join('`'))].join('\r\n') + '\r\n';
-}
-
 let log: { mock: { calls: unknown[][] } };
 const items = createItemsStandIn();
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   DataManager.clear();
-  DataManager.loadTableText(
-    DataConst.ItemCfg,
-    table(
-      ['id', 'name', 'iconId', 'iconEffect', 'quality'],
-      ['string', 'string', 'string', 'array;', 'int'],
-      [
-        ['100', 'potion', 'i100', '', '0'],
-        ['101', 'wing', 'i101', '11;12;13;14', '0'],
-        ['102', 'lamp', 'i102', '21', '0'],
-        ['103', 'noicon', '', '', '0'],
-        ['104', '刀,杖,剑', 'i104', '', '0'],
-      ],
-    ),
-  );
-  DataManager.loadTableText(DataConst.EquipCfg, table(['id', 'iconId', 'putSpace'], ['string', 'string', 'int'], [['E1', 'e1', '3']]));
+  // rows the item model would read: the stand-in reads none of them
+  DataManager.loadTableText(DataConst.ItemCfg, 'id`name`iconEffect\r\nstring`string`int\r\n100`potion`21\r\n');
+  DataManager.loadTableText(DataConst.EquipCfg, 'id`iconId\r\nstring`string\r\nE1`e1\r\n');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,8 +25,9 @@ afterEach(() => {
 
 describe('items stand-in', () => {
   it('knows no item even with the tables loaded: no row, name, icon, colour or icon effect', () => {
+    expect([DataManager.getData(DataConst.ItemCfg, '100'), DataManager.getData(DataConst.EquipCfg, 'E1')]).not.toContain(undefined);
     expect([items.getCfgById('E1'), items.getEquipConfigById('E1'), items.isEquipment('E1')]).toEqual([undefined, undefined, false]);
-    expect([items.getItemName('100'), items.getItemIcon('100'), items.getItemColor('100'), items.getItemConfigEffecyById('102')]).toEqual([
+    expect([items.getItemName('100'), items.getItemIcon('100'), items.getItemColor('100'), items.getItemConfigEffecyById('100')]).toEqual([
       '',
       '',
       '',
