@@ -38,7 +38,7 @@ export class KuangDongTeQuanPanel extends UIPanel {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.RECHARGE_SUCCESS, this.refresh, this);
     p.addEvent(EventType.ITEM_CHANGE, this.refresh, this);
-    this.bindNodeClick(this.btnBuy, () => ports.purchase.sendRechargeById(MINE_GIFT_ID, null, 1));
+    this.bindNodeClick(this.btnBuy, () => ports.trade.sendRechargeById(MINE_GIFT_ID, null, 1));
   }
 
   override refresh(): void {

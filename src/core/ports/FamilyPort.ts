@@ -1,6 +1,6 @@
 import type { GongChengInfo, PlayerFamilyInfo } from '../../net/Messages';
 import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The family and its city war (`FamilyManager`, `LZHDManager`). */
 export interface FamilyPort {
@@ -43,7 +43,7 @@ export interface FamilyPort {
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
 export function createFamilyStandIn(): FamilyPort {
-  return {
+  return standInAnswers({
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
@@ -75,5 +75,5 @@ export function createFamilyStandIn(): FamilyPort {
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],
     getLzhdTotalScore: () => 0,
-  };
+  });
 }

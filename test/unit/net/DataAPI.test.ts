@@ -8,13 +8,14 @@ import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
 import { wire } from '../../support/wire';
 
 const DAY = 86_400_000;
 let sd: SelfData;
 
 beforeEach(() => {
+  provideItems();
   DataManager.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
