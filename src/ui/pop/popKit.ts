@@ -15,13 +15,18 @@ import { POP_COLORS, makeLabel, makeNode, makePanel, type BoxOptions } from './n
 
 export { POP_COLORS, makeNode, paintBox, makePanel, makeLabel, type BoxOptions } from './nodeKit';
 
-/** An engine rich-text label (tag markup). */
-export function makeRich(name: string, parent: Node | null, o: BoxOptions & { size?: number; maxWidth?: number } = {}): RichText {
+/** An engine rich-text label (tag markup), with its first markup when given. */
+export function makeRich(
+  name: string,
+  parent: Node | null,
+  o: BoxOptions & { size?: number; maxWidth?: number; text?: string } = {},
+): RichText {
   const n = makeNode(name, parent, o);
   const r = n.addComponent(RichText);
   r.fontSize = o.size ?? 24;
   r.lineHeight = Math.round((o.size ?? 24) * 1.4);
   if (o.maxWidth) r.maxWidth = o.maxWidth;
+  if (o.text) r.string = o.text;
   return r;
 }
 
