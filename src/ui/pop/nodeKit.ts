@@ -20,6 +20,8 @@ export const POP_COLORS = Object.freeze({
   field: new Color(24, 20, 18, 255),
   tab: new Color(60, 70, 90, 255),
   text: new Color(255, 244, 228, 255),
+  /** Window titles and captions. */
+  title: new Color(250, 230, 180, 255),
 });
 
 export interface BoxOptions {
