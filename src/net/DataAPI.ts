@@ -74,7 +74,7 @@ export class DataAPI {
   private constructor() {}
 
   /** Players who hit the own player recently: player id → pending removal timer id. */
-  static fanjiMap = new Map<string, ReturnType<typeof setTimeout>>();
+  static fanjiMap = new Map<string, number>();
 
   static XY_topTabTypeList: CellValue[] | null = null;
   static XY_topTabMapName: Map<string, CellValue> | null = null;
