@@ -4,7 +4,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeWindow, onClick } from '../social/socialKit';
+import { makeButton, makeWindow } from '../ui/pop/popKit';
+import { onClick } from '../social/socialKit';
 import { RechargeManager } from './RechargeManager';
 
 /** The item the pop sells. */

@@ -3,6 +3,7 @@
 // enough recharge items, the purchase is offered against them (`RechargePop`, `C_508`). Only the
 // server's `S_507` completes a purchase; it is announced as `RECHARGE_SUCCESS`. The amount shown
 // here is for display: the server's order fixes what is charged.
+import { num, text } from '../core/FieldValues';
 import { RealAuth_Type } from '../core/Const';
 import { AudioManager } from '../core/AudioManager';
 import { DataConst } from '../core/DataConst';
@@ -54,12 +55,6 @@ export const ITEM_PAY_WAIT_MS = 10000;
 export const VOUCHER_TIERS: readonly number[] = Object.freeze([2216, 2217, 2218, 2230]);
 /** The portal pay key as it may travel: 1 to 64 letters, digits, "_" or "-". */
 const PFKEY_FORM = /^[A-Za-z0-9_-]{1,64}$/;
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Whether a GM level sees the hidden tiers and pays with items without waiting. */
 export const isTestGm = (gm: number): boolean => gm === 1 || gm === 3;

@@ -11,10 +11,10 @@ import { ItemManager } from '../items/ItemManager';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeRich } from '../ui/pop/popKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode, makeRich, makeWindow } from '../ui/pop/popKit';
 import type { RichText } from '../engine/components/RichText';
-import { makeButton, makeLabel, makeWindow, onClick, setCell } from '../social/socialKit';
+import { onClick, setCell } from '../social/socialKit';
 import { RechargeManager, type RechargePopParams } from './RechargeManager';
 import { Sprite as SpriteClass } from '../engine/components/Sprite';
 

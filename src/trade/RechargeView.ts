@@ -19,12 +19,13 @@ import { Pfconst } from '../startup/Pfconst';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
-import { makeItemSlot, makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeLabel, setCell } from '../social/socialKit';
+import { makeRows, setCell } from '../social/socialKit';
 import { RechargeManager } from './RechargeManager';
 import { SHOP_FOOT, SHOP_PAGE } from './ShopView';
-import { makeTradeList, num, text } from './tradeKit';
+import { num, text } from '../core/FieldValues';
 
 export const RATE_TEXT = '灵符充值比例1:1000';
 /** The effect on the tier the opener asked for. */
@@ -135,7 +136,7 @@ export function buildRechargeView(): Node {
   makeLabel('rate', root, RATE_TEXT, { x: -420, y: height / 2 - 24, width: 360, height: 32, size: 22 });
   const cardW = 296;
   const cardH = 262;
-  v.list = makeTradeList('list', root, { y: -6, width, height: height - 120, rowHeight: cardH, rowWidth: cardW }, (card) => {
+  v.list = makeRows('list', root, { y: -6, width, height: height - 120, rowHeight: cardH, rowWidth: cardW }, (card) => {
     makeNode('effect', card, { width: cardW, height: cardH });
     const pic = makeNode('pic', card, { y: 66, width: 150, height: 100 }).addComponent(Sprite);
     pic.sizeMode = Sprite.SizeMode.CUSTOM;

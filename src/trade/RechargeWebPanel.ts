@@ -15,10 +15,9 @@ import { PLATFORMKEY, Pfconst } from '../startup/Pfconst';
 import { PortalSettings } from '../startup/platform/PortalSettings';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeLabel, makeWindow } from '../social/socialKit';
-import { paintBox, POP_COLORS } from '../ui/pop/nodeKit';
-import { num, text } from './tradeKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeLabel, makeNode, makeWindow, paintBox, POP_COLORS } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
 
 export const PAY_DONE_TEXT = '充值成功！';
 

@@ -16,10 +16,12 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, makeStepper, registerPopPrefab, stepperCount } from '../ui/itempop/itemPopKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
-import { makeButton, makeLabel, makeWindow, onClick, paintLabel } from '../social/socialKit';
+import { makeButton, makeLabel, makeWindow } from '../ui/pop/popKit';
+import { onClick, paintLabel } from '../social/socialKit';
 import { ShopManager, type ShopBuyCallBack } from './ShopManager';
 import { payColor } from './shopRows';
-import { makePriceBox, num, showPrice, text } from './tradeKit';
+import { num, text } from '../core/FieldValues';
+import { makePriceBox, showPrice } from './tradeKit';
 
 export interface ShopBuyParams {
   shopId: string;

@@ -2,6 +2,7 @@
 // the purchases left under each limit, the rows by item and by shop kind, the price of a row and
 // the one-step purchase the automatic fighter uses. The server decides every purchase; the client
 // only caps the count it asks for.
+import { num, text } from '../core/FieldValues';
 import { COST_MONEY_TYPE } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
@@ -12,7 +13,6 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { ShopInfo } from '../net/Messages';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -25,11 +25,6 @@ export type ShopBuyCallBack = (reply: ShopInfo, result: number) => void;
 
 export type { ShopInfo };
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const COUNT_FIELDS = ['everyDayCount', 'lifeCount', 'everyWeekCount', 'everyMonthCount'] as const;
 
 /** The four purchase limits of a shop row. */

@@ -16,12 +16,14 @@ import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
-import { makeItemSlot, makeNode, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import { makeRich } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeLabel, onClick, setCell } from '../social/socialKit';
+import { makeRows, onClick, setCell } from '../social/socialKit';
 import { colorOfPay, sameRowView, shopList, type ShopRowView } from './shopRows';
-import { makePriceBox, makeTradeList, num, showPrice, text } from './tradeKit';
+import { num, text } from '../core/FieldValues';
+import { makePriceBox, showPrice } from './tradeKit';
 
 export const SHOP_FOOT = '适度游戏，理性消费';
 /** The page area the shop window gives its views. */
@@ -123,7 +125,7 @@ export function buildShopView(): Node {
     m.node.setPosition(-520 + i * 190, height / 2 - 24);
     return m;
   });
-  v.list = makeTradeList('list', root, { y: -10, width, height: height - 130, rowHeight: 112, rowWidth: width - 20 }, (item) => {
+  v.list = makeRows('list', root, { y: -10, width, height: height - 130, rowHeight: 112, rowWidth: width - 20 }, (item) => {
     makeItemSlot('cell', item, { x: -540 });
     makeLabel('name', item, '', { x: -330, y: 22, width: 300, height: 34, size: 24 });
     makeLabel('lock', item, '', { x: -330, y: -24, width: 300, height: 30, size: 20 });

@@ -1,5 +1,6 @@
 // What a shop list shows of each row: its gates and limit line, whether it can be bought and
 // clicked, and the order of the list (buyable rows first, then by `index`).
+import { num, text } from '../core/FieldValues';
 import { ATT } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
 import type { ConfigRow } from '../core/DataManager';
@@ -42,12 +43,6 @@ export interface ShopRowView {
   canPay: boolean;
   canPayOld: boolean;
 }
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function gateState(): ShopGateState {
   return {

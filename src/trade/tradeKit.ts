@@ -1,7 +1,5 @@
-// Pieces shared by the shop and recharge windows: a masked row list, a price box (caption,
-// currency icon, amount) and small readers of table values.
+// Pieces shared by the shop and recharge windows: a price box (caption, currency icon, amount).
 import { Label } from '../engine/components/Label';
-import { Mask, MaskType } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { MyUtils } from '../core/MyUtils';
@@ -9,27 +7,7 @@ import { moneyIconOf } from '../items/costKit';
 import type { UIBase } from '../ui/UIBase';
 import type { BoxOptions } from '../ui/pop/popKit';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
-import type { ListComp } from '../ui/widgets/ListComp';
-import { makeRows, paintLabel } from '../social/socialKit';
-
-export const num = (v: unknown): number => {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-};
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** A scrolling row list whose rows are cut at its edges. */
-export function makeTradeList(
-  name: string,
-  parent: Node,
-  o: BoxOptions & { width: number; height: number; rowHeight: number; rowWidth?: number },
-  buildRow: (item: Node) => void,
-): ListComp {
-  const list = makeRows(name, parent, o, buildRow);
-  const view = list.node.getChildByName('view');
-  if (view) view.addComponent(Mask).type = MaskType.RECT;
-  return list;
-}
+import { paintLabel } from '../social/socialKit';
 
 /** A price box: "cap" caption, "icon" currency picture and "num" amount, left to right. */
 export function makePriceBox(name: string, parent: Node, caption: string, o: BoxOptions & { size?: number } = {}): Node {

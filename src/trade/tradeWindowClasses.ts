@@ -2,7 +2,7 @@
 // own, fetched when one of them first opens (see `tradeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { WebView } from '../engine/widgets/WebView';
-import { FitToView } from '../social/FitToView';
+import { FitToView } from '../ui/widgets/FitToView';
 import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
 import { RechargePop, registerRechargePopPrefab } from './RechargePop';
 import { RechargeView, registerRechargeViewPrefab } from './RechargeView';

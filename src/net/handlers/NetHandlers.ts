@@ -16,14 +16,15 @@ import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
-import { toStr, type GemRecord, type MsgRecord } from '../StateRecords';
+import type { EquipGemInfo, IdMsg, RepeatedInt3IdMsg } from '../Messages';
+import { toStr } from '../StateRecords';
 import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
-import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
+import { emit, guarded, callPort, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 // ---------------------------------------------------------------- clock and day change
 
-function onDayChange(msg: MsgRecord): void {
+function onDayChange(msg: IdMsg): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
   try {
     DataAPI.initXYDuiHuanData(true);
@@ -36,27 +37,27 @@ function onDayChange(msg: MsgRecord): void {
 
 // ---------------------------------------------------------------- items
 
-function onGemHoles(msg: MsgRecord, sd: SelfData): void {
+function onGemHoles(msg: RepeatedInt3IdMsg, sd: SelfData): void {
   const equip = sd.baoshiList.find((d) => d && toNum(d.weiDu) === ItemIndex.equip);
   for (const e of toList(msg.list)) {
     if (!e) continue;
     const weiDu = toNum(e.intValue1);
     const buWei = toNum(e.intValue2);
     const hole = toNum(e.intValue3);
-    const rec: GemRecord = { weiDu, buWei, hole, isOpen: true, itemId: '' };
+    // an open hole reads 1, as the login block's holes do
+    const rec: EquipGemInfo = { weiDu, buWei, hole, isOpen: 1, itemId: '' };
     sd.baoShiInfoMap.set(`${weiDu}_${buWei}_${hole}`, rec);
     if (!equip) continue;
     for (const slot of toList(equip.equipGemInfos)) {
       if (!slot || toNum(slot.buWei) !== buWei) continue;
-      for (const gem of toList(slot.equipGemInfos)) if (gem && toNum(gem.hole) === hole) gem.isOpen = true;
+      for (const gem of toList(slot.equipGemInfos)) if (gem && toNum(gem.hole) === hole) gem.isOpen = 1;
     }
   }
   emit(EventType.BAOSHI_HOLE_CHANGE);
 }
 
-function nonEmpty(list: unknown): MsgRecord[] | null {
-  const l = toList(list);
-  return l.length > 0 ? l : null;
+function nonEmpty<T>(list: readonly T[]): readonly T[] | null {
+  return list.length > 0 ? list : null;
 }
 
 // ---------------------------------------------------------------- the rows
@@ -107,7 +108,7 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
   }),
   self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('purchase', 'checkOpenVipPerMission', key, msg);
+    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('trade', 'checkOpenVipPerMission', key, msg);
     sd.vipDataInfo = msg;
     emit(EventType.VIP_STATUS_CHANGE);
   }),
