@@ -16,6 +16,7 @@ import { SysOpenManager } from '../src/guide/SysOpenManager';
 import { RedPointManager } from '../src/guide/redpoint/RedPointManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { provide, standInFor } from '../src/core/ports/Ports';
 import { ShopManager } from '../src/trade/ShopManager';
 import { loadBenchShop } from './shopKit';
 import { sideBySide } from './util';
@@ -36,6 +37,12 @@ SysOpenManager.instance.checkOpenByParams = () => true;
 SysOpenManager.instance.getIsOpenBySysId = () => true;
 ShopManager.initShopData(Array.from({ length: N / 2 }, (_, i) => ({ id: `s${i * 2}`, everyDayCount: 5, lifeCount: i % 10 })));
 
+// the red dots read the counts left through the trade port, as in the game
+provide('trade', {
+  ...standInFor('trade'),
+  shopEveryDayCount: (id) => ShopManager.getShopEveryDayCount(id),
+  shopLifeCount: (id) => ShopManager.getShopLifeCount(id),
+});
 const red = RedPointManager.getInstance();
 const shop = red.shop;
 const TYPES = [1, 2, 3, 4, 5, 6];
@@ -67,16 +74,18 @@ sideBySide({
     }
   },
   anchor: () => {
+    // each dot is on at the first payable row, looked for from the end of the table
+    const anyFromEnd = (test: (r: (typeof cfg)[number]) => boolean): boolean => {
+      for (let i = cfg.length - 1; i >= 0; i--) if (test(cfg[i]) && payable(cfg[i])) return true;
+      return false;
+    };
     for (const m of moneys) {
       self.money = m;
-      let all = false;
-      for (const r of cfg)
-        if (n(r.moneyType) !== COST_MONEY_TYPE.MONEY_ALL && n(r.moneyType) !== COST_MONEY_TYPE.GOLD_ALL && payable(r)) all = true;
-      for (const t of TYPES) for (const r of cfg) if (n(r.type) === t && payable(r)) sink++;
-      if (all) sink++;
+      if (anyFromEnd((r) => n(r.moneyType) !== COST_MONEY_TYPE.MONEY_ALL && n(r.moneyType) !== COST_MONEY_TYPE.GOLD_ALL)) sink++;
+      for (const t of TYPES) if (anyFromEnd((r) => n(r.type) === t)) sink++;
     }
   },
-  anchorLabel: 'a plain loop of the same tests over the same rows',
+  anchorLabel: 'a plain loop of the same tests over the same rows, to the first payable one',
   goal: 1.5,
 });
 print(`  (${sink > 0 ? 'rows payable' : 'none payable'})`);
