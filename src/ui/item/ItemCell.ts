@@ -123,15 +123,16 @@ export class ItemCell extends ListItemComp {
   private _look: ItemLook | null = null;
   /** `MyUtils.greyStamp` when the tree's grey was last taken off (-1: never). */
   private _greyStamp = -1;
-  private readonly _effects = new CellEffects();
-  private readonly _corners = new CellCorners(
-    this._effects,
+  // Kept in private slots so that a copy of the node makes its own instead of sharing the original's.
+  readonly #effects = new CellEffects();
+  readonly #corners = new CellCorners(
+    this.#effects,
     (i) => this._corner(i),
     () => ItemCell.commonAtlas,
   );
-  private readonly _icon = new CellIcon(this);
-  private readonly _blink = new RedPointBlink(this);
-  private readonly _taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
+  readonly #icon = new CellIcon(this);
+  readonly #blink = new RedPointBlink(this);
+  readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
   private _partsBound = false;
 
   override onLoad(): void {
@@ -143,7 +144,7 @@ export class ItemCell extends ListItemComp {
 
   /** Address of the icon in use; "" when none. */
   get iconUrl(): string {
-    return this._icon.url;
+    return this.#icon.url;
   }
 
   /** The look of the record drawn last (null before a draw and after `reset`). */
@@ -264,15 +265,15 @@ export class ItemCell extends ListItemComp {
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
-      this._effects.set(this.iconEffect, effId);
+      this.#effects.set(this.iconEffect, effId);
     } else {
-      this._icon.draw(look.iconUrl);
-      this._effects.set(this.iconEffect, 0);
+      this.#icon.draw(look.iconUrl);
+      this.#effects.set(this.iconEffect, 0);
     }
     if (this.icon) this.icon.grayscale = false;
     // the background effect's node shows by the option, with or without an effect
     const bgEff = look.bgEffect;
-    if (bgEff > 0 || (this.bgEffect && this._effects.has(this.bgEffect))) this._effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
+    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
     show(this.bgEffect, !!o.showBgEff);
 
     const equip = look.equip;
@@ -280,7 +281,7 @@ export class ItemCell extends ListItemComp {
     this._drawBadge(1, badges[1]);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this._corners.draw(0, 'v', text(record.lv) + 'j');
+      this.#corners.draw(0, 'v', text(record.lv) + 'j');
     } else {
       this._drawBadge(0, badges[0]);
     }
@@ -289,7 +290,7 @@ export class ItemCell extends ListItemComp {
 
     this.refreshCount();
     show(this.iconBinded, this._isBoundShown(record));
-    this._blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
+    this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
     show(this.iconBetter?.node, false);
     show(this.selectBg, false);
     show(this.selectBg1, false);
@@ -312,8 +313,8 @@ export class ItemCell extends ListItemComp {
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
   private _drawBadge(corner: number, badge: Badge | null): void {
-    if (badge) this._corners.draw(corner, badge.form, badge.value);
-    else this._corners.draw(corner, null, '');
+    if (badge) this.#corners.draw(corner, badge.form, badge.value);
+    else this.#corners.draw(corner, null, '');
   }
 
   /** Takes the grey off every sprite of the tree, when anything may have greyed it since the last time. */
@@ -386,8 +387,8 @@ export class ItemCell extends ListItemComp {
 
   /** The blinking red point: forced, or asked and allowed by the item. */
   showRedPoint(flag: boolean, force = false): void {
-    this._blink.stop();
-    if (this.redPoint?.node?.isValid) this._blink.draw(this._redShown(flag, force));
+    this.#blink.stop();
+    if (this.redPoint?.node?.isValid) this.#blink.draw(this._redShown(flag, force));
   }
 
   /** Whether the red point shows: forced, or asked and allowed by the item. */
@@ -447,12 +448,12 @@ export class ItemCell extends ListItemComp {
 
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   setIcon(address: string): void {
-    this._icon.load(address);
+    this.#icon.load(address);
   }
 
   /** Clears the icon and gives back its texture reference. */
   decRef(): void {
-    this._icon.release();
+    this.#icon.release();
   }
 
   // ------------------------------------------------------------------ state
@@ -462,13 +463,13 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.tipsCom?.unRegisterTips();
     this.decRef();
-    this._blink.stop();
+    this.#blink.stop();
     this.clear();
     this.dataSource = undefined;
     this._drawn = null;
     this._look = null;
-    this._effects.set(this.bgEffect, 0);
-    this._effects.set(this.iconEffect, 0);
+    this.#effects.set(this.bgEffect, 0);
+    this.#effects.set(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
     show(this.txtNum?.node, false);
@@ -479,7 +480,7 @@ export class ItemCell extends ListItemComp {
     show(this.selectBg1, false);
     show(this.icon?.node, false);
     show(this.imgFlag?.node, false);
-    for (let i = 0; i < 4; i++) this._corners.draw(i, null, '');
+    for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
     this.oneClick = null;
     this.doubleClick = null;
     this._clearGrey();
@@ -500,7 +501,7 @@ export class ItemCell extends ListItemComp {
 
   /** Clears the touch state (pending double click). */
   clear(): void {
-    this._taps.clear();
+    this.#taps.clear();
   }
 
   /** The node pool takes the cell back. */
@@ -510,8 +511,8 @@ export class ItemCell extends ListItemComp {
     this.doubleClick = null;
     this.clear();
     this.decRef();
-    this._effects.set(this.bgEffect, 0);
-    this._effects.set(this.iconEffect, 0);
+    this.#effects.set(this.bgEffect, 0);
+    this.#effects.set(this.iconEffect, 0);
     this._clearGrey();
   }
 
@@ -528,7 +529,7 @@ export class ItemCell extends ListItemComp {
     const end = event.getUILocation();
     const start = event.getUIStartLocation();
     if (Math.hypot(end.x - start.x, end.y - start.y) > 1) return;
-    if (this.option.doubleAble) this._taps.tap(event, this.doubleClickTime);
+    if (this.option.doubleAble) this.#taps.tap(event, this.doubleClickTime);
     else this._call(this.oneClick, event);
     const r = this.record;
     if (r) copyGmAddItem(text(r.itemId));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { NodePool } from '../../../../src/engine/core/NodePool';
+import { instantiate } from '../../../../src/engine/core/Node';
 import { EventTouch } from '../../../../src/engine/input/EventTouch';
 import { Touch } from '../../../../src/engine/input/Touch';
 import { Tween } from '../../../../src/engine/tween/Tween';
@@ -12,7 +13,7 @@ import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
-import type { ItemCell } from '../../../../src/ui/item/ItemCell';
+import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
@@ -213,6 +214,36 @@ describe('icon', () => {
     b.reset();
     expect([frame.isValid, tex.refCount]).toEqual([false, refs - 1]);
     expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+  });
+
+  it('copies of one cell node, as the prefab registry makes them, each hold their own icon and taps', () => {
+    rows.set('200', { id: '200', name: 'stone' });
+    const template = buildItemCellNode();
+    const [a, b] = [instantiate(template), instantiate(template)].map((n) => {
+      scene.addChild(n);
+      return n.getComponent(ItemCell)!;
+    });
+    a.init({ itemId: '100' });
+    b.init({ itemId: '200' });
+    answerIcon('images/itemicon/100.png');
+    answerIcon('images/itemicon/200.png');
+    expect([a.iconUrl, b.iconUrl]).toEqual(['images/itemicon/100.png', 'images/itemicon/200.png']);
+    expect(a.icon!.spriteFrame).not.toBe(b.icon!.spriteFrame);
+    const clicks: string[] = [];
+    a.registerHandler(
+      () => clicks.push('a'),
+      () => clicks.push('a double'),
+    );
+    b.registerHandler(
+      () => clicks.push('b'),
+      () => clicks.push('b double'),
+    );
+    tap(a.node);
+    tap(b.node);
+    TimeManager.instance.onFrame(0.3);
+    expect(clicks).toEqual(['a', 'b']);
+    a.reset();
+    expect([b.iconUrl, !!b.icon!.spriteFrame, released]).toEqual(['images/itemicon/200.png', true, ['images/itemicon/100.png']]);
   });
 
   it('plays the icon effect instead of the icon, and the background effect, looping', () => {
