@@ -99,6 +99,11 @@ export class DragCell extends DragBase {
   textureUrl = '';
 
   private _proxy: EventProxy | null = null;
+  /**
+   * The mask as the last draw left it, armed and idle (reset, then `initData`, no run since); null
+   * otherwise. In a private slot, so that a copy of the node starts from a reset.
+   */
+  #idleMask: CdMaskLike | null = null;
   /** The options each draw gives the item cell (merged into the cell's own). */
   private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
   private readonly _onItemClick = (): void => this.onClickFun?.();
@@ -169,7 +174,11 @@ export class DragCell extends DragBase {
     // each part is written once, with the value it ends with
     if (item && item.node) item.node.active = shown;
     item?.clear();
-    this._safeMask((m) => m.reset());
+    // a mask left armed and idle by the last draw is as a reset and `initData` would leave it
+    if (!isRecord(record) || this.#idleMask === null || this.#idleMask !== this.cdMask) {
+      this.#idleMask = null;
+      this._safeMask((m) => m.reset());
+    }
     // The held texture goes back first, whatever the slot shows next (before the drag picture
     // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
@@ -199,13 +208,16 @@ export class DragCell extends DragBase {
     this._noteDragPicture(look);
   }
 
-  private _safeMask(fn: (m: CdMaskLike) => void): void {
+  /** Runs `fn` on the mask; false when there is none or it failed. */
+  private _safeMask(fn: (m: CdMaskLike) => void): boolean {
     const m = this.cdMask;
-    if (!m) return;
+    if (!m) return false;
     try {
       fn(m);
+      return true;
     } catch (e) {
       MyLog.error('cool-down mask failed', e);
+      return false;
     }
   }
 
@@ -237,11 +249,12 @@ export class DragCell extends DragBase {
   }
 
   private _startItemCd(look: ItemLook, items: ItemsPort): void {
-    this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
+    if (this.#idleMask === null && this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE))) this.#idleMask = this.cdMask;
     const key = look.cdKey;
     if (!key) return;
     if (items.cdIsEnd(key)) return;
     const left = items.cdLeftTime(key);
+    this.#idleMask = null;
     this._safeMask((m) => m.runCd(left, look.cdTotal));
   }
 
@@ -322,9 +335,11 @@ export class DragCell extends DragBase {
     const cd = this._cdRow(r);
     if (!cd) return;
     if (text(itemId) === text(r.itemId)) {
+      this.#idleMask = null;
       this._safeMask((m) => m.runCd(cd.total, cd.total));
     } else if (cd.key && text(key) === cd.key) {
       const left = ports.items.cdLeftTime(cd.key);
+      this.#idleMask = null;
       this._safeMask((m) => m.runCd(left, cd.total));
     }
   }

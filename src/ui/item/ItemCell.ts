@@ -120,7 +120,11 @@ export class ItemCell extends ListItemComp {
 
   /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
   private _drawn: unknown[] | null = null;
+  /** The list `_drawn` is written into (one per cell, filled again by each draw). */
+  private readonly _spareContent: unknown[] = [];
   private _look: ItemLook | null = null;
+  /** The item id `_look` is of. */
+  private _lookId = '';
   /** `MyUtils.greyStamp` when the tree's grey was last taken off (-1: never). */
   private _greyStamp = -1;
   // Kept in private slots so that a copy of the node makes its own instead of sharing the original's.
@@ -244,18 +248,19 @@ export class ItemCell extends ListItemComp {
     const items = ports.items;
     const look = itemLookOf(itemId, items);
     this._look = look;
+    this._lookId = itemId;
     const row = look.row;
     if (!row) {
       this.reset();
       this.dataSource = record;
-      this._drawn = contentOf(record);
+      this._drawn = contentOf(record, this._spareContent);
       this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
     this.clear();
     this.dataSource = record;
-    this._drawn = contentOf(record);
+    this._drawn = contentOf(record, this._spareContent);
     this.count = Number(record.count ?? 0) || 0;
     this._mergeOptions(options);
     const o = this.option;
@@ -406,7 +411,8 @@ export class ItemCell extends ListItemComp {
   showBetterIcon(flag: boolean): boolean {
     const arrow = this.iconBetter;
     const r = this.record;
-    const frame = flag && r ? betterArrowOf(r, this.yaoLingY) : '';
+    const look = this._look;
+    const frame = flag && r ? betterArrowOf(r, this.yaoLingY, look && this._lookId === text(r.itemId) ? look.equip : undefined) : '';
     if (!arrow) return frame !== '';
     if (!frame) {
       show(arrow.node, false);
@@ -468,6 +474,7 @@ export class ItemCell extends ListItemComp {
     this.dataSource = undefined;
     this._drawn = null;
     this._look = null;
+    this._lookId = '';
     this.#effects.set(this.bgEffect, 0);
     this.#effects.set(this.iconEffect, 0);
     this.count = 0;

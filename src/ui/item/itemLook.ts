@@ -91,9 +91,12 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
 
 // ---------------------------------------------------------------------- comparison
 
-/** The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for none. */
-export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[]): string {
-  if (!ports.items.isEquipment(text(record.itemId))) return '';
+/**
+ * The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for
+ * none (`equip`: whether the record is equipment, when known).
+ */
+export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[], equip?: boolean): string {
+  if (!(equip ?? ports.items.isEquipment(text(record.itemId)))) return '';
   if (Number(record.currentIndexX) === ItemIndex.yaoLingBag) return yaoLingBetter(record, yaoLingY) ? ARROW_GREEN : '';
   const res = ports.items.testBetterWearEquip(record, true);
   if (Array.isArray(res)) {
@@ -149,16 +152,19 @@ function nestedText(v: object): string | typeof UNCOMPARABLE {
 
 /**
  * The record's content as drawn, to tell a later record of equal content (what its JSON text
- * would tell): its own fields in order as key, value, key, value ..., nested values as text.
+ * would tell): its own fields in order as key, value, key, value ..., nested values as text;
+ * written into `out` (in place of what it held) when given.
  */
-export function contentOf(record: ItemRecord): unknown[] {
-  const out: unknown[] = [];
+export function contentOf(record: ItemRecord, out: unknown[] = []): unknown[] {
+  let n = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
     const v = record[k];
     if (!counts(v)) continue;
-    out.push(k, v !== null && typeof v === 'object' ? nestedText(v) : v);
+    out[n++] = k;
+    out[n++] = v !== null && typeof v === 'object' ? nestedText(v) : v;
   }
+  if (out.length !== n) out.length = n;
   return out;
 }
 

@@ -257,6 +257,23 @@ describe('cool-down', () => {
     expect(mask(other).calls).toEqual(['reset', 'init:72x72']);
   });
 
+  it('a redraw leaves a mask armed and idle as it is; after a run or a lock it is reset and armed again', () => {
+    vi.spyOn(ports.items, 'cdIsEnd').mockImplementation((k) => k !== 'G');
+    vi.spyOn(ports.items, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 4000 : 0));
+    const s = slot(100, 100, DragGroup.Bag);
+    const calls = (draw: () => void): string[] => {
+      mask(s).calls.length = 0;
+      draw();
+      return [...mask(s).calls];
+    };
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
+    expect(calls(() => s.init(rec('102', 0, 1)))).toEqual([]);
+    expect(calls(() => s.init(rec('101', 0, 0)))).toEqual(['run:4000/10000']);
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
+    expect(calls(() => s.init(LOCK))).toEqual(['reset']);
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
+  });
+
   it('ITEM_CD_CHANGE: full sweep on the used item, time left on the same group, nothing elsewhere', () => {
     vi.spyOn(ports.items, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 9000 : 0));
     const used = slot(100, 100, DragGroup.Bag);
