@@ -13,7 +13,8 @@ import { EquipTipsBody2, buildEquipTipsBody2Node } from './EquipTipsBody2';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
 import { ItemStore, type ItemInfo } from './ItemStore';
 import { ItemTables, num, str } from './ItemTables';
-import { closeOnPressOutside, shownBagPage, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, shownBagPage } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** Families that are never compared with a worn piece. */
 const NO_COMPARE: readonly number[] = [ItemIndex.zhongYiEquip, ItemIndex.guanDiEquip, ItemIndex.mingJieEquip, ItemIndex.mingQiEquip];
@@ -26,7 +27,7 @@ export class EquipTips extends UIBase {
   tips2: EquipTipsBody2 | null = null;
   itemMenus: ItemMenusComp2 | null = null;
   content: Node | null = null;
-  itemData: TipsItemData | null = null;
+  itemData: ItemStack | null = null;
 
   constructor() {
     super();
@@ -52,14 +53,14 @@ export class EquipTips extends UIBase {
 
   override updateByDataSource(): void {
     try {
-      this._update((this.dataSource ?? {}) as TipsItemData);
+      this._update((this.dataSource ?? {}) as ItemStack);
     } catch (e) {
       GameUtils.reportError(e);
     }
   }
 
   /** The worn record to compare a bag piece with; none when nothing compares. */
-  static checkIsShowCompareTips(r: TipsItemData): ItemInfo | undefined {
+  static checkIsShowCompareTips(r: ItemStack): ItemInfo | undefined {
     if (str(r.realId) === '' || num(r.currentIndexX) !== ItemIndex.packge) return undefined;
     const cfg = ItemTables.getEquipConfigById(r.itemId);
     if (!cfg || cfg.otherIndex === undefined || str(cfg.otherIndex) === '') return undefined;
@@ -70,7 +71,7 @@ export class EquipTips extends UIBase {
   }
 
   /** Whether the record is the player's own piece at its place and may be taken off. */
-  static checkIsMyEquip(r: TipsItemData): boolean {
+  static checkIsMyEquip(r: ItemStack): boolean {
     const at = ItemStore.getItemInfo(num(r.currentIndexY), num(r.currentIndexX));
     if (!at) return false;
     const cfg = ItemTables.getEquipConfigById(at.itemId);
@@ -79,7 +80,7 @@ export class EquipTips extends UIBase {
   }
 
   /** The menu type of the action row for a record; none for no row. */
-  static menuTypeOf(r: TipsItemData): number | null {
+  static menuTypeOf(r: ItemStack): number | null {
     if (str(r.realId) === '' || num(r.currentIndexX) < 0) return null;
     const compose = UIManager.instance?.getPanelByName(PANEL_ID.ComposePanel);
     if (compose?.node?.isValid && compose.node.active) return null;
@@ -102,7 +103,7 @@ export class EquipTips extends UIBase {
     }
   }
 
-  private _update(r: TipsItemData): void {
+  private _update(r: ItemStack): void {
     this.itemData = r;
     const t1 = this.tips1;
     const t2 = this.tips2;

@@ -12,7 +12,7 @@ import { fashionDesc, fashionSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
 import { num, str, stripId } from './ItemTables';
 import { LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class FashionTips extends LookTipsBase {
   static override componentName = 'FashionTips';
@@ -21,7 +21,7 @@ export class FashionTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
       const itemId = str(d.itemId);
       const bind = bindText(d);

@@ -14,7 +14,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { num, str, stripId } from './ItemTables';
 import { BLANKS, bindText, buildLookTipsLayout } from './lookTipsKit';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** The soul ring whose skill text depends on owning it. */
 export const RECHARGE_RING = 'HH002';
@@ -41,7 +41,7 @@ export class HunHuanTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
       const itemId = str(d.itemId);
       const row = DataAPI.getHunHuanDataByItemId(stripId(itemId)) ?? DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));

@@ -14,7 +14,8 @@ import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '
 import { ItemTables, num, str } from './ItemTables';
 import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode } from './RoleModelComp';
-import { closeOnPressOutside, isBoundItem, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, isBoundItem } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** Colour of the bound mark at the end of the description. */
 export const SPECIAL_BOUND_COLOR = '#ff2d2d';
@@ -40,7 +41,7 @@ export class ItemSpecialTips extends UIPanel {
 
   override updateByDataSource(): void {
     try {
-      const data = (this.dataSource ?? {}) as TipsItemData;
+      const data = (this.dataSource ?? {}) as ItemStack;
       const itemId = str(data.itemId);
       const row = ItemTables.getCfgById(itemId);
       this.roleModel?.changeRes({ hunhuanLv: num(row?.itemLv) }, ActionType.Stand, DIR.DIR_DOWN_RIGHT);

@@ -22,7 +22,8 @@ import { TimerComp } from '../ui/widgets/TimerComp';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
 import { ItemStore } from './ItemStore';
 import { ItemTables, num, str, stripId } from './ItemTables';
-import { closeOnPressOutside, isBoundItem, paintQualityBand, tipsMenuType, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, isBoundItem, paintQualityBand, tipsMenuType } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** The description is given at least this height (a placeholder fills the rest). */
 export const ITEM_TIPS_MIN_DESC = 100;
@@ -53,7 +54,7 @@ export class ItemTips extends UIBase {
   }
 
   override updateByDataSource(): void {
-    const data = (this.dataSource ?? {}) as TipsItemData;
+    const data = (this.dataSource ?? {}) as ItemStack;
     const itemId = str(data.itemId);
     if (this.itemMenus) this.itemMenus.node.active = false;
     const owned = str(data.realId) !== '';
@@ -86,7 +87,7 @@ export class ItemTips extends UIBase {
   }
 
   /** The description lines joined with "<br/>". */
-  static descriptionOf(itemId: string, data: TipsItemData, owned: boolean): string {
+  static descriptionOf(itemId: string, data: Partial<ItemStack>, owned: boolean): string {
     const row = ItemTables.getItemConfigById(itemId);
     if (!row) return '';
     const lines: string[] = [];

@@ -5,7 +5,7 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
 import type { GameModule } from '../core/ports/GameModule';
-import { ItemNameColour, type ItemRecord, type ItemsPort } from '../core/ports/ItemsPort';
+import { ItemNameColour, type ItemStack, type ItemsPort } from '../core/ports/ItemsPort';
 import { provide } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
@@ -90,7 +90,7 @@ export function addItemMenusToScene(): void {
   ui.addChild(buildItemMenusNode());
 }
 
-const asInfo = (r: ItemRecord | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
+const asInfo = (r: ItemStack | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
 
 /**
  * The item views: the widgets' component classes, and the windows' prefab paths, whose code is a
@@ -145,7 +145,7 @@ export function createItemsPort(): ItemsPort {
     getItemInfoByRealId: (realId) => ItemManager.getItemInfoByRealId(realId),
     getItemCountByPos: (id, container) => ItemManager.getItemCountByPos(id, container),
     recountBag: () => ItemManager.getInstance().recountBag(),
-    useItem: (item, count) => ItemManager.useItem(asInfo(item as ItemRecord), count),
+    useItem: (item, count) => ItemManager.useItem(asInfo(item as ItemStack), count),
     putOnEquip: (rec) => ItemManager.putOnEquip(rec as ItemInfo),
     movePosition: (rec, container, slot) => ItemManager.movePosition(asInfo(rec), container, slot),
     takeOffEquip: (rec) => ItemManager.takeOffEquip(rec as ItemInfo),

@@ -7,7 +7,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { companionDesc, getWayOf } from './companionTexts';
 import { str, stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class PetTips extends LookTipsBase {
   static override componentName = 'PetTips';
@@ -15,7 +15,7 @@ export class PetTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       const itemId = str(d.itemId);
       const row = DataAPI.getPetDataByItemId(stripId(itemId));
       if (!row) return this.noRow('未取到灵宠皮肤配置', itemId, bindText(d));

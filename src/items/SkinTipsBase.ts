@@ -5,7 +5,7 @@ import type { ConfigRow } from '../core/DataManager';
 import { skinBlocks, skinSuitColumn } from './appearanceTexts';
 import { ItemTables, str } from './ItemTables';
 import { BLANKS, LookTipsBase, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export interface SkinBodyTexts {
   /** The caption of the time-limit line, e.g. "翅膀时限：". */
@@ -25,7 +25,7 @@ export class SkinTipsBase extends LookTipsBase {
   protected override suitRule = 'skin' as const;
 
   /** Writes the body below the preview for the skin of appearance id `id` and lays it out. */
-  protected showSkinBody(data: TipsItemData, itemId: string, id: string, texts: SkinBodyTexts): void {
+  protected showSkinBody(data: ItemStack, itemId: string, id: string, texts: SkinBodyTexts): void {
     this.setMenu(data);
     const item = ItemTables.getItemConfigById(itemId);
     this.setDesc([

@@ -11,7 +11,8 @@ import { fashionDesc, fashionSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
 import { ItemTables, num, str, stripId } from './ItemTables';
 import { LookTipsBase, bindText, buildLookTipsLayout } from './lookTipsKit';
-import { paintQualityBand, type TipsItemData } from './tipsKit';
+import { paintQualityBand } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class TitleTips extends LookTipsBase {
   static override componentName = 'TitleTips';
@@ -27,7 +28,7 @@ export class TitleTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
       const itemId = str(d.itemId);
       const bind = bindText(d);

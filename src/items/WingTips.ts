@@ -8,7 +8,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { str, stripId } from './ItemTables';
 import { bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class WingTips extends SkinTipsBase {
   static override componentName = 'WingTips';
@@ -16,7 +16,7 @@ export class WingTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
       const itemId = str(d.itemId);
       const row = DataAPI.getWingDataByItemId(stripId(itemId)) ?? DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));

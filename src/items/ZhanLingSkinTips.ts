@@ -7,7 +7,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { companionDesc, getWayOf } from './companionTexts';
 import { num, str, stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class ZhanLingSkinTips extends LookTipsBase {
   static override componentName = 'ZhanLingSkinTips';
@@ -15,7 +15,7 @@ export class ZhanLingSkinTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       const itemId = str(d.itemId);
       const row = DataAPI.getZhanLingSkinDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应战灵配置', itemId, bindText(d));

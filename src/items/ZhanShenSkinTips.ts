@@ -12,7 +12,7 @@ import { makeNode } from '../ui/pop/popKit';
 import { companionDesc, getWayOf } from './companionTexts';
 import { num, str, stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export class ZhanShenSkinTips extends LookTipsBase {
   static override componentName = 'ZhanShenSkinTips';
@@ -21,7 +21,7 @@ export class ZhanShenSkinTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       const itemId = str(d.itemId);
       this.setBind(bindText(d));
       const up = ports.zhanshen.getZhanShenSkinUpByItemId(stripId(itemId));

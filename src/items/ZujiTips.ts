@@ -20,7 +20,7 @@ import { bindText, buildLookTipsLayout } from './lookTipsKit';
 import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode, type RoleLook } from './RoleModelComp';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** The look of the walking figure: the player's (its hat unless its fashion hides it), or the default war-god's. */
 export function zujiFigure(isZhanShen: boolean): RoleLook {
@@ -50,7 +50,7 @@ export class ZujiTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
       const itemId = str(d.itemId);
       let row = DataAPI.getZuJiDataByItemId(stripId(itemId));

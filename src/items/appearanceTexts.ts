@@ -13,7 +13,7 @@ import { GameAPI } from '../net/GameAPI';
 import { cellList } from './EquipTipsTexts';
 import { ItemTables, num, str } from './ItemTables';
 import { BLANKS, TABS, attrBlock, attrLines, suitPieces, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 const title = (t: string) => HtmlUtils.setColor(t, COLOR_CONST.TITLE_COLOR);
 const skillLine = (t: string) => BLANKS + HtmlUtils.setColor(t, COLOR_CONST.DEFAULT_MAIN);
@@ -53,7 +53,7 @@ export function exclusiveSkillLines(starRow: ConfigRow, isTitle: boolean): strin
 }
 
 /** The description lines of a fashion or title row (throws without its star row). */
-export function fashionDesc(row: ConfigRow, data: TipsItemData, bind: string | null): string[] {
+export function fashionDesc(row: ConfigRow, data: ItemStack, bind: string | null): string[] {
   const isTitle = bind !== null;
   const itemRow = ItemTables.getItemConfigById(data.itemId);
   const kind = kindName(row.type);

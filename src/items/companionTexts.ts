@@ -3,11 +3,11 @@
 import type { ConfigRow } from '../core/DataManager';
 import { ItemTables, str } from './ItemTables';
 import { attrBlock, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 /** The description lines of a companion item with its attribute row (none: no attribute block). */
 export function companionDesc(
-  data: TipsItemData,
+  data: ItemStack,
   timeLabel: string | null,
   heading: string,
   row: ConfigRow | undefined,

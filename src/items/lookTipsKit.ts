@@ -21,7 +21,8 @@ import { cellList } from './EquipTipsTexts';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
 import { ItemTables, num, str } from './ItemTables';
 import { MagicManager } from './MagicManager';
-import { closeOnPressOutside, isBoundItem, tipsMenuType, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, isBoundItem, tipsMenuType } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
 
 export const LOOK_COLUMN_WIDTH = 400;
 const PAD = 14;
@@ -37,7 +38,7 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 /** The bind line of tip data: "已绑定" in red or "未绑定" in yellow, outlined. */
-export function bindText(data: TipsItemData): string {
+export function bindText(data: ItemStack): string {
   return isBoundItem(data, false)
     ? HtmlUtils.setColorAndText(Lang.txt_tips_bing_1, COLOR_CONST.RED)
     : HtmlUtils.setColorAndText(Lang.txt_tips_bing_2, COLOR_CONST.YELLOW);
@@ -117,7 +118,7 @@ export class LookTipsBase extends UIBase {
   richGetWay: RichText | null = null;
   nodeSuit: Node | null = null;
   richSuit: RichText | null = null;
-  itemData: TipsItemData | null = null;
+  itemData: ItemStack | null = null;
   descArray: string[] = [];
   suitArray: string[] = [];
   /** The body's panel id, emitted with `CLOSE_TIPS`. */
@@ -168,7 +169,7 @@ export class LookTipsBase extends UIBase {
   }
 
   /** The action row of an owned bag or storage item, on the touch layout only. */
-  protected setMenu(data: TipsItemData): void {
+  protected setMenu(data: ItemStack): void {
     const menus = this.itemMenus;
     if (!menus) return;
     menus.node.active = false;

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core/Node';
+import type { ItemInfo } from '../../net/Messages';
 import type { MsgRecord } from '../../net/StateRecords';
 import { GameAPI } from '../../net/GameAPI';
 import { COLOR_CONST, QUALITY_COLOR } from '../Const';
@@ -8,21 +9,13 @@ import { DataManager, type ConfigRow } from '../DataManager';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../RemoveLoadUtils';
 import { standInAbsent } from './PortLog';
 
-/** The item record an item cell or a slot shows (owned items carry `realId`). */
-export interface ItemRecord {
-  /** Item or equipment id; a leading "_" names the unbound variant. */
-  itemId: string;
-  count?: number;
-  realId?: string;
-  isBind?: boolean | number;
-  /** The container (`ItemIndex`). */
-  currentIndexX?: number;
-  /** The slot in the container. */
-  currentIndexY?: number;
-  /** Level of a demon-spirit piece. */
-  lv?: number;
-  [key: string]: unknown;
-}
+/**
+ * An item stack as the item widgets, slots, pops and tips take it: an owned record of the item
+ * model (which carries `realId`), or an item by id with a count (a leading "_" in the id names the
+ * unbound variant).
+ */
+export type ItemStack = Pick<ItemInfo, 'itemId'> &
+  Partial<Pick<ItemInfo, 'realId' | 'count' | 'isBind' | 'currentIndexX' | 'currentIndexY' | 'lv' | 'effectTime' | 'currentExp'>>;
 
 /** A configuration row of `ItemCfg` or `EquipCfg`, read only. */
 export type ItemRow = Readonly<Record<string, unknown>>;
@@ -77,7 +70,7 @@ export interface ItemsPort {
   /** Comparison of a piece with the worn one (see `BetterResult`). */
   testBetterWearEquip(record: MsgRecord | null | undefined, checkNeeds?: boolean): BetterResult;
   /** The records of a container by slot (holes for empty slots). */
-  getItemsInfo(container: number): readonly (ItemRecord | null | undefined)[];
+  getItemsInfo(container: number): readonly (ItemStack | null | undefined)[];
   /** The owned item at a slot of a container. */
   getItemInfo(slot: number, container: number): MsgRecord | undefined;
   getItemInfoByRealId(realId: string): MsgRecord | null | undefined;
@@ -90,9 +83,9 @@ export interface ItemsPort {
   /** Wears the record. */
   putOnEquip(record: MsgRecord): void;
   /** Moves the record into a container. */
-  movePosition(record: ItemRecord, container: number, slot?: number): void;
+  movePosition(record: ItemStack, container: number, slot?: number): void;
   /** Takes the worn piece off. */
-  takeOffEquip(record: ItemRecord): void;
+  takeOffEquip(record: ItemStack): void;
   /** Discards the item at that place (with the item model's confirmations). */
   dropDelete(info: DropDeleteInfo): void;
   /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */

@@ -20,7 +20,7 @@ import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
 import { itemLookOf, type ItemLook } from './itemLook';
-import type { ItemRecord, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
@@ -68,13 +68,13 @@ export interface DragCellOption {
 export type DragCellHandler = (() => void) | null;
 
 /** What a slot holds: an item record, the text "lock", or nothing. */
-export type SlotModel = ItemRecord | typeof LOCK | null | undefined;
+export type SlotModel = ItemStack | typeof LOCK | null | undefined;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-function isRecord(m: SlotModel): m is ItemRecord {
+function isRecord(m: SlotModel): m is ItemStack {
   return !!m && typeof m === 'object';
 }
 
@@ -237,7 +237,7 @@ export class DragCell extends DragBase {
     }
   }
 
-  private _cdRow(record: ItemRecord): { key: string; total: number } | null {
+  private _cdRow(record: ItemStack): { key: string; total: number } | null {
     const id = text(record.itemId);
     const items = ports.items;
     if (!id || items.isEquipment(id)) return null;
@@ -291,7 +291,7 @@ export class DragCell extends DragBase {
     RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this._onIconLoaded(token, record, path, tex), true);
   }
 
-  private _onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
+  private _onIconLoaded(token: number, record: ItemStack, path: string, tex: Texture2D): void {
     const current =
       token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
     if (!current) {
@@ -351,7 +351,7 @@ export class DragCell extends DragBase {
     const model = src.itemModel;
     if (!isRecord(model as SlotModel)) return;
     super.onItemDrop(source);
-    const rec = model as ItemRecord;
+    const rec = model as ItemStack;
     const from = source.dragGroup;
     const to = this.dragGroup;
     if (to === DragGroup.Equip && from === DragGroup.Bag) {

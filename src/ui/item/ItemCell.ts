@@ -16,7 +16,7 @@ import { MyUtils } from '../../core/MyUtils';
 import { ports } from '../../core/ports/Ports';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
-import type { ItemRecord } from '../../core/ports/ItemsPort';
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
 import { CellCorners, CellEffects, CellIcon, RedPointBlink, show, type Corner } from './cellParts';
@@ -157,8 +157,8 @@ export class ItemCell extends ListItemComp {
   }
 
   /** The record shown, if any. */
-  get record(): ItemRecord | undefined {
-    const d = this.dataSource as ItemRecord | undefined | null;
+  get record(): ItemStack | undefined {
+    const d = this.dataSource as ItemStack | undefined | null;
     return d ?? undefined;
   }
 
@@ -231,7 +231,7 @@ export class ItemCell extends ListItemComp {
   // tree, the icon's texture) is done only when it changes.
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
-  init(record?: ItemRecord | null, options?: ItemCellOptionInput | null): void {
+  init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -364,7 +364,7 @@ export class ItemCell extends ListItemComp {
     this.showRedPoint(!!o.showPoint);
   }
 
-  private _isBoundShown(r: ItemRecord): boolean {
+  private _isBoundShown(r: ItemStack): boolean {
     if (!this.option.showBinded) return false;
     const id = text(r.itemId);
     if (id.startsWith('SZ')) return false;
@@ -425,7 +425,7 @@ export class ItemCell extends ListItemComp {
   }
 
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
-  getYaoLingItemBetter(record: ItemRecord | null | undefined): boolean {
+  getYaoLingItemBetter(record: ItemStack | null | undefined): boolean {
     return yaoLingBetter(record, this.yaoLingY);
   }
 
@@ -443,7 +443,7 @@ export class ItemCell extends ListItemComp {
   }
 
   /** A draw's tip binding: as unbinding and binding again (a tip shown for the old record hides), keeping the listeners. */
-  private _bindTips(record: ItemRecord): void {
+  private _bindTips(record: ItemStack): void {
     if (!this.node || !this.node.isValid) return;
     this.tipsCom ??= this.node.getComponent(TipsComp) ?? this.node.addComponent(TipsComp);
     if (this.tipsCom.data !== undefined) this.tipsCom.replaceData(record);

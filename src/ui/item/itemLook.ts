@@ -1,7 +1,7 @@
 // What an item cell draws from an item's configuration (its look, worked out once per row) and
 // how a record's content is told from a later record's.
 import { ItemIndex } from '../../core/ItemConst';
-import type { ItemRecord, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 
 /** `useAttr` of a choice chest. */
@@ -95,7 +95,7 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
  * The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for
  * none (`equip`: whether the record is equipment, when known).
  */
-export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[], equip?: boolean): string {
+export function betterArrowOf(record: ItemStack, yaoLingY: readonly number[], equip?: boolean): string {
   if (!(equip ?? ports.items.isEquipment(text(record.itemId)))) return '';
   if (Number(record.currentIndexX) === ItemIndex.yaoLingBag) return yaoLingBetter(record, yaoLingY) ? ARROW_GREEN : '';
   const res = ports.items.testBetterWearEquip(record, true);
@@ -110,7 +110,7 @@ export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[], e
  * Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free
  * slot (`yaoLingY`: the first slot of each group of three).
  */
-export function yaoLingBetter(record: ItemRecord | null | undefined, yaoLingY: readonly number[]): boolean {
+export function yaoLingBetter(record: ItemStack | null | undefined, yaoLingY: readonly number[]): boolean {
   if (!record) return false;
   const row: ItemRow | undefined = ports.items.getEquipConfigById(text(record.itemId));
   if (!row) return false;
@@ -155,7 +155,7 @@ function nestedText(v: object): string | typeof UNCOMPARABLE {
  * would tell): its own fields in order as key, value, key, value ..., nested values as text;
  * written into `out` (in place of what it held) when given.
  */
-export function contentOf(record: ItemRecord, out: unknown[] = []): unknown[] {
+export function contentOf(record: Readonly<Record<string, unknown>>, out: unknown[] = []): unknown[] {
   let n = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
@@ -169,7 +169,7 @@ export function contentOf(record: ItemRecord, out: unknown[] = []): unknown[] {
 }
 
 /** Whether the record holds what `content` (made by `contentOf`) holds, field by field in order. */
-export function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
+export function sameContent(record: Readonly<Record<string, unknown>>, content: readonly unknown[]): boolean {
   let i = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;

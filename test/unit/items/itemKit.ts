@@ -11,6 +11,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import type { MsgRecord } from '../../../src/net/StateRecords';
+import type { ItemStack } from '../../../src/core/ports/ItemsPort';
 import { loadTable } from '../net/state/tables';
 
 export interface Sent {
@@ -179,8 +180,15 @@ export function loadItemTables(clear = true): void {
   );
 }
 
-/** An owned record. */
-export function rec(realId: string, itemId: string, x: number, y: number, count = 1, extra: Record<string, unknown> = {}): MsgRecord {
+/** An owned record (with the fields the test gives). */
+export function rec(
+  realId: string,
+  itemId: string,
+  x: number,
+  y: number,
+  count = 1,
+  extra: Record<string, unknown> = {},
+): MsgRecord & ItemStack {
   return { realId, itemId, currentIndexX: x, currentIndexY: y, count, ...extra };
 }
 

@@ -9,7 +9,7 @@ import { MsgManager } from '../../../../src/ui/MsgManager';
 import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragCell';
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
-import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
+import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
 import type { FakeCdMask } from './itemKit';
 import { FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
 import { fakePorts } from '../../../support/ports';
@@ -46,7 +46,7 @@ function slot(x: number, y: number, group: DragGroup, container = 0, index = 0):
   return cell;
 }
 
-function rec(itemId: string, container: number, index: number, extra: Partial<ItemRecord> = {}): ItemRecord {
+function rec(itemId: string, container: number, index: number, extra: Partial<ItemStack> = {}): ItemStack {
   return { itemId, count: 1, realId: 'r-' + itemId + '-' + index, currentIndexX: container, currentIndexY: index, ...extra };
 }
 

@@ -12,7 +12,7 @@ import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
-import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
+import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
 import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -85,7 +85,7 @@ describe('bound mark', () => {
   ])('$rec with $opt', ({ rec, opt, shown }) => {
     rows.set('SZ100', { id: 'SZ100' });
     const cell = makeCell();
-    cell.init(rec as ItemRecord, opt);
+    cell.init(rec as ItemStack, opt);
     expect(cell.iconBinded!.active).toBe(shown);
   });
 });
@@ -281,7 +281,7 @@ describe('re-initialising', () => {
   });
 
   it('the same record object with changed fields is drawn again', () => {
-    const rec: ItemRecord = { itemId: '100', count: 3 };
+    const rec: ItemStack = { itemId: '100', count: 3 };
     const cell = makeCell();
     cell.init(rec);
     rec.count = 9;
@@ -375,15 +375,16 @@ describe('re-initialising', () => {
     { name: 'an equal nested value', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 2] }, drawn: false },
   ])('a record is drawn again when its content (as JSON would write it) differs: $name', ({ a, b, drawn }) => {
     const cell = makeCell();
-    cell.init(a as ItemRecord);
+    cell.init(a as ItemStack);
     cell.registerHandler(() => {});
-    cell.init(b as ItemRecord);
+    cell.init(b as ItemStack);
     // a draw sets the handlers anew
     expect(cell.oneClick === null).toBe(drawn);
   });
 
   it('a nested value changed in place is drawn again', () => {
-    const rec: ItemRecord = { itemId: '100', attrs: [1, 2] };
+    // a record may carry more fields than a cell reads
+    const rec = { itemId: '100', attrs: [1, 2] };
     const cell = makeCell();
     cell.init(rec);
     cell.registerHandler(() => {});
@@ -627,7 +628,7 @@ describe('tips and pool', () => {
   it('binds the record to the tip on init and unbinds on reset', () => {
     const calls: string[] = [];
     fakePorts({
-      registerTips: (_n, d) => calls.push('reg:' + (d as ItemRecord).itemId),
+      registerTips: (_n, d) => calls.push('reg:' + (d as ItemStack).itemId),
       unRegisterTips: () => calls.push('unreg'),
     });
     const cell = makeCell();
