@@ -18,19 +18,13 @@ import { ports } from '../core/ports/Ports';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import type { EquipBroadcastResponse, ItemChangeResponse, ItemInfo, PackageItemsResponse } from '../net/Messages';
+import { toList } from '../net/StateRecords';
 import { CritterManager } from '../critter/CritterManager';
 import { ItemTables, num, str, stripId } from './ItemTables';
 
-/** An owned item as the server sends it (`ItemInfo`). */
-export interface ItemInfo extends MsgRecord {
-  itemId: string;
-  realId: string;
-  count: number;
-  currentIndexX: number;
-  currentIndexY: number;
-  isBind?: number;
-}
+/** An owned item as the server sends it. */
+export type { ItemInfo };
 
 /**
  * What the caller of an item change does as the change gains or drops records (the new-item
@@ -168,7 +162,7 @@ export class ItemStore extends SingleClass {
   }
 
   /** Login fill: each package's container is built anew, each record placed at its own place. */
-  initItemInfo(packages: readonly MsgRecord[]): void {
+  initItemInfo(packages: readonly PackageItemsResponse[]): void {
     for (const pkg of packages) {
       if (!pkg) continue;
       const type = num(pkg.type);
@@ -202,7 +196,7 @@ export class ItemStore extends SingleClass {
    * `recycle` runs the automatic recycling at its step. The events of the change go out even when
    * a step failed, and the bag is recounted at the end in every case.
    */
-  itemChange(msg: MsgRecord, offers: ItemChangeOffers, recycle: () => void): void {
+  itemChange(msg: ItemChangeResponse, offers: ItemChangeOffers, recycle: () => void): void {
     const changes = new Map<string, ItemChangeEntry>();
     const touched: number[] = [];
     let wear = false;
@@ -219,7 +213,7 @@ export class ItemStore extends SingleClass {
     ItemStore._counts = null;
     try {
       this.itemChangeMap.clear();
-      for (const r of toList<MsgRecord>(msg.removeItems)) {
+      for (const r of toList<ItemChangeResponse['removeItems'][number]>(msg.removeItems)) {
         if (!r) continue;
         const x = Number(r.intValue1);
         const y = Number(r.intValue2);
@@ -321,7 +315,7 @@ export class ItemStore extends SingleClass {
   }
 
   /** A sort result: the container is rebuilt from the message. */
-  zhengliChange(msg: MsgRecord | null | undefined): void {
+  zhengliChange(msg: PackageItemsResponse | null | undefined): void {
     if (!msg) return;
     const type = Number(msg.type);
     if (!Number.isInteger(type) || type < 0 || type >= ItemIndex.Max) {
@@ -390,7 +384,7 @@ export class ItemStore extends SingleClass {
   }
 
   /** Another player's (or the own) worn piece changed. */
-  static doWearAndTakeOffCloth(msg: MsgRecord): void {
+  static doWearAndTakeOffCloth(msg: EquipBroadcastResponse): void {
     const c = CritterManager.instance.getCritter(str(msg.playerId));
     if (!c || num(msg.weidu) !== ItemIndex.equip) return;
     const d = c.getData();

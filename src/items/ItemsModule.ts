@@ -9,7 +9,6 @@ import { ItemNameColour, type ItemStack, type ItemsPort } from '../core/ports/It
 import { provide } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { ItemManager } from './ItemManager';
 import type { ItemInfo } from './ItemStore';
 import { itemRows } from './itemRows';
@@ -90,7 +89,8 @@ export function addItemMenusToScene(): void {
   ui.addChild(buildItemMenusNode());
 }
 
-const asInfo = (r: ItemStack | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
+/** A stack a caller hands back to the model: one of the model's own records (it acts on owned items). */
+const asInfo = (r: ItemStack | null | undefined) => r as ItemInfo | null | undefined;
 
 /**
  * The item views: the widgets' component classes, and the windows' prefab paths, whose code is a

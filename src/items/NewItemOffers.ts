@@ -13,7 +13,6 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -54,8 +53,7 @@ export class NewItemOffers {
   }
 
   /** A record arrived (`log`: gained, not moved); true when it was used at once. */
-  static getNewItem(record: MsgRecord, count: number, log = false): boolean {
-    const rec = record as ItemInfo;
+  static getNewItem(rec: ItemInfo, count: number, log = false): boolean {
     if (log) MsgManager.addMsgLogById(str(rec.itemId), count, MsgLogType.GET);
     const row = ItemTables.getItemConfigById(rec.itemId);
     const openType = row?.openType;
@@ -68,8 +66,7 @@ export class NewItemOffers {
   }
 
   /** A gained piece of equipment may be offered for wearing. */
-  static addEquip2Use(record: MsgRecord): void {
-    const rec = record as ItemInfo;
+  static addEquip2Use(rec: ItemInfo): void {
     const id = str(rec.itemId);
     if (!ItemTables.isEquipment(id)) return;
     if (Number(UserConfigManager.getConfigVal(UserConst.autoUseEquipTips, 1)) !== 1) return;
@@ -94,8 +91,7 @@ export class NewItemOffers {
   }
 
   /** The item offer test; a record that passes is offered. */
-  static checkItemCanPop(record: MsgRecord): boolean {
-    const rec = record as ItemInfo;
+  static checkItemCanPop(rec: ItemInfo): boolean {
     const id = str(rec.itemId);
     if (ItemTables.isEquipment(id)) return false;
     const redBag = ItemTables.checkIsRechargeRedBag(id);
@@ -157,7 +153,7 @@ export class NewItemOffers {
   }
 
   /** A bag slot was emptied: its queued offer goes. */
-  static delGetNewItemList(record: MsgRecord): void {
+  static delGetNewItemList(record: ItemInfo): void {
     const q = NewItemOffers.queue;
     const at = q.findIndex((e) => str(e.realId) === str(record.realId));
     if (at >= 0) q.splice(at, 1);

@@ -1,6 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import type { ItemInfo } from '../../net/Messages';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { EquipBroadcastResponse, ItemChangeResponse, ItemInfo, PackageItemsResponse } from '../../net/Messages';
 import { GameAPI } from '../../net/GameAPI';
 import { COLOR_CONST, QUALITY_COLOR } from '../Const';
 import { HtmlUtils } from '../HtmlUtils';
@@ -68,12 +67,12 @@ export interface ItemsPort {
   /** Whether the item asks for a red point the player qualifies for. */
   isShowRed(itemId: string): boolean;
   /** Comparison of a piece with the worn one (see `BetterResult`). */
-  testBetterWearEquip(record: MsgRecord | null | undefined, checkNeeds?: boolean): BetterResult;
+  testBetterWearEquip(record: ItemStack | null | undefined, checkNeeds?: boolean): BetterResult;
   /** The records of a container by slot (holes for empty slots). */
   getItemsInfo(container: number): readonly (ItemStack | null | undefined)[];
   /** The owned item at a slot of a container. */
-  getItemInfo(slot: number, container: number): MsgRecord | undefined;
-  getItemInfoByRealId(realId: string): MsgRecord | null | undefined;
+  getItemInfo(slot: number, container: number): ItemInfo | undefined;
+  getItemInfoByRealId(realId: string): ItemInfo | null | undefined;
   /** The count of the first stack of the item in the container (default the bag); none when there is none. */
   getItemCountByPos(itemId: string, container?: number): number | undefined;
   /** Recounts the bag (before the "bag full" text). */
@@ -81,7 +80,7 @@ export interface ItemsPort {
   /** Uses an item, with a quantity for batch use. */
   useItem(item: unknown, count?: number): void;
   /** Wears the record. */
-  putOnEquip(record: MsgRecord): void;
+  putOnEquip(record: ItemStack): void;
   /** Moves the record into a container. */
   movePosition(record: ItemStack, container: number, slot?: number): void;
   /** Takes the worn piece off. */
@@ -99,10 +98,10 @@ export interface ItemsPort {
   cdIsEnd(key: string): boolean;
   /** Milliseconds left in the cool-down group. */
   cdLeftTime(key: string): number;
-  initItemInfo(containers: MsgRecord[]): void;
-  itemChange(message: MsgRecord): void;
-  zhengliChange(message: MsgRecord): void;
-  doWearAndTakeOffCloth(message: MsgRecord): void;
+  initItemInfo(containers: readonly PackageItemsResponse[]): void;
+  itemChange(message: ItemChangeResponse): void;
+  zhengliChange(message: PackageItemsResponse): void;
+  doWearAndTakeOffCloth(message: EquipBroadcastResponse): void;
   /** The use counts of items, by item id. */
   itemUseCountMap(): Map<string, ItemUseCount>;
   /** Uses the automatically usable items in the bag. */
@@ -124,7 +123,7 @@ export interface ItemsPort {
   /** `ItemManager.useItemById(id)`: uses the item from the bag. */
   useItemById(itemId: string): void;
   /** The first owned record of the item in a container (default the bag). */
-  getItemInfoById(itemId: string, container?: number): MsgRecord | undefined;
+  getItemInfoById(itemId: string, container?: number): ItemInfo | undefined;
   /** The bag count of the id plus the owned money of that id reaches the count (default 1). */
   checkItemEnough(itemId: string, count?: number, container?: number): boolean;
   /** Every [id, count] entry is enough; an empty list is enough. */
