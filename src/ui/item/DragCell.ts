@@ -24,6 +24,7 @@ import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
+import { text } from '../../core/FieldValues';
 
 /** What a slot holds for a locked slot. */
 export const LOCK = 'lock';
@@ -69,10 +70,6 @@ export type DragCellHandler = (() => void) | null;
 
 /** What a slot holds: an item record, the text "lock", or nothing. */
 export type SlotModel = ItemStack | typeof LOCK | null | undefined;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function isRecord(m: SlotModel): m is ItemStack {
   return !!m && typeof m === 'object';

@@ -23,6 +23,7 @@ import { CellCorners, CellEffects, CellIcon, RedPointBlink, show, type Corner } 
 import { TapCounter, copyGmAddItem } from './cellTaps';
 import { buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
+import { text } from '../../core/FieldValues';
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -67,10 +68,6 @@ function defaultOption(): ItemCellOption {
     showBgEff: true,
     hideZiXuanXiang: false,
   };
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export class ItemCell extends ListItemComp {

@@ -3,6 +3,7 @@
 import { ItemIndex } from '../../core/ItemConst';
 import type { ItemStack, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
+import { text } from '../../core/FieldValues';
 
 /** `useAttr` of a choice chest. */
 export const ZI_XUAN_XIANG = 'M_ZiXuanXiang';
@@ -29,10 +30,6 @@ export function parseBadge(text: string, allowed: readonly BadgeForm[] = ALL_FOR
     if (parts.length === 2) return { form, value: parts[1] };
   }
   return null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** What a draw takes from an item's configuration: worked out once per row (rows are read only). */
