@@ -29,7 +29,9 @@ import {
   type ShengQiRecord,
   type SkinRecord,
   type TargetCmdOption,
+  type FamilySummon,
 } from './StateRecords';
+import type { GongChengInfo, IntStrMsg, PlayerFamilyInfo } from './Messages';
 import { ports } from '../core/ports/Ports';
 import type { TaskRecord } from '../core/ports/QuestPort';
 import { UserConfigManager } from '../core/UserConfigManager';
@@ -88,7 +90,7 @@ export class SelfData {
   zhanShenLuckDrawType = 0;
   familyZjlTimerId = 0;
   family_zhaoji = true;
-  family_zhaoji_msglist: MsgRecord[] = [];
+  family_zhaoji_msglist: FamilySummon[] = [];
 
   // ---- login hand-over, tasks and social ----
   playerDataPre: MsgRecord | null = null;
@@ -212,7 +214,7 @@ export class SelfData {
   mapTrackPanel: MsgRecord | null = null;
   freeReviveTime = 0;
   LTHXBossRefreshId = '';
-  LTHXBossRefreshData: MsgRecord[] = [];
+  LTHXBossRefreshData: IntStrMsg[] = [];
   LTHXBossGameOverFamilyName = '';
   ZhiDingInfos = new Map<string, string[]>();
   cangBaoTuId = '';
@@ -582,7 +584,7 @@ export class SelfData {
       ports.guide.triggerBaseSysByType(SysOpenType.hasZhanShen);
     });
     this._step('playerFamilyInfo', () => {
-      const f = toRecord(b.playerFamilyInfo);
+      const f = toRecord(b.playerFamilyInfo) as PlayerFamilyInfo | undefined;
       if (!f) return;
       ports.family.setPlayerFamilyInfos(f);
       this.critterData.setValue(ATT.net_guild_id, toStr(f.familyId));
@@ -880,7 +882,7 @@ export class SelfData {
       );
     });
     this._step('gongChengInfo', () => {
-      const g = toRecord(b.gongChengInfo);
+      const g = toRecord(b.gongChengInfo) as GongChengInfo | undefined;
       if (g) ports.family.lzhdSetSelfInfo(0, g);
     });
     this._step('shengShouInfo', () => {

@@ -13,16 +13,17 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SocialManager, type Str3Record } from './SocialManager';
-import { answerRowCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName, txt } from './socialKit';
+import { text } from '../core/FieldValues';
+import { answerRowCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName } from './socialKit';
 
 export const APPLY_COLS = [-240, -60, 100, 240];
 
 /** Fills an answer row (name, family or "无", level) and binds its refuse and accept buttons. */
 export function drawAnswerRow(row: Node, data: Str3Record, answer: (accept: boolean) => void): void {
   setCell(row, 'c0', shownName(data.strValue2));
-  const family = txt(data.strValue3);
+  const family = text(data.strValue3);
   setCell(row, 'c1', family === '' || family === 'null' ? '无' : shownName(family));
-  setCell(row, 'c2', txt(data.intValue));
+  setCell(row, 'c2', text(data.intValue));
   onClick(row.getChildByName('btnNo'), () => answer(false));
   onClick(row.getChildByName('btnYes'), () => answer(true));
 }
@@ -61,7 +62,7 @@ export class FriendApplyPanel extends UIPanel {
   }
 
   answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1094, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+    NetAPI.sendMsg(ProtoId.C_1094, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     this.showList();
   }
 }

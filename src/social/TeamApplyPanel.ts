@@ -12,7 +12,7 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildAnswerWindow, drawAnswerRow } from './FriendApplyPanel';
 import { SocialManager, type Str3Record } from './SocialManager';
-import { txt } from './socialKit';
+import { text } from '../core/FieldValues';
 
 export class TeamApplyPanel extends UIPanel {
   static override componentName = 'TeamApplyPanel';
@@ -35,7 +35,7 @@ export class TeamApplyPanel extends UIPanel {
   }
 
   answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1113, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+    NetAPI.sendMsg(ProtoId.C_1113, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     const i = SocialManager.teamApplyList.indexOf(data);
     if (i >= 0) SocialManager.teamApplyList.splice(i, 1);
     this.showList();

@@ -10,7 +10,7 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildAnswerWindow, drawAnswerRow } from './FriendApplyPanel';
 import { SocialManager, type Str3Record } from './SocialManager';
-import { txt } from './socialKit';
+import { text } from '../core/FieldValues';
 
 export class TeamInvitPanel extends UIPanel {
   static override componentName = 'TeamInvitPanel';
@@ -36,7 +36,7 @@ export class TeamInvitPanel extends UIPanel {
   }
 
   answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1115, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+    NetAPI.sendMsg(ProtoId.C_1115, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     const i = SocialManager.inviteListTarget.indexOf(data);
     if (i >= 0) SocialManager.inviteListTarget.splice(i, 1);
     this.showList();

@@ -16,6 +16,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type Str3Record } from './SocialManager';
+import { text } from '../core/FieldValues';
 import {
   SOCIAL_COLORS,
   makeButton,
@@ -28,7 +29,6 @@ import {
   setCell,
   setEnabled,
   shownName,
-  txt,
 } from './socialKit';
 
 export enum InviteTab {
@@ -47,7 +47,7 @@ const COLS = [-250, -70, 90, 230];
  * (handing over or removing needs a member).
  */
 export function inviteMenu(rec: Str3Record): PlayerMenu[] {
-  const id = txt(rec.strValue1);
+  const id = text(rec.strValue1);
   if (SocialManager.isLeader() && SocialManager.isTeamMember(id))
     return [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.Leader, PlayerMenu.OutTeam, PlayerMenu.blacklist];
   return [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.blacklist];
@@ -86,7 +86,7 @@ export class TeamInvitation2Panel extends UIPanel {
   }
 
   canSelect(index: number): boolean {
-    if (index === InviteTab.Guild && txt(GameAPI.getPlayerValue(ATT.net_guild_id)) === '') {
+    if (index === InviteTab.Guild && text(GameAPI.getPlayerValue(ATT.net_guild_id)) === '') {
       MsgManager.showErrorText(NEED_FAMILY);
       return false;
     }
@@ -110,13 +110,13 @@ export class TeamInvitation2Panel extends UIPanel {
       if (c.id === GameAPI.selfId) continue;
       const d = c.getData();
       if (!d) continue;
-      const team = txt(d.getString(ATT.net_teamid));
+      const team = text(d.getString(ATT.net_teamid));
       if (own !== '' && team === own) continue;
       out.push({
-        strValue2: txt(d.getString(ATT.net_name)),
-        strValue1: txt(d.getString(ATT.net_chrId)) || c.id,
+        strValue2: text(d.getString(ATT.net_name)),
+        strValue1: text(d.getString(ATT.net_chrId)) || c.id,
         intValue: d.getNumber(ATT.net_level),
-        strValue3: txt(d.getString(ATT.net_guild_name)),
+        strValue3: text(d.getString(ATT.net_guild_name)),
       });
     }
     return out;
@@ -129,10 +129,10 @@ export class TeamInvitation2Panel extends UIPanel {
 
   drawRow(row: Node, data: Str3Record): void {
     setCell(row, 'c0', shownName(data.strValue2));
-    const family = txt(data.strValue3);
+    const family = text(data.strValue3);
     setCell(row, 'c1', family === '' || family === 'null' ? '无' : shownName(family));
-    setCell(row, 'c2', txt(data.intValue));
-    const id = txt(data.strValue1);
+    setCell(row, 'c2', text(data.intValue));
+    const id = text(data.strValue1);
     const btn = row.getChildByName('btnInvite');
     setEnabled(btn, !this.invited.has(id));
     onClick(btn, () => {

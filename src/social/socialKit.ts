@@ -1,6 +1,6 @@
 // Pieces shared by the node trees and views of the social and family windows: a window root with
 // its title and close button, column heads, scrolling row lists, row cells, horizontal tab bars,
-// click binding that replaces a node's earlier handler, and small text and number readers.
+// click binding that replaces a node's earlier handler, and the shown form of a name.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
@@ -8,6 +8,7 @@ import { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout } from '../engine/widgets/Layout';
 import { UILayer } from '../core/Const';
+import { text as textOf } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { makeListView } from '../startup/startupKit';
 import { FitToView } from './FitToView';
@@ -28,20 +29,9 @@ export const SOCIAL_COLORS = Object.freeze({
   grey: new Color(110, 110, 110, 255),
 });
 
-/** A number from a message or table value (0 for none or text that is no number). */
-export function num(v: unknown): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-}
-
-/** A text from a message or table value ("" for none). */
-export function txt(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A player or family name as shown (without its server prefix). */
 export function shownName(v: unknown): string {
-  return GameUtils.getRealName(txt(v));
+  return GameUtils.getRealName(textOf(v));
 }
 
 /**
@@ -148,7 +138,7 @@ function colorOf(hex: string): Color | null {
 export function setCell(parent: Node | null | undefined, path: string, text: unknown, color?: string): void {
   const node = path === '' ? parent : parent?.getChildByPath(path);
   if (!node) return;
-  const value = txt(text);
+  const value = textOf(text);
   const label = node.getComponent(Label);
   if (label) {
     label.string = value;
@@ -165,7 +155,7 @@ export function setCell(parent: Node | null | undefined, path: string, text: unk
 /** Sets a label's text and, when given, its colour ("#rrggbb"), the colour parsed once. */
 export function paintLabel(label: Label | null | undefined, text: unknown, color?: string): void {
   if (!label) return;
-  label.string = txt(text);
+  label.string = textOf(text);
   if (color) {
     const c = colorOf(color);
     if (c) label.node.color = c;
