@@ -26,7 +26,8 @@ import { PopManager } from '../ui/PopManager';
 import { makeNode, paintBox } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeListView } from '../startup/startupKit';
-import { HUD_COLORS, isSet, makeHudLabel, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, isSet, makeHudLabel, showNode } from './hudKit';
 
 /** The hint that only asks for the first-recharge entry. */
 export const FIRST_RECHARGE_HINT = 'so_firstrecharge_new';

@@ -31,7 +31,7 @@ import {
   type TargetCmdOption,
   type FamilySummon,
 } from './StateRecords';
-import type { GongChengInfo, IntStrMsg, PlayerFamilyInfo } from './Messages';
+import type { GongChengInfo, Int4StrMsg, IntStrMsg, PlayerFamilyInfo, Str2Msg, TeJieInfo } from './Messages';
 import { ports } from '../core/ports/Ports';
 import type { TaskRecord } from '../core/ports/QuestPort';
 import { UserConfigManager } from '../core/UserConfigManager';
@@ -113,7 +113,7 @@ export class SelfData {
   equipFirstDropList: string[] = [];
   qiWuXiLianInfo = new Map<string, MsgRecord>();
   composeRateList: MsgRecord[] = [];
-  teJieInfoMap = new Map<number, MsgRecord>();
+  teJieInfoMap = new Map<number, TeJieInfo>();
   jueXingInfo: MsgRecord[] = [];
   shengQiInfo = new Map<string, ShengQiRecord>();
   exchangeLimit = new Map<string, number>();
@@ -194,7 +194,7 @@ export class SelfData {
   zhongshenfuliInfo = new Map<number, MsgRecord>();
 
   // ---- bosses, towers and events ----
-  personBossInfo = new Map<number, MsgRecord>();
+  personBossInfo = new Map<number, Int4StrMsg>();
   tyoeInfos = new Map<number, number>();
   skillMapTime = 0;
   junHuoCanCount = 0;
@@ -211,7 +211,7 @@ export class SelfData {
   bossTiaoZhanCount = new Map<string, MsgRecord>();
   lzhdTodayKillCount = 0;
   lzhdAllKillCount = 0;
-  mapTrackPanel: MsgRecord | null = null;
+  mapTrackPanel: Str2Msg | null = null;
   freeReviveTime = 0;
   LTHXBossRefreshId = '';
   LTHXBossRefreshData: IntStrMsg[] = [];

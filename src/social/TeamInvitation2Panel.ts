@@ -15,7 +15,8 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
-import { SocialManager, type Str3Record } from './SocialManager';
+import type { IntStr3Msg } from '../net/Messages';
+import { SocialManager } from './SocialManager';
 import { text } from '../core/FieldValues';
 import {
   SOCIAL_COLORS,
@@ -46,7 +47,7 @@ const COLS = [-250, -70, 90, 230];
  * The menu of an invitable player: the leader's team entries only on a player of the own team
  * (handing over or removing needs a member).
  */
-export function inviteMenu(rec: Str3Record): PlayerMenu[] {
+export function inviteMenu(rec: IntStr3Msg): PlayerMenu[] {
   const id = text(rec.strValue1);
   if (SocialManager.isLeader() && SocialManager.isTeamMember(id))
     return [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.Leader, PlayerMenu.OutTeam, PlayerMenu.blacklist];
@@ -59,7 +60,7 @@ export class TeamInvitation2Panel extends UIPanel {
   tabs: TabComp | null = null;
   list: ListComp | null = null;
   curTab: InviteTab = InviteTab.NearPlayers;
-  rows: Str3Record[] = [];
+  rows: IntStr3Msg[] = [];
   /** Players whose invite button was pressed. */
   readonly invited = new Set<string>();
 
@@ -75,7 +76,7 @@ export class TeamInvitation2Panel extends UIPanel {
       if (this.curTab !== InviteTab.NearPlayers) this.showRows(SocialManager.inviteList);
     });
     if (this.list) {
-      this.list.renderCallback = (row, _i, data: Str3Record) => this.drawRow(row, data);
+      this.list.renderCallback = (row, _i, data: IntStr3Msg) => this.drawRow(row, data);
     }
   }
 
@@ -103,8 +104,8 @@ export class TeamInvitation2Panel extends UIPanel {
   }
 
   /** The living players around the own player who are not in the own team. */
-  nearPlayers(): Str3Record[] {
-    const out: Str3Record[] = [];
+  nearPlayers(): IntStr3Msg[] {
+    const out: IntStr3Msg[] = [];
     const own = SocialManager.teamId;
     for (const c of CritterManager.instance.getAroundCritters(CritterType.PLAYER, null, null, NEAR_RANGE)) {
       if (c.id === GameAPI.selfId) continue;
@@ -122,12 +123,12 @@ export class TeamInvitation2Panel extends UIPanel {
     return out;
   }
 
-  showRows(rows: readonly Str3Record[]): void {
+  showRows(rows: readonly IntStr3Msg[]): void {
     this.rows = rows.slice();
     this.list?.setData(this.rows);
   }
 
-  drawRow(row: Node, data: Str3Record): void {
+  drawRow(row: Node, data: IntStr3Msg): void {
     setCell(row, 'c0', shownName(data.strValue2));
     const family = text(data.strValue3);
     setCell(row, 'c1', family === '' || family === 'null' ? '无' : shownName(family));

@@ -15,7 +15,8 @@ import { UIPanel } from '../../ui/UIPanel';
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { makeListView } from '../../startup/startupKit';
-import { num, setText, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setText, showNode } from '../hudKit';
 import { byDamage, fightRanked, isOwnEntry, rankRewards, rewardsOfRow, type BossDamageEntry, type WorldBossPanel } from './worldBossRules';
 
 /** One row of the window: a ranked place, a filler place or the last row (`last`). */

@@ -12,7 +12,7 @@ import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
-import type { Int2LongStrMsg, ResponseId, ResponseIdOf } from '../Messages';
+import type { Int2LongStrMsg, Int4StrMsg, ResponseId, ResponseIdOf } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
 import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
@@ -177,7 +177,7 @@ function onHuoYueDu(msg: MsgRecord, sd: SelfData): void {
 }
 
 function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
-  for (const e of toList(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
+  for (const e of toList<Int4StrMsg>(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
   for (const e of toList(msg.typeInfos)) if (e) sd.tyoeInfos.set(toNum(e.intValue1), toNum(e.intValue2));
   emit(EventType.PERSON_BOSS_INFO_CHANGE);
 }
