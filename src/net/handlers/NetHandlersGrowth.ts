@@ -12,6 +12,7 @@ import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
+import type { Int2LongStrMsg, ResponseId, ResponseIdOf } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
 import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
@@ -33,7 +34,7 @@ function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, recor
   emit(event);
 }
 
-function skinRow(id: number, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
+function skinRow(id: ResponseIdOf<Int2LongStrMsg>, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
   return self0(id, (msg, sd) => {
     const skin = toStr(msg.strValue);
     skinPush(
@@ -181,7 +182,7 @@ function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.PERSON_BOSS_INFO_CHANGE);
 }
 
-function emitMsg(id: number, event: string): HandlerRow {
+function emitMsg(id: ResponseId, event: string): HandlerRow {
   return on0(id, (msg) => emit(event, msg));
 }
 
