@@ -22,7 +22,7 @@ import { ports } from '../core/ports/Ports';
 
 /** Whether no ancestor of the node draws it translucent (its tiles, drawn the same, would let it through). */
 function opaqueAncestors(node: Node): boolean {
-  for (let n = node.parent; n; n = n.parent) if (n.opacity !== 255) return false;
+  for (let n = node.parent; n; n = n.parent) if (n.opacity !== 255 || n.color.a !== 255) return false;
   return true;
 }
 
