@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../test/browser/chromium';
 import { installRoad, type Road } from '../tools/testserver/road';
 import { PROJECT_ROOT, TestServer } from '../tools/testserver/TestServer';
 
@@ -109,4 +110,39 @@ export async function frames(page: Page, n: number): Promise<void> {
       }),
     n,
   );
+}
+
+/** What `onGamePage` hands its work: the fresh page of a remembered account, its context, the server and the page's errors. */
+export interface GamePage {
+  page: Page;
+  context: BrowserContext;
+  server: TestServer;
+  errors: string[];
+}
+
+/**
+ * Builds the page and the data, starts a road server and a browser, and runs `work` with a fresh
+ * page (not yet at the server's address) of a profile that signs in with `account`; everything
+ * is closed afterwards, also when the work fails.
+ */
+export async function onGamePage(
+  account: string,
+  options: Parameters<Browser['newContext']>[0],
+  work: (g: GamePage) => Promise<void>,
+): Promise<void> {
+  buildGameAndData();
+  const { server, road } = await startRoadServer();
+  const browser = await launchBrowser();
+  try {
+    road.world.reset();
+    const context = await rememberedContext(browser, account, options);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await work({ page, context, server, errors });
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
 }

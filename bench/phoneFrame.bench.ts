@@ -10,8 +10,7 @@
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../test/browser/chromium';
-import { buildGameAndData, chooseServerAndRole, lever, rememberedContext, startRoadServer, untilOnMap } from './gameKit';
+import { chooseServerAndRole, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
 
 const ACCOUNT = 'benchphone';
@@ -128,48 +127,35 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
 }
 
 async function main(): Promise<void> {
-  buildGameAndData();
-  const { server, road } = await startRoadServer();
-  const browser = await launchBrowser();
-  try {
-    road.world.reset();
-    const context = await rememberedContext(browser, ACCOUNT, {
-      viewport: VIEWPORT,
-      hasTouch: true,
-      isMobile: true,
-      userAgent: PHONE_AGENT,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const t0 = Date.now();
-    await page.goto(server.url);
-    await chooseServerAndRole(page);
-    await untilOnMap(page, 120000);
-    const signIn = Date.now() - t0;
-    console.log(
-      `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
-        `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
-    );
-    await installMeter(page);
-    await page.waitForTimeout(2000);
-    await part(page, 'standing in the start town');
-    await lever(server, '/__world/enter', FIELD);
-    await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
-      timeout: 60000,
-    });
-    await page.evaluate('window.__road.autoFight(true)');
-    await page.waitForFunction('window.__road.autoState().fighting === true', undefined, { timeout: 30000 });
-    await page.waitForTimeout(2000);
-    await part(page, 'auto-fighting on the first field');
-    if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  await onGamePage(
+    ACCOUNT,
+    { viewport: VIEWPORT, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
+    async ({ page, context, server, errors }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const t0 = Date.now();
+      await page.goto(server.url);
+      await chooseServerAndRole(page);
+      await untilOnMap(page, 120000);
+      const signIn = Date.now() - t0;
+      console.log(
+        `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
+          `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
+      );
+      await installMeter(page);
+      await page.waitForTimeout(2000);
+      await part(page, 'standing in the start town');
+      await lever(server, '/__world/enter', FIELD);
+      await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
+        timeout: 60000,
+      });
+      await page.evaluate('window.__road.autoFight(true)');
+      await page.waitForFunction('window.__road.autoState().fighting === true', undefined, { timeout: 30000 });
+      await page.waitForTimeout(2000);
+      await part(page, 'auto-fighting on the first field');
+      if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
+    },
+  );
 }
 
 await main();

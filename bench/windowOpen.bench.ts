@@ -7,8 +7,7 @@
 // are no windows, windows that need one or close themselves, or that have not shown within 3 s)
 // are listed apart.
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../test/browser/chromium';
-import { buildGameAndData, chooseServerAndRole, frames, lever, rememberedContext, startRoadServer, untilOnMap } from './gameKit';
+import { chooseServerAndRole, frames, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
 
 const ACCOUNT = 'benchwindows';
@@ -53,15 +52,7 @@ async function installTimer(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  buildGameAndData();
-  const { server, road } = await startRoadServer();
-  const browser = await launchBrowser();
-  try {
-    road.world.reset();
-    const context = await rememberedContext(browser, ACCOUNT, { viewport: { width: 1920, height: 1080 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+  await onGamePage(ACCOUNT, { viewport: { width: 1920, height: 1080 } }, async ({ page, server, errors }) => {
     await page.goto(server.url);
     await chooseServerAndRole(page);
     await untilOnMap(page);
@@ -93,7 +84,6 @@ async function main(): Promise<void> {
       }
       openings.push({ id, first, fetched, warm });
     }
-    await context.close();
 
     const opened = openings.filter((o) => o.first !== null && o.warm.length > 0);
     const notShown = openings.filter((o) => o.first === null || o.warm.length === 0);
@@ -124,10 +114,7 @@ async function main(): Promise<void> {
     console.log(`  ten slowest first: ${slowest((o) => o.first!)}`);
     if (notShown.length) console.log(`  not shown without a parameter: ${notShown.map((o) => o.id).join(', ')}`);
     if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 await main();
