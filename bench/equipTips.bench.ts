@@ -13,6 +13,7 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
+import { wire } from '../test/support/wire';
 
 console.log = () => {};
 const N = 5000;
@@ -55,7 +56,7 @@ table(DataConst.MapCfg, 'id`name', 'string`string', ['1001`新手村']);
 const sd = new SelfData();
 sd.job = 0;
 sd.level = 60;
-sd.baoshiList = [{ weiDu: 2, equipGemInfos: [{ buWei: 7, equipGemInfos: [{ hole: 0, itemId: 'gA' }] }] }];
+sd.baoshiList = [wire('EquipGemInfoList', { weiDu: 2, equipGemInfos: [{ buWei: 7, equipGemInfos: [{ hole: 0, itemId: 'gA' }] }] })];
 GameAPI.selfData = sd;
 ItemManager.initItemInfo([
   { type: 0, itemInfos: [] },

@@ -20,13 +20,12 @@ import { ports } from '../core/ports/Ports';
 import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { makeListView } from '../startup/startupKit';
 import { UIBase } from '../ui/UIBase';
 import { MsgManager } from '../ui/MsgManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS, makeListView } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, pairList, textList } from './skillWindowKit';
 

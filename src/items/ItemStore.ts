@@ -13,7 +13,6 @@ import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { UserConfigManager } from '../core/UserConfigManager';
-import type { ItemUseCount } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -30,6 +29,12 @@ export interface ItemInfo extends MsgRecord {
   currentIndexX: number;
   currentIndexY: number;
   isBind?: number;
+}
+
+/** Daily and lifelong use counts of an item. */
+export interface ItemUseCount {
+  everyDay: number;
+  forever: number;
 }
 
 /**

@@ -1,5 +1,5 @@
 // The item lookups that read only the configuration tables and the player's job and gender:
-// rows, names, icons, colours, rich names, model resources and the container sizes.
+// rows, names, icons, colours, rich names, attribute names, model resources and the container sizes.
 import { COLOR_CONST, QUALITY_COLOR } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
@@ -7,7 +7,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
-import { iconEffectOf, jobName } from '../core/ports/ItemsPort';
+import type { ItemRow } from '../core/ports/ItemsPort';
 import { GameAPI } from '../net/GameAPI';
 
 /** `typeTwo` of the goods that need no bag cell (money and other virtual goods). */
@@ -28,6 +28,63 @@ export function str(v: unknown): string {
 export function stripId(itemId: unknown): string {
   const id = str(itemId);
   return id.startsWith('_') ? id.slice(1) : id;
+}
+
+/** The name of a row for the player's job: the job's part of a comma list. */
+export function jobName(row: ConfigRow | undefined): string {
+  const name = str(row?.name);
+  if (!name.includes(',')) return name;
+  const parts = name.split(',');
+  return parts[num(GameAPI.selfData?.job)] ?? parts[0];
+}
+
+/** The icon effect of a row: a number as it is; a list: the entry at 2 × job + gender when it has several. */
+export function iconEffectOf(row: ItemRow | undefined): number {
+  if (!row) return 0;
+  const v = row['iconEffect'];
+  if (v === undefined || v === null || v === '') return 0;
+  if (Array.isArray(v)) {
+    if (v.length === 0) return 0;
+    let pick: unknown = v[0];
+    if (v.length > 1) {
+      const self = GameAPI.selfData;
+      const at = 2 * Number(self?.job ?? 0) + Number(self?.gender ?? 0);
+      pick = v[at];
+    }
+    const n = Number(pick);
+    return Number.isFinite(n) ? n : 0;
+  }
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The display name of an attribute id: the `name` of its `ItemMACfg` row (the own job's part of a
+ * "#" list), or the id itself while the row or its name is missing.
+ */
+export function attrName(id: unknown): string {
+  const key = str(id);
+  const text = key ? str(DataManager.getData(DataConst.ItemMACfg, key)?.name) : '';
+  if (text === '') return key;
+  const parts = text.split('#');
+  return parts[Math.max(0, num(GameAPI.selfData?.job))] ?? parts[0];
+}
+
+/** Attribute lines as plain text: "name value", with " -> next" when a next value is given. */
+export function attrLinesText(
+  ids: readonly unknown[],
+  values: readonly unknown[],
+  nextIds?: readonly unknown[] | null,
+  nextValues?: readonly unknown[] | null,
+): string {
+  const lines: string[] = [];
+  ids.forEach((id, i) => {
+    let line = attrName(id) + ' ' + String(values[i] ?? 0);
+    const j = nextIds ? nextIds.indexOf(id) : -1;
+    if (nextValues && j >= 0) line += ' -> ' + String(nextValues[j] ?? 0);
+    lines.push(line);
+  });
+  return lines.join('\n');
 }
 
 /** Icon addresses by configuration row. */

@@ -184,10 +184,10 @@ export class RecyleView extends UIBase {
   }
 
   override refresh(): void {
-    const allowed = ports.purchase.checkVipPermission(AUTO_RECYCLE_PERMISSION);
+    const allowed = ports.trade.checkVipPermission(AUTO_RECYCLE_PERMISSION);
     this.toggleAuto?.setIsCheckedWithoutNotify(num(UserConfigManager.getConfigVal(UserConst.autoRecycle, 0)) === 1);
     if (this.txtAutoNeed) {
-      const names = ports.purchase.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION);
+      const names = ports.trade.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION);
       this.txtAutoNeed.string = allowed ? '' : '<outline color=#000000 width=1>' + Lang.reycyle_check.replace('%s', names) + '</outline>';
     }
     this.toggleFirst?.setIsCheckedWithoutNotify(num(UserConfigManager.getConfigVal(UserConst.autoRecycleFirstShouBao, 1)) === 1);
@@ -362,8 +362,8 @@ export class RecyleView extends UIBase {
   // ---------------------------------------------------------------- the two switches
 
   onAutoChange(on: boolean): void {
-    if (!ports.purchase.checkVipPermission(AUTO_RECYCLE_PERMISSION)) {
-      MsgManager.showErrorText(RECYCLE_TEXT.needVip.replace('%s', ports.purchase.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION)));
+    if (!ports.trade.checkVipPermission(AUTO_RECYCLE_PERMISSION)) {
+      MsgManager.showErrorText(RECYCLE_TEXT.needVip.replace('%s', ports.trade.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION)));
       this.toggleAuto?.setIsCheckedWithoutNotify(false);
       return;
     }

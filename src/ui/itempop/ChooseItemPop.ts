@@ -3,7 +3,7 @@
 import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import { Layout } from '../../engine/widgets/Layout';
 import { ScrollView } from '../../engine/widgets/ScrollView';
 import { COLOR_CONST, QUALITY_COLOR, ZIXUANXIANG } from '../../core/Const';
@@ -18,14 +18,10 @@ import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets, type ItemCellRecord } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../pop/popKit';
 import {
-  KIT_COLORS,
   initStepper,
-  makeButton,
   makeItemSlot,
-  makeLabel,
-  makeNode,
-  makePanel,
   makePopRoot,
   makeStepper,
   num,
@@ -278,8 +274,8 @@ export function buildChooseItemPop(): Node {
   const bottom = makeNode('bottom', root, { y: -H / 2 + 70, width: W - 60, height: 100 });
   win.bottom = bottom;
   win.numberStep = makeStepper('numberStep', bottom, { x: -160 });
-  win.btnSure = makeButton('btnSure', bottom, CHOOSE_ITEM_TEXT.claim, { x: 260 });
-  root.color = KIT_COLORS.text;
+  win.btnSure = makeButton('btnSure', bottom, CHOOSE_ITEM_TEXT.claim, { x: 260, width: 160, height: 60, size: 24 }).getComponent(Button)!;
+  root.color = POP_COLORS.text;
   return root;
 }
 

@@ -8,12 +8,14 @@ import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
+import { wire } from '../../support/wire';
 
 const DAY = 86_400_000;
 let sd: SelfData;
 
 beforeEach(() => {
+  provideItems();
   DataManager.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,8 +71,8 @@ describe('suits joined with the owned pieces', () => {
         ['t2', 'W,Z', 2],
       ].map((r) => [...r, '5,4']),
     );
-    sd.wingSkinList.set('W', { strValue: 'W', intValue: 2 });
-    sd.zuJiSkinList.set('Z', { strValue: 'Z', intValue: 2 });
+    sd.wingSkinList.set('W', wire('LongStrIntMsg', { strValue: 'W', intValue: 2 }));
+    sd.zuJiSkinList.set('Z', wire('LongStrIntMsg', { strValue: 'Z', intValue: 2 }));
     expect(DataAPI.getSystemSuit('W').map((r) => r.id)).toEqual(['t2']);
     sd.zuJiSkinList.delete('Z');
     expect(DataAPI.getSystemSuit('W').map((r) => r.id)).toEqual(['t1']);
@@ -107,13 +109,13 @@ describe('exchange checks', () => {
     ['fashion below the level', () => own('f', 2), row(EXCHANGE_MAX_TYPE.HuanWuHuanJia, 'f,3'), false],
     [
       'pet of star 0 counts as 1',
-      () => sd.clothesPetData.push({ strValue: 'p', intValue: 0 }),
+      () => sd.clothesPetData.push(wire('LongStrIntMsg', { strValue: 'p', intValue: 0 })),
       row(EXCHANGE_MAX_TYPE.PetSkin, 'p,1'),
       true,
     ],
     [
       'wing skin of star 0 counts as 1',
-      () => sd.wingSkinList.set('w', { strValue: 'w', intValue: 0 }),
+      () => sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 0 })),
       row(EXCHANGE_MAX_TYPE.WingSkin, 'w,1'),
       true,
     ],
@@ -149,11 +151,11 @@ describe('exchange checks', () => {
 
   it('checkRateExchangeIsMax is true only for an owned target without a next level', () => {
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(false);
-    sd.wingSkinList.set('w', { strValue: 'w', intValue: 1 });
+    sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 1 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(false);
-    sd.wingSkinList.set('w', { strValue: 'w', intValue: 2 });
+    sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 2 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(true);
-    sd.clothesPetData.push({ strValue: 'p', intValue: 0 });
+    sd.clothesPetData.push(wire('LongStrIntMsg', { strValue: 'p', intValue: 0 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.PetSkin, 'p') as any)).toBe(true);
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.Equip, 'x') as any)).toBe(false);
   });
@@ -275,7 +277,7 @@ describe('table lookups', () => {
     loadTable(DataConst.JunHuoConstCfg, ['id', 'value'], ['string', 'string'], [['junHuoXunBaoLimit', '10']]);
     loadTable(DataConst.TeQuanCfg, ['id', 'teQuanPars'], ['string', 'numbers'], [['27', '5;1']]);
     expect(DataAPI.getJunHuoLimit()).toBe(10);
-    sd.TeQuanInfoMap.set('27', { strValue: '27', intValue: 1 });
+    sd.TeQuanInfoMap.set('27', wire('LongStrIntMsg', { strValue: '27', intValue: 1 }));
     expect(DataAPI.getJunHuoLimit()).toBe(15);
 
     loadTable(

@@ -3,6 +3,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { ports } from '../../../../src/core/ports/Ports';
 import { fakePorts } from '../../../support/ports';
 import { fill, fixture, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -18,7 +19,7 @@ describe('war-gods', () => {
     s.red.zhanshen.checkZhanShen();
     expect(lit(s, 'so_zhanshen_2_shengji')).toBe(false);
     const model = ports.zhanshen.zhanShenModel();
-    model.zhanShenInfo.set('1', {});
+    model.zhanShenInfo.set('1', wire('ZhanShenInfo'));
     model.zhanShenLevelList.set('1', 1);
     s.red.zhanshen.checkZhanShen();
     expect(lit(s, 'so_zhanshen_2_shengji')).toBe(true);

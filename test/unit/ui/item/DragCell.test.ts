@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../../support/clock';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { input } from '../../../../src/engine/input/InputManager';
@@ -229,12 +230,12 @@ describe('slot display', () => {
     expect([s.lock!.active, s.item!.node.active, s.isDragAble]).toEqual([true, false, false]);
     input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
     input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     for (let i = 0; i < 2; i++) {
       input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
       input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
     }
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     expect(clicks).toEqual(['click', 'double']);
     s.init(rec('100', 0, 0));
     expect([s.lock!.active, s.item!.node.active]).toEqual([false, true]);
