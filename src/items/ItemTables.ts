@@ -9,30 +9,22 @@ import { MyLog } from '../core/MyLog';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import type { ItemRow } from '../core/ports/ItemsPort';
 import { GameAPI } from '../net/GameAPI';
+import { num, text } from '../core/FieldValues';
 
 /** `typeTwo` of the goods that need no bag cell (money and other virtual goods). */
 export const VIRTUAL_TYPES: readonly number[] = Object.freeze([2800, 2801, 4000]);
 /** The item picture shown for an id without a row. */
 export const DEFAULT_ITEM_ICON = 'defaultitem';
 
-export function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The id without its leading "_" (the mark of the unbound variant). */
 export function stripId(itemId: unknown): string {
-  const id = str(itemId);
+  const id = text(itemId);
   return id.startsWith('_') ? id.slice(1) : id;
 }
 
 /** The name of a row for the player's job: the job's part of a comma list. */
 export function jobName(row: ConfigRow | undefined): string {
-  const name = str(row?.name);
+  const name = text(row?.name);
   if (!name.includes(',')) return name;
   const parts = name.split(',');
   return parts[num(GameAPI.selfData?.job)] ?? parts[0];
@@ -63,10 +55,10 @@ export function iconEffectOf(row: ItemRow | undefined): number {
  * "#" list), or the id itself while the row or its name is missing.
  */
 export function attrName(id: unknown): string {
-  const key = str(id);
-  const text = key ? str(DataManager.getData(DataConst.ItemMACfg, key)?.name) : '';
-  if (text === '') return key;
-  const parts = text.split('#');
+  const key = text(id);
+  const name = key ? text(DataManager.getData(DataConst.ItemMACfg, key)?.name) : '';
+  if (name === '') return key;
+  const parts = name.split('#');
   return parts[Math.max(0, num(GameAPI.selfData?.job))] ?? parts[0];
 }
 
@@ -119,7 +111,7 @@ export class ItemTables {
 
   static getItemName(itemId: unknown): string {
     const row = ItemTables.getCfgById(itemId);
-    return row ? jobName(row) : '(' + str(itemId) + ')不存在';
+    return row ? jobName(row) : '(' + text(itemId) + ')不存在';
   }
 
   static getItemIcon(itemId: unknown): string {
@@ -129,7 +121,7 @@ export class ItemTables {
     // the address follows from the (read-only) row alone: kept per row, so a reloaded table makes its own
     let url = iconUrlOfRow.get(row);
     if (url !== undefined) return url;
-    const icon = str(row.iconId);
+    const icon = text(row.iconId);
     if (icon === '') url = RemoveLoadUtils.getImgUrl(DEFAULT_ITEM_ICON, '.png', IMG_URL_TYPE.ITEM_ICON);
     else url = RemoveLoadUtils.getImgUrl(icon, '.png', equip ? IMG_URL_TYPE.EQUIP_ICON : IMG_URL_TYPE.ITEM_ICON);
     iconUrlOfRow.set(row, url);
@@ -153,7 +145,7 @@ export class ItemTables {
    * comes back unchanged.
    */
   static richName(itemId: string, link: boolean, ownColour: boolean, owned: boolean, count: number, separator: string): string {
-    let id = str(itemId);
+    let id = text(itemId);
     let n = count;
     const comma = id.indexOf(',');
     if (comma >= 0) {
@@ -161,17 +153,17 @@ export class ItemTables {
       id = id.slice(0, comma);
     }
     const row = ItemTables.getCfgById(id);
-    if (!row) return str(itemId);
+    if (!row) return text(itemId);
     let colour = QUALITY_COLOR[num(row.quality)] ?? QUALITY_COLOR[0];
     if (ownColour) colour = owned ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.RED;
-    let text = HtmlUtils.escape(jobName(row));
-    if (n !== 0) text += HtmlUtils.escape(separator) + HtmlUtils.escape(n);
-    return link ? HtmlUtils.addItemTipsHtml(stripId(id), text, colour) : HtmlUtils.setColor(text, colour);
+    let name = HtmlUtils.escape(jobName(row));
+    if (n !== 0) name += HtmlUtils.escape(separator) + HtmlUtils.escape(n);
+    return link ? HtmlUtils.addItemTipsHtml(stripId(id), name, colour) : HtmlUtils.setColor(name, colour);
   }
 
   /** The item list of a configuration text: the job's "#"-part when it has one, split by ",". */
-  static getItemsByStr(text: unknown): string[] {
-    let t = str(text);
+  static getItemsByStr(value: unknown): string[] {
+    let t = text(value);
     if (t.includes('#')) t = t.split('#')[num(GameAPI.selfData?.job)] ?? '';
     return t === '' ? [] : t.split(',');
   }
@@ -236,6 +228,6 @@ export class ItemTables {
   }
 
   static checkIsRechargeRedBag(itemId: unknown): boolean {
-    return str(ItemTables.getItemConfigById(itemId)?.useAttr) === 'M_BindRecharge';
+    return text(ItemTables.getItemConfigById(itemId)?.useAttr) === 'M_BindRecharge';
   }
 }

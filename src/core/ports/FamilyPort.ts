@@ -1,5 +1,4 @@
-import type { GongChengInfo, PlayerFamilyInfo } from '../../net/Messages';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { GongChengInfo, Int2IdMsg, PlayerFamilyInfo } from '../../net/Messages';
 import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The family and its city war (`FamilyManager`, `LZHDManager`). */
@@ -36,7 +35,7 @@ export interface FamilyPort {
   /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
   getFamilySkillLevels(): ReadonlyMap<string, number>;
   /** `FamilyManager.playerFamilyInfos.familyDonates`: {`intValue1` donation type, `intValue2` times used}. */
-  getFamilyDonates(): readonly MsgRecord[];
+  getFamilyDonates(): readonly Int2IdMsg[];
   /** `LZHDManager.instance.getSelfInfo().totalScore`: the player's city-war score (0 when unknown). */
   getLzhdTotalScore(): number;
 }

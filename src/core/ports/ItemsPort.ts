@@ -1,23 +1,15 @@
 import type { Node } from '../../engine/core/Node';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { ItemInfo } from '../../net/Messages';
 import type { ConfigRow } from '../DataManager';
 import { standInAbsent, standInAnswers } from './PortLog';
 
-/** The item record an item cell or a slot shows (owned items carry `realId`). */
-export interface ItemRecord {
-  /** Item or equipment id; a leading "_" names the unbound variant. */
-  itemId: string;
-  count?: number;
-  realId?: string;
-  isBind?: boolean | number;
-  /** The container (`ItemIndex`). */
-  currentIndexX?: number;
-  /** The slot in the container. */
-  currentIndexY?: number;
-  /** Level of a demon-spirit piece. */
-  lv?: number;
-  [key: string]: unknown;
-}
+/**
+ * An item stack as the item widgets, slots, pops and tips take it: an owned record of the item
+ * model (which carries `realId`), or an item by id with a count (a leading "_" in the id names the
+ * unbound variant).
+ */
+export type ItemStack = Pick<ItemInfo, 'itemId'> &
+  Partial<Pick<ItemInfo, 'realId' | 'count' | 'isBind' | 'currentIndexX' | 'currentIndexY' | 'lv' | 'effectTime' | 'currentExp'>>;
 
 /** A configuration row of `ItemCfg` or `EquipCfg`, read only. */
 export type ItemRow = Readonly<Record<string, unknown>>;
@@ -64,11 +56,11 @@ export interface ItemsPort {
   /** Whether the item asks for a red point the player qualifies for. */
   isShowRed(itemId: string): boolean;
   /** Comparison of a piece with the worn one (see `BetterResult`). */
-  testBetterWearEquip(record: MsgRecord | null | undefined, checkNeeds?: boolean): BetterResult;
+  testBetterWearEquip(record: ItemStack | null | undefined, checkNeeds?: boolean): BetterResult;
   /** The records of a container by slot (holes for empty slots). */
-  getItemsInfo(container: number): readonly (ItemRecord | null | undefined)[];
+  getItemsInfo(container: number): readonly (ItemStack | null | undefined)[];
   /** The owned item at a slot of a container. */
-  getItemInfo(slot: number, container: number): MsgRecord | undefined;
+  getItemInfo(slot: number, container: number): ItemInfo | undefined;
   /** The count of the first stack of the item in the container (default the bag); none when there is none. */
   getItemCountByPos(itemId: string, container?: number): number | undefined;
   /** Recounts the bag (before the "bag full" text). */
@@ -76,11 +68,11 @@ export interface ItemsPort {
   /** Uses an item, with a quantity for batch use. */
   useItem(item: unknown, count?: number): void;
   /** Wears the record. */
-  putOnEquip(record: MsgRecord): void;
+  putOnEquip(record: ItemStack): void;
   /** Moves the record into a container. */
-  movePosition(record: ItemRecord, container: number, slot?: number): void;
+  movePosition(record: ItemStack, container: number, slot?: number): void;
   /** Takes the worn piece off. */
-  takeOffEquip(record: ItemRecord): void;
+  takeOffEquip(record: ItemStack): void;
   /** Discards the item at that place (with the item model's confirmations). */
   dropDelete(info: DropDeleteInfo): void;
   /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */
@@ -113,7 +105,7 @@ export interface ItemsPort {
   /** `ItemManager.useItemById(id)`: uses the item from the bag. */
   useItemById(itemId: string): void;
   /** The first owned record of the item in a container (default the bag). */
-  getItemInfoById(itemId: string, container?: number): MsgRecord | undefined;
+  getItemInfoById(itemId: string, container?: number): ItemInfo | undefined;
   /** The bag count of the id plus the owned money of that id reaches the count (default 1). */
   checkItemEnough(itemId: string, count?: number, container?: number): boolean;
   /** Every [id, count] entry is enough; an empty list is enough. */

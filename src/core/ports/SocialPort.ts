@@ -1,3 +1,4 @@
+import type { TeamMemberInfo } from '../../net/Messages';
 import type { CmdSource } from '../CmdUtils';
 import { CMD_MOVE_TO_POS } from './ControlPort';
 import { standInAbsent, standInAnswers } from './PortLog';
@@ -29,9 +30,9 @@ export interface SocialPort {
   /** `SocialManager.teamId`: the own team's id, "" without a team. */
   teamId(): string;
   /** `SocialManager.teamInfos`: the own team's members in the server's order. */
-  teamInfos(): readonly Record<string, unknown>[];
+  teamInfos(): readonly TeamMemberInfo[];
   /** `SocialManager.leader`: the first member, or null. */
-  leader(): Record<string, unknown> | null;
+  leader(): TeamMemberInfo | null;
 }
 
 /** Without chat no line is kept and no menu opens, and no voice answer is taken; a position link walks there directly. */

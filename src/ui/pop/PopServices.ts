@@ -6,7 +6,7 @@ import { CmdUtils, type CmdArray } from '../../core/CmdUtils';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
 import { GameUtils } from '../../core/GameUtils';
 import { ItemIndex } from '../../core/ItemConst';
-import { ItemNameColour, type ItemRecord } from '../../core/ports/ItemsPort';
+import { ItemNameColour, type ItemStack } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import type { RequestOf, ResponseOf, ShopInfo } from '../../net/Messages';
 import { NetAPI, type MsgCallBackFun } from '../../net/NetAPI';
@@ -52,7 +52,7 @@ export const PopServices = {
   /** The equipment configuration of an item id. */
   equipConfig: (itemId: string): EquipConfigLike | undefined => ports.items.getEquipConfigById(itemId),
   /** The items of a container. */
-  itemsOf: (index: number): readonly Record<string, unknown>[] => ports.items.getItemsInfo(index).filter((r): r is ItemRecord => !!r),
+  itemsOf: (index: number): readonly Record<string, unknown>[] => ports.items.getItemsInfo(index).filter((r): r is ItemStack => !!r),
   /** Shows an item with a count on an item cell node. */
   showItemCell: (node: Node | null | undefined, itemId: string, count: number): void => {
     const cell = namedComponent<{ init?(data: unknown): void }>(node, 'ItemCell');
