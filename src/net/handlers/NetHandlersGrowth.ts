@@ -4,12 +4,10 @@
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
-import { MsgType, SysOpenType } from '../../core/Const';
+import { MsgType } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
-import { DataManager, type CellValue } from '../../core/DataManager';
+import { DataManager } from '../../core/DataManager';
 import { EventType } from '../../core/EventType';
-import { GameUtils } from '../../core/GameUtils';
-import { UserConfigManager } from '../../core/UserConfigManager';
 import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
@@ -24,23 +22,19 @@ import type {
   IntStr2Msg,
   IntStr4Msg,
   IntStrMsg,
-  KuaFuShengShouRewardInfo,
   LongStrInt2Msg,
   LongStrIntMsg,
   PersonBossInfo,
-  RepeatedIntIdMsg,
   ResponseId,
   ResponseIdOf,
   Str2Msg,
-  Str3Msg,
   Str4IdMsg,
   YingJieChallengeDataInfo,
   ZhanShenInfo,
 } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type SkinRecord } from '../StateRecords';
-import { XUNHANG_STATE } from '../../core/XunHangState';
-import { callPort, consumed, emit, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
+import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
 export const CHALLENGE_FAILED = '挑战失败';
@@ -106,13 +100,6 @@ function onTeQuanChange(msg: LongStrInt2Msg, sd: SelfData): void {
   const text = toStr(DataManager.getData(DataConst.TeQuanCfg, id)?.Float_txt);
   if (text !== '') ports.msg.showErrorText(text);
   emit(EventType.TEQUAN_INFO_CHANGE);
-}
-
-function onSystemsOpened(msg: RepeatedIntIdMsg, sd: SelfData): void {
-  for (const v of msg.list) {
-    sd.openSystemIds.push(toNum(v));
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
-  }
 }
 
 // ---------------------------------------------------------------- war-gods
@@ -193,25 +180,6 @@ function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): voi
   ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
-/** The display condition list of a table cell: a list as it is, a comma text split, anything else none. */
-function cellList(v: unknown): readonly CellValue[] | undefined {
-  if (Array.isArray(v)) return v as CellValue[];
-  if (typeof v === 'string' && v.trim() !== '') return v.split(',');
-  return undefined;
-}
-
-function onBossRevival(msg: Str3Msg): void {
-  const bossId = toStr(msg.strValue1);
-  if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.restart);
-  const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
-  if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
-  const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));
-  if (!relife || !(toNum(GameAPI.getPlayerValue(ATT.attr_MaxAtk)) > toNum(relife.maxAttack))) return;
-  if (toNum(relife.showPop) !== 1) return;
-  if (toNum(UserConfigManager.getMonsterRelife(bossId)) !== 0) return;
-  ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
-}
-
 function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {
   const status = toNum(msg.intValue);
   // the tower block may not have come yet: keep the status in a block of its own
@@ -225,20 +193,6 @@ function onHuoYueDu(msg: HuoYueDuInfo, sd: SelfData): void {
   sd.huoYueDu = toNum(msg.huoYueDu);
   for (const e of toList(msg.huoYueDuStatus)) if (e) sd.huoYueDuRewardMap.set(toStr(e.strValue), toNum(e.intValue));
   emit(EventType.HUOYUEDU_CHANGE);
-}
-
-function onCityBoss(msg: KuaFuShengShouRewardInfo): void {
-  if (toNum(msg.status) === 1) {
-    const sd = selfData(ProtoId.S_131);
-    if (sd) {
-      sd.LTHXBossRefreshId = toStr(msg.monsterId);
-      sd.LTHXBossRefreshData = toList(msg.addFamilyShopInfos);
-      sd.LTHXBossGameOverFamilyName = toStr(msg.belongFamilyName);
-    }
-  }
-  const reward = toNum(msg.rewardType);
-  if (reward === 1) ports.ui.showPanel(PANEL_ID.LTHXRenRenRewardPop);
-  else if (reward === 2) ports.ui.showPanel(PANEL_ID.LTHXSucceedRewardPop);
 }
 
 function onPersonBoss(msg: PersonBossInfo, sd: SelfData): void {
@@ -299,7 +253,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.fashionKillMonsterInfos.set(toNum(msg.intValue1), msg);
     emit(EventType.SHIZHUANGSHAGUAISHULIANG_CHANGE);
   }),
-  on0(ProtoId.S_617, (msg) => ports.ui.showPanel(PANEL_ID.TaoZhuangPop, { id: toStr(msg.strValue), type: toNum(msg.intValue) })),
   consumed(ProtoId.S_569),
   consumed(ProtoId.S_571),
   consumed(ProtoId.S_573),
@@ -308,12 +261,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_558, (msg, sd) => {
     sd.ZhongShenFuLiInfoInit(msg);
     emit(EventType.ZHONGSHENFULI_CHANGE);
-  }),
-  self0(ProtoId.S_563, (msg, sd) => {
-    // stored before the window opens, so that the window reads the new mine
-    sd.KuangDongInfo = msg;
-    if (toNum(msg.isAutoAward) === 1) ports.ui.showPanel(PANEL_ID.KuangDongPanel);
-    emit(EventType.KUANGDONG_INFO_CHANGE);
   }),
   self0(ProtoId.S_575, (msg, sd) => {
     sd.zhaoHunFanExperience = 0;
@@ -370,13 +317,8 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.junHuoKillCount = toNum(msg.intValue);
     emit(EventType.JUNHUOXUNBAO_KILLNUM_CHANGE);
   }),
-  onAny(ProtoId.S_566, (msg) => {
-    const sd = selfData(ProtoId.S_566);
-    if (sd) onSystemsOpened(msg, sd);
-  }),
   on0(ProtoId.S_631, (msg) => {
     callPort('role', 'setLunHuiLv', toNum(msg.intValue));
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.lunHuiLevel);
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
@@ -421,7 +363,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
     callPort('zhanshen', 'updateZhanShenInfo', msg);
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.hasZhanShen);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {
@@ -441,7 +382,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   // ---- bosses, towers, quests and activities ----
   self0(ProtoId.S_108, onPersonBoss),
   on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
-  on0(ProtoId.S_131, onCityBoss),
   on0(ProtoId.S_312, (msg) =>
     ports.ui.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
   ),
@@ -453,7 +393,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_622, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) applyKiller(sd, e, toNum(e.intValue) !== 1);
   }),
-  on0(ProtoId.S_654, (msg) => ports.ui.showPanel(PANEL_ID.CruiseIncomePop, { data: msg })),
   emitMsg(ProtoId.S_710, EventType.FIND_MAPBOSS),
   emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
   self0(ProtoId.S_729, onTowerResult),
@@ -462,7 +401,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     for (const e of toList(msg.list)) if (e) sd.bossTiaoZhanCount.set(toStr(e.strValue), e);
     emit(EventType.BOSSCOUNT_CHANGE);
   }),
-  on0(ProtoId.S_747, onBossRevival),
   self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
   self0(ProtoId.S_749, onTowerStatus),
   on0(ProtoId.S_751, (msg) => ports.ui.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),
