@@ -15,9 +15,8 @@ import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
-import type { ItemRecord } from '../core/ports/ItemsPort';
+import type { ItemRecord, ItemsPort } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
-import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { makeListView } from '../startup/startupKit';
@@ -53,7 +52,7 @@ export function supremeRuneRows(): ConfigRow[] {
   return rows.sort((a, b) => cellNum(a.index) - cellNum(b.index));
 }
 
-function wornAt(slot: unknown): MsgRecord | undefined {
+function wornAt(slot: unknown): ReturnType<ItemsPort['getItemInfo']> {
   if (cellEmpty(slot) && slot !== 0) return undefined;
   return ports.items.getItemInfo(cellNum(slot), ItemIndex.fuwenSkill) ?? undefined;
 }
@@ -270,7 +269,7 @@ export class ShenQiView extends UIBase {
 
   /** Sends the compose request of the selected supreme rune; the server decides. */
   onCompose(): void {
-    NetAPI.sendMsgCallBack(ProtoId.C_906, { intValue: 1, strValue: this.composeId }, (code: number, msg?: MsgRecord) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_906, { intValue: 1, strValue: this.composeId }, (code, msg) => {
       if (code !== 0 || this.isDisposed) return;
       if (cellNum(msg?.intValue) === 1) {
         this.effectUp?.play(EffectConst.hecheng_success, 0, 1);
