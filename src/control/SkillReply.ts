@@ -330,12 +330,12 @@ export class SkillReply {
   static markCounterattack(id: string): void {
     const map = DataAPI.fanjiMap;
     const old = map.get(id);
-    if (old !== undefined) clearTimeout(old);
+    if (old !== undefined) TimeManager.clearTimer(old);
     map.set(
       id,
-      setTimeout(() => {
+      TimeManager.doOnce(() => {
         if (DataAPI.fanjiMap.delete(id)) EventUtils.instance.emit(EventType.FANJILIST_REFRESH);
-      }, COUNTERATTACK_MARK_MS),
+      }, COUNTERATTACK_MARK_MS / 1000),
     );
     EventUtils.instance.emit(EventType.FANJILIST_REFRESH);
   }
@@ -343,12 +343,12 @@ export class SkillReply {
   static clearCounterattackMark(id: string): void {
     const t = DataAPI.fanjiMap.get(id);
     if (t === undefined) return;
-    clearTimeout(t);
+    TimeManager.clearTimer(t);
     DataAPI.fanjiMap.delete(id);
   }
 
   static clearCounterattackMarks(): void {
-    for (const t of DataAPI.fanjiMap.values()) clearTimeout(t);
+    for (const t of DataAPI.fanjiMap.values()) TimeManager.clearTimer(t);
     DataAPI.fanjiMap.clear();
   }
 

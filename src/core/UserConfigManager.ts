@@ -3,7 +3,6 @@
 // the boss refresh-notice switches, the copies kept on the server and the automatic shielding.
 import { ATT } from './ATT';
 import { AudioManager } from './AudioManager';
-import { rowsOfSubType } from './ports/ItemsPort';
 import { ports } from './ports/Ports';
 import { showDropisChecked } from './Const';
 import { DataConst } from './DataConst';
@@ -132,6 +131,16 @@ function isSet(v: unknown): boolean {
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
+function rowsOfSubType(subType: string): string[] {
+  const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
+  const ids: string[] = [];
+  for (const row of rows) {
+    if (row.id !== undefined && row.id !== null && String(row.recycleSubType) === subType) ids.push(String(row.id));
+  }
+  return ids;
 }
 
 /** The store; static members only. */
@@ -277,7 +286,7 @@ export class UserConfigManager {
     }
     let fenJie = false;
     try {
-      fenJie = !!ports.purchase.checkVipPermission(VIP_AUTO_DECOMPOSE);
+      fenJie = !!ports.trade.checkVipPermission(VIP_AUTO_DECOMPOSE);
     } catch (e) {
       MyLog.error('UserConfigManager: privilege check failed', errorText(e));
     }

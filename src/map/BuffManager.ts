@@ -22,6 +22,11 @@ export interface BuffCfgRow {
   removeEffect?: unknown;
   parameters_0?: unknown;
   footZIndex?: unknown;
+  /** 1: shown in the own critter's buff lists. */
+  needShow?: unknown;
+  /** 1: shown in another critter's buff lists. */
+  showToOther?: unknown;
+  icon?: unknown;
 }
 
 export interface BuffRecord {

@@ -74,7 +74,7 @@ export class DataAPI {
   private constructor() {}
 
   /** Players who hit the own player recently: player id → pending removal timer id. */
-  static fanjiMap = new Map<string, ReturnType<typeof setTimeout>>();
+  static fanjiMap = new Map<string, number>();
 
   static XY_topTabTypeList: CellValue[] | null = null;
   static XY_topTabMapName: Map<string, CellValue> | null = null;
@@ -549,7 +549,7 @@ export class DataAPI {
         if (pars.length !== 3) return false;
         const item = ports.items.getItemInfo(toNum(pars[1]), toNum(pars[0]));
         if (!item) return false;
-        const cfg = ports.items.getCfgById(toStr(item.itemId ?? item.id));
+        const cfg = ports.items.getCfgById(item.itemId);
         return cfg !== undefined && toNum(cfg.itemLv) >= toNum(pars[2]);
       }
       case EXCHANGE_MAX_TYPE.ZhanShengSkin: {

@@ -571,10 +571,10 @@ export class SelfData {
       const attr = toRecord(b.playerAttribute);
       if (attr) ports.map.initPlayerAttrData(attr, this.critterData);
     });
-    this._step('shopInfo', () => ports.purchase.initShopData(toList(b.shopInfo)));
+    this._step('shopInfo', () => ports.trade.initShopData(toList(b.shopInfo)));
     this._step('rechargeInfo', () => {
       const r = toRecord(b.rechargeInfo);
-      if (r) ports.purchase.updateRechargeInfo(r);
+      if (r) ports.trade.updateRechargeInfo(r);
     });
     this._step('tuJianLevelInfos', () => ports.role.setTuJianData(toList(b.tuJianLevelInfos)));
     this._step('platformGiftInfo', () => {

@@ -3,11 +3,15 @@
 // Message records arrive as plain objects decoded from the wire. A 64-bit field may arrive as a
 // number, a decimal text or a long object; ids are kept as text and counts and times are read
 // through `toNum`.
+import type { FamilySwitchNoticeInfo } from './Messages';
 
 import type { LongStrIntMsg } from './Messages';
 
 /** A decoded message or sub-record: field name → value, as received. */
 export type MsgRecord = Record<string, any>;
+
+/** A family summon kept until it is over: the summon push and the time it ends, in server ms. */
+export type FamilySummon = FamilySwitchNoticeInfo & { endTime: number };
 
 /** A fashion owned by the player (`fashionMap` entry). */
 export interface FashionRecord {

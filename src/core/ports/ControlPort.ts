@@ -1,5 +1,5 @@
 import type { IntStrMsg, SkillInfo, ZhaoHuanWuInfo } from '../../net/Messages';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Move kinds of the movement controller. */
 export const CMD_MOVE_TO_POS = 1;
@@ -40,10 +40,6 @@ export interface ControlPort {
   keyCodeInit(): void;
   /** `KeyCodeManager.destroyInstance()`. */
   keyCodeDestroy(): void;
-  /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
-  startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
-  /** `SelfControl.getInstance().clearMoveState()`. */
-  clearMoveState(): void;
   /** `SkillControl.checkAutoSkill()`: the joint-skill auto-cast, asked on every drawn frame of the own character. */
   checkAutoSkill(): boolean;
   /** `ZhanShenControl.clearTarget()` (which 1) and `ZhanShenControl2.clearTarget()` (which 2). */
@@ -82,7 +78,7 @@ export interface ControlPort {
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
   const absent = (call: string) => () => standInAbsent('control', call);
-  return {
+  return standInAnswers({
     skillControlInit: () => standInAbsent('control', 'skillControlInit'),
     keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
     keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
@@ -106,8 +102,6 @@ export function createControlStandIn(): ControlPort {
       return 0;
     },
     playMapPosEffect: absent('playMapPosEffect'),
-    startAutoMove: absent('startAutoMove'),
-    clearMoveState: absent('clearMoveState'),
     checkAutoSkill: () => {
       standInAbsent('control', 'checkAutoSkill');
       return false;
@@ -128,5 +122,5 @@ export function createControlStandIn(): ControlPort {
     initSkill: absent('initSkill'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-  };
+  });
 }

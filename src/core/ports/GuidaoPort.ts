@@ -1,5 +1,5 @@
 import type { GuiDaoInfo, IntStrMsg } from '../../net/Messages';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The ghost path (`GuiDaoManager`). */
 export interface GuidaoPort {
@@ -31,7 +31,7 @@ export interface GuidaoPort {
 
 /** Without the ghost-path model nothing is open or kept: a fresh empty map each time. */
 export function createGuidaoStandIn(): GuidaoPort {
-  return {
+  return standInAnswers({
     guiDaoInit: () => standInAbsent('guidao', 'guiDaoInit'),
     initGuiDaoInfo: () => standInAbsent('guidao', 'initGuiDaoInfo'),
     guiDaoChuanChengOpenMap: () => new Map(),
@@ -45,5 +45,5 @@ export function createGuidaoStandIn(): GuidaoPort {
     guiDaoMingBingExchangeCount: () => new Map(),
     getGuiDaoZhichuanMaxJieDuan: () => 0,
     checkYanLuoTieRed: () => false,
-  };
+  });
 }

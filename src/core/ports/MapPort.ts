@@ -3,7 +3,7 @@ import type { BuffInfo, LoginResponse, PlayerAttribute } from '../../net/Message
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The map and what stands on it (`MapManager`, `MapControl`). */
 export interface MapPort {
@@ -66,7 +66,7 @@ export function createMapStandIn(): MapPort {
   // reconnect sees that the player stands on one
   let cur = '';
   let s3 = '';
-  return {
+  return standInAnswers({
     doEnterMap(mapId) {
       standInAbsent('map', 'doEnterMap');
       cur = mapId;
@@ -92,5 +92,5 @@ export function createMapStandIn(): MapPort {
     flyByMapId: absent('flyByMapId'),
     mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
     mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
-  };
+  });
 }

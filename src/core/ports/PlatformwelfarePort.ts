@@ -1,5 +1,5 @@
 import type { PlatformGiftInfo } from '../../net/Messages';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The portal's welfare (`PlatformManager`): its VIP level and gifts. */
 export interface PlatformwelfarePort {
@@ -9,7 +9,7 @@ export interface PlatformwelfarePort {
 /** Without the welfare model nothing is kept. */
 export function createPlatformwelfareStandIn(): PlatformwelfarePort {
   const absent = (call: string) => () => standInAbsent('platformwelfare', call);
-  return {
+  return standInAnswers({
     setPlatformInfo: absent('setPlatformInfo'),
-  };
+  });
 }

@@ -1,6 +1,6 @@
 import type { ConfigRow } from '../config/ConfigTable';
 import type { LoginPrepareResponse } from '../../net/Messages';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Status of a held quest, as the server sends it (`PASSED` only for a finished id). */
 export enum TASK_STATUS {
@@ -49,11 +49,11 @@ export interface QuestPort {
 /** Without the quest model no quest is known or done. */
 export function createQuestStandIn(): QuestPort {
   const absent = (call: string) => () => standInAbsent('quest', call);
-  return {
+  return standInAnswers({
     initTask: absent('initTask'),
     doTaskById: absent('doTaskById'),
     checkIsMainTaskNpc: () => false,
     beginAutoMainTask: absent('beginAutoMainTask'),
     checkNpcTask: absent('checkNpcTask'),
-  };
+  });
 }

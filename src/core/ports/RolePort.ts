@@ -2,7 +2,7 @@ import type { IntStrMsg, MingJieInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
 import { remoteImgUrl } from '../RemoveLoadUtils';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** A learned skill record (player, war-god or summon). */
 export interface SkillRecord {
@@ -94,7 +94,7 @@ function attrRowOf(attKey: number): AttrRow | undefined {
 /** Without the growth models nothing is learned or kept; icons and attribute rows come from the tables. */
 export function createRoleStandIn(): RolePort {
   const absent = (call: string) => () => standInAbsent('role', call);
-  return {
+  return standInAnswers({
     getSkillIcon: skillIconUrl,
     getAttrRow: attrRowOf,
     isShowMagicId: () => true,
@@ -115,5 +115,5 @@ export function createRoleStandIn(): RolePort {
     initMingJieInfo: absent('initMingJieInfo'),
     setPetBatPicks: absent('setPetBatPicks'),
     setTuJianData: absent('setTuJianData'),
-  };
+  });
 }

@@ -5,7 +5,7 @@ import { ATT } from '../ATT';
 import { num, text } from '../FieldValues';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
 /** The war-gods' one stance: resting, fighting on their own, or fighting while the player attacks. */
@@ -173,7 +173,7 @@ function followStandIn(): Pick<ZhanshenPort, 'onUpdateFollowPos' | 'forceUpdateP
 export function createZhanshenStandIn(): ZhanshenPort {
   const absent = (call: string) => () => standInAbsent('zhanshen', call);
   const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
-  return {
+  return standInAnswers({
     ...followStandIn(),
     ...skinTables(),
     getZhanShenSkillLevel: () => 0,
@@ -190,5 +190,5 @@ export function createZhanshenStandIn(): ZhanshenPort {
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
     needFight: () => false,
     getAutoUseQueue: () => null,
-  };
+  });
 }

@@ -26,7 +26,7 @@ import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type Handler
 
 function onDayChange(msg: IdMsg): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  callPort('purchase', 'clearEveryCount');
+  callPort('trade', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -105,20 +105,20 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
   on0(ProtoId.S_615, (msg) => {
-    callPort('purchase', 'initShopData', toList(msg.shopInfos));
+    callPort('trade', 'initShopData', toList(msg.shopInfos));
     emit(EventType.SHOP_REFRESH_BUYCOUNT);
   }),
   on0(ProtoId.S_852, (msg) => {
-    callPort('purchase', 'updateShopData', msg);
+    callPort('trade', 'updateShopData', msg);
     emit(EventType.SHOP_BUY_SUC);
   }),
-  on0(ProtoId.S_519, (msg) => callPort('purchase', 'updateRechargeInfo', msg)),
+  on0(ProtoId.S_519, (msg) => callPort('trade', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
   }),
   self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('purchase', 'checkOpenVipPerMission', key, msg);
+    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('trade', 'checkOpenVipPerMission', key, msg);
     sd.vipDataInfo = msg;
     emit(EventType.VIP_STATUS_CHANGE);
   }),

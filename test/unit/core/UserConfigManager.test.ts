@@ -525,6 +525,7 @@ describe('recycle defaults', () => {
   });
 
   it('initDefaultRecyleSet switches on the missing ones of 1, 2 and 3 in one send, and nothing when all are present', () => {
+    fakePorts({ getRecycleSubTypeItems: (sub) => (sub === '1' ? ['R5'] : sub === '2' ? ['R6'] : []) });
     UCM.setRecyleConfig('2', 0);
     UCM.initDefaultRecyleSet();
     expect(sent).toEqual([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ItemInfo } from '../../../src/net/Messages';
 import { ATT } from '../../../src/core/ATT';
 import { EXCHANGE_MAX_TYPE } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -8,13 +9,14 @@ import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
 import { wire } from '../../support/wire';
 
 const DAY = 86_400_000;
 let sd: SelfData;
 
 beforeEach(() => {
+  provideItems();
   DataManager.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -140,7 +142,7 @@ describe('exchange checks', () => {
 
   it('checks equipment through the item model', () => {
     fakePorts({
-      getItemInfo: (slot, container) => (slot === 1 && container === 2 ? { itemId: 'e1' } : undefined),
+      getItemInfo: (slot, container) => (slot === 1 && container === 2 ? ({ itemId: 'e1' } as ItemInfo) : undefined),
       getCfgById: (id) => (id === 'e1' ? { itemLv: 80 } : undefined),
     });
     expect(DataAPI.checkExchangeIsMax(row(EXCHANGE_MAX_TYPE.Equip, '2,1,80') as any)).toBe(true);
@@ -264,7 +266,7 @@ describe('table lookups', () => {
         ['e3', 2, 2, 1],
       ],
     );
-    const worn: Record<number, { lv: number }> = { 0: { lv: 5 }, 1: { lv: 3 } };
+    const worn: Record<number, ItemInfo> = { 0: { lv: 5 } as ItemInfo, 1: { lv: 3 } as ItemInfo };
     fakePorts({ getItemInfo: (slot, container) => (container === 2 ? worn[slot] : undefined) });
     expect(DataAPI.getEquipSuitLevel(2)).toBe(3);
     expect(DataAPI.getEquipSuitLevel(9)).toBe(0);

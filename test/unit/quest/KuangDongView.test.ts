@@ -168,13 +168,13 @@ describe('KuangDongView', () => {
 
 describe('the privilege window and the opening pop', () => {
   it('offers the gift "7002" unless the card is held, and buys it through the recharge front', async () => {
-    provide('purchase', { ...standInFor('purchase'), sendRechargeById: vi.fn() });
+    provide('trade', { ...standInFor('trade'), sendRechargeById: vi.fn() });
     st.mgr.showPanel(PANEL_ID.KuangDongTeQuanPanel);
     await settle();
     const w = st.root.getComponentsInChildren(KuangDongTeQuanPanel)[0] as KuangDongTeQuanPanel;
     expect([w.btnBuy!.active, w.img_active!.active]).toEqual([true, false]);
     tap(w.btnBuy);
-    expect(ports.purchase.sendRechargeById).toHaveBeenCalledWith('7002', null, 1);
+    expect(ports.trade.sendRechargeById).toHaveBeenCalledWith('7002', null, 1);
     vi.mocked(ItemManager.checkItemEnough).mockReturnValue(true);
     EventUtils.instance.emit(EventType.ITEM_CHANGE, []);
     expect([w.btnBuy!.active, w.img_active!.active]).toEqual([false, true]);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst as D } from '../../../../src/core/DataConst';
 import { ports } from '../../../../src/core/ports/Ports';
 import { fakePorts } from '../../../support/ports';
+import type { ItemInfo } from '../../../../src/net/Messages';
 import { fill, fixture, lit, stage, table, unstage, type RedStage } from './redKit';
 import { wire } from '../../../support/wire';
 
@@ -39,7 +40,7 @@ describe('war-gods', () => {
   });
 
   it('a single item in the summon bag lights the summon-level dot whatever the experience', () => {
-    fill([], [{ type: 93, itemInfos: [{ realId: 'r1', itemId: 'z', count: 1, currentIndexX: 93, currentIndexY: 0 }] }]);
+    fill([], [{ type: 93, itemInfos: [{ realId: 'r1', itemId: 'z', count: 1, currentIndexX: 93, currentIndexY: 0 } as ItemInfo] }]);
     s.red.zhanshen.checkZhaoHuanDengJiRed();
     expect(lit(s, 'so_zhanshenzhaohuan_2_zhaohuandengji')).toBe(true);
   });
