@@ -15,7 +15,7 @@ import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
-import type { ItemRecord } from '../core/ports/ItemsPort';
+import type { ItemStack } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
 import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
@@ -245,7 +245,7 @@ export class ShenQiView extends UIBase {
     for (let n = 0; n < RUNE_SLOTS; n++) {
       const cell = this.itemNode?.getChildByPath('cell_' + n + '/DragCell')?.getComponent(DragCell);
       if (!cell) continue;
-      const rec = wornAt(n) as ItemRecord | undefined;
+      const rec = wornAt(n) as ItemStack | undefined;
       cell.init(rec ?? null);
       cell.showOrHideBg(!!rec);
       const bind = cell.item?.iconBinded;

@@ -30,7 +30,8 @@ import { selfMove } from './SelfMove';
 import { SkillManager } from './SkillManager';
 import { SkillCast } from './SkillCast';
 import { SkillEffects, effectsAllowed } from './SkillEffects';
-import { critterOf, isSet, num, str } from './skillKit';
+import { critterOf, isSet, str } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** Cast kinds of a skill result. */
 export enum SKILL_RESULT_TYPE {

@@ -20,7 +20,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeCheckBox, makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
-import { fillChoices, num, onClick, setCell } from '../social/socialKit';
+import { num } from '../core/FieldValues';
+import { fillChoices, onClick, setCell } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList } from './familyKit';
 

@@ -25,7 +25,8 @@ import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { makeNode, paintBox, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { HUD_COLORS, isSet, makeHudLabel, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, isSet, makeHudLabel, showNode } from './hudKit';
 
 /** The hint that only asks for the first-recharge entry. */
 export const FIRST_RECHARGE_HINT = 'so_firstrecharge_new';

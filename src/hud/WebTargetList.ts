@@ -25,7 +25,8 @@ import { ComponentBase } from '../ui/ComponentBase';
 import { makeNode, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { HUD_COLORS, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { chooseTarget } from './track/trackPanelRules';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode, onRateMap } from './WebTargetListItem';
 

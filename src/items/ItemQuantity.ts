@@ -13,7 +13,8 @@ import { ItemPopBase } from '../ui/itempop/ItemPopBase';
 import { POP_COLORS, makeButton, makeRich } from '../ui/pop/popKit';
 import { makeEditBox, makePopRoot } from '../ui/itempop/itemPopKit';
 import type { ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** "请输入要<verb>的<item name>的数量", the item's name escaped. */
 export function quantityText(verb: string, itemId: unknown): string {
@@ -21,8 +22,8 @@ export function quantityText(verb: string, itemId: unknown): string {
 }
 
 /** The typed count as a whole number, or NaN when the box holds anything else. */
-export function typedCount(text: unknown): number {
-  const t = str(text).trim();
+export function typedCount(typed: unknown): number {
+  const t = text(typed).trim();
   return /^\d+$/.test(t) ? Number(t) : NaN;
 }
 

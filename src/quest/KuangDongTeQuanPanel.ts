@@ -14,14 +14,10 @@ import { Color } from '../engine/core/math';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { holdsMineCard, mineInfo, mineLevel, mineTopLevel } from './KuangDongView';
+import { num } from '../core/FieldValues';
 
 /** The gift that sells the privilege. */
 export const MINE_GIFT_ID = '7002';
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Whether the privilege is owned: the card is held or the mine is already at the top level. */
 export function minePrivilegeOwned(): boolean {
@@ -42,7 +38,7 @@ export class KuangDongTeQuanPanel extends UIPanel {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.RECHARGE_SUCCESS, this.refresh, this);
     p.addEvent(EventType.ITEM_CHANGE, this.refresh, this);
-    this.bindNodeClick(this.btnBuy, () => ports.purchase.sendRechargeById(MINE_GIFT_ID, null, 1));
+    this.bindNodeClick(this.btnBuy, () => ports.trade.sendRechargeById(MINE_GIFT_ID, null, 1));
   }
 
   override refresh(): void {

@@ -19,14 +19,11 @@ import { TimerComp } from '../ui/widgets/TimerComp';
 import { makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
 import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TaskManager } from './TaskManager';
+import { text } from '../core/FieldValues';
 
 /** Time the dialog waits before it hands the task in by itself (ms). */
 export const TASK_PANEL_COUNTDOWN_MS = 6000;
 export const REWARD_HEAD = '任务奖励：';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The reward line of a task row: "任务奖励：" and the rich name of each reward, in green; empty without rewards. */
 export function rewardLine(task: TaskRecord): string | null {

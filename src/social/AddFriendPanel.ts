@@ -16,8 +16,9 @@ import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager } from './SocialManager';
+import { text } from '../core/FieldValues';
+import { makeCells, makeRows, onClick, setCell, shownName } from './socialKit';
 import { makeWindow, makeButton } from '../ui/pop/popKit';
-import { makeCells, makeRows, onClick, setCell, shownName, txt } from './socialKit';
 
 export const NO_PLAYER = '该玩家不存在或已下线';
 export const ADD_SENT = '添加成功，等待对方接受！';
@@ -63,10 +64,10 @@ export class AddFriendPanel extends UIPanel {
 
   drawRow(row: Node, data: MsgRecord): void {
     const head = row.getChildByName('head')?.getComponent('Sprite') as Sprite | null;
-    if (head) HudAtlas.setFrame(head, 'head_icon_' + txt(data.intValue2));
+    if (head) HudAtlas.setFrame(head, 'head_icon_' + text(data.intValue2));
     setCell(row, 'c0', shownName(data.strValue2));
-    setCell(row, 'c1', '等级：' + txt(data.intValue1));
-    onClick(row.getChildByName('btnAdd'), () => SocialManager.addFriend(txt(data.strValue1)));
+    setCell(row, 'c1', '等级：' + text(data.intValue1));
+    onClick(row.getChildByName('btnAdd'), () => SocialManager.addFriend(text(data.strValue1)));
     onClick(row.getChildByName('head'), () => this.openMenu(data));
   }
 

@@ -24,7 +24,8 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeCells, makeHeads, makeRows, num, onClick, setCell, shownName, txt } from './socialKit';
+import { num, text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, setCell, shownName } from './socialKit';
 import { makeSprite, makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 
 /** One ranked player as the server sends it. */
@@ -78,14 +79,14 @@ export function medalUrl(place: number): string {
 
 /** The part of an id before its first "_". */
 function serverPart(id: unknown): string {
-  const s = txt(id);
+  const s = text(id);
   const bar = s.indexOf('_');
   return bar < 0 ? s : s.slice(0, bar);
 }
 
 /** The own family as shown: "无" without one. */
 export function ownFamilyText(): string {
-  const name = txt(GameAPI.getPlayerValue(ATT.net_guild_name));
+  const name = text(GameAPI.getPlayerValue(ATT.net_guild_name));
   return name === '' ? NO_FAMILY : GameUtils.getRealFamilyName(name);
 }
 
@@ -102,7 +103,7 @@ export function realmIconOf(row: RankPlayerInfo): string {
   const level = num(row.jingJieLevel);
   if (level <= 0) return '';
   const cfg = DataManager.getData(DataConst.JingJieCfg, level) as { jingjieIcon?: unknown } | undefined;
-  const icon = txt(cfg?.jingjieIcon);
+  const icon = text(cfg?.jingjieIcon);
   return icon === '' ? '' : RemoveLoadUtils.getImgUrl(icon, '.png', IMG_URL_TYPE.JINGJIE);
 }
 
@@ -137,7 +138,7 @@ export abstract class PlayerRankView extends UIBase {
 
   /** The level column of a row. */
   levelText(row: RankPlayerInfo): string {
-    return txt(row[this.page.levelFrom]) + '级';
+    return text(row[this.page.levelFrom]) + '级';
   }
 
   override onLoad(): void {
@@ -155,7 +156,7 @@ export abstract class PlayerRankView extends UIBase {
     onClick(this.btnLook, () => this.onLook());
     onClick(this.btnHelp, () => {
       const row = DataManager.getData(DataConst.LangCfg, RANK_HELP_LANG) as { value?: unknown } | undefined;
-      PopManager.openRule(txt(row?.value));
+      PopManager.openRule(text(row?.value));
     });
   }
 
@@ -192,7 +193,7 @@ export abstract class PlayerRankView extends UIBase {
     setCell(row, 'c0', isMedal ? '' : String(place));
     setCell(row, 'c1', shownName(data.name));
     setCell(row, 'c2', this.levelText(data));
-    setCell(row, 'c3', txt(data.familyName) === '' ? NO_FAMILY : GameUtils.getRealFamilyName(data.familyName));
+    setCell(row, 'c3', text(data.familyName) === '' ? NO_FAMILY : GameUtils.getRealFamilyName(data.familyName));
     const realm = row.getChildByName('realm');
     const realmUrl = realmIconOf(data);
     if (realm) {
@@ -223,9 +224,9 @@ export abstract class PlayerRankView extends UIBase {
   }
 
   private _askView(row: RankPlayerInfo, then: (answer: ViewPlayerInfo) => void): void {
-    NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: txt(row.serverId), strValue2: txt(row.id) }, (code, answer) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: text(row.serverId), strValue2: text(row.id) }, (code, answer) => {
       if (code !== 0) {
-        MyLog.log('rank: no view of the player', txt(row.id), 'result', code);
+        MyLog.log('rank: no view of the player', text(row.id), 'result', code);
         return;
       }
       if (!answer || !this.stands) return;

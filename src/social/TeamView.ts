@@ -22,7 +22,8 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type TeamMemberInfo } from './SocialManager';
-import { makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName, txt } from './socialKit';
+import { text } from '../core/FieldValues';
+import { makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName } from './socialKit';
 
 export const AUTO_JOIN_KEY = 'autoJoinTeam';
 export const HAS_TEAM = '当前已有队伍';
@@ -119,22 +120,22 @@ export class TeamView extends SetUpOnceView {
     const mark = row.getChildByName('captain');
     if (mark) mark.active = index === 0;
     setCell(row, 'c0', shownName(m.playerName));
-    setCell(row, 'c1', txt(m.lv));
-    setCell(row, 'c2', txt(m.familyName) === '' ? '无' : shownName(m.familyName));
-    setCell(row, 'c3', txt(m.mapName));
+    setCell(row, 'c1', text(m.lv));
+    setCell(row, 'c2', text(m.familyName) === '' ? '无' : shownName(m.familyName));
+    setCell(row, 'c3', text(m.mapName));
   }
 
   drawTeam(row: Node, data: MsgRecord): void {
     const mark = row.getChildByName('captain');
     if (mark) mark.active = true;
     setCell(row, 'c0', shownName(data.strValue3));
-    setCell(row, 'c1', txt(data.intValue));
-    setCell(row, 'c2', txt(data.strValue4) === '' ? '无' : shownName(data.strValue4));
+    setCell(row, 'c1', text(data.intValue));
+    setCell(row, 'c2', text(data.strValue4) === '' ? '无' : shownName(data.strValue4));
     setCell(row, 'c3', '');
     const join = row.getChildByName('btnJoin');
     if (!join) return;
-    join.active = txt(data.strValue1) !== SocialManager.teamId;
-    const key = txt(data.strValue2);
+    join.active = text(data.strValue1) !== SocialManager.teamId;
+    const key = text(data.strValue2);
     setEnabled(join, !this.joined.has(key));
     onClick(join, () => this.join(data));
   }
@@ -144,7 +145,7 @@ export class TeamView extends SetUpOnceView {
       MsgManager.showErrorText(HAS_TEAM);
       return;
     }
-    const key = txt(data.strValue2);
+    const key = text(data.strValue2);
     SocialManager.joinTeam(key);
     this.joined.add(key);
     this.list?.updateAll();
@@ -153,7 +154,7 @@ export class TeamView extends SetUpOnceView {
   onRow(data: MsgRecord): void {
     if (this.curTab !== 0) return;
     const m = data as TeamMemberInfo;
-    if (txt(m.playerId) === GameAPI.selfId) return;
+    if (text(m.playerId) === GameAPI.selfId) return;
     UIManager.instance.showPanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: memberMenu(SocialManager.isLeader()) });
   }
 }

@@ -1,12 +1,13 @@
-// Pieces shared by the node trees and views of the social and family windows: column heads,
-// scrolling row lists, row cells, horizontal tab bars, click binding that replaces a node's earlier
-// handler, and small text and number readers.
+// Pieces shared by the node trees and views of the social and family windows: a window root with
+// its title and close button, column heads, scrolling row lists, row cells, horizontal tab bars,
+// click binding that replaces a node's earlier handler, and the shown form of a name.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout } from '../engine/widgets/Layout';
+import { text as textOf } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, runSafely, type BoxOptions, makeListView } from '../ui/pop/popKit';
@@ -24,20 +25,9 @@ export const SOCIAL_COLORS = Object.freeze({
   grey: new Color(110, 110, 110, 255),
 });
 
-/** A number from a message or table value (0 for none or text that is no number). */
-export function num(v: unknown): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? 0 : n;
-}
-
-/** A text from a message or table value ("" for none). */
-export function txt(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A player or family name as shown (without its server prefix). */
 export function shownName(v: unknown): string {
-  return GameUtils.getRealName(txt(v));
+  return GameUtils.getRealName(textOf(v));
 }
 
 /** Column heads "h0", "h1" ... at the given x positions, on a drawn strip "heads". */
@@ -119,7 +109,7 @@ function colorOf(hex: string): Color | null {
 export function setCell(parent: Node | null | undefined, path: string, text: unknown, color?: string): void {
   const node = path === '' ? parent : parent?.getChildByPath(path);
   if (!node) return;
-  const value = txt(text);
+  const value = textOf(text);
   const label = node.getComponent(Label);
   if (label) {
     label.string = value;
@@ -136,7 +126,7 @@ export function setCell(parent: Node | null | undefined, path: string, text: unk
 /** Sets a label's text and, when given, its colour ("#rrggbb"), the colour parsed once. */
 export function paintLabel(label: Label | null | undefined, text: unknown, color?: string): void {
   if (!label) return;
-  label.string = txt(text);
+  label.string = textOf(text);
   if (color) {
     const c = colorOf(color);
     if (c) label.node.color = c;

@@ -16,7 +16,8 @@ import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import type { RedPointManager } from './RedPointManager';
-import { entriesOf, num, text } from './RedCheckRules';
+import { entriesOf } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** One entry of an item-change message. */
 export interface ItemChange {

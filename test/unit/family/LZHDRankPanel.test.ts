@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { Mask } from '../../../src/engine/components/Mask';
@@ -23,7 +24,8 @@ afterEach(() => {
   tearDownPops(w);
 });
 
-const ranked = (n: number) => Array.from({ length: n }, (_, i) => ({ strValue: 's1.p' + (i + 1), intValue2: 1000 - i }));
+const ranked = (n: number) =>
+  Array.from({ length: n }, (_, i) => record('Int2StrMsg', { strValue: 's1.p' + (i + 1), intValue2: 1000 - i }));
 
 describe('the season rank', () => {
   it('37 ranked: places 38 to 100 wait for a holder in red, the last row is the rest with the reward of place 101', () => {
