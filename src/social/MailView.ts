@@ -15,7 +15,7 @@ import { SysConst } from '../core/SysConst';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import type { MailInfo, ShowMailInfo as ShowMailInfoMsg, ShowMailListResponse } from '../net/Messages';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -31,14 +31,8 @@ export const MAIL_TITLE_ACTIVITY = 'kf_activitytask_title';
 export const MAIL_SENDER = '系统邮件';
 
 /** A mail of the list (`ShowMailInfo`). */
-export interface ShowMailInfo {
-  mailId: string;
-  title: string;
-  sendTime: number;
-  haveAttach: number;
-  status: number;
-  [key: string]: unknown;
-}
+/** A mail of the list, its send time read as server ms. */
+export type ShowMailInfo = Omit<ShowMailInfoMsg, 'sendTime'> & { sendTime: number };
 
 /** One attachment of the shown mail: an item, or a money kind shown as a cell of its own. */
 export interface MailAttachment {
@@ -102,18 +96,18 @@ export function mailContent(body: unknown): string {
 }
 
 /** The money sums of the two displays and the attachments of the list (items, then other money kinds). */
-export function mailAttachments(info: MsgRecord): { money: number; gold: number; list: MailAttachment[] } {
+export function mailAttachments(info: MailInfo): { money: number; gold: number; list: MailAttachment[] } {
   let money = 0;
   let gold = 0;
   const others: MailAttachment[] = [];
-  for (const c of toList(info.currencyInfos)) {
+  for (const c of info.currencyInfos) {
     const kind = num(c.intValue1);
     const amount = num(c.intValue2);
     if (kind === COST_MONEY_TYPE.MONEY_ALL || kind === COST_MONEY_TYPE.MONEY) money += amount;
     else if (kind === COST_MONEY_TYPE.GOLD_ALL || kind === COST_MONEY_TYPE.GOLD) gold += amount;
     else others.push({ moneyType: kind, count: amount });
   }
-  const items: MailAttachment[] = toList(info.itemInfos).map((i) => ({ itemId: text(i.itemId), count: num(i.count) }));
+  const items: MailAttachment[] = info.itemInfos.map((i) => ({ itemId: text(i.itemId), count: num(i.count) }));
   return { money, gold, list: [...items, ...others] };
 }
 
@@ -147,7 +141,7 @@ export class MailView extends SetUpOnceView {
   mails: ShowMailInfo[] = [];
   readId = '';
   /** The mail shown in the reading area. */
-  shown: MsgRecord | null = null;
+  shown: MailInfo | null = null;
   protected setUp(): void {
     if (this.list) {
       this.list.renderCallback = (row, _i, data: ShowMailInfo) => this.drawRow(row, data);
@@ -168,9 +162,9 @@ export class MailView extends SetUpOnceView {
   }
 
   /** `S_1031`: the list. */
-  onMailList(msg: MsgRecord): void {
+  onMailList(msg: ShowMailListResponse): void {
     if (!this.node || !this.node.isValid) return;
-    this.mails = toList(msg.showMailInfos).map((m) => ({ ...m, sendTime: num(m.sendTime) }) as unknown as ShowMailInfo);
+    this.mails = msg.showMailInfos.map((m) => ({ ...m, sendTime: num(m.sendTime) }));
     const list = this.list;
     list?.setData(this.mails);
     if (this.txtCount) this.txtCount.string = mailCountText(this.mails.length);
@@ -209,7 +203,7 @@ export class MailView extends SetUpOnceView {
     });
   }
 
-  showMail(info: MsgRecord): void {
+  showMail(info: MailInfo): void {
     this.shown = info;
     if (this.txtTitle) this.txtTitle.string = mailTitle(info.title);
     if (this.txtContent) this.txtContent.string = mailContent(info.body);
@@ -254,7 +248,7 @@ export class MailView extends SetUpOnceView {
     if (!this.mails.length) return;
     NetAPI.sendMsgCallBack(ProtoId.C_1033, null, (code, msg) => {
       if (code !== 0 || !this.node?.isValid) return;
-      const taken = msg ? toList<unknown>(msg.list).map(text) : [];
+      const taken = msg ? msg.list.map(text) : [];
       if (!taken.length) {
         // without the ids of the mails taken the list is asked for again
         NetAPI.sendMsg(ProtoId.C_1031);

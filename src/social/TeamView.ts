@@ -11,7 +11,7 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { IntStr4Msg } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -77,9 +77,10 @@ export class TeamView extends SetUpOnceView {
     onClick(this.btnInvite, () => UIManager.instance.showPanel(PANEL_ID.TeamInvitation2Panel));
     onClick(this.btnLeave, () => NetAPI.sendMsg(ProtoId.C_1116));
     if (this.list) {
-      this.list.renderCallback = (row, i, data: MsgRecord) =>
-        this.curTab === 0 ? this.drawMember(row, i, data) : this.drawTeam(row, data);
-      this.list.selectedCallBack = (_row, _i, _last, data: MsgRecord) => this.onRow(data);
+      this.list.renderCallback = (row, i, data: TeamMemberInfo | IntStr4Msg) =>
+        // the members' page lists the team's members, the nearby page the nearby teams
+        this.curTab === 0 ? this.drawMember(row, i, data as TeamMemberInfo) : this.drawTeam(row, data as IntStr4Msg);
+      this.list.selectedCallBack = (_row, _i, _last, data: TeamMemberInfo | IntStr4Msg) => this.onRow(data);
     }
   }
 
@@ -113,8 +114,7 @@ export class TeamView extends SetUpOnceView {
     }
   }
 
-  drawMember(row: Node, index: number, data: MsgRecord): void {
-    const m = data as TeamMemberInfo;
+  drawMember(row: Node, index: number, m: TeamMemberInfo): void {
     const join = row.getChildByName('btnJoin');
     if (join) join.active = false;
     const mark = row.getChildByName('captain');
@@ -125,7 +125,7 @@ export class TeamView extends SetUpOnceView {
     setCell(row, 'c3', text(m.mapName));
   }
 
-  drawTeam(row: Node, data: MsgRecord): void {
+  drawTeam(row: Node, data: IntStr4Msg): void {
     const mark = row.getChildByName('captain');
     if (mark) mark.active = true;
     setCell(row, 'c0', shownName(data.strValue3));
@@ -140,7 +140,7 @@ export class TeamView extends SetUpOnceView {
     onClick(join, () => this.join(data));
   }
 
-  join(data: MsgRecord): void {
+  join(data: Pick<IntStr4Msg, 'strValue2'>): void {
     if (SocialManager.teamId !== '') {
       MsgManager.showErrorText(HAS_TEAM);
       return;
@@ -151,8 +151,9 @@ export class TeamView extends SetUpOnceView {
     this.list?.updateAll();
   }
 
-  onRow(data: MsgRecord): void {
+  onRow(data: TeamMemberInfo | IntStr4Msg): void {
     if (this.curTab !== 0) return;
+    // the members' page lists the team's members
     const m = data as TeamMemberInfo;
     if (text(m.playerId) === GameAPI.selfId) return;
     UIManager.instance.showPanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: memberMenu(SocialManager.isLeader()) });

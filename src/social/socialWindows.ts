@@ -5,8 +5,7 @@
 import { EventUtils } from '../core/EventUtils';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import type { MsgRecord } from '../net/StateRecords';
-import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { guarded, on0, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -42,15 +41,7 @@ function openMailView(): MailView | null {
 }
 
 /** The rows of the replies the social windows own. */
-export const socialWindowRows: readonly HandlerRow[] = Object.freeze([
-  [
-    ProtoId.S_1031,
-    (result: number, message: unknown) => {
-      if (result !== 0 || !toRecord(message)) return;
-      guarded('mail list', () => openMailView()?.onMailList(message as MsgRecord));
-    },
-  ],
-]);
+export const socialWindowRows: readonly HandlerRow[] = Object.freeze([on0(ProtoId.S_1031, (msg) => openMailView()?.onMailList(msg))]);
 
 /**
  * The answer to an add-friend request has no body, so it reaches the bus under its id: the open
