@@ -1,5 +1,5 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
-// war-god and summon pushes, bosses, towers, quests and timed activities. Unless a row says
+// war-god and summon pushes, bosses, towers and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
