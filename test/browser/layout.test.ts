@@ -126,13 +126,21 @@ describe('layout of the start-up road', () => {
     // only the countdown that runs is shown: the list's stands still and blank behind the panel
     expect(await page.evaluate(`window.__road.node('${CR}/nodeSelectRole/selectTimer').text`)).toBe('');
     await clickOn(page, `${CR}/nodeCreateRole/createClose`);
+    // the loading screen shows while the main scene loads: its texts are taken in the first frame they
+    // show, by a frame watcher set up before the click (the screen may be gone within a few frames,
+    // before a wait sent after the click would first look)
+    await page.evaluate(`(() => {
+      const until = performance.now() + 30000;
+      const look = () => {
+        const p = window.__road.scene() === 'main' && window.__road.pathOf('LoadingUI');
+        const t = p ? window.__road.texts(p) : [];
+        if (t.length > 0) window.__loadingTexts = t;
+        else if (performance.now() < until) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
     await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    // the loading screen shows while the main scene loads: its texts are taken in the first frame they show
-    const loading = await page.waitForFunction(
-      "(() => { const p = window.__road.scene() === 'main' && window.__road.pathOf('LoadingUI'); const t = p ? window.__road.texts(p) : []; return t.length > 0 ? t : null; })()",
-      undefined,
-      { timeout: 30000, polling: 'raf' },
-    );
+    const loading = await page.waitForFunction('window.__loadingTexts', undefined, { timeout: 30000 });
     faults.push(...textFaults('loading', (await loading.jsonValue()) as TextBox[]));
 
     // the main screen, its windows and the name plates on the map
