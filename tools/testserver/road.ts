@@ -146,7 +146,7 @@ export function installRoad(server: TestServer): Road {
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);
-  road.quests = installQuestRules(road.world, server, login, combat, road.game);
+  road.quests = installQuestRules(road.world, server, login, combat, road.game, items);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;
