@@ -7,6 +7,8 @@ export interface UIPort {
   closePanel(id: string): void;
   /** True while the panel is loading or open. */
   checkPanelIsOpend(id: string): boolean;
+  /** Whether the window is built: a push or a timer opens a window of a subsystem not built yet not at all. */
+  isBuilt(id: string): boolean;
 }
 
 /** Without the window layer no window opens, and none is open. */
@@ -16,5 +18,6 @@ export function createUIStandIn(): UIPort {
     showOrHidePanel: (id) => standInAbsent('ui', `showOrHidePanel(${id})`),
     closePanel: () => {},
     checkPanelIsOpend: () => false,
+    isBuilt: () => false,
   };
 }

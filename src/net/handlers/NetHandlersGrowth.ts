@@ -155,7 +155,8 @@ function onTowerResult(msg: MsgRecord, sd: SelfData): void {
     return;
   }
   sd.fengYaoInfo = msg;
-  ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
+  // the result stays with its owner when its window is not built yet
+  if (ports.ui.isBuilt(PANEL_ID.TongTianTaPassRewardPanel)) ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
 function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
@@ -167,7 +168,7 @@ function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
   }
   sd.yingJieTiaoZhanInfo = msg;
   emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
+  if (ports.ui.isBuilt(PANEL_ID.YingJieTiaoZhanPop)) ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
 /** The display condition list of a table cell: a list as it is, a comma text split, anything else none. */
@@ -186,7 +187,7 @@ function onBossRevival(msg: MsgRecord): void {
   if (!relife || !(toNum(GameAPI.getPlayerValue(ATT.attr_MaxAtk)) > toNum(relife.maxAttack))) return;
   if (toNum(relife.showPop) !== 1) return;
   if (toNum(UserConfigManager.getMonsterRelife(bossId)) !== 0) return;
-  ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
+  if (ports.ui.isBuilt(PANEL_ID.BossResurrectionPop)) ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
 }
 
 function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
