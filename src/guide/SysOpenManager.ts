@@ -2,7 +2,7 @@
 // and activity entry has one `SysOpenCfg` row; the manager keeps the open ones, the ones waiting
 // to open and the ones closed for good in this run, re-judges waiting systems when the player
 // state their rules read changes, and announces each change with `SYSTEM_OPEN` / `SYSTEM_CLOSE`.
-import { CmdUtils } from '../core/CmdUtils';
+import { CmdUtils, sayNotOpen } from '../core/CmdUtils';
 import { SysOpenType, SysType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
@@ -245,6 +245,8 @@ export class SysOpenManager {
     const row = this.sysOpenMap.get(key);
     if (!row) {
       MyLog.log(NO_SYS_LOG, key);
+      // a player's request for a system the table does not have yet: the one rule of every button
+      if (showTip) sayNotOpen();
       return false;
     }
     const open = this._isOpen(key, row, recheck ? this._rule(key) : undefined, notify);
