@@ -8,6 +8,10 @@ const page = road.page;
 try {
   await signInWithRole(page, 'hudtest');
   await untilOnMap(page, 30000);
+  await new Promise((r) => setTimeout(r, 3000));
+  console.log('ENTRY LOG:\n' + log.filter((l) => /rror|失败|no module|no prefab|没有|no atlas/.test(l) && !l.startsWith('path:')).join('\n'));
+  console.log('PAGE ERRORS', errors);
+  await untilOnMap(page, 30000);
   await new Promise((r) => setTimeout(r, 2000));
   // close the new-system notice
   await page.evaluate("window.__road.closePanel('NewSysOpenPanel')");
@@ -15,6 +19,7 @@ try {
   const btns = (await page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as { path: string; x: number; y: number; width: number; height: number }[];
   for (const b of btns) {
     if (b.path.includes('WebMainChat')) continue;
+    if (process.env.FROM && !b.path.includes('WebMainLeftTop') && !b.path.includes('nodeSysContent2') && !b.path.includes('nodeDaShou')) continue;
     const o0 = (await page.evaluate('window.__road.opens.length')) as number;
     const t0 = (await page.evaluate('window.__road.shownTexts(8).length')) as number;
     const l0 = log.length;
