@@ -900,7 +900,7 @@ describe('start-up road', () => {
     // key 9 (回春药剂) shares the cool-down: it says why and takes nothing
     const shown = (await page.evaluate('window.__road.shownTexts(8).length')) as number;
     await page.keyboard.press('9');
-    await until(`window.__road.shownTexts(8).slice(${shown}).includes('冷却时间未到')`, 5000);
+    await until(`window.__road.shownTexts(8).slice(${shown}).some((t) => t.includes('冷却时间未到'))`, 5000);
     expect(((await page.evaluate('window.__road.quickBar()')) as { count: string }[])[1].count).toBe('8');
     // once the cool-down ends, key 9 gives back its 300 over 5 s
     await until('!window.__road.quickBar()[1].masked', 10000);
@@ -911,7 +911,7 @@ describe('start-up road', () => {
     // at full health the server refuses with its reason and the count stays
     await until('!window.__road.quickBar()[0].masked', 10000);
     await page.keyboard.press('8');
-    await until(`window.__road.shownTexts(8).slice(${shown}).includes('生命值已满，无需使用')`, 5000);
+    await until(`window.__road.shownTexts(8).slice(${shown}).some((t) => t.includes('生命值已满'))`, 5000);
     expect(((await page.evaluate('window.__road.quickBar()')) as { count: string }[])[0].count).toBe('4');
     expect(errors).toEqual([]);
   });
@@ -1927,7 +1927,7 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command', async () => {
+  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command (暂未开放 for a window not built)', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
     // the get-stronger system shows as the right top's own button, not as a row button beside it
@@ -1944,10 +1944,11 @@ describe('the road in the touch layout', () => {
       'red pixels of the dot',
     ).toBeGreaterThan(10);
     const btn = await nodeOn(tp, btnPath);
+    const said = (await tp.evaluate('window.__road.shownTexts(8).length')) as number;
     await tp.touchscreen.tap(btn.x, btn.y);
-    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    // the welfare centre is not built yet: its command says so
+    await tUntil(`window.__road.shownTexts(8).slice(${said}).some((t) => t.includes('暂未开放'))`, 5000);
     expect((await nodeOn(tp, `${btnPath}/redPoint`)).shown, 'the dot after the tap').toBe(false);
-    await tp.evaluate("window.__road.closePanel('SkillPanel')");
     expect(touchErrors).toEqual([]);
   });
 

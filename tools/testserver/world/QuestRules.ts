@@ -22,7 +22,7 @@ export const QUEST_PATH = '/__quest/';
 export const MAIN_LINE: readonly string[] = Object.freeze(['T1', 'T2', 'T3']);
 
 /** The money each currency code of a reward is (the codes of the currency items). */
-const CURRENCY_KINDS: Record<number, MoneyKind> = { 1: 'bindMoney', 2: 'money', 3: 'bindGold', 4: 'gold' };
+export const CURRENCY_KINDS: Record<number, MoneyKind> = { 1: 'bindMoney', 2: 'money', 3: 'bindGold', 4: 'gold' };
 
 interface HeldTask {
   id: string;

@@ -57,6 +57,8 @@ export interface WorldCritter {
 /** The own player as the server keeps it. */
 export interface WorldPlayer {
   id: string;
+  /** The role's name as the login names it. */
+  name: string;
   mapId: string;
   x: number;
   y: number;
@@ -700,6 +702,7 @@ function playerOfBlock(block: Record<string, unknown>, prepare: Record<string, u
   const maxMp = int(attr.maxMp, 100);
   return {
     id: String(block.id ?? ''),
+    name: String(block.name ?? ''),
     mapId: String(block.mapId ?? '1001'),
     x: int(block.currentX, 0),
     y: int(block.currentY, 0),

@@ -359,6 +359,27 @@ describe('the test server world with many players', () => {
     expect(count(await bagOf(benAgain.c), 'E1001', 2)).toBe(0);
   });
 
+  it("puts a mail's attachments into the bag and the money, once; a new team's leader is its maker", async () => {
+    const { c } = await signIn('post');
+    c.send(ProtoId.C_1034, { strValue: 'mail1' });
+    expect((await c.until(ProtoId.S_1034)).result).toBe(0);
+    const change = (await c.until(ProtoId.S_853)).body;
+    expect([...(change.changeItemInfos ?? []), ...(change.addItemInfos ?? [])]).toEqual([
+      expect.objectContaining({ itemId: '10001', count: 2 }),
+    ]);
+    // 500 of kind 1 (bound money: the fixture's 100 and 500) and 20 of kind 3 (bound gold); kind 6 is no money here
+    const attrs = [(await c.until(ProtoId.S_1001)).body.list[0], (await c.until(ProtoId.S_1001)).body.list[0]];
+    expect(attrs).toEqual([
+      { strValue1: '17', strValue2: '600' },
+      { strValue1: '19', strValue2: '20' },
+    ]);
+    c.send(ProtoId.C_1034, { strValue: 'mail1' });
+    expect((await c.until(ProtoId.S_1034)).result).toBe(1);
+    c.send(ProtoId.C_1117);
+    const team = (await c.until(ProtoId.S_1121)).body;
+    expect([team.teamId, team.teamMemberInfos[0].playerId, team.teamMemberInfos[0].playerName]).toEqual(['10001', '10001', 's1.试炼者']);
+  });
+
   it('heals by a potion row and refuses a potion at full health or in its cool-down, taking nothing', async () => {
     const { c } = await signIn('doc');
     c.send(ProtoId.C_851);
