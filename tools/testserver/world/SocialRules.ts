@@ -93,7 +93,6 @@ export function installSocialRules(world: ChatWorld): SocialState {
       keepNewest(state.answered, 'C_' + id);
       fn(conn, req, frame.serial);
     });
-  const me = (conn: unknown): string => world.playerOf(conn).id;
 
   // ---- friends
   on(ProtoId.C_1091, (conn) =>
