@@ -82,6 +82,8 @@ export class ItemRules {
   }
   private readonly _next = new Map<string, number>();
   private readonly _seen: { id: number; body: Record<string, unknown> }[] = [];
+  /** The equipment rows by id (the worn gear's attributes). */
+  private readonly _equipRows = new Map<string, Record<string, string>>();
   /** The item rows by id (the use effects and cool-downs). */
   private readonly _itemRows = new Map<string, Record<string, string>>();
   /** When each cool-down group of the role ends (ms), by role. */
@@ -112,7 +114,9 @@ export class ItemRules {
     this._bagSize = Number(consts.find((r) => r.key === 'initPackage')?.value ?? 100);
     this._storeSize = Number(consts.find((r) => r.key === 'initWarehouse')?.value ?? 200);
     this._storePage = Number(consts.find((r) => r.key === 'storePageNums')?.value ?? 50);
-    this._equipIds = new Set(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).map((r) => r.id));
+    const equipRows = readTableRows(join(CONFIG_DIR, 'EquipCfg.txt'));
+    this._equipIds = new Set(equipRows.map((r) => r.id));
+    for (const r of equipRows) this._equipRows.set(r.id, r);
     for (const r of readTableRows(join(CONFIG_DIR, 'ItemCfg.txt'))) this._itemRows.set(r.itemId, r);
     world.onStep.push(() => this._regenStep());
     this.gm = Number((world.login.player.login as Record<string, unknown> | undefined)?.gm ?? 0) || 0;
@@ -188,6 +192,53 @@ export class ItemRules {
 
   packages(): Record<string, unknown>[] {
     return [...this.state.containers].map(([type, m]) => ({ type, itemInfos: [...m.values()] }));
+  }
+
+  /** The attack range and health the gear of a container adds (its `pAttackValue` and `hp` main attributes). */
+  gearAttrs(worn: Iterable<WorldItem>): { minAttack: number; maxAttack: number; hp: number } {
+    const sum = { minAttack: 0, maxAttack: 0, hp: 0 };
+    for (const rec of worn) {
+      const row = this._equipRows.get(rec.itemId);
+      for (let i = 0; row && i < 10; i++) {
+        const pars = (row[`mainAttr_${i}Pars`] ?? '').split(',').map(Number);
+        if (row[`mainAttr_${i}`] === 'pAttackValue') {
+          sum.minAttack += pars[0] || 0;
+          sum.maxAttack += pars[1] || 0;
+        } else if (row[`mainAttr_${i}`] === 'hp') sum.hp += pars[0] || 0;
+      }
+    }
+    return sum;
+  }
+
+  /**
+   * The player's attack and most health after a change of worn gear, pushed: the login's values,
+   * with the gear worn now in place of the gear the fixture starts with.
+   */
+  private _pushGearAttrs(): void {
+    const p = this.world.player;
+    const attr = (this.world.login.player.prepare.playerAttribute ?? {}) as Record<string, unknown>;
+    const start = this.gearAttrs(
+      (this._fixture.containers.equip ?? []).map(([itemId], i) => ({
+        itemId,
+        realId: '',
+        count: 1,
+        currentIndexX: 2,
+        currentIndexY: i,
+        isBind: 0,
+      })),
+    );
+    const now = this.gearAttrs(this._slots(CONTAINERS.equip).values());
+    const minAttack = Number(attr.minAttack ?? 0) - start.minAttack + now.minAttack;
+    const maxAttack = Number(attr.maxAttack ?? 0) - start.maxAttack + now.maxAttack;
+    p.maxHp = Math.max(1, Number(attr.maxHp ?? p.maxHp) - start.hp + now.hp);
+    p.hp = Math.min(p.hp, p.maxHp);
+    const list = [
+      [ATT.attr_MinAtk, minAttack],
+      [ATT.attr_MaxAtk, maxAttack],
+      [ATT.net_maxhp, p.maxHp],
+      [ATT.net_hp, p.hp],
+    ].map(([k, v]) => ({ strValue1: String(k), strValue2: String(v) }));
+    this.world.push(ProtoId.S_1001, { id: p.id, list });
   }
 
   /** Adds a count to the first stack of the item in the container, or a new stack; null when full. */
@@ -403,6 +454,7 @@ export class ItemRules {
       addItemInfos.push(rec);
       w.push(ProtoId.S_853, { removeItems, addItemInfos });
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: slot, templateId: rec.itemId });
+      this._pushGearAttrs();
     });
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
@@ -415,6 +467,7 @@ export class ItemRules {
       this._slots(CONTAINERS.bag).set(slot, rec);
       w.push(ProtoId.S_853, { removeItems: [{ intValue1: CONTAINERS.equip, intValue2: place }], addItemInfos: [rec] });
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: place, templateId: '' });
+      this._pushGearAttrs();
     });
     this._on(ProtoId.C_904, (_conn, req) => {
       const removeItems: { intValue1: number; intValue2: number }[] = [];

@@ -380,6 +380,19 @@ describe('the test server world with many players', () => {
     expect([team.teamId, team.teamMemberInfos[0].playerId, team.teamMemberInfos[0].playerName]).toEqual(['10001', '10001', 's1.试炼者']);
   });
 
+  it('recomputes the attack from the worn gear: 青锋剑 (30 to 50) in place of 铁剑 (10 to 20) raises 20-40 to 40-70', async () => {
+    const { c } = await signIn('smith');
+    c.send(ProtoId.C_851);
+    const bag = ((await c.until(ProtoId.S_851)).body.packageItems as { itemInfos: { itemId: string; realId: string }[] }[]).flatMap(
+      (p) => p.itemInfos ?? [],
+    );
+    c.send(ProtoId.C_901, { strValue: bag.find((r) => r.itemId === 'E1002')!.realId, intValue3: -1 });
+    await c.until(ProtoId.S_903);
+    const attrs = (await c.until(ProtoId.S_1001)).body.list as { strValue1: string; strValue2: string }[];
+    const of = (k: number) => attrs.find((a) => a.strValue1 === String(k))?.strValue2;
+    expect([of(107), of(108), of(102)]).toEqual(['40', '70', '1200']);
+  });
+
   it('heals by a potion row and refuses a potion at full health or in its cool-down, taking nothing', async () => {
     const { c } = await signIn('doc');
     c.send(ProtoId.C_851);
