@@ -902,10 +902,11 @@ describe('start-up road', () => {
     await page.keyboard.press('9');
     await until(`window.__road.shownTexts(8).slice(${shown}).some((t) => t.includes('冷却时间未到'))`, 5000);
     expect(((await page.evaluate('window.__road.quickBar()')) as { count: string }[])[1].count).toBe('8');
-    // once the cool-down ends, key 9 gives back its 300 over 5 s
+    // once the cool-down ends, key 9 gives back its 300 over 5 s of the world's steps
     await until('!window.__road.quickBar()[1].masked', 10000);
     await page.keyboard.press('9');
     await until("window.__road.quickBar()[1].count === '7'", 10000);
+    await worldLever('step', { count: 12 });
     await until(`window.__road.map().self.hp === 1200`, 10000);
     expect(await hp()).toBe(1200);
     // at full health the server refuses with its reason and the count stays

@@ -173,7 +173,10 @@ export class GameWorld {
   readonly random = (): number => this._rng();
   private _rng: () => number;
   readonly critters = new Map<string, WorldCritter>();
-  /** The player of the latest home login (the page's own player); the fixture login's before any. */
+  /**
+   * The player of the latest home login (the page's own player; the fixture login's before any),
+   * and while a request is handled, the player of the request's link.
+   */
   get player(): WorldPlayer {
     return this._player;
   }
@@ -293,10 +296,9 @@ export class GameWorld {
     if (!p) p = this._newPlayer(block);
     this._kept.set(key, p);
     this._unclaimed = false;
-    this._player = p;
     this._linkPlayers.set(conn, p);
     void conn.closed.then(() => this._linkPlayers.delete(conn));
-    for (const fn of this.onRoleChange) fn();
+    this._setPlayer(p);
   }
 
   /** The login block answered to a home login: the role's own place and values. */
@@ -370,13 +372,21 @@ export class GameWorld {
     const req = decodeRequest(frame.id, frame.payload) ?? {};
     keepNewest(this.seen, { id: frame.id, body: req });
     this.game.frameLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
-    // a request acts on the role of its own link
+    // a request acts on the role of its own link; levers, steps and timers on the latest signed-in one
     const own = this._linkPlayers.get(conn);
-    if (own && own !== this._player) {
-      this._player = own;
-      for (const fn of this.onRoleChange) fn();
+    const latest = this._player;
+    const swap = own !== undefined && own !== latest;
+    if (swap) this._setPlayer(own);
+    try {
+      for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
+    } finally {
+      if (swap && this._player === own) this._setPlayer(latest);
     }
-    for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
+  }
+
+  private _setPlayer(p: WorldPlayer): void {
+    this._player = p;
+    for (const fn of this.onRoleChange) fn();
   }
 
   /** The home links that are open. */
