@@ -104,6 +104,8 @@ for (const [width, height] of [
       const presses = await pressEveryHudButton(page);
       expect(presses.length).toBeGreaterThan(20);
       const silent = presses.filter((p) => p.opened.length === 0 && p.said.length === 0).map((p) => p.path);
+      // the family has a button of its own, beside the friends
+      expect(presses.find((p) => p.path.endsWith('/btnFamily'))?.opened).toContain('FamilyPanel');
       expect(silent).toEqual([]);
       const notOpen = presses.filter((p) => p.said.includes('暂未开放')).map((p) => p.path.split('/').at(-1));
       expect(notOpen).toEqual(expect.arrayContaining(['so_zuoqi', 'so_juese', 'so_rt_1', 'btnRecharge', 'btnAuction']));

@@ -140,7 +140,7 @@ export interface HudPress {
 
 /** The HUD buttons that stand for a window or a system (not the in-place switches of the screen). */
 export const WINDOW_BUTTON =
-  /btnBox\d\/|nodeSysContent\d\/|\/btn(Rank|Friend|Mail|Auction|Map|Set|ChunSong|Recharge|Status)$|\/(junHuoNode|fuliNode|centerBtn|nodeWuRenJi|nodeDaShou)$/;
+  /btnBox\d\/|nodeSysContent\d\/|\/btn(Rank|Friend|Family|Mail|Auction|Map|Set|ChunSong|Recharge|Status)$|\/(junHuoNode|fuliNode|centerBtn|nodeWuRenJi|nodeDaShou)$/;
 
 /**
  * Clicks every window button of the mouse-and-keyboard main screen in turn, each where it is
