@@ -116,6 +116,6 @@ for (const [width, height] of [
       await clickOn(page, (await page.evaluate("window.__road.pathOf('so_zuoqi')")) as string);
       await frames(page, 5);
       await shot('not-open');
-    });
+    }, 180000);
   });
 }

@@ -2254,12 +2254,14 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns both off', async () => {
+  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns the hint off', async () => {
     const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;
     const hint = (await tp.evaluate("window.__road.pathOf('nodeTiSheng')")) as string;
     const both = (on: boolean) =>
       `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
-    await tUntil(both(false), 5000);
+    // the menu's dot also stands for its other entries (the friends, the guild): the hint alone tells the rebirth
+    const hintShown = (on: boolean) => `window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
+    await tUntil(hintShown(false), 5000);
     await post('/__fight/gold', { amount: 10000 });
     const pushed = Date.now();
     await tUntil(both(true), 5000);
@@ -2274,7 +2276,7 @@ describe('the road in the touch layout', () => {
     await tp.screenshot({ path: 'build/screens/touch-rebirth-dot.png' });
     expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
     await post('/__fight/gold', { amount: -10000 });
-    await tUntil(both(false), 5000);
+    await tUntil(hintShown(false), 5000);
     expect(touchErrors).toEqual([]);
   });
 
