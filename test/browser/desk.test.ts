@@ -3,7 +3,7 @@
 // window button of the main screen opens its window or says why not.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, nodeOn, openOwnRoad, pressEveryHudButton, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, openOwnRoad, pressEveryHudButton, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 for (const [width, height] of [
