@@ -159,13 +159,16 @@ export async function pressEveryHudButton(page: Page): Promise<HudPress[]> {
   for (const b of all.filter((x) => WINDOW_BUTTON.test('/' + x.path))) {
     const opens = (await page.evaluate('window.__road.opens.length')) as number;
     const texts = (await page.evaluate('window.__road.shownTexts(8).length')) as number;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    try {
-      await page.waitForFunction(`window.__road.opens.length > ${opens} || window.__road.shownTexts(8).length > ${texts}`, undefined, {
-        timeout: 3000,
-      });
-    } catch {
-      // nothing came: noted as such
+    const came = `window.__road.opens.length > ${opens} || window.__road.shownTexts(8).length > ${texts}`;
+    // a tips window of the last press closes at the next click outside it: a player clicks again
+    for (let tries = 0; tries < 2; tries++) {
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      try {
+        await page.waitForFunction(came, undefined, { timeout: 3000 });
+        break;
+      } catch {
+        // nothing came: tried once more, then noted as such
+      }
     }
     await frames(page, 3);
     const opened = (await page.evaluate(`window.__road.opens.slice(${opens}).map((o) => o.id)`)) as string[];
