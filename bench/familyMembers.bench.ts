@@ -17,7 +17,7 @@ import { buildFamilyMemberListView, FamilyMemberListView } from '../src/family/F
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
-import type { MsgRecord } from '../src/net/StateRecords';
+import type { FamilyMemberInfo, ShowFamilyMemberInfo } from '../src/net/Messages';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -34,7 +34,7 @@ FamilyManager.playerFamilyInfos = { familyRank: 2 };
 
 const N = 200;
 const PUSHES = 30;
-const member = (i: number): MsgRecord => ({
+const member = (i: number): ShowFamilyMemberInfo => ({
   id: 'm' + i,
   name: 's1.成员' + i,
   lv: 40 + (i % 50),
@@ -42,8 +42,10 @@ const member = (i: number): MsgRecord => ({
   rank: i === 0 ? 1 : i < 3 ? 2 : i < 10 ? 3 : 4,
   totalContribute: (i * 31) % 5000,
   status: i % 3 === 0 ? 0 : i % 7 === 0 ? -1 : (i * 977) % 700000,
+  sex: 0,
+  vocation: 1,
 });
-const pushes: MsgRecord[] = Array.from({ length: PUSHES }, (_, k) => {
+const pushes: FamilyMemberInfo[] = Array.from({ length: PUSHES }, (_, k) => {
   const m = member((k * 37) % N);
   return { ...m, playerId: m.id, type: 2, status: k % 2 ? 0 : 3600 + k, lv: Number(m.lv) + 1 };
 });
@@ -56,10 +58,10 @@ const view = node.getComponent(FamilyMemberListView)!;
 director.tick(0);
 
 const n = (v: unknown): number => Number(v) || 0;
-const group = (m: MsgRecord): number => (n(m.status) === 0 && m.status !== -1 ? 0 : n(m.status) > 0 ? 1 : 2);
-const byKeys = (a: MsgRecord, b: MsgRecord): number =>
+const group = (m: ShowFamilyMemberInfo): number => (n(m.status) === 0 && m.status !== -1 ? 0 : n(m.status) > 0 ? 1 : 2);
+const byKeys = (a: ShowFamilyMemberInfo, b: ShowFamilyMemberInfo): number =>
   group(a) - group(b) || (group(a) === 1 ? n(a.status) - n(b.status) : 0) || n(a.rank) - n(b.rank) || n(b.maxAttack) - n(a.maxAttack);
-let plain: MsgRecord[] = [];
+let plain: ShowFamilyMemberInfo[] = [];
 
 sideBySide({
   label: `the member page: ${N} members, ${PUSHES} member pushes (one per 100 ms), each sorted and shown`,

@@ -15,6 +15,7 @@ import { GameAPI } from '../net/GameAPI';
 import type { TargetCmdOption } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { SelfTarget } from './SelfTarget';
+import { num } from '../core/FieldValues';
 
 /** The cross-map walk in progress. */
 export class CrossMoveState {
@@ -27,11 +28,6 @@ export class CrossMoveState {
     this.isCrossAutoMove = false;
     this.mCrossMapPath.length = 0;
   }
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export function mapRow(id: string): Record<string, unknown> | undefined {

@@ -1,32 +1,19 @@
 // The application dialog: join applications passed or refused one by one or all at once, the box
 // for accepting them by themselves and the join level.
+import type { FamilyApplyInfo } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { Toggle } from '../engine/widgets/Toggle';
 import { EventManager } from '../core/EventManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  fillChoices,
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeNode,
-  makeRows,
-  makeWindow,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
-import { makeLabel } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { fillChoices, makeCells, makeHeads, makeRows, onClick, setCell, shownName } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList, familyInfo } from './familyKit';
 
@@ -49,11 +36,11 @@ export class FamilyApplyPanel extends UIPanel {
     this.choices = cellList(FamilyManager.getFamilyConst('joinLevel'));
     if (this.levelList) this.levelList.active = false;
     EventProxy.create(this.node).addEvent(EventType.FAMILY_APPLY_LIST_UPDATE, () => this.showRows());
-    if (this.list) this.list.renderCallback = (row, _i, a: MsgRecord) => this.drawRow(row, a);
+    if (this.list) this.list.renderCallback = (row, _i, a: FamilyApplyInfo) => this.drawRow(row, a);
     onClick(this.btnAll, () =>
       FamilyManager.applyHandle(
         0,
-        FamilyManager.FamilyApplyList.map((a) => txt(a.id)),
+        FamilyManager.FamilyApplyList.map((a) => text(a.id)),
       ),
     );
     onClick(this.btnLevel, () => this.flipLevels());
@@ -72,12 +59,12 @@ export class FamilyApplyPanel extends UIPanel {
     this.list?.setData(FamilyManager.FamilyApplyList.slice());
   }
 
-  drawRow(row: Node, a: MsgRecord): void {
+  drawRow(row: Node, a: FamilyApplyInfo): void {
     setCell(row, 'c0', shownName(a.name));
     setCell(row, 'c1', num(a.lv));
     setCell(row, 'c2', num(a.maxAttack));
-    onClick(row.getChildByName('btnYes'), () => FamilyManager.applyHandle(0, [txt(a.id)]));
-    onClick(row.getChildByName('btnNo'), () => FamilyManager.applyHandle(1, [txt(a.id)]));
+    onClick(row.getChildByName('btnYes'), () => FamilyManager.applyHandle(0, [text(a.id)]));
+    onClick(row.getChildByName('btnNo'), () => FamilyManager.applyHandle(1, [text(a.id)]));
   }
 
   flipLevels(): void {

@@ -1,12 +1,12 @@
 // The texts of the family's event log: which kinds are shown, the parameters of a record (names
 // shown without their server prefix, positions and money kinds by name, every value escaped) and
 // the record's template filled piece by piece.
+import type { Str2Msg } from '../net/Messages';
 import { COLOR_CONST } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { Lang, langText } from '../core/Lang';
-import type { MsgRecord } from '../net/StateRecords';
-import { txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
 
 /** The money name of a donation event's money kind. */
 export function donateMoneyName(kind: string): string {
@@ -16,8 +16,8 @@ export function donateMoneyName(kind: string): string {
 }
 
 /** Whether a record's kind is one the log shows (it has a template). */
-export function isShownEvent(rec: MsgRecord): boolean {
-  const kind = txt(rec.strValue1);
+export function isShownEvent(rec: Str2Msg): boolean {
+  const kind = text(rec.strValue1);
   return Lang.family_diarys.includes(kind) && langText(kind) !== '';
 }
 
@@ -27,9 +27,9 @@ export function isShownEvent(rec: MsgRecord): boolean {
  * become their names. Every value is escaped (names are players' text). "family_kick" names the
  * expelled player first: the server sends the expeller last.
  */
-export function eventParams(rec: MsgRecord): string[] {
-  const kind = txt(rec.strValue1);
-  const params = txt(rec.strValue2)
+export function eventParams(rec: Str2Msg): string[] {
+  const kind = text(rec.strValue1);
+  const params = text(rec.strValue2)
     .split(',')
     .map((p) => (p.includes('_') ? GameUtils.getRealName(p) : p));
   if (kind === 'family_rank' && params.length > 3) params[3] = Lang.familyTitle[Number(params[3])] ?? params[3];
@@ -41,8 +41,8 @@ export function eventParams(rec: MsgRecord): string[] {
  * The text of a record: the template split at "%s", each piece followed by the parameter of its
  * place, from piece `start` on (0 puts the time first; 1 leaves it out). Coloured in the main colour.
  */
-export function eventText(rec: MsgRecord, start = 0): string {
-  const pieces = langText(txt(rec.strValue1)).split('%s');
+export function eventText(rec: Str2Msg, start = 0): string {
+  const pieces = langText(text(rec.strValue1)).split('%s');
   const params = eventParams(rec);
   let out = '';
   for (let k = start; k < Math.max(pieces.length, params.length); k++) {
@@ -53,6 +53,6 @@ export function eventText(rec: MsgRecord, start = 0): string {
 }
 
 /** The time column of the event tab: parameter 0 as it came (escaped). */
-export function eventTime(rec: MsgRecord): string {
-  return HtmlUtils.escape(txt(rec.strValue2).split(',')[0] ?? '');
+export function eventTime(rec: Str2Msg): string {
+  return HtmlUtils.escape(text(rec.strValue2).split(',')[0] ?? '');
 }

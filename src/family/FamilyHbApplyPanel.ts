@@ -1,13 +1,15 @@
 // The merge dialog: the families asking to merge into the player's, each agreed or refused.
+import type { FamilyMergeApplyInfo } from '../net/Messages';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeCells, makeHeads, makeRows, makeWindow, num, onClick, setCell, shownName, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, setCell, shownName } from '../social/socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 
 const COLS = [-290, -130, 10, 120, 250];
@@ -20,7 +22,7 @@ export class FamilyHbApplyPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.FAMILY_MERGE_LIST_CHANGE, () => this.showRows());
-    if (this.list) this.list.renderCallback = (row, _i, r: MsgRecord) => this.drawRow(row, r);
+    if (this.list) this.list.renderCallback = (row, _i, r: FamilyMergeApplyInfo) => this.drawRow(row, r);
   }
 
   override refresh(): void {
@@ -31,12 +33,12 @@ export class FamilyHbApplyPanel extends UIPanel {
     this.list?.setData(FamilyManager.familyMergeList.slice());
   }
 
-  drawRow(row: Node, r: MsgRecord): void {
+  drawRow(row: Node, r: FamilyMergeApplyInfo): void {
     setCell(row, 'c0', shownName(r.leaderName));
     setCell(row, 'c1', shownName(r.familyName));
     setCell(row, 'c2', num(r.familylv));
     setCell(row, 'c3', num(r.count));
-    const id = txt(r.familyId);
+    const id = text(r.familyId);
     onClick(row.getChildByName('btnYes'), () => FamilyManager.handleFamilyMerge(id, 0));
     onClick(row.getChildByName('btnNo'), () => FamilyManager.handleFamilyMerge(id, 1));
   }

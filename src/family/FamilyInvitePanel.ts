@@ -1,16 +1,18 @@
 // The invitation dialog: the families that invited the player, each accepted or refused. A
 // refused invitation leaves at once; an accepted one closes the dialog and opens the family
 // window once the server agrees.
+import type { ShowInviteFamilyInfo, ShowInviteFamilyList } from '../net/Messages';
 import type { Node } from '../engine/core/Node';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, type MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName, txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, setCell, shownName } from '../social/socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
 
 const COLS = [-240, -70, 80, 240];
 
@@ -18,11 +20,11 @@ export class FamilyInvitePanel extends UIPanel {
   static override componentName = 'FamilyInvitePanel';
 
   list: ListComp | null = null;
-  invites: MsgRecord[] = [];
+  invites: ShowInviteFamilyInfo[] = [];
 
   override onLoad(): void {
     super.onLoad();
-    if (this.list) this.list.renderCallback = (row, _i, r: MsgRecord) => this.drawRow(row, r);
+    if (this.list) this.list.renderCallback = (row, _i, r: ShowInviteFamilyInfo) => this.drawRow(row, r);
   }
 
   override refresh(): void {
@@ -30,17 +32,17 @@ export class FamilyInvitePanel extends UIPanel {
   }
 
   /** `S_1048`: the invitations. */
-  onInviteList(msg: MsgRecord): void {
-    this.invites = toList(msg.list);
+  onInviteList(msg: ShowInviteFamilyList): void {
+    this.invites = [...msg.list];
     this.list?.setData(this.invites);
   }
 
-  drawRow(row: Node, r: MsgRecord): void {
+  drawRow(row: Node, r: ShowInviteFamilyInfo): void {
     setCell(row, 'c0', shownName(r.leaderName));
     setCell(row, 'c1', shownName(r.familyName));
     // an invitation carries no level
     setCell(row, 'c2', '-');
-    const id = txt(r.familyId);
+    const id = text(r.familyId);
     onClick(row.getChildByName('btnYes'), () =>
       NetAPI.sendMsgCallBack(ProtoId.C_1055, { intValue: 1, strValue: id }, (code) => {
         if (code !== 0 || !this.node?.isValid) return;

@@ -1,5 +1,6 @@
 // The donation tab: the member's contribution and the family's funds, three kinds of gift with
 // today's remaining count and a donate button each, the contribution ranking and the donation log.
+import type { FamilyDonateInfo, Int2StrMsg, Str2Msg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
@@ -14,28 +15,15 @@ import { Lang } from '../core/Lang';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import { toList } from '../net/StateRecords';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  fillStrip,
-  makeButton,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { SOCIAL_COLORS, fillStrip, makeHeads, makeRows, onClick, setCell, shownName } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 import { familyInfo, playerFamily } from './familyKit';
 
@@ -77,7 +65,7 @@ export function giftRows(): Row[] {
 }
 
 /** The ranking sorted by the number of `strValue2`, highest first (equal values keep their order). */
-export function sortRanking(ranks: readonly MsgRecord[]): MsgRecord[] {
+export function sortRanking(ranks: readonly Str2Msg[]): Str2Msg[] {
   return ranks
     .map((r, i) => [r, i] as const)
     .sort((a, b) => num(b[0].strValue2) - num(a[0].strValue2) || a[1] - b[1])
@@ -92,7 +80,7 @@ export function logMoneyName(kind: number): string {
 }
 
 /** A log line: the donor's name (escaped), the amount and the money name in the log template. */
-export function logLine(e: MsgRecord): string {
+export function logLine(e: Int2StrMsg): string {
   return Lang.family_txt1
     .replace('%s', HtmlUtils.escape(shownName(e.strValue)))
     .replace('%s', String(num(e.intValue1)))
@@ -109,24 +97,26 @@ export class FamilyJuanXianView extends SetUpOnceView {
   logs: ListComp | null = null;
 
   donating = false;
-  lastLogs: MsgRecord[] = [];
-  lastRanks: MsgRecord[] = [];
+  lastLogs: Int2StrMsg[] = [];
+  lastRanks: Str2Msg[] = [];
   /** Times the success effect played (for the page's own record). */
   effectsPlayed = 0;
   protected setUp(): void {
     const proxy = EventProxy.create(this.node);
-    proxy.addEvent(EventType.FAMILY_JUANXIAN_INFO_UPDATE, (info: MsgRecord) => this.onInfo(info ?? {}));
+    proxy.addEvent(EventType.FAMILY_JUANXIAN_INFO_UPDATE, (info: FamilyDonateInfo | undefined) =>
+      this.onInfo(info ?? { donateLogs: [], donateRanks: [] }),
+    );
     proxy.addEvent(EventType.PLAYER_FAMILY_CHANGE, () => this.rebuild());
     if (this.ranking)
-      this.ranking.renderCallback = (row, i, r: MsgRecord) => {
+      this.ranking.renderCallback = (row, i, r: Str2Msg) => {
         setCell(row, 'c0', i + 1);
         setCell(row, 'c1', shownName(r.strValue1));
-        setCell(row, 'c2', txt(r.strValue2));
+        setCell(row, 'c2', text(r.strValue2));
         const stripe = row.getChildByName('stripe');
         if (stripe) stripe.active = i % 2 === 0;
       };
     if (this.logs)
-      this.logs.renderCallback = (row, i, e: MsgRecord) => {
+      this.logs.renderCallback = (row, i, e: Int2StrMsg) => {
         setCell(row, 'txt', logLine(e));
         const stripe = row.getChildByName('stripe');
         if (stripe) stripe.active = i % 2 === 0;
@@ -140,14 +130,14 @@ export class FamilyJuanXianView extends SetUpOnceView {
     FamilyManager.getFamilyJuanXianInfos();
   }
 
-  onInfo(info: MsgRecord): void {
+  onInfo(info: FamilyDonateInfo): void {
     if (this.donating) {
       this.donating = false;
       this.effectsPlayed++;
       UIManager.playEffect(DONATE_EFFECT, 1);
     }
-    this.lastLogs = toList(info.donateLogs);
-    this.lastRanks = toList(info.donateRanks);
+    this.lastLogs = [...info.donateLogs];
+    this.lastRanks = [...info.donateRanks];
     this.rebuild();
   }
 

@@ -1,6 +1,7 @@
 // The family list page: the families of the server. A player without a family applies to join or
 // creates one; an officer declares war on another family or asks to merge into it. A running
 // hostility counts down on its row and asks for the list again when it ends.
+import type { ShowFamilyInfo } from '../net/Messages';
 import type { Node } from '../engine/core/Node';
 import { Toggle } from '../engine/widgets/Toggle';
 import { ATT } from '../core/ATT';
@@ -13,34 +14,21 @@ import { GameUtils } from '../core/GameUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, setCell, setEnabled, shownName } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { maxCountOf, ownRank } from './familyKit';
 
 export const FULL_TEXT = '已满员';
 
 /** The family sort of a mode: 0 level then members high to low, 1 members low to high, 2 members high to low. */
-export function familyCompare(mode: number): (a: MsgRecord, b: MsgRecord) => number {
+export function familyCompare(mode: number): (a: ShowFamilyInfo, b: ShowFamilyInfo) => number {
   if (mode === 1) return (a, b) => num(a.count) - num(b.count);
   if (mode === 2) return (a, b) => num(b.count) - num(a.count);
   return (a, b) => num(b.lv) - num(a.lv) || num(b.count) - num(a.count);
@@ -57,8 +45,8 @@ export interface FamilyRowLook {
 }
 
 /** The look of a family row for the player. */
-export function familyRowLook(fam: MsgRecord, now: number = ServerTimeUtils.getSvrTime()): FamilyRowLook {
-  const ownId = txt(GameAPI.getPlayerValue(ATT.net_guild_id));
+export function familyRowLook(fam: ShowFamilyInfo, now: number = ServerTimeUtils.getSvrTime()): FamilyRowLook {
+  const ownId = text(GameAPI.getPlayerValue(ATT.net_guild_id));
   if (ownId !== '') {
     const left = num(fam.pkTime) - now;
     if (left > 0)
@@ -69,7 +57,7 @@ export function familyRowLook(fam: MsgRecord, now: number = ServerTimeUtils.getS
         stateColor: COLOR_CONST.RED,
         hostile: left,
       };
-    if (txt(fam.familyId) === ownId) return { action: null, merge: false, state: '', stateColor: '', hostile: 0 };
+    if (text(fam.familyId) === ownId) return { action: null, merge: false, state: '', stateColor: '', hostile: 0 };
     const rank = ownRank();
     const merge = rank <= 1 && !!num(GameUtils.getPlatformLimit('openMerge'));
     if (rank <= 2) return { action: '宣战', merge, state: '', stateColor: '', hostile: 0 };
@@ -99,7 +87,7 @@ export class FamilyListView extends SetUpOnceView {
   private _timer = 0;
   protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_LIST_UPDATE, () => this.sortAndShow());
-    if (this.list) this.list.renderCallback = (row, _i, fam: MsgRecord) => this.drawRow(row, fam);
+    if (this.list) this.list.renderCallback = (row, _i, fam: ShowFamilyInfo) => this.drawRow(row, fam);
     EventManager.onToggleCheckEvent(this.filter, () => FamilyManager.getFamilyList(this.filter?.isChecked ? 1 : 0));
     onClick(this.btnSort, () => this.pressSort());
     onClick(this.btnCreate, () => UIManager.instance.showPanel(PANEL_ID.FamilyCreatePanel));
@@ -128,10 +116,10 @@ export class FamilyListView extends SetUpOnceView {
     const rows = list.length > 0 || !!this.filter?.isChecked;
     if (this.list) this.list.node.active = rows;
     if (this.emptyBox) this.emptyBox.active = !rows;
-    if (this.btnCreate) this.btnCreate.active = txt(GameAPI.getPlayerValue(ATT.net_guild_id)) === '';
+    if (this.btnCreate) this.btnCreate.active = text(GameAPI.getPlayerValue(ATT.net_guild_id)) === '';
   }
 
-  drawRow(row: Node, fam: MsgRecord): void {
+  drawRow(row: Node, fam: ShowFamilyInfo): void {
     setCell(row, 'c0', num(fam.lv));
     setCell(row, 'c1', shownName(fam.familyName));
     setCell(row, 'c2', shownName(fam.leaderName));
@@ -144,27 +132,27 @@ export class FamilyListView extends SetUpOnceView {
       action.active = look.action !== null;
       action.setPosition(look.merge ? 480 : 420, 0);
       if (look.action !== null) setCell(action, 'Label', look.action);
-      const id = txt(fam.familyId);
+      const id = text(fam.familyId);
       setEnabled(action, !(look.action === '加入' && this.applied.has(id)));
       onClick(action, () => this.act(fam, action));
     }
     if (merge) {
       merge.active = look.merge;
-      onClick(merge, () => FamilyManager.mergeFamily(txt(fam.familyId)));
+      onClick(merge, () => FamilyManager.mergeFamily(text(fam.familyId)));
     }
     const state = row.getChildByName('state');
     if (state) state.active = look.action === null;
     setCell(row, 'state', look.state, look.stateColor || undefined);
   }
 
-  act(fam: MsgRecord, button: Node): void {
+  act(fam: ShowFamilyInfo, button: Node): void {
     const look = familyRowLook(fam);
-    if (txt(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') {
+    if (text(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') {
       if (look.hostile > 0) return;
       UIManager.instance.showPanel(PANEL_ID.FamilyXuanZhanPanel, fam);
       return;
     }
-    const id = txt(fam.familyId);
+    const id = text(fam.familyId);
     FamilyManager.joinFamily(id, num(fam.applyStatus) === 0 ? 0 : 1);
     this.applied.add(id);
     setEnabled(button, false);
@@ -177,7 +165,7 @@ export class FamilyListView extends SetUpOnceView {
     let ended = false;
     for (const fam of FamilyManager.FamilyList) {
       const left = num(fam.pkTime) - now;
-      if (left <= 0 && left > -1000 && txt(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') ended = true;
+      if (left <= 0 && left > -1000 && text(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') ended = true;
     }
     this.list?.updateAll();
     if (ended) FamilyManager.getFamilyList(0);

@@ -1,16 +1,18 @@
 // The level-up dialog: the current and next family level with their attributes and the funds
 // needed (coloured by what the family holds); the request goes whatever the funds.
+import type { FamilyInfo } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
-import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeRich, makeWindow, num, onClick, setCell } from '../social/socialKit';
+import { num } from '../core/FieldValues';
+import { onClick, setCell } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow } from './familyKit';
 
@@ -41,7 +43,7 @@ export class FamilyLvUpPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     this._take(familyInfo());
-    EventProxy.create(this.node).addEvent(EventType.FAMILY_INFO, (info: MsgRecord) => {
+    EventProxy.create(this.node).addEvent(EventType.FAMILY_INFO, (info: Partial<FamilyInfo>) => {
       const i = info ?? familyInfo();
       if (num(i.lv) === this.lv) return;
       this._take(i);
@@ -51,7 +53,7 @@ export class FamilyLvUpPanel extends UIPanel {
     onClick(this.btnCancel, () => this.closeSelf());
   }
 
-  private _take(info: MsgRecord): void {
+  private _take(info: Partial<FamilyInfo>): void {
     this.lv = num(info.lv);
     this.money = num(info.money);
   }

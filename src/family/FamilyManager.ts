@@ -15,9 +15,30 @@ import { SysOpenManager } from '../guide/SysOpenManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, toNum, toStr, type MsgRecord } from '../net/StateRecords';
+import type {
+  FamilyApplyInfo,
+  FamilyDonateInfo,
+  FamilyInfo,
+  FamilyMemberInfo,
+  FamilyMergeApplyInfo,
+  FamilySwitchNoticeInfo,
+  IntStrMsg,
+  PlayerFamilyInfo,
+  RepeatedIntStrMsg,
+  RepeatedStr2Msg,
+  RepeatedStrMsg,
+  ShowFamilyInfo,
+  ShowFamilyList,
+  ShowFamilyMemberInfo,
+  ShowFamilyMemberList,
+  Str2Msg,
+} from '../net/Messages';
+import { toNum, toStr, type FamilySummon } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
+
+/** A member of the own family: as listed, or as a member push gave it (with its `playerId`). */
+export type FamilyMember = ShowFamilyMemberInfo & { playerId?: string };
 
 /** A summon lives this long, in milliseconds. */
 export const SUMMON_LIFE_MS = 60000;
@@ -33,14 +54,16 @@ export class FamilyManager {
   private constructor() {}
 
   static isInit = false;
-  static playerFamilyInfos: MsgRecord = {};
-  static familyInfos: MsgRecord = {};
-  static FamilyList: MsgRecord[] = [];
-  static familyMemberList: MsgRecord[] = [];
-  static FamilyApplyList: MsgRecord[] = [];
-  static familyMergeList: MsgRecord[] = [];
-  static FamilyEventList: MsgRecord[] = [];
-  static FamilyShopInfoList: MsgRecord[] = [];
+  /** The player's own family record (`S_1071`, or the login's); empty until one came. */
+  static playerFamilyInfos: Partial<PlayerFamilyInfo> = {};
+  /** The own family (`S_1042`); empty until one came. */
+  static familyInfos: Partial<FamilyInfo> = {};
+  static FamilyList: ShowFamilyInfo[] = [];
+  static familyMemberList: FamilyMember[] = [];
+  static FamilyApplyList: FamilyApplyInfo[] = [];
+  static familyMergeList: FamilyMergeApplyInfo[] = [];
+  static FamilyEventList: Str2Msg[] = [];
+  static FamilyShopInfoList: IntStrMsg[] = [];
   static familySkillLvsMap: Map<string, number> = new Map();
   private static _active = false;
 
@@ -104,7 +127,7 @@ export class FamilyManager {
   }
 
   static updateFamilySkill(): void {
-    for (const p of toList(FamilyManager.playerFamilyInfos.familySkills)) {
+    for (const p of FamilyManager.playerFamilyInfos.familySkills ?? []) {
       FamilyManager.familySkillLvsMap.set(toStr(p.intValue1), toNum(p.intValue2));
     }
   }
@@ -164,16 +187,16 @@ export class FamilyManager {
 
   // ---- pushes --------------------------------------------------------------------------------
 
-  static handleFamilyList(msg: MsgRecord): void {
-    FamilyManager.FamilyList = toList(msg.list);
+  static handleFamilyList(msg: ShowFamilyList): void {
+    FamilyManager.FamilyList = [...msg.list];
     emit(EventType.FAMILY_LIST_UPDATE);
   }
 
   /** `S_1042`: the family info; its applications merged (a listed applicant is not added twice). */
-  static handleFamilyInfo(msg: MsgRecord): void {
+  static handleFamilyInfo(msg: FamilyInfo): void {
     FamilyManager.familyInfos = msg;
     const list = FamilyManager.FamilyApplyList;
-    for (const a of toList(msg.familyApplyInfos)) {
+    for (const a of msg.familyApplyInfos) {
       const type = toNum(a.type);
       const id = toStr(a.id);
       if (type === 0) {
@@ -190,17 +213,17 @@ export class FamilyManager {
     emit(EventType.FAMILY_INFO, FamilyManager.familyInfos);
   }
 
-  static handleFamilyMemberList(msg: MsgRecord): void {
-    FamilyManager.familyMemberList = toList(msg.list);
+  static handleFamilyMemberList(msg: ShowFamilyMemberList): void {
+    FamilyManager.familyMemberList = [...msg.list];
     emit(EventType.FAMILY_MEMBER_LIST);
   }
 
-  static handleFamilyEventList(msg: MsgRecord): void {
-    FamilyManager.FamilyEventList = toList(msg.list);
+  static handleFamilyEventList(msg: RepeatedStr2Msg): void {
+    FamilyManager.FamilyEventList = [...msg.list];
     emit(EventType.FAMILY_EVENT_LIST);
   }
 
-  static familyJuanXianInfos(msg: MsgRecord): void {
+  static familyJuanXianInfos(msg: FamilyDonateInfo): void {
     emit(EventType.FAMILY_JUANXIAN_INFO_UPDATE, msg);
   }
 
@@ -236,11 +259,11 @@ export class FamilyManager {
   }
 
   /** `S_1066`: the enemy families; the family list is asked again whatever the result. */
-  static handleFamilyWar(msg: MsgRecord | undefined, result: number): void {
+  static handleFamilyWar(msg: RepeatedStrMsg | undefined, result: number): void {
     if (ui().isOpened(PANEL_ID.FamilyPanel) && toStr(FamilyManager.playerFamilyInfos.familyId) !== '') FamilyManager.getFamilyList(0);
     if (result !== 0 || !msg) return;
     const sd = GameAPI.selfData;
-    if (sd) sd.familyDiDuiList = toList<unknown>(msg.list).map(toStr);
+    if (sd) sd.familyDiDuiList = msg.list.map(toStr);
     const reg = CritterManager.instance;
     const refresh = (c: { mHead?: unknown } | null | undefined): void => (c?.mHead as { updateName?: () => void } | null)?.updateName?.();
     refresh(reg.playerCritter);
@@ -248,7 +271,7 @@ export class FamilyManager {
   }
 
   /** `S_1071`: the player's family info. */
-  static handleFamilyChangeInfo(msg: MsgRecord): void {
+  static handleFamilyChangeInfo(msg: PlayerFamilyInfo): void {
     FamilyManager.playerFamilyInfos = msg;
     GameAPI.selfData?.critterData?.setValue(ATT.self_family_gongxian, toNum(msg.familyContribute));
     emit(EventType.PLAYER_FAMILY_CHANGE);
@@ -257,7 +280,7 @@ export class FamilyManager {
   }
 
   /** `S_1072`: one member joined (0), left (1) or changed (2). */
-  static handleFamilyMemberChange(msg: MsgRecord): void {
+  static handleFamilyMemberChange(msg: FamilyMemberInfo): void {
     const list = FamilyManager.familyMemberList;
     const type = toNum(msg.type);
     const i = list.findIndex((m) => toStr(m.id) === toStr(msg.playerId));
@@ -271,7 +294,7 @@ export class FamilyManager {
    * `S_1073`: one application added (not twice for a listed applicant) or removed. The bubble
    * stays while applications wait or an invitation does.
    */
-  static FamilyApplyListUpdate(msg: MsgRecord): void {
+  static FamilyApplyListUpdate(msg: FamilyApplyInfo): void {
     const list = FamilyManager.FamilyApplyList;
     const id = toStr(msg.id);
     const type = toNum(msg.type);
@@ -287,7 +310,7 @@ export class FamilyManager {
   }
 
   /** `S_1074`: a merge request. */
-  static handleFamilyHB(msg: MsgRecord): void {
+  static handleFamilyHB(msg: FamilyMergeApplyInfo): void {
     if (toNum(msg.type) === 0) FamilyManager.familyMergeList.push(msg);
     if (FamilyManager.familyMergeList.length) {
       ui().showPanel(PANEL_ID.FamilyHbApplyPanel);
@@ -328,11 +351,11 @@ export class FamilyManager {
   }
 
   /** `S_1075`: a summon; one per caller, the expired ones dropped. */
-  static FamilyCall(msg: MsgRecord): void {
+  static FamilyCall(msg: FamilySwitchNoticeInfo): void {
     const sd = GameAPI.selfData;
     if (!sd) return;
     const now = ServerTimeUtils.getSvrTime();
-    const summon: MsgRecord = { ...msg, endTime: now + SUMMON_LIFE_MS };
+    const summon: FamilySummon = { ...msg, endTime: now + SUMMON_LIFE_MS };
     const list = sd.family_zhaoji_msglist;
     for (let i = list.length - 1; i >= 0; i--) {
       if (toNum(list[i].endTime) <= now || toStr(list[i].playerId) === toStr(msg.playerId)) list.splice(i, 1);
@@ -363,8 +386,8 @@ export class FamilyManager {
     ui().closePanel(PANEL_ID.FamilyZhaoJiPanel);
   }
 
-  static handleFamilyShopInfoList(msg: MsgRecord): void {
-    FamilyManager.FamilyShopInfoList = toList(msg.list);
+  static handleFamilyShopInfoList(msg: RepeatedIntStrMsg): void {
+    FamilyManager.FamilyShopInfoList = [...msg.list];
     emit(EventType.FAMILY_SHOP_LIST);
   }
 }

@@ -12,7 +12,6 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
 import { PopManager } from '../ui/PopManager';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -20,21 +19,10 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PlayerMenu } from '../social/PlayerMenuManager';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  num,
-  onClick,
-  paintLabel,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
-import { FamilyManager } from './FamilyManager';
+import { num, text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, paintLabel, setCell, shownName } from '../social/socialKit';
+import { FamilyManager, type FamilyMember } from './FamilyManager';
+import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import { familyInfo, hasRight, maxCountOf, ownRank, positionRow } from './familyKit';
 
 /** The sort columns of the member page. */
@@ -47,7 +35,7 @@ export enum MemberSort {
 }
 
 /** A member's status as a number: NaN for a status that is no number. */
-function statusOf(m: MsgRecord): number {
+function statusOf(m: FamilyMember): number {
   const v = m.status;
   if (typeof v === 'number') return v;
   if (v === undefined || v === null || v === '') return NaN;
@@ -70,14 +58,14 @@ export function memberStateText(status: unknown): string {
 }
 
 /** The status as a sort key: online 0, offline its seconds, an unknown time last. */
-function statusKey(m: MsgRecord): number {
+function statusKey(m: FamilyMember): number {
   const s = statusOf(m);
   if (s === 0) return 0;
   return s > 0 ? s : Infinity;
 }
 
 /** The comparator of the member sort: online first, then offline by the time offline (shortest first), an unknown time last. */
-export function memberCompare(sort: MemberSort, flag: boolean): (a: MsgRecord, b: MsgRecord) => number {
+export function memberCompare(sort: MemberSort, flag: boolean): (a: FamilyMember, b: FamilyMember) => number {
   const second = secondKey(sort, flag);
   return (a, b) => {
     const ka = statusKey(a);
@@ -87,7 +75,7 @@ export function memberCompare(sort: MemberSort, flag: boolean): (a: MsgRecord, b
   };
 }
 
-function secondKey(sort: MemberSort, flag: boolean): (a: MsgRecord, b: MsgRecord) => number {
+function secondKey(sort: MemberSort, flag: boolean): (a: FamilyMember, b: FamilyMember) => number {
   switch (sort) {
     case MemberSort.Level:
       return flag ? (a, b) => num(b.lv) - num(a.lv) : (a, b) => num(a.lv) - num(b.lv);
@@ -110,7 +98,7 @@ export function quitHours(value: string, openDay: number): string {
 }
 
 /** The menu of a member for the own position. */
-export function memberMenu(member: MsgRecord, own: number = ownRank()): PlayerMenu[] {
+export function memberMenu(member: FamilyMember, own: number = ownRank()): PlayerMenu[] {
   const out = [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.JoinTeam];
   const rank = num(member.rank);
   if (hasRight(own, '1069') && own < rank) out.push(PlayerMenu.GuildPos);
@@ -135,8 +123,8 @@ export class FamilyMemberListView extends SetUpOnceView {
   protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_MEMBER_LIST, () => this.sortAndShow());
     if (this.list) {
-      this.list.renderCallback = (row, _i, m: MsgRecord) => this.drawRow(row, m);
-      this.list.selectedCallBack = (_row, _i, _last, m: MsgRecord) => this.onMember(m);
+      this.list.renderCallback = (row, _i, m: FamilyMember) => this.drawRow(row, m);
+      this.list.selectedCallBack = (_row, _i, _last, m: FamilyMember) => this.onMember(m);
     }
     onClick(this.btnApply, () => UIManager.instance.showPanel(PANEL_ID.FamilyApplyPanel));
     onClick(this.btnExit, () => this.exit());
@@ -182,7 +170,7 @@ export class FamilyMemberListView extends SetUpOnceView {
    * Shows the sorted list. The widget already holding this very list (sorted in place, same
    * length) draws again only the shown rows whose record changed; otherwise it takes the list.
    */
-  private _show(list: readonly MsgRecord[]): void {
+  private _show(list: readonly FamilyMember[]): void {
     const widget = this.list;
     if (!widget) return;
     if (widget.dataList !== list || widget.numItems !== list.length) {
@@ -198,19 +186,19 @@ export class FamilyMemberListView extends SetUpOnceView {
   }
 
   /** The record each row shows: a row whose record is the same is left as drawn (pushes replace records). */
-  private _drawn = new WeakMap<Node, MsgRecord>();
+  private _drawn = new WeakMap<Node, FamilyMember>();
 
-  drawRow(row: Node, m: MsgRecord): void {
+  drawRow(row: Node, m: FamilyMember): void {
     if (this._drawn.get(row) === m) return;
     this._drawn.set(row, m);
-    const own = txt(m.id) === GameAPI.selfId;
+    const own = text(m.id) === GameAPI.selfId;
     const online = statusOf(m) === 0;
     const color = own ? COLOR_CONST.YELLOW : online ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
     const cells = this._cellsOf(row);
     paintLabel(cells[0], shownName(m.name), color);
     paintLabel(cells[1], num(m.lv), color);
     paintLabel(cells[2], num(m.maxAttack), color);
-    paintLabel(cells[3], txt(positionRow(m.rank)?.name), color);
+    paintLabel(cells[3], text(positionRow(m.rank)?.name), color);
     paintLabel(cells[4], num(m.totalContribute), color);
     paintLabel(cells[5], memberStateText(m.status), online ? COLOR_CONST.GREEN : COLOR_CONST.GRAY);
   }
@@ -226,10 +214,10 @@ export class FamilyMemberListView extends SetUpOnceView {
     return cells;
   }
 
-  onMember(m: MsgRecord): void {
+  onMember(m: FamilyMember): void {
     if (!m) return;
     const self = GameAPI.selfId;
-    if (txt(m.playerId) === self || txt(m.id) === self) return;
+    if (text(m.playerId) === self || text(m.id) === self) return;
     const player = { ...m, familyName: GameUtils.getRealFamilyName(familyInfo().familyName) };
     UIManager.instance.showPanel(PANEL_ID.PlayerMenuTips, { player_info: player, btn_tab: memberMenu(m) });
   }

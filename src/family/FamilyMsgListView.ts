@@ -1,14 +1,15 @@
 // The event tab of the family window: the events last received, the time in its own column and
 // the text after it.
+import type { Str2Msg } from '../net/Messages';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import type { MsgRecord } from '../net/StateRecords';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeHeads, makeLabel, makeNode, makeRich, makeRows, setCell } from '../social/socialKit';
+import { makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { makeHeads, makeRows, setCell } from '../social/socialKit';
 import { eventText, eventTime, isShownEvent } from './FamilyEvents';
 import { FamilyManager } from './FamilyManager';
 
@@ -19,7 +20,7 @@ export class FamilyMsgListView extends SetUpOnceView {
   protected setUp(): void {
     EventProxy.create(this.node).addEvent(EventType.FAMILY_EVENT_LIST, () => this.show());
     if (this.list)
-      this.list.renderCallback = (row, _i, rec: MsgRecord) => {
+      this.list.renderCallback = (row, _i, rec: Str2Msg) => {
         setCell(row, 'time', eventTime(rec));
         setCell(row, 'txt', eventText(rec, 1));
       };

@@ -10,7 +10,9 @@ import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TabWindow, type WindowTab } from '../social/TabWindow';
-import { makeHTabs, makeNode, makeWindow, txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
+import { makeHTabs } from '../social/socialKit';
+import { makeWindow, makeNode } from '../ui/pop/popKit';
 
 /** The tabs of the family window, in order. */
 export const FAMILY_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
@@ -41,7 +43,7 @@ export class FamilyPanel extends TabWindow {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
       if (!(changed instanceof Map) || !changed.has(ATT.net_guild_id)) return;
-      this.refresh(txt(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '' ? { tab: 1 } : undefined);
+      this.refresh(text(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '' ? { tab: 1 } : undefined);
     });
   }
 }

@@ -9,7 +9,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { initStepper, makeItemSlot, makeStepper, registerPopPrefab, stepperCount } from '../ui/itempop/itemPopKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
-import { makeButton, makeLabel, makeWindow, num, onClick, setCell, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { onClick, setCell } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel } from '../ui/pop/popKit';
 
 export interface ShopBuyParams {
   data: string;
@@ -45,7 +47,7 @@ export class FamilyShopBuyPanel extends UIPanel {
       this.closeSelf();
       return;
     }
-    this.itemId = txt(pars.data);
+    this.itemId = text(pars.data);
     this.price = num(pars.price);
     setCell(this.txtName?.node, '', ItemManager.getItemName(this.itemId));
     ItemPopWidgets.showItemCell(this.cell, { itemId: this.itemId, count: 1 });

@@ -1,5 +1,6 @@
 // The family shop tab: the spoils the family holds, priced in family contribution, with the stock
 // left and the rank-title requirement; the countdown to the weekly reset (Monday 0:00).
+import type { IntStrMsg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
@@ -12,7 +13,6 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { ATT } from '../core/ATT';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -20,7 +20,9 @@ import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeLabel, makeNode, makeRich, makeRows, num, onClick, setCell, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { makeRows, onClick, setCell } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 
 type Row = Record<string, unknown>;
@@ -37,20 +39,20 @@ export interface ShopGoods {
 }
 
 /** The shop entries that have a `FamilyShopCfg` row, in the order received. */
-export function shopGoods(list: readonly MsgRecord[]): ShopGoods[] {
+export function shopGoods(list: readonly IntStrMsg[]): ShopGoods[] {
   const out: ShopGoods[] = [];
   for (const e of list) {
-    const key = txt(e.strValue);
+    const key = text(e.strValue);
     const cfg = DataManager.getData<Row>(DataConst.FamilyShopCfg, key);
     if (!cfg) continue;
-    const item = DataManager.getData<Row>(DataConst.ItemCfg, key) ?? DataManager.getData<Row>(DataConst.EquipCfg, txt(cfg.itemId));
+    const item = DataManager.getData<Row>(DataConst.ItemCfg, key) ?? DataManager.getData<Row>(DataConst.EquipCfg, text(cfg.itemId));
     const name = item?.name;
     out.push({
       key,
       stock: num(e.intValue),
       cfg,
-      itemId: txt(item?.itemId ?? cfg.itemId),
-      name: Array.isArray(name) ? txt(name[0]) : txt(name),
+      itemId: text(item?.itemId ?? cfg.itemId),
+      name: Array.isArray(name) ? text(name[0]) : text(name),
     });
   }
   return out;
@@ -121,7 +123,7 @@ export class FamilyShopView extends SetUpOnceView {
     const need = num(g.cfg.needLv);
     if (need === 0) setCell(row, 'title', '');
     else {
-      const name = txt(DataManager.getData<Row>(DataConst.TouXianUpCfg, String(need))?.name);
+      const name = text(DataManager.getData<Row>(DataConst.TouXianUpCfg, String(need))?.name);
       const met = num(GameAPI.selfData?.touxianLv) >= need;
       setCell(row, 'title', '<color=' + (met ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '>头衔：' + name + '</color>');
     }

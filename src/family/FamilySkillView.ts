@@ -15,22 +15,10 @@ import { ProtoId } from '../net/ProtoId';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  setEnabled,
-  txt,
-} from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { SOCIAL_COLORS, makeRows, onClick, setCell, setEnabled } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow } from './familyKit';
 
@@ -48,7 +36,7 @@ export interface SkillLook {
 }
 
 export function skillLook(base: Row, familyLv: number, contribute: number): SkillLook {
-  const lv = FamilyManager.familySkillLvsMap.get(txt(base.skillId)) ?? 0;
+  const lv = FamilyManager.familySkillLvsMap.get(text(base.skillId)) ?? 0;
   const cur = FamilyManager.getFamilySkillByIdAndLv(base.skillId, lv);
   const next = FamilyManager.getFamilySkillByIdAndLv(base.skillId, lv + 1);
   const need = num(cur?.needLv);
@@ -80,7 +68,7 @@ export class FamilySkillView extends SetUpOnceView {
   skills: Row[] = [];
   protected setUp(): void {
     this.skills = FamilyManager.getFamilyAllSkill();
-    for (const s of this.skills) FamilyManager.familySkillLvsMap.set(txt(s.skillId), 0);
+    for (const s of this.skills) FamilyManager.familySkillLvsMap.set(text(s.skillId), 0);
     EventProxy.create(this.node).addEvent(EventType.PLAYER_FAMILY_CHANGE, () => this.refresh());
     if (this.list) {
       this.list.renderCallback = (row, _i, s: Row) => this.drawRow(row, s);
@@ -106,8 +94,8 @@ export class FamilySkillView extends SetUpOnceView {
   drawRow(row: Node, s: Row): void {
     const look = skillLook(s, this.familyLv, this._contribute());
     const icon = row.getChildByName('icon')?.getComponent(Sprite);
-    if (icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(txt(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), icon);
-    setCell(row, 'txt', HtmlUtils.setColor(txt(s.name) + ':LV.' + HtmlUtils.setColor(look.lv, look.lvColor), COLOR_CONST.YELLOW));
+    if (icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(text(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), icon);
+    setCell(row, 'txt', HtmlUtils.setColor(text(s.name) + ':LV.' + HtmlUtils.setColor(look.lv, look.lvColor), COLOR_CONST.YELLOW));
     const lock = row.getChildByName('lock');
     if (lock) {
       lock.active = look.locked;
@@ -121,8 +109,8 @@ export class FamilySkillView extends SetUpOnceView {
     this.index = index;
     this.chosen = s;
     const look = skillLook(s, this.familyLv, this._contribute());
-    setCell(this.txtName?.node, '', txt(s.name) + ':LV.' + look.lv);
-    if (this.icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(txt(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), this.icon);
+    setCell(this.txtName?.node, '', text(s.name) + ':LV.' + look.lv);
+    if (this.icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(text(s.icon), '.png', IMG_URL_TYPE.GONGHUI_IMG), this.icon);
     const top = !look.next;
     setCell(this.txtAttrs?.node, '', top ? attrLines(look.cur) : attrLines(look.cur, look.next));
     if (this.fullMark) this.fullMark.active = top;

@@ -1,13 +1,13 @@
 // The info tab of the family window: the family's name, leader, level, funds and members, the
 // player's position and contribution, the level's attributes, the notice (edited by those the
 // server allows), the banner and the recent events.
+import type { FamilyInfo, Str2Msg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import type { EditBox } from '../engine/widgets/EditBox';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { Lang } from '../core/Lang';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -15,20 +15,9 @@ import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { SOCIAL_COLORS, makeRows, onClick, setCell, shownName } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { eventText, isShownEvent } from './FamilyEvents';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow, ownRank, playerFamily } from './familyKit';
@@ -62,11 +51,11 @@ export class FamilyView extends SetUpOnceView {
   lastNotice = '';
   protected setUp(): void {
     const proxy = EventProxy.create(this.node);
-    proxy.addEvent(EventType.FAMILY_INFO, (info: MsgRecord) => this.fillFamily(info ?? familyInfo()));
+    proxy.addEvent(EventType.FAMILY_INFO, (info: Partial<FamilyInfo> | undefined) => this.fillFamily(info ?? familyInfo()));
     proxy.addEvent(EventType.FAMILY_EVENT_LIST, () => this.fillEvents());
     proxy.addEvent(EventType.PLAYER_FAMILY_CHANGE, () => this.fillPlayer());
     if (this.input) this.input.maxLength = NOTICE_MAX;
-    if (this.events) this.events.renderCallback = (row, _i, rec: MsgRecord) => setCell(row, 'txt', eventText(rec, 0));
+    if (this.events) this.events.renderCallback = (row, _i, rec: Str2Msg) => setCell(row, 'txt', eventText(rec, 0));
     onClick(this.btnEdit, () => this.edit());
     onClick(this.btnSave, () => this.save());
     onClick(this.btnLvUp, () => this.levelUp());
@@ -88,7 +77,7 @@ export class FamilyView extends SetUpOnceView {
     return !!this.input?.node.active;
   }
 
-  fillFamily(info: MsgRecord): void {
+  fillFamily(info: Partial<FamilyInfo>): void {
     this.lv = num(info.lv);
     setCell(this.txtName?.node, '', shownName(info.familyName));
     setCell(this.txtLeader?.node, '', shownName(info.leaderName));
@@ -97,13 +86,13 @@ export class FamilyView extends SetUpOnceView {
     const row = levelRow(this.lv);
     if (row) {
       setCell(this.txtAttrs?.node, '', attrLines(row));
-      setCell(this.txtCount?.node, '', num(info.count) + '/' + txt(row.maxCount));
+      setCell(this.txtCount?.node, '', num(info.count) + '/' + text(row.maxCount));
       if (this.flagEffect) {
-        setCell(this.flagEffect, 'id', txt(row.flagEffect));
+        setCell(this.flagEffect, 'id', text(row.flagEffect));
         ItemPopWidgets.playLoopEffect(this.flagEffect, num(row.flagEffect));
       }
     }
-    const notice = txt(info.notice) || Lang.hanghui_notice;
+    const notice = text(info.notice) || Lang.hanghui_notice;
     this.lastNotice = notice;
     // the notice is an officer's text: shown as plain text; an edit in progress keeps its input
     setCell(this.txtNotice?.node, '', notice);

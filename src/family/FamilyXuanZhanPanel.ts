@@ -1,10 +1,12 @@
 // The war dialog: the hostility duration chosen for a declaration of war on another family.
+import type { ShowFamilyInfo } from '../net/Messages';
 import type { Node } from '../engine/core/Node';
-import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { fillChoices, makeButton, makeLabel, makeNode, makeWindow, onClick, txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
+import { fillChoices, onClick } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList } from './familyKit';
 
@@ -28,8 +30,8 @@ export class FamilyXuanZhanPanel extends UIPanel {
     onClick(this.btnCancel, () => this.closeSelf());
   }
 
-  override refresh(fam?: MsgRecord | null): void {
-    this.familyId = txt(fam?.familyId);
+  override refresh(fam?: ShowFamilyInfo | null): void {
+    this.familyId = text(fam?.familyId);
     this.chosen = 0;
     this.draw();
   }

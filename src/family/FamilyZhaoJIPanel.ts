@@ -12,28 +12,29 @@ import { TimeManager } from '../core/TimeManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { FamilySummon } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
-import { makeButton, makeRich, makeWindow, num, onClick, shownName, txt } from '../social/socialKit';
+import { makeCheckBox, makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
+import { onClick, shownName } from '../social/socialKit';
 
 type Row = Record<string, unknown>;
 
 function mapRow(mapId: unknown): Row | undefined {
-  return DataManager.getData<Row>(DataConst.MapCfg, txt(mapId));
+  return DataManager.getData<Row>(DataConst.MapCfg, text(mapId));
 }
 
 /** The place of a summon: the map's name and the cell, or the map id when the map is unknown. */
-export function summonPlace(s: MsgRecord): string {
+export function summonPlace(s: FamilySummon): string {
   const row = mapRow(s.mapId);
-  return (row ? txt(row.name) : txt(s.mapId)) + '(' + num(s.posX) + ',' + num(s.posY) + ')';
+  return (row ? text(row.name) : text(s.mapId)) + '(' + num(s.posX) + ',' + num(s.posY) + ')';
 }
 
 /** The popup's text: the caller's name and the place, both escaped, in the main colour. */
-export function summonText(s: MsgRecord): string {
+export function summonText(s: FamilySummon): string {
   const text = Lang.family_zhaojidesc
     .replace('%s', HtmlUtils.escape(shownName(s.playerName)))
     .replace('%s', HtmlUtils.escape(summonPlace(s)));
@@ -44,11 +45,11 @@ export function summonText(s: MsgRecord): string {
  * Goes to the caller of a summon: a special map is entered itself (`C_726`), any other through
  * its transfer point (`C_711` with 2). A summon whose map is unknown cannot be answered.
  */
-export function goToSummon(s: MsgRecord): boolean {
+export function goToSummon(s: FamilySummon): boolean {
   const row = mapRow(s.mapId);
   if (!row) return false;
-  if (num(row.isSpecial)) NetAPI.sendMsg(ProtoId.C_726, { strValue1: txt(s.mapId), strValue2: txt(s.id) });
-  else NetAPI.sendMsg(ProtoId.C_711, { strValue1: txt(row.transferId), strValue2: txt(s.id), intValue: 2 });
+  if (num(row.isSpecial)) NetAPI.sendMsg(ProtoId.C_726, { strValue1: text(s.mapId), strValue2: text(s.id) });
+  else NetAPI.sendMsg(ProtoId.C_711, { strValue1: text(row.transferId), strValue2: text(s.id), intValue: 2 });
   return true;
 }
 
@@ -70,7 +71,7 @@ export class FamilyZhaoJIPanel extends UIPanel {
   box: Toggle | null = null;
   btnOk: Node | null = null;
   btnCancel: Node | null = null;
-  summon: MsgRecord | null = null;
+  summon: FamilySummon | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -78,7 +79,7 @@ export class FamilyZhaoJIPanel extends UIPanel {
     onClick(this.btnCancel, () => this.leave());
   }
 
-  override refresh(s?: MsgRecord | null): void {
+  override refresh(s?: FamilySummon | null): void {
     if (!s) return;
     this.summon = s;
     this.box?.setIsCheckedWithoutNotify(GameAPI.selfData?.family_zhaoji === false);

@@ -10,13 +10,15 @@ import { DateUtils, TimeDisplay } from '../core/DateUtils';
 import { HudAtlas } from '../hud/HudAtlas';
 import { makeAtlasSprite } from '../hud/hudKit';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { FamilySummon } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeLabel, makeRows, makeWindow, num, onClick, setCell, shownName } from '../social/socialKit';
+import { num } from '../core/FieldValues';
+import { makeRows, onClick, setCell, shownName } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel } from '../ui/pop/popKit';
 import { dropAllSummons, goToSummon, summonPlace } from './FamilyZhaoJIPanel';
 
 export class FamilyZhaoJiListPanel extends UIPanel {
@@ -24,15 +26,15 @@ export class FamilyZhaoJiListPanel extends UIPanel {
 
   list: ListComp | null = null;
   btnOk: Node | null = null;
-  chosen: MsgRecord | null = null;
+  chosen: FamilySummon | null = null;
   private _timer = 0;
 
   override onLoad(): void {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.UPDATE_FAMILYZJL, () => this.showRows());
     if (this.list) {
-      this.list.renderCallback = (row, _i, s: MsgRecord) => this.drawRow(row, s);
-      this.list.selectedCallBack = (_row, _i, _last, s: MsgRecord) => (this.chosen = s);
+      this.list.renderCallback = (row, _i, s: FamilySummon) => this.drawRow(row, s);
+      this.list.selectedCallBack = (_row, _i, _last, s: FamilySummon) => (this.chosen = s);
     }
     onClick(this.btnOk, () => this.ok());
     // the rows' time left counts down each second
@@ -61,7 +63,7 @@ export class FamilyZhaoJiListPanel extends UIPanel {
     this.chosen = list[0];
   }
 
-  drawRow(row: Node, s: MsgRecord): void {
+  drawRow(row: Node, s: FamilySummon): void {
     const head = row.getChildByName('head')?.getComponent('Sprite') as Sprite | null;
     if (head) HudAtlas.setFrame(head, 'head_icon_' + num(s.sex));
     setCell(row, 'lv', 'LV.' + num(s.playerLv));

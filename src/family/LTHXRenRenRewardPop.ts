@@ -9,7 +9,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeRich, makeWindow, txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
+import { makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
 import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
 import { pairsOf } from './lzhdKit';
 
@@ -19,7 +20,7 @@ export function renRenText(): string {
   const boss = bossRow();
   return (
     HtmlUtils.setColorAndText('恭喜' + fam + '行会击杀', COLOR_CONST.DEFAULT_MAIN) +
-    (boss ? HtmlUtils.setColorAndText('【' + HtmlUtils.escape(txt(boss.shengshouName)) + '】', COLOR_CONST.GREEN) : '') +
+    (boss ? HtmlUtils.setColorAndText('【' + HtmlUtils.escape(text(boss.shengshouName)) + '】', COLOR_CONST.GREEN) : '') +
     '<br/>' +
     HtmlUtils.setColorAndText('地图内所有玩家获得', COLOR_CONST.DEFAULT_MAIN) +
     HtmlUtils.setColorAndText('【人人奖励】', COLOR_CONST.ORANGE) +

@@ -7,8 +7,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeRich, makeWindow, num, txt } from '../social/socialKit';
+import { makeSprite, makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
 import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
 import { pairsOf } from './lzhdKit';
 
@@ -26,10 +26,10 @@ export class LTHXSucceedRewardPop extends LTHXBossResultPop {
     const boss = bossRow();
     if (this.parts) this.parts.active = !!boss;
     if (!boss) return;
-    const icon = txt(boss.title_icon);
+    const icon = text(boss.title_icon);
     if (icon) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(icon, '', IMG_URL_TYPE.ICON_NAME), this.title);
     this.personal?.setData(pairsOf(boss.belongReward));
-    this.spoils?.setData((GameAPI.selfData?.LTHXBossRefreshData ?? []).map((r) => [txt(r.strValue), num(r.intValue)]));
+    this.spoils?.setData((GameAPI.selfData?.LTHXBossRefreshData ?? []).map((r) => [text(r.strValue), num(r.intValue)]));
   }
 }
 

@@ -15,22 +15,22 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, txt } from '../social/socialKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
 import { cellList } from './familyKit';
 import { type Achievement, drawAchievement, flagUrl, isAchievementTask, ultimateList } from './lzhdAchievements';
 
 /** The first element of a nested list cell. */
 function first(v: unknown): unknown {
-  return Array.isArray(v) ? v[0] : txt(v).split(/[|;,]/)[0];
+  return Array.isArray(v) ? v[0] : text(v).split(/[|;,]/)[0];
 }
 
 /** The appearance an ultimate achievement rewards: its fashion id ("" when the item names no fashion). */
 export function rewardFashionId(a: Achievement): string {
   let itemId: unknown = first(a.row.finishResultPars);
   while (Array.isArray(itemId)) itemId = itemId[0];
-  const fashion = DataAPI.getFashionDataByItemId(txt(itemId));
-  return txt(fashion?.id);
+  const fashion = DataAPI.getFashionDataByItemId(text(itemId));
+  return text(fashion?.id);
 }
 
 export class LZHDAchiSpecialView extends UIBase {

@@ -14,8 +14,9 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ComponentBase } from '../ui/ComponentBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeLabel, makeNode, num, onClick, paintLabel, shownName, txt } from '../social/socialKit';
+import { makeSprite, makeLabel, makeNode } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
+import { onClick, paintLabel, shownName } from '../social/socialKit';
 import { LZHDManager } from './LZHDManager';
 import { LzhdAtlas } from './LzhdAtlas';
 import { CLOSED_HOURS_TEXT, inCityHours, monsterRow, redMsg, svrNow, type Row } from './lzhdKit';
@@ -52,7 +53,7 @@ export class LZHDChengChi extends ComponentBase {
 
   override onLoad(): void {
     super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.LZHD_CITY_OUTSIDE_REFRESH, (id: unknown) => this.refreshView(txt(id)), this);
+    EventProxy.create(this.node).addEvent(EventType.LZHD_CITY_OUTSIDE_REFRESH, (id: unknown) => this.refreshView(text(id)), this);
     const icon = this.icon?.node;
     if (icon) {
       icon.on(Node.EventType.MOUSE_ENTER, () => this.setHover(true), this);
@@ -62,7 +63,7 @@ export class LZHDChengChi extends ComponentBase {
   }
 
   get cityId(): string {
-    return txt(this.row?.id);
+    return text(this.row?.id);
   }
 
   initView(row: Row): void {
@@ -97,13 +98,13 @@ export class LZHDChengChi extends ComponentBase {
     const owner = this.owner;
     if (owner) {
       owner.node.active = true;
-      paintLabel(owner, txt(monsterRow(row.monsterId)?.name), COLOR_CONST.RED);
+      paintLabel(owner, text(monsterRow(row.monsterId)?.name), COLOR_CONST.RED);
     }
     const rec = LZHDManager.instance.getChengChiInfo(this.cityId);
     if (!rec) return;
     if (rec.playerId !== '') {
       const mine = rec.playerId === GameAPI.selfId;
-      const family = txt(GameAPI.getPlayerValue(ATT.net_guild_id));
+      const family = text(GameAPI.getPlayerValue(ATT.net_guild_id));
       const colour = mine ? COLOR_CONST.GREEN : family !== '' && rec.familyId === family ? COLOR_CONST.BLUE : COLOR_CONST.RED;
       paintLabel(owner, shownName(rec.playerName) + '[' + GameUtils.getRealFamilyName(rec.familyName) + ']', colour);
     } else if (owner) owner.node.active = false;

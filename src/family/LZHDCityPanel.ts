@@ -1,6 +1,7 @@
 // What the own-city and other-city windows share: the city's details as the server sends them,
 // the holder (player figure or guardian monster), the garrison clock with its bar and whole-hour
 // rewards, the revenue, the city log and the protection countdown. Each window adds its buttons.
+import type { Str3Msg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
@@ -16,26 +17,14 @@ import { TimeManager } from '../core/TimeManager';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { type RoleModelComp, buildRoleModelNode } from '../items/RoleModelComp';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { DressUIComp } from '../ui/effect/DressUIComp';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { makeSprite } from '../ui/pop/popKit';
-import {
-  fillStrip,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  makeWindow,
-  num,
-  paintLabel,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeSprite, makeWindow, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
+import { fillStrip, makeRows, paintLabel, shownName } from '../social/socialKit';
 import { LZHDManager, type GongChengCityDetails } from './LZHDManager';
 import { LzhdAtlas } from './LzhdAtlas';
 import { cityRow, lzhdConstNum, monsterRow, pairsOf, svrNow, type Row } from './lzhdKit';
@@ -47,12 +36,12 @@ const HOUR = DateUtils.ONE_HOUR_MS;
 const MAX_HOUR_SLOTS = 24;
 
 /** The log rows of a city: newest first, at most 20, each "HH:MM" and the log sentence with the other player's name. */
-export function cityLogLines(records: readonly MsgRecord[]): string[] {
+export function cityLogLines(records: readonly Str3Msg[]): string[] {
   const sorted = [...records].sort((a, b) => num(b.strValue3) - num(a.strValue3)).slice(0, CITY_LOG_MAX);
   return sorted.map((r) => {
     const d = new Date(num(r.strValue3));
     const hm = String(d.getHours()).padStart(2, '0') + ':' + String(d.getMinutes()).padStart(2, '0');
-    const content = txt(DataManager.getData<Row>(DataConst.LZHDLogCfg, txt(r.strValue1))?.content);
+    const content = text(DataManager.getData<Row>(DataConst.LZHDLogCfg, text(r.strValue1))?.content);
     const name = '<color=#ff2d2d>' + HtmlUtils.escape(shownName(r.strValue2)) + '</color>';
     return HtmlUtils.setColorAndText('<color=#86ed17>' + hm + '</color>  ' + content.replace('%s', name), COLOR_CONST.DEFAULT_MAIN);
   });
@@ -110,7 +99,7 @@ export abstract class LZHDCityPanel extends UIPanel {
       (d: unknown) => this.onDetails(d as GongChengCityDetails),
       this,
     );
-    if (this.logList) this.logList.renderCallback = (item, _i, data) => this._logRow(item, txt(data));
+    if (this.logList) this.logList.renderCallback = (item, _i, data) => this._logRow(item, text(data));
   }
 
   override onDestroy(): void {
@@ -125,11 +114,11 @@ export abstract class LZHDCityPanel extends UIPanel {
   }
 
   override refresh(params?: { id?: unknown } | null): void {
-    this.cityId = txt(params?.id);
+    this.cityId = text(params?.id);
     this.row = cityRow(this.cityId);
     this.details = null;
     this.slotsShown = -1;
-    LzhdAtlas.setFrame(this.cityNameImg, txt(this.row?.fontImg));
+    LzhdAtlas.setFrame(this.cityNameImg, text(this.row?.fontImg));
     LZHDManager.instance.sendGetCityInfo(this.cityId);
   }
 
@@ -169,7 +158,7 @@ export abstract class LZHDCityPanel extends UIPanel {
       return;
     }
     const mon = monsterRow(row?.monsterId);
-    paintLabel(this.txtName, txt(mon?.name));
+    paintLabel(this.txtName, text(mon?.name));
     if (this.roleModel) this.roleModel.node.active = false;
     if (this.monsterCase) this.monsterCase.active = true;
     if (this.monster) {
@@ -220,7 +209,7 @@ export abstract class LZHDCityPanel extends UIPanel {
   }
 
   private _drawRevenue(d: GongChengCityDetails): void {
-    const have = d.rewardItems.map((r) => [txt(r.strValue), num(r.intValue)] as [string, number]);
+    const have = d.rewardItems.map((r) => [text(r.strValue), num(r.intValue)] as [string, number]);
     if (have.length > 0) {
       this.revenue?.setData(have);
       if (this.revenueHint) this.revenueHint.active = false;

@@ -1,18 +1,20 @@
 // The defence prompt of an attacked city: who attacks which of the player's cities, and the button
 // that takes the player to defend it.
+import type { IntStr2Msg } from '../net/Messages';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { HtmlUtils } from '../core/HtmlUtils';
-import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
+import { toNum, toStr } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeRich, makeWindow, onClick, shownName } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { onClick, shownName } from '../social/socialKit';
 import { INTO_MAP, LZHDManager } from './LZHDManager';
 import { cityName } from './lzhdKit';
 
 /** The prompt's text; the aggressor's name and the city's name are escaped. */
-export function defendText(alarm: MsgRecord): string {
+export function defendText(alarm: IntStr2Msg): string {
   return HtmlUtils.setColorAndText(
     '<color=#ff2d2d>' +
       HtmlUtils.escape(shownName(alarm.strValue2)) +
@@ -36,7 +38,7 @@ export class LZHDDefendPanel extends UIPanel {
     onClick(this.btnDefend, () => LZHDManager.instance.sendReqintoMap(this.cityId, INTO_MAP.defend));
   }
 
-  override refresh(alarm?: MsgRecord | null): void {
+  override refresh(alarm?: IntStr2Msg | null): void {
     if (!alarm) return;
     this.cityId = toStr(alarm.strValue1);
     if (this.txtDesc) this.txtDesc.string = defendText(alarm);

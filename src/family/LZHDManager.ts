@@ -11,48 +11,49 @@ import { MyLog } from '../core/MyLog';
 import { TimeManager } from '../core/TimeManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, toNum, toRecord, toStr, type MsgRecord } from '../net/StateRecords';
+import type {
+  ActivityEyePlayer,
+  GongChengCityDetails as GongChengCityDetailsMsg,
+  GongChengCityInfo,
+  GongChengCityPanel,
+  GongChengCityResponse,
+  GongChengFight,
+  GongChengInfo as GongChengInfoMsg,
+  GongChengPanel,
+  GongChengRankPanel,
+  Int2IdMsg,
+  Int2StrMsg,
+  IntStr2Msg,
+  IntStrMsg,
+  Str3Msg,
+} from '../net/Messages';
+import { toNum, toStr } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { FamilyManager } from './FamilyManager';
 
-/** The player's own city-war record (times are server-clock ms). */
-export interface GongChengInfo {
-  score: number;
-  exchangeCount: number;
+/** The player's own city-war record, its times read as server-clock ms. */
+export type GongChengInfo = Omit<GongChengInfoMsg, 'seasonTime' | 'nextGongChengTime' | 'nextLueDuoTime'> & {
   seasonTime: number;
-  seasonScore: number;
-  totalScore: number;
-  lueDuoCount: number;
-  maxLueDuoCount: number;
-  buyLueDuoCount: number;
   nextGongChengTime: number;
   nextLueDuoTime: number;
-}
+};
 
-/** One city on the map: its holder (no `playerId` while the guardian holds it) and its state. */
-export interface GongChengCityInfo {
-  cityId: string;
-  playerId: string;
-  playerName: string;
-  familyId: string;
-  familyName: string;
-  /** 1 marked, 2 besieged, 3 plundered, other quiet. */
-  status: number;
-}
+/** One city on the map: its holder (no `playerId` while the guardian holds it) and its state (1 marked, 2 besieged, 3 plundered, other quiet). */
+export type { GongChengCityInfo };
 
-/** The inside view of one city. */
-export interface GongChengCityDetails {
-  cityId: string;
-  playerId: string;
-  activityEyePlayer: MsgRecord | null;
+/** The inside view of one city, its times read as server-clock ms. */
+export type GongChengCityDetails = Omit<
+  GongChengCityDetailsMsg,
+  'activityEyePlayer' | 'garrisonTime' | 'protectExpireTime' | 'rewardItems' | 'cityRecords'
+> & {
+  activityEyePlayer: ActivityEyePlayer | null;
   garrisonTime: number;
-  finishGarrisonCount: number;
-  rewardItems: MsgRecord[];
-  cityRecords: MsgRecord[];
+  rewardItems: IntStrMsg[];
+  cityRecords: Str3Msg[];
   protectExpireTime: number;
-}
+};
 
 /** The modes of entering a battle map. */
 export const INTO_MAP = Object.freeze({ besiege: 1, plunder: 2, defend: 3 });
@@ -65,7 +66,7 @@ export const SCORE_NAME = '龙争虎斗积分';
 const BATTLE_TRACKS: ReadonlySet<string> = new Set([PANEL_ID.LZHDAckTrack, PANEL_ID.LZHDRobTrack]);
 
 /** The own record from a message (missing numbers read as 0). */
-export function toGongChengInfo(m: MsgRecord): GongChengInfo {
+export function toGongChengInfo(m: GongChengInfoMsg): GongChengInfo {
   return {
     score: toNum(m.score),
     exchangeCount: toNum(m.exchangeCount),
@@ -80,26 +81,19 @@ export function toGongChengInfo(m: MsgRecord): GongChengInfo {
   };
 }
 
-export function toCityInfo(m: MsgRecord): GongChengCityInfo {
-  return {
-    cityId: toStr(m.cityId),
-    playerId: toStr(m.playerId),
-    playerName: toStr(m.playerName),
-    familyId: toStr(m.familyId),
-    familyName: toStr(m.familyName),
-    status: toNum(m.status),
-  };
+export function toCityInfo(m: GongChengCityInfo): GongChengCityInfo {
+  return { ...m };
 }
 
-export function toCityDetails(m: MsgRecord): GongChengCityDetails {
+export function toCityDetails(m: GongChengCityDetailsMsg): GongChengCityDetails {
   return {
-    cityId: toStr(m.cityId),
-    playerId: toStr(m.playerId),
-    activityEyePlayer: toRecord(m.activityEyePlayer) ?? null,
+    cityId: m.cityId,
+    playerId: m.playerId,
+    activityEyePlayer: m.activityEyePlayer ?? null,
     garrisonTime: toNum(m.garrisonTime),
-    finishGarrisonCount: toNum(m.finishGarrisonCount),
-    rewardItems: toList(m.rewardItems),
-    cityRecords: toList(m.cityRecords),
+    finishGarrisonCount: m.finishGarrisonCount,
+    rewardItems: [...m.rewardItems],
+    cityRecords: [...m.cityRecords],
     protectExpireTime: toNum(m.protectExpireTime),
   };
 }
@@ -142,7 +136,7 @@ export class LZHDManager {
   myCityId = '';
   myRank = -1;
   myScore = -1;
-  rankList: MsgRecord[] = [];
+  rankList: Int2StrMsg[] = [];
   /** The player's side in the current city battle: 1 attacking, 0 defending. */
   relivePos = -1;
   /** The timetable activity of the dragon den's current slot. */
@@ -209,7 +203,7 @@ export class LZHDManager {
   // ------------------------------------------------------------------ pushes
 
   /** `S_128` and the login data: the own record; a later record with a higher score tells the gain. */
-  setSelfInfo(_result: number, msg: MsgRecord): void {
+  setSelfInfo(_result: number, msg: GongChengInfoMsg): void {
     const before = this.selfInfo;
     const next = toGongChengInfo(msg);
     const gain = next.score - (before?.score ?? 0);
@@ -219,10 +213,10 @@ export class LZHDManager {
   }
 
   /** `S_117`: the own rank and city, and the cities (added or replaced, none removed). */
-  initCityList(msg: MsgRecord): void {
-    this.myRank = toNum(msg.myRank);
-    this.myCityId = toStr(msg.myCityId);
-    for (const e of toList(msg.gongChengCityInfos)) {
+  initCityList(msg: GongChengPanel): void {
+    this.myRank = msg.myRank;
+    this.myCityId = msg.myCityId;
+    for (const e of msg.gongChengCityInfos) {
       const info = toCityInfo(e);
       if (knownCity(info.cityId)) this.ccMap.set(info.cityId, info);
     }
@@ -230,38 +224,38 @@ export class LZHDManager {
   }
 
   /** `S_118`: the inside view of one city. */
-  setCityInfo(msg: MsgRecord): void {
-    const d = toRecord(msg.gongChengCityDetails);
+  setCityInfo(msg: GongChengCityPanel): void {
+    const d = msg.gongChengCityDetails;
     if (d) emit(EventType.LZHD_CITY_INSIDE_REFRESH, toCityDetails(d));
   }
 
   /** `S_119`: the season rank. */
-  setRankInfo(msg: MsgRecord): void {
-    this.myRank = toNum(msg.myRank);
-    this.myScore = toNum(msg.myScore);
-    this.rankList = toList(msg.rankInfos);
+  setRankInfo(msg: GongChengRankPanel): void {
+    this.myRank = msg.myRank;
+    this.myScore = msg.myScore;
+    this.rankList = [...msg.rankInfos];
     emit(EventType.LZHD_RANK_REFRESH);
   }
 
   /** `S_120`: plunders left and purchases left after a purchase. */
-  buySelfRobTimes(msg: MsgRecord): void {
+  buySelfRobTimes(msg: Int2IdMsg): void {
     if (!this.selfInfo) return;
-    this.selfInfo.lueDuoCount = toNum(msg.intValue1);
-    this.selfInfo.buyLueDuoCount = toNum(msg.intValue2);
+    this.selfInfo.lueDuoCount = msg.intValue1;
+    this.selfInfo.buyLueDuoCount = msg.intValue2;
     emit(EventType.LZHD_SELF_REFRESH);
   }
 
   /** `S_121`: the daily score and exchanges left after an exchange (no gain message). */
-  refreshScore(msg: MsgRecord): void {
+  refreshScore(msg: Int2IdMsg): void {
     if (!this.selfInfo) return;
-    this.selfInfo.score = toNum(msg.intValue1);
-    this.selfInfo.exchangeCount = toNum(msg.intValue2);
+    this.selfInfo.score = msg.intValue1;
+    this.selfInfo.exchangeCount = msg.intValue2;
     emit(EventType.LZHD_SELF_REFRESH);
   }
 
   /** `S_126`: one city changed; losing the own city empties `myCityId` first. */
-  cityInfoChange(msg: MsgRecord): void {
-    const rec = toRecord(msg.gongChengCityInfo);
+  cityInfoChange(msg: GongChengCityResponse): void {
+    const rec = msg.gongChengCityInfo;
     if (!rec) return;
     const info = toCityInfo(rec);
     if (!knownCity(info.cityId)) return;
@@ -271,12 +265,12 @@ export class LZHDManager {
       emit(EventType.LZHD_SELF_REFRESH);
     }
     emit(EventType.LZHD_CITY_OUTSIDE_REFRESH, info.cityId);
-    const d = toRecord(msg.gongChengCityDetails);
+    const d = msg.gongChengCityDetails;
     if (d) emit(EventType.LZHD_CITY_INSIDE_REFRESH, toCityDetails(d));
   }
 
   /** `S_127`: shows the result window, or draws the new result in the open one. */
-  showResultPanel(msg: MsgRecord): void {
+  showResultPanel(msg: GongChengFight): void {
     UIManager.instance.showPanel(PANEL_ID.LZHDResultPanel, msg);
   }
 
@@ -284,8 +278,8 @@ export class LZHDManager {
    * `S_129`: the defence alarm. 1 raises the siege bubble, 2 the plunder bubble; each bubble goes
    * after 300 s. A second alarm of a kind replaces the first one's timer.
    */
-  addBubble(msg: MsgRecord): void {
-    const kind = toNum(msg.intValue);
+  addBubble(msg: IntStr2Msg): void {
+    const kind = msg.intValue;
     const type = kind === 1 ? ShortcutBtnType.GongCheng : kind === 2 ? ShortcutBtnType.LveDuo : null;
     if (!type) return;
     const ui = UIManager.instance;

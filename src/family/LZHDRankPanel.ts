@@ -1,5 +1,6 @@
 // The season rank: the player's place and season score, and 101 rows, the places 1 to 100 with
 // their holders (or "虚位以待") and the row "101名及以后", each with the reward of its place.
+import type { Int2StrMsg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -12,8 +13,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeCells, makeHeads, makeLabel, makeRows, makeWindow, setCell, shownName } from '../social/socialKit';
+import { makeSprite, makeWindow, makeLabel } from '../ui/pop/popKit';
+import { makeCells, makeHeads, makeRows, setCell, shownName } from '../social/socialKit';
 import { LZHDManager } from './LZHDManager';
 import { LzhdAtlas } from './LzhdAtlas';
 import { pairsOf, rankRewardRow } from './lzhdKit';
@@ -33,7 +34,7 @@ export interface LzhdRankRow {
 }
 
 /** The 101 rows from the rank list (entries past the 100th are not shown). */
-export function rankRows(list: readonly Record<string, unknown>[]): LzhdRankRow[] {
+export function rankRows(list: readonly Int2StrMsg[]): LzhdRankRow[] {
   const rows: LzhdRankRow[] = [];
   for (let i = 0; i < RANK_ROWS; i++) {
     const place = i + 1;

@@ -1,17 +1,19 @@
 // The result of a siege, a plunder or a defence: its win or loss background, its title, and a
 // picture or a text by the kind of result. It closes by itself after 5 s; a new result while it is
 // shown draws the new one and starts the 5 s again.
+import type { GongChengFight } from '../net/Messages';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { TimeManager } from '../core/TimeManager';
-import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
+import { toNum, toStr } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeRich, makeWindow, onClick, shownName, txt } from '../social/socialKit';
+import { makeSprite, makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { text } from '../core/FieldValues';
+import { onClick, shownName } from '../social/socialKit';
 import { LzhdAtlas } from './LzhdAtlas';
 import { cityName, cityRow } from './lzhdKit';
 
@@ -57,7 +59,7 @@ export const RESULT_LOOKS: Readonly<Record<number, ResultLook>> = Object.freeze(
 });
 
 /** The result's text (names escaped), "" for a picture result. */
-export function resultText(msg: MsgRecord): string {
+export function resultText(msg: GongChengFight): string {
   const look = RESULT_LOOKS[toNum(msg.result)];
   if (!look?.text) return '';
   const text = look.text.replace('%s', HtmlUtils.escape(shownName(msg.playerName))).replace('%s', HtmlUtils.escape(cityName(msg.cityId)));
@@ -92,7 +94,7 @@ export class LZHDResultPanel extends UIPanel {
     super.preClose();
   }
 
-  override refresh(msg?: MsgRecord | null): void {
+  override refresh(msg?: GongChengFight | null): void {
     if (this.plate) this.plate.active = false;
     if (this.content) this.content.node.active = false;
     if (this.txtDesc) this.txtDesc.node.active = false;
@@ -106,7 +108,7 @@ export class LZHDResultPanel extends UIPanel {
       }
       if (look.cityPlate && this.plate) {
         this.plate.active = true;
-        LzhdAtlas.setFrame(this.plateName, txt(cityRow(toStr(msg.cityId))?.fontImg));
+        LzhdAtlas.setFrame(this.plateName, text(cityRow(toStr(msg.cityId))?.fontImg));
       }
       if (look.text && this.txtDesc) {
         this.txtDesc.node.active = true;

@@ -19,7 +19,9 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makeRich, onClick, paintLabel, setEnabled, txt } from '../social/socialKit';
+import { text } from '../core/FieldValues';
+import { onClick, paintLabel, setEnabled } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 import { FamilyManager } from './FamilyManager';
 import { LZHDManager } from './LZHDManager';
 import { pairsOf, svrNow, type Row } from './lzhdKit';
@@ -32,7 +34,7 @@ export const REWARD_EFFECT = 11297;
 
 /** The slots of the event: the timetable rows of the group "longtan", in table order. */
 export function denSlots(): Row[] {
-  return (DataManager.getDatas<Row>(DataConst.ActiveCfg) ?? []).filter((r) => txt(r.group) === 'longtan');
+  return (DataManager.getDatas<Row>(DataConst.ActiveCfg) ?? []).filter((r) => text(r.group) === 'longtan');
 }
 
 /** The state of the event at a time: the current slot, whether it runs, and the schedule label with its colour. */
@@ -54,7 +56,7 @@ export function denState(now: number): { slot: Row | undefined; running: boolean
     bounds = weekSlots(slot)[0];
   }
   const running = !!bounds && bounds.start < t && t < bounds.end;
-  let label = txt(slot?.openTimePanel);
+  let label = text(slot?.openTimePanel);
   if (bounds && weekDay(now) === bounds.day) {
     const d = new Date(now);
     const ofDay = (d.getHours() * 60 + d.getMinutes()) * 60000 + d.getSeconds() * 1000 + d.getMilliseconds();
@@ -112,10 +114,10 @@ export class LongTanHuXueView extends UIBase {
   chooseSlot(now = svrNow()): void {
     this._minute = Math.floor(now / 60000);
     const s = denState(now);
-    LZHDManager.instance.lthxActivityId = txt(s.slot?.id);
+    LZHDManager.instance.lthxActivityId = text(s.slot?.id);
     this.running = s.running;
     const maps = s.slot?.mapId;
-    this.mapId = txt(Array.isArray(maps) ? maps[0] : txt(maps).split(/[,;]/)[0]);
+    this.mapId = text(Array.isArray(maps) ? maps[0] : text(maps).split(/[,;]/)[0]);
     setEnabled(this.btnEnter, s.running);
     for (const t of this.tabs) paintLabel(t.getChildByName('time')?.getComponent('Label') as Label | null, s.label, s.color);
   }
@@ -133,7 +135,7 @@ export class LongTanHuXueView extends UIBase {
   }
 
   openSpoils(): void {
-    if (txt(FamilyManager.playerFamilyInfos.familyId) !== '') UIManager.instance.showPanel(PANEL_ID.FamilyPanel, { tab: 5 });
+    if (text(FamilyManager.playerFamilyInfos.familyId) !== '') UIManager.instance.showPanel(PANEL_ID.FamilyPanel, { tab: 5 });
     else MsgManager.showErrorText('未加入行会');
   }
 }

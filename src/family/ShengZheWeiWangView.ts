@@ -1,6 +1,7 @@
 // The castle-siege page of the hegemony hall: who holds the castle (family, times in a row, the
 // player shown with name and figure), the siege's next opening with a countdown, its rewards, a
 // rules page with a fashion preview and its attributes, and the button to the battlefield.
+import type { KuaFuGongShaPanel } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
@@ -18,14 +19,16 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toNum, toRecord, toStr, type MsgRecord } from '../net/StateRecords';
+import { toNum, toStr } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, onClick, paintLabel, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { onClick, paintLabel } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { pairsOf, svrNow, type Row } from './lzhdKit';
 import { setSiegeWinnerSink } from './lzhdRows';
 
@@ -45,7 +48,7 @@ export function openingLabel(start: number, now: number): string {
 
 /** The first element of a list cell. */
 function firstOf(v: unknown): string {
-  return txt(Array.isArray(v) ? v.flat(2)[0] : txt(v).split(/[,;|]/)[0]);
+  return text(Array.isArray(v) ? v.flat(2)[0] : text(v).split(/[,;|]/)[0]);
 }
 
 export class ShengZheWeiWangView extends UIBase {
@@ -104,7 +107,7 @@ export class ShengZheWeiWangView extends UIBase {
         this.openTimer.startTimer(left);
       } else paintLabel(this.txtOpen, openingLabel(start, now));
     }
-    if (row && row.fbInfoPanelItems !== undefined && txt(row.fbInfoPanelItems) !== '') this.reward?.setData(pairsOf(row.fbInfoPanelItems));
+    if (row && row.fbInfoPanelItems !== undefined && text(row.fbInfoPanelItems) !== '') this.reward?.setData(pairsOf(row.fbInfoPanelItems));
     NetAPI.sendMsg(ProtoId.C_114);
   }
 
@@ -115,12 +118,12 @@ export class ShengZheWeiWangView extends UIBase {
   }
 
   /** The holder of the castle (`S_114`). */
-  onWinner(msg: MsgRecord): void {
+  onWinner(msg: KuaFuGongShaPanel): void {
     const fam = toStr(msg.familyName);
     paintLabel(this.txtFamily, fam === '' ? VACANT : GameUtils.getRealName(fam));
     const count = toNum(msg.count);
     paintLabel(this.txtCount, count > 0 ? String(count) : '');
-    const eye = toRecord(msg.activityEyePlayer);
+    const eye = msg.activityEyePlayer;
     const name = toStr(eye?.name);
     if (name === '') {
       paintLabel(this.txtPlayer, VACANT);
@@ -141,7 +144,7 @@ export class ShengZheWeiWangView extends UIBase {
   private _fillRules(): void {
     const clothRow = DataManager.getData<Row>(DataConst.FashionCfg, 'dlhj015');
     const shield = clothRow?.shield;
-    const shieldList = Array.isArray(shield) ? shield : txt(shield).split(/[,;]/);
+    const shieldList = Array.isArray(shield) ? shield : text(shield).split(/[,;]/);
     const hideHat = num(shieldList[1]) === 1;
     const sex = GameAPI.selfData?.gender ?? 0;
     this.ruleFigure?.changeRes(
@@ -158,9 +161,9 @@ export class ShengZheWeiWangView extends UIBase {
       undefined,
       false,
     );
-    const value = txt(DataManager.getData<Row>(DataConst.KuaFuGongShaCfg, 'fashionAttr')?.value);
+    const value = text(DataManager.getData<Row>(DataConst.KuaFuGongShaCfg, 'fashionAttr')?.value);
     const [attrIds, attrVals] = value.split('#');
-    this.ruleAttrs?.init(txt(attrIds).split(';').filter(Boolean), txt(attrVals).split(';').filter(Boolean));
+    this.ruleAttrs?.init(text(attrIds).split(';').filter(Boolean), text(attrVals).split(';').filter(Boolean));
     const ids = ['140', '141', '142'];
     if (!ids.every((id) => DataManager.getData(DataConst.LangCfg, id))) return;
     ids.forEach((id, i) => {
@@ -182,13 +185,13 @@ export class ShengZheWeiWangView extends UIBase {
     if (num(map.isSpecial)) {
       if (allowed) mm.goToMap(mapId);
       else refuse();
-    } else if (txt(map.gotoMap) !== '' && txt(map.gotoMap) !== '0') {
-      if (allowed) mm.flyByTransfer(txt(map.transferId), { cmd: 'autofight' } as never);
+    } else if (text(map.gotoMap) !== '' && text(map.gotoMap) !== '0') {
+      if (allowed) mm.flyByTransfer(text(map.transferId), { cmd: 'autofight' } as never);
       else refuse();
-    } else if (txt(map.npcId) !== '') {
-      mm.fly2Npc(txt(map.npcId), mapId);
+    } else if (text(map.npcId) !== '') {
+      mm.fly2Npc(text(map.npcId), mapId);
       UIManager.instance.closePanel(PANEL_ID.BaYeDaTingPanel);
-    } else if (allowed) mm.flyByTransfer(txt(map.transferId), { cmd: 'autofight' } as never);
+    } else if (allowed) mm.flyByTransfer(text(map.transferId), { cmd: 'autofight' } as never);
     else refuse();
   }
 }

@@ -1,6 +1,7 @@
 // The rank-title window: the promotion page (attributes of this level against the next, the
 // city-war points against the cost, the stars, the promote button) and the display page (the
 // twenty title tiers with the player's marked). The server decides each promotion.
+import type { IntIdMsg } from '../net/Messages';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
@@ -19,15 +20,16 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toNum, type MsgRecord } from '../net/StateRecords';
+import { toNum } from '../net/StateRecords';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, makeWindow, num, onClick, txt } from '../social/socialKit';
+import { makeSprite, makeWindow, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
+import { onClick } from '../social/socialKit';
 import { cellList } from './familyKit';
 import { LZHDManager } from './LZHDManager';
 import { LzhdAtlas, TITLE_TIERS } from './LzhdAtlas';
@@ -112,7 +114,7 @@ export class TouXianPanel extends UIPanel {
     else this.attrs?.init(ids, vals, null, null);
     const score = LZHDManager.instance.getSelfInfo()?.totalScore ?? 0;
     const need = num(row.needScore);
-    const enough = txt(row.needScore) !== '' && score >= need;
+    const enough = text(row.needScore) !== '' && score >= need;
     if (this.txtScore)
       this.txtScore.string =
         HtmlUtils.setColorAndText(score, enough ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
@@ -148,7 +150,7 @@ export class TouXianPanel extends UIPanel {
     NetAPI.sendMsgCallBack(ProtoId.C_650, null, (result, msg) => this.onPromoted(result, msg));
   }
 
-  onPromoted(result: number, msg: MsgRecord | undefined): void {
+  onPromoted(result: number, msg: IntIdMsg | undefined): void {
     if (result !== 0 || !msg) return;
     EffectManager.getInstance().playSuccessEff(this.effNode, EffectConst.shengji_success);
     const sd = GameAPI.selfData;

@@ -1,41 +1,41 @@
 // Table reads shared by the family windows: the family level rows, the position rows and the
 // family info fields as the pages show them.
+import type { FamilyInfo, PlayerFamilyInfo } from '../net/Messages';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
-import { attrLinesText } from '../core/ports/ItemsPort';
-import type { MsgRecord } from '../net/StateRecords';
-import { num, txt } from '../social/socialKit';
+import { attrLinesText } from '../items/ItemTables';
+import { num, text } from '../core/FieldValues';
 import { FamilyManager } from './FamilyManager';
 
 type Row = Record<string, unknown>;
 
 /** The `FamilyUpLvCfg` row of a family level. */
 export function levelRow(lv: unknown): Row | undefined {
-  return DataManager.getData<Row>(DataConst.FamilyUpLvCfg, txt(lv));
+  return DataManager.getData<Row>(DataConst.FamilyUpLvCfg, text(lv));
 }
 
 /** The member limit of a family level ("" without a row). */
 export function maxCountOf(lv: unknown): string {
   const row = levelRow(lv);
-  return row ? txt(row.maxCount) : '';
+  return row ? text(row.maxCount) : '';
 }
 
 /** The `FamilyPositionCfg` row of a position. */
 export function positionRow(rank: unknown): Row | undefined {
-  return DataManager.getData<Row>(DataConst.FamilyPositionCfg, txt(rank));
+  return DataManager.getData<Row>(DataConst.FamilyPositionCfg, text(rank));
 }
 
 /** Whether the position's row lists a right (a request id such as "1068"). */
 export function hasRight(rank: unknown, right: string): boolean {
   const list = positionRow(rank)?.list;
-  const items = Array.isArray(list) ? list.map(txt) : txt(list).split(',');
+  const items = Array.isArray(list) ? list.map(text) : text(list).split(',');
   return items.includes(right);
 }
 
 /** A list cell of a table as texts. */
 export function cellList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.flat(2).map(txt);
-  const s = txt(v);
+  if (Array.isArray(v)) return v.flat(2).map(text);
+  const s = text(v);
   return s === '' ? [] : s.split(',');
 }
 
@@ -48,10 +48,10 @@ export function attrLines(row: Row | undefined, next?: Row): string {
 }
 
 /** The own family info and the player's family info. */
-export function familyInfo(): MsgRecord {
+export function familyInfo(): Partial<FamilyInfo> {
   return FamilyManager.familyInfos;
 }
-export function playerFamily(): MsgRecord {
+export function playerFamily(): Partial<PlayerFamilyInfo> {
   return FamilyManager.playerFamilyInfos;
 }
 

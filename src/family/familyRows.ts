@@ -1,23 +1,24 @@
 // The family message rows. Each acts only once the family model has started (`init`); a push
 // that comes earlier is dropped. The city boss's result acts at any time.
-import { toStr, type MsgRecord } from '../net/StateRecords';
+import type { KuaFuShengShouRewardInfo, RepeatedStrMsg } from '../net/Messages';
 import type { SvrHandler } from '../net/NetAPI';
-import { guarded, on0, selfData, toList, toNum, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { guarded, on0, selfData, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { FamilyManager } from './FamilyManager';
 
 const live =
-  (fn: (msg: MsgRecord, result: number) => void) =>
-  (msg: MsgRecord, result: number): void => {
+  <M>(fn: (msg: M, result: number) => void) =>
+  (msg: M, result: number): void => {
     if (FamilyManager.isActive) fn(msg, result);
   };
 
 /** The war push acts on every result code, with or without a message. */
 const warRow: SvrHandler = (result, message) => {
   if (!FamilyManager.isActive) return;
-  const msg = toRecord(message) ? (message as MsgRecord) : undefined;
+  // the war push's body is the enemy family ids (`RepeatedStrMsg`), when it has one
+  const msg = toRecord(message) ? (message as RepeatedStrMsg) : undefined;
   guarded('family war push', () => FamilyManager.handleFamilyWar(msg, result));
 };
 
@@ -30,16 +31,16 @@ export function onFamilyInvite(result: unknown): void {
 }
 
 /** The city boss's result: status 1 stores the boss and its shop rewards; the reward kind opens its pop. */
-function onCityBoss(msg: MsgRecord): void {
-  if (toNum(msg.status) === 1) {
+function onCityBoss(msg: KuaFuShengShouRewardInfo): void {
+  if (msg.status === 1) {
     const sd = selfData(ProtoId.S_131);
     if (sd) {
-      sd.LTHXBossRefreshId = toStr(msg.monsterId);
-      sd.LTHXBossRefreshData = toList(msg.addFamilyShopInfos);
-      sd.LTHXBossGameOverFamilyName = toStr(msg.belongFamilyName);
+      sd.LTHXBossRefreshId = msg.monsterId;
+      sd.LTHXBossRefreshData = [...msg.addFamilyShopInfos];
+      sd.LTHXBossGameOverFamilyName = msg.belongFamilyName;
     }
   }
-  const reward = toNum(msg.rewardType);
+  const reward = msg.rewardType;
   if (reward === 1) UIManager.instance.showPanel(PANEL_ID.LTHXRenRenRewardPop);
   else if (reward === 2) UIManager.instance.showPanel(PANEL_ID.LTHXSucceedRewardPop);
 }

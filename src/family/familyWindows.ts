@@ -9,8 +9,8 @@ import { CHANNEL_TAG } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameAPI } from '../net/GameAPI';
-import { toStr, type MsgRecord } from '../net/StateRecords';
-import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { toStr } from '../net/StateRecords';
+import { on0, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
@@ -41,14 +41,9 @@ export const FAMILY_WINDOWS: readonly PANEL_ID[] = Object.freeze([
 
 /** The rows of the replies the family windows own. */
 export const familyWindowRows: readonly HandlerRow[] = Object.freeze([
-  [
-    ProtoId.S_1048,
-    (result: number, message: unknown) => {
-      if (result !== 0 || !toRecord(message)) return;
-      const win = openWindowAs<FamilyInvitePanel>(PANEL_ID.FamilyInvitePanel, 'FamilyInvitePanel');
-      if (win) guarded('family invitations', () => win.onInviteList(message as MsgRecord));
-    },
-  ],
+  on0(ProtoId.S_1048, (msg) => {
+    openWindowAs<FamilyInvitePanel>(PANEL_ID.FamilyInvitePanel, 'FamilyInvitePanel')?.onInviteList(msg);
+  }),
 ]);
 
 /** Empties the family chat history when the player's family id becomes empty. */

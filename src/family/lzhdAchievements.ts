@@ -11,7 +11,8 @@ import type { ConfigRow } from '../core/DataManager';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { TaskManager } from '../quest/TaskManager';
-import { num, onClick, setCell, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
+import { onClick, setCell } from '../social/socialKit';
 
 /** The `subType` of the challenge and the ultimate achievements. */
 export const ACHI_CHALLENGE = '3';
@@ -27,14 +28,14 @@ export interface Achievement {
 }
 
 export function achievement(row: ConfigRow): Achievement {
-  const id = txt(row.id);
+  const id = text(row.id);
   const held = TaskManager.getTaskById(id);
   return { row, id, status: TaskManager.getTaskStatus(id) ?? 0, progress: num(held?.count?.[0]) };
 }
 
 /** The achievement rows of a kind in table order. */
 export function achievementRows(subType: string): ConfigRow[] {
-  return TaskManager.getTaskConfigByType(TASK_TYPE.TASK_JUESHIHUNHUAN).filter((r) => txt(r.subType) === subType);
+  return TaskManager.getTaskConfigByType(TASK_TYPE.TASK_JUESHIHUNHUAN).filter((r) => text(r.subType) === subType);
 }
 
 function group(status: number): number {
@@ -77,7 +78,7 @@ export function achievementText(a: Achievement): string {
 
 /** The remote picture of a row's `flag` ("" without one). */
 export function flagUrl(row: ConfigRow): string {
-  const f = txt(row.flag);
+  const f = text(row.flag);
   return f === '' ? '' : RemoveLoadUtils.getImgUrl(f, '.png', IMG_URL_TYPE.OTHER);
 }
 

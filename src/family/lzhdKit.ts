@@ -6,7 +6,7 @@ import { DataManager } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { MsgManager } from '../ui/MsgManager';
-import { num, txt } from '../social/socialKit';
+import { num, text } from '../core/FieldValues';
 
 export type Row = Record<string, unknown>;
 /** An item id and a count. */
@@ -17,7 +17,7 @@ export const CLOSED_HOURS_TEXT = '11点-23点开放，请择时来战';
 
 /** The `value` of a `LZHDConstCfg` row ("" without one). */
 export function lzhdConst(name: string): string {
-  return txt(DataManager.getData<Row>(DataConst.LZHDConstCfg, name)?.value);
+  return text(DataManager.getData<Row>(DataConst.LZHDConstCfg, name)?.value);
 }
 export function lzhdConstNum(name: string): number {
   return num(lzhdConst(name));
@@ -25,13 +25,13 @@ export function lzhdConstNum(name: string): number {
 
 /** The `LZHDMapCfg` row of a city. */
 export function cityRow(cityId: unknown): Row | undefined {
-  const id = txt(cityId);
+  const id = text(cityId);
   return id === '' ? undefined : DataManager.getData<Row>(DataConst.LZHDMapCfg, id);
 }
 
 /** The city's name ("" for an unknown city). */
 export function cityName(cityId: unknown): string {
-  return txt(cityRow(cityId)?.name);
+  return text(cityRow(cityId)?.name);
 }
 
 /** Every city row, by `order` rising (table order among equals). */
@@ -45,7 +45,7 @@ export function cityRowsInOrder(): Row[] {
 
 /** The `MonsterCfg` row of a monster. */
 export function monsterRow(id: unknown): Row | undefined {
-  const key = txt(id);
+  const key = text(id);
   return key === '' ? undefined : DataManager.getData<Row>(DataConst.MonsterCfg, key);
 }
 
@@ -57,13 +57,13 @@ export function pairsOf(v: unknown): Pair[] {
   let list: unknown[];
   if (Array.isArray(v)) list = v.length > 0 && !Array.isArray(v[0]) ? [v] : v;
   else {
-    const s = txt(v).trim();
+    const s = text(v).trim();
     list = s === '' ? [] : s.split(';').map((p) => p.split(','));
   }
   const out: Pair[] = [];
   for (const p of list) {
     if (!Array.isArray(p)) continue;
-    const id = txt(p[0]).trim();
+    const id = text(p[0]).trim();
     if (id !== '') out.push([id, num(p[1])]);
   }
   return out;
@@ -71,9 +71,9 @@ export function pairsOf(v: unknown): Pair[] {
 
 /** The numbers of a list cell ("2,10" or [2, 10]). */
 export function numbersOf(v: unknown): number[] {
-  const list = Array.isArray(v) ? v.flat(2) : txt(v).split(/[,;]/);
+  const list = Array.isArray(v) ? v.flat(2) : text(v).split(/[,;]/);
   return list
-    .map((x) => txt(x).trim())
+    .map((x) => text(x).trim())
     .filter((x) => x !== '')
     .map(Number)
     .filter(Number.isFinite);

@@ -1,6 +1,6 @@
 // The city-war message rows: each hands its push to the city-war model once the model has started;
 // a push that comes earlier is dropped. The castle-siege winner reply goes to the open siege page.
-import type { MsgRecord } from '../net/StateRecords';
+import type { KuaFuGongShaPanel } from '../net/Messages';
 import { on0, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -8,14 +8,14 @@ import { UIManager } from '../ui/UIManager';
 import { LZHDManager } from './LZHDManager';
 
 const live =
-  (fn: (m: LZHDManager, msg: MsgRecord, result: number) => void) =>
-  (msg: MsgRecord, result: number): void => {
+  <M>(fn: (m: LZHDManager, msg: M, result: number) => void) =>
+  (msg: M, result: number): void => {
     const m = LZHDManager.instance;
     if (m.isStarted) fn(m, msg, result);
   };
 
 /** Hands the castle-siege winner info to the hegemony hall's siege page, when it is up. */
-export type SiegeWinnerSink = (msg: MsgRecord) => void;
+export type SiegeWinnerSink = (msg: KuaFuGongShaPanel) => void;
 let siegeSink: SiegeWinnerSink | null = null;
 /** The siege page registers itself while it lives (null when it goes). */
 export function setSiegeWinnerSink(sink: SiegeWinnerSink | null): void {

@@ -12,7 +12,8 @@ import { prefabPathOf } from '../ui/pop/popKit';
 import type { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, type SysOpenRow } from './ActiviyBtn';
-import { isSet, num, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { isSet } from './hudKit';
 import { NewSysOpenPanel, newSysFlagKey } from './NewSysOpenPanel';
 
 /** A host's open check on a tap: true lets the row's command run. */

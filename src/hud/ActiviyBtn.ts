@@ -2,6 +2,7 @@
 // an animated icon effect) with a red dot, an optional line of countdown or progress text under
 // it and an optional corner mark, all drawn from one row of the system-open table. Placing the
 // button, folding it away and turning a tap into the row's command belong to its host.
+import { num, text } from '../core/FieldValues';
 import type { Sprite } from '../engine/components/Sprite';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
@@ -64,15 +65,6 @@ interface FirstRechargeRow {
   group?: unknown;
   day?: unknown;
   costGold?: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The number formed by every digit of a sub-activity id (non-digits dropped). */

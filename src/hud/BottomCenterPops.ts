@@ -29,7 +29,8 @@ import type { TimerComp } from '../ui/widgets/TimerComp';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { HudAtlas } from './HudAtlas';
-import { num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { showNode } from './hudKit';
 
 /** The picture of each bubble kind ("" keeps the template's; "HBRecycle" plays an effect instead). */
 export const SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze({

@@ -14,7 +14,7 @@ import { UserConst } from '../core/UserConst';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { makeNode } from '../ui/pop/popKit';
-import { num } from './hudKit';
+import { num } from '../core/FieldValues';
 
 /** Seconds from the last line to the fade, and of the fade. */
 export const NOTICE_HOLD = 3;

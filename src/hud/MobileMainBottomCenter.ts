@@ -42,19 +42,8 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
-import {
-  HUD_COLORS,
-  attrChanged,
-  levelText,
-  makeAtlasSprite,
-  makeHudLabel,
-  makePlate,
-  num,
-  setBar,
-  setText,
-  showNode,
-  text,
-} from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
 /** Full height of a ball's fill, in layout units. */

@@ -49,7 +49,8 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;

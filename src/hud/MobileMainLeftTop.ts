@@ -28,7 +28,8 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { makeHostedBtn, openOnlyWhenOpen, rowOfOpen } from './ActivityBtnHost';
-import { HUD_COLORS, attrChanged, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, attrChanged, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 
 /** Vertical place of the button row: alone, the centre-left privilege button sits higher. */
 export const BTN_ROW_Y_ALONE = -268;

@@ -31,7 +31,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, num, pressToWorld, setText, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, pressToWorld, setText } from './hudKit';
 
 export { levelText } from './hudKit';
 

@@ -23,7 +23,8 @@ import { type RoleModelComp, buildRoleModelNode } from '../items/RoleModelComp';
 import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
-import { HUD_COLORS, makeHudLabel, makePlate, num, setText } from './hudKit';
+import { num } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, makePlate, setText } from './hudKit';
 
 /** The knob's largest distance from the wheel's centre, px. */
 export const ROCK_RADIUS = 80;

@@ -2,6 +2,7 @@
 // task list (or the current map's tracker) with the view of the player's team, and the player
 // and monster target lists. It also carries the exit button of special maps, a collapse button
 // and the three welfare entries of the task area.
+import type { TeamMemberInfo } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -28,13 +29,13 @@ import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemManager } from '../items/ItemManager';
 import { MapControl } from '../map/MapControl';
 import { TaskManager } from '../quest/TaskManager';
-import { makeButton, makeNode, makeRich, paintBox } from '../ui/pop/popKit';
+import { makeButton, makeNode, makeRich, paintBox, makeListView } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeListView } from '../startup/startupKit';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
 import { trackPanelId } from './track/trackKit';
 import {
@@ -154,8 +155,8 @@ export class MobileMainTrackComp extends UIBase {
         row.getComponent(TaskItem)?.init(t);
       };
     if (this.teamList) {
-      this.teamList.renderCallback = (row, i, m: Record<string, unknown>) => this._renderMember(row, i, m);
-      this.teamList.selectedCallBack = (_row, _i, _last, m: Record<string, unknown>) => this.onMemberClick(m);
+      this.teamList.renderCallback = (row, i, m: TeamMemberInfo) => this._renderMember(row, i, m);
+      this.teamList.selectedCallBack = (_row, _i, _last, m: TeamMemberInfo) => this.onMemberClick(m);
     }
     if (this.listTarget) {
       this.listTarget.selectedCallBack = (_row, _i, _last, c: CritterBase) => this.onTargetChoice(c);
@@ -326,12 +327,12 @@ export class MobileMainTrackComp extends UIBase {
     if (members.length > 0) this.teamList?.setData(members);
   }
 
-  private _renderMember(row: Node, i: number, m: Record<string, unknown>): void {
+  private _renderMember(row: Node, i: number, m: TeamMemberInfo): void {
     fillMemberRow(row, i, m);
-    MyUtils.setAllGray(row, m?.status === false || m?.status === 0);
+    MyUtils.setAllGray(row, m?.status === 0);
   }
 
-  onMemberClick(m: Record<string, unknown> | null | undefined): void {
+  onMemberClick(m: TeamMemberInfo | null | undefined): void {
     onMemberRow(m);
   }
 

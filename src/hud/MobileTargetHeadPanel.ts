@@ -11,7 +11,8 @@ import type { CritterDataLike } from '../net/AttrStore';
 import { CritterType } from '../critter/CritterConst';
 import { makeButton, makeNode } from '../ui/pop/popKit';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode } from './hudKit';
+import { num } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { SPECIAL_SUBTYPE, TargetHeadBase } from './TargetHeadBase';
 import { buildHeadParts } from './WebTargetHeadPanel';
 

@@ -20,7 +20,8 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, text } from './hudKit';
+import { text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate } from './hudKit';
 
 /** Seconds the icon copy takes to reach its button. */
 export const FLY_TIME = 0.5;

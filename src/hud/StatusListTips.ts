@@ -15,14 +15,15 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ports } from '../core/ports/Ports';
 import { CritterManager } from '../critter/CritterManager';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { BuffRecord } from '../map/BuffManager';
 import { makeCdMask } from '../control/quickCellKit';
 import { BuffComp } from '../ui/effect/BuffComp';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeButton, makeNode, makeRich } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 
 /** Texts of a buff without its words row. */
 export const NO_NAME = '找不到配置名称';
@@ -33,13 +34,14 @@ export const NO_BUFF = '还没有BUFF状态';
  * The buffs of a critter a list shows, in the order of its buff map: those with a row and, for
  * the player's own critter, `needShow` 1, for any other `showToOther` 1.
  */
-export function shownBuffs(buffData: Map<unknown, unknown> | null | undefined, own: boolean): MsgRecord[] {
-  const out: MsgRecord[] = [];
+export function shownBuffs(buffData: Map<unknown, unknown> | null | undefined, own: boolean): BuffRecord[] {
+  const out: BuffRecord[] = [];
   for (const b of buffData?.values() ?? []) {
-    const rec = b as MsgRecord;
-    const model = rec?.model as MsgRecord | undefined;
+    // the critter's buff map holds the buff model's records
+    const rec = b as BuffRecord | undefined;
+    const model = rec?.model;
     if (!model) continue;
-    if (own ? num(model.needShow) === 1 : num(model.showToOther) === 1) out.push(rec);
+    if (rec && (own ? num(model.needShow) === 1 : num(model.showToOther) === 1)) out.push(rec);
   }
   return out;
 }
@@ -111,8 +113,8 @@ export class StatusListTips extends UIPanel {
     for (let i = list.length; i < this._rows.length; i++) this._rows[i].active = false;
   }
 
-  private _renderRow(row: Node, buff: MsgRecord): void {
-    const model = (buff.model ?? {}) as MsgRecord;
+  private _renderRow(row: Node, buff: BuffRecord): void {
+    const model: Partial<BuffRecord['model']> = buff.model ?? {};
     const icon = row.getChildByName('img_icon')?.getComponent(Sprite);
     if (icon) this.loadRemoteImg(ports.role.getSkillIcon(model.icon, true, false), icon);
     const words = buffWords(model.id);

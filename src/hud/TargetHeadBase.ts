@@ -2,6 +2,7 @@
 // its portrait, name, level and health, for monsters the owner of the drop (by the drop rule,
 // then by the server's answer to `C_720`), its buffs, the status-list and drop-preview buttons,
 // the player menu on the portrait, and the soul-capture watch on the target's health.
+import type { MonsterDropRuleResponse } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -21,7 +22,6 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
 import { CritterType } from '../critter/CritterConst';
 import { CritterManager } from '../critter/CritterManager';
 import { BuffManager } from '../map/BuffManager';
@@ -34,7 +34,8 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { HudAtlas } from './HudAtlas';
-import { fillBuffRow, num, pressToWorld, setBar, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { fillBuffRow, pressToWorld, setBar, setText, showNode } from './hudKit';
 import { shownBuffs } from './StatusListTips';
 
 /** The soul-capture skill. */
@@ -249,7 +250,7 @@ export class TargetHeadBase extends UIPanel {
   }
 
   /** The owner push (`S_720`): the owner's shown name, or the rule's default when it is empty. */
-  onOwner(code: unknown, msg: MsgRecord | null | undefined): void {
+  onOwner(code: unknown, msg: MonsterDropRuleResponse | null | undefined): void {
     if (num(code) !== 0 || !msg || text(msg.id) !== this._curId) return;
     const name = GameUtils.getRealName(text(msg.name));
     this.setOwner(null, name !== '' ? name : langText('pc_guishu' + this.ownerType));

@@ -13,7 +13,8 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeNode, makeRich, paintBox } from '../ui/pop/popKit';
 import { RichTextComp } from '../ui/richtext/RichTextComp';
 import { UIBase } from '../ui/UIBase';
-import { HUD_COLORS, makeHudLabel, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, showNode } from './hudKit';
 
 /** The row's "ready" effect: a golden ring. */
 export const TASK_READY_EFFECT = 17201;

@@ -11,7 +11,8 @@ import { MyLog } from '../core/MyLog';
 import { makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { makeHudLabel, num, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { makeHudLabel } from './hudKit';
 
 /** The record `showTimeDown` opens the panel with. */
 export interface TimeDownParams {

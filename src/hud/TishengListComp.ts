@@ -23,10 +23,10 @@ import { MapManager } from '../map/MapManager';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
-import { makeNode, paintBox } from '../ui/pop/popKit';
+import { makeNode, paintBox, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeListView } from '../startup/startupKit';
-import { HUD_COLORS, isSet, makeHudLabel, num, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, isSet, makeHudLabel, showNode } from './hudKit';
 
 /** The hint that only asks for the first-recharge entry. */
 export const FIRST_RECHARGE_HINT = 'so_firstrecharge_new';

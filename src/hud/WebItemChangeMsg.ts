@@ -13,7 +13,8 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { makeNode, makeRich } from '../ui/pop/popKit';
 import { RichTextComp } from '../ui/richtext/RichTextComp';
-import { num, showNode } from './hudKit';
+import { num } from '../core/FieldValues';
+import { showNode } from './hudKit';
 
 /** Lines kept on screen. */
 export const MAX_LINES = 5;

@@ -2,6 +2,7 @@
 // revive, combo, heal and body shield) as slots with a label, a cool-down mask and an item tip
 // each, and the button to the privilege centre. The slots follow the special-ring container, the
 // heal and shield suits and the server's ring records.
+import type { TeJieInfo } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -14,7 +15,6 @@ import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemManager } from '../items/ItemManager';
 import { makeCdMask } from '../control/quickCellKit';
@@ -24,7 +24,8 @@ import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { HUD_COLORS, makeHudLabel, makePlate, num, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, makePlate } from './hudKit';
 
 /** Keys of the ring records of the player state. */
 export enum TeJieType {
@@ -82,9 +83,9 @@ function suitTip(container: number, level: number): string {
 /** The look of one slot from the rings worn, the suit levels and the ring records. */
 export function ringLook(slot: number): RingLook {
   const sd = GameAPI.selfData;
-  const rec = (t: TeJieType): MsgRecord | undefined => sd?.teJieInfoMap.get(t);
+  const rec = (t: TeJieType): TeJieInfo | undefined => sd?.teJieInfoMap.get(t);
   const inactive = (tipItem: string): RingLook => ({ active: false, text: INACTIVE[slot], tipItem, cd: 0, total: 0 });
-  const active = (v: unknown, tipItem: string, r?: MsgRecord): RingLook => ({
+  const active = (v: unknown, tipItem: string, r?: TeJieInfo): RingLook => ({
     active: true,
     text: ACTIVE[slot].replace('%s', text(v)),
     tipItem,
@@ -132,7 +133,7 @@ export class WebMainCenterTop extends UIBase {
     p.addEvent(
       EventType.TEJIE_INFO_CHANGE,
       (rec: unknown) => {
-        const slot = slotOfRecord((rec as MsgRecord | null)?.type);
+        const slot = slotOfRecord((rec as TeJieInfo | null)?.type);
         if (slot >= 0) this.refreshSlots(slot);
       },
       this,

@@ -3,6 +3,7 @@
 // the war-gods in a panel that slides aside, the attack-mode button with its list, the own buffs,
 // the status and recharge buttons, the left column of system buttons, the VIP task list and the
 // three welfare entries (JueShiHunHuan, JunHuo, FuLi). It owns no game state.
+import type { TaskRecord } from '../core/ports/QuestPort';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { Button } from '../engine/widgets/Button';
 import { Label } from '../engine/components/Label';
@@ -30,7 +31,8 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { BuffRecord } from '../map/BuffManager';
+import type { Int2IdMsg } from '../net/Messages';
 import { CritterManager } from '../critter/CritterManager';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { TipsComp } from '../ui/item/TipsComp';
@@ -40,7 +42,8 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
@@ -256,10 +259,11 @@ export class WebMainLeftTop extends UIBase {
 
   refreshBuffs(): void {
     const me = CritterManager.instance.getCritter(GameAPI.selfId);
-    const list: MsgRecord[] = [];
+    const list: BuffRecord[] = [];
     for (const b of me?.buffData?.values() ?? []) {
-      const rec = b as MsgRecord;
-      if (num((rec.model as MsgRecord | undefined)?.needShow) === 1) list.push(rec);
+      // the critter's buff map holds the buff model's records
+      const rec = b as BuffRecord;
+      if (num(rec.model?.needShow) === 1) list.push(rec);
     }
     fillBuffRow(this.listBuff, list);
   }
@@ -375,11 +379,11 @@ export class WebMainLeftTop extends UIBase {
       showNode(this.taskBtn, true);
       showNode(this.taskEff, true);
       setText(this.taskBtn?.getChildByName('txtTeQuanName')?.getComponent(Label), tier.name);
-      const order = (id: string): number => num((DataManager.getData(DataConst.TaskCfg, id) as MsgRecord | undefined)?.order);
+      const order = (id: string): number => num(DataManager.getData(DataConst.TaskCfg, id)?.order);
       const ids = (Array.isArray(tier.taskIds) ? tier.taskIds : text(tier.taskIds).split(/[;,]/)).map(text).filter((t) => t !== '');
       this._vipTaskIds = ids.sort((a, b) => order(a) - order(b));
       this._renderVipRows();
-      const status = (GameAPI.selfData?.vipDataInfo?.vipRewardStatus as MsgRecord[] | undefined)?.find(
+      const status = (GameAPI.selfData?.vipDataInfo?.vipRewardStatus as readonly Int2IdMsg[] | undefined)?.find(
         (e) => num(e.intValue1) === num(tier.lv),
       );
       if (num(status?.intValue2) === 1) {
@@ -416,7 +420,7 @@ export class WebMainLeftTop extends UIBase {
 
   private _renderVipRow(row: Node, id: string): void {
     const held = TaskManager.getTaskById(id);
-    const cfg = (held?.config as MsgRecord | undefined) ?? (DataManager.getData(DataConst.TaskCfg, id) as MsgRecord | undefined);
+    const cfg = held?.config ?? DataManager.getData(DataConst.TaskCfg, id);
     if (!cfg) return;
     const status = held ? num(held.status) : TASK_STATE_COMPLETE;
     const rich = row.getChildByName('rich')?.getComponent(RichText);
@@ -443,14 +447,14 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onTaskAddOrRemove(task: unknown): void {
-    const type = num(((task as MsgRecord | null)?.config as MsgRecord | undefined)?.type);
+    const type = num((task as TaskRecord | null)?.config?.type);
     if (type === TASK_VIP) this.initVipTask();
     if (type === TASK_JUESHIHUNHUAN) this.refreshJueShiHunHuan();
   }
 
   onTaskChange(task: unknown): void {
-    const rec = task as MsgRecord | null;
-    const type = num((rec?.config as MsgRecord | undefined)?.type);
+    const rec = task as TaskRecord | null;
+    const type = num(rec?.config?.type);
     if (type === TASK_VIP) {
       const i = this._vipTaskIds.indexOf(text(rec?.id));
       if (i >= 0 && this._vipRows[i]) this._renderVipRow(this._vipRows[i], this._vipTaskIds[i]);

@@ -39,6 +39,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
+import { num, text } from '../core/FieldValues';
 import {
   HUD_COLORS,
   buildMiniMapView,
@@ -47,10 +48,8 @@ import {
   makeAtlasSprite,
   makeHudLabel,
   makePlate,
-  num,
   setText,
   showNode,
-  text,
 } from './hudKit';
 import { applyNewSysNotice } from './ActivityBtnHost';
 import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';

@@ -18,7 +18,8 @@ import { ProtoId } from '../net/ProtoId';
 import { MsgManager } from '../ui/MsgManager';
 import { makeNode, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
-import { HUD_COLORS, makeHudLabel, makePlate, num, pressToWorld, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, makePlate, pressToWorld, showNode } from './hudKit';
 
 /** Description colour of each mode; any other mode is red. */
 const MODE_COLORS: Readonly<Record<number, string>> = Object.freeze({

@@ -14,7 +14,8 @@ import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, showNode, text } from './hudKit';
+import { text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
 

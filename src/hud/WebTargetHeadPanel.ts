@@ -8,7 +8,8 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { buildItemCellNode } from '../ui/item/ItemCell';
 import { makeButton, makeNode } from '../ui/pop/popKit';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, text } from './hudKit';
+import { text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate } from './hudKit';
 import { buildBuffCellNode } from './StatusListTips';
 import { TargetHeadBase } from './TargetHeadBase';
 

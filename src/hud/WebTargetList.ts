@@ -22,11 +22,11 @@ import type { CritterBase } from '../critter/CritterBase';
 import { SkillControl } from '../control/SkillControl';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { ComponentBase } from '../ui/ComponentBase';
-import { makeNode } from '../ui/pop/popKit';
+import { makeNode, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { makeListView } from '../startup/startupKit';
-import { HUD_COLORS, makeHudLabel, makePlate, num, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { chooseTarget } from './track/trackPanelRules';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode, onRateMap } from './WebTargetListItem';
 

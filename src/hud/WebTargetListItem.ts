@@ -18,7 +18,8 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ListItemComp } from '../ui/item/ListItemComp';
 import { makeNode, paintBox } from '../ui/pop/popKit';
-import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { HudAtlas } from './HudAtlas';
 
 /** The maps where players carry a rate multiplier. */

@@ -1,5 +1,6 @@
 // Small shared pieces of the main-screen regions: atlas sprites, drawn faces, labels that carry
 // their own opaque plate, and reading table cells as numbers or texts.
+import { num, text } from '../core/FieldValues';
 import type { Label } from '../engine/components/Label';
 import { Mask, MaskType } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
@@ -7,8 +8,8 @@ import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { UiUtils } from '../core/UiUtils';
 import { Button } from '../engine/widgets/Button';
-import type { MsgRecord } from '../net/StateRecords';
-import { BuffComp, type BuffData } from '../ui/effect/BuffComp';
+import type { BuffRecord } from '../map/BuffManager';
+import { BuffComp } from '../ui/effect/BuffComp';
 import { makeLabel, makeNode, paintBox, type BoxOptions } from '../ui/pop/popKit';
 import { HudAtlas } from './HudAtlas';
 
@@ -62,15 +63,6 @@ export function makeHudLabel(
   return makeLabel(name, parent, text, { size: 20, color: HUD_COLORS.text, ...o });
 }
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-export function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A table flag: set when it is a non-zero number or a non-empty text other than "0". */
 export function isSet(v: unknown): boolean {
   if (typeof v === 'number') return v !== 0;
@@ -100,7 +92,7 @@ export function setBar(bar: Node | null | undefined, ratio: number): void {
 }
 
 /** Fills a row of buff cells (the row's first child "item" is the template). */
-export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): void {
+export function fillBuffRow(listNode: Node | null, list: readonly BuffRecord[]): void {
   if (!listNode) return;
   const template = listNode.getChildByName('item');
   if (!template) return;
@@ -116,7 +108,7 @@ export function fillBuffRow(listNode: Node | null, list: readonly MsgRecord[]): 
     }
     cell.active = true;
     cell.setPosition(template.x + i * (template.width + 4), template.y);
-    cell.getComponent(BuffComp)?.init(buff as unknown as BuffData);
+    cell.getComponent(BuffComp)?.init(buff);
   });
   for (let i = list.length; i < cells.length; i++) cells[i].active = false;
 }

@@ -9,7 +9,8 @@ import { ports } from '../core/ports/Ports';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import type { ActivityBtn, SysOpenRow } from './ActiviyBtn';
-import { showNode, text } from './hudKit';
+import { text } from '../core/FieldValues';
+import { showNode } from './hudKit';
 
 /** The row of a `SYSTEM_OPEN` or `SYSTEM_CLOSE` argument (a system id or its row). */
 export function sysRowOf(what: unknown): SysOpenRow | undefined {

@@ -12,9 +12,9 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { TASK_STATUS } from '../core/ports/QuestPort';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { TaskManager } from '../quest/TaskManager';
-import { num, setBar, setText, showNode, text } from './hudKit';
+import { num, text } from '../core/FieldValues';
+import { setBar, setText, showNode } from './hudKit';
 
 /** The JunHuo row: its progress text, the full mark, the guide and the red dot. */
 export function junHuoState(
@@ -52,7 +52,7 @@ export function fuliState(
 
 /** The JueShiHunHuan red dot: a task of its table waits to be handed in. */
 export function jueShiHunHuanRed(): boolean {
-  for (const r of (DataManager.getDatas(DataConst.JueShiHunHuanCfg) ?? []) as MsgRecord[]) {
+  for (const r of DataManager.getDatas(DataConst.JueShiHunHuanCfg) ?? []) {
     const ids = [text(r.taskId), ...(Array.isArray(r.taskIdList) ? r.taskIdList : text(r.taskIdList).split(/[;,]/)).map(text)];
     if (ids.some((id) => id !== '' && TaskManager.getTaskStatus(id) === TASK_STATUS.TASK_STATE_COMPLETE)) return true;
   }
@@ -64,7 +64,7 @@ export function fillJunHuoRow(node: Node | null | undefined, withFull: boolean):
   const sd = GameAPI.selfData;
   if (!sd || !node) return;
   const limit = DataAPI.getJunHuoLimit();
-  const maxUsed = num((DataManager.getData(DataConst.JunHuoConstCfg, 'junHuoXunBaoMaxLimit') as MsgRecord | undefined)?.value);
+  const maxUsed = num(DataManager.getData(DataConst.JunHuoConstCfg, 'junHuoXunBaoMaxLimit')?.value);
   const s = junHuoState(
     num(sd.junHuoCanCount),
     limit,

@@ -13,6 +13,7 @@ import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
+import { num } from '../core/FieldValues';
 
 export interface BuffCfgRow {
   id: string;
@@ -21,6 +22,11 @@ export interface BuffCfgRow {
   removeEffect?: unknown;
   parameters_0?: unknown;
   footZIndex?: unknown;
+  /** 1: shown in the own critter's buff lists. */
+  needShow?: unknown;
+  /** 1: shown in another critter's buff lists. */
+  showToOther?: unknown;
+  icon?: unknown;
 }
 
 export interface BuffRecord {
@@ -70,11 +76,6 @@ function parsOf(row: BuffCfgRow): number[] {
   if (Array.isArray(p)) return p.map((v) => Number(v) || 0);
   if (typeof p === 'string' && p !== '') return p.split(/[,;]/).map((v) => Number(v) || 0);
   return [];
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function buffsOf(c: CritterLike): Map<string, BuffRecord> | null {

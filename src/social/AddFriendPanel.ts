@@ -7,7 +7,7 @@ import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { HudAtlas } from '../hud/HudAtlas';
 import { makeAtlasSprite } from '../hud/hudKit';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Int2Str2Msg } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -16,7 +16,9 @@ import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager } from './SocialManager';
-import { makeButton, makeCells, makeRows, makeWindow, onClick, setCell, shownName, txt } from './socialKit';
+import { text } from '../core/FieldValues';
+import { makeCells, makeRows, onClick, setCell, shownName } from './socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
 
 export const NO_PLAYER = '该玩家不存在或已下线';
 export const ADD_SENT = '添加成功，等待对方接受！';
@@ -35,41 +37,41 @@ export class AddFriendPanel extends UIPanel {
   list: ListComp | null = null;
   input: EditBox | null = null;
   btnSearch: Node | null = null;
-  rows: MsgRecord[] = [];
+  rows: Int2Str2Msg[] = [];
 
   override onLoad(): void {
     super.onLoad();
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.FRIEND_LIST_REFRESH_BY_TYPE, (list: unknown) => {
-      if (Array.isArray(list)) this.showRows(list as MsgRecord[]);
+      if (Array.isArray(list)) this.showRows(list as Int2Str2Msg[]);
     });
     onClick(this.btnSearch, () => SocialManager.searchFriendReq(this.input?.string ?? ''));
     if (this.list) {
-      this.list.renderCallback = (row, _i, data: MsgRecord) => this.drawRow(row, data);
-      this.list.selectedCallBack = (_row, _i, _last, data: MsgRecord) => this.openMenu(data);
+      this.list.renderCallback = (row, _i, data: Int2Str2Msg) => this.drawRow(row, data);
+      this.list.selectedCallBack = (_row, _i, _last, data: Int2Str2Msg) => this.openMenu(data);
     }
   }
 
   override refresh(pars?: { friendData?: unknown } | null): void {
-    if (pars && Array.isArray(pars.friendData)) this.showRows(pars.friendData as MsgRecord[]);
+    if (pars && Array.isArray(pars.friendData)) this.showRows(pars.friendData as Int2Str2Msg[]);
     else MsgManager.showErrorText(NO_PLAYER);
   }
 
-  showRows(list: MsgRecord[]): void {
+  showRows(list: Int2Str2Msg[]): void {
     this.rows = list.slice();
     this.list?.setData(this.rows);
   }
 
-  drawRow(row: Node, data: MsgRecord): void {
+  drawRow(row: Node, data: Int2Str2Msg): void {
     const head = row.getChildByName('head')?.getComponent('Sprite') as Sprite | null;
-    if (head) HudAtlas.setFrame(head, 'head_icon_' + txt(data.intValue2));
+    if (head) HudAtlas.setFrame(head, 'head_icon_' + text(data.intValue2));
     setCell(row, 'c0', shownName(data.strValue2));
-    setCell(row, 'c1', '等级：' + txt(data.intValue1));
-    onClick(row.getChildByName('btnAdd'), () => SocialManager.addFriend(txt(data.strValue1)));
+    setCell(row, 'c1', '等级：' + text(data.intValue1));
+    onClick(row.getChildByName('btnAdd'), () => SocialManager.addFriend(text(data.strValue1)));
     onClick(row.getChildByName('head'), () => this.openMenu(data));
   }
 
-  openMenu(data: MsgRecord): void {
+  openMenu(data: Int2Str2Msg): void {
     UIManager.instance.showOrHidePanel(PANEL_ID.PlayerMenuTips, { player_info: data, btn_tab: ADD_FRIEND_MENU.slice() });
   }
 

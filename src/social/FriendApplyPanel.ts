@@ -12,17 +12,20 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { SocialManager, type Str3Record } from './SocialManager';
-import { answerRowCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName, txt } from './socialKit';
+import type { IntStr3Msg } from '../net/Messages';
+import { SocialManager } from './SocialManager';
+import { text } from '../core/FieldValues';
+import { answerRowCells, makeHeads, makeRows, onClick, setCell, shownName } from './socialKit';
+import { makeWindow } from '../ui/pop/popKit';
 
 export const APPLY_COLS = [-240, -60, 100, 240];
 
 /** Fills an answer row (name, family or "无", level) and binds its refuse and accept buttons. */
-export function drawAnswerRow(row: Node, data: Str3Record, answer: (accept: boolean) => void): void {
+export function drawAnswerRow(row: Node, data: IntStr3Msg, answer: (accept: boolean) => void): void {
   setCell(row, 'c0', shownName(data.strValue2));
-  const family = txt(data.strValue3);
+  const family = text(data.strValue3);
   setCell(row, 'c1', family === '' || family === 'null' ? '无' : shownName(family));
-  setCell(row, 'c2', txt(data.intValue));
+  setCell(row, 'c2', text(data.intValue));
   onClick(row.getChildByName('btnNo'), () => answer(false));
   onClick(row.getChildByName('btnYes'), () => answer(true));
 }
@@ -43,7 +46,7 @@ export class FriendApplyPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.FRIEND_APPLY_UPDATE, () => this.showList());
-    if (this.list) this.list.renderCallback = (row, _i, data: Str3Record) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
+    if (this.list) this.list.renderCallback = (row, _i, data: IntStr3Msg) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
   }
 
   override refresh(): void {
@@ -60,8 +63,8 @@ export class FriendApplyPanel extends UIPanel {
     this.list?.setData(rows);
   }
 
-  answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1094, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+  answer(data: IntStr3Msg, accept: boolean): void {
+    NetAPI.sendMsg(ProtoId.C_1094, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     this.showList();
   }
 }

@@ -19,20 +19,9 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type FriendInfo } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRich,
-  makeRows,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from './socialKit';
+import { text } from '../core/FieldValues';
+import { SOCIAL_COLORS, makeCells, makeHeads, makeRows, onClick, setCell, shownName } from './socialKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 
 /** The tabs of the friend page: the list kind each shows and its text. */
 export const FRIEND_TABS: readonly { kind: FriendType; txt: string }[] = Object.freeze([
@@ -143,14 +132,14 @@ export class FriendView extends SetUpOnceView {
 
   drawRow(row: Node, data: FriendInfo): void {
     setCell(row, 'c0', shownName(data.name));
-    setCell(row, 'c1', txt(data.lv));
-    setCell(row, 'c2', txt(data.familyName) === '' ? '无' : shownName(data.familyName));
+    setCell(row, 'c1', text(data.lv));
+    setCell(row, 'c2', text(data.familyName) === '' ? '无' : shownName(data.familyName));
     if (Number(data.isOnLine)) setCell(row, 'c3', '在线', ONLINE_COLOR);
     else setCell(row, 'c3', '离线', OFFLINE_COLOR);
   }
 
   onRow(data: FriendInfo): void {
-    if (!data || txt(data.playerId) === GameAPI.selfId) return;
+    if (!data || text(data.playerId) === GameAPI.selfId) return;
     UIManager.instance.showOrHidePanel(PANEL_ID.PlayerMenuTips, { player_info: data, btn_tab: FRIEND_MENU[this.curIndex].slice() });
   }
 

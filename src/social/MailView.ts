@@ -15,7 +15,7 @@ import { SysConst } from '../core/SysConst';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import type { MailInfo, ShowMailInfo as ShowMailInfoMsg, ShowMailListResponse } from '../net/Messages';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -23,34 +23,16 @@ import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SocialManager } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  fillStrip,
-  stripRows,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  txt,
-} from './socialKit';
+import { num, text } from '../core/FieldValues';
+import { SOCIAL_COLORS, fillStrip, stripRows, makeRows, onClick, setCell } from './socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 
 export const MAIL_TITLE_ACTIVITY = 'kf_activitytask_title';
 export const MAIL_SENDER = '系统邮件';
 
 /** A mail of the list (`ShowMailInfo`). */
-export interface ShowMailInfo {
-  mailId: string;
-  title: string;
-  sendTime: number;
-  haveAttach: number;
-  status: number;
-  [key: string]: unknown;
-}
+/** A mail of the list, its send time read as server ms. */
+export type ShowMailInfo = Omit<ShowMailInfoMsg, 'sendTime'> & { sendTime: number };
 
 /** One attachment of the shown mail: an item, or a money kind shown as a cell of its own. */
 export interface MailAttachment {
@@ -65,20 +47,20 @@ function mailRow(key: string): Record<string, unknown> | undefined {
 
 /** The shown title of a title key: its `MailCfg` row, an activity-task title, or the text itself. */
 export function mailTitle(key: unknown): string {
-  const text = txt(key);
-  const row = mailRow(text);
-  if (row) return txt(row.content);
-  const parts = text.split(',');
+  const shown = text(key);
+  const row = mailRow(shown);
+  if (row) return text(row.content);
+  const parts = shown.split(',');
   if (parts.length >= 2 && parts[0] === MAIL_TITLE_ACTIVITY) {
-    const template = txt(mailRow(MAIL_TITLE_ACTIVITY)?.content);
+    const template = text(mailRow(MAIL_TITLE_ACTIVITY)?.content);
     const hash = parts[1].indexOf('#');
     const activityId = hash >= 0 ? parts[1].slice(hash + 1) : '';
     const act = DataManager.getData(DataConst.KFActiveCfg, activityId) as Record<string, unknown> | undefined;
     // a missing template or activity leaves the activity's name (or its id) as the title
-    const name = act ? txt(act.activeName) : activityId;
+    const name = act ? text(act.activeName) : activityId;
     return template === '' ? name : template.split('activityName{p{0}}').join(name);
   }
-  return text;
+  return shown;
 }
 
 /**
@@ -88,8 +70,8 @@ export function mailTitle(key: unknown): string {
  * main colour.
  */
 export function mailContent(body: unknown): string {
-  const text = txt(body);
-  const parts = text.split(',');
+  const raw = text(body);
+  const parts = raw.split(',');
   const key = parts[0];
   const params: string[] = [];
   let count = 0;
@@ -101,31 +83,31 @@ export function mailContent(body: unknown): string {
     params[index] = part.slice(hash + 1);
     count++;
   }
-  const template = txt(mailRow(key)?.content);
+  const template = text(mailRow(key)?.content);
   let shown: string;
   if (count > 0) {
     if (template !== '') shown = GameTextUtils.parseText(template, params);
     else {
       MyLog.error('MailView: mail body', key, '带参数需要配置');
-      shown = HtmlUtils.escape(text);
+      shown = HtmlUtils.escape(raw);
     }
-  } else shown = template !== '' ? template : HtmlUtils.escape(text);
+  } else shown = template !== '' ? template : HtmlUtils.escape(raw);
   return HtmlUtils.setColorAndText(shown.replace(/\r?\n/g, '<br/>'), COLOR_CONST.DEFAULT_MAIN, false);
 }
 
 /** The money sums of the two displays and the attachments of the list (items, then other money kinds). */
-export function mailAttachments(info: MsgRecord): { money: number; gold: number; list: MailAttachment[] } {
+export function mailAttachments(info: MailInfo): { money: number; gold: number; list: MailAttachment[] } {
   let money = 0;
   let gold = 0;
   const others: MailAttachment[] = [];
-  for (const c of toList(info.currencyInfos)) {
+  for (const c of info.currencyInfos) {
     const kind = num(c.intValue1);
     const amount = num(c.intValue2);
     if (kind === COST_MONEY_TYPE.MONEY_ALL || kind === COST_MONEY_TYPE.MONEY) money += amount;
     else if (kind === COST_MONEY_TYPE.GOLD_ALL || kind === COST_MONEY_TYPE.GOLD) gold += amount;
     else others.push({ moneyType: kind, count: amount });
   }
-  const items: MailAttachment[] = toList(info.itemInfos).map((i) => ({ itemId: txt(i.itemId), count: num(i.count) }));
+  const items: MailAttachment[] = info.itemInfos.map((i) => ({ itemId: text(i.itemId), count: num(i.count) }));
   return { money, gold, list: [...items, ...others] };
 }
 
@@ -159,7 +141,7 @@ export class MailView extends SetUpOnceView {
   mails: ShowMailInfo[] = [];
   readId = '';
   /** The mail shown in the reading area. */
-  shown: MsgRecord | null = null;
+  shown: MailInfo | null = null;
   protected setUp(): void {
     if (this.list) {
       this.list.renderCallback = (row, _i, data: ShowMailInfo) => this.drawRow(row, data);
@@ -180,9 +162,9 @@ export class MailView extends SetUpOnceView {
   }
 
   /** `S_1031`: the list. */
-  onMailList(msg: MsgRecord): void {
+  onMailList(msg: ShowMailListResponse): void {
     if (!this.node || !this.node.isValid) return;
-    this.mails = toList(msg.showMailInfos).map((m) => ({ ...m, sendTime: num(m.sendTime) }) as unknown as ShowMailInfo);
+    this.mails = msg.showMailInfos.map((m) => ({ ...m, sendTime: num(m.sendTime) }));
     const list = this.list;
     list?.setData(this.mails);
     if (this.txtCount) this.txtCount.string = mailCountText(this.mails.length);
@@ -210,9 +192,9 @@ export class MailView extends SetUpOnceView {
   /** Reads a mail (`C_1032`). */
   read(index: number, data: ShowMailInfo): void {
     if (!data) return;
-    NetAPI.sendMsgCallBack(ProtoId.C_1032, { strValue: txt(data.mailId) }, (code, info) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_1032, { strValue: text(data.mailId) }, (code, info) => {
       if (code !== 0 || !info || !this.node?.isValid) return;
-      this.readId = txt(info.mailId);
+      this.readId = text(info.mailId);
       data.status = 1;
       this.list?.updateItem(index);
       if (this.readArea) this.readArea.active = true;
@@ -221,7 +203,7 @@ export class MailView extends SetUpOnceView {
     });
   }
 
-  showMail(info: MsgRecord): void {
+  showMail(info: MailInfo): void {
     this.shown = info;
     if (this.txtTitle) this.txtTitle.string = mailTitle(info.title);
     if (this.txtContent) this.txtContent.string = mailContent(info.body);
@@ -249,7 +231,7 @@ export class MailView extends SetUpOnceView {
     if (money) money.active = false;
     if (cell) {
       cell.active = true;
-      ItemPopWidgets.showItemCell(cell, { itemId: txt(a.itemId), count: a.count });
+      ItemPopWidgets.showItemCell(cell, { itemId: text(a.itemId), count: a.count });
     }
   }
 
@@ -266,7 +248,7 @@ export class MailView extends SetUpOnceView {
     if (!this.mails.length) return;
     NetAPI.sendMsgCallBack(ProtoId.C_1033, null, (code, msg) => {
       if (code !== 0 || !this.node?.isValid) return;
-      const taken = msg ? toList<unknown>(msg.list).map(txt) : [];
+      const taken = msg ? msg.list.map(text) : [];
       if (!taken.length) {
         // without the ids of the mails taken the list is asked for again
         NetAPI.sendMsg(ProtoId.C_1031);
@@ -274,10 +256,10 @@ export class MailView extends SetUpOnceView {
       }
       const ids = new Set(taken);
       for (const m of this.mails) {
-        if (!ids.has(txt(m.mailId))) continue;
+        if (!ids.has(text(m.mailId))) continue;
         m.haveAttach = 0;
         m.status = 1;
-        if (this.shown && txt(this.shown.mailId) === txt(m.mailId)) this.shown = { ...this.shown, haveAttach: 0 };
+        if (this.shown && text(this.shown.mailId) === text(m.mailId)) this.shown = { ...this.shown, haveAttach: 0 };
       }
       this.list?.updateAll();
       this.list?.notifySingleSelect();
@@ -296,7 +278,7 @@ export class MailView extends SetUpOnceView {
     const id = this.readId;
     NetAPI.sendMsgCallBack(ProtoId.C_1034, { strValue: id }, (code) => {
       if (code !== 0 || !this.node?.isValid) return;
-      const m = this.mails.find((x) => txt(x.mailId) === id);
+      const m = this.mails.find((x) => text(x.mailId) === id);
       if (m) m.haveAttach = 0;
       this.list?.updateAll();
       this.list?.notifySingleSelect();

@@ -16,7 +16,8 @@ import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { SocialManager } from './SocialManager';
-import { shownName, txt } from './socialKit';
+import { text } from '../core/FieldValues';
+import { shownName } from './socialKit';
 
 /** The entries of the player menu. */
 export enum PlayerMenu {
@@ -86,7 +87,7 @@ export class PlayerMenuManager {
 
   /** The target's id: `playerId` (or `id`), else `strValue1`. */
   static targetId(rec: MenuTarget): string {
-    return txt(rec.playerId) || txt(rec.id) || txt(rec.strValue1);
+    return text(rec.playerId) || text(rec.id) || text(rec.strValue1);
   }
 
   /** The copied record: `playerId` from `id`, `name` as shown. */
@@ -128,8 +129,8 @@ export class PlayerMenuManager {
       if (out.includes(PlayerMenu.blacklist) && PlayerMenuManager.isFriend(PlayerMenuManager.targetId(rec)))
         out = out.filter((e) => e !== PlayerMenu.blacklist);
       if (ports.family.hasFamily()) {
-        if (txt(rec.familyName) === '' && txt(rec.familyname) === '') out.push(PlayerMenu.InviteGuild);
-      } else if (txt(rec.familyId) !== '') out.push(PlayerMenu.JoinGuild);
+        if (text(rec.familyName) === '' && text(rec.familyname) === '') out.push(PlayerMenu.InviteGuild);
+      } else if (text(rec.familyId) !== '') out.push(PlayerMenu.JoinGuild);
     }
     return out;
   }
@@ -160,7 +161,7 @@ export class PlayerMenuManager {
   }
 
   private static _ownFamilyId(): string {
-    return txt(GameAPI.getPlayerValue(ATT.net_guild_id));
+    return text(GameAPI.getPlayerValue(ATT.net_guild_id));
   }
 
   /** Runs an entry on the target. */
@@ -169,7 +170,7 @@ export class PlayerMenuManager {
     const ui = UIManager.instance;
     switch (entry) {
       case PlayerMenu.Player:
-        NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: txt(rec.serverId), strValue2: id }, (code, answer) => {
+        NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: text(rec.serverId), strValue2: id }, (code, answer) => {
           if (code === 0 && answer) UIManager.instance.showPanel(PANEL_ID.RolePanel, { tab: 0, player: answer });
         });
         return;
@@ -195,7 +196,7 @@ export class PlayerMenuManager {
         NetAPI.sendMsg(ProtoId.C_1117, { strValue: id });
         return;
       case PlayerMenu.JoinGuild:
-        NetAPI.sendMsg(ProtoId.C_1050, { strValue: txt(rec.familyId), intValue: 0 });
+        NetAPI.sendMsg(ProtoId.C_1050, { strValue: text(rec.familyId), intValue: 0 });
         return;
       case PlayerMenu.CopyName: {
         const name = PlayerMenuManager.headName(rec);

@@ -4,7 +4,6 @@
 // window.
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
-import { Mask } from '../engine/components/Mask';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
@@ -25,21 +24,9 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from './socialKit';
-import { makeSprite } from '../ui/pop/popKit';
+import { num, text } from '../core/FieldValues';
+import { makeCells, makeHeads, makeRows, onClick, setCell, shownName } from './socialKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 
 /** One ranked player as the server sends it. */
 export interface RankPlayerInfo {
@@ -92,14 +79,14 @@ export function medalUrl(place: number): string {
 
 /** The part of an id before its first "_". */
 function serverPart(id: unknown): string {
-  const s = txt(id);
+  const s = text(id);
   const bar = s.indexOf('_');
   return bar < 0 ? s : s.slice(0, bar);
 }
 
 /** The own family as shown: "无" without one. */
 export function ownFamilyText(): string {
-  const name = txt(GameAPI.getPlayerValue(ATT.net_guild_name));
+  const name = text(GameAPI.getPlayerValue(ATT.net_guild_name));
   return name === '' ? NO_FAMILY : GameUtils.getRealFamilyName(name);
 }
 
@@ -116,7 +103,7 @@ export function realmIconOf(row: RankPlayerInfo): string {
   const level = num(row.jingJieLevel);
   if (level <= 0) return '';
   const cfg = DataManager.getData(DataConst.JingJieCfg, level) as { jingjieIcon?: unknown } | undefined;
-  const icon = txt(cfg?.jingjieIcon);
+  const icon = text(cfg?.jingjieIcon);
   return icon === '' ? '' : RemoveLoadUtils.getImgUrl(icon, '.png', IMG_URL_TYPE.JINGJIE);
 }
 
@@ -151,7 +138,7 @@ export abstract class PlayerRankView extends UIBase {
 
   /** The level column of a row. */
   levelText(row: RankPlayerInfo): string {
-    return txt(row[this.page.levelFrom]) + '级';
+    return text(row[this.page.levelFrom]) + '级';
   }
 
   override onLoad(): void {
@@ -169,7 +156,7 @@ export abstract class PlayerRankView extends UIBase {
     onClick(this.btnLook, () => this.onLook());
     onClick(this.btnHelp, () => {
       const row = DataManager.getData(DataConst.LangCfg, RANK_HELP_LANG) as { value?: unknown } | undefined;
-      PopManager.openRule(txt(row?.value));
+      PopManager.openRule(text(row?.value));
     });
   }
 
@@ -206,7 +193,7 @@ export abstract class PlayerRankView extends UIBase {
     setCell(row, 'c0', isMedal ? '' : String(place));
     setCell(row, 'c1', shownName(data.name));
     setCell(row, 'c2', this.levelText(data));
-    setCell(row, 'c3', txt(data.familyName) === '' ? NO_FAMILY : GameUtils.getRealFamilyName(data.familyName));
+    setCell(row, 'c3', text(data.familyName) === '' ? NO_FAMILY : GameUtils.getRealFamilyName(data.familyName));
     const realm = row.getChildByName('realm');
     const realmUrl = realmIconOf(data);
     if (realm) {
@@ -237,9 +224,9 @@ export abstract class PlayerRankView extends UIBase {
   }
 
   private _askView(row: RankPlayerInfo, then: (answer: ViewPlayerInfo) => void): void {
-    NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: txt(row.serverId), strValue2: txt(row.id) }, (code, answer) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: text(row.serverId), strValue2: text(row.id) }, (code, answer) => {
       if (code !== 0) {
-        MyLog.log('rank: no view of the player', txt(row.id), 'result', code);
+        MyLog.log('rank: no view of the player', text(row.id), 'result', code);
         return;
       }
       if (!answer || !this.stands) return;
@@ -260,8 +247,6 @@ export function buildPlayerRankView<T extends PlayerRankView>(name: string, cls:
     makeSprite('realm', item, { x: COLS[1] - 120, width: 40, height: 40, active: false });
     makeRich('vip', item, { x: COLS[1] + 110, width: 40, height: 28, active: false });
   });
-  // rows scrolled past the list's box are cut off at its edges
-  view.list.node.getChildByName('view')?.addComponent(Mask);
   makeLabel('myRankHead', body, '我的排名：', { x: -300, y: -250, width: 150, height: 40, size: 24 });
   view.lblMyRank = makeLabel('myRank', body, '', { x: -170, y: -250, width: 140, height: 40, size: 24 });
   makeLabel('myFamilyHead', body, '所属行会：', { x: 40, y: -250, width: 150, height: 40, size: 24 });

@@ -15,46 +15,33 @@ import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, toNum, toStr, type MsgRecord } from '../net/StateRecords';
+import type {
+  FriendInfo,
+  IdMsg,
+  IntIdMsg,
+  IntStr3Msg,
+  IntStr4Msg,
+  IntStrMsg,
+  RepeatedIntStr3Msg,
+  RepeatedIntStr4Msg,
+  SearchFriendResponse,
+  ShowFriendPanelResponse,
+  TeamInfo,
+  TeamMemberInfo,
+} from '../net/Messages';
+import { toStr } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 
-/** A friend list record (`FriendInfo`). */
-export interface FriendInfo {
-  playerId: string;
-  name: string;
-  lv?: number;
-  familyName?: string;
-  isOnLine?: number;
-  [key: string]: unknown;
-}
+export type { FriendInfo, TeamMemberInfo };
 
-/** A recent private contact. */
+/** A recent private contact: who the player whispered with, as the chat window last saw them. */
 export interface ContactRecord {
   playerId: string;
   name: string;
   lv?: number;
   sex?: number;
   isOnLine?: number;
-  [key: string]: unknown;
-}
-
-/** A team member (`TeamMemberInfo`). */
-export interface TeamMemberInfo {
-  playerId: string;
-  playerName?: string;
-  lv?: number;
-  status?: number;
-  [key: string]: unknown;
-}
-
-/** An application, invitation or invitable player (`IntStr3Msg`): id, name, family name, level. */
-export interface Str3Record {
-  strValue1: string;
-  strValue2?: string;
-  strValue3?: string;
-  intValue?: number;
-  [key: string]: unknown;
 }
 
 const emit = (key: string, ...args: unknown[]): void => EventUtils.instance.emit(key, ...args);
@@ -65,17 +52,17 @@ export class SocialManager {
 
   static isInit = false;
   static newMailCount = 0;
-  static friendApplyMap: Map<string, Str3Record> = new Map();
+  static friendApplyMap: Map<string, IntStr3Msg> = new Map();
   static friendList: FriendInfo[] = [];
   static isReqFriendList = false;
   static recentContacts: ContactRecord[] = [];
   static teamId = '';
   static teamInfos: TeamMemberInfo[] = [];
   static leader: TeamMemberInfo | null = null;
-  static nearTeamList: MsgRecord[] = [];
-  static teamApplyList: Str3Record[] = [];
-  static inviteList: Str3Record[] = [];
-  static inviteListTarget: Str3Record[] = [];
+  static nearTeamList: IntStr4Msg[] = [];
+  static teamApplyList: IntStr3Msg[] = [];
+  static inviteList: IntStr3Msg[] = [];
+  static inviteListTarget: IntStr3Msg[] = [];
   private static _active = false;
 
   /** For tests: the start values. */
@@ -182,7 +169,7 @@ export class SocialManager {
     return id !== '' && SocialManager.teamInfos.some((m) => String(m.playerId ?? '') === id);
   }
 
-  static getApplyArr(): Str3Record[] {
+  static getApplyArr(): IntStr3Msg[] {
     return [...SocialManager.friendApplyMap.values()];
   }
 
@@ -224,8 +211,8 @@ export class SocialManager {
   // ---- pushes --------------------------------------------------------------------------------
 
   /** `S_1036`: new mail. */
-  static onNewMail(msg: MsgRecord): void {
-    const count = toNum(msg.intValue);
+  static onNewMail(msg: IntIdMsg): void {
+    const count = msg.intValue;
     SocialManager.newMailCount = count;
     RedPointManager.getInstance().checkRedPointById(SysConst.so_youjian);
     ui().addTipsByShortcutBtn(
@@ -240,36 +227,36 @@ export class SocialManager {
   }
 
   /** `S_1091`: search results. */
-  static onSearch(msg: MsgRecord): void {
-    const list = toList(msg.searchFriend);
+  static onSearch(msg: SearchFriendResponse): void {
+    const list = [...msg.searchFriend];
     if (ui().isOpened(PANEL_ID.AddFriendPanel)) emit(EventType.FRIEND_LIST_REFRESH_BY_TYPE, list);
     else ui().showPanel(PANEL_ID.AddFriendPanel, { friendData: list });
   }
 
   /** `S_1093`: a friend application; a second one from the same player updates it in place. */
-  static onFriendApply(msg: MsgRecord): void {
+  static onFriendApply(msg: IntStr3Msg): void {
     ui().addTipsByShortcutBtn(ShortcutBtnType.Friend, () => ui().showPanel(PANEL_ID.FriendApplyPanel), PANEL_ID.FriendApplyPanel);
-    const id = toStr(msg.strValue1);
+    const id = msg.strValue1;
     const known = SocialManager.friendApplyMap.get(id);
     if (known) Object.assign(known, msg);
-    else SocialManager.friendApplyMap.set(id, { ...(msg as object), strValue1: id } as Str3Record);
+    else SocialManager.friendApplyMap.set(id, { ...msg });
     emit(EventType.FRIEND_APPLY_UPDATE);
   }
 
   /** `S_1094`: outcome of an application. */
-  static onFriendApplyResult(msg: MsgRecord): void {
-    const id = toStr(msg.strValue);
+  static onFriendApplyResult(msg: IntStrMsg): void {
+    const id = msg.strValue;
     if (id !== '') {
       SocialManager.friendApplyMap.delete(id);
-      if (toNum(msg.intValue) === 0) SocialManager._idList(FriendType.MyFriend, true)?.push(id);
+      if (msg.intValue === 0) SocialManager._idList(FriendType.MyFriend, true)?.push(id);
     }
     emit(EventType.FRIEND_APPLY_UPDATE);
   }
 
   /** `S_1095`: a player left one of the lists. */
-  static onRemoved(msg: MsgRecord): void {
-    const list = SocialManager._idList(toNum(msg.intValue));
-    const id = toStr(msg.strValue);
+  static onRemoved(msg: IntStrMsg): void {
+    const list = SocialManager._idList(msg.intValue);
+    const id = msg.strValue;
     if (list) {
       const i = list.indexOf(id);
       if (i >= 0) list.splice(i, 1);
@@ -278,18 +265,17 @@ export class SocialManager {
   }
 
   /** `S_1096`: a player was blacklisted. */
-  static onBlacklisted(msg: MsgRecord): void {
-    SocialManager._idList(FriendType.Blacklist, true)?.push(toStr(msg.strValue));
+  static onBlacklisted(msg: IdMsg): void {
+    SocialManager._idList(FriendType.Blacklist, true)?.push(msg.strValue);
   }
 
   /** `S_1097`: a whole list pushed; the event carries the list and its kind. */
-  static onListPushed(msg: MsgRecord): void {
-    if (msg.friendInfo === undefined || msg.friendInfo === null) return;
-    const infos = toList(msg.friendInfo) as unknown as FriendInfo[];
-    const type = msg.type === undefined || msg.type === null ? 0 : toNum(msg.type);
+  static onListPushed(msg: ShowFriendPanelResponse): void {
+    const infos = [...msg.friendInfo];
+    const type = msg.type;
     if (type === 0) {
       const ids = SocialManager._idList(FriendType.MyFriend, true);
-      if (ids) ids.splice(0, ids.length, ...infos.map((f) => toStr(f.playerId)));
+      if (ids) ids.splice(0, ids.length, ...infos.map((f) => f.playerId));
     }
     SocialManager.friendList = infos;
     // the list kind goes along, so that a page shows only the pushes of the kind it shows
@@ -297,16 +283,16 @@ export class SocialManager {
   }
 
   /** `S_1098`: the list asked for; the event carries the list alone (it answers the page that asked). */
-  static onListAnswered(msg: MsgRecord): void {
+  static onListAnswered(msg: ShowFriendPanelResponse): void {
     SocialManager.isReqFriendList = true;
-    SocialManager.friendList = toList(msg.friendInfo) as unknown as FriendInfo[];
+    SocialManager.friendList = [...msg.friendInfo];
     emit(EventType.FRIEND_LIST_CHANGE, SocialManager.friendList);
   }
 
   /** `S_1099`: a friend came online or went offline. */
-  static onOnline(msg: MsgRecord): void {
-    const f = SocialManager.friendList.find((r) => r.playerId === toStr(msg.strValue));
-    if (f) f.isOnLine = toNum(msg.intValue);
+  static onOnline(msg: IntStrMsg): void {
+    const f = SocialManager.friendList.find((r) => r.playerId === msg.strValue);
+    if (f) f.isOnLine = msg.intValue;
   }
 
   private static _inTeamMode(): boolean {
@@ -331,13 +317,13 @@ export class SocialManager {
    * `S_1121`: the own team changed. The members who left lose their team id and the members who
    * joined get the new one, both in the same push.
    */
-  static onTeamInfo(msg: MsgRecord): void {
-    const id = toStr(msg.teamId);
+  static onTeamInfo(msg: TeamInfo): void {
+    const id = msg.teamId;
     if (id !== '') SocialManager.teamId = id;
-    const members = toList(msg.teamMemberInfos) as unknown as TeamMemberInfo[];
+    const members = [...msg.teamMemberInfos];
     if (members.length) {
-      const now = new Set(members.map((m) => toStr(m.playerId)));
-      const before = new Set(SocialManager.teamInfos.map((m) => toStr(m.playerId)));
+      const now = new Set(members.map((m) => m.playerId));
+      const before = new Set(SocialManager.teamInfos.map((m) => m.playerId));
       for (const old of before) if (!now.has(old)) SocialManager._writeTeamId(old, '');
       for (const m of now) SocialManager._writeTeamId(m, SocialManager.teamId);
       SocialManager.teamInfos = members;
@@ -347,13 +333,13 @@ export class SocialManager {
   }
 
   /** `S_1119`: nearby teams. */
-  static onNearTeams(msg: MsgRecord): void {
-    SocialManager.nearTeamList = toList(msg.list);
+  static onNearTeams(msg: RepeatedIntStr4Msg): void {
+    SocialManager.nearTeamList = [...msg.list];
     emit(EventType.NEAR_TEAM_LIST_UPDATE);
   }
 
   /** `S_1112`: a player applies to the own team. */
-  static onTeamApply(msg: MsgRecord): void {
+  static onTeamApply(msg: IntStr3Msg): void {
     ui().addTipsByShortcutBtn(ShortcutBtnType.Team, () => ui().showPanel(PANEL_ID.TeamApplyPanel), PANEL_ID.TeamApplyPanel);
     replaceOrAppend(SocialManager.teamApplyList, msg);
     emit(EventType.TEAM_APPLY_UPDATE);
@@ -361,8 +347,8 @@ export class SocialManager {
   }
 
   /** `S_1120`: invitable players. */
-  static onInviteList(msg: MsgRecord): void {
-    SocialManager.inviteList = toList(msg.list) as unknown as Str3Record[];
+  static onInviteList(msg: RepeatedIntStr3Msg): void {
+    SocialManager.inviteList = [...msg.list];
     emit(EventType.INVITE_LIST_UPDATE);
   }
 
@@ -370,8 +356,8 @@ export class SocialManager {
    * `S_1114`: an invitation. With `autoJoinTeam` on it is accepted at once, except from a
    * blacklisted inviter (dropped with a log line); with it off it waits for the player's answer.
    */
-  static onTeamInvite(msg: MsgRecord): void {
-    const inviter = toStr(msg.strValue1);
+  static onTeamInvite(msg: IntStr3Msg): void {
+    const inviter = msg.strValue1;
     if (SocialManager.getBlockedPlayerById(inviter) !== null) {
       MyLog.log('SocialManager: team invitation of a blacklisted player dropped:', inviter);
       return;
@@ -396,8 +382,8 @@ export class SocialManager {
   }
 }
 
-function replaceOrAppend(list: Str3Record[], msg: MsgRecord): void {
-  const rec = { ...(msg as object), strValue1: toStr(msg.strValue1) } as Str3Record;
+function replaceOrAppend(list: IntStr3Msg[], msg: IntStr3Msg): void {
+  const rec = { ...msg };
   const i = list.findIndex((r) => r.strValue1 === rec.strValue1);
   if (i >= 0) list[i] = rec;
   else list.push(rec);

@@ -11,8 +11,9 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildAnswerWindow, drawAnswerRow } from './FriendApplyPanel';
-import { SocialManager, type Str3Record } from './SocialManager';
-import { txt } from './socialKit';
+import type { IntStr3Msg } from '../net/Messages';
+import { SocialManager } from './SocialManager';
+import { text } from '../core/FieldValues';
 
 export class TeamApplyPanel extends UIPanel {
   static override componentName = 'TeamApplyPanel';
@@ -22,7 +23,7 @@ export class TeamApplyPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.TEAM_APPLY_UPDATE, () => this.showList());
-    if (this.list) this.list.renderCallback = (row, _i, data: Str3Record) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
+    if (this.list) this.list.renderCallback = (row, _i, data: IntStr3Msg) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
   }
 
   override refresh(): void {
@@ -34,8 +35,8 @@ export class TeamApplyPanel extends UIPanel {
     this.list?.setData(SocialManager.teamApplyList.slice());
   }
 
-  answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1113, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+  answer(data: IntStr3Msg, accept: boolean): void {
+    NetAPI.sendMsg(ProtoId.C_1113, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     const i = SocialManager.teamApplyList.indexOf(data);
     if (i >= 0) SocialManager.teamApplyList.splice(i, 1);
     this.showList();

@@ -9,8 +9,9 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildAnswerWindow, drawAnswerRow } from './FriendApplyPanel';
-import { SocialManager, type Str3Record } from './SocialManager';
-import { txt } from './socialKit';
+import type { IntStr3Msg } from '../net/Messages';
+import { SocialManager } from './SocialManager';
+import { text } from '../core/FieldValues';
 
 export class TeamInvitPanel extends UIPanel {
   static override componentName = 'TeamInvitPanel';
@@ -19,7 +20,7 @@ export class TeamInvitPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    if (this.list) this.list.renderCallback = (row, _i, data: Str3Record) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
+    if (this.list) this.list.renderCallback = (row, _i, data: IntStr3Msg) => drawAnswerRow(row, data, (yes) => this.answer(data, yes));
   }
 
   override refresh(): void {
@@ -35,8 +36,8 @@ export class TeamInvitPanel extends UIPanel {
     this.list?.setData(SocialManager.inviteListTarget.slice());
   }
 
-  answer(data: Str3Record, accept: boolean): void {
-    NetAPI.sendMsg(ProtoId.C_1115, { strValue: txt(data.strValue1), intValue: accept ? 0 : 1 });
+  answer(data: IntStr3Msg, accept: boolean): void {
+    NetAPI.sendMsg(ProtoId.C_1115, { strValue: text(data.strValue1), intValue: accept ? 0 : 1 });
     const i = SocialManager.inviteListTarget.indexOf(data);
     if (i >= 0) SocialManager.inviteListTarget.splice(i, 1);
     this.showList();

@@ -15,21 +15,11 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
-import { SocialManager, type Str3Record } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeCells,
-  makeHTabs,
-  makeHeads,
-  makeRows,
-  makeWindow,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from './socialKit';
+import type { IntStr3Msg } from '../net/Messages';
+import { SocialManager } from './SocialManager';
+import { text } from '../core/FieldValues';
+import { SOCIAL_COLORS, makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName } from './socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
 
 export enum InviteTab {
   NearPlayers = 0,
@@ -46,8 +36,8 @@ const COLS = [-250, -70, 90, 230];
  * The menu of an invitable player: the leader's team entries only on a player of the own team
  * (handing over or removing needs a member).
  */
-export function inviteMenu(rec: Str3Record): PlayerMenu[] {
-  const id = txt(rec.strValue1);
+export function inviteMenu(rec: IntStr3Msg): PlayerMenu[] {
+  const id = text(rec.strValue1);
   if (SocialManager.isLeader() && SocialManager.isTeamMember(id))
     return [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.Leader, PlayerMenu.OutTeam, PlayerMenu.blacklist];
   return [PlayerMenu.Player, PlayerMenu.Chat, PlayerMenu.Add, PlayerMenu.blacklist];
@@ -59,7 +49,7 @@ export class TeamInvitation2Panel extends UIPanel {
   tabs: TabComp | null = null;
   list: ListComp | null = null;
   curTab: InviteTab = InviteTab.NearPlayers;
-  rows: Str3Record[] = [];
+  rows: IntStr3Msg[] = [];
   /** Players whose invite button was pressed. */
   readonly invited = new Set<string>();
 
@@ -75,7 +65,7 @@ export class TeamInvitation2Panel extends UIPanel {
       if (this.curTab !== InviteTab.NearPlayers) this.showRows(SocialManager.inviteList);
     });
     if (this.list) {
-      this.list.renderCallback = (row, _i, data: Str3Record) => this.drawRow(row, data);
+      this.list.renderCallback = (row, _i, data: IntStr3Msg) => this.drawRow(row, data);
     }
   }
 
@@ -86,7 +76,7 @@ export class TeamInvitation2Panel extends UIPanel {
   }
 
   canSelect(index: number): boolean {
-    if (index === InviteTab.Guild && txt(GameAPI.getPlayerValue(ATT.net_guild_id)) === '') {
+    if (index === InviteTab.Guild && text(GameAPI.getPlayerValue(ATT.net_guild_id)) === '') {
       MsgManager.showErrorText(NEED_FAMILY);
       return false;
     }
@@ -103,36 +93,36 @@ export class TeamInvitation2Panel extends UIPanel {
   }
 
   /** The living players around the own player who are not in the own team. */
-  nearPlayers(): Str3Record[] {
-    const out: Str3Record[] = [];
+  nearPlayers(): IntStr3Msg[] {
+    const out: IntStr3Msg[] = [];
     const own = SocialManager.teamId;
     for (const c of CritterManager.instance.getAroundCritters(CritterType.PLAYER, null, null, NEAR_RANGE)) {
       if (c.id === GameAPI.selfId) continue;
       const d = c.getData();
       if (!d) continue;
-      const team = txt(d.getString(ATT.net_teamid));
+      const team = text(d.getString(ATT.net_teamid));
       if (own !== '' && team === own) continue;
       out.push({
-        strValue2: txt(d.getString(ATT.net_name)),
-        strValue1: txt(d.getString(ATT.net_chrId)) || c.id,
+        strValue2: text(d.getString(ATT.net_name)),
+        strValue1: text(d.getString(ATT.net_chrId)) || c.id,
         intValue: d.getNumber(ATT.net_level),
-        strValue3: txt(d.getString(ATT.net_guild_name)),
+        strValue3: text(d.getString(ATT.net_guild_name)),
       });
     }
     return out;
   }
 
-  showRows(rows: readonly Str3Record[]): void {
+  showRows(rows: readonly IntStr3Msg[]): void {
     this.rows = rows.slice();
     this.list?.setData(this.rows);
   }
 
-  drawRow(row: Node, data: Str3Record): void {
+  drawRow(row: Node, data: IntStr3Msg): void {
     setCell(row, 'c0', shownName(data.strValue2));
-    const family = txt(data.strValue3);
+    const family = text(data.strValue3);
     setCell(row, 'c1', family === '' || family === 'null' ? '无' : shownName(family));
-    setCell(row, 'c2', txt(data.intValue));
-    const id = txt(data.strValue1);
+    setCell(row, 'c2', text(data.intValue));
+    const id = text(data.strValue1);
     const btn = row.getChildByName('btnInvite');
     setEnabled(btn, !this.invited.has(id));
     onClick(btn, () => {

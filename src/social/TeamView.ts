@@ -11,31 +11,19 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { IntStr4Msg } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type TeamMemberInfo } from './SocialManager';
-import {
-  makeButton,
-  makeCells,
-  makeHTabs,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from './socialKit';
+import { text } from '../core/FieldValues';
+import { makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName } from './socialKit';
 
 export const AUTO_JOIN_KEY = 'autoJoinTeam';
 export const HAS_TEAM = '当前已有队伍';
@@ -89,9 +77,10 @@ export class TeamView extends SetUpOnceView {
     onClick(this.btnInvite, () => UIManager.instance.showPanel(PANEL_ID.TeamInvitation2Panel));
     onClick(this.btnLeave, () => NetAPI.sendMsg(ProtoId.C_1116));
     if (this.list) {
-      this.list.renderCallback = (row, i, data: MsgRecord) =>
-        this.curTab === 0 ? this.drawMember(row, i, data) : this.drawTeam(row, data);
-      this.list.selectedCallBack = (_row, _i, _last, data: MsgRecord) => this.onRow(data);
+      this.list.renderCallback = (row, i, data: TeamMemberInfo | IntStr4Msg) =>
+        // the members' page lists the team's members, the nearby page the nearby teams
+        this.curTab === 0 ? this.drawMember(row, i, data as TeamMemberInfo) : this.drawTeam(row, data as IntStr4Msg);
+      this.list.selectedCallBack = (_row, _i, _last, data: TeamMemberInfo | IntStr4Msg) => this.onRow(data);
     }
   }
 
@@ -125,48 +114,48 @@ export class TeamView extends SetUpOnceView {
     }
   }
 
-  drawMember(row: Node, index: number, data: MsgRecord): void {
-    const m = data as TeamMemberInfo;
+  drawMember(row: Node, index: number, m: TeamMemberInfo): void {
     const join = row.getChildByName('btnJoin');
     if (join) join.active = false;
     const mark = row.getChildByName('captain');
     if (mark) mark.active = index === 0;
     setCell(row, 'c0', shownName(m.playerName));
-    setCell(row, 'c1', txt(m.lv));
-    setCell(row, 'c2', txt(m.familyName) === '' ? '无' : shownName(m.familyName));
-    setCell(row, 'c3', txt(m.mapName));
+    setCell(row, 'c1', text(m.lv));
+    setCell(row, 'c2', text(m.familyName) === '' ? '无' : shownName(m.familyName));
+    setCell(row, 'c3', text(m.mapName));
   }
 
-  drawTeam(row: Node, data: MsgRecord): void {
+  drawTeam(row: Node, data: IntStr4Msg): void {
     const mark = row.getChildByName('captain');
     if (mark) mark.active = true;
     setCell(row, 'c0', shownName(data.strValue3));
-    setCell(row, 'c1', txt(data.intValue));
-    setCell(row, 'c2', txt(data.strValue4) === '' ? '无' : shownName(data.strValue4));
+    setCell(row, 'c1', text(data.intValue));
+    setCell(row, 'c2', text(data.strValue4) === '' ? '无' : shownName(data.strValue4));
     setCell(row, 'c3', '');
     const join = row.getChildByName('btnJoin');
     if (!join) return;
-    join.active = txt(data.strValue1) !== SocialManager.teamId;
-    const key = txt(data.strValue2);
+    join.active = text(data.strValue1) !== SocialManager.teamId;
+    const key = text(data.strValue2);
     setEnabled(join, !this.joined.has(key));
     onClick(join, () => this.join(data));
   }
 
-  join(data: MsgRecord): void {
+  join(data: Pick<IntStr4Msg, 'strValue2'>): void {
     if (SocialManager.teamId !== '') {
       MsgManager.showErrorText(HAS_TEAM);
       return;
     }
-    const key = txt(data.strValue2);
+    const key = text(data.strValue2);
     SocialManager.joinTeam(key);
     this.joined.add(key);
     this.list?.updateAll();
   }
 
-  onRow(data: MsgRecord): void {
+  onRow(data: TeamMemberInfo | IntStr4Msg): void {
     if (this.curTab !== 0) return;
+    // the members' page lists the team's members
     const m = data as TeamMemberInfo;
-    if (txt(m.playerId) === GameAPI.selfId) return;
+    if (text(m.playerId) === GameAPI.selfId) return;
     UIManager.instance.showPanel(PANEL_ID.PlayerMenuTips, { player_info: m, btn_tab: memberMenu(SocialManager.isLeader()) });
   }
 }

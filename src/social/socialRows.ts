@@ -1,6 +1,5 @@
 // The message rows of chat, friends, team and mail. Each acts only once its model has started
 // (`init`); a push that comes earlier is dropped.
-import type { MsgRecord } from '../net/StateRecords';
 import { on0, onOk, toList, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
@@ -9,13 +8,13 @@ import { ChatManager, type ChatRecord } from './ChatManager';
 import { SocialManager } from './SocialManager';
 
 const social =
-  (fn: (msg: MsgRecord) => void) =>
-  (msg: MsgRecord): void => {
+  <M>(fn: (msg: M) => void) =>
+  (msg: M): void => {
     if (SocialManager.isActive) fn(msg);
   };
 const chat =
-  (fn: (msg: MsgRecord) => void) =>
-  (msg: MsgRecord): void => {
+  <M>(fn: (msg: M) => void) =>
+  (msg: M): void => {
     if (ChatManager.isActive) fn(msg);
   };
 

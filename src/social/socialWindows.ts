@@ -5,15 +5,13 @@
 import { EventUtils } from '../core/EventUtils';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import type { MsgRecord } from '../net/StateRecords';
-import { guarded, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { guarded, on0, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { asWindow, openWindowAs } from '../ui/windowLookup';
 import type { AddFriendPanel } from './AddFriendPanel';
-import { FitToView } from './FitToView';
 import { MailView, registerMailViewPrefab } from './MailView';
 import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
 
@@ -43,15 +41,7 @@ function openMailView(): MailView | null {
 }
 
 /** The rows of the replies the social windows own. */
-export const socialWindowRows: readonly HandlerRow[] = Object.freeze([
-  [
-    ProtoId.S_1031,
-    (result: number, message: unknown) => {
-      if (result !== 0 || !toRecord(message)) return;
-      guarded('mail list', () => openMailView()?.onMailList(message as MsgRecord));
-    },
-  ],
-]);
+export const socialWindowRows: readonly HandlerRow[] = Object.freeze([on0(ProtoId.S_1031, (msg) => openMailView()?.onMailList(msg))]);
 
 /**
  * The answer to an add-friend request has no body, so it reaches the bus under its id: the open
@@ -66,7 +56,7 @@ export function onAddFriendAnswer(result: unknown): void {
 export function installSocialWindows(): void {
   EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
   // the social window and the mail page, which the main scene warms at its start
-  registerComponentClasses([FitToView, SocialPanel, MailView]);
+  registerComponentClasses([SocialPanel, MailView]);
   registerSocialPanelPrefab();
   registerMailViewPrefab();
   PrefabRegistry.registerLater(

@@ -1,12 +1,12 @@
-import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import type { GongChengInfo, Int2IdMsg, PlayerFamilyInfo } from '../../net/Messages';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The family and its city war (`FamilyManager`, `LZHDManager`). */
 export interface FamilyPort {
   /** The own family record. */
-  setPlayerFamilyInfos(info: MsgRecord): void;
+  setPlayerFamilyInfos(info: PlayerFamilyInfo): void;
   /** The city-war state of one kind. */
-  lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
+  lzhdSetSelfInfo(kind: number, info: GongChengInfo): void;
   /** Asks to enter a city-war map (mode 3 defends the city). */
   sendReqintoMap(cityId: string, mode: number): void;
   /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
@@ -35,14 +35,14 @@ export interface FamilyPort {
   /** `FamilyManager.updateFamilySkill()` then `familySkillLvsMap`: family skill id → the player's level. */
   getFamilySkillLevels(): ReadonlyMap<string, number>;
   /** `FamilyManager.playerFamilyInfos.familyDonates`: {`intValue1` donation type, `intValue2` times used}. */
-  getFamilyDonates(): readonly MsgRecord[];
+  getFamilyDonates(): readonly Int2IdMsg[];
   /** `LZHDManager.instance.getSelfInfo().totalScore`: the player's city-war score (0 when unknown). */
   getLzhdTotalScore(): number;
 }
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
 export function createFamilyStandIn(): FamilyPort {
-  return {
+  return standInAnswers({
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
@@ -74,5 +74,5 @@ export function createFamilyStandIn(): FamilyPort {
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],
     getLzhdTotalScore: () => 0,
-  };
+  });
 }

@@ -4,7 +4,8 @@ import { ATT, attrChanged } from '../../core/ATT';
 import type { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { GameAPI } from '../../net/GameAPI';
-import { num, setText } from '../hudKit';
+import { num } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { CommonTrack } from './CommonTrack';
 
 export class BaGuaMiJingTrack extends CommonTrack {

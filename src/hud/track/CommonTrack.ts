@@ -2,15 +2,16 @@
 // and one row per boss with its name and its state (a red countdown to its return, "已刷新" or
 // "已死亡"); a tap on a name walks to the boss and fights it. The other boss-list trackers are
 // this one with a few differences.
+import type { MapMonsterResponse } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { NetAPI } from '../../net/NetAPI';
-import type { MsgRecord } from '../../net/StateRecords';
 import { UIBase } from '../../ui/UIBase';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { setText, text } from '../hudKit';
+import { text } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { bossMonsterRow, mapRowOf, showBossState, sortBossRows, trackRequestId, walkToBoss, type BossMonsterRow } from './trackKit';
 
 /** One boss of the boss-list message: monster id, state (2 dead) and milliseconds until it is back. */
@@ -66,7 +67,7 @@ export class CommonTrack extends UIBase {
     if (id) NetAPI.sendMsg(id);
   }
 
-  onBossUpdate(msg: MsgRecord | null | undefined): void {
+  onBossUpdate(msg: MapMonsterResponse | null | undefined): void {
     this.showBosses(recordsOf<BossInfo>(msg?.monsterInfos));
   }
 

@@ -7,7 +7,8 @@ import { DataManager } from '../../core/DataManager';
 import type { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { GameAPI } from '../../net/GameAPI';
-import { num, setText, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { CommonTrack } from './CommonTrack';
 import { paint } from './trackKit';
 

@@ -8,7 +8,8 @@ import { EventType } from '../../core/EventType';
 import { GameAPI } from '../../net/GameAPI';
 import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import { num, setText } from '../hudKit';
+import { num } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { CommonTrack, type BossInfo } from './CommonTrack';
 
 export class DaShouBossTrack extends CommonTrack {

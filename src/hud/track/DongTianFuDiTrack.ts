@@ -1,5 +1,6 @@
 // The brawl tracker: the event's time left, the reward multiplier and the three currencies the
 // player has gathered, with the event's rules behind a help button.
+import type { IntStrMsg, JiQingZhanDianPanelResponse } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../../core/DataConst';
@@ -8,11 +9,11 @@ import { EventProxy } from '../../core/EventProxy';
 import { MyLog } from '../../core/MyLog';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import type { MsgRecord } from '../../net/StateRecords';
 import { MapLayer } from '../../map/MapLayer';
 import { PopManager } from '../../ui/PopManager';
 import { UIBase } from '../../ui/UIBase';
-import { num, setText, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { recordsOf } from './CommonTrack';
 import { countDownText } from './HuangJinShuTrack';
 import { mapRowOf } from './trackKit';
@@ -60,10 +61,10 @@ export class DongTimeFuDiTrack extends UIBase {
     NetAPI.sendMsg(ProtoId.C_112);
   }
 
-  onInfo(result: unknown, msg: MsgRecord | null | undefined): void {
+  onInfo(result: unknown, msg: JiQingZhanDianPanelResponse | null | undefined): void {
     if (num(result) !== 0 || !msg) return;
     countDownText(this.txt_time, msg.time);
-    const list = recordsOf<MsgRecord>(msg.list);
+    const list = recordsOf<IntStrMsg>(msg.list);
     if (list.length > 0) {
       const [k1, k2, k3] = this.keys;
       for (const e of list) {

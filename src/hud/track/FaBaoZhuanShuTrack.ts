@@ -1,5 +1,6 @@
 // The boss list of a magic-treasure exclusive map: it asks with the map's own request and reads
 // the reply itself, a list of bosses with their state (1 alive, 2 dead with the time to return).
+import type { AnyMessage } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../../core/DataConst';
@@ -7,8 +8,7 @@ import { DataManager } from '../../core/DataManager';
 import type { EventProxy } from '../../core/EventProxy';
 import { GameUtils } from '../../core/GameUtils';
 import { NetAPI } from '../../net/NetAPI';
-import type { MsgRecord } from '../../net/StateRecords';
-import { num, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
 import { CommonTrack, recordsOf } from './CommonTrack';
 import { countToRefresh, mapRowOf, showBossState, timerOf, trackRequestId, type BossMonsterRow } from './trackKit';
 
@@ -37,7 +37,7 @@ export class FaBaoZhuanShuTrack extends CommonTrack {
     if (this.requestId)
       p.addEvent(
         this.requestId,
-        (result: unknown, msg: MsgRecord | null | undefined) => {
+        (result: unknown, msg: AnyMessage | null | undefined) => {
           if (num(result) === 0 && msg) this.showList(recordsOf<FaBaoBossInfo>(msg.list));
         },
         this,

@@ -1,5 +1,6 @@
 // The monster-siege tracker: the event's time left, how many lesser monsters were defeated, the
 // boss's state and a button that walks to the boss while it is there.
+import type { HuangJinShuResponse } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
@@ -7,10 +8,10 @@ import { TimeDisplay } from '../../core/DateUtils';
 import { EventProxy } from '../../core/EventProxy';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import type { MsgRecord } from '../../net/StateRecords';
 import { SysOpenManager } from '../../guide/SysOpenManager';
 import { UIBase } from '../../ui/UIBase';
-import { num, setText, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setText, showNode } from '../hudKit';
 import { paint, timerOf, walkAndFight } from './trackKit';
 
 /** The activities whose systems close when the event is over. */
@@ -58,7 +59,7 @@ export class HuangJinShuTrack extends UIBase {
     NetAPI.sendMsg(ProtoId.C_109);
   }
 
-  onInfo(result: unknown, msg: MsgRecord | null | undefined): void {
+  onInfo(result: unknown, msg: HuangJinShuResponse | null | undefined): void {
     if (num(result) !== 0 || !msg) return;
     if (!countDownText(this.timer, msg.time)) {
       timerOf(this.timer)?.stop();
@@ -76,7 +77,7 @@ export class HuangJinShuTrack extends UIBase {
     paint(this.bossStatus, shown.color);
     if (status === 1) {
       this.bossId = text(msg.bossId);
-      const p = msg.bossPoint as MsgRecord | undefined;
+      const p = msg.bossPoint;
       this.bossPoint = { x: num(p?.intValue1), y: num(p?.intValue2) };
     } else if (status === 2) {
       this.bossId = '';

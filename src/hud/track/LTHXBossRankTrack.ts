@@ -1,6 +1,7 @@
 // The tracker of the dragon-den boss map: the bosses with their state and owning family, and for
 // one chosen boss (the player's target, or the switch) its owner with health and revive count
 // and the buttons that attack the boss or its owner; the time left on the map above both.
+import type { KuaFuShengShouTruckInfo } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -12,7 +13,6 @@ import type { CritterDataLike } from '../../net/AttrStore';
 import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import type { MsgRecord } from '../../net/StateRecords';
 import { CritterManager } from '../../critter/CritterManager';
 import { SelfControl } from '../../control/SelfControl';
 import { SkillControl } from '../../control/SkillControl';
@@ -20,7 +20,8 @@ import { MsgManager } from '../../ui/MsgManager';
 import { UIBase } from '../../ui/UIBase';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { HudAtlas } from '../HudAtlas';
-import { num, setBar, setText, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setBar, setText, showNode } from '../hudKit';
 import { recordsOf } from './CommonTrack';
 import { bossMonsterRow, paint, plainName, runMapTimer, sortBossRows, walkToBoss, type BossMonsterRow } from './trackKit';
 
@@ -62,7 +63,7 @@ export class LTHXBossRankTrack extends UIBase {
   cut_btn: Node | null = null;
   Boos_node: Node | null = null;
   loyalty_node: Node | null = null;
-  _cur_msg: MsgRecord | null = null;
+  _cur_msg: KuaFuShengShouTruckInfo | null = null;
   _cur_boss_cfg: Readonly<BossMonsterRow> | undefined = undefined;
   _select_boss_id = '';
   private _proxy: EventProxy | null = null;
@@ -105,7 +106,7 @@ export class LTHXBossRankTrack extends UIBase {
     return this._listed(this._select_boss_id);
   }
 
-  onList(result: unknown, msg: MsgRecord | null | undefined): void {
+  onList(result: unknown, msg: KuaFuShengShouTruckInfo | null | undefined): void {
     if (num(result) !== 0 || !msg) return;
     this._cur_msg = msg;
     this.list?.setData(sortBossRows(this.bosses, (b) => b.monsterId));

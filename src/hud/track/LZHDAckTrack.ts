@@ -1,6 +1,7 @@
 // The city-war siege tracker, on siege and defence maps: the city's name and picture, the gate's
 // health, the time left, the hint for the player's side and a button that calls the family for
 // help. It tells the city war which side the player fights on.
+import type { GongChengTrackPanel } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -8,9 +9,9 @@ import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { MyLog } from '../../core/MyLog';
 import { ports } from '../../core/ports/Ports';
-import type { MsgRecord } from '../../net/StateRecords';
 import { HudAtlas } from '../HudAtlas';
-import { num, setText, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setText } from '../hudKit';
 import { LZHDTrackBase } from './LZHDTrackBase';
 
 export const SIEGE_TIP = '限定时间内摧毁城门则攻城成功，可求助行会成员协助攻城';
@@ -37,7 +38,7 @@ export class LZHDAckTrack extends LZHDTrackBase {
     });
   }
 
-  protected override onInfo(msg: MsgRecord): void {
+  protected override onInfo(msg: GongChengTrackPanel): void {
     const city = text(msg.cityId);
     this._cur_cfg = DataManager.getData<Record<string, unknown>>(DataConst.LZHDMapCfg, city);
     if (!this._cur_cfg) MyLog.error('LZHDAckTrack: city', city, 'has no LZHDMapCfg row');

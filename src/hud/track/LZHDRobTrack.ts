@@ -1,9 +1,10 @@
 // The city-war plunder tracker: the health of the city's guard, the time left and up to two
 // reward items.
+import type { GongChengTrackPanel, IntStrMsg } from '../../net/Messages';
 import type { Node } from '../../engine/core/Node';
-import type { MsgRecord } from '../../net/StateRecords';
 import { ItemCell } from '../../ui/item/ItemCell';
-import { num, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { showNode } from '../hudKit';
 import { recordsOf } from './CommonTrack';
 import { LZHDTrackBase } from './LZHDTrackBase';
 
@@ -13,9 +14,9 @@ export const ROB_REWARD_CELLS = 2;
 export class LZHDRobTrack extends LZHDTrackBase {
   static override readonly componentName: string = 'LZHDRobTrack';
 
-  protected override onInfo(msg: MsgRecord): void {
+  protected override onInfo(msg: GongChengTrackPanel): void {
     super.onInfo(msg);
-    const rewards = recordsOf<MsgRecord>(msg.rewardItems);
+    const rewards = recordsOf<IntStrMsg>(msg.rewardItems);
     for (let i = 0; i < ROB_REWARD_CELLS; i++) {
       const cell: Node | null = this.node.getChildByName('ItemCell_' + i);
       const r = rewards[i];

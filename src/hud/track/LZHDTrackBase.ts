@@ -1,5 +1,6 @@
 // The base of the two city-war trackers: each refresh asks for the fight's state, each reply is
 // kept, and the health bar follows the objective named by the last reply while it is in sight.
+import type { GongChengTrackPanel } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { ATT } from '../../core/ATT';
@@ -8,10 +9,10 @@ import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import type { MsgRecord } from '../../net/StateRecords';
 import { CritterManager } from '../../critter/CritterManager';
 import { UIBase } from '../../ui/UIBase';
-import { num, setBar, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { setBar } from '../hudKit';
 import { msUntil, timerOf } from './trackKit';
 
 /** Counts down to a server time in "MM:SS", ending on "已结束"; a time already past leaves the label as it is. */
@@ -28,7 +29,7 @@ export class LZHDTrackBase extends UIBase {
   static override readonly componentName: string = 'LZHDTrackBase';
   pro_hp: Node | null = null;
   timer: Label | null = null;
-  _cur_info: MsgRecord | null = null;
+  _cur_info: GongChengTrackPanel | null = null;
   protected proxy: EventProxy | null = null;
 
   override onLoad(): void {
@@ -36,7 +37,7 @@ export class LZHDTrackBase extends UIBase {
     const p = (this.proxy = EventProxy.create(this.node));
     p.addEvent(
       ProtoId.S_125,
-      (result: unknown, msg: MsgRecord | null | undefined) => {
+      (result: unknown, msg: GongChengTrackPanel | null | undefined) => {
         if (num(result) === 0 && msg) this.onInfo(msg);
       },
       this,
@@ -49,7 +50,7 @@ export class LZHDTrackBase extends UIBase {
     NetAPI.sendMsg(ProtoId.C_125);
   }
 
-  protected onInfo(msg: MsgRecord): void {
+  protected onInfo(msg: GongChengTrackPanel): void {
     this._cur_info = msg;
     countToEnd(this.timer, msg.endTime);
   }

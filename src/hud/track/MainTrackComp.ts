@@ -2,6 +2,7 @@
 // the task rows (or, on a map that has one, the map's tracker in their place), the party, and the
 // enemy players or monsters near the player. Two tabs choose the page of the current pair, a
 // switch flips the pair, a toggle collapses the panel and an exit button leaves special maps.
+import type { TeamMemberInfo } from '../../net/Messages';
 import type { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
@@ -22,14 +23,14 @@ import { CritterManager } from '../../critter/CritterManager';
 import type { CritterBase } from '../../critter/CritterBase';
 import { SkillControl } from '../../control/SkillControl';
 import { MapControl } from '../../map/MapControl';
-import { makeButton, makeNode } from '../../ui/pop/popKit';
+import { makeButton, makeNode, makeListView } from '../../ui/pop/popKit';
 import { UIBase } from '../../ui/UIBase';
 import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeListView } from '../../startup/startupKit';
 import { HudAtlas } from '../HudAtlas';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, num, setText, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from '../hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from '../TaskItem';
 import { TAB_BOSS, isEnemyOfKind, orderTargets } from '../WebTargetList';
 import { TARGET_ROW_H, TARGET_ROW_W, buildWebTargetListItemNode } from '../WebTargetListItem';
@@ -122,8 +123,8 @@ export class MainTrackComp extends UIBase {
     super.onLoad();
     if (this.taskView) this.taskView.renderCallback = (row, _i, t: TaskRecord) => row.getComponent(TaskItem)?.init(t);
     if (this.teamList) {
-      this.teamList.renderCallback = (row, i, m: Record<string, unknown>) => this.renderMember(row, i, m);
-      this.teamList.selectedCallBack = (_row, _i, _last, m: Record<string, unknown>) => onMemberRow(m);
+      this.teamList.renderCallback = (row, i, m: TeamMemberInfo) => this.renderMember(row, i, m);
+      this.teamList.selectedCallBack = (_row, _i, _last, m: TeamMemberInfo) => onMemberRow(m);
     }
     if (this.listTarget) this.listTarget.selectedCallBack = (_row, _i, _last, c: CritterBase) => this.selectCallBack(c);
     showNode(this.exitBtn, false);
@@ -277,10 +278,10 @@ export class MainTrackComp extends UIBase {
       );
   }
 
-  renderMember(row: Node, i: number, m: Record<string, unknown>): void {
+  renderMember(row: Node, i: number, m: TeamMemberInfo): void {
     HudAtlas.setFrame(row.getChildByName('head')?.getComponent(Sprite), 'head_icon_' + num(m?.sex));
     fillMemberRow(row, i, m);
-    MyUtils.setAllGray(row, m?.status === false || num(m?.status) === 0);
+    MyUtils.setAllGray(row, m?.status === 0);
   }
 
   // ------------------------------------------------------------------ targets

@@ -21,7 +21,8 @@ import { UIBase } from '../../ui/UIBase';
 import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { num, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { showNode } from '../hudKit';
 import { runMapTimer } from './trackKit';
 
 /** The final realm tasks whose hand-in shows the hint to leave. */

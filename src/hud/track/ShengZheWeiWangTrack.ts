@@ -24,7 +24,8 @@ import { PopManager } from '../../ui/PopManager';
 import { UIBase } from '../../ui/UIBase';
 import { makeButton, makeNode } from '../../ui/pop/popKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
-import { HUD_COLORS, makeHudLabel, num, setText, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, setText } from '../hudKit';
 import { TRACK_AREA } from './bossTrackKit';
 
 /** One flag or totem entry: its monster id and the holding family's name and id. */

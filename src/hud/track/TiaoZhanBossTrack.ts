@@ -18,7 +18,8 @@ import { MsgManager } from '../../ui/MsgManager';
 import { PopManager } from '../../ui/PopManager';
 import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import type { TimerComp } from '../../ui/widgets/TimerComp';
-import { setText, showNode, text } from '../hudKit';
+import { text } from '../../core/FieldValues';
+import { setText, showNode } from '../hudKit';
 import { NOT_ENOUGH_CHALLENGES, countLabel, counterOf, personBossRow, travelToBossMap, type PersonBossRow } from './personBossRules';
 import { buildBossTrackNode } from './bossTrackKit';
 

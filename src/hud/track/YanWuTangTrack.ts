@@ -9,11 +9,11 @@ import { ComRewardShow, buildComRewardShowNode } from '../../items/ComRewardShow
 import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
-import type { MsgRecord } from '../../net/StateRecords';
 import { UIPanel } from '../../ui/UIPanel';
 import { makeNode } from '../../ui/pop/popKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
-import { HUD_COLORS, makeHudLabel, setText, text } from '../hudKit';
+import { text } from '../../core/FieldValues';
+import { HUD_COLORS, makeHudLabel, setText } from '../hudKit';
 import { COUNT_GREEN, COUNT_RED, personBossRow } from './personBossRules';
 import { paintCount } from './TiaoZhanBossTrack';
 import { TRACK_AREA } from './bossTrackKit';
@@ -71,7 +71,7 @@ export class YanWuTangTrack extends UIPanel {
 
   /** Shows the stored progress, the hall's name and its reward. */
   showProgress(): void {
-    const p = GameAPI.selfData?.mapTrackPanel as MsgRecord | null | undefined;
+    const p = GameAPI.selfData?.mapTrackPanel;
     if (!p) return;
     if (p.strValue2 !== undefined) {
       const shown = hallProgress(p.strValue2);

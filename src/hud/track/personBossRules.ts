@@ -1,16 +1,17 @@
 // The rules the personal-instance boss trackers share: the challenges left of a counter record, the
 // count label and its colour, and the way to a boss map (an instance entry, a transfer with
 // fighting on arrival, or the map's NPC).
+import type { Int4StrMsg } from '../../net/Messages';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { GameUtils } from '../../core/GameUtils';
 import { MapManager } from '../../map/MapManager';
-import type { MsgRecord } from '../../net/StateRecords';
 import { GameAPI } from '../../net/GameAPI';
 import { MsgManager } from '../../ui/MsgManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { UIManager } from '../../ui/UIManager';
-import { isSet, num, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { isSet } from '../hudKit';
 
 export const COUNT_GREEN = '#64EA1A';
 export const COUNT_RED = '#ff0202';
@@ -34,18 +35,18 @@ export function personBossRow(id: unknown): PersonBossRow | undefined {
 }
 
 /** The counter record of a counter kind, if the player has one. */
-export function counterOf(countType: unknown): MsgRecord | undefined {
+export function counterOf(countType: unknown): Int4StrMsg | undefined {
   return GameAPI.selfData?.personBossInfo.get(num(countType));
 }
 
 /** Challenges left: the extra ones only once the allowance is spent, else what is left of it plus the extra ones. */
-export function remainingChallenges(rec: MsgRecord): number {
+export function remainingChallenges(rec: Int4StrMsg): number {
   const left = num(rec.intValue3) - num(rec.intValue2);
   return left <= 0 ? num(rec.intValue4) : left + num(rec.intValue4);
 }
 
 /** The count label: left "/" allowance, green while any is left, else red. */
-export function countLabel(rec: MsgRecord): { text: string; color: string; left: number } {
+export function countLabel(rec: Int4StrMsg): { text: string; color: string; left: number } {
   const left = remainingChallenges(rec);
   return { text: `${left}/${num(rec.intValue3)}`, color: left > 0 ? COUNT_GREEN : COUNT_RED, left };
 }

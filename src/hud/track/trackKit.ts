@@ -17,7 +17,7 @@ import { ProtoId } from '../../net/ProtoId';
 import { SelfControl } from '../../control/SelfControl';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { TimerComp } from '../../ui/widgets/TimerComp';
-import { num, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
 
 /** The requests a boss-list tracker may send: the map's boss states and the boss refresh list. */
 export const BOSS_LIST_REQUESTS: readonly number[] = Object.freeze([ProtoId.C_722, ProtoId.C_107]);

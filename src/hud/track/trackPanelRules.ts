@@ -1,6 +1,7 @@
 // What both track panels (and the target list) do alike: choosing a target row, the menu of a
 // team member's row, the exit button of special maps, hosting the map's tracker, and the tab
 // column and member bars of their node trees.
+import type { TeamMemberInfo } from '../../net/Messages';
 import { ItemConst } from '../../core/ItemConst';
 import { langText } from '../../core/Lang';
 import { CritterType } from '../../core/ports/CritterPort';
@@ -22,7 +23,8 @@ import { makeNode } from '../../ui/pop/popKit';
 import type { UIBase } from '../../ui/UIBase';
 import type { Label } from '../../engine/components/Label';
 import { HudAtlas } from '../HudAtlas';
-import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, num, setBar, setText, showNode, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
+import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from '../hudKit';
 import { plainName } from './trackKit';
 import { TrackManager } from '../TrackManager';
 import { mapRowOf, trackPanelId } from './trackKit';
@@ -39,7 +41,7 @@ export function memberMenuTabs(lead: boolean): number[] {
 }
 
 /** A tap on a member row: the own row asks to leave the team, another opens (or closes) the player menu. */
-export function onMemberRow(m: Record<string, unknown> | null | undefined): void {
+export function onMemberRow(m: TeamMemberInfo | null | undefined): void {
   if (!m) return;
   if (text(m.playerId) === GameAPI.selfId) {
     PopManager.openPop(langText('outteamdesc') || '确定退出当前队伍？', () => NetAPI.sendMsg(ProtoId.C_1116), null, { buttonNum: 2 });
@@ -173,7 +175,7 @@ export function showTrackPage(p: TrackPages, trackHolder: Node | null, pair: num
 }
 
 /** A team member's row: level, name, the leader's mark on the first row, health and mana bars. */
-export function fillMemberRow(row: Node, i: number, m: Record<string, unknown>): void {
+export function fillMemberRow(row: Node, i: number, m: TeamMemberInfo): void {
   setText(row.getChildByName('lv')?.getComponent('Label') as Label | null, 'lv.' + text(m?.lv));
   setText(row.getChildByName('name')?.getComponent('Label') as Label | null, plainName(m?.playerName));
   showNode(row.getChildByName('leader'), i === 0);

@@ -6,7 +6,7 @@ import { MyLog } from '../../core/MyLog';
 import { SelfControl } from '../../control/SelfControl';
 import { MOVE_TYPE } from '../../critter/CritterConst';
 import { GameAPI } from '../../net/GameAPI';
-import { num, text } from '../hudKit';
+import { num, text } from '../../core/FieldValues';
 
 /** The world boss's map. */
 export const WORLD_BOSS_MAP = 'MA0402';

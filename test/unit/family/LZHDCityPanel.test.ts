@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -74,9 +75,11 @@ describe('the other-city window', () => {
   it('asks for its city and draws only its own details: the guardian, the garrison clock, the revenue from the table', async () => {
     const win = await other('city2');
     expect(w.sent).toContainEqual([ProtoId.C_118, { strValue: 'city2' }]);
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1' } });
+    m().setCityInfo(record('GongChengCityPanel', { gongChengCityDetails: { cityId: 'city1' } }));
     expect(win.details).toBeNull();
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'city2', garrisonTime: now - 12 * MIN, finishGarrisonCount: 0 } });
+    m().setCityInfo(
+      record('GongChengCityPanel', { gongChengCityDetails: { cityId: 'city2', garrisonTime: now - 12 * MIN, finishGarrisonCount: 0 } }),
+    );
     expect([win.txtName!.string, win.txtGarrison!.string, win.garrisonBar, win.monsterCase!.active, win.roleModel!.node.active]).toEqual([
       '稻草人',
       '00:02:00',
@@ -103,18 +106,27 @@ describe('the other-city window', () => {
   ];
   it.each(cases)('checks: %s', async (_n, own, city, siege, plunder) => {
     const id = (city.city as string) ?? 'city1';
-    m().setSelfInfo(0, {
-      lueDuoCount: own.lueDuoCount ?? 2,
-      nextGongChengTime: own.nextGongChengTime ? now + MIN : 0,
-      nextLueDuoTime: own.nextLueDuoTime ? now + MIN : 0,
-    });
+    m().setSelfInfo(
+      0,
+      record('GongChengInfo', {
+        lueDuoCount: own.lueDuoCount ?? 2,
+        nextGongChengTime: own.nextGongChengTime ? now + MIN : 0,
+        nextLueDuoTime: own.nextLueDuoTime ? now + MIN : 0,
+      }),
+    );
     w.self.critterData?.setValue(ATT.self_zslevel, own.zs ?? 1);
-    m().initCityList({
-      myCityId: (city.myCity as string) ?? '',
-      gongChengCityInfos: [{ cityId: id, playerId: 'x', status: (city.status as number) ?? 0 }],
-    });
+    m().initCityList(
+      record('GongChengPanel', {
+        myCityId: (city.myCity as string) ?? '',
+        gongChengCityInfos: [record('GongChengCityInfo', { cityId: id, playerId: 'x', status: (city.status as number) ?? 0 })],
+      }),
+    );
     const win = await other(id);
-    m().setCityInfo({ gongChengCityDetails: { cityId: id, garrisonTime: now, protectExpireTime: own.protect ? now + MIN : 0 } });
+    m().setCityInfo(
+      record('GongChengCityPanel', {
+        gongChengCityDetails: { cityId: id, garrisonTime: now, protectExpireTime: own.protect ? now + MIN : 0 },
+      }),
+    );
     expect([win.besiegeRefusal(), win.plunderRefusal()]).toEqual([siege, plunder]);
     click(win.btnGongCheng);
     click(win.btnLueDuo);
@@ -125,9 +137,9 @@ describe('the other-city window', () => {
   });
 
   it('a rebirth below the need shows the requirement instead of a running cool-down', async () => {
-    m().setSelfInfo(0, { nextGongChengTime: now + 5 * MIN });
+    m().setSelfInfo(0, record('GongChengInfo', { nextGongChengTime: now + 5 * MIN }));
     const win = await other('city3');
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'city3', garrisonTime: now } });
+    m().setCityInfo(record('GongChengCityPanel', { gongChengCityDetails: { cityId: 'city3', garrisonTime: now } }));
     expect([win.cdLabel!.string, (win.cdTimer!.node.getComponent('Label') as unknown as { string: string }).string]).toEqual([
       '转生要求:',
       '3转',
@@ -137,19 +149,32 @@ describe('the other-city window', () => {
 
 describe('the own-city window', () => {
   async function own(): Promise<LZHDSelfPanel> {
-    m().initCityList({ myCityId: 'city1', gongChengCityInfos: [{ cityId: 'city1', playerId: 'me', playerName: 's1.我' }] });
+    m().initCityList(
+      record('GongChengPanel', {
+        myCityId: 'city1',
+        gongChengCityInfos: [record('GongChengCityInfo', { cityId: 'city1', playerId: 'me', playerName: 's1.我' })],
+      }),
+    );
     return (await open<LZHDSelfPanel>(w, PANEL_ID.LZHDSelfPanel, { id: 'city1' }))!;
   }
 
   it('held 61 minutes below the limit shows two whole-hour slots; at the limit the node hides and the line reads the limit', async () => {
     const win = await own();
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 1 } });
+    m().setCityInfo(
+      record('GongChengCityPanel', {
+        gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 1 },
+      }),
+    );
     expect([win.hourNode!.active, stripRows(win.hourSlots).length, win.txtHourLine!.string]).toEqual([
       true,
       2,
       '今日已获得整点驻守奖励：(1/3)',
     ]);
-    m().setCityInfo({ gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 3 } });
+    m().setCityInfo(
+      record('GongChengCityPanel', {
+        gongChengCityDetails: { cityId: 'city1', playerId: 'me', garrisonTime: now - 61 * MIN, finishGarrisonCount: 3 },
+      }),
+    );
     expect([win.hourNode!.active, win.txtHourLine!.string]).toEqual([false, '今日已获得整点驻守奖励：(3/3)']);
     expect([win.txtName!.string, win.roleModel!.node.active, win.monsterCase!.active]).toEqual(['s1.我', true, false]);
   });
@@ -163,7 +188,7 @@ describe('the own-city window', () => {
     });
     click(win.btnDefend);
     click(win.btnProtect);
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: 'me', status: 2 } });
+    m().cityInfoChange(record('GongChengCityResponse', { gongChengCityInfo: { cityId: 'city1', playerId: 'me', status: 2 } }));
     click(win.btnProtect);
     expect(w.sent.filter(([i]) => i === ProtoId.C_122 || i === ProtoId.C_124)).toEqual([
       [ProtoId.C_122, { strValue: 'city1', intValue: 3 }],
@@ -175,7 +200,9 @@ describe('the own-city window', () => {
 
   it('closes itself when S_126 reports the city lost', async () => {
     await own();
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: '' }, gongChengCityDetails: { cityId: 'city1' } });
+    m().cityInfoChange(
+      record('GongChengCityResponse', { gongChengCityInfo: { cityId: 'city1', playerId: '' }, gongChengCityDetails: { cityId: 'city1' } }),
+    );
     await settle();
     expect(w.st.mgr.isOpened(PANEL_ID.LZHDSelfPanel)).toBe(false);
   });

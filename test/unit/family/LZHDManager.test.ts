@@ -1,3 +1,5 @@
+import { pushed } from '../../support/messages';
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
@@ -17,7 +19,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { loadFixtureTable } from '../control/controlKit';
 
 const push = (id: number, msg: object | undefined, result = 0) =>
-  lzhdRows.find(([k]) => k === id)![1].call(NetAPI.getInstance(), result, msg);
+  lzhdRows.find(([k]) => k === id)![1].call(NetAPI.getInstance(), result, msg && pushed(id, msg));
 
 let events: unknown[][];
 let bubbles: unknown[][];
@@ -70,7 +72,7 @@ describe('the own record', () => {
     push(ProtoId.S_120, { intValue1: 9, intValue2: 9 });
     push(ProtoId.S_121, { intValue1: 9, intValue2: 9 });
     expect(m().getSelfInfo()).toBeNull();
-    m().setSelfInfo(0, { score: 30, lueDuoCount: 1 });
+    m().setSelfInfo(0, record('GongChengInfo', { score: 30, lueDuoCount: 1 }));
     push(ProtoId.S_120, { intValue1: 2, intValue2: 0 });
     expect(m().getSelfInfo()).toMatchObject({ score: 30, lueDuoCount: 2, buyLueDuoCount: 0 });
     expect(gains).toEqual([]);
@@ -177,8 +179,8 @@ describe('requests and other pushes', () => {
     push(ProtoId.S_127, { result: 1 });
     push(ProtoId.S_127, { result: 2 });
     expect(show.mock.calls).toEqual([
-      [PANEL_ID.LZHDResultPanel, { result: 1 }],
-      [PANEL_ID.LZHDResultPanel, { result: 2 }],
+      [PANEL_ID.LZHDResultPanel, expect.objectContaining({ result: 1 })],
+      [PANEL_ID.LZHDResultPanel, expect.objectContaining({ result: 2 })],
     ]);
     expect(hide).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST } from '../../../src/core/Const';
@@ -39,22 +40,27 @@ afterEach(() => {
 
 async function mapWindow(): Promise<LZHDMapPanel> {
   const win = (await open<LZHDMapPanel>(w, PANEL_ID.LZHDMapPanel))!;
-  m().setSelfInfo(0, {
-    score: 99,
-    exchangeCount: 0,
-    lueDuoCount: 1,
-    maxLueDuoCount: 3,
-    buyLueDuoCount: 0,
-    seasonTime: Date.now() + 90_000_000,
-  });
-  m().initCityList({
-    myRank: 0,
-    gongChengCityInfos: [
-      { cityId: 'city2' },
-      { cityId: 'city1', playerId: 'ally', playerName: 's1.盟友', familyId: 'f1', familyName: 's1.长风', status: 1 },
-      { cityId: 'city3', playerId: 'me', playerName: 's1.我', familyId: 'f1', familyName: 's1.长风', status: 3 },
-    ],
-  });
+  m().setSelfInfo(
+    0,
+    record('GongChengInfo', {
+      score: 99,
+      exchangeCount: 0,
+      lueDuoCount: 1,
+      maxLueDuoCount: 3,
+      buyLueDuoCount: 0,
+      seasonTime: Date.now() + 90_000_000,
+    }),
+  );
+  m().initCityList(
+    record('GongChengPanel', {
+      myRank: 0,
+      gongChengCityInfos: [
+        record('GongChengCityInfo', { cityId: 'city2' }),
+        { cityId: 'city1', playerId: 'ally', playerName: 's1.盟友', familyId: 'f1', familyName: 's1.长风', status: 1 },
+        { cityId: 'city3', playerId: 'me', playerName: 's1.我', familyId: 'f1', familyName: 's1.长风', status: 3 },
+      ],
+    }),
+  );
   return win;
 }
 const item = (win: LZHDMapPanel, cityId: string): LZHDChengChi => win.cities.find((c) => c.cityId === cityId)!;
@@ -75,7 +81,11 @@ describe('the city map', () => {
     expect(owner('city1').string).toBe('s1.盟友[s1.长风]');
     expect(owner('city1').node.color.toHEX()).toBe(COLOR_CONST.BLUE.slice(1).toLowerCase());
     expect(owner('city3').node.color.toHEX()).toBe(COLOR_CONST.GREEN.slice(1).toLowerCase());
-    m().cityInfoChange({ gongChengCityInfo: { cityId: 'city1', playerId: 'foe', playerName: 's2.敌', familyId: 'f9', status: 0 } });
+    m().cityInfoChange(
+      record('GongChengCityResponse', {
+        gongChengCityInfo: { cityId: 'city1', playerId: 'foe', playerName: 's2.敌', familyId: 'f9', status: 0 },
+      }),
+    );
     expect(owner('city1').node.color.toHEX()).toBe(COLOR_CONST.RED.slice(1).toLowerCase());
     expect([
       item(win, 'city1').effect!.node.active,
@@ -94,7 +104,7 @@ describe('the city map', () => {
       '99/100',
     ]);
     expect([isEnabled(win.btnExchange), win.btnBuy!.active]).toEqual([false, false]);
-    m().setSelfInfo(0, { score: 100, exchangeCount: 0, buyLueDuoCount: 1 });
+    m().setSelfInfo(0, record('GongChengInfo', { score: 100, exchangeCount: 0, buyLueDuoCount: 1 }));
     expect([isEnabled(win.btnExchange), win.btnBuy!.active, win.txtCount!.node.color.toHEX()]).toEqual([true, true, 'ff0202']);
   });
 
@@ -148,11 +158,11 @@ describe('the city map', () => {
     const win = await mapWindow();
     win.openMyCity();
     expect(msgs).toEqual(['11点-23点开放，请择时来战']);
-    m().setSelfInfo(0, { score: 1, seasonTime: Date.now() - 1 });
+    m().setSelfInfo(0, record('GongChengInfo', { score: 1, seasonTime: Date.now() - 1 }));
     expect(win.seasonTime!.node.getComponent('Label')).toMatchObject({ string: '已结束' });
     expect(w.st.mgr.isOpened(PANEL_ID.LZHDMapPanel)).toBe(true);
     const now = Date.now();
-    m().setSelfInfo(0, { score: 1, seasonTime: now + 1500 });
+    m().setSelfInfo(0, record('GongChengInfo', { score: 1, seasonTime: now + 1500 }));
     vi.spyOn(Date, 'now').mockReturnValue(now + 3000);
     TimeManager.instance.onFrame(3);
     await settle();

@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
@@ -46,7 +47,7 @@ describe('rank titles', () => {
 
   it('the promotion page: points against the cost, stars, the dot at the cost; the top level shows the full mark', async () => {
     w.self.touxianLv = 2;
-    LZHDManager.instance.setSelfInfo(0, { totalScore: 600 });
+    LZHDManager.instance.setSelfInfo(0, record('GongChengInfo', { totalScore: 600 }));
     const win = (await open<TouXianPanel>(w, PANEL_ID.TouXianPanel))!;
     expect(win.txtScore!.string).toContain('<color=#64EA1A>600</color>');
     expect(win.stars.map((s) => LzhdAtlas.frameOf(s))).toEqual(['star_on', 'star_on', 'star_on', 'star_off', 'star_off']);

@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -50,7 +51,8 @@ describe('member states and sort', () => {
     [86400 * 8, '离线7天以上'],
   ])('status %j reads %s', (status, text) => expect(memberStateText(status)).toBe(text));
 
-  const m = (id: string, status: unknown, rank: number, maxAttack = 0, lv = 1) => ({ id, status, rank, maxAttack, lv });
+  const m = (id: string, status: number, rank: number, maxAttack = 0, lv = 1) =>
+    record('ShowFamilyMemberInfo', { id, status, rank, maxAttack, lv });
 
   it('online first, then offline by time, unknown last; no sort: rank, then power', () => {
     const list = [
@@ -73,11 +75,11 @@ describe('member states and sort', () => {
   });
 
   it('rights of the position rows: a deputy expels elders and members, not the leader or a deputy', () => {
-    expect(memberMenu({ rank: 3 }, 2)).toEqual([1, 2, 4, 5, 13]);
-    expect(memberMenu({ rank: 2 }, 2)).toEqual([1, 2, 4, 5]);
-    expect(memberMenu({ rank: 1 }, 2)).toEqual([1, 2, 4, 5]);
-    expect(memberMenu({ rank: 3 }, 1)).toEqual([1, 2, 4, 5, 12, 13]);
-    expect(memberMenu({ rank: 1 }, 4)).toEqual([1, 2, 4, 5, 21]);
+    expect(memberMenu(record('ShowFamilyMemberInfo', { rank: 3 }), 2)).toEqual([1, 2, 4, 5, 13]);
+    expect(memberMenu(record('ShowFamilyMemberInfo', { rank: 2 }), 2)).toEqual([1, 2, 4, 5]);
+    expect(memberMenu(record('ShowFamilyMemberInfo', { rank: 1 }), 2)).toEqual([1, 2, 4, 5]);
+    expect(memberMenu(record('ShowFamilyMemberInfo', { rank: 3 }), 1)).toEqual([1, 2, 4, 5, 12, 13]);
+    expect(memberMenu(record('ShowFamilyMemberInfo', { rank: 1 }), 4)).toEqual([1, 2, 4, 5, 21]);
   });
 
   it('quit hours follow the open day', () => {
@@ -121,7 +123,7 @@ describe('family list rows', () => {
   ])('$what', ({ own, rank, fam, action, state }) => {
     GameAPI.selfData!.critterData?.setValue(ATT.net_guild_id, own);
     FamilyManager.playerFamilyInfos = { familyRank: rank };
-    const look = familyRowLook(fam, 1000);
+    const look = familyRowLook(record('ShowFamilyInfo', fam), 1000);
     expect(look.action).toBe(action);
     expect(look.state).toBe(state);
     expect(look.merge).toBe(false);
@@ -174,7 +176,10 @@ describe('donation, skills, shop, level-up and summons', () => {
   });
 
   it("the summon text escapes the caller's name", () => {
-    const t = summonText({ playerName: 's1.<b>x</b>', mapId: '1001', posX: 3, posY: 4 });
+    const t = summonText({
+      ...record('FamilySwitchNoticeInfo', { playerName: 's1.<b>x</b>', mapId: '1001', posX: 3, posY: 4 }),
+      endTime: 0,
+    });
     expect(t).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(t).toContain('新手村(3,4)');
   });

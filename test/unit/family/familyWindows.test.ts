@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -100,7 +101,7 @@ describe('the family window', () => {
     expect(v.input!.maxLength).toBe(200);
     v.edit();
     v.input!.string = 'my draft';
-    FamilyManager.handleFamilyInfo({ ...FamilyManager.familyInfos, notice: 'server' });
+    FamilyManager.handleFamilyInfo(record('FamilyInfo', { ...FamilyManager.familyInfos, notice: 'server' }));
     expect(v.input!.string).toBe('my draft');
     v.input!.string = '';
     v.save();
@@ -115,15 +116,15 @@ describe('the family window', () => {
     expect(sentOf(ProtoId.C_1043)).toEqual([{ strValue: 'f1' }]);
     FamilyManager.handleFamilyMemberList({
       list: [
-        { id: 'me', status: 0, rank: 2 },
-        { id: 'x', status: -1, rank: 1 },
+        record('ShowFamilyMemberInfo', { id: 'me', status: 0, rank: 2 }),
+        record('ShowFamilyMemberInfo', { id: 'x', status: -1, rank: 1 }),
       ],
     });
     expect(v.txtOnline!.string).toBe('在线人数：1/30');
     v.exit();
     expect(pops[0]).toContain('退出后<color=#FFFC00>');
     expect(sentOf(ProtoId.C_1056)).toEqual([undefined]);
-    FamilyManager.handleFamilyMemberList({ list: [{ id: 'me', status: 0, rank: 1 }] });
+    FamilyManager.handleFamilyMemberList({ list: [record('ShowFamilyMemberInfo', { id: 'me', status: 0, rank: 1 })] });
     v.exit();
     expect(pops[1]).toBe('是否解散本行会?解散后立即生效，无法恢复');
   });
@@ -150,8 +151,8 @@ describe('the family dialogs', () => {
     const d = (await open<FamilyApplyPanel>(w, PANEL_ID.FamilyApplyPanel))!;
     click(d.btnAll);
     expect(sentOf(ProtoId.C_1051)).toEqual([]);
-    FamilyManager.FamilyApplyListUpdate({ id: 'a', type: 0 });
-    FamilyManager.FamilyApplyListUpdate({ id: 'b', type: 0 });
+    FamilyManager.FamilyApplyListUpdate(record('FamilyApplyInfo', { id: 'a', type: 0 }));
+    FamilyManager.FamilyApplyListUpdate(record('FamilyApplyInfo', { id: 'b', type: 0 }));
     click(d.btnAll);
     expect(sentOf(ProtoId.C_1051)).toEqual([{ type: 0, playerIds: ['a', 'b'] }]);
   });
@@ -167,7 +168,7 @@ describe('the family dialogs', () => {
     ['a plain map', '1001', ProtoId.C_711, { strValue1: 'fly1001', strValue2: 's1', intValue: 2 }],
     ['a special map', 'm80702', ProtoId.C_726, { strValue1: 'm80702', strValue2: 's1' }],
   ])('summon on %s; the ticked box stops later popups', async (_w, mapId, id, body) => {
-    w.self.family_zhaoji_msglist = [{ id: 's1', mapId }];
+    w.self.family_zhaoji_msglist = [{ ...record('FamilySwitchNoticeInfo', { id: 's1', mapId }), endTime: 0 }];
     const d = (await open<FamilyZhaoJIPanel>(w, PANEL_ID.FamilyZhaoJiPanel, { id: 's1', mapId, posX: 1, posY: 2, playerName: 's1.a' }))!;
     d.box!.isChecked = true;
     click(d.btnOk);
@@ -183,15 +184,15 @@ describe('donation, shop and buy', () => {
     openIds.add('so_family_4_juanxian');
     const win = await familyWindow({ tab: 4 });
     const v = win.shownPage as FamilyJuanXianView;
-    v.onInfo({});
+    v.onInfo(record('FamilyDonateInfo', {}));
     const amounts = v
       .gifts!.children.filter((c) => c.name.startsWith('row'))
       .map((c) => c.getChildByName('amount')!.getComponent('Label') as { string: string } | null);
     expect(amounts.map((l) => l!.string)).toEqual(['100绑定灵符', '10000绑定元宝', '50宝藏币']);
     v.donate(6);
     expect(sentOf(ProtoId.C_1059)).toEqual([{ intValue: 6 }]);
-    v.onInfo({});
-    v.onInfo({});
+    v.onInfo(record('FamilyDonateInfo', {}));
+    v.onInfo(record('FamilyDonateInfo', {}));
     expect(v.effectsPlayed).toBe(1);
   });
 
@@ -250,7 +251,7 @@ describe('the family list', () => {
     table(DataConst.platformLimitCfg, ['id', 'openMerge'], ['string', 'int'], [['default', 1]]);
     const win = await familyWindow({ tab: 6 });
     const v = win.shownPage as FamilyListView;
-    FamilyManager.handleFamilyList({ list: [{ familyId: 'f2', lv: 1, count: 3, applyStatus: 1 }] });
+    FamilyManager.handleFamilyList({ list: [record('ShowFamilyInfo', { familyId: 'f2', lv: 1, count: 3, applyStatus: 1 })] });
     const row = v.list!.getItemByListId(0)!;
     click(row.getChildByName('btnAction'));
     expect(sentOf(ProtoId.C_1050)).toEqual([{ strValue: 'f2', intValue: 1 }]);

@@ -1,3 +1,5 @@
+import type { TeamMemberInfo } from '../../../src/net/Messages';
+import { record as message } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
@@ -83,7 +85,7 @@ describe('the pure rules', () => {
 describe('MobileMainTrackComp', () => {
   let w: ControlWorld;
   let p: MobileMainTrackComp;
-  let team: { teamId: string; members: Record<string, unknown>[]; leader: Record<string, unknown> | null };
+  let team: { teamId: string; members: TeamMemberInfo[]; leader: TeamMemberInfo | null };
 
   beforeEach(() => {
     w = setUpHud();
@@ -127,9 +129,9 @@ describe('MobileMainTrackComp', () => {
     expect(w.sent.at(-1)?.id).toBe(ProtoId.C_1111);
     team.teamId = 't1';
     team.members = [
-      { playerId: 'lead', playerName: 's1.队长', lv: 50, curHp: 5, maxHp: 10, status: 1 },
-      { playerId: GameAPI.selfId, playerName: 'me', lv: 40, curHp: 10, maxHp: 10, status: 1 },
-      { playerId: 'p3', playerName: 'x', lv: 30, status: 0 },
+      message('TeamMemberInfo', { playerId: 'lead', playerName: 's1.队长', lv: 50, curHp: 5, maxHp: 10, status: 1 }),
+      message('TeamMemberInfo', { playerId: GameAPI.selfId, playerName: 'me', lv: 40, curHp: 10, maxHp: 10, status: 1 }),
+      message('TeamMemberInfo', { playerId: 'p3', playerName: 'x', lv: 30, status: 0 }),
     ];
     team.leader = team.members[0];
     emit(EventType.TEAM_INFO_UPDATE);
@@ -143,7 +145,7 @@ describe('MobileMainTrackComp', () => {
     const menu = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     p.onMemberClick(team.members[2]);
     expect(menu).toHaveBeenLastCalledWith(PANEL_ID.PlayerMenuTips, { player_info: team.members[2], btn_tab: [1, 2, 4, 6, 11] });
-    team.leader = { playerId: GameAPI.selfId };
+    team.leader = message('TeamMemberInfo', { playerId: GameAPI.selfId });
     p.onMemberClick(team.members[2]);
     expect(menu).toHaveBeenLastCalledWith(PANEL_ID.PlayerMenuTips, { player_info: team.members[2], btn_tab: [1, 2, 4, 7, 8, 6, 11] });
   });

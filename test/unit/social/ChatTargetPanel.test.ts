@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -8,7 +9,8 @@ import { ChatTargetPanel, buildChatTargetPanelNode, targetSuggestions } from '..
 import { SocialManager, type FriendInfo } from '../../../src/social/SocialManager';
 import { tap } from '../ui/pop/popTestKit';
 
-const friends = (online: number[]): FriendInfo[] => online.map((on, i) => ({ playerId: 'f' + (i + 1), name: 'F' + (i + 1), isOnLine: on }));
+const friends = (online: number[]): FriendInfo[] =>
+  online.map((on, i) => record('FriendInfo', { playerId: 'f' + (i + 1), name: 'F' + (i + 1), isOnLine: on }));
 
 let picker: ChatTargetPanel;
 let targets: unknown[];

@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -31,15 +32,17 @@ describe('mail texts', () => {
   });
 
   it('money kinds 1-4 sum into two displays; other kinds become attachment cells', () => {
-    const a = mailAttachments({
-      currencyInfos: [
-        { intValue1: 1, intValue2: 500 },
-        { intValue1: 2, intValue2: 5 },
-        { intValue1: 3, intValue2: 20 },
-        { intValue1: 6, intValue2: 8 },
-      ],
-      itemInfos: [{ itemId: '10001', count: 2 }],
-    });
+    const a = mailAttachments(
+      record('MailInfo', {
+        currencyInfos: [
+          { intValue1: 1, intValue2: 500 },
+          { intValue1: 2, intValue2: 5 },
+          { intValue1: 3, intValue2: 20 },
+          { intValue1: 6, intValue2: 8 },
+        ],
+        itemInfos: [{ itemId: '10001', count: 2 }],
+      }),
+    );
     expect([a.money, a.gold]).toEqual([505, 20]);
     expect(a.list).toEqual([
       { itemId: '10001', count: 2 },

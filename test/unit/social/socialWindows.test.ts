@@ -1,3 +1,4 @@
+import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
@@ -61,29 +62,29 @@ describe('the social window', () => {
     const win = await socialWindow({ tab: 2 });
     const view = win.shownPage as FriendView;
     expect(sentOf(ProtoId.C_1098)).toEqual([{ intValue: 0 }]);
-    SocialManager.onListAnswered({ friendInfo: [] });
+    SocialManager.onListAnswered(record('ShowFriendPanelResponse', { friendInfo: [] }));
     expect(view.emptyFriend!.active).toBe(true);
     expect(view.txtCount!.string).toContain('好友数量：0/100');
-    SocialManager.onListPushed({ type: 2, friendInfo: [{ playerId: 'x', name: 'x' }] });
+    SocialManager.onListPushed(record('ShowFriendPanelResponse', { type: 2, friendInfo: [{ playerId: 'x', name: 'x' }] }));
     expect(view.rows).toEqual([]);
-    SocialManager.onListPushed({ type: 0, friendInfo: [{ playerId: 'y', name: 'y', isOnLine: 1 }] });
+    SocialManager.onListPushed(record('ShowFriendPanelResponse', { type: 0, friendInfo: [{ playerId: 'y', name: 'y', isOnLine: 1 }] }));
     expect(view.rows.map((r) => r.playerId)).toEqual(['y']);
     view.tabs!.selectIndex = 3;
     view.tabs!.selectIndex = 2;
     // the blacklist answer arrives after the enemies tab was chosen: it is not shown
-    SocialManager.onListAnswered({ friendInfo: [{ playerId: 'b', name: 'b' }] });
+    SocialManager.onListAnswered(record('ShowFriendPanelResponse', { friendInfo: [{ playerId: 'b', name: 'b' }] }));
     expect(view.rows.map((r) => r.playerId)).toEqual(['y']);
-    SocialManager.onListAnswered({ friendInfo: [{ playerId: 'e', name: 'e' }] });
+    SocialManager.onListAnswered(record('ShowFriendPanelResponse', { friendInfo: [{ playerId: 'e', name: 'e' }] }));
     expect(view.rows.map((r) => r.playerId)).toEqual(['e']);
   });
 
   it('friend applications: answers send C_1094; the window closes with the last answer from the server', async () => {
-    SocialManager.onFriendApply({ strValue1: 'p1', strValue2: 'A', intValue: 30 });
+    SocialManager.onFriendApply(record('IntStr3Msg', { strValue1: 'p1', strValue2: 'A', intValue: 30 }));
     const win = (await open<FriendApplyPanel>(w, PANEL_ID.FriendApplyPanel))!;
     win.answer(SocialManager.getApplyArr()[0], true);
     expect(sentOf(ProtoId.C_1094)).toEqual([{ strValue: 'p1', intValue: 0 }]);
     expect(w.st.mgr.isOpened(PANEL_ID.FriendApplyPanel)).toBe(true);
-    SocialManager.onFriendApplyResult({ strValue: 'p1', intValue: 0 });
+    SocialManager.onFriendApplyResult(record('IntStrMsg', { strValue: 'p1', intValue: 0 }));
     expect(w.st.mgr.isOpened(PANEL_ID.FriendApplyPanel)).toBe(false);
   });
 
@@ -93,7 +94,7 @@ describe('the social window', () => {
     expect([view.tip!.active, view.btnCreate!.active, view.group!.active]).toEqual([true, true, false]);
     click(view.btnCreate);
     expect(sentOf(ProtoId.C_1111)).toHaveLength(1);
-    SocialManager.onTeamInfo({ teamId: 'me', teamMemberInfos: [{ playerId: 'me', playerName: 'me' }] });
+    SocialManager.onTeamInfo(record('TeamInfo', { teamId: 'me', teamMemberInfos: [{ playerId: 'me', playerName: 'me' }] }));
     expect([view.tip!.active, view.btnCreate!.active, view.group!.active]).toEqual([false, false, true]);
     view.join({ strValue2: 'lead2' });
     expect(w.texts).toContain('当前已有队伍');
@@ -153,7 +154,9 @@ describe('the social window', () => {
     const view = win.shownPage as TeamView;
     expect(sentOf(ProtoId.C_1119)).toHaveLength(1);
     SocialManager.teamId = '';
-    SocialManager.onNearTeams({ list: [{ strValue1: 't1', strValue2: 'lead1', strValue3: 's1.a', intValue: 50 }] });
+    SocialManager.onNearTeams(
+      record('RepeatedIntStr4Msg', { list: [{ strValue1: 't1', strValue2: 'lead1', strValue3: 's1.a', intValue: 50 }] }),
+    );
     view.join(SocialManager.nearTeamList[0]);
     expect(sentOf(ProtoId.C_1112)).toEqual([{ strValue: 'lead1' }]);
     expect(view.joined.has('lead1')).toBe(true);

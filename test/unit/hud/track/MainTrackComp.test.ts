@@ -1,3 +1,5 @@
+import type { TeamMemberInfo } from '../../../../src/net/Messages';
+import { record as message } from '../../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst } from '../../../../src/core/DataConst';
@@ -54,7 +56,7 @@ describe('the task rows', () => {
 describe('MainTrackComp', () => {
   let w: ControlWorld;
   let p: MainTrackComp;
-  let team: { teamId: string; members: Record<string, unknown>[]; leader: Record<string, unknown> | null };
+  let team: { teamId: string; members: TeamMemberInfo[]; leader: TeamMemberInfo | null };
   const enemy = (id: string, type: CritterType, x: number, extra: Partial<Record<number, unknown>> = {}): Critter =>
     add<Critter>(w, record(id, type, x, 5, { [ATT.net_pk_relation]: 1, [ATT.net_hp]: 100, [ATT.net_maxhp]: 100, ...extra }));
   const targets = () => p.enemyListData.map((c) => c.id);
@@ -204,9 +206,9 @@ describe('MainTrackComp', () => {
     expect(w.sent.at(-1)).toEqual({ id: ProtoId.C_1111, body: {} });
     team.teamId = 't';
     team.members = [
-      { playerId: 'lead', playerName: 's1.队长', lv: 50, sex: 1, curHp: 5, maxHp: 10, status: 1 },
-      { playerId: GameAPI.selfId, playerName: 'me', lv: 40, sex: 0, status: 1 },
-      { playerId: 'p3', playerName: 'x', lv: 30, status: 0 },
+      message('TeamMemberInfo', { playerId: 'lead', playerName: 's1.队长', lv: 50, sex: 1, curHp: 5, maxHp: 10, status: 1 }),
+      message('TeamMemberInfo', { playerId: GameAPI.selfId, playerName: 'me', lv: 40, sex: 0, status: 1 }),
+      message('TeamMemberInfo', { playerId: 'p3', playerName: 'x', lv: 30, status: 0 }),
     ];
     team.leader = team.members[0];
     emit(EventType.TEAM_INFO_UPDATE);
@@ -226,7 +228,7 @@ describe('MainTrackComp', () => {
     const menu = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     p.teamList!.selectedCallBack!(rows[2], 2, -1, team.members[2]);
     expect(menu).toHaveBeenLastCalledWith(PANEL_ID.PlayerMenuTips, { player_info: team.members[2], btn_tab: [1, 2, 4, 6, 11] });
-    team.leader = { playerId: GameAPI.selfId };
+    team.leader = message('TeamMemberInfo', { playerId: GameAPI.selfId });
     p.teamList!.selectedCallBack!(rows[2], 2, -1, team.members[2]);
     expect(menu).toHaveBeenLastCalledWith(PANEL_ID.PlayerMenuTips, { player_info: team.members[2], btn_tab: [1, 2, 4, 7, 8, 6, 11] });
   });

@@ -1,3 +1,4 @@
+import { record } from '../../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POP_CHECK_CONST } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
@@ -73,7 +74,7 @@ describe('the challenge counters', () => {
     [9, 8, 0, '0/8', '#ff0202'],
     [3, 8, 1, '6/8', '#64EA1A'],
   ])('used %i of %i with %i extra: %s', (used, base, extra, text, color) => {
-    expect(countLabel({ intValue2: used, intValue3: base, intValue4: extra })).toMatchObject({ text, color });
+    expect(countLabel(record('Int4StrMsg', { intValue2: used, intValue3: base, intValue4: extra }))).toMatchObject({ text, color });
   });
 });
 
