@@ -1,15 +1,16 @@
 // The renderer with 2,000 moving sprites against PixiJS alone moving the same sprites, both in the
-// same Chromium: JS time per frame (the engine frame with the scene's updates, the mirror's sync and
-// Pixi's draw; the raw page's own moves and Pixi's draw), timed over batches of frames in
-// interleaved rounds, by the clock and, in the same rounds, as main-thread CPU time, over several
-// fresh loads of every page (a load's speed is its own, see below). The headline
-// compares the sprites alone on both sides: the game page with the scene's still pieces switched
-// off after its first frames against a raw page that never drew anything but the sprites. Further
-// lines compare the same game page with a raw page that drew the same still pieces once and then
-// hid them (the same history), and the whole scene, the same still pieces drawn on both pages. Also
-// prints the built size of the release game page's scripts next to the raw page's, and its first
-// load: the scripts the release page fetches before its first scene has drawn (the goal: at most
-// 1.5 times the raw page, which draws its first frame with all it fetches).
+// same Chromium, over several fresh loads of every page (a load's speed is its own, see below).
+// The headline runs one tick per browser frame (`requestAnimationFrame`), as a player's page does:
+// the game page with the scene's still pieces switched off after its first frames against a raw
+// page that never drew anything but the sprites, the two taken in turns. The further lines time
+// batches of ticks back to back after a GPU drain, by the clock and, in the same rounds, as
+// main-thread CPU time (the engine frame with the scene's updates, the mirror's sync and Pixi's
+// draw; the raw page's own moves and Pixi's draw): the same two pages, the same game page with a
+// raw page that drew the same still pieces once and then hid them (the same history), and the
+// whole scene, the same still pieces drawn on both pages. Also prints the built size of the
+// release game page's scripts next to the raw page's, and its first load: the scripts the release
+// page fetches before its first scene has drawn (the goal: at most 1.5 times the raw page, which
+// draws its first frame with all it fetches).
 import type { Browser, Page } from 'playwright-core';
 import {
   BENCH_PAGES_DIR,
@@ -26,6 +27,7 @@ import {
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median } from './util';
 
 // Small batches, each started on an idle GPU: a long batch fills the GPU's queue and then the
 // script waits for the (software) GPU, on both pages alike.
@@ -34,7 +36,10 @@ const BATCH = 10;
 const ROUNDS = 10;
 const WARM_ROUNDS = 8;
 /** Loads of every page (see `runLoad`). */
-const LOADS = 6;
+const LOADS = 10;
+/** Paced rounds (one tick per browser frame) in each load of the headline's two pages, after their warm-up rounds. */
+const PACED_ROUNDS = 10;
+const PACED_WARM_ROUNDS = 4;
 const VIEWPORT = { width: 960, height: 540 };
 
 /** The scripts (bytes, and gzip at level 9) a fresh page fetches on its way to `check`. */
@@ -61,6 +66,8 @@ type PageName = (typeof PAGES)[number];
 
 /** One load of every page: the times of its rounds (ms per batch, by the clock and as CPU time). */
 interface Cycle {
+  /** One tick per browser frame: the game page with its sprites alone and the raw page of sprites alone. */
+  paced: { project: number[]; anchor: number[] };
   wall: Record<PageName, number[]>;
   cpu: Record<PageName, number[]>;
   movers: number;
@@ -122,7 +129,32 @@ async function runLoad(browser: Browser, base: string): Promise<Cycle> {
   for (let r = 0; r < WARM_ROUNDS; r++) await round(r, false);
   for (const c of cpu) c.times.length = 0;
   for (let r = 0; r < ROUNDS; r++) await round(r, true);
+  // One tick per browser frame, as a player's page runs: the headline's two pages in turns.
+  const gamePaced = async (): Promise<number> =>
+    (await spritesOnly.evaluate(`new Promise((resolve) => {
+      const d = window.__renderer.director;
+      let left = ${BATCH};
+      let total = 0;
+      const frame = () => {
+        const t0 = performance.now();
+        d.tick(1 / 60);
+        total += performance.now() - t0;
+        if (--left > 0) requestAnimationFrame(frame);
+        else resolve(total);
+      };
+      requestAnimationFrame(frame);
+    })`)) as number;
+  const rawPaced = async (): Promise<number> => (await pureAnchor.evaluate(`window.__bench.paced(${BATCH})`)) as number;
+  const paced = { project: [] as number[], anchor: [] as number[] };
+  for (let r = 0; r < PACED_WARM_ROUNDS + PACED_ROUNDS; r++) {
+    const order = r % 2 === 0 ? (['project', 'anchor'] as const) : (['anchor', 'project'] as const);
+    for (const side of order) {
+      const t = side === 'project' ? await gamePaced() : await rawPaced();
+      if (r >= PACED_WARM_ROUNDS) paced[side].push(t);
+    }
+  }
   const cycle: Cycle = {
+    paced,
     wall: Object.fromEntries(PAGES.map((name, i) => [name, times[i]])) as Record<PageName, number[]>,
     cpu: Object.fromEntries(PAGES.map((name, i) => [name, cpu[i].times])) as Record<PageName, number[]>,
     movers: (await project.evaluate('window.__demo.movers')) as number,
@@ -190,6 +222,7 @@ async function main(): Promise<void> {
     // the loads' ratios (each the median of its per-round ratios), printed with their spread.
     const cycles: Cycle[] = [];
     for (let c = 0; c < LOADS; c++) cycles.push(await runLoad(bench.browser, bench.server.url));
+    const pacedLoads = cycles.map((c) => compareRounds(c.paced.project, c.paced.anchor));
     const sprites = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'wall');
     const spritesCpu = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'cpu');
     const history = acrossLoads(cycles, 'spritesOnly', 'anchor', 'wall');
@@ -199,8 +232,15 @@ async function main(): Promise<void> {
     const { movers, spriteObjects, sceneObjects } = cycles[0];
     const ms = (x: number): string => `${(x / BATCH).toFixed(3)} ms`;
     const spread = (a: Across): string => `loads ${a.ratios.map((r) => r.toFixed(2)).join(' ')}`;
+    const pacedRatios = pacedLoads.map((l) => l.ratio);
+    const pacedRatio = median(pacedRatios);
     console.log(
-      `render: ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
+      `render, one tick per browser frame: ${ms(median(pacedLoads.map((l) => l.project)))} of JS per frame for ${movers} moving sprites vs raw PixiJS ${ms(median(pacedLoads.map((l) => l.anchor)))}, ` +
+        `ratio ${pacedRatio.toFixed(2)}x (goal ≤ 1.2x; median over ${LOADS} fresh loads of both pages, each the median of ${PACED_ROUNDS} interleaved rounds of ${BATCH} paced frames; ` +
+        `spread ${Math.min(...pacedRatios).toFixed(2)}-${Math.max(...pacedRatios).toFixed(2)}: loads ${pacedRatios.map((r) => r.toFixed(2)).join(' ')})`,
+    );
+    console.log(
+      `render, batched (${BATCH} ticks back to back after a GPU drain): ${ms(sprites.project)} of JS per frame for ${movers} moving sprites vs raw PixiJS moving and drawing the same sprites ${ms(sprites.anchor)}, ` +
         `ratio ${sprites.ratio.toFixed(2)}x (goal ≤ 1.2x; mean over ${LOADS} loads of both pages, each the median of ${ROUNDS} interleaved rounds of ${BATCH} frames: ${spread(sprites)}; ${spriteObjects} Pixi display objects shown)`,
     );
     console.log(

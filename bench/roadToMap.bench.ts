@@ -6,14 +6,12 @@
 // road fetched (the same addresses, all at once) and draws one frame of the map's tiles and every
 // other picture: the floor of any road. The road less the splash's designed fade (1.7 s) is set
 // beside it, runs of the two interleaved.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../test/browser/chromium';
-import { installRoad } from '../tools/testserver/road';
-import { PROJECT_ROOT, TestServer } from '../tools/testserver/TestServer';
 import { BENCH_PAGES_DIR, buildBenchPages } from './browserBench';
+import { buildGameAndData, startRoadServer, tap } from './gameKit';
 import { median } from './util';
 
 const RUNS = 5;
@@ -23,43 +21,6 @@ const ACCOUNT = 'benchroad';
 const SPLASH_FADE_MS = 1700;
 /** The road less the fade may take at most this many times the anchor. */
 const ANCHOR_GOAL = 2;
-
-/** Builds the page and the data; `readable` leaves the scripts unminified (for a profile's names). */
-function build(readable: boolean): void {
-  const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
-  for (const [cmd, args] of [
-    ['npx', ['vite', 'build', '--logLevel', 'error', ...(readable ? ['--minify', 'false'] : [])]],
-    ['npx', ['tsx', 'tools/build-data.ts']],
-  ] as const) {
-    const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
-  }
-}
-
-/**
- * Taps a node in the first frame it shows: the page itself watches for it and sends the pointer
- * down and up to the canvas at its centre, so a choice costs the road a frame, not the several
- * round trips of driving the mouse from here.
- */
-async function tap(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    `new Promise((resolve, reject) => {
-      const until = performance.now() + 20000;
-      const look = () => {
-        const n = window.__road.node(${JSON.stringify(path)});
-        if (n && n.shown) {
-          const canvas = document.querySelector('canvas');
-          for (const type of ['pointerdown', 'pointerup']) {
-            canvas.dispatchEvent(new PointerEvent(type, { clientX: n.x, clientY: n.y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerdown' ? 1 : 0, bubbles: true }));
-          }
-          resolve(true);
-        } else if (performance.now() > until) reject(new Error('not shown: ' + ${JSON.stringify(path)}));
-        else requestAnimationFrame(look);
-      };
-      look();
-    })`,
-  );
-}
 
 interface Run {
   total: number;
@@ -198,15 +159,9 @@ async function anchorRun(browser: Browser, url: string, files: string[]): Promis
 async function main(): Promise<void> {
   // ROAD_PROFILE=<file> writes the main thread's profile of one road run (unminified) and stops there
   const profileTo = process.env.ROAD_PROFILE;
-  build(!!profileTo);
+  buildGameAndData(!!profileTo);
   await buildBenchPages();
-  const server = new TestServer({
-    port: 0,
-    quiet: true,
-    roots: [join(PROJECT_ROOT, 'dist'), join(BENCH_PAGES_DIR, 'road-anchor'), join(PROJECT_ROOT, 'build', 'data')],
-  });
-  const road = installRoad(server);
-  await server.start();
+  const { server, road } = await startRoadServer([join(BENCH_PAGES_DIR, 'road-anchor')]);
   const browser = await launchBrowser();
   try {
     const runs: Run[] = [];

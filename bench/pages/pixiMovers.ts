@@ -7,7 +7,8 @@
 // benchmark switches its still pieces off: the same objects shown, after the same first frame (Pixi's
 // code runs slower once it has met several kinds of objects, so a page that never drew any other
 // kind is not the same load).
-// `window.__bench.frames(n)` runs n frames (move, then draw) and gives the time in ms.
+// `window.__bench.frames(n)` runs n frames (move, then draw) back to back and gives the time in ms;
+// `window.__bench.paced(n)` runs them one per browser frame.
 import { Application, Container, Graphics, NineSliceSprite, Sprite, Text, Texture } from 'pixi.js';
 
 const COUNT = 2000;
@@ -141,6 +142,21 @@ async function start(still: string | null): Promise<void> {
       const t0 = performance.now();
       for (let i = 0; i < n; i++) step(1 / 60);
       return performance.now() - t0;
+    },
+    /** Runs n frames, one per browser frame as a page's own loop does, and gives the time of their steps in ms. */
+    paced(n: number): Promise<number> {
+      return new Promise((resolve) => {
+        let left = n;
+        let total = 0;
+        const frame = (): void => {
+          const t0 = performance.now();
+          step(1 / 60);
+          total += performance.now() - t0;
+          if (--left > 0) requestAnimationFrame(frame);
+          else resolve(total);
+        };
+        requestAnimationFrame(frame);
+      });
     },
   };
 }

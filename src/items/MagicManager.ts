@@ -64,6 +64,11 @@ export class MagicManager {
       MyLog.log('未知属性', id);
       return undefined;
     }
+    return MagicManager._rowText(row, field, job);
+  }
+
+  /** A text field of an attribute row, the job's part of a "#"-separated one. */
+  private static _rowText(row: ConfigRow, field: string, job?: number): string {
     const v = row[field];
     const text = v === undefined || v === null ? '' : String(v);
     return text.includes('#') ? jobPart(text, ownJob(job)) : text;
@@ -156,6 +161,18 @@ export class MagicManager {
     return String(v);
   }
 
+  /** The value of an attribute of the row as shown: a percentage for a percent row, else the job's number or range. */
+  private static _rowValueText(row: ConfigRow, value: unknown, job?: number): string {
+    let v: unknown;
+    if (Number(row.isPercent) === 1) {
+      const pct = (x: unknown) => String(MyUtils.numAccMul(Number(x), 100)) + '%';
+      v = Array.isArray(value) ? value.map(pct) : pct(value);
+    } else {
+      v = MagicManager.parseAttValue(value, ownJob(job));
+    }
+    return MagicManager._valueText(v);
+  }
+
   /** One attribute as text (rich text with colours unless `plain` or an option says otherwise). */
   static getMagicAttrTxt(
     id: unknown,
@@ -169,15 +186,8 @@ export class MagicManager {
       MyLog.log('没有配置', id);
       return '没有配置' + String(id);
     }
-    const name = MagicManager.getMagicNameById(id, job) ?? '';
-    let v: unknown;
-    if (Number(row.isPercent) === 1) {
-      const pct = (x: unknown) => String(MyUtils.numAccMul(Number(x), 100)) + '%';
-      v = Array.isArray(value) ? value.map(pct) : pct(value);
-    } else {
-      v = MagicManager.parseAttValue(value, ownJob(job));
-    }
-    const text = MagicManager._valueText(v);
+    const name = MagicManager._rowText(row, 'name', job);
+    const text = MagicManager._rowValueText(row, value, job);
     if (options.split) return [name, text];
     if (options.onlyvalue) return text;
     const sep = options.join ?? SEPARATOR;
@@ -207,14 +217,19 @@ export class MagicManager {
     const job = ownJob();
     const rows: CompareRow[] = [];
     for (const id of walk) {
-      const sysColor = String(MagicManager.getMagicCfgById(id)?.sysColor ?? '');
+      // every id walked is shown, so it has its row
+      const row = MagicManager.getMagicCfgById(id);
+      const sysColor = String(row?.sysColor ?? '');
       if (id === 'addPassiveSkillBF' || id === 'daoDaoQieGe') continue;
       const ci = curIds.indexOf(id);
       const ni = nIds.indexOf(id);
       const next = ni >= 0 ? nVals[ni] : undefined;
       const cur = ci >= 0 ? curVals[ci] : undefined;
-      const name = String(MagicManager.getMagicNameById(id) ?? '');
-      const valueOf = (x: unknown) => (MagicManager.getMagicAttrTxt(id, x, job, false, { split: true }) as [string, string])[1];
+      const name = row ? MagicManager._rowText(row, 'name') : String(MagicManager.getMagicNameById(id) ?? '');
+      const valueOf = (x: unknown): string =>
+        row
+          ? MagicManager._rowValueText(row, x, job)
+          : (MagicManager.getMagicAttrTxt(id, x, job, false, { split: true }) as [string, string])[1];
       const hasNext = next !== undefined && next !== null && next !== '' && next !== 0;
       if (hasNext) {
         const nv = MagicManager.parseAttValue(next, job);

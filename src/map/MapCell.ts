@@ -82,6 +82,30 @@ export class MapCell {
     }
   }
 
+  /**
+   * Whether the shown tiles cover the whole rectangle (in the coordinates of the tiles' parent, y
+   * up: the map runs from (0, 0) to (image width, −image height)), each drawn opaque: what lies
+   * under them there does not show. The part of the rectangle outside the map counts as covered.
+   */
+  covers(minX: number, minY: number, maxX: number, maxY: number): boolean {
+    const left = Math.max(0, minX);
+    const right = Math.min(this.mImgWidth, maxX);
+    const top = Math.max(0, -maxY);
+    const bottom = Math.min(this.mImgHeight, -minY);
+    if (left >= right || top >= bottom) return true;
+    const c0 = Math.floor(left / this.tileWidth);
+    const c1 = Math.min(this.colCount - 1, Math.ceil(right / this.tileWidth) - 1);
+    const r0 = Math.floor(top / this.tileHeight);
+    const r1 = Math.min(this.rowCount - 1, Math.ceil(bottom / this.tileHeight) - 1);
+    for (let row = r0; row <= r1; row++) {
+      for (let col = c0; col <= c1; col++) {
+        const node = this.tileSprites.get(row * this.colCount + col);
+        if (!node || !node.active || node.opacity !== 255 || node.color.a !== 255) return false;
+      }
+    }
+    return true;
+  }
+
   private _requestTile(row: number, col: number): void {
     const path = tilePath(this.mapRes, row, col);
     if (path === null || this.mLoadeState.get(path) === TileLoadState.Loading) return;

@@ -20,6 +20,12 @@ import { decodeMapFile } from './MapFile';
 import type { MapEffectLike } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
 
+/** Whether no ancestor of the node draws it translucent (its tiles, drawn the same, would let it through). */
+function opaqueAncestors(node: Node): boolean {
+  for (let n = node.parent; n; n = n.parent) if (n.opacity !== 255 || n.color.a !== 255) return false;
+  return true;
+}
+
 /** The whole-map (low-detail) picture of a map resource: "images/maps/<res>.jpg"; null when unsafe. */
 export function smallMapPath(resId: string): string | null {
   return RemotePath.join('images', 'maps', `${resId}.jpg`);
@@ -74,6 +80,8 @@ export class MapLayer {
   effectParent: Node | null = null;
   critterNode: Node | null = null;
   private _bgPath: string | null = null;
+  /** The low-detail picture has arrived (its node shows it unless the tiles cover it). */
+  private _bgArrived = false;
 
   private _decodeTimer = -1;
   private _disposed = false;
@@ -241,11 +249,27 @@ export class MapLayer {
   setSpriteFrame(frame: SpriteFrame): void {
     if (!this.node || !this.bgSprite) return;
     if (this.bgSprite.spriteFrame !== frame) this.bgSprite.spriteFrame = frame;
+    this._bgArrived = true;
     this.node.active = true;
     if (this.isLoaded) {
       this.node.setContentSize(this.imageWidth, this.imageHeight);
       this.node.setPosition(this.imageWidth / 2, -this.imageHeight / 2);
     }
+  }
+
+  /**
+   * Before each frame is drawn: the low-detail picture is left out of a frame in which the shown
+   * tiles, drawn over it, cover every part of it that a camera shows (`views`: the rectangles the
+   * cameras drawing it show, in the map node's coordinates; null when that is not known). Drawn
+   * under opaque tiles it would not show, so the frame looks the same, and the GPU fills the
+   * screen once less.
+   */
+  coverBackground(views: readonly (readonly [number, number, number, number])[] | null): void {
+    const node = this.node;
+    if (!node || !this._bgArrived || !node.isValid) return;
+    let covered = views !== null && this.mapTile !== null && opaqueAncestors(node);
+    if (covered && views) for (const [x0, y0, x1, y1] of views) if (!this.mapTile!.covers(x0, y0, x1, y1)) covered = false;
+    if (node.active === covered) node.active = !covered;
   }
 
   /** Streams the tiles around the camera point; nothing before the map has a size. */

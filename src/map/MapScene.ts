@@ -6,6 +6,7 @@ import { Widget } from '../engine/widgets/Widget';
 import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
+import { Director, director } from '../engine/core/Director';
 import { ATT } from '../core/ATT';
 import { LayerConst } from '../core/Const';
 import { EventType } from '../core/EventType';
@@ -22,6 +23,9 @@ import { MapLayer } from './MapLayer';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 
 /** NPC kind (`CritterType.NPC`): kept when the same map is entered again. */
+/** Map pixels around the window that the tiles must cover too before the low-detail picture is left out. */
+const COVER_MARGIN = 4;
+
 /** Pixels and seconds of one half of a shake. */
 const SHAKE_PX = 3;
 const SHAKE_HALF_S = 0.05;
@@ -154,6 +158,33 @@ export class MapScene extends ComponentBase {
     bus.on(EventType.MAP_SCALE, (factor: number) => this.changeMapScale(factor), this);
     bus.on(EventType.MAINUI_SCALE, () => this._setLeftInset(), this);
     if (this.critterNode) ports.critter.critterManager()?.attach(this.critterNode, this.headNode);
+    director.on(Director.EVENT_BEFORE_DRAW, this._coverBackground, this);
+  }
+
+  /**
+   * Right before a frame is drawn (every camera and tile in place): the rectangles of the map
+   * node that the cameras drawing the low-detail picture show, each the whole window with a
+   * margin, for the layer to leave the picture out where the tiles cover them.
+   */
+  private _coverBackground(): void {
+    const layer = this.mapLayer;
+    const bg = layer?.node;
+    const parent = bg?.parent;
+    if (!layer || !bg || !parent) return;
+    const frame = view.getFrameSize();
+    const rects: [number, number, number, number][] = [];
+    for (const cam of Camera.getCameras()) {
+      if (!cam.node?.isValid || !cam.enabledInHierarchy || cam.node.scene !== this.node.scene || !cam.isVisible(bg)) continue;
+      const a = parent.convertToNodeSpaceAR(cam.screenToWorld({ x: 0, y: 0 }));
+      const b = parent.convertToNodeSpaceAR(cam.screenToWorld({ x: frame.width, y: frame.height }));
+      rects.push([
+        Math.min(a.x, b.x) - COVER_MARGIN,
+        Math.min(a.y, b.y) - COVER_MARGIN,
+        Math.max(a.x, b.x) + COVER_MARGIN,
+        Math.max(a.y, b.y) + COVER_MARGIN,
+      ]);
+    }
+    layer.coverBackground(rects.length > 0 && frame.width > 0 && frame.height > 0 ? rects : null);
   }
 
   /** A design (screen UI) point as a map pixel point under the scene camera. */
@@ -299,6 +330,7 @@ export class MapScene extends ComponentBase {
   }
 
   override onDestroy(): void {
+    director.off(Director.EVENT_BEFORE_DRAW, this._coverBackground, this);
     if (this.touchNode?.isValid) this.touchNode.targetOff(this);
     view.off(View.EVENT_CANVAS_RESIZE, this._onResize, this);
     EventUtils.instance.targetOff(this);

@@ -14,7 +14,9 @@ import { Widget } from '../engine/widgets/Widget';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { LoadingUI } from '../startup/LoadingUI';
 import { UIManager } from '../ui/UIManager';
-import { PANEL_ID } from '../ui/UI_CONST';
+import { PANEL_ID, PANEL_STATE } from '../ui/UI_CONST';
+import { PanelTable } from '../ui/PanelInfo';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -109,6 +111,8 @@ export interface RoadProbe {
   alignBottom(path: string): number | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
+  /** Scrolls a row list (a node with a `ListComp`) to a row at once; a drag would do the same. */
+  scrollList(listPath: string, index: number): void;
   /** Messages sent to the scene's dialog, oldest first. */
   readonly messages: string[];
   /** Role lists received from the login check. */
@@ -131,6 +135,12 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Whether a window is open and its node shown (not only loading). */
+  panelShown(id: string): boolean;
+  /** The ids of every window whose prefab is registered (its code here or coming later), in registry order. */
+  builtPanels(): string[];
+  /** Whether a window's code is here (its prefab's builder registered, not still to be fetched). */
+  panelCodeHere(id: string): boolean;
   /** Opens a window through the panel manager, as a button or a command of the game would. */
   showPanel(id: string, params?: unknown): void;
   /** Closes a window (as its close button would). */
@@ -518,6 +528,15 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    panelShown(id) {
+      const info = UIManager.instance.getPanelInfo(id);
+      return info?.state === PANEL_STATE.OPENED && !!info.node?.activeInHierarchy;
+    },
+    builtPanels: () => [...PanelTable.map.keys()].filter((id) => PanelTable.isBuilt(id)),
+    panelCodeHere(id) {
+      const url = PanelTable.get(id)?.prefabUrl;
+      return !!url && PrefabRegistry.get('resources', 'prefab/' + url) !== null;
+    },
     showPanel: (id, params) => UIManager.instance.showPanel(id, params),
     closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
@@ -543,6 +562,9 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       hovered: MouseComp.instace?.hoverCritter?.id ?? '',
       style: input.getCursor(),
     }),
+    scrollList(listPath, index) {
+      find(listPath)?.getComponent(ListComp)?.scrollTo(index, 0);
+    },
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

@@ -108,7 +108,7 @@ for (const [width, height] of [
       expect(presses.find((p) => p.path.endsWith('/btnFamily'))?.opened).toContain('FamilyPanel');
       expect(silent).toEqual([]);
       const notOpen = presses.filter((p) => p.said.includes('暂未开放')).map((p) => p.path.split('/').at(-1));
-      expect(notOpen).toEqual(expect.arrayContaining(['so_zuoqi', 'so_juese', 'so_rt_1', 'btnRecharge', 'btnAuction']));
+      expect(notOpen).toEqual(expect.arrayContaining(['so_zuoqi', 'so_rt_1']));
       // no window that opened was of a later subsystem, and nothing was logged as an error
       expect(consoleErrors).toEqual([]);
       expect(errors).toEqual([]);

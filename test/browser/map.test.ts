@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
-import { screenshot } from './pixels';
+import { frames, screenshot, type Shot } from './pixels';
 
 let browser: Browser;
 let page: Page;
@@ -59,6 +59,53 @@ describe('the map scene', () => {
       const p = shot.at(x, y);
       expect(p[0] + p[1] + p[2], `ground at ${x},${y}`).toBeGreaterThan(40);
     }
+  });
+
+  it('leaves the low-detail picture out only while the tiles cover the window, with the same pixels drawn', async () => {
+    // the scene's picture node, a tile of the window (rows 4..5, columns 6..8 counted from 1), and the map layer
+    const setUp = `(() => {
+      const find = (n, name) => { if (n.name === name) return n; for (const c of n.children) { const f = find(c, name); if (f) return f; } return null; };
+      const scene = window.__renderer.director.getScene();
+      window.__bg = find(scene, 'mapbg');
+      window.__tile = window.__bg.parent.children.find((c) => c.name === 'r4_c6');
+      window.__layer = window.__mapDemo.layer();
+      return !!window.__bg && !!window.__tile && !!window.__layer;
+    })()`;
+    expect(await page.evaluate(setUp)).toBe(true);
+    const bgShown = () => page.evaluate('window.__bg.activeInHierarchy') as Promise<boolean>;
+    await page.waitForFunction('window.__bg.getComponent("Sprite").spriteFrame !== null', undefined, { timeout: 10000 });
+    await frames(page, 3);
+    expect(await bgShown(), 'covered by the six tiles').toBe(false);
+    const covered = await screenshot(page);
+    // the same frame with the picture drawn under the tiles, as before the check
+    await page.evaluate(
+      'window.__check = window.__layer.coverBackground; window.__layer.coverBackground = () => {}; window.__bg.active = true',
+    );
+    await frames(page, 3);
+    const drawn = await screenshot(page);
+    await page.evaluate('window.__layer.coverBackground = window.__check');
+    await frames(page, 3);
+    expect(await bgShown()).toBe(false);
+    // the ground away from the critters (they play their idle frames): every pixel the same
+    const same = (a: Shot, b: Shot, x0: number, y0: number, w: number, h: number): number => {
+      let diff = 0;
+      for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) if (a.at(x, y).join() !== b.at(x, y).join()) diff++;
+      return diff;
+    };
+    for (const [x, y] of [
+      [0, 0],
+      [840, 0],
+      [0, 460],
+      [840, 460],
+    ])
+      expect(same(covered, drawn, x, y, 120, 80), `pixels changed at ${x},${y}`).toBe(0);
+    // a tile of the window missing: the picture shows there again
+    await page.evaluate('window.__tile.active = false');
+    await frames(page, 3);
+    expect(await bgShown(), 'a tile missing').toBe(true);
+    await page.evaluate('window.__tile.active = true');
+    await frames(page, 3);
+    expect(await bgShown(), 'covered again').toBe(false);
   });
 
   it('shows the own character and every critter of the sight lists with its body drawn', async () => {

@@ -26,6 +26,7 @@ import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
+import { installTradeRules } from './world/TradeRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
@@ -151,6 +152,7 @@ export function installRoad(server: TestServer): Road {
       if (kind) combat.addMoney(kind, c.intValue2);
     }
   });
+  installTradeRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

@@ -26,6 +26,7 @@ import { SelfData } from '../../net/SelfData';
 import type { MsgRecord } from '../../net/StateRecords';
 import { MapManager } from '../MapManager';
 import { MapScene } from '../MapScene';
+import type { MapLayer } from '../MapLayer';
 
 export const MAP_DEMO_SCENE = 'map-demo';
 export const MAP_DEMO_QUERY = 'map';
@@ -51,6 +52,8 @@ export interface MapDemoHandle {
   /** The camera position and a map pixel point in page pixels. */
   camera(): { x: number; y: number };
   toScreen(x: number, y: number): { x: number; y: number };
+  /** The map layer of the scene (null before it is made). */
+  layer(): MapLayer | null;
   error: string;
 }
 
@@ -157,6 +160,7 @@ export function mapDemoScene(): string | null {
     ready: false,
     error: '',
     tiles: () => MapScene.instance?.mapLayer?.mapTile?.tileSprites.size ?? 0,
+    layer: () => MapScene.instance?.mapLayer ?? null,
     critters: () =>
       (ports.critter.critterManager()?.critterArr ?? []).map((c) => {
         const body = (c as unknown as { dressComps?: { sprite?: { spriteFrame?: unknown } | null }[] }).dressComps?.[0];

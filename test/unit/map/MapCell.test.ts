@@ -92,6 +92,26 @@ describe('tile streaming', () => {
     expect(pending).toHaveLength(0);
   });
 
+  it('covers a rectangle only while every tile under it is shown opaque, up to its edge and not a pixel past', () => {
+    const cell = make();
+    cell.render(960, -540);
+    arriveAll();
+    // shown: columns 1..5, rows 1..4 (x 0..2560, y 0..-2048)
+    expect(cell.covers(0, -2048, 2560, 0)).toBe(true);
+    expect(cell.covers(0, -2048, 2561, 0), 'one pixel into column 6').toBe(false);
+    expect(cell.covers(0, -2049, 2560, 0), 'one pixel into row 5').toBe(false);
+    // the part outside the map counts as covered
+    expect(cell.covers(-300, -2048, 2560, 300)).toBe(true);
+    expect(cell.covers(9000, -900, 9100, -800)).toBe(true);
+    const tile = cell.tileSprites.get(16 + 2)!;
+    tile.opacity = 254;
+    expect(cell.covers(0, -2048, 2560, 0), 'a translucent tile').toBe(false);
+    tile.opacity = 255;
+    tile.active = false;
+    expect(cell.covers(0, -2048, 2560, 0), 'a hidden tile').toBe(false);
+    expect(cell.covers(0, -512, 512, 0), 'beside the hidden tile').toBe(true);
+  });
+
   it('builds no address from an unsafe resource id', () => {
     expect(tilePath('../x', 0, 0)).toBeNull();
     const cell = new MapCell(new Node('MapNode'), '../x', 1024, 1024, 512, 512);

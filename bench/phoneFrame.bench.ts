@@ -1,0 +1,161 @@
+// A phone at 60 frames a second: the game's page (the `npm start` build) in a landscape phone page
+// of 844 x 390 with touch and a phone's user agent, its CPU throttled 4 times (Chromium's
+// `Emulation.setCPUThrottlingRate`), from a fresh page to the map (the sign-in), then standing in
+// the start town for 20 s and auto-fighting on the first field for 20 s. Each part prints the
+// browser frames' median, p95 and worst interval, the frames over 33 ms, and a split of the main
+// thread's work per frame from a trace: script (the game's logic: timers, events and frame
+// callbacks less the renderer's draw), style and layout (the page's), and draw (the renderer's
+// sync and Pixi's draw, measured in the page, plus the browser's paint, commit and composite).
+// `PHONE_TRACE=<prefix>` writes each part's trace beside. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// parts; the sign-in at most 4 s.
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { chooseServerAndRole, lever, onGamePage, untilOnMap } from './gameKit';
+import { median } from './util';
+
+const ACCOUNT = 'benchphone';
+const THROTTLE = 4;
+const PART_MS = 20000;
+const VIEWPORT = { width: 844, height: 390 };
+const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+const P95_GOAL_MS = 16.7;
+const LONG_MS = 33;
+const SIGN_IN_GOAL_MS = 4000;
+/** The first field and a cell among its monsters. */
+const FIELD = { mapId: '1002', x: 17, y: 160 };
+
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'RunMicrotasks',
+  'FireIdleCallback',
+  'v8.compile',
+  'v8.compileModule',
+  'MinorGC',
+  'MajorGC',
+  'V8.GC_SCAVENGER',
+  'V8.GC_MARK_COMPACTOR',
+  'XHRReadyStateChange',
+  'ParseHTML',
+]);
+const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'HitTest', 'PrePaint']);
+const BROWSER_DRAW = new Set(['Paint', 'PaintImage', 'CompositeLayers', 'Commit', 'UpdateLayer', 'Layerize', 'UpdateLayerTree']);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The main thread's time in each kind of work (ms), top-level events only (a nested event is counted in its outer one). */
+function splitTrace(json: Buffer): { script: number; styleLayout: number; browserDraw: number } {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // the page's renderer: the main thread with the most work
+  let best = { key: '', total: 0 };
+  for (const m of mains) {
+    const total = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').reduce((a, e) => a + (e.dur ?? 0), 0);
+    if (total > best.total) best = { key: `${m.pid}/${m.tid}`, total };
+  }
+  const own = events
+    .filter((e) => `${e.pid}/${e.tid}` === best.key && e.ph === 'X' && e.dur !== undefined)
+    .filter((e) => SCRIPT.has(e.name) || STYLE_LAYOUT.has(e.name) || BROWSER_DRAW.has(e.name))
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const out = { script: 0, styleLayout: 0, browserDraw: 0 };
+  let openUntil = -Infinity;
+  for (const e of own) {
+    if (e.ts < openUntil) continue;
+    openUntil = e.ts + e.dur!;
+    const ms = e.dur! / 1000;
+    if (SCRIPT.has(e.name)) out.script += ms;
+    else if (STYLE_LAYOUT.has(e.name)) out.styleLayout += ms;
+    else out.browserDraw += ms;
+  }
+  return out;
+}
+
+/** Counts the page's frames and the renderer's draw time from now on (`__phone.take()` gives them and starts over). */
+async function installMeter(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const r = window.__renderer;
+    const draw = r.drawFrame.bind(r);
+    const m = { stamps: [], drawMs: 0 };
+    r.drawFrame = () => { const t0 = performance.now(); draw(); m.drawMs += performance.now() - t0; };
+    const frame = (t) => { m.stamps.push(t); requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+    window.__phone = { take() { const out = { stamps: m.stamps, drawMs: m.drawMs }; m.stamps = []; m.drawMs = 0; return out; } };
+  })()`);
+}
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/** One part: `PART_MS` of frames with a trace, and the printed line. */
+async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
+  const browser = page.context().browser()!;
+  await page.evaluate('window.__phone.take()');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+  await page.waitForTimeout(PART_MS);
+  const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
+  const trace = await browser.stopTracing();
+  // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
+  if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
+  const split = splitTrace(trace);
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const n = gaps.length;
+  const p95 = percentile(gaps, 95);
+  const long = gaps.filter((g) => g > LONG_MS).length;
+  const per = (x: number): string => `${(x / n).toFixed(2)} ms`;
+  console.log(
+    `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms), ` +
+      `worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)`,
+  );
+  console.log(
+    `    per frame: script ${per(Math.max(0, split.script - drawMs))}, style and layout ${per(split.styleLayout)}, ` +
+      `draw ${per(drawMs + split.browserDraw)} (the renderer ${per(drawMs)}, the browser's paint and composite ${per(split.browserDraw)})`,
+  );
+  return { p95, long };
+}
+
+async function main(): Promise<void> {
+  await onGamePage(
+    ACCOUNT,
+    { viewport: VIEWPORT, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
+    async ({ page, context, server, errors }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const t0 = Date.now();
+      await page.goto(server.url);
+      await chooseServerAndRole(page);
+      await untilOnMap(page, 120000);
+      const signIn = Date.now() - t0;
+      console.log(
+        `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
+          `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
+      );
+      await installMeter(page);
+      await page.waitForTimeout(2000);
+      await part(page, 'standing in the start town');
+      await lever(server, '/__world/enter', FIELD);
+      await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
+        timeout: 60000,
+      });
+      await page.evaluate('window.__road.autoFight(true)');
+      await page.waitForFunction('window.__road.autoState().fighting === true', undefined, { timeout: 30000 });
+      await page.waitForTimeout(2000);
+      await part(page, 'auto-fighting on the first field');
+      if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
+    },
+  );
+}
+
+await main();
