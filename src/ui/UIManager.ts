@@ -9,7 +9,7 @@
 // nothing itself. `UIManager.isReady` tells whether the main scene's manager is up.
 import { Prefab } from '../engine/assets/Prefab';
 import type { Asset } from '../engine/assets/Asset';
-import { view } from '../engine/core/View';
+import { View, view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
 import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
@@ -19,6 +19,7 @@ import { EventUtils } from '../core/EventUtils';
 import { GameTextUtils } from '../core/GameTextUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { TimeManager } from '../core/TimeManager';
 import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
 import { ComponentBase } from './ComponentBase';
@@ -27,6 +28,7 @@ import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
 import { UIAssets } from './UIAssets';
+import { fitWindow, holdTapsInFrame } from './windowFit';
 // Windows are found by the registered class name, so that this module does not load the window
 // base (which reaches back here through `closeSelf`).
 import type { UIPanel } from './UIPanel';
@@ -142,6 +144,8 @@ export class UIManager extends ComponentBase implements UIPort {
   private _deferredShow = new Map<string, { pars: unknown }>();
   /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
   private _closes = new Map<string, number>();
+  /** The refit after a change of the screen's size, once the layers have taken the new size. */
+  private _refitTimer = 0;
 
   /** True once the main scene's manager has loaded (the main scene is up). */
   static get isReady(): boolean {
@@ -175,10 +179,13 @@ export class UIManager extends ComponentBase implements UIPort {
     this._proxy.addEvent(EventType.MAP_ENTER, this.onMapChange, this);
     this._applyRotation();
     this._proxy.addEvent(EventType.CHANGE_ROTATION, this._applyRotation, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._refitSoon, this);
     if (UIManager.preloadOnStart) PreLoadManager.getInstance().init(this);
   }
 
   override onDestroy(): void {
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._refitSoon, this);
+    TimeManager.clearTimer(this._refitTimer);
     this._proxy?.removeAllEventListeners();
     this._proxy = null;
     this._ready = false;
@@ -288,8 +295,9 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
-    node.scale = info.scale ?? this.uiScale;
+    fitWindow(node, info.scale ?? this.uiScale, win?.close ?? null);
     if (!win) return;
+    if (!win.blockInput) holdTapsInFrame(node);
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
     const parent = node.parent;
@@ -387,7 +395,8 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
-    node.scale = info.scale ?? this.uiScale;
+    fitWindow(node, info.scale ?? this.uiScale, win.close);
+    if (!win.blockInput) holdTapsInFrame(node);
     this._guard('show of ' + id, () => win.show());
   }
 
@@ -428,6 +437,18 @@ export class UIManager extends ComponentBase implements UIPort {
       else this.lockNode.setSiblingIndex(idx - 1);
     }
     info.state = PANEL_STATE.INIT;
+  }
+
+  /** Fits every shown window to the screen again a moment after the design size changed. */
+  private _refitSoon(): void {
+    TimeManager.clearTimer(this._refitTimer);
+    this._refitTimer = TimeManager.doOnce(() => {
+      this._refitTimer = 0;
+      for (const [id, win] of this.panelList) {
+        const info = this.getPanelInfo(id);
+        if (win.node?.isValid && win.node.active) fitWindow(win.node, info?.scale ?? this.uiScale, win.close);
+      }
+    }, 0.05);
   }
 
   // ------------------------------------------------------------------ close
