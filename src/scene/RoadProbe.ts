@@ -39,6 +39,7 @@ import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
 import { Sprite } from '../engine/components/Sprite';
+import { Graphics } from '../engine/components/Graphics';
 import { HudAtlas } from '../hud/HudAtlas';
 import { ItemManager } from '../items/ItemManager';
 import { TipsManager } from '../items/TipsManager';
@@ -215,7 +216,15 @@ export interface RoadProbe {
   /** Closes each of the windows that is open. */
   closeWindows(ids: string[]): void;
   /** An open window's frame and close button in page rectangles and its scale; null while it is not shown. */
-  windowBox(id: string): { path: string; frame: PageBox | null; frames: PageBox[]; close: PageBox | null; scale: number } | null;
+  windowBox(id: string): {
+    path: string;
+    frame: PageBox | null;
+    frames: PageBox[];
+    close: PageBox | null;
+    scale: number;
+    /** Each frame node draws an opaque fill or picture at full opacity. */
+    opaque: boolean;
+  } | null;
   /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
   itemFlies: { id: string; itemId: string; x: number; y: number }[][];
 }
@@ -264,6 +273,14 @@ function pageBoxes<T extends object>(path: string, pick: (n: Node) => T | null):
   };
   if (root) walk(root, '');
   return out;
+}
+
+/** Whether a node draws an opaque fill or picture over its box at full opacity. */
+function drawsOpaque(n: Node): boolean {
+  if (n.getDisplayedOpacity() < 255) return false;
+  const g = n.getComponent(Graphics);
+  if (g && g.commands.some((c) => c.op === 'fill' && c.color.a === 255)) return true;
+  return !!n.getComponent(Sprite)?.spriteFrame;
 }
 
 function pagePoint(n: Node): { x: number; y: number } {
@@ -557,6 +574,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         frames: windowFrameNodes(n).map((f) => toPage(f.getContentBoxToWorld(), f.name)),
         close: close ? toPage(close, 'close') : null,
         scale: n.scale,
+        opaque: windowFrameNodes(n).every(drawsOpaque),
       };
     },
     pick(x, y) {

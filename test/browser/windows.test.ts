@@ -19,6 +19,7 @@ interface WindowBox {
   frames: Box[];
   close: Box | null;
   scale: number;
+  opaque: boolean;
 }
 
 /** Rounding of the page rectangles, in page pixels. */
@@ -84,6 +85,7 @@ for (const { viewport, touch } of [
           continue;
         }
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/window-${viewport.width}-${id}.png` });
+        if (!b.opaque) faults.push(`${id}: its frame lets the scene show through`);
         if (!inside(b.frame, viewport)) faults.push(`${id}: frame ${JSON.stringify(b.frame)} leaves the page`);
         // a tap inside the frame, near its corners and at its centre, lands on the window
         const root = b.path;

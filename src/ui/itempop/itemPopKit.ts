@@ -17,7 +17,7 @@ import { buildItemCellNode } from '../item/ItemCell';
 import { NumberStepComp } from '../widgets/NumberStepComp';
 
 export const KIT_COLORS = Object.freeze({
-  panel: new Color(38, 32, 28, 245),
+  panel: new Color(38, 32, 28, 255),
   frame: new Color(140, 112, 70, 255),
   button: new Color(168, 96, 32, 255),
   buttonAlt: new Color(70, 80, 96, 255),

@@ -31,7 +31,7 @@ interface MapAnswers {
   canAutoFight?: () => boolean;
   getNearEnemy?: (type: number, range: number) => unknown;
   getMapConnectData?: (id: string) => string[];
-  getMapTeleport?: (from: string, to: string) => { targetX: number; targetY: number } | null;
+  getMapTeleport?: (from: string, to: string) => { currX: number; currY: number; targetX: number; targetY: number } | null;
   deathCritterName?: string;
   flyByTransfer?: (...args: unknown[]) => unknown;
 }
@@ -140,15 +140,34 @@ describe('walking across maps', () => {
     expect(sc().searchCrossMapPath(from, to)).toEqual(path);
   });
 
-  it('heads for the portal toward the first map on the path', () => {
+  it('heads for the portal cell of the current map toward the first map on the path, not its arrival cell', () => {
     w = setUpControl();
     mapModel({
       getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [],
-      getMapTeleport: () => ({ targetX: 12, targetY: 6 }),
+      getMapTeleport: () => ({ currX: 12, currY: 6, targetX: 4, targetY: 9 }),
     });
     sc().startAutoMoveToMap('1003', 3, 3);
     expect(selfMove()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
     expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);
+  });
+
+  it.each([
+    ['standing on the portal cell that does not move it (an arrival reported at once asks again)', { currX: 5, currY: 5 }],
+    ['a portal cell outside the map', { currX: 9999, currY: 9999 }],
+  ])('a walk that cannot progress stops with a log line: %s', (_n, cell) => {
+    w = setUpControl();
+    mapModel({
+      getMapConnectData: (id) => ({ '1001': ['1002'] })[id] ?? [],
+      getMapTeleport: () => ({ ...cell, targetX: 4, targetY: 9 }),
+    });
+    // an arrival answered by a new walk to the same place: the cross-map step is asked again inside its own walk
+    w.me.node.on(EventType.AUTO_MOVE_END, () => sc().startAutoMoveToMap('1002', 3, 3));
+    const log = vi.spyOn(console, 'log');
+    const seen = roads();
+    expect(() => sc().startAutoMoveToMap('1002', 3, 3)).not.toThrow();
+    expect(selfMove()._crossMove.isCrossAutoMove).toBe(false);
+    expect(seen).toContain(AUTO_STATE.autoMoveEnd);
+    expect(log.mock.calls.some((c) => String(c.join(' ')).includes('跨地图寻路'))).toBe(true);
   });
 
   it.each([
