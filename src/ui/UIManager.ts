@@ -295,9 +295,8 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
-    fitWindow(node, info.scale ?? this.uiScale, win?.close ?? null);
+    this._fit(node, info, win);
     if (!win) return;
-    if (!win.blockInput) holdTapsInFrame(node);
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
     const parent = node.parent;
@@ -395,8 +394,7 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
-    fitWindow(node, info.scale ?? this.uiScale, win.close);
-    if (!win.blockInput) holdTapsInFrame(node);
+    this._fit(node, info, win);
     this._guard('show of ' + id, () => win.show());
   }
 
@@ -439,6 +437,21 @@ export class UIManager extends ComponentBase implements UIPort {
     info.state = PANEL_STATE.INIT;
   }
 
+  /**
+   * Scales a window to fit the screen with its close button, and makes one that lets the scene be
+   * touched around it take the taps inside its frame. The main screens of the bottom layer are laid
+   * out by their own alignment and take no such fit.
+   */
+  private _fit(node: Node, info: PanelInfo, win: UIPanel | null): void {
+    const scale = info.scale ?? this.uiScale;
+    if (!win || win.layerIndex === UILayer.BOTTOM) {
+      node.scale = scale;
+      return;
+    }
+    fitWindow(node, scale, win.close);
+    if (!win.blockInput) holdTapsInFrame(node);
+  }
+
   /** Fits every shown window to the screen again a moment after the design size changed. */
   private _refitSoon(): void {
     TimeManager.clearTimer(this._refitTimer);
@@ -446,7 +459,7 @@ export class UIManager extends ComponentBase implements UIPort {
       this._refitTimer = 0;
       for (const [id, win] of this.panelList) {
         const info = this.getPanelInfo(id);
-        if (win.node?.isValid && win.node.active) fitWindow(win.node, info?.scale ?? this.uiScale, win.close);
+        if (win.node?.isValid && win.node.active && info) this._fit(win.node, info, win);
       }
     }, 0.05);
   }

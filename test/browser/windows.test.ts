@@ -4,7 +4,7 @@
 // added later is held to the same checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOwnRoad, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { openOwnRoad, pressAt, signInWithRole, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
