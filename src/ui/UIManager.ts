@@ -222,6 +222,15 @@ export class UIManager extends ComponentBase implements UIPort {
     return s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED;
   }
 
+  /** Whether a window over the main screens is shown (a window or pop layer window, not a tip or toast of the top layer). */
+  hasOpenWindow(): boolean {
+    for (const [id, win] of this.panelList) {
+      if (win.layerIndex !== UILayer.UI && win.layerIndex !== UILayer.POP) continue;
+      if (win.node?.isValid && win.node.activeInHierarchy && this.getPanelInfo(id)?.state === PANEL_STATE.OPENED) return true;
+    }
+    return false;
+  }
+
   /** The same test as `isOpened`. */
   checkPanelIsOpend(id: PanelIdText): boolean {
     return this.isOpened(id);

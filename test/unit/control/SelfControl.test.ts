@@ -234,4 +234,25 @@ describe('arrival, death and idling', () => {
     run(w, 1100);
     expect(begin).toHaveBeenCalledTimes(starts);
   });
+
+  it.each([
+    ['a window over the main screen is open', 'window', 0],
+    ['the player touched the screen 59 s before', 59000, 0],
+    ['the player touched the screen 61 s before', 61000, 1],
+  ])("the idle main quest keeps off the player's work: %s", (_n, what, starts) => {
+    w = setUpControl();
+    GameAPI.selfData!.level = 10;
+    const begin = vi.fn();
+    provide('quest', { ...createQuestStandIn(), beginAutoMainTask: begin });
+    vi.spyOn(UIManager.instance, 'hasOpenWindow').mockReturnValue(what === 'window');
+    w.me.doDaiji(1);
+    run(w, 1100);
+    if (typeof what === 'number') {
+      advance(60001 - what);
+      EventUtils.instance.emit(EventType.MOUSE_DOWN_GLOBAL, { x: 1, y: 1 });
+      advance(what);
+    } else advance(60001);
+    run(w, 1100);
+    expect(begin).toHaveBeenCalledTimes(starts);
+  });
 });
