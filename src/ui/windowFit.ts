@@ -9,7 +9,7 @@ import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 /** Names of the child that draws a window's frame, in the order they are looked for. */
 const FRAME_NAMES = ['bg', 'imgBg', 'Bg', 'bgNode'] as const;
 
-/** Space kept between a fitted window's frame and the screen's edges, in design pixels. */
+/** Space kept between a window's frame drawn smaller and the screen's edges, in design pixels. */
 export const FIT_MARGIN = 8;
 
 /** Whether a child of a window covers the window's whole root: a mask or a full-screen layer, not the frame. */
@@ -72,6 +72,14 @@ export function fitScale(
   margin = FIT_MARGIN,
 ): number {
   if (!(current > 0) || box.width <= 0 || box.height <= 0) return wanted;
+  // a frame that lies on the screen at the wanted scale keeps it (a menu as wide as the screen)
+  const k = wanted / current;
+  const inside =
+    origin.x - (origin.x - box.x) * k >= screen.x - 1 &&
+    origin.x + (box.x + box.width - origin.x) * k <= screen.x + screen.width + 1 &&
+    origin.y - (origin.y - box.y) * k >= screen.y - 1 &&
+    origin.y + (box.y + box.height - origin.y) * k <= screen.y + screen.height + 1;
+  if (inside) return wanted;
   // the box's extents from the origin at scale 1, against the room from the origin to each edge
   const sides: [number, number][] = [
     [(origin.x - box.x) / current, origin.x - screen.x - margin],

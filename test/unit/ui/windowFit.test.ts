@@ -9,7 +9,8 @@ const box = (w: number, h: number, x = 0, y = 0) => new Rect(x - w / 2, y - h / 
 describe('fitting a window to the screen', () => {
   it.each([
     ['a frame that fits stays at its scale', box(1318, 734), 1],
-    ['one pixel wider than the room is drawn smaller', box(1319, 734), 1318 / 1319],
+    ['a frame as wide as the screen stays at its scale', box(1334, 750), 1],
+    ['six pixels wider than the screen is drawn smaller, clear of the edges', box(1340, 734), 1318 / 1340],
     ['the skill window (1480 x 840) fits by its height', box(1480, 840), 734 / 840],
     ['a frame off the centre fits by its far side', box(1000, 400, 200), (667 - 8) / 700],
   ])('%s', (_n, frame, want) => {
