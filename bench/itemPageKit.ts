@@ -8,8 +8,6 @@ import { Scene } from '../src/engine/core/Scene';
 import { LoaderManager } from '../src/core/LoaderManager';
 import { provide, resetPorts } from '../src/core/ports/Ports';
 import { createItemsPort, registerItemViews } from '../src/items/ItemsModule';
-import { setItemOffers } from '../src/items/ItemOfferHooks';
-import { NewItemOffers } from '../src/items/NewItemOffers';
 import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
@@ -31,7 +29,6 @@ export function setUpItemPage(): { root: Node; mgr: UIManager } {
   LoaderManager.reset();
   resetPorts();
   provide('items', createItemsPort());
-  setItemOffers(NewItemOffers);
   PrefabRegistry.clear();
   // the window layer's component classes, as its module registers them: slots get their cool-down masks
   registerComponentClasses(UI_COMPONENTS);

@@ -1,18 +1,23 @@
 /**
- * Turns the message schema in proto/*.proto into the JSON descriptor module
- * src/net/pb/generated/schemaJson.ts, which the client loads without reading files.
+ * Turns the message schema in proto/*.proto into two generated modules:
+ * - src/net/pb/generated/schemaJson.ts, the JSON descriptor the client loads without reading files;
+ * - src/net/pb/generated/messages.ts, one interface per message type, shaped as the decoder
+ *   delivers its records, and the maps from message id to request and response type.
  *
- *   npx tsx tools/gen-proto.ts          writes the module
- *   npx tsx tools/gen-proto.ts --check  exits with 1 when the module is out of date
+ *   npx tsx tools/gen-proto.ts          writes the modules
+ *   npx tsx tools/gen-proto.ts --check  exits with 1 when a module is out of date
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as protobuf from 'protobufjs';
+import { MessageConst } from '../src/net/MessageConst';
+import { SPARSE_TYPES } from '../src/net/pb/ProtoCodec';
 
 const ROOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROTO_DIR = join(ROOT_DIR, 'proto');
 export const SCHEMA_MODULE = join(ROOT_DIR, 'src/net/pb/generated/schemaJson.ts');
+export const MESSAGES_MODULE = join(ROOT_DIR, 'src/net/pb/generated/messages.ts');
 
 /** The .proto files of the schema, sorted by name, with their texts. */
 export function readProtoSources(dir: string = PROTO_DIR): { name: string; text: string }[] {
@@ -61,22 +66,139 @@ export function renderSchemaModule(sources: readonly { name: string; text: strin
   ].join('\n');
 }
 
-function main(argv: string[]): number {
-  const text = renderSchemaModule();
-  if (argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(SCHEMA_MODULE, 'utf8');
-    } catch {}
-    if (current !== text) {
-      console.error('src/net/pb/generated/schemaJson.ts is out of date; run npx tsx tools/gen-proto.ts');
-      return 1;
+const SCALAR_TS: Readonly<Record<string, string>> = {
+  double: 'number',
+  float: 'number',
+  int32: 'number',
+  uint32: 'number',
+  sint32: 'number',
+  fixed32: 'number',
+  sfixed32: 'number',
+  // 64-bit integers: a number when a double holds the value exactly, else its exact decimal text
+  int64: 'number | string',
+  uint64: 'number | string',
+  sint64: 'number | string',
+  fixed64: 'number | string',
+  sfixed64: 'number | string',
+  bool: 'boolean',
+  string: 'string',
+  bytes: 'Uint8Array',
+};
+
+/** The TypeScript type of one value of a field (its element type for a list). */
+function valueType(field: protobuf.Field): string {
+  field.resolve();
+  if (field.resolvedType instanceof protobuf.Type) return field.resolvedType.name;
+  // enums are delivered as their numbers, an unknown number as it came
+  if (field.resolvedType instanceof protobuf.Enum) return 'number';
+  const ts = SCALAR_TS[field.type];
+  if (!ts) throw new Error(`${field.parent?.name}.${field.name}: no TypeScript type for ${field.type}`);
+  return ts;
+}
+
+/** The property line of a field, as the decoder delivers it. */
+function fieldLine(field: protobuf.Field, sparse: boolean): string {
+  const v = valueType(field);
+  const name = /^[A-Za-z_$][\w$]*$/.test(field.name) ? field.name : JSON.stringify(field.name);
+  if (field.map) {
+    // map keys arrive as property names, 64-bit ones as decimal text
+    return `  ${name}${sparse ? '?' : ''}: Readonly<Record<string, ${v}>>;`;
+  }
+  if (field.repeated) return `  ${name}${sparse ? '?' : ''}: readonly ${v.includes(' ') ? `(${v})` : v}[];`;
+  // a field declared `optional` is there only when the body carries it
+  if (field.partOf || sparse) return `  ${name}?: ${v};`;
+  if (field.resolvedType instanceof protobuf.Type) return `  ${name}: ${v} | undefined;`;
+  return `  ${name}: ${v};`;
+}
+
+/** One interface per message type, in schema order. */
+function renderInterfaces(root: protobuf.Root): string[] {
+  const pkg = root.lookup('game');
+  if (!(pkg instanceof protobuf.Namespace)) throw new Error('proto/: no package game');
+  const types = pkg.nestedArray.filter((t): t is protobuf.Type => t instanceof protobuf.Type);
+  const out: string[] = [];
+  for (const t of types) {
+    const sparse = SPARSE_TYPES.has(t.name);
+    if (sparse) out.push('/** Sent as a patch: a body of its own carries only the fields that changed. */');
+    const fields = t.fieldsArray.slice().sort((a, b) => a.id - b.id);
+    if (!fields.length) {
+      out.push(`export interface ${t.name} {}`);
+    } else {
+      out.push(`export interface ${t.name} {`);
+      for (const f of fields) out.push(fieldLine(f, sparse));
+      out.push('}');
     }
-    console.log('schema module is up to date');
+    out.push('');
+  }
+  out.push("/** The interface of each message type, by the type's name. */", 'export interface MessageTypes {');
+  for (const t of types) out.push(`  ${t.name}: ${t.name};`);
+  out.push('}', '');
+  return out;
+}
+
+/** The lines of a map from message id to type, one entry an id, by number. */
+function renderIdMap(name: string, doc: string, prefix: 'C_' | 'S_', entries: Iterable<[number, string]>): string[] {
+  const sorted = [...entries].sort((a, b) => a[0] - b[0]);
+  const out = [`/** ${doc} */`, `export interface ${name} {`];
+  for (const [id, type] of sorted) out.push(`  /** ${prefix}${id} */`, `  ${id}: ${type};`);
+  out.push('}', '');
+  return out;
+}
+
+/** The text of the generated message types module for the given schema files and the id bindings. */
+export function renderMessagesModule(
+  sources: readonly { name: string; text: string }[] = readProtoSources(),
+  requests: Iterable<[number, string]> = MessageConst.reqMap,
+  responses: Iterable<[number, string]> = MessageConst.respMap,
+): string {
+  const root = parseProtoSources(sources);
+  const files = sources.map((s) => s.name).join(', ');
+  return [
+    '// Generated by tools/gen-proto.ts from proto/' + (sources.length > 1 ? '{' + files + '}' : files),
+    '// and the id bindings of src/net/MessageConst.ts. Do not edit.',
+    '//',
+    '// Each interface is a record as the decoder delivers it: every field present with its default',
+    '// (0, "", false, an empty list) until the body sets it, lists as arrays, an absent sub-message',
+    '// as `undefined`, a field declared `optional` only when sent, 64-bit integers as a number when',
+    '// a double holds them exactly and as their decimal text otherwise.',
+    '',
+    ...renderInterfaces(root),
+    ...renderIdMap('RequestTypes', 'The body type of each request the client sends, by message id.', 'C_', requests),
+    ...renderIdMap('ResponseTypes', 'The body type of each response and push the client decodes, by message id.', 'S_', responses),
+  ].join('\n');
+}
+
+/** The generated modules and their texts for the current schema. */
+function renderAll(): { path: string; text: string }[] {
+  const sources = readProtoSources();
+  return [
+    { path: SCHEMA_MODULE, text: renderSchemaModule(sources) },
+    { path: MESSAGES_MODULE, text: renderMessagesModule(sources) },
+  ];
+}
+
+function main(argv: string[]): number {
+  const modules = renderAll();
+  if (argv.includes('--check')) {
+    let stale = 0;
+    for (const m of modules) {
+      let current = '';
+      try {
+        current = readFileSync(m.path, 'utf8');
+      } catch {}
+      if (current !== m.text) {
+        console.error(relative(ROOT_DIR, m.path) + ' is out of date; run npx tsx tools/gen-proto.ts');
+        stale++;
+      }
+    }
+    if (stale) return 1;
+    console.log('generated modules are up to date');
     return 0;
   }
-  writeFileSync(SCHEMA_MODULE, text);
-  console.log('wrote ' + SCHEMA_MODULE);
+  for (const m of modules) {
+    writeFileSync(m.path, m.text);
+    console.log('wrote ' + m.path);
+  }
   return 0;
 }
 

@@ -4,7 +4,7 @@
 // skill window and its quick-bar settings pages (a chunk of their own, `skillWindowClasses`,
 // fetched when one of them first opens or in idle time once the game is entered).
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { controlRows } from './controlRows';
 import { Character } from '../critter/Character';
@@ -56,9 +56,7 @@ export const ControlModule: GameModule = {
     NetAPI.registerHandlers(controlRows, 'control');
     registerCritterClass(CritterType.SELF, Character as never);
     registerComponentClasses([CollectProgress, MobileQuickBarCell, MouseComp, QuickBarCell, QuickBarCell2, SkillEffectFlyPanel]);
-    // Pick-up is not built yet: its calls keep the port's stand-in answers.
     provide('control', {
-      ...standInFor('control'),
       // the cast set-up of the first entry of a run (the post-login initialiser calls it once)
       skillControlInit: () => SkillControl.init(),
       selfControlInit: () => selfControl().init(),

@@ -2,7 +2,7 @@
 // tables that take the loader's table files, and the frame sets the UI's frame widgets draw from,
 // together the critter port.
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { critterRows } from './critterRows';
 import { GameAPI } from '../net/GameAPI';
@@ -33,10 +33,10 @@ export const CritterModule: GameModule = {
   rank: 6,
   install(): void {
     NetAPI.registerHandlers(critterRows, 'critter');
-    // The critter port: the registry, the tables, buffs and attribute pushes; the own login record
-    // is built by the map's record builders.
+    // The critter port: the registry of the current map, the animation tables and frame sets, the
+    // floating numbers and the map effects; the own login record and its buffs are built by the
+    // map's record builders.
     provide('critter', {
-      ...standInFor('critter'),
       startFlyNumCleanup: () => FlyNumManager.startCleanupTimer(),
       getCritter: (id) => CritterManager.instance.getCritter(id),
       getCritterAtPos: (x, y, type) => CritterManager.instance.getCritterAtPos(x, y, type),

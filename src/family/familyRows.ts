@@ -1,9 +1,11 @@
 // The family message rows. Each acts only once the family model has started (`init`); a push
-// that comes earlier is dropped.
-import type { MsgRecord } from '../net/StateRecords';
+// that comes earlier is dropped. The city boss's result acts at any time.
+import { toStr, type MsgRecord } from '../net/StateRecords';
 import type { SvrHandler } from '../net/NetAPI';
-import { guarded, on0, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
+import { guarded, on0, selfData, toList, toNum, toRecord, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
 import { FamilyManager } from './FamilyManager';
 
 const live =
@@ -25,6 +27,21 @@ const warRow: SvrHandler = (result, message) => {
  */
 export function onFamilyInvite(result: unknown): void {
   if (FamilyManager.isActive && Number(result) === 0) guarded('family invitation', () => FamilyManager.FamilyInvite());
+}
+
+/** The city boss's result: status 1 stores the boss and its shop rewards; the reward kind opens its pop. */
+function onCityBoss(msg: MsgRecord): void {
+  if (toNum(msg.status) === 1) {
+    const sd = selfData(ProtoId.S_131);
+    if (sd) {
+      sd.LTHXBossRefreshId = toStr(msg.monsterId);
+      sd.LTHXBossRefreshData = toList(msg.addFamilyShopInfos);
+      sd.LTHXBossGameOverFamilyName = toStr(msg.belongFamilyName);
+    }
+  }
+  const reward = toNum(msg.rewardType);
+  if (reward === 1) UIManager.instance.showPanel(PANEL_ID.LTHXRenRenRewardPop);
+  else if (reward === 2) UIManager.instance.showPanel(PANEL_ID.LTHXSucceedRewardPop);
 }
 
 /** The rows, in the order they are installed. */
@@ -74,4 +91,5 @@ export const familyRows: readonly HandlerRow[] = Object.freeze([
     ProtoId.S_1077,
     live((msg) => FamilyManager.handleFamilyShopInfoList(msg)),
   ),
+  on0(ProtoId.S_131, onCityBoss),
 ]);

@@ -1,13 +1,16 @@
-// The unlock-and-guidance subsystem as the composition root installs it: the system-open state
-// answers the guide port's unlock calls, the red-dot tree and its widget its red-dot calls and the
-// upgrade-hint list the hint count, the red-dot triggers the windows' change matchers, the
-// tutorial guide starts from the guide call, and the strategy, goals, activity, offline and
-// get-stronger windows, whose code is a chunk of its own (`guideWindowClasses`), fetched when one
-// of them first opens or in idle time once the game is entered.
+// The unlock-and-guidance subsystem as the composition root installs it: its message rows and the
+// unlock re-tests of the bus events it follows; the system-open state answers the guide port's
+// unlock calls, the red-dot tree and its widget its red-dot calls and the upgrade-hint list the
+// hint count, the red-dot triggers the windows' change matchers, the tutorial guide starts from the
+// guide call, and the strategy, goals, activity, offline and get-stronger windows, whose code is a
+// chunk of its own (`guideWindowClasses`), fetched when one of them first opens or in idle time
+// once the game is entered.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
+import { NetAPI } from '../net/NetAPI';
+import { guideRows } from './guideRows';
 import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
@@ -38,6 +41,7 @@ export const GuideModule: GameModule = {
   name: 'guide',
   rank: 11,
   install(): void {
+    NetAPI.registerHandlers(guideRows, 'guide');
     registerComponentClasses([RedPointComp, GuideComp]);
     PrefabRegistry.register('resources', GUIDE_PREFAB, buildGuideNode);
     PrefabRegistry.registerLater(

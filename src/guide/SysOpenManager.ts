@@ -166,7 +166,19 @@ export class SysOpenManager {
   init(): void {
     if (this._inited) return;
     this._inited = true;
-    EventUtils.instance.on(EventType.DAY_UPDATE, () => this.checkCloseByOpenDay(), this);
+    // the state changes that the pushes announce on the bus and that some open rules read
+    const bus = EventUtils.instance;
+    bus.on(
+      EventType.DAY_UPDATE,
+      () => {
+        this.triggerBaseSysByType(SysOpenType.openDay);
+        this.triggerBaseSysByType(SysOpenType.rechargeMoneyOropenDay);
+        this.checkCloseByOpenDay();
+      },
+      this,
+    );
+    bus.on(EventType.LUHUN_LEVELUP, () => this.triggerBaseSysByType(SysOpenType.lunHuiLevel), this);
+    bus.on(EventType.ZHANSHEN_INFO_UPDATE, () => this.triggerBaseSysByType(SysOpenType.hasZhanShen), this);
     this.sysOpenMap = DataManager.getDataMap<SysOpenRow>(DataConst.SysOpenCfg) ?? new Map();
     this.initDatas();
   }

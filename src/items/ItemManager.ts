@@ -6,6 +6,7 @@ import { ItemActions } from './ItemActions';
 import { ItemRules } from './ItemRules';
 import { ItemStore } from './ItemStore';
 import { ItemTables } from './ItemTables';
+import { NewItemOffers } from './NewItemOffers';
 
 export class ItemManager {
   private constructor() {}
@@ -25,7 +26,7 @@ export class ItemManager {
     ItemManager.getInstance().initItemInfo(packages);
   }
   static itemChange(msg: MsgRecord): void {
-    ItemManager.getInstance().itemChange(msg, () => ItemActions.checkRecycleEquip());
+    ItemManager.getInstance().itemChange(msg, NewItemOffers, () => ItemActions.checkRecycleEquip());
   }
   static zhengliChange(msg: MsgRecord | null | undefined): void {
     ItemManager.getInstance().zhengliChange(msg);

@@ -21,7 +21,6 @@ import { GameAPI } from '../net/GameAPI';
 import { toList, type MsgRecord } from '../net/StateRecords';
 import { CritterManager } from '../critter/CritterManager';
 import { ItemTables, num, str, stripId } from './ItemTables';
-import { itemOffers } from './ItemOfferHooks';
 
 /** An owned item as the server sends it (`ItemInfo`). */
 export interface ItemInfo extends MsgRecord {
@@ -31,6 +30,21 @@ export interface ItemInfo extends MsgRecord {
   currentIndexX: number;
   currentIndexY: number;
   isBind?: number;
+}
+
+/**
+ * What the caller of an item change does as the change gains or drops records (the new-item
+ * offers): each is called at its step, with the containers as that step leaves them.
+ */
+export interface ItemChangeOffers {
+  /** A record arrived (`log`: gained, not moved); true when it was used at once. */
+  getNewItem(record: ItemInfo, count: number, log: boolean): boolean;
+  /** A gained piece of equipment may be offered for wearing. */
+  addEquip2Use(record: ItemInfo): void;
+  /** A gained item may be offered for use. */
+  checkItemCanPop(record: ItemInfo): unknown;
+  /** A record left the bag: its offer leaves the queue. */
+  delGetNewItemList(record: ItemInfo): void;
 }
 
 /** One entry of the change map of an item change. */
@@ -184,10 +198,11 @@ export class ItemStore extends SingleClass {
   }
 
   /**
-   * An item-change push. `recycle` runs the automatic recycling at its step. The events of the
-   * change go out even when a step failed, and the bag is recounted at the end in every case.
+   * An item-change push. `offers` hears of each record gained or dropped as it is placed, and
+   * `recycle` runs the automatic recycling at its step. The events of the change go out even when
+   * a step failed, and the bag is recounted at the end in every case.
    */
-  itemChange(msg: MsgRecord, recycle: () => void): void {
+  itemChange(msg: MsgRecord, offers: ItemChangeOffers, recycle: () => void): void {
     const changes = new Map<string, ItemChangeEntry>();
     const touched: number[] = [];
     let wear = false;
@@ -231,7 +246,7 @@ export class ItemStore extends SingleClass {
         }
         if (x === ItemIndex.packge) {
           this.bagItemNums = this.bagItemNums - 1;
-          if (old) itemOffers().delGetNewItemList(old);
+          if (old) offers.delGetNewItemList(old);
         }
       }
       for (const rec of toList<ItemInfo>(msg.addItemInfos)) {
@@ -249,10 +264,10 @@ export class ItemStore extends SingleClass {
           wear = true;
         }
         const gained = !this.itemChangeMap.has(str(rec.realId));
-        const used = itemOffers().getNewItem(rec, num(rec.count), gained);
+        const used = offers.getNewItem(rec, num(rec.count), gained);
         if (!used && gained) {
-          itemOffers().addEquip2Use(rec);
-          itemOffers().checkItemCanPop(rec);
+          offers.addEquip2Use(rec);
+          offers.checkItemCanPop(rec);
         }
         if (x === ItemIndex.packge) this.bagItemNums = this.bagItemNums + 1;
         note({ itemId: str(rec.itemId), posX: x, action: ItemAction.item_change_add });
@@ -277,7 +292,7 @@ export class ItemStore extends SingleClass {
           else if (!(had?.action === ItemAction.item_change_add && after < before))
             changes.set(id, { itemId: id, posX: x, oldX: x, action: ItemAction.item_change_count, count: after - before });
         }
-        if (after > before && !itemOffers().getNewItem(rec, after - before, true)) itemOffers().checkItemCanPop(rec);
+        if (after > before && !offers.getNewItem(rec, after - before, true)) offers.checkItemCanPop(rec);
       }
       if (wear) {
         ItemStore.rebuildSelfModel();

@@ -6,7 +6,7 @@ import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
 import type { GameModule } from '../core/ports/GameModule';
 import { ItemNameColour, type ItemRecord, type ItemsPort } from '../core/ports/ItemsPort';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
 import type { MsgRecord } from '../net/StateRecords';
@@ -40,7 +40,6 @@ import { ItemShowComp } from './ItemShowComp';
 import { MoneyCostComp } from './MoneyCostComp';
 import { MoneyShowComp } from './MoneyShowComp';
 import { NewItemOffers } from './NewItemOffers';
-import { setItemOffers } from './ItemOfferHooks';
 
 /** The windows whose prefabs `registerItemWindows` registers. */
 export const ITEM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
@@ -130,7 +129,6 @@ export function registerItemViews(): void {
 /** The item port as the item model, the tips router, the menus, the offers and the cost widgets answer it. */
 export function createItemsPort(): ItemsPort {
   return {
-    ...standInFor('items'),
     getCfgById: (id) => ItemManager.getCfgById(id),
     getEquipConfigById: (id) => ItemManager.getEquipConfigById(id),
     isEquipment: (id) => ItemManager.isEquipment(id),
@@ -185,7 +183,6 @@ export const ItemsModule: GameModule = {
   name: 'items',
   rank: 8,
   install(): void {
-    setItemOffers(NewItemOffers);
     registerItemViews();
     director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
       if (director.getSceneName() === 'main') addItemMenusToScene();

@@ -16,7 +16,7 @@ import { MapCompanions } from './MapCompanions';
 import { MapDrops } from './MapDrops';
 import { MapRelations } from './MapRelations';
 import { MapLooks } from './MapLooks';
-import type { Row } from './mapReaders';
+import { num, type Row } from './mapReaders';
 import type { TargetCmd } from './MapEntry';
 import type { MapModel } from './MapModel';
 
@@ -55,6 +55,11 @@ export class MapManager extends SingleClass implements MapModel {
 
   get curMapId(): string {
     return this.mCurMapId;
+  }
+
+  /** The current map forces pick-up (its `MapCfg.forcePick` is 1); false while the player stands on no map. */
+  mapForcePick(): boolean {
+    return num(this.mapCurCfg?.forcePick) === 1;
   }
 
   protected override _init(): void {

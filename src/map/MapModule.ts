@@ -1,5 +1,5 @@
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { mapRows } from './mapRows';
 import { BuffManager } from './BuffManager';
@@ -12,10 +12,10 @@ const mm = (): MapManager => MapManager.getInstance();
 
 /**
  * The map subsystem: the map port answers from the map model (entry, sight lists, looks, deaths
- * and relives, drops, companions, followers and traps, portals and leave requests, the questions
- * of the self control) and from the map change's side work in `MapControl` (trackers, entry
- * words, touch-collect), and the map model starts listening on the event bus. The map's touch layer is not built yet and keeps
- * the port's stand-in answers.
+ * and relives, drops, companions, followers and traps, portals and leave requests, the pick-up
+ * rules of the current map, the questions of the self control) and from the map change's side
+ * work in `MapControl` (trackers, entry words, touch-collect), and the map model starts listening
+ * on the event bus.
  */
 export const MapModule: GameModule = {
   name: 'map',
@@ -24,7 +24,6 @@ export const MapModule: GameModule = {
     mm();
     NetAPI.registerHandlers(mapRows, 'map');
     provide('map', {
-      ...standInFor('map'),
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
       leaveMap: (mapId) => mm().leaveMap(mapId),
       curMapId: () => mm().curMapId,
@@ -39,6 +38,7 @@ export const MapModule: GameModule = {
       goToMap: (mapId) => void mm().goToMap(mapId),
       flyByMapId: (mapId) => void mm().flyByMapId(mapId),
       mapCheckSelfPick: () => MapManager.mapCheckSelfPick,
+      mapForcePick: () => mm().mapForcePick(),
       mapControlInit: () => MapControl.instance.init(),
       refreshCameraPos: (now) => MapScene.instance?.refreshCameraPos(now),
       mapDestroy: () => MapManager.destroyInstance(),

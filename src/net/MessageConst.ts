@@ -5,7 +5,7 @@ import type { MessageTypeName } from './MessageTypeNames';
 type Binding = readonly [ProtoId, MessageTypeName];
 
 /** Request body types by message number. */
-const REQUEST_BINDINGS: readonly Binding[] = [
+const REQUEST_BINDINGS = [
   [ProtoId.C_1, 'LoginCheckRequest'],
   [ProtoId.C_2, 'CreateRequest'],
   [ProtoId.C_3, 'LoginRequest'],
@@ -229,7 +229,7 @@ const REQUEST_BINDINGS: readonly Binding[] = [
   [ProtoId.C_1184, 'IntIdMsg'],
   [ProtoId.C_1202, 'IdMsg'],
   [ProtoId.C_1203, 'IntStrMsg'],
-];
+] as const satisfies readonly Binding[];
 
 /**
  * Requests whose callers pass values although the protocol table gave them no body type.
@@ -237,16 +237,16 @@ const REQUEST_BINDINGS: readonly Binding[] = [
  * `C_8`, `C_123`, `C_851` the text in `strValue`; `C_1057` the text in `strValue1`;
  * `C_514` the target id in `strValue`, the count in `intValue1` and the bind flag in `intValue2`.
  */
-export const EXTRA_REQUEST_BINDINGS: readonly Binding[] = [
+export const EXTRA_REQUEST_BINDINGS = [
   [ProtoId.C_8, 'IdMsg'],
   [ProtoId.C_123, 'IdMsg'],
   [ProtoId.C_851, 'IdMsg'],
   [ProtoId.C_1057, 'Str2Msg'],
   [ProtoId.C_514, 'Int2StrMsg'],
-];
+] as const satisfies readonly Binding[];
 
 /** Response body types by message number. */
-const RESPONSE_BINDINGS: readonly Binding[] = [
+const RESPONSE_BINDINGS = [
   [ProtoId.S_1, 'LoginCheckResponse'],
   [ProtoId.S_2, 'Str2Msg'],
   [ProtoId.S_3, 'LoginResponse'],
@@ -608,7 +608,13 @@ const RESPONSE_BINDINGS: readonly Binding[] = [
   [ProtoId.S_1201, 'RepeatedIntStrMsg'],
   [ProtoId.S_1202, 'RepeatedStr2Msg'],
   [ProtoId.S_1203, 'IntStrMsg'],
-];
+] as const satisfies readonly Binding[];
+
+/** Each request id with its body type, as the compiler sees them (the generated `RequestTypes` follows it). */
+export type RequestBinding = (typeof REQUEST_BINDINGS)[number] | (typeof EXTRA_REQUEST_BINDINGS)[number];
+
+/** Each response id with its body type, as the compiler sees them (the generated `ResponseTypes` follows it). */
+export type ResponseBinding = (typeof RESPONSE_BINDINGS)[number];
 
 /**
  * Which message type the body of each request and each response has. A number absent from

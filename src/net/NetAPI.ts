@@ -20,6 +20,7 @@ import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from '
 import { GameAPI } from './GameAPI';
 import { IdMap } from './IdMap';
 import { MessageUtil } from './MessageUtil';
+import type { RequestOf, ResponseOf } from './Messages';
 import { NetManager } from './NetManager';
 import { slabBytes } from './pb/SlabBytes';
 import { ProtoId } from './ProtoId';
@@ -29,14 +30,20 @@ import { ports } from '../core/ports/Ports';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 
-/** A request callback: (result code, message or none, extra arguments given at send time...). */
-export type MsgCallBackFun = (result: number, message: MsgRecord | undefined, ...args: any[]) => void;
+/** A request callback: (result code, message of the reply's type or none, extra arguments given at send time...). */
+export type MsgCallBackFun<M = MsgRecord> = (result: number, message: M | undefined, ...args: any[]) => void;
 
-/** A row of the handler table: called with the hub as `this`, after any waiting request callback. */
-export type SvrHandler = (this: NetAPI, result: number, message: MsgRecord | undefined) => void;
+/**
+ * A row of the handler table: called with the hub as `this`, after any waiting request callback,
+ * with the record of the id's response type.
+ */
+export type SvrHandler<M = MsgRecord> = (this: NetAPI, result: number, message: M | undefined) => void;
 
-/** Rows for the handler table: pairs of message id and handler, or a record keyed by id. */
-export type HandlerRows = Iterable<readonly [number, SvrHandler]> | Readonly<Record<number, SvrHandler>>;
+/** Rows keyed by message id, each handler given the record of its id's response type. */
+export type HandlerRecord<K extends number> = { readonly [I in K]: SvrHandler<ResponseOf<I>> };
+
+/** Rows for the handler table: pairs of message id and handler (the row kit builds them), or a record keyed by id. */
+export type HandlerRows<K extends number = number> = Iterable<readonly [number, SvrHandler]> | HandlerRecord<K>;
 
 /** The rows one module registered. */
 interface RowSet {
@@ -82,11 +89,12 @@ const MASK = '***';
 /** Cross-server link states. */
 export const KuaFuState = { none: 0, opening: 1, open: 2 } as const;
 
-function rowsOf(rows: HandlerRows): [number, SvrHandler][] {
+function rowsOf<K extends number>(rows: HandlerRows<K>): [number, SvrHandler][] {
   const out: [number, SvrHandler][] = [];
   if (typeof (rows as Iterable<unknown>)[Symbol.iterator] === 'function') {
     for (const [id, fn] of rows as Iterable<readonly [number, SvrHandler]>) out.push([Number(id), fn]);
   } else {
+    // each handler was typed by its own key's record
     for (const key of Object.keys(rows)) out.push([Number(key), (rows as Record<number, SvrHandler>)[Number(key)]]);
   }
   return out.filter(([id, fn]) => {
@@ -172,7 +180,7 @@ export class NetAPI extends SingleClass {
    * rows included, and each replacement is logged. A row whose handler does nothing still keeps
    * its id off the bus.
    */
-  static registerHandlers(rows: HandlerRows, owner: string): void {
+  static registerHandlers<K extends number>(rows: HandlerRows<K>, owner: string): void {
     const list = rowsOf(rows);
     for (const [id, fn] of list) {
       if (LOGIN_ROW_IDS.includes(id) || NetAPI._registeredRows.some((set) => set.rows.some(([known, had]) => known === id && had !== fn))) {
@@ -224,13 +232,13 @@ export class NetAPI extends SingleClass {
 
   // ------------------------------------------------------------------ sending
 
-  /** Sends a request from plain field values (no body without fields or without a request type). */
-  static sendMsg(id: number, fields?: object | null): void {
+  /** Sends a request from plain field values of its request type (no body without fields or without a request type). */
+  static sendMsg<K extends number>(id: K, fields?: RequestOf<K> | null): void {
     NetAPI.getInstance()._sendEncoded(id, fields, null, []);
   }
 
   /** Sends a ready message of the id's request type (no body without one). An id of none or 0 sends nothing. */
-  static sendPbMsg(id: number, message?: object | null): void {
+  static sendPbMsg<K extends number>(id: K, message?: RequestOf<K> | null): void {
     NetAPI.getInstance()._sendEncoded(id, message, null, []);
   }
 
@@ -239,8 +247,13 @@ export class NetAPI extends SingleClass {
    * handler table or the bus hear it. A request that does not leave the client (link closed,
    * reconnect under way, body that cannot be built) calls it with `REQUEST_NOT_SENT` and no message.
    */
-  static sendMsgCallBack(id: number, fields: object | null | undefined, callback: MsgCallBackFun, ...args: unknown[]): void {
-    NetAPI.getInstance()._sendEncoded(id, fields, callback, args);
+  static sendMsgCallBack<K extends number>(
+    id: K,
+    fields: RequestOf<K> | null | undefined,
+    callback: MsgCallBackFun<ResponseOf<K>>,
+    ...args: unknown[]
+  ): void {
+    NetAPI.getInstance()._sendEncoded(id, fields, callback as MsgCallBackFun, args);
   }
 
   private _sendEncoded(id: number, fields: object | null | undefined, callback: MsgCallBackFun | null, args: unknown[]): void {

@@ -322,7 +322,7 @@ export class KuangDongView extends UIBase {
 
   /** "收获": the server pays; on success the new period starts from its time. */
   harvest(): void {
-    NetAPI.sendMsgCallBack(ProtoId.C_565, {}, (code: unknown, msg: unknown) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_565, null, (code: unknown, msg: unknown) => {
       if (num(code) !== 0) return;
       const info = mineInfo();
       if (info) info.outPutTime = num((msg as { longValue?: unknown } | null)?.longValue);

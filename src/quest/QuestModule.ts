@@ -49,7 +49,7 @@ export const QuestModule: GameModule = {
       beginAutoMainTask: () => TaskManager.beginAutoMainTask(),
       checkNpcTask: (npcId, cmd) => TaskManager.checkNpcTask(npcId, cmd),
     });
-    NetAPI.registerHandlers(questRows(), 'quest');
+    NetAPI.registerHandlers(questRows, 'quest');
     installReliveListeners();
     // the windows the main scene preloads at its start
     registerComponentClasses([TaskPanel, RelivePanel, NpcPanel, NpcMapChuanSongPanel]);

@@ -264,7 +264,7 @@ export class MailView extends SetUpOnceView {
 
   takeAll(): void {
     if (!this.mails.length) return;
-    NetAPI.sendMsgCallBack(ProtoId.C_1033, {}, (code, msg) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_1033, null, (code, msg) => {
       if (code !== 0 || !this.node?.isValid) return;
       const taken = msg ? toList<unknown>(msg.list).map(txt) : [];
       if (!taken.length) {
@@ -286,7 +286,7 @@ export class MailView extends SetUpOnceView {
 
   deleteRead(): void {
     if (!this.mails.length) return;
-    NetAPI.sendMsgCallBack(ProtoId.C_1035, {}, (code) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_1035, null, (code) => {
       if (code === 0) NetAPI.sendMsg(ProtoId.C_1031);
     });
   }

@@ -16,6 +16,7 @@ import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import type { RoleModelComp } from '../items/RoleModelComp';
 import { buildRoleModelNode } from '../items/RoleModelComp';
 import { GameAPI } from '../net/GameAPI';
+import type { ViewPlayerInfo } from '../net/Messages';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { Pfconst } from '../startup/Pfconst';
@@ -131,7 +132,7 @@ export abstract class PlayerRankView extends UIBase {
   rows: RankPlayerInfo[] = [];
   /** The row chosen last, and the last view of a player received. */
   selected: RankPlayerInfo | null = null;
-  viewInfo: Record<string, unknown> | null = null;
+  viewInfo: ViewPlayerInfo | null = null;
   private _bound = false;
 
   /** The page's setting: its ranking, the order of its rows and its level column. */
@@ -235,14 +236,14 @@ export abstract class PlayerRankView extends UIBase {
     this._askView(row, (answer) => UIManager.instance.showPanel(PANEL_ID.RolePanel, { tab: 0, player: answer }));
   }
 
-  private _askView(row: RankPlayerInfo, then: (answer: Record<string, unknown>) => void): void {
+  private _askView(row: RankPlayerInfo, then: (answer: ViewPlayerInfo) => void): void {
     NetAPI.sendMsgCallBack(ProtoId.C_517, { strValue1: txt(row.serverId), strValue2: txt(row.id) }, (code, answer) => {
       if (code !== 0) {
         MyLog.log('rank: no view of the player', txt(row.id), 'result', code);
         return;
       }
       if (!answer || !this.stands) return;
-      then(answer as Record<string, unknown>);
+      then(answer);
     });
   }
 }

@@ -1,5 +1,5 @@
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { startupRows } from './startupRows';
 import { MyLog } from '../core/MyLog';
@@ -49,11 +49,12 @@ const STARTUP_COMPONENTS = [
 ] as const;
 
 /**
- * The start-up, login and platform layer: the platform front, the native front and the channel
- * settings are its ports; the hub sends the login and saves the server history through the login
- * manager, and the loader reads the native table version from the version manager (the reconnect
- * manager is not built yet, so its two calls stay on the login port's stand-in). Inside a native
- * host the host's calls come in through `JavaBridge`; the host layer logs through `MyLog`.
+ * The start-up, login and platform layer: the platform front, the native front, the channel
+ * settings, the login flow and the portal's welfare state are its ports; the hub sends the login
+ * and saves the server history through the login manager, the lost link starts the reconnect
+ * manager, and the loader reads the native table version from the version manager. Inside a
+ * native host the host's calls come in through `JavaBridge` (to the platform front, then to the
+ * voice bridge); the host layer logs through `MyLog`.
  */
 export const StartupModule: GameModule = {
   name: 'startup',
@@ -70,7 +71,6 @@ export const StartupModule: GameModule = {
       setPlatformInfo: (info) => PlatformManager.getInstance().setPlatformInfo(info),
     });
     provide('login', {
-      ...standInFor('login'),
       login: () => LoginManager.instance.login(),
       startReConnected: (offset) => ReConnectManager.getInstance<ReConnectManager>().startReConnected(offset),
       onReLoginOverRes: () => ReConnectManager.getInstance<ReConnectManager>().onReLoginOverRes(),

@@ -4,7 +4,6 @@ import { EventType } from '../core/EventType';
 import { emit, guarded, on0, type HandlerRow } from '../net/handlers/HandlerKit';
 import { toStr } from '../net/StateRecords';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
 import { PlatformManager } from './PlatformManager';
 
 function platformLevelSet(v: unknown): boolean {
@@ -17,7 +16,7 @@ export const startupRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_811, (msg) => {
     // a patch message: only the parts the server sent are applied
     const welfare = PlatformManager.getInstance();
-    if (Array.isArray(msg.list)) guarded('day gifts', () => welfare.refhesDayGife(msg.list as MsgRecord[]));
+    if (Array.isArray(msg.list)) guarded('day gifts', () => welfare.refhesDayGife(msg.list));
     if (platformLevelSet(msg.platformVipLevel)) guarded('portal level', () => welfare.changeLevel(msg.platformVipLevel));
     emit(EventType.PLATFORM_INFO_REFRESH);
   }),

@@ -156,26 +156,57 @@ describe('the wiring of the built subsystems', () => {
       expect(MessageConst.respMap.has(id), `${ProtoId[id]} is a server message`).toBe(true);
       byModule[who[0]] = (byModule[who[0]] ?? 0) + 1;
     }
-    // the hub keeps the rows of the player state and of the subsystems not built yet
+    // the hub keeps the clock, the day change, the rows that only write the player state and the
+    // rows of subsystems not built yet (which reach them through their ports); every other row
+    // lives with its owner
     expect(byModule).toEqual({
-      net: 95,
-      ui: 1,
+      net: 86,
+      ui: 4,
       startup: 1,
       map: 31,
       critter: 7,
       control: 8,
-      items: 5,
-      autoplay: 1,
-      quest: 5,
+      items: 6,
+      autoplay: 3,
+      quest: 6,
+      guide: 1,
       hud: 4,
       social: 20,
-      family: 23,
+      family: 24,
     });
     expect(
-      [ProtoId.S_11, ProtoId.S_811, ProtoId.S_14, ProtoId.S_701, ProtoId.S_1003, ProtoId.S_853, ProtoId.S_716, ProtoId.S_920].map((id) =>
-        owners.get(id),
-      ),
-    ).toEqual([['ui'], ['startup'], ['map'], ['critter'], ['control'], ['items'], ['autoplay'], ['net']]);
+      [
+        ProtoId.S_11,
+        ProtoId.S_811,
+        ProtoId.S_14,
+        ProtoId.S_701,
+        ProtoId.S_1003,
+        ProtoId.S_853,
+        ProtoId.S_922,
+        ProtoId.S_716,
+        ProtoId.S_747,
+        ProtoId.S_563,
+        ProtoId.S_566,
+        ProtoId.S_131,
+        ProtoId.S_617,
+        ProtoId.S_920,
+      ].map((id) => owners.get(id)),
+    ).toEqual([
+      ['ui'],
+      ['startup'],
+      ['map'],
+      ['critter'],
+      ['control'],
+      ['items'],
+      ['items'],
+      ['autoplay'],
+      ['autoplay'],
+      ['quest'],
+      ['guide'],
+      ['family'],
+      ['ui'],
+      ['net'],
+    ]);
   });
 
   it('sends settings changes from the store through the hub', () => {

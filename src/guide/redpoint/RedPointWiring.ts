@@ -650,7 +650,7 @@ export const EVENT_RECHECKS: readonly (readonly [EventType, readonly string[]])[
   [EventType.BOSSFIRSTKILL_CHANGE, ['so_fulizhongxin_1_shousha', 'so_fulizhongxin_2_quanfushousha']],
   [EventType.ZHANSHEN_INFO_UPDATE, ['so_zhanshen_5_huanhua', 'so_zhanshen_6_jiban', 'so_zhanshen_2_shengji', 'so_zhanshen_3_feisheng']],
   [EventType.BAOSHI_HOLE_CHANGE, ['so_zhuzao_3_baoshi']],
-  [EventType.ZHUANSHENG_LV_CHANGE, ['so_xiulian_2_douqi']],
+  [EventType.ZHUANSHENG_LV_CHANGE, ['so_xiulian_1_zhuansheng', 'so_xiulian_2_douqi']],
   [EventType.WEIWANG_UPLV, ['so_xiulian_2_douqi']],
   [EventType.HUOYUEDU_CHANGE, ['so_miji_2_mubiao']],
   [EventType.JUNHUOXUNBAO_NUM_CHANGE, ['so_junhuoxuanshang']],

@@ -57,7 +57,7 @@ export class YanWuTangTrack extends UIPanel {
 
   override refresh(_param?: unknown): void {
     this._bind();
-    NetAPI.sendMsgCallBack(ProtoId.C_752, {}, (code, msg) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_752, null, (code, msg) => {
       if (code !== 0 || !this.node?.isValid) return;
       if (GameAPI.selfData && msg) GameAPI.selfData.mapTrackPanel = msg;
       this.showProgress();

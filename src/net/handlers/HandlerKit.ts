@@ -5,6 +5,7 @@ import { reportError } from '../../core/ErrorReport';
 import { MyLog } from '../../core/MyLog';
 import { GameAPI } from '../GameAPI';
 import { MessageUtil } from '../MessageUtil';
+import type { ResponseId, ResponseOf } from '../Messages';
 import type { NetAPI, SvrHandler } from '../NetAPI';
 import { ProtoCodec } from '../pb/ProtoCodec';
 import type { SelfData } from '../SelfData';
@@ -21,8 +22,8 @@ export enum When {
   NoMessage = 2,
 }
 
-/** The work of a row, given a message that is a record. */
-export type RowBody = (msg: MsgRecord, result: number, hub: NetAPI) => void;
+/** The work of a row, given its message: the record of the id's response type. */
+export type RowBody<M = MsgRecord> = (msg: M, result: number, hub: NetAPI) => void;
 
 /** A row of the handler table. */
 export type HandlerRow = readonly [number, SvrHandler];
@@ -31,14 +32,19 @@ export type HandlerRow = readonly [number, SvrHandler];
  * The message of a successful reply that came without a body: a message whose fields all hold
  * their defaults encodes to no bytes, so an empty body is that message (an empty list, a 0, "").
  */
+export function defaultMessage<K extends number>(id: K): ResponseOf<K> | undefined;
 export function defaultMessage(id: number): MsgRecord | undefined {
   const type = MessageUtil.responseType(id);
   if (!type) return undefined;
   return ProtoCodec.instance.decode(type, new Uint8Array(0)) ?? undefined;
 }
 
-/** Builds a row: the result-code rule of `when`, then the body, whose failures are reported and end the row. */
-export function row(id: number, when: When, body: RowBody): HandlerRow {
+/**
+ * Builds a row: the result-code rule of `when`, then the body, whose failures are reported and end
+ * the row. The body gets the record of the id's response type (a row on result 0 alone of an id
+ * without one gets an empty record).
+ */
+export function row<K extends number>(id: K, when: When, body: RowBody<ResponseOf<K>>): HandlerRow {
   const handler: SvrHandler = function (this: NetAPI, result, message) {
     if (when !== When.AnyResult && result !== 0) return;
     let msg: unknown = message;
@@ -53,7 +59,8 @@ export function row(id: number, when: When, body: RowBody): HandlerRow {
       return;
     }
     try {
-      body(msg as MsgRecord, result, this);
+      // the decoder made the record of the id's response type (or it is the empty record above)
+      body(msg as ResponseOf<K>, result, this);
     } catch (e) {
       MyLog.error('handler', id, 'failed');
       reportError(e);
@@ -63,17 +70,17 @@ export function row(id: number, when: When, body: RowBody): HandlerRow {
 }
 
 /** A row that acts on result 0 with a message. */
-export function on0(id: number, body: RowBody): HandlerRow {
+export function on0<K extends ResponseId>(id: K, body: RowBody<ResponseOf<K>>): HandlerRow {
   return row(id, When.Success, body);
 }
 
 /** A row that acts on every result code when a message is present. */
-export function onAny(id: number, body: RowBody): HandlerRow {
+export function onAny<K extends ResponseId>(id: K, body: RowBody<ResponseOf<K>>): HandlerRow {
   return row(id, When.AnyResult, body);
 }
 
 /** A row that acts on result 0 without needing a message. */
-export function onOk(id: number, body: RowBody): HandlerRow {
+export function onOk<K extends number>(id: K, body: RowBody<ResponseOf<K>>): HandlerRow {
   return row(id, When.NoMessage, body);
 }
 
@@ -90,8 +97,8 @@ export function selfData(id: number): SelfData | null {
 }
 
 /** A row on result 0 that writes the player state (skipped, logged, while there is none). */
-export function self0(id: number, body: (msg: MsgRecord, sd: SelfData, result: number) => void): HandlerRow {
-  return on0(id, (msg, result) => {
+export function self0<K extends ResponseId>(id: K, body: (msg: ResponseOf<K>, sd: SelfData, result: number) => void): HandlerRow {
+  return on0(id, (msg: ResponseOf<K>, result) => {
     const sd = selfData(id);
     if (sd) body(msg, sd, result);
   });

@@ -1,20 +1,17 @@
-// Rows of the hub's handler table for the clock, the day change, the player's attack mode and
-// renown, items, shop, recharge and VIP. Each row keeps its result-code rule (most act only on
-// result 0 with a message; the clock push and the day change act on any result) and hands the
-// work of subsystems not built yet to their ports.
+// Rows of the hub's handler table for the clock and the day change, and for the player's own state:
+// attack mode, renown, rebirth level, pick-up and drop counts, gear growth, gem holes, recharge
+// limits, VIP, exchange limits and the beast-shop list. Each row keeps its result-code rule (most
+// act only on result 0 with a message; the clock push and the day change act on any result). The
+// shop, recharge and VIP records go to the shop subsystem, which is not built yet, through its
+// port; the unlock rules hear the day change and the rebirth level on the bus.
 import { ATT } from '../../core/ATT';
-import { SysOpenType } from '../../core/Const';
 import { EventType } from '../../core/EventType';
 import { GameUtils } from '../../core/GameUtils';
 import { ItemIndex } from '../../core/ItemConst';
 import { langText } from '../../core/Lang';
 import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
-import { SysConst } from '../../core/SysConst';
-import { TimeManager } from '../../core/TimeManager';
 import { ports } from '../../core/ports/Ports';
-import { PANEL_ID } from '../../ui/UI_CONST';
-import { ConfigAPI } from '../ConfigAPI';
 import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
@@ -24,15 +21,10 @@ import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
 import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
-/** Seconds a new piece of equipment waits before it is offered. */
-export const BETTER_EQUIP_DELAY_S = 5;
-
 // ---------------------------------------------------------------- clock and day change
 
 function onDayChange(msg: MsgRecord): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  callPort('guide', 'triggerBaseSysByType', SysOpenType.openDay);
-  callPort('guide', 'triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay);
   callPort('purchase', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
@@ -44,22 +36,6 @@ function onDayChange(msg: MsgRecord): void {
 }
 
 // ---------------------------------------------------------------- items
-
-/** Offers a new piece of equipment after a pause, looked up again when the pause ends. */
-function onNewEquip(msg: MsgRecord): void {
-  const realId = toStr(msg.strValue);
-  if (realId === '') return;
-  TimeManager.doOnce(() => {
-    // the item may have moved or gone in the meantime: test what the bag holds now
-    const record = callPort('items', 'getItemInfoByRealId', realId);
-    if (!record) return;
-    const result = callPort('items', 'testBetterWearEquip', record);
-    const better = Array.isArray(result) ? result[0] : undefined;
-    if (!better) return;
-    if (ConfigAPI.isInBackground || ports.ui.checkPanelIsOpend(PANEL_ID.GetNewItemPanel)) callPort('items', 'putOnEquip', better);
-    else ports.ui.showPanel(PANEL_ID.GetNewItemPanel, better);
-  }, BETTER_EQUIP_DELAY_S);
-}
 
 function onGemHoles(msg: MsgRecord, sd: SelfData): void {
   const equip = sd.baoshiList.find((d) => d && toNum(d.weiDu) === ItemIndex.equip);
@@ -109,12 +85,10 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_545, (msg) => {
     GameAPI.setPlayerValue(ATT.self_zsstar, toNum(msg.intValue));
     guarded('level-up sound', () => AudioManager.playSound(SOUND_LEVELUP));
-    callPort('guide', 'checkRedPointById', SysConst.so_xiulian_1_zhuansheng);
     emit(EventType.ZHUANSHENG_LV_CHANGE);
   }),
 
   // ---- items, shop, recharge, VIP ----
-  on0(ProtoId.S_922, onNewEquip),
   self0(ProtoId.S_854, (msg, sd) => {
     const list = nonEmpty(msg.list);
     if (!list) return;
@@ -155,6 +129,4 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.yeLiShouShopInfo = toList(msg.list);
     emit(EventType.YELISHOU_SHOP_UPDATE);
   }),
-  on0(ProtoId.S_865, (msg) => ports.ui.showOrHidePanel(PANEL_ID.RewardShowPop, toList(msg.list))),
-  on0(ProtoId.S_866, (msg) => ports.ui.showPanel(PANEL_ID.MoneyGetPop, toNum(msg.longValue))),
 ]);

@@ -4,20 +4,18 @@
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
-import { MsgType, SysOpenType } from '../../core/Const';
+import { MsgType } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
-import { DataManager, type CellValue } from '../../core/DataManager';
+import { DataManager } from '../../core/DataManager';
 import { EventType } from '../../core/EventType';
-import { GameUtils } from '../../core/GameUtils';
-import { UserConfigManager } from '../../core/UserConfigManager';
 import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
+import type { Int2LongStrMsg, ResponseId, ResponseIdOf } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
-import { XUNHANG_STATE } from '../../core/XunHangState';
-import { callPort, consumed, emit, on0, onAny, onOk, self0, selfData, toList, toNum, type HandlerRow } from './HandlerKit';
+import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
 export const CHALLENGE_FAILED = '挑战失败';
@@ -36,7 +34,7 @@ function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, recor
   emit(event);
 }
 
-function skinRow(id: number, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
+function skinRow(id: ResponseIdOf<Int2LongStrMsg>, pick: (sd: SelfData) => Map<string, SkinRecord>, event: string): HandlerRow {
   return self0(id, (msg, sd) => {
     const skin = toStr(msg.strValue);
     skinPush(
@@ -83,13 +81,6 @@ function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
   const text = toStr(DataManager.getData(DataConst.TeQuanCfg, id)?.Float_txt);
   if (text !== '') ports.msg.showErrorText(text);
   emit(EventType.TEQUAN_INFO_CHANGE);
-}
-
-function onSystemsOpened(msg: MsgRecord, sd: SelfData): void {
-  for (const v of toList<unknown>(msg.list)) {
-    sd.openSystemIds.push(toNum(v));
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.OpenSystem);
-  }
 }
 
 // ---------------------------------------------------------------- war-gods
@@ -170,25 +161,6 @@ function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
   ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
-/** The display condition list of a table cell: a list as it is, a comma text split, anything else none. */
-function cellList(v: unknown): readonly CellValue[] | undefined {
-  if (Array.isArray(v)) return v as CellValue[];
-  if (typeof v === 'string' && v.trim() !== '') return v.split(',');
-  return undefined;
-}
-
-function onBossRevival(msg: MsgRecord): void {
-  const bossId = toStr(msg.strValue1);
-  if (callPort('autoplay', 'checkNeedTransfer', bossId) === true) emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.restart);
-  const boss = DataManager.getData(DataConst.ZhuanShuCfg, bossId);
-  if (!boss || !GameUtils.isShowBoss(cellList(boss.checkShowjzboss))) return;
-  const relife = DataManager.getData(DataConst.BossReLifeCfg, toStr(msg.strValue2));
-  if (!relife || !(toNum(GameAPI.getPlayerValue(ATT.attr_MaxAtk)) > toNum(relife.maxAttack))) return;
-  if (toNum(relife.showPop) !== 1) return;
-  if (toNum(UserConfigManager.getMonsterRelife(bossId)) !== 0) return;
-  ports.ui.showPanel(PANEL_ID.BossResurrectionPop, { bossData: msg });
-}
-
 function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
   const status = toNum(msg.intValue);
   // the tower block may not have come yet: keep the status in a block of its own
@@ -204,27 +176,13 @@ function onHuoYueDu(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.HUOYUEDU_CHANGE);
 }
 
-function onCityBoss(msg: MsgRecord): void {
-  if (toNum(msg.status) === 1) {
-    const sd = selfData(ProtoId.S_131);
-    if (sd) {
-      sd.LTHXBossRefreshId = toStr(msg.monsterId);
-      sd.LTHXBossRefreshData = toList(msg.addFamilyShopInfos);
-      sd.LTHXBossGameOverFamilyName = toStr(msg.belongFamilyName);
-    }
-  }
-  const reward = toNum(msg.rewardType);
-  if (reward === 1) ports.ui.showPanel(PANEL_ID.LTHXRenRenRewardPop);
-  else if (reward === 2) ports.ui.showPanel(PANEL_ID.LTHXSucceedRewardPop);
-}
-
 function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
   for (const e of toList(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
   for (const e of toList(msg.typeInfos)) if (e) sd.tyoeInfos.set(toNum(e.intValue1), toNum(e.intValue2));
   emit(EventType.PERSON_BOSS_INFO_CHANGE);
 }
 
-function emitMsg(id: number, event: string): HandlerRow {
+function emitMsg(id: ResponseId, event: string): HandlerRow {
   return on0(id, (msg) => emit(event, msg));
 }
 
@@ -276,7 +234,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.fashionKillMonsterInfos.set(toNum(msg.intValue1), msg);
     emit(EventType.SHIZHUANGSHAGUAISHULIANG_CHANGE);
   }),
-  on0(ProtoId.S_617, (msg) => ports.ui.showPanel(PANEL_ID.TaoZhuangPop, { id: toStr(msg.strValue), type: toNum(msg.intValue) })),
   consumed(ProtoId.S_569),
   consumed(ProtoId.S_571),
   consumed(ProtoId.S_573),
@@ -285,12 +242,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_558, (msg, sd) => {
     sd.ZhongShenFuLiInfoInit(msg);
     emit(EventType.ZHONGSHENFULI_CHANGE);
-  }),
-  self0(ProtoId.S_563, (msg, sd) => {
-    // stored before the window opens, so that the window reads the new mine
-    sd.KuangDongInfo = msg;
-    if (toNum(msg.isAutoAward) === 1) ports.ui.showPanel(PANEL_ID.KuangDongPanel);
-    emit(EventType.KUANGDONG_INFO_CHANGE);
   }),
   self0(ProtoId.S_575, (msg, sd) => {
     sd.zhaoHunFanExperience = 0;
@@ -347,13 +298,8 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.junHuoKillCount = toNum(msg.intValue);
     emit(EventType.JUNHUOXUNBAO_KILLNUM_CHANGE);
   }),
-  onAny(ProtoId.S_566, (msg) => {
-    const sd = selfData(ProtoId.S_566);
-    if (sd) onSystemsOpened(msg, sd);
-  }),
   on0(ProtoId.S_631, (msg) => {
     callPort('role', 'setLunHuiLv', toNum(msg.intValue));
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.lunHuiLevel);
     emit(EventType.LUHUN_LEVELUP);
   }),
   on0(ProtoId.S_633, (msg) => {
@@ -398,7 +344,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
   on0(ProtoId.S_1176, (msg) => {
     callPort('zhanshen', 'updateZhanShenInfo', msg);
-    callPort('guide', 'triggerBaseSysByType', SysOpenType.hasZhanShen);
     emit(EventType.ZHANSHEN_INFO_UPDATE);
   }),
   on0(ProtoId.S_1177, (msg) => {
@@ -418,7 +363,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   // ---- bosses, towers, quests and activities ----
   self0(ProtoId.S_108, onPersonBoss),
   on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
-  on0(ProtoId.S_131, onCityBoss),
   on0(ProtoId.S_312, (msg) =>
     ports.ui.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
   ),
@@ -430,7 +374,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_622, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) applyKiller(sd, e, toNum(e.intValue) !== 1);
   }),
-  on0(ProtoId.S_654, (msg) => ports.ui.showPanel(PANEL_ID.CruiseIncomePop, { data: msg })),
   emitMsg(ProtoId.S_710, EventType.FIND_MAPBOSS),
   emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
   self0(ProtoId.S_729, onTowerResult),
@@ -439,7 +382,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     for (const e of toList(msg.list)) if (e) sd.bossTiaoZhanCount.set(toStr(e.strValue), e);
     emit(EventType.BOSSCOUNT_CHANGE);
   }),
-  on0(ProtoId.S_747, onBossRevival),
   self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
   self0(ProtoId.S_749, onTowerStatus),
   on0(ProtoId.S_751, (msg) => ports.ui.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),

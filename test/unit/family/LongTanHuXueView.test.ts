@@ -11,7 +11,7 @@ import { LZHDManager } from '../../../src/family/LZHDManager';
 import { denState, type LongTanHuXueView } from '../../../src/family/LongTanHuXueView';
 import { recordLists } from '../../../src/family/LongTanwRewardPop';
 import { renRenText, type LTHXRenRenRewardPop } from '../../../src/family/LTHXRenRenRewardPop';
-import { growthHandlerRows } from '../../../src/net/handlers/NetHandlersGrowth';
+import { familyRows } from '../../../src/family/familyRows';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -102,7 +102,7 @@ describe('the dragon den', () => {
     [1, PANEL_ID.LTHXRenRenRewardPop],
     [2, PANEL_ID.LTHXSucceedRewardPop],
   ])('S_131 with reward kind %s opens only %s; its confirm answers with the boss id', async (kind, id) => {
-    const row = growthHandlerRows.find(([k]) => k === ProtoId.S_131)!;
+    const row = familyRows.find(([k]) => k === ProtoId.S_131)!;
     row[1].call(NetAPI.getInstance(), 0, {
       status: 1,
       monsterId: 'ss1',

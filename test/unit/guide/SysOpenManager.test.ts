@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SysOpenType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
@@ -160,6 +161,22 @@ describe('triggers', () => {
     expect(m.getIsOpenBySysId('lv50', true, true)).toBe(false);
     expect(closed).toEqual(['lv50']);
     expect(m.needTriggersIds.filter((id) => id === 'lv50')).toHaveLength(1);
+  });
+});
+
+describe('bus events that re-test the rules', () => {
+  it.each([
+    [EventType.DAY_UPDATE, [SysOpenType.openDay, SysOpenType.rechargeMoneyOropenDay]],
+    [EventType.LUHUN_LEVELUP, [SysOpenType.lunHuiLevel]],
+    [EventType.ZHANSHEN_INFO_UPDATE, [SysOpenType.hasZhanShen]],
+  ])('%s re-tests the rules of codes %j while the manager lives', (event, codes) => {
+    const m = init();
+    const trigger = vi.spyOn(m, 'triggerBaseSysByType');
+    EventUtils.instance.emit(event);
+    expect(trigger.mock.calls.map((c) => c[0])).toEqual(codes);
+    SysOpenManager.destroyInstace();
+    EventUtils.instance.emit(event);
+    expect(trigger).toHaveBeenCalledTimes(codes.length);
   });
 });
 

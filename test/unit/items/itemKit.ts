@@ -6,8 +6,6 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { setItemOffers } from '../../../src/items/ItemOfferHooks';
-import { NewItemOffers } from '../../../src/items/NewItemOffers';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
@@ -223,7 +221,6 @@ export function captureEvents(events: [string, unknown[]][]): void {
 export function setUpItems(): ItemWorld {
   loadItemTables();
   ItemManager.destroyInstance();
-  setItemOffers(NewItemOffers);
   const sd = setUpSelf(0);
   const w: ItemWorld = { sd, sent: [], events: [], replies: new Map(), held: [], hold: false };
   captureRequests(w.sent, (id, cb) => {
@@ -241,7 +238,6 @@ export function setUpItems(): ItemWorld {
 }
 
 export function tearDownItems(): void {
-  setItemOffers(null);
   vi.restoreAllMocks();
   ItemManager.destroyInstance();
   GameAPI.selfData = null;

@@ -10,8 +10,6 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { setItemOffers } from '../../../src/items/ItemOfferHooks';
-import { NewItemOffers } from '../../../src/items/NewItemOffers';
 import { createItemsPort, registerItemViews } from '../../../src/items/ItemsModule';
 import { provide } from '../../../src/core/ports/Ports';
 import { TipsManager } from '../../../src/items/TipsManager';
@@ -155,7 +153,6 @@ export function setUpItemStage(mobile = false): ItemStage {
   DataManager.clear();
   loadStageTables();
   ItemManager.destroyInstance();
-  setItemOffers(NewItemOffers);
   const sd = setUpSelf(1);
   registerItemViews();
   provide('items', createItemsPort());
@@ -167,7 +164,6 @@ export function setUpItemStage(mobile = false): ItemStage {
 }
 
 export function tearDownItemStage(st: ItemStage): void {
-  setItemOffers(null);
   TipsManager.reset();
   ItemManager.destroyInstance();
   GameAPI.selfData = null;

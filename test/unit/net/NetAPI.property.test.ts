@@ -9,10 +9,24 @@ import { NetManager } from '../../../src/net/NetManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { installBuiltModules, installFakeSockets, quietConsole, resetHub } from './hub/support';
 import { BmobUtils } from '../../../src/core/BmobUtils';
+import { autoplayRows } from '../../../src/autoplay/autoplayRows';
+import { familyRows } from '../../../src/family/familyRows';
+import { guideRows } from '../../../src/guide/guideRows';
+import { itemRows } from '../../../src/items/itemRows';
+import { questRows } from '../../../src/quest/questRows';
 
 beforeEach(() => {
   resetHub();
   installBuiltModules();
+  // the rows that left the hub for their owners are under the same test
+  for (const [rows, owner] of [
+    [itemRows, 'items'],
+    [autoplayRows, 'autoplay'],
+    [questRows, 'quest'],
+    [guideRows, 'guide'],
+    [familyRows, 'family'],
+  ] as const)
+    NetAPI.registerHandlers(rows, owner);
   quietConsole();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   installFakeSockets();

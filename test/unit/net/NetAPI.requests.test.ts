@@ -81,7 +81,9 @@ describe('request values that do not fit their fields', () => {
   ])('refuse the request (%s) with a log line, and its callback hears so', async (_label, fields) => {
     const { home } = connectedHub();
     const cb = vi.fn();
-    NetAPI.sendMsgCallBack(ProtoId.C_701, fields, cb, 'move');
+    // values the types refuse reach the encoder through an id known only at run time
+    const id: number = ProtoId.C_701;
+    NetAPI.sendMsgCallBack(id, fields, cb, 'move');
     await flush();
     expect(home.sent).toHaveLength(0);
     expect(cb).toHaveBeenCalledWith(REQUEST_NOT_SENT, undefined, 'move');

@@ -232,7 +232,8 @@ describe('dropped requests', () => {
   it('refuses an id of 0 and a body too long for the frame, with a logged error', async () => {
     const { home } = connectedHub();
     const cb = vi.fn();
-    NetAPI.sendPbMsg(0, { strValue: 'a' });
+    const none: number = 0;
+    NetAPI.sendPbMsg(none, { strValue: 'a' });
     NetAPI.sendMsgCallBack(ProtoId.C_501, { msg: 'x'.repeat(40000) }, cb);
     await flush();
     expect(home.sent).toHaveLength(0);

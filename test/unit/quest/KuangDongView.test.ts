@@ -132,7 +132,7 @@ describe('KuangDongView', () => {
     const v = await openMine();
     const check = vi.spyOn(ports.guide, 'checkRedPointById');
     v.harvest();
-    expect(sent).toEqual([[ProtoId.C_565, {}]]);
+    expect(sent).toEqual([[ProtoId.C_565, null]]);
     answer!(-1, { longValue: T0 });
     expect(GameAPI.selfData!.KuangDongInfo!.outPutTime).toBe(T0 - 30 * MIN);
     v.harvest();

@@ -106,7 +106,7 @@ describe('LuoPanPop', () => {
   });
 
   it('S_733 with an id opens both windows and never shuts them; an empty id closes the compass', async () => {
-    const row = questRows().find((r) => r[0] === ProtoId.S_733)!;
+    const row = questRows.find((r) => r[0] === ProtoId.S_733)!;
     const run = (strValue: string): void => (row[1] as (this: unknown, code: number, msg: unknown) => void).call(null, 0, { strValue });
     run('cbt1');
     await settle();

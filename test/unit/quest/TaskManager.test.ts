@@ -224,7 +224,7 @@ describe('server reports', () => {
   });
 
   it('the rows: S_825 and S_827 on result 0 only, S_826 on any result (logged)', () => {
-    const rows = new Map(questRows());
+    const rows = new Map(questRows);
     const call = (id: number, msg: unknown, result: number) => rows.get(id)!.call({} as never, result, msg as never);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     call(ProtoId.S_825, { taskInfos: [{ id: 'S2', status: 1 }] }, 3);

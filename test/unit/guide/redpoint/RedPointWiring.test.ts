@@ -95,6 +95,14 @@ describe('subscriptions', () => {
     expect(checked).toEqual(['so_shop_4_jungong']);
   });
 
+  it('a rebirth level change re-checks the rebirth dot, then the fighting-spirit dot', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    emit(EventType.ZHUANSHENG_LV_CHANGE);
+    expect(checked).toEqual(['so_xiulian_1_zhuansheng', 'so_xiulian_2_douqi']);
+  });
+
   it('re-checks the bounty when its score rises or its item is gained while unlit', () => {
     s.red.initData();
     const checked: string[] = [];

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { SysOpenType } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
 import { DataAPI } from '../../../../src/net/DataAPI';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
-import { SysConst } from '../../../../src/core/SysConst';
-import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { AudioManager } from '../../../../src/core/AudioManager';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { UIManager } from '../../../../src/ui/UIManager';
-import { PANEL_ID } from '../../../../src/ui/UI_CONST';
-import { runFrames } from '../hub/support';
 import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
 
 let h: Harness;
@@ -36,15 +30,11 @@ describe('clock and day change', () => {
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(9000000);
   });
 
-  it('S_21 on any result: clock, open-day then recharge-or-open-day rules, shop day counts, exchange tabs, DAY_UPDATE', () => {
+  it('S_21 on any result: clock, shop day counts, exchange tabs, DAY_UPDATE', () => {
     const tabs = vi.spyOn(DataAPI, 'initXYDuiHuanData');
     dispatch(ProtoId.S_21, 2, { strValue: '7000000' });
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(7000000);
-    expect(h.hooks.map(([k, a]) => [k, ...a])).toEqual([
-      ['triggerBaseSysByType', SysOpenType.openDay],
-      ['triggerBaseSysByType', SysOpenType.rechargeMoneyOropenDay],
-      ['clearEveryCount'],
-    ]);
+    expect(h.hooks.map(([k, a]) => [k, ...a])).toEqual([['clearEveryCount']]);
     expect(tabs).toHaveBeenCalledWith(true);
     expect(eventNames()).toEqual(['DAY_UPDATE']);
   });
@@ -71,48 +61,11 @@ describe('attack mode and renown', () => {
     expect(GameAPI.getPlayerValue(ATT.self_zsstar)).toBe(12);
     // The sound module is built, so the level-up sound reaches it (no port in between).
     expect(sound.mock.calls).toEqual([['levelup.mp3']]);
-    expect(callsOf('checkRedPointById')).toEqual([[SysConst.so_xiulian_1_zhuansheng]]);
     expect(eventNames()).toEqual([EventType.WEIWANG_UPLV, EventType.ZHUANSHENG_LV_CHANGE]);
   });
 });
 
 describe('items, shop and VIP', () => {
-  it('S_922 waits 5 s, looks the item up again and offers the better piece, or wears it at once', () => {
-    const items = new Map<string, { realId: string }>([['r1', { realId: 'r1' }]]);
-    useHooks({ getItemInfoByRealId: (id) => items.get(id), testBetterWearEquip: (rec) => (rec ? [rec, false] : false) });
-    dispatch(ProtoId.S_922, 0, { strValue: 'r1' });
-    runFrames(4.9);
-    expect(callsOf('getItemInfoByRealId')).toEqual([]);
-    runFrames(0.3);
-    expect(UIManager.instance.calls).toEqual([{ op: 'showPanel', id: PANEL_ID.GetNewItemPanel, param: { realId: 'r1' } }]);
-    // in the background the piece is worn without asking
-    ConfigAPI.isInBackground = true;
-    dispatch(ProtoId.S_922, 0, { strValue: 'r1' });
-    runFrames(5.2);
-    ConfigAPI.isInBackground = false;
-    expect(callsOf('putOnEquip')).toEqual([[{ realId: 'r1' }]]);
-    // when the item left the bag during the pause nothing is offered or worn
-    dispatch(ProtoId.S_922, 0, { strValue: 'r1' });
-    items.delete('r1');
-    runFrames(5.2);
-    expect(callsOf('testBetterWearEquip')).toHaveLength(2);
-    expect(UIManager.instance.calls).toHaveLength(1);
-  });
-
-  it('S_922 wears the piece at once while the new-item window is open', () => {
-    UIManager.instance.impl = {
-      showPanel: () => {},
-      showOrHidePanel: () => {},
-      closePanel: () => {},
-      checkPanelIsOpend: (id) => id === PANEL_ID.GetNewItemPanel,
-    };
-    useHooks({ getItemInfoByRealId: (id) => ({ realId: id }), testBetterWearEquip: (rec) => [rec, { realId: 'old' }] });
-    dispatch(ProtoId.S_922, 0, { strValue: 'r2' });
-    runFrames(5.2);
-    expect(callsOf('putOnEquip')).toEqual([[{ realId: 'r2' }]]);
-    expect(UIManager.instance.calls).toEqual([]);
-  });
-
   it('S_912 records each opened hole, marks the matching hole of the equipment entry and announces it', () => {
     const hole = { weiDu: 2, buWei: 3, hole: 1, isOpen: false, itemId: '' };
     const other = { weiDu: 2, buWei: 3, hole: 2, isOpen: false, itemId: '' };
@@ -159,15 +112,6 @@ describe('items, shop and VIP', () => {
     dispatch(ProtoId.S_635, 0, { list: [] });
     expect(h.sd.exchangeLimit.size).toBe(0);
     expect(eventNames()).toEqual(['REFRESH_PICK', 'LIMNIT_RECHARGE_CHANGE', 'EXCHANGE_COUNT_CHANGE']);
-  });
-
-  it('windows: S_865 toggles the reward show, S_866 shows the money gain', () => {
-    dispatch(ProtoId.S_865, 0, { list: [{ intValue: 1, strValue: 'i' }] });
-    dispatch(ProtoId.S_866, 0, { longValue: 500 });
-    expect(UIManager.instance.calls).toEqual([
-      { op: 'showOrHidePanel', id: PANEL_ID.RewardShowPop, param: [{ intValue: 1, strValue: 'i' }] },
-      { op: 'showPanel', id: PANEL_ID.MoneyGetPop, param: 500 },
-    ]);
   });
 });
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { MsgType, SysOpenType } from '../../../../src/core/Const';
+import { MsgType } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
-import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import type { ZhanShenModel } from '../../../../src/core/ports/ZhanshenPort';
@@ -86,11 +85,9 @@ describe('appearance', () => {
     expect(eventNames()).toEqual([EventType.FASHION_CHANGE, EventType.TITLE_CHANGE, EventType.TITLE_CHANGE, EventType.FASHION_CHANGE]);
   });
 
-  it('S_604 keys the suit progress by suit type; S_617 opens the set pop', () => {
+  it('S_604 keys the suit progress by suit type', () => {
     dispatch(ProtoId.S_604, 0, { intValue1: 3, intValue2: 1, intValue3: 2 });
     expect(h.sd.fashionKillMonsterInfos.get(3)).toEqual(expect.objectContaining({ intValue3: 2 }));
-    dispatch(ProtoId.S_617, 0, { intValue: 2, strValue: 'set9' });
-    expect(ui()).toEqual([{ op: 'showPanel', id: PANEL_ID.TaoZhuangPop, param: { id: 'set9', type: 2 } }]);
   });
 });
 
@@ -107,13 +104,6 @@ describe('growth systems', () => {
       [EventType.JUEXING_UP_SUCCESS, 9],
       [EventType.JUEXING_UP_SUCCESS, 1],
     ]);
-  });
-
-  it('S_566 on any result appends each id and re-tests the server-opened systems once per id', () => {
-    h.sd.openSystemIds = [1];
-    dispatch(ProtoId.S_566, 4, { list: [7, 8] });
-    expect(h.sd.openSystemIds).toEqual([1, 7, 8]);
-    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.OpenSystem], [SysOpenType.OpenSystem]]);
   });
 
   it('banners, counters and levels', () => {
@@ -168,7 +158,6 @@ describe('growth systems', () => {
     dispatch(ProtoId.S_659, 0, { list: [4, 5] });
     dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
     expect(callsOf('setLunHuiLv')).toEqual([[6]]);
-    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.lunHuiLevel]]);
     expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
     expect([...open.entries()]).toEqual([
       [4, 4],
@@ -183,26 +172,10 @@ describe('growth systems', () => {
     ]);
   });
 
-  it('S_1176 updates a war-god and re-tests the systems that ask for one', () => {
+  it('S_1176 updates a war-god and announces it (the unlock rules that ask for one hear it)', () => {
     dispatch(ProtoId.S_1176, 0, { zhanShenId: '1', level: 2 });
     expect(callsOf('updateZhanShenInfo')).toHaveLength(1);
-    expect(callsOf('triggerBaseSysByType')).toEqual([[SysOpenType.hasZhanShen]]);
     expect(eventNames()).toEqual([EventType.ZHANSHEN_INFO_UPDATE]);
-  });
-
-  it('S_563 stores the mine before it opens the mine window for an automatic award', () => {
-    let seen: unknown = 'unset';
-    UIManager.instance.impl = {
-      showPanel: () => void (seen = h.sd.KuangDongInfo),
-      showOrHidePanel: () => {},
-      closePanel: () => {},
-      checkPanelIsOpend: () => false,
-    };
-    dispatch(ProtoId.S_563, 0, { level: 3, isAutoAward: 1 });
-    expect(seen).toEqual(expect.objectContaining({ level: 3 }));
-    dispatch(ProtoId.S_563, 0, { level: 4, isAutoAward: 0 });
-    expect(ui()).toHaveLength(1);
-    expect(h.sd.KuangDongInfo).toEqual(expect.objectContaining({ level: 4 }));
   });
 });
 
@@ -326,49 +299,6 @@ describe('bosses and events', () => {
     expect(eventNames()).toEqual([EventType.FENG_YAO_REWARD_STATUS, EventType.FENG_YAO_REWARD_STATUS]);
   });
 
-  describe('S_747 boss revival offer', () => {
-    beforeEach(() => {
-      loadTable(DataConst.ZhuanShuCfg, ['id', 'checkShowjzboss'], ['string', 'array,'], [['b1', '0,0,0,0,0,0']]);
-      loadTable(
-        DataConst.BossReLifeCfg,
-        ['id', 'maxAttack', 'showPop'],
-        ['string', 'int', 'int'],
-        [
-          ['r1', 100, 1],
-          ['r0', 100, 0],
-        ],
-      );
-      GameAPI.setPlayerValue(ATT.attr_MaxAtk, 150);
-    });
-
-    it('opens the pop when every condition holds', () => {
-      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r1' });
-      expect(ui()).toEqual([
-        { op: 'showPanel', id: PANEL_ID.BossResurrectionPop, param: { bossData: expect.objectContaining({ strValue1: 'b1' }) } },
-      ]);
-      expect(eventNames()).toEqual([]);
-    });
-
-    it.each([
-      ['a revival row whose showPop is 0', { strValue2: 'r0' }, () => {}],
-      ['too little attack', {}, () => GameAPI.setPlayerValue(ATT.attr_MaxAtk, 100)],
-      ['a boss without its row', { strValue1: 'b9' }, () => {}],
-      ['a muted revival notice', {}, () => UserConfigManager.setMonsterRelife('b1', 1)],
-    ])('opens nothing for %s', (_what, fields, arrange) => {
-      arrange();
-      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r1', ...fields });
-      expect(ui()).toEqual([]);
-      UserConfigManager.setMonsterRelife('b1', 0);
-    });
-
-    it('restarts the cruise whenever the cruise must move, independent of the pop', () => {
-      useHooks({ checkNeedTransfer: (id) => id === 'b1' });
-      dispatch(ProtoId.S_747, 0, { strValue1: 'b1', strValue2: 'r0' });
-      expect(h.events).toEqual([[EventType.XUNHANG_STATE_CHANGE, [6]]]);
-      expect(ui()).toEqual([]);
-    });
-  });
-
   it('tracker and event rows', () => {
     dispatch(ProtoId.S_108, 0, { countTypeInfos: [{ intValue1: 1, intValue2: 5 }], typeInfos: [{ intValue1: 2, intValue2: 8 }] });
     expect(h.sd.personBossInfo.get(1)).toEqual(expect.objectContaining({ intValue2: 5 }));
@@ -385,27 +315,11 @@ describe('bosses and events', () => {
     expect(h.events.at(-1)).toEqual([EventType.JIQINGZHANDIAN_POP, [77]]);
   });
 
-  it('S_131 stores the city boss on status 1 and opens the reward pop of its kind', () => {
-    dispatch(ProtoId.S_131, 0, {
-      status: 1,
-      monsterId: 'mb',
-      belongFamilyName: '家',
-      addFamilyShopInfos: [{ intValue: 1, strValue: 's' }],
-      rewardType: 2,
-    });
-    expect([h.sd.LTHXBossRefreshId, h.sd.LTHXBossGameOverFamilyName, h.sd.LTHXBossRefreshData.length]).toEqual(['mb', '家', 1]);
-    dispatch(ProtoId.S_131, 0, { status: 0, monsterId: 'other', rewardType: 1 });
-    expect(h.sd.LTHXBossRefreshId).toBe('mb');
-    expect(ui().map((c) => c.id)).toEqual([PANEL_ID.LTHXSucceedRewardPop, PANEL_ID.LTHXRenRenRewardPop]);
-  });
-
   it('windows of events and the sex change text', () => {
     dispatch(ProtoId.S_312, 0, { strValue1: 'kf_1', strValue2: 'g2' });
-    dispatch(ProtoId.S_654, 0, { cruiseMillis: 60000 });
     dispatch(ProtoId.S_751, 0, { list: [{ intValue: 1, strValue: 'x' }] });
     expect(ui()).toEqual([
       { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
-      { op: 'showPanel', id: PANEL_ID.CruiseIncomePop, param: { data: expect.objectContaining({ cruiseMillis: 60000 }) } },
       {
         op: 'showOrHidePanel',
         id: PANEL_ID.SheTuanYanWuTangPop,

@@ -34,6 +34,13 @@ import { mapRows } from '../../../../src/map/mapRows';
 import { itemRows } from '../../../../src/items/itemRows';
 import { ItemManager } from '../../../../src/items/ItemManager';
 import { autoplayRows } from '../../../../src/autoplay/autoplayRows';
+import { XunHangManager } from '../../../../src/autoplay/XunHangManager';
+import { familyRows } from '../../../../src/family/familyRows';
+import { guideRows } from '../../../../src/guide/guideRows';
+import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
+import { questRows } from '../../../../src/quest/questRows';
+import { ProtoId } from '../../../../src/net/ProtoId';
+import type { HandlerRow } from '../../../../src/net/handlers/HandlerKit';
 import { installBuiltModules, quietConsole, resetHub } from '../hub/support';
 import { fakePort, fakePorts } from '../../../support/ports';
 
@@ -56,13 +63,10 @@ let current: Harness | null = null;
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
   addOrRemoveZhanShenSkill: 'zhanshen',
-  checkNeedTransfer: 'autoplay',
   checkOpenVipPerMission: 'purchase',
-  checkRedPointById: 'guide',
   clearEveryCount: 'purchase',
   clearTarget: 'control',
   doWearAndTakeOffCloth: 'items',
-  getItemInfoByRealId: 'items',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
   guiDaoChuanChengOpenMap: 'guidao',
@@ -71,15 +75,12 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   itemChange: 'items',
   itemUseCountMap: 'items',
   leaveMap: 'map',
-  putOnEquip: 'items',
   setGuiDaoMingBingExchangeMap: 'guidao',
   setJinJieLv: 'role',
   setLunHuiLv: 'role',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',
-  testBetterWearEquip: 'items',
-  triggerBaseSysByType: 'guide',
   updateRechargeInfo: 'purchase',
   updateShopData: 'purchase',
   updateZhanShenInfo: 'zhanshen',
@@ -137,6 +138,11 @@ const OWNED: Readonly<Record<string, readonly [() => object, string, Fn?]>> = {
   getZhaoHuanWuSkill: [() => ZhaoHuanWuManager.prototype, 'getSkill'],
   zhaoHuanWuInit: [() => ZhaoHuanWuManager.prototype, 'init'],
   refhesDayGife: [() => PlatformManager.prototype, 'refhesDayGife'],
+  getItemInfoByRealId: [() => ItemManager, 'getItemInfoByRealId'],
+  testBetterWearEquip: [() => ItemManager, 'testBetterWearEquip'],
+  putOnEquip: [() => ItemManager, 'putOnEquip'],
+  checkNeedTransfer: [() => XunHangManager.prototype, 'checkNeedTransfer'],
+  triggerBaseSysByType: [() => SysOpenManager.prototype, 'triggerBaseSysByType'],
   changeLevel: [() => PlatformManager.prototype, 'changeLevel'],
 };
 
@@ -167,16 +173,25 @@ function own(h: Harness, name: string, fn: Fn = () => undefined): void {
   });
 }
 
+/** The family row that acts while the family model has not started (the city boss's result). */
+export function ungatedFamilyRows(): HandlerRow[] {
+  return familyRows.filter(([id]) => id === ProtoId.S_131);
+}
+
 /** A fresh hub with the net module's rows and player state; port calls keep their stand-in behaviour but are recorded. */
 export function setup(): Harness {
   resetHub();
   installBuiltModules();
-  // the rows of the map, the critters, the control, the items and auto-play, without the rest of their modules
+  // the rows of the built subsystems, without the rest of their modules (of the family's rows, the
+  // one that acts before the family model starts)
   NetAPI.registerHandlers(mapRows, 'map');
   NetAPI.registerHandlers(critterRows, 'critter');
   NetAPI.registerHandlers(controlRows, 'control');
   NetAPI.registerHandlers(itemRows, 'items');
   NetAPI.registerHandlers(autoplayRows, 'autoplay');
+  NetAPI.registerHandlers(questRows, 'quest');
+  NetAPI.registerHandlers(guideRows, 'guide');
+  NetAPI.registerHandlers(ungatedFamilyRows(), 'family');
   UIManager.reset();
   MsgManager.reset();
   PopManager.reset();

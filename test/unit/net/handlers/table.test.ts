@@ -6,6 +6,8 @@ import { netHandlerRows } from '../../../../src/net/handlers/NetHandlers';
 import { allHandlerRows } from '../../../../src/net/handlers';
 import { itemRows } from '../../../../src/items/itemRows';
 import { autoplayRows } from '../../../../src/autoplay/autoplayRows';
+import { guideRows } from '../../../../src/guide/guideRows';
+import { questRows } from '../../../../src/quest/questRows';
 import { ItemManager } from '../../../../src/items/ItemManager';
 import { MessageConst } from '../../../../src/net/MessageConst';
 import { NetAPI } from '../../../../src/net/NetAPI';
@@ -16,7 +18,19 @@ import { controlRows } from '../../../../src/control/controlRows';
 import { critterRows } from '../../../../src/critter/critterRows';
 import { mapRows } from '../../../../src/map/mapRows';
 import { loadTable } from '../state/tables';
-import { ERROR_RESULT, callRow, callsOf, dispatch, eventNames, sampleFor, setup, snapshot, teardown, type Harness } from './support';
+import {
+  ERROR_RESULT,
+  callRow,
+  callsOf,
+  dispatch,
+  eventNames,
+  sampleFor,
+  setup,
+  snapshot,
+  teardown,
+  ungatedFamilyRows,
+  type Harness,
+} from './support';
 
 /** Rows that act on every result code (all others act on result 0 only). */
 const ANY_RESULT = new Set<number>([
@@ -46,6 +60,7 @@ const ANY_RESULT = new Set<number>([
   ProtoId.S_1013,
   ProtoId.S_566,
 ]);
+const TASK_ROWS: readonly number[] = [ProtoId.S_825, ProtoId.S_826, ProtoId.S_827, ProtoId.S_831];
 const CONSUMED = [ProtoId.S_569, ProtoId.S_571, ProtoId.S_573];
 const LOGIN_ROWS = [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13];
 
@@ -141,7 +156,20 @@ const TYPES: Record<string, string> = {
 };
 
 /** The rows of the hub and of every built subsystem. */
-const everyRow = [...allHandlerRows(), ...mapRows, ...critterRows, ...controlRows, ...itemRows, ...autoplayRows, ...uiRows, ...startupRows];
+const everyRow = [
+  ...allHandlerRows(),
+  ...mapRows,
+  ...critterRows,
+  ...controlRows,
+  ...itemRows,
+  ...autoplayRows,
+  ...uiRows,
+  ...startupRows,
+  // (the task rows write the task model, which their own tests follow)
+  ...questRows.filter(([id]) => !TASK_ROWS.includes(id)),
+  ...guideRows,
+  ...ungatedFamilyRows(),
+];
 
 let h: Harness;
 beforeEach(() => {
@@ -150,12 +178,12 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 19 rows for the player state and 76 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(19);
-    expect(growthHandlerRows).toHaveLength(76);
-    expect([mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows].map((r) => r.length)).toEqual([
-      31, 7, 8, 5, 1, 1, 1,
-    ]);
+  it('holds 16 rows for the player state and 70 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(16);
+    expect(growthHandlerRows).toHaveLength(70);
+    expect(
+      [mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows, questRows, guideRows].map((r) => r.length),
+    ).toEqual([31, 7, 8, 6, 3, 4, 1, 6, 1]);
     const ids = everyRow.map(([id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(MessageConst.respMap.has(id), `response type of ${ProtoId[id]}`).toBe(true);
@@ -163,7 +191,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 156 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 161 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -172,7 +200,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(156);
+    expect(next.svrFun.size).toBe(161);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 

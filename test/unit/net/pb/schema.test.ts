@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import * as protobuf from 'protobufjs';
-import { PROTO_DIR, SCHEMA_MODULE, readProtoSources, renderSchemaModule } from '../../../../tools/gen-proto';
+import {
+  MESSAGES_MODULE,
+  PROTO_DIR,
+  SCHEMA_MODULE,
+  readProtoSources,
+  renderMessagesModule,
+  renderSchemaModule,
+} from '../../../../tools/gen-proto';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
 import { CARRIER_TYPE_NAMES, MESSAGE_TYPE_NAMES, NAMED_TYPE_NAMES } from '../../../../src/net/MessageTypeNames';
 import { MessageConst } from '../../../../src/net/MessageConst';
@@ -15,8 +22,9 @@ function fieldsOf(name: string): { name: string; type: string; repeated: boolean
 }
 
 describe('message schema files', () => {
-  it('the bundled JSON descriptor is up to date with proto/', () => {
+  it('the bundled JSON descriptor and the message types are up to date with proto/ and the id bindings', () => {
     expect(readFileSync(SCHEMA_MODULE, 'utf8')).toBe(renderSchemaModule(readProtoSources()));
+    expect(readFileSync(MESSAGES_MODULE, 'utf8')).toBe(renderMessagesModule(readProtoSources()));
   });
 
   it('each .proto file resolves with only the files it imports', () => {
@@ -134,5 +142,57 @@ describe('message types', () => {
     }
     expect(byName('HunHuanInfo', 'hunHuanList')).toEqual({ name: 'hunHuanList', type: 'LongStrIntMsg', repeated: true });
     expect(byName('LoginReadyResponse', 'usedTitleIds')).toEqual({ name: 'usedTitleIds', type: 'string', repeated: true });
+  });
+});
+
+/** The property lines of a generated interface: name → [optional, type text]. */
+function generatedFields(module: string, type: string): Map<string, [boolean, string]> {
+  const block = module.split(`export interface ${type} {`)[1]?.split('\n}')[0];
+  if (block === undefined) throw new Error('no interface ' + type);
+  const out = new Map<string, [boolean, string]>();
+  for (const m of block.matchAll(/^ {2}(\w+)(\??): (.+);$/gm)) out.set(m[1], [m[2] === '?', m[3]]);
+  return out;
+}
+
+/** Whether a decoded value fits the type text of its generated property. */
+function fits(value: unknown, type: string): boolean {
+  if (type.startsWith('readonly ')) return Array.isArray(value);
+  if (type.endsWith(' | undefined')) return value === undefined || (typeof value === 'object' && value !== null);
+  if (type === 'number | string') return typeof value === 'number' || typeof value === 'string';
+  if (type === 'number' || type === 'string' || type === 'boolean') return typeof value === type;
+  return typeof value === 'object' && value !== null;
+}
+
+describe('generated message interfaces', () => {
+  const module = readFileSync(MESSAGES_MODULE, 'utf8');
+
+  it('have exactly the keys the decoder gives an empty body, each value of its property type, optional ones absent', () => {
+    for (const name of MESSAGE_TYPE_NAMES) {
+      const fields = generatedFields(module, name);
+      const record = codec.decode(name, new Uint8Array(0))!;
+      const sparse = [...fields.values()].every(([optional]) => optional) && fields.size > 0;
+      const required = [...fields].filter(([, [optional]]) => !optional).map(([f]) => f);
+      if (!sparse) expect(Object.keys(record).sort(), name).toEqual(required.sort());
+      for (const [f, [, type]] of fields) if (f in record) expect(fits(record[f], type), `${name}.${f}: ${type}`).toBe(true);
+    }
+  });
+
+  it('type 64-bit fields as a number or exact text, lists as read-only arrays, sub-messages as possibly absent', () => {
+    const login = generatedFields(module, 'LoginResponse');
+    expect(login.get('createTime')).toEqual([false, 'number | string']);
+    expect(login.get('id')).toEqual([false, 'string']);
+    expect(login.get('currentX')).toEqual([false, 'number']);
+    expect(generatedFields(module, 'SkillUseResponse').get('list')).toEqual([false, 'readonly Fighter[]']);
+    expect(generatedFields(module, 'KuaFuGongShaTruckInfo').get('kingMsg')).toEqual([true, 'Str4IdMsg']);
+    const big = codec.decode('LongIdMsg', codec.encode('LongIdMsg', { longValue: '9007199254740993' })!)!;
+    expect(fits(big.longValue, generatedFields(module, 'LongIdMsg').get('longValue')![1])).toBe(true);
+    expect(big.longValue).toBe('9007199254740993');
+  });
+
+  it('mark a field declared optional, present only when sent', () => {
+    const dir = [...generatedFields(module, 'EyeMonster')].find(([f]) => f === 'dir')!;
+    expect(dir[1]).toEqual([true, 'number']);
+    expect('dir' in codec.decode('EyeMonster', new Uint8Array(0))!).toBe(false);
+    expect(codec.decode('EyeMonster', codec.encode('EyeMonster', { dir: 0 })!)!.dir).toBe(0);
   });
 });

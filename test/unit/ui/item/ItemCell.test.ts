@@ -10,9 +10,10 @@ import { MyUtils } from '../../../../src/core/MyUtils';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
+import { TimeManager } from '../../../../src/core/TimeManager';
 import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
 import type { ItemCell } from '../../../../src/ui/item/ItemCell';
-import { parseBadge } from '../../../../src/ui/item/ItemCell';
+import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { Label } from '../../../../src/engine/components/Label';
@@ -504,7 +505,10 @@ describe('better arrow', () => {
 });
 
 describe('taps', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => TimeManager.destroyInstance());
+  afterEach(() => TimeManager.destroyInstance());
+  /** The game's timers run one frame of `ms`. */
+  const frame = (ms: number) => TimeManager.instance.onFrame(ms / 1000);
 
   function handlers(cell: ItemCell): { clicks: number; doubles: number } {
     const n = { clicks: 0, doubles: 0 };
@@ -519,6 +523,8 @@ describe('taps', () => {
     { name: 'one tap', taps: [0], clicks: 1, doubles: 0 },
     { name: 'two taps within 200 ms', taps: [0, 150], clicks: 0, doubles: 1 },
     { name: 'three taps within 200 ms', taps: [0, 50, 100], clicks: 0, doubles: 1 },
+    { name: 'two taps 199 ms apart', taps: [0, 199], clicks: 0, doubles: 1 },
+    { name: 'two taps 201 ms apart', taps: [0, 201], clicks: 2, doubles: 0 },
     { name: 'two taps 250 ms apart', taps: [0, 250], clicks: 2, doubles: 0 },
   ])('$name', ({ taps, clicks, doubles }) => {
     const cell = makeCell();
@@ -526,11 +532,11 @@ describe('taps', () => {
     const n = handlers(cell);
     let at = 0;
     for (const t of taps) {
-      vi.advanceTimersByTime(t - at);
+      frame(t - at);
       at = t;
       tap(cell.node);
     }
-    vi.advanceTimersByTime(1000);
+    frame(1000);
     expect(n).toEqual({ clicks, doubles });
   });
 
@@ -539,7 +545,7 @@ describe('taps', () => {
     cell.init({ itemId: '100' });
     const n = handlers(cell);
     tap(cell.node, 2);
-    vi.advanceTimersByTime(1000);
+    frame(1000);
     expect(n).toEqual({ clicks: 0, doubles: 0 });
   });
 

@@ -1,0 +1,180 @@
+// What an item cell draws from an item's configuration (its look, worked out once per row) and
+// how a record's content is told from a later record's.
+import { ItemIndex } from '../../core/ItemConst';
+import type { ItemRecord, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
+import { ports } from '../../core/ports/Ports';
+
+/** `useAttr` of a choice chest. */
+export const ZI_XUAN_XIANG = 'M_ZiXuanXiang';
+/** Frame names of the comparison arrow in the common UI atlas. */
+export const ARROW_GREEN = 'com_arrow_green';
+export const ARROW_RED = 'com_arrow_red';
+
+export type BadgeForm = 'f' | 'img' | 'e' | 'v';
+export type Badge = { form: BadgeForm; value: string };
+const ALL_FORMS: readonly BadgeForm[] = ['f', 'img', 'e', 'v'];
+const PLAIN_FORMS: readonly BadgeForm[] = ['f', 'img'];
+const MARKERS: readonly [string, BadgeForm][] = [
+  ['f__', 'f'],
+  ['img__', 'img'],
+  ['e__', 'e'],
+  ['v__', 'v'],
+];
+
+/** Reads a badge text: the form and value of the one marker it holds once, or null. */
+export function parseBadge(text: string, allowed: readonly BadgeForm[] = ALL_FORMS): Badge | null {
+  for (const [marker, form] of MARKERS) {
+    if (!allowed.includes(form)) continue;
+    const parts = text.split(marker);
+    if (parts.length === 2) return { form, value: parts[1] };
+  }
+  return null;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** What a draw takes from an item's configuration: worked out once per row (rows are read only). */
+export interface ItemLook {
+  /** The configuration row; none for an id without one. */
+  row: ItemRow | undefined;
+  equip: boolean;
+  /** The icon effect played instead of the icon; 0 for none. */
+  iconEffect: number;
+  iconUrl: string;
+  bgEffect: number;
+  /** The badges by corner (top left, top right, bottom left, bottom right); null where none shows. */
+  badges: readonly (Badge | null)[];
+  /** The row opens the choice pop. */
+  choice: boolean;
+  /** The cool-down group and its length (ms) of a plain item; "" and 0 for equipment. */
+  cdKey: string;
+  cdTotal: number;
+}
+
+const looks = new WeakMap<object, ItemLook>();
+
+function badgeOf(text: string, allowed: readonly BadgeForm[]): Badge | null {
+  return text ? parseBadge(text, allowed) : null;
+}
+
+/** The look of an item id (by its row; an id without a row gets one made each time). */
+export function itemLookOf(itemId: string, items: ItemsPort = ports.items): ItemLook {
+  const row = items.getCfgById(itemId);
+  if (row) {
+    const known = looks.get(row);
+    if (known) return known;
+  }
+  const equip = items.isEquipment(itemId);
+  const look: ItemLook = {
+    row,
+    equip,
+    iconEffect: items.getItemConfigEffecyById(itemId),
+    iconUrl: items.getItemIcon(itemId),
+    bgEffect: row ? Number(row['bgEffect'] ?? 0) : 0,
+    badges: row
+      ? [
+          badgeOf(text(row['iconTopLeft']), ALL_FORMS),
+          badgeOf(text(row['iconTopRight']), ALL_FORMS),
+          badgeOf(text(row['iconBottomLeft']), PLAIN_FORMS),
+          badgeOf(equip ? '' : text(row['middleIcon']), PLAIN_FORMS),
+        ]
+      : [null, null, null, null],
+    choice: !!row && row['useAttr'] === ZI_XUAN_XIANG,
+    cdKey: row && !equip ? text(row['useCD']) : '',
+    cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
+  };
+  if (row) looks.set(row, look);
+  return look;
+}
+
+// ---------------------------------------------------------------------- comparison
+
+/** The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for none. */
+export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[]): string {
+  if (!ports.items.isEquipment(text(record.itemId))) return '';
+  if (Number(record.currentIndexX) === ItemIndex.yaoLingBag) return yaoLingBetter(record, yaoLingY) ? ARROW_GREEN : '';
+  const res = ports.items.testBetterWearEquip(record, true);
+  if (Array.isArray(res)) {
+    if (res[0]) return ARROW_GREEN;
+    if (res[1]) return ARROW_RED;
+  }
+  return '';
+}
+
+/**
+ * Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free
+ * slot (`yaoLingY`: the first slot of each group of three).
+ */
+export function yaoLingBetter(record: ItemRecord | null | undefined, yaoLingY: readonly number[]): boolean {
+  if (!record) return false;
+  const row: ItemRow | undefined = ports.items.getEquipConfigById(text(record.itemId));
+  if (!row) return false;
+  const space = Number(row['putSpace']);
+  const quality = Number(row['quality']);
+  const worn = ports.items.getItemsInfo(ItemIndex.yaoLing);
+  for (let slot = 0; slot < 12; slot++) {
+    const w = worn[slot];
+    if (w) {
+      const wrow = ports.items.getEquipConfigById(text(w.itemId));
+      if (!wrow || Number(wrow['putSpace']) !== space) continue;
+      const wq = Number(wrow['quality']);
+      if (wq < quality) return true;
+      if (wq === quality && Number(w.lv ?? 0) < Number(record.lv ?? 0)) return true;
+    } else if (yaoLingY[Math.floor(slot / 3)] === space) {
+      return true;
+    }
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------------- record content
+
+/** Stands for a field whose value could not be copied: never equal to anything. */
+const UNCOMPARABLE = Symbol('uncomparable');
+
+/** Whether a field takes part in a record's content (as JSON writes it: fields without a value are left out). */
+function counts(v: unknown): boolean {
+  return v !== undefined && typeof v !== 'function' && typeof v !== 'symbol';
+}
+
+function nestedText(v: object): string | typeof UNCOMPARABLE {
+  try {
+    return JSON.stringify(v) ?? UNCOMPARABLE;
+  } catch {
+    return UNCOMPARABLE;
+  }
+}
+
+/**
+ * The record's content as drawn, to tell a later record of equal content (what its JSON text
+ * would tell): its own fields in order as key, value, key, value ..., nested values as text.
+ */
+export function contentOf(record: ItemRecord): unknown[] {
+  const out: unknown[] = [];
+  for (const k in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
+    const v = record[k];
+    if (!counts(v)) continue;
+    out.push(k, v !== null && typeof v === 'object' ? nestedText(v) : v);
+  }
+  return out;
+}
+
+/** Whether the record holds what `content` (made by `contentOf`) holds, field by field in order. */
+export function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
+  let i = 0;
+  for (const k in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
+    const v = record[k];
+    if (!counts(v)) continue;
+    if (i >= content.length || content[i] !== k) return false;
+    const was = content[i + 1];
+    if (v !== null && typeof v === 'object') {
+      if (was === UNCOMPARABLE || nestedText(v) !== was) return false;
+    } else if (v !== was) return false;
+    i += 2;
+  }
+  return i === content.length;
+}
