@@ -407,6 +407,9 @@ export class SelfControl extends SingleClass {
       if (ports.autoplay.try2ManualPickItem(item)) ports.autoplay.setTargetItemId('');
       return;
     }
+    // the portal of a cross-map walk reached: the transfer it makes goes on with the walk
+    const cross = selfMove()._crossMove;
+    if (cross.isCrossAutoMove && cross.mTargetMapId !== sd.curMapId) return;
     const cmd = sd.targetCmd;
     this.stopAutoMove();
     if (flag === MOVE_TYPE.move_to_npc) {

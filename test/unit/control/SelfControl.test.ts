@@ -151,6 +151,19 @@ describe('walking across maps', () => {
     expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);
   });
 
+  it('reaching the portal keeps the walk and its command for the map behind it', () => {
+    w = setUpControl();
+    mapModel({
+      getMapConnectData: (id) => ({ '1001': ['1002'] })[id] ?? [],
+      getMapTeleport: () => ({ currX: 7, currY: 5, targetX: 4, targetY: 9 }),
+    });
+    sc().startAutoMoveToMap('1002', 3, 3, MOVE_TYPE.move_to_npc, { cmd: 'npc', pars: ['n2'] } as never);
+    run(w, 3000);
+    expect(w.me.getAttValue(ATT.net_x)).toBe(7);
+    expect(selfMove()._crossMove.isCrossAutoMove).toBe(true);
+    expect(GameAPI.selfData!.targetCmd).toEqual({ cmd: 'npc', pars: ['n2'] });
+  });
+
   it.each([
     ['standing on the portal cell that does not move it (an arrival reported at once asks again)', { currX: 5, currY: 5 }],
     ['a portal cell outside the map', { currX: 9999, currY: 9999 }],
