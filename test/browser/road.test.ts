@@ -1829,8 +1829,6 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
     await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T2') + '/txtContent') || {}).text?.includes('村长')`, 10000);
     const row = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('taskRow_T2')"));
-    const dbg: string[] = [];
-    tp.on('console', (m) => void dbg.push(m.text()));
     await tp.touchscreen.tap(row.x, row.y);
     // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
     await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
