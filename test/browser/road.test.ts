@@ -1832,20 +1832,7 @@ describe('the road in the touch layout', () => {
     await tp.touchscreen.tap(row.x, row.y);
     // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
     await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
-    try {
-      await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
-    } catch (e) {
-      await tp.screenshot({ path: '/tmp/phone-t2.png' });
-      console.log('DBG', JSON.stringify((await tMap()).self), JSON.stringify(await tp.evaluate('window.__road.autoState()')));
-      console.log(
-        'DBGLOG',
-        dbg
-          .filter((l) => l.includes('DBGX') || l.includes('map'))
-          .slice(-60)
-          .join('\n'),
-      );
-      throw e;
-    }
+    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
     const me = (await tMap()).self!.cell;
     expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
