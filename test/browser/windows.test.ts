@@ -70,10 +70,14 @@ for (const { viewport, touch } of [
           unopened.push(id);
           continue;
         }
-        // windows that slide or grow in: their last place is the one checked
-        await page.waitForTimeout(400);
-        await frames(page, 2);
-        const b = await box(id);
+        // windows that slide or grow in: the place checked is the one they rest at
+        let b = await box(id);
+        for (let i = 0; i < 60 && b; i++) {
+          await frames(page, 3);
+          const next = await box(id);
+          if (JSON.stringify(next) === JSON.stringify(b)) break;
+          b = next;
+        }
         // a window that closed itself at once (it needs what its caller hands over) has nothing to check
         if (!b) {
           unopened.push(id);
