@@ -97,14 +97,38 @@ export function fitScale(
  * screen at that scale.
  */
 export function fitWindow(root: Node, wanted: number, close: Node | null = null): number {
-  root.scale = wanted;
-  let box = windowFrameBox(root);
-  if (close && close.activeInHierarchy && close.width > 0) {
-    const c = close.getContentBoxToWorld();
-    box = box ? box.union(c) : c;
+  let s = wanted;
+  // twice: a close button grown to a finger's size is fitted with the frame again
+  for (let pass = 0; pass < 2; pass++) {
+    root.scale = wanted;
+    let box = windowFrameBox(root);
+    if (close && close.activeInHierarchy && close.width > 0) {
+      const c = close.getContentBoxToWorld();
+      box = box ? box.union(c) : c;
+    }
+    if (!box) return wanted;
+    const screen = screenBox();
+    s = fitScale(box, root.worldPosition, wanted, screen, wanted);
+    root.scale = s;
+    if (close && close.activeInHierarchy) growTapTarget(close, screen);
   }
-  if (!box) return wanted;
-  const s = fitScale(box, root.worldPosition, wanted, screenBox(), wanted);
-  root.scale = s;
   return s;
+}
+
+/** The least side of a tap target on the page, in CSS pixels. */
+export const MIN_TAP_PX = 44;
+
+/**
+ * Makes a button's touch area at least `MIN_TAP_PX` on the page (a window drawn small on a phone
+ * page keeps a close button a finger can hit); its drawing stays as it is.
+ */
+export function growTapTarget(button: Node, screen: Readonly<Rect> = screenBox()): void {
+  const frame = view.getFrameSize();
+  if (!(screen.width > 0) || !(frame.width > 0) || button.width <= 0 || button.height <= 0) return;
+  const pxPerUnit = frame.width / screen.width;
+  const r = button.getContentBoxToWorld();
+  const w = r.width * pxPerUnit;
+  const h = r.height * pxPerUnit;
+  if (w >= MIN_TAP_PX && h >= MIN_TAP_PX) return;
+  button.setContentSize(button.width * Math.max(1, MIN_TAP_PX / w), button.height * Math.max(1, MIN_TAP_PX / h));
 }

@@ -1,7 +1,7 @@
-// Every registered window, opened on the phone pages and the desktop page: its frame and close
-// button lie inside the page, its close button closes it, and a tap inside its frame reaches a
-// node of the window, never one behind it. The list comes from the prefab registry, so a window
-// added later is held to the same checks.
+// Every registered window, opened on the phone pages and the desktop page: its frame (opaque) and
+// its close button (40 x 40 CSS pixels at least) lie inside the page, the close button closes it,
+// and a tap inside its frame reaches a node of the window, never one behind it. The list comes
+// from the prefab registry, so a window added later is held to the same checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openOwnRoad, pressAt, signInWithRole, untilOnMap, type OwnRoad } from './roadKit';
@@ -110,6 +110,9 @@ for (const { viewport, touch } of [
               faults.push(`${id}: a tap at ${Math.round(x)},${Math.round(y)} reaches ${hit || 'nothing'}`);
           }
         if (!b.close) continue;
+        // a finger hits it: 40 x 40 CSS pixels at least
+        if (b.close.width < 40 - SLACK || b.close.height < 40 - SLACK)
+          faults.push(`${id}: close button ${JSON.stringify(b.close)} under 40 x 40`);
         if (!inside(b.close, viewport)) faults.push(`${id}: close button ${JSON.stringify(b.close)} leaves the page`);
         else {
           await pressAt(page, b.close.x + b.close.width / 2, b.close.y + b.close.height / 2);
