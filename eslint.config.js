@@ -13,6 +13,9 @@ const browserGlobals = [
   'HTMLCanvasElement',
 ];
 
+/** The host's timers, which game code does not call. */
+const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+
 /**
  * The build order of the folders under src/: a value import may only go to the same rank or a
  * lower one. Later subsystems join this list (and the composition root's module list) in order.
@@ -151,6 +154,19 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...browserGlobals.map((name) => ({ name, message: 'Go through src/host or the engine instead of the page.' })),
+      ],
+    },
+  },
+  {
+    // Game code schedules on the game clock: the timers follow the frames, pause with the game and
+    // are dropped with it. (This block repeats the page fence, as a later block's options replace it.)
+    files: ['src/**/*.ts'],
+    ignores: ['src/engine/**', 'src/host/**', 'src/main.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: 'Go through src/host or the engine instead of the page.' })),
+        ...timerGlobals.map((name) => ({ name, message: 'Schedule through TimeManager (src/core/TimeManager.ts).' })),
       ],
     },
   },

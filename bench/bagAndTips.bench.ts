@@ -35,6 +35,7 @@ import { MemoryAssetSource } from '../src/engine/assets/MemoryAssetSource';
 import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
 import { ItemTables } from '../src/items/ItemTables';
+import { packages, push } from './itemRecords';
 
 console.log = () => {};
 console.error = () => {};
@@ -59,7 +60,7 @@ const { root, mgr } = setUpItemPage();
 const BAG = 300;
 const full = () =>
   Array.from({ length: BAG - 6 }, (_, i) => ({ itemId: ids[i % 30], realId: `r${i}`, count: 5, currentIndexX: 0, currentIndexY: i }));
-ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);
+ItemManager.initItemInfo(packages([{ type: 0, itemInfos: full() }]));
 
 // ---- 1. a bag page
 // The icons are on hand, as for a bag shown before (they are held by the remote texture cache).
@@ -119,9 +120,11 @@ sideBySide({
     view.curPage = page;
     view.fillGrid();
     const slot = page * PER_PAGE + 1;
-    ItemManager.itemChange({
-      changeItemInfos: [{ itemId: ids[slot % 30], realId: `r${slot}`, count: 6 + (bump++ % 2), currentIndexX: 0, currentIndexY: slot }],
-    });
+    ItemManager.itemChange(
+      push({
+        changeItemInfos: [{ itemId: ids[slot % 30], realId: `r${slot}`, count: 6 + (bump++ % 2), currentIndexX: 0, currentIndexY: slot }],
+      }),
+    );
   },
   anchor: () => {
     bareFill(page);
@@ -182,11 +185,11 @@ sideBySide({
   warmup: 100,
   reset: () => {
     ItemManager.destroyInstance();
-    ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);
+    ItemManager.initItemInfo(packages([{ type: 0, itemInfos: full() }]));
     plain.fill(null);
     for (const r of full()) plain[r.currentIndexY] = r;
   },
-  project: () => ItemManager.itemChange(change),
+  project: () => ItemManager.itemChange(push(change)),
   anchor: plainChange,
   anchorLabel: 'a plain loop with the same slot writes, counts and label writes',
   goal: 2,

@@ -13,6 +13,8 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
+import { wire } from '../test/support/wire';
+import { packages } from './itemRecords';
 
 console.log = () => {};
 const N = 5000;
@@ -55,21 +57,23 @@ table(DataConst.MapCfg, 'id`name', 'string`string', ['1001`新手村']);
 const sd = new SelfData();
 sd.job = 0;
 sd.level = 60;
-sd.baoshiList = [{ weiDu: 2, equipGemInfos: [{ buWei: 7, equipGemInfos: [{ hole: 0, itemId: 'gA' }] }] }];
+sd.baoshiList = [wire('EquipGemInfoList', { weiDu: 2, equipGemInfos: [{ buWei: 7, equipGemInfos: [{ hole: 0, itemId: 'gA' }] }] })];
 GameAPI.selfData = sd;
-ItemManager.initItemInfo([
-  { type: 0, itemInfos: [] },
-  {
-    type: 2,
-    itemInfos: [0, 1, 2, 3].map((i) => ({
-      realId: 'w' + i,
-      itemId: 'e' + (4997 - 3 + i),
-      currentIndexX: 2,
-      currentIndexY: (4994 + i) % 10,
-      count: 1,
-    })),
-  },
-]);
+ItemManager.initItemInfo(
+  packages([
+    { type: 0, itemInfos: [] },
+    {
+      type: 2,
+      itemInfos: [0, 1, 2, 3].map((i) => ({
+        realId: 'w' + i,
+        itemId: 'e' + (4997 - 3 + i),
+        currentIndexX: 2,
+        currentIndexY: (4994 + i) % 10,
+        count: 1,
+      })),
+    },
+  ]),
+);
 
 const body = buildEquipTipsBody2Node('bench').getComponent(EquipTipsBody2)!;
 const record = { itemId: 'e4997', mapId: '1001', monsterName: '鹿', playerName: 's1.匠人', creatTime: 1_700_000_000_000 };

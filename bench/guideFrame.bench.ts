@@ -20,6 +20,7 @@ import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { KuangDongView, buildKuangDongViewNode } from '../src/quest/KuangDongView';
 import { UIManager } from '../src/ui/UIManager';
+import { wire } from '../test/support/wire';
 
 const DT = 1 / 60;
 const FRAMES = 120;
@@ -44,7 +45,7 @@ DataManager.loadTableText(
   ),
 );
 const sd = new SelfData();
-sd.KuangDongInfo = { level: 1, outPutTime: Date.now() - 30 * 60_000, killMonsterCount: 12 };
+sd.KuangDongInfo = wire('KuangDongInfo', { level: 1, outPutTime: Date.now() - 30 * 60_000, killMonsterCount: 12 });
 GameAPI.selfData = sd;
 
 UIManager.preloadOnStart = false;

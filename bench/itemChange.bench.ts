@@ -19,6 +19,7 @@ import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { median, sideBySide } from './util';
+import { packages, push } from './itemRecords';
 
 console.log = () => {};
 const ids = Array.from({ length: 30 }, (_, i) => `i${i}`);
@@ -81,11 +82,11 @@ sideBySide({
   warmup: 5,
   reset: () => {
     ItemManager.destroyInstance();
-    ItemManager.initItemInfo([{ type: 0, itemInfos: full() }]);
+    ItemManager.initItemInfo(packages([{ type: 0, itemInfos: full() }]));
     plain.fill(null);
     for (const r of full()) plain[r.currentIndexY] = r;
   },
-  project: () => ItemManager.itemChange(change),
+  project: () => ItemManager.itemChange(push(change)),
   anchor: plainChange,
   anchorLabel: 'a plain loop with the same slot writes and counts',
   goal: 3,
@@ -102,10 +103,12 @@ const fills: number[] = [];
 for (let i = 0; i < 60; i++) {
   ItemManager.destroyInstance();
   const t0 = performance.now();
-  ItemManager.initItemInfo([
-    { type: 0, itemInfos: login.filter((r) => r.currentIndexX === 0) },
-    { type: 1, itemInfos: login.filter((r) => r.currentIndexX === 1) },
-  ]);
+  ItemManager.initItemInfo(
+    packages([
+      { type: 0, itemInfos: login.filter((r) => r.currentIndexX === 0) },
+      { type: 1, itemInfos: login.filter((r) => r.currentIndexX === 1) },
+    ]),
+  );
   fills.push(performance.now() - t0);
 }
 process.stdout.write(`the 50-record login fill: ${median(fills.slice(10)).toFixed(3)} ms (median of 50)\n`);

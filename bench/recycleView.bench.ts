@@ -14,6 +14,7 @@ import { ItemManager } from '../src/items/ItemManager';
 import { RecyleView, buildRecyleViewNode } from '../src/items/RecyleView';
 import { setUpItemPage } from './itemPageKit';
 import { sideBySide } from './util';
+import { packages } from './itemRecords';
 
 console.log = () => {};
 console.error = () => {};
@@ -64,18 +65,20 @@ for (const k of ['101', '201', ...mats, ...gear]) UserConfigManager.setRecyleCon
 const { root } = setUpItemPage();
 
 // a full bag: every slot holds a recyclable item (one piece of gear in ten)
-ItemManager.initItemInfo([
-  {
-    type: 0,
-    itemInfos: Array.from({ length: BAG }, (_, i) => ({
-      itemId: i % 10 === 9 ? gear[Math.floor(i / 10) % 10] : mats[i % 20],
-      realId: `r${i}`,
-      count: 1 + (i % 4),
-      currentIndexX: 0,
-      currentIndexY: i,
-    })),
-  },
-]);
+ItemManager.initItemInfo(
+  packages([
+    {
+      type: 0,
+      itemInfos: Array.from({ length: BAG }, (_, i) => ({
+        itemId: i % 10 === 9 ? gear[Math.floor(i / 10) % 10] : mats[i % 20],
+        realId: `r${i}`,
+        count: 1 + (i % 4),
+        currentIndexX: 0,
+        currentIndexY: i,
+      })),
+    },
+  ]),
+);
 
 const pageNode = buildRecyleViewNode();
 root.getChildByName('MiddleUILayer')!.addChild(pageNode);

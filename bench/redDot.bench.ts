@@ -25,6 +25,8 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { median, sideBySide } from './util';
+import { wire } from '../test/support/wire';
+import { packages } from './itemRecords';
 
 const print = console.log.bind(console);
 console.log = () => {};
@@ -183,32 +185,34 @@ GameAPI.selfData = self;
 ServerTimeUtils.openServerTime = Date.now() - 30 * 86_400_000;
 for (let s = 0; s < 10; s++) self.setEquipPlusLevel(0, 2, s, 20 + s);
 self.baoshiList = [
-  {
+  wire('EquipGemInfoList', {
     weiDu: 2,
     equipGemInfos: range(10).map((b) => ({
       buWei: b,
-      equipGemInfos: range(3).map((h) => ({ isOpen: true, itemId: h === 0 ? `gem${b}_3` : '', weiDu: 2 })),
+      equipGemInfos: range(3).map((h) => ({ isOpen: 1, itemId: h === 0 ? `gem${b}_3` : '', weiDu: 2 })),
     })),
-  },
+  }),
 ];
 const bag = range(200).map((i) => ({ realId: `b${i}`, itemId: mat(i), count: 1 + (i % 9), currentIndexX: 0, currentIndexY: i }));
 bag.push(...range(12).map((i) => ({ realId: `gb${i}`, itemId: `gem${i}_5`, count: 1, currentIndexX: 0, currentIndexY: 200 + i })));
-ItemManager.initItemInfo([
-  { type: ItemIndex.packge, itemInfos: bag },
-  { type: 1, itemInfos: [] },
-  {
-    type: ItemIndex.equip,
-    itemInfos: range(10).map((i) => ({ realId: `e${i}`, itemId: `eq${i}`, count: 1, currentIndexX: 2, currentIndexY: i })),
-  },
-  {
-    type: ItemIndex.yaoLing,
-    itemInfos: range(12).map((i) => ({ realId: `y${i}`, itemId: `y${i}`, count: 1, currentIndexX: 19, currentIndexY: i, lv: 1 })),
-  },
-  {
-    type: ItemIndex.yaoLingBag,
-    itemInfos: range(100).map((i) => ({ realId: `yb${i}`, itemId: `y${100 + i}`, count: 1, currentIndexX: 92, currentIndexY: i })),
-  },
-]);
+ItemManager.initItemInfo(
+  packages([
+    { type: ItemIndex.packge, itemInfos: bag },
+    { type: 1, itemInfos: [] },
+    {
+      type: ItemIndex.equip,
+      itemInfos: range(10).map((i) => ({ realId: `e${i}`, itemId: `eq${i}`, count: 1, currentIndexX: 2, currentIndexY: i })),
+    },
+    {
+      type: ItemIndex.yaoLing,
+      itemInfos: range(12).map((i) => ({ realId: `y${i}`, itemId: `y${i}`, count: 1, currentIndexX: 19, currentIndexY: i, lv: 1 })),
+    },
+    {
+      type: ItemIndex.yaoLingBag,
+      itemInfos: range(100).map((i) => ({ realId: `yb${i}`, itemId: `y${100 + i}`, count: 1, currentIndexX: 92, currentIndexY: i })),
+    },
+  ]),
+);
 SysOpenManager.instance.getIsOpenBySysId = () => true;
 
 // ---------------------------------------------------------------- the start-up pass

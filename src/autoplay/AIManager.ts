@@ -28,6 +28,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PickManager, mapRow, selfChar } from './PickManager';
 import { XunHangManager } from './XunHangManager';
+import { num } from '../core/FieldValues';
 
 /** Half-size in cells of the box of the enemy reactions. */
 export const CHECK_DISTANCE_HIDE = 15;
@@ -42,11 +43,6 @@ export const BUY_PENDING_MS = 5000;
 /** PK relation of a critter the player may attack. */
 const ENEMY = 1;
 const NO_TIMER = -1;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function setting(key: string, fallback: number): number {
   return num(UserConfigManager.getConfigVal(key, fallback));

@@ -53,8 +53,6 @@ export const AutoplayModule: GameModule = {
     NetAPI.registerHandlers(autoplayRows, 'autoplay');
     provide('autoplay', {
       initSelectedMaps: (list) => cruise().initSelectedMaps(list),
-      checkNeedTransfer: (mapId) => cruise().checkNeedTransfer(mapId),
-      checkActivityOpenMap: (id) => cruise().checkActivityOpenMap(id),
       aiInit: () => AIManager.getInstance<AIManager>().init(),
       destroyPick: () => {
         PickManager.destroy();
@@ -69,7 +67,6 @@ export const AutoplayModule: GameModule = {
       remNeedPickItemById: (id) => PickManager.remNeedPickItemById(id),
       refreshDropItems: () => PickManager.refreshDropItems(),
       doAutoPickup: () => PickManager.doAutoPickup(),
-      forcePickItem: () => PickManager.forcePickItem(),
       getTargetItemId: () => PickManager.targetItemId,
       setTargetItemId: (id) => void (PickManager.targetItemId = id),
       isMoving2Pick: () => PickManager.moving2pick,

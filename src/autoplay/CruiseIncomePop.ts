@@ -14,6 +14,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, prefabPathOf, setLabel } from '../ui/pop/popKit';
 import { SET_COLORS } from './settingsKit';
+import { num } from '../core/FieldValues';
 
 export const INCOME_TEXT = Object.freeze({
   title: '本次挂机收益',
@@ -31,11 +32,6 @@ export const INCOME_TEXT = Object.freeze({
 export interface IncomeReward {
   itemId: string;
   count: number;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function list(v: unknown): MsgRecord[] {

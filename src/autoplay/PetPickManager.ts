@@ -11,6 +11,7 @@ import { GameAPI } from '../net/GameAPI';
 import { DROP_OWNER } from '../map/MapDrops';
 import { PickManager, mapRow } from './PickManager';
 import { pickPetState, type PickPet } from './PickPetState';
+import { num } from '../core/FieldValues';
 
 /** The pet's follow offsets by the player's direction (`DIR_UP` 0 clockwise to `DIR_UP_LEFT` 7). */
 export const m_tile_step: readonly (readonly [number, number])[] = Object.freeze([
@@ -25,11 +26,6 @@ export const m_tile_step: readonly (readonly [number, number])[] = Object.freeze
 ]);
 /** Seconds between two passes of the pick loop, by layout; the delay of the mouse layout's send. */
 export const PET_LOOP_S = Object.freeze({ touch: 1, mouse: 0.5, mouseSendDelay: 0.5 });
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class PetPickManager {
   private constructor() {}

@@ -23,6 +23,7 @@ import { toList, toStr, type MsgRecord } from '../net/StateRecords';
 import { pickPetState } from './PickPetState';
 import { DROP_OWNER } from '../map/MapDrops';
 import type { ItemFly } from '../critter/FakeItem';
+import { num } from '../core/FieldValues';
 
 /** A drop admitted to a pick list. */
 export interface PickDrop {
@@ -44,11 +45,6 @@ interface ItemFacts {
 export const REFUSED_PAUSE_MS = 10000;
 /** Look-ups of a vanished drop before giving up. */
 const RETRIES = 2;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export function mapRow(): Readonly<Record<string, unknown>> | undefined {
   return DataManager.getData(DataConst.MapCfg, toStr(GameAPI.selfData?.curMapId));

@@ -178,7 +178,7 @@ export class SetDefendView extends UIBase {
     const whole = toggleAt(this.node, 'scope/whole');
     const screen = toggleAt(this.node, 'scope/screen');
     const caption = whole?.node.getChildByName('txt');
-    const allowed = ports.purchase.checkVipPermission(ALL_MAP_HANGUP);
+    const allowed = ports.trade.checkVipPermission(ALL_MAP_HANGUP);
     let scope = Number(UserConfigManager.getConfigVal(UserConst.autoGameScope, 0)) || 0;
     if (!allowed || scope === 0) {
       scope = SCOPE_SCREEN;

@@ -176,9 +176,9 @@ export class SetView extends UIBase {
 
   private _onSwitch(row: SetSwitchRow, t: Toggle, checked: boolean): void {
     click();
-    if (row.vipRights && checked && !ports.purchase.checkVipPermission(row.vipRights)) {
+    if (row.vipRights && checked && !ports.trade.checkVipPermission(row.vipRights)) {
       setQuietly(t, false);
-      MsgManager.showErrorText('激活' + ports.purchase.getPermissionWithMinLv(row.vipRights) + '开启' + row.txt);
+      MsgManager.showErrorText('激活' + ports.trade.getPermissionWithMinLv(row.vipRights) + '开启' + row.txt);
       return;
     }
     UserConfigManager.setConfig(row.key, checked ? 1 : 0);

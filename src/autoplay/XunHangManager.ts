@@ -28,6 +28,7 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PickManager } from './PickManager';
+import { num } from '../core/FieldValues';
 
 export const HOME_MAPS: readonly string[] = Object.freeze(['MC0001', 'MC0002', 'MC0003', 'MC0004', 'MC0005']);
 export const HOME_MAP = 'MC0001';
@@ -65,11 +66,6 @@ function toNumbers(v: unknown): [number, number] | null {
   const a = Number(list[0]);
   const b = Number(list[1]);
   return Number.isFinite(a) && Number.isFinite(b) ? [a, b] : null;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function setting(key: string, fallback: number): number {

@@ -17,6 +17,7 @@ import { NetAPI } from '../net/NetAPI';
 import type { ProtoId } from '../net/ProtoId';
 import { SkillControl, type Cell, type SkillUseRequestBody } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { num } from '../core/FieldValues';
 
 /** Seconds between two ticks of a companion's loop. */
 export const COMPANION_TICK_S = 0.1;
@@ -34,11 +35,6 @@ export interface CompanionSkill {
   lv?: number;
   cdEndTime: number;
   [field: string]: unknown;
-}
-
-export function num(v: unknown, def = 0): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? def : n;
 }
 
 export function isSet(v: unknown): boolean {

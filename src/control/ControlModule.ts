@@ -84,8 +84,6 @@ export const ControlModule: GameModule = {
         zhanShen(1).updatePublicSkillCd();
         zhanShen(2).updatePublicSkillCd();
       },
-      startAutoMove: (mapId, x, y, flag, cmd) => selfControl().startAutoMove(mapId, x, y, flag, cmd as never),
-      clearMoveState: () => selfControl().clearMoveState(),
       getPublicCdTime: () => SkillControl.getPublicCdTime(),
       playMapPosEffect: (effectId, dir, px, py, delay, lengthMs, zOffset) =>
         void SkillMapPosEffect.play(effectId, dir, px, py, delay, lengthMs, zOffset),

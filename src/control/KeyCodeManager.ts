@@ -28,14 +28,10 @@ import { ITEM_SLOT_COUNT } from './QuickBarConst';
 import { QuickBarManager } from './QuickBarManager';
 import { SelfControl } from './SelfControl';
 import { SkillControl } from './SkillControl';
+import { num } from '../core/FieldValues';
 
 /** Cells around the player (on both axes) in which the back quote looks for enemies. */
 export const RANDOM_ENEMY_RANGE = 10;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The PK modes of a map row: a list of mode numbers, or none. */
 function pkModesOf(value: unknown): number[] {

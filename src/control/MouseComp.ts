@@ -25,6 +25,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { Cursor, ECursorStyle, MyCursor } from './Cursor';
 import { MapControl } from '../map/MapControl';
+import { num } from '../core/FieldValues';
 
 /** Name of the main screen's map click area: only moves over it (or over the map's own touch node) test the critters. */
 export const CLICK_NODE_NAME = 'clickNode';
@@ -48,11 +49,6 @@ export const CURSOR_PICTURES: ReadonlyMap<MyCursor, readonly string[]> = new Map
 /** The remote address of a pointer picture. */
 export function cursorPictureUrl(name: string): string {
   return RemoteLoadManager.getInstance().getRemoteUrl('images/' + 'mouse/' + name + '.png');
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export class MouseComp extends ComponentBase {

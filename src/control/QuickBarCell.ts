@@ -22,16 +22,13 @@ import { CellType, ITEM_SET_TAB, SKILL_SET_TAB, cellTypeOfSlot } from './QuickBa
 import { QuickBarManager } from './QuickBarManager';
 import { QuickCellContent } from './QuickCellContent';
 import { QUICK_CELL_SIZE, buildQuickCellParts, makeTintSprite } from './quickCellKit';
+import { text } from '../core/FieldValues';
 
 /** Node name of the cells on the main screen: this name plus the slot's key label. */
 export const QUICK_BAR_CELL_NAME = 'QuickBarCell';
 /** Corner pictures of item and skill cells. */
 export const ITEM_CORNER = 'icon_jiaobiao1';
 export const SKILL_CORNER = 'icon_jiaobiao';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** What a drag source carries: a bag slot's record, a skill cell's model, a quick-bar cell's content. */
 interface DragSourceLike {

@@ -21,16 +21,12 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { AUTO_EVENT_TYPE, CellType, SKILL_SET_TAB, cellTypeOfSlot } from './QuickBarConst';
 import { QuickCellContent } from './QuickCellContent';
 import { buildQuickCellParts } from './quickCellKit';
+import { num } from '../core/FieldValues';
 
 /** The effect the default skill's cell plays once on a tap. */
 export const DEFAULT_SKILL_TAP_EFFECT = 311;
 /** Mask time text size of a big cell. */
 const BIG_TIME_SIZE = 22;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class QuickBarCell2 extends UIBase {
   static override componentName = 'QuickBarCell2';

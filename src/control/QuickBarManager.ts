@@ -12,15 +12,12 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { ITEM_SLOT_COUNT } from './QuickBarConst';
 import { SkillManager } from './SkillManager';
+import { text } from '../core/FieldValues';
 
 /** One slot entry of a `C_1016` body. */
 export interface QuickSlotEntry {
   intValue: number;
   strValue: string;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Whether the id names something the slot's kind can hold (an item on 0..2, a skill above). */

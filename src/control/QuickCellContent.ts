@@ -20,6 +20,7 @@ import { CellType, cellTypeOfSlot } from './QuickBarConst';
 import { QuickBarManager } from './QuickBarManager';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { num, text } from '../core/FieldValues';
 
 /** A mask to run: ms left out of a total. */
 export interface MaskRun {
@@ -27,14 +28,9 @@ export interface MaskRun {
   total: number;
 }
 
-function num(v: unknown): number {
-  const first = Array.isArray(v) ? v[0] : v;
-  const n = Number(first);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** A table value as a number; of a list, its first entry. */
+function firstNum(v: unknown): number {
+  return num(Array.isArray(v) ? v[0] : v);
 }
 
 /** The skill a cool-down event names, as a base id (the event may carry a base or a full id). */
@@ -59,9 +55,9 @@ export function itemCdGroup(id: string): string {
 export function ownSkillMask(skillId: string): MaskRun | null {
   const rec = SkillManager.getSkill(skillId);
   const row = rec?.model ?? SkillManager.getSkillCfgByPrefix(skillId);
-  if (!rec || !row || num(row.waitPCD) !== 1) return null;
+  if (!rec || !row || firstNum(row.waitPCD) !== 1) return null;
   const left = rec.cdEndTime - ServerTimeUtils.getSvrTime();
-  return left > 0 ? { left, total: num(row.cd) } : null;
+  return left > 0 ? { left, total: firstNum(row.cd) } : null;
 }
 
 /**
@@ -74,12 +70,12 @@ export function skillCdMask(cellSkillId: string, eventSkillId: unknown, publicCd
   const rec = SkillManager.getSkill(cellSkillId);
   if (!rec) return null;
   const row = rec.model ?? SkillManager.getSkillCfgByPrefix(cellSkillId);
-  const pcd = num(publicCd);
+  const pcd = firstNum(publicCd);
   const left = rec.cdEndTime - ServerTimeUtils.getSvrTime();
   if (skillBaseOfEvent(eventSkillId) === cellSkillId) {
-    return left < pcd ? { left: pcd, total: pcd } : { left, total: num(row?.cd) };
+    return left < pcd ? { left: pcd, total: pcd } : { left, total: firstNum(row?.cd) };
   }
-  if (num(row?.waitPCD) === 1 && pcd > 0 && left < pcd) return { left: pcd, total: pcd };
+  if (firstNum(row?.waitPCD) === 1 && pcd > 0 && left < pcd) return { left: pcd, total: pcd };
   return null;
 }
 
@@ -89,7 +85,7 @@ export function skillCdMask(cellSkillId: string, eventSkillId: unknown, publicCd
  */
 export function itemCdMask(cellItemId: string, usedItemId: unknown, group: unknown): MaskRun | null {
   if (cellItemId === '' || ports.items.isEquipment(cellItemId)) return null;
-  const total = num(itemRow(cellItemId)?.useCDPars);
+  const total = firstNum(itemRow(cellItemId)?.useCDPars);
   if (text(usedItemId) === cellItemId) return { left: total, total };
   if (text(group) !== '' && text(group) === itemCdGroup(cellItemId)) return { left: CDManager.getLeftTime(text(group)), total };
   return null;
@@ -172,12 +168,12 @@ export class QuickCellContent {
     this._grey(count === 0);
     if (count <= 0) return;
     const left = CDManager.getLeftTime(itemCdGroup(this.id));
-    if (left > 0) this.runMask({ left, total: num(itemRow(this.id)?.useCDPars) });
+    if (left > 0) this.runMask({ left, total: firstNum(itemRow(this.id)?.useCDPars) });
   }
 
   /** How many of the cell's item the bag holds. */
   itemCount(): number {
-    return this.id === '' ? 0 : num(ports.items.getAllItemCountById(this.id));
+    return this.id === '' ? 0 : firstNum(ports.items.getAllItemCountById(this.id));
   }
 
   private _grey(on: boolean): void {
@@ -212,7 +208,7 @@ export class QuickCellContent {
   /** `SKILL_CD` (skill id, public cool-down ms). */
   onSkillCd(skillId: unknown, publicCd: unknown): void {
     if (!this.isSkill || this.id === '') return;
-    this.runMask(skillCdMask(this.id, skillId, num(publicCd)));
+    this.runMask(skillCdMask(this.id, skillId, firstNum(publicCd)));
   }
 
   /** `ITEM_CD_CHANGE` (item id, cool-down group). */

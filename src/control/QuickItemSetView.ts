@@ -19,10 +19,7 @@ import { AUTO_EVENT_TYPE, CellType, ITEM_SLOT_COUNT } from './QuickBarConst';
 import { QuickBarCell2, buildQuickBarCell2Node } from './QuickBarCell2';
 import { QuickBarManager } from './QuickBarManager';
 import { QUICK_RESET_TEXT } from './QuickSkillSetView';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { text } from '../core/FieldValues';
 
 /** The `ItemCfg` rows that may go on the quick bar, in file order. */
 export function hotBarItems(): ConfigRow[] {

@@ -20,6 +20,7 @@ import { AUTO_EVENT_TYPE, CellType, ITEM_SLOT_COUNT } from './QuickBarConst';
 import { QuickBarCell2, buildQuickBarCell2Node } from './QuickBarCell2';
 import { QuickBarManager } from './QuickBarManager';
 import { SkillManager, type LearnSkillEntry } from './SkillManager';
+import { text } from '../core/FieldValues';
 
 /** The texts of the page. */
 export const QUICK_SKILL_SET_TIPS = '左侧选中技能，右侧选择下方快捷键放入，即可完成设置';
@@ -28,10 +29,6 @@ export const QUICK_RESET_TEXT = '重置按键';
 export const SKILL_KEY_PLACES = 9;
 /** Seconds of the icon's flight to the key. */
 export const SKILL_FLY_SECONDS = 1;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export class QuickSkillSetView extends UIBase {
   static override componentName = 'QuickSkillSetView';

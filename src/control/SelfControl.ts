@@ -36,16 +36,12 @@ import { SelfTarget } from './SelfTarget';
 import { SkillControl } from './SkillControl';
 import { MapManager } from '../map/MapManager';
 import { MapControl } from '../map/MapControl';
+import { num } from '../core/FieldValues';
 
 /** Text of the revive window for a death without a killer's name. */
 export const DEATH_TEXT = '您已死亡';
 /** Ms of standing still before the automatic main quest. */
 export const STAND_IDLE_MS = 60000;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function me(): Character | null {
   return (GameAPI.self as Character | null) ?? null;

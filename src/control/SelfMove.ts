@@ -16,6 +16,7 @@ import type { TargetCmdOption } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { MyLog } from '../core/MyLog';
 import { SelfTarget } from './SelfTarget';
+import { num } from '../core/FieldValues';
 
 /** The cross-map walk in progress. */
 export class CrossMoveState {
@@ -28,11 +29,6 @@ export class CrossMoveState {
     this.isCrossAutoMove = false;
     this.mCrossMapPath.length = 0;
   }
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export function mapRow(id: string): Record<string, unknown> | undefined {

@@ -15,7 +15,7 @@ import { ProtoId } from '../net/ProtoId';
 import { ATT } from '../core/ATT';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { num } from './skillKit';
+import { num } from '../core/FieldValues';
 
 export class SelfTarget {
   private constructor() {}

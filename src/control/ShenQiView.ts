@@ -15,18 +15,17 @@ import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
-import type { ItemRecord } from '../core/ports/ItemsPort';
+import type { ItemStack } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
 import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { makeListView } from '../startup/startupKit';
 import { UIBase } from '../ui/UIBase';
 import { MsgManager } from '../ui/MsgManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS, makeListView } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { cellEmpty, cellNum, cellText, makeHeading, makePageRoot, pairList, textList } from './skillWindowKit';
 
@@ -246,7 +245,7 @@ export class ShenQiView extends UIBase {
     for (let n = 0; n < RUNE_SLOTS; n++) {
       const cell = this.itemNode?.getChildByPath('cell_' + n + '/DragCell')?.getComponent(DragCell);
       if (!cell) continue;
-      const rec = wornAt(n) as ItemRecord | undefined;
+      const rec = wornAt(n) as ItemStack | undefined;
       cell.init(rec ?? null);
       cell.showOrHideBg(!!rec);
       const bind = cell.item?.iconBinded;

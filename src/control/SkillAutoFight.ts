@@ -16,7 +16,8 @@ import { SelfTarget } from './SelfTarget';
 import { SkillManager } from './SkillManager';
 import { SkillCast } from './SkillCast';
 import { SkillTargets } from './SkillTargets';
-import { num, ownCell, self, typeOf } from './skillKit';
+import { ownCell, self, typeOf } from './skillKit';
+import { num } from '../core/FieldValues';
 
 export class SkillAutoFight {
   private constructor() {}

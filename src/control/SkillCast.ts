@@ -42,7 +42,8 @@ import { SkillManager, type SkillRecord } from './SkillManager';
 import { SkillEffects } from './SkillEffects';
 import type { Cell } from './skillKit';
 import { SkillTargets } from './SkillTargets';
-import { cellOf, critterOf, isSet, num, ownCell, self, typeOf } from './skillKit';
+import { cellOf, critterOf, isSet, ownCell, self, typeOf } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** The body of a `C_1003` cast request, in the order it is filled. */
 export interface SkillUseRequestBody {

@@ -14,7 +14,8 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { selfMove } from './SelfMove';
 import { SelfTarget } from './SelfTarget';
-import { critterOf, num, ownCell, typeOf } from './skillKit';
+import { critterOf, ownCell, typeOf } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** The object left sight before the answer came. */
 export const COLLECT_GONE_TEXT = '采集物不存在';

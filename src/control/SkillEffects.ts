@@ -19,7 +19,8 @@ import { SkillMapAngleEffect } from './effect/SkillMapAngleEffect';
 import { SkillMapEffect } from './effect/SkillMapEffect';
 import { SkillMapLineEffect } from './effect/SkillMapLineEffect';
 import { SkillPlayerEffect } from './effect/SkillPlayerEffect';
-import { critterOf, num } from './skillKit';
+import { critterOf } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** First element of an effect entry that plays on the selected target. */
 export const ON_SELECTED_TARGET = -2;

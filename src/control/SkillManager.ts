@@ -15,6 +15,7 @@ import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
 import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
+import { num, text } from '../core/FieldValues';
 
 /** One learned skill. */
 export interface SkillRecord {
@@ -45,17 +46,8 @@ export interface LearnSkillEntry {
   model: ConfigRow | undefined;
 }
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** Rows of the skill table by "id|level" (the last row of each), per loaded table. */

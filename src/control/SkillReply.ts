@@ -30,7 +30,8 @@ import { selfMove } from './SelfMove';
 import { SkillManager } from './SkillManager';
 import { SkillCast } from './SkillCast';
 import { SkillEffects, effectsAllowed } from './SkillEffects';
-import { critterOf, isSet, num, str } from './skillKit';
+import { critterOf, isSet, str } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** Cast kinds of a skill result. */
 export enum SKILL_RESULT_TYPE {
@@ -329,12 +330,12 @@ export class SkillReply {
   static markCounterattack(id: string): void {
     const map = DataAPI.fanjiMap;
     const old = map.get(id);
-    if (old !== undefined) clearTimeout(old);
+    if (old !== undefined) TimeManager.clearTimer(old);
     map.set(
       id,
-      setTimeout(() => {
+      TimeManager.doOnce(() => {
         if (DataAPI.fanjiMap.delete(id)) EventUtils.instance.emit(EventType.FANJILIST_REFRESH);
-      }, COUNTERATTACK_MARK_MS),
+      }, COUNTERATTACK_MARK_MS / 1000),
     );
     EventUtils.instance.emit(EventType.FANJILIST_REFRESH);
   }
@@ -342,12 +343,12 @@ export class SkillReply {
   static clearCounterattackMark(id: string): void {
     const t = DataAPI.fanjiMap.get(id);
     if (t === undefined) return;
-    clearTimeout(t);
+    TimeManager.clearTimer(t);
     DataAPI.fanjiMap.delete(id);
   }
 
   static clearCounterattackMarks(): void {
-    for (const t of DataAPI.fanjiMap.values()) clearTimeout(t);
+    for (const t of DataAPI.fanjiMap.values()) TimeManager.clearTimer(t);
     DataAPI.fanjiMap.clear();
   }
 

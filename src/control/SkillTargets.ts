@@ -13,7 +13,8 @@ import { CritterUtils } from '../map/CritterUtils';
 import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
-import { type Cell, cellOf, critterOf, num, ownCell, self, typeOf } from './skillKit';
+import { type Cell, cellOf, critterOf, ownCell, self, typeOf } from './skillKit';
+import { num } from '../core/FieldValues';
 
 /** How a companion's range search differs from the player's. */
 export interface RangeOptions {

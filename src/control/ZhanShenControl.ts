@@ -32,13 +32,13 @@ import {
   dirOf,
   isSet,
   isStanding,
-  num,
   paramLists,
   SKILL_CHARGE,
   type CompanionAstarSlot,
   type CompanionSkill,
 } from './CompanionControl';
 import { SkillControl, type Cell } from './SkillControl';
+import { num } from '../core/FieldValues';
 
 /** Cells from the own character within which the player's target is copied (strictly less). */
 export const TARGET_COPY_CELLS = 13;

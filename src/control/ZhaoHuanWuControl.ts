@@ -21,7 +21,6 @@ import {
   dirOf,
   isSet,
   isStanding,
-  num,
   paramLists,
   SKILL_CHARGE,
   type CompanionAstarSlot,
@@ -29,6 +28,7 @@ import {
 import { SkillControl, type Cell } from './SkillControl';
 import { ZhaoHuanWuManager, type ZhaoHuanWuSkill } from './ZhaoHuanWuManager';
 import { MapManager } from '../map/MapManager';
+import { num } from '../core/FieldValues';
 
 /** The shortest cast action of the summon, in ms. */
 const SUMMON_ACTION_MS = 300;

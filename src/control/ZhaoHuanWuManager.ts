@@ -12,9 +12,10 @@ import { SingleClass } from '../core/SingleClass';
 import type { CompanionCritter } from '../critter/CompanionCritter';
 import { GameAPI } from '../net/GameAPI';
 import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
-import { cellOf, num, type CompanionSkill } from './CompanionControl';
+import { cellOf, type CompanionSkill } from './CompanionControl';
 import type { Cell } from './SkillControl';
 import { SkillManager } from './SkillManager';
+import { num } from '../core/FieldValues';
 
 /** One summon entry. */
 export interface ZhaohuanwuInfo {

@@ -1,4 +1,4 @@
-// Small readers the skill modules share: a cell, numbers and texts of loose values, the own
+// Small readers the skill modules share: a cell, texts of loose values, the own
 // character, a critter by id and the cells of both.
 import { ATT } from '../core/ATT';
 import type { Character } from '../critter/Character';
@@ -14,11 +14,6 @@ export interface Cell {
 
 export function str(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-export function num(v: unknown, def = 0): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? def : n;
 }
 
 export function isSet(v: unknown): boolean {

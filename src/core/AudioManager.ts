@@ -13,6 +13,7 @@ import { DataConst } from './DataConst';
 import { DataManager } from './DataManager';
 import { EventProxy } from './EventProxy';
 import { EventType } from './EventType';
+import { ServerTimeUtils } from './ServerTimeUtils';
 import { MyLog } from './MyLog';
 import { RemoteLoadManager } from './RemoteLoadManager';
 import { SoundName } from './SoundName';
@@ -57,10 +58,8 @@ export class AudioManager {
   static _curMusic = '';
   /** Volume of every effect (0..1), from the effect volume setting; it does not follow the music volume. */
   static soundVol = 1;
-  /** Gate of the throttled effects. */
-  static cdPlay = true;
-  /** Pending re-opening of the gate, -1 when none. */
-  static timer: ReturnType<typeof setTimeout> | -1 = -1;
+  /** When the gate of the throttled effects opens again (local clock, ms); open while the clock has passed it. */
+  static gateOpensAt = 0;
   /** Bare node that owns the bus registrations. */
   static _eventNode: Node | null = null;
   private static _eventProxy: EventProxy | null = null;
@@ -99,9 +98,7 @@ export class AudioManager {
   /** Everything back to the start values; cached clips are given back (tests, a restart). */
   static reset(): void {
     AudioManager.destroy();
-    if (AudioManager.timer !== -1) clearTimeout(AudioManager.timer);
-    AudioManager.timer = -1;
-    AudioManager.cdPlay = true;
+    AudioManager.gateOpensAt = 0;
     AudioManager._audioComp = null;
     AudioManager._enableMusic = true;
     AudioManager._enableSound = true;
@@ -278,24 +275,15 @@ export class AudioManager {
         return;
       }
       if (THROTTLED.some((t) => file.includes(t))) {
-        if (!AudioManager.cdPlay) return;
-        AudioManager.cdPlay = false;
-        AudioManager._armGate(throttle);
+        const now = ServerTimeUtils.clientTime;
+        if (now < AudioManager.gateOpensAt) return;
+        const wait = typeof throttle === 'number' && Number.isFinite(throttle) && throttle > 0 ? throttle : 0;
+        AudioManager.gateOpensAt = now + wait;
       }
       AudioManager._playEffect(file, scale, keep);
     } catch (e) {
       MyLog.error('AudioManager.playSound failed', file, e);
     }
-  }
-
-  /** Re-opens the gate after `ms` real-time milliseconds. */
-  private static _armGate(ms: number): void {
-    if (AudioManager.timer !== -1) clearTimeout(AudioManager.timer);
-    const wait = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
-    AudioManager.timer = setTimeout(() => {
-      AudioManager.cdPlay = true;
-      AudioManager.timer = -1;
-    }, wait);
   }
 
   private static _playEffect(file: string, scale: number, keep: boolean): void {

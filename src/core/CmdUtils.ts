@@ -23,6 +23,7 @@ import { UserConfigManager } from './UserConfigManager';
 import { CMD_MOVE_TO_NPC, CMD_MOVE_TO_POS, type CmdOption } from './ports/ControlPort';
 import { PF_OPERATIONS, type PfOperation } from './ports/PlatformPort';
 import { ports } from './ports/Ports';
+import { text } from './FieldValues';
 
 /** Where a command comes from. */
 export enum CmdSource {
@@ -55,10 +56,6 @@ const FAMILY_BOSS_KEY = 'familyBossShowTime';
 
 function hasValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function field(row: ConfigRow | undefined, name: string): unknown {

@@ -5,6 +5,7 @@
 // shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
 import CRC32 from 'crc-32';
 import { unzipSync, type Unzipped } from 'fflate';
+import { nextTask } from '../engine/core/idle';
 import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from './DataConst';
 import { ConfigTable, type CellValue, type ConfigRow } from './config/ConfigTable';
 import { parseTableText } from './config/TableParser';
@@ -65,8 +66,6 @@ function listNames(names: readonly string[], max = 8): string {
     .join(', ');
   return names.length > max ? `${shown} … (${names.length} in all)` : shown;
 }
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface OpenedArchive {
   files: Unzipped;

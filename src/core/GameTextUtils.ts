@@ -16,6 +16,7 @@ import { ItemNameColour } from './ports/ItemsPort';
 import { ports } from './ports/Ports';
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { num } from './FieldValues';
 
 export { ItemNameColour };
 
@@ -35,11 +36,6 @@ function forEachTextLabel(node: Node, visit: (label: { string: string }) => void
 function param(params: readonly unknown[], index: string): string | undefined {
   const v = params[Number(index)];
   return v === undefined || v === null ? undefined : String(v);
-}
-
-function num(v: string | undefined): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function pad2(n: number): string {

@@ -40,12 +40,6 @@ export interface MapJoinResult {
   showTxt?: { text1: string };
 }
 
-/** An owned item record as the item model keeps it. */
-export interface ItemRecordLike {
-  itemId?: string;
-  count?: number;
-}
-
 const NO_MAP_ROW = '找不到进入地图配置mapinto表';
 const FASHION_ERROR = '时装配置错误！！！';
 

@@ -12,6 +12,7 @@ import { ports } from './ports/Ports';
 import { LEVLE_FORMAT } from './Const';
 import { MyLog } from './MyLog';
 import { getButtonsInChildren, type ButtonLike } from './UiUtils';
+import { num } from './FieldValues';
 
 /** Decimal places of a number's text: the digits after its one point (0 without exactly one point). */
 function decimals(v: number): number {
@@ -23,10 +24,6 @@ function decimals(v: number): number {
 function floorTo(x: number, digits: number): number {
   const m = Math.pow(10, digits);
   return Math.floor(Number((x * m).toPrecision(12))) / m;
-}
-
-function num(v: unknown): number {
-  return v ? Number(v) || 0 : 0;
 }
 
 /** A texture whose pixels can be read back directly (a render texture). */

@@ -8,7 +8,7 @@ const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
 const madeFiles = new Map<string, string>();
 const MAX_MADE_FILES = 4096;
 
-function text(v: unknown): string {
+function nameText(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '';
 }
 
@@ -17,7 +17,7 @@ export class RemotePath {
 
   /** Whether the value is a name that may stand as one path segment. */
   static isSafeName(name: unknown): boolean {
-    const n = text(name);
+    const n = nameText(name);
     return n !== '' && SAFE_NAME.test(n) && !n.includes('..');
   }
 
@@ -29,10 +29,10 @@ export class RemotePath {
     const out: string[] = [];
     for (const s of segments) {
       if (!RemotePath.isSafeName(s)) {
-        MyLog.error('remote address refused, unsafe name:', JSON.stringify(text(s) || String(s)));
+        MyLog.error('remote address refused, unsafe name:', JSON.stringify(nameText(s) || String(s)));
         return null;
       }
-      out.push(encodeURIComponent(text(s)));
+      out.push(encodeURIComponent(nameText(s)));
     }
     return out.length > 0 ? out.join('/') : null;
   }
@@ -42,7 +42,7 @@ export class RemotePath {
    * like the name; `ext` (".png") is added to the name. Null when anything is unsafe.
    */
   static file(folder: string, name: unknown, ext = ''): string | null {
-    const n = text(name);
+    const n = nameText(name);
     // icons ask for the same few addresses on every draw: a safe one is kept once made
     const key = folder + '\u0000' + n + '\u0000' + ext;
     const kept = madeFiles.get(key);

@@ -2,6 +2,7 @@
 // comes from a table or the server, so each goes through the safe-name check of `RemotePath`: an
 // unsafe name gives the empty address (logged), which requests nothing.
 import { RemotePath } from './RemotePath';
+import { text } from './FieldValues';
 
 /** Folders of remote pictures under "images/". */
 export const IMG_URL_TYPE = Object.freeze({
@@ -39,10 +40,6 @@ export const IMG_URL_TYPE = Object.freeze({
 export type ImgUrlType = (typeof IMG_URL_TYPE)[keyof typeof IMG_URL_TYPE];
 
 const IMAGES_ROOT = 'images/';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * Address of a remote picture: "images/" + folder + name, with ".png" added to a name that has no

@@ -14,6 +14,7 @@ import { Toggle } from '../engine/widgets/Toggle';
 import type { ToggleContainer } from '../engine/widgets/ToggleContainer';
 import { AudioManager } from './AudioManager';
 import { ServerTimeUtils } from './ServerTimeUtils';
+import { TimeManager } from './TimeManager';
 
 /** A handler record of a widget: the method `handler` of the component `component` on `target`. */
 export type WidgetHandler = EventHandler;
@@ -59,7 +60,7 @@ export const CLICK_SPACING_MS = 200;
 interface GestureState {
   lastStart: number;
   count: number;
-  pending: ReturnType<typeof setTimeout> | null;
+  pending: number | null;
   lastClick: number;
 }
 
@@ -76,14 +77,14 @@ function resolveLater(
   doubleClick: GestureHandler,
 ): void {
   if (state.pending !== null) return;
-  state.pending = setTimeout(() => {
+  state.pending = TimeManager.doOnce(() => {
     state.pending = null;
     const isDouble = state.count === 2;
     state.count = 0;
     if (!node.isValid) return;
     if (isDouble) doubleClick(event);
     else click?.(event);
-  }, DOUBLE_CLICK_MS);
+  }, DOUBLE_CLICK_MS / 1000);
 }
 
 function handler(target: Node | null, component: string, method: string, data: string): WidgetHandler {

@@ -3,7 +3,6 @@
 // the boss refresh-notice switches, the copies kept on the server and the automatic shielding.
 import { ATT } from './ATT';
 import { AudioManager } from './AudioManager';
-import { rowsOfSubType } from './ports/ItemsPort';
 import { ports } from './ports/Ports';
 import { showDropisChecked } from './Const';
 import { DataConst } from './DataConst';
@@ -18,7 +17,7 @@ import { sys } from '../engine/storage/LocalStorage';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { SystemSettingPanel } from '../net/Messages';
 
 /** One pair of a server copy (`RepeatedIntStrMsg.list`). */
 export interface IntStrPair {
@@ -103,7 +102,7 @@ export function clampSetting(kind: SettingKind, raw: unknown): Clamped {
 }
 
 /** A stored value as a number: true 1, false 0, a number itself, anything else NaN. */
-function num(v: unknown): number {
+function storedNumber(v: unknown): number {
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'number') return v;
   return NaN;
@@ -111,13 +110,14 @@ function num(v: unknown): number {
 
 /** A stored value as the integer of a wire pair; null when it has none (no value, a list, a text). */
 function toWire(v: unknown): number | null {
-  const n = num(v);
+  const n = storedNumber(v);
   if (!Number.isFinite(n)) return null;
   return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.trunc(n)));
 }
 
-function listOf(v: unknown): MsgRecord[] {
-  return Array.isArray(v) ? v.filter((e): e is MsgRecord => !!e && typeof e === 'object') : [];
+/** The records of a list field, without holes. */
+function listOf<T extends object>(v: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return Array.isArray(v) ? v.filter((e): e is T => !!e && typeof e === 'object') : [];
 }
 
 function textOf(v: unknown): string | null {
@@ -131,6 +131,16 @@ function isSet(v: unknown): boolean {
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
+function rowsOfSubType(subType: string): string[] {
+  const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
+  const ids: string[] = [];
+  for (const row of rows) {
+    if (row.id !== undefined && row.id !== null && String(row.recycleSubType) === subType) ids.push(String(row.id));
+  }
+  return ids;
 }
 
 /** The store; static members only. */
@@ -231,14 +241,14 @@ export class UserConfigManager {
     if (key === UserConst.pickupOwn || key === UserConst.isSelfPickup) {
       ports.autoplay.refreshDropItems();
     } else if (key === UserConst.autoUseMoney) {
-      if (num(value) === 1) ports.items.checkAutoUseExp();
+      if (storedNumber(value) === 1) ports.items.checkAutoUseExp();
     } else if (key === UserConst.autoBlocking) {
-      if (num(value) !== 1 && GameAPI.isSetAutoShield) {
+      if (storedNumber(value) !== 1 && GameAPI.isSetAutoShield) {
         GameAPI.isSetAutoShield = false;
         UserConfigManager._autoBlockBefore = null;
         for (const k of UserConfigManager.AutoBlockKeys) {
           const v = UserConfigManager.userConfig.get(k);
-          if (v === undefined || num(v) !== 0) UserConfigManager.setConfig(k, 0);
+          if (v === undefined || storedNumber(v) !== 0) UserConfigManager.setConfig(k, 0);
         }
       }
     }
@@ -276,7 +286,7 @@ export class UserConfigManager {
     }
     let fenJie = false;
     try {
-      fenJie = !!ports.purchase.checkVipPermission(VIP_AUTO_DECOMPOSE);
+      fenJie = !!ports.trade.checkVipPermission(VIP_AUTO_DECOMPOSE);
     } catch (e) {
       MyLog.error('UserConfigManager: privilege check failed', errorText(e));
     }
@@ -313,7 +323,7 @@ export class UserConfigManager {
 
   /** Turns the nine display shields on, when the player allows automatic shielding (`autoBlocking` 1). */
   static autoBlockOpen(): void {
-    if (num(UserConfigManager.userConfig.get(UserConst.autoBlocking)) !== 1) return;
+    if (storedNumber(UserConfigManager.userConfig.get(UserConst.autoBlocking)) !== 1) return;
     if (!GameAPI.isSetAutoShield) {
       const before = new Map<string, unknown>();
       for (const k of UserConfigManager.AutoBlockKeys) before.set(k, UserConfigManager.userConfig.get(k));
@@ -336,7 +346,7 @@ export class UserConfigManager {
       const prev = before?.get(k);
       const target = prev === undefined ? 0 : prev;
       const cur = UserConfigManager.userConfig.get(k);
-      if (cur === undefined || num(cur) !== num(target)) UserConfigManager.setConfig(k, target);
+      if (cur === undefined || storedNumber(cur) !== storedNumber(target)) UserConfigManager.setConfig(k, target);
     }
   }
 
@@ -400,7 +410,7 @@ export class UserConfigManager {
 
   private static _runtimeChecked(key: string): boolean {
     const v = UserConfigManager.runtimeConfig.get(key);
-    return v === undefined || num(v) === showDropisChecked.checked;
+    return v === undefined || storedNumber(v) === showDropisChecked.checked;
   }
 
   private static _hasClassify(cfg: ItemCfgLike | undefined): cfg is ItemCfgLike {
@@ -415,7 +425,7 @@ export class UserConfigManager {
     const o = Number(owner);
     if (o === 0) return false;
     let freePick = true;
-    if (ports.map.mapCheckSelfPick()) freePick = num(UserConfigManager.getConfigVal(UserConst.pickupOwn, 0)) === 0;
+    if (ports.map.mapCheckSelfPick()) freePick = storedNumber(UserConfigManager.getConfigVal(UserConst.pickupOwn, 0)) === 0;
     const forced = ports.map.mapForcePick();
     if (o === 1 || (o === -1 && (freePick || forced))) {
       if (!UserConfigManager._hasClassify(cfg)) return true;
@@ -443,8 +453,8 @@ export class UserConfigManager {
   static checkCanRecyle(itemId: string | number): boolean {
     const row = UserConfigManager.getRecyleCfgById(itemId);
     if (!row) return false;
-    const sub = num(UserConfigManager.getRecyleConfig(String(row.recycleSubType), 0));
-    return sub === 1 && num(UserConfigManager.getRecyleConfig(String(itemId), 0)) === 1;
+    const sub = storedNumber(UserConfigManager.getRecyleConfig(String(row.recycleSubType), 0));
+    return sub === 1 && storedNumber(UserConfigManager.getRecyleConfig(String(itemId), 0)) === 1;
   }
 
   /** True when the item's first-drop reward (`ShouBaoCfg`) is still to come. */
@@ -460,7 +470,7 @@ export class UserConfigManager {
    * Applies the settings block of the login data. Only keys the store knows are taken, each
    * brought into its range; anything else is skipped with a log line.
    */
-  static initData(panel: MsgRecord | null | undefined): void {
+  static initData(panel: SystemSettingPanel | null | undefined): void {
     if (!isPlainObject(panel)) {
       MyLog.error('UserConfigManager: login settings block missing');
       return;
@@ -486,7 +496,7 @@ export class UserConfigManager {
     for (const e of listOf(panel.pickSettings)) {
       const key = textOf(e.strValue);
       if (key && (key.startsWith(UserConfigManager.canpickup_fix) || key.startsWith(UserConfigManager.showdrop_fix))) {
-        const v = num(e.intValue);
+        const v = storedNumber(e.intValue);
         UserConfigManager.setRuntimeConfig(key, v === showDropisChecked.checked ? v : showDropisChecked.unchecked);
       }
     }
@@ -549,10 +559,10 @@ export class UserConfigManager {
       MyLog.error(`UserConfigManager: local settings copy "${name}": skipped unknown or malformed keys`, skipped.join(','));
     if (!taken) return;
     const cfg = UserConfigManager.userConfig;
-    AudioManager.setVolume(num(cfg.get(UserConst.musicVol)));
-    AudioManager.setSoundVolume(num(cfg.get(UserConst.soundVol)));
-    AudioManager.enableMusic = num(cfg.get(UserConst.musicOpen) ?? 1) === 1;
-    AudioManager.enableSound = num(cfg.get(UserConst.soundOpen) ?? 1) === 1;
+    AudioManager.setVolume(storedNumber(cfg.get(UserConst.musicVol)));
+    AudioManager.setSoundVolume(storedNumber(cfg.get(UserConst.soundVol)));
+    AudioManager.enableMusic = storedNumber(cfg.get(UserConst.musicOpen) ?? 1) === 1;
+    AudioManager.enableSound = storedNumber(cfg.get(UserConst.soundOpen) ?? 1) === 1;
   }
 
   private static _initEvents(): void {

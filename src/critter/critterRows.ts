@@ -15,7 +15,8 @@ import { ConfigAPI, MONSTER_MOVE_BASE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { callPort, emit, guarded, on0, onAny, toList, toNum, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
-import { toStr, type MsgRecord } from '../net/StateRecords';
+import type { CorrectPositionResponse, MoveResponse, ServerMoveResponse, Str3Msg, ZhanShenShowInfo } from '../net/Messages';
+import { toStr } from '../net/StateRecords';
 import { CritterType, DIR } from './CritterConst';
 import { CritterManager } from './CritterManager';
 
@@ -56,7 +57,7 @@ function isPlayer(c: CritterLike): boolean {
   return t === CritterType.PLAYER || t === CritterType.SELF;
 }
 
-function onCritterMove(msg: MsgRecord): void {
+function onCritterMove(msg: MoveResponse): void {
   const c = findCritter(toStr(msg.id));
   if (!c) {
     MyLog.log(NOT_FOUND, toStr(msg.id));
@@ -112,7 +113,7 @@ function toTomb(c: CritterLike, tombstoneId: string, reviveTime: unknown): void 
   updatePlate(c);
 }
 
-function onCorrectPosition(msg: MsgRecord): void {
+function onCorrectPosition(msg: CorrectPositionResponse): void {
   const id = toStr(msg.id);
   const c = findCritter(id);
   if (!c) return;
@@ -147,7 +148,7 @@ function onCorrectPosition(msg: MsgRecord): void {
   else if (sd.targetCmd) CmdUtils.doCmdOption(sd.targetCmd);
 }
 
-function onServerMove(msg: MsgRecord): void {
+function onServerMove(msg: ServerMoveResponse): void {
   const c = findCritter(toStr(msg.id));
   if (!c) {
     MyLog.log(NOT_FOUND, toStr(msg.id));
@@ -167,7 +168,7 @@ function onServerMove(msg: MsgRecord): void {
   c.moveByServer?.();
 }
 
-function onZhanShenLooks(msg: MsgRecord): void {
+function onZhanShenLooks(msg: ZhanShenShowInfo): void {
   const c = findCritter(toStr(msg.id));
   if (!c) return;
   for (const entry of toList(msg.zhanShenShowInfos)) {
@@ -203,7 +204,7 @@ function onZhanShenLooks(msg: MsgRecord): void {
   if (data) MapManager.getInstance().updateCritterModel(data);
 }
 
-function onCritterLooks(msg: MsgRecord): void {
+function onCritterLooks(msg: Str3Msg): void {
   const c = findCritter(toStr(msg.strValue1));
   if (!c) return;
   const name = toStr(msg.strValue2);

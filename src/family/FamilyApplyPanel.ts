@@ -10,23 +10,9 @@ import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  fillChoices,
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeNode,
-  makeRows,
-  makeWindow,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
-import { makeLabel } from '../social/socialKit';
+import { fillChoices, makeCells, makeHeads, makeRows, num, onClick, setCell, shownName, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList, familyInfo } from './familyKit';
 

@@ -19,8 +19,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
-import { fillChoices, makeButton, makeLabel, makeNode, makeWindow, num, onClick, setCell } from '../social/socialKit';
+import { makeCheckBox, makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { fillChoices, num, onClick, setCell } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList } from './familyKit';
 

@@ -7,7 +7,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeCells, makeHeads, makeRows, makeWindow, num, onClick, setCell, shownName, txt } from '../social/socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
+import { makeCells, makeHeads, makeRows, num, onClick, setCell, shownName, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 
 const COLS = [-290, -130, 10, 120, 250];

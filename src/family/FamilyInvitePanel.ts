@@ -10,7 +10,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName, txt } from '../social/socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
+import { makeCells, makeHeads, makeRows, onClick, setCell, shownName, txt } from '../social/socialKit';
 
 const COLS = [-240, -70, 80, 240];
 

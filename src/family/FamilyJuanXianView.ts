@@ -20,22 +20,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  fillStrip,
-  makeButton,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { SOCIAL_COLORS, fillStrip, makeHeads, makeRows, num, onClick, setCell, shownName, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { familyInfo, playerFamily } from './familyKit';
 

@@ -18,22 +18,9 @@ import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeCells, makeHeads, makeRows, num, onClick, setCell, setEnabled, shownName, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { maxCountOf, ownRank } from './familyKit';
 

@@ -10,7 +10,8 @@ import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeRich, makeWindow, num, onClick, setCell } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { num, onClick, setCell } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow } from './familyKit';
 

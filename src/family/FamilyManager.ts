@@ -15,6 +15,7 @@ import { SysOpenManager } from '../guide/SysOpenManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
+import type { FamilySwitchNoticeInfo } from '../net/Messages';
 import { toList, toNum, toStr, type MsgRecord } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -328,11 +329,11 @@ export class FamilyManager {
   }
 
   /** `S_1075`: a summon; one per caller, the expired ones dropped. */
-  static FamilyCall(msg: MsgRecord): void {
+  static FamilyCall(msg: FamilySwitchNoticeInfo): void {
     const sd = GameAPI.selfData;
     if (!sd) return;
     const now = ServerTimeUtils.getSvrTime();
-    const summon: MsgRecord = { ...msg, endTime: now + SUMMON_LIFE_MS };
+    const summon = { ...msg, endTime: now + SUMMON_LIFE_MS };
     const list = sd.family_zhaoji_msglist;
     for (let i = list.length - 1; i >= 0; i--) {
       if (toNum(list[i].endTime) <= now || toStr(list[i].playerId) === toStr(msg.playerId)) list.splice(i, 1);

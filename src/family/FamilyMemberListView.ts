@@ -20,20 +20,8 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PlayerMenu } from '../social/PlayerMenuManager';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  num,
-  onClick,
-  paintLabel,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { makeCells, makeHeads, makeRows, num, onClick, paintLabel, setCell, shownName, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { familyInfo, hasRight, maxCountOf, ownRank, positionRow } from './familyKit';
 

@@ -8,7 +8,8 @@ import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeHeads, makeLabel, makeNode, makeRich, makeRows, setCell } from '../social/socialKit';
+import { makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { makeHeads, makeRows, setCell } from '../social/socialKit';
 import { eventText, eventTime, isShownEvent } from './FamilyEvents';
 import { FamilyManager } from './FamilyManager';
 

@@ -10,7 +10,8 @@ import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TabWindow, type WindowTab } from '../social/TabWindow';
-import { makeHTabs, makeNode, makeWindow, txt } from '../social/socialKit';
+import { makeWindow, makeNode } from '../ui/pop/popKit';
+import { makeHTabs, txt } from '../social/socialKit';
 
 /** The tabs of the family window, in order. */
 export const FAMILY_TABS: readonly Readonly<WindowTab>[] = Object.freeze([

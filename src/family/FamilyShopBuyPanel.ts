@@ -9,7 +9,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { initStepper, makeItemSlot, makeStepper, registerPopPrefab, stepperCount } from '../ui/itempop/itemPopKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
-import { makeButton, makeLabel, makeWindow, num, onClick, setCell, txt } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel } from '../ui/pop/popKit';
+import { num, onClick, setCell, txt } from '../social/socialKit';
 
 export interface ShopBuyParams {
   data: string;

@@ -20,7 +20,8 @@ import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeLabel, makeNode, makeRich, makeRows, num, onClick, setCell, txt } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { makeRows, num, onClick, setCell, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 
 type Row = Record<string, unknown>;

@@ -15,22 +15,9 @@ import { ProtoId } from '../net/ProtoId';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  setEnabled,
-  txt,
-} from '../social/socialKit';
+import { SOCIAL_COLORS, makeRows, num, onClick, setCell, setEnabled, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow } from './familyKit';
 

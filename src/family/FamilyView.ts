@@ -15,20 +15,8 @@ import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { SOCIAL_COLORS, makeRows, num, onClick, setCell, shownName, txt } from '../social/socialKit';
 import { eventText, isShownEvent } from './FamilyEvents';
 import { FamilyManager } from './FamilyManager';
 import { attrLines, familyInfo, levelRow, ownRank, playerFamily } from './familyKit';

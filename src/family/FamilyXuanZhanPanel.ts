@@ -4,7 +4,8 @@ import type { MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { fillChoices, makeButton, makeLabel, makeNode, makeWindow, onClick, txt } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { fillChoices, onClick, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';
 import { cellList } from './familyKit';
 

@@ -17,8 +17,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
-import { makeButton, makeRich, makeWindow, num, onClick, shownName, txt } from '../social/socialKit';
+import { makeCheckBox, makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { num, onClick, shownName, txt } from '../social/socialKit';
 
 type Row = Record<string, unknown>;
 

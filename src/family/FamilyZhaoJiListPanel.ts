@@ -16,7 +16,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeButton, makeLabel, makeRows, makeWindow, num, onClick, setCell, shownName } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel } from '../ui/pop/popKit';
+import { makeRows, num, onClick, setCell, shownName } from '../social/socialKit';
 import { dropAllSummons, goToSummon, summonPlace } from './FamilyZhaoJIPanel';
 
 export class FamilyZhaoJiListPanel extends UIPanel {

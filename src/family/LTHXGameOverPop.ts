@@ -4,7 +4,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeRich, makeWindow, onClick } from '../social/socialKit';
+import { makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { onClick } from '../social/socialKit';
 
 export const GAME_OVER_NOTE = '<color=#dad4c1>龙潭虎穴</color><color=#60ff35>战利品</color><color=#dad4c1>已上行会商城，快来看看吧</color>';
 

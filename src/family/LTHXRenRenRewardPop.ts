@@ -9,7 +9,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeRich, makeWindow, txt } from '../social/socialKit';
+import { makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { txt } from '../social/socialKit';
 import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
 import { pairsOf } from './lzhdKit';
 

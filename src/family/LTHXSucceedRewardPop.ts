@@ -7,8 +7,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeRich, makeWindow, num, txt } from '../social/socialKit';
+import { makeSprite, makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { num, txt } from '../social/socialKit';
 import { LTHXBossResultPop, bossRow } from './LTHXBossResultPop';
 import { pairsOf } from './lzhdKit';
 

@@ -10,8 +10,8 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makeRich, makeRows } from '../social/socialKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { makeRows } from '../social/socialKit';
 import { type Achievement, challengeList, drawAchievement, flagUrl, isAchievementTask } from './lzhdAchievements';
 
 export class LZHDAchiNormalView extends UIBase {

@@ -15,8 +15,8 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, txt } from '../social/socialKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { num, txt } from '../social/socialKit';
 import { cellList } from './familyKit';
 import { type Achievement, drawAchievement, flagUrl, isAchievementTask, ultimateList } from './lzhdAchievements';
 

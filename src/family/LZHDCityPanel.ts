@@ -22,20 +22,8 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { makeSprite } from '../ui/pop/popKit';
-import {
-  fillStrip,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  makeWindow,
-  num,
-  paintLabel,
-  shownName,
-  txt,
-} from '../social/socialKit';
+import { makeSprite, makeWindow, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { fillStrip, makeRows, num, paintLabel, shownName, txt } from '../social/socialKit';
 import { LZHDManager, type GongChengCityDetails } from './LZHDManager';
 import { LzhdAtlas } from './LzhdAtlas';
 import { cityRow, lzhdConstNum, monsterRow, pairsOf, svrNow, type Row } from './lzhdKit';

@@ -7,7 +7,8 @@ import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeRich, makeWindow, onClick, shownName } from '../social/socialKit';
+import { makeWindow, makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { onClick, shownName } from '../social/socialKit';
 import { INTO_MAP, LZHDManager } from './LZHDManager';
 import { cityName } from './lzhdKit';
 

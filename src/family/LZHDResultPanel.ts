@@ -10,8 +10,8 @@ import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeSprite } from '../ui/pop/popKit';
-import { makeButton, makeRich, makeWindow, onClick, shownName, txt } from '../social/socialKit';
+import { makeSprite, makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
+import { onClick, shownName, txt } from '../social/socialKit';
 import { LzhdAtlas } from './LzhdAtlas';
 import { cityName, cityRow } from './lzhdKit';
 

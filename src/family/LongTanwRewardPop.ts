@@ -8,7 +8,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeLabel, makeRows, makeWindow, num, setCell } from '../social/socialKit';
+import { makeWindow, makeLabel } from '../ui/pop/popKit';
+import { makeRows, num, setCell } from '../social/socialKit';
 import { pairsOf, type Row } from './lzhdKit';
 
 /** The record rows split by kind, table order kept: kind 2 first, every other kind second. */

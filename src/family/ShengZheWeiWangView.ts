@@ -25,7 +25,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeRich, num, onClick, paintLabel, txt } from '../social/socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { num, onClick, paintLabel, txt } from '../social/socialKit';
 import { pairsOf, svrNow, type Row } from './lzhdKit';
 import { setSiegeWinnerSink } from './lzhdRows';
 

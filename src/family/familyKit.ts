@@ -2,7 +2,7 @@
 // family info fields as the pages show them.
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
-import { attrLinesText } from '../core/ports/ItemsPort';
+import { attrLinesText } from '../items/ItemTables';
 import type { MsgRecord } from '../net/StateRecords';
 import { num, txt } from '../social/socialKit';
 import { FamilyManager } from './FamilyManager';

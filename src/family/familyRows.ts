@@ -9,8 +9,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { FamilyManager } from './FamilyManager';
 
 const live =
-  (fn: (msg: MsgRecord, result: number) => void) =>
-  (msg: MsgRecord, result: number): void => {
+  <M>(fn: (msg: M, result: number) => void) =>
+  (msg: M, result: number): void => {
     if (FamilyManager.isActive) fn(msg, result);
   };
 

@@ -3,7 +3,6 @@
 // and the shop): their prefabs and component classes. This is a chunk of its own, fetched when one
 // of them first opens (see `familyWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
-import { FitToView } from '../social/FitToView';
 import { FamilyApplyPanel, registerFamilyApplyPanelPrefab } from './FamilyApplyPanel';
 import { FamilyCreatePanel, registerFamilyCreatePanelPrefab } from './FamilyCreatePanel';
 import { FamilyHbApplyPanel, registerFamilyHbApplyPanelPrefab } from './FamilyHbApplyPanel';
@@ -26,7 +25,6 @@ import { FamilyZhaoJiListPanel, registerFamilyZhaoJiListPanelPrefab } from './Fa
 export function registerFamilyWindows(): void {
   registerComponentClasses([
     // the window frame of the social kit fits its backdrop with this
-    FitToView,
     FamilyApplyPanel,
     FamilyCreatePanel,
     FamilyHbApplyPanel,

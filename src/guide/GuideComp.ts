@@ -28,6 +28,7 @@ import { UIManager } from '../ui/UIManager';
 import { TabComp } from '../ui/widgets/TabComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { GUIDE_PICTURES } from './guidePictures';
+import { num, text } from '../core/FieldValues';
 
 /** A `GuideArrowCfg` row: one step of a guide. */
 export interface GuideArrowRow {
@@ -63,15 +64,6 @@ export const GUIDE_BOB_S = 0.6;
 export const GUIDE_TEXT_Y = 70;
 /** Where a guide whose target was lost waits. */
 export const GUIDE_OFF_X = 100000;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 

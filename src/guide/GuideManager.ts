@@ -22,6 +22,7 @@ import { TaskManager } from '../quest/TaskManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { GuideComp } from './GuideComp';
+import { num, text } from '../core/FieldValues';
 
 /** Trigger kinds of `GuideCfg.trigger`. */
 export enum GuideTriggerKind {
@@ -83,15 +84,6 @@ const SPONSOR_TIERS: readonly (readonly [number, string])[] = [
   [ATT.attr_zuanshi_vip, '39'],
   [ATT.attr_wangzhe_vip, '40'],
 ];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A list of pairs from a table cell: [[kind, parameter], ...]. */
 function pairs(v: unknown): unknown[][] {

@@ -1,10 +1,10 @@
 // The unlock-and-guidance subsystem as the composition root installs it: its message rows and the
 // unlock re-tests of the bus events it follows; the system-open state answers the guide port's
-// unlock calls, the red-dot tree and its widget its red-dot calls and the upgrade-hint list the
-// hint count, the red-dot triggers the windows' change matchers, the tutorial guide starts from the
-// guide call, and the strategy, goals, activity, offline and get-stronger windows, whose code is a
-// chunk of its own (`guideWindowClasses`), fetched when one of them first opens or in idle time
-// once the game is entered.
+// unlock calls, the red-dot tree and its widget its red-dot calls, the red-dot triggers the
+// windows' change matchers, the tutorial guide starts from the guide call, and the strategy,
+// goals, activity, offline and get-stronger windows, whose code is a chunk of its own
+// (`guideWindowClasses`), fetched when one of them first opens or in idle time once the game is
+// entered.
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import type { GameModule } from '../core/ports/GameModule';
@@ -14,7 +14,6 @@ import { guideRows } from './guideRows';
 import { RedPointComp } from './redpoint/RedPointComp';
 import { RedPointManager } from './redpoint/RedPointManager';
 import { SysOpenManager } from './SysOpenManager';
-import { TishengManager } from './TishengManager';
 import { GuideComp, buildGuideNode } from './GuideComp';
 import { GuideManager } from './GuideManager';
 import { prefabPathOf } from '../ui/pop/popKit';
@@ -62,13 +61,9 @@ export const GuideModule: GameModule = {
       checkRedPointById: (id) => red().checkRedPointById(id),
       checkItemChangeIsMyRedPointId: (changes, id) => RedPointManager.checkItemChangeIsMyRedPointId(changes, id),
       checkMoneyChangeIsMyRedPointId: (changes, id) => RedPointManager.checkMoneyChangeIsMyRedPointId(changes, id),
-      updateForceRedStatus: (id) => red().updateForceRedStatus(id),
       forcedShow: (dot) => dot?.isValid && RedPointComp.of(dot).forcedShow(),
       forcedHide: (dot) => dot?.isValid && RedPointComp.of(dot).forcedHide(),
       addRedPointId: (dot, id, check) => dot?.isValid && RedPointComp.of(dot).addRedPointId(id, check),
-      addActiveRedPath: (dot, path) => dot?.isValid && RedPointComp.of(dot).addActiveRedPath(path),
-      clearRedPoint: (dot) => dot?.isValid && RedPointComp.of(dot).clear(),
-      tishengCount: () => TishengManager.instance.tishengMap.size,
     });
   },
 };

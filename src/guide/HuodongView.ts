@@ -20,18 +20,10 @@ import { fillRows, makeButton, makeLabel, makeNode, makePanel, makeSprite, show 
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { num, text } from '../core/FieldValues';
 
 /** Rewards up to this many show in the short reward row, more in the long one. */
 export const HUODONG_SHORT_REWARDS = 4;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Level and rebirth level of an `enterlv` cell ([level] or [level, rebirth]). */
 function enterLevels(enterlv: unknown): [number, number] {

@@ -25,6 +25,7 @@ import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { RedPointManager } from './redpoint/RedPointManager';
+import { num, text } from '../core/FieldValues';
 
 /** Points of the full bar (the core reward). */
 export const HUOYUE_FULL = 100;
@@ -32,15 +33,6 @@ export const HUOYUE_FULL = 100;
 export const HUOYUE_MARKS: readonly number[] = Object.freeze([10, 30, 50, 80, 100]);
 /** Width of the full bar (px). */
 export const HUOYUE_BAR_PX = 520;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A `HuoYueDuRewardsCfg` row. */
 export interface HuoYueRewardRow {

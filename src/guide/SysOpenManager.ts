@@ -25,16 +25,13 @@ import {
   rowRuleFaults,
   type RuleTest,
 } from './SysOpenRules';
+import { text } from '../core/FieldValues';
 
 export const NO_ROW_LOG = '缺少SysOpens表里的数据，ID是： ';
 export const NO_SYS_LOG = '数据错误 - 不存在 sysId';
 
 /** A `SysOpenCfg` row as the manager reads it. */
 export type SysOpenRow = ConfigRow;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function list(v: unknown): readonly unknown[] {
   if (v === undefined || v === null || v === '') return [];

@@ -13,6 +13,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SkillManager } from '../control/SkillManager';
 import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
+import { text } from '../core/FieldValues';
 
 export const ONE_DAY_MS = 86_400_000;
 export const PARAM_ERROR = '参数错误';
@@ -30,16 +31,12 @@ function logOnce(code: number, par: string, what: string): void {
   MyLog.log(PARAM_ERROR, what, code, par);
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function fields(par: string): string[] {
   return par.split(',');
 }
 
 /** A numeric field: an empty or non-number text reads as not-a-number, as the comparisons take it. */
-function num(v: string | undefined): number {
+function cellNumber(v: string | undefined): number {
   const t = (v ?? '').trim();
   return t === '' ? NaN : Number(t);
 }
@@ -115,7 +112,7 @@ function flagTest(par: string, has: () => boolean): RuleTest {
 /** The compiled test of one open code with its parameter. */
 export function compileOpenCode(code: number, parameter: unknown): RuleTest {
   const par = text(parameter);
-  const n = num(par);
+  const n = cellNumber(par);
   switch (code) {
     case SysOpenType.level:
       return notBelow(level, n);
@@ -127,8 +124,8 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const f = fields(par);
       if (f.length === 2) {
         // an open-day window "a,b": open only from day a to day b
-        const a = num(f[0]);
-        const b = num(f[1]);
+        const a = cellNumber(f[0]);
+        const b = cellNumber(f[1]);
         return () => {
           const d = openDay();
           return d >= a && d <= b;
@@ -140,9 +137,9 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case SysOpenType.equipLevelMore: {
       const f = fields(par);
       if (f.length !== 3) return () => true;
-      const container = num(f[0]);
-      const slot = num(f[1]);
-      const want = num(f[2]);
+      const container = cellNumber(f[0]);
+      const slot = cellNumber(f[1]);
+      const want = cellNumber(f[2]);
       const emptyHolds = f[2] === '0';
       const equal = code === SysOpenType.equipLevelEqual;
       return () => {
@@ -156,7 +153,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case SysOpenType.skill: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const lv = num(f[1]);
+      const lv = cellNumber(f[1]);
       return () => skillLevel(id) === lv;
     }
     case SysOpenType.hasZhanShen:
@@ -165,13 +162,13 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       const f = fields(par);
       const id = f[0] ?? '';
       const star = f[1] ?? '';
-      const want = num(star);
+      const want = cellNumber(star);
       return star === '0' ? () => ports.appearance.getFashionStar(id) <= 0 : () => ports.appearance.getFashionStar(id) >= want;
     }
     case 10: {
       const f = fields(par);
       const op = f[0] ?? '';
-      const want = num(f[1]);
+      const want = cellNumber(f[1]);
       return () => compareBy(op, Number(sd()?.yaoQiLevel ?? 0), want);
     }
     case 11:
@@ -179,9 +176,9 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 12: {
       const f = fields(par);
       if (f.length !== 3) return () => false;
-      const container = num(f[0]);
+      const container = cellNumber(f[0]);
       const itemId = f[1];
-      const want = num(f[2]);
+      const want = cellNumber(f[2]);
       return () => {
         const first = ItemManager.getItemsInfo(container).find((r) => r && text(r.itemId) === itemId);
         return first ? Number(first.count ?? 0) >= want : false;
@@ -190,9 +187,9 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 13: {
       const f = fields(par);
       if (f.length !== 5) return () => false;
-      const container = num(f[0]);
+      const container = cellNumber(f[0]);
       const [, otherIndex, putSpace] = f;
-      const want = num(f[3]);
+      const want = cellNumber(f[3]);
       const op = f[4];
       return () => {
         let best = 0;
@@ -210,8 +207,8 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
       return atLeast(() => netValue(ATT.attr_totalRealRecharge), n);
     case SysOpenType.rechargeMoneyOropenDay: {
       const f = fields(par);
-      const r = num(f[0]);
-      const d = num(f[1]);
+      const r = cellNumber(f[0]);
+      const d = cellNumber(f[1]);
       return () => netValue(ATT.attr_totalRealRecharge) >= r || openDay() >= d;
     }
     case SysOpenType.feishengLevel:
@@ -223,7 +220,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 19: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const days = num(f[1]);
+      const days = cellNumber(f[1]);
       return () => ports.activity.getActivityStartTime(id) + days * ONE_DAY_MS <= ServerTimeUtils.getSvrTime();
     }
     case 20:
@@ -238,7 +235,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
     case 23: {
       const f = fields(par);
       const id = f[0] ?? '';
-      const want = num(f[1]);
+      const want = cellNumber(f[1]);
       return () => ports.appearance.getSkinLevel(id) < want;
     }
     default:
@@ -254,7 +251,7 @@ export function compileOpenCode(code: number, parameter: unknown): RuleTest {
 export function paramFault(code: number, parameter: unknown): string | null {
   const par = text(parameter);
   const f = fields(par);
-  const nan = (...at: number[]): boolean => at.some((k) => Number.isNaN(num(f[k])));
+  const nan = (...at: number[]): boolean => at.some((k) => Number.isNaN(cellNumber(f[k])));
   const form = (count: number, what: string, ...numbers: number[]): string | null =>
     f.length !== count || nan(...numbers) ? 'not ' + what : null;
   switch (code) {
@@ -348,7 +345,7 @@ export function checkOpenByParams(codes: unknown, parameters: unknown, all = tru
 
 /** Whether one close code of a row holds: 1 open day above N, 2 past the activity's start plus N days. */
 export function closeCodeHolds(code: number, parameter: unknown, activityId: string): boolean {
-  const n = num(text(parameter));
+  const n = cellNumber(text(parameter));
   if (code === 1) return openDay() > n;
   if (code === 2) return ServerTimeUtils.getSvrTime() > ports.activity.getActivityStartTime(activityId) + n * ONE_DAY_MS;
   return false;
@@ -397,7 +394,7 @@ export function rowRuleFaults(row: ConfigRow): string[] {
   if (close.length !== closePars.length) out.push(`close codes ${close.length}, parameters ${closePars.length}`);
   for (let i = 0; i < Math.min(close.length, closePars.length); i++) {
     const code = Number(close[i]);
-    if ((code === 1 || code === 2) && Number.isNaN(num(text(closePars[i]))))
+    if ((code === 1 || code === 2) && Number.isNaN(cellNumber(text(closePars[i]))))
       out.push(`close code ${code} "${text(closePars[i])}": not a number`);
   }
   return out;
@@ -420,11 +417,11 @@ export function openTimeOfRow(row: ConfigRow | undefined, sinceStart = true): nu
     if (code !== SysOpenType.openDay && code !== SysOpenType.rechargeMoneyOropenDay) continue;
     const f = fields(text(pars[i]));
     if (f.length === 2) {
-      const a = num(f[0]);
-      const b = num(f[1]);
+      const a = cellNumber(f[0]);
+      const b = cellNumber(f[1]);
       if (day < a || day > b) return sinceStart ? now - opening - a * ONE_DAY_MS : opening + b * ONE_DAY_MS - now;
     } else if (f.length === 1) {
-      const a = num(f[0]);
+      const a = cellNumber(f[0]);
       if (day < a && sinceStart) return now - opening - a * ONE_DAY_MS;
     }
   }

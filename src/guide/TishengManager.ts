@@ -7,6 +7,7 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
+import { num } from '../core/FieldValues';
 
 /** A `TiShengCfg` row. */
 interface TiShengRow {
@@ -24,11 +25,6 @@ export interface TishengEntry {
   cmd: unknown;
   index: number;
   flag: unknown;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function rowOf(id: string): TiShengRow | undefined {

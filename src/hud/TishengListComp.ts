@@ -23,9 +23,8 @@ import { MapManager } from '../map/MapManager';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
-import { makeNode, paintBox } from '../ui/pop/popKit';
+import { makeNode, paintBox, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeListView } from '../startup/startupKit';
 import { HUD_COLORS, isSet, makeHudLabel, num, showNode, text } from './hudKit';
 
 /** The hint that only asks for the first-recharge entry. */

@@ -14,7 +14,7 @@ import { ItemIndex } from '../core/ItemConst';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { str } from './ItemTables';
+import { text } from '../core/FieldValues';
 
 export const AUTO_USE_TEXT = Object.freeze({ title: '一键使用', all: '全选', ok: '确认使用', none: '请选择要使用的物品' });
 
@@ -37,7 +37,7 @@ export class BagAutoUsePop extends UIPanel {
 
   override refresh(): void {
     this.items = ItemStore.getOneClickUseItems();
-    this.selected = this.items.map((r) => str(r.realId));
+    this.selected = this.items.map((r) => text(r.realId));
     this.toggleAll?.setIsCheckedWithoutNotify(true);
     this.list?.setData(this.items);
   }
@@ -47,21 +47,21 @@ export class BagAutoUsePop extends UIPanel {
     if (!cell) return;
     cell.setOption({ currentIndexX: ItemIndex.packge, currentIndexY: Number(rec.currentIndexY), dragGroup: DragGroup.None, scale: 1 });
     cell.init(rec, false);
-    cell.setSelected(this.selected.includes(str(rec.realId)));
+    cell.setSelected(this.selected.includes(text(rec.realId)));
     cell.registerHandler(() => this.onTapCell(rec));
   }
 
   onTapCell(rec: ItemInfo): void {
-    const id = str(rec.realId);
+    const id = text(rec.realId);
     const at = this.selected.indexOf(id);
     if (at >= 0) this.selected.splice(at, 1);
     else this.selected.push(id);
-    this.toggleAll?.setIsCheckedWithoutNotify(this.items.length > 0 && this.items.every((r) => this.selected.includes(str(r.realId))));
+    this.toggleAll?.setIsCheckedWithoutNotify(this.items.length > 0 && this.items.every((r) => this.selected.includes(text(r.realId))));
     this.list?.updateAll();
   }
 
   onToggleAll(on: boolean): void {
-    this.selected = on ? this.items.map((r) => str(r.realId)) : [];
+    this.selected = on ? this.items.map((r) => text(r.realId)) : [];
     this.list?.updateAll();
   }
 

@@ -46,13 +46,13 @@ export interface BagPanelParams {
 
 /** The storage opens with the privilege or beside the living keeper. */
 export function storageAllowed(): boolean {
-  if (ports.purchase.checkVipPermission(STORAGE_PERMISSION)) return true;
+  if (ports.trade.checkVipPermission(STORAGE_PERMISSION)) return true;
   return CritterManager.instance.getAroundCritters(CritterType.NPC, null, null, STORAGE_NPC_RANGE, true).some((c) => c.id === STORAGE_NPC);
 }
 
 /** The pop shown when the storage is refused: "传送" flies to the keeper, "王者赞助" opens the privilege. */
 export function openStorageRefusal(): void {
-  const names = ports.purchase.getPermissionWithMinLv(STORAGE_PERMISSION);
+  const names = ports.trade.getPermissionWithMinLv(STORAGE_PERMISSION);
   PopManager.openPop(
     STORAGE_TEXT.head + HtmlUtils.setColor(names, COLOR_CONST.GREEN) + STORAGE_TEXT.tail,
     () => MapManager.getInstance<MapManager>().fly2Npc(STORAGE_NPC, ['sys', SysConst.so_beibao_2_cangku]),

@@ -26,7 +26,7 @@ import type { TabComp } from '../ui/widgets/TabComp';
 import { ItemActions } from './ItemActions';
 import { ItemMenusComp } from './ItemMenusComp';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
 import type { MoneyShowComp } from './MoneyShowComp';
 import { buildMoneyShowNode } from './MoneyShowComp';
 import {
@@ -40,6 +40,7 @@ import {
   pageContents,
   showCellTime,
 } from './bagKit';
+import { num, text } from '../core/FieldValues';
 
 export const BAG_TEXT = Object.freeze({ sort: '整 理', sortEnd: '整理', recycle: '回 收', oneKey: '一键使用', page: '背包' });
 /** The bag expansion item used by a double tap on a locked cell. */
@@ -53,7 +54,7 @@ export function bagPageTabs(pages: number): { txt: string }[] {
 /** The recharge cards that open their own use pop. */
 function rechargeCards(): string[] {
   const v = DataManager.getGlobalPars('rechargecarditemID');
-  return (Array.isArray(v) ? v.map(str) : str(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
+  return (Array.isArray(v) ? v.map(text) : text(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
 }
 
 export class BagView extends UIBase {
@@ -189,7 +190,7 @@ export class BagView extends UIBase {
       return;
     }
     const rec = model as ItemInfo;
-    const id = str(rec.itemId);
+    const id = text(rec.itemId);
     if (ItemTables.isEquipment(id)) {
       ItemActions.putOnEquip(rec);
       return;

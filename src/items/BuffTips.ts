@@ -16,8 +16,9 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { num, str } from './ItemTables';
+
 import { closeOnPressOutside } from './tipsKit';
+import { num, text } from '../core/FieldValues';
 
 export const BUFF_TIME_TEXT = '剩余时间：{0}';
 const WIDTH = 360;
@@ -61,11 +62,11 @@ export class BuffTips extends UIBase {
   override updateByDataSource(): void {
     try {
       const d = (this.dataSource ?? {}) as BuffTipsData;
-      const id = str(d.model?.id);
+      const id = text(d.model?.id);
       const words = DataManager.getData(DataConst.BuffWordsCfg, id);
       if (!words) throw new Error(`buff tips: no texts of buff ${id}`);
       if (this.richText)
-        this.richText.string = HtmlUtils.setColorAndText(str(words.name) + '<br/>' + str(words.desc2), COLOR_CONST.DEFAULT_MAIN);
+        this.richText.string = HtmlUtils.setColorAndText(text(words.name) + '<br/>' + text(words.desc2), COLOR_CONST.DEFAULT_MAIN);
       this._time(d);
       this._layout();
     } catch (e) {

@@ -15,7 +15,8 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeNode, makeRich } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { changedHas, enoughColor, isItemEntry, moneyItemOf, ownedItem, ownedMoney, validEntries, type CostEntry } from './costKit';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** The money keys whose change redraws the rows (the other currencies do not). */
 export const BIG_ICON_MONEY_KEYS: readonly number[] = Object.freeze([
@@ -31,7 +32,7 @@ export const BIG_ICON_MONEY_KEYS: readonly number[] = Object.freeze([
 
 /** The owned count of an item entry: the bag, else the collection; equipment adds its worn containers. */
 export function bigIconOwned(itemId: unknown): number {
-  const id = str(itemId);
+  const id = text(itemId);
   let owned = ownedItem(id);
   if (owned <= 0) owned = ownedItem(id, ItemIndex.tujian);
   const equip = ItemTables.getEquipConfigById(id);
@@ -78,11 +79,11 @@ export class CostBigIconComp extends UIBase {
       const [id, n] = entry;
       const need = Number(n);
       const item = isItemEntry(id);
-      const shown = item ? str(id) : moneyItemOf(id);
+      const shown = item ? text(id) : moneyItemOf(id);
       const owned = item ? bigIconOwned(id) : ownedMoney(id);
       row.getChildByName('ItemCell')?.getComponent(ItemCell)?.init({ itemId: shown, count: 1 }, { showCount: false });
-      const text = row.getChildByName('txtCount')?.getComponent('RichText') as RichText | null;
-      if (text) text.string = bigIconText(owned, need, this._isShowNum, this._isShowHave);
+      const label = row.getChildByName('txtCount')?.getComponent('RichText') as RichText | null;
+      if (label) label.string = bigIconText(owned, need, this._isShowNum, this._isShowHave);
     } catch (e) {
       GameUtils.reportError(e);
     }

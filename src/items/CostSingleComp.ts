@@ -14,7 +14,8 @@ import { UIBase } from '../ui/UIBase';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 import { changedHas, enoughColor, itemChangeHas, ownedItem } from './costKit';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** The item whose count is the player's whole gold. */
 export const GOLD_ITEM = '280201';
@@ -75,7 +76,7 @@ export class CostSingleComp extends UIBase {
   }
 
   refreshItem(itemId: unknown, count: unknown): void {
-    this.itemId = str(itemId);
+    this.itemId = text(itemId);
     this.count = Number(count) || 0;
     if (!this.itemId) {
       this.clearItem();

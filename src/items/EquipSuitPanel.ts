@@ -17,8 +17,9 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
-import { num, str } from './ItemTables';
+
 import { pressMisses } from './tipsKit';
+import { num, text } from '../core/FieldValues';
 
 /** The upgrade kind the panel explains. */
 export enum SULTTYPE {
@@ -115,7 +116,7 @@ export class EquipSuitPanel extends UIPanel {
     if (showCurrent) {
       const r = this.getCfgByLv(e);
       current = HtmlUtils.setColorAndText(
-        '<color=e3c225>全套' + str(r.level) + '级</color><color=e3c225>(已激活)</color><br/>' + str(r.tips) + '<br/>',
+        '<color=e3c225>全套' + text(r.level) + '级</color><color=e3c225>(已激活)</color><br/>' + text(r.tips) + '<br/>',
         COLOR_CONST.DEFAULT_MAIN,
       );
     }
@@ -124,8 +125,8 @@ export class EquipSuitPanel extends UIPanel {
       const q = this.getCfgByLv(target);
       const count = this.getCurNumsByLv(target);
       const status = '<color=ff2d2d>(' + count + '/10)  (未激活)</color><br/>';
-      const level = stren ? str(q.level) : String(target);
-      next = HtmlUtils.setColorAndText('<color=e3c225>全套' + level + '级</color>' + status + str(q.tips), COLOR_CONST.DEFAULT_MAIN);
+      const level = stren ? text(q.level) : String(target);
+      next = HtmlUtils.setColorAndText('<color=e3c225>全套' + level + '级</color>' + status + text(q.tips), COLOR_CONST.DEFAULT_MAIN);
     }
     return { current, next };
   }

@@ -12,8 +12,10 @@ import { makeNode } from '../ui/pop/popKit';
 import { EquipTipsBody2, buildEquipTipsBody2Node } from './EquipTipsBody2';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
-import { closeOnPressOutside, shownBagPage, type TipsItemData } from './tipsKit';
+import { ItemTables } from './ItemTables';
+import { closeOnPressOutside, shownBagPage } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** Families that are never compared with a worn piece. */
 const NO_COMPARE: readonly number[] = [ItemIndex.zhongYiEquip, ItemIndex.guanDiEquip, ItemIndex.mingJieEquip, ItemIndex.mingQiEquip];
@@ -26,7 +28,7 @@ export class EquipTips extends UIBase {
   tips2: EquipTipsBody2 | null = null;
   itemMenus: ItemMenusComp2 | null = null;
   content: Node | null = null;
-  itemData: TipsItemData | null = null;
+  itemData: ItemStack | null = null;
 
   constructor() {
     super();
@@ -52,35 +54,35 @@ export class EquipTips extends UIBase {
 
   override updateByDataSource(): void {
     try {
-      this._update((this.dataSource ?? {}) as TipsItemData);
+      this._update((this.dataSource ?? {}) as ItemStack);
     } catch (e) {
       GameUtils.reportError(e);
     }
   }
 
   /** The worn record to compare a bag piece with; none when nothing compares. */
-  static checkIsShowCompareTips(r: TipsItemData): ItemInfo | undefined {
-    if (str(r.realId) === '' || num(r.currentIndexX) !== ItemIndex.packge) return undefined;
+  static checkIsShowCompareTips(r: ItemStack): ItemInfo | undefined {
+    if (text(r.realId) === '' || num(r.currentIndexX) !== ItemIndex.packge) return undefined;
     const cfg = ItemTables.getEquipConfigById(r.itemId);
-    if (!cfg || cfg.otherIndex === undefined || str(cfg.otherIndex) === '') return undefined;
+    if (!cfg || cfg.otherIndex === undefined || text(cfg.otherIndex) === '') return undefined;
     const other = num(cfg.otherIndex);
     if (NO_COMPARE.includes(other) || other <= 0) return undefined;
     const worn = ItemStore.getItemInfo(num(cfg.putSpace), other);
-    return worn && str(worn.realId) !== str(r.realId) ? worn : undefined;
+    return worn && text(worn.realId) !== text(r.realId) ? worn : undefined;
   }
 
   /** Whether the record is the player's own piece at its place and may be taken off. */
-  static checkIsMyEquip(r: TipsItemData): boolean {
+  static checkIsMyEquip(r: ItemStack): boolean {
     const at = ItemStore.getItemInfo(num(r.currentIndexY), num(r.currentIndexX));
     if (!at) return false;
     const cfg = ItemTables.getEquipConfigById(at.itemId);
-    if (cfg && cfg.canTakeOff !== undefined && str(cfg.canTakeOff) !== '' && num(cfg.canTakeOff) === 0) return false;
-    return str(at.realId) === str(r.realId);
+    if (cfg && cfg.canTakeOff !== undefined && text(cfg.canTakeOff) !== '' && num(cfg.canTakeOff) === 0) return false;
+    return text(at.realId) === text(r.realId);
   }
 
   /** The menu type of the action row for a record; none for no row. */
-  static menuTypeOf(r: TipsItemData): number | null {
-    if (str(r.realId) === '' || num(r.currentIndexX) < 0) return null;
+  static menuTypeOf(r: ItemStack): number | null {
+    if (text(r.realId) === '' || num(r.currentIndexX) < 0) return null;
     const compose = UIManager.instance?.getPanelByName(PANEL_ID.ComposePanel);
     if (compose?.node?.isValid && compose.node.active) return null;
     const x = num(r.currentIndexX);
@@ -102,7 +104,7 @@ export class EquipTips extends UIBase {
     }
   }
 
-  private _update(r: TipsItemData): void {
+  private _update(r: ItemStack): void {
     this.itemData = r;
     const t1 = this.tips1;
     const t2 = this.tips2;

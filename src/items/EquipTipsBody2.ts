@@ -26,8 +26,9 @@ import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, makeSprite, paint
 import { EquipTipsTexts, GROWTH_SKILL_ITEM, cellList, type EquipTipsRecord } from './EquipTipsTexts';
 import { ItemRules } from './ItemRules';
 import { ItemStore } from './ItemStore';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
 import { paintQualityBand } from './tipsKit';
+import { num, text } from '../core/FieldValues';
 
 /** A body is never shorter than this. */
 export const EQUIP_TIPS_MIN_HEIGHT = 574;
@@ -96,9 +97,9 @@ export function showcaseOf(cfg: ConfigRow): { bg: string; stars: number; starFra
 
 /** The address of a table-named picture; none (with a log line) for an unsafe name. */
 function pictureUrl(folder: string, name: unknown): string {
-  if (str(name) === '') return '';
+  if (text(name) === '') return '';
   const url = RemotePath.file(folder, name, '.png');
-  if (!url) MyLog.error('equipment tips: picture name refused', str(name));
+  if (!url) MyLog.error('equipment tips: picture name refused', text(name));
   return url ?? '';
 }
 
@@ -153,9 +154,9 @@ export class EquipTipsBody2 extends UIBase {
 
   refreshCurTips(d: EquipTipsRecord): void {
     if (!this.node || !this.node.isValid) return;
-    this.itemId = str(d.itemId);
+    this.itemId = text(d.itemId);
     this.itemData = d;
-    const realId = str(d.realId);
+    const realId = text(d.realId);
     const container = num(d.currentIndexX);
     if (realId !== '') {
       this.isRight = !ItemStore.getItemInfoByRealId(realId, container);
@@ -168,7 +169,7 @@ export class EquipTipsBody2 extends UIBase {
     const isYaoLing = num(cfg?.typeMain) === ItemIndex.yaoLing;
     const nameText =
       isYaoLing && cfg
-        ? str(DataManager.getData(DataConst.YaoLingUpCfg, stripId(this.itemId) + '_' + (num(d.lv) || 1))?.name)
+        ? text(DataManager.getData(DataConst.YaoLingUpCfg, stripId(this.itemId) + '_' + (num(d.lv) || 1))?.name)
         : ItemTables.getItemName(this.itemId);
     if (this.txtItemName) {
       this.txtItemName.string = nameText;
@@ -215,11 +216,11 @@ export class EquipTipsBody2 extends UIBase {
   private _bareItem(): void {
     this.itemCfg = null;
     const row = ItemTables.getItemConfigById(this.itemId);
-    this.contentArray = str(row?.desc) ? [str(row?.desc)] : [];
+    this.contentArray = text(row?.desc) ? [text(row?.desc)] : [];
     this.suitArray = [];
     if (this.richDesc) this.richDesc.string = HtmlUtils.setColorAndText(this.contentArray.join('<br/>'), COLOR_CONST.DEFAULT_MAIN);
     if (this.richIsBindAndRecyle) this.richIsBindAndRecyle.string = EquipTipsTexts.flags(this.itemId, this.isBind, false);
-    if (this.txtType) this.txtType.string = str(row?.type_str) || this.defaultType;
+    if (this.txtType) this.txtType.string = text(row?.type_str) || this.defaultType;
     paintQualityBand(this.topInfo, row?.quality);
     this.itemCell?.init({ itemId: this.itemId, count: 1 } as never, { showCount: false, isAuto: false });
     if (this.labEquipCondation) this.labEquipCondation.string = '';
@@ -233,7 +234,7 @@ export class EquipTipsBody2 extends UIBase {
     if (isYaoLing) this.itemCell?.init(d as never);
     else if (owned) this.itemCell?.init(d as never, { showCount: false, isAuto: false });
     else this.itemCell?.init({ itemId: this.itemId, count: 1 } as never, { showCount: false, isAuto: false });
-    if (this.txtType) this.txtType.string = str(cfg.type_str) || this.defaultType;
+    if (this.txtType) this.txtType.string = text(cfg.type_str) || this.defaultType;
     paintQualityBand(this.topInfo, cfg.quality);
     const [label, value, c] = equipCondition(cfg, d, isYaoLing);
     if (this.labEquipCondation) {
@@ -306,7 +307,7 @@ export class EquipTipsBody2 extends UIBase {
 
   private _skillText(skill: ConfigRow): string {
     return HtmlUtils.setColorAndText(
-      HtmlUtils.setColor(skill.name, COLOR_CONST.TITLE_COLOR) + '<br/>' + str(skill.desc),
+      HtmlUtils.setColor(skill.name, COLOR_CONST.TITLE_COLOR) + '<br/>' + text(skill.desc),
       COLOR_CONST.DEFAULT_MAIN,
     );
   }
@@ -316,7 +317,7 @@ export class EquipTipsBody2 extends UIBase {
     const rich = this._child('skillDesc', this.skillIconNode)?.getComponent('RichText') as RichText | null | undefined;
     for (const id of skills) {
       const skill = DataManager.getData(DataConst.FakeSkillCfg, id);
-      if (!skill || str(skill.desc) === '') continue;
+      if (!skill || text(skill.desc) === '') continue;
       this._picture(icon, 'images/skillicon/', skill.icon);
       if (rich) rich.string = this._skillText(skill);
     }

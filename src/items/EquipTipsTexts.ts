@@ -16,8 +16,9 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ItemStore } from './ItemStore';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
 import { MagicManager } from './MagicManager';
+import { num, text } from '../core/FieldValues';
 
 /** The piece whose skill text follows the growth of the war-god accessory slot 4. */
 export const GROWTH_SKILL_ITEM = 'HF2804001';
@@ -63,18 +64,18 @@ export interface EquipTextsInput {
 
 /** A list cell as a list of texts: a text splits at `sep`. */
 export function cellList(v: unknown, sep = ','): string[] {
-  if (Array.isArray(v)) return v.map((e) => str(e)).filter((e) => e !== '');
-  const t = str(v);
+  if (Array.isArray(v)) return v.map((e) => text(e)).filter((e) => e !== '');
+  const t = text(v);
   return t === '' ? [] : t.split(sep).filter((e) => e !== '');
 }
 
 /** [id, count] pairs from a two-level list or a "id,count;id,count" text. */
 export function cellPairs(v: unknown): [string, number][] {
   const out: [string, number][] = [];
-  const items: unknown[] = Array.isArray(v) ? v : str(v) === '' ? [] : str(v).split(';');
+  const items: unknown[] = Array.isArray(v) ? v : text(v) === '' ? [] : text(v).split(';');
   for (const e of items) {
-    const p = Array.isArray(e) ? e : str(e).split(',');
-    if (p.length >= 1 && str(p[0]) !== '') out.push([str(p[0]), num(p[1])]);
+    const p = Array.isArray(e) ? e : text(e).split(',');
+    if (p.length >= 1 && text(p[0]) !== '') out.push([text(p[0]), num(p[1])]);
   }
   return out;
 }
@@ -102,7 +103,7 @@ function suitIndex(table: string, keyOf: (row: ConfigRow, itemId: string) => str
 
 /** The suit rows of a container holding the item, in table order. */
 export function suitRowsOf(itemId: string, weiDu: number): ConfigRow[] {
-  return suitIndex(DataConst.EquipSuitCfg, (r, id) => str(r.weiDu) + '|' + id).get(weiDu + '|' + itemId) ?? [];
+  return suitIndex(DataConst.EquipSuitCfg, (r, id) => text(r.weiDu) + '|' + id).get(weiDu + '|' + itemId) ?? [];
 }
 
 /** The first base suit holding the item. */
@@ -115,7 +116,7 @@ const title = (text: string): string => HtmlUtils.setColor(text, COLOR_CONST.TIT
 const colour = (text: unknown, c: string): string => HtmlUtils.setColor(text, c);
 /** The job's part of a text with ";"-parts. */
 const jobDesc = (desc: unknown): string => {
-  const t = str(desc);
+  const t = text(desc);
   if (!t.includes(';')) return t;
   const parts = t.split(';');
   return parts[job()] ?? parts[0];
@@ -135,10 +136,10 @@ export class EquipTipsTexts {
   /** The id and value of an attribute field: the job's attack for "publicAttackValue". */
   static jobAttr(id: string, pars: unknown, split = true): [string, unknown] {
     if (id === PUBLIC_ATTACK) {
-      const part = str(pars).split('#')[job()] ?? '';
+      const part = text(pars).split('#')[job()] ?? '';
       return [MagicManager.jobAttIds[job()] ?? id, part.split(',')];
     }
-    return [id, split ? str(pars).split(',') : pars];
+    return [id, split ? text(pars).split(',') : pars];
   }
 
   private static _hidden(row: ConfigRow | undefined): Set<string> {
@@ -162,7 +163,7 @@ export class EquipTipsTexts {
     const base = [title('◈ 基础属性'), ...lines(row.magics, row.magicsPars)].join('<br/>');
     const special = [title('◈ 特殊属性'), ...lines(row.specialMagics, row.specialMagicsPars)].join('<br/>');
     let block = colour(base, COLOR_CONST.DEFAULT_MAIN) + '<br/>' + colour(special, COLOR_CONST.DEFAULT_MAIN);
-    if (str(row.skillDesc) !== '') block += colour('<br/>[特殊技能]', COLOR_CONST.GETWAY) + '<br/>' + str(row.skillDesc);
+    if (text(row.skillDesc) !== '') block += colour('<br/>[特殊技能]', COLOR_CONST.GETWAY) + '<br/>' + text(row.skillDesc);
     return block;
   }
 
@@ -171,7 +172,7 @@ export class EquipTipsTexts {
     const hidden = EquipTipsTexts._hidden(cfg);
     const lines: string[] = [];
     for (let i = 0; i < MAIN_ATTRS; i++) {
-      const id = str(cfg['mainAttr_' + i]);
+      const id = text(cfg['mainAttr_' + i]);
       if (id === '' || hidden.has(id)) continue;
       const [key, v] = EquipTipsTexts.jobAttr(id, cfg['mainAttr_' + i + 'Pars']);
       lines.push(INDENT + EquipTipsTexts.attrText(key, v));
@@ -186,7 +187,7 @@ export class EquipTipsTexts {
     const supreme: string[] = [];
     const rare: string[] = [];
     for (let i = 0; i < OTHER_ATTRS; i++) {
-      const id = str(cfg['otherAttr_' + i]);
+      const id = text(cfg['otherAttr_' + i]);
       if (id === '' || hidden.has(id)) continue;
       const [key, v] = EquipTipsTexts.jobAttr(id, cfg['otherAttr_' + i + 'Pars'], false);
       const row = MagicManager.getMagicCfgById(key);
@@ -245,12 +246,12 @@ export class EquipTipsTexts {
     const lines: string[] = [];
     const kinds = new Set<string>();
     for (const gem of Array.isArray(bySlot.equipGemInfos) ? bySlot.equipGemInfos : []) {
-      const id = str((gem as { itemId?: unknown } | null)?.itemId);
+      const id = text((gem as { itemId?: unknown } | null)?.itemId);
       if (id === '') continue;
       const row = DataAPI.getGemData(id);
       if (!row) continue;
-      kinds.add(str(row.typeName));
-      lines.push(INDENT + colour(str(row.typeName) + '(等级：' + num(row.gemLv) + ')', COLOR_CONST.GREEN));
+      kinds.add(text(row.typeName));
+      lines.push(INDENT + colour(text(row.typeName) + '(等级：' + num(row.gemLv) + ')', COLOR_CONST.GREEN));
     }
     const main = posX === ItemIndex.equip;
     if (main) for (const k of GEM_KINDS) if (!kinds.has(k)) lines.push(INDENT + colour(k + '(未镶嵌)', COLOR_CONST.GRAY));
@@ -308,7 +309,7 @@ export class EquipTipsTexts {
 
   /** Section 10: the description. */
   static description(cfg: ConfigRow): string {
-    const t = str(cfg.equipTips);
+    const t = text(cfg.equipTips);
     return t === '' ? '' : title('◈ 装备说明') + '<br/>' + t;
   }
 
@@ -318,12 +319,12 @@ export class EquipTipsTexts {
     const growth = stripId(cfg.itemId ?? cfg.id) === GROWTH_SKILL_ITEM;
     for (const id of cellList(cfg.tipsskill)) {
       const skill = DataManager.getData(DataConst.FakeSkillCfg, id);
-      if (!skill || str(skill.desc) === '') continue;
+      if (!skill || text(skill.desc) === '') continue;
       if (growth) {
-        for (const piece of EquipTipsTexts.growthSkillLines(str(skill.desc))) lines.push(INDENT + colour(piece, COLOR_CONST.DEFAULT_MAIN));
+        for (const piece of EquipTipsTexts.growthSkillLines(text(skill.desc))) lines.push(INDENT + colour(piece, COLOR_CONST.DEFAULT_MAIN));
         continue;
       }
-      lines.push(INDENT + str(skill.name) + '：' + str(skill.desc));
+      lines.push(INDENT + text(skill.name) + '：' + text(skill.desc));
     }
     return lines.length ? [title('◈ 装备技能'), ...lines].join('<br/>') : '';
   }
@@ -347,17 +348,17 @@ export class EquipTipsTexts {
 
   /** Section 12: where the piece came from. */
   static origin(data: EquipTipsRecord): string {
-    const mapId = str(data.mapId);
-    const monster = str(data.monsterName);
-    const player = str(data.playerName);
+    const mapId = text(data.mapId);
+    const monster = text(data.monsterName);
+    const player = text(data.playerName);
     if (mapId === '' && monster === '' && player === '') return '';
     const time =
-      data.creatTime !== undefined && data.creatTime !== null && str(data.creatTime) !== ''
+      data.creatTime !== undefined && data.creatTime !== null && text(data.creatTime) !== ''
         ? num(data.creatTime)
         : ServerTimeUtils.getSvrTime();
     const when = DateUtils.formatTime2Date(time);
     const who = HtmlUtils.escape(GameUtils.getRealName(player));
-    const mapName = mapId === '' ? '' : str(DataManager.getData(DataConst.MapCfg, mapId)?.name);
+    const mapName = mapId === '' ? '' : text(DataManager.getData(DataConst.MapCfg, mapId)?.name);
     const [a, b, c, d] = Lang.equip_source_1;
     const [e, f, g] = Lang.equip_source;
     const lines =
@@ -385,7 +386,7 @@ export class EquipTipsTexts {
   /** Sections 1 to 10, in order (empty blocks included). */
   static centre(input: EquipTextsInput): string[] {
     const { data, cfg, posX, posY, isYaoLing } = input;
-    const id = str(data.itemId);
+    const id = text(data.itemId);
     const out: string[] = [];
     if (isYaoLing) out.push(EquipTipsTexts.demonSpirit(id, data));
     else out.push(EquipTipsTexts.baseAttrs(cfg), EquipTipsTexts.rareAttrs(cfg));
@@ -410,7 +411,7 @@ export class EquipTipsTexts {
       const row = DataManager.getData(DataConst.EquipZhuLingCfg, posX + '_' + posY + '_' + zhuling);
       out.push(EquipTipsTexts._plusBlock(equipSystemPulsType.zhuling, posX, '注灵', zhuling, row, ''));
     }
-    if (!input.isHideSuit) out.push(...EquipTipsTexts.suits(str(input.data.itemId), cfg));
+    if (!input.isHideSuit) out.push(...EquipTipsTexts.suits(text(input.data.itemId), cfg));
     return out.filter((b) => b !== '');
   }
 
@@ -444,15 +445,15 @@ export class EquipTipsTexts {
   private static _baseTitle(b: ConfigRow, c: number): string {
     const parts = cellList(b.buwei).length;
     return (
-      colour(str(b.taozhuangzongcheng), COLOR_CONST.GETWAY) +
+      colour(text(b.taozhuangzongcheng), COLOR_CONST.GETWAY) +
       colour('(' + c + '/' + parts + ')', c < parts ? COLOR_CONST.RED : COLOR_CONST.GREEN)
     );
   }
 
   private static _baseDesc(b: ConfigRow, c: number): string {
-    if (str(b.desc) === '') return '';
+    if (text(b.desc) === '') return '';
     return (
-      colour(str(b.name), COLOR_CONST.GETWAY) +
+      colour(text(b.name), COLOR_CONST.GETWAY) +
       '<br/>' +
       colour(jobDesc(b.desc), c >= num(b.suitCount) ? COLOR_CONST.GREEN : COLOR_CONST.GRAY)
     );
@@ -479,7 +480,7 @@ export class EquipTipsTexts {
       const f = suits[0];
       const pieces = cellList(f.equips);
       const n = pieces.filter(holds).length;
-      out.push(colour(str(f.taozhuangzongcheng), COLOR_CONST.GETWAY));
+      out.push(colour(text(f.taozhuangzongcheng), COLOR_CONST.GETWAY));
       out.push(EquipTipsTexts._names(pieces, num(f.lineCount) || 2, holds));
       for (const s of suits) out.push(EquipTipsTexts._suitRow(s, n, k, slots));
       if (base && BASE_SUMMARY_FAMILIES.includes(k)) {
@@ -523,23 +524,24 @@ export class EquipTipsTexts {
     const n = Math.min(worn, need);
     const done = worn >= need;
     const lines = [
-      colour(str(s.name), COLOR_CONST.GETWAY) + colour(StringUtils.format('(%s/%s)', n, need), done ? COLOR_CONST.GREEN : COLOR_CONST.GRAY),
+      colour(text(s.name), COLOR_CONST.GETWAY) +
+        colour(StringUtils.format('(%s/%s)', n, need), done ? COLOR_CONST.GREEN : COLOR_CONST.GRAY),
       ...EquipTipsTexts._attrLines(s, !done),
     ];
-    if (str(s.desc) !== '') {
+    if (text(s.desc) !== '') {
       if (k === ItemIndex.guanDiEquip) {
         const occupied = ItemStore.countOccupied(slots);
         const lvs = slots.filter((r) => !!r).map((r) => num(r!.lv));
         const lowest = lvs.length ? Math.min(...lvs) : 0;
         for (const entry of cellList(s.equiptipsskill)) {
           const [g, skillId] = entry.split('_');
-          const skill = DataManager.getData(DataConst.FakeSkillCfg, str(skillId));
+          const skill = DataManager.getData(DataConst.FakeSkillCfg, text(skillId));
           if (!skill) continue;
           const active = occupied >= need && num(g) <= lowest;
-          if (active) lines.push(colour(str(skill.name) + '(已激活)', COLOR_CONST.GREEN) + '<br/>' + str(skill.desc));
+          if (active) lines.push(colour(text(skill.name) + '(已激活)', COLOR_CONST.GREEN) + '<br/>' + text(skill.desc));
           else
             lines.push(
-              colour(str(skill.name) + '(' + num(g) + '阶激活)', COLOR_CONST.RED) + '<br/>' + colour(skill.desc, COLOR_CONST.GRAY),
+              colour(text(skill.name) + '(' + num(g) + '阶激活)', COLOR_CONST.RED) + '<br/>' + colour(skill.desc, COLOR_CONST.GRAY),
             );
         }
       } else {

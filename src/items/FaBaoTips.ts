@@ -5,9 +5,10 @@ import { GameUtils } from '../core/GameUtils';
 import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { companionDesc, getWayOf } from './companionTexts';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { LookTipsBase, bindText, buildLookTipsLayout } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export class FaBaoTips extends LookTipsBase {
   static override componentName = 'FaBaoTips';
@@ -15,21 +16,21 @@ export class FaBaoTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
-      const itemId = str(d.itemId);
+      const d = (this.dataSource ?? {}) as ItemStack;
+      const itemId = text(d.itemId);
       const row = DataAPI.getFaBaoDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应法宝配置', itemId, bindText(d));
       this.itemData = d;
       this.setBind(bindText(d));
       this.setName(itemId);
-      if (str(row.res) !== '') this.play(this.effect, num(row.resui));
+      if (text(row.res) !== '') this.play(this.effect, num(row.resui));
       this.setMenu(d);
       this.setDesc(
         companionDesc(
           d,
           '法宝时限：',
           '◈ 法宝属性',
-          DataAPI.getFaBaoHuanHuaMaxLv(str(row.id)),
+          DataAPI.getFaBaoHuanHuaMaxLv(text(row.id)),
           ['magic', 'magicPars', 'titlehideatt'],
           '\t\t\t',
         ),

@@ -10,9 +10,10 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeNode } from '../ui/pop/popKit';
 import { fashionDesc, fashionSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export class FashionTips extends LookTipsBase {
   static override componentName = 'FashionTips';
@@ -21,9 +22,9 @@ export class FashionTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
-      const itemId = str(d.itemId);
+      const itemId = text(d.itemId);
       const bind = bindText(d);
       this.setBind(bind);
       const row = DataAPI.getFashionDataByItemId(stripId(itemId));
@@ -31,7 +32,7 @@ export class FashionTips extends LookTipsBase {
       this.setName(itemId);
       const fx = this.effect?.node;
       fx?.setPosition(num(row.type) === 1 ? 50 : 0, 0);
-      this.play(this.effect, previewId(GameUtils.getFashionShowId(str(row.id))));
+      this.play(this.effect, previewId(GameUtils.getFashionShowId(text(row.id))));
       const shield = cellList(row.shield);
       const hatShown = shield.length >= 2 && shield[1] !== '1';
       if (this.hat) {
@@ -43,8 +44,8 @@ export class FashionTips extends LookTipsBase {
       fx?.setScale(scale, scale);
       this.setMenu(d);
       this.setDesc(fashionDesc(row, d, null));
-      this.setGetWay(str(row.desc), false);
-      this.setSuit(fashionSuitColumn(str(row.id)));
+      this.setGetWay(text(row.desc), false);
+      this.setSuit(fashionSuitColumn(text(row.id)));
       this.layout();
     } catch (e) {
       GameUtils.reportError(e);

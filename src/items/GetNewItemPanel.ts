@@ -21,8 +21,9 @@ import { startCountdown } from './bagKit';
 import { ItemManager } from './ItemManager';
 import { ItemRules } from './ItemRules';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { NewItemOffers, itemUseRow } from './NewItemOffers';
+import { num, text } from '../core/FieldValues';
 
 export const OFFER_TEXT = Object.freeze({
   equipTitle: '快捷装备',
@@ -65,7 +66,7 @@ export class GetNewItemPanel extends UIPanel {
     }
     this.record = record;
     NewItemOffers.shownRecord = record;
-    const id = str(record.itemId);
+    const id = text(record.itemId);
     NewItemOffers.curGetNewItemId = id;
     this.timer?.clear();
     if (this.close) this.close.active = true;
@@ -107,7 +108,7 @@ export class GetNewItemPanel extends UIPanel {
 
   /** The cell shows the item with the count of all its bag stacks. */
   private _showTotal(): void {
-    const id = str(this.record?.itemId);
+    const id = text(this.record?.itemId);
     this.itemCell?.init({ itemId: id, count: ItemStore.getAllItemCountById(id) }, { isAuto: false });
   }
 
@@ -136,7 +137,7 @@ export class GetNewItemPanel extends UIPanel {
   private _use(rec: ItemInfo): void {
     const live = ItemStore.getItemInfoByRealId(rec.realId);
     if (!live) return;
-    const id = str(live.itemId);
+    const id = text(live.itemId);
     if (ItemTables.checkIsRechargeRedBag(id)) {
       for (const stack of ItemStore.getAllItemInfoById(id) ?? []) ItemActions.useItem(stack, num(stack.count));
       return;

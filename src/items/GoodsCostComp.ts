@@ -12,7 +12,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { enoughColor, itemChangeHas, ownedItem, validEntries, type CostEntry } from './costKit';
-import { str } from './ItemTables';
+import { text } from '../core/FieldValues';
 
 /** The owned count of a goods entry: the bag, else the spirit bag. */
 export function goodsOwned(itemId: unknown): number {
@@ -43,7 +43,7 @@ export class GoodsCostComp extends ComponentBase {
   onItemChange(payload: unknown): void {
     if (!this.list) return;
     if (!payload || typeof payload !== 'object') this.list.updateAll();
-    else this.list.updateItemByFun((e: CostEntry) => itemChangeHas(payload, str(e?.[0])));
+    else this.list.updateItemByFun((e: CostEntry) => itemChangeHas(payload, text(e?.[0])));
   }
 
   renderRow(row: Node, entry: CostEntry): void {
@@ -53,7 +53,7 @@ export class GoodsCostComp extends ComponentBase {
     row
       .getChildByName('ItemCell')
       ?.getComponent(ItemCell)
-      ?.init({ itemId: str(id) }, { showBinded: false, showCount: false });
+      ?.init({ itemId: text(id) }, { showBinded: false, showCount: false });
     const cost = row.getChildByPath('Node/txtCost')?.getComponent('Label') as Label | null;
     if (cost) {
       cost.string = MyUtils.formatNum(owned);

@@ -11,28 +11,29 @@ import type { ConfigRow } from '../core/DataManager';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { BLANKS, bindText, buildLookTipsLayout } from './lookTipsKit';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** The soul ring whose skill text depends on owning it. */
 export const RECHARGE_RING = 'HH002';
 
 /** The exclusive-skill lines after the first block of a soul ring's level-1 row. */
 export function ringSkillLines(up: ConfigRow | undefined): string[] {
-  const skill = str(up?.titleskill);
+  const skill = text(up?.titleskill);
   if (!up || skill === '') return [];
-  let text = skill;
-  if (str(up.hunHuanId) === RECHARGE_RING) {
+  let line = skill;
+  if (text(up.hunHuanId) === RECHARGE_RING) {
     const at = skill.indexOf('&');
     const before = at >= 0 ? skill.slice(0, at) : skill;
     const after = at >= 0 ? skill.slice(at + 1) : '';
     const owned = !!GameAPI.selfData?.hunHuanSkinList.has(RECHARGE_RING);
     const cards = num(GameAPI.selfData?.getNetValue(ATT.chongzhika_change));
-    text = owned ? before : StringUtils.format(after, cards, 50 * cards);
+    line = owned ? before : StringUtils.format(after, cards, 50 * cards);
   }
-  return [HtmlUtils.setColor('◈ 专属技能', COLOR_CONST.TITLE_COLOR), BLANKS + HtmlUtils.setColor(text, COLOR_CONST.DEFAULT_MAIN)];
+  return [HtmlUtils.setColor('◈ 专属技能', COLOR_CONST.TITLE_COLOR), BLANKS + HtmlUtils.setColor(line, COLOR_CONST.DEFAULT_MAIN)];
 }
 
 export class HunHuanTips extends SkinTipsBase {
@@ -41,17 +42,17 @@ export class HunHuanTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
-      const itemId = str(d.itemId);
+      const itemId = text(d.itemId);
       const row = DataAPI.getHunHuanDataByItemId(stripId(itemId)) ?? DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应光环配置', itemId, bindText(d));
       this.setBind(bindText(d));
       this.setName(itemId);
       // the halo picture, replaced by the effect when the row has both
-      if (str(row.resui) !== '') this.play(this.effect, num(row.resui));
-      if (str(row.effect) !== '') this.play(this.effect, num(row.effect));
-      const id = str(row.id);
+      if (text(row.resui) !== '') this.play(this.effect, num(row.resui));
+      if (text(row.effect) !== '') this.play(this.effect, num(row.effect));
+      const id = text(row.id);
       const up = DataAPI.getHunHuanHuanHuaMaxLv(id);
       this.showSkinBody(d, itemId, id, {
         timeLabel: '光环时限：',

@@ -22,8 +22,9 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { KeepBack, RecycleKeepBack } from './recycleRules';
+import { num, text } from '../core/FieldValues';
 
 /** The ids whose `openType` runs and which are then used as well. */
 const OPEN_AND_USE = ['400201', '400202'];
@@ -43,7 +44,7 @@ export const ITEM_TEXT = Object.freeze({
 
 function list(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  const t = str(v);
+  const t = text(v);
   return t === '' ? [] : t.split(',');
 }
 
@@ -57,13 +58,13 @@ export class ItemActions {
   /** The cool-down key of an item: its `useCD` group, else the item id. */
   static cdKey(itemId: string): string {
     const row = ItemTables.getItemConfigById(itemId);
-    const g = str(row?.useCD);
+    const g = text(row?.useCD);
     return g !== '' && g !== '0' ? g : itemId;
   }
 
   /** Nothing when the item can be used now, else why not. */
   static checkCanUseItem(itemId: unknown): string | undefined {
-    const id = str(itemId);
+    const id = text(itemId);
     if (!ItemStore.getItemInfoById(id)) return ITEM_TEXT.noItem;
     if (!CDManager.isEnd(ItemActions.cdKey(id))) return ITEM_TEXT.cd;
     return undefined;
@@ -71,7 +72,7 @@ export class ItemActions {
 
   static useItem(record: ItemInfo | null | undefined, count?: number, showMsg = true): void {
     if (!record) return;
-    const id = str(record.itemId);
+    const id = text(record.itemId);
     if (ItemActions.checkCanUseItem(id) !== undefined) return;
     const row = ItemTables.getItemConfigById(id);
     const self = sd();
@@ -91,20 +92,20 @@ export class ItemActions {
     }
     const open = list(row?.openType);
     if (open.length > 0) {
-      const word = str(open[0]);
+      const word = text(open[0]);
       // The table's command runs through the command interpreter (fixed words, registered windows).
-      if ((word === 'open' || word === 'opennobag') && open.length < 3) CmdUtils.doCmd(['open', str(open[1]), record] as never);
+      if ((word === 'open' || word === 'opennobag') && open.length < 3) CmdUtils.doCmd(['open', text(open[1]), record] as never);
       else CmdUtils.doCmd(open as never);
       if (!OPEN_AND_USE.includes(id)) return;
     }
     if (num(row?.canBatch) > 0) {
       const n = count === undefined || count === null ? num(record.count) : count;
-      NetAPI.sendMsgCallBack(ProtoId.C_858, { strValue1: str(record.realId), intValue: n }, (result: number) => {
+      NetAPI.sendMsgCallBack(ProtoId.C_858, { strValue1: text(record.realId), intValue: n }, (result: number) => {
         if (result === 0) ItemActions.addItemUseCount(id, n);
       });
       return;
     }
-    if (str(row?.useAttr) === 'M_JingYanDan') {
+    if (text(row?.useAttr) === 'M_JingYanDan') {
       const mine = num(list(row?.useAttrPars)[2]);
       const active = num(BuffManager.getJingyandanBeishu());
       if (active > 0 && active !== mine) {
@@ -116,8 +117,8 @@ export class ItemActions {
   }
 
   static sendUseItem(record: ItemInfo): void {
-    const id = str(record.itemId);
-    NetAPI.sendMsgCallBack(ProtoId.C_857, { strValue1: str(record.realId) }, (result: number) => {
+    const id = text(record.itemId);
+    NetAPI.sendMsgCallBack(ProtoId.C_857, { strValue1: text(record.realId) }, (result: number) => {
       if (result !== 0) return;
       const row = ItemTables.getItemConfigById(id);
       const ms = num(list(row?.useCDPars)[0] ?? row?.useCDPars);
@@ -134,14 +135,14 @@ export class ItemActions {
 
   /** The two teleport stones go to auto-play; any other item is used. */
   static try2UseItem(record: ItemInfo | null | undefined, count?: number, showMsg = true): void {
-    const id = str(record?.itemId);
+    const id = text(record?.itemId);
     if (id === ItemConst.RandomItemId) ports.autoplay.transferByRandom();
     else if (id === ItemConst.GoHomeItemId) ports.autoplay.transfer2Home();
     else ItemActions.useItem(record, count, showMsg);
   }
 
   static try2UseItemById(itemId: unknown, container: number = ItemIndex.packge): void {
-    const id = str(itemId);
+    const id = text(itemId);
     if (id === ItemConst.RandomItemId) ports.autoplay.transferByRandom();
     else if (id === ItemConst.GoHomeItemId) ports.autoplay.transfer2Home();
     else ItemActions.useItemById(id, container);
@@ -164,7 +165,7 @@ export class ItemActions {
   }
 
   static itemSplit(realId: string, count: number): void {
-    NetAPI.sendMsg(ProtoId.C_859, { strValue: str(realId), intValue: num(count) });
+    NetAPI.sendMsg(ProtoId.C_859, { strValue: text(realId), intValue: num(count) });
   }
 
   /** Moves the record to a container (the server picks the slot); nothing when it is full. */
@@ -174,7 +175,7 @@ export class ItemActions {
       if (slot === undefined || slot === null || slot < 0) {
         if (ItemStore.getEmptyIndex(container) < 0) return;
       }
-      NetAPI.sendMsg(ProtoId.C_860, { intValue: num(container), strValue: str(record.realId) });
+      NetAPI.sendMsg(ProtoId.C_860, { intValue: num(container), strValue: text(record.realId) });
     } catch (e) {
       GameUtils.reportError(e);
     }
@@ -183,14 +184,14 @@ export class ItemActions {
   static putOnEquip(record: ItemInfo, target = -1): void {
     const x = num(record.currentIndexX);
     const y = x === ItemIndex.shengShouEquipBag ? -1 : num(record.currentIndexY);
-    NetAPI.sendMsg(ProtoId.C_901, { intValue1: x, intValue2: y, intValue3: num(target), strValue: str(record.realId) });
+    NetAPI.sendMsg(ProtoId.C_901, { intValue1: x, intValue2: y, intValue3: num(target), strValue: text(record.realId) });
   }
 
   static takeOffEquip(record: ItemInfo): void {
     NetAPI.sendMsg(ProtoId.C_902, {
       intValue1: num(record.currentIndexX),
       intValue2: num(record.currentIndexY),
-      strValue: str(record.realId),
+      strValue: text(record.realId),
     });
   }
 
@@ -213,7 +214,7 @@ export class ItemActions {
   static sendDelItem(_itemId: string, container: number, slot: number, count?: number): void {
     const rec = ItemStore.getItemInfo(slot, container);
     if (!rec) return;
-    NetAPI.sendMsg(ProtoId.C_861, { strValue: str(rec.realId), intValue1: count ?? num(rec.count), intValue2: container });
+    NetAPI.sendMsg(ProtoId.C_861, { strValue: text(rec.realId), intValue1: count ?? num(rec.count), intValue2: container });
   }
 
   /** The bag records automatic recycling takes now (empty when it does not run). */
@@ -225,10 +226,10 @@ export class ItemActions {
     // one answer of the recycle switches per item id for the whole pass
     const recyclable = new Map<string, boolean>();
     for (const rec of ItemStore.getRealItems(ItemIndex.packge)) {
-      const id = str(rec.itemId);
+      const id = text(rec.itemId);
       let can = recyclable.get(id);
       if (can === undefined) recyclable.set(id, (can = UserConfigManager.checkCanRecyle(id)));
-      if (can && keep.check(rec) === KeepBack.None) out.push(str(rec.realId));
+      if (can && keep.check(rec) === KeepBack.None) out.push(text(rec.realId));
     }
     return out;
   }

@@ -16,7 +16,8 @@ import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
 import { bindGmShortcut, enoughColor, gmItemCommand, itemChangeHas, ownedItem } from './costKit';
 import { buildCostParts } from './costNodes';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { text } from '../core/FieldValues';
 
 /** Display options of an item cost. */
 export interface ItemCostOptions {
@@ -53,7 +54,7 @@ export class ItemCostComp extends UIBase {
   }
 
   init(itemId: unknown, count: unknown, options?: ItemCostOptions | null): void {
-    const id = str(itemId);
+    const id = text(itemId);
     if (id !== this.itemId) {
       if (!ItemTables.getCfgById(id)) {
         MsgManager.showMsg(NO_CONFIG_TEXT, MsgType.MOUSE_POS);
@@ -80,7 +81,7 @@ export class ItemCostComp extends UIBase {
   refreshView(): void {
     const row = ItemTables.getCfgById(this.itemId);
     if (!row) return;
-    if (this.img_icon) this.loadRemoteImg(ItemTables.getItemIcon(str(row.itemId) || this.itemId), this.img_icon);
+    if (this.img_icon) this.loadRemoteImg(ItemTables.getItemIcon(text(row.itemId) || this.itemId), this.img_icon);
     this.refreshCount();
   }
 

@@ -6,8 +6,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { ItemActions } from './ItemActions';
 import type { ItemInfo } from './ItemStore';
-import { num } from './ItemTables';
+
 import { ItemQuantityPop, buildQuantityPop, quantityText } from './ItemQuantity';
+import { num } from '../core/FieldValues';
 
 export const DROP_POP_TEXT = Object.freeze({
   destroy: '销毁',

@@ -1,7 +1,7 @@
 // The client's one model of the player's items, under the names its callers use: the containers
 // and their lookups (ItemStore, ItemTables), the rules (ItemRules) and the actions (ItemActions).
 import { ItemIndex } from '../core/ItemConst';
-import type { MsgRecord } from '../net/StateRecords';
+import type { ItemChangeResponse, PackageItemsResponse } from '../net/Messages';
 import { ItemActions } from './ItemActions';
 import { ItemRules } from './ItemRules';
 import { ItemStore } from './ItemStore';
@@ -22,13 +22,13 @@ export class ItemManager {
   }
 
   // ---- the server's pushes
-  static initItemInfo(packages: readonly MsgRecord[]): void {
+  static initItemInfo(packages: readonly PackageItemsResponse[]): void {
     ItemManager.getInstance().initItemInfo(packages);
   }
-  static itemChange(msg: MsgRecord): void {
+  static itemChange(msg: ItemChangeResponse): void {
     ItemManager.getInstance().itemChange(msg, NewItemOffers, () => ItemActions.checkRecycleEquip());
   }
-  static zhengliChange(msg: MsgRecord | null | undefined): void {
+  static zhengliChange(msg: PackageItemsResponse | null | undefined): void {
     ItemManager.getInstance().zhengliChange(msg);
   }
   static readonly doWearAndTakeOffCloth = ItemStore.doWearAndTakeOffCloth;

@@ -5,7 +5,8 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemActions } from './ItemActions';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** Action codes. */
 export enum ITEM_ACTION {
@@ -86,7 +87,7 @@ export function runMenuAction(code: number, record: ItemInfo): void {
       UIManager.instance.showPanel(PANEL_ID.ItemSplitPanel, record);
       return;
     case ITEM_ACTION.DROP:
-      ItemActions.dropDelete({ posX: record.currentIndexX, posY: record.currentIndexY, itemId: str(record.itemId) });
+      ItemActions.dropDelete({ posX: record.currentIndexX, posY: record.currentIndexY, itemId: text(record.itemId) });
       return;
     case ITEM_ACTION.WEAR:
       ItemActions.putOnEquip(record);

@@ -6,13 +6,15 @@ import { Lang } from '../core/Lang';
 import { StringUtils } from '../core/StringUtils';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
-import type { Button } from '../engine/widgets/Button';
+import { Button } from '../engine/widgets/Button';
 import type { EditBox } from '../engine/widgets/EditBox';
 import { MsgManager } from '../ui/MsgManager';
 import { ItemPopBase } from '../ui/itempop/ItemPopBase';
-import { KIT_COLORS, makeButton, makeEditBox, makePopRoot, makeRich } from '../ui/itempop/itemPopKit';
+import { POP_COLORS, makeButton, makeRich } from '../ui/pop/popKit';
+import { makeEditBox, makePopRoot } from '../ui/itempop/itemPopKit';
 import type { ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** "请输入要<verb>的<item name>的数量", the item's name escaped. */
 export function quantityText(verb: string, itemId: unknown): string {
@@ -20,8 +22,8 @@ export function quantityText(verb: string, itemId: unknown): string {
 }
 
 /** The typed count as a whole number, or NaN when the box holds anything else. */
-export function typedCount(text: unknown): number {
-  const t = str(text).trim();
+export function typedCount(typed: unknown): number {
+  const t = text(typed).trim();
   return /^\d+$/.test(t) ? Number(t) : NaN;
 }
 
@@ -92,10 +94,17 @@ export abstract class ItemQuantityPop extends ItemPopBase {
 /** The layout of a quantity window: description, box, Max beside it, Cancel and OK below. */
 export function buildQuantityPop(name: string, cls: new () => ItemQuantityPop, text: { max: string; ok: string; cancel: string }): Node {
   const { root, win } = makePopRoot(name, cls, 600, 340);
-  win.txtDesc = makeRich('txtDesc', root, '', { y: 90, size: 26, maxWidth: 520 });
+  win.txtDesc = makeRich('txtDesc', root, { y: 90, size: 26, maxWidth: 520 });
   win.editCount = makeEditBox('editCount', root, '', { x: -50, y: 0, width: 260 });
-  win.btnMax = makeButton('btnMax', root, text.max, { x: 160, y: 0, width: 110, height: 50 });
-  win.btnCancel = makeButton('btnCancel', root, text.cancel, { x: -120, y: -110, color: KIT_COLORS.buttonAlt });
-  win.btnOk = makeButton('btnOk', root, text.ok, { x: 120, y: -110 });
+  win.btnMax = makeButton('btnMax', root, text.max, { x: 160, y: 0, width: 110, height: 50, size: 24 }).getComponent(Button)!;
+  win.btnCancel = makeButton('btnCancel', root, text.cancel, {
+    x: -120,
+    y: -110,
+    color: POP_COLORS.buttonAlt,
+    width: 160,
+    height: 60,
+    size: 24,
+  }).getComponent(Button)!;
+  win.btnOk = makeButton('btnOk', root, text.ok, { x: 120, y: -110, width: 160, height: 60, size: 24 }).getComponent(Button)!;
   return root;
 }

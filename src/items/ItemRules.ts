@@ -10,7 +10,8 @@ import { SkillManager } from '../control/SkillManager';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 const FASHION_TYPES = [207, 208, 209];
 const PET_FASHION_TYPE_TWO = 213;
@@ -37,7 +38,7 @@ function attr(key: number): number {
 
 function list(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  const t = str(v);
+  const t = text(v);
   return t === '' ? [] : t.split(',');
 }
 
@@ -55,7 +56,7 @@ export class ItemRules {
    */
   static testBetterWearEquip(item: ItemInfo | string | null | undefined, checkNeeds = true): BetterResult {
     if (!item) return false;
-    const id = typeof item === 'string' ? item : str(item.itemId);
+    const id = typeof item === 'string' ? item : text(item.itemId);
     const row = ItemTables.getEquipConfigById(id);
     if (!row) return false;
     const piece: unknown = typeof item === 'string' ? row : item;
@@ -100,11 +101,11 @@ export class ItemRules {
   /** Whether a skill book can be used now (true for any other item). */
   static canUseBook(row: Readonly<Record<string, unknown>> | null | undefined): boolean {
     if (!row || num(row.typeMain) !== ItemConst.SKILL_BOOK_TYPE) return true;
-    const use = str(row.useAttr);
+    const use = text(row.useAttr);
     const pars = list(row.useAttrPars);
     if (use === 'M_SkillBook') {
       const skillRow = SkillManager.getSkillCfgByLv(num(pars[0]), num(pars[1]));
-      const learned = skillRow ? SkillManager.getSkill(str(skillRow.id)) : undefined;
+      const learned = skillRow ? SkillManager.getSkill(text(skillRow.id)) : undefined;
       if (!learned) return num(pars[1]) === 1;
       const model = (learned.model ?? skillRow) as Record<string, unknown> | undefined;
       if (num(learned.lv) >= num(model?.maxLv)) return false;
@@ -112,13 +113,13 @@ export class ItemRules {
       const costPars = list(model?.lvUpCostPars);
       for (let i = 0; i < costs.length; i++) {
         const p = costPars[i];
-        switch (str(costs[i])) {
+        switch (text(costs[i])) {
           case 'spendShuLianDu':
             if (num(learned.exp) < num(p)) return false;
             break;
           case 'spendItem': {
             const pair = list(p);
-            if (ItemStore.getAllItemCountById(str(pair[0])) < num(pair[1])) return false;
+            if (ItemStore.getAllItemCountById(text(pair[0])) < num(pair[1])) return false;
             break;
           }
           case 'spendSheHunExp':
@@ -129,43 +130,43 @@ export class ItemRules {
       return true;
     }
     if (use === 'M_ZhanShenSkillBook') {
-      const skillRow = SkillManager.getSkillConfig(str(pars[1]));
-      return num(skillRow?.lv) === 1 + num(ports.zhanshen.getZhanShenSkillLevel(str(pars[0]), str(pars[1])));
+      const skillRow = SkillManager.getSkillConfig(text(pars[1]));
+      return num(skillRow?.lv) === 1 + num(ports.zhanshen.getZhanShenSkillLevel(text(pars[0]), text(pars[1])));
     }
     return true;
   }
 
   /** True when the item grants no appearance or the player lacks that appearance. */
   static checkIsHaveClothes(itemId: unknown): boolean {
-    const id = str(itemId);
+    const id = text(itemId);
     const row = ItemTables.getItemConfigById(id);
     if (!row) return true;
     const sd = GameAPI.selfData;
     const main = num(row.typeMain);
     if (FASHION_TYPES.includes(main)) {
       const f = DataAPI.getFashionDataByItemId(id);
-      return !(f && sd?.fashionMap.has(str(f.id)));
+      return !(f && sd?.fashionMap.has(text(f.id)));
     }
     if (num(row.typeTwo) === PET_FASHION_TYPE_TWO) {
       const pet = DataAPI.getPetDataByItemId(id);
-      return !(pet && (sd?.clothesPetData ?? []).some((e) => str(e.strValue) === str(pet.id)));
+      return !(pet && (sd?.clothesPetData ?? []).some((e) => text(e.strValue) === text(pet.id)));
     }
     const skin = SKIN_TYPES.get(main);
     if (skin) {
       const found = skin[0](id);
-      return !(found && sd?.[skin[1]].has(str(found.id)));
+      return !(found && sd?.[skin[1]].has(text(found.id)));
     }
     return true;
   }
 
   /** [text, colour] of a special wearing condition [system id, text, ...]. */
   static checkSpecialPutOnCdt(condition: readonly unknown[]): [string, string] {
-    const text = str(condition[1]);
+    const words = text(condition[1]);
     const sd = GameAPI.selfData;
     let ok = true;
-    switch (str(condition[0])) {
+    switch (text(condition[0])) {
       case 'so_xingxiu': {
-        const [key, lv] = str(condition[2]).split('#');
+        const [key, lv] = text(condition[2]).split('#');
         ok = num((sd?.xingXiuData as unknown as Record<string, unknown> | undefined)?.[key]) >= num(lv);
         break;
       }
@@ -176,7 +177,7 @@ export class ItemRules {
         ok = num(sd?.shenhuanStar) >= num(condition[2]);
         break;
     }
-    return [text, ok ? COLOR_CONST.GREEN : COLOR_CONST.RED];
+    return [words, ok ? COLOR_CONST.GREEN : COLOR_CONST.RED];
   }
 
   /** Attribute id → summed value over the equipment rows (pairs add by element, single values in hundredths). */
@@ -192,9 +193,9 @@ export class ItemRules {
       const row = ItemTables.getEquipConfigById(id);
       if (!row) continue;
       for (let i = 0; i < MAIN_ATTRS; i++) {
-        let name = str(row['mainAttr_' + i]);
+        let name = text(row['mainAttr_' + i]);
         if (name === '' || name === 'addBuff') continue;
-        let parsText = str(row['mainAttr_' + i + 'Pars']);
+        let parsText = text(row['mainAttr_' + i + 'Pars']);
         if (name === 'publicAttackValue') {
           name = Magic_Attack_IDS[job] ?? name;
           parsText = parsText.split('#')[job] ?? '';
@@ -208,9 +209,9 @@ export class ItemRules {
         else addSingle(name, pars[0]);
       }
       for (let i = 0; i < OTHER_ATTRS; i++) {
-        const name = str(row['otherAttr_' + i]);
+        const name = text(row['otherAttr_' + i]);
         if (name === '' || name === 'addBuff') continue;
-        addSingle(name, str(row['otherAttr_' + i + 'Pars']));
+        addSingle(name, text(row['otherAttr_' + i + 'Pars']));
       }
     }
     return out;

@@ -13,8 +13,9 @@ import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
 import { makeNode, makeRich } from '../ui/pop/popKit';
 import { enoughColor, itemChangeHas, ownedItem } from './costKit';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { MoneyShow, buildShowIcon } from './MoneyShowComp';
+import { text } from '../core/FieldValues';
 
 export class ItemShowComp extends UIBase {
   static override componentName = 'ItemShowComp';
@@ -30,7 +31,7 @@ export class ItemShowComp extends UIBase {
   private _listening = false;
 
   init(idOrType: unknown, amount: unknown, haveNum = false): void {
-    const id = str(idOrType);
+    const id = text(idOrType);
     if (id && ItemTables.getItemConfigById(id)) this.itemId = id;
     else if (id) this.money.set(id, amount);
     this.amount = Number(amount) || 0;

@@ -11,10 +11,12 @@ import { ActionType, DIR } from '../critter/CritterConst';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode } from './RoleModelComp';
-import { closeOnPressOutside, isBoundItem, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, isBoundItem } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** Colour of the bound mark at the end of the description. */
 export const SPECIAL_BOUND_COLOR = '#ff2d2d';
@@ -40,8 +42,8 @@ export class ItemSpecialTips extends UIPanel {
 
   override updateByDataSource(): void {
     try {
-      const data = (this.dataSource ?? {}) as TipsItemData;
-      const itemId = str(data.itemId);
+      const data = (this.dataSource ?? {}) as ItemStack;
+      const itemId = text(data.itemId);
       const row = ItemTables.getCfgById(itemId);
       this.roleModel?.changeRes({ hunhuanLv: num(row?.itemLv) }, ActionType.Stand, DIR.DIR_DOWN_RIGHT);
       if (this.txtName) this.txtName.string = ItemTables.getItemName(itemId);
@@ -60,11 +62,11 @@ export class ItemSpecialTips extends UIPanel {
   /** `desc` and `desc2` each followed by "<br/>", then the red bound mark, in the main colour. */
   static descriptionOf(itemId: string, bound: boolean): string {
     const row = ItemTables.getCfgById(itemId);
-    let text = '';
-    if (str(row?.desc)) text += str(row?.desc) + '<br/>';
-    if (str(row?.desc2)) text += str(row?.desc2) + '<br/>';
-    if (bound) text += HtmlUtils.setColor('已绑定', SPECIAL_BOUND_COLOR);
-    return HtmlUtils.setColor(text, COLOR_CONST.DEFAULT_MAIN);
+    let desc = '';
+    if (text(row?.desc)) desc += text(row?.desc) + '<br/>';
+    if (text(row?.desc2)) desc += text(row?.desc2) + '<br/>';
+    if (bound) desc += HtmlUtils.setColor('已绑定', SPECIAL_BOUND_COLOR);
+    return HtmlUtils.setColor(desc, COLOR_CONST.DEFAULT_MAIN);
   }
 }
 

@@ -5,8 +5,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { ItemActions } from './ItemActions';
 import type { ItemInfo } from './ItemStore';
-import { str } from './ItemTables';
+
 import { ItemQuantityPop, buildQuantityPop, quantityText } from './ItemQuantity';
+import { text } from '../core/FieldValues';
 
 export const SPLIT_TEXT = Object.freeze({ verb: '拆分出的', bad: '输入数量错误', max: '最大', ok: '确定', cancel: '取消' });
 
@@ -39,7 +40,7 @@ export class ItemSplitPanel extends ItemQuantityPop {
   }
 
   protected send(rec: ItemInfo, n: number): void {
-    ItemActions.itemSplit(str(rec.realId), n);
+    ItemActions.itemSplit(text(rec.realId), n);
   }
 }
 

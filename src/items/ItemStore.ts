@@ -13,23 +13,23 @@ import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { UserConfigManager } from '../core/UserConfigManager';
-import type { ItemUseCount } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import type { EquipBroadcastResponse, ItemChangeResponse, ItemInfo, PackageItemsResponse } from '../net/Messages';
+import { toList } from '../net/StateRecords';
 import { CritterManager } from '../critter/CritterManager';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
-/** An owned item as the server sends it (`ItemInfo`). */
-export interface ItemInfo extends MsgRecord {
-  itemId: string;
-  realId: string;
-  count: number;
-  currentIndexX: number;
-  currentIndexY: number;
-  isBind?: number;
+/** An owned item as the server sends it. */
+export type { ItemInfo };
+
+/** Daily and lifelong use counts of an item. */
+export interface ItemUseCount {
+  everyDay: number;
+  forever: number;
 }
 
 /**
@@ -66,8 +66,8 @@ const MONEY_TYPES = new Set<number>(Object.values(COST_MONEY_TYPE).filter((v): v
 function placeable(rec: unknown, what: string): rec is ItemInfo {
   const r = rec as ItemInfo | null | undefined;
   if (!r || typeof r !== 'object') return false;
-  if (str(r.realId) === '') {
-    MyLog.error('item', what, 'skipped: no realId', str(r.itemId));
+  if (text(r.realId) === '') {
+    MyLog.error('item', what, 'skipped: no realId', text(r.itemId));
     return false;
   }
   if (!Number.isInteger(Number(r.currentIndexX)) || !Number.isInteger(Number(r.currentIndexY)) || Number(r.currentIndexY) < 0) {
@@ -124,29 +124,29 @@ export class ItemStore extends SingleClass {
   initRecycleData(): void {
     const mains = [...(DataManager.getDatas(DataConst.RecycleMainTypeCfg) ?? [])];
     mains.sort((a, b) => num(a.sortIndex) - num(b.sortIndex));
-    this.recycleMainTypeSort = mains.map((r) => str(r.recycleMainType ?? r.id));
+    this.recycleMainTypeSort = mains.map((r) => text(r.recycleMainType ?? r.id));
     this.recycleMainTypeToSubTypeMap.clear();
     const day = ServerTimeUtils.getOpenServerDay();
     const subs = [...(DataManager.getDatas(DataConst.RecycleSubTypeCfg) ?? [])].filter((r) => num(r.openDay) <= day);
     subs.sort((a, b) => num(a.sortIndex) - num(b.sortIndex));
     for (const r of subs) {
-      const main = str(r.recycleMainType);
+      const main = text(r.recycleMainType);
       let list = this.recycleMainTypeToSubTypeMap.get(main);
       if (!list) this.recycleMainTypeToSubTypeMap.set(main, (list = []));
-      list.push(str(r.recyleSubType ?? r.id));
+      list.push(text(r.recyleSubType ?? r.id));
     }
     this.recycleSubTypeToEquipMap.clear();
     for (const r of DataManager.getDatas(DataConst.RecycleCfg) ?? []) {
-      const sub = str(r.recycleSubType);
+      const sub = text(r.recycleSubType);
       let list = this.recycleSubTypeToEquipMap.get(sub);
       if (!list) this.recycleSubTypeToEquipMap.set(sub, (list = []));
-      list.push(str(r.id));
+      list.push(text(r.id));
     }
   }
 
   /** True when any item of the sub-type has its recycle switch on. */
   checkSubTypeHasSelect(subType: string): boolean {
-    return (this.recycleSubTypeToEquipMap.get(str(subType)) ?? []).some((id) => num(UserConfigManager.getRecyleConfig(id, 0)) === 1);
+    return (this.recycleSubTypeToEquipMap.get(text(subType)) ?? []).some((id) => num(UserConfigManager.getRecyleConfig(id, 0)) === 1);
   }
 
   // ---------------------------------------------------------------- placing
@@ -168,7 +168,7 @@ export class ItemStore extends SingleClass {
   }
 
   /** Login fill: each package's container is built anew, each record placed at its own place. */
-  initItemInfo(packages: readonly MsgRecord[]): void {
+  initItemInfo(packages: readonly PackageItemsResponse[]): void {
     for (const pkg of packages) {
       if (!pkg) continue;
       const type = num(pkg.type);
@@ -202,7 +202,7 @@ export class ItemStore extends SingleClass {
    * `recycle` runs the automatic recycling at its step. The events of the change go out even when
    * a step failed, and the bag is recounted at the end in every case.
    */
-  itemChange(msg: MsgRecord, offers: ItemChangeOffers, recycle: () => void): void {
+  itemChange(msg: ItemChangeResponse, offers: ItemChangeOffers, recycle: () => void): void {
     const changes = new Map<string, ItemChangeEntry>();
     const touched: number[] = [];
     let wear = false;
@@ -219,7 +219,7 @@ export class ItemStore extends SingleClass {
     ItemStore._counts = null;
     try {
       this.itemChangeMap.clear();
-      for (const r of toList<MsgRecord>(msg.removeItems)) {
+      for (const r of toList<ItemChangeResponse['removeItems'][number]>(msg.removeItems)) {
         if (!r) continue;
         const x = Number(r.intValue1);
         const y = Number(r.intValue2);
@@ -234,8 +234,8 @@ export class ItemStore extends SingleClass {
         }
         const old = list[y];
         if (old) {
-          this.itemChangeMap.add(str(old.realId));
-          note({ itemId: str(old.itemId), posX: x, action: ItemAction.item_change_del });
+          this.itemChangeMap.add(text(old.realId));
+          note({ itemId: text(old.itemId), posX: x, action: ItemAction.item_change_del });
           touch(x);
         }
         list[y] = null;
@@ -263,14 +263,14 @@ export class ItemStore extends SingleClass {
           ItemStore.updateSelfWear(x, y);
           wear = true;
         }
-        const gained = !this.itemChangeMap.has(str(rec.realId));
+        const gained = !this.itemChangeMap.has(text(rec.realId));
         const used = offers.getNewItem(rec, num(rec.count), gained);
         if (!used && gained) {
           offers.addEquip2Use(rec);
           offers.checkItemCanPop(rec);
         }
         if (x === ItemIndex.packge) this.bagItemNums = this.bagItemNums + 1;
-        note({ itemId: str(rec.itemId), posX: x, action: ItemAction.item_change_add });
+        note({ itemId: text(rec.itemId), posX: x, action: ItemAction.item_change_add });
         touch(x);
       }
       for (const rec of toList<ItemInfo>(msg.changeItemInfos)) {
@@ -286,7 +286,7 @@ export class ItemStore extends SingleClass {
         list[y] = rec;
         const after = num(rec.count);
         if (after !== before) {
-          const id = str(rec.itemId);
+          const id = text(rec.itemId);
           const had = changes.get(id);
           if (had?.action === ItemAction.item_change_count) had.count = num(had.count) + (after - before);
           else if (!(had?.action === ItemAction.item_change_add && after < before))
@@ -321,7 +321,7 @@ export class ItemStore extends SingleClass {
   }
 
   /** A sort result: the container is rebuilt from the message. */
-  zhengliChange(msg: MsgRecord | null | undefined): void {
+  zhengliChange(msg: PackageItemsResponse | null | undefined): void {
     if (!msg) return;
     const type = Number(msg.type);
     if (!Number.isInteger(type) || type < 0 || type >= ItemIndex.Max) {
@@ -390,15 +390,15 @@ export class ItemStore extends SingleClass {
   }
 
   /** Another player's (or the own) worn piece changed. */
-  static doWearAndTakeOffCloth(msg: MsgRecord): void {
-    const c = CritterManager.instance.getCritter(str(msg.playerId));
+  static doWearAndTakeOffCloth(msg: EquipBroadcastResponse): void {
+    const c = CritterManager.instance.getCritter(text(msg.playerId));
     if (!c || num(msg.weidu) !== ItemIndex.equip) return;
     const d = c.getData();
     if (!d) return;
     const job = d.getNumber(ATT.net_job);
     const gender = d.getNumber(ATT.net_gender);
     const place = num(msg.buWei);
-    const tid = str(msg.templateId);
+    const tid = text(msg.templateId);
     const res = tid === '' ? 0 : ItemTables.getResId(tid, gender, job);
     if (place === ItemPlace.WEAPON) d.setValue(ATT.net_weapon_res, res > 0 ? res : GameUtils.getDefaultWeaponRes());
     else if (place === ItemPlace.CLOTHES) d.setValue(ATT.net_cloth_res, res > 0 ? res : GameUtils.getDefaultModelRes(gender));
@@ -430,21 +430,21 @@ export class ItemStore extends SingleClass {
   static getItemInfoById(itemId: unknown, container: number = ItemIndex.packge): ItemInfo | undefined {
     const id = stripId(itemId);
     if (id === '') return undefined;
-    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.itemId) === id) return r;
+    for (const r of ItemStore.getItemsInfo(container)) if (r && text(r.itemId) === id) return r;
     return undefined;
   }
 
   static getItemInfoByRealId(realId: unknown, container: number = ItemIndex.packge): ItemInfo | undefined {
-    const id = str(realId);
+    const id = text(realId);
     if (id === '') return undefined;
-    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.realId) === id) return r;
+    for (const r of ItemStore.getItemsInfo(container)) if (r && text(r.realId) === id) return r;
     return undefined;
   }
 
   static getAllItemInfoById(itemId: unknown, container: number = ItemIndex.packge): ItemInfo[] | undefined {
     const id = stripId(itemId);
     if (id === '') return undefined;
-    const out = ItemStore.getItemsInfo(container).filter((r): r is ItemInfo => !!r && str(r.itemId) === id);
+    const out = ItemStore.getItemsInfo(container).filter((r): r is ItemInfo => !!r && text(r.itemId) === id);
     return out.length > 0 ? out : undefined;
   }
 
@@ -478,8 +478,8 @@ export class ItemStore extends SingleClass {
 
   /** The count of the first stack of the id (compared as given, without dropping a leading "_"). */
   static getItemCountByPos(itemId: unknown, container: number = ItemIndex.packge): number | undefined {
-    const id = str(itemId);
-    for (const r of ItemStore.getItemsInfo(container)) if (r && str(r.itemId) === id) return num(r.count);
+    const id = text(itemId);
+    for (const r of ItemStore.getItemsInfo(container)) if (r && text(r.itemId) === id) return num(r.count);
     return undefined;
   }
 
@@ -517,7 +517,7 @@ export class ItemStore extends SingleClass {
   /** The container's count of the id plus the player's money when the id is a money type. */
   static checkItemEnough(itemId: unknown, need = 1, container: number = ItemIndex.packge): boolean {
     let have = ItemStore.getAllItemCountById(itemId, container);
-    const id = str(itemId);
+    const id = text(itemId);
     if (id !== '' && /^\d+$/.test(id) && MONEY_TYPES.has(Number(id))) have += GameUtils.getOwnerMoney(Number(id));
     return have >= Number(need);
   }
@@ -532,7 +532,7 @@ export class ItemStore extends SingleClass {
     if (!list || list.length === 0) return 0;
     let least = Infinity;
     for (const e of list) {
-      const id = str(e?.[0]);
+      const id = text(e?.[0]);
       let have = ItemStore.getAllItemCountById(id, container);
       if (/^\d+$/.test(id) && MONEY_TYPES.has(Number(id))) have += GameUtils.getOwnerMoney(Number(id));
       least = Math.min(least, have / Number(e?.[1]));
@@ -550,10 +550,10 @@ export class ItemStore extends SingleClass {
   }
 
   static getFuWenIsActive(skillId: unknown): boolean {
-    const id = str(skillId);
+    const id = text(skillId);
     for (const r of ItemStore.getRealItems(ItemIndex.fuwenSkill)) {
       const skills = ItemTables.getEquipConfigById(r.itemId)?.tipsskill;
-      const list = Array.isArray(skills) ? skills.map(str) : str(skills).split(',');
+      const list = Array.isArray(skills) ? skills.map(text) : text(skills).split(',');
       if (list.includes(id)) return true;
     }
     return false;
@@ -569,7 +569,7 @@ export class ItemStore extends SingleClass {
     const out: ItemInfo[] = [];
     const gems = DataManager.getDatas(DataConst.EquipGemCfg) ?? [];
     for (const r of ItemStore.getRealItems(ItemIndex.packge)) {
-      const gem = gems.find((g) => str(g.gemId) === str(r.itemId));
+      const gem = gems.find((g) => text(g.gemId) === text(r.itemId));
       if (!gem || num(gem.weiDu) !== num(weiDu)) continue;
       for (const t of types) if (num(t) === num(gem.gemType)) out.push(r);
     }

@@ -21,8 +21,10 @@ import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
 import { ItemStore } from './ItemStore';
-import { ItemTables, num, str, stripId } from './ItemTables';
-import { closeOnPressOutside, isBoundItem, paintQualityBand, tipsMenuType, type TipsItemData } from './tipsKit';
+import { ItemTables, stripId } from './ItemTables';
+import { closeOnPressOutside, isBoundItem, paintQualityBand, tipsMenuType } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** The description is given at least this height (a placeholder fills the rest). */
 export const ITEM_TIPS_MIN_DESC = 100;
@@ -53,10 +55,10 @@ export class ItemTips extends UIBase {
   }
 
   override updateByDataSource(): void {
-    const data = (this.dataSource ?? {}) as TipsItemData;
-    const itemId = str(data.itemId);
+    const data = (this.dataSource ?? {}) as ItemStack;
+    const itemId = text(data.itemId);
     if (this.itemMenus) this.itemMenus.node.active = false;
-    const owned = str(data.realId) !== '';
+    const owned = text(data.realId) !== '';
     const bound = isBoundItem(data, true);
     if (owned) {
       const type = tipsMenuType(data);
@@ -72,8 +74,8 @@ export class ItemTips extends UIBase {
       this.txtName.node.color = Color.fromHEX(ItemTables.getItemColor(itemId));
     }
     paintQualityBand(this.imgQuality, row.quality);
-    if (this.txtType) this.txtType.string = str(row.itemType);
-    const way = str(row.getWay);
+    if (this.txtType) this.txtType.string = text(row.itemType);
+    const way = text(row.getWay);
     if (this.txtGetWay) {
       this.txtGetWay.string = way;
       this.txtGetWay.node.active = way !== '';
@@ -86,12 +88,12 @@ export class ItemTips extends UIBase {
   }
 
   /** The description lines joined with "<br/>". */
-  static descriptionOf(itemId: string, data: TipsItemData, owned: boolean): string {
+  static descriptionOf(itemId: string, data: Partial<ItemStack>, owned: boolean): string {
     const row = ItemTables.getItemConfigById(itemId);
     if (!row) return '';
     const lines: string[] = [];
-    if (str(row.desc)) lines.push(str(row.desc));
-    if (str(row.desc2)) lines.push(str(row.desc2));
+    if (text(row.desc)) lines.push(text(row.desc));
+    if (text(row.desc2)) lines.push(text(row.desc2));
     const daily = num(row.everyDayTimes);
     if (daily > 0) {
       const used = ItemStore.getInstance<ItemStore>().itemUseCountMap.get(stripId(itemId))?.everyDay ?? 0;

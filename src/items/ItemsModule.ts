@@ -5,11 +5,10 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
 import type { GameModule } from '../core/ports/GameModule';
-import { ItemNameColour, type ItemRecord, type ItemsPort } from '../core/ports/ItemsPort';
+import { ItemNameColour, type ItemStack, type ItemsPort } from '../core/ports/ItemsPort';
 import { provide } from '../core/ports/Ports';
 import { CDManager } from '../control/CDManager';
 import { NetAPI } from '../net/NetAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { ItemManager } from './ItemManager';
 import type { ItemInfo } from './ItemStore';
 import { itemRows } from './itemRows';
@@ -90,7 +89,8 @@ export function addItemMenusToScene(): void {
   ui.addChild(buildItemMenusNode());
 }
 
-const asInfo = (r: ItemRecord | MsgRecord | null | undefined) => r as ItemInfo | null | undefined;
+/** A stack a caller hands back to the model: one of the model's own records (it acts on owned items). */
+const asInfo = (r: ItemStack | null | undefined) => r as ItemInfo | null | undefined;
 
 /**
  * The item views: the widgets' component classes, and the windows' prefab paths, whose code is a
@@ -142,21 +142,15 @@ export function createItemsPort(): ItemsPort {
     testBetterWearEquip: (rec, checkNeeds) => ItemManager.testBetterWearEquip(asInfo(rec), checkNeeds),
     getItemsInfo: (container) => ItemManager.getItemsInfo(container),
     getItemInfo: (slot, container) => ItemManager.getItemInfo(slot, container),
-    getItemInfoByRealId: (realId) => ItemManager.getItemInfoByRealId(realId),
     getItemCountByPos: (id, container) => ItemManager.getItemCountByPos(id, container),
     recountBag: () => ItemManager.getInstance().recountBag(),
-    useItem: (item, count) => ItemManager.useItem(asInfo(item as ItemRecord), count),
+    useItem: (item, count) => ItemManager.useItem(asInfo(item as ItemStack), count),
     putOnEquip: (rec) => ItemManager.putOnEquip(rec as ItemInfo),
     movePosition: (rec, container, slot) => ItemManager.movePosition(asInfo(rec), container, slot),
     takeOffEquip: (rec) => ItemManager.takeOffEquip(rec as ItemInfo),
     dropDelete: (info) => ItemManager.dropDelete({ itemId: info.itemId, posX: info.posX, posY: info.posY }),
     cdIsEnd: (key) => CDManager.isEnd(key),
     cdLeftTime: (key) => Math.max(0, CDManager.getLeftTime(key)),
-    initItemInfo: (list) => ItemManager.initItemInfo(list),
-    itemChange: (msg) => ItemManager.itemChange(msg),
-    zhengliChange: (msg) => ItemManager.zhengliChange(msg),
-    doWearAndTakeOffCloth: (msg) => ItemManager.doWearAndTakeOffCloth(msg),
-    itemUseCountMap: () => ItemManager.getInstance().itemUseCountMap,
     getRecycleSubTypeItems: (sub) => ItemManager.getInstance().recycleSubTypeToEquipMap.get(String(sub)) ?? [],
     itemDestroy: () => ItemManager.destroyInstance(),
     getResId: (id, sex, job) => ItemManager.getResId(id, sex, job),

@@ -4,8 +4,9 @@ import type { Node } from '../engine/core/Node';
 import { GameUtils } from '../core/GameUtils';
 import { SkillManager } from '../control/SkillManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { num, str } from './ItemTables';
+
 import { SkillTipsBase, buildSkillTipsLayout } from './skillTipsKit';
+import { num, text } from '../core/FieldValues';
 
 export class JingJieSkillTips extends SkillTipsBase {
   static override componentName = 'JingJieSkillTips';
@@ -14,12 +15,12 @@ export class JingJieSkillTips extends SkillTipsBase {
   override updateByDataSource(): void {
     try {
       const row = (this.dataSource ?? {}) as Record<string, unknown>;
-      if (this.txtName) this.txtName.string = str(row.name);
+      if (this.txtName) this.txtName.string = text(row.name);
       if (this.lvNode) this.lvNode.active = true;
       if (this.txtLv) this.txtLv.string = num(row.lv) + '级';
       if (this.cdNode) this.cdNode.active = false;
-      this.setIcon(SkillManager.getSkillIcon(str(row.icon).replace('YG', ''), true));
-      this.setSection(0, null, str(row.desc));
+      this.setIcon(SkillManager.getSkillIcon(text(row.icon).replace('YG', ''), true));
+      this.setSection(0, null, text(row.desc));
       this.layout();
     } catch (e) {
       GameUtils.reportError(e);

@@ -13,14 +13,14 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { UserConst } from '../core/UserConst';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemActions } from './ItemActions';
 import { ItemRules } from './ItemRules';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
+import { num, text } from '../core/FieldValues';
 
 /** Below this level an item offer in background mode is used at once. */
 export const BACKGROUND_USE_LEVEL = 300;
@@ -33,7 +33,7 @@ const level = (): number => num(GameAPI.selfData?.level);
 
 /** The `ItemUseCfg` row of an item (the first "_" taken out). */
 export function itemUseRow(itemId: unknown): Readonly<Record<string, unknown>> | undefined {
-  return DataManager.getData(DataConst.ItemUseCfg, str(itemId).replace('_', ''));
+  return DataManager.getData(DataConst.ItemUseCfg, text(itemId).replace('_', ''));
 }
 
 export class NewItemOffers {
@@ -54,12 +54,11 @@ export class NewItemOffers {
   }
 
   /** A record arrived (`log`: gained, not moved); true when it was used at once. */
-  static getNewItem(record: MsgRecord, count: number, log = false): boolean {
-    const rec = record as ItemInfo;
-    if (log) MsgManager.addMsgLogById(str(rec.itemId), count, MsgLogType.GET);
+  static getNewItem(rec: ItemInfo, count: number, log = false): boolean {
+    if (log) MsgManager.addMsgLogById(text(rec.itemId), count, MsgLogType.GET);
     const row = ItemTables.getItemConfigById(rec.itemId);
     const openType = row?.openType;
-    const hasOpen = Array.isArray(openType) ? openType.length > 0 : str(openType) !== '';
+    const hasOpen = Array.isArray(openType) ? openType.length > 0 : text(openType) !== '';
     if (row && num(row.autoOpen) && hasOpen) {
       ItemActions.useItem(rec, 1);
       return true;
@@ -68,12 +67,11 @@ export class NewItemOffers {
   }
 
   /** A gained piece of equipment may be offered for wearing. */
-  static addEquip2Use(record: MsgRecord): void {
-    const rec = record as ItemInfo;
-    const id = str(rec.itemId);
+  static addEquip2Use(rec: ItemInfo): void {
+    const id = text(rec.itemId);
     if (!ItemTables.isEquipment(id)) return;
     if (Number(UserConfigManager.getConfigVal(UserConst.autoUseEquipTips, 1)) !== 1) return;
-    if (id === NewItemOffers.curGetNewItemId || NewItemOffers.queue.some((e) => str(e.itemId) === id)) return;
+    if (id === NewItemOffers.curGetNewItemId || NewItemOffers.queue.some((e) => text(e.itemId) === id)) return;
     const x = num(rec.currentIndexX);
     if (x === ItemIndex.shengShouEquipBag) {
       const space = num(ItemTables.getEquipConfigById(id)?.putSpace);
@@ -94,12 +92,11 @@ export class NewItemOffers {
   }
 
   /** The item offer test; a record that passes is offered. */
-  static checkItemCanPop(record: MsgRecord): boolean {
-    const rec = record as ItemInfo;
-    const id = str(rec.itemId);
+  static checkItemCanPop(rec: ItemInfo): boolean {
+    const id = text(rec.itemId);
     if (ItemTables.isEquipment(id)) return false;
     const redBag = ItemTables.checkIsRechargeRedBag(id);
-    if (NewItemOffers.queue.some((e) => str(e.realId) === str(rec.realId) || (redBag && str(e.itemId) === id))) return false;
+    if (NewItemOffers.queue.some((e) => text(e.realId) === text(rec.realId) || (redBag && text(e.itemId) === id))) return false;
     const row = ItemTables.getItemConfigById(id);
     const use = itemUseRow(id);
     if (!row || !use) return false;
@@ -120,13 +117,13 @@ export class NewItemOffers {
 
   /** Queues an item offer, refreshes the open window for the same stack, or uses it at once in background. */
   static addItem2Use(rec: ItemInfo): void {
-    const id = str(rec.itemId);
-    if (ItemTables.isEquipment(id) || NewItemOffers.queue.some((e) => str(e.realId) === str(rec.realId))) return;
+    const id = text(rec.itemId);
+    if (ItemTables.isEquipment(id) || NewItemOffers.queue.some((e) => text(e.realId) === text(rec.realId))) return;
     const shown = NewItemOffers.shownRecord;
     if (
       NewItemOffers.windowBusy() &&
       shown &&
-      (str(shown.realId) === str(rec.realId) || (str(shown.itemId) === id && ItemTables.checkIsRechargeRedBag(id)))
+      (text(shown.realId) === text(rec.realId) || (text(shown.itemId) === id && ItemTables.checkIsRechargeRedBag(id)))
     ) {
       EventUtils.instance.emit(EventType.ITEM_QUICKUSE_CHANGE);
       return;
@@ -151,15 +148,15 @@ export class NewItemOffers {
     if (ConfigAPI.isInBackground) return true;
     const next = q.shift()!;
     NewItemOffers.shownRecord = next;
-    NewItemOffers.curGetNewItemId = str(next.itemId);
+    NewItemOffers.curGetNewItemId = text(next.itemId);
     UIManager.instance.showPanel(PANEL_ID.GetNewItemPanel, next);
     return true;
   }
 
   /** A bag slot was emptied: its queued offer goes. */
-  static delGetNewItemList(record: MsgRecord): void {
+  static delGetNewItemList(record: ItemInfo): void {
     const q = NewItemOffers.queue;
-    const at = q.findIndex((e) => str(e.realId) === str(record.realId));
+    const at = q.findIndex((e) => text(e.realId) === text(record.realId));
     if (at >= 0) q.splice(at, 1);
   }
 

@@ -16,8 +16,9 @@ import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
-import { num } from './ItemTables';
+
 import { closeOnPressOutside } from './tipsKit';
+import { num } from '../core/FieldValues';
 
 /** The record form of the data. */
 export interface NormalTipsData {

@@ -5,9 +5,10 @@ import { GameUtils } from '../core/GameUtils';
 import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { companionDesc, getWayOf } from './companionTexts';
-import { str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { text } from '../core/FieldValues';
 
 export class PetTips extends LookTipsBase {
   static override componentName = 'PetTips';
@@ -15,17 +16,17 @@ export class PetTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
-      const itemId = str(d.itemId);
+      const d = (this.dataSource ?? {}) as ItemStack;
+      const itemId = text(d.itemId);
       const row = DataAPI.getPetDataByItemId(stripId(itemId));
       if (!row) return this.noRow('未取到灵宠皮肤配置', itemId, bindText(d));
       this.itemData = d;
       this.setBind(bindText(d));
       this.setName(itemId);
-      if (str(row.res) !== '') this.play(this.effect, previewId(row.res));
+      if (text(row.res) !== '') this.play(this.effect, previewId(row.res));
       this.setMenu(d);
       this.setDesc(
-        companionDesc(d, '灵宠时限：', '◈ 灵宠属性', DataAPI.getPetHuanHuaMaxLv(str(row.id)), ['magic', 'magicPars', '-'], BLANKS),
+        companionDesc(d, '灵宠时限：', '◈ 灵宠属性', DataAPI.getPetHuanHuaMaxLv(text(row.id)), ['magic', 'magicPars', '-'], BLANKS),
       );
       this.setGetWay(getWayOf(itemId), true);
       this.setSuit([]);

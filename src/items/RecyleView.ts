@@ -47,9 +47,10 @@ import type { TabComp } from '../ui/widgets/TabComp';
 import { ComRewardShow, buildComRewardShowNode } from './ComRewardShow';
 import { EquipTipsTexts } from './EquipTipsTexts';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { buildScrollList, buildSlotGrid, fillTabRow, makeTabRow } from './bagKit';
 import { recyclePreview, recycleSelection } from './recycleRules';
+import { num, text } from '../core/FieldValues';
 
 export const RECYCLE_TEXT = Object.freeze({
   auto: '自动回收',
@@ -89,20 +90,20 @@ export function recycleMainTabs(): { id: string; txt: string }[] {
   const out: { id: string; txt: string }[] = [];
   for (const main of ItemStore.getInstance<ItemStore>().recycleMainTypeToSubTypeMap.keys()) {
     const row = DataManager.getData(DataConst.RecycleMainTypeCfg, main);
-    if (row && num(row.openDay) <= day) out.push({ id: main, txt: str(row.mainTypeName) });
+    if (row && num(row.openDay) <= day) out.push({ id: main, txt: text(row.mainTypeName) });
   }
   return out;
 }
 
 /** The `RecycleCfg` ids of a sub type, in table order. */
 export function subTypeItems(subType: string): readonly string[] {
-  return ItemStore.getInstance<ItemStore>().recycleSubTypeToEquipMap.get(str(subType)) ?? [];
+  return ItemStore.getInstance<ItemStore>().recycleSubTypeToEquipMap.get(text(subType)) ?? [];
 }
 
 /** The name of an id in the detail list: "N转" and its kind on the first tab for a rebirth piece, else its name. */
 export function detailName(itemId: string, firstTab: boolean): string {
   const row = ItemTables.getCfgById(itemId);
-  if (firstTab && num(row?.needZSLv) > 0) return num(row?.needZSLv) + RECYCLE_TEXT.zhuan + str(row?.type_str);
+  if (firstTab && num(row?.needZSLv) > 0) return num(row?.needZSLv) + RECYCLE_TEXT.zhuan + text(row?.type_str);
   return ItemTables.getItemName(itemId);
 }
 
@@ -184,10 +185,10 @@ export class RecyleView extends UIBase {
   }
 
   override refresh(): void {
-    const allowed = ports.purchase.checkVipPermission(AUTO_RECYCLE_PERMISSION);
+    const allowed = ports.trade.checkVipPermission(AUTO_RECYCLE_PERMISSION);
     this.toggleAuto?.setIsCheckedWithoutNotify(num(UserConfigManager.getConfigVal(UserConst.autoRecycle, 0)) === 1);
     if (this.txtAutoNeed) {
-      const names = ports.purchase.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION);
+      const names = ports.trade.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION);
       this.txtAutoNeed.string = allowed ? '' : '<outline color=#000000 width=1>' + Lang.reycyle_check.replace('%s', names) + '</outline>';
     }
     this.toggleFirst?.setIsCheckedWithoutNotify(num(UserConfigManager.getConfigVal(UserConst.autoRecycleFirstShouBao, 1)) === 1);
@@ -217,7 +218,7 @@ export class RecyleView extends UIBase {
     toggle?.setIsCheckedWithoutNotify(keyOn(subType));
     const txt = row.getChildByName('txt')?.getComponent('Label') as Label | null;
     if (txt) {
-      txt.string = str(cfg?.subTypeName);
+      txt.string = text(cfg?.subTypeName);
       txt.enableOutline = true;
     }
     const mark = row.getChildByName('iconLingFu');
@@ -247,7 +248,7 @@ export class RecyleView extends UIBase {
     if (!subType) return;
     this.curSubBoxType = subType;
     if (this.detailBox) this.detailBox.active = true;
-    if (this.detailTitle) this.detailTitle.string = str(DataManager.getData(DataConst.RecycleSubTypeCfg, subType)?.subTypeName);
+    if (this.detailTitle) this.detailTitle.string = text(DataManager.getData(DataConst.RecycleSubTypeCfg, subType)?.subTypeName);
     this.detailList?.setData([...subTypeItems(subType)]);
   }
 
@@ -310,14 +311,14 @@ export class RecyleView extends UIBase {
 
   isSelected(model: SlotModel): boolean {
     if (!model || typeof model !== 'object') return false;
-    const id = str(model.realId);
+    const id = text(model.realId);
     return this.needRecyleItems.has(id) || this.selectItems.has(id);
   }
 
   onTapCell(cell: DragCell | null, model: SlotModel): void {
     if (!model || typeof model !== 'object') return;
     const rec = model as ItemInfo;
-    const id = str(rec.realId);
+    const id = text(rec.realId);
     let on = false;
     if (this.needRecyleItems.has(id)) this.needRecyleItems.delete(id);
     else if (this.selectItems.has(id)) this.selectItems.delete(id);
@@ -340,7 +341,7 @@ export class RecyleView extends UIBase {
     const ids: string[] = [];
     for (const [realId, rec] of [...this.selectItems]) {
       const now = ItemStore.getItemInfo(num(rec.currentIndexY), num(rec.currentIndexX));
-      if (now && str(now.realId) === realId) ids.push(realId);
+      if (now && text(now.realId) === realId) ids.push(realId);
       else this.selectItems.delete(realId);
     }
     for (const realId of this.needRecyleItems.keys()) ids.push(realId);
@@ -362,8 +363,8 @@ export class RecyleView extends UIBase {
   // ---------------------------------------------------------------- the two switches
 
   onAutoChange(on: boolean): void {
-    if (!ports.purchase.checkVipPermission(AUTO_RECYCLE_PERMISSION)) {
-      MsgManager.showErrorText(RECYCLE_TEXT.needVip.replace('%s', ports.purchase.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION)));
+    if (!ports.trade.checkVipPermission(AUTO_RECYCLE_PERMISSION)) {
+      MsgManager.showErrorText(RECYCLE_TEXT.needVip.replace('%s', ports.trade.getPermissionWithMinLv(AUTO_RECYCLE_PERMISSION)));
       this.toggleAuto?.setIsCheckedWithoutNotify(false);
       return;
     }

@@ -22,8 +22,9 @@ import { DressUIComp } from '../ui/effect/DressUIComp';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeNode } from '../ui/pop/popKit';
-import { num, str } from './ItemTables';
+
 import { TipsManager } from './TipsManager';
+import { num, text } from '../core/FieldValues';
 
 /** Look data a window gives (every field optional). */
 export interface RoleLook {
@@ -134,14 +135,14 @@ export class RoleModelComp extends ComponentBase {
   static ownCloth(): number {
     const transform = own(ATT.net_clothespresstransform_res);
     if (transform > 0) return transform;
-    const fashion = str(GameAPI.selfData?.getNetValue(ATT.net_fashion_cloth));
+    const fashion = text(GameAPI.selfData?.getNetValue(ATT.net_fashion_cloth));
     if (fashion && fashion !== '0') return GameUtils.getFashionShowId(fashion);
     return own(ATT.net_cloth_res);
   }
 
   static ownWeapon(): number {
     if (own(ATT.net_clothespresstransform_res) > 0) return 0;
-    const fashion = str(GameAPI.selfData?.getNetValue(ATT.net_fashion_weapon));
+    const fashion = text(GameAPI.selfData?.getNetValue(ATT.net_fashion_weapon));
     if (fashion && fashion !== '0') return GameUtils.getFashionShowId(fashion);
     return own(ATT.net_weapon_res);
   }
@@ -159,11 +160,11 @@ export class RoleModelComp extends ComponentBase {
     this.setWing(wing > 0 ? wing : 0);
     const fabao = num(rec.faBaoResourceId);
     this.parts.fabao = fabao > 0 ? fabao : 0;
-    const fashionCloth = str(rec.usedClothId);
-    let cloth = GameUtils.getClothRes(str(rec.clothItemId), job, sex);
+    const fashionCloth = text(rec.usedClothId);
+    let cloth = GameUtils.getClothRes(text(rec.clothItemId), job, sex);
     if (fashionCloth) cloth = GameUtils.getFashionShowId(fashionCloth, sex, job);
-    let weapon = GameUtils.getWeaponRes(str(rec.weaponItemId), job, sex);
-    if (str(rec.usedWeaponId)) weapon = GameUtils.getFashionShowId(str(rec.usedWeaponId), sex, job);
+    let weapon = GameUtils.getWeaponRes(text(rec.weaponItemId), job, sex);
+    if (text(rec.usedWeaponId)) weapon = GameUtils.getFashionShowId(text(rec.usedWeaponId), sex, job);
     let hat = GameUtils.getDefaultHat(sex);
     if (fashionCloth) {
       const shield = DataManager.getData(DataConst.FashionCfg, fashionCloth)?.shield;

@@ -13,8 +13,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemManager } from './ItemManager';
 import { MagicManager } from './MagicManager';
 import { cellList } from './EquipTipsTexts';
-import { num, str } from './ItemTables';
+
 import { SkillTipsBase, buildSkillTipsLayout, cdSeconds } from './skillTipsKit';
+import { num, text } from '../core/FieldValues';
 
 /** The skill whose icon is named by its id and level. */
 export const LEVELLED_ICON_SKILL = 16001;
@@ -39,7 +40,7 @@ export interface SkillTipsTexts {
 /** The skill id and level of tip data: a skill record (its `model`'s id) or {id, lv}. */
 export function skillOfTipsData(data: unknown): { id: string; lv: number } {
   const d = (data ?? {}) as { id?: unknown; lv?: unknown; model?: { id?: unknown } | null };
-  const id = d.model && str(d.model.id) !== '' ? str(d.model.id) : str(d.id);
+  const id = d.model && text(d.model.id) !== '' ? text(d.model.id) : text(d.id);
   return { id, lv: num(d.lv) };
 }
 
@@ -75,16 +76,16 @@ export class SkillTips extends SkillTipsBase {
     const maxLv = num(row.maxLv);
     const level = lv >= maxLv ? '已满级' : lv === 0 ? '未学习' : lv + '级';
     const icon = num(id) === LEVELLED_ICON_SKILL ? SkillManager.getSkillIcon(`${id}_${lv}`, true) : SkillManager.getSkillIcon(id, true);
-    const desc = str(row.desc) + '<br/>' + str(row.desc1);
-    const runes = SkillManager.getFuWenDescBySkillId(str(row.id))
+    const desc = text(row.desc) + '<br/>' + text(row.desc1);
+    const runes = SkillManager.getFuWenDescBySkillId(text(row.id))
       .map((key) => {
-        const rune = DataManager.getData(DataConst.FakeSkillCfg, str(key));
-        const colour = ItemManager.getFuWenIsActive(str(key)) ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
-        return HtmlUtils.setColorAndText(str(rune?.name) + ':' + str(rune?.desc), colour);
+        const rune = DataManager.getData(DataConst.FakeSkillCfg, text(key));
+        const colour = ItemManager.getFuWenIsActive(text(key)) ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
+        return HtmlUtils.setColorAndText(text(rune?.name) + ':' + text(rune?.desc), colour);
       })
       .join('<br/>');
     const { title, lines } = SkillTips.passiveOf(id, lv);
-    return { name: str(row.name), level, cd: cdSeconds(row.cd), icon, desc, runes, passiveTitle: title, passive: lines.join('<br/>') };
+    return { name: text(row.name), level, cd: cdSeconds(row.cd), icon, desc, runes, passiveTitle: title, passive: lines.join('<br/>') };
   }
 
   /** The passive attributes of the level against the next one (or alone at the highest level). */

@@ -3,9 +3,10 @@
 // and the attribute blocks, the source, and the transformation or advanced suit column.
 import type { ConfigRow } from '../core/DataManager';
 import { skinBlocks, skinSuitColumn } from './appearanceTexts';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { BLANKS, LookTipsBase, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { text } from '../core/FieldValues';
 
 export interface SkinBodyTexts {
   /** The caption of the time-limit line, e.g. "翅膀时限：". */
@@ -25,15 +26,15 @@ export class SkinTipsBase extends LookTipsBase {
   protected override suitRule = 'skin' as const;
 
   /** Writes the body below the preview for the skin of appearance id `id` and lays it out. */
-  protected showSkinBody(data: TipsItemData, itemId: string, id: string, texts: SkinBodyTexts): void {
+  protected showSkinBody(data: ItemStack, itemId: string, id: string, texts: SkinBodyTexts): void {
     this.setMenu(data);
     const item = ItemTables.getItemConfigById(itemId);
     this.setDesc([
-      BLANKS + str(item?.desc),
+      BLANKS + text(item?.desc),
       timeLimitLine(texts.timeLabel, data.effectTime),
       ...skinBlocks(id, texts.attrHeading, texts.kindRow, texts.afterKind),
     ]);
-    this.setGetWay(str(item?.getWay), true);
+    this.setGetWay(text(item?.getWay), true);
     const suit = skinSuitColumn(id, texts.star1Only ?? false);
     this.huanHuaSuit = suit.huanHua;
     this.setSuit(suit.lines);

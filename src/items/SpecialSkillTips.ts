@@ -6,8 +6,9 @@ import { DataManager } from '../core/DataManager';
 import { GameUtils } from '../core/GameUtils';
 import { SkillManager } from '../control/SkillManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { num, str } from './ItemTables';
+
 import { SkillTipsBase, buildSkillTipsLayout, cdSeconds } from './skillTipsKit';
+import { num, text } from '../core/FieldValues';
 
 export class SpecialSkillTips extends SkillTipsBase {
   static override componentName = 'SpecialSkillTips';
@@ -15,20 +16,20 @@ export class SpecialSkillTips extends SkillTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const key = str(this.dataSource);
+      const key = text(this.dataSource);
       const row = DataManager.getData(DataConst.FakeSkillCfg, key);
       if (!row) throw new Error(`special skill tips: no row ${key}`);
-      if (this.txtName) this.txtName.string = str(row.name);
+      if (this.txtName) this.txtName.string = text(row.name);
       const lv = num(row.lv);
       if (this.lvNode) this.lvNode.active = lv !== 0;
       if (this.txtLv) this.txtLv.string = lv !== 0 ? lv + '级' : '';
       const cd = num(row.cdTime);
       if (this.cdNode) this.cdNode.active = cd !== 0;
       if (this.txtCd) this.txtCd.string = cd !== 0 ? cdSeconds(cd) : '';
-      this.setIcon(SkillManager.getSkillIcon(str(row.icon), true));
-      this.setSection(0, null, str(row.desc));
-      const next = str(row.nextlv) !== '' ? DataManager.getData(DataConst.FakeSkillCfg, str(row.nextlv)) : undefined;
-      this.setSection(1, null, next ? str(next.desc) || ' ' : '');
+      this.setIcon(SkillManager.getSkillIcon(text(row.icon), true));
+      this.setSection(0, null, text(row.desc));
+      const next = text(row.nextlv) !== '' ? DataManager.getData(DataConst.FakeSkillCfg, text(row.nextlv)) : undefined;
+      this.setSection(1, null, next ? text(next.desc) || ' ' : '');
       this.layout();
     } catch (e) {
       GameUtils.reportError(e);

@@ -23,8 +23,9 @@ import { ItemActions } from './ItemActions';
 import { ItemManager } from './ItemManager';
 import { ItemMenusComp } from './ItemMenusComp';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { SortButton, buildSlotGrid, makeSortButton, menuPointOf, pageContents } from './bagKit';
+import { num } from '../core/FieldValues';
 
 export const STORE_TEXT = Object.freeze({
   sortStore: '整理仓库',

@@ -8,8 +8,9 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
-import { str } from './ItemTables';
+
 import { closeOnPressOutside } from './tipsKit';
+import { text } from '../core/FieldValues';
 
 const PAD = 20;
 
@@ -28,10 +29,10 @@ export class TalentTips extends UIBase {
     try {
       const d = this.dataSource as unknown;
       if (d === '' || d === undefined || d === null) return;
-      const text = d && typeof d === 'object' ? str((d as { content?: unknown }).content) : str(d);
+      const content = d && typeof d === 'object' ? text((d as { content?: unknown }).content) : text(d);
       const rich = this.richText;
       if (!rich) return;
-      rich.string = HtmlUtils.setColorAndText(text, COLOR_CONST.DEFAULT_MAIN);
+      rich.string = HtmlUtils.setColorAndText(content, COLOR_CONST.DEFAULT_MAIN);
       const w = rich.node.width * Math.abs(rich.node.scaleX) + PAD;
       const h = rich.node.height * Math.abs(rich.node.scaleY) + PAD;
       this.node.setContentSize(w, h);

@@ -18,7 +18,8 @@ import { UIAssets } from '../ui/UIAssets';
 import type { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
+import { text } from '../core/FieldValues';
 
 /** Room between the pointer and the tip, and kept to the screen edge. */
 export const TIPS_MARGIN = 10;
@@ -50,7 +51,7 @@ const VIEW_OF_KIND: Readonly<Record<number, string>> = Object.freeze({
 
 /** The tips view of an item id by its configuration row; none without a row. */
 export function itemTipsViewOf(itemId: unknown): string {
-  const id = str(itemId);
+  const id = text(itemId);
   const row = ItemTables.getCfgById(id);
   if (!row) return '';
   const main = Number(row.typeMain);
@@ -71,8 +72,8 @@ export function itemTipsViewOf(itemId: unknown): string {
 
 /** The item id of tip data: a record's `itemId`, or a text. */
 function itemIdOf(data: unknown): string {
-  if (data && typeof data === 'object') return str((data as { itemId?: unknown }).itemId);
-  return str(data);
+  if (data && typeof data === 'object') return text((data as { itemId?: unknown }).itemId);
+  return text(data);
 }
 
 /** One tips view on the top layer, shared by every node that shows it. */
@@ -184,7 +185,7 @@ export class TipsManager {
   /** Nodes whose pointer listeners are on (mouse layout). */
   private readonly _mouseBound = new WeakSet<Node>();
   readonly tweenTag: number;
-  private readonly _onClose = (id: unknown) => this._hideById(str(id));
+  private readonly _onClose = (id: unknown) => this._hideById(text(id));
 
   private constructor() {
     this.tweenTag = ConfigAPI.uid;

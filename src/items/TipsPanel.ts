@@ -10,9 +10,10 @@ import type { SubInfo, UIBase } from '../ui/UIBase';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeNode } from '../ui/pop/popKit';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { TipsManager } from './TipsManager';
 import { pressMisses } from './tipsKit';
+import { text } from '../core/FieldValues';
 
 export class TipsPanel extends UIPanel {
   static override componentName = 'TipsPanel';
@@ -35,7 +36,7 @@ export class TipsPanel extends UIPanel {
   /** Shows the tips of the data's item id (checked against the tables; other fields are dropped). */
   override refresh(pars?: { itemId?: unknown } | null): void {
     try {
-      const itemId = str(pars?.itemId);
+      const itemId = text(pars?.itemId);
       if (!itemId || !ItemTables.getCfgById(itemId)) return;
       const data = { itemId };
       const id = TipsManager.getDialogId({ tipsData: data, type: TIPS_TYPE.ITEM_TIPS });

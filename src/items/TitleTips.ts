@@ -9,9 +9,11 @@ import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { fashionDesc, fashionSuitColumn } from './appearanceTexts';
 import { cellList } from './EquipTipsTexts';
-import { ItemTables, num, str, stripId } from './ItemTables';
+import { ItemTables, stripId } from './ItemTables';
 import { LookTipsBase, bindText, buildLookTipsLayout } from './lookTipsKit';
-import { paintQualityBand, type TipsItemData } from './tipsKit';
+import { paintQualityBand } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export class TitleTips extends LookTipsBase {
   static override componentName = 'TitleTips';
@@ -21,28 +23,28 @@ export class TitleTips extends LookTipsBase {
   static titleRowOf(itemId: string) {
     const item = ItemTables.getItemConfigById(itemId);
     const pars = cellList(item?.useAttrPars);
-    if (str(item?.useAttr) === 'M_AddFashion' && pars.length > 0) return DataManager.getData(DataConst.FashionCfg, pars[0]);
+    if (text(item?.useAttr) === 'M_AddFashion' && pars.length > 0) return DataManager.getData(DataConst.FashionCfg, pars[0]);
     return DataAPI.getFashionDataByItemId(stripId(itemId));
   }
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
-      const itemId = str(d.itemId);
+      const itemId = text(d.itemId);
       const bind = bindText(d);
       paintQualityBand(this.topInfo, ItemTables.getItemConfigById(itemId)?.quality);
       const row = TitleTips.titleRowOf(itemId);
       if (!row) return this.noRow('未取到称号配置', itemId, null);
       this.setName(itemId);
-      this.play(this.effect, num(GameUtils.getFashionShowId(str(row.id))));
+      this.play(this.effect, num(GameUtils.getFashionShowId(text(row.id))));
       // a title row without a display scale shows at scale 1
       const scale = num(row.tipszhanshi) || 1;
       this.effect?.node.setScale(scale, scale);
       this.setMenu(d);
       this.setDesc(fashionDesc(row, d, bind));
-      this.setGetWay(str(row.desc), true);
-      this.setSuit(fashionSuitColumn(str(row.id)));
+      this.setGetWay(text(row.desc), true);
+      this.setSuit(fashionSuitColumn(text(row.id)));
       this.layout();
     } catch (e) {
       GameUtils.reportError(e);

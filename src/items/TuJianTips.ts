@@ -12,10 +12,11 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeLabel, makeNode, makePanel, paintBox } from '../ui/pop/popKit';
 import { cellList } from './EquipTipsTexts';
-import { num, str } from './ItemTables';
+
 import { MagicManager } from './MagicManager';
 import { listOf } from './lookTipsKit';
 import { closeOnPressOutside } from './tipsKit';
+import { num, text } from '../core/FieldValues';
 
 const WIDTH = 340;
 const LINE = 28;
@@ -30,7 +31,7 @@ export interface TuJianTipsData {
 
 /** The name line, its colour, the list title and the attribute row of an entry; none for an unknown type. */
 export function tuJianEntry(d: TuJianTipsData): { name: string; colour: string; title: string; attrs: ConfigRow | undefined } | null {
-  const id = str(d.itemId);
+  const id = text(d.itemId);
   const lv = num(d.level);
   const levelKey = id + String(lv === 0 ? 1 : lv);
   const named = (table: string) => {
@@ -43,7 +44,7 @@ export function tuJianEntry(d: TuJianTipsData): { name: string; colour: string; 
       const row = named(DataConst.TuJianTypeCfg);
       const colour = QUALITY_COLOR[num(row.quality)] ?? QUALITY_COLOR[0];
       return {
-        name: '【图鉴】' + str(row.name),
+        name: '【图鉴】' + text(row.name),
         colour,
         title: '[图鉴属性]',
         attrs: DataManager.getData(DataConst.TuJianUpAttrCfg, levelKey),
@@ -52,13 +53,13 @@ export function tuJianEntry(d: TuJianTipsData): { name: string; colour: string; 
     case 2: {
       const row = named(DataConst.JunHuoKuCfg);
       const attrs = lv === 0 ? DataManager.getData(DataConst.JunHuoKuCfg, id.replace('0', '1')) : row;
-      return { name: '【军火】' + str(row.name), colour: COLOR_CONST.GREEN, title: '[军火属性]', attrs };
+      return { name: '【军火】' + text(row.name), colour: COLOR_CONST.GREEN, title: '[军火属性]', attrs };
     }
     case 3: {
       const row = named(DataConst.GuiDaoTuJianCfg);
       const colour = QUALITY_COLOR[num(row.quality)] ?? QUALITY_COLOR[0];
       return {
-        name: '【鬼道】' + str(row.name),
+        name: '【鬼道】' + text(row.name),
         colour,
         title: '[鬼道属性]',
         attrs: DataManager.getData(DataConst.TuJianUpAttrCfg, levelKey),
@@ -102,7 +103,7 @@ export class TuJianTips extends UIBase {
             .filter((e) => e && e.name !== '')
             .map((e) => e.name + '：' + e.value);
       }
-      this._fill(lines, str(d.sysColor) || COLOR_CONST.DEFAULT_MAIN);
+      this._fill(lines, text(d.sysColor) || COLOR_CONST.DEFAULT_MAIN);
     } catch (e) {
       GameUtils.reportError(e);
     }

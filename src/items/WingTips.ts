@@ -5,10 +5,11 @@ import type { Node } from '../engine/core/Node';
 import { GameUtils } from '../core/GameUtils';
 import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { text } from '../core/FieldValues';
 
 export class WingTips extends SkinTipsBase {
   static override componentName = 'WingTips';
@@ -16,15 +17,15 @@ export class WingTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
-      const itemId = str(d.itemId);
+      const itemId = text(d.itemId);
       const row = DataAPI.getWingDataByItemId(stripId(itemId)) ?? DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应翅膀配置', itemId, bindText(d));
       this.setBind(bindText(d));
       this.setName(itemId);
-      if (str(row.res) !== '') this.play(this.effect, previewId(row.res));
-      const id = str(row.id);
+      if (text(row.res) !== '') this.play(this.effect, previewId(row.res));
+      const id = text(row.id);
       this.showSkinBody(d, itemId, id, {
         timeLabel: '翅膀时限：',
         attrHeading: '◈ 翅膀属性',

@@ -5,9 +5,10 @@ import { GameUtils } from '../core/GameUtils';
 import { DataAPI } from '../net/DataAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { companionDesc, getWayOf } from './companionTexts';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export class ZhanLingSkinTips extends LookTipsBase {
   static override componentName = 'ZhanLingSkinTips';
@@ -15,16 +16,16 @@ export class ZhanLingSkinTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
-      const itemId = str(d.itemId);
+      const d = (this.dataSource ?? {}) as ItemStack;
+      const itemId = text(d.itemId);
       const row = DataAPI.getZhanLingSkinDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应战灵配置', itemId, bindText(d));
       this.itemData = d;
       this.setBind(bindText(d));
       this.setName(itemId);
-      if (str(row.resui) !== '') this.play(this.effect, num(row.resui));
+      if (text(row.resui) !== '') this.play(this.effect, num(row.resui));
       this.setMenu(d);
-      const up = DataAPI.getZhanLingHuanHuaMaxLv(str(row.id));
+      const up = DataAPI.getZhanLingHuanHuaMaxLv(text(row.id));
       this.setDesc(companionDesc(d, '战灵时限：', '◈ 战灵属性', up, ['magic', 'magicPars', '-'], BLANKS));
       this.setGetWay(getWayOf(itemId), true);
       this.setSuit([]);

@@ -10,9 +10,10 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeNode } from '../ui/pop/popKit';
 import { companionDesc, getWayOf } from './companionTexts';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { BLANKS, LookTipsBase, bindText, buildLookTipsLayout, previewId } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export class ZhanShenSkinTips extends LookTipsBase {
   static override componentName = 'ZhanShenSkinTips';
@@ -21,8 +22,8 @@ export class ZhanShenSkinTips extends LookTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
-      const itemId = str(d.itemId);
+      const d = (this.dataSource ?? {}) as ItemStack;
+      const itemId = text(d.itemId);
       this.setBind(bindText(d));
       const up = ports.zhanshen.getZhanShenSkinUpByItemId(stripId(itemId));
       const skin = ports.zhanshen.getZhanShenSkinByItemId(stripId(itemId));
@@ -32,16 +33,16 @@ export class ZhanShenSkinTips extends LookTipsBase {
       }
       this.itemData = d;
       this.setName(itemId);
-      if (str(skin.weaponUI) !== '') this.play(this.weapon, previewId(skin.weaponUI));
-      if (str(skin.skinClothRes) !== '') this.play(this.effect, previewId(skin.skinClothRes));
+      if (text(skin.weaponUI) !== '') this.play(this.weapon, previewId(skin.weaponUI));
+      if (text(skin.skinClothRes) !== '') this.play(this.effect, previewId(skin.skinClothRes));
       const scale = num(skin.uiScale);
-      if (str(skin.uiScale) !== '' && scale > 0) this.effect?.node.setScale(scale, scale);
+      if (text(skin.uiScale) !== '' && scale > 0) this.effect?.node.setScale(scale, scale);
       this.setMenu(d);
       const lines = companionDesc(d, null, '◈ 皮肤属性', up, ['magicAttr', 'magicAttrPars', 'tipshideatt'], BLANKS);
-      if (str(up.skilldesc) !== '')
+      if (text(up.skilldesc) !== '')
         lines.push(
           HtmlUtils.setColor('◈ 皮肤技能', COLOR_CONST.TITLE_COLOR),
-          BLANKS + HtmlUtils.setColor(str(up.skilldesc), COLOR_CONST.DEFAULT_MAIN),
+          BLANKS + HtmlUtils.setColor(text(up.skilldesc), COLOR_CONST.DEFAULT_MAIN),
         );
       this.setDesc(lines);
       this.setGetWay(getWayOf(itemId), true, true);

@@ -15,12 +15,13 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeNode } from '../ui/pop/popKit';
 import { cellList } from './EquipTipsTexts';
-import { num, str, stripId } from './ItemTables';
+import { stripId } from './ItemTables';
 import { bindText, buildLookTipsLayout } from './lookTipsKit';
 import type { RoleModelComp } from './RoleModelComp';
 import { buildRoleModelNode, type RoleLook } from './RoleModelComp';
 import { SkinTipsBase } from './SkinTipsBase';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** The look of the walking figure: the player's (its hat unless its fashion hides it), or the default war-god's. */
 export function zujiFigure(isZhanShen: boolean): RoleLook {
@@ -30,7 +31,7 @@ export function zujiFigure(isZhanShen: boolean): RoleLook {
     return { ...base, clothId: num(zs?.skinClothRes), weaponId: num(zs?.skinWeaponRes), hatId: '' };
   }
   const sd = GameAPI.selfData;
-  const fashion = DataManager.getData(DataConst.FashionCfg, str(sd?.getNetValue(ATT.net_fashion_cloth)));
+  const fashion = DataManager.getData(DataConst.FashionCfg, text(sd?.getNetValue(ATT.net_fashion_cloth)));
   const hides = cellList(fashion?.shield)[1] === '1';
   return {
     ...base,
@@ -50,20 +51,20 @@ export class ZujiTips extends SkinTipsBase {
 
   override updateByDataSource(): void {
     try {
-      const d = (this.dataSource ?? {}) as TipsItemData;
+      const d = (this.dataSource ?? {}) as ItemStack;
       this.itemData = d;
-      const itemId = str(d.itemId);
+      const itemId = text(d.itemId);
       let row = DataAPI.getZuJiDataByItemId(stripId(itemId));
       const isZhanShen = !row;
       row ??= DataAPI.getZhanShenHuanHuaDataByItemId(stripId(itemId));
       if (!row) return this.noRow('为找到对应足迹配置', itemId, bindText(d));
       this.setBind(bindText(d));
       this.setName(itemId);
-      if (str(row.res) !== '') {
+      if (text(row.res) !== '') {
         for (const fx of [this.effect1, this.effect2, this.effect3]) this.play(fx, num(row.res));
         this.playerMode?.changeRes(zujiFigure(isZhanShen), ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT);
       }
-      const id = str(row.id);
+      const id = text(row.id);
       this.showSkinBody(d, itemId, id, {
         timeLabel: '足迹时限：',
         attrHeading: '◈ 足迹属性',

@@ -11,9 +11,10 @@ import { ports } from '../core/ports/Ports';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { cellList } from './EquipTipsTexts';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { BLANKS, TABS, attrBlock, attrLines, suitPieces, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 const title = (t: string) => HtmlUtils.setColor(t, COLOR_CONST.TITLE_COLOR);
 const skillLine = (t: string) => BLANKS + HtmlUtils.setColor(t, COLOR_CONST.DEFAULT_MAIN);
@@ -26,7 +27,7 @@ export function ownedStar(fashionId: string): number {
 
 /** The two range numbers of the kill-growth setting: the second ";" part of "killMonsterGrowMagic", split at ",". */
 function killGrowFactors(): [number, number] {
-  const value = str(
+  const value = text(
     DataManager.getData(DataConst.ConstCfg, 'killMonsterGrowMagic')?.value ?? DataManager.getGlobalPars('killMonsterGrowMagic'),
   );
   const part = (value.split(';')[1] ?? '').split(',');
@@ -35,10 +36,10 @@ function killGrowFactors(): [number, number] {
 
 /** The exclusive-skill lines of a star row: counters filled while the fashion is owned, cut at "&". */
 export function exclusiveSkillLines(starRow: ConfigRow, isTitle: boolean): string[] {
-  const skill = str(starRow.titleskill);
+  const skill = text(starRow.titleskill);
   const counter = cellList(starRow.titlehideatt)[0] ?? '';
   const sd = GameAPI.selfData;
-  const owned = !!sd?.fashionMap.has(str(starRow.fashionId));
+  const owned = !!sd?.fashionMap.has(text(starRow.fashionId));
   const value = (key: number) => num(GameAPI.getPlayerValue(key));
   let values: unknown[] | null = null;
   if (counter === 'todayMaxMoney') values = [value(ATT.attr_todayMoney), value(ATT.attr_todayMaxMoney)];
@@ -53,19 +54,19 @@ export function exclusiveSkillLines(starRow: ConfigRow, isTitle: boolean): strin
 }
 
 /** The description lines of a fashion or title row (throws without its star row). */
-export function fashionDesc(row: ConfigRow, data: TipsItemData, bind: string | null): string[] {
+export function fashionDesc(row: ConfigRow, data: ItemStack, bind: string | null): string[] {
   const isTitle = bind !== null;
   const itemRow = ItemTables.getItemConfigById(data.itemId);
   const kind = kindName(row.type);
   const lines: string[] = [];
   if (bind !== null) lines.push(bind);
-  lines.push(BLANKS + str(itemRow?.desc));
+  lines.push(BLANKS + text(itemRow?.desc));
   lines.push(timeLimitLine((isTitle ? BLANKS : '') + kind + '时限：', data.effectTime));
-  const star = ownedStar(str(row.id));
-  const starRow = ports.appearance.getFashionDataById(str(row.id), star);
-  if (!starRow) throw new Error(`appearance tips: no star row of ${str(row.id)} at star ${star}`);
+  const star = ownedStar(text(row.id));
+  const starRow = ports.appearance.getFashionDataById(text(row.id), star);
+  if (!starRow) throw new Error(`appearance tips: no star row of ${text(row.id)} at star ${star}`);
   lines.push(...attrBlock('◈ ' + kind + '属性', starRow, ['magic', 'magicPars', 'titlehideatt'], isTitle ? TABS : BLANKS));
-  if (str(starRow.titleskill) !== '') {
+  if (text(starRow.titleskill) !== '') {
     lines.push(title('◈ 专属技能'));
     for (const l of exclusiveSkillLines(starRow, isTitle)) lines.push(skillLine(l));
   }
@@ -80,8 +81,8 @@ export function skinBlocks(id: string, heading: string, kindRow: ConfigRow | und
   const zs = DataAPI.getDSZuJiHuanHuaMaxLv(id);
   if (zs) lines.push(...attrBlock(heading, zs, ['magicAttr', 'magicAttrPars', 'tipshideatt'], BLANKS));
   let last: ConfigRow | undefined;
-  for (const r of DataManager.getDatas(DataConst.ZhanShenHuanHuaUpCfg) ?? []) if (str(r.huanHuaId) === id) last = r;
-  if (last && str(last.skilldesc) !== '') lines.push(title('◈ 专属技能'), skillLine(str(last.skilldesc)));
+  for (const r of DataManager.getDatas(DataConst.ZhanShenHuanHuaUpCfg) ?? []) if (text(r.huanHuaId) === id) last = r;
+  if (last && text(last.skilldesc) !== '') lines.push(title('◈ 专属技能'), skillLine(text(last.skilldesc)));
   return lines;
 }
 
@@ -93,7 +94,7 @@ function suitTail(row: ConfigRow, cols: [string, string, string], attrHeading: s
     const kept = [...normal, ...rare];
     if (always || kept.length > 0) out.push(title(attrHeading), ...kept);
   }
-  if (str(row.desc) !== '') out.push(title(skillHeading), str(row.desc));
+  if (text(row.desc) !== '') out.push(title(skillHeading), text(row.desc));
   return out;
 }
 
@@ -104,7 +105,7 @@ export function fashionSuitLines(row: ConfigRow): string[] {
     const f = DataManager.getData(DataConst.FashionCfg, pid);
     if (!f) throw new Error(`appearance tips: no fashion row of suit piece ${pid}`);
     const star = num(GameAPI.selfData?.getFashion(pid)?.fashion_star);
-    return { name: kindName(f.type) + '-' + str(f.name), owned: star >= need, counted: true };
+    return { name: kindName(f.type) + '-' + text(f.name), owned: star >= need, counted: true };
   });
   return [...suitPieces('◈ 时装套装', pieces), ...suitTail(row, ['magic', 'magicPars', 'titlehideatt'], '◈ 套装属性', '◈ 套装技能', false)];
 }
@@ -123,7 +124,7 @@ export function systemSuitLines(row: ConfigRow): string[] {
     ];
     for (const [table, level] of tables) {
       const r = DataManager.getData(table, pid);
-      if (r) return { name: kindName(r.type) + '-' + str(r.name), owned: level() >= need, counted: true };
+      if (r) return { name: kindName(r.type) + '-' + text(r.name), owned: level() >= need, counted: true };
     }
     return { name: '', owned: false, counted: false };
   });
@@ -137,7 +138,7 @@ export function systemSuitLines(row: ConfigRow): string[] {
 export function huanHuaSuitLines(row: ConfigRow): string[] {
   const need = num(row.star);
   const pieces = cellList(row.huanHuaIds).map((pid) => ({
-    name: str(DataManager.getData(DataConst.ZhanShenHuanHuaCfg, pid)?.name),
+    name: text(DataManager.getData(DataConst.ZhanShenHuanHuaCfg, pid)?.name),
     owned: ports.zhanshen.getZhanShenHuanHuaLevel(pid) >= need,
     counted: true,
   }));

@@ -20,7 +20,7 @@ import { Color } from '../engine/core/math';
 import { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { ItemStore } from './ItemStore';
-import { num } from './ItemTables';
+import { num } from '../core/FieldValues';
 
 /** Colours of the drawn slot frame and lock cover. */
 export const SLOT_COLORS = Object.freeze({

@@ -1,13 +1,14 @@
 // The description of the companion appearance tips: the item's text, its time limit, and the
 // attributes of the companion's first star or level (with the rare ones under their own heading).
 import type { ConfigRow } from '../core/DataManager';
-import { ItemTables, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { attrBlock, timeLimitLine } from './lookTipsKit';
-import type { TipsItemData } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { text } from '../core/FieldValues';
 
 /** The description lines of a companion item with its attribute row (none: no attribute block). */
 export function companionDesc(
-  data: TipsItemData,
+  data: ItemStack,
   timeLabel: string | null,
   heading: string,
   row: ConfigRow | undefined,
@@ -15,7 +16,7 @@ export function companionDesc(
   indent: string,
 ): string[] {
   const item = ItemTables.getItemConfigById(data.itemId);
-  const lines = [indent + str(item?.desc)];
+  const lines = [indent + text(item?.desc)];
   if (timeLabel !== null) lines.push(timeLimitLine(timeLabel, data.effectTime));
   if (row) lines.push(...attrBlock(heading, row, cols, indent));
   return lines;
@@ -23,5 +24,5 @@ export function companionDesc(
 
 /** The source text of an item. */
 export function getWayOf(itemId: unknown): string {
-  return str(ItemTables.getItemConfigById(itemId)?.getWay);
+  return text(ItemTables.getItemConfigById(itemId)?.getWay);
 }

@@ -12,8 +12,9 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { PfManger } from '../startup/PfManger';
-import { DEFAULT_ITEM_ICON, ItemTables, num, str } from './ItemTables';
+import { DEFAULT_ITEM_ICON, ItemTables } from './ItemTables';
 import { ItemStore } from './ItemStore';
+import { num, text } from '../core/FieldValues';
 
 /** A cost entry: an item id or a currency type, and a count. */
 export type CostEntry = readonly [string | number, string | number];
@@ -52,7 +53,7 @@ export function itemChangeHas(payload: unknown, itemId: string): boolean {
 
 /** An entry id names an item when the item or equipment table has it. */
 export function isItemEntry(id: unknown): boolean {
-  return !!ItemTables.getCfgById(str(id));
+  return !!ItemTables.getCfgById(text(id));
 }
 
 /** The pseudo item whose icon stands for the currency; none for experience and unknown types. */
@@ -73,7 +74,7 @@ export function ownedMoney(type: unknown): number {
 
 /** The bag's count of an item. */
 export function ownedItem(itemId: unknown, container: number = ItemIndex.packge): number {
-  return ItemStore.getAllItemCountById(str(itemId), container);
+  return ItemStore.getAllItemCountById(text(itemId), container);
 }
 
 /** A valid entry: a pair with a numeric count; anything else is skipped with a log line. */
@@ -81,7 +82,7 @@ export function validEntries(list: unknown, who: string): CostEntry[] {
   if (!Array.isArray(list)) return [];
   const out: CostEntry[] = [];
   for (const e of list) {
-    if (!Array.isArray(e) || e.length < 2 || str(e[0]) === '' || !Number.isFinite(Number(e[1])) || str(e[1]) === '') {
+    if (!Array.isArray(e) || e.length < 2 || text(e[0]) === '' || !Number.isFinite(Number(e[1])) || text(e[1]) === '') {
       MyLog.error(who + ': cost entry skipped', e);
       continue;
     }
@@ -115,7 +116,7 @@ export function bindGmShortcut(node: Node | null | undefined, command: (times: n
 
 /** "gmadditem;id,count" for a table item and a whole count; none otherwise. */
 export function gmItemCommand(itemId: unknown, count: unknown, times: number): string | null {
-  const id = str(itemId);
+  const id = text(itemId);
   const n = Number(count) * times;
   if (!ItemTables.getCfgById(id) || !Number.isInteger(n) || n <= 0 || !/^[A-Za-z0-9_]+$/.test(id)) return null;
   return 'gmadditem;' + id + ',' + n;

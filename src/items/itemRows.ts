@@ -8,7 +8,7 @@ import type { HandlerRow } from '../net/handlers/HandlerKit';
 import { emit, guarded, on0, toList, toNum } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
-import type { MsgRecord } from '../net/StateRecords';
+import type { IdMsg } from '../net/Messages';
 import { MapManager } from '../map/MapManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -23,7 +23,7 @@ function refreshSoulRing(): void {
 }
 
 /** Offers a new piece of equipment after a pause, looked up again when the pause ends. */
-function onNewEquip(msg: MsgRecord): void {
+function onNewEquip(msg: IdMsg): void {
   const realId = toStr(msg.strValue);
   if (realId === '') return;
   TimeManager.doOnce(() => {

@@ -19,9 +19,11 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
 import { cellList } from './EquipTipsTexts';
 import { ItemMenusComp2, buildItemMenus2Node } from './ItemMenusComp2';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { MagicManager } from './MagicManager';
-import { closeOnPressOutside, isBoundItem, tipsMenuType, type TipsItemData } from './tipsKit';
+import { closeOnPressOutside, isBoundItem, tipsMenuType } from './tipsKit';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 export const LOOK_COLUMN_WIDTH = 400;
 const PAD = 14;
@@ -37,7 +39,7 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 /** The bind line of tip data: "已绑定" in red or "未绑定" in yellow, outlined. */
-export function bindText(data: TipsItemData): string {
+export function bindText(data: ItemStack): string {
   return isBoundItem(data, false)
     ? HtmlUtils.setColorAndText(Lang.txt_tips_bing_1, COLOR_CONST.RED)
     : HtmlUtils.setColorAndText(Lang.txt_tips_bing_2, COLOR_CONST.YELLOW);
@@ -50,7 +52,7 @@ export function bindText(data: TipsItemData): string {
  */
 export function timeLimitLine(label: string, effectTime: unknown): string {
   const end = num(effectTime);
-  if (end === 0 || end === -1 || str(effectTime) === '') return '';
+  if (end === 0 || end === -1 || text(effectTime) === '') return '';
   const left = Math.max(0, end - ServerTimeUtils.getSvrTime());
   const value = left >= DAY_MS ? Math.floor(left / DAY_MS) + '天' : String(Math.floor(left / HOUR_MS)).padStart(2, '0') + '小时';
   return label + value + '使用<br/>';
@@ -72,7 +74,7 @@ export function attrLines(ids: unknown, values: unknown, hidden: unknown, indent
 /** A value list of a table cell: a list as it is, a text split at ";" (a value may hold ","). */
 export function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  const t = str(v);
+  const t = text(v);
   return t === '' ? [] : t.split(';');
 }
 
@@ -96,7 +98,7 @@ export function suitPieces(heading: string, pieces: readonly { name: string; own
 
 /** A frame effect id of a resource: the digit 9 written in front of it; 0 for none. */
 export function previewId(res: unknown): number {
-  return str(res) === '' || num(res) === 0 ? 0 : num('9' + str(res));
+  return text(res) === '' || num(res) === 0 ? 0 : num('9' + text(res));
 }
 
 /** The base of the appearance and companion item bodies. */
@@ -117,7 +119,7 @@ export class LookTipsBase extends UIBase {
   richGetWay: RichText | null = null;
   nodeSuit: Node | null = null;
   richSuit: RichText | null = null;
-  itemData: TipsItemData | null = null;
+  itemData: ItemStack | null = null;
   descArray: string[] = [];
   suitArray: string[] = [];
   /** The body's panel id, emitted with `CLOSE_TIPS`. */
@@ -168,7 +170,7 @@ export class LookTipsBase extends UIBase {
   }
 
   /** The action row of an owned bag or storage item, on the touch layout only. */
-  protected setMenu(data: TipsItemData): void {
+  protected setMenu(data: ItemStack): void {
     const menus = this.itemMenus;
     if (!menus) return;
     menus.node.active = false;

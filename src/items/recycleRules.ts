@@ -12,8 +12,9 @@ import { GameAPI } from '../net/GameAPI';
 import { cellPairs } from './EquipTipsTexts';
 import { ItemRules } from './ItemRules';
 import { ItemStore, type ItemInfo } from './ItemStore';
-import { ItemTables, num, str } from './ItemTables';
+import { ItemTables } from './ItemTables';
 import { moneyItemOf } from './costKit';
+import { num, text } from '../core/FieldValues';
 
 /** `typeMain` of fashion items. */
 export const FASHION_TYPE_MAIN = 211;
@@ -44,7 +45,7 @@ export class RecycleKeepBack {
 
   /** The reason the record is kept back (its id then counts as kept for that reason), or `None`. */
   check(rec: ItemInfo): KeepBack {
-    const id = str(rec.itemId);
+    const id = text(rec.itemId);
     const equip = ItemTables.isEquipment(id);
     if (equip && this._spareShouBao && !this._shouBao.has(id) && UserConfigManager.checkGetShouBaoReward(id)) {
       this._shouBao.add(id);
@@ -52,7 +53,7 @@ export class RecycleKeepBack {
     }
     if (!equip && !this._fashion.has(id) && num(ItemTables.getItemConfigById(id)?.typeMain) === FASHION_TYPE_MAIN) {
       const fid = ports.appearance.shizhuangItemToId(id);
-      if (!fid || !this._active?.has(str(fid))) {
+      if (!fid || !this._active?.has(text(fid))) {
         this._fashion.add(id);
         return KeepBack.Fashion;
       }
@@ -91,7 +92,7 @@ export function recycleSelection(): RecycleSelection {
   for (let s = 0; s < opened && s < bag.length; s++) {
     const rec = bag[s];
     if (!rec) continue;
-    const id = str(rec.itemId);
+    const id = text(rec.itemId);
     if (!UserConfigManager.getRecyleCfgById(id)) continue;
     let can = chosen.get(id);
     if (can === undefined) chosen.set(id, (can = UserConfigManager.checkCanRecyle(id)));
@@ -99,7 +100,7 @@ export function recycleSelection(): RecycleSelection {
     out.list.push(rec);
     if (why === KeepBack.ShouBao) out.hasGetFirstBao ||= can;
     else if (why === KeepBack.Fashion) out.hasYingJie ||= can;
-    else if (why === KeepBack.None && can) out.need.set(str(rec.realId), rec);
+    else if (why === KeepBack.None && can) out.need.set(text(rec.realId), rec);
   }
   while (out.list.length < opened) out.list.push(null);
   return out;
@@ -115,7 +116,7 @@ export function recyclePreview(records: Iterable<ItemInfo>): [string, number][] 
   const items = new Map<string, number>();
   const rate = num(GameAPI.getPlayerValue(ATT.recycleCurrencyRate));
   for (const rec of records) {
-    const row = UserConfigManager.getRecyleCfgById(str(rec.itemId));
+    const row = UserConfigManager.getRecyleCfgById(text(rec.itemId));
     if (!row) continue;
     const count = num(rec.count);
     const type = num(row.moneyType);

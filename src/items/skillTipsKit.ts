@@ -8,8 +8,9 @@ import type { Node } from '../engine/core/Node';
 import { Lang } from '../core/Lang';
 import { UIBase } from '../ui/UIBase';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, makeSprite, paintBox } from '../ui/pop/popKit';
-import { num } from './ItemTables';
+
 import { closeOnPressOutside } from './tipsKit';
+import { num } from '../core/FieldValues';
 
 export const SKILL_TIPS_WIDTH = 400;
 const PAD = 16;

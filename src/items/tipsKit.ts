@@ -12,7 +12,9 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { paintBox } from '../ui/pop/popKit';
 import type { UIBase } from '../ui/UIBase';
-import { num, str } from './ItemTables';
+
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { num, text } from '../core/FieldValues';
 
 /** Frame name of the quality band of a quality. */
 export function qualityFrameName(quality: unknown): string {
@@ -55,22 +57,10 @@ export function closeOnPressOutside(
   );
 }
 
-/** Tip data as an item record (or {itemId, isBind, count}). */
-export interface TipsItemData {
-  itemId?: unknown;
-  realId?: unknown;
-  isBind?: unknown;
-  count?: unknown;
-  currentIndexX?: unknown;
-  currentIndexY?: unknown;
-  effectTime?: unknown;
-  currentExp?: unknown;
-}
-
 /** Bound: an owned item with `isBind` 1; an item by id unless its id has "_" (or, when asked, `isBind` is 0). */
-export function isBoundItem(data: TipsItemData, zeroMeansUnbound: boolean): boolean {
-  if (str(data.realId) !== '') return num(data.isBind) === 1;
-  if (str(data.itemId).includes('_')) return false;
+export function isBoundItem(data: ItemStack, zeroMeansUnbound: boolean): boolean {
+  if (text(data.realId) !== '') return num(data.isBind) === 1;
+  if (text(data.itemId).includes('_')) return false;
   if (zeroMeansUnbound && data.isBind !== undefined && data.isBind !== null && num(data.isBind) === 0) return false;
   return true;
 }
@@ -89,8 +79,8 @@ export function shownBagPage(): 'bag' | 'storage' | null {
 }
 
 /** The menu type of an owned item's tips row, by its container and the bag window's page; none for no row. */
-export function tipsMenuType(data: TipsItemData): number | null {
-  if (str(data.realId) === '') return null;
+export function tipsMenuType(data: ItemStack): number | null {
+  if (text(data.realId) === '') return null;
   const container = num(data.currentIndexX);
   if (container === ItemIndex.packge) {
     const page = shownBagPage();

@@ -13,6 +13,7 @@ import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
+import { num } from '../core/FieldValues';
 
 export interface BuffCfgRow {
   id: string;
@@ -70,11 +71,6 @@ function parsOf(row: BuffCfgRow): number[] {
   if (Array.isArray(p)) return p.map((v) => Number(v) || 0);
   if (typeof p === 'string' && p !== '') return p.split(/[,;]/).map((v) => Number(v) || 0);
   return [];
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function buffsOf(c: CritterLike): Map<string, BuffRecord> | null {

@@ -10,6 +10,7 @@ import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
 import { CritterType } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
+import { num } from '../core/FieldValues';
 
 type Field = string;
 type AttKey = keyof typeof ATT;
@@ -106,14 +107,6 @@ const OWN_ONLY: readonly (readonly [AttKey, Field])[] = [
   ['baiGuiRate', 'baiGuiRate'],
   ['reduceRecoverHpRate', 'reduceRecoverHpRate'],
 ];
-
-/** A number of a server value; empty, absent or not a number counts as 0. */
-function num(v: unknown): number {
-  if (v === null || v === undefined || v === '') return 0;
-  if (typeof v === 'object' && v !== null && 'toNumber' in v) return Number((v as { toNumber(): number }).toNumber());
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function str(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);

@@ -13,8 +13,9 @@ import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterUtils } from './CritterUtils';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { guardedEntry, inSightRange, list, num, numbers, row, selfRecord, setting, str } from './mapReaders';
+import { guardedEntry, inSightRange, list, numbers, row, selfRecord, setting, str } from './mapReaders';
 import type { MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 /** Cells within which the pick pet is brought beside the player. */
 const PICK_PET_FOLLOW_LIMIT = 8;

@@ -13,13 +13,10 @@ import { GameUtils } from '../core/GameUtils';
 import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
+import { text } from '../core/FieldValues';
 
 /** No cell checked yet. */
 const NO_CELL = -1;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function cell(v: unknown): number {
   const n = Number(v);

@@ -14,8 +14,9 @@ import { UIManager } from '../ui/UIManager';
 import { CritterUtils } from './CritterUtils';
 import { CritterType } from '../core/ports/CritterPort';
 import type { Row } from './mapReaders';
-import { guardedEntry, inSightRange, list, num, selfRecord, str } from './mapReaders';
+import { guardedEntry, inSightRange, list, selfRecord, str } from './mapReaders';
 import type { MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 /** Drop owner flags (`net_item_owner`). */
 export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });

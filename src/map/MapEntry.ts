@@ -30,8 +30,9 @@ import { UIManager } from '../ui/UIManager';
 import { DIR } from './GridConst';
 import { MapScene } from './MapScene';
 import type { Row } from './mapReaders';
-import { DEAD_TEXT, GATE_MAP, num, numbers, row, selfRecord, str } from './mapReaders';
+import { DEAD_TEXT, GATE_MAP, numbers, row, selfRecord, str } from './mapReaders';
 import { shieldHas, type MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 const NO_PORTAL_MAPS: ReadonlySet<string> = new Set(['MA0404', 'MA0405']);
 

@@ -11,8 +11,9 @@ import { type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { isSimpleMonster, list, num, playerHidden, row, selfRecord, setting, SIMPLE_MONSTER_CLOTH, str } from './mapReaders';
+import { isSimpleMonster, list, playerHidden, row, selfRecord, setting, SIMPLE_MONSTER_CLOTH, str } from './mapReaders';
 import { shieldHas, isFireMap, type MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 export class MapLooks {
   private readonly _mm: MapModel;

@@ -16,7 +16,8 @@ import { MapCompanions } from './MapCompanions';
 import { MapDrops } from './MapDrops';
 import { MapRelations } from './MapRelations';
 import { MapLooks } from './MapLooks';
-import { num, type Row } from './mapReaders';
+import { type Row } from './mapReaders';
+import { num } from '../core/FieldValues';
 import type { TargetCmd } from './MapEntry';
 import type { MapModel } from './MapModel';
 

@@ -13,8 +13,9 @@ import type { MsgRecord } from '../net/StateRecords';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
-import { DEAD_TEXT, num, playerHidden, row, selfRecord, str } from './mapReaders';
+import { DEAD_TEXT, playerHidden, row, selfRecord, str } from './mapReaders';
 import type { MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 /** Monster groups that are friends of every player. */
 const FRIEND_GROUPS: ReadonlySet<string> = new Set(['wudi_g', 'yewai', 'P']);

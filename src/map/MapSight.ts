@@ -27,7 +27,6 @@ import {
   inSightRange,
   isSimpleMonster,
   list,
-  num,
   numbers,
   playerHidden,
   row,
@@ -38,6 +37,7 @@ import {
   withinDistance,
 } from './mapReaders';
 import { isFireMap, type MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 const GATE_NPC = 'm1091001';
 

@@ -9,6 +9,7 @@ import { type CritterDataLike } from '../net/AttrStore';
 import { CHECK_DISTANCE_HIDE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import type { MsgRecord } from '../net/StateRecords';
+import { num } from '../core/FieldValues';
 
 /** The map whose NPC m1091001 stands for the gate of area 2. */
 export const GATE_MAP = 'm1011';
@@ -19,13 +20,6 @@ export const SIMPLE_MONSTER_CLOTH = 6901;
 export const DEAD_TEXT = '您已死亡';
 
 export type Row = Readonly<Record<string, any>>;
-
-export function num(v: unknown): number {
-  if (v === null || v === undefined || v === '') return 0;
-  if (typeof v === 'object' && v !== null && 'toNumber' in v) return Number((v as { toNumber(): number }).toNumber());
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export function str(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);

@@ -5,7 +5,7 @@ import { COLOR_CONST } from '../core/Const';
 import { MyLog } from '../core/MyLog';
 import { PageServices } from '../host/PageServices';
 import { Size, Vec2 } from '../engine/core/math';
-import type { MsgRecord } from './StateRecords';
+import type { Int2Str2Msg } from './Messages';
 
 /** A pointer position in interface coordinates. */
 export interface Vec3Like {
@@ -84,7 +84,7 @@ export class ConfigAPI {
   /** The chosen role, sent as `playerId` in the login. */
   static roleId = '';
   /** The account's roles on the chosen server (`S_1` `list`); none after another server is picked. */
-  static roleList: MsgRecord[] | null = [];
+  static roleList: readonly Int2Str2Msg[] | null = [];
   /** Invitation codes asked on character creation; none before the login check. */
   static isOpenInvite: boolean | undefined = undefined;
   static inviteOpenDay = 0;

@@ -8,7 +8,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../core/DataManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from './GameAPI';
-import { toNum, toStr, type MsgRecord } from './StateRecords';
+import { toNum, toStr, type SkinRecord } from './StateRecords';
 import { ports } from '../core/ports/Ports';
 
 type Row = ConfigRow;
@@ -65,7 +65,7 @@ function distinct(table: string, col: string, test: (r: Row) => boolean = () => 
 }
 
 /** A star of 0 or none counts as star 1. */
-function starOf(rec: MsgRecord | undefined): number {
+function starOf(rec: SkinRecord | undefined): number {
   const s = toNum(rec?.intValue);
   return s === 0 ? 1 : s;
 }
@@ -74,7 +74,7 @@ export class DataAPI {
   private constructor() {}
 
   /** Players who hit the own player recently: player id → pending removal timer id. */
-  static fanjiMap = new Map<string, ReturnType<typeof setTimeout>>();
+  static fanjiMap = new Map<string, number>();
 
   static XY_topTabTypeList: CellValue[] | null = null;
   static XY_topTabMapName: Map<string, CellValue> | null = null;
@@ -500,7 +500,7 @@ export class DataAPI {
     return lv;
   }
 
-  private static _skinMapOf(type: number): Map<string, MsgRecord> | undefined {
+  private static _skinMapOf(type: number): Map<string, SkinRecord> | undefined {
     const sd = GameAPI.selfData;
     if (!sd) return undefined;
     switch (type) {
@@ -549,7 +549,7 @@ export class DataAPI {
         if (pars.length !== 3) return false;
         const item = ports.items.getItemInfo(toNum(pars[1]), toNum(pars[0]));
         if (!item) return false;
-        const cfg = ports.items.getCfgById(toStr(item.itemId ?? item.id));
+        const cfg = ports.items.getCfgById(item.itemId);
         return cfg !== undefined && toNum(cfg.itemLv) >= toNum(pars[2]);
       }
       case EXCHANGE_MAX_TYPE.ZhanShengSkin: {

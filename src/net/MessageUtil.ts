@@ -5,6 +5,7 @@ import { REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { IdMap } from './IdMap';
 import { MessageConst } from './MessageConst';
 import { ProtoCodec, type BodyDecoder } from './pb/ProtoCodec';
+import type { ResponseOf } from './Messages';
 import type { MsgRecord } from './StateRecords';
 
 /** The body decoder of each response id, with the type name it was taken for (the codec is made once and kept). */
@@ -47,6 +48,7 @@ export class MessageUtil {
    * The message of a response body (the bytes from `start` on); none when the id has no response
    * type or the bytes are no such message.
    */
+  static decode<K extends number>(id: K, bytes: Uint8Array, start?: number): ResponseOf<K> | undefined;
   static decode(id: number, bytes: Uint8Array, start = 0): MsgRecord | undefined {
     // The decoder of each id is kept: this is the path of every incoming frame, kept small enough
     // to be inlined into its caller; the rest is out of line.

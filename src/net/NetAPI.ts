@@ -20,7 +20,17 @@ import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from '
 import { GameAPI } from './GameAPI';
 import { IdMap } from './IdMap';
 import { MessageUtil } from './MessageUtil';
-import type { RequestOf, ResponseOf } from './Messages';
+import type {
+  KuaFuPrepareResponse,
+  LoginCheckResponse,
+  LoginPrepareResponse,
+  LoginReadyResponse,
+  LoginResponse,
+  LoginRequest,
+  LongIdMsg,
+  RequestOf,
+  ResponseOf,
+} from './Messages';
 import { NetManager } from './NetManager';
 import { slabBytes } from './pb/SlabBytes';
 import { ProtoId } from './ProtoId';
@@ -29,6 +39,7 @@ import { toNum, type MsgRecord } from './StateRecords';
 import { ports } from '../core/ports/Ports';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { text } from '../core/FieldValues';
 
 /** A request callback: (result code, message of the reply's type or none, extra arguments given at send time...). */
 export type MsgCallBackFun<M = MsgRecord> = (result: number, message: M | undefined, ...args: any[]) => void;
@@ -113,13 +124,9 @@ function guard(fn: () => void): void {
   }
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A copy of a login request for a log line, its token masked. */
-export function maskLoginRequest(req: MsgRecord): MsgRecord {
-  const copy: MsgRecord = { ...req };
+export function maskLoginRequest(req: object): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...req };
   if ('token' in copy) copy.token = copy.token ? MASK : '';
   return copy;
 }
@@ -574,8 +581,8 @@ export class NetAPI extends SingleClass {
    * The fields of the login `C_3`: for the home link (no argument) as the start-up login flow
    * sends it, for the cross-server link with the token, server id and source handed over.
    */
-  buildLoginRequest(cross?: { token: string; server: string; crossSource?: number }): MsgRecord {
-    const req: MsgRecord = {
+  buildLoginRequest(cross?: { token: string; server: string; crossSource?: number }): Partial<LoginRequest> {
+    const req: Partial<LoginRequest> = {
       accountId: text(Pfconst.accountId),
       playerId: text(ConfigAPI.roleId),
       token: cross ? text(cross.token) : text(Pfconst.code),
@@ -626,21 +633,26 @@ export class NetAPI extends SingleClass {
   // ------------------------------------------------------------------ login rows
 
   private _installLoginRows(): void {
-    this.svrFun.set(ProtoId.S_1, this._onLoginCheck);
-    this.svrFun.set(ProtoId.S_3, this._onLogin);
-    this.svrFun.set(ProtoId.S_4, this._onLoginReady);
-    this.svrFun.set(ProtoId.S_5, this._onLoginPrepare);
-    this.svrFun.set(ProtoId.S_9, this._onPing);
-    this.svrFun.set(ProtoId.S_12, this._onKuaFuPrepare);
-    this.svrFun.set(ProtoId.S_13, this._onKuaFuEnd);
+    this._setLoginRow(ProtoId.S_1, this._onLoginCheck);
+    this._setLoginRow(ProtoId.S_3, this._onLogin);
+    this._setLoginRow(ProtoId.S_4, this._onLoginReady);
+    this._setLoginRow(ProtoId.S_5, this._onLoginPrepare);
+    this._setLoginRow(ProtoId.S_9, this._onPing);
+    this._setLoginRow(ProtoId.S_12, this._onKuaFuPrepare);
+    this._setLoginRow(ProtoId.S_13, this._onKuaFuEnd);
   }
 
-  private _onLoginCheck(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  /** Sets a login row: its handler reads the record of its id's response type, which the decoder makes for that id. */
+  private _setLoginRow<K extends number>(id: K, handler: SvrHandler<ResponseOf<K>>): void {
+    this.svrFun.set(id, handler as SvrHandler);
+  }
+
+  private _onLoginCheck(this: NetAPI, result: number, msg: LoginCheckResponse | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, result, undefined);
       return;
     }
-    const m = msg ?? {};
+    const m: Partial<LoginCheckResponse> = msg ?? {};
     ServerTimeUtils.svrCurTime = m.serverTime;
     ServerTimeUtils.svrOpenTime = m.openServerTime;
     ConfigAPI.isOpenInvite = !!toNum(m.isOpen);
@@ -651,7 +663,7 @@ export class NetAPI extends SingleClass {
     EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, 0, m.list);
   }
 
-  private _onLoginPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLoginPrepare(this: NetAPI, result: number, msg: LoginPrepareResponse | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
@@ -659,7 +671,7 @@ export class NetAPI extends SingleClass {
     if (msg) this._selfDataOrNew().loginPrepare(msg);
   }
 
-  private _onLoginReady(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLoginReady(this: NetAPI, result: number, msg: LoginReadyResponse | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
@@ -675,7 +687,7 @@ export class NetAPI extends SingleClass {
     return GameAPI.selfData;
   }
 
-  private _onLogin(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onLogin(this: NetAPI, result: number, msg: LoginResponse | undefined): void {
     if (result !== 0) {
       EventUtils.instance.emit(EventType.LOGIN_INIT_ERR_RESP, result, undefined);
       return;
@@ -719,13 +731,13 @@ export class NetAPI extends SingleClass {
     guard(() => ports.login.onReLoginOverRes());
   }
 
-  private _onPing(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onPing(this: NetAPI, result: number, msg: LongIdMsg | undefined): void {
     if (result !== 0 || !msg) return;
     ServerTimeUtils.svrCurTime = msg.longValue;
     ServerTimeUtils.moveSvrTime = msg.longValue;
   }
 
-  private _onKuaFuPrepare(this: NetAPI, result: number, msg: MsgRecord | undefined): void {
+  private _onKuaFuPrepare(this: NetAPI, result: number, msg: KuaFuPrepareResponse | undefined): void {
     if (result !== 0 || !msg) return;
     guard(() => ports.map.setS3MapId(text(msg.mapId)));
     if (msg.createSession) {

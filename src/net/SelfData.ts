@@ -24,12 +24,41 @@ import {
   toStr,
   type FashionRecord,
   type FirstKillRecord,
-  type GemRecord,
-  type MsgRecord,
   type ShengQiRecord,
   type SkinRecord,
   type TargetCmdOption,
 } from './StateRecords';
+import type {
+  BuffInfo,
+  EquipGemInfo,
+  EquipGemInfoList,
+  EquipGrowUpData,
+  EquipSystemInfo,
+  FamilySwitchNoticeInfo,
+  FengYaoTaDataInfo,
+  Int2IdMsg,
+  Int2StrMsg,
+  Int3IdMsg,
+  Int4StrMsg,
+  IntIdMsg,
+  IntStr2Msg,
+  IntStrMsg,
+  KuangDongInfo,
+  LoginPrepareResponse,
+  LoginReadyResponse,
+  LoginResponse,
+  LongStrIntMsg,
+  MingGuAcitveInfo,
+  SkillInfo,
+  Str2Msg,
+  Str3Msg,
+  IdMsg,
+  TaskInfo,
+  TeJieInfo,
+  VipDataInfo,
+  YaoShenXiLianInfo,
+  YingJieChallengeDataInfo,
+} from './Messages';
 import { ports } from '../core/ports/Ports';
 import type { TaskRecord } from '../core/ports/QuestPort';
 import { UserConfigManager } from '../core/UserConfigManager';
@@ -88,31 +117,32 @@ export class SelfData {
   zhanShenLuckDrawType = 0;
   familyZjlTimerId = 0;
   family_zhaoji = true;
-  family_zhaoji_msglist: MsgRecord[] = [];
+  /** The family summons in sight, each with the client's end time. */
+  family_zhaoji_msglist: (FamilySwitchNoticeInfo & { endTime: number })[] = [];
 
   // ---- login hand-over, tasks and social ----
-  playerDataPre: MsgRecord | null = null;
-  buffInfos: MsgRecord[] | null = [];
-  skillInfo = new Map<string, MsgRecord>();
+  playerDataPre: LoginPrepareResponse | null = null;
+  buffInfos: BuffInfo[] | null = [];
+  skillInfo = new Map<string, SkillInfo>();
   tasks = new Map<string, TaskRecord>();
   finishTaskList = new Map<string, boolean>();
   openSystemIds: number[] = [];
   friendRelation = new Map<number, string[]>();
   familyDiDuiList: string[] = [];
-  decomposeSetting: MsgRecord[] = [];
+  decomposeSetting: IntStrMsg[] = [];
   npcExchangeList: string[] = [];
 
   // ---- equipment and forging ----
   /** Plus type → dimension → levels of positions 0 to 9 (an unset position is empty). */
   equipSystemInfo = new Map<number, Map<number, (number | undefined)[]>>();
-  baoshiList: MsgRecord[] = [];
-  baoShiInfoMap = new Map<string, GemRecord>();
-  equipGrowthList: MsgRecord[] | null = null;
+  baoshiList: EquipGemInfoList[] = [];
+  baoShiInfoMap = new Map<string, EquipGemInfo>();
+  equipGrowthList: readonly EquipGrowUpData[] | null = null;
   equipFirstDropList: string[] = [];
-  qiWuXiLianInfo = new Map<string, MsgRecord>();
-  composeRateList: MsgRecord[] = [];
-  teJieInfoMap = new Map<number, MsgRecord>();
-  jueXingInfo: MsgRecord[] = [];
+  qiWuXiLianInfo = new Map<string, YaoShenXiLianInfo>();
+  composeRateList: Str2Msg[] = [];
+  teJieInfoMap = new Map<number, TeJieInfo>();
+  jueXingInfo: Int3IdMsg[] = [];
   shengQiInfo = new Map<string, ShengQiRecord>();
   exchangeLimit = new Map<string, number>();
 
@@ -121,7 +151,7 @@ export class SelfData {
   titleList = new Map<number, string>();
   fashionMap = new Map<string, FashionRecord>();
   FashionActiveInfo = new Map<string, string>();
-  fashionKillMonsterInfos = new Map<number, MsgRecord>();
+  fashionKillMonsterInfos = new Map<number, Int3IdMsg>();
   wingStar = 0;
   wingHuanHuaId = '';
   fabaoStar = 0;
@@ -133,7 +163,7 @@ export class SelfData {
   zuJiSkinList = new Map<string, SkinRecord>();
   hunHuanSkinList = new Map<string, SkinRecord>();
   hunHuanUseId: string | null = null;
-  hunHuanIntensifyList: MsgRecord[] = [];
+  hunHuanIntensifyList: IntStrMsg[] = [];
   zhanLingLevel = 0;
   zhanLingHuanHuaId = '';
   zhanLingHuaXingList = new Map<string, SkinRecord>();
@@ -145,12 +175,12 @@ export class SelfData {
   longhunstar = 0;
   danLuStar = 0;
   fengMoStar = 0;
-  wuXingShenTongInfos: MsgRecord[] | null = null;
+  wuXingShenTongInfos: Int2IdMsg[] | null = null;
   yaoShenLevel = 0;
   yaoQiLevel = 0;
   yaoLingHeartLevel = 0;
   mingHuanLevel = 0;
-  mingGuMap = new Map<number, MsgRecord>();
+  mingGuMap = new Map<number, MingGuAcitveInfo>();
   mingGuBossLayer = 0;
   guJianActive = new Map<string, number>();
   guJianJueXingActive = new Map<string, number>();
@@ -162,75 +192,75 @@ export class SelfData {
   luHunFanExperience = 0;
   luHunFanLevel = 0;
   touxianLv = 0;
-  zhenyanInfo: MsgRecord[] = [];
-  baguaInfo = new Map<number, MsgRecord>();
-  yeLiShouInfo: MsgRecord[] = [];
-  yeLiShouShopInfo: MsgRecord[] = [];
-  danyaoInfo = new Map<number, MsgRecord>();
-  miBaoList: MsgRecord[] = [];
+  zhenyanInfo: IntStrMsg[] = [];
+  baguaInfo = new Map<number, Int2IdMsg>();
+  yeLiShouInfo: Int3IdMsg[] = [];
+  yeLiShouShopInfo: readonly Int2StrMsg[] = [];
+  danyaoInfo = new Map<number, Int2IdMsg>();
+  miBaoList: IntStrMsg[] = [];
 
   // ---- war-gods and summons ----
-  zhanshenSkinList: MsgRecord[] = [];
-  zhanshenHuanHuaList: MsgRecord[] = [];
-  ZhanShenJiBanUpInfo = new Map<number, MsgRecord>();
+  zhanshenSkinList: IntStrMsg[] = [];
+  zhanshenHuanHuaList: IntStrMsg[] = [];
+  ZhanShenJiBanUpInfo = new Map<number, Int2IdMsg>();
   zhaoHuanLevelList: number[] = [];
   zhaoHuanExp = 0;
   zhanShenZhaoHuanCount = 0;
-  zhanShenZhaoHuanBigAward: MsgRecord | null = null;
+  zhanShenZhaoHuanBigAward: IntIdMsg | null = null;
   zhaoHuanWelfareStatus = new Map<string, number>();
 
   // ---- privileges, VIP, recharge and daily activity ----
-  vipDataInfo: MsgRecord | null = null;
-  TeQuanInfoMap = new Map<string, MsgRecord>();
+  vipDataInfo: VipDataInfo | null = null;
+  TeQuanInfoMap = new Map<string, LongStrIntMsg>();
   limit_recharge = new Map<number, number>();
-  KuangDongInfo: MsgRecord | null = null;
+  KuangDongInfo: KuangDongInfo | null = null;
   surplusCruiseTime = 0;
   huoYueDu = 0;
   huoYueDuRewardMap = new Map<string, number>();
   timeOnlineData_1 = 0;
   timeOnlineData_2 = 0;
-  zhongshenfuliInfo = new Map<number, MsgRecord>();
+  zhongshenfuliInfo = new Map<number, Int3IdMsg>();
 
   // ---- bosses, towers and events ----
-  personBossInfo = new Map<number, MsgRecord>();
+  personBossInfo = new Map<number, Int4StrMsg>();
   tyoeInfos = new Map<number, number>();
   skillMapTime = 0;
   junHuoCanCount = 0;
   junHuoTodayUsedCount = 0;
   junHuoTotalUsedCount = 0;
   junHuoKillCount = 0;
-  junHuoAwardInfo: MsgRecord[] | null = null;
+  junHuoAwardInfo: readonly Int2IdMsg[] | null = null;
   junHuoWareHouseInfo = new Map<string, number>();
   bossFirstKillList = new Map<string, FirstKillRecord>();
-  fengYaoInfo: MsgRecord | null = null;
+  fengYaoInfo: FengYaoTaDataInfo | null = null;
   fengYaoInfoState = 0;
-  yingJieTiaoZhanInfo: MsgRecord | null = null;
+  yingJieTiaoZhanInfo: YingJieChallengeDataInfo | null = null;
   isYingJieTiaoZhanState = 0;
-  bossTiaoZhanCount = new Map<string, MsgRecord>();
+  bossTiaoZhanCount = new Map<string, Int2StrMsg>();
   lzhdTodayKillCount = 0;
   lzhdAllKillCount = 0;
-  mapTrackPanel: MsgRecord | null = null;
+  mapTrackPanel: Str2Msg | null = null;
   freeReviveTime = 0;
   LTHXBossRefreshId = '';
-  LTHXBossRefreshData: MsgRecord[] = [];
+  LTHXBossRefreshData: readonly IntStrMsg[] = [];
   LTHXBossGameOverFamilyName = '';
   ZhiDingInfos = new Map<string, string[]>();
   cangBaoTuId = '';
-  itemPickTimes: MsgRecord[] = [];
-  itemDropTimes: MsgRecord[] = [];
+  itemPickTimes: readonly IntStrMsg[] = [];
+  itemDropTimes: readonly IntStrMsg[] = [];
 
   // ---- fields no message fills ----
-  vipStatus: MsgRecord[] = [];
-  acceptabletasks = new Map<number, MsgRecord>();
+  vipStatus: IntStrMsg[] = [];
+  acceptabletasks = new Map<number, TaskInfo>();
   lingBaoLv = 0;
   gongshaHanghuiId: string | null = null;
   bianQiangList = new Map<string, unknown>();
   partnerId = 0;
-  partnerSkinList: MsgRecord[] = [];
+  partnerSkinList: IntStrMsg[] = [];
   xingXiuData: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
   mijingScore = 0;
   duihuanRongyu = 0;
-  lvDuDanInfo: MsgRecord[] = [];
+  lvDuDanInfo: IntStrMsg[] = [];
   shenhuanStar = 0;
   baozangyinjiLevel = 0;
   baozangyinjiPoints = 0;
@@ -349,7 +379,7 @@ export class SelfData {
   }
 
   /** Applies the level records of one plus type (`weidu` and pairs `lvs` of position and level). */
-  initEquipPlusLevel(type: number, list: readonly MsgRecord[] | null | undefined): void {
+  initEquipPlusLevel(type: number, list: readonly EquipSystemInfo[] | null | undefined): void {
     if (!list || list.length === 0) return;
     for (const rec of list) {
       if (!rec) continue;
@@ -386,27 +416,27 @@ export class SelfData {
 
   // ==== fashions ====
 
-  private static _fashionOf(msg: MsgRecord): FashionRecord {
+  private static _fashionOf(msg: IntStr2Msg): FashionRecord {
     return { id: toStr(msg.strValue1), invaildTime: toNum(msg.strValue2), fashion_star: toNum(msg.intValue) };
   }
 
-  initFashion(list: readonly MsgRecord[] | null | undefined): void {
+  initFashion(list: readonly IntStr2Msg[] | null | undefined): void {
     for (const msg of list ?? []) if (msg) this.addFashion(msg);
   }
 
-  addFashion(msg: MsgRecord): void {
+  addFashion(msg: IntStr2Msg): void {
     const rec = SelfData._fashionOf(msg);
     this.fashionMap.set(rec.id, rec);
   }
 
-  fashionStarChange(msg: MsgRecord): void {
+  fashionStarChange(msg: IntStrMsg): void {
     const rec = this.fashionMap.get(toStr(msg?.strValue));
     if (!rec) return;
     rec.fashion_star = toNum(msg.intValue);
     EventUtils.instance.emit(EventType.FASHION_STAR_CHANGE);
   }
 
-  DeleteFashion(msg: MsgRecord): void {
+  DeleteFashion(msg: IdMsg): void {
     this.fashionMap.delete(toStr(msg?.strValue));
   }
 
@@ -425,7 +455,7 @@ export class SelfData {
     this.critterData.setValue(ATT.net_title, this._titlePairText());
   }
 
-  TitleChange(msg: MsgRecord): void {
+  TitleChange(msg: Str3Msg): void {
     const weapon = toStr(msg?.strValue1);
     if (weapon !== this.getNetString(ATT.net_fashion_weapon)) this.critterData.setValue(ATT.net_fashion_weapon, weapon);
     const cloth = toStr(msg?.strValue2);
@@ -479,13 +509,13 @@ export class SelfData {
 
   // ==== pets, fashion sets, welfare, halos ====
 
-  PetInfoInit(list: readonly MsgRecord[] | null | undefined): void {
+  PetInfoInit(list: readonly LongStrIntMsg[] | null | undefined): void {
     this.clothesPetData.length = 0;
-    for (const rec of list ?? []) if (rec) this.clothesPetData.push(rec as SkinRecord);
+    for (const rec of list ?? []) if (rec) this.clothesPetData.push(rec);
     ports.role.setPetBatPicks(true);
   }
 
-  FashionActiveInit(list: readonly MsgRecord[] | null | undefined): void {
+  FashionActiveInit(list: readonly Int2IdMsg[] | null | undefined): void {
     for (const rec of list ?? []) {
       if (!rec) continue;
       const key = String(toNum(rec.intValue1)) + String(toNum(rec.intValue2));
@@ -493,14 +523,14 @@ export class SelfData {
     }
   }
 
-  ZhongShenFuLiInfoInit(rec: MsgRecord): void {
+  ZhongShenFuLiInfoInit(rec: Int3IdMsg): void {
     if (!rec) return;
     this.zhongshenfuliInfo.set(toNum(rec.intValue1), rec);
   }
 
-  HuHuanStarChange(msg: MsgRecord): void {
+  HuHuanStarChange(msg: LongStrIntMsg): void {
     if (!msg) return;
-    this.hunHuanSkinList.set(toStr(msg.strValue), msg as SkinRecord);
+    this.hunHuanSkinList.set(toStr(msg.strValue), msg);
     EventUtils.instance.emit(EventType.HUNHUAN_LEVEL);
   }
 
@@ -516,7 +546,7 @@ export class SelfData {
     }
   }
 
-  private static _fillMap<K, V>(map: Map<K, V>, list: readonly MsgRecord[], key: (r: MsgRecord) => K, value: (r: MsgRecord) => V): void {
+  private static _fillMap<R, K, V>(map: Map<K, V>, list: readonly R[], key: (r: R) => K, value: (r: R) => V): void {
     map.clear();
     for (const r of list) if (r) map.set(key(r), value(r));
   }
@@ -526,7 +556,7 @@ export class SelfData {
    * carries is rebuilt (emptied, then filled), so a later login in the run leaves no stale entry
    * and doubles no list; a sub-record absent from the block leaves its fields as they were.
    */
-  loginPrepare(block: MsgRecord): void {
+  loginPrepare(block: LoginPrepareResponse): void {
     if (!toRecord(block)) {
       MyLog.error('login fill: S_5 block missing');
       return;
@@ -541,10 +571,10 @@ export class SelfData {
       const attr = toRecord(b.playerAttribute);
       if (attr) ports.map.initPlayerAttrData(attr, this.critterData);
     });
-    this._step('shopInfo', () => ports.purchase.initShopData(toList(b.shopInfo)));
+    this._step('shopInfo', () => ports.trade.initShopData(toList(b.shopInfo)));
     this._step('rechargeInfo', () => {
       const r = toRecord(b.rechargeInfo);
-      if (r) ports.purchase.updateRechargeInfo(r);
+      if (r) ports.trade.updateRechargeInfo(r);
     });
     this._step('tuJianLevelInfos', () => ports.role.setTuJianData(toList(b.tuJianLevelInfos)));
     this._step('platformGiftInfo', () => {
@@ -696,7 +726,7 @@ export class SelfData {
         this.wingSkinList,
         toList(b.wingSkinInfos),
         (r) => toStr(r.strValue),
-        (r) => r as SkinRecord,
+        (r) => r,
       ),
     );
     this._step('faBaoSkinInfos', () =>
@@ -704,7 +734,7 @@ export class SelfData {
         this.faBaoSkinList,
         toList(b.faBaoSkinInfos),
         (r) => toStr(r.strValue),
-        (r) => r as SkinRecord,
+        (r) => r,
       ),
     );
     this._step('zuJiSkinInfos', () =>
@@ -712,7 +742,7 @@ export class SelfData {
         this.zuJiSkinList,
         toList(b.zuJiSkinInfos),
         (r) => toStr(r.strValue),
-        (r) => r as SkinRecord,
+        (r) => r,
       ),
     );
     this._step('hunHuanInfo', () => {
@@ -722,7 +752,7 @@ export class SelfData {
         this.hunHuanSkinList,
         toList(h.hunHuanList),
         (r) => toStr(r.strValue),
-        (r) => r as SkinRecord,
+        (r) => r,
       );
       this.hunHuanUseId = toStr(h.usedHunHuanId);
       const row = this.hunHuanUseId ? DataManager.getData(DataConst.HunHuanCfg, this.hunHuanUseId) : undefined;
@@ -767,7 +797,7 @@ export class SelfData {
         this.zhanLingHuaXingList,
         toList(b.zhanLingSkinInfos),
         (r) => toStr(r.strValue),
-        (r) => r as SkinRecord,
+        (r) => r,
       ),
     );
     this._step('huoYueDuInfo', () => {
@@ -928,19 +958,19 @@ export class SelfData {
     );
   }
 
-  private _rebuildPlus(type: number, list: MsgRecord[]): void {
+  private _rebuildPlus(type: number, list: readonly EquipSystemInfo[]): void {
     this.equipSystemInfo.delete(type);
     this.initEquipPlusLevel(type, list);
   }
 
-  private _fillGems(list: MsgRecord[]): void {
+  private _fillGems(list: readonly EquipGemInfoList[]): void {
     this.baoShiInfoMap.clear();
     for (const dim of list) {
       if (!dim || toNum(dim.weiDu) !== ItemIndex.equip) continue;
       for (const slot of toList(dim.equipGemInfos)) {
         for (const gem of toList(slot?.equipGemInfos)) {
           if (!gem) continue;
-          this.baoShiInfoMap.set(`${toNum(gem.weiDu)}_${toNum(gem.buWei)}_${toNum(gem.hole)}`, gem as GemRecord);
+          this.baoShiInfoMap.set(`${toNum(gem.weiDu)}_${toNum(gem.buWei)}_${toNum(gem.hole)}`, gem);
         }
       }
     }
@@ -958,16 +988,16 @@ export class SelfData {
   }
 
   /** The `S_4` block: levels and worn looks. */
-  loginReady(block: MsgRecord): void {
+  loginReady(block: LoginReadyResponse): void {
     if (!toRecord(block)) {
       MyLog.error('login fill: S_4 block missing');
       return;
     }
     const b = block;
-    const num = (field: string, apply: (v: number) => void): void => {
+    const num = (field: keyof LoginReadyResponse, apply: (v: number) => void): void => {
       if (isSet(b[field])) apply(toNum(b[field]));
     };
-    const att = (field: string, key: number): void => num(field, (v) => this.critterData.setValue(key, v));
+    const att = (field: keyof LoginReadyResponse, key: number): void => num(field, (v) => this.critterData.setValue(key, v));
     this._step('levels', () => {
       num('longHunLevel', (v) => (this.longhunstar = v));
       num('wingLevel', (v) => (this.wingStar = v));
@@ -1042,7 +1072,7 @@ export class SelfData {
   }
 
   /** The `S_3` block: identity, map and money. */
-  init(block: MsgRecord): void {
+  init(block: LoginResponse): void {
     if (!toRecord(block)) {
       MyLog.error('login fill: S_3 block missing');
       return;

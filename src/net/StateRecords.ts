@@ -4,6 +4,8 @@
 // number, a decimal text or a long object; ids are kept as text and counts and times are read
 // through `toNum`.
 
+import type { LongStrIntMsg } from './Messages';
+
 /** A decoded message or sub-record: field name → value, as received. */
 export type MsgRecord = Record<string, any>;
 
@@ -15,14 +17,8 @@ export interface FashionRecord {
   fashion_star: number;
 }
 
-/** A skin owned by the player (wing, magic weapon, footprint, halo, war spirit, follower pet). */
-export interface SkinRecord {
-  strValue: string;
-  /** Star. */
-  intValue: number;
-  longValue?: unknown;
-  [field: string]: any;
-}
+/** A skin owned by the player (wing, magic weapon, footprint, halo, war spirit, follower pet): its id in `strValue`, its star in `intValue`. */
+export type SkinRecord = LongStrIntMsg;
 
 /** First kill of a boss (`bossFirstKillList` entry). */
 export interface FirstKillRecord {
@@ -33,16 +29,6 @@ export interface FirstKillRecord {
   /** 0 not earned, 1 claimable, 2 claimed. */
   personRewardStatus: number;
   isServerReward: boolean;
-}
-
-/** One gem hole (`baoShiInfoMap` entry). */
-export interface GemRecord {
-  weiDu: number;
-  buWei: number;
-  hole: number;
-  isOpen: boolean | number;
-  itemId: string;
-  [field: string]: any;
 }
 
 /** A holy item and its level (`shengQiInfo` entry). */
@@ -99,11 +85,15 @@ export function toStr(v: unknown): string {
 }
 
 /** A repeated field as a list; an absent or malformed field is an empty list. */
+export function toList<T>(v: readonly T[] | undefined): readonly T[];
+export function toList<T = MsgRecord>(v: unknown): T[];
 export function toList<T = MsgRecord>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
 /** A sub-record when present (a non-null object that is not a list), else undefined. */
+export function toRecord<T extends object>(v: T | null | undefined): T | undefined;
+export function toRecord(v: unknown): MsgRecord | undefined;
 export function toRecord(v: unknown): MsgRecord | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as MsgRecord) : undefined;
 }

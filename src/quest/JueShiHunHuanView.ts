@@ -24,6 +24,7 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { TaskManager } from './TaskManager';
+import { num, text } from '../core/FieldValues';
 
 /** A `JueShiHunHuanCfg` row. */
 export interface ChainRow {
@@ -33,15 +34,6 @@ export interface ChainRow {
   titleName?: unknown;
   type?: unknown;
   hunHuanId?: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The chain's task ids. */

@@ -6,8 +6,8 @@ import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { ItemManager } from '../items/ItemManager';
 import type { ItemInfo } from '../items/ItemStore';
-import { makeButton, makeLabel, makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeNode, makePanel, paintBox, show } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeNode, makePanel, paintBox, show, makeButton, makeLabel } from '../ui/pop/popKit';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -73,7 +73,7 @@ export function buildKuangDongKaiQiPopNode(): Node {
   makeLabel('lbOpening', win.progressNode, '矿洞开启中…', { y: -40, size: 22 });
   win.rewardNode = makeNode('rewardNode', bg, { y: 10, width: 500, height: 200, active: false });
   win.lbGain = makeLabel('lbGain', win.rewardNode, '', { y: 30, size: 24 });
-  win.btnOk = makeButton('btnOk', win.rewardNode, '我知道了', { y: -60, width: 200, height: 60 }).node;
+  win.btnOk = makeButton('btnOk', win.rewardNode, '我知道了', { y: -60, width: 200, height: 60, size: 24 });
   return root;
 }
 

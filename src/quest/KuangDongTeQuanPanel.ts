@@ -8,20 +8,16 @@ import { EventType } from '../core/EventType';
 import { ports } from '../core/ports/Ports';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
-import { makeButton, makeLabel, makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makePanel, show } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makePanel, show, makeButton, makeLabel } from '../ui/pop/popKit';
 import { Color } from '../engine/core/math';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { holdsMineCard, mineInfo, mineLevel, mineTopLevel } from './KuangDongView';
+import { num } from '../core/FieldValues';
 
 /** The gift that sells the privilege. */
 export const MINE_GIFT_ID = '7002';
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Whether the privilege is owned: the card is held or the mine is already at the top level. */
 export function minePrivilegeOwned(): boolean {
@@ -42,7 +38,7 @@ export class KuangDongTeQuanPanel extends UIPanel {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.RECHARGE_SUCCESS, this.refresh, this);
     p.addEvent(EventType.ITEM_CHANGE, this.refresh, this);
-    this.bindNodeClick(this.btnBuy, () => ports.purchase.sendRechargeById(MINE_GIFT_ID, null, 1));
+    this.bindNodeClick(this.btnBuy, () => ports.trade.sendRechargeById(MINE_GIFT_ID, null, 1));
   }
 
   override refresh(): void {
@@ -73,7 +69,7 @@ export function buildKuangDongTeQuanPanelNode(): Node {
   reward.setPosition(70, 50);
   bg.addChild(reward);
   win.reward = reward.getComponent(ComRewardShow) as ComRewardShow;
-  win.btnBuy = makeButton('btnBuy', bg, '购 买', { y: -140, width: 200, height: 64 }).node;
+  win.btnBuy = makeButton('btnBuy', bg, '购 买', { y: -140, width: 200, height: 64, size: 24 });
   win.img_active = makePanel('img_active', bg, { y: -140, width: 200, height: 64, active: false }, new Color(60, 140, 60, 255));
   makeLabel('txt', win.img_active, '已激活', { size: 28 });
   return root;

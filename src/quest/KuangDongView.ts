@@ -26,6 +26,7 @@ import { makeButton, makeLabel, makeNode, makePanel, makeSprite, paintBox, show 
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { num, text } from '../core/FieldValues';
 
 /** Width of the storage bar when full (px). */
 export const MINE_BAR_PX = 251;
@@ -38,15 +39,6 @@ export const MINE_CARD_KEY = 'kuangdongzhigouka';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A `KuangDongCfg` row as the mine reads it. */
 export interface MineLevel {

@@ -23,6 +23,7 @@ import { makeButton, makeLabel, makeNode, makePanel, paintBox } from '../ui/pop/
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { text } from '../core/FieldValues';
 
 /** The light played at the treasure's cell while the player is on its map. */
 export const CANG_BAO_TU_LIGHT = 31015;
@@ -36,10 +37,6 @@ export interface CangBaoTuRow {
   mapPoint?: unknown;
   rewardShow?: unknown;
   collectId?: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The row of the treasure map in use, if any. */

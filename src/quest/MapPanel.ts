@@ -23,8 +23,8 @@ import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import { toNum, toStr } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
-import { fillRows, setLabel } from '../ui/pop/popKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { fillRows, setLabel, makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../ui/pop/popKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
@@ -450,7 +450,7 @@ export function buildMapPanel(): Node {
   const win = root.addComponent(MapPanel);
   makePanel('bg', root, { width: 1200, height: 680 });
   makeLabel('title', root, '地 图', { y: 310, size: 30 });
-  win.close = makeButton('close', root, 'X', { x: 565, y: 305, width: 50, height: 50 }).node;
+  win.close = makeButton('close', root, 'X', { x: 565, y: 305, width: 50, height: 50, size: 24 });
   win.txtMapName = makeLabel('txtMapName', root, '', { x: -150, y: 275, size: 22 });
   const scroll = makeNode('scroll', root, { x: -150, y: -20, width: MAP_VIEW.width, height: MAP_VIEW.height });
   win.scroll = scroll;
@@ -483,15 +483,16 @@ export function buildMapPanel(): Node {
   const content = makeNode('content', win.listNpc);
   const item = makePanel('item', content, { y: 210, width: 280, height: 40 }, undefined, null);
   makeLabel('LabelComp', item, '', { size: 20 });
-  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 310, y: -270, width: 110, height: 50 }).node;
-  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 430, y: -270, width: 110, height: 50 }).node;
-  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 550, y: -270, width: 110, height: 50 }).node;
+  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 310, y: -270, width: 110, height: 50, size: 24 });
+  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 430, y: -270, width: 110, height: 50, size: 24 });
+  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 550, y: -270, width: 110, height: 50, size: 24 });
   win.btn_bossTrans = makeButton('btn_bossTrans', root, '开启传送特权 (购买冲级赞助·伍)', {
     x: -150,
     y: -305,
     width: 420,
     height: 44,
-  }).node;
+    size: 24,
+  });
   win.txtBossTransTime = makeLabel('txtBossTransTime', root, '', { x: -150, y: -305, size: 22 }).node.addComponent(TimerComp);
   return root;
 }

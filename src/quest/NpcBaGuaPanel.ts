@@ -16,7 +16,8 @@ import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { toList, toNum, toStr } from '../net/StateRecords';
-import { makeButton, makeLabel, makePopRoot, makeRich, makeSprite, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeRich, makeSprite } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -86,16 +87,16 @@ export class NpcBaGuaPanel extends UIPanel {
 export function buildNpcBaGuaPanel(): Node {
   const { root, win } = makePopRoot('NpcBaGuaPanelUI', NpcBaGuaPanel, 680, 500);
   win.img = makeSprite('img', root, { y: 140, width: 400, height: 140 });
-  win.txtDesc = makeRich('txtDesc', root, '', { y: 40, size: 20, maxWidth: 600 });
+  win.txtDesc = makeRich('txtDesc', root, { y: 40, size: 20, maxWidth: 600 });
   makeLabel('condCaption', root, '进入条件：', { x: -220, y: -20, size: 22 });
-  win.txtCondition = makeRich('txtCondition', root, '', { x: 60, y: -20, size: 20, maxWidth: 420 });
+  win.txtCondition = makeRich('txtCondition', root, { x: 60, y: -20, size: 20, maxWidth: 420 });
   makeLabel('costCaption', root, '进入消耗：', { x: -220, y: -60, size: 22 });
   const drops = buildComRewardShowNode(600);
   drops.setPosition(0, -120);
   root.addChild(drops);
   win.dropList = drops.getComponent(ComRewardShow);
   win.txtBaGua = makeLabel('txtBaGua', root, '', { x: -150, y: -205, size: 22 });
-  win.btnEnter = makeButton('btnEnter', root, '进 入', { x: 180, y: -205, width: 180, height: 56 }).node;
+  win.btnEnter = makeButton('btnEnter', root, '进 入', { x: 180, y: -205, width: 180, height: 56, size: 24 });
   return root;
 }
 

@@ -4,7 +4,7 @@
 // done are kept in the player's `npcExchangeList`.
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
-import type { Button } from '../engine/widgets/Button';
+import { Button } from '../engine/widgets/Button';
 import type { Node } from '../engine/core/Node';
 import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST, COST_MONEY_TYPE_STR, POP_CHECK_CONST } from '../core/Const';
@@ -25,9 +25,9 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, toNum, toStr } from '../net/StateRecords';
-import { makeButton, makeLabel, makeNode, makePanel, makePopRoot, makeRich, makeSprite, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { MsgManager } from '../ui/MsgManager';
-import { fillRows, setLabel } from '../ui/pop/popKit';
+import { fillRows, setLabel, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite } from '../ui/pop/popKit';
 import { PopManager } from '../ui/PopManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -290,7 +290,7 @@ export function buildNpcExchangePanel(): Node {
   const tab = makePanel('item', tabs, { y: 180, width: 140, height: 56 }, undefined, null);
   makeLabel('Label', tab, '', { size: 22 });
   makePanel('Checkmark', tab, { x: 65, width: 10, height: 56 }, undefined, null).active = false;
-  win.desc = makeRich('desc', root, '', { x: 60, y: 200, size: 20, maxWidth: 620 });
+  win.desc = makeRich('desc', root, { x: 60, y: 200, size: 20, maxWidth: 620 });
   win.listExchange = makeNode('listExchange', root, { x: 60, y: 40, width: 620, height: 260 });
   const content = makeNode('content', win.listExchange);
   const item = makePanel('item', content, { y: 90, width: 620, height: 96 });
@@ -298,18 +298,18 @@ export function buildNpcExchangePanel(): Node {
   cell.name = 'ItemCell';
   cell.setPosition(-260, 0);
   item.addChild(cell);
-  makeRich('txtName', item, '', { x: -140, y: 24, size: 20 });
+  makeRich('txtName', item, { x: -140, y: 24, size: 20 });
   const attrView = makeNode('view', makeNode('listAttr', item, { x: 20, y: -16, width: 240, height: 60 }));
-  makeRich('txtAttr', makeNode('content', attrView), '', { size: 18, maxWidth: 240 });
-  makeButton('btnComplete', item, '提交', { x: 240, width: 110, height: 48 });
+  makeRich('txtAttr', makeNode('content', attrView), { size: 18, maxWidth: 240 });
+  makeButton('btnComplete', item, '提交', { x: 240, width: 110, height: 48, size: 24 });
   makeLabel('imgGot', item, '已兑换', { x: 240, size: 22, active: false });
   const bottom = makeNode('bottom', root, { x: 60, y: -190 });
   win.activeList = makeNode('activeList', bottom, { x: -160, width: 280, height: 120 });
   const lines = makeNode('content', win.activeList);
-  makeRich('item', lines, '', { y: 40, size: 18 });
+  makeRich('item', lines, { y: 40, size: 18 });
   win.exCostNode = makeNode('exCostNode', bottom, { x: 150 });
-  win.txtCost = makeRich('txtCost', win.exCostNode, '', { y: 30, size: 20 });
-  win.btnActive = makeButton('btnActive', bottom, '激活', { x: 150, y: -25, width: 150, height: 52 });
+  win.txtCost = makeRich('txtCost', win.exCostNode, { y: 30, size: 20 });
+  win.btnActive = makeButton('btnActive', bottom, '激活', { x: 150, y: -25, width: 150, height: 52, size: 24 }).getComponent(Button)!;
   win.imgActive = makeLabel('imgActive', bottom, '已激活', { x: 150, size: 26, active: false }).node;
   return root;
 }

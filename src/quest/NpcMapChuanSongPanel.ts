@@ -12,7 +12,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { toNum, toStr } from '../net/StateRecords';
-import { makeButton, makeLabel, makeNode, makePopRoot, makeRich, makeSprite, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode, makeRich, makeSprite } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { dropPairs, mapJoin, mapRowOf, npcMapIds, npcOfParam } from './npcKit';
@@ -76,14 +77,14 @@ export function buildNpcMapChuanSongPanel(): Node {
   win.pkMark = makeNode('pkMark', root, { active: false });
   win.redMark = makeNode('redMark', root, { active: false });
   makeLabel('descCaption', root, '地图介绍', { x: 170, y: 180, size: 24 });
-  win.txtDesc = makeRich('txtDesc', root, '', { x: 170, y: 110, size: 20, maxWidth: 300 });
+  win.txtDesc = makeRich('txtDesc', root, { x: 170, y: 110, size: 20, maxWidth: 300 });
   makeLabel('condCaption', root, '进入条件', { x: 170, y: 30, size: 24 });
-  win.txtCondition = makeRich('txtCondition', root, '', { x: 170, y: -10, size: 20, maxWidth: 300 });
+  win.txtCondition = makeRich('txtCondition', root, { x: 170, y: -10, size: 20, maxWidth: 300 });
   const drops = buildComRewardShowNode(640);
   drops.setPosition(0, -110);
   root.addChild(drops);
   win.dropList = drops.getComponent(ComRewardShow);
-  win.btnEnter = makeButton('btnEnter', root, '立即进入', { y: -210, width: 200, height: 60 }).node;
+  win.btnEnter = makeButton('btnEnter', root, '立即进入', { y: -210, width: 200, height: 60, size: 24 });
   return root;
 }
 

@@ -11,9 +11,9 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { toNum, toStr } from '../net/StateRecords';
-import { makeLabel, makeNode, makePanel, makePopRoot, makeRich, makeSprite, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { MsgManager } from '../ui/MsgManager';
-import { fillRows } from '../ui/pop/popKit';
+import { fillRows, makeLabel, makeNode, makePanel, makeRich, makeSprite } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { askToGo } from './NpcMapChuanSongPanel';
@@ -71,13 +71,13 @@ export function buildNpcMapChuanSongPanel2(): Node {
   win.txtTitle = makeLabel('txtTitle', root, '', { x: -190, y: 180, size: 26 });
   win.imgMap = makeSprite('imgMap', root, { x: -190, y: 50, width: 300, height: 180 });
   win.btnKuaFu = makeLabel('btnKuaFu', root, '跨服', { x: -300, y: 180, size: 20, active: false }).node;
-  win.txtDesc = makeRich('txtDesc', root, '', { x: -190, y: -100, size: 20, maxWidth: 320 });
+  win.txtDesc = makeRich('txtDesc', root, { x: -190, y: -100, size: 20, maxWidth: 320 });
   makeLabel('condCaption', root, '进入条件', { x: 180, y: 180, size: 24 });
   win.list = makeNode('list', root, { x: 180, y: 0, width: 340, height: 340 });
   const content = makeNode('content', win.list);
   const item = makePanel('item', content, { y: 120, width: 340, height: 64 });
-  makeRich('txtName', item, '', { x: -80, size: 22 });
-  makeRich('txtCond', item, '', { x: 80, size: 18, maxWidth: 170 });
+  makeRich('txtName', item, { x: -80, size: 22 });
+  makeRich('txtCond', item, { x: 80, size: 18, maxWidth: 170 });
   return root;
 }
 

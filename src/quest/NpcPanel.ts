@@ -19,7 +19,8 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toList, toNum, toStr } from '../net/StateRecords';
-import { makeButton, makeLabel, makeNode, makePopRoot, makeRich, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { MsgManager } from '../ui/MsgManager';
 import type { Label } from '../engine/components/Label';
 import { UIManager } from '../ui/UIManager';
@@ -254,15 +255,15 @@ export class NpcPanel extends UIPanel {
 
 function npcButton(parent: Node, i: number): void {
   const b = makeButton('btn' + i, parent, '', { y: -i * 70, width: 460, height: 60, active: false });
-  makeRich('rich_link', b.node, '', { x: -40, size: 24 });
-  const txt = makeRich('txt', b.node, '', { x: 170, size: 22 });
+  makeRich('rich_link', b, { x: -40, size: 24 });
+  const txt = makeRich('txt', b, { x: 170, size: 22 });
   txt.node.addComponent(TimerComp);
 }
 
 export function buildNpcPanel(): Node {
   const { root, win } = makePopRoot('NpcPanelUI', NpcPanel, 560, 440);
   win.txtTitle = makeLabel('txtTitle', root, '', { y: 180, size: 30 });
-  win.txtDesc = makeRich('txtDesc', root, '', { y: 110, size: 22, maxWidth: 500 });
+  win.txtDesc = makeRich('txtDesc', root, { y: 110, size: 22, maxWidth: 500 });
   win.btnBox = makeNode('btnBox', root, { y: 20 });
   for (let i = 0; i < 3; i++) npcButton(win.btnBox, i);
   return root;

@@ -7,9 +7,9 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { MapManager } from '../map/MapManager';
 import { toNum, toStr } from '../net/StateRecords';
-import { makeLabel, makeNode, makePanel, makeRich, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { MsgManager } from '../ui/MsgManager';
-import { fillRows, setLabel } from '../ui/pop/popKit';
+import { fillRows, setLabel, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { mapJoin, mapRowOf, npcMapIds, npcOfParam } from './npcKit';
@@ -87,7 +87,7 @@ export function buildNpcSelectdMapPanel(): Node {
   const btn = makePanel('btn', item, { y: 12, width: 240, height: 44 }, undefined, null);
   makeLabel('Label', btn, '', { size: 22 });
   makePanel('selectedBtn', btn, { x: 110, width: 12, height: 12 }, undefined, null);
-  makeRich('txt', item, '', { y: -26, size: 18, maxWidth: 260 });
+  makeRich('txt', item, { y: -26, size: 18, maxWidth: 260 });
   makeLabel('lock', item, '★', { x: -125, y: 12, size: 20, active: false });
   return root;
 }

@@ -21,6 +21,7 @@ import { toList, type MsgRecord } from '../net/StateRecords';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { getTaskConditions, getTaskText, getTasksTxt, wingJieAndXing, type TaskProgress } from './TaskTexts';
+import { text } from '../core/FieldValues';
 
 export const EMPTY_CMD_LOG = '任务命令为空';
 /** Highest condition index a `TaskInfo` may carry. */
@@ -39,10 +40,6 @@ export interface NpcParam {
 export type RewardPair = [string, string];
 
 const EMPTY_ROW: ConfigRow = Object.freeze({});
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function list(v: unknown): readonly unknown[] {
   if (v === undefined || v === null || v === '') return [];

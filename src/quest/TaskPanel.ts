@@ -16,16 +16,14 @@ import { ItemManager } from '../items/ItemManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { makeButton, makeLabel, makePopRoot, makeRich, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeRich } from '../ui/pop/popKit';
+import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TaskManager } from './TaskManager';
+import { text } from '../core/FieldValues';
 
 /** Time the dialog waits before it hands the task in by itself (ms). */
 export const TASK_PANEL_COUNTDOWN_MS = 6000;
 export const REWARD_HEAD = '任务奖励：';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The reward line of a task row: "任务奖励：" and the rich name of each reward, in green; empty without rewards. */
 export function rewardLine(task: TaskRecord): string | null {
@@ -84,12 +82,12 @@ export class TaskPanel extends UIPanel {
 export function buildTaskPanel(): Node {
   const { root, win } = makePopRoot('TaskPanelUI', TaskPanel, 640, 400);
   win.txtNpc = makeLabel('txtNpc', root, '', { y: 160, size: 30 });
-  win.txtTaskDesc = makeRich('txtTaskDesc', root, '', { y: 70, size: 24, maxWidth: 560 });
-  win.txtReward = makeRich('txtReward', root, '', { y: -30, size: 22, maxWidth: 560 });
+  win.txtTaskDesc = makeRich('txtTaskDesc', root, { y: 70, size: 24, maxWidth: 560 });
+  win.txtReward = makeRich('txtReward', root, { y: -30, size: 22, maxWidth: 560 });
   const btn = makeButton('btnGet', root, '', { y: -130, width: 260, height: 70 });
-  win.btnGet = btn.node;
-  win.txtBtnName = makeRich('txtBtnName', btn.node, '', { x: -20, size: 26 });
-  const timer = makeRich('timerTxt', btn.node, '', { x: 90, size: 24 });
+  win.btnGet = btn;
+  win.txtBtnName = makeRich('txtBtnName', btn, { x: -20, size: 26 });
+  const timer = makeRich('timerTxt', btn, { x: 90, size: 24 });
   win.timerTxt = timer.node.addComponent(TimerComp);
   return root;
 }

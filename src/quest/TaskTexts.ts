@@ -4,6 +4,7 @@
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { TASK_STATUS } from '../core/ports/QuestPort';
+import { text } from '../core/FieldValues';
 
 export const BR = '<br/>';
 
@@ -11,10 +12,6 @@ export const BR = '<br/>';
 export type TaskProgress = readonly (number | undefined | null)[] | number | null | undefined;
 
 type Value = number | string;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function list(v: unknown): readonly unknown[] {
   if (v === undefined || v === null || v === '') return [];

@@ -22,7 +22,7 @@ import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { NetAPI, REQUEST_NOT_SENT } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Str2Msg } from '../net/Messages';
 import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
@@ -166,7 +166,7 @@ export class PreloadScene extends ComponentBase {
     return inviteGateOpen();
   }
 
-  createRoleCb(result: number, msg: MsgRecord | undefined): void {
+  createRoleCb(result: number, msg: Str2Msg | undefined): void {
     if (result === REQUEST_NOT_SENT) return;
     if (result !== 0) {
       EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, createResultText(result));

@@ -24,6 +24,7 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { PageServices } from '../host/PageServices';
+import { JavaBridge } from '../startup/JavaBridge';
 import { PfManger } from '../startup/PfManger';
 import { StatusPoint } from '../startup/ServerView';
 import type { RechargeRow } from '../startup/platform/IPlatform';
@@ -50,6 +51,7 @@ import { XUNHANG_STATE } from '../core/XunHangState';
 import { GameAPI } from '../net/GameAPI';
 import type { MapPanel } from '../quest/MapPanel';
 import { mapPosToMini } from '../quest/mapKit';
+import { VoiceChatManager } from '../social/VoiceChatManager';
 
 /** A scene launched, with the page time of its launch. */
 export interface SceneLaunch {
@@ -141,6 +143,12 @@ export interface RoadProbe {
   inBackground(): boolean;
   /** Hands an order to the channel's pay flow, as the recharge window does once the server made the order. */
   pay(orderId: string, row: RechargeRow, count: number): void;
+  /** A call of the native host app ("name|payload"), through the host's one entry into the script. */
+  hostCall(text: string): void;
+  /** Starts the voice kit as a voice window would; `voice()` tells what the host answered. */
+  voiceInit(openId: string): void;
+  /** The voice bridge: whether the kit is started, and the answer its start got (null before one). */
+  voice(): { init: boolean; answer: unknown };
   /** The map scene: its map, tiles, camera and critters. */
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
@@ -367,12 +375,18 @@ function mapInfo(): MapInfo {
   };
 }
 
+const voiceChat = (): VoiceChatManager => VoiceChatManager.getInstance<VoiceChatManager>();
+let voiceAnswer: unknown = null;
+
 /** Puts the probe on the page; `launched` are the scenes launched before it (the launch scene, shown before the game's code arrived). */
 export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadProbe {
   const probe: RoadProbe = {
     messages: [],
     roleLists: 0,
     pay: (orderId, row, count) => PfManger.doPay(orderId, undefined, row, undefined, count),
+    hostCall: (text) => JavaBridge.registerNativeCall(text),
+    voiceInit: (openId) => voiceChat().initGME(openId, (ok) => void (voiceAnswer = ok)),
+    voice: () => ({ init: voiceChat().isInit, answer: voiceAnswer }),
     scene: () => director.getSceneName(),
     localPos(path) {
       const n = find(path);

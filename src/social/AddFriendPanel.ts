@@ -16,7 +16,8 @@ import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager } from './SocialManager';
-import { makeButton, makeCells, makeRows, makeWindow, onClick, setCell, shownName, txt } from './socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
+import { makeCells, makeRows, onClick, setCell, shownName, txt } from './socialKit';
 
 export const NO_PLAYER = '该玩家不存在或已下线';
 export const ADD_SENT = '添加成功，等待对方接受！';

@@ -11,10 +11,9 @@ import { EditBox } from '../engine/widgets/EditBox';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { toStr } from '../net/StateRecords';
-import { makeListView } from '../startup/startupKit';
 import { UIPanel } from '../ui/UIPanel';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, setLabel } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, setLabel, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { type ContactRecord, SocialManager } from './SocialManager';
 

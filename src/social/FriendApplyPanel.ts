@@ -13,7 +13,8 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SocialManager, type Str3Record } from './SocialManager';
-import { answerRowCells, makeHeads, makeRows, makeWindow, onClick, setCell, shownName, txt } from './socialKit';
+import { makeWindow } from '../ui/pop/popKit';
+import { answerRowCells, makeHeads, makeRows, onClick, setCell, shownName, txt } from './socialKit';
 
 export const APPLY_COLS = [-240, -60, 100, 240];
 

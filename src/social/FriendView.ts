@@ -19,20 +19,8 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type FriendInfo } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRich,
-  makeRows,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from './socialKit';
+import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
+import { SOCIAL_COLORS, makeCells, makeHeads, makeRows, onClick, setCell, shownName, txt } from './socialKit';
 
 /** The tabs of the friend page: the list kind each shows and its text. */
 export const FRIEND_TABS: readonly { kind: FriendType; txt: string }[] = Object.freeze([

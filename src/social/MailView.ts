@@ -23,21 +23,8 @@ import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SocialManager } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  fillStrip,
-  stripRows,
-  makeButton,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  txt,
-} from './socialKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { SOCIAL_COLORS, fillStrip, stripRows, makeRows, num, onClick, setCell, txt } from './socialKit';
 
 export const MAIL_TITLE_ACTIVITY = 'kf_activitytask_title';
 export const MAIL_SENDER = '系统邮件';

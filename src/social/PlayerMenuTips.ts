@@ -11,9 +11,9 @@ import { pressToWorld } from '../hud/hudKit';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { POP_COLORS, paintBox } from '../ui/pop/popKit';
+import { POP_COLORS, paintBox, makeButton, makeLabel, makeNode, makePanel } from '../ui/pop/popKit';
 import { PlayerMenuManager, type MenuTarget, type PlayerMenu, type PlayerMenuParams } from './PlayerMenuManager';
-import { makeButton, makeLabel, makeNode, makePanel, onClick, setCell } from './socialKit';
+import { onClick, setCell } from './socialKit';
 
 const BTN_HEIGHT = 52;
 const BTN_GAP = 6;

@@ -4,7 +4,6 @@
 // window.
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
-import { Mask } from '../engine/components/Mask';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
@@ -25,21 +24,8 @@ import { UIBase } from '../ui/UIBase';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
-import {
-  makeButton,
-  makeCells,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRich,
-  makeRows,
-  num,
-  onClick,
-  setCell,
-  shownName,
-  txt,
-} from './socialKit';
-import { makeSprite } from '../ui/pop/popKit';
+import { makeCells, makeHeads, makeRows, num, onClick, setCell, shownName, txt } from './socialKit';
+import { makeSprite, makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
 
 /** One ranked player as the server sends it. */
 export interface RankPlayerInfo {
@@ -260,8 +246,6 @@ export function buildPlayerRankView<T extends PlayerRankView>(name: string, cls:
     makeSprite('realm', item, { x: COLS[1] - 120, width: 40, height: 40, active: false });
     makeRich('vip', item, { x: COLS[1] + 110, width: 40, height: 28, active: false });
   });
-  // rows scrolled past the list's box are cut off at its edges
-  view.list.node.getChildByName('view')?.addComponent(Mask);
   makeLabel('myRankHead', body, '我的排名：', { x: -300, y: -250, width: 150, height: 40, size: 24 });
   view.lblMyRank = makeLabel('myRank', body, '', { x: -170, y: -250, width: 140, height: 40, size: 24 });
   makeLabel('myFamilyHead', body, '所属行会：', { x: 40, y: -250, width: 150, height: 40, size: 24 });

@@ -8,7 +8,8 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { buildAtkRankView } from './AtkRankView';
 import { buildLvRankView } from './LvRankView';
 import { TabWindow, type WindowTab } from './TabWindow';
-import { makeHTabs, makeNode, makeWindow } from './socialKit';
+import { makeWindow, makeNode } from '../ui/pop/popKit';
+import { makeHTabs } from './socialKit';
 
 /** The tabs of the rank window, in order. */
 export const RANK_TABS: readonly Readonly<WindowTab>[] = Object.freeze([

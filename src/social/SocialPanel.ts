@@ -6,7 +6,8 @@ import { SysConst } from '../core/SysConst';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { TabWindow, type WindowTab } from './TabWindow';
-import { makeHTabs, makeNode, makeWindow } from './socialKit';
+import { makeWindow, makeNode } from '../ui/pop/popKit';
+import { makeHTabs } from './socialKit';
 
 /** The tabs of the social window, in order. */
 export const SOCIAL_TABS: readonly Readonly<WindowTab>[] = Object.freeze([

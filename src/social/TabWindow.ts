@@ -9,7 +9,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { bindTabBar, selectShownTab } from '../ui/TabHostPanel';
 import type { TabComp, TabEntry } from '../ui/widgets/TabComp';
 import type { BoxOptions } from '../ui/pop/popKit';
-import { makeHTabs, makeNode, makeWindow } from './socialKit';
+import { makeWindow, makeNode } from '../ui/pop/popKit';
+import { makeHTabs } from './socialKit';
 
 /** One tab: its id (as openers name it), the page's panel id, its text, its red-dot and system id. */
 export interface WindowTab extends TabEntry {

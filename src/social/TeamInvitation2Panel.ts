@@ -16,20 +16,8 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type Str3Record } from './SocialManager';
-import {
-  SOCIAL_COLORS,
-  makeButton,
-  makeCells,
-  makeHTabs,
-  makeHeads,
-  makeRows,
-  makeWindow,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from './socialKit';
+import { makeWindow, makeButton } from '../ui/pop/popKit';
+import { SOCIAL_COLORS, makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName, txt } from './socialKit';
 
 export enum InviteTab {
   NearPlayers = 0,

@@ -17,25 +17,12 @@ import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox } from '../ui/pop/popKit';
+import { makeCheckBox, makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { PlayerMenu } from './PlayerMenuManager';
 import { SocialManager, type TeamMemberInfo } from './SocialManager';
-import {
-  makeButton,
-  makeCells,
-  makeHTabs,
-  makeHeads,
-  makeLabel,
-  makeNode,
-  makeRows,
-  onClick,
-  setCell,
-  setEnabled,
-  shownName,
-  txt,
-} from './socialKit';
+import { makeCells, makeHTabs, makeHeads, makeRows, onClick, setCell, setEnabled, shownName, txt } from './socialKit';
 
 export const AUTO_JOIN_KEY = 'autoJoinTeam';
 export const HAS_TEAM = '当前已有队伍';

@@ -1,19 +1,15 @@
-// Pieces shared by the node trees and views of the social and family windows: a window root with
-// its title and close button, column heads, scrolling row lists, row cells, horizontal tab bars,
-// click binding that replaces a node's earlier handler, and small text and number readers.
+// Pieces shared by the node trees and views of the social and family windows: column heads,
+// scrolling row lists, row cells, horizontal tab bars, click binding that replaces a node's earlier
+// handler, and small text and number readers.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
-import { Node } from '../engine/core/Node';
+import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout } from '../engine/widgets/Layout';
-import { UILayer } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
-import { makeListView } from '../startup/startupKit';
-import { FitToView } from './FitToView';
-import type { UIPanel } from '../ui/UIPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, runSafely, type BoxOptions } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, runSafely, type BoxOptions, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 
@@ -22,7 +18,7 @@ export const SOCIAL_COLORS = Object.freeze({
   head: new Color(58, 50, 40, 255),
   row: new Color(52, 46, 40, 255),
   stripe: new Color(66, 58, 48, 255),
-  title: new Color(250, 230, 180, 255),
+  title: POP_COLORS.title,
   tab: new Color(64, 72, 110, 255),
   tabOn: new Color(196, 120, 40, 255),
   grey: new Color(110, 110, 110, 255),
@@ -42,31 +38,6 @@ export function txt(v: unknown): string {
 /** A player or family name as shown (without its server prefix). */
 export function shownName(v: unknown): string {
   return GameUtils.getRealName(txt(v));
-}
-
-/**
- * A window root: a full-screen node holding the drawn background "bg", its title "bg/title" and
- * close button "bg/close". Pops go on the pop layer; windows on the UI layer close by Esc.
- */
-export function makeWindow<T extends UIPanel>(
-  name: string,
-  cls: new () => T,
-  width: number,
-  height: number,
-  title: string,
-  layer: UILayer = UILayer.POP,
-): { root: Node; win: T; bg: Node; title: Label } {
-  const root = new Node(name);
-  root.setContentSize(1920, 1080);
-  const bg = makePanel('bg', root, { width, height });
-  const titleLabel = makeLabel('title', bg, title, { y: height / 2 - 34, width: 500, height: 44, size: 30, color: SOCIAL_COLORS.title });
-  const close = makeButton('close', bg, 'X', { x: width / 2 - 32, y: height / 2 - 32, width: 48, height: 48, color: POP_COLORS.close });
-  bg.addComponent(FitToView);
-  const win = root.addComponent(cls);
-  win.layerIndex = layer;
-  win.close = close;
-  if (layer === UILayer.UI) win.needEsc = true;
-  return { root, win, bg, title: titleLabel };
 }
 
 /** Column heads "h0", "h1" ... at the given x positions, on a drawn strip "heads". */
@@ -188,7 +159,6 @@ export function cellColor(parent: Node | null | undefined, path: string): string
 }
 
 /** A plain node (re-exported for the views' trees). */
-export { makeNode, makeLabel, makeButton, makePanel, makeRich };
 
 /** The row of an answer window: three cells and the buttons "拒绝" ("btnNo") and "同意" ("btnYes"). */
 export function answerRowCells(item: Node): void {

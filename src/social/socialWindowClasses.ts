@@ -9,7 +9,6 @@ import { AddFriendPanel, registerAddFriendPanelPrefab } from './AddFriendPanel';
 import { AtkRankView } from './AtkRankView';
 import { ChatTargetPanel, buildChatTargetPanelNode } from './ChatTargetPanel';
 import { ChatWupinPanel, buildChatWupinPanelNode } from './ChatWupinPanel';
-import { FitToView } from './FitToView';
 import { FriendApplyPanel, registerFriendApplyPanelPrefab } from './FriendApplyPanel';
 import { FriendView, registerFriendViewPrefab } from './FriendView';
 import { LvRankView } from './LvRankView';
@@ -26,7 +25,6 @@ import { WebChatPanel, buildWebChatPanelNode } from './WebChatPanel';
 /** Registers the windows' component classes and prefabs (the paths of `SOCIAL_WINDOWS`). */
 export function registerSocialWindows(): void {
   registerComponentClasses([
-    FitToView,
     PlayerMenuTips,
     FriendView,
     AddFriendPanel,

@@ -13,7 +13,6 @@ import { UIManager } from '../ui/UIManager';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { asWindow, openWindowAs } from '../ui/windowLookup';
 import type { AddFriendPanel } from './AddFriendPanel';
-import { FitToView } from './FitToView';
 import { MailView, registerMailViewPrefab } from './MailView';
 import { SocialPanel, registerSocialPanelPrefab } from './SocialPanel';
 
@@ -66,7 +65,7 @@ export function onAddFriendAnswer(result: unknown): void {
 export function installSocialWindows(): void {
   EventUtils.instance.on(ProtoId.S_1092, onAddFriendAnswer);
   // the social window and the mail page, which the main scene warms at its start
-  registerComponentClasses([FitToView, SocialPanel, MailView]);
+  registerComponentClasses([SocialPanel, MailView]);
   registerSocialPanelPrefab();
   registerMailViewPrefab();
   PrefabRegistry.registerLater(

@@ -8,6 +8,7 @@ import { AudioManager } from '../core/AudioManager';
 import { LOCAL_CONST, SDK_COMMIT_USERINFO_NODE } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
+import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { HttpUtil } from '../core/HttpUtil';
 import { MyLog } from '../core/MyLog';
@@ -17,7 +18,7 @@ import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { NetAPI, REQUEST_NOT_SENT } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { RequestOf, ResponseOf, Str2Msg } from '../net/Messages';
 import { ComponentBase } from '../ui/ComponentBase';
 import { show } from '../ui/pop/popKit';
 import { LoginManager } from './LoginManager';
@@ -77,12 +78,11 @@ export function readRoleList(): RoleEntry[] | null {
   const roles: RoleEntry[] = [];
   for (const r of list.slice(0, 2)) {
     if (!r || typeof r !== 'object') return null;
-    const rec = r as MsgRecord;
     roles.push({
-      id: String(rec.strValue1 ?? ''),
-      name: String(rec.strValue2 ?? ''),
-      level: Number(rec.intValue1) || 0,
-      sex: Number(rec.intValue2) === 1 ? 1 : 0,
+      id: text(r.strValue1),
+      name: text(r.strValue2),
+      level: num(r.intValue1),
+      sex: num(r.intValue2) === 1 ? 1 : 0,
     });
   }
   return roles;
@@ -133,10 +133,10 @@ export function postRoleStep(second: boolean, withSid: boolean): void {
  * Sends a request whose reply the screen waits for; `onReply` gets the result and the message,
  * `onNoReply` runs when the reply does not come within `ROLE_REPLY_TIMEOUT_S` (a late reply is then ignored).
  */
-export function requestOnce(
-  id: number,
-  fields: object,
-  onReply: (result: number, msg: MsgRecord | undefined) => void,
+export function requestOnce<K extends number>(
+  id: K,
+  fields: RequestOf<K>,
+  onReply: (result: number, msg: ResponseOf<K> | undefined) => void,
   onNoReply: () => void,
 ): void {
   let open = true;
@@ -272,7 +272,7 @@ export abstract class CreateRoleBase extends ComponentBase {
     );
   }
 
-  createRoleCb(result: number, msg: MsgRecord | undefined, slot = this.createdSlot()): void {
+  createRoleCb(result: number, msg: Str2Msg | undefined, slot = this.createdSlot()): void {
     if (result === REQUEST_NOT_SENT) return;
     if (result !== 0) {
       this.emitErr(createResultText(result));

@@ -10,12 +10,13 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Int2Str2Msg, LoginRequest, RequestBody } from '../net/Messages';
 import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PfManger } from './PfManger';
 import { PfSettings } from './PfSettings';
 import { Pfconst } from './Pfconst';
+import { text } from '../core/FieldValues';
 
 /** Login outcomes (kept for callers that name them). */
 export enum LOGIN_RESULT {
@@ -66,10 +67,6 @@ export const VIP_INFO_PATH = '/uapi/get_user_vip';
 
 /** Fields of the channel login answer that never go to a log line. */
 const SECRET_ANSWER_FIELDS = new Set(['code', 'info', 'token', 'sign']);
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A fraction in plain decimal form ("0.0000001", never "1e-7"). */
 export function plainDecimal(value: number): string {
@@ -177,7 +174,7 @@ export class LoginManager {
   }
 
   /** The login request `C_3` for the chosen role, each field from its source. */
-  buildLoginRequest(): MsgRecord {
+  buildLoginRequest(): RequestBody<LoginRequest> {
     return {
       accountId: text(Pfconst.accountId),
       playerId: text(ConfigAPI.roleId),
@@ -224,7 +221,8 @@ export class LoginManager {
       EventUtils.instance.emit(EventType.MAIN_BEFOR_ERR, loginCheckRefusedText(Number.isFinite(code) ? code : -1));
       return;
     }
-    ConfigAPI.roleList = Array.isArray(list) ? (list as MsgRecord[]) : [];
+    // the login check's role list (`LoginCheckResponse.list`), handed on by the hub's login row
+    ConfigAPI.roleList = Array.isArray(list) ? (list as readonly Int2Str2Msg[]) : [];
     EventUtils.instance.emit(EventType.LOGIN_GET_ROLE_SUCC);
     MyLog.log('登上了：', JSON.stringify(ConfigAPI.roleList));
   }

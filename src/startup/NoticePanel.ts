@@ -10,10 +10,10 @@ import { EventUtils } from '../core/EventUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { ComponentBase } from '../ui/ComponentBase';
-import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, show, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { LoginManager } from './LoginManager';
-import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
+import { buildTabRow, plainWithBreaks } from './startupKit';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 
 export const NOTICE_FAILED = '获取公告失败!';

@@ -26,6 +26,7 @@ import { CommonPlatform } from './platform/CommonPlatform';
 import { DebugPlatform } from './platform/DebugPlatform';
 import type { IPlatform, RechargeRow } from './platform/IPlatform';
 import { TestPlatform } from './platform/TestPlatform';
+import { text } from '../core/FieldValues';
 
 /** Makes a channel's adapter. */
 export type PlatformFactory = () => IPlatform;
@@ -82,10 +83,6 @@ export const UNKNOWN_CHANNEL_TEXT = '渠道配置错误，无法进入游戏，�
 
 /** Page parameter and page global that name the channel. */
 const PID_PARAM = 'pid';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function guard(what: string, fn: () => void): void {
   try {

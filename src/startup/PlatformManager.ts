@@ -17,6 +17,7 @@ import type { MsgCallBackFun } from '../net/NetAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
+import { text } from '../core/FieldValues';
 
 /** One gift the server knows: its id, its type and its state. */
 export interface PlatformGiftEntry {
@@ -48,10 +49,6 @@ const GIFT_TABLES: ReadonlyMap<number, string> = new Map([
 /** Tier names of the "tarn" portal's VIP levels. */
 const TARN_TIERS: Readonly<Record<number, string>> = { 1: '黄金', 2: '铂金', 3: '灵符', 4: '至尊' };
 const NO_TIER = '暂无';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function int(v: unknown): number {
   const n = Number(v);

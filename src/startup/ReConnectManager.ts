@@ -18,7 +18,7 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI, REQUEST_NOT_SENT } from '../net/NetAPI';
 import { NetManager } from '../net/NetManager';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { IdMsg } from '../net/Messages';
 import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -143,12 +143,10 @@ export class ReConnectManager extends SingleClass {
       chatLine(RECONNECT_TEXT.sent3);
       return;
     }
-    NetAPI.sendMsgCallBack(ProtoId.C_22, { strValue: GameAPI.selfId }, (result: number, msg: MsgRecord | undefined) =>
-      this._onVersion(result, msg),
-    );
+    NetAPI.sendMsgCallBack(ProtoId.C_22, { strValue: GameAPI.selfId }, (result, msg) => this._onVersion(result, msg));
   }
 
-  private _onVersion(result: number, msg: MsgRecord | undefined): void {
+  private _onVersion(result: number, msg: IdMsg | undefined): void {
     if (result === REQUEST_NOT_SENT) return;
     if (versionGateOpen(result, msg?.strValue)) {
       this._sendLogin();

@@ -13,6 +13,7 @@ import { LoginManager } from './LoginManager';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
 import { ServerConfigManager, type ServerGroup, type ServerRow } from './ServerConfigManager';
+import { text } from '../core/FieldValues';
 
 export const SERVER_TEXT = Object.freeze({
   frozen: '账号被冻结，请联系客服',
@@ -27,10 +28,6 @@ export const SERVER_TEXT = Object.freeze({
 export function hidePageLoading(): void {
   PageServices.hideElement('loading');
   PageServices.clearPageTimer('proTimerId');
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function finite(v: unknown, what: string): number {

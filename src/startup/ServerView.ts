@@ -35,7 +35,7 @@ import { PageServices } from '../host/PageServices';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { NetManager } from '../net/NetManager';
 import { ComponentBase } from '../ui/ComponentBase';
-import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, makeRich, show, makeListView } from '../ui/pop/popKit';
 import { RichTextComp } from '../ui/richtext/RichTextComp';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { LoginManager } from './LoginManager';
@@ -46,7 +46,7 @@ import { Pfconst } from './Pfconst';
 import type { ServerGroup, ServerRow } from './ServerConfigManager';
 import { ServerManager } from './ServerManager';
 import { VersionManager, HOT_UPDATE_FOLDER } from './VersionManager';
-import { buildTabRow, makeListView, plainWithBreaks } from './startupKit';
+import { buildTabRow, plainWithBreaks } from './startupKit';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { makeScreenBg } from '../ui/ScreenCover';
 

@@ -71,22 +71,20 @@ export class AutoResize2 extends ComponentBase {
   static instance: AutoResize2 | null = null;
 
   private _unsubscribe: (() => void) | null = null;
-  private _firstFit: ReturnType<typeof setTimeout> | null = null;
+  /** The fit 10 ms after load and after each page resize (the latest fit component's, on this one's frame clock). */
+  private readonly _fitSoon = (): void => AutoResize2.instance?.onSizeChange();
 
   override onLoad(): void {
     super.onLoad();
     AutoResize2.instance = this;
     recordDesignInitSize();
-    this._firstFit = setTimeout(() => {
-      this._firstFit = null;
-      this.onSizeChange();
-    }, 10);
+    this.scheduleOnce(this._fitSoon, 0.01);
     if (onBrowserPage()) this._unsubscribe = PageServices.onResize(() => this.onSizeChange2());
   }
 
   onSizeChange2(): void {
     if (director.getSceneName() === 'main') return;
-    setTimeout(() => AutoResize2.instance?.onSizeChange(), 10);
+    this.scheduleOnce(this._fitSoon, 0.01);
   }
 
   onSizeChange(): void {
@@ -97,8 +95,7 @@ export class AutoResize2 extends ComponentBase {
   }
 
   override onDestroy(): void {
-    if (this._firstFit !== null) clearTimeout(this._firstFit);
-    this._firstFit = null;
+    this.unschedule(this._fitSoon);
     if (this._unsubscribe) {
       this._unsubscribe();
       this._unsubscribe = null;

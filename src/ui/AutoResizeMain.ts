@@ -27,8 +27,11 @@ export class AutoResizeMain extends ComponentBase {
   /** The desktop HUD's left-bottom widget while the desktop main screen exists (the HUD sets it). */
   static webMainLeftBottom: (() => BottomWidget | null) | null = null;
 
-  /** Pending debounced resize, -1 when none. */
-  timerId: ReturnType<typeof setTimeout> | -1 = -1;
+  /** The fit at the end of a burst of resizes, on the component's frame clock. */
+  private readonly _fitAfterResizes = (): void => {
+    MyLog.log('屏幕尺寸变化');
+    this.onSizeChange();
+  };
   private _unsubscribe: (() => void) | null = null;
   private _proxy: EventProxy | null = null;
 
@@ -46,15 +49,7 @@ export class AutoResizeMain extends ComponentBase {
 
   /** Debounced resize: the last of several resizes within 300 ms (1000 ms in the touch layout) fits. */
   onSizeChange2(): void {
-    if (this.timerId !== -1) clearTimeout(this.timerId);
-    this.timerId = setTimeout(
-      () => {
-        this.timerId = -1;
-        MyLog.log('屏幕尺寸变化');
-        this.onSizeChange();
-      },
-      ConfigAPI.isMobile ? 1000 : 300,
-    );
+    this.scheduleOnce(this._fitAfterResizes, ConfigAPI.isMobile ? 1 : 0.3);
   }
 
   /** Desktop layout only: shrink the drawing in the background, restore it in the foreground. */
@@ -117,8 +112,7 @@ export class AutoResizeMain extends ComponentBase {
   }
 
   override onDestroy(): void {
-    if (this.timerId !== -1) clearTimeout(this.timerId);
-    this.timerId = -1;
+    this.unschedule(this._fitAfterResizes);
     if (this._unsubscribe) {
       this._unsubscribe();
       this._unsubscribe = null;

@@ -13,6 +13,7 @@ import { GameTextUtils, ItemNameColour } from '../core/GameTextUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { MyLog } from '../core/MyLog';
+import { TimeManager } from '../core/TimeManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { cellList, guardCall } from './msg/MsgKit';
@@ -73,7 +74,7 @@ export class MsgManager {
   /** The latest texts handed to a place, oldest first. */
   static readonly shown: ShownMsg[] = MsgDisplay.shown;
   /** Full text of a delayed broadcast → every pending platform timer of that text. */
-  static readonly _delayTimerIds = new Map<string, Set<ReturnType<typeof setTimeout>>>();
+  static readonly _delayTimerIds = new Map<string, Set<number>>();
   /** Result code → ErrorCfg row, built on first use (the later row wins a shared code). */
   private static _errorCodeMap: Map<number, ErrorRow> | null = null;
 
@@ -230,14 +231,14 @@ export class MsgManager {
   /** Runs a broadcast `ms` later; every pending timer is kept so that `destroy` cancels them all. */
   private static _later(full: string, ms: number, show: () => void): void {
     const ids = MsgManager._delayTimerIds;
-    const timer = setTimeout(() => {
+    const timer = TimeManager.doOnce(() => {
       const set = ids.get(full);
       if (set) {
         set.delete(timer);
         if (set.size === 0) ids.delete(full);
       }
       guardCall('MsgManager: delayed broadcast', show);
-    }, ms);
+    }, ms / 1000);
     let set = ids.get(full);
     if (!set) {
       set = new Set();
@@ -248,7 +249,7 @@ export class MsgManager {
 
   /** Cancels every pending delayed broadcast. */
   static destroy(): void {
-    for (const set of MsgManager._delayTimerIds.values()) for (const t of set) clearTimeout(t);
+    for (const set of MsgManager._delayTimerIds.values()) for (const t of set) TimeManager.clearTimer(t);
     MsgManager._delayTimerIds.clear();
   }
 

@@ -13,6 +13,7 @@ import type { EventTouch } from '../engine/input/EventTouch';
 import { Button } from '../engine/widgets/Button';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
+import { TimeManager } from '../core/TimeManager';
 import { MyLog, errorText } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { AudioManager } from '../core/AudioManager';
@@ -259,7 +260,7 @@ export class UIBase extends ComponentBase {
     let pressTime = 0;
     let releases = 0;
     let lastClick = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: number | null = null;
     const enabled = (): boolean => btn.isValid && btn.interactable && btn.enabled;
     node.on(
       Node.EventType.TOUCH_START,
@@ -279,14 +280,14 @@ export class UIBase extends ComponentBase {
           longPress(event);
         } else if (doubleClick) {
           if (timer !== null) return;
-          timer = setTimeout(() => {
+          timer = TimeManager.doOnce(() => {
             const isDouble = releases > 1;
             releases = 0;
             timer = null;
             if (!node.isValid) return;
             if (isDouble) doubleClick(event);
             else click?.(event);
-          }, VIEW_DOUBLE_CLICK_MS);
+          }, VIEW_DOUBLE_CLICK_MS / 1000);
         } else {
           if (t - lastClick <= VIEW_CLICK_SPACING_MS) return;
           lastClick = t;

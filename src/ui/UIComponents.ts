@@ -27,6 +27,7 @@ import { UIBase } from './UIBase';
 import { ScreenCover } from './ScreenCover';
 import { UIManager } from './UIManager';
 import { UIPanel } from './UIPanel';
+import { FitToView } from './widgets/FitToView';
 import { ListComp } from './widgets/ListComp';
 import { NumberStepComp } from './widgets/NumberStepComp';
 import { PageNumComp } from './widgets/PageNumComp';
@@ -54,6 +55,7 @@ export const UI_COMPONENTS = [
   GameBeforPop,
   ItemCell,
   ItemPopBase,
+  FitToView,
   ListComp,
   ListItemComp,
   MsgAttComp,

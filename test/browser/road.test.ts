@@ -499,6 +499,15 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a voice answer of the native host reaches the voice bridge: the voice kit the page started reports itself ready', async () => {
+    await page.evaluate("window.__road.voiceInit('p1')");
+    expect(await page.evaluate('window.__road.voice()')).toEqual({ init: false, answer: null });
+    await page.evaluate("window.__road.hostCall('initGMECb|1')");
+    expect(await page.evaluate('window.__road.voice()')).toEqual({ init: true, answer: true });
+    expect(pageLog.filter((l) => l.includes('social.onVoiceEvent'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('the right top shows the map, the arrow on the own cell and a dot per monster; the rows fold to five; a mail bubble wiggles; a gain line fades', async () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const rt = `${root}/rightTop/WebMainRightTop`;

@@ -2,6 +2,7 @@
 // of a fresh stand-in; the global reset (test/support/setup.ts) removes them after every test.
 import { vi, type MockInstance } from 'vitest';
 import { isProvided, live, portNames, ports, provide, standInFor, type PortMap, type PortName } from '../../src/core/ports/Ports';
+import { createItemsPort } from '../../src/items/ItemsModule';
 import { NetAPI } from '../../src/net/NetAPI';
 import { NativeManager } from '../../src/startup/NativeManager';
 import { PfManger } from '../../src/startup/PfManger';
@@ -86,6 +87,14 @@ export function provideBuiltOwners(): void {
   provide('platform', PfManger);
   provide('native', NativeManager.getInstance());
   provide('channel', PfUtils);
+}
+
+/**
+ * Provides the item subsystem's own answer of the item port (its tables, the bag model, the tips),
+ * for tests of the layers below it that read items; fakes given later replace single members.
+ */
+export function provideItems(): void {
+  provide('items', createItemsPort());
 }
 
 /** Puts the real owners' members back (the global reset after every test). */

@@ -30,6 +30,7 @@ import { PfUtils } from '../../src/startup/PfUtils';
 import { MsgManager } from '../../src/ui/MsgManager';
 import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
+import { wire } from '../support/wire';
 
 /** Ports whose owning subsystem is built but whose provider is not yet. */
 const AWAITING_IN_BUILT: readonly string[] = [];
@@ -106,8 +107,9 @@ describe('the wiring of the built subsystems', () => {
     // the login's combat attributes go to the map's record builder
     const attrs = vi.spyOn(CritterNetDataManager, 'initPlayerAttrData').mockImplementation(() => {});
     const store = {} as never;
-    ports.map.initPlayerAttrData({ hp: 1 }, store);
-    expect(attrs).toHaveBeenCalledWith({ hp: 1 }, store);
+    const attr = wire('PlayerAttribute', { curHp: 1 });
+    ports.map.initPlayerAttrData(attr, store);
+    expect(attrs).toHaveBeenCalledWith(attr, store);
     // floating texts fly on the map scene's top layer
     const top = new Node('TopNode');
     MapScene.instance = { topNode: top } as unknown as MapScene;

@@ -2,7 +2,7 @@ import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { ServerTimeUtils } from '../ServerTimeUtils';
 import { nextOpening } from '../WeekSchedule';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** One entry of a server-driven activity's stored state. */
 export interface ActiveEntryData {
@@ -168,7 +168,7 @@ export const activityRedPaths = {
 
 /** Without the activity model the rows come from the tables, no activity is open and no reward is claimed. */
 export function createActivityStandIn(): ActivityPort {
-  return {
+  return standInAnswers({
     activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
     activeInit: () => standInAbsent('activity', 'activeInit'),
     activeDestroy: () => standInAbsent('activity', 'activeDestroy'),
@@ -201,5 +201,5 @@ export function createActivityStandIn(): ActivityPort {
       return nextOpening(DataManager.getData(DataConst.ActiveCfg, gongshaActivityId(now)), now);
     },
     getMiJiActiveData: () => miJiActiveRows(new Date(ServerTimeUtils.getSvrTime()), ServerTimeUtils.getOpenServerDay(), () => false),
-  };
+  });
 }

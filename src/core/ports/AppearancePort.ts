@@ -1,5 +1,6 @@
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
+import { standInAnswers } from './PortLog';
 
 /** The appearance skins (`WingManager`, `FaBaoManager`, `ZuJiManager`, `FashionManager`). */
 export interface AppearancePort {
@@ -46,7 +47,7 @@ function resOf(table: string, id: string): number | string {
 /** Without the skin models every answer is a table lookup. */
 export function createAppearanceStandIn(): AppearancePort {
   const fashionByItem = new Map<string, string | undefined>();
-  return {
+  return standInAnswers({
     getWingResUIByType: (id) => resOf(DataConst.WingHuanHuaCfg, id),
     getFaBaoResUIByType: (id) => resOf(DataConst.FaBaoHuanHuaCfg, id),
     getZuJiResUIByType: (id) => resOf(DataConst.ZuJiHuanHuaCfg, id),
@@ -71,5 +72,5 @@ export function createAppearanceStandIn(): AppearancePort {
     checkshizhuangRed: () => false,
     checkEquuipStatus: () => false,
     getSuitTypeCfg: () => [],
-  };
+  });
 }

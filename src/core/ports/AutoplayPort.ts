@@ -1,15 +1,11 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStrMsg } from '../../net/Messages';
 import { XUNHANG_STATE } from '../XunHangState';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Auto-play (`AIManager`), pick-up (`PickManager`, `PetPickManager`) and the cruise (`XunHangManager`). */
 export interface AutoplayPort {
   /** The maps chosen for cruising (the login settings block). */
-  initSelectedMaps(list: MsgRecord[]): void;
-  /** Whether a cruise must travel again after a boss of that map revived. */
-  checkNeedTransfer(mapId: string): boolean;
-  /** Whether a cruise should look for a map because the timed activity opened one of its boss maps. */
-  checkActivityOpenMap(activityId: string): boolean;
+  initSelectedMaps(list: readonly IntStrMsg[]): void;
   /** `AIManager.getInstance().init()`. */
   aiInit(): void;
   /** `PickManager.destroy()` and `PetPickManager.destroy()`. */
@@ -31,8 +27,6 @@ export interface AutoplayPort {
   refreshDropItems(): void;
   /** `PickManager.doAutoPickup()`: true while busy with a drop. */
   doAutoPickup(flag?: boolean): boolean;
-  /** `PickManager.forcePickItem()`: the pick button. */
-  forcePickItem(): void;
   /** `PickManager.targetItemId` ("" for none) and its setter. */
   getTargetItemId(): string;
   setTargetItemId(id: string): void;
@@ -58,12 +52,10 @@ export function createAutoplayStandIn(): AutoplayPort {
     standInAbsent('autoplay', call);
     return false;
   };
-  return {
+  return standInAnswers({
     aiInit: absent('aiInit'),
     destroyPick: absent('destroyPick'),
     initSelectedMaps: absent('initSelectedMaps'),
-    checkNeedTransfer: () => false,
-    checkActivityOpenMap: () => false,
     addPickPet: absent('addPickPet'),
     hasPickPet: () => false,
     removePickPet: absent('removePickPet'),
@@ -73,7 +65,6 @@ export function createAutoplayStandIn(): AutoplayPort {
     remNeedPickItemById: absent('remNeedPickItemById'),
     refreshDropItems: absent('refreshDropItems'),
     doAutoPickup: refused('doAutoPickup'),
-    forcePickItem: absent('forcePickItem'),
     getTargetItemId: () => '',
     setTargetItemId: absent('setTargetItemId'),
     isMoving2Pick: () => false,
@@ -83,5 +74,5 @@ export function createAutoplayStandIn(): AutoplayPort {
     doRandomWalk: absent('doRandomWalk'),
     transfer2Home: refused('transfer2Home'),
     transferByRandom: refused('transferByRandom'),
-  };
+  });
 }

@@ -1,3 +1,5 @@
+import { standInAnswers } from './PortLog';
+
 /** Channel-level settings of the platform front (`PfUtils`). */
 export interface ChannelPort {
   /** The channel's remote file address, ending where relative file paths begin. */
@@ -6,5 +8,5 @@ export interface ChannelPort {
 
 /** Without the platform front there is no remote file address. */
 export function createChannelStandIn(): ChannelPort {
-  return { cdnUrl: '' };
+  return standInAnswers({ cdnUrl: '' });
 }

@@ -1,5 +1,5 @@
-import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import type { IntStrMsg, SkillInfo, ZhaoHuanWuInfo } from '../../net/Messages';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Move kinds of the movement controller. */
 export const CMD_MOVE_TO_POS = 1;
@@ -42,10 +42,6 @@ export interface ControlPort {
   keyCodeInit(): void;
   /** `KeyCodeManager.destroyInstance()`. */
   keyCodeDestroy(): void;
-  /** `SelfControl.getInstance().startAutoMove(mapId, x, y, flag, cmd)`. */
-  startAutoMove(mapId: string, x: number, y: number, flag: number, cmd: unknown): void;
-  /** `SelfControl.getInstance().clearMoveState()`. */
-  clearMoveState(): void;
   /** `SkillControl.checkAutoSkill()`: the joint-skill auto-cast, asked on every drawn frame of the own character. */
   checkAutoSkill(): boolean;
   /** `ZhanShenControl.clearTarget()` (which 1) and `ZhanShenControl2.clearTarget()` (which 2). */
@@ -74,17 +70,17 @@ export interface ControlPort {
   /** `ZhanShenControl` and `ZhanShenControl2`: `updatePublicSkillCd()` (the war-gods' attack speed changed). */
   updateZhanShenPublicSkillCd(): void;
   /** `SkillManager.initSkill(list)`: the learned skills of the login data. */
-  initSkill(list: MsgRecord[]): void;
+  initSkill(list: readonly SkillInfo[]): void;
   /** `QuickBarManager.updateQuickBarList(list)`: the server's quick-bar slots (login data and `S_1016`). */
-  updateQuickBarList(list: MsgRecord[]): void;
+  updateQuickBarList(list: readonly IntStrMsg[]): void;
   /** `ZhaoHuanWuManager.getInstance().init(info)`: the summon data (`S_864`, the login's `zhaoHuanWuInfo`). */
-  zhaoHuanWuInit(info: MsgRecord): void;
+  zhaoHuanWuInit(info: ZhaoHuanWuInfo): void;
 }
 
 /** Without the player's control nothing moves, fights, picks up or plays, and no cool-down runs. */
 export function createControlStandIn(): ControlPort {
   const absent = (call: string) => () => standInAbsent('control', call);
-  return {
+  return standInAnswers({
     skillControlInit: () => standInAbsent('control', 'skillControlInit'),
     keyCodeInit: () => standInAbsent('control', 'keyCodeInit'),
     keyCodeDestroy: () => standInAbsent('control', 'keyCodeDestroy'),
@@ -109,8 +105,6 @@ export function createControlStandIn(): ControlPort {
       return 0;
     },
     playMapPosEffect: absent('playMapPosEffect'),
-    startAutoMove: absent('startAutoMove'),
-    clearMoveState: absent('clearMoveState'),
     checkAutoSkill: () => {
       standInAbsent('control', 'checkAutoSkill');
       return false;
@@ -131,5 +125,5 @@ export function createControlStandIn(): ControlPort {
     initSkill: absent('initSkill'),
     updateQuickBarList: absent('updateQuickBarList'),
     zhaoHuanWuInit: absent('zhaoHuanWuInit'),
-  };
+  });
 }

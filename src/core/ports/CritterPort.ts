@@ -2,7 +2,7 @@ import type { CritterDataLike } from '../../net/AttrStore';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { GameAPI } from '../../net/GameAPI';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** A cell of a server path. */
 export interface CellPoint {
@@ -169,7 +169,7 @@ function ownCritter(id: string): CritterLike | null {
 /** Without a critter layer the only critter is the player's own; no other critter, buff or animation exists. */
 export function createCritterStandIn(): CritterPort {
   const absent = (call: string) => () => standInAbsent('critter', call);
-  return {
+  return standInAnswers({
     startFlyNumCleanup: () => standInAbsent('critter', 'startFlyNumCleanup'),
     onFrame: () => standInAbsent('critter', 'onFrame'),
     setSelfLogicPos: () => standInAbsent('critter', 'setSelfLogicPos'),
@@ -191,5 +191,5 @@ export function createCritterStandIn(): CritterPort {
       standInAbsent('critter', 'createMapEffect');
       return null;
     },
-  };
+  });
 }

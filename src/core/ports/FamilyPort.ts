@@ -1,12 +1,13 @@
+import type { GongChengInfo, PlayerFamilyInfo } from '../../net/Messages';
 import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The family and its city war (`FamilyManager`, `LZHDManager`). */
 export interface FamilyPort {
   /** The own family record. */
-  setPlayerFamilyInfos(info: MsgRecord): void;
+  setPlayerFamilyInfos(info: PlayerFamilyInfo): void;
   /** The city-war state of one kind. */
-  lzhdSetSelfInfo(kind: number, info: MsgRecord): void;
+  lzhdSetSelfInfo(kind: number, info: GongChengInfo): void;
   /** Asks to enter a city-war map (mode 3 defends the city). */
   sendReqintoMap(cityId: string, mode: number): void;
   /** `FamilyManager.hasFamily()`: the player state exists and names a family. */
@@ -42,7 +43,7 @@ export interface FamilyPort {
 
 /** Without the family model no family is known, nothing is kept and no city-war map is entered. */
 export function createFamilyStandIn(): FamilyPort {
-  return {
+  return standInAnswers({
     setPlayerFamilyInfos: () => standInAbsent('family', 'setPlayerFamilyInfos'),
     lzhdSetSelfInfo: () => standInAbsent('family', 'lzhdSetSelfInfo'),
     sendReqintoMap: () => standInAbsent('family', 'sendReqintoMap'),
@@ -74,5 +75,5 @@ export function createFamilyStandIn(): FamilyPort {
     getFamilySkillLevels: () => new Map(),
     getFamilyDonates: () => [],
     getLzhdTotalScore: () => 0,
-  };
+  });
 }

@@ -1,12 +1,12 @@
-import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import type { GuiDaoInfo, IntStrMsg } from '../../net/Messages';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The ghost path (`GuiDaoManager`). */
 export interface GuidaoPort {
-  initGuiDaoInfo(info: MsgRecord): void;
+  initGuiDaoInfo(info: GuiDaoInfo): void;
   /** Inheritance kind → its open level. */
   guiDaoChuanChengOpenMap(): Map<number, number>;
-  setGuiDaoMingBingExchangeMap(list: MsgRecord[]): void;
+  setGuiDaoMingBingExchangeMap(list: readonly IntStrMsg[]): void;
   /** The lowest body-refining level of the ghost-path gear. */
   getLianTiMinLv(): number | undefined;
   /** The life-and-death step level of the ghost-path gear. */
@@ -31,7 +31,7 @@ export interface GuidaoPort {
 
 /** Without the ghost-path model nothing is open or kept: a fresh empty map each time. */
 export function createGuidaoStandIn(): GuidaoPort {
-  return {
+  return standInAnswers({
     guiDaoInit: () => standInAbsent('guidao', 'guiDaoInit'),
     initGuiDaoInfo: () => standInAbsent('guidao', 'initGuiDaoInfo'),
     guiDaoChuanChengOpenMap: () => new Map(),
@@ -45,5 +45,5 @@ export function createGuidaoStandIn(): GuidaoPort {
     guiDaoMingBingExchangeCount: () => new Map(),
     getGuiDaoZhichuanMaxJieDuan: () => 0,
     checkYanLuoTieRed: () => false,
-  };
+  });
 }

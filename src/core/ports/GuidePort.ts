@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../DataConst';
 import { DataManager } from '../DataManager';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** A red-dot id: a member of the red-dot ids, of `SysConst` or of `ActiveConst` (all texts). */
 export type RedPointIdValue = string;
@@ -26,10 +26,6 @@ export interface GuidePort {
   forcedHide(dotNode: Node): void;
   /** Ties the dot on `dotNode` to a red-dot id; with `check` the dot is evaluated at once. */
   addRedPointId(dotNode: Node, id: RedPointIdValue, check: boolean): void;
-  /** Ties the dot on `dotNode` to an activity red path: shown while the path is lit or forced. */
-  addActiveRedPath(dotNode: Node, path: string): void;
-  /** Unties the dot on `dotNode` from every id and path and hides it. */
-  clearRedPoint(dotNode: Node): void;
   /** True when an item among the changed ones is registered for the red-dot id. */
   checkItemChangeIsMyRedPointId(changed: unknown, id: RedPointIdValue): boolean;
   /** True when a changed money attribute is registered for the red-dot id. */
@@ -42,10 +38,6 @@ export interface GuidePort {
   guideInit(): void;
   /** `SysOpenManager.destroyInstace()`. */
   sysOpenDestroy(): void;
-  /** `RedPointManager.getInstance().updateForceRedStatus(id)`: the system's forced dot was seen. */
-  updateForceRedStatus(sysId: string): void;
-  /** The number of entries of `TishengManager.instance.tishengMap`. */
-  tishengCount(): number;
 }
 
 function isEmptyParam(v: unknown): boolean {
@@ -59,9 +51,7 @@ function isEmptyParam(v: unknown): boolean {
  * id stays quiet.
  */
 export function createGuideStandIn(): GuidePort {
-  return {
-    updateForceRedStatus: () => {},
-    tishengCount: () => 0,
+  return standInAnswers({
     sysOpenInit: () => standInAbsent('guide', 'sysOpenInit'),
     redPointInitData: () => standInAbsent('guide', 'redPointInitData'),
     guideInit: () => {},
@@ -79,11 +69,7 @@ export function createGuideStandIn(): GuidePort {
       if (dotNode && dotNode.isValid) dotNode.active = false;
     },
     addRedPointId: () => {},
-    addActiveRedPath: () => {},
-    clearRedPoint: (dotNode) => {
-      if (dotNode && dotNode.isValid) dotNode.active = false;
-    },
     checkItemChangeIsMyRedPointId: () => false,
     checkMoneyChangeIsMyRedPointId: () => false,
-  };
+  });
 }

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core/Node';
+import { standInAnswers } from './PortLog';
 
 /** The main screen's widgets (`ResourceComp`). */
 export interface HudPort {
@@ -8,7 +9,7 @@ export interface HudPort {
 
 /** Without the HUD no currency icon is shown. */
 export function createHudStandIn(): HudPort {
-  return {
+  return standInAnswers({
     showMoneyIcon: () => {},
-  };
+  });
 }

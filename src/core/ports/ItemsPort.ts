@@ -1,28 +1,15 @@
 import type { Node } from '../../engine/core/Node';
-import type { MsgRecord } from '../../net/StateRecords';
-import { GameAPI } from '../../net/GameAPI';
-import { COLOR_CONST, QUALITY_COLOR } from '../Const';
-import { HtmlUtils } from '../HtmlUtils';
-import { DataConst } from '../DataConst';
-import { DataManager, type ConfigRow } from '../DataManager';
-import { IMG_URL_TYPE, RemoveLoadUtils } from '../RemoveLoadUtils';
-import { standInAbsent } from './PortLog';
+import type { ItemInfo } from '../../net/Messages';
+import type { ConfigRow } from '../DataManager';
+import { standInAbsent, standInAnswers } from './PortLog';
 
-/** The item record an item cell or a slot shows (owned items carry `realId`). */
-export interface ItemRecord {
-  /** Item or equipment id; a leading "_" names the unbound variant. */
-  itemId: string;
-  count?: number;
-  realId?: string;
-  isBind?: boolean | number;
-  /** The container (`ItemIndex`). */
-  currentIndexX?: number;
-  /** The slot in the container. */
-  currentIndexY?: number;
-  /** Level of a demon-spirit piece. */
-  lv?: number;
-  [key: string]: unknown;
-}
+/**
+ * An item stack as the item widgets, slots, pops and tips take it: an owned record of the item
+ * model (which carries `realId`), or an item by id with a count (a leading "_" in the id names the
+ * unbound variant).
+ */
+export type ItemStack = Pick<ItemInfo, 'itemId'> &
+  Partial<Pick<ItemInfo, 'realId' | 'count' | 'isBind' | 'currentIndexX' | 'currentIndexY' | 'lv' | 'effectTime' | 'currentExp'>>;
 
 /** A configuration row of `ItemCfg` or `EquipCfg`, read only. */
 export type ItemRow = Readonly<Record<string, unknown>>;
@@ -38,12 +25,6 @@ export interface DropDeleteInfo {
   posX: number | undefined;
   posY: number | undefined;
   itemId: string;
-}
-
-/** Daily and lifelong use counts of an item. */
-export interface ItemUseCount {
-  everyDay: number;
-  forever: number;
 }
 
 /** How an item's rich name is coloured. */
@@ -75,12 +56,11 @@ export interface ItemsPort {
   /** Whether the item asks for a red point the player qualifies for. */
   isShowRed(itemId: string): boolean;
   /** Comparison of a piece with the worn one (see `BetterResult`). */
-  testBetterWearEquip(record: MsgRecord | null | undefined, checkNeeds?: boolean): BetterResult;
+  testBetterWearEquip(record: ItemStack | null | undefined, checkNeeds?: boolean): BetterResult;
   /** The records of a container by slot (holes for empty slots). */
-  getItemsInfo(container: number): readonly (ItemRecord | null | undefined)[];
+  getItemsInfo(container: number): readonly (ItemStack | null | undefined)[];
   /** The owned item at a slot of a container. */
-  getItemInfo(slot: number, container: number): MsgRecord | undefined;
-  getItemInfoByRealId(realId: string): MsgRecord | null | undefined;
+  getItemInfo(slot: number, container: number): ItemInfo | undefined;
   /** The count of the first stack of the item in the container (default the bag); none when there is none. */
   getItemCountByPos(itemId: string, container?: number): number | undefined;
   /** Recounts the bag (before the "bag full" text). */
@@ -88,11 +68,11 @@ export interface ItemsPort {
   /** Uses an item, with a quantity for batch use. */
   useItem(item: unknown, count?: number): void;
   /** Wears the record. */
-  putOnEquip(record: MsgRecord): void;
+  putOnEquip(record: ItemStack): void;
   /** Moves the record into a container. */
-  movePosition(record: ItemRecord, container: number, slot?: number): void;
+  movePosition(record: ItemStack, container: number, slot?: number): void;
   /** Takes the worn piece off. */
-  takeOffEquip(record: ItemRecord): void;
+  takeOffEquip(record: ItemStack): void;
   /** Discards the item at that place (with the item model's confirmations). */
   dropDelete(info: DropDeleteInfo): void;
   /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */
@@ -106,12 +86,6 @@ export interface ItemsPort {
   cdIsEnd(key: string): boolean;
   /** Milliseconds left in the cool-down group. */
   cdLeftTime(key: string): number;
-  initItemInfo(containers: MsgRecord[]): void;
-  itemChange(message: MsgRecord): void;
-  zhengliChange(message: MsgRecord): void;
-  doWearAndTakeOffCloth(message: MsgRecord): void;
-  /** The use counts of items, by item id. */
-  itemUseCountMap(): Map<string, ItemUseCount>;
   /** Uses the automatically usable items in the bag. */
   checkAutoUseExp(): void;
   /** The item ids of one recycle sub-type. */
@@ -131,7 +105,7 @@ export interface ItemsPort {
   /** `ItemManager.useItemById(id)`: uses the item from the bag. */
   useItemById(itemId: string): void;
   /** The first owned record of the item in a container (default the bag). */
-  getItemInfoById(itemId: string, container?: number): MsgRecord | undefined;
+  getItemInfoById(itemId: string, container?: number): ItemInfo | undefined;
   /** The bag count of the id plus the owned money of that id reaches the count (default 1). */
   checkItemEnough(itemId: string, count?: number, container?: number): boolean;
   /** Every [id, count] entry is enough; an empty list is enough. */
@@ -153,146 +127,29 @@ export interface ItemsPort {
 }
 
 /**
- * The display name of an attribute id: the `name` of its `ItemMACfg` row (the own job's part of a
- * "#" list), or the id itself while the row or its name is missing.
- */
-export function attrName(id: unknown): string {
-  const key = id === undefined || id === null ? '' : String(id);
-  const name = key ? DataManager.getData(DataConst.ItemMACfg, key)?.name : undefined;
-  const text = name === undefined || name === null ? '' : String(name);
-  if (text === '') return key;
-  const parts = text.split('#');
-  return parts[Math.max(0, Number(GameAPI.selfData?.job ?? 0) || 0)] ?? parts[0];
-}
-
-/** Attribute lines as plain text: "name value", with " -> next" when a next value is given. */
-export function attrLinesText(
-  ids: readonly unknown[],
-  values: readonly unknown[],
-  nextIds?: readonly unknown[] | null,
-  nextValues?: readonly unknown[] | null,
-): string {
-  const lines: string[] = [];
-  ids.forEach((id, i) => {
-    let line = attrName(id) + ' ' + String(values[i] ?? 0);
-    const j = nextIds ? nextIds.indexOf(id) : -1;
-    if (nextValues && j >= 0) line += ' -> ' + String(nextValues[j] ?? 0);
-    lines.push(line);
-  });
-  return lines.join('\n');
-}
-
-function stripId(itemId: unknown): string {
-  const id = itemId === undefined || itemId === null ? '' : String(itemId);
-  return id.startsWith('_') ? id.slice(1) : id;
-}
-
-function equipRow(itemId: string): ConfigRow | undefined {
-  const id = stripId(itemId);
-  return id ? DataManager.getData(DataConst.EquipCfg, id) : undefined;
-}
-
-function itemRow(itemId: string): ConfigRow | undefined {
-  const id = stripId(itemId);
-  return id ? DataManager.getData(DataConst.ItemCfg, id) : undefined;
-}
-
-/** The name of a row for the player's job: the job's part of a comma list. */
-export function jobName(row: ConfigRow | undefined): string {
-  const name = row?.name === undefined || row?.name === null ? '' : String(row.name);
-  if (!name.includes(',')) return name;
-  const parts = name.split(',');
-  const job = Number(GameAPI.selfData?.job ?? 0) || 0;
-  return parts[job] ?? parts[0];
-}
-
-/** The icon effect of a row: a number as it is; a list: the entry at 2 × job + gender when it has several. */
-export function iconEffectOf(row: ItemRow | undefined): number {
-  if (!row) return 0;
-  const v = row['iconEffect'];
-  if (v === undefined || v === null || v === '') return 0;
-  if (Array.isArray(v)) {
-    if (v.length === 0) return 0;
-    let pick: unknown = v[0];
-    if (v.length > 1) {
-      const self = GameAPI.selfData;
-      const at = 2 * Number(self?.job ?? 0) + Number(self?.gender ?? 0);
-      pick = v[at];
-    }
-    const n = Number(pick);
-    return Number.isFinite(n) ? n : 0;
-  }
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The rich name from the tables alone: quality colour (or the main colour), the job's name, "*" and the count. */
-function tableRichName(itemId: string, count: number | undefined, colour: ItemNameColour): string {
-  const row = DataManager.getData(DataConst.EquipCfg, itemId) ?? DataManager.getData(DataConst.ItemCfg, itemId);
-  const name = jobName(row) || itemId;
-  let text = HtmlUtils.escape(name);
-  if (count !== undefined) text += '*' + HtmlUtils.escape(count);
-  let c: string;
-  if (colour === ItemNameColour.OWNED) {
-    c = COLOR_CONST.DEFAULT_MAIN;
-  } else {
-    const q = Number(row?.quality ?? 0) || 0;
-    c = QUALITY_COLOR[q] ?? QUALITY_COLOR[0];
-  }
-  return HtmlUtils.addItemTipsHtml(itemId, text, c);
-}
-
-/** The ids of the `RecycleCfg` rows of one recycle sub-type. */
-export function rowsOfSubType(subType: string): string[] {
-  const rows = DataManager.getDatas(DataConst.RecycleCfg) ?? [];
-  const ids: string[] = [];
-  for (const row of rows) {
-    if (row.id !== undefined && row.id !== null && String(row.recycleSubType) === subType) ids.push(String(row.id));
-  }
-  return ids;
-}
-
-/**
- * Without the item model: rows, names, icons and recycle lists come from the configuration tables;
- * the player owns nothing, nothing is worn, moved or discarded (no request is sent for the model),
- * no tip opens and no cool-down runs. Use counts are not kept.
+ * Without the item model nothing is known of any item (no row, name, icon or colour), the player
+ * owns nothing, nothing is used, worn, moved or discarded (no request is sent for the model), no
+ * tip or menu opens and no cool-down runs.
  */
 export function createItemsStandIn(): ItemsPort {
   const absent = (call: string) => () => standInAbsent('items', call);
-  return {
-    showNext2UseItemOrEquip: () => standInAbsent('items', 'showNext2UseItemOrEquip'),
-    itemDestroy: () => standInAbsent('items', 'itemDestroy'),
-    getResId: () => {
-      standInAbsent('items', 'getResId');
-      return 0;
-    },
-    checkItemUseByType: () => standInAbsent('items', 'checkItemUseByType'),
-    getCfgById: (itemId) => equipRow(itemId) ?? itemRow(itemId),
-    getEquipConfigById: (itemId) => equipRow(itemId),
-    isEquipment: (itemId) => !!equipRow(itemId),
-    getItemName: (itemId) => {
-      const row = equipRow(itemId) ?? itemRow(itemId);
-      return row ? jobName(row) : '(' + itemId + ')不存在';
-    },
-    getItemRichName: tableRichName,
-    getItemConfigEffecyById: (itemId) => iconEffectOf(itemRow(itemId)),
-    getItemColor: (itemId) => {
-      const row = equipRow(itemId) ?? itemRow(itemId);
-      return QUALITY_COLOR[Number(row?.quality ?? 0) || 0] ?? QUALITY_COLOR[0];
-    },
-    getItemIcon: (itemId) => {
-      const equip = equipRow(itemId);
-      const row = equip ?? itemRow(itemId);
-      if (!row || row['iconId'] === undefined || row['iconId'] === null || row['iconId'] === '') {
-        return RemoveLoadUtils.getImgUrl('defaultitem', '.png', IMG_URL_TYPE.ITEM_ICON);
-      }
-      return RemoveLoadUtils.getImgUrl(String(row['iconId']), '.png', equip ? IMG_URL_TYPE.EQUIP_ICON : IMG_URL_TYPE.ITEM_ICON);
-    },
+  return standInAnswers({
+    showNext2UseItemOrEquip: absent('showNext2UseItemOrEquip'),
+    itemDestroy: absent('itemDestroy'),
+    getResId: () => 0,
+    checkItemUseByType: absent('checkItemUseByType'),
+    getCfgById: () => undefined,
+    getEquipConfigById: () => undefined,
+    isEquipment: () => false,
+    getItemName: () => '',
+    getItemRichName: () => '',
+    getItemConfigEffecyById: () => 0,
+    getItemColor: () => '',
+    getItemIcon: () => '',
     isShowRed: () => false,
     testBetterWearEquip: () => false,
     getItemsInfo: () => [],
     getItemInfo: () => undefined,
-    getItemInfoByRealId: () => undefined,
     getItemCountByPos: () => undefined,
     recountBag: () => {},
     useItem: absent('useItem'),
@@ -306,17 +163,9 @@ export function createItemsStandIn(): ItemsPort {
     showItemTips: absent('showItemTips'),
     cdIsEnd: () => true,
     cdLeftTime: () => 0,
-    initItemInfo: absent('initItemInfo'),
-    itemChange: absent('itemChange'),
-    zhengliChange: absent('zhengliChange'),
-    doWearAndTakeOffCloth: absent('doWearAndTakeOffCloth'),
-    itemUseCountMap: () => new Map(),
     checkAutoUseExp: absent('checkAutoUseExp'),
-    getRecycleSubTypeItems: rowsOfSubType,
-    getAllItemCountById: () => {
-      standInAbsent('items', 'getAllItemCountById');
-      return 0;
-    },
+    getRecycleSubTypeItems: () => [],
+    getAllItemCountById: () => 0,
     try2UseItemById: absent('try2UseItemById'),
     useItemById: absent('useItemById'),
     getItemInfoById: () => undefined,
@@ -327,5 +176,5 @@ export function createItemsStandIn(): ItemsPort {
     showMenus: absent('showMenus'),
     initAttrUpIcon: absent('initAttrUpIcon'),
     initItemCost: absent('initItemCost'),
-  };
+  });
 }

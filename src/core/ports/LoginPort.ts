@@ -1,4 +1,4 @@
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The login and reconnect flow of the start-up layer (`LoginManager`, `ReConnectManager`, `VersionManager`). */
 export interface LoginPort {
@@ -16,11 +16,11 @@ export interface LoginPort {
 
 /** Without the start-up flow there is no reconnect, no history and no second login. */
 export function createLoginStandIn(): LoginPort {
-  return {
+  return standInAnswers({
     startReConnected: () => standInAbsent('login', 'startReConnected'),
     onReLoginOverRes: () => standInAbsent('login', 'onReLoginOverRes'),
     reqSaveHistory: () => standInAbsent('login', 'reqSaveHistory'),
     login: () => standInAbsent('login', 'login'),
     serverBundleVersion: () => '',
-  };
+  });
 }

@@ -1,9 +1,9 @@
 import type { CritterDataLike } from '../../net/AttrStore';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { BuffInfo, LoginResponse, PlayerAttribute } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The map and what stands on it (`MapManager`, `MapControl`). */
 export interface MapPort {
@@ -15,13 +15,13 @@ export interface MapPort {
   /** `MapControl.instance.init()` (first login only). */
   mapControlInit(): void;
   /** `CritterNetDataManager.initMainData`: the player's critter data from the login reply. */
-  initMainData(message: MsgRecord): void;
+  initMainData(message: LoginResponse): void;
   /** `BuffManager.initBuff`: the player's buffs from the saved state. */
-  initBuff(id: string, buffs: MsgRecord[]): void;
+  initBuff(id: string, buffs: readonly BuffInfo[]): void;
   /** Redraws a critter's model. */
   updateCritterModel(data: CritterDataLike): void;
   /** `CritterNetDataManager.initPlayerAttrData`: writes the combat attributes of `playerAttribute` into the store. */
-  initPlayerAttrData(attr: MsgRecord, store: CritterDataLike): void;
+  initPlayerAttrData(attr: PlayerAttribute, store: CritterDataLike): void;
   /** Flies to an NPC (with the action waiting for the arrival). */
   fly2Npc(npcId: string, parsEx: unknown): void;
   /** Asks the server for a teleport; `cmd` runs after the arrival. */
@@ -66,7 +66,7 @@ export function createMapStandIn(): MapPort {
   // reconnect sees that the player stands on one
   let cur = '';
   let s3 = '';
-  return {
+  return standInAnswers({
     doEnterMap(mapId) {
       standInAbsent('map', 'doEnterMap');
       cur = mapId;
@@ -92,5 +92,5 @@ export function createMapStandIn(): MapPort {
     flyByMapId: absent('flyByMapId'),
     mapCheckSelfPick: () => Number(curMapRow()?.checkPick) !== 1,
     mapForcePick: () => Number(curMapRow()?.forcePick) === 1,
-  };
+  });
 }

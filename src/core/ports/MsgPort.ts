@@ -1,5 +1,5 @@
 import type { MsgType } from '../Const';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The message service (`MsgManager`): floating hints and error texts. */
 export interface MsgPort {
@@ -12,9 +12,9 @@ export interface MsgPort {
 
 /** Without the window layer nothing is shown. */
 export function createMsgStandIn(): MsgPort {
-  return {
+  return standInAnswers({
     showError: (id) => standInAbsent('msg', `showError(${id})`),
     showErrorByCode: (code) => standInAbsent('msg', `showErrorByCode(${code})`),
     showErrorText: () => standInAbsent('msg', 'showErrorText'),
-  };
+  });
 }

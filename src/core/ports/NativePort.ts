@@ -1,5 +1,5 @@
 import { HostBridge, type HostExecCall } from '../../host/HostBridge';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Names of the calls the client sends to the native host. */
 export const NativeFunc = Object.freeze({
@@ -25,7 +25,7 @@ export interface NativePort {
 
 /** Without the native front: the host bridge's flags, and no call reaches the host. */
 export function createNativeStandIn(): NativePort {
-  return {
+  return standInAnswers({
     get isNativeAndroid() {
       return HostBridge.isNativeAndroid;
     },
@@ -34,5 +34,5 @@ export function createNativeStandIn(): NativePort {
     },
     exec: (call) => standInAbsent('native', `exec(${String(call.func)})`),
     garbageCollect: () => standInAbsent('native', 'garbageCollect'),
-  };
+  });
 }

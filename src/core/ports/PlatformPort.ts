@@ -1,5 +1,5 @@
 import { RealAuth_Type, type SDK_COMMIT_USERINFO_NODE } from '../Const';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The parameterless operations of the platform front that a command text may name. */
 export const PF_OPERATIONS = Object.freeze([
@@ -32,8 +32,6 @@ export interface PlatformPort {
   yiJianFanKui(): void;
   AuthLogin(): void;
   sdkAgainAuth(): void;
-  /** Runs one of `PF_OPERATIONS` by name; false for any other name. */
-  runOperation(name: string): boolean;
   /** Reports a progress point to the portal. */
   sendActionNode(node: SDK_COMMIT_USERINFO_NODE, data?: unknown): void;
 }
@@ -41,7 +39,7 @@ export interface PlatformPort {
 /** Without a platform front: no portal, no debug platform, every action refused with a note. */
 export function createPlatformStandIn(): PlatformPort {
   const op = (name: PfOperation) => () => standInAbsent('platform', name);
-  return {
+  return standInAnswers({
     isDebugPlat: false,
     isWx: () => false,
     realAuthType: RealAuth_Type.HasAuth,
@@ -56,10 +54,6 @@ export function createPlatformStandIn(): PlatformPort {
     yiJianFanKui: op('yiJianFanKui'),
     AuthLogin: op('AuthLogin'),
     sdkAgainAuth: op('sdkAgainAuth'),
-    runOperation: () => {
-      standInAbsent('platform', 'runOperation');
-      return false;
-    },
     sendActionNode: () => standInAbsent('platform', 'sendActionNode'),
-  };
+  });
 }

@@ -1,15 +1,15 @@
-import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import type { PlatformGiftInfo } from '../../net/Messages';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The portal's welfare (`PlatformManager`): its VIP level and gifts. */
 export interface PlatformwelfarePort {
-  setPlatformInfo(info: MsgRecord | undefined): void;
+  setPlatformInfo(info: PlatformGiftInfo | undefined): void;
 }
 
 /** Without the welfare model nothing is kept. */
 export function createPlatformwelfareStandIn(): PlatformwelfarePort {
   const absent = (call: string) => () => standInAbsent('platformwelfare', call);
-  return {
+  return standInAnswers({
     setPlatformInfo: absent('setPlatformInfo'),
-  };
+  });
 }

@@ -1,4 +1,4 @@
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The confirm-question queue (`PopManager`). */
 export interface PopPort {
@@ -14,5 +14,5 @@ export interface PopPort {
 
 /** Without the window layer nobody is asked, so nothing is confirmed. */
 export function createPopStandIn(): PopPort {
-  return { openPop: () => standInAbsent('pop', 'openPop') };
+  return standInAnswers({ openPop: () => standInAbsent('pop', 'openPop') });
 }

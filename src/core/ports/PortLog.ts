@@ -3,6 +3,7 @@
 // may read the registry's providers. Port lines carry names only, never player data or secrets.
 
 const warned = new Set<string>();
+const answers = new WeakSet<object>();
 
 /** One line of the port registry. */
 export function portLog(text: string): void {
@@ -20,6 +21,22 @@ export function standInAbsent(port: string, call: string): void {
   if (warned.has(key)) return;
   warned.add(key);
   portLog(`${key}: its owner is not installed`);
+}
+
+/**
+ * Marks the function members of a stand-in as stand-in answers, so that a provider can be checked
+ * for members it left to the stand-in. Every stand-in factory returns its members through it.
+ */
+export function standInAnswers<T extends object>(members: NoInfer<T>): T {
+  for (const d of Object.values(Object.getOwnPropertyDescriptors(members))) {
+    if (typeof d.value === 'function') answers.add(d.value as object);
+  }
+  return members;
+}
+
+/** Whether the value is a member made by a stand-in factory. */
+export function isStandInAnswer(value: unknown): boolean {
+  return typeof value === 'function' && answers.has(value);
 }
 
 /** Forgets which absences were logged (tests). */

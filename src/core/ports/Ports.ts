@@ -177,7 +177,10 @@ export function portOwner(name: PortName): string {
   return PORT_TABLE[name].owner;
 }
 
-/** A fresh stand-in of the port: tests build their fakes on it, and an owner that provides part of a port the rest. */
+/**
+ * A fresh stand-in of the port: tests build their fakes on it, and the owner of a subsystem that
+ * lands in steps binds the members a later step builds to its answers by name.
+ */
 export function standInFor<K extends PortName>(name: K): PortMap[K] {
   return PORT_TABLE[name].standIn(ports);
 }

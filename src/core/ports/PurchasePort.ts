@@ -1,94 +1,9 @@
-import type { MsgRecord } from '../../net/StateRecords';
-import { DataConst } from '../DataConst';
-import { DataManager, type ConfigRow } from '../DataManager';
-import { GameAPI } from '../../net/GameAPI';
-import { standInAbsent } from './PortLog';
+import { standInAnswers } from './PortLog';
 
-/** The shop, recharge and privileges (`ShopManager`, `RechargeManager`, `VipManager`). */
-export interface PurchasePort {
-  /** Bought counts. */
-  initShopData(list: MsgRecord[]): void;
-  updateShopData(message: MsgRecord): void;
-  clearEveryCount(): void;
-  updateRechargeInfo(info: MsgRecord): void;
-  /** Acts on a privilege that new VIP data grants. */
-  checkOpenVipPerMission(key: string, data: MsgRecord): void;
-  /** Whether the player's privilege grants the permission. */
-  checkVipPermission(key: string): boolean;
-  /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */
-  getPermissionWithMinLv(key: string): string;
-  /** Purchases left today of a shop row; -1 = no daily limit. */
-  shopEveryDayCount(shopId: string): number;
-  /** Purchases left for good of a shop row; -1 = no lifetime limit. */
-  shopLifeCount(shopId: string): number;
-  /** The recharge row of a gift's goods id (phone type 2). */
-  getRechargeRowByGoodId(goodId: unknown): ConfigRow | undefined;
-  /** Orders a recharge gift or row in a quantity. */
-  sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
-}
+/** The purchase offers (privilege cards, first recharge, gift offers); no lower layer calls them yet. */
+export interface PurchasePort {}
 
-/** Whether the row's column of the permission holds a value other than 0. */
-const grants = (row: ConfigRow | undefined, key: string): boolean => {
-  const v = row?.[key];
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
-};
-
-/** Text of `getPermissionWithMinLv` when no row grants the permission. */
-export const NO_VIP_ROW_TEXT = '没有配置';
-
-/**
- * For each VIP type from 1 up to the highest, the name of the lowest-level row of that type whose
- * column of the permission holds a value other than 0; the names joined by "、".
- */
-export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
-  const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
-  const names: string[] = [];
-  for (let type = 1; type <= top; type++) {
-    let best: ConfigRow | undefined;
-    for (const r of rows) {
-      if (Number(r.type) !== type || !grants(r, key)) continue;
-      if (!best || Number(r.lv) < Number(best.lv)) best = r;
-    }
-    if (best) names.push(String(best.name ?? best.id));
-  }
-  return names.length ? names.join('、') : NO_VIP_ROW_TEXT;
-}
-
-/** The `VipCfg` rows by type (from 1 up to the highest type). */
-function vipRowsByType(): ConfigRow[][] {
-  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
-  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
-  const out: ConfigRow[][] = [];
-  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t));
-  return out;
-}
-
-/**
- * Without the shop models nothing is kept or ordered and no limit is known; a privilege is read
- * from the `VipCfg` row of the player's VIP level of each type.
- */
+/** Without the purchase offers there is nothing to answer. */
 export function createPurchaseStandIn(): PurchasePort {
-  const absent = (call: string) => () => standInAbsent('purchase', call);
-  return {
-    initShopData: absent('initShopData'),
-    updateShopData: absent('updateShopData'),
-    clearEveryCount: absent('clearEveryCount'),
-    updateRechargeInfo: absent('updateRechargeInfo'),
-    checkOpenVipPerMission: absent('checkOpenVipPerMission'),
-    checkVipPermission: (key) => {
-      const lv = Number(GameAPI.selfData?.vipDataInfo?.vipLevel ?? 0) || 0;
-      return vipRowsByType().some((list) =>
-        grants(
-          list.find((r) => Number(r.lv) === lv),
-          key,
-        ),
-      );
-    },
-    getPermissionWithMinLv: (key) => permissionWithMinLv(DataManager.getDatas(DataConst.VipCfg) ?? [], key),
-    shopEveryDayCount: () => -1,
-    shopLifeCount: () => -1,
-    getRechargeRowByGoodId: (goodId) =>
-      (DataManager.getDatas(DataConst.RechargeCfg) ?? []).find((r) => String(r.goodId) === String(goodId) && Number(r.phoneType) === 2),
-    sendRechargeById: absent('sendRechargeById'),
-  };
+  return standInAnswers({});
 }

@@ -1,6 +1,6 @@
 import type { ConfigRow } from '../config/ConfigTable';
-import type { MsgRecord } from '../../net/StateRecords';
-import { standInAbsent } from './PortLog';
+import type { LoginPrepareResponse } from '../../net/Messages';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** Status of a held quest, as the server sends it (`PASSED` only for a finished id). */
 export enum TASK_STATUS {
@@ -36,7 +36,7 @@ export interface TaskRecord {
 /** The quests (`TaskManager`), as the lower layers call them. */
 export interface QuestPort {
   /** The quests of the saved state (first login only). */
-  initTask(playerDataPre: MsgRecord | null): void;
+  initTask(playerDataPre: LoginPrepareResponse | null): void;
   doTaskById(taskId: string): void;
   /** `TaskManager.checkIsMainTaskNpc()`: the NPC walked to is the hand-in NPC of the main-line quest. */
   checkIsMainTaskNpc(): boolean;
@@ -49,11 +49,11 @@ export interface QuestPort {
 /** Without the quest model no quest is known or done. */
 export function createQuestStandIn(): QuestPort {
   const absent = (call: string) => () => standInAbsent('quest', call);
-  return {
+  return standInAnswers({
     initTask: absent('initTask'),
     doTaskById: absent('doTaskById'),
     checkIsMainTaskNpc: () => false,
     beginAutoMainTask: absent('beginAutoMainTask'),
     checkNpcTask: absent('checkNpcTask'),
-  };
+  });
 }

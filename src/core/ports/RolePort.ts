@@ -1,8 +1,8 @@
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStrMsg, MingJieInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
 import { remoteImgUrl } from '../RemoveLoadUtils';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** A learned skill record (player, war-god or summon). */
 export interface SkillRecord {
@@ -77,11 +77,11 @@ export interface RolePort {
   /** The war-soul level; undefined without a war-soul record. */
   getZhanHunLv(): number | undefined;
   setJinJieLv(type: number, level: number): void;
-  initMingJieInfo(info: MsgRecord): void;
+  initMingJieInfo(info: MingJieInfo): void;
   /** Lets the pick-up pet collect drops. */
   setPetBatPicks(on: boolean): void;
   /** The collection book. */
-  setTuJianData(list: MsgRecord[]): void;
+  setTuJianData(list: readonly IntStrMsg[]): void;
 }
 
 function attrRowOf(attKey: number): AttrRow | undefined {
@@ -94,7 +94,7 @@ function attrRowOf(attKey: number): AttrRow | undefined {
 /** Without the growth models nothing is learned or kept; icons and attribute rows come from the tables. */
 export function createRoleStandIn(): RolePort {
   const absent = (call: string) => () => standInAbsent('role', call);
-  return {
+  return standInAnswers({
     getSkillIcon: skillIconUrl,
     getAttrRow: attrRowOf,
     isShowMagicId: () => true,
@@ -115,5 +115,5 @@ export function createRoleStandIn(): RolePort {
     initMingJieInfo: absent('initMingJieInfo'),
     setPetBatPicks: absent('setPetBatPicks'),
     setTuJianData: absent('setTuJianData'),
-  };
+  });
 }

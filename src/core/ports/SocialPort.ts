@@ -1,9 +1,9 @@
 import type { CmdSource } from '../CmdUtils';
 import { CMD_MOVE_TO_POS } from './ControlPort';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 import type { PortMap } from './Ports';
 
-/** Chat and the role menu (`ChatManager`, `RoleMenuManager`). */
+/** Chat with its role menu, the team, friends and mail, and the voice bridge (`ChatManager`, `SocialManager`, `VoiceChatManager`). */
 export interface SocialPort {
   /** `SocialManager.newMailCount`: the unread mails. */
   newMailCount(): number;
@@ -13,7 +13,7 @@ export interface SocialPort {
   showRoleMenu(role: Record<string, unknown>): void;
   /** A position link: the chat layer checks the map and walks there. */
   moveToLinkPos(mapId: string, x: number, y: number, source: CmdSource): void;
-  /** `VoiceChatManager.getInstance().onEvent(text)`: one host call, which the voice bridge takes when it is one of its answers. */
+  /** `VoiceChatManager.getInstance().onEvent(text)`: every host call reaches it, and it takes those that are its answers. */
   onVoiceEvent(text: string): void;
   /** `ChatManager.init()` and `SocialManager.init()`: first login. */
   socialInit(): void;
@@ -34,9 +34,9 @@ export interface SocialPort {
   leader(): Record<string, unknown> | null;
 }
 
-/** Without chat no line is kept and no menu opens; a position link walks there directly. */
+/** Without chat no line is kept and no menu opens, and no voice answer is taken; a position link walks there directly. */
 export function createSocialStandIn(ports: PortMap): SocialPort {
-  return {
+  return standInAnswers({
     socialInit: () => standInAbsent('social', 'socialInit'),
     newMailCount: () => 0,
     socialDestroy: () => standInAbsent('social', 'socialDestroy'),
@@ -51,5 +51,5 @@ export function createSocialStandIn(ports: PortMap): SocialPort {
     teamId: () => '',
     teamInfos: () => [],
     leader: () => null,
-  };
+  });
 }

@@ -1,14 +1,34 @@
+import type { RechargeInfo, ShopInfo, VipDataInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
-import { COST_MONEY_TYPE } from '../Const';
 import { GameAPI } from '../../net/GameAPI';
-import { ProtoId } from '../../net/ProtoId';
-import type { PortMap } from './Ports';
 import { MyLog } from '../MyLog';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
-/** What lower layers ask of the trade subsystem (shop, auction, compose, recharge). */
+/**
+ * What lower layers ask of the trade subsystem: the shop (`ShopManager`), recharge
+ * (`RechargeManager`), the privileges (`VipManager`) and compose (`ComposeManager`).
+ */
 export interface TradePort {
+  /** Bought counts. */
+  initShopData(list: readonly ShopInfo[]): void;
+  updateShopData(message: ShopInfo): void;
+  clearEveryCount(): void;
+  updateRechargeInfo(info: RechargeInfo): void;
+  /** Acts on a privilege that new VIP data grants. */
+  checkOpenVipPerMission(key: string, data: VipDataInfo): void;
+  /** Whether the player's privilege grants the permission. */
+  checkVipPermission(key: string): boolean;
+  /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */
+  getPermissionWithMinLv(key: string): string;
+  /** Purchases left today of a shop row; -1 = no daily limit. */
+  shopEveryDayCount(shopId: string): number;
+  /** Purchases left for good of a shop row; -1 = no lifetime limit. */
+  shopLifeCount(shopId: string): number;
+  /** The recharge row of a gift's goods id (phone type 2). */
+  getRechargeRowByGoodId(goodId: unknown): ConfigRow | undefined;
+  /** Orders a recharge gift or row in a quantity. */
+  sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
   /** `RechargeManager.getRealeRmb(id)`: the `rmb` price of the recharge row of that id; undefined without a row. */
   getRealeRmb(id: number | string): number | undefined;
   /** `RechargeManager.getInstance().init()`: first login. */
@@ -49,12 +69,6 @@ const NO_COMPOSE: ComposeTypes = Object.freeze({
   subTypeRed: new Map(),
 });
 
-/** The money of a price kind the stand-in limits by: all money or all gold. */
-function ownedMoney(type: number): number {
-  const sd = GameAPI.selfData;
-  return Number(type === COST_MONEY_TYPE.MONEY_ALL ? sd?.allMoney : sd?.allGold) || 0;
-}
-
 function shopRowOf(itemId: string): ConfigRow | undefined {
   for (const row of DataManager.getDatas(DataConst.ShopCfg) ?? []) {
     if (String(row.itemId ?? '').split('_')[0] === itemId) return row;
@@ -62,9 +76,70 @@ function shopRowOf(itemId: string): ConfigRow | undefined {
   return undefined;
 }
 
-/** Reads the price straight from the recharge table. */
-export function createTradeStandIn(ports: PortMap): TradePort {
-  return {
+/** Whether the row's column of the permission holds a value other than 0. */
+const grants = (row: ConfigRow | undefined, key: string): boolean => {
+  const v = row?.[key];
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+};
+
+/** Text of `getPermissionWithMinLv` when no row grants the permission. */
+export const NO_VIP_ROW_TEXT = '没有配置';
+
+/**
+ * For each VIP type from 1 up to the highest, the name of the lowest-level row of that type whose
+ * column of the permission holds a value other than 0; the names joined by "、".
+ */
+export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
+  const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const names: string[] = [];
+  for (let type = 1; type <= top; type++) {
+    let best: ConfigRow | undefined;
+    for (const r of rows) {
+      if (Number(r.type) !== type || !grants(r, key)) continue;
+      if (!best || Number(r.lv) < Number(best.lv)) best = r;
+    }
+    if (best) names.push(String(best.name ?? best.id));
+  }
+  return names.length ? names.join('、') : NO_VIP_ROW_TEXT;
+}
+
+/** The `VipCfg` rows by type (from 1 up to the highest type). */
+function vipRowsByType(): ConfigRow[][] {
+  const rows = DataManager.getDatas(DataConst.VipCfg) ?? [];
+  const max = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
+  const out: ConfigRow[][] = [];
+  for (let t = 1; t <= max; t++) out.push(rows.filter((r) => Number(r.type) === t));
+  return out;
+}
+
+/**
+ * Without the trade models nothing is kept, bought or ordered and no purchase limit is known;
+ * prices and shop rows are read straight from the recharge and shop tables, and a privilege from
+ * the `VipCfg` row of the player's VIP level of each type.
+ */
+export function createTradeStandIn(): TradePort {
+  const absent = (call: string) => () => standInAbsent('trade', call);
+  return standInAnswers({
+    initShopData: absent('initShopData'),
+    updateShopData: absent('updateShopData'),
+    clearEveryCount: absent('clearEveryCount'),
+    updateRechargeInfo: absent('updateRechargeInfo'),
+    checkOpenVipPerMission: absent('checkOpenVipPerMission'),
+    checkVipPermission: (key) => {
+      const lv = Number(GameAPI.selfData?.vipDataInfo?.vipLevel ?? 0) || 0;
+      return vipRowsByType().some((list) =>
+        grants(
+          list.find((r) => Number(r.lv) === lv),
+          key,
+        ),
+      );
+    },
+    getPermissionWithMinLv: (key) => permissionWithMinLv(DataManager.getDatas(DataConst.VipCfg) ?? [], key),
+    shopEveryDayCount: () => -1,
+    shopLifeCount: () => -1,
+    getRechargeRowByGoodId: (goodId) =>
+      (DataManager.getDatas(DataConst.RechargeCfg) ?? []).find((r) => String(r.goodId) === String(goodId) && Number(r.phoneType) === 2),
+    sendRechargeById: absent('sendRechargeById'),
     getRealeRmb(id) {
       standInAbsent('trade', 'getRealeRmb');
       const row = DataManager.getData<{ rmb?: unknown }>(DataConst.RechargeCfg, id);
@@ -81,24 +156,9 @@ export function createTradeStandIn(ports: PortMap): TradePort {
     updateHeChengData: () => {},
     getComposeTypes: () => NO_COMPOSE,
     getZhuanShuHeChengMap: () => new Map(),
-    quickBuy(itemId, callback, count = 1, errorText) {
-      const row = shopRowOf(itemId);
-      if (!row) return false;
-      let n = Math.floor(Number(count) || 0);
-      const type = Number(row.moneyType);
-      const price = Number(row.currPrice) || 0;
-      if ((type === COST_MONEY_TYPE.MONEY_ALL || type === COST_MONEY_TYPE.GOLD_ALL) && price > 0)
-        n = Math.min(n, Math.floor(ownedMoney(type) / price));
-      const max = Number(row.maxBuyCount) || 0;
-      if (max > 0) n = Math.min(n, max);
-      if (n <= 0) {
-        if (errorText) ports.msg.showErrorText(errorText);
-        return false;
-      }
-      ports.net.sendMsgCallBack(ProtoId.C_852, { intValue: n, strValue: String(row.id) }, (result: number) => {
-        if (result === 0) callback?.();
-      });
-      return true;
+    quickBuy: () => {
+      standInAbsent('trade', 'quickBuy');
+      return false;
     },
-  };
+  });
 }

@@ -1,20 +1,15 @@
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The panel manager (`UIManager`): windows opened and closed by their PANEL_ID text. */
 export interface UIPort {
   showPanel(id: string, param?: unknown): void;
   showOrHidePanel(id: string, param?: unknown): void;
-  closePanel(id: string): void;
-  /** True while the panel is loading or open. */
-  checkPanelIsOpend(id: string): boolean;
 }
 
 /** Without the window layer no window opens, and none is open. */
 export function createUIStandIn(): UIPort {
-  return {
+  return standInAnswers({
     showPanel: (id) => standInAbsent('ui', `showPanel(${id})`),
     showOrHidePanel: (id) => standInAbsent('ui', `showOrHidePanel(${id})`),
-    closePanel: () => {},
-    checkPanelIsOpend: () => false,
-  };
+  });
 }

@@ -1,10 +1,11 @@
 import { GameAPI } from '../../net/GameAPI';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { IntStr2Msg, ZhanShenInfo } from '../../net/Messages';
 import type { CritterLike } from './CritterPort';
 import { ATT } from '../ATT';
+import { num, text } from '../FieldValues';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
-import { standInAbsent } from './PortLog';
+import { standInAbsent, standInAnswers } from './PortLog';
 import type { SkillRecord } from './RolePort';
 
 /** The war-gods' one stance: resting, fighting on their own, or fighting while the player attacks. */
@@ -14,22 +15,21 @@ export const ZHANSHEN_STATE = Object.freeze({ REST: 0, ZHUDONG: 1, BEIDONG: 2 })
 export interface ZhanShenModel {
   zhanShenState: number;
   /** War-god id → its info (`usedSkinId`, `usedGuangHuanId`, `usedZuJiId`, `usedWingId` ...). */
-  zhanShenInfo: Map<string, MsgRecord>;
+  zhanShenInfo: Map<string, ZhanShenInfo>;
   /** War-god type (its id as text) → its level. */
   zhanShenLevelList: Map<string, number>;
 }
 
 /** Fills a model from the login data's war-gods: their infos by id and their levels. */
-export function fillZhanShenModel(model: ZhanShenModel, info: unknown): void {
+export function fillZhanShenModel(model: ZhanShenModel, info: readonly ZhanShenInfo[]): void {
   model.zhanShenInfo.clear();
   model.zhanShenLevelList.clear();
-  for (const e of Array.isArray(info) ? (info as MsgRecord[]) : []) {
+  for (const e of info) {
     if (!e || typeof e !== 'object') continue;
-    const id = String(e.zhanShenId ?? '');
+    const id = text(e.zhanShenId);
     if (id === '') continue;
     model.zhanShenInfo.set(id, e);
-    const lv = Number(e.level ?? 0);
-    model.zhanShenLevelList.set(id, Number.isFinite(lv) ? lv : 0);
+    model.zhanShenLevelList.set(id, num(e.level));
   }
 }
 
@@ -43,16 +43,16 @@ export interface ZhanshenPort {
   getZhanShenXiuLianLv(type: string, tab: string): number;
   /** `handleTabData()`: the training tabs whose day has come, with whether each war-god reaches them. */
   handleTabData(): readonly { id: string; status1: boolean; status2: boolean }[];
-  zhanShenInit(info: unknown): void;
+  zhanShenInit(info: readonly ZhanShenInfo[]): void;
   /** The model (its state and info map). */
   zhanShenModel(): ZhanShenModel;
-  updateZhanShenInfo(message: MsgRecord): void;
+  updateZhanShenInfo(message: ZhanShenInfo): void;
   /** Ascension level of a war-god companion. */
   getZhanShenFeiShengLevel(id: string): number | undefined;
   getZhanShenSkill(id: string): SkillRecord | null | undefined;
   /** The war-god kind that owns a skill: 1 by default. */
   getZhanShenTypeBySkill(id: string): number | string;
-  addOrRemoveZhanShenSkill(message: MsgRecord): void;
+  addOrRemoveZhanShenSkill(message: IntStr2Msg): void;
   /** `ZhanShenManager.onUpdateFollowPos` (which 1) and `onUpdateFollowPos2` (which 2): an own step. */
   onUpdateFollowPos(which: 1 | 2, x: number, y: number, dir: number, limit: number): void;
   /** `ZhanShenManager.forceUpdatePos` (which 1) and `forceUpdatePos2` (which 2): the war-god to its follow cell around the cell and direction. */
@@ -173,7 +173,7 @@ function followStandIn(): Pick<ZhanshenPort, 'onUpdateFollowPos' | 'forceUpdateP
 export function createZhanshenStandIn(): ZhanshenPort {
   const absent = (call: string) => () => standInAbsent('zhanshen', call);
   const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
-  return {
+  return standInAnswers({
     ...followStandIn(),
     ...skinTables(),
     getZhanShenSkillLevel: () => 0,
@@ -190,5 +190,5 @@ export function createZhanshenStandIn(): ZhanshenPort {
     addOrRemoveZhanShenSkill: absent('addOrRemoveZhanShenSkill'),
     needFight: () => false,
     getAutoUseQueue: () => null,
-  };
+  });
 }

@@ -25,7 +25,7 @@ export interface AtlasJson {
   meta?: { image?: string };
 }
 
-function num(v: unknown): number | null {
+function finiteOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
@@ -55,19 +55,25 @@ export class SpriteAtlas extends Asset {
     for (const name of Object.keys(frames)) {
       const f = frames[name] as AtlasFrameJson | undefined;
       const r = f && typeof f === 'object' ? f.frame : undefined;
-      const x = num(r?.x);
-      const y = num(r?.y);
-      const w = num(r?.w);
-      const h = num(r?.h);
+      const x = finiteOrNull(r?.x);
+      const y = finiteOrNull(r?.y);
+      const w = finiteOrNull(r?.w);
+      const h = finiteOrNull(r?.h);
       if (!f || x === null || y === null || w === null || h === null || w < 0 || h < 0) {
         engineWarn(`SpriteAtlas: skipping malformed frame "${name}"`);
         continue;
       }
       const sf = new SpriteFrame(`${atlas.uuid}#${name}`);
       sf.name = stripExt(name);
-      const sw = num(f.sourceSize?.w) ?? w;
-      const sh = num(f.sourceSize?.h) ?? h;
-      sf.setTexture(texture, new Rect(x, y, w, h), !!f.rotated, new Vec2(num(f.offset?.x) ?? 0, num(f.offset?.y) ?? 0), new Size(sw, sh));
+      const sw = finiteOrNull(f.sourceSize?.w) ?? w;
+      const sh = finiteOrNull(f.sourceSize?.h) ?? h;
+      sf.setTexture(
+        texture,
+        new Rect(x, y, w, h),
+        !!f.rotated,
+        new Vec2(finiteOrNull(f.offset?.x) ?? 0, finiteOrNull(f.offset?.y) ?? 0),
+        new Size(sw, sh),
+      );
       atlas.addSpriteFrame(name, sf);
     }
     return atlas;

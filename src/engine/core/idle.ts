@@ -82,3 +82,11 @@ export interface IdleStep {
   /** The idle time (ms) the next piece needs before it may begin (default the runner's reserve). */
   minMs?(): number;
 }
+
+/**
+ * Resolves in a later task of the host's event loop, so that long work split at these points lets
+ * the page draw and take input between its pieces (the game's own timers follow the frames).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

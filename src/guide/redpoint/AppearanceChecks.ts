@@ -10,7 +10,8 @@ import { ports } from '../../core/ports/Ports';
 import { DataAPI } from '../../net/DataAPI';
 import type { SkinRecord } from '../../net/StateRecords';
 import { CheckArea } from './CheckArea';
-import { attr, costMet, isEmpty, itemMet, key, moneyMet, moneyPairMet, num, row, rows, self, text, type Row } from './RedCheckRules';
+import { attr, costMet, isEmpty, itemMet, key, moneyMet, moneyPairMet, row, rows, self, type Row } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** How a kind's star rows name their money: two-element lists (either suffices) or one type and count. */
 type MoneyForm = 'pair' | 'single';

@@ -26,14 +26,13 @@ import {
   logOnce,
   MISSING_ROW_LOG,
   moneyMet,
-  num,
   optMoneyMet,
   row,
   rows,
   self,
-  text,
   type Row,
 } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** The swords whose awakening is paid with a sum of several items. */
 const SPECIAL_SWORDS = new Set(['Qin201', 'Han201', 'Tang201', 'Song201', 'Ming201']);

@@ -17,14 +17,13 @@ import {
   key,
   levelRows,
   moneyMet,
-  num,
   optMoneyMet,
   row,
   rows,
   self,
-  text,
   type Row,
 } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 const PILLS = 5;
 

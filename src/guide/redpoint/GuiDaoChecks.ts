@@ -7,22 +7,8 @@ import { ports } from '../../core/ports/Ports';
 import { ItemManager } from '../../items/ItemManager';
 import { DataAPI } from '../../net/DataAPI';
 import { CheckArea } from './CheckArea';
-import {
-  costMet,
-  costPairs,
-  firstPair,
-  isEmpty,
-  itemMet,
-  key,
-  levelRows,
-  moneyMet,
-  num,
-  row,
-  rows,
-  self,
-  text,
-  type Row,
-} from './RedCheckRules';
+import { costMet, costPairs, firstPair, isEmpty, itemMet, key, levelRows, moneyMet, row, rows, self, type Row } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 const BODY_PARTS = 10;
 const INHERIT_PARTS = 6;

@@ -16,13 +16,12 @@ import {
   key,
   levelRows,
   moneyMet,
-  num,
   optMoneyMet,
   row,
   rows,
   self,
-  text,
 } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 const KAITIANREN = 'so_longhun_1_longhun_1_kaitianren';
 const YITIANJIAN = 'so_longhun_1_longhun_2_yitianjian';

@@ -8,7 +8,8 @@ import { TryCatch } from '../../core/TryCatch';
 import { Pfconst } from '../../startup/Pfconst';
 import { PlatformManager } from '../../startup/PlatformManager';
 import { CheckArea } from './CheckArea';
-import { attr, isEmpty, num, rows, text, type Row } from './RedCheckRules';
+import { attr, isEmpty, rows, type Row } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** How the gift rows of a kind belong to a tab, and which field is the gift key. */
 interface GiftKind {

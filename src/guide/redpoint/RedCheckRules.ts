@@ -9,20 +9,11 @@ import { MyLog } from '../../core/MyLog';
 import { ItemManager } from '../../items/ItemManager';
 import { GameAPI } from '../../net/GameAPI';
 import type { SelfData } from '../../net/SelfData';
+import { num, text } from '../../core/FieldValues';
 
 export type Row = Readonly<Record<string, unknown>>;
 /** One cost entry: an item id (or money type code) and the count needed. */
 export type CostPair = readonly [string, number];
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** A number, 0 for anything that is not one. */
-export function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A number attribute of the player (0 when absent). */
 export function attr(attKey: number): number {

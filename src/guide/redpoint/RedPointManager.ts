@@ -37,6 +37,7 @@ import { bindChecks, initPlatformPlatformBtnRed, registerCostChange, subscribe }
 import { ShopChecks } from './ShopChecks';
 import { WelfareChecks } from './WelfareChecks';
 import { ZhanShenChecks } from './ZhanShenChecks';
+import { num, text } from '../../core/FieldValues';
 
 export { RedPointId };
 
@@ -63,15 +64,6 @@ interface SysRow {
   sysType?: unknown;
   parentId?: unknown;
   forceRed?: unknown;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Name of the dot picture `showOrHideRed` adds to a node. */

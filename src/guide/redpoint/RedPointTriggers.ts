@@ -16,7 +16,8 @@ import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import type { RedPointManager } from './RedPointManager';
-import { entriesOf, num, text } from './RedCheckRules';
+import { entriesOf } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** One entry of an item-change message. */
 export interface ItemChange {
@@ -56,7 +57,7 @@ export class RedPointTriggers {
   /** The item batching window, ms. */
   itemChangeWait = 3000;
   itemChangeLastTime = 0;
-  itemTimeId: ReturnType<typeof setTimeout> | -1 = -1;
+  itemTimeId = -1;
   readonly itemMsgCache = new Map<string, ItemChange>();
   _last_refresh_time = 0;
   _timer_attr = -1;
@@ -113,7 +114,7 @@ export class RedPointTriggers {
     }
     if (this.itemTimeId !== -1) return;
     this.itemChangeLastTime = now;
-    this.itemTimeId = setTimeout(() => this._flushItems(), this.itemChangeWait);
+    this.itemTimeId = TimeManager.doOnce(() => this._flushItems(), this.itemChangeWait / 1000);
   }
 
   private _flushItems(): void {
@@ -238,7 +239,7 @@ export class RedPointTriggers {
 
   /** For tests and the end of a run: no pending batch or delayed handling. */
   cancelPending(): void {
-    if (this.itemTimeId !== -1) clearTimeout(this.itemTimeId);
+    if (this.itemTimeId !== -1) TimeManager.clearTimer(this.itemTimeId);
     this.itemTimeId = -1;
     this.itemMsgCache.clear();
     TimeManager.clearTimer(this._timer_attr);

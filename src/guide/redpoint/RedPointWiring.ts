@@ -13,10 +13,11 @@ import { ports } from '../../core/ports/Ports';
 import { Pfconst } from '../../startup/Pfconst';
 import { RedPointId } from '../../ui/widgets/RedPointIds';
 import { PLATFORM_TAB_CHECKS } from './PlatformChecks';
-import { costPairs, entriesOf, isEmpty, logOnce, num, row as rowOf, rows, text, type Row } from './RedCheckRules';
+import { costPairs, entriesOf, isEmpty, logOnce, row as rowOf, rows, type Row } from './RedCheckRules';
 import type { RedPointManager } from './RedPointManager';
 import { HECHENG_ID, hechengId } from './ShopChecks';
 import { SHANGJIN_ITEM, teseBossRedDatas, zhuanShuRedDatas } from './WelfareChecks';
+import { num, text } from '../../core/FieldValues';
 
 // ------------------------------------------------------------------ cost registrations
 

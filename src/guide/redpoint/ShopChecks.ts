@@ -8,7 +8,8 @@ import { TryCatch } from '../../core/TryCatch';
 import { ports } from '../../core/ports/Ports';
 import { TishengManager } from '../TishengManager';
 import { CheckArea } from './CheckArea';
-import { attr, firstPair, key, moneyMet, num, row, rows, self, text, type Row } from './RedCheckRules';
+import { attr, firstPair, key, moneyMet, row, rows, self, type Row } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** The red id of a compose main or sub type. */
 export const HECHENG_ID = 'so_hecheng_1_hecheng';
@@ -40,9 +41,9 @@ export class ShopChecks extends CheckArea {
     if (num(r.buyDay) > ServerTimeUtils.getOpenServerDay()) return false;
     if (num(r.buylv) > self().level) return false;
     const shopId = text(r.shopId);
-    const purchase = ports.purchase;
-    if (num(r.personLimitMaxCount) > 0 && purchase.shopEveryDayCount(shopId) === 0) return false;
-    if (num(r.lifeMaxCount) > 0 && purchase.shopLifeCount(shopId) === 0) return false;
+    const trade = ports.trade;
+    if (num(r.personLimitMaxCount) > 0 && trade.shopEveryDayCount(shopId) === 0) return false;
+    if (num(r.lifeMaxCount) > 0 && trade.shopLifeCount(shopId) === 0) return false;
     const disc = Array.isArray(r.activityDiscount) ? r.activityDiscount : [];
     const price = disc.length >= 2 && ports.activity.activeIsOpen(text(disc[0])) ? num(disc[1]) : num(r.currPrice);
     return moneyMet(r.moneyType, price);

@@ -13,7 +13,8 @@ import { DataAPI } from '../../net/DataAPI';
 import { TaskManager } from '../../quest/TaskManager';
 import { RedPointId } from '../../ui/widgets/RedPointIds';
 import { CheckArea } from './CheckArea';
-import { attr, isEmpty, itemMet, key, num, row, rows, self, text } from './RedCheckRules';
+import { attr, isEmpty, itemMet, key, row, rows, self } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 /** The exclusive-boss tab dots with their privilege rows. */
 export const zhuanShuRedDatas: readonly (readonly [string, number])[] = [

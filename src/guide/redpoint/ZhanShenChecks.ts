@@ -20,14 +20,13 @@ import {
   key,
   levelRows,
   moneyListMet,
-  num,
   optMoneyMet,
   row,
   rows,
   self,
-  text,
   type Row,
 } from './RedCheckRules';
+import { num, text } from '../../core/FieldValues';
 
 const HUANHUA = 'so_zhanshen_5_huanhua';
 const TAB_IDS: Record<number, string> = {

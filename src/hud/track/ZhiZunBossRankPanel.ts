@@ -12,9 +12,8 @@ import { MyUtils } from '../../core/MyUtils';
 import { ComRewardShow, buildComRewardShowNode } from '../../items/ComRewardShow';
 import { RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { UIPanel } from '../../ui/UIPanel';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, makeListView } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeListView } from '../../startup/startupKit';
 import { num, setText, showNode, text } from '../hudKit';
 import { byDamage, fightRanked, isOwnEntry, rankRewards, rewardsOfRow, type BossDamageEntry, type WorldBossPanel } from './worldBossRules';
 

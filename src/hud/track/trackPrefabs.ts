@@ -1,15 +1,13 @@
 // The node trees of the map trackers, one per tracker panel, registered under their panel's
 // prefab path. Each fits the tracker area of both track panels (280 x 210).
 import { Label } from '../../engine/components/Label';
-import { Mask, MaskType } from '../../engine/components/Mask';
 import type { Node } from '../../engine/core/Node';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import type { ComponentClass } from '../../engine/core/Component';
 import { ItemCell, buildItemCellNode } from '../../ui/item/ItemCell';
-import { makeButton, makeNode, makeRich, prefabPathOf } from '../../ui/pop/popKit';
+import { makeButton, makeNode, makeRich, prefabPathOf, makeListView } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeListView } from '../../startup/startupKit';
 import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate } from '../hudKit';
 import { BaGuaMiJingTrack } from './BaGuaMiJingTrack';
 import { BossHomeTrack } from './BossHomeTrack';
@@ -72,15 +70,8 @@ function bossRow(item: Node): void {
   makeHudLabel('timer', item, '', { x: 80, width: 100, height: ROW_H, size: 16 });
 }
 
-/** A tracker's list clips its rows: the list keeps a row beyond its view. */
-function clipped(list: ListComp): ListComp {
-  const view = list.node.getChildByName('view');
-  if (view) view.addComponent(Mask).type = MaskType.RECT;
-  return list;
-}
-
 function bossList(parent: Node, height: number, y: number): ListComp {
-  return clipped(makeListView('list', parent, { y, width: TRACK_W - 8, height, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 }, bossRow));
+  return makeListView('list', parent, { y, width: TRACK_W - 8, height, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 }, bossRow);
 }
 
 function buildBossListTrack<T extends CommonTrack>(name: string, cls: ComponentClass<T>, words = ''): { node: Node; comp: T } {
@@ -168,13 +159,11 @@ export function buildLTHXBossRankTrackNode(): Node {
   makeHudLabel('h1', list, 'BOSS', { x: -80, y: 56, size: 15, color: HUD_COLORS.gold });
   makeHudLabel('h2', list, '状态', { x: 0, y: 56, size: 15, color: HUD_COLORS.gold });
   makeHudLabel('h3', list, '归属', { x: 80, y: 56, size: 15, color: HUD_COLORS.gold });
-  c.list = clipped(
-    makeListView(
-      'list',
-      list,
-      { y: -12, width: TRACK_W - 8, height: TRACK_H - 104, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 },
-      ownerRow,
-    ),
+  c.list = makeListView(
+    'list',
+    list,
+    { y: -12, width: TRACK_W - 8, height: TRACK_H - 104, rowWidth: ROW_W, rowHeight: ROW_H, spacing: 2 },
+    ownerRow,
   );
   c.Boos_node = list;
   const own = makeNode('loyalty_node', node, { y: -20, width: TRACK_W, height: TRACK_H - 70, active: false });
@@ -239,8 +228,11 @@ export function buildMiJIngZhuiZongTrackNode(): Node {
   const node = root('MiJIngZhuiZongTrackUI');
   const c = node.addComponent(MiJIngZhuiZongTrack);
   c.title = makeRich('title', node, { y: TOP - 16, size: 18, width: TRACK_W - 20, height: 24 });
-  c.taskList = clipped(
-    makeListView('taskList', node, { y: 25, width: TRACK_W - 8, height: 100, rowWidth: ROW_W, rowHeight: 38, spacing: 2 }, realmRow),
+  c.taskList = makeListView(
+    'taskList',
+    node,
+    { y: 25, width: TRACK_W - 8, height: 100, rowWidth: ROW_W, rowHeight: 38, spacing: 2 },
+    realmRow,
   );
   const reward = buildItemCellNode();
   reward.name = 'reward';

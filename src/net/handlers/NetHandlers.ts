@@ -16,16 +16,17 @@ import { DataAPI } from '../DataAPI';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
-import { toStr, type GemRecord, type MsgRecord } from '../StateRecords';
+import type { EquipGemInfo, IdMsg, RepeatedInt3IdMsg } from '../Messages';
+import { toStr } from '../StateRecords';
 import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
 import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 // ---------------------------------------------------------------- clock and day change
 
-function onDayChange(msg: MsgRecord): void {
+function onDayChange(msg: IdMsg): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  callPort('purchase', 'clearEveryCount');
+  callPort('trade', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -37,27 +38,27 @@ function onDayChange(msg: MsgRecord): void {
 
 // ---------------------------------------------------------------- items
 
-function onGemHoles(msg: MsgRecord, sd: SelfData): void {
+function onGemHoles(msg: RepeatedInt3IdMsg, sd: SelfData): void {
   const equip = sd.baoshiList.find((d) => d && toNum(d.weiDu) === ItemIndex.equip);
   for (const e of toList(msg.list)) {
     if (!e) continue;
     const weiDu = toNum(e.intValue1);
     const buWei = toNum(e.intValue2);
     const hole = toNum(e.intValue3);
-    const rec: GemRecord = { weiDu, buWei, hole, isOpen: true, itemId: '' };
+    // an open hole reads 1, as the login block's holes do
+    const rec: EquipGemInfo = { weiDu, buWei, hole, isOpen: 1, itemId: '' };
     sd.baoShiInfoMap.set(`${weiDu}_${buWei}_${hole}`, rec);
     if (!equip) continue;
     for (const slot of toList(equip.equipGemInfos)) {
       if (!slot || toNum(slot.buWei) !== buWei) continue;
-      for (const gem of toList(slot.equipGemInfos)) if (gem && toNum(gem.hole) === hole) gem.isOpen = true;
+      for (const gem of toList(slot.equipGemInfos)) if (gem && toNum(gem.hole) === hole) gem.isOpen = 1;
     }
   }
   emit(EventType.BAOSHI_HOLE_CHANGE);
 }
 
-function nonEmpty(list: unknown): MsgRecord[] | null {
-  const l = toList(list);
-  return l.length > 0 ? l : null;
+function nonEmpty<T>(list: readonly T[]): readonly T[] | null {
+  return list.length > 0 ? list : null;
 }
 
 // ---------------------------------------------------------------- the rows
@@ -104,20 +105,20 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
   on0(ProtoId.S_615, (msg) => {
-    callPort('purchase', 'initShopData', toList(msg.shopInfos));
+    callPort('trade', 'initShopData', toList(msg.shopInfos));
     emit(EventType.SHOP_REFRESH_BUYCOUNT);
   }),
   on0(ProtoId.S_852, (msg) => {
-    callPort('purchase', 'updateShopData', msg);
+    callPort('trade', 'updateShopData', msg);
     emit(EventType.SHOP_BUY_SUC);
   }),
-  on0(ProtoId.S_519, (msg) => callPort('purchase', 'updateRechargeInfo', msg)),
+  on0(ProtoId.S_519, (msg) => callPort('trade', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
   }),
   self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('purchase', 'checkOpenVipPerMission', key, msg);
+    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('trade', 'checkOpenVipPerMission', key, msg);
     sd.vipDataInfo = msg;
     emit(EventType.VIP_STATUS_CHANGE);
   }),

@@ -12,9 +12,28 @@ import { ports } from '../../core/ports/Ports';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
-import type { Int2LongStrMsg, ResponseId, ResponseIdOf } from '../Messages';
+import type {
+  FengYaoTaDataInfo,
+  HuoYueDuInfo,
+  IdMsg,
+  Int2LongStrMsg,
+  Int3IdMsg,
+  IntIdMsg,
+  IntStr2Msg,
+  IntStr4Msg,
+  IntStrMsg,
+  LongStrInt2Msg,
+  LongStrIntMsg,
+  PersonBossInfo,
+  ResponseId,
+  ResponseIdOf,
+  Str2Msg,
+  Str4IdMsg,
+  YingJieChallengeDataInfo,
+  ZhanShenInfo,
+} from '../Messages';
 import type { SelfData } from '../SelfData';
-import { toStr, type FirstKillRecord, type MsgRecord, type SkinRecord } from '../StateRecords';
+import { toStr, type FirstKillRecord, type SkinRecord } from '../StateRecords';
 import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 /** Text shown when a tower or hero challenge fails. */
@@ -47,7 +66,7 @@ function skinRow(id: ResponseIdOf<Int2LongStrMsg>, pick: (sd: SelfData) => Map<s
   });
 }
 
-function onPetSkin(msg: MsgRecord, sd: SelfData): void {
+function onPetSkin(msg: LongStrIntMsg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
   if (i >= 0) sd.clothesPetData[i] = msg as SkinRecord;
@@ -55,7 +74,7 @@ function onPetSkin(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.CLOTHESPRESSPET_JH);
 }
 
-function onPetRemoved(msg: MsgRecord, sd: SelfData): void {
+function onPetRemoved(msg: IdMsg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const i = sd.clothesPetData.findIndex((p) => p && toStr(p.strValue) === id);
   if (i >= 0) sd.clothesPetData.splice(i, 1);
@@ -64,7 +83,7 @@ function onPetRemoved(msg: MsgRecord, sd: SelfData): void {
 
 // ---------------------------------------------------------------- growth
 
-function onJueXing(msg: MsgRecord, sd: SelfData): void {
+function onJueXing(msg: Int3IdMsg, sd: SelfData): void {
   const type = toNum(msg.intValue1);
   const sub = toNum(msg.intValue2);
   const known = sd.jueXingInfo.find((r) => r && toNum(r.intValue1) === type && toNum(r.intValue2) === sub);
@@ -73,7 +92,7 @@ function onJueXing(msg: MsgRecord, sd: SelfData): void {
   emit(EventType.JUEXING_UP_SUCCESS, msg);
 }
 
-function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
+function onTeQuanChange(msg: LongStrInt2Msg, sd: SelfData): void {
   const id = toStr(msg.strValue);
   const op = toNum(msg.intValue2);
   if (op === 1) sd.TeQuanInfoMap.set(id, { intValue: toNum(msg.intValue1), strValue: id, longValue: msg.longValue });
@@ -85,13 +104,13 @@ function onTeQuanChange(msg: MsgRecord, sd: SelfData): void {
 
 // ---------------------------------------------------------------- war-gods
 
-function zhanShenState(msg: MsgRecord): void {
+function zhanShenState(msg: IntIdMsg | IntStrMsg): void {
   const model = callPort('zhanshen', 'zhanShenModel');
   if (model) model.zhanShenState = toNum(msg.intValue);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
 }
 
-function zhanShenLooks(msg: MsgRecord, apply: (info: MsgRecord) => void): void {
+function zhanShenLooks(msg: Str2Msg | IntStr2Msg, apply: (info: ZhanShenInfo) => void): void {
   const info = callPort('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
   if (info) apply(info);
   emit(EventType.ZHANSHEN_INFO_UPDATE);
@@ -112,7 +131,7 @@ function newKill(monsterId: string, playerId: string, playerName: string, family
 }
 
 /** A first-kill record of a killer (`strValue1` monster, `strValue2` id, `strValue3` name, `strValue4` family). */
-function applyKiller(sd: SelfData, e: MsgRecord, serverReward: boolean | null): void {
+function applyKiller(sd: SelfData, e: Str4IdMsg | IntStr4Msg, serverReward: boolean | null): void {
   const monster = toStr(e.strValue1);
   const rec = firstKill(sd, monster);
   if (rec) {
@@ -125,7 +144,7 @@ function applyKiller(sd: SelfData, e: MsgRecord, serverReward: boolean | null): 
   }
 }
 
-function onPersonalFirstKill(msg: MsgRecord, sd: SelfData): void {
+function onPersonalFirstKill(msg: IdMsg, sd: SelfData): void {
   const monster = toStr(msg.strValue);
   const rec = firstKill(sd, monster);
   if (rec) rec.personRewardStatus = 1;
@@ -138,7 +157,7 @@ function challengeFailed(sd: SelfData): void {
   callPort('map', 'leaveMap', sd.curMapId);
 }
 
-function onTowerResult(msg: MsgRecord, sd: SelfData): void {
+function onTowerResult(msg: FengYaoTaDataInfo, sd: SelfData): void {
   const state = toNum(msg.state);
   sd.fengYaoInfoState = state;
   if (state !== 1) {
@@ -149,7 +168,7 @@ function onTowerResult(msg: MsgRecord, sd: SelfData): void {
   ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
-function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
+function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): void {
   const state = toNum(msg.state);
   sd.isYingJieTiaoZhanState = state;
   if (state !== 1) {
@@ -161,22 +180,22 @@ function onHeroChallengeResult(msg: MsgRecord, sd: SelfData): void {
   ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
-function onTowerStatus(msg: MsgRecord, sd: SelfData): void {
+function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {
   const status = toNum(msg.intValue);
   // the tower block may not have come yet: keep the status in a block of its own
   if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
-  else sd.fengYaoInfo = { layers: 0, rewards: [], status };
+  else sd.fengYaoInfo = { layers: 0, rewards: [], status, state: 0 };
   emit(EventType.FENG_YAO_REWARD_STATUS);
 }
 
-function onHuoYueDu(msg: MsgRecord, sd: SelfData): void {
+function onHuoYueDu(msg: HuoYueDuInfo, sd: SelfData): void {
   sd.huoYueDuRewardMap.clear();
   sd.huoYueDu = toNum(msg.huoYueDu);
   for (const e of toList(msg.huoYueDuStatus)) if (e) sd.huoYueDuRewardMap.set(toStr(e.strValue), toNum(e.intValue));
   emit(EventType.HUOYUEDU_CHANGE);
 }
 
-function onPersonBoss(msg: MsgRecord, sd: SelfData): void {
+function onPersonBoss(msg: PersonBossInfo, sd: SelfData): void {
   for (const e of toList(msg.countTypeInfos)) if (e) sd.personBossInfo.set(toNum(e.intValue1), e);
   for (const e of toList(msg.typeInfos)) if (e) sd.tyoeInfos.set(toNum(e.intValue1), toNum(e.intValue2));
   emit(EventType.PERSON_BOSS_INFO_CHANGE);

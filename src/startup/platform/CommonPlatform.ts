@@ -14,6 +14,7 @@ import { NativeFunc, NativeManager } from '../NativeManager';
 import { Pfconst } from '../Pfconst';
 import type { IPlatform, RechargeRow } from './IPlatform';
 import { orderPrice } from './PortalKit';
+import { text } from '../../core/FieldValues';
 
 /** The report kind (`subType`) of the progress points the SDK hears of; other points are not sent. */
 export const REPORT_SUB_TYPE: Readonly<Partial<Record<SDK_COMMIT_USERINFO_NODE, number>>> = Object.freeze({
@@ -35,10 +36,6 @@ const LOGIN_FIELDS: readonly (readonly [string, keyof typeof Pfconst])[] = [
   ['gameid', 'gameId'],
   ['clientPid', 'clientPid'],
 ];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function attr(key: number): unknown {
   return GameAPI.selfData?.getNetValue(key);

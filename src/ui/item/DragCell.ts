@@ -20,10 +20,11 @@ import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
 import { itemLookOf, type ItemLook } from './itemLook';
-import type { ItemRecord, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
+import { text } from '../../core/FieldValues';
 
 /** What a slot holds for a locked slot. */
 export const LOCK = 'lock';
@@ -68,13 +69,9 @@ export interface DragCellOption {
 export type DragCellHandler = (() => void) | null;
 
 /** What a slot holds: an item record, the text "lock", or nothing. */
-export type SlotModel = ItemRecord | typeof LOCK | null | undefined;
+export type SlotModel = ItemStack | typeof LOCK | null | undefined;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function isRecord(m: SlotModel): m is ItemRecord {
+function isRecord(m: SlotModel): m is ItemStack {
   return !!m && typeof m === 'object';
 }
 
@@ -99,6 +96,11 @@ export class DragCell extends DragBase {
   textureUrl = '';
 
   private _proxy: EventProxy | null = null;
+  /**
+   * The mask as the last draw left it, armed and idle (reset, then `initData`, no run since); null
+   * otherwise. In a private slot, so that a copy of the node starts from a reset.
+   */
+  #idleMask: CdMaskLike | null = null;
   /** The options each draw gives the item cell (merged into the cell's own). */
   private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
   private readonly _onItemClick = (): void => this.onClickFun?.();
@@ -169,7 +171,11 @@ export class DragCell extends DragBase {
     // each part is written once, with the value it ends with
     if (item && item.node) item.node.active = shown;
     item?.clear();
-    this._safeMask((m) => m.reset());
+    // a mask left armed and idle by the last draw is as a reset and `initData` would leave it
+    if (!isRecord(record) || this.#idleMask === null || this.#idleMask !== this.cdMask) {
+      this.#idleMask = null;
+      this._safeMask((m) => m.reset());
+    }
     // The held texture goes back first, whatever the slot shows next (before the drag picture
     // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
@@ -199,13 +205,16 @@ export class DragCell extends DragBase {
     this._noteDragPicture(look);
   }
 
-  private _safeMask(fn: (m: CdMaskLike) => void): void {
+  /** Runs `fn` on the mask; false when there is none or it failed. */
+  private _safeMask(fn: (m: CdMaskLike) => void): boolean {
     const m = this.cdMask;
-    if (!m) return;
+    if (!m) return false;
     try {
       fn(m);
+      return true;
     } catch (e) {
       MyLog.error('cool-down mask failed', e);
+      return false;
     }
   }
 
@@ -225,7 +234,7 @@ export class DragCell extends DragBase {
     }
   }
 
-  private _cdRow(record: ItemRecord): { key: string; total: number } | null {
+  private _cdRow(record: ItemStack): { key: string; total: number } | null {
     const id = text(record.itemId);
     const items = ports.items;
     if (!id || items.isEquipment(id)) return null;
@@ -237,11 +246,12 @@ export class DragCell extends DragBase {
   }
 
   private _startItemCd(look: ItemLook, items: ItemsPort): void {
-    this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE));
+    if (this.#idleMask === null && this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE))) this.#idleMask = this.cdMask;
     const key = look.cdKey;
     if (!key) return;
     if (items.cdIsEnd(key)) return;
     const left = items.cdLeftTime(key);
+    this.#idleMask = null;
     this._safeMask((m) => m.runCd(left, look.cdTotal));
   }
 
@@ -278,7 +288,7 @@ export class DragCell extends DragBase {
     RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => this._onIconLoaded(token, record, path, tex), true);
   }
 
-  private _onIconLoaded(token: number, record: ItemRecord, path: string, tex: Texture2D): void {
+  private _onIconLoaded(token: number, record: ItemStack, path: string, tex: Texture2D): void {
     const current =
       token === this._iconToken && this.isValid && !!this.node && this.node.isValid && this.itemModel === record && !this.texture;
     if (!current) {
@@ -322,9 +332,11 @@ export class DragCell extends DragBase {
     const cd = this._cdRow(r);
     if (!cd) return;
     if (text(itemId) === text(r.itemId)) {
+      this.#idleMask = null;
       this._safeMask((m) => m.runCd(cd.total, cd.total));
     } else if (cd.key && text(key) === cd.key) {
       const left = ports.items.cdLeftTime(cd.key);
+      this.#idleMask = null;
       this._safeMask((m) => m.runCd(left, cd.total));
     }
   }
@@ -336,7 +348,7 @@ export class DragCell extends DragBase {
     const model = src.itemModel;
     if (!isRecord(model as SlotModel)) return;
     super.onItemDrop(source);
-    const rec = model as ItemRecord;
+    const rec = model as ItemStack;
     const from = source.dragGroup;
     const to = this.dragGroup;
     if (to === DragGroup.Equip && from === DragGroup.Bag) {

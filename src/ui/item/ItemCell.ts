@@ -16,13 +16,14 @@ import { MyUtils } from '../../core/MyUtils';
 import { ports } from '../../core/ports/Ports';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
-import type { ItemRecord } from '../../core/ports/ItemsPort';
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
 import { CellCorners, CellEffects, CellIcon, RedPointBlink, show, type Corner } from './cellParts';
 import { TapCounter, copyGmAddItem } from './cellTaps';
 import { buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
+import { text } from '../../core/FieldValues';
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -67,10 +68,6 @@ function defaultOption(): ItemCellOption {
     showBgEff: true,
     hideZiXuanXiang: false,
   };
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export class ItemCell extends ListItemComp {
@@ -120,18 +117,23 @@ export class ItemCell extends ListItemComp {
 
   /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
   private _drawn: unknown[] | null = null;
+  /** The list `_drawn` is written into (one per cell, filled again by each draw). */
+  private readonly _spareContent: unknown[] = [];
   private _look: ItemLook | null = null;
+  /** The item id `_look` is of. */
+  private _lookId = '';
   /** `MyUtils.greyStamp` when the tree's grey was last taken off (-1: never). */
   private _greyStamp = -1;
-  private readonly _effects = new CellEffects();
-  private readonly _corners = new CellCorners(
-    this._effects,
+  // Kept in private slots so that a copy of the node makes its own instead of sharing the original's.
+  readonly #effects = new CellEffects();
+  readonly #corners = new CellCorners(
+    this.#effects,
     (i) => this._corner(i),
     () => ItemCell.commonAtlas,
   );
-  private readonly _icon = new CellIcon(this);
-  private readonly _blink = new RedPointBlink(this);
-  private readonly _taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
+  readonly #icon = new CellIcon(this);
+  readonly #blink = new RedPointBlink(this);
+  readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
   private _partsBound = false;
 
   override onLoad(): void {
@@ -143,7 +145,7 @@ export class ItemCell extends ListItemComp {
 
   /** Address of the icon in use; "" when none. */
   get iconUrl(): string {
-    return this._icon.url;
+    return this.#icon.url;
   }
 
   /** The look of the record drawn last (null before a draw and after `reset`). */
@@ -152,8 +154,8 @@ export class ItemCell extends ListItemComp {
   }
 
   /** The record shown, if any. */
-  get record(): ItemRecord | undefined {
-    const d = this.dataSource as ItemRecord | undefined | null;
+  get record(): ItemStack | undefined {
+    const d = this.dataSource as ItemStack | undefined | null;
     return d ?? undefined;
   }
 
@@ -226,7 +228,7 @@ export class ItemCell extends ListItemComp {
   // tree, the icon's texture) is done only when it changes.
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
-  init(record?: ItemRecord | null, options?: ItemCellOptionInput | null): void {
+  init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -243,18 +245,19 @@ export class ItemCell extends ListItemComp {
     const items = ports.items;
     const look = itemLookOf(itemId, items);
     this._look = look;
+    this._lookId = itemId;
     const row = look.row;
     if (!row) {
       this.reset();
       this.dataSource = record;
-      this._drawn = contentOf(record);
+      this._drawn = contentOf(record, this._spareContent);
       this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
     this.clear();
     this.dataSource = record;
-    this._drawn = contentOf(record);
+    this._drawn = contentOf(record, this._spareContent);
     this.count = Number(record.count ?? 0) || 0;
     this._mergeOptions(options);
     const o = this.option;
@@ -264,15 +267,15 @@ export class ItemCell extends ListItemComp {
     if (effId > 0) {
       this.decRef();
       show(this.icon?.node, false);
-      this._effects.set(this.iconEffect, effId);
+      this.#effects.set(this.iconEffect, effId);
     } else {
-      this._icon.draw(look.iconUrl);
-      this._effects.set(this.iconEffect, 0);
+      this.#icon.draw(look.iconUrl);
+      this.#effects.set(this.iconEffect, 0);
     }
     if (this.icon) this.icon.grayscale = false;
     // the background effect's node shows by the option, with or without an effect
     const bgEff = look.bgEffect;
-    if (bgEff > 0 || (this.bgEffect && this._effects.has(this.bgEffect))) this._effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
+    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
     show(this.bgEffect, !!o.showBgEff);
 
     const equip = look.equip;
@@ -280,7 +283,7 @@ export class ItemCell extends ListItemComp {
     this._drawBadge(1, badges[1]);
     const container = Number(record.currentIndexX);
     if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this._corners.draw(0, 'v', text(record.lv) + 'j');
+      this.#corners.draw(0, 'v', text(record.lv) + 'j');
     } else {
       this._drawBadge(0, badges[0]);
     }
@@ -289,7 +292,7 @@ export class ItemCell extends ListItemComp {
 
     this.refreshCount();
     show(this.iconBinded, this._isBoundShown(record));
-    this._blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
+    this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
     show(this.iconBetter?.node, false);
     show(this.selectBg, false);
     show(this.selectBg1, false);
@@ -312,8 +315,8 @@ export class ItemCell extends ListItemComp {
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
   private _drawBadge(corner: number, badge: Badge | null): void {
-    if (badge) this._corners.draw(corner, badge.form, badge.value);
-    else this._corners.draw(corner, null, '');
+    if (badge) this.#corners.draw(corner, badge.form, badge.value);
+    else this.#corners.draw(corner, null, '');
   }
 
   /** Takes the grey off every sprite of the tree, when anything may have greyed it since the last time. */
@@ -358,7 +361,7 @@ export class ItemCell extends ListItemComp {
     this.showRedPoint(!!o.showPoint);
   }
 
-  private _isBoundShown(r: ItemRecord): boolean {
+  private _isBoundShown(r: ItemStack): boolean {
     if (!this.option.showBinded) return false;
     const id = text(r.itemId);
     if (id.startsWith('SZ')) return false;
@@ -386,8 +389,8 @@ export class ItemCell extends ListItemComp {
 
   /** The blinking red point: forced, or asked and allowed by the item. */
   showRedPoint(flag: boolean, force = false): void {
-    this._blink.stop();
-    if (this.redPoint?.node?.isValid) this._blink.draw(this._redShown(flag, force));
+    this.#blink.stop();
+    if (this.redPoint?.node?.isValid) this.#blink.draw(this._redShown(flag, force));
   }
 
   /** Whether the red point shows: forced, or asked and allowed by the item. */
@@ -405,7 +408,8 @@ export class ItemCell extends ListItemComp {
   showBetterIcon(flag: boolean): boolean {
     const arrow = this.iconBetter;
     const r = this.record;
-    const frame = flag && r ? betterArrowOf(r, this.yaoLingY) : '';
+    const look = this._look;
+    const frame = flag && r ? betterArrowOf(r, this.yaoLingY, look && this._lookId === text(r.itemId) ? look.equip : undefined) : '';
     if (!arrow) return frame !== '';
     if (!frame) {
       show(arrow.node, false);
@@ -418,7 +422,7 @@ export class ItemCell extends ListItemComp {
   }
 
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
-  getYaoLingItemBetter(record: ItemRecord | null | undefined): boolean {
+  getYaoLingItemBetter(record: ItemStack | null | undefined): boolean {
     return yaoLingBetter(record, this.yaoLingY);
   }
 
@@ -436,7 +440,7 @@ export class ItemCell extends ListItemComp {
   }
 
   /** A draw's tip binding: as unbinding and binding again (a tip shown for the old record hides), keeping the listeners. */
-  private _bindTips(record: ItemRecord): void {
+  private _bindTips(record: ItemStack): void {
     if (!this.node || !this.node.isValid) return;
     this.tipsCom ??= this.node.getComponent(TipsComp) ?? this.node.addComponent(TipsComp);
     if (this.tipsCom.data !== undefined) this.tipsCom.replaceData(record);
@@ -447,12 +451,12 @@ export class ItemCell extends ListItemComp {
 
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   setIcon(address: string): void {
-    this._icon.load(address);
+    this.#icon.load(address);
   }
 
   /** Clears the icon and gives back its texture reference. */
   decRef(): void {
-    this._icon.release();
+    this.#icon.release();
   }
 
   // ------------------------------------------------------------------ state
@@ -462,13 +466,14 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.tipsCom?.unRegisterTips();
     this.decRef();
-    this._blink.stop();
+    this.#blink.stop();
     this.clear();
     this.dataSource = undefined;
     this._drawn = null;
     this._look = null;
-    this._effects.set(this.bgEffect, 0);
-    this._effects.set(this.iconEffect, 0);
+    this._lookId = '';
+    this.#effects.set(this.bgEffect, 0);
+    this.#effects.set(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
     show(this.txtNum?.node, false);
@@ -479,7 +484,7 @@ export class ItemCell extends ListItemComp {
     show(this.selectBg1, false);
     show(this.icon?.node, false);
     show(this.imgFlag?.node, false);
-    for (let i = 0; i < 4; i++) this._corners.draw(i, null, '');
+    for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
     this.oneClick = null;
     this.doubleClick = null;
     this._clearGrey();
@@ -500,7 +505,7 @@ export class ItemCell extends ListItemComp {
 
   /** Clears the touch state (pending double click). */
   clear(): void {
-    this._taps.clear();
+    this.#taps.clear();
   }
 
   /** The node pool takes the cell back. */
@@ -510,8 +515,8 @@ export class ItemCell extends ListItemComp {
     this.doubleClick = null;
     this.clear();
     this.decRef();
-    this._effects.set(this.bgEffect, 0);
-    this._effects.set(this.iconEffect, 0);
+    this.#effects.set(this.bgEffect, 0);
+    this.#effects.set(this.iconEffect, 0);
     this._clearGrey();
   }
 
@@ -528,7 +533,7 @@ export class ItemCell extends ListItemComp {
     const end = event.getUILocation();
     const start = event.getUIStartLocation();
     if (Math.hypot(end.x - start.x, end.y - start.y) > 1) return;
-    if (this.option.doubleAble) this._taps.tap(event, this.doubleClickTime);
+    if (this.option.doubleAble) this.#taps.tap(event, this.doubleClickTime);
     else this._call(this.oneClick, event);
     const r = this.record;
     if (r) copyGmAddItem(text(r.itemId));

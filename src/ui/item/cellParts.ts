@@ -128,9 +128,20 @@ export class CellIcon {
       show(icon?.node, true);
       return;
     }
-    this.release();
+    // Another picture: the one held goes once the new one is asked for, so that a picture on hand
+    // replaces it on the sprite in one write.
+    const oldUrl = this._heldUrl;
+    const oldFrame = this._frame;
+    this._heldUrl = '';
+    this._frame = null;
     this.load(address);
-    if (!this._heldUrl) show(this._host.icon?.node, false);
+    if (icon && oldFrame && icon.spriteFrame === oldFrame) icon.spriteFrame = null;
+    giveIconFrame(oldFrame);
+    if (oldUrl) RemoteLoadManager.getInstance().releaseRes(oldUrl);
+    if (!this._heldUrl) {
+      if (icon) icon.spriteFrame = null;
+      show(icon?.node, false);
+    }
   }
 
   /** Loads and shows the icon at the address; an empty address hides the icon. */

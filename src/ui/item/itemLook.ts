@@ -1,8 +1,9 @@
 // What an item cell draws from an item's configuration (its look, worked out once per row) and
 // how a record's content is told from a later record's.
 import { ItemIndex } from '../../core/ItemConst';
-import type { ItemRecord, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack, ItemRow, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
+import { text } from '../../core/FieldValues';
 
 /** `useAttr` of a choice chest. */
 export const ZI_XUAN_XIANG = 'M_ZiXuanXiang';
@@ -29,10 +30,6 @@ export function parseBadge(text: string, allowed: readonly BadgeForm[] = ALL_FOR
     if (parts.length === 2) return { form, value: parts[1] };
   }
   return null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** What a draw takes from an item's configuration: worked out once per row (rows are read only). */
@@ -91,9 +88,12 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
 
 // ---------------------------------------------------------------------- comparison
 
-/** The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for none. */
-export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[]): string {
-  if (!ports.items.isEquipment(text(record.itemId))) return '';
+/**
+ * The comparison arrow of a piece of equipment against what is worn: its frame name, or "" for
+ * none (`equip`: whether the record is equipment, when known).
+ */
+export function betterArrowOf(record: ItemStack, yaoLingY: readonly number[], equip?: boolean): string {
+  if (!(equip ?? ports.items.isEquipment(text(record.itemId)))) return '';
   if (Number(record.currentIndexX) === ItemIndex.yaoLingBag) return yaoLingBetter(record, yaoLingY) ? ARROW_GREEN : '';
   const res = ports.items.testBetterWearEquip(record, true);
   if (Array.isArray(res)) {
@@ -107,7 +107,7 @@ export function betterArrowOf(record: ItemRecord, yaoLingY: readonly number[]): 
  * Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free
  * slot (`yaoLingY`: the first slot of each group of three).
  */
-export function yaoLingBetter(record: ItemRecord | null | undefined, yaoLingY: readonly number[]): boolean {
+export function yaoLingBetter(record: ItemStack | null | undefined, yaoLingY: readonly number[]): boolean {
   if (!record) return false;
   const row: ItemRow | undefined = ports.items.getEquipConfigById(text(record.itemId));
   if (!row) return false;
@@ -149,21 +149,24 @@ function nestedText(v: object): string | typeof UNCOMPARABLE {
 
 /**
  * The record's content as drawn, to tell a later record of equal content (what its JSON text
- * would tell): its own fields in order as key, value, key, value ..., nested values as text.
+ * would tell): its own fields in order as key, value, key, value ..., nested values as text;
+ * written into `out` (in place of what it held) when given.
  */
-export function contentOf(record: ItemRecord): unknown[] {
-  const out: unknown[] = [];
+export function contentOf(record: Readonly<Record<string, unknown>>, out: unknown[] = []): unknown[] {
+  let n = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;
     const v = record[k];
     if (!counts(v)) continue;
-    out.push(k, v !== null && typeof v === 'object' ? nestedText(v) : v);
+    out[n++] = k;
+    out[n++] = v !== null && typeof v === 'object' ? nestedText(v) : v;
   }
+  if (out.length !== n) out.length = n;
   return out;
 }
 
 /** Whether the record holds what `content` (made by `contentOf`) holds, field by field in order. */
-export function sameContent(record: ItemRecord, content: readonly unknown[]): boolean {
+export function sameContent(record: Readonly<Record<string, unknown>>, content: readonly unknown[]): boolean {
   let i = 0;
   for (const k in record) {
     if (!Object.prototype.hasOwnProperty.call(record, k)) continue;

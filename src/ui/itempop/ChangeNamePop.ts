@@ -2,7 +2,7 @@
 // name, sent with C_513; it closes on success only.
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import type { EditBox } from '../../engine/widgets/EditBox';
 import { ATT } from '../../core/ATT';
 import { SDK_COMMIT_USERINFO_NODE } from '../../core/Const';
@@ -16,7 +16,8 @@ import { MsgManager } from '../MsgManager';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
-import { KIT_COLORS, makeButton, makeEditBox, makeLabel, makePopRoot, num, registerPopPrefab, setText } from './itemPopKit';
+import { POP_COLORS, makeButton, makeLabel } from '../pop/popKit';
+import { makeEditBox, makePopRoot, num, registerPopPrefab, setText } from './itemPopKit';
 
 export const CHANGE_NAME_TEXT = Object.freeze({
   name: '名称:',
@@ -103,8 +104,17 @@ export function buildChangeNamePop(): Node {
   win.txtTitle = makeLabel('title', root, '', { y: 110, size: 28 });
   makeLabel('lblName', root, CHANGE_NAME_TEXT.name, { x: -190, y: 20 });
   win.editName = makeEditBox('editName', root, CHANGE_NAME_TEXT.hint, { x: 40, y: 20, width: 340 });
-  win.btnCancel = makeButton('btnCancel', root, CHANGE_NAME_TEXT.cancel, { x: -120, y: -100, color: KIT_COLORS.buttonAlt });
-  win.btnSure = makeButton('btnSure', root, CHANGE_NAME_TEXT.sure, { x: 120, y: -100 });
+  win.btnCancel = makeButton('btnCancel', root, CHANGE_NAME_TEXT.cancel, {
+    x: -120,
+    y: -100,
+    color: POP_COLORS.buttonAlt,
+    width: 160,
+    height: 60,
+    size: 24,
+  }).getComponent(Button)!;
+  win.btnSure = makeButton('btnSure', root, CHANGE_NAME_TEXT.sure, { x: 120, y: -100, width: 160, height: 60, size: 24 }).getComponent(
+    Button,
+  )!;
   return root;
 }
 

@@ -2,7 +2,7 @@
 // shows the bonus box of the recharge-card privilege to players who may earn it.
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import { ATT } from '../../core/ATT';
 import { DataConst } from '../../core/DataConst';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
@@ -17,16 +17,11 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makeRich, makeSprite } from '../pop/popKit';
 import {
-  KIT_COLORS,
   initStepper,
-  makeButton,
   makeItemSlot,
-  makeLabel,
-  makeNode,
   makePopRoot,
-  makeRich,
-  makeSprite,
   makeStepper,
   num,
   registerPopPrefab,
@@ -180,7 +175,7 @@ export function buildChongZhiKaUseItemPop(): Node {
 
   const box = makeNode('bonusBox', root, { y: -60, width: 580, height: 240 });
   win.bonusBox = box;
-  makeRich('txtBonus', box, CHONGZHIKA_TEXT.bonus, { y: 90, maxWidth: 540 });
+  makeRich('txtBonus', box, { y: 90, maxWidth: 540, text: CHONGZHIKA_TEXT.bonus, size: 22 });
   win.effect = makeNode('effect', box, { x: -200, y: -20, width: 120, height: 120 });
   win.jihuo_icon = makeSprite('jihuo_icon', box, { x: 150, y: -20, width: 120, height: 60 }).node;
   const stored = makeNode('stored', box, { x: 60, y: -20, width: 380, height: 160 });
@@ -189,10 +184,19 @@ export function buildChongZhiKaUseItemPop(): Node {
   makeLabel('txtStored2', stored, CHONGZHIKA_TEXT.stored2, { y: 20, size: 20 });
   makeLabel('txtRelease', stored, CHONGZHIKA_TEXT.release, { x: -60, y: -15, size: 20 });
   win.txtStored = makeLabel('txtStored', stored, '', { x: 80, y: -15, size: 20 });
-  win.btnGo = makeButton('btnGo', box, CHONGZHIKA_TEXT.go, { x: 60, y: -90 });
+  win.btnGo = makeButton('btnGo', box, CHONGZHIKA_TEXT.go, { x: 60, y: -90, width: 160, height: 60, size: 24 }).getComponent(Button)!;
 
-  win.btnSure = makeButton('btnSure', root, CHONGZHIKA_TEXT.sure, { x: -130, y: -280 });
-  win.btnCancel = makeButton('btnCancel', root, CHONGZHIKA_TEXT.cancel, { x: 130, y: -280, color: KIT_COLORS.buttonAlt });
+  win.btnSure = makeButton('btnSure', root, CHONGZHIKA_TEXT.sure, { x: -130, y: -280, width: 160, height: 60, size: 24 }).getComponent(
+    Button,
+  )!;
+  win.btnCancel = makeButton('btnCancel', root, CHONGZHIKA_TEXT.cancel, {
+    x: 130,
+    y: -280,
+    color: POP_COLORS.buttonAlt,
+    width: 160,
+    height: 60,
+    size: 24,
+  }).getComponent(Button)!;
   return root;
 }
 

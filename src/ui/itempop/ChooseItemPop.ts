@@ -1,9 +1,10 @@
 // The choice pop of an optional-choice box: shows the box's rewards in a grid of five columns,
 // lets the player pick one and a quantity, and claims it with C_858.
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import { Layout } from '../../engine/widgets/Layout';
 import { ScrollView } from '../../engine/widgets/ScrollView';
 import { COLOR_CONST, QUALITY_COLOR, ZIXUANXIANG } from '../../core/Const';
@@ -16,16 +17,12 @@ import { MsgManager } from '../MsgManager';
 import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
-import { ItemPopWidgets, type ItemCellRecord } from './ItemPopWidgets';
+import { ItemPopWidgets } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../pop/popKit';
 import {
-  KIT_COLORS,
   initStepper,
-  makeButton,
   makeItemSlot,
-  makeLabel,
-  makeNode,
-  makePanel,
   makePopRoot,
   makeStepper,
   num,
@@ -50,13 +47,6 @@ export const CHOOSE_COLUMNS = 5;
 /** `typeMain` of the items that unlock a holy item. */
 export const TYPE_MAIN_SHENGQI = 214;
 
-/** The item record the pop is opened with (one bag stack, or a preview without `realId`). */
-export interface ChooseItemRecord {
-  itemId: string;
-  count?: number;
-  realId?: string;
-}
-
 /** One choice of the box. */
 export interface ChooseEntry {
   itemId: string;
@@ -70,7 +60,7 @@ const ROW_W = 150;
 const ROW_H = 180;
 const SPACING = 12;
 
-function hasRealId(r: ChooseItemRecord): boolean {
+function hasRealId(r: ItemStack): boolean {
   return r.realId !== undefined && r.realId !== null && String(r.realId) !== '';
 }
 
@@ -118,7 +108,7 @@ export class ChooseItemPop extends ItemPopBase {
   btnSure: Button | null = null;
 
   // ---- state while open
-  itemInfo: ChooseItemRecord | null = null;
+  itemInfo: ItemStack | null = null;
   maxCount = 1;
   selectIndex = -1;
   choices: ChooseEntry[] = [];
@@ -134,7 +124,7 @@ export class ChooseItemPop extends ItemPopBase {
     EventManager.onClickCompEvent(this.btnSure, () => this.onClickSure());
   }
 
-  override refresh(record?: ChooseItemRecord | null): void {
+  override refresh(record?: ItemStack | null): void {
     this.beginRefresh();
     if (!record || typeof record !== 'object' || !record.itemId) {
       this.refuseOpen();
@@ -197,7 +187,7 @@ export class ChooseItemPop extends ItemPopBase {
     const quality = num(cfg?.quality, 0);
     const name = row.getChildByName('name')?.getComponent('Label') as Label | null;
     setText(name, ports.items.getItemName(entry.itemId), QUALITY_COLOR[quality] ?? QUALITY_COLOR[0]);
-    const record: ItemCellRecord = { itemId: entry.itemId, count: entry.count };
+    const record: ItemStack = { itemId: entry.itemId, count: entry.count };
     ItemPopWidgets.showItemCell(row.getChildByName('itemCell'), record, true);
 
     const state = row.getChildByName('state');
@@ -278,8 +268,8 @@ export function buildChooseItemPop(): Node {
   const bottom = makeNode('bottom', root, { y: -H / 2 + 70, width: W - 60, height: 100 });
   win.bottom = bottom;
   win.numberStep = makeStepper('numberStep', bottom, { x: -160 });
-  win.btnSure = makeButton('btnSure', bottom, CHOOSE_ITEM_TEXT.claim, { x: 260 });
-  root.color = KIT_COLORS.text;
+  win.btnSure = makeButton('btnSure', bottom, CHOOSE_ITEM_TEXT.claim, { x: 260, width: 160, height: 60, size: 24 }).getComponent(Button)!;
+  root.color = POP_COLORS.text;
   return root;
 }
 

@@ -2,7 +2,7 @@
 // trade in (one unit each) and claims the sub-activity reward that many times.
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import type { ConfigRow } from '../../core/DataManager';
 import { EventManager } from '../../core/EventManager';
 import { ItemIndex } from '../../core/ItemConst';
@@ -11,19 +11,8 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
-import {
-  KIT_COLORS,
-  initStepper,
-  makeButton,
-  makeLabel,
-  makePopRoot,
-  makeStepper,
-  num,
-  registerPopPrefab,
-  setText,
-  stepperCount,
-  txt,
-} from './itemPopKit';
+import { POP_COLORS, makeButton, makeLabel } from '../pop/popKit';
+import { initStepper, makePopRoot, makeStepper, num, registerPopPrefab, setText, stepperCount, txt } from './itemPopKit';
 
 export const CONVERT_TEXT = Object.freeze({
   title: '批量兑换',
@@ -107,13 +96,20 @@ export function buildConvertItemPop(): Node {
   const { root, win } = makePopRoot('ConvertItemPop', ConvertItemPop, 600, 440);
   makeLabel('title', root, CONVERT_TEXT.title, { y: 180, size: 30 });
   makeLabel('lblPrice', root, CONVERT_TEXT.unitPrice, { x: -150, y: 100 });
-  win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: KIT_COLORS.text });
+  win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: POP_COLORS.text });
   makeLabel('lblCount', root, CONVERT_TEXT.count, { x: -200, y: 20 });
   win.numberStep = makeStepper('numberStep', root, { x: 60, y: 20 });
   makeLabel('lblTotal', root, CONVERT_TEXT.total, { x: -150, y: -60 });
   win.txtTotal = makeLabel('txtTotal', root, '', { x: 20, y: -60 });
-  win.btnCancel = makeButton('btnCancel', root, CONVERT_TEXT.cancel, { x: -120, y: -160, color: KIT_COLORS.buttonAlt });
-  win.btnSure = makeButton('btnSure', root, CONVERT_TEXT.sure, { x: 120, y: -160 });
+  win.btnCancel = makeButton('btnCancel', root, CONVERT_TEXT.cancel, {
+    x: -120,
+    y: -160,
+    color: POP_COLORS.buttonAlt,
+    width: 160,
+    height: 60,
+    size: 24,
+  }).getComponent(Button)!;
+  win.btnSure = makeButton('btnSure', root, CONVERT_TEXT.sure, { x: 120, y: -160, width: 160, height: 60, size: 24 }).getComponent(Button)!;
   return root;
 }
 

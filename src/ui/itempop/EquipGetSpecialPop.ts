@@ -9,7 +9,8 @@ import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
-import { makeItemSlot, makeLabel, makePopRoot, makeSprite, num, registerPopPrefab, setText, txt } from './itemPopKit';
+import { makeLabel, makeSprite } from '../pop/popKit';
+import { makeItemSlot, makePopRoot, num, registerPopPrefab, setText, txt } from './itemPopKit';
 
 export const EQUIP_SPECIAL_TEXT = Object.freeze({ title: '提 示' });
 /** Seconds the pop stays. */

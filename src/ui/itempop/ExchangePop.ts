@@ -2,7 +2,7 @@
 // the row's daily limit) or an activity reward (C_308 through the activity layer).
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
-import type { Button } from '../../engine/widgets/Button';
+import { Button } from '../../engine/widgets/Button';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { EventManager } from '../../core/EventManager';
@@ -15,7 +15,8 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
-import { initStepper, makeButton, makeLabel, makePopRoot, makeStepper, num, registerPopPrefab, stepperCount, txt } from './itemPopKit';
+import { makeButton, makeLabel } from '../pop/popKit';
+import { initStepper, makePopRoot, makeStepper, num, registerPopPrefab, stepperCount, txt } from './itemPopKit';
 
 export const EXCHANGE_TEXT = Object.freeze({ hint: '请输入要使用的数量', sure: '确定' });
 
@@ -124,7 +125,7 @@ export function buildExchangePop(): Node {
   const { root, win } = makePopRoot('ExchangePop', ExchangePop, 560, 340);
   win.txtHint = makeLabel('txtHint', root, EXCHANGE_TEXT.hint, { y: 100, size: 26 });
   win.numberStep = makeStepper('numberStep', root, { y: 10 });
-  win.btnSure = makeButton('btnSure', root, EXCHANGE_TEXT.sure, { y: -100 });
+  win.btnSure = makeButton('btnSure', root, EXCHANGE_TEXT.sure, { y: -100, width: 160, height: 60, size: 24 }).getComponent(Button)!;
   return root;
 }
 

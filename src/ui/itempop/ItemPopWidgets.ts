@@ -1,15 +1,9 @@
 // Widget steps shared by the item pops: an item record on an item cell, a looping effect on a node.
 import type { Node } from '../../engine/core/Node';
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import { MyLog, errorText } from '../../core/MyLog';
 import { EffectUIComp } from '../effect/EffectUIComp';
 import { ItemCell } from '../item/ItemCell';
-
-/** An item as the pops hand it to an item cell. */
-export type ItemCellRecord = {
-  itemId: string;
-  count: number;
-  realId?: string;
-};
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -20,7 +14,7 @@ function guarded(what: string, fn: () => void): void {
 }
 
 /** Shows the record on the item cell of the node, with its "better" arrow when asked. A failure is logged. */
-export function showItemCell(node: Node | null | undefined, record: ItemCellRecord, showBetter = false): void {
+export function showItemCell(node: Node | null | undefined, record: ItemStack, showBetter = false): void {
   if (!node || !node.isValid) return;
   guarded('showItemCell', () => {
     const cell = node.getComponent(ItemCell) ?? node.getComponentInChildren(ItemCell);

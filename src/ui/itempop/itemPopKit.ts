@@ -1,10 +1,8 @@
-// Building blocks of the item pops' node trees (backgrounds, labels, buttons, edit boxes, the
-// quantity stepper and item cell slots) and small helpers the pops share.
+// The item pops' own pieces of a node tree (edit boxes, the quantity stepper, item cell slots and
+// the pop root), built on the window kit's nodes, panels, labels and buttons, and small helpers
+// the pops share.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
-import { Graphics } from '../../engine/components/Graphics';
-import { Label } from '../../engine/components/Label';
-import { RichText } from '../../engine/components/RichText';
-import { Sprite } from '../../engine/components/Sprite';
+import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
@@ -15,95 +13,11 @@ import type { UIPanel } from '../UIPanel';
 import { PANEL_PATHS, type PANEL_ID } from '../UI_CONST';
 import { buildItemCellNode } from '../item/ItemCell';
 import { NumberStepComp } from '../widgets/NumberStepComp';
-
-export const KIT_COLORS = Object.freeze({
-  panel: new Color(38, 32, 28, 255),
-  frame: new Color(140, 112, 70, 255),
-  button: new Color(168, 96, 32, 255),
-  buttonAlt: new Color(70, 80, 96, 255),
-  box: new Color(24, 20, 18, 255),
-  text: new Color(255, 244, 228, 255),
-});
-
-export interface Box {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  active?: boolean;
-}
-
-export function makeNode(name: string, parent: Node | null, o: Box = {}): Node {
-  const n = new Node(name);
-  n.setContentSize(o.width ?? 0, o.height ?? 0);
-  n.setPosition(o.x ?? 0, o.y ?? 0);
-  if (o.active === false) n.active = false;
-  if (parent) parent.addChild(n);
-  return n;
-}
-
-/** A node with a drawn rectangle over its box. */
-export function makePanel(
-  name: string,
-  parent: Node | null,
-  o: Box,
-  color: Color = KIT_COLORS.panel,
-  frame: Color | null = KIT_COLORS.frame,
-): Node {
-  const n = makeNode(name, parent, o);
-  const g = n.addComponent(Graphics);
-  g.fillColor = color;
-  g.rect(-n.width * n.anchorX, -n.height * n.anchorY, n.width, n.height);
-  g.fill();
-  if (frame) {
-    g.lineWidth = 3;
-    g.strokeColor = frame;
-    g.stroke();
-  }
-  return n;
-}
-
-export function makeLabel(name: string, parent: Node | null, text: string, o: Box & { size?: number; color?: Color } = {}): Label {
-  const n = makeNode(name, parent, o);
-  const l = n.addComponent(Label);
-  const size = o.size ?? 24;
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.string = text;
-  n.color = o.color ?? KIT_COLORS.text;
-  return l;
-}
-
-export function makeRich(name: string, parent: Node | null, markup: string, o: Box & { size?: number; maxWidth?: number } = {}): RichText {
-  const n = makeNode(name, parent, o);
-  const r = n.addComponent(RichText);
-  const size = o.size ?? 22;
-  r.fontSize = size;
-  r.lineHeight = Math.round(size * 1.4);
-  if (o.maxWidth) r.maxWidth = o.maxWidth;
-  r.string = markup;
-  return r;
-}
-
-/** A sprite node whose picture is set later. */
-export function makeSprite(name: string, parent: Node | null, o: Box = {}): Sprite {
-  const n = makeNode(name, parent, o);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = Sprite.SizeMode.CUSTOM;
-  return s;
-}
-
-/** A button with a drawn face and a child "Label" with its text. */
-export function makeButton(name: string, parent: Node | null, text: string, o: Box & { color?: Color } = {}): Button {
-  const n = makePanel(name, parent, { width: 160, height: 60, ...o }, o.color ?? KIT_COLORS.button, null);
-  const b = n.addComponent(Button);
-  if (text !== '') makeLabel('Label', n, text, { size: 24 });
-  return b;
-}
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, type BoxOptions } from '../pop/popKit';
 
 /** An edit box with its text and hint labels. */
-export function makeEditBox(name: string, parent: Node | null, hint: string, o: Box = {}): EditBox {
-  const n = makePanel(name, parent, { width: 300, height: 50, ...o }, KIT_COLORS.box, KIT_COLORS.frame);
+export function makeEditBox(name: string, parent: Node | null, hint: string, o: BoxOptions = {}): EditBox {
+  const n = makePanel(name, parent, { width: 300, height: 50, ...o }, POP_COLORS.field, POP_COLORS.frame);
   const text = makeLabel('TEXT_LABEL', n, '', { size: 22 });
   const place = makeLabel('PLACEHOLDER_LABEL', n, hint, { size: 22, color: new Color(128, 120, 110, 255) });
   const box = n.addComponent(EditBox);
@@ -114,12 +28,14 @@ export function makeEditBox(name: string, parent: Node | null, hint: string, o: 
 }
 
 /** The quantity stepper: "btnSub", "edit", "btnAdd" and "btnMax" around one `NumberStepComp`. */
-export function makeStepper(name: string, parent: Node | null, o: Box = {}): NumberStepComp {
+export function makeStepper(name: string, parent: Node | null, o: BoxOptions = {}): NumberStepComp {
   const n = makeNode(name, parent, { width: 360, height: 56, ...o });
-  const sub = makeButton('btnSub', n, '-', { x: -150, width: 56, height: 56, color: KIT_COLORS.buttonAlt });
+  const button = (key: string, text: string, o: BoxOptions & { color?: Color }): Button | null =>
+    makeButton(key, n, text, { size: 24, ...o }).getComponent(Button);
+  const sub = button('btnSub', '-', { x: -150, width: 56, height: 56, color: POP_COLORS.buttonAlt });
   const edit = makeEditBox('edit', n, '', { x: -20, width: 160, height: 50 });
-  const add = makeButton('btnAdd', n, '+', { x: 110, width: 56, height: 56, color: KIT_COLORS.buttonAlt });
-  const max = makeButton('btnMax', n, '最大', { x: 190, width: 80, height: 56 });
+  const add = button('btnAdd', '+', { x: 110, width: 56, height: 56, color: POP_COLORS.buttonAlt });
+  const max = button('btnMax', '最大', { x: 190, width: 80, height: 56 });
   const step = n.addComponent(NumberStepComp);
   step.subButton = sub;
   step.addButton = add;
@@ -129,7 +45,7 @@ export function makeStepper(name: string, parent: Node | null, o: Box = {}): Num
 }
 
 /** An item cell (the item cell prefab's tree) under the given name. */
-export function makeItemSlot(name: string, parent: Node | null, o: Box = {}): Node {
+export function makeItemSlot(name: string, parent: Node | null, o: BoxOptions = {}): Node {
   const cell = buildItemCellNode();
   cell.name = name;
   cell.setPosition(o.x ?? 0, o.y ?? 0);
@@ -161,9 +77,10 @@ export function makePopRoot<T extends UIPanel>(
     y: height / 2 - 30,
     width: 50,
     height: 50,
-    color: KIT_COLORS.buttonAlt,
+    size: 24,
+    color: POP_COLORS.buttonAlt,
   });
-  win.close = close.node;
+  win.close = close;
   return { root, win, bg };
 }
 

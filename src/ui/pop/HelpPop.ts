@@ -30,6 +30,7 @@ import {
   stepperOf,
   type StepperLike,
 } from './popKit';
+import { num } from '../../core/FieldValues';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -64,11 +65,6 @@ export function readWay(v: unknown): HelpWay | null {
   const cmd =
     Array.isArray(rawCmd) && rawCmd.length > 0 ? rawCmd : typeof rawCmd === 'string' && rawCmd !== '' ? rawCmd.split(',') : undefined;
   return cmd ? { texts, cmd } : { texts };
-}
-
-function num(v: unknown, dflt: number): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? dflt : n;
 }
 
 export class HelpPop extends UIPanel {
@@ -193,8 +189,7 @@ export class HelpPop extends UIPanel {
     const count = this.stepper?.value ?? 1;
     PopServices.sendMsgCallBack(ProtoId.C_852, { intValue: count, strValue: String(shop.shopId ?? '') }, (result, msg) => {
       if (result !== 0) return;
-      const rec = msg as Record<string, unknown> | undefined;
-      PopServices.updateShopData(rec?.shop ?? rec);
+      if (msg) PopServices.updateShopData(msg);
       EventUtils.instance.emit(EventType.SHOP_BUY_SUC);
     });
     this.closeSelf();

@@ -6,8 +6,9 @@ import { CmdUtils, type CmdArray } from '../../core/CmdUtils';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
 import { GameUtils } from '../../core/GameUtils';
 import { ItemIndex } from '../../core/ItemConst';
-import { ItemNameColour, type ItemRecord } from '../../core/ports/ItemsPort';
+import { ItemNameColour, type ItemStack } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
+import type { RequestOf, ResponseOf, ShopInfo } from '../../net/Messages';
 import { NetAPI, type MsgCallBackFun } from '../../net/NetAPI';
 import { namedComponent, setLabel } from './popKit';
 
@@ -33,11 +34,11 @@ export const PopServices = {
   /** The player's amount of a money type. */
   ownerMoney: (moneyType: unknown): number => GameUtils.getOwnerMoney(moneyType as number),
   /** Purchases left today of a shop row; -1 = no daily limit. */
-  shopEveryDayCount: (shopId: string): number => ports.purchase.shopEveryDayCount(shopId),
+  shopEveryDayCount: (shopId: string): number => ports.trade.shopEveryDayCount(shopId),
   /** Purchases left for good of a shop row; -1 = no lifetime limit. */
-  shopLifeCount: (shopId: string): number => ports.purchase.shopLifeCount(shopId),
+  shopLifeCount: (shopId: string): number => ports.trade.shopLifeCount(shopId),
   /** Takes the shop record of a successful purchase reply. */
-  updateShopData: (record: unknown): void => ports.purchase.updateShopData(record as Record<string, unknown>),
+  updateShopData: (record: ShopInfo): void => ports.trade.updateShopData(record),
   /** An item's name as markup (coloured by quality). */
   itemRichName: (itemId: string): string => ports.items.getItemRichName(itemId, undefined, ItemNameColour.QUALITY),
   /** Uses an item, with a quantity for batch use. */
@@ -45,13 +46,13 @@ export const PopServices = {
   /** The bag's items in container order. */
   bagItems: (): readonly unknown[] => ports.items.getItemsInfo(ItemIndex.packge).filter((r) => !!r),
   /** The recharge row of a gift's goods id (phone type 2). */
-  rechargeRowByGoodId: (goodId: unknown): Row | undefined => ports.purchase.getRechargeRowByGoodId(goodId),
+  rechargeRowByGoodId: (goodId: unknown): Row | undefined => ports.trade.getRechargeRowByGoodId(goodId),
   /** Orders a recharge gift or row in a quantity. */
-  sendRechargeById: (id: unknown, rInfo: unknown, count: number): void => ports.purchase.sendRechargeById(id, rInfo, count),
+  sendRechargeById: (id: unknown, rInfo: unknown, count: number): void => ports.trade.sendRechargeById(id, rInfo, count),
   /** The equipment configuration of an item id. */
   equipConfig: (itemId: string): EquipConfigLike | undefined => ports.items.getEquipConfigById(itemId),
   /** The items of a container. */
-  itemsOf: (index: number): readonly Record<string, unknown>[] => ports.items.getItemsInfo(index).filter((r): r is ItemRecord => !!r),
+  itemsOf: (index: number): readonly Record<string, unknown>[] => ports.items.getItemsInfo(index).filter((r): r is ItemStack => !!r),
   /** Shows an item with a count on an item cell node. */
   showItemCell: (node: Node | null | undefined, itemId: string, count: number): void => {
     const cell = namedComponent<{ init?(data: unknown): void }>(node, 'ItemCell');
@@ -82,7 +83,8 @@ export const PopServices = {
   /** Runs a configured command. */
   doCmd: (cmd: CmdArray | string): void => CmdUtils.doCmd(cmd),
   /** Sends a request with a reply callback. */
-  sendMsgCallBack: (id: number, fields: object, cb: MsgCallBackFun): void => NetAPI.sendMsgCallBack(id, fields, cb),
+  sendMsgCallBack: <K extends number>(id: K, fields: RequestOf<K>, cb: MsgCallBackFun<ResponseOf<K>>): void =>
+    NetAPI.sendMsgCallBack(id, fields, cb),
 };
 
 /** A row of a table by id, as a plain record. */

@@ -16,8 +16,12 @@ export const POP_COLORS = Object.freeze({
   buttonAlt: new Color(70, 80, 96, 255),
   close: new Color(150, 40, 40, 255),
   box: new Color(230, 220, 200, 255),
+  /** Edit fields: a dark box under light text. */
+  field: new Color(24, 20, 18, 255),
   tab: new Color(60, 70, 90, 255),
   text: new Color(255, 244, 228, 255),
+  /** Window titles and captions. */
+  title: new Color(250, 230, 180, 255),
 });
 
 export interface BoxOptions {

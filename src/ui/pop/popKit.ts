@@ -1,27 +1,37 @@
-// Small shared pieces of the generic pops: building their prefab node trees in code (panels,
-// labels, buttons, rich texts, check boxes) and reaching the widgets they carry by name.
+// The window kit: building prefab node trees in code (window roots, panels, labels, buttons, rich
+// texts, check boxes, scrolling lists, steppers) and reaching the widgets they carry by name.
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
+import { Mask, MaskType } from '../../engine/components/Mask';
 import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
+import { ScrollView } from '../../engine/widgets/ScrollView';
 import { Toggle } from '../../engine/widgets/Toggle';
 import { EventManager } from '../../core/EventManager';
+import { UILayer } from '../../core/Const';
 import { MyLog, errorText } from '../../core/MyLog';
 import { PanelTable } from '../PanelInfo';
+import type { UIPanel } from '../UIPanel';
+import { FitToView } from '../widgets/FitToView';
 import { ListComp } from '../widgets/ListComp';
 import { POP_COLORS, makeLabel, makeNode, makePanel, type BoxOptions } from './nodeKit';
 
 export { POP_COLORS, makeNode, paintBox, makePanel, makeLabel, type BoxOptions } from './nodeKit';
 
-/** An engine rich-text label (tag markup). */
-export function makeRich(name: string, parent: Node | null, o: BoxOptions & { size?: number; maxWidth?: number } = {}): RichText {
+/** An engine rich-text label (tag markup), with its first markup when given. */
+export function makeRich(
+  name: string,
+  parent: Node | null,
+  o: BoxOptions & { size?: number; maxWidth?: number; text?: string } = {},
+): RichText {
   const n = makeNode(name, parent, o);
   const r = n.addComponent(RichText);
   r.fontSize = o.size ?? 24;
   r.lineHeight = Math.round((o.size ?? 24) * 1.4);
   if (o.maxWidth) r.maxWidth = o.maxWidth;
+  if (o.text) r.string = o.text;
   return r;
 }
 
@@ -151,6 +161,66 @@ export function shownRows(listNode: Node | null | undefined): Node[] {
   if (!listNode) return [];
   const content = listNode.getChildByName('content') ?? listNode;
   return content.children.filter((c) => c.name.startsWith('row') && c.active);
+}
+
+export interface ListOptions extends BoxOptions {
+  rowWidth: number;
+  rowHeight: number;
+  spacing?: number;
+  /**
+   * Whether the view clips its rows (true when left out): a virtual list keeps a spare row beyond
+   * its view, which must not draw over what lies below the list, nor take its clicks.
+   */
+  mask?: boolean;
+}
+
+/**
+ * A vertical list: "<name>" (scroll view and list) > "view" (clipping its rows, unless `mask` is
+ * false) > "content" > template "item", which `buildRow` fills. The template stays hidden; the
+ * list shows clones of it.
+ */
+export function makeListView(name: string, parent: Node, o: ListOptions, buildRow: (item: Node) => void): ListComp {
+  const listNode = makeNode(name, parent, o);
+  const view = makeNode('view', listNode, { width: o.width, height: o.height });
+  if (o.mask !== false) view.addComponent(Mask).type = MaskType.RECT;
+  const content = makeNode('content', view, { width: o.width, y: (o.height ?? 0) / 2 });
+  content.anchorY = 1;
+  const item = makePanel('item', content, { width: o.rowWidth, height: o.rowHeight }, POP_COLORS.tab, null);
+  buildRow(item);
+  const sv = listNode.addComponent(ScrollView);
+  sv.horizontal = false;
+  sv.vertical = true;
+  sv.view = view;
+  sv.content = content;
+  const list = listNode.addComponent(ListComp);
+  list.tmpNode = item;
+  list.spacingY = o.spacing ?? 8;
+  return list;
+}
+
+/**
+ * A window root: a full-screen node holding the drawn background "bg", its title "bg/title" and
+ * close button "bg/close". Pops go on the pop layer; windows on the UI layer close by Esc.
+ */
+export function makeWindow<T extends UIPanel>(
+  name: string,
+  cls: new () => T,
+  width: number,
+  height: number,
+  title: string,
+  layer: UILayer = UILayer.POP,
+): { root: Node; win: T; bg: Node; title: Label } {
+  const root = new Node(name);
+  root.setContentSize(1920, 1080);
+  const bg = makePanel('bg', root, { width, height });
+  const titleLabel = makeLabel('title', bg, title, { y: height / 2 - 34, width: 500, height: 44, size: 30, color: POP_COLORS.title });
+  const close = makeButton('close', bg, 'X', { x: width / 2 - 32, y: height / 2 - 32, width: 48, height: 48, color: POP_COLORS.close });
+  bg.addComponent(FitToView);
+  const win = root.addComponent(cls);
+  win.layerIndex = layer;
+  win.close = close;
+  if (layer === UILayer.UI) win.needEsc = true;
+  return { root, win, bg, title: titleLabel };
 }
 
 /** The load path of a window's prefab: "prefab/" + its registry path. */

@@ -22,6 +22,7 @@ import { toggleAt } from '../../../src/autoplay/settingsKit';
 import { XunHangManager } from '../../../src/autoplay/XunHangManager';
 import type { XunHangSetMapPanel } from '../../../src/autoplay/XunHangSetMapPanel';
 import { flip, runTime, setUpSettings, settle, slide, sliderAt, tearDownSettings, type SettingsStage } from './settingsStage';
+import { wire } from '../../support/wire';
 
 let st: SettingsStage;
 let mgr: XunHangManager;
@@ -151,7 +152,7 @@ describe('auto-cruise panel', () => {
 
   it('nine slots with "未选择" and "添加"; the first filling stores nothing; a released slider stores its value once', async () => {
     mgr.select_maps[0] = '1003';
-    GameAPI.selfData!.TeQuanInfoMap.set('37', { strValue: '37', longValue: Date.now() + 3_600_000 });
+    GameAPI.selfData!.TeQuanInfoMap.set('37', wire('LongStrIntMsg', { strValue: '37', longValue: Date.now() + 3_600_000 }));
     const win = await open<AutoXunHangPanel>(PANEL_ID.AutoXunHangPanel);
     const rows = shownRows(win.node.getChildByPath('bg/slots'));
     expect(rows).toHaveLength(9);
@@ -171,7 +172,7 @@ describe('auto-cruise panel', () => {
   });
 
   it('start without a map says so; with one it starts; deleting a slot sends the slots', async () => {
-    GameAPI.selfData!.TeQuanInfoMap.set('37', { strValue: '37', longValue: Date.now() + 3_600_000 });
+    GameAPI.selfData!.TeQuanInfoMap.set('37', wire('LongStrIntMsg', { strValue: '37', longValue: Date.now() + 3_600_000 }));
     const states: number[] = [];
     const on = (s: number) => states.push(s);
     EventUtils.instance.on(EventType.XUNHANG_STATE_CHANGE, on);
@@ -213,7 +214,7 @@ describe('auto-cruise panel', () => {
     expect(labelText(win.node, 'bg/privilege/hosting/time')).toBe('1小时0分钟0秒');
     st.mgr.closePanel(PANEL_ID.AutoXunHangPanel);
     await settle();
-    GameAPI.selfData!.TeQuanInfoMap.set('37', { strValue: '37', longValue: ServerTimeUtils.getSvrTime() + 1500 });
+    GameAPI.selfData!.TeQuanInfoMap.set('37', wire('LongStrIntMsg', { strValue: '37', longValue: ServerTimeUtils.getSvrTime() + 1500 }));
     win = await open<AutoXunHangPanel>(PANEL_ID.AutoXunHangPanel);
     expect(st.mgr.getPanelByName(PANEL_ID.AutoXunHangPanel)).toBeTruthy();
     vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(Date.now() + 10_000);

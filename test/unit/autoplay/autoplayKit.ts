@@ -16,6 +16,7 @@ import { XunHangManager } from '../../../src/autoplay/XunHangManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { NetAPI } from '../../../src/net/NetAPI';
 import type { MsgRecord } from '../../../src/net/StateRecords';
+import type { ItemInfo } from '../../../src/net/Messages';
 import { add, advance, record } from '../critter/critterKit';
 import { setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
 import { loadTable } from '../net/state/tables';
@@ -123,7 +124,7 @@ export function drop(w: AutoWorld, id: string, x: number, y: number, itemId = '1
 }
 
 /** Fills the bag with the records and, when asked, fills it up to the last cell. */
-export function bag(records: MsgRecord[], full = false): void {
+export function bag(records: ItemInfo[], full = false): void {
   const list = [...records];
   if (full) for (let i = list.length; i < 10; i++) list.push(rec('f' + i, '13102', 0, i));
   ItemManager.initItemInfo([{ type: 0, itemInfos: list }]);

@@ -11,7 +11,7 @@ import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
 import { DragCell } from '../../../src/ui/item/DragCell';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
 import { openSkillWindow, pageOf, setUpSkillWindow, tearDownSkillWindow, type SkillStage } from './skillWindowStage';
 
 // The fixture supreme runes 13250 and 13251 need the pieces 13260..13265 (bag forms 13280..13285,
@@ -23,6 +23,7 @@ let worn: Map<number, { itemId: string; realId: string }>;
 let money: number;
 
 beforeEach(() => {
+  provideItems();
   st = setUpSkillWindow();
   bag = new Map();
   worn = new Map();

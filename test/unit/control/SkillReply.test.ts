@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import { ATT } from '../../../src/core/ATT';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -292,12 +293,13 @@ describe('being attacked by a player', () => {
     expect(fired(EventType.PLAYER_ATTACK_SELF)).toEqual([[p]]);
     expect(fired(EventType.SELF_HURTED)).toEqual([['p1']]);
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
-    vi.advanceTimersByTime(6000);
+    advanceGameTime(6000);
     SkillReply.useSkillRespose(reply('p1', [hit('me', { damage: 10, curHp: 80 })]));
-    vi.advanceTimersByTime(9000);
+    advanceGameTime(9000);
     expect(DataAPI.fanjiMap.has('p1')).toBe(true);
     const refreshes = fired(EventType.FANJILIST_REFRESH).length;
-    vi.advanceTimersByTime(1000);
+    // on the first frame after the 10 s
+    advanceGameTime(1001);
     expect(DataAPI.fanjiMap.has('p1')).toBe(false);
     expect(fired(EventType.FANJILIST_REFRESH).length).toBe(refreshes + 1);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { setAudioBackend } from '../../../src/engine/audio/AudioBackend';
 import { AudioSource } from '../../../src/engine/audio/AudioSource';
 import { RecordingAudioBackend } from '../../../src/engine/audio/RecordingAudioBackend';
@@ -209,22 +210,30 @@ describe('volumes and switches', () => {
 });
 
 describe('effects', () => {
+  /** The frame clock the throttle gate reads, moved by hand. */
+  let now = 5000;
+  beforeEach(() => {
+    now = 5000;
+    vi.spyOn(ServerTimeUtils, 'clientTime', 'get').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   /** Downloads both throttled clips (one gate serves both, so one at a time). */
   async function cacheClips(): Promise<void> {
     for (const play of [() => AudioManager.playSound('levelup.mp3'), () => AudioManager.playRun()]) {
       play();
       await settle();
-      await new Promise((r) => setTimeout(r, 15));
+      now += 15;
     }
     expect(oneShots().map((r) => r.clip)).toEqual(['levelup', 'run']);
     backend.clear();
   }
 
-  it('five playRun calls in one frame play one sound; after the throttle the next plays', async () => {
+  it('five playRun calls in one frame play one sound; in a frame after the throttle the next plays', async () => {
     await cacheClips();
     for (let i = 0; i < 5; i++) AudioManager.playRun();
     expect(oneShots().map((r) => r.clip)).toEqual(['run']);
-    await new Promise((r) => setTimeout(r, 5));
+    now += 1;
     AudioManager.playRun();
     expect(oneShots()).toHaveLength(2);
   });
@@ -232,11 +241,22 @@ describe('effects', () => {
   it('isolated level-up sounds each play (the gate reopens after the sound that played)', async () => {
     await cacheClips();
     AudioManager.playSound(SoundName.levelup);
-    await new Promise((r) => setTimeout(r, 20));
+    now += 20;
     AudioManager.playSound(SoundName.levelup);
-    await new Promise((r) => setTimeout(r, 20));
+    now += 20;
     AudioManager.playSound(SoundName.levelup);
     expect(oneShots().map((r) => r.clip)).toEqual(['levelup', 'levelup', 'levelup']);
+  });
+
+  it('the level-up gate stays shut for its 10 ms and opens at them', async () => {
+    await cacheClips();
+    AudioManager.playSound(SoundName.levelup);
+    now += 9;
+    AudioManager.playSound(SoundName.levelup);
+    expect(oneShots()).toHaveLength(1);
+    now += 1;
+    AudioManager.playSound(SoundName.levelup);
+    expect(oneShots()).toHaveLength(2);
   });
 
   it('other effects are not throttled and a cached clip plays at once', async () => {

@@ -8,7 +8,7 @@ import { Node } from '../../../src/engine/core/Node';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
 import { resetPorts } from '../../../src/core/ports/Ports';
 
 function tableText(names: string[], types: string[], rows: string[][]): string {
@@ -92,8 +92,9 @@ describe('parseText', () => {
     expect(GameTextUtils.parseText(template, params)).toBe(want);
   });
 
-  it('builds item names with tip links from the tables by default', () => {
+  it("builds item names with tip links from the item subsystem's tables", () => {
     resetPorts();
+    provideItems();
     DataManager.loadTableText(
       DataConst.ItemCfg,
       tableText(['id', 'name', 'quality'], ['string', 'string', 'int'], [['G1', '<药水>', '2']]),

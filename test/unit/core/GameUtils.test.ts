@@ -21,7 +21,7 @@ import { tableText } from './config/tables';
 import { fakeNow } from '../../support/clock';
 import { StartupModule } from '../../../src/startup/StartupModule';
 import { NativeManager } from '../../../src/startup/NativeManager';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
 
 const NOW = 1_700_000_000_000;
 const DAY = 86_400_000;
@@ -40,6 +40,7 @@ function mapTable(rows: string[][]): void {
 let self: SelfData;
 
 beforeEach(() => {
+  provideItems();
   fakeNow(() => NOW);
   StartupModule.install();
   DataManager.clear();

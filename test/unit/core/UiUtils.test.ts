@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { UiUtils } from '../../../src/core/UiUtils';
 import { Component } from '../../../src/engine/core/Component';
@@ -66,19 +67,19 @@ describe('onAddEvent gestures', () => {
     tap(node, 1000);
     tap(node, 1100);
     expect(dbl).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(399);
+    advanceGameTime(399);
     expect([click.mock.calls.length, dbl.mock.calls.length]).toEqual([0, 1]);
 
     tap(node, 5000);
     tap(node, 5100);
     tap(node, 5200);
-    vi.advanceTimersByTime(399);
+    advanceGameTime(399);
     expect([click.mock.calls.length, dbl.mock.calls.length]).toEqual([1, 1]);
 
     tap(node, 9000);
-    vi.advanceTimersByTime(398);
+    advanceGameTime(398);
     expect(click).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
+    advanceGameTime(1);
     expect(click).toHaveBeenCalledTimes(2);
     expect(click.mock.calls[1][0]).toBeInstanceOf(EventTouch);
   });
@@ -102,7 +103,7 @@ describe('onAddEvent gestures', () => {
     UiUtils.onAddEvent(node, click, dbl, long);
     tap(node, 1000, 500);
     tap(node, 3000);
-    vi.advanceTimersByTime(399);
+    advanceGameTime(399);
     expect([long.mock.calls.length, dbl.mock.calls.length, click.mock.calls.length]).toEqual([1, 1, 0]);
   });
 
@@ -157,7 +158,7 @@ describe('onAddEvent gestures', () => {
     UiUtils.onAddEvent(node, click, vi.fn(), null, false, false);
     tap(node, 1000);
     node.destroy();
-    vi.advanceTimersByTime(399);
+    advanceGameTime(399);
     expect(click).not.toHaveBeenCalled();
   });
 });
@@ -180,7 +181,7 @@ describe('bindNode gestures', () => {
     UiUtils.bindNode(node, click, vi.fn(), vi.fn());
     tap(node, 1000);
     expect(click).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(399);
+    advanceGameTime(399);
     expect(click).toHaveBeenCalledOnce();
   });
 });

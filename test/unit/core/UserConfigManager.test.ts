@@ -14,6 +14,8 @@ import { SelfData } from '../../../src/net/SelfData';
 import { fakePorts } from '../../support/ports';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { resetPorts } from '../../../src/core/ports/Ports';
+import type { SystemSettingPanel } from '../../../src/net/Messages';
+import { malformed } from '../../support/wire';
 
 function loadTable(name: string, cols: string[], types: string[], rows: (string | number)[][]): void {
   const lines = [cols.join('`'), types.join('`'), ...rows.map((r) => r.map(String).join('`'))];
@@ -197,22 +199,24 @@ describe('automatic shielding', () => {
 describe('server copy from the login data', () => {
   it('applies known keys through setConfig, clamped to their ranges, and skips unknown keys with a log line', () => {
     login();
-    UCM.initData({
-      commonSettings: [
-        { strValue: 'musicVol', intValue: 250 },
-        { strValue: 'soundVol', intValue: -5 },
-        { strValue: 'showName', intValue: 7 },
-        { strValue: 'autoBlocking', intValue: 1 },
-        { strValue: 'xunbao_recycle_lv', intValue: 35 },
-        { strValue: 'hackedCounter', intValue: 99 },
-        { strValue: 'botGameMap', intValue: 3 },
-        { strValue: 'autoDrug G1001', intValue: 1 },
-        { strValue: 'personBossTimes_2', intValue: 1 },
-        { strValue: 'IsAutoFenJie', intValue: 1 },
-        { intValue: 1 },
-        null,
-      ],
-    });
+    UCM.initData(
+      malformed<SystemSettingPanel>({
+        commonSettings: [
+          { strValue: 'musicVol', intValue: 250 },
+          { strValue: 'soundVol', intValue: -5 },
+          { strValue: 'showName', intValue: 7 },
+          { strValue: 'autoBlocking', intValue: 1 },
+          { strValue: 'xunbao_recycle_lv', intValue: 35 },
+          { strValue: 'hackedCounter', intValue: 99 },
+          { strValue: 'botGameMap', intValue: 3 },
+          { strValue: 'autoDrug G1001', intValue: 1 },
+          { strValue: 'personBossTimes_2', intValue: 1 },
+          { strValue: 'IsAutoFenJie', intValue: 1 },
+          { intValue: 1 },
+          null,
+        ],
+      }),
+    );
     expect(UCM.getConfigVal('musicVol')).toBe(100);
     expect(UCM.getConfigVal('soundVol')).toBe(0);
     expect(UCM.getConfigVal('showName')).toBe(1);
@@ -238,34 +242,38 @@ describe('server copy from the login data', () => {
 
   it('accepts the per-role system marks before the role id is known, by the system id', () => {
     loadTable(DataConst.SysOpenCfg, ['id', 'openTip'], ['string', 'int'], [['so_paihang', 1]]);
-    UCM.initData({
-      commonSettings: [
-        { strValue: '1001so_paihang', intValue: 1 },
-        { strValue: '1001so_other', intValue: 1 },
-      ],
-    });
+    UCM.initData(
+      malformed<SystemSettingPanel>({
+        commonSettings: [
+          { strValue: '1001so_paihang', intValue: 1 },
+          { strValue: '1001so_other', intValue: 1 },
+        ],
+      }),
+    );
     expect(UCM.getConfigVal('1001so_paihang')).toBe(1);
     expect(UCM.userConfig.has('1001so_other')).toBe(false);
     login('s1.Bob', '1001');
-    UCM.initData({ commonSettings: [{ strValue: '1001so_other', intValue: 1 }] });
+    UCM.initData(malformed<SystemSettingPanel>({ commonSettings: [{ strValue: '1001so_other', intValue: 1 }] }));
     expect(UCM.getConfigVal('1001so_other')).toBe(1);
   });
 
   it('fills the recycle, pick and boss maps (pick keys by their kept values) and hands over the cruise maps', () => {
     const maps: unknown[] = [];
     fakePorts({ initSelectedMaps: (l) => maps.push(l) });
-    UCM.initData({
-      recycleSettings: [{ strValue: '1' }, { strValue: 'G2002' }, { strValue: '' }],
-      pickSettings: [
-        { strValue: 'canpickup_3', intValue: 1 },
-        { strValue: 'canpickup_4', intValue: 2 },
-        { strValue: 'showdrop_G1' },
-        { strValue: 'showdrop_G2', intValue: 7 },
-        { strValue: 'bogus', intValue: 1 },
-      ],
-      monsterAliveNoticeSetting: [{ strValue: 'B7' }],
-      cruiseMapIds: [{ strValue: 'M1' }, { strValue: 'M2' }],
-    });
+    UCM.initData(
+      malformed<SystemSettingPanel>({
+        recycleSettings: [{ strValue: '1' }, { strValue: 'G2002' }, { strValue: '' }],
+        pickSettings: [
+          { strValue: 'canpickup_3', intValue: 1 },
+          { strValue: 'canpickup_4', intValue: 2 },
+          { strValue: 'showdrop_G1' },
+          { strValue: 'showdrop_G2', intValue: 7 },
+          { strValue: 'bogus', intValue: 1 },
+        ],
+        monsterAliveNoticeSetting: [{ strValue: 'B7' }],
+        cruiseMapIds: [{ strValue: 'M1' }, { strValue: 'M2' }],
+      }),
+    );
     expect([...UCM.recycleConfig]).toEqual([
       ['1', 1],
       ['G2002', 1],
@@ -299,12 +307,14 @@ describe('local copy', () => {
 
   it('is read under the role full name, known keys clamped, unknown and mistyped keys skipped, without events', () => {
     login('s3.Alice');
-    UCM.initData({
-      commonSettings: [
-        { strValue: 'showHpBar', intValue: 0 },
-        { strValue: 'musicVol', intValue: 30 },
-      ],
-    });
+    UCM.initData(
+      malformed<SystemSettingPanel>({
+        commonSettings: [
+          { strValue: 'showHpBar', intValue: 0 },
+          { strValue: 'musicVol', intValue: 30 },
+        ],
+      }),
+    );
     events = [];
     sys.localStorage.setItem(
       's3.Alice',
@@ -355,7 +365,7 @@ describe('local copy', () => {
     ['only wrong types', '{"musicVol":"loud","soundOpen":{"a":1}}'],
   ])('%s leaves the defaults and server values, logs a line and lets init finish', (_label, text) => {
     login();
-    UCM.initData({ commonSettings: [{ strValue: 'soundVol', intValue: 20 }] });
+    UCM.initData(malformed<SystemSettingPanel>({ commonSettings: [{ strValue: 'soundVol', intValue: 20 }] }));
     sys.localStorage.setItem('s1.Bob', text);
     const calls = sound();
     expect(() => UCM.init()).not.toThrow();
@@ -370,7 +380,7 @@ describe('local copy', () => {
   it('on the touch layout without a local copy sceneZoom is 50 even after the server sent another value', () => {
     login();
     ConfigAPI.isMobile = true;
-    UCM.initData({ commonSettings: [{ strValue: 'sceneZoom', intValue: 80 }] });
+    UCM.initData(malformed<SystemSettingPanel>({ commonSettings: [{ strValue: 'sceneZoom', intValue: 80 }] }));
     const calls = sound();
     UCM.init();
     expect(UCM.getConfigVal('sceneZoom')).toBe(50);
@@ -515,6 +525,7 @@ describe('recycle defaults', () => {
   });
 
   it('initDefaultRecyleSet switches on the missing ones of 1, 2 and 3 in one send, and nothing when all are present', () => {
+    fakePorts({ getRecycleSubTypeItems: (sub) => (sub === '1' ? ['R5'] : sub === '2' ? ['R6'] : []) });
     UCM.setRecyleConfig('2', 0);
     UCM.initDefaultRecyleSet();
     expect(sent).toEqual([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
+import { Mask } from '../../../src/engine/components/Mask';
 import { DataConst } from '../../../src/core/DataConst';
 import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { LZHDManager } from '../../../src/family/LZHDManager';
@@ -56,5 +57,19 @@ describe('the season rank', () => {
     expect([win.txtMyRank!.string, win.txtMyScore!.string, win.rows.length]).toEqual(['我的排名：未上榜', '赛季累计积分：320', 101]);
     LZHDManager.instance.setRankInfo({ myRank: 2, myScore: 999, rankInfos: ranked(3) });
     expect(win.txtMyRank!.string).toBe('我的排名：2');
+  });
+
+  it('the spare row the list keeps below its view is clipped, so it neither covers nor takes the footer', async () => {
+    const win = (await open<LZHDRankPanel>(w, PANEL_ID.LZHDRankPanel))!;
+    LZHDManager.instance.setRankInfo({ myRank: 0, myScore: 320, rankInfos: ranked(10) });
+    const view = win.list!.node.getChildByName('view')!;
+    const rows = view.getChildByName('content')!.children.filter((r) => r.active && r !== win.list!.tmpNode);
+    const footer = win.txtMyRank!.node.worldPosition;
+    const spare = rows.find((r) => r.getBoundingBoxToWorld().contains(footer));
+    // six rows of 96 (4 apart) fill the view of 600: the seventh reaches down over the footer
+    expect(rows.indexOf(spare!)).toBe(6);
+    const mask = view.getComponent(Mask)!;
+    expect(mask.containsWorldPoint(footer)).toBe(false);
+    expect(mask.containsWorldPoint(rows[0].worldPosition)).toBe(true);
   });
 });

@@ -25,6 +25,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadFixtureTable } from '../control/controlKit';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { wire } from '../../support/wire';
 
 let w: PopWorld;
 let openIds: Set<string>;
@@ -167,7 +168,7 @@ describe('the family dialogs', () => {
     ['a plain map', '1001', ProtoId.C_711, { strValue1: 'fly1001', strValue2: 's1', intValue: 2 }],
     ['a special map', 'm80702', ProtoId.C_726, { strValue1: 'm80702', strValue2: 's1' }],
   ])('summon on %s; the ticked box stops later popups', async (_w, mapId, id, body) => {
-    w.self.family_zhaoji_msglist = [{ id: 's1', mapId }];
+    w.self.family_zhaoji_msglist = [{ ...wire('FamilySwitchNoticeInfo', { id: 's1', mapId }), endTime: 0 }];
     const d = (await open<FamilyZhaoJIPanel>(w, PANEL_ID.FamilyZhaoJiPanel, { id: 's1', mapId, posX: 1, posY: 2, playerName: 's1.a' }))!;
     d.box!.isChecked = true;
     click(d.btnOk);

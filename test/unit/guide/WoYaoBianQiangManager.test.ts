@@ -11,6 +11,7 @@ import { AttrStore } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { tableText } from '../ui/msg/support';
+import { wire } from '../../support/wire';
 
 const COLS = ['id', 'index', 'tabType', 'tabName', 'sortIndex', 'openType', 'openPars', 'closeType', 'closePars', 'taskType', 'finishPar'];
 const TYPES = ['string', 'int', 'int', 'string', 'int', 'numbers,', 'array;', 'numbers,', 'array;', 'int', 'string'];
@@ -106,15 +107,15 @@ describe('getAchievement', () => {
     [99, '5', []],
   ])('kind %i of %s gives %j', (kind, par, want) => {
     sd.critterData.setValue(ATT.self_zslevel, 2);
-    sd.qiWuXiLianInfo.set('1_0_attack', {});
+    sd.qiWuXiLianInfo.set('1_0_attack', wire('YaoShenXiLianInfo'));
     sd.hunHuanSkinList.set('skin9', {} as never);
-    sd.wuXingShenTongInfos = [{ intValue1: 11 }, { intValue1: 13 }, { intValue1: 14 }];
+    sd.wuXingShenTongInfos = [11, 13, 14].map((intValue1) => wire('Int2IdMsg', { intValue1 }));
     vi.spyOn(ports.zhanshen, 'zhanShenModel').mockReturnValue({
       zhanShenState: 0,
       zhanShenLevelList: new Map(),
       zhanShenInfo: new Map([
-        ['1', { xiuLianInfos: [{ strValue: '1001', intValue: 4 }] }],
-        ['2', { xiuLianInfos: [{ strValue: '1001', intValue: 7 }] }],
+        ['1', wire('ZhanShenInfo', { xiuLianInfos: [{ strValue: '1001', intValue: 4 }] })],
+        ['2', wire('ZhanShenInfo', { xiuLianInfos: [{ strValue: '1001', intValue: 7 }] })],
       ]),
     });
     expect(ach(kind, par)).toEqual(want);

@@ -35,6 +35,7 @@ import {
 } from '../../../src/hud/WebMainBottomCenter';
 import { WebSysBtn } from '../../../src/hud/WebSysBtn';
 import { mount, openSystems, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
+import { wire } from '../../support/wire';
 
 describe('the own state', () => {
   it.each([
@@ -181,7 +182,7 @@ describe('the region', () => {
   });
 
   it('the stance button: shown with a war-god above level 0, its pictures by the stance, hidden on a riding map', () => {
-    ports.zhanshen.zhanShenInit([{ zhanShenId: '1', level: 1 }]);
+    ports.zhanshen.zhanShenInit([wire('ZhanShenInfo', { zhanShenId: '1', level: 1 })]);
     ports.zhanshen.zhanShenModel().zhanShenState = ZHANSHEN_STATE.BEIDONG;
     build();
     const corner = () => HudAtlas.frameOf(c.btnZhanShen!.getChildByName('imgLeftTop')!.getComponent(Sprite));
@@ -209,7 +210,7 @@ describe('the stance answers and the joint skill', () => {
   afterEach(() => tearDownHud());
 
   it('a choice asks and leaves the selector open; an accepted answer redraws and closes it, a refused one changes nothing', () => {
-    ports.zhanshen.zhanShenInit([{ zhanShenId: '1', level: 1 }]);
+    ports.zhanshen.zhanShenInit([wire('ZhanShenInfo', { zhanShenId: '1', level: 1 })]);
     c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
     const hub = NetAPI.getInstance<NetAPI>();
     for (const [id, fn] of growthHandlerRows) if (id === ProtoId.S_1172 || id === ProtoId.S_1173) hub.setHandler(id, fn);

@@ -20,6 +20,7 @@ import { fuliState, junHuoState } from '../../../src/hud/welfareRows';
 import { NewSysOpenPanel, buildNewSysOpenPanelNode, newSysFlagKey } from '../../../src/hud/NewSysOpenPanel';
 import { loadTable } from '../net/state/tables';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
+import { wire } from '../../support/wire';
 
 describe('left top texts', () => {
   it.each([
@@ -98,7 +99,7 @@ describe('the region', () => {
   afterEach(() => tearDownHud());
 
   it('shows name, level, attack summary and the attack-mode picture; the war-god sum counts the owned ones', () => {
-    ports.zhanshen.zhanShenInit([{ zhanShenId: '1', level: 1 }]);
+    ports.zhanshen.zhanShenInit([wire('ZhanShenInfo', { zhanShenId: '1', level: 1 })]);
     build();
     expect([c.txtName!.string, c.txtLevel!.string]).toEqual(['试炼者', '85级']);
     const text = (n: string) => c.attrNode!.getChildByName(n)!.getComponent(Label)!.string;

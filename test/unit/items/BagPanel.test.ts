@@ -19,7 +19,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { DragCell, LOCK } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { fillBag, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
 afterEach(() => {
@@ -100,7 +100,7 @@ describe('the bag grid', () => {
     bag.pageTab!.selectIndex = 1;
     expect(slots()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
     const drawn = vi.spyOn(bag, 'renderCell');
-    ItemManager.itemChange({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] });
+    ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] }));
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
   });
 

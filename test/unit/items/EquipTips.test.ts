@@ -15,6 +15,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadTable } from '../net/state/tables';
 import { rec, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+import { wire } from '../../support/wire';
 
 let st: ItemStage;
 afterEach(() => {
@@ -224,7 +225,9 @@ describe('equipment tips texts', () => {
     ['an entry without gems', [], [], ['攻击宝石(未镶嵌)', '生命宝石(未镶嵌)', '暴伤宝石(未镶嵌)']],
   ])('gems of a worn main piece: %s', (_n, gems, green, grey) => {
     stage();
-    st.sd.baoshiList = [{ weiDu: 2, equipGemInfos: [{ buWei: 1, equipGemInfos: gems.map((itemId, hole) => ({ hole, itemId })) }] }];
+    st.sd.baoshiList = [
+      wire('EquipGemInfoList', { weiDu: 2, equipGemInfos: [{ buWei: 1, equipGemInfos: gems.map((itemId, hole) => ({ hole, itemId })) }] }),
+    ];
     const text = EquipTipsTexts.gems(ItemTables.getEquipConfigById('armour')!, 2);
     expect(text.startsWith(`<color=${COLOR_CONST.TITLE_COLOR}>◈ 宝石属性</color>`)).toBe(true);
     for (const g of green) expect(text).toContain(`<color=${COLOR_CONST.GREEN}>${g}</color>`);

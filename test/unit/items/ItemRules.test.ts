@@ -3,7 +3,7 @@ import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { fill, rec, setUpItems, tearDownItems, type ItemWorld } from './itemKit';
+import { fill, rec, setUpItems, tearDownItems, type ItemWorld, push } from './itemKit';
 
 let w: ItemWorld;
 beforeEach(() => {
@@ -45,7 +45,7 @@ describe('the better-gear test', () => {
       ],
     );
     expect(ItemManager.testBetterWearEquip(ItemManager.getItemInfo(0, 91))).toEqual([expect.objectContaining({ realId: 'n' }), false]);
-    ItemManager.itemChange({ addItemInfos: [rec('h17', 'beast2', 34, 17)] });
+    ItemManager.itemChange(push({ addItemInfos: [rec('h17', 'beast2', 34, 17)] }));
     expect(ItemManager.testBetterWearEquip(ItemManager.getItemInfo(0, 91))).toBe(false);
   });
 

@@ -11,7 +11,7 @@ import { ItemManager } from '../../../src/items/ItemManager';
 import { NewItemOffers } from '../../../src/items/NewItemOffers';
 import type { ItemChangeEntry } from '../../../src/items/ItemStore';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { fill, rec, setUpItems, tearDownItems, type ItemWorld } from './itemKit';
+import { fill, rec, setUpItems, tearDownItems, type ItemWorld, push } from './itemKit';
 
 let w: ItemWorld;
 beforeEach(() => {
@@ -59,7 +59,7 @@ describe('an item change', () => {
         ItemManager.getInstance().setItemInfo(0, 6, rec('e', '13102', 0, 6, 1) as never);
         seen.push(count());
         // a change heard inside the first one: the listeners after it count what it made
-        ItemManager.itemChange({ changeItemInfos: [rec('b', '13102', 0, 1, 10)] });
+        ItemManager.itemChange(push({ changeItemInfos: [rec('b', '13102', 0, 1, 10)] }));
         seen.push(count());
         ItemManager.zhengliChange({ type: 0, itemInfos: [rec('c', 'G104003', 0, 0, 4)] });
         seen.push(count());
@@ -67,7 +67,7 @@ describe('an item change', () => {
     };
     EventUtils.instance.on(EventType.ITEM_CHANGE, listener);
     try {
-      ItemManager.itemChange({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [rec('d', 'G104003', 0, 5, 2)] });
+      ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [rec('d', 'G104003', 0, 5, 2)] }));
     } finally {
       EventUtils.instance.off(EventType.ITEM_CHANGE, listener);
     }
@@ -85,7 +85,7 @@ describe('an item change', () => {
     const gained = vi.spyOn(NewItemOffers, 'getNewItem');
     const offer = vi.spyOn(NewItemOffers, 'addEquip2Use');
     w.events.length = 0;
-    ItemManager.itemChange({ removeItems: [{ intValue1: 0, intValue2: 4 }], addItemInfos: [rec('s', 'sword1', 1, 0)] });
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 4 }], addItemInfos: [rec('s', 'sword1', 1, 0)] }));
     expect(gained).toHaveBeenCalledWith(expect.objectContaining({ realId: 's' }), 1, false);
     expect(offer).not.toHaveBeenCalled();
     const [changes, wear] = lastChange();
@@ -101,7 +101,7 @@ describe('an item change', () => {
     fill([rec('p', '13102', 0, 0, from)]);
     const gained = vi.spyOn(NewItemOffers, 'getNewItem');
     const pop = vi.spyOn(NewItemOffers, 'checkItemCanPop');
-    ItemManager.itemChange({ changeItemInfos: [rec('p', '13102', 0, 0, to)] });
+    ItemManager.itemChange(push({ changeItemInfos: [rec('p', '13102', 0, 0, to)] }));
     expect(lastChange()[0].get('13102')).toEqual({ itemId: '13102', posX: 0, oldX: 0, action: ItemAction.item_change_count, count: delta });
     expect(gained.mock.calls).toEqual(gain ? [[expect.objectContaining({ realId: 'p' }), 2, true]] : []);
     expect(pop).toHaveBeenCalledTimes(gain ? 1 : 0);
@@ -113,12 +113,14 @@ describe('an item change', () => {
     expect(GameAPI.getPlayerValue(ATT.net_weapon_res)).toBe(2111);
     expect(GameAPI.getPlayerValue(ATT.net_cloth_res)).toBe(1101);
     w.events.length = 0;
-    ItemManager.itemChange({
-      removeItems: [
-        { intValue1: 2, intValue2: 0 },
-        { intValue1: 2, intValue2: 1 },
-      ],
-    });
+    ItemManager.itemChange(
+      push({
+        removeItems: [
+          { intValue1: 2, intValue2: 0 },
+          { intValue1: 2, intValue2: 1 },
+        ],
+      }),
+    );
     expect(GameAPI.getPlayerValue(ATT.net_weapon_res)).toBe(2000);
     expect(GameAPI.getPlayerValue(ATT.net_cloth_res)).toBe(2002);
     expect(names()).toEqual(['ROLE_CLOTH_CHANGE', 'WEIDUI_CHANGE', 'ITEM_CHANGE', 'BAG_FULL']);
@@ -133,7 +135,7 @@ describe('an item change', () => {
       seen.push(ItemManager.getBagCount());
       return false;
     });
-    ItemManager.itemChange({ removeItems: [{ intValue1: 0, intValue2: 7 }], addItemInfos: [rec('c', 'G104003', 0, 2)] });
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 7 }], addItemInfos: [rec('c', 'G104003', 0, 2)] }));
     expect(seen).toEqual([1]);
     expect(ItemManager.getBagCount()).toBe(3);
   });
@@ -141,26 +143,30 @@ describe('an item change', () => {
   it('skips removals and records naming an unbuilt container, lacking realId or with a broken slot', () => {
     fill([rec('a', '13102', 0, 0)]);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    ItemManager.itemChange({
-      removeItems: [
-        { intValue1: 40, intValue2: 0 },
-        { intValue1: 0, intValue2: 'x' },
-      ],
-      addItemInfos: [rec('z', '13102', 40, 0), rec('', '13102', 0, 3), rec('h', '13102', 0, 2.5)],
-    });
+    ItemManager.itemChange(
+      push({
+        removeItems: [
+          { intValue1: 40, intValue2: 0 },
+          { intValue1: 0, intValue2: 'x' },
+        ],
+        addItemInfos: [rec('z', '13102', 40, 0), rec('', '13102', 0, 3), rec('h', '13102', 0, 2.5)],
+      }),
+    );
     expect(ItemManager.getRealItems(0).map((r) => r.realId)).toEqual(['a']);
     expect(log.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
 
   it('keeps a gain of an id over a later loss of it, and adds two count changes of one id', () => {
     fill([rec('a', '13102', 0, 0, 2), rec('b', '13102', 0, 1, 4), rec('c', 'G104003', 0, 2)]);
-    ItemManager.itemChange({
-      addItemInfos: [rec('n', 'G104003', 0, 5)],
-      removeItems: [],
-      changeItemInfos: [rec('a', '13102', 0, 0, 3), rec('b', '13102', 0, 1, 6)],
-    });
+    ItemManager.itemChange(
+      push({
+        addItemInfos: [rec('n', 'G104003', 0, 5)],
+        removeItems: [],
+        changeItemInfos: [rec('a', '13102', 0, 0, 3), rec('b', '13102', 0, 1, 6)],
+      }),
+    );
     expect(lastChange()[0].get('13102')?.count).toBe(3);
-    ItemManager.itemChange({ addItemInfos: [rec('n2', 'G104003', 0, 6)], changeItemInfos: [rec('c', 'G104003', 0, 2, 0)] });
+    ItemManager.itemChange(push({ addItemInfos: [rec('n2', 'G104003', 0, 6)], changeItemInfos: [rec('c', 'G104003', 0, 2, 0)] }));
     expect(lastChange()[0].get('G104003')?.action).toBe(ItemAction.item_change_add);
   });
 
@@ -173,7 +179,7 @@ describe('an item change', () => {
     const unlock = vi.fn();
     fakePorts({ triggerBaseSysByType: unlock });
     w.events.length = 0;
-    ItemManager.itemChange({ addItemInfos: [rec('b', 'G104003', 0, 1)] });
+    ItemManager.itemChange(push({ addItemInfos: [rec('b', 'G104003', 0, 1)] }));
     expect(names()).toEqual(['WEIDUI_CHANGE', 'ITEM_CHANGE', 'BAG_FULL']);
     expect(unlock).not.toHaveBeenCalled();
     expect(ItemManager.getBagCount()).toBe(2);
@@ -183,7 +189,7 @@ describe('an item change', () => {
     fill([rec('a', 'sword1', 0, 0)]);
     const unlock = vi.fn();
     fakePorts({ triggerBaseSysByType: unlock });
-    ItemManager.itemChange({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [rec('a', 'sword1', 2, 0)] });
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [rec('a', 'sword1', 2, 0)] }));
     expect(unlock.mock.calls).toEqual([
       [4, [0, 2]],
       [5, [0, 2]],
@@ -209,7 +215,7 @@ describe('an item change', () => {
             else if (o.kind === 'add') msg.addItemInfos.push(rec('r' + serial++, (o as { id: string }).id, 0, o.slot));
             else msg.changeItemInfos.push(rec('c' + serial++, '13102', 0, o.slot, (o as { count: number }).count));
           }
-          ItemManager.itemChange(msg);
+          ItemManager.itemChange(push(msg));
           expect(ItemManager.getBagCount()).toBe(ItemManager.getRealItems(0).length);
         }
       }),

@@ -13,7 +13,8 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { fillBag, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+import type { ItemInfo } from '../../../src/net/Messages';
+import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
 afterEach(() => {
@@ -21,7 +22,7 @@ afterEach(() => {
   tearDownItemStage(st);
 });
 
-const add = (...recs: Record<string, unknown>[]) => ItemManager.itemChange({ addItemInfos: recs });
+const add = (...recs: ItemInfo[]) => ItemManager.itemChange(push({ addItemInfos: recs }));
 const window = () => st.mgr.getPanelByName(PANEL_ID.GetNewItemPanel) as GetNewItemPanel | null;
 const ticks = (s: number) => {
   for (let t = 0; t < s; t += 0.1) TimeManager.instance.onFrame(0.1);
@@ -63,7 +64,7 @@ describe('offers of gained items', () => {
     expect(win.txtTitle!.string).toBe('快捷使用');
     expect(win.close!.active).toBe(false);
     expect(win.btnLabel!.string).toBe('使用(5S)');
-    ItemManager.itemChange({ changeItemInfos: [rec('p1', 'potion', 0, 0, 5)] });
+    ItemManager.itemChange(push({ changeItemInfos: [rec('p1', 'potion', 0, 0, 5)] }));
     expect(st.events.some(([k]) => k === EventType.ITEM_QUICKUSE_CHANGE)).toBe(true);
     expect(NewItemOffers.queue).toHaveLength(0);
     const use = vi.spyOn(ItemActions, 'useItem').mockImplementation(() => {});
@@ -78,7 +79,7 @@ describe('offers of gained items', () => {
     start();
     add(rec('s1', 'stone', 0, 0, 4));
     expect(NewItemOffers.shownRecord).toBeNull();
-    ItemManager.itemChange({ changeItemInfos: [rec('s1', 'stone', 0, 0, 10)] });
+    ItemManager.itemChange(push({ changeItemInfos: [rec('s1', 'stone', 0, 0, 10)] }));
     expect(NewItemOffers.shownRecord?.realId).toBe('s1');
     expect(NewItemOffers.checkItemCanPop(rec('q1', 'quick', 0, 1))).toBe(false);
   });

@@ -14,7 +14,6 @@ import { type RecyleView, detailName, detailReward, recycleMainTabs } from '../.
 import { recyclePreview, recycleSelection } from '../../../src/items/recycleRules';
 import type { ItemInfo } from '../../../src/items/ItemStore';
 import { ProtoId } from '../../../src/net/ProtoId';
-import type { MsgRecord } from '../../../src/net/StateRecords';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -70,7 +69,7 @@ function choose(): void {
 }
 
 /** The bag, and sword2 worn when `worn` (so a sword is no better gear); `pad` fills slots 4 to 9 with unrecyclable items. */
-function bag(list: MsgRecord[], worn = true, pad = false): void {
+function bag(list: ItemInfo[], worn = true, pad = false): void {
   const filler = pad ? [4, 5, 6, 7, 8, 9].map((i) => rec('x' + i, 'nouse', 0, i)) : [];
   ItemManager.initItemInfo([
     { type: ItemIndex.packge, itemInfos: [...list, ...filler] },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
@@ -127,7 +128,7 @@ describe('hit areas', () => {
     ConfigAPI.isMobile = true;
     const m = figure(true, true);
     touchTap(m.nodeClickCloth!);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     const clicks = st.events.filter(([k]) => k === EventType.MODEL_CLICK_PART).map(([, a]) => a.slice(0, 3));
     expect(clicks).toEqual([[2, 1, false]]);
     ConfigAPI.isMobile = false;

@@ -1,4 +1,5 @@
 // The skill, display-only skill, whole-row skill, text and buff tips.
+import type { ItemInfo } from '../../../src/net/Messages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -105,7 +106,7 @@ describe('skill tips', () => {
       [['rune', 'rune', '符文', 30, 'fw2']],
     );
     ItemManager.initItemInfo([
-      { type: ItemIndex.fuwenSkill, itemInfos: [{ realId: 'r', itemId: 'rune', currentIndexX: 8, currentIndexY: 0 }] },
+      { type: ItemIndex.fuwenSkill, itemInfos: [{ realId: 'r', itemId: 'rune', currentIndexX: 8, currentIndexY: 0 } as ItemInfo] },
     ]);
     const t = SkillTips.textsOf('1001', 1);
     expect(t.runes).toBe(

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -118,14 +119,15 @@ describe('hover and tap', () => {
     TipsManager.registerTips(a, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
     TipsManager.registerTips(b, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
     touchTap(a, -300, 0);
-    vi.advanceTimersByTime(398);
+    advanceGameTime(398);
     expect(hostOf(PANEL_ID.ItemTips)).toBeUndefined();
-    vi.advanceTimersByTime(1);
+    // on the first frame after the 399 ms
+    advanceGameTime(2);
     const host = hostOf(PANEL_ID.ItemTips)!;
     expect(host.shown).toBe(true);
     expect(host.uuid).toBe(a.uuid);
     touchTap(b, 300, 0);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     expect(hostOf(PANEL_ID.ItemTips)).toBe(host);
     expect(host.uuid).toBe(b.uuid);
     a.destroy();
@@ -161,7 +163,7 @@ describe('hover and tap', () => {
     const n = cellNode(st, 'cell');
     TipsManager.registerTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
     touchTap(n);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     expect(hostOf(PANEL_ID.ItemTips)).toBeUndefined();
   });
 
@@ -174,7 +176,7 @@ describe('hover and tap', () => {
     const quiet = cellNode(st, 'quiet');
     TipsManager.registerTips(quiet, 'hello', TIPS_TYPE.NORMAL_TIPS, AUTO_EVENT_TYPE.NO_AUTO);
     touchTap(quiet);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     expect(router().hosts.size).toBe(0);
     // an explicit show of the remembered node places it at once
     TipsManager.showTips(quiet, { x: 10, y: 10 }, 'hello');

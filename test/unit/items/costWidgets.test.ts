@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import type { Color } from '../../../src/engine/core/math';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST, COST_MONEY_TYPE } from '../../../src/core/Const';
@@ -239,7 +240,7 @@ describe('the GM shortcut', () => {
     const w = buildItemCostNode('cost', st.layers.ui);
     w.init('G100688', 3);
     touchTap(w.node.getChildByName('txt_cost')!);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     const sent = st.sent.filter((s) => s.id === ProtoId.C_34);
     expect(sent.length > 0).toBe(sends);
     if (sends) expect(sent[0].body).toEqual({ strValue: 'gmadditem;G100688,3' });

@@ -11,6 +11,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import type { MsgRecord } from '../../../src/net/StateRecords';
+import type { ItemChangeResponse, ItemInfo } from '../../../src/net/Messages';
 import { loadTable } from '../net/state/tables';
 
 export interface Sent {
@@ -179,9 +180,17 @@ export function loadItemTables(clear = true): void {
   );
 }
 
-/** An owned record. */
-export function rec(realId: string, itemId: string, x: number, y: number, count = 1, extra: Record<string, unknown> = {}): MsgRecord {
-  return { realId, itemId, currentIndexX: x, currentIndexY: y, count, ...extra };
+/** An owned record with the fields a test gives (the others absent, as in a record written by hand). */
+export function rec(realId: string, itemId: string, x: number, y: number, count = 1, extra: Record<string, unknown> = {}): ItemInfo {
+  return { realId, itemId, currentIndexX: x, currentIndexY: y, count, ...extra } as ItemInfo;
+}
+
+/**
+ * An item-change push as a test writes it, malformed parts included (the bad-input tests send
+ * them): the lists it leaves out are empty, as the decoder gives them.
+ */
+export function push(m: Readonly<Record<string, unknown>>): ItemChangeResponse {
+  return { removeItems: [], addItemInfos: [], changeItemInfos: [], ...m } as ItemChangeResponse;
 }
 
 /** The own player as the item tests know it: id `me`, level 60, the first job, of that gender. */
@@ -245,6 +254,6 @@ export function tearDownItems(): void {
 }
 
 /** Fills the bag (and the other containers given) as the login package does. */
-export function fill(bag: MsgRecord[], more: { type: number; itemInfos: MsgRecord[] }[] = []): void {
+export function fill(bag: ItemInfo[], more: { type: number; itemInfos: ItemInfo[] }[] = []): void {
   ItemManager.initItemInfo([{ type: 0, itemInfos: bag }, { type: 1, itemInfos: [] }, { type: 2, itemInfos: [] }, ...more]);
 }

@@ -21,7 +21,7 @@ import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit'
 import { captureEvents, captureRequests, setUpSelf, type Sent } from './itemKit';
 
 export { settle };
-export { rec, fill as fillBag, type Sent } from './itemKit';
+export { push, rec, fill as fillBag, type Sent } from './itemKit';
 
 export interface ItemStage extends Stage {
   sd: SelfData;

@@ -24,6 +24,7 @@ import { installNodeSocket } from '../../support/nodeSocket';
 import { loadFixtureTable } from '../control/controlKit';
 import { enterGame, setLoginFields } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
+import { provideItems } from '../../support/ports';
 
 /** Runs the client's frames (timers, tweens, critters) until the test holds. */
 async function until(test: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
@@ -63,6 +64,7 @@ describe('the drops of a kill on the test server', () => {
 
   it('a killed monster drops an owned and a free item that land and are announced, and show-only items that fly to the bag', async () => {
     for (const m of GAME_MODULES) if (m.rank <= 6) m.install();
+    provideItems();
     for (const t of ['MapCfg', 'MonsterCfg', 'CollectCfg', 'ItemCfg']) loadFixtureTable(t);
     const scene = new Scene('main');
     const layer = new Node('critters');

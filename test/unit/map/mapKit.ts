@@ -29,7 +29,7 @@ import { SelfData } from '../../../src/net/SelfData';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { record, run, setUpWorld, tearDownWorld, type CritterWorld } from '../critter/critterKit';
 import { loadTable } from '../net/state/tables';
-import { fakePort } from '../../support/ports';
+import { fakePort, provideItems } from '../../support/ports';
 import { UIManager } from '../../../src/ui/UIManager';
 
 export const SELF_ID = 'me';
@@ -241,6 +241,7 @@ export function setUpMapWorld(opts: { level?: number } = {}): MapWorld {
   );
   vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockReturnValue(false);
   fakePort('autoplay', { removePickPet: () => {} });
+  provideItems();
   fakePort('items', { getResId: (item) => Number(item.replace(/\D/g, '')) || 0 });
   w.sent = [];
   vi.spyOn(NetAPI, 'sendMsg').mockImplementation((id, body) => void w.sent.push({ id, body: (body ?? {}) as Record<string, any> }));

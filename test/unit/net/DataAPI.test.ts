@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ItemInfo } from '../../../src/net/Messages';
 import { ATT } from '../../../src/core/ATT';
 import { EXCHANGE_MAX_TYPE } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -8,12 +9,14 @@ import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideItems } from '../../support/ports';
+import { wire } from '../../support/wire';
 
 const DAY = 86_400_000;
 let sd: SelfData;
 
 beforeEach(() => {
+  provideItems();
   DataManager.clear();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,8 +72,8 @@ describe('suits joined with the owned pieces', () => {
         ['t2', 'W,Z', 2],
       ].map((r) => [...r, '5,4']),
     );
-    sd.wingSkinList.set('W', { strValue: 'W', intValue: 2 });
-    sd.zuJiSkinList.set('Z', { strValue: 'Z', intValue: 2 });
+    sd.wingSkinList.set('W', wire('LongStrIntMsg', { strValue: 'W', intValue: 2 }));
+    sd.zuJiSkinList.set('Z', wire('LongStrIntMsg', { strValue: 'Z', intValue: 2 }));
     expect(DataAPI.getSystemSuit('W').map((r) => r.id)).toEqual(['t2']);
     sd.zuJiSkinList.delete('Z');
     expect(DataAPI.getSystemSuit('W').map((r) => r.id)).toEqual(['t1']);
@@ -107,13 +110,13 @@ describe('exchange checks', () => {
     ['fashion below the level', () => own('f', 2), row(EXCHANGE_MAX_TYPE.HuanWuHuanJia, 'f,3'), false],
     [
       'pet of star 0 counts as 1',
-      () => sd.clothesPetData.push({ strValue: 'p', intValue: 0 }),
+      () => sd.clothesPetData.push(wire('LongStrIntMsg', { strValue: 'p', intValue: 0 })),
       row(EXCHANGE_MAX_TYPE.PetSkin, 'p,1'),
       true,
     ],
     [
       'wing skin of star 0 counts as 1',
-      () => sd.wingSkinList.set('w', { strValue: 'w', intValue: 0 }),
+      () => sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 0 })),
       row(EXCHANGE_MAX_TYPE.WingSkin, 'w,1'),
       true,
     ],
@@ -139,7 +142,7 @@ describe('exchange checks', () => {
 
   it('checks equipment through the item model', () => {
     fakePorts({
-      getItemInfo: (slot, container) => (slot === 1 && container === 2 ? { itemId: 'e1' } : undefined),
+      getItemInfo: (slot, container) => (slot === 1 && container === 2 ? ({ itemId: 'e1' } as ItemInfo) : undefined),
       getCfgById: (id) => (id === 'e1' ? { itemLv: 80 } : undefined),
     });
     expect(DataAPI.checkExchangeIsMax(row(EXCHANGE_MAX_TYPE.Equip, '2,1,80') as any)).toBe(true);
@@ -149,11 +152,11 @@ describe('exchange checks', () => {
 
   it('checkRateExchangeIsMax is true only for an owned target without a next level', () => {
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(false);
-    sd.wingSkinList.set('w', { strValue: 'w', intValue: 1 });
+    sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 1 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(false);
-    sd.wingSkinList.set('w', { strValue: 'w', intValue: 2 });
+    sd.wingSkinList.set('w', wire('LongStrIntMsg', { strValue: 'w', intValue: 2 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.WingSkin, 'w') as any)).toBe(true);
-    sd.clothesPetData.push({ strValue: 'p', intValue: 0 });
+    sd.clothesPetData.push(wire('LongStrIntMsg', { strValue: 'p', intValue: 0 }));
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.PetSkin, 'p') as any)).toBe(true);
     expect(DataAPI.checkRateExchangeIsMax(row(EXCHANGE_MAX_TYPE.Equip, 'x') as any)).toBe(false);
   });
@@ -263,7 +266,7 @@ describe('table lookups', () => {
         ['e3', 2, 2, 1],
       ],
     );
-    const worn: Record<number, { lv: number }> = { 0: { lv: 5 }, 1: { lv: 3 } };
+    const worn: Record<number, ItemInfo> = { 0: { lv: 5 } as ItemInfo, 1: { lv: 3 } as ItemInfo };
     fakePorts({ getItemInfo: (slot, container) => (container === 2 ? worn[slot] : undefined) });
     expect(DataAPI.getEquipSuitLevel(2)).toBe(3);
     expect(DataAPI.getEquipSuitLevel(9)).toBe(0);
@@ -275,7 +278,7 @@ describe('table lookups', () => {
     loadTable(DataConst.JunHuoConstCfg, ['id', 'value'], ['string', 'string'], [['junHuoXunBaoLimit', '10']]);
     loadTable(DataConst.TeQuanCfg, ['id', 'teQuanPars'], ['string', 'numbers'], [['27', '5;1']]);
     expect(DataAPI.getJunHuoLimit()).toBe(10);
-    sd.TeQuanInfoMap.set('27', { strValue: '27', intValue: 1 });
+    sd.TeQuanInfoMap.set('27', wire('LongStrIntMsg', { strValue: '27', intValue: 1 }));
     expect(DataAPI.getJunHuoLimit()).toBe(15);
 
     loadTable(

@@ -19,6 +19,7 @@ import { HostBridge } from '../../../src/host/HostBridge';
 import { MyLog } from '../../../src/core/MyLog';
 import { ports } from '../../../src/core/ports/Ports';
 import { StartupModule } from '../../../src/startup/StartupModule';
+import { wire } from '../../support/wire';
 
 beforeEach(() => {
   GameAPI.selfData = null;
@@ -122,7 +123,7 @@ describe('GameAPI', () => {
   it('takes id, map and display name from the player state', () => {
     const sd = new SelfData();
     GameAPI.selfData = sd;
-    sd.init({ id: 'p-1', name: 's1.Bob', mapId: 'm1001' });
+    sd.init(wire('LoginResponse', { id: 'p-1', name: 's1.Bob', mapId: 'm1001' }));
     expect([GameAPI.selfId, GameAPI.curMapId, GameAPI.selfName]).toEqual(['p-1', 'm1001', 'Bob']);
   });
 });

@@ -13,6 +13,8 @@ import { loadTable } from './state/tables';
 import { fakePorts } from '../../support/ports';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { BmobUtils } from '../../../src/core/BmobUtils';
+import type { LoginPrepareResponse, LoginReadyResponse, LoginResponse, ResponseId, ResponseOf } from '../../../src/net/Messages';
+import { malformed } from '../../support/wire';
 
 /** A small S_5 block: the first login of the run. */
 function firstS5(): Record<string, any> {
@@ -170,9 +172,9 @@ afterEach(() => {
 });
 
 function login(sd: SelfData, s5 = firstS5()): void {
-  sd.loginPrepare(s5);
-  sd.loginReady(S4);
-  sd.init(S3);
+  sd.loginPrepare(malformed<LoginPrepareResponse>(s5));
+  sd.loginReady(malformed<LoginReadyResponse>(S4));
+  sd.init(malformed<LoginResponse>(S3));
 }
 
 describe('login fill', () => {
@@ -321,12 +323,12 @@ describe('login fill', () => {
     sd.wingHuanHuaId = 'old';
     sd.mingGuBossLayer = 4;
     sd.surplusCruiseTime = 9000;
-    sd.loginReady({ ...S4, useWingId: '', zhuanShengStar: 0, mingGuLayer: 0, surplusCruiseTime: 0 });
+    sd.loginReady(malformed<LoginReadyResponse>({ ...S4, useWingId: '', zhuanShengStar: 0, mingGuLayer: 0, surplusCruiseTime: 0 }));
     expect(sd.wingHuanHuaId).toBe('old');
     expect(sd.critterData.getValue(ATT.net_wing_res)).toBe(0);
     expect(sd.critterData.getValue(ATT.self_zslevel)).toBe(0);
     expect([sd.mingGuBossLayer, sd.surplusCruiseTime]).toEqual([4, 9000]);
-    sd.loginReady({ zhuanShengStar: 99 });
+    sd.loginReady(malformed<LoginReadyResponse>({ zhuanShengStar: 99 }));
     expect(sd.critterData.getValue(ATT.self_zslevel)).toBe(0);
   });
 
@@ -334,7 +336,7 @@ describe('login fill', () => {
     const sd = new SelfData();
     sd.critterData.setValue(ATT.net_job, 1);
     const { vocation: _v, ...noJob } = S3;
-    sd.init(noJob);
+    sd.init(malformed<LoginResponse>(noJob));
     expect(sd.job).toBe(1);
   });
 
@@ -348,7 +350,7 @@ describe('login fill', () => {
     });
     const s5 = firstS5();
     s5.friendRelation = [null, { type: 3, friendIds: 'not-a-list' }];
-    expect(() => sd.loginPrepare(s5)).not.toThrow();
+    expect(() => sd.loginPrepare(malformed<LoginPrepareResponse>(s5))).not.toThrow();
     expect(sd.friendRelation.get(3)).toEqual([]);
     expect(sd.shengQiInfo.size).toBe(2);
     expect(report).toHaveBeenCalledTimes(1);
@@ -360,7 +362,7 @@ describe('login fill', () => {
 
 describe('login fill from the wire', () => {
   /** The block as the client gets it: encoded by the server's schema and decoded by the response type of its id. */
-  function overTheWire(id: number, record: Record<string, unknown>): Record<string, any> {
+  function overTheWire<K extends ResponseId>(id: K, record: Record<string, unknown>): ResponseOf<K> {
     MessageUtil.init();
     const bytes = ProtoCodec.instance.encode(MessageUtil.responseType(id)!, record)!;
     return MessageUtil.decode(id, bytes)!;

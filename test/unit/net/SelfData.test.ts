@@ -8,6 +8,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
+import { wire } from '../../support/wire';
 
 beforeEach(() => {
   DataManager.clear();
@@ -151,8 +152,8 @@ describe('fashions, awakening, derived values', () => {
 
   it('fills pets, fashion sets and halos', () => {
     const sd = new SelfData();
-    sd.clothesPetData.push({ strValue: 'old', intValue: 1 });
-    sd.PetInfoInit([{ strValue: 'p1', intValue: 2 }]);
+    sd.clothesPetData.push(wire('LongStrIntMsg', { strValue: 'old', intValue: 1 }));
+    sd.PetInfoInit([wire('LongStrIntMsg', { strValue: 'p1', intValue: 2 })]);
     expect(sd.clothesPetData.map((p) => p.strValue)).toEqual(['p1']);
     sd.FashionActiveInit([
       { intValue1: 1, intValue2: 23 },
@@ -161,7 +162,7 @@ describe('fashions, awakening, derived values', () => {
     expect([...sd.FashionActiveInfo.keys()]).toEqual(['123']);
     const heard = vi.fn();
     EventUtils.instance.on(EventType.HUNHUAN_LEVEL, heard);
-    sd.HuHuanStarChange({ strValue: 'h', intValue: 4 });
+    sd.HuHuanStarChange(wire('LongStrIntMsg', { strValue: 'h', intValue: 4 }));
     EventUtils.instance.off(EventType.HUNHUAN_LEVEL, heard);
     expect(sd.hunHuanSkinList.get('h')?.intValue).toBe(4);
     expect(heard).toHaveBeenCalledTimes(1);

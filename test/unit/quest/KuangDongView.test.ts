@@ -21,6 +21,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakeNow } from '../../support/clock';
 import { tap } from '../ui/pop/popTestKit';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
+import { wire } from '../../support/wire';
 
 const MIN = 60_000;
 const HOUR = 3_600_000;
@@ -158,7 +159,7 @@ describe('KuangDongView', () => {
 
   it('redraws on a pushed mine', async () => {
     const v = await openMine();
-    GameAPI.selfData!.KuangDongInfo = { level: 2, outPutTime: T0, killMonsterCount: 70 };
+    GameAPI.selfData!.KuangDongInfo = wire('KuangDongInfo', { level: 2, outPutTime: T0, killMonsterCount: 70 });
     EventUtils.instance.emit(EventType.KUANGDONG_INFO_CHANGE);
     expect(v.lbLevel!.string).toBe('矿洞2级');
     expect(v.lbUp!.string).toBe('击杀怪物：70/120');
@@ -167,13 +168,13 @@ describe('KuangDongView', () => {
 
 describe('the privilege window and the opening pop', () => {
   it('offers the gift "7002" unless the card is held, and buys it through the recharge front', async () => {
-    provide('purchase', { ...standInFor('purchase'), sendRechargeById: vi.fn() });
+    provide('trade', { ...standInFor('trade'), sendRechargeById: vi.fn() });
     st.mgr.showPanel(PANEL_ID.KuangDongTeQuanPanel);
     await settle();
     const w = st.root.getComponentsInChildren(KuangDongTeQuanPanel)[0] as KuangDongTeQuanPanel;
     expect([w.btnBuy!.active, w.img_active!.active]).toEqual([true, false]);
     tap(w.btnBuy);
-    expect(ports.purchase.sendRechargeById).toHaveBeenCalledWith('7002', null, 1);
+    expect(ports.trade.sendRechargeById).toHaveBeenCalledWith('7002', null, 1);
     vi.mocked(ItemManager.checkItemEnough).mockReturnValue(true);
     EventUtils.instance.emit(EventType.ITEM_CHANGE, []);
     expect([w.btnBuy!.active, w.img_active!.active]).toEqual([false, true]);

@@ -20,6 +20,7 @@ import { tableText } from '../ui/msg/support';
 import { settle } from '../ui/core/uiKit';
 import { tap } from '../ui/pop/popTestKit';
 import { setUpQuest, tearDownQuest, type QuestStage } from './questKit';
+import { wire } from '../../support/wire';
 
 const S: MiniSize = { W: 1000, H: 500, C: 200, R: 100 };
 
@@ -189,7 +190,7 @@ describe('MapPanel', () => {
   });
 
   it('a privilege holder: C_741 on opening; during the cool-down taps walk, after it C_740 goes, and a refusal walks', async () => {
-    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, {});
+    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, wire('LongStrIntMsg'));
     const p = await open();
     expect(p.btn_bossTrans!.active).toBe(false);
     st.answer(ProtoId.C_741, 0, { longValue: ServerTimeUtils.getSvrTime() + 5000 });
@@ -206,7 +207,7 @@ describe('MapPanel', () => {
   });
 
   it('on a map with noBossTransform a holder reads the ban and every tap walks', async () => {
-    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, {});
+    st.sd.TeQuanInfoMap.set(TeQuanId.boss_zhuan_chuan, wire('LongStrIntMsg'));
     st.sd.curMapId = '1003';
     const p = await open();
     st.answer(ProtoId.C_741, 0, { longValue: 0 });

@@ -13,6 +13,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { wire } from '../../support/wire';
 
 const TASK_COLS =
   'id`name`type`typeName`desc`completeDesc`relayRelation`relayNpcId`finishCondition`finishConditionPars`finishResult`finishResultPars`acceptCmd`docmd`commitcmd';
@@ -276,19 +277,19 @@ describe('commands and rewards', () => {
       { id: 'v5', lv: 5, type: 2, subType: 1 },
     ]);
     table(DataConst.VipOpenCfg, 'id`openType`openPars', 'string`int`array,', [{ id: '1' }]);
-    sd.vipDataInfo = {
+    sd.vipDataInfo = wire('VipDataInfo', {
       vipLevel: 3,
       vipRewardStatus: [
         { intValue1: 5, intValue2: 1 },
         { intValue1: 4, intValue2: 1 },
       ],
-    };
+    });
     expect(TaskManager.getCurVipTaskCfg()?.id).toBe('v4');
-    sd.vipDataInfo = { vipLevel: 3, vipRewardStatus: [{ intValue1: 5, intValue2: 2 }] };
+    sd.vipDataInfo = wire('VipDataInfo', { vipLevel: 3, vipRewardStatus: [{ intValue1: 5, intValue2: 2 }] });
     expect(TaskManager.getCurVipTaskCfg()?.id).toBe('v4');
-    sd.vipDataInfo = { vipLevel: 3, vipRewardStatus: [{ intValue1: 2, intValue2: 1 }] };
+    sd.vipDataInfo = wire('VipDataInfo', { vipLevel: 3, vipRewardStatus: [{ intValue1: 2, intValue2: 1 }] });
     expect(TaskManager.getCurVipTaskCfg()?.id).toBe('v2');
-    sd.vipDataInfo = { vipLevel: 3, vipRewardStatus: [{ intValue1: 1, intValue2: 1 }] };
+    sd.vipDataInfo = wire('VipDataInfo', { vipLevel: 3, vipRewardStatus: [{ intValue1: 1, intValue2: 1 }] });
     expect(TaskManager.getCurVipTaskCfg()).toBeNull();
   });
 });

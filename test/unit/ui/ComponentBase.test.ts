@@ -96,6 +96,11 @@ describe('screen fit', () => {
       vi.restoreAllMocks();
     });
 
+    /** Runs the director's frames for `ms`, 1 ms each (the fit components wait on their frame clock). */
+    function advance(ms: number): void {
+      for (let i = 0; i < ms; i++) director.tick(0.001);
+    }
+
     function run(sceneName: string): void {
       const scene = new Scene(sceneName);
       scene.addChild(root);
@@ -135,18 +140,18 @@ describe('screen fit', () => {
       const fit = root.addComponent(AutoResizeMain);
       const spy = vi.spyOn(fit, 'onSizeChange');
       for (const w of [1500, 1400, 1300]) {
-        vi.advanceTimersByTime(100);
+        advance(100);
         PageServices.setStandIn({ innerWidth: w });
       }
-      vi.advanceTimersByTime(299);
+      advance(299);
       expect(spy).toHaveBeenCalledTimes(0);
-      vi.advanceTimersByTime(1);
+      advance(1);
       expect(spy).toHaveBeenCalledTimes(1);
       ConfigAPI.isMobile = true;
       fit.onSizeChange2();
-      vi.advanceTimersByTime(999);
+      advance(999);
       expect(spy).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(1);
+      advance(1);
       expect(spy).toHaveBeenCalledTimes(2);
     });
 
@@ -220,21 +225,21 @@ describe('screen fit', () => {
       ConfigAPI.isMobile = false;
       run('server');
       const fit = root.addComponent(AutoResize2);
-      vi.advanceTimersByTime(10);
+      advance(10);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1440 });
       expect(PageServices.getElementStyleSize()).toMatchObject({ width: '5px', height: '5px' });
 
       view.setFrameSize(2560, 1080);
       PageServices.setStandIn({ innerWidth: 2560, innerHeight: 1080 });
-      vi.advanceTimersByTime(9);
+      advance(9);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1440 });
-      vi.advanceTimersByTime(1);
+      advance(1);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 2560, height: 1080 });
 
       ConfigAPI.isMobile = true;
       view.setFrameSize(1920, 1080);
       PageServices.setStandIn({ innerWidth: 1920, innerHeight: 1080 });
-      vi.advanceTimersByTime(10);
+      advance(10);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
       expect(PageServices.getElementStyleSize()).toMatchObject({ width: '100%', height: '100%' });
 
@@ -243,7 +248,7 @@ describe('screen fit', () => {
       expect(AutoResize2.instance).toBeNull();
       view.setFrameSize(1440, 1080);
       PageServices.setStandIn({ innerWidth: 1440, innerHeight: 1080 });
-      vi.advanceTimersByTime(50);
+      advance(50);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1080 });
     });
 
@@ -253,7 +258,7 @@ describe('screen fit', () => {
       root.addComponent(AutoResize2);
       expect(AutoResize2.instance).not.toBeNull();
       expect(ConfigAPI.designInitSize).not.toBeNull();
-      vi.advanceTimersByTime(10);
+      advance(10);
       expect(ConfigAPI.curViewSize).toMatchObject({ width: 1920, height: 1440 });
       director.reset();
       root = new Node('Canvas');

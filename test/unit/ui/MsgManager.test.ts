@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import { Node } from '../../../src/engine/core/Node';
 import { CHANNEL_TAG, MsgLogType, MsgType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -269,9 +270,10 @@ describe('broadcasts', () => {
     vi.useFakeTimers();
     const top = fakeTop();
     MsgManager.showTvMsg({ type: 4, list: ['a'] });
-    vi.advanceTimersByTime(1999);
+    advanceGameTime(1999);
     expect(top.showSaid).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    // on the first frame after the 2 s
+    advanceGameTime(2);
     expect(top.showSaid).toHaveBeenCalledWith('<color=#f4e2c2>稍后a</color>');
     expect(MsgManager._delayTimerIds.size).toBe(0);
 
@@ -279,7 +281,7 @@ describe('broadcasts', () => {
     MsgManager.showTvMsg({ type: 4, list: ['b'] });
     expect(MsgManager._delayTimerIds.get('<color=#f4e2c2>稍后b</color>')?.size).toBe(2);
     MsgManager.destroy();
-    vi.advanceTimersByTime(5000);
+    advanceGameTime(5000);
     expect(top.showSaid).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../support/clock';
 import type { Asset } from '../../../src/engine/assets/Asset';
 import { Prefab } from '../../../src/engine/assets/Prefab';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
@@ -252,13 +253,13 @@ describe('click binding', () => {
     owner.addClickEvent(node, click, dbl);
     expect(node.getComponent(Button)).not.toBeNull();
     tap(node, 1000);
-    vi.advanceTimersByTime(398);
+    advanceGameTime(398);
     expect(click).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    advanceGameTime(1);
     expect(click).toHaveBeenCalledTimes(1);
     tap(node, 5000);
     tap(node, 5200);
-    vi.advanceTimersByTime(400);
+    advanceGameTime(400);
     expect(dbl).toHaveBeenCalledTimes(1);
     expect(click).toHaveBeenCalledTimes(1);
   });

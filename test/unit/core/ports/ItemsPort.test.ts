@@ -7,31 +7,15 @@ import { createItemsStandIn } from '../../../../src/core/ports/ItemsPort';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI } from '../../../../src/net/NetAPI';
 
-function table(cols: string[], types: string[], data: string[][]): string {
-  return [cols.join('`'), types.join('`'), ...data.map((r) => r.join('`'))].join('\r\n') + '\r\n';
-}
-
 let log: { mock: { calls: unknown[][] } };
 const items = createItemsStandIn();
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   DataManager.clear();
-  DataManager.loadTableText(
-    DataConst.ItemCfg,
-    table(
-      ['id', 'name', 'iconId', 'iconEffect', 'quality'],
-      ['string', 'string', 'string', 'array;', 'int'],
-      [
-        ['100', 'potion', 'i100', '', '0'],
-        ['101', 'wing', 'i101', '11;12;13;14', '0'],
-        ['102', 'lamp', 'i102', '21', '0'],
-        ['103', 'noicon', '', '', '0'],
-        ['104', '刀,杖,剑', 'i104', '', '0'],
-      ],
-    ),
-  );
-  DataManager.loadTableText(DataConst.EquipCfg, table(['id', 'iconId', 'putSpace'], ['string', 'string', 'int'], [['E1', 'e1', '3']]));
+  // rows the item model would read: the stand-in reads none of them
+  DataManager.loadTableText(DataConst.ItemCfg, 'id`name`iconEffect\r\nstring`string`int\r\n100`potion`21\r\n');
+  DataManager.loadTableText(DataConst.EquipCfg, 'id`iconId\r\nstring`string\r\nE1`e1\r\n');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,37 +23,17 @@ afterEach(() => {
   GameAPI.selfData = null;
 });
 
-describe('items stand-in (configuration tables only)', () => {
-  it('rows: equipment first, a leading "_" ignored, nothing for an empty or unknown id', () => {
-    expect(items.getCfgById('E1')?.['putSpace']).toBe(3);
-    expect(items.getCfgById('_100')?.['name']).toBe('potion');
-    expect(items.getCfgById('')).toBeUndefined();
-    expect(items.getCfgById('zz')).toBeUndefined();
-    expect([items.isEquipment('_E1'), items.isEquipment('100'), items.isEquipment('')]).toEqual([true, false, false]);
-  });
-
-  it.each([
-    { id: '100', job: 0, gender: 0, eff: 0 },
-    { id: '102', job: 2, gender: 1, eff: 21 },
-    { id: '101', job: 0, gender: 1, eff: 12 },
-    { id: '101', job: 1, gender: 1, eff: 14 },
-    { id: 'zz', job: 0, gender: 0, eff: 0 },
-  ])('icon effect of $id for job $job gender $gender is $eff', ({ id, job, gender, eff }) => {
-    GameAPI.selfData = { job, gender } as never;
-    expect(items.getItemConfigEffecyById(id)).toBe(eff);
-  });
-
-  it('icon addresses by folder, with the default picture without a row or icon', () => {
-    expect(items.getItemIcon('E1')).toBe('images/equipicon/e1.png');
-    expect(items.getItemIcon('_100')).toBe('images/itemicon/i100.png');
-    expect(items.getItemIcon('103')).toBe('images/itemicon/defaultitem.png');
-    expect(items.getItemIcon('zz')).toBe('images/itemicon/defaultitem.png');
-  });
-
-  it('names an item by the player job part, or says it does not exist', () => {
-    GameAPI.selfData = { job: 1 } as never;
-    expect(items.getItemName('104')).toBe('杖');
-    expect(items.getItemName('X9')).toBe('(X9)不存在');
+describe('items stand-in', () => {
+  it('knows no item even with the tables loaded: no row, name, icon, colour or icon effect', () => {
+    expect([DataManager.getData(DataConst.ItemCfg, '100'), DataManager.getData(DataConst.EquipCfg, 'E1')]).not.toContain(undefined);
+    expect([items.getCfgById('E1'), items.getEquipConfigById('E1'), items.isEquipment('E1')]).toEqual([undefined, undefined, false]);
+    expect([items.getItemName('100'), items.getItemIcon('100'), items.getItemColor('100'), items.getItemConfigEffecyById('100')]).toEqual([
+      '',
+      '',
+      '',
+      0,
+    ]);
+    expect(items.getRecycleSubTypeItems('1')).toEqual([]);
   });
 
   it('wears, moves and takes off nothing: no request is sent for a model that is not there, and the absence is logged once', () => {
@@ -85,9 +49,7 @@ describe('items stand-in (configuration tables only)', () => {
     expect(lines.some((l: string) => l.includes('items.movePosition'))).toBe(true);
   });
 
-  it('keeps no state: the player owns nothing and use counts are not kept between calls', () => {
-    items.itemUseCountMap().set('pot', { everyDay: 1, forever: 1 });
-    expect(items.itemUseCountMap().size).toBe(0);
+  it('keeps no state: the player owns nothing', () => {
     expect(items.getItemsInfo(0)).toEqual([]);
     expect(items.getItemCountByPos('100')).toBeUndefined();
     expect([items.cdIsEnd('G'), items.cdLeftTime('G'), items.testBetterWearEquip({ itemId: 'E1' })]).toEqual([true, 0, false]);

@@ -2,30 +2,16 @@
 // directly, and a port only when a later subsystem answers it. This reads every source file of a
 // built subsystem and refuses `ports.<name>` and `callPort('<name>', ...)` calls whose owner has
 // the caller's rank or a lower one.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { portNames, portOwner, standInFor, type PortName } from '../../../../src/core/ports/Ports';
 import { GAME_MODULES } from '../../../../src/GameWiring';
+import { SRC, code, sourceFiles } from '../../../support/sourceScan';
+import { WAITING_MEMBERS } from '../../../support/waitingMembers';
 
-const SRC = join(__dirname, '../../../../src');
-
-/**
- * Port members whose owning part is not built yet although their subsystem is: callers of the
- * same or a higher rank still reach their stand-ins through the port.
- */
-const AWAITING_OWNER: ReadonlySet<string> = new Set<string>([]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sourceFiles(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
-  );
-}
-
-/** The code of a file without its comments and the texts of its strings' insides left alone. */
-function code(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
-}
+/** Callers of the same or a higher rank still reach the waiting members' stand-ins through the port. */
+const AWAITING_OWNER: ReadonlySet<string> = new Set(Object.keys(WAITING_MEMBERS));
 
 /** Every port call of the text: the port, the member (when named) and the line. */
 export function portCalls(text: string): { port: string; member: string; line: number }[] {

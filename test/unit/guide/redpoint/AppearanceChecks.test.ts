@@ -3,6 +3,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { fakePorts } from '../../../support/ports';
 import { fill, fixture, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -46,10 +47,10 @@ describe('wardrobe star-up', () => {
       ['h2_1', ''],
     ]);
     fill([['x', 1]]);
-    s.self.hunHuanSkinList.set('h1', { strValue: 'h1', intValue: 0 });
+    s.self.hunHuanSkinList.set('h1', wire('LongStrIntMsg', { strValue: 'h1', intValue: 0 }));
     s.red.appearance.checkHunHuanSkinUp();
     expect(lit(s, 'so_yichu_8_hunhuan')).toBe(false);
-    s.self.hunHuanSkinList.set('h2', { strValue: 'h2', intValue: 0 });
+    s.self.hunHuanSkinList.set('h2', wire('LongStrIntMsg', { strValue: 'h2', intValue: 0 }));
     s.red.appearance.checkHunHuanSkinUp();
     expect(lit(s, 'so_yichu_8_hunhuan')).toBe(true);
   });

@@ -3,6 +3,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { ItemIndex } from '../../../../src/core/ItemConst';
 import { fakePorts } from '../../../support/ports';
 import { fill, item, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -127,19 +128,19 @@ describe('gems', () => {
       ['2', 'gemA2', 2, 1, 2, '1,2'],
     ]);
     s.self.baoshiList = [
-      {
+      wire('EquipGemInfoList', {
         weiDu: 2,
         equipGemInfos: [
-          { buWei: 4, equipGemInfos: [{ isOpen: false, itemId: '', weiDu: 2 }] },
+          { buWei: 4, equipGemInfos: [{ isOpen: 0, itemId: '', weiDu: 2 }] },
           {
             buWei: 1,
             equipGemInfos: [
-              { isOpen: true, itemId: 'gemA1', weiDu: 2 },
-              { isOpen: true, itemId: '', weiDu: 2 },
+              { isOpen: 1, itemId: 'gemA1', weiDu: 2 },
+              { isOpen: 1, itemId: '', weiDu: 2 },
             ],
           },
         ],
-      },
+      }),
     ];
     fill([['gemA2', 1]]);
     const [any, flags] = s.red.forge.checkBaoshi(2);

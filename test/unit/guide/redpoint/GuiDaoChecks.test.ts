@@ -3,6 +3,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { ItemIndex } from '../../../../src/core/ItemConst';
 import { fakePorts } from '../../../support/ports';
 import { fill, item, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -60,7 +61,7 @@ describe('ghost path', () => {
       ['x', 3, 1, '7', 1, 'm,1'],
     ]);
     fakePorts({ getGuiDaoZhichuanMaxJieDuan: () => stageLv, guiDaoMingBingExchangeCount: () => new Map([['x', 1]]) });
-    if (privilege) s.self.TeQuanInfoMap.set('7', {});
+    if (privilege) s.self.TeQuanInfoMap.set('7', wire('LongStrIntMsg'));
     fill([['m', 1]]);
     expect(s.red.guidao.checkGuiDaoMingBingExchange()).toBe(!!want);
   });

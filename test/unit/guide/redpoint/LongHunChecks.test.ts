@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst as D } from '../../../../src/core/DataConst';
 import { ItemIndex } from '../../../../src/core/ItemConst';
 import { fill, fixture, item, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -69,15 +70,13 @@ describe('demon window', () => {
       ['1', 1],
       ['2', 5],
     ]);
-    s.self.fengYaoInfo = {
-      layers: 3,
-      rewards: [
-        { intValue1: 2, intValue2: 1 },
-        { intValue1: 1, intValue2: 2 },
-      ],
-    };
+    const rewards = [
+      { intValue1: 2, intValue2: 1 },
+      { intValue1: 1, intValue2: 2 },
+    ];
+    s.self.fengYaoInfo = wire('FengYaoTaDataInfo', { layers: 3, rewards });
     expect(s.red.longhun.checkTTTBossRewardRed()).toBe(false);
-    s.self.fengYaoInfo.rewards.push({ intValue1: 1, intValue2: 1 });
+    s.self.fengYaoInfo = wire('FengYaoTaDataInfo', { layers: 3, rewards: [...rewards, { intValue1: 1, intValue2: 1 }] });
     expect(s.red.longhun.checkTTTBossRewardRed()).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../../support/clock';
 import { ATT } from '../../../../src/core/ATT';
 import { COST_MONEY_TYPE } from '../../../../src/core/Const';
 import { ItemAction } from '../../../../src/core/ItemConst';
@@ -37,15 +38,15 @@ describe('item changes', () => {
     );
     const change = (k: string, count: number) => ({ [k]: { itemId: k, posX: 0, action: ItemAction.item_change_count, count } });
     t.itemChange(change('a', 1));
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     t.itemChange({ ...change('b', 1), ...change('c', 1) });
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     t.itemChange(change('b', 7));
     expect(batches).toEqual([['a:1']]);
-    vi.advanceTimersByTime(2499);
+    advanceGameTime(2499);
     expect(batches).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    // at 3500 ms: the gathered changes, the later change of b replacing its earlier one
+    advanceGameTime(2);
+    // on the first frame after 3500 ms: the gathered changes, the later change of b replacing its earlier one
     expect(batches).toEqual([['a:1'], ['c:1', 'b:7']]);
     t.itemChange(change('d', 1));
     expect(batches).toHaveLength(2);
@@ -110,10 +111,7 @@ describe('item changes', () => {
 });
 
 describe('attribute changes', () => {
-  const frame = (ms: number) => {
-    vi.advanceTimersByTime(ms);
-    TimeManager.instance.onFrame(ms / 1000);
-  };
+  const frame = (ms: number) => advanceGameTime(ms);
 
   it('puts off a change within a second of the last handling and merges the payloads met meanwhile', () => {
     const t = s.red.triggers;
@@ -164,7 +162,7 @@ describe('attribute changes', () => {
     expect(order).toEqual(['compose', 'so_gold']);
     const last = s.red.triggers._last_refresh_time;
     ConfigAPI.hideMoneyChange = true;
-    vi.advanceTimersByTime(5000);
+    advanceGameTime(5000);
     s.red.triggers.delateHandler(new Map([[ATT.attr_gold, 0]]));
     expect(order).toEqual(['compose', 'so_gold']);
     expect(s.red.triggers._last_refresh_time).toBe(last);

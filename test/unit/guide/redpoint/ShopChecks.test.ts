@@ -4,6 +4,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { TishengManager } from '../../../../src/guide/TishengManager';
 import { fakePorts } from '../../../support/ports';
 import { fixture, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -95,7 +96,7 @@ describe('family, mail and mine', () => {
   ])('%s', (_n, periods, want) => {
     fixture(D.KuangDongCfg);
     vi.spyOn(Date, 'now').mockReturnValue(10_000_000_000);
-    s.self.KuangDongInfo = { level: 1, outPutTime: periods ? 10_000_000_000 - periods * 6 * 60000 - 1000 : 0 };
+    s.self.KuangDongInfo = wire('KuangDongInfo', { level: 1, outPutTime: periods ? 10_000_000_000 - periods * 6 * 60000 - 1000 : 0 });
     s.red.shop.checkWuXianKuangDongRed();
     expect(lit(s, 'so_kuangdong_1_kuangdong')).toBe(want);
   });

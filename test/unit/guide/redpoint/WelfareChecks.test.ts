@@ -3,6 +3,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { ItemIndex } from '../../../../src/core/ItemConst';
 import { fakePorts } from '../../../support/ports';
 import { fill, fixture, item, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -22,14 +23,14 @@ describe('war-treasure hunt', () => {
     fixture(D.JunHuoConstCfg);
     s.self.junHuoCanCount = can;
     s.self.junHuoTodayUsedCount = used;
-    if (privilege) s.self.TeQuanInfoMap.set('28', {});
+    if (privilege) s.self.TeQuanInfoMap.set('28', wire('LongStrIntMsg'));
     s.red.welfare.checkJunHuoXunShang();
     expect(lit(s, 'so_junhuoxuanshang')).toBe(want);
   });
 
   it('a claimable reward lights it with no hunts', () => {
     fixture(D.JunHuoConstCfg);
-    s.self.junHuoAwardInfo = [{ intValue2: 1 }];
+    s.self.junHuoAwardInfo = [wire('Int2IdMsg', { intValue2: 1 })];
     s.red.welfare.checkJunHuoXunShang();
     expect(lit(s, 'so_junhuoxuanshang')).toBe(true);
   });
@@ -74,8 +75,8 @@ describe('welfare centre', () => {
       ['14', 'c', '14'],
       ['33', 'd', '33'],
     ]);
-    s.self.TeQuanInfoMap.set('11', { intValue: 1 });
-    s.self.TeQuanInfoMap.set('33', { intValue: 1 });
+    s.self.TeQuanInfoMap.set('11', wire('LongStrIntMsg', { intValue: 1 }));
+    s.self.TeQuanInfoMap.set('33', wire('LongStrIntMsg', { intValue: 1 }));
     s.red.welfare.checkZhuanShuRed();
     s.red.welfare.checkTeSeRed();
     expect(

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst as D } from '../../../../src/core/DataConst';
 import { ports } from '../../../../src/core/ports/Ports';
 import { fakePorts } from '../../../support/ports';
+import type { ItemInfo } from '../../../../src/net/Messages';
 import { fill, fixture, lit, stage, table, unstage, type RedStage } from './redKit';
+import { wire } from '../../../support/wire';
 
 let s: RedStage;
 
@@ -18,7 +20,7 @@ describe('war-gods', () => {
     s.red.zhanshen.checkZhanShen();
     expect(lit(s, 'so_zhanshen_2_shengji')).toBe(false);
     const model = ports.zhanshen.zhanShenModel();
-    model.zhanShenInfo.set('1', {});
+    model.zhanShenInfo.set('1', wire('ZhanShenInfo'));
     model.zhanShenLevelList.set('1', 1);
     s.red.zhanshen.checkZhanShen();
     expect(lit(s, 'so_zhanshen_2_shengji')).toBe(true);
@@ -38,7 +40,7 @@ describe('war-gods', () => {
   });
 
   it('a single item in the summon bag lights the summon-level dot whatever the experience', () => {
-    fill([], [{ type: 93, itemInfos: [{ realId: 'r1', itemId: 'z', count: 1, currentIndexX: 93, currentIndexY: 0 }] }]);
+    fill([], [{ type: 93, itemInfos: [{ realId: 'r1', itemId: 'z', count: 1, currentIndexX: 93, currentIndexY: 0 } as ItemInfo] }]);
     s.red.zhanshen.checkZhaoHuanDengJiRed();
     expect(lit(s, 'so_zhanshenzhaohuan_2_zhaohuandengji')).toBe(true);
   });

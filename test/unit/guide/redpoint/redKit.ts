@@ -16,6 +16,7 @@ import { ItemManager } from '../../../../src/items/ItemManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
 import type { MsgRecord } from '../../../../src/net/StateRecords';
+import type { ItemInfo } from '../../../../src/net/Messages';
 
 /** Loads a table from its column names, types and rows (cells joined by the caller's arrays). */
 export function table(name: string, cols: string, types: string, rows: (string | number)[][]): void {
@@ -33,12 +34,12 @@ export function fixture(...names: string[]): void {
 
 let slot = 0;
 /** An item record of a container. */
-export function item(itemId: string, count = 1, container = 0, pos = slot++, more: MsgRecord = {}): MsgRecord {
-  return { realId: `r${slot++}_${itemId}`, itemId, count, currentIndexX: container, currentIndexY: pos, ...more };
+export function item(itemId: string, count = 1, container = 0, pos = slot++, more: MsgRecord = {}): ItemInfo {
+  return { realId: `r${slot++}_${itemId}`, itemId, count, currentIndexX: container, currentIndexY: pos, ...more } as ItemInfo;
 }
 
 /** Fills the bag and any other containers. */
-export function fill(bag: [string, number][], more: { type: number; itemInfos: MsgRecord[] }[] = []): void {
+export function fill(bag: [string, number][], more: { type: number; itemInfos: ItemInfo[] }[] = []): void {
   slot = 0;
   const types = new Set(more.map((m) => m.type));
   const base = [0, 1, 2]

@@ -21,6 +21,7 @@ import { loadTable } from '../../net/state/tables';
 import { tap } from '../../ui/pop/popTestKit';
 import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from '../hudKit';
 import { GREEN, RED, labelAt, rowsOf, shown } from './trackTestKit';
+import { wire } from '../../../support/wire';
 
 const emit = (e: string | number, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
 const boss = (id: string, state = 1, left = 0) => ({ strValue3: id, intValue1: state, intValue2: left });
@@ -168,13 +169,13 @@ describe('the boss-list trackers', () => {
     );
     loadTable('TeQuanCfg', ['id', 'teQuanPars'], ['string', 'array,'], [['27', '1']]);
     const sd = GameAPI.selfData!;
-    sd.TeQuanInfoMap.set('27', {});
-    sd.bossTiaoZhanCount.set('zs1', { intValue1: 4, intValue2: 2 });
+    sd.TeQuanInfoMap.set('27', wire('LongStrIntMsg'));
+    sd.bossTiaoZhanCount.set('zs1', wire('Int2StrMsg', { intValue1: 4, intValue2: 2 }));
     const t = mount(w, buildCommonTrackAndCountNode(), CommonTrackAndCount);
     t.refresh();
     expect(shown(t.txtCount)).toEqual(['2', GREEN]);
     sd.TeQuanInfoMap.clear();
-    sd.bossTiaoZhanCount.set('zs1', { intValue1: 5 });
+    sd.bossTiaoZhanCount.set('zs1', wire('Int2StrMsg', { intValue1: 5 }));
     emit(EventType.BOSSCOUNT_CHANGE);
     expect(shown(t.txtCount)).toEqual(['0', RED]);
   });

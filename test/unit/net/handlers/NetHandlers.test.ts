@@ -9,6 +9,7 @@ import { AudioManager } from '../../../../src/core/AudioManager';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { wire } from '../../../support/wire';
 
 let h: Harness;
 beforeEach(() => {
@@ -67,21 +68,32 @@ describe('attack mode and renown', () => {
 
 describe('items, shop and VIP', () => {
   it('S_912 records each opened hole, marks the matching hole of the equipment entry and announces it', () => {
-    const hole = { weiDu: 2, buWei: 3, hole: 1, isOpen: false, itemId: '' };
-    const other = { weiDu: 2, buWei: 3, hole: 2, isOpen: false, itemId: '' };
     h.sd.baoshiList = [
-      { weiDu: 5, equipGemInfos: [] },
-      { weiDu: 2, equipGemInfos: [{ buWei: 3, equipGemInfos: [hole, other] }] },
+      wire('EquipGemInfoList', { weiDu: 5, equipGemInfos: [] }),
+      wire('EquipGemInfoList', {
+        weiDu: 2,
+        equipGemInfos: [
+          {
+            buWei: 3,
+            equipGemInfos: [
+              { weiDu: 2, buWei: 3, hole: 1 },
+              { weiDu: 2, buWei: 3, hole: 2 },
+            ],
+          },
+        ],
+      }),
     ];
+    const [hole, other] = h.sd.baoshiList[1].equipGemInfos[0].equipGemInfos;
     dispatch(ProtoId.S_912, 0, {
       list: [
         { intValue1: 2, intValue2: 3, intValue3: 1 },
         { intValue1: 2, intValue2: 4, intValue3: 0 },
       ],
     });
-    expect(h.sd.baoShiInfoMap.get('2_3_1')).toEqual({ weiDu: 2, buWei: 3, hole: 1, isOpen: true, itemId: '' });
-    expect(h.sd.baoShiInfoMap.get('2_4_0')).toEqual({ weiDu: 2, buWei: 4, hole: 0, isOpen: true, itemId: '' });
-    expect([hole.isOpen, other.isOpen]).toEqual([true, false]);
+    // an opened hole reads 1, as the holes of the login block do
+    expect(h.sd.baoShiInfoMap.get('2_3_1')).toEqual({ weiDu: 2, buWei: 3, hole: 1, isOpen: 1, itemId: '' });
+    expect(h.sd.baoShiInfoMap.get('2_4_0')).toEqual({ weiDu: 2, buWei: 4, hole: 0, isOpen: 1, itemId: '' });
+    expect([hole.isOpen, other.isOpen]).toEqual([1, 0]);
     expect(eventNames()).toEqual(['BAOSHI_HOLE_CHANGE']);
   });
 

@@ -12,6 +12,7 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
 import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { wire } from '../../../support/wire';
 
 let h: Harness;
 beforeEach(() => {
@@ -192,7 +193,7 @@ describe('war-gods and summons', () => {
   it('state and looks of the war-god model; unknown war-gods are left alone', () => {
     const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
     useHooks({ zhanShenModel: () => model });
-    const info: Record<string, unknown> = { zhanShenId: 'z1' };
+    const info = wire('ZhanShenInfo', { zhanShenId: 'z1' });
     model.zhanShenInfo.set('z1', info);
     dispatch(ProtoId.S_1172, 0, { intValue: 2, strValue: 'x' });
     expect(model.zhanShenState).toBe(2);
@@ -201,7 +202,7 @@ describe('war-gods and summons', () => {
     dispatch(ProtoId.S_1180, 0, { strValue1: 'z1', strValue2: 'g', strValue3: 'zj', strValue4: 'w' });
     dispatch(ProtoId.S_1180, 0, { strValue1: 'z9', strValue2: 'g' });
     expect(model.zhanShenState).toBe(1);
-    expect(info).toEqual({ zhanShenId: 'z1', usedSkinId: 'skin', usedGuangHuanId: 'g', usedZuJiId: 'zj', usedWingId: 'w' });
+    expect(info).toMatchObject({ zhanShenId: 'z1', usedSkinId: 'skin', usedGuangHuanId: 'g', usedZuJiId: 'zj', usedWingId: 'w' });
     expect(model.zhanShenInfo.size).toBe(1);
     expect(eventNames()).toEqual(Array(5).fill(EventType.ZHANSHEN_INFO_UPDATE));
   });
@@ -293,9 +294,9 @@ describe('bosses and events', () => {
   it('S_749 keeps the reward status also before any tower block came', () => {
     dispatch(ProtoId.S_749, 0, { intValue: 2 });
     expect(h.sd.fengYaoInfo?.status).toBe(2);
-    h.sd.fengYaoInfo = { layers: 5, status: 0 };
+    h.sd.fengYaoInfo = wire('FengYaoTaDataInfo', { layers: 5, status: 0 });
     dispatch(ProtoId.S_749, 0, { intValue: 1 });
-    expect(h.sd.fengYaoInfo).toEqual({ layers: 5, status: 1 });
+    expect(h.sd.fengYaoInfo).toMatchObject({ layers: 5, status: 1 });
     expect(eventNames()).toEqual([EventType.FENG_YAO_REWARD_STATUS, EventType.FENG_YAO_REWARD_STATUS]);
   });
 

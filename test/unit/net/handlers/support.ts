@@ -63,17 +63,13 @@ let current: Harness | null = null;
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
   addOrRemoveZhanShenSkill: 'zhanshen',
-  checkOpenVipPerMission: 'purchase',
-  clearEveryCount: 'purchase',
+  checkOpenVipPerMission: 'trade',
+  clearEveryCount: 'trade',
   clearTarget: 'control',
-  doWearAndTakeOffCloth: 'items',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
   guiDaoChuanChengOpenMap: 'guidao',
-  initItemInfo: 'items',
-  initShopData: 'purchase',
-  itemChange: 'items',
-  itemUseCountMap: 'items',
+  initShopData: 'trade',
   leaveMap: 'map',
   setGuiDaoMingBingExchangeMap: 'guidao',
   setJinJieLv: 'role',
@@ -81,11 +77,10 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',
-  updateRechargeInfo: 'purchase',
-  updateShopData: 'purchase',
+  updateRechargeInfo: 'trade',
+  updateShopData: 'trade',
   updateZhanShenInfo: 'zhanshen',
   zhanShenModel: 'zhanshen',
-  zhengliChange: 'items',
 };
 
 type Members = Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceGameTime } from '../../../support/clock';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { input } from '../../../../src/engine/input/InputManager';
@@ -9,7 +10,7 @@ import { MsgManager } from '../../../../src/ui/MsgManager';
 import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragCell';
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
-import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
+import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
 import type { FakeCdMask } from './itemKit';
 import { FakeEffect, answerAllIcons, equipIds, iconLoads, released, rows, scene, setUp, showRed, tearDown } from './itemKit';
 import { fakePorts } from '../../../support/ports';
@@ -46,7 +47,7 @@ function slot(x: number, y: number, group: DragGroup, container = 0, index = 0):
   return cell;
 }
 
-function rec(itemId: string, container: number, index: number, extra: Partial<ItemRecord> = {}): ItemRecord {
+function rec(itemId: string, container: number, index: number, extra: Partial<ItemStack> = {}): ItemStack {
   return { itemId, count: 1, realId: 'r-' + itemId + '-' + index, currentIndexX: container, currentIndexY: index, ...extra };
 }
 
@@ -229,12 +230,12 @@ describe('slot display', () => {
     expect([s.lock!.active, s.item!.node.active, s.isDragAble]).toEqual([true, false, false]);
     input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
     input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     for (let i = 0; i < 2; i++) {
       input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
       input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
     }
-    vi.advanceTimersByTime(500);
+    advanceGameTime(500);
     expect(clicks).toEqual(['click', 'double']);
     s.init(rec('100', 0, 0));
     expect([s.lock!.active, s.item!.node.active]).toEqual([false, true]);
@@ -255,6 +256,23 @@ describe('cool-down', () => {
     const other = slot(300, 100, DragGroup.Bag);
     other.init(rec('102', 0, 1));
     expect(mask(other).calls).toEqual(['reset', 'init:72x72']);
+  });
+
+  it('a redraw leaves a mask armed and idle as it is; after a run or a lock it is reset and armed again', () => {
+    vi.spyOn(ports.items, 'cdIsEnd').mockImplementation((k) => k !== 'G');
+    vi.spyOn(ports.items, 'cdLeftTime').mockImplementation((k) => (k === 'G' ? 4000 : 0));
+    const s = slot(100, 100, DragGroup.Bag);
+    const calls = (draw: () => void): string[] => {
+      mask(s).calls.length = 0;
+      draw();
+      return [...mask(s).calls];
+    };
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
+    expect(calls(() => s.init(rec('102', 0, 1)))).toEqual([]);
+    expect(calls(() => s.init(rec('101', 0, 0)))).toEqual(['run:4000/10000']);
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
+    expect(calls(() => s.init(LOCK))).toEqual(['reset']);
+    expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
   });
 
   it('ITEM_CD_CHANGE: full sweep on the used item, time left on the same group, nothing elsewhere', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { NodePool } from '../../../../src/engine/core/NodePool';
+import { instantiate } from '../../../../src/engine/core/Node';
 import { EventTouch } from '../../../../src/engine/input/EventTouch';
 import { Touch } from '../../../../src/engine/input/Touch';
 import { Tween } from '../../../../src/engine/tween/Tween';
@@ -11,8 +12,8 @@ import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
-import type { ItemRecord } from '../../../../src/core/ports/ItemsPort';
-import type { ItemCell } from '../../../../src/ui/item/ItemCell';
+import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
+import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
@@ -84,7 +85,7 @@ describe('bound mark', () => {
   ])('$rec with $opt', ({ rec, opt, shown }) => {
     rows.set('SZ100', { id: 'SZ100' });
     const cell = makeCell();
-    cell.init(rec as ItemRecord, opt);
+    cell.init(rec as ItemStack, opt);
     expect(cell.iconBinded!.active).toBe(shown);
   });
 });
@@ -215,6 +216,36 @@ describe('icon', () => {
     expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
   });
 
+  it('copies of one cell node, as the prefab registry makes them, each hold their own icon and taps', () => {
+    rows.set('200', { id: '200', name: 'stone' });
+    const template = buildItemCellNode();
+    const [a, b] = [instantiate(template), instantiate(template)].map((n) => {
+      scene.addChild(n);
+      return n.getComponent(ItemCell)!;
+    });
+    a.init({ itemId: '100' });
+    b.init({ itemId: '200' });
+    answerIcon('images/itemicon/100.png');
+    answerIcon('images/itemicon/200.png');
+    expect([a.iconUrl, b.iconUrl]).toEqual(['images/itemicon/100.png', 'images/itemicon/200.png']);
+    expect(a.icon!.spriteFrame).not.toBe(b.icon!.spriteFrame);
+    const clicks: string[] = [];
+    a.registerHandler(
+      () => clicks.push('a'),
+      () => clicks.push('a double'),
+    );
+    b.registerHandler(
+      () => clicks.push('b'),
+      () => clicks.push('b double'),
+    );
+    tap(a.node);
+    tap(b.node);
+    TimeManager.instance.onFrame(0.3);
+    expect(clicks).toEqual(['a', 'b']);
+    a.reset();
+    expect([b.iconUrl, !!b.icon!.spriteFrame, released]).toEqual(['images/itemicon/200.png', true, ['images/itemicon/100.png']]);
+  });
+
   it('plays the icon effect instead of the icon, and the background effect, looping', () => {
     rows.set('100', { id: '100', iconEffect: 77, bgEffect: 88 });
     const cell = makeCell();
@@ -250,7 +281,7 @@ describe('re-initialising', () => {
   });
 
   it('the same record object with changed fields is drawn again', () => {
-    const rec: ItemRecord = { itemId: '100', count: 3 };
+    const rec: ItemStack = { itemId: '100', count: 3 };
     const cell = makeCell();
     cell.init(rec);
     rec.count = 9;
@@ -344,15 +375,16 @@ describe('re-initialising', () => {
     { name: 'an equal nested value', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 2] }, drawn: false },
   ])('a record is drawn again when its content (as JSON would write it) differs: $name', ({ a, b, drawn }) => {
     const cell = makeCell();
-    cell.init(a as ItemRecord);
+    cell.init(a as ItemStack);
     cell.registerHandler(() => {});
-    cell.init(b as ItemRecord);
+    cell.init(b as ItemStack);
     // a draw sets the handlers anew
     expect(cell.oneClick === null).toBe(drawn);
   });
 
   it('a nested value changed in place is drawn again', () => {
-    const rec: ItemRecord = { itemId: '100', attrs: [1, 2] };
+    // a record may carry more fields than a cell reads
+    const rec = { itemId: '100', attrs: [1, 2] };
     const cell = makeCell();
     cell.init(rec);
     cell.registerHandler(() => {});
@@ -596,7 +628,7 @@ describe('tips and pool', () => {
   it('binds the record to the tip on init and unbinds on reset', () => {
     const calls: string[] = [];
     fakePorts({
-      registerTips: (_n, d) => calls.push('reg:' + (d as ItemRecord).itemId),
+      registerTips: (_n, d) => calls.push('reg:' + (d as ItemStack).itemId),
       unRegisterTips: () => calls.push('unreg'),
     });
     const cell = makeCell();

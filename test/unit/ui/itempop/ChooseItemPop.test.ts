@@ -6,6 +6,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { ChooseItemPop, layoutModeOf, parseChoices, shengQiIdOf } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+import { provideItems } from '../../../support/ports';
 
 let w: PopWorld;
 
@@ -32,6 +33,7 @@ const rowYs = (pop: ChooseItemPop): number[] => [...new Set(rowsOf(pop).map((r) 
 const tap = (row: Node): boolean => row.emit(Node.EventType.TOUCH_END, {}) as unknown as boolean;
 
 beforeEach(() => {
+  provideItems();
   w = setUpPops();
   boxes(3, 5, 7, 12);
 });

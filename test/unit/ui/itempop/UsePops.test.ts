@@ -10,9 +10,11 @@ import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop } from '..
 import { useChongZhiKaPopFor } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+import { provideItems } from '../../../support/ports';
 
 let w: PopWorld;
 beforeEach(() => {
+  provideItems();
   w = setUpPops();
   table(
     'ItemCfg',

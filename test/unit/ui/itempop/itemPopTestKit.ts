@@ -8,7 +8,8 @@ import { TimeManager } from '../../../../src/core/TimeManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI, type MsgCallBackFun } from '../../../../src/net/NetAPI';
 import { SelfData } from '../../../../src/net/SelfData';
-import { ItemPopWidgets, registerItemPops, type ItemCellRecord } from '../../../../src/ui/itempop';
+import { ItemPopWidgets, registerItemPops } from '../../../../src/ui/itempop';
+import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
 import type { UIPanel } from '../../../../src/ui/UIPanel';
 import { settle, setUpStage, tearDownStage, type Stage } from '../core/uiKit';
 
@@ -28,7 +29,7 @@ export interface PopWorld {
   /** Texts shown through `MsgManager.showErrorText`. */
   texts: string[];
   /** Item cells drawn, as [slot node, record, better arrow]. */
-  cells: [Node | null | undefined, ItemCellRecord, boolean | undefined][];
+  cells: [Node | null | undefined, ItemStack, boolean | undefined][];
   /** Effects started, as [node, id]. */
   effects: [Node | null | undefined, number][];
 }

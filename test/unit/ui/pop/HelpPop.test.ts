@@ -141,7 +141,7 @@ describe('HelpPop', () => {
     expect(isOpen(st, PANEL_ID.HelpPop)).toBe(false);
     reply!(5, undefined);
     expect(heard).not.toHaveBeenCalled();
-    reply!(0, { shop: { shopId: 's1' } });
+    reply!(0, { shopId: 's1' });
     EventUtils.instance.off(EventType.SHOP_BUY_SUC, heard);
     expect(updated).toHaveBeenCalledWith({ shopId: 's1' });
     expect(heard).toHaveBeenCalledTimes(1);

@@ -1,8 +1,8 @@
 // Keeps a window's background within the screen: each time the window shows, the background is
 // scaled down (never up) so that it fits the current view with a small margin. The touch layout's
 // view is lower than the windows' design, so its windows shrink to stay whole.
-import { Component } from '../engine/core/Component';
-import { ConfigAPI } from '../net/ConfigAPI';
+import { Component } from '../../engine/core/Component';
+import { ConfigAPI } from '../../net/ConfigAPI';
 
 /** Margin kept around a fitted window, in design pixels. */
 export const FIT_MARGIN = 16;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIT_MARGIN, fitScale } from '../../../src/social/FitToView';
+import { FIT_MARGIN, fitScale } from '../../../../src/ui/widgets/FitToView';
 
 describe('fitting a window into the view', () => {
   it.each([

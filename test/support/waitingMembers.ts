@@ -1,0 +1,6 @@
+// The port members whose subsystem is built while the part that answers them lands later (trade,
+// role, appearance and activity come in several steps): the subsystem's provider binds each by
+// name to its stand-in's answer (`composeX: tradeStandIn.composeX`) until that part is built. Each
+// entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
+// recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
+export const WAITING_MEMBERS: Readonly<Record<string, string>> = {};
