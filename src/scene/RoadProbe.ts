@@ -232,6 +232,8 @@ export interface RoadProbe {
     scale: number;
     /** Each frame node draws an opaque fill or picture at full opacity. */
     opaque: boolean;
+    /** The window takes every touch over the screen (else only those inside its frame). */
+    blocks: boolean;
   } | null;
   /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
   itemFlies: { id: string; itemId: string; x: number; y: number }[][];
@@ -589,6 +591,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         close: close ? toPage(close, 'close') : null,
         scale: n.scale,
         opaque: windowFrameNodes(n).every(drawsOpaque),
+        blocks: win.blockInput,
       };
     },
     pick(x, y) {

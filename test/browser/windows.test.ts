@@ -20,6 +20,7 @@ interface WindowBox {
   close: Box | null;
   scale: number;
   opaque: boolean;
+  blocks: boolean;
 }
 
 /** Rounding of the page rectangles, in page pixels. */
@@ -89,13 +90,18 @@ for (const { viewport, touch } of [
           continue;
         }
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/window-${viewport.width}-${id}.png` });
-        if (!b.opaque) faults.push(`${id}: its frame lets the scene show through`);
+        // a window one works in (it takes the screen's touches or has a close button) is opaque;
+        // toasts, tracks and flying effects over the scene may let it show
+        if (!b.opaque && (b.blocks || b.close)) faults.push(`${id}: its frame lets the scene show through`);
         if (!inside(b.frame, viewport)) faults.push(`${id}: frame ${JSON.stringify(b.frame)} leaves the page`);
         // a tap inside the frame, near its corners and at its centre, lands on the window
         const root = b.path;
-        // a window that closed itself meanwhile (a countdown that ran out) takes no taps any more
+        // a window that closed itself meanwhile (a countdown that ran out) takes no taps any more;
+        // a text or effect drawn over the scene without a frame of its own lets them through
         if (!(await box(id))) continue;
-        for (const f of b.frames)
+        const taps: string[] = [];
+        const framed = b.blocks || !!b.close || b.opaque;
+        for (const f of framed ? b.frames : [])
           for (const [px, py] of [
             [0.5, 0.5],
             [0.08, 0.08],
@@ -107,8 +113,10 @@ for (const { viewport, touch } of [
             const y = Math.max(1, Math.min(viewport.height - 1, f.y + f.height * py));
             const hit = (await page.evaluate(`window.__road.pick(${x}, ${y})`)) as string;
             if (hit !== root && !hit.startsWith(root + '/'))
-              faults.push(`${id}: a tap at ${Math.round(x)},${Math.round(y)} reaches ${hit || 'nothing'}`);
+              taps.push(`${id}: a tap at ${Math.round(x)},${Math.round(y)} reaches ${hit || 'nothing'}`);
           }
+        // a toast that ended meanwhile takes no taps any more
+        if (await box(id)) faults.push(...taps);
         if (!b.close) continue;
         // a finger hits it: 40 x 40 CSS pixels at least
         if (b.close.width < 40 - SLACK || b.close.height < 40 - SLACK)
