@@ -447,9 +447,9 @@ export class UIManager extends ComponentBase implements UIPort {
   }
 
   /**
-   * Scales a window to fit the screen with its close button, and makes one that lets the scene be
-   * touched around it take the taps inside its frame. The main screens of the bottom layer are laid
-   * out by their own alignment and take no such fit.
+   * Scales a window that takes the screen's touches to fit the screen with its close button, and
+   * makes one that lets the scene be touched around it take the taps inside its frame. The main
+   * screens of the bottom layer are laid out by their own alignment and take no such fit.
    */
   private _fit(node: Node, info: PanelInfo, win: UIPanel | null): void {
     const scale = info.scale ?? this.uiScale;
@@ -457,8 +457,13 @@ export class UIManager extends ComponentBase implements UIPort {
       node.scale = scale;
       return;
     }
-    fitWindow(node, scale, win.close);
-    if (!win.blockInput) holdTapsInFrame(node);
+    // a window that lets the scene be touched around it (a menu sliding in, a tip) is placed by
+    // itself: it keeps its scale and takes the taps inside its frame
+    if (win.blockInput) fitWindow(node, scale, win.close);
+    else {
+      node.scale = scale;
+      holdTapsInFrame(node);
+    }
   }
 
   /** Fits every shown window to the screen again a moment after the design size changed. */

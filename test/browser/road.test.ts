@@ -1832,23 +1832,6 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('T2 done on 青云原野: a tap on its row walks across to the town and up to the village chief', async () => {
-    // entering the field finishes T2 (its condition is the entry), whose hand-in is the chief in the town
-    await post('/__world/enter', { mapId: '1002', x: 8, y: 160 });
-    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
-    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T2') + '/txtContent') || {}).text?.includes('村长')`, 10000);
-    const row = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('taskRow_T2')"));
-    await tp.touchscreen.tap(row.x, row.y);
-    // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
-    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
-    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
-    const me = (await tMap()).self!.cell;
-    expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
-    await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
-    await tp.evaluate("window.__road.closePanel('TaskPanel')");
-    expect(touchErrors).toEqual([]);
-  });
-
   it('the track panel: the team tab creates a team; a tracker map shows "m_ActiveSelect"; a special map leaves by its exit', async () => {
     const track = (await tp.evaluate("window.__road.pathOf('MobileMainTrackCompUI')")) as string;
     const tapNode = async (path: string) => {
@@ -2356,6 +2339,23 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
     await tp.evaluate("window.__road.closePanel('SkillPanel')");
     await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('T2 done on 青云原野: a tap on its row walks across to the town and up to the village chief', async () => {
+    // entering the field finishes T2 (its condition is the entry), whose hand-in is the chief in the town
+    await post('/__world/enter', { mapId: '1002', x: 8, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T2') + '/txtContent') || {}).text?.includes('村长')`, 10000);
+    const row = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('taskRow_T2')"));
+    await tp.touchscreen.tap(row.x, row.y);
+    // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
+    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
+    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
+    const me = (await tMap()).self!.cell;
+    expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
+    await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
+    await tp.evaluate("window.__road.closePanel('TaskPanel')");
     expect(touchErrors).toEqual([]);
   });
 });
