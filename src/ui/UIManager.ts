@@ -28,7 +28,7 @@ import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
 import { UIAssets } from './UIAssets';
-import { fitWindow, holdTapsInFrame } from './windowFit';
+import { fitWindow, growTapTarget, holdTapsInFrame } from './windowFit';
 // Windows are found by the registered class name, so that this module does not load the window
 // base (which reaches back here through `closeSelf`).
 import type { UIPanel } from './UIPanel';
@@ -463,6 +463,7 @@ export class UIManager extends ComponentBase implements UIPort {
     else {
       node.scale = scale;
       holdTapsInFrame(node);
+      if (win.close?.activeInHierarchy) growTapTarget(win.close);
     }
   }
 
