@@ -165,7 +165,8 @@ function onTowerResult(msg: FengYaoTaDataInfo, sd: SelfData): void {
     return;
   }
   sd.fengYaoInfo = msg;
-  ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
+  // the result stays with its owner when its window is not built yet
+  if (ports.ui.isBuilt(PANEL_ID.TongTianTaPassRewardPanel)) ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
 function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): void {
@@ -177,7 +178,7 @@ function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): voi
   }
   sd.yingJieTiaoZhanInfo = msg;
   emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
+  if (ports.ui.isBuilt(PANEL_ID.YingJieTiaoZhanPop)) ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
 function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {
