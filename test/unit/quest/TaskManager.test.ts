@@ -168,6 +168,34 @@ describe('server reports', () => {
     expect(TaskManager.getTaskById('S2')!.times).toBe(4);
   });
 
+  it.each([
+    ['NaN', NaN, 1],
+    ['"abc"', 'abc', 1],
+    ['absent', undefined, 1],
+    ['0', 0, 1],
+    ['1.5', 1.5, 1],
+    ['5', 5, 1],
+    ['4', 4, 4],
+    ['3', 3, 3],
+  ])('S_826 with status %s: an unknown status keeps the old one with a log line', (_n, status, kept) => {
+    TaskManager.addTask([{ id: 'S2', status: 1 }]);
+    seen = [];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    TaskManager.updateTasks([{ id: 'S2', status: status as never }]);
+    expect(TaskManager.getTaskById('S2')!.status).toBe(kept);
+    expect(log).toHaveBeenCalledTimes(kept === 1 ? 1 : 0);
+    expect(names().includes(EventType.TASK_CHANGE)).toBe(kept !== 1);
+  });
+
+  it('a task added or loaded with an unknown status is held as accepted, with a log line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    TaskManager.initTask({ acceptTaskInfos: { taskInfos: [{ id: 'M1', status: 'abc' }] } });
+    TaskManager.addTask([{ id: 'S2', status: NaN }]);
+    expect(TaskManager.getTaskById('M1')!.status).toBe(1);
+    expect(TaskManager.getTaskById('S2')!.status).toBe(1);
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
   it('S_826 completing a side task: TASK_CHANGE(record, true) runs before its commit command', () => {
     TaskManager.addTask([{ id: 'S1', status: 1 }]);
     seen = [];
