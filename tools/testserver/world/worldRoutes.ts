@@ -11,6 +11,7 @@ import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, type Le
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter, WorldKind } from './World';
 import { refusedRequests } from './HudRules';
+import { checkMessageBody } from '../messageBody';
 
 export { json, parse } from '../levers';
 
@@ -65,6 +66,7 @@ function worldLever(world: GameWorld, name: string, b: LeverBody): Record<string
     case 'push': {
       const id = b.int('id', 1, 0xffff);
       const body = b.object('body', {});
+      checkMessageBody(id, body);
       const result = b.int('result', -0x7fffffff, 0x7fffffff, 0);
       world.push(id, body, result);
       return { ok: true };
