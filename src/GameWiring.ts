@@ -17,6 +17,7 @@ import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { QuestModule } from './quest/QuestModule';
 import { SocialModule } from './social/SocialModule';
+import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 
@@ -36,6 +37,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   HudModule,
   SocialModule,
   FamilyModule,
+  TradeModule,
   SceneModule,
 ]);
 

@@ -10,7 +10,15 @@ import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
 import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import { PixiRenderer, InputFeed, EditBoxOverlay, installBrowserCanvas, decodeImageBytes, fileWorkerLoaders } from './engine/render';
+import {
+  PixiRenderer,
+  InputFeed,
+  EditBoxOverlay,
+  WebViewOverlay,
+  installBrowserCanvas,
+  decodeImageBytes,
+  fileWorkerLoaders,
+} from './engine/render';
 import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
 import type * as DemoPages from './DemoPages';
 
@@ -65,6 +73,7 @@ async function start(): Promise<void> {
   PageServices.useRendererContext(renderer.glContext);
   new InputFeed(renderer.canvas);
   new EditBoxOverlay(renderer);
+  new WebViewOverlay(renderer);
 
   registerComponentClasses([SplashSence]);
   director.registerScene(SPLASH_SCENE, buildSplashScene);

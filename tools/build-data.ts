@@ -22,6 +22,8 @@
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
+//   RechargeCfg.txt, ShopCfg.txt → build/data/images/recharge/<src>.png and img_shouchong.png, images/other/<iconType>.png:
+//                                  the recharge tiers, the first-purchase mark and the shop badges (tools/icons/buildShopPictures.ts)
 //   fixtures/config/EquipCfg.txt → build/data/images/iconname/<tipsName>.png, the showcase name pictures (tools/icons/buildTipsNamePictures.ts)
 //   (drawn)                      → build/data/images/mainui/hudAtlas.png, the main screen's atlas (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
@@ -53,6 +55,7 @@ import { buildFamilyIcons } from './icons/buildFamilyIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildRankPictures } from './icons/buildRankPictures';
+import { buildShopPictures } from './icons/buildShopPictures';
 import { buildTipsNamePictures } from './icons/buildTipsNamePictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
@@ -160,6 +163,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
+  buildShopPictures(join(fixturesDir, 'config'), outDir);
   buildTipsNamePictures(join(fixturesDir, 'config'), outDir);
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));

@@ -84,7 +84,7 @@ export class FamilyCreatePanel extends UIPanel {
 
   buyItem(): void {
     const row = ports.trade.getShopCfgByItemId(FamilyManager.getFamilyConst('createFamilyItemId'));
-    if (row) UIManager.instance.showPanel(PANEL_ID.ShopBuyPanel, { shopId: row.id, count: 1 });
+    if (row) UIManager.instance.showPanel(PANEL_ID.ShopBuyPanel, { shopId: row.shopId, count: 1 });
   }
 
   create(): void {

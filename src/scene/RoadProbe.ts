@@ -111,6 +111,8 @@ export interface RoadProbe {
   alignBottom(path: string): number | null;
   /** The shown rows of a list widget, in list order. */
   rows(listPath: string): { text: string; frame: string; hasRole: boolean; x: number; y: number }[];
+  /** Scrolls a row list (a node with a `ListComp`) to a row at once; a drag would do the same. */
+  scrollList(listPath: string, index: number): void;
   /** Messages sent to the scene's dialog, oldest first. */
   readonly messages: string[];
   /** Role lists received from the login check. */
@@ -560,6 +562,9 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       hovered: MouseComp.instace?.hoverCritter?.id ?? '',
       style: input.getCursor(),
     }),
+    scrollList(listPath, index) {
+      find(listPath)?.getComponent(ListComp)?.scrollTo(index, 0);
+    },
     rows(listPath) {
       const list = find(listPath)?.getComponent(ListComp);
       if (!list) return [];

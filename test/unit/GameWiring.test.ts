@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['trade', 'role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -57,6 +57,7 @@ describe('the module list', () => {
       ['hud', 12],
       ['social', 13],
       ['family', 14],
+      ['trade', 15],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -162,7 +163,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 86,
+      net: 83,
       ui: 4,
       startup: 1,
       map: 31,
@@ -175,6 +176,7 @@ describe('the wiring of the built subsystems', () => {
       hud: 4,
       social: 20,
       family: 24,
+      trade: 4,
     });
     expect(
       [
@@ -192,6 +194,7 @@ describe('the wiring of the built subsystems', () => {
         ProtoId.S_131,
         ProtoId.S_617,
         ProtoId.S_920,
+        ProtoId.S_852,
       ].map((id) => owners.get(id)),
     ).toEqual([
       ['ui'],
@@ -208,6 +211,7 @@ describe('the wiring of the built subsystems', () => {
       ['family'],
       ['ui'],
       ['net'],
+      ['trade'],
     ]);
   });
 

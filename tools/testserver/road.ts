@@ -26,6 +26,7 @@ import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
+import { installTradeRules } from './world/TradeRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
@@ -143,6 +144,7 @@ export function installRoad(server: TestServer): Road {
   const drops = installDropRules(road.world, server);
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
+  installTradeRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

@@ -13,7 +13,6 @@ export interface TradePort {
   /** Bought counts. */
   initShopData(list: readonly ShopInfo[]): void;
   updateShopData(message: ShopInfo): void;
-  clearEveryCount(): void;
   updateRechargeInfo(info: RechargeInfo): void;
   /** Acts on a privilege that new VIP data grants. */
   checkOpenVipPerMission(key: string, data: VipDataInfo): void;
@@ -122,7 +121,6 @@ export function createTradeStandIn(): TradePort {
   return standInAnswers({
     initShopData: absent('initShopData'),
     updateShopData: absent('updateShopData'),
-    clearEveryCount: absent('clearEveryCount'),
     updateRechargeInfo: absent('updateRechargeInfo'),
     checkOpenVipPerMission: absent('checkOpenVipPerMission'),
     checkVipPermission: (key) => {

@@ -1300,13 +1300,22 @@ function mapValue(v: unknown, maps: CloneMaps): unknown {
   return v;
 }
 
+/** Whether a field value is a helper object of the copy's own: a class instance its constructor made, beside the original's. */
+function isOwnHelper(made: unknown, original: unknown): boolean {
+  if (made === null || typeof made !== 'object' || original === null || typeof original !== 'object' || made === original) return false;
+  const proto = Object.getPrototypeOf(made) as object | null;
+  if (proto === null || proto === Object.prototype || proto !== Object.getPrototypeOf(original)) return false;
+  return !(made instanceof Node || made instanceof Component || Array.isArray(made) || made instanceof Map || made instanceof Set);
+}
+
 /**
  * A deep copy of a node tree with its components, outside any scene (add it to a parent to bring
  * it to life). Node properties are copied; each component is a new instance of its class whose
  * own enumerable fields are copied from the original: references to nodes and components inside
  * the copied tree point to their copies, arrays, maps, sets, plain objects and math values are
  * copied, anything else (class instances such as assets, callbacks) is shared, except that a
- * function field the copy's constructor already set (an arrow function bound to the copy) is kept.
+ * function field the copy's constructor already set (an arrow function bound to the copy) is kept,
+ * and so is a class instance its constructor made for the field (a helper holding the copy).
  * Nodes already destroyed are left out.
  */
 export function instantiate<T extends Node>(original: T): T {
@@ -1317,8 +1326,10 @@ export function instantiate<T extends Node>(original: T): T {
     const to = dst as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
       if (COMPONENT_SKIP.has(key)) continue;
-      // A function the constructor made for the copy (an arrow-function field bound to it) is kept.
+      // A function the constructor made for the copy (an arrow-function field bound to it) is kept,
+      // and so is a helper object it made for the copy (a class instance holding the copy).
       if (typeof to[key] === 'function' && typeof from[key] === 'function') continue;
+      if (isOwnHelper(to[key], from[key])) continue;
       to[key] = mapValue(from[key], maps);
     }
   }

@@ -1,10 +1,44 @@
 import { EditBox } from '../widgets/EditBox';
 import { Mat2D } from '../core/Mat2D';
+import type { Node } from '../core/Node';
 import type { PixiRenderer } from './PixiRenderer';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
 const tmpMat = new Mat2D();
+
+/** Makes a page element one that lies over the canvas, placed by `placeOverNode`, at the given depth. */
+export function pinOverCanvas(renderer: PixiRenderer, el: HTMLElement, zIndex: number): void {
+  const s = el.style;
+  s.position = 'absolute';
+  s.left = '0';
+  s.top = '0';
+  s.margin = '0';
+  s.transformOrigin = '0 0';
+  s.zIndex = String(zIndex);
+  (renderer.canvas.parentElement ?? document.body).appendChild(el);
+}
+
+/** Puts a page element over a node's content box: node space → world → window pixels. */
+export function placeOverNode(renderer: PixiRenderer, node: Node, el: HTMLElement): void {
+  const v = renderer.engineView;
+  const m = node.getWorldMatrix(tmpMat);
+  const sx = v.getScaleX();
+  const sy = v.getScaleY();
+  const vp = v.getViewportRect();
+  const fh = v.getFrameSize().height;
+  const w = node.width;
+  const h = node.height;
+  const left = -w * node.anchorX;
+  const top = h * (1 - node.anchorY);
+  const canvas = renderer.canvas;
+  const e = sx * (m.a * left + m.c * top + m.tx) + vp.x + canvas.offsetLeft;
+  const f = fh - vp.y - sy * (m.b * left + m.d * top + m.ty) + canvas.offsetTop;
+  const st = el.style;
+  st.width = `${w}px`;
+  st.height = `${h}px`;
+  st.transform = `matrix(${sx * m.a},${-sy * m.b},${-sx * m.c},${sy * m.d},${e},${f})`;
+}
 
 function inputType(box: EditBox): string {
   if (box.isPassword()) return 'password';
@@ -81,22 +115,16 @@ export class EditBoxOverlay {
       this._field = field;
       this._wire(field);
       const s = field.style;
-      s.position = 'absolute';
-      s.left = '0';
-      s.top = '0';
-      s.margin = '0';
       s.padding = '0 8px';
       s.border = 'none';
       s.outline = 'none';
       s.background = 'transparent';
       s.boxSizing = 'border-box';
-      s.transformOrigin = '0 0';
       s.resize = 'none';
       s.overflow = 'hidden';
-      s.zIndex = '10';
       field.setAttribute('autocomplete', 'off');
       field.setAttribute('spellcheck', 'false');
-      (this.renderer.canvas.parentElement ?? document.body).appendChild(field);
+      pinOverCanvas(this.renderer, field, 10);
     }
     this._apply(box, field);
     this._place();
@@ -184,23 +212,7 @@ export class EditBoxOverlay {
       box._onBlur();
       return;
     }
-    const v = this.renderer.engineView;
-    const m = node.getWorldMatrix(tmpMat);
-    const sx = v.getScaleX();
-    const sy = v.getScaleY();
-    const vp = v.getViewportRect();
-    const fh = v.getFrameSize().height;
-    const w = node.width;
-    const h = node.height;
-    const left = -w * node.anchorX;
-    const top = h * (1 - node.anchorY);
-    const canvas = this.renderer.canvas;
-    const e = sx * (m.a * left + m.c * top + m.tx) + vp.x + canvas.offsetLeft;
-    const f = fh - vp.y - sy * (m.b * left + m.d * top + m.ty) + canvas.offsetTop;
-    const st = field.style;
-    st.width = `${w}px`;
-    st.height = `${h}px`;
-    st.transform = `matrix(${sx * m.a},${-sy * m.b},${-sx * m.c},${sy * m.d},${e},${f})`;
+    placeOverNode(this.renderer, node, field);
   }
 
   destroy(): void {

@@ -6,6 +6,7 @@ import { DataConst as D } from '../../core/DataConst';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TryCatch } from '../../core/TryCatch';
 import { ports } from '../../core/ports/Ports';
+import type { TradePort } from '../../core/ports/TradePort';
 import { TishengManager } from '../TishengManager';
 import { CheckArea } from './CheckArea';
 import { attr, firstPair, key, moneyMet, row, rows, self, type Row } from './RedCheckRules';
@@ -30,18 +31,37 @@ export class ShopChecks extends CheckArea {
   /** The last result of each shop tab, for the whole-shop hint. */
   private readonly _tabResults = new Map<number, boolean>();
 
-  /** `ShopManager.getShopListByType`: the shown rows of a shop type, in table order. */
-  getShopListByType(type: number): Row[] {
-    return rows(D.ShopCfg).filter((r) => num(r.type) === type && num(r.isShow) === 1);
+  /** The row lists the checks scan, gathered once per loaded table: by shop type, and the whole shop's. */
+  private _lists: { table: readonly Row[]; byType: Map<number, Row[]>; whole: Row[] } | null = null;
+
+  private _listsOf(): { byType: Map<number, Row[]>; whole: Row[] } {
+    const table = rows(D.ShopCfg);
+    if (this._lists?.table !== table) {
+      const byType = new Map<number, Row[]>();
+      for (const r of table) {
+        if (num(r.isShow) !== 1) continue;
+        const t = num(r.type);
+        const list = byType.get(t);
+        if (list) list.push(r);
+        else byType.set(t, [r]);
+      }
+      const whole = table.filter((r) => num(r.moneyType) !== COST_MONEY_TYPE.MONEY_ALL && num(r.moneyType) !== COST_MONEY_TYPE.GOLD_ALL);
+      this._lists = { table, byType, whole };
+    }
+    return this._lists;
   }
 
-  private _affordable(r: Row): boolean {
+  /** `ShopManager.getShopListByType`: the shown rows of a shop type, in table order. */
+  getShopListByType(type: number): Row[] {
+    return [...(this._listsOf().byType.get(type) ?? [])];
+  }
+
+  private _affordable(r: Row, day: number, level: number, trade: TradePort): boolean {
     if (num(r.isShow) !== 1) return false;
     if (!this.openByParams(r.openType, r.openPars)) return false;
-    if (num(r.buyDay) > ServerTimeUtils.getOpenServerDay()) return false;
-    if (num(r.buylv) > self().level) return false;
+    if (num(r.buyDay) > day) return false;
+    if (num(r.buylv) > level) return false;
     const shopId = text(r.shopId);
-    const trade = ports.trade;
     if (num(r.personLimitMaxCount) > 0 && trade.shopEveryDayCount(shopId) === 0) return false;
     if (num(r.lifeMaxCount) > 0 && trade.shopLifeCount(shopId) === 0) return false;
     const disc = Array.isArray(r.activityDiscount) ? r.activityDiscount : [];
@@ -50,7 +70,10 @@ export class ShopChecks extends CheckArea {
   }
 
   private _scan(list: readonly Row[]): boolean {
-    for (let i = list.length - 1; i >= 0; i--) if (this._affordable(list[i])) return true;
+    const day = ServerTimeUtils.getOpenServerDay();
+    const level = self().level;
+    const trade = ports.trade;
+    for (let i = list.length - 1; i >= 0; i--) if (this._affordable(list[i], day, level, trade)) return true;
     return false;
   }
 
@@ -61,13 +84,10 @@ export class ShopChecks extends CheckArea {
   @TryCatch()
   checkShopRed(type = 0): void {
     if (!type) {
-      const all = rows(D.ShopCfg).filter(
-        (r) => num(r.moneyType) !== COST_MONEY_TYPE.MONEY_ALL && num(r.moneyType) !== COST_MONEY_TYPE.GOLD_ALL,
-      );
-      this.publish('so_shop', this._scan(all));
+      this.publish('so_shop', this._scan(this._listsOf().whole));
       return;
     }
-    const on = this._scan(this.getShopListByType(type));
+    const on = this._scan(this._listsOf().byType.get(type) ?? []);
     this._tabResults.set(type, on);
     const tab = SHOP_TAB_IDS[type];
     if (tab) TishengManager.showTisheng(tab, on);

@@ -2,8 +2,8 @@
 // attack mode, renown, rebirth level, pick-up and drop counts, gear growth, gem holes, recharge
 // limits, VIP, exchange limits and the beast-shop list. Each row keeps its result-code rule (most
 // act only on result 0 with a message; the clock push and the day change act on any result). The
-// shop, recharge and VIP records go to the shop subsystem, which is not built yet, through its
-// port; the unlock rules hear the day change and the rebirth level on the bus.
+// VIP data goes to the privileges through the trade port; the shop counts clear themselves on the
+// day change, and the unlock rules hear the day change and the rebirth level on the bus.
 import { ATT } from '../../core/ATT';
 import { EventType } from '../../core/EventType';
 import { GameUtils } from '../../core/GameUtils';
@@ -20,13 +20,12 @@ import type { EquipGemInfo, IdMsg, RepeatedInt3IdMsg } from '../Messages';
 import { toStr } from '../StateRecords';
 import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
-import { emit, guarded, callPort, on0, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
+import { emit, guarded, callPort, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 // ---------------------------------------------------------------- clock and day change
 
 function onDayChange(msg: IdMsg): void {
   ServerTimeUtils.svrCurTime = toStr(msg.strValue);
-  callPort('trade', 'clearEveryCount');
   try {
     DataAPI.initXYDuiHuanData(true);
   } catch (e) {
@@ -104,15 +103,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   self0(ProtoId.S_920, (msg, sd) => void (sd.equipGrowthList = toList(msg.equipGrowUpDatas))),
   self0(ProtoId.S_912, onGemHoles),
-  on0(ProtoId.S_615, (msg) => {
-    callPort('trade', 'initShopData', toList(msg.shopInfos));
-    emit(EventType.SHOP_REFRESH_BUYCOUNT);
-  }),
-  on0(ProtoId.S_852, (msg) => {
-    callPort('trade', 'updateShopData', msg);
-    emit(EventType.SHOP_BUY_SUC);
-  }),
-  on0(ProtoId.S_519, (msg) => callPort('trade', 'updateRechargeInfo', msg)),
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);

@@ -148,7 +148,7 @@ export class TARNPlatform implements IPlatform {
         MyLog.error('tarn: the pay code could not be drawn for order', orderId);
         return;
       }
-      UIManager.instance.showOrHidePanel(PANEL_ID.RechargeWebPanel, { url, giftId, price, productId: cfg.id });
+      UIManager.instance.showPanel(PANEL_ID.RechargeWebPanel, { url, giftId, price, productId: cfg.id });
     });
   }
 

@@ -90,7 +90,7 @@ export class WANORBPlatform implements IPlatform {
       }
       const url = address + '&sign=' + encodeURIComponent(sign.trim());
       MyLog.log('wanorb: pay page opened for order', orderId);
-      UIManager.instance.showOrHidePanel(PANEL_ID.RechargeWebPanel, { url, giftId, price: Number(amount), productId: cfg.id });
+      UIManager.instance.showPanel(PANEL_ID.RechargeWebPanel, { url, giftId, price: Number(amount), productId: cfg.id });
     });
   }
 

@@ -1,6 +1,7 @@
 // The web portals as the test server plays them: the deployment's portal settings (with the
 // fixture's salts) next to the page, and a portal page that hosts the game in a frame and keeps
-// the messages the game posts to it. The portal page is served under the name "localhost" while
+// the messages the game posts to it, with a pretend pay box for a pay message (the order read from
+// the server; its "确认支付" confirms the order there, and no real money moves). The portal page is served under the name "localhost" while
 // the game runs on 127.0.0.1, so the two are different origins, as a real portal and game are.
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -38,13 +39,40 @@ function portalPage(game: string, gameOrigin: string): string {
   const src = JSON.stringify(game).replace(/</g, '\\u003c');
   const origin = JSON.stringify(gameOrigin).replace(/</g, '\\u003c');
   return `<!doctype html><meta charset="utf-8"><title>portal</title>
-<style>html,body{margin:0;height:100%}iframe{border:0;width:960px;height:540px}</style>
+<style>html,body{margin:0;height:100%}iframe{border:0;width:960px;height:540px}#payBox{position:fixed;left:20px;top:20px;padding:12px 20px;background:#fff;border:2px solid #c58a12;font:18px sans-serif}</style>
 <script>
 window.__payMessages = [];
 window.addEventListener('message', function (e) {
   if (e.origin !== ${origin}) return;
   window.__payMessages.push({ origin: e.origin, data: e.data });
+  if (e.data && e.data.type === 'pay' && typeof e.data.url === 'string') payBox(e.data.url);
 });
+// The pretend pay box: the order as the server keeps it; no real money is ever asked for.
+function payBox(address) {
+  var orderId = '';
+  try { orderId = new URL(address).searchParams.get('order') || ''; } catch (err) { return; }
+  fetch('/__pay/order?orderId=' + encodeURIComponent(orderId)).then(function (r) { return r.ok ? r.json() : null; }).then(function (o) {
+    if (!o) return;
+    var old = document.getElementById('payBox');
+    if (old) old.remove();
+    var box = document.createElement('div');
+    box.id = 'payBox';
+    var line = function (t) { var p = document.createElement('p'); p.textContent = t; box.appendChild(p); return p; };
+    line('测试支付：不扣除任何真实货币');
+    line('档位：' + o.tier + ' ' + o.name);
+    line('金额：￥' + o.amount);
+    var ok = document.createElement('button');
+    ok.id = 'payConfirm';
+    ok.textContent = '确认支付';
+    ok.onclick = function () {
+      fetch('/__pay/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: o.orderId }) })
+        .then(function (r) { return r.json(); }).then(function (a) { line(a.ok ? '已确认' : '已拒绝'); });
+      ok.disabled = true;
+    };
+    box.appendChild(ok);
+    document.body.appendChild(box);
+  });
+}
 </script>
 <iframe id="game"></iframe>
 <script>document.getElementById('game').src = ${src};</script>`;

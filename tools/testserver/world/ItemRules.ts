@@ -2,7 +2,7 @@
 // fixtures/testserver/items.json, sent at login (`S_851`, then the use counts `S_856`) and changed
 // by the item requests, each change pushed as `S_853`: use (`C_857`, `C_858`, refused while the
 // player is dead: the stones move the player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
-// `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`), buy (`C_852`)
+// `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`)
 // and pick up (`C_723`: an own or free drop at the player's cell while the bag has room; `S_716`
 // takes it off the map and the reply lists the ids not given), one-click use (`C_642`) and the
 // GM commands of an account whose GM level is above 0 (`C_34`: "gmadditem;id,count",
@@ -358,12 +358,6 @@ export class ItemRules {
         removeItems.push({ intValue1: CONTAINERS.bag, intValue2: rec.currentIndexY });
       }
       if (removeItems.length) w.push(ProtoId.S_853, { removeItems });
-    });
-    this._on(ProtoId.C_852, (conn, req) => {
-      const shop = readTableRows(join(CONFIG_DIR, 'ShopCfg.txt')).find((r) => r.id === String(req.strValue ?? ''));
-      const n = Number(req.intValue ?? 0);
-      if (!shop || n < 1 || !this.give(shop.itemId, n * Number(shop.itemCount || 1))) return conn.reply(ProtoId.S_852, undefined, 1);
-      conn.reply(ProtoId.S_852, { shopId: shop.id, count: n });
     });
     this._on(ProtoId.C_723, (conn, req) => {
       const code = this._result('pick');

@@ -467,6 +467,24 @@ describe('clone', () => {
     expect(picked).toEqual([3]);
   });
 
+  it('keeps the helper objects the constructor made for the copy, and shares assets set from outside', () => {
+    class Helper {
+      constructor(readonly owner: Component) {}
+    }
+    class Asset {}
+    class WithHelper extends Component {
+      readonly helper = new Helper(this);
+      asset: Asset | null = null;
+    }
+    const original = new Node('o');
+    const comp = original.addComponent(WithHelper);
+    comp.asset = new Asset();
+    const copy = original.clone().getComponent(WithHelper)!;
+    expect(copy.helper.owner).toBe(copy);
+    expect(comp.helper.owner).toBe(comp);
+    expect(copy.asset).toBe(comp.asset);
+  });
+
   it('a clone comes to life only when added to the running scene', () => {
     const log: string[] = [];
     class Live extends Component {

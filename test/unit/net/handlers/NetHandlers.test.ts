@@ -31,11 +31,11 @@ describe('clock and day change', () => {
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(9000000);
   });
 
-  it('S_21 on any result: clock, shop day counts, exchange tabs, DAY_UPDATE', () => {
+  it('S_21 on any result: clock, exchange tabs, DAY_UPDATE', () => {
     const tabs = vi.spyOn(DataAPI, 'initXYDuiHuanData');
     dispatch(ProtoId.S_21, 2, { strValue: '7000000' });
     expect(ServerTimeUtils.svrCurTime).toBeGreaterThanOrEqual(7000000);
-    expect(h.hooks.map(([k, a]) => [k, ...a])).toEqual([['clearEveryCount']]);
+    expect(h.hooks).toEqual([]);
     expect(tabs).toHaveBeenCalledWith(true);
     expect(eventNames()).toEqual(['DAY_UPDATE']);
   });

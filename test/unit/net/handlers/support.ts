@@ -64,7 +64,6 @@ let current: Harness | null = null;
 const HOOKED: Readonly<Record<string, PortName>> = {
   addOrRemoveZhanShenSkill: 'zhanshen',
   checkOpenVipPerMission: 'trade',
-  clearEveryCount: 'trade',
   clearTarget: 'control',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',

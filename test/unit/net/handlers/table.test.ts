@@ -102,9 +102,6 @@ const TYPES: Record<string, string> = {
   S_856: 'RepeatedInt2StrMsg',
   S_920: 'EquipGrowUpInfo',
   S_912: 'RepeatedInt3IdMsg',
-  S_615: 'ShopInfoList',
-  S_852: 'ShopInfo',
-  S_519: 'RechargeInfo',
   S_608: 'RepeatedIntLongMsg',
   S_537: 'VipDataInfo',
   S_866: 'LongIdMsg',
@@ -178,8 +175,8 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 16 rows for the player state and 70 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(16);
+  it('holds 13 rows for the player state and 70 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+    expect(netHandlerRows).toHaveLength(13);
     expect(growthHandlerRows).toHaveLength(70);
     expect(
       [mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows, questRows, guideRows].map((r) => r.length),
@@ -191,7 +188,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 161 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 158 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -200,7 +197,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(161);
+    expect(next.svrFun.size).toBe(158);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 

@@ -201,7 +201,7 @@ describe('TARN pay', () => {
   it('client form: the order is drawn as a QR code here and shown in the web pay panel', async () => {
     page(tarnClientQuery(), false);
     const shown: unknown[] = [];
-    UIManager.instance.impl = { showOrHidePanel: (id: string, p: unknown) => void shown.push([id, p]) } as never;
+    UIManager.instance.impl = { showPanel: (id: string, p: unknown) => void shown.push([id, p]) } as never;
     new TARNPlatform().pay('O-9', 5, { id: 12, name: '元宝' }, null, 3);
     await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 5000 });
     const [id, p] = shown[0] as [string, { url: string; giftId: number; price: number; productId: number }];

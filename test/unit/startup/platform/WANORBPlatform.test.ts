@@ -72,7 +72,7 @@ describe('WANORB pay', () => {
     page({ ...wanorbQuery(), server_id: 's 5', client: 'pc', version: '3' });
     http.answer = () => 'ABCDEF0123';
     const shown: unknown[] = [];
-    UIManager.instance.impl = { showOrHidePanel: (id: string, p: unknown) => void shown.push([id, p]) } as never;
+    UIManager.instance.impl = { showPanel: (id: string, p: unknown) => void shown.push([id, p]) } as never;
     const w = new WANORBPlatform();
     PfManger.platform = w;
     w.pay('O7', 4, { id: 12, name: '元宝' }, null, 2);
@@ -97,7 +97,7 @@ describe('WANORB pay', () => {
     page(wanorbQuery());
     http.answer = () => (answer === null ? { ok: false, status: 500, text: 'oops' } : answer);
     const shown: unknown[] = [];
-    UIManager.instance.impl = { showOrHidePanel: (id: string) => void shown.push(id) } as never;
+    UIManager.instance.impl = { showPanel: (id: string) => void shown.push(id) } as never;
     new WANORBPlatform().pay('O8', 4, { id: 12, name: '元宝' }, null, 1);
     await flush();
     expect(shown).toEqual([]);

@@ -1,0 +1,33 @@
+// The shop and recharge windows: their prefabs and component classes. This is a chunk of its
+// own, fetched when one of them first opens (see `tradeWindows`).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { WebView } from '../engine/widgets/WebView';
+import { FitToView } from '../ui/widgets/FitToView';
+import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
+import { RechargePop, registerRechargePopPrefab } from './RechargePop';
+import { RechargeView, registerRechargeViewPrefab } from './RechargeView';
+import { RechargeWebPanel, registerRechargeWebPanelPrefab } from './RechargeWebPanel';
+import { ShopBuyPanel, registerShopBuyPanelPrefab } from './ShopBuyPanel';
+import { ShopPanel, registerShopPanelPrefab } from './ShopPanel';
+import { ShopView, registerShopViewPrefab } from './ShopView';
+
+export function registerTradeWindows(): void {
+  registerComponentClasses([
+    FitToView,
+    WebView,
+    RechargeHBPop,
+    RechargePop,
+    RechargeView,
+    RechargeWebPanel,
+    ShopBuyPanel,
+    ShopPanel,
+    ShopView,
+  ]);
+  registerShopPanelPrefab();
+  registerShopViewPrefab();
+  registerShopBuyPanelPrefab();
+  registerRechargeViewPrefab();
+  registerRechargePopPrefab();
+  registerRechargeHBPopPrefab();
+  registerRechargeWebPanelPrefab();
+}

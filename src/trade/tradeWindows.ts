@@ -1,0 +1,23 @@
+// The shop and recharge windows as the trade module installs them: their prefab paths at once,
+// their code (`tradeWindowClasses`) a chunk of its own, fetched when one of them first opens.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+
+export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.ShopPanel,
+  PANEL_ID.ShopView,
+  PANEL_ID.ShopBuyPanel,
+  PANEL_ID.RechargeView,
+  PANEL_ID.RechargePop,
+  PANEL_ID.RechargeHBPop,
+  PANEL_ID.RechargeWebPanel,
+]);
+
+export function installTradeWindows(): void {
+  PrefabRegistry.registerLater(
+    'resources',
+    TRADE_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./tradeWindowClasses').then((m) => m.registerTradeWindows()),
+  );
+}
