@@ -36,6 +36,7 @@ import { SelfData } from '../src/net/SelfData';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { answerAtlasesAtOnce, critterStage, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
+import { wire } from '../test/support/wire';
 
 const PLAYERS = 100;
 const MONSTERS = 200;
@@ -118,7 +119,7 @@ const me = mgr.addCritter('me', selfRecord) as unknown as Character;
 GameAPI.self = me as never;
 director.tick(0);
 SkillManager.initSkill(
-  ['1001001', '1002001', '1004001', '1005001', '1006001', '1007001'].map((id) => ({ id, exp: 0, range: '', time: 0 })),
+  ['1001001', '1002001', '1004001', '1005001', '1006001', '1007001'].map((id) => wire('SkillInfo', { id, exp: 0, range: '', time: 0 })),
 );
 SkillControl.init();
 SkillControl.updatePublicSkillCd();

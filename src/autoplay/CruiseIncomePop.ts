@@ -7,14 +7,14 @@ import type { Node } from '../engine/core/Node';
 import { FAKE_ITEM } from '../core/ItemConst';
 import { DateUtils, TimeDisplay } from '../core/DateUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
-import type { MsgRecord } from '../net/StateRecords';
+import type { CruiseIncomeInfo, IntStrMsg, LongStrMsg } from '../net/Messages';
 import { ItemManager } from '../items/ItemManager';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makePanel, makeRich, prefabPathOf, setLabel } from '../ui/pop/popKit';
 import { SET_COLORS } from './settingsKit';
-import { num } from '../core/FieldValues';
+import { num, text } from '../core/FieldValues';
 
 export const INCOME_TEXT = Object.freeze({
   title: '本次挂机收益',
@@ -34,8 +34,8 @@ export interface IncomeReward {
   count: number;
 }
 
-function list(v: unknown): MsgRecord[] {
-  return Array.isArray(v) ? (v.filter((e) => !!e && typeof e === 'object') as MsgRecord[]) : [];
+function list<T extends object>(v: readonly (T | null | undefined)[] | undefined): T[] {
+  return Array.isArray(v) ? v.filter((e): e is T => !!e && typeof e === 'object') : [];
 }
 
 /** The offline time as "HH小时MM分钟SS秒" without leading zeros; negative counts as 0. */
@@ -49,9 +49,10 @@ export function moneyItemOf(type: unknown): string {
 }
 
 /** The reward cells: every money entry first, then the items by their rows' `orderType`. */
-export function incomeRewards(msg: MsgRecord): IncomeReward[] {
-  const cell = (e: MsgRecord): IncomeReward => {
-    const id = String(e.strValue ?? '');
+export function incomeRewards(msg: CruiseIncomeInfo): IncomeReward[] {
+  // an id with an item row counts its item amount (`intValue`), any other its money amount (`longValue`)
+  const cell = (e: Partial<IntStrMsg & LongStrMsg>): IncomeReward => {
+    const id = text(e.strValue);
     if (ItemManager.getCfgById(id)) return { itemId: id, count: num(e.intValue) };
     return { itemId: moneyItemOf(id), count: num(e.longValue) };
   };
@@ -86,7 +87,7 @@ export class CruiseIncomePop extends UIPanel {
     if (btn) this.bindNodeClick(btn, () => this.closeSelf());
   }
 
-  override refresh(params?: { data?: MsgRecord } | null): void {
+  override refresh(params?: { data?: CruiseIncomeInfo } | null): void {
     const msg = params?.data;
     if (!msg) return;
     const bg = this.node.getChildByName('bg');

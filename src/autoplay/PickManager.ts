@@ -19,11 +19,12 @@ import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, toStr, type MsgRecord } from '../net/StateRecords';
+import { toList, toStr } from '../net/StateRecords';
 import { pickPetState } from './PickPetState';
 import { DROP_OWNER } from '../map/MapDrops';
 import type { ItemFly } from '../critter/FakeItem';
 import { num } from '../core/FieldValues';
+import type { RepeatedStrMsg } from '../net/Messages';
 
 /** A drop admitted to a pick list. */
 export interface PickDrop {
@@ -357,9 +358,7 @@ export class PickManager {
     }
     if (fly.size > 0) {
       const send = () =>
-        NetAPI.sendMsgCallBack(ProtoId.C_723, { list }, (result: number, msg?: unknown) =>
-          PickManager.pickUpItemResp(result, msg as MsgRecord, fly, list),
-        );
+        NetAPI.sendMsgCallBack(ProtoId.C_723, { list }, (result, msg) => PickManager.pickUpItemResp(result, msg, fly, list));
       if (delay > 0) TimeManager.doOnce(send, delay);
       else send();
     }
@@ -369,7 +368,7 @@ export class PickManager {
   /** The reply: drops not given come back after a pause; all given fly to the bag. */
   static pickUpItemResp(
     result: number,
-    msg: MsgRecord | null | undefined,
+    msg: RepeatedStrMsg | null | undefined,
     fly: ReadonlyMap<string, ItemFly>,
     asked: readonly string[],
   ): void {

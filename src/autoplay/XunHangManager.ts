@@ -23,12 +23,13 @@ import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, toStr, type MsgRecord } from '../net/StateRecords';
+import { toList, toStr } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PickManager } from './PickManager';
 import { num } from '../core/FieldValues';
+import type { IdMsg, IntStrMsg, SurviveMonsterResponse } from '../net/Messages';
 
 export const HOME_MAPS: readonly string[] = Object.freeze(['MC0001', 'MC0002', 'MC0003', 'MC0004', 'MC0005']);
 export const HOME_MAP = 'MC0001';
@@ -159,7 +160,7 @@ export class XunHangManager extends SingleClass {
 
   // ---------------------------------------------------------------- slots
 
-  initSelectedMaps(list: readonly MsgRecord[]): void {
+  initSelectedMaps(list: readonly IntStrMsg[]): void {
     list.forEach((e, i) => {
       if (i < SLOT_COUNT) this.select_maps[i] = toStr(e?.strValue);
     });
@@ -318,19 +319,17 @@ export class XunHangManager extends SingleClass {
   xunHangFindMap(): void {
     XunHangManager._clearTargets();
     if (this.bossMaps.length > 0 && setting(UserConst.isMonsterAliveTrans, 0) === 1) {
-      NetAPI.sendMsgCallBack(ProtoId.C_753, { list: [...this.bossMaps] }, (result: number, msg?: unknown) =>
-        this._onAliveBosses(result, msg as MsgRecord),
-      );
+      NetAPI.sendMsgCallBack(ProtoId.C_753, { list: [...this.bossMaps] }, (result, msg) => this._onAliveBosses(result, msg));
       return;
     }
     this._normalMapStep();
   }
 
-  private _onAliveBosses(result: number, msg: MsgRecord | null | undefined): void {
+  private _onAliveBosses(result: number, msg: SurviveMonsterResponse | null | undefined): void {
     // A late reply after the cruise ended or moved on is not acted on.
     if (!this._on || this.xunhangState !== XUNHANG_STATE.findMap) return;
     if (result !== 0 || !Array.isArray(msg?.list)) return;
-    const entries = toList<MsgRecord>(msg.list);
+    const entries = toList(msg.list);
     for (const m of this.bossMaps) {
       if (num(mapCfg(m)?.iscross) === 1 && !isWithinTimePeriod()) continue;
       const e = entries.find((x) => toStr(x?.mapId) === m && toList(x?.list).length > 0);
@@ -514,14 +513,14 @@ export class XunHangManager extends SingleClass {
   cureHp(): void {
     this.xunhangState = XUNHANG_STATE.cureING;
     this._cancel('_cureTimerId');
-    NetAPI.sendMsgCallBack(ProtoId.C_549, null, (result: number, msg?: unknown) => this._onCureTime(result, msg as MsgRecord));
+    NetAPI.sendMsgCallBack(ProtoId.C_549, null, (result, msg) => this._onCureTime(result, msg));
   }
 
   private _stillHealing(): boolean {
     return this._on && this.xunhangState === XUNHANG_STATE.cureING;
   }
 
-  private _onCureTime(result: number, msg: MsgRecord | null | undefined): void {
+  private _onCureTime(result: number, msg: IdMsg | null | undefined): void {
     if (!this._stillHealing()) return;
     if (result !== 0) {
       // The question is asked again a few times; then the cruise goes back to work without the heal.

@@ -8,13 +8,14 @@ import { CritterManager } from '../critter/CritterManager';
 import type { HandlerRow } from '../net/handlers/HandlerKit';
 import { emit, on0, onAny, toList } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
-import { toStr, type MsgRecord } from '../net/StateRecords';
+import type { Str3Msg } from '../net/Messages';
+import { toStr } from '../net/StateRecords';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PickManager } from './PickManager';
 import { XunHangManager } from './XunHangManager';
 
-function onBossRevival(msg: MsgRecord): void {
+function onBossRevival(msg: Str3Msg): void {
   if (XunHangManager.getInstance<XunHangManager>().checkNeedTransfer(toStr(msg.strValue1))) {
     emit(EventType.XUNHANG_STATE_CHANGE, XUNHANG_STATE.restart);
   }

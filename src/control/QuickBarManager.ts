@@ -7,12 +7,12 @@ import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { MyLog } from '../core/MyLog';
-import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { ITEM_SLOT_COUNT } from './QuickBarConst';
 import { SkillManager } from './SkillManager';
 import { text } from '../core/FieldValues';
+import type { IntStrMsg } from '../net/Messages';
 
 /** One slot entry of a `C_1016` body. */
 export interface QuickSlotEntry {
@@ -42,7 +42,7 @@ export class QuickBarManager {
    * `QUICK_BAR_INDEX_UPDATE` (slot). Entries outside the bar's slots are skipped and an id the
    * tables do not know for its slot's kind is kept as an empty slot; both are logged.
    */
-  static updateQuickBarList(list: readonly MsgRecord[] | null | undefined): void {
+  static updateQuickBarList(list: readonly IntStrMsg[] | null | undefined): void {
     for (const entry of list ?? []) {
       const slot = Number(entry?.intValue ?? 0);
       let id = text(entry?.strValue);

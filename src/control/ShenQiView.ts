@@ -17,7 +17,6 @@ import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import type { ItemStack } from '../core/ports/ItemsPort';
 import { ports } from '../core/ports/Ports';
-import type { MsgRecord } from '../net/StateRecords';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { UIBase } from '../ui/UIBase';
@@ -52,7 +51,7 @@ export function supremeRuneRows(): ConfigRow[] {
   return rows.sort((a, b) => cellNum(a.index) - cellNum(b.index));
 }
 
-function wornAt(slot: unknown): MsgRecord | undefined {
+function wornAt(slot: unknown): ItemStack | undefined {
   if (cellEmpty(slot) && slot !== 0) return undefined;
   return ports.items.getItemInfo(cellNum(slot), ItemIndex.fuwenSkill) ?? undefined;
 }
@@ -245,7 +244,7 @@ export class ShenQiView extends UIBase {
     for (let n = 0; n < RUNE_SLOTS; n++) {
       const cell = this.itemNode?.getChildByPath('cell_' + n + '/DragCell')?.getComponent(DragCell);
       if (!cell) continue;
-      const rec = wornAt(n) as ItemStack | undefined;
+      const rec = wornAt(n);
       cell.init(rec ?? null);
       cell.showOrHideBg(!!rec);
       const bind = cell.item?.iconBinded;
@@ -269,7 +268,7 @@ export class ShenQiView extends UIBase {
 
   /** Sends the compose request of the selected supreme rune; the server decides. */
   onCompose(): void {
-    NetAPI.sendMsgCallBack(ProtoId.C_906, { intValue: 1, strValue: this.composeId }, (code: number, msg?: MsgRecord) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_906, { intValue: 1, strValue: this.composeId }, (code, msg) => {
       if (code !== 0 || this.isDisposed) return;
       if (cellNum(msg?.intValue) === 1) {
         this.effectUp?.play(EffectConst.hecheng_success, 0, 1);

@@ -23,7 +23,6 @@ import { ports } from '../core/ports/Ports';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
 import { UIBase } from '../ui/UIBase';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -248,7 +247,7 @@ export class ShenTongView extends UIBase {
   onUp(): void {
     const cur = this._cur_cfg;
     if (!cur || !this._next_cfg) return;
-    NetAPI.sendMsgCallBack(ProtoId.C_532, { intValue: cellNum(cur.type) }, (code: number, msg?: MsgRecord) => {
+    NetAPI.sendMsgCallBack(ProtoId.C_532, { intValue: cellNum(cur.type) }, (code, msg) => {
       if (code !== 0 || !msg) return;
       const kind = cellNum(msg.intValue1);
       setShenTongLevel(kind, cellNum(msg.intValue2));

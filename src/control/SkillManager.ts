@@ -13,9 +13,9 @@ import { StringUtils } from '../core/StringUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
-import type { MsgRecord } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { num, text } from '../core/FieldValues';
+import type { IntStrMsg, SkillInfo } from '../net/Messages';
 
 /** One learned skill. */
 export interface SkillRecord {
@@ -198,12 +198,12 @@ export class SkillManager {
 
   // ---------------------------------------------------------------- writers
 
-  static initSkill(list: readonly MsgRecord[] | null | undefined): void {
+  static initSkill(list: readonly SkillInfo[] | null | undefined): void {
     for (const info of list ?? []) SkillManager.updateSkillInfo(info);
   }
 
   /** Applies one server skill info: a record's level, experience and cool-down, or a new record. */
-  static updateSkillInfo(info: MsgRecord): void {
+  static updateSkillInfo(info: SkillInfo): void {
     const store = SkillManager._store();
     if (!store) return;
     let id = text(info.id);
@@ -240,7 +240,7 @@ export class SkillManager {
     ports.guide.triggerBaseSysByType(SysOpenType.skill);
   }
 
-  static onAddOrRemoveSkill(msg: MsgRecord): void {
+  static onAddOrRemoveSkill(msg: IntStrMsg): void {
     const id = text(msg.strValue);
     const row = SkillManager.getSkillConfig(id);
     const store = SkillManager._store();

@@ -11,11 +11,12 @@ import { MyLog } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
 import type { CompanionCritter } from '../critter/CompanionCritter';
 import { GameAPI } from '../net/GameAPI';
-import { toNum, toStr, type MsgRecord } from '../net/StateRecords';
+import { toNum, toStr } from '../net/StateRecords';
 import { cellOf, type CompanionSkill } from './CompanionControl';
 import type { Cell } from './SkillControl';
 import { SkillManager } from './SkillManager';
 import { num } from '../core/FieldValues';
+import type { ZhaoHuanWuInfo } from '../net/Messages';
 
 /** One summon entry. */
 export interface ZhaohuanwuInfo {
@@ -63,11 +64,11 @@ export class ZhaoHuanWuManager extends SingleClass {
    * Takes the summon data (`S_864`, the login's `zhaoHuanWuInfo`): known entries take their new
    * time and unknown ones are added with their skill records, each on its own.
    */
-  init(info: MsgRecord | null | undefined): void {
+  init(info: ZhaoHuanWuInfo | null | undefined): void {
     MyLog.log('召唤物信息初始化:' + stringify(info));
     if (!info) return;
     this.zhaoHuanWuTime = toNum(info.expireTime);
-    const list = Array.isArray(info.zhaoHuanWuInfos) ? (info.zhaoHuanWuInfos as (MsgRecord | null)[]) : [];
+    const list = Array.isArray(info.zhaoHuanWuInfos) ? info.zhaoHuanWuInfos : [];
     for (const entry of list) {
       const id = toStr(entry?.strValue);
       if (!entry || id === '') {

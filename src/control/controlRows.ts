@@ -9,7 +9,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from '../net/GameAPI';
 import { callPort, emit, guarded, on0, onAny, toList, toNum, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
-import { toStr, type MsgRecord } from '../net/StateRecords';
+import { toStr } from '../net/StateRecords';
 import { QuickBarManager } from './QuickBarManager';
 import { SkillControl } from './SkillControl';
 import { SkillManager } from './SkillManager';
@@ -17,6 +17,7 @@ import { ZhanShenControl } from './ZhanShenControl';
 import { ZhanShenControl2 } from './ZhanShenControl2';
 import { ZhaoHuanWuControl } from './ZhaoHuanWuControl';
 import { ZhaoHuanWuManager } from './ZhaoHuanWuManager';
+import type { LongStrIntMsg, LongStrMsg } from '../net/Messages';
 
 /** Shortest skill cool-down shown, in ms. */
 export const MIN_SKILL_CD_MS = 250;
@@ -29,7 +30,7 @@ function cdOf(pCD: unknown, speed: number): number {
   return d < MIN_SKILL_CD_MS ? MIN_SKILL_CD_MS : d;
 }
 
-function onSkillCd(msg: MsgRecord): void {
+function onSkillCd(msg: LongStrIntMsg): void {
   const id = toStr(msg.strValue);
   if (id === '') return;
   const row = DataManager.getData(DataConst.SkillCfg, id);
@@ -79,7 +80,7 @@ function onSkillCd(msg: MsgRecord): void {
   }
 }
 
-function onSkillCdReset(msg: MsgRecord): void {
+function onSkillCdReset(msg: LongStrMsg): void {
   const id = toStr(msg.strValue);
   const skill = id === '' ? undefined : SkillManager.getSkillByFullId(id);
   if (!skill) return;

@@ -1,13 +1,11 @@
 // Every critter that walks and plays actions: its action machine (queue, lengths of actions and
 // frames, the frame every part shows in the draw order of its action and direction), straight
-// moves from cell to cell, position and cell bookkeeping, death and relive; and its looks: model
-// parts, scale, foot effect, magic weapon, named effects, plate placement, selection, hover,
-// touch, colour and transparency, and its reactions to attribute changes.
-import { Color } from '../engine/core/math';
+// moves from cell to cell, position and cell bookkeeping, death and relive, and its reactions to
+// attribute changes. Its looks (model parts, effects, plate, selection) are `CritterLooks`.
 import { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
 import { AudioManager } from '../core/AudioManager';
-import { BUFFTAG, LayerConst, PK_RELATION } from '../core/Const';
+import { LayerConst } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EffectConst } from '../core/EffectConst';
@@ -15,11 +13,9 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
-import { PoolManager, PoolType } from '../core/PoolManager';
+import { PoolManager } from '../core/PoolManager';
 import { SoundName } from '../core/SoundName';
 import { TimeManager } from '../core/TimeManager';
-import { UserConfigManager } from '../core/UserConfigManager';
-import { UserConst } from '../core/UserConst';
 import { ports } from '../core/ports/Ports';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapLayer } from '../map/MapLayer';
@@ -29,13 +25,11 @@ import { GameAPI } from '../net/GameAPI';
 import { ActionComp } from './ActionComp';
 import { ActionData } from './ActionData';
 import { BinManager } from './BinManager';
-import { CritterBase } from './CritterBase';
 import { ActionType, CritterType, DIR, ModelType } from './CritterConst';
 import { DressComp } from './DressComp';
-import { EffectComp } from './EffectComp';
-import { FabaoComp } from './FabaoComp';
 import type { FrameZOrder } from './FrameZOrder';
 import { MapManager } from '../map/MapManager';
+import { CritterLooks } from './CritterLooks';
 
 /** Frame lengths of actions without a requested time, in ms. */
 export const STAND_FRAME_MS = 1000 / 6;
@@ -54,18 +48,8 @@ const ORDER_TABLE_PLAYER = 0;
 const ORDER_TABLE_ZHANSHEN = 3;
 const Z_BODY = 100;
 const Z_SHADOW = -100000;
-const Z_FABAO = 999;
-const Z_OWN_PLATE = 10000;
 const FOOTPRINT_MS = 2000;
 const FOOTPRINT_Z = -10000;
-
-const PART_NAMES: Partial<Record<ModelType, string>> = {
-  [ModelType.Cloth]: 'cloth',
-  [ModelType.Weapon]: 'Weapon',
-  [ModelType.Wing]: 'Wing',
-  [ModelType.Hat]: 'Hat',
-  [ModelType.Shadow]: 'shadow',
-};
 
 const ATTACKS = new Set<number>([ActionType.ATTACK, ActionType.ATTACK1, ActionType.ATTACK2, ActionType.ATTACK4, ActionType.PREPARE]);
 
@@ -75,23 +59,11 @@ export interface CellPoint {
   y: number;
 }
 
-function parseColor(text: string): Color {
-  const m = /^#?([0-9a-fA-F]{6})$/.exec(text.trim());
-  if (!m) return Color.WHITE;
-  const v = parseInt(m[1], 16);
-  return new Color((v >> 16) & 255, (v >> 8) & 255, v & 255, 255);
-}
-
-export class Critter extends CritterBase {
+export class Critter extends CritterLooks {
   moveBase = PLAYER_MOVE_BASE;
-  readonly dressComps: (DressComp | null)[] = new Array(ModelType.Max).fill(null);
-  actionType: ActionType = ActionType.Stand;
-  bodyNode: Node | null = null;
-  readonly effectComps = new Map<string, EffectComp>();
   mActionList: ActionData[] = [];
   mFrameOrder: FrameZOrder | null = null;
   mCurrentFrame = 0;
-  mFrameCount = 0;
   mRenderTick = 0;
   mRenderStartTime = 0;
   mRenderEndTime = 0;
@@ -100,18 +72,8 @@ export class Critter extends CritterBase {
   renderEndFrame = 1;
   actionComp: ActionComp | null = null;
   delay2DieId = 0;
-  fabaoNode: Node | null = null;
-  fabaoEffect: EffectComp | null = null;
-  fabaoComp: FabaoComp | null = null;
-  footEffect: EffectComp | null = null;
   mPointList: CellPoint[] = [];
   private _orderTable = -1;
-  private _opacity = 255;
-  /**
-   * The frame, direction and action every part last showed in full; -1 when a part still has to
-   * show it (a set still loading, a part changed since). A frame that shows the same again is skipped.
-   */
-  private _drawnFrame = -1;
   private _drawnDir = -1;
   private _drawnAction = -1;
 
@@ -130,22 +92,6 @@ export class Critter extends CritterBase {
     if (t === CritterType.MONSTER) this.moveBase = MONSTER_MOVE_BASE;
     const d = data.getValue(ATT.net_dir);
     this.dir = d === undefined || d === null || d === '' ? DIR.DIR_DOWN : Number(d);
-  }
-
-  private get _data(): CritterDataLike {
-    return this._critterData!;
-  }
-
-  private _isMonster(): boolean {
-    return this._type === CritterType.MONSTER;
-  }
-
-  private _hasTomb(): boolean {
-    return this._isMonster() && !!this._critterData?.getString(ATT.net_muBeiId);
-  }
-
-  private _isOwn(): boolean {
-    return this._type === CritterType.SELF;
   }
 
   override onLoad(): void {
@@ -627,345 +573,6 @@ export class Critter extends CritterBase {
     if (withEffect && (this._type === CritterType.PLAYER || this._type === CritterType.SELF)) {
       this.addEffect('relive', EffectConst.RELIVE, 102, 1, 1000);
     }
-  }
-
-  // ------------------------------------------------------------------ model parts
-
-  private _partRes(slot: ModelType): number {
-    return this._data.getNumber(ATT.net_cloth + slot);
-  }
-
-  private _setPart(slot: ModelType, present: boolean): void {
-    const body = this.bodyNode;
-    if (!body) return;
-    this._drawnFrame = -1;
-    const cur = this.dressComps[slot];
-    if (present && !cur) this.dressComps[slot] = DressComp.create(body, PART_NAMES[slot]);
-    else if (!present && cur) {
-      cur.dispose();
-      this.dressComps[slot] = null;
-    }
-  }
-
-  private _wingAllowed(): boolean {
-    if (GameUtils.isFireMap()) return false;
-    const key = this._isOwn() ? UserConst.shieldSelfEffect : UserConst.shieldWing;
-    return Number(UserConfigManager.getConfigVal(key, 0)) === 0;
-  }
-
-  /** Creates or disposes the weapon, wing and hat parts the record asks for, then `updateModel`. */
-  notifyModelChange(): void {
-    if (!this._critterData || !this.bodyNode) return;
-    this._setPart(ModelType.Weapon, this._partRes(ModelType.Weapon) > 0);
-    this._setPart(ModelType.Wing, this._partRes(ModelType.Wing) > 0 && this._wingAllowed());
-    this._setPart(ModelType.Hat, this._partRes(ModelType.Hat) > 0);
-    this.updateModel();
-  }
-
-  /** Every present part takes the frame set of its resource in the current action. */
-  updateModel(): void {
-    this._drawnFrame = -1;
-    const parts = this.dressComps;
-    for (let slot = 0; slot < parts.length; slot++) {
-      const part = parts[slot];
-      if (part) part.updateModel(this._partRes(slot), slot, this.actionType);
-    }
-    const cloth = parts[ModelType.Cloth];
-    if (cloth) {
-      this.mFrameCount = cloth.frameCount;
-      this._modelHeight = cloth.getModelHeight();
-    }
-  }
-
-  initShadow(): void {
-    if (this._type !== CritterType.SELF && this._type !== CritterType.PLAYER) return;
-    this._setPart(ModelType.Shadow, true);
-    this.dressComps[ModelType.Shadow]?.updateModel(this._partRes(ModelType.Shadow), ModelType.Shadow, this.actionType);
-    this._drawnFrame = -1;
-  }
-
-  private _tableScale(): number {
-    const d = this._data;
-    const tomb = d.getString(ATT.net_muBeiId);
-    const id = tomb ? String(tomb) : String(d.getString(ATT.net_template_id));
-    const mon = DataManager.getData<{ modleScale?: unknown }>(DataConst.MonsterCfg, id);
-    let s: number;
-    if (mon) s = Number(mon.modleScale);
-    else {
-      const col = DataManager.getData<{ modleScale?: unknown }>(DataConst.CollectCfg, String(d.getString(ATT.net_template_id)));
-      s = col ? Number(col.modleScale) : 1;
-    }
-    return Number.isFinite(s) && s > 0 ? s : 1;
-  }
-
-  updateScale(): void {
-    if (!this._isMonster() || !this.bodyNode) return;
-    const s = this._tableScale();
-    this.bodyNode.setScale(s, s);
-    this.updateFootEffect();
-  }
-
-  updateFootEffect(): void {
-    const id = this._data.getNumber(ATT.net_boss_foot_effect);
-    if (id > 0) {
-      if (!this.footEffect && this.bodyNode) {
-        this.footEffect = EffectComp.create(this.bodyNode, 'footEffect');
-        this.footEffect.node.zIndex = 0;
-        this.footEffect.play(id, 0, 0);
-      }
-    } else {
-      this.footEffect?.stopPlay();
-    }
-  }
-
-  initFabao(): void {
-    if (this.fabaoNode || !this.bodyNode) return;
-    if (this._type !== CritterType.SELF && this._type !== CritterType.PLAYER) return;
-    if (!(this._data.getNumber(ATT.net_fabao_res) > 0)) return;
-    const n = new Node('fabaoNode');
-    n.zIndex = Z_FABAO;
-    this.bodyNode.addChild(n);
-    this.fabaoNode = n;
-    this.fabaoComp = n.addComponent(FabaoComp);
-  }
-
-  updateFabao(): void {
-    if (!this.fabaoNode) this.initFabao();
-    const n = this.fabaoNode;
-    if (!n) return;
-    const res = this._data.getNumber(ATT.net_fabao_res);
-    const fire = GameUtils.isFireMap();
-    const hidden = this._isOwn()
-      ? Number(UserConfigManager.getConfigVal(UserConst.shieldSelfEffect, 0)) !== 0 || fire
-      : Number(UserConfigManager.getConfigVal(UserConst.blockFabao, 0)) !== 0 || !(res > 0) || fire;
-    if (hidden) {
-      n.active = false;
-      if (this.fabaoEffect) {
-        this.fabaoEffect.dispose();
-        this.fabaoEffect = null;
-      }
-      return;
-    }
-    n.active = true;
-    if (!this.fabaoEffect) {
-      const e = EffectComp.create(n, 'fabaoEffect');
-      e.node.setPosition(0, 120);
-      e.node.layer = LayerConst.critter;
-      e.play(res, 0, 0);
-      this.fabaoEffect = e;
-    }
-    this.fabaoComp?.startRun(100, 60, { x: 0, y: 0 }, Z_FABAO, 0);
-  }
-
-  updateBodyShow(): void {
-    const body = this.bodyNode;
-    if (!body) return;
-    const d = this._data;
-    const hide = d.getNumber(ATT.disable_show) > 0 || (d.getBoolen(ATT.net_hide) && !this._isSelected);
-    body.active = !hide;
-  }
-
-  updateCellState(x: number, y: number): void {
-    const layer = MapLayer.instance;
-    this.setOpacity(layer && layer.checkCellIsAlpha(x, y) ? 128 : 255);
-  }
-
-  setOpacity(v: number): void {
-    if (v === this._opacity) return;
-    this._opacity = v;
-    if (this.node) this.node.opacity = v;
-  }
-
-  setColors(text: string): void {
-    const c = text ? parseColor(text) : Color.WHITE;
-    for (const p of this.dressComps) p?.setColor(c);
-  }
-
-  setGray(gray: boolean): void {
-    for (const p of this.dressComps) p?.setGray(gray);
-  }
-
-  setMaterial(material: unknown): void {
-    for (const p of this.dressComps) p?.setSpriteMaterial(material);
-  }
-
-  // ------------------------------------------------------------------ plate
-
-  getHeadType(): PoolType {
-    switch (this._type) {
-      case CritterType.SELF:
-      case CritterType.PLAYER:
-        return PoolType.HeadPlayer;
-      case CritterType.NPC:
-        return PoolType.HeadNpc;
-      case CritterType.MONSTER:
-      case CritterType.COLLECT:
-        return PoolType.HeadMonster;
-      case CritterType.FOLLOWER:
-      case CritterType.ZHANSHEN:
-        return PoolType.HeadItem;
-      default:
-        return PoolType.Default;
-    }
-  }
-
-  /** Takes a plate of the critter's kind from its pool (once) and hands it the record. */
-  initHead(): void {
-    const kind = this.getHeadType();
-    if (kind === PoolType.Default) return;
-    if (!this.mHead) {
-      const pm = PoolManager.getInstance<PoolManager>();
-      if (!pm.poolDict.has(kind)) return;
-      const n = pm.create(kind);
-      if (!n) return;
-      const comp = (n.components.find((c) => 'dataSource' in c) ?? null) as unknown as CritterBase['mHead'];
-      if (!comp) return;
-      this.mHeadParentNode?.addChild(n);
-      n.active = true;
-      n.name = String(this._data.getString(ATT.net_chrId));
-      this.mHead = comp;
-      this.updateTitlePos(this.node.x, this.node.y);
-    }
-    this.mHead.dataSource = this._critterData;
-  }
-
-  /** Places the plate over the model (and the name inside monster plates). */
-  updateTitlePos(px: number, py: number): void {
-    const head = this.mHead;
-    if (!head) return;
-    const H = this._modelHeight;
-    const body = this.bodyNode;
-    const s = body ? body.scaleX : 1;
-    const b = body ? body.y : 0;
-    const t = this._type;
-    let y: number;
-    if (t === CritterType.ZHANSHEN || t === CritterType.FOLLOWER) y = py + (H > 0 ? H / 2 : 50) + b;
-    else if (t === CritterType.MONSTER && this._data.getString(ATT.net_owner_id)) y = py + (H > 0 ? H * s : 80) + b;
-    else y = py + (H > 0 ? H * s : 96) + b;
-    if (t === CritterType.MONSTER || t === CritterType.COLLECT) head.setNamePos?.(H === 0 ? 96 : H * s);
-    head.setPos?.(px, y);
-    head.node.zIndex = this._isOwn() ? Z_OWN_PLATE : Math.abs(y);
-  }
-
-  // ------------------------------------------------------------------ effects
-
-  private _effect(
-    parent: Node,
-    name: string,
-    id: number,
-    z: number,
-    loops: number,
-    duration: number,
-    dir: number,
-    sort: boolean,
-  ): EffectComp {
-    const cur = this.effectComps.get(name);
-    if (cur) {
-      if (cur.effectId !== id) this.removeEffect(name);
-      else if (!cur.isEnd() && loops > 0) {
-        cur.addPlayCount(loops);
-        return cur;
-      }
-    }
-    let e = this.effectComps.get(name);
-    if (!e) e = EffectComp.create(parent, name);
-    e.node.zIndex = z;
-    e.play(id, duration, loops, dir, () => {
-      if (this.node?.isValid && this.effectComps.get(name) === e) this.removeEffect(name);
-    });
-    if (e.isEnd()) {
-      // Over at once (nothing to draw and no time of its own): nothing stays behind.
-      if (this.effectComps.get(name) === e) this.effectComps.delete(name);
-      e.dispose();
-      return e;
-    }
-    this.effectComps.set(name, e);
-    if (sort) CritterUtils.setChildrenNodeSortByZIndex(this.node);
-    return e;
-  }
-
-  /** A named effect on the critter node; under the body below z-index 100, over it above. */
-  addEffect(name: string, id: number, z = 1, loops = 0, duration = 0, dir = 0): EffectComp {
-    return this._effect(this.node, name, id, z, loops, duration, dir, true);
-  }
-
-  /** A named effect on the body node (z-index at least 1). */
-  addBodyEffect(name: string, id: number, z = 1, loops = 0, duration = 0, dir = 0): EffectComp {
-    return this._effect(this.bodyNode ?? this.node, name, id, Math.max(1, z), loops, duration, dir, false);
-  }
-
-  removeEffect(name: string): void {
-    const e = this.effectComps.get(name);
-    if (!e) return;
-    this.effectComps.delete(name);
-    e.dispose();
-  }
-
-  /** Re-applies the foot effects of the buffs named by "shieldBuffEffect". */
-  refreshFootEffect(): void {
-    const ids = String(DataManager.getGlobalPars('shieldBuffEffect') ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
-    if (ids.length === 0 || !this._buffs) return;
-    const block = Number(UserConfigManager.getConfigVal(UserConst.blockSkillEffect, 0)) === 1;
-    for (const buff of this._buffs.values()) {
-      const row = (buff as { model?: { id?: unknown; pars?: unknown; footZIndex?: unknown } } | null)?.model;
-      if (!row || !ids.includes(String(row.id))) continue;
-      const name = String(row.id);
-      if (block) {
-        this.removeEffect(name);
-        continue;
-      }
-      const pars = Array.isArray(row.pars) ? row.pars : String(row.pars ?? '').split(',');
-      const effect = Number(pars[BUFFTAG.FOOT_EFFECT]);
-      if (!(effect > 0)) continue;
-      const z = row.footZIndex === undefined || row.footZIndex === null || row.footZIndex === '' ? 99 : Number(row.footZIndex);
-      this.addEffect(name, effect, z);
-    }
-  }
-
-  // ------------------------------------------------------------------ selection and input
-
-  override doSelected(selected: boolean): void {
-    if (selected === this._isSelected) return;
-    this._isSelected = selected;
-    if (selected) {
-      const enemy = this._data.getNumber(ATT.net_pk_relation) === PK_RELATION.ENEMY;
-      this.addEffect('selected', enemy ? EffectConst.SELECTED_ENEMY : EffectConst.SELECTED_FRIEND, 0);
-    } else {
-      this.removeEffect('selected');
-    }
-    this.mHead?.doSelected?.(selected);
-    this.updateBodyShow();
-  }
-
-  override doMouseOver(): void {
-    super.doMouseOver();
-    if (this._type === CritterType.NPC) this.setMaterial(GameAPI.SpriteHighLight);
-  }
-
-  override doMouseOut(): void {
-    super.doMouseOut();
-    if (this._type === CritterType.NPC) this.setMaterial(null);
-  }
-
-  /**
-   * Whether the map pixel point hits the body's shown frame. The point is taken into the body's
-   * own space (its scale included), so the test follows the drawn picture.
-   */
-  override isTouched(px: number, py: number): boolean {
-    const node = this.node;
-    if (!this.isAttached() || !node.active) return false;
-    const t = this._type;
-    if (t === CritterType.TRAP || t === CritterType.SELF || t === CritterType.FOLLOWER || t === CritterType.ZHANSHEN) return false;
-    if (this.isDead() || this._data.getBoolen(ATT.net_not_selected)) return false;
-    const cloth = this.dressComps[ModelType.Cloth];
-    const body = this.bodyNode;
-    if (!cloth || !body) return false;
-    const sx = body.scaleX || 1;
-    const sy = body.scaleY || 1;
-    return cloth.hitTest((px - node.x - body.x) / sx, (py - (node.y + body.y)) / sy);
   }
 
   // ------------------------------------------------------------------ attributes

@@ -17,9 +17,9 @@ import { MapDrops } from './MapDrops';
 import { MapRelations } from './MapRelations';
 import { MapLooks } from './MapLooks';
 import { type Row } from './mapReaders';
-import { num } from '../core/FieldValues';
 import type { TargetCmd } from './MapEntry';
 import type { MapModel } from './MapModel';
+import { num } from '../core/FieldValues';
 
 export { DROP_OWNER } from './MapDrops';
 export type { TrapLike } from './MapCompanions';

@@ -20,7 +20,7 @@ import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { KuangDongInfo } from '../net/Messages';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite, paintBox, show } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
@@ -135,8 +135,8 @@ export function mineCountdown(left: number): string {
 }
 
 /** The player's mine, as the login data and `S_563` left it. */
-export function mineInfo(): MsgRecord | null {
-  return (GameAPI.selfData?.KuangDongInfo as MsgRecord | null | undefined) ?? null;
+export function mineInfo(): KuangDongInfo | null {
+  return GameAPI.selfData?.KuangDongInfo ?? null;
 }
 
 /** Whether the player holds the mine privilege card. */
@@ -241,7 +241,7 @@ export class KuangDongView extends UIBase {
   }
 
   /** The next level, hidden at the top; the level-up progress when the next row asks for kills. */
-  drawRight(info: MsgRecord | null): void {
+  drawRight(info: KuangDongInfo | null): void {
     const cur = this.cur;
     const next = this.next;
     show(this.rightNode, !!cur && !!next);

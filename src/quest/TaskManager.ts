@@ -17,11 +17,12 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { toList, type MsgRecord } from '../net/StateRecords';
+import type { IdMsg, LoginPrepareResponse, TaskInfo } from '../net/Messages';
+import { toList } from '../net/StateRecords';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { getTaskConditions, getTaskText, getTasksTxt, wingJieAndXing, type TaskProgress } from './TaskTexts';
-import { text } from '../core/FieldValues';
+import { num, text } from '../core/FieldValues';
 
 export const EMPTY_CMD_LOG = '任务命令为空';
 /** Highest condition index a `TaskInfo` may carry. */
@@ -57,8 +58,8 @@ function bus(): EventUtils {
 }
 
 /** The counts of a `TaskInfo`'s list: element `intValue1` gets `intValue2`; out-of-range indexes are dropped. */
-function applyCounts(info: MsgRecord, count: (number | undefined)[], onChange?: (i: number, old: number, now: number) => void): void {
-  for (const e of toList<MsgRecord>(info.list)) {
+function applyCounts(info: TaskInfo, count: (number | undefined)[], onChange?: (i: number, old: number, now: number) => void): void {
+  for (const e of toList(info.list)) {
     if (!e) continue;
     const i = Number(e.intValue1 ?? 0);
     if (!Number.isInteger(i) || i < 0 || i > MAX_CONDITION_INDEX) {
@@ -93,14 +94,13 @@ export class TaskManager {
   }
 
   /** Loads the finished ids and the accepted tasks of the login data (no events). */
-  static initTask(data: MsgRecord | null | undefined): void {
+  static initTask(data: LoginPrepareResponse | null | undefined): void {
     const sd = GameAPI.selfData;
     if (!sd) return;
     sd.finishTaskList = new Map();
     if (!data) return;
-    for (const id of toList<unknown>(data.finishTaskIds)) sd.finishTaskList.set(text(id), true);
-    const accepted = (data.acceptTaskInfos as MsgRecord | undefined)?.taskInfos;
-    for (const info of toList<MsgRecord>(accepted)) {
+    for (const id of toList(data.finishTaskIds)) sd.finishTaskList.set(text(id), true);
+    for (const info of toList(data.acceptTaskInfos?.taskInfos)) {
       if (!info) continue;
       const id = text(info.id);
       const count: (number | undefined)[] = new Array(toList(info.list).length);
@@ -117,7 +117,7 @@ export class TaskManager {
   }
 
   /** Tasks added by the server: a record each, `TASK_ADD`, then the row's accept command. */
-  static addTask(infos: readonly MsgRecord[]): void {
+  static addTask(infos: readonly TaskInfo[]): void {
     const tasks = TaskManager._tasks();
     for (const info of infos) {
       if (!info) continue;
@@ -136,11 +136,11 @@ export class TaskManager {
   }
 
   /** Every entry of an `S_826` in order. */
-  static updateTasks(infos: readonly MsgRecord[]): void {
+  static updateTasks(infos: readonly TaskInfo[]): void {
     for (const info of infos) if (info) TaskManager.updateTask(info);
   }
 
-  static updateTask(info: MsgRecord): void {
+  static updateTask(info: TaskInfo): void {
     const rec = TaskManager._tasks().get(text(info.id));
     if (!rec) return;
     const oldStatus = rec.status;
@@ -159,7 +159,7 @@ export class TaskManager {
   }
 
   /** One task finished (`S_827`). */
-  static finishTaskCallBack(msg: MsgRecord): void {
+  static finishTaskCallBack(msg: IdMsg): void {
     const id = text(msg.strValue);
     GameAPI.selfData?.finishTaskList.set(id, true);
     TaskManager.finishTask(id);
@@ -251,8 +251,8 @@ export class TaskManager {
     let chosen = byLevel(Number(info?.vipLevel ?? 0) + 1);
     const states = info?.vipRewardStatus;
     if (Array.isArray(states)) {
-      (states as MsgRecord[]).sort((a, b) => Number(a?.intValue1 ?? 0) - Number(b?.intValue1 ?? 0));
-      const claimable = (states as MsgRecord[]).find((s) => Number(s?.intValue2) === 1);
+      // the lowest claimable level; the stored list keeps its order
+      const claimable = [...states].sort((a, b) => num(a?.intValue1) - num(b?.intValue1)).find((s) => num(s?.intValue2) === 1);
       if (claimable) chosen = byLevel(Number(claimable.intValue1));
     }
     return chosen;

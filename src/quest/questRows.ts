@@ -4,7 +4,6 @@ import { MyLog } from '../core/MyLog';
 import { emit, on0, onAny, self0, toList, toNum, type HandlerRow } from '../net/handlers/HandlerKit';
 import { EventType } from '../core/EventType';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
 import { TaskManager } from './TaskManager';
 import { GameAPI } from '../net/GameAPI';
 import { UIManager } from '../ui/UIManager';
@@ -12,11 +11,11 @@ import { PANEL_ID } from '../ui/UI_CONST';
 
 /** The rows, in the order they are installed. */
 export const questRows: readonly HandlerRow[] = Object.freeze([
-  on0(ProtoId.S_825, (msg) => TaskManager.addTask(toList<MsgRecord>(msg.taskInfos))),
+  on0(ProtoId.S_825, (msg) => TaskManager.addTask(toList(msg.taskInfos))),
   // The server's pushed state: applied whenever it has a body; a failure code is logged.
   onAny(ProtoId.S_826, (msg, result) => {
     if (result !== 0) MyLog.log('S_826 with result', result);
-    TaskManager.updateTasks(toList<MsgRecord>(msg.taskInfos));
+    TaskManager.updateTasks(toList(msg.taskInfos));
   }),
   on0(ProtoId.S_827, (msg) => TaskManager.finishTaskCallBack(msg)),
   on0(ProtoId.S_831, (msg) => TaskManager.finishTaskListCallBack(toList<unknown>(msg.list).map((v) => String(v ?? '')))),

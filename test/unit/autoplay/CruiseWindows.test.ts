@@ -94,13 +94,15 @@ describe('offline income', () => {
   ])('%d ms reads "%s"', (ms, text) => expect(cruiseTimeText(ms)).toBe(text));
 
   it('money first, items by their order; a money entry shows its money item with the long amount', () => {
-    const cells = incomeRewards({
-      rewardItemInfos: [
-        { strValue: '17202', intValue: 2 },
-        { strValue: '10001', intValue: 3 },
-      ],
-      currencyInfos: [{ strValue: '1', longValue: 5000 }],
-    });
+    const cells = incomeRewards(
+      wire('CruiseIncomeInfo', {
+        rewardItemInfos: [
+          { strValue: '17202', intValue: 2 },
+          { strValue: '10001', intValue: 3 },
+        ],
+        currencyInfos: [{ strValue: '1', longValue: 5000 }],
+      }),
+    );
     expect(cells[0]).toEqual({ itemId: 'G100001', count: 5000 });
     expect(cells.slice(1).map((c) => c.itemId)).toHaveLength(2);
     expect(levelChange(3, 3)).toBeNull();

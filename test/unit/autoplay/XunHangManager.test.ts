@@ -12,6 +12,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { answer, runTimers, setHp, setUpAuto, tearDownAuto, type AutoWorld } from './autoplayKit';
+import { wire } from '../../support/wire';
 
 let w: AutoWorld;
 let x: XunHangManager;
@@ -35,7 +36,7 @@ beforeEach(() => {
 afterEach(() => tearDownAuto());
 
 const emit = (s: XUNHANG_STATE) => EventUtils.instance.emit(EventType.XUNHANG_STATE_CHANGE, s);
-const slots = (...maps: string[]) => x.initSelectedMaps(maps.map((strValue) => ({ strValue })));
+const slots = (...maps: string[]) => x.initSelectedMaps(maps.map((strValue) => wire('IntStrMsg', { strValue })));
 const count = (id: number) => w.sent.filter((s) => s.id === id).length;
 
 describe('the next normal map', () => {

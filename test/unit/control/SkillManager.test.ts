@@ -7,6 +7,7 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { learn, setUpControl, tearDownControl } from './controlKit';
+import { wire } from '../../support/wire';
 
 beforeEach(() => {
   setUpControl();
@@ -41,7 +42,7 @@ describe('records from the server', () => {
     ['a base id that needs "001"', '1002', 0, '1002001', 1, 0],
     ['a negative time is no cool-down', '1005001', -5, '1005001', 1, 0],
   ])('%s', (_n, id, time, recId, lv, cd) => {
-    SkillManager.updateSkillInfo({ id, exp: 7, range: '1;2', time });
+    SkillManager.updateSkillInfo(wire('SkillInfo', { id, exp: 7, range: '1;2', time }));
     const rec = SkillManager.getSkill(SkillManager.baseIdOf(recId))!;
     expect({ id: rec.id, lv: rec.lv, exp: rec.exp, cd: rec.cdEndTime, key: rec.model?.realId }).toEqual({
       id: recId,
@@ -55,18 +56,15 @@ describe('records from the server', () => {
   });
 
   it('an id with no row, even with "001", makes no record', () => {
-    SkillManager.initSkill([
-      { id: '9999', exp: 0, time: 0 },
-      { id: '1001001', exp: 0, time: 0 },
-    ]);
+    SkillManager.initSkill([wire('SkillInfo', { id: '9999', exp: 0, time: 0 }), wire('SkillInfo', { id: '1001001', exp: 0, time: 0 })]);
     expect(SkillManager.getSkill(9999)).toBeUndefined();
     expect(SkillManager.getSkill(1001)).toBeDefined();
   });
 
   it('a level push moves id, level, row and range together under the base id', () => {
-    SkillManager.updateSkillInfo({ id: '1001001', exp: 1, range: '', time: 0 });
+    SkillManager.updateSkillInfo(wire('SkillInfo', { id: '1001001', exp: 1, range: '', time: 0 }));
     const rec = SkillManager.getSkill(1001)!;
-    SkillManager.updateSkillInfo({ id: '1001002', exp: 3, range: 'T2;jx;2,2', time: 900 });
+    SkillManager.updateSkillInfo(wire('SkillInfo', { id: '1001002', exp: 3, range: 'T2;jx;2,2', time: 900 }));
     expect(SkillManager.getSkill(1001)).toBe(rec);
     expect([rec.id, rec.lv, rec.model?.realId, rec.range, rec.exp, rec.cdEndTime]).toEqual(['1001002', 2, '1001002', 'T2;jx;2,2', 3, 900]);
   });

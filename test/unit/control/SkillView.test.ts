@@ -23,6 +23,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakePorts } from '../../support/ports';
 import { learn, openSkillWindow, pageOf, setUpSkillWindow, tearDownSkillWindow, type SkillStage } from './skillWindowStage';
+import { wire } from '../../support/wire';
 
 let st: SkillStage;
 beforeEach(() => {
@@ -126,7 +127,7 @@ describe('the detail pane', () => {
     const v = await openList();
     select(v, 13201);
     const index = v.curIndex;
-    SkillManager.updateSkillInfo({ id: '13201002', exp: 0, range: '', time: 0 });
+    SkillManager.updateSkillInfo(wire('SkillInfo', { id: '13201002', exp: 0, range: '', time: 0 }));
     EventUtils.instance.emit(EventType.SKILL_EXP_CHANGE);
     expect(v.curIndex).toBe(index);
     expect(v.currData!.lv).toBe(2);

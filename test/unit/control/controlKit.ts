@@ -20,6 +20,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { add, record, setUpWorld, tearDownWorld, type CritterWorld } from '../critter/critterKit';
+import { wire } from '../../support/wire';
 
 export const SELF_ID = 'me';
 export const MAP_ID = '1001';
@@ -111,7 +112,7 @@ export function tearDownControl(): void {
 
 /** Gives the player the learned skills (full ids), as the login data does. */
 export function learn(...fullIds: string[]): void {
-  SkillManager.initSkill(fullIds.map((id) => ({ id, exp: 0, range: '', time: 0 })));
+  SkillManager.initSkill(fullIds.map((id) => wire('SkillInfo', { id, exp: 0, range: '', time: 0 })));
 }
 
 /** Adds a monster at a cell. */

@@ -29,6 +29,7 @@ import { fakePorts } from '../../support/ports';
 import { enterGame, setLoginFields } from '../net/hub/enterGame';
 import { quietConsole, resetHub } from '../net/hub/support';
 import { loadFixtureTable } from './controlKit';
+import { wire } from '../../support/wire';
 
 /** Runs the client's frames (timers and critters) until the test holds. */
 async function until(test: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
@@ -112,7 +113,7 @@ describe('walking and casting against the test server', () => {
     director.tick(0);
     const me = GameAPI.self as unknown as Character;
     expect(me.constructor.name).toBe('Character');
-    SkillManager.initSkill([{ id: '1001001', exp: 0, range: '', time: 0 }]);
+    SkillManager.initSkill([wire('SkillInfo', { id: '1001001', exp: 0, range: '', time: 0 })]);
 
     // a free cell four to the right (the fixture town is open around the entry cell)
     const start = { x: world.player.x, y: world.player.y };

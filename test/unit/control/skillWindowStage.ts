@@ -17,6 +17,7 @@ import type { UIBase } from '../../../src/ui/UIBase';
 import type { SkillPanel } from '../../../src/control/SkillPanel';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
 import { loadFixtureTable } from './controlKit';
+import { wire } from '../../support/wire';
 
 export { settle };
 
@@ -79,5 +80,5 @@ export function pageOf<T extends UIBase>(win: SkillPanel, id: string): T {
 
 /** Learned skills by full id, as the login data gives them. */
 export function learn(...fullIds: string[]): void {
-  SkillManager.initSkill(fullIds.map((id) => ({ id, exp: 0, range: '', time: 0 })));
+  SkillManager.initSkill(fullIds.map((id) => wire('SkillInfo', { id, exp: 0, range: '', time: 0 })));
 }

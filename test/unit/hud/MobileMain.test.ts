@@ -12,6 +12,7 @@ import { TaskManager } from '../../../src/quest/TaskManager';
 import { UILayer } from '../../../src/core/Const';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
+import { wire } from '../../support/wire';
 
 let st: Stage;
 let ready: number;
@@ -33,7 +34,7 @@ beforeEach(() => {
     EventType.CLIENT_INIT_OVER,
     () => {
       ready++;
-      TaskManager.addTask([{ id: 'T1', status: 1 }]);
+      TaskManager.addTask([wire('TaskInfo', { id: 'T1', status: 1 })]);
       const track = MobileMain.instance!.node.getChildByName(MOBILE_MAIN_SLOTS.track)!;
       rowsAtReady = track.getComponent(MobileMainTrackComp)!.taskView!.dataList.length;
     },

@@ -14,6 +14,10 @@ import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { wire } from '../../support/wire';
+import type { RequestBody, TaskInfo } from '../../../src/net/Messages';
+
+/** Task records as the decoder delivers them. */
+const tasks = (...infos: RequestBody<TaskInfo>[]): TaskInfo[] => infos.map((i) => wire('TaskInfo', i));
 
 const TASK_COLS =
   'id`name`type`typeName`desc`completeDesc`relayRelation`relayNpcId`finishCondition`finishConditionPars`finishResult`finishResultPars`acceptCmd`docmd`commitcmd';
@@ -104,15 +108,17 @@ const names = () => seen.map((e) => e[0]);
 
 describe('login load', () => {
   it('builds records with holes for unreported conditions, keeps unknown ids with an empty row, and publishes nothing', () => {
-    TaskManager.initTask({
-      finishTaskIds: ['old'],
-      acceptTaskInfos: {
-        taskInfos: [
-          { id: 'M1', status: 1, list: [{ intValue1: 1, intValue2: 5 }], times: 2 },
-          { id: 'ZZ', status: 1 },
-        ],
-      },
-    });
+    TaskManager.initTask(
+      wire('LoginPrepareResponse', {
+        finishTaskIds: ['old'],
+        acceptTaskInfos: {
+          taskInfos: [
+            { id: 'M1', status: 1, list: [{ intValue1: 1, intValue2: 5 }], times: 2 },
+            { id: 'ZZ', status: 1 },
+          ],
+        },
+      }),
+    );
     const m1 = TaskManager.getTaskById('M1')!;
     expect(m1.count[0]).toBeUndefined();
     expect(m1.count[1]).toBe(5);
@@ -125,20 +131,22 @@ describe('login load', () => {
 
   it('drops a condition index outside 0 to 31 with a log line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    TaskManager.initTask({
-      acceptTaskInfos: {
-        taskInfos: [
-          {
-            id: 'M1',
-            status: 1,
-            list: [
-              { intValue1: 40, intValue2: 5 },
-              { intValue1: -1, intValue2: 1 },
-            ],
-          },
-        ],
-      },
-    });
+    TaskManager.initTask(
+      wire('LoginPrepareResponse', {
+        acceptTaskInfos: {
+          taskInfos: [
+            {
+              id: 'M1',
+              status: 1,
+              list: [
+                { intValue1: 40, intValue2: 5 },
+                { intValue1: -1, intValue2: 1 },
+              ],
+            },
+          ],
+        },
+      }),
+    );
     expect(TaskManager.getTaskById('M1')!.count.every((c) => c === undefined)).toBe(true);
     expect(log).toHaveBeenCalledTimes(2);
   });
@@ -146,10 +154,7 @@ describe('login load', () => {
 
 describe('server reports', () => {
   it('S_825: TASK_ADD, FRESH_NPC_FLAG, then the accept command; an id without a row leaves nothing', () => {
-    TaskManager.addTask([
-      { id: 'XX', status: 1 },
-      { id: 'M1', status: 1, list: [{ intValue1: 0, intValue2: 1 }] },
-    ]);
+    TaskManager.addTask(tasks({ id: 'XX', status: 1 }, { id: 'M1', status: 1, list: [{ intValue1: 0, intValue2: 1 }] }));
     expect(names()).toEqual([EventType.TASK_ADD, EventType.FRESH_NPC_FLAG]);
     expect(seen[1].slice(1)).toEqual(['n1', 1]);
     expect(cmds).toEqual([['open', 'Bag']]);
@@ -158,12 +163,9 @@ describe('server reports', () => {
   });
 
   it('S_826 with nothing new publishes nothing and only overwrites times', () => {
-    TaskManager.addTask([{ id: 'S2', status: 1, list: [{ intValue1: 0, intValue2: 1 }] }]);
+    TaskManager.addTask(tasks({ id: 'S2', status: 1, list: [{ intValue1: 0, intValue2: 1 }] }));
     seen = [];
-    TaskManager.updateTasks([
-      { id: 'S2', status: 1, times: 4, list: [{ intValue1: 0, intValue2: 1 }] },
-      { id: 'none', status: 2 },
-    ]);
+    TaskManager.updateTasks(tasks({ id: 'S2', status: 1, times: 4, list: [{ intValue1: 0, intValue2: 1 }] }, { id: 'none', status: 2 }));
     expect(seen).toEqual([]);
     expect(TaskManager.getTaskById('S2')!.times).toBe(4);
   });
@@ -197,11 +199,11 @@ describe('server reports', () => {
   });
 
   it('S_826 completing a side task: TASK_CHANGE(record, true) runs before its commit command', () => {
-    TaskManager.addTask([{ id: 'S1', status: 1 }]);
+    TaskManager.addTask(tasks({ id: 'S1', status: 1 }));
     seen = [];
     cmds = [];
     EventUtils.instance.on(EventType.TASK_CHANGE, () => expect(cmds).toEqual([]), 'test');
-    TaskManager.updateTasks([{ id: 'S1', status: 2 }]);
+    TaskManager.updateTasks(tasks({ id: 'S1', status: 2 }));
     expect(names()).toEqual([EventType.TASK_CHANGE, EventType.FRESH_NPC_FLAG]);
     expect(seen[0][2]).toBe(true);
     expect(cmds).toEqual([['npc', 'n1']]);
@@ -209,22 +211,16 @@ describe('server reports', () => {
 
   it('a complete task without commit command logs and does nothing; committask hands in', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    TaskManager.addTask([
-      { id: 'S2', status: 1 },
-      { id: 'G1', status: 1 },
-    ]);
+    TaskManager.addTask(tasks({ id: 'S2', status: 1 }, { id: 'G1', status: 1 }));
     cmds = [];
-    TaskManager.updateTasks([
-      { id: 'S2', status: 2 },
-      { id: 'G1', status: 2 },
-    ]);
+    TaskManager.updateTasks(tasks({ id: 'S2', status: 2 }, { id: 'G1', status: 2 }));
     expect(log).toHaveBeenCalledWith(EMPTY_CMD_LOG, 'S2');
     expect(cmds).toEqual([]);
     expect(sent).toEqual([[ProtoId.C_821, { strValue: 'G1' }]]);
   });
 
   it('S_827 of the main line: effect, SHOW_TOPBTN, TASK_REMOVE with the id already passed', () => {
-    TaskManager.addTask([{ id: 'M1', status: 2 }]);
+    TaskManager.addTask(tasks({ id: 'M1', status: 2 }));
     seen = [];
     let inside: number | null = null;
     EventUtils.instance.on(EventType.TASK_REMOVE, () => (inside = TaskManager.getTaskStatus('M1')), 'test');
@@ -236,12 +232,7 @@ describe('server reports', () => {
   });
 
   it('S_827 of a GAOBAO task publishes GAO_BAO_TANSK_CHANGE only; S_831 drops all with one TASKLIST_REMOVE', () => {
-    TaskManager.addTask([
-      { id: 'G1', status: 1 },
-      { id: 'S1', status: 1 },
-      { id: 'S2', status: 1 },
-      { id: 'K1', status: 1 },
-    ]);
+    TaskManager.addTask(tasks({ id: 'G1', status: 1 }, { id: 'S1', status: 1 }, { id: 'S2', status: 1 }, { id: 'K1', status: 1 }));
     seen = [];
     TaskManager.finishTaskCallBack({ strValue: 'G1' });
     expect(names()).toEqual([EventType.GAO_BAO_TANSK_CHANGE]);
@@ -274,13 +265,13 @@ describe('commands and rewards', () => {
     ['accepted kill task without docmd', 'K1', 1, ['monster', 'mon7']],
     ['accepted without anything', 'S2', 1, null],
   ])('getTaskCmd: %s', (_w, id, status, want) => {
-    TaskManager.addTask([{ id, status }]);
+    TaskManager.addTask(tasks({ id, status }));
     expect(TaskManager.getTaskCmd(TaskManager.getTaskById(id))).toEqual(want);
   });
 
   it('a bare row gives its commit command; the fall-back verbs do nothing', () => {
     expect(TaskManager.getTaskCmd(TaskManager.getTaskConfigById('S1'))).toEqual(['npc', 'n1']);
-    TaskManager.addTask([{ id: 'K1', status: 1 }]);
+    TaskManager.addTask(tasks({ id: 'K1', status: 1 }));
     cmds = [];
     TaskManager.doTaskById('K1');
     expect(cmds).toEqual([]);
@@ -324,15 +315,12 @@ describe('commands and rewards', () => {
 
 describe('NPC arrival and the automatic main task', () => {
   it('the hand-in dialog opens for the complete main task of the NPC, else its function', () => {
-    TaskManager.addTask([
-      { id: 'M1', status: 1 },
-      { id: 'S1', status: 2 },
-    ]);
+    TaskManager.addTask(tasks({ id: 'M1', status: 1 }, { id: 'S1', status: 2 }));
     cmds = [];
     TaskManager.checkNpcTask('n1', null);
     expect(panels).toEqual([]);
     expect(cmds).toEqual([['open', 'ShopPanel']]);
-    TaskManager.updateTasks([{ id: 'M1', status: 2 }]);
+    TaskManager.updateTasks(tasks({ id: 'M1', status: 2 }));
     cmds = [];
     TaskManager.checkNpcTask('n1', null);
     expect(panels).toEqual([[PANEL_ID.TaskPanel, TaskManager.getTaskById('M1')]]);
@@ -354,7 +342,7 @@ describe('NPC arrival and the automatic main task', () => {
     [149, [['npc', 'n9']]],
     [150, []],
   ])('beginAutoMainTask at level %i', (level, want) => {
-    TaskManager.addTask([{ id: 'M1', status: 1 }]);
+    TaskManager.addTask(tasks({ id: 'M1', status: 1 }));
     cmds = [];
     sd.level = level;
     TaskManager.beginAutoMainTask();
@@ -362,7 +350,7 @@ describe('NPC arrival and the automatic main task', () => {
   });
 
   it('checkIsMainTaskNpc holds for the main task NPC while the task is only accepted', () => {
-    TaskManager.addTask([{ id: 'M1', status: 1 }]);
+    TaskManager.addTask(tasks({ id: 'M1', status: 1 }));
     sd.targetCmd = { cmd: 'npc', pars: 'n1' as never };
     expect(TaskManager.checkIsMainTaskNpc()).toBe(true);
     sd.targetCmd = { cmd: 'npc', pars: 'n2' as never };
