@@ -23,6 +23,7 @@ import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
 import { ComponentBase } from './ComponentBase';
 import type { PanelInfo } from './PanelInfo';
+import { sayNotOpen } from '../core/CmdUtils';
 import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
@@ -255,6 +256,8 @@ export class UIManager extends ComponentBase implements UIPort {
     if (ConfigAPI.isInBackground && !BACKGROUND_PANELS.has(id)) return;
     const info = this.getPanelInfo(id);
     if (!info) return;
+    // a window of a subsystem not built yet: the one rule of every button
+    if (!this.isBuilt(id)) return sayNotOpen();
     if (info.state === PANEL_STATE.LOADING) {
       // a show during a preload opens the window once the preload has placed it
       if (this._loadKind.get(id) === 'preload') this._deferredShow.set(id, { pars });
@@ -391,11 +394,20 @@ export class UIManager extends ComponentBase implements UIPort {
     this._guard('show of ' + id, () => win.show());
   }
 
+  /**
+   * Whether the id's window is built (its prefab registered, now or to come in a later chunk): a
+   * window of a subsystem not built yet is neither preloaded nor opened by a push or a timer, and
+   * a player's request for it says "暂未开放"; once its module registers it, it simply opens.
+   */
+  isBuilt(id: PanelIdText): boolean {
+    return PanelTable.isBuilt(String(id));
+  }
+
   /** Loads and instantiates the window hidden, so that its first open needs no load. */
   preLoadOpen(id: PanelIdText): void {
     const key = String(id);
     const info = this.getPanelInfo(key);
-    if (!info || !this._ready) return;
+    if (!info || !this._ready || !this.isBuilt(key)) return;
     if (info.node && info.node.isValid) return;
     // a load already in flight (a show, or an earlier preload) places the window itself
     if (info.state === PANEL_STATE.LOADING) return;
