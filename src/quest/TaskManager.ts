@@ -86,8 +86,8 @@ export class TaskManager {
   // ---- server entry points -------------------------------------------------------------------
 
   /** The sent status when it is a `TASK_STATUS` value, else `fallback` with a log line. */
-  private static _statusOf(info: MsgRecord, fallback: number): number {
-    const s = info.status;
+  private static _statusOf(info: TaskInfo, fallback: number): number {
+    const s: unknown = info.status;
     if (typeof s === 'number' && Number.isInteger(s) && s in TASK_STATUS) return s;
     MyLog.log('task: unknown status kept as', fallback, text(info.id), s);
     return fallback;

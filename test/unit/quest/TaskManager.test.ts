@@ -13,8 +13,8 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { wire } from '../../support/wire';
-import type { RequestBody, TaskInfo } from '../../../src/net/Messages';
+import { malformed, wire } from '../../support/wire';
+import type { LoginPrepareResponse, RequestBody, TaskInfo } from '../../../src/net/Messages';
 
 /** Task records as the decoder delivers them. */
 const tasks = (...infos: RequestBody<TaskInfo>[]): TaskInfo[] => infos.map((i) => wire('TaskInfo', i));
@@ -180,10 +180,10 @@ describe('server reports', () => {
     ['4', 4, 4],
     ['3', 3, 3],
   ])('S_826 with status %s: an unknown status keeps the old one with a log line', (_n, status, kept) => {
-    TaskManager.addTask([{ id: 'S2', status: 1 }]);
+    TaskManager.addTask(tasks({ id: 'S2', status: 1 }));
     seen = [];
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    TaskManager.updateTasks([{ id: 'S2', status: status as never }]);
+    TaskManager.updateTasks([malformed<TaskInfo>({ id: 'S2', status, list: [], times: 0 })]);
     expect(TaskManager.getTaskById('S2')!.status).toBe(kept);
     expect(log).toHaveBeenCalledTimes(kept === 1 ? 1 : 0);
     expect(names().includes(EventType.TASK_CHANGE)).toBe(kept !== 1);
@@ -191,8 +191,8 @@ describe('server reports', () => {
 
   it('a task added or loaded with an unknown status is held as accepted, with a log line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    TaskManager.initTask({ acceptTaskInfos: { taskInfos: [{ id: 'M1', status: 'abc' }] } });
-    TaskManager.addTask([{ id: 'S2', status: NaN }]);
+    TaskManager.initTask(malformed<LoginPrepareResponse>({ acceptTaskInfos: { taskInfos: [{ id: 'M1', status: 'abc' }] } }));
+    TaskManager.addTask([malformed<TaskInfo>({ id: 'S2', status: NaN })]);
     expect(TaskManager.getTaskById('M1')!.status).toBe(1);
     expect(TaskManager.getTaskById('S2')!.status).toBe(1);
     expect(log).toHaveBeenCalledTimes(2);
