@@ -2248,6 +2248,47 @@ describe('the road in the touch layout', () => {
     await tUntil(`window.__road.node(${JSON.stringify(lock)}).text === '安全复活'`, 9000);
     await clickUntil(`${win}/boxes/box_fuhuo/btn_fuhuo`, "!window.__road.panelOpen('RelivePanel')", tp);
     expect((await seenBodies(1006)).at(-1)).toEqual({ intValue1: 1, intValue2: 0 });
+    await aliveAsTheServerSays();
+    expect(touchErrors).toEqual([]);
+  });
+
+  /** After a revive: alive where and as healthy as the server says, no warning over the screen, and a tap walks. */
+  async function aliveAsTheServerSays(mapId?: string): Promise<void> {
+    const server = async () => (await get<WorldState>('/__world/state')).player;
+    const sp = await server();
+    await tUntil(`(() => { const s = window.__road.map().self; return !!s && s.hp === ${sp.hp} && s.hp > 0; })()`, 10000);
+    if (mapId) await tUntil(`window.__road.map().mapId === ${JSON.stringify(mapId)} && window.__road.map().loaded`, 15000);
+    await tUntil("!window.__road.panelOpen('RelivePanel') && !window.__road.panelOpen('DangerPanel')", 5000);
+    await untilOnMap(tp);
+    await tUntil('!window.__road.map().self.moving', 10000);
+    const from = (await tMap()).self!.cell;
+    const p = await tCell(from[0] - 2, from[1]);
+    await tp.touchscreen.tap(p.x, p.y);
+    await tUntil(`window.__road.map().self.cell[0] !== ${from[0]}`, 10000);
+    const end = Date.now() + 10000;
+    while ((await server()).x === from[0] && Date.now() < end) await new Promise((r) => setTimeout(r, 200));
+    expect((await server()).x).not.toBe(from[0]);
+  }
+
+  it.each([
+    ['in place on the town map, by the free revive', '1001', 'box_free/btn_free', 0, undefined],
+    ['in town from the cave, by "回城复活"', '1003', 'box_huicheng/btn_huicheng', 2, 'MC0001'],
+  ])('a death and a revive %s: alive at the server health, the warning gone, and a tap walks', async (_n, mapId, button, kind, home) => {
+    await post('/__world/enter', { mapId, x: mapId === '1001' ? 52 : 20, y: mapId === '1001' ? 48 : 20 });
+    await tUntil(`window.__road.map().mapId === ${JSON.stringify(mapId)} && window.__road.map().loaded`, 15000);
+    await untilOnMap(tp);
+    // the player by default
+    if (kind === 0) await post('/__fight/attr', { values: { canFreeReviveCount: 1 } });
+    // a low health first: the danger warning shows, and must not outlive the death
+    await post('/__fight/hp', { hp: 50 });
+    await post('/__fight/die');
+    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
+    const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
+    await tUntil(`(window.__road.node(${JSON.stringify(`${win}/boxes/${button}`)}) || {}).shown === true`, 5000);
+    await tp.screenshot({ path: `build/screens/touch-revive-${mapId}.png` });
+    await clickUntil(`${win}/boxes/${button}`, "!window.__road.panelOpen('RelivePanel')", tp);
+    expect((await seenBodies(1006)).at(-1)).toEqual({ intValue1: kind, intValue2: 0 });
+    await aliveAsTheServerSays(home);
     expect(touchErrors).toEqual([]);
   });
 
@@ -2325,6 +2366,23 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
     await tp.evaluate("window.__road.closePanel('SkillPanel')");
     await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('T2 done on 青云原野: a tap on its row walks across to the town and up to the village chief', async () => {
+    // entering the field finishes T2 (its condition is the entry), whose hand-in is the chief in the town
+    await post('/__world/enter', { mapId: '1002', x: 8, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T2') + '/txtContent') || {}).text?.includes('村长')`, 10000);
+    const row = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('taskRow_T2')"));
+    await tp.touchscreen.tap(row.x, row.y);
+    // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
+    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
+    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
+    const me = (await tMap()).self!.cell;
+    expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
+    await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
+    await tp.evaluate("window.__road.closePanel('TaskPanel')");
     expect(touchErrors).toEqual([]);
   });
 });
