@@ -95,7 +95,8 @@ export function clampSetting(kind: SettingKind, raw: unknown): Clamped {
     case 'switch':
       return { ok: true, value: v >= 0.5 ? 1 : 0 };
     case 'percent':
-      return { ok: true, value: Math.min(100, Math.max(0, v)) };
+      // settings hold whole numbers: a stored fraction is rounded once it is in range
+      return { ok: true, value: Math.round(Math.min(100, Math.max(0, v))) };
     default:
       return { ok: true, value: Math.min(MAX_INT, Math.max(0, Math.trunc(v))) };
   }

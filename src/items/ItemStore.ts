@@ -62,7 +62,13 @@ export type Slots = (ItemInfo | null | undefined)[];
 /** The money types that `checkItemEnough` counts besides the bag. */
 const MONEY_TYPES = new Set<number>(Object.values(COST_MONEY_TYPE).filter((v): v is number => typeof v === 'number'));
 
-/** A record the model can place: a realId and whole-number container and slot (anything else is skipped, logged). */
+/** The largest count a record may hold (the wire's 32-bit signed limit). */
+const MAX_COUNT = 2 ** 31 - 1;
+
+/**
+ * A record the model can place: a realId, whole-number container and slot, and a count (when sent)
+ * that is a whole number from 0 to the 32-bit limit; anything else is skipped, logged.
+ */
 function placeable(rec: unknown, what: string): rec is ItemInfo {
   const r = rec as ItemInfo | null | undefined;
   if (!r || typeof r !== 'object') return false;
@@ -73,6 +79,13 @@ function placeable(rec: unknown, what: string): rec is ItemInfo {
   if (!Number.isInteger(Number(r.currentIndexX)) || !Number.isInteger(Number(r.currentIndexY)) || Number(r.currentIndexY) < 0) {
     MyLog.error('item', what, 'skipped: bad place', r.currentIndexX, r.currentIndexY);
     return false;
+  }
+  if (r.count !== undefined && r.count !== null) {
+    const n = Number(r.count);
+    if (!Number.isInteger(n) || n < 0 || n > MAX_COUNT) {
+      MyLog.error('item', what, 'skipped: bad count', r.count, text(r.realId));
+      return false;
+    }
   }
   return true;
 }
@@ -155,6 +168,25 @@ export class ItemStore extends SingleClass {
     return x >= 0 && x < ItemIndex.Max ? this.itemsInfo[x] : undefined;
   }
 
+  /**
+   * The built container when `y` is a slot inside it, else undefined with a log line. A container
+   * whose size the tables give (bag, storage, equipment, spirit bag) takes slots below that size
+   * (or below its list, when that is longer); the others have no size to hold a slot to.
+   */
+  private _slots(x: number, y: number, what: string): Slots | undefined {
+    const list = Number.isInteger(x) ? this._container(x) : undefined;
+    if (!list) {
+      MyLog.error('item', what, 'skipped: container', x, 'not built');
+      return undefined;
+    }
+    const size = ItemTables.getCountByIndexX(x);
+    if (!Number.isInteger(y) || y < 0 || (size > 0 && y >= Math.max(size, list.length))) {
+      MyLog.error('item', what, 'skipped: slot', y, 'outside container', x);
+      return undefined;
+    }
+    return list;
+  }
+
   /** Puts the record in the slot; the weapon and clothes slots drive the own look. */
   setItemInfo(container: number, slot: number, rec: ItemInfo | null): void {
     const list = this._container(container);
@@ -181,11 +213,8 @@ export class ItemStore extends SingleClass {
       for (const rec of toList<ItemInfo>(pkg.itemInfos)) {
         if (!placeable(rec, 'record')) continue;
         const x = num(rec.currentIndexX);
-        if (!this._container(x)) {
-          MyLog.error('item record skipped: container', x, 'not built');
-          continue;
-        }
-        this.setItemInfo(x, num(rec.currentIndexY), rec);
+        const y = num(rec.currentIndexY);
+        if (this._slots(x, y, 'record')) this.setItemInfo(x, y, rec);
       }
       if (type === ItemIndex.packge) this.recountBag();
     }
@@ -223,15 +252,8 @@ export class ItemStore extends SingleClass {
         if (!r) continue;
         const x = Number(r.intValue1);
         const y = Number(r.intValue2);
-        const list = Number.isInteger(x) ? this._container(x) : undefined;
-        if (!list) {
-          MyLog.error('item removal skipped: container', r.intValue1, 'not built');
-          continue;
-        }
-        if (!Number.isInteger(y) || y < 0) {
-          MyLog.error('item removal skipped: bad slot', r.intValue2);
-          continue;
-        }
+        const list = this._slots(x, y, 'removal');
+        if (!list) continue;
         const old = list[y];
         if (old) {
           this.itemChangeMap.add(text(old.realId));
@@ -253,11 +275,8 @@ export class ItemStore extends SingleClass {
         if (!placeable(rec, 'addition')) continue;
         const x = num(rec.currentIndexX);
         const y = num(rec.currentIndexY);
-        const list = this._container(x);
-        if (!list) {
-          MyLog.error('item addition skipped: container', x, 'not built');
-          continue;
-        }
+        const list = this._slots(x, y, 'addition');
+        if (!list) continue;
         list[y] = rec;
         if (isWearSlot(x, y)) {
           ItemStore.updateSelfWear(x, y);
@@ -277,11 +296,8 @@ export class ItemStore extends SingleClass {
         if (!placeable(rec, 'count change')) continue;
         const x = num(rec.currentIndexX);
         const y = num(rec.currentIndexY);
-        const list = this._container(x);
-        if (!list) {
-          MyLog.error('item count change skipped: container', x, 'not built');
-          continue;
-        }
+        const list = this._slots(x, y, 'count change');
+        if (!list) continue;
         const before = num(list[y]?.count);
         list[y] = rec;
         const after = num(rec.count);
@@ -331,7 +347,8 @@ export class ItemStore extends SingleClass {
     ItemStore._counts = null;
     this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
     for (const rec of toList<ItemInfo>(msg.itemInfos))
-      if (placeable(rec, 'sorted record')) this.setItemInfo(type, num(rec.currentIndexY), rec);
+      if (placeable(rec, 'sorted record') && this._slots(type, num(rec.currentIndexY), 'sorted record'))
+        this.setItemInfo(type, num(rec.currentIndexY), rec);
     if (type === ItemIndex.packge) this.recountBag();
     if (!ConfigAPI.hideItemChange) ItemStore._whileCounted(() => EventUtils.instance.emit(EventType.ITEM_CHANGE));
   }

@@ -85,6 +85,14 @@ export class TaskManager {
 
   // ---- server entry points -------------------------------------------------------------------
 
+  /** The sent status when it is a `TASK_STATUS` value, else `fallback` with a log line. */
+  private static _statusOf(info: TaskInfo, fallback: number): number {
+    const s: unknown = info.status;
+    if (typeof s === 'number' && Number.isInteger(s) && s in TASK_STATUS) return s;
+    MyLog.log('task: unknown status kept as', fallback, text(info.id), s);
+    return fallback;
+  }
+
   /** Loads the finished ids and the accepted tasks of the login data (no events). */
   static initTask(data: LoginPrepareResponse | null | undefined): void {
     const sd = GameAPI.selfData;
@@ -100,7 +108,7 @@ export class TaskManager {
       const rec: TaskRecord = {
         id,
         config: TaskManager.getTaskConfigById(id) ?? EMPTY_ROW,
-        status: Number(info.status ?? 0),
+        status: TaskManager._statusOf(info, TASK_STATUS.TASK_STATE_ACCEPTED),
         count,
         times: Number(info.times ?? 0),
       };
@@ -118,7 +126,7 @@ export class TaskManager {
       if (!row) continue;
       const count: (number | undefined)[] = [0];
       applyCounts(info, count);
-      const rec: TaskRecord = { config: row, status: Number(info.status ?? 0), count, id };
+      const rec: TaskRecord = { config: row, status: TaskManager._statusOf(info, TASK_STATUS.TASK_STATE_ACCEPTED), count, id };
       tasks.set(id, rec);
       bus().emit(EventType.TASK_ADD, rec, row);
       bus().emit(EventType.FRESH_NPC_FLAG, text(row.relayNpcId), rec.status);
@@ -136,7 +144,7 @@ export class TaskManager {
     const rec = TaskManager._tasks().get(text(info.id));
     if (!rec) return;
     const oldStatus = rec.status;
-    rec.status = Number(info.status ?? 0);
+    rec.status = TaskManager._statusOf(info, oldStatus);
     rec.times = Number(info.times ?? 0);
     let changed = false;
     applyCounts(info, rec.count, (_i, old, now) => {

@@ -336,7 +336,7 @@ describe('local copy', () => {
     expect(UCM.getConfigVal('musicVol')).toBe(80);
     expect(UCM.getConfigVal('soundVol')).toBe(100);
     expect(UCM.getConfigVal('showHpBar')).toBe(1);
-    expect(UCM.getConfigVal('useBackVPT')).toBe(37.5);
+    expect(UCM.getConfigVal('useBackVPT')).toBe(38);
     expect(UCM.getConfigVal('botGameMap')).toEqual(['M1', 2]);
     expect(UCM.getConfigVal('forceRed_1so_x')).toBe(1);
     expect(UCM.userConfig.has('familyBossShowTime')).toBe(false);
@@ -345,6 +345,24 @@ describe('local copy', () => {
     expect(events.filter((e) => USER_KEYS.has(e[0]))).toEqual([]);
     expect(logs.some((l) => l.includes('familyBossShowTime') && l.includes('evil') && l.includes('autoSkills'))).toBe(true);
     expect(calls).toEqual(['music 80', 'sound 100', 'musicOn true', 'soundOn true']);
+  });
+
+  it.each([
+    ['autoReturnCityHp', 0.37, 0],
+    ['autoReturnCityHp', 0.5, 1],
+    ['musicVol', 49.6, 50],
+    ['soundVol', 99.5, 100],
+    ['useBackVPT', 100, 100],
+    ['useBackVPT', 100.4, 100],
+    ['randomTransferHp', -0.4, 0],
+    ['randomTransferHp', 30.2, 30],
+  ])('a stored %s of %s is held as the whole percentage %s', (key, stored, held) => {
+    login('s3.Alice');
+    UCM.initData(malformed<SystemSettingPanel>({ commonSettings: [] }));
+    sys.localStorage.setItem('s3.Alice', JSON.stringify({ [key]: stored }));
+    sound();
+    UCM.init();
+    expect(UCM.getConfigVal(key)).toBe(held);
   });
 
   it('the effect volume goes to the sound source as stored, whatever the music volume', () => {

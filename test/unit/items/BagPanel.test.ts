@@ -43,6 +43,8 @@ const page = <T>(win: BagPanel, id: string) => win.getSubInfo(id)?.view as T | u
 describe('the bag grid', () => {
   it('pages hold their slots with locks from the opened count; the last page is shorter', () => {
     st = setUpItemStage();
+    // the record at 12 is in the opened bag; the pages are drawn for 10 opened, then 15
+    st.sd.packExpand = 5;
     fillBag([rec('a', 'potion', 0, 0, 1), rec('b', 'stone', 0, 12, 1)]);
     // 25 cells, 10 per page, 10 opened
     expect(bagPageTabs(3).map((t) => t.txt)).toEqual(['背包一', '背包二', '背包三']);
@@ -51,7 +53,6 @@ describe('the bag grid', () => {
     expect(first.slice(1).every((c) => c === null)).toBe(true);
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === LOCK)).toBe(true);
     expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
-    st.sd.packExpand = 5;
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
   });
 

@@ -111,7 +111,7 @@ function loadTables(): void {
       otherAttr_1Pars: '2',
     }),
     piece('spirit', { name: '妖灵', typeMain: ItemIndex.yaoLing, otherIndex: ItemIndex.yaoLing, putSpace: 0 }),
-    ...[0, 1, 2, 3, 4, 5].map((i) => piece('s' + i, { name: '套' + i, typeMain: 2, otherIndex: 2, putSpace: 5 + i, itemLv: 3 })),
+    ...[0, 1, 2, 3, 4, 5].map((i) => piece('s' + i, { name: '套' + i, typeMain: 2, otherIndex: 2, putSpace: 4 + i, itemLv: 3 })),
     piece('HF2804001', { typeMain: 2, otherIndex: 28, putSpace: 4, tipsskill: 'grow' }),
   ]);
   loadTable(
@@ -262,7 +262,7 @@ describe('equipment tips texts', () => {
     stage();
     fill(
       [],
-      [0, 1, 2, 3, 4, 5].map((i) => rec('w' + i, 's' + i, 2, 5 + i)),
+      [0, 1, 2, 3, 4, 5].map((i) => rec('w' + i, 's' + i, 2, 4 + i)),
     );
     const blocks = EquipTipsTexts.suits('s0', ItemTables.getEquipConfigById('s0')!);
     const text = blocks.join('<br/>');

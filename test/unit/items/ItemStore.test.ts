@@ -156,6 +156,62 @@ describe('an item change', () => {
     expect(log.mock.calls.length).toBeGreaterThanOrEqual(5);
   });
 
+  describe('slots and counts outside what a container holds are skipped with a log line', () => {
+    // a bag of 40 (10 from the table, 30 expanded) and a storage of 5
+    const start = () => {
+      w.sd.packExpand = 30;
+      fill([rec('a', '13102', 0, 0, 2), rec('z', '13102', 0, 39)], [{ type: 1, itemInfos: [rec('s', '13102', 1, 0, 2)] }]);
+      w.events.length = 0;
+    };
+    const cases: [string, Record<string, unknown>, boolean][] = [
+      ['an addition at slot 39', { addItemInfos: [rec('n', 'G104003', 0, 39)] }, true],
+      ['an addition at slot 40', { addItemInfos: [rec('n', 'G104003', 0, 40)] }, false],
+      ['an addition at slot 30,000,000', { addItemInfos: [rec('n', 'G104003', 0, 30_000_000)] }, false],
+      ['a removal at slot 39', { removeItems: [{ intValue1: 0, intValue2: 39 }] }, true],
+      ['a removal at slot 40', { removeItems: [{ intValue1: 0, intValue2: 40 }] }, false],
+      ['a removal at slot 30,000,000', { removeItems: [{ intValue1: 0, intValue2: 30_000_000 }] }, false],
+      ['a storage count change at slot 4', { changeItemInfos: [rec('t', '13102', 1, 4, 3)] }, true],
+      ['a storage count change at slot 5', { changeItemInfos: [rec('t', '13102', 1, 5, 3)] }, false],
+      ['an addition with count 0', { addItemInfos: [rec('n', 'G104003', 0, 3, 0)] }, true],
+      ['an addition with count -5', { addItemInfos: [rec('n', 'G104003', 0, 3, -5)] }, false],
+      ['an addition with count 1.5', { addItemInfos: [rec('n', 'G104003', 0, 3, 1.5)] }, false],
+      ['an addition with count 2^31 - 1', { addItemInfos: [rec('n', 'G104003', 0, 3, 2 ** 31 - 1)] }, true],
+      ['an addition with count 2^31', { addItemInfos: [rec('n', 'G104003', 0, 3, 2 ** 31)] }, false],
+      ['a count change to -2147483648', { changeItemInfos: [rec('a', '13102', 0, 0, -2147483648)] }, false],
+      ['a count change to NaN', { changeItemInfos: [rec('a', '13102', 0, 0, NaN)] }, false],
+      ['a count change to 2^31 - 1', { changeItemInfos: [rec('a', '13102', 0, 0, 2 ** 31 - 1)] }, true],
+    ];
+    it.each(cases)('%s', (_name, change, applied) => {
+      start();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const before = JSON.stringify([ItemManager.getItemsInfo(0), ItemManager.getItemsInfo(1)]);
+      ItemManager.itemChange(push(change));
+      expect(ItemManager.getItemsInfo(0)).toHaveLength(40);
+      expect(ItemManager.getItemsInfo(1)).toHaveLength(5);
+      const after = JSON.stringify([ItemManager.getItemsInfo(0), ItemManager.getItemsInfo(1)]);
+      if (applied) {
+        expect(after).not.toBe(before);
+        expect(log).not.toHaveBeenCalled();
+      } else {
+        expect(after).toBe(before);
+        expect(ItemManager.getBagCount()).toBe(2);
+        expect(lastChange()[0].size).toBe(0);
+        expect(log).toHaveBeenCalled();
+      }
+    });
+
+    it('the login fill and a sort skip a slot at the bag size and a negative count', () => {
+      w.sd.packExpand = 30;
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      fill([rec('a', '13102', 0, 39), rec('b', '13102', 0, 40), rec('c', '13102', 0, 2, -5)]);
+      expect(ItemManager.getItemsInfo(0)).toHaveLength(40);
+      expect(ItemManager.getRealItems(0).map((r) => r.realId)).toEqual(['a']);
+      ItemManager.zhengliChange({ type: 0, itemInfos: [rec('d', '13102', 0, 39), rec('e', '13102', 0, 30_000_000)] });
+      expect(ItemManager.getItemsInfo(0)).toHaveLength(40);
+      expect(ItemManager.getRealItems(0).map((r) => r.realId)).toEqual(['d']);
+    });
+  });
+
   it('keeps a gain of an id over a later loss of it, and adds two count changes of one id', () => {
     fill([rec('a', '13102', 0, 0, 2), rec('b', '13102', 0, 1, 4), rec('c', 'G104003', 0, 2)]);
     ItemManager.itemChange(

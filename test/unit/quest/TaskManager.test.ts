@@ -13,8 +13,8 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { wire } from '../../support/wire';
-import type { RequestBody, TaskInfo } from '../../../src/net/Messages';
+import { malformed, wire } from '../../support/wire';
+import type { LoginPrepareResponse, RequestBody, TaskInfo } from '../../../src/net/Messages';
 
 /** Task records as the decoder delivers them. */
 const tasks = (...infos: RequestBody<TaskInfo>[]): TaskInfo[] => infos.map((i) => wire('TaskInfo', i));
@@ -168,6 +168,34 @@ describe('server reports', () => {
     TaskManager.updateTasks(tasks({ id: 'S2', status: 1, times: 4, list: [{ intValue1: 0, intValue2: 1 }] }, { id: 'none', status: 2 }));
     expect(seen).toEqual([]);
     expect(TaskManager.getTaskById('S2')!.times).toBe(4);
+  });
+
+  it.each([
+    ['NaN', NaN, 1],
+    ['"abc"', 'abc', 1],
+    ['absent', undefined, 1],
+    ['0', 0, 1],
+    ['1.5', 1.5, 1],
+    ['5', 5, 1],
+    ['4', 4, 4],
+    ['3', 3, 3],
+  ])('S_826 with status %s: an unknown status keeps the old one with a log line', (_n, status, kept) => {
+    TaskManager.addTask(tasks({ id: 'S2', status: 1 }));
+    seen = [];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    TaskManager.updateTasks([malformed<TaskInfo>({ id: 'S2', status, list: [], times: 0 })]);
+    expect(TaskManager.getTaskById('S2')!.status).toBe(kept);
+    expect(log).toHaveBeenCalledTimes(kept === 1 ? 1 : 0);
+    expect(names().includes(EventType.TASK_CHANGE)).toBe(kept !== 1);
+  });
+
+  it('a task added or loaded with an unknown status is held as accepted, with a log line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    TaskManager.initTask(malformed<LoginPrepareResponse>({ acceptTaskInfos: { taskInfos: [{ id: 'M1', status: 'abc' }] } }));
+    TaskManager.addTask([malformed<TaskInfo>({ id: 'S2', status: NaN })]);
+    expect(TaskManager.getTaskById('M1')!.status).toBe(1);
+    expect(TaskManager.getTaskById('S2')!.status).toBe(1);
+    expect(log).toHaveBeenCalledTimes(2);
   });
 
   it('S_826 completing a side task: TASK_CHANGE(record, true) runs before its commit command', () => {

@@ -39,6 +39,7 @@ describe('the levers of the test server refuse bad bodies', () => {
       fight: await get('__fight/state'),
       drops: await get('__drops/state'),
       quests: await get('__quest/state'),
+      items: await get('__items/state'),
       cities: await cities(),
       versionKey: road.game.versionKey,
       refusing: server.game.refuseLinks,
@@ -89,6 +90,24 @@ describe('the levers of the test server refuse bad bodies', () => {
     ['__drops/show', '{"items":[["t1","x"]]}', 'items.0.1'],
     ['__drops/sight', '{"kinds":["drops","ghosts"]}', 'kinds.1'],
     ['__drops/rename', '{"id":"p1","resourceId":"r"}', 'resourceId'],
+    ['__items/give', '{"itemId":"no-such-item"}', 'itemId'],
+    ['__fight/gold', '{"amount":1e400}', 'amount'],
+    ['__fight/gold', '{"amount":"Infinity"}', 'amount'],
+    ['__fight/gold', '{"amount":"NaN"}', 'amount'],
+    ['__fight/gold', '{"amount":1000000000001}', 'amount'],
+    ['__drops/kill', '{"id":"nobody"}', 'id'],
+    ['__world/push', '{"id":502,"body":{"msg":{"a":1}}}', 'body.msg'],
+    ['__world/push', '{"id":1093,"body":{"strValue1":[1,2]}}', 'body.strValue1'],
+    ['__world/push', '{"id":516,"body":{"strValue":{"a":1}}}', 'body.strValue'],
+    ['__world/push', '{"id":1114,"body":{"noSuchField":1}}', 'body.noSuchField'],
+    ['__world/push', '{"id":502,"body":{"type":"world","msg":"x"}}', 'body.type'],
+    ['__world/push', '{"id":1036,"body":{"intValue":"many"}}', 'body.intValue'],
+    ['__world/push', '{"id":1075,"body":{"posX":"abc"}}', 'body.posX'],
+    ['__world/push', '{"id":1075,"body":{"posX":1.5}}', 'body.posX'],
+    ['__world/push', '{"id":1075,"body":{"posX":2147483648}}', 'body.posX'],
+    ['__world/push', '{"id":14,"body":{"eyePlayerList":"x"}}', 'body.eyePlayerList'],
+    ['__world/push', '{"id":14,"body":{"eyePlayerList":[{"id":"p9","noSuchField":1}]}}', 'body.eyePlayerList.0.noSuchField'],
+    ['__world/push', '{"id":1075,"body":{"posX":1},"result":"x"}', 'result'],
     ['__road/lever?refuse=yes', '', 'refuse'],
     ['__road/lever?drop=1&nothing=1', '', 'nothing'],
     ['__road/lever?versionKey=', '', 'versionKey'],
@@ -105,12 +124,42 @@ describe('the levers of the test server refuse bad bodies', () => {
     expect(client.isOpen).toBe(true);
   });
 
+  it.each([
+    ['gmgold;1e400'],
+    ['gmgold;Infinity'],
+    ['gmmoney;1.5'],
+    ['gmmoney;1000000000001'],
+    ['gmadditem;no-such-item,1'],
+    ['gmadditem;10001,x'],
+  ])('the GM command %s changes nothing', async (command) => {
+    await fetch(server.url + '__items/gm', { method: 'POST', body: '{"level":1}' });
+    const before = await state();
+    client.got.length = 0;
+    client.send(ProtoId.C_34, { strValue: command });
+    client.send(ProtoId.C_9);
+    await client.until(ProtoId.S_9);
+    expect(client.got.map((f) => f.id)).toEqual([]);
+    // (the command itself is recorded as seen)
+    const after = await state();
+    const unseen = (list: { id: number }[]) => list.filter((f) => f.id !== ProtoId.C_34);
+    for (const s of [before, after]) {
+      s.world.seen = unseen(s.world.seen);
+      s.items.seen = unseen(s.items.seen);
+    }
+    expect(after).toEqual(before);
+    await fetch(server.url + '__items/gm', { method: 'POST', body: '{"level":0}' });
+  });
+
   it('takes the good bodies of the same levers', async () => {
     const post = async (path: string, body: unknown) =>
       (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).status;
     expect(await post('__world/spawn', { id: 'mx', x: '53', y: 48, maxHp: 50, patrol: [[53, 48]] })).toBe(200);
     expect(await post('__fight/level', { level: '12' })).toBe(200);
     expect(await post('__fight/money', { amount: -5 })).toBe(200);
+    expect(await post('__fight/gold', { amount: 2147483647 })).toBe(200);
+    expect(await post('__world/push', { id: 1075, body: { posX: 2147483647, posY: '-2147483648' } })).toBe(200);
+    expect(await post('__world/push', { id: 14, body: { eyePlayerList: [{ id: 'p9' }] } })).toBe(200);
+    expect(await post('__items/give', { itemId: '10001' })).toBe(200);
     const s = await state();
     expect(s.world.critters.find((c: { id: string }) => c.id === 'mx')).toMatchObject({ x: 53, hp: 50 });
     // the role's own money: the fixture's 1523400, less 5

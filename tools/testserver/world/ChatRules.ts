@@ -3,7 +3,7 @@
 // `delivered`); `C_503` finds "Bob" (`S_503` with his role and server id) and refuses any other
 // name; `C_1098` answers the fixture friend list; `C_1111` makes a team led by the player
 // (`S_1121`), `C_1116` leaves it (`S_1116`). Other players' pushes come from the lever
-// "/__world/push" with any body.
+// "/__world/push" with any body that fits the message.
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { RuleLink } from './ControlRules';
 import { keepNewest } from '../records';

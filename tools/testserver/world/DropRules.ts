@@ -236,8 +236,10 @@ function dropLever(rules: DropRules, world: DropWorld, name: string, b: LeverBod
     case 'free':
       return { ok: rules.free(b.id('id')) };
     case 'kill': {
+      // (a hit on an id that is no living critter changes nothing)
       const c = world.hit(b.id('id'), Number.MAX_SAFE_INTEGER);
-      return { ok: c !== null && c.dead };
+      if (!c) throw new LeverError('id', 'is no living critter');
+      return { ok: c.dead };
     }
     case 'rename': {
       const id = b.id('id');

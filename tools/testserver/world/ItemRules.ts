@@ -20,7 +20,7 @@ import { join } from 'node:path';
 import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
-import { answerLever, checkInt, json, leverBody, type LeverBody } from '../levers';
+import { answerLever, checkInt, json, leverBody, MAX_AMOUNT, type LeverBody } from '../levers';
 import type { GameScript } from '../login/gameScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { MoneyKind } from './CombatRules';
@@ -97,6 +97,8 @@ export class ItemRules {
   private readonly _storePage: number;
   /** Equipment ids: each piece is a stack of its own. */
   private readonly _equipIds: Set<string>;
+  /** Every id an item table names (items and equipment). */
+  private readonly _itemIds: Set<string>;
   /** The account's GM level (`C_34` is obeyed above 0). */
   gm = 0;
   /** Money and gold granted by the GM commands (the combat rules' attribute pushes). */
@@ -118,6 +120,7 @@ export class ItemRules {
     this._equipIds = new Set(equipRows.map((r) => r.id));
     for (const r of equipRows) this._equipRows.set(r.id, r);
     for (const r of readTableRows(join(CONFIG_DIR, 'ItemCfg.txt'))) this._itemRows.set(r.itemId, r);
+    this._itemIds = new Set([...this._itemRows.keys(), ...this._equipIds]);
     world.onStep.push(() => this._regenStep());
     this.gm = Number((world.login.player.login as Record<string, unknown> | undefined)?.gm ?? 0) || 0;
     const fly = world.transferRows.get(HOME_MAP);
@@ -426,9 +429,11 @@ export class ItemRules {
       if (this.gm <= 0) return;
       const [cmd, args = ''] = String(req.strValue ?? '').split(';');
       const [a, b] = args.split(',');
-      if (cmd === 'gmadditem' && Number.isInteger(Number(b)) && Number(b) > 0) this.give(a, Number(b));
-      else if (cmd === 'gmmoney' && Number(a) > 0) this.addMoney?.('money', Number(a));
-      else if (cmd === 'gmgold' && Number(a) > 0) this.addMoney?.('gold', Number(a));
+      // (a command with an unknown item or an amount that is no whole number up to the levers' limit does nothing)
+      const amount = (v: string | undefined) => (Number.isInteger(Number(v)) && Number(v) > 0 && Number(v) <= MAX_AMOUNT ? Number(v) : 0);
+      if (cmd === 'gmadditem' && this._itemIds.has(a) && amount(b) > 0) this.give(a, amount(b));
+      else if (cmd === 'gmmoney' && amount(a) > 0) this.addMoney?.('money', amount(a));
+      else if (cmd === 'gmgold' && amount(a) > 0) this.addMoney?.('gold', amount(a));
     });
     this._on(ProtoId.C_901, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
@@ -556,7 +561,7 @@ export class ItemRules {
   lever(name: string, b: LeverBody): Record<string, unknown> | string {
     switch (name) {
       case 'give': {
-        const itemId = b.id('itemId');
+        const itemId = b.known('itemId', (id) => this._itemIds.has(id), 'item');
         const count = b.int('count', 1, 9999, 1);
         const container = b.int('container', 0, 95, CONTAINERS.bag);
         const rec = this.give(itemId, count, container);

@@ -1,6 +1,7 @@
 // The levers of the world for page tests, over HTTP: "/__world/state" (GET) reports the world,
 // "/__world/sight" (GET) gives the bodies of the player's sight lists (players and monsters);
-// POST "/__world/push" {id, body, result} pushes any message, "/__world/spawn" {critter fields}
+// POST "/__world/push" {id, body, result} pushes any message (its body checked against the
+// message type of the schema, messageBody.ts), "/__world/spawn" {critter fields}
 // adds a critter, "/__world/remove" {id} takes one away, "/__world/kill" and "/__world/revive" end
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
 // {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started,
@@ -11,6 +12,7 @@ import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, type Le
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter, WorldKind } from './World';
 import { refusedRequests } from './HudRules';
+import { checkMessageBody } from '../messageBody';
 
 export { json, parse } from '../levers';
 
@@ -65,6 +67,7 @@ function worldLever(world: GameWorld, name: string, b: LeverBody): Record<string
     case 'push': {
       const id = b.int('id', 1, 0xffff);
       const body = b.object('body', {});
+      checkMessageBody(id, body);
       const result = b.int('result', -0x7fffffff, 0x7fffffff, 0);
       world.push(id, body, result);
       return { ok: true };
