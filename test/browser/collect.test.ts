@@ -52,6 +52,19 @@ const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
 const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
 const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
+/** A page point near the cell where a click reaches the map (no screen part above it) and picks the critter. */
+async function openPointOf(id: string, x: number, y: number): Promise<{ x: number; y: number }> {
+  const at = await cellToPage(x, y);
+  for (let dy = -10; dy <= 10; dy += 2) {
+    for (let dx = -12; dx <= 12; dx += 2) {
+      const p = { x: at.x + dx, y: at.y + dy };
+      const onMap = ((await page.evaluate(`window.__road.pick(${p.x}, ${p.y})`)) as string).endsWith('/clickNode');
+      if (onMap && (await page.evaluate(`window.__road.critterAt(${p.x}, ${p.y})`)) === id) return p;
+    }
+  }
+  throw new Error(`no open point of ${id} on the page`);
+}
+
 async function world(): Promise<{
   player: { x: number; y: number };
   critters: { id: string }[];
@@ -77,8 +90,9 @@ describe('collecting in the game', () => {
   });
 
   it('a click on the chest walks next to it; the character chants while the bar fills; the full bar takes the chest', async () => {
-    const at = await cellToPage(CHEST.x, CHEST.y);
-    await page.mouse.click(at.x, at.y - 10);
+    // the chest is clicked where it shows: the drone's time plate of the main screen may cover part of its cell
+    const at = await openPointOf(CHEST.id, CHEST.x, CHEST.y);
+    await page.mouse.click(at.x, at.y);
     // the bar is read as soon as it opens and 1 s later: it grows and is not full yet
     await page.waitForFunction("window.__road.panelOpen('CollectProgress')", undefined, { timeout: 10000 });
     const opened = Date.now();
