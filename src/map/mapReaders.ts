@@ -8,7 +8,6 @@ import { UserConfigManager } from '../core/UserConfigManager';
 import { type CritterDataLike } from '../net/AttrStore';
 import { CHECK_DISTANCE_HIDE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { num } from '../core/FieldValues';
 
 /** The map whose NPC m1091001 stands for the gate of area 2. */
@@ -77,7 +76,7 @@ export function playerHidden(rel: number): boolean {
 }
 
 /** Runs one entry of a sight list; a failing entry is logged and the rest are read. */
-export function guardedEntry(what: string, e: MsgRecord, fn: () => void): void {
+export function guardedEntry(what: string, e: { readonly id?: unknown }, fn: () => void): void {
   try {
     fn();
   } catch (err) {
