@@ -101,7 +101,10 @@ export class AIManager extends SingleClass {
   }
 
   onCritterRelive(id: unknown): void {
-    if (toStr(id) === GameAPI.selfId) this.checkAutoUseTsxl();
+    if (toStr(id) !== GameAPI.selfId) return;
+    this.checkAutoUseTsxl();
+    // the warning stood still while the player was dead: the revived health decides it again
+    AIManager.showDangerHp();
   }
 
   // ---------------------------------------------------------------- map entry and the attack loop

@@ -3,6 +3,7 @@
 // war-god and summon controls), the cast set-up of the first entry, the collect bar's window, the
 // skill window and its quick-bar settings pages (a chunk of their own, `skillWindowClasses`,
 // fetched when one of them first opens or in idle time once the game is entered).
+import { selfMove } from './SelfMove';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -63,6 +64,10 @@ export const ControlModule: GameModule = {
       startAutoMoveToMap: (mapId, x, y, flag, cmd, transferId) =>
         selfControl().startAutoMoveToMap(mapId, x, y, flag, (cmd ?? null) as never, (transferId ?? null) as string | null),
       stopAutoMove: () => selfControl().stopAutoMove(),
+      crossWalkTo: (mapId) => {
+        const cross = selfMove()._crossMove;
+        return cross.isCrossAutoMove && cross.mCrossMapPath.includes(mapId);
+      },
       startAutoFight: () => selfControl().startAutoFight(),
       stopMoveAndFight: (breakAll) => selfControl().stopMoveAndFight(breakAll ?? true),
       clearTarget: () => selfControl().clearTarget(),

@@ -2,7 +2,9 @@
 // or the item with its count, over a round or square background; an empty slot hides the cell.
 // The touch main screen sets it up and calls `updateData` when its slot changes.
 import type { Label } from '../engine/components/Label';
-import type { Node } from '../engine/core/Node';
+import { Node } from '../engine/core/Node';
+import { AUTO_EVENT_TYPE } from '../core/ItemConst';
+import { LONG_PRESS_MS } from '../core/UiUtils';
 import { EventProxy } from '../core/EventProxy';
 import { GameUtils } from '../core/GameUtils';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -52,10 +54,17 @@ export class MobileQuickBarCell extends ComponentBase {
     return this._content;
   }
 
+  /** When the finger went down on the cell (ms); a press held as long as a long press shows the tip instead of acting. */
+  private _pressedAt = 0;
+
   override onLoad(): void {
     super.onLoad();
     const c = this.content;
-    c.parts.item?.registerHandler(() => c.tap());
+    this.node.on(Node.EventType.TOUCH_START, () => (this._pressedAt = Date.now()), this, true);
+    c.parts.item?.registerHandler(() => {
+      if (this._pressedAt > 0 && Date.now() - this._pressedAt >= LONG_PRESS_MS) return;
+      c.tap();
+    });
     const p = (this._proxy = EventProxy.create(this.node));
     c.listen(p, this, () => this._refresh(), true);
   }
@@ -89,6 +98,8 @@ export function buildMobileQuickBarCellNode(name: string): Node {
   cell.item = parts.item;
   cell.cdMask = parts.cdMask;
   cell.tips = parts.tips;
+  // a tap casts or uses; a long press shows the tip
+  if (parts.tips) parts.tips.trigger = AUTO_EVENT_TYPE.LONG_PRESS;
   cell.txtName = makeLabel('txtName', root, '', { y: -MOBILE_CELL_SIZE / 2 - 14, size: 18 });
   return root;
 }

@@ -49,6 +49,8 @@ function me(): Character | null {
 
 export class SelfControl extends SingleClass {
   startStandTime = 0;
+  /** When the player last pressed or touched the screen (client time, ms). */
+  lastTouchTime = 0;
   timerId = 0;
   checkMBtimerId = 0;
   /** A walk is asked and waits for the character to stand (the walk keeps the flag). */
@@ -83,6 +85,7 @@ export class SelfControl extends SingleClass {
 
   init(): void {
     EventUtils.instance.on(EventType.NPC_LEAVE_CLOSE, this.onLeaveNpc, this);
+    EventUtils.instance.on(EventType.MOUSE_DOWN_GLOBAL, this.onPlayerTouch, this);
     const c = me();
     if (c) {
       c.node.on(EventType.AUTO_MOVE_END, this.onAutoMoveEnd, this);
@@ -100,6 +103,7 @@ export class SelfControl extends SingleClass {
     TimeManager.clearTimer(this._autoFightTimer);
     this.timerId = this.checkMBtimerId = this._autoFightTimer = 0;
     EventUtils.instance.off(EventType.NPC_LEAVE_CLOSE, this.onLeaveNpc, this);
+    EventUtils.instance.off(EventType.MOUSE_DOWN_GLOBAL, this.onPlayerTouch, this);
     this._listenNode?.off(EventType.AUTO_MOVE_END, undefined, this);
     this._listenNode?.off(EventType.ACTION_END, undefined, this);
     this._listenNode = null;
@@ -373,8 +377,22 @@ export class SelfControl extends SingleClass {
     }
     if (c.actionType === ActionType.Stand && ServerTimeUtils.clientTime - this.startStandTime > STAND_IDLE_MS) {
       walk.oldAction = -1;
-      if (sd.level <= Const.STAND_AUTO_TASK_LV && !ConfigAPI.isInBackground) ports.quest.beginAutoMainTask();
+      if (sd.level <= Const.STAND_AUTO_TASK_LV && !ConfigAPI.isInBackground && this.idleTaskMayStart()) ports.quest.beginAutoMainTask();
     }
+  }
+
+  onPlayerTouch(): void {
+    this.lastTouchTime = ServerTimeUtils.clientTime;
+  }
+
+  /**
+   * Whether the idle main-quest walk may start: not while the player works in a window (any window
+   * over the main screen is open), nor within a minute of the player's last press or touch, so that
+   * it never opens its windows over the player's own.
+   */
+  idleTaskMayStart(): boolean {
+    if (this.lastTouchTime > 0 && ServerTimeUtils.clientTime - this.lastTouchTime <= STAND_IDLE_MS) return false;
+    return !UIManager.instance.hasOpenWindow();
   }
 
   onAutoMoveEnd(x: number, y: number, flag: MOVE_TYPE): void {
@@ -385,6 +403,9 @@ export class SelfControl extends SingleClass {
       if (ports.autoplay.try2ManualPickItem(item)) ports.autoplay.setTargetItemId('');
       return;
     }
+    // the portal of a cross-map walk reached: the transfer it makes goes on with the walk
+    const cross = selfMove()._crossMove;
+    if (cross.isCrossAutoMove && cross.mTargetMapId !== sd.curMapId) return;
     const cmd = sd.targetCmd;
     this.stopAutoMove();
     if (flag === MOVE_TYPE.move_to_npc) {

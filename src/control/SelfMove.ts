@@ -14,6 +14,7 @@ import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import type { TargetCmdOption } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
+import { MyLog } from '../core/MyLog';
 import { SelfTarget } from './SelfTarget';
 import { num } from '../core/FieldValues';
 
@@ -49,6 +50,8 @@ export class SelfMove extends SingleClass {
   _autoTransferid: string | null = null;
   _autoMoveFlag: MOVE_TYPE = MOVE_TYPE.default;
   _crossMove = new CrossMoveState();
+  /** True while a cross-map step starts its walk (a step asked for meanwhile ends the walk). */
+  private _crossStepping = false;
   /** The action the character was last seen in; -1 after a stop, so the idle time starts anew. */
   oldAction: ActionType | -1 = -1;
 
@@ -135,19 +138,50 @@ export class SelfMove extends SingleClass {
     return result;
   }
 
+  /**
+   * Walks to the portal toward the next map of the cross-map path: the portal cell of the current
+   * map, `currX`, `currY` of the portal row (its `targetX`, `targetY` are where it puts the
+   * character on the next map). A step asked for while one is being started (an arrival reported at
+   * once that asks again) or a walk that cannot start ends the cross-map walk with a log line.
+   */
   _doNextCrossPath(flag: MOVE_TYPE): void {
     const path = this._crossMove.mCrossMapPath;
     const c = me();
     const sd = GameAPI.selfData;
     if (path.length === 0 || !c || !sd) return;
+    if (this._crossStepping) {
+      MyLog.log('跨地图寻路: 传送点走不过去, 寻路结束', sd.curMapId, path[path.length - 1]);
+      this._endCrossWalk();
+      return;
+    }
     const next = path[path.length - 1];
     const row = MapManager.getInstance().getMapTeleport(sd.curMapId, next);
-    if (!row) return;
-    c.startAutoMove2Pos(
-      num(row.targetX),
-      num(row.targetY),
-      flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag,
-    );
+    if (!row) {
+      MyLog.log('跨地图寻路: 没有传送点', sd.curMapId, next);
+      this._endCrossWalk();
+      return;
+    }
+    this._crossStepping = true;
+    try {
+      const started = c.startAutoMove2Pos(
+        num(row.currX),
+        num(row.currY),
+        flag === MOVE_TYPE.default || flag === MOVE_TYPE.move_to_npc ? MOVE_TYPE.move_to_pos : flag,
+      );
+      if (!started && !c.mAutoMove) {
+        MyLog.log('跨地图寻路: 走不到传送点', sd.curMapId, row.currX, row.currY);
+        this._endCrossWalk();
+      }
+    } finally {
+      this._crossStepping = false;
+    }
+  }
+
+  /** Ends a cross-map walk that cannot go on. */
+  private _endCrossWalk(): void {
+    this._crossMove.isCrossAutoMove = false;
+    this._crossMove.mCrossMapPath.length = 0;
+    emitRoad(AUTO_STATE.autoMoveEnd);
   }
 
   checkAutoMove(): void {

@@ -174,13 +174,23 @@ export class SkillCast {
         target = critterOf(sd.targetId) ?? pick;
       }
     }
+    // a skill aimed by direction, cast by hand with nothing selected, aims at the nearest enemy in
+    // its reach (one on the player's own cell included) rather than into the air
+    let aimed = false;
+    if (autoTarget && rule === 3 && !target) {
+      const near = SkillTargets.nearestEnemyInReach(Math.max(1, num(row.distance)), preferPlayers);
+      if (near && !near.isDead()) {
+        target = near;
+        aimed = true;
+      }
+    }
     if (target && target.isDead()) {
       // A dead target is only deselected: the server still owns it (it may come back to life).
       SelfTarget.clearTarget();
       return undefined;
     }
     if (num(row.needTarget) === 1 && (!target || typeOf(target) === CritterType.NPC)) return undefined;
-    if (target && rule !== 0) {
+    if (target && rule !== 0 && !aimed) {
       const t = cellOf(target);
       const distance = num(row.distance);
       if (!SkillTargets.checkPosCanAttack(t.x, t.y, distance)) {
@@ -196,7 +206,7 @@ export class SkillCast {
     me.notifyStopMove();
     sd.followTargetId = null;
     sd.moveToNearAttack = 0;
-    const sent = SkillCast.doUseSkill(rec, target, false);
+    const sent = SkillCast.doUseSkill(rec, target, aimed);
     if (sent && num(row.breakSkill) === 1) sd.attackTargetId = null;
     return sent;
   }

@@ -63,6 +63,31 @@ export class SkillTargets {
     );
   }
 
+  /**
+   * The nearest living enemy within `reach` cells on both axes (the own cell included): monsters
+   * first, or players first when `preferPlayers`; null when none stands there.
+   */
+  static nearestEnemyInReach(reach: number, preferPlayers = false): CritterBase | null {
+    const L = ownCell();
+    const kinds = preferPlayers ? [CritterType.PLAYER, CritterType.MONSTER] : [CritterType.MONSTER, CritterType.PLAYER];
+    for (const kind of kinds) {
+      let best: CritterBase | null = null;
+      let bestD = Infinity;
+      for (const c of CritterManager.instance.getAroundCritters(kind, L.x, L.y, reach + 1, true)) {
+        if (c.isDead() || !SkillTargets.checkTargetCanAttack(c, false, PK_RELATION.ENEMY)) continue;
+        const t = cellOf(c);
+        if (!SkillTargets.checkPosCanAttack(t.x, t.y, reach, L)) continue;
+        const d = Math.hypot(t.x - L.x, t.y - L.y);
+        if (d < bestD) {
+          bestD = d;
+          best = c;
+        }
+      }
+      if (best) return best;
+    }
+    return null;
+  }
+
   static checkTargetCanAttack(c: CritterBase | null | undefined, allowBeMonster: boolean, relation: number): boolean {
     if (!c) return false;
     const t = typeOf(c);

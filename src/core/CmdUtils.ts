@@ -51,6 +51,30 @@ const PLAYER_WORDS: ReadonlySet<string> = new Set(['goto']);
 const OPEN_LENGTH_LOG = '窗口打开 ，二个参数以上了';
 const OPTION_NULL_LOG = 'cmd option is null:';
 const DEAD_TEXT = '死亡状态下不允许此操作';
+/** What a request for a window or system not built yet shows: one rule for every button. */
+export const NOT_OPEN_TEXT = '暂未开放';
+/** The log line that names the windows no module knows (once each, at start-up or at their first request). */
+export const UNKNOWN_WINDOWS_LOG = 'CmdUtils: no module knows the windows:';
+/** The window ids already named in the log. */
+const reportedWindows = new Set<string>();
+
+/** Tells the player that what was asked for is not open yet. */
+export function sayNotOpen(): void {
+  ports.msg.showErrorText(NOT_OPEN_TEXT);
+}
+
+/** The window ids of the open commands among `cmds` that no module knows (each named once). */
+function unknownWindows(cmds: Iterable<unknown>): string[] {
+  const out: string[] = [];
+  for (const c of cmds) {
+    const cmd = asArray(c as CmdArray | string | null | undefined);
+    const word = cmd?.[0];
+    if (!cmd || (word !== 'open' && word !== 'opennobag' && word !== 'show')) continue;
+    const id = text(cmd[1]);
+    if (id !== '' && !PANEL_IDS.has(id) && !out.includes(id)) out.push(id);
+  }
+  return out;
+}
 const TIP_FLY_TEXT = '是否立即切换地图前往%s提升？';
 const FAMILY_BOSS_KEY = 'familyBossShowTime';
 
@@ -268,7 +292,7 @@ export class CmdUtils {
       case 'opennobag':
       case 'show': {
         const open = word === 'show' ? CmdUtils.showOrHideDlg : CmdUtils.openDlg;
-        if ((cmd.length === 2 || cmd.length === 3) && !PANEL_IDS.has(text(par1))) MyLog.error('CmdUtils: no such window:', text(par1));
+        if ((cmd.length === 2 || cmd.length === 3) && !PANEL_IDS.has(text(par1))) CmdUtils._notKnown(text(par1));
         else if (cmd.length === 2) open(text(par1));
         else if (cmd.length === 3) open(text(par1), par2);
         else MyLog.log(OPEN_LENGTH_LOG, cmd);
@@ -443,9 +467,30 @@ export class CmdUtils {
     ports.ui.showPanel(PANEL_ID.ActivityPop, activityId);
   }
 
+  /**
+   * Names the windows of these commands that no module knows, in one log line (the start-up reads
+   * the system table's commands); a later request for one of them says "暂未开放" and logs nothing.
+   */
+  static reportUnknownWindows(cmds: Iterable<unknown>): void {
+    const ids = unknownWindows(cmds).filter((id) => !reportedWindows.has(id));
+    for (const id of ids) reportedWindows.add(id);
+    if (ids.length > 0) MyLog.log(UNKNOWN_WINDOWS_LOG, ids.join(', '));
+  }
+
+  /** A request for a window no module knows: "暂未开放"; the id is logged once. */
+  private static _notKnown(id: string): void {
+    if (!reportedWindows.has(id)) {
+      reportedWindows.add(id);
+      MyLog.log(UNKNOWN_WINDOWS_LOG, id);
+    }
+    sayNotOpen();
+  }
+
   private static _sys(word: string, cmd: unknown[], source: CmdSource): void {
     if (cmd.length !== 2 && cmd.length !== 3) return;
     const sysId = text(cmd[1]);
+    // a system the table does not have is not built yet
+    if (!ports.guide.getSystemById(sysId)) return sayNotOpen();
     if (!ports.guide.getIsOpenBySysId(sysId, false, false, true)) return;
     const row = ports.guide.getSystemById(sysId);
     const rowCmd = row ? asArray(row.cmd) : undefined;

@@ -218,6 +218,8 @@ export enum AUTO_EVENT_TYPE {
   AUTO = 1,
   /** Only remembered: the caller shows the tip through `showTips`. */
   NO_AUTO = 2,
+  /** On a touch screen a long press shows the tip and a tap is left to the node's own action (a quick-bar cast); hovering on a mouse page. */
+  LONG_PRESS = 3,
 }
 
 /** The trigger a caller chooses for its own tip binding. */

@@ -2,6 +2,7 @@
 // and activity entry has one `SysOpenCfg` row; the manager keeps the open ones, the ones waiting
 // to open and the ones closed for good in this run, re-judges waiting systems when the player
 // state their rules read changes, and announces each change with `SYSTEM_OPEN` / `SYSTEM_CLOSE`.
+import { CmdUtils, sayNotOpen } from '../core/CmdUtils';
 import { SysOpenType, SysType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
@@ -178,6 +179,8 @@ export class SysOpenManager {
     bus.on(EventType.ZHANSHEN_INFO_UPDATE, () => this.triggerBaseSysByType(SysOpenType.hasZhanShen), this);
     this.sysOpenMap = DataManager.getDataMap<SysOpenRow>(DataConst.SysOpenCfg) ?? new Map();
     this.initDatas();
+    // the windows the systems name that no module knows are named once, here
+    CmdUtils.reportUnknownWindows([...this.sysOpenMap.values()].flatMap((r) => [r.cmd, r.notifyCmd]));
   }
 
   /** Drops the rows this platform lacks, then files every other row as open or waiting (no event). */
@@ -251,6 +254,8 @@ export class SysOpenManager {
     const row = this.sysOpenMap.get(key);
     if (!row) {
       MyLog.log(NO_SYS_LOG, key);
+      // a player's request for a system the table does not have yet: the one rule of every button
+      if (showTip) sayNotOpen();
       return false;
     }
     const open = this._isOpen(key, row, recheck ? this._rule(key) : undefined, notify);

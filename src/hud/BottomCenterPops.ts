@@ -342,7 +342,8 @@ export class BottomCenterPops {
       showNode(timerNode, true);
       timer?.init('{0}', '', TimeDisplay.Display_8, null, () => {
         expired();
-        UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
+        // the timer's offer opens only once its window is built
+        if (UIManager.instance.isBuilt(PANEL_ID.WuRenJiBuyPanel)) UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
         UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel));
       });
       timer?.startTimer(s.left);

@@ -378,7 +378,7 @@ export class MobileMainBottomCenter extends UIBase {
       if (label) label.color = Color.fromHEX(COLOR_CONST.MainUITxt);
       timer?.init('', '', TimeDisplay.Display_8, null, () => {
         expired();
-        UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
+        if (UIManager.instance.isBuilt(PANEL_ID.WuRenJiBuyPanel)) UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
       });
       timer?.startTimer(left, -1);
       return;

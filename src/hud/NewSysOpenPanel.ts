@@ -8,6 +8,8 @@ import { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { tween } from '../engine/tween/Tween';
 import { UILayer } from '../core/Const';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
 import { MyLog } from '../core/MyLog';
 import { RemotePath } from '../core/RemotePath';
 import { UserConfigManager } from '../core/UserConfigManager';
@@ -62,10 +64,28 @@ export class NewSysOpenPanel extends UIPanel {
     this.blockInput = false;
   }
 
-  /** Opens the notice when ids wait and the main screen is built. */
+  /** Whether a wait for the welcome's close is set. */
+  private static _afterWelcome = false;
+
+  /**
+   * Opens the notice when ids wait and the main screen is built. While the welcome is open the
+   * notice waits for it to close, so that each is seen whole in turn.
+   */
   static openWhenWaiting(): void {
     if (!NewSysOpenPanel.hudReady || SysOpenManager.instance.openWaitIds.length === 0) return;
     if (UIManager.instance.checkPanelIsOpend(PANEL_ID.NewSysOpenPanel)) return;
+    if (UIManager.instance.checkPanelIsOpend(PANEL_ID.WelcomePanel)) {
+      if (NewSysOpenPanel._afterWelcome) return;
+      NewSysOpenPanel._afterWelcome = true;
+      const wait = (id: unknown): void => {
+        if (id !== PANEL_ID.WelcomePanel) return;
+        EventUtils.instance.off(EventType.CLOSE_UI, wait);
+        NewSysOpenPanel._afterWelcome = false;
+        NewSysOpenPanel.openWhenWaiting();
+      };
+      EventUtils.instance.on(EventType.CLOSE_UI, wait);
+      return;
+    }
     UIManager.instance.showPanel(PANEL_ID.NewSysOpenPanel);
   }
 

@@ -174,6 +174,9 @@ function curMapRow(): { canRideHorse?: unknown } | undefined {
   return DataManager.getData(DataConst.MapCfg, GameAPI.curMapId) as { canRideHorse?: unknown } | undefined;
 }
 
+/** The name the drone's time plate shows. */
+export const DRONE_NAME = '无人机';
+
 export class WebMainBottomCenter extends UIBase {
   static override readonly componentName = 'WebMainBottomCenter';
   // own state
@@ -667,9 +670,11 @@ function buildPops(c: WebMainBottomCenter, root: Node): void {
   makeNode('effect', item, { width: 64, height: 64, active: false }).addComponent(EffectUIComp);
   c.piaoQiuItem = item;
 
-  const drone = makePlate('nodeWuRenJi', root, { x: 380, y: 420, width: 200, height: 36, active: false });
+  // the drone's time, named, above the fight buttons (off the player's own place on the map)
+  const drone = makePlate('nodeWuRenJi', root, { x: 380, y: 250, width: 260, height: 36, active: false });
   drone.addComponent(Button);
-  const bg = makeNode('txt_bg', drone, { width: 200, height: 36 });
+  makeHudLabel('name', drone, DRONE_NAME, { x: -95, size: 16, color: HUD_COLORS.gold });
+  const bg = makeNode('txt_bg', drone, { x: 30, width: 200, height: 36 });
   makeHudLabel('txt', bg, '', { x: -50, size: 16 });
   const timer = makeHudLabel('timer', bg, '', { x: 45, size: 16 });
   timer.node.addComponent(TimerComp);

@@ -150,6 +150,8 @@ export class WebMainRightTop extends UIBase {
   // fixed buttons
   btnRank: Node | null = null;
   btnFriend: Node | null = null;
+  /** The family's button (the G key opens it too). */
+  btnFamily: Node | null = null;
   btnMail: Node | null = null;
   btnAuction: Node | null = null;
   btnMap: Node | null = null;
@@ -210,6 +212,7 @@ export class WebMainRightTop extends UIBase {
     this.bindNodeClick(this.btnShow?.node ?? null, () => this.showOrHideBtn(!this.isShow));
     this.bindNodeClick(this.btnRank, sys(SysConst.so_paihang));
     this.bindNodeClick(this.btnFriend, sys(SysConst.so_haoyou));
+    this.bindNodeClick(this.btnFamily, sys(SysConst.so_family));
     this.bindNodeClick(this.btnMail, () => {
       RedPointManager.getInstance().checkRedPointById(SysConst.so_youjian);
       UIManager.instance.removeTipsShortcutBtn('Mail');
@@ -551,6 +554,7 @@ export class WebMainRightTop extends UIBase {
 const FIXED: readonly [string, string][] = [
   ['btnRank', '排行'],
   ['btnFriend', '好友'],
+  ['btnFamily', '行会'],
   ['btnMail', '邮件'],
   ['btnAuction', '拍卖'],
   ['btnMap', '地图'],

@@ -141,16 +141,22 @@ export class ItemActions {
     else ItemActions.useItem(record, count, showMsg);
   }
 
+  /** The quick bar's use (a key or a cell): one of the item, or the reason it cannot be used now. */
   static try2UseItemById(itemId: unknown, container: number = ItemIndex.packge): void {
     const id = text(itemId);
     if (id === ItemConst.RandomItemId) ports.autoplay.transferByRandom();
     else if (id === ItemConst.GoHomeItemId) ports.autoplay.transfer2Home();
-    else ItemActions.useItemById(id, container);
+    else {
+      const why = ItemActions.checkCanUseItem(id);
+      if (why !== undefined) MsgManager.showErrorText(why);
+      else ItemActions.useItemById(id, container);
+    }
   }
 
+  /** Uses one of the first stack of the item (a batch-usable stack is not used up whole). */
   static useItemById(itemId: unknown, container: number = ItemIndex.packge): void {
     const rec = ItemStore.getItemInfoById(itemId, container);
-    if (rec) ItemActions.useItem(rec);
+    if (rec) ItemActions.useItem(rec, 1);
   }
 
   /** Raises the use counts of an item that has a daily or lifelong limit. */

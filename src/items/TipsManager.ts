@@ -34,6 +34,8 @@ export class TipsInfo {
   type: number = TIPS_TYPE.NORMAL_TIPS;
   /** The chosen tips view; empty until first shown. */
   dialgId = '';
+  /** How the node shows its tip (`AUTO_EVENT_TYPE`). */
+  auto: number = AUTO_EVENT_TYPE.AUTO;
 }
 
 /** The view chosen for a tips kind other than item tips. */
@@ -209,6 +211,7 @@ export class TipsManager {
     info.tipsData = tipsData;
     info.type = type;
     info.dialgId = '';
+    info.auto = Number(auto);
   }
 
   static unRegisterTips(node: Node): void {
@@ -233,8 +236,9 @@ export class TipsManager {
     const r = TipsManager.instance;
     const info = r.records.get(node.uuid);
     if (!info || ConfigAPI.isMobile || !r._mouseBound.has(node)) {
+      const auto = info?.auto ?? AUTO_EVENT_TYPE.AUTO;
       TipsManager.unRegisterTips(node);
-      TipsManager.registerTips(node, tipsData, type);
+      TipsManager.registerTips(node, tipsData, type, auto);
       return;
     }
     r._hideShownFor(node);
@@ -351,7 +355,17 @@ export class TipsManager {
       this._watched.add(node);
       node.once(Node.EventType.NODE_DESTROYED, () => TipsManager.unRegisterTips(node), this);
     }
-    if (Number(auto) !== AUTO_EVENT_TYPE.AUTO) return;
+    const kind = Number(auto);
+    if (kind !== AUTO_EVENT_TYPE.AUTO && kind !== AUTO_EVENT_TYPE.LONG_PRESS) return;
+    if (ConfigAPI.isMobile && kind === AUTO_EVENT_TYPE.LONG_PRESS) {
+      UiUtils.bindNode(
+        node,
+        () => {},
+        null,
+        (e) => this._onTap(node, e as EventTouch | null),
+      );
+      return;
+    }
     if (ConfigAPI.isMobile) {
       UiUtils.bindNode(
         node,

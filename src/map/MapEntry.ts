@@ -125,7 +125,8 @@ export class MapEntry {
       ctl.stopMoveAndFight(false);
       ctl.clearTarget();
     }
-    if (sd?.isAutoMoving) {
+    // a walk to another map goes on behind each portal it crosses; any other walk ends with the entry
+    if (sd?.isAutoMoving && !ctl.crossWalkTo(mapId)) {
       ctl.stopAutoMove();
       ctl.clearTarget();
     }

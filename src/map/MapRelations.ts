@@ -142,7 +142,7 @@ export class MapRelations {
 
   critterReliveResp(msg: ReliveResponse): void {
     const id = str(msg?.id);
-    const c = ports.critter.critterManager()?.getCritter(id);
+    const c = ports.critter.critterManager()?.getCritter(id) ?? (id !== '' && id === GameAPI.selfId ? GameAPI.self : null);
     if (!c) return;
     const d = c.getData();
     if (!d) return;
@@ -160,6 +160,15 @@ export class MapRelations {
     if (id === GameAPI.selfId) {
       UIManager.instance.closePanel(PANEL_ID.RelivePanel);
       EventUtils.instance.emit(EventType.SELF_HURTED, id);
+      // the health balls and bars of the main screen follow the new health at once
+      EventUtils.instance.emit(EventType.HP_CHANGE, id);
+      EventUtils.instance.emit(
+        EventType.ATTR_CHANGE,
+        new Map<number, unknown>([
+          [ATT.net_hp, num(msg.curHp)],
+          [ATT.net_maxhp, num(msg.maxHp)],
+        ]),
+      );
     }
     if (c.type === CritterType.MONSTER) {
       d.setValue(ATT.net_muBeiId, '');

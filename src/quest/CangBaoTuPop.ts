@@ -47,7 +47,7 @@ export class CangBaoTuPop extends UIPanel {
 export function buildCangBaoTuPopNode(): Node {
   const root = makeNode('CangBaoTuPopUI', null, { width: 520, height: 360 });
   const comp = root.addComponent(CangBaoTuPop);
-  const plate = makePanel('bg', root, { width: 520, height: 360 }, new Color(30, 24, 20, 235), new Color(200, 160, 90, 255));
+  const plate = makePanel('bg', root, { width: 520, height: 360 }, new Color(30, 24, 20, 255), new Color(200, 160, 90, 255));
   makeLabel('title', plate, '提 示', { y: 150, size: 26 });
   comp.imgBg = makeNode('imgBg', plate, { y: 50, width: 200, height: 120 }).addComponent(Sprite);
   comp.labPlace = makeLabel('labPlace', plate, '', { y: -30, size: 22 });

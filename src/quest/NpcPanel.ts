@@ -1,5 +1,7 @@
-// The dialog of an ordinary NPC: its name, a line of description and up to three buttons, each
-// carrying one action of the NPC's `NpcFunParCfg` row (close, open a window, fly to a map or
+// The dialog of an ordinary NPC: its name, a line of description and up to three buttons: first a
+// row per held task the NPC hands in (its name and state: a complete one opens the hand-in dialog,
+// an accepted one closes the dialog and runs the task's action), then one action each of the NPC's
+// `NpcFunParCfg` row (close, open a window, fly to a map or
 // through a transfer point, enter an instance, wash the red name, heal, clear the heal
 // cool-down, change sex). An NPC that sends players to maps also opens the side list of them.
 import type { RichText } from '../engine/components/RichText';
@@ -28,6 +30,8 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { npcMapIds, npcOfParam } from './npcKit';
+import { TaskManager } from './TaskManager';
+import { TASK_STATUS, type TaskRecord } from '../core/ports/QuestPort';
 
 /** Gold the paid clearing of the red-name cool-down costs, as its button names it. */
 export const HONGMING_CLEAR_COST = 100;
@@ -81,13 +85,16 @@ export class NpcPanel extends UIPanel {
       this._actions[i] = null;
     }
     if (this.txtDesc) this.txtDesc.string = '';
-    // an NPC without a function row shows its title only
+    const tasks = npcTasks(npcId).slice(0, 3);
+    tasks.forEach((t, i) => this.showBtn(i, taskRowText(t), ['task', t.id]));
+    // an NPC without a function row shows its title and its task rows only
     const row = DataAPI.getNpcFunParByNpcId(npcId) as Record<string, unknown> | undefined;
     if (!row) return;
     if (npcMapIds(npcId).length > 0) UIManager.instance.showPanel(PANEL_ID.NpcSelectdMapPanel, params);
-    for (let n = 1; n <= 3; n++) {
+    let at = tasks.length;
+    for (let n = 1; n <= 3 && at < 3; n++) {
       const name = toStr(row['fun' + n]);
-      if (name !== '') this.showBtn(n - 1, name, toList<unknown>(row['funpar' + n]));
+      if (name !== '') this.showBtn(at++, name, toList<unknown>(row['funpar' + n]));
     }
     if (this.txtDesc) this.txtDesc.string = HtmlUtils.setHtmlTextColor(toStr(row.desc), COLOR_CONST.DEFAULT_MAIN);
   }
@@ -166,6 +173,13 @@ export class NpcPanel extends UIPanel {
       case 'close':
         this.closeSelf();
         break;
+      case 'task': {
+        const rec = TaskManager.getTaskById(arg);
+        this.closeSelf();
+        if (rec?.status === TASK_STATUS.TASK_STATE_COMPLETE) UIManager.instance.showPanel(PANEL_ID.TaskPanel, rec);
+        else if (rec) TaskManager.doTaskAction(rec);
+        break;
+      }
       case 'open': {
         const comma = arg.indexOf(',');
         if (comma < 0) UIManager.instance.showPanel(arg);
@@ -251,6 +265,24 @@ export class NpcPanel extends UIPanel {
     for (let i = 0; i < 3; i++) this._timer(i)?.clear();
     UIManager.instance.closePanel(PANEL_ID.NpcSelectdMapPanel);
   }
+}
+
+/** The state words of a task row. */
+export const NPC_TASK_STATE = Object.freeze({ done: '(可交付)', doing: '(进行中)' });
+
+/** The held tasks that the NPC hands in, in the order they are held. */
+export function npcTasks(npcId: string): TaskRecord[] {
+  return TaskManager.getAllTasks().filter(
+    (t) =>
+      toStr(t.config.relayNpcId) === npcId &&
+      (t.status === TASK_STATUS.TASK_STATE_ACCEPTED || t.status === TASK_STATUS.TASK_STATE_COMPLETE),
+  );
+}
+
+/** A task row: its kind and name, and whether it can be handed in. */
+function taskRowText(t: TaskRecord): string {
+  const done = t.status === TASK_STATUS.TASK_STATE_COMPLETE;
+  return toStr(t.config.typeName) + toStr(t.config.name) + (done ? NPC_TASK_STATE.done : NPC_TASK_STATE.doing);
 }
 
 function npcButton(parent: Node, i: number): void {

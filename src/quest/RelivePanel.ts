@@ -20,6 +20,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ports } from '../core/ports/Ports';
 import type { Character } from '../critter/Character';
 import { ItemManager } from '../items/ItemManager';
+import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -32,6 +33,31 @@ import { toNum as num, toStr as text } from '../net/StateRecords';
 import { pendingPointRevive } from './reliveState';
 
 export { RELIVE_RETRY_MS, installReliveListeners, pendingPointRevive } from './reliveState';
+
+/**
+ * A granted revive (the `C_1006` reply, of any kind): the own character lives again where the
+ * reply puts it and at the reply's health, as a revive push would leave it. A reply without a cell
+ * or health (an older server) keeps the character's own and still revives it.
+ */
+export function applySelfRevive(msg: unknown): void {
+  const c = me();
+  const d = GameAPI.selfData?.critterData;
+  if (!c || !d || !c.isDead()) return;
+  const reply = (msg && typeof msg === 'object' ? msg : {}) as { id?: unknown; x?: unknown; y?: unknown; curHp?: unknown; maxHp?: unknown };
+  const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+  const maxHp = has(reply.maxHp) && num(reply.maxHp) > 0 ? num(reply.maxHp) : d.getNumber(ATT.net_maxhp);
+  const curHp = has(reply.curHp) && num(reply.curHp) > 0 ? num(reply.curHp) : Math.max(1, d.getNumber(ATT.net_hp));
+  MapManager.getInstance<MapManager>().critterReliveResp({
+    id: GameAPI.selfId,
+    // the reply's cell counts whenever it carries one, cell 0 included
+    x: has(reply.x) ? num(reply.x) : d.getNumber(ATT.net_x),
+    y: has(reply.y) ? num(reply.y) : d.getNumber(ATT.net_y),
+    curHp,
+    maxHp,
+    group: text(d.getValue(ATT.net_group)),
+    death: 0,
+  });
+}
 
 /** Revive kinds of `C_1006` and of the rules of `ReliveCfg`. */
 export enum RELIVE_KIND {
@@ -241,15 +267,8 @@ export class RelivePanel extends UIPanel {
       return;
     }
     NetAPI.sendMsgCallBack(ProtoId.C_1006, { intValue1: kind, intValue2: 0 }, (code: unknown, msg: unknown) => {
-      if (Number(code) !== 0 || kind !== RELIVE_KIND.IN_PLACE) return;
-      const reply = msg as { x?: unknown; y?: unknown } | null | undefined;
-      const d = GameAPI.selfData?.critterData;
-      // the reply's cell counts whenever it carries one, cell 0 included
-      if (reply && reply.x !== undefined && reply.x !== null && reply.y !== undefined && reply.y !== null && d) {
-        d.setValue(ATT.net_x, num(reply.x));
-        d.setValue(ATT.net_y, num(reply.y));
-      }
-      me()?.notifyRelive();
+      if (Number(code) !== 0) return;
+      applySelfRevive(msg);
     });
   }
 

@@ -200,6 +200,11 @@ export class TaskManager {
     return TaskManager._tasks().get(text(id)) ?? null;
   }
 
+  /** Every held task, in the order it was added. */
+  static getAllTasks(): TaskRecord[] {
+    return [...TaskManager._tasks().values()];
+  }
+
   static getTaskStatus(id: unknown): number | null {
     const key = text(id);
     const rec = TaskManager._tasks().get(key);

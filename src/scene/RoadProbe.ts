@@ -17,6 +17,9 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID, PANEL_STATE } from '../ui/UI_CONST';
 import { PanelTable } from '../ui/PanelInfo';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { UIAssets } from '../ui/UIAssets';
+import { windowFrameBox, windowFrameNodes } from '../ui/windowFit';
+import { Prefab } from '../engine/assets/Prefab';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -38,6 +41,7 @@ import { QUICK_BAR_CELL_NAME, QuickBarCell } from '../control/QuickBarCell';
 import { QuickBarManager } from '../control/QuickBarManager';
 import { MouseComp } from '../control/MouseComp';
 import { Sprite } from '../engine/components/Sprite';
+import { Graphics } from '../engine/components/Graphics';
 import { HudAtlas } from '../hud/HudAtlas';
 import { ItemManager } from '../items/ItemManager';
 import { TipsManager } from '../items/TipsManager';
@@ -220,6 +224,26 @@ export interface RoadProbe {
   cruise(state: string): void;
   /** Whether the own player auto-fights and cruises. */
   autoState(): { fighting: boolean; cruising: boolean; cruiseState: number };
+  /**
+   * The ids of every registered window: each id of the panel table whose prefab is registered and
+   * whose prefab's root is a window (not a page of one), with its layer (0 the main screens' own);
+   * their prefabs are fetched and built once.
+   */
+  windowIds(): Promise<{ id: string; layer: number }[]>;
+  /** Closes each of the windows that is open. */
+  closeWindows(ids: string[]): void;
+  /** An open window's frame and close button in page rectangles and its scale; null while it is not shown. */
+  windowBox(id: string): {
+    path: string;
+    frame: PageBox | null;
+    frames: PageBox[];
+    close: PageBox | null;
+    scale: number;
+    /** Each frame node draws an opaque fill or picture at full opacity. */
+    opaque: boolean;
+    /** The window takes every touch over the screen (else only those inside its frame). */
+    blocks: boolean;
+  } | null;
   /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
   itemFlies: { id: string; itemId: string; x: number; y: number }[][];
 }
@@ -268,6 +292,14 @@ function pageBoxes<T extends object>(path: string, pick: (n: Node) => T | null):
   };
   if (root) walk(root, '');
   return out;
+}
+
+/** Whether a node draws an opaque fill or picture over its box at full opacity. */
+function drawsOpaque(n: Node): boolean {
+  if (n.getDisplayedOpacity() < 255) return false;
+  const g = n.getComponent(Graphics);
+  if (g && g.commands.some((c) => c.op === 'fill' && c.color.a === 255)) return true;
+  return !!n.getComponent(Sprite)?.spriteFrame;
 }
 
 function pagePoint(n: Node): { x: number; y: number } {
@@ -540,6 +572,46 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     showPanel: (id, params) => UIManager.instance.showPanel(id, params),
     closePanel: (id) => UIManager.instance.closePanel(id),
     inBackground: () => ConfigAPI.isInBackground,
+    closeWindows(ids) {
+      for (const id of ids) if (UIManager.instance.isOpened(id)) UIManager.instance.closePanel(id);
+    },
+    async windowIds() {
+      const ids: { id: string; layer: number }[] = [];
+      for (const [id, info] of PanelTable.map) {
+        if (!PanelTable.isBuilt(id)) continue;
+        const prefab = await new Promise<Prefab | null>((done) =>
+          UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => done(!err && asset instanceof Prefab ? asset : null), 0, Prefab),
+        );
+        const node = prefab?.instantiate();
+        const win = node?.getComponent('UIPanel') as { layerIndex?: number } | null | undefined;
+        if (win) ids.push({ id, layer: win.layerIndex ?? 1 });
+        node?.destroy();
+      }
+      return ids;
+    },
+    windowBox(id) {
+      const win = UIManager.instance.getPanelByName(id);
+      const n = win?.node;
+      if (!win || !n?.activeInHierarchy || !UIManager.instance.isOpened(id)) return null;
+      const toPage = (r: { x: number; y: number; width: number; height: number }, path: string): PageBox => {
+        const a = view.worldToFrame(r.x, r.y + r.height);
+        const b = view.worldToFrame(r.x + r.width, r.y);
+        return { path, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+      };
+      const frame = windowFrameBox(n);
+      const close = win.close?.activeInHierarchy ? win.close.getContentBoxToWorld() : null;
+      const names: string[] = [];
+      for (let p: Node | null = n; p && p.parent; p = p.parent) names.unshift(p.name);
+      return {
+        path: names.join('/'),
+        frame: frame ? toPage(frame, 'frame') : null,
+        frames: windowFrameNodes(n).map((f) => toPage(f.getContentBoxToWorld(), f.name)),
+        close: close ? toPage(close, 'close') : null,
+        scale: n.scale,
+        opaque: windowFrameNodes(n).every(drawsOpaque),
+        blocks: win.blockInput,
+      };
+    },
     pick(x, y) {
       const w = view.frameToWorld(x, y);
       const names: string[] = [];

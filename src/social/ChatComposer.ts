@@ -1,5 +1,7 @@
 // The composer rules the chat box and the touch chat window share: the send channel and private
 // target, the emoji count, the position text, the checks before sending and the `C_501` bodies.
+import { Label } from '../engine/components/Label';
+import { EditBox } from '../engine/widgets/EditBox';
 import { ATT } from '../core/ATT';
 import { CHANNEL_TAG, CHAT_CONST, emojiCode } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -14,11 +16,20 @@ import { CHAT_LINK_TAG } from './ChatMarkup';
 import { ChatManager, type ChatRequest } from './ChatManager';
 import { SocialManager } from './SocialManager';
 
-/**
- * Characters the composers' inputs hold: more than a message may carry, so that the length check
- * (not the input) refuses a long text.
- */
-export const CHAT_INPUT_MAX = 200;
+/** Characters the composers' inputs hold: what a message may carry, so that no typed text is refused for its length. */
+export const CHAT_INPUT_MAX = CHAT_CONST.CHAT_MAX_LEN;
+
+/** Sets a composer's input up: it takes at most a message's length and shows its text cut at the box's edges. */
+export function fitChatInput(box: EditBox): void {
+  box.inputMode = EditBox.InputMode.SINGLE_LINE;
+  box.maxLength = CHAT_INPUT_MAX;
+  for (const label of [box.textLabel, box.placeholderLabel]) {
+    if (!label?.node) continue;
+    label.node.setContentSize(box.node.width, box.node.height);
+    label.overflow = Label.Overflow.CLAMP;
+    label.enableWrapText = false;
+  }
+}
 
 /** Send channels of both composers, in order. */
 export const CHAT_SEND_CHANNELS: readonly (readonly [string, CHANNEL_TAG])[] = Object.freeze([

@@ -19,7 +19,7 @@ import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
 import { MyRichText } from '../ui/richtext/MyRichText';
-import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
+import { fitChatInput, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
 import { MOBILE_CHAT_WIDTH, MobileChatItem, buildMobileChatRowNode } from './MobileChatItem';
@@ -231,8 +231,7 @@ export function buildMobileChatPanelNode(): Node {
   target.active = false;
   comp.targetBtn = target;
   comp.input = makeEditBox('input', bg, '点击输入内容', { ...bar, x: (INPUT_LEFT + INPUT_RIGHT) / 2, width: INPUT_RIGHT - INPUT_LEFT });
-  comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
-  comp.input.maxLength = CHAT_INPUT_MAX;
+  fitChatInput(comp.input);
   [
     ['btnEmoji', '表情'],
     ['btnItem', '背包'],

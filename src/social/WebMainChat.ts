@@ -15,7 +15,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
-import { CHAT_INPUT_MAX, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
+import { fitChatInput, CHAT_SEND_CHANNELS, ChatComposer, type ChatPick } from './ChatComposer';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { WebMainChatItem, buildWebMainChatRowNode } from './WebMainChatItem';
 
@@ -211,8 +211,7 @@ export function buildWebMainChatNode(): Node {
   comp.targetLabel = makeLabel('targetLabel', target, '选择角色', { size: 18, color: new Color(60, 255, 240, 255) });
   target.active = false;
   comp.input = makeEditBox('input', body, '', { x: -20, y: bar, width: 260, height: 40 });
-  comp.input.inputMode = EditBox.InputMode.SINGLE_LINE;
-  comp.input.maxLength = CHAT_INPUT_MAX;
+  fitChatInput(comp.input);
   makeButton('btnItem', body, '物品', { x: 144, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnEmoji', body, '表情', { x: 206, y: bar, width: 58, height: 40, size: 18, color: TAB });
   makeButton('btnPos', body, '位置', { x: 268, y: bar, width: 58, height: 40, size: 18, color: TAB });

@@ -9,6 +9,7 @@ import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import { Component } from '../engine/core/Component';
 import { Toggle } from '../engine/widgets/Toggle';
+import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { sys } from '../engine/storage/LocalStorage';
 import { Graphics } from '../engine/components/Graphics';
 import { Tween, tween } from '../engine/tween/Tween';
@@ -607,6 +608,8 @@ export function buildServerViewNode(): Node {
   v.webView = makeLabel('webView', web, '', { width: 1300, size: 22 });
   v.btnCloseWeb = makeButton('btnCloseWeb', web, 'X', { x: 670, y: 400, width: 48, height: 48, color: POP_COLORS.close });
   web.active = false;
+  // a box over the screen takes the taps that fall on it: nothing beneath it (进入游戏) reacts
+  for (const box of [win, shiling, web]) box.addComponent(BlockInputEvents);
 
   const loading = makePanel('nodeLoading', root, { width: 1920, height: 1080 }, new Color(0, 0, 0, 140), null);
   v.nodeLoading = loading;

@@ -69,10 +69,10 @@ export class PreLoadManager extends SingleClass {
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
   }
 
-  /** Loads the prefab of a registered id and keeps it (the answer is not used). */
+  /** Loads the prefab of a registered id and keeps it (the answer is not used); a window not built yet is skipped. */
   loadPrefab(id: string): void {
     const info = PanelTable.get(id);
-    if (!info || !info.prefabUrl) return;
+    if (!info || !info.prefabUrl || !PanelTable.isBuilt(id)) return;
     UIAssets.loadRes(
       'prefab/' + info.prefabUrl,
       (err) => {

@@ -9,7 +9,7 @@
 // nothing itself. `UIManager.isReady` tells whether the main scene's manager is up.
 import { Prefab } from '../engine/assets/Prefab';
 import type { Asset } from '../engine/assets/Asset';
-import { view } from '../engine/core/View';
+import { View, view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
 import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
@@ -19,14 +19,17 @@ import { EventUtils } from '../core/EventUtils';
 import { GameTextUtils } from '../core/GameTextUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { TimeManager } from '../core/TimeManager';
 import { GameAPI } from '../net/GameAPI';
 import { ports } from '../core/ports/Ports';
 import { ComponentBase } from './ComponentBase';
 import type { PanelInfo } from './PanelInfo';
+import { sayNotOpen } from '../core/CmdUtils';
 import { PanelTable, createPanelTable } from './PanelInfo';
 import { PreLoadManager } from './PreLoadManager';
 import { PANEL_ID, PANEL_STATE } from './UI_CONST';
 import { UIAssets } from './UIAssets';
+import { fitWindow, growTapTarget, holdTapsInFrame } from './windowFit';
 // Windows are found by the registered class name, so that this module does not load the window
 // base (which reaches back here through `closeSelf`).
 import type { UIPanel } from './UIPanel';
@@ -142,6 +145,8 @@ export class UIManager extends ComponentBase implements UIPort {
   private _deferredShow = new Map<string, { pars: unknown }>();
   /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
   private _closes = new Map<string, number>();
+  /** The refit after a change of the screen's size, once the layers have taken the new size. */
+  private _refitTimer = 0;
 
   /** True once the main scene's manager has loaded (the main scene is up). */
   static get isReady(): boolean {
@@ -175,10 +180,13 @@ export class UIManager extends ComponentBase implements UIPort {
     this._proxy.addEvent(EventType.MAP_ENTER, this.onMapChange, this);
     this._applyRotation();
     this._proxy.addEvent(EventType.CHANGE_ROTATION, this._applyRotation, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._refitSoon, this);
     if (UIManager.preloadOnStart) PreLoadManager.getInstance().init(this);
   }
 
   override onDestroy(): void {
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._refitSoon, this);
+    TimeManager.clearTimer(this._refitTimer);
     this._proxy?.removeAllEventListeners();
     this._proxy = null;
     this._ready = false;
@@ -213,6 +221,15 @@ export class UIManager extends ComponentBase implements UIPort {
     if (!this._ready) return this.impl ? this._askImpl(id) : false;
     const s = this.getPanelInfo(id)?.state;
     return s === PANEL_STATE.LOADING || s === PANEL_STATE.OPENED;
+  }
+
+  /** Whether a window over the main screens is shown (a window or pop layer window, not a tip or toast of the top layer). */
+  hasOpenWindow(): boolean {
+    for (const [id, win] of this.panelList) {
+      if (win.layerIndex !== UILayer.UI && win.layerIndex !== UILayer.POP) continue;
+      if (win.node?.isValid && win.node.activeInHierarchy && this.getPanelInfo(id)?.state === PANEL_STATE.OPENED) return true;
+    }
+    return false;
   }
 
   /** The same test as `isOpened`. */
@@ -255,6 +272,8 @@ export class UIManager extends ComponentBase implements UIPort {
     if (ConfigAPI.isInBackground && !BACKGROUND_PANELS.has(id)) return;
     const info = this.getPanelInfo(id);
     if (!info) return;
+    // a window of a subsystem not built yet: the one rule of every button
+    if (!this.isBuilt(id)) return sayNotOpen();
     if (info.state === PANEL_STATE.LOADING) {
       // a show during a preload opens the window once the preload has placed it
       if (this._loadKind.get(id) === 'preload') this._deferredShow.set(id, { pars });
@@ -288,7 +307,7 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     info.state = PANEL_STATE.OPENED;
     info.openPars = pars;
-    node.scale = info.scale ?? this.uiScale;
+    this._fit(node, info, win);
     if (!win) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
@@ -387,15 +406,24 @@ export class UIManager extends ComponentBase implements UIPort {
     if (this._closeCount(id) !== closes || info.node !== node) return;
     this.panelList.set(id, win);
     if (win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
-    node.scale = info.scale ?? this.uiScale;
+    this._fit(node, info, win);
     this._guard('show of ' + id, () => win.show());
+  }
+
+  /**
+   * Whether the id's window is built (its prefab registered, now or to come in a later chunk): a
+   * window of a subsystem not built yet is neither preloaded nor opened by a push or a timer, and
+   * a player's request for it says "暂未开放"; once its module registers it, it simply opens.
+   */
+  isBuilt(id: PanelIdText): boolean {
+    return PanelTable.isBuilt(String(id));
   }
 
   /** Loads and instantiates the window hidden, so that its first open needs no load. */
   preLoadOpen(id: PanelIdText): void {
     const key = String(id);
     const info = this.getPanelInfo(key);
-    if (!info || !this._ready) return;
+    if (!info || !this._ready || !this.isBuilt(key)) return;
     if (info.node && info.node.isValid) return;
     // a load already in flight (a show, or an earlier preload) places the window itself
     if (info.state === PANEL_STATE.LOADING) return;
@@ -428,6 +456,39 @@ export class UIManager extends ComponentBase implements UIPort {
       else this.lockNode.setSiblingIndex(idx - 1);
     }
     info.state = PANEL_STATE.INIT;
+  }
+
+  /**
+   * Scales a window that takes the screen's touches to fit the screen with its close button, and
+   * makes one that lets the scene be touched around it take the taps inside its frame. The main
+   * screens of the bottom layer are laid out by their own alignment and take no such fit.
+   */
+  private _fit(node: Node, info: PanelInfo, win: UIPanel | null): void {
+    const scale = info.scale ?? this.uiScale;
+    if (!win || win.layerIndex === UILayer.BOTTOM) {
+      node.scale = scale;
+      return;
+    }
+    // a window that lets the scene be touched around it (a menu sliding in, a tip) is placed by
+    // itself: it keeps its scale and takes the taps inside its frame
+    if (win.blockInput) fitWindow(node, scale, win.close);
+    else {
+      node.scale = scale;
+      holdTapsInFrame(node);
+      if (win.close?.activeInHierarchy) growTapTarget(win.close);
+    }
+  }
+
+  /** Fits every shown window to the screen again a moment after the design size changed. */
+  private _refitSoon(): void {
+    TimeManager.clearTimer(this._refitTimer);
+    this._refitTimer = TimeManager.doOnce(() => {
+      this._refitTimer = 0;
+      for (const [id, win] of this.panelList) {
+        const info = this.getPanelInfo(id);
+        if (win.node?.isValid && win.node.active && info) this._fit(win.node, info, win);
+      }
+    }, 0.05);
   }
 
   // ------------------------------------------------------------------ close

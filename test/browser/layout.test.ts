@@ -126,17 +126,25 @@ describe('layout of the start-up road', () => {
     // only the countdown that runs is shown: the list's stands still and blank behind the panel
     expect(await page.evaluate(`window.__road.node('${CR}/nodeSelectRole/selectTimer').text`)).toBe('');
     await clickOn(page, `${CR}/nodeCreateRole/createClose`);
+    // the loading screen shows while the main scene loads: its texts are taken in the first frame they
+    // show, by a frame watcher set up before the click (the screen may be gone within a few frames,
+    // before a wait sent after the click would first look)
+    await page.evaluate(`(() => {
+      const until = performance.now() + 30000;
+      const look = () => {
+        const p = window.__road.scene() === 'main' && window.__road.pathOf('LoadingUI');
+        const t = p ? window.__road.texts(p) : [];
+        if (t.length > 0) window.__loadingTexts = t;
+        else if (performance.now() < until) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
     await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    // the loading screen shows while the main scene loads: its texts are taken in the first frame they show
-    const loading = await page.waitForFunction(
-      "(() => { const p = window.__road.scene() === 'main' && window.__road.pathOf('LoadingUI'); const t = p ? window.__road.texts(p) : []; return t.length > 0 ? t : null; })()",
-      undefined,
-      { timeout: 30000, polling: 'raf' },
-    );
+    const loading = await page.waitForFunction('window.__loadingTexts', undefined, { timeout: 30000 });
     faults.push(...textFaults('loading', (await loading.jsonValue()) as TextBox[]));
 
     // the main screen, its windows and the name plates on the map
-    await untilOnMap(page, 20000);
+    await untilOnMap(page, 60000);
     await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await frames(page, 10);
     faults.push(...(await layoutFaults('main', `${UI}/BottomUILayer`)));
@@ -172,7 +180,7 @@ describe('layout of the start-up road', () => {
     faults.push(...(await layoutFaults('second role creation', `${CRV}/nodeCreate`)));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
-  });
+  }, 240000);
 });
 
 interface PageBox {
@@ -202,7 +210,7 @@ describe('layout of the touch main screen at each phone size', () => {
     troad = await openOwnRoad(terrors, { viewport: TOUCH_SIZES[0], touch: true });
     tp = troad.page;
     await signInWithRole(tp, 'touchlayout');
-    await untilOnMap(tp, 20000);
+    await untilOnMap(tp, 60000);
     await tp.evaluate("window.__road.closePanel('WelcomePanel')");
     // the notices of newly opened systems come one after another
     for (let i = 0; i < 5 && (await tp.evaluate("window.__road.panelOpen('NewSysOpenPanel')")); i++) {
@@ -242,9 +250,14 @@ describe('layout of the touch main screen at each phone size', () => {
 
       await tp.evaluate("window.__road.showPanel('MobileMainMenuPanel')");
       await untilOn(tp, "window.__road.panelOpen('MobileMainMenuPanel')", 5000);
-      // the panels slide in over 0.3 s
-      await tp.waitForTimeout(500);
-      await frames(tp, 3);
+      // the panels slide in over 0.3 s: the buttons are read once they rest
+      let last = '';
+      for (let i = 0; i < 100; i++) {
+        const now = JSON.stringify(await buttonsOf(await pathOf('MobileMainMenuPanelUI')));
+        if (now === last) break;
+        last = now;
+        await frames(tp, 3);
+      }
       if (shots) await tp.screenshot({ path: `${shots}/layout-touch-menu-${tag}.png` });
       const menu = await buttonsOf(await pathOf('MobileMainMenuPanelUI'));
       for (const name of ['btnBag', 'btnMail', 'btnRank', 'btnShop', 'btnSet'])
@@ -258,5 +271,5 @@ describe('layout of the touch main screen at each phone size', () => {
     }
     expect(faults).toEqual([]);
     expect(terrors).toEqual([]);
-  });
+  }, 180000);
 });

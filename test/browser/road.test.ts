@@ -481,13 +481,14 @@ describe('start-up road', () => {
       `window.__road.node(${JSON.stringify(bottom + '/nodeQuickBtn')}) && ['8','9','0','Q','W','E','R','1','2','3','4','5','6','7'].map((k) => !!window.__road.node(${JSON.stringify(bottom + '/nodeQuickBtn/QuickBarCell')} + k))`,
     )) as boolean[];
     expect(cells).toEqual(new Array(14).fill(true));
-    // the new role of level 1 needs the 50000 of the level-2 row
-    expect((await node(`${bottom}/expBg/txtExp`)).text).toBe('12345/50000');
+    // the new role of level 1 starts with no experience and needs the 50000 of the level-2 row
+    expect((await node(`${bottom}/expBg/txtExp`)).text).toBe('0/50000');
     const left = `${root}/WebMainLeftTop`;
     // the name of the role created on the way in
     expect((await node(`${left}/txtName`)).text).toBe((await seen()).creates.at(-1)?.name);
     expect((await node(`${left}/txtLevel`)).text).toBe('1级');
-    expect((await node(`${left}/imgMoneyPlate/txtMoney`)).text).toBe('152.35万');
+    // and the new role's money of the fixture
+    expect((await node(`${left}/imgMoneyPlate/txtMoney`)).text).toBe('1000');
     expect((await node(`${left}/btnChangeModel`)).frame).toBe('pkmodel0');
     // the left system that shows its notice first: its button waits until the notice is read
     const notice = 'Canvas/UIRoot/MiddleUILayer/NewSysOpenPanelUI';
@@ -890,15 +891,38 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
-  it("the quick bar's potions show the login counts; a potion key uses one: C_857 with its realId, one less, its cool-down mask", async () => {
+  it("the quick bar's potions show the login counts; a potion key uses one, which heals by its row; at full health it says why", async () => {
     await until("window.__road.quickBar()[1].count === '8'", 10000);
     const bar = (await page.evaluate('window.__road.quickBar()')) as { slot: number; count: string }[];
     expect([bar[0].count, bar[1].count]).toEqual(['5', '8']);
-    const potion = ((await page.evaluate('window.__road.items(0)')) as Bag).find((r) => r.itemId === '13102')!;
+    const hp = async () => (await mapInfo()).self!.hp as number;
+    // key 8 (疾风药剂) at 945 of 1200: one potion goes, and the health rises by the row's 200
+    await fightLever('hp', { hp: 945 });
+    await until(`window.__road.map().self.hp === 945`, 5000);
+    const first = ((await page.evaluate('window.__road.items(0)')) as Bag).find((r) => r.itemId === '13101')!;
+    await page.keyboard.press('8');
+    await until("window.__road.quickBar()[0].count === '4'", 10000);
+    await until(`window.__road.map().self.hp === 1145`, 5000);
+    expect((await itemRequests(C_857)).at(-1)).toMatchObject({ strValue1: first.realId });
+    expect(((await page.evaluate('window.__road.quickBar()')) as { masked: boolean }[])[0].masked).toBe(true);
+    await page.screenshot({ path: 'build/screens/potion-used.png' });
+    // key 9 (回春药剂) shares the cool-down: it says why and takes nothing
+    const shown = (await page.evaluate('window.__road.shownTexts(8).length')) as number;
+    await page.keyboard.press('9');
+    await until(`window.__road.shownTexts(8).slice(${shown}).some((t) => t.includes('冷却时间未到'))`, 5000);
+    expect(((await page.evaluate('window.__road.quickBar()')) as { count: string }[])[1].count).toBe('8');
+    // once the cool-down ends, key 9 gives back its 300 over 5 s of the world's steps
+    await until('!window.__road.quickBar()[1].masked', 10000);
     await page.keyboard.press('9');
     await until("window.__road.quickBar()[1].count === '7'", 10000);
-    expect((await itemRequests(C_857)).at(-1)).toMatchObject({ strValue1: potion.realId });
-    expect(((await page.evaluate('window.__road.quickBar()')) as { masked: boolean }[])[1].masked).toBe(true);
+    await worldLever('step', { count: 12 });
+    await until(`window.__road.map().self.hp === 1200`, 10000);
+    expect(await hp()).toBe(1200);
+    // at full health the server refuses with its reason and the count stays
+    await until('!window.__road.quickBar()[0].masked', 10000);
+    await page.keyboard.press('8');
+    await until(`window.__road.shownTexts(8).slice(${shown}).some((t) => t.includes('生命值已满'))`, 5000);
+    expect(((await page.evaluate('window.__road.quickBar()')) as { count: string }[])[0].count).toBe('4');
     expect(errors).toEqual([]);
   });
 
@@ -1913,7 +1937,7 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command', async () => {
+  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command (暂未开放 for a window not built)', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
     // the get-stronger system shows as the right top's own button, not as a row button beside it
@@ -1930,10 +1954,11 @@ describe('the road in the touch layout', () => {
       'red pixels of the dot',
     ).toBeGreaterThan(10);
     const btn = await nodeOn(tp, btnPath);
+    const said = (await tp.evaluate('window.__road.shownTexts(8).length')) as number;
     await tp.touchscreen.tap(btn.x, btn.y);
-    await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
+    // the welfare centre is not built yet: its command says so
+    await tUntil(`window.__road.shownTexts(8).slice(${said}).some((t) => t.includes('暂未开放'))`, 5000);
     expect((await nodeOn(tp, `${btnPath}/redPoint`)).shown, 'the dot after the tap').toBe(false);
-    await tp.evaluate("window.__road.closePanel('SkillPanel')");
     expect(touchErrors).toEqual([]);
   });
 
@@ -2223,6 +2248,47 @@ describe('the road in the touch layout', () => {
     await tUntil(`window.__road.node(${JSON.stringify(lock)}).text === '安全复活'`, 9000);
     await clickUntil(`${win}/boxes/box_fuhuo/btn_fuhuo`, "!window.__road.panelOpen('RelivePanel')", tp);
     expect((await seenBodies(1006)).at(-1)).toEqual({ intValue1: 1, intValue2: 0 });
+    await aliveAsTheServerSays();
+    expect(touchErrors).toEqual([]);
+  });
+
+  /** After a revive: alive where and as healthy as the server says, no warning over the screen, and a tap walks. */
+  async function aliveAsTheServerSays(mapId?: string): Promise<void> {
+    const server = async () => (await get<WorldState>('/__world/state')).player;
+    const sp = await server();
+    await tUntil(`(() => { const s = window.__road.map().self; return !!s && s.hp === ${sp.hp} && s.hp > 0; })()`, 10000);
+    if (mapId) await tUntil(`window.__road.map().mapId === ${JSON.stringify(mapId)} && window.__road.map().loaded`, 15000);
+    await tUntil("!window.__road.panelOpen('RelivePanel') && !window.__road.panelOpen('DangerPanel')", 5000);
+    await untilOnMap(tp);
+    await tUntil('!window.__road.map().self.moving', 10000);
+    const from = (await tMap()).self!.cell;
+    const p = await tCell(from[0] - 2, from[1]);
+    await tp.touchscreen.tap(p.x, p.y);
+    await tUntil(`window.__road.map().self.cell[0] !== ${from[0]}`, 10000);
+    const end = Date.now() + 10000;
+    while ((await server()).x === from[0] && Date.now() < end) await new Promise((r) => setTimeout(r, 200));
+    expect((await server()).x).not.toBe(from[0]);
+  }
+
+  it.each([
+    ['in place on the town map, by the free revive', '1001', 'box_free/btn_free', 0, undefined],
+    ['in town from the cave, by "回城复活"', '1003', 'box_huicheng/btn_huicheng', 2, 'MC0001'],
+  ])('a death and a revive %s: alive at the server health, the warning gone, and a tap walks', async (_n, mapId, button, kind, home) => {
+    await post('/__world/enter', { mapId, x: mapId === '1001' ? 52 : 20, y: mapId === '1001' ? 48 : 20 });
+    await tUntil(`window.__road.map().mapId === ${JSON.stringify(mapId)} && window.__road.map().loaded`, 15000);
+    await untilOnMap(tp);
+    // the player by default
+    if (kind === 0) await post('/__fight/attr', { values: { canFreeReviveCount: 1 } });
+    // a low health first: the danger warning shows, and must not outlive the death
+    await post('/__fight/hp', { hp: 50 });
+    await post('/__fight/die');
+    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
+    const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
+    await tUntil(`(window.__road.node(${JSON.stringify(`${win}/boxes/${button}`)}) || {}).shown === true`, 5000);
+    await tp.screenshot({ path: `build/screens/touch-revive-${mapId}.png` });
+    await clickUntil(`${win}/boxes/${button}`, "!window.__road.panelOpen('RelivePanel')", tp);
+    expect((await seenBodies(1006)).at(-1)).toEqual({ intValue1: kind, intValue2: 0 });
+    await aliveAsTheServerSays(home);
     expect(touchErrors).toEqual([]);
   });
 
@@ -2238,12 +2304,14 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns both off', async () => {
+  it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns the hint off', async () => {
     const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;
     const hint = (await tp.evaluate("window.__road.pathOf('nodeTiSheng')")) as string;
     const both = (on: boolean) =>
       `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
-    await tUntil(both(false), 5000);
+    // the menu's dot also stands for its other entries (the friends, the guild): the hint alone tells the rebirth
+    const hintShown = (on: boolean) => `window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
+    await tUntil(hintShown(false), 5000);
     await post('/__fight/gold', { amount: 10000 });
     const pushed = Date.now();
     await tUntil(both(true), 5000);
@@ -2258,7 +2326,7 @@ describe('the road in the touch layout', () => {
     await tp.screenshot({ path: 'build/screens/touch-rebirth-dot.png' });
     expect(took, 'the dot and the hint within about a second').toBeLessThan(2000);
     await post('/__fight/gold', { amount: -10000 });
-    await tUntil(both(false), 5000);
+    await tUntil(hintShown(false), 5000);
     expect(touchErrors).toEqual([]);
   });
 
@@ -2298,6 +2366,23 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('SkillPanel')", 5000);
     await tp.evaluate("window.__road.closePanel('SkillPanel')");
     await tp.evaluate("window.__road.closePanel('MobileMainMenuPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('T2 done on 青云原野: a tap on its row walks across to the town and up to the village chief', async () => {
+    // entering the field finishes T2 (its condition is the entry), whose hand-in is the chief in the town
+    await post('/__world/enter', { mapId: '1002', x: 8, y: 160 });
+    await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
+    await tUntil(`(window.__road.node(window.__road.pathOf('taskRow_T2') + '/txtContent') || {}).text?.includes('村长')`, 10000);
+    const row = await nodeOn(tp, await tp.evaluate("window.__road.pathOf('taskRow_T2')"));
+    await tp.touchscreen.tap(row.x, row.y);
+    // through the field's west portal into the town, then to the chief, whose hand-in dialog opens
+    await tUntil("window.__road.map().mapId === '1001' && window.__road.map().loaded", 30000);
+    await tUntil("window.__road.panelOpen('TaskPanel')", 30000);
+    const me = (await tMap()).self!.cell;
+    expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
+    await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
+    await tp.evaluate("window.__road.closePanel('TaskPanel')");
     expect(touchErrors).toEqual([]);
   });
 });

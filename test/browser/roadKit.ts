@@ -130,3 +130,52 @@ export async function openOwnRoad(errors: string[], opts: RoadPageOptions = {}):
     },
   };
 }
+
+/** What pressing a HUD button did: the windows it opened and the texts it showed at the pointer. */
+export interface HudPress {
+  path: string;
+  opened: string[];
+  said: string[];
+}
+
+/** The HUD buttons that stand for a window or a system (not the in-place switches of the screen). */
+export const WINDOW_BUTTON =
+  /btnBox\d\/|nodeSysContent\d\/|\/btn(Rank|Friend|Family|Mail|Auction|Map|Set|ChunSong|Recharge|Status)$|\/(junHuoNode|fuliNode|centerBtn|nodeWuRenJi|nodeDaShou)$/;
+
+/**
+ * Clicks every window button of the mouse-and-keyboard main screen in turn, each where it is
+ * drawn, and notes what it opened or said; the windows it opened are closed again.
+ */
+export async function pressEveryHudButton(page: Page): Promise<HudPress[]> {
+  const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+  const all = (await page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as {
+    path: string;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }[];
+  const out: HudPress[] = [];
+  for (const b of all.filter((x) => WINDOW_BUTTON.test('/' + x.path))) {
+    const opens = (await page.evaluate('window.__road.opens.length')) as number;
+    const texts = (await page.evaluate('window.__road.shownTexts(8).length')) as number;
+    const came = `window.__road.opens.length > ${opens} || window.__road.shownTexts(8).length > ${texts}`;
+    // a tips window of the last press closes at the next click outside it: a player clicks again
+    for (let tries = 0; tries < 2; tries++) {
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      try {
+        await page.waitForFunction(came, undefined, { timeout: 3000 });
+        break;
+      } catch {
+        // nothing came: tried once more, then noted as such
+      }
+    }
+    await frames(page, 3);
+    const opened = (await page.evaluate(`window.__road.opens.slice(${opens}).map((o) => o.id)`)) as string[];
+    const said = (await page.evaluate(`window.__road.shownTexts(8).slice(${texts})`)) as string[];
+    out.push({ path: b.path, opened, said: said.map((t) => t.replace(/<[^>]*>/g, '')) });
+    for (const id of opened) await page.evaluate(`window.__road.closePanel(${JSON.stringify(id)})`);
+    await frames(page, 3);
+  }
+  return out;
+}

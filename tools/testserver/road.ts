@@ -28,7 +28,7 @@ import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
 import { installSettingsRules } from './world/SettingsRules';
-import { installQuestRules, type QuestRules } from './world/QuestRules';
+import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
 
@@ -135,7 +135,7 @@ export function installRoad(server: TestServer): Road {
   installTrackRules(road.world);
   installGoalRules(road.world);
   installChatRules(road.world, login.player);
-  installSocialRules(road.world);
+  const social = installSocialRules(road.world);
   installFamilyRules(road.world, server);
   installCityWarRules(road.world, server);
   const combat = installCombatRules(road.world, server);
@@ -144,11 +144,19 @@ export function installRoad(server: TestServer): Road {
   const drops = installDropRules(road.world, server);
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
+  // a mail's attachments go into the bag and the player's money
+  social.onAttach.push((m) => {
+    for (const it of m.itemInfos) items.give(it.itemId, it.count);
+    for (const c of m.currencyInfos) {
+      const kind = CURRENCY_KINDS[c.intValue1];
+      if (kind) combat.addMoney(kind, c.intValue2);
+    }
+  });
   installTradeRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);
-  road.quests = installQuestRules(road.world, server, login, combat, road.game);
+  road.quests = installQuestRules(road.world, server, login, combat, road.game, items);
   installWorldRoutes(server, road.world);
   server.addRoute((req, res, url) => {
     let body: Buffer | null = null;

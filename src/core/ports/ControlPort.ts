@@ -18,6 +18,8 @@ export interface ControlPort {
   selfControlInit(): void;
   startAutoMoveToMap(mapId: string, x: number, y: number, moveType: number, option?: CmdOption, transferId?: unknown): void;
   stopAutoMove(): void;
+  /** Whether a walk to another map is under way toward `mapId` (its portals' transfers go on with it). */
+  crossWalkTo(mapId: string): boolean;
   startAutoFight(): void;
   /** Stops the own walk and fight (`breakSkill`: the skill being cast as well). */
   stopMoveAndFight(breakSkill?: boolean): void;
@@ -85,6 +87,7 @@ export function createControlStandIn(): ControlPort {
     selfControlInit: absent('selfControlInit'),
     startAutoMoveToMap: absent('startAutoMoveToMap'),
     stopAutoMove: absent('stopAutoMove'),
+    crossWalkTo: () => false,
     startAutoFight: absent('startAutoFight'),
     stopMoveAndFight: absent('stopMoveAndFight'),
     clearTarget: absent('clearTarget'),

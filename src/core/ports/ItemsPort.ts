@@ -100,9 +100,9 @@ export interface ItemsPort {
   checkItemUseByType(type: number): void;
   /** `ItemManager.getAllItemCountById(id)`: how many of the item the bag holds. */
   getAllItemCountById(itemId: string): number;
-  /** `ItemManager.try2UseItemById(id)`: the teleport items run their teleport, any other item in the bag is used. */
+  /** `ItemManager.try2UseItemById(id)`: the teleport items run their teleport, one of any other item in the bag is used (or why not is shown). */
   try2UseItemById(itemId: string): void;
-  /** `ItemManager.useItemById(id)`: uses the item from the bag. */
+  /** `ItemManager.useItemById(id)`: uses one of the item from the bag. */
   useItemById(itemId: string): void;
   /** The first owned record of the item in a container (default the bag). */
   getItemInfoById(itemId: string, container?: number): ItemInfo | undefined;

@@ -1264,11 +1264,16 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
   return dst;
 }
 
+/** A math value, which a copy takes as a copy of the original's. */
+function isMathValue(v: object): v is Vec2 | Size | Rect | Color | Mat2D {
+  return v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof Color || v instanceof Mat2D;
+}
+
 function mapValue(v: unknown, maps: CloneMaps): unknown {
   if (v === null || typeof v !== 'object') return v;
   if (v instanceof Node) return maps.nodes.get(v) ?? v;
   if (v instanceof Component) return maps.comps.get(v) ?? v;
-  if (v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof Color || v instanceof Mat2D) return v.clone();
+  if (isMathValue(v)) return v.clone();
   const seen = maps.seen.get(v);
   if (seen !== undefined) return seen;
   if (Array.isArray(v)) {
@@ -1305,7 +1310,14 @@ function isOwnHelper(made: unknown, original: unknown): boolean {
   if (made === null || typeof made !== 'object' || original === null || typeof original !== 'object' || made === original) return false;
   const proto = Object.getPrototypeOf(made) as object | null;
   if (proto === null || proto === Object.prototype || proto !== Object.getPrototypeOf(original)) return false;
-  return !(made instanceof Node || made instanceof Component || Array.isArray(made) || made instanceof Map || made instanceof Set);
+  return !(
+    made instanceof Node ||
+    made instanceof Component ||
+    isMathValue(made) ||
+    Array.isArray(made) ||
+    made instanceof Map ||
+    made instanceof Set
+  );
 }
 
 /**

@@ -10,7 +10,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { UIPanel } from '../../ui/UIPanel';
-import { makeNode } from '../../ui/pop/popKit';
+import { makeNode, paintBox } from '../../ui/pop/popKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
 import { text } from '../../core/FieldValues';
 import { HUD_COLORS, makeHudLabel, setText } from '../hudKit';
@@ -87,6 +87,8 @@ export class YanWuTangTrack extends UIPanel {
 
 export function buildYanWuTangTrackNode(): Node {
   const root = makeNode('YanWuTangTrackUI', null, { width: TRACK_AREA.width, height: TRACK_AREA.height });
+  // an opaque plate under the rows: the scene does not show through the taps it takes
+  paintBox(root, HUD_COLORS.plate, HUD_COLORS.rim);
   const view = root.addComponent(YanWuTangTrack);
   makeHudLabel('heading', root, '社团演武堂', { y: 88, width: 280, height: 28, size: 22, color: HUD_COLORS.gold });
   view.name_title = makeHudLabel('name_title', root, '', { y: 62, width: 280, height: 24, size: 18 });

@@ -3,7 +3,7 @@
 // limits, VIP, exchange limits and the beast-shop list. Each row keeps its result-code rule (most
 // act only on result 0 with a message; the clock push and the day change act on any result). The
 // VIP data goes to the privileges through the trade port; the shop counts clear themselves on the
-// day change, and the unlock rules hear the day change and the rebirth level on the bus.
+// day change; the unlock rules hear the day change, and the red dots the rebirth level, on the bus.
 import { ATT } from '../../core/ATT';
 import { EventType } from '../../core/EventType';
 import { GameUtils } from '../../core/GameUtils';

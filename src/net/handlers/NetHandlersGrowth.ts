@@ -1,5 +1,5 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
-// war-god and summon pushes, bosses, towers, quests and timed activities. Unless a row says
+// war-god and summon pushes, bosses, towers and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
@@ -165,7 +165,8 @@ function onTowerResult(msg: FengYaoTaDataInfo, sd: SelfData): void {
     return;
   }
   sd.fengYaoInfo = msg;
-  ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
+  // the result stays with its owner when its window is not built yet
+  if (ports.ui.isBuilt(PANEL_ID.TongTianTaPassRewardPanel)) ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
 }
 
 function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): void {
@@ -177,7 +178,7 @@ function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): voi
   }
   sd.yingJieTiaoZhanInfo = msg;
   emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
+  if (ports.ui.isBuilt(PANEL_ID.YingJieTiaoZhanPop)) ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
 function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {

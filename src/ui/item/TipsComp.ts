@@ -4,6 +4,7 @@
 import { Component } from '../../engine/core/Component';
 import { MyLog } from '../../core/MyLog';
 import { ports } from '../../core/ports/Ports';
+import { AUTO_EVENT_TYPE } from '../../core/ItemConst';
 
 export class TipsComp extends Component {
   static componentName = 'TipsComp';
@@ -12,6 +13,8 @@ export class TipsComp extends Component {
   data: unknown = undefined;
   /** The tip kind (`TIPS_TYPE`); none = chosen by the item's configuration. */
   kind: number | undefined = undefined;
+  /** How the tip shows (`AUTO_EVENT_TYPE`): a tap (touch) or hovering (mouse) by default. */
+  trigger: number = AUTO_EVENT_TYPE.AUTO;
 
   /** Binds the data (and the tip kind) to the node. */
   setData(data: unknown, kind?: number): void {
@@ -19,7 +22,7 @@ export class TipsComp extends Component {
     this.kind = kind;
     if (!this.node || !this.node.isValid) return;
     try {
-      ports.items.registerTips(this.node, data, kind);
+      ports.items.registerTips(this.node, data, kind, this.trigger);
     } catch (e) {
       MyLog.error('registerTips failed', e);
     }

@@ -31,7 +31,7 @@ interface MapAnswers {
   canAutoFight?: () => boolean;
   getNearEnemy?: (type: number, range: number) => unknown;
   getMapConnectData?: (id: string) => string[];
-  getMapTeleport?: (from: string, to: string) => { targetX: number; targetY: number } | null;
+  getMapTeleport?: (from: string, to: string) => { currX: number; currY: number; targetX: number; targetY: number } | null;
   deathCritterName?: string;
   flyByTransfer?: (...args: unknown[]) => unknown;
 }
@@ -140,15 +140,47 @@ describe('walking across maps', () => {
     expect(sc().searchCrossMapPath(from, to)).toEqual(path);
   });
 
-  it('heads for the portal toward the first map on the path', () => {
+  it('heads for the portal cell of the current map toward the first map on the path, not its arrival cell', () => {
     w = setUpControl();
     mapModel({
       getMapConnectData: (id) => ({ '1001': ['1002'], '1002': ['1003'] })[id] ?? [],
-      getMapTeleport: () => ({ targetX: 12, targetY: 6 }),
+      getMapTeleport: () => ({ currX: 12, currY: 6, targetX: 4, targetY: 9 }),
     });
     sc().startAutoMoveToMap('1003', 3, 3);
     expect(selfMove()._crossMove.mCrossMapPath).toEqual(['1003', '1002']);
     expect([w.me.mAutoMove, w.me.autoMoveTarget]).toEqual([true, { x: 12, y: 6 }]);
+  });
+
+  it('reaching the portal keeps the walk and its command for the map behind it', () => {
+    w = setUpControl();
+    mapModel({
+      getMapConnectData: (id) => ({ '1001': ['1002'] })[id] ?? [],
+      getMapTeleport: () => ({ currX: 7, currY: 5, targetX: 4, targetY: 9 }),
+    });
+    sc().startAutoMoveToMap('1002', 3, 3, MOVE_TYPE.move_to_npc, { cmd: 'npc', pars: ['n2'] } as never);
+    run(w, 3000);
+    expect(w.me.getAttValue(ATT.net_x)).toBe(7);
+    expect(selfMove()._crossMove.isCrossAutoMove).toBe(true);
+    expect(GameAPI.selfData!.targetCmd).toEqual({ cmd: 'npc', pars: ['n2'] });
+  });
+
+  it.each([
+    ['standing on the portal cell that does not move it (an arrival reported at once asks again)', { currX: 5, currY: 5 }],
+    ['a portal cell outside the map', { currX: 9999, currY: 9999 }],
+  ])('a walk that cannot progress stops with a log line: %s', (_n, cell) => {
+    w = setUpControl();
+    mapModel({
+      getMapConnectData: (id) => ({ '1001': ['1002'] })[id] ?? [],
+      getMapTeleport: () => ({ ...cell, targetX: 4, targetY: 9 }),
+    });
+    // an arrival answered by a new walk to the same place: the cross-map step is asked again inside its own walk
+    w.me.node.on(EventType.AUTO_MOVE_END, () => sc().startAutoMoveToMap('1002', 3, 3));
+    const log = vi.spyOn(console, 'log');
+    const seen = roads();
+    expect(() => sc().startAutoMoveToMap('1002', 3, 3)).not.toThrow();
+    expect(selfMove()._crossMove.isCrossAutoMove).toBe(false);
+    expect(seen).toContain(AUTO_STATE.autoMoveEnd);
+    expect(log.mock.calls.some((c) => String(c.join(' ')).includes('跨地图寻路'))).toBe(true);
   });
 
   it.each([
@@ -212,6 +244,27 @@ describe('arrival, death and idling', () => {
     w.me.doDaiji(1);
     run(w, 1100);
     advance(60001);
+    run(w, 1100);
+    expect(begin).toHaveBeenCalledTimes(starts);
+  });
+
+  it.each([
+    ['a window over the main screen is open', 'window', 0],
+    ['the player touched the screen 59 s before', 59000, 0],
+    ['the player touched the screen 61 s before', 61000, 1],
+  ])("the idle main quest keeps off the player's work: %s", (_n, what, starts) => {
+    w = setUpControl();
+    GameAPI.selfData!.level = 10;
+    const begin = vi.fn();
+    provide('quest', { ...createQuestStandIn(), beginAutoMainTask: begin });
+    vi.spyOn(UIManager.instance, 'hasOpenWindow').mockReturnValue(what === 'window');
+    w.me.doDaiji(1);
+    run(w, 1100);
+    if (typeof what === 'number') {
+      advance(60001 - what);
+      EventUtils.instance.emit(EventType.MOUSE_DOWN_GLOBAL, { x: 1, y: 1 });
+      advance(what);
+    } else advance(60001);
     run(w, 1100);
     expect(begin).toHaveBeenCalledTimes(starts);
   });

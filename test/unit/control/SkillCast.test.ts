@@ -106,6 +106,19 @@ describe('casting', () => {
     expect(SkillCast.useSkill(1002)).toBeUndefined();
   });
 
+  it.each([
+    ['on the own cell', 5, 5, ['m1']],
+    ['one cell away, the reach of 疾风斩', 6, 5, ['m1']],
+    ['two cells away, past its reach', 7, 5, []],
+  ])('a hand cast with nothing selected aims at the nearest enemy in reach: a scarecrow %s', (_n, x, y, hit) => {
+    w = setUpControl();
+    learn('1001001');
+    monster(w, 'm1', x, y);
+    SkillCast.manaulUseSkill(1001);
+    expect(casts()).toHaveLength(1);
+    expect(casts()[0].bearIds).toEqual(hit);
+  });
+
   it('out of range starts the approach once, walks next to the target and then casts', () => {
     w = setUpControl();
     learn('1001001');

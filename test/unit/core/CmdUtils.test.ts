@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { ATT } from '../../../src/core/ATT';
-import { CmdSource, CmdUtils, PLATFORM_OPS } from '../../../src/core/CmdUtils';
+import { CmdSource, CmdUtils, NOT_OPEN_TEXT, PLATFORM_OPS, UNKNOWN_WINDOWS_LOG } from '../../../src/core/CmdUtils';
 import { live, provide, resetPorts } from '../../../src/core/ports/Ports';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
@@ -183,6 +183,33 @@ describe('command words', () => {
     expect(console.log).not.toHaveBeenCalled();
     CmdUtils.doCmd(['open']);
     expect(console.log).toHaveBeenCalledWith('窗口打开 ，二个参数以上了', ['open']);
+  });
+
+  it('a window or system not built yet says "暂未开放" at each request; an unknown window is logged once, at start-up', () => {
+    const said: string[] = [];
+    fakePorts({ showErrorText: (t: string) => void said.push(t) });
+    CmdUtils.reportUnknownWindows([
+      ['open', 'RightTop1Panel'],
+      ['open', 'BagPanel'],
+      ['show', 'ZuoQiPanel', 'tab=1'],
+      ['open', 'RightTop1Panel'],
+      '',
+    ]);
+    expect(vi.mocked(console.log).mock.calls).toEqual([[UNKNOWN_WINDOWS_LOG, 'RightTop1Panel, ZuoQiPanel']]);
+    for (const cmd of [
+      ['open', 'RightTop1Panel'],
+      ['open', 'ZuoQiPanel'],
+      ['sys', 'so_not_in_the_table'],
+    ])
+      CmdUtils.doCmd(cmd);
+    expect(said).toEqual([NOT_OPEN_TEXT, NOT_OPEN_TEXT, NOT_OPEN_TEXT]);
+    // a window first met at a click is logged once, then only said
+    CmdUtils.doCmd(['open', 'NeverHeardPanel']);
+    CmdUtils.doCmd(['open', 'NeverHeardPanel']);
+    expect(vi.mocked(console.log).mock.calls.slice(1)).toEqual([[UNKNOWN_WINDOWS_LOG, 'NeverHeardPanel']]);
+    expect(said).toHaveLength(5);
+    expect(vi.mocked(console.error)).not.toHaveBeenCalled();
+    expect(panels()).toEqual([]);
   });
 
   it('flynpc to another map asks first, with the NPC name', () => {

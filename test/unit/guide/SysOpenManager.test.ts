@@ -99,12 +99,17 @@ afterEach(() => {
 
 describe('start', () => {
   it('drops the rows this platform lacks for every reader and files the rest silently', () => {
+    const said: string[] = [];
+    fakePorts({ showErrorText: (t: string) => void said.push(t) });
     const m = init();
     for (const id of ['hide_pid', 'show_pid', 'hide_mobile']) {
       expect(DataManager.getData(DataConst.SysOpenCfg, id)).toBeUndefined();
       expect(m.getIsOpenBySysId(id, false, false, true)).toBe(false);
     }
     expect(logs.filter((l) => l[0] === NO_SYS_LOG)).toHaveLength(3);
+    // a player's request for a system the table lacks says "暂未开放"; a quiet check says nothing
+    expect(m.getIsOpenBySysId('hide_pid')).toBe(false);
+    expect(said).toEqual(['暂未开放', '暂未开放', '暂未开放']);
     expect(m.getOpenedData()).toEqual(['open_now', 'day8', 'menu_b', 'menu_a']);
     expect(m.needTriggersIds).toEqual(['lv50', 'lv50_closed', 'kf_row', 'equip_a', 'equip_b']);
     expect(opened).toEqual([]);

@@ -227,10 +227,11 @@ describe('the bottom centre', () => {
     UIManager.instance.TopUILayer = null;
   });
 
-  it('the drone panel: remaining time, then "已过期" and the buy window; an old expiry hides itself after the grace', () => {
+  it('the drone panel: remaining time, then "已过期" and the buy window (once built); an old expiry hides itself after the grace', () => {
     const zh = ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>();
     const label = () => c.nodeWuRenJi!.getChildByPath('txt_bg/txt')!.getComponent(Label)!.string;
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    vi.spyOn(UIManager.instance, 'isBuilt').mockImplementation((id) => id === PANEL_ID.WuRenJiBuyPanel);
     zh.zhaoHuanWuTime = -1;
     emit(EventType.ZHAOHUANWU_CHANGE);
     expect(c.nodeWuRenJi!.active).toBe(false);

@@ -1,3 +1,5 @@
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -74,6 +76,23 @@ describe('the new-system notice', () => {
     SysOpenManager.instance.openWaitIds.length = 0;
     NewSysOpenPanel.openWhenWaiting();
     expect(show).toHaveBeenCalledTimes(1);
+    NewSysOpenPanel.hudReady = false;
+  });
+
+  it('waits while the welcome is open and opens once it has closed, so that each is seen whole', () => {
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
+    const open = new Set<string>(['WelcomePanel']);
+    vi.spyOn(UIManager.instance, 'checkPanelIsOpend').mockImplementation((id) => open.has(String(id)));
+    NewSysOpenPanel.hudReady = true;
+    SysOpenManager.instance.openNewSys('so_a');
+    NewSysOpenPanel.openWhenWaiting();
+    NewSysOpenPanel.openWhenWaiting();
+    expect(show).not.toHaveBeenCalled();
+    open.delete('WelcomePanel');
+    EventUtils.instance.emit(EventType.CLOSE_UI, 'SkillPanel');
+    expect(show).not.toHaveBeenCalled();
+    EventUtils.instance.emit(EventType.CLOSE_UI, 'WelcomePanel');
+    expect(show.mock.calls).toEqual([['NewSysOpenPanel']]);
     NewSysOpenPanel.hudReady = false;
   });
 

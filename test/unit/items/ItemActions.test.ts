@@ -46,6 +46,20 @@ describe('using an item', () => {
     expect(ItemManager.getInstance().itemUseCountMap.get('batch')).toEqual({ everyDay: 2, forever: 2 });
   });
 
+  it('a quick-bar use takes one of a batch stack, and a potion in its cool-down says why and sends nothing', () => {
+    fill([rec('b', 'batch', 0, 0, 7), rec('p', '13102', 0, 1, 3)]);
+    ItemManager.try2UseItemById('batch');
+    ItemManager.useItemById('batch');
+    expect(w.sent).toEqual([
+      { id: ProtoId.C_858, body: { strValue1: 'b', intValue: 1 } },
+      { id: ProtoId.C_858, body: { strValue1: 'b', intValue: 1 } },
+    ]);
+    ItemManager.try2UseItemById('13102');
+    ItemManager.try2UseItemById('13102');
+    expect(sentIds().slice(2)).toEqual([ProtoId.C_857]);
+    expect(texts).toEqual(['冷却时间未到']);
+  });
+
   it.each([
     ['the guild item without a guild', 'G104009', {}, '加入行会后才可以使用'],
     ['a level too low', 'lv50', { level: 10 }, '达到50级可使用'],

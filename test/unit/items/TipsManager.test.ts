@@ -139,6 +139,22 @@ describe('hover and tap', () => {
     expect(router().records.size).toBe(0);
   });
 
+  it.each([
+    ['a tap (held 299 ms) leaves the node to its own action', 299, false],
+    ['a long press (held 300 ms) shows the tip', 300, true],
+  ])('a node bound for a long press: %s', (_n, held, shown) => {
+    vi.useFakeTimers();
+    st = setUpItemStage(true);
+    const a = cellNode(st, 'a', -300, 0);
+    TipsManager.registerTips(a, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS, AUTO_EVENT_TYPE.LONG_PRESS);
+    touchTap(a, -300, 0, held);
+    vi.advanceTimersByTime(400);
+    expect(hostOf(PANEL_ID.ItemTips)?.shown ?? false).toBe(shown);
+    // other data keeps the binding's kind
+    TipsManager.rebindTips(a, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(router().records.get(a.uuid)?.auto).toBe(AUTO_EVENT_TYPE.LONG_PRESS);
+  });
+
   it('in the touch layout the quick-store switch keeps a tap from showing tips', () => {
     vi.useFakeTimers();
     st = setUpItemStage(true);

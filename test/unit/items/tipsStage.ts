@@ -192,9 +192,11 @@ export function mouse(node: Node, type: string, x: number, y: number): void {
 
 let clock = 50_000;
 /** A tap at a UI point; the single tap resolves after the double-tap window (fake timers). */
-export function touchTap(node: Node, x = 0, y = 0): void {
+export function touchTap(node: Node, x = 0, y = 0, heldMs = 0): void {
   clock += 1000;
   ServerTimeUtils._curTimeStamp = clock;
   node.dispatchEvent(new EventTouch(Node.EventType.TOUCH_START, new Touch(0, x, y, x, y)));
+  clock += heldMs;
+  ServerTimeUtils._curTimeStamp = clock;
   node.dispatchEvent(new EventTouch(Node.EventType.TOUCH_END, new Touch(0, x, y, x, y)));
 }

@@ -1,3 +1,4 @@
+import { ports } from '../../../src/core/ports/Ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { EventType } from '../../../src/core/EventType';
@@ -93,6 +94,14 @@ describe('map entry', () => {
       stopAutoMove: 1,
       clearTarget: 3,
     });
+  });
+
+  it('keeps a walk to another map going through the entry of a map on its way', () => {
+    GameAPI.selfData!.isAutoMoving = true;
+    const cross = vi.spyOn(ports.control, 'crossWalkTo').mockImplementation((id) => id === '1001');
+    w.mm.doEnterMap('1001', 52, 48);
+    expect(w.control.stopAutoMove ?? 0).toBe(0);
+    expect(cross).toHaveBeenCalledWith('1001');
   });
 });
 

@@ -7,6 +7,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { MapManager } from '../../../src/map/MapManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { NpcPanel } from '../../../src/quest/NpcPanel';
+import { TaskManager } from '../../../src/quest/TaskManager';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tableText } from '../ui/msg/support';
@@ -138,6 +139,26 @@ describe('NpcPanel actions', () => {
     expect([0, 1, 2].map((i) => p.btn(i)!.active)).toEqual([true, false, false]);
     p.onBtn(0);
     expect(fly).toHaveBeenCalledWith('fly1002');
+  });
+
+  it('a task the NPC hands in comes first as a row: accepted it runs the task, complete it opens the hand-in dialog', async () => {
+    const row = { id: 'T1', name: '清理稻草人', typeName: '[主线]', type: '1', relayNpcId: 'n1001001' };
+    const rec = { id: 'T1', config: row, status: 1, count: [0] };
+    st.sd.tasks.set('T1', rec);
+    const act = vi.spyOn(TaskManager, 'doTaskAction').mockImplementation(() => {});
+    const show = vi.spyOn(st.mgr, 'showPanel');
+    const p = await open('n1001001');
+    expect([0, 1, 2, 3].map((i) => p.btn(i)?.active ?? null)).toEqual([true, true, true, null]);
+    expect([name(p, 0), name(p, 1)].map((t) => t.replace(/<[^>]*>/g, ''))).toEqual(['[主线]清理稻草人(进行中)', '换性别']);
+    expect(p.txtDesc!.string).toContain('村长');
+    p.onBtn(0);
+    expect(act).toHaveBeenCalledWith(rec);
+    await settle();
+    rec.status = 2;
+    const again = await open('n1001001');
+    expect(name(again, 0).replace(/<[^>]*>/g, '')).toBe('[主线]清理稻草人(可交付)');
+    again.onBtn(0);
+    expect(show).toHaveBeenLastCalledWith(PANEL_ID.TaskPanel, rec);
   });
 
   it('an NPC without a row shows its title only; one with maps opens the side list, which closes with it', async () => {

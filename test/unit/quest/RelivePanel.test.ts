@@ -74,17 +74,31 @@ describe('RelivePanel boxes by the map rule', () => {
     expect(p.btn_huicheng!.interactable).toBe(true);
   });
 
-  it('an in-place revive takes the reply cell, 0 included, and revives locally; the relive closes the window', async () => {
+  it.each([
+    ['in place', 0],
+    ['at the revive point', 1],
+    ['in town', 2],
+  ])('a revive %s granted by the reply: alive on the reply cell (0 included) at the reply health, the window closed', async (_n, kind) => {
     st.sd.critterData.setValue(ATT.canFreeReviveCount, 1);
     st.sd.critterData.setValue(ATT.net_x, 9);
+    st.sd.critterData.setValue(ATT.net_hp, 0);
+    st.sd.critterData.setValue(ATT.net_maxhp, 1200);
+    const attrs: unknown[] = [];
+    EventUtils.instance.on(EventType.ATTR_CHANGE, (m: unknown) => attrs.push(m));
     const p = await open();
-    p.sendRelive(0);
-    st.answer(ProtoId.C_1006, 0, { x: 0, y: 7 });
-    expect([st.sd.critterData.getValue(ATT.net_x), st.sd.critterData.getValue(ATT.net_y)]).toEqual([0, 7]);
-    expect(st.me.notifyRelive).toHaveBeenCalled();
-    EventUtils.instance.emit(EventType.CRITTER_RELIVE, 'me');
+    p.sendRelive(kind);
+    st.answer(ProtoId.C_1006, 0, { id: 'me', x: 0, y: 7, curHp: 1000, maxHp: 1000 });
+    const d = st.sd.critterData;
+    expect([d.getValue(ATT.net_x), d.getValue(ATT.net_y), d.getValue(ATT.net_hp), d.getValue(ATT.net_maxhp)]).toEqual([0, 7, 1000, 1000]);
+    expect(st.me.notifyRelive).toHaveBeenCalledTimes(1);
+    expect(st.me.isDead()).toBe(false);
+    // the main screen's health follows
+    expect(attrs.some((m) => m instanceof Map && m.get(ATT.net_hp) === 1000)).toBe(true);
     await settle();
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.RelivePanel)).toBe(false);
+    // the revive push that may follow the reply finds the player alive and changes nothing more
+    p.sendRelive(kind);
+    expect(relives()).toHaveLength(1);
   });
 
   it('a refused revive keeps the window; a living player only closes it', async () => {

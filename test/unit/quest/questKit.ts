@@ -47,7 +47,13 @@ export function setUpQuest(...tables: string[]): QuestStage {
   sd.id = 'me';
   sd.curMapId = '1001';
   GameAPI.selfData = sd;
-  const me = { dead: true, isDead: () => me.dead, notifyRelive: vi.fn(() => void (me.dead = false)) };
+  const me = {
+    dead: true,
+    isDead: () => me.dead,
+    notifyRelive: vi.fn(() => void (me.dead = false)),
+    getData: () => sd.critterData,
+    setLogicPos: vi.fn(),
+  };
   GameAPI.self = me as never;
   let t = 5_000_000;
   fakeNow(() => t);

@@ -6,6 +6,10 @@ import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { ChatComposer } from '../../../src/social/ChatComposer';
+import { buildWebMainChatNode } from '../../../src/social/WebMainChat';
+import { buildMobileChatPanelNode } from '../../../src/social/MobileChatPanel';
+import { EditBox } from '../../../src/engine/widgets/EditBox';
+import { Label } from '../../../src/engine/components/Label';
 import { CHAT_LINK_TAG } from '../../../src/social/ChatMarkup';
 import { ChatManager } from '../../../src/social/ChatManager';
 import { SocialManager } from '../../../src/social/SocialManager';
@@ -117,5 +121,17 @@ describe('the composer', () => {
       [ProtoId.C_501, { type: 1, msg: '<item>{"type":"item","id":"13102","realId":"r9","tag":"' + CHAT_LINK_TAG + '"}</item>' }],
     ]);
     expect(errors).toEqual(['消息内容超过了30个字符']);
+  });
+});
+
+describe("the composers' inputs", () => {
+  it.each([
+    ['the chat box', buildWebMainChatNode],
+    ['the touch chat window', buildMobileChatPanelNode],
+  ])('%s takes at most the 30 characters a message may carry and cuts its text at the box', (_n, build) => {
+    const input = build().getComponentsInChildren(EditBox)[0];
+    expect(input.maxLength).toBe(30);
+    expect(input.textLabel!.overflow).toBe(Label.Overflow.CLAMP);
+    expect([input.textLabel!.node.width, input.textLabel!.node.height]).toEqual([input.node.width, input.node.height]);
   });
 });

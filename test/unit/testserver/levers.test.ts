@@ -113,6 +113,7 @@ describe('the levers of the test server refuse bad bodies', () => {
     expect(await post('__fight/money', { amount: -5 })).toBe(200);
     const s = await state();
     expect(s.world.critters.find((c: { id: string }) => c.id === 'mx')).toMatchObject({ x: 53, hp: 50 });
-    expect([s.fight.level, s.fight.money]).toEqual([12, 0]);
+    // the role's own money: the fixture's 1523400, less 5
+    expect([s.fight.level, s.fight.money]).toEqual([12, 1523395]);
   });
 });

@@ -13,6 +13,7 @@ import { Size } from '../../../src/engine/core/math';
 import { PANEL_ID, PANEL_STATE } from '../../../src/ui/UI_CONST';
 import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
+import { fakePorts } from '../../support/ports';
 import { hookLog, registerWin, settle, setUpStage, tearDownStage, type Stage, TestWin } from './core/uiKit';
 
 let st: Stage;
@@ -172,13 +173,21 @@ describe('open and reopen', () => {
 });
 
 describe('failed loads', () => {
-  it('a prefab nobody registered fails with a logged line; the window opens once it is registered', async () => {
+  it('a window whose prefab nobody registered says "暂未开放", loads nothing and logs nothing; once registered it simply opens', async () => {
+    const said: string[] = [];
+    fakePorts({ showErrorText: (t: string) => void said.push(t) });
     st.mgr.showPanel(PANEL_ID.BagPanel, 'first');
+    st.mgr.showOrHidePanel(PANEL_ID.BagPanel);
     await settle();
-    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('prefab/panel/bag/BagPanelUI');
-    expect(state('BagPanel')).toBe(PANEL_STATE.INIT);
+    expect(said).toEqual(['暂未开放', '暂未开放']);
+    expect(st.loads).toEqual([]);
+    expect(vi.mocked(console.error)).not.toHaveBeenCalled();
     expect(st.mgr.isOpened(PANEL_ID.BagPanel)).toBe(false);
+    // nor is it preloaded
+    st.mgr.preLoadOpen(PANEL_ID.BagPanel);
+    expect([st.loads, st.mgr.isBuilt(PANEL_ID.BagPanel)]).toEqual([[], false]);
     registerWin(PANEL_ID.BagPanel);
+    expect(st.mgr.isBuilt(PANEL_ID.BagPanel)).toBe(true);
     st.mgr.showPanel(PANEL_ID.BagPanel, 'again');
     await settle();
     expect(hooksOf('BagPanel')).toEqual(['refresh:"again"', 'show']);
@@ -223,6 +232,9 @@ describe('shows during a preload or a close', () => {
   });
 
   it('a show waiting on a preload that fails tries a load of its own; the record stays usable', async () => {
+    const path = 'prefab/' + st.mgr.getPanelInfo(PANEL_ID.CommonPop)!.prefabUrl;
+    // a window whose code comes later, and whose fetch fails
+    PrefabRegistry.registerLater('resources', [path], () => Promise.reject(new Error('offline')));
     st.mgr.preLoadOpen(PANEL_ID.CommonPop);
     st.mgr.showPanel(PANEL_ID.CommonPop, 'w');
     await settle();
@@ -357,9 +369,10 @@ describe('pop-layer mask', () => {
     expect(st.lock.active).toBe(false);
   });
 
-  it('the start-up preloads place the listed windows and only warm the others', async () => {
+  it('the start-up preloads place the listed windows and only warm the others; windows not built are left alone', async () => {
     st.mgr.node.removeComponent(st.mgr);
     registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
+    registerWin(PANEL_ID.EquipTips);
     UIManager.preloadOnStart = true;
     st.mgr = st.root.addComponent(UIManager);
     await settle();
@@ -368,7 +381,9 @@ describe('pop-layer mask', () => {
     expect(nodeOf('CommonPop')?.active).toBe(false);
     expect(st.mgr.getPanelByName(PANEL_ID.CommonPop)).not.toBeNull();
     expect(st.mgr.getPanelByName(PANEL_ID.EquipTips)).toBeNull();
-    expect(state('NetReconnectPop')).toBe(PANEL_STATE.INIT);
+    // an unbuilt window is neither warmed nor preloaded (its record is never even loading)
+    expect(state('NetReconnectPop') ?? PANEL_STATE.INIT).toBe(PANEL_STATE.INIT);
+    expect(st.loads.filter((p) => p.includes('ItemTips') || p.includes('TeQuanPanel'))).toEqual([]);
   });
 });
 

@@ -23,6 +23,8 @@ export interface FixturePlayer {
   ready: Record<string, unknown>;
   /** `S_3` `LoginResponse`. */
   login: Record<string, unknown>;
+  /** The login values a role created on the server starts with (level, money, experience). */
+  newRole?: Record<string, unknown>;
 }
 
 export const DEFAULT_PLAYER_FILE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'player.json');
@@ -88,6 +90,8 @@ export interface LoginScript {
   clock: () => number;
   /** Whether a login on the cross-server link is answered with the three login blocks (false by default). */
   answerCrossLogin: boolean;
+  /** Called when a login arrives, before its answers are sent (the world takes the role as its player). */
+  beforeLogin: ((conn: GameConnection, request: Record<string, unknown>) => void)[];
   /** Called after each home login reply with the connection (the world sends the map's sight lists). */
   afterLogin: ((conn: GameConnection) => void)[];
   /** Sends a push on every open link of a kind (the home links by default). */
@@ -143,6 +147,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
       loginBlockFor(player, String(request.playerId ?? ''), script.rolesOf(String(request.accountId ?? accounts.get(conn) ?? ''))),
     clock: () => Date.now(),
     answerCrossLogin: false,
+    beforeLogin: [],
     afterLogin: [],
     push(id, body, result = 0, link = 'home') {
       for (const c of linksOf(link)) c.push(id, body, result);
@@ -199,6 +204,7 @@ export function installLoginScript(server: TestServer | GameSocketServer, fixtur
       `login of role ${JSON.stringify(String(req.playerId ?? ''))} account ${JSON.stringify(String(req.accountId ?? ''))}`,
     );
     if (ctx.connection.link === 'cross' && !script.answerCrossLogin) return;
+    for (const before of script.beforeLogin) before(ctx.connection, req);
     // the saved state, then looks and levels, then the entry: the client relies on this order
     ctx.push(ProtoId.S_5, player.prepare);
     ctx.push(ProtoId.S_4, player.ready);

@@ -32,6 +32,8 @@ export const TRUE_RATE = 0.25;
 export interface CombatWorld extends RuleWorld {
   /** Called when the world starts over. */
   readonly onReset?: (() => void)[];
+  /** Called when a hit kills a critter, with the killer's id. */
+  readonly onKill?: { push(fn: (c: RuleCritter & { level?: number }, killerId: string) => void): unknown };
   /** Takes the damage off the critter; `announce` false: no health push, no death push (the result carries them). */
   hit(id: string, damage: number, attackerId?: string, announce?: boolean): RuleCritter | null;
 }
@@ -59,6 +61,18 @@ export interface CombatState {
 }
 
 type Rolls = () => number;
+
+/** The kinds of money a role holds. */
+export type MoneyKind = 'money' | 'gold' | 'bindMoney' | 'bindGold';
+/** The attribute each kind of money is pushed as. */
+const MONEY_ATTR: Record<MoneyKind, string> = {
+  money: 'attr_money',
+  gold: 'attr_gold',
+  bindMoney: 'attr_bind_money',
+  bindGold: 'attr_bind_gold',
+};
+/** A role's level, money and experience. */
+type RoleSheet = { level: number; exp?: number } & Partial<Record<MoneyKind, number>> & { money: number; gold: number };
 
 function dist(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y));
@@ -210,18 +224,33 @@ export class CombatRules {
     return bad;
   }
 
+  /** Where the player's level, money and experience are kept: on the role when the world keeps them there. */
+  private _sheet(): RoleSheet {
+    const p = this.world.player as RulePlayer & Partial<RoleSheet>;
+    return typeof p.money === 'number' ? (p as RoleSheet) : this.state;
+  }
+
   /** The player reaches a level. */
   setLevel(level: number): void {
-    this.state.level = level;
+    this._sheet().level = level;
     this.pushAttrs({ net_level: level });
   }
 
-  /** The player's money or gold grows (or shrinks) by an amount. */
-  addMoney(kind: 'money' | 'gold', amount: number): number {
-    const total = Math.max(0, this.state[kind] + amount);
-    this.state[kind] = total;
-    this.pushAttrs(kind === 'money' ? { attr_money: total } : { attr_gold: total });
+  /** The player's money or gold (or their bound kinds) grows (or shrinks) by an amount. */
+  addMoney(kind: MoneyKind, amount: number): number {
+    const sheet = this._sheet();
+    const total = Math.max(0, (sheet[kind] ?? 0) + amount);
+    sheet[kind] = total;
+    this.pushAttrs({ [MONEY_ATTR[kind]]: total });
     return total;
+  }
+
+  /** The player gains experience (pushed as its new amount). */
+  addExp(amount: number): number {
+    const sheet = this._sheet();
+    sheet.exp = Math.max(0, (sheet.exp ?? 0) + amount);
+    this.pushAttrs({ attr_exp: sheet.exp });
+    return sheet.exp;
   }
 
   /** A critter's (or the player's) health changes; at 0 the critter dies. */
@@ -288,8 +317,8 @@ export class CombatRules {
         return { ok: true };
       }
       case 'level':
-        this.setLevel(b.int('level', 1, MAX_LEVEL, Math.min(MAX_LEVEL, this.state.level + 1)));
-        return { ok: true, level: this.state.level };
+        this.setLevel(b.int('level', 1, MAX_LEVEL, Math.min(MAX_LEVEL, this._sheet().level + 1)));
+        return { ok: true, level: this._sheet().level };
       case 'money':
       case 'gold':
         return { ok: true, total: this.addMoney(name, b.int('amount', -MAX_AMOUNT, MAX_AMOUNT, 0)) };
@@ -310,9 +339,10 @@ export class CombatRules {
       case 'state':
         return {
           ok: true,
-          level: this.state.level,
-          money: this.state.money,
-          gold: this.state.gold,
+          level: this._sheet().level,
+          money: this._sheet().money,
+          gold: this._sheet().gold,
+          exp: this._sheet().exp ?? 0,
           queued: this.state.next.length,
           results: this.state.results,
         };
@@ -328,6 +358,9 @@ function attrKey(k: string): number | undefined {
   const key: unknown = Object.hasOwn(ATT, k) ? (ATT as unknown as Record<string, unknown>)[k] : undefined;
   return typeof key === 'number' ? key : undefined;
 }
+
+/** Experience a killed monster gives per level of its own. */
+export const KILL_EXP_PER_LEVEL = 10;
 
 /** Highest level a lever sets. */
 export const MAX_LEVEL = 1000;
@@ -361,6 +394,10 @@ function scriptedResult(b: LeverBody): ScriptedResult {
 export function installCombatRules(world: CombatWorld, server?: TestServer): CombatRules {
   const rules = new CombatRules(world);
   world.onReset?.push(() => rules.restart());
+  // a monster the player kills gives experience by its level
+  world.onKill?.push((c, killer) => {
+    if (c.kind === 'monster' && killer === world.player.id) rules.addExp(KILL_EXP_PER_LEVEL * Math.max(1, c.level ?? 1));
+  });
   world.handle(ProtoId.C_1003, (conn: RuleLink, req) => void rules.onCast(req, playerOf(world, conn)));
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(FIGHT_PATH)) return false;

@@ -23,16 +23,17 @@ import { readTableRows } from '../../maps/buildMaps';
 import { answerLever, checkInt, json, leverBody, type LeverBody } from '../levers';
 import type { GameScript } from '../login/gameScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
+import type { MoneyKind } from './CombatRules';
 import type { DropRules } from './DropRules';
-import type { GameWorld } from './World';
+import { WORLD_STEP_S, type GameWorld } from './World';
 import { keepNewest } from '../records';
 
 export const ITEMS_PATH = '/__items/';
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
 const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const HOME_MAP = 'MC0001';
-/** Health the snow lotus gives back. */
-const LOTUS_HEAL = 200;
+/** Result codes of a refused use, as the error table words them. */
+export const USE_REFUSED = Object.freeze({ hpFull: 13, mpFull: 14, coolDown: 15 });
 /** The heal wait answered to `C_549`, in ms. */
 export const HEAL_WAIT = '2500';
 const CONTAINERS = { bag: 0, storage: 1, equip: 2 } as const;
@@ -75,7 +76,20 @@ const S_857 = ProtoId.C_857;
 const S_858 = ProtoId.C_858;
 
 export class ItemRules {
-  readonly state: ItemState = { containers: new Map(), next: new Map(), seen: [] };
+  /** The items of the world's own player (each role has its own), with the shared results and log. */
+  get state(): ItemState {
+    return { containers: this.world.roleState('items', () => this._startContainers()), next: this._next, seen: this._seen };
+  }
+  private readonly _next = new Map<string, number>();
+  private readonly _seen: { id: number; body: Record<string, unknown> }[] = [];
+  /** The equipment rows by id (the worn gear's attributes). */
+  private readonly _equipRows = new Map<string, Record<string, string>>();
+  /** The item rows by id (the use effects and cool-downs). */
+  private readonly _itemRows = new Map<string, Record<string, string>>();
+  /** When each cool-down group of the role ends (ms), by role. */
+  private readonly _cds = new WeakMap<object, Map<string, number>>();
+  /** Health given back over time: what is left and the steps to give it in, by role. */
+  private readonly _regen = new WeakMap<object, { left: number; steps: number }>();
   private _serial = 1;
   private readonly _fixture: ItemFixture;
   private readonly _bagSize: number;
@@ -86,7 +100,7 @@ export class ItemRules {
   /** The account's GM level (`C_34` is obeyed above 0). */
   gm = 0;
   /** Money and gold granted by the GM commands (the combat rules' attribute pushes). */
-  addMoney: ((kind: 'money' | 'gold', amount: number) => void) | null = null;
+  addMoney: ((kind: MoneyKind, amount: number) => void) | null = null;
   private readonly _home: { x: number; y: number };
 
   constructor(
@@ -100,7 +114,11 @@ export class ItemRules {
     this._bagSize = Number(consts.find((r) => r.key === 'initPackage')?.value ?? 100);
     this._storeSize = Number(consts.find((r) => r.key === 'initWarehouse')?.value ?? 200);
     this._storePage = Number(consts.find((r) => r.key === 'storePageNums')?.value ?? 50);
-    this._equipIds = new Set(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).map((r) => r.id));
+    const equipRows = readTableRows(join(CONFIG_DIR, 'EquipCfg.txt'));
+    this._equipIds = new Set(equipRows.map((r) => r.id));
+    for (const r of equipRows) this._equipRows.set(r.id, r);
+    for (const r of readTableRows(join(CONFIG_DIR, 'ItemCfg.txt'))) this._itemRows.set(r.itemId, r);
+    world.onStep.push(() => this._regenStep());
     this.gm = Number((world.login.player.login as Record<string, unknown> | undefined)?.gm ?? 0) || 0;
     const fly = world.transferRows.get(HOME_MAP);
     this._home = { x: Number(fly?.targetX ?? 15), y: Number(fly?.targetY ?? 12) };
@@ -119,14 +137,25 @@ export class ItemRules {
     const prepare = this.world.login.player.prepare as Record<string, unknown>;
     this._plusAtStart ??= Object.fromEntries(Object.values(PLUS_FIELDS).map((f) => [f, JSON.stringify(prepare[f] ?? [])]));
     for (const [f, v] of Object.entries(this._plusAtStart)) prepare[f] = JSON.parse(v) as unknown;
-    this.state.containers.clear();
-    this.state.next.clear();
-    this.state.seen.length = 0;
-    for (const c of Object.values(CONTAINERS)) this.state.containers.set(c, new Map());
+    this._next.clear();
+    this._seen.length = 0;
+    this.world.player.own.delete('items');
+  }
+
+  /** A role's containers as it starts: the fixture's bag, storage and worn items. */
+  private _startContainers(): Map<number, Map<number, WorldItem>> {
+    const containers = new Map<number, Map<number, WorldItem>>();
+    for (const c of Object.values(CONTAINERS)) containers.set(c, new Map());
     for (const [name, list] of Object.entries(this._fixture.containers)) {
       const x = CONTAINERS[name as keyof typeof CONTAINERS] ?? Number(name);
-      list.forEach(([itemId, count, slot], i) => this._put(x, slot ?? i, itemId, count));
+      let m = containers.get(x);
+      if (!m) containers.set(x, (m = new Map()));
+      list.forEach(([itemId, count, slot], i) => {
+        const y = slot ?? i;
+        m.set(y, { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: 0 });
+      });
     }
+    return containers;
   }
 
   /** The login's cruise slots, changed by `C_621`. */
@@ -163,6 +192,53 @@ export class ItemRules {
 
   packages(): Record<string, unknown>[] {
     return [...this.state.containers].map(([type, m]) => ({ type, itemInfos: [...m.values()] }));
+  }
+
+  /** The attack range and health the gear of a container adds (its `pAttackValue` and `hp` main attributes). */
+  gearAttrs(worn: Iterable<WorldItem>): { minAttack: number; maxAttack: number; hp: number } {
+    const sum = { minAttack: 0, maxAttack: 0, hp: 0 };
+    for (const rec of worn) {
+      const row = this._equipRows.get(rec.itemId);
+      for (let i = 0; row && i < 10; i++) {
+        const pars = (row[`mainAttr_${i}Pars`] ?? '').split(',').map(Number);
+        if (row[`mainAttr_${i}`] === 'pAttackValue') {
+          sum.minAttack += pars[0] || 0;
+          sum.maxAttack += pars[1] || 0;
+        } else if (row[`mainAttr_${i}`] === 'hp') sum.hp += pars[0] || 0;
+      }
+    }
+    return sum;
+  }
+
+  /**
+   * The player's attack and most health after a change of worn gear, pushed: the login's values,
+   * with the gear worn now in place of the gear the fixture starts with.
+   */
+  private _pushGearAttrs(): void {
+    const p = this.world.player;
+    const attr = (this.world.login.player.prepare.playerAttribute ?? {}) as Record<string, unknown>;
+    const start = this.gearAttrs(
+      (this._fixture.containers.equip ?? []).map(([itemId], i) => ({
+        itemId,
+        realId: '',
+        count: 1,
+        currentIndexX: 2,
+        currentIndexY: i,
+        isBind: 0,
+      })),
+    );
+    const now = this.gearAttrs(this._slots(CONTAINERS.equip).values());
+    const minAttack = Number(attr.minAttack ?? 0) - start.minAttack + now.minAttack;
+    const maxAttack = Number(attr.maxAttack ?? 0) - start.maxAttack + now.maxAttack;
+    p.maxHp = Math.max(1, Number(attr.maxHp ?? p.maxHp) - start.hp + now.hp);
+    p.hp = Math.min(p.hp, p.maxHp);
+    const list = [
+      [ATT.attr_MinAtk, minAttack],
+      [ATT.attr_MaxAtk, maxAttack],
+      [ATT.net_maxhp, p.maxHp],
+      [ATT.net_hp, p.hp],
+    ].map(([k, v]) => ({ strValue1: String(k), strValue2: String(v) }));
+    this.world.push(ProtoId.S_1001, { id: p.id, list });
   }
 
   /** Adds a count to the first stack of the item in the container, or a new stack; null when full. */
@@ -207,10 +283,33 @@ export class ItemRules {
     return code;
   }
 
-  /** What an item does when used. */
+  /**
+   * Why the item cannot be used now (a result code of the error table), or 0: a heal at full
+   * health, a mana potion at full mana, a use in its cool-down.
+   */
+  private _refusal(itemId: string): number {
+    const p = this.world.player;
+    const row = this._itemRows.get(itemId);
+    const kind = row?.useAttr ?? '';
+    if ((kind === 'M_AddHp' || kind === 'M_AddHpTime') && p.hp >= p.maxHp) return USE_REFUSED.hpFull;
+    if (kind === 'M_AddMp' && p.mp >= p.maxMp) return USE_REFUSED.mpFull;
+    const group = row?.useCD || itemId;
+    if ((this._cds.get(p)?.get(group) ?? 0) > Date.now()) return USE_REFUSED.coolDown;
+    return 0;
+  }
+
+  /** What an item does when used: the stones move the player, the potions give back what their row says. */
   private _useEffect(itemId: string): void {
     const w = this.world;
     const p = w.player;
+    const row = this._itemRows.get(itemId);
+    const ms = Number(row?.useCDPars?.split(',')[0] ?? 0);
+    if (ms > 0) {
+      let cds = this._cds.get(p);
+      if (!cds) this._cds.set(p, (cds = new Map()));
+      cds.set(row?.useCD || itemId, Date.now() + ms);
+    }
+    const pars = (row?.useAttrPars ?? '').split(',').map(Number);
     if (itemId === 'G104003') w.enterMap(HOME_MAP, this._home.x, this._home.y);
     else if (itemId === 'G104004') {
       const g = w.grids.get(p.mapId);
@@ -222,10 +321,32 @@ export class ItemRules {
           break;
         }
       }
-    } else if (itemId === 'G103005') {
-      p.hp = Math.min(p.maxHp, p.hp + LOTUS_HEAL);
-      w.push(ProtoId.S_1001, { id: p.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(p.hp) }] });
+    } else if (row?.useAttr === 'M_AddHp') this._heal(p, pars[0]);
+    else if (row?.useAttr === 'M_AddMp') {
+      p.mp = Math.min(p.maxMp, p.mp + Math.max(0, pars[0] || 0));
+      w.push(ProtoId.S_1001, { id: p.id, list: [{ strValue1: String(ATT.net_mp), strValue2: String(p.mp) }] });
+    } else if (row?.useAttr === 'M_AddHpTime') {
+      // the whole amount over its seconds, a part at each world step
+      const steps = Math.max(1, Math.round((pars[1] || 1) / WORLD_STEP_S));
+      this._regen.set(p, { left: Math.max(0, pars[0] || 0), steps });
     }
+  }
+
+  /** The player's health rises by an amount, up to its most, and is pushed. */
+  private _heal(p: GameWorld['player'], amount: number): void {
+    p.hp = Math.min(p.maxHp, p.hp + Math.max(0, amount || 0));
+    this.world.push(ProtoId.S_1001, { id: p.id, list: [{ strValue1: String(ATT.net_hp), strValue2: String(p.hp) }] });
+  }
+
+  private _regenStep(): void {
+    const p = this.world.player;
+    const r = this._regen.get(p);
+    if (!r) return;
+    if (p.dead || r.steps <= 0 || r.left <= 0) return void this._regen.delete(p);
+    const part = Math.ceil(r.left / r.steps);
+    r.left -= part;
+    r.steps--;
+    this._heal(p, part);
   }
 
   private _on(id: number, fn: (conn: ItemLink, req: Record<string, unknown>) => void): void {
@@ -242,6 +363,8 @@ export class ItemRules {
       // a fallen player uses nothing until revived
       if (w.player.dead || !rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count)
         return conn.reply(reply, undefined, 1);
+      const refused = this._refusal(rec.itemId);
+      if (refused !== 0) return conn.reply(reply, undefined, refused);
       this.take(rec, count);
       conn.reply(reply, undefined, 0);
       this._useEffect(rec.itemId);
@@ -331,6 +454,7 @@ export class ItemRules {
       addItemInfos.push(rec);
       w.push(ProtoId.S_853, { removeItems, addItemInfos });
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: slot, templateId: rec.itemId });
+      this._pushGearAttrs();
     });
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
@@ -343,6 +467,7 @@ export class ItemRules {
       this._slots(CONTAINERS.bag).set(slot, rec);
       w.push(ProtoId.S_853, { removeItems: [{ intValue1: CONTAINERS.equip, intValue2: place }], addItemInfos: [rec] });
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: place, templateId: '' });
+      this._pushGearAttrs();
     });
     this._on(ProtoId.C_904, (_conn, req) => {
       const removeItems: { intValue1: number; intValue2: number }[] = [];

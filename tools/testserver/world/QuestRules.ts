@@ -12,13 +12,17 @@ import { answerLever, checkInt, LeverBody, LeverError, json, leverBody } from '.
 import type { GameScript } from '../login/gameScript';
 import type { LoginScript } from '../login/loginScript';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
-import type { CombatRules } from './CombatRules';
+import type { CombatRules, MoneyKind } from './CombatRules';
+import type { ItemRules } from './ItemRules';
 import type { GameWorld, WorldCritter } from './World';
 import { keepNewest } from '../records';
 
 export const QUEST_PATH = '/__quest/';
 /** The main line of the fixture, in order. */
 export const MAIN_LINE: readonly string[] = Object.freeze(['T1', 'T2', 'T3']);
+
+/** The money each currency code of a reward is (the codes of the currency items). */
+export const CURRENCY_KINDS: Record<number, MoneyKind> = { 1: 'bindMoney', 2: 'money', 3: 'bindGold', 4: 'gold' };
 
 interface HeldTask {
   id: string;
@@ -28,9 +32,31 @@ interface HeldTask {
 
 type Row = Record<string, string>;
 
+/** One role's quest line: the tasks it holds and those it finished. */
+interface QuestLine {
+  held: Map<string, HeldTask>;
+  finished: string[];
+}
+
+/** One reward of a hand-in: an item and its count, or a currency code and its amount. */
+export type QuestReward = { item: string; count: number } | { currency: number; amount: number };
+
+/** What a hand-in's rewards do (the items go to the bag, the currencies to the player's money). */
+export type RewardSink = (reward: QuestReward) => void;
+
 export class QuestRules {
-  readonly held = new Map<string, HeldTask>();
-  readonly finished: string[] = [];
+  /** The tasks the world's own player holds (each role has its own line). */
+  get held(): Map<string, HeldTask> {
+    return this._line().held;
+  }
+  /** The tasks the world's own player finished. */
+  get finished(): string[] {
+    return this._line().finished;
+  }
+  /** Given the rewards of each hand-in. */
+  readonly rewards: RewardSink[] = [];
+  /** The line of a world that keeps no roles apart. */
+  private readonly _shared: QuestLine = { held: new Map(), finished: [] };
   /** Task ids of every `C_821` received, in order. */
   readonly commits: string[] = [];
   private readonly _rows = new Map<string, Row>();
@@ -41,6 +67,20 @@ export class QuestRules {
   ) {
     for (const r of readTableRows(join(PROJECT_ROOT, 'fixtures', 'config', 'TaskCfg.txt'))) this._rows.set(r.id, r);
     this.reset();
+  }
+
+  private _line(): QuestLine {
+    const w = this._world as Partial<GameWorld>;
+    return w.roleState ? w.roleState('quests', () => this._startLine()) : this._shared;
+  }
+
+  private _startLine(): QuestLine {
+    return { held: new Map([[MAIN_LINE[0], { id: MAIN_LINE[0], status: 1, count: 0 }]]), finished: [] };
+  }
+
+  /** The login data carries the quests of the role that signs in. */
+  onRoleChange(): void {
+    this._syncLogin();
   }
 
   /** The line back to its first task, accepted with no progress. */
@@ -118,7 +158,29 @@ export class QuestRules {
     if (next) this.held.set(next, { id: next, status: 1, count: 0 });
     this._syncLogin();
     this._push(ProtoId.S_827, { strValue: id });
+    for (const r of this.rewardsOf(id)) for (const fn of this.rewards) fn(r);
     if (next) this._push(ProtoId.S_825, { taskInfos: [this._info(this.held.get(next)!)] });
+  }
+
+  /** The rewards of a task's row: its result kinds with their parameters, read as the client reads them. */
+  rewardsOf(id: string): QuestReward[] {
+    const row = this._rows.get(id);
+    const kinds = (row?.finishResult ?? '').split(',');
+    const parts = (row?.finishResultPars ?? '').split('|');
+    const out: QuestReward[] = [];
+    kinds.forEach((kind, i) => {
+      const pars = (parts[i] ?? '').split(';').map((p) => p.split(','));
+      const add = (a: string | undefined, n: string | undefined, currency: boolean): void => {
+        const count = Number(n);
+        if (!a || !Number.isInteger(count) || count <= 0) return;
+        out.push(currency ? { currency: Number(a), amount: count } : { item: a, count });
+      };
+      if (kind === 'e_AddItems') for (const p of pars) add(p[0], p[1], false);
+      else if (kind === 'e_AddItem') add(pars[0]?.[0], pars[1]?.[0], false);
+      else if (kind === 'e_AddCurrency') add(pars[0]?.[0], pars[1]?.[0], true);
+      else if (kind === 'e_AddCurrencys') for (const p of pars) add(p[0], p[1], true);
+    });
+    return out;
   }
 
   report(): Record<string, unknown> {
@@ -164,9 +226,18 @@ export function installQuestRules(
   login: LoginScript,
   combat: CombatRules,
   game: GameScript,
+  items?: ItemRules,
 ): QuestRules {
   const rules = new QuestRules(world, login);
   world.onReset.push(() => rules.reset());
+  world.onRoleChange.push(() => rules.onRoleChange());
+  rules.rewards.push((r) => {
+    if ('item' in r) items?.give(r.item, r.count);
+    else {
+      const kind = CURRENCY_KINDS[r.currency];
+      if (kind) combat.addMoney(kind, r.amount);
+    }
+  });
   world.onKill.push((c) => rules.onKill(c));
   combat.onDeath.push((c) => {
     if (c.kind === 'monster') rules.onKill(c as WorldCritter);

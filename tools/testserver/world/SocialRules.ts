@@ -66,6 +66,8 @@ export interface SocialState {
   mails: SocialMail[];
   /** Requests answered, as "C_<id>" names in order. */
   answered: string[];
+  /** Given the attachments of each mail taken (the items go to the bag, the money to the player). */
+  readonly onAttach: ((m: SocialMail) => void)[];
 }
 
 const showInfo = (m: SocialMail): Record<string, unknown> => ({
@@ -77,7 +79,11 @@ const showInfo = (m: SocialMail): Record<string, unknown> => ({
 });
 
 export function installSocialRules(world: ChatWorld): SocialState {
-  const state: SocialState = { mails: startMails(), answered: [] };
+  const state: SocialState = { mails: startMails(), answered: [], onAttach: [] };
+  const take = (m: SocialMail): void => {
+    m.haveAttach = 0;
+    for (const fn of state.onAttach) fn(m);
+  };
   world.onReset.push(() => {
     state.mails = startMails();
     state.answered.length = 0;
@@ -87,7 +93,6 @@ export function installSocialRules(world: ChatWorld): SocialState {
       keepNewest(state.answered, 'C_' + id);
       fn(conn, req, frame.serial);
     });
-  const me = (conn: unknown): string => world.playerOf(conn).id;
 
   // ---- friends
   on(ProtoId.C_1091, (conn) =>
@@ -124,8 +129,14 @@ export function installSocialRules(world: ChatWorld): SocialState {
   on(ProtoId.C_1114, () => {});
   on(ProtoId.C_1115, () => {});
   on(ProtoId.C_1117, (conn) => {
-    const id = me(conn);
-    conn.push(ProtoId.S_1121, { teamId: id, teamMemberInfos: [{ playerId: id, playerName: 's1.试炼者', lv: 85, status: 1 }] });
+    // the player who makes the team leads it: the first member
+    const p = world.playerOf(conn) as { id: string; name?: string; level?: number; hp?: number; maxHp?: number };
+    conn.push(ProtoId.S_1121, {
+      teamId: p.id,
+      teamMemberInfos: [
+        { playerId: p.id, playerName: p.name ?? 's1.试炼者', lv: p.level ?? 85, curHp: p.hp ?? 0, maxHp: p.maxHp ?? 0, status: 1 },
+      ],
+    });
   });
   on(ProtoId.C_1118, () => {});
 
@@ -143,7 +154,7 @@ export function installSocialRules(world: ChatWorld): SocialState {
     const taken: string[] = [];
     for (const m of state.mails) {
       if (!m.haveAttach || m.bagFull) continue;
-      m.haveAttach = 0;
+      take(m);
       m.status = 1;
       taken.push(m.mailId);
     }
@@ -151,8 +162,8 @@ export function installSocialRules(world: ChatWorld): SocialState {
   });
   on(ProtoId.C_1034, (conn, req, serial) => {
     const m = state.mails.find((x) => x.mailId === String(req.strValue ?? ''));
-    if (!m || m.bagFull) return conn.send(ProtoId.S_1034, serial, undefined, 1);
-    m.haveAttach = 0;
+    if (!m || m.bagFull || !m.haveAttach) return conn.send(ProtoId.S_1034, serial, undefined, 1);
+    take(m);
     conn.send(ProtoId.S_1034, serial);
   });
   on(ProtoId.C_1035, (conn, _req, serial) => {

@@ -11,7 +11,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { loadMaps, readTableRows } from '../../maps/buildMaps';
 import { seededRandom } from '../../maps/fieldGenerator';
 import type { GameConnection, GameSocketServer, ReceivedFrame } from '../GameSocketServer';
-import { decodeRequest, type LoginScript } from '../login/loginScript';
+import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginScript';
 import { keepNewest } from '../records';
 import { PROJECT_ROOT } from '../TestServer';
 import { COLLECT_CRITTERS } from './CollectRules';
@@ -57,6 +57,8 @@ export interface WorldCritter {
 /** The own player as the server keeps it. */
 export interface WorldPlayer {
   id: string;
+  /** The role's name as the login names it. */
+  name: string;
   mapId: string;
   x: number;
   y: number;
@@ -65,7 +67,23 @@ export interface WorldPlayer {
   maxHp: number;
   dead: boolean;
   area: number;
+  mp: number;
+  maxMp: number;
+  level: number;
+  /** Experience towards the next level. */
+  exp: number;
+  money: number;
+  bindMoney: number;
+  gold: number;
+  bindGold: number;
+  /** A role created on this server (not the fixture's role): it starts with the fixture's new-role values. */
+  created: boolean;
+  /** What the rules keep of this role alone (its bag, its quest line), each made when first asked for. */
+  readonly own: Map<string, unknown>;
 }
+
+/** The start values of a role created on the server (`newRole` of the fixture player). */
+const NEW_ROLE_DEFAULTS = { lv: 1, money: 0, bindMoney: 0, gold: 0, bindGold: 0, currentExp: 0 };
 
 /** The cells of a map as the client's grid reads them. */
 export interface MapGrid {
@@ -155,12 +173,20 @@ export class GameWorld {
   readonly random = (): number => this._rng();
   private _rng: () => number;
   readonly critters = new Map<string, WorldCritter>();
-  /** The player of the latest home login (the page's own player); the fixture login's before any. */
+  /**
+   * The player of the latest home login (the page's own player; the fixture login's before any),
+   * and while a request is handled, the player of the request's link.
+   */
   get player(): WorldPlayer {
     return this._player;
   }
   private _player: WorldPlayer;
-  /** Every role that signed in, by account and role id: where it is, kept for its next login. */
+  /**
+   * True until a role signs in after the start or a reset: the first role that does takes over
+   * the world's own player (and what levers gave it before); later roles start afresh.
+   */
+  private _unclaimed = true;
+  /** Every role that signed in, by account and role id: where it is and all it owns, kept for its next login. */
   private readonly _kept = new Map<string, WorldPlayer>();
   /** The player of each signed-in home link. */
   private readonly _linkPlayers = new Map<GameConnection, WorldPlayer>();
@@ -180,6 +206,8 @@ export class GameWorld {
   readonly onStep: (() => void)[] = [];
   /** Called by `reset`, so that rules and logs kept beside the world start over with it. */
   readonly onReset: (() => void)[] = [];
+  /** Called when another role becomes the world's own player (a login), before its login is answered. */
+  readonly onRoleChange: (() => void)[] = [];
   private _timer: NodeJS.Timeout | null = null;
   private readonly _handlers = new Map<number, WorldHandler[]>();
 
@@ -204,10 +232,11 @@ export class GameWorld {
     byId('CollectCfg.txt', this.collectRows);
     for (const r of readTableRows(join(CONFIG_DIR, 'CangBaoTuCfg.txt'))) if (r.collectId) this.treasureDigIds.add(r.collectId);
     byId('MapTransferCfg.txt', this.transferRows);
-    this._player = playerOfBlock(login.player.login);
+    this._player = this._fixturePlayer();
     for (const c of START_CRITTERS) this.spawn(c, false);
     const fixtureBlock = login.loginBlock;
-    login.loginBlock = (conn, request) => this._takeLogin(conn, request, fixtureBlock(conn, request));
+    login.beforeLogin.push((conn, request) => this._takeLogin(conn, request, fixtureBlock(conn, request)));
+    login.loginBlock = (conn, request) => this._blockOf(conn, fixtureBlock(conn, request));
     login.afterLogin.push((conn) => this.sendSight(conn));
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705])
       game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
@@ -228,27 +257,78 @@ export class GameWorld {
     this._rng = seededRandom(this._seed);
     this.critters.clear();
     for (const c of START_CRITTERS) this.spawn(c, false);
-    Object.assign(this._player, { ...playerOfBlock(this.login.player.login), maxHp: this._player.maxHp, hp: this._player.maxHp });
+    this._player = this._fixturePlayer();
+    this._unclaimed = true;
     this._kept.clear();
     this.seen.length = 0;
     for (const fn of this.onReset) fn();
   }
 
+  /** The fixture's own role, as it starts (the world's player before any login). */
+  private _fixturePlayer(): WorldPlayer {
+    return playerOfBlock(this.login.player.login, this.login.player.prepare, false);
+  }
+
+  /** A role as it starts: the fixture's role with its values, a created role with the new-role values. */
+  private _newPlayer(block: Record<string, unknown>): WorldPlayer {
+    const created = String(block.id ?? '') !== String(this.login.player.login.id ?? '');
+    const start = created ? { ...block, ...NEW_ROLE_DEFAULTS, ...this.login.player.newRole, lv: block.lv ?? 1 } : block;
+    return playerOfBlock(start, this.login.player.prepare, created);
+  }
+
   /**
-   * A home login: the role becomes the link's player and the world's own player. A role that was
-   * here before comes back where it was (its map and cell), as the server of record keeps it;
-   * gives the login block to answer.
+   * A home login: the role becomes the link's player and the world's own player, before the
+   * login's answers are sent (they carry the role's own bag, quests and values). A role that was
+   * here before comes back as it left (its map and cell, and all it owns), as the server of record
+   * keeps it.
    */
-  private _takeLogin(conn: GameConnection, request: Record<string, unknown>, block: Record<string, unknown>): Record<string, unknown> {
-    if (conn.link !== 'home') return block;
+  private _takeLogin(conn: GameConnection, request: Record<string, unknown>, block: Record<string, unknown>): void {
+    if (conn.link !== 'home') return;
     const key = `${String(request.accountId ?? '')}/${String(block.id ?? '')}`;
     let p = this._kept.get(key);
-    if (!p) this._kept.set(key, (p = playerOfBlock(block)));
-    this._player = p;
+    if (!p && this._unclaimed) {
+      // the first role takes over the world's own player, with what levers gave it before
+      const fresh = this._newPlayer(block);
+      const { mapId, x, y, dir, hp, dead, area, own } = this._player;
+      p = Object.assign(fresh, { mapId, x, y, dir, hp: Math.min(hp, fresh.maxHp), dead, area });
+      for (const [k, v] of own) p.own.set(k, v);
+    }
+    if (!p) p = this._newPlayer(block);
+    this._kept.set(key, p);
+    this._unclaimed = false;
     this._linkPlayers.set(conn, p);
     void conn.closed.then(() => this._linkPlayers.delete(conn));
-    if (p.mapId === String(block.mapId ?? '') && p.x === Number(block.currentX) && p.y === Number(block.currentY)) return block;
-    return { ...block, mapId: p.mapId, mapExampleId: `${p.mapId}_${this.mapExample}`, currentX: p.x, currentY: p.y, dir: p.dir };
+    this._setPlayer(p);
+  }
+
+  /** The login block answered to a home login: the role's own place and values. */
+  private _blockOf(conn: GameConnection, block: Record<string, unknown>): Record<string, unknown> {
+    const p = this._linkPlayers.get(conn);
+    if (conn.link !== 'home' || !p) return block;
+    return {
+      ...block,
+      mapId: p.mapId,
+      mapExampleId: p.mapId === String(block.mapId ?? '') ? block.mapExampleId : `${p.mapId}_${this.mapExample}`,
+      currentX: p.x,
+      currentY: p.y,
+      dir: p.mapId === String(block.mapId ?? '') && p.x === Number(block.currentX) && p.y === Number(block.currentY) ? block.dir : p.dir,
+      lv: p.level,
+      money: p.money,
+      bindMoney: p.bindMoney,
+      gold: p.gold,
+      bindGold: p.bindGold,
+      currentExp: p.exp,
+    };
+  }
+
+  /**
+   * What a rule keeps of the world's own player alone (its bag, its quest line): made by `fresh`
+   * the first time the role asks for it, so each role starts with its own.
+   */
+  roleState<T>(key: string, fresh: () => T): T {
+    const own = this._player.own;
+    if (!own.has(key)) own.set(key, fresh());
+    return own.get(key) as T;
   }
 
   /** Puts a role that signs in later on a cell (kept for its login); false when the cell is no open cell. */
@@ -256,7 +336,7 @@ export class GameWorld {
     if (this.blocked(mapId, x, y)) return false;
     const key = `${accountId}/${playerId}`;
     let p = this._kept.get(key);
-    if (!p) this._kept.set(key, (p = { ...playerOfBlock(this.login.player.login), id: playerId }));
+    if (!p) this._kept.set(key, (p = this._newPlayer(loginBlockFor(this.login.player, playerId, this.login.rolesOf(accountId)))));
     Object.assign(p, { mapId, x, y });
     return true;
   }
@@ -292,7 +372,21 @@ export class GameWorld {
     const req = decodeRequest(frame.id, frame.payload) ?? {};
     keepNewest(this.seen, { id: frame.id, body: req });
     this.game.frameLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
-    for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
+    // a request acts on the role of its own link; levers, steps and timers on the latest signed-in one
+    const own = this._linkPlayers.get(conn);
+    const latest = this._player;
+    const swap = own !== undefined && own !== latest;
+    if (swap) this._setPlayer(own);
+    try {
+      for (const fn of this._handlers.get(frame.id) ?? []) fn(conn, req, frame);
+    } finally {
+      if (swap && this._player === own) this._setPlayer(latest);
+    }
+  }
+
+  private _setPlayer(p: WorldPlayer): void {
+    this._player = p;
+    for (const fn of this.onRoleChange) fn();
   }
 
   /** The home links that are open. */
@@ -300,9 +394,12 @@ export class GameWorld {
     return this.game.connections.filter((c) => c.link === 'home' && c.isOpen);
   }
 
-  /** Sends to every open home link. */
+  /** Sends to the open home links of the world's own player (and to those not signed in yet). */
   push(id: number, body?: Record<string, unknown> | null, result = 0): void {
-    for (const c of this.links()) c.push(id, body ?? undefined, result);
+    for (const c of this.links()) {
+      const p = this._linkPlayers.get(c);
+      if (!p || p === this._player) c.push(id, body ?? undefined, result);
+    }
   }
 
   /** True when the cell is outside the map or its ground blocks, as the client's grid answers. */
@@ -604,17 +701,35 @@ export class GameWorld {
   }
 }
 
-/** A player as the server keeps it, on the map and cell of a login block, with full health. */
-function playerOfBlock(block: Record<string, unknown>): WorldPlayer {
+/**
+ * A player as the server keeps it, on the map and cell of a login block, with its level, money
+ * and experience, and the full health of the login's attributes.
+ */
+function playerOfBlock(block: Record<string, unknown>, prepare: Record<string, unknown>, created: boolean): WorldPlayer {
+  const attr = (prepare.playerAttribute ?? {}) as Record<string, unknown>;
+  const int = (v: unknown, d: number): number => (Number.isFinite(Number(v)) && v !== undefined && v !== null ? Number(v) : d);
+  const maxHp = int(attr.maxHp, 1000);
+  const maxMp = int(attr.maxMp, 100);
   return {
     id: String(block.id ?? ''),
+    name: String(block.name ?? ''),
     mapId: String(block.mapId ?? '1001'),
-    x: Number(block.currentX ?? 0),
-    y: Number(block.currentY ?? 0),
+    x: int(block.currentX, 0),
+    y: int(block.currentY, 0),
     dir: 6,
-    hp: 1000,
-    maxHp: 1000,
+    hp: maxHp,
+    maxHp,
+    mp: maxMp,
+    maxMp,
     dead: false,
     area: 0,
+    level: int(block.lv, 1),
+    exp: int(block.currentExp, 0),
+    money: int(block.money, 0),
+    bindMoney: int(block.bindMoney, 0),
+    gold: int(block.gold, 0),
+    bindGold: int(block.bindGold, 0),
+    created,
+    own: new Map(),
   };
 }

@@ -3,6 +3,8 @@ import { Component, registerComponent } from '../../../../src/engine/core/Compon
 import { director } from '../../../../src/engine/core/Director';
 import { Event } from '../../../../src/engine/core/Event';
 import { Layers } from '../../../../src/engine/core/Layers';
+import { Label } from '../../../../src/engine/components/Label';
+import { Layout } from '../../../../src/engine/widgets/Layout';
 import { Color, Vec2 } from '../../../../src/engine/core/math';
 import { instantiate, Node } from '../../../../src/engine/core/Node';
 import { OpacityComponent } from '../../../../src/engine/core/OpacityComponent';
@@ -483,6 +485,20 @@ describe('clone', () => {
     expect(copy.helper.owner).toBe(copy);
     expect(comp.helper.owner).toBe(comp);
     expect(copy.asset).toBe(comp.asset);
+  });
+
+  it('copies the math values set on the original, not the defaults the constructor made for the copy', () => {
+    const { root, rootComp } = prefab(new Node('o'));
+    rootComp.offset = new Vec2(7, 8);
+    const grid = root.addComponent(Layout);
+    grid.cellSize = { width: 90, height: 96 };
+    const label = root.addComponent(Label);
+    label.outlineColor = new Color(200, 10, 20, 255);
+    const copy = root.clone();
+    const offset = copy.getComponent(Holder)!.offset;
+    expect([offset.x, offset.y, offset === rootComp.offset]).toEqual([7, 8, false]);
+    expect(copy.getComponent(Layout)!.cellSize).toMatchObject({ width: 90, height: 96 });
+    expect(copy.getComponent(Label)!.outlineColor.toHEX()).toBe('c80a14');
   });
 
   it('a clone comes to life only when added to the running scene', () => {

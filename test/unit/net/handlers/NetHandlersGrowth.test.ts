@@ -9,6 +9,9 @@ import type { ZhanShenModel } from '../../../../src/core/ports/ZhanshenPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
 import { UIManager } from '../../../../src/ui/UIManager';
+import { PanelTable } from '../../../../src/ui/PanelInfo';
+import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
+import { Node } from '../../../../src/engine/core/Node';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
 import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
@@ -18,9 +21,16 @@ let h: Harness;
 beforeEach(() => {
   h = setup();
 });
-afterEach(() => teardown());
+afterEach(() => {
+  teardown();
+  PrefabRegistry.clear();
+});
 
 const ui = () => UIManager.instance.calls;
+/** Registers stand-in prefabs for windows, so that they count as built. */
+const build = (...ids: string[]) => {
+  for (const id of ids) PrefabRegistry.register('resources', 'prefab/' + PanelTable.get(id)!.prefabUrl, () => new Node(id));
+};
 
 describe('appearance', () => {
   it.each([
@@ -277,7 +287,11 @@ describe('bosses and events', () => {
     },
   );
 
-  it('challenge success stores the result and toggles its window', () => {
+  it('challenge success stores the result and toggles its window, once the window is built', () => {
+    // not built yet: the result is kept and no window is asked for
+    dispatch(ProtoId.S_742, 0, { layers: 3, state: 1 });
+    expect([h.sd.yingJieTiaoZhanInfo?.layers, ui()]).toEqual([3, []]);
+    build(PANEL_ID.TongTianTaPassRewardPanel, PANEL_ID.YingJieTiaoZhanPop);
     dispatch(ProtoId.S_729, 0, { layers: 9, state: 1 });
     dispatch(ProtoId.S_742, 0, { layers: 4, state: 1 });
     expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([
@@ -287,7 +301,7 @@ describe('bosses and events', () => {
       ['showOrHidePanel', PANEL_ID.TongTianTaPassRewardPanel],
       ['showOrHidePanel', PANEL_ID.YingJieTiaoZhanPop],
     ]);
-    expect(eventNames()).toEqual([EventType.YINGJIETIAOZHAN_INFO_CHANGE]);
+    expect(eventNames()).toEqual([EventType.YINGJIETIAOZHAN_INFO_CHANGE, EventType.YINGJIETIAOZHAN_INFO_CHANGE]);
     expect(callsOf('leaveMap')).toEqual([]);
   });
 

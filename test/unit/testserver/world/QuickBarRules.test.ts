@@ -66,7 +66,7 @@ describe('PK mode', () => {
     ['a mode of the map', 85, '1001', 3, { id: ProtoId.S_1007, body: { intValue: 3 }, result: 0 }],
     ['a mode the map lacks', 85, '1001', 1, { id: ProtoId.S_1007, body: { intValue: 0 }, result: 1 }],
     ['at a level equal to "pkLv"', 70, '1001', 3, { id: ProtoId.S_1007, body: { intValue: 0 }, result: 1 }],
-    ['on a map without modes', 85, '1002', 0, { id: ProtoId.S_1007, body: { intValue: 0 }, result: 1 }],
+    ['on a map without modes', 85, 'BH0001', 0, { id: ProtoId.S_1007, body: { intValue: 0 }, result: 1 }],
   ])('%s', (_n, level, mapId, mode, answer) => {
     const f = fixture(level, mapId);
     f.send(ProtoId.C_1007, { intValue: mode });

@@ -178,7 +178,8 @@ describe('the test server world', () => {
     road.world.hit('m1001', 10);
     expect((await client.until(ProtoId.S_1001)).body).toMatchObject({ id: 'm1001' });
     road.world.step();
-    expect(road.world.player.hp).toBe(995);
+    // the login's full health of 1200, less one hit of 5
+    expect(road.world.player.hp).toBe(1195);
   });
 
   it('pulls its levers over HTTP: spawn, remove, kill, push, reset', async () => {
@@ -310,6 +311,109 @@ describe('the test server world with many players', () => {
     expect(two.check.body.list).toHaveLength(1);
     const back = await signIn('one');
     expect(back.check.body.list.map((r: { strValue2: string }) => r.strValue2)).toEqual(['s1.试炼者', 's1.苍山', 's1.月影']);
+  });
+
+  it('gives each account its own roles and each role its own bag, worn items, quest line, money and experience', async () => {
+    type Rec = { itemId: string; count: number; realId: string; currentIndexX: number };
+    const bagOf = async (c: GameClient) => {
+      c.send(ProtoId.C_851);
+      const packs = (await c.until(ProtoId.S_851)).body.packageItems as { type: number; itemInfos: Rec[] }[];
+      return packs.flatMap((p) => p.itemInfos ?? []);
+    };
+    const count = (recs: Rec[], id: string, x = 0) =>
+      recs.filter((r) => r.itemId === id && r.currentIndexX === x).reduce((n, r) => n + r.count, 0);
+    const ann = await signIn('ann');
+    const annBag = await bagOf(ann.c);
+    // ann discards two of her first potions, hands in a complete T1 and kills a monster
+    ann.c.send(ProtoId.C_861, { strValue: annBag.find((r) => r.itemId === '13101')!.realId, intValue1: 2 });
+    await ann.c.until(ProtoId.S_853);
+    road.quests!.lever('task', { id: 'T1', count: 3 });
+    ann.c.send(ProtoId.C_821, { strValue: 'T1' });
+    await ann.c.until(ProtoId.S_827);
+    road.world.hit('m1001', 10000);
+    const ben = await signIn('ben');
+    // ben takes off his worn sword
+    const benBag = await bagOf(ben.c);
+    ben.c.send(ProtoId.C_902, { strValue: benBag.find((r) => r.currentIndexX === 2)!.realId });
+    await ben.c.until(ProtoId.S_903);
+    expect(count(await bagOf(ben.c), '13101')).toBe(5);
+    expect(count(await bagOf(ben.c), 'E1001', 2)).toBe(0);
+    expect(road.quests!.report().held).toEqual([{ id: 'T1', status: 1, count: 0 }]);
+    expect([ben.login.body.bindMoney, ben.login.body.currentExp]).toEqual([100, 12345]);
+    // ben creates a role: it starts at level 1 with the new role's money and no experience, T1 held
+    ben.c.send(ProtoId.C_2, { name: '新人', sex: 0, job: 1 });
+    const made = String((await ben.c.until(ProtoId.S_2)).body.strValue1);
+    ann.c.close();
+    ben.c.close();
+    const fresh = await signIn('ben', made);
+    expect([fresh.login.body.id, fresh.login.body.lv, fresh.login.body.money, fresh.login.body.currentExp]).toEqual([made, 1, 1000, 0]);
+    expect(road.quests!.report().held).toEqual([{ id: 'T1', status: 1, count: 0 }]);
+    expect(count(await bagOf(fresh.c), 'E1001', 2)).toBe(1);
+    // ann comes back as she left: three potions, the reward's two 金创药 and 100 bound money, the kill's experience, T2 held
+    const back = await signIn('ann');
+    const bag = await bagOf(back.c);
+    expect([count(bag, '13101'), count(bag, '10001'), count(bag, 'E1001', 2)]).toEqual([3, 2, 1]);
+    expect([back.login.body.bindMoney, back.login.body.currentExp]).toEqual([200, 12345 + 10]);
+    expect(road.quests!.report().held).toEqual([{ id: 'T2', status: 1, count: 0 }]);
+    const benAgain = await signIn('ben');
+    expect(count(await bagOf(benAgain.c), 'E1001', 2)).toBe(0);
+  });
+
+  it("puts a mail's attachments into the bag and the money, once; a new team's leader is its maker", async () => {
+    const { c } = await signIn('post');
+    c.send(ProtoId.C_1034, { strValue: 'mail1' });
+    expect((await c.until(ProtoId.S_1034)).result).toBe(0);
+    const change = (await c.until(ProtoId.S_853)).body;
+    expect([...(change.changeItemInfos ?? []), ...(change.addItemInfos ?? [])]).toEqual([
+      expect.objectContaining({ itemId: '10001', count: 2 }),
+    ]);
+    // 500 of kind 1 (bound money: the fixture's 100 and 500) and 20 of kind 3 (bound gold); kind 6 is no money here
+    const attrs = [(await c.until(ProtoId.S_1001)).body.list[0], (await c.until(ProtoId.S_1001)).body.list[0]];
+    expect(attrs).toEqual([
+      { strValue1: '17', strValue2: '600' },
+      { strValue1: '19', strValue2: '20' },
+    ]);
+    c.send(ProtoId.C_1034, { strValue: 'mail1' });
+    expect((await c.until(ProtoId.S_1034)).result).toBe(1);
+    c.send(ProtoId.C_1117);
+    const team = (await c.until(ProtoId.S_1121)).body;
+    expect([team.teamId, team.teamMemberInfos[0].playerId, team.teamMemberInfos[0].playerName]).toEqual(['10001', '10001', 's1.试炼者']);
+  });
+
+  it('recomputes the attack from the worn gear: 青锋剑 (30 to 50) in place of 铁剑 (10 to 20) raises 20-40 to 40-70', async () => {
+    const { c } = await signIn('smith');
+    c.send(ProtoId.C_851);
+    const bag = ((await c.until(ProtoId.S_851)).body.packageItems as { itemInfos: { itemId: string; realId: string }[] }[]).flatMap(
+      (p) => p.itemInfos ?? [],
+    );
+    c.send(ProtoId.C_901, { strValue: bag.find((r) => r.itemId === 'E1002')!.realId, intValue3: -1 });
+    await c.until(ProtoId.S_903);
+    const attrs = (await c.until(ProtoId.S_1001)).body.list as { strValue1: string; strValue2: string }[];
+    const of = (k: number) => attrs.find((a) => a.strValue1 === String(k))?.strValue2;
+    expect([of(107), of(108), of(102)]).toEqual(['40', '70', '1200']);
+  });
+
+  it('heals by a potion row and refuses a potion at full health or in its cool-down, taking nothing', async () => {
+    const { c } = await signIn('doc');
+    c.send(ProtoId.C_851);
+    const bag = ((await c.until(ProtoId.S_851)).body.packageItems as { itemInfos: { itemId: string; realId: string }[] }[]).flatMap(
+      (p) => p.itemInfos ?? [],
+    );
+    const potion = bag.find((r) => r.itemId === '13101')!.realId;
+    // full health: refused with the error table's code 13
+    c.send(ProtoId.C_857, { strValue1: potion });
+    expect((await c.until(ProtoId.C_857)).result).toBe(13);
+    road.world.player.hp = 945;
+    c.send(ProtoId.C_857, { strValue1: potion });
+    expect((await c.until(ProtoId.C_857)).result).toBe(0);
+    // 疾风药剂 gives back 200 of 1200, and one of the five is gone
+    expect(road.world.player.hp).toBe(1145);
+    const change = await c.until(ProtoId.S_853);
+    expect(change.body.changeItemInfos[0]).toMatchObject({ itemId: '13101', count: 4 });
+    // its 3 s cool-down refuses the next one (code 15)
+    c.send(ProtoId.C_857, { strValue1: potion });
+    expect((await c.until(ProtoId.C_857)).result).toBe(15);
+    expect(road.world.player.hp).toBe(1145);
   });
 
   it('keeps only the newest requests it saw', async () => {
