@@ -56,6 +56,12 @@ const RANKS = [
 const LEAF_MODULES = ['net/GameAPI', 'net/ConfigAPI', 'net/ProtoId', 'ui/UI_CONST', 'startup/Pfconst', 'core/ports/**'];
 
 const PIXI_FENCE = { group: ['pixi.js', 'pixi.js/*'], message: 'Only src/engine/render may import pixi.js.' };
+/** The open record type of the wire stays inside the network layer: every other layer reads the generated message types. */
+const MSG_RECORD_FENCE = {
+  regex: '/net/StateRecords$',
+  importNames: ['MsgRecord'],
+  message: 'Use the message types of src/net/Messages.ts; MsgRecord stays inside src/net.',
+};
 const ENGINE_FENCES = [
   { group: ['node:*', 'fs', 'path', 'ws'], message: 'The engine is pure and runs in the browser.' },
   { group: ['**/host/**'], message: 'The engine does not depend on the host layer.' },
@@ -95,6 +101,7 @@ function rankBlocks() {
     for (let depth = 1; depth <= MAX_DEPTH; depth++) {
       const patterns = [
         ...(folder === 'host' ? [] : [PIXI_FENCE]),
+        ...(folder === 'net' ? [] : [MSG_RECORD_FENCE]),
         ...(folder === 'engine' ? ENGINE_FENCES : []),
         ...rankFence(folder, rank, depth),
       ];
@@ -104,11 +111,11 @@ function rankBlocks() {
   for (let depth = 2; depth <= MAX_DEPTH; depth++) {
     blocks.push({
       files: [`src/engine/render/${'*/'.repeat(depth - 2)}*.ts`],
-      rules: rule([...ENGINE_FENCES, ...rankFence('engine', 0, depth)]),
+      rules: rule([...ENGINE_FENCES, MSG_RECORD_FENCE, ...rankFence('engine', 0, depth)]),
     });
   }
   // The composition root sits above every folder; only the PixiJS fence applies.
-  blocks.push({ files: ['src/GameWiring.ts'], rules: rule([PIXI_FENCE]) });
+  blocks.push({ files: ['src/GameWiring.ts'], rules: rule([PIXI_FENCE, MSG_RECORD_FENCE]) });
   return blocks;
 }
 
@@ -171,6 +178,23 @@ export default tseslint.config(
     },
   },
   ...rankBlocks(),
+  {
+    // One pair reads open values as numbers and texts (src/core/FieldValues.ts); no second copy.
+    // (This block repeats the named-export rule, as a later block's options replace it.)
+    files: ['src/**/*.ts'],
+    ignores: ['src/core/FieldValues.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        {
+          selector:
+            'Program > FunctionDeclaration[id.name=/^(num|text)$/], Program > ExportNamedDeclaration > FunctionDeclaration[id.name=/^(num|text)$/]',
+          message: 'Use num / text of src/core/FieldValues.ts.',
+        },
+      ],
+    },
+  },
   {
     // Config files are read by their tools through a default export.
     files: ['*.config.js', '*.config.ts'],

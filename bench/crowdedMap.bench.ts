@@ -35,10 +35,12 @@ import { MapManager } from '../src/map/MapManager';
 import { MapScene } from '../src/map/MapScene';
 import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
+import type { EyeMonster, EyePlayer } from '../src/net/Messages';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
 import { loadMaps } from '../tools/maps/buildMaps';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { wire } from '../test/support/wire';
 import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
 import { median } from './util';
 
@@ -96,9 +98,9 @@ for (let i = 0; i < 5; i++) TimeManager.instance.onFrame(0.01);
 const rnd = seededRandom(7);
 let serial = 0;
 const cell = () => [150 + rnd(20), 150 + rnd(20)];
-function monster(id: string): Record<string, unknown> {
+function monster(id: string): EyeMonster {
   const [x, y] = cell();
-  return {
+  return wire('EyeMonster', {
     id,
     templateId: ['mon101', 'mon102', 'mon201'][rnd(3)],
     currentX: x,
@@ -107,15 +109,26 @@ function monster(id: string): Record<string, unknown> {
     hp: 100,
     curHp: 100,
     moveSpeed: 600,
-  };
+  });
 }
-function player(id: string): Record<string, unknown> {
+function player(id: string): EyePlayer {
   const [x, y] = cell();
-  return { id, currentX: x, currentY: y, dir: rnd(8), lv: 90, sex: rnd(2), maxHp: 100, curHp: 100, moveSpeed: 300, name: id };
+  return wire('EyePlayer', {
+    id,
+    currentX: x,
+    currentY: y,
+    dir: rnd(8),
+    lv: 90,
+    sex: rnd(2),
+    maxHp: 100,
+    curHp: 100,
+    moveSpeed: 300,
+    name: id,
+  });
 }
 const inSight: string[] = [];
-const players: Record<string, unknown>[] = [];
-const monsters: Record<string, unknown>[] = [];
+const players: EyePlayer[] = [];
+const monsters: EyeMonster[] = [];
 for (let i = 0; i < PLAYERS; i++) players.push(player(`p${serial++}`));
 for (let i = 0; i < MONSTERS; i++) monsters.push(monster(`m${serial++}`));
 mm.addUsers({ eyePlayerList: players });

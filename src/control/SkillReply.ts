@@ -23,7 +23,7 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Fighter, SkillUseResponse } from '../net/Messages';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { selfMove } from './SelfMove';
@@ -77,7 +77,7 @@ export const HIT_TYPE_WORDS: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** The font and text of a hit's main number or word; null when it shows nothing. */
-function bloodFont(hit: MsgRecord, v: number, critter: CritterBase, ownH: boolean): [Hurt_Font, string] | null {
+function bloodFont(hit: Fighter, v: number, critter: CritterBase, ownH: boolean): [Hurt_Font, string] | null {
   switch (num(hit.attackResult)) {
     case Attack_Result.MISS:
       return [Hurt_Font.fight_word, Hurt_Font_Wrold.shanBi];
@@ -120,7 +120,7 @@ export class SkillReply {
   }
 
   /** Plays one skill result (`S_1003`, `S_1017`); a failure ends this reply's playback and is reported. */
-  static useSkillRespose(response: MsgRecord | null | undefined): void {
+  static useSkillRespose(response: SkillUseResponse | null | undefined): void {
     try {
       SkillReply._playResponse(response ?? {});
     } catch (e) {
@@ -128,7 +128,7 @@ export class SkillReply {
     }
   }
 
-  private static _playResponse(msg: MsgRecord): void {
+  private static _playResponse(msg: Partial<SkillUseResponse>): void {
     const id = str(msg.id);
     const selfId = GameAPI.selfId;
     const selfCaster = id !== '' && id === selfId;
@@ -176,7 +176,7 @@ export class SkillReply {
     const hitEffects = (selfCaster || ownH || effectsOn) && isSet(row.hitEffect);
     let d = 0;
     const sd = GameAPI.selfData;
-    const list = Array.isArray(msg.list) ? (msg.list as MsgRecord[]) : [];
+    const list: readonly Fighter[] = Array.isArray(msg.list) ? msg.list : [];
     for (const hit of list) {
       const hid = str(hit?.id);
       const critter = critterOf(hid);
@@ -277,7 +277,7 @@ export class SkillReply {
    * frenzy or critical hit in its font, or the immune word; the combo label follows 0.2 s later.
    */
   static playBloodText(
-    hit: MsgRecord,
+    hit: Fighter,
     value = 0,
     critter: CritterBase | null = null,
     ownH = false,

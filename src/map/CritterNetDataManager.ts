@@ -5,14 +5,14 @@ import { ATT } from '../core/ATT';
 import { GameUtils } from '../core/GameUtils';
 import { AttrStore, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { EyePlayer, LoginResponse, PlayerAttribute } from '../net/Messages';
 import { CritterUtils } from './CritterUtils';
 import { DIR } from './GridConst';
 import { CritterType } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
 import { num } from '../core/FieldValues';
 
-type Field = string;
+type Field = keyof PlayerAttribute;
 type AttKey = keyof typeof ATT;
 
 /** Combat keys whose field has another name: [key, field]. */
@@ -38,7 +38,7 @@ const RENAMED: readonly (readonly [AttKey, Field])[] = [
 ];
 
 /** Combat keys that take the field of the same name, in both builders. */
-const SAME_NAME: readonly AttKey[] = [
+const SAME_NAME: readonly (AttKey & Field)[] = [
   'qieGeDamage',
   'qieGeDamageRate',
   'baoJiRate',
@@ -116,7 +116,7 @@ function set(d: CritterDataLike, key: AttKey, v: unknown): void {
   d.setValue(ATT[key], v);
 }
 
-function writeCombat(d: CritterDataLike, attr: MsgRecord, own: boolean): void {
+function writeCombat(d: CritterDataLike, attr: PlayerAttribute, own: boolean): void {
   for (const [key, field] of RENAMED) set(d, key, num(attr[field]));
   for (const key of SAME_NAME) set(d, key, num(attr[key]));
   if (own) for (const [key, field] of OWN_ONLY) set(d, key, num(attr[field]));
@@ -135,7 +135,7 @@ export class CritterNetDataManager {
   private constructor() {}
 
   /** The own main data of the login reply, written into the own record in place. */
-  static initMainData(msg: MsgRecord): void {
+  static initMainData(msg: LoginResponse): void {
     const sd = GameAPI.selfData;
     if (!sd) return;
     const d = sd.critterData;
@@ -180,13 +180,13 @@ export class CritterNetDataManager {
   }
 
   /** The own combat attributes (the login's `playerAttribute`), into the given record or the own one. */
-  static initPlayerAttrData(attr: MsgRecord, store?: CritterDataLike): void {
+  static initPlayerAttrData(attr: PlayerAttribute, store?: CritterDataLike): void {
     const d = store ?? GameAPI.selfData?.critterData;
     if (d) writeCombat(d, attr, true);
   }
 
   /** Another player's record from an `EyePlayer` (and optionally its `PlayerAttribute`). */
-  static createByEyeUser(eye: MsgRecord, into?: CritterDataLike | null, attr?: MsgRecord | null): CritterDataLike {
+  static createByEyeUser(eye: EyePlayer, into?: CritterDataLike | null, attr?: PlayerAttribute | null): CritterDataLike {
     const d = into ?? new AttrStore();
     const sex = num(eye.sex);
     const job = num(eye.vocation);

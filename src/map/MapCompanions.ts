@@ -10,7 +10,17 @@ import { MyLog } from '../core/MyLog';
 import { TimeManager } from '../core/TimeManager';
 import { AttrStore, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type {
+  EyePet,
+  EyeTrap,
+  EyeZhanShen,
+  EyeZhaoHuanWu,
+  InitEyePet,
+  InitEyeTrap,
+  InitEyeZhanShen,
+  InitEyeZhaoHuanWu,
+  IntStr3Msg,
+} from '../net/Messages';
 import { CritterUtils } from './CritterUtils';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { guardedEntry, inSightRange, list, numbers, row, selfRecord, setting, str } from './mapReaders';
@@ -53,9 +63,9 @@ export class MapCompanions {
   }
 
   /** The war-gods of an `InitEyeZhanShen`; with `skipKnown` registered ones are left alone. */
-  addEyeParters(msg: MsgRecord, skipKnown = false): void {
+  addEyeParters(msg: InitEyeZhanShen, skipKnown = false): void {
     const reg = ports.critter.critterManager();
-    for (const e of list<MsgRecord>(msg?.eyeZhanShens)) {
+    for (const e of list<EyeZhanShen>(msg?.eyeZhanShens)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
       guardedEntry('war-god', e, () => this.addParter(e));
     }
@@ -80,7 +90,7 @@ export class MapCompanions {
   }
 
   /** The shared fields of a companion record; true when it is the own player's. */
-  private _companionRecord(d: CritterDataLike, e: MsgRecord, blockKey: string): boolean {
+  private _companionRecord(d: CritterDataLike, e: EyeZhanShen | EyeZhaoHuanWu, blockKey: string): boolean {
     const x = num(e.x);
     const y = num(e.y);
     d.setValue(ATT.net_chrId, str(e.id));
@@ -108,7 +118,7 @@ export class MapCompanions {
   }
 
   /** Adds or refills one war-god; the own player's is linked and its control started. */
-  addParter(e: MsgRecord): void {
+  addParter(e: EyeZhanShen): void {
     const id = str(e?.id);
     if (id === '') return;
     const reg = ports.critter.critterManager();
@@ -152,16 +162,16 @@ export class MapCompanions {
   }
 
   /** The summons of an `InitEyeZhaoHuanWu`; with `skipKnown` registered ones are left alone. */
-  addZhaoHuanWuList(msg: MsgRecord, skipKnown = false): void {
+  addZhaoHuanWuList(msg: InitEyeZhaoHuanWu, skipKnown = false): void {
     const reg = ports.critter.critterManager();
-    for (const e of list<MsgRecord>(msg?.eyeZhaoHuanWus)) {
+    for (const e of list<EyeZhaoHuanWu>(msg?.eyeZhaoHuanWus)) {
       if (!e || (skipKnown && reg?.getCritter(str(e.id)))) continue;
       guardedEntry('summon', e, () => this.addZhaoHuanWu(e));
     }
   }
 
   /** Adds or refills one summon; the own player's is linked and its control started. */
-  addZhaoHuanWu(e: MsgRecord): void {
+  addZhaoHuanWu(e: EyeZhaoHuanWu): void {
     const id = str(e?.id);
     if (id === '') return;
     const reg = ports.critter.critterManager();
@@ -184,16 +194,16 @@ export class MapCompanions {
   }
 
   /** The new followers (pick-up pets) of an `InitEyePet`; the own one becomes the pick pet. */
-  addEyePets(msg: MsgRecord): void {
+  addEyePets(msg: InitEyePet): void {
     const reg = ports.critter.critterManager();
-    for (const e of list<MsgRecord>(msg?.eyePets)) {
+    for (const e of list<EyePet>(msg?.eyePets)) {
       const id = str(e?.id);
       if (id === '' || reg?.getCritter(id)) continue;
       guardedEntry('follower', e, () => this._addPet(e, id));
     }
   }
 
-  private _addPet(e: MsgRecord, id: string): void {
+  private _addPet(e: EyePet, id: string): void {
     const reg = ports.critter.critterManager();
     const d = new AttrStore();
     const x = num(e.x);
@@ -223,7 +233,7 @@ export class MapCompanions {
   }
 
   /** `S_613`: a follower's new id, owner, name and body. */
-  changeEyePet(msg: MsgRecord): void {
+  changeEyePet(msg: IntStr3Msg): void {
     const id = str(msg?.strValue1);
     const c = id === '' ? null : (ports.critter.critterManager()?.getCritter(id) ?? null);
     if (!c) return;
@@ -234,16 +244,16 @@ export class MapCompanions {
   }
 
   /** The traps of an `InitEyeTrap`; with `skipKnown` registered ones are left alone. */
-  addTraps(msg: MsgRecord, skipKnown = false): void {
+  addTraps(msg: InitEyeTrap, skipKnown = false): void {
     const reg = ports.critter.critterManager();
-    for (const e of list<MsgRecord>(msg?.eyeTraps)) {
+    for (const e of list<EyeTrap>(msg?.eyeTraps)) {
       const id = str(e?.id);
       if (id === '' || (skipKnown && reg?.getCritter(id))) continue;
       guardedEntry('trap', e, () => this._addTrap(e, id));
     }
   }
 
-  private _addTrap(e: MsgRecord, id: string): void {
+  private _addTrap(e: EyeTrap, id: string): void {
     const trapId = str(e.trapId);
     const r = row(DataConst.TrapCfg, trapId);
     if (!r) {

@@ -8,7 +8,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { AttrStore, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { DropItemResponse, DropShowItemResponse, EyeDropItem, IntStrMsg } from '../net/Messages';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { CritterUtils } from './CritterUtils';
@@ -53,7 +53,7 @@ export class MapDrops {
   }
 
   /** Adds one drop, or refills the record of a registered one (left alone with `skipKnown`). */
-  addDropItem(e: MsgRecord, skipKnown = false): void {
+  addDropItem(e: EyeDropItem, skipKnown = false): void {
     const templateId = str(e?.templateId);
     const itemRow = templateId === '' ? undefined : (ports.items.getCfgById(templateId) as Row | undefined);
     if (!itemRow) {
@@ -84,19 +84,19 @@ export class MapDrops {
   }
 
   /** The drops of a kill (`S_715`): known ones are left alone. */
-  addDropsItems(msg: MsgRecord): void {
-    for (const e of list<MsgRecord>(msg?.eyeDropItems)) if (e) guardedEntry('drop', e, () => this.addDropItem(e, true));
+  addDropsItems(msg: DropItemResponse): void {
+    for (const e of list<EyeDropItem>(msg?.eyeDropItems)) if (e) guardedEntry('drop', e, () => this.addDropItem(e, true));
   }
 
   /**
    * The show-only drops of a kill: the first two on the kill cell, then outwards along the eight
    * direction rays (52 cells in all; further items are not shown).
    */
-  addDropFakeItems(msg: MsgRecord): void {
+  addDropFakeItems(msg: DropShowItemResponse): void {
     try {
       const p = { x: num(msg?.startX), y: num(msg?.startY) };
       const cells = FAKE_DROP_RINGS.map((n) => CritterUtils.getAroundPosArr(p, n));
-      for (const e of list<MsgRecord>(msg?.showDropItems)) {
+      for (const e of list<IntStrMsg>(msg?.showDropItems)) {
         const from = cells.find((l) => l.length > 0);
         if (!from) break;
         const cell = from.pop()!;

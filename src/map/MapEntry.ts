@@ -22,7 +22,7 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Int2StrMsg } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -183,7 +183,7 @@ export class MapEntry {
   }
 
   /** `FIND_MAPBOSS`: the nearest boss the server reported, unless the map hides bosses. */
-  mapBossUpdate(msg: MsgRecord): void {
+  mapBossUpdate(msg: Int2StrMsg): void {
     try {
       const id = str(msg?.strValue);
       if (!num(this._mm.mapCurCfg?.noFindBoss) && id !== '') {

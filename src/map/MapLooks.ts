@@ -9,7 +9,7 @@ import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { Str2Msg } from '../net/Messages';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { isSimpleMonster, list, playerHidden, row, selfRecord, setting, SIMPLE_MONSTER_CLOTH, str } from './mapReaders';
 import { shieldHas, isFireMap, type MapModel } from './MapModel';
@@ -88,11 +88,11 @@ export class MapLooks {
     else c.removeEffect?.('hunhuaneffect');
   }
 
-  private _lookCritter(msg: MsgRecord): CritterLike | null {
+  private _lookCritter(msg: Str2Msg): CritterLike | null {
     return ports.critter.critterManager()?.getCritter(str(msg?.strValue1)) ?? null;
   }
 
-  private _updateLookNumber(msg: MsgRecord, key: number): void {
+  private _updateLookNumber(msg: Str2Msg, key: number): void {
     const c = this._lookCritter(msg);
     const d = c?.getData();
     if (!c || !d) return;
@@ -102,15 +102,15 @@ export class MapLooks {
     this.updateCritterModel(d, true);
   }
 
-  updateOtherWing(msg: MsgRecord): void {
+  updateOtherWing(msg: Str2Msg): void {
     this._updateLookNumber(msg, ATT.net_wing_res);
   }
 
-  updateOtherZuJi(msg: MsgRecord): void {
+  updateOtherZuJi(msg: Str2Msg): void {
     this._updateLookNumber(msg, ATT.net_foot);
   }
 
-  updateOtherFaBao(msg: MsgRecord): void {
+  updateOtherFaBao(msg: Str2Msg): void {
     const c = this._lookCritter(msg);
     const d = c?.getData();
     if (!c || !d) return;
@@ -120,7 +120,7 @@ export class MapLooks {
     c.updateAttValue(ATT.net_fabao_res);
   }
 
-  updateOtherHunHuan(msg: MsgRecord): void {
+  updateOtherHunHuan(msg: Str2Msg): void {
     const c = this._lookCritter(msg);
     if (!c) return;
     c.getData()?.setValue(ATT.net_hunhuan_id, num(msg.strValue2));

@@ -8,7 +8,25 @@ import { SingleClass } from '../core/SingleClass';
 import { forwardStatics } from '../core/forwardStatics';
 import { TimeManager } from '../core/TimeManager';
 import { type CritterDataLike } from '../net/AttrStore';
-import type { MsgRecord } from '../net/StateRecords';
+import type {
+  DropItemResponse,
+  DropShowItemResponse,
+  EyeDropItem,
+  EyeMonster,
+  EyeZhanShen,
+  EyeZhaoHuanWu,
+  InitEyeMonster,
+  InitEyePet,
+  InitEyePlayer,
+  InitEyeTrap,
+  InitEyeZhanShen,
+  InitEyeZhaoHuanWu,
+  Int2StrMsg,
+  IntStr3Msg,
+  RepeatedStrMsg,
+  ReliveResponse,
+  Str2Msg,
+} from '../net/Messages';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 import { MapEntry } from './MapEntry';
 import { MapSight } from './MapSight';
@@ -70,7 +88,7 @@ export class MapManager extends SingleClass implements MapModel {
     bus.on(EventType.PKMODE_CHANGE, () => this.handleSelfModeChange(), this);
     bus.on(EventType.USER_SETTING_CHANGE, (key: string, value: unknown) => this.handleCritterBodyShow(key, value), this);
     bus.on(EventType.MAP_LOADED, () => this.onMapChanged(), this);
-    bus.on(EventType.FIND_MAPBOSS, (msg: MsgRecord) => this.mapBossUpdate(msg), this);
+    bus.on(EventType.FIND_MAPBOSS, (msg: Int2StrMsg) => this.mapBossUpdate(msg), this);
   }
 
   override destroy(): void {
@@ -97,7 +115,7 @@ export class MapManager extends SingleClass implements MapModel {
     this.entry.onMapChanged();
   }
 
-  mapBossUpdate(msg: MsgRecord): void {
+  mapBossUpdate(msg: Int2StrMsg): void {
     this.entry.mapBossUpdate(msg);
   }
 
@@ -183,15 +201,15 @@ export class MapManager extends SingleClass implements MapModel {
     return this.sight.checkDistance(x1, y1, x2, y2, distance);
   }
 
-  addUsers(msg: MsgRecord): void {
+  addUsers(msg: InitEyePlayer): void {
     this.sight.addUsers(msg);
   }
 
-  addMonster(msg: MsgRecord, restart = false): void {
+  addMonster(msg: InitEyeMonster, restart = false): void {
     this.sight.addMonster(msg, restart);
   }
 
-  dealDuoQiZhanMonsterChange(_d: CritterDataLike, e: MsgRecord): void {
+  dealDuoQiZhanMonsterChange(_d: CritterDataLike, e: EyeMonster): void {
     this.sight.dealDuoQiZhanMonsterChange(_d, e);
   }
 
@@ -207,37 +225,37 @@ export class MapManager extends SingleClass implements MapModel {
     this.sight.removeCritter(id);
   }
 
-  removeCritters(msg: MsgRecord): void {
+  removeCritters(msg: RepeatedStrMsg): void {
     this.sight.removeCritters(msg);
   }
 
   // ---------------------------------------------------------------- companions in sight
 
-  addEyeParters(msg: MsgRecord, skipKnown = false): void {
+  addEyeParters(msg: InitEyeZhanShen, skipKnown = false): void {
     this.companions.addEyeParters(msg, skipKnown);
   }
 
-  addParter(e: MsgRecord): void {
+  addParter(e: EyeZhanShen): void {
     this.companions.addParter(e);
   }
 
-  addZhaoHuanWuList(msg: MsgRecord, skipKnown = false): void {
+  addZhaoHuanWuList(msg: InitEyeZhaoHuanWu, skipKnown = false): void {
     this.companions.addZhaoHuanWuList(msg, skipKnown);
   }
 
-  addZhaoHuanWu(e: MsgRecord): void {
+  addZhaoHuanWu(e: EyeZhaoHuanWu): void {
     this.companions.addZhaoHuanWu(e);
   }
 
-  addEyePets(msg: MsgRecord): void {
+  addEyePets(msg: InitEyePet): void {
     this.companions.addEyePets(msg);
   }
 
-  changeEyePet(msg: MsgRecord): void {
+  changeEyePet(msg: IntStr3Msg): void {
     this.companions.changeEyePet(msg);
   }
 
-  addTraps(msg: MsgRecord, skipKnown = false): void {
+  addTraps(msg: InitEyeTrap, skipKnown = false): void {
     this.companions.addTraps(msg, skipKnown);
   }
 
@@ -247,15 +265,15 @@ export class MapManager extends SingleClass implements MapModel {
     return this.drops.dropOwner(playerId);
   }
 
-  addDropItem(e: MsgRecord, skipKnown = false): void {
+  addDropItem(e: EyeDropItem, skipKnown = false): void {
     this.drops.addDropItem(e, skipKnown);
   }
 
-  addDropsItems(msg: MsgRecord): void {
+  addDropsItems(msg: DropItemResponse): void {
     this.drops.addDropsItems(msg);
   }
 
-  addDropFakeItems(msg: MsgRecord): void {
+  addDropFakeItems(msg: DropShowItemResponse): void {
     this.drops.addDropFakeItems(msg);
   }
 
@@ -297,7 +315,7 @@ export class MapManager extends SingleClass implements MapModel {
     return MapRelations.reliveText();
   }
 
-  critterReliveResp(msg: MsgRecord): void {
+  critterReliveResp(msg: ReliveResponse): void {
     this.relations.critterReliveResp(msg);
   }
 
@@ -323,19 +341,19 @@ export class MapManager extends SingleClass implements MapModel {
     this.looks.updateHunHuanEffect(c);
   }
 
-  updateOtherWing(msg: MsgRecord): void {
+  updateOtherWing(msg: Str2Msg): void {
     this.looks.updateOtherWing(msg);
   }
 
-  updateOtherZuJi(msg: MsgRecord): void {
+  updateOtherZuJi(msg: Str2Msg): void {
     this.looks.updateOtherZuJi(msg);
   }
 
-  updateOtherFaBao(msg: MsgRecord): void {
+  updateOtherFaBao(msg: Str2Msg): void {
     this.looks.updateOtherFaBao(msg);
   }
 
-  updateOtherHunHuan(msg: MsgRecord): void {
+  updateOtherHunHuan(msg: Str2Msg): void {
     this.looks.updateOtherHunHuan(msg);
   }
 

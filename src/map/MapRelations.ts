@@ -9,7 +9,7 @@ import { EventUtils } from '../core/EventUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { ReliveResponse } from '../net/Messages';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
@@ -140,7 +140,7 @@ export class MapRelations {
     return HtmlUtils.setHtmlTextColor(name === '' ? DEAD_TEXT : HtmlUtils.escape(name), COLOR_CONST.DEFAULT_MAIN);
   }
 
-  critterReliveResp(msg: MsgRecord): void {
+  critterReliveResp(msg: ReliveResponse): void {
     const id = str(msg?.id);
     const c = ports.critter.critterManager()?.getCritter(id) ?? (id !== '' && id === GameAPI.selfId ? GameAPI.self : null);
     if (!c) return;

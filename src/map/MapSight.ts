@@ -15,7 +15,7 @@ import { AttrStore, type CritterDataLike } from '../net/AttrStore';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
+import type { EyeMonster, EyePlayer, InitEyeMonster, InitEyePlayer, Int2IdMsg, RepeatedStrMsg } from '../net/Messages';
 import { BuffManager } from './BuffManager';
 import { CritterNetDataManager } from './CritterNetDataManager';
 import { CritterUtils } from './CritterUtils';
@@ -59,9 +59,9 @@ export class MapSight {
   }
 
   /** The players of an `InitEyePlayer`; known ids, the own id and undecodable entries are skipped. */
-  addUsers(msg: MsgRecord): void {
+  addUsers(msg: InitEyePlayer): void {
     const reg = ports.critter.critterManager();
-    for (const e of list<MsgRecord>(msg?.eyePlayerList)) {
+    for (const e of list<EyePlayer>(msg?.eyePlayerList)) {
       try {
         this._addUser(e, reg);
       } catch (err) {
@@ -70,7 +70,7 @@ export class MapSight {
     }
   }
 
-  private _addUser(e: MsgRecord, reg: CritterRegistry | null): void {
+  private _addUser(e: EyePlayer, reg: CritterRegistry | null): void {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: player entry without an id skipped');
@@ -111,10 +111,10 @@ export class MapSight {
   }
 
   /** Monsters and collect objects of an `InitEyeMonster`; with `restart`, known ones only restart their paths. */
-  addMonster(msg: MsgRecord, restart = false): void {
+  addMonster(msg: InitEyeMonster, restart = false): void {
     const reg = ports.critter.critterManager();
     let added = 0;
-    for (const e of list<MsgRecord>(msg?.eyeMonsterList)) {
+    for (const e of list<EyeMonster>(msg?.eyeMonsterList)) {
       try {
         if (this._addMonster(e, restart, reg)) added++;
       } catch (err) {
@@ -124,7 +124,7 @@ export class MapSight {
     MyLog.log('add monsters:', added, 'monsters in sight:', reg ? reg.getCritterCountByType(CritterType.MONSTER) : 0);
   }
 
-  private _applyPath(c: CritterLike, points: MsgRecord[], fromFirst: boolean): void {
+  private _applyPath(c: CritterLike, points: readonly Int2IdMsg[], fromFirst: boolean): void {
     c.cancleMoving?.();
     if (c.mPointList) c.mPointList.length = 0;
     if (fromFirst) {
@@ -137,7 +137,7 @@ export class MapSight {
     c.moveByServer?.();
   }
 
-  private _addMonster(e: MsgRecord, restart: boolean, reg: CritterRegistry | null): boolean {
+  private _addMonster(e: EyeMonster, restart: boolean, reg: CritterRegistry | null): boolean {
     const id = str(e?.id);
     if (id === '') {
       MyLog.error('sight list: monster entry without an id skipped');
@@ -146,7 +146,7 @@ export class MapSight {
     const belong = str(e.belongId);
     if (belong !== '' && belong !== GameAPI.selfId) return false;
     const known = reg?.getCritter(id) ?? null;
-    const points = list<MsgRecord>(e.points);
+    const points = list<Int2IdMsg>(e.points);
     if (known && restart) {
       if (known.type === CritterType.COLLECT) return false;
       const type = num(e.type);
@@ -178,7 +178,7 @@ export class MapSight {
     d.setValue(ATT.net_y, y);
     d.setValue(ATT.net_dead, dead);
     d.setValue(ATT.net_showcritter, inSightRange(x, y) && !dead);
-    const hasDir = e.dir !== undefined && e.dir !== null && e.dir !== '';
+    const hasDir = e.dir !== undefined && e.dir !== null;
     d.setValue(ATT.net_dir, collectRow ? 0 : hasDir ? (CritterUtils.getDirServerToClient(num(e.dir)) ?? 0) : Math.floor(Math.random() * 8));
     d.setValue(ATT.net_speed, num(e.moveSpeed));
     d.setValue(ATT.net_hp, num(e.curHp));
@@ -202,7 +202,7 @@ export class MapSight {
     return true;
   }
 
-  private _monsterRecord(d: CritterDataLike, r: Row, e: MsgRecord): void {
+  private _monsterRecord(d: CritterDataLike, r: Row, e: EyeMonster): void {
     d.setValue(ATT.net_type, CritterType.MONSTER);
     d.setValue(ATT.net_monster_type, num(r.mainType));
     d.setValue(ATT.net_cloth, num(r.resId));
@@ -257,7 +257,7 @@ export class MapSight {
   }
 
   /** The flag of a flag battle: held by a family or free. */
-  dealDuoQiZhanMonsterChange(_d: CritterDataLike, e: MsgRecord): void {
+  dealDuoQiZhanMonsterChange(_d: CritterDataLike, e: EyeMonster): void {
     const r = row(DataConst.CollectCfg, e.templateId);
     if (!r || num(r.subType) !== 99201) return;
     const c = ports.critter.critterManager()?.getCritter(str(e.id));
@@ -347,7 +347,7 @@ export class MapSight {
     if (rel === PK_RELATION.ENEMY) EventUtils.instance.emit(EventType.REMOVE_ENEMY, id);
   }
 
-  removeCritters(msg: MsgRecord): void {
+  removeCritters(msg: RepeatedStrMsg): void {
     for (const id of list(msg?.list)) this.removeCritter(str(id));
     MyLog.log(
       'remove critters:',

@@ -2,13 +2,12 @@
 // tables, a table row, a setting, the own record, the sight distance and the display settings.
 import { ATT } from '../core/ATT';
 import { PK_RELATION } from '../core/Const';
-import { DataManager } from '../core/DataManager';
+import { DataManager, type ConfigRow } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { type CritterDataLike } from '../net/AttrStore';
 import { CHECK_DISTANCE_HIDE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import type { MsgRecord } from '../net/StateRecords';
 import { num } from '../core/FieldValues';
 
 /** The map whose NPC m1091001 stands for the gate of area 2. */
@@ -19,7 +18,7 @@ export const SIMPLE_MONSTER_CLOTH = 6901;
 
 export const DEAD_TEXT = '您已死亡';
 
-export type Row = Readonly<Record<string, any>>;
+export type Row = ConfigRow;
 
 export function str(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -35,7 +34,7 @@ export function setting(key: string): number {
 
 export function row(table: string, id: unknown): Row | undefined {
   const key = str(id);
-  return key === '' ? undefined : (DataManager.getData(table, key) as Row | undefined);
+  return key === '' ? undefined : DataManager.getData(table, key);
 }
 
 /** The numbers of a table list column ("1;2" or [1, 2]). */
@@ -77,7 +76,7 @@ export function playerHidden(rel: number): boolean {
 }
 
 /** Runs one entry of a sight list; a failing entry is logged and the rest are read. */
-export function guardedEntry(what: string, e: MsgRecord, fn: () => void): void {
+export function guardedEntry(what: string, e: { readonly id?: unknown }, fn: () => void): void {
   try {
     fn();
   } catch (err) {

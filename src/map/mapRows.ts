@@ -7,7 +7,8 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { emit, guarded, on0, onAny, toList, toNum, type HandlerRow } from '../net/handlers/HandlerKit';
 import { ProtoId } from '../net/ProtoId';
-import { toStr, type MsgRecord } from '../net/StateRecords';
+import type { SwitchMapResponse } from '../net/Messages';
+import { toStr } from '../net/StateRecords';
 import { AttrChangeManager } from './AttrChangeManager';
 import { CritterUtils } from './CritterUtils';
 import { BuffManager, type UpdateBuffs } from './BuffManager';
@@ -20,7 +21,7 @@ function ids(list: unknown): string[] {
   return toList(list).map((e) => toStr(e?.id));
 }
 
-function onSwitchMap(msg: MsgRecord): void {
+function onSwitchMap(msg: SwitchMapResponse): void {
   if (!ConfigAPI.IS_ENTER_GAME) {
     MyLog.error('没有进入游戏？？？');
     return;

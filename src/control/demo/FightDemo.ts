@@ -29,6 +29,7 @@ import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import { SelfData } from '../../net/SelfData';
 import { SkillControl } from '../SkillControl';
+import type { Fighter, SkillUseResponse } from '../../net/Messages';
 
 export const FIGHT_DEMO_SCENE = 'fight-demo';
 export const FIGHT_DEMO_QUERY = 'fight';
@@ -107,15 +108,43 @@ function walk(critters: Critter[], rnd: (n: number) => number): void {
   }
 }
 
+/** A hit with every field at its default, as the decoder delivers one. */
+const NO_HIT: Fighter = {
+  id: '',
+  status: 0,
+  type: 0,
+  x: 0,
+  y: 0,
+  attackResult: 0,
+  curHp: 0,
+  damage: 0,
+  realDamage: 0,
+  qieGeDamage: 0,
+  firstAttackDamage: 0,
+  lvDuDamage: 0,
+  damageRate: 0,
+  fanTanDamage: 0,
+  mpDiShang: 0,
+  lucky: 0,
+  kuangBao: 0,
+  monsterMiaoSha: 0,
+  fighterHitTypes: [],
+  death: 0,
+  killName: '',
+  deathX: 0,
+  deathY: 0,
+};
+
 /** One reply of an own cast hitting the target: a plain hit, a crit with a part of true damage, or a dodge. */
-export function fightReply(target: Critter, rnd: (n: number) => number): Record<string, unknown> {
+export function fightReply(target: Critter, rnd: (n: number) => number): SkillUseResponse {
   const dmg = 1 + rnd(500);
   const hp = target.getAttValue(ATT.net_hp) as number;
   const kind = rnd(10);
   const result = kind === 0 ? 2 : kind === 1 ? 0 : 1;
   const damage = result === 0 ? 0 : result === 2 ? dmg * 2 : dmg;
   const curHp = hp - damage < 1 ? 1_000_000 : hp - damage;
-  const hit = {
+  const hit: Fighter = {
+    ...NO_HIT,
     id: target.id,
     status: 1,
     attackResult: result,
@@ -125,7 +154,18 @@ export function fightReply(target: Critter, rnd: (n: number) => number): Record<
     deathX: target.logicX,
     deathY: target.logicY,
   };
-  return { id: GameAPI.selfId, skillId: '1001001', type: 0, angle: 0, targetX: target.logicX, targetY: target.logicY, list: [hit] };
+  return {
+    id: GameAPI.selfId,
+    skillId: '1001001',
+    type: 0,
+    angle: 0,
+    targetX: target.logicX,
+    targetY: target.logicY,
+    trapId: '',
+    lianJiCount: 0,
+    chiHuanZhanJi: 0,
+    list: [hit],
+  };
 }
 
 /**

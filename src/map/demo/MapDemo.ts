@@ -23,7 +23,7 @@ import type { CritterDataLike } from '../../net/AttrStore';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import { SelfData } from '../../net/SelfData';
-import type { MsgRecord } from '../../net/StateRecords';
+import type { EyeMonster, EyePlayer } from '../../net/Messages';
 import { MapManager } from '../MapManager';
 import { MapScene } from '../MapScene';
 import type { MapLayer } from '../MapLayer';
@@ -119,7 +119,7 @@ function loadAll(handle: MapDemoHandle, done: () => void): void {
   void httpRequest({ method: 'GET', url: '__world/sight', timeoutMs: 5000 }).then((res) => {
     try {
       if (!res.ok) throw new Error(res.error ?? `status ${res.status}`);
-      pendingSight = JSON.parse(res.text) as { players: MsgRecord[]; monsters: MsgRecord[] };
+      pendingSight = JSON.parse(res.text) as { players: EyePlayer[]; monsters: EyeMonster[] };
     } catch (e) {
       handle.error = `no sight lists: ${String(e)}`;
     }
@@ -127,7 +127,7 @@ function loadAll(handle: MapDemoHandle, done: () => void): void {
   });
 }
 
-let pendingSight: { players: MsgRecord[]; monsters: MsgRecord[] } | null = null;
+let pendingSight: { players: EyePlayer[]; monsters: EyeMonster[] } | null = null;
 
 function enter(): void {
   const sd = new SelfData();

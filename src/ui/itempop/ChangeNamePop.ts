@@ -17,7 +17,8 @@ import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
 import { POP_COLORS, makeButton, makeLabel } from '../pop/popKit';
-import { makeEditBox, makePopRoot, num, registerPopPrefab, setText } from './itemPopKit';
+import { makeEditBox, makePopRoot, registerPopPrefab, setText } from './itemPopKit';
+import { num } from '../../core/FieldValues';
 
 export const CHANGE_NAME_TEXT = Object.freeze({
   name: '名称:',

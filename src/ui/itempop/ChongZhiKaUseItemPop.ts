@@ -18,18 +18,8 @@ import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makeRich, makeSprite } from '../pop/popKit';
-import {
-  initStepper,
-  makeItemSlot,
-  makePopRoot,
-  makeStepper,
-  num,
-  registerPopPrefab,
-  setShown,
-  setText,
-  stepperCount,
-  txt,
-} from './itemPopKit';
+import { initStepper, makeItemSlot, makePopRoot, makeStepper, registerPopPrefab, setShown, setText, stepperCount } from './itemPopKit';
+import { num, text } from '../../core/FieldValues';
 
 export const CHONGZHIKA_TEXT = Object.freeze({
   count: '使用数量：',
@@ -80,7 +70,7 @@ export const RECHARGE_CARD_CONST = 'rechargecarditemID';
 export function useChongZhiKaPopFor(itemRow: ConfigRow | undefined, itemId: string, stackCount: number): boolean {
   if (!itemRow || !num(itemRow.canUse, 0) || !num(itemRow.canBatch, 0) || num(itemRow.canQuickBatch, 0)) return false;
   if (!(stackCount > 2)) return false;
-  const ids = txt(DataManager.getData(DataConst.ConstCfg, RECHARGE_CARD_CONST)?.value).split(',');
+  const ids = text(DataManager.getData(DataConst.ConstCfg, RECHARGE_CARD_CONST)?.value).split(',');
   if (!itemId || !ids.includes(String(itemId))) return false;
   return chongZhiKaBonusOpen();
 }
@@ -122,10 +112,10 @@ export class ChongZhiKaUseItemPop extends ItemPopBase {
     const count = Math.max(0, Math.floor(num(record.count, 0)));
     initStepper(this.numberStep, count, true);
     ItemPopWidgets.showItemCell(this.itemCell, { itemId: record.itemId, count });
-    setText(this.txtName, txt(DataManager.getData(DataConst.ItemCfg, record.itemId)?.name));
+    setText(this.txtName, text(DataManager.getData(DataConst.ItemCfg, record.itemId)?.name));
 
     this.constCfg = DataManager.getData(DataConst.ConstCfg, HUNHUAN_RETURN_CONST) ?? null;
-    const parts = txt(this.constCfg?.value).split(',');
+    const parts = text(this.constCfg?.value).split(',');
     this.hunhuanCfg = parts[0] ? (DataManager.getData(DataConst.HunHuanCfg, parts[0]) ?? null) : null;
     if (!this.hunhuanCfg) MyLog.error('ChongZhiKaUseItemPop: no privilege row for', HUNHUAN_RETURN_CONST);
     ItemPopWidgets.playLoopEffect(this.effect, num(this.hunhuanCfg?.resui, 0));
@@ -149,7 +139,7 @@ export class ChongZhiKaUseItemPop extends ItemPopBase {
 
   /** Opens the recharge tab of the shop on the privilege and closes this pop. */
   onClickGo(): void {
-    UIManager.instance.showPanel(PANEL_ID.ShopPanel, { tab: SHOP_RECHARGE_TAB, subId: txt(this.hunhuanCfg?.itemid) });
+    UIManager.instance.showPanel(PANEL_ID.ShopPanel, { tab: SHOP_RECHARGE_TAB, subId: text(this.hunhuanCfg?.itemid) });
     this.closeSelf();
   }
 

@@ -20,18 +20,8 @@ import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../pop/popKit';
-import {
-  initStepper,
-  makeItemSlot,
-  makePopRoot,
-  makeStepper,
-  num,
-  registerPopPrefab,
-  setShown,
-  setText,
-  stepperCount,
-  txt,
-} from './itemPopKit';
+import { initStepper, makeItemSlot, makePopRoot, makeStepper, registerPopPrefab, setShown, setText, stepperCount } from './itemPopKit';
+import { num, text } from '../../core/FieldValues';
 
 /** Texts of the pop. */
 export const CHOOSE_ITEM_TEXT = Object.freeze({
@@ -67,15 +57,15 @@ function hasRealId(r: ItemStack): boolean {
 /** The choices of a box row: each text of `useAttrPars` is an item id and a count joined by ",". */
 export function parseChoices(row: Readonly<Record<string, unknown>> | undefined): ChooseEntry[] {
   if (!row) return [];
-  const use = txt(row.useAttr);
+  const use = text(row.useAttr);
   if (!ZIXUANXIANG.includes(use)) return [];
   const pars = row.useAttrPars;
   const list = Array.isArray(pars) ? pars : typeof pars === 'string' && pars !== '' ? pars.split(';') : [];
   const out: ChooseEntry[] = [];
   for (const p of list) {
-    const [id, count] = txt(p).split(',');
+    const [id, count] = text(p).split(',');
     if (!id) {
-      MyLog.error('ChooseItemPop: empty choice in', txt(row.id));
+      MyLog.error('ChooseItemPop: empty choice in', text(row.id));
       continue;
     }
     out.push({ itemId: id, count: num(count, 1) });
@@ -87,7 +77,7 @@ export function parseChoices(row: Readonly<Record<string, unknown>> | undefined)
 export function shengQiIdOf(row: Readonly<Record<string, unknown>> | undefined): string {
   const open = row?.openType;
   const list = Array.isArray(open) ? open : typeof open === 'string' ? open.split(',') : [];
-  return txt(list[2]).split('=')[2] ?? '';
+  return text(list[2]).split('=')[2] ?? '';
 }
 
 export function layoutModeOf(count: number): ChooseLayoutMode {

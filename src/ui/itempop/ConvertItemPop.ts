@@ -12,7 +12,8 @@ import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
 import { POP_COLORS, makeButton, makeLabel } from '../pop/popKit';
-import { initStepper, makePopRoot, makeStepper, num, registerPopPrefab, setText, stepperCount, txt } from './itemPopKit';
+import { initStepper, makePopRoot, makeStepper, registerPopPrefab, setText, stepperCount } from './itemPopKit';
+import { num, text } from '../../core/FieldValues';
 
 export const CONVERT_TEXT = Object.freeze({
   title: '批量兑换',
@@ -35,7 +36,7 @@ export interface ConvertItemPopParams {
 export function convertItemIdOf(row: ConfigRow | undefined): string {
   const pars = row?.conditionMagicPars;
   const list = Array.isArray(pars) ? pars : typeof pars === 'string' ? pars.split(',') : [];
-  return txt(list[1]);
+  return text(list[1]);
 }
 
 export class ConvertItemPop extends ItemPopBase {
@@ -59,9 +60,9 @@ export class ConvertItemPop extends ItemPopBase {
   override refresh(params?: ConvertItemPopParams | null): void {
     this.beginRefresh();
     this._params = params ?? null;
-    const row = ports.activity.getKFActiveBySubId(txt(params?.subId));
+    const row = ports.activity.getKFActiveBySubId(text(params?.subId));
     if (!row) {
-      MyLog.error('ConvertItemPop: no sub-activity', txt(params?.subId));
+      MyLog.error('ConvertItemPop: no sub-activity', text(params?.subId));
       this.subCfg = null;
       this.refuseOpen();
       return;
@@ -88,7 +89,7 @@ export class ConvertItemPop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (!row || count < 1) return;
     this.closeSelf();
-    ports.activity.sendKFMsgReward(txt(row.mainId), txt(row.id), count);
+    ports.activity.sendKFMsgReward(text(row.mainId), text(row.id), count);
   }
 }
 

@@ -10,7 +10,8 @@ import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
 import { makeLabel, makeSprite } from '../pop/popKit';
-import { makeItemSlot, makePopRoot, num, registerPopPrefab, setText, txt } from './itemPopKit';
+import { makeItemSlot, makePopRoot, registerPopPrefab, setText } from './itemPopKit';
+import { num, text } from '../../core/FieldValues';
 
 export const EQUIP_SPECIAL_TEXT = Object.freeze({ title: '提 示' });
 /** Seconds the pop stays. */
@@ -44,7 +45,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
     this.beginRefresh();
     TimeManager.clearTimer(this.timeId);
     this.timeId = -1;
-    const itemId = txt(params?.itemId);
+    const itemId = text(params?.itemId);
     ItemPopWidgets.showItemCell(this.itemCell, { itemId, count: 1 });
     const look = specialDropLook(params?.type);
     setText(this.txtName, itemId ? ports.items.getItemName(itemId) : '', look.color);

@@ -16,7 +16,8 @@ import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
 import { makeButton, makeLabel } from '../pop/popKit';
-import { initStepper, makePopRoot, makeStepper, num, registerPopPrefab, stepperCount, txt } from './itemPopKit';
+import { initStepper, makePopRoot, makeStepper, registerPopPrefab, stepperCount } from './itemPopKit';
+import { num, text } from '../../core/FieldValues';
 
 export const EXCHANGE_TEXT = Object.freeze({ hint: '请输入要使用的数量', sure: '确定' });
 
@@ -66,7 +67,7 @@ export class ExchangePop extends ItemPopBase {
     this.beginRefresh();
     this._openSerial++;
     this._waiting = false;
-    const id = txt(params?.strValue1);
+    const id = text(params?.strValue1);
     if (!id) {
       this.refuseOpen();
       return;
@@ -76,7 +77,7 @@ export class ExchangePop extends ItemPopBase {
     if (ports.activity.hasKFActive(id)) {
       this.isActive = true;
       this.mainId = id;
-      this.subId = txt(params?.strValue2);
+      this.subId = text(params?.strValue2);
       this.itemId = '';
       max = Number.isFinite(opener) ? opener : 1;
     } else {

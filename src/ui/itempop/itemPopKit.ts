@@ -117,17 +117,6 @@ export function initStepper(step: NumberStepComp | null | undefined, max: number
   step.setMaxShowOrHide(showMax);
 }
 
-/** A number from a table or message value; `fallback` when it is none. */
-export function num(v: unknown, fallback = 0): number {
-  const n = Number(v);
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? fallback : n;
-}
-
-/** A text from a table or message value ("" for none). */
-export function txt(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** Logs and reports whether a required value is missing. */
 export function missing(what: string, v: unknown): boolean {
   if (v === undefined || v === null || v === '') {

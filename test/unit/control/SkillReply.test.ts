@@ -22,6 +22,8 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { add, advance, record } from '../critter/critterKit';
 import { monster, setUpControl, tearDownControl, type ControlWorld } from './controlKit';
+import type { Fighter, RequestBody, SkillUseResponse } from '../../../src/net/Messages';
+import { wire } from '../../support/wire';
 
 let w: ControlWorld;
 let blood: { mock: { calls: unknown[][] } };
@@ -47,10 +49,10 @@ afterEach(() => {
 });
 
 /** A skill result of the caster with the hits; the strike 1001001 by default. */
-function reply(caster: string, hits: Record<string, unknown>[], extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: caster, skillId: '1001001', angle: 0, targetX: 6, targetY: 5, type: 0, list: hits, ...extra };
+function reply(caster: string, hits: RequestBody<Fighter>[], extra: RequestBody<SkillUseResponse> = {}): SkillUseResponse {
+  return wire('SkillUseResponse', { id: caster, skillId: '1001001', angle: 0, targetX: 6, targetY: 5, type: 0, list: hits, ...extra });
 }
-const hit = (id: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+const hit = (id: string, extra: RequestBody<Fighter> = {}): RequestBody<Fighter> => ({
   id,
   status: 1,
   attackResult: 1,
@@ -102,16 +104,16 @@ describe('numbers of a hit', () => {
     ['an own war-god crit', { attackResult: 2 }, true, 'm', Hurt_Font.fight_zhanshenbaoji, 'b-80'],
   ])('%s', (_what, fields, ownH, kind, font, text) => {
     const target = kind === 'm' ? monster(w, 't', 6, 5) : player('t', 6, 5);
-    SkillReply.playBloodText({ id: 't', ...fields }, -80, target, ownH, 100);
+    SkillReply.playBloodText(wire('Fighter', { id: 't', ...fields }), -80, target, ownH, 100);
     expect(shown()).toEqual([['t', font, text, 100, FlyBloodType.CRITTER_NORMAL_ATTACK]]);
   });
 
   it('shows nothing for a gain on a hit or a crit, nor in the background', () => {
     const m = monster(w, 't', 6, 5);
-    SkillReply.playBloodText({ attackResult: 1 }, 50, m);
-    SkillReply.playBloodText({ attackResult: 2 }, 0, m);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 1 }), 50, m);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 2 }), 0, m);
     ConfigAPI.isInBackground = true;
-    SkillReply.playBloodText({ attackResult: 0 }, 0, m);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 0 }), 0, m);
     expect(shown()).toEqual([]);
   });
 
@@ -122,13 +124,13 @@ describe('numbers of a hit', () => {
       realDamage: 50,
       firstAttackDamage: 30,
       lvDuDamage: 21,
-      damageRate: 0.5,
+      damageRate: 1,
       qieGeDamage: 40,
       mpDiShang: 12,
       fighterHitTypes: [1, 10, 99],
     });
     SkillReply.useSkillRespose(reply('me', [h], { chiHuanZhanJi: 1 }));
-    // poison floor(-21 x 1.5) = -32; the plain rest -400 + 50 + 30 + 32 + 40 = -248
+    // poison floor(-21 x 2) = -42; the plain rest -400 + 50 + 30 + 42 + 40 = -238
     expect(shown().map((s) => [s[1], s[2], s[3]])).toEqual([
       [Hurt_Font.fight_naili, 'n-12', 100],
       [Hurt_Font.fight_word, 'k', 100],
@@ -136,9 +138,9 @@ describe('numbers of a hit', () => {
       [Hurt_Font.fight_word, 'n', 100],
       [Hurt_Font.fight_zhenshishanghai, 'r-50', 100],
       [Hurt_Font.fight_shoudaomiaosha, 's-30', 100],
-      [Hurt_Font.fight_lvdu, 'l-32', 100],
+      [Hurt_Font.fight_lvdu, 'l-42', 100],
       [Hurt_Font.fight_qiege, 'q-40', 100],
-      [Hurt_Font.fight_diaoxue_monster, '-248', 100],
+      [Hurt_Font.fight_diaoxue_monster, '-238', 100],
     ]);
   });
 
@@ -222,9 +224,9 @@ describe('the caster', () => {
 
   it('a combo label follows a war-god combo or trap number 0.2 s later', () => {
     const m = monster(w, 'm1', 6, 5);
-    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 3, 4);
-    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 2, 4);
-    SkillReply.playBloodText({ attackResult: 1 }, -10, m, false, 100, null, 4, 4);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 1 }), -10, m, false, 100, null, 3, 4);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 1 }), -10, m, false, 100, null, 2, 4);
+    SkillReply.playBloodText(wire('Fighter', { attackResult: 1 }), -10, m, false, 100, null, 4, 4);
     expect(shown()).toHaveLength(3);
     tick(250);
     expect(

@@ -11,6 +11,7 @@ import { loadTable } from '../net/state/tables';
 import { fakePort } from '../../support/ports';
 import { add, record } from '../critter/critterKit';
 import { pass, putMapFile, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
+import { wire } from '../../support/wire';
 
 let w: MapWorld;
 let tracks: string[];
@@ -127,7 +128,7 @@ describe('touch-collect', () => {
   });
 
   it('is armed by a sight list object that takes no time and disarmed by the next map entry', () => {
-    w.mm.addMonster({ eyeMonsterList: [{ id: 'c9', templateId: 'col101', currentX: 12, currentY: 10 }] });
+    w.mm.addMonster({ eyeMonsterList: [wire('EyeMonster', { id: 'c9', templateId: 'col101', currentX: 12, currentY: 10 })] });
     expect(MapControl.instance.needTouchCollect).toBe(true);
     enter('A', 12, 10);
     MapControl.instance.checkTouchCollect();

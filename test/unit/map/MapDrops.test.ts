@@ -12,6 +12,8 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { loadDropTables, registerDropClasses } from './dropsKit';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 import { setView } from './mapView';
+import type { EyeDropItem, EyePet, EyeZhanShen, RequestBody } from '../../../src/net/Messages';
+import { malformed, wire } from '../../support/wire';
 
 let w: MapWorld;
 beforeEach(() => {
@@ -26,15 +28,16 @@ beforeEach(() => {
 afterEach(() => tearDownMapWorld(w));
 
 const val = (id: string, key: number) => critter(w, id)?.getData()?.getValue(key);
-const drop = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  templateId: '10001',
-  x: 50,
-  y: 48,
-  playerId: '',
-  count: 3,
-  ...extra,
-});
+const drop = (id: string, extra: RequestBody<EyeDropItem> = {}) =>
+  wire('EyeDropItem', {
+    id,
+    templateId: '10001',
+    x: 50,
+    y: 48,
+    playerId: '',
+    count: 3,
+    ...extra,
+  });
 const fakeIds = () => w.mgr.critterArr.filter((c) => c.type === CritterType.FAKEITEM);
 
 describe('drops', () => {
@@ -78,14 +81,16 @@ describe('drops', () => {
     expect(critter(w, 'd1')!.getData()).toBe(record);
     expect(val('d1', ATT.net_show_count)).toBe(5);
     w.mm.addDropItem(drop('d1', { count: 6 }), true);
-    w.mm.addDropsItems({ eyeDropItems: [drop('d1', { count: 7 }), null, drop('d2', { templateId: 'nope' }), drop('d3')] });
+    w.mm.addDropsItems({
+      eyeDropItems: [drop('d1', { count: 7 }), malformed<EyeDropItem>(null), drop('d2', { templateId: 'nope' }), drop('d3')],
+    });
     expect(val('d1', ATT.net_show_count)).toBe(5);
     expect([critter(w, 'd2'), critter(w, 'd3')?.type]).toEqual([null, CritterType.ITEM]);
   });
 });
 
 describe('show-only drops', () => {
-  const items = (n: number, id = '20001') => Array.from({ length: n }, () => ({ strValue: id, intValue: 1 }));
+  const items = (n: number, id = '20001') => Array.from({ length: n }, () => wire('IntStrMsg', { strValue: id, intValue: 1 }));
 
   it('puts the first two on the kill cell and the third on the ring-1 cell up-left', () => {
     w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: items(3) });
@@ -132,18 +137,10 @@ describe('show-only drops', () => {
 });
 
 describe('war-gods and summons in sight', () => {
-  const god = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({
-    id,
-    playerId: owner,
-    x: 50,
-    y: 48,
-    dir: 0,
-    moveSpeed: 300,
-    attackSpeed: 2,
-    name: 's1.战神',
-    clothResourceId: '8',
-    ...extra,
-  });
+  const companion = { playerId: '', x: 50, y: 48, dir: 0, moveSpeed: 300, attackSpeed: 2, name: 's1.战神' };
+  const god = (id: string, owner: string, extra: RequestBody<EyeZhanShen> = {}) =>
+    wire('EyeZhanShen', { ...companion, id, playerId: owner, clothResourceId: '8', ...extra });
+  const summon = (id: string, owner: string) => wire('EyeZhaoHuanWu', { ...companion, id, playerId: owner, resourceId: '8' });
   let calls: unknown[][];
   let state: number;
   beforeEach(() => {
@@ -191,11 +188,12 @@ describe('war-gods and summons in sight', () => {
   });
 
   it.each([
-    ['blockHuoban', 'addEyeParters', 'eyeZhanShens'],
-    ['blockSummoner', 'addZhaoHuanWuList', 'eyeZhaoHuanWus'],
-  ] as const)('%s hides another player’s companion (no name, no shadow), never the own one', (key, call, field) => {
+    ['blockHuoban', 'addEyeParters'],
+    ['blockSummoner', 'addZhaoHuanWuList'],
+  ] as const)('%s hides another player’s companion (no name, no shadow), never the own one', (key, call) => {
     UserConfigManager.setConfig(key, 1);
-    w.mm[call]({ [field]: [god('o@p9@1', 'p9'), god('zs@me@1', 'me')] });
+    if (call === 'addEyeParters') w.mm.addEyeParters({ eyeZhanShens: [god('o@p9@1', 'p9'), god('zs@me@1', 'me')] });
+    else w.mm.addZhaoHuanWuList({ eyeZhaoHuanWus: [summon('o@p9@1', 'p9'), summon('zs@me@1', 'me')] });
     expect([val('o@p9@1', ATT.net_hide), val('o@p9@1', ATT.net_show_name), val('o@p9@1', ATT.net_block_shadow)]).toEqual([
       true,
       false,
@@ -229,17 +227,18 @@ describe('war-gods and summons in sight', () => {
 });
 
 describe('followers in sight', () => {
-  const pet = (id: string, owner: string, extra: Record<string, unknown> = {}) => ({
-    id,
-    playerId: owner,
-    x: 50,
-    y: 48,
-    dir: 0,
-    moveSpeed: 300,
-    name: 's1.小宠',
-    resourceId: '8',
-    ...extra,
-  });
+  const pet = (id: string, owner: string, extra: RequestBody<EyePet> = {}) =>
+    wire('EyePet', {
+      id,
+      playerId: owner,
+      x: 50,
+      y: 48,
+      dir: 0,
+      moveSpeed: 300,
+      name: 's1.小宠',
+      resourceId: '8',
+      ...extra,
+    });
 
   it('makes the own follower the pick pet and brings it beside the player', () => {
     const calls: unknown[][] = [];
@@ -282,7 +281,7 @@ describe('followers in sight', () => {
 });
 
 describe('traps in sight', () => {
-  const trap = (id: string, trapId: string) => ({ id, trapId, biologyId: 'm1', x: 50, y: 46 });
+  const trap = (id: string, trapId: string) => wire('EyeTrap', { id, trapId, biologyId: 'm1', x: 50, y: 46 });
   const trapOf = (id: string) =>
     critter(w, id) as unknown as {
       _disType: number;

@@ -7,6 +7,7 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { AttrStore } from '../../../src/net/AttrStore';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
+import { wire } from '../../support/wire';
 
 let w: MapWorld;
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('looks', () => {
   });
 
   it('a look push redraws only on a change; a transform push ends with resource 0', () => {
-    w.mm.addUsers({ eyePlayerList: [{ id: 'p1', lv: 90, currentX: 50, currentY: 48, wingResourceId: '14' }] });
+    w.mm.addUsers({ eyePlayerList: [wire('EyePlayer', { id: 'p1', lv: 90, currentX: 50, currentY: 48, wingResourceId: '14' })] });
     const p1 = critter(w, 'p1')!;
     const redraw = vi.spyOn(p1, 'notifyModelChange');
     w.mm.updateOtherWing({ strValue1: 'p1', strValue2: '14' });
@@ -80,7 +81,7 @@ describe('looks', () => {
 
 describe('display shields followed live', () => {
   it('halos: shown by the record unless shielded by the setting or the map', () => {
-    w.mm.addUsers({ eyePlayerList: [{ id: 'p1', lv: 90, currentX: 50, currentY: 48, hunHuanResId: '301' }] });
+    w.mm.addUsers({ eyePlayerList: [wire('EyePlayer', { id: 'p1', lv: 90, currentX: 50, currentY: 48, hunHuanResId: '301' })] });
     const p1 = critter(w, 'p1')!;
     const add = vi.spyOn(p1, 'addEffect');
     const rem = vi.spyOn(p1, 'removeEffect');
@@ -92,13 +93,13 @@ describe('display shields followed live', () => {
   });
 
   it('hides players, bosses and the plain monster body on a settings change, with one rule for add and toggle', () => {
-    w.mm.addUsers({ eyePlayerList: [{ id: 'p1', lv: 90, currentX: 50, currentY: 48 }] });
+    w.mm.addUsers({ eyePlayerList: [wire('EyePlayer', { id: 'p1', lv: 90, currentX: 50, currentY: 48 })] });
     w.mm.addMonster({
       eyeMonsterList: [
-        { id: 'b3', templateId: 'boss3', currentX: 53, currentY: 48, hp: 1, curHp: 1 },
-        { id: 'b5', templateId: 'boss5', currentX: 53, currentY: 49, hp: 1, curHp: 1 },
-        { id: 'm1', templateId: 'mon101', currentX: 54, currentY: 48, hp: 1, curHp: 1 },
-        { id: 'm2', templateId: 'mon1013', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
+        wire('EyeMonster', { id: 'b3', templateId: 'boss3', currentX: 53, currentY: 48, hp: 1, curHp: 1 }),
+        wire('EyeMonster', { id: 'b5', templateId: 'boss5', currentX: 53, currentY: 49, hp: 1, curHp: 1 }),
+        wire('EyeMonster', { id: 'm1', templateId: 'mon101', currentX: 54, currentY: 48, hp: 1, curHp: 1 }),
+        wire('EyeMonster', { id: 'm2', templateId: 'mon1013', currentX: 54, currentY: 49, hp: 1, curHp: 1 }),
       ],
     });
     const v = (id: string, key: number) => critter(w, id)!.getData()!.getValue(key);

@@ -12,6 +12,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
+import { wire } from '../../support/wire';
 
 let w: MapWorld;
 beforeEach(() => {
@@ -76,11 +77,13 @@ describe('PK relations', () => {
   it('a mode change re-selects a target whose relation changed and follows the hiding settings; monsters keep the monster rule', () => {
     w.mm.addUsers({
       eyePlayerList: [
-        { id: 'p1', lv: 90, currentX: 50, currentY: 48 },
-        { id: 'p2', lv: 90, currentX: 51, currentY: 48 },
+        wire('EyePlayer', { id: 'p1', lv: 90, currentX: 50, currentY: 48 }),
+        wire('EyePlayer', { id: 'p2', lv: 90, currentX: 51, currentY: 48 }),
       ],
     });
-    w.mm.addMonster({ eyeMonsterList: [{ id: 'm1', templateId: 'mon101', currentX: 53, currentY: 48, hp: 1, curHp: 1 }] });
+    w.mm.addMonster({
+      eyeMonsterList: [wire('EyeMonster', { id: 'm1', templateId: 'mon101', currentX: 53, currentY: 48, hp: 1, curHp: 1 })],
+    });
     GameAPI.selfData!.targetId = 'p1';
     let clicks = 0;
     const p1 = critter(w, 'p1')!;
@@ -106,7 +109,9 @@ describe('PK relations', () => {
 describe('death and relive', () => {
   beforeEach(() => {
     w.mm.addMonster({
-      eyeMonsterList: [{ id: 'm1', templateId: 'boss3', currentX: 53, currentY: 48, hp: 100, curHp: 100, tombstoneId: '' }],
+      eyeMonsterList: [
+        wire('EyeMonster', { id: 'm1', templateId: 'boss3', currentX: 53, currentY: 48, hp: 100, curHp: 100, tombstoneId: '' }),
+      ],
     });
   });
 
@@ -135,7 +140,7 @@ describe('death and relive', () => {
     w.mm.critterDie('m1');
     pass(w, 10);
     critter(w, 'm1')!.getData()!.setValue(ATT.net_cloth, 1);
-    w.mm.critterReliveResp({ id: 'm1', curHp: 100, maxHp: 100, x: 40, y: 41, death: 0 });
+    w.mm.critterReliveResp(wire('ReliveResponse', { id: 'm1', curHp: 100, maxHp: 100, x: 40, y: 41, death: 0 }));
     const d = critter(w, 'm1')!.getData()!;
     expect([d.getValue(ATT.net_cloth), d.getValue(ATT.net_weapon), d.getValue(ATT.net_x), critter(w, 'm1')!.isDead()]).toEqual([
       7,
@@ -143,13 +148,13 @@ describe('death and relive', () => {
       40,
       false,
     ]);
-    w.mm.critterReliveResp({ id: 'm1', curHp: 0, maxHp: 100, x: 40, y: 41, death: 1 });
+    w.mm.critterReliveResp(wire('ReliveResponse', { id: 'm1', curHp: 0, maxHp: 100, x: 40, y: 41, death: 1 }));
     pass(w, 10);
     expect(critter(w, 'm1')!.isDead()).toBe(true);
     let closed = 0;
     vi.spyOn(UIManager.instance, 'closePanel').mockImplementation((id) => void (id === PANEL_ID.RelivePanel && closed++));
-    w.mm.critterReliveResp({ id: 'me', curHp: 5, maxHp: 5, x: 1, y: 1, death: 0 });
-    w.mm.critterReliveResp({ id: 'nobody', death: 0 });
+    w.mm.critterReliveResp(wire('ReliveResponse', { id: 'me', curHp: 5, maxHp: 5, x: 1, y: 1, death: 0 }));
+    w.mm.critterReliveResp(wire('ReliveResponse', { id: 'nobody', death: 0 }));
     expect([
       closed,
       w.events.filter((e) => e.type === 'SELF_HURTED').length,
@@ -161,9 +166,18 @@ describe('death and relive', () => {
     w.mm.removeCritter('m1');
     w.mm.addMonster({
       eyeMonsterList: [
-        { id: 'near', templateId: 'mouse', currentX: 52, currentY: 49, hp: 1, curHp: 1 },
-        { id: 'mid', templateId: 'mon101', currentX: 54, currentY: 49, hp: 1, curHp: 1 },
-        { id: 'tomb', templateId: 'mon101', tombstoneId: 'boss3', currentX: 55, currentY: 48, hp: 1, curHp: 0, death: 1 },
+        wire('EyeMonster', { id: 'near', templateId: 'mouse', currentX: 52, currentY: 49, hp: 1, curHp: 1 }),
+        wire('EyeMonster', { id: 'mid', templateId: 'mon101', currentX: 54, currentY: 49, hp: 1, curHp: 1 }),
+        wire('EyeMonster', {
+          id: 'tomb',
+          templateId: 'mon101',
+          tombstoneId: 'boss3',
+          currentX: 55,
+          currentY: 48,
+          hp: 1,
+          curHp: 0,
+          death: 1,
+        }),
       ],
     });
     critter(w, 'near')!.getData()!.setValue(ATT.net_not_selected, true);

@@ -7,6 +7,8 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+import type { EyeMonster, EyePlayer, RequestBody } from '../../../src/net/Messages';
+import { malformed, wire } from '../../support/wire';
 import { setView } from './mapView';
 import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 
@@ -20,26 +22,28 @@ beforeEach(() => {
 });
 afterEach(() => tearDownMapWorld(w));
 
-const player = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  currentX: 50,
-  currentY: 48,
-  lv: 90,
-  sex: 1,
-  maxHp: 10,
-  curHp: 10,
-  ...extra,
-});
-const monster = (id: string, templateId: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  templateId,
-  currentX: 54,
-  currentY: 48,
-  dir: 0,
-  hp: 100,
-  curHp: 100,
-  ...extra,
-});
+const player = (id: string, extra: RequestBody<EyePlayer> = {}) =>
+  wire('EyePlayer', {
+    id,
+    currentX: 50,
+    currentY: 48,
+    lv: 90,
+    sex: 1,
+    maxHp: 10,
+    curHp: 10,
+    ...extra,
+  });
+const monster = (id: string, templateId: string, extra: RequestBody<EyeMonster> = {}) =>
+  wire('EyeMonster', {
+    id,
+    templateId,
+    currentX: 54,
+    currentY: 48,
+    dir: 0,
+    hp: 100,
+    curHp: 100,
+    ...extra,
+  });
 const val = (id: string, key: number) => critter(w, id)?.getData()?.getValue(key);
 const enemyEvents = () => w.events.filter((e) => e.type === 'ADD_ENEMY').length;
 
@@ -76,13 +80,13 @@ describe('players in sight', () => {
     const err = vi.spyOn(MyLog, 'error');
     w.mm.addUsers({
       eyePlayerList: [
-        { currentX: 1 },
-        {
+        malformed<EyePlayer>({ currentX: 1 }),
+        malformed<EyePlayer>({
           id: 'p3',
           get lv() {
             throw new Error('bad');
           },
-        },
+        }),
         player('p4'),
       ],
     });
