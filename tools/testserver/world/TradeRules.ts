@@ -1,9 +1,9 @@
 // The world's shop and recharge: purchases `C_852` (the counts of each row by day, week, month and
 // life, kept for the login's `shopInfo`; the price taken from the player's money, refused with
-// result 5 when it is short and 13 when a limit is used up), recharge orders `C_506` (an order id
+// result 5 when it is short and 21 when a limit is used up), recharge orders `C_506` (an order id
 // and an order text, the amount the server's own `rmb` x count; unknown tiers and, at GM level 0,
-// hidden tiers refused with 14) and payment with recharge items `C_508` ("280402", else "G101201",
-// covering the price; a repeat within 10 s refused with 15). No real money moves anywhere: a
+// hidden tiers refused with 22) and payment with recharge items `C_508` ("280402", else "G101201",
+// covering the price; a repeat within 10 s refused with 23). No real money moves anywhere: a
 // pretend payment is confirmed by the test portal's box (or the lever), which pushes `S_507` and
 // the bought tiers `S_519` once per order.
 // Levers: "/__shop/newDay" (the new day `S_21`, daily counts cleared), "/__shop/money" {money,
@@ -22,7 +22,7 @@ const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const SHOP_PATH = '/__shop/';
 export const PAY_PATH = '/__pay/';
 /** Result codes of the refusals (rows of `ErrorCfg`). */
-export const TRADE_CODES = Object.freeze({ money: 5, limit: 13, tier: 14, items: 15 });
+export const TRADE_CODES = Object.freeze({ money: 5, limit: 21, tier: 22, items: 23 });
 /** Time between two item payments, in ms. */
 export const ITEM_PAY_GAP_MS = 10000;
 const RECHARGE_ITEMS = ['280402', 'G101201'];
