@@ -666,6 +666,9 @@ describe('start-up road', () => {
 
   it('a held button on a free cell walks after it, one C_701 per step, and the server puts the player where the walk ends', async () => {
     const before = (await worldState()).seen.filter((f) => f.id === C_701).length;
+    // the level-ups before may have left an item offer standing over the cell: the player closes it first
+    await page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+    await until("!window.__road.panelOpen('GetNewItemPanel')", 5000);
     await holdWalkTo(58, 48, onCell(58, 48));
     await until('!window.__road.map().self.moving', 5000);
     const me = (await mapInfo()).self!;
