@@ -180,6 +180,9 @@ for (const { name, viewport, touch } of [
     it('the recharge button opens "充 值" with "￥" prices and the rate; holding tokens a tier opens the item pop, which pays once and then asks to wait', async () => {
       await page.evaluate("window.__road.closePanel('ShopPanel')");
       await until("!window.__road.panelOpen('ShopPanel')");
+      // the refusal hint of the last case takes a tap (it leads to recharge) while it is up; on a
+      // small page it lies over the item pop's buttons
+      await until("!window.__road.texts('Canvas').some((t) => t.text.startsWith('元宝不足'))");
       await clickOn(page, await pathOf('btnRecharge'));
       await until("window.__road.panelOpen('ShopPanel') && window.__road.pathOf('RechargeViewUI') !== ''");
       const root = await pathOf('ShopPanelUI');
@@ -190,8 +193,14 @@ for (const { name, viewport, touch } of [
       expect(shown).toEqual(expect.arrayContaining(['灵符充值比例1:1000', '￥6', '￥98']));
       await fits(root);
       await shot('recharge');
-      await fetch(new URL('/__items/give', road.server.url), { method: 'POST', body: JSON.stringify({ itemId: '280402', count: 200 }) });
-      await frames(page, 10);
+      const given = await fetch(new URL('/__items/give', road.server.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ itemId: '280402', count: 200 }),
+      });
+      expect(given.status).toBe(200);
+      // the tier offers the item pop only once the bag's push has reached the client
+      await until("window.__road.items().filter((r) => r.itemId === '280402').reduce((n, r) => n + r.count, 0) >= 200");
       for (let round = 0; round < 2; round++) {
         const tier = (await texts(view)).find((t) => t.text === '￥98')!;
         const pop = await openFrom(tier, 'RechargePop', 'RechargePopUI', round === 0 ? 'item-pop' : null);
