@@ -180,9 +180,9 @@ for (const { name, viewport, touch } of [
     it('the recharge button opens "充 值" with "￥" prices and the rate; holding tokens a tier opens the item pop, which pays once and then asks to wait', async () => {
       await page.evaluate("window.__road.closePanel('ShopPanel')");
       await until("!window.__road.panelOpen('ShopPanel')");
-      // the refusal hint of the last case takes a tap (it leads to recharge) while it is up; on a
-      // small page it lies over the item pop's buttons
-      await until("!window.__road.texts('Canvas').some((t) => t.text.startsWith('元宝不足'))");
+      // the refusal hint of the last case ("元宝不足…", shown 3000 ms) takes a tap (it leads to
+      // recharge) while it is up; on a small page it lies over the item pop's buttons
+      await page.waitForTimeout(3500);
       await clickOn(page, await pathOf('btnRecharge'));
       await until("window.__road.panelOpen('ShopPanel') && window.__road.pathOf('RechargeViewUI') !== ''");
       const root = await pathOf('ShopPanelUI');
