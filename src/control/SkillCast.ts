@@ -44,24 +44,10 @@ import type { Cell } from './skillKit';
 import { SkillTargets } from './SkillTargets';
 import { cellOf, critterOf, isSet, ownCell, self, typeOf } from './skillKit';
 import { num } from '../core/FieldValues';
+import type { SkillUseRequest } from '../net/Messages';
 
-/** The body of a `C_1003` cast request, in the order it is filled. */
-export interface SkillUseRequestBody {
-  id: string;
-  skillId: string;
-  mapId: string;
-  attackSpeed: number;
-  mapExampleId: string;
-  angle: number;
-  currentX: number;
-  currentY: number;
-  releaseX: number;
-  releaseY: number;
-  targetX: number;
-  targetY: number;
-  targetId?: string;
-  bearIds: string[];
-}
+/** The body of a `C_1003` cast request, filled field by field before it is sent. */
+export type SkillUseRequestBody = Omit<SkillUseRequest, 'bearIds'> & { bearIds: string[] };
 
 /** The row's parameters as lists of numbers: a record's range text wins over the row's list. */
 function scopeParams(range: string, pars: unknown): unknown[][] {
