@@ -2218,6 +2218,7 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('MapPanel') === false");
     await openWorldMap();
     await tUntil("(window.__road.worldMap() || {}).transfer === 'BOSS直传:可使用'", 5000);
+    await tUntil('!!(window.__road.worldMap(24, 158) || {}).at', 5000);
     const at = (await worldMap(24, 158))!.at!;
     await tp.touchscreen.tap(at.x, at.y);
     await tUntil("(window.__road.map().self || { cell: [] }).cell.join() === '24,158'", 10000);
@@ -2243,11 +2244,18 @@ describe('the road in the touch layout', () => {
         method: 'POST',
         body: JSON.stringify({ casterId: 'm2002', hit: { damage: 99999999 } }),
       });
-    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
+    // the lock's text is read in the frame the window opens in, so a slow machine cannot let the 5 s pass first
+    const first = (await (
+      await tp.waitForFunction(
+        `window.__road.panelOpen('RelivePanel') && (window.__road.node(window.__road.pathOf('RelivePanelUI') + '/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo') || {}).text`,
+        undefined,
+        { timeout: 15000, polling: 'raf' },
+      )
+    ).jsonValue()) as string;
     const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
     const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
     expect((await nodeOn(tp, `${win}/txt_desc`)).text).toContain('m2002');
-    expect((await nodeOn(tp, lock)).text).toMatch(/^安全复活\(0[0-5]\)$/);
+    expect(first).toMatch(/^安全复活\(0[0-5]\)$/);
     await tp.screenshot({ path: 'build/screens/touch-revive.png' });
     await tUntil(`window.__road.node(${JSON.stringify(lock)}).text === '安全复活'`, 9000);
     await clickUntil(`${win}/boxes/box_fuhuo/btn_fuhuo`, "!window.__road.panelOpen('RelivePanel')", tp);
