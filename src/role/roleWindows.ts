@@ -10,6 +10,12 @@ export const ROLE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.RoleView,
   PANEL_ID.RoleAttrView,
   PANEL_ID.RoleFeiShengView,
+  PANEL_ID.RoleQiWuPanel,
+  PANEL_ID.RoleKunLunPanel,
+  PANEL_ID.RoleTeJiePanel,
+  PANEL_ID.RoleTianQiPanel,
+  PANEL_ID.RoleZhongYiPanel,
+  PANEL_ID.HuoShenPanel,
 ]);
 
 export function installRoleWindows(): void {
