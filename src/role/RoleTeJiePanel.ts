@@ -6,6 +6,7 @@ import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { num, text } from '../core/FieldValues';
 import { ItemIndex } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
 import { DataAPI } from '../net/DataAPI';
 import { ItemManager } from '../items/ItemManager';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
@@ -85,7 +86,8 @@ export class RoleTeJiePanel extends RoleEquipPanel {
     drag.showOrHideBg(!!shown);
     drag.init(shown as never);
     drag.isDragAble = false;
-    setLevelText(cell, ringLevelText(shown ? level : 0));
+    if (level > 0 && !shown) MyLog.log('special rings: no suit row for', container, level);
+    setLevelText(cell, ringLevelText(level));
   }
 }
 
