@@ -6,14 +6,8 @@ import { ItemMenusComp } from '../../../src/items/ItemMenusComp';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
-import {
-  HuoShenPanel,
-  NEXT_LEVEL,
-  centralEffectOf,
-  suitAttrEntries,
-  suitAttrStatus,
-  type GroupPieces,
-} from '../../../src/role/HuoShenPanel';
+import type { HuoShenPanel } from '../../../src/role/HuoShenPanel';
+import { NEXT_LEVEL, centralEffectOf, suitAttrEntries, suitAttrStatus, type GroupPieces } from '../../../src/role/HuoShenPanel';
 import type { RoleKunLunPanel } from '../../../src/role/RoleKunLunPanel';
 import type { RoleQiWuPanel } from '../../../src/role/RoleQiWuPanel';
 import { RoleAtlas } from '../../../src/role/RoleAtlas';
