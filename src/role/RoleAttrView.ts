@@ -1,0 +1,108 @@
+// The attribute tabs of the role window ("属性" and "状态", one view for both): the `ItemMACfg`
+// rows of the tab's group, by `index`, each with its label and the own attribute value formatted
+// as the row says (a percentage, a range, seconds of "maBiTime", else the value as it stands).
+import { Label } from '../engine/components/Label';
+import type { Node } from '../engine/core/Node';
+import { ATT } from '../core/ATT';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { num, text } from '../core/FieldValues';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { cellList } from '../core/ports/RolePort';
+import type { CritterDataLike } from '../net/AttrStore';
+import { GameAPI } from '../net/GameAPI';
+import { UIBase } from '../ui/UIBase';
+import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel } from '../ui/pop/popKit';
+import { ListComp } from '../ui/widgets/ListComp';
+import type { RoleSubParams } from './RolePanel';
+
+/** Shown for a row that names no attribute key. */
+export const NO_ATTR_KEYS = 'error 未配置后端属性';
+/** The row whose value is milliseconds shown as seconds. */
+export const MABI_TIME_ID = 'maBiTime';
+
+/** The rows of a tab's list: its `tab` group, without rows whose `openDay` lies after `day`, by `index`. */
+export function attrRowsOf(tab: number, day: number): ConfigRow[] {
+  const rows = DataManager.getDatas(DataConst.ItemMACfg) ?? [];
+  return rows
+    .filter((r) => num(r.tab, -1) === tab && !(r.openDay !== undefined && r.openDay !== null && r.openDay !== '' && num(r.openDay) > day))
+    .sort((a, b) => num(a.index) - num(b.index));
+}
+
+/** The label of a row: its name (the job's part of a "#"-separated one) and "：". */
+export function attrRowLabel(row: ConfigRow, job: number): string {
+  const name = text(row.name);
+  const parts = name.split('#');
+  return (name.includes('#') ? (parts[job] ?? '') : name) + '：';
+}
+
+/** A fraction as a percentage: 1000 times rounded with halves up, a tenth in its shortest form. */
+export function percentText(v: number): string {
+  const x = Math.floor(1000 * v + 0.5);
+  return String(x / 10) + '%';
+}
+
+/** The value text of a row from the attribute store. */
+export function attrRowValue(row: ConfigRow, attrs: CritterDataLike | null | undefined): string {
+  const keys = cellList(row.attrValue);
+  if (!keys.length) return NO_ATTR_KEYS;
+  const v = (i: number): unknown => attrs?.getValue(Number(keys[i]), 0) ?? 0;
+  if (num(row.isPercent) === 1) return percentText(num(v(0)));
+  if (num(row.twoDisplay) === 1) return text(v(0)) + '-' + text(v(1));
+  if (text(row.id) === MABI_TIME_ID) return String(num(v(0)) / 1000);
+  return text(v(0));
+}
+
+export class RoleAttrView extends UIBase {
+  static override componentName = 'RoleAttrView';
+
+  list: ListComp | null = null;
+  /** The rows of the tab shown, in list order. */
+  attrList: ConfigRow[] = [];
+  /** The attribute keys the shown rows read. */
+  private _keys = new Set<number>();
+
+  override onLoad(): void {
+    super.onLoad();
+    this.list ??= this.node.getChildByName('attrList')?.getComponent(ListComp) ?? null;
+    if (this.list) this.list.renderCallback = (item, _i, data) => this.drawRow(item, data as ConfigRow);
+    EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, (changed: unknown) => this.onAttrChange(changed), this);
+  }
+
+  override refresh(params?: RoleSubParams | null): void {
+    const rows = attrRowsOf(num(params?.index), ServerTimeUtils.getOpenServerDay());
+    if (!rows.length) return;
+    this.attrList = rows;
+    this._keys = new Set(rows.flatMap((r) => cellList(r.attrValue).map(Number)));
+    this.list?.setData(rows);
+  }
+
+  /** Draws the rows again when a changed attribute is one they show. */
+  onAttrChange(changed: unknown): void {
+    if (!changed || typeof changed !== 'object' || !this.list) return;
+    const keys = changed instanceof Map ? [...changed.keys()] : Object.keys(changed);
+    if (keys.some((k) => this._keys.has(Number(k)))) this.list.updateAll();
+  }
+
+  drawRow(item: Node, row: ConfigRow): void {
+    const attrs = GameAPI.selfData?.critterData;
+    const name = item.getChildByName('txt_name')?.getComponent(Label);
+    if (name) name.string = attrRowLabel(row, attrs?.getNumber(ATT.net_job) ?? 0);
+    const value = item.getChildByName('txt_value')?.getComponent(Label);
+    if (value) value.string = attrRowValue(row, attrs);
+  }
+}
+
+/** The node tree of the attribute view ("RoleAttrViewUI"): the list "attrList" of rows "txt_name" and "txt_value". */
+export function buildRoleAttrViewNode(): Node {
+  const root = makeNode('RoleAttrViewUI', null, { width: 1000, height: 700 });
+  makePanel('bg', root, { width: 1000, height: 700 }, POP_COLORS.panel, POP_COLORS.frame);
+  makeListView('attrList', root, { width: 900, height: 640, rowWidth: 880, rowHeight: 44, spacing: 4 }, (item) => {
+    makeLabel('txt_name', item, '', { x: -200, width: 360, height: 40, size: 24 });
+    makeLabel('txt_value', item, '', { x: 40, width: 360, height: 40, size: 24 });
+  });
+  root.addComponent(RoleAttrView);
+  return root;
+}
