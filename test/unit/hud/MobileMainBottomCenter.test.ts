@@ -170,14 +170,18 @@ describe('shortcut bubbles', () => {
   const bubble = (kind: string) => c.shortcutNodeMap.get(kind);
   const count = (kind: string) => bubble(kind)!.getChildByName('count')!.getComponent('Label')!['string' as never];
 
-  it('keeps one bubble per kind: a re-raise shows the newest count above 1 and keeps the first tap', () => {
+  it('keeps one bubble per kind: a re-raise shows the newest count, empty at 1 or less, and keeps the first tap', () => {
     const first = vi.fn();
     const second = vi.fn();
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, first, '', 3);
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 2);
+    expect(count(ShortcutBtnType.Mail)).toBe('2');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 1);
-    expect(count(ShortcutBtnType.Mail)).toBe('3');
+    expect(count(ShortcutBtnType.Mail)).toBe('');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 5);
     expect(count(ShortcutBtnType.Mail)).toBe('5');
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 0);
+    expect(count(ShortcutBtnType.Mail)).toBe('');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Team, null);
     expect(c.nodePiaoQiu!.children.map((n) => n.name)).toEqual(['bubble_Mail', 'bubble_Team']);
     UIManager.instance.removeTipsShortcutBtn(ShortcutBtnType.Mail);
