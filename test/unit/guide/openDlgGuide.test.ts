@@ -15,7 +15,8 @@ let shown: string[];
 
 beforeEach(() => {
   st = setUpSettings();
-  for (const t of [DataConst.GuideCfg, DataConst.GuideArrowCfg]) DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
+  for (const t of [DataConst.GuideCfg, DataConst.GuideArrowCfg])
+    DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
   GameAPI.selfData!.level = 20;
   GuideManager.init();
   shown = [];
