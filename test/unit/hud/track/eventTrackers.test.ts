@@ -20,6 +20,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { add, record } from '../../critter/critterKit';
 import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from '../hudKit';
+import { attrChange } from '../../../support/attrChange';
 
 let w: ControlWorld;
 beforeEach(() => {
@@ -234,5 +235,14 @@ describe('the castle-siege tracker', () => {
     GameAPI.setPlayerValue(ATT.jungong_change, 40);
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, 'MA0403', 'MA0404');
     expect([t.nowAreaNum!.string, t.allNum!.string]).toEqual(['内城 300', '40']);
+  });
+
+  it('the honour total follows a change of jungong_change, and no other attribute change', () => {
+    t.onPanel({ endTime: 99999999, closeTime: 0, glory: 12 });
+    GameAPI.setPlayerValue(ATT.jungong_change, 55);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1]));
+    expect(t.allNum!.string).toBe('12');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.jungong_change, 12]));
+    expect(t.allNum!.string).toBe('55');
   });
 });
