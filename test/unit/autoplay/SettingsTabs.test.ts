@@ -11,7 +11,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { labelText, shownRows } from '../../../src/ui/pop/popKit';
 import { PickManager } from '../../../src/autoplay/PickManager';
 import { toggleAt } from '../../../src/autoplay/settingsKit';
-import { SHIELD_ROWS, SKILL_ROWS, type SetComBatView } from '../../../src/autoplay/SetComBatView';
+import { SHIELD_ROWS, type SetComBatView } from '../../../src/autoplay/SetComBatView';
 import { type SetDefendView } from '../../../src/autoplay/SetDefendView';
 import { classMembers, pickKeyChecked, sortedMembers } from '../../../src/autoplay/SetPickView';
 import type { PickupDetailsSettingsPanel } from '../../../src/autoplay/PickupDetailsSettingsPanel';
@@ -129,7 +129,7 @@ describe('combat tab', () => {
     const page = await combatTab();
     flip(toggleAt(page.node, 'combatList/row0'));
     flip(toggleAt(page.node, 'setContentList/row3'));
-    expect(singles().slice(-2)).toEqual([`${SHIELD_ROWS[0].key}=1`, `${SKILL_ROWS[3].key}=1`]);
+    expect(singles().slice(-2)).toEqual(['blockBoss=1', 'attack_fanji_auto=1']);
     expect(SHIELD_ROWS[0]).toEqual({ txt: '屏蔽小怪', key: 'blockBoss' });
     UserConfigManager.setConfig(UserConst.shieldWing, 1);
     expect(toggleAt(page.node, `combatList/row${SHIELD_ROWS.findIndex((r) => r.key === 'shieldWing')}`)!.isChecked).toBe(true);

@@ -10,7 +10,7 @@ import { buildWebMainChatNode } from '../../../src/social/WebMainChat';
 import { buildMobileChatPanelNode } from '../../../src/social/MobileChatPanel';
 import { EditBox } from '../../../src/engine/widgets/EditBox';
 import { Label } from '../../../src/engine/components/Label';
-import { CHAT_LINK_TAG } from '../../../src/social/ChatMarkup';
+
 import { ChatManager } from '../../../src/social/ChatManager';
 import { SocialManager } from '../../../src/social/SocialManager';
 import { MsgManager } from '../../../src/ui/MsgManager';
@@ -56,7 +56,7 @@ describe('the composer', () => {
 
   it.each([
     ['the box sends emoji codes in the text', false, 'hi\\ai\\'],
-    ['the touch window wraps them', true, '<emoji>{"str":"hi\\\\ai\\\\","tag":"' + CHAT_LINK_TAG + '"}</emoji>'],
+    ['the touch window wraps them', true, '<emoji>{"str":"hi\\\\ai\\\\","tag":"' + 'mychat"}</emoji>'],
   ])('%s', (_n, wrap, msg) => {
     const c = new ChatComposer(wrap);
     const text = c.addEmoji(7, 'hi')!;
@@ -83,10 +83,7 @@ describe('the composer', () => {
     c.fillPosition();
     c.send('改了');
     expect(sent).toEqual([
-      [
-        ProtoId.C_501,
-        { type: 1, msg: '我在<goto>{"type":"pos","pos":["12","34"],"name":"新手村","id":"1001","tag":"' + CHAT_LINK_TAG + '"}</goto>' },
-      ],
+      [ProtoId.C_501, { type: 1, msg: '我在<goto>{"type":"pos","pos":["12","34"],"name":"新手村","id":"1001","tag":"mychat"}</goto>' }],
       [ProtoId.C_501, { type: 1, msg: '改了' }],
     ]);
   });
@@ -117,9 +114,7 @@ describe('the composer', () => {
     const c = new ChatComposer(false);
     c.sendItem({ type: 1, id: '13102', realId: 'r9' }, '');
     c.sendItem({ type: 1, id: '13102', realId: 'r9' }, 'x'.repeat(31));
-    expect(sent).toEqual([
-      [ProtoId.C_501, { type: 1, msg: '<item>{"type":"item","id":"13102","realId":"r9","tag":"' + CHAT_LINK_TAG + '"}</item>' }],
-    ]);
+    expect(sent).toEqual([[ProtoId.C_501, { type: 1, msg: '<item>{"type":"item","id":"13102","realId":"r9","tag":"mychat"}</item>' }]]);
     expect(errors).toEqual(['消息内容超过了30个字符']);
   });
 });

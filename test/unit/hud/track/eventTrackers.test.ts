@@ -11,7 +11,7 @@ import { CritterType } from '../../../../src/critter/CritterConst';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { ShengZheWeiWangTrack, buildShengZheWeiWangTrackNode, patchSiege } from '../../../../src/hud/track/ShengZheWeiWangTrack';
 import { WORLD_BOSS_BUTTONS, ZhiZunBossTrack, buildZhiZunBossTrackNode } from '../../../../src/hud/track/ZhiZunBossTrack';
-import { BELOW_TEN, ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode, rankRows } from '../../../../src/hud/track/ZhiZunBossRankPanel';
+import { ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode, rankRows } from '../../../../src/hud/track/ZhiZunBossRankPanel';
 import { byDamage, parseRankRewards, rewardsOfRow } from '../../../../src/hud/track/worldBossRules';
 import { MapLayer } from '../../../../src/map/MapLayer';
 import { MapManager } from '../../../../src/map/MapManager';
@@ -144,7 +144,7 @@ describe('the world boss rank window', () => {
     expect(cells(0)).toEqual([true, '', GameAPI.selfId, '50万', false]);
     expect(cells(1)).toEqual([true, '', 'bob', '100', true]);
     expect(cells(4)).toEqual([false, '5', '无', '无', false]);
-    expect(cells(10)).toEqual([false, BELOW_TEN, '', '', false]);
+    expect(cells(10)).toEqual([false, '11名及以后', '', '', false]);
     const close = vi.spyOn(win, 'closeSelf').mockImplementation(() => {});
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1001', 'MA0402');
     expect(close).toHaveBeenCalledTimes(1);
