@@ -246,4 +246,26 @@ describe('the pick pet', () => {
     PetPickManager.onUpdateFollowPos({ x: 5, y: 5 }, 4, 8);
     expect(moves).toEqual(want === 'stay' ? [] : [`${want} 7,3`]);
   });
+
+  it.each([
+    [0, 3, 7],
+    [1, 3, 7],
+    [2, 3, 7],
+    [3, 7, 3],
+    [4, 7, 3],
+    [5, 7, 7],
+    [6, 7, 7],
+    [7, 3, 7],
+  ])('moving in direction %d the pet follows at cell (%d, %d) of the player at (5, 5)', (dir, x, y) => {
+    const pet = withPet();
+    pet.getData()!.setValue(ATT.net_x, 30);
+    pet.getData()!.setValue(ATT.net_y, 30);
+    (pet as unknown as { _cellPosX: number; _cellPosY: number })._cellPosX = 30;
+    (pet as unknown as { _cellPosX: number; _cellPosY: number })._cellPosY = 30;
+    const moves: string[] = [];
+    pet.notifyStopMove = (jx?: number, jy?: number) => void moves.push(`${jx},${jy}`);
+    pet.moveToPos = (wx: number, wy: number) => void moves.push(`walk ${wx},${wy}`);
+    PetPickManager.onUpdateFollowPos({ x: 5, y: 5 }, dir, 8);
+    expect(moves).toEqual([`${x},${y}`]);
+  });
 });
