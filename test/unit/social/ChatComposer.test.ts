@@ -44,6 +44,12 @@ describe('the composer', () => {
   it.each([
     ['an empty text', CHANNEL_TAG.WORLD, '   ', '消息不能为空！'],
     ['31 characters', CHANNEL_TAG.WORLD, 'x'.repeat(31), '消息内容超过了30个字符'],
+    [
+      '31 characters on the family channel without a family, by the length first',
+      CHANNEL_TAG.FAMILY,
+      'x'.repeat(31),
+      '消息内容超过了30个字符',
+    ],
     ['the family channel without a family', CHANNEL_TAG.FAMILY, 'hi', '您尚未加入行会！'],
     ['the team channel without a team', CHANNEL_TAG.TEAM, 'hi', '您尚未加入队伍！'],
     ['the private channel without a target', CHANNEL_TAG.PRIVATE, 'hi', '您还没有选择私聊对象！'],
@@ -52,6 +58,14 @@ describe('the composer', () => {
     c.setChannel(channel);
     expect(c.send(text)).toBe(false);
     expect([errors, sent]).toEqual([[error], []]);
+  });
+
+  it('sends a line of exactly 30 characters, counted after trimming', () => {
+    const c = new ChatComposer(false);
+    c.setChannel(CHANNEL_TAG.WORLD);
+    expect(c.send('  ' + '字'.repeat(30) + '  ')).toBe(true);
+    expect(errors).toEqual([]);
+    expect(sent).toEqual([[ProtoId.C_501, { type: CHANNEL_TAG.WORLD, msg: '字'.repeat(30) }]]);
   });
 
   it.each([
