@@ -36,6 +36,8 @@ export const KNOWN_SLOTS: ReadonlyMap<number, readonly number[]> = new Map<numbe
   [ItemIndex.tejie_huixue, range(5)],
   [ItemIndex.tejie_huTi, range(5)],
   [ItemIndex.zhongYiEquip, range(9)],
+  [ItemIndex.huoShenEquip, range(6)],
+  [ItemIndex.linShenEquip, range(6)],
 ]);
 
 /** A viewed player's record as the role window holds it. */
