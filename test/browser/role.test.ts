@@ -101,12 +101,14 @@ for (const { viewport, touch } of [
         await page.mouse.move(5, 5);
         await page.mouse.dblclick(cell.x, cell.y);
       } else {
+        // on a phone the tip of a worn piece carries its take-off button
         await page.touchscreen.tap(cell.x, cell.y);
         await until("(window.__road.tips('EquipTips') || {}).shown === true", 5000);
-        await page.evaluate("window.__road.closePanel('TipsPanel')");
-        await frames(page, 2);
-        await page.touchscreen.tap(cell.x, cell.y);
-        await page.touchscreen.tap(cell.x, cell.y);
+        await frames(page, 3);
+        await page.screenshot({ path: `build/shots/RolePanel-tip-${viewport.width}.png` });
+        const off = (await texts(await pathOf('EquipTipsUI'))).find((t) => t.text === '脱下');
+        expect(off, 'the take-off button "脱下"').toBeTruthy();
+        await tap(off!.x + off!.width / 2, off!.y + off!.height / 2);
       }
       await until(`!window.__road.items(2).some((r) => r.slot === 0)`, 10000);
       expect(await seenBodies(C_902)).toContainEqual({ intValue1: 2, intValue2: 0, strValue: sword.realId });
