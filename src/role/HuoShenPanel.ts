@@ -26,7 +26,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { RoleAtlas } from './RoleAtlas';
-import { isViewedPlayer, piecesOf, type ViewedPlayer } from './roleEquipKit';
+import { isViewedPlayer, loopEffect, piecesOf, type ViewedPlayer } from './roleEquipKit';
 
 export const HUOSHEN_SLOTS = 6;
 export const SUIT_PLACES = 4;
@@ -173,20 +173,7 @@ export class HuoShenPanel extends UIPanel {
     this.equipLvArray = p.levels;
     this.equipIdArray = p.ids;
     if (this.centerBg) this.loadRemoteImg(remoteImgUrl(text(row.bg), 'other/'), this.centerBg);
-    const eff = this.centerEffect;
-    if (eff) {
-      const id = centralEffectOf(row, p);
-      if (id > 0) {
-        eff.node.active = true;
-        if (eff.effectId !== id || !eff.isPlaying) {
-          eff.effectId = id;
-          eff.startPlay(-1);
-        }
-      } else {
-        eff.stopPlay();
-        eff.node.active = false;
-      }
-    }
+    loopEffect(this.centerEffect, centralEffectOf(row, p));
     this.drawSlots();
     this.drawSkills();
     this.drawSuitAttrs();
