@@ -81,7 +81,12 @@ for (const { viewport, touch } of [
       if (touch) {
         await clickOn(page, await pathOf('btnRole'));
       } else {
+        // the key C, then the system button "角色" where the main screen puts it
         await page.keyboard.press('c');
+        await until("window.__road.panelOpen('RolePanel')", 10000);
+        await page.evaluate("window.__road.closePanel('RolePanel')");
+        await until("!window.__road.panelOpen('RolePanel')");
+        await clickOn(page, await pathOf('so_juese'));
       }
       await until("window.__road.panelOpen('RolePanel')", 10000);
       await fits('RolePanel', 'RolePanelUI');
