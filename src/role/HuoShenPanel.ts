@@ -1,6 +1,7 @@
 // The HuoShen panel: the equipment groups of `LingYuCfg` in a list; the chosen group shows its six
 // slots around its central picture, the central effect once six pieces are worn, its suit skills
-// with their activation and its suit attributes by piece count. It always shows the own groups.
+// with their activation and its suit attributes by piece count. A viewed player's panel shows his
+// pieces of each group.
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Sprite } from '../engine/components/Sprite';
@@ -18,7 +19,6 @@ import { remoteImgUrl } from '../core/RemoveLoadUtils';
 import { cellList } from '../core/ports/RolePort';
 import { SkillManager } from '../control/SkillManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
-import { ItemManager } from '../items/ItemManager';
 import { DataAPI } from '../net/DataAPI';
 import { UIPanel } from '../ui/UIPanel';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
@@ -26,6 +26,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { RoleAtlas } from './RoleAtlas';
+import { isViewedPlayer, loopEffect, piecesOf, type ViewedPlayer } from './roleEquipKit';
 
 export const HUOSHEN_SLOTS = 6;
 export const SUIT_PLACES = 4;
@@ -40,11 +41,12 @@ export interface GroupPieces {
   ids: string[];
 }
 
-export function groupPieces(weiDu: number): GroupPieces {
+/** The pieces of a group's container: the own, or the viewed player's. */
+export function groupPieces(weiDu: number, player: ViewedPlayer | null = null): GroupPieces {
   const out: GroupPieces = { count: 0, levels: [], ids: [] };
-  const slots = ItemManager.getItemsInfo(weiDu).length;
-  for (let t = 0; t < slots; t++) {
-    const p = ItemManager.getItemInfo(t, weiDu);
+  const worn = piecesOf(weiDu, player);
+  for (let t = 0; t < worn.length; t++) {
+    const p = worn[t];
     if (!p) continue;
     out.count++;
     out.levels.push(num(p.lv));
@@ -124,6 +126,7 @@ export class HuoShenPanel extends UIPanel {
   equipIdArray: string[] = [];
   private _pieces: GroupPieces = { count: 0, levels: [], ids: [] };
   groups: ConfigRow[] = [];
+  otherPlayer: ViewedPlayer | null = null;
 
   override onLoad(): void {
     const n = this.node;
@@ -146,8 +149,9 @@ export class HuoShenPanel extends UIPanel {
     );
   }
 
-  /** The parameter plays no part: the panel shows the own groups. */
-  override refresh(_param?: unknown): void {
+  /** The viewed player's record, or nothing for the own groups. */
+  override refresh(param?: unknown): void {
+    this.otherPlayer = isViewedPlayer(param) ? param : null;
     this.groups = [...(DataManager.getDatas(DataConst.LingYuCfg) ?? [])];
     if (!this.groups.length) MyLog.log('HuoShen: no LingYuCfg rows');
     const wanted = this.curSelectedId >= 0 && this.curSelectedId < this.groups.length ? this.curSelectedId : 0;
@@ -163,39 +167,27 @@ export class HuoShenPanel extends UIPanel {
     if (!row) return;
     this.curSelectedId = index;
     this.curWeiDu = num(row.weiDu);
-    const p = groupPieces(this.curWeiDu);
+    const p = groupPieces(this.curWeiDu, this.otherPlayer);
     this._pieces = p;
     this.equipCount = p.count;
     this.equipLvArray = p.levels;
     this.equipIdArray = p.ids;
     if (this.centerBg) this.loadRemoteImg(remoteImgUrl(text(row.bg), 'other/'), this.centerBg);
-    const eff = this.centerEffect;
-    if (eff) {
-      const id = centralEffectOf(row, p);
-      if (id > 0) {
-        eff.node.active = true;
-        if (eff.effectId !== id || !eff.isPlaying) {
-          eff.effectId = id;
-          eff.startPlay(-1);
-        }
-      } else {
-        eff.stopPlay();
-        eff.node.active = false;
-      }
-    }
+    loopEffect(this.centerEffect, centralEffectOf(row, p));
     this.drawSlots();
     this.drawSkills();
     this.drawSuitAttrs();
   }
 
   drawSlots(): void {
+    const worn = piecesOf(this.curWeiDu, this.otherPlayer);
     for (let t = 0; t < HUOSHEN_SLOTS; t++) {
       const place = this.node.getChildByPath('bg/center/slot_' + t);
       if (!place) continue;
       const bg = place.getChildByName('slotBg')?.getComponent(Sprite);
       if (bg) RoleAtlas.setFrame(bg, 'equipBg/' + this.curWeiDu + (t === 0 ? '_0' : '_1'));
       const cellNode = place.getChildByName('ItemCell');
-      const rec = ItemManager.getItemInfo(t, this.curWeiDu);
+      const rec = worn[t];
       if (cellNode) {
         cellNode.active = !!rec;
         if (rec) cellNode.getComponent(ItemCell)?.init(rec);

@@ -61,8 +61,12 @@ export class RoleAttrView extends UIBase {
   list: ListComp | null = null;
   /** The rows of the tab shown, in list order. */
   attrList: ConfigRow[] = [];
-  /** The attribute keys the shown rows read. */
-  private _keys = new Set<number>();
+  /** The listed rows (by position) that read each attribute key. */
+  private _keyRows = new Map<number, number[]>();
+  /** The two labels of each row node. */
+  private readonly _labels = new WeakMap<Node, { name: Label | null; value: Label | null }>();
+  /** Set while an attribute change draws the values alone. */
+  private _valuesOnly = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -75,23 +79,46 @@ export class RoleAttrView extends UIBase {
     const rows = attrRowsOf(num(params?.index), ServerTimeUtils.getOpenServerDay());
     if (!rows.length) return;
     this.attrList = rows;
-    this._keys = new Set(rows.flatMap((r) => cellList(r.attrValue).map(Number)));
+    this._keyRows = new Map();
+    rows.forEach((r, i) => {
+      for (const k of cellList(r.attrValue).map(Number)) {
+        const list = this._keyRows.get(k);
+        if (list) list.push(i);
+        else this._keyRows.set(k, [i]);
+      }
+    });
     this.list?.setData(rows);
   }
 
-  /** Draws the rows again when a changed attribute is one they show. */
+  /** Draws again the values of the listed rows that read a changed attribute. */
   onAttrChange(changed: unknown): void {
     if (!changed || typeof changed !== 'object' || !this.list) return;
-    const keys = changed instanceof Map ? [...changed.keys()] : Object.keys(changed);
-    if (keys.some((k) => this._keys.has(Number(k)))) this.list.updateAll();
+    this._valuesOnly = true;
+    try {
+      if (changed instanceof Map) for (const k of changed.keys()) this._redrawKey(Number(k));
+      else for (const k in changed) this._redrawKey(Number(k));
+    } finally {
+      this._valuesOnly = false;
+    }
+  }
+
+  private _redrawKey(key: number): void {
+    const rows = this._keyRows.get(key);
+    if (rows) this.list?.updateItem(rows);
   }
 
   drawRow(item: Node, row: ConfigRow): void {
     const attrs = GameAPI.selfData?.critterData;
-    const name = item.getChildByName('txt_name')?.getComponent(Label);
-    if (name) name.string = attrRowLabel(row, attrs?.getNumber(ATT.net_job) ?? 0);
-    const value = item.getChildByName('txt_value')?.getComponent(Label);
-    if (value) value.string = attrRowValue(row, attrs);
+    let labels = this._labels.get(item);
+    if (!labels) {
+      labels = {
+        name: item.getChildByName('txt_name')?.getComponent(Label) ?? null,
+        value: item.getChildByName('txt_value')?.getComponent(Label) ?? null,
+      };
+      this._labels.set(item, labels);
+    }
+    if (labels.name && !this._valuesOnly) labels.name.string = attrRowLabel(row, attrs?.getNumber(ATT.net_job) ?? 0);
+    if (labels.value) labels.value.string = attrRowValue(row, attrs);
   }
 }
 

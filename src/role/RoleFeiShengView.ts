@@ -5,7 +5,6 @@ import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { SysConst } from '../core/SysConst';
 import { SysOpenManager } from '../guide/SysOpenManager';
@@ -20,10 +19,10 @@ import {
   MENU_RULE,
   SLOT_SIZE,
   drawSlotCell,
-  eyeOf,
   isViewedPlayer,
   makeSlotCell,
   piecesOf,
+  showModel,
   slotCellsOf,
   type SlotCell,
   type ViewedPlayer,
@@ -81,11 +80,7 @@ export class RoleFeiShengView extends UIBase {
   }
 
   showPlayer(): void {
-    try {
-      this.modelComp?.showPlayer((eyeOf(this.otherPlayer) as never) ?? null);
-    } catch (e) {
-      GameUtils.reportError(e);
-    }
+    showModel(this.modelComp, this.otherPlayer);
   }
 }
 

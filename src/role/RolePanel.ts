@@ -116,7 +116,7 @@ export const ROLE_PAGE = Object.freeze({ width: 1000, height: 700 });
  */
 export function buildRolePanelNode(): Node {
   const { root, win, bg } = makeWindow('RolePanelUI', RolePanel, 1220, 840, '', UILayer.UI);
-  makeLabel('roleName', bg, '', { x: -90, y: 360, width: 500, height: 40, size: 28, color: POP_COLORS.title });
+  makeLabel('roleName', bg, '', { x: -400, y: 380, width: 400, height: 40, size: 28, color: POP_COLORS.title });
   win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 560 }, { width: 120, height: 90, spacing: 14, size: 26 });
   win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: ROLE_PAGE.width, height: ROLE_PAGE.height });
   return root;

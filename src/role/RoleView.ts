@@ -11,7 +11,6 @@ import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { SysConst } from '../core/SysConst';
 import { SysOpenManager } from '../guide/SysOpenManager';
@@ -31,8 +30,10 @@ import {
   drawSlotCell,
   eyeOf,
   isViewedPlayer,
+  loopEffect,
   makeSlotCell,
   piecesOf,
+  showModel,
   slotCellsOf,
   type SlotCell,
   type ViewedPlayer,
@@ -143,28 +144,12 @@ export class RoleView extends UIBase {
 
   /** The model of the viewed player, or the own character; a failure is reported and the rest still drawn. */
   showPlayer(): void {
-    try {
-      this.modelComp?.showPlayer((eyeOf(this.otherPlayer) as never) ?? null);
-    } catch (e) {
-      GameUtils.reportError(e);
-    }
+    showModel(this.modelComp, this.otherPlayer);
   }
 
   /** Loops the prestige effect of the shown player's level; without one the effect stops and hides. */
   updateWeiWang(): void {
-    const eff = this.weiWangEffect;
-    if (!eff) return;
-    const id = weiWangEffectOf(this.critter?.getNumber(ATT.net_weiwang_lv) ?? 0);
-    if (id > 0) {
-      eff.node.active = true;
-      if (eff.effectId !== id || !eff.isPlaying) {
-        eff.effectId = id;
-        eff.startPlay(-1);
-      }
-    } else {
-      eff.stopPlay();
-      eff.node.active = false;
-    }
+    loopEffect(this.weiWangEffect, weiWangEffectOf(this.critter?.getNumber(ATT.net_weiwang_lv) ?? 0));
   }
 }
 

@@ -30,7 +30,7 @@ import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, mak
 import { ListComp } from '../ui/widgets/ListComp';
 import { TabComp } from '../ui/widgets/TabComp';
 import { RoleAtlas } from './RoleAtlas';
-import { eyeOf, isViewedPlayer, piecesOf, showTakeOffMenu, type ViewedPlayer } from './roleEquipKit';
+import { eyeOf, isViewedPlayer, loopEffect, piecesOf, showTakeOffMenu, type ViewedPlayer } from './roleEquipKit';
 
 /** The piece whose attributes, at 0, are always in the sums. */
 export const TEMPLATE_PIECE = 'LZ3200010';
@@ -218,13 +218,9 @@ export class RoleZhongYiPanel extends UIPanel {
     const tips = place.getComponent(TipsComp) ?? place.addComponent(TipsComp);
     const row = p ? ItemManager.getEquipConfigById(text(p.itemId)) : undefined;
     if (p && row) {
-      if (eff) {
-        const scale = num(row.scale) || 1;
-        eff.node.setScale(scale, scale);
-        eff.effectId = num(row.bigEffect);
-        eff.node.active = true;
-        eff.startPlay(-1);
-      }
+      const scale = num(row.scale) || 1;
+      eff?.node.setScale(scale, scale);
+      loopEffect(eff, num(row.bigEffect));
       const mark = text(row.iconTopRight).split('img__')[1] ?? '';
       if (corner) {
         if (mark) RoleAtlas.setFrame(corner, mark);
@@ -233,10 +229,7 @@ export class RoleZhongYiPanel extends UIPanel {
       }
       tips.setData(p);
     } else {
-      if (eff) {
-        eff.stopPlay();
-        eff.node.active = false;
-      }
+      loopEffect(eff, 0);
       if (corner) {
         corner.spriteFrame = null;
         corner.node.active = false;

@@ -7,6 +7,9 @@ import { text, num } from '../core/FieldValues';
 import { ItemIndex } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
 import type { ItemStack } from '../core/ports/ItemsPort';
+import { GameUtils } from '../core/GameUtils';
+import type { RoleModelComp } from '../items/RoleModelComp';
+import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ItemManager } from '../items/ItemManager';
 import { ItemMenusComp } from '../items/ItemMenusComp';
 import type { EyePlayer, ItemInfo, ViewPlayerInfo } from '../net/Messages';
@@ -36,6 +39,8 @@ export const KNOWN_SLOTS: ReadonlyMap<number, readonly number[]> = new Map<numbe
   [ItemIndex.tejie_huixue, range(5)],
   [ItemIndex.tejie_huTi, range(5)],
   [ItemIndex.zhongYiEquip, range(9)],
+  [ItemIndex.huoShenEquip, range(6)],
+  [ItemIndex.linShenEquip, range(6)],
 ]);
 
 /** A viewed player's record as the role window holds it. */
@@ -179,3 +184,27 @@ export function makeSlotCell(box: Node, slot: number, x: number, y: number): Nod
 
 /** The side of a slot cell. */
 export const SLOT_SIZE = 84;
+
+/** Loops an effect while `id` is above 0 (restarted only for another id), else stops and hides it. */
+export function loopEffect(eff: EffectUIComp | null | undefined, id: number): void {
+  if (!eff) return;
+  if (id > 0) {
+    eff.node.active = true;
+    if (eff.effectId !== id || !eff.isPlaying) {
+      eff.effectId = id;
+      eff.startPlay(-1);
+    }
+  } else {
+    eff.stopPlay();
+    eff.node.active = false;
+  }
+}
+
+/** The model of the viewed player, or of the own character; a failure is reported and the caller goes on. */
+export function showModel(model: RoleModelComp | null | undefined, player: ViewedPlayer | null): void {
+  try {
+    model?.showPlayer((eyeOf(player) as never) ?? null);
+  } catch (e) {
+    GameUtils.reportError(e);
+  }
+}

@@ -74,12 +74,15 @@ describe('the attribute tabs', () => {
     expect(win.getSubInfo(PANEL_ID.RoleAttrView)!.view).toBe(view);
   });
 
-  it('a change of an attribute the rows do not show draws nothing', async () => {
+  it('a change of an attribute the rows do not show draws nothing; one a row reads draws that row', async () => {
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
     const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
-    const redraw = vi.spyOn(view.list!, 'updateAll');
+    const redraw = vi.spyOn(view, 'drawRow');
     EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 3 });
     expect(redraw).not.toHaveBeenCalled();
+    // a change of the critical rate draws its row alone
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.1 });
+    expect(redraw.mock.calls.map((c) => (c[1] as { id: string }).id)).toEqual(['critRate']);
   });
 });
 

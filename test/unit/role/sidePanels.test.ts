@@ -240,9 +240,12 @@ describe('HuoShen groups', () => {
     expect(centralEffectOf({ effIds: '11207,11223,11304' }, pieces([3, 3, 3, 2, 2, 2]))).toBe(11223);
   });
 
-  it('first opening chooses the first group; reopening returns to the last; a change of its container redraws it', async () => {
-    const win = await openWindow<HuoShenPanel>(st, PANEL_ID.HuoShenPanel, viewed([]));
+  it("first opening chooses the first group, with a viewed player's pieces; reopening returns to the last; a change of its container redraws it", async () => {
+    wear(st, 37, 0, 'HS3700', 1);
+    const win = await openWindow<HuoShenPanel>(st, PANEL_ID.HuoShenPanel, viewed([piece(37, 1, 'HS3701', 2), piece(37, 2, 'HS3702', 3)]));
     expect([win.curSelectedId, win.curWeiDu]).toEqual([0, 37]);
+    // another player's groups are his
+    expect([win.equipCount, win.equipLvArray]).toEqual([2, [3, 2]]);
     win.leftList!.selectedId = 1;
     expect(win.curWeiDu).toBe(38);
     st.mgr.closePanel(PANEL_ID.HuoShenPanel);

@@ -45,10 +45,13 @@ export interface WorldItem {
   currentIndexX: number;
   currentIndexY: number;
   isBind: number;
+  /** The level of a worn piece, when the fixture gives one. */
+  lv?: number;
 }
 
 interface ItemFixture {
-  containers: Record<string, [string, number, number?][]>;
+  /** Per container: item id, count, slot and (for a worn piece) its level. */
+  containers: Record<string, [string, number, number?, number?][]>;
   uses?: { itemId: string; everyDay: number; forever: number }[];
   cruiseMapIds?: string[];
 }
@@ -153,9 +156,11 @@ export class ItemRules {
       const x = CONTAINERS[name as keyof typeof CONTAINERS] ?? Number(name);
       let m = containers.get(x);
       if (!m) containers.set(x, (m = new Map()));
-      list.forEach(([itemId, count, slot], i) => {
+      list.forEach(([itemId, count, slot, lv], i) => {
         const y = slot ?? i;
-        m.set(y, { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: 0 });
+        const rec: WorldItem = { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: 0 };
+        if (lv !== undefined) rec.lv = lv;
+        m.set(y, rec);
       });
     }
     return containers;
