@@ -1,0 +1,14 @@
+// The cultivation window and its pages: their prefabs and component classes. This is a chunk of
+// its own, fetched when one of them first opens (see `xiulianWindows`).
+import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
+import { AttrUpIconComp } from '../../items/AttrUpIconComp';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { XiuLianPanel, buildXiuLianPanelNode } from './XiuLianPanel';
+import { ZhuanShengView, buildZhuanShengViewNode } from './ZhuanShengView';
+
+export function registerXiuLianWindows(): void {
+  registerComponentClasses([AttrUpIconComp, XiuLianPanel, ZhuanShengView]);
+  registerPopPrefab(PANEL_ID.XiuLianPanel, buildXiuLianPanelNode);
+  registerPopPrefab(PANEL_ID.ZhuanShengView, buildZhuanShengViewNode);
+}
