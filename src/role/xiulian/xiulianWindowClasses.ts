@@ -7,15 +7,29 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { XiuLianPanel, buildXiuLianPanelNode } from './XiuLianPanel';
 import { DanYaoView, buildDanYaoViewNode } from './DanYaoView';
+import { JingJieJiNengTipsPop, buildJingJieJiNengTipsPopNode } from './JingJieJiNengTipsPop';
+import { JingJieView, buildJingJieViewNode } from './JingJieView';
 import { LianTiView, buildLianTiViewNode } from './LianTiView';
 import { WeiWangView, buildWeiWangViewNode } from './WeiWangView';
 import { ZhuanShengView, buildZhuanShengViewNode } from './ZhuanShengView';
 
 export function registerXiuLianWindows(): void {
-  registerComponentClasses([AttrUpIconComp, AttrTwoComp, XiuLianPanel, ZhuanShengView, WeiWangView, LianTiView, DanYaoView]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    AttrTwoComp,
+    XiuLianPanel,
+    ZhuanShengView,
+    WeiWangView,
+    LianTiView,
+    DanYaoView,
+    JingJieView,
+    JingJieJiNengTipsPop,
+  ]);
   registerPopPrefab(PANEL_ID.XiuLianPanel, buildXiuLianPanelNode);
   registerPopPrefab(PANEL_ID.ZhuanShengView, buildZhuanShengViewNode);
   registerPopPrefab(PANEL_ID.WeiWangView, buildWeiWangViewNode);
   registerPopPrefab(PANEL_ID.LianTiView, buildLianTiViewNode);
   registerPopPrefab(PANEL_ID.DanYaoView, buildDanYaoViewNode);
+  registerPopPrefab(PANEL_ID.JingJieView, buildJingJieViewNode);
+  registerPopPrefab(PANEL_ID.JingJieJiNengTipsPop, buildJingJieJiNengTipsPopNode);
 }
