@@ -127,6 +127,15 @@ describe('LuoPanPop', () => {
     expect(xs[0]! + xs[1]!).toBeCloseTo(0);
   });
 
+  it('the compass, open with the treasure map window, covers neither its title nor its picture', async () => {
+    st.mgr.showPanel(PANEL_ID.CangBaoTuPop);
+    st.mgr.showPanel(PANEL_ID.LuoPanPop);
+    await settle();
+    const map = st.mgr.getPanelByName(PANEL_ID.CangBaoTuPop)!.node.getChildByName('bg')!;
+    const compass = st.mgr.getPanelByName(PANEL_ID.LuoPanPop)!.node.getChildByName('plate')!.getContentBoxToWorld();
+    for (const part of ['title', 'imgBg']) expect(map.getChildByName(part)!.getContentBoxToWorld().intersects(compass), part).toBe(false);
+  });
+
   it('S_733 with an id opens both windows and never shuts them; an empty id closes the compass', async () => {
     const row = questRows.find((r) => r[0] === ProtoId.S_733)!;
     const run = (strValue: string): void => (row[1] as (this: unknown, code: number, msg: unknown) => void).call(null, 0, { strValue });
