@@ -53,6 +53,7 @@ import { GameAPI } from '../net/GameAPI';
 import type { MapPanel } from '../quest/MapPanel';
 import { mapPosToMini } from '../quest/mapKit';
 import { VoiceChatManager } from '../social/VoiceChatManager';
+import { AudioManager } from '../core/AudioManager';
 
 /** A scene launched, with the page time of its launch. */
 export interface SceneLaunch {
@@ -158,6 +159,11 @@ export interface RoadProbe {
   voiceInit(openId: string): void;
   /** The voice bridge: whether the kit is started, and the answer its start got (null before one). */
   voice(): { init: boolean; answer: unknown };
+  /** A room call of the voice bridge as a voice window makes it; `voiceAnswers()` keeps what the host answered to each. */
+  voiceCall(call: 'enterRoom' | 'speakerOn' | 'exitRoom'): void;
+  voiceAnswers(): Record<string, unknown>;
+  /** Whether the game's music and sound are on. */
+  audio(): { music: boolean; sound: boolean };
   /** The map scene: its map, tiles, camera and critters. */
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
@@ -388,6 +394,7 @@ function mapInfo(): MapInfo {
 
 const voiceChat = (): VoiceChatManager => VoiceChatManager.getInstance<VoiceChatManager>();
 let voiceAnswer: unknown = null;
+const voiceAnswers: Record<string, unknown> = {};
 
 /** Puts the probe on the page; `launched` are the scenes launched before it (the launch scene, shown before the game's code arrived). */
 export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadProbe {
@@ -398,6 +405,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     hostCall: (text) => JavaBridge.registerNativeCall(text),
     voiceInit: (openId) => voiceChat().initGME(openId, (ok) => void (voiceAnswer = ok)),
     voice: () => ({ init: voiceChat().isInit, answer: voiceAnswer }),
+    voiceCall(call) {
+      const keep = (v: unknown): void => void (voiceAnswers[call] = v);
+      if (call === 'enterRoom') voiceChat().enterRoom('road', 1, keep);
+      else if (call === 'speakerOn') voiceChat().enableSpeaker(true, keep);
+      else voiceChat().exitRoom(keep);
+    },
+    voiceAnswers: () => ({ ...voiceAnswers }),
+    audio: () => ({ music: AudioManager.enableMusic, sound: AudioManager.enableSound }),
     scene: () => director.getSceneName(),
     localPos(path) {
       const n = find(path);

@@ -509,6 +509,20 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('in a voice room the speaker silences the game; the host answers reach their calls, and leaving the room gives music and sound back', async () => {
+    const before = (await page.evaluate('window.__road.audio()')) as { music: boolean; sound: boolean };
+    await page.evaluate("window.__road.voiceCall('enterRoom')");
+    await page.evaluate("window.__road.hostCall('enterRoomCb|0')");
+    await page.evaluate("window.__road.voiceCall('speakerOn')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual({ music: false, sound: false });
+    await page.evaluate("window.__road.hostCall('enableSpeakerCb|0')");
+    await page.evaluate("window.__road.voiceCall('exitRoom')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual(before);
+    await page.evaluate("window.__road.hostCall('exitRoomCb|0')");
+    expect(await page.evaluate('window.__road.voiceAnswers()')).toEqual({ enterRoom: 0, speakerOn: 0, exitRoom: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('the right top shows the map, the arrow on the own cell and a dot per monster; the rows fold to five; a mail bubble wiggles; a gain line fades', async () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const rt = `${root}/rightTop/WebMainRightTop`;
