@@ -238,6 +238,8 @@ export interface RoadProbe {
   windowIds(): Promise<{ id: string; layer: number }[]>;
   /** Closes each of the windows that is open. */
   closeWindows(ids: string[]): void;
+  /** A shown node's content box as a page rectangle; null while it is not shown. */
+  box(path: string): PageBox | null;
   /** An open window's frame and close button in page rectangles and its scale; null while it is not shown. */
   windowBox(id: string): {
     path: string;
@@ -252,6 +254,13 @@ export interface RoadProbe {
   } | null;
   /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
   itemFlies: { id: string; itemId: string; x: number; y: number }[][];
+}
+
+/** A world rectangle as a page rectangle. */
+function toPage(r: { x: number; y: number; width: number; height: number }, path: string): PageBox {
+  const a = view.worldToFrame(r.x, r.y + r.height);
+  const b = view.worldToFrame(r.x + r.width, r.y);
+  return { path, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }
 
 function find(path: string): Node | null {
@@ -604,15 +613,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       }
       return ids;
     },
+    box(path) {
+      const n = find(path);
+      return n?.activeInHierarchy ? toPage(n.getContentBoxToWorld(), path) : null;
+    },
     windowBox(id) {
       const win = UIManager.instance.getPanelByName(id);
       const n = win?.node;
       if (!win || !n?.activeInHierarchy || !UIManager.instance.isOpened(id)) return null;
-      const toPage = (r: { x: number; y: number; width: number; height: number }, path: string): PageBox => {
-        const a = view.worldToFrame(r.x, r.y + r.height);
-        const b = view.worldToFrame(r.x + r.width, r.y);
-        return { path, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
-      };
       const frame = windowFrameBox(n);
       const close = win.close?.activeInHierarchy ? win.close.getContentBoxToWorld() : null;
       const names: string[] = [];
