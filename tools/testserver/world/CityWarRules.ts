@@ -65,7 +65,16 @@ function startCities(): Map<string, City> {
       protectExpireTime: 0,
       heldSeconds: HELD_SECONDS,
     },
-    { cityId: 'city2', playerId: '', playerName: '', familyId: '', familyName: '', status: 0, protectExpireTime: 0, heldSeconds: HELD_SECONDS },
+    {
+      cityId: 'city2',
+      playerId: '',
+      playerName: '',
+      familyId: '',
+      familyName: '',
+      status: 0,
+      protectExpireTime: 0,
+      heldSeconds: HELD_SECONDS,
+    },
     {
       cityId: 'city3',
       playerId: '2_30001',
