@@ -128,26 +128,17 @@ function loadTables(): void {
       ['luck', '幸运', '', '', 0, 0, '', 0, 0, 0],
     ],
   );
-  // slot 0 of the main equipment, where a weapon is worn
-  loadTable(
-    DataConst.StrenLvCfg,
-    ['id', 'magic', 'magicPars'],
-    ['string', 'array,', 'numbers,'],
-    [
-      ['2_1_3', 'hp', '120'],
-      ['2_0_4', 'hp', '160'],
-    ],
-  );
-  loadTable(
-    DataConst.ReXueCfg,
-    ['id', 'magic', 'magicPars'],
-    ['string', 'array,', 'numbers,'],
-    [
-      ['2_1_2', 'luck', '1'],
-      ['2_0_1', 'luck', '2'],
-    ],
-  );
-  loadTable(DataConst.EquipZhuLingCfg, ['id', 'magic', 'magicPars'], ['string', 'array,', 'numbers,'], [['2_0_2', 'critRate', '0.02']]);
+  // slot bonuses, keyed container_slot_level; slot 0 of the main equipment is where a weapon is worn
+  const bonus = (table: string, rows: string[][]) => loadTable(table, ['id', 'magic', 'magicPars'], ['string', 'array,', 'numbers,'], rows);
+  bonus(DataConst.StrenLvCfg, [
+    ['2_1_3', 'hp', '120'],
+    ['2_0_4', 'hp', '160'],
+  ]);
+  bonus(DataConst.ReXueCfg, [
+    ['2_1_2', 'luck', '1'],
+    ['2_0_1', 'luck', '2'],
+  ]);
+  bonus(DataConst.EquipZhuLingCfg, [['2_0_2', 'critRate', '0.02']]);
   loadTable(
     DataConst.EquipGemCfg,
     ['id', 'gemId', 'typeName', 'gemLv'],
