@@ -511,6 +511,8 @@ describe('start-up road', () => {
 
   it('in a voice room the speaker silences the game; the host answers reach their calls, and leaving the room gives music and sound back', async () => {
     const before = (await page.evaluate('window.__road.audio()')) as { music: boolean; sound: boolean };
+    // a new role plays both
+    expect(before).toEqual({ music: true, sound: true });
     await page.evaluate("window.__road.voiceCall('enterRoom')");
     await page.evaluate("window.__road.hostCall('enterRoomCb|0')");
     await page.evaluate("window.__road.voiceCall('speakerOn')");
@@ -2061,7 +2063,7 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('LuoPanPop') && window.__road.panelOpen('CangBaoTuPop')", 5000);
     // the treasure map's possible rewards are item cells; the compass beside it leaves its title and picture in sight
     const treasure = (await tp.evaluate("window.__road.pathOf('CangBaoTuPopUI')")) as string;
-    await tUntil(`(window.__road.node(${JSON.stringify(treasure + '/bg/rewardShow/rewardList/item')}) || {}).shown === true`, 5000);
+    await tUntil(`(window.__road.node(${JSON.stringify(treasure + '/bg/rewardShow/rewardList/row0')}) || {}).shown === true`, 5000);
     await frames(tp, 5);
     await tp.screenshot({ path: 'build/screens/touch-treasure-map.png' });
     const words = ((await tp.evaluate(`window.__road.texts(${JSON.stringify(treasure)})`)) as TextRect[]).map((t) => t.text);
