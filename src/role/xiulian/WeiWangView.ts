@@ -112,19 +112,19 @@ export function buildWeiWangViewNode(): Node {
   view.nextEmblem = makeEffect('nextEmblem', nextPic, { y: 50, width: 200, height: 200 });
   view.nextLv = makeLabel('nextLv', nextPic, '', { y: -80, width: 200, height: 40, size: 30, color: POP_COLORS.title });
   makeLabel('arrow', root, '→', { y: 150, width: 80, height: 60, size: 48, color: POP_COLORS.title });
-  const attrs = buildAttrTwoNode(760, 200);
-  attrs.setPosition(0, -90);
+  const attrs = buildAttrTwoNode(760, 160);
+  attrs.setPosition(0, -55);
   root.addChild(attrs);
   view.attrs = attrs.getComponent(AttrTwoComp);
-  view.zsLine = makeRich('zsLine', root, { x: 0, y: 10, width: 400, height: 34, size: 22 });
+  view.zsLine = makeRich('zsLine', root, { x: 0, y: 45, width: 400, height: 34, size: 22 });
   const mapNode = (view.mapNode = makePanel('mapNode', root, { x: 0, y: -240, width: 500, height: 50 }, POP_COLORS.button, null));
   view.mapDesc = makeLabel('mapDesc', mapNode, '', { width: 480, height: 40, size: 22 });
-  const box = (view.upBox = makeNode('upBox', root, { x: 0, y: -270, width: 900, height: 120 }));
+  const box = (view.upBox = makeNode('upBox', root, { x: 0, y: -210, width: 900, height: 120 }));
   const cost = buildCostBox2Node('costBox', box);
-  cost.node.setPosition(-220, 40);
+  cost.node.setPosition(-220, 0);
   view.costBox = cost;
-  view.btnUp = makeRedButton('btnUp', box, '提 升', SysConst.so_xiulian_2_douqi, { x: 250, y: 0, width: 200, height: 64 });
-  makeLabel('hint', root, WEIWANG_HINT, { x: 0, y: -330, width: 900, height: 30, size: 20 });
+  view.btnUp = makeRedButton('btnUp', box, '提 升', SysConst.so_xiulian_2_douqi, { x: 250, y: -40, width: 200, height: 64 });
+  makeLabel('hint', root, WEIWANG_HINT, { x: 0, y: -325, width: 900, height: 30, size: 20 });
   view.successNode = makeEffect('successNode', root, { x: -300, y: 200, width: 260, height: 260 }).node;
   return root;
 }

@@ -203,20 +203,20 @@ export function buildZhuanShengViewNode(): Node {
   const item = makeNode('item', icons, { width: 72, height: 72 });
   makePanel('frame', item, { width: 72, height: 72 }, POP_COLORS.button, POP_COLORS.frame);
   makeSprite('icon', item, { width: 64, height: 64 });
-  const attrs = makeNode('attrs', root, { x: 230, y: 160, width: 440, height: 260 });
+  const attrs = makeNode('attrs', root, { x: 230, y: 210, width: 440, height: 200 });
   view.attrs = attrs.addComponent(AttrUpIconComp);
-  view.starBg = makePanel('starBg', root, { x: 230, y: -10, width: 440, height: 56 }, POP_COLORS.button, null);
-  const stars = (view.starRow = makeNode('stars', root, { x: 230, y: -10, width: 440, height: 56 }));
+  view.starBg = makePanel('starBg', root, { x: 230, y: 80, width: 440, height: 56 }, POP_COLORS.button, null);
+  const stars = (view.starRow = makeNode('stars', root, { x: 230, y: 80, width: 440, height: 56 }));
   for (let k = 0; k < REBIRTH_STARS; k++) {
     const star = makePanel('star' + (k + 1), stars, { x: (k - 4) * 46, width: 36, height: 36 }, POP_COLORS.frame, null);
     const eff = makePanel('eff', star, { width: 28, height: 28 }, POP_COLORS.title, null);
     eff.active = false;
     eff.addComponent(EffectUIComp);
   }
-  view.needLine = makeRich('needLine', root, { x: 230, y: -70, width: 440, height: 34, size: 22 });
-  view.expLine = makeRich('expLine', root, { x: 230, y: -110, width: 460, height: 60, size: 20, maxWidth: 460 });
+  view.needLine = makeRich('needLine', root, { x: 230, y: 30, width: 440, height: 34, size: 22 });
+  view.expLine = makeRich('expLine', root, { x: 230, y: -10, width: 460, height: 40, size: 20, maxWidth: 460 });
   const cost = buildCostBoxNode('costBox', root);
-  cost.node.setPosition(230, -190);
+  cost.node.setPosition(230, -130);
   view.costBox = cost;
   view.btnUp = makeButton('btnUp', root, '转 生', { x: 230, y: -290, width: 200, height: 64 });
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 230, y: -230, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
