@@ -76,6 +76,8 @@ for (const { viewport, touch } of [
       if (touch) {
         await clickOn(page, await pathOf('nodeMenu'));
         await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+        // the menu's lists are laid out once it stands
+        await frames(page, 10);
         await tapText(await pathOf('MobileMainMenuPanelUI'), '修炼');
       } else {
         await clickOn(page, await pathOf('so_xiulian'));
@@ -104,14 +106,23 @@ for (const { viewport, touch } of [
       await post('/__fight/gold', { amount: 100000 });
       await post('/__fight/money', { amount: 100000 });
       for (const itemId of ['20001', '17201', '13270']) await post('/__items/give', { itemId, count: 5 });
-      // the quick-use offer of the new items stands over the window: put it away
-      await page.evaluate("window.__road.closePanel('BagAutoUsePop')");
+      // the quick-use offer of the new items stands over the window: it is put away before each tab
+      // (one offer waits behind another: each is put away until none comes up)
+      const noOffer = async () => {
+        for (let i = 0; i < 20; i++) {
+          await frames(page, 5);
+          if (!(await page.evaluate("window.__road.panelOpen('BagAutoUsePop')"))) return;
+          await page.evaluate("window.__road.closePanel('BagAutoUsePop')");
+        }
+        expect(await page.evaluate("window.__road.panelOpen('BagAutoUsePop')")).toBe(false);
+      };
       const steps: [string, string, string, string, string][] = [
         ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '2g'],
         ['内 功', 'LianTiViewUI', 'btnUp', 'lvLabel', '1重'],
         ['丹 药', 'DanYaoViewUI', 'btnUp', 'tabs/tab1/txt', '力量丹LV1'],
       ];
       for (const [tab, ui, button, label, after] of steps) {
+        await noOffer();
         await tapText(`${win}/bg/tabs`, tab);
         const view = await pathOf(ui);
         await until(`(window.__road.node(${JSON.stringify(view + '/' + button)}) || {}).shown === true`, 10000);
@@ -125,6 +136,7 @@ for (const { viewport, touch } of [
         );
       }
 
+      await noOffer();
       await tapText(`${win}/bg/tabs`, '境 界');
       const jj = await pathOf('JingJieViewUI');
       await until(`(window.__road.node(${JSON.stringify(jj + '/btnUp')}) || {}).shown === true`, 10000);

@@ -154,7 +154,7 @@ export function buildDanYaoViewNode(): Node {
   const attrs = makeNode('attrs', root, { x: 180, y: 140, width: 520, height: 300 });
   view.attrs = attrs.addComponent(AttrUpIconComp);
   const cost = buildCostBoxNode('costBox', root);
-  cost.node.setPosition(180, -120);
+  cost.node.setPosition(180, -90);
   view.costBox = cost;
   const btn = (view.btnUp = makeButton('btnUp', root, '服 用', { x: 180, y: -260, width: 200, height: 64 }));
   makePanel('red', btn, { x: 88, y: 20, width: 18, height: 18 }, POP_COLORS.close, null).active = false;

@@ -225,10 +225,10 @@ export function buildJingJieViewNode(): Node {
   view.skillNameLabel = makeLabel('skillNameLabel', skill, '', { x: -170, y: -55, width: 140, height: 28, size: 20 });
   view.condLine = makeRich('condLine', skill, { x: 40, y: 18, width: 300, height: 30, size: 20 });
   view.skillDesc = makeRich('skillDesc', skill, { x: 40, y: -35, width: 300, height: 70, size: 18, maxWidth: 300 });
-  const attrs = makeNode('attrs', root, { x: 230, y: 30, width: 440, height: 200 });
+  const attrs = makeNode('attrs', root, { x: 230, y: 60, width: 440, height: 160 });
   view.attrs = attrs.addComponent(AttrUpIconComp);
   const cost = buildCostBoxNode('costBox', root);
-  cost.node.setPosition(230, -170);
+  cost.node.setPosition(230, -110);
   view.costBox = cost;
   const btn = (view.btnUp = makeButton('btnUp', root, '升级', { x: 230, y: -300, width: 200, height: 64 }));
   view.btnLabel = btn.getChildByName('Label')?.getComponent('Label') as Label | null;

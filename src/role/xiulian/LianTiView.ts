@@ -114,10 +114,10 @@ export function buildLianTiViewNode(): Node {
   view.skillName = makeLabel('skillName', root, '', { x: 230, y: 290, width: 440, height: 36, size: 26, color: POP_COLORS.title });
   view.skillDesc = makeLabel('skillDesc', root, '', { x: 230, y: 240, width: 440, height: 60, size: 20 });
   view.descLine = makeLabel('descLine', root, '', { x: 230, y: 190, width: 440, height: 30, size: 20 });
-  const attrs = makeNode('attrs', root, { x: 230, y: 50, width: 440, height: 220 });
+  const attrs = makeNode('attrs', root, { x: 230, y: 80, width: 440, height: 160 });
   view.attrs = attrs.addComponent(AttrUpIconComp);
   const cost = buildCostBoxNode('costBox', root);
-  cost.node.setPosition(230, -160);
+  cost.node.setPosition(230, -110);
   view.costBox = cost;
   view.btnUp = makeRedButton('btnUp', root, '修 炼', SysConst.so_xiulian_3_neigong, { x: 230, y: -300, width: 200, height: 64 });
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 230, y: -230, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
