@@ -111,10 +111,10 @@ for (const { viewport, touch } of [
       const noOffer = async () => {
         for (let i = 0; i < 20; i++) {
           await frames(page, 5);
-          if (!(await page.evaluate("window.__road.panelOpen('BagAutoUsePop')"))) return;
-          await page.evaluate("window.__road.closePanel('BagAutoUsePop')");
+          if (!(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')"))) return;
+          await page.evaluate("window.__road.closePanel('GetNewItemPanel')");
         }
-        expect(await page.evaluate("window.__road.panelOpen('BagAutoUsePop')")).toBe(false);
+        expect(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')")).toBe(false);
       };
       const steps: [string, string, string, string, string][] = [
         ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '2g'],
