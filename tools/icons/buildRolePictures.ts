@@ -1,10 +1,12 @@
 // Draws the role window's atlas ("images/role/roleAtlas.png", at the rectangles the client cuts,
 // src/role/RoleAtlas.ts): a slot background per "equipBg/<container>_<slot>" with the outline of
-// what belongs there and its slot word, and the ZhongYi corner marks.
+// what belongs there and its slot word, and the ZhongYi corner marks; and the HuoShen groups'
+// pictures named by `LingYuCfg` ("images/other/<icon>.png" and "images/other/<bg>.png").
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { RoleAtlas } from '../../src/role/RoleAtlas';
+import { readTableRows } from '../maps/buildMaps';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 /** The word drawn in a main-equipment slot, by slot. */
@@ -56,8 +58,42 @@ function mark(ctx: SKRSContext2D, r: Rect, word: string): void {
   ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2 + 1);
 }
 
-/** Writes the atlas under `outDir`; gives the file written. */
-export function buildRolePictures(outDir: string): string[] {
+/** A HuoShen group's picture: a disc of the group's colour with its first character. */
+function groupPicture(size: number, word: string, hue: number): Buffer {
+  const c = createCanvas(size, size);
+  const ctx = c.getContext('2d');
+  const g = ctx.createRadialGradient(size / 2, size / 2, size * 0.1, size / 2, size / 2, size / 2);
+  g.addColorStop(0, `hsl(${hue}, 80%, 60%)`);
+  g.addColorStop(1, `hsla(${hue}, 70%, 25%, 0.2)`);
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(size / 2, size / 2, size / 2 - 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#fff4d0';
+  ctx.font = `bold ${Math.floor(size * 0.4)}px ${FACE}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(word, size / 2, size / 2);
+  return c.toBuffer('image/png');
+}
+
+/** Writes the atlas and the group pictures under `outDir`; gives the files written. */
+export function buildRolePictures(outDir: string, configDir: string): string[] {
+  const written: string[] = [];
+  const safe = /^[A-Za-z0-9_]+$/;
+  readTableRows(join(configDir, 'LingYuCfg.txt')).forEach((r, i) => {
+    const word = Array.from(r.name ?? '')[0] ?? '火';
+    for (const [name, size] of [
+      [r.icon, 60],
+      [r.bg, 300],
+    ] as const) {
+      if (!name || !safe.test(name)) continue;
+      const file = join(outDir, 'images', 'other', name + '.png');
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, groupPicture(size, word, (20 + i * 140) % 360));
+      written.push(file);
+    }
+  });
   const { frames, height } = RoleAtlas.layout();
   const canvas = createCanvas(RoleAtlas.width, Math.max(1, height));
   const ctx = canvas.getContext('2d');
@@ -73,5 +109,6 @@ export function buildRolePictures(outDir: string): string[] {
   const file = join(outDir, RoleAtlas.url);
   mkdirSync(join(file, '..'), { recursive: true });
   writeFileSync(file, canvas.toBuffer('image/png'));
-  return [file];
+  written.push(file);
+  return written;
 }
