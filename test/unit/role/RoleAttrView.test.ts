@@ -77,12 +77,17 @@ describe('the attribute tabs', () => {
   it('a change of an attribute the rows do not show draws nothing; one a row reads draws that row', async () => {
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
     const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
-    const redraw = vi.spyOn(view, 'drawRow');
+    const values = () =>
+      view.list!.listContent.map((n) => (n.getChildByName('txt_value')!.getComponent('Label') as unknown as { string: string }).string);
+    const before = values();
+    GameAPI.selfData!.critterData.setValue(ATT.net_weiwang_lv, 3);
+    GameAPI.selfData!.critterData.setValue(102, 777);
     EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 3 });
-    expect(redraw).not.toHaveBeenCalled();
-    // a change of the critical rate draws its row alone
+    expect(values()).toEqual(before);
+    // a change of the critical rate draws its row alone (the health changed too, unannounced)
+    GameAPI.selfData!.critterData.setValue(60, 0.1);
     EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.1 });
-    expect(redraw.mock.calls.map((c) => (c[1] as { id: string }).id)).toEqual(['critRate']);
+    expect(values()).toEqual(before.map((v, i) => (i === 2 ? '10%' : v)));
   });
 });
 
