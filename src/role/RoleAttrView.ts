@@ -3,7 +3,7 @@
 // as the row says (a percentage, a range, seconds of "maBiTime", else the value as it stands).
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, type AttrChange } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
@@ -90,12 +90,8 @@ export class RoleAttrView extends UIBase {
 
   /** Draws again the values of the shown rows that read a changed attribute; their labels stay. */
   onAttrChange(changed: unknown): void {
-    if (!changed || typeof changed !== 'object' || !this.list) return;
-    if (changed instanceof Map) for (const k of changed.keys()) this._redrawKey(Number(k));
-    else {
-      const keys = Object.keys(changed);
-      for (let i = 0; i < keys.length; i++) this._redrawKey(Number(keys[i]));
-    }
+    if (!(changed instanceof Map) || !this.list) return;
+    for (const k of (changed as AttrChange).keys()) this._redrawKey(k);
   }
 
   private _redrawKey(key: number): void {

@@ -12,6 +12,7 @@ import { attrRowLabel, attrRowValue, attrRowsOf, type RoleAttrView } from '../..
 import type { RoleFeiShengView } from '../../../src/role/RoleFeiShengView';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { openWindow, setUpRole, tearDownRole, viewOf, wear, type RoleStage } from './roleStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: RoleStage;
 beforeEach(() => {
@@ -67,7 +68,7 @@ describe('the attribute tabs', () => {
     const texts = () => view.list!.listContent.filter((n) => n.active).map((n) => n.getChildByName('txt_value')!.getComponent('Label')!);
     expect(texts().map((l) => (l as unknown as { string: string }).string)).toContain('25%');
     attrs.setValue(60, 0.5);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.5 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.5]));
     expect(texts().map((l) => (l as unknown as { string: string }).string)).toContain('50%');
     win.tabs!.selectIndex = 2;
     expect(view.attrList.map((r) => r.id)).toEqual(['noKeyAttr', 'maBiTime', 'suckBlood']);
@@ -82,11 +83,11 @@ describe('the attribute tabs', () => {
     const before = values();
     GameAPI.selfData!.critterData.setValue(ATT.net_weiwang_lv, 3);
     GameAPI.selfData!.critterData.setValue(102, 777);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 3 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 3]));
     expect(values()).toEqual(before);
     // a change of the critical rate draws its row alone (the health changed too, unannounced)
     GameAPI.selfData!.critterData.setValue(60, 0.1);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.1]));
     expect(values()).toEqual(before.map((v, i) => (i === 2 ? '10%' : v)));
   });
 });

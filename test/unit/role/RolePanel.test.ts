@@ -15,6 +15,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, setUpRole, tearDownRole, viewOf, wear, type RoleStage } from './roleStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: RoleStage;
 const ALL = ['so_juese_1_juese', 'so_juese_2_shuxing', 'so_juese_3_zhuangtai', 'so_juese_4_feisheng'];
@@ -212,13 +213,13 @@ describe('the role view', () => {
     const eff = view.weiWangEffect!;
     expect([eff.node.active, eff.effectId]).toEqual([true, 11207]);
     attrs.setValue(ATT.net_weiwang_lv, 0);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 0 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 0]));
     expect(eff.node.active).toBe(false);
     attrs.setValue(ATT.net_weiwang_lv, 1);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 1]));
     expect([eff.node.active, eff.effectId]).toEqual([true, 11223]);
     attrs.setValue(ATT.net_weiwang_lv, 9);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 9 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 9]));
     expect(eff.node.active).toBe(false);
   });
 
