@@ -13,6 +13,9 @@ import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
+import { Texture2D } from '../../../../src/engine/assets/Texture2D';
+import { ComAtlas } from '../../../../src/ui/ComAtlas';
+import { UIAssets } from '../../../../src/ui/UIAssets';
 import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -496,6 +499,32 @@ describe('better arrow', () => {
     if (frame) expect(cell.iconBetter!.spriteFrame).toBe(frameOf(frame));
     expect(cell.showBetterIcon(false)).toBe(false);
     expect(cell.iconBetter!.node.active).toBe(false);
+  });
+
+  it('without a common atlas set, the arrow takes its frame from the drawn common atlas once it loads, with no warning', () => {
+    const asked: string[] = [];
+    let answer: ((url: string, tex: Texture2D | null) => void) | null = null;
+    UIAssets.set({
+      ...UIAssets.service,
+      loadRemoteTexture: (url, cb) => (asked.push(url), (answer = cb), { isAlive: true }),
+      releaseRemoteTexture: () => {},
+    });
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      ItemCell.commonAtlas = null;
+      fakePorts({ testBetterWearEquip: () => ['rec', false] as never });
+      const cell = makeCell();
+      cell.init({ itemId: 'E1', currentIndexX: 0 });
+      expect(cell.showBetterIcon(true)).toBe(true);
+      expect(asked).toEqual(['images/common/comAtlas.png']);
+      const { height } = ComAtlas.layout();
+      answer!(asked[0], Texture2D.fromImage({ width: 1024, height }));
+      expect(cell.iconBetter!.spriteFrame?.name).toBe('com_arrow_green');
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('has no atlas');
+    } finally {
+      ComAtlas.reset();
+      UIAssets.set(null);
+    }
   });
 
   it('plain items never show the arrow', () => {
