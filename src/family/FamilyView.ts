@@ -166,8 +166,8 @@ export function buildFamilyView(): Node {
   v.btnSave = makeButton('btnSave', mid, '保存', { x: 220, y: 160, width: 100, height: 44, active: false });
   const flag = makePanel('flag', root, { x: 500, y: 130, width: 200, height: 380 }, SOCIAL_COLORS.head, null);
   v.txtFlag = makeLabel('txtFlag', flag, '战旗1级', { y: 160, width: 180, height: 32, size: 22 });
-  // the banner effect stands on the node's point: its pole rises from the bottom of the plate
-  v.flagEffect = makeNode('flagEffect', flag, { y: -160, width: 120, height: 240 });
+  // the banner effect, centred on the node, stands on the plate's bottom under the title
+  v.flagEffect = makeNode('flagEffect', flag, { y: -50, width: 120, height: 240 });
   const ev = makePanel('events', root, { x: 210, y: -200, width: 780, height: 240 }, SOCIAL_COLORS.row, null);
   v.events = makeRows('list', ev, { width: 760, height: 230, rowHeight: 34 }, (item) => {
     makeRich('txt', item, { x: 0, width: 740, height: 32, size: 20, maxWidth: 740 });

@@ -106,8 +106,8 @@ function dropFrame(ctx: Ctx, r: FrameRect, colour: string): void {
 /** The tips' head band: the quality's colour fading down from the top, a rim and a bright top line. */
 function qualityBand(ctx: Ctx, r: FrameRect, colour: string): void {
   const g = ctx.createLinearGradient(0, r.y, 0, r.y + r.h);
-  g.addColorStop(0, rgba(colour, 0.55));
-  g.addColorStop(1, rgba(colour, 0.08));
+  g.addColorStop(0, rgba(colour, 0.4));
+  g.addColorStop(1, rgba(colour, 0.06));
   ctx.fillStyle = g;
   ctx.fillRect(r.x, r.y, r.w, r.h);
   ctx.lineWidth = 3;

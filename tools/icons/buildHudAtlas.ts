@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { readTableRows } from '../maps/buildMaps';
+import { headPlate } from './buildRolePictures';
 import { HUD_ATLAS_URL, HUD_ATLAS_WIDTH, hudAtlasLayout, type FrameRect } from '../../src/hud/HudAtlas';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
@@ -202,9 +203,9 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
     case 'zhanshen_bei':
       return void (disc(ctx, r, '#1a4aa0', '#ffffff'), mark(ctx, r, '被', '#ffffff', 0.6));
     case 'head_icon_0':
-      return portrait(ctx, r, '#4a2a3a', '#f0a0c0', false);
+      return headPlate(ctx, r, 0, 0);
     case 'head_icon_1':
-      return portrait(ctx, r, '#2a3a4a', '#a0c8f0', false);
+      return headPlate(ctx, r, 0, 1);
     case 'piaoQiuBg':
       return disc(ctx, r, '#3a2a1a', '#c8a060');
     case 'sys_Bg':
@@ -212,7 +213,7 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
     // the PC head's pictures and the touch head's pictures of the same kind
     case 'targetPlayerIcon':
     case 'targetMonstlcon':
-      return portrait(ctx, r, '#2a3a4a', '#a0c8f0', false);
+      return headPlate(ctx, r, 0, 1);
     case 'targetMonstIcon':
     case 'targetPlayerlcon':
       return portrait(ctx, r, '#3a2a1a', '#c08040', true);

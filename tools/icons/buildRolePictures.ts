@@ -49,9 +49,9 @@ function backHair(ctx: Ctx, x: number, y: number, s: number, look: Look, sex: nu
   ctx.fillStyle = look.hair;
   ctx.beginPath();
   ctx.moveTo(x - s * 1.05, y - s * 0.2);
-  ctx.quadraticCurveTo(x - s * 1.3, y + s * 1.6, x - s * 0.8, y + s * 2.4);
-  ctx.lineTo(x + s * 0.8, y + s * 2.4);
-  ctx.quadraticCurveTo(x + s * 1.3, y + s * 1.6, x + s * 1.05, y - s * 0.2);
+  ctx.quadraticCurveTo(x - s * 1.7, y + s * 1.8, x - s * 1.3, y + s * 3);
+  ctx.lineTo(x + s * 1.3, y + s * 3);
+  ctx.quadraticCurveTo(x + s * 1.7, y + s * 1.8, x + s * 1.05, y - s * 0.2);
   ctx.closePath();
   ctx.fill();
 }
@@ -185,7 +185,7 @@ function body(ctx: Ctx, x: number, y: number, s: number, look: Look, sex: number
 
 function figure(ctx: Ctx, r: FrameRect, job: number, sex: number): void {
   const look = LOOKS[job][sex];
-  const light = ctx.createRadialGradient(r.x + r.w / 2, r.y + r.h * 0.55, 10, r.x + r.w / 2, r.y + r.h * 0.55, r.w * 0.6);
+  const light = ctx.createRadialGradient(r.x + r.w / 2, r.y + r.h * 0.55, 10, r.x + r.w / 2, r.y + r.h * 0.55, r.w * 0.49);
   light.addColorStop(0, 'rgba(255, 240, 200, 0.35)');
   light.addColorStop(1, 'rgba(255, 240, 200, 0)');
   ctx.fillStyle = light;
@@ -198,7 +198,8 @@ function figure(ctx: Ctx, r: FrameRect, job: number, sex: number): void {
   head(ctx, r.x + r.w / 2, hy, s, look, sex, job);
 }
 
-function headPlate(ctx: Ctx, r: FrameRect, job: number, sex: number): void {
+/** A role's head and shoulders on a round plate inside the rectangle (the HUD's portraits too). */
+export function headPlate(ctx: Ctx, r: FrameRect, job: number, sex: number): void {
   const look = LOOKS[job][sex];
   const cx = r.x + r.w / 2;
   const cy = r.y + r.h / 2;
