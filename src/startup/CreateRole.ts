@@ -240,8 +240,9 @@ export class CreateRole extends CreateRoleBase {
         setText(name, roleDisplayName(role.name));
         setText(level, CREATE_ROLE_TEXT.levelPrefix + role.level + CREATE_ROLE_TEXT.levelSuffix);
         if (head) {
-          RoleAtlas.setFrame(head.getComponent(Sprite), roleHeadFrame(role.sex));
-          head.getComponent(HeadFrame)?.set('create_head_' + role.sex);
+          const frame = roleHeadFrame(role.sex);
+          RoleAtlas.setFrame(head.getComponent(Sprite), frame);
+          head.getComponent(HeadFrame)?.set(frame);
         }
       }
       paintBox(t, role ? SLOT_BG[0] : SLOT_BG[1], POP_COLORS.frame);
