@@ -1,26 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Texture2D } from '../../../src/engine/assets/Texture2D';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { Node } from '../../../src/engine/core/Node';
 import { FrameAtlas } from '../../../src/ui/FrameAtlas';
 import { UIAssets } from '../../../src/ui/UIAssets';
+import { holdRemotePictures } from '../../support/remotePictures';
 
 afterEach(() => UIAssets.set(null));
 
 /** An atlas of two frames whose picture arrives when `arrive` is called. */
 function atlasWithPicture(): { atlas: FrameAtlas; asked: string[]; arrive(): void } {
-  const asked: string[] = [];
-  let answer: ((url: string, tex: Texture2D | null) => void) | null = null;
-  UIAssets.set({
-    ...UIAssets.service,
-    loadRemoteTexture: (url, cb) => (asked.push(url), (answer = cb), { isAlive: true }),
-    releaseRemoteTexture: () => {},
-  });
+  const pictures = holdRemotePictures();
   const atlas = new FrameAtlas('images/test/atlas.png', 64, [
     ['a', 16, 16],
     ['b', 16, 16],
   ]);
-  return { atlas, asked, arrive: () => answer!('images/test/atlas.png', Texture2D.fromImage({ width: 64, height: 20 })) };
+  return { atlas, asked: pictures.asked, arrive: () => pictures.arrive(64, 20) };
 }
 
 describe('a drawn frame atlas', () => {

@@ -13,7 +13,6 @@ import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
-import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { UIAssets } from '../../../../src/ui/UIAssets';
 import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
@@ -38,6 +37,7 @@ import {
   tearDown,
 } from './itemKit';
 import { fakePorts } from '../../../support/ports';
+import { holdRemotePictures } from '../../../support/remotePictures';
 
 beforeEach(() => {
   setUp();
@@ -502,13 +502,7 @@ describe('better arrow', () => {
   });
 
   it('without a common atlas set, the arrow takes its frame from the drawn common atlas once it loads, with no warning', () => {
-    const asked: string[] = [];
-    let answer: ((url: string, tex: Texture2D | null) => void) | null = null;
-    UIAssets.set({
-      ...UIAssets.service,
-      loadRemoteTexture: (url, cb) => (asked.push(url), (answer = cb), { isAlive: true }),
-      releaseRemoteTexture: () => {},
-    });
+    const pictures = holdRemotePictures();
     const warn = vi.spyOn(console, 'warn');
     try {
       ItemCell.commonAtlas = null;
@@ -516,9 +510,8 @@ describe('better arrow', () => {
       const cell = makeCell();
       cell.init({ itemId: 'E1', currentIndexX: 0 });
       expect(cell.showBetterIcon(true)).toBe(true);
-      expect(asked).toEqual(['images/common/comAtlas.png']);
-      const { height } = ComAtlas.layout();
-      answer!(asked[0], Texture2D.fromImage({ width: 1024, height }));
+      expect(pictures.asked).toEqual(['images/common/comAtlas.png']);
+      pictures.arrive(1024, ComAtlas.layout().height);
       expect(cell.iconBetter!.spriteFrame?.name).toBe('com_arrow_green');
       expect(warn.mock.calls.flat().join(' ')).not.toContain('has no atlas');
     } finally {
