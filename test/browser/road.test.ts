@@ -7,7 +7,17 @@ import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import type { RuleCritter } from '../../tools/testserver/world/ControlRules';
 import { launchBrowser } from './chromium';
-import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
+import {
+  asTouchPage,
+  clickOn,
+  missingPictures,
+  nodeOn,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  watchPictures,
+  type NodeInfo,
+} from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface TextRect {
@@ -72,6 +82,7 @@ beforeAll(async () => {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => void pageLog.push(m.text()));
+  watchPictures(page, pageLog);
   // the world is shared with the other page tests: start from it as it started, leave it so
   await worldLever('reset');
   await page.goto(pageUrl());
@@ -395,6 +406,8 @@ describe('start-up road', () => {
     expect(await page.evaluate("window.__road.panelOpen('CommonPop')")).toBe(false);
     // the graphics kind was read from PixiJS's own context: no WebGL context was made after PixiJS's start
     expect(await page.evaluate('window.__webglCanvases')).toBe(await page.evaluate('window.__webglByPixi'));
+    // every picture on the way in, from the splash to the main screen, was there
+    expect(missingPictures(pageLog)).toEqual([]);
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
@@ -507,6 +520,22 @@ describe('start-up road', () => {
     await page.evaluate("window.__road.hostCall('initGMECb|1')");
     expect(await page.evaluate('window.__road.voice()')).toEqual({ init: true, answer: true });
     expect(pageLog.filter((l) => l.includes('social.onVoiceEvent'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('in a voice room the speaker silences the game; the host answers reach their calls, and leaving the room gives music and sound back', async () => {
+    const before = (await page.evaluate('window.__road.audio()')) as { music: boolean; sound: boolean };
+    // a new role plays both
+    expect(before).toEqual({ music: true, sound: true });
+    await page.evaluate("window.__road.voiceCall('enterRoom')");
+    await page.evaluate("window.__road.hostCall('enterRoomCb|0')");
+    await page.evaluate("window.__road.voiceCall('speakerOn')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual({ music: false, sound: false });
+    await page.evaluate("window.__road.hostCall('enableSpeakerCb|0')");
+    await page.evaluate("window.__road.voiceCall('exitRoom')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual(before);
+    await page.evaluate("window.__road.hostCall('exitRoomCb|0')");
+    expect(await page.evaluate('window.__road.voiceAnswers()')).toEqual({ enterRoom: 0, speakerOn: 0, exitRoom: 0 });
     expect(errors).toEqual([]);
   });
 
@@ -1408,11 +1437,25 @@ describe('start-up road', () => {
     expect(await textsIn(pic)).toEqual(expect.arrayContaining(['青龙城', '白虎城', '龙城', '远行[长风]', 's2.敌将[s2.敌营]']));
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-map.png' });
+    // garrisoned two cycles of 5 minutes and 2:03 of the third
+    await cityLever('city', { cityId: 'city1', heldSeconds: 2 * 300 + 123 });
     await clickUntil(`${pic}/city0/icon`, "window.__road.panelOpen('LZHDOtherPanel')");
     const other = (await page.evaluate("window.__road.pathOf('LZHDOtherPanelUI')")) as string;
     await until(`(window.__road.node(${JSON.stringify(other + '/bg/holder/txtName')}) || {}).text === '远行'`);
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-other.png' });
+    // the garrison bar at 00:02:03 (a second or two on) of the 5-minute cycle: filled about 41 %
+    const clock = (await nodeOn(page, `${other}/bg/right/txtGarrison`)).text;
+    expect(clock).toMatch(/^00:02:0[3-6]$/);
+    const bar = (await page.evaluate(`window.__road.box(${JSON.stringify(other + '/bg/right/bar')})`)) as TextRect;
+    const shot = await screenshot(page);
+    const row = Math.round(bar.y + bar.height / 2);
+    let filled = 0;
+    for (let x = Math.ceil(bar.x); x < bar.x + bar.width; x++)
+      if (countIn(shot, x, row, 1, 1, (px) => near(px, [100, 234, 26], 40)) > 0) filled++;
+    const seconds = Number(clock.slice(-2)) + 120;
+    expect(filled / bar.width, `the fill at ${clock}`).toBeGreaterThan(seconds / 300 - 0.03);
+    expect(filled / bar.width, `the fill at ${clock}`).toBeLessThan(seconds / 300 + 0.03);
     const C_122 = 122;
     await clickUntil(`${other}/bg/btnGongCheng`, "window.__road.map().mapId === 'LZ0001'");
     expect((await seenBodies(C_122)).at(-1)).toEqual({ strValue: 'city1', intValue: 1 });
@@ -1700,6 +1743,10 @@ describe('the bag window', () => {
     await frames(page, 3);
     expect(errors).toEqual([]);
   });
+
+  it('no picture shown on the desktop road was missing: every frame had its atlas, every picture loaded', () => {
+    expect(missingPictures(pageLog)).toEqual([]);
+  });
 });
 
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
@@ -1709,6 +1756,8 @@ describe('the road in the touch layout', () => {
   let tp: Page;
   let touch: CDPSession;
   const touchErrors: string[] = [];
+  /** Every line the touch page logged. */
+  const touchLog: string[] = [];
   const base = () => own.server.url;
   const get = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, base()))).json()) as T;
   const post = async (path: string, body: Record<string, unknown> = {}): Promise<void> => {
@@ -1733,6 +1782,8 @@ describe('the road in the touch layout', () => {
     const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
     tp = await ctx.newPage();
     tp.on('pageerror', (e) => touchErrors.push(String(e)));
+    tp.on('console', (m) => void touchLog.push(m.text()));
+    watchPictures(tp, touchLog);
     touch = await ctx.newCDPSession(tp);
     await tp.goto(base() + '?isMobile=1');
     await signInWithRole(tp, 'touchplayer');
@@ -2031,7 +2082,21 @@ describe('the road in the touch layout', () => {
 
   it('a treasure map: the compass walks to the spot, reads "挖宝" there and digs it in 3 s', async () => {
     await post('/__world/push', { id: 733, body: { strValue: 'cbt1' } });
-    await tUntil("window.__road.panelOpen('LuoPanPop')", 5000);
+    await tUntil("window.__road.panelOpen('LuoPanPop') && window.__road.panelOpen('CangBaoTuPop')", 5000);
+    // the treasure map's possible rewards are item cells; the compass beside it leaves its title and picture in sight
+    const treasure = (await tp.evaluate("window.__road.pathOf('CangBaoTuPopUI')")) as string;
+    await tUntil(`(window.__road.node(${JSON.stringify(treasure + '/bg/rewardShow/rewardList/row0')}) || {}).shown === true`, 5000);
+    await frames(tp, 5);
+    await tp.screenshot({ path: 'build/screens/touch-treasure-map.png' });
+    const words = ((await tp.evaluate(`window.__road.texts(${JSON.stringify(treasure)})`)) as TextRect[]).map((t) => t.text);
+    expect(words.join(' ')).not.toContain('10001');
+    const compass = (await tp.evaluate("window.__road.box(window.__road.pathOf('LuoPanPopUI') + '/plate')")) as TextRect;
+    for (const part of ['title', 'imgBg']) {
+      const b = (await tp.evaluate(`window.__road.box(${JSON.stringify(treasure + '/bg/' + part)})`)) as TextRect;
+      const apart =
+        b.x + b.width <= compass.x || compass.x + compass.width <= b.x || b.y + b.height <= compass.y || compass.y + compass.height <= b.y;
+      expect(apart, part).toBe(true);
+    }
     await tp.evaluate("window.__road.closePanel('CangBaoTuPop')");
     const pop = (await tp.evaluate("window.__road.pathOf('LuoPanPopUI')")) as string;
     const label = `${pop}/plate/btnGo/Label`;
@@ -2396,5 +2461,9 @@ describe('the road in the touch layout', () => {
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
     await tp.evaluate("window.__road.closePanel('TaskPanel')");
     expect(touchErrors).toEqual([]);
+  });
+
+  it('no picture shown on the touch road was missing: every frame had its atlas, every picture loaded', () => {
+    expect(missingPictures(touchLog)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // create request and its replies, entering, the invite gate and the back rule.
 import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/Label';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { EditBox } from '../../../src/engine/widgets/EditBox';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -11,6 +12,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { CreateRole } from '../../../src/startup/CreateRole';
+import { RoleAtlas } from '../../../src/startup/RoleAtlas';
 import { startRole, useRoleKit, type RoleWorld } from './roleKit';
 
 useRoleKit();
@@ -99,6 +101,24 @@ describe('role list', () => {
     expect(shown(w, 'nodeCreateRole')).toBe(false);
     w.tap('nodeSelectRole/selectBtnEnter');
     expect(w.loads).toEqual([]);
+  });
+
+  it("the portrait and each slot's head show the drawn pictures of the role's sex; the sex tab switches the creation figure", () => {
+    const w = startRole({ roles: TWO, names: ['Eve', 'Max'] });
+    const frame = (path: string) => RoleAtlas.frameOf(w.root.getChildByPath(path)?.getComponent(Sprite));
+    expect(frame('nodeSelectRole/selectTab/slot0/imgSex')).toBe('create_head_0_1');
+    expect(frame('nodeSelectRole/selectTab/slot1/imgSex')).toBe('create_head_0_0');
+    screen(w).selectTab!.selectIndex = 0;
+    expect(frame('nodeSelectRole/selectRoleImg')).toBe('roleImg_0_1');
+    screen(w).selectTab!.selectIndex = 1;
+    expect(frame('nodeSelectRole/selectRoleImg')).toBe('roleImg_0_0');
+    const w2 = startRole({ roles: ONE, names: ['Eve', 'Max'] });
+    screen(w2).selectTab!.selectIndex = 1;
+    const created = () => RoleAtlas.frameOf(w2.root.getChildByPath('nodeCreateRole/createImg')?.getComponent(Sprite));
+    screen(w2).createTabSex!.selectIndex = 0;
+    expect(created()).toBe('roleImg_0_1');
+    screen(w2).createTabSex!.selectIndex = 1;
+    expect(created()).toBe('roleImg_0_0');
   });
 
   it('a list that does not decode shows the failure text and no panel', () => {
