@@ -121,7 +121,7 @@ describe('skill tips', () => {
   it('a skill shown again follows a new attribute table and another job', () => {
     st = setUpItemStage();
     tables();
-    const jobbed = (hp: string): string[][] => [
+    const jobbed = (hp: string): (string | number)[][] => [
       ['hp', hp, 0, '#ffffff'],
       ['critRate', '暴击率', 1, ''],
     ];
