@@ -284,7 +284,11 @@ describe('commands and rewards', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     sd.curMapId = '1001';
     const critter = (type: number, x: number, y: number, tid = 'mon7', dead = false) =>
-      ({ type, isDead: () => dead, getAttValue: (k: number) => ({ [ATT.net_x]: x, [ATT.net_y]: y, [ATT.net_template_id]: tid })[k] }) as never;
+      ({
+        type,
+        isDead: () => dead,
+        getAttValue: (k: number) => ({ [ATT.net_x]: x, [ATT.net_y]: y, [ATT.net_template_id]: tid })[k],
+      }) as never;
     const reg = CritterManager.instance;
     const arr: unknown[] = [];
     vi.spyOn(reg, 'critterArr', 'get').mockReturnValue(arr as never);
@@ -297,7 +301,9 @@ describe('commands and rewards', () => {
     TaskManager.doTaskById('K1');
     expect(walks).toEqual([]);
     // the kind's refer point
-    table(DataConst.MonsterCfg, 'id`name`referPoints', 'string`string`numbers;,', [{ id: 'mon7', name: 'scarecrow', referPoints: '30,40;50,60' }]);
+    table(DataConst.MonsterCfg, 'id`name`referPoints', 'string`string`numbers;,', [
+      { id: 'mon7', name: 'scarecrow', referPoints: '30,40;50,60' },
+    ]);
     TaskManager.doTaskById('K1');
     expect(walks).toEqual([['1001', 30, 40, MOVE_TYPE.move_to_pos, fight]]);
     // the nearest living one of the kind on the map
