@@ -309,7 +309,10 @@ export class MapPanel extends UIPanel {
     const map = this.imgMap?.node;
     if (!map) return;
     const route = new Set(this.pathNodes);
-    keepLabelsApart(map.children.filter((c) => c !== this.imgPlayer && !route.has(c)));
+    keepLabelsApart(
+      map.children.filter((c) => c !== this.imgPlayer && !route.has(c)),
+      map.width,
+    );
   }
 
   arrowOnTop(): void {
@@ -494,10 +497,10 @@ export function buildMapPanel(): Node {
   const content = makeNode('content', win.listNpc);
   const item = makePanel('item', content, { y: 210, width: 280, height: 40 }, undefined, null);
   makeLabel('LabelComp', item, '', { size: 20 });
-  // the row of buttons ends inside the frame's right edge (600)
-  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 290, y: -270, width: 110, height: 50, size: 24 });
-  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 405, y: -270, width: 110, height: 50, size: 24 });
-  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 520, y: -270, width: 110, height: 50, size: 24 });
+  // the row of buttons lies between the picture's right edge (260) and the frame's (600)
+  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 320, y: -270, width: 104, height: 50, size: 24 });
+  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 430, y: -270, width: 104, height: 50, size: 24 });
+  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 540, y: -270, width: 104, height: 50, size: 24 });
   win.btn_bossTrans = makeButton('btn_bossTrans', root, '开启传送特权 (购买冲级赞助·伍)', {
     x: -150,
     y: -305,

@@ -78,11 +78,18 @@ function textBox(group: Node): Rect | null {
 
 /**
  * Moves place labels (nodes on one picture holding texts: a name, a boss's name and its timer)
+ * in from the picture's side edges (a picture `width` wide, centred; none given: no edges), then
  * down, each as one, until no two of their texts overlap: the labels are taken from the top of
  * the picture down, each kept below the ones before it that it would cover.
  */
-export function keepLabelsApart(groups: readonly Node[]): void {
+export function keepLabelsApart(groups: readonly Node[], width = 0): void {
   const boxes = groups.map((g) => ({ g, box: textBox(g) })).filter((e): e is { g: Node; box: Rect } => e.box !== null);
+  for (const e of width > 0 ? boxes : []) {
+    const shift = Math.max(0, -width / 2 - e.box.x) - Math.max(0, e.box.x + e.box.width - width / 2);
+    if (shift === 0 || e.box.width > width) continue;
+    e.g.x += shift;
+    e.box = new Rect(e.box.x + shift, e.box.y, e.box.width, e.box.height);
+  }
   boxes.sort((a, b) => b.box.y + b.box.height - (a.box.y + a.box.height) || a.box.x - b.box.x);
   const placed: Rect[] = [];
   for (const { g, box } of boxes) {

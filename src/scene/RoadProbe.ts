@@ -198,7 +198,9 @@ export interface RoadProbe {
    * The shown texts below a node (labels and rich texts with text): each one's path below the node
    * and its page rectangle, for layout checks.
    */
-  texts(path: string): ({ text: string } & PageBox)[];
+  texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
+  /** The page rectangle of a shown node by its path; null when it is not shown. */
+  box(path: string): PageBox | null;
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
   /**
@@ -300,6 +302,12 @@ function drawsOpaque(n: Node): boolean {
   const g = n.getComponent(Graphics);
   if (g && g.commands.some((c) => c.op === 'fill' && c.color.a === 255)) return true;
   return !!n.getComponent(Sprite)?.spriteFrame;
+}
+
+/** A text's font size in page pixels: its size in the node's units times the node's drawn scale. */
+function fontPx(n: Node, size: number): number {
+  const m = n.getWorldMatrix();
+  return size * Math.hypot(m.c, m.d) * view.getScaleY();
 }
 
 function pagePoint(n: Node): { x: number; y: number } {
@@ -444,9 +452,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     texts: (path) =>
       pageBoxes(path, (n) => {
         const t = textOf(n);
-        return t.trim() !== '' && !!(n.getComponent(Label) || n.getComponent(RichText)) ? { text: t } : null;
+        const label = n.getComponent(Label) ?? n.getComponent(RichText);
+        return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
+    box(path) {
+      const root = find(path);
+      return pageBoxes(path, (n) => (n === root ? {} : null))[0] ?? null;
+    },
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');

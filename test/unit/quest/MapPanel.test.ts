@@ -119,6 +119,15 @@ describe('place labels kept apart', () => {
     keepLabelsApart([a, b, hidden, empty]);
     expect([a.y, b.y, hidden.y, empty.y]).toEqual([0, 0, 0, 0]);
   });
+
+  it('a label crossing a side edge of the picture moves in until its text lies on it', () => {
+    const parent = new Node('map');
+    const right = group(parent, 480, 0, [0, 80, 20]);
+    const left = group(parent, -470, 100, [0, 80, 20]);
+    const within = group(parent, 300, -100, [0, 80, 20]);
+    keepLabelsApart([right, left, within], 1000);
+    expect([right.x, left.x, within.x]).toEqual([460, -460, 300]);
+  });
 });
 
 describe('path dots', () => {
