@@ -298,7 +298,7 @@ export class TipsManager {
 
   /** Whether the tips show their action row: always in the touch layout, else while held by a click. */
   static menusShown(): boolean {
-    return ConfigAPI.isMobile || TipsManager._instance?._pinned != null;
+    return ConfigAPI.isMobile || !!TipsManager._instance?._pinned?.shown;
   }
 
   static showTipsDlg(data: unknown): void {
