@@ -19,7 +19,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { DragCell, LOCK } from '../../../src/ui/item/DragCell';
+import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
@@ -54,7 +54,7 @@ describe('the bag grid', () => {
     const first = pageContents(ItemIndex.packge, 0, 10, 25, 10);
     expect(first[0]).toMatchObject({ realId: 'a' });
     expect(first.slice(1).every((c) => c === null)).toBe(true);
-    expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === LOCK)).toBe(true);
+    expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === 'lock')).toBe(true);
     expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
   });
@@ -82,7 +82,7 @@ describe('the bag grid', () => {
     expect(tips.shown).toBe(true);
     expect(TipsManager.menusShown()).toBe(true);
     expect(menus).not.toHaveBeenCalled();
-    bag.onTapCell(row, LOCK);
+    bag.onTapCell(row, 'lock');
     expect(menus).not.toHaveBeenCalled();
     EventUtils.instance.emit(EventType.CLOSE_TIPS, PANEL_ID.EquipTips);
     const wear = vi.spyOn(ItemActions, 'putOnEquip').mockImplementation(() => {});
@@ -96,7 +96,7 @@ describe('the bag grid', () => {
     bag.onDoubleTapCell(bag.list!.dataList[2]);
     expect(use).toHaveBeenCalledWith(expect.objectContaining({ realId: 'c' }));
     const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
-    bag.onDoubleTapCell(LOCK);
+    bag.onDoubleTapCell('lock');
     expect(help).toHaveBeenCalledWith('G104007');
   });
 
@@ -198,7 +198,7 @@ describe('the storage page', () => {
     store.onTap(row, store.storeList!.dataList[0], true, false);
     expect(move).toHaveBeenLastCalledWith(expect.objectContaining({ realId: 's' }), ItemIndex.packge);
     const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
-    store.onTap(row, LOCK, true, true);
+    store.onTap(row, 'lock', true, true);
     expect(err).toHaveBeenCalledWith('请使用仓库扩展符开启');
     store.refresh({ tab: 2 });
     (store as unknown as { _sortStore: { sort(x: number, p: number): void } })._sortStore.sort(ItemIndex.storage, store.curPage);
