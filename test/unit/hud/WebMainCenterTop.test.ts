@@ -83,10 +83,10 @@ describe('the ring slots', () => {
     // every text is drawn inside its slot clear of the slot's 3-unit border, right of the turning
     // ring where one turns: none is cut
     const ringBox = slot(1).getChildByName('CdMaskComp')!.getContentBoxToWorld();
-    for (const i of [0, 1, 2, 3, 4]) {
-      const l = label(i);
+    for (const [i, each] of c.nodeTJ!.children.filter((n) => n.getChildByName('LabelComp')).entries()) {
+      const l = each.getChildByName('LabelComp')!.getComponent(Label)!;
       l.updateRenderData(true);
-      const s = slot(i).getContentBoxToWorld();
+      const s = each.getContentBoxToWorld();
       const t = l.node.getContentBoxToWorld();
       const left = t.x + t.width / 2 - l.layout.textWidth / 2;
       const right = t.x + t.width / 2 + l.layout.textWidth / 2;
@@ -94,6 +94,6 @@ describe('the ring slots', () => {
       expect(right, l.string).toBeLessThanOrEqual(s.x + s.width - 3);
     }
     // five characters of 12 at full size where no ring turns
-    expect(label(2).layout.fontSize).toBe(12);
+    expect(label(0).layout.fontSize).toBe(12);
   });
 });
