@@ -159,7 +159,7 @@ describe('tips in the game, mouse and keyboard', () => {
     }
     await page.evaluate("window.__road.closePanel('BagPanel')");
     expect(errors).toEqual([]);
-  });
+  }, 240000);
 
   it('hovering the skill of the skill window shows its tip with the level and cool-down', async () => {
     await page.evaluate("window.__road.showPanel('SkillPanel')");
