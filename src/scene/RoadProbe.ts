@@ -205,8 +205,6 @@ export interface RoadProbe {
    * and its page rectangle, for layout checks.
    */
   texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
-  /** The page rectangle of a shown node by its path; null when it is not shown. */
-  box(path: string): PageBox | null;
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
   /**
@@ -480,10 +478,6 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
-    box(path) {
-      const root = find(path);
-      return pageBoxes(path, (n) => (n === root ? {} : null))[0] ?? null;
-    },
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');
