@@ -118,6 +118,7 @@ export class CreateRole extends CreateRoleBase {
       return;
     }
     show(this.selectBtnClose, !this.dontBack);
+    show(this.selectBtnEnter, true);
     show(this.nodeSelectRole, true);
     this.curIndex = roles.length === 1 ? 0 : rememberedSlot();
     this._selectSlotTab(this.curIndex);
@@ -154,6 +155,8 @@ export class CreateRole extends CreateRoleBase {
     PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.CREATE_ROLE_BEFOR);
     const tab = Math.random() < 0.5 ? 0 : 1;
     const open = (): void => {
+      // the list's enter button would stand out below the panel and enter with another slot
+      show(this.selectBtnEnter, false);
       show(this.nodeCreateRole, true);
       this._selectSexTab(tab);
     };
@@ -189,10 +192,11 @@ export class CreateRole extends CreateRoleBase {
     this.showCreateRole();
   }
 
+  /** The chosen sex's figure and name; the countdown starts with the panel, a later choice leaves it running. */
   showCreateRole(): void {
     RoleAtlas.setFrame(this.createImg?.getComponent(Sprite), roleFigureFrame(this._sex));
     if (this.createEdit) this.createEdit.string = suggested(this._sex);
-    this.createCountDown();
+    if (!this.createTimer?.isTimering()) this.createCountDown();
   }
 
   onClickName(): void {
@@ -297,8 +301,12 @@ function slotToggle(name: string, parent: Node, y: number): Node {
 
 function sexToggle(name: string, parent: Node, x: number, text: string): Node {
   const t = makePanel(name, parent, { x, width: 120, height: 56 }, POP_COLORS.tab, POP_COLORS.frame);
-  t.addComponent(Toggle);
-  makeLabel('Label', t, text, { size: 26 });
+  const toggle = t.addComponent(Toggle);
+  makeLabel('txt', t, text, { size: 26 });
+  // the chosen one is drawn lit, its text on the lit face
+  const mark = makePanel('checkMask', t, { width: 120, height: 56 }, POP_COLORS.button, POP_COLORS.frame);
+  makeLabel('txt', mark, text, { size: 26 });
+  toggle.checkMark = mark;
   return t;
 }
 

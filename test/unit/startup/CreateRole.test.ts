@@ -68,6 +68,8 @@ describe('role list', () => {
     // the creation countdown runs, the list one does not and shows nothing
     expect(text(w, 'nodeSelectRole/selectTimer')).toBe('');
     expect(text(w, 'nodeCreateRole/createTimer')).toBe('(15S)');
+    // the list's enter button does not stand out below the panel
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(false);
     w.run(17);
     expect(w.last(ProtoId.C_2).fields).toMatchObject({
       name: edit(w).string,
@@ -142,6 +144,33 @@ describe('creation', () => {
     expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toEqual([]);
     w.run(2);
     expect(w.last(ProtoId.C_2).fields.name).toBe('');
+  });
+
+  it('the chosen sex is drawn lit; choosing again never restarts the countdown', () => {
+    const w = startRole({ names: ['Eve', 'Max'] });
+    const lit = () => ['tabMan', 'tabWoman'].filter((t) => shown(w, `nodeCreateRole/createTabSex/${t}/checkMask`));
+    expect(lit()).toHaveLength(1);
+    const other = lit()[0] === 'tabMan' ? 'tabWoman' : 'tabMan';
+    w.run(10);
+    const choose = (t: string) => (screen(w).createTabSex!.selectIndex = t === 'tabMan' ? 0 : 1);
+    choose(other);
+    expect(lit()).toEqual([other]);
+    expect(edit(w).string).toBe(other === 'tabMan' ? 'Max' : 'Eve');
+    choose(other === 'tabMan' ? 'tabWoman' : 'tabMan');
+    // 15 s from the panel's opening, not from the choices
+    w.run(4);
+    expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toEqual([]);
+    w.run(3);
+    expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toHaveLength(1);
+  });
+
+  it("closing the panel over the list brings the list's enter button back", () => {
+    const w = startRole({ roles: ONE, names: ['Eve', 'Max'] });
+    screen(w).selectTab!.selectIndex = 1;
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(false);
+    w.tap('nodeCreateRole/createClose');
+    expect(shown(w, 'nodeCreateRole')).toBe(false);
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(true);
   });
 
   it.each([
