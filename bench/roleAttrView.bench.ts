@@ -67,7 +67,7 @@ sideBySide({
   project: () => {
     for (let i = 0; i < EVENTS; i++) {
       sd.critterData.setValue(key, ++v);
-      bus.emit(EventType.ATTR_CHANGE, { [key]: v });
+      bus.emit(EventType.ATTR_CHANGE, new Map([[key, v - 1]]));
     }
   },
   anchorLabel: 'the shown row formatted into its label',

@@ -29,10 +29,13 @@
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/LZHDMapCfg.txt → build/data/images/longzhenghudou/{lzhdAtlas.png,lzhd_map.jpg} and
 //                                  images/panel_title/txt_longzhenghudou.png, the city-war pictures (tools/icons/buildCityWarPictures.ts)
-//   (drawn)                      → build/data/images/role/roleAtlas.png, the role window's slot pictures (tools/icons/buildRolePictures.ts)
+//   (drawn), LingYuCfg.txt       → build/data/images/role/roleEquipAtlas.png, the role window's slot pictures, and images/other/<icon>.png,
+//                                  <bg>.png, the HuoShen groups' pictures (tools/icons/buildRoleEquipPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
+//   (drawn)                      → build/data/images/common/comAtlas.png, the windows' common atlas (tools/icons/buildComAtlas.ts)
+//   (drawn)                      → build/data/images/role/roleAtlas.png, the role screen's figures and heads (tools/icons/buildRolePictures.ts)
 //   (drawn), BianQiangCfg.txt    → build/data/images/mapui/, the world map's pictures; images/bianqiang/ and images/other/<icon>.png,
 //                                  the get-stronger corners and row pictures (tools/icons/buildWorldMapPictures.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
@@ -61,12 +64,14 @@ import { buildTipsNamePictures } from './icons/buildTipsNamePictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildCityWarPictures } from './icons/buildCityWarPictures';
-import { buildRolePictures } from './icons/buildRolePictures';
+import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
+import { buildComAtlas } from './icons/buildComAtlas';
+import { buildRolePictures } from './icons/buildRolePictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -170,10 +175,12 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildCityWarPictures(outDir, join(fixturesDir, 'config'));
-  buildRolePictures(outDir);
+  buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
+  buildComAtlas(outDir);
+  buildRolePictures(outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

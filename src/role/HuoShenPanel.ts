@@ -25,7 +25,7 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
-import { RoleAtlas } from './RoleAtlas';
+import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { isViewedPlayer, loopEffect, piecesOf, type ViewedPlayer } from './roleEquipKit';
 
 export const HUOSHEN_SLOTS = 6;
@@ -185,7 +185,7 @@ export class HuoShenPanel extends UIPanel {
       const place = this.node.getChildByPath('bg/center/slot_' + t);
       if (!place) continue;
       const bg = place.getChildByName('slotBg')?.getComponent(Sprite);
-      if (bg) RoleAtlas.setFrame(bg, 'equipBg/' + this.curWeiDu + (t === 0 ? '_0' : '_1'));
+      if (bg) RoleEquipAtlas.setFrame(bg, 'equipBg/' + this.curWeiDu + (t === 0 ? '_0' : '_1'));
       const cellNode = place.getChildByName('ItemCell');
       const rec = worn[t];
       if (cellNode) {

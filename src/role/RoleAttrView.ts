@@ -3,7 +3,7 @@
 // as the row says (a percentage, a range, seconds of "maBiTime", else the value as it stands).
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, type AttrChange } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
@@ -65,8 +65,6 @@ export class RoleAttrView extends UIBase {
   private _keyRows = new Map<number, number[]>();
   /** The two labels of each row node. */
   private readonly _labels = new WeakMap<Node, { name: Label | null; value: Label | null }>();
-  /** Set while an attribute change draws the values alone. */
-  private _valuesOnly = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -90,25 +88,25 @@ export class RoleAttrView extends UIBase {
     this.list?.setData(rows);
   }
 
-  /** Draws again the values of the listed rows that read a changed attribute. */
+  /** Draws again the values of the shown rows that read a changed attribute; their labels stay. */
   onAttrChange(changed: unknown): void {
-    if (!changed || typeof changed !== 'object' || !this.list) return;
-    this._valuesOnly = true;
-    try {
-      if (changed instanceof Map) for (const k of changed.keys()) this._redrawKey(Number(k));
-      else for (const k in changed) this._redrawKey(Number(k));
-    } finally {
-      this._valuesOnly = false;
-    }
+    if (!(changed instanceof Map) || !this.list) return;
+    for (const k of (changed as AttrChange).keys()) this._redrawKey(k);
   }
 
   private _redrawKey(key: number): void {
+    const list = this.list;
     const rows = this._keyRows.get(key);
-    if (rows) this.list?.updateItem(rows);
+    if (!rows || !list) return;
+    const attrs = GameAPI.selfData?.critterData;
+    for (const i of rows) {
+      const item = list.getItemByListId(i);
+      const value = item ? this._labelsOf(item).value : null;
+      if (value) value.string = attrRowValue(this.attrList[i], attrs);
+    }
   }
 
-  drawRow(item: Node, row: ConfigRow): void {
-    const attrs = GameAPI.selfData?.critterData;
+  private _labelsOf(item: Node): { name: Label | null; value: Label | null } {
     let labels = this._labels.get(item);
     if (!labels) {
       labels = {
@@ -117,7 +115,13 @@ export class RoleAttrView extends UIBase {
       };
       this._labels.set(item, labels);
     }
-    if (labels.name && !this._valuesOnly) labels.name.string = attrRowLabel(row, attrs?.getNumber(ATT.net_job) ?? 0);
+    return labels;
+  }
+
+  drawRow(item: Node, row: ConfigRow): void {
+    const attrs = GameAPI.selfData?.critterData;
+    const labels = this._labelsOf(item);
+    if (labels.name) labels.name.string = attrRowLabel(row, attrs?.getNumber(ATT.net_job) ?? 0);
     if (labels.value) labels.value.string = attrRowValue(row, attrs);
   }
 }

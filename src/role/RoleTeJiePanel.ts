@@ -12,7 +12,7 @@ import { ItemManager } from '../items/ItemManager';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import { RoleEquipPanel, type PanelContainer } from './RoleEquipPanel';
 import { buildSidePanel } from './RoleQiWuPanel';
-import { RoleAtlas } from './RoleAtlas';
+import { RoleEquipAtlas } from './RoleEquipAtlas';
 import {
   getOtherPlayerEquips,
   makeSlotCell,
@@ -76,7 +76,7 @@ export class RoleTeJiePanel extends RoleEquipPanel {
     const cell = this.suitCells.get(container);
     const slot = SUIT_CELL_SLOT.get(container) ?? 0;
     if (!cell) return;
-    if (cell.bg) RoleAtlas.setFrame(cell.bg, slotBgName(container, slot));
+    if (cell.bg) RoleEquipAtlas.setFrame(cell.bg, slotBgName(container, slot));
     const level = suitLevelOf(container, this.otherPlayer);
     const row = DataAPI.getEquipSuitCfg(container, level > 0 ? level : 1);
     const drag = cell.cell;

@@ -29,7 +29,7 @@ import { TipsComp } from '../ui/item/TipsComp';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
 import { TabComp } from '../ui/widgets/TabComp';
-import { RoleAtlas } from './RoleAtlas';
+import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { eyeOf, isViewedPlayer, loopEffect, piecesOf, showTakeOffMenu, type ViewedPlayer } from './roleEquipKit';
 
 /** The piece whose attributes, at 0, are always in the sums. */
@@ -223,7 +223,7 @@ export class RoleZhongYiPanel extends UIPanel {
       loopEffect(eff, num(row.bigEffect));
       const mark = text(row.iconTopRight).split('img__')[1] ?? '';
       if (corner) {
-        if (mark) RoleAtlas.setFrame(corner, mark);
+        if (mark) RoleEquipAtlas.setFrame(corner, mark);
         else corner.spriteFrame = null;
         corner.node.active = !!mark;
       }

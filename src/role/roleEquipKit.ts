@@ -16,7 +16,7 @@ import type { EyePlayer, ItemInfo, ViewPlayerInfo } from '../net/Messages';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { makeNode, makeSprite } from '../ui/pop/popKit';
 import { DragGroup } from '../ui/item/DragGroup';
-import { RoleAtlas } from './RoleAtlas';
+import { RoleEquipAtlas } from './RoleEquipAtlas';
 
 /** The item menu kind of a worn piece (the take-off menu). */
 export const TAKE_OFF_MENU = 2;
@@ -139,7 +139,7 @@ export function drawSlotCell(
 ): void {
   if (slot.bg) {
     slot.bg.node.active = withBg;
-    if (withBg) RoleAtlas.setFrame(slot.bg, slotBgName(container, index));
+    if (withBg) RoleEquipAtlas.setFrame(slot.bg, slotBgName(container, index));
   }
   const cell = slot.cell;
   if (!cell) return;

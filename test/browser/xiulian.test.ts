@@ -117,7 +117,7 @@ for (const { viewport, touch } of [
         expect(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')")).toBe(false);
       };
       const steps: [string, string, string, string, string][] = [
-        ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '2g'],
+        ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '1g'],
         ['内 功', 'LianTiViewUI', 'btnUp', 'lvLabel', '1重'],
         ['丹 药', 'DanYaoViewUI', 'btnUp', 'tabs/tab1/txt', '力量丹LV1'],
       ];

@@ -7,11 +7,12 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { AttrStore } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import type { RolePanel } from '../../../src/role/RolePanel';
-import { RoleAtlas } from '../../../src/role/RoleAtlas';
+import { RoleEquipAtlas } from '../../../src/role/RoleEquipAtlas';
 import { attrRowLabel, attrRowValue, attrRowsOf, type RoleAttrView } from '../../../src/role/RoleAttrView';
 import type { RoleFeiShengView } from '../../../src/role/RoleFeiShengView';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { openWindow, setUpRole, tearDownRole, viewOf, wear, type RoleStage } from './roleStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: RoleStage;
 beforeEach(() => {
@@ -67,7 +68,7 @@ describe('the attribute tabs', () => {
     const texts = () => view.list!.listContent.filter((n) => n.active).map((n) => n.getChildByName('txt_value')!.getComponent('Label')!);
     expect(texts().map((l) => (l as unknown as { string: string }).string)).toContain('25%');
     attrs.setValue(60, 0.5);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.5 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.5]));
     expect(texts().map((l) => (l as unknown as { string: string }).string)).toContain('50%');
     win.tabs!.selectIndex = 2;
     expect(view.attrList.map((r) => r.id)).toEqual(['noKeyAttr', 'maBiTime', 'suckBlood']);
@@ -77,12 +78,17 @@ describe('the attribute tabs', () => {
   it('a change of an attribute the rows do not show draws nothing; one a row reads draws that row', async () => {
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
     const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
-    const redraw = vi.spyOn(view, 'drawRow');
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 3 });
-    expect(redraw).not.toHaveBeenCalled();
-    // a change of the critical rate draws its row alone
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { 60: 0.1 });
-    expect(redraw.mock.calls.map((c) => (c[1] as { id: string }).id)).toEqual(['critRate']);
+    const values = () =>
+      view.list!.listContent.map((n) => (n.getChildByName('txt_value')!.getComponent('Label') as unknown as { string: string }).string);
+    const before = values();
+    GameAPI.selfData!.critterData.setValue(ATT.net_weiwang_lv, 3);
+    GameAPI.selfData!.critterData.setValue(102, 777);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 3]));
+    expect(values()).toEqual(before);
+    // a change of the critical rate draws its row alone (the health changed too, unannounced)
+    GameAPI.selfData!.critterData.setValue(60, 0.1);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.1]));
+    expect(values()).toEqual(before.map((v, i) => (i === 2 ? '10%' : v)));
   });
 });
 
@@ -92,14 +98,14 @@ describe('the ascension tab', () => {
     st.open.add('so_qiwu');
     const win = await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 4 });
     const view = viewOf<RoleFeiShengView>(win, PANEL_ID.RoleFeiShengView);
-    expect(view.equipNodes.map((c) => RoleAtlas.frameOf(c.bg))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((s) => 'equipBg/17_' + s));
+    expect(view.equipNodes.map((c) => RoleEquipAtlas.frameOf(c.bg))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((s) => 'equipBg/17_' + s));
     expect(view.equipNodes[3].cell!.itemModel).toMatchObject({ itemId: 'FS1701' });
     expect(view.equipNodes[3].cell!.doubleClickFun).not.toBeNull();
     expect([view.btnQiWu!.node.active, view.btnQiWu!.effectId]).toEqual([true, 11242]);
     st.worn.get(ItemIndex.feishengEquip)![3] = undefined;
     EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [ItemIndex.feishengEquip]);
     expect(view.equipNodes[3].cell!.itemModel).toBeNull();
-    expect(RoleAtlas.frameOf(view.equipNodes[3].bg)).toBe('equipBg/17_3');
+    expect(RoleEquipAtlas.frameOf(view.equipNodes[3].bg)).toBe('equipBg/17_3');
     st.open.delete('so_qiwu');
     st.mgr.showPanel(PANEL_ID.RolePanel, { tab: 4 });
     expect(view.btnQiWu!.node.active).toBe(false);

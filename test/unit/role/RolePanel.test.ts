@@ -9,12 +9,13 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { RolePanel } from '../../../src/role/RolePanel';
 import type { RoleView } from '../../../src/role/RoleView';
-import { RoleAtlas } from '../../../src/role/RoleAtlas';
+import { RoleEquipAtlas } from '../../../src/role/RoleEquipAtlas';
 import { getOtherPlayerEquips } from '../../../src/role/roleEquipKit';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, setUpRole, tearDownRole, viewOf, wear, type RoleStage } from './roleStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: RoleStage;
 const ALL = ['so_juese_1_juese', 'so_juese_2_shuxing', 'so_juese_3_zhuangtai', 'so_juese_4_feisheng'];
@@ -154,14 +155,16 @@ describe('the role view', () => {
     const xs = main.map((c) => c.cell!.node.parent!.x);
     expect(xs.filter((_x, s) => s % 2 === 0).every((x) => x === xs[0])).toBe(true);
     expect(xs.filter((_x, s) => s % 2 === 1).every((x) => x === xs[1] && x !== xs[0])).toBe(true);
-    expect(main.map((c) => RoleAtlas.frameOf(c.bg))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((s) => 'equipBg/2_' + s));
-    expect(view.cells.get(ItemIndex.hunhuanequip)!.map((c) => RoleAtlas.frameOf(c.bg))).toEqual([
+    expect(main.map((c) => RoleEquipAtlas.frameOf(c.bg))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((s) => 'equipBg/2_' + s));
+    expect(view.cells.get(ItemIndex.hunhuanequip)!.map((c) => RoleEquipAtlas.frameOf(c.bg))).toEqual([
       'equipBg/4_0',
       'equipBg/4_1',
       'equipBg/4_3',
       'equipBg/4_4',
     ]);
-    expect(view.cells.get(ItemIndex.adornequip)!.map((c) => RoleAtlas.frameOf(c.bg))).toEqual([0, 1, 2, 3].map((s) => 'equipBg/3_' + s));
+    expect(view.cells.get(ItemIndex.adornequip)!.map((c) => RoleEquipAtlas.frameOf(c.bg))).toEqual(
+      [0, 1, 2, 3].map((s) => 'equipBg/3_' + s),
+    );
   });
 
   it('redraws only the containers a change lists', async () => {
@@ -212,13 +215,13 @@ describe('the role view', () => {
     const eff = view.weiWangEffect!;
     expect([eff.node.active, eff.effectId]).toEqual([true, 11207]);
     attrs.setValue(ATT.net_weiwang_lv, 0);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 0 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 0]));
     expect(eff.node.active).toBe(false);
     attrs.setValue(ATT.net_weiwang_lv, 1);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 1]));
     expect([eff.node.active, eff.effectId]).toEqual([true, 11223]);
     attrs.setValue(ATT.net_weiwang_lv, 9);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_weiwang_lv]: 9 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_weiwang_lv, 9]));
     expect(eff.node.active).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import type { HuoShenPanel } from '../../../src/role/HuoShenPanel';
 import { NEXT_LEVEL, centralEffectOf, suitAttrEntries, suitAttrStatus, type GroupPieces } from '../../../src/role/HuoShenPanel';
 import type { RoleKunLunPanel } from '../../../src/role/RoleKunLunPanel';
 import type { RoleQiWuPanel } from '../../../src/role/RoleQiWuPanel';
-import { RoleAtlas } from '../../../src/role/RoleAtlas';
+import { RoleEquipAtlas } from '../../../src/role/RoleEquipAtlas';
 import type { RoleTeJiePanel } from '../../../src/role/RoleTeJiePanel';
 import type { RoleTianQiPanel } from '../../../src/role/RoleTianQiPanel';
 import { addPieceToSums, mergeAttr, zhongYiSums, type AttrSums, type RoleZhongYiPanel } from '../../../src/role/RoleZhongYiPanel';
@@ -45,7 +45,7 @@ describe('the curio and KunLun panels', () => {
     st.worn.get(ItemIndex.qiwuEquip)![4] = undefined;
     EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [ItemIndex.qiwuEquip]);
     expect(cell.cell!.itemModel).toBeNull();
-    expect(RoleAtlas.frameOf(cell.bg)).toBe('equipBg/18_4');
+    expect(RoleEquipAtlas.frameOf(cell.bg)).toBe('equipBg/18_4');
   });
 
   it('a KunLun piece shows no slot picture, no frame and no item background, worn or not', async () => {
@@ -84,7 +84,7 @@ describe('the special-ring panel', () => {
     expect((suit.cell!.node.parent!.getChildByName('lvTxt')!.getComponent('Label') as unknown as { string: string }).string).toBe(text);
     expect(suit.cell!.itemModel ? (suit.cell!.itemModel as { itemId: string }).itemId : null).toBe(shown);
     expect(suit.cell!.isDragAble).toBe(false);
-    expect(RoleAtlas.frameOf(suit.bg)).toBe('equipBg/29_13');
+    expect(RoleEquipAtlas.frameOf(suit.bg)).toBe('equipBg/29_13');
   });
 
   it("another player's panel shows his rings and levels and his suit level, and allows no take-off or dragging", async () => {
@@ -190,7 +190,7 @@ describe('the ZhongYi panel', () => {
     const place = win.places[0];
     expect(place.getChildByName('eff')!.getComponent('EffectUIComp')).toMatchObject({ effectId: 11223 });
     expect(place.getChildByName('eff')!.scaleX).toBeCloseTo(1.2);
-    expect(RoleAtlas.frameOf(place.getChildByName('corner')!.getComponent('Sprite') as never)).toBe('zy_jue');
+    expect(RoleEquipAtlas.frameOf(place.getChildByName('corner')!.getComponent('Sprite') as never)).toBe('zy_jue');
   });
 
   it("another player's panel reads his pieces and his job; a double click takes nothing off", async () => {

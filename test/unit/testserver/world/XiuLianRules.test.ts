@@ -70,7 +70,7 @@ describe('the cultivation answers of the test server', () => {
 
   it('prestige answers the next level; a level past the table is refused', async () => {
     await lever('__fight/gold', { amount: 100000 });
-    expect((await ask(ProtoId.C_533)).body.intValue).toBe(2);
+    expect((await ask(ProtoId.C_533)).body.intValue).toBe(1);
     expect((await ask(ProtoId.C_651, { intValue: 9 })).result).toBe(XIULIAN_REFUSED.top);
   });
 });

@@ -33,4 +33,4 @@ for (const m of CORNER_MARKS) frames.push([m, 32, 32]);
 /** Every frame: name, width, height. */
 export const ROLE_FRAMES: readonly (readonly [string, number, number])[] = Object.freeze(frames);
 
-export const RoleAtlas = new FrameAtlas('images/role/roleAtlas.png', 1024, ROLE_FRAMES);
+export const RoleEquipAtlas = new FrameAtlas('images/role/roleEquipAtlas.png', 1024, ROLE_FRAMES);
