@@ -29,7 +29,6 @@ import { TimeManager } from '../core/TimeManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import { SelfControl } from '../control/SelfControl';
-import { ZhaoHuanWuManager } from '../control/ZhaoHuanWuManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TishengManager } from '../guide/TishengManager';
 import { ItemManager } from '../items/ItemManager';
@@ -43,6 +42,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
+import { DronePlate, buildDronePlate } from './DronePlate';
 import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
@@ -51,7 +51,6 @@ export const BALL_HEIGHT = 81;
 /** The treasure-hunt maps and the treasure-map items. */
 export const TREASURE_MAPS = ['Mt0001', 'Mt0002'];
 export const TREASURE_ITEMS = ['G350001', 'G350002'];
-const DAY_MS = 86400000;
 const SYSTEM_LINE_COLOUR = '#ffeabd';
 const HP_COLOUR = new Color(200, 30, 30, 255);
 const MP_COLOUR = new Color(40, 90, 220, 255);
@@ -150,8 +149,7 @@ export class MobileMainBottomCenter extends UIBase {
   chatTime = -1;
   lastExpVal = 0;
   /** Whether a tap on the drone opens the privilege window (time left) or the buy window (grace). */
-  private _droneLive = true;
-  private _graceTimer = -1;
+  private readonly _drone = new DronePlate(() => this.nodeWuRenJi);
   private _expTimer = -1;
   private _clockMinute = -1;
   /** The first request of each shown bubble: its tap and whether a tap keeps it. */
@@ -191,9 +189,6 @@ export class MobileMainBottomCenter extends UIBase {
     });
     this.bindNodeClick(this.btnModel?.node, () => showNode(this.webPkList, !this.webPkList?.active));
     this.bindNodeClick(this.nodeReXueTime?.getChildByName('btn_add'), () => UIManager.instance.showPanel(PANEL_ID.SkillBossAddTimePop));
-    this.bindNodeClick(this.nodeWuRenJi, () =>
-      UIManager.instance.showPanel(this._droneLive ? PANEL_ID.ZunGuiTeQuanPanel : PANEL_ID.WuRenJiBuyPanel),
-    );
   }
 
   initView(): void {
@@ -214,6 +209,11 @@ export class MobileMainBottomCenter extends UIBase {
   }
 
   /** The clock shows hours and minutes: it is written again only when the minute changes. */
+  override onDestroy(): void {
+    this._drone.destroy();
+    super.onDestroy();
+  }
+
   override update(): void {
     const now = ServerTimeUtils.getSvrTime();
     const minute = Math.floor(now / 60000);
@@ -355,43 +355,7 @@ export class MobileMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ drone
 
   initWuRenJi(): void {
-    const node = this.nodeWuRenJi;
-    const timer = node?.getChildByPath('txt_bg/timer')?.getComponent(TimerComp);
-    const label = node?.getChildByPath('txt_bg/txt')?.getComponent('Label') as Label | null;
-    timer?.clear();
-    showNode(node, false);
-    TimeManager.clearTimer(this._graceTimer);
-    this._graceTimer = -1;
-    const expiry = ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>().zhaoHuanWuTime;
-    if (expiry === null || expiry === undefined || expiry === -1) return;
-    const left = expiry - ServerTimeUtils.getSvrTime();
-    const expired = (): void => {
-      showNode(timer?.node, false);
-      setText(label, '已过期');
-      if (label) label.color = Color.fromHEX(COLOR_CONST.RED);
-    };
-    if (left > 0) {
-      this._droneLive = true;
-      showNode(node, true);
-      showNode(timer?.node, true);
-      setText(label, '剩余时间');
-      if (label) label.color = Color.fromHEX(COLOR_CONST.MainUITxt);
-      timer?.init('', '', TimeDisplay.Display_8, null, () => {
-        expired();
-        if (UIManager.instance.isBuilt(PANEL_ID.WuRenJiBuyPanel)) UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
-      });
-      timer?.startTimer(left, -1);
-      return;
-    }
-    const grace = DAY_MS + left;
-    if (grace <= 0) return;
-    this._droneLive = false;
-    showNode(node, true);
-    expired();
-    this._graceTimer = TimeManager.doOnce(() => {
-      this._graceTimer = -1;
-      showNode(node, false);
-    }, grace / 1000);
+    this._drone.refresh();
   }
 
   // ------------------------------------------------------------------ war-god state
@@ -603,10 +567,7 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.effectMove = makeHudLabel('effectMove', comp.nodeGuaJi, '自动寻路中', { size: 24, color: HUD_COLORS.gold }).node;
   comp.effectXunHang = makeHudLabel('effectXunHang', comp.nodeGuaJi, '自动巡航中', { size: 24, color: HUD_COLORS.gold }).node;
   // drone countdown
-  comp.nodeWuRenJi = makeNode('nodeWuRenJi', root, { x: -100, y: 100, width: 180, height: 30, active: false });
-  const txtBg = makePlate('txt_bg', comp.nodeWuRenJi, { width: 180, height: 30 });
-  makeHudLabel('txt', txtBg, '剩余时间', { x: -40, size: 16 });
-  makeHudLabel('timer', txtBg, '', { x: 45, size: 16 }).node.addComponent(TimerComp);
+  comp.nodeWuRenJi = buildDronePlate(root, { x: -100, y: 100 });
   // bubbles
   const bubbles = makeNode('nodePiaoQiu', root, { x: 40, y: 95, width: 0, height: 56 });
   const layout = bubbles.addComponent(Layout);

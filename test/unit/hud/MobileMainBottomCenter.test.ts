@@ -163,6 +163,8 @@ describe('drone', () => {
     emit(EventType.ZHAOHUANWU_CHANGE);
     expect(c.nodeWuRenJi!.active).toBe(shown);
     if (label) expect(c.nodeWuRenJi!.getChildByPath('txt_bg/txt')!.getComponent('Label')!['string' as never]).toBe(label);
+    // the plate says whose time it is
+    expect(c.nodeWuRenJi!.getChildByName('name')!.getComponent('Label')!['string' as never]).toBe('无人机');
   });
 });
 
