@@ -40,6 +40,11 @@ export const MOBILE_MAIN_SLOTS = Object.freeze({
  */
 export const MOBILE_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 430, right: 535, top: 110, bottom: 195 });
 
+/** Half the joystick box's width, how far the bottom centre reaches left of its slot, and the least room between them. */
+const ROCK_HALF = 90;
+const BOTTOM_CENTER_LEFT = 385;
+const SLOT_GAP = 4;
+
 /** The least room between the right top's rows and the left top's currencies. */
 const ROWS_GAP = 16;
 
@@ -112,9 +117,11 @@ export class MobileMain extends UIPanel {
     at(MOBILE_MAIN_SLOTS.rightTop, rightTopX, h - 80);
     // the right top's rows grow leftwards: on a narrow screen they shrink before they reach the currencies
     if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + ROWS_RIGHT - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
-    at(MOBILE_MAIN_SLOTS.bottomCenter, -160, -h + 62);
+    // the joystick's box in the bottom-left corner; the bottom centre keeps right of it on a narrow screen
+    const rockX = -w + 100;
+    at(MOBILE_MAIN_SLOTS.rock, rockX, -h + 170);
+    at(MOBILE_MAIN_SLOTS.bottomCenter, Math.max(-160, rockX + ROCK_HALF + BOTTOM_CENTER_LEFT + SLOT_GAP), -h + 62);
     at(MOBILE_MAIN_SLOTS.bottomRight, w - 30, -h + 30);
-    at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);
     // the track list stands below the left top's currencies and buttons, its button row beside it
     at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 280);
   }

@@ -43,6 +43,7 @@ import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { DronePlate, buildDronePlate } from './DronePlate';
+import { Mask, MaskType } from '../engine/components/Mask';
 import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
@@ -554,9 +555,13 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.nodeDaShou = makeNode('nodeDaShou', root, { x: -235, y: -8, width: 180, height: 22 });
   makeHudLabel('capDs', comp.nodeDaShou, '战神攻击:', { x: -20, size: 16 });
   comp.labDSAttack = makeHudLabel('labDSAttack', comp.nodeDaShou, '', { x: 60, size: 16 });
-  // chat lines in the middle
+  // chat lines in the middle, clipped to their box: the newest line stands at its bottom and
+  // long lines push the oldest out at the top, never over the texts below the box
   comp.chatNode = makePlate('chatNode', root, { x: 10, y: 15, width: 300, height: 76 }, new Color(0, 0, 0, 120));
-  const rich = makeNode('chatRich', comp.chatNode, { width: 290, height: 72 }).addComponent(RichText);
+  comp.chatNode.addComponent(Mask).type = MaskType.RECT;
+  const richNode = makeNode('chatRich', comp.chatNode, { y: -36, width: 290, height: 72 });
+  richNode.anchorY = 0;
+  const rich = richNode.addComponent(RichText);
   rich.fontSize = 16;
   rich.lineHeight = 22;
   rich.maxWidth = 290;

@@ -126,6 +126,15 @@ export class MapScene extends ComponentBase {
   lastFocusY = 0;
   private readonly _camPos = new Vec2(0, 0);
   private readonly _onResize = (): void => this._applyZoom(zoomFactorOf(UserConfigManager.getConfigVal('sceneZoom', 50)));
+  /**
+   * A resize, and once more on the next frame: the view's halves the camera follows with are
+   * stored after the design resolution changes, so the first fit may still see the old ones.
+   */
+  private readonly _onResizeEvent = (): void => {
+    this._onResize();
+    this.unschedule(this._onResize);
+    this.scheduleOnce(this._onResize, 0);
+  };
   /** The cell and direction of the latest entry, used when a new layer finishes its decode. */
   private _arrival = { x: 0, y: 0, dir: 0 };
   private readonly _shakeTimers = new Set<number>();
@@ -184,7 +193,8 @@ export class MapScene extends ComponentBase {
   override start(): void {
     MapScene.instance = this;
     this._setLeftInset();
-    view.on(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    view.on(View.EVENT_CANVAS_RESIZE, this._onResizeEvent, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onResizeEvent, this);
     this._onResize();
     const bus = EventUtils.instance;
     bus.on(EventType.SHAKE_MAP, (delay?: number, times?: number) => this.shakeScreen(delay, times), this);
@@ -386,7 +396,9 @@ export class MapScene extends ComponentBase {
   override onDestroy(): void {
     director.off(Director.EVENT_BEFORE_DRAW, this._coverBackground, this);
     if (this.touchNode?.isValid) this.touchNode.targetOff(this);
-    view.off(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    view.off(View.EVENT_CANVAS_RESIZE, this._onResizeEvent, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onResizeEvent, this);
+    this.unschedule(this._onResize);
     EventUtils.instance.targetOff(this);
     for (const t of this._shakeTimers) TimeManager.clearTimer(t);
     this._shakeTimers.clear();

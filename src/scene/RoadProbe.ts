@@ -201,6 +201,8 @@ export interface RoadProbe {
   texts(path: string): ({ text: string } & PageBox)[];
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
+  /** The shown nodes below a node that draw an opaque fill or picture over their box: each one's path and page rectangle. */
+  opaque(path: string): PageBox[];
   /**
    * The health bar of a critter's name plate: shown or hidden first when `shown` is given; its
    * page rectangle and whether the node tree shows it (null without a plate bar).
@@ -447,6 +449,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         return t.trim() !== '' && !!(n.getComponent(Label) || n.getComponent(RichText)) ? { text: t } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
+    opaque: (path) => pageBoxes(path, (n) => (drawsOpaque(n) ? {} : null)),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');

@@ -272,4 +272,54 @@ describe('layout of the touch main screen at each phone size', () => {
     expect(faults).toEqual([]);
     expect(terrors).toEqual([]);
   }, 180000);
+
+  it('no two parts of the main screen overlap and none leaves the page, at both phone sizes', async () => {
+    const faults: string[] = [];
+    for (const size of [TOUCH_SIZES[0], TOUCH_SIZES[1]]) {
+      await tp.setViewportSize(size);
+      await untilOn(
+        tp,
+        `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
+      );
+      await frames(tp, 5);
+      const tag = `${size.width}x${size.height}`;
+      if (shots) await tp.screenshot({ path: `${shots}/layout-touch-hud-${tag}.png` });
+      const root = await pathOf('MobileMainUI');
+      const texts = (await tp.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
+      const opaque = (await tp.evaluate(`window.__road.opaque(${JSON.stringify(root)})`)) as PageBox[];
+      const parts = [...texts, ...(await buttonsOf(root)), ...opaque].filter((b) => !b.path.startsWith(MAP_LAYER));
+      expect(parts.length, `${tag}: the main screen's parts`).toBeGreaterThan(20);
+      console.log(
+        'PARTS',
+        tag,
+        JSON.stringify(parts.map((b) => [b.path, Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height)])),
+      );
+      const region = (b: PageBox) => b.path.split('/')[0];
+      for (const b of parts) if (off(b, size)) faults.push(`${tag}: ${b.path} leaves the page`);
+      for (let i = 0; i < parts.length; i++)
+        for (let j = i + 1; j < parts.length; j++) {
+          const [a, b] = [parts[i], parts[j]];
+          if (region(a) !== region(b) && overlaps(a, b)) faults.push(`${tag}: ${a.path} over ${b.path}`);
+        }
+      faults.push(...textFaultsOn(tag, texts));
+    }
+    expect(faults).toEqual([]);
+    expect(terrors).toEqual([]);
+  }, 180000);
 });
+
+/** The map's click layer under the main screen's regions: it spans the screen by design. */
+const MAP_LAYER = 'clickNode';
+
+/** Texts of one screen that overlap each other (but for the overlaps listed as meant). */
+function textFaultsOn(tag: string, boxes: TextBox[]): string[] {
+  const faults: string[] = [];
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      if (!overlaps(a, b)) continue;
+      const pair = `${a.path} | ${b.path}`;
+      if (!ALLOWED_OVERLAPS.some((r) => r.test(pair))) faults.push(`${tag}: ${pair} ("${a.text}" over "${b.text}")`);
+    }
+  return faults;
+}
