@@ -587,7 +587,8 @@ export function buildMobileMainBottomCenterNode(): Node {
   // war-god state and its choices, the small buttons
   comp.btnZhanShen = makeNode('btnZhanShen', root, { x: 230, y: 30, width: 64, height: 64 });
   makeAtlasSprite('imgIcon', comp.btnZhanShen, 'zhanshen_btnIcon', { width: 64, height: 64 });
-  comp.nodeZhanShenSelect = makeNode('nodeZhanShenSelect', root, { x: 230, y: 100, width: 140, height: 64, active: false });
+  // the war-god chooser opens above 战, clear of 目标 and of the auto-fight button beside
+  comp.nodeZhanShenSelect = makeNode('nodeZhanShenSelect', root, { x: 150, y: 175, width: 140, height: 64, active: false });
   comp.btnZhanShenLeft = makeAtlasSprite('btnZhanShenLeft', comp.nodeZhanShenSelect, 'zhanshen_zhudong', { x: -36, width: 64, height: 64 });
   comp.btnZhanShenRight = makeAtlasSprite('btnZhanShenRight', comp.nodeZhanShenSelect, 'zhanshen_beidong', {
     x: 36,

@@ -302,6 +302,18 @@ describe('layout of the touch main screen at each phone size', () => {
           if (region(a) !== region(b) && overlaps(a, b)) faults.push(`${tag}: ${a.path} over ${b.path}`);
         }
       faults.push(...textFaultsOn(tag, texts));
+      // 战 opens the war-god chooser over no other part
+      const chooser = `${root}/MobileMainBottomCenterUI/nodeZhanShenSelect`;
+      await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
+      await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown === true`);
+      const choices = (await tp.evaluate(`window.__road.opaque(${JSON.stringify(chooser)})`)) as PageBox[];
+      expect(choices.length, `${tag}: the chooser's two choices`).toBe(2);
+      for (const c of choices) {
+        if (off(c, size)) faults.push(`${tag}: the chooser's ${c.path} leaves the page`);
+        for (const b of parts) if (overlaps(c, b)) faults.push(`${tag}: the chooser's ${c.path} over ${b.path}`);
+      }
+      await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
+      await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown !== true`);
     }
     expect(faults).toEqual([]);
     expect(terrors).toEqual([]);
