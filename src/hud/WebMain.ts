@@ -45,10 +45,11 @@ function align(node: Node, edges: { left?: number; right?: number; top?: number;
 
 /**
  * What the regions cover along each edge of the 1920 x 1080 design screen: the head and the top
- * rows, the chat box and the attribute list on the left, the task list and the minimap on the
- * right, the bar with the orbs and the fight buttons over it at the bottom.
+ * rows, the chat box and the attribute list on the left, the task list, the minimap and the
+ * window buttons under it on the right, the bar with the orbs and the fight buttons over it at
+ * the bottom.
  */
-export const WEB_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 740, right: 355, top: 140, bottom: 270 });
+export const WEB_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 740, right: 470, top: 140, bottom: 270 });
 
 export class WebMain extends UIPanel {
   static override readonly componentName = 'WebMain';
