@@ -89,5 +89,34 @@ for (const { width, height, touch } of [
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);
     }, 120000);
+
+    it('the drone plate, named, takes no click on the map just outside its frame', async () => {
+      const r = await fetch(new URL('/__world/enter', road.server.url), {
+        method: 'POST',
+        body: JSON.stringify({ mapId: '1001', x: 32, y: 28 }),
+      });
+      expect(r.status).toBe(200);
+      await untilOn(
+        page,
+        '(() => { const s = window.__road.map().self; return !!s && s.pos[0] === 1625 && s.pos[1] === -969 && !s.moving; })()',
+        20000,
+      );
+      const root = (await page.evaluate(`window.__road.pathOf(${JSON.stringify(touch ? 'MobileMainUI' : 'WebMainUI')})`)) as string;
+      const buttons = (await page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
+      const plate = buttons.find((b) => b.path.endsWith('/nodeWuRenJi'));
+      expect(plate, 'the drone plate is shown').toBeDefined();
+      const texts = (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
+      expect(texts.find((t) => t.path.endsWith('/nodeWuRenJi/name'))?.text).toBe('无人机');
+      // a press a few pixels above the frame walks the figure there
+      const at = { x: plate!.x + plate!.width / 2, y: plate!.y - 6 };
+      if (touch) await page.touchscreen.tap(at.x, at.y);
+      else await page.mouse.click(at.x, at.y);
+      await untilOn(
+        page,
+        '(() => { const s = window.__road.map().self; return !!s && (s.moving || s.pos[0] !== 1625 || s.pos[1] !== -969); })()',
+        5000,
+      );
+      expect(errors).toEqual([]);
+    }, 60000);
   });
 }
