@@ -3,16 +3,8 @@
 // centre of the town or in any corner of it, no part of the HUD lies over its figure.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad, type PageBox } from './roadKit';
 import { frames } from './pixels';
-
-interface PageBox {
-  path: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /** The figure around its feet in design pixels: 50 to each side, 160 above with the name plate, 20 below. */
 const FIGURE = { half: 50, above: 160, below: 20 };

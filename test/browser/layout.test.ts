@@ -3,7 +3,7 @@
 // over a screen is checked alone (what lies under it is covered by its opaque background).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad, type PageBox } from './roadKit';
 import { frames } from './pixels';
 
 interface TextBox {
@@ -183,14 +183,6 @@ describe('layout of the start-up road', () => {
   }, 240000);
 });
 
-interface PageBox {
-  path: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** The phone sizes the touch tests use, landscape. */
 const TOUCH_SIZES = [
   { width: 844, height: 390 },
@@ -222,6 +214,16 @@ describe('layout of the touch main screen at each phone size', () => {
     await troad?.close();
   });
 
+  /** Resizes the page and waits for the touch base to fit it (750 high at the page's ratio); gives the size's tag. */
+  const fitPage = async (size: { width: number; height: number }): Promise<string> => {
+    await tp.setViewportSize(size);
+    await untilOn(
+      tp,
+      `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
+    );
+    await frames(tp, 5);
+    return `${size.width}x${size.height}`;
+  };
   const pathOf = async (name: string): Promise<string> => (await tp.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
   const buttonsOf = async (root: string): Promise<PageBox[]> =>
     (await tp.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
@@ -231,13 +233,7 @@ describe('layout of the touch main screen at each phone size', () => {
   it('the menu keeps every button on the page and the right-top rows keep clear of the currencies', async () => {
     const faults: string[] = [];
     for (const size of TOUCH_SIZES) {
-      await tp.setViewportSize(size);
-      await untilOn(
-        tp,
-        `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
-      );
-      await frames(tp, 5);
-      const tag = `${size.width}x${size.height}`;
+      const tag = await fitPage(size);
       if (shots) await tp.screenshot({ path: `${shots}/layout-touch-main-${tag}.png` });
       // the right top's rows grow leftwards towards the left top's currency cells
       const rows = (await buttonsOf(await pathOf('MobileMainRightTopUI'))).filter((b) => /^btnBox\d\//.test(b.path));
@@ -276,13 +272,7 @@ describe('layout of the touch main screen at each phone size', () => {
   it('no two parts of the main screen overlap and none leaves the page, at both phone sizes', async () => {
     const faults: string[] = [];
     for (const size of [TOUCH_SIZES[0], TOUCH_SIZES[1]]) {
-      await tp.setViewportSize(size);
-      await untilOn(
-        tp,
-        `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
-      );
-      await frames(tp, 5);
-      const tag = `${size.width}x${size.height}`;
+      const tag = await fitPage(size);
       if (shots) await tp.screenshot({ path: `${shots}/layout-touch-hud-${tag}.png` });
       const root = await pathOf('MobileMainUI');
       const texts = (await tp.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
