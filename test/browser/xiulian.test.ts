@@ -5,7 +5,7 @@
 // reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
@@ -59,18 +59,7 @@ for (const { viewport, touch } of [
       await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
     };
     const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
-    const fits = async (id: string, ui: string) => {
-      const info = (await page.evaluate(`window.__road.windowBox(${JSON.stringify(id)})`)) as { frame: Box | null } | null;
-      const box = info?.frame ?? null;
-      expect(box, id).not.toBeNull();
-      expect(box!.x, id).toBeGreaterThanOrEqual(-1);
-      expect(box!.y, id).toBeGreaterThanOrEqual(-1);
-      expect(box!.x + box!.width, id).toBeLessThanOrEqual(viewport.width + 1);
-      expect(box!.y + box!.height, id).toBeLessThanOrEqual(viewport.height + 1);
-      const close = await nodeOn(page, `${await pathOf(ui)}/bg/close`);
-      expect(close.shown, `${id} close`).toBe(true);
-      expect(close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height, `${id} close inside`).toBe(true);
-    };
+    const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
 
     it('"修炼" opens "转 生": the experience line; with gold the button asks with "本次登录不再提示" and the star lights; each page raises once; a press outside closes the realm tips', async () => {
       if (touch) {
