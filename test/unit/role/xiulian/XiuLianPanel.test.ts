@@ -4,6 +4,7 @@ import { DataConst } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
+import { CmdUtils } from '../../../../src/core/CmdUtils';
 import { MyUtils } from '../../../../src/core/MyUtils';
 import { MyLog } from '../../../../src/core/MyLog';
 import { ProtoId } from '../../../../src/net/ProtoId';
@@ -16,6 +17,7 @@ import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { attrChange } from '../../../support/attrChange';
 import { openWindow, settle, tearDownRole, viewOf, type RoleStage } from '../roleStage';
+import { loadFixtureTable } from '../../control/controlKit';
 import { setSelf, setUpXiuLian } from './xiulianStage';
 
 let st: RoleStage;
@@ -82,6 +84,22 @@ describe('the cultivation window tabs', () => {
     win.refresh({ tab: 1 });
     expect(win.subNode!.children.some((c) => c.active)).toBe(false);
     expect(log.mock.calls.some((c) => String(c[0]).includes('no tab is open'))).toBe(true);
+  });
+});
+
+describe('the openers', () => {
+  it.each([
+    { name: 'the system button runs "open,XiuLianPanel"', cmd: ['sys', 'so_xiulian'], index: 0 },
+    { name: '"sysopen" of the rebirth system opens its tab', cmd: ['sysopen', 'so_xiulian_1_zhuansheng'], index: 0 },
+    { name: '"sysopen" of the realm system opens its tab', cmd: ['sysopen', 'so_xiulian_5_jingjie'], index: 4 },
+  ])('$name', async ({ cmd, index }) => {
+    loadFixtureTable(DataConst.SysOpenCfg);
+    st.open.add('so_xiulian');
+    CmdUtils.doCmd(cmd);
+    await settle();
+    await settle();
+    const win = st.mgr.getPanelByName(PANEL_ID.XiuLianPanel) as XiuLianPanel | null;
+    expect(win?.tabs?.selectIndex).toBe(index);
   });
 });
 
