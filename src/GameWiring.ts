@@ -16,6 +16,7 @@ import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { QuestModule } from './quest/QuestModule';
+import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
@@ -38,6 +39,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   SocialModule,
   FamilyModule,
   TradeModule,
+  RoleModule,
   SceneModule,
 ]);
 
