@@ -1,0 +1,102 @@
+// Server and table text in the windows stays inside its box however long it is: a one-line field
+// keeps its box and cuts the text with "…" at its width; a body wraps at its width and scrolls
+// inside a masked view of its box, and grows no taller than one picture a graphics card takes.
+import { Component } from '../engine/core/Component';
+import type { Label} from '../engine/components/Label';
+import { Overflow, VerticalTextAlignment } from '../engine/components/Label';
+import { Mask, MaskType } from '../engine/components/Mask';
+import { RichText } from '../engine/components/RichText';
+import type { Node } from '../engine/core/Node';
+import { ScrollView } from '../engine/widgets/ScrollView';
+import { makeNode } from './pop/nodeKit';
+
+/** The tallest a text body grows, in px: a label is drawn as one picture, and a taller one exceeds what graphics cards take. */
+export const BODY_MAX_PX = 4096;
+
+type TextLabel = Label | RichText;
+
+/**
+ * Keeps a one-line label in its box: no wrapping, the text cut with "…" at the box's width (the
+ * first line only, when the text holds line breaks). A rich text wraps at the box's width and
+ * shows its first line.
+ */
+export function boundLine<T extends TextLabel>(label: T): T {
+  if (label instanceof RichText) {
+    if (label.maxWidth <= 0 || label.maxWidth > label.node.width) label.maxWidth = label.node.width;
+    label.maxLines = 1;
+    return label;
+  }
+  label.overflow = Overflow.CLAMP;
+  label.enableWrapText = false;
+  label.maxLines = 1;
+  label.ellipsis = true;
+  return label;
+}
+
+/** The most lines a body of this line height shows. */
+function bodyLines(lineHeight: number): number {
+  return Math.max(1, Math.floor(BODY_MAX_PX / Math.max(1, lineHeight)));
+}
+
+/** Keeps a scrolled body's content as tall as its text, so that the view scrolls over all of it. */
+export class BodyContentFit extends Component {
+  static componentName = 'BodyContentFit';
+
+  override lateUpdate(_dt: number): void {
+    fitBodyContent(this.node);
+  }
+}
+
+function fitBodyContent(textNode: Node): void {
+  const content = textNode.parent;
+  if (content && content.height !== textNode.height) content.setContentSize(content.width, textNode.height);
+}
+
+/**
+ * Makes a label a body: it wraps at its box's width and scrolls inside a masked view of its box
+ * ("<name>Box" > "view" > "content" > the label, put where the label stood), at most
+ * `BODY_MAX_PX` high (its last line shown ends in "…" past that).
+ */
+export function boundBody<T extends TextLabel>(label: T): T {
+  const node = label.node;
+  const parent = node.parent;
+  const w = node.width;
+  const h = node.height;
+  const box = makeNode(`${node.name}Box`, null, { x: node.x, y: node.y, width: w, height: h });
+  if (parent) parent.insertChild(box, node.getSiblingIndex());
+  const view = makeNode('view', box, { width: w, height: h });
+  view.addComponent(Mask).type = MaskType.RECT;
+  const content = makeNode('content', view, { width: w, height: h, y: h / 2 });
+  content.anchorY = 1;
+  node.removeFromParent();
+  content.addChild(node);
+  node.anchorY = 1;
+  node.setPosition(0, 0);
+  if (label instanceof RichText) {
+    label.maxWidth = w;
+    label.maxLines = bodyLines(label.lineHeight);
+  } else {
+    label.overflow = Overflow.RESIZE_HEIGHT;
+    label.enableWrapText = true;
+    label.verticalAlign = VerticalTextAlignment.TOP;
+    label.maxLines = bodyLines(label.lineHeight);
+    label.ellipsis = true;
+  }
+  node.addComponent(BodyContentFit);
+  const sv = box.addComponent(ScrollView);
+  sv.horizontal = false;
+  sv.vertical = true;
+  sv.view = view;
+  sv.content = content;
+  return label;
+}
+
+/** Sets a body's text and shows it from its top. */
+export function setBody(label: TextLabel | null | undefined, text: string): void {
+  if (!label) return;
+  label.string = text;
+  label.updateRenderData();
+  fitBodyContent(label.node);
+  const box = label.node.parent?.parent?.parent;
+  box?.getComponent(ScrollView)?.scrollToTop();
+}

@@ -1,0 +1,89 @@
+// Server and table text of any length stays inside its box: each view gets 20,000 wide characters
+// and 500 line breaks in every text it shows from the server or a table, and every label of the
+// window is checked against its box.
+import { record } from '../../support/messages';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataConst } from '../../../src/core/DataConst';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import type { Node } from '../../../src/engine/core/Node';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import type { FriendView } from '../../../src/social/FriendView';
+import type { MailView } from '../../../src/social/MailView';
+import { SocialManager } from '../../../src/social/SocialManager';
+import type { SocialPanel } from '../../../src/social/SocialPanel';
+import { installSocialWindows } from '../../../src/social/socialWindows';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { loadFixtureTable } from '../control/controlKit';
+import { settle } from './core/uiKit';
+import { open, setUpPops, tearDownPops, type PopWorld } from './itempop/itemPopTestKit';
+import { LONG_TEXT, textsOutOfBox } from './textBoundsKit';
+
+let w: PopWorld;
+
+beforeEach(async () => {
+  w = setUpPops();
+  installSocialWindows();
+  await PrefabRegistry.loadLater();
+  loadFixtureTable(DataConst.MailCfg);
+  loadFixtureTable(DataConst.KFActiveCfg);
+  SocialManager.reset();
+  w.self.id = 'me';
+  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+});
+afterEach(() => tearDownPops(w));
+
+async function socialPage<T>(tab: number, subPar?: number): Promise<{ root: Node; page: T }> {
+  const win = (await open<SocialPanel>(w, PANEL_ID.SocialPanel, { tab, subPar }))!;
+  await settle();
+  return { root: win.node, page: win.shownPage as T };
+}
+
+const long = LONG_TEXT;
+
+/** Each view: opened, fed the long text in every server or table text it shows; gives the window's root. */
+const VIEWS: [string, () => Promise<Node>][] = [
+  [
+    'mail list and the read mail: title and body',
+    async () => {
+      const { root, page } = await socialPage<MailView>(1);
+      page.onMailList({ showMailInfos: [{ mailId: 'a', title: long, sendTime: 0, haveAttach: 0, status: 0 }] });
+      const read = w.asked.find(([id]) => id === 1032)!;
+      read[2](0, { mailId: 'a', title: long, body: long, haveAttach: 0, currencyInfos: [], itemInfos: [] });
+      return root;
+    },
+  ],
+  [
+    'friend names and their family names',
+    async () => {
+      const { root } = await socialPage<FriendView>(2);
+      SocialManager.onListAnswered(
+        record('ShowFriendPanelResponse', { friendInfo: [{ playerId: 'x', name: long, familyName: long, lv: 1 }] }),
+      );
+      return root;
+    },
+  ],
+  [
+    'team member names, family and map names',
+    async () => {
+      const { root } = await socialPage(3, 0);
+      SocialManager.onTeamInfo(
+        record('TeamInfo', {
+          teamId: 'me',
+          teamMemberInfos: [
+            { playerId: 'me', playerName: long, familyName: long, mapName: long },
+            { playerId: 'b', playerName: long, familyName: long, mapName: long },
+          ],
+        }),
+      );
+      return root;
+    },
+  ],
+];
+
+describe('long server and table text', () => {
+  it.each(VIEWS)('%s stay inside their boxes', async (_name, feed) => {
+    const root = await feed();
+    await settle();
+    expect(textsOutOfBox(root)).toEqual([]);
+  });
+});
