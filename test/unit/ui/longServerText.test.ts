@@ -6,6 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Node } from '../../../src/engine/core/Node';
+import { ATT } from '../../../src/core/ATT';
+import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
+import { FamilyManager } from '../../../src/family/FamilyManager';
+import type { FamilyPanel } from '../../../src/family/FamilyPanel';
+import { installFamilyWindows } from '../../../src/family/familyWindows';
+import type { LZHDDefendPanel } from '../../../src/family/LZHDDefendPanel';
+import type { LZHDResultPanel } from '../../../src/family/LZHDResultPanel';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import type { FriendView } from '../../../src/social/FriendView';
 import type { MailView } from '../../../src/social/MailView';
@@ -23,10 +30,20 @@ let w: PopWorld;
 beforeEach(async () => {
   w = setUpPops();
   installSocialWindows();
+  installFamilyWindows();
+  registerCityWarWindows();
   await PrefabRegistry.loadLater();
-  loadFixtureTable(DataConst.MailCfg);
-  loadFixtureTable(DataConst.KFActiveCfg);
+  for (const t of [
+    DataConst.MailCfg,
+    DataConst.KFActiveCfg,
+    DataConst.FamilyUpLvCfg,
+    DataConst.FamilyPositionCfg,
+    DataConst.FamilyConstCfg,
+    DataConst.LZHDMapCfg,
+  ])
+    loadFixtureTable(t);
   SocialManager.reset();
+  FamilyManager.reset();
   w.self.id = 'me';
   vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
 });
@@ -39,6 +56,29 @@ async function socialPage<T>(tab: number, subPar?: number): Promise<{ root: Node
 }
 
 const long = LONG_TEXT;
+
+/** The player in a family of the given rank, the family's texts all long. */
+function inFamily(): void {
+  w.self.critterData?.setValue(ATT.net_guild_id, 'f1');
+  FamilyManager.playerFamilyInfos = { familyId: 'f1', familyRank: 1, familyContribute: 150 };
+  FamilyManager.familyInfos = {
+    familyId: 'f1',
+    familyName: long,
+    leaderName: long,
+    lv: 2,
+    money: 3000,
+    count: 5,
+    notice: long,
+    canModifyNocie: 1,
+  };
+}
+
+async function familyPage(tab: number): Promise<Node> {
+  inFamily();
+  const win = (await open<FamilyPanel>(w, PANEL_ID.FamilyPanel, { tab }))!;
+  await settle();
+  return win.node;
+}
 
 /** Each view: opened, fed the long text in every server or table text it shows; gives the window's root. */
 const VIEWS: [string, () => Promise<Node>][] = [
@@ -76,6 +116,39 @@ const VIEWS: [string, () => Promise<Node>][] = [
         }),
       );
       return root;
+    },
+  ],
+  [
+    'family info: its name, leader, notice and events',
+    async () => {
+      const root = await familyPage(1);
+      FamilyManager.handleFamilyInfo(record('FamilyInfo', { ...FamilyManager.familyInfos }));
+      FamilyManager.handleFamilyEventList({ list: [{ strValue1: 'family_join', strValue2: `12-02 11:00,s1_${long}` }] });
+      return root;
+    },
+  ],
+  [
+    'family member names',
+    async () => {
+      const root = await familyPage(2);
+      FamilyManager.handleFamilyMemberList({
+        list: [
+          record('ShowFamilyMemberInfo', { id: 'me', name: long, status: 0, rank: 1 }),
+          record('ShowFamilyMemberInfo', { id: 'x', name: long, status: -1, rank: 2 }),
+        ],
+      });
+      return root;
+    },
+  ],
+  [
+    'city-war result of a plunder: the defender and the city',
+    async () => (await open<LZHDResultPanel>(w, PANEL_ID.LZHDResultPanel, { result: 5, cityId: 'city1', playerName: long }))!.node,
+  ],
+  [
+    'city-war defence prompt: the attacker',
+    async () => {
+      const win = (await open<LZHDDefendPanel>(w, PANEL_ID.LZHDDefendPanel, { intValue: 1, strValue1: 'city2', strValue2: long }))!;
+      return win.node;
     },
   ],
 ];

@@ -1,6 +1,6 @@
 // Checks that the texts of a window stay inside their boxes: each shown label's drawn text lies
 // within the nearest masked view above it (across; a masked view scrolls and cuts what is below or
-// above it), and otherwise within the window's frame; a masked view lies within the frame; no
+// above it) and within its row of a scrolling list, and otherwise within the window's frame; a masked view lies within the frame; no
 // text is drawn taller than one picture a graphics card takes.
 import { Label } from '../../../src/engine/components/Label';
 import { Mask } from '../../../src/engine/components/Mask';
@@ -62,8 +62,10 @@ function pathOf(node: Node, root: Node): string {
 export function textsOutOfBox(root: Node): string[] {
   const frame = windowFrameBox(root);
   const out: string[] = [];
-  const visit = (node: Node, clip: Node | null): void => {
+  const visit = (node: Node, clip: Node | null, row: Node | null): void => {
     if (!node.active) return;
+    // a row of a scrolling list: its texts stay in the row, across and down
+    if (clip && node.parent?.name === 'content' && node.width > 0 && node.height > 0) row = node;
     const mask = node.getComponent(Mask);
     const nextClip = mask && mask.enabled ? node : clip;
     if (mask && mask.enabled && frame && !inside(node.getContentBoxToWorld(), frame))
@@ -74,11 +76,13 @@ export function textsOutOfBox(root: Node): string[] {
       if (box.height > MAX_TEXT_PX + SLACK) out.push(`${where}: ${Math.round(box.height)} px tall`);
       if (clip) {
         if (!inside(box, clip.getContentBoxToWorld(), true)) out.push(`${where}: ${Math.round(box.width)} px wide, out of its view`);
+        if (row && row !== node && !inside(box, row.getContentBoxToWorld()))
+          out.push(`${where}: ${Math.round(box.width)} x ${Math.round(box.height)} px, out of its row`);
       } else if (frame && !inside(box, frame))
         out.push(`${where}: ${Math.round(box.width)} x ${Math.round(box.height)} px, out of the frame`);
     }
-    for (const c of node.children) visit(c, nextClip);
+    for (const c of node.children) visit(c, nextClip, row);
   };
-  visit(root, null);
+  visit(root, null, null);
   return out;
 }
