@@ -2,7 +2,7 @@
 // keeps its box and cuts the text with "…" at its width; a body wraps at its width and scrolls
 // inside a masked view of its box, and grows no taller than one picture a graphics card takes.
 import { Component } from '../engine/core/Component';
-import type { Label} from '../engine/components/Label';
+import type { Label } from '../engine/components/Label';
 import { Overflow, VerticalTextAlignment } from '../engine/components/Label';
 import { Mask, MaskType } from '../engine/components/Mask';
 import { RichText } from '../engine/components/RichText';
@@ -99,4 +99,32 @@ export function setBody(label: TextLabel | null | undefined, text: string): void
   fitBodyContent(label.node);
   const box = label.node.parent?.parent?.parent;
   box?.getComponent(ScrollView)?.scrollToTop();
+}
+
+/** The scrolling box a body stands in (made by `boundBody`), or null. */
+export function bodyBox(label: TextLabel | null | undefined): Node | null {
+  const box = label?.node.parent?.parent?.parent ?? null;
+  return box?.getComponent(ScrollView) ? box : null;
+}
+
+/**
+ * Sizes a body's box to its text, up to `maxHeight`: a longer text scrolls inside it. Gives the
+ * box's height (0 without a body).
+ */
+export function fitBodyBox(label: TextLabel | null | undefined, maxHeight: number): number {
+  const box = bodyBox(label);
+  if (!label || !box) return 0;
+  label.updateRenderData();
+  const textH = label.node.height * Math.abs(label.node.scaleY);
+  const h = Math.max(0, Math.min(textH, maxHeight));
+  const view = box.getChildByName('view');
+  const content = view?.getChildByName('content');
+  box.setContentSize(box.width, h);
+  view?.setContentSize(box.width, h);
+  if (content) {
+    content.setContentSize(box.width, label.node.height);
+    content.setPosition(0, h / 2);
+  }
+  box.getComponent(ScrollView)?.scrollToTop();
+  return h;
 }

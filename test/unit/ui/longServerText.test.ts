@@ -22,7 +22,9 @@ import { installSocialWindows } from '../../../src/social/socialWindows';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadFixtureTable } from '../control/controlKit';
 import { settle } from './core/uiKit';
-import { open, setUpPops, tearDownPops, type PopWorld } from './itempop/itemPopTestKit';
+import { open, setUpPops, table, tearDownPops, type PopWorld } from './itempop/itemPopTestKit';
+import { ITEM_COLS, ITEM_TYPES } from '../items/tipsStage';
+import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
 import { LONG_TEXT, textsOutOfBox } from './textBoundsKit';
 
 let w: PopWorld;
@@ -149,6 +151,28 @@ const VIEWS: [string, () => Promise<Node>][] = [
     async () => {
       const win = (await open<LZHDDefendPanel>(w, PANEL_ID.LZHDDefendPanel, { intValue: 1, strValue1: 'city2', strValue2: long }))!;
       return win.node;
+    },
+  ],
+  [
+    'item tips from table text: name, kind, source and description',
+    async () => {
+      const marked = long.replaceAll('\n', '<br/>');
+      const one = long.replaceAll('\n', '');
+      const fields: Record<string, string> = {
+        itemId: 'longItem',
+        name: one,
+        itemType: one,
+        getWay: marked,
+        desc: marked,
+        desc2: marked,
+        iconId: '',
+        useAttr: '',
+      };
+      table(DataConst.ItemCfg, ITEM_COLS, ITEM_TYPES, [ITEM_COLS.map((c) => fields[c] ?? (c === 'openType' ? '' : 0))]);
+      const node = buildItemTipsNode();
+      w.st.layers.top.addChild(node);
+      node.getComponent(ItemTips)!.dataSource = { itemId: 'longItem' };
+      return node;
     },
   ],
 ];

@@ -1,12 +1,14 @@
 // Checks that the texts of a window stay inside their boxes: each shown label's drawn text lies
 // within the nearest masked view above it (across; a masked view scrolls and cuts what is below or
-// above it) and within its row of a scrolling list, and otherwise within the window's frame; a masked view lies within the frame; no
+// above it) and within its row of a scrolling list, and otherwise within the window's frame, which
+// fits the screen; a masked view lies within the frame; no
 // text is drawn taller than one picture a graphics card takes.
 import { Label } from '../../../src/engine/components/Label';
 import { Mask } from '../../../src/engine/components/Mask';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Rect } from '../../../src/engine/core/math';
 import type { Node } from '../../../src/engine/core/Node';
+import { view } from '../../../src/engine/core/View';
 import { windowFrameBox } from '../../../src/ui/windowFit';
 
 /** 20,000 wide characters and 500 line breaks, as a hostile server or table may send them. */
@@ -62,6 +64,9 @@ function pathOf(node: Node, root: Node): string {
 export function textsOutOfBox(root: Node): string[] {
   const frame = windowFrameBox(root);
   const out: string[] = [];
+  const screen = view.getVisibleSize();
+  if (frame && (frame.width > screen.width + SLACK || frame.height > screen.height + SLACK))
+    out.push(`the frame, ${Math.round(frame.width)} x ${Math.round(frame.height)} px, is larger than the screen`);
   const visit = (node: Node, clip: Node | null, row: Node | null): void => {
     if (!node.active) return;
     // a row of a scrolling list: its texts stay in the row, across and down
