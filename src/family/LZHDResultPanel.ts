@@ -132,7 +132,7 @@ export function buildLZHDResultPanel(): Node {
   win.content = makeSprite('content', bg, { y: 40, width: 360, height: 60 });
   win.plate = makeSprite('plate', bg, { y: -30, width: 180, height: 56 }).node;
   win.plateName = makeSprite('plateName', win.plate, { width: 160, height: 48 });
-  win.txtDesc = boundBody(makeRich('txtDesc', bg, { y: 30, width: 480, height: 120, size: 22, maxWidth: 480 }));
+  win.txtDesc = boundBody(makeRich('txtDesc', bg, { y: 30, size: 22, maxWidth: 480 }), { width: 480, height: 120 });
   win.btnOk = makeButton('btnOk', bg, '确 认', { y: -170, width: 180, height: 56 });
   return root;
 }

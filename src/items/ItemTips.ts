@@ -196,9 +196,10 @@ export function buildItemTipsNode(): Node {
   view.txtGetWay.maxLines = GET_WAY_LINES;
   view.txtTime = makeLabel('txtTime', root, '', { width: WIDTH - 2 * PAD, height: 28, size: 22, color: new Color(255, 120, 80, 255) });
   view.timer = view.txtTime.node.addComponent(TimerComp);
-  view.txtDesc = boundBody(
-    makeRich('txtDesc', root, { width: WIDTH - 2 * PAD, height: ITEM_TIPS_MIN_DESC, size: 22, maxWidth: WIDTH - 2 * PAD }),
-  );
+  view.txtDesc = boundBody(makeRich('txtDesc', root, { size: 22, maxWidth: WIDTH - 2 * PAD }), {
+    width: WIDTH - 2 * PAD,
+    height: ITEM_TIPS_MIN_DESC,
+  });
   view.placeholder = makeNode('placeholder', root, { width: WIDTH - 2 * PAD, height: 0 });
   view.txtState = makeRich('txtState', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
   view.itemMenus = buildItemMenus2Node(root, 0, WIDTH - 2 * PAD).getComponent(ItemMenusComp2);

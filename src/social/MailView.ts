@@ -308,7 +308,7 @@ export function buildMailView(): Node {
   makeLabel('txtSender', area, MAIL_SENDER, { x: 40, y: 192, width: 500, height: 32, size: 22 });
   makeLabel('lblTime', area, '时 间 ：', { x: -280, y: 154, width: 120, height: 32, size: 22 });
   view.txtTime = makeLabel('txtTime', area, '', { x: 40, y: 154, width: 500, height: 32, size: 22 });
-  view.txtContent = boundBody(makeRich('txtContent', area, { x: 0, y: 40, width: 640, height: 180, size: 22, maxWidth: 640 }));
+  view.txtContent = boundBody(makeRich('txtContent', area, { x: 0, y: 40, size: 22, maxWidth: 640 }), { width: 640, height: 180 });
   makeLabel('lblAttach', area, '附件', { x: -300, y: -80, width: 80, height: 30, size: 22 });
   const moneyBox = (name: string, x: number, label: string): Node => {
     const n = makeNode(name, area, { x, y: -80, width: 220, height: 36 });

@@ -55,7 +55,7 @@ export function makeCells(row: Node, xs: readonly number[], rich: readonly numbe
       row.width > 0 ? row.width - 2 * Math.abs(x) : Infinity,
     );
     const width = Math.max(0, Math.min(CELL_WIDTH, room - CELL_GAP));
-    if (rich.includes(i)) boundLine(makeRich('c' + i, row, { x, width, height: row.height, size, maxWidth: width }));
+    if (rich.includes(i)) boundLine(makeRich('c' + i, row, { x, width, height: row.height, size }), width);
     else boundLine(makeLabel('c' + i, row, '', { x, width, height: row.height, size }));
   });
 }

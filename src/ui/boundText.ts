@@ -3,7 +3,7 @@
 // inside a masked view of its box, and grows no taller than one picture a graphics card takes.
 import { Component } from '../engine/core/Component';
 import type { Label } from '../engine/components/Label';
-import { Overflow, VerticalTextAlignment } from '../engine/components/Label';
+import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../engine/components/Label';
 import { Mask, MaskType } from '../engine/components/Mask';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
@@ -17,12 +17,17 @@ type TextLabel = Label | RichText;
 
 /**
  * Keeps a one-line label in its box: no wrapping, the text cut with "…" at the box's width (the
- * first line only, when the text holds line breaks). A rich text wraps at the box's width and
- * shows its first line.
+ * first line only, when the text holds line breaks). A rich text wraps at its `maxWidth` (or
+ * `width`) and shows its first line.
  */
-export function boundLine<T extends TextLabel>(label: T): T {
+export function boundLine<T extends TextLabel>(label: T, width = label.node.width): T {
   if (label instanceof RichText) {
-    if (label.maxWidth <= 0 || label.maxWidth > label.node.width) label.maxWidth = label.node.width;
+    // a rich text takes its text's size: its box's width comes with `width` unless it wraps already
+    if (label.maxWidth <= 0) {
+      // one that took its text's width stood centred on its place: it stays so in its box
+      label.horizontalAlign = HorizontalTextAlignment.CENTER;
+      label.maxWidth = width;
+    }
     label.maxLines = 1;
     return label;
   }
@@ -55,13 +60,14 @@ function fitBodyContent(textNode: Node): void {
 /**
  * Makes a label a body: it wraps at its box's width and scrolls inside a masked view of its box
  * ("<name>Box" > "view" > "content" > the label, put where the label stood), at most
- * `BODY_MAX_PX` high (its last line shown ends in "…" past that).
+ * `BODY_MAX_PX` high (its last line shown ends in "…" past that). The box is the label's node,
+ * or `size` (a rich text's node takes its text's size).
  */
-export function boundBody<T extends TextLabel>(label: T): T {
+export function boundBody<T extends TextLabel>(label: T, size: { width: number; height: number } = label.node): T {
   const node = label.node;
   const parent = node.parent;
-  const w = node.width;
-  const h = node.height;
+  const w = size.width;
+  const h = size.height;
   const box = makeNode(`${node.name}Box`, null, { x: node.x, y: node.y, width: w, height: h });
   if (parent) parent.insertChild(box, node.getSiblingIndex());
   const view = makeNode('view', box, { width: w, height: h });

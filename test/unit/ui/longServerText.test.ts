@@ -25,6 +25,11 @@ import { settle } from './core/uiKit';
 import { open, setUpPops, table, tearDownPops, type PopWorld } from './itempop/itemPopTestKit';
 import { ITEM_COLS, ITEM_TYPES } from '../items/tipsStage';
 import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
+import type { NpcPanel } from '../../../src/quest/NpcPanel';
+import { registerNpcPanelPrefab } from '../../../src/quest/NpcPanel';
+import { TaskManager } from '../../../src/quest/TaskManager';
+import type { TaskPanel } from '../../../src/quest/TaskPanel';
+import { registerTaskPanelPrefab } from '../../../src/quest/TaskPanel';
 import { LONG_TEXT, textsOutOfBox } from './textBoundsKit';
 
 let w: PopWorld;
@@ -58,6 +63,9 @@ async function socialPage<T>(tab: number, subPar?: number): Promise<{ root: Node
 }
 
 const long = LONG_TEXT;
+/** The long text as a table holds it: its line breaks as markup, or none for a one-line field. */
+const marked = long.replaceAll('\n', '<br/>');
+const one = long.replaceAll('\n', '');
 
 /** The player in a family of the given rank, the family's texts all long. */
 function inFamily(): void {
@@ -156,8 +164,6 @@ const VIEWS: [string, () => Promise<Node>][] = [
   [
     'item tips from table text: name, kind, source and description',
     async () => {
-      const marked = long.replaceAll('\n', '<br/>');
-      const one = long.replaceAll('\n', '');
       const fields: Record<string, string> = {
         itemId: 'longItem',
         name: one,
@@ -173,6 +179,35 @@ const VIEWS: [string, () => Promise<Node>][] = [
       w.st.layers.top.addChild(node);
       node.getComponent(ItemTips)!.dataSource = { itemId: 'longItem' };
       return node;
+    },
+  ],
+  [
+    'quest hand-in: the NPC, its speech, the button and the rewards',
+    async () => {
+      registerTaskPanelPrefab();
+      table(
+        DataConst.TaskCfg,
+        ['id', 'type', 'relayNpcId', 'relayDesc', 'relayDialogue', 'finishResult', 'finishResultPars'],
+        ['string', 'int', 'string', 'string', 'string', 'array,', 'array|;,'],
+        [['T1', 1, 'n1', marked, marked, '', '']],
+      );
+      table(DataConst.NpcCfg, ['id', 'name'], ['string', 'string'], [['n1', one]]);
+      const config = TaskManager.getTaskConfigById('T1')!;
+      return (await open<TaskPanel>(w, PANEL_ID.TaskPanel, { id: 'T1', config, status: 2, count: [0] }))!.node;
+    },
+  ],
+  [
+    'NPC talk: its name, its words and its function buttons',
+    async () => {
+      registerNpcPanelPrefab();
+      table(DataConst.NpcCfg, ['id', 'name'], ['string', 'string'], [['n1', one]]);
+      table(
+        DataConst.NpcFunParCfg,
+        ['id', 'npcid', 'fun1', 'fun2', 'fun3', 'funpar1', 'funpar2', 'funpar3', 'desc'],
+        ['string', 'string', 'string', 'string', 'string', 'array;', 'array;', 'array;', 'string'],
+        [['f1', 'n1', one, one, '', 'x', 'x', '', marked]],
+      );
+      return (await open<NpcPanel>(w, PANEL_ID.NpcPanel, { par1: 'n1', par2: 'n1', par3: null }))!.node;
     },
   ],
 ];

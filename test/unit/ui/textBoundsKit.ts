@@ -80,6 +80,7 @@ export function textsOutOfBox(root: Node): string[] {
       const where = pathOf(node, root);
       if (box.height > MAX_TEXT_PX + SLACK) out.push(`${where}: ${Math.round(box.height)} px tall`);
       if (clip) {
+        if (clip.width <= 0 || clip.height <= 0) out.push(`${where}: in a view of no size, never seen`);
         if (!inside(box, clip.getContentBoxToWorld(), true)) out.push(`${where}: ${Math.round(box.width)} px wide, out of its view`);
         if (row && row !== node && !inside(box, row.getContentBoxToWorld()))
           out.push(`${where}: ${Math.round(box.width)} x ${Math.round(box.height)} px, out of its row`);
