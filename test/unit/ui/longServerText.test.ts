@@ -5,7 +5,8 @@ import { record } from '../../support/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node } from '../../../src/engine/core/Node';
+import { GuideComp } from '../../../src/guide/GuideComp';
 import { ATT } from '../../../src/core/ATT';
 import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { FamilyManager } from '../../../src/family/FamilyManager';
@@ -54,7 +55,10 @@ beforeEach(async () => {
   w.self.id = 'me';
   vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
 });
-afterEach(() => tearDownPops(w));
+afterEach(() => {
+  GuideComp.reset();
+  tearDownPops(w);
+});
 
 async function socialPage<T>(tab: number, subPar?: number): Promise<{ root: Node; page: T }> {
   const win = (await open<SocialPanel>(w, PANEL_ID.SocialPanel, { tab, subPar }))!;
@@ -212,10 +216,37 @@ const VIEWS: [string, () => Promise<Node>][] = [
   ],
 ];
 
+/** Views of no frame of their own (overlays): their texts stay on the screen and in their own boxes. */
+const OVERLAYS: [string, () => Node][] = [
+  [
+    'a guide arrow and its text from the guide table',
+    () => {
+      const win = new Node('Win');
+      w.st.layers.bottom.addChild(win);
+      const btn = new Node('btn');
+      btn.setContentSize(100, 40);
+      win.addChild(btn);
+      const cols = ['id', 'groupid', 'arrowtype', 'node', 'dir', 'desc'];
+      table(
+        DataConst.GuideArrowCfg,
+        cols,
+        ['string', 'string', 'int', 'array;', 'int', 'string'],
+        [['a', '1', 0, 'UIRoot/BottomUILayer/Win/btn', 0, one]],
+      );
+      return GuideComp.showGuide('a')!;
+    },
+  ],
+];
+
 describe('long server and table text', () => {
   it.each(VIEWS)('%s stay inside their boxes', async (_name, feed) => {
     const root = await feed();
     await settle();
     expect(textsOutOfBox(root)).toEqual([]);
+  });
+
+  it.each(OVERLAYS)('%s stay inside their boxes', (_name, feed) => {
+    const root = feed();
+    expect(textsOutOfBox(root, { within: root.parent! })).toEqual([]);
   });
 });

@@ -60,9 +60,20 @@ function pathOf(node: Node, root: Node): string {
   return names.join('/');
 }
 
-/** The shown labels of a window whose text leaves its box, each with why. */
-export function textsOutOfBox(root: Node): string[] {
-  const frame = windowFrameBox(root);
+/** The screen's box in world space, centred on the origin of the screen's root node. */
+function screenAround(screenRoot: Node): Rect {
+  const c = screenRoot.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const s = view.getVisibleSize();
+  return new Rect(c.x - s.width / 2, c.y - s.height / 2, s.width, s.height);
+}
+
+/**
+ * The shown labels of a window whose text leaves its box, each with why. A label's lines stay in
+ * its own box too. An overlay without a frame of its own gives the node its texts stay in (`within`:
+ * the screen's root).
+ */
+export function textsOutOfBox(root: Node, o: { within?: Node } = {}): string[] {
+  const frame = o.within ? screenAround(o.within) : windowFrameBox(root);
   const out: string[] = [];
   const screen = view.getVisibleSize();
   if (frame && (frame.width > screen.width + SLACK || frame.height > screen.height + SLACK))
@@ -78,6 +89,8 @@ export function textsOutOfBox(root: Node): string[] {
     const box = textBox(node);
     if (box) {
       const where = pathOf(node, root);
+      if (node.getComponent(Label) && !inside(box, node.getContentBoxToWorld()))
+        out.push(`${where}: ${Math.round(box.width)} x ${Math.round(box.height)} px, out of its own box`);
       if (box.height > MAX_TEXT_PX + SLACK) out.push(`${where}: ${Math.round(box.height)} px tall`);
       if (clip) {
         if (clip.width <= 0 || clip.height <= 0) out.push(`${where}: in a view of no size, never seen`);
