@@ -40,7 +40,7 @@ export const DEFEND_SLIDERS = Object.freeze([
   { node: 'mpDrug', switchKey: UserConst.autoUseMpDrug, key: UserConst.useMpDrugVPT, tail: '%，自动使用天山雪莲' },
 ] as const);
 
-/** The quiet period shared by the four thresholds, in seconds: only the last slide is stored. */
+/** The quiet period of each threshold slider, in seconds: only its last slide in that time is stored. */
 export const THRESHOLD_QUIET_S = 0.3;
 /** The privilege that allows hang-up over the whole map. */
 export const ALL_MAP_HANGUP = 'allMapHangup';
@@ -68,8 +68,8 @@ export class SetDefendView extends UIBase {
   static override componentName = 'SetDefendView';
 
   _saveDirty = false;
-  private _quietTimer = -1;
-  private _pending: { key: string; tail: string; slider: SliderComp } | null = null;
+  /** The slides waiting out their quiet period, one per threshold key. */
+  private readonly _pending = new Map<string, { timer: number; tail: string; slider: SliderComp }>();
 
   override onLoad(): void {
     super.onLoad();
@@ -119,15 +119,15 @@ export class SetDefendView extends UIBase {
   }
 
   override onDisable(): void {
-    this._flushThreshold();
+    for (const key of [...this._pending.keys()]) this._flushThreshold(key);
     if (!this._saveDirty) return;
     this._saveDirty = false;
     UserConfigManager.save();
   }
 
   override onDestroy(): void {
-    TimeManager.clearTimer(this._quietTimer);
-    this._quietTimer = -1;
+    for (const p of this._pending.values()) TimeManager.clearTimer(p.timer);
+    this._pending.clear();
     super.onDestroy();
   }
 
@@ -145,27 +145,24 @@ export class SetDefendView extends UIBase {
     storeSwitch(key, checked);
   }
 
-  /** Every slide of any threshold restarts the one quiet period; only the last one is stored. */
+  /** A slide restarts its own slider's quiet period; the other sliders' pending slides keep theirs. */
   private _onSlide(key: string, tail: string, slider: SliderComp): void {
-    this._pending = { key, tail, slider };
-    TimeManager.clearTimer(this._quietTimer);
-    this._quietTimer = TimeManager.doOnce(() => {
-      this._quietTimer = -1;
-      this._flushThreshold();
-    }, THRESHOLD_QUIET_S);
+    const before = this._pending.get(key);
+    if (before) TimeManager.clearTimer(before.timer);
+    const timer = TimeManager.doOnce(() => this._flushThreshold(key), THRESHOLD_QUIET_S);
+    this._pending.set(key, { timer, tail, slider });
   }
 
-  private _flushThreshold(): void {
-    const p = this._pending;
+  private _flushThreshold(key: string): void {
+    const p = this._pending.get(key);
     if (!p) return;
-    TimeManager.clearTimer(this._quietTimer);
-    this._quietTimer = -1;
-    this._pending = null;
+    TimeManager.clearTimer(p.timer);
+    this._pending.delete(key);
     const v = 100 * p.slider.progress;
-    const row = DEFEND_SLIDERS.find((r) => r.key === p.key);
+    const row = DEFEND_SLIDERS.find((r) => r.key === key);
     if (row) setLabel(this.node, `sliders/${row.node}/txt`, thresholdText(v, p.tail));
-    UserConfigManager.setConfig(p.key, v);
-    UserConfigManager.updateSingle(p.key, v);
+    UserConfigManager.setConfig(key, v);
+    UserConfigManager.updateSingle(key, v);
     this._saveDirty = true;
   }
 

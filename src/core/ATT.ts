@@ -363,10 +363,30 @@ export function isAttKey(key: number): key is ATT {
   return NAME_BY_KEY.has(key);
 }
 
-/** True when an attribute change (an object or a map keyed by `ATT` numbers) holds one of the keys. */
-export function attrChanged(changed: unknown, ...keys: number[]): boolean {
-  if (!changed || typeof changed !== 'object') return false;
-  const has = (k: number): boolean =>
-    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
-  return keys.some(has);
+/**
+ * The payload of `ATTR_CHANGE`: each attribute of the own critter that a push changed, keyed by
+ * its `ATT` number, with the value it had before the push.
+ */
+export type AttrChange = ReadonlyMap<number, unknown>;
+
+/** The payload of an `ATTR_CHANGE` listener as the change map; anything else holds no change. */
+function asAttrChange(changed: unknown): AttrChange | null {
+  return changed instanceof Map ? (changed as AttrChange) : null;
+}
+
+/** Did one of the keys change: true when the `ATTR_CHANGE` payload holds one of them. */
+export function attrChanged(changed: unknown, ...keys: readonly number[]): boolean {
+  const c = asAttrChange(changed);
+  return c !== null && keys.some((k) => c.has(k));
+}
+
+/** The value the key had before the change; undefined when the payload does not hold it. */
+export function attrBefore(changed: unknown, key: number): unknown {
+  return asAttrChange(changed)?.get(key);
+}
+
+/** The changed keys of an `ATTR_CHANGE` payload with their values before the change. */
+export function attrChanges(changed: unknown): [number, unknown][] {
+  const c = asAttrChange(changed);
+  return c ? [...c.entries()] : [];
 }

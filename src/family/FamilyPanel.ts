@@ -1,7 +1,7 @@
 // The family window: seven tabs (info, members, skills, donation, shop, family list, events),
 // each showing its page. A player who joins a family while it is open lands on the info tab.
 import type { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { UILayer } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -42,7 +42,7 @@ export class FamilyPanel extends TabWindow {
   override onLoad(): void {
     super.onLoad();
     EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      if (!(changed instanceof Map) || !changed.has(ATT.net_guild_id)) return;
+      if (!attrChanged(changed, ATT.net_guild_id)) return;
       this.refresh(text(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '' ? { tab: 1 } : undefined);
     });
   }

@@ -4,7 +4,7 @@
 // its open dialog, found by its component name) and the emptying of the family chat history once
 // the player is out of the family.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { CHANNEL_TAG } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -48,7 +48,7 @@ export const familyWindowRows: readonly HandlerRow[] = Object.freeze([
 
 /** Empties the family chat history when the player's family id becomes empty. */
 function onAttrChange(changed: unknown): void {
-  if (!(changed instanceof Map) || !changed.has(ATT.net_guild_id)) return;
+  if (!attrChanged(changed, ATT.net_guild_id)) return;
   if (toStr(GameAPI.getPlayerValue(ATT.net_guild_id)) !== '') return;
   const history = ChatManager.getChannelData(CHANNEL_TAG.FAMILY);
   if (history) history.length = 0;

@@ -2,7 +2,7 @@
 // range, groups of further conditions and the guide steps to show (at once or after a delay).
 // The same class raises the level and activity prompts (the one-yuan purchase, first recharge,
 // treasure hunt and the tier bubbles of the noble-privilege sale).
-import { ATT } from '../core/ATT';
+import { ATT, attrBefore } from '../core/ATT';
 import { COST_MONEY_TYPE } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -168,11 +168,8 @@ export class GuideManager {
   /** Money and gold that rose each trigger their kind once per attribute. */
   @TryCatch()
   static dealhuobanChange(changed: unknown): void {
-    if (!changed || typeof changed !== 'object') return;
-    const before = (key: number): unknown =>
-      changed instanceof Map ? (changed.has(key) ? changed.get(key) : changed.get(String(key))) : (changed as Record<number, unknown>)[key];
     const rose = (key: number): boolean => {
-      const old = before(key);
+      const old = attrBefore(changed, key);
       return old !== undefined && num(GameAPI.getPlayerValue(key)) - num(old) > 0;
     };
     for (const key of [ATT.attr_money, ATT.attr_bind_money]) if (rose(key)) GuideManager.triggerGuildByType(GuideTriggerKind.money, 1);

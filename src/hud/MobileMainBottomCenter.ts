@@ -530,8 +530,8 @@ export class MobileMainBottomCenter extends UIBase {
     const count = num(req.count);
     const shown = this.shortcutNodeMap.get(kind);
     if (shown) {
-      // the newest count (above 1) shows; the first request's tap stays
-      if (count > 1) setText(shown.getChildByName('count')?.getComponent('Label') as Label | null, count);
+      // the newest count shows (empty at 1 or less); the first request's tap stays
+      setText(shown.getChildByName('count')?.getComponent('Label') as Label | null, count > 1 ? count : '');
       return;
     }
     const template = this.piaoQiuItem;

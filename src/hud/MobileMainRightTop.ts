@@ -334,8 +334,10 @@ export class MobileMainRightTop extends UIBase {
     if (id === SysConst.so_autoXunHang) return showNode(this.btnXunHang, true);
     if (id === SysConst.so_woyaobianqiang) return showNode(this.btn_bianqiang, true);
     if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) return;
-    this.initActivityBtn(row);
-    if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+    const isNew = !this.btnActivityMap.has(id);
+    const made = this.initActivityBtn(row);
+    // the system's own opening command runs once, when its button is made
+    if (isNew && made && isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
   }
 
   onSystemClose(what: unknown): void {

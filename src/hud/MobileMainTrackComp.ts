@@ -7,7 +7,7 @@ import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -196,8 +196,7 @@ export class MobileMainTrackComp extends UIBase {
     p.addEvent(
       EventType.ATTR_CHANGE,
       (changed: unknown) => {
-        if (changed && typeof changed === 'object' && Object.prototype.hasOwnProperty.call(changed, ATT.attr_totalRealRecharge))
-          fillFuliRow(this.fuliNode);
+        if (attrChanged(changed, ATT.attr_totalRealRecharge)) fillFuliRow(this.fuliNode);
       },
       this,
     );

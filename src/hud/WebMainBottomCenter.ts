@@ -10,7 +10,7 @@ import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { EditBox } from '../engine/widgets/EditBox';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { AUTO_STATE, COST_MONEY_TYPE, QUICK_KEY } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
@@ -312,10 +312,9 @@ export class WebMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ own state
 
   onAttrChange(changed: unknown): void {
-    const has = (key: number): boolean => hasAttr(changed, key);
-    if (has(ATT.net_level) || has(ATT.attr_exp)) this.refreshExp();
-    if (has(ATT.net_hp) || has(ATT.net_maxhp)) this.refreshHp();
-    if (has(ATT.net_mp) || has(ATT.net_maxmp)) this.refreshMp();
+    if (attrChanged(changed, ATT.net_level, ATT.attr_exp)) this.refreshExp();
+    if (attrChanged(changed, ATT.net_hp, ATT.net_maxhp)) this.refreshHp();
+    if (attrChanged(changed, ATT.net_mp, ATT.net_maxmp)) this.refreshMp();
   }
 
   refreshHp(): void {
@@ -524,13 +523,6 @@ export class WebMainBottomCenter extends UIBase {
     list.forEach((n, i) => n.setSiblingIndex(i));
     container.getComponent(Layout)?.updateLayout();
   }
-}
-
-function hasAttr(changed: unknown, key: number): boolean {
-  if (!changed) return false;
-  if (changed instanceof Map) return changed.has(key) || changed.has(String(key));
-  if (Array.isArray(changed)) return changed.includes(key);
-  return Object.prototype.hasOwnProperty.call(changed, key);
 }
 
 function placeLiquid(node: Node | null, y: number): void {

@@ -12,7 +12,7 @@ import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { COST_MONEY_TYPE, SYS_AREA_M } from '../core/Const';
 import { CmdUtils } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
@@ -106,13 +106,6 @@ function moneyTarget(key: unknown): 'money' | 'gold' | 'yuanshi' | null {
     default:
       return null;
   }
-}
-
-function changedHas(changed: unknown, ...keys: number[]): boolean {
-  if (!changed) return false;
-  const has = (k: number): boolean =>
-    changed instanceof Map ? changed.has(k) || changed.has(String(k)) : Object.prototype.hasOwnProperty.call(changed, k);
-  return keys.some(has);
 }
 
 export class WebMainLeftTop extends UIBase {
@@ -269,11 +262,11 @@ export class WebMainLeftTop extends UIBase {
   }
 
   onAttrChange(changed: unknown): void {
-    if (changedHas(changed, ATT.attr_money, ATT.attr_bind_money, ATT.attr_gold, ATT.attr_bind_gold, ATT.attr_wuxianyuanshi))
+    if (attrChanged(changed, ATT.attr_money, ATT.attr_bind_money, ATT.attr_gold, ATT.attr_bind_gold, ATT.attr_wuxianyuanshi))
       this.refreshMoney();
-    if (changedHas(changed, ATT.net_level, ATT.self_zslevel)) this.refreshNameLevel();
-    if (changedHas(changed, ATT.attr_MaxAtk, ATT.attr_attackRate, ATT.zhanShenMaxAttack, ATT.zhanShenAttackRate)) this.refreshAttack();
-    if (changedHas(changed, ATT.attr_totalRealRecharge)) this.refreshFuli();
+    if (attrChanged(changed, ATT.net_level, ATT.self_zslevel)) this.refreshNameLevel();
+    if (attrChanged(changed, ATT.attr_MaxAtk, ATT.attr_attackRate, ATT.zhanShenMaxAttack, ATT.zhanShenAttackRate)) this.refreshAttack();
+    if (attrChanged(changed, ATT.attr_totalRealRecharge)) this.refreshFuli();
   }
 
   // ------------------------------------------------------------------ attack summary

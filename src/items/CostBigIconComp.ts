@@ -2,7 +2,7 @@
 // the need, or owned against need.
 import type { Node } from '../engine/core/Node';
 import type { RichText } from '../engine/components/RichText';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -14,7 +14,7 @@ import { UIBase } from '../ui/UIBase';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeNode, makeRich } from '../ui/pop/popKit';
 import { ListComp } from '../ui/widgets/ListComp';
-import { changedHas, enoughColor, isItemEntry, moneyItemOf, ownedItem, ownedMoney, validEntries, type CostEntry } from './costKit';
+import { enoughColor, isItemEntry, moneyItemOf, ownedItem, ownedMoney, validEntries, type CostEntry } from './costKit';
 import { ItemTables } from './ItemTables';
 import { num, text } from '../core/FieldValues';
 
@@ -69,7 +69,7 @@ export class CostBigIconComp extends UIBase {
       this._listening = true;
       const p = EventProxy.create(this.node);
       p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.list?.updateAll(), this);
-      p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => changedHas(changed, BIG_ICON_MONEY_KEYS) && this.list?.updateAll(), this);
+      p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...BIG_ICON_MONEY_KEYS) && this.list?.updateAll(), this);
     }
     this.list.setData(validEntries(list, 'CostBigIconComp'));
   }

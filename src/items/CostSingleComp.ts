@@ -3,7 +3,7 @@
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -13,7 +13,7 @@ import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { makeButton, makeLabel, makeNode, makeRich } from '../ui/pop/popKit';
-import { changedHas, enoughColor, itemChangeHas, ownedItem } from './costKit';
+import { enoughColor, itemChangeHas, ownedItem } from './costKit';
 import { ItemTables } from './ItemTables';
 import { num, text } from '../core/FieldValues';
 
@@ -59,7 +59,7 @@ export class CostSingleComp extends UIBase {
       p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => itemChangeHas(payload, this.itemId) && this.refreshText(), this);
       p.addEvent(
         EventType.ATTR_CHANGE,
-        (c: unknown) => this.itemId === GOLD_ITEM && changedHas(c, [ATT.attr_gold, ATT.attr_bind_gold]) && this.refreshText(),
+        (c: unknown) => this.itemId === GOLD_ITEM && attrChanged(c, ATT.attr_gold, ATT.attr_bind_gold) && this.refreshText(),
         this,
       );
       if (onAddFun) {

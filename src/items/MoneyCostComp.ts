@@ -1,4 +1,5 @@
 // One currency of a cost: its icon, the owned amount coloured by whether it is enough, and the need.
+import { attrChanged } from '../core/ATT';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
@@ -10,7 +11,7 @@ import { TIPS_TYPE } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
-import { bindGmShortcut, changedHas, enoughColor, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
+import { bindGmShortcut, enoughColor, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
 import { buildCostParts } from './costNodes';
 
 export class MoneyCostComp extends UIBase {
@@ -52,7 +53,7 @@ export class MoneyCostComp extends UIBase {
   }
 
   onAttrChange(changed: unknown): void {
-    if (changedHas(changed, MONEY_ATTR_KEYS[this.consumType] ?? [])) this.refreshView();
+    if (attrChanged(changed, ...(MONEY_ATTR_KEYS[this.consumType] ?? []))) this.refreshView();
   }
 
   refreshView(): void {

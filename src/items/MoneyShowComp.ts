@@ -1,4 +1,5 @@
 // A currency icon with an amount: the owned amount (kept current) or a given price.
+import { attrChanged } from '../core/ATT';
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -10,7 +11,7 @@ import { MyUtils } from '../core/MyUtils';
 import { UIBase } from '../ui/UIBase';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
-import { changedHas, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
+import { MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
 
 /** The currency part of `MoneyShowComp` and `ItemShowComp`: type, amount (-1: owned) and refresh. */
 export class MoneyShow {
@@ -36,7 +37,7 @@ export class MoneyShow {
   }
 
   onAttrChange(changed: unknown): void {
-    if (this.amount === -1 && changedHas(changed, MONEY_ATTR_KEYS[this.type] ?? [])) this.show();
+    if (this.amount === -1 && attrChanged(changed, ...(MONEY_ATTR_KEYS[this.type] ?? []))) this.show();
   }
 }
 

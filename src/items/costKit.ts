@@ -2,7 +2,7 @@
 // the owned amounts, the sufficiency colour, the currency's pseudo item and the attribute keys
 // whose change refreshes a widget of that currency, and the GM shortcut of the debug platform.
 import type { Node } from '../engine/core/Node';
-import { ATT, attrChanged } from '../core/ATT';
+import { ATT } from '../core/ATT';
 import { COLOR_CONST, COST_MONEY_TYPE } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
 import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
@@ -37,11 +37,6 @@ export const MONEY_ATTR_KEYS: Readonly<Record<number, readonly number[]>> = Obje
   [COST_MONEY_TYPE.YINBI]: [ATT.attr_yinbi],
   [COST_MONEY_TYPE.FAMILY_GONGXIAN]: [ATT.self_family_gongxian],
 });
-
-/** True when the changed keys of an `ATTR_CHANGE` include one of the keys. */
-export function changedHas(changed: unknown, keys: readonly number[]): boolean {
-  return attrChanged(changed, ...keys);
-}
 
 /** True when an `ITEM_CHANGE` payload names the item. */
 export function itemChangeHas(payload: unknown, itemId: string): boolean {

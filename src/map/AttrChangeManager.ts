@@ -1,7 +1,7 @@
 // Applies the server's attribute pushes to the own player's and the seen critters' attribute
 // records, then fans the changes out: events, the level-up effect and sound, currency log lines
 // and flying numbers, social names, relations, the model, and the rules of other systems.
-import { ATT } from '../core/ATT';
+import { ATT, type AttrChange } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';
 import { MsgLogType, SDK_COMMIT_USERINFO_NODE, SysOpenType } from '../core/Const';
 import { AudioManager } from '../core/AudioManager';
@@ -363,8 +363,9 @@ export class AttrChangeManager {
     if (st.mp) bus.emit(EventType.MP_CHANGE, id);
     if (st.fashion) MapManager.getInstance().updateCritterModel(store, true);
     if (own) {
-      AttrChangeManager.selfAttChange(st.changed);
-      bus.emit(EventType.ATTR_CHANGE, st.changed);
+      const payload: AttrChange = st.changed;
+      AttrChangeManager.selfAttChange(payload);
+      bus.emit(EventType.ATTR_CHANGE, payload);
       ports.guide.triggerBaseSysByType(SysOpenType.level);
     }
     c.updateAttData?.(st.changed);
@@ -375,7 +376,7 @@ export class AttrChangeManager {
     }
   }
 
-  static selfAttChange(changed: Map<number, unknown>): void {
+  static selfAttChange(changed: AttrChange): void {
     const self = GameAPI.selfData;
     if (!self) return;
     for (const [key, item, flies] of CURRENCIES) {

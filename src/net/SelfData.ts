@@ -498,10 +498,9 @@ export class SelfData {
     return 0;
   }
 
-  /** The lowest awakening level over the sub-types of a type; 0 for a type without sub-types. */
+  /** The lowest awakening level over the sub-types of a type; 999 for a type without sub-types. */
   getJueXingSuitLv(type: number): number {
     const subs = DataAPI.getJueXingTypeList(type);
-    if (subs.length === 0) return 0;
     let min = 999;
     for (const s of subs) min = Math.min(min, this.getJueXingLv(type, Number(s)));
     return min;

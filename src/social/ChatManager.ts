@@ -6,7 +6,7 @@
 // itself (marquee lines, item and reconnect lines, the rewritten appointment line) may carry
 // markup. Every other pushed record is player text, whatever fields it carries: its `text` is
 // ignored and its message, names and position labels are escaped (see ChatMarkup).
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { CmdSource, CmdUtils } from '../core/CmdUtils';
 import { CHANNEL_TAG, CHAT_CONTENT_COLOR, COLOR_CONST, ShortcutBtnType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -151,7 +151,7 @@ export class ChatManager {
     if (ChatManager._node) return;
     const proxy = EventProxy.create();
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      if (changed instanceof Map && changed.has(ATT.net_guild_id)) NetAPI.sendMsg(ProtoId.C_1076);
+      if (attrChanged(changed, ATT.net_guild_id)) NetAPI.sendMsg(ProtoId.C_1076);
     });
     ChatManager._node = proxy;
   }

@@ -20,6 +20,8 @@ import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
+import { ItemTables } from '../items/ItemTables';
+import { moneyItemOf } from '../items/costKit';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SocialManager } from './SocialManager';
@@ -112,7 +114,13 @@ export function mailAttachments(info: MailInfo): { money: number; gold: number; 
   return { money, gold, list: [...items, ...others] };
 }
 
-/** The name of a money kind on its attachment cell. */
+/** The item that stands for a money kind on its attachment cell (its icon, the amount as its count); none when the table lacks it. */
+export function mailMoneyItem(kind: number): string {
+  const id = moneyItemOf(kind);
+  return id !== '' && ItemTables.getCfgById(id) ? id : '';
+}
+
+/** The name of a money kind without an item of its own, on its attachment cell. */
 export function moneyName(kind: number): string {
   if (kind === COST_MONEY_TYPE.FAMILY_GONGXIAN) return '行会贡献';
   if (kind === COST_MONEY_TYPE.EXP) return '经验';
@@ -222,21 +230,23 @@ export class MailView extends SetUpOnceView {
   drawAttachment(row: Node, a: MailAttachment): void {
     const cell = row.getChildByName('cell');
     const money = row.getChildByName('money');
-    if (a.moneyType !== undefined) {
+    const shown = a.moneyType === undefined ? text(a.itemId) : mailMoneyItem(a.moneyType);
+    if (shown === '') {
+      // a money kind without an item of its own: its name and amount
       if (cell) cell.active = false;
       if (money) money.active = true;
-      setCell(money, 'name', moneyName(a.moneyType));
+      setCell(money, 'name', moneyName(a.moneyType ?? 0));
       setCell(money, 'num', a.count);
       return;
     }
     if (money) money.active = false;
     if (cell) {
       cell.active = true;
-      ItemPopWidgets.showItemCell(cell, { itemId: text(a.itemId), count: a.count });
+      ItemPopWidgets.showItemCell(cell, { itemId: shown, count: a.count });
     }
   }
 
-  /** The attachment cells shown now, as "item:count" or "money kind:count". */
+  /** The attachment cells shown now, as "item" for an item cell, or "money name:count" for a kind without an item. */
   get shownAttachments(): string[] {
     return stripRows(this.attachList).map((r) => {
       const money = r.getChildByName('money');

@@ -3,7 +3,7 @@
 // their own list above the players' lines, grouped by channel; the family and team tabs offer to
 // join a family or make a team while the player has none. A burst of messages costs one rebuild
 // of the shown tab a second.
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { CHANNEL_TAG } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -52,7 +52,7 @@ export class WebChatPanel extends ChatWindow {
     p.addEvent(EventType.CHAT_MSG_DELETE, (chrId: string) => this.onChatDelete(chrId));
     p.addEvent(EventType.TEAM_INFO_UPDATE, () => this.refreshPrompts());
     p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      if (changed instanceof Map && changed.has(ATT.net_guild_id)) this.refreshPrompts();
+      if (attrChanged(changed, ATT.net_guild_id)) this.refreshPrompts();
     });
     bindChatReminder(this.reminder);
     CHAT_WINDOW_TABS.forEach((_e, i) => this.bindNodeClick(this.node.getChildByPath('bg/tabs/tab' + i), () => this.selectTab(i)));

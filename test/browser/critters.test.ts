@@ -1,6 +1,7 @@
 // Animated critters on the large map's tiles under a camera, drawn by the page (?demo=critters):
 // eight players walk out along the eight directions and back, a slime stands selected as an enemy.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
@@ -21,7 +22,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  const url = new URL(inject('pageUrl'));
+  const url = new URL(pageUrl());
   url.searchParams.set('demo', 'critters');
   await page.goto(url.toString());
   await page.waitForFunction(

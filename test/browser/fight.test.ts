@@ -2,7 +2,8 @@
 // and enters the map; a monster spawned beside the player is clicked and attacked until it dies.
 // The first blow is a scripted crit: its number flies in the crit font, and the monster's health
 // bar shows over it, shrinking with every hit (both read from the page's pixels).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { signInWithRole, untilOnMap } from './roadKit';
@@ -31,7 +32,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('pageUrl'));
+  await page.goto(pageUrl());
 });
 afterAll(async () => {
   await browser?.close();
@@ -39,12 +40,12 @@ afterAll(async () => {
 });
 
 async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const r = await fetch(new URL(path, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(new URL(path, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
   return (await r.json()) as Record<string, any>;
 }
 
 async function get(path: string): Promise<Record<string, any>> {
-  return (await (await fetch(new URL(path, inject('pageUrl')))).json()) as Record<string, any>;
+  return (await (await fetch(new URL(path, pageUrl()))).json()) as Record<string, any>;
 }
 
 const critter = (id: string) =>

@@ -2,8 +2,9 @@ import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { TestServer, PROJECT_ROOT } from '../../tools/testserver/TestServer';
 import { installRoad } from '../../tools/testserver/road';
+import { browserWorkers } from './workers';
 
-let server: TestServer | undefined;
+const servers: TestServer[] = [];
 
 export async function setup(project: TestProject): Promise<void> {
   for (const [cmd, args] of [
@@ -15,18 +16,26 @@ export async function setup(project: TestProject): Promise<void> {
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
-  server = new TestServer({ port: 0, quiet: true });
-  installRoad(server);
-  await server.start();
-  project.provide('pageUrl', server.url);
+  // One test world per worker: files run side by side, and the levers act on a worker's own world,
+  // so two files never move each other's player.
+  for (let i = 0; i < browserWorkers(); i++) {
+    const server = new TestServer({ port: 0, quiet: true });
+    installRoad(server);
+    await server.start();
+    servers.push(server);
+  }
+  project.provide(
+    'pageUrls',
+    servers.map((s) => s.url),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await server?.stop();
+  await Promise.all(servers.map((s) => s.stop()));
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    pageUrl: string;
+    pageUrls: string[];
   }
 }

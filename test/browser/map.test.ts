@@ -1,7 +1,8 @@
 // The map scene on a page of its own (?demo=map): the start town's tiles streamed under the scene
 // camera, the own character, and the players, monsters and collect object of the test server
 // world's sight lists, each built by the map model and drawn with its look.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { frames, screenshot, type Shot } from './pixels';
@@ -21,7 +22,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  const url = new URL(inject('pageUrl'));
+  const url = new URL(pageUrl());
   url.searchParams.set('demo', 'map');
   await page.goto(url.toString());
   await page.waitForFunction(

@@ -1,5 +1,6 @@
 // The confirm pop and a tabbed window drawn by the page, through the UI demo (?demo=ui).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { countIn, frames, near, screenshot } from './pixels';
@@ -17,7 +18,7 @@ type Pt = { x: number; y: number };
 async function openPage(errors: string[]): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  const url = new URL(inject('pageUrl'));
+  const url = new URL(pageUrl());
   url.searchParams.set('demo', 'ui');
   await page.goto(url.toString());
   await page.waitForFunction(() => (window as unknown as { __ui?: { ready: boolean } }).__ui?.ready === true, undefined, {

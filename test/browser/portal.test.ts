@@ -3,7 +3,8 @@
 // request reaches the portal page's message listener with the exact origin.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 
@@ -25,7 +26,7 @@ afterAll(async () => {
 function gameAddress(overSign?: string): string {
   const q = { pid: 'tarn', uid: 'portal-user', platform: 'tarn', gkey: 'dravok', skey: 's1', time: '1766900000', is_adult: '2' };
   const sign = overSign ?? md5(q.uid + q.platform + q.gkey + q.skey + q.time + q.is_adult + '#' + SALTS.tarn.login_key);
-  const u = new URL(inject('pageUrl'));
+  const u = new URL(pageUrl());
   for (const [k, v] of Object.entries({ ...q, sign })) u.searchParams.set(k, v);
   return u.href;
 }
@@ -36,7 +37,7 @@ async function openPortal(game: string): Promise<{ page: Page; frame: () => Fram
   await page.addInitScript(() => {
     if (location.hostname === '127.0.0.1') (window as unknown as { isWebH5: number }).isWebH5 = 1;
   });
-  const server = new URL(inject('pageUrl'));
+  const server = new URL(pageUrl());
   const portal = new URL('/__portal/parent.html', `${server.protocol}//localhost:${server.port}`);
   portal.searchParams.set('game', game);
   await page.goto(portal.href);
@@ -70,7 +71,7 @@ describe('web portal', () => {
     await page.waitForFunction('window.__payMessages.length > 0', undefined, { timeout: 10000 });
     const got = (await page.evaluate('window.__payMessages')) as { origin: string; data: { type: string; url: string } }[];
     expect(got).toHaveLength(1);
-    expect(got[0].origin).toBe(new URL(inject('pageUrl')).origin);
+    expect(got[0].origin).toBe(new URL(pageUrl()).origin);
     expect(got[0].data.type).toBe('pay');
     const pay = new URL(got[0].data.url);
     expect(pay.origin + pay.pathname).toBe(SALTS.tarn.payPage);

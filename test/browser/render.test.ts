@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
@@ -14,7 +15,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(new URL('?demo=engine', inject('pageUrl')).toString());
+  await page.goto(new URL('?demo=engine', pageUrl()).toString());
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
 });
 afterAll(async () => {

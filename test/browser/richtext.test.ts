@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { launchBrowser } from './chromium';
@@ -66,7 +67,7 @@ describe('canvas rich text on the page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     try {
-      await page.goto(inject('pageUrl') + '?demo=richtext');
+      await page.goto(pageUrl() + '?demo=richtext');
       await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
       const hooked = await page.evaluate(() => '__richTextDemo' in window);
       if (!hooked) {

@@ -1,6 +1,7 @@
 // The start-up road on a fresh page against the test server, one step after the other: each step
 // starts where the previous one left the page. Later stops of the road are added as further steps.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
@@ -73,7 +74,7 @@ beforeAll(async () => {
   page.on('console', (m) => void pageLog.push(m.text()));
   // the world is shared with the other page tests: start from it as it started, leave it so
   await worldLever('reset');
-  await page.goto(inject('pageUrl'));
+  await page.goto(pageUrl());
 });
 afterAll(async () => {
   await browser?.close();
@@ -134,10 +135,10 @@ interface WorldDrop {
   playerId: string;
 }
 async function worldState(): Promise<WorldState> {
-  return (await (await fetch(new URL('/__world/state', inject('pageUrl')))).json()) as WorldState;
+  return (await (await fetch(new URL('/__world/state', pageUrl()))).json()) as WorldState;
 }
 async function worldLever(name: string, body: Record<string, unknown> = {}): Promise<void> {
-  const r = await fetch(new URL('/__world/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(new URL('/__world/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
   expect(r.ok).toBe(true);
 }
 /**
@@ -202,7 +203,7 @@ interface Seen {
 }
 
 async function seen(): Promise<Seen> {
-  const r = await fetch(new URL('/__road/seen', inject('pageUrl')));
+  const r = await fetch(new URL('/__road/seen', pageUrl()));
   return (await r.json()) as Seen;
 }
 
@@ -232,7 +233,7 @@ async function serverSees(ok: (s: Seen) => boolean, timeout: number): Promise<Se
 }
 
 async function lever(query: string): Promise<void> {
-  await fetch(new URL('/__road/lever?' + query, inject('pageUrl')), { method: 'POST' });
+  await fetch(new URL('/__road/lever?' + query, pageUrl()), { method: 'POST' });
 }
 
 const C_857 = 857;
@@ -242,13 +243,13 @@ const bagOf = () => page.evaluate('window.__road.items(0)') as Promise<Bag>;
 const countOf = (bag: Bag, itemId: string) => bag.filter((r) => r.itemId === itemId).reduce((n, r) => n + r.count, 0);
 /** The bodies of the item and pick-up requests the server got, of one id. */
 async function itemRequests(id: number): Promise<Record<string, unknown>[]> {
-  const s = (await (await fetch(new URL('/__items/state', inject('pageUrl')))).json()) as {
+  const s = (await (await fetch(new URL('/__items/state', pageUrl()))).json()) as {
     seen: { id: number; body: Record<string, unknown> }[];
   };
   return s.seen.filter((f) => f.id === id).map((f) => f.body);
 }
 async function fightLever(name: string, body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(new URL('/__fight/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(new URL('/__fight/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
   expect(r.status, await r.clone().text()).toBe(200);
 }
 
@@ -539,7 +540,7 @@ describe('start-up road', () => {
     await until(`${shownInRow} === ${before}`);
 
     // a new mail: its bubble with the count, turning within its 3 s rest and a wiggle
-    await fetch(new URL('/__world/push', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: 1036, body: { intValue: 3 } }) });
+    await fetch(new URL('/__world/push', pageUrl()), { method: 'POST', body: JSON.stringify({ id: 1036, body: { intValue: 3 } }) });
     await until("!!window.__road.pathOf('piaoQiu_Mail')");
     const bubble = (await page.evaluate("window.__road.pathOf('piaoQiu_Mail')")) as string;
     expect((await node(`${bubble}/count`)).text).toBe('3');
@@ -553,7 +554,7 @@ describe('start-up road', () => {
 
     // a gain of the bottom-right place: its line over the bottom centre, faded after its hold
     const me = (await mapInfo()).self!;
-    await fetch(new URL('/__world/push', inject('pageUrl')), {
+    await fetch(new URL('/__world/push', pageUrl()), {
       method: 'POST',
       body: JSON.stringify({ id: 1001, body: { id: me.id, list: [{ strValue1: '22', strValue2: '100' }] } }),
     });
@@ -584,7 +585,7 @@ describe('start-up road', () => {
       return countIn(shot, orb.x - 20, orb.y - 26, 40, 20, isRed);
     };
     expect(await upperRed(), 'the health liquid fills the orb').toBeGreaterThan(100);
-    const r = await fetch(new URL('/__fight/attr', inject('pageUrl')), {
+    const r = await fetch(new URL('/__fight/attr', pageUrl()), {
       method: 'POST',
       body: JSON.stringify({ values: { net_hp: 600, net_maxhp: 1200 } }),
     });
@@ -592,7 +593,7 @@ describe('start-up road', () => {
     await until(`window.__road.localPos(${JSON.stringify(liquid)}).y === -59`);
     expect(await upperRed(), 'no liquid in the upper half at half health').toBe(0);
     // back to the health the world's fight counts from
-    await fetch(new URL('/__fight/attr', inject('pageUrl')), {
+    await fetch(new URL('/__fight/attr', pageUrl()), {
       method: 'POST',
       body: JSON.stringify({ values: { net_hp: 1200, net_maxhp: 1200 } }),
     });
@@ -643,7 +644,7 @@ describe('start-up road', () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const left = `${root}/WebMainLeftTop`;
     // the new role is raised above the PK level first
-    const r = await fetch(new URL('/__fight/level', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ level: 80 }) });
+    const r = await fetch(new URL('/__fight/level', pageUrl()), { method: 'POST', body: JSON.stringify({ level: 80 }) });
     expect(r.ok).toBe(true);
     await until(`window.__road.node(${JSON.stringify(left + '/txtLevel')}).text === '80级'`);
     const list = `${left}/webPkList/listComp`;
@@ -724,7 +725,7 @@ describe('start-up road', () => {
     // it has been fought: less than full health, and full again when healed
     expect(Number((await node(`${head}/hpBar/txtHp`)).text.replace('%', ''))).toBeLessThan(100);
     const post = (lever: string, body: Record<string, unknown>) =>
-      fetch(new URL('/__fight/' + lever, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+      fetch(new URL('/__fight/' + lever, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
     expect((await post('hp', { id: 'm1001', hp: 110 })).ok).toBe(true);
     await until(`window.__road.node(${JSON.stringify(head + '/hpBar/txtHp')}).text === '100%'`);
     expect((await post('die', { id: 'm1001' })).ok).toBe(true);
@@ -744,7 +745,7 @@ describe('start-up road', () => {
         await new Promise((r) => setTimeout(r, 250));
       }
     };
-    const pushed = await fetch(new URL('/__drops/sight', inject('pageUrl')), {
+    const pushed = await fetch(new URL('/__drops/sight', pageUrl()), {
       method: 'POST',
       body: JSON.stringify({ kinds: ['zhanShens', 'zhaoHuanWus'] }),
     });
@@ -935,15 +936,15 @@ describe('start-up road', () => {
     const before = countOf(await bagOf(), '17201');
     // a monster beside the player falls at one blow of the player's: its own drop lies at its cell
     const me = (await mapInfo()).self!;
-    const drops = async () => (await (await fetch(new URL('/__drops/state', inject('pageUrl')))).json()) as { drops: WorldDrop[] };
+    const drops = async () => (await (await fetch(new URL('/__drops/state', pageUrl()))).json()) as { drops: WorldDrop[] };
     const had = new Set((await drops()).drops.map((d) => d.id));
     const spawned = (await (
-      await fetch(new URL('/__world/spawn', inject('pageUrl')), {
+      await fetch(new URL('/__world/spawn', pageUrl()), {
         method: 'POST',
         body: JSON.stringify({ kind: 'monster', templateId: 'mon101', x: me.cell[0] + 2, y: me.cell[1] }),
       })
     ).json()) as { id: string };
-    const killed = await fetch(new URL('/__drops/kill', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
+    const killed = await fetch(new URL('/__drops/kill', pageUrl()), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
     expect(((await killed.json()) as { ok: boolean }).ok).toBe(true);
     const dropped = (await drops()).drops.find((d) => !had.has(d.id) && d.templateId === '17201' && d.playerId !== '')!;
     expect(dropped, 'the own drop of the kill').toBeDefined();
@@ -1114,7 +1115,7 @@ describe('start-up road', () => {
     const bottom = `${root}/WebMainBottomCenter`;
     const me = (await mapInfo()).self!;
     const spawned = (await (
-      await fetch(new URL('/__world/spawn', inject('pageUrl')), {
+      await fetch(new URL('/__world/spawn', pageUrl()), {
         method: 'POST',
         body: JSON.stringify({
           kind: 'monster',
@@ -1143,7 +1144,7 @@ describe('start-up road', () => {
       await new Promise((r) => setTimeout(r, 200));
     }
     // the boss leaves: its row goes, the list stays open with its tip
-    await fetch(new URL('/__world/remove', inject('pageUrl')), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
+    await fetch(new URL('/__world/remove', pageUrl()), { method: 'POST', body: JSON.stringify({ id: spawned.id }) });
     await until(`window.__road.rows(${JSON.stringify(list)}).length === 0`);
     await click(`${bottom}/btnTarget`);
     await until(`!(window.__road.node(${JSON.stringify(bottom + '/WebTargetListUI')}) || {}).shown`);
@@ -1259,7 +1260,7 @@ describe('start-up road', () => {
   };
   const seenBodies = async (id: number) => (await worldState()).seen.filter((f) => f.id === id).map((f) => f.body);
   const familyLever = async (name: string, body: Record<string, unknown> = {}) => {
-    const r = await fetch(new URL('/__family/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    const r = await fetch(new URL('/__family/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
     expect(r.status, await r.clone().text()).toBe(200);
     return (await r.json()) as Record<string, unknown>;
   };
@@ -1306,7 +1307,7 @@ describe('start-up road', () => {
 
   it("a spawned player's portrait in the target head opens the menu with six entries", async () => {
     const me = (await mapInfo()).self!;
-    const spawned = await fetch(new URL('/__world/spawn', inject('pageUrl')), {
+    const spawned = await fetch(new URL('/__world/spawn', pageUrl()), {
       method: 'POST',
       body: JSON.stringify({ kind: 'player', id: '1_30001', name: 's1.路人', x: me.cell[0] + 2, y: me.cell[1] }),
     });
@@ -1390,7 +1391,7 @@ describe('start-up road', () => {
 
   it('the city map ("L") shows three cities; at 12:00 a tap on another\'s city opens it, "攻城" lands on the battle map; the alarm bubble opens the defence prompt; a result closes after 5 s', async () => {
     const cityLever = async (name: string, body: Record<string, unknown> = {}) => {
-      const r = await fetch(new URL('/__citywar/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+      const r = await fetch(new URL('/__citywar/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
       expect(r.status, await r.clone().text()).toBe(200);
     };
     const before = (await mapInfo()).self!;
@@ -1449,7 +1450,7 @@ describe('start-up road', () => {
 
   /** A lever of the event trackers' rules. */
   const trackerLever = async (name: string, body: Record<string, unknown> = {}) => {
-    const r = await fetch(new URL('/__tracker/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    const r = await fetch(new URL('/__tracker/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
     expect(r.status, await r.clone().text()).toBe(200);
   };
   const trackerIn = async (ui: string) =>
@@ -1548,7 +1549,7 @@ describe('the bag window', () => {
   const textUnder = async (name: string): Promise<string[]> =>
     ((await page.evaluate(`window.__road.texts(window.__road.pathOf(${JSON.stringify(name)}))`)) as { text: string }[]).map((t) => t.text);
   const itemsLever = async (name: string, body: Record<string, unknown>): Promise<Record<string, unknown>> => {
-    const r = await fetch(new URL('/__items/' + name, inject('pageUrl')), { method: 'POST', body: JSON.stringify(body) });
+    const r = await fetch(new URL('/__items/' + name, pageUrl()), { method: 'POST', body: JSON.stringify(body) });
     expect(r.status, await r.clone().text()).toBe(200);
     return (await r.json()) as Record<string, unknown>;
   };
@@ -2217,6 +2218,7 @@ describe('the road in the touch layout', () => {
     await tUntil("window.__road.panelOpen('MapPanel') === false");
     await openWorldMap();
     await tUntil("(window.__road.worldMap() || {}).transfer === 'BOSS直传:可使用'", 5000);
+    await tUntil('!!(window.__road.worldMap(24, 158) || {}).at', 5000);
     const at = (await worldMap(24, 158))!.at!;
     await tp.touchscreen.tap(at.x, at.y);
     await tUntil("(window.__road.map().self || { cell: [] }).cell.join() === '24,158'", 10000);
@@ -2242,11 +2244,18 @@ describe('the road in the touch layout', () => {
         method: 'POST',
         body: JSON.stringify({ casterId: 'm2002', hit: { damage: 99999999 } }),
       });
-    await tUntil("window.__road.panelOpen('RelivePanel')", 15000);
+    // the lock's text is read in the frame the window opens in, so a slow machine cannot let the 5 s pass first
+    const first = (await (
+      await tp.waitForFunction(
+        `window.__road.panelOpen('RelivePanel') && (window.__road.node(window.__road.pathOf('RelivePanelUI') + '/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo') || {}).text`,
+        undefined,
+        { timeout: 15000, polling: 'raf' },
+      )
+    ).jsonValue()) as string;
     const win = (await tp.evaluate("window.__road.pathOf('RelivePanelUI')")) as string;
     const lock = `${win}/boxes/box_fuhuo/btn_fuhuo/timer_btnfuhuo`;
     expect((await nodeOn(tp, `${win}/txt_desc`)).text).toContain('m2002');
-    expect((await nodeOn(tp, lock)).text).toMatch(/^安全复活\(0[0-5]\)$/);
+    expect(first).toMatch(/^安全复活\(0[0-5]\)$/);
     await tp.screenshot({ path: 'build/screens/touch-revive.png' });
     await tUntil(`window.__road.node(${JSON.stringify(lock)}).text === '安全复活'`, 9000);
     await clickUntil(`${win}/boxes/box_fuhuo/btn_fuhuo`, "!window.__road.panelOpen('RelivePanel')", tp);

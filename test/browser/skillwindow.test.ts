@@ -2,7 +2,8 @@
 // existing role and enters the game, the window opens through the panel manager with its five tabs
 // drawn and the skill list's selected skill with its icon, and the ShenTong tab's button raises a
 // kind at the server, whose answer the page shows.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { signInWithRole } from './roadKit';
@@ -27,12 +28,12 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(inject('pageUrl'));
+  await page.goto(pageUrl());
 });
 afterAll(async () => {
   await browser?.close();
   // the next page test finds the server's records as they were
-  await fetch(new URL('/__road/lever?forget=1', inject('pageUrl')), { method: 'POST' });
+  await fetch(new URL('/__road/lever?forget=1', pageUrl()), { method: 'POST' });
 });
 
 async function until(expr: string, timeout = 15000): Promise<void> {
@@ -69,7 +70,7 @@ async function dismissNotices(): Promise<void> {
 }
 
 async function worldSeen(): Promise<{ id: number; body: Record<string, unknown> }[]> {
-  const r = await fetch(new URL('/__world/state', inject('pageUrl')));
+  const r = await fetch(new URL('/__world/state', pageUrl()));
   return ((await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] }).seen;
 }
 

@@ -6,7 +6,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
 import { HP_BAR_PLAYER, HpBar } from './HpBar';
 import { Node } from '../../engine/core/Node';
-import { ATT } from '../../core/ATT';
+import { ATT, attrChanged } from '../../core/ATT';
 import { COLOR_CONST, PK_RELATION } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
@@ -123,7 +123,7 @@ export class HeadPlayer extends HeadBase {
         this.updateHpShow();
       });
       ev.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-        if (changed instanceof Map && changed.has(ATT.net_group)) this.updateNameColor();
+        if (attrChanged(changed, ATT.net_group)) this.updateNameColor();
       });
       ev.addEvent(EventType.PLATFORM_INFO_REFRESH, () => this.updatePlatform());
       // each login (a reconnect's too) writes the own record again without a change per value:

@@ -4,7 +4,7 @@
 // most once per 3000 ms (the first at once, the rest together when the window ends); attribute
 // changes within a second of the last handling are put off by a second, the payloads met in that
 // second merged so that no changed key goes unexamined.
-import { ATT } from '../../core/ATT';
+import { ATT, attrChanges } from '../../core/ATT';
 import { COST_MONEY_TYPE } from '../../core/Const';
 import { ItemAction, ItemIndex } from '../../core/ItemConst';
 import { NetAttConst } from '../../core/NetAttConst';
@@ -62,7 +62,7 @@ export class RedPointTriggers {
   _last_refresh_time = 0;
   _timer_attr = -1;
   /** The payload waiting for the delayed handling, merged from every payload met meanwhile. */
-  private _pendingAttrs: Map<string, unknown> | null = null;
+  private _pendingAttrs: Map<number, unknown> | null = null;
 
   constructor(private readonly _red: RedPointManager) {}
 
@@ -92,7 +92,7 @@ export class RedPointTriggers {
 
   /** Whether an attribute of the change message has the red id among its dots. */
   matchesAttrs(changes: unknown, redId: string): boolean {
-    return entriesOf(changes).some(([k]) => this.attrCheckMap.get(Number(k))?.includes(redId) ?? false);
+    return attrChanges(changes).some(([k]) => this.attrCheckMap.get(k)?.includes(redId) ?? false);
   }
 
   // ------------------------------------------------------------------ items
@@ -173,8 +173,8 @@ export class RedPointTriggers {
       return;
     }
     // every changed key stays, with the oldest old value seen for it
-    const merged = this._pendingAttrs ?? new Map<string, unknown>();
-    for (const [k, v] of entriesOf(attrs)) if (!merged.has(k)) merged.set(k, v);
+    const merged = this._pendingAttrs ?? new Map<number, unknown>();
+    for (const [k, v] of attrChanges(attrs)) if (!merged.has(k)) merged.set(k, v);
     this._pendingAttrs = merged;
     TimeManager.clearTimer(this._timer_attr);
     this._timer_attr = TimeManager.doOnce(() => {
@@ -191,8 +191,7 @@ export class RedPointTriggers {
     if (ConfigAPI.hideMoneyChange) return;
     this._last_refresh_time = ServerTimeUtils.getSvrTime();
     const red = this._red;
-    for (const [k, old] of entriesOf(attrs)) {
-      const attrKey = Number(k);
+    for (const [attrKey, old] of attrChanges(attrs)) {
       const gold = attrKey === ATT.attr_bind_gold || attrKey === ATT.attr_gold;
       if (gold) ports.trade.updateHeChengData();
       const list = this.attrCheckMap.get(attrKey);

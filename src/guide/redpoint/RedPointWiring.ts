@@ -1,7 +1,7 @@
 // What the red-dot manager binds at start-up: the cost registrations that fill the item and money
 // triggers, the check that decides each red id, and the events that re-check single dots. Adding a
 // system to the red dots means one binding row, its registration rows and its event rows here.
-import { ATT } from '../../core/ATT';
+import { ATT, attrChanged } from '../../core/ATT';
 import { COST_MONEY_TYPE, FashionType } from '../../core/Const';
 import { DataConst as D } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
@@ -13,7 +13,7 @@ import { ports } from '../../core/ports/Ports';
 import { Pfconst } from '../../startup/Pfconst';
 import { RedPointId } from '../../ui/widgets/RedPointIds';
 import { PLATFORM_TAB_CHECKS } from './PlatformChecks';
-import { costPairs, entriesOf, isEmpty, logOnce, row as rowOf, rows, type Row } from './RedCheckRules';
+import { costPairs, isEmpty, logOnce, row as rowOf, rows, type Row } from './RedCheckRules';
 import type { RedPointManager } from './RedPointManager';
 import { HECHENG_ID, hechengId } from './ShopChecks';
 import { SHANGJIN_ITEM, teseBossRedDatas, zhuanShuRedDatas } from './WelfareChecks';
@@ -718,7 +718,7 @@ export function subscribe(red: RedPointManager, proxy: EventProxy): void {
   proxy.addEvent(
     EventType.ATTR_CHANGE,
     (a: unknown) => {
-      if (entriesOf(a).some(([k]) => Number(k) === ATT.attr_wuxianyuanshi)) red.checkRedPointById('so_skill_2_shenqi');
+      if (attrChanged(a, ATT.attr_wuxianyuanshi)) red.checkRedPointById('so_skill_2_shenqi');
     },
     red,
   );

@@ -3,7 +3,7 @@
 // the honour gathered. Before the battle it keeps area 1 of the map closed until the start.
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
-import { ATT } from '../../core/ATT';
+import { ATT, attrChanged } from '../../core/ATT';
 import { TimeDisplay } from '../../core/DateUtils';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
@@ -134,8 +134,7 @@ export class ShengZheWeiWangTrack extends UIBase {
     p.addEvent(
       EventType.ATTR_CHANGE,
       (changed: unknown) => {
-        if (changed && typeof changed === 'object' && Object.prototype.hasOwnProperty.call(changed, ATT.jungong_change))
-          this.areaRule(text(GameAPI.curMapId), true);
+        if (attrChanged(changed, ATT.jungong_change)) this.areaRule(text(GameAPI.curMapId), true);
       },
       this,
     );

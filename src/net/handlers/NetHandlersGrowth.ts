@@ -140,7 +140,10 @@ function applyKiller(sd: SelfData, e: Str4IdMsg | IntStr4Msg, serverReward: bool
     rec.playerFamilyName = toStr(e.strValue4);
     if (serverReward !== null) rec.isServerReward = serverReward;
   } else {
-    sd.bossFirstKillList.set(monster, newKill(monster, toStr(e.strValue2), toStr(e.strValue3), toStr(e.strValue4), 0));
+    const rec = newKill(monster, toStr(e.strValue2), toStr(e.strValue3), toStr(e.strValue4), 0);
+    // a made record takes the server reward state too, when the message carries one
+    if (serverReward !== null) rec.isServerReward = serverReward;
+    sd.bossFirstKillList.set(monster, rec);
   }
 }
 

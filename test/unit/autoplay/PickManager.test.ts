@@ -235,6 +235,26 @@ describe('the pick pet', () => {
     ['2 cells away on both axes it stays', 7, 7, 'stay'],
     ['on the cell itself it walks to its offset', 5, 5, 'walk'],
   ])('%s', (_name, px, py, want) => {
+    const moves = petMovesFrom(px, py, 4);
+    expect(moves).toEqual(want === 'stay' ? [] : [`${want} 7,3`]);
+  });
+
+  it.each([
+    [0, 3, 7],
+    [1, 3, 7],
+    [2, 3, 7],
+    [3, 7, 3],
+    [4, 7, 3],
+    [5, 7, 7],
+    [6, 7, 7],
+    [7, 3, 7],
+  ])('moving in direction %d the pet follows at cell (%d, %d) of the player at (5, 5)', (dir, x, y) => {
+    // far away, the pet is placed on its follow cell at once
+    expect(petMovesFrom(30, 30, dir)).toEqual([`jump ${x},${y}`]);
+  });
+
+  /** The pick pet at a cell, after the player at (5, 5) moved in the direction with range 8: its jumps and walks. */
+  function petMovesFrom(px: number, py: number, dir: number): string[] {
     const pet = withPet();
     pet.getData()!.setValue(ATT.net_x, px);
     pet.getData()!.setValue(ATT.net_y, py);
@@ -243,7 +263,7 @@ describe('the pick pet', () => {
     const moves: string[] = [];
     pet.notifyStopMove = (x?: number, y?: number) => void moves.push(`jump ${x},${y}`);
     pet.moveToPos = (x: number, y: number) => void moves.push(`walk ${x},${y}`);
-    PetPickManager.onUpdateFollowPos({ x: 5, y: 5 }, 4, 8);
-    expect(moves).toEqual(want === 'stay' ? [] : [`${want} 7,3`]);
-  });
+    PetPickManager.onUpdateFollowPos({ x: 5, y: 5 }, dir, 8);
+    return moves;
+  }
 });

@@ -11,7 +11,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { labelText, shownRows } from '../../../src/ui/pop/popKit';
 import { PickManager } from '../../../src/autoplay/PickManager';
 import { toggleAt } from '../../../src/autoplay/settingsKit';
-import { SHIELD_ROWS, SKILL_ROWS, type SetComBatView } from '../../../src/autoplay/SetComBatView';
+import { SHIELD_ROWS, type SetComBatView } from '../../../src/autoplay/SetComBatView';
 import { type SetDefendView } from '../../../src/autoplay/SetDefendView';
 import { classMembers, pickKeyChecked, sortedMembers } from '../../../src/autoplay/SetPickView';
 import type { PickupDetailsSettingsPanel } from '../../../src/autoplay/PickupDetailsSettingsPanel';
@@ -76,22 +76,40 @@ describe('protection tab', () => {
     expect(st.c23().at(-1)).toContainEqual({ strValue: UserConst.autoGameScope, intValue: 2 });
   });
 
-  it('thresholds share one quiet period: only the last slide is stored, unrounded, 300 ms later, and sent whole', async () => {
+  it('each threshold has its own 300 ms quiet period: a slide is stored unrounded and sent whole, the last of a burst wins', async () => {
     const page = await defendTab();
     const back = sliderAt(page.node, 'sliders/huicheng');
     const random = sliderAt(page.node, 'sliders/chuansong');
     expect(labelText(back.node, 'txt')).toBe('角色生命低于10%，自动使用回城石');
     const sent = singles().length;
     slide(back, 0.2);
-    runTime(0.2);
+    runTime(0.1);
     slide(random, 0.375);
-    runTime(0.2);
-    expect(singles().length, 'still quiet').toBe(sent);
-    runTime(0.2);
-    expect(UserConfigManager.getConfigVal(UserConst.useRandomVPT)).toBe(37.5);
-    expect(UserConfigManager.getConfigVal(UserConst.useBackVPT)).toBe(10);
-    expect(singles().slice(sent)).toEqual(['useRandomVPT=37']);
-    expect(labelText(random.node, 'txt')).toBe('角色生命低于37%，自动使用随机传送石');
+    runTime(0.1);
+    slide(random, 0.455);
+    runTime(0.05);
+    expect(singles().length, 'still quiet at 250 ms').toBe(sent);
+    runTime(0.1);
+    expect(singles().slice(sent), 'the first slider after its own 300 ms').toEqual(['useBackVPT=20']);
+    expect(labelText(back.node, 'txt')).toBe('角色生命低于20%，自动使用回城石');
+    runTime(0.1);
+    expect(singles().slice(sent), 'the second slider restarted its own period only').toEqual(['useBackVPT=20']);
+    runTime(0.1);
+    expect(UserConfigManager.getConfigVal(UserConst.useBackVPT)).toBe(20);
+    expect(UserConfigManager.getConfigVal(UserConst.useRandomVPT)).toBe(45.5);
+    expect(singles().slice(sent)).toEqual(['useBackVPT=20', 'useRandomVPT=45']);
+    expect(labelText(random.node, 'txt')).toBe('角色生命低于45%，自动使用随机传送石');
+  });
+
+  it('hiding the tab stores every slide still in its quiet period', async () => {
+    const page = await defendTab();
+    slide(sliderAt(page.node, 'sliders/hpDrug'), 0.3);
+    slide(sliderAt(page.node, 'sliders/mpDrug'), 0.6);
+    const sent = singles().length;
+    st.mgr.closePanel(PANEL_ID.SetPanel);
+    expect(singles().slice(sent)).toEqual(['useHpDrugVPT=30', 'useMpDrugVPT=60']);
+    runTime(0.5);
+    expect(singles().slice(sent), 'nothing sent twice').toEqual(['useHpDrugVPT=30', 'useMpDrugVPT=60']);
   });
 
   it('a switch stores and sends its pair at once', async () => {
@@ -111,7 +129,7 @@ describe('combat tab', () => {
     const page = await combatTab();
     flip(toggleAt(page.node, 'combatList/row0'));
     flip(toggleAt(page.node, 'setContentList/row3'));
-    expect(singles().slice(-2)).toEqual([`${SHIELD_ROWS[0].key}=1`, `${SKILL_ROWS[3].key}=1`]);
+    expect(singles().slice(-2)).toEqual(['blockBoss=1', 'attack_fanji_auto=1']);
     expect(SHIELD_ROWS[0]).toEqual({ txt: '屏蔽小怪', key: 'blockBoss' });
     UserConfigManager.setConfig(UserConst.shieldWing, 1);
     expect(toggleAt(page.node, `combatList/row${SHIELD_ROWS.findIndex((r) => r.key === 'shieldWing')}`)!.isChecked).toBe(true);

@@ -9,7 +9,7 @@ import { EventMouse } from '../../../src/engine/input/EventMouse';
 import { input } from '../../../src/engine/input/InputManager';
 import { MyCursor } from '../../../src/control/Cursor';
 import { PagePointer } from '../../../src/host/PagePointer';
-import { CLICK_NODE_NAME, MouseComp } from '../../../src/control/MouseComp';
+import { MouseComp } from '../../../src/control/MouseComp';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { MapControl } from '../../../src/map/MapControl';
@@ -39,7 +39,7 @@ function pointer(pictures = true): Pointer {
   MapScene.instance = { touchNode: null, designToMap: (x: number, y: number) => new Vec2(x + 100, y - 200) } as unknown as MapScene;
   const host = new Node('Canvas');
   host.setContentSize(1920, 1080);
-  const click = new Node(CLICK_NODE_NAME);
+  const click = new Node('clickNode');
   click.setContentSize(1920, 1080);
   click.on(Node.EventType.MOUSE_MOVE, () => {});
   host.addChild(click);

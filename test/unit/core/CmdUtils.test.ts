@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { ATT } from '../../../src/core/ATT';
-import { CmdSource, CmdUtils, NOT_OPEN_TEXT, PLATFORM_OPS, UNKNOWN_WINDOWS_LOG } from '../../../src/core/CmdUtils';
+import { CmdSource, CmdUtils, PLATFORM_OPS } from '../../../src/core/CmdUtils';
 import { live, provide, resetPorts } from '../../../src/core/ports/Ports';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
@@ -195,18 +195,18 @@ describe('command words', () => {
       ['open', 'RightTop1Panel'],
       '',
     ]);
-    expect(vi.mocked(console.log).mock.calls).toEqual([[UNKNOWN_WINDOWS_LOG, 'RightTop1Panel, ZuoQiPanel']]);
+    expect(vi.mocked(console.log).mock.calls).toEqual([['CmdUtils: no module knows the windows:', 'RightTop1Panel, ZuoQiPanel']]);
     for (const cmd of [
       ['open', 'RightTop1Panel'],
       ['open', 'ZuoQiPanel'],
       ['sys', 'so_not_in_the_table'],
     ])
       CmdUtils.doCmd(cmd);
-    expect(said).toEqual([NOT_OPEN_TEXT, NOT_OPEN_TEXT, NOT_OPEN_TEXT]);
+    expect(said).toEqual(['暂未开放', '暂未开放', '暂未开放']);
     // a window first met at a click is logged once, then only said
     CmdUtils.doCmd(['open', 'NeverHeardPanel']);
     CmdUtils.doCmd(['open', 'NeverHeardPanel']);
-    expect(vi.mocked(console.log).mock.calls.slice(1)).toEqual([[UNKNOWN_WINDOWS_LOG, 'NeverHeardPanel']]);
+    expect(vi.mocked(console.log).mock.calls.slice(1)).toEqual([['CmdUtils: no module knows the windows:', 'NeverHeardPanel']]);
     expect(said).toHaveLength(5);
     expect(vi.mocked(console.error)).not.toHaveBeenCalled();
     expect(panels()).toEqual([]);

@@ -102,6 +102,22 @@ describe('the other-city window', () => {
     ['protection before battle', { protect: 1 }, { status: 2 }, '保护时间内不可攻城', '保护时间中不可掠夺'],
     ['in battle', {}, { status: 3 }, '该城池正在交战中，无法攻占', '该城池正在交战中，无法掠夺'],
     ['a city held already; no plunders left', { lueDuoCount: 0 }, { myCity: 'city2' }, '您已拥有城池，无法攻占', '已无掠夺次数'],
+    // rows failing two checks: the earlier check of the order decides
+    ['rebirth and cool-down: the rebirth first', { zs: 0, nextGongChengTime: 1 }, { city: 'city3' }, '转生要求3转', ''],
+    [
+      'cool-downs and protection: the siege cool-down, the plunder protection first',
+      { nextGongChengTime: 1, nextLueDuoTime: 1, protect: 1 },
+      {},
+      '攻城冷却中',
+      '保护时间中不可掠夺',
+    ],
+    [
+      'battle, a city held and no plunders left: the battle first',
+      { lueDuoCount: 0 },
+      { status: 2, myCity: 'city2' },
+      '该城池正在交战中，无法攻占',
+      '该城池正在交战中，无法掠夺',
+    ],
     ['all clear', {}, {}, '', ''],
   ];
   it.each(cases)('checks: %s', async (_n, own, city, siege, plunder) => {

@@ -48,6 +48,9 @@ describe('member states and sort', () => {
     [120, '离线2分钟'],
     [-1, '离线'],
     ['x', '离线'],
+    [86400 * 7 - 1, '离线7天'],
+    [86400 * 7, '离线7天'],
+    [86400 * 7 + 1, '离线7天以上'],
     [86400 * 8, '离线7天以上'],
   ])('status %j reads %s', (status, text) => expect(memberStateText(status)).toBe(text));
 

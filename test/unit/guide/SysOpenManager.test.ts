@@ -5,8 +5,8 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { NO_SYS_LOG, SysOpenManager } from '../../../src/guide/SysOpenManager';
-import { ONE_DAY_MS, PARAM_ERROR } from '../../../src/guide/SysOpenRules';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { ONE_DAY_MS } from '../../../src/guide/SysOpenRules';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
@@ -106,7 +106,7 @@ describe('start', () => {
       expect(DataManager.getData(DataConst.SysOpenCfg, id)).toBeUndefined();
       expect(m.getIsOpenBySysId(id, false, false, true)).toBe(false);
     }
-    expect(logs.filter((l) => l[0] === NO_SYS_LOG)).toHaveLength(3);
+    expect(logs.filter((l) => l[0] === '数据错误 - 不存在 sysId')).toHaveLength(3);
     // a player's request for a system the table lacks says "暂未开放"; a quiet check says nothing
     expect(m.getIsOpenBySysId('hide_pid')).toBe(false);
     expect(said).toEqual(['暂未开放', '暂未开放', '暂未开放']);
@@ -123,7 +123,7 @@ describe('start', () => {
     m.getIsOpenBySysId('short', true);
     SysOpenManager.destroyInstace();
     init();
-    const lines = logs.filter((l) => l[0] === PARAM_ERROR);
+    const lines = logs.filter((l) => l[0] === '参数错误');
     expect(lines.map((l) => l[2])).toEqual(['short', 'no_close_par']);
     expect(lines[0][3]).toBe('open codes 2, parameters 1; open code 0 "x": not a number');
   });

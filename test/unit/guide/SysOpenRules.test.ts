@@ -5,7 +5,6 @@ import { SkillManager } from '../../../src/control/SkillManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import {
   ONE_DAY_MS,
-  PARAM_ERROR,
   checkOpenByParams,
   checkOpenTypeElement,
   compareBy,
@@ -131,7 +130,7 @@ describe('open codes', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     checkOpenTypeElement(4, '2,3');
     checkOpenTypeElement(4, '2,3');
-    expect(log.mock.calls.filter((c) => c[0] === PARAM_ERROR)).toHaveLength(1);
+    expect(log.mock.calls.filter((c) => c[0] === '参数错误')).toHaveLength(1);
   });
 
   it.each([
@@ -165,7 +164,7 @@ describe('open codes', () => {
     expect(checkOpenTypeElement(2, 'two')).toBe(true);
     checkOpenTypeElement(2, 'two');
     checkOpenTypeElement(2, '2');
-    expect(log.mock.calls.filter((c) => c[0] === PARAM_ERROR)).toHaveLength(1);
+    expect(log.mock.calls.filter((c) => c[0] === '参数错误')).toHaveLength(1);
   });
 
   it('compares by the operator field', () => {

@@ -220,8 +220,14 @@ describe('ActivityBtn first-recharge progress', () => {
       sc_a1: ACTIVE_STATUS.Active_CanGet,
       sc_a3: ACTIVE_STATUS.Active_NotGet,
     });
-    expect(firstRechargeText(open, '0,30', rowOf)).toBe('<color=#ffeabd><color=#ff0202>30</color>/98</color>');
-    expect(firstRechargeText(open, '0,120', rowOf)).toBe('<color=#ffeabd><color=#64EA1A>120</color>/98</color>');
+    // green from exactly the target up, red one below it
+    for (const [amount, colour] of [
+      ['30', '#ff0202'],
+      ['97', '#ff0202'],
+      ['98', '#64EA1A'],
+      ['120', '#64EA1A'],
+    ])
+      expect(firstRechargeText(open, '0,' + amount, rowOf)).toBe(`<color=#ffeabd><color=${colour}>${amount}</color>/98</color>`);
     const done = entries({ sc_a1: ACTIVE_STATUS.Active_HasGet, sc_b1: ACTIVE_STATUS.Active_CanGet, sc_a2: ACTIVE_STATUS.Active_NotGet });
     expect(firstRechargeText(done, '0,200', rowOf)).toBe('');
   });

@@ -6,7 +6,7 @@ import { SelfControl } from '../../../src/control/SelfControl';
 import { CritterManager } from '../../../src/critter/CritterManager';
 import { Node } from '../../../src/engine/core/Node';
 import { Vec2 } from '../../../src/engine/core/math';
-import { MAIN_UI_ROCK_TEXT, MainUIRock } from '../../../src/hud/MainUIRock';
+import { MainUIRock } from '../../../src/hud/MainUIRock';
 import { MapScene } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -126,7 +126,7 @@ describe('touch', () => {
   ])('during auto-fight a second tap %i ms later: stops and walks = %s', (gap, walks) => {
     sd.isAutoFighting = true;
     rock.onTouchStart(ev(100, 0));
-    expect(warned).toEqual([MAIN_UI_ROCK_TEXT.fight]);
+    expect(warned).toEqual(['再次点击取消自动挂机']);
     expect(aims).toEqual([]);
     frame(gap);
     rock.onTouchStart(ev(100, 0));
@@ -149,7 +149,7 @@ describe('mouse', () => {
   it('a press refused with the warning holds no button, so a drag after it does not walk', () => {
     sd.isAutoMoving = true;
     rock.onMouseDown(ev(100, 0, 0));
-    expect(warned).toEqual([MAIN_UI_ROCK_TEXT.walk]);
+    expect(warned).toEqual(['再次点击取消自动寻路']);
     expect(ConfigAPI.mouseClickType).toBe(-1);
     sd.isAutoMoving = false;
     rock.onMouseMove(ev(150, 0, -1));

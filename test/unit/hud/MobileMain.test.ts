@@ -5,7 +5,7 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MOBILE_MAIN_SLOTS, MobileMain, registerMobileMainPrefab } from '../../../src/hud/MobileMain';
-import { MobileMainTrackComp, TASK_ROW_PREFIX } from '../../../src/hud/MobileMainTrackComp';
+import { MobileMainTrackComp } from '../../../src/hud/MobileMainTrackComp';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { TaskManager } from '../../../src/quest/TaskManager';
@@ -62,9 +62,7 @@ describe('MobileMain', () => {
     expect(st.layers.bottom.children).toContain(screen.node);
     expect(ready).toBe(1);
     expect(rowsAtReady).toBe(1);
-    expect(
-      screen.node.getChildByName(MOBILE_MAIN_SLOTS.track)?.getChildByPath('content/taskView/view/content/' + TASK_ROW_PREFIX + 'T1'),
-    ).not.toBeNull();
+    expect(screen.node.getChildByName(MOBILE_MAIN_SLOTS.track)?.getChildByPath('content/taskView/view/content/taskRow_T1')).not.toBeNull();
     st.mgr.showPanel(PANEL_ID.MobileMain);
     await settle();
     director.tick(0);

@@ -1,3 +1,4 @@
+import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { AUTO_STATE, ShortcutBtnType } from '../../../src/core/Const';
@@ -71,7 +72,7 @@ describe('the player state', () => {
   it('the health ball follows an attribute change', () => {
     GameAPI.setPlayerValue(ATT.net_maxhp, 200);
     GameAPI.setPlayerValue(ATT.net_hp, 50);
-    emit(EventType.ATTR_CHANGE, { [ATT.net_hp]: 50 });
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 50]));
     expect(c.maskHp!.height).toBeCloseTo(BALL_HEIGHT / 4);
   });
 
@@ -129,9 +130,9 @@ describe('auto-play mark and experience', () => {
   it('a level and experience change together refresh the bar twice, ending at the same share', () => {
     DataManager.loadTableText(DataConst.LevelCfg, 'id`exp\r\nstring`int\r\n' + (GameAPI.selfData!.level + 1) + '`1000\r\n');
     GameAPI.setPlayerValue(ATT.attr_exp, 400);
-    emit(EventType.ATTR_CHANGE, { [ATT.attr_exp]: 400 });
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_exp, 400]));
     expect(c.txtExp!.string).toBe('400/1000');
-    emit(EventType.ATTR_CHANGE, { [ATT.net_level]: 1, [ATT.attr_exp]: 400 });
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.net_level, 1], [ATT.attr_exp, 400]));
     expect(c.txtExp!.string).toBe('1000/1000');
     run(0.35);
     expect(c.txtExp!.string).toBe('400/1000');
@@ -170,14 +171,18 @@ describe('shortcut bubbles', () => {
   const bubble = (kind: string) => c.shortcutNodeMap.get(kind);
   const count = (kind: string) => bubble(kind)!.getChildByName('count')!.getComponent('Label')!['string' as never];
 
-  it('keeps one bubble per kind: a re-raise shows the newest count above 1 and keeps the first tap', () => {
+  it('keeps one bubble per kind: a re-raise shows the newest count, empty at 1 or less, and keeps the first tap', () => {
     const first = vi.fn();
     const second = vi.fn();
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, first, '', 3);
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 2);
+    expect(count(ShortcutBtnType.Mail)).toBe('2');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 1);
-    expect(count(ShortcutBtnType.Mail)).toBe('3');
+    expect(count(ShortcutBtnType.Mail)).toBe('');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 5);
     expect(count(ShortcutBtnType.Mail)).toBe('5');
+    UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Mail, second, '', 0);
+    expect(count(ShortcutBtnType.Mail)).toBe('');
     UIManager.instance.addTipsByShortcutBtn(ShortcutBtnType.Team, null);
     expect(c.nodePiaoQiu!.children.map((n) => n.name)).toEqual(['bubble_Mail', 'bubble_Team']);
     UIManager.instance.removeTipsShortcutBtn(ShortcutBtnType.Mail);

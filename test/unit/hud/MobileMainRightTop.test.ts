@@ -108,18 +108,21 @@ describe('folding', () => {
     expect(shownIn(1)).toEqual(['a0', 'a2', 'a1', 'a3']);
   });
 
-  it('an opened row with needOpen runs its command on every open; a closed system leaves its row', () => {
+  it('an opened row with needOpen runs its command when its button is made, not on a repeated open; a closed system leaves its row', () => {
     mount();
     EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'c1');
     EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'c1');
-    expect(cmds).toEqual([
-      ['sys', 'c1'],
-      ['sys', 'c1'],
-    ]);
+    expect(cmds).toEqual([['sys', 'c1']]);
     expect(region.rowBtns[3].map((b) => b.row.id)).toEqual(['c1']);
     EventUtils.instance.emit(EventType.SYSTEM_CLOSE, 'a2');
     expect(region.getBtn('a2')).toBeNull();
     expect(region.rowBtns[1].map((b) => b.row.id)).not.toContain('a2');
+    EventUtils.instance.emit(EventType.SYSTEM_CLOSE, 'c1');
+    EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'c1');
+    expect(cmds, 'a new button after a close runs it again').toEqual([
+      ['sys', 'c1'],
+      ['sys', 'c1'],
+    ]);
   });
 });
 

@@ -27,6 +27,10 @@ import { loadTable } from '../net/state/tables';
 import { settle } from '../ui/core/uiKit';
 import { tap } from '../ui/pop/popTestKit';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
+import { attrChange } from '../../support/attrChange';
+import { loadFixtureTable } from '../control/controlKit';
+import { DataConst } from '../../../src/core/DataConst';
+import { Label } from '../../../src/engine/components/Label';
 
 const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
 const task = (
@@ -194,5 +198,16 @@ describe('MobileMainTrackComp', () => {
     expect([p.content!.active, p.btnShowOrHide!.x, p.nodeArrow!.angle]).toEqual([true, 160, 0]);
     expect(said).toEqual([false, true]);
     EventUtils.instance.targetOff('test');
+  });
+
+  it('the FuLi row follows a change of the total real recharge, and no other attribute change', () => {
+    loadFixtureTable(DataConst.ZhongShenFuliCfg);
+    GameAPI.selfData!.critterData!.setValue(ATT.attr_totalRealRecharge, 20000);
+    const progress = () => p.fuliNode!.getChildByPath('node/txtProgress')!.getComponent(Label)!.string;
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1]));
+    expect(progress()).toBe('');
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_totalRealRecharge, 0]));
+    expect(progress()).toBe('200');
+    expect(p.fuliNode!.getChildByPath('node/txtProgress-001')!.getComponent(Label)!.string).toBe('/500');
   });
 });

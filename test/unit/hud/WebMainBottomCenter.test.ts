@@ -1,3 +1,4 @@
+import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { AUTO_STATE } from '../../../src/core/Const';
@@ -172,7 +173,7 @@ describe('the region', () => {
     emit(EventType.SELF_HURTED);
     expect(c.nodeHpEffect!.y).toBe(-140);
     GameAPI.setPlayerValue(ATT.net_hp, 1000);
-    emit(EventType.ATTR_CHANGE, { [ATT.net_hp]: 1000 });
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1000]));
     expect(c.nodeHpEffect!.y).toBe(0);
     emit(EventType.AUTO_ROAD, AUTO_STATE.autoFight);
     expect([c.attackEffect!.active, c.nodeGuaJi!.active, c.effectFight!.active, c.effectMove!.active]).toEqual([true, true, true, false]);

@@ -7,7 +7,7 @@ import { ItemManager } from '../../../src/items/ItemManager';
 import { DataAPI } from '../../../src/net/DataAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { TipsComp } from '../../../src/ui/item/TipsComp';
-import { RING_SLOTS, WebMainCenterTop, buildWebMainCenterTopNode, ringLook, slotsOfContainers } from '../../../src/hud/WebMainCenterTop';
+import { WebMainCenterTop, buildWebMainCenterTopNode, ringLook, slotsOfContainers } from '../../../src/hud/WebMainCenterTop';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
 const ring = (slot: number, lv: number, itemId: string) => ({
@@ -74,7 +74,7 @@ describe('the ring slots', () => {
     worn.set(1, ring(1, 1, 'TJ0601002'));
     rec(1, 2, 5000);
     const c = mount(w, buildWebMainCenterTopNode(), WebMainCenterTop);
-    const slot = (i: number) => c.nodeTJ!.getChildByName(RING_SLOTS[i])!;
+    const slot = (i: number) => c.nodeTJ!.getChildByName(['nodeMaBi', 'nodeFuHuo'][i])!;
     const label = (i: number) => slot(i).getChildByName('LabelComp')!.getComponent(Label)!;
     expect([label(0).string, label(0).node.color.toHEX()]).toEqual(['麻痹未激活', '696a6a']);
     expect([label(1).string, label(1).node.color.toHEX()]).toEqual(['复活❤x2', 'f4e2c2']);

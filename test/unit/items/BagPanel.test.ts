@@ -16,7 +16,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { DragCell, LOCK } from '../../../src/ui/item/DragCell';
+import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
@@ -51,7 +51,7 @@ describe('the bag grid', () => {
     const first = pageContents(ItemIndex.packge, 0, 10, 25, 10);
     expect(first[0]).toMatchObject({ realId: 'a' });
     expect(first.slice(1).every((c) => c === null)).toBe(true);
-    expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === LOCK)).toBe(true);
+    expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === 'lock')).toBe(true);
     expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
   });
@@ -74,7 +74,7 @@ describe('the bag grid', () => {
     const row = bag.list!.content!.children.find((c) => c.active)!;
     bag.onTapCell(row, bag.list!.dataList[1]);
     expect(menus).toHaveBeenCalledWith(expect.objectContaining({ type: 1, parentNode: bag.node }));
-    bag.onTapCell(row, LOCK);
+    bag.onTapCell(row, 'lock');
     expect(menus).toHaveBeenCalledTimes(1);
     const wear = vi.spyOn(ItemActions, 'putOnEquip').mockImplementation(() => {});
     const use = vi.spyOn(ItemActions, 'useItem').mockImplementation(() => {});
@@ -87,7 +87,7 @@ describe('the bag grid', () => {
     bag.onDoubleTapCell(bag.list!.dataList[2]);
     expect(use).toHaveBeenCalledWith(expect.objectContaining({ realId: 'c' }));
     const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
-    bag.onDoubleTapCell(LOCK);
+    bag.onDoubleTapCell('lock');
     expect(help).toHaveBeenCalledWith('G104007');
   });
 
@@ -189,7 +189,7 @@ describe('the storage page', () => {
     store.onTap(row, store.storeList!.dataList[0], true, false);
     expect(move).toHaveBeenLastCalledWith(expect.objectContaining({ realId: 's' }), ItemIndex.packge);
     const err = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
-    store.onTap(row, LOCK, true, true);
+    store.onTap(row, 'lock', true, true);
     expect(err).toHaveBeenCalledWith('请使用仓库扩展符开启');
     store.refresh({ tab: 2 });
     (store as unknown as { _sortStore: { sort(x: number, p: number): void } })._sortStore.sort(ItemIndex.storage, store.curPage);

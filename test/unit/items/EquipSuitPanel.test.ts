@@ -75,6 +75,27 @@ describe('equipment suit panel', () => {
   });
 
   it.each([
+    [3, '全套8级', '(2/10)', '攻击+80'],
+    [4, '全套9级', '(1/10)', '攻击+90'],
+  ])(
+    'strengthening with the lowest slot at %d aims at that level + 5, told from the rows one below and above',
+    async (low, head, count, tips) => {
+      stage();
+      loadTable(DataConst.StrenSuitCfg, COLS, TYPES, [
+        ['s7', 2, 7, '攻击+70'],
+        ['s8', 2, 8, '攻击+80'],
+        ['s9', 2, 9, '攻击+90'],
+        ['s10', 2, 10, '攻击+100'],
+      ]);
+      levels(equipSystemPulsType.qianghua, ItemIndex.equip, [low, 5, 6, 9, 7, 4, 5, 8, 6, 7]);
+      const p = await open(SULTTYPE.qianghua, ItemIndex.equip);
+      expect(shown(p)).toEqual([false, true]);
+      expect(p.txtNext!.string).toContain(head + '</color><color=ff2d2d>' + count);
+      expect(p.txtNext!.string).toContain(tips);
+    },
+  );
+
+  it.each([
     [
       'ascension strengthening at 20 aims at 30',
       SULTTYPE.qianghua,

@@ -3,7 +3,7 @@ import { COLOR_CONST, COST_MONEY_TYPE } from '../../../src/core/Const';
 import { ATT } from '../../../src/core/ATT';
 import { ItemIndex } from '../../../src/core/ItemConst';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { buildItemSpecialTipsNode, ItemSpecialTips, SPECIAL_BOUND_COLOR } from '../../../src/items/ItemSpecialTips';
+import { buildItemSpecialTipsNode, ItemSpecialTips } from '../../../src/items/ItemSpecialTips';
 import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
 import { NormalTips, buildNormalTipsNode, normalTipsText } from '../../../src/items/NormalTips';
 import { Node } from '../../../src/engine/core/Node';
@@ -141,9 +141,7 @@ describe('special item tips', () => {
     t.dataSource = { itemId: 'special' };
     expect(look).toHaveBeenCalledWith({ hunhuanLv: 3 }, 0, 3);
     expect(t.txtName!.string).toBe('神秘宝箱');
-    expect(t.txtDesc!.string).toBe(
-      `<color=${COLOR_CONST.DEFAULT_MAIN}>打开有惊喜<br/>限时<br/><color=${SPECIAL_BOUND_COLOR}>已绑定</color></color>`,
-    );
+    expect(t.txtDesc!.string).toBe(`<color=${COLOR_CONST.DEFAULT_MAIN}>打开有惊喜<br/>限时<br/><color=#ff2d2d>已绑定</color></color>`);
     t.dataSource = { itemId: '_special' };
     expect(t.txtDesc!.string).not.toContain('已绑定');
   });

@@ -84,6 +84,17 @@ describe('offers of gained items', () => {
     expect(NewItemOffers.checkItemCanPop(rec('q1', 'quick', 0, 1))).toBe(false);
   });
 
+  it.each([
+    [69, false],
+    [70, true],
+    [80, true],
+    [81, false],
+  ])('an item with levels 70 to 80 in ItemUseCfg at player level %d is offered: %s', (lv, offered) => {
+    start();
+    st.sd.level = lv;
+    expect(NewItemOffers.checkItemCanPop(rec('q1', 'quick', 0, 1))).toBe(offered);
+  });
+
   it('in background mode an item below level 300 is used at once with its stack, a better piece worn at once', () => {
     start();
     ConfigAPI.isInBackground = true;

@@ -1,3 +1,4 @@
+import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceGameTime } from '../../support/clock';
 import type { Color } from '../../../src/engine/core/math';
@@ -57,7 +58,7 @@ describe('currency and item costs', () => {
     expect(hex(w.item_num!.node.color)).toBe(COLOR_CONST.RED.toLowerCase());
     expect(w.item_maxnum!.string).toBe('/1000');
     st.sd.money = 1000;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_money]: 1000 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 1000]));
     expect(hex(w.item_num!.node.color)).toBe(COLOR_CONST.GREEN.toLowerCase());
     w.setNeedMoney(-5);
     expect(w.need).toBe(1000);
@@ -70,9 +71,9 @@ describe('currency and item costs', () => {
     const refresh = vi.spyOn(m.money, 'show');
     m.init(COST_MONEY_TYPE.ZHENBAO);
     refresh.mockClear();
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_wuxianyuanshi]: 1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_wuxianyuanshi, 1]));
     expect(refresh).not.toHaveBeenCalled();
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_zhenbaobi]: 1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_zhenbaobi, 1]));
     expect(refresh).toHaveBeenCalledTimes(1);
     const off = buildMoneyCostNode('off', st.layers.ui);
     off.node.active = false;
@@ -89,7 +90,7 @@ describe('currency and item costs', () => {
     const price = buildMoneyShowNode('price', st.layers.ui);
     price.init(COST_MONEY_TYPE.GOLD_ALL, 88);
     st.sd.gold = 1;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_gold]: 1 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_gold, 1]));
     expect(price.txtNum!.string).toBe('88');
     expect(m.txtNum!.string).toBe('201');
   });
@@ -147,7 +148,7 @@ describe('currency and item costs', () => {
     w.init('280201', 600);
     expect(w.txtCount!.string).toBe(`<color=${COLOR_CONST.DEFAULT_MAIN}><color=${COLOR_CONST.RED}>500</color>/600</color>`);
     st.sd.bindGold = 300;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_bind_gold]: 300 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_bind_gold, 300]));
     expect(w.txtCount!.string).toContain(`<color=${COLOR_CONST.GREEN}>600</color>`);
   });
 

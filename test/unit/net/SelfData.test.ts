@@ -131,7 +131,8 @@ describe('fashions, awakening, derived values', () => {
     expect(sd.getJueXingLv(1, 1)).toBe(4);
     expect(sd.getJueXingLv(1)).toBe(0);
     expect(sd.getJueXingSuitLv(1)).toBe(2);
-    expect(sd.getJueXingSuitLv(5)).toBe(0);
+    // a type without sub-types answers 999
+    expect(sd.getJueXingSuitLv(5)).toBe(999);
   });
 
   it('derives money, gold, limits and attack speeds (0 or missing counts as 1)', () => {

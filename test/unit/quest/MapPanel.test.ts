@@ -11,7 +11,7 @@ import { SelfControl } from '../../../src/control/SelfControl';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { BOSS_DEAD_COLOUR, BOSS_DEFAULT_COLOUR, bossLook, holderName, transferState } from '../../../src/quest/MapBossMarkers';
+import { bossLook, holderName, transferState } from '../../../src/quest/MapBossMarkers';
 import { MapPanel, mapPosToMini, miniPosToMap, pathDots, sizeUsable, type MiniSize } from '../../../src/quest/MapPanel';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -62,10 +62,10 @@ describe('boss looks', () => {
   const row = { monsterId: 'mon201', refreshmonsterId: 'b1' };
   const mon = { name: '洞窟魔王' };
   it.each([
-    ['without times', false, [], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
-    ['alive', true, [{ strValue2: 'b1', intValue1: 1 }], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
-    ['dead, 65 s', true, [{ strValue2: 'b1', intValue1: 0, intValue2: 65000 }], null, { colour: BOSS_DEAD_COLOUR, countdown: 65000 }],
-    ['not listed', true, [{ strValue2: 'b9', intValue1: 0 }], null, { colour: BOSS_DEFAULT_COLOUR, countdown: null }],
+    ['without times', false, [], null, { colour: '#F0D644', countdown: null }],
+    ['alive', true, [{ strValue2: 'b1', intValue1: 1 }], null, { colour: '#F0D644', countdown: null }],
+    ['dead, 65 s', true, [{ strValue2: 'b1', intValue1: 0, intValue2: 65000 }], null, { colour: '#a9a9a9', countdown: 65000 }],
+    ['not listed', true, [{ strValue2: 'b9', intValue1: 0 }], null, { colour: '#F0D644', countdown: null }],
     [
       'seat of the own family',
       true,
@@ -161,10 +161,10 @@ describe('MapPanel', () => {
     const dead = p.bosses.markers.get('mm2')!;
     const time = dead.getChildByName('txtTime')!;
     expect(time.getComponent(Label)!.string).toBe('00:01:05');
-    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEAD_COLOUR.slice(1).toLowerCase());
+    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe('a9a9a9');
     st.run(67);
     expect(time.active).toBe(false);
-    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEAD_COLOUR.slice(1).toLowerCase());
+    expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe('a9a9a9');
   });
 
   it('rows that never ask draw at once in the default colour without C_722; "m28011" gets none', async () => {
@@ -183,7 +183,7 @@ describe('MapPanel', () => {
     const p = await open();
     expect(st.sent.filter((s) => s.id === ProtoId.C_722)).toEqual([]);
     expect([...p.bosses.markers.keys()]).toEqual(['mmb']);
-    expect(p.bosses.markers.get('mmb')!.getChildByName('txt_bossname')!.color.toHEX()).toBe(BOSS_DEFAULT_COLOUR.slice(1).toLowerCase());
+    expect(p.bosses.markers.get('mmb')!.getChildByName('txt_bossname')!.color.toHEX()).toBe('f0d644');
     st.sd.curMapId = 'm28011';
     p.bosses.drawOnOpen();
     expect(p.bosses.markers.has('mmx')).toBe(false);

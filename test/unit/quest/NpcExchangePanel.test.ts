@@ -1,3 +1,4 @@
+import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST, POP_CHECK_CONST } from '../../../src/core/Const';
@@ -98,7 +99,7 @@ describe('NpcExchangePanel', () => {
     p.onActive();
     expect(err).toHaveBeenCalledWith('条件不足');
     st.sd.bindGold = 6000;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.attr_bind_gold]: 6000 });
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_bind_gold, 6000]));
     expect(p.btnActive!.interactable).toBe(true);
     p.onActive();
     expect(st.sent.at(-1)!.body).toEqual({ intValue: 103 });

@@ -6,7 +6,7 @@ import { MapManager } from '../../../src/map/MapManager';
 import { NpcBaGuaPanel } from '../../../src/quest/NpcBaGuaPanel';
 import { NpcMapChuanSongPanel } from '../../../src/quest/NpcMapChuanSongPanel';
 import { NpcMapChuanSongPanel2 } from '../../../src/quest/NpcMapChuanSongPanel2';
-import { NOT_ENOUGH_TEXT, closedMapText, offeredMaps, NpcSelectdMapPanel } from '../../../src/quest/NpcSelectdMapPanel';
+import { closedMapText, offeredMaps, NpcSelectdMapPanel } from '../../../src/quest/NpcSelectdMapPanel';
 import { NpcTransferPanel, passesLevelGate } from '../../../src/quest/NpcTransferPanel';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -49,7 +49,7 @@ describe('NpcSelectdMapPanel', () => {
 
   it.each([
     ['MB0001', 4, '开服第5天开启'],
-    ['KF1001', 9, NOT_ENOUGH_TEXT],
+    ['KF1001', 9, '条件不足，无法进入'],
   ])('a tap on closed %s (day %i) says %s', (map, d, said) => {
     day = d;
     expect(closedMapText(map)).toBe(said);

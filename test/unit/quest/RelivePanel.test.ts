@@ -40,9 +40,13 @@ describe('RelivePanel boxes by the map rule', () => {
     expect(p.txt_desc!.string).toContain('被稻草人击杀');
   });
 
-  it('counts the revive items against the cost, in the short form', () => {
-    expect(reviveItemText(3, 5)).toContain(`<color=${COLOR_CONST.RED}>3</color>/5)`);
-    expect(reviveItemText(120000, 5)).toContain(`<color=${COLOR_CONST.GREEN}>12万</color>`);
+  it.each([
+    ['below the cost: red', 3, 5, `<color=${COLOR_CONST.RED}>3</color>/5)`],
+    ['one below the cost: red', 4, 5, `<color=${COLOR_CONST.RED}>4</color>/5)`],
+    ['exactly the cost: green', 5, 5, `<color=${COLOR_CONST.GREEN}>5</color>/5)`],
+    ['in the short form', 120000, 5, `<color=${COLOR_CONST.GREEN}>12万</color>`],
+  ])('counts the revive items against the cost, %s', (_name, have, cost, part) => {
+    expect(reviveItemText(have, cost)).toContain(part);
   });
 
   it('the point rule locks its button 5 s and revives by itself at 10 s with kind 1', async () => {

@@ -5,7 +5,7 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
-import { EMPTY_CMD_LOG, TaskManager } from '../../../src/quest/TaskManager';
+import { TaskManager } from '../../../src/quest/TaskManager';
 import { questRows } from '../../../src/quest/questRows';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
@@ -214,7 +214,7 @@ describe('server reports', () => {
     TaskManager.addTask(tasks({ id: 'S2', status: 1 }, { id: 'G1', status: 1 }));
     cmds = [];
     TaskManager.updateTasks(tasks({ id: 'S2', status: 2 }, { id: 'G1', status: 2 }));
-    expect(log).toHaveBeenCalledWith(EMPTY_CMD_LOG, 'S2');
+    expect(log).toHaveBeenCalledWith('任务命令为空', 'S2');
     expect(cmds).toEqual([]);
     expect(sent).toEqual([[ProtoId.C_821, { strValue: 'G1' }]]);
   });

@@ -7,7 +7,7 @@ import { director } from '../../../src/engine/core/Director';
 import type { TaskRecord } from '../../../src/core/ports/QuestPort';
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { TaskPanel } from '../../../src/quest/TaskPanel';
-import { REWARD_HEAD, registerTaskPanelPrefab, rewardLine } from '../../../src/quest/TaskPanel';
+import { registerTaskPanelPrefab, rewardLine } from '../../../src/quest/TaskPanel';
 import { TaskManager } from '../../../src/quest/TaskManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { fakeNow } from '../../support/clock';
@@ -62,7 +62,7 @@ describe('TaskPanel', () => {
     expect(p.txtTaskDesc!.string).toContain(COLOR_CONST.DEFAULT_MAIN);
     expect(p.txtBtnName!.string).toContain('交付任务');
     expect(p.txtBtnName!.string).toContain(COLOR_CONST.YELLOW);
-    expect(p.txtReward!.string).toContain(REWARD_HEAD + '<A*2> <G100001*100>');
+    expect(p.txtReward!.string).toContain('任务奖励：<A*2> <G100001*100>');
     expect(p.txtReward!.string).toContain(COLOR_CONST.GREEN);
     expect(rewardLine(record({ finishResult: undefined }))).toBe('');
   });

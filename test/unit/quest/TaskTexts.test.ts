@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
-import { BR, fillLine, getTaskConditions, getTaskText, wingJieAndXing } from '../../../src/quest/TaskTexts';
+import { fillLine, getTaskConditions, getTaskText, wingJieAndXing } from '../../../src/quest/TaskTexts';
 
 function table(name: string, cols: string, types: string, rows: string[]): void {
   if (!DataManager.loadTableText(name, [cols, types, ...rows].join('\r\n') + '\r\n')) throw new Error(name);
@@ -28,12 +28,7 @@ const kill = (o: Record<string, unknown> = {}) => ({
 describe('running tasks', () => {
   it.each([
     ['relay 1: monster name, count, target', kill(), [3], '击杀稻草人(3/10)'],
-    [
-      'relay 0 with a plain second line',
-      kill({ relayRelation: 0, desc: ['击杀%s(%d/%s)', '回村'] }),
-      [3],
-      '击杀稻草人(3/10)' + BR + '回村',
-    ],
+    ['relay 0 with a plain second line', kill({ relayRelation: 0, desc: ['击杀%s(%d/%s)', '回村'] }), [3], '击杀稻草人(3/10)<br/>回村'],
     ['a single placeholder takes only the name', kill({ desc: ['击杀%s'] }), [3], '击杀稻草人'],
     ['progress as a number, relay 1', kill(), 3, '击杀稻草人(3/10)'],
     [
@@ -48,7 +43,7 @@ describe('running tasks', () => {
         ],
       }),
       3,
-      '稻草人 3' + BR + '稻草人 0',
+      '稻草人 3<br/>稻草人 0',
     ],
     ['an empty line is skipped without a break', kill({ relayRelation: 0, desc: ['', '%d'] }), [1, 7], '7'],
     ['a missing monster shows its id', kill({ finishConditionPars: [['M9', '1']] }), [0], '击杀M9(0/1)'],
@@ -62,7 +57,7 @@ describe('complete tasks', () => {
   it.each([
     ['relay 1 with the NPC name', { relayRelation: 1, relayNpcId: 'N', completeDesc: ['回复%s'] }, '回复村长'],
     ['relay 1 without "%" unchanged', { relayRelation: 1, relayNpcId: 'N', completeDesc: ['完成'] }, '完成'],
-    ['relay 0: every line followed by a break', { relayRelation: 0, relayNpcId: 'N', completeDesc: ['a', 'b'] }, 'a' + BR + 'b' + BR],
+    ['relay 0: every line followed by a break', { relayRelation: 0, relayNpcId: 'N', completeDesc: ['a', 'b'] }, 'a<br/>b<br/>'],
     ['no NPC, no text', { relayRelation: 1, name: '任务' }, '任务error'],
   ])('%s', (_w, row, want) => {
     expect(getTaskText(row, 2, [0])).toBe(want);

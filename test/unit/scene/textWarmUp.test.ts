@@ -4,7 +4,7 @@ import { measureTextWidth } from '../../../src/engine/canvas/measureText';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Node } from '../../../src/engine/core/Node';
-import { FONT_SAMPLE, TextWarmUp, screenFonts } from '../../../src/scene/textWarmUp';
+import { TextWarmUp, screenFonts } from '../../../src/scene/textWarmUp';
 import { installNodeCanvas } from '../../support/nodeCanvas';
 
 /** Texts measured on the canvas, in order (each 10 px a character). */
@@ -67,13 +67,13 @@ describe('text warm-up of the next screens', () => {
   it('measures each font size once after the screens, in the sample, and keeps no width of it', () => {
     const warm = new TextWarmUp([screen('进入游戏', '公告')], null, ['12px Arial', '13px Arial']);
     runAll(warm);
-    const samples = fonts.filter((_, i) => measured[i] === FONT_SAMPLE);
+    const samples = fonts.filter((_, i) => measured[i] === '字Ag0');
     expect(samples).toEqual(['12px Arial', '13px Arial']);
-    expect(measured.indexOf(FONT_SAMPLE)).toBeGreaterThan(measured.indexOf('进入游戏'));
+    expect(measured.indexOf('字Ag0')).toBeGreaterThan(measured.indexOf('进入游戏'));
     expect(screenFonts()).toEqual(expect.arrayContaining(['10px Arial', '16px Arial', '40px Arial']));
     // a text in the sample is still measured when a layout asks for it
     const before = measured.length;
-    expect(measureTextWidth(FONT_SAMPLE, '12px Arial')).toBe(FONT_SAMPLE.length * 10);
+    expect(measureTextWidth('字Ag0', '12px Arial')).toBe(40);
     expect(measured.length).toBe(before + 1);
   });
 

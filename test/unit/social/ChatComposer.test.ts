@@ -10,7 +10,7 @@ import { buildWebMainChatNode } from '../../../src/social/WebMainChat';
 import { buildMobileChatPanelNode } from '../../../src/social/MobileChatPanel';
 import { EditBox } from '../../../src/engine/widgets/EditBox';
 import { Label } from '../../../src/engine/components/Label';
-import { CHAT_LINK_TAG } from '../../../src/social/ChatMarkup';
+
 import { ChatManager } from '../../../src/social/ChatManager';
 import { SocialManager } from '../../../src/social/SocialManager';
 import { MsgManager } from '../../../src/ui/MsgManager';
@@ -44,6 +44,12 @@ describe('the composer', () => {
   it.each([
     ['an empty text', CHANNEL_TAG.WORLD, '   ', '消息不能为空！'],
     ['31 characters', CHANNEL_TAG.WORLD, 'x'.repeat(31), '消息内容超过了30个字符'],
+    [
+      '31 characters on the family channel without a family, by the length first',
+      CHANNEL_TAG.FAMILY,
+      'x'.repeat(31),
+      '消息内容超过了30个字符',
+    ],
     ['the family channel without a family', CHANNEL_TAG.FAMILY, 'hi', '您尚未加入行会！'],
     ['the team channel without a team', CHANNEL_TAG.TEAM, 'hi', '您尚未加入队伍！'],
     ['the private channel without a target', CHANNEL_TAG.PRIVATE, 'hi', '您还没有选择私聊对象！'],
@@ -54,9 +60,17 @@ describe('the composer', () => {
     expect([errors, sent]).toEqual([[error], []]);
   });
 
+  it('sends a line of exactly 30 characters, counted after trimming', () => {
+    const c = new ChatComposer(false);
+    c.setChannel(CHANNEL_TAG.WORLD);
+    expect(c.send('  ' + '字'.repeat(30) + '  ')).toBe(true);
+    expect(errors).toEqual([]);
+    expect(sent).toEqual([[ProtoId.C_501, { type: CHANNEL_TAG.WORLD, msg: '字'.repeat(30) }]]);
+  });
+
   it.each([
     ['the box sends emoji codes in the text', false, 'hi\\ai\\'],
-    ['the touch window wraps them', true, '<emoji>{"str":"hi\\\\ai\\\\","tag":"' + CHAT_LINK_TAG + '"}</emoji>'],
+    ['the touch window wraps them', true, '<emoji>{"str":"hi\\\\ai\\\\","tag":"' + 'mychat"}</emoji>'],
   ])('%s', (_n, wrap, msg) => {
     const c = new ChatComposer(wrap);
     const text = c.addEmoji(7, 'hi')!;
@@ -83,10 +97,7 @@ describe('the composer', () => {
     c.fillPosition();
     c.send('改了');
     expect(sent).toEqual([
-      [
-        ProtoId.C_501,
-        { type: 1, msg: '我在<goto>{"type":"pos","pos":["12","34"],"name":"新手村","id":"1001","tag":"' + CHAT_LINK_TAG + '"}</goto>' },
-      ],
+      [ProtoId.C_501, { type: 1, msg: '我在<goto>{"type":"pos","pos":["12","34"],"name":"新手村","id":"1001","tag":"mychat"}</goto>' }],
       [ProtoId.C_501, { type: 1, msg: '改了' }],
     ]);
   });
@@ -117,9 +128,7 @@ describe('the composer', () => {
     const c = new ChatComposer(false);
     c.sendItem({ type: 1, id: '13102', realId: 'r9' }, '');
     c.sendItem({ type: 1, id: '13102', realId: 'r9' }, 'x'.repeat(31));
-    expect(sent).toEqual([
-      [ProtoId.C_501, { type: 1, msg: '<item>{"type":"item","id":"13102","realId":"r9","tag":"' + CHAT_LINK_TAG + '"}</item>' }],
-    ]);
+    expect(sent).toEqual([[ProtoId.C_501, { type: 1, msg: '<item>{"type":"item","id":"13102","realId":"r9","tag":"mychat"}</item>' }]]);
     expect(errors).toEqual(['消息内容超过了30个字符']);
   });
 });

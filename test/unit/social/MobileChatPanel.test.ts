@@ -9,7 +9,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
-import { CHAT_LINK_TAG } from '../../../src/social/ChatMarkup';
+
 import { ChatManager } from '../../../src/social/ChatManager';
 import { MobileChatPanel, buildMobileChatPanelNode, stripMarkup } from '../../../src/social/MobileChatPanel';
 import { SocialManager } from '../../../src/social/SocialManager';
@@ -68,7 +68,7 @@ describe('the touch chat window', () => {
     win.send();
     expect(sent[0][1]).toEqual({
       type: CHANNEL_TAG.WORLD,
-      msg: '<emoji>' + JSON.stringify({ str: '\\ai\\'.repeat(5) + '好', tag: CHAT_LINK_TAG }) + '</emoji>',
+      msg: '<emoji>' + JSON.stringify({ str: '\\ai\\'.repeat(5) + '好', tag: 'mychat' }) + '</emoji>',
     });
     EventUtils.instance.emit(EventType.CHAT_SEND_MSG, { type: 0, id: 7 });
     expect(win.input!.string).toBe('\\ai\\');

@@ -5,7 +5,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
-import { PlayerMenu, PlayerMenuManager, TEAM_LABEL_IN_TEAM } from '../../../src/social/PlayerMenuManager';
+import { PlayerMenu, PlayerMenuManager } from '../../../src/social/PlayerMenuManager';
 import { SocialManager } from '../../../src/social/SocialManager';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -53,7 +53,7 @@ describe('the entries a menu shows', () => {
     expect(PlayerMenuManager.labelOf(PlayerMenu.blacklist, { strValue1: 'bad1' })).toBe('移出黑名单');
     expect(PlayerMenuManager.labelOf(PlayerMenu.JoinTeam, {})).toBe('组 队');
     SocialManager.teamId = 't1';
-    expect(PlayerMenuManager.labelOf(PlayerMenu.JoinTeam, {})).toBe(TEAM_LABEL_IN_TEAM);
+    expect(PlayerMenuManager.labelOf(PlayerMenu.JoinTeam, {})).toBe('组  队');
   });
 
   it.each([

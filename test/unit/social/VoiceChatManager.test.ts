@@ -6,7 +6,7 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { HostBridge } from '../../../src/host/HostBridge';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
-import { VOICE_FOLDER, VoiceChatManager } from '../../../src/social/VoiceChatManager';
+import { VoiceChatManager } from '../../../src/social/VoiceChatManager';
 
 const NOW = 1_800_000_000_123;
 let voice: VoiceChatManager;
@@ -35,12 +35,12 @@ describe('the voice bridge', () => {
     voice.enterRoom('room1', 2, () => {});
     voice.enableMic(true, () => {});
     voice.SpeechToText('f9', () => {});
-    voice.DownloadRecordedFile('f9', `${VOICE_FOLDER}/a.ptt`, () => {});
+    voice.DownloadRecordedFile('f9', `black-remote-asset-voice/a.ptt`, () => {});
     expect(sent()).toEqual([
       { func: 'enterRoom', roomId: 'room1', type: 2 },
       { func: 'enableMic', isOpen: '1' },
       { func: 'SpeechToText', fileID: 'f9', speechLanguage: 'cmn-Hans-CN', translatelanguage: 'cmn-Hans-CN' },
-      { func: 'DownloadRecordedFile', fileID: 'f9', filePath: `${VOICE_FOLDER}/a.ptt` },
+      { func: 'DownloadRecordedFile', fileID: 'f9', filePath: `black-remote-asset-voice/a.ptt` },
     ]);
   });
 
@@ -62,13 +62,13 @@ describe('the voice bridge', () => {
   it('playback end emits its event with the payload unparsed, a bar in it kept', () => {
     const ends: unknown[] = [];
     const fn = EventUtils.instance.on(EventType.VOICE_PLATYER_END, (p: unknown) => ends.push(p));
-    voice.onEvent(`PlayRecordedFileCb|${VOICE_FOLDER}/1_r77.ptt|x`);
+    voice.onEvent(`PlayRecordedFileCb|black-remote-asset-voice/1_r77.ptt|x`);
     EventUtils.instance.off(EventType.VOICE_PLATYER_END, fn);
-    expect(ends).toEqual([`${VOICE_FOLDER}/1_r77.ptt|x`]);
+    expect(ends).toEqual([`black-remote-asset-voice/1_r77.ptt|x`]);
   });
 
   it('a keyed answer goes to its request and drops it; a second request of the key waits behind the first', () => {
-    const path = `${VOICE_FOLDER}/1_r77.ptt`;
+    const path = `black-remote-asset-voice/1_r77.ptt`;
     const sizes: unknown[] = [];
     voice.GetFileSize(path, (s) => sizes.push(['first', s]));
     voice.GetFileSize(path, (s) => sizes.push(['second', s]));
@@ -108,7 +108,11 @@ describe('the voice bridge', () => {
     voice.StartRecording(() => {});
     voice.StartRecording(() => {}, 42);
     for (const c of sent()) paths.push(c.filePath as string);
-    expect(paths).toEqual([`${VOICE_FOLDER}/${NOW}_r77.ptt`, `${VOICE_FOLDER}/${NOW + 1}_r77.ptt`, `${VOICE_FOLDER}/42_r77.ptt`]);
+    expect(paths).toEqual([
+      `black-remote-asset-voice/${NOW}_r77.ptt`,
+      `black-remote-asset-voice/${NOW + 1}_r77.ptt`,
+      `black-remote-asset-voice/42_r77.ptt`,
+    ]);
   });
 
   it('the speaker quiets music and sound and gives back what they were when it goes off or the room is left', () => {
@@ -127,8 +131,8 @@ describe('the voice bridge', () => {
 
   it.each([
     ['outside the folder', '/etc/passwd'],
-    ['climbing out of it', `${VOICE_FOLDER}/../secret.ptt`],
-    ['a sibling folder', `${VOICE_FOLDER}-other/a.ptt`],
+    ['climbing out of it', `black-remote-asset-voice/../secret.ptt`],
+    ['a sibling folder', `black-remote-asset-voice-other/a.ptt`],
   ])('an answer naming a file %s is refused', (_case, path) => {
     const got: unknown[] = [];
     voice.StartRecording((p) => got.push(p));

@@ -16,6 +16,7 @@ import type { SocialPanel } from '../../../src/social/SocialPanel';
 import type { TeamInvitation2Panel } from '../../../src/social/TeamInvitation2Panel';
 import type { TeamView } from '../../../src/social/TeamView';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { stripRows } from '../../../src/social/socialKit';
 import { loadFixtureTable } from '../control/controlKit';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   await PrefabRegistry.loadLater();
   loadFixtureTable(DataConst.MailCfg);
   loadFixtureTable(DataConst.KFActiveCfg);
+  loadFixtureTable(DataConst.ItemCfg);
   SocialManager.reset();
   w.self.id = 'me';
   openIds = new Set(['so_youjian', 'so_haoyou', 'so_zudui']);
@@ -127,9 +129,21 @@ describe('the social window', () => {
     });
     const read = w.asked.find(([id]) => id === ProtoId.C_1032)!;
     expect(read[1]).toEqual({ strValue: 'a' });
-    read[2](0, { mailId: 'a', title: 't', body: 'x', haveAttach: 1, currencyInfos: [{ intValue1: 6, intValue2: 8 }], itemInfos: [] });
+    read[2](0, {
+      mailId: 'a',
+      title: 't',
+      body: 'x',
+      haveAttach: 1,
+      currencyInfos: [
+        { intValue1: 6, intValue2: 8 },
+        { intValue1: 100, intValue2: 50 },
+      ],
+      itemInfos: [],
+    });
     expect(view.mails[0].status).toBe(1);
-    expect(view.shownAttachments).toEqual(['宝藏币:8']);
+    // a money kind other than 1 to 4 is a cell of its currency item (宝藏币 is G101501) with the amount; one without an item keeps its name
+    expect(view.shownAttachments).toEqual(['item', '经验:50']);
+    expect(w.cells.at(-1)!.slice(0, 2)).toEqual([stripRows(view.attachList)[0].getChildByName('cell'), { itemId: 'G101501', count: 8 }]);
     view.takeAll();
     const take = w.asked.find(([id]) => id === ProtoId.C_1033)!;
     take[2](0, { list: ['a'] });

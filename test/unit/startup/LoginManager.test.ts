@@ -8,7 +8,7 @@ import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { UIManager } from '../../../src/ui/UIManager';
-import { LOGIN_REFUSAL_TEXT, LoginManager, loginCheckRefusedText, plainDecimal } from '../../../src/startup/LoginManager';
+import { LoginManager, loginCheckRefusedText, plainDecimal } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
 import { ServerManager } from '../../../src/startup/ServerManager';
 import { PfSettings } from '../../../src/startup/PfSettings';
@@ -87,16 +87,15 @@ describe('socket and login', () => {
   });
 
   it.each([
-    [-4, false],
-    [-10, false],
-    [-4, true],
-  ])('login refusal %d with the main scene up: %s', (code, ready) => {
+    [-4, false, '当前角色被冻结，请联系客服'],
+    [-10, false, '亲爱的未成年用户，按照国家相关规定，仅在周五、周六、周日及法定节假日的20时至21时提供1小时游戏服务，感谢您的支持和理解。'],
+    [-4, true, '当前角色被冻结，请联系客服'],
+  ])('login refusal %d with the main scene up: %s', (code, ready, text) => {
     vi.spyOn(NetAPI.getInstance(), 'connect').mockImplementation(() => {});
     vi.spyOn(UIManager, 'isReady', 'get').mockReturnValue(ready);
     const pop = vi.spyOn(PopManager, 'openPop').mockImplementation(() => {});
     lm().connect('h:1');
     bus.emit(EventType.LOGIN_INIT_ERR_RESP, code);
-    const text = LOGIN_REFUSAL_TEXT[code];
     if (ready) {
       expect(pop).toHaveBeenCalledWith(text, expect.any(Function), null, { buttonNum: 1 });
       expect(events).toEqual([]);

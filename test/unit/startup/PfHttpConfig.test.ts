@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageServices } from '../../../src/host/PageServices';
 import { PfConfigApp } from '../../../src/startup/PfConfigApp';
 import { PfConfigH5 } from '../../../src/startup/PfConfigH5';
-import { PfConfigWx, WX_CHANNEL } from '../../../src/startup/PfConfigWx';
+import { PfConfigWx } from '../../../src/startup/PfConfigWx';
 import { PfSettings } from '../../../src/startup/PfSettings';
 import { APP_CHANNELS } from '../../../src/startup/Pfconst';
 import { usePlatformKit } from './platformKit';
@@ -53,13 +53,13 @@ describe('channel endpoint tables', () => {
 
   it('the web and mini-game tables, and no debug rows where the build leaves them out', () => {
     expect(Object.keys(PfConfigH5.HttpConfig).sort()).toEqual(['tarn', 'test', 'wanorb', 'webtest', 'zurihall']);
-    expect(PfConfigWx.HttpConfig[WX_CHANNEL].loginUrl).toContain(
+    expect(PfConfigWx.HttpConfig['wxgame'].loginUrl).toContain(
       '/m2/{pid}/login.htm?pid={pid}&time={time}&token={token}&accountid={account}',
     );
-    expect(PfConfigWx.HttpConfig[WX_CHANNEL].md5VerifyUrl).toContain('/m2/opengame/game/md5.htm');
+    expect(PfConfigWx.HttpConfig['wxgame'].md5VerifyUrl).toContain('/m2/opengame/game/md5.htm');
     PfSettings.allowDebugPlatform = false;
     expect(Object.keys(PfConfigH5.HttpConfig)).toEqual(['tarn', 'wanorb', 'zurihall']);
     expect(Object.keys(PfConfigApp.HttpConfig)).toHaveLength(17);
-    expect(Object.keys(PfConfigWx.HttpConfig)).toEqual([WX_CHANNEL]);
+    expect(Object.keys(PfConfigWx.HttpConfig)).toEqual(['wxgame']);
   });
 });

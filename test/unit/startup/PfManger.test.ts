@@ -5,7 +5,7 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { HostBridge } from '../../../src/host/HostBridge';
 import { PageServices } from '../../../src/host/PageServices';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
-import { PfManger, UNKNOWN_CHANNEL_TEXT } from '../../../src/startup/PfManger';
+import { PfManger } from '../../../src/startup/PfManger';
 import { PfSettings } from '../../../src/startup/PfSettings';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { CommonPlatform } from '../../../src/startup/platform/CommonPlatform';
@@ -85,7 +85,7 @@ describe('createPlatForm on the web', () => {
     expect(PfManger.platform).toBeNull();
     expect(PfManger.isDebugPlat).toBe(false);
     expect(names()).toEqual([EventType.MAIN_BEFOR_ERR, EventType.CHANGE_PID]);
-    expect(events[0].args[0]).toBe(UNKNOWN_CHANNEL_TEXT);
+    expect(events[0].args[0]).toBe('渠道配置错误，无法进入游戏，请从正确的入口进入');
     (events[0].args[1] as () => void)();
     expect(PageServices.standInRecord.reloads).toBe(1);
   });

@@ -3,7 +3,7 @@ import { ATT } from '../../../../src/core/ATT';
 import { DataConst as D } from '../../../../src/core/DataConst';
 import { MyLog } from '../../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
-import { BAD_COST_LOG, MISSING_ROW_LOG, costMet, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
+import { costMet, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
 import { fill, fixture, setAttr, stage, table, unstage, type RedStage } from './redKit';
 
 let s: RedStage;
@@ -49,7 +49,7 @@ describe('the shared tests', () => {
     expect(
       vi
         .mocked(MyLog.error)
-        .mock.calls.filter((c) => c[0] === BAD_COST_LOG)
+        .mock.calls.filter((c) => c[0] === 'red dot: cost cell is not a list of [id, count] pairs in')
         .map((c) => c[1]),
     ).toEqual(['T1', 'T2']);
   });
@@ -59,7 +59,9 @@ describe('the shared tests', () => {
     expect(levelRows('Lv', '0', '1')).toBeNull();
     expect(levelRows('Lv', '0', '1')).toBeNull();
     expect(levelRows('Lv', '1', '2')).toBeNull();
-    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === MISSING_ROW_LOG)).toHaveLength(1);
+    expect(
+      vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === 'red dot: no current-level row under an existing next row:'),
+    ).toHaveLength(1);
   });
 });
 

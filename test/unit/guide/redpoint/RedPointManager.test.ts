@@ -8,7 +8,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { UserConfigManager } from '../../../../src/core/UserConfigManager';
 import { Node } from '../../../../src/engine/core/Node';
 import { RedPointComp } from '../../../../src/guide/redpoint/RedPointComp';
-import { NO_SYS_LOG, PARENT_CYCLE_LOG, RED_DOT_NAME, RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 
@@ -79,8 +79,8 @@ describe('the tree', () => {
     ]);
     RedPointManager.resetForTests();
     RedPointManager.getInstance().initData();
-    expect(errors.mock.calls.filter((c) => c[0] === PARENT_CYCLE_LOG).map((c) => c[1])).toEqual(['x', 'y']);
-    expect(logs).toHaveBeenCalledWith(NO_SYS_LOG, 'kf');
+    expect(errors.mock.calls.filter((c) => c[0] === 'red-dot parent cycle at').map((c) => c[1])).toEqual(['x', 'y']);
+    expect(logs).toHaveBeenCalledWith('无sys', 'kf');
     expect(RedPointManager.getInstance().redData.has('kf')).toBe(false);
   });
 });
@@ -222,10 +222,10 @@ describe('the widget', () => {
   it('showOrHideRed adds the picture on demand and never for a hide', () => {
     const node = new Node('btn');
     RedPointManager.showOrHideRed(node, false);
-    expect(node.getChildByName(RED_DOT_NAME)).toBeNull();
+    expect(node.getChildByName('redpoint')).toBeNull();
     RedPointManager.showOrHideRed(node, true, { x: 3, y: 4 });
-    expect(node.getChildByName(RED_DOT_NAME)?.active).toBe(true);
+    expect(node.getChildByName('redpoint')?.active).toBe(true);
     RedPointManager.showOrHideRed(node, false);
-    expect(node.getChildByName(RED_DOT_NAME)?.active).toBe(false);
+    expect(node.getChildByName('redpoint')?.active).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ItemAction } from '../../../../src/core/ItemConst';
-import { HECHENG_CLASH_LOG, REGISTRATIONS, registerCostChange } from '../../../../src/guide/redpoint/RedPointWiring';
+import { REGISTRATIONS, registerCostChange } from '../../../../src/guide/redpoint/RedPointWiring';
 import { Pfconst } from '../../../../src/startup/Pfconst';
 import { fakePorts } from '../../../support/ports';
 import { MyLog } from '../../../../src/core/MyLog';
@@ -78,7 +78,9 @@ describe('bindings', () => {
     subTypeRed.set('2', true);
     s.red.checkRedPointById('so_hecheng_1_hecheng_2');
     expect(lit(s, 'so_hecheng_1_hecheng_2')).toBe(true);
-    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === HECHENG_CLASH_LOG)).toHaveLength(1);
+    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[0] === 'red dot: compose main type and sub type share the id')).toHaveLength(
+      1,
+    );
   });
 });
 

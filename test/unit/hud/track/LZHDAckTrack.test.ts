@@ -6,7 +6,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { CritterType } from '../../../../src/critter/CritterConst';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { HudAtlas } from '../../../../src/hud/HudAtlas';
-import { DEFENCE_TIP, LZHDAckTrack, SIEGE_TIP } from '../../../../src/hud/track/LZHDAckTrack';
+import { LZHDAckTrack } from '../../../../src/hud/track/LZHDAckTrack';
 import { LZHDRobTrack } from '../../../../src/hud/track/LZHDRobTrack';
 import { buildLZHDAckTrackNode, buildLZHDRobTrackNode } from '../../../../src/hud/track/trackPrefabs';
 import { fakePorts } from '../../../support/ports';
@@ -42,13 +42,13 @@ describe('the city-war trackers', () => {
     expect(w.sent.at(-1)?.id).toBe(ProtoId.C_125);
     info({ group: 1, endTime: ServerTimeUtils.getSvrTime() + 65_000 });
     expect([t.txt_tips!.string, t.txt_name!.string, HudAtlas.frameOf(t.img_head), t.timer!.string]).toEqual([
-      SIEGE_TIP,
+      '限定时间内摧毁城门则攻城成功，可求助行会成员协助攻城',
       '青龙城',
       'city_head_3',
       '01:05',
     ]);
     info({ group: 0, endTime: ServerTimeUtils.getSvrTime() - 5 });
-    expect([t.txt_tips!.string, t.timer!.string, sides]).toEqual([DEFENCE_TIP, '01:05', [1, 0]]);
+    expect([t.txt_tips!.string, t.timer!.string, sides]).toEqual(['限定时间内防止城门被击破，可求助行会成员协助防守', '01:05', [1, 0]]);
     tap(t.btn_help);
     expect(helps).toEqual(['c1']);
   });

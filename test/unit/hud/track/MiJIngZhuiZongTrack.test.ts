@@ -1,3 +1,4 @@
+import { attrChange } from '../../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst } from '../../../../src/core/DataConst';
@@ -91,7 +92,7 @@ describe('MiJIngZhuiZongTrack', () => {
     GameAPI.selfData!.skillMapTime = 50_000;
     t.refresh();
     expect([t.timer!.string, GameAPI.selfData!.skillMapTime]).toEqual(['00:00:10', 49_000]);
-    emit(EventType.ATTR_CHANGE, { [ATT.skillBossMapTime]: 1 });
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.skillBossMapTime, 1]));
     expect(GameAPI.selfData!.skillMapTime).toBe(48_000);
     GameAPI.mapTime = 0;
   });

@@ -11,7 +11,7 @@ import { CritterType } from '../../../../src/critter/CritterConst';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { ShengZheWeiWangTrack, buildShengZheWeiWangTrackNode, patchSiege } from '../../../../src/hud/track/ShengZheWeiWangTrack';
 import { WORLD_BOSS_BUTTONS, ZhiZunBossTrack, buildZhiZunBossTrackNode } from '../../../../src/hud/track/ZhiZunBossTrack';
-import { BELOW_TEN, ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode, rankRows } from '../../../../src/hud/track/ZhiZunBossRankPanel';
+import { ZhiZunBossRankPanel, buildZhiZunBossRankPanelNode, rankRows } from '../../../../src/hud/track/ZhiZunBossRankPanel';
 import { byDamage, parseRankRewards, rewardsOfRow } from '../../../../src/hud/track/worldBossRules';
 import { MapLayer } from '../../../../src/map/MapLayer';
 import { MapManager } from '../../../../src/map/MapManager';
@@ -20,6 +20,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { add, record } from '../../critter/critterKit';
 import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from '../hudKit';
+import { attrChange } from '../../../support/attrChange';
 
 let w: ControlWorld;
 beforeEach(() => {
@@ -143,7 +144,7 @@ describe('the world boss rank window', () => {
     expect(cells(0)).toEqual([true, '', GameAPI.selfId, '50万', false]);
     expect(cells(1)).toEqual([true, '', 'bob', '100', true]);
     expect(cells(4)).toEqual([false, '5', '无', '无', false]);
-    expect(cells(10)).toEqual([false, BELOW_TEN, '', '', false]);
+    expect(cells(10)).toEqual([false, '11名及以后', '', '', false]);
     const close = vi.spyOn(win, 'closeSelf').mockImplementation(() => {});
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1001', 'MA0402');
     expect(close).toHaveBeenCalledTimes(1);
@@ -234,5 +235,14 @@ describe('the castle-siege tracker', () => {
     GameAPI.setPlayerValue(ATT.jungong_change, 40);
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, 'MA0403', 'MA0404');
     expect([t.nowAreaNum!.string, t.allNum!.string]).toEqual(['内城 300', '40']);
+  });
+
+  it('the honour total follows a change of jungong_change, and no other attribute change', () => {
+    t.onPanel({ endTime: 99999999, closeTime: 0, glory: 12 });
+    GameAPI.setPlayerValue(ATT.jungong_change, 55);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1]));
+    expect(t.allNum!.string).toBe('12');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.jungong_change, 12]));
+    expect(t.allNum!.string).toBe('55');
   });
 });

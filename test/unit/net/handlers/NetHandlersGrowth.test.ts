@@ -257,17 +257,24 @@ describe('bosses and events', () => {
       list: [
         { strValue1: 'm1', strValue2: 'q', intValue: 0 },
         { strValue1: 'm2', strValue2: 'r', strValue3: 'rn', strValue4: 'rf', intValue: 0 },
+        { strValue1: 'm3', strValue2: 's', intValue: 1 },
       ],
     });
     expect(h.sd.bossFirstKillList.get('m1')).toEqual(expect.objectContaining({ playerId: 'q', isServerReward: true }));
+    // a missing record is made with the server reward state of its entry: claimed unless intValue is 1
     expect(h.sd.bossFirstKillList.get('m2')).toEqual({
       monsterId: 'm2',
       playerId: 'r',
       playerName: 'rn',
       playerFamilyName: 'rf',
       personRewardStatus: 0,
-      isServerReward: false,
+      isServerReward: true,
     });
+    expect(h.sd.bossFirstKillList.get('m3')).toEqual(
+      expect.objectContaining({ playerId: 's', personRewardStatus: 0, isServerReward: false }),
+    );
+    dispatch(ProtoId.S_622, 0, { list: [{ strValue1: 'm1', strValue2: 'q', intValue: 1 }] });
+    expect(h.sd.bossFirstKillList.get('m1')!.isServerReward).toBe(false);
     expect(eventNames()).toEqual([EventType.BOSSFIRSTKILL_CHANGE, EventType.BOSSFIRSTKILL_CHANGE]);
   });
 

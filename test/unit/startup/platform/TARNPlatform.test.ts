@@ -9,7 +9,7 @@ import { LoginManager } from '../../../../src/startup/LoginManager';
 import { Pfconst } from '../../../../src/startup/Pfconst';
 import { PortalSettings } from '../../../../src/startup/platform/PortalSettings';
 import { TARNPlatform } from '../../../../src/startup/platform/TARNPlatform';
-import { LOGIN_VERIFY_FAILED, SERVER_MAINTAIN } from '../../../../src/startup/platform/PortalKit';
+
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
 import { PORTAL_FIXTURE, tarnClientQuery, tarnH5Query, useFixtureSettings } from './portalFixture';
 import { fakePort } from '../../../support/ports';
@@ -74,7 +74,7 @@ describe('TARN login, mobile web form', () => {
     new TARNPlatform().login();
     expect(events).toHaveLength(1);
     expect(events[0].name).toBe(EventType.MAIN_BEFOR_ERR);
-    expect(events[0].args[0]).toBe(LOGIN_VERIFY_FAILED);
+    expect(events[0].args[0]).toBe('登录信息验证失败，请重新登录');
     expect(typeof events[0].args[1]).toBe('function');
   });
 
@@ -91,7 +91,7 @@ describe('TARN login, mobile web form', () => {
     const q = { uid: 'a', platform: 'tarn', gkey: '', skey: '', time: '', is_adult: '' };
     page({ ...q, sign: md5('atarn#') }, true);
     new TARNPlatform().login();
-    expect(events[0].args[0]).toBe(LOGIN_VERIFY_FAILED);
+    expect(events[0].args[0]).toBe('登录信息验证失败，请重新登录');
   });
 
   it('settings that cannot be read refuse the login', async () => {
@@ -100,7 +100,7 @@ describe('TARN login, mobile web form', () => {
     page(tarnH5Query(), true);
     new TARNPlatform().login();
     await flush();
-    expect(events.map((e) => e.args[0])).toEqual([LOGIN_VERIFY_FAILED]);
+    expect(events.map((e) => e.args[0])).toEqual(['登录信息验证失败，请重新登录']);
   });
 });
 
@@ -115,7 +115,7 @@ describe('TARN login, client form', () => {
       events.length = 0;
       page({ ...tarnClientQuery(), ...over }, false);
       new TARNPlatform().login();
-      expect(events.map((e) => e.args[0])).toEqual([LOGIN_VERIFY_FAILED]);
+      expect(events.map((e) => e.args[0])).toEqual(['登录信息验证失败，请重新登录']);
     }
   });
 
@@ -125,7 +125,7 @@ describe('TARN login, client form', () => {
     const tarn = new TARNPlatform();
     tarn.login();
     await flush();
-    expect(events.map((e) => e.args[0])).toEqual([SERVER_MAINTAIN]);
+    expect(events.map((e) => e.args[0])).toEqual(['服务器维护中...']);
     http.answer = () => ({ index: 3, ip: '127.0.0.1:7001', id: 's3', status: 0, isWhile: '1' });
     (events[0].args[1] as () => void)();
     await flush();

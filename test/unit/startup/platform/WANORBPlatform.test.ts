@@ -11,8 +11,8 @@ import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { LoginManager } from '../../../../src/startup/LoginManager';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { Pfconst } from '../../../../src/startup/Pfconst';
-import { LOGIN_VERIFY_FAILED } from '../../../../src/startup/platform/PortalKit';
-import { WANORBPlatform, WANORB_MINOR_TEXT, WANORB_PAY_UNSIGNED } from '../../../../src/startup/platform/WANORBPlatform';
+
+import { WANORBPlatform } from '../../../../src/startup/platform/WANORBPlatform';
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
 import { PORTAL_FIXTURE, useFixtureSettings, wanorbQuery } from './portalFixture';
 import { fakePort } from '../../../support/ports';
@@ -55,7 +55,7 @@ describe('WANORB login', () => {
     expect(http.sent).toHaveLength(1);
     page({ ...wanorbQuery(), server_id: 's6' });
     new WANORBPlatform().login();
-    expect(events.map((e) => e.args[0])).toEqual([LOGIN_VERIFY_FAILED]);
+    expect(events.map((e) => e.args[0])).toEqual(['登录信息验证失败，请重新登录']);
   });
 });
 
@@ -101,7 +101,7 @@ describe('WANORB pay', () => {
     new WANORBPlatform().pay('O8', 4, { id: 12, name: '元宝' }, null, 1);
     await flush();
     expect(shown).toEqual([]);
-    expect(MsgManager.shown.map((m) => m.text).join()).toContain(WANORB_PAY_UNSIGNED);
+    expect(MsgManager.shown.map((m) => m.text).join()).toContain('支付签名获取失败，请稍后再试');
   });
 });
 
@@ -130,7 +130,7 @@ describe('WANORB real name and micro-client', () => {
     } finally {
       PopManager.openPop = real;
     }
-    expect(asked).toEqual([[WANORB_MINOR_TEXT, 1]]);
+    expect(asked).toEqual([['由于您是未成年人，最多只能进行1小时的游戏体验，且无法进行充值！', 1]]);
     expect(shown).toEqual([PANEL_ID.PfRealAuthPanel]);
   });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EventType } from '../../../../src/core/EventType';
 import { PageServices } from '../../../../src/host/PageServices';
 import { Pfconst } from '../../../../src/startup/Pfconst';
-import { HALL_DIALOG_PREFIX, HALL_SERVER_INFO_FAILED, ZURIHALLPlatform } from '../../../../src/startup/platform/ZURIHALLPlatform';
+import { ZURIHALLPlatform } from '../../../../src/startup/platform/ZURIHALLPlatform';
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
 import { PORTAL_FIXTURE, useFixtureSettings } from './portalFixture';
 
@@ -42,7 +42,7 @@ describe('ZURIHALL', () => {
     expect(http.sent).toHaveLength(1);
     expect(events).toHaveLength(1);
     const [text, cb, ok, buttons] = events[0].args;
-    expect([text, typeof cb, ok, buttons]).toEqual([HALL_SERVER_INFO_FAILED, 'function', '确定', 2]);
+    expect([text, typeof cb, ok, buttons]).toEqual(['获取服务器信息失败，请稍后再试---', 'function', '确定', 2]);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('ZURIHALL', () => {
     hall.openView('X', 800, 600, 'https://a.example/p?q=1');
     hall.openView('X', 800, 600, 'javascript:alert(1)');
     expect(PageServices.standInRecord.schemeLinks).toEqual([
-      `${HALL_DIALOG_PREFIX} Caption=X Width=800 Height=600 New=1 Url=${encodeURIComponent('https://a.example/p?q=1')}`,
+      `derarudizazorade:///openembedwebdialog Caption=X Width=800 Height=600 New=1 Url=${encodeURIComponent('https://a.example/p?q=1')}`,
     ]);
   });
 

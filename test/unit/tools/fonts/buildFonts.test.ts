@@ -4,14 +4,16 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseFnt } from '../../../../src/engine/assets/BitmapFont';
 import { Hurt_Font } from '../../../../src/critter/fly/FlyNumConst';
-import { ATTR_NUM_FONT } from '../../../../src/ui/msg/MsgAttrItemComp';
+
 import { buildFonts, readFontSources } from '../../../../tools/fonts/buildFonts';
 
 describe('fight fonts of the data build', () => {
   it('draws every floating-text font and the attribute font with digits, signs and its letters, readable by the engine', () => {
     const out = mkdtempSync(join(tmpdir(), 'fonts-'));
     const kinds = buildFonts('fixtures/fonts/fight_fonts.json', out);
-    const wanted = [...Object.values(Hurt_Font), ATTR_NUM_FONT].filter((p) => p !== '').map((p) => p.replace('bmfont/g_fight_', ''));
+    const wanted = [...Object.values(Hurt_Font), 'bmfont/g_fight_shuxing']
+      .filter((p) => p !== '')
+      .map((p) => p.replace('bmfont/g_fight_', ''));
     expect(kinds.sort()).toEqual(wanted.sort());
     const src = readFontSources('fixtures/fonts/fight_fonts.json');
     for (const kind of kinds) {

@@ -7,7 +7,7 @@ import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { MsgManager } from '../../../../src/ui/MsgManager';
-import { DragCell, LOCK, buildDragCellNode } from '../../../../src/ui/item/DragCell';
+import { DragCell, buildDragCellNode } from '../../../../src/ui/item/DragCell';
 import { DragGroup } from '../../../../src/ui/item/DragGroup';
 import { DragManager } from '../../../../src/ui/item/DragManager';
 import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
@@ -84,7 +84,7 @@ describe('drop matrix', () => {
     const source = slot(100, 100, DragGroup.Bag);
     const locked = slot(300, 100, DragGroup.Bag, 0, 9);
     source.init(rec('100', 0, 3));
-    locked.init(LOCK);
+    locked.init('lock');
     source.isDragAble = true;
     drag(100, 100, 300, 100);
     const empty = slot(500, 100, DragGroup.Bag);
@@ -226,7 +226,7 @@ describe('slot display', () => {
       () => clicks.push('click'),
       () => clicks.push('double'),
     );
-    s.init(LOCK);
+    s.init('lock');
     expect([s.lock!.active, s.item!.node.active, s.isDragAble]).toEqual([true, false, false]);
     input.dispatchPointer('down', 100, 100, { pointerType: 'touch' });
     input.dispatchPointer('up', 100, 100, { pointerType: 'touch' });
@@ -271,7 +271,7 @@ describe('cool-down', () => {
     expect(calls(() => s.init(rec('102', 0, 1)))).toEqual([]);
     expect(calls(() => s.init(rec('101', 0, 0)))).toEqual(['run:4000/10000']);
     expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
-    expect(calls(() => s.init(LOCK))).toEqual(['reset']);
+    expect(calls(() => s.init('lock'))).toEqual(['reset']);
     expect(calls(() => s.init(rec('102', 0, 0)))).toEqual(['reset', 'init:72x72']);
   });
 

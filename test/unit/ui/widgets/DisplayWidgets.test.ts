@@ -1,3 +1,5 @@
+import { ATT } from '../../../../src/core/ATT';
+import { attrChange } from '../../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Overflow } from '../../../../src/engine/components/Label';
 import { RichText } from '../../../../src/engine/components/RichText';
@@ -134,7 +136,8 @@ describe('RedIconComp', () => {
   });
 
   it('re-checks on item and money changes registered for its id, and on its own events', () => {
-    const mine = (changed: unknown, id: string) => id === 'so_paihang' && changed === 'mine';
+    const money = attrChange([ATT.attr_money, 0]);
+    const mine = (changed: unknown, id: string) => id === 'so_paihang' && (changed === 'mine' || changed === money);
     fakePorts({ checkItemChangeIsMyRedPointId: mine, checkMoneyChangeIsMyRedPointId: mine });
     const { comp, dot } = makeDot();
     let answer = false;
@@ -145,7 +148,7 @@ describe('RedIconComp', () => {
     EventUtils.instance.emit(EventType.ITEM_CHANGE, 'mine');
     expect(dot.active).toBe(true);
     answer = false;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, 'mine');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, money);
     expect(dot.active).toBe(false);
     answer = true;
     EventUtils.instance.emit('FORGE_DONE');

@@ -1,4 +1,4 @@
-// Every registered window, opened on the phone pages and the desktop page: its frame (opaque) and
+// Every registered window, opened on a phone page or the desktop page: its frame (opaque) and
 // its close button (40 x 40 CSS pixels at least) lie inside the page, the close button closes it,
 // and a tap inside its frame reaches a node of the window, never one behind it. The list comes
 // from the prefab registry, so a window added later is held to the same checks.
@@ -30,11 +30,8 @@ const SHOTS = process.env.ROAD_SHOTS;
 const inside = (b: Box, size: { width: number; height: number }): boolean =>
   b.x >= -SLACK && b.y >= -SLACK && b.x + b.width <= size.width + SLACK && b.y + b.height <= size.height + SLACK;
 
-for (const { viewport, touch } of [
-  { viewport: { width: 1334, height: 750 }, touch: true },
-  { viewport: { width: 844, height: 390 }, touch: true },
-  { viewport: { width: 1920, height: 1080 }, touch: false },
-]) {
+/** Opens every registered window on a page of this size and holds it to the checks above. */
+export function checkEveryWindow(viewport: { width: number; height: number }, touch: boolean): void {
   const tag = `${viewport.width}x${viewport.height}${touch ? ' touch' : ''}`;
   describe(`every window on a ${tag} page`, () => {
     let road: OwnRoad;
