@@ -288,8 +288,8 @@ function taskRowText(t: TaskRecord): string {
 
 function npcButton(parent: Node, i: number): void {
   const b = makeButton('btn' + i, parent, '', { y: -i * 70, width: 460, height: 60, active: false });
-  boundLine(makeRich('rich_link', b, { x: -40, size: 24 }), 280);
-  const txt = boundLine(makeRich('txt', b, { x: 170, size: 22 }), 110);
+  boundLine(makeRich('rich_link', b, { x: -50, size: 24 }), 340);
+  const txt = boundLine(makeRich('txt', b, { x: 175, size: 22 }), 100);
   txt.node.addComponent(TimerComp);
 }
 
