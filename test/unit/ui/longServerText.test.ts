@@ -7,6 +7,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { GuideComp } from '../../../src/guide/GuideComp';
+import { TaskItem, buildTaskItemNode } from '../../../src/hud/TaskItem';
 import { ATT } from '../../../src/core/ATT';
 import { registerCityWarWindows } from '../../../src/family/cityWarWindowClasses';
 import { FamilyManager } from '../../../src/family/FamilyManager';
@@ -212,6 +213,16 @@ const VIEWS: [string, () => Promise<Node>][] = [
         [['f1', 'n1', one, one, '', 'x', 'x', '', marked]],
       );
       return (await open<NpcPanel>(w, PANEL_ID.NpcPanel, { par1: 'n1', par2: 'n1', par3: null }))!.node;
+    },
+  ],
+  [
+    'a quest tracker row: the task kind and name, and its words',
+    async () => {
+      const row = buildTaskItemNode();
+      w.st.layers.ui.addChild(row);
+      const config = { id: 'T1', typeName: one, name: one, relayRelation: 1, completeDesc: [marked], type: 1 };
+      row.getComponent(TaskItem)!.init({ id: 'T1', config, status: 2, count: [0] } as never);
+      return row;
     },
   ],
 ];
