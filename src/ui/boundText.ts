@@ -4,11 +4,10 @@
 import { Component } from '../engine/core/Component';
 import type { Label } from '../engine/components/Label';
 import { HorizontalTextAlignment, Overflow, VerticalTextAlignment } from '../engine/components/Label';
-import { Mask, MaskType } from '../engine/components/Mask';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ScrollView } from '../engine/widgets/ScrollView';
-import { makeNode } from './pop/nodeKit';
+import { makeVerticalScroll } from './pop/popKit';
 
 /** The tallest a text body grows, in px: a label is drawn as one picture, and a taller one exceeds what graphics cards take. */
 export const BODY_MAX_PX = 4096;
@@ -68,12 +67,9 @@ export function boundBody<T extends TextLabel>(label: T, size: { width: number; 
   const parent = node.parent;
   const w = size.width;
   const h = size.height;
-  const box = makeNode(`${node.name}Box`, null, { x: node.x, y: node.y, width: w, height: h });
+  const { node: box, content } = makeVerticalScroll(`${node.name}Box`, null, { x: node.x, y: node.y, width: w, height: h });
   if (parent) parent.insertChild(box, node.getSiblingIndex());
-  const view = makeNode('view', box, { width: w, height: h });
-  view.addComponent(Mask).type = MaskType.RECT;
-  const content = makeNode('content', view, { width: w, height: h, y: h / 2 });
-  content.anchorY = 1;
+  content.setContentSize(w, h);
   node.removeFromParent();
   content.addChild(node);
   node.anchorY = 1;
@@ -89,11 +85,6 @@ export function boundBody<T extends TextLabel>(label: T, size: { width: number; 
     label.ellipsis = true;
   }
   node.addComponent(BodyContentFit);
-  const sv = box.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.vertical = true;
-  sv.view = view;
-  sv.content = content;
   return label;
 }
 

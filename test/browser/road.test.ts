@@ -1295,7 +1295,8 @@ describe('start-up road', () => {
     // the mail bubble opened the window once before on the road: the read of this opening is the last
     expect((await seenBodies(C_1032)).at(-1)).toEqual({ strValue: 'mail1' });
     const mail = (await page.evaluate("window.__road.pathOf('MailViewUI')")) as string;
-    expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '宝藏币']));
+    // the treasure coins of the mail are an item cell of their currency (its count shown), not a name
+    expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '8']));
     await page.screenshot({ path: 'build/shots/SocialPanel-mail.png' });
     await clickText(mail, '全部领取');
     // the "bag full" mail keeps its attachment mark and stays unread

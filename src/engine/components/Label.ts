@@ -3,7 +3,7 @@ import { Color } from '../core/math';
 import type { BitmapFont } from '../assets/BitmapFont';
 import { RenderComponent } from './RenderComponent';
 import { LabelOutline } from './LabelOutline';
-import { cssFont, systemMeasure, toText, wrapText, type MeasureFn } from './textLayout';
+import { cssFont, lineLimit, systemMeasure, toText, wrapText, type MeasureFn } from './textLayout';
 
 export const HorizontalTextAlignment = Object.freeze({ LEFT: 0, CENTER: 1, RIGHT: 2 });
 export type HorizontalTextAlignmentType = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
@@ -253,7 +253,7 @@ export class Label extends RenderComponent {
     return this._maxLines;
   }
   set maxLines(v: number) {
-    v = Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+    v = lineLimit(v);
     if (v === this._maxLines) return;
     this._maxLines = v;
     this._changed();

@@ -7,7 +7,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { RenderComponent } from './RenderComponent';
 import { ELLIPSIS, HorizontalTextAlignment, cutWithEllipsis, type HorizontalTextAlignmentType } from './Label';
 import { parseRich, type RichTextRun, type RichTextStyle } from './richTextParser';
-import { cssFont, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
+import { cssFont, lineLimit, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
 
 export { parseRich, richTextToPlain, parseRichColor } from './richTextParser';
 export type { RichTextRun, RichTextStyle, RichTextTextRun, RichTextNewlineRun, RichTextImageRun } from './richTextParser';
@@ -179,7 +179,7 @@ export class RichText extends RenderComponent {
     return this._maxLines;
   }
   set maxLines(v: number) {
-    v = Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+    v = lineLimit(v);
     if (v === this._maxLines) return;
     this._maxLines = v;
     this._relayout();
