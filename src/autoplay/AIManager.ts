@@ -307,16 +307,16 @@ export class AIManager extends SingleClass {
     const scope = setting(UserConst.autoGameScope, 0);
     if (scope !== 0 && scope !== 2) return;
     const cruise = XunHangManager.getInstance<XunHangManager>();
-    if (cruise.checkNoHasMonsterChangeMap()) {
-      if (cruise._findMonsterTimer === NO_TIMER) {
-        cruise._findMonsterTimer = TimeManager.doOnce(
-          () => {
-            cruise._findMonsterTimer = NO_TIMER;
-            cruise.setNotFindedMonster();
-          },
-          setting(UserConst.noMonsterTransferTime, 30),
-        );
-      }
+    // a cruise that changes map without monsters arms its timer once; while it is pending the
+    // character walks about like anywhere else
+    if (cruise.checkNoHasMonsterChangeMap() && cruise._findMonsterTimer === NO_TIMER) {
+      cruise._findMonsterTimer = TimeManager.doOnce(
+        () => {
+          cruise._findMonsterTimer = NO_TIMER;
+          cruise.setNotFindedMonster();
+        },
+        setting(UserConst.noMonsterTransferTime, 30),
+      );
       return;
     }
     const cell = AIManager.getRandomMovePos();

@@ -1,5 +1,6 @@
 // Pieces shared by the node trees of the skill window and its tab pages: headings, scrolling rich
 // texts and reading numbers and lists out of table cells.
+import { Mask } from '../engine/components/Mask';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ScrollView } from '../engine/widgets/ScrollView';
@@ -32,6 +33,7 @@ export function makeScrollRich(
 ): { sv: ScrollView; rich: RichText } {
   const root = makeNode(viewName, parent, o);
   const view = makeNode('view', root, { width: o.width, height: o.height });
+  view.addComponent(Mask);
   const content = makeNode('content', view, { width: o.width, height: o.height, y: o.height / 2 });
   content.anchorY = 1;
   const rich = makeRich(textName, content, { width: o.width, y: -o.height / 2, size: o.size ?? 20, maxWidth: o.width - 10 });

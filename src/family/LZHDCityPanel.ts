@@ -23,6 +23,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
+import { type ProgressComp, buildProgressNode } from '../ui/widgets/ProgressComp';
 import { makeSprite, makeWindow, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
 import { num, text } from '../core/FieldValues';
 import { fillStrip, makeRows, paintLabel, shownName } from '../social/socialKit';
@@ -72,8 +73,7 @@ export abstract class LZHDCityPanel extends UIPanel {
   monsterCase: Node | null = null;
   monster: DressUIComp | null = null;
   cityNameImg: Sprite | null = null;
-  bar: Node | null = null;
-  barFill: Node | null = null;
+  bar: ProgressComp | null = null;
   txtGarrison: Label | null = null;
   revenue: ComRewardShow | null = null;
   revenueHint: Node | null = null;
@@ -89,8 +89,6 @@ export abstract class LZHDCityPanel extends UIPanel {
   details: GongChengCityDetails | null = null;
   /** The whole-hour slots last drawn (-1 before the first). */
   slotsShown = -1;
-  /** The bar's fill (0 to 1), as last drawn. */
-  garrisonBar = 0;
   private _tick = -1;
 
   override onLoad(): void {
@@ -184,11 +182,7 @@ export abstract class LZHDCityPanel extends UIPanel {
     const L = lzhdConstNum('garrisonHourLimit');
     const g = garrisonAt(now, d, P, !this.isOwn && d.playerId === '');
     paintLabel(this.txtGarrison, DateUtils.formatLeftTime(g.spent, TimeDisplay.Display_2));
-    this.garrisonBar = g.bar;
-    if (this.barFill && this.bar) {
-      this.barFill.width = this.bar.width * g.bar;
-      this.barFill.setPosition(-this.bar.width / 2 + this.barFill.width / 2, 0);
-    }
+    if (this.bar) this.bar.value = g.bar;
     if (this.isOwn) paintLabel(this.txtHourLine, '今日已获得整点驻守奖励：(' + d.finishGarrisonCount + '/' + L + ')');
     const showHours = d.finishGarrisonCount < L;
     if (this.hourNode) this.hourNode.active = showHours;
@@ -274,8 +268,7 @@ export function buildCityWindow<T extends LZHDCityPanel>(name: string, cls: new 
   const right = makeNode('right', bg, { x: 230, y: 0, width: 780, height: 760 });
   makeLabel('garrisonCap', right, '驻守时间：', { x: -300, y: 280, width: 150, height: 32, size: 20 });
   win.txtGarrison = makeLabel('txtGarrison', right, '00:00:00', { x: -170, y: 280, width: 120, height: 32, size: 20 });
-  win.bar = makePanel('bar', right, { x: 160, y: 280, width: 360, height: 20 });
-  win.barFill = makePanel('fill', win.bar, { width: 0, height: 16 }, undefined, null);
+  win.bar = buildProgressNode('bar', right, { x: 160, y: 280, width: 360, height: 20 });
   const rev = makeNode('revenue', right, { y: 190, width: 760, height: 110 });
   makeLabel('revCap', rev, '每5分钟增加收益', { x: -260, y: 40, width: 240, height: 30, size: 20 });
   const rw = buildComRewardShowNode(560);

@@ -187,7 +187,17 @@ export class EquipTipsBody2 extends UIBase {
     const showcase = SHOWCASE.includes(other) || (other === ItemIndex.mingJieEquip && num(cfg.putSpace) === 10);
     if (this.nodeShow) this.nodeShow.active = showcase;
     if (showcase) this._showcase(cfg);
-    const input = { data: d, cfg, posX: this.posX, posY: this.posY, isBind: this.isBind, isYaoLing, isHideSuit: this.isHideSuit };
+    const slotLevels = realId !== '' || num(d.posY) !== 0 || d.currentIndexY !== undefined;
+    const input = {
+      data: d,
+      cfg,
+      posX: this.posX,
+      posY: this.posY,
+      slotLevels,
+      isBind: this.isBind,
+      isYaoLing,
+      isHideSuit: this.isHideSuit,
+    };
     this.contentArray = EquipTipsTexts.centre(input);
     if (this.richIsBindAndRecyle) this.richIsBindAndRecyle.string = EquipTipsTexts.flags(this.itemId, this.isBind, isYaoLing);
     const skills = cellList(cfg.tipsskill);

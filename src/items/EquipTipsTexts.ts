@@ -57,6 +57,11 @@ export interface EquipTextsInput {
   cfg: ConfigRow;
   posX: number;
   posY: number;
+  /**
+   * Whether the record names a slot of the player's (an owned record, or one that gives its slot):
+   * a piece named by its id alone (a chat link, a reward preview) shows no slot bonuses.
+   */
+  slotLevels: boolean;
   isBind: boolean;
   isYaoLing: boolean;
   isHideSuit: boolean;
@@ -390,7 +395,7 @@ export class EquipTipsTexts {
     const out: string[] = [];
     if (isYaoLing) out.push(EquipTipsTexts.demonSpirit(id, data));
     else out.push(EquipTipsTexts.baseAttrs(cfg), EquipTipsTexts.rareAttrs(cfg));
-    out.push(EquipTipsTexts.strengthening(posX, posY), EquipTipsTexts.gems(cfg, posX));
+    out.push(input.slotLevels ? EquipTipsTexts.strengthening(posX, posY) : '', EquipTipsTexts.gems(cfg, posX));
     out.push(EquipTipsTexts.recipe(id), EquipTipsTexts.recycle(id));
     if (isYaoLing) out.push(EquipTipsTexts.demonRecycle(id, data));
     out.push(EquipTipsTexts.decompose(id), EquipTipsTexts.description(cfg));
@@ -401,12 +406,12 @@ export class EquipTipsTexts {
   static suitColumn(input: EquipTextsInput): string[] {
     const { cfg, posX, posY } = input;
     const out: string[] = [];
-    const rexue = EquipTipsTexts._level(equipSystemPulsType.rexue, posX, posY);
+    const rexue = input.slotLevels ? EquipTipsTexts._level(equipSystemPulsType.rexue, posX, posY) : 0;
     if (rexue > 0) {
       const row = DataManager.getData(DataConst.ReXueCfg, num(cfg.otherIndex) + '_' + posY + '_' + rexue);
       out.push(EquipTipsTexts._plusBlock(equipSystemPulsType.rexue, posX, '热血', rexue, row, ''));
     }
-    const zhuling = EquipTipsTexts._level(equipSystemPulsType.zhuling, posX, posY);
+    const zhuling = input.slotLevels ? EquipTipsTexts._level(equipSystemPulsType.zhuling, posX, posY) : 0;
     if (zhuling > 0) {
       const row = DataManager.getData(DataConst.EquipZhuLingCfg, posX + '_' + posY + '_' + zhuling);
       out.push(EquipTipsTexts._plusBlock(equipSystemPulsType.zhuling, posX, '注灵', zhuling, row, ''));

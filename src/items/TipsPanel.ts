@@ -25,6 +25,8 @@ export class TipsPanel extends UIPanel {
   constructor() {
     super();
     this.layerIndex = UILayer.TOP;
+    // the tip's own frame takes the presses that fall on it (the panel manager holds them there);
+    // a press anywhere else goes on to what lies behind and closes the tip
     this.blockInput = false;
   }
 

@@ -238,7 +238,9 @@ export class LuoPanPop extends UIPanel {
 /** The compass window: the dial, the place, the button and the dig's bar. */
 export function buildLuoPanPopNode(): Node {
   const root = makeNode('LuoPanPopUI', null, { width: 300, height: 300 });
-  root.setPosition(0, 120);
+  // right of the treasure map window (520 wide, centred), which opens with it: its title and
+  // picture stay in sight
+  root.setPosition(430, 40);
   const comp = root.addComponent(LuoPanPop);
   const plate = makePanel('plate', root, { width: 300, height: 300 }, new Color(30, 24, 20, 230), new Color(200, 160, 90, 255));
   comp.bg = makeNode('bg', plate, { y: 40, width: 150, height: 150 });

@@ -53,6 +53,7 @@ import { GameAPI } from '../net/GameAPI';
 import type { MapPanel } from '../quest/MapPanel';
 import { mapPosToMini } from '../quest/mapKit';
 import { VoiceChatManager } from '../social/VoiceChatManager';
+import { AudioManager } from '../core/AudioManager';
 
 /** A scene launched, with the page time of its launch. */
 export interface SceneLaunch {
@@ -158,6 +159,11 @@ export interface RoadProbe {
   voiceInit(openId: string): void;
   /** The voice bridge: whether the kit is started, and the answer its start got (null before one). */
   voice(): { init: boolean; answer: unknown };
+  /** A room call of the voice bridge as a voice window makes it; `voiceAnswers()` keeps what the host answered to each. */
+  voiceCall(call: 'enterRoom' | 'speakerOn' | 'exitRoom'): void;
+  voiceAnswers(): Record<string, unknown>;
+  /** Whether the game's music and sound are on. */
+  audio(): { music: boolean; sound: boolean };
   /** The map scene: its map, tiles, camera and critters. */
   map(): MapInfo;
   /** The page point of a map cell's centre under the scene camera. */
@@ -232,6 +238,8 @@ export interface RoadProbe {
   windowIds(): Promise<{ id: string; layer: number }[]>;
   /** Closes each of the windows that is open. */
   closeWindows(ids: string[]): void;
+  /** A shown node's content box as a page rectangle; null while it is not shown. */
+  box(path: string): PageBox | null;
   /** An open window's frame and close button in page rectangles and its scale; null while it is not shown. */
   windowBox(id: string): {
     path: string;
@@ -246,6 +254,13 @@ export interface RoadProbe {
   } | null;
   /** The payloads of `PLAY_ITEM_FLY` (drop id, item id, cell), in order. */
   itemFlies: { id: string; itemId: string; x: number; y: number }[][];
+}
+
+/** A world rectangle as a page rectangle. */
+function toPage(r: { x: number; y: number; width: number; height: number }, path: string): PageBox {
+  const a = view.worldToFrame(r.x, r.y + r.height);
+  const b = view.worldToFrame(r.x + r.width, r.y);
+  return { path, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }
 
 function find(path: string): Node | null {
@@ -388,6 +403,7 @@ function mapInfo(): MapInfo {
 
 const voiceChat = (): VoiceChatManager => VoiceChatManager.getInstance<VoiceChatManager>();
 let voiceAnswer: unknown = null;
+const voiceAnswers: Record<string, unknown> = {};
 
 /** Puts the probe on the page; `launched` are the scenes launched before it (the launch scene, shown before the game's code arrived). */
 export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadProbe {
@@ -398,6 +414,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     hostCall: (text) => JavaBridge.registerNativeCall(text),
     voiceInit: (openId) => voiceChat().initGME(openId, (ok) => void (voiceAnswer = ok)),
     voice: () => ({ init: voiceChat().isInit, answer: voiceAnswer }),
+    voiceCall(call) {
+      const keep = (v: unknown): void => void (voiceAnswers[call] = v);
+      if (call === 'enterRoom') voiceChat().enterRoom('road', 1, keep);
+      else if (call === 'speakerOn') voiceChat().enableSpeaker(true, keep);
+      else voiceChat().exitRoom(keep);
+    },
+    voiceAnswers: () => ({ ...voiceAnswers }),
+    audio: () => ({ music: AudioManager.enableMusic, sound: AudioManager.enableSound }),
     scene: () => director.getSceneName(),
     localPos(path) {
       const n = find(path);
@@ -589,15 +613,14 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       }
       return ids;
     },
+    box(path) {
+      const n = find(path);
+      return n?.activeInHierarchy ? toPage(n.getContentBoxToWorld(), path) : null;
+    },
     windowBox(id) {
       const win = UIManager.instance.getPanelByName(id);
       const n = win?.node;
       if (!win || !n?.activeInHierarchy || !UIManager.instance.isOpened(id)) return null;
-      const toPage = (r: { x: number; y: number; width: number; height: number }, path: string): PageBox => {
-        const a = view.worldToFrame(r.x, r.y + r.height);
-        const b = view.worldToFrame(r.x + r.width, r.y);
-        return { path, x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
-      };
       const frame = windowFrameBox(n);
       const close = win.close?.activeInHierarchy ? win.close.getContentBoxToWorld() : null;
       const names: string[] = [];

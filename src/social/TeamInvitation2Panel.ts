@@ -140,7 +140,7 @@ export function buildTeamInvitation2Panel(): Node {
   const { root, win, bg } = makeWindow('TeamInvitation2PanelUI', TeamInvitation2Panel, 760, 640, '邀请入队');
   win.tabs = makeHTabs('tabs', bg, { x: -150, y: 240, width: 420, height: 50 }, 120, 48);
   makeHeads(bg, ['名字', '行会', '等级', '位置'], COLS, { y: 180, width: 700 });
-  win.list = makeRows('list', bg, { y: -90, width: 700, height: 480, rowHeight: 60 }, (item) => {
+  win.list = makeRows('list', bg, { y: -60, width: 700, height: 460, rowHeight: 60 }, (item) => {
     makeButton('player', item, '', { x: -90, width: 420, height: 56, color: SOCIAL_COLORS.row });
     makeCells(item, COLS.slice(0, 3));
     makeButton('btnInvite', item, '邀请入队', { x: 250, width: 140, height: 46 });

@@ -510,6 +510,22 @@ describe('start-up road', () => {
     expect(errors).toEqual([]);
   });
 
+  it('in a voice room the speaker silences the game; the host answers reach their calls, and leaving the room gives music and sound back', async () => {
+    const before = (await page.evaluate('window.__road.audio()')) as { music: boolean; sound: boolean };
+    // a new role plays both
+    expect(before).toEqual({ music: true, sound: true });
+    await page.evaluate("window.__road.voiceCall('enterRoom')");
+    await page.evaluate("window.__road.hostCall('enterRoomCb|0')");
+    await page.evaluate("window.__road.voiceCall('speakerOn')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual({ music: false, sound: false });
+    await page.evaluate("window.__road.hostCall('enableSpeakerCb|0')");
+    await page.evaluate("window.__road.voiceCall('exitRoom')");
+    expect(await page.evaluate('window.__road.audio()')).toEqual(before);
+    await page.evaluate("window.__road.hostCall('exitRoomCb|0')");
+    expect(await page.evaluate('window.__road.voiceAnswers()')).toEqual({ enterRoom: 0, speakerOn: 0, exitRoom: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('the right top shows the map, the arrow on the own cell and a dot per monster; the rows fold to five; a mail bubble wiggles; a gain line fades', async () => {
     const root = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
     const rt = `${root}/rightTop/WebMainRightTop`;
@@ -1409,11 +1425,25 @@ describe('start-up road', () => {
     expect(await textsIn(pic)).toEqual(expect.arrayContaining(['青龙城', '白虎城', '龙城', '远行[长风]', 's2.敌将[s2.敌营]']));
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-map.png' });
+    // garrisoned two cycles of 5 minutes and 2:03 of the third
+    await cityLever('city', { cityId: 'city1', heldSeconds: 2 * 300 + 123 });
     await clickUntil(`${pic}/city0/icon`, "window.__road.panelOpen('LZHDOtherPanel')");
     const other = (await page.evaluate("window.__road.pathOf('LZHDOtherPanelUI')")) as string;
     await until(`(window.__road.node(${JSON.stringify(other + '/bg/holder/txtName')}) || {}).text === '远行'`);
     await frames(page, 5);
     await page.screenshot({ path: 'build/screens/citywar-other.png' });
+    // the garrison bar at 00:02:03 (a second or two on) of the 5-minute cycle: filled about 41 %
+    const clock = (await nodeOn(page, `${other}/bg/right/txtGarrison`)).text;
+    expect(clock).toMatch(/^00:02:0[3-6]$/);
+    const bar = (await page.evaluate(`window.__road.box(${JSON.stringify(other + '/bg/right/bar')})`)) as TextRect;
+    const shot = await screenshot(page);
+    const row = Math.round(bar.y + bar.height / 2);
+    let filled = 0;
+    for (let x = Math.ceil(bar.x); x < bar.x + bar.width; x++)
+      if (countIn(shot, x, row, 1, 1, (px) => near(px, [100, 234, 26], 40)) > 0) filled++;
+    const seconds = Number(clock.slice(-2)) + 120;
+    expect(filled / bar.width, `the fill at ${clock}`).toBeGreaterThan(seconds / 300 - 0.03);
+    expect(filled / bar.width, `the fill at ${clock}`).toBeLessThan(seconds / 300 + 0.03);
     const C_122 = 122;
     await clickUntil(`${other}/bg/btnGongCheng`, "window.__road.map().mapId === 'LZ0001'");
     expect((await seenBodies(C_122)).at(-1)).toEqual({ strValue: 'city1', intValue: 1 });
@@ -2032,7 +2062,21 @@ describe('the road in the touch layout', () => {
 
   it('a treasure map: the compass walks to the spot, reads "挖宝" there and digs it in 3 s', async () => {
     await post('/__world/push', { id: 733, body: { strValue: 'cbt1' } });
-    await tUntil("window.__road.panelOpen('LuoPanPop')", 5000);
+    await tUntil("window.__road.panelOpen('LuoPanPop') && window.__road.panelOpen('CangBaoTuPop')", 5000);
+    // the treasure map's possible rewards are item cells; the compass beside it leaves its title and picture in sight
+    const treasure = (await tp.evaluate("window.__road.pathOf('CangBaoTuPopUI')")) as string;
+    await tUntil(`(window.__road.node(${JSON.stringify(treasure + '/bg/rewardShow/rewardList/row0')}) || {}).shown === true`, 5000);
+    await frames(tp, 5);
+    await tp.screenshot({ path: 'build/screens/touch-treasure-map.png' });
+    const words = ((await tp.evaluate(`window.__road.texts(${JSON.stringify(treasure)})`)) as TextRect[]).map((t) => t.text);
+    expect(words.join(' ')).not.toContain('10001');
+    const compass = (await tp.evaluate("window.__road.box(window.__road.pathOf('LuoPanPopUI') + '/plate')")) as TextRect;
+    for (const part of ['title', 'imgBg']) {
+      const b = (await tp.evaluate(`window.__road.box(${JSON.stringify(treasure + '/bg/' + part)})`)) as TextRect;
+      const apart =
+        b.x + b.width <= compass.x || compass.x + compass.width <= b.x || b.y + b.height <= compass.y || compass.y + compass.height <= b.y;
+      expect(apart, part).toBe(true);
+    }
     await tp.evaluate("window.__road.closePanel('CangBaoTuPop')");
     const pop = (await tp.evaluate("window.__road.pathOf('LuoPanPopUI')")) as string;
     const label = `${pop}/plate/btnGo/Label`;

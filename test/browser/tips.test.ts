@@ -9,6 +9,7 @@ import { nodeOn, openOwnRoad, openRoadPage, signInWithRole, untilOn, untilOnMap,
 
 type Box = { shown: boolean; x: number; y: number; width: number; height: number };
 type Text = { text: string; x: number; y: number; width: number; height: number };
+type PageBox = { x: number; y: number; width: number; height: number };
 
 let road: OwnRoad;
 let page: Page;
@@ -172,6 +173,43 @@ describe('tips in the game, mouse and keyboard', () => {
     const all = ((await page.evaluate(`window.__road.texts(${JSON.stringify(suit)})`)) as Text[]).map((x) => x.text).join(' ');
     for (const w of words) expect(all, w).toContain(w);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-suit-${itemId}.png` });
+    await page.mouse.click(10, 10);
+    await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
+    expect(errors).toEqual([]);
+  });
+
+  it('a press inside the tips window of a piece keeps it open and leaves the character where it stands', async () => {
+    const cell = async () => ((await page.evaluate('window.__road.map().self.cell')) as [number, number]).join(',');
+    await page.evaluate("window.__road.showPanel('TipsPanel', { itemId: 'E1002' })");
+    await untilOn(page, "window.__road.panelOpen('TipsPanel') && !!window.__road.pathOf('TipsPanelUI')", 10000);
+    const body = `${(await page.evaluate("window.__road.pathOf('TipsPanelUI')")) as string}/EquipTipsUI/content/tips2`;
+    await untilOn(page, `(window.__road.node(${JSON.stringify(body)}) || {}).shown === true`, 10000);
+    await frames(page, 4);
+    const at = await cell();
+    // every point of the window's frame is the window's: no press there reaches the map
+    const win = (await page.evaluate("window.__road.windowBox('TipsPanel')")) as { path: string; frame: PageBox | null };
+    expect(win.frame, 'the window has a frame').not.toBeNull();
+    const f = win.frame!;
+    const missed: string[] = [];
+    for (let i = 0; i <= 6; i++)
+      for (let j = 0; j <= 6; j++) {
+        const [x, y] = [f.x + 4 + ((f.width - 8) * i) / 6, f.y + 4 + ((f.height - 8) * j) / 6];
+        const hit = (await page.evaluate(`window.__road.pick(${x}, ${y})`)) as string;
+        if (!hit.startsWith(win.path)) missed.push(`${Math.round(x)},${Math.round(y)} -> ${hit}`);
+      }
+    expect(missed).toEqual([]);
+    const inside = await nodeOn(page, `${body}/nodeContent`);
+    for (const [dx, dy] of [
+      [0, 0],
+      [0, -150],
+      [0, 150],
+    ]) {
+      await page.mouse.click(inside.x + dx, inside.y + dy);
+      await new Promise((r) => setTimeout(r, 600));
+      expect(await cell(), `a press at ${dx},${dy} from the body's centre`).toBe(at);
+      expect(await page.evaluate("window.__road.panelOpen('TipsPanel')")).toBe(true);
+    }
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-window-press.png` });
     await page.mouse.click(10, 10);
     await untilOn(page, "!window.__road.panelOpen('TipsPanel')", 5000);
     expect(errors).toEqual([]);

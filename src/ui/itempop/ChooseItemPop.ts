@@ -1,5 +1,6 @@
 // The choice pop of an optional-choice box: shows the box's rewards in a grid of five columns,
 // lets the player pick one and a quantity, and claims it with C_858.
+import { Mask } from '../../engine/components/Mask';
 import type { ItemStack } from '../../core/ports/ItemsPort';
 import type { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
@@ -239,6 +240,7 @@ export function buildChooseItemPop(): Node {
   win.txtTitle = makeLabel('title', root, CHOOSE_ITEM_TEXT.title, { y: H / 2 - 40, size: 30 });
   const listNode = makeNode('list', root, { y: 40, width: W - 60, height: ROW_H * 2 + SPACING });
   const view = makeNode('view', listNode, { width: W - 60, height: ROW_H * 2 + SPACING });
+  view.addComponent(Mask);
   const content = makeNode('content', view, { width: ROW_W * CHOOSE_COLUMNS + SPACING * (CHOOSE_COLUMNS - 1) });
   content.anchorY = 1;
   const layout = content.addComponent(Layout);

@@ -1,5 +1,6 @@
 // Shows one suit: the items that belong to it, a description and the suit's attribute bonus.
 // The server opens it with the suit id and the suit kind.
+import { Mask } from '../../engine/components/Mask';
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
@@ -219,6 +220,7 @@ export class TaoZhuangPop extends UIPanel {
 function itemListNode(name: string, parent: Node, y: number, height: number): Node {
   const l = makeNode(name, parent, { y, width: 600, height, active: false });
   const scroll = l.addComponent(ScrollView);
+  l.addComponent(Mask);
   const content = makeNode('content', l, { width: 600, height });
   scroll.content = content;
   // the single row scrolls sideways, the multi-row list up and down

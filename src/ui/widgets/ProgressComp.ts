@@ -1,10 +1,13 @@
 // Progress bar that reveals its bar picture through a mask instead of stretching it, and can move
 // to a new value in a short tween. Without a mask the bar never changes its look.
+import { Mask } from '../../engine/components/Mask';
 import { Sprite } from '../../engine/components/Sprite';
+import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { tween } from '../../engine/tween/Tween';
 import { ProgressBar, ProgressBarMode } from '../../engine/widgets/ProgressBar';
 import { MyLog } from '../../core/MyLog';
+import { type BoxOptions, makeNode, makePanel } from '../pop/nodeKit';
 
 /** Seconds an animated change takes. */
 export const PROGRESS_TWEEN_TIME = 0.2;
@@ -90,4 +93,37 @@ export class ProgressComp extends ProgressBar {
       MyLog.error('ProgressComp: callback failed', e);
     }
   }
+}
+
+/** Colours of a bar built in code: the track and the fill it reveals. */
+export interface ProgressColours {
+  track: Color;
+  fill: Color;
+}
+
+const BAR_COLOURS: ProgressColours = { track: new Color(20, 18, 16, 255), fill: new Color(100, 234, 26, 255) };
+
+/**
+ * A horizontal bar "name" under `parent`: the track over the node's box, and inside it, `inset`
+ * from the edges, the fill drawn once at full length under the mask that the bar widens with its
+ * value (0 at first).
+ */
+export function buildProgressNode(
+  name: string,
+  parent: Node | null,
+  box: BoxOptions & { width: number; height: number },
+  colours: ProgressColours = BAR_COLOURS,
+  inset = 2,
+): ProgressComp {
+  const root = makePanel(name, parent, box, colours.track, null);
+  const w = Math.max(0, box.width - 2 * inset);
+  const h = Math.max(0, box.height - 2 * inset);
+  const mask = makeNode('mask', root, { x: -w / 2, width: 0, height: h, anchorX: 0 });
+  mask.addComponent(Mask);
+  makePanel('fill', mask, { x: w / 2, width: w, height: h }, colours.fill, null);
+  const bar = root.addComponent(ProgressComp);
+  bar.mask = mask;
+  bar.totalLength = w;
+  bar.progress = 0;
+  return bar;
 }

@@ -4,6 +4,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { UserConst } from '../../../src/core/UserConst';
 import { CDManager } from '../../../src/control/CDManager';
+import { SelfControl } from '../../../src/control/SelfControl';
 import { AIManager } from '../../../src/autoplay/AIManager';
 import { XunHangManager } from '../../../src/autoplay/XunHangManager';
 import { MapManager } from '../../../src/map/MapManager';
@@ -174,6 +175,27 @@ describe('the idle move', () => {
     w.layer2.getLogicBlock = (x: number) => x > 10;
     const cell = AIManager.getRandomMovePos(() => 0.99);
     expect(cell![0]).toBeLessThanOrEqual(10);
+  });
+
+  it.each([
+    ['outside a cruise', false, [1, 2]],
+    ['during a cruise that changes map without monsters: the first idle move arms the timer, the next one walks', true, [0, 1]],
+  ])('the random walk %s', (_n, cruising, walks) => {
+    hangupMap('');
+    GameAPI.selfData!.isAutoXunHang = cruising;
+    UserConfigManager.setConfig(UserConst.isNoMonsterTransfer, 1);
+    const cruise = XunHangManager.getInstance<XunHangManager>();
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const walk = vi.spyOn(SelfControl.getInstance<SelfControl>(), 'startAutoMove').mockImplementation(() => {});
+    const seen: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      AIManager.doRandomWalk();
+      seen.push(walk.mock.calls.length);
+    }
+    expect(seen).toEqual(walks);
+    const [, x, y] = walk.mock.calls[0]!;
+    expect([x, y]).not.toEqual([5, 5]);
+    expect(cruise._findMonsterTimer !== -1).toBe(cruising);
   });
 
   it('during a cruise without monsters the no-monster timer asks for another map once it fires, and can be armed again', () => {

@@ -72,6 +72,12 @@ describe('the other-city window', () => {
     return win;
   }
 
+  /** The part of the bar that its fill shows: the mask's width over the fill drawn at full length. */
+  const shown = (win: LZHDOtherPanel) => {
+    const mask = win.bar!.mask!;
+    return mask.activeInHierarchy ? mask.width / mask.getChildByName('fill')!.width : -1;
+  };
+
   it('asks for its city and draws only its own details: the guardian, the garrison clock, the revenue from the table', async () => {
     const win = await other('city2');
     expect(w.sent).toContainEqual([ProtoId.C_118, { strValue: 'city2' }]);
@@ -80,7 +86,7 @@ describe('the other-city window', () => {
     m().setCityInfo(
       record('GongChengCityPanel', { gongChengCityDetails: { cityId: 'city2', garrisonTime: now - 12 * MIN, finishGarrisonCount: 0 } }),
     );
-    expect([win.txtName!.string, win.txtGarrison!.string, win.garrisonBar, win.monsterCase!.active, win.roleModel!.node.active]).toEqual([
+    expect([win.txtName!.string, win.txtGarrison!.string, shown(win), win.monsterCase!.active, win.roleModel!.node.active]).toEqual([
       '稻草人',
       '00:02:00',
       0.4,
@@ -92,7 +98,7 @@ describe('the other-city window', () => {
     expect(stripRows(win.hourSlots)).toHaveLength(1);
     now += 3 * MIN;
     win.tickGarrison();
-    expect([win.txtGarrison!.string, win.garrisonBar]).toEqual(['00:00:00', 0]);
+    expect([win.txtGarrison!.string, shown(win)]).toEqual(['00:00:00', 0]);
   });
 
   type Case = [string, Record<string, number>, Record<string, unknown>, string, string];

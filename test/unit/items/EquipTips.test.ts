@@ -96,6 +96,7 @@ function loadTables(): void {
     }),
     piece('fly', { typeMain: 2, otherIndex: 2, putSpace: 3, needFSLv: 4 }),
     piece('plain', { typeMain: 2, otherIndex: 2, putSpace: 4 }),
+    piece('sword', { name: '铁剑', typeMain: 2, otherIndex: 2, putSpace: 0, mainAttr_0: 'hp', mainAttr_0Pars: '50' }),
     piece('gd13', { typeMain: 3, otherIndex: ItemIndex.guiDaoEquip, putSpace: 0, itemLv: 13, tipsName: 'gd13' }),
     piece('gd4', { typeMain: 3, otherIndex: ItemIndex.guiDaoEquip, putSpace: 0, itemLv: 4 }),
     piece('mb1', { typeMain: 3, otherIndex: ItemIndex.mingBingEquip, putSpace: 0, itemLv: 1 }),
@@ -127,8 +128,17 @@ function loadTables(): void {
       ['luck', '幸运', '', '', 0, 0, '', 0, 0, 0],
     ],
   );
-  loadTable(DataConst.StrenLvCfg, ['id', 'magic', 'magicPars'], ['string', 'array,', 'numbers,'], [['2_1_3', 'hp', '120']]);
-  loadTable(DataConst.ReXueCfg, ['id', 'magic', 'magicPars'], ['string', 'array,', 'numbers,'], [['2_1_2', 'luck', '1']]);
+  // slot bonuses, keyed container_slot_level; slot 0 of the main equipment is where a weapon is worn
+  const bonus = (table: string, rows: string[][]) => loadTable(table, ['id', 'magic', 'magicPars'], ['string', 'array,', 'numbers,'], rows);
+  bonus(DataConst.StrenLvCfg, [
+    ['2_1_3', 'hp', '120'],
+    ['2_0_4', 'hp', '160'],
+  ]);
+  bonus(DataConst.ReXueCfg, [
+    ['2_1_2', 'luck', '1'],
+    ['2_0_1', 'luck', '2'],
+  ]);
+  bonus(DataConst.EquipZhuLingCfg, [['2_0_2', 'critRate', '0.02']]);
   loadTable(
     DataConst.EquipGemCfg,
     ['id', 'gemId', 'typeName', 'gemLv'],
@@ -292,6 +302,7 @@ describe('equipment tips texts', () => {
       cfg,
       posX: 19,
       posY: 0,
+      slotLevels: false,
       isBind: true,
       isYaoLing: true,
       isHideSuit: false,
@@ -380,6 +391,23 @@ describe('equipment tips body', () => {
 });
 
 describe('equipment tips', () => {
+  it('a weapon named by its id alone shows none of the slot bonuses that the worn one of slot 0 shows', () => {
+    const tips = stage();
+    st.sd.setEquipPlusLevel(equipSystemPulsType.qianghua, 2, 0, 4);
+    st.sd.setEquipPlusLevel(equipSystemPulsType.rexue, 2, 0, 1);
+    st.sd.setEquipPlusLevel(equipSystemPulsType.zhuling, 2, 0, 2);
+    fill([], [rec('w0', 'sword', 2, 0)]);
+    const body = tips.tips2!;
+    tips.dataSource = rec('w0', 'sword', 2, 0);
+    expect(strip(body.richDesc!.string)).toContain('◈ 强化属性(强化+4)');
+    expect(strip(body.richSuit!.string)).toContain('◈ 热血属性(热血+1)');
+    expect(strip(body.richSuit!.string)).toContain('◈ 注灵属性(注灵+2)');
+    tips.dataSource = { itemId: 'sword' };
+    const words = strip(body.richDesc!.string) + strip(body.richSuit!.string);
+    for (const w of ['强化', '热血', '注灵']) expect(words).not.toContain(w);
+    expect(words).toContain('◈ 基础属性');
+  });
+
   it('compares a bag piece with the other worn piece of its slot: two bodies, suits hidden, tops aligned', () => {
     const tips = stage();
     st.sd.setEquipPlusLevel(equipSystemPulsType.rexue, 2, 1, 2);

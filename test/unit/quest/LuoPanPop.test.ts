@@ -14,6 +14,8 @@ import { QuestModule } from '../../../src/quest/QuestModule';
 import { CANG_BAO_TU_LIGHT, LuoPanPop, nextToTreasure } from '../../../src/quest/LuoPanPop';
 import { questRows } from '../../../src/quest/questRows';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { Label } from '../../../src/engine/components/Label';
 import { tableText } from '../ui/msg/support';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
 
@@ -29,7 +31,11 @@ beforeEach(() => {
   DataManager.clear();
   DataManager.loadTableText(
     DataConst.CangBaoTuCfg,
-    tableText(['id', 'mapId', 'mapPoint', 'collectId'], ['string', 'string', 'string', 'string'], [['cbt1', '1001', '56,47', 'cbt_dig_1']]),
+    tableText(
+      ['id', 'mapId', 'mapPoint', 'rewardShow', 'collectId'],
+      ['string', 'string', 'string', 'array;,', 'string'],
+      [['cbt1', '1001', '56,47', '10001,1;G350002,3', 'cbt_dig_1']],
+    ),
   );
   const sd = new SelfData();
   sd.curMapId = '1001';
@@ -103,6 +109,31 @@ describe('LuoPanPop', () => {
     EventUtils.instance.emit(EventType.BREAK_COLLECT);
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.LuoPanPop)).toBe(true);
     expect(sent.filter(([id]) => id === ProtoId.C_707)).toEqual([]);
+  });
+
+  it('the treasure map window shows its possible rewards as item cells with their counts, not as a text of ids', async () => {
+    st.mgr.showPanel(PANEL_ID.CangBaoTuPop);
+    await settle();
+    const root = st.mgr.getPanelByName(PANEL_ID.CangBaoTuPop)!.node;
+    const cells = root.getComponentsInChildren(ItemCell).filter((c) => c.node.activeInHierarchy);
+    expect(cells.map((c) => [(c.dataSource as { itemId: string }).itemId, c.count])).toEqual([
+      ['10001', 1],
+      ['G350002', 3],
+    ]);
+    const words = root.getComponentsInChildren(Label).map((l) => l.string);
+    expect(words.join(' ')).not.toContain('10001');
+    // centred under the place
+    const xs = cells.map((c) => c.node.worldPosition.x - root.worldPosition.x);
+    expect(xs[0]! + xs[1]!).toBeCloseTo(0);
+  });
+
+  it('the compass, open with the treasure map window, covers neither its title nor its picture', async () => {
+    st.mgr.showPanel(PANEL_ID.CangBaoTuPop);
+    st.mgr.showPanel(PANEL_ID.LuoPanPop);
+    await settle();
+    const map = st.mgr.getPanelByName(PANEL_ID.CangBaoTuPop)!.node.getChildByName('bg')!;
+    const compass = st.mgr.getPanelByName(PANEL_ID.LuoPanPop)!.node.getChildByName('plate')!.getContentBoxToWorld();
+    for (const part of ['title', 'imgBg']) expect(map.getChildByName(part)!.getContentBoxToWorld().intersects(compass), part).toBe(false);
   });
 
   it('S_733 with an id opens both windows and never shuts them; an empty id closes the compass', async () => {

@@ -9,7 +9,8 @@
 // Levers under "/__citywar/": "clock" {hour} sets the server clock (the ping answers' included) to
 // that hour (UTC) of today and tells the client (`S_10`), {real: true} puts the real clock back; "alarm" {kind, cityId, name} pushes the defence alarm `S_129`;
 // "result" {result, cityId, name} pushes a battle result `S_127`; "city" {cityId, playerId,
-// playerName, status} pushes a city change `S_126`; "self" {score} pushes the own record `S_128`;
+// playerName, status, heldSeconds} pushes a city change `S_126` (heldSeconds: the garrison time its
+// details give from then on); "self" {score} pushes the own record `S_128`;
 // "own" {cityId} makes the player the holder of a city.
 import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody } from '../levers';
@@ -31,6 +32,8 @@ interface City {
   familyName: string;
   status: number;
   protectExpireTime: number;
+  /** Seconds the holder has garrisoned the city, as its details give them. */
+  heldSeconds: number;
 }
 
 export interface CityWarState {
@@ -47,6 +50,9 @@ export interface CityWarState {
   intoMap: [string, number][];
 }
 
+/** A city's garrison time at the start: 12 minutes. */
+const HELD_SECONDS = 12 * 60;
+
 function startCities(): Map<string, City> {
   const list: City[] = [
     {
@@ -57,8 +63,18 @@ function startCities(): Map<string, City> {
       familyName: 's1.长风',
       status: 1,
       protectExpireTime: 0,
+      heldSeconds: HELD_SECONDS,
     },
-    { cityId: 'city2', playerId: '', playerName: '', familyId: '', familyName: '', status: 0, protectExpireTime: 0 },
+    {
+      cityId: 'city2',
+      playerId: '',
+      playerName: '',
+      familyId: '',
+      familyName: '',
+      status: 0,
+      protectExpireTime: 0,
+      heldSeconds: HELD_SECONDS,
+    },
     {
       cityId: 'city3',
       playerId: '2_30001',
@@ -67,6 +83,7 @@ function startCities(): Map<string, City> {
       familyName: 's2.敌营',
       status: 2,
       protectExpireTime: 0,
+      heldSeconds: HELD_SECONDS,
     },
   ];
   return new Map(list.map((c) => [c.cityId, c]));
@@ -116,7 +133,7 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
       cityId: c.cityId,
       playerId: c.playerId,
       activityEyePlayer: c.playerId ? { id: c.playerId, name: c.playerName, vocation: 1, sex: 1, lv: 80 } : undefined,
-      garrisonTime: t - 12 * 60_000,
+      garrisonTime: t - c.heldSeconds * 1000,
       finishGarrisonCount: 1,
       rewardItems: c.playerId ? [{ strValue: '10001', intValue: 4 }] : [],
       cityRecords: logs,
@@ -237,7 +254,8 @@ export function installCityWarRules(world: GameWorld, server?: TestServer): City
           const playerId = b.has('playerId') ? b.text('playerId') : c.playerId;
           const playerName = b.has('playerName') ? b.text('playerName') : c.playerName;
           const status = b.has('status') ? b.int('status', 0, 3) : c.status;
-          Object.assign(c, { playerId, playerName, status });
+          const heldSeconds = b.int('heldSeconds', 0, 30 * 24 * 3600, c.heldSeconds);
+          Object.assign(c, { playerId, playerName, status, heldSeconds });
           if (c.cityId === state.myCityId && c.playerId !== world.player.id) state.myCityId = '';
           world.push(ProtoId.S_126, { gongChengCityInfo: cityInfo(c), gongChengCityDetails: details(c) });
           return { ok: true };
