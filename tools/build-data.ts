@@ -32,6 +32,8 @@
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
+//   (drawn)                      → build/data/images/common/comAtlas.png, the windows' common atlas (tools/icons/buildComAtlas.ts)
+//   (drawn)                      → build/data/images/role/roleAtlas.png, the role screen's figures and heads (tools/icons/buildRolePictures.ts)
 //   (drawn), BianQiangCfg.txt    → build/data/images/mapui/, the world map's pictures; images/bianqiang/ and images/other/<icon>.png,
 //                                  the get-stronger corners and row pictures (tools/icons/buildWorldMapPictures.ts)
 //   fixtures/models/models.json  → build/data/config/{effect,cloth,weapon,wing,hat,frameindex}
@@ -65,6 +67,8 @@ import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
+import { buildComAtlas } from './icons/buildComAtlas';
+import { buildRolePictures } from './icons/buildRolePictures';
 import { buildModels, prepareModels } from './models/buildModels';
 import { buildSounds } from './sounds/buildSounds';
 import { PROJECT_ROOT } from './testserver/TestServer';
@@ -171,6 +175,8 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
+  buildComAtlas(outDir);
+  buildRolePictures(outDir);
   // The remote data bundle: its files as the loader asks for them under "<bundleUrl>/BundleData".
   for (const folder of DATA_BUNDLE_FOLDERS) {
     const built = join(outDir, folder);

@@ -72,6 +72,8 @@ export class PickManager {
 
   static readonly dropItems = new Map<string, PickDrop>();
   static readonly allDropItems = new Map<string, PickDrop>();
+  /** The entry of each drop admitted since it came (the lists hold these; kept while they are emptied). */
+  private static readonly _entries = new Map<string, PickDrop>();
   static targetItemId = '';
   static moving2pick = false;
   /** Drop id → client time until which it stays out of the automatic pick-up. */
@@ -136,6 +138,16 @@ export class PickManager {
     return PickManager._decision(PickManager._facts(itemIdOf(c)), o);
   }
 
+  /** The drop's entry, kept from one admission to the next (the lists are emptied and filled again often). */
+  private static _entryOf(id: string, c: CritterBase, isVirtual: boolean): PickDrop {
+    let entry = PickManager._entries.get(id);
+    if (entry === undefined || entry.critter !== c) {
+      entry = { critter: c, isVirtual };
+      PickManager._entries.set(id, entry);
+    } else entry.isVirtual = isVirtual;
+    return entry;
+  }
+
   /** Admits one drop (looked up by id when not given). */
   static addNeedPickItem(id: string, drop?: CritterBase | null): void {
     const c = drop ?? CritterManager.instance.getCritter(id);
@@ -144,7 +156,7 @@ export class PickManager {
     const listed = o === DROP_OWNER.FREE || o === DROP_OWNER.OWN;
     if (!listed && o === DROP_OWNER.OTHER) return;
     const f = PickManager._facts(itemIdOf(c));
-    const entry: PickDrop = { critter: c, isVirtual: f.isVirtual };
+    const entry = PickManager._entryOf(id, c, f.isVirtual);
     if (listed) PickManager.allDropItems.set(id, entry);
     if (!PickManager._held(id) && PickManager._decision(f, o)) PickManager.dropItems.set(id, entry);
   }
@@ -155,7 +167,7 @@ export class PickManager {
     if (!c) return;
     const o = owner(c);
     if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN)
-      PickManager.allDropItems.set(id, { critter: c, isVirtual: PickManager._facts(itemIdOf(c)).isVirtual });
+      PickManager.allDropItems.set(id, PickManager._entryOf(id, c, PickManager._facts(itemIdOf(c)).isVirtual));
     if (o === DROP_OWNER.OTHER) {
       PickManager.remNeedPickItemById(id);
       return;
@@ -400,6 +412,7 @@ export class PickManager {
   }
 
   static remNeedPickItemById(id: string): void {
+    PickManager._entries.delete(id);
     PickManager.dropItems.delete(id);
     PickManager.allDropItems.delete(id);
     if (PickManager.targetItemId === id) PickManager.clearPickState();
@@ -419,6 +432,7 @@ export class PickManager {
   /** The game scene ended. */
   static destroy(): void {
     PickManager.cleanNeedPickItems();
+    PickManager._entries.clear();
     PickManager.refusedUntil.clear();
   }
 }

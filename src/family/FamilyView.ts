@@ -87,10 +87,7 @@ export class FamilyView extends SetUpOnceView {
     if (row) {
       setCell(this.txtAttrs?.node, '', attrLines(row));
       setCell(this.txtCount?.node, '', num(info.count) + '/' + text(row.maxCount));
-      if (this.flagEffect) {
-        setCell(this.flagEffect, 'id', text(row.flagEffect));
-        ItemPopWidgets.playLoopEffect(this.flagEffect, num(row.flagEffect));
-      }
+      ItemPopWidgets.playLoopEffect(this.flagEffect, num(row.flagEffect));
     }
     const notice = text(info.notice) || Lang.hanghui_notice;
     this.lastNotice = notice;
@@ -169,8 +166,8 @@ export function buildFamilyView(): Node {
   v.btnSave = makeButton('btnSave', mid, '保存', { x: 220, y: 160, width: 100, height: 44, active: false });
   const flag = makePanel('flag', root, { x: 500, y: 130, width: 200, height: 380 }, SOCIAL_COLORS.head, null);
   v.txtFlag = makeLabel('txtFlag', flag, '战旗1级', { y: 160, width: 180, height: 32, size: 22 });
-  v.flagEffect = makePanel('flagEffect', flag, { y: -10, width: 120, height: 240 }, SOCIAL_COLORS.tabOn, null);
-  makeLabel('id', v.flagEffect, '', { y: -100, width: 120, height: 24, size: 16 });
+  // the banner effect, centred on the node, stands on the plate's bottom under the title
+  v.flagEffect = makeNode('flagEffect', flag, { y: -50, width: 120, height: 240 });
   const ev = makePanel('events', root, { x: 210, y: -200, width: 780, height: 240 }, SOCIAL_COLORS.row, null);
   v.events = makeRows('list', ev, { width: 760, height: 230, rowHeight: 34 }, (item) => {
     makeRich('txt', item, { x: 0, width: 740, height: 32, size: 20, maxWidth: 740 });

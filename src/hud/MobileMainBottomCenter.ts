@@ -4,6 +4,7 @@
 // buttons of the war-god window, ranking, targets, hints and attack mode, the ReXue stay counter,
 // the point-capture countdown, the ghost-king alert, the server clock and the compass prompts.
 import type { Label } from '../engine/components/Label';
+import { Mask, MaskType } from '../engine/components/Mask';
 import { RichText } from '../engine/components/RichText';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
@@ -573,12 +574,16 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.expProgress = exp;
   makeHudLabel('capExp', root, '经验:', { x: -260, y: -32, size: 16 });
   comp.txtExp = makeHudLabel('txtExp', root, '', { x: 0, y: -32, size: 16 });
-  // the two balls at the ends
+  // the two balls at the ends: the level rises inside a round clip under the drawn ring
   const ball = (name: string, x: number, colour: Color): Node => {
-    const holder = makePlate(name + 'Ball', root, { x, y: 10, width: 86, height: 86 }, new Color(20, 16, 14, 230));
-    const mask = makeNode(name, holder, { y: -40.5, width: 80, height: 0 });
+    const holder = makeNode(name + 'Ball', root, { x, y: 10, width: 86, height: 86 });
+    const clip = makeNode('clip', holder, { width: 82, height: 82 });
+    clip.addComponent(Mask).type = MaskType.ELLIPSE;
+    makePlate('empty', clip, { width: 82, height: 82 }, new Color(20, 16, 14, 230));
+    const mask = makeNode(name, clip, { y: -40.5, width: 82, height: 0 });
     mask.anchorY = 0;
     paintBox(mask, colour);
+    makeAtlasSprite('ring', holder, 'main_orb_ring', { width: 98, height: 98 });
     return mask;
   };
   comp.maskHp = ball('maskHp', -345, HP_COLOUR);

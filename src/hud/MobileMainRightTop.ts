@@ -36,7 +36,7 @@ import { makeHostedBtn, openOnlyWhenOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, buildMiniMapView, isSet, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { newSysFlagKey } from './NewSysOpenPanel';
-import { rowsOpenedByActivity, sysRowOf } from './sysBtnRows';
+import { rowsOpenedByActivity, runOpeningCmd, sysRowOf } from './sysBtnRows';
 import { arrowAngle, cellToMini, centreMini, type MiniMapSize } from './WebMainRightTop';
 
 /** Buttons a folded row keeps: 4 in the touch layout, 5 otherwise. */
@@ -336,8 +336,7 @@ export class MobileMainRightTop extends UIBase {
     if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) return;
     const isNew = !this.btnActivityMap.has(id);
     const made = this.initActivityBtn(row);
-    // the system's own opening command runs once, when its button is made
-    if (isNew && made && isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+    runOpeningCmd(row, isNew && !!made);
   }
 
   onSystemClose(what: unknown): void {

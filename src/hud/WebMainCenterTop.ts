@@ -3,7 +3,7 @@
 // each, and the button to the privilege centre. The slots follow the special-ring container, the
 // heal and shield suits and the server's ring records.
 import type { TeJieInfo } from '../net/Messages';
-import type { Label } from '../engine/components/Label';
+import { Overflow, type Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
@@ -156,6 +156,7 @@ export class WebMainCenterTop extends UIBase {
       if (label) {
         label.string = look.text;
         label.node.color = Color.fromHEX(look.active ? COLOR_CONST.MainUITxt : COLOR_CONST.GRAY);
+        placeSlotText(label, look.active && look.cd > 0 && !!mask);
       }
       if (!look.active) MyUtils.setAllGray(node, true);
       node.getChildByName('tips')?.getComponent(TipsComp)?.setData({ itemId: look.tipItem }, TIPS_TYPE.ITEM_TIPS);
@@ -172,6 +173,18 @@ export class WebMainCenterTop extends UIBase {
 const SLOT_W = 80;
 const SLOT_H = 28;
 
+/**
+ * A slot's text in the whole slot, or right of the cool-down ring while it turns; it is drawn
+ * smaller rather than cut when its place is too narrow.
+ */
+function placeSlotText(label: Label, besideRing: boolean): void {
+  const left = besideRing ? -SLOT_W / 2 + RING_MASK : -SLOT_W / 2 + 3;
+  const right = SLOT_W / 2 - 3;
+  label.overflow = Overflow.SHRINK;
+  label.node.setContentSize(right - left, SLOT_H);
+  label.node.x = (left + right) / 2;
+}
+
 /** The region's node tree: the privilege-centre button at its origin, the five slots in a row right of it. */
 export function buildWebMainCenterTopNode(): Node {
   const root = makeNode('WebMainCenterTop', null, { width: 0, height: 0 });
@@ -179,7 +192,7 @@ export function buildWebMainCenterTopNode(): Node {
   const row = makeNode('nodeTJ', root, { x: 0, y: -SLOT_H / 2 - 4, width: 5 * (SLOT_W + 2), height: SLOT_H });
   RING_SLOTS.forEach((name, i) => {
     const slot = makePlate(name, row, { x: SLOT_W / 2 + i * (SLOT_W + 2), width: SLOT_W, height: SLOT_H });
-    makeHudLabel('LabelComp', slot, '', { x: 10, size: 12 });
+    placeSlotText(makeHudLabel('LabelComp', slot, '', { size: 12 }), false);
     const cd = makeCdMask(slot, RING_MASK, 12);
     cd.node.name = 'CdMaskComp';
     cd.node.setPosition(-SLOT_W / 2 + RING_MASK / 2, 0);

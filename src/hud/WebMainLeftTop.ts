@@ -45,7 +45,7 @@ import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, fillBuffRow, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { applyNewSysNotice } from './ActivityBtnHost';
-import { rowsOpenedByActivity, runSysBtn } from './sysBtnRows';
+import { rowsOpenedByActivity, runOpeningCmd, runSysBtn } from './sysBtnRows';
 import { buildBuffCellNode } from './StatusListTips';
 import { WebPkList, buildWebPkListNode } from './WebPkList';
 import { fillFuliRow, fillJunHuoRow, jueShiHunHuanRed } from './welfareRows';
@@ -339,8 +339,8 @@ export class WebMainLeftTop extends UIBase {
   onSystemOpen(what: unknown): void {
     const row = typeof what === 'string' ? (SysOpenManager.getSystemById(what) as SysOpenRow | undefined) : (what as SysOpenRow | null);
     if (!row || num(row.pcAid) !== SYS_AREA_M.LEFT) return;
-    this._addLeftBtn(row);
-    if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+    const isNew = !this.btnActivityMap.has(text(row.id));
+    runOpeningCmd(row, isNew && !!this._addLeftBtn(row));
     this._placeBtnBox();
   }
 

@@ -40,19 +40,9 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, ActivityBtn, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
-import {
-  HUD_COLORS,
-  buildMiniMapView,
-  isSet,
-  makeAtlasButton,
-  makeAtlasSprite,
-  makeHudLabel,
-  makePlate,
-  setText,
-  showNode,
-} from './hudKit';
+import { HUD_COLORS, buildMiniMapView, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { applyNewSysNotice } from './ActivityBtnHost';
-import { rowsOpenedByActivity, runSysBtn, sysRowOf } from './sysBtnRows';
+import { rowsOpenedByActivity, runOpeningCmd, runSysBtn, sysRowOf } from './sysBtnRows';
 import { buildMainTrackNode } from './track/MainTrackComp';
 
 /** How many buttons of a row stay when the rows are folded. */
@@ -420,9 +410,9 @@ export class WebMainRightTop extends UIBase {
     if (what === 'so_rxkuanghuan') return;
     const row = sysRowOf(what);
     if (!row) return;
-    if (num(row.pcAid) === SYS_AREA_M.CENTER_Right) this._addBtn(row);
-    else return;
-    if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+    if (num(row.pcAid) !== SYS_AREA_M.CENTER_Right) return;
+    const isNew = !this.btnActivityMap.has(text(row.id));
+    runOpeningCmd(row, isNew && !!this._addBtn(row));
   }
 
   onSystemClose(id: unknown): void {

@@ -10,7 +10,16 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import type { ActivityBtn, SysOpenRow } from './ActiviyBtn';
 import { text } from '../core/FieldValues';
-import { showNode } from './hudKit';
+import { isSet, showNode } from './hudKit';
+
+/**
+ * A system whose row asks to be opened at once (`needOpen`) runs its command (`notifyCmd`, else
+ * `cmd`) when its button is made; a repeated announcement of an open system runs nothing.
+ */
+export function runOpeningCmd(row: SysOpenRow, isNewButton: boolean): void {
+  if (!isNewButton) return;
+  if (isSet(row.needOpen)) CmdUtils.doCmd((isSet(row.notifyCmd) ? row.notifyCmd : row.cmd) as never);
+}
 
 /** The row of a `SYSTEM_OPEN` or `SYSTEM_CLOSE` argument (a system id or its row). */
 export function sysRowOf(what: unknown): SysOpenRow | undefined {

@@ -12,6 +12,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { StringUtils } from '../core/StringUtils';
+import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { DragCell, LOCK, type SlotModel } from '../ui/item/DragCell';
 import { DragGroup } from '../ui/item/DragGroup';
@@ -27,6 +28,7 @@ import { ItemActions } from './ItemActions';
 import { ItemMenusComp } from './ItemMenusComp';
 import { ItemStore, type ItemInfo } from './ItemStore';
 import { ItemTables, stripId } from './ItemTables';
+import { TipsManager } from './TipsManager';
 import type { MoneyShowComp } from './MoneyShowComp';
 import { buildMoneyShowNode } from './MoneyShowComp';
 import {
@@ -172,12 +174,20 @@ export class BagView extends UIBase {
   onTapCell(row: Node, model: SlotModel): void {
     if (!model || model === LOCK) return;
     const rec = model as ItemInfo;
+    // the mouse-and-keyboard layout: the click holds the item's tips (name, stats and actions),
+    // kept off the page's own buttons; the bare action column only for an item without tips
+    const tipped = this._cells.get(row)?.item?.node;
+    if (!ConfigAPI.isMobile && tipped && TipsManager.pinTips(tipped, row.worldPosition, this._ownButtons())) return;
     ItemMenusComp.showMenus({
       type: ItemTables.isEquipment(rec.itemId) ? 1 : 0,
       pos: menuPointOf(row),
       itemInfo: rec,
       parentNode: this.node,
     });
+  }
+
+  private _ownButtons(): Node[] {
+    return [this.btnSort, this.btnOneKey, this.btnRecycle].filter((n): n is Node => !!n);
   }
 
   onDoubleTapCell(model: SlotModel): void {

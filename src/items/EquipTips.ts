@@ -4,7 +4,6 @@
 import type { Node } from '../engine/core/Node';
 import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
-import { ConfigAPI } from '../net/ConfigAPI';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -16,6 +15,7 @@ import { ItemTables } from './ItemTables';
 import { closeOnPressOutside, shownBagPage } from './tipsKit';
 import type { ItemStack } from '../core/ports/ItemsPort';
 import { num, text } from '../core/FieldValues';
+import { TipsManager } from './TipsManager';
 
 /** Families that are never compared with a worn piece. */
 const NO_COMPARE: readonly number[] = [ItemIndex.zhongYiEquip, ItemIndex.guanDiEquip, ItemIndex.mingJieEquip, ItemIndex.mingQiEquip];
@@ -116,7 +116,7 @@ export class EquipTips extends UIBase {
     if (menus) {
       menus.node.active = false;
       const type = EquipTips.menuTypeOf(r);
-      if (type !== null && ConfigAPI.isMobile) {
+      if (type !== null && TipsManager.menusShown()) {
         menus.node.active = true;
         menus.show({ type, itemInfo: r });
         menuShown = menus.node.active;

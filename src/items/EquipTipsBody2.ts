@@ -5,7 +5,7 @@
 import type { Label } from '../engine/components/Label';
 import { Mask } from '../engine/components/Mask';
 import type { RichText } from '../engine/components/RichText';
-import type { Sprite } from '../engine/components/Sprite';
+import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { ScrollView } from '../engine/widgets/ScrollView';
@@ -21,6 +21,7 @@ import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
+import { ComAtlas, STAR_FRAMES } from '../ui/ComAtlas';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, makeSprite, paintBox } from '../ui/pop/popKit';
 import { EquipTipsTexts, GROWTH_SKILL_ITEM, cellList, type EquipTipsRecord } from './EquipTipsTexts';
@@ -50,8 +51,6 @@ export const SHOWCASE_BACKGROUNDS: Readonly<Record<string, Color>> = Object.free
   bgGuiWang: new Color(100, 80, 20, 255),
   bgMingBing: new Color(70, 30, 30, 255),
 });
-/** The two star pictures: the lower and the higher grade. */
-const STAR_COLOURS = [new Color(200, 200, 215, 255), new Color(255, 200, 40, 255)];
 const STAR_COUNT = 10;
 /** Containers whose pieces count as worn. */
 const NOT_WORN: readonly number[] = [ItemIndex.storage, ItemIndex.yaoLing, ItemIndex.yaoLingBag, ItemIndex.guiDaoEquipnBag];
@@ -304,7 +303,8 @@ export class EquipTipsBody2 extends UIBase {
         const star = this._child('star_' + i, stars);
         if (!star) continue;
         star.active = i < s.stars;
-        paintBox(star, STAR_COLOURS[s.starFrame]);
+        const picture = star.getComponent(Sprite);
+        if (picture) ComAtlas.setFrame(picture, STAR_FRAMES[s.starFrame] ?? STAR_FRAMES[0]);
         (star as Node & { frameIndex?: number }).frameIndex = s.starFrame;
       }
     }
@@ -471,7 +471,7 @@ export function buildEquipTipsBody2Node(name: string): Node {
   makeNode('equipEffNode', showNode, { width: 300, height: 300 }).addComponent(EffectUIComp);
   makeNode('exEffectNode', showNode, { y: 200, width: 300, height: 100 }).addComponent(EffectUIComp);
   const stars = makeNode('starNode', showNode, { y: -220, width: W - 40, height: 32 });
-  for (let i = 0; i < STAR_COUNT; i++) makeNode('star_' + i, stars, { x: -171 + i * 38, width: 28, height: 28 });
+  for (let i = 0; i < STAR_COUNT; i++) makeSprite('star_' + i, stars, { x: -171 + i * 38, width: 28, height: 28 });
   body.nodeShow = showNode;
   const mingQi = makeNode('mingQiTipsNode', root, { x: -W, width: W, height: H });
   makePanel('imgBg', mingQi, { width: W, height: H });

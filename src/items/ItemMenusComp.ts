@@ -18,6 +18,9 @@ export const ITEM_MENUS_NODE = 'ItemMenusCompUI';
 export const MENU_STEP = 37;
 const BUTTON_W = 140;
 const BUTTON_H = 70;
+/** A button's width in a row of actions (inside a tips body), and the least room between two. */
+export const ROW_BUTTON_W = 130;
+const ROW_GAP = 8;
 
 /** What `showMenus` takes. */
 export interface ShowMenusParams {
@@ -54,7 +57,13 @@ export function fillMenuButtons(
     const label = btn.getChildByName('Label')?.getComponent('Label') as { string: string } | null;
     if (label) label.string = menuLabelFor(code, record);
     if (vertical) btn.setPosition(BUTTON_W / 2, (codes.length - 1 - k) * (BUTTON_H + 4) - ((codes.length - 1) * (BUTTON_H + 4)) / 2);
-    else btn.setPosition((k - (codes.length - 1) / 2) * (BUTTON_W + 10), 0);
+    else {
+      // a row as wide as its container at most: the buttons narrow to share it
+      const room = container.width > 0 ? container.width / codes.length : Infinity;
+      const step = Math.min(BUTTON_W + 10, room);
+      btn.setContentSize(Math.min(ROW_BUTTON_W, step - ROW_GAP), btn.height);
+      btn.setPosition((k - (codes.length - 1) / 2) * step, 0);
+    }
     used.push(btn);
   });
   for (let i = codes.length; i < container.children.length; i++) container.children[i].active = false;

@@ -1,16 +1,17 @@
-// The row of item actions inside an item tips body, seen only in the touch layout (where a tap on a
-// cell shows the tips instead of a pop-up menu). After an action every item tips view closes.
+// The row of item actions inside an item tips body, seen in the touch layout (where a tap on a cell
+// shows the tips instead of a pop-up menu) and in the mouse-and-keyboard layout while a click on a
+// bag item holds its tips. After an action every item tips view closes.
 import type { Node } from '../engine/core/Node';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { ConfigAPI } from '../net/ConfigAPI';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeButton, makeNode } from '../ui/pop/popKit';
-import { fillMenuButtons } from './ItemMenusComp';
+import { ROW_BUTTON_W, fillMenuButtons } from './ItemMenusComp';
 import { menuCodesFor, runMenuAction } from './ItemMenuActions';
 import type { ItemInfo } from './ItemStore';
+import { TipsManager } from './TipsManager';
 
 /** The item tips views closed after an action, in this order. */
 export const ITEM_TIPS_VIEWS: readonly string[] = Object.freeze([
@@ -42,7 +43,7 @@ export class ItemMenusComp2 extends UIBase {
   }
 
   override onEnable(): void {
-    if (!ConfigAPI.isMobile) this.node.active = false;
+    if (!TipsManager.menusShown()) this.node.active = false;
   }
 
   /** Builds the row for a menu type and an item at once. */
@@ -72,7 +73,7 @@ export class ItemMenusComp2 extends UIBase {
 export function buildItemMenus2Node(parent: Node | null, y: number, width: number): Node {
   const root = makeNode('itemMenus', parent, { y, width, height: 64 });
   const list = makeNode('btnList', root, { width, height: 64 });
-  makeButton('btn0', list, ' ', { width: 130, height: 56, size: 24 });
+  makeButton('btn0', list, ' ', { width: ROW_BUTTON_W, height: 56, size: 24 });
   root.addComponent(ItemMenusComp2);
   root.active = false;
   return root;

@@ -48,6 +48,15 @@ function attrs(row: ConfigRow | undefined): [unknown[], unknown[]] {
   return [cellList(row?.magicAttr), cellList(row?.magicAttrPars)];
 }
 
+/** The last passive section worked out, with what it was worked out from (see `SkillTips.passiveOf`). */
+let passiveMemo: {
+  cur: ConfigRow | undefined;
+  next: ConfigRow | undefined;
+  job: number;
+  table: readonly unknown[] | undefined;
+  out: { title: string; lines: string[] };
+} | null = null;
+
 export class SkillTips extends SkillTipsBase {
   static override componentName = 'SkillTips';
   protected override closeId = PANEL_ID.SkillTips;
@@ -88,12 +97,26 @@ export class SkillTips extends SkillTipsBase {
     return { name: text(row.name), level, cd: cdSeconds(row.cd), icon, desc, runes, passiveTitle: title, passive: lines.join('<br/>') };
   }
 
-  /** The passive attributes of the level against the next one (or alone at the highest level). */
+  /**
+   * The passive attributes of the level against the next one (or alone at the highest level).
+   * A skill shown again with the same rows, job and attribute table gets the lines worked out the
+   * first time: the comparison is the tip's dearest part.
+   */
   static passiveOf(id: string, lv: number): { title: string; lines: string[] } {
     const cur = SkillManager.getSkillCfgByLv(id, lv);
+    const next = cur ? SkillManager.getSkillCfgByLv(id, lv + 1) : undefined;
+    const job = num(GameAPI.selfData?.job);
+    const table = DataManager.getDatas(DataConst.ItemMACfg);
+    const m = passiveMemo;
+    if (m !== null && m.cur === cur && m.next === next && m.job === job && m.table === table) return m.out;
+    const out = SkillTips._passive(cur, next, job);
+    passiveMemo = { cur, next, job, table, out };
+    return out;
+  }
+
+  private static _passive(cur: ConfigRow | undefined, next: ConfigRow | undefined, job: number): { title: string; lines: string[] } {
     const [ids, values] = attrs(cur);
     if (!cur || ids.length === 0) return { title: '', lines: [] };
-    const next = SkillManager.getSkillCfgByLv(id, lv + 1);
     if (next) {
       const [nIds, nValues] = attrs(next);
       const lines: string[] = [];
@@ -105,7 +128,6 @@ export class SkillTips extends SkillTipsBase {
       }
       return { title: '◈ 被动属性 ' + HtmlUtils.setColor('(下级属性预览)', COLOR_CONST.GREEN), lines };
     }
-    const job = num(GameAPI.selfData?.job);
     const lines = ids.map((a, i) => String(MagicManager.getMagicAttrTxt(a, values[i], job)));
     return { title: '◈ 被动属性', lines };
   }

@@ -186,6 +186,9 @@ export class TipsManager {
   private readonly _mouseBound = new WeakSet<Node>();
   readonly tweenTag: number;
   private readonly _onClose = (id: unknown) => this._hideById(text(id));
+  /** The host held by a click (see `pinTips`), and the nodes it keeps off. */
+  private _pinned: TipsBase | null = null;
+  private _avoid: readonly Node[] = [];
 
   private constructor() {
     this.tweenTag = ConfigAPI.uid;
@@ -268,6 +271,36 @@ export class TipsManager {
     r.referTipsPos(host);
   }
 
+  /**
+   * Shows a registered node's tip held in place with its action row, as a tap does in the touch
+   * layout: the mouse-and-keyboard layout's click on an owned item. It stays while the pointer
+   * moves (no other tip replaces it) until a press outside it, an action or a hide. Placed beside
+   * `point` (world) inside the screen; moved to the point's other side when it would cover one of
+   * `avoid`. False when the node has no tip.
+   */
+  static pinTips(node: Node, point: Point, avoid: readonly Node[] = []): boolean {
+    const r = TipsManager.instance;
+    const info = r.records.get(node?.uuid);
+    if (!info) return false;
+    const host = r.getTips(info);
+    if (!host) return false;
+    Tween.stopAllByTag(r.tweenTag);
+    r.lastPoint.set(point.x, point.y);
+    r.lastTarget = node;
+    r._pinned = host;
+    r._avoid = avoid;
+    r._attach(host, true);
+    host.uuid = node.uuid;
+    host.setTipsData(info.tipsData);
+    r.referTipsPos(host);
+    return true;
+  }
+
+  /** Whether the tips show their action row: always in the touch layout, else while held by a click. */
+  static menusShown(): boolean {
+    return ConfigAPI.isMobile || !!TipsManager._instance?._pinned?.shown;
+  }
+
   static showTipsDlg(data: unknown): void {
     UIManager.instance.showPanel(PANEL_ID.TipsPanel, data);
   }
@@ -320,7 +353,26 @@ export class TipsManager {
       ConfigAPI.halfScreenHeight,
       ConfigAPI.isMobile,
     );
+    if (host === this._pinned && this._avoid.length > 0 && this._covers(p, host)) {
+      // the other side of the point, kept on the screen
+      const hw = ConfigAPI.halfScreenWidth;
+      const other = Math.min(Math.max(2 * local.x - p.x, -hw + host.width / 2), hw - host.width / 2);
+      if (!this._covers({ x: other, y: p.y }, host)) p.x = other;
+    }
     host.node.setPosition(p.x, p.y);
+  }
+
+  /** Whether a host centred at `p` (top layer space) covers one of the nodes it keeps off. */
+  private _covers(p: Point, host: TipsBase): boolean {
+    const layer = UIManager.instance?.TopUILayer;
+    const at = layer ? layer.convertToWorldSpaceAR(p) : p;
+    const w = host.width * Math.abs(layer?.scaleX ?? 1);
+    const h = host.height * Math.abs(layer?.scaleY ?? 1);
+    return this._avoid.some((n) => {
+      if (!n.isValid || !n.activeInHierarchy) return false;
+      const b = n.getContentBoxToWorld();
+      return at.x - w / 2 < b.x + b.width && at.x + w / 2 > b.x && at.y - h / 2 < b.y + b.height && at.y + h / 2 > b.y;
+    });
   }
 
   /**
@@ -427,7 +479,7 @@ export class TipsManager {
 
   private _onEnter(event: { target?: unknown; currentTarget?: unknown; getUILocation?: (out?: Vec2) => Vec2 }): void {
     const node = (event?.currentTarget ?? event?.target) as Node | undefined;
-    if (!node) return;
+    if (!node || this._pinned?.shown) return;
     try {
       this.lastTarget = node;
       if (event.getUILocation) event.getUILocation(this.lastPoint);
@@ -460,6 +512,7 @@ export class TipsManager {
     const node = (event?.currentTarget ?? event?.target) as Node | undefined;
     if (!node) return;
     const host = this.getTargetTips(node.uuid);
+    if (host && host === this._pinned && host.shown) return;
     Tween.stopAllByTag(this.tweenTag);
     if (host) this._hide(host);
   }
@@ -479,6 +532,10 @@ export class TipsManager {
   }
 
   private _hide(host: TipsBase): void {
+    if (host === this._pinned) {
+      this._pinned = null;
+      this._avoid = [];
+    }
     Tween.stopAllByTag(this.tweenTag, host.node);
     host.node.removeFromParent();
     host.node.active = false;

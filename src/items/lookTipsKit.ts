@@ -12,7 +12,6 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { Lang } from '../core/Lang';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
-import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
@@ -24,6 +23,7 @@ import { MagicManager } from './MagicManager';
 import { closeOnPressOutside, isBoundItem, tipsMenuType } from './tipsKit';
 import type { ItemStack } from '../core/ports/ItemsPort';
 import { num, text } from '../core/FieldValues';
+import { TipsManager } from './TipsManager';
 
 export const LOOK_COLUMN_WIDTH = 400;
 const PAD = 14;
@@ -177,7 +177,7 @@ export class LookTipsBase extends UIBase {
     const type = tipsMenuType(data);
     if (type === null) return;
     menus.show({ type, itemInfo: data });
-    menus.node.active = ConfigAPI.isMobile;
+    menus.node.active = TipsManager.menusShown();
   }
 
   /** The description lines, empty ones dropped, joined and in the main colour. */

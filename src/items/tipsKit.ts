@@ -1,16 +1,15 @@
 // What the tips bodies share: closing on a press outside the parts they show, the bound state of
-// the item they explain, which page of the bag window shows, and the drawn quality band.
-import { Color } from '../engine/core/math';
+// the item they explain, which page of the bag window shows, and the quality band.
+import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { QUALITY_COLOR } from '../core/Const';
 import { ItemIndex } from '../core/ItemConst';
 import { UiUtils } from '../core/UiUtils';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { paintBox } from '../ui/pop/popKit';
+import { ComAtlas, TIPS_QUALITY_FRAME } from '../ui/ComAtlas';
 import type { UIBase } from '../ui/UIBase';
 
 import type { ItemStack } from '../core/ports/ItemsPort';
@@ -18,16 +17,23 @@ import { num, text } from '../core/FieldValues';
 
 /** Frame name of the quality band of a quality. */
 export function qualityFrameName(quality: unknown): string {
-  return 'tipsQuality' + (num(quality) || 0);
+  return TIPS_QUALITY_FRAME + (num(quality) || 0);
 }
 
-/** Paints the head band in the quality's colour and names the frame it stands for. */
+/**
+ * Shows the head band of a quality on the node: its frame of the common atlas (the lowest
+ * quality's for a quality without one), and names the frame it stands for.
+ */
 export function paintQualityBand(node: Node | null | undefined, quality: unknown): void {
   if (!node) return;
-  const hex = QUALITY_COLOR[num(quality)] ?? QUALITY_COLOR[0];
-  const c = Color.fromHEX(hex);
-  paintBox(node, new Color(c.r, c.g, c.b, 90), new Color(c.r, c.g, c.b, 255));
-  (node as Node & { frameName?: string }).frameName = qualityFrameName(quality);
+  const name = qualityFrameName(quality);
+  let band = node.getComponent(Sprite);
+  if (!band) {
+    band = node.addComponent(Sprite);
+    band.sizeMode = Sprite.SizeMode.CUSTOM;
+  }
+  ComAtlas.setFrame(band, ComAtlas.has(name) ? name : qualityFrameName(0));
+  (node as Node & { frameName?: string }).frameName = name;
 }
 
 /** True when the point of a global press misses every shown node given. */

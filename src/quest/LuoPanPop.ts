@@ -19,7 +19,8 @@ import { MapManager } from '../map/MapManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { makeButton, makeLabel, makeNode, makePanel, paintBox } from '../ui/pop/popKit';
+import { ComAtlas } from '../ui/ComAtlas';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, paintBox } from '../ui/pop/popKit';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -78,8 +79,8 @@ export function offerNextTreasure(): void {
   if (TREASURE_ITEMS.some((id) => ItemManager.getAllItemCountById(id) > 0)) UIManager.instance.showPanel(PANEL_ID.NextLuoPanPop);
 }
 
+/** Colour of the dig's bar. */
 const JIN = new Color(220, 180, 60, 255);
-const YIN = new Color(170, 170, 190, 255);
 
 export class LuoPanPop extends UIPanel {
   static override readonly componentName = 'LuoPanPop';
@@ -135,8 +136,8 @@ export class LuoPanPop extends UIPanel {
     }
     const me = GameAPI.self as { logicX?: number; logicY?: number } | null;
     this.near = nextToTreasure(row, text(GameAPI.curMapId), [Number(me?.logicX ?? -9), Number(me?.logicY ?? -9)]);
-    if (this.bg) paintBox(this.bg, this.near ? JIN : YIN);
-    if (this.needle) paintBox(this.needle, this.near ? new Color(250, 220, 90, 255) : new Color(210, 210, 230, 255));
+    ComAtlas.setFrame(this.bg?.getComponent(Sprite), this.near ? 'luopan_bg_jin' : 'luopan_bg_yin');
+    ComAtlas.setFrame(this.needle?.getComponent(Sprite), this.near ? 'luopan_jin' : 'luopan_yin');
     if (this.labBtn) this.labBtn.string = this.near ? '挖宝' : '前往';
     if (this.labPlace) this.labPlace.string = treasurePlace(row);
     if (this.progress) this.progress.active = false;
@@ -243,10 +244,8 @@ export function buildLuoPanPopNode(): Node {
   root.setPosition(430, 40);
   const comp = root.addComponent(LuoPanPop);
   const plate = makePanel('plate', root, { width: 300, height: 300 }, new Color(30, 24, 20, 230), new Color(200, 160, 90, 255));
-  comp.bg = makeNode('bg', plate, { y: 40, width: 150, height: 150 });
-  paintBox(comp.bg, YIN);
-  comp.needle = makeNode('needle', comp.bg, { width: 12, height: 110 });
-  paintBox(comp.needle, new Color(210, 210, 230, 255));
+  comp.bg = makeSprite('bg', plate, { y: 40, width: 150, height: 150 }).node;
+  comp.needle = makeSprite('needle', comp.bg, { width: 24, height: 120 }).node;
   comp.labPlace = makeLabel('labPlace', plate, '', { y: -60, size: 20 });
   comp.btnGo = makeButton('btnGo', plate, '', { y: -110, width: 150, height: 48 });
   comp.labBtn = makeLabel('Label', comp.btnGo, '前往', { size: 24 });

@@ -187,6 +187,7 @@ export class MapBossMarkers {
         timer.startTimer(look.countdown);
       }
     }
+    p.keepLabelsApart();
     p.arrowOnTop();
   }
 

@@ -29,7 +29,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { MapBossMarkers } from './MapBossMarkers';
-import { BLOCKED_TEXT, MAP_PICTURES, mapPicture, mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
+import { BLOCKED_TEXT, MAP_PICTURES, keepLabelsApart, mapPicture, mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
 
 export { mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
 
@@ -257,6 +257,7 @@ export class MapPanel extends UIPanel {
         this.startAutoMove2Pos(x, y),
       );
     }
+    this.keepLabelsApart();
     this.arrowOnTop();
   }
 
@@ -268,6 +269,7 @@ export class MapPanel extends UIPanel {
       const target = toStr(DataManager.getData(DataConst.MapCfg, toStr(r.targetId))?.name);
       this._mark(this.imgTeam, x, y, target, this.chunsongNode, 'txt_chuansong', () => this.startAutoMove2Pos(x, y));
     }
+    this.keepLabelsApart();
     this.arrowOnTop();
   }
 
@@ -285,6 +287,7 @@ export class MapPanel extends UIPanel {
       this.markers.push(n);
       this.bindNodeClick(n, () => this.startAutoMove2Pos(x, y));
     }
+    this.keepLabelsApart();
     this.arrowOnTop();
   }
 
@@ -301,6 +304,17 @@ export class MapPanel extends UIPanel {
   }
 
   /** The arrow stands above every marker. */
+  /** Moves the place labels on the picture apart (names, bosses with their timers); the route's and the arrow stay. */
+  keepLabelsApart(): void {
+    const map = this.imgMap?.node;
+    if (!map) return;
+    const route = new Set(this.pathNodes);
+    keepLabelsApart(
+      map.children.filter((c) => c !== this.imgPlayer && !route.has(c)),
+      map.width,
+    );
+  }
+
   arrowOnTop(): void {
     const p = this.imgPlayer;
     const siblings = p?.parent?.children;
@@ -483,9 +497,10 @@ export function buildMapPanel(): Node {
   const content = makeNode('content', win.listNpc);
   const item = makePanel('item', content, { y: 210, width: 280, height: 40 }, undefined, null);
   makeLabel('LabelComp', item, '', { size: 20 });
-  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 310, y: -270, width: 110, height: 50, size: 24 });
-  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 430, y: -270, width: 110, height: 50, size: 24 });
-  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 550, y: -270, width: 110, height: 50, size: 24 });
+  // the row of buttons lies between the picture's right edge (260) and the frame's (600)
+  win.btn_huixue = makeButton('btn_huixue', root, '回 血', { x: 320, y: -270, width: 104, height: 50, size: 24 });
+  win.btn_suiji = makeButton('btn_suiji', root, '随 机', { x: 430, y: -270, width: 104, height: 50, size: 24 });
+  win.btn_huicheng = makeButton('btn_huicheng', root, '回 城', { x: 540, y: -270, width: 104, height: 50, size: 24 });
   win.btn_bossTrans = makeButton('btn_bossTrans', root, '开启传送特权 (购买冲级赞助·伍)', {
     x: -150,
     y: -305,

@@ -1,6 +1,7 @@
 // On the two treasure-hunt maps, with no treasure map in use and treasure maps in the bag: offers
 // to use the next one ("剩余" + name + ":" + count, "挖宝").
 import type { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
@@ -9,7 +10,8 @@ import { GameUtils } from '../core/GameUtils';
 import { ItemManager } from '../items/ItemManager';
 import type { ItemInfo } from '../items/ItemStore';
 import { GameAPI } from '../net/GameAPI';
-import { makeButton, makeLabel, makeNode, makePanel, paintBox } from '../ui/pop/popKit';
+import { ComAtlas } from '../ui/ComAtlas';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
 import { TREASURE_MAPS } from './LuoPanPop';
 
@@ -51,7 +53,9 @@ export class NextLuoPanPop extends UIPanel {
     }
     const cfg = ItemManager.getCfgById(id) as { name?: unknown; itemLv?: unknown } | undefined;
     if (this.labTxt) this.labTxt.string = '剩余' + String(cfg?.name ?? id) + ':' + item.count;
-    if (this.bg) paintBox(this.bg, Number(cfg?.itemLv) === 2 ? new Color(220, 180, 60, 255) : new Color(170, 170, 190, 255));
+    const jin = Number(cfg?.itemLv) === 2;
+    ComAtlas.setFrame(this.bg?.getComponent(Sprite), jin ? 'luopan_bg_jin' : 'luopan_bg_yin');
+    ComAtlas.setFrame(this.bg?.getChildByName('icon')?.getComponent(Sprite), jin ? 'cangbaotu_jin' : 'cangbaotu_yin');
   }
 }
 
@@ -60,7 +64,8 @@ export function buildNextLuoPanPopNode(): Node {
   root.setPosition(0, 120);
   const comp = root.addComponent(NextLuoPanPop);
   const plate = makePanel('plate', root, { width: 300, height: 200 }, new Color(30, 24, 20, 230), new Color(200, 160, 90, 255));
-  comp.bg = makeNode('bg', plate, { y: 40, width: 80, height: 80 });
+  comp.bg = makeSprite('bg', plate, { y: 40, width: 80, height: 80 }).node;
+  makeSprite('icon', comp.bg, { width: 52, height: 52 });
   comp.labTxt = makeLabel('labTxt', plate, '', { y: -20, size: 20 });
   comp.btnDig = makeButton('btnDig', plate, '挖宝', { y: -65, width: 140, height: 44, size: 22 });
   return root;

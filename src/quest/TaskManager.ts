@@ -21,6 +21,7 @@ import type { IdMsg, LoginPrepareResponse, TaskInfo } from '../net/Messages';
 import { toList } from '../net/StateRecords';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
+import { walkToMonster } from './monsterWalk';
 import { getTaskConditions, getTaskText, getTasksTxt, wingJieAndXing, type TaskProgress } from './TaskTexts';
 import { num, text } from '../core/FieldValues';
 
@@ -328,8 +329,13 @@ export class TaskManager {
       TaskManager.commitTask(task);
       return;
     }
-    if (verb === 'monster' || verb === 'collect') {
-      // the fall-back command of a task without its own: it has no meaning yet
+    // the fall-back command of a kill task without its own: walk to its monsters and fight them
+    if (verb === 'monster') {
+      walkToMonster(cmd[1]);
+      return;
+    }
+    if (verb === 'collect') {
+      // the fall-back command of a collect task without its own: it has no meaning yet
       if (!loggedVerbs.has(verb)) {
         loggedVerbs.add(verb);
         MyLog.log('task: no action for the command word', verb);

@@ -2,6 +2,9 @@
 // conversion between map cells and the picture, and the window's pictures, drawn by the data
 // build (the arrow, the path dot, the NPC and transfer icons, the default boss icon and the effect
 // spots, "miniMap/<resId>").
+import { Label } from '../engine/components/Label';
+import { Rect } from '../engine/core/math';
+import type { Node } from '../engine/core/Node';
 import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
 
 export const BLOCKED_TEXT = '该点不可传送';
@@ -46,4 +49,59 @@ export function miniPosToMap(px: number, py: number, s: MiniSize): [number, numb
 /** Whether the sizes allow placing anything (no division by 0). */
 export function sizeUsable(s: MiniSize): boolean {
   return s.W > 0 && s.H > 0 && s.C > 0 && s.R > 0;
+}
+
+/** Room kept between two place labels moved apart, in picture units. */
+export const LABEL_GAP = 2;
+
+/** A place label's texts as a box in its parent's space, or none while it shows no text. */
+function textBox(group: Node): Rect | null {
+  let box: Rect | null = null;
+  const parent = group.parent;
+  if (!parent) return null;
+  const visit = (n: Node): void => {
+    if (!n.active) return;
+    const label = n.getComponent(Label);
+    if (label && label.string !== '') {
+      label.updateRenderData();
+      const w = n.getContentBoxToWorld();
+      const a = parent.convertToNodeSpaceAR({ x: w.x, y: w.y });
+      const b = parent.convertToNodeSpaceAR({ x: w.x + w.width, y: w.y + w.height });
+      const r = new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+      box = box ? box.union(r) : r;
+    }
+    for (const c of n.children) visit(c);
+  };
+  visit(group);
+  return box;
+}
+
+/**
+ * Moves place labels (nodes on one picture holding texts: a name, a boss's name and its timer)
+ * in from the picture's side edges (a picture `width` wide, centred; none given: no edges), then
+ * down, each as one, until no two of their texts overlap: the labels are taken from the top of
+ * the picture down, each kept below the ones before it that it would cover.
+ */
+export function keepLabelsApart(groups: readonly Node[], width = 0): void {
+  const boxes = groups.map((g) => ({ g, box: textBox(g) })).filter((e): e is { g: Node; box: Rect } => e.box !== null);
+  for (const e of width > 0 ? boxes : []) {
+    const shift = Math.max(0, -width / 2 - e.box.x) - Math.max(0, e.box.x + e.box.width - width / 2);
+    if (shift === 0 || e.box.width > width) continue;
+    e.g.x += shift;
+    e.box = new Rect(e.box.x + shift, e.box.y, e.box.width, e.box.height);
+  }
+  boxes.sort((a, b) => b.box.y + b.box.height - (a.box.y + a.box.height) || a.box.x - b.box.x);
+  const placed: Rect[] = [];
+  for (const { g, box } of boxes) {
+    let r = box;
+    // each step clears one box; at most as many steps as boxes
+    for (let i = 0; i <= placed.length; i++) {
+      const hit = placed.find((p) => r.x < p.x + p.width && r.x + r.width > p.x && r.y < p.y + p.height && r.y + r.height > p.y);
+      if (!hit) break;
+      const down = r.y + r.height - hit.y + LABEL_GAP;
+      g.y -= down;
+      r = new Rect(r.x, r.y - down, r.width, r.height);
+    }
+    placed.push(r);
+  }
 }

@@ -204,7 +204,7 @@ export interface RoadProbe {
    * The shown texts below a node (labels and rich texts with text): each one's path below the node
    * and its page rectangle, for layout checks.
    */
-  texts(path: string): ({ text: string } & PageBox)[];
+  texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
   /**
@@ -315,6 +315,12 @@ function drawsOpaque(n: Node): boolean {
   const g = n.getComponent(Graphics);
   if (g && g.commands.some((c) => c.op === 'fill' && c.color.a === 255)) return true;
   return !!n.getComponent(Sprite)?.spriteFrame;
+}
+
+/** A text's font size in page pixels: its size in the node's units times the node's drawn scale. */
+function fontPx(n: Node, size: number): number {
+  const m = n.getWorldMatrix();
+  return size * Math.hypot(m.c, m.d) * view.getScaleY();
 }
 
 function pagePoint(n: Node): { x: number; y: number } {
@@ -468,7 +474,8 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     texts: (path) =>
       pageBoxes(path, (n) => {
         const t = textOf(n);
-        return t.trim() !== '' && !!(n.getComponent(Label) || n.getComponent(RichText)) ? { text: t } : null;
+        const label = n.getComponent(Label) ?? n.getComponent(RichText);
+        return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
     plateBar(id, shown) {

@@ -2,6 +2,7 @@
 // then the scene "enter" loads (preloaded meanwhile, except on the mini-game, which first loads
 // its script sub-package). The page shows it before the rest of the game's code has arrived, so it
 // is built on the engine alone and waits for the road (`awaitRoad`) before it goes on.
+import { Graphics } from '../engine/components/Graphics';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
@@ -11,7 +12,7 @@ import { tween } from '../engine/tween/Tween';
 import { MyLog } from '../core/MyLog';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { ComponentBase } from '../ui/ComponentBase';
-import { makeLabel, makeNode, makePanel } from '../ui/pop/nodeKit';
+import { makeLabel, makeNode } from '../ui/pop/nodeKit';
 import { makeStartScene } from './sceneFrame';
 import { makeScreenBg } from '../ui/ScreenCover';
 
@@ -106,11 +107,57 @@ export class SplashSence extends ComponentBase {
   }
 }
 
-/** Draws the launch picture: a night sky over hills with the game's title. */
+/** A few fixed stars of the night sky, as x, y, radius. */
+const STARS: readonly (readonly [number, number, number])[] = [
+  [-820, 420, 3],
+  [-640, 300, 2],
+  [-460, 460, 3],
+  [-300, 340, 2],
+  [-120, 470, 2],
+  [90, 400, 3],
+  [260, 470, 2],
+  [330, 290, 2],
+  [760, 460, 3],
+  [860, 330, 2],
+  [-720, 160, 2],
+  [700, 120, 2],
+];
+
+/**
+ * Draws the launch picture in code (it shows before any file is fetched): a night sky with stars,
+ * a round moon with its dark side, two ranges of hills and the game's title.
+ */
 function drawPicture(parent: Node): Node {
   const pic = makeScreenBg('imgBg', parent, { width: 1920, height: 1080 }, new Color(20, 28, 60, 255));
-  makePanel('hills', pic, { y: -360, width: 1920, height: 360 }, new Color(30, 70, 50, 255), null);
-  makePanel('moon', pic, { x: 560, y: 300, width: 140, height: 140 }, new Color(240, 230, 180, 255), null);
+  const sky = makeNode('sky', pic, { width: 1920, height: 1080 }).addComponent(Graphics);
+  sky.fillColor = new Color(255, 250, 220, 255);
+  for (const [x, y, r] of STARS) sky.circle(x, y, r);
+  sky.fill();
+  const moon = makeNode('moon', pic, { x: 560, y: 300, width: 140, height: 140 }).addComponent(Graphics);
+  moon.fillColor = new Color(240, 230, 180, 255);
+  moon.circle(0, 0, 70);
+  moon.fill();
+  moon.fillColor = new Color(20, 28, 60, 255);
+  moon.circle(32, 18, 62);
+  moon.fill();
+  const hills = makeNode('hills', pic, { y: -360, width: 1920, height: 360 }).addComponent(Graphics);
+  hills.fillColor = new Color(34, 54, 70, 255);
+  hills.moveTo(-960, 20);
+  hills.quadraticCurveTo(-620, 260, -300, 60);
+  hills.quadraticCurveTo(80, 240, 420, 40);
+  hills.quadraticCurveTo(720, 200, 960, 80);
+  hills.lineTo(960, -180);
+  hills.lineTo(-960, -180);
+  hills.close();
+  hills.fill();
+  hills.fillColor = new Color(30, 70, 50, 255);
+  hills.moveTo(-960, -40);
+  hills.quadraticCurveTo(-460, 120, -60, -20);
+  hills.quadraticCurveTo(420, 130, 960, -60);
+  hills.lineTo(960, -180);
+  hills.lineTo(-960, -180);
+  hills.close();
+  hills.fill();
   makeLabel('title', pic, '启 程', { y: 120, size: 120, color: new Color(250, 210, 120, 255) });
   return pic;
 }

@@ -1,5 +1,5 @@
-// The chat window of the mouse-and-keyboard layout: a reading window (typing happens in the
-// main-screen chat box) with the seven channel tabs. The mixed tab shows the system notices in
+// The chat window of the mouse-and-keyboard layout: the seven channel tabs over the lines, and
+// under them the composer bar the touch window has too (a player reading here writes here). The mixed tab shows the system notices in
 // their own list above the players' lines, grouped by channel; the family and team tabs offer to
 // join a family or make a team while the player has none. A burst of messages costs one rebuild
 // of the shown tab a second.
@@ -18,7 +18,8 @@ import { UIManager } from '../ui/UIManager';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
 import { ChatManager, type ChatRecord } from './ChatManager';
 import { ChatRowList, makeChatListNode } from './ChatRowList';
-import { CHAT_WINDOW_TABS, ChatWindow, bindChatReminder, chatTabIndex, fitChatList, syncChatReminder } from './ChatWindow';
+import { CHAT_WINDOW_TABS, bindChatReminder, chatTabIndex, fitChatList, syncChatReminder } from './ChatWindow';
+import { ComposerWindow, buildComposerBar } from './ComposerWindow';
 import { SocialManager } from './SocialManager';
 import { WEB_CHAT_WIDTH, WebChatItem, buildChatRowNode } from './WebChatItem';
 
@@ -33,9 +34,11 @@ const HEIGHT = 680;
 const LIST_W = WEB_CHAT_WIDTH + 30;
 const SYS_H = 130;
 const MSG_TOP = 230;
-const MSG_BOTTOM = -290;
+/** The composer bar's centre line, and the list's bottom edge above it. */
+const BAR_Y = -HEIGHT / 2 + 44;
+const MSG_BOTTOM = BAR_Y + 40;
 
-export class WebChatPanel extends ChatWindow {
+export class WebChatPanel extends ComposerWindow {
   static override componentName = 'WebChatPanel';
   sysList: ChatRowList | null = null;
   msgList: ChatRowList | null = null;
@@ -44,6 +47,11 @@ export class WebChatPanel extends ChatWindow {
   reminder: Toggle | null = null;
   selectedIndex = -1;
   private _proxy: EventProxy | null = null;
+
+  constructor() {
+    // faces travel bare, as from the main-screen chat box
+    super(false);
+  }
 
   bindAll(): void {
     if (this._proxy) return;
@@ -58,6 +66,7 @@ export class WebChatPanel extends ChatWindow {
     CHAT_WINDOW_TABS.forEach((_e, i) => this.bindNodeClick(this.node.getChildByPath('bg/tabs/tab' + i), () => this.selectTab(i)));
     this.bindNodeClick(this.familyPrompt?.getChildByName('btnJoin') ?? null, () => UIManager.instance.showPanel(PANEL_ID.FamilyPanel));
     this.bindNodeClick(this.teamPrompt?.getChildByName('btnCreate') ?? null, () => NetAPI.sendMsg(ProtoId.C_1111));
+    this.bindComposer(p);
   }
 
   override refresh(param?: unknown): void {
@@ -141,7 +150,9 @@ export function buildWebChatPanelNode(): Node {
   comp.msgList = new ChatRowList(msg, make, rowOf);
   comp.familyPrompt = makePrompt('familyPrompt', bg, FAMILY_PROMPT, 'btnJoin', '加入行会');
   comp.teamPrompt = makePrompt('teamPrompt', bg, TEAM_PROMPT, 'btnCreate', '创建队伍');
-  const reminder = makeCheckBox('toggleTishi', bg, '聊天提醒', { x: WIDTH / 2 - 120, y: -HEIGHT / 2 + 28, width: 180, height: 36 });
+  // the reminder switch beside the title, the composer bar along the bottom
+  const reminder = makeCheckBox('toggleTishi', bg, '聊天提醒', { x: -WIDTH / 2 + 110, y: HEIGHT / 2 - 28, width: 180, height: 36 });
   comp.reminder = reminder.getComponent(Toggle);
+  buildComposerBar(comp, bg, WIDTH, BAR_Y);
   return root;
 }

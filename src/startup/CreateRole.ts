@@ -3,6 +3,7 @@
 // button and a create button; each panel with a 15 s countdown that acts by itself.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import { director } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Component } from '../engine/core/Component';
@@ -15,13 +16,14 @@ import { TimeDisplay } from '../core/DateUtils';
 import { GameUtils } from '../core/GameUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { ProtoId } from '../net/ProtoId';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, paintBox, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeSprite, paintBox, show } from '../ui/pop/popKit';
 import { TabComp } from '../ui/widgets/TabComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { CreateRoleBase, ROLE_TEXT, rememberedSlot, requestOnce, roleDisplayName, type RoleEntry } from './CreateRoleBase';
 import { PfManger } from './PfManger';
 import { Pfconst } from './Pfconst';
-import { buildRoleInvitePanel, buildRoleNoticeNode, portraitColor, makeLineEdit } from './roleScreenKit';
+import { RoleAtlas, roleFigureFrame, roleHeadFrame } from './RoleAtlas';
+import { buildRoleInvitePanel, buildRoleNoticeNode, makeLineEdit } from './roleScreenKit';
 import { makeScreenBg } from '../ui/ScreenCover';
 
 export const CREATE_ROLE_PREFAB = 'prefab/CreateRoleUI';
@@ -116,6 +118,7 @@ export class CreateRole extends CreateRoleBase {
       return;
     }
     show(this.selectBtnClose, !this.dontBack);
+    show(this.selectBtnEnter, true);
     show(this.nodeSelectRole, true);
     this.curIndex = roles.length === 1 ? 0 : rememberedSlot();
     this._selectSlotTab(this.curIndex);
@@ -152,6 +155,8 @@ export class CreateRole extends CreateRoleBase {
     PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.CREATE_ROLE_BEFOR);
     const tab = Math.random() < 0.5 ? 0 : 1;
     const open = (): void => {
+      // the list's enter button would stand out below the panel and enter with another slot
+      show(this.selectBtnEnter, false);
       show(this.nodeCreateRole, true);
       this._selectSexTab(tab);
     };
@@ -179,7 +184,7 @@ export class CreateRole extends CreateRoleBase {
 
   showSelectRole(role: RoleEntry): void {
     this.selectCountDown();
-    if (this.selectRoleImg) paintBox(this.selectRoleImg, portraitColor(role.sex));
+    RoleAtlas.setFrame(this.selectRoleImg?.getComponent(Sprite), roleFigureFrame(role.sex));
   }
 
   changeSex(tab: number): void {
@@ -187,10 +192,11 @@ export class CreateRole extends CreateRoleBase {
     this.showCreateRole();
   }
 
+  /** The chosen sex's figure and name; the countdown starts with the panel, a later choice leaves it running. */
   showCreateRole(): void {
-    if (this.createImg) paintBox(this.createImg, portraitColor(this._sex));
+    RoleAtlas.setFrame(this.createImg?.getComponent(Sprite), roleFigureFrame(this._sex));
     if (this.createEdit) this.createEdit.string = suggested(this._sex);
-    this.createCountDown();
+    if (!this.createTimer?.isTimering()) this.createCountDown();
   }
 
   onClickName(): void {
@@ -238,8 +244,9 @@ export class CreateRole extends CreateRoleBase {
         setText(name, roleDisplayName(role.name));
         setText(level, CREATE_ROLE_TEXT.levelPrefix + role.level + CREATE_ROLE_TEXT.levelSuffix);
         if (head) {
-          paintBox(head, portraitColor(role.sex));
-          head.getComponent(HeadFrame)?.set('create_head_' + role.sex);
+          const frame = roleHeadFrame(role.sex);
+          RoleAtlas.setFrame(head.getComponent(Sprite), frame);
+          head.getComponent(HeadFrame)?.set(frame);
         }
       }
       paintBox(t, role ? SLOT_BG[0] : SLOT_BG[1], POP_COLORS.frame);
@@ -287,15 +294,19 @@ function slotToggle(name: string, parent: Node, y: number): Node {
   makeLabel('txt0', txt, '', { y: 22, size: 26 });
   makeLabel('txt1', txt, '', { y: -22, size: 22 });
   makeLabel('txt2', txt, CREATE_ROLE_TEXT.emptySlot, { size: 26 });
-  const head = makeNode('imgSex', t, { x: -130, width: 70, height: 70 });
+  const head = makeSprite('imgSex', t, { x: -130, width: 70, height: 70 }).node;
   head.addComponent(HeadFrame);
   return t;
 }
 
 function sexToggle(name: string, parent: Node, x: number, text: string): Node {
   const t = makePanel(name, parent, { x, width: 120, height: 56 }, POP_COLORS.tab, POP_COLORS.frame);
-  t.addComponent(Toggle);
-  makeLabel('Label', t, text, { size: 26 });
+  const toggle = t.addComponent(Toggle);
+  makeLabel('txt', t, text, { size: 26 });
+  // the chosen one is drawn lit, its text on the lit face
+  const mark = makePanel('checkMask', t, { width: 120, height: 56 }, POP_COLORS.button, POP_COLORS.frame);
+  makeLabel('txt', mark, text, { size: 26 });
+  toggle.checkMark = mark;
   return t;
 }
 
@@ -317,7 +328,7 @@ export function buildCreateRoleNode(): Node {
   slotToggle('slot0', tabs, 70);
   slotToggle('slot1', tabs, -70);
   v.selectTab = tabs.addComponent(TabComp);
-  v.selectRoleImg = makeNode('selectRoleImg', list, { width: 360, height: 560 });
+  v.selectRoleImg = makeSprite('selectRoleImg', list, { width: 360, height: 560 }).node;
   v.selectBtnEnter = makeButton('selectBtnEnter', list, '进入游戏', { y: -400, width: 300, height: 84, size: 32 });
   v.selectTimer = makeLabel('selectTimer', list, '', { y: -470, size: 24 }).node.addComponent(TimerComp);
   v.selectBtnClose = makeButton('selectBtnClose', list, '返 回', { x: 820, y: 460 });
@@ -328,7 +339,7 @@ export function buildCreateRoleNode(): Node {
   sexToggle('tabMan', sex, -70, '男');
   sexToggle('tabWoman', sex, 70, '女');
   v.createTabSex = sex.addComponent(TabComp);
-  v.createImg = makeNode('createImg', create, { y: 40, width: 300, height: 420 });
+  v.createImg = makeSprite('createImg', create, { y: 40, width: 300, height: 420 }).node;
   v.createEdit = makeLineEdit('createEdit', create, CREATE_ROLE_TEXT.placeholder, { x: -60, y: -230, width: 420, height: 60 });
   v.createRefreshName = makeButton('createRefreshName', create, '换 名', { x: 260, y: -230, width: 120, height: 56 });
   v.createEnter = makeButton('createEnter', create, '创建角色', { y: -320, width: 260, height: 72 });

@@ -138,7 +138,8 @@ export function buildNoticePanelNode(): Node {
   });
   const body = makeRich('txtNotice', bg, { x: 130, y: 0, width: 760, height: 540, size: 24, maxWidth: 740 });
   body.node.addComponent(TextScaleComp);
-  const btnISee = makeButton('btnISee', bg, '我知道了', { x: 130, y: -300 });
+  // centred in the panel, under the body
+  const btnISee = makeButton('btnISee', bg, '我知道了', { x: 0, y: -300 });
   const btnClose = makeButton('btnCloseNotice', bg, 'X', { x: 520, y: 320, width: 48, height: 48, color: POP_COLORS.close });
   const panel = root.addComponent(NoticePanel);
   panel.listNotice = list;

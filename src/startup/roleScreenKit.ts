@@ -1,20 +1,12 @@
-// Pieces both character screens build: the invite panel, the announcement panel and the colours
-// that stand for the portraits.
+// Pieces both character screens build: the invite panel, the announcement panel and the one-line
+// edit box.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
-import { Color } from '../engine/core/math';
 import { EditBox } from '../engine/widgets/EditBox';
 import type { Node } from '../engine/core/Node';
 import { POP_COLORS, makeButton, makeLabel, makePanel } from '../ui/pop/popKit';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { ROLE_TEXT, type CreateRoleBase } from './CreateRoleBase';
 import { NOTICE_PREFAB, NoticePanel } from './NoticePanel';
-
-/** Portrait colours by sex: 0 female, 1 male. */
-const PORTRAITS: readonly Color[] = [new Color(200, 90, 140, 255), new Color(70, 110, 200, 255)];
-
-export function portraitColor(sex: number): Color {
-  return PORTRAITS[sex === 1 ? 1 : 0];
-}
 
 /** A one-line edit box (names and codes). */
 export function makeLineEdit(name: string, parent: Node, hint: string, o: Parameters<typeof makeEditBox>[3] = {}): EditBox {

@@ -58,9 +58,18 @@ export class FrameAtlas {
     return this.frames.some(([n]) => n === name);
   }
 
-  /** Shows the named frame on the sprite, now or once the picture has loaded; an unknown name is logged. */
+  /**
+   * Shows the named frame on the sprite, now or once the picture has loaded; an unknown name is
+   * logged. The empty name (a row without a picture) shows none.
+   */
   setFrame(sprite: Sprite | null | undefined, name: string): void {
     if (!sprite) return;
+    if (name === '') {
+      this._wanted.set(sprite, '');
+      this._waiting.delete(sprite);
+      sprite.spriteFrame = null;
+      return;
+    }
     if (!this.has(name)) MyLog.log('FrameAtlas: no frame', name, 'in', this.url);
     this._wanted.set(sprite, name);
     if (this._atlas) this._apply(sprite, name);

@@ -47,6 +47,29 @@ for (const [width, height] of [
       await shot('main');
     });
 
+    it('a click on the shown kill-task row "击杀稻草人(0/3)" walks to a scarecrow', async () => {
+      await post('/__quest/task', { id: 'T1', status: 1, count: 0 });
+      const hud = (await page.evaluate("window.__road.pathOf('WebMainUI')")) as string;
+      const rowText = `window.__road.texts(${JSON.stringify(hud)}).find((t) => t.text.includes('击杀稻草人(0/3)'))`;
+      await until(`!!${rowText}`, 5000);
+      const row = (await page.evaluate(rowText)) as { x: number; y: number; width: number; height: number };
+      type Critter = { id: string; type: number; cell: [number, number] };
+      const map = () => page.evaluate('window.__road.map()') as Promise<{ self: Critter; critters: Critter[] }>;
+      const gap = (a: Critter, b: Critter) => Math.max(Math.abs(a.cell[0] - b.cell[0]), Math.abs(a.cell[1] - b.cell[1]));
+      const start = await map();
+      const near = start.critters.filter((c) => c.type === 102).sort((a, b) => gap(a, start.self) - gap(b, start.self))[0];
+      expect(gap(near, start.self)).toBeGreaterThan(2);
+      await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+      for (const end = Date.now() + 20000; ;) {
+        const m = await map();
+        const mon = m.critters.find((c) => c.id === near.id);
+        if (!mon || gap(mon, m.self) <= 2) break;
+        if (Date.now() > end) throw new Error(`the player stayed at ${m.self.cell}, the scarecrow at ${mon.cell}`);
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+
     it('the village chief speaks his line and offers T1 as a row; complete, T1 is handed in from his dialog', async () => {
       await post('/__quest/task', { id: 'T1', status: 1, count: 0 });
       const npcAt = async () => {

@@ -7,7 +7,17 @@ import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import type { RuleCritter } from '../../tools/testserver/world/ControlRules';
 import { launchBrowser } from './chromium';
-import { asTouchPage, clickOn, nodeOn, signInWithRole, untilOn, untilOnMap, type NodeInfo } from './roadKit';
+import {
+  asTouchPage,
+  clickOn,
+  missingPictures,
+  nodeOn,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  watchPictures,
+  type NodeInfo,
+} from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface TextRect {
@@ -72,6 +82,7 @@ beforeAll(async () => {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => void pageLog.push(m.text()));
+  watchPictures(page, pageLog);
   // the world is shared with the other page tests: start from it as it started, leave it so
   await worldLever('reset');
   await page.goto(pageUrl());
@@ -395,6 +406,8 @@ describe('start-up road', () => {
     expect(await page.evaluate("window.__road.panelOpen('CommonPop')")).toBe(false);
     // the graphics kind was read from PixiJS's own context: no WebGL context was made after PixiJS's start
     expect(await page.evaluate('window.__webglCanvases')).toBe(await page.evaluate('window.__webglByPixi'));
+    // every picture on the way in, from the splash to the main screen, was there
+    expect(missingPictures(pageLog)).toEqual([]);
   });
 
   it('a dropped link is back after the reconnect: the login again, then the follow-up requests', async () => {
@@ -1730,6 +1743,10 @@ describe('the bag window', () => {
     await frames(page, 3);
     expect(errors).toEqual([]);
   });
+
+  it('no picture shown on the desktop road was missing: every frame had its atlas, every picture loaded', () => {
+    expect(missingPictures(pageLog)).toEqual([]);
+  });
 });
 
 // The touch layout on a landscape phone page of its own, against a test server of its own: the
@@ -1739,6 +1756,8 @@ describe('the road in the touch layout', () => {
   let tp: Page;
   let touch: CDPSession;
   const touchErrors: string[] = [];
+  /** Every line the touch page logged. */
+  const touchLog: string[] = [];
   const base = () => own.server.url;
   const get = async <T>(path: string): Promise<T> => (await (await fetch(new URL(path, base()))).json()) as T;
   const post = async (path: string, body: Record<string, unknown> = {}): Promise<void> => {
@@ -1763,6 +1782,8 @@ describe('the road in the touch layout', () => {
     const ctx = await browser.newContext({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
     tp = await ctx.newPage();
     tp.on('pageerror', (e) => touchErrors.push(String(e)));
+    tp.on('console', (m) => void touchLog.push(m.text()));
+    watchPictures(tp, touchLog);
     touch = await ctx.newCDPSession(tp);
     await tp.goto(base() + '?isMobile=1');
     await signInWithRole(tp, 'touchplayer');
@@ -2440,5 +2461,9 @@ describe('the road in the touch layout', () => {
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
     await tp.evaluate("window.__road.closePanel('TaskPanel')");
     expect(touchErrors).toEqual([]);
+  });
+
+  it('no picture shown on the touch road was missing: every frame had its atlas, every picture loaded', () => {
+    expect(missingPictures(touchLog)).toEqual([]);
   });
 });

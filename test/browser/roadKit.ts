@@ -23,6 +23,21 @@ export async function nodeOn(page: Page, path: string): Promise<NodeInfo> {
   return n;
 }
 
+/** What the page logs when a picture it shows is not there: a frame without its atlas or picture, a picture that did not load. */
+const MISSING_PICTURE = /has no atlas|no frame "|FrameAtlas: no frame|the atlas did not load|资源加载错误|^missing picture: /;
+
+/** Logs into `log` a picture the page asked for and did not get ("missing picture: <url>"). */
+export function watchPictures(page: Page, log: string[]): void {
+  page.on('response', (r) => {
+    if (r.status() >= 400 && /\.(png|jpe?g|webp)(\?|$)/.test(r.url())) log.push('missing picture: ' + r.url());
+  });
+}
+
+/** The lines of a page log that tell of a missing picture. */
+export function missingPictures(log: readonly string[]): string[] {
+  return log.filter((l) => MISSING_PICTURE.test(l));
+}
+
 /** Pages of a touch phone (opened with `touch`): they are tapped, not clicked. */
 const touchPages = new WeakSet<Page>();
 

@@ -103,6 +103,65 @@ describe('tips in the game, mouse and keyboard', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a click on a bag item holds its tip with the name, the stats and the actions, inside the screen and off the bag\'s buttons; "穿戴" wears', async () => {
+    const cells = await openBag(page);
+    const bagButtons = (await page.evaluate(`window.__road.buttons(window.__road.pathOf('BagViewUI'))`)) as (Text & { path: string })[];
+    const own = bagButtons.filter((b) => /^(btnSort|btnOneKey|btnRecycle)$/.test(b.path));
+    expect(own.length).toBe(3);
+    const clear = (t: Box) =>
+      own.every((b) => t.x >= b.x + b.width || t.x + t.width <= b.x || t.y >= b.y + b.height || t.y + t.height <= b.y);
+    for (const [itemId, view, name, words, actions] of [
+      ['13101', 'ItemTips', '疾风药剂', '迅速恢复生命', ['使用', '拆分', '丢弃']],
+      ['E1101', 'EquipTips', '布甲', '生命：100', ['穿戴']],
+      ['E1002', 'EquipTips', '青锋剑', '物理攻击：30-50', ['穿戴', '丢弃']],
+    ] as const) {
+      const cell = cells.find((c) => c.itemId === itemId)!;
+      await page.mouse.click(cell.x, cell.y);
+      await untilOn(page, `(window.__road.tips('${view}') || {}).shown === true`, 5000);
+      await frames(page, 4);
+      // still held after the pointer moved away over the bag
+      await page.mouse.move(cell.x, cell.y + 300);
+      await frames(page, 20);
+      const t = (await tips(page, view))!;
+      expect(t.shown, `${itemId} tip held`).toBe(true);
+      expect(t.x).toBeGreaterThanOrEqual(0);
+      expect(t.y).toBeGreaterThanOrEqual(0);
+      expect(t.x + t.width).toBeLessThanOrEqual(1920);
+      expect(t.y + t.height).toBeLessThanOrEqual(1080);
+      expect(clear(t), `${itemId} tip ${JSON.stringify(t)} off the bag's buttons`).toBe(true);
+      const shown = (await texts(page, `${view}UI`)).map((x) => x.text.replace(/<[^>]*>/g, ''));
+      expect(shown).toContain(name);
+      expect(shown.join(' ')).toContain(words);
+      const row = (await page.evaluate(`window.__road.texts(window.__road.pathOf('${view}UI') + '/itemMenus')`)) as Text[];
+      expect(row.map((b) => b.text)).toEqual(expect.arrayContaining([...actions]));
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/tips-click-${itemId}.png` });
+      if (itemId !== 'E1002') {
+        await page.mouse.click(5, 1075);
+        await untilOn(page, `(window.__road.tips('${view}') || {}).shown === false`, 5000);
+        continue;
+      }
+      const before = (await seen(901)).length;
+      const wear = row.find((b) => b.text === '穿戴')!;
+      await page.mouse.click(wear.x + wear.width / 2, wear.y + wear.height / 2);
+      const end = Date.now() + 5000;
+      while ((await seen(901)).length === before && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+      expect((await seen(901)).length).toBe(before + 1);
+      await untilOn(page, `(window.__road.tips('${view}') || {}).shown === false`, 5000);
+      // the worn sword goes into the bag in the place of the one put on
+      const swords = cells.filter((c) => c.itemId === 'E1002').length;
+      await untilOn(page, `window.__road.bagCells().filter((c) => c.itemId === 'E1002').length === ${swords - 1}`, 5000);
+      // the old sword back on, by a double click, for the cases after this one
+      const old = ((await page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
+        (c) => c.itemId === 'E1001',
+      )!;
+      await page.mouse.dblclick(old.x, old.y);
+      await untilOn(page, `window.__road.bagCells().filter((c) => c.itemId === 'E1002').length === ${swords}`, 5000);
+      await page.mouse.click(5, 1075);
+    }
+    await page.evaluate("window.__road.closePanel('BagPanel')");
+    expect(errors).toEqual([]);
+  }, 240000);
+
   it('hovering the skill of the skill window shows its tip with the level and cool-down', async () => {
     await page.evaluate("window.__road.showPanel('SkillPanel')");
     const cell = 'Canvas/UIRoot/MiddleUILayer/SkillPanelUI/bg/subNode/SkillViewUI/right/skillCell';

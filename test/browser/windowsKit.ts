@@ -4,7 +4,7 @@
 // from the prefab registry, so a window added later is held to the same checks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOwnRoad, pressAt, signInWithRole, untilOnMap, type OwnRoad } from './roadKit';
+import { missingPictures, openOwnRoad, pressAt, signInWithRole, untilOnMap, watchPictures, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
@@ -37,9 +37,12 @@ export function checkEveryWindow(viewport: { width: number; height: number }, to
     let road: OwnRoad;
     let page: Page;
     const errors: string[] = [];
+    /** Every line the page logged. */
+    const log: string[] = [];
     beforeAll(async () => {
-      road = await openOwnRoad(errors, { viewport, touch });
+      road = await openOwnRoad(errors, { viewport, touch, log });
       page = road.page;
+      watchPictures(page, log);
       await signInWithRole(page, `windows${viewport.width}`);
       await untilOnMap(page, 40000);
     }, 180000);
@@ -131,6 +134,8 @@ export function checkEveryWindow(viewport: { width: number; height: number }, to
       await closeAll(windows);
       console.log(`${tag}: ${windows.length} windows, not opened alone: ${unopened.join(', ')}`);
       expect(faults).toEqual([]);
+      // every picture the windows showed was there: each frame had its atlas, each picture loaded
+      expect(missingPictures(log)).toEqual([]);
     }, 600000);
   });
 }

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { readTableRows } from '../maps/buildMaps';
+import { headPlate } from './buildRolePictures';
 import { HUD_ATLAS_URL, HUD_ATLAS_WIDTH, hudAtlasLayout, type FrameRect } from '../../src/hud/HudAtlas';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
@@ -90,6 +91,57 @@ function portrait(ctx: Ctx, r: FrameRect, bg: string, body: string, horns: boole
     ctx.lineTo(cx + r.w * 0.08, r.y + r.h * 0.24);
     ctx.fill();
   }
+}
+
+/** A war-god stance choice: a plate with the stance's sign (crossed swords, a shield, a moon) over its name. */
+function stanceChoice(ctx: Ctx, r: FrameRect, fill: string, rim: string, sign: 'swords' | 'shield' | 'moon', name: string): void {
+  roundRect(ctx, r, fill, rim, 12);
+  const cx = r.x + r.w / 2;
+  const cy = r.y + r.h * 0.4;
+  const s = r.w * 0.22;
+  ctx.fillStyle = '#ffffff';
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineCap = 'round';
+  if (sign === 'swords') {
+    ctx.lineWidth = 4;
+    for (const d of [-1, 1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx - d * s, cy + s);
+      ctx.lineTo(cx + d * s, cy - s);
+      ctx.stroke();
+      // the cross-guard, square to the blade near its hilt
+      const gx = cx - d * s * 0.6;
+      const gy = cy + s * 0.6;
+      const g = s * 0.32;
+      ctx.beginPath();
+      ctx.moveTo(gx - g, gy - d * g);
+      ctx.lineTo(gx + g, gy + d * g);
+      ctx.stroke();
+    }
+  } else if (sign === 'shield') {
+    ctx.beginPath();
+    ctx.moveTo(cx, cy - s * 1.1);
+    ctx.lineTo(cx + s, cy - s * 0.7);
+    ctx.quadraticCurveTo(cx + s, cy + s * 0.6, cx, cy + s * 1.2);
+    ctx.quadraticCurveTo(cx - s, cy + s * 0.6, cx - s, cy - s * 0.7);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = fill;
+    ctx.fillRect(cx - 2, cy - s * 0.7, 4, s * 1.5);
+  } else {
+    ctx.beginPath();
+    ctx.arc(cx, cy, s, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    ctx.arc(cx + s * 0.45, cy - s * 0.3, s * 0.85, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.fillStyle = '#ffffff';
+  ctx.font = `bold ${Math.round(r.h * 0.22)}px ${FACE}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(name, cx, r.y + r.h * 0.8);
 }
 
 const PK_MARKS = ['和', '善', '行', '全', '跨', '队'];
@@ -190,11 +242,11 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
     case 'zhanshen_beidong_attack':
       return void (disc(ctx, r, '#1a3a8a', '#80c0ff'), mark(ctx, r, '战', '#ffffff'));
     case 'zhanshen_zhudong':
-      return void (roundRect(ctx, r, '#8a1a1a', '#ffb060'), mark(ctx, r, '主动', '#ffffff', 0.32));
+      return stanceChoice(ctx, r, '#8a1a1a', '#ffb060', 'swords', '主动');
     case 'zhanshen_beidong':
-      return void (roundRect(ctx, r, '#1a3a8a', '#80c0ff'), mark(ctx, r, '被动', '#ffffff', 0.32));
+      return stanceChoice(ctx, r, '#1a3a8a', '#80c0ff', 'shield', '被动');
     case 'zhanshen_xiuxi':
-      return void (roundRect(ctx, r, '#3a3a3a', '#c0c0c0'), mark(ctx, r, '休息', '#ffffff', 0.32));
+      return stanceChoice(ctx, r, '#3a3a3a', '#c0c0c0', 'moon', '休息');
     case 'zhanshen_xiu':
       return void (disc(ctx, r, '#3a3a3a', '#ffffff'), mark(ctx, r, '休', '#ffffff', 0.6));
     case 'zhanshen_zhu':
@@ -202,9 +254,9 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
     case 'zhanshen_bei':
       return void (disc(ctx, r, '#1a4aa0', '#ffffff'), mark(ctx, r, '被', '#ffffff', 0.6));
     case 'head_icon_0':
-      return portrait(ctx, r, '#4a2a3a', '#f0a0c0', false);
+      return headPlate(ctx, r, 0, 0);
     case 'head_icon_1':
-      return portrait(ctx, r, '#2a3a4a', '#a0c8f0', false);
+      return headPlate(ctx, r, 0, 1);
     case 'piaoQiuBg':
       return disc(ctx, r, '#3a2a1a', '#c8a060');
     case 'sys_Bg':
@@ -212,7 +264,7 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
     // the PC head's pictures and the touch head's pictures of the same kind
     case 'targetPlayerIcon':
     case 'targetMonstlcon':
-      return portrait(ctx, r, '#2a3a4a', '#a0c8f0', false);
+      return headPlate(ctx, r, 0, 1);
     case 'targetMonstIcon':
     case 'targetPlayerlcon':
       return portrait(ctx, r, '#3a2a1a', '#c08040', true);

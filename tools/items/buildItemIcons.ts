@@ -1,6 +1,7 @@
 // Draws the item icons the map's drops and the item cells load ("images/itemicon/<iconId>.png")
 // from the item table: a tile in the item's quality colour with a simple figure by its main type
-// (1 a potion bottle, 2 a gem, 3 a bag, others a coin), plus the default icon "defaultitem"; and
+// (1 a potion bottle, 2 a gem, 3 a bag, others a coin struck with the first character of the
+// item's name), plus the default icon "defaultitem"; and
 // the same way the equipment icons ("images/equipicon/<iconId>.png") of the equipment table, a
 // rune stone on each.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,8 @@ const ICON_FOLDER = join('images', 'itemicon');
 const EQUIP_ICON_FOLDER = join('images', 'equipicon');
 /** The figure of an equipment icon. */
 export const EQUIP_FIGURE = 100;
+/** The figures that are not a coin. */
+const COIN_FREE: readonly number[] = [1, 2, 3, EQUIP_FIGURE];
 
 function tile(ctx: SKRSContext2D, colour: string): void {
   ctx.fillStyle = '#1c1a22';
@@ -66,13 +69,25 @@ function figure(ctx: SKRSContext2D, kind: number, colour: string): void {
   ctx.stroke();
 }
 
-/** One icon as PNG bytes. */
-export function drawItemIcon(quality: number, kind: number): Buffer {
+/** The first character of a coin's name, struck on it so that one currency is told from another. */
+function coinMark(ctx: SKRSContext2D, name: string): void {
+  const ch = [...name][0];
+  if (!ch) return;
+  ctx.fillStyle = '#3a2208';
+  ctx.font = 'bold 20px "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(ch, 32, 33);
+}
+
+/** One icon as PNG bytes; a coin carries the first character of `name` when one is given. */
+export function drawItemIcon(quality: number, kind: number, name = ''): Buffer {
   const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
   const ctx = canvas.getContext('2d');
   const colour = QUALITY_COLOR[quality] ?? QUALITY_COLOR[0];
   tile(ctx, colour);
   figure(ctx, kind, colour);
+  if (!COIN_FREE.includes(kind)) coinMark(ctx, name);
   return canvas.toBuffer('image/png');
 }
 
@@ -83,7 +98,7 @@ function drawTableIcons(file: string, folder: string, kind: (row: Record<string,
   for (const row of readTableRows(file)) {
     const icon = row.iconId ?? '';
     if (icon === '' || !RemotePath.isSafeName(icon)) continue;
-    writeFileSync(join(folder, `${icon}.png`), drawItemIcon(Number(row.quality) || 0, kind(row)));
+    writeFileSync(join(folder, `${icon}.png`), drawItemIcon(Number(row.quality) || 0, kind(row), row.name ?? ''));
     n++;
   }
   return n;

@@ -72,6 +72,8 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
       return { w: 32, h: 56, fx: 16, fy: 28 };
     case 'flame':
       return { w: 48, h: 64, fx: 24, fy: 58 };
+    case 'banner':
+      return { w: 112, h: 240, fx: 12, fy: 234 };
     default:
       return { w: 64, h: 128, fx: 32, fy: 120 };
   }
@@ -118,6 +120,8 @@ function drawFigure(
       return draw.drawBlade(ctx, f, frames, src.colors);
     case 'flame':
       return draw.drawFlame(ctx, f, frames, src.colors);
+    case 'banner':
+      return draw.drawBanner(ctx, f, frames, src.colors);
     default:
       throw new Error(`unknown figure "${figure}"`);
   }

@@ -407,3 +407,30 @@ export function drawFlame(ctx: Ctx, f: number, frames: number, c: Colors): void 
   ctx.closePath();
   ctx.fill();
 }
+
+/** A war banner on a pole rising from the foot point, its cloth waving, with the character "战". */
+export function drawBanner(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = (2 * Math.PI * f) / Math.max(1, frames);
+  ctx.fillStyle = '#5a3a1a';
+  ctx.fillRect(-3, -224, 6, 224);
+  ellipse(ctx, 0, -226, 6, 6, c.mark ?? '#ffd400');
+  const top = -214;
+  const w = 92;
+  const h = 118;
+  const wave = (x: number): number => Math.sin(k + x / 22) * 6 * (x / w);
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(3, top);
+  for (let x = 0; x <= w; x += 4) ctx.lineTo(3 + x, top + wave(x));
+  for (let x = w; x >= 0; x -= 4) ctx.lineTo(3 + x, top + h + wave(x) - (x / w) * 14);
+  ctx.closePath();
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = c.mark ?? '#ffd400';
+  ctx.stroke();
+  ctx.fillStyle = c.mark ?? '#ffd400';
+  ctx.font = 'bold 52px "WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('战', 3 + w / 2, top + h / 2 + wave(w / 2) - 4);
+}

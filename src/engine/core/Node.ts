@@ -82,10 +82,10 @@ const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
 let nodeCounter = 0;
 
 /**
- * Where moves go while one renderer takes them as a list (see `Node.setMoveSink`); null: a move
- * marks the path to the root like any other change.
+ * The renderer's mirror of a move, called as the node moves (see `Node.setMoveHook`); null: a
+ * move marks the path to the root like any other change.
  */
-let moveSink: Node[] | null = null;
+let moveHook: ((node: Node) => boolean) | null = null;
 
 const tmpVec = new Vec2();
 const tmpMat = new Mat2D();
@@ -130,8 +130,6 @@ export class Node extends EventTarget {
    * marked, so a renderer can leave unmarked subtrees alone). The renderer clears it.
    */
   _renderTreeDirty = true;
-  /** @internal Set while the node is in the move sink (cleared by the renderer that empties it). */
-  _moveQueued = false;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
   /** @internal */ _valid = true;
@@ -199,19 +197,18 @@ export class Node extends EventTarget {
   }
 
   /**
-   * Lets a renderer take moves (changes of position, rotation or scale alone) as a list instead
-   * of finding them through the marked path to the root: while a list is set, a moved node is
-   * put in it once (`_moveQueued`) and its parents are not marked. The renderer empties the list
-   * every frame, clearing `_moveQueued`, and marks the path (`_markRenderTree`) of any node it
-   * cannot just move. Null puts moves back on the marked path.
+   * Lets a renderer mirror moves (changes of position, rotation or scale alone) as they happen
+   * instead of finding them through the marked path to the root: while a hook is set, a moved node
+   * is handed to it, and its path is marked only when the hook could not mirror the move (false).
+   * Null puts moves back on the marked path.
    */
-  static setMoveSink(list: Node[] | null): void {
-    moveSink = list;
+  static setMoveHook(hook: ((node: Node) => boolean) | null): void {
+    moveHook = hook;
   }
 
-  /** The list set by `setMoveSink` (null when none). */
-  static get moveSink(): Node[] | null {
-    return moveSink;
+  /** The hook set by `setMoveHook` (null when none). */
+  static get moveHook(): ((node: Node) => boolean) | null {
+    return moveHook;
   }
 
   /** @internal Marks the node and the path to the root as changed for the renderer. */
@@ -592,6 +589,25 @@ export class Node extends EventTarget {
     this._transformChanged(TransformBit.POSITION);
   }
 
+  /**
+   * Sets the position and the rotation (degrees, counter-clockwise positive) as one change: the
+   * node is moved once, where `setPosition` then `angle =` move it twice.
+   */
+  setPositionAndAngle(x: number, y: number, angle: number): void {
+    if (Number.isNaN(x) || Number.isNaN(y) || Number.isNaN(angle)) {
+      engineWarn(`setPositionAndAngle: not a number on "${this.name}"; ignored`);
+      return;
+    }
+    let bits = 0;
+    if (x !== this._x || y !== this._y) bits |= TransformBit.POSITION;
+    if (angle !== this._angle) bits |= TransformBit.ROTATION;
+    if (bits === 0) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    this._transformChanged(bits);
+  }
+
   /** The uniform scale (scaleX when the two differ); assigning sets both axes. */
   get scale(): number {
     return this._scaleX;
@@ -646,12 +662,8 @@ export class Node extends EventTarget {
     this._localDirty = true;
     this._invalidateWorld();
     this._renderVersion++;
-    const sink = moveSink;
-    if (sink === null) this._markRenderTree();
-    else if (!this._moveQueued) {
-      this._moveQueued = true;
-      sink.push(this);
-    }
+    const hook = moveHook;
+    if (hook === null || !hook(this)) this._markRenderTree();
     if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
   }
 

@@ -110,8 +110,19 @@ export class PixiRenderer {
   /** Whether an out-of-sight draw prepared the grey filter yet. */
   private _grayPrepared = false;
   private _orphans = new Set<NodeView>();
-  /** Nodes moved since the last sync (while this renderer is the only one, see `Node.setMoveSink`). */
-  private readonly _moved: Node[] = [];
+  /**
+   * Mirrors a node's move as it moves (while this renderer is the only one, see `Node.setMoveHook`):
+   * false when the node cannot just be moved (no view yet, hidden, changed otherwise too), and the
+   * walk then finds it (a node outside the scene, or hidden, changes nothing drawn).
+   */
+  private readonly _moveHook = (n: Node): boolean => {
+    const v = n.renderObject;
+    if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(this.textures.epoch)) {
+      this._changed = true;
+      return true;
+    }
+    return false;
+  };
   private _visitStamp = 0;
   private _orderStamp = 0;
   private _nodeCount = 0;
@@ -224,8 +235,8 @@ export class PixiRenderer {
 
   private _attach(): void {
     liveRenderers.add(this);
-    // With one renderer the moves come as a list; with more, each finds them on the marked path.
-    Node.setMoveSink(liveRenderers.size === 1 ? this._moved : null);
+    // With one renderer moves are mirrored as they happen; with more, each finds them on the marked path.
+    Node.setMoveHook(liveRenderers.size === 1 ? this._moveHook : null);
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null);
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
     this.resize();
@@ -329,7 +340,6 @@ export class PixiRenderer {
 
   /** Brings the Pixi tree up to date with the running scene. */
   sync(): void {
-    this._takeMoves();
     const scene = this._director.getScene();
     const textScale = Math.max(this._view.getScaleX(), this._view.getScaleY()) * this._resolution;
     const textRes = Math.max(1, Math.min(4, Math.round(textScale * 4) / 4));
@@ -355,11 +365,8 @@ export class PixiRenderer {
     this._visitStamp++;
     this._nodeCount = 0;
     this._visit(sv);
-    // Nodes moved while the walk ran (by a layout done in a sync): mirrored in this frame too.
-    if (this._moved.length > 0) {
-      this._takeMoves();
-      if (scene._renderTreeDirty) this._visit(sv);
-    }
+    // Nodes a layout done in the walk moved where the hook could not mirror them: in this frame too.
+    if (scene._renderTreeDirty) this._visit(sv);
     if (sv.container.parent !== this._world) {
       this._world.addChild(sv.container);
       this._changed = true;
@@ -382,28 +389,6 @@ export class PixiRenderer {
       }
     }
     this.textures.flush();
-  }
-
-  /**
-   * Mirrors the nodes that only moved since the last sync, straight from the move list; a node
-   * that cannot just be moved (no view yet, hidden, changed otherwise too) is marked for the walk.
-   */
-  private _takeMoves(): void {
-    const moved = this._moved;
-    if (moved.length === 0) return;
-    const epoch = this.textures.epoch;
-    for (let i = 0; i < moved.length; i++) {
-      const n = moved[i];
-      n._moveQueued = false;
-      const v = n.renderObject;
-      if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(epoch)) {
-        this._changed = true;
-        continue;
-      }
-      // the walk finds out whether it shows (a node outside the scene, or hidden, changes nothing drawn)
-      n._markRenderTree();
-    }
-    moved.length = 0;
   }
 
   private _viewOf(node: Node): NodeView {
@@ -693,14 +678,9 @@ export class PixiRenderer {
   destroy(): void {
     if (this._destroyed) return;
     liveRenderers.delete(this);
-    if (Node.moveSink === this._moved) Node.setMoveSink(null);
+    if (Node.moveHook === this._moveHook) Node.setMoveHook(null);
     setDirectMoveRenderer(null);
     if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
-    for (const n of this._moved) {
-      n._moveQueued = false;
-      n._markRenderTree();
-    }
-    this._moved.length = 0;
     this._director.offDraw(this._drawHook);
     this._director.setOffscreenDrawer(null);
     window.removeEventListener('resize', this._onWindowResize);

@@ -11,10 +11,9 @@ import { TimeDisplay } from '../../core/DateUtils';
 import { GameUtils } from '../../core/GameUtils';
 import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
-import { MOVE_TYPE } from '../../critter/CritterConst';
 import { GameAPI } from '../../net/GameAPI';
 import { ProtoId } from '../../net/ProtoId';
-import { SelfControl } from '../../control/SelfControl';
+import { firstReferPoint, walkAndFight } from '../../quest/monsterWalk';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { TimerComp } from '../../ui/widgets/TimerComp';
 import { num, text } from '../../core/FieldValues';
@@ -73,6 +72,8 @@ export function sortBossRows<T>(rows: readonly T[], idOf: (row: T) => unknown, d
   return keyed.map((k) => k.r);
 }
 
+export { firstReferPoint, walkAndFight };
+
 /** A boss's monster row, as the boss rows read it. */
 export interface BossMonsterRow {
   id?: unknown;
@@ -95,24 +96,6 @@ export function bossMonsterRow(id: unknown, useMini = true): Readonly<BossMonste
     if (row) return row;
   }
   return undefined;
-}
-
-/** The first refer point of a monster row, or none. */
-export function firstReferPoint(row: Readonly<BossMonsterRow> | undefined): { x: number; y: number } | null {
-  const pts = row?.referPoints;
-  if (!Array.isArray(pts) || pts.length === 0) return null;
-  const first = pts[0] as unknown;
-  if (!Array.isArray(first) || first.length < 2) return null;
-  const x = Number(first[0]);
-  const y = Number(first[1]);
-  return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
-}
-
-/** Walks on the current map to a cell and fights there on arrival. */
-export function walkAndFight(x: number, y: number, stopFirst = true): void {
-  const cmd = { cmd: 'autofight' } as never;
-  if (stopFirst) SelfControl.startAutoMoveToMap(GameAPI.curMapId, x, y, MOVE_TYPE.move_to_pos, cmd);
-  else SelfControl.getInstance<SelfControl>().startAutoMove(GameAPI.curMapId, x, y, MOVE_TYPE.move_to_pos, cmd);
 }
 
 /** Walks to a boss's first refer point and fights; false (nothing happens) without one. */

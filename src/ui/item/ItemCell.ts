@@ -14,6 +14,7 @@ import { ItemIndex } from '../../core/ItemConst';
 import { MyLog } from '../../core/MyLog';
 import { MyUtils } from '../../core/MyUtils';
 import { ports } from '../../core/ports/Ports';
+import { ComAtlas } from '../ComAtlas';
 import { UIManager } from '../UIManager';
 import { PANEL_ID } from '../UI_CONST';
 import type { ItemStack } from '../../core/ports/ItemsPort';
@@ -73,7 +74,7 @@ function defaultOption(): ItemCellOption {
 export class ItemCell extends ListItemComp {
   static override componentName = 'ItemCell';
 
-  /** The common UI atlas for badge and arrow frames (set by whoever loads it); else each sprite's own atlas. */
+  /** The common UI atlas for badge and arrow frames (set by whoever loads it); else each sprite's own atlas, else the drawn common atlas's arrows. */
   static commonAtlas: SpriteAtlas | null = null;
 
   // ---- parts of the prefab (found by node name at load when not assigned)
@@ -416,7 +417,8 @@ export class ItemCell extends ListItemComp {
       return false;
     }
     if (ItemCell.commonAtlas && !arrow.atlas) arrow.atlas = ItemCell.commonAtlas;
-    arrow.changeSpriteFrameFromAtlas(frame);
+    if (arrow.atlas) arrow.changeSpriteFrameFromAtlas(frame);
+    else ComAtlas.setFrame(arrow, frame);
     show(arrow.node, true);
     return true;
   }

@@ -5,6 +5,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { TimeManager } from '../../core/TimeManager';
+import { ComAtlas } from '../ComAtlas';
 import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
@@ -49,7 +50,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
     ItemPopWidgets.showItemCell(this.itemCell, { itemId, count: 1 });
     const look = specialDropLook(params?.type);
     setText(this.txtName, itemId ? ports.items.getItemName(itemId) : '', look.color);
-    if (this.imgBg && this.imgBg.isValid) this.imgBg.changeSpriteFrameFromAtlas(look.frame);
+    if (this.imgBg && this.imgBg.isValid) ComAtlas.setFrame(this.imgBg, look.frame);
     this.timeId = TimeManager.doOnce(() => {
       this.timeId = -1;
       this.closeSelf();

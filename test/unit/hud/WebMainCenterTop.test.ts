@@ -80,5 +80,20 @@ describe('the ring slots', () => {
     expect([label(1).string, label(1).node.color.toHEX()]).toEqual(['复活❤x2', 'f4e2c2']);
     expect((slot(1).getChildByName('CdMaskComp')!.getComponent('CdMaskComp') as unknown as { isCding(): boolean }).isCding()).toBe(true);
     expect(slot(0).getChildByName('tips')!.getComponent(TipsComp)!.data).toEqual({ itemId: 'TJ0600001' });
+    // every text is drawn inside its slot clear of the slot's 3-unit border, right of the turning
+    // ring where one turns: none is cut
+    const ringBox = slot(1).getChildByName('CdMaskComp')!.getContentBoxToWorld();
+    for (const [i, each] of c.nodeTJ!.children.filter((n) => n.getChildByName('LabelComp')).entries()) {
+      const l = each.getChildByName('LabelComp')!.getComponent(Label)!;
+      l.updateRenderData(true);
+      const s = each.getContentBoxToWorld();
+      const t = l.node.getContentBoxToWorld();
+      const left = t.x + t.width / 2 - l.layout.textWidth / 2;
+      const right = t.x + t.width / 2 + l.layout.textWidth / 2;
+      expect(left, l.string).toBeGreaterThanOrEqual(i === 1 ? ringBox.x + ringBox.width : s.x + 3);
+      expect(right, l.string).toBeLessThanOrEqual(s.x + s.width - 3);
+    }
+    // five characters of 12 at full size where no ring turns
+    expect(label(0).layout.fontSize).toBe(12);
   });
 });

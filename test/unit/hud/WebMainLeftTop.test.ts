@@ -125,6 +125,24 @@ describe('the region', () => {
     expect(rich.string).toBe(HtmlUtils.addUnderline('已完成<br/>'));
   });
 
+  it('a left system with needOpen runs its command when its button is made, not on a repeated open', () => {
+    loadTable(
+      'SysOpenCfg',
+      ['id', 'cmd', 'notifyCmd', 'pcAid', 'pcRow', 'needOpen', 'desc'],
+      ['string', 'string', 'string', 'int', 'int', 'int', 'string'],
+      [['so_left_need', 'open,A', 'open,Notify', 3, 1, 1, '']],
+    );
+    vi.spyOn(SysOpenManager.instance, 'getOpenedData').mockReturnValue([]);
+    build();
+    const cmd = vi.spyOn(CmdUtils, 'doCmd').mockImplementation(() => {});
+    EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'so_left_need');
+    EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'so_left_need');
+    expect(cmd.mock.calls).toEqual([['open,Notify']]);
+    EventUtils.instance.emit(EventType.SYSTEM_CLOSE, 'so_left_need');
+    EventUtils.instance.emit(EventType.SYSTEM_OPEN, 'so_left_need');
+    expect(cmd, 'a new button after a close runs it again').toHaveBeenCalledTimes(2);
+  });
+
   it('a left system with a notice first queues it and hides its button until the notice is seen', () => {
     loadTable(
       'SysOpenCfg',

@@ -133,6 +133,19 @@ describe('WebMainRightTop', () => {
     expect([c.getBtn('so_rt_lock'), c.btnBox3!.children.filter((n) => n.isValid).length]).toEqual([undefined, 0]);
   });
 
+  it('a right-top system with needOpen runs its command when its button is made, not on a repeated open', () => {
+    loadTable(
+      'SysOpenCfg',
+      ['id', 'cmd', 'pcAid', 'pcRow', 'needOpen', 'desc'],
+      ['string', 'string', 'int', 'int', 'int', 'string'],
+      [['so_rt_need', 'open,RightTopNeed', 2, 1, 1, '']],
+    );
+    const cmd = vi.spyOn(CmdUtils, 'doCmd').mockImplementation(() => {});
+    emit(EventType.SYSTEM_OPEN, 'so_rt_need');
+    emit(EventType.SYSTEM_OPEN, 'so_rt_need');
+    expect(cmd.mock.calls).toEqual([['open,RightTopNeed']]);
+  });
+
   it('on a cross-server map shielded buttons hide at the map change and stay hidden when expanded', () => {
     loadTable('MapCfg', ['id', 'iscross'], ['string', 'int'], [['1001', 1]]);
     expect(NetAPI.isKuaFu()).toBe(true);

@@ -8,6 +8,9 @@ import type { BagView } from '../../../src/items/BagView';
 import { bagPageTabs } from '../../../src/items/BagView';
 import { ItemActions } from '../../../src/items/ItemActions';
 import { ItemMenusComp } from '../../../src/items/ItemMenusComp';
+import { TipsManager } from '../../../src/items/TipsManager';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
 import type { StoreView } from '../../../src/items/StoreView';
 import { storeBagList } from '../../../src/items/StoreView';
 import { pageContents } from '../../../src/items/bagKit';
@@ -56,7 +59,7 @@ describe('the bag grid', () => {
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
   });
 
-  it('opens on the bag page with the counters; a tap opens the menu, a double tap wears, uses or opens the pops', async () => {
+  it('opens on the bag page with the counters; a click holds the tips with the actions, a double tap wears, uses or opens the pops', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     st = setUpItemStage(false);
     systems();
@@ -71,11 +74,17 @@ describe('the bag grid', () => {
     expect(bag.txtCount!.string).toBe('3/10');
     expect(bag.list!.dataList).toHaveLength(10);
     const menus = vi.spyOn(ItemMenusComp, 'showMenus').mockImplementation(() => {});
-    const row = bag.list!.content!.children.find((c) => c.active)!;
+    // the sword's cell: its equipment tips, held, with the actions; not the bare action column
+    const row = bag.list!.content!.children.filter((c) => c.active)[1];
     bag.onTapCell(row, bag.list!.dataList[1]);
-    expect(menus).toHaveBeenCalledWith(expect.objectContaining({ type: 1, parentNode: bag.node }));
+    await vi.runAllTimersAsync();
+    const tips = TipsManager.instance.getTipsByDialgId(PANEL_ID.EquipTips)!;
+    expect(tips.shown).toBe(true);
+    expect(TipsManager.menusShown()).toBe(true);
+    expect(menus).not.toHaveBeenCalled();
     bag.onTapCell(row, 'lock');
-    expect(menus).toHaveBeenCalledTimes(1);
+    expect(menus).not.toHaveBeenCalled();
+    EventUtils.instance.emit(EventType.CLOSE_TIPS, PANEL_ID.EquipTips);
     const wear = vi.spyOn(ItemActions, 'putOnEquip').mockImplementation(() => {});
     const use = vi.spyOn(ItemActions, 'useItem').mockImplementation(() => {});
     const show = vi.spyOn(st.mgr, 'showPanel');

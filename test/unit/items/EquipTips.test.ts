@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST, equipSystemPulsType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -11,6 +12,7 @@ import { EquipTipsTexts } from '../../../src/items/EquipTipsTexts';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { ItemTables } from '../../../src/items/ItemTables';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { ComAtlas } from '../../../src/ui/ComAtlas';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadTable } from '../net/state/tables';
@@ -97,7 +99,7 @@ function loadTables(): void {
     piece('fly', { typeMain: 2, otherIndex: 2, putSpace: 3, needFSLv: 4 }),
     piece('plain', { typeMain: 2, otherIndex: 2, putSpace: 4 }),
     piece('sword', { name: '铁剑', typeMain: 2, otherIndex: 2, putSpace: 0, mainAttr_0: 'hp', mainAttr_0Pars: '50' }),
-    piece('gd13', { typeMain: 3, otherIndex: ItemIndex.guiDaoEquip, putSpace: 0, itemLv: 13, tipsName: 'gd13' }),
+    piece('gd13', { typeMain: 3, otherIndex: ItemIndex.guiDaoEquip, putSpace: 0, itemLv: 13, tipsName: 'gd13', quality: 5 }),
     piece('gd4', { typeMain: 3, otherIndex: ItemIndex.guiDaoEquip, putSpace: 0, itemLv: 4 }),
     piece('mb1', { typeMain: 3, otherIndex: ItemIndex.mingBingEquip, putSpace: 0, itemLv: 1 }),
     piece('zy10', { typeMain: 3, otherIndex: ItemIndex.zhongYiEquip, putSpace: 0, itemLv: 10 }),
@@ -367,6 +369,19 @@ describe('equipment tips body', () => {
     const img = body.skillIconNode!.getChildByName('skillImg') as unknown as { pictureUrl?: string };
     expect(img.pictureUrl).toBe('');
     expect(strip(body.richDesc!.string)).not.toContain('装备技能');
+  });
+
+  it.each([
+    ['gd13', 'tipsQuality5', 'com_star_2'],
+    ['gd4', 'tipsQuality0', 'com_star_1'],
+  ])('%s: the head band shows %s and the lit stars %s, drawn frames of the common atlas', (id, band, star) => {
+    const tips = stage();
+    tips.dataSource = { itemId: id };
+    const body = tips.tips2!;
+    expect(ComAtlas.frameOf(body.topInfo!.getComponent(Sprite))).toBe(band);
+    const lit = body.nodeShow!.getChildByName('starNode')!.children.filter((c) => c.active);
+    expect(lit.length).toBeGreaterThan(0);
+    for (const s of lit) expect(ComAtlas.frameOf(s.getComponent(Sprite))).toBe(star);
   });
 
   it('marks an own worn piece and not the same piece seen in another record', () => {

@@ -118,6 +118,21 @@ describe('skill tips', () => {
     expect([cdSeconds(8000), cdSeconds(1500), cdSeconds('')]).toEqual(['8秒', '1.5秒', '0秒']);
   });
 
+  it('a skill shown again follows a new attribute table and another job', () => {
+    st = setUpItemStage();
+    tables();
+    const jobbed = (hp: string): (string | number)[][] => [
+      ['hp', hp, 0, '#ffffff'],
+      ['critRate', '暴击率', 1, ''],
+    ];
+    expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('生命:100');
+    loadTable(DataConst.ItemMACfg, ['id', 'name', 'isPercent', 'sysColor'], ['string', 'string', 'int', 'string'], jobbed('气血#法力'));
+    expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('气血:100');
+    st.sd.job = 1;
+    expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('法力:100');
+    expect(SkillTips.passiveOf('1001', 3).lines[0]).toMatch(/法力.*150/);
+  });
+
   it('a skill without a row reports and keeps what it showed', () => {
     st = setUpItemStage();
     tables();

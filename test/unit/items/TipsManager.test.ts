@@ -8,7 +8,7 @@ import { ItemTips } from '../../../src/items/ItemTips';
 import { TipsManager } from '../../../src/items/TipsManager';
 import type { TipsPanel } from '../../../src/items/TipsPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import { cellNode, frames, mouse, setUpItemStage, settle, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
+import { cellNode, frames, mouse, rec, setUpItemStage, settle, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
 afterEach(() => {
@@ -109,6 +109,56 @@ describe('hover and tap', () => {
     mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
     frames(0.1);
     expect(host.shown).toBe(true);
+  });
+
+  it("a click holds a bag item's tip with its actions: it stays while the pointer moves on, keeps off the given nodes and goes on a close", async () => {
+    st = setUpItemStage(false);
+    const page = { view: { node: { isValid: true, activeInHierarchy: true } } };
+    const bagWin = { node: { activeInHierarchy: true }, getSubInfo: (id: string) => (id === PANEL_ID.BagView ? page : null) };
+    vi.spyOn(st.mgr, 'getPanelByName').mockImplementation(((id: string) => (id === PANEL_ID.BagPanel ? bagWin : null)) as never);
+    const cell = cellNode(st, 'cell', 100, 0);
+    const other = cellNode(st, 'other', -600, 0);
+    const potion = rec('r1', 'potion', ItemIndex.packge, 0, 2);
+    TipsManager.registerTips(cell, potion, TIPS_TYPE.ITEM_TIPS);
+    TipsManager.registerTips(other, rec('r2', 'stone', ItemIndex.packge, 1, 1), TIPS_TYPE.ITEM_TIPS);
+    // a button column right of the cell, where a tip beside the pointer would go
+    const buttons = cellNode(st, 'buttons', 400, 0);
+    buttons.setContentSize(150, 400);
+    expect(TipsManager.pinTips(cell, { x: 100, y: 0 }, [buttons])).toBe(true);
+    await settle();
+    const host = hostOf(PANEL_ID.ItemTips)!;
+    const tips = host.view as ItemTips;
+    expect(host.shown).toBe(true);
+    expect(tips.itemMenus!.node.active).toBe(true);
+    const row = tips.itemMenus!.node.getChildByName('btnList')!.children.filter((b) => b.active);
+    expect(row.map((b) => (b.getChildByName('Label')?.getComponent('Label') as unknown as { string: string }).string)).toEqual([
+      '使用',
+      '拆分',
+      '丢弃',
+    ]);
+    // the row's buttons lie inside the tip's width
+    const box = tips.node.getContentBoxToWorld();
+    for (const b of row) {
+      const r = b.getContentBoxToWorld();
+      expect(r.x).toBeGreaterThanOrEqual(box.x);
+      expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+    // placed left of the cell, off the button column
+    expect(host.node.x + host.width / 2).toBeLessThanOrEqual(400 - 75);
+    mouse(cell, Node.EventType.MOUSE_LEAVE, 100, 0);
+    mouse(other, Node.EventType.MOUSE_ENTER, -600, 0);
+    frames(0.3);
+    expect(host.shown).toBe(true);
+    expect(host.uuid).toBe(cell.uuid);
+    EventUtils.instance.emit(EventType.CLOSE_TIPS, PANEL_ID.ItemTips);
+    expect(host.shown).toBe(false);
+    expect(TipsManager.menusShown()).toBe(false);
+    // hovering shows tips without actions again
+    mouse(other, Node.EventType.MOUSE_ENTER, -600, 0);
+    frames(0.3);
+    expect(host.shown).toBe(true);
+    expect(tips.itemMenus!.node.active).toBe(false);
+    expect(TipsManager.pinTips(new Node('unbound'), { x: 0, y: 0 })).toBe(false);
   });
 
   it('a tap shows the tip at once; two nodes share one host; destroying the shown node hides it, another does not', async () => {

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { director } from '../../../src/engine/core/Director';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { GameUtils } from '../../../src/core/GameUtils';
 import { SelfControl } from '../../../src/control/SelfControl';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
@@ -12,7 +15,9 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { QuestModule } from '../../../src/quest/QuestModule';
 import { CANG_BAO_TU_LIGHT, LuoPanPop, nextToTreasure } from '../../../src/quest/LuoPanPop';
+import { NextLuoPanPop } from '../../../src/quest/NextLuoPanPop';
 import { questRows } from '../../../src/quest/questRows';
+import { ComAtlas } from '../../../src/ui/ComAtlas';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { Label } from '../../../src/engine/components/Label';
@@ -100,6 +105,14 @@ describe('LuoPanPop', () => {
     me.logicX = 60;
     const pop = await openCompass();
     expect(pop.labBtn!.string).toBe('前往');
+    // the silver dial and needle away from the spot, the gold ones next to it
+    const looks = () => [ComAtlas.frameOf(pop.bg?.getComponent(Sprite)), ComAtlas.frameOf(pop.needle?.getComponent(Sprite))];
+    expect(looks()).toEqual(['luopan_bg_yin', 'luopan_yin']);
+    me.logicX = 57;
+    pop.refreshView();
+    expect(looks()).toEqual(['luopan_bg_jin', 'luopan_jin']);
+    me.logicX = 60;
+    pop.refreshView();
     pop.onButton();
     expect(SelfControl.getInstance<SelfControl>().startAutoMove).toHaveBeenCalledWith('1001', 56, 47, 1);
     me.logicX = 55;
@@ -149,5 +162,23 @@ describe('LuoPanPop', () => {
     await settle();
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.LuoPanPop)).toBe(false);
     expect(GameAPI.selfData!.cangBaoTuId).toBe('');
+  });
+});
+
+describe('NextLuoPanPop', () => {
+  it.each([
+    [2, 'luopan_bg_jin', 'cangbaotu_jin'],
+    [1, 'luopan_bg_yin', 'cangbaotu_yin'],
+  ])('a treasure map of itemLv %i shows %s with %s and the count left', async (itemLv, dial, map) => {
+    vi.spyOn(GameUtils, 'getNextCangbaoTuItemId').mockReturnValue('G350001');
+    vi.spyOn(ItemManager, 'getItemInfoById').mockReturnValue({ itemId: 'G350001', count: 3 } as never);
+    vi.spyOn(ItemManager, 'getCfgById').mockReturnValue({ name: '藏宝图', itemLv } as never);
+    st.mgr.showPanel(PANEL_ID.NextLuoPanPop);
+    await settle();
+    director.tick(0);
+    const pop = st.root.getComponentsInChildren(NextLuoPanPop)[0] as NextLuoPanPop;
+    expect(pop.labTxt!.string).toBe('剩余藏宝图:3');
+    expect(ComAtlas.frameOf(pop.bg?.getComponent(Sprite))).toBe(dial);
+    expect(ComAtlas.frameOf(pop.bg?.getChildByName('icon')?.getComponent(Sprite))).toBe(map);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/Label';
+import { Node } from '../../../src/engine/core/Node';
 import { ATT } from '../../../src/core/ATT';
 import { COLOR_CONST, TeQuanId } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -12,6 +13,7 @@ import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { bossLook, holderName, transferState } from '../../../src/quest/MapBossMarkers';
+import { keepLabelsApart } from '../../../src/quest/mapKit';
 import { MapPanel, mapPosToMini, miniPosToMap, pathDots, sizeUsable, type MiniSize } from '../../../src/quest/MapPanel';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -42,6 +44,90 @@ describe('cell and picture coordinates (200 x 100 cells on 1000 x 500)', () => {
     [{ W: 1000, H: 500, C: 0, R: 0 }, false],
     [S, true],
   ])('%j can place markers: %s', (s, ok) => expect(sizeUsable(s)).toBe(ok));
+});
+
+describe('place labels kept apart', () => {
+  /** A label group on a picture: a node at (x, y) with texts of the given sizes stacked at the offsets. */
+  const group = (parent: Node, x: number, y: number, ...texts: [number, number, number][]) => {
+    const g = new Node('g');
+    g.setPosition(x, y);
+    parent.addChild(g);
+    for (const [dy, w, h] of texts) {
+      const t = new Node('t');
+      t.setContentSize(w, h);
+      t.setPosition(0, dy);
+      const l = t.addComponent(Label);
+      l.overflow = 1;
+      l.string = 'x';
+      g.addChild(t);
+    }
+    return g;
+  };
+  const boxOf = (g: Node) => g.children.map((t) => [g.x + t.x - t.width / 2, g.y + t.y - t.height / 2, t.width, t.height]);
+  const overlap = (a: number[], b: number[]) => a[0] < b[0] + b[2] && a[0] + a[2] > b[0] && a[1] < b[1] + b[3] && a[1] + a[3] > b[1];
+
+  type Spec = [x: number, y: number, texts: [number, number, number][]];
+  const NAME: [number, number, number][] = [[0, 80, 20]];
+  const BOSS: [number, number, number][] = [
+    [20, 80, 16],
+    [-20, 60, 16],
+  ];
+  const cases: [string, Spec[]][] = [
+    [
+      'two names on one spot (新手村 / 守林人)',
+      [
+        [0, 0, NAME],
+        [10, 5, NAME],
+      ],
+    ],
+    [
+      'a boss name over the timer of the boss above',
+      [
+        [0, 0, BOSS],
+        [0, -30, BOSS],
+      ],
+    ],
+    [
+      'three in a column',
+      [
+        [0, 0, NAME],
+        [0, 8, NAME],
+        [0, -8, NAME],
+      ],
+    ],
+  ];
+  it.each(cases)('%s: no two texts overlap, the top one stays', (_n, spec) => {
+    const parent = new Node('map');
+    const groups = spec.map(([x, y, texts]) => group(parent, x, y, ...texts));
+    const top = groups.reduce((a, b) => (a.y >= b.y ? a : b));
+    const topY = top.y;
+    keepLabelsApart(groups);
+    expect(top.y).toBe(topY);
+    const boxes = groups.map(boxOf);
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) for (const a of boxes[i]) for (const b of boxes[j]) expect(overlap(a, b)).toBe(false);
+  });
+
+  it('labels apart, a hidden one and one without text stay where they are', () => {
+    const parent = new Node('map');
+    const a = group(parent, 0, 0, [0, 80, 20]);
+    const b = group(parent, 200, 0, [0, 80, 20]);
+    const hidden = group(parent, 0, 0, [0, 80, 20]);
+    hidden.active = false;
+    const empty = group(parent, 10, 0, [0, 80, 20]);
+    empty.children[0].getComponent(Label)!.string = '';
+    keepLabelsApart([a, b, hidden, empty]);
+    expect([a.y, b.y, hidden.y, empty.y]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a label crossing a side edge of the picture moves in until its text lies on it', () => {
+    const parent = new Node('map');
+    const right = group(parent, 480, 0, [0, 80, 20]);
+    const left = group(parent, -470, 100, [0, 80, 20]);
+    const within = group(parent, 300, -100, [0, 80, 20]);
+    keepLabelsApart([right, left, within], 1000);
+    expect([right.x, left.x, within.x]).toEqual([460, -460, 300]);
+  });
 });
 
 describe('path dots', () => {

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
+import { CritterType } from '../../../src/core/ports/CritterPort';
+import { SelfControl } from '../../../src/control/SelfControl';
+import { MOVE_TYPE } from '../../../src/critter/CritterConst';
+import { CritterManager } from '../../../src/critter/CritterManager';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
@@ -269,12 +274,44 @@ describe('commands and rewards', () => {
     expect(TaskManager.getTaskCmd(TaskManager.getTaskById(id))).toEqual(want);
   });
 
-  it('a bare row gives its commit command; the fall-back verbs do nothing', () => {
+  it('a bare row gives its commit command', () => {
     expect(TaskManager.getTaskCmd(TaskManager.getTaskConfigById('S1'))).toEqual(['npc', 'n1']);
+  });
+
+  it('a kill task without its own command walks to the nearest monster of its kind, else to its refer point, and fights', () => {
+    const walks: unknown[][] = [];
+    vi.spyOn(SelfControl, 'startAutoMoveToMap').mockImplementation((...a: unknown[]) => void walks.push(a));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    sd.curMapId = '1001';
+    const critter = (type: number, x: number, y: number, tid = 'mon7', dead = false) =>
+      ({
+        type,
+        isDead: () => dead,
+        getAttValue: (k: number) => ({ [ATT.net_x]: x, [ATT.net_y]: y, [ATT.net_template_id]: tid })[k],
+      }) as never;
+    const reg = CritterManager.instance;
+    const arr: unknown[] = [];
+    vi.spyOn(reg, 'critterArr', 'get').mockReturnValue(arr as never);
+    reg.playerCritter = critter(CritterType.SELF, 10, 10, '');
     TaskManager.addTask(tasks({ id: 'K1', status: 1 }));
-    cmds = [];
+    const fight = { cmd: 'autofight' };
+
+    // neither a monster of the kind on the map nor a refer point: nothing happens
+    arr.push(critter(CritterType.MONSTER, 11, 11, 'mon8'), critter(CritterType.MONSTER, 12, 12, 'mon7', true));
     TaskManager.doTaskById('K1');
+    expect(walks).toEqual([]);
+    // the kind's refer point
+    table(DataConst.MonsterCfg, 'id`name`referPoints', 'string`string`numbers;,', [
+      { id: 'mon7', name: 'scarecrow', referPoints: '30,40;50,60' },
+    ]);
+    TaskManager.doTaskById('K1');
+    expect(walks).toEqual([['1001', 30, 40, MOVE_TYPE.move_to_pos, fight]]);
+    // the nearest living one of the kind on the map
+    arr.push(critter(CritterType.MONSTER, 20, 4, 'mon7'), critter(CritterType.MONSTER, 14, 7, 'mon7'));
+    TaskManager.doTaskById('K1');
+    expect(walks[1]).toEqual(['1001', 14, 7, MOVE_TYPE.move_to_pos, fight]);
     expect(cmds).toEqual([]);
+    reg.playerCritter = null;
   });
 
   it('getRewardItems by kind, currencies through their stand-in items', () => {

@@ -101,4 +101,24 @@ describe('the desktop chat window', () => {
     win.reminder!.isChecked = true;
     expect([UserConfigManager.getConfigVal('chatTishi'), update.mock.calls]).toEqual([1, [['chatTishi', 1]]]);
   });
+
+  it('has an input line under its lists: a line typed there goes out on the chosen channel and the input empties', () => {
+    const sent: [number, unknown][] = [];
+    vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation((id: number, body: unknown) => void sent.push([id, body]));
+    win.refresh();
+    const input = win.input!;
+    expect(input.node.parent).toBe(win.node.getChildByName('bg'));
+    // below the message list
+    const list = win.msgList!.node;
+    expect(input.node.y + input.node.height / 2).toBeLessThanOrEqual(list.y - list.height / 2);
+    input.string = ' hello ';
+    tap(win.node.getChildByPath('bg/btnSend'));
+    expect(sent).toEqual([[ProtoId.C_501, { type: CHANNEL_TAG.WORLD, msg: 'hello' }]]);
+    expect(input.string).toBe('');
+    tap(win.node.getChildByPath('bg/btnChannel'));
+    tap(win.node.getChildByPath('bg/sendList/ch' + CHANNEL_TAG.NEAR));
+    input.string = 'near';
+    win.send();
+    expect(sent[1]).toEqual([ProtoId.C_501, { type: CHANNEL_TAG.NEAR, msg: 'near' }]);
+  });
 });

@@ -2,6 +2,7 @@
 // create request and its replies, entering, the invite gate and the back rule.
 import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/components/Label';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { EditBox } from '../../../src/engine/widgets/EditBox';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -11,6 +12,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { CreateRole } from '../../../src/startup/CreateRole';
+import { RoleAtlas } from '../../../src/startup/RoleAtlas';
 import { startRole, useRoleKit, type RoleWorld } from './roleKit';
 
 useRoleKit();
@@ -66,6 +68,8 @@ describe('role list', () => {
     // the creation countdown runs, the list one does not and shows nothing
     expect(text(w, 'nodeSelectRole/selectTimer')).toBe('');
     expect(text(w, 'nodeCreateRole/createTimer')).toBe('(15S)');
+    // the list's enter button does not stand out below the panel
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(false);
     w.run(17);
     expect(w.last(ProtoId.C_2).fields).toMatchObject({
       name: edit(w).string,
@@ -101,6 +105,24 @@ describe('role list', () => {
     expect(w.loads).toEqual([]);
   });
 
+  it("the portrait and each slot's head show the drawn pictures of the role's sex; the sex tab switches the creation figure", () => {
+    const w = startRole({ roles: TWO, names: ['Eve', 'Max'] });
+    const frame = (path: string) => RoleAtlas.frameOf(w.root.getChildByPath(path)?.getComponent(Sprite));
+    expect(frame('nodeSelectRole/selectTab/slot0/imgSex')).toBe('create_head_0_1');
+    expect(frame('nodeSelectRole/selectTab/slot1/imgSex')).toBe('create_head_0_0');
+    screen(w).selectTab!.selectIndex = 0;
+    expect(frame('nodeSelectRole/selectRoleImg')).toBe('roleImg_0_1');
+    screen(w).selectTab!.selectIndex = 1;
+    expect(frame('nodeSelectRole/selectRoleImg')).toBe('roleImg_0_0');
+    const w2 = startRole({ roles: ONE, names: ['Eve', 'Max'] });
+    screen(w2).selectTab!.selectIndex = 1;
+    const created = () => RoleAtlas.frameOf(w2.root.getChildByPath('nodeCreateRole/createImg')?.getComponent(Sprite));
+    screen(w2).createTabSex!.selectIndex = 0;
+    expect(created()).toBe('roleImg_0_1');
+    screen(w2).createTabSex!.selectIndex = 1;
+    expect(created()).toBe('roleImg_0_0');
+  });
+
   it('a list that does not decode shows the failure text and no panel', () => {
     ConfigAPI.roleList = null;
     const w = startRole();
@@ -122,6 +144,33 @@ describe('creation', () => {
     expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toEqual([]);
     w.run(2);
     expect(w.last(ProtoId.C_2).fields.name).toBe('');
+  });
+
+  it('the chosen sex is drawn lit; choosing again never restarts the countdown', () => {
+    const w = startRole({ names: ['Eve', 'Max'] });
+    const lit = () => ['tabMan', 'tabWoman'].filter((t) => shown(w, `nodeCreateRole/createTabSex/${t}/checkMask`));
+    expect(lit()).toHaveLength(1);
+    const other = lit()[0] === 'tabMan' ? 'tabWoman' : 'tabMan';
+    w.run(10);
+    const choose = (t: string) => (screen(w).createTabSex!.selectIndex = t === 'tabMan' ? 0 : 1);
+    choose(other);
+    expect(lit()).toEqual([other]);
+    expect(edit(w).string).toBe(other === 'tabMan' ? 'Max' : 'Eve');
+    choose(other === 'tabMan' ? 'tabWoman' : 'tabMan');
+    // 15 s from the panel's opening, not from the choices
+    w.run(4);
+    expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toEqual([]);
+    w.run(3);
+    expect(w.sent.filter((s) => s.id === ProtoId.C_2)).toHaveLength(1);
+  });
+
+  it("closing the panel over the list brings the list's enter button back", () => {
+    const w = startRole({ roles: ONE, names: ['Eve', 'Max'] });
+    screen(w).selectTab!.selectIndex = 1;
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(false);
+    w.tap('nodeCreateRole/createClose');
+    expect(shown(w, 'nodeCreateRole')).toBe(false);
+    expect(shown(w, 'nodeSelectRole/selectBtnEnter')).toBe(true);
   });
 
   it.each([

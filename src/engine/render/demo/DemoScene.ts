@@ -111,8 +111,11 @@ class Mover extends Component {
   speed = 1;
   override update(dt: number): void {
     this.phase += dt * this.speed;
-    this.node.setPosition(this.cx + Math.cos(this.phase) * this.radius, this.cy + Math.sin(this.phase) * this.radius);
-    this.node.angle = this.phase * 57.29577951308232;
+    this.node.setPositionAndAngle(
+      this.cx + Math.cos(this.phase) * this.radius,
+      this.cy + Math.sin(this.phase) * this.radius,
+      this.phase * 57.29577951308232,
+    );
   }
 }
 

@@ -200,38 +200,51 @@ describe('tree', () => {
     }
   });
 
-  it('puts moves in the move sink once each, without marking the path, while one is set', () => {
+  it('hands each move to the move hook as it happens, marking the path only when the hook refuses it', () => {
     const root = new Node('root');
     const a = new Node('a');
     const b = new Node('b');
     root.addChild(a);
     a.addChild(b);
     root.walk((n) => (n._renderTreeDirty = false));
-    const sink: Node[] = [];
-    Node.setMoveSink(sink);
+    const seen: string[] = [];
+    let take = true;
+    Node.setMoveHook((n) => {
+      seen.push(n.name);
+      return take;
+    });
     try {
       const v = b.renderVersion;
       b.setPosition(1, 2);
       b.angle = 30;
       b.setScale(2);
       a.x = 5;
-      expect(names(sink)).toEqual(['b', 'a']);
+      expect(seen).toEqual(['b', 'b', 'b', 'a']);
       expect(b.renderVersion).toBeGreaterThan(v);
       expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([false, false, false]);
-      // A node taken from the sink goes in again on its next move; other changes mark the path.
-      b._moveQueued = false;
-      sink.length = 0;
+      // a position and a rotation set together are one move; the same values, or a NaN, none
+      seen.length = 0;
+      b.setPositionAndAngle(3, 4, 45);
+      b.setPositionAndAngle(3, 4, 45);
+      b.setPositionAndAngle(5, NaN, 45);
+      expect(seen).toEqual(['b']);
+      expect([b.x, b.y, b.angle]).toEqual([3, 4, 45]);
+      // a move the hook cannot mirror, and any other change, mark the path
+      take = false;
       b.y = 7;
-      expect(names(sink)).toEqual(['b']);
+      expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([true, true, true]);
+      root.walk((n) => (n._renderTreeDirty = false));
+      take = true;
       b.opacity = 9;
       expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([true, true, true]);
     } finally {
-      Node.setMoveSink(null);
+      Node.setMoveHook(null);
     }
     root.walk((n) => (n._renderTreeDirty = false));
+    seen.length = 0;
     a.x = 6;
     expect([root._renderTreeDirty, a._renderTreeDirty]).toEqual([true, true]);
-    expect(names(sink)).toEqual(['b']);
+    expect(seen).toEqual([]);
   });
 
   it('opacity is clamped; OpacityComponent drives the node opacity', () => {

@@ -13,6 +13,8 @@ import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
 import { TimeManager } from '../../../../src/core/TimeManager';
 import type { ItemStack } from '../../../../src/core/ports/ItemsPort';
+import { ComAtlas } from '../../../../src/ui/ComAtlas';
+import { UIAssets } from '../../../../src/ui/UIAssets';
 import { ItemCell, buildItemCellNode } from '../../../../src/ui/item/ItemCell';
 import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -35,6 +37,7 @@ import {
   tearDown,
 } from './itemKit';
 import { fakePorts } from '../../../support/ports';
+import { holdRemotePictures } from '../../../support/remotePictures';
 
 beforeEach(() => {
   setUp();
@@ -496,6 +499,25 @@ describe('better arrow', () => {
     if (frame) expect(cell.iconBetter!.spriteFrame).toBe(frameOf(frame));
     expect(cell.showBetterIcon(false)).toBe(false);
     expect(cell.iconBetter!.node.active).toBe(false);
+  });
+
+  it('without a common atlas set, the arrow takes its frame from the drawn common atlas once it loads, with no warning', () => {
+    const pictures = holdRemotePictures();
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      ItemCell.commonAtlas = null;
+      fakePorts({ testBetterWearEquip: () => ['rec', false] as never });
+      const cell = makeCell();
+      cell.init({ itemId: 'E1', currentIndexX: 0 });
+      expect(cell.showBetterIcon(true)).toBe(true);
+      expect(pictures.asked).toEqual(['images/common/comAtlas.png']);
+      pictures.arrive(1024, ComAtlas.layout().height);
+      expect(cell.iconBetter!.spriteFrame?.name).toBe('com_arrow_green');
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('has no atlas');
+    } finally {
+      ComAtlas.reset();
+      UIAssets.set(null);
+    }
   });
 
   it('plain items never show the arrow', () => {

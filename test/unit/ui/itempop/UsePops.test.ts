@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sprite } from '../../../../src/engine/components/Sprite';
 import { ATT } from '../../../../src/core/ATT';
 import { DataManager } from '../../../../src/core/DataManager';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
@@ -9,6 +8,7 @@ import { PfManger } from '../../../../src/startup/PfManger';
 import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop } from '../../../../src/ui/itempop';
 import { useChongZhiKaPopFor } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
+import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
 import { provideItems } from '../../../support/ports';
 
@@ -110,12 +110,6 @@ describe('ChongZhiKaUseItemPop', () => {
 });
 
 describe('EquipGetSpecialPop', () => {
-  let frames: string[];
-  beforeEach(() => {
-    frames = [];
-    vi.spyOn(Sprite.prototype, 'changeSpriteFrameFromAtlas').mockImplementation((name: string) => (frames.push(name), true));
-  });
-
   it.each([
     [2, 'equipGetPop_1', 'fbe047'],
     [1, 'equipGetPop_2', 'a225ff'],
@@ -123,7 +117,7 @@ describe('EquipGetSpecialPop', () => {
   ] as const)('type %s takes frame %s and colour %s', async (type, frame, colour) => {
     w.self.job = 1;
     const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type }))!;
-    expect(frames).toEqual([frame]);
+    expect(ComAtlas.frameOf(pop.imgBg)).toBe(frame);
     expect(pop.txtName!.string).toBe('法杖');
     expect(pop.txtName!.node.color.toHEX().toLowerCase()).toContain(colour);
     expect(w.cells.at(-1)![1]).toEqual({ itemId: 'E1', count: 1 });

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { Node } from '../../../src/engine/core/Node';
+import { FrameAtlas } from '../../../src/ui/FrameAtlas';
+import { UIAssets } from '../../../src/ui/UIAssets';
+import { holdRemotePictures } from '../../support/remotePictures';
+
+afterEach(() => UIAssets.set(null));
+
+/** An atlas of two frames whose picture arrives when `arrive` is called. */
+function atlasWithPicture(): { atlas: FrameAtlas; asked: string[]; arrive(): void } {
+  const pictures = holdRemotePictures();
+  const atlas = new FrameAtlas('images/test/atlas.png', 64, [
+    ['a', 16, 16],
+    ['b', 16, 16],
+  ]);
+  return { atlas, asked: pictures.asked, arrive: () => pictures.arrive(64, 20) };
+}
+
+describe('a drawn frame atlas', () => {
+  it('loads its picture once for the sprites that wait and shows each its frame when it arrives', () => {
+    const { atlas, asked, arrive } = atlasWithPicture();
+    const one = new Node('one').addComponent(Sprite);
+    const two = new Node('two').addComponent(Sprite);
+    atlas.setFrame(one, 'a');
+    atlas.setFrame(two, 'a');
+    atlas.setFrame(two, 'b');
+    expect(asked).toEqual(['images/test/atlas.png']);
+    expect(one.spriteFrame).toBeNull();
+    arrive();
+    expect([one.spriteFrame?.name, two.spriteFrame?.name]).toEqual(['a', 'b']);
+  });
+
+  it('the empty name shows no picture and logs nothing, also after the picture arrives; an unknown name is logged', () => {
+    const { atlas, arrive } = atlasWithPicture();
+    const log = vi.spyOn(console, 'log');
+    const s = new Node('s').addComponent(Sprite);
+    atlas.setFrame(s, 'a');
+    atlas.setFrame(s, '');
+    arrive();
+    expect(s.spriteFrame).toBeNull();
+    atlas.setFrame(s, 'b');
+    expect(s.spriteFrame?.name).toBe('b');
+    atlas.setFrame(s, '');
+    expect(s.spriteFrame).toBeNull();
+    expect(log.mock.calls.flat().join(' ')).not.toContain('no frame');
+    atlas.setFrame(s, 'c');
+    expect(log.mock.calls.flat().join(' ')).toContain('FrameAtlas: no frame c in images/test/atlas.png');
+  });
+});
