@@ -7,26 +7,25 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  nodeOn,
+  openOwnRoad,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  windowFits,
+  WINDOW_PAGES,
+  type OwnRoad,
+  type TextBox,
+} from './roadKit';
 import { frames } from './pixels';
 
 const SHOTS = 'build/screens';
 const C_711 = 711;
 const C_107 = 107;
 
-interface TextBox {
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-for (const { name, viewport, touch } of [
-  { name: 'desktop', viewport: { width: 1920, height: 1080 }, touch: false },
-  { name: 'phone-1334', viewport: { width: 1334, height: 750 }, touch: true },
-  { name: 'phone-844', viewport: { width: 844, height: 390 }, touch: true },
-]) {
+for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`boss window, ${name}`, () => {
     let road: OwnRoad;
     let page: Page;
@@ -63,15 +62,7 @@ for (const { name, viewport, touch } of [
       await page.screenshot({ path: `${SHOTS}/boss-${name}-${what}.png` });
     };
     /** The window's frame shows and its close button lies inside the page, at least 40 x 40. */
-    const fits = async (root: string) => {
-      const bg = await nodeOn(page, `${root}/bg`);
-      const close = await nodeOn(page, `${root}/bg/close`);
-      expect([bg.shown, close.shown]).toEqual([true, true]);
-      expect(close.x).toBeGreaterThan(0);
-      expect(close.x).toBeLessThan(viewport.width);
-      expect(close.y).toBeGreaterThan(0);
-      expect(close.y).toBeLessThan(viewport.height);
-    };
+    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
 
     it('"BOSS" opens "首 领" with its sub-tabs; the map lists its bosses with their states', async () => {
       const button = await pathOf('so_boss');
