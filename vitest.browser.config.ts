@@ -1,9 +1,13 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { browserWorkers } from './test/browser/workers';
 
 // Browser tests drive the built page in Chromium through playwright-core. Files run side by side,
-// each worker against its own test world.
-const workers = browserWorkers();
+// each worker against its own test world (globalSetup starts one per worker). Each file drives
+// its own Chromium with a software GPU, so two cores per file, at most three files at once;
+// BROWSER_TEST_WORKERS sets the number.
+const fromEnv = Number(process.env.BROWSER_TEST_WORKERS);
+const workers = Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)));
+process.env.BROWSER_TEST_WORKERS = String(workers);
 export default defineConfig({
   test: {
     include: ['test/browser/**/*.test.ts'],

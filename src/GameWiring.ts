@@ -17,6 +17,7 @@ import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { QuestModule } from './quest/QuestModule';
+import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
@@ -40,6 +41,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   FamilyModule,
   TradeModule,
   BossModule,
+  RoleModule,
   SceneModule,
 ]);
 

@@ -29,6 +29,8 @@
 //   fixtures/config/SysOpenCfg.txt → build/data/images/sysbtn/<pcIcon>.png, the system button icons (tools/icons/buildHudAtlas.ts)
 //   fixtures/config/LZHDMapCfg.txt → build/data/images/longzhenghudou/{lzhdAtlas.png,lzhd_map.jpg} and
 //                                  images/panel_title/txt_longzhenghudou.png, the city-war pictures (tools/icons/buildCityWarPictures.ts)
+//   (drawn), LingYuCfg.txt       → build/data/images/role/roleEquipAtlas.png, the role window's slot pictures, and images/other/<icon>.png,
+//                                  <bg>.png, the HuoShen groups' pictures (tools/icons/buildRoleEquipPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -62,6 +64,7 @@ import { buildTipsNamePictures } from './icons/buildTipsNamePictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildCityWarPictures } from './icons/buildCityWarPictures';
+import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
@@ -172,6 +175,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildHudAtlas(outDir);
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildCityWarPictures(outDir, join(fixturesDir, 'config'));
+  buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));

@@ -60,6 +60,9 @@ export const AutoplayModule: GameModule = {
       },
       addPickPet: (c) => PetPickManager.addPickPet(c as CritterBase),
       removePickPet: (id) => PetPickManager.removePickPet(id),
+      setPetBatPicks: (on) => {
+        PetPickManager.batPicks = on;
+      },
       hasPickPet: () => PetPickManager.hasPetPick(),
       pickPetFollowPos: (x, y, dir, range) => PetPickManager.onUpdateFollowPos({ x, y }, dir, range),
       clearPickState: () => PickManager.clearPickState(),

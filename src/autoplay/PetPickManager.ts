@@ -31,6 +31,8 @@ export class PetPickManager {
   private constructor() {}
 
   private static _timer = -1;
+  /** Whether the pick-up pet may collect drops (set when the login's pet records arrive). */
+  static batPicks = false;
 
   static get selfPickPet(): PickPet | null {
     return pickPetState.pet;

@@ -5,10 +5,8 @@
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
-import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { Tween, tween } from '../engine/tween';
-import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { TimeDisplay } from '../core/DateUtils';
@@ -16,14 +14,12 @@ import { MyLog } from '../core/MyLog';
 import { RemoteLoadManager } from '../core/RemoteLoadManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
-import { TimeManager } from '../core/TimeManager';
 import { UiUtils } from '../core/UiUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapScene } from '../map/MapScene';
 import { ItemManager } from '../items/ItemManager';
-import { ZhaoHuanWuManager } from '../control/ZhaoHuanWuManager';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { TimerComp } from '../ui/widgets/TimerComp';
 import { UIManager } from '../ui/UIManager';
@@ -31,6 +27,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { showNode } from './hudKit';
+import { DronePlate } from './DronePlate';
 
 /** The picture of each bubble kind ("" keeps the template's; "HBRecycle" plays an effect instead). */
 export const SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze({
@@ -53,8 +50,6 @@ export const SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze
 export const HB_RECYCLE_EFFECT = 44;
 /** The ghost-king warning effect. */
 export const GUIWANG_EFFECT = 11283;
-/** How long an expired drone's panel stays. */
-export const DRONE_GRACE_MS = 86_400_000;
 /** Maps of the passion-point event. */
 export const PASSION_MAPS: readonly string[] = Object.freeze(['MA0403', 'MA0406']);
 /** Maps of the treasure compass, and the items that start a treasure map. */
@@ -129,18 +124,6 @@ export function flyPlan(entries: readonly FlyEntry[]): { entry: FlyEntry; icon: 
   return out;
 }
 
-/** The drone panel after its expiry: hidden, counting down, or expired for a grace time. */
-export function droneState(
-  expiry: unknown,
-  now: number,
-): { shown: false } | { shown: true; left: number } | { shown: true; left: 0; grace: number } {
-  if (expiry === null || expiry === undefined || expiry === '' || num(expiry) === -1) return { shown: false };
-  const left = num(expiry) - now;
-  if (left > 0) return { shown: true, left };
-  const grace = DRONE_GRACE_MS - (now - num(expiry));
-  return grace > 0 ? { shown: true, left: 0, grace } : { shown: false };
-}
-
 /** Whether the next-treasure offer opens on a map entry (else it is closed). */
 export function nextTreasureWanted(mapId: string, cangBaoTuId: unknown, countOf: (itemId: string) => number): boolean {
   if (!TREASURE_MAPS.includes(mapId)) return false;
@@ -163,9 +146,11 @@ export interface PopNodes {
 export class BottomCenterPops {
   /** Bubble kind → its node. */
   readonly shortcutNodeMap = new Map<string, Node>();
-  private _droneHide = -1;
+  private readonly _drone: DronePlate;
 
-  constructor(private readonly _n: PopNodes) {}
+  constructor(private readonly _n: PopNodes) {
+    this._drone = new DronePlate(() => _n.nodeWuRenJi);
+  }
 
   /** When the region is built: the compass, the drone, the passion-point pop and the map check. */
   start(): void {
@@ -313,53 +298,7 @@ export class BottomCenterPops {
   // ------------------------------------------------------------------ drone
 
   refreshDrone(): void {
-    const panel = this._n.nodeWuRenJi;
-    if (!panel) return;
-    const label = panel.getChildByName('txt_bg')?.getChildByName('txt')?.getComponent('Label') as Label | null;
-    const timerNode = panel.getChildByName('txt_bg')?.getChildByName('timer') ?? null;
-    const timer = timerNode?.getComponent('TimerComp') as TimerComp | null;
-    TimeManager.clearTimer(this._droneHide);
-    this._droneHide = -1;
-    const s = droneState(ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>().zhaoHuanWuTime, ServerTimeUtils.getSvrTime());
-    if (!s.shown) {
-      timer?.clear();
-      panel.active = false;
-      return;
-    }
-    panel.active = true;
-    const expired = (): void => {
-      showNode(timerNode, false);
-      if (label) {
-        label.string = '已过期';
-        label.node.color = Color.fromHEX(COLOR_CONST.RED);
-      }
-    };
-    if (s.left > 0) {
-      if (label) {
-        label.string = '剩余时间';
-        label.node.color = Color.fromHEX(COLOR_CONST.MainUITxt);
-      }
-      showNode(timerNode, true);
-      timer?.init('{0}', '', TimeDisplay.Display_8, null, () => {
-        expired();
-        // the timer's offer opens only once its window is built
-        if (UIManager.instance.isBuilt(PANEL_ID.WuRenJiBuyPanel)) UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
-        UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel));
-      });
-      timer?.startTimer(s.left);
-      UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.ZunGuiTeQuanPanel));
-      return;
-    }
-    timer?.clear();
-    expired();
-    UiUtils.onAddEvent(panel, () => UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel));
-    this._droneHide = TimeManager.doOnce(
-      () => {
-        this._droneHide = -1;
-        showNode(panel, false);
-      },
-      ('grace' in s ? s.grace : 0) / 1000,
-    );
+    this._drone.refresh();
   }
 
   // ------------------------------------------------------------------ passion point and ghost king
@@ -388,8 +327,7 @@ export class BottomCenterPops {
   }
 
   destroy(): void {
-    TimeManager.clearTimer(this._droneHide);
-    this._droneHide = -1;
+    this._drone.destroy();
     Tween.stopAllByTag(this._n.uid);
   }
 }

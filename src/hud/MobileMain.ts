@@ -11,6 +11,7 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { View, view } from '../engine/core/View';
 import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
+import { MapScene, NO_INSETS, type ScreenInsets } from '../map/MapScene';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { buildMainUIRockNode } from './MainUIRock';
 import { buildMobileMainRockNode } from './MobileMainRock';
@@ -30,6 +31,19 @@ export const MOBILE_MAIN_SLOTS = Object.freeze({
   rock: 'MobileMainRockUI',
   track: 'MobileMainTrackCompUI',
 });
+
+/**
+ * What the slots cover along each edge of the screen (design pixels; the slots keep their
+ * distances to the edges at every width): the top rows and currencies, the task list, the
+ * joystick and its side buttons on the left, the right top's buttons and the skill wheel on the
+ * right, the bottom centre's bars and buttons.
+ */
+export const MOBILE_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 430, right: 535, top: 110, bottom: 195 });
+
+/** Half the joystick box's width, how far the bottom centre reaches left of its slot, and the least room between them. */
+const ROCK_HALF = 90;
+const BOTTOM_CENTER_LEFT = 385;
+const SLOT_GAP = 4;
 
 /** The least room between the right top's rows and the left top's currencies. */
 const ROWS_GAP = 16;
@@ -51,6 +65,7 @@ export class MobileMain extends UIPanel {
 
   override onLoad(): void {
     MobileMain.instance = this;
+    MapScene.setHudInsets(MOBILE_HUD_INSETS);
     super.onLoad();
     this.leftTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.leftTop)?.getComponent(MobileMainLeftTop) ?? null;
     this.rightTop = this.node.getChildByName(MOBILE_MAIN_SLOTS.rightTop)?.getComponent(MobileMainRightTop) ?? null;
@@ -77,6 +92,7 @@ export class MobileMain extends UIPanel {
     view.off(View.EVENT_CANVAS_RESIZE, this.layout, this);
     view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this.layout, this);
     if (MobileMain.instance === this) {
+      MapScene.setHudInsets(NO_INSETS);
       NewSysOpenPanel.findBtn = null;
       NewSysOpenPanel.hudReady = false;
     }
@@ -101,9 +117,11 @@ export class MobileMain extends UIPanel {
     at(MOBILE_MAIN_SLOTS.rightTop, rightTopX, h - 80);
     // the right top's rows grow leftwards: on a narrow screen they shrink before they reach the currencies
     if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + ROWS_RIGHT - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
-    at(MOBILE_MAIN_SLOTS.bottomCenter, -160, -h + 62);
+    // the joystick's box in the bottom-left corner; the bottom centre keeps right of it on a narrow screen
+    const rockX = -w + 100;
+    at(MOBILE_MAIN_SLOTS.rock, rockX, -h + 170);
+    at(MOBILE_MAIN_SLOTS.bottomCenter, Math.max(-160, rockX + ROCK_HALF + BOTTOM_CENTER_LEFT + SLOT_GAP), -h + 62);
     at(MOBILE_MAIN_SLOTS.bottomRight, w - 30, -h + 30);
-    at(MOBILE_MAIN_SLOTS.rock, -w + 180, -h + 180);
     // the track list stands below the left top's currencies and buttons, its button row beside it
     at(MOBILE_MAIN_SLOTS.track, -w + 150, h - 280);
   }

@@ -30,7 +30,6 @@ import { TimeManager } from '../core/TimeManager';
 import { XUNHANG_STATE } from '../core/XunHangState';
 import { ports } from '../core/ports/Ports';
 import { SelfControl } from '../control/SelfControl';
-import { ZhaoHuanWuManager } from '../control/ZhaoHuanWuManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TishengManager } from '../guide/TishengManager';
 import { ItemManager } from '../items/ItemManager';
@@ -44,6 +43,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
+import { DronePlate, buildDronePlate } from './DronePlate';
 import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
@@ -52,7 +52,6 @@ export const BALL_HEIGHT = 81;
 /** The treasure-hunt maps and the treasure-map items. */
 export const TREASURE_MAPS = ['Mt0001', 'Mt0002'];
 export const TREASURE_ITEMS = ['G350001', 'G350002'];
-const DAY_MS = 86400000;
 const SYSTEM_LINE_COLOUR = '#ffeabd';
 const HP_COLOUR = new Color(200, 30, 30, 255);
 const MP_COLOUR = new Color(40, 90, 220, 255);
@@ -151,8 +150,7 @@ export class MobileMainBottomCenter extends UIBase {
   chatTime = -1;
   lastExpVal = 0;
   /** Whether a tap on the drone opens the privilege window (time left) or the buy window (grace). */
-  private _droneLive = true;
-  private _graceTimer = -1;
+  private readonly _drone = new DronePlate(() => this.nodeWuRenJi);
   private _expTimer = -1;
   private _clockMinute = -1;
   /** The first request of each shown bubble: its tap and whether a tap keeps it. */
@@ -192,9 +190,6 @@ export class MobileMainBottomCenter extends UIBase {
     });
     this.bindNodeClick(this.btnModel?.node, () => showNode(this.webPkList, !this.webPkList?.active));
     this.bindNodeClick(this.nodeReXueTime?.getChildByName('btn_add'), () => UIManager.instance.showPanel(PANEL_ID.SkillBossAddTimePop));
-    this.bindNodeClick(this.nodeWuRenJi, () =>
-      UIManager.instance.showPanel(this._droneLive ? PANEL_ID.ZunGuiTeQuanPanel : PANEL_ID.WuRenJiBuyPanel),
-    );
   }
 
   initView(): void {
@@ -215,6 +210,11 @@ export class MobileMainBottomCenter extends UIBase {
   }
 
   /** The clock shows hours and minutes: it is written again only when the minute changes. */
+  override onDestroy(): void {
+    this._drone.destroy();
+    super.onDestroy();
+  }
+
   override update(): void {
     const now = ServerTimeUtils.getSvrTime();
     const minute = Math.floor(now / 60000);
@@ -356,43 +356,7 @@ export class MobileMainBottomCenter extends UIBase {
   // ------------------------------------------------------------------ drone
 
   initWuRenJi(): void {
-    const node = this.nodeWuRenJi;
-    const timer = node?.getChildByPath('txt_bg/timer')?.getComponent(TimerComp);
-    const label = node?.getChildByPath('txt_bg/txt')?.getComponent('Label') as Label | null;
-    timer?.clear();
-    showNode(node, false);
-    TimeManager.clearTimer(this._graceTimer);
-    this._graceTimer = -1;
-    const expiry = ZhaoHuanWuManager.getInstance<ZhaoHuanWuManager>().zhaoHuanWuTime;
-    if (expiry === null || expiry === undefined || expiry === -1) return;
-    const left = expiry - ServerTimeUtils.getSvrTime();
-    const expired = (): void => {
-      showNode(timer?.node, false);
-      setText(label, '已过期');
-      if (label) label.color = Color.fromHEX(COLOR_CONST.RED);
-    };
-    if (left > 0) {
-      this._droneLive = true;
-      showNode(node, true);
-      showNode(timer?.node, true);
-      setText(label, '剩余时间');
-      if (label) label.color = Color.fromHEX(COLOR_CONST.MainUITxt);
-      timer?.init('', '', TimeDisplay.Display_8, null, () => {
-        expired();
-        if (UIManager.instance.isBuilt(PANEL_ID.WuRenJiBuyPanel)) UIManager.instance.showPanel(PANEL_ID.WuRenJiBuyPanel);
-      });
-      timer?.startTimer(left, -1);
-      return;
-    }
-    const grace = DAY_MS + left;
-    if (grace <= 0) return;
-    this._droneLive = false;
-    showNode(node, true);
-    expired();
-    this._graceTimer = TimeManager.doOnce(() => {
-      this._graceTimer = -1;
-      showNode(node, false);
-    }, grace / 1000);
+    this._drone.refresh();
   }
 
   // ------------------------------------------------------------------ war-god state
@@ -595,9 +559,13 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.nodeDaShou = makeNode('nodeDaShou', root, { x: -235, y: -8, width: 180, height: 22 });
   makeHudLabel('capDs', comp.nodeDaShou, '战神攻击:', { x: -20, size: 16 });
   comp.labDSAttack = makeHudLabel('labDSAttack', comp.nodeDaShou, '', { x: 60, size: 16 });
-  // chat lines in the middle
+  // chat lines in the middle, clipped to their box: the newest line stands at its bottom and
+  // long lines push the oldest out at the top, never over the texts below the box
   comp.chatNode = makePlate('chatNode', root, { x: 10, y: 15, width: 300, height: 76 }, new Color(0, 0, 0, 120));
-  const rich = makeNode('chatRich', comp.chatNode, { width: 290, height: 72 }).addComponent(RichText);
+  comp.chatNode.addComponent(Mask).type = MaskType.RECT;
+  const richNode = makeNode('chatRich', comp.chatNode, { y: -36, width: 290, height: 72 });
+  richNode.anchorY = 0;
+  const rich = richNode.addComponent(RichText);
   rich.fontSize = 16;
   rich.lineHeight = 22;
   rich.maxWidth = 290;
@@ -608,10 +576,7 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.effectMove = makeHudLabel('effectMove', comp.nodeGuaJi, '自动寻路中', { size: 24, color: HUD_COLORS.gold }).node;
   comp.effectXunHang = makeHudLabel('effectXunHang', comp.nodeGuaJi, '自动巡航中', { size: 24, color: HUD_COLORS.gold }).node;
   // drone countdown
-  comp.nodeWuRenJi = makeNode('nodeWuRenJi', root, { x: -100, y: 100, width: 180, height: 30, active: false });
-  const txtBg = makePlate('txt_bg', comp.nodeWuRenJi, { width: 180, height: 30 });
-  makeHudLabel('txt', txtBg, '剩余时间', { x: -40, size: 16 });
-  makeHudLabel('timer', txtBg, '', { x: 45, size: 16 }).node.addComponent(TimerComp);
+  comp.nodeWuRenJi = buildDronePlate(root, { x: -100, y: 100 });
   // bubbles
   const bubbles = makeNode('nodePiaoQiu', root, { x: 40, y: 95, width: 0, height: 56 });
   const layout = bubbles.addComponent(Layout);
@@ -626,7 +591,8 @@ export function buildMobileMainBottomCenterNode(): Node {
   // war-god state and its choices, the small buttons
   comp.btnZhanShen = makeNode('btnZhanShen', root, { x: 230, y: 30, width: 64, height: 64 });
   makeAtlasSprite('imgIcon', comp.btnZhanShen, 'zhanshen_btnIcon', { width: 64, height: 64 });
-  comp.nodeZhanShenSelect = makeNode('nodeZhanShenSelect', root, { x: 230, y: 100, width: 140, height: 64, active: false });
+  // the war-god chooser opens above 战, clear of 目标 and of the auto-fight button beside
+  comp.nodeZhanShenSelect = makeNode('nodeZhanShenSelect', root, { x: 150, y: 175, width: 140, height: 64, active: false });
   comp.btnZhanShenLeft = makeAtlasSprite('btnZhanShenLeft', comp.nodeZhanShenSelect, 'zhanshen_zhudong', { x: -36, width: 64, height: 64 });
   comp.btnZhanShenRight = makeAtlasSprite('btnZhanShenRight', comp.nodeZhanShenSelect, 'zhanshen_beidong', {
     x: 36,

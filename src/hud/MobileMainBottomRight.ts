@@ -504,8 +504,9 @@ export function buildMobileMainBottomRightNode(): Node {
     }
     quick.addChild(cell);
   });
-  comp.nodeAttackMonster = makeAtlasSprite('nodeAttackMonster', root, 'targetMonstIcon', { x: -40, y: 330, width: 56, height: 56 }).node;
-  comp.nodeAttackRole = makeAtlasSprite('nodeAttackRole', root, 'targetPlayerIcon', { x: 50, y: 330, width: 56, height: 56 }).node;
+  // the swipe marks side by side, inside the screen's right edge
+  comp.nodeAttackMonster = makeAtlasSprite('nodeAttackMonster', root, 'targetMonstIcon', { x: -130, y: 330, width: 56, height: 56 }).node;
+  comp.nodeAttackRole = makeAtlasSprite('nodeAttackRole', root, 'targetPlayerIcon', { x: -40, y: 330, width: 56, height: 56 }).node;
   const heji = makeAtlasButton('nodeHeji', root, 'main_heji', { x: -330, y: 260, width: 87, height: 87 });
   makeHudLabel('skillName', heji, '', { y: -52, size: 18 });
   comp.nodeHeji = heji;

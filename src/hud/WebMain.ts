@@ -11,6 +11,7 @@ import { EventUtils } from '../core/EventUtils';
 import { AutoResizeMain, leftBottomDistance } from '../ui/AutoResizeMain';
 import { makeNode } from '../ui/pop/popKit';
 import { UIPanel } from '../ui/UIPanel';
+import { MapScene, NO_INSETS, type ScreenInsets } from '../map/MapScene';
 import { buildMainUIRockNode } from './MainUIRock';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 import { WebMainBottomCenter, buildWebMainBottomCenterNode } from './WebMainBottomCenter';
@@ -42,6 +43,14 @@ function align(node: Node, edges: { left?: number; right?: number; top?: number;
   return w;
 }
 
+/**
+ * What the regions cover along each edge of the 1920 x 1080 design screen: the head and the top
+ * rows, the chat box and the attribute list on the left, the task list, the minimap and the
+ * window buttons under it on the right, the bar with the orbs and the fight buttons over it at
+ * the bottom.
+ */
+export const WEB_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 740, right: 470, top: 140, bottom: 270 });
+
 export class WebMain extends UIPanel {
   static override readonly componentName = 'WebMain';
   /** The one open root, set when it loads. */
@@ -63,6 +72,7 @@ export class WebMain extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     WebMain.instance = this;
+    MapScene.setHudInsets(WEB_HUD_INSETS);
     AutoResizeMain.webMainLeftBottom = () => (WebMain.instance === this && this.node.isValid ? this.leftBottom : null);
     NewSysOpenPanel.findBtn = (id) => this.findSysBtn(id);
     this._fitView();
@@ -101,6 +111,7 @@ export class WebMain extends UIPanel {
     view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._fitView, this);
     if (WebMain.instance === this) {
       WebMain.instance = null;
+      MapScene.setHudInsets(NO_INSETS);
       NewSysOpenPanel.findBtn = null;
       NewSysOpenPanel.hudReady = false;
     }

@@ -47,6 +47,7 @@ import { SkillManager } from '../control/SkillManager';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
+import { buildDronePlate } from './DronePlate';
 import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { BottomCenterPops, type ShortcutRecord } from './BottomCenterPops';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
@@ -173,9 +174,6 @@ export function stanceShown(levels: Iterable<number>, mapRow: { canRideHorse?: u
 function curMapRow(): { canRideHorse?: unknown } | undefined {
   return DataManager.getData(DataConst.MapCfg, GameAPI.curMapId) as { canRideHorse?: unknown } | undefined;
 }
-
-/** The name the drone's time plate shows. */
-export const DRONE_NAME = '无人机';
 
 export class WebMainBottomCenter extends UIBase {
   static override readonly componentName = 'WebMainBottomCenter';
@@ -663,14 +661,7 @@ function buildPops(c: WebMainBottomCenter, root: Node): void {
   c.piaoQiuItem = item;
 
   // the drone's time, named, above the fight buttons (off the player's own place on the map)
-  const drone = makePlate('nodeWuRenJi', root, { x: 380, y: 250, width: 260, height: 36, active: false });
-  drone.addComponent(Button);
-  makeHudLabel('name', drone, DRONE_NAME, { x: -95, size: 16, color: HUD_COLORS.gold });
-  const bg = makeNode('txt_bg', drone, { x: 30, width: 200, height: 36 });
-  makeHudLabel('txt', bg, '', { x: -50, size: 16 });
-  const timer = makeHudLabel('timer', bg, '', { x: 45, size: 16 });
-  timer.node.addComponent(TimerComp);
-  c.nodeWuRenJi = drone;
+  c.nodeWuRenJi = buildDronePlate(root, { x: 380, y: 250 });
 
   const jqzd = makePlate('jqzdNode', root, { x: 0, y: 480, width: 160, height: 40, active: false });
   makeHudLabel('timer', jqzd, '', { size: 24, color: HUD_COLORS.gold }).node.addComponent(TimerComp);

@@ -6,6 +6,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
+import { cellList, type AttrRow } from '../core/ports/RolePort';
 import { GameAPI } from '../net/GameAPI';
 
 /** A parsed attribute value: one number or a [min, max] pair. */
@@ -52,6 +53,14 @@ export class MagicManager {
   static readonly noShowAttIds: readonly string[] = Object.freeze(['mpRecoveryDouble', 'realMoveSpeed']);
   /** The attack attribute of job 0, 1 and 2. */
   static readonly jobAttIds: readonly string[] = Object.freeze(['pAttackValue', 'mAttackValue', 'dAttackValue']);
+
+  /** The first attribute row whose `attrValue` holds the attribute key (an `ATT` number). */
+  static getAttrRowByKey(attKey: number): AttrRow | undefined {
+    const rows = DataManager.getDatas<AttrRow>(DataConst.ItemMACfg);
+    if (!rows) return undefined;
+    const key = String(attKey);
+    return rows.find((r) => cellList(r.attrValue).includes(key));
+  }
 
   static getMagicCfgById(id: unknown): ConfigRow | undefined {
     const key = id === undefined || id === null ? '' : String(id);

@@ -96,19 +96,24 @@ export class MapDrops {
     try {
       const p = { x: num(msg?.startX), y: num(msg?.startY) };
       const cells = FAKE_DROP_RINGS.map((n) => CritterUtils.getAroundPosArr(p, n));
+      // the special-drop window announces each item of one show once, however many lie
+      const announced = new Set<string>();
       for (const e of list<IntStrMsg>(msg?.showDropItems)) {
         const from = cells.find((l) => l.length > 0);
         if (!from) break;
         const cell = from.pop()!;
-        this.addFakeItem(str(e?.strValue), num(e?.intValue), cell.x, cell.y);
+        this.addFakeItem(str(e?.strValue), num(e?.intValue), cell.x, cell.y, announced);
       }
     } catch (err) {
       GameUtils.reportError(err);
     }
   }
 
-  /** One show-only drop; it falls, waits, flies to the bag and removes itself. */
-  addFakeItem(templateId: string, count: number, x: number, y: number): void {
+  /**
+   * One show-only drop; it falls, waits, flies to the bag and removes itself. An item whose id is
+   * in `announced` already had its special-drop window in this show.
+   */
+  addFakeItem(templateId: string, count: number, x: number, y: number, announced?: Set<string>): void {
     const itemRow = templateId === '' ? undefined : (ports.items.getCfgById(templateId) as Row | undefined);
     if (!itemRow) {
       MyLog.error('show-only drop skipped: no item row for', templateId);
@@ -123,7 +128,8 @@ export class MapDrops {
     d.setValue(ATT.net_show_name, true);
     ports.critter.critterManager()?.addCritter(id, d);
     const pop = str(itemRow.specialDropPop);
-    if (pop !== '' && pop !== '0')
-      UIManager.instance.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
+    if (pop === '' || pop === '0' || announced?.has(templateId)) return;
+    announced?.add(templateId);
+    UIManager.instance.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
   }
 }

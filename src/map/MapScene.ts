@@ -75,8 +75,41 @@ export function clampCamera(tx: number, ty: number, w: number, h: number, zoom =
   return [Math.floor(cx), Math.floor(cy)];
 }
 
+/** Design pixels along each edge of the screen that the HUD's regions cover. */
+export interface ScreenInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export const NO_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 0, right: 0, top: 0, bottom: 0 });
+
+/** The own figure as the camera keeps it in sight (design pixels): its height above the feet with its name plate, half its width, room below the feet. */
+const FIGURE_HEIGHT = 160;
+const FIGURE_HALF_WIDTH = 50;
+const FIGURE_FOOT_ROOM = 20;
+
+/**
+ * Moves a camera point (cx, cy) so that the own figure standing at (tx, ty) shows whole inside
+ * the part of the screen the HUD leaves free; at a map edge this looks past the picture. A
+ * camera that already shows it there stays; where the free part is too small for the figure,
+ * the figure is centred in it.
+ */
+export function keepClearOfHud(tx: number, ty: number, cx: number, cy: number, insets: Readonly<ScreenInsets>, zoom = 1): [number, number] {
+  const hw = ConfigAPI.halfScreenWidth;
+  const hh = ConfigAPI.halfScreenHeight;
+  // the figure's feet relative to the screen centre, in design pixels, x right and y up
+  const fit = (at: number, lo: number, hi: number): number => (lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, at)));
+  const dx = fit((tx - cx) / zoom, -hw + insets.left + FIGURE_HALF_WIDTH, hw - insets.right - FIGURE_HALF_WIDTH);
+  const dy = fit((ty - cy) / zoom, -hh + insets.bottom + FIGURE_FOOT_ROOM, hh - insets.top - FIGURE_HEIGHT);
+  return [Math.floor(tx - dx * zoom), Math.floor(ty - dy * zoom)];
+}
+
 export class MapScene extends ComponentBase {
   static instance: MapScene | null = null;
+  /** What the main screen's HUD covers along the screen's edges, kept clear of the own figure. */
+  private static _hudInsets: Readonly<ScreenInsets> = NO_INSETS;
 
   /** The camera's zoom factor (1: one design pixel per map pixel). */
   private _zoom = 1;
@@ -93,6 +126,15 @@ export class MapScene extends ComponentBase {
   lastFocusY = 0;
   private readonly _camPos = new Vec2(0, 0);
   private readonly _onResize = (): void => this._applyZoom(zoomFactorOf(UserConfigManager.getConfigVal('sceneZoom', 50)));
+  /**
+   * A resize, and once more on the next frame: the view's halves the camera follows with are
+   * stored after the design resolution changes, so the first fit may still see the old ones.
+   */
+  private readonly _onResizeEvent = (): void => {
+    this._onResize();
+    this.unschedule(this._onResize);
+    this.scheduleOnce(this._onResize, 0);
+  };
   /** The cell and direction of the latest entry, used when a new layer finishes its decode. */
   private _arrival = { x: 0, y: 0, dir: 0 };
   private readonly _shakeTimers = new Set<number>();
@@ -151,7 +193,8 @@ export class MapScene extends ComponentBase {
   override start(): void {
     MapScene.instance = this;
     this._setLeftInset();
-    view.on(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    view.on(View.EVENT_CANVAS_RESIZE, this._onResizeEvent, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onResizeEvent, this);
     this._onResize();
     const bus = EventUtils.instance;
     bus.on(EventType.SHAKE_MAP, (delay?: number, times?: number) => this.shakeScreen(delay, times), this);
@@ -266,7 +309,26 @@ export class MapScene extends ComponentBase {
     this._arrive(self);
   }
 
-  /** Follows the own character, keeping the view inside the map picture. */
+  /**
+   * Sets what the HUD covers along the screen's edges (design pixels); the camera keeps the own
+   * figure clear of it from now on.
+   */
+  static setHudInsets(insets: Readonly<ScreenInsets>): void {
+    const i = MapScene._hudInsets;
+    if (i.left === insets.left && i.right === insets.right && i.top === insets.top && i.bottom === insets.bottom) return;
+    const none = insets.left === 0 && insets.right === 0 && insets.top === 0 && insets.bottom === 0;
+    MapScene._hudInsets = none ? NO_INSETS : Object.freeze({ ...insets });
+    MapScene.instance?.refreshCameraPos(true);
+  }
+
+  static get hudInsets(): Readonly<ScreenInsets> {
+    return MapScene._hudInsets;
+  }
+
+  /**
+   * Follows the own character, keeping the view inside the map picture unless that puts the
+   * character under the HUD: then the view looks past the map's edge as far as it needs.
+   */
   refreshCameraPos(force = false): void {
     const layer = this.mapLayer;
     if (!layer || !layer.isLoaded) return;
@@ -277,7 +339,9 @@ export class MapScene extends ComponentBase {
     if (!force && !layer.needForceRender && tx === this.lastFocusX && ty === this.lastFocusY) return;
     this.lastFocusX = tx;
     this.lastFocusY = ty;
-    const [cx, cy] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight, this._zoom);
+    const [mx, my] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight, this._zoom);
+    const hud = MapScene._hudInsets;
+    const [cx, cy] = hud === NO_INSETS ? [mx, my] : keepClearOfHud(tx, ty, mx, my, hud, this._zoom);
     this.sceneCamera?.node.setPosition(cx, cy);
     if (!ConfigAPI.isInBackground) layer.render(cx, cy);
   }
@@ -332,7 +396,9 @@ export class MapScene extends ComponentBase {
   override onDestroy(): void {
     director.off(Director.EVENT_BEFORE_DRAW, this._coverBackground, this);
     if (this.touchNode?.isValid) this.touchNode.targetOff(this);
-    view.off(View.EVENT_CANVAS_RESIZE, this._onResize, this);
+    view.off(View.EVENT_CANVAS_RESIZE, this._onResizeEvent, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._onResizeEvent, this);
+    this.unschedule(this._onResize);
     EventUtils.instance.targetOff(this);
     for (const t of this._shakeTimers) TimeManager.clearTimer(t);
     this._shakeTimers.clear();

@@ -385,9 +385,14 @@ export class DataAPI {
 
   /**
    * Suit level reached by the worn equipment of a dimension: for each suit row the lowest level
-   * over its pieces as worn (an empty place counts 0); the result is the best row.
+   * over its pieces as worn (an empty place counts 0); the result is the best row. `pieceAt`
+   * reads a worn piece (the own by default; another player's for a viewed record).
    */
-  static getEquipSuitLevel(weiDu: number): number {
+  static getEquipSuitLevel(
+    weiDu: number,
+    pieceAt: (slot: number, container: number) => { lv?: unknown } | null | undefined = (slot, container) =>
+      ports.items.getItemInfo(slot, container),
+  ): number {
     let best = 0;
     for (const r of rows(DataConst.EquipSuitCfg)) {
       if (!same(r.weiDu, weiDu)) continue;
@@ -396,7 +401,7 @@ export class DataAPI {
       let min = 9999;
       for (const e of equips) {
         const cfg = ports.items.getEquipConfigById(String(e));
-        const item = cfg ? ports.items.getItemInfo(toNum(cfg.putSpace), toNum(cfg.otherIndex)) : undefined;
+        const item = cfg ? pieceAt(toNum(cfg.putSpace), toNum(cfg.otherIndex)) : undefined;
         min = Math.min(min, item ? toNum(item.lv) : 0);
       }
       best = Math.max(best, min);

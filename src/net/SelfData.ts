@@ -511,7 +511,7 @@ export class SelfData {
   PetInfoInit(list: readonly LongStrIntMsg[] | null | undefined): void {
     this.clothesPetData.length = 0;
     for (const rec of list ?? []) if (rec) this.clothesPetData.push(rec);
-    ports.role.setPetBatPicks(true);
+    ports.autoplay.setPetBatPicks(true);
   }
 
   FashionActiveInit(list: readonly Int2IdMsg[] | null | undefined): void {

@@ -207,6 +207,8 @@ export interface RoadProbe {
   texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
+  /** The shown nodes below a node that draw an opaque fill or picture over their box: each one's path and page rectangle. */
+  opaque(path: string): PageBox[];
   /**
    * The health bar of a critter's name plate: shown or hidden first when `shown` is given; its
    * page rectangle and whether the node tree shows it (null without a plate bar).
@@ -478,6 +480,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
+    opaque: (path) => pageBoxes(path, (n) => (drawsOpaque(n) ? {} : null)),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
       const bar = head?.getChildByPath('m_layout/barHp');

@@ -140,6 +140,10 @@ describe('collecting in the game', () => {
         await new Promise((r) => setTimeout(r, 80));
       }
     } finally {
+      // the camera follows the walk down towards the town's bottom edge, moving the cell under the
+      // held pointer: it is put back on the purse's cell before it lets go
+      at = await cellToPage(PURSE.x, PURSE.y);
+      await page.mouse.move(at.x, at.y);
       await page.mouse.up();
     }
     await until('!window.__road.map().self?.moving', 5000);

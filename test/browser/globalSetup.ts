@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { TestServer, PROJECT_ROOT } from '../../tools/testserver/TestServer';
 import { installRoad } from '../../tools/testserver/road';
-import { browserWorkers } from './workers';
 
 const servers: TestServer[] = [];
 
@@ -18,7 +17,8 @@ export async function setup(project: TestProject): Promise<void> {
   }
   // One test world per worker: files run side by side, and the levers act on a worker's own world,
   // so two files never move each other's player.
-  for (let i = 0; i < browserWorkers(); i++) {
+  const workers = Math.max(1, Number(process.env.BROWSER_TEST_WORKERS) || 1);
+  for (let i = 0; i < workers; i++) {
     const server = new TestServer({ port: 0, quiet: true });
     installRoad(server);
     await server.start();

@@ -3,7 +3,7 @@
 // over a screen is checked alone (what lies under it is covered by its opaque background).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad, type PageBox } from './roadKit';
 import { frames } from './pixels';
 
 interface TextBox {
@@ -183,14 +183,6 @@ describe('layout of the start-up road', () => {
   }, 240000);
 });
 
-interface PageBox {
-  path: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** The phone sizes the touch tests use, landscape. */
 const TOUCH_SIZES = [
   { width: 844, height: 390 },
@@ -222,6 +214,16 @@ describe('layout of the touch main screen at each phone size', () => {
     await troad?.close();
   });
 
+  /** Resizes the page and waits for the touch base to fit it (750 high at the page's ratio); gives the size's tag. */
+  const fitPage = async (size: { width: number; height: number }): Promise<string> => {
+    await tp.setViewportSize(size);
+    await untilOn(
+      tp,
+      `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
+    );
+    await frames(tp, 5);
+    return `${size.width}x${size.height}`;
+  };
   const pathOf = async (name: string): Promise<string> => (await tp.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
   const buttonsOf = async (root: string): Promise<PageBox[]> =>
     (await tp.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
@@ -231,13 +233,7 @@ describe('layout of the touch main screen at each phone size', () => {
   it('the menu keeps every button on the page and the right-top rows keep clear of the currencies', async () => {
     const faults: string[] = [];
     for (const size of TOUCH_SIZES) {
-      await tp.setViewportSize(size);
-      await untilOn(
-        tp,
-        `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
-      );
-      await frames(tp, 5);
-      const tag = `${size.width}x${size.height}`;
+      const tag = await fitPage(size);
       if (shots) await tp.screenshot({ path: `${shots}/layout-touch-main-${tag}.png` });
       // the right top's rows grow leftwards towards the left top's currency cells
       const rows = (await buttonsOf(await pathOf('MobileMainRightTopUI'))).filter((b) => /^btnBox\d\//.test(b.path));
@@ -272,4 +268,60 @@ describe('layout of the touch main screen at each phone size', () => {
     expect(faults).toEqual([]);
     expect(terrors).toEqual([]);
   }, 180000);
+
+  it('no two parts of the main screen overlap and none leaves the page, at both phone sizes', async () => {
+    const faults: string[] = [];
+    for (const size of [TOUCH_SIZES[0], TOUCH_SIZES[1]]) {
+      const tag = await fitPage(size);
+      if (shots) await tp.screenshot({ path: `${shots}/layout-touch-hud-${tag}.png` });
+      const root = await pathOf('MobileMainUI');
+      const texts = (await tp.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
+      const opaque = (await tp.evaluate(`window.__road.opaque(${JSON.stringify(root)})`)) as PageBox[];
+      const parts = [...texts, ...(await buttonsOf(root)), ...opaque].filter((b) => !b.path.startsWith(MAP_LAYER));
+      expect(parts.length, `${tag}: the main screen's parts`).toBeGreaterThan(20);
+      console.log(
+        'PARTS',
+        tag,
+        JSON.stringify(parts.map((b) => [b.path, Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height)])),
+      );
+      const region = (b: PageBox) => b.path.split('/')[0];
+      for (const b of parts) if (off(b, size)) faults.push(`${tag}: ${b.path} leaves the page`);
+      for (let i = 0; i < parts.length; i++)
+        for (let j = i + 1; j < parts.length; j++) {
+          const [a, b] = [parts[i], parts[j]];
+          if (region(a) !== region(b) && overlaps(a, b)) faults.push(`${tag}: ${a.path} over ${b.path}`);
+        }
+      faults.push(...textFaultsOn(tag, texts));
+      // 战 opens the war-god chooser over no other part
+      const chooser = `${root}/MobileMainBottomCenterUI/nodeZhanShenSelect`;
+      await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
+      await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown === true`);
+      const choices = (await tp.evaluate(`window.__road.opaque(${JSON.stringify(chooser)})`)) as PageBox[];
+      expect(choices.length, `${tag}: the chooser's two choices`).toBe(2);
+      for (const c of choices) {
+        if (off(c, size)) faults.push(`${tag}: the chooser's ${c.path} leaves the page`);
+        for (const b of parts) if (overlaps(c, b)) faults.push(`${tag}: the chooser's ${c.path} over ${b.path}`);
+      }
+      await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
+      await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown !== true`);
+    }
+    expect(faults).toEqual([]);
+    expect(terrors).toEqual([]);
+  }, 180000);
 });
+
+/** The map's click layer under the main screen's regions: it spans the screen by design. */
+const MAP_LAYER = 'clickNode';
+
+/** Texts of one screen that overlap each other (but for the overlaps listed as meant). */
+function textFaultsOn(tag: string, boxes: TextBox[]): string[] {
+  const faults: string[] = [];
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      if (!overlaps(a, b)) continue;
+      const pair = `${a.path} | ${b.path}`;
+      if (!ALLOWED_OVERLAPS.some((r) => r.test(pair))) faults.push(`${tag}: ${pair} ("${a.text}" over "${b.text}")`);
+    }
+  return faults;
+}

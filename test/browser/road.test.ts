@@ -1324,7 +1324,10 @@ describe('start-up road', () => {
     // the mail bubble opened the window once before on the road: the read of this opening is the last
     expect((await seenBodies(C_1032)).at(-1)).toEqual({ strValue: 'mail1' });
     const mail = (await page.evaluate("window.__road.pathOf('MailViewUI')")) as string;
-    expect(await textsIn(mail)).toEqual(expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '宝藏币']));
+    // the money attachments: 元宝 and 灵符 by name, the 宝藏币 as its item's cell with the amount
+    expect(await textsIn(mail)).toEqual(
+      expect.arrayContaining(['活动奖励', '开服冲级任务奖励', '系统通知', '元宝', '500', '灵符', '20', '8']),
+    );
     await page.screenshot({ path: 'build/shots/SocialPanel-mail.png' });
     await clickText(mail, '全部领取');
     // the "bag full" mail keeps its attachment mark and stays unread
@@ -2407,23 +2410,25 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('entering the map of the guide row shows the arrow beside the menu button; a tap there moves it to a menu entry, whose tap ends it', async () => {
+  it('entering the map of the guide row shows the arrow under the menu button; a tap there moves it to a menu entry, whose tap ends it', async () => {
     asTouchPage(tp);
     const guide = "window.__road.pathOf('guideArrow1')";
     const arrow0 = `${guide} + '/contentNode/arrow_0'`;
+    // the first arrow points up at 菜单 from below, off 背包 on its left
+    const arrow2 = `${guide} + '/contentNode/arrow_2'`;
     const txt = `(window.__road.node(${guide} + '/contentNode/txt') || {}).text`;
     await post('/__world/enter', { mapId: '1002', x: 4, y: 160 });
     await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
-    await tUntil(`(window.__road.node(${arrow0}) || {}).shown === true`, 10000);
+    await tUntil(`(window.__road.node(${arrow2}) || {}).shown === true`, 10000);
     const menuPath = (await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string;
     const menu = await nodeOn(tp, menuPath);
-    const arrow = await nodeOn(tp, (await tp.evaluate(arrow0)) as string);
-    expect(arrow.x, 'the arrow left of the menu button').toBeLessThan(menu.x);
-    expect(menu.x - arrow.x).toBeLessThan(120);
-    expect(Math.abs(arrow.y - menu.y), 'at the height of the button').toBeLessThan(8);
+    const arrow = await nodeOn(tp, (await tp.evaluate(arrow2)) as string);
+    expect(arrow.y, 'the arrow under the menu button').toBeGreaterThan(menu.y);
+    expect(arrow.y - menu.y).toBeLessThan(120);
+    expect(Math.abs(arrow.x - menu.x), 'under the middle of the button').toBeLessThan(8);
     const amber = (px: readonly number[]) => px[0] > 220 && px[1] > 140 && px[2] < 120;
     await frames(tp, 2);
-    expect(countIn(await screenshot(tp), arrow.x - 30, arrow.y - 12, 60, 24, amber), 'arrow pixels beside the button').toBeGreaterThan(60);
+    expect(countIn(await screenshot(tp), arrow.x - 12, arrow.y - 30, 24, 60, amber), 'arrow pixels under the button').toBeGreaterThan(60);
     await tp.screenshot({ path: 'build/screens/touch-guide-menu.png' });
     await clickUntil(menuPath, `${txt} === '打开技能看看'`, tp);
     await tUntil("window.__road.panelOpen('MobileMainMenuPanel')", 5000);

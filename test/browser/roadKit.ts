@@ -2,13 +2,13 @@
 // node through the page probe and clicking it where it is drawn.
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/scene/RoadProbe';
+import type { NodeInfo, PageBox } from '../../src/scene/RoadProbe';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
 import { frames } from './pixels';
 
-export type { NodeInfo };
+export type { NodeInfo, PageBox };
 
 /** Waits until the page expression holds, then two more frames. */
 export async function untilOn(page: Page, expr: string, timeout = 15000): Promise<void> {

@@ -67,10 +67,12 @@ for (const { viewport, design } of [
       const fit = (await page.evaluate('window.__road.fit()')) as Fit;
       expect(fit).toEqual({ base: [1334, 750], design, touch: true });
       // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
-      // view is held inside it
+      // view is held inside it, but for keeping the figure (feet at x 2625, 50 px to each side)
+      // clear of the 535 px the HUD covers on the right
       const m = await mapInfo();
       expect(m.self!.cell).toEqual([52, 48]);
-      expect(m.camera).toEqual({ x: 3200 - design[0] / 2, y: -(1904 - design[1] / 2) });
+      const half = Math.floor(design[0] / 2);
+      expect(m.camera).toEqual({ x: Math.max(3200 - half, 2625 - (half - 535 - 50)), y: -(1904 - design[1] / 2) });
       expect(errors).toEqual([]);
     });
 
@@ -80,15 +82,18 @@ for (const { viewport, design } of [
       await page.waitForTimeout(1500);
       await until('!window.__road.map().self.moving');
       const from = (await mapInfo()).self!.cell;
-      // three cells to the right: open ground clear of the teleport keeper's name to the right of it
-      const to: [number, number] = [from[0] + 3, from[1]];
+      // two cells to the left, on the square: the camera keeps the figure clear of the HUD on the
+      // right, so a walk to the right moves the view under the finger
+      const to: [number, number] = [from[0] - 2, from[1]];
       const p = await cellToPage(...to);
       // the walk follows the finger and ends a moment after it lifts: a tap takes a step or more.
       // Closing the welcome window may start the main quest's walk, which a first tap only warns
       // about: the second tap, within 500 ms, cancels it and walks.
       await pressAt(page, p.x, p.y);
       await page.waitForTimeout(150);
-      await pressAt(page, p.x, p.y);
+      // the camera follows a walk that began: the cell is found on the page again
+      const q = await cellToPage(...to);
+      await pressAt(page, q.x, q.y);
       const dist = (c: readonly number[]) => Math.abs(c[0] - to[0]) + Math.abs(c[1] - to[1]);
       await until(
         `(() => { const s = window.__road.map().self; return !s.moving && Math.abs(s.cell[0] - ${to[0]}) + Math.abs(s.cell[1] - ${to[1]}) < ${dist(from)}; })()`,

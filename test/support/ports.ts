@@ -1,5 +1,8 @@
 // Fakes of the ports for tests: each member given is routed to the port that declares it, on top
 // of a fresh stand-in; the global reset (test/support/setup.ts) removes them after every test.
+import { SkillManager } from '../../src/control/SkillManager';
+import { text } from '../../src/core/FieldValues';
+import { MagicManager } from '../../src/items/MagicManager';
 import { vi, type MockInstance } from 'vitest';
 import { isProvided, live, portNames, ports, provide, standInFor, type PortMap, type PortName } from '../../src/core/ports/Ports';
 import { createItemsPort } from '../../src/items/ItemsModule';
@@ -95,6 +98,15 @@ export function provideBuiltOwners(): void {
  */
 export function provideItems(): void {
   provide('items', createItemsPort());
+}
+
+/** The role port's skill-icon and attribute-row answers, as the role module gives them, for the layers below it. */
+export function provideRoleLookups(): void {
+  fakePorts({
+    getSkillIcon: (icon: unknown, circular: boolean, big: boolean) => SkillManager.getSkillIcon(text(icon) || null, circular, big),
+    getAttrRow: (key: number) => MagicManager.getAttrRowByKey(key),
+    isShowMagicId: (row: { id?: unknown }) => MagicManager.isShowMagicId(row.id),
+  });
 }
 
 /** Puts the real owners' members back (the global reset after every test). */

@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['role', 'appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -59,6 +59,7 @@ describe('the module list', () => {
       ['family', 14],
       ['trade', 15],
       ['boss', 16],
+      ['role', 17],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

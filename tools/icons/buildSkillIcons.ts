@@ -1,7 +1,8 @@
 // Draws the skill pictures the skill windows load from "images/skillicon/": for every base id of
 // the skill table its large icon "<id>.png" and its small icon "<id>_j.png" (a coloured tile with
 // the skill's first character and its id), the default icons "default_c.png" and "default.png",
-// for every buff row its picture "<icon>_s.png", and for every ShenTong row its name picture
+// for every buff row its picture "<icon>_s.png", for the skill display and suit skill rows their
+// pictures "<icon>.png", and for every ShenTong row its name picture
 // "<imgName>.png" (a banner with the kind's name).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,6 +80,15 @@ export function buildSkillIcons(configDir: string, outDir: string): string[] {
     buffIcons.add(row.icon);
     const first = Array.from(buffNames.get(row.id ?? '') ?? '')[0] ?? '益';
     write(`${row.icon}_s.png`, tile(LARGE_ICON, iconColour(row.icon), first, ''));
+  }
+  // the skill pictures of the role window's ZhongYi skills and suit skills ("<icon>.png"), marked
+  // with the first character of the row's name
+  for (const table of ['FakeSkillCfg.txt', 'EquipBaseSuitCfg.txt']) {
+    for (const row of readTableRows(join(configDir, table))) {
+      if (!row.icon || !/^[A-Za-z0-9_]+$/.test(row.icon) || names.has(row.icon) || buffIcons.has(row.icon)) continue;
+      buffIcons.add(row.icon);
+      write(`${row.icon}.png`, tile(LARGE_ICON, iconColour(row.icon), Array.from(row.name ?? '')[0] ?? '技', ''));
+    }
   }
   write('default_c.png', tile(LARGE_ICON, '#8a8a8a', '?', ''));
   write('default.png', tile(SMALL_ICON, '#8a8a8a', '?', ''));

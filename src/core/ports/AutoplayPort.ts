@@ -14,6 +14,8 @@ export interface AutoplayPort {
   addPickPet(critter: unknown): void;
   /** `PetPickManager.removePickPet(id?)`: the pick pet goes (only the one of that id, when given). */
   removePickPet(id?: string): void;
+  /** `PetPickManager.batPicks`: lets the pick-up pet collect drops. */
+  setPetBatPicks(on: boolean): void;
   /** `PetPickManager.hasPetPick()`. */
   hasPickPet(): boolean;
   /** `PetPickManager.onUpdateFollowPos(x, y, dir, limit)`: the pick pet hears of an own step. */
@@ -57,6 +59,7 @@ export function createAutoplayStandIn(): AutoplayPort {
     destroyPick: absent('destroyPick'),
     initSelectedMaps: absent('initSelectedMaps'),
     addPickPet: absent('addPickPet'),
+    setPetBatPicks: absent('setPetBatPicks'),
     hasPickPet: () => false,
     removePickPet: absent('removePickPet'),
     pickPetFollowPos: absent('pickPetFollowPos'),

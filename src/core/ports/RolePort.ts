@@ -1,6 +1,5 @@
 import type { IntStrMsg, MingJieInfo } from '../../net/Messages';
-import { DataConst } from '../DataConst';
-import { DataManager, type CellValue, type ConfigRow } from '../DataManager';
+import type { CellValue, ConfigRow } from '../DataManager';
 import { remoteImgUrl } from '../RemoveLoadUtils';
 import { standInAbsent, standInAnswers } from './PortLog';
 
@@ -78,26 +77,17 @@ export interface RolePort {
   getZhanHunLv(): number | undefined;
   setJinJieLv(type: number, level: number): void;
   initMingJieInfo(info: MingJieInfo): void;
-  /** Lets the pick-up pet collect drops. */
-  setPetBatPicks(on: boolean): void;
   /** The collection book. */
   setTuJianData(list: readonly IntStrMsg[]): void;
 }
 
-function attrRowOf(attKey: number): AttrRow | undefined {
-  const rows = DataManager.getDatas<AttrRow>(DataConst.ItemMACfg);
-  if (!rows) return undefined;
-  const key = String(attKey);
-  return rows.find((r) => cellList(r.attrValue).includes(key)) as AttrRow | undefined;
-}
-
-/** Without the growth models nothing is learned or kept; icons and attribute rows come from the tables. */
+/** Without the growth models nothing is learned or kept, and no icon or attribute row is known. */
 export function createRoleStandIn(): RolePort {
   const absent = (call: string) => () => standInAbsent('role', call);
   return standInAnswers({
-    getSkillIcon: skillIconUrl,
-    getAttrRow: attrRowOf,
-    isShowMagicId: () => true,
+    getSkillIcon: () => '',
+    getAttrRow: () => undefined,
+    isShowMagicId: () => false,
     setLunHuiLv: absent('setLunHuiLv'),
     getLunHuiLv: () => 0,
     getJinJieLv: () => 0,
@@ -113,7 +103,6 @@ export function createRoleStandIn(): RolePort {
     getZhanHunLv: () => undefined,
     setJinJieLv: absent('setJinJieLv'),
     initMingJieInfo: absent('initMingJieInfo'),
-    setPetBatPicks: absent('setPetBatPicks'),
     setTuJianData: absent('setTuJianData'),
   });
 }

@@ -19,7 +19,7 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
-import { makeNode } from '../../ui/pop/popKit';
+import { makeNode, paintBox } from '../../ui/pop/popKit';
 import type { UIBase } from '../../ui/UIBase';
 import type { Label } from '../../engine/components/Label';
 import { HudAtlas } from '../HudAtlas';
@@ -98,9 +98,26 @@ export function showTracker(panel: UIBase, parent: Node | null, id: unknown): st
   const panelId = trackPanelId(id);
   if (panelId === '' || !parent) return '';
   panel.showSubUI(panelId, parent, 1, (info, err) => {
-    if (!err && info.view?.node) TrackManager.addTrack(info.view.node);
+    if (err || !info.view?.node) return;
+    fitTracker(info.view.node, parent);
+    TrackManager.addTrack(info.view.node);
   });
   return panelId;
+}
+
+/**
+ * Puts a tracker at the top of a taller tracker node and stretches its plate (`bg`) down to the
+ * node's bottom, so that the page shows one plate, not the tracker's box between empty strips.
+ */
+export function fitTracker(tracker: Node, parent: Node): void {
+  const spare = parent.height - tracker.height;
+  if (!(spare > 0)) return;
+  tracker.setPosition(tracker.x, spare / 2);
+  const bg = tracker.getChildByName('bg');
+  if (!bg) return;
+  bg.setContentSize(bg.width, parent.height);
+  bg.setPosition(bg.x, -spare / 2);
+  paintBox(bg, HUD_COLORS.plate, HUD_COLORS.rim);
 }
 
 /** Destroys the shown tracker and everything under the tracker node; the holder forgets it. */

@@ -6,6 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { TimeManager } from '../../core/TimeManager';
 import { ComAtlas } from '../ComAtlas';
+import { ConfigAPI } from '../../net/ConfigAPI';
 import { PANEL_ID } from '../UI_CONST';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
@@ -19,6 +20,22 @@ export const EQUIP_SPECIAL_TEXT = Object.freeze({ title: '提 示' });
 export const EQUIP_SPECIAL_SHOW_S = 3;
 /** `specialDropPop` value of the gold frame; any other value takes the purple one. */
 export const SPECIAL_DROP_GOLD = 2;
+
+/** Height of the pop's frame, and the own figure it stays clear of (design pixels above and below its feet, which the camera keeps near the screen's centre). */
+const FRAME_HEIGHT = 300;
+const FIGURE_ABOVE = 170;
+const FIGURE_BELOW = 30;
+
+/**
+ * The vertical offset of the frame's centre from the screen's centre: above the own figure when
+ * the frame fits there under the top edge, else below its feet, else centred.
+ */
+export function specialPopOffsetY(halfScreenHeight: number): number {
+  const half = FRAME_HEIGHT / 2;
+  if (FIGURE_ABOVE + FRAME_HEIGHT <= halfScreenHeight) return FIGURE_ABOVE + half;
+  if (FIGURE_BELOW + FRAME_HEIGHT <= halfScreenHeight) return -(FIGURE_BELOW + half);
+  return 0;
+}
 
 export interface EquipGetSpecialParams {
   itemId?: string;
@@ -41,9 +58,12 @@ export class EquipGetSpecialPop extends ItemPopBase {
 
   /** The close timer, -1 when none. */
   timeId = -1;
+  /** The frame's parts at their built places (the frame moves as one off the own figure). */
+  private readonly _built = new Map<Node, number>();
 
   override refresh(params?: EquipGetSpecialParams | null): void {
     this.beginRefresh();
+    this._place();
     TimeManager.clearTimer(this.timeId);
     this.timeId = -1;
     const itemId = text(params?.itemId);
@@ -55,6 +75,12 @@ export class EquipGetSpecialPop extends ItemPopBase {
       this.timeId = -1;
       this.closeSelf();
     }, EQUIP_SPECIAL_SHOW_S);
+  }
+
+  private _place(): void {
+    if (this._built.size === 0) for (const c of this.node.children) this._built.set(c, c.y);
+    const dy = specialPopOffsetY(ConfigAPI.halfScreenHeight);
+    for (const [c, y] of this._built) if (c.isValid) c.setPosition(c.x, y + dy);
   }
 
   override preClose(): void {
@@ -69,7 +95,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
 }
 
 export function buildEquipGetSpecialPop(): Node {
-  const { root, win } = makePopRoot('EquipGetSpecialPop', EquipGetSpecialPop, 460, 300);
+  const { root, win } = makePopRoot('EquipGetSpecialPop', EquipGetSpecialPop, 460, FRAME_HEIGHT);
   win.imgBg = makeSprite('imgBg', root, { width: 440, height: 280 });
   makeLabel('title', root, EQUIP_SPECIAL_TEXT.title, { y: 110, size: 28 });
   win.itemCell = makeItemSlot('itemCell', root, { y: 10 });

@@ -15,15 +15,8 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
-import {
-  FLY_STAGGER,
-  SHORTCUT_PICTURES,
-  droneState,
-  flyEntries,
-  flyPlan,
-  flyStart,
-  nextTreasureWanted,
-} from '../../../src/hud/BottomCenterPops';
+import { FLY_STAGGER, SHORTCUT_PICTURES, flyEntries, flyPlan, flyStart, nextTreasureWanted } from '../../../src/hud/BottomCenterPops';
+import { droneState } from '../../../src/hud/DronePlate';
 import { WebMainBottomCenter, buildWebMainBottomCenterNode } from '../../../src/hud/WebMainBottomCenter';
 import { loadTable } from '../net/state/tables';
 import { tap } from '../ui/pop/popTestKit';

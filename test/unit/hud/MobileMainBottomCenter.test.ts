@@ -1,3 +1,4 @@
+import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
@@ -107,6 +108,22 @@ describe('chat lines', () => {
     expect(shown).not.toContain('<color=#ff0000>');
     expect(shown).not.toContain('<on ');
   });
+
+  it('lines longer than the box grow upwards from its bottom and are clipped to it', () => {
+    records = [
+      { type: 1, text: 'a' },
+      { type: 1, text: 'b' },
+      { type: 1, text: 'c' },
+    ];
+    fakePorts({ parseChatData: () => '很长的一行聊天'.repeat(8) });
+    emit(EventType.CHAT_MSG_UPDATE, {});
+    run(1.1);
+    const box = c.chatNode!.getContentBoxToWorld();
+    const lines = c.chatRich!.node.getContentBoxToWorld();
+    expect(lines.height).toBeGreaterThan(box.height);
+    expect(Math.round(lines.y)).toBe(Math.round(box.y + 2));
+    expect(c.chatNode!.getComponent(Mask)?.type).toBe(MaskType.RECT);
+  });
 });
 
 describe('auto-play mark and experience', () => {
@@ -164,6 +181,8 @@ describe('drone', () => {
     emit(EventType.ZHAOHUANWU_CHANGE);
     expect(c.nodeWuRenJi!.active).toBe(shown);
     if (label) expect(c.nodeWuRenJi!.getChildByPath('txt_bg/txt')!.getComponent('Label')!['string' as never]).toBe(label);
+    // the plate says whose time it is
+    expect(c.nodeWuRenJi!.getChildByName('name')!.getComponent('Label')!['string' as never]).toBe('无人机');
   });
 });
 

@@ -15,6 +15,7 @@ import { PfManger } from '../../../src/startup/PfManger';
 import { fakePort } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
 import { clearWorld, fakeCritter, world, type FakeCritter } from './worldKit';
+import { provideRoleLookups } from '../../support/ports';
 
 const push = (id: string, ...pairs: [number, unknown][]) =>
   AttrChangeManager.setPlayerAttr({ id, list: pairs.map(([k, v]) => ({ strValue1: String(k), strValue2: v })) });
@@ -33,6 +34,7 @@ beforeEach(() => {
     emit(k, ...a);
   });
   AttrChangeManager.isPlayedLevelUp = false;
+  provideRoleLookups();
   me = world(fakeCritter('m1', 102, { [ATT.net_hp]: 10 }), fakeCritter('p1', 101, { [ATT.net_gender]: 1 }));
 });
 

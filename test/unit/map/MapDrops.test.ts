@@ -114,14 +114,13 @@ describe('show-only drops', () => {
     expect([cells.length, count('20,20'), count('19,19'), count('18,18'), count('17,17'), count('20,17')]).toEqual([52, 4, 3, 2, 1, 1]);
   });
 
-  it('opens the special-drop window once per item that asks for it; a failure ends the call with a report', () => {
+  it('opens the special-drop window once per item of a show that asks for it, again at the next show; a failure ends the call with a report', () => {
     const shown: unknown[][] = [];
     vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
     w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: [...items(2, '30001'), ...items(1)] });
-    expect(shown).toEqual([
-      ['EquipGetSpecialPop', { itemId: '30001', type: 2 }],
-      ['EquipGetSpecialPop', { itemId: '30001', type: 2 }],
-    ]);
+    expect(shown).toEqual([['EquipGetSpecialPop', { itemId: '30001', type: 2 }]]);
+    w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: items(1, '30001') });
+    expect(shown).toHaveLength(2);
     const report = vi.spyOn(GameUtils, 'reportError');
     expect(() =>
       w.mm.addDropFakeItems({

@@ -45,10 +45,13 @@ export interface WorldItem {
   currentIndexX: number;
   currentIndexY: number;
   isBind: number;
+  /** The level of a worn piece, when the fixture gives one. */
+  lv?: number;
 }
 
 interface ItemFixture {
-  containers: Record<string, [string, number, number?][]>;
+  /** Per container: item id, count, slot and (for a worn piece) its level. */
+  containers: Record<string, [string, number, number?, number?][]>;
   uses?: { itemId: string; everyDay: number; forever: number }[];
   cruiseMapIds?: string[];
 }
@@ -153,9 +156,11 @@ export class ItemRules {
       const x = CONTAINERS[name as keyof typeof CONTAINERS] ?? Number(name);
       let m = containers.get(x);
       if (!m) containers.set(x, (m = new Map()));
-      list.forEach(([itemId, count, slot], i) => {
+      list.forEach(([itemId, count, slot, lv], i) => {
         const y = slot ?? i;
-        m.set(y, { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: 0 });
+        const rec: WorldItem = { itemId, realId: `it${this._serial++}`, count, currentIndexX: x, currentIndexY: y, isBind: 0 };
+        if (lv !== undefined) rec.lv = lv;
+        m.set(y, rec);
       });
     }
     return containers;
@@ -461,17 +466,23 @@ export class ItemRules {
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: slot, templateId: rec.itemId });
       this._pushGearAttrs();
     });
+    // a worn piece of any equipment container goes to the bag; the body must name its container and slot
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
       const slot = this._free(CONTAINERS.bag);
-      if (!rec || rec.currentIndexX !== CONTAINERS.equip || slot < 0) return;
+      if (!rec || rec.currentIndexX === CONTAINERS.bag || rec.currentIndexX === CONTAINERS.storage || slot < 0) return;
+      if (Number(req.intValue1) !== rec.currentIndexX || Number(req.intValue2) !== rec.currentIndexY) {
+        w.game.logLine(null, `world take-off of ${rec.realId} refused: the body names ${String(req.intValue1)}/${String(req.intValue2)}`);
+        return;
+      }
+      const from = rec.currentIndexX;
       const place = rec.currentIndexY;
-      this._slots(CONTAINERS.equip).delete(place);
+      this._slots(from).delete(place);
       rec.currentIndexX = CONTAINERS.bag;
       rec.currentIndexY = slot;
       this._slots(CONTAINERS.bag).set(slot, rec);
-      w.push(ProtoId.S_853, { removeItems: [{ intValue1: CONTAINERS.equip, intValue2: place }], addItemInfos: [rec] });
-      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: place, templateId: '' });
+      w.push(ProtoId.S_853, { removeItems: [{ intValue1: from, intValue2: place }], addItemInfos: [rec] });
+      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: from, buWei: place, templateId: '' });
       this._pushGearAttrs();
     });
     this._on(ProtoId.C_904, (_conn, req) => {

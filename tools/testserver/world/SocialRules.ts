@@ -21,6 +21,21 @@ export interface SocialMail {
   bagFull?: boolean;
 }
 
+/** Bob's prestige level, as his view answers it. */
+export const BOB_SHENWEI_LEVEL = 2;
+/** Bob's worn pieces as his view answers them (containers 2, 3, 4, 6 and 32); slot 0 of container 2 is named twice, the later wins. */
+export const BOB_PIECES: readonly Record<string, unknown>[] = Object.freeze(
+  [
+    ['E1002', 2, 0],
+    ['E1001', 2, 0],
+    ['E1101', 2, 1],
+    ['XB0301', 3, 1],
+    ['HH0401', 4, 0],
+    ['TJ0601001', 6, 1],
+    ['ZY1002', 32, 0],
+  ].map(([itemId, x, y], i) => ({ itemId, realId: 'bob' + i, count: 1, lv: 3, currentIndexX: x, currentIndexY: y })),
+);
+
 /** The mail the world starts with. */
 export function startMails(now = Date.UTC(2026, 11, 20, 8, 30)): SocialMail[] {
   return [
@@ -187,7 +202,16 @@ export function installSocialRules(world: ChatWorld): SocialState {
   // ---- a view of another player
   on(ProtoId.C_517, (conn, req, serial) =>
     conn.send(ProtoId.S_517, serial, {
-      eyePlayer: { id: String(req.strValue2 ?? ''), name: BOB.name, serverId: String(req.strValue1 ?? '1'), lv: 52, sex: 1, vocation: 1 },
+      eyePlayer: {
+        id: String(req.strValue2 ?? ''),
+        name: BOB.name,
+        serverId: String(req.strValue1 ?? '1'),
+        lv: 52,
+        sex: 1,
+        vocation: 1,
+        shenWeiLevel: BOB_SHENWEI_LEVEL,
+      },
+      itemInfos: BOB_PIECES,
     }),
   );
   return state;

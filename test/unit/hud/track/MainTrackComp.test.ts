@@ -19,6 +19,7 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { HudAtlas } from '../../../../src/hud/HudAtlas';
 import { TrackManager } from '../../../../src/hud/TrackManager';
+import type { Node } from '../../../../src/engine/core/Node';
 import { CommonTrack } from '../../../../src/hud/track/CommonTrack';
 import { EXIT_POS, MainTrackComp, TOGGLE_POS, buildMainTrackNode, webTaskRows } from '../../../../src/hud/track/MainTrackComp';
 import { registerTrackPrefabs } from '../../../../src/hud/track/trackPrefabs';
@@ -113,6 +114,12 @@ describe('MainTrackComp', () => {
     const first = tracker()[0];
     expect([first.name, w.sent.filter((s) => s.id === ProtoId.C_722).length, TrackManager.curTrack]).toEqual(['CommonTrackUI', 1, first]);
     expect(first.getComponent(CommonTrack)!.title!.string).toBe('洞窟');
+    // one plate from the tracker node's top to its bottom, the title at the top: no empty strip
+    // of the panel above or below the tracker's own box
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const host = box(p.tarckView!);
+    const plate = box(first.getChildByName('bg')!);
+    expect([plate.y, plate.height]).toEqual([host.y, host.height]);
     await enter('cave2');
     expect([tracker(), w.sent.filter((s) => s.id === ProtoId.C_722).length]).toEqual([[first], 2]);
     expect(first.getComponent(CommonTrack)!.title!.string).toBe('洞窟二');

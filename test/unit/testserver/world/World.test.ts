@@ -314,7 +314,7 @@ describe('the test server world with many players', () => {
   });
 
   it('gives each account its own roles and each role its own bag, worn items, quest line, money and experience', async () => {
-    type Rec = { itemId: string; count: number; realId: string; currentIndexX: number };
+    type Rec = { itemId: string; count: number; realId: string; currentIndexX: number; currentIndexY: number };
     const bagOf = async (c: GameClient) => {
       c.send(ProtoId.C_851);
       const packs = (await c.until(ProtoId.S_851)).body.packageItems as { type: number; itemInfos: Rec[] }[];
@@ -334,7 +334,8 @@ describe('the test server world with many players', () => {
     const ben = await signIn('ben');
     // ben takes off his worn sword
     const benBag = await bagOf(ben.c);
-    ben.c.send(ProtoId.C_902, { strValue: benBag.find((r) => r.currentIndexX === 2)!.realId });
+    const sword = benBag.find((r) => r.currentIndexX === 2)!;
+    ben.c.send(ProtoId.C_902, { intValue1: 2, intValue2: sword.currentIndexY, strValue: sword.realId });
     await ben.c.until(ProtoId.S_903);
     expect(count(await bagOf(ben.c), '13101')).toBe(5);
     expect(count(await bagOf(ben.c), 'E1001', 2)).toBe(0);

@@ -21,6 +21,7 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { fillPool, setUpWorld, tearDownWorld, type World } from '../msg/support';
 import { fakeRandom } from '../../../support/clock';
 import { fakePorts } from '../../../support/ports';
+import { provideRoleLookups } from '../../../support/ports';
 
 let w: World;
 
@@ -155,6 +156,7 @@ describe('BuffComp', () => {
   }
 
   it('a buff without end shows its small circular icon and no mask; 300 ms left shows a mask for 300 ms', () => {
+    provideRoleLookups();
     const urls: string[] = [];
     UIAssets.set({
       loadRes: () => {},

@@ -6,7 +6,8 @@ import { TimeManager } from '../../../../src/core/TimeManager';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PfManger } from '../../../../src/startup/PfManger';
 import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop } from '../../../../src/ui/itempop';
-import { useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import { specialPopOffsetY, useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
@@ -121,6 +122,34 @@ describe('EquipGetSpecialPop', () => {
     expect(pop.txtName!.string).toBe('法杖');
     expect(pop.txtName!.node.color.toHEX().toLowerCase()).toContain(colour);
     expect(w.cells.at(-1)![1]).toEqual({ itemId: 'E1', count: 1 });
+  });
+
+  it.each([
+    // the 300 px frame over the figure (170 px above its feet) when 470 px fit above the centre,
+    // else under the feet (30 px below them), else centred
+    [540, 320],
+    [470, 320],
+    [469, -180],
+    [330, -180],
+    [329, 0],
+  ])('half a screen of %d px puts the frame %d px from the centre', (half, dy) => {
+    expect(specialPopOffsetY(half)).toBe(dy);
+  });
+
+  it('moves its whole frame off the own figure, once however often it opens', async () => {
+    const keep = ConfigAPI.halfScreenHeight;
+    try {
+      ConfigAPI.halfScreenHeight = 375;
+      const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 }))!;
+      const ys = () => ['bg', 'title', 'txtName'].map((n) => pop.node.getChildByName(n)!.y);
+      const built = [0, 110, -80];
+      expect(ys()).toEqual(built.map((y) => y - 180));
+      ConfigAPI.halfScreenHeight = 540;
+      await open(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 });
+      expect(ys()).toEqual(built.map((y) => y + 320));
+    } finally {
+      ConfigAPI.halfScreenHeight = keep;
+    }
   });
 
   it('closes itself 3 s after it shows, and a reopen starts the 3 s again', async () => {

@@ -11,6 +11,7 @@ import { MsgAttComp } from '../../../../src/ui/msg/MsgAttComp';
 import { MsgAttrItemComp } from '../../../../src/ui/msg/MsgAttrItemComp';
 import { UIAssets } from '../../../../src/ui/UIAssets';
 import { fakeRemotePictures, fillPool, setUpWorld, tableText, tearDownWorld, type RemotePictures, type World } from './support';
+import { provideRoleLookups } from '../../../support/ports';
 
 let w: World;
 let comp: MsgAttComp;
@@ -23,6 +24,7 @@ const fly = (gains: Record<number, number>) =>
 
 beforeEach(() => {
   w = setUpWorld();
+  provideRoleLookups();
   DataManager.clear();
   DataManager.loadTableText(
     DataConst.ItemMACfg,

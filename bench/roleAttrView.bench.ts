@@ -1,0 +1,80 @@
+/**
+ * The role window's attribute tab under attribute pushes: 100 `ItemMACfg` rows listed, 50
+ * `ATTR_CHANGE` events a second, each changing one attribute that one shown row reads. The anchor
+ * formats that row's value into its label in a bare loop. Goal: at most 1.5 times, per event.
+ *
+ * Run: npm run bench -- roleAttrView
+ */
+import './pageGlobals';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
+import { EventType } from '../src/core/EventType';
+import { EventUtils } from '../src/core/EventUtils';
+import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
+import { Label } from '../src/engine/components/Label';
+import { director } from '../src/engine/core/Director';
+import { Node } from '../src/engine/core/Node';
+import { Scene } from '../src/engine/core/Scene';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
+import { RoleAttrView, attrRowValue, buildRoleAttrViewNode } from '../src/role/RoleAttrView';
+import { sideBySide } from './util';
+
+console.log = () => {};
+const N = 100;
+const EVENTS = 50;
+// row i reads attribute 1000 + i; every fourth row is a percentage, every seventh a range
+DataManager.loadTableText(
+  DataConst.ItemMACfg,
+  [
+    'id`name`attrValue`isPercent`twoDisplay`tab`index',
+    'string`string`numbers;,`int`int`int`int',
+    ...Array.from(
+      { length: N },
+      (_, i) =>
+        `a${i}\`属性${i}\`${1000 + i}${i % 7 === 0 ? ',' + (2000 + i) : ''}\`${i % 4 === 0 ? 1 : 0}\`${i % 7 === 0 ? 1 : 0}\`1\`${i}`,
+    ),
+  ].join('\r\n') + '\r\n',
+);
+ServerTimeUtils.getOpenServerDay = () => 30;
+const sd = new SelfData();
+GameAPI.selfData = sd;
+for (let i = 0; i < N; i++) sd.critterData.setValue(1000 + i, i % 4 === 0 ? 0.125 : i);
+
+const scene = new Scene('main');
+director.runScene(scene, 'main');
+const node = buildRoleAttrViewNode();
+scene.addChild(node);
+const view = node.getComponent(RoleAttrView)!;
+view.refresh({ index: 1 });
+director.tick(0);
+
+// the shown row that the events change: the second one (a percentage is the first)
+const row = view.attrList[1];
+const key = 1000 + 1;
+const labelNode = new Node('label');
+scene.addChild(labelNode);
+const label = labelNode.addComponent(Label);
+const bus = EventUtils.instance;
+let v = 0;
+
+sideBySide({
+  label: `roleAttrView: ${N} attribute rows listed, ${EVENTS} ATTR_CHANGE, each of one shown row`,
+  units: EVENTS,
+  unit: 'event',
+  rounds: 15,
+  goal: 1.5,
+  project: () => {
+    for (let i = 0; i < EVENTS; i++) {
+      sd.critterData.setValue(key, ++v);
+      bus.emit(EventType.ATTR_CHANGE, new Map([[key, v - 1]]));
+    }
+  },
+  anchorLabel: 'the shown row formatted into its label',
+  anchor: () => {
+    for (let i = 0; i < EVENTS; i++) {
+      sd.critterData.setValue(key, ++v);
+      label.string = attrRowValue(row, sd.critterData);
+    }
+  },
+});
