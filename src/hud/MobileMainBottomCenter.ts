@@ -541,13 +541,14 @@ export function buildMobileMainBottomCenterNode(): Node {
   // the two balls at the ends: the level rises inside a round clip under the drawn ring
   const ball = (name: string, x: number, colour: Color): Node => {
     const holder = makeNode(name + 'Ball', root, { x, y: 10, width: 86, height: 86 });
+    // the ring is drawn within the ball's own box, so that it stays off the parts beside it
     const clip = makeNode('clip', holder, { width: 82, height: 82 });
     clip.addComponent(Mask).type = MaskType.ELLIPSE;
     makePlate('empty', clip, { width: 82, height: 82 }, new Color(20, 16, 14, 230));
     const mask = makeNode(name, clip, { y: -40.5, width: 82, height: 0 });
     mask.anchorY = 0;
     paintBox(mask, colour);
-    makeAtlasSprite('ring', holder, 'main_orb_ring', { width: 98, height: 98 });
+    makeAtlasSprite('ring', holder, 'main_orb_ring', { width: 86, height: 86 });
     return mask;
   };
   comp.maskHp = ball('maskHp', -345, HP_COLOUR);
