@@ -9,7 +9,6 @@ import { FamilyModule } from './family/FamilyModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
-import { BossModule } from './boss/BossModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -40,7 +39,6 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   SocialModule,
   FamilyModule,
   TradeModule,
-  BossModule,
   RoleModule,
   SceneModule,
 ]);
