@@ -212,3 +212,26 @@ export async function expectWindowFits(page: Page, viewport: { width: number; he
   expect(close.shown, `${id} close`).toBe(true);
   expect(close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height, `${id} close inside`).toBe(true);
 }
+
+/** A shown text and its box in page pixels, as `__road.texts` gives it. */
+export interface TextBox {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The pages a window is looked at on: the desktop page and two landscape phone pages. */
+export const WINDOW_PAGES: readonly { name: string; viewport: { width: number; height: number }; touch: boolean }[] = Object.freeze([
+  { name: 'desktop', viewport: { width: 1920, height: 1080 }, touch: false },
+  { name: 'phone-1334', viewport: { width: 1334, height: 750 }, touch: true },
+  { name: 'phone-844', viewport: { width: 844, height: 390 }, touch: true },
+]);
+
+/** Whether a window's frame shows and its close button shows inside the page. */
+export async function windowFits(page: Page, root: string, viewport: { width: number; height: number }): Promise<boolean> {
+  const bg = await nodeOn(page, `${root}/bg`);
+  const close = await nodeOn(page, `${root}/bg/close`);
+  return bg.shown && close.shown && close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height;
+}
