@@ -302,6 +302,8 @@ describe('layout of the touch main screen at each phone size', () => {
         if (off(c, size)) faults.push(`${tag}: the chooser's ${c.path} leaves the page`);
         for (const b of parts) if (overlaps(c, b)) faults.push(`${tag}: the chooser's ${c.path} over ${b.path}`);
       }
+      // a button takes a second tap only 100 ms after the first (a double tap counts once)
+      await tp.waitForTimeout(200);
       await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
       await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown !== true`);
     }
