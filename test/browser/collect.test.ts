@@ -127,6 +127,7 @@ describe('collecting in the game', () => {
   it('walking onto the purse, which takes no time, collects it without a request', async () => {
     // the walk follows the held button: it stays on the purse's cell until the purse is gone
     const gone = `!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`;
+    const before = (await world()).seen.length;
     let at = await cellToPage(PURSE.x, PURSE.y);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
@@ -146,10 +147,15 @@ describe('collecting in the game', () => {
       await page.mouse.move(at.x, at.y);
       await page.mouse.up();
     }
-    await until('!window.__road.map().self?.moving', 5000);
-    const cell = (await page.evaluate('window.__road.map().self.cell')) as number[];
-    expect(Math.max(Math.abs(cell[0] - PURSE.x), Math.abs(cell[1] - PURSE.y))).toBeLessThanOrEqual(1);
+    // the walk reached the purse: a step the server took ends on its cell or next to it (after
+    // that the main quest's walk may lead the player on towards its monster)
     const w = await world();
+    const ends = w.seen
+      .slice(before)
+      .filter((f) => f.id === 701)
+      .map((f) => (f.body.movePoints as { intValue1: number; intValue2: number }[] | undefined) ?? [])
+      .flat();
+    expect(ends.some((p) => Math.max(Math.abs(p.intValue1 - PURSE.x), Math.abs(p.intValue2 - PURSE.y)) <= 1)).toBe(true);
     expect(w.critters.map((c) => c.id)).not.toContain(PURSE.id);
     expect(w.seen.filter((s) => [706, 707, 708].includes(s.id)).length).toBe(2);
     expect(errors).toEqual([]);
