@@ -321,7 +321,12 @@ export class TaskManager {
     return null;
   }
 
-  static doTaskAction(task: TaskRecord | null | undefined): void {
+  /**
+   * Runs a task's command. `auto` is set for the automatic main-task start (the welcome's close, an
+   * idle spell, a pick-up): it runs the task's own commands, but the kill task's fall-back walk
+   * to its monsters waits for the player's own click on the row.
+   */
+  static doTaskAction(task: TaskRecord | null | undefined, auto = false): void {
     const cmd = TaskManager.getTaskCmd(task);
     if (!cmd || !task) return;
     const verb = text(cmd[0]);
@@ -331,7 +336,7 @@ export class TaskManager {
     }
     // the fall-back command of a kill task without its own: walk to its monsters and fight them
     if (verb === 'monster') {
-      walkToMonster(cmd[1]);
+      if (!auto) walkToMonster(cmd[1]);
       return;
     }
     if (verb === 'collect') {
@@ -405,7 +410,7 @@ export class TaskManager {
   static beginAutoMainTask(): void {
     if (Number(GameAPI.selfData?.level ?? 0) >= Const.AUTO_TASK_LV) return;
     const main = TaskManager.getMainTask();
-    if (main) TaskManager.doTaskAction(main);
+    if (main) TaskManager.doTaskAction(main, true);
   }
 
   // ---- texts ---------------------------------------------------------------------------------

@@ -311,6 +311,9 @@ describe('commands and rewards', () => {
     TaskManager.doTaskById('K1');
     expect(walks[1]).toEqual(['1001', 14, 7, MOVE_TYPE.move_to_pos, fight]);
     expect(cmds).toEqual([]);
+    // the automatic main-task start leaves the walk to the player's click
+    TaskManager.doTaskAction(TaskManager.getTaskById('K1'), true);
+    expect(walks).toHaveLength(2);
     reg.playerCritter = null;
   });
 
