@@ -442,13 +442,28 @@ describe('start-up road', () => {
     await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await until("!window.__road.panelOpen('WelcomePanel')");
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    // closing the welcome window starts the main quest's walk towards its monster: a first click
+    // on the map only warns about it, a press within 500 ms cancels it and, held, walks back to
+    // the start cell, where the player stands for the steps that follow
+    await until('window.__road.map().self.moving', 5000);
+    const start = await cellToPage(52, 48);
+    await page.mouse.click(start.x, start.y);
+    await holdWalkTo(52, 48, onCell(52, 48));
+    // the walk ends a moment after the button comes up, which may take it a step on: walk back then
+    for (let tries = 0; tries < 3 && !(await page.evaluate(`!window.__road.map().self.moving && ${onCell(52, 48)}`)); tries++) {
+      await until('!window.__road.map().self.moving', 5000);
+      if (!(await page.evaluate(onCell(52, 48)))) await holdWalkTo(52, 48, onCell(52, 48));
+    }
+    await until(`!window.__road.map().self.moving && ${onCell(52, 48)}`, 5000);
+    await expect.poll(async () => (await worldState()).player, { timeout: 5000 }).toMatchObject({ x: 52, y: 48 });
     const m = await mapInfo();
     expect([m.mapId, m.self!.id, m.self!.type, m.self!.cell]).toEqual(['1001', '20001', 999, [52, 48]]);
     // the plate shows the created name without the server prefix
     expect(m.self!.plate).toBe(createdName);
     // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
-    // 1920 × 1080 view is held inside it
-    expect(m.camera).toEqual({ x: 3200 - 960, y: -(1904 - 540) });
+    // 1920 × 1080 view is held inside it across, but looks past its bottom edge to keep the feet
+    // (y -1649) 20 px above the 270 px the HUD covers at the bottom
+    expect(m.camera).toEqual({ x: 3200 - 960, y: -1649 + (540 - 270 - 20) });
     const byId = new Map(m.critters.map((c) => [c.id, c]));
     for (const id of ['p1001', 'p1002', 'm1001', 'm1002']) expect(byId.get(id)?.shown, `${id} drawn`).toBe(true);
     expect(byId.get('c1001')?.type).toBe(105);
