@@ -9,6 +9,7 @@ import { FamilyModule } from './family/FamilyModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
+import { BossModule } from './boss/BossModule';
 import { MapModule } from './map/MapModule';
 import { SceneModule } from './scene/SceneModule';
 import { MyLog } from './core/MyLog';
@@ -39,6 +40,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   SocialModule,
   FamilyModule,
   TradeModule,
+  BossModule,
   RoleModule,
   SceneModule,
 ]);

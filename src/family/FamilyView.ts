@@ -1,6 +1,7 @@
 // The info tab of the family window: the family's name, leader, level, funds and members, the
 // player's position and contribution, the level's attributes, the notice (edited by those the
 // server allows), the banner and the recent events.
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import type { FamilyInfo, Str2Msg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
@@ -92,7 +93,7 @@ export class FamilyView extends SetUpOnceView {
     const notice = text(info.notice) || Lang.hanghui_notice;
     this.lastNotice = notice;
     // the notice is an officer's text: shown as plain text; an edit in progress keeps its input
-    setCell(this.txtNotice?.node, '', notice);
+    setBody(this.txtNotice, notice);
     if (this.input && !this.editing) this.input.string = notice;
     setCell(this.txtFlag?.node, '', '战旗' + this.lv + '级');
   }
@@ -139,7 +140,7 @@ export class FamilyView extends SetUpOnceView {
 /** A caption and its value label ("<name>"), side by side. */
 function line(parent: Node, caption: string, name: string, x: number, y: number): Label {
   makeLabel('cap_' + name, parent, caption, { x: x - 60, y, width: 140, height: 32, size: 22, color: SOCIAL_COLORS.title });
-  return makeLabel(name, parent, '', { x: x + 110, y, width: 200, height: 32, size: 22 });
+  return boundLine(makeLabel(name, parent, '', { x: x + 110, y, width: 200, height: 32, size: 22 }));
 }
 
 export function buildFamilyView(): Node {
@@ -159,7 +160,7 @@ export function buildFamilyView(): Node {
   v.btnDonate = makeButton('btnDonate', left, '行会捐献', { x: 100, y: -215, width: 160, height: 54 });
   const mid = makePanel('notice', root, { x: 110, y: 130, width: 560, height: 380 }, SOCIAL_COLORS.row, null);
   makeLabel('capNotice', mid, '行会公告', { y: 160, width: 200, height: 32, size: 24, color: SOCIAL_COLORS.title });
-  v.txtNotice = makeLabel('txtNotice', mid, '', { y: -10, width: 520, height: 300, size: 20 });
+  v.txtNotice = boundBody(makeLabel('txtNotice', mid, '', { y: -10, width: 520, height: 300, size: 20 }));
   v.input = makeEditBox('input', mid, '', { y: -10, width: 520, height: 280 });
   v.input.node.active = false;
   v.btnEdit = makeButton('btnEdit', mid, '编辑', { x: 220, y: 160, width: 100, height: 44 });
@@ -170,7 +171,7 @@ export function buildFamilyView(): Node {
   v.flagEffect = makeNode('flagEffect', flag, { y: -50, width: 120, height: 240 });
   const ev = makePanel('events', root, { x: 210, y: -200, width: 780, height: 240 }, SOCIAL_COLORS.row, null);
   v.events = makeRows('list', ev, { width: 760, height: 230, rowHeight: 34 }, (item) => {
-    makeRich('txt', item, { x: 0, width: 740, height: 32, size: 20, maxWidth: 740 });
+    boundLine(makeRich('txt', item, { x: 0, width: 740, height: 32, size: 20, maxWidth: 740 }));
   });
   return root;
 }

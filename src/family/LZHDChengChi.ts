@@ -1,6 +1,7 @@
 // One city on the city map: its picture, stars and name plate by the city's grade, the holder's
 // name coloured by who holds it, the effect of its battle state, a hover highlight, and the tap
 // that opens the own-city or other-city window during the war's hours.
+import { boundLine } from '../ui/boundText';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/core/Node';
@@ -146,7 +147,7 @@ export function buildCityNode(parent: Node): Node {
   c.stars = makeNode('stars', root, { width: 140, height: 24 });
   for (let i = 0; i < 5; i++) makeSprite('star' + i, c.stars, { x: -48 + i * 24, width: 24, height: 24 });
   c.plate = makeSprite('plate', root, { y: 70, width: 120, height: 36 });
-  c.nameLabel = makeLabel('name', c.plate.node, '', { width: 120, height: 36, size: 20 });
-  c.owner = makeLabel('owner', root, '', { y: -23, width: 240, height: 28, size: 18 });
+  c.nameLabel = boundLine(makeLabel('name', c.plate.node, '', { width: 120, height: 36, size: 20 }));
+  c.owner = boundLine(makeLabel('owner', root, '', { y: -23, width: 240, height: 28, size: 18 }));
   return root;
 }

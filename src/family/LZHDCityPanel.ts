@@ -1,6 +1,7 @@
 // What the own-city and other-city windows share: the city's details as the server sends them,
 // the holder (player figure or guardian monster), the garrison clock with its bar and whole-hour
 // rewards, the revenue, the city log and the protection countdown. Each window adds its buttons.
+import { boundLine } from '../ui/boundText';
 import type { Str3Msg } from '../net/Messages';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
@@ -257,7 +258,7 @@ export function buildCityWindow<T extends LZHDCityPanel>(name: string, cls: new 
   win.transferClose = true;
   const holder = makePanel('holder', bg, { x: -400, y: 60, width: 420, height: 560 });
   makeLabel('holderCap', holder, '城池守军', { y: 250, width: 300, height: 36, size: 24 });
-  win.txtName = makeLabel('txtName', holder, '', { y: 210, width: 400, height: 34, size: 22 });
+  win.txtName = boundLine(makeLabel('txtName', holder, '', { y: 210, width: 400, height: 34, size: 22 }));
   win.roleModel = buildRoleModelNode('roleModel', null, false, { y: -40 });
   holder.addChild(win.roleModel.node);
   win.monsterCase = makeNode('monsterCase', holder, { y: -40, width: 200, height: 260 });
@@ -281,7 +282,7 @@ export function buildCityWindow<T extends LZHDCityPanel>(name: string, cls: new 
   slot.addChild(buildItemCellNode());
   if (own) win.txtHourLine = makeLabel('txtHourLine', right, '', { y: 20, width: 600, height: 30, size: 20 });
   win.logList = makeRows('logList', right, { y: -150, width: 740, height: 260, rowHeight: 34 }, (item) => {
-    makeRich('text', item, { width: 720, height: 32, size: 18, maxWidth: 720 });
+    boundLine(makeRich('text', item, { width: 720, height: 32, size: 18, maxWidth: 720 }));
   });
   win.protectLabel = makeLabel('protectLabel', right, '', { x: -280, y: -310, width: 140, height: 30, size: 20 });
   win.protectTimer = makeLabel('protectTimer', right, '', { x: -150, y: -310, width: 140, height: 30, size: 20 }).node.addComponent(

@@ -1,5 +1,6 @@
 // The defence prompt of an attacked city: who attacks which of the player's cities, and the button
 // that takes the player to defend it.
+import { boundBody, setBody } from '../ui/boundText';
 import type { IntStr2Msg } from '../net/Messages';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
@@ -41,14 +42,14 @@ export class LZHDDefendPanel extends UIPanel {
   override refresh(alarm?: IntStr2Msg | null): void {
     if (!alarm) return;
     this.cityId = toStr(alarm.strValue1);
-    if (this.txtDesc) this.txtDesc.string = defendText(alarm);
+    setBody(this.txtDesc, defendText(alarm));
   }
 }
 
 export function buildLZHDDefendPanel(): Node {
   const { root, win, bg } = makeWindow('LZHDDefendPanelUI', LZHDDefendPanel, 640, 380, '城池告急');
   win.transferClose = true;
-  win.txtDesc = makeRich('txtDesc', bg, { y: 80, width: 580, height: 60, size: 24, maxWidth: 580 });
+  win.txtDesc = boundBody(makeRich('txtDesc', bg, { y: 80, size: 24, maxWidth: 580 }), { width: 580, height: 60 });
   makeLabel('hint', bg, '部分地图无法直接到达，请先退出当前地图， 请前往防守', { y: 10, width: 600, height: 30, size: 18 });
   win.btnDefend = makeButton('btnDefend', bg, '火速防守', { y: -110, width: 200, height: 60 });
   return root;

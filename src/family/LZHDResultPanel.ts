@@ -1,6 +1,7 @@
 // The result of a siege, a plunder or a defence: its win or loss background, its title, and a
 // picture or a text by the kind of result. It closes by itself after 5 s; a new result while it is
 // shown draws the new one and starts the 5 s again.
+import { boundBody, setBody } from '../ui/boundText';
 import type { GongChengFight } from '../net/Messages';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
@@ -112,7 +113,7 @@ export class LZHDResultPanel extends UIPanel {
       }
       if (look.text && this.txtDesc) {
         this.txtDesc.node.active = true;
-        this.txtDesc.string = resultText(msg);
+        setBody(this.txtDesc, resultText(msg));
       }
     }
     TimeManager.clearTimer(this._timer);
@@ -131,7 +132,7 @@ export function buildLZHDResultPanel(): Node {
   win.content = makeSprite('content', bg, { y: 40, width: 360, height: 60 });
   win.plate = makeSprite('plate', bg, { y: -30, width: 180, height: 56 }).node;
   win.plateName = makeSprite('plateName', win.plate, { width: 160, height: 48 });
-  win.txtDesc = makeRich('txtDesc', bg, { y: 30, width: 480, height: 120, size: 22, maxWidth: 480 });
+  win.txtDesc = boundBody(makeRich('txtDesc', bg, { y: 30, size: 22, maxWidth: 480 }), { width: 480, height: 120 });
   win.btnOk = makeButton('btnOk', bg, '确 认', { y: -170, width: 180, height: 56 });
   return root;
 }

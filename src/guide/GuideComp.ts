@@ -3,6 +3,7 @@
 // target is a path of node names looked up every frame until it exists and is shown; a press on
 // the target, a step timer or a press on the bubble moves the guide to its next step or ends it.
 // One guide node lives per guide group.
+import { boundLine } from '../ui/boundText';
 import { Label } from '../engine/components/Label';
 import { Sprite, SizeMode, SpriteType } from '../engine/components/Sprite';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
@@ -692,10 +693,10 @@ export function buildGuideNode(): Node {
     const a = makeNode('arrow_' + i, content, { width: i < 2 ? 100 : 60, height: i < 2 ? 60 : 100, active: i === 0 });
     (a.addComponent(Sprite) as Sprite).sizeMode = SizeMode.CUSTOM;
   }
-  makeLabel('txt', content, '', { y: -70, width: 220, height: 30, size: 22, color: TEXT_COLOR });
+  boundLine(makeLabel('txt', content, '', { y: -70, width: 220, height: 30, size: 22, color: TEXT_COLOR }));
   const bubble = makeNode('bubbleNode', root, { width: 200, height: 90, active: false });
   (bubble.addComponent(Sprite) as Sprite).sizeMode = SizeMode.RAW;
-  makeLabel('txt', bubble, '', { width: 160, height: 30, size: 20, color: TEXT_COLOR, active: false });
+  boundLine(makeLabel('txt', bubble, '', { width: 160, height: 30, size: 20, color: TEXT_COLOR, active: false }));
   makeNode('effect', root, { active: false }).addComponent(EffectUIComp);
   makeNode('mask', root, { active: false });
   makeNode('img_bg', root, { active: false });

@@ -1,6 +1,7 @@
 // One row of a task list (the touch track panel's and the PC track panel's): the task's kind and
 // name, its progress text underlined, and a "ready" effect while it waits to be handed in. A tap
 // runs the task: a finished GaoBao task is handed in, any other runs its own command.
+import { boundLine } from '../ui/boundText';
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
@@ -21,6 +22,8 @@ export const TASK_READY_EFFECT = 17201;
 /** Size of a task row. */
 export const TASK_ROW_W = 280;
 export const TASK_ROW_H = 72;
+/** The most lines of a row's task words. */
+const TASK_CONTENT_LINES = 2;
 
 export class TaskItem extends UIBase {
   static override readonly componentName = 'TaskItem';
@@ -79,8 +82,19 @@ export function buildTaskItemNode(item: Node = makeNode('item', null, { width: T
   paintBox(item, HUD_COLORS.plate);
   const comp = item.addComponent(TaskItem);
   item.addComponent(Button);
-  comp.txtName = makeHudLabel('txtName', item, '', { x: 0, y: TASK_ROW_H / 2 - 14, size: 18, color: HUD_COLORS.gold });
+  comp.txtName = boundLine(
+    makeHudLabel('txtName', item, '', {
+      x: 0,
+      y: TASK_ROW_H / 2 - 14,
+      width: TASK_ROW_W - 16,
+      height: 24,
+      size: 18,
+      color: HUD_COLORS.gold,
+    }),
+  );
   const rich = makeRich('txtContent', item, { y: -8, size: 17, maxWidth: TASK_ROW_W - 16 });
+  // a task's words from the table keep to the row: two lines at most
+  rich.maxLines = TASK_CONTENT_LINES;
   comp.txtContent = rich.node.addComponent(RichTextComp);
   const eff = makeNode('effect', item, { x: TASK_ROW_W / 2 - 20, width: 40, height: 40, active: false });
   comp.effect = eff.addComponent(EffectUIComp);

@@ -1,6 +1,7 @@
 // The tips of a plain item: name in its quality colour, type, source, time limit, description
 // with the daily-use and stored-experience lines, the bound / recyclable / decomposable state, the
 // item's cell, and in the touch layout the action row of an owned item.
+import { bodyBox, boundBody, boundLine, fitBodyBox } from '../ui/boundText';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
@@ -28,6 +29,10 @@ import { num, text } from '../core/FieldValues';
 
 /** The description is given at least this height (a placeholder fills the rest). */
 export const ITEM_TIPS_MIN_DESC = 100;
+/** The tallest the description's box grows (px); a longer one scrolls. */
+export const ITEM_TIPS_MAX_DESC = 320;
+/** The most lines of the source line ("how to get it"). */
+const GET_WAY_LINES = 3;
 /** The item whose stored experience the tip shows. */
 export const EXP_STORE_ITEM = 'G104012';
 const WIDTH = 420;
@@ -154,9 +159,9 @@ export class ItemTips extends UIBase {
     }
     put(this.txtGetWay?.node, this.txtGetWay?.node.height ?? 0);
     put(this.txtTime?.node, 30);
-    const desc = this.txtDesc?.node;
-    const descH = desc ? desc.height * Math.abs(desc.scaleY) : 0;
-    put(desc, descH);
+    // a long description scrolls in its box
+    const descH = fitBodyBox(this.txtDesc, ITEM_TIPS_MAX_DESC);
+    put(bodyBox(this.txtDesc), descH);
     const filler = ItemTips.placeholderFor(descH);
     if (this.placeholder) {
       this.placeholder.height = filler;
@@ -185,12 +190,16 @@ export function buildItemTipsNode(): Node {
   const cell = buildItemCellNode();
   root.addChild(cell);
   view.itemCell = cell.getComponent(ItemCell);
-  view.txtName = makeLabel('txtName', root, '', { width: 260, height: 34, size: 28 });
-  view.txtType = makeLabel('txtType', root, '', { width: 260, height: 28, size: 22 });
+  view.txtName = boundLine(makeLabel('txtName', root, '', { width: 260, height: 34, size: 28 }));
+  view.txtType = boundLine(makeLabel('txtType', root, '', { width: 260, height: 28, size: 22 }));
   view.txtGetWay = makeRich('txtGetWay', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
+  view.txtGetWay.maxLines = GET_WAY_LINES;
   view.txtTime = makeLabel('txtTime', root, '', { width: WIDTH - 2 * PAD, height: 28, size: 22, color: new Color(255, 120, 80, 255) });
   view.timer = view.txtTime.node.addComponent(TimerComp);
-  view.txtDesc = makeRich('txtDesc', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
+  view.txtDesc = boundBody(makeRich('txtDesc', root, { size: 22, maxWidth: WIDTH - 2 * PAD }), {
+    width: WIDTH - 2 * PAD,
+    height: ITEM_TIPS_MIN_DESC,
+  });
   view.placeholder = makeNode('placeholder', root, { width: WIDTH - 2 * PAD, height: 0 });
   view.txtState = makeRich('txtState', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
   view.itemMenus = buildItemMenus2Node(root, 0, WIDTH - 2 * PAD).getComponent(ItemMenusComp2);

@@ -4,6 +4,7 @@
 // `NpcFunParCfg` row (close, open a window, fly to a map or
 // through a transfer point, enter an instance, wash the red name, heal, clear the heal
 // cool-down, change sex). An NPC that sends players to maps also opens the side list of them.
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
@@ -84,7 +85,7 @@ export class NpcPanel extends UIPanel {
       if (b) b.active = false;
       this._actions[i] = null;
     }
-    if (this.txtDesc) this.txtDesc.string = '';
+    setBody(this.txtDesc, '');
     const tasks = npcTasks(npcId).slice(0, 3);
     tasks.forEach((t, i) => this.showBtn(i, taskRowText(t), ['task', t.id]));
     // an NPC without a function row shows its title and its task rows only
@@ -96,7 +97,7 @@ export class NpcPanel extends UIPanel {
       const name = toStr(row['fun' + n]);
       if (name !== '') this.showBtn(at++, name, toList<unknown>(row['funpar' + n]));
     }
-    if (this.txtDesc) this.txtDesc.string = HtmlUtils.setHtmlTextColor(toStr(row.desc), COLOR_CONST.DEFAULT_MAIN);
+    setBody(this.txtDesc, HtmlUtils.setHtmlTextColor(toStr(row.desc), COLOR_CONST.DEFAULT_MAIN));
   }
 
   private _setName(i: number, name: string): void {
@@ -287,15 +288,15 @@ function taskRowText(t: TaskRecord): string {
 
 function npcButton(parent: Node, i: number): void {
   const b = makeButton('btn' + i, parent, '', { y: -i * 70, width: 460, height: 60, active: false });
-  makeRich('rich_link', b, { x: -40, size: 24 });
-  const txt = makeRich('txt', b, { x: 170, size: 22 });
+  boundLine(makeRich('rich_link', b, { x: -50, size: 24 }), 340);
+  const txt = boundLine(makeRich('txt', b, { x: 175, size: 22 }), 100);
   txt.node.addComponent(TimerComp);
 }
 
 export function buildNpcPanel(): Node {
   const { root, win } = makePopRoot('NpcPanelUI', NpcPanel, 560, 440);
-  win.txtTitle = makeLabel('txtTitle', root, '', { y: 180, size: 30 });
-  win.txtDesc = makeRich('txtDesc', root, { y: 110, size: 22, maxWidth: 500 });
+  win.txtTitle = boundLine(makeLabel('txtTitle', root, '', { y: 180, width: 500, height: 40, size: 30 }));
+  win.txtDesc = boundBody(makeRich('txtDesc', root, { y: 110, size: 22, maxWidth: 500 }), { width: 500, height: 90 });
   win.btnBox = makeNode('btnBox', root, { y: 20 });
   for (let i = 0; i < 3; i++) npcButton(win.btnBox, i);
   return root;

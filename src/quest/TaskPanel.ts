@@ -1,6 +1,7 @@
 // The hand-in dialog that the NPC of a completed main-line task speaks when the player reaches
 // it: the NPC's name and speech, the rewards and one button that hands the task in. Left alone,
 // a countdown of 6 s hands it in by itself; closing the dialog by hand hands nothing in.
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import type { Node } from '../engine/core/Node';
 import type { RichText } from '../engine/components/RichText';
 import type { Label } from '../engine/components/Label';
@@ -61,9 +62,9 @@ export class TaskPanel extends UIPanel {
     const row = rec.config ?? {};
     if (this.txtBtnName) this.txtBtnName.string = HtmlUtils.addUnderline(HtmlUtils.setColor(text(row.relayDesc), COLOR_CONST.YELLOW));
     if (this.txtNpc) this.txtNpc.string = text(DataManager.getData(DataConst.NpcCfg, text(row.relayNpcId))?.name);
-    if (this.txtTaskDesc) this.txtTaskDesc.string = HtmlUtils.setHtmlTextColor(text(row.relayDialogue), COLOR_CONST.DEFAULT_MAIN);
+    setBody(this.txtTaskDesc, HtmlUtils.setHtmlTextColor(text(row.relayDialogue), COLOR_CONST.DEFAULT_MAIN));
     const reward = rewardLine(rec);
-    if (reward !== null && this.txtReward) this.txtReward.string = reward;
+    if (reward !== null) setBody(this.txtReward, reward);
     this.timerTxt?.startTimer(TASK_PANEL_COUNTDOWN_MS);
   }
 
@@ -81,12 +82,12 @@ export class TaskPanel extends UIPanel {
 
 export function buildTaskPanel(): Node {
   const { root, win } = makePopRoot('TaskPanelUI', TaskPanel, 640, 400);
-  win.txtNpc = makeLabel('txtNpc', root, '', { y: 160, size: 30 });
-  win.txtTaskDesc = makeRich('txtTaskDesc', root, { y: 70, size: 24, maxWidth: 560 });
-  win.txtReward = makeRich('txtReward', root, { y: -30, size: 22, maxWidth: 560 });
+  win.txtNpc = boundLine(makeLabel('txtNpc', root, '', { y: 160, width: 560, height: 40, size: 30 }));
+  win.txtTaskDesc = boundBody(makeRich('txtTaskDesc', root, { y: 70, size: 24, maxWidth: 560 }), { width: 560, height: 110 });
+  win.txtReward = boundBody(makeRich('txtReward', root, { y: -40, size: 22, maxWidth: 560 }), { width: 560, height: 70 });
   const btn = makeButton('btnGet', root, '', { y: -130, width: 260, height: 70 });
   win.btnGet = btn;
-  win.txtBtnName = makeRich('txtBtnName', btn, { x: -20, size: 26 });
+  win.txtBtnName = boundLine(makeRich('txtBtnName', btn, { x: -20, size: 26 }), 150);
   const timer = makeRich('timerTxt', btn, { x: 90, size: 24 });
   win.timerTxt = timer.node.addComponent(TimerComp);
   return root;

@@ -8,13 +8,14 @@ import { text } from '../core/FieldValues';
 import { SkillManager } from '../control/SkillManager';
 import { MagicManager } from '../items/MagicManager';
 import { installRoleWindows } from './roleWindows';
+import { installXiuLian } from './xiulian/xiulianWindows';
 
 export const RoleModule: GameModule = {
   name: 'role',
   rank: 17,
   install(): void {
     installRoleWindows();
-    // the cultivation window registers its own windows here (`installXiuLian`, src/role/xiulian/)
+    installXiuLian();
     const waiting = standInFor('role');
     provide('role', {
       getSkillIcon: (icon, circular, big) => SkillManager.getSkillIcon(text(icon) || null, circular, big),

@@ -28,6 +28,7 @@ import { SocialManager } from './SocialManager';
 import { num, text } from '../core/FieldValues';
 import { SOCIAL_COLORS, fillStrip, stripRows, makeRows, onClick, setCell } from './socialKit';
 import { makeButton, makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 
 export const MAIL_TITLE_ACTIVITY = 'kf_activitytask_title';
 export const MAIL_SENDER = '系统邮件';
@@ -214,7 +215,7 @@ export class MailView extends SetUpOnceView {
   showMail(info: MailInfo): void {
     this.shown = info;
     if (this.txtTitle) this.txtTitle.string = mailTitle(info.title);
-    if (this.txtContent) this.txtContent.string = mailContent(info.body);
+    setBody(this.txtContent, mailContent(info.body));
     const { money, gold, list } = mailAttachments(info);
     const attach = num(info.haveAttach);
     const grey = attach === 0;
@@ -304,7 +305,7 @@ export function buildMailView(): Node {
   const root = makeNode('MailViewUI', null, { width: 1180, height: 640 });
   const view = root.addComponent(MailView);
   view.list = makeRows('list', root, { x: -360, y: 30, width: 440, height: 540, rowHeight: 76, rowWidth: 430 }, (item) => {
-    makeLabel('title', item, '', { x: -40, y: 14, width: 320, height: 30, size: 22 });
+    boundLine(makeLabel('title', item, '', { x: -40, y: 14, width: 320, height: 30, size: 22 }));
     makeLabel('time', item, '', { x: -40, y: -18, width: 320, height: 26, size: 18 });
     makeLabel('attach', item, '附', { x: 170, y: 12, width: 36, height: 30, size: 20, active: false, color: SOCIAL_COLORS.title });
     makeLabel('read', item, '已读', { x: 170, y: -18, width: 60, height: 26, size: 18, active: false });
@@ -312,12 +313,12 @@ export function buildMailView(): Node {
   view.txtCount = makeLabel('txtCount', root, mailCountText(0), { x: -360, y: -275, width: 440, height: 30, size: 18 });
   const area = (view.readArea = makePanel('readArea', root, { x: 230, y: 40, width: 700, height: 520 }, SOCIAL_COLORS.row, null));
   makeLabel('lblTitle', area, '主 题 ：', { x: -280, y: 230, width: 120, height: 32, size: 22 });
-  view.txtTitle = makeLabel('txtTitle', area, '', { x: 40, y: 230, width: 500, height: 32, size: 22 });
+  view.txtTitle = boundLine(makeLabel('txtTitle', area, '', { x: 40, y: 230, width: 500, height: 32, size: 22 }));
   makeLabel('lblSender', area, '发送者：', { x: -280, y: 192, width: 120, height: 32, size: 22 });
   makeLabel('txtSender', area, MAIL_SENDER, { x: 40, y: 192, width: 500, height: 32, size: 22 });
   makeLabel('lblTime', area, '时 间 ：', { x: -280, y: 154, width: 120, height: 32, size: 22 });
   view.txtTime = makeLabel('txtTime', area, '', { x: 40, y: 154, width: 500, height: 32, size: 22 });
-  view.txtContent = makeRich('txtContent', area, { x: 0, y: 40, width: 640, height: 180, size: 22, maxWidth: 640 });
+  view.txtContent = boundBody(makeRich('txtContent', area, { x: 0, y: 40, size: 22, maxWidth: 640 }), { width: 640, height: 180 });
   makeLabel('lblAttach', area, '附件', { x: -300, y: -80, width: 80, height: 30, size: 22 });
   const moneyBox = (name: string, x: number, label: string): Node => {
     const n = makeNode(name, area, { x, y: -80, width: 220, height: 36 });

@@ -13,6 +13,7 @@ import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, runSafely, type BoxOptions, makeListView } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
+import { boundLine } from '../ui/boundText';
 
 /** Colours of the windows' own drawing. */
 export const SOCIAL_COLORS = Object.freeze({
@@ -37,11 +38,25 @@ export function makeHeads(parent: Node, heads: readonly string[], xs: readonly n
   return strip;
 }
 
-/** Row cells "c0", "c1" ...: labels at the given x positions (rich texts where `rich` names the index). */
+/** The widest a row cell is. */
+const CELL_WIDTH = 200;
+/** Space kept free between two cells of a row. */
+const CELL_GAP = 8;
+
+/**
+ * Row cells "c0", "c1" ...: labels at the given x positions (rich texts where `rich` names the
+ * index), each one line cut with "…" where it would reach its neighbour or the row's edge.
+ */
 export function makeCells(row: Node, xs: readonly number[], rich: readonly number[] = [], size = 22): void {
   xs.forEach((x, i) => {
-    if (rich.includes(i)) makeRich('c' + i, row, { x, width: 200, height: row.height, size });
-    else makeLabel('c' + i, row, '', { x, width: 200, height: row.height, size });
+    const room = Math.min(
+      i > 0 ? Math.abs(x - xs[i - 1]) : Infinity,
+      i < xs.length - 1 ? Math.abs(xs[i + 1] - x) : Infinity,
+      row.width > 0 ? row.width - 2 * Math.abs(x) : Infinity,
+    );
+    const width = Math.max(0, Math.min(CELL_WIDTH, room - CELL_GAP));
+    if (rich.includes(i)) boundLine(makeRich('c' + i, row, { x, width, height: row.height, size }), width);
+    else boundLine(makeLabel('c' + i, row, '', { x, width, height: row.height, size }));
   });
 }
 

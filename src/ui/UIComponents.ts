@@ -1,5 +1,6 @@
 // The component classes of the window layer, registered by name by the UI module (the pops of
 // `popWindowClasses` register their own when their chunk comes).
+import { BodyContentFit } from './boundText';
 import { BuffComp } from './effect/BuffComp';
 import { CdMaskComp } from './effect/CdMaskComp';
 import { DressUIComp } from './effect/DressUIComp';
@@ -44,6 +45,7 @@ import { TimerComp } from './widgets/TimerComp';
 import { ToggleComp } from './widgets/ToggleComp';
 
 export const UI_COMPONENTS = [
+  BodyContentFit,
   BuffComp,
   CdMaskComp,
   CommonPanel,

@@ -1512,8 +1512,8 @@ describe('start-up road', () => {
       "window.__road.panelOpen('LZHDDefendPanel')",
     );
     const prompt = (await page.evaluate("window.__road.pathOf('LZHDDefendPanelUI')")) as string;
-    await until(`window.__road.texts(${JSON.stringify(prompt + '/bg/txtDesc')}).some((t) => t.text.includes('敌将'))`);
-    expect((await textsIn(`${prompt}/bg/txtDesc`)).join('')).toContain(
+    await until(`window.__road.texts(${JSON.stringify(prompt + '/bg/txtDescBox')}).some((t) => t.text.includes('敌将'))`);
+    expect((await textsIn(`${prompt}/bg/txtDescBox`)).join('')).toContain(
       '<color=#ff2d2d>s2.敌将</color>正在<color=#ff2d2d>攻击</color>您的<color=#86ed17>白虎城</color>城池',
     );
     await frames(page, 5);

@@ -194,3 +194,44 @@ export async function pressEveryHudButton(page: Page): Promise<HudPress[]> {
   }
   return out;
 }
+
+/**
+ * A window's frame lies within the page, and its close button ("bg/close" of the window's prefab
+ * root, found by its node name `ui`) is drawn inside the page.
+ */
+export async function expectWindowFits(page: Page, viewport: { width: number; height: number }, id: string, ui: string): Promise<void> {
+  const info = (await page.evaluate(`window.__road.windowBox(${JSON.stringify(id)})`)) as { frame: PageBox | null } | null;
+  const box = info?.frame ?? null;
+  expect(box, id).not.toBeNull();
+  expect(box!.x, id).toBeGreaterThanOrEqual(-1);
+  expect(box!.y, id).toBeGreaterThanOrEqual(-1);
+  expect(box!.x + box!.width, id).toBeLessThanOrEqual(viewport.width + 1);
+  expect(box!.y + box!.height, id).toBeLessThanOrEqual(viewport.height + 1);
+  const root = (await page.evaluate(`window.__road.pathOf(${JSON.stringify(ui)})`)) as string;
+  const close = await nodeOn(page, `${root}/bg/close`);
+  expect(close.shown, `${id} close`).toBe(true);
+  expect(close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height, `${id} close inside`).toBe(true);
+}
+
+/** A shown text and its box in page pixels, as `__road.texts` gives it. */
+export interface TextBox {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The pages a window is looked at on: the desktop page and two landscape phone pages. */
+export const WINDOW_PAGES: readonly { name: string; viewport: { width: number; height: number }; touch: boolean }[] = Object.freeze([
+  { name: 'desktop', viewport: { width: 1920, height: 1080 }, touch: false },
+  { name: 'phone-1334', viewport: { width: 1334, height: 750 }, touch: true },
+  { name: 'phone-844', viewport: { width: 844, height: 390 }, touch: true },
+]);
+
+/** Whether a window's frame shows and its close button shows inside the page. */
+export async function windowFits(page: Page, root: string, viewport: { width: number; height: number }): Promise<boolean> {
+  const bg = await nodeOn(page, `${root}/bg`);
+  const close = await nodeOn(page, `${root}/bg/close`);
+  return bg.shown && close.shown && close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height;
+}

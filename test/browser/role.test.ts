@@ -5,7 +5,7 @@
 // close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 const C_902 = 902;
@@ -64,18 +64,7 @@ for (const { viewport, touch } of [
       await frames(page, 2);
     };
     /** The window's frame lies within the page, and its close button is drawn inside the page. */
-    const fits = async (id: string, ui: string) => {
-      const info = (await page.evaluate(`window.__road.windowBox(${JSON.stringify(id)})`)) as { frame: Box | null } | null;
-      const box = info?.frame ?? null;
-      expect(box, id).not.toBeNull();
-      expect(box!.x, id).toBeGreaterThanOrEqual(-1);
-      expect(box!.y, id).toBeGreaterThanOrEqual(-1);
-      expect(box!.x + box!.width, id).toBeLessThanOrEqual(viewport.width + 1);
-      expect(box!.y + box!.height, id).toBeLessThanOrEqual(viewport.height + 1);
-      const close = await nodeOn(page, `${await pathOf(ui)}/bg/close`);
-      expect(close.shown, `${id} close`).toBe(true);
-      expect(close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height, `${id} close inside`).toBe(true);
-    };
+    const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
 
     it('"角色" opens the role window: the own name, model, E1001 in slot 0 with its tip; a double click sends C_902 and the piece leaves the slot; "属性" lists rows; the four side buttons open their panels', async () => {
       if (touch) {

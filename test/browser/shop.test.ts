@@ -11,7 +11,18 @@ import { portalOrigin } from '../../tools/testserver/platform/portalRoutes';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import { clickOn, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  nodeOn,
+  openOwnRoad,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  windowFits,
+  WINDOW_PAGES,
+  type OwnRoad,
+  type TextBox,
+} from './roadKit';
 import { frames } from './pixels';
 
 const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as {
@@ -23,19 +34,7 @@ const SHOTS = 'build/screens';
 const C_852 = 852;
 const C_508 = 508;
 
-interface TextBox {
-  text: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-for (const { name, viewport, touch } of [
-  { name: 'desktop', viewport: { width: 1920, height: 1080 }, touch: false },
-  { name: 'phone-1334', viewport: { width: 1334, height: 750 }, touch: true },
-  { name: 'phone-844', viewport: { width: 844, height: 390 }, touch: true },
-]) {
+for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`shop and recharge, ${name}`, () => {
     let road: OwnRoad;
     let page: Page;
@@ -76,18 +75,7 @@ for (const { name, viewport, touch } of [
       await page.screenshot({ path: `${SHOTS}/shop-${name}-${what}.png` });
     };
     /** The window's frame lies inside the page and its close button is in reach. */
-    const fits = async (root: string) => {
-      const bg = await nodeOn(page, `${root}/bg`);
-      const close = await nodeOn(page, `${root}/bg/close`);
-      expect(close.shown).toBe(true);
-      for (const p of [close]) {
-        expect(p.x).toBeGreaterThan(0);
-        expect(p.x).toBeLessThan(viewport.width);
-        expect(p.y).toBeGreaterThan(0);
-        expect(p.y).toBeLessThan(viewport.height);
-      }
-      expect(bg.shown).toBe(true);
-    };
+    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
     /** The rows of the shop list from top to bottom, as their limit lines. */
     const limitLines = async (list: string) => (await texts(list)).filter((t) => /限购|上限|可购买/.test(t.text)).sort((a, b) => a.y - b.y);
     const rowWith = async (list: string, text: string) => {

@@ -58,6 +58,7 @@ describe('the module list', () => {
       ['social', 13],
       ['family', 14],
       ['trade', 15],
+      ['boss', 16],
       ['role', 17],
       ['scene', 100],
     ]);
@@ -164,7 +165,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 83,
+      net: 82,
       ui: 4,
       startup: 1,
       map: 31,
@@ -178,6 +179,7 @@ describe('the wiring of the built subsystems', () => {
       social: 20,
       family: 24,
       trade: 4,
+      boss: 1,
     });
     expect(
       [

@@ -3,7 +3,7 @@ import { Color } from '../core/math';
 import type { BitmapFont } from '../assets/BitmapFont';
 import { RenderComponent } from './RenderComponent';
 import { LabelOutline } from './LabelOutline';
-import { cssFont, systemMeasure, toText, wrapText, type MeasureFn } from './textLayout';
+import { cssFont, lineLimit, systemMeasure, toText, wrapText, type MeasureFn } from './textLayout';
 
 export const HorizontalTextAlignment = Object.freeze({ LEFT: 0, CENTER: 1, RIGHT: 2 });
 export type HorizontalTextAlignmentType = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
@@ -89,6 +89,27 @@ const EMPTY_LAYOUT: LabelLayout = Object.freeze({
 
 const warnedGlyphs = new Set<string>();
 
+/** The mark that ends a text cut short. */
+export const ELLIPSIS = '…';
+
+/**
+ * The longest start of `text` that fits `maxW` with "…" after it, and the "…"; the text itself
+ * when it fits and nothing after it was left out (`always` false). Cuts between code points.
+ */
+export function cutWithEllipsis(text: string, maxW: number, measure: MeasureFn, always = false): string {
+  if (!always && measure(text) <= maxW + 1e-6) return text;
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  // the most characters k with measure(first k + "…") <= maxW
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (measure(chars.slice(0, mid).join('') + ELLIPSIS) <= maxW + 1e-6) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('').replace(/\s+$/, '') + ELLIPSIS;
+}
+
 function positive(v: number, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
@@ -121,6 +142,8 @@ export class Label extends RenderComponent {
   private _vAlign: VerticalTextAlignmentType = VerticalTextAlignment.CENTER;
   private _overflow: OverflowType = Overflow.NONE;
   private _wrap = true;
+  private _maxLines = 0;
+  private _ellipsis = false;
   private _enableOutline = false;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _outlineWidth = 1;
@@ -222,6 +245,31 @@ export class Label extends RenderComponent {
     v = !!v;
     if (v === this._wrap) return;
     this._wrap = v;
+    this._changed();
+  }
+
+  /** The most lines shown (0: no limit); with `ellipsis` the last one shown ends in "…" when lines were left out. */
+  get maxLines(): number {
+    return this._maxLines;
+  }
+  set maxLines(v: number) {
+    v = lineLimit(v);
+    if (v === this._maxLines) return;
+    this._maxLines = v;
+    this._changed();
+  }
+
+  /**
+   * Cut what does not fit and end it with "…": a line wider than the node (unless NONE) and the
+   * lines past `maxLines` or, for CLAMP, past the node's height.
+   */
+  get ellipsis(): boolean {
+    return this._ellipsis;
+  }
+  set ellipsis(v: boolean) {
+    v = !!v;
+    if (v === this._ellipsis) return;
+    this._ellipsis = v;
     this._changed();
   }
 
@@ -486,6 +534,7 @@ export class Label extends RenderComponent {
       }
     }
 
+    if (this._maxLines > 0 || this._ellipsis) res = this._cut(res, overflow, boxW, boxH);
     const lh = res.lh;
     const textWidth = res.widths.reduce((m, x) => Math.max(m, x), 0);
     const textHeight = res.lines.length * lh;
@@ -521,6 +570,23 @@ export class Label extends RenderComponent {
       clip: overflow === Overflow.CLAMP,
       bitmap: !!font,
     };
+  }
+
+  /** The lines past the limit left out; with `ellipsis`, lines cut to the node's width and "…" where text was left out. */
+  private _cut(res: SizedLayout, overflow: OverflowType, boxW: number, boxH: number): SizedLayout {
+    let most = this._maxLines > 0 ? this._maxLines : Infinity;
+    if (this._ellipsis && overflow === Overflow.CLAMP && boxH > 0) most = Math.min(most, Math.max(1, Math.floor((boxH + 1e-6) / res.lh)));
+    const lines = res.lines.slice(0, most);
+    const widths = res.widths.slice(0, most);
+    if (!this._ellipsis) return { ...res, lines, widths };
+    const cutW = overflow !== Overflow.NONE && boxW > 0 ? boxW : Infinity;
+    for (let i = 0; i < lines.length; i++) {
+      const leftOut = i === lines.length - 1 && res.lines.length > lines.length;
+      if (widths[i]! <= cutW + 1e-6 && !leftOut) continue;
+      lines[i] = cutWithEllipsis(lines[i]!, cutW, res.measure, leftOut);
+      widths[i] = res.measure(lines[i]!);
+    }
+    return { ...res, lines, widths };
   }
 
   private _glyphs(font: BitmapFont, text: string, x: number, yMid: number, size: number): BitmapGlyphQuad[] {

@@ -5,9 +5,9 @@ import { Node } from '../core/Node';
 import type { SpriteAtlas } from '../assets/SpriteAtlas';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { RenderComponent } from './RenderComponent';
-import { HorizontalTextAlignment, type HorizontalTextAlignmentType } from './Label';
+import { ELLIPSIS, HorizontalTextAlignment, cutWithEllipsis, type HorizontalTextAlignmentType } from './Label';
 import { parseRich, type RichTextRun, type RichTextStyle } from './richTextParser';
-import { cssFont, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
+import { cssFont, lineLimit, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
 
 export { parseRich, richTextToPlain, parseRichColor } from './richTextParser';
 export type { RichTextRun, RichTextStyle, RichTextTextRun, RichTextNewlineRun, RichTextImageRun } from './richTextParser';
@@ -118,6 +118,7 @@ export class RichText extends RenderComponent {
   private _fontFamily = 'Arial';
   private _lineHeight = 40;
   private _maxWidth = 0;
+  private _maxLines = 0;
   private _hAlign: HorizontalTextAlignmentType = HorizontalTextAlignment.LEFT;
   private _fontColor = new Color(255, 255, 255, 255);
   private _imageAtlas: SpriteAtlas | null = null;
@@ -170,6 +171,17 @@ export class RichText extends RenderComponent {
   set maxWidth(v: number) {
     if (!Number.isFinite(v) || v < 0 || v === this._maxWidth) return;
     this._maxWidth = v;
+    this._relayout();
+  }
+
+  /** The most lines shown (0: no limit): the last one shown ends in "…" when lines were left out. */
+  get maxLines(): number {
+    return this._maxLines;
+  }
+  set maxLines(v: number) {
+    v = lineLimit(v);
+    if (v === this._maxLines) return;
+    this._maxLines = v;
     this._relayout();
   }
 
@@ -412,6 +424,27 @@ export class RichText extends RenderComponent {
         else addChars(unit);
       }
       emit(false);
+    }
+
+    if (this._maxLines > 0 && lines.length > this._maxLines) {
+      lines.length = this._maxLines;
+      const last = lines[lines.length - 1]!;
+      // what follows the line's last text goes, and the text ends in "…" within the width
+      while (last.items.length > 0 && last.items[last.items.length - 1]!.piece.kind !== 'text') last.width -= last.items.pop()!.piece.width;
+      const tail = last.items[last.items.length - 1];
+      if (tail) {
+        const m = systemMeasure(tail.piece.font, tail.piece.fontSize);
+        tail.piece.text = cutWithEllipsis(tail.piece.text, maxW > 0 ? maxW - tail.localX : Infinity, m, true);
+        tail.piece.width = m(tail.piece.text);
+        last.width = tail.localX + tail.piece.width;
+      } else {
+        const font = cssFont(this._fontFamily, this._fontSize, false, false);
+        const piece = makePiece('text', {}, this._fontSize, font);
+        piece.text = ELLIPSIS;
+        piece.width = systemMeasure(font, this._fontSize)(ELLIPSIS);
+        line = last;
+        place(piece, baseLH);
+      }
     }
 
     // Positions.

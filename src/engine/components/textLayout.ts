@@ -133,3 +133,8 @@ export function wrapText(text: string, maxWidth: number, measure: MeasureFn): st
   for (const para of text.split(/\r?\n/)) out.push(...wrapParagraph(para, maxWidth, measure));
   return out;
 }
+
+/** A line limit as a text component keeps it: a whole number of lines, 0 (no limit) for anything not above 0. */
+export function lineLimit(v: number): number {
+  return Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+}

@@ -407,7 +407,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
   self0(ProtoId.S_749, onTowerStatus),
-  on0(ProtoId.S_751, (msg) => ports.ui.showOrHidePanel(PANEL_ID.SheTuanYanWuTangPop, msg)),
   self0(ProtoId.S_752, (msg, sd) => {
     sd.mapTrackPanel = msg;
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);

@@ -175,23 +175,36 @@ export interface ListOptions extends BoxOptions {
 }
 
 /**
+ * A vertical scroll view: "<name>" (the scroll view) > "view" (clipping what it holds, unless
+ * `mask` is false) > "content", whose top stands at the view's top.
+ */
+export function makeVerticalScroll(
+  name: string,
+  parent: Node | null,
+  o: BoxOptions & { mask?: boolean },
+): { node: Node; view: Node; content: Node; scroll: ScrollView } {
+  const node = makeNode(name, parent, o);
+  const view = makeNode('view', node, { width: o.width, height: o.height });
+  if (o.mask !== false) view.addComponent(Mask).type = MaskType.RECT;
+  const content = makeNode('content', view, { width: o.width, y: (o.height ?? 0) / 2 });
+  content.anchorY = 1;
+  const scroll = node.addComponent(ScrollView);
+  scroll.horizontal = false;
+  scroll.vertical = true;
+  scroll.view = view;
+  scroll.content = content;
+  return { node, view, content, scroll };
+}
+
+/**
  * A vertical list: "<name>" (scroll view and list) > "view" (clipping its rows, unless `mask` is
  * false) > "content" > template "item", which `buildRow` fills. The template stays hidden; the
  * list shows clones of it.
  */
 export function makeListView(name: string, parent: Node, o: ListOptions, buildRow: (item: Node) => void): ListComp {
-  const listNode = makeNode(name, parent, o);
-  const view = makeNode('view', listNode, { width: o.width, height: o.height });
-  if (o.mask !== false) view.addComponent(Mask).type = MaskType.RECT;
-  const content = makeNode('content', view, { width: o.width, y: (o.height ?? 0) / 2 });
-  content.anchorY = 1;
+  const { node: listNode, content } = makeVerticalScroll(name, parent, o);
   const item = makePanel('item', content, { width: o.rowWidth, height: o.rowHeight }, POP_COLORS.tab, null);
   buildRow(item);
-  const sv = listNode.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.vertical = true;
-  sv.view = view;
-  sv.content = content;
   const list = listNode.addComponent(ListComp);
   list.tmpNode = item;
   list.spacingY = o.spacing ?? 8;

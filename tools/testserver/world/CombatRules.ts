@@ -72,7 +72,7 @@ const MONEY_ATTR: Record<MoneyKind, string> = {
   bindGold: 'attr_bind_gold',
 };
 /** A role's level, money and experience. */
-type RoleSheet = { level: number; exp?: number } & Partial<Record<MoneyKind, number>> & { money: number; gold: number };
+export type RoleSheet = { level: number; exp?: number } & Partial<Record<MoneyKind, number>> & { money: number; gold: number };
 
 function dist(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y));
@@ -228,6 +228,11 @@ export class CombatRules {
   private _sheet(): RoleSheet {
     const p = this.world.player as RulePlayer & Partial<RoleSheet>;
     return typeof p.money === 'number' ? (p as RoleSheet) : this.state;
+  }
+
+  /** The player's level, money and experience as they stand. */
+  sheet(): Readonly<RoleSheet> {
+    return this._sheet();
   }
 
   /** The player reaches a level. */

@@ -29,9 +29,14 @@ export interface TrackState {
 
 type Row = Record<string, string>;
 
+/** A link that answers a request under its serial, so that the request's callback gets it. */
+interface ReplyLink {
+  send(id: number, serial: number, body?: Record<string, unknown>, result?: number): void;
+}
+
 /** What these rules need of the world (the test server's `GameWorld` fits it). */
 export interface TrackWorld {
-  handle(id: number, fn: (conn: RuleLink, req: Record<string, unknown>) => void): void;
+  handle(id: number, fn: (conn: RuleLink & ReplyLink, req: Record<string, unknown>, frame: { serial: number }) => void): void;
   playerOf(conn: unknown): { mapId: string };
   readonly critters: ReadonlyMap<string, { mapId: string; kind: string; templateId: string; dead: boolean; reviveIn: number }>;
   readonly onReset: (() => void)[];
@@ -65,9 +70,10 @@ export function installTrackRules(world: TrackWorld, now: () => number = Date.no
     const monsterInfos = bosses(mapId).map((b) => ({ strValue2: b.id, strValue3: b.id, intValue1: b.state, intValue2: b.left }));
     conn.push(ProtoId.S_722, { monsterInfos });
   });
-  world.handle(ProtoId.C_107, (conn, req) => {
+  world.handle(ProtoId.C_107, (conn, req, frame) => {
     const mapId = String(req.strValue ?? '') || world.playerOf(conn).mapId;
-    conn.push(ProtoId.S_107, { list: bosses(mapId).map((b) => ({ strValue: b.id, intValue1: b.state, intValue2: b.left })) });
+    // answered under the request's serial: the boss window's lists wait for it by callback
+    conn.send(ProtoId.S_107, frame.serial, { list: bosses(mapId).map((b) => ({ strValue: b.id, intValue1: b.state, intValue2: b.left })) });
   });
   world.handle(ProtoId.C_109, (conn) => {
     conn.push(ProtoId.S_109, { time: String(30 * 60 * 1000), count1: 0, allCount: 20, status: 0 });

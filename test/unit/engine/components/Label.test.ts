@@ -176,6 +176,48 @@ describe('Label measuring with the canvas', () => {
   });
 });
 
+describe('Label cut short with an ellipsis', () => {
+  const cut = (string: string, w: number, h: number, setup: Partial<Label>, overflow: Label['overflow'] = Overflow.CLAMP) => {
+    const node = new Node('label');
+    node.setContentSize(w, h);
+    const lb = node.addComponent(Label);
+    Object.assign(lb, { fontFamily: family, fontSize: 20, lineHeight: 20, overflow, ...setup, string });
+    lb.updateRenderData();
+    return { node, lines: lb.layout.lines };
+  };
+  const wide = '中'.repeat(20_000);
+
+  it.each([
+    ['one line: a text wider than the box ends in "…" within the width', wide, 100, 20, {}, 1],
+    ['line breaks past one line: the first line and "…"', 'ab\n'.repeat(500), 100, 20, {}, 1],
+    ['the box holds two lines: the second ends in "…"', '中\n'.repeat(500), 100, 45, { enableWrapText: true }, 2],
+    ['maxLines of a growing label', wide, 100, 0, { enableWrapText: true, maxLines: 3 }, 3],
+  ] as const)('%s', (_n, text, w, h, setup, count) => {
+    const { node, lines } = cut(
+      text,
+      w,
+      h,
+      { ellipsis: true, enableWrapText: false, ...setup },
+      'maxLines' in setup ? Overflow.RESIZE_HEIGHT : Overflow.CLAMP,
+    );
+    expect(lines).toHaveLength(count);
+    expect(lines[count - 1].text.endsWith('…')).toBe(true);
+    for (const l of lines) expect(l.width).toBeLessThanOrEqual(node.width + 1e-6);
+    expect(node.width).toBe(w);
+    expect(node.height).toBeLessThanOrEqual(Math.max(h, count * 20));
+  });
+
+  it('leaves a text that fits as it is: at the width exactly, and one character past it is cut', () => {
+    // five CJK characters of 20 px fill 100 px exactly
+    expect(cut('中'.repeat(5), 100, 20, { ellipsis: true, enableWrapText: false }).lines.map((l) => l.text)).toEqual(['中中中中中']);
+    const past = cut('中'.repeat(6), 100, 20, { ellipsis: true, enableWrapText: false }).lines[0].text;
+    expect(past.endsWith('…')).toBe(true);
+    expect(past.length).toBeLessThan(6);
+    // without the ellipsis CLAMP keeps the whole line (cut where drawn)
+    expect(cut('中'.repeat(6), 100, 20, { enableWrapText: false }).lines[0].text).toBe('中'.repeat(6));
+  });
+});
+
 describe('Label with a bitmap font', () => {
   // glyphs drawn at size 20: "1" 10 wide, "2" 12 wide, "+" 8 wide, kerning 1→2 of -2
   const fnt = [

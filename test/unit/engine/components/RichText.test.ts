@@ -166,6 +166,23 @@ describe('RichText layout', () => {
     ]);
   });
 
+  it('shows at most maxLines lines, the last one ending in "…" within the width; fewer lines stay as they are', () => {
+    const { node, rt } = rich(`<color=#ff0000>${'中'.repeat(20_000)}</color>${'<br/>'.repeat(500)}`, (r) => {
+      r.maxWidth = 100;
+      r.maxLines = 3;
+    });
+    expect(rt.layout.lines).toHaveLength(3);
+    expect(node.height).toBe(60);
+    const last = rt.layout.pieces.filter((p) => p.line === 2);
+    expect(last.at(-1)!.text.endsWith('…')).toBe(true);
+    for (const p of rt.layout.pieces) expect(p.x + p.width).toBeLessThanOrEqual(node.width / 2 + 1e-6);
+    // three lines exactly: nothing is left out, nothing is marked
+    const fits = rich('a<br/>b<br/>c', (r) => (r.maxLines = 3)).rt;
+    expect(fits.layout.pieces.map((p) => p.text)).toEqual(['a', 'b', 'c']);
+    // only line breaks past the limit: the last shown line gets a "…" of its own
+    expect(rich('a<br/><br/><br/><br/>', (r) => (r.maxLines = 2)).rt.layout.pieces.map((p) => p.text)).toEqual(['a', '…']);
+  });
+
   it('wraps across runs at maxWidth with real widths', () => {
     const { node, rt } = rich('<color=#ff0000>中文测试</color>中文测试', (r) => (r.maxWidth = 100));
     expect(rt.layout.pieces.map((p) => [p.text, p.line, p.color])).toEqual([

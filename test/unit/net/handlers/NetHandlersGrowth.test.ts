@@ -337,16 +337,10 @@ describe('bosses and events', () => {
     expect(h.events.at(-1)).toEqual([EventType.JIQINGZHANDIAN_POP, [77]]);
   });
 
-  it('windows of events and the sex change text', () => {
+  it('the event window and the sex change text', () => {
     dispatch(ProtoId.S_312, 0, { strValue1: 'kf_1', strValue2: 'g2' });
-    dispatch(ProtoId.S_751, 0, { list: [{ intValue: 1, strValue: 'x' }] });
     expect(ui()).toEqual([
       { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
-      {
-        op: 'showOrHidePanel',
-        id: PANEL_ID.SheTuanYanWuTangPop,
-        param: expect.objectContaining({ list: [{ intValue: 1, strValue: 'x' }] }),
-      },
     ]);
     dispatch(ProtoId.S_514, 0);
     dispatch(ProtoId.S_514, 3);

@@ -3,7 +3,8 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { SCRIPTED_RESPAWN_MS, installTrackRules, type TrackWorld } from '../../../../tools/testserver/world/TrackRules';
 
 function world(mapId: string, bossDead = false) {
-  const handlers = new Map<number, (conn: { push: (...a: unknown[]) => void }, req: Record<string, unknown>) => void>();
+  type Link = { push: (...a: unknown[]) => void; send: (id: number, serial: number, ...a: unknown[]) => void };
+  const handlers = new Map<number, (conn: Link, req: Record<string, unknown>, frame: { serial: number }) => void>();
   const critters = new Map([['m3001', { mapId: '1003', kind: 'monster', templateId: 'mon201', dead: bossDead, reviveIn: 4 }]]);
   let clock = 1_000_000;
   const w: TrackWorld = {
@@ -15,8 +16,11 @@ function world(mapId: string, bossDead = false) {
   };
   const state = installTrackRules(w, () => clock);
   const out: unknown[][] = [];
-  const call = (id: number, req: Record<string, unknown> = {}) => handlers.get(id)!({ push: (...a) => void out.push(a) }, req);
-  return { state, out, call, tick: (ms: number) => (clock += ms) };
+  /** Answers under a serial, as [serial, id, body]. */
+  const replies: unknown[][] = [];
+  const link: Link = { push: (...a) => void out.push(a), send: (id, serial, ...a) => void replies.push([serial, id, ...a]) };
+  const call = (id: number, req: Record<string, unknown> = {}) => handlers.get(id)!(link, req, { serial: 41 });
+  return { state, out, replies, call, tick: (ms: number) => (clock += ms) };
 }
 
 describe('the tracker rules of the test server', () => {
@@ -40,7 +44,9 @@ describe('the tracker rules of the test server', () => {
   it('a dead kept boss is back after its revive steps; the exclusive-boss map sends its kill counts first', () => {
     const cave = world('1003', true);
     cave.call(ProtoId.C_107, { strValue: '1003' });
-    expect(cave.out[0][1]).toEqual({
+    // the boss list is the answer to its request, under the request's serial
+    expect(cave.replies[0].slice(0, 2)).toEqual([41, ProtoId.S_107]);
+    expect(cave.replies[0][2]).toEqual({
       list: [expect.objectContaining({ strValue: 'mon201', intValue1: 2, intValue2: 2000 }), expect.anything()],
     });
     const zs = world('ZS0001');

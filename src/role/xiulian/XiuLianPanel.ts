@@ -1,0 +1,75 @@
+// The cultivation window: six growth systems of the character as tabs (rebirth, prestige, inner
+// power, ascension, realm, pills), each a page of its own shown under the content node. Every
+// opening shows the tabs of the systems that are open and hides the others.
+import type { Node } from '../../engine/core/Node';
+import { UILayer } from '../../core/Const';
+import { SysConst } from '../../core/SysConst';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { makeTabBar } from '../../ui/pop/CommonPanel';
+import { makeNode, makeWindow } from '../../ui/pop/popKit';
+import type { TabComp } from '../../ui/widgets/TabComp';
+import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../GrowthTabHost';
+
+/** The window's title while a tab has no text. */
+export const XIULIAN_TITLE = '修 炼';
+
+const tab = (id: number, panelId: string, txt: string, sys: string): GrowthTab => ({ id, panelId, txt, red: sys, sys });
+
+/** The window's tabs, in tab order. */
+export const XIULIAN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([
+  tab(1, PANEL_ID.ZhuanShengView, '转 生', SysConst.so_xiulian_1_zhuansheng),
+  tab(2, PANEL_ID.WeiWangView, '斗 气', SysConst.so_xiulian_2_douqi),
+  tab(3, PANEL_ID.LianTiView, '内 功', SysConst.so_xiulian_3_neigong),
+  tab(4, PANEL_ID.FeiShengView, '飞 升', SysConst.so_xiulian_4_feisheng),
+  tab(5, PANEL_ID.JingJieView, '境 界', SysConst.so_xiulian_5_jingjie),
+  tab(6, PANEL_ID.DanYaoView, '丹 药', SysConst.so_xiulian_6_danyao),
+]);
+
+/** An opening parameter: `tab` a tab id (text or number), `subPar` handed to the pages. */
+export interface XiuLianParams {
+  tab?: unknown;
+  subPar?: unknown;
+}
+
+export class XiuLianPanel extends GrowthTabHost<GrowthTab> {
+  static override componentName = 'XiuLianPanel';
+
+  tabs: TabComp | null = null;
+  subViewDatas: GrowthTab[] = XIULIAN_TABS.map((e) => ({ ...e }));
+
+  protected get tabBar(): TabComp | null {
+    return this.tabs;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.tabs) this.tabs.isOneHide = false;
+    this.bindTabs();
+  }
+
+  override refresh(params?: XiuLianParams | null): void {
+    if (!this.tabs) return;
+    this.showOpenTabs();
+    const p = params && typeof params === 'object' ? params : {};
+    const wanted = tabIndexOf(this.subViewDatas, p.tab);
+    if (p.subPar !== undefined) this._subParams = p.subPar;
+    this.chooseTab(wanted ?? this._curMenusIndex);
+  }
+
+  override _switchView(index: number): void {
+    super._switchView(index);
+    if (this.title && !this.subViewDatas[index]?.txt) this.title.string = XIULIAN_TITLE;
+  }
+}
+
+/** The area the pages are built to. */
+export const XIULIAN_PAGE = Object.freeze({ width: 1000, height: 700 });
+
+/** The node tree of the window ("XiuLianPanelUI"): the title, the close button, the tab bar "tabs" on the right and the page area "subNode". */
+export function buildXiuLianPanelNode(): Node {
+  const { root, win, bg, title } = makeWindow('XiuLianPanelUI', XiuLianPanel, 1220, 840, XIULIAN_TITLE, UILayer.UI);
+  win.title = title;
+  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
+  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: XIULIAN_PAGE.width, height: XIULIAN_PAGE.height });
+  return root;
+}
