@@ -132,6 +132,8 @@ const C_722 = 722;
 const C_724 = 724;
 const C_738 = 738;
 const C_1021 = 1021;
+/** The node of the main screen that takes the presses on the map. */
+const MAP_LAYER = 'clickNode';
 interface WorldState {
   player: { mapId: string; x: number; y: number; hp: number };
   critters: (RuleCritter & { templateId: string; patrol: [number, number][] })[];
@@ -174,22 +176,34 @@ async function holdWalkTo(x: number, y: number, arrived: string, timeout = 15000
 }
 const onCell = (x: number, y: number) =>
   `(() => { const s = window.__road.map().self; return s.cell[0] === ${x} && s.cell[1] === ${y}; })()`;
-/** Clicks a critter's body, a little above its cell's centre. */
+/**
+ * Clicks a critter's body above its cell's centre, where the map takes the click: a button of
+ * the HUD may stand over its lower part.
+ */
 async function clickCritter(id: string): Promise<void> {
   const c = (await mapInfo()).critters.find((k) => k.id === id);
   if (!c) throw new Error(`${id} is not in sight`);
   const p = await cellToPage(c.cell[0], c.cell[1]);
-  await page.mouse.click(p.x, p.y - 15);
+  const picks: string[] = [];
+  for (const up of [15, 30, 45, 60]) {
+    const to = (await page.evaluate(`window.__road.pick(${p.x}, ${p.y - up})`)) as string;
+    if (to.endsWith('/' + MAP_LAYER)) return page.mouse.click(p.x, p.y - up);
+    picks.push(to);
+  }
+  throw new Error(`${id} is under the HUD: ${picks.join(', ')}`);
 }
-/** The map's ground is drawn over the whole page and the own body stands on its cell. */
-async function expectDrawn(x: number, y: number): Promise<void> {
+/**
+ * The map's ground is drawn over the page shot from `left` on (where a view that looks past the
+ * picture's left edge finds it) and the own body stands on its cell.
+ */
+async function expectDrawn(x: number, y: number, left = 0): Promise<void> {
   const shot = await screenshot(page);
   for (const [px, py] of [
-    [10, 10],
+    [left + 10, 10],
     [950, 10],
-    [10, 530],
+    [left + 10, 530],
     [950, 530],
-    [480, 270],
+    [Math.floor((left + 960) / 2), 270],
   ]) {
     const p = shot.at(px, py);
     expect(p[0] + p[1] + p[2], `ground at ${px},${py}`).toBeGreaterThan(40);
@@ -442,13 +456,30 @@ describe('start-up road', () => {
     await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await until("!window.__road.panelOpen('WelcomePanel')");
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
+    // closing the welcome window starts the main quest's walk towards its monster: a first click
+    // on the map only warns about it, a press within 500 ms cancels it and, held, walks back to
+    // the start cell (a press that comes late only warns again: try again then). The walk ends a
+    // moment after the button comes up and may take a step on: the server then puts the player
+    // on the start cell, where it stands for the steps that follow.
+    await until('window.__road.map().self.moving', 5000);
+    const nearHome = `(() => { const s = window.__road.map().self; return !s.moving && Math.abs(s.cell[0] - 52) <= 1 && Math.abs(s.cell[1] - 48) <= 1; })()`;
+    for (let tries = 0; tries < 4 && !(await page.evaluate(nearHome)); tries++) {
+      const start = await cellToPage(52, 48);
+      await page.mouse.click(start.x, start.y);
+      await holdWalkTo(52, 48, onCell(52, 48), 5000).catch(() => undefined);
+      await until('!window.__road.map().self.moving', 5000).catch(() => undefined);
+    }
+    await worldLever('enter', { mapId: '1001', x: 52, y: 48 });
+    await until(`!window.__road.map().self.moving && ${onCell(52, 48)}`, 5000);
+    await expect.poll(async () => (await worldState()).player, { timeout: 5000 }).toMatchObject({ x: 52, y: 48 });
     const m = await mapInfo();
     expect([m.mapId, m.self!.id, m.self!.type, m.self!.cell]).toEqual(['1001', '20001', 999, [52, 48]]);
     // the plate shows the created name without the server prefix
     expect(m.self!.plate).toBe(createdName);
     // the own cell (52, 48) lies near the bottom right corner of the 3200 × 1904 picture: the
-    // 1920 × 1080 view is held inside it
-    expect(m.camera).toEqual({ x: 3200 - 960, y: -(1904 - 540) });
+    // 1920 × 1080 view is held inside it across, but looks past its bottom edge to keep the feet
+    // (y -1649) 20 px above the 270 px the HUD covers at the bottom
+    expect(m.camera).toEqual({ x: 3200 - 960, y: -1649 + (540 - 270 - 20) });
     const byId = new Map(m.critters.map((c) => [c.id, c]));
     for (const id of ['p1001', 'p1002', 'm1001', 'm1002']) expect(byId.get(id)?.shown, `${id} drawn`).toBe(true);
     expect(byId.get('c1001')?.type).toBe(105);
@@ -724,6 +755,14 @@ describe('start-up road', () => {
 
   it('a click on a monster casts the default skill at it: the server gets C_1003 and the monster loses health; it fights back', async () => {
     const hp0 = (await worldState()).critters.find((c) => c.id === 'm1001')!.hp;
+    // from the walk's end the camera shows the monster under the bar's fight buttons: go two
+    // rows above it first (beside the envoy on 56, 50), where it stands in the open
+    await holdWalkTo(
+      57,
+      50,
+      `(() => { const c = window.__road.map().self.cell; return Math.abs(c[0] - 57) <= 1 && Math.abs(c[1] - 50) <= 1; })()`,
+    );
+    await until('!window.__road.map().self.moving', 5000);
     await clickCritter('m1001');
     await until(`(() => { const m = window.__road.map().critters.find((c) => c.id === 'm1001'); return !!m && m.hp < ${hp0}; })()`, 15000);
     const w = await worldState();
@@ -831,11 +870,13 @@ describe('start-up road', () => {
     expect([...events.slice(1)].sort()).toEqual(['MAP_ENTER 1002', 'MAP_LOADED']);
     const m = await mapInfo();
     expect([m.self!.cell, (await worldState()).player.mapId]).toEqual([[4, 160], '1002']);
-    // the camera is on the own character, held at the map's left edge
-    expect(m.camera).toEqual({ x: 960, y: Math.floor(m.self!.pos[1]) });
+    // the camera is on the own character; at the map's left edge it looks past the picture to
+    // keep the figure (feet at x 225, 50 px to each side) clear of the 740 px the HUD covers on the left
+    expect(m.camera).toEqual({ x: 225 + (960 - 740 - 50), y: Math.floor(m.self!.pos[1]) });
     expect(m.critters.map((c) => c.id)).toContain('m2001');
     expect(m.critters.map((c) => c.id)).not.toContain('m1001');
-    await expectDrawn(4, 160);
+    // the picture begins 960 − 395 design pixels from the left, half as many on the 960 × 540 shot
+    await expectDrawn(4, 160, Math.ceil((960 - m.camera.x) / 2));
     expect(errors).toEqual([]);
   });
 
