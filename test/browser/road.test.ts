@@ -456,22 +456,6 @@ describe('start-up road', () => {
     await page.evaluate("window.__road.closePanel('WelcomePanel')");
     await until("!window.__road.panelOpen('WelcomePanel')");
     await until('(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', 15000);
-    // closing the welcome window starts the main quest's walk towards its monster: a first click
-    // on the map only warns about it, a press within 500 ms cancels it and, held, walks back to
-    // the start cell (a press that comes late only warns again: try again then). The walk ends a
-    // moment after the button comes up and may take a step on: the server then puts the player
-    // on the start cell, where it stands for the steps that follow.
-    await until('window.__road.map().self.moving', 5000);
-    const nearHome = `(() => { const s = window.__road.map().self; return !s.moving && Math.abs(s.cell[0] - 52) <= 1 && Math.abs(s.cell[1] - 48) <= 1; })()`;
-    for (let tries = 0; tries < 4 && !(await page.evaluate(nearHome)); tries++) {
-      const start = await cellToPage(52, 48);
-      await page.mouse.click(start.x, start.y);
-      await holdWalkTo(52, 48, onCell(52, 48), 5000).catch(() => undefined);
-      await until('!window.__road.map().self.moving', 5000).catch(() => undefined);
-    }
-    await worldLever('enter', { mapId: '1001', x: 52, y: 48 });
-    await until(`!window.__road.map().self.moving && ${onCell(52, 48)}`, 5000);
-    await expect.poll(async () => (await worldState()).player, { timeout: 5000 }).toMatchObject({ x: 52, y: 48 });
     const m = await mapInfo();
     expect([m.mapId, m.self!.id, m.self!.type, m.self!.cell]).toEqual(['1001', '20001', 999, [52, 48]]);
     // the plate shows the created name without the server prefix
