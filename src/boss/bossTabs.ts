@@ -73,7 +73,7 @@ export function buildSubTabs(rows: readonly Row[] = DataManager.getDatas<Row>(Da
     if (type >= 90 || !rowShown(r)) continue;
     const panelId = text(r.panelId);
     if (!HOSTED_VIEWS.has(panelId)) {
-      MyLog.error('boss window: sub-tab', text(r.id), 'names the view', panelId || '(none)', 'that it cannot host; left out');
+      MyLog.log('boss window: sub-tab', text(r.id), 'names the view', panelId || '(none)', 'that it cannot host; left out');
       continue;
     }
     const subType = num(r.subType);

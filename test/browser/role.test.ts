@@ -137,6 +137,8 @@ for (const { viewport, touch } of [
       );
       await until("window.__road.panelOpen('PlayerMenuTips')");
       const menu = await pathOf('PlayerMenuTipsUI');
+      // the menu lays its entries out in the frame after it opens
+      await until(`window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '查看信息')`);
       const look = (await texts(menu)).find((t) => t.text === '查看信息');
       expect(look, 'the menu entry "查看信息"').toBeTruthy();
       await tap(look!.x + look!.width / 2, look!.y + look!.height / 2);

@@ -81,7 +81,7 @@ const kindShown = (p: BossPanel) => [1, 2, 3, 4, 5].map((_k, i) => p.tabs!.getTo
 
 describe('the boss window: kinds and sub-tabs', () => {
   it('shows "首 领" with its sub-tabs by order, a failing show rule and a view it cannot host left out', async () => {
-    const log = vi.spyOn(MyLog, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(MyLog, 'log').mockImplementation(() => {});
     const p = await panel({ tab: 1 });
     expect(p.title!.string).toBe('首 领');
     expect(subTexts(p)).toEqual(['乙', '丙', '甲']);
