@@ -1,0 +1,15 @@
+// The forging windows as the forging module installs them: their prefab paths at once, their
+// code (`forgeWindowClasses`) a chunk of its own, fetched when one of them first opens.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+
+export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.ZhuZaoPanel]);
+
+export function installForgeWindows(): void {
+  PrefabRegistry.registerLater(
+    'resources',
+    FORGE_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./forgeWindowClasses').then((m) => m.registerForgeWindows()),
+  );
+}
