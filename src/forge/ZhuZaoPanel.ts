@@ -15,6 +15,7 @@ import { PanelMoveComp } from '../ui/widgets/PanelMoveComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { POP_CHECK_CONST } from '../core/Const';
 import { XiLianView, askUnsaved } from './XiLianView';
+import { ZHUZAO_PAGE } from './forgeKit';
 
 const tab = (id: number, panelId: string, txt: string, sys: string): GrowthTab => ({ id, panelId, txt, red: sys, sys });
 
@@ -92,9 +93,6 @@ export class ZhuZaoPanel extends GrowthTabHost<GrowthTab> {
     this._curMenusIndex = 0;
   }
 }
-
-/** The area the pages are built to. */
-export const ZHUZAO_PAGE = Object.freeze({ width: 1100, height: 700 });
 
 /** The node tree of the window ("ZhuZaoPanelUI"): the title, the close button, the tab bar "Tab3Comp" and the page area "subNode". */
 export function buildZhuZaoPanelNode(): Node {

@@ -1,11 +1,19 @@
 // The forging windows: their prefabs and component classes. This is a chunk of its own, fetched
 // when one of them first opens (see `forgeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { AttrTwoComp } from '../items/AttrTwoComp';
+import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
+import { JingLianView, buildJingLianViewNode } from './JingLianView';
+import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
 import { ZhuZaoPanel, buildZhuZaoPanelNode } from './ZhuZaoPanel';
 
 export function registerForgeWindows(): void {
-  registerComponentClasses([ZhuZaoPanel]);
+  registerComponentClasses([AttrTwoComp, AttrUpIconComp, ZhuZaoPanel, QiangHuaView, CuiLianView, JingLianView]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
+  registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
+  registerPopPrefab(PANEL_ID.CuiLianView, buildCuiLianViewNode);
+  registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
 }

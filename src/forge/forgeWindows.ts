@@ -4,7 +4,12 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 
-export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.ZhuZaoPanel]);
+export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.ZhuZaoPanel,
+  PANEL_ID.QiangHuaView,
+  PANEL_ID.CuiLianView,
+  PANEL_ID.JingLianView,
+]);
 
 export function installForgeWindows(): void {
   PrefabRegistry.registerLater(
