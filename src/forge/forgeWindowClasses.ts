@@ -8,12 +8,14 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
 import { JingLianView, buildJingLianViewNode } from './JingLianView';
 import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
+import { ZhuLingView, buildZhuLingViewNode } from './ZhuLingView';
 import { ZhuZaoPanel, buildZhuZaoPanelNode } from './ZhuZaoPanel';
 
 export function registerForgeWindows(): void {
-  registerComponentClasses([AttrTwoComp, AttrUpIconComp, ZhuZaoPanel, QiangHuaView, CuiLianView, JingLianView]);
+  registerComponentClasses([AttrTwoComp, AttrUpIconComp, ZhuZaoPanel, QiangHuaView, CuiLianView, JingLianView, ZhuLingView]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
   registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
   registerPopPrefab(PANEL_ID.CuiLianView, buildCuiLianViewNode);
   registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
+  registerPopPrefab(PANEL_ID.ZhuLingView, buildZhuLingViewNode);
 }

@@ -9,6 +9,7 @@ export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.QiangHuaView,
   PANEL_ID.CuiLianView,
   PANEL_ID.JingLianView,
+  PANEL_ID.ZhuLingView,
 ]);
 
 export function installForgeWindows(): void {

@@ -30,7 +30,8 @@ afterEach(() => tearDownRole(st));
 
 const DAY = 86400000;
 const set = (weidu: number, lvs: Record<number, number | undefined>) => {
-  for (const [s, l] of Object.entries(lvs)) if (l !== undefined) GameAPI.selfData!.setEquipPlusLevel(equipSystemPulsType.qianghua, weidu, Number(s), l);
+  for (const [s, l] of Object.entries(lvs))
+    if (l !== undefined) GameAPI.selfData!.setEquipPlusLevel(equipSystemPulsType.qianghua, weidu, Number(s), l);
 };
 const level = (weidu: number, s: number) => GameAPI.selfData!.getEquipPlusLevel(equipSystemPulsType.qianghua, weidu, s);
 const plain = (rich: string) => rich.replace(/<[^>]*>/g, '');
