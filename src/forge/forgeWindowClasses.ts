@@ -5,6 +5,8 @@ import { AttrTwoComp } from '../items/AttrTwoComp';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { BaoShiPopPanel, buildBaoShiPopPanelNode } from './BaoShiPopPanel';
+import { BaoShiView, buildBaoShiViewNode } from './BaoShiView';
 import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
 import { JingLianView, buildJingLianViewNode } from './JingLianView';
 import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
@@ -12,10 +14,22 @@ import { ZhuLingView, buildZhuLingViewNode } from './ZhuLingView';
 import { ZhuZaoPanel, buildZhuZaoPanelNode } from './ZhuZaoPanel';
 
 export function registerForgeWindows(): void {
-  registerComponentClasses([AttrTwoComp, AttrUpIconComp, ZhuZaoPanel, QiangHuaView, CuiLianView, JingLianView, ZhuLingView]);
+  registerComponentClasses([
+    AttrTwoComp,
+    AttrUpIconComp,
+    ZhuZaoPanel,
+    QiangHuaView,
+    ZhuLingView,
+    BaoShiView,
+    BaoShiPopPanel,
+    CuiLianView,
+    JingLianView,
+  ]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
   registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
+  registerPopPrefab(PANEL_ID.ZhuLingView, buildZhuLingViewNode);
+  registerPopPrefab(PANEL_ID.BaoShiView, buildBaoShiViewNode);
+  registerPopPrefab(PANEL_ID.BaoShiPopPanel, buildBaoShiPopPanelNode);
   registerPopPrefab(PANEL_ID.CuiLianView, buildCuiLianViewNode);
   registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
-  registerPopPrefab(PANEL_ID.ZhuLingView, buildZhuLingViewNode);
 }

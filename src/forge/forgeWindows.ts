@@ -9,6 +9,8 @@ export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.QiangHuaView,
   PANEL_ID.CuiLianView,
   PANEL_ID.JingLianView,
+  PANEL_ID.BaoShiPopPanel,
+  PANEL_ID.BaoShiView,
   PANEL_ID.ZhuLingView,
 ]);
 
