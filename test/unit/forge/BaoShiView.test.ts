@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RichText } from '../../../src/engine/components/RichText';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import type { BaoShiPopPanel } from '../../../src/forge/BaoShiPopPanel';
@@ -71,7 +72,7 @@ describe('the gem tab', () => {
     ]);
     st.asked[0][2](0, { intValue1: 2, intValue2: 0, intValue3: 0, strValue: 'gem_def2' });
     expect([mapped(0, 0), nested(0, 0), played, buttons(v)]).toEqual(['gem_def2', 'gem_def2', [11308], [true, false, true]]);
-    expect(plain(v.cells[0].getChildByName('txt_baoshi')!.getComponent('RichText')!.string as string)).toBe('2级');
+    expect(plain(v.cells[0].getChildByName('txt_baoshi')!.getComponent(RichText)!.string)).toBe('2级');
   });
 
   it('a reply for another hole is written into that hole alone, never into the selected one', async () => {
@@ -150,7 +151,7 @@ describe('the gem upgrade pop', () => {
   async function pop(itemId: string): Promise<BaoShiPopPanel> {
     return openWindow<BaoShiPopPanel>(st, PANEL_ID.BaoShiPopPanel, { weidu: 2, itemId });
   }
-  const counts = (p: BaoShiPopPanel) => p.boxes.map((b) => plain(String(b.getChildByName('count')!.getComponent('RichText')!.string)));
+  const counts = (p: BaoShiPopPanel) => p.boxes.map((b) => plain(String(b.getChildByName('count')!.getComponent(RichText)!.string)));
 
   it('shows the next gem, the gem itself and the two cost entries; one entry short emits nothing', async () => {
     fill([
