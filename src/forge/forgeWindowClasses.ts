@@ -10,6 +10,7 @@ import { BaoShiView, buildBaoShiViewNode } from './BaoShiView';
 import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
 import { JingLianView, buildJingLianViewNode } from './JingLianView';
 import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
+import { XiLianView, buildXiLianViewNode } from './XiLianView';
 import { ZhuLingView, buildZhuLingViewNode } from './ZhuLingView';
 import { ZhuZaoPanel, buildZhuZaoPanelNode } from './ZhuZaoPanel';
 
@@ -24,6 +25,7 @@ export function registerForgeWindows(): void {
     BaoShiPopPanel,
     CuiLianView,
     JingLianView,
+    XiLianView,
   ]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
   registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
@@ -32,4 +34,5 @@ export function registerForgeWindows(): void {
   registerPopPrefab(PANEL_ID.BaoShiPopPanel, buildBaoShiPopPanelNode);
   registerPopPrefab(PANEL_ID.CuiLianView, buildCuiLianViewNode);
   registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
+  registerPopPrefab(PANEL_ID.XiLianView, buildXiLianViewNode);
 }

@@ -12,6 +12,7 @@ export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BaoShiPopPanel,
   PANEL_ID.BaoShiView,
   PANEL_ID.ZhuLingView,
+  PANEL_ID.XiLianView,
 ]);
 
 export function installForgeWindows(): void {

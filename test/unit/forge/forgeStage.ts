@@ -25,6 +25,7 @@ const TABLES = [
   DataConst.EquipGemOpenCfg,
   DataConst.QiWuXiLianCfg,
   DataConst.LangCfg,
+  DataConst.ItemMACfg,
 ];
 
 export type Reply = (result: number, msg: unknown) => void;
