@@ -9,6 +9,7 @@ import { BaoShiPopPanel, buildBaoShiPopPanelNode } from './BaoShiPopPanel';
 import { BaoShiView, buildBaoShiViewNode } from './BaoShiView';
 import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
 import { JingLianView, buildJingLianViewNode } from './JingLianView';
+import { JueXingView, buildJueXingViewNode } from './JueXingView';
 import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
 import { XiLianView, buildXiLianViewNode } from './XiLianView';
 import { ZhuLingView, buildZhuLingViewNode } from './ZhuLingView';
@@ -26,6 +27,7 @@ export function registerForgeWindows(): void {
     CuiLianView,
     JingLianView,
     XiLianView,
+    JueXingView,
   ]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
   registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
@@ -35,4 +37,5 @@ export function registerForgeWindows(): void {
   registerPopPrefab(PANEL_ID.CuiLianView, buildCuiLianViewNode);
   registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
   registerPopPrefab(PANEL_ID.XiLianView, buildXiLianViewNode);
+  registerPopPrefab(PANEL_ID.JueXingView, buildJueXingViewNode);
 }

@@ -13,6 +13,7 @@ export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BaoShiView,
   PANEL_ID.ZhuLingView,
   PANEL_ID.XiLianView,
+  PANEL_ID.JueXingView,
 ]);
 
 export function installForgeWindows(): void {

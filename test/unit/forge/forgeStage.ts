@@ -26,6 +26,7 @@ const TABLES = [
   DataConst.QiWuXiLianCfg,
   DataConst.LangCfg,
   DataConst.ItemMACfg,
+  DataConst.FakeSkillCfg,
 ];
 
 export type Reply = (result: number, msg: unknown) => void;
