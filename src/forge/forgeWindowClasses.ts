@@ -11,6 +11,7 @@ import { CuiLianView, buildCuiLianViewNode } from './CuiLianView';
 import { JingLianView, buildJingLianViewNode } from './JingLianView';
 import { JueXingView, buildJueXingViewNode } from './JueXingView';
 import { QiangHuaView, buildQiangHuaViewNode } from './QiangHuaView';
+import { ReXueView, buildReXueViewNode } from './ReXueView';
 import { XiLianView, buildXiLianViewNode } from './XiLianView';
 import { ZhuLingView, buildZhuLingViewNode } from './ZhuLingView';
 import { ZhuZaoPanel, buildZhuZaoPanelNode } from './ZhuZaoPanel';
@@ -28,6 +29,7 @@ export function registerForgeWindows(): void {
     JingLianView,
     XiLianView,
     JueXingView,
+    ReXueView,
   ]);
   registerPopPrefab(PANEL_ID.ZhuZaoPanel, buildZhuZaoPanelNode);
   registerPopPrefab(PANEL_ID.QiangHuaView, buildQiangHuaViewNode);
@@ -38,4 +40,5 @@ export function registerForgeWindows(): void {
   registerPopPrefab(PANEL_ID.JingLianView, buildJingLianViewNode);
   registerPopPrefab(PANEL_ID.XiLianView, buildXiLianViewNode);
   registerPopPrefab(PANEL_ID.JueXingView, buildJueXingViewNode);
+  registerPopPrefab(PANEL_ID.ReXueView, buildReXueViewNode);
 }

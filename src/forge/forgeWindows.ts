@@ -14,6 +14,7 @@ export const FORGE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZhuLingView,
   PANEL_ID.XiLianView,
   PANEL_ID.JueXingView,
+  PANEL_ID.ReXueView,
 ]);
 
 export function installForgeWindows(): void {
