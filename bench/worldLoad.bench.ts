@@ -348,6 +348,9 @@ async function runCase(grid: MapGrid, spacing: number): Promise<boolean> {
     // what was sent before the halt arrives; then each client tells how many players it holds
     await sleep(1000);
     const inView = walkers.map((w) => w.inView.size);
+    // who stands within sight of each client, by the cells the server last confirmed to it
+    const inRange = walkers.map((w) => walkers.filter((o) => o !== w && Math.max(Math.abs(o.x - w.x), Math.abs(o.y - w.y)) <= SIGHT_RANGE));
+    const wrong = walkers.reduce((n, w, i) => n + inRange[i].filter((o) => !w.inView.has(o.roleId)).length, 0);
     for (const w of walkers) w.stop();
     const left = performance.now();
     await sleep(5000);
@@ -372,6 +375,12 @@ async function runCase(grid: MapGrid, spacing: number): Promise<boolean> {
     console.log(
       `  players each client holds in view at the end: min ${Math.min(...inView)}, p50 ${percentile(inView, 50)}, max ${Math.max(...inView)}`,
     );
+    console.log(
+      `  players within sight of each client at the end: min ${Math.min(...inRange.map((r) => r.length))}, p50 ${percentile(
+        inRange.map((r) => r.length),
+        50,
+      )}, max ${Math.max(...inRange.map((r) => r.length))}; missing from the clients' lists: ${wrong}`,
+    );
     console.log(`  ping under load: p50 ${f(percentile(rtts, 50))} ms, p99 ${f(percentile(rtts, 99))} ms over ${rtts.length} pings`);
     console.log(
       `  anchor, ping of one client on the idle server: p50 ${f(percentile(anchor, 50))} ms, p99 ${f(percentile(anchor, 99))} ms`,
@@ -383,7 +392,7 @@ async function runCase(grid: MapGrid, spacing: number): Promise<boolean> {
     console.log(
       `  server memory: ${f(memStart)} MiB at the start, ${f(memLoaded)} MiB under load, ${f(memAfter)} MiB ${backInS.toFixed(0)} s after the clients left (goal: within ${GOAL_MEMORY_MIB} MiB of the start)`,
     );
-    const met = sightP99 <= GOAL_SIGHT_P99_MS && memAfter - memStart < GOAL_MEMORY_MIB;
+    const met = sightP99 <= GOAL_SIGHT_P99_MS && memAfter - memStart < GOAL_MEMORY_MIB && wrong === 0;
     console.log(`  goals ${met ? 'met' : 'MISSED'}`);
     return met;
   } finally {
