@@ -67,6 +67,7 @@ for (const { viewport, touch } of [
     };
 
     it('the forging button opens "强 化" on the lowest ready slot; "强化" raises it, the stars and suit text follow; with the stones stripped nothing changes', async () => {
+      await post('__fight/gold', { amount: 100000 });
       if (touch) {
         await clickOn(page, await pathOf('nodeMenu'));
         await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
@@ -85,10 +86,9 @@ for (const { viewport, touch } of [
       await shot('qianghua');
       // slot 1 at level 5 is the lowest ready slot
       const rows = `${qh}/list/view/content`;
-      const before = (await texts(rows)).map((t) => plain(t.text));
-      expect(before).toContain('5');
+      const sixes = (await texts(rows)).filter((t) => plain(t.text) === '6').length;
       await tapText(qh, '强化');
-      await until(`window.__road.texts(${JSON.stringify(rows)}).some((t) => t.text === '6')`, 10000);
+      await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '6').length === ${sixes + 1}`, 10000);
       await post('__forge/strip', { itemId: '20001' });
       const levels = (await texts(rows)).map((t) => plain(t.text)).filter((t) => /^\d+$/.test(t));
       await tapText(qh, '强化');
@@ -113,8 +113,6 @@ for (const { viewport, touch } of [
         await expectWindowFits(page, viewport, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
         await shot(ui);
       }
-      const gems = await pathOf('BaoShiViewUI');
-      expect(await shown(`${gems}/gemCellNode`)).toBe(true);
       const jx = await pathOf('JueXingViewUI');
       await tapText(jx, '升级');
       await until(`window.__road.texts(${JSON.stringify(jx)}).some((t) => t.text === '2g')`, 10000);

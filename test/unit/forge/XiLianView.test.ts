@@ -63,7 +63,7 @@ describe('the reroll tab', () => {
   });
 
   it('a reroll below the saved bonus shows the down arrow and waits; "替换" sends C_595 with the attribute and stores the record', async () => {
-    fill([['30001', 5]]);
+    fill([['30009', 5]]);
     const v = await withCurio({ magicName: 'critRate', rate: 0.1, level: 1 });
     tap(v.btnXiLian!);
     expect(st.asked.map(([id, b]) => [id, b])).toEqual([[ProtoId.C_593, { intValue1: 18, intValue2: 2, strValue: 'critRate' }]]);
@@ -83,7 +83,7 @@ describe('the reroll tab', () => {
   });
 
   it('"放弃" asks, sends nothing, and drops the pending result', async () => {
-    fill([['30001', 5]]);
+    fill([['30009', 5]]);
     const pop = vi.spyOn(PopManager, 'openPop').mockImplementation(() => {});
     const v = await withCurio();
     tap(v.btnXiLian!);
@@ -96,7 +96,7 @@ describe('the reroll tab', () => {
   });
 
   it('with a result pending, a tap on another attribute asks; a no puts the selection back on the attribute that holds it', async () => {
-    fill([['30001', 5]]);
+    fill([['30009', 5]]);
     const pop = vi.spyOn(PopManager, 'openPop').mockImplementation(() => {});
     const v = await withCurio();
     tap(v.btnXiLian!);
@@ -107,7 +107,7 @@ describe('the reroll tab', () => {
   });
 
   it('an attribute without a cost row clears and hides the cost and refuses the reroll with a log line', async () => {
-    fill([['30001', 5]]);
+    fill([['30009', 5]]);
     const log = vi.spyOn(MyLog, 'log');
     const v = await withCurio();
     v.attrList!.selectedId = 2;
