@@ -60,8 +60,6 @@ for (const { viewport, touch } of [
       await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
     };
     const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
-    const shown = async (path: string) =>
-      (await page.evaluate(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`)) as boolean;
     const shot = async (name: string) => {
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/forge-${viewport.width}-${name}.png` });
     };
