@@ -1,0 +1,116 @@
+// A small landscape phone, 844 x 390 CSS pixels, touched with a finger: on every screen from
+// "splash" into the main scene each shown tap target (buttons, switches, text boxes) is at least
+// 40 x 40 CSS pixels and each shown text at least 12 px high.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, openRoadPage, untilOn, untilOnMap, type PageBox } from './roadKit';
+import { launchBrowser } from './chromium';
+import { installRoad } from '../../tools/testserver/road';
+import { TestServer } from '../../tools/testserver/TestServer';
+import type { Browser } from 'playwright-core';
+import { frames } from './pixels';
+
+const VIEW = { width: 844, height: 390 };
+/** The least side of a tap target and the least text size, in CSS pixels. */
+const MIN_TAP = 40;
+const MIN_TEXT = 12;
+/** Rounding of page rectangles, in page pixels. */
+const SLACK = 0.5;
+const SHOTS = process.env.ROAD_SHOTS;
+
+const SV = 'Canvas/ServerSence/ServerViewUI';
+const CR = 'Canvas/RoleSence/CreateRoleUI';
+const shownExpr = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+
+type TextBox = PageBox & { text: string; fontPx: number };
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  server = new TestServer({ port: 0, quiet: true });
+  installRoad(server);
+  await server.start();
+  browser = await launchBrowser();
+  page = await openRoadPage(browser, errors, { viewport: VIEW, touch: true });
+  // the splash lasts a second or two: its texts and tap targets are taken in its first frames
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const r = window.__road;
+      if (r && r.scene() === 'splash') {
+        const t = r.texts('Canvas');
+        if (t.length > 0) { window.__splash = { texts: t, taps: r.taps('Canvas') }; return; }
+      }
+      if (!r || r.scene() === 'splash' || r.scene() === '') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await page.goto(server.url);
+}, 60000);
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** What is too small for a finger or an eye below `root`: tap targets under 40 x 40 and texts under 12 px. */
+function smallFaults(screen: string, taps: PageBox[], texts: TextBox[]): string[] {
+  const faults: string[] = [];
+  for (const t of taps)
+    if (t.width < MIN_TAP - SLACK || t.height < MIN_TAP - SLACK)
+      faults.push(`${screen}: tap target ${t.path} is ${Math.round(t.width)} x ${Math.round(t.height)}`);
+  for (const t of texts)
+    if (t.fontPx < MIN_TEXT - SLACK) faults.push(`${screen}: text ${t.path} ("${t.text.slice(0, 12)}") is ${t.fontPx.toFixed(1)} px`);
+  return faults;
+}
+
+async function screenFaults(screen: string, root: string): Promise<string[]> {
+  await frames(page, 3);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/fingers-${screen}.png` });
+  const taps = (await page.evaluate(`window.__road.taps(${JSON.stringify(root)})`)) as PageBox[];
+  const texts = (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as TextBox[];
+  expect(taps.length + texts.length, `${screen} shows something`).toBeGreaterThan(0);
+  return smallFaults(screen, taps, texts);
+}
+
+describe('a small phone, 844 x 390', () => {
+  it('every tap target of the start-up screens is at least 40 x 40 and every text at least 12 px', async () => {
+    const faults: string[] = [];
+    await untilOn(page, "window.__road && window.__road.scene() === 'enter'", 30000);
+    const splash = (await page.evaluate('window.__splash || null')) as { texts: TextBox[]; taps: PageBox[] } | null;
+    expect(splash, 'the splash was seen').not.toBeNull();
+    faults.push(...smallFaults('splash', splash!.taps, splash!.texts));
+    faults.push(...(await screenFaults('enter', 'Canvas/EnterSence')));
+    await clickOn(page, 'Canvas/EnterSence/edit');
+    await page.locator('#GameDiv input').waitFor({ state: 'visible' });
+    await page.keyboard.type('fingers');
+    await page.keyboard.press('Enter');
+    await untilOn(page, "window.__road.scene() === 'server'");
+    await untilOn(page, shownExpr(`${SV}/nodeNotice`));
+    faults.push(...(await screenFaults('notice', `${SV}/nodeNotice`)));
+    await clickOn(page, `${SV}/nodeNotice/bg/btnISee`);
+    faults.push(...(await screenFaults('server', SV)));
+    await clickOn(page, `${SV}/serverBox/btnServer`);
+    await untilOn(page, shownExpr(`${SV}/nodeServerList`));
+    faults.push(...(await screenFaults('server list', `${SV}/nodeServerList`)));
+    await clickOn(page, `${SV}/nodeServerList/btnCloseSv`);
+    await clickOn(page, `${SV}/btnEnter`);
+    await untilOn(page, "window.__road.scene() === 'role'");
+    await untilOn(page, shownExpr(`${CR}/nodeSelectRole`));
+    faults.push(...(await screenFaults('role list', `${CR}/nodeSelectRole`)));
+    await clickOn(page, `${CR}/nodeSelectRole/selectTab/slot1`);
+    await untilOn(page, shownExpr(`${CR}/nodeCreateRole`));
+    faults.push(...(await screenFaults('role creation', `${CR}/nodeCreateRole`)));
+    expect(faults).toEqual([]);
+  }, 120000);
+
+  it('every tap target of the main screen is at least 40 x 40 and every text at least 12 px', async () => {
+    await clickOn(page, `${CR}/nodeCreateRole/createEnter`);
+    await untilOnMap(page, 60000);
+    await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    const root = (await page.evaluate("window.__road.pathOf('MobileMainUI')")) as string;
+    expect(await screenFaults('main', root)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 120000);
+});
