@@ -30,6 +30,8 @@ import { open, setUpPops, table, tearDownPops, type PopWorld } from './itempop/i
 import { ITEM_COLS, ITEM_TYPES } from '../items/tipsStage';
 import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
 import type { NpcPanel } from '../../../src/quest/NpcPanel';
+import { type NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from '../../../src/quest/NpcMapChuanSongPanel';
+import { type BossResurrectionPop, registerBossResurrectionPopPrefab } from '../../../src/boss/BossResurrectionPop';
 import { registerNpcPanelPrefab } from '../../../src/quest/NpcPanel';
 import { TaskManager } from '../../../src/quest/TaskManager';
 import type { TaskPanel } from '../../../src/quest/TaskPanel';
@@ -218,6 +220,23 @@ const VIEWS: [string, () => Promise<Node>][] = [
         [['f1', 'n1', one, one, '', 'x', 'x', '', marked]],
       );
       return (await open<NpcPanel>(w, PANEL_ID.NpcPanel, { par1: 'n1', par2: 'n1', par3: null }))!.node;
+    },
+  ],
+  [
+    'a boss come back: its name and its map',
+    async () => {
+      registerBossResurrectionPopPrefab();
+      table(DataConst.MapCfg, ['id', 'name'], ['string', 'string'], [['m1', one]]);
+      return (await open<BossResurrectionPop>(w, PANEL_ID.BossResurrectionPop, { bossData: { strValue1: 'm1', strValue3: long } }))!.node;
+    },
+  ],
+  [
+    'the map transfer of an NPC: the map, its words',
+    async () => {
+      registerNpcMapChuanSongPanelPrefab();
+      table(DataConst.NpcMapCfg, ['id', 'mapIds'], ['string', 'array;'], [['n1', 'm1']]);
+      table(DataConst.MapCfg, ['id', 'name', 'MapDesc'], ['string', 'string', 'string'], [['m1', one, marked]]);
+      return (await open<NpcMapChuanSongPanel>(w, PANEL_ID.NpcMapChuanSongPanel, 'n1'))!.node;
     },
   ],
   [
