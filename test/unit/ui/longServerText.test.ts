@@ -31,6 +31,7 @@ import { ITEM_COLS, ITEM_TYPES } from '../items/tipsStage';
 import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
 import type { NpcPanel } from '../../../src/quest/NpcPanel';
 import { type NpcMapChuanSongPanel, registerNpcMapChuanSongPanelPrefab } from '../../../src/quest/NpcMapChuanSongPanel';
+import { type NpcMapChuanSongPanel2, registerNpcMapChuanSongPanel2Prefab } from '../../../src/quest/NpcMapChuanSongPanel2';
 import { type BossResurrectionPop, registerBossResurrectionPopPrefab } from '../../../src/boss/BossResurrectionPop';
 import { registerNpcPanelPrefab } from '../../../src/quest/NpcPanel';
 import { TaskManager } from '../../../src/quest/TaskManager';
@@ -237,6 +238,24 @@ const VIEWS: [string, () => Promise<Node>][] = [
       table(DataConst.NpcMapCfg, ['id', 'mapIds'], ['string', 'array;'], [['n1', 'm1']]);
       table(DataConst.MapCfg, ['id', 'name', 'MapDesc'], ['string', 'string', 'string'], [['m1', one, marked]]);
       return (await open<NpcMapChuanSongPanel>(w, PANEL_ID.NpcMapChuanSongPanel, 'n1'))!.node;
+    },
+  ],
+  [
+    'the map list of an NPC: its name, the maps and their words',
+    async () => {
+      registerNpcMapChuanSongPanel2Prefab();
+      table(DataConst.NpcCfg, ['id', 'name'], ['string', 'string'], [['n1', one]]);
+      table(DataConst.NpcMapCfg, ['id', 'mapIds'], ['string', 'array;'], [['n1', 'm1;m2']]);
+      table(
+        DataConst.MapCfg,
+        ['id', 'name', 'MapDesc'],
+        ['string', 'string', 'string'],
+        [
+          ['m1', one, marked],
+          ['m2', one, marked],
+        ],
+      );
+      return (await open<NpcMapChuanSongPanel2>(w, PANEL_ID.NpcMapChuanSongPanel2, 'n1'))!.node;
     },
   ],
   [
