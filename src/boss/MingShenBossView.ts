@@ -14,16 +14,16 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { RepeatedInt2StrMsg } from '../net/Messages';
-import { makeRows, onClick, paintLabel, setCell, fillStrip } from '../social/socialKit';
+import { makeRows, onClick, paintLabel, setCell } from '../social/socialKit';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
-import { bossMapRows, conditionOf, goToBossMap, rewardPairs, sortByDigits, type Row } from './bossRules';
+import { showRewards } from './bossKit';
+import { bossMapRows, conditionOf, goToBossMap, sortByDigits, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
 
 /** One boss of a map as the server reports it. */
@@ -138,9 +138,7 @@ export class MingShenBossView extends SetUpOnceView {
     const line = this.lines[index];
     if (!line) return;
     this.curIndex = index;
-    fillStrip(this.rewards, rewardPairs(line.row.rewards), (cell, _i, p) =>
-      ItemPopWidgets.showItemCell(cell.getChildByName('cell'), p as { itemId: string; count: number }),
-    );
+    showRewards(this.rewards, line.row.rewards);
     NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: line.mapId }, (result, msg) => {
       // a reply for a map no longer chosen is dropped
       if (result !== 0 || this.curIndex !== index || this.lines[index] !== line || !this.node.isValid) return;

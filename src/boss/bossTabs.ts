@@ -11,7 +11,11 @@ import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
 
 /** The views the boss window can host now; a row naming another view is left out. */
-export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([PANEL_ID.MingShenBossView]);
+export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
+  PANEL_ID.MingShenBossView,
+  PANEL_ID.YeWaiBossView,
+  PANEL_ID.XiYouBossView,
+]);
 
 export interface BossKind {
   id: number;

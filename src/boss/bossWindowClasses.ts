@@ -6,11 +6,16 @@ import { BossPanel, registerBossPanelPrefab } from './BossPanel';
 import { BossResurrectionPop, registerBossResurrectionPopPrefab } from './BossResurrectionPop';
 import { MingShenBossView, registerMingShenBossViewPrefab } from './MingShenBossView';
 import { SheTuanYanWuTangPop, registerSheTuanYanWuTangPopPrefab } from './SheTuanYanWuTangPop';
+import { XiYouBossView, registerXiYouBossViewPrefab } from './XiYouBossView';
+import { YeWaiBossView, registerYeWaiBossViewPrefab } from './YeWaiBossView';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
+  registerComponentClasses([YeWaiBossView, XiYouBossView]);
   registerBossPanelPrefab();
   registerMingShenBossViewPrefab();
   registerBossResurrectionPopPrefab();
   registerSheTuanYanWuTangPopPrefab();
+  registerYeWaiBossViewPrefab();
+  registerXiYouBossViewPrefab();
 }

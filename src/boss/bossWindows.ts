@@ -7,6 +7,8 @@ import { prefabPathOf } from '../ui/pop/popKit';
 export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BossPanel,
   PANEL_ID.MingShenBossView,
+  PANEL_ID.YeWaiBossView,
+  PANEL_ID.XiYouBossView,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);
