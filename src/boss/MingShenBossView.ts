@@ -175,10 +175,14 @@ export class MingShenBossView extends SetUpOnceView {
   }
 }
 
-export function buildMingShenBossView(): Node {
+/** The layout of a special-boss list under the root name, with its view component; gives the right column too. */
+export function buildBossListLayout<T extends MingShenBossView>(
+  rootName: string,
+  kind: new () => T,
+): { root: Node; v: T; right: Node } {
   const { width, height } = BOSS_PAGE;
-  const root = makeNode('MingShenBossViewUI', null, { width, height });
-  const v = root.addComponent(MingShenBossView);
+  const root = makeNode(rootName, null, { width, height });
+  const v = root.addComponent(kind);
   v.mapList = makeRows('mapList', root, { x: -480, width: 290, height: height - 20, rowHeight: 84 }, (item) => {
     makeLabel('name', item, '', { y: 16, width: 270, height: 34, size: 24 });
     makeLabel('cond', item, '', { y: -20, width: 270, height: 30, size: 20 });
@@ -201,7 +205,11 @@ export function buildMingShenBossView(): Node {
   v.rewards = makeNode('rewards', right, { y: -80, width: 440, height: 100 });
   makeItemSlot('cell', makeNode('item', v.rewards, { x: -180, width: 80, height: 80 }));
   v.btnGo = makeButton('btnGo', right, '前往挑战', { y: -240, width: 220, height: 60 });
-  return root;
+  return { root, v, right };
+}
+
+export function buildMingShenBossView(): Node {
+  return buildBossListLayout('MingShenBossViewUI', MingShenBossView).root;
 }
 
 export function registerMingShenBossViewPrefab(): void {

@@ -15,6 +15,7 @@ export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.MingShenBossView,
   PANEL_ID.YeWaiBossView,
   PANEL_ID.XiYouBossView,
+  PANEL_ID.BossHomeView,
 ]);
 
 export interface BossKind {

@@ -2,6 +2,7 @@
 // when one of them first opens (see `bossWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { FitToView } from '../ui/widgets/FitToView';
+import { BossHomeView, registerBossHomeViewPrefab } from './BossHomeView';
 import { BossPanel, registerBossPanelPrefab } from './BossPanel';
 import { BossResurrectionPop, registerBossResurrectionPopPrefab } from './BossResurrectionPop';
 import { MingShenBossView, registerMingShenBossViewPrefab } from './MingShenBossView';
@@ -11,11 +12,12 @@ import { YeWaiBossView, registerYeWaiBossViewPrefab } from './YeWaiBossView';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
-  registerComponentClasses([YeWaiBossView, XiYouBossView]);
+  registerComponentClasses([YeWaiBossView, XiYouBossView, BossHomeView]);
   registerBossPanelPrefab();
   registerMingShenBossViewPrefab();
   registerBossResurrectionPopPrefab();
   registerSheTuanYanWuTangPopPrefab();
   registerYeWaiBossViewPrefab();
   registerXiYouBossViewPrefab();
+  registerBossHomeViewPrefab();
 }

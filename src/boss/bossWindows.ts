@@ -9,6 +9,7 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.MingShenBossView,
   PANEL_ID.YeWaiBossView,
   PANEL_ID.XiYouBossView,
+  PANEL_ID.BossHomeView,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);

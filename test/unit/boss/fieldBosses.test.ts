@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
-import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { MyLog } from '../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -11,13 +10,13 @@ import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import type { BossPanel } from '../../../src/boss/BossPanel';
 import type { XiYouBossView } from '../../../src/boss/XiYouBossView';
 import type { YeWaiBossView } from '../../../src/boss/YeWaiBossView';
 import { installBossWindows } from '../../../src/boss/bossWindows';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
 import { settle } from '../ui/core/uiKit';
-import { open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { busPush, hostedView } from './bossTestKit';
 
 let w: PopWorld;
 const MAIN = '#daceb8';
@@ -66,12 +65,8 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownPops(w));
 
-const viewOf = async <T>(subIndex: number, dataIndex = 0): Promise<T> => {
-  const p = (await open<BossPanel>(w, PANEL_ID.BossPanel, { tab: 3, subIndex, dataIndex }))!;
-  await settle();
-  return p.shownView as T;
-};
-const bus = (id: number, msg: unknown, result = 0) => EventUtils.instance.emit(id, result, msg);
+const viewOf = <T>(subIndex: number, dataIndex = 0): Promise<T> => hostedView<T>(w, { tab: 3, subIndex, dataIndex });
+const bus = busPush;
 const mapLines = (list: Parameters<typeof rowsOf>[0]) => rowsOf(list).map((r) => [...shown(labelAt(r, 'name')), ...shown(labelAt(r, 'cond'))]);
 
 describe('field bosses', () => {
