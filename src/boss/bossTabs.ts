@@ -16,6 +16,9 @@ export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.YeWaiBossView,
   PANEL_ID.XiYouBossView,
   PANEL_ID.BossHomeView,
+  PANEL_ID.BaGuaMiJingView,
+  PANEL_ID.LiuDaoLunHuiView,
+  PANEL_ID.YanLuoDianView,
 ]);
 
 export interface BossKind {

@@ -10,6 +10,9 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.YeWaiBossView,
   PANEL_ID.XiYouBossView,
   PANEL_ID.BossHomeView,
+  PANEL_ID.BaGuaMiJingView,
+  PANEL_ID.LiuDaoLunHuiView,
+  PANEL_ID.YanLuoDianView,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);

@@ -1,7 +1,7 @@
 // Shared pieces of the boss view tests: the boss window opened on a kind and sub-tab with its
 // hosted view, bus pushes, and the frame clock run on a fake time.
 import { vi } from 'vitest';
-import { EventUtils } from '../../../src/core/EventUtils';
+import { EventUtils, type EventKey } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -17,7 +17,7 @@ export async function hostedView<T>(w: PopWorld, params: Record<string, unknown>
 }
 
 /** A message of the bus under its id, as the network layer emits one without a row. */
-export function busPush(id: number, msg: unknown, result = 0): void {
+export function busPush(id: EventKey, msg: unknown, result = 0): void {
   EventUtils.instance.emit(id, result, msg);
 }
 
