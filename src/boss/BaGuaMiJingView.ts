@@ -5,7 +5,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { RealmFloorView, buildRealmPage, type RealmLook } from './RealmFloorView';
 
-const LOOK: RealmLook = Object.freeze({
+export const BAGUA_LOOK: RealmLook = Object.freeze({
   rowFrame: (i: number) => 'baguaMiJing_list_txt_' + i,
   titleFrame: (i: number) => 'baguaMiJing_right_txt_' + i,
   lockMark: true,
@@ -23,14 +23,14 @@ const LOOK: RealmLook = Object.freeze({
 
 export class BaGuaMiJingView extends RealmFloorView {
   static override componentName = 'BaGuaMiJingView';
-  readonly look = LOOK;
+  readonly look = BAGUA_LOOK;
 }
 
 export function buildBaGuaMiJingView(): Node {
   return buildRealmPage('BaGuaMiJingViewUI', BaGuaMiJingView, {
-    bossRows: LOOK.bossRows,
+    bossRows: BAGUA_LOOK.bossRows,
     captions: ['BOSS刷新间隔：', '本层小怪：'],
-    enterText: LOOK.enterText,
+    enterText: BAGUA_LOOK.enterText,
     help: true,
     killLog: false,
   }).root;

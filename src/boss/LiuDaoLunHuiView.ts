@@ -5,7 +5,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { RealmFloorView, buildRealmPage, type RealmLook } from './RealmFloorView';
 
-const LOOK: RealmLook = Object.freeze({
+export const LIUDAO_LOOK: RealmLook = Object.freeze({
   rowFrame: (i: number) => 'ldlh_cell_' + i,
   titleFrame: (i: number) => 'ldlh_txt_' + i,
   lockMark: true,
@@ -24,14 +24,14 @@ const LOOK: RealmLook = Object.freeze({
 
 export class LiuDaoLunHuiView extends RealmFloorView {
   static override componentName = 'LiuDaoLunHuiView';
-  readonly look = LOOK;
+  readonly look = LIUDAO_LOOK;
 }
 
 export function buildLiuDaoLunHuiView(): Node {
   return buildRealmPage('LiuDaoLunHuiViewUI', LiuDaoLunHuiView, {
-    bossRows: LOOK.bossRows,
+    bossRows: LIUDAO_LOOK.bossRows,
     captions: ['小怪刷新间隔：', 'BOSS刷新间隔：', '本层小怪：', '对鬼道BOSS伤害提升：'],
-    enterText: LOOK.enterText,
+    enterText: LIUDAO_LOOK.enterText,
     help: true,
     killLog: true,
   }).root;

@@ -31,7 +31,7 @@ export const TICKET_FLOOR = 'MF2006';
 export const TICKET = 'G101005';
 export const FREE_STAGE = 60;
 
-const LOOK: RealmLook = Object.freeze({
+export const YANLUO_LOOK: RealmLook = Object.freeze({
   rowFrame: (i: number) => 'img_yld_ceng_' + (i + 1),
   titleFrame: (i: number) => 'img_yld_' + (i + 1),
   lockMark: false,
@@ -48,7 +48,7 @@ const LOOK: RealmLook = Object.freeze({
 
 export class YanLuoDianView extends RealmFloorView {
   static override componentName = 'YanLuoDianView';
-  readonly look = LOOK;
+  readonly look = YANLUO_LOOK;
 
   costNode: Node | null = null;
   itemIcon: Node | null = null;
@@ -113,9 +113,9 @@ export class YanLuoDianView extends RealmFloorView {
 
 export function buildYanLuoDianView(): Node {
   const { root, v, right } = buildRealmPage('YanLuoDianViewUI', YanLuoDianView, {
-    bossRows: LOOK.bossRows,
+    bossRows: YANLUO_LOOK.bossRows,
     captions: ['BOSS刷新间隔：', '对鬼道BOSS伤害提升：'],
-    enterText: LOOK.enterText,
+    enterText: YANLUO_LOOK.enterText,
     help: false,
     killLog: true,
   });
