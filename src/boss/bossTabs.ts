@@ -19,6 +19,7 @@ export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.BaGuaMiJingView,
   PANEL_ID.LiuDaoLunHuiView,
   PANEL_ID.YanLuoDianView,
+  PANEL_ID.SheTuanMiJingView,
 ]);
 
 export interface BossKind {

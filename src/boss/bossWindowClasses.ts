@@ -8,6 +8,7 @@ import { BossPanel, registerBossPanelPrefab } from './BossPanel';
 import { BossResurrectionPop, registerBossResurrectionPopPrefab } from './BossResurrectionPop';
 import { LiuDaoLunHuiView, registerLiuDaoLunHuiViewPrefab } from './LiuDaoLunHuiView';
 import { MingShenBossView, registerMingShenBossViewPrefab } from './MingShenBossView';
+import { SheTuanMiJingView, registerSheTuanMiJingViewPrefab } from './SheTuanMiJingView';
 import { SheTuanYanWuTangPop, registerSheTuanYanWuTangPopPrefab } from './SheTuanYanWuTangPop';
 import { XiYouBossView, registerXiYouBossViewPrefab } from './XiYouBossView';
 import { YanLuoDianView, registerYanLuoDianViewPrefab } from './YanLuoDianView';
@@ -15,7 +16,7 @@ import { YeWaiBossView, registerYeWaiBossViewPrefab } from './YeWaiBossView';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
-  registerComponentClasses([YeWaiBossView, XiYouBossView, BossHomeView, BaGuaMiJingView, LiuDaoLunHuiView, YanLuoDianView]);
+  registerComponentClasses([YeWaiBossView, XiYouBossView, BossHomeView, BaGuaMiJingView, LiuDaoLunHuiView, YanLuoDianView, SheTuanMiJingView]);
   registerBossPanelPrefab();
   registerMingShenBossViewPrefab();
   registerBossResurrectionPopPrefab();
@@ -26,4 +27,5 @@ export function registerBossWindows(): void {
   registerBaGuaMiJingViewPrefab();
   registerLiuDaoLunHuiViewPrefab();
   registerYanLuoDianViewPrefab();
+  registerSheTuanMiJingViewPrefab();
 }

@@ -13,6 +13,7 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BaGuaMiJingView,
   PANEL_ID.LiuDaoLunHuiView,
   PANEL_ID.YanLuoDianView,
+  PANEL_ID.SheTuanMiJingView,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);
