@@ -1,10 +1,12 @@
 // Draws the layered realm pages' pictures under "images/boss/": the floor banners of the list
 // ("baguaMiJing_list_txt_<i>", "ldlh_cell_<i>" from 0, "img_yld_ceng_<i>" from 1), the floor
 // titles ("baguaMiJing_right_txt_<i>", "ldlh_txt_<i>", "img_yld_<i>") and the grey cover of a
-// locked floor row ("boss_lock_cover").
-import { mkdirSync, writeFileSync } from 'node:fs';
+// locked floor row ("boss_lock_cover"); and under "images/title/" the group pictures of the guild
+// realm (`SheTuanMiJingCfg` `itemImg`, with the group's `desc`).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
+import { readTableRows } from '../maps/buildMaps';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 /** Floors drawn per realm. */
@@ -61,15 +63,26 @@ function lockCover(w: number, h: number): Buffer {
   return c.toBuffer('image/png');
 }
 
-/** Writes the pictures under `<outDir>/images/boss/`; gives the files written. */
-export function buildBossPictures(outDir: string): string[] {
+/** Writes the pictures under `<outDir>/images/boss/` and `images/title/`; gives the files written. */
+export function buildBossPictures(outDir: string, configDir?: string): string[] {
   mkdirSync(join(outDir, 'images', 'boss'), { recursive: true });
   const out: string[] = [];
-  const put = (name: string, png: Buffer): void => {
-    const path = join('images', 'boss', `${name}.png`);
+  const put = (name: string, png: Buffer, folder = 'boss'): void => {
+    const path = join('images', folder, `${name}.png`);
     writeFileSync(join(outDir, path), png);
     out.push(path);
   };
+  const table = configDir ? join(configDir, 'SheTuanMiJingCfg.txt') : '';
+  if (table && existsSync(table)) {
+    mkdirSync(join(outDir, 'images', 'title'), { recursive: true });
+    const seen = new Set<string>();
+    for (const row of readTableRows(table)) {
+      const img = row.itemImg ?? '';
+      if (img === '' || seen.has(img)) continue;
+      seen.add(img);
+      put(img, banner(280, 90, ['#123a2a', '#2f8a5c'], row.desc || img, 28), 'title');
+    }
+  }
   for (const f of FAMILIES) {
     for (let i = 0; i < REALM_FLOORS; i++) {
       put(f.row(i), banner(280, 90, f.colors, `${f.word}·第${NUMBERS[i]}层`, 28));

@@ -42,11 +42,11 @@ export const RARE_BOSSES: Readonly<Record<string, readonly { monsterId: string; 
 /** The boss states of each guild realm group (`colSubType`) per map: [map id, state, ms left]. */
 export const REALM_STATES: Readonly<Record<number, readonly [string, number, number][]>> = Object.freeze({
   1: [
-    ['1002', 1, 0],
+    ['m80702', 1, 0],
     ['1003', 2, 90000],
   ],
-  2: [['MA0403', 1, 0]],
-  3: [['Mt0001', 2, 600000]],
+  2: [['MB0001', 1, 0]],
+  3: [['KF1001', 2, 600000]],
 });
 
 export interface BossListState {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
@@ -29,5 +29,14 @@ describe('realm pictures of the data build', () => {
       const img = await loadImage(readFileSync(join(dir, path)));
       expect(img.width, name).toBeGreaterThan(0);
     }
+  });
+
+  it("draws each guild realm group's picture once under the title folder", () => {
+    dir = mkdtempSync(join(tmpdir(), 'boss-'));
+    const config = join(dir, 'config');
+    mkdirSync(config);
+    writeFileSync(join(config, 'SheTuanMiJingCfg.txt'), 'id`itemImg`desc\r\nstring`string`string\r\n1`g_a`甲\r\n2`g_a`甲\r\n3`g_b`乙\r\n');
+    const written = buildBossPictures(dir, config).filter((p) => p.includes('title'));
+    expect(written).toEqual([join('images', 'title', 'g_a.png'), join('images', 'title', 'g_b.png')]);
   });
 });
