@@ -143,7 +143,7 @@ export class SheTuanMiJingView extends SetUpOnceView {
   drawGroup(row: Node, g: RealmGroup): void {
     const first = g.rows[0];
     const sprite = row.getChildByName('img')?.getComponent('Sprite') as Sprite | null;
-    this.loadRemoteImg(RemoveLoadUtils.getTitleImgUrl(text(first.itemImg)), sprite);
+    if (text(first.itemImg) !== '') this.loadRemoteImg(RemoveLoadUtils.getTitleImgUrl(text(first.itemImg)), sprite);
     setCell(row, 'name', text(first.desc));
     MyUtils.setAllGray(row, num(GameAPI.getPlayerValue(ATT.jingjie_level)) < num(first.jingjielevel));
   }
