@@ -163,6 +163,8 @@ export function buildBossHomeView(): Node {
   row(-240, '进入方式2：消耗', -148, 144);
   v.itemIcon = makeNode('itemIcon', right, { x: -50, y: -240, width: 44, height: 44 });
   makeItemSlot('cell', v.itemIcon);
+  // the item cell drawn at the size of the line
+  v.itemIcon.setScale(0.5, 0.5);
   row(-240, '可直接进入', 25, 100);
   v.btnItem = makeButton('btnItem', right, '直接进入', { x: 160, y: -240, width: 110, height: 40, size: 20 });
   row(-278, '进入后限时2小时', -148, 144);

@@ -123,6 +123,8 @@ export function buildYanLuoDianView(): Node {
   makeLabel('costCap', v.costNode, '门票进入：消耗', { x: -110, width: 160, height: 30, size: 20 });
   v.itemIcon = makeNode('itemIcon', v.costNode, { x: 5, width: 44, height: 44 });
   makeItemSlot('cell', v.itemIcon);
+  // the item cell drawn at the size of the line
+  v.itemIcon.setScale(0.5, 0.5);
   v.itemCount = makeRich('itemCount', v.costNode, { x: 90, width: 100, height: 30, size: 20 });
   v.costNode.active = false;
   return root;
