@@ -154,7 +154,8 @@ export class BossHomeView extends MingShenBossView {
 export function buildBossHomeView(): Node {
   const { root, v, right } = buildBossListLayout('BossHomeViewUI', BossHomeView);
   v.levelTxt = makeLabel('levelTxt', right, '', { y: 260, width: 420, height: 32, size: 20 });
-  const row = (y: number, caption: string, x = -80, w = 260) => makeLabel('cap' + y, right, caption, { x, y, width: w, height: 30, size: 18 });
+  const row = (y: number, caption: string, x = -80, w = 260) =>
+    makeLabel('cap' + y, right, caption, { x, y, width: w, height: 30, size: 18 });
   row(-150, '入口关闭倒计时：', -120, 180);
   v.countDown = makeLabel('countDown', right, '', { x: 40, y: -150, width: 140, height: 30, size: 20 });
   v.timeTxt = makeLabel('timeTxt', right, '', { x: 40, y: -150, width: 260, height: 30, size: 18 });

@@ -176,10 +176,7 @@ export class MingShenBossView extends SetUpOnceView {
 }
 
 /** The layout of a special-boss list under the root name, with its view component; gives the right column too. */
-export function buildBossListLayout<T extends MingShenBossView>(
-  rootName: string,
-  kind: new () => T,
-): { root: Node; v: T; right: Node } {
+export function buildBossListLayout<T extends MingShenBossView>(rootName: string, kind: new () => T): { root: Node; v: T; right: Node } {
   const { width, height } = BOSS_PAGE;
   const root = makeNode(rootName, null, { width, height });
   const v = root.addComponent(kind);

@@ -173,7 +173,9 @@ export abstract class RealmFloorView extends SetUpOnceView {
 
   /** The condition text as markup: the map's own text (escaped), green when open, red when not. */
   conditionText(line: BossMapLine): string {
-    return line.condition === '' ? '' : HtmlUtils.setColorAndText(HtmlUtils.escape(line.condition), line.open ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+    return line.condition === ''
+      ? ''
+      : HtmlUtils.setColorAndText(HtmlUtils.escape(line.condition), line.open ? COLOR_CONST.GREEN : COLOR_CONST.RED);
   }
 
   /** The boss rows of the page (holder, name label, state label). */
@@ -235,7 +237,14 @@ export abstract class RealmFloorView extends SetUpOnceView {
     const green = (v: unknown) => HtmlUtils.setColorAndText(HtmlUtils.escape(v), COLOR_CONST.GREEN, false);
     const power = num(GameAPI.getPlayerValue(ATT.guiLiValue));
     PopManager.openRule(
-      '对鬼道BOSS加伤：' + green(this.bossDamage) + '<br/>我的鬼道之力：' + green(power) + '<br/>BOSS鬼道之力：' + green(this.bossGuiJia) + '<br/>' + lang,
+      '对鬼道BOSS加伤：' +
+        green(this.bossDamage) +
+        '<br/>我的鬼道之力：' +
+        green(power) +
+        '<br/>BOSS鬼道之力：' +
+        green(this.bossGuiJia) +
+        '<br/>' +
+        lang,
       '提示',
     );
   }

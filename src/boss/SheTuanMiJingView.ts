@@ -123,7 +123,8 @@ export class SheTuanMiJingView extends SetUpOnceView {
       if (this.first) CmdUtils.doCmd(this.first.cmd as CmdArray | string);
     });
     onClick(this.btnActivity, () => {
-      if (ports.activity.activeIsOpen('kf_jjzs')) UIManager.instance.showPanel(PANEL_ID.ActivityPanel, { hdId: 'zhongshenka', mainId: 'kf_jjzs' });
+      if (ports.activity.activeIsOpen('kf_jjzs'))
+        UIManager.instance.showPanel(PANEL_ID.ActivityPanel, { hdId: 'zhongshenka', mainId: 'kf_jjzs' });
       else MsgManager.showErrorText('活动未开启');
     });
   }
@@ -177,7 +178,12 @@ export class SheTuanMiJingView extends SetUpOnceView {
       },
     );
     // the maps of the group chosen before are not left under this one
-    this.maps = mapsOnDay(g.rows, ServerTimeUtils.getOpenServerDay()).map((row) => ({ row, mapId: text(row.mapId), open: false, condition: '' }));
+    this.maps = mapsOnDay(g.rows, ServerTimeUtils.getOpenServerDay()).map((row) => ({
+      row,
+      mapId: text(row.mapId),
+      open: false,
+      condition: '',
+    }));
     this.mapList?.setData(this.maps);
   }
 

@@ -22,8 +22,8 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeCheckBox, makeLabel, makeNode, onFlip } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
-import { drawMapCount, makeBossBlock, makeMapCountRows, mapCountsOf, showBossModel, showRewards, type BossMapCount } from './bossKit';
-import { goToFieldMap, rowShown, type Row } from './bossRules';
+import { bindMapCounts, makeBossBlock, makeMapCountRows, mapCountsOf, showBossModel, showRewards, type BossMapCount } from './bossKit';
+import { rowShown, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
 
 /** The pin group of a sub-tab. */
@@ -56,9 +56,7 @@ export function rareBossList(infos: readonly XiYouMapInfo[], rows: readonly Row[
     }
     if (rowShown(row)) out.push({ b: { info, row, pinned: pinned.has(id) }, i });
   });
-  return out
-    .sort((a, b) => Number(b.b.pinned) - Number(a.b.pinned) || num(a.b.row.id) - num(b.b.row.id) || a.i - b.i)
-    .map((x) => x.b);
+  return out.sort((a, b) => Number(b.b.pinned) - Number(a.b.pinned) || num(a.b.row.id) - num(b.b.row.id) || a.i - b.i).map((x) => x.b);
 }
 
 export class XiYouBossView extends SetUpOnceView {
@@ -90,13 +88,7 @@ export class XiYouBossView extends SetUpOnceView {
       this.leftList.renderCallback = (row, _i, b: RareBoss) => this.drawBoss(row, b);
       this.leftList.selectedCallBack = (_row, i) => this.onLeftSelect(i);
     }
-    if (this.mapList) {
-      this.mapList.renderCallback = (row, _i, m: BossMapCount) => drawMapCount(row, m);
-      this.mapList.selectedCallBack = (_row, i) => {
-        const m = this.maps[i];
-        if (m) goToFieldMap(m.mapId);
-      };
-    }
+    bindMapCounts(this.mapList, () => this.maps);
     onFlip(this.topToggle, () => this.toTop());
     EventProxy.create(this.node).addEvent(ProtoId.S_106, (result: unknown, msg: unknown) =>
       this.handleData(num(result), msg as XiYouMapPanel | undefined),

@@ -82,7 +82,10 @@ export class YanLuoDianView extends RealmFloorView {
     if (line.condition === '') return '';
     const free = line.mapId === TICKET_FLOOR;
     const ok = free ? this.chuanChengLevel >= FREE_STAGE : line.open;
-    return HtmlUtils.setColorAndText((free ? '免费进入：' : '进入条件：') + HtmlUtils.escape(line.condition), ok ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+    return HtmlUtils.setColorAndText(
+      (free ? '免费进入：' : '进入条件：') + HtmlUtils.escape(line.condition),
+      ok ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+    );
   }
 
   protected override showState(line: BossMapLine, label: Label | null, e: BossEntry): void {
@@ -106,7 +109,8 @@ export class YanLuoDianView extends RealmFloorView {
       return;
     }
     const go = () => MapManager.getInstance().goToMap(line.mapId);
-    if (this.chuanChengLevel < FREE_STAGE) PopManager.openPop('是否消耗' + HtmlUtils.escape(ItemManager.getItemName(TICKET)) + '进入地图？', go);
+    if (this.chuanChengLevel < FREE_STAGE)
+      PopManager.openPop('是否消耗' + HtmlUtils.escape(ItemManager.getItemName(TICKET)) + '进入地图？', go);
     else go();
   }
 }

@@ -20,8 +20,17 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
-import { drawMapCount, makeBossBlock, makeMapCountRows, mapCountsOf, showBossModel, showRewards, sortMapCounts, type BossMapCount } from './bossKit';
-import { goToFieldMap, listOf, rowShown, type Row } from './bossRules';
+import {
+  bindMapCounts,
+  makeBossBlock,
+  makeMapCountRows,
+  mapCountsOf,
+  showBossModel,
+  showRewards,
+  sortMapCounts,
+  type BossMapCount,
+} from './bossKit';
+import { listOf, rowShown, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
 
 /** The field boss kinds of a tab and sub-tab whose show rule holds, by `level` (equal levels keep table order). */
@@ -64,13 +73,7 @@ export class YeWaiBossView extends SetUpOnceView {
       this.tabList.renderCallback = (row, _i, r: Row) => setCell(row, 'name', fieldKindText(r));
       this.tabList.selectedCallBack = (_row, i) => this.onTabSelect(i);
     }
-    if (this.bossList) {
-      this.bossList.renderCallback = (row, _i, m: BossMapCount) => drawMapCount(row, m);
-      this.bossList.selectedCallBack = (_row, i) => {
-        const m = this.maps[i];
-        if (m) goToFieldMap(m.mapId);
-      };
-    }
+    bindMapCounts(this.bossList, () => this.maps);
     EventProxy.create(this.node).addEvent(ProtoId.S_105, (result: unknown, msg: unknown) =>
       this.handleMonsterCount(num(result), msg as RepeatedIntStrMsg | undefined),
     );
@@ -83,7 +86,9 @@ export class YeWaiBossView extends SetUpOnceView {
       this.type = record.type;
     }
     this.rows = fieldKindRows(this.mainType, this.type);
-    const at = record?.dataIndex ? Math.min(record.dataIndex, this.rows.length - 1) : defaultFieldRow(this.rows, num(GameAPI.getPlayerValue(ATT.self_zslevel)));
+    const at = record?.dataIndex
+      ? Math.min(record.dataIndex, this.rows.length - 1)
+      : defaultFieldRow(this.rows, num(GameAPI.getPlayerValue(ATT.self_zslevel)));
     this.curIndex = -1;
     this.tabList?.setData(this.rows);
     if (this.rows.length > 0 && this.tabList) {

@@ -14,7 +14,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { DressUIComp } from '../ui/effect/DressUIComp';
-import { conditionOf, rewardPairs, type Row } from './bossRules';
+import { conditionOf, goToFieldMap, rewardPairs, type Row } from './bossRules';
 
 /** Shows the monster's model in the holder (scaled by its `modleScale` when set); no row leaves it as it was. */
 export function showBossModel(holder: Node | null | undefined, monster: Row | undefined): void {
@@ -97,4 +97,14 @@ export function makeBossBlock(root: Node, x: number): { bossName: Label; bossNod
   const rewardList = makeNode('rewardList', block, { y: -240, width: 400, height: 100 });
   makeItemSlot('cell', makeNode('item', rewardList, { x: -160, width: 80, height: 80 }));
   return { bossName, bossNode, rewardList, block };
+}
+
+/** Binds a list of map rows: each drawn by `drawMapCount`, a chosen one gone to by the field go rule. */
+export function bindMapCounts(list: ListComp | null, maps: () => readonly BossMapCount[]): void {
+  if (!list) return;
+  list.renderCallback = (row, _i, m: BossMapCount) => drawMapCount(row, m);
+  list.selectedCallBack = (_row, i) => {
+    const m = maps()[i];
+    if (m) goToFieldMap(m.mapId);
+  };
 }

@@ -16,7 +16,15 @@ import { YeWaiBossView, registerYeWaiBossViewPrefab } from './YeWaiBossView';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
-  registerComponentClasses([YeWaiBossView, XiYouBossView, BossHomeView, BaGuaMiJingView, LiuDaoLunHuiView, YanLuoDianView, SheTuanMiJingView]);
+  registerComponentClasses([
+    YeWaiBossView,
+    XiYouBossView,
+    BossHomeView,
+    BaGuaMiJingView,
+    LiuDaoLunHuiView,
+    YanLuoDianView,
+    SheTuanMiJingView,
+  ]);
   registerBossPanelPrefab();
   registerMingShenBossViewPrefab();
   registerBossResurrectionPopPrefab();

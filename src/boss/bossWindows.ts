@@ -3,17 +3,11 @@
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { BOSS_VIEWS } from './bossTabs';
 
 export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BossPanel,
-  PANEL_ID.MingShenBossView,
-  PANEL_ID.YeWaiBossView,
-  PANEL_ID.XiYouBossView,
-  PANEL_ID.BossHomeView,
-  PANEL_ID.BaGuaMiJingView,
-  PANEL_ID.LiuDaoLunHuiView,
-  PANEL_ID.YanLuoDianView,
-  PANEL_ID.SheTuanMiJingView,
+  ...BOSS_VIEWS,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);

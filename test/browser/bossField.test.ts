@@ -6,7 +6,18 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, pressAt, signInWithRole, untilOn, untilOnMap, windowFits, WINDOW_PAGES, type OwnRoad, type TextBox } from './roadKit';
+import {
+  clickOn,
+  openOwnRoad,
+  pressAt,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  windowFits,
+  WINDOW_PAGES,
+  type OwnRoad,
+  type TextBox,
+} from './roadKit';
 import { frames } from './pixels';
 
 const SHOTS = 'build/screens';
@@ -70,7 +81,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(await textsOf(`${view}/tabList`)).toEqual(['[荒原狼王]100级', '[洞窟魔王]200级', '[洞窟魔尊]300级']);
       await until(`window.__road.texts(${JSON.stringify(view + '/bossList')}).some((t) => t.text === '青云原野(2只)')`);
       expect((await sent(C_105)).at(-1)).toEqual({ intValue: 1 });
-      expect(await textsOf(`${view}/bossList`)).toEqual(expect.arrayContaining(['幽暗洞窟(0只)', '青云原野(2只)', '跨服战场(1只)', '80级开启']));
+      expect(await textsOf(`${view}/bossList`)).toEqual(
+        expect.arrayContaining(['幽暗洞窟(0只)', '青云原野(2只)', '跨服战场(1只)', '80级开启']),
+      );
       await fits();
       await shot('field');
       expect(errors).toEqual([]);
@@ -104,7 +117,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
 
     it('a realm page opens from its sub-tab with its floors and the bosses of the chosen floor', async () => {
       const view = await showTab('冥 界', '六道轮回', 'LiuDaoLunHuiViewUI');
-      await until(`window.__road.texts(${JSON.stringify(view + '/mid/timeNode')}).some((t) => t.text === '已刷新' || /^\\d\\d:\\d\\d:\\d\\d$/.test(t.text))`);
+      await until(
+        `window.__road.texts(${JSON.stringify(view + '/mid/timeNode')}).some((t) => t.text === '已刷新' || /^\\d\\d:\\d\\d:\\d\\d$/.test(t.text))`,
+      );
       expect(await textsOf(`${view}/right`)).toEqual(expect.arrayContaining(['进入地图', '对鬼道BOSS伤害提升：', '0%']));
       await fits();
       await shot('realm');

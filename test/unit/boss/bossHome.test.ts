@@ -2,17 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { GameUtils } from '../../../src/core/GameUtils';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { openingLeft, type BossHomeView } from '../../../src/boss/BossHomeView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
 import { GREEN, RED, shown } from '../hud/track/trackTestKit';
-import { click, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
-import { busPush, fakeNow, hostedView, runFor } from './bossTestKit';
+import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { busPush, fakeNow, hostedView, runFor, setUpBossWorld } from './bossTestKit';
 
 /** A local time on a fixed day. */
 const at = (h: number, m: number, s = 0): number => new Date(2026, 5, 1, h, m, s).getTime();
@@ -37,10 +34,7 @@ describe('the boss home view', () => {
   let mapOpen: boolean;
   let entered: string[];
   beforeEach(async () => {
-    w = setUpPops();
-    installBossWindows();
-    await PrefabRegistry.loadLater();
-    vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+    w = await setUpBossWorld();
     table(
       DataConst.BossTabCfg,
       ['id', 'type', 'subType', 'subName', 'panelId', 'subOrder'],
@@ -51,7 +45,10 @@ describe('the boss home view', () => {
     table(DataConst.MapCfg, ['id', 'name', 'isSpecial'], ['string', 'string', 'int'], [['BH1', '首领之家', 1]]);
     table(DataConst.LangCfg, ['id', 'value'], ['string', 'string'], [['164', '每日三次开放']]);
     mapOpen = true;
-    vi.spyOn(GameUtils, 'getMapJoinConditions').mockImplementation(() => ({ isOpen: mapOpen, showTxt: { text1: mapOpen ? '已开启' : '转生3开启' } }));
+    vi.spyOn(GameUtils, 'getMapJoinConditions').mockImplementation(() => ({
+      isOpen: mapOpen,
+      showTxt: { text1: mapOpen ? '已开启' : '转生3开启' },
+    }));
     held = 0;
     vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id) => (id === 'G101005' ? held : 0));
     vi.spyOn(ItemManager, 'getItemName').mockReturnValue('神秘卷轴');
@@ -111,7 +108,9 @@ describe('the boss home view', () => {
     expect(shown(v.levelTxt)).toEqual(['转生3开启', RED]);
     const opened: unknown[] = [];
     const real = UIManager.instance.showPanel.bind(UIManager.instance);
-    vi.spyOn(UIManager.instance, 'showPanel').mockImplementation((id, p) => (opened.push([id, p]), id === PANEL_ID.BossPanel ? real(id, p) : undefined));
+    vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(
+      (id, p) => (opened.push([id, p]), id === PANEL_ID.BossPanel ? real(id, p) : undefined),
+    );
     click(v.levelTxt!.node);
     click(v.itemLink);
     expect(opened).toEqual([

@@ -4,10 +4,22 @@ import { vi } from 'vitest';
 import { EventUtils, type EventKey } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { BossPanel } from '../../../src/boss/BossPanel';
+import { installBossWindows } from '../../../src/boss/bossWindows';
 import { settle } from '../ui/core/uiKit';
-import { open, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { open, setUpPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+
+/** The pop world with the boss windows registered and loaded, every system open. */
+export async function setUpBossWorld(): Promise<PopWorld> {
+  const w = setUpPops();
+  installBossWindows();
+  await PrefabRegistry.loadLater();
+  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+  return w;
+}
 
 /** Opens the boss window with the parameters and gives the view it hosts. */
 export async function hostedView<T>(w: PopWorld, params: Record<string, unknown>): Promise<T> {

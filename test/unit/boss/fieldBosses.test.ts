@@ -4,28 +4,22 @@ import { DataConst } from '../../../src/core/DataConst';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { MyLog } from '../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { XiYouBossView } from '../../../src/boss/XiYouBossView';
 import type { YeWaiBossView } from '../../../src/boss/YeWaiBossView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
 import { settle } from '../ui/core/uiKit';
-import { setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
-import { busPush, hostedView } from './bossTestKit';
+import { table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { busPush, hostedView, setUpBossWorld } from './bossTestKit';
 
 let w: PopWorld;
 const MAIN = '#daceb8';
 
 beforeEach(async () => {
-  w = setUpPops();
-  installBossWindows();
-  await PrefabRegistry.loadLater();
-  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+  w = await setUpBossWorld();
   vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(3);
   w.self.level = 50;
   table(
@@ -67,7 +61,8 @@ afterEach(() => tearDownPops(w));
 
 const viewOf = <T>(subIndex: number, dataIndex = 0): Promise<T> => hostedView<T>(w, { tab: 3, subIndex, dataIndex });
 const bus = busPush;
-const mapLines = (list: Parameters<typeof rowsOf>[0]) => rowsOf(list).map((r) => [...shown(labelAt(r, 'name')), ...shown(labelAt(r, 'cond'))]);
+const mapLines = (list: Parameters<typeof rowsOf>[0]) =>
+  rowsOf(list).map((r) => [...shown(labelAt(r, 'name')), ...shown(labelAt(r, 'cond'))]);
 
 describe('field bosses', () => {
   beforeEach(() => {
@@ -156,8 +151,13 @@ describe('rare bosses', () => {
       ],
     );
   });
-  const info = (monsterId: string, monsterCount: number, list: { strValue: string; intValue: number }[] = []) => ({ monsterId, monsterCount, list });
-  const reply = () => bus(ProtoId.S_106, { xiYouMapInfos: [info('M3', 1), info('M1', 0), info('M2', 2, [{ strValue: 'C', intValue: 2 }]), info('M9', 1)] });
+  const info = (monsterId: string, monsterCount: number, list: { strValue: string; intValue: number }[] = []) => ({
+    monsterId,
+    monsterCount,
+    list,
+  });
+  const reply = () =>
+    bus(ProtoId.S_106, { xiYouMapInfos: [info('M3', 1), info('M1', 0), info('M2', 2, [{ strValue: 'C', intValue: 2 }]), info('M9', 1)] });
   const order = (v: XiYouBossView) => v.bosses.map((b) => b.row.id);
   const chosenId = (v: XiYouBossView) => v.bosses[v.leftList!.selectedId]?.row.id;
   const answerPin = (list: string[], result = 0) => w.asked.at(-1)![2](result, { type: '3_2', list } as never);

@@ -2,23 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { provide, resetPorts, standInFor } from '../../../src/core/ports/Ports';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
-import { SheTuanMiJingView, defaultGroup, mapsOnDay, realmGroups } from '../../../src/boss/SheTuanMiJingView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
+import { defaultGroup, mapsOnDay, realmGroups, type SheTuanMiJingView } from '../../../src/boss/SheTuanMiJingView';
 import { GREEN, RED, YELLOW, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
-import { click, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
-import { fakeNow, hostedView, runFor } from './bossTestKit';
+import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { fakeNow, hostedView, runFor, setUpBossWorld } from './bossTestKit';
 
-const COLS = ['id', 'colSubType', 'type', 'subType', 'jingjielevel', 'mapId', 'monsterId', 'openDay', 'bossTime', 'monsterTime', 'cmd', 'needJiao', 'desc'];
+const COLS = [
+  'id',
+  'colSubType',
+  'type',
+  'subType',
+  'jingjielevel',
+  'mapId',
+  'monsterId',
+  'openDay',
+  'bossTime',
+  'monsterTime',
+  'cmd',
+  'needJiao',
+  'desc',
+];
 const TYPES = ['string', 'int', 'int', 'int', 'int', 'string', 'array,', 'numbers,', 'string', 'string', 'array,', 'int', 'string'];
 const ROWS: (string | number)[][] = [
   ['r1', 1, 5, 14, 1, 'M102', 'G1', '', '1小时', '5分钟', 'open,XiuLianPanel', 0, '初境'],
@@ -30,7 +42,7 @@ const ROWS: (string | number)[][] = [
 
 describe('guild realm groups', () => {
   beforeEach(() => table(DataConst.SheTuanMiJingCfg, COLS, TYPES, ROWS));
-  afterEach(() => tearDownPops(setUpPops()));
+  afterEach(() => DataManager.clear());
 
   it.each([
     ['level 15: the second', 15, 1],
@@ -42,7 +54,7 @@ describe('guild realm groups', () => {
     expect(defaultGroup(realmGroups(), level)).toBe(want);
   });
 
-  it('below the first group\'s level the first group, not the last', () => {
+  it("below the first group's level the first group, not the last", () => {
     const groups = realmGroups().map((g, i) => ({ ...g, rows: [{ ...g.rows[0], jingjielevel: [5, 10, 20][i] }] }));
     expect(defaultGroup(groups, 1)).toBe(0);
   });
@@ -61,10 +73,7 @@ describe('the guild realm view', () => {
   let w: PopWorld;
   let activeOpen: boolean;
   beforeEach(async () => {
-    w = setUpPops();
-    installBossWindows();
-    await PrefabRegistry.loadLater();
-    vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+    w = await setUpBossWorld();
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(6);
     table(
       DataConst.BossTabCfg,
@@ -96,7 +105,8 @@ describe('the guild realm view', () => {
   });
 
   const view = () => hostedView<SheTuanMiJingView>(w, { tab: 5, subIndex: 14 });
-  const mapLines = (v: SheTuanMiJingView) => rowsOf(v.mapList).map((r) => [...shown(labelAt(r, 'name')), ...shown(labelAt(r, 'state')), r.getChildByName('jiao')!.active]);
+  const mapLines = (v: SheTuanMiJingView) =>
+    rowsOf(v.mapList).map((r) => [...shown(labelAt(r, 'name')), ...shown(labelAt(r, 'state')), r.getChildByName('jiao')!.active]);
   const reply = (i: number, list: unknown[], result = 0) => w.asked[i][2](result, { list } as never);
 
   it('without a realm level opens on the first group: asks its states, shows its boss, times and drops, and its maps of today at once', async () => {

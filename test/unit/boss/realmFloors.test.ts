@@ -3,8 +3,6 @@ import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { provide, resetPorts, standInFor } from '../../../src/core/ports/Ports';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -14,10 +12,9 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { RealmFloorView, damageBonus } from '../../../src/boss/RealmFloorView';
 import type { YanLuoDianView } from '../../../src/boss/YanLuoDianView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
-import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
-import { click, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
-import { fakeNow, hostedView } from './bossTestKit';
+import { GREEN, RED, rowsOf, shown } from '../hud/track/trackTestKit';
+import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { fakeNow, hostedView, setUpBossWorld } from './bossTestKit';
 
 const ORANGE = '#ff9600';
 
@@ -43,10 +40,7 @@ describe('the layered realm pages', () => {
   let pictures: string[];
   let calls: string[];
   beforeEach(async () => {
-    w = setUpPops();
-    installBossWindows();
-    await PrefabRegistry.loadLater();
-    vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+    w = await setUpBossWorld();
     table(
       DataConst.BossTabCfg,
       ['id', 'type', 'subType', 'subName', 'panelId', 'subOrder', 'activeId'],
@@ -94,7 +88,12 @@ describe('the layered realm pages', () => {
         ['G2', '恶鬼', '6902', 100],
       ],
     );
-    table(DataConst.ActiveCfg, ['id', 'timeRange', 'openTimePanel'], ['string', 'array,', 'string'], [['yld', '12:00,12:30', '每日12:00开启']]);
+    table(
+      DataConst.ActiveCfg,
+      ['id', 'timeRange', 'openTimePanel'],
+      ['string', 'array,', 'string'],
+      [['yld', '12:00,12:30', '每日12:00开启']],
+    );
     open = new Set(['L2', 'L3', 'B1', 'MF2006', 'Y2']);
     vi.spyOn(GameUtils, 'getMapJoinConditions').mockImplementation((id) => ({
       isOpen: open.has(id),
@@ -182,7 +181,9 @@ describe('the layered realm pages', () => {
   it('the eight-trigrams page: its own frames and no damage bonus', async () => {
     const v = await page(11);
     answer([{ strValue: 'G1', intValue1: 1 }]);
-    expect(pictures).toEqual(expect.arrayContaining(['baguaMiJing_list_txt_0.png', 'baguaMiJing_list_txt_1.png', 'baguaMiJing_right_txt_0.png']));
+    expect(pictures).toEqual(
+      expect.arrayContaining(['baguaMiJing_list_txt_0.png', 'baguaMiJing_list_txt_1.png', 'baguaMiJing_right_txt_0.png']),
+    );
     expect(v.damageValue).toBeNull();
   });
 
@@ -195,7 +196,13 @@ describe('the layered realm pages', () => {
 
     it.each([
       ['stage 60: the ticket floor free in green, entered at once', 60, '免费进入：鬼道10阶', GREEN, ['enter MF2006']],
-      ['stage 59: in red, and the ticket question first', 59, '免费进入：鬼道10阶', RED, ['ask 是否消耗神秘卷轴进入地图？', 'enter MF2006']],
+      [
+        'stage 59: in red, and the ticket question first',
+        59,
+        '免费进入：鬼道10阶',
+        RED,
+        ['ask 是否消耗神秘卷轴进入地图？', 'enter MF2006'],
+      ],
     ])('%s', async (_n, s, want, color, wantCalls) => {
       stage = s;
       vi.spyOn(ItemManager, 'getItemName').mockReturnValue('神秘卷轴');

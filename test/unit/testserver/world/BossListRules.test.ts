@@ -10,7 +10,10 @@ function world() {
   const state = installBossListRules(w);
   const pushed: unknown[][] = [];
   const replies: unknown[][] = [];
-  const link: Link = { push: (...a) => void pushed.push(a), send: (id, serial, body, result = 0) => void replies.push([id, serial, body, result]) };
+  const link: Link = {
+    push: (...a) => void pushed.push(a),
+    send: (id, serial, body, result = 0) => void replies.push([id, serial, body, result]),
+  };
   const call = (id: number, req: Record<string, unknown>) => handlers.get(id)!(link, req, { serial: 7 });
   return { state, pushed, replies, call, reset: () => reset.forEach((f) => f()) };
 }
