@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { ItemConst } from '../../src/core/ItemConst';
 import { ForgeAtlas } from '../../src/forge/ForgeAtlas';
+import { slotBg } from './buildRoleEquipPictures';
 
-const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 const WORDS = ['武器', '衣服', '头盔', '项链', '左镯', '右镯', '左戒', '右戒', '腰带', '鞋子'];
 /** The five star colours, first to fifth. */
 const STAR_COLOURS = ['#f5d35a', '#6fe06a', '#4fa8ff', '#c46bff', '#ff6a4a'];
@@ -16,21 +16,6 @@ const STAR_COLOURS = ['#f5d35a', '#6fe06a', '#4fa8ff', '#c46bff', '#ff6a4a'];
 const ZHULING_COLOURS = ['#4a4a52', '#f5d35a', '#ff6ad0'];
 
 type Rect = { x: number; y: number; w: number; h: number };
-
-function box(ctx: SKRSContext2D, r: Rect, word: string, hue: number): void {
-  ctx.fillStyle = `hsl(${hue}, 25%, 18%)`;
-  ctx.beginPath();
-  ctx.roundRect(r.x + 2, r.y + 2, r.w - 4, r.h - 4, 8);
-  ctx.fill();
-  ctx.strokeStyle = `hsl(${hue}, 45%, 45%)`;
-  ctx.lineWidth = 2;
-  ctx.stroke();
-  ctx.fillStyle = `hsla(${hue}, 40%, 70%, 0.6)`;
-  ctx.font = `bold ${Math.floor(r.h * 0.26)}px ${FACE}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2);
-}
 
 function star(ctx: SKRSContext2D, r: Rect, colour: string): void {
   const cx = r.x + r.w / 2;
@@ -61,8 +46,8 @@ export function buildForgePictures(outDir: string): string {
     const place = ItemConst.rolePlaceImgs.indexOf(name);
     const cuilian = /^com_cuilian_star_(\d)$/.exec(name);
     const zhuling = /^zhuling_star_(\d)$/.exec(name);
-    if (slot) box(ctx, r, (Number(slot[1]) === 7 ? '战' : '') + (WORDS[Number(slot[2])] ?? ''), Number(slot[1]) === 7 ? 200 : 35);
-    else if (place >= 0) box(ctx, r, WORDS[place] ?? '', 0);
+    if (slot) slotBg(ctx, r, (Number(slot[1]) === 7 ? '战' : '') + (WORDS[Number(slot[2])] ?? ''), Number(slot[1]) === 7 ? 200 : 35);
+    else if (place >= 0) slotBg(ctx, r, WORDS[place] ?? '', 0);
     else if (cuilian) star(ctx, r, STAR_COLOURS[Number(cuilian[1]) - 1] ?? '#fff');
     else if (zhuling) star(ctx, r, ZHULING_COLOURS[Number(zhuling[1])] ?? '#fff');
     else star(ctx, r, '#f5d35a');
