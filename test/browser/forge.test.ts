@@ -112,6 +112,8 @@ for (const { viewport, touch } of [
         await shot(ui);
       }
       const jx = await pathOf('JueXingViewUI');
+      // the stones the strengthening step stripped come back for the awakening cost
+      await post('__items/give', { itemId: '20001', count: 50 });
       await tapText(jx, '升级');
       await until(`window.__road.texts(${JSON.stringify(jx)}).some((t) => t.text === '2g')`, 10000);
     });
