@@ -368,10 +368,9 @@ export function buildBaoShiViewNode(): Node {
     },
   );
   view.txtNode2 = makeLabel('txtNode_2', root, GEM_LIST_EMPTY, { x: 420, y: 0, width: 200, height: 40, size: 20 }).node;
-  makeLabel('attrTitle', root, '宝石属性', { x: -50, y: 130, width: 200, height: 30, size: 22, color: POP_COLORS.title });
-  makeLabel('nextTitle', root, '下阶属性', { x: 150, y: 130, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   const attrs = buildAttrTwoNode(420, 180);
   attrs.setPosition(50, 20);
+  setLabel(attrs, 'txtCur', '宝石属性');
   root.addChild(attrs);
   view.attrTwo = attrs.getComponent(AttrTwoComp);
   view.txtNode1 = makeLabel('txtNode_1', root, GEM_NONE, { x: 50, y: 20, width: 300, height: 36, size: 24 }).node;

@@ -123,7 +123,7 @@ export class XiLianView extends UIBase {
 
   renderPiece(row: Node, rec: ItemStack): void {
     row.getChildByName('ItemCell')?.getComponent(ItemCell)?.init(rec);
-    setLabel(row, 'txt_lv', text(rec.lv) + 'j');
+    setLabel(row, 'txt_lv', num(rec.lv) > 0 ? num(rec.lv) + 'j' : '');
     setLabel(row, 'txt_type', text(ItemManager.getEquipConfigById(text(rec.itemId))?.type_str));
     setLabel(row, 'LabelHScroll/Label', ItemManager.getItemName(text(rec.itemId)));
   }
