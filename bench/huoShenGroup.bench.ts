@@ -81,6 +81,8 @@ sideBySide({
   units: SWITCHES,
   unit: 'switch',
   rounds: 15,
+  // the code as warm as after a while of the panel in use
+  warmup: 40,
   goal: 2,
   project: () => {
     for (let i = 0; i < SWITCHES; i++) panel.chooseGroup(i % 2);
