@@ -686,7 +686,7 @@ describe('start-up road', () => {
   });
 
   it('the system buttons "角色" and "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
-    await openRoleAndCultivation(page, { width: 1920, height: 1080 }, false, 'road-desktop');
+    await openRoleAndCultivation(page, false, 'road-desktop');
     expect(errors).toEqual([]);
   });
 
@@ -2416,7 +2416,7 @@ describe('the road in the touch layout', () => {
   });
 
   it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
-    await openRoleAndCultivation(tp, { width: 844, height: 390 }, true, 'road-touch-844');
+    await openRoleAndCultivation(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

@@ -257,12 +257,8 @@ async function pressNode(page: Page, path: string, touch: boolean): Promise<void
  * button and the entry "修炼" of the menu. Each window fits the page; its close button, pressed,
  * closes it. `shot` names the screenshots, `build/shots/<shot>-<window>.png`.
  */
-export async function openRoleAndCultivation(
-  page: Page,
-  viewport: { width: number; height: number },
-  touch: boolean,
-  shot: string,
-): Promise<void> {
+export async function openRoleAndCultivation(page: Page, touch: boolean, shot: string): Promise<void> {
+  const viewport = page.viewportSize()!;
   const closeByButton = async (id: string, ui: string): Promise<void> => {
     await expectWindowFits(page, viewport, id, ui);
     await frames(page, 3);

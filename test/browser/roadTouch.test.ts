@@ -108,7 +108,7 @@ for (const { viewport, design } of [
 
     // before the fight: while the player fights, a first tap on a window's close button may go unanswered
     it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
-      await openRoleAndCultivation(page, viewport, true, `road-touch-${viewport.width}`);
+      await openRoleAndCultivation(page, true, `road-touch-${viewport.width}`);
       expect(errors).toEqual([]);
     });
 
