@@ -106,7 +106,7 @@ for (const { viewport, design } of [
       await shot('walked');
     });
 
-    // before the fight: a kill's drop notice shows over the windows and takes the next tap anywhere
+    // before the fight: a kill's drop notice may show over the windows and take the next tap
     it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
       await openRoleAndCultivation(page, true, `road-touch-${viewport.width}`);
       expect(errors).toEqual([]);
