@@ -3,6 +3,7 @@
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
+import { Button } from '../engine/widgets/Button';
 import { CmdUtils } from '../core/CmdUtils';
 import { EventManager } from '../core/EventManager';
 import { text } from '../core/FieldValues';
@@ -28,7 +29,7 @@ export class ActivityPop extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    EventManager.onClickNodeEvent(this.btnGo, () => this.onGo());
+    EventManager.onClickCompEvent(this.btnGo?.getComponent(Button), () => this.onGo());
   }
 
   override refresh(id?: unknown): void {

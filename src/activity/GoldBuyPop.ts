@@ -3,6 +3,7 @@
 // asked while another confirmation is shown waits its turn in the confirm queue.
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
+import { Button } from '../engine/widgets/Button';
 import { POP_CHECK_CONST } from '../core/Const';
 import { EventManager } from '../core/EventManager';
 import { num, text } from '../core/FieldValues';
@@ -36,8 +37,8 @@ export class GoldBuyPop extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    EventManager.onClickNodeEvent(this.btnSure, () => this.onSure());
-    EventManager.onClickNodeEvent(this.btnCancel, () => this.closeSelf());
+    EventManager.onClickCompEvent(this.btnSure?.getComponent(Button), () => this.onSure());
+    EventManager.onClickCompEvent(this.btnCancel?.getComponent(Button), () => this.closeSelf());
   }
 
   override refresh(params?: GoldBuyParams | null): void {

@@ -41,12 +41,12 @@ export function activityTables(): void {
     ['id', 'hdId', 'index', 'activeName', 'viewId', 'playerLv', 'zhuanShengLv', 'timeDesc', 'leftTopTime'],
     ['string', 'string', 'int', 'string', 'string', 'int', 'int', 'string', 'int'],
     [
-      ['kf_a', 'g', 2, '甲', 'ViewA', '', '', '', 1],
-      ['kf_b', 'g', 1, '乙', 'ViewB', '', '', '', ''],
-      ['kf_lv', 'g', 3, '丙', 'ViewA', 50, '', '', ''],
-      ['kf_zs', 'g', 4, '丁', 'ViewA', '', 2, '', ''],
-      ['kf_zgtq', 'zgtequan', 1, '特权', 'ViewA', '', '', '', ''],
-      ['kf_vlbk', 'h', 1, '兑换', 'ViewA', '', '', '', ''],
+      ['kf_a', 'g', 2, '甲', 'ReXueTanBaoView', '', '', '', 1],
+      ['kf_b', 'g', 1, '乙', 'FaShenTanBaoView', '', '', '', ''],
+      ['kf_lv', 'g', 3, '丙', 'ReXueTanBaoView', 50, '', '', ''],
+      ['kf_zs', 'g', 4, '丁', 'ReXueTanBaoView', '', 2, '', ''],
+      ['kf_zgtq', 'zgtequan', 1, '特权', 'ReXueTanBaoView', '', '', '', ''],
+      ['kf_vlbk', 'h', 1, '兑换', 'ReXueTanBaoView', '', '', '', ''],
     ],
   );
   table(
