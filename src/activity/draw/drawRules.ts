@@ -67,10 +67,18 @@ function firstAward(cell: unknown): [string, number] | null {
   return [text(first[0]), Number(first[1])];
 }
 
+/** The rank of an item's first row, with the ranks of its rows of other counts. */
+interface ItemRank {
+  count: number;
+  index: number;
+  /** Count → `index` of the first row, for the item's other counts. */
+  more: Map<number, number> | null;
+}
+
 interface Ranks {
   rows: readonly Row[] | undefined;
-  /** Item id and count → `index` of the first row, for all rows. */
-  byPair: Map<string, number>;
+  /** Item id → its ranks by count, for all rows. */
+  byPair: Map<string, ItemRank>;
   /** Item id → `index` of the first "kf_gjxb" row. */
   byItem: Map<string, number>;
 }
@@ -81,24 +89,58 @@ let ranks: Ranks | null = null;
 function ranksNow(): Ranks {
   const rows = DataManager.getDatas<Row>(DataConst.ReXueTanBaocfg);
   if (ranks && ranks.rows === rows) return ranks;
-  const byPair = new Map<string, number>();
+  const byPair = new Map<string, ItemRank>();
   const byItem = new Map<string, number>();
   for (const row of rows ?? []) {
     const award = firstAward(row.awardItems);
     if (!award) continue;
-    const pair = award[0] + '|' + award[1];
-    if (!byPair.has(pair)) byPair.set(pair, num(row.index));
-    if (text(row.kaiFuActivityId) === GUJIAN_MAIN_ID && !byItem.has(award[0])) byItem.set(award[0], num(row.index));
+    const [id, count] = award;
+    const index = num(row.index);
+    const known = byPair.get(id);
+    if (!known) byPair.set(id, { count, index, more: null });
+    else if (known.count !== count && !known.more?.has(count)) (known.more ??= new Map()).set(count, index);
+    if (text(row.kaiFuActivityId) === GUJIAN_MAIN_ID && !byItem.has(id)) byItem.set(id, index);
   }
   ranks = { rows, byPair, byItem };
   return ranks;
 }
 
-/** Entries in rising rank, equal ranks in the pushed order. */
-function byRank(list: readonly IntStrMsg[], rankOf: (e: IntStrMsg) => number): IntStrMsg[] {
-  const ranked = list.map((e, i) => ({ e, i, r: rankOf(e) }));
-  ranked.sort((a, b) => a.r - b.r || a.i - b.i);
-  return ranked.map((x) => x.e);
+/** An entry's item id as text ("" for none). */
+function itemOf(e: IntStrMsg | null | undefined): string {
+  const v = e?.strValue;
+  return typeof v === 'string' ? v : text(v);
+}
+
+/** The ticket draws' rank of an entry (see `rankByAward`). */
+function awardRank(byPair: Map<string, ItemRank>, e: IntStrMsg | null | undefined): number {
+  const id = itemOf(e);
+  const c = e?.intValue;
+  if (id === '' || c === undefined || c === null) return 0;
+  const known = byPair.get(id);
+  if (known === undefined) return 0;
+  const count = typeof c === 'number' ? c : Number(c);
+  return known.count === count ? known.index : (known.more?.get(count) ?? 0);
+}
+
+/** The entries in the order of their ranks `r` (rising, equal ranks in the pushed order). */
+function inRankOrder(list: readonly IntStrMsg[], r: Float64Array, inOrder: boolean): IntStrMsg[] {
+  const n = list.length;
+  if (inOrder) return list.slice();
+  const out: IntStrMsg[] = new Array<IntStrMsg>(n);
+  let whole = true;
+  for (let i = 0; i < n && whole; i++) whole = Number.isSafeInteger(r[i] * n + n);
+  if (whole) {
+    // whole ranks: rank * n + position orders by rank, then position, in one numeric sort
+    for (let i = 0; i < n; i++) r[i] = r[i] * n + i;
+    r.sort();
+    for (let i = 0; i < n; i++) out[i] = list[((r[i] % n) + n) % n];
+    return out;
+  }
+  const at: number[] = new Array<number>(n);
+  for (let i = 0; i < n; i++) at[i] = i;
+  at.sort((a, b) => r[a] - r[b] || a - b);
+  for (let i = 0; i < n; i++) out[i] = list[at[i]];
+  return out;
 }
 
 /**
@@ -106,18 +148,28 @@ function byRank(list: readonly IntStrMsg[], rankOf: (e: IntStrMsg) => number): I
  * its item id and, as numbers, its count; an entry without id or count, or without such a row, ranks 0.
  */
 export function rankByAward(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
+  const entries = list ?? [];
   const { byPair } = ranksNow();
-  return byRank(list ?? [], (e) => {
-    const id = text(e?.strValue);
-    if (id === '' || e?.intValue === undefined || e.intValue === null) return 0;
-    return byPair.get(id + '|' + Number(e.intValue)) ?? 0;
-  });
+  const r = new Float64Array(entries.length);
+  let inOrder = true;
+  for (let i = 0; i < entries.length; i++) {
+    r[i] = awardRank(byPair, entries[i]);
+    if (i > 0 && r[i] < r[i - 1]) inOrder = false;
+  }
+  return inRankOrder(entries, r, inOrder);
 }
 
 /** The progress draws' order: by the `index` of the first "kf_gjxb" row awarding the item (0 when none). */
 export function rankByGuJianItem(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
+  const entries = list ?? [];
   const { byItem } = ranksNow();
-  return byRank(list ?? [], (e) => byItem.get(text(e?.strValue)) ?? 0);
+  const r = new Float64Array(entries.length);
+  let inOrder = true;
+  for (let i = 0; i < entries.length; i++) {
+    r[i] = byItem.get(itemOf(entries[i])) ?? 0;
+    if (i > 0 && r[i] < r[i - 1]) inOrder = false;
+  }
+  return inRankOrder(entries, r, inOrder);
 }
 
 /** Whether an item is the final prize or one of the limited prizes of the HuoShen draw. */
