@@ -36,7 +36,7 @@ afterEach(() => {
 describe('tickets', () => {
   it('adds the key and the second ticket, a missing count being 0', () => {
     const bag: Record<string, number> = { K: 3, S: 8 };
-    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: string) => bag[id] as number);
+    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id) => bag[String(id)] as number);
     expect(countTickets(['K', 'S'])).toBe(11);
     expect(countTickets(['K', 'none'])).toBe(3);
   });
@@ -151,7 +151,7 @@ describe('records', () => {
   });
 
   it('shows the local time and the first item; a name holding markup stays text', () => {
-    vi.spyOn(ItemManager, 'getItemName').mockImplementation((id: string) => ({ A: '宝剑', B: '盾' })[id] ?? '');
+    vi.spyOn(ItemManager, 'getItemName').mockImplementation((id) => ({ A: '宝剑', B: '盾' })[String(id)] ?? '');
     const time = new Date(2026, 0, 2, 3, 4, 5).getTime();
     const r = { time, playerName: 's1.<color=#ff0000>坏人</color>', itemInfo: 'A,3;B,9' };
     expect(recordTime(r)).toBe('2026年01月02日 03时04分05秒');

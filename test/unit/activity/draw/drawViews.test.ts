@@ -47,8 +47,8 @@ beforeEach(async () => {
   await PrefabRegistry.loadLater();
   bag = {};
   states = new Map();
-  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: string) => bag[id] ?? 0);
-  vi.spyOn(ItemManager, 'getItemName').mockImplementation((id: string) => '名' + id);
+  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id) => bag[String(id)] ?? 0);
+  vi.spyOn(ItemManager, 'getItemName').mockImplementation((id) => '名' + String(id));
   table(
     DataConst.ConstCfg,
     ['key', 'value'],
