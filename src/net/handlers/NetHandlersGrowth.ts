@@ -386,9 +386,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   // ---- bosses, towers, quests and activities ----
   self0(ProtoId.S_108, onPersonBoss),
   on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
-  on0(ProtoId.S_312, (msg) =>
-    ports.ui.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
-  ),
   self0(ProtoId.S_562, onPersonalFirstKill),
   self0(ProtoId.S_601, (msg, sd) => {
     applyKiller(sd, msg, null);

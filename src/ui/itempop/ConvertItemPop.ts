@@ -89,7 +89,7 @@ export class ConvertItemPop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (!row || count < 1) return;
     this.closeSelf();
-    ports.activity.sendKFMsgReward(text(row.mainId), text(row.id), count);
+    ports.activity.sendKFMsgReward(text(row.mainId), text(row.id), null, undefined, count);
   }
 }
 

@@ -5,7 +5,8 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { miJiActiveRows } from '../../../src/core/ports/ActivityPort';
+import { miJiActiveRows } from '../../../src/activity/activitySchedule';
+import { useActivityModel } from '../../support/activityModel';
 import { GuideModule } from '../../../src/guide/GuideModule';
 import { HuodongView, enterText } from '../../../src/guide/HuodongView';
 import type { MijiPanel } from '../../../src/guide/MijiPanel';
@@ -36,6 +37,7 @@ beforeEach(() => {
   for (const t of [DataConst.TaskCfg, DataConst.HuoYueDuRewardsCfg, DataConst.ActiveCfg, DataConst.MonsterCfg])
     DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
   TaskManager.resetIndexes();
+  useActivityModel();
   const sd = new SelfData();
   sd.level = 120;
   GameAPI.selfData = sd;

@@ -11,6 +11,7 @@ import { ItemManager } from '../../../../src/items/ItemManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
+import { useActivityModel } from '../../../support/activityModel';
 import { fakePort } from '../../../support/ports';
 
 function table(name: string, cols: string, types: string, rows: string[]): void {
@@ -36,6 +37,7 @@ beforeEach(() => {
   ]);
   table(DataConst.KaiFuHuoDongTaskCfg, 'id`activityTaskGroupId', 'string`string', ['t1`1', 't2`']);
   data = {};
+  useActivityModel();
   fakePort('activity', { getActiveDataById: (id: string) => data[id] ?? null });
   notified = [];
   EventUtils.instance.on(EventType.RED_POINT_CHANGE_KF, (p: unknown) => notified.push(String(p)), notified);

@@ -337,11 +337,7 @@ describe('bosses and events', () => {
     expect(h.events.at(-1)).toEqual([EventType.JIQINGZHANDIAN_POP, [77]]);
   });
 
-  it('the event window and the sex change text', () => {
-    dispatch(ProtoId.S_312, 0, { strValue1: 'kf_1', strValue2: 'g2' });
-    expect(ui()).toEqual([
-      { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
-    ]);
+  it('the sex change text', () => {
     dispatch(ProtoId.S_514, 0);
     dispatch(ProtoId.S_514, 3);
     expect(h.shown).toEqual([
