@@ -7,7 +7,7 @@ import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { num, text } from '../../core/FieldValues';
 import { ItemConst, TIPS_TYPE } from '../../core/ItemConst';
-import type { ActiveData } from '../../core/ports/ActivityPort';
+import type { DrawState } from './drawModel';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { ItemManager } from '../../items/ItemManager';
 import { TipsManager } from '../../items/TipsManager';
@@ -51,7 +51,7 @@ export class HuoShenXunBaoView extends ProgressDrawView {
   }
 
   /** Rows of the main id named by the state's list, ascending by `order`. */
-  protected milestones(state: ActiveData | null): Row[] {
+  protected milestones(state: DrawState | null): Row[] {
     const ids = new Set((state?.list ?? []).map((s) => text(s?.id)));
     return festivaLotteryRows(this.mainId)
       .filter((r) => ids.has(text(r.id)))

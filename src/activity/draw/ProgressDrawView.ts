@@ -6,7 +6,6 @@ import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
-import type { ActiveData, ActiveEntryData } from '../../core/ports/ActivityPort';
 import { text } from '../../core/FieldValues';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
@@ -30,7 +29,7 @@ import {
   showTicketIcon,
   useCounterFont,
 } from './drawKit';
-import { drawModel, noteDraw, takeDraw } from './drawModel';
+import { drawModel, noteDraw, takeDraw, type DrawState } from './drawModel';
 import { costLine, countTickets, cycleCounter, drawCount, milestoneItem, type TicketPair } from './drawRules';
 import type { HostedParams, MainRow } from './TicketDrawView';
 
@@ -40,7 +39,7 @@ type Row = Readonly<Record<string, unknown>>;
 const POP_GOT = new Color(160, 40, 40, 230);
 
 /** Whether a sub-activity state marks its milestone as obtained (`expand` 1). */
-export function milestoneGot(list: readonly ActiveEntryData[] | undefined, id: string): boolean {
+export function milestoneGot(list: DrawState['list'], id: string): boolean {
   const e = (list ?? []).find((s) => text(s?.id) === id);
   return !!e && text(e.expand) === '1';
 }
@@ -56,7 +55,7 @@ export abstract class ProgressDrawView extends SetUpOnceView {
 
   row: MainRow | null = null;
   /** The last state's sub-activity list and draw count. */
-  stateList: readonly ActiveEntryData[] = [];
+  stateList: NonNullable<DrawState['list']> = [];
   draws = 0;
 
   /** The key and second ticket. */
@@ -66,7 +65,7 @@ export abstract class ProgressDrawView extends SetUpOnceView {
   /** The pop of the pushed items. */
   protected abstract readonly drawPop: PANEL_ID;
   /** The milestone rows of the main activity, in the view's order. */
-  protected abstract milestones(state: ActiveData | null): Row[];
+  protected abstract milestones(state: DrawState | null): Row[];
   /** The counter text. */
   protected counterText(draws: number): string {
     return cycleCounter(draws);

@@ -16,6 +16,7 @@ import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import type { PANEL_ID } from '../../ui/UI_CONST';
 import { UIManager } from '../../ui/UIManager';
 import { makeLabel, makeNode, makeSprite } from '../../ui/pop/popKit';
+import { makeActivityTimeLine } from '../ActivityTimeCom';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import {
   DRAW_PAGE,
@@ -177,8 +178,8 @@ export function buildTicketDrawView<T extends TicketDrawView>(name: string, cls:
   const root = makeNode(name, null, { width, height });
   const view = root.addComponent(cls);
   view.bg = makeSprite('bg', root, { width, height });
-  view.time = makeNode('time', root, { x: -100, y: height / 2 - 30, width: 800, height: 40 });
-  makeLabel('Label', view.time, '', { width: 800, height: 40, size: 24 });
+  view.time = makeActivityTimeLine(root, { x: -150, y: height / 2 - 44, width: 800 }).node;
+  view.time.name = 'time';
   view.btnHelp = makeDrawButton('btn_help', root, '?', { x: width / 2 - 40, y: height / 2 - 34, width: 56, height: 56 });
   view.list = makeItemGrid('list', root, { x: -200, y: 60, width: 780, height: 320, columns: 7 });
   const texts = ['抽1次', '抽10次', '抽50次'];

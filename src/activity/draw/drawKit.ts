@@ -6,7 +6,6 @@ import { RichText } from '../../engine/components/RichText';
 import type { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { getComponentClass } from '../../engine/assets/ComponentRegistry';
 import { EventProxy } from '../../core/EventProxy';
 import type { EventListener } from '../../core/EventUtils';
 import { EventType } from '../../core/EventType';
@@ -21,17 +20,8 @@ import { ProtoId } from '../../net/ProtoId';
 import type { UIBase } from '../../ui/UIBase';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
 import { ItemCell } from '../../ui/item/ItemCell';
-import {
-  makeButton,
-  makeListView,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeSprite,
-  namedComponent,
-  show,
-  type BoxOptions,
-} from '../../ui/pop/popKit';
+import { makeButton, makeListView, makeNode, makePanel, makeRich, makeSprite, show, type BoxOptions } from '../../ui/pop/popKit';
+import { ActivityTimeCom } from '../ActivityTimeCom';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { changeNames, huodongPicture } from './drawRules';
 
@@ -126,15 +116,9 @@ export function bindItemTips(node: Node | null | undefined, itemId: string): voi
   if (node && node.isValid && itemId) TipsManager.registerTips(node, { itemId }, TIPS_TYPE.ITEM_TIPS);
 }
 
-/** Sets the countdown of a main activity on the time line node (`ActivityTimeCom`), adding it when the class is known. */
+/** Sets the countdown of a main activity on the view's time line. */
 export function setActivityTime(node: Node | null | undefined, mainId: string): void {
-  if (!node || !node.isValid) return;
-  let com = namedComponent<{ setData(id: string): void }>(node, 'ActivityTimeCom');
-  if (!com) {
-    const cls = getComponentClass('ActivityTimeCom');
-    if (cls) com = node.addComponent(cls) as unknown as { setData(id: string): void };
-  }
-  if (com && typeof com.setData === 'function') com.setData(mainId);
+  if (node && node.isValid) node.getComponent(ActivityTimeCom)?.setData(mainId);
 }
 
 /** The node's bus listeners, ended with the node. */

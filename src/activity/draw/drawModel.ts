@@ -1,12 +1,19 @@
 // What the draw views need of the activity model, and the one draw that waits for its items.
-import type { ActiveData } from '../../core/ports/ActivityPort';
-import { MyLog } from '../../core/MyLog';
 import type { MsgCallBackFun } from '../../net/NetAPI';
+import { ActiveManager } from '../ActiveManager';
+
+/** A main activity's stored state as the draw views read it. */
+export interface DrawState {
+  /** The draws made, as text. */
+  expand?: unknown;
+  /** Sub-activity states: a milestone's `expand` "1" marks it obtained. */
+  list?: readonly { id?: unknown; expand?: unknown }[];
+}
 
 /** The members of `ActiveManager` the draw views call. */
 export interface DrawModel {
   /** The stored state of an open main activity, or null. */
-  getActiveDataById(mainId: string): ActiveData | null;
+  getActiveDataById(mainId: string): DrawState | null;
   /** Asks the state of a main activity (sent only while it is open). */
   sendKFMsg(mainId: string): void;
   /** Sends `C_308`: a claim of a sub-activity, or `count` draws without one. */
@@ -15,21 +22,15 @@ export interface DrawModel {
 
 let model: DrawModel | null = null;
 
-/** Sets the activity model the draw views call (the activity module does, when it registers them). */
+/** Puts another model in place of the activity model (tests); null goes back to it. */
 export function setDrawModel(m: DrawModel | null): void {
   model = m;
 }
 
-/** The activity model; without one, states are missing and requests are logged and dropped. */
+/** The activity model of the moment (it is made anew with each main scene). */
 export function drawModel(): DrawModel {
-  return model ?? absentModel;
+  return model ?? ActiveManager.instance;
 }
-
-const absentModel: DrawModel = {
-  getActiveDataById: () => null,
-  sendKFMsg: (id) => MyLog.error('draw views: no activity model; state request dropped', id),
-  sendKFMsgReward: (id) => MyLog.error('draw views: no activity model; draw dropped', id),
-};
 
 // The pushed items of a draw (`S_313`) name no activity. Every draw sent from a draw view or pop
 // notes its main activity here, and only a shown view of that activity opens its result pop, so a

@@ -4,7 +4,6 @@
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { prefabPathOf } from '../../ui/pop/popKit';
-import { setDrawModel, type DrawModel } from './drawModel';
 
 export const DRAW_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.FaShenTanBaoView,
@@ -19,9 +18,8 @@ export const DRAW_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ChouJiangRecrodPop,
 ]);
 
-/** Registers the draw views and pops, which call the given activity model. */
-export function registerDrawViews(model: DrawModel): void {
-  setDrawModel(model);
+/** Registers the draw views and pops. */
+export function registerDrawViews(): void {
   PrefabRegistry.registerLater(
     'resources',
     DRAW_WINDOWS.map((id) => prefabPathOf(id)),

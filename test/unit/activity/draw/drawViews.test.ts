@@ -14,7 +14,7 @@ import { PopManager } from '../../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { ItemCell } from '../../../../src/ui/item/ItemCell';
 import type { UIBase } from '../../../../src/ui/UIBase';
-import { resetDraws } from '../../../../src/activity/draw/drawModel';
+import { resetDraws, setDrawModel } from '../../../../src/activity/draw/drawModel';
 import { registerDrawViews } from '../../../../src/activity/draw/drawViews';
 import { buildFaShenTanBaoView, type FaShenTanBaoView } from '../../../../src/activity/draw/FaShenTanBaoView';
 import { buildReXueTanBaoView, type ReXueTanBaoView } from '../../../../src/activity/draw/ReXueTanBaoView';
@@ -43,7 +43,8 @@ beforeEach(async () => {
   resetDraws();
   model.sendKFMsg.mockReset();
   model.sendKFMsgReward.mockReset();
-  registerDrawViews(model);
+  setDrawModel(model);
+  registerDrawViews();
   await PrefabRegistry.loadLater();
   bag = {};
   states = new Map();
@@ -107,7 +108,10 @@ beforeEach(async () => {
     ],
   );
 });
-afterEach(() => tearDownPops(w));
+afterEach(() => {
+  setDrawModel(null);
+  tearDownPops(w);
+});
 
 /** Mounts a view built by its builder on the UI layer and hands it a main row. */
 function mount<T extends UIBase>(build: () => Node, row: Record<string, unknown>): T {
