@@ -10,6 +10,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ActiveManager, type ActivityModel } from './ActiveManager';
 import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
+import { registerDrawViews } from './draw/drawViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -24,6 +25,7 @@ export const ActivityModule: GameModule = {
     NetAPI.registerHandlers(activityRows, 'activity');
     registerComponentClasses([ActivityTimeCom]);
     // windows: see activityWindows
+    registerDrawViews();
     provide('activity', activityPort());
   },
 };
