@@ -181,7 +181,7 @@ export function buildTicketDrawView<T extends TicketDrawView>(name: string, cls:
   view.time = makeActivityTimeLine(root, { x: -150, y: height / 2 - 44, width: 800 }).node;
   view.time.name = 'time';
   view.btnHelp = makeDrawButton('btn_help', root, '?', { x: width / 2 - 40, y: height / 2 - 34, width: 56, height: 56 });
-  view.list = makeItemGrid('list', root, { x: -200, y: 60, width: 780, height: 320, columns: 7 });
+  view.list = makeItemGrid('list', root, { x: -200, y: 60, width: 780, height: 280, columns: 7 });
   const texts = ['抽1次', '抽10次', '抽50次'];
   const buttons = texts.map((t, i) => makeDrawButton('btn' + (i + 1), root, t, { x: -340 + i * 300, y: -170 }, 'red' + (i + 1)));
   [view.btn1, view.btn2, view.btn3] = buttons;
