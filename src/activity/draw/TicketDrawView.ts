@@ -7,7 +7,6 @@ import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
 import { PopManager } from '../../ui/PopManager';
-import { MsgManager } from '../../ui/MsgManager';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import type { IntStrMsg } from '../../net/Messages';
@@ -30,6 +29,7 @@ import {
   showDot,
   showTicketIcon,
   bindItemTips,
+  ticketsCover,
 } from './drawKit';
 import { drawModel, noteDraw, takeDraw } from './drawModel';
 import { DRAW_SIZES, countTickets, imgsOf, ticketPairOf, type TicketPair } from './drawRules';
@@ -157,10 +157,7 @@ export abstract class TicketDrawView extends SetUpOnceView {
   draw(n: number): void {
     const id = this.mainId;
     if (!id) return;
-    if (countTickets(this.tickets) < n) {
-      MsgManager.showErrorText('抽奖券不足');
-      return;
-    }
+    if (!ticketsCover(this.tickets, n)) return;
     noteDraw(id);
     NetAPI.sendMsgCallBack(ProtoId.C_308, { intValue: n, strValue1: id, strValue2: '' }, () => this.countTickets());
   }
